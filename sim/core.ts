@@ -1,0 +1,318 @@
+// The simulated back end: answers "screenservices/…" POSTs in the server-call envelope from the
+// action modules of sim/actions/, keeps a request journal, takes fault injection and offers a
+// control route ("/__sim/…") that only the simulator has. It is a fetch-style handler, so tests
+// call it in-process; `listen` puts it on a loopback port.
+
+import { randomBytes } from 'node:crypto';
+import { simModules } from './actions/index';
+import { Faults, FaultSpecError, parseFaultSpec, type FaultSpec } from './faults';
+import {
+  SimActionError,
+  SimOfflineError,
+  SimStateStore,
+  type Journal,
+  type JournalEntry,
+  type SimAction,
+  type SimModule,
+  type SimSession,
+  type SimState,
+} from './module';
+import { listenWith } from './node';
+
+export { defineSimModule, SimActionError, SimOfflineError } from './module';
+export type { SimModule, SimState, SimAction, SimActionContext, Journal, JournalEntry, SimSession, Rng } from './module';
+export type { FaultSpec, Fault } from './faults';
+
+export const SESSION_COOKIE = 'VEMSESSION';
+export const CSRF_HEADER = 'X-CSRFToken';
+
+export interface SimulatorOptions {
+  /** Seed of the demo data (default 20250115): the same seed gives the same data. */
+  seed?: number;
+  /** The action modules (default: every module listed in sim/actions/index.ts). */
+  modules?: readonly SimModule[];
+  /** Clock of the journal (default Date.now). */
+  now?: () => number;
+  /** Most journal entries kept; the oldest go first (default 5000). */
+  journalLimit?: number;
+}
+
+export interface Listening {
+  /** "http://127.0.0.1:<port>" */
+  readonly url: string;
+  readonly close: () => Promise<void>;
+}
+
+export interface Simulator {
+  /**
+   * Answers one request, fetch-style. Rejects only for an offline fault or an aborted request.
+   * `signal` (default `req.signal`) tells that the client went away.
+   */
+  readonly handle: (req: Request, signal?: AbortSignal) => Promise<Response>;
+  /**
+   * A fetch over `handle` that keeps the session cookie like a browser tab does, for
+   * `new HttpServerClient({ baseUrl: 'http://sim', fetch: sim.fetch })`.
+   */
+  readonly fetch: typeof fetch;
+  readonly journal: Journal;
+  readonly faults: Faults;
+  readonly state: SimState;
+  /** Empties the journal, the faults and the sessions, and makes the demo data afresh. */
+  readonly reset: () => void;
+  /** Serves the simulator alone on a loopback port (0 = a free one). */
+  readonly listen: (port?: number, host?: string) => Promise<Listening>;
+}
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function abortError(): DOMException {
+  return new DOMException('This operation was aborted', 'AbortError');
+}
+
+function json(status: number, body: unknown, headers: Record<string, string> = {}): Response {
+  const text = JSON.stringify(body, (_k, v: unknown) => (typeof v === 'bigint' ? v.toString() : v));
+  return new Response(text, { status, headers: { 'Content-Type': 'application/json; charset=utf-8', ...headers } });
+}
+
+function exceptionBody(name: string, message: string): unknown {
+  return { exception: { name, message } };
+}
+
+/** Waits `ms`, or rejects when the request is aborted. */
+function sleep(ms: number, signal: AbortSignal): Promise<void> {
+  return new Promise((resolve, reject) => {
+    if (signal.aborted) {
+      reject(abortError());
+      return;
+    }
+    const onAbort = (): void => {
+      globalThis.clearTimeout(t);
+      reject(abortError());
+    };
+    const t = globalThis.setTimeout(() => {
+      signal.removeEventListener('abort', onAbort);
+      resolve();
+    }, ms);
+    signal.addEventListener('abort', onAbort, { once: true });
+  });
+}
+
+/** Never settles unless the request is aborted. */
+function hang(signal: AbortSignal): Promise<never> {
+  return new Promise((_resolve, reject) => {
+    if (signal.aborted) reject(abortError());
+    else signal.addEventListener('abort', () => reject(abortError()), { once: true });
+  });
+}
+
+function readCookie(header: string | null, name: string): string | undefined {
+  if (!header) return undefined;
+  for (const part of header.split(';')) {
+    const eq = part.indexOf('=');
+    if (eq < 0) continue;
+    if (part.slice(0, eq).trim() === name) return part.slice(eq + 1).trim();
+  }
+  return undefined;
+}
+
+function token(): string {
+  return randomBytes(24).toString('base64url');
+}
+
+class JournalStore implements Journal {
+  private items: JournalEntry[] = [];
+  constructor(private readonly limit: number) {}
+  get entries(): readonly JournalEntry[] {
+    return this.items;
+  }
+  forPath(path: string): JournalEntry[] {
+    return this.items.filter((e) => e.path === path);
+  }
+  last(): JournalEntry | undefined {
+    return this.items[this.items.length - 1];
+  }
+  add(entry: JournalEntry): void {
+    this.items.push(entry);
+    if (this.items.length > this.limit) this.items.splice(0, this.items.length - this.limit);
+  }
+  clear(): void {
+    this.items = [];
+  }
+}
+
+const MAX_SESSIONS = 1000;
+
+export function createSimulator(options: SimulatorOptions = {}): Simulator {
+  const modules = options.modules ?? simModules;
+  const now = options.now ?? (() => Date.now());
+  const state = new SimStateStore(options.seed ?? 20250115);
+  const journal = new JournalStore(options.journalLimit ?? 5000);
+  const faults = new Faults();
+  const sessions = new Map<string, SimSession>();
+
+  const actions = new Map<string, SimAction>();
+  for (const m of modules) {
+    for (const [path, action] of Object.entries(m.actions)) {
+      if (actions.has(path)) throw new Error(`Two simulator modules answer "${path}"`);
+      actions.set(path, action);
+    }
+  }
+
+  const seedAll = (): void => {
+    for (const m of modules) m.seed?.(state);
+  };
+  seedAll();
+
+  const reset = (): void => {
+    journal.clear();
+    faults.clear();
+    sessions.clear();
+    state.clear();
+    seedAll();
+  };
+
+  const sessionOf = (req: Request): { session: SimSession; isNew: boolean } => {
+    const id = readCookie(req.headers.get('cookie'), SESSION_COOKIE);
+    const known = id === undefined ? undefined : sessions.get(id);
+    if (known) return { session: known, isNew: false };
+    const session: SimSession = { id: token(), csrfToken: token(), values: new Map() };
+    sessions.set(session.id, session);
+    if (sessions.size > MAX_SESSIONS) {
+      const oldest = sessions.keys().next().value;
+      if (oldest !== undefined) sessions.delete(oldest);
+    }
+    return { session, isNew: true };
+  };
+
+  async function screenservice(req: Request, path: string, signal: AbortSignal): Promise<Response> {
+    const at = now();
+    const { session, isNew } = sessionOf(req);
+    const sent = req.headers.get(CSRF_HEADER);
+    const csrf: JournalEntry['csrf'] = sent === null ? 'absent' : sent === session.csrfToken ? 'valid' : 'invalid';
+    const headers: Record<string, string> = { [CSRF_HEADER]: session.csrfToken, 'Cache-Control': 'no-store' };
+    if (isNew) headers['Set-Cookie'] = `${SESSION_COOKIE}=${session.id}; Path=/; HttpOnly; SameSite=Strict`;
+
+    const text = await req.text();
+    let envelope: unknown = null;
+    try {
+      envelope = JSON.parse(text);
+    } catch {
+      envelope = null;
+    }
+    const record = (status: number): void => journal.add({ at, path, envelope, status, csrf });
+    const answer = (status: number, body: unknown): Response => {
+      record(status);
+      return json(status, body, headers);
+    };
+
+    const fault: FaultSpec | undefined = faults.take(path);
+    if (fault?.latencyMs) await sleep(fault.latencyMs, signal);
+    if (fault?.offline) {
+      record(0);
+      throw new SimOfflineError();
+    }
+    if (fault?.noAnswer) {
+      record(0);
+      return hang(signal);
+    }
+    if (fault?.security) return answer(401, exceptionBody('SecurityException', 'Not authenticated'));
+    if (fault?.fail) return answer(500, exceptionBody(fault.fail.name, fault.fail.message));
+
+    const action = actions.get(path);
+    if (!action) return answer(404, exceptionBody('Sim.UnknownAction', `No server action at screenservices/${path}`));
+    if (!isObject(envelope)) return answer(400, exceptionBody('Sim.BadRequest', 'The request is not a JSON envelope'));
+    const inputs = isObject(envelope.inputParameters) ? envelope.inputParameters : {};
+    try {
+      const data = await action({ inputs, envelope, state, journal, session, req });
+      return answer(200, { versionInfo: { hasApiVersionChanged: false }, data });
+    } catch (e) {
+      if (e instanceof SimActionError) return answer(e.status, exceptionBody(e.exceptionName, e.message));
+      return answer(500, exceptionBody('Sim.InternalError', e instanceof Error ? e.message : String(e)));
+    }
+  }
+
+  async function control(req: Request, url: URL): Promise<Response> {
+    const route = `${req.method} ${url.pathname.replace(/\/+$/, '')}`;
+    switch (route) {
+      case 'GET /__sim/journal': {
+        const path = url.searchParams.get('path');
+        return json(200, { entries: path === null ? journal.entries : journal.forPath(path) });
+      }
+      case 'DELETE /__sim/journal':
+        journal.clear();
+        return new Response(null, { status: 204 });
+      case 'GET /__sim/faults':
+        return json(200, { faults: faults.list });
+      case 'POST /__sim/faults': {
+        let body: unknown;
+        try {
+          body = JSON.parse(await req.text());
+        } catch {
+          return json(400, { error: 'the body is not JSON' });
+        }
+        try {
+          return json(201, { fault: faults.add(parseFaultSpec(body)) });
+        } catch (e) {
+          if (e instanceof FaultSpecError) return json(400, { error: e.message });
+          throw e;
+        }
+      }
+      case 'DELETE /__sim/faults':
+        faults.clear();
+        return new Response(null, { status: 204 });
+      case 'POST /__sim/reset':
+        reset();
+        return new Response(null, { status: 204 });
+      default:
+        return json(404, { error: `no control route ${route}` });
+    }
+  }
+
+  async function handle(req: Request, signal: AbortSignal = req.signal): Promise<Response> {
+    const url = new URL(req.url);
+    if (url.pathname.startsWith('/__sim/')) return control(req, url);
+    if (url.pathname.startsWith('/screenservices/')) {
+      if (req.method !== 'POST') return json(405, exceptionBody('Sim.MethodNotAllowed', 'Server actions take POST'), { Allow: 'POST' });
+      let path: string;
+      try {
+        path = decodeURIComponent(url.pathname.slice('/screenservices/'.length));
+      } catch {
+        return json(400, exceptionBody('Sim.BadRequest', 'The path is not valid'));
+      }
+      return screenservice(req, path, signal);
+    }
+    return json(404, exceptionBody('Sim.NotFound', 'Not found'));
+  }
+
+  // The in-process "browser tab": one cookie jar, requests abortable like a real fetch. The
+  // caller's own signal is watched: a Request's copy of it can stop following once collected.
+  let cookie: string | undefined;
+  const simFetch: typeof fetch = async (input, init) => {
+    let req = new Request(input, init);
+    const signal = init?.signal ?? (input instanceof Request ? input.signal : req.signal);
+    if (signal.aborted) throw abortError();
+    if (cookie !== undefined && req.credentials !== 'omit' && !req.headers.has('cookie')) {
+      const headers = new Headers(req.headers);
+      headers.set('cookie', `${SESSION_COOKIE}=${cookie}`);
+      req = new Request(req, { headers });
+    }
+    const res = await Promise.race([handle(req, signal), hang(signal)]);
+    for (const line of res.headers.getSetCookie()) {
+      const value = readCookie(line.split(';')[0] ?? '', SESSION_COOKIE);
+      if (value !== undefined) cookie = value;
+    }
+    return res;
+  };
+
+  return {
+    handle,
+    fetch: simFetch,
+    journal,
+    faults,
+    state,
+    reset,
+    listen: (port = 0, host = '127.0.0.1') => listenWith(handle, port, host),
+  };
+}

@@ -1,0 +1,226 @@
+// One loopback origin for the built app and its back end: static files of dist/ (with the
+// app's security headers and the index.html fallback for routes), and "screenservices/…"
+// answered by the simulator — or, with a back-end URL, passed through to that back end.
+
+import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { extname, resolve, sep } from 'node:path';
+import { pipeline } from 'node:stream/promises';
+import { createSimulator, type Simulator, type SimulatorOptions } from './core';
+import { listen, runHandler, sendText } from './node';
+
+export const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self' 'wasm-unsafe-eval'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob: https:",
+  "connect-src 'self'",
+  "worker-src 'self' blob:",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "frame-ancestors 'none'",
+].join('; ');
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
+  '.wasm': 'application/wasm',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.avif': 'image/avif',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.txt': 'text/plain; charset=utf-8',
+  '.xml': 'application/xml; charset=utf-8',
+  '.pdf': 'application/pdf',
+  '.ics': 'text/calendar; charset=utf-8',
+  '.lottie': 'application/zip',
+};
+
+export interface StartServerOptions {
+  /** 0 = a free port. */
+  port: number;
+  /** Default 127.0.0.1. */
+  host?: string;
+  /** The built app (vite's dist/). */
+  distDir: string;
+  /** A real back end: "screenservices/…" POSTs go there and the simulator is not started. */
+  backendUrl?: string;
+  /** Options of the simulator (seed, modules). */
+  simulator?: SimulatorOptions;
+}
+
+export interface RunningServer {
+  /** The origin, "http://127.0.0.1:<port>"; the app is at `${url}/Kavora/`. */
+  readonly url: string;
+  /** The simulator; undefined when a back-end URL is given. */
+  readonly sim: Simulator | undefined;
+  readonly close: () => Promise<void>;
+}
+
+/** Headers that belong to one connection and are never passed through. */
+const HOP_BY_HOP = new Set([
+  'connection', 'keep-alive', 'proxy-authenticate', 'proxy-authorization', 'proxy-connection', 'te',
+  'trailer', 'transfer-encoding', 'upgrade', 'host', 'content-length', 'accept-encoding', 'content-encoding',
+]);
+
+function backendBase(backendUrl: string): URL {
+  let base: URL;
+  try {
+    base = new URL(backendUrl);
+  } catch {
+    throw new Error('VEM_BACKEND_URL is not a valid URL');
+  }
+  if (base.protocol !== 'http:' && base.protocol !== 'https:') throw new Error('VEM_BACKEND_URL must be an http(s) URL');
+  if (!base.pathname.endsWith('/')) base.pathname += '/';
+  base.search = '';
+  base.hash = '';
+  return base;
+}
+
+/** Passes a "screenservices/…" request to the back end and its answer back. */
+function proxyTo(base: URL): (req: Request, signal: AbortSignal) => Promise<Response> {
+  return async (req, signal) => {
+    const url = new URL(req.url);
+    if (req.method !== 'POST') return new Response('Server actions take POST', { status: 405, headers: { Allow: 'POST' } });
+    const target = new URL(url.pathname.slice(1) + url.search, base);
+    const headers = new Headers();
+    req.headers.forEach((value, name) => {
+      if (!HOP_BY_HOP.has(name)) headers.set(name, value);
+    });
+    let upstream: Response;
+    try {
+      upstream = await fetch(target, {
+        method: 'POST',
+        headers,
+        body: await req.arrayBuffer(),
+        signal,
+        redirect: 'manual',
+      });
+    } catch (e) {
+      if (signal.aborted) throw e;
+      return new Response('The back end could not be reached', { status: 502, headers: { 'Content-Type': 'text/plain; charset=utf-8' } });
+    }
+    const out = new Headers();
+    upstream.headers.forEach((value, name) => {
+      if (!HOP_BY_HOP.has(name) && name !== 'set-cookie') out.set(name, value);
+    });
+    // The back end's cookies are for its own domain; here they belong to this origin.
+    for (const cookie of upstream.headers.getSetCookie()) out.append('set-cookie', cookie.replace(/;\s*domain=[^;]*/gi, ''));
+    const noBody = [101, 204, 205, 304].includes(upstream.status);
+    return new Response(noBody ? null : await upstream.arrayBuffer(), { status: upstream.status, headers: out });
+  };
+}
+
+async function isFile(path: string): Promise<boolean> {
+  try {
+    return (await stat(path)).isFile();
+  } catch {
+    return false;
+  }
+}
+
+async function sendFile(req: IncomingMessage, res: ServerResponse, file: string, pathname: string): Promise<void> {
+  const ext = extname(file).toLowerCase();
+  const info = await stat(file);
+  const headers: Record<string, string> = {
+    'Content-Type': CONTENT_TYPES[ext] ?? 'application/octet-stream',
+    'Content-Length': String(info.size),
+    'X-Content-Type-Options': 'nosniff',
+    'Cache-Control': pathname.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
+  };
+  if (ext === '.html') headers['Content-Security-Policy'] = CONTENT_SECURITY_POLICY;
+  res.writeHead(200, headers);
+  if (req.method === 'HEAD') {
+    res.end();
+    return;
+  }
+  await pipeline(createReadStream(file), res);
+}
+
+/**
+ * Static files of the app. A path that names no file falls back to index.html (the app's own
+ * router shows the screen), except one whose last segment has an extension: a missing asset
+ * is a 404, not a page.
+ */
+async function serveStatic(req: IncomingMessage, res: ServerResponse, root: string, pathname: string): Promise<void> {
+  if (pathname === '/') {
+    res.writeHead(302, { Location: '/Kavora/', 'X-Content-Type-Options': 'nosniff' });
+    res.end();
+    return;
+  }
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    sendText(res, 400, 'Bad request');
+    return;
+  }
+  const file = resolve(root, `.${decoded}`);
+  const inside = file.startsWith(root + sep) && !decoded.includes('\0');
+  if (inside && (await isFile(file))) {
+    await sendFile(req, res, file, pathname);
+    return;
+  }
+  const last = decoded.split('/').pop() ?? '';
+  if (last.includes('.')) {
+    sendText(res, 404, 'Not found');
+    return;
+  }
+  const index = resolve(root, 'index.html');
+  if (!(await isFile(index))) {
+    sendText(res, 503, 'The app is not built yet: run "npm run build".');
+    return;
+  }
+  await sendFile(req, res, index, '/index.html');
+}
+
+export async function startServer(options: StartServerOptions): Promise<RunningServer> {
+  const root = resolve(options.distDir);
+  const base = options.backendUrl ? backendBase(options.backendUrl) : undefined;
+  const sim = base ? undefined : createSimulator(options.simulator);
+  const backend = base ? proxyTo(base) : undefined;
+  let origin = 'http://127.0.0.1';
+
+  const server = createServer((req, res) => {
+    const pathname = new URL(req.url ?? '/', origin).pathname;
+    const done = (p: Promise<void>): void => {
+      p.catch(() => {
+        if (!res.headersSent) sendText(res, 500, 'Internal error');
+        else res.destroy();
+      });
+    };
+    if (pathname.startsWith('/__sim/')) {
+      if (sim) done(runHandler(sim.handle, req, res, origin));
+      else sendText(res, 404, 'Not found');
+      return;
+    }
+    if (pathname.startsWith('/screenservices/')) {
+      if (sim) done(runHandler(sim.handle, req, res, origin));
+      else if (backend) done(runHandler(backend, req, res, origin));
+      return;
+    }
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      sendText(res, 405, 'Method not allowed', { Allow: 'GET, HEAD' });
+      return;
+    }
+    done(serveStatic(req, res, root, pathname));
+  });
+
+  const started = await listen(server, options.port, options.host ?? '127.0.0.1');
+  origin = started.url;
+  return { url: started.url, sim, close: started.close };
+}

@@ -1,0 +1,29 @@
+// The phone's services as ports. `createWebDevice` gives the app's own (Capacitor and browser
+// APIs), `createFakeDevice` the controllable ones for tests. A new port gets its interface in
+// ./types, a member here, and an implementation in both ./web and ./fake.
+
+import type { AppPort, BrowserPort, DeviceInfoPort, NetworkPort, PreferencesPort, SecureStoragePort } from './types';
+
+export interface DevicePorts {
+  readonly network: NetworkPort;
+  readonly preferences: PreferencesPort;
+  readonly secureStorage: SecureStoragePort;
+  readonly app: AppPort;
+  readonly info: DeviceInfoPort;
+  readonly browser: BrowserPort;
+}
+
+export type * from './types';
+export { openableUrl, RefusedUrlError } from './url';
+export { createWebDevice, type WebDeviceOptions } from './web';
+export {
+  createFakeDevice,
+  FakeApp,
+  FakeBrowser,
+  FakeDeviceInfo,
+  FakeKeyValueStore,
+  FakeNetwork,
+  type FakeDevice,
+  type FakeDevicePorts,
+} from './fake';
+export { MemorySecureStorage, createWebSecureStorage, type WebSecureStorage } from './secure-web';

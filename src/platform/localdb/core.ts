@@ -1,0 +1,207 @@
+// The statements themselves, run synchronously on an open SQLite handle. The worker (browser)
+// and the in-memory driver (Node) both run exactly this code, so the two behave alike.
+
+import type { Database as SqliteDb, PreparedStatement, Sqlite3Static, BindingSpec } from '@sqlite.org/sqlite-wasm';
+import { SqliteError } from './errors';
+import type { ReadOptions, Row, SqlParams, SqlValue } from './types';
+
+/** One request to the connection. Transactions are plain requests; the caller orders them. */
+export type Op =
+  | { readonly kind: 'exec'; readonly sql: string; readonly params?: SqlParams }
+  | { readonly kind: 'all'; readonly sql: string; readonly params?: SqlParams; readonly options?: ReadOptions }
+  | { readonly kind: 'batch'; readonly sql: string; readonly rows: readonly SqlParams[] }
+  | { readonly kind: 'begin' }
+  | { readonly kind: 'commit' }
+  | { readonly kind: 'rollback' }
+  | { readonly kind: 'savepoint'; readonly name: string }
+  | { readonly kind: 'release'; readonly name: string }
+  | { readonly kind: 'rollbackTo'; readonly name: string };
+
+export type OpResult = Row[] | undefined;
+
+const MAX_SAFE = BigInt(Number.MAX_SAFE_INTEGER);
+const MIN_SAFE = BigInt(Number.MIN_SAFE_INTEGER);
+const SAVEPOINT_RE = /^[A-Za-z_][A-Za-z0-9_]*$/;
+
+/**
+ * The engine warns on the console about every failing statement; the failure reaches its
+ * caller as an exception anyway, so those lines are left out. Other warnings still show.
+ */
+export function quietFailedSteps(sqlite3: Sqlite3Static): void {
+  const warn = sqlite3.config.warn;
+  sqlite3.config.warn = (...args: unknown[]) => {
+    if (typeof args[0] === 'string' && args[0].startsWith('sqlite3_step() rc=')) return;
+    warn(...args);
+  };
+}
+
+export function runOp(sqlite3: Sqlite3Static, db: SqliteDb, op: Op): OpResult {
+  try {
+    switch (op.kind) {
+      case 'exec':
+        if (op.params === undefined) db.exec(op.sql);
+        else withStatement(sqlite3, db, op.sql, (st) => {
+          bind(st, op.params);
+          while (st.step()) { /* a statement may return rows; exec ignores them */ }
+        });
+        return undefined;
+      case 'all':
+        return withStatement(sqlite3, db, op.sql, (st) => readRows(sqlite3, st, op.params, op.options));
+      case 'batch':
+        runBatch(sqlite3, db, op.sql, op.rows);
+        return undefined;
+      case 'begin':
+        db.exec('BEGIN IMMEDIATE');
+        return undefined;
+      case 'commit':
+        db.exec('COMMIT');
+        return undefined;
+      case 'rollback':
+        // SQLite may already have ended the transaction by itself (e.g. on a full disk).
+        if (!sqlite3.capi.sqlite3_get_autocommit(db)) db.exec('ROLLBACK');
+        return undefined;
+      case 'savepoint':
+        db.exec(`SAVEPOINT ${savepointName(op.name)}`);
+        return undefined;
+      case 'release':
+        db.exec(`RELEASE ${savepointName(op.name)}`);
+        return undefined;
+      case 'rollbackTo':
+        if (!sqlite3.capi.sqlite3_get_autocommit(db)) {
+          const n = savepointName(op.name);
+          db.exec(`ROLLBACK TO ${n}; RELEASE ${n}`);
+        }
+        return undefined;
+    }
+  } catch (e) {
+    throw asSqliteError(e);
+  }
+}
+
+function savepointName(name: string): string {
+  if (!SAVEPOINT_RE.test(name)) throw new SqliteError(`Invalid savepoint name "${name}"`);
+  return name;
+}
+
+export function asSqliteError(e: unknown): SqliteError {
+  if (e instanceof SqliteError) return e;
+  if (e instanceof Error) {
+    const code = (e as { resultCode?: unknown }).resultCode;
+    return new SqliteError(e.message, typeof code === 'number' ? code : undefined, { cause: e });
+  }
+  return new SqliteError(String(e));
+}
+
+/** Prepares exactly one statement; SQL text with a second statement is refused. */
+function withStatement<R>(sqlite3: Sqlite3Static, db: SqliteDb, sql: string, fn: (st: PreparedStatement) => R): R {
+  const st = db.prepare(sql);
+  try {
+    const first = st.pointer === undefined ? '' : sqlite3.capi.sqlite3_sql(st.pointer);
+    if (hasTrailingStatement(sql, first)) throw new SqliteError('Only one statement may be given here');
+    return fn(st);
+  } finally {
+    st.finalize();
+  }
+}
+
+function hasTrailingStatement(sql: string, first: string): boolean {
+  if (first === '') return false;
+  const at = sql.indexOf(first);
+  if (at < 0) return false;
+  const rest = sql
+    .slice(at + first.length)
+    .replace(/--[^\n]*/g, '')
+    .replace(/\/\*[\s\S]*?\*\//g, '')
+    .replace(/[\s;]+/g, '');
+  return rest !== '';
+}
+
+const PREFIXES = new Set([':', '@', '$']);
+
+function bindingOf(params: SqlParams): BindingSpec {
+  if (Array.isArray(params)) return params as readonly SqlValue[];
+  const named: Record<string, SqlValue> = {};
+  for (const [k, v] of Object.entries(params as Readonly<Record<string, SqlValue>>)) {
+    named[PREFIXES.has(k.charAt(0)) ? k : `:${k}`] = v;
+  }
+  return named;
+}
+
+function bind(st: PreparedStatement, params: SqlParams | undefined): void {
+  if (params === undefined) return;
+  const count = Array.isArray(params) ? params.length : Object.keys(params).length;
+  if (count === 0 && st.parameterCount === 0) return;
+  for (const v of Array.isArray(params) ? (params as readonly SqlValue[]) : Object.values(params)) {
+    if (v === undefined) throw new SqliteError('A parameter is undefined; bind null for a missing value');
+  }
+  st.bind(bindingOf(params));
+}
+
+function readRows(sqlite3: Sqlite3Static, st: PreparedStatement, params: SqlParams | undefined, options: ReadOptions | undefined): Row[] {
+  const { capi } = sqlite3;
+  const ptr = st.pointer;
+  if (ptr === undefined) return [];
+  if (options?.readOnly && !capi.sqlite3_stmt_readonly(ptr)) throw new SqliteError('Only a read-only query may be given here');
+  bind(st, params);
+  const n = st.columnCount;
+  const names = n > 0 ? st.getColumnNames() : [];
+  const asBig = bigColumns(sqlite3, st, names, options?.bigint);
+  const max = options?.maxRows ?? 0;
+  const rows: Row[] = [];
+  while ((max <= 0 || rows.length < max) && st.step()) {
+    const row: Row = {};
+    for (let i = 0; i < n; i++) {
+      const name = names[i] as string;
+      switch (capi.sqlite3_column_type(ptr, i)) {
+        case capi.SQLITE_INTEGER: {
+          const v = capi.sqlite3_column_int64(ptr, i);
+          row[name] = asBig[i] || v > MAX_SAFE || v < MIN_SAFE ? v : Number(v);
+          break;
+        }
+        case capi.SQLITE_FLOAT:
+          row[name] = capi.sqlite3_column_double(ptr, i);
+          break;
+        case capi.SQLITE_TEXT:
+          row[name] = capi.sqlite3_column_text(ptr, i);
+          break;
+        case capi.SQLITE_NULL:
+          row[name] = null;
+          break;
+        default:
+          row[name] = st.get(i, capi.SQLITE_BLOB) as SqlValue;
+      }
+    }
+    rows.push(row);
+  }
+  return rows;
+}
+
+function bigColumns(sqlite3: Sqlite3Static, st: PreparedStatement, names: readonly string[], rule: ReadOptions['bigint']): boolean[] {
+  const ptr = st.pointer as number;
+  const extra = Array.isArray(rule) ? new Set<string>(rule as readonly string[]) : undefined;
+  return names.map((name, i) => {
+    if (rule === true) return true;
+    if (extra?.has(name)) return true;
+    const decl = sqlite3.capi.sqlite3_column_decltype(ptr, i);
+    return decl !== null && decl.toUpperCase() === 'BIGINT';
+  });
+}
+
+function runBatch(sqlite3: Sqlite3Static, db: SqliteDb, sql: string, rows: readonly SqlParams[]): void {
+  if (rows.length === 0) return;
+  const outer = sqlite3.capi.sqlite3_get_autocommit(db) !== 0;
+  db.exec(outer ? 'BEGIN IMMEDIATE' : 'SAVEPOINT vem_batch');
+  try {
+    withStatement(sqlite3, db, sql, (st) => {
+      for (const params of rows) {
+        bind(st, params);
+        while (st.step()) { /* rows of a RETURNING clause are not wanted */ }
+        st.reset(true);
+      }
+    });
+    db.exec(outer ? 'COMMIT' : 'RELEASE vem_batch');
+  } catch (e) {
+    if (!sqlite3.capi.sqlite3_get_autocommit(db)) db.exec(outer ? 'ROLLBACK' : 'ROLLBACK TO vem_batch; RELEASE vem_batch');
+    throw e;
+  }
+}

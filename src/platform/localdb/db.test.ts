@@ -1,0 +1,4 @@
+import { databaseSuite } from './suite';
+import { openMemoryDatabase } from './memory';
+
+databaseSuite('in memory', openMemoryDatabase);

@@ -1,0 +1,587 @@
+// Local entities: a record type declared as a table of the local database, with the standard
+// actions every device-store module offers on it (create, create-or-update, update, list
+// upsert, delete by key, delete all, per-region delete, fetch) and typed read-only queries.
+//
+//   export const Publicatie = defineEntity({
+//     module: 'Publicatie_MCS', name: 'Publicatie', record: PublicatieRec,
+//     key: 'PublicatieId', numbering: 'backend',
+//     indexes: [['SamenwerkingsverbandId', 'EindDatumTijd']],
+//     region: { column: 'SamenwerkingsverbandId' },
+//   });
+//   export const PublicatieMaakOfUpdateAlle = (rt: Runtime, { PublicatieList }: { PublicatieList: PublicatieRec[] }) =>
+//     Publicatie.MaakOfUpdateAlle(rt, PublicatieList);
+//
+// The table is made on first use per database (through `migrate`); a field added to the record
+// later becomes a column added to the existing table, with its default in every old row.
+// All SQL here is built from the declaration's identifiers; every value is a bound parameter.
+
+import Big from 'big.js';
+import { DatabaseException, VemException } from '../flow/exceptions';
+import type { Feedback } from '../flow/feedback';
+import type { GeneralLog } from '../log';
+import type { RecordType, FieldDef, ScalarKind, DateValue, TimeValue, DateTimeValue } from '../records';
+import { asDecimal, asInteger, asLongInteger, defaultOf } from '../records';
+import { migrate, type MigrationStep } from './migrate';
+import { rootOf } from './serial';
+import type { Database, Row, SqlParams, SqlValue } from './types';
+
+/** What the entity actions need of the runtime; the runtime itself fits. */
+export interface EntityRuntime {
+  readonly db: Database;
+  readonly feedback: Feedback;
+  /** Where a guarded delete-all writes the error it caught. */
+  readonly log?: GeneralLog;
+}
+
+/** The message of a guarded delete-all that met a database error. */
+export const GUARDED_DELETE_MESSAGE = 'Er ging iets mis, probeer het later opnieuw';
+
+/**
+ * A guarded delete-all met a database error: it has shown its message and the rows may still
+ * be there. A caller that can go on without the delete catches this and goes on.
+ */
+export class GuardedDeleteFailed extends VemException {
+  /** The action that failed, e.g. "PublicatiesVerwijderAlle". */
+  readonly member: string;
+  /** The feedback message has been shown already; a handler need not show another. */
+  readonly feedbackShown = true;
+  constructor(member: string, cause: DatabaseException) {
+    super('GuardedDeleteFailed', `${member}: ${cause.message}`, { cause });
+    this.member = member;
+  }
+}
+
+type Keys<T> = Extract<keyof T, string>;
+
+export interface IndexDeclaration<T> {
+  readonly columns: readonly Keys<T>[];
+  /** A unique index also makes create-or-update an upsert on these columns. */
+  readonly unique?: boolean;
+}
+
+export type RegionDeclaration<T> =
+  /** The entity's own column holds the region. */
+  | { readonly column: Keys<T> }
+  /** The region is that of the row of `via` whose key equals this entity's column `on`. */
+  | { readonly via: AnyEntity; readonly on: Keys<T> };
+
+export interface EntityDeclaration<T extends object, K extends Keys<T>> {
+  /** The device-store module that owns the entity, e.g. "Publicatie_MCS". */
+  readonly module: string;
+  readonly name: string;
+  readonly record: RecordType<T>;
+  readonly key: K;
+  /**
+   * 'store': a row written with key 0 is numbered by the store (one more than the highest key
+   * the entity has held). 'backend': the key comes from the back end, and a row with key 0
+   * (or "" for a text key) belongs to nothing and is refused.
+   */
+  readonly numbering: 'store' | 'backend';
+  readonly indexes?: readonly (readonly Keys<T>[] | IndexDeclaration<T>)[];
+  /** Needed for `VerwijderPerSamenwerkingsverband`. */
+  readonly region?: RegionDeclaration<T>;
+  /** The table's name; the entity's name by default. */
+  readonly table?: string;
+  /** Further steps (data fixes) that run once, in order, after the table exists. */
+  readonly migrations?: readonly MigrationStep[];
+}
+
+export interface Column {
+  readonly name: string;
+  readonly kind: ScalarKind;
+  /** The declared SQL type; it fixes how SQLite stores and how the driver reads the value. */
+  readonly sqlType: string;
+  readonly field: FieldDef;
+}
+
+export interface Entity<T extends object, K extends Keys<T> = Keys<T>> {
+  readonly module: string;
+  readonly name: string;
+  readonly table: string;
+  readonly record: RecordType<T>;
+  readonly key: K;
+  readonly numbering: 'store' | 'backend';
+  readonly columns: readonly Column[];
+  /** The entity's own region column, when the declaration names one. */
+  readonly regionColumn: string | undefined;
+
+  /** create: fails with a DatabaseException when a row with the key exists. */
+  Maak(rt: EntityRuntime, rec: T): Promise<void>;
+  /** create-or-update: replaces every column of the row with the key, or inserts it. */
+  MaakOfUpdate(rt: EntityRuntime, rec: T): Promise<void>;
+  /** The same as MaakOfUpdate (both names occur). */
+  MaakUpdate(rt: EntityRuntime, rec: T): Promise<void>;
+  /** update: replaces every column of the row with the key; no such row: nothing changes. */
+  Update(rt: EntityRuntime, rec: T): Promise<void>;
+  /**
+   * create-or-update of a list: in list order, in one transaction (a later record with the
+   * same key wins; a failing record leaves the table as it was). An empty list writes nothing.
+   */
+  MaakOfUpdateAlle(rt: EntityRuntime, list: readonly T[]): Promise<void>;
+  /** The same as MaakOfUpdateAlle (the name used after a plural). */
+  MaakOfUpdateAlles(rt: EntityRuntime, list: readonly T[]): Promise<void>;
+  /** delete by key; a key that no row has changes nothing. */
+  Verwijder(rt: EntityRuntime, key: T[K]): Promise<void>;
+  /** delete all, passing every error on. */
+  VerwijderAlle(rt: EntityRuntime): Promise<void>;
+  /**
+   * delete all, guarded: a database error is written to the log under `member`, shows the
+   * error message "Er ging iets mis, probeer het later opnieuw" and ends in
+   * GuardedDeleteFailed; any other error passes on unchanged.
+   */
+  VerwijderAlleGuarded(rt: EntityRuntime, member: string): Promise<void>;
+  /** Deletes the rows that belong to one region (see `region` of the declaration). */
+  VerwijderPerSamenwerkingsverband(rt: EntityRuntime, SamenwerkingsverbandId: bigint): Promise<void>;
+  /** The row with the key, or a record of defaults (key 0) when there is none. */
+  Haal(rt: EntityRuntime, key: T[K]): Promise<T>;
+  /** Every row, ordered by key; maxRows 0 or absent: no limit. */
+  HaalAlle(rt: EntityRuntime, options?: { maxRows?: number }): Promise<T[]>;
+
+  /** Makes sure the table exists on this database (the actions do it themselves). */
+  ensure(db: Database): Promise<void>;
+  /** The record of a row read from this table (absent or NULL columns take their defaults). */
+  fromRow(row: Row, prefix?: string): T;
+  /**
+   * The select list of this entity's columns for a hand-written query, e.g.
+   * `selectList('p', 'Publicatie.')` gives `p."Id" AS "Publicatie.Id", …`.
+   */
+  selectList(alias?: string, prefix?: string): string;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type AnyEntity = Entity<any, any>;
+
+// ---- columns and values ---------------------------------------------------------------------
+
+const IDENT_RE = /^[A-Za-z_][A-Za-z0-9_]*$/;
+
+function ident(name: string, what: string): string {
+  if (!IDENT_RE.test(name)) throw new Error(`${what} "${name}" is not a valid name`);
+  return `"${name}"`;
+}
+
+const SQL_TYPES: Record<ScalarKind, string> = {
+  Text: 'TEXT',
+  Email: 'TEXT',
+  PhoneNumber: 'TEXT',
+  Integer: 'INTEGER',
+  LongInteger: 'BIGINT',
+  // Text affinity keeps every digit; compare or order numerically with CAST(… AS REAL).
+  Decimal: 'DECIMAL_TEXT',
+  Boolean: 'BOOLEAN',
+  Date: 'DATE_TEXT',
+  Time: 'TIME_TEXT',
+  DateTime: 'DATETIME_TEXT',
+  BinaryData: 'BLOB',
+};
+
+/** A column's value as stored. */
+export function toSql(kind: ScalarKind, v: unknown): SqlValue {
+  switch (kind) {
+    case 'Text':
+    case 'Email':
+    case 'PhoneNumber':
+    case 'Date':
+    case 'Time':
+    case 'DateTime':
+      return typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'bigint' || typeof v === 'boolean' ? String(v) : '';
+    case 'Integer':
+      return typeof v === 'number' ? v : asInteger(v);
+    case 'LongInteger':
+      return typeof v === 'bigint' ? v : asLongInteger(v);
+    case 'Decimal':
+      return v instanceof Big ? v.toFixed() : asDecimal(typeof v === 'number' || typeof v === 'string' ? v : 0).toFixed();
+    case 'Boolean':
+      return v === true ? 1 : 0;
+    case 'BinaryData':
+      return v instanceof Uint8Array ? v : new Uint8Array();
+  }
+}
+
+/** A stored value as the record model's value; NULL gives `dflt`. */
+export function fromSql(kind: ScalarKind, v: SqlValue | undefined, dflt: unknown): unknown {
+  if (v === null || v === undefined) return dflt;
+  switch (kind) {
+    case 'Text':
+    case 'Email':
+    case 'PhoneNumber':
+      return typeof v === 'string' ? v : v instanceof Uint8Array ? dflt : String(v);
+    case 'Date':
+    case 'Time':
+    case 'DateTime':
+      return typeof v === 'string' ? v : dflt;
+    case 'Integer':
+      return typeof v === 'number' ? v : asInteger(typeof v === 'bigint' ? Number(v) : v);
+    case 'LongInteger':
+      return typeof v === 'bigint' ? v : asLongInteger(v);
+    case 'Decimal':
+      return typeof v === 'string' || typeof v === 'number' ? asDecimal(typeof v === 'number' ? String(v) : v) : typeof v === 'bigint' ? new Big(v.toString()) : dflt;
+    case 'Boolean':
+      return typeof v === 'boolean' ? v : typeof v === 'number' ? v !== 0 : typeof v === 'bigint' ? v !== 0n : v === 'true' || v === '1';
+    case 'BinaryData':
+      return v instanceof Uint8Array ? v : dflt;
+  }
+}
+
+/** A default value as an SQL literal, for the DEFAULT of a column. */
+function literal(v: SqlValue): string {
+  if (v === null) return 'NULL';
+  if (typeof v === 'string') return `'${v.replace(/'/g, "''")}'`;
+  if (typeof v === 'boolean') return v ? '1' : '0';
+  if (typeof v === 'bigint') return v.toString();
+  if (typeof v === 'number') {
+    if (!Number.isFinite(v)) throw new Error('A column default must be a finite number');
+    return String(v);
+  }
+  let hex = '';
+  for (const b of v) hex += b.toString(16).padStart(2, '0');
+  return `X'${hex}'`;
+}
+
+function isScalar(kind: string): kind is ScalarKind {
+  return kind in SQL_TYPES;
+}
+
+function columnsOf(record: RecordType<object>, entityName: string): Column[] {
+  return record.fields.map((f) => {
+    if (!isScalar(f.type.kind)) {
+      throw new Error(`${entityName}.${f.name}: a local entity holds only basic attributes, not ${f.type.kind}`);
+    }
+    ident(f.name, 'Attribute');
+    return { name: f.name, kind: f.type.kind, sqlType: SQL_TYPES[f.type.kind], field: f };
+  });
+}
+
+function isNullKey(v: unknown): boolean {
+  return v === 0 || v === 0n || v === '' || v === undefined || v === null;
+}
+
+// ---- the declaration ------------------------------------------------------------------------
+
+export function defineEntity<T extends object, K extends Keys<T>>(decl: EntityDeclaration<T, K>): Entity<T, K> {
+  const { module, name, record, key, numbering } = decl;
+  const table = decl.table ?? name;
+  const T_ = ident(table, 'Table');
+  const columns = columnsOf(record, name);
+  const defaults = record.make() as Record<string, unknown>;
+  const found = columns.find((c) => c.name === key);
+  if (!found) throw new Error(`${name}: the key ${key} is not an attribute of ${record.name}`);
+  const keyCol: Column = found;
+  const integerKey = keyCol.kind === 'Integer' || keyCol.kind === 'LongInteger';
+  if (numbering === 'store' && !integerKey) throw new Error(`${name}: only a numeric key can be numbered by the store`);
+  const K_ = ident(key, 'Key');
+  const others = columns.filter((c) => c !== keyCol);
+  const indexes: IndexDeclaration<T>[] = (decl.indexes ?? []).map((i) => (Array.isArray(i) ? { columns: i as readonly Keys<T>[] } : (i as IndexDeclaration<T>)));
+  for (const ix of indexes) for (const c of ix.columns) if (!columns.some((x) => x.name === c)) throw new Error(`${name}: index column ${c} is not an attribute`);
+
+  // ---- SQL, built once from identifiers --------------------------------------------------
+  const colList = columns.map((c) => ident(c.name, 'Attribute')).join(', ');
+  const marks = columns.map(() => '?').join(', ');
+  const insertSql = `INSERT INTO ${T_} (${colList}) VALUES (${marks})`;
+  const setOthers = others.map((c) => `${ident(c.name, 'Attribute')} = excluded.${ident(c.name, 'Attribute')}`).join(', ');
+  const doUpdate = others.length > 0 ? `DO UPDATE SET ${setOthers}` : 'DO NOTHING';
+  const uniqueTargets = indexes.filter((i) => i.unique).map((i) => i.columns.map((c) => ident(c, 'Attribute')).join(', '));
+  const upsertSql = [insertSql, `ON CONFLICT (${K_}) ${doUpdate}`, ...uniqueTargets.map((t) => `ON CONFLICT (${t}) ${doUpdate}`)].join(' ');
+  const updateSql =
+    others.length > 0 ? `UPDATE ${T_} SET ${others.map((c) => `${ident(c.name, 'Attribute')} = ?`).join(', ')} WHERE ${K_} = ?` : undefined;
+  const deleteSql = `DELETE FROM ${T_} WHERE ${K_} = ?`;
+  const deleteAllSql = `DELETE FROM ${T_}`;
+  const selectByKeySql = `SELECT ${colList} FROM ${T_} WHERE ${K_} = ?`;
+  const selectAllSql = `SELECT ${colList} FROM ${T_} ORDER BY ${K_}`;
+
+  function columnDdl(c: Column): string {
+    if (c === keyCol) {
+      if (integerKey) return `${K_} INTEGER PRIMARY KEY${numbering === 'store' ? ' AUTOINCREMENT' : ''} NOT NULL`;
+      return `${K_} ${c.sqlType} PRIMARY KEY NOT NULL`;
+    }
+    return `${ident(c.name, 'Attribute')} ${c.sqlType} NOT NULL DEFAULT ${literal(toSql(c.kind, defaults[c.name]))}`;
+  }
+  const createSql = `CREATE TABLE IF NOT EXISTS ${T_} (${columns.map(columnDdl).join(', ')})`;
+  const indexSql = indexes.map((ix) => {
+    const ixName = ident(`ix_${table}_${ix.columns.join('_')}`, 'Index');
+    return `CREATE ${ix.unique ? 'UNIQUE ' : ''}INDEX IF NOT EXISTS ${ixName} ON ${T_} (${ix.columns.map((c) => ident(c, 'Attribute')).join(', ')})`;
+  });
+
+  // ---- the table on each database --------------------------------------------------------
+  const ready = new WeakMap<Database, { promise: Promise<void>; done: boolean }>();
+
+  function build(db: Database): Promise<void> {
+    return db.transaction(async (tx) => {
+      await migrate(tx, `entity:${table}`, [createSql]);
+      // A field added to the record since the table was made: add its column (old rows get
+      // the default). Columns are never dropped or changed, so no stored value is lost.
+      const have = new Set((await tx.all<{ name: string }>(`SELECT "name" FROM pragma_table_info(?)`, [table])).map((r) => r.name));
+      for (const c of columns) if (!have.has(c.name)) await tx.exec(`ALTER TABLE ${T_} ADD COLUMN ${columnDdl(c)}`);
+      if (decl.migrations?.length) await migrate(tx, `entity:${table}:data`, decl.migrations);
+      for (const sql of indexSql) await tx.exec(sql);
+    });
+  }
+
+  function ensure(db: Database): Promise<void> {
+    const root = rootOf(db);
+    // A transaction may use what its database has finished; it must not wait for work that
+    // is queued on the database behind the transaction itself.
+    if (root !== db && ready.get(root)?.done) return Promise.resolve();
+    let entry = ready.get(db);
+    if (!entry) {
+      const e = { promise: Promise.resolve(), done: false };
+      e.promise = build(db).then(
+        () => { e.done = true; },
+        (err: unknown) => {
+          ready.delete(db);
+          throw err;
+        },
+      );
+      ready.set(db, e);
+      entry = e;
+    }
+    return entry.promise;
+  }
+
+  // ---- records and rows ------------------------------------------------------------------
+  function refuseNullKey(k: unknown): void {
+    if (numbering === 'backend' && isNullKey(k)) {
+      throw new DatabaseException(`${name}: a row without a key (${key} = ${String(k)}) belongs to nothing and is not written`);
+    }
+  }
+
+  /** The row's values in column order; a null key of a store-numbered entity is left to the store. */
+  function rowParams(rec: T): SqlValue[] {
+    const r = rec as Record<string, unknown>;
+    refuseNullKey(r[key]);
+    return columns.map((c) => {
+      const v = r[c.name] === undefined ? defaults[c.name] : r[c.name];
+      if (c === keyCol && numbering === 'store' && isNullKey(v)) return null;
+      return toSql(c.kind, v);
+    });
+  }
+
+  function keyParam(k: unknown): SqlValue {
+    return toSql(keyCol.kind, k);
+  }
+
+  function fromRow(row: Row, prefix = ''): T {
+    const out: Record<string, unknown> = {};
+    for (const c of columns) out[c.name] = fromSql(c.kind, row[prefix + c.name], defaults[c.name]);
+    // Defaults are shared templates: hand out copies.
+    return record.copy(out as T);
+  }
+
+  function selectList(alias?: string, prefix = ''): string {
+    const a = alias === undefined ? '' : `${ident(alias, 'Alias')}.`;
+    return columns.map((c) => `${a}${ident(c.name, 'Attribute')} AS "${(prefix + c.name).replace(/"/g, '""')}"`).join(', ');
+  }
+
+  async function write(rt: EntityRuntime, sql: string, params: SqlParams): Promise<void> {
+    await ensure(rt.db);
+    await rt.db.exec(sql, params);
+  }
+
+  // ---- the actions -----------------------------------------------------------------------
+  const entity: Entity<T, K> = {
+    module,
+    name,
+    table,
+    record,
+    key,
+    numbering,
+    columns,
+    regionColumn: decl.region && 'column' in decl.region ? decl.region.column : undefined,
+
+    async Maak(rt, rec) {
+      await write(rt, insertSql, rowParams(rec));
+    },
+
+    async MaakOfUpdate(rt, rec) {
+      await write(rt, upsertSql, rowParams(rec));
+    },
+
+    MaakUpdate(rt, rec) {
+      return entity.MaakOfUpdate(rt, rec);
+    },
+
+    async Update(rt, rec) {
+      const r = rec as Record<string, unknown>;
+      const k = r[key];
+      refuseNullKey(k);
+      if (!updateSql) return;
+      const params = others.map((c) => toSql(c.kind, r[c.name] === undefined ? defaults[c.name] : r[c.name]));
+      await write(rt, updateSql, [...params, keyParam(k)]);
+    },
+
+    async MaakOfUpdateAlle(rt, list) {
+      // Read the whole list first: a refused record stops the write before anything lands.
+      const rows = list.map(rowParams);
+      if (rows.length === 0) return;
+      await ensure(rt.db);
+      await rt.db.batch(upsertSql, rows);
+    },
+
+    MaakOfUpdateAlles(rt, list) {
+      return entity.MaakOfUpdateAlle(rt, list);
+    },
+
+    async Verwijder(rt, k) {
+      const p = keyParam(k);
+      await write(rt, deleteSql, [p]);
+    },
+
+    async VerwijderAlle(rt) {
+      await write(rt, deleteAllSql, []);
+    },
+
+    async VerwijderAlleGuarded(rt, member) {
+      try {
+        await write(rt, deleteAllSql, []);
+      } catch (e) {
+        if (!(e instanceof DatabaseException)) throw e;
+        rt.log?.error(`${member}: ${e.message}`, module);
+        rt.feedback.show(GUARDED_DELETE_MESSAGE, { type: 3 });
+        throw new GuardedDeleteFailed(member, e);
+      }
+    },
+
+    async VerwijderPerSamenwerkingsverband(rt, regionId) {
+      const region = decl.region;
+      if (!region) throw new Error(`${name} has no region declared`);
+      const id = toSql('LongInteger', regionId);
+      if ('column' in region) {
+        await write(rt, `DELETE FROM ${T_} WHERE ${ident(region.column, 'Attribute')} = ?`, [id]);
+        return;
+      }
+      const via = region.via;
+      const viaRegion = via.regionColumn;
+      if (viaRegion === undefined) throw new Error(`${via.name} has no region column`);
+      await via.ensure(rt.db);
+      // The rows whose publication belongs to the region; rows whose publication is no
+      // longer stored are not found and stay.
+      await write(
+        rt,
+        `DELETE FROM ${T_} WHERE ${K_} IN (SELECT e.${K_} FROM ${T_} e JOIN ${ident(via.table, 'Table')} v ON v.${ident(via.key as string, 'Key')} = e.${ident(region.on, 'Attribute')} WHERE v.${ident(viaRegion, 'Attribute')} = ?)`,
+        [id],
+      );
+    },
+
+    async Haal(rt, k) {
+      const p = keyParam(k);
+      await ensure(rt.db);
+      const row = await rt.db.get(selectByKeySql, [p]);
+      return row ? fromRow(row) : record.make();
+    },
+
+    async HaalAlle(rt, options) {
+      await ensure(rt.db);
+      const rows = await rt.db.all(selectAllSql, [], { maxRows: options?.maxRows ?? 0 });
+      return rows.map((r) => fromRow(r));
+    },
+
+    ensure,
+    fromRow,
+    selectList,
+  };
+  return entity;
+}
+
+// ---- typed read-only queries ------------------------------------------------------------------
+
+interface KindValue {
+  Text: string;
+  Email: string;
+  PhoneNumber: string;
+  Integer: number;
+  LongInteger: bigint;
+  Decimal: Big;
+  Boolean: boolean;
+  Date: DateValue;
+  Time: TimeValue;
+  DateTime: DateTimeValue;
+  BinaryData: Uint8Array;
+}
+
+type Shape = RecordType<object> | AnyEntity;
+type ShapeOf<S> = S extends Entity<infer T> ? T : S extends RecordType<infer T> ? T : never;
+
+export interface QueryOptions {
+  /** 0 or absent: no limit. */
+  readonly maxRows?: number;
+}
+
+function isEntity(s: Shape): s is AnyEntity {
+  return 'table' in s && 'fromRow' in s;
+}
+
+function recordOf(s: Shape): RecordType<object> {
+  return isEntity(s) ? (s.record as RecordType<object>) : s;
+}
+
+function mapRecord(s: Shape, row: Row, prefix: string): object {
+  if (isEntity(s)) return s.fromRow(row, prefix) as object;
+  const rec = s;
+  const defaults = rec.make() as Record<string, unknown>;
+  const out: Record<string, unknown> = {};
+  for (const f of rec.fields) {
+    out[f.name] = isScalar(f.type.kind) ? fromSql(f.type.kind, row[prefix + f.name], defaults[f.name]) : defaults[f.name];
+  }
+  return out;
+}
+
+type QueryRuntime = Pick<EntityRuntime, 'db'>;
+
+/**
+ * A read-only local query whose rows become records of `row` (an entity or a record type;
+ * columns are matched by attribute name, absent ones take their defaults).
+ */
+export async function query<S extends Shape>(
+  rt: QueryRuntime,
+  sql: string,
+  params: SqlParams,
+  options: QueryOptions & { readonly row: S },
+): Promise<ShapeOf<S>[]> {
+  const rows = await rt.db.all(sql, params, { maxRows: options.maxRows ?? 0, readOnly: true });
+  return rows.map((r) => mapRecord(options.row, r, '') as ShapeOf<S>);
+}
+
+/**
+ * A read-only local query whose rows hold several records, as the offer list's items do:
+ * the columns of part `P` are named "P.<attribute>" (see `Entity.selectList`).
+ */
+export async function queryNested<S extends Record<string, Shape>>(
+  rt: QueryRuntime,
+  sql: string,
+  params: SqlParams,
+  options: QueryOptions & { readonly parts: S },
+): Promise<{ [P in keyof S]: ShapeOf<S[P]> }[]> {
+  const rows = await rt.db.all(sql, params, { maxRows: options.maxRows ?? 0, readOnly: true });
+  const parts = Object.entries(options.parts);
+  return rows.map((r) => {
+    const out: Record<string, object> = {};
+    for (const [p, s] of parts) out[p] = mapRecord(s, r, `${p}.`);
+    return out as { [P in keyof S]: ShapeOf<S[P]> };
+  });
+}
+
+/** A read-only local query of loose columns, each read as the given type. */
+export async function queryColumns<M extends Record<string, ScalarKind>>(
+  rt: QueryRuntime,
+  sql: string,
+  params: SqlParams,
+  options: QueryOptions & { readonly columns: M },
+): Promise<{ [C in keyof M]: KindValue[M[C]] }[]> {
+  const rows = await rt.db.all(sql, params, { maxRows: options.maxRows ?? 0, readOnly: true });
+  const cols = Object.entries(options.columns);
+  return rows.map((r) => {
+    const out: Record<string, unknown> = {};
+    for (const [c, kind] of cols) out[c] = fromSql(kind, r[c], defaultOf({ kind }));
+    return out as { [C in keyof M]: KindValue[M[C]] };
+  });
+}
+
+/** The first row, or a record of defaults when there is none (the current item of a list). */
+export function currentOf<S extends Shape>(rows: readonly ShapeOf<S>[], shape: S): ShapeOf<S> {
+  return rows[0] ?? (recordOf(shape).make() as ShapeOf<S>);
+}
+
+/** Runs fn with a runtime whose database is one open transaction: all of it lands or none. */
+export function inTransaction<R extends { readonly db: Database }, X>(rt: R, fn: (rt: R) => Promise<X>): Promise<X> {
+  return rt.db.transaction((tx) => fn({ ...rt, db: tx }));
+}

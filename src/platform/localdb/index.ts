@@ -1,0 +1,24 @@
+// The local database: one interface over SQLite, a worker on OPFS in the browser and memory in
+// Node; schema versions; local entities with their standard actions and typed queries.
+
+export type { Database, Queryable, ReadOptions, Row, SqlParams, SqlValue, Transaction } from './types';
+export { SqliteError } from './errors';
+export { openDatabase, type OpenDatabaseOptions } from './browser';
+export { openMemoryDatabase } from './memory';
+export { migrate, schemaVersion, type MigrationResult, type MigrationStep } from './migrate';
+export {
+  defineEntity,
+  query,
+  queryNested,
+  queryColumns,
+  currentOf,
+  inTransaction,
+  GuardedDeleteFailed,
+  GUARDED_DELETE_MESSAGE,
+  type Entity,
+  type EntityDeclaration,
+  type EntityRuntime,
+  type IndexDeclaration,
+  type RegionDeclaration,
+  type QueryOptions,
+} from './entity';

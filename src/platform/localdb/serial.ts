@@ -1,0 +1,147 @@
+// The asynchronous `Database` on top of a connection that runs one request at a time.
+//
+// Every handle (the database, an open transaction, a savepoint inside it) has its own queue.
+// A transaction holds its parent's queue from BEGIN to COMMIT/ROLLBACK, so a call that another
+// flow makes on the database meanwhile waits behind it and can never land inside it; the
+// transaction's own statements go through the child handle, which has a queue of its own.
+
+import { DatabaseException } from '../flow/exceptions';
+import type { Op, OpResult } from './core';
+import type { Database, ReadOptions, Row, SqlParams, Transaction } from './types';
+
+/** Runs one request against the real database (in-process or in the worker). */
+export interface Connection {
+  run(op: Op): Promise<OpResult>;
+  close(): Promise<void>;
+}
+
+class Queue {
+  private tail: Promise<unknown> = Promise.resolve();
+  private pending = 0;
+
+  run<R>(fn: () => Promise<R>): Promise<R> {
+    this.pending++;
+    const p = this.tail.then(fn);
+    this.tail = p.then(
+      () => { this.pending--; },
+      () => { this.pending--; },
+    );
+    return p;
+  }
+
+  /** Resolves once nothing is queued, including work queued while waiting. */
+  async drain(): Promise<void> {
+    while (this.pending > 0) await this.tail;
+  }
+}
+
+class Handle implements Transaction {
+  protected readonly queue = new Queue();
+  protected state: 'open' | 'ended' = 'open';
+
+  /** The database this handle belongs to (itself for the database). */
+  readonly root: Handle;
+
+  constructor(
+    protected readonly conn: Connection,
+    private readonly depth: number,
+    private readonly endedMessage: string,
+    root?: Handle,
+  ) {
+    this.root = root ?? this;
+  }
+
+  protected op<R>(fn: () => Promise<R>): Promise<R> {
+    if (this.state === 'ended') return Promise.reject(new DatabaseException(this.endedMessage));
+    return this.queue.run(fn);
+  }
+
+  exec(sql: string, params?: SqlParams): Promise<void> {
+    return this.op(async () => {
+      await this.conn.run(params === undefined ? { kind: 'exec', sql } : { kind: 'exec', sql, params });
+    });
+  }
+
+  all<T extends Row = Row>(sql: string, params?: SqlParams, options?: ReadOptions): Promise<T[]> {
+    return this.op(async () => {
+      const rows = await this.conn.run({ kind: 'all', sql, ...(params && { params }), ...(options && { options }) });
+      return (rows ?? []) as T[];
+    });
+  }
+
+  async get<T extends Row = Row>(sql: string, params?: SqlParams, options?: ReadOptions): Promise<T | undefined> {
+    const rows = await this.all<T>(sql, params, { ...options, maxRows: 1 });
+    return rows[0];
+  }
+
+  batch(sql: string, rows: readonly SqlParams[]): Promise<void> {
+    return this.op(async () => {
+      await this.conn.run({ kind: 'batch', sql, rows });
+    });
+  }
+
+  transaction<R>(fn: (tx: Transaction) => Promise<R>): Promise<R> {
+    return this.op(async () => {
+      const outer = this.depth === 0;
+      const name = `vem_sp_${this.depth}`;
+      const child = new Handle(this.conn, this.depth + 1, 'This transaction has already ended', this.root);
+      await this.conn.run(outer ? { kind: 'begin' } : { kind: 'savepoint', name });
+      let result: R;
+      try {
+        result = await fn(child);
+        await child.finish();
+      } catch (e) {
+        await child.finish();
+        await this.undo(outer, name);
+        throw e;
+      }
+      try {
+        await this.conn.run(outer ? { kind: 'commit' } : { kind: 'release', name });
+      } catch (e) {
+        await this.undo(outer, name);
+        throw e;
+      }
+      return result;
+    });
+  }
+
+  private async undo(outer: boolean, name: string): Promise<void> {
+    try {
+      await this.conn.run(outer ? { kind: 'rollback' } : { kind: 'rollbackTo', name });
+    } catch {
+      // The failure that led here is the one worth reporting.
+    }
+  }
+
+  close(): Promise<void> {
+    return Promise.reject(new DatabaseException('A transaction cannot close the database'));
+  }
+
+  /** Lets calls already made finish, then refuses new ones. */
+  protected async finish(): Promise<void> {
+    await this.queue.drain();
+    this.state = 'ended';
+  }
+}
+
+class RootHandle extends Handle {
+  constructor(conn: Connection) {
+    super(conn, 0, 'The database is closed');
+  }
+
+  override close(): Promise<void> {
+    if (this.state !== 'open') return Promise.resolve();
+    // Calls made before close still run first; calls made after it are refused.
+    this.state = 'ended';
+    return this.queue.run(() => this.conn.close());
+  }
+}
+
+export function createDatabase(conn: Connection): Database {
+  return new RootHandle(conn);
+}
+
+/** The database a handle belongs to: the handle itself unless it is a transaction of ours. */
+export function rootOf(db: Database): Database {
+  return db instanceof Handle ? db.root : db;
+}

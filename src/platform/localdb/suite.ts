@@ -1,0 +1,290 @@
+// The one set of database tests, run on every driver: in memory in Node (db.test.ts) and in
+// the OPFS worker in Chromium (db.browser.test.ts).
+
+import { afterEach, describe, expect, it } from 'vitest';
+import { DatabaseException } from '../flow/exceptions';
+import { SqliteError } from './errors';
+import { migrate, schemaVersion } from './migrate';
+import type { Database } from './types';
+
+export type OpenDb = () => Promise<Database>;
+
+const MAX = 9223372036854775807n;
+const MIN = -9223372036854775808n;
+
+function later(ms = 5): Promise<void> {
+  return new Promise((r) => setTimeout(r, ms));
+}
+
+export function databaseSuite(label: string, open: OpenDb): void {
+  describe(`local database (${label})`, () => {
+    const opened: Database[] = [];
+    async function fresh(): Promise<Database> {
+      const db = await open();
+      opened.push(db);
+      await db.exec('CREATE TABLE t (id INTEGER PRIMARY KEY, name TEXT NOT NULL, big BIGINT, n INTEGER, r REAL, b BLOB)');
+      return db;
+    }
+    afterEach(async () => {
+      await Promise.all(opened.splice(0).map((db) => db.close()));
+    });
+
+    it('runs statements and reads rows back through all and get', async () => {
+      const db = await fresh();
+      await db.exec('INSERT INTO t (id, name) VALUES (?, ?)', [1, 'een']);
+      await db.exec('INSERT INTO t (id, name, r, b) VALUES (:id, :name, $r, @b)', { id: 2, name: 'twee', $r: 2.5, '@b': new Uint8Array([0, 255]) });
+      await db.exec("INSERT INTO t (id, name) VALUES (3, 'drie'); INSERT INTO t (id, name) VALUES (4, 'vier')");
+      const rows = await db.all<{ id: number; name: string }>('SELECT id, name FROM t ORDER BY id');
+      expect(rows.map((r) => r.name)).toEqual(['een', 'twee', 'drie', 'vier']);
+      expect(await db.get('SELECT name, r, b FROM t WHERE id = ?', [2])).toEqual({ name: 'twee', r: 2.5, b: new Uint8Array([0, 255]) });
+      expect(await db.get('SELECT name FROM t WHERE id = ?', [99])).toBeUndefined();
+      expect(await db.all('SELECT id FROM t ORDER BY id', [], { maxRows: 2 })).toEqual([{ id: 1 }, { id: 2 }]);
+    });
+
+    it('binds booleans as 0/1 and null as NULL', async () => {
+      const db = await fresh();
+      await db.exec('INSERT INTO t (id, name, n, r) VALUES (?, ?, ?, ?)', [1, 'x', true, null]);
+      await db.exec('INSERT INTO t (id, name, n) VALUES (?, ?, ?)', [2, 'y', false]);
+      expect(await db.all('SELECT n, r FROM t ORDER BY id')).toEqual([{ n: 1, r: null }, { n: 0, r: null }]);
+    });
+
+    it.each([MAX, MIN, -1n, 0n, 9007199254740993n, -9007199254740993n])('keeps the 64-bit integer %s exact', async (v) => {
+      const db = await fresh();
+      await db.exec('INSERT INTO t (id, name, big, n) VALUES (1, ?, ?, ?)', ['x', v, v]);
+      const row = await db.get<{ big: bigint; n: number | bigint }>('SELECT big, n FROM t');
+      // A BIGINT column reads as bigint; another integer as number only while that is exact.
+      expect(row?.big).toBe(v);
+      expect(BigInt(row?.n ?? -999)).toBe(v);
+      expect(typeof row?.n).toBe(v >= -(2n ** 53n) && v <= 2n ** 53n ? 'number' : 'bigint');
+      expect(await db.get('SELECT id FROM t WHERE big = ?', [v])).toEqual({ id: 1 });
+    });
+
+    it('reads integers as bigint when asked', async () => {
+      const db = await fresh();
+      await db.exec('INSERT INTO t (id, name, n) VALUES (7, ?, 5)', ['x']);
+      expect(await db.get('SELECT id, n FROM t', [], { bigint: true })).toEqual({ id: 7n, n: 5n });
+      expect(await db.get('SELECT id, n FROM t', [], { bigint: ['n'] })).toEqual({ id: 7, n: 5n });
+    });
+
+    it('refuses a second statement where one is expected, and reports SQL errors as DatabaseException', async () => {
+      const db = await fresh();
+      await expect(db.exec('INSERT INTO t (id, name) VALUES (?, ?); DELETE FROM t', [1, 'x'])).rejects.toThrow(/one statement/);
+      await expect(db.all('SELECT * FROM t; SELECT 1')).rejects.toThrow(/one statement/);
+      expect(await db.all('SELECT * FROM t')).toEqual([]);
+      const err = await db.all('SELECT * FROM missing').catch((e: unknown) => e);
+      expect(err).toBeInstanceOf(DatabaseException);
+      expect(err).toBeInstanceOf(SqliteError);
+      expect((err as Error).message).toMatch(/no such table: missing/);
+      await db.exec('INSERT INTO t (id, name) VALUES (1, ?)', ['x']);
+      const dup = await db.exec('INSERT INTO t (id, name) VALUES (1, ?)', ['y']).catch((e: unknown) => e);
+      expect(dup).toBeInstanceOf(DatabaseException);
+      expect((dup as SqliteError).resultCode).toBeGreaterThan(0);
+    });
+
+    it('commits a transaction and hands back its result', async () => {
+      const db = await fresh();
+      const out = await db.transaction(async (tx) => {
+        await tx.exec('INSERT INTO t (id, name) VALUES (1, ?)', ['a']);
+        await tx.exec('INSERT INTO t (id, name) VALUES (2, ?)', ['b']);
+        return (await tx.all('SELECT id FROM t')).length;
+      });
+      expect(out).toBe(2);
+      expect(await db.all('SELECT id FROM t ORDER BY id')).toEqual([{ id: 1 }, { id: 2 }]);
+    });
+
+    it('rolls a transaction back when its function fails, passing the same error on', async () => {
+      const db = await fresh();
+      await db.exec('INSERT INTO t (id, name) VALUES (1, ?)', ['old']);
+      const boom = new Error('boom');
+      await expect(
+        db.transaction(async (tx) => {
+          await tx.exec('UPDATE t SET name = ? WHERE id = 1', ['new']);
+          await tx.exec('INSERT INTO t (id, name) VALUES (2, ?)', ['b']);
+          throw boom;
+        }),
+      ).rejects.toBe(boom);
+      // A failing statement rolls back what came before it in the transaction, too.
+      await expect(
+        db.transaction(async (tx) => {
+          await tx.exec('INSERT INTO t (id, name) VALUES (3, ?)', ['c']);
+          await tx.exec('INSERT INTO t (id, name) VALUES (1, ?)', ['duplicate']);
+        }),
+      ).rejects.toBeInstanceOf(DatabaseException);
+      expect(await db.all('SELECT id, name FROM t')).toEqual([{ id: 1, name: 'old' }]);
+    });
+
+    it('joins nested transactions: an inner failure undoes only the inner part', async () => {
+      const db = await fresh();
+      await db.transaction(async (tx) => {
+        await tx.exec('INSERT INTO t (id, name) VALUES (1, ?)', ['outer']);
+        await tx
+          .transaction(async (inner) => {
+            await inner.exec('INSERT INTO t (id, name) VALUES (2, ?)', ['inner']);
+            throw new Error('inner fails');
+          })
+          .catch(() => undefined);
+        await tx.transaction(async (inner) => {
+          await inner.exec('INSERT INTO t (id, name) VALUES (3, ?)', ['inner ok']);
+          await inner.transaction((deeper) => deeper.exec('INSERT INTO t (id, name) VALUES (4, ?)', ['deeper']));
+        });
+      });
+      expect(await db.all('SELECT id FROM t ORDER BY id')).toEqual([{ id: 1 }, { id: 3 }, { id: 4 }]);
+      // An inner failure that the outer function lets through undoes everything.
+      await expect(
+        db.transaction(async (tx) => {
+          await tx.exec('INSERT INTO t (id, name) VALUES (5, ?)', ['outer']);
+          await tx.transaction((inner) => inner.exec('INSERT INTO t (id, name) VALUES (1, ?)', ['duplicate']));
+        }),
+      ).rejects.toBeInstanceOf(DatabaseException);
+      expect(await db.all('SELECT id FROM t ORDER BY id')).toEqual([{ id: 1 }, { id: 3 }, { id: 4 }]);
+    });
+
+    it('keeps calls of other flows out of an open transaction', async () => {
+      const db = await fresh();
+      const seen: string[] = [];
+      const tx1 = db.transaction(async (tx) => {
+        await tx.exec('INSERT INTO t (id, name) VALUES (1, ?)', ['in tx']);
+        // Another flow writes and reads while this transaction waits for something.
+        other = Promise.all([
+          db.exec('INSERT INTO t (id, name) VALUES (2, ?)', ['other flow']).then(() => seen.push('other write')),
+          db.all('SELECT id FROM t ORDER BY id').then((rows) => seen.push(`other read ${rows.length}`)),
+        ]);
+        await later(20);
+        const inside = await tx.all('SELECT id FROM t');
+        seen.push(`tx read ${inside.length}`);
+        throw new Error('undo');
+      });
+      let other: Promise<unknown> = Promise.resolve();
+      await expect(tx1).rejects.toThrow('undo');
+      await other;
+      expect(seen).toEqual(['tx read 1', 'other write', 'other read 1']);
+      expect(await db.all('SELECT id, name FROM t')).toEqual([{ id: 2, name: 'other flow' }]);
+    });
+
+    it('runs two transactions one after the other, never mixed', async () => {
+      const db = await fresh();
+      const order: string[] = [];
+      const run = (id: number, fail: boolean) =>
+        db.transaction(async (tx) => {
+          order.push(`begin ${id}`);
+          await tx.exec('INSERT INTO t (id, name) VALUES (?, ?)', [id, 'x']);
+          await later(10);
+          order.push(`end ${id}`);
+          if (fail) throw new Error(`fail ${id}`);
+        });
+      const results = await Promise.allSettled([run(1, true), run(2, false)]);
+      expect(results.map((r) => r.status)).toEqual(['rejected', 'fulfilled']);
+      expect(order).toEqual(['begin 1', 'end 1', 'begin 2', 'end 2']);
+      expect(await db.all('SELECT id FROM t')).toEqual([{ id: 2 }]);
+    });
+
+    it('refuses a transaction handle once its transaction has ended', async () => {
+      const db = await fresh();
+      let kept: Database | undefined;
+      await db.transaction((tx) => {
+        kept = tx;
+        return Promise.resolve();
+      });
+      await expect(kept!.exec('INSERT INTO t (id, name) VALUES (1, ?)', ['late'])).rejects.toBeInstanceOf(DatabaseException);
+      await expect(kept!.close()).rejects.toBeInstanceOf(DatabaseException);
+      expect(await db.all('SELECT id FROM t')).toEqual([]);
+    });
+
+    it('writes a batch with one prepared statement, all or nothing', async () => {
+      const db = await fresh();
+      const rows = Array.from({ length: 1000 }, (_, i) => [i + 1, `row ${i + 1}`, BigInt(i) * 10_000_000_000n]);
+      await db.batch('INSERT INTO t (id, name, big) VALUES (?, ?, ?)', rows);
+      // An expression has no declared type: name it to read it as bigint.
+      expect(await db.get('SELECT count(*) AS n, max(big) AS m FROM t', [], { bigint: ['m'] })).toEqual({ n: 1000, m: 9_990_000_000_000n });
+      // A failing row (a duplicate key) leaves none of the batch behind.
+      await expect(db.batch('INSERT INTO t (id, name) VALUES (?, ?)', [[2001, 'a'], [2002, 'b'], [1, 'duplicate'], [2003, 'c']])).rejects.toBeInstanceOf(
+        DatabaseException,
+      );
+      expect(await db.get('SELECT count(*) AS n FROM t')).toEqual({ n: 1000 });
+      // Inside a transaction a batch is part of it and goes when it rolls back.
+      await expect(
+        db.transaction(async (tx) => {
+          await tx.batch('INSERT INTO t (id, name) VALUES (:id, :name)', [{ id: 3001, name: 'x' }, { id: 3002, name: 'y' }]);
+          expect(await tx.get('SELECT count(*) AS n FROM t')).toEqual({ n: 1002 });
+          throw new Error('undo');
+        }),
+      ).rejects.toThrow('undo');
+      expect(await db.get('SELECT count(*) AS n FROM t')).toEqual({ n: 1000 });
+      await db.batch('INSERT INTO t (id, name) VALUES (?, ?)', []);
+    });
+
+    it('refuses calls after close, and lets earlier calls finish first', async () => {
+      const db = await open();
+      await db.exec('CREATE TABLE c (x INTEGER)');
+      const pending = db.exec('INSERT INTO c VALUES (1)');
+      const closing = db.close();
+      await expect(pending).resolves.toBeUndefined();
+      await closing;
+      await expect(db.all('SELECT * FROM c')).rejects.toBeInstanceOf(DatabaseException);
+      await db.close();
+    });
+
+    describe('migrate', () => {
+      it('runs the missing steps in order, once', async () => {
+        const db = await fresh();
+        let fnRuns = 0;
+        const steps = [
+          'CREATE TABLE m (id INTEGER PRIMARY KEY, a TEXT NOT NULL)',
+          async (tx: Database) => {
+            fnRuns++;
+            await tx.exec('INSERT INTO m (id, a) VALUES (1, ?)', ['seed']);
+          },
+        ];
+        expect(await migrate(db, 'app', steps)).toEqual({ from: 0, to: 2 });
+        expect(await migrate(db, 'app', steps)).toEqual({ from: 2, to: 2 });
+        expect(fnRuns).toBe(1);
+        // A later build adds a step: only that one runs, and the rows stay.
+        const more = [...steps, "ALTER TABLE m ADD COLUMN b TEXT NOT NULL DEFAULT 'nieuw'"];
+        expect(await migrate(db, 'app', more)).toEqual({ from: 2, to: 3 });
+        expect(await db.all('SELECT id, a, b FROM m')).toEqual([{ id: 1, a: 'seed', b: 'nieuw' }]);
+        expect(fnRuns).toBe(1);
+        // Schemas are counted apart.
+        expect(await schemaVersion(db, 'other')).toBe(0);
+      });
+
+      it('stops at a failing step, leaving the earlier steps and no half-done step', async () => {
+        const db = await fresh();
+        const steps = [
+          'CREATE TABLE m (id INTEGER PRIMARY KEY)',
+          async (tx: Database) => {
+            await tx.exec('INSERT INTO m (id) VALUES (1)');
+            throw new Error('step 2 fails');
+          },
+          'CREATE TABLE never (x INTEGER)',
+        ];
+        await expect(migrate(db, 'app', steps)).rejects.toThrow('step 2 fails');
+        expect(await schemaVersion(db, 'app')).toBe(1);
+        expect(await db.all('SELECT * FROM m')).toEqual([]);
+        expect(await db.all("SELECT name FROM sqlite_master WHERE name = 'never'")).toEqual([]);
+      });
+
+      it('leaves a version newer than the known steps as it is', async () => {
+        const db = await fresh();
+        await migrate(db, 'app', ['CREATE TABLE m (x INTEGER)', 'INSERT INTO m VALUES (1)']);
+        expect(await migrate(db, 'app', ['CREATE TABLE m (x INTEGER)'])).toEqual({ from: 2, to: 2 });
+        expect(await schemaVersion(db, 'app')).toBe(2);
+        expect(await db.all('SELECT x FROM m')).toEqual([{ x: 1 }]);
+      });
+
+      it('runs each step once when two flows migrate at the same time', async () => {
+        const db = await fresh();
+        let runs = 0;
+        const steps = [
+          async (tx: Database) => {
+            runs++;
+            await later(5);
+            await tx.exec('CREATE TABLE m (x INTEGER)');
+          },
+        ];
+        const [a, b] = await Promise.all([migrate(db, 'app', steps), migrate(db, 'app', steps)]);
+        expect(runs).toBe(1);
+        expect([a.to, b.to]).toEqual([1, 1]);
+      });
+    });
+  });
+}

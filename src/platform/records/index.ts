@@ -1,0 +1,4 @@
+export * from './values';
+export * from './json';
+export * from './schema';
+export * from './lists';

@@ -1,0 +1,392 @@
+// The record model: a record type is an ordered list of typed attributes, each with a name,
+// a JSON name, a default and a mandatory mark. A declaration yields the TypeScript type, a fresh
+// record of defaults, deep copies, and both conversions: server-call JSON keyed by names and
+// JSON text keyed by JSON names.
+
+import Big from 'big.js';
+import {
+  NullDate,
+  NullDateTime,
+  NullTime,
+  asDate,
+  asDateTime,
+  asDecimal,
+  asInteger,
+  asLongInteger,
+  asTime,
+  base64ToBytes,
+  binaryUrl,
+  bytesToBase64,
+  withBinaryUrl,
+  type DateTimeValue,
+  type DateValue,
+  type TimeValue,
+} from './values';
+import { RawNumber, parseJson, stringifyJson, type JsonValue } from './json';
+
+export type ScalarKind =
+  | 'Text'
+  | 'Email'
+  | 'PhoneNumber'
+  | 'Integer'
+  | 'LongInteger'
+  | 'Decimal'
+  | 'Boolean'
+  | 'Date'
+  | 'Time'
+  | 'DateTime'
+  | 'BinaryData';
+
+interface ScalarValueMap {
+  Text: string;
+  Email: string;
+  PhoneNumber: string;
+  Integer: number;
+  LongInteger: bigint;
+  Decimal: Big;
+  Boolean: boolean;
+  Date: DateValue;
+  Time: TimeValue;
+  DateTime: DateTimeValue;
+  BinaryData: Uint8Array;
+}
+
+export type FieldType =
+  | { readonly kind: ScalarKind }
+  | { readonly kind: 'Record'; readonly record: () => AnyRecordType }
+  | { readonly kind: 'List'; readonly item: FieldType };
+
+export interface FieldOptions<V> {
+  /** Key in JSON texts, when it differs from the name. */
+  json?: string;
+  default?: V;
+  mandatory?: boolean;
+  /** The attribute that identifies a row of a local entity. */
+  key?: boolean;
+  /** Holds HTML from the back end: show it only through the sanitising component. */
+  html?: boolean;
+}
+
+/** A field as declared, before it has a name. `V` is its TypeScript value type. */
+export interface Field<V> {
+  readonly type: FieldType;
+  readonly options: FieldOptions<V>;
+  /** Phantom, for inference only. */
+  readonly __value?: V;
+}
+
+export interface FieldDef {
+  readonly name: string;
+  readonly json: string;
+  readonly type: FieldType;
+  readonly default: unknown;
+  readonly mandatory: boolean;
+  readonly key: boolean;
+  readonly html: boolean;
+}
+
+type FieldsDecl = Record<string, Field<unknown>>;
+export type ValuesOf<F extends FieldsDecl> = { [K in keyof F]: F[K] extends Field<infer V> ? V : never };
+
+export interface RecordType<T extends object> {
+  /** Qualified name: "<Module>.<Record>". */
+  readonly name: string;
+  readonly fields: readonly FieldDef[];
+  /** A fresh record: defaults, overridden by (copies of) the given values. */
+  make(values?: Partial<T>): T;
+  /** A deep copy. */
+  copy(rec: T): T;
+  /** Server-call JSON, keyed by attribute names. */
+  toServer(rec: T): Record<string, unknown>;
+  /** From server-call JSON; absent or null members take their defaults. */
+  fromServer(json: unknown): T;
+  /** JSON value keyed by JSON names (the form inside a JSON text). */
+  toJsonValue(rec: T): Record<string, unknown>;
+  fromJsonValue(value: unknown): T;
+  toJsonText(rec: T): string;
+  /** Reads a JSON text; invalid text raises SyntaxError. */
+  fromJsonText(text: string): T;
+  listToJsonText(list: readonly T[]): string;
+  listFromJsonText(text: string): T[];
+  /** The field of the given name. */
+  field(name: keyof T & string): FieldDef;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type AnyRecordType = RecordType<any>;
+export type RecordOf<R> = R extends RecordType<infer T> ? T : never;
+
+function scalar<K extends ScalarKind>(kind: K) {
+  return (options: FieldOptions<ScalarValueMap[K]> = {}): Field<ScalarValueMap[K]> => ({ type: { kind }, options });
+}
+
+type ItemSource<V> = Field<V> | RecordType<V & object> | (() => RecordType<V & object>);
+
+function isRecordType(x: unknown): x is AnyRecordType {
+  return typeof x === 'object' && x !== null && 'fields' in x && 'make' in x;
+}
+
+function itemType(src: ItemSource<unknown>): FieldType {
+  if (isRecordType(src)) return { kind: 'Record', record: () => src };
+  if (typeof src === 'function') return { kind: 'Record', record: src };
+  return src.type;
+}
+
+/** Field builders. */
+export const t = {
+  Text: scalar('Text'),
+  Email: scalar('Email'),
+  PhoneNumber: scalar('PhoneNumber'),
+  Integer: scalar('Integer'),
+  LongInteger: scalar('LongInteger'),
+  Decimal: scalar('Decimal'),
+  Boolean: scalar('Boolean'),
+  Date: scalar('Date'),
+  Time: scalar('Time'),
+  DateTime: scalar('DateTime'),
+  BinaryData: scalar('BinaryData'),
+  /** A nested record; pass a thunk for a type declared later. */
+  Record<T extends object>(
+    record: RecordType<T> | (() => RecordType<T>),
+    options: FieldOptions<T> = {},
+  ): Field<T> {
+    return { type: itemType(record), options };
+  },
+  /** A list of records or of a basic type. */
+  List<V>(item: Field<V> | RecordType<V & object> | (() => RecordType<V & object>), options: FieldOptions<V[]> = {}): Field<V[]> {
+    return { type: { kind: 'List', item: itemType(item) }, options };
+  },
+};
+
+// ---- defaults and copies -------------------------------------------------------------------
+
+export function defaultOf(type: FieldType): unknown {
+  switch (type.kind) {
+    case 'Text':
+    case 'Email':
+    case 'PhoneNumber':
+      return '';
+    case 'Integer':
+      return 0;
+    case 'LongInteger':
+      return 0n;
+    case 'Decimal':
+      return new Big(0);
+    case 'Boolean':
+      return false;
+    case 'Date':
+      return NullDate;
+    case 'Time':
+      return NullTime;
+    case 'DateTime':
+      return NullDateTime;
+    case 'BinaryData':
+      return new Uint8Array();
+    case 'Record':
+      return type.record().make();
+    case 'List':
+      return [];
+  }
+}
+
+/** Deep copy of any value of the record model. */
+export function copyValue<V>(v: V): V {
+  if (v === null || typeof v !== 'object') return v;
+  if (v instanceof Big) return new Big(v) as V;
+  if (v instanceof Uint8Array) {
+    const c = v.slice();
+    const url = binaryUrl(v);
+    return (url === undefined ? c : withBinaryUrl(c, url)) as V;
+  }
+  if (Array.isArray(v)) return v.map((x: unknown) => copyValue(x)) as V;
+  const out: Record<string, unknown> = {};
+  for (const [k, x] of Object.entries(v)) out[k] = copyValue(x);
+  return out as V;
+}
+
+// ---- scalar conversions ---------------------------------------------------------------------
+
+function scalarToServer(kind: ScalarKind, v: unknown): unknown {
+  switch (kind) {
+    case 'LongInteger':
+      return (v as bigint).toString();
+    case 'Decimal':
+      return (v as Big).toFixed();
+    case 'BinaryData':
+      return bytesToBase64(v as Uint8Array);
+    default:
+      return v;
+  }
+}
+
+function numberish(v: unknown): unknown {
+  return v instanceof RawNumber ? v.raw : v;
+}
+
+function scalarFrom(kind: ScalarKind, v: unknown, dflt: unknown): unknown {
+  if (v === undefined || v === null) return copyValue(dflt);
+  switch (kind) {
+    case 'Text':
+    case 'Email':
+    case 'PhoneNumber':
+      return typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' || typeof v === 'bigint' ? String(v) : dflt;
+    case 'Integer':
+      return asInteger(numberish(v));
+    case 'LongInteger':
+      return asLongInteger(numberish(v));
+    case 'Decimal':
+      return typeof v === 'string' || typeof v === 'number' || v instanceof RawNumber
+        ? asDecimal(String(numberish(v)))
+        : typeof v === 'bigint'
+          ? new Big(v.toString())
+          : copyValue(dflt);
+    case 'Boolean':
+      return v === true || v === 'true';
+    case 'Date':
+      return typeof v === 'string' ? asDate(v) : dflt;
+    case 'Time':
+      return typeof v === 'string' ? asTime(v) : dflt;
+    case 'DateTime':
+      return typeof v === 'string' ? asDateTime(v) : dflt;
+    case 'BinaryData':
+      return typeof v === 'string' ? base64ToBytes(v) : copyValue(dflt);
+  }
+}
+
+// ---- value conversions by field type --------------------------------------------------------
+
+type Form = 'server' | 'json';
+
+function toForm(type: FieldType, v: unknown, form: Form): unknown {
+  switch (type.kind) {
+    case 'Record':
+      return form === 'server' ? type.record().toServer(v) : type.record().toJsonValue(v);
+    case 'List': {
+      const items = (v as unknown[]).map((x) => toForm(type.item, x, form));
+      if (form === 'json') return items;
+      return { List: items, EmptyListItem: toForm(type.item, defaultOf(type.item), form) };
+    }
+    case 'LongInteger':
+    case 'Decimal':
+      // JSON texts keep numbers as numbers (exactly, see json.ts); server calls send text.
+      return form === 'server' ? scalarToServer(type.kind, v) : copyValue(v);
+    default:
+      return scalarToServer(type.kind, v);
+  }
+}
+
+function fromForm(type: FieldType, v: unknown, dflt: unknown, form: Form): unknown {
+  switch (type.kind) {
+    case 'Record':
+      return form === 'server' ? type.record().fromServer(v) : type.record().fromJsonValue(v);
+    case 'List': {
+      let items: unknown;
+      if (form === 'server') items = typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as { List?: unknown }).List : v;
+      else items = v;
+      if (!Array.isArray(items)) return [];
+      return items.map((x) => fromForm(type.item, x, defaultOf(type.item), form));
+    }
+    default:
+      return scalarFrom(type.kind, v, dflt);
+  }
+}
+
+// ---- declaring a record ---------------------------------------------------------------------
+
+/**
+ * Declares a record type. Attributes keep the order of `fields`.
+ *
+ *   export const ResultRec = defineRecord('LKS_Algemeen.ResultRec', {
+ *     IsSuccess: t.Boolean(), ErrorMessage: t.Text(), StatusCode: t.Integer(),
+ *   });
+ *   export type ResultRec = RecordOf<typeof ResultRec>;
+ */
+export function defineRecord<F extends FieldsDecl>(name: string, fields: F): RecordType<ValuesOf<F>> {
+  type T = ValuesOf<F>;
+  const defs: FieldDef[] = Object.entries(fields).map(([fname, f]) => ({
+    name: fname,
+    json: f.options.json ?? fname,
+    type: f.type,
+    default: 'default' in f.options ? f.options.default : undefined,
+    mandatory: f.options.mandatory ?? false,
+    key: f.options.key ?? false,
+    html: f.options.html ?? false,
+  }));
+  const dflt = (d: FieldDef) => (d.default === undefined ? defaultOf(d.type) : copyValue(d.default));
+
+  const rt: RecordType<T> = {
+    name,
+    fields: defs,
+    make(values) {
+      const out: Record<string, unknown> = {};
+      for (const d of defs) {
+        const given = values ? (values as Record<string, unknown>)[d.name] : undefined;
+        out[d.name] = given === undefined ? dflt(d) : copyValue(given);
+      }
+      return out as T;
+    },
+    copy(rec) {
+      return copyValue(rec);
+    },
+    toServer(rec) {
+      const out: Record<string, unknown> = {};
+      const r = rec as Record<string, unknown>;
+      for (const d of defs) out[d.name] = toForm(d.type, r[d.name] ?? dflt(d), 'server');
+      return out;
+    },
+    fromServer(json) {
+      const src = typeof json === 'object' && json !== null ? (json as Record<string, unknown>) : {};
+      const out: Record<string, unknown> = {};
+      for (const d of defs) {
+        let v = fromForm(d.type, src[d.name], dflt(d), 'server');
+        if (d.type.kind === 'BinaryData') {
+          const url = src[`_${d.name}URL`];
+          if (typeof url === 'string') v = withBinaryUrl(v as Uint8Array, url);
+        }
+        out[d.name] = v;
+      }
+      return out as T;
+    },
+    toJsonValue(rec) {
+      const out: Record<string, unknown> = {};
+      const r = rec as Record<string, unknown>;
+      for (const d of defs) out[d.json] = toForm(d.type, r[d.name] ?? dflt(d), 'json');
+      return out;
+    },
+    fromJsonValue(value) {
+      const src = typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
+      const out: Record<string, unknown> = {};
+      for (const d of defs) out[d.name] = fromForm(d.type, src[d.json], dflt(d), 'json');
+      return out as T;
+    },
+    toJsonText(rec) {
+      return stringifyJson(rt.toJsonValue(rec));
+    },
+    fromJsonText(text) {
+      return rt.fromJsonValue(parseJson(text));
+    },
+    listToJsonText(list) {
+      return stringifyJson(list.map((x) => rt.toJsonValue(x)));
+    },
+    listFromJsonText(text) {
+      const v: JsonValue = parseJson(text);
+      return Array.isArray(v) ? v.map((x) => rt.fromJsonValue(x)) : [];
+    },
+    field(fname) {
+      const d = defs.find((x) => x.name === fname);
+      if (!d) throw new Error(`${name} has no attribute ${fname}`);
+      return d;
+    },
+  };
+  return rt;
+}
+
+/** Converts one value of a field type to server-call JSON (used for action inputs). */
+export function valueToServer(type: FieldType, v: unknown): unknown {
+  return toForm(type, v, 'server');
+}
+
+/** Converts one value of server-call JSON to a field type's value (used for action outputs). */
+export function valueFromServer(type: FieldType, v: unknown, dflt?: unknown): unknown {
+  return fromForm(type, v, dflt === undefined ? defaultOf(type) : dflt, 'server');
+}

@@ -1,0 +1,106 @@
+// One open screen. When the screen is left it is destroyed: its destroy handlers run, its
+// timers are cleared and its signal aborts, so continuations of flows it started are dropped.
+
+import type { Clock, TimerHandle } from '../clock';
+import { FlowAbortedException } from '../flow/exceptions';
+import type { ParamValues } from './screen';
+
+/** What a destroyed screen's timer calls return: a handle of a timer that never runs. */
+const DEAD_TIMER: TimerHandle = -1;
+
+export class ScreenInstance {
+  private readonly controller = new AbortController();
+  private readonly timeouts = new Set<TimerHandle>();
+  private readonly intervals = new Set<TimerHandle>();
+  private readonly destroyHandlers: (() => void)[] = [];
+  private isDestroyed = false;
+
+  constructor(
+    /** Unique per opening, so a screen opened twice is two instances. */
+    readonly id: number,
+    /** The screen's name; "" for the not-found screen when no screen stands in for it. */
+    readonly name: string,
+    readonly params: ParamValues,
+    readonly url: string,
+    private readonly clock: Clock,
+    private readonly onError: (error: unknown) => void,
+  ) {}
+
+  /** Aborted when the screen is destroyed; pass it to every call the screen starts. */
+  get signal(): AbortSignal {
+    return this.controller.signal;
+  }
+
+  get destroyed(): boolean {
+    return this.isDestroyed;
+  }
+
+  /** A one-shot timer that never fires after the screen is gone. */
+  setTimeout(fn: () => void, ms: number): TimerHandle {
+    if (this.isDestroyed) return DEAD_TIMER;
+    const handle: TimerHandle = this.clock.setTimeout(() => {
+      this.timeouts.delete(handle);
+      fn();
+    }, ms);
+    this.timeouts.add(handle);
+    return handle;
+  }
+
+  clearTimeout(handle: TimerHandle | undefined): void {
+    if (handle === undefined) return;
+    this.timeouts.delete(handle);
+    this.clock.clearTimeout(handle);
+  }
+
+  /** A repeating timer, cleared when the screen is destroyed. */
+  setInterval(fn: () => void, ms: number): TimerHandle {
+    if (this.isDestroyed) return DEAD_TIMER;
+    const handle = this.clock.setInterval(fn, ms);
+    this.intervals.add(handle);
+    return handle;
+  }
+
+  clearInterval(handle: TimerHandle | undefined): void {
+    if (handle === undefined) return;
+    this.intervals.delete(handle);
+    this.clock.clearInterval(handle);
+  }
+
+  /** Runs fn when the screen is destroyed (at once if it already is). Returns a remover. */
+  onDestroy(fn: () => void): () => void {
+    if (this.isDestroyed) {
+      this.run(fn);
+      return () => undefined;
+    }
+    this.destroyHandlers.push(fn);
+    return () => {
+      const i = this.destroyHandlers.indexOf(fn);
+      if (i >= 0) this.destroyHandlers.splice(i, 1);
+    };
+  }
+
+  /** Throws FlowAbortedException when the screen is gone: a flow's check between steps. */
+  throwIfDestroyed(): void {
+    if (this.isDestroyed) throw new FlowAbortedException();
+  }
+
+  /** Called by the router when the screen is left. Idempotent. */
+  destroy(): void {
+    if (this.isDestroyed) return;
+    this.isDestroyed = true;
+    for (const fn of this.destroyHandlers.splice(0)) this.run(fn);
+    for (const h of this.timeouts) this.clock.clearTimeout(h);
+    for (const h of this.intervals) this.clock.clearInterval(h);
+    this.timeouts.clear();
+    this.intervals.clear();
+    this.controller.abort(new FlowAbortedException());
+  }
+
+  private run(fn: () => void): void {
+    try {
+      fn();
+    } catch (e) {
+      this.onError(e);
+    }
+  }
+}

@@ -1,0 +1,65 @@
+// Typed server actions over the server-call client: inputs are converted by their declared
+// types (keyed by name), outputs read back by theirs (absent members take their defaults).
+
+import type { ServerClient, CallOptions, Json } from './types';
+import { valueFromServer, valueToServer, type Field } from '../records';
+
+type FieldsDecl = Record<string, Field<unknown>>;
+type ValuesOf<F extends FieldsDecl> = { [K in keyof F]: F[K] extends Field<infer V> ? V : never };
+
+export interface ServerActionDecl<I extends FieldsDecl, O extends FieldsDecl> {
+  /** Path after "screenservices/", e.g. "Kavora/ActionGetEnvironment". */
+  path: string;
+  inputs: I;
+  outputs: O;
+  /** Version stamp of the action. */
+  apiVersion?: string;
+  /** "<Flow>.<Screen>" for a screen's call. */
+  viewName?: string;
+  timeoutMs?: number;
+  /** The home module's data actions send the client variables along. */
+  sendClientVariables?: boolean;
+}
+
+export interface ServerActionRuntime {
+  readonly server: ServerClient;
+  readonly clientVariables?: { snapshot(module: string): Record<string, Json> };
+}
+
+export interface ServerAction<I extends FieldsDecl, O extends FieldsDecl> {
+  (rt: ServerActionRuntime, inputs?: Partial<ValuesOf<I>>, options?: Pick<CallOptions, 'signal' | 'timeoutMs'>): Promise<ValuesOf<O>>;
+  readonly decl: ServerActionDecl<I, O>;
+}
+
+function fieldDefault(f: Field<unknown>): unknown {
+  return f.options.default;
+}
+
+export function encodeInputs(inputs: FieldsDecl, values: Record<string, unknown>): Record<string, Json> {
+  const out: Record<string, Json> = {};
+  for (const [name, f] of Object.entries(inputs)) {
+    const v = values[name] ?? valueFromServer(f.type, undefined, fieldDefault(f));
+    out[name] = valueToServer(f.type, v) as Json;
+  }
+  return out;
+}
+
+export function decodeOutputs(outputs: FieldsDecl, data: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [name, f] of Object.entries(outputs)) out[name] = valueFromServer(f.type, data[name], fieldDefault(f));
+  return out;
+}
+
+export function serverAction<I extends FieldsDecl, O extends FieldsDecl>(decl: ServerActionDecl<I, O>): ServerAction<I, O> {
+  const fn = async (rt: ServerActionRuntime, inputs: Partial<ValuesOf<I>> = {}, options: Pick<CallOptions, 'signal' | 'timeoutMs'> = {}) => {
+    const data = await rt.server.call(decl.path, encodeInputs(decl.inputs, inputs), {
+      apiVersion: decl.apiVersion ?? '',
+      viewName: decl.viewName ?? '',
+      ...(decl.timeoutMs !== undefined ? { timeoutMs: decl.timeoutMs } : {}),
+      ...(decl.sendClientVariables && rt.clientVariables ? { clientVariables: rt.clientVariables.snapshot('Kavora') } : {}),
+      ...options,
+    });
+    return decodeOutputs(decl.outputs, data) as ValuesOf<O>;
+  };
+  return Object.assign(fn, { decl });
+}

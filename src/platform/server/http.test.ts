@@ -1,0 +1,276 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createSimulator, defineSimModule, SimActionError, type Simulator } from '../../../sim/core';
+import Ping from '../../../sim/actions/Ping';
+import { ManualClock } from '../clock';
+import {
+  CommunicationException,
+  FlowAbortedException,
+  SecurityException,
+  ServerException,
+} from '../flow/exceptions';
+import { HttpServerClient, isSecurityExceptionName, type HttpServerClientOptions } from './index';
+
+// A module that answers the ways a back end refuses.
+const Refusals = defineSimModule({
+  name: 'Refusals',
+  actions: {
+    'Refusals/ActionForbidden': () => {
+      throw new SimActionError('Sim.Refused', 'No access', 403);
+    },
+    'Refusals/ActionRole': () => {
+      throw new SimActionError('WoningzoekendeRoles.NotWoningzoekende', 'Woningzoekende role required');
+    },
+    'Refusals/ActionBroken': () => {
+      throw new SimActionError('Publicatie_BL.NietGevonden', 'Publicatie niet gevonden');
+    },
+  },
+});
+
+let sim: Simulator;
+const client = (options: Partial<HttpServerClientOptions> = {}): HttpServerClient =>
+  new HttpServerClient({ baseUrl: 'http://sim', fetch: sim.fetch, ...options });
+
+beforeEach(() => {
+  sim = createSimulator({ modules: [Ping, Refusals] });
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+/** A fetch that answers every request with the given response. */
+const answering = (make: () => Response): typeof fetch => () => Promise.resolve(make());
+
+describe('HttpServerClient against the simulator', () => {
+  it('sends the envelope with the inputs keyed by name, and resolves with data', async () => {
+    const data = await client().call(
+      'Ping/ActionPing',
+      { PublicatieId: '12', IsBewaard: true },
+      { apiVersion: 'v9Xk2', viewName: 'HuisDetails.HuisDetailsPassend' },
+    );
+    expect(data).toEqual({ PublicatieId: '12', IsBewaard: true });
+    const entry = sim.journal.last();
+    expect(entry?.path).toBe('Ping/ActionPing');
+    expect(entry?.status).toBe(200);
+    expect(entry?.envelope).toEqual({
+      versionInfo: { apiVersion: 'v9Xk2' },
+      viewName: 'HuisDetails.HuisDetailsPassend',
+      inputParameters: { PublicatieId: '12', IsBewaard: true },
+    });
+  });
+
+  it('sends clientVariables only when given, and empty version and view by default', async () => {
+    await client().call('Ping/ActionPing', {});
+    await client().call('Ping/ActionPing', {}, { clientVariables: { EnableDarkMode: true } });
+    const [plain, withVars] = sim.journal.entries;
+    expect(plain?.envelope).toEqual({ versionInfo: { apiVersion: '' }, viewName: '', inputParameters: {} });
+    expect(withVars?.envelope).toMatchObject({ clientVariables: { EnableDarkMode: true } });
+  });
+
+  it.each(['9007199254740993', '-42', '-9223372036854775808', '9223372036854775807'])(
+    'returns the Long Integer %s unchanged',
+    async (value) => {
+      const data = await client().call('Ping/ActionPing', { NatuurlijkPersoonId: value });
+      expect(data.NatuurlijkPersoonId).toBe(value);
+    },
+  );
+
+  it('keeps the CSRF token the back end hands out and sends it back', async () => {
+    const c = client();
+    expect(c.hasCsrfToken).toBe(false);
+    await c.call('Ping/ActionPing', {});
+    expect(c.hasCsrfToken).toBe(true);
+    await c.call('Ping/ActionPing', {});
+    expect(sim.journal.entries.map((e) => e.csrf)).toEqual(['absent', 'valid']);
+    c.forgetSession();
+    await c.call('Ping/ActionPing', {});
+    expect(sim.journal.last()?.csrf).toBe('absent');
+  });
+
+  it('accepts a path given with "screenservices/" in front', async () => {
+    await client().call('screenservices/Ping/ActionPing', { A: 1 });
+    expect(sim.journal.last()?.path).toBe('Ping/ActionPing');
+  });
+});
+
+describe('time-outs', () => {
+  it.each([
+    ['Kavora/Common/Splash/ActionCheckBuild', 30_000],
+    ['DataDump_MBL/ActionDatadumpVerwerk', 25_000],
+    ['Publicatie_MBL/ActionPublicatieBewaren', 10_000],
+  ])('%s without an answer fails after %i ms, not before', async (path, ms) => {
+    vi.useFakeTimers();
+    sim.faults.add({ noAnswer: true });
+    const outcome = client().call(path, {}).then(
+      () => 'resolved',
+      (e: unknown) => e,
+    );
+    await vi.advanceTimersByTimeAsync(ms - 1);
+    const early = await Promise.race([outcome, Promise.resolve('pending')]);
+    expect(early).toBe('pending');
+    await vi.advanceTimersByTimeAsync(1);
+    const e = await outcome;
+    expect(e).toBeInstanceOf(CommunicationException);
+    expect(sim.journal.last()).toMatchObject({ path, status: 0 });
+  });
+
+  it('follows the given clock and an explicit timeoutMs, and leaves no timer behind', async () => {
+    const clock = new ManualClock();
+    sim.faults.add({ noAnswer: true, times: 1 });
+    const c = client({ clock });
+    const pending = c.call('Kavora/ActionX', {}, { timeoutMs: 500 });
+    const failed = expect(pending).rejects.toBeInstanceOf(CommunicationException);
+    clock.advance(499);
+    expect(clock.pendingTimers).toBe(1);
+    clock.advance(1);
+    await failed;
+    await c.call('Ping/ActionPing', {});
+    expect(clock.pendingTimers).toBe(0);
+  });
+
+  it('waits out a latency shorter than the time-out', async () => {
+    vi.useFakeTimers();
+    sim.faults.add({ path: 'Ping/*', latencyMs: 3_000 });
+    let done = false;
+    const call = client().call('Ping/ActionPing', { X: 1 }).then((d) => {
+      done = true;
+      return d;
+    });
+    await vi.advanceTimersByTimeAsync(2_999);
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(call).resolves.toEqual({ X: 1 });
+  });
+
+  it('fails when the latency is longer than the time-out', async () => {
+    vi.useFakeTimers();
+    sim.faults.add({ latencyMs: 12_000 });
+    const call = client().call('Ping/ActionPing', {});
+    const failed = expect(call).rejects.toBeInstanceOf(CommunicationException);
+    await vi.advanceTimersByTimeAsync(10_000);
+    await failed;
+  });
+});
+
+describe('cancelling', () => {
+  it('ends a pending call with FlowAbortedException when the signal aborts', async () => {
+    sim.faults.add({ noAnswer: true });
+    const ac = new AbortController();
+    const call = client().call('Ping/ActionPing', {}, { signal: ac.signal });
+    ac.abort();
+    await expect(call).rejects.toBeInstanceOf(FlowAbortedException);
+  });
+
+  it('sends nothing when the signal was already aborted', async () => {
+    const ac = new AbortController();
+    ac.abort();
+    await expect(client().call('Ping/ActionPing', {}, { signal: ac.signal })).rejects.toBeInstanceOf(FlowAbortedException);
+    expect(sim.journal.entries).toHaveLength(0);
+  });
+});
+
+describe('failures', () => {
+  it.each([
+    ['the security fault (HTTP 401)', 'Ping/ActionPing', () => sim.faults.add({ security: true })],
+    ['HTTP 403', 'Refusals/ActionForbidden', () => undefined],
+    ['a role failure', 'Refusals/ActionRole', () => undefined],
+    ['a security exception by name', 'Ping/ActionPing', () => sim.faults.add({ fail: { name: 'SecurityException', message: 'Sessie verlopen' } })],
+  ])('%s raises SecurityException', async (_label, path, arrange) => {
+    arrange();
+    await expect(client().call(path, {})).rejects.toBeInstanceOf(SecurityException);
+  });
+
+  it('raises ServerException with the name and message of an exception envelope', async () => {
+    const e: unknown = await client().call('Refusals/ActionBroken', {}).catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(ServerException);
+    expect(e).toMatchObject({ serverName: 'Publicatie_BL.NietGevonden', message: 'Publicatie niet gevonden' });
+  });
+
+  it('raises ServerException for an unknown action', async () => {
+    await expect(client().call('Nergens/ActionNiets', {})).rejects.toMatchObject({ serverName: 'Sim.UnknownAction' });
+  });
+
+  it('raises CommunicationException for an offline fault', async () => {
+    sim.faults.add({ offline: true });
+    await expect(client().call('Ping/ActionPing', { Wachtwoord: 'geheim123' })).rejects.toBeInstanceOf(CommunicationException);
+  });
+
+  it.each([
+    ['a non-JSON answer', () => new Response('<html>Bad gateway</html>', { status: 502, headers: { 'Content-Type': 'text/html' } })],
+    ['a 200 answer that is not JSON', () => new Response('OK', { status: 200 })],
+    ['an empty answer', () => new Response(null, { status: 204 })],
+    ['an envelope without data', () => Response.json({ versionInfo: { hasApiVersionChanged: false } })],
+    ['data that is not an object', () => Response.json({ data: [1, 2] })],
+    ['a JSON error answer without exception', () => Response.json({ data: {} }, { status: 500 })],
+  ])('raises CommunicationException for %s', async (_label, make) => {
+    const c = new HttpServerClient({ baseUrl: 'http://x', fetch: answering(make) });
+    await expect(c.call('Kavora/ActionX', {})).rejects.toBeInstanceOf(CommunicationException);
+  });
+
+  it.each([401, 403])('raises SecurityException for HTTP %i whatever the body', async (status) => {
+    const c = new HttpServerClient({ baseUrl: 'http://x', fetch: answering(() => new Response('<html>nope</html>', { status })) });
+    await expect(c.call('Kavora/ActionX', {})).rejects.toBeInstanceOf(SecurityException);
+  });
+
+  it('puts neither inputs nor the CSRF token into a failure message', async () => {
+    const c = new HttpServerClient({
+      baseUrl: 'http://x',
+      fetch: answering(() => new Response('nope', { status: 502, headers: { 'X-CSRFToken': 'tok-SECRET-1' } })),
+    });
+    await c.call('Kavora/ActionX', {}).catch(() => undefined);
+    const e: unknown = await c.call('Kavora/ActionX', { Wachtwoord: 'geheim123' }).catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(CommunicationException);
+    const text = `${String(e)} ${JSON.stringify(e)}`;
+    expect(text).not.toContain('geheim123');
+    expect(text).not.toContain('tok-SECRET-1');
+  });
+});
+
+describe('request details', () => {
+  it('POSTs JSON with credentials and the CSRF header to <baseUrl>/screenservices/<path>', async () => {
+    const seen: { url: string; init: RequestInit | undefined }[] = [];
+    const fetchStub: typeof fetch = (input, init) => {
+      seen.push({ url: input instanceof Request ? input.url : input.toString(), init });
+      return Promise.resolve(Response.json({ data: {} }, { headers: { 'X-CSRFToken': 'abc' } }));
+    };
+    const c = new HttpServerClient({ baseUrl: 'https://backend.example/', fetch: fetchStub });
+    await c.call('Kavora/ActionX', {});
+    await c.call('Kavora/ActionX', {});
+    expect(seen[0]?.url).toBe('https://backend.example/screenservices/Kavora/ActionX');
+    expect(seen[0]?.init).toMatchObject({ method: 'POST', credentials: 'include' });
+    const headers = (i: number): Record<string, string> => seen[i]?.init?.headers as Record<string, string>;
+    expect(headers(0)['Content-Type']).toMatch(/^application\/json/);
+    expect(headers(0)['X-CSRFToken']).toBeUndefined();
+    expect(headers(1)['X-CSRFToken']).toBe('abc');
+  });
+
+  it('notes an answer that says the API version changed', async () => {
+    const changed = vi.fn();
+    const c = new HttpServerClient({
+      baseUrl: 'http://x',
+      fetch: answering(() => Response.json({ versionInfo: { hasApiVersionChanged: true }, data: { A: 1 } })),
+      onApiVersionChanged: changed,
+    });
+    await expect(c.call('Kavora/ActionX', {})).resolves.toEqual({ A: 1 });
+    expect(changed).toHaveBeenCalledWith('Kavora/ActionX');
+    expect(c.apiVersionChanged).toBe(true);
+  });
+});
+
+describe('isSecurityExceptionName', () => {
+  it.each([
+    ['SecurityException', true],
+    ['Kavora.NotRegistered', true],
+    ['Users.InvalidLogin', true],
+    ['NotAuthenticatedException', true],
+    ['WoningzoekendeRoles.NotWoningzoekende', true],
+    ['WoningzoekendeRoles.NotDeveloper', true],
+    ['Kavora.Unauthorized', true],
+    ['InvalidCsrfToken', true],
+    ['ServerException', false],
+    ['Publicatie_BL.NietGevonden', false],
+    ['Kavora.DeviceOffline', false],
+    ['Notities.NotFound', false],
+  ])('%s → %s', (name, expected) => {
+    expect(isSecurityExceptionName(name)).toBe(expected);
+  });
+});

@@ -1,0 +1,188 @@
+// The server-call client over HTTP: builds the envelope, POSTs it to
+// `<baseUrl>/screenservices/<path>`, enforces the time-out and turns every way a call can go
+// wrong into one of three typed failures. It never logs, and no failure message carries an
+// input value or a token.
+
+import { systemClock, type Clock, type TimerHandle } from '../clock';
+import {
+  CommunicationException,
+  FlowAbortedException,
+  SecurityException,
+  ServerException,
+} from '../flow/exceptions';
+import { moduleTimeoutMs, type CallOptions, type Json, type ServerClient } from './types';
+
+export interface HttpServerClientOptions {
+  /** Origin (and optional path prefix) of the back end, as "https://host" or "http://sim"; "" = this page's origin. */
+  baseUrl: string;
+  /** The fetch to use; the global one by default. Tests pass the simulator's. */
+  fetch?: typeof fetch;
+  /** Drives the time-outs; the system clock by default. */
+  clock?: Clock;
+  /** Called when an answer says the action's API version changed (a newer app is out). */
+  onApiVersionChanged?: (path: string) => void;
+}
+
+/** The header in which the back end hands out its CSRF token and expects it back. */
+export const CSRF_HEADER = 'X-CSRFToken';
+
+/**
+ * Whether a back-end exception name means an authorisation failure. The rule, on the name
+ * without regard to case:
+ *  - it contains "Security", "NotRegistered", "InvalidLogin", "NotAuthenticated",
+ *    "Unauthorized"/"Unauthorised", "Forbidden" or "Csrf"; or
+ *  - it is a role failure: a "<Something>Roles.Not<Role>" name (as
+ *    "WoningzoekendeRoles.NotWoningzoekende").
+ * Everything else is an ordinary server exception.
+ */
+export function isSecurityExceptionName(name: string): boolean {
+  if (/security|notregistered|invalidlogin|notauthenticated|unauthori[sz]ed|forbidden|csrf/i.test(name)) return true;
+  return /roles\.not[a-z]/i.test(name);
+}
+
+type Outcome =
+  | { kind: 'response'; response: Response; text: string }
+  | { kind: 'timeout' }
+  | { kind: 'aborted' }
+  | { kind: 'network'; cause: unknown };
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+export class HttpServerClient implements ServerClient {
+  private readonly baseUrl: string;
+  private readonly fetchFn: typeof fetch;
+  private readonly clock: Clock;
+  private readonly onApiVersionChanged: ((path: string) => void) | undefined;
+  private csrfToken: string | undefined;
+  private versionChanged = false;
+
+  constructor(options: HttpServerClientOptions) {
+    this.baseUrl = options.baseUrl.replace(/\/+$/, '');
+    // Bound so the global fetch is not called with this client as `this`.
+    this.fetchFn = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
+    this.clock = options.clock ?? systemClock;
+    this.onApiVersionChanged = options.onApiVersionChanged;
+  }
+
+  /** True once any answer said that an action's API version changed. */
+  get apiVersionChanged(): boolean {
+    return this.versionChanged;
+  }
+
+  /** Whether a CSRF token has been handed out in this session (the value itself stays inside). */
+  get hasCsrfToken(): boolean {
+    return this.csrfToken !== undefined;
+  }
+
+  /** Forgets the CSRF token (on sign-out). */
+  forgetSession(): void {
+    this.csrfToken = undefined;
+  }
+
+  async call(path: string, inputs: Record<string, Json>, options: CallOptions = {}): Promise<Record<string, Json>> {
+    const cleanPath = path.replace(/^\/+/, '').replace(/^screenservices\//, '');
+    const outer = options.signal;
+    if (outer?.aborted) throw new FlowAbortedException();
+
+    const envelope: Record<string, Json> = {
+      versionInfo: { apiVersion: options.apiVersion ?? '' },
+      viewName: options.viewName ?? '',
+    };
+    if (options.clientVariables !== undefined) envelope.clientVariables = options.clientVariables;
+    envelope.inputParameters = inputs;
+
+    const headers: Record<string, string> = {
+      'Content-Type': 'application/json; charset=UTF-8',
+      Accept: 'application/json',
+    };
+    if (this.csrfToken !== undefined) headers[CSRF_HEADER] = this.csrfToken;
+
+    const timeoutMs = options.timeoutMs ?? moduleTimeoutMs(cleanPath);
+    const outcome = await this.send(`${this.baseUrl}/screenservices/${cleanPath}`, {
+      method: 'POST',
+      headers,
+      body: JSON.stringify(envelope),
+      credentials: 'include',
+    }, timeoutMs, outer);
+
+    switch (outcome.kind) {
+      case 'aborted':
+        throw new FlowAbortedException();
+      case 'timeout':
+        throw new CommunicationException(`No answer from the server within ${timeoutMs} ms (${cleanPath})`);
+      case 'network':
+        throw new CommunicationException(`The server could not be reached (${cleanPath})`, { cause: outcome.cause });
+      case 'response':
+        return this.read(cleanPath, outcome.response, outcome.text);
+    }
+  }
+
+  /** Runs the request and reads its body, all within the time-out and the outer signal. */
+  private send(url: string, init: RequestInit, timeoutMs: number, outer: AbortSignal | undefined): Promise<Outcome> {
+    const controller = new AbortController();
+    return new Promise<Outcome>((resolve) => {
+      let settled = false;
+      const finish = (o: Outcome): void => {
+        if (settled) return;
+        settled = true;
+        this.clock.clearTimeout(timer);
+        outer?.removeEventListener('abort', onOuterAbort);
+        if (o.kind === 'timeout' || o.kind === 'aborted') controller.abort();
+        resolve(o);
+      };
+      // Both are set before anything can call `finish`.
+      const timer: TimerHandle = this.clock.setTimeout(() => finish({ kind: 'timeout' }), timeoutMs);
+      const onOuterAbort = (): void => finish({ kind: 'aborted' });
+      outer?.addEventListener('abort', onOuterAbort, { once: true });
+
+      const run = async (): Promise<Outcome> => {
+        const response = await this.fetchFn(url, { ...init, signal: controller.signal });
+        const token = response.headers.get(CSRF_HEADER);
+        if (token) this.csrfToken = token;
+        const text = await response.text();
+        return { kind: 'response', response, text };
+      };
+      run().then(finish, (cause: unknown) => finish({ kind: 'network', cause }));
+    });
+  }
+
+  private read(path: string, response: Response, text: string): Record<string, Json> {
+    let body: unknown;
+    let parsed: boolean;
+    try {
+      body = JSON.parse(text);
+      parsed = true;
+    } catch {
+      parsed = false;
+    }
+    const exception = parsed && isObject(body) && isObject(body.exception) ? body.exception : undefined;
+    const exceptionName = typeof exception?.name === 'string' ? exception.name : '';
+    const exceptionMessage = typeof exception?.message === 'string' ? exception.message : '';
+
+    if (response.status === 401 || response.status === 403) {
+      throw new SecurityException(exceptionMessage || `Access refused by the server (HTTP ${response.status})`);
+    }
+    if (!parsed) {
+      throw new CommunicationException(`The server's answer is not JSON (HTTP ${response.status}, ${path})`);
+    }
+    if (exception) {
+      if (isSecurityExceptionName(exceptionName)) throw new SecurityException(exceptionMessage || 'Security exception');
+      throw new ServerException(exceptionName || 'ServerException', exceptionMessage);
+    }
+    if (!response.ok || !isObject(body) || !isObject(body.data)) {
+      throw new CommunicationException(`The server's answer is not a valid envelope (HTTP ${response.status}, ${path})`);
+    }
+    if (isObject(body.versionInfo) && body.versionInfo.hasApiVersionChanged === true) {
+      this.versionChanged = true;
+      // A notice only: a failing listener must not turn a good answer into a failure.
+      try {
+        this.onApiVersionChanged?.(path);
+      } catch {
+        /* ignored */
+      }
+    }
+    return body.data as Record<string, Json>;
+  }
+}

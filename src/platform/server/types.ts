@@ -1,0 +1,33 @@
+// The server-call client's contract. Inputs and outputs here are server-call JSON (already
+// converted by the record model); the typed layer over it is `serverAction` in ./action.ts.
+
+export type Json = null | boolean | number | string | Json[] | { [k: string]: Json };
+
+export interface CallOptions {
+  /** Time-out of the call; defaults to the calling module's. */
+  timeoutMs?: number;
+  /** Version stamp of the action. */
+  apiVersion?: string;
+  /** "<Flow>.<Screen>" for a screen's call, else "". */
+  viewName?: string;
+  /** Client variables of the home module, sent with its data actions only. */
+  clientVariables?: Record<string, Json>;
+  /** Cancels the call (the screen that made it was left). */
+  signal?: AbortSignal;
+}
+
+export interface ServerClient {
+  /**
+   * POSTs the envelope to `<backend>/screenservices/<path>` and resolves with `data`.
+   * Raises CommunicationException, SecurityException or ServerException.
+   */
+  call(path: string, inputs: Record<string, Json>, options?: CallOptions): Promise<Record<string, Json>>;
+}
+
+/** Default time-out of a call by its calling module (the first segment of the path). */
+export function moduleTimeoutMs(path: string): number {
+  const module = path.split('/')[0] ?? '';
+  if (module === 'Kavora') return 30_000;
+  if (module === 'DataDump_MBL') return 25_000;
+  return 10_000;
+}

@@ -1,0 +1,143 @@
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { ClientVariables } from '../clientvars';
+import { createFakeDevice } from '../device';
+import type { Database } from '../localdb/types';
+import { MemoryHistory, createRouter, defineScreen, type ScreenProps } from '../router';
+import { assembleRuntime, type Runtime } from '../runtime';
+import type { ServerClient } from '../server/types';
+import { routes as shellRoutes } from '../../shell/routes';
+import { AppRoot, setupIonic, useRuntime } from './index';
+
+function Echo({ params, screen }: ScreenProps) {
+  const rt = useRuntime();
+  return (
+    <p data-testid="echo">
+      {String(params.Id)} {screen.name} {rt.router.current?.instance === screen ? 'current' : 'stale'}
+    </p>
+  );
+}
+
+function Broken(): never {
+  throw new Error('kapot');
+}
+
+const screens = [
+  ...shellRoutes,
+  defineScreen({ name: 'Echo', params: { Id: { type: 'LongInteger' } }, load: () => Promise.resolve({ Echo }) }),
+  defineScreen({ name: 'Broken', load: () => Promise.resolve({ default: Broken }) }),
+];
+
+// The UI never touches these two here; a call would be a bug in the test.
+const noDb = new Proxy({}, { get: () => () => Promise.reject(new Error('no database in this test')) }) as Database;
+const noServer: ServerClient = { call: () => Promise.reject(new Error('no server in this test')) };
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let root: Root | undefined;
+
+/** Runs fn inside act and lets React and Ionic settle what it started. */
+async function step(fn: () => unknown): Promise<void> {
+  await act(async () => {
+    await fn();
+  });
+}
+let host: HTMLElement | undefined;
+
+async function mount(start = '/Kavora/Splash'): Promise<Runtime> {
+  setupIonic();
+  const device = createFakeDevice();
+  const router = createRouter({ screens, history: new MemoryHistory(start), home: 'Splash' });
+  const rt = assembleRuntime({
+    db: noDb,
+    server: noServer,
+    clientVariables: await ClientVariables.load(device.preferences, device.secureStorage),
+    router,
+    device,
+  });
+  router.start();
+  host = document.createElement('div');
+  document.body.append(host);
+  root = createRoot(host);
+  await step(() => root!.render(<AppRoot rt={rt} />));
+  return rt;
+}
+
+afterEach(() => {
+  act(() => root?.unmount());
+  host?.remove();
+  root = undefined;
+});
+
+const text = () => host?.textContent ?? '';
+
+describe('AppRoot', () => {
+  it('shows the Splash screen in the theme colour at phone size', async () => {
+    await mount();
+    await expect.poll(() => host?.querySelector('h1')?.textContent).toBe('VEM');
+    expect(window.innerWidth).toBe(390);
+    expect(host?.querySelector('ion-progress-bar')).not.toBeNull();
+    const content = host!.querySelector('ion-content.vem-splash')!;
+    expect(getComputedStyle(content).getPropertyValue('--background').trim()).toBe('#0d73cc');
+  });
+
+  it('renders the open screen with its parameters and replaces it on navigation', async () => {
+    const rt = await mount();
+    await step(() => rt.router.navigate('Echo', { Id: 9007199254740993n }));
+    await expect.poll(() => host?.querySelector('[data-testid=echo]')?.textContent).toBe('9007199254740993 Echo current');
+    const echo = rt.router.current!.instance;
+    await step(() => rt.router.navigate('Splash'));
+    expect(echo.destroyed).toBe(true);
+    await expect.poll(() => host?.querySelector('[data-testid=echo]')).toBeNull();
+  });
+
+  it('shows the not-found page for an unknown address, with a way home', async () => {
+    const rt = await mount('/Kavora/Bestaatniet');
+    await expect.poll(text).toContain('Pagina niet gevonden');
+    const button = host!.querySelector('ion-button')!;
+    await step(() => (button as HTMLElement).click());
+    expect(rt.router.current?.name).toBe('Splash');
+  });
+
+  it('shows a screen that breaks as the general message, and logs it', async () => {
+    // React reports the caught render error on the console as well.
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    onTestFinished(() => quiet.mockRestore());
+    const rt = await mount();
+    await step(() => rt.router.navigate('Broken'));
+    await expect.poll(text).toContain('We kunnen je verzoek niet verwerken. Probeer het later nog eens');
+    expect(rt.log.lines.some((l) => l.level === 'error' && l.message.includes('Broken'))).toBe(true);
+  });
+
+  it('shows feedback messages as toasts, a newer one in place of the older', async () => {
+    const rt = await mount();
+    const toasts = () => [...document.querySelectorAll('ion-toast')];
+    const open = () => toasts().filter((t) => t.isOpen);
+    await step(() => rt.feedback.show('Opgeslagen', { type: 1 }));
+    await expect.poll(() => open().map((t) => t.message)).toEqual(['Opgeslagen']);
+    expect(open()[0]?.color).toBe('success');
+    expect(open()[0]?.duration).toBeGreaterThan(0);
+    // The second comes while the first is still opening.
+    await step(() => rt.feedback.show('<b>Mislukt</b>', { type: 3, autoClose: false }));
+    await expect.poll(() => open().map((t) => t.message), { timeout: 5000 }).toEqual(['<b>Mislukt</b>']);
+    expect(rt.feedback.messages.map((m) => m.message)).toEqual(['<b>Mislukt</b>']);
+    expect(open()[0]?.duration).toBe(0);
+    // Text, never markup.
+    await expect.poll(() => open()[0]?.shadowRoot?.querySelector('.toast-message')?.textContent).toBe('<b>Mislukt</b>');
+    expect(open()[0]?.shadowRoot?.querySelector('b')).toBeNull();
+    expect(toasts()).toHaveLength(1);
+    await step(() => rt.feedback.dismiss());
+    await expect.poll(() => open().length, { timeout: 5000 }).toBe(0);
+    // Several at once: the newest shows, the others are dismissed.
+    await step(() => {
+      rt.feedback.show('een');
+      rt.feedback.show('twee');
+      rt.feedback.show('drie', { type: 2 });
+    });
+    await expect.poll(() => open().map((t) => t.message), { timeout: 5000 }).toEqual(['drie']);
+    expect(rt.feedback.messages.map((m) => m.message)).toEqual(['drie']);
+    await step(() => open()[0]!.dismiss());
+    await expect.poll(() => rt.feedback.messages.length, { timeout: 5000 }).toBe(0);
+  });
+});

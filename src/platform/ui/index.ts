@@ -1,0 +1,7 @@
+// The UI foundation: Ionic set-up, the runtime in React, and the app's root.
+
+export { setupIonic } from './ionic';
+export { RuntimeProvider, useRuntime } from './runtime-context';
+export { AppRoot, type AppRootProps } from './AppRoot';
+export { NotFound } from './NotFound';
+export { ScreenFailed, GENERIC_ERROR_MESSAGE } from './ScreenFailed';

@@ -1,0 +1,61 @@
+// The journeys' tiny API. A journey file registers its journeys with `journey(name, fn)`;
+// run.ts opens each in a fresh browser context at phone size against the built app.
+//
+//   journey('opens the splash', async ({ page, goto, screenshot }) => {
+//     await goto('/Kavora/Splash');
+//     await page.getByRole('heading', { name: 'VEM' }).waitFor();
+//     await screenshot('splash');
+//   });
+//
+// Every console error, uncaught page error and CSP violation fails the journey, unless the
+// journey declares it expected with `allowProblems(/pattern/)`.
+//
+// The built app has no test hooks (nothing on `window`, no test-only build): journeys drive it
+// as a user does and read what the page shows. What needs the runtime's insides across a real
+// page reload (client variables, the local database) is tested in the browser project, which
+// reloads a small page of its own in an iframe.
+
+import type { BrowserContext, Page } from 'playwright-core';
+import type { RunningServer } from '../../sim/server';
+
+export interface JourneyContext {
+  readonly page: Page;
+  readonly context: BrowserContext;
+  /** The app and simulator, started once for all journeys; the simulator is reset before each. */
+  readonly server: RunningServer;
+  /** An address of the app: `url('/Kavora/Splash')`. */
+  url(path: string): string;
+  /** Opens an address of the app and waits until its document has loaded. */
+  goto(path: string): Promise<void>;
+  /** Saves a screenshot as artifacts/e2e/<journey>/<name>.png; returns its path. */
+  screenshot(name: string): Promise<string>;
+  /** Console errors, page errors and CSP violations seen so far. */
+  readonly problems: readonly string[];
+  /** Marks problems matching the pattern as expected in this journey. */
+  allowProblems(pattern: RegExp): void;
+}
+
+export interface JourneyOptions {
+  /** Default 60 s. */
+  timeoutMs?: number;
+}
+
+export interface Journey {
+  readonly name: string;
+  readonly file: string;
+  readonly fn: (ctx: JourneyContext) => Promise<void>;
+  readonly timeoutMs: number;
+}
+
+/** Journeys registered while run.ts imports the journey files. */
+export const registered: Journey[] = [];
+let currentFile = '';
+
+/** Set by run.ts before it imports a journey file. */
+export function beginFile(file: string): void {
+  currentFile = file;
+}
+
+export function journey(name: string, fn: (ctx: JourneyContext) => Promise<void>, options: JourneyOptions = {}): void {
+  registered.push({ name, file: currentFile, fn, timeoutMs: options.timeoutMs ?? 60_000 });
+}
