@@ -7,7 +7,10 @@ import { chromiumPath, chromiumArgs } from './chromium.ts';
 export default defineConfig({
   base: '/',
   plugins: [react()],
-  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  optimizeDeps: {
+    exclude: ['@sqlite.org/sqlite-wasm'],
+    include: ['react', 'react-dom', 'react-dom/client', '@ionic/react', 'big.js', 'dompurify', '@capacitor/core', '@capacitor/preferences', '@capacitor/network', '@capacitor/app', '@capacitor/device'],
+  },
   worker: { format: 'es' },
   build: { target: 'es2022', sourcemap: true },
   server: {
