@@ -1,0 +1,4 @@
+// The account and settings store: the registrations per region, the local user of the PIN
+// component, the device settings and their logic. Other subsystems use it only through here.
+
+export * as Gebruiker_MCS from './Gebruiker_MCS';
