@@ -5,3 +5,5 @@ export { RuntimeProvider, useRuntime } from './runtime-context';
 export { AppRoot, type AppRootProps } from './AppRoot';
 export { NotFound } from './NotFound';
 export { ScreenFailed, GENERIC_ERROR_MESSAGE } from './ScreenFailed';
+export { SafeHtml, type SafeHtmlProps } from './SafeHtml';
+export { sanitizeHtml, sanitizeHtmlText, safeLinkHref } from './sanitize';
