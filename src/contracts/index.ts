@@ -3,3 +3,8 @@ export * as LKS_Algemeen from './LKS_Algemeen';
 export * as IntegrationUtility from './IntegrationUtility';
 export * from './result';
 export * from './DateTimeUtils';
+export * as LKS_Aanbieding_IS from './LKS_Aanbieding_IS';
+export * as LKS_Reacties_IS from './LKS_Reacties_IS';
+export * as LKS_Voorkeur_IS from './LKS_Voorkeur_IS';
+export * as LKS_Sanctie_IS from './LKS_Sanctie_IS';
+export * as LKS_WoningenOphalen_IS from './LKS_WoningenOphalen_IS';
