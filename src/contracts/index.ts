@@ -3,3 +3,8 @@ export * as LKS_Algemeen from './LKS_Algemeen';
 export * as IntegrationUtility from './IntegrationUtility';
 export * from './result';
 export * from './DateTimeUtils';
+export * as LKS_Authenticeren_IS from './LKS_Authenticeren_IS';
+export * as MultiFactorAuthenticatie_BL from './MultiFactorAuthenticatie_BL';
+export * as LKS_Events_IS from './LKS_Events_IS';
+export * as Gebruiker_BL from './Gebruiker_BL';
+export * as Bericht_BL from './Bericht_BL';
