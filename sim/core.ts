@@ -3,7 +3,6 @@
 // control route ("/__sim/…") that only the simulator has. It is a fetch-style handler, so tests
 // call it in-process; `listen` puts it on a loopback port.
 
-import { randomBytes } from 'node:crypto';
 import { simModules } from './actions/index';
 import { Faults, FaultSpecError, parseFaultSpec, type FaultSpec } from './faults';
 import {
@@ -17,7 +16,6 @@ import {
   type SimSession,
   type SimState,
 } from './module';
-import { listenWith } from './node';
 
 export { defineSimModule, SimActionError, SimOfflineError } from './module';
 export type { SimModule, SimState, SimAction, SimActionContext, Journal, JournalEntry, SimSession, Rng } from './module';
@@ -118,7 +116,9 @@ function readCookie(header: string | null, name: string): string | undefined {
 }
 
 function token(): string {
-  return randomBytes(24).toString('base64url');
+  // Web Crypto: the same in Node and in a browser, so browser tests can run the simulator in-page.
+  const bytes = globalThis.crypto.getRandomValues(new Uint8Array(24));
+  return btoa(String.fromCharCode(...bytes)).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
 }
 
 class JournalStore implements Journal {
@@ -313,6 +313,7 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
     faults,
     state,
     reset,
-    listen: (port = 0, host = '127.0.0.1') => listenWith(handle, port, host),
+    // node:http is loaded only when serving, so the simulator also runs inside a browser test.
+    listen: async (port = 0, host = '127.0.0.1') => (await import('./node')).listenWith(handle, port, host),
   };
 }
