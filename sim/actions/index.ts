@@ -1,7 +1,9 @@
 // Every action module of the simulated back end, in one list. A module that adds server
-// actions adds one import and one entry here.
+// actions adds one import line and one entry line here.
 
 import type { SimModule } from '../module';
 import Ping from './Ping';
 
-export const simModules: readonly SimModule[] = [Ping];
+export const simModules: readonly SimModule[] = [
+  Ping,
+];
