@@ -2,19 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createWebDevice, createWebSecureStorage } from '../device';
 import { ClientVariables, defineClientVariables } from './index';
 import type { ReloadReport } from './test-page/reload';
-
-function nextMessage<T>(frame: HTMLIFrameElement, op: string): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`no "${op}" from the page`)), 15000);
-    const onMessage = (e: MessageEvent<{ op?: string }>) => {
-      if (e.source !== frame.contentWindow || e.data.op !== op) return;
-      clearTimeout(timer);
-      window.removeEventListener('message', onMessage);
-      resolve(e.data as T);
-    };
-    window.addEventListener('message', onMessage);
-  });
-}
+import { nextMessage } from '../../../test/support/frames';
 
 function readRaw(dbName: string, store: string): Promise<unknown[]> {
   return new Promise((resolve, reject) => {

@@ -5,19 +5,11 @@
 import Big from 'big.js';
 import { NullDate, NullDateTime, NullTime, type DateTimeValue, type DateValue, type TimeValue } from '../records/values';
 import type { Json } from '../server/types';
+import type { ScalarValueMap } from '../records/schema';
 
 export type ScalarType = 'Text' | 'Integer' | 'LongInteger' | 'Decimal' | 'Boolean' | 'Date' | 'Time' | 'DateTime';
 
-export interface ScalarValues {
-  Text: string;
-  Integer: number;
-  LongInteger: bigint;
-  Decimal: Big;
-  Boolean: boolean;
-  Date: DateValue;
-  Time: TimeValue;
-  DateTime: DateTimeValue;
-}
+export type ScalarValues = Pick<ScalarValueMap, ScalarType>;
 
 /** What a caller may hand in for a type: dates and decimals also as their text. */
 export interface ScalarInputs {

@@ -19,7 +19,7 @@ import Big from 'big.js';
 import { DatabaseException, VemException } from '../flow/exceptions';
 import type { Feedback } from '../flow/feedback';
 import type { GeneralLog } from '../log';
-import type { RecordType, FieldDef, ScalarKind, DateValue, TimeValue, DateTimeValue } from '../records';
+import type { RecordType, FieldDef, ScalarKind, ScalarValueMap } from '../records';
 import { asDecimal, asInteger, asLongInteger, defaultOf } from '../records';
 import { migrate, type MigrationStep } from './migrate';
 import { rootOf } from './serial';
@@ -484,19 +484,7 @@ export function defineEntity<T extends object, K extends Keys<T>>(decl: EntityDe
 
 // ---- typed read-only queries ------------------------------------------------------------------
 
-interface KindValue {
-  Text: string;
-  Email: string;
-  PhoneNumber: string;
-  Integer: number;
-  LongInteger: bigint;
-  Decimal: Big;
-  Boolean: boolean;
-  Date: DateValue;
-  Time: TimeValue;
-  DateTime: DateTimeValue;
-  BinaryData: Uint8Array;
-}
+type KindValue = ScalarValueMap;
 
 type Shape = RecordType<object> | AnyEntity;
 type ShapeOf<S> = S extends Entity<infer T> ? T : S extends RecordType<infer T> ? T : never;

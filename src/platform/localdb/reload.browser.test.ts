@@ -1,18 +1,6 @@
 import { expect, it } from 'vitest';
 import type { DbReloadReport } from './test-page/reload';
-
-function nextMessage<T>(frame: HTMLIFrameElement, op: string): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`no "${op}" from the page`)), 20000);
-    const onMessage = (e: MessageEvent<{ op?: string }>) => {
-      if (e.source !== frame.contentWindow || e.data.op !== op) return;
-      clearTimeout(timer);
-      window.removeEventListener('message', onMessage);
-      resolve(e.data as T);
-    };
-    window.addEventListener('message', onMessage);
-  });
-}
+import { nextMessage } from '../../../test/support/frames';
 
 it('a row written before a page reload is there after it', async () => {
   const frame = document.createElement('iframe');

@@ -37,7 +37,8 @@ export type ScalarKind =
   | 'DateTime'
   | 'BinaryData';
 
-interface ScalarValueMap {
+/** The TypeScript value of each scalar type. */
+export interface ScalarValueMap {
   Text: string;
   Email: string;
   PhoneNumber: string;
