@@ -1,0 +1,5 @@
+// The account and settings store: the registrations per region, the local user of the PIN
+// component, the device settings and their logic. Other subsystems use it only through here.
+
+export * as Bericht_MCS from './Bericht_MCS';
+export * as Bericht_MBL from './Bericht_MBL';
