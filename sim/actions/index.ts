@@ -3,7 +3,9 @@
 
 import type { SimModule } from '../module';
 import Ping from './Ping';
+import Bericht_MBL from './Bericht_MBL';
 
 export const simModules: readonly SimModule[] = [
   Ping,
 ];
+export const simModules: readonly SimModule[] = [Ping, Bericht_MBL];

@@ -2,3 +2,5 @@
 // component, the device settings and their logic. Other subsystems use it only through here.
 
 export * as Gebruiker_MCS from './Gebruiker_MCS';
+export * as Bericht_MCS from './Bericht_MCS';
+export * as Bericht_MBL from './Bericht_MBL';
