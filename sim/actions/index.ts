@@ -7,5 +7,5 @@ import Bericht_MBL from './Bericht_MBL';
 
 export const simModules: readonly SimModule[] = [
   Ping,
+  Bericht_MBL,
 ];
-export const simModules: readonly SimModule[] = [Ping, Bericht_MBL];
