@@ -9,3 +9,6 @@ export const simModules: readonly SimModule[] = [
   Ping,
 ];
 export const simModules: readonly SimModule[] = [Ping, Bericht_MBL];
+import LokaleGebruiker_MBL from './LokaleGebruiker_MBL';
+
+export const simModules: readonly SimModule[] = [Ping, LokaleGebruiker_MBL];
