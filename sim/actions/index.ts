@@ -9,3 +9,7 @@ export const simModules: readonly SimModule[] = [
   Ping,
   Bericht_MBL,
 ];
+export const simModules: readonly SimModule[] = [Ping, Bericht_MBL];
+import LokaleGebruiker_MBL from './LokaleGebruiker_MBL';
+
+export const simModules: readonly SimModule[] = [Ping, LokaleGebruiker_MBL];

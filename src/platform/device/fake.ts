@@ -10,6 +10,8 @@ import type {
   DeviceInfo,
   DeviceInfoPort,
   NetworkPort,
+  PinCodePort,
+  PinLocalUser,
   PreferencesPort,
   SecureStoragePort,
   Unsubscribe,
@@ -139,6 +141,36 @@ export class FakeBrowser implements BrowserPort {
   }
 }
 
+/** The PIN component in memory (PINs in clear: a test fake only). */
+export class FakePinCode implements PinCodePort {
+  readonly users = new Map<number, { userName: string; pin: string }>();
+  private nextId = 1;
+  /** While set, every call rejects with this error (a broken store of the component). */
+  fail: Error | null = null;
+  private check(): Promise<void> {
+    return this.fail ? Promise.reject(this.fail) : Promise.resolve();
+  }
+  async localUsers(): Promise<PinLocalUser[]> {
+    await this.check();
+    return [...this.users.entries()].sort(([a], [b]) => a - b).map(([id, u]) => ({ id, userName: u.userName }));
+  }
+  async register(userName: string, pin: string): Promise<PinLocalUser> {
+    await this.check();
+    const existing = [...this.users.entries()].find(([, u]) => u.userName === userName);
+    const id = existing ? existing[0] : this.nextId++;
+    this.users.set(id, { userName, pin });
+    return { id, userName };
+  }
+  async unlock(localUserId: number, pin: string): Promise<boolean> {
+    await this.check();
+    return pin !== '' && this.users.get(localUserId)?.pin === pin;
+  }
+  async deleteAllLocalUsers(): Promise<void> {
+    await this.check();
+    this.users.clear();
+  }
+}
+
 export interface FakeDevicePorts extends DevicePorts {
   network: FakeNetwork;
   preferences: FakeKeyValueStore;
@@ -146,6 +178,7 @@ export interface FakeDevicePorts extends DevicePorts {
   app: FakeApp;
   info: FakeDeviceInfo;
   browser: FakeBrowser;
+  pinCode: FakePinCode;
 }
 
 export type FakeDevice<O extends Partial<DevicePorts> = object> = Omit<FakeDevicePorts, keyof O> & O;
@@ -159,6 +192,7 @@ export function createFakeDevice<O extends Partial<DevicePorts> = object>(overri
     app: new FakeApp(),
     info: new FakeDeviceInfo(),
     browser: new FakeBrowser(),
+    pinCode: new FakePinCode(),
   };
   return { ...base, ...overrides } as FakeDevice<O>;
 }

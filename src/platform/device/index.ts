@@ -2,7 +2,7 @@
 // APIs), `createFakeDevice` the controllable ones for tests. A new port gets its interface in
 // ./types, a member here, and an implementation in both ./web and ./fake.
 
-import type { AppPort, BrowserPort, DeviceInfoPort, NetworkPort, PreferencesPort, SecureStoragePort } from './types';
+import type { AppPort, BrowserPort, DeviceInfoPort, NetworkPort, PinCodePort, PreferencesPort, SecureStoragePort } from './types';
 
 export interface DevicePorts {
   readonly network: NetworkPort;
@@ -11,6 +11,7 @@ export interface DevicePorts {
   readonly app: AppPort;
   readonly info: DeviceInfoPort;
   readonly browser: BrowserPort;
+  readonly pinCode: PinCodePort;
 }
 
 export type * from './types';
@@ -23,7 +24,9 @@ export {
   FakeDeviceInfo,
   FakeKeyValueStore,
   FakeNetwork,
+  FakePinCode,
   type FakeDevice,
   type FakeDevicePorts,
 } from './fake';
 export { MemorySecureStorage, createWebSecureStorage, type WebSecureStorage } from './secure-web';
+export { SecureStoragePinCode, type SecureStoragePinCodeOptions } from './pincode-store';

@@ -56,3 +56,27 @@ export interface BrowserPort {
   /** Opens an absolute URL; implementations refuse anything but http(s) and tel/mailto. */
   open(url: string, target?: BrowserTarget): Promise<void>;
 }
+
+/** A user whose PIN the PIN component keeps on this phone. */
+export interface PinLocalUser {
+  /** The component's own integer id of the local user (never 0). */
+  readonly id: number;
+  readonly userName: string;
+}
+
+/**
+ * The PIN component: registers a PIN for the signed-in user and unlocks with it, keeping one
+ * local user per user name on this phone. The PIN itself is never stored, only a salted,
+ * slow hash of it, and that only in secure storage. A failure of the component's own store
+ * rejects with a DatabaseException; anything else is a fault of the caller or the platform.
+ */
+export interface PinCodePort {
+  /** Every local user, ordered by id. */
+  localUsers(): Promise<PinLocalUser[]>;
+  /** Sets the PIN of the user; an existing local user of that name keeps its id. */
+  register(userName: string, pin: string): Promise<PinLocalUser>;
+  /** Whether the PIN is the one registered for that local user (false for an unknown id). */
+  unlock(localUserId: number, pin: string): Promise<boolean>;
+  /** Removes every local user, and with them every PIN kept on the phone. */
+  deleteAllLocalUsers(): Promise<void>;
+}

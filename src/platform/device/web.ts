@@ -7,6 +7,7 @@ import { Network } from '@capacitor/network';
 import { Preferences } from '@capacitor/preferences';
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { DevicePorts } from './index';
+import { SecureStoragePinCode } from './pincode-store';
 import { createWebSecureStorage } from './secure-web';
 import type {
   AppInfo,
@@ -144,12 +145,14 @@ function webBrowser(): BrowserPort {
 
 export function createWebDevice(options: WebDeviceOptions = {}): DevicePorts {
   const appInfo: AppInfo = { id: 'vem', name: 'VEM', version: '0.0.0', build: '0', ...options.appInfo };
+  const secureStorage = createWebSecureStorage();
   return {
     network: webNetwork(),
     preferences: webPreferences(),
-    secureStorage: createWebSecureStorage(),
+    secureStorage,
     app: webApp(appInfo),
     info: webInfo(),
     browser: webBrowser(),
+    pinCode: new SecureStoragePinCode(secureStorage),
   };
 }

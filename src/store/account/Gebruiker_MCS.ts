@@ -3,7 +3,8 @@
 // Nearly every screen takes the current region and person from it; with no current
 // registration readers get the empty registration (region 0, person 0).
 
-import { query, currentOf, defineEntity, inTransaction } from '../../platform/localdb';
+import { DatabaseException } from '../../platform/flow/exceptions';
+import { GUARDED_DELETE_MESSAGE, query, currentOf, defineEntity, inTransaction } from '../../platform/localdb';
 import { defineRecord, t, type RecordOf } from '../../platform/records';
 import type { Runtime } from '../../platform/runtime';
 
@@ -114,4 +115,19 @@ export async function InschrijvingVerwijder(rt: Rt, { InschrijvingId }: { Inschr
 
 export async function InschrijvingVerwijderAlle(rt: Rt): Promise<void> {
   await Inschrijving.VerwijderAlle(rt);
+}
+
+/**
+ * Deletes every local user of the PIN component, and with them every PIN kept on the phone.
+ * A failure of the component's store is logged and shown ("Er ging iets mis, probeer het
+ * later opnieuw"), and the caller goes on as after a success; other errors pass on.
+ */
+export async function DeleteAllLocalUsers2(rt: Pick<Runtime, 'device' | 'feedback' | 'log'>): Promise<void> {
+  try {
+    await rt.device.pinCode.deleteAllLocalUsers();
+  } catch (e) {
+    if (!(e instanceof DatabaseException)) throw e;
+    rt.log.error(`DeleteAllLocalUsers2: ${e.message}`, 'Gebruiker_MCS');
+    rt.feedback.show(GUARDED_DELETE_MESSAGE, { type: 3 });
+  }
 }

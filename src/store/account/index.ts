@@ -4,3 +4,6 @@
 export * as Gebruiker_MCS from './Gebruiker_MCS';
 export * as Bericht_MCS from './Bericht_MCS';
 export * as Bericht_MBL from './Bericht_MBL';
+export * as LokaleGebruiker_MBL from './LokaleGebruiker_MBL';
+export * as Instellingen_MCS from './Instellingen_MCS';
+export * as Instellingen_MBL from './Instellingen_MBL';
