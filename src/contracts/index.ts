@@ -23,3 +23,8 @@ export * as CMS_CS from './CMS_CS';
 export * from './cmsElements';
 export * as Service_BL from './Service_BL';
 export * as LKS_Account_IS from './LKS_Account_IS';
+export * as LKS_Profiel_IS from './LKS_Profiel_IS';
+export * as Profiel_CS from './Profiel_CS';
+export * as PhoneNumber_Dat from './PhoneNumber_Dat';
+export * as LKS_Betalen_IS from './LKS_Betalen_IS';
+export * as Profiel_BL from './Profiel_BL';

@@ -11,6 +11,7 @@ import {
   parseJson,
   stringifyJson,
   t,
+  unknownMembersOf,
   wrap,
   type RecordOf,
 } from './index';
@@ -144,5 +145,49 @@ describe('JSON text', () => {
 
   it('fills members a text lacks with defaults', () => {
     expect(Item.fromJsonText('{"Naam":"x"}')).toMatchObject({ Id: 0n, Naam: 'x', Datum: NullDate });
+  });
+});
+
+describe('records the back end takes back whole', () => {
+  const Adres = defineRecord('Test.Adres', { Straat: t.Text(), Nummer: t.Integer() }, { keepUnknown: true });
+  const Persoon = defineRecord(
+    'Test.Persoon',
+    { Id: t.LongInteger(), Naam: t.Text(), Adres: t.Record(Adres), Foto: t.BinaryData() },
+    { keepUnknown: true },
+  );
+  const answer = {
+    Id: '9007199254740993',
+    Naam: 'An',
+    Adres: { Straat: 'Laan', Nummer: 4, Bus: 'b', Wijk: { Code: 'W1' } },
+    Foto: '',
+    _FotoURL: '/f/1',
+    Nationaliteit: 'NL',
+    Telefoons: { List: [{ Nr: '06' }], EmptyListItem: { Nr: '' } },
+  };
+
+  it('sends back the members it did not declare, also nested, after the declared ones', () => {
+    const p = Persoon.fromServer(answer);
+    p.Naam = 'Anne';
+    const wire = Persoon.toServer(p);
+    expect(Object.keys(wire)).toEqual(['Id', 'Naam', 'Adres', 'Foto', 'Nationaliteit', 'Telefoons']);
+    expect(wire).toEqual({ ...answer, Naam: 'Anne', _FotoURL: undefined });
+    expect(wire).not.toHaveProperty('_FotoURL');
+    expect(unknownMembersOf(p)).toEqual({ Nationaliteit: 'NL', Telefoons: answer.Telefoons });
+  });
+
+  it('keeps them through copies, make and spreads, and not in JSON texts', () => {
+    const p = Persoon.fromServer(answer);
+    const copies = [Persoon.copy(p), Persoon.make(p), Persoon.make({ ...p, Naam: 'B' })];
+    for (const c of copies) expect(Persoon.toServer(c)).toMatchObject({ Nationaliteit: 'NL', Adres: { Bus: 'b' } });
+    (unknownMembersOf(copies[0]!).Telefoons as { List: unknown[] }).List.push('x');
+    expect(answer.Telefoons.List).toHaveLength(1);
+    expect(Object.keys(JSON.parse(Persoon.toJsonText(p)) as object)).toEqual(['Id', 'Naam', 'Adres', 'Foto']);
+  });
+
+  it('a record type without the option drops them, as before', () => {
+    const Plain = defineRecord('Test.Plain', { Naam: t.Text() });
+    expect(Plain.toServer(Plain.fromServer({ Naam: 'x', Extra: 1 }))).toEqual({ Naam: 'x' });
+    expect(Plain.keepsUnknown).toBe(false);
+    expect(unknownMembersOf(Plain.fromServer({ Naam: 'x', Extra: 1 }))).toEqual({});
   });
 });

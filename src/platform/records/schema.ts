@@ -89,10 +89,32 @@ export interface FieldDef {
 type FieldsDecl = Record<string, Field<unknown>>;
 export type ValuesOf<F extends FieldsDecl> = { [K in keyof F]: F[K] extends Field<infer V> ? V : never };
 
+/** How a record type treats members that its declaration does not know. */
+export interface RecordOptions {
+  /**
+   * Keep the members of a server-call object that the declaration lacks, and send them back
+   * unchanged after the declared ones. For records that the back end hands out and takes back
+   * whole, so that a save changes only what the app changed. Copies keep them; JSON texts do not.
+   */
+  keepUnknown?: boolean;
+}
+
+/** Where a record keeps the server-call members its declaration does not know. */
+const UNKNOWN_MEMBERS: unique symbol = Symbol('unknownMembers');
+
+type UnknownMembers = Record<string, unknown>;
+
+/** The server-call members a record read but does not declare (empty when none). */
+export function unknownMembersOf(rec: object): Readonly<UnknownMembers> {
+  return (rec as { [UNKNOWN_MEMBERS]?: UnknownMembers })[UNKNOWN_MEMBERS] ?? {};
+}
+
 export interface RecordType<T extends object> {
   /** Qualified name: "<Module>.<Record>". */
   readonly name: string;
   readonly fields: readonly FieldDef[];
+  /** Members of a server answer that the declaration lacks are kept (see RecordOptions). */
+  readonly keepsUnknown: boolean;
   /** A fresh record: defaults, overridden by (copies of) the given values. */
   make(values?: Partial<T>): T;
   /** A deep copy. */
@@ -200,8 +222,10 @@ export function copyValue<V>(v: V): V {
     return (url === undefined ? c : withBinaryUrl(c, url)) as V;
   }
   if (Array.isArray(v)) return v.map((x: unknown) => copyValue(x)) as V;
-  const out: Record<string, unknown> = {};
+  const out: Record<string | symbol, unknown> = {};
   for (const [k, x] of Object.entries(v)) out[k] = copyValue(x);
+  const unknown = (v as { [UNKNOWN_MEMBERS]?: UnknownMembers })[UNKNOWN_MEMBERS];
+  if (unknown !== undefined) out[UNKNOWN_MEMBERS] = copyValue(unknown);
   return out as V;
 }
 
@@ -302,7 +326,7 @@ function fromForm(type: FieldType, v: unknown, dflt: unknown, form: Form): unkno
  *   });
  *   export type ResultRec = RecordOf<typeof ResultRec>;
  */
-export function defineRecord<F extends FieldsDecl>(name: string, fields: F): RecordType<ValuesOf<F>> {
+export function defineRecord<F extends FieldsDecl>(name: string, fields: F, options: RecordOptions = {}): RecordType<ValuesOf<F>> {
   type T = ValuesOf<F>;
   const defs: FieldDef[] = Object.entries(fields).map(([fname, f]) => ({
     name: fname,
@@ -314,16 +338,26 @@ export function defineRecord<F extends FieldsDecl>(name: string, fields: F): Rec
     html: f.options.html ?? false,
   }));
   const dflt = (d: FieldDef) => (d.default === undefined ? defaultOf(d.type) : copyValue(d.default));
+  const keepUnknown = options.keepUnknown ?? false;
+  // Member names a server-call object of this type may carry: the attributes and the URL
+  // siblings of Binary Data attributes.
+  const known = new Set(defs.flatMap((d) => (d.type.kind === 'BinaryData' ? [d.name, `_${d.name}URL`] : [d.name])));
+  const carryUnknown = (from: unknown, to: Record<string | symbol, unknown>) => {
+    const unknown = (from as { [UNKNOWN_MEMBERS]?: UnknownMembers } | undefined)?.[UNKNOWN_MEMBERS];
+    if (keepUnknown && unknown !== undefined) to[UNKNOWN_MEMBERS] = copyValue(unknown);
+  };
 
   const rt: RecordType<T> = {
     name,
     fields: defs,
+    keepsUnknown: keepUnknown,
     make(values) {
-      const out: Record<string, unknown> = {};
+      const out: Record<string | symbol, unknown> = {};
       for (const d of defs) {
         const given = values ? (values as Record<string, unknown>)[d.name] : undefined;
         out[d.name] = given === undefined ? dflt(d) : copyValue(given);
       }
+      carryUnknown(values, out);
       return out as T;
     },
     copy(rec) {
@@ -333,11 +367,14 @@ export function defineRecord<F extends FieldsDecl>(name: string, fields: F): Rec
       const out: Record<string, unknown> = {};
       const r = rec as Record<string, unknown>;
       for (const d of defs) out[d.name] = toForm(d.type, r[d.name] ?? dflt(d), 'server');
+      if (keepUnknown) {
+        for (const [k, v] of Object.entries(unknownMembersOf(rec))) if (!known.has(k)) out[k] = copyValue(v);
+      }
       return out;
     },
     fromServer(json) {
-      const src = typeof json === 'object' && json !== null ? (json as Record<string, unknown>) : {};
-      const out: Record<string, unknown> = {};
+      const src = typeof json === 'object' && json !== null && !Array.isArray(json) ? (json as Record<string, unknown>) : {};
+      const out: Record<string | symbol, unknown> = {};
       for (const d of defs) {
         let v = fromForm(d.type, src[d.name], dflt(d), 'server');
         if (d.type.kind === 'BinaryData') {
@@ -345,6 +382,10 @@ export function defineRecord<F extends FieldsDecl>(name: string, fields: F): Rec
           if (typeof url === 'string') v = withBinaryUrl(v as Uint8Array, url);
         }
         out[d.name] = v;
+      }
+      if (keepUnknown) {
+        const unknown = Object.entries(src).filter(([k, v]) => !known.has(k) && v !== undefined);
+        if (unknown.length > 0) out[UNKNOWN_MEMBERS] = copyValue(Object.fromEntries(unknown));
       }
       return out as T;
     },
