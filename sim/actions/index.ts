@@ -4,11 +4,10 @@
 import type { SimModule } from '../module';
 import Ping from './Ping';
 import Bericht_MBL from './Bericht_MBL';
+import LokaleGebruiker_MBL from './LokaleGebruiker_MBL';
 
 export const simModules: readonly SimModule[] = [
   Ping,
+  Bericht_MBL,
+  LokaleGebruiker_MBL,
 ];
-export const simModules: readonly SimModule[] = [Ping, Bericht_MBL];
-import LokaleGebruiker_MBL from './LokaleGebruiker_MBL';
-
-export const simModules: readonly SimModule[] = [Ping, LokaleGebruiker_MBL];
