@@ -11,7 +11,7 @@ import {
   InschrijvingenBijwerken,
   planInschrijvingen,
 } from './LokaleGebruiker_MBL';
-import { Inschrijving_StrucRec } from './registrationRecords';
+import { Gebruiker_BL } from '../../contracts';
 
 const PATH = 'LokaleGebruiker_MBL/ActionHaalInschrijvingenVoorGebruiker';
 
@@ -19,8 +19,8 @@ function local(id: bigint, region: bigint, shown = false, extra: Partial<Inschri
   return InschrijvingRec.make({ Id: id, NatuurlijkPersoonId: 7n, SamenwerkingsverbandId: region, Samenwerkingsverband: `Oud ${region}`, IsGetoondSamenwerkingsverban: shown, ...extra });
 }
 
-function backend(region: bigint, extra: Partial<Inschrijving_StrucRec> = {}): Inschrijving_StrucRec {
-  return Inschrijving_StrucRec.make({ NatuurlijkPersoonId: 7n, SamenwerkingsverbandId: region, Samenwerkingsverband: `Regio ${region}`, ...extra });
+function backend(region: bigint, extra: Partial<Gebruiker_BL.Inschrijving_StrucRec> = {}): Gebruiker_BL.Inschrijving_StrucRec {
+  return Gebruiker_BL.Inschrijving_StrucRec.make({ NatuurlijkPersoonId: 7n, SamenwerkingsverbandId: region, Samenwerkingsverband: `Regio ${region}`, ...extra });
 }
 
 async function withBackend(registrations: SimRegistration[], ...stored: InschrijvingRec[]) {

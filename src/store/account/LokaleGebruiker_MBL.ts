@@ -7,13 +7,13 @@ import { defineRecord, t, type RecordOf } from '../../platform/records';
 import type { Runtime } from '../../platform/runtime';
 import { serverAction } from '../../platform/server';
 import { Inschrijving, InschrijvingRec, InschrijvingVerwijderAlle } from './Gebruiker_MCS';
-import { Inschrijving_StrucRec } from './registrationRecords';
+import { Gebruiker_BL } from '../../contracts';
 
 /** The back end's registrations of the signed-in person (it answers for the session's user). */
 export const HaalInschrijvingenVoorGebruiker = serverAction({
   path: 'LokaleGebruiker_MBL/ActionHaalInschrijvingenVoorGebruiker',
   inputs: {},
-  outputs: { InschrijvingList: t.List(Inschrijving_StrucRec) },
+  outputs: { InschrijvingList: t.List(Gebruiker_BL.Inschrijving_StrucRec) },
 });
 
 /** The PIN component's local user as this module hands it out; `Id` 0: there is none. */
@@ -36,9 +36,9 @@ export type LocalUserRec = RecordOf<typeof LocalUserRec>;
  */
 export function planInschrijvingen(
   local: readonly InschrijvingRec[],
-  backend: readonly Inschrijving_StrucRec[],
+  backend: readonly Gebruiker_BL.Inschrijving_StrucRec[],
 ): { rows: InschrijvingRec[]; remove: bigint[] } {
-  const reported: Inschrijving_StrucRec[] = [];
+  const reported: Gebruiker_BL.Inschrijving_StrucRec[] = [];
   const seen = new Set<bigint>();
   for (const b of backend) {
     if (b.NatuurlijkPersoonId === 0n || b.SamenwerkingsverbandId === 0n || seen.has(b.SamenwerkingsverbandId)) continue;

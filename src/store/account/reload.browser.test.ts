@@ -1,26 +1,8 @@
 import { expect, it } from 'vitest';
 import { InschrijvingRec } from './Gebruiker_MCS';
 import { LocalSettingsRec } from './Instellingen_MCS';
+import { nextMessage } from '../../../test/support/frames';
 import type { AccountReloadReport } from './test-page/reload';
-
-function nextMessage<T>(frame: HTMLIFrameElement, op: string): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`no "${op}" from the page`)), 20000);
-    const onMessage = (e: MessageEvent<{ op?: string; message?: string }>) => {
-      if (e.source !== frame.contentWindow) return;
-      if (e.data.op === 'failed') {
-        clearTimeout(timer);
-        window.removeEventListener('message', onMessage);
-        reject(new Error(e.data.message));
-      }
-      if (e.data.op !== op) return;
-      clearTimeout(timer);
-      window.removeEventListener('message', onMessage);
-      resolve(e.data as T);
-    };
-    window.addEventListener('message', onMessage);
-  });
-}
 
 async function ask(frame: HTMLIFrameElement, op: string): Promise<void> {
   const done = nextMessage(frame, `${op}-done`);
