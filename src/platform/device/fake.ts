@@ -9,6 +9,9 @@ import type {
   BrowserTarget,
   DeviceInfo,
   DeviceInfoPort,
+  MonitoringConfig,
+  MonitoringHandle,
+  MonitoringUser,
   NetworkPort,
   PinCodePort,
   PinLocalUser,
@@ -16,6 +19,7 @@ import type {
   SecureStoragePort,
   Unsubscribe,
 } from './types';
+import { MonitoringRecorder, type MeasureRecord } from './monitoring';
 import { RefusedUrlError, openableUrl } from './url';
 
 class Listeners<A extends unknown[]> {
@@ -171,6 +175,55 @@ export class FakePinCode implements PinCodePort {
   }
 }
 
+/** The recorder, steered: unload the agent, make every call fail, or give no handles. */
+export class FakeMonitoring extends MonitoringRecorder {
+  loaded = true;
+  /** While set, every operation throws this (a broken agent). */
+  failing: Error | null = null;
+  /** While true, starts record nothing and return no handle. */
+  noHandles = false;
+  override isLoaded(): boolean {
+    return this.loaded;
+  }
+  override init(config: MonitoringConfig): void {
+    this.check();
+    if (!this.loaded) throw new Error('the monitoring agent is not loaded');
+    super.init(config);
+  }
+  override startTransaction(name: string, type: string, options: { managed: boolean }): MonitoringHandle | undefined {
+    this.check();
+    return this.noHandles ? undefined : super.startTransaction(name, type, options);
+  }
+  override startSpan(name: string, type: string): MonitoringHandle | undefined {
+    this.check();
+    return this.noHandles ? undefined : super.startSpan(name, type);
+  }
+  override setUserContext(user: MonitoringUser): void {
+    this.check();
+    super.setUserContext(user);
+  }
+  override setCustomContext(context: unknown): void {
+    this.check();
+    super.setCustomContext(context);
+  }
+  override captureError(error: string): void {
+    this.check();
+    super.captureError(error);
+  }
+  protected override measure(rec: MeasureRecord): MonitoringHandle {
+    const handle = super.measure(rec);
+    return {
+      end: () => {
+        this.check();
+        handle.end();
+      },
+    };
+  }
+  private check(): void {
+    if (this.failing) throw this.failing;
+  }
+}
+
 export interface FakeDevicePorts extends DevicePorts {
   network: FakeNetwork;
   preferences: FakeKeyValueStore;
@@ -179,6 +232,7 @@ export interface FakeDevicePorts extends DevicePorts {
   info: FakeDeviceInfo;
   browser: FakeBrowser;
   pinCode: FakePinCode;
+  monitoring: FakeMonitoring;
 }
 
 export type FakeDevice<O extends Partial<DevicePorts> = object> = Omit<FakeDevicePorts, keyof O> & O;
@@ -193,6 +247,7 @@ export function createFakeDevice<O extends Partial<DevicePorts> = object>(overri
     info: new FakeDeviceInfo(),
     browser: new FakeBrowser(),
     pinCode: new FakePinCode(),
+    monitoring: new FakeMonitoring(),
   };
   return { ...base, ...overrides } as FakeDevice<O>;
 }

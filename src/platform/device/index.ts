@@ -2,7 +2,7 @@
 // APIs), `createFakeDevice` the controllable ones for tests. A new port gets its interface in
 // ./types, a member here, and an implementation in both ./web and ./fake.
 
-import type { AppPort, BrowserPort, DeviceInfoPort, NetworkPort, PinCodePort, PreferencesPort, SecureStoragePort } from './types';
+import type { AppPort, BrowserPort, DeviceInfoPort, MonitoringPort, NetworkPort, PinCodePort, PreferencesPort, SecureStoragePort } from './types';
 
 export interface DevicePorts {
   readonly network: NetworkPort;
@@ -12,6 +12,7 @@ export interface DevicePorts {
   readonly info: DeviceInfoPort;
   readonly browser: BrowserPort;
   readonly pinCode: PinCodePort;
+  readonly monitoring: MonitoringPort;
 }
 
 export type * from './types';
@@ -23,10 +24,12 @@ export {
   FakeBrowser,
   FakeDeviceInfo,
   FakeKeyValueStore,
+  FakeMonitoring,
   FakeNetwork,
   FakePinCode,
   type FakeDevice,
   type FakeDevicePorts,
 } from './fake';
+export { MonitoringRecorder, type MonitoringRecord, type MeasureRecord } from './monitoring';
 export { MemorySecureStorage, createWebSecureStorage, type WebSecureStorage } from './secure-web';
 export { SecureStoragePinCode, type SecureStoragePinCodeOptions } from './pincode-store';

@@ -80,3 +80,42 @@ export interface PinCodePort {
   /** Removes every local user, and with them every PIN kept on the phone. */
   deleteAllLocalUsers(): Promise<void>;
 }
+
+/** How the real-user-monitoring agent is started. */
+export interface MonitoringConfig {
+  serviceName: string;
+  serverUrl: string;
+  environment: string;
+  serviceVersion: string;
+  /** Name of the page-load transaction. */
+  pageLoadTransactionName: string;
+  centralConfig: boolean;
+  breakdownMetrics: boolean;
+}
+
+/** An open transaction or span of the agent. */
+export interface MonitoringHandle {
+  end(): void;
+}
+
+export interface MonitoringUser {
+  id: string;
+  username: string;
+  email: string;
+}
+
+/**
+ * The real-user-monitoring agent. Its operations may fail (an agent that is not loaded, a
+ * broken one); the monitoring module of the shell catches every failure.
+ */
+export interface MonitoringPort {
+  /** Whether an agent is loaded. */
+  isLoaded(): boolean;
+  init(config: MonitoringConfig): void;
+  /** The agent's handle, or undefined when it gives none. */
+  startTransaction(name: string, type: string, options: { managed: boolean }): MonitoringHandle | undefined;
+  startSpan(name: string, type: string): MonitoringHandle | undefined;
+  setUserContext(user: MonitoringUser): void;
+  setCustomContext(context: unknown): void;
+  captureError(error: string): void;
+}

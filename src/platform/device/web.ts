@@ -8,6 +8,7 @@ import { Preferences } from '@capacitor/preferences';
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { DevicePorts } from './index';
 import { SecureStoragePinCode } from './pincode-store';
+import { MonitoringRecorder } from './monitoring';
 import { createWebSecureStorage } from './secure-web';
 import type {
   AppInfo,
@@ -154,5 +155,6 @@ export function createWebDevice(options: WebDeviceOptions = {}): DevicePorts {
     info: webInfo(),
     browser: webBrowser(),
     pinCode: new SecureStoragePinCode(secureStorage),
+    monitoring: new MonitoringRecorder(),
   };
 }

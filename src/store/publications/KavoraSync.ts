@@ -1,0 +1,334 @@
+// KavoraSync: brings the phone's local stores in line with the back end, one named sync unit
+// per run. The offline-sync service (platform/offlinesync) runs `OfflineDataSync` for each unit
+// that `TriggerOfflineDataSync` asks for; `OfflineDataSyncConfiguration` gives its settings.
+//
+// A unit text is a unit name, optionally followed by one space and a region id ("Bericht 12").
+// Each run is timed on the monotonic clock, written to the general log and measured by a
+// monitoring span; before the unit's work it checks the local registration, and when that
+// lacks the person or the region it logs the registration and sends the diagnostic upload.
+//
+// What the run needs of other subsystems (the registration, the diagnostic upload, the message
+// and site-notice stores, the sync bookkeeping, monitoring) comes in through `provideSyncPorts`,
+// and each unit's work is a handler registered under the unit name (`registerSyncUnit`); the
+// units "Sitemelding" and "Bericht" are this module's own. The shell wires all of it up.
+
+import { Bericht_BL } from '../../contracts';
+import { clientAction } from '../../platform/flow/action';
+import { UserException } from '../../platform/flow/exceptions';
+import { offlineSync, type OfflineSyncSettings } from '../../platform/offlinesync';
+import { asDateTime, defineRecord, t, type DateTimeValue, type RecordOf } from '../../platform/records';
+import { defineService, type Runtime } from '../../platform/runtime';
+import { serverAction } from '../../platform/server';
+
+// ---- records --------------------------------------------------------------------------------
+
+/**
+ * A site notice as the back end sends it. The message logic owns this record; until it is
+ * part of the app this declaration of the same fields stands in for it.
+ */
+export const Sitemelding_strucRec = defineRecord('Bericht_MBL.Sitemelding_strucRec', {
+  Titel: t.Text(),
+  Tekst: t.Text(),
+  Link: t.Text(),
+  SamenwerkingsverbandId: t.LongInteger(),
+  Pagina: t.Text(),
+  BeginDatum: t.Date(),
+  EindDatum: t.Date(),
+});
+export type Sitemelding_strucRec = RecordOf<typeof Sitemelding_strucRec>;
+
+/** What the registration line of a run shows of the registration: ids and flags, no names. */
+const InschrijvingLogRec = defineRecord('KavoraSync.InschrijvingLog', {
+  Id: t.LongInteger(),
+  NatuurlijkPersoonId: t.LongInteger(),
+  SamenwerkingsverbandId: t.LongInteger(),
+  IsActiefSamenwerkingsverband: t.Boolean(),
+  GebruiktApp: t.Boolean(),
+  IsGetoondSamenwerkingsverban: t.Boolean(),
+});
+
+// ---- server actions -------------------------------------------------------------------------
+// Every call of this module times out after 10 seconds (the default of modules other than the
+// home module and the diagnostic upload).
+
+export const BerichtenHaalVoorSamenwerkingsverband = serverAction({
+  path: 'KavoraSync/ActionBerichtenHaalVoorSamenwerkingsverband',
+  inputs: { LaatsteSynchronisatie: t.DateTime(), SamenwerkingsverbandId: t.LongInteger() },
+  outputs: { Berichten: t.List(Bericht_BL.Bericht_STRUCRec) },
+});
+
+export const GetIP = serverAction({
+  path: 'KavoraSync/ActionGetIP',
+  inputs: {},
+  outputs: { UserIP: t.Text() },
+});
+
+export const NieuwAanbodBeschikbaarVerwijderSet = serverAction({
+  path: 'KavoraSync/ActionNieuwAanbodBeschikbaarVerwijderSet',
+  inputs: { DatumTIjd: t.DateTime(), SamenwerkingsverbandId: t.LongInteger() },
+  outputs: {},
+});
+
+export const SitemeldingenHaal = serverAction({
+  path: 'KavoraSync/ActionSitemeldingenHaal',
+  inputs: {},
+  outputs: { SitemeldingList: t.List(Sitemelding_strucRec) },
+});
+
+// ---- what a run needs of the others ------------------------------------------------------------
+
+/** The part of the local registration (`Inschrijving`) that a run reads. */
+export interface SyncRegistration {
+  readonly Id: bigint;
+  readonly NatuurlijkPersoonId: bigint;
+  readonly SamenwerkingsverbandId: bigint;
+  readonly IsActiefSamenwerkingsverband: boolean;
+  readonly GebruiktApp: boolean;
+  readonly IsGetoondSamenwerkingsverban: boolean;
+}
+
+/** A `Sync` row: when a unit last ran for a region. */
+export interface SyncRow {
+  Id: bigint;
+  SyncUnit: string;
+  LaatsteSyncDatumTijd: DateTimeValue;
+  SamenwerkingsverbandId: bigint;
+}
+
+export interface KavoraSyncPorts {
+  /** The registration a run works with; null when there is none (nobody signed in). */
+  HaalInschrijving(rt: Runtime): Promise<SyncRegistration | null>;
+  /** The diagnostic upload of the local store; resolves when it has finished. */
+  Datadump(rt: Runtime, inputs: { VanuitFeedback: boolean; ToonIsVerborgen: boolean }): Promise<unknown>;
+  /** Brings the local site notices in line with the fetched list. */
+  SitemeldingenSynchroniseer(rt: Runtime, list: Sitemelding_strucRec[]): Promise<void>;
+  /** Stores fetched messages as local message rows. */
+  BerichtenSynchroniseer(rt: Runtime, list: Bericht_BL.Bericht_STRUCRec[]): Promise<void>;
+  /** The row of a unit and region; a row with `Id` 0 and the null date-time when there is none. */
+  SyncHaal(rt: Runtime, SyncUnit: string, SamenwerkingsverbandId: bigint): Promise<SyncRow>;
+  SyncMaakOfUpdate(rt: Runtime, row: SyncRow): Promise<void>;
+  /** Monitoring: opens a span and answers its id. */
+  StartSpan(rt: Runtime, SpanName: string, SpanType: string): bigint;
+  EndSpan(rt: Runtime, SpanId: bigint): void;
+}
+
+/** One run as a unit's handler sees it. */
+export interface SyncRun {
+  readonly SyncUnit: string;
+  readonly unit: ParsedSyncUnit;
+  readonly ToonIsVerborgen: boolean;
+  /** The registration read for the run, or null. */
+  readonly Inschrijving: SyncRegistration | null;
+}
+
+export type SyncUnitHandler = (rt: Runtime, run: SyncRun) => Promise<void>;
+
+interface SyncSetup {
+  ports: Partial<KavoraSyncPorts>;
+  readonly units: Map<string, SyncUnitHandler>;
+  /** Registrations whose diagnostic upload has run in this app session. */
+  readonly uploaded: Set<string>;
+}
+
+const syncSetup = defineService<SyncSetup>('KavoraSync', () => ({ ports: {}, units: new Map(), uploaded: new Set() }));
+
+/** Hands the run what it needs of other subsystems; later calls replace the ports they name. */
+export function provideSyncPorts(rt: Runtime, ports: Partial<KavoraSyncPorts>): void {
+  const setup = syncSetup.get(rt);
+  setup.ports = { ...setup.ports, ...ports };
+}
+
+/** Registers the work of a unit name; returns a remover. A later registration takes over. */
+export function registerSyncUnit(rt: Runtime, name: string, handler: SyncUnitHandler): () => void {
+  const { units } = syncSetup.get(rt);
+  units.set(name, handler);
+  return () => {
+    if (units.get(name) === handler) units.delete(name);
+  };
+}
+
+function port<K extends keyof KavoraSyncPorts>(rt: Runtime, name: K): KavoraSyncPorts[K] {
+  const p = syncSetup.get(rt).ports[name];
+  if (!p) throw new Error(`KavoraSync: ${name} is not available`);
+  return p;
+}
+
+// ---- the unit text --------------------------------------------------------------------------
+
+export interface ParsedSyncUnit {
+  /** Number of pieces when the text is cut at every single space; 1 for the empty text. */
+  readonly WordCount: number;
+  /** The first piece. */
+  readonly name: string;
+  /** The second piece, "" when there is none. */
+  readonly regionText: string;
+  /** The second piece as a Long Integer; 0 when there is none or it is no whole number. */
+  readonly SamenwerkingsverbandIdTEMP: bigint;
+  /** Whether the second piece is a whole number (false when there is none). */
+  readonly hasRegion: boolean;
+}
+
+const INT64_MIN = -(2n ** 63n);
+const INT64_MAX = 2n ** 63n - 1n;
+
+export function parseSyncUnit(SyncUnit: string): ParsedSyncUnit {
+  const pieces = SyncUnit.split(' ');
+  const name = pieces[0] ?? '';
+  const regionText = pieces[1] ?? '';
+  let region = 0n;
+  let hasRegion = false;
+  if (/^-?\d+$/.test(regionText)) {
+    const v = BigInt(regionText);
+    if (v >= INT64_MIN && v <= INT64_MAX) {
+      region = v;
+      hasRegion = true;
+    }
+  }
+  return { WordCount: pieces.length, name, regionText, SamenwerkingsverbandIdTEMP: region, hasRegion };
+}
+
+// ---- client actions -------------------------------------------------------------------------
+
+/** The settings of the offline-sync service. */
+export function OfflineDataSyncConfiguration(_rt?: Runtime): Promise<OfflineSyncSettings> {
+  return Promise.resolve({
+    SyncOnOnline: true,
+    // The application's own resume event asks for "Sitemelding"; a second run would add nothing.
+    SyncOnResume: false,
+    RetryOnError: true,
+    RetryIntervalInSeconds: 60,
+  });
+}
+
+/**
+ * Asks the offline-sync service for a run of the unit and returns at once; the run's end is
+ * told only through the layouts' sync events. `Forceer` puts the unit ahead of units waiting.
+ */
+export const TriggerOfflineDataSync = clientAction(
+  (rt: Runtime, { SyncUnit, Forceer }: { SyncUnit: string; Forceer: boolean }) => {
+    offlineSync.get(rt).trigger(SyncUnit, { front: Forceer });
+    return Promise.resolve({});
+  },
+  { SyncUnit: '', Forceer: false },
+);
+
+const LOG_OFFLINE = 'Offline data sync';
+const LOG_REGISTRATION = 'Parameter_0_Offline';
+
+function message(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/** One run of a unit. Fails with the step that fails; the span is ended whatever the outcome. */
+export const OfflineDataSync = clientAction(
+  async (rt: Runtime, { SyncUnit, ToonIsVerborgen }: { SyncUnit: string; ToonIsVerborgen: boolean }) => {
+    const setup = syncSetup.get(rt);
+    const start = Math.floor(rt.clock.monotonic());
+    const spanId = startSpan(rt, setup, SyncUnit);
+    try {
+      const unit = parseSyncUnit(SyncUnit);
+      const Inschrijving = setup.ports.HaalInschrijving ? await setup.ports.HaalInschrijving(rt) : null;
+      // Nobody signed in (no registration row): nothing to check and nothing to upload.
+      if (Inschrijving && (Inschrijving.NatuurlijkPersoonId === 0n || Inschrijving.SamenwerkingsverbandId === 0n)) {
+        rt.log.write(
+          `Offline datasync SyncUnit ${SyncUnit} inschrijving: ${InschrijvingLogRec.toJsonText(InschrijvingLogRec.make(pick(Inschrijving)))}` +
+            (unit.WordCount !== 1 ? ` samenwerkingsverband ${unit.SamenwerkingsverbandIdTEMP.toString()}` : ''),
+          LOG_REGISTRATION,
+        );
+        await uploadOnce(rt, setup, Inschrijving, ToonIsVerborgen);
+      }
+      const handler = setup.units.get(unit.name) ?? BUILT_IN_UNITS.get(unit.name);
+      if (handler) await handler(rt, { SyncUnit, unit, ToonIsVerborgen, Inschrijving });
+      const end = Math.floor(rt.clock.monotonic());
+      rt.log.write(`Sync for syncunit ${SyncUnit} completed in ${end - start} miliseconds`, LOG_OFFLINE);
+    } finally {
+      endSpan(rt, setup, spanId);
+    }
+    return {};
+  },
+  { SyncUnit: '', ToonIsVerborgen: false },
+);
+
+function pick(r: SyncRegistration): RecordOf<typeof InschrijvingLogRec> {
+  return {
+    Id: r.Id,
+    NatuurlijkPersoonId: r.NatuurlijkPersoonId,
+    SamenwerkingsverbandId: r.SamenwerkingsverbandId,
+    IsActiefSamenwerkingsverband: r.IsActiefSamenwerkingsverband,
+    GebruiktApp: r.GebruiktApp,
+    IsGetoondSamenwerkingsverban: r.IsGetoondSamenwerkingsverban,
+  };
+}
+
+/**
+ * The diagnostic upload for a registration without person or region: at most once per app
+ * session and registration. It is waited for; its failure is logged and the run goes on.
+ */
+async function uploadOnce(rt: Runtime, setup: SyncSetup, reg: SyncRegistration, ToonIsVerborgen: boolean): Promise<void> {
+  const key = `${reg.Id.toString()}/${reg.NatuurlijkPersoonId.toString()}/${reg.SamenwerkingsverbandId.toString()}`;
+  if (setup.uploaded.has(key)) return;
+  setup.uploaded.add(key);
+  const upload = setup.ports.Datadump;
+  if (!upload) {
+    rt.log.write('Diagnostic upload is not available', LOG_OFFLINE);
+    return;
+  }
+  try {
+    await upload(rt, { VanuitFeedback: false, ToonIsVerborgen });
+  } catch (e) {
+    rt.log.error(`Diagnostic upload failed: ${message(e)}`, LOG_OFFLINE);
+  }
+}
+
+function startSpan(rt: Runtime, setup: SyncSetup, SyncUnit: string): bigint | undefined {
+  try {
+    return setup.ports.StartSpan?.(rt, `OfflineDataSync ${SyncUnit}`.trimEnd(), 'sync');
+  } catch {
+    return undefined;
+  }
+}
+
+function endSpan(rt: Runtime, setup: SyncSetup, spanId: bigint | undefined): void {
+  if (spanId === undefined) return;
+  try {
+    setup.ports.EndSpan?.(rt, spanId);
+  } catch {
+    // Monitoring never fails a run.
+  }
+}
+
+// ---- the units of this module ---------------------------------------------------------------
+
+/** "Sitemelding": the site notices to show, into the local site-notice store. */
+async function syncSitemeldingen(rt: Runtime): Promise<void> {
+  const { SitemeldingList } = await SitemeldingenHaal(rt);
+  await port(rt, 'SitemeldingenSynchroniseer')(rt, SitemeldingList);
+}
+
+/**
+ * "Bericht <region>": the region's messages since the unit's sync row, into the local message
+ * store; then the row takes the time at which this fetch started. Without a region word the
+ * region of the registration is used; without any region there is nothing to fetch. A failure
+ * leaves the row as it was, so the next run asks again from the old time.
+ */
+async function syncBerichten(rt: Runtime, run: SyncRun): Promise<void> {
+  const { unit } = run;
+  if (unit.WordCount > 1 && !unit.hasRegion) {
+    throw new UserException('KavoraSync.InvalidSyncUnit', `Sync unit "${run.SyncUnit}" names no region id`);
+  }
+  const region = unit.hasRegion ? unit.SamenwerkingsverbandIdTEMP : (run.Inschrijving?.SamenwerkingsverbandId ?? 0n);
+  if (region === 0n) return;
+  const row = await port(rt, 'SyncHaal')(rt, 'Bericht', region);
+  const startedAt = asDateTime(rt.clock.now());
+  const { Berichten } = await BerichtenHaalVoorSamenwerkingsverband(rt, {
+    LaatsteSynchronisatie: row.LaatsteSyncDatumTijd,
+    SamenwerkingsverbandId: region,
+  });
+  await port(rt, 'BerichtenSynchroniseer')(rt, Berichten);
+  await port(rt, 'SyncMaakOfUpdate')(rt, { Id: row.Id, SyncUnit: 'Bericht', LaatsteSyncDatumTijd: startedAt, SamenwerkingsverbandId: region });
+}
+
+const BUILT_IN_UNITS: ReadonlyMap<string, SyncUnitHandler> = new Map([
+  ['Sitemelding', syncSitemeldingen],
+  ['Bericht', syncBerichten],
+]);
