@@ -2,12 +2,12 @@
 // notices to offer on it, and the button that follows a notice and marks it seen.
 
 import { DISPLAY_TIME_ZONE } from '../contracts';
-import type { ResolvedDecl } from '../platform/clientvars';
 import { query } from '../platform/localdb';
 import { NullDate, type DateValue } from '../platform/records';
 import type { Runtime } from '../platform/runtime';
 import { safeLinkHref } from '../platform/ui';
 import { Bericht_MBL, Bericht_MCS } from '../store/account';
+import { Kavora } from './ClientVariables';
 
 type SitemeldingRec = Bericht_MCS.SitemeldingRec;
 type Sitemelding_strucRec = Bericht_MBL.Sitemelding_strucRec;
@@ -31,23 +31,9 @@ export function currentScreenName(rt: Pick<Runtime, 'router'>): string {
   return rt.router.current?.name ?? '';
 }
 
-/**
- * The region of the current registration, as the home module keeps it in its client variable
- * `SamenwerkingsverbandId` (0 when there is none). Read by its key, so the popup does not
- * declare the home module's variable itself.
- */
-const REGION_VARIABLE: ResolvedDecl = {
-  module: 'Kavora',
-  name: 'SamenwerkingsverbandId',
-  key: 'Kavora.SamenwerkingsverbandId',
-  type: 'LongInteger',
-  default: 0n,
-  secret: false,
-};
-
+/** The region of the current registration (0 when there is none). */
 export function currentRegion(rt: Pick<Runtime, 'clientVariables'>): bigint {
-  const v = rt.clientVariables.read(REGION_VARIABLE);
-  return typeof v === 'bigint' ? v : 0n;
+  return Kavora.get(rt, 'SamenwerkingsverbandId');
 }
 
 const dayFormat = new Intl.DateTimeFormat('en-CA', { timeZone: DISPLAY_TIME_ZONE, year: 'numeric', month: '2-digit', day: '2-digit' });

@@ -4,6 +4,7 @@ import { ManualClock } from '../../platform/clock';
 import { CommunicationException, DatabaseException, ServerException } from '../../platform/flow/exceptions';
 import { openMemoryDatabase } from '../../platform/localdb';
 import { withFaults } from '../../platform/localdb/testing';
+import { Bericht_BL } from '../../contracts';
 import { asDate, asDateTime } from '../../platform/records';
 import { berichtenVoorSamenwerkingsverband, berichtState } from '../../../sim/actions/Bericht_MBL';
 import { Bericht, BerichtRec, Profielbericht, ProfielberichtRec, Sitemelding, SitemeldingRec } from './Bericht_MCS';
@@ -18,7 +19,6 @@ import {
   Sitemelding_strucRec,
   VerwijderAlleBerichtenLocalEnArchiveer,
   VerwijderBerichtLocalEnArchiveerBackend,
-  type BerichtStruc,
 } from './Bericht_MBL';
 
 const REGION = 7n;
@@ -169,14 +169,16 @@ describe('VerwijderAlleBerichtenLocalEnArchiveer', () => {
 });
 
 describe('BerichtenSynchroniseer', () => {
-  const struc = (Id: bigint, extra: Partial<BerichtStruc> = {}): BerichtStruc => ({
-    Id,
-    BerichtTitel: `Bericht ${Id}`,
-    BerichtTekst: '<p>tekst</p>',
-    SamenwerkingsverbandId: REGION,
-    DatumVerstuurd: asDateTime('2025-01-14T08:00:00Z'),
-    ...extra,
-  });
+  const struc = (Id: bigint, extra: Partial<Bericht_BL.Bericht_STRUCRec> = {}) =>
+    Bericht_BL.Bericht_STRUCRec.make({
+      Id,
+      BerichtTitel: `Bericht ${Id}`,
+      BerichtTekst: '<p>tekst</p>',
+      SamenwerkingsverbandId: REGION,
+      DatumVerstuurd: asDateTime('2025-01-14T08:00:00Z'),
+      LaatstGesynchroniseerd: asDateTime('2020-01-01T00:00:00Z'),
+      ...extra,
+    });
 
   it('stores the fetched messages under their ids, overwriting what the phone had and keeping the rest', async () => {
     const clock = new ManualClock('2025-01-15T10:00:00Z');

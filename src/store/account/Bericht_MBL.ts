@@ -7,6 +7,7 @@
 // No action catches an exception: a failed server call (no network, the 10-second time-out, a
 // fault of the back end) or a failed local write reaches the caller.
 
+import type { Bericht_BL, Gebruiker_BL } from '../../contracts';
 import { defineRecord, t, type DateTimeValue, type RecordOf, asDateTime } from '../../platform/records';
 import { inTransaction, query } from '../../platform/localdb';
 import { serverAction } from '../../platform/server';
@@ -45,34 +46,6 @@ export const ProfielBericht_strucRec = defineRecord('Bericht_MBL.ProfielBericht_
   Actie: t.Text(),
 });
 export type ProfielBericht_strucRec = RecordOf<typeof ProfielBericht_strucRec>;
-
-/**
- * What a fetched message carries (the back end's message record for synchronisation): its id
- * and the values of the local message's columns. Fields it lacks take the column's default.
- */
-export interface BerichtStruc {
-  readonly Id: bigint;
-  readonly BerichtTitel?: string;
-  readonly BerichtTekst?: string;
-  readonly PublicatieId?: bigint;
-  readonly IsGeopend?: boolean;
-  readonly UitersteReageerDatum?: DateTimeValue;
-  readonly DatumVerstuurd?: DateTimeValue;
-  readonly BevatActie?: boolean;
-  readonly SamenwerkingsverbandId?: bigint;
-  readonly ActieAlgemeenBericht?: string;
-  readonly BerichtTrefwoordId?: number;
-}
-
-/** A profile message as the back end returns it with its history. */
-export interface ProfielberichtStruc {
-  readonly BerichtTitel: string;
-  readonly Berichttekst: string;
-  readonly Icon: string;
-  readonly Actie: string;
-  readonly CreatedOn: DateTimeValue;
-  readonly ToonMijNietMeer: boolean;
-}
 
 // ---- server actions ---------------------------------------------------------------------------
 
@@ -145,7 +118,7 @@ export async function VerwijderAlleBerichtenLocalEnArchiveer(rt: Rt, { BerichtId
 // ---- synchronisation --------------------------------------------------------------------------
 
 /** The local row of a fetched message. */
-export function berichtFromStruc(s: BerichtStruc, syncedAt: DateTimeValue): BerichtRec {
+export function berichtFromStruc(s: Bericht_BL.Bericht_STRUCRec, syncedAt: DateTimeValue): BerichtRec {
   return BerichtRec.make({
     Id: s.Id,
     BerichtTitel: s.BerichtTitel,
@@ -164,11 +137,12 @@ export function berichtFromStruc(s: BerichtStruc, syncedAt: DateTimeValue): Beri
 
 /**
  * Stores fetched messages under the back end's ids, all in one transaction: a message already
- * on the phone is overwritten, a new one inserted. The fetch brings the messages since the last
+ * on the phone is overwritten, a new one inserted; each row's `LaatstGesynchroniseerd` is the
+ * moment of this synchronisation. The fetch brings the messages since the last
  * synchronisation, so messages missing from the list stay. A message without an id cannot be
  * opened or archived later and is left out (with a line in the log).
  */
-export async function BerichtenSynchroniseer(rt: Rt, { BerichtenLijst }: { BerichtenLijst: readonly BerichtStruc[] }): Promise<void> {
+export async function BerichtenSynchroniseer(rt: Rt, { BerichtenLijst }: { BerichtenLijst: readonly Bericht_BL.Bericht_STRUCRec[] }): Promise<void> {
   const syncedAt = asDateTime(rt.clock.now());
   const rows: BerichtRec[] = [];
   let skipped = 0;
@@ -221,7 +195,7 @@ export async function SitemeldingenSynchroniseer(rt: Rt, { Sitemelding_struc }: 
   });
 }
 
-function sameProfileMessage(a: ProfielberichtRec, b: ProfielberichtStruc): boolean {
+function sameProfileMessage(a: ProfielberichtRec, b: Gebruiker_BL.Struc_Profielberichten_WithHistoryRec): boolean {
   return a.BerichtTitel === b.BerichtTitel && a.Berichttekst === b.Berichttekst && a.Icon === b.Icon && a.Actie === b.Actie && a.CreatedOn === b.CreatedOn;
 }
 
@@ -233,7 +207,7 @@ function sameProfileMessage(a: ProfielberichtRec, b: ProfielberichtStruc): boole
  */
 export async function ProfielberichtenSynchroniseer(
   rt: Rt,
-  { Profielberichten }: { Profielberichten: readonly ProfielberichtStruc[] },
+  { Profielberichten }: { Profielberichten: readonly Gebruiker_BL.Struc_Profielberichten_WithHistoryRec[] },
 ): Promise<void> {
   await Profielbericht.ensure(rt.db);
   await inTransaction(rt, async (tx) => {
