@@ -7,3 +7,5 @@ export * as Bericht_MBL from './Bericht_MBL';
 export * as LokaleGebruiker_MBL from './LokaleGebruiker_MBL';
 export * as Instellingen_MCS from './Instellingen_MCS';
 export * as Instellingen_MBL from './Instellingen_MBL';
+export * as Aanbieding_MCS from './Aanbieding_MCS';
+export * as Aanbieding_MBL from './Aanbieding_MBL';
