@@ -185,6 +185,31 @@ export function entitySuite(label: string, open: () => Promise<Database>): void 
       expect(await Pub.HaalAlle(rt)).toEqual([pub(1n, { Naam: 'blijft' })]);
     });
 
+    it('a list upsert that keeps columns leaves them on existing rows and fills them on new ones', async () => {
+      const rt = await runtime();
+      await Pub.MaakOfUpdateAlle(rt, [pub(1n, { Naam: 'oud', IsVerborgen: true, Kamers: 4 })]);
+      await Pub.upsertAllKeeping(rt, [pub(1n, { Naam: 'nieuw', IsVerborgen: false, Kamers: 1 }), pub(2n, { IsVerborgen: true, Kamers: 2 })], ['IsVerborgen', 'Kamers']);
+      expect((await Pub.HaalAlle(rt)).map((p) => [p.PublicatieId, p.Naam, p.IsVerborgen, p.Kamers])).toEqual([
+        [1n, 'nieuw', true, 4],
+        [2n, 'Woning 2', true, 2],
+      ]);
+      await rt.db.exec(`CREATE TRIGGER weiger BEFORE INSERT ON Pub WHEN NEW.Naam = 'fout' BEGIN SELECT RAISE(ABORT, 'geweigerd'); END`);
+      await expect(Pub.upsertAllKeeping(rt, [pub(1n, { Naam: 'weg' }), pub(3n, { Naam: 'fout' })], ['IsVerborgen'])).rejects.toBeInstanceOf(DatabaseException);
+      expect((await Pub.Haal(rt, 1n)).Naam).toBe('nieuw');
+      await expect(Pub.upsertAllKeeping(rt, [], ['PublicatieId'])).rejects.toThrow(/not a column/);
+    });
+
+    it('deletes the rows whose column holds one of the values, all or nothing', async () => {
+      const rt = await runtime();
+      await Pub.MaakOfUpdateAlle(rt, [pub(1n), pub(2n, { SamenwerkingsverbandId: 13n }), pub(3n, { SamenwerkingsverbandId: 14n }), pub(4n)]);
+      await Pub.deleteWhere(rt, 'SamenwerkingsverbandId', [13n, 99n, 13n, 14n]);
+      expect((await Pub.HaalAlle(rt)).map((p) => p.PublicatieId)).toEqual([1n, 4n]);
+      await Pub.deleteWhere(rt, 'SamenwerkingsverbandId', []);
+      const broken = { ...rt, db: withFaults(rt.db, (sql) => sql.startsWith('DELETE')) };
+      await expect(Pub.deleteWhere(broken, 'PublicatieId', [1n])).rejects.toBeInstanceOf(DatabaseException);
+      expect(await Pub.HaalAlle(rt)).toHaveLength(2);
+    });
+
     it('an empty list leaves the table as it was', async () => {
       const rt = await runtime();
       await Pub.Maak(rt, pub(1n));

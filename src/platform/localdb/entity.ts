@@ -120,8 +120,19 @@ export interface Entity<T extends object, K extends Keys<T> = Keys<T>> {
   MaakOfUpdateAlle(rt: EntityRuntime, list: readonly T[]): Promise<void>;
   /** The same as MaakOfUpdateAlle (the name used after a plural). */
   MaakOfUpdateAlles(rt: EntityRuntime, list: readonly T[]): Promise<void>;
+  /**
+   * create-or-update of a list, as MaakOfUpdateAlle, except that an existing row keeps its
+   * values of the `keep` columns (columns that flows on the phone own); a new row takes them
+   * from its record.
+   */
+  upsertAllKeeping(rt: EntityRuntime, list: readonly T[], keep: readonly Keys<T>[]): Promise<void>;
   /** delete by key; a key that no row has changes nothing. */
   Verwijder(rt: EntityRuntime, key: T[K]): Promise<void>;
+  /**
+   * Deletes every row whose `column` holds one of `values`: one prepared statement, run once
+   * per value in list order, all of it or none. A value that no row holds changes nothing.
+   */
+  deleteWhere<C extends Keys<T>>(rt: EntityRuntime, column: C, values: readonly T[C][]): Promise<void>;
   /** delete all, passing every error on. */
   VerwijderAlle(rt: EntityRuntime): Promise<void>;
   /**
@@ -282,6 +293,19 @@ export function defineEntity<T extends object, K extends Keys<T>>(decl: EntityDe
   const doUpdate = others.length > 0 ? `DO UPDATE SET ${setOthers}` : 'DO NOTHING';
   const uniqueTargets = indexes.filter((i) => i.unique).map((i) => i.columns.map((c) => ident(c, 'Attribute')).join(', '));
   const upsertSql = [insertSql, `ON CONFLICT (${K_}) ${doUpdate}`, ...uniqueTargets.map((t) => `ON CONFLICT (${t}) ${doUpdate}`)].join(' ');
+  const keepingSql = new Map<string, string>();
+  function upsertKeepingSql(keep: readonly string[]): string {
+    const id = keep.join(',');
+    const known = keepingSql.get(id);
+    if (known !== undefined) return known;
+    for (const k of keep) if (!others.some((c) => c.name === k)) throw new Error(`${name}: ${k} is not a column that an update may keep`);
+    const rest = others.filter((c) => !keep.includes(c.name));
+    const set = rest.map((c) => `${ident(c.name, 'Attribute')} = excluded.${ident(c.name, 'Attribute')}`).join(', ');
+    const action = rest.length > 0 ? `DO UPDATE SET ${set}` : 'DO NOTHING';
+    const sql = [insertSql, `ON CONFLICT (${K_}) ${action}`, ...uniqueTargets.map((t) => `ON CONFLICT (${t}) ${action}`)].join(' ');
+    keepingSql.set(id, sql);
+    return sql;
+  }
   const updateSql =
     others.length > 0 ? `UPDATE ${T_} SET ${others.map((c) => `${ident(c.name, 'Attribute')} = ?`).join(', ')} WHERE ${K_} = ?` : undefined;
   const deleteSql = `DELETE FROM ${T_} WHERE ${K_} = ?`;
@@ -419,6 +443,22 @@ export function defineEntity<T extends object, K extends Keys<T>>(decl: EntityDe
 
     MaakOfUpdateAlles(rt, list) {
       return entity.MaakOfUpdateAlle(rt, list);
+    },
+
+    async upsertAllKeeping(rt, list, keep) {
+      const sql = upsertKeepingSql(keep);
+      const rows = list.map(rowParams);
+      if (rows.length === 0) return;
+      await ensure(rt.db);
+      await rt.db.batch(sql, rows);
+    },
+
+    async deleteWhere(rt, column, values) {
+      const col = columns.find((c) => c.name === column);
+      if (!col) throw new Error(`${name}: ${column} is not an attribute`);
+      if (values.length === 0) return;
+      await ensure(rt.db);
+      await rt.db.batch(`DELETE FROM ${T_} WHERE ${ident(col.name, 'Attribute')} = ?`, values.map((v) => [toSql(col.kind, v)]));
     },
 
     async Verwijder(rt, k) {

@@ -1,0 +1,4 @@
+import { openMemoryDatabase } from '../../platform/localdb';
+import { publicationStoreSuite } from './store-suite';
+
+publicationStoreSuite('in memory', openMemoryDatabase);
