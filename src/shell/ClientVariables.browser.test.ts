@@ -1,22 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { nextMessage } from '../../test/support/frames';
 import { formatScalar } from '../platform/clientvars';
 import { createWebSecureStorage } from '../platform/device';
 import { Kavora } from './ClientVariables';
 import type { KavoraReloadReport } from './test-page/reload';
 import { sampleValue } from './test-page/samples';
-
-function nextMessage<T>(frame: HTMLIFrameElement, op: string): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`no "${op}" from the page`)), 15000);
-    const onMessage = (e: MessageEvent<{ op?: string }>) => {
-      if (e.source !== frame.contentWindow || e.data.op !== op) return;
-      clearTimeout(timer);
-      window.removeEventListener('message', onMessage);
-      resolve(e.data as T);
-    };
-    window.addEventListener('message', onMessage);
-  });
-}
 
 const decls = Object.values(Kavora.decls);
 const asText = (pick: (d: (typeof decls)[number]) => Parameters<typeof formatScalar>[1]) =>

@@ -1,10 +1,12 @@
 // What the shell puts into a runtime before the first screen: the handler at the end of the
-// flow chain. The start script calls this through `startApplication`'s `wire`.
+// flow chain and the synchronisation driver behind the application events. The start script calls this through `startApplication`'s `wire`.
 
 import { setFlowErrorHandler, type FlowContext } from '../platform/router';
 import type { VemException } from '../platform/flow/exceptions';
 import type { Runtime } from '../platform/runtime';
+import { KavoraSync } from '../store/publications';
 import { COMMON_FLOW } from './application';
+import { registerOfflineSyncTrigger } from './hooks';
 
 /**
  * The handler of every flow: a flow other than `Common` writes one trace entry (its name as
@@ -24,4 +26,5 @@ export function CommonOnException(rt: Runtime, error: VemException, _context: Fl
 
 export function wireShell(rt: Runtime): void {
   setFlowErrorHandler(rt, handleKavoraFlowError);
+  registerOfflineSyncTrigger(rt, (r, SyncUnit, Forceer) => void KavoraSync.TriggerOfflineDataSync(r, { SyncUnit, Forceer }));
 }
