@@ -1,16 +1,15 @@
-// The start script: builds the runtime once and renders the app.
+// The start script: starts the app (see shell/start) and draws it.
 
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { version } from '../package.json';
-import { ClientVariables } from './platform/clientvars';
 import { createWebDevice } from './platform/device';
 import { openDatabase } from './platform/localdb';
-import { createBrowserHistory, createRouter } from './platform/router';
-import { assembleRuntime } from './platform/runtime';
+import { createBrowserHistory, handleFlowError } from './platform/router';
 import { HttpServerClient } from './platform/server';
 import { AppRoot, setupIonic } from './platform/ui';
 import { screens } from './screens';
+import { COMMON_FLOW, pageAnalyticsSettings, showStaticErrorPage, startApplication, wireShell } from './shell';
 
 declare global {
   interface ImportMetaEnv {
@@ -19,36 +18,33 @@ declare global {
   }
 }
 
-const START_FAILED = 'VEM kan niet starten. Sluit de app en probeer het later nog eens.';
-
-async function start(root: HTMLElement): Promise<void> {
-  setupIonic();
-  const device = createWebDevice({ appInfo: { version } });
-  const [clientVariables, db] = await Promise.all([
-    ClientVariables.load(device.preferences, device.secureStorage),
-    openDatabase({ name: 'vem' }),
-  ]);
-  const server = new HttpServerClient({ baseUrl: import.meta.env.VITE_BACKEND_URL ?? '' });
-  const router = createRouter({ screens, home: 'Splash', history: createBrowserHistory() });
-  const rt = assembleRuntime({ db, server, clientVariables, router, device });
-  for (const e of clientVariables.loadErrors) {
-    rt.log.error(`Stored client variables could not be read: ${e instanceof Error ? e.message : String(e)}`, 'ClientVariables');
-  }
-  router.start();
-  createRoot(root).render(
-    <StrictMode>
-      <AppRoot rt={rt} />
-    </StrictMode>,
-  );
+function fail(e: unknown): void {
+  console.error('VEM could not start', e);
+  showStaticErrorPage(window.location);
 }
 
 const root = document.getElementById('root');
 if (root) {
-  start(root).catch((e: unknown) => {
-    console.error('VEM could not start', e);
-    const p = document.createElement('p');
-    p.className = 'vem-start-failed';
-    p.textContent = START_FAILED;
-    root.replaceChildren(p);
-  });
+  startApplication({
+    location: window.location,
+    document,
+    serviceWorkerHost: { userAgent: navigator.userAgent, serviceWorker: 'serviceWorker' in navigator ? navigator.serviceWorker : undefined },
+    probeObjectDatabase: () => (typeof indexedDB === 'undefined' ? Promise.resolve() : indexedDB.databases()),
+    device: createWebDevice({ appInfo: { version } }),
+    openDatabase: () => openDatabase({ name: 'vem' }),
+    server: new HttpServerClient({ baseUrl: import.meta.env.VITE_BACKEND_URL ?? '' }),
+    history: createBrowserHistory(),
+    screens,
+    analytics: pageAnalyticsSettings(),
+    errorEvents: window,
+    wire: wireShell,
+    render: (rt) => {
+      setupIonic();
+      createRoot(root).render(
+        <StrictMode>
+          <AppRoot rt={rt} onScreenError={(e) => void handleFlowError(rt, e, { flow: COMMON_FLOW, screen: rt.router.current?.instance })} />
+        </StrictMode>,
+      );
+    },
+  }).then((started) => started?.loaded.catch(fail), fail);
 }

@@ -1,3 +1,43 @@
 // The application shell: what other subsystems use of the home module `Kavora`.
 
 export { Kavora, OFFER_PAGE_SIZE, type KavoraVariable } from './ClientVariables';
+export {
+  APPLICATION_NAME,
+  ApplicationDefinition,
+  COMMON_FLOW,
+  hasRole,
+  KAVORA_DEFAULT_TIMEOUT_MS,
+  KAVORA_FLOWS,
+  KavoraRoles,
+  requireRole,
+  RoleRequiredException,
+  type KavoraFlow,
+  type KavoraRole,
+  type Transition,
+} from './application';
+export { CurrentUser, CurrentUserState, isSignedIn, type SignedInUser } from './CurrentUser';
+export { AppFormats, formatDate, formatDateTime, formatNumber, formatTime } from './formats';
+export {
+  ActiesvoorOnApplicationReady,
+  APP_LOCALE,
+  CurrentLocale,
+  OnApplicationReady,
+  OnApplicationResume,
+  requestOfflineDataSync,
+  setCurrentLocale,
+  SITEMELDING_UNIT,
+  startApplicationEvents,
+} from './ApplicationEvents';
+export { addSessionStartStep, registerOfflineSyncTrigger, ShellHooks, type OfflineSyncTrigger, type SessionStartStep } from './hooks';
+export {
+  onderwerpenFromTexts,
+  onderwerpFromText,
+  StrucInschrijvenConfiguratie_UI,
+  Struc_FlowizeTelefoonnummerWijzigenProces,
+  Struc_Onderwerpen,
+} from './records';
+export { AppLoad, AppLoadState, type LoadListener } from './start/loader';
+export { PageAnalytics, pageAnalyticsSettings, type PageAnalyticsSettings } from './start/pageAnalytics';
+export { AFTER_LOAD_URL, FIRST_SCREEN, showStaticErrorPage, startApplication, STATIC_ERROR_PAGE, type StartDependencies, type StartedApp } from './start/start';
+export { CommonOnException, handleKavoraFlowError, wireShell } from './wire';
+export { KavoraClientActions, KavoraProxies } from './Module';

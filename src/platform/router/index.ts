@@ -17,3 +17,26 @@ export {
   type ScreenProps,
 } from './screen';
 export { createBrowserHistory, MemoryHistory, type HistoryEntry, type RouterHistory } from './history';
+export { screenRuntime } from './bound';
+export {
+  handleFlowError,
+  listenForUncaughtErrors,
+  runFlow,
+  setFlowErrorHandler,
+  startFlow,
+  UNCAUGHT_FLOW,
+  type FlowContext,
+  type FlowErrorHandler,
+} from './flows';
+export { startScreenLifecycle, useBlockEvents, useScreenEvents, type LifecycleEvents } from './lifecycle';
+export {
+  actionProxies,
+  coerceToField,
+  declareAction,
+  withDefaults,
+  type ActionDeclaration,
+  type ActionProxy,
+  type AnyDeclaredAction,
+  type DeclaredAction,
+  type ProxyTable,
+} from './proxies';

@@ -13,6 +13,8 @@ export class ScreenInstance {
   private readonly timeouts = new Set<TimerHandle>();
   private readonly intervals = new Set<TimerHandle>();
   private readonly destroyHandlers: (() => void)[] = [];
+  private readonly onceKeys = new Set<string>();
+  private readonly memos = new Map<string, unknown>();
   private isDestroyed = false;
 
   constructor(
@@ -77,6 +79,24 @@ export class ScreenInstance {
       const i = this.destroyHandlers.indexOf(fn);
       if (i >= 0) this.destroyHandlers.splice(i, 1);
     };
+  }
+
+  /**
+   * True the first time it is asked for a key on this opening, false after: what must happen
+   * once per opened screen (its initialise event) survives a component mounted twice.
+   */
+  once(key: string): boolean {
+    if (this.onceKeys.has(key)) return false;
+    this.onceKeys.add(key);
+    return true;
+  }
+
+  /** A value made once per opened screen and kept for its life. */
+  memo<T>(key: string, make: () => T): T {
+    if (this.memos.has(key)) return this.memos.get(key) as T;
+    const value = make();
+    this.memos.set(key, value);
+    return value;
   }
 
   /** Throws FlowAbortedException when the screen is gone: a flow's check between steps. */

@@ -1,0 +1,51 @@
+// The call context of a screen: the runtime as a screen's flows see it. Once the screen is
+// destroyed, its flows can no longer reach the user: their server calls are cancelled (the
+// screen's signal), and a navigation or a message they attempt ends the flow with
+// FlowAbortedException instead, which the flow chain drops silently.
+
+import type { Runtime } from '../runtime';
+import type { ServerClient } from '../server/types';
+import type { Feedback } from '../flow/feedback';
+import type { Router } from './router';
+import type { ScreenInstance } from './instance';
+
+const GUARDED_ROUTER = new Set<PropertyKey>(['navigate', 'open', 'back']);
+
+function guard<T extends object>(target: T, screen: ScreenInstance, guarded: ReadonlySet<PropertyKey>, wrap?: Partial<Record<PropertyKey, (fn: (...a: unknown[]) => unknown) => (...a: unknown[]) => unknown>>): T {
+  return new Proxy(target, {
+    get(t, prop) {
+      const value: unknown = Reflect.get(t, prop, t);
+      if (typeof value !== 'function') return value;
+      const fn = (value as (...a: unknown[]) => unknown).bind(t);
+      const wrapper = wrap?.[prop];
+      if (wrapper) return wrapper(fn);
+      if (!guarded.has(prop)) return fn;
+      return (...args: unknown[]) => {
+        screen.throwIfDestroyed();
+        return fn(...args);
+      };
+    },
+  });
+}
+
+function boundServer(server: ServerClient, screen: ScreenInstance): ServerClient {
+  return guard(server, screen, new Set(), {
+    call: (call) => async (...args: unknown[]) => {
+      screen.throwIfDestroyed();
+      const [path, inputs, options] = args as Parameters<ServerClient['call']>;
+      const result = await (call as ServerClient['call'])(path, inputs, { ...options, signal: options?.signal ?? screen.signal });
+      screen.throwIfDestroyed();
+      return result;
+    },
+  });
+}
+
+/** The runtime bound to a screen: made once per opened screen. */
+export function screenRuntime(rt: Runtime, screen: ScreenInstance): Runtime {
+  return screen.memo('runtime', () => ({
+    ...rt,
+    server: boundServer(rt.server, screen),
+    router: guard<Router>(rt.router, screen, GUARDED_ROUTER),
+    feedback: guard<Feedback>(rt.feedback, screen, new Set(['show'])),
+  }));
+}

@@ -1,0 +1,33 @@
+// Where other subsystems plug into the shell at start, without the shell importing them: the
+// synchronisation driver that runs a sync unit in the background, and the session-start steps
+// that run each time the app is ready. The start script wires them (main.tsx); tests wire fakes.
+
+import { defineService, type Runtime } from '../platform/runtime';
+
+/**
+ * Asks the background synchronisation to run a unit ("Sitemelding", or "WoonWens 12" for one
+ * region). Returns at once; the run's outcome reaches the screens through the layouts' events.
+ */
+export type OfflineSyncTrigger = (rt: Runtime, syncUnit: string, flag: boolean) => void;
+
+/** A step of the session start; it must also complete when nobody is signed in. */
+export type SessionStartStep = (rt: Runtime) => Promise<void> | void;
+
+export class ShellHooksState {
+  /** The synchronisation driver; until one is wired a request is logged and dropped. */
+  offlineSyncTrigger: OfflineSyncTrigger | undefined;
+  /** Run in this order by `ActiesvoorOnApplicationReady`. */
+  readonly sessionStartSteps: SessionStartStep[] = [];
+}
+
+export const ShellHooks = defineService('Kavora.ShellHooks', () => new ShellHooksState());
+
+/** Wires the synchronisation driver that `TriggerOfflineDataSync` hands its requests to. */
+export function registerOfflineSyncTrigger(rt: Runtime, trigger: OfflineSyncTrigger): void {
+  ShellHooks.get(rt).offlineSyncTrigger = trigger;
+}
+
+/** Adds a step to the session start of the app. */
+export function addSessionStartStep(rt: Runtime, step: SessionStartStep): void {
+  ShellHooks.get(rt).sessionStartSteps.push(step);
+}

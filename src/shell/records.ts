@@ -1,0 +1,41 @@
+// Record types of the home module itself.
+
+import { defineRecord, t, type RecordOf } from '../platform/records';
+
+/** The registration settings of one region, as the registration screens show them. */
+export const StrucInschrijvenConfiguratie_UI = defineRecord('Kavora.StrucInschrijvenConfiguratie_UI', {
+  SamenwerkingsverbandId: t.LongInteger({ mandatory: true }),
+  Inschrijfkosten: t.Decimal({ mandatory: true }),
+  /** The fee for extending the registration (the name is spelled so on the wire). */
+  Verlengingsfkosten: t.Decimal({ mandatory: true }),
+  MinimaleLeeftijdInMaanden: t.Integer({ mandatory: true }),
+  Samenwerkingsverband: t.Text(),
+  GebruiktApp: t.Boolean(),
+  HeeftVrijeSector: t.Boolean({ mandatory: true }),
+});
+export type StrucInschrijvenConfiguratie_UI = RecordOf<typeof StrucInschrijvenConfiguratie_UI>;
+
+/** The data of a phone-number change as the outside workflow service receives it. */
+export const Struc_FlowizeTelefoonnummerWijzigenProces = defineRecord('Kavora.Struc_FlowizeTelefoonnummerWijzigenProces', {
+  SamenwerkingsverbandCode: t.Text(),
+  RelatieId: t.Text(),
+  AccountreferentieId: t.Text(),
+  Reden: t.Text(),
+});
+export type Struc_FlowizeTelefoonnummerWijzigenProces = RecordOf<typeof Struc_FlowizeTelefoonnummerWijzigenProces>;
+
+/** One topic. */
+export const Struc_Onderwerpen = defineRecord('Kavora.Struc_Onderwerpen', {
+  Naam: t.Text(),
+});
+export type Struc_Onderwerpen = RecordOf<typeof Struc_Onderwerpen>;
+
+/** A topic made from its name. */
+export function onderwerpFromText(naam: string): Struc_Onderwerpen {
+  return Struc_Onderwerpen.make({ Naam: naam });
+}
+
+/** A list of texts as a list of topics, in the same order. */
+export function onderwerpenFromTexts(namen: readonly string[]): Struc_Onderwerpen[] {
+  return namen.map(onderwerpFromText);
+}

@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest';
+import { createTestRuntime } from '../../test/support/runtime';
+import { offlineSync } from '../platform/offlinesync';
+import { runFlow } from '../platform/router';
+import { OnApplicationReady, OnApplicationResume } from './ApplicationEvents';
+import { wireShell } from './wire';
+
+describe('the shell wired into a runtime', () => {
+  it('hands the application events requests to the offline-sync service', async () => {
+    const { rt } = await createTestRuntime();
+    wireShell(rt);
+    const ran: string[] = [];
+    const sync = offlineSync.get(rt);
+    sync.attach((unit) => {
+      ran.push(unit);
+      return Promise.resolve();
+    });
+    await OnApplicationReady(rt);
+    await sync.idle();
+    OnApplicationResume(rt);
+    await sync.idle();
+    expect(ran).toEqual(['Sitemelding', 'Sitemelding']);
+  });
+
+  it('ends the flow chain in the Common handler, with a trace entry of the flow that failed', async () => {
+    const { rt } = await createTestRuntime();
+    wireShell(rt);
+    await runFlow(rt, { flow: 'Carrousel' }, () => {
+      throw new Error('kapot');
+    });
+    expect(rt.log.lines.find((l) => l.module === 'Carrousel')?.message).toBe('kapot (Error)');
+  });
+});
