@@ -41,3 +41,4 @@ export { PageAnalytics, pageAnalyticsSettings, type PageAnalyticsSettings } from
 export { AFTER_LOAD_URL, FIRST_SCREEN, showStaticErrorPage, startApplication, STATIC_ERROR_PAGE, type StartDependencies, type StartedApp } from './start/start';
 export { CommonOnException, handleKavoraFlowError, wireShell } from './wire';
 export { KavoraClientActions, KavoraProxies } from './Module';
+export * as ElasticRUM from './ElasticRUM';

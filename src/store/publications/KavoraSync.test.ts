@@ -7,6 +7,7 @@ import { offlineSync, type OfflineSyncEvent } from '../../platform/offlinesync';
 import { NullDateTime, asDateTime, t } from '../../platform/records';
 import { serverAction } from '../../platform/server';
 import type { Bericht_BL } from '../../contracts';
+import { Bericht_MBL } from '../account';
 import {
   GetIP,
   NieuwAanbodBeschikbaarVerwijderSet,
@@ -16,7 +17,7 @@ import {
   parseSyncUnit,
   provideSyncPorts,
   registerSyncUnit,
-  type Sitemelding_strucRec,
+  siteNoticeStore,
   type SyncRegistration,
   type SyncRow,
 } from './KavoraSync';
@@ -34,7 +35,7 @@ function registration(NatuurlijkPersoonId: bigint, SamenwerkingsverbandId: bigin
 }
 
 interface Stores {
-  sitemeldingen: Sitemelding_strucRec[][];
+  sitemeldingen: Bericht_MBL.Sitemelding_strucRec[][];
   berichten: Bericht_BL.Bericht_STRUCRec[];
   rows: SyncRow[];
   spans: { started: bigint[]; ended: bigint[] };
@@ -54,10 +55,13 @@ async function setup(options: { reg?: SyncRegistration | null; failUpload?: bool
       if (options.failUpload) throw new Error('upload kapot');
       await DatadumpVerwerk(r, { JSONText: '{}', SamenwerkingsverbandId: 0n, VanuitFeedback });
     },
-    SitemeldingenSynchroniseer: (_r, list) => {
-      stores.sitemeldingen.push(list);
-      return Promise.resolve();
-    },
+    Sitemeldingen: siteNoticeStore({
+      Sitemelding_strucRec: Bericht_MBL.Sitemelding_strucRec,
+      SitemeldingenSynchroniseer: (_r, list) => {
+        stores.sitemeldingen.push(list);
+        return Promise.resolve();
+      },
+    }),
     BerichtenSynchroniseer: (_r, list) => {
       if (options.failBerichten) return Promise.reject(new Error('opslag vol'));
       stores.berichten.push(...list);

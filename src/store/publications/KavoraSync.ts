@@ -16,26 +16,11 @@ import { Bericht_BL } from '../../contracts';
 import { clientAction } from '../../platform/flow/action';
 import { UserException } from '../../platform/flow/exceptions';
 import { offlineSync, type OfflineSyncSettings } from '../../platform/offlinesync';
-import { asDateTime, defineRecord, t, type DateTimeValue, type RecordOf } from '../../platform/records';
+import { asDateTime, defineRecord, t, type DateTimeValue, type RecordOf, type RecordType } from '../../platform/records';
 import { defineService, type Runtime } from '../../platform/runtime';
 import { serverAction } from '../../platform/server';
 
 // ---- records --------------------------------------------------------------------------------
-
-/**
- * A site notice as the back end sends it. The message logic owns this record; until it is
- * part of the app this declaration of the same fields stands in for it.
- */
-export const Sitemelding_strucRec = defineRecord('Bericht_MBL.Sitemelding_strucRec', {
-  Titel: t.Text(),
-  Tekst: t.Text(),
-  Link: t.Text(),
-  SamenwerkingsverbandId: t.LongInteger(),
-  Pagina: t.Text(),
-  BeginDatum: t.Date(),
-  EindDatum: t.Date(),
-});
-export type Sitemelding_strucRec = RecordOf<typeof Sitemelding_strucRec>;
 
 /** What the registration line of a run shows of the registration: ids and flags, no names. */
 const InschrijvingLogRec = defineRecord('KavoraSync.InschrijvingLog', {
@@ -69,11 +54,22 @@ export const NieuwAanbodBeschikbaarVerwijderSet = serverAction({
   outputs: {},
 });
 
-export const SitemeldingenHaal = serverAction({
-  path: 'KavoraSync/ActionSitemeldingenHaal',
-  inputs: {},
-  outputs: { SitemeldingList: t.List(Sitemelding_strucRec) },
-});
+/**
+ * The site notices to show. Each notice is read as `Sitemelding_strucRec`, the site-notice
+ * record of the message logic, which the caller hands in (the message logic owns it).
+ */
+export function SitemeldingenHaal<S extends object>(
+  rt: Pick<Runtime, 'server'>,
+  Sitemelding_strucRec: RecordType<S>,
+  options: { signal?: AbortSignal } = {},
+): Promise<{ SitemeldingList: S[] }> {
+  const action = serverAction({
+    path: 'KavoraSync/ActionSitemeldingenHaal',
+    inputs: {},
+    outputs: { SitemeldingList: t.List(Sitemelding_strucRec) },
+  });
+  return action(rt, {}, options);
+}
 
 // ---- what a run needs of the others ------------------------------------------------------------
 
@@ -100,8 +96,8 @@ export interface KavoraSyncPorts {
   HaalInschrijving(rt: Runtime): Promise<SyncRegistration | null>;
   /** The diagnostic upload of the local store; resolves when it has finished. */
   Datadump(rt: Runtime, inputs: { VanuitFeedback: boolean; ToonIsVerborgen: boolean }): Promise<unknown>;
-  /** Brings the local site notices in line with the fetched list. */
-  SitemeldingenSynchroniseer(rt: Runtime, list: Sitemelding_strucRec[]): Promise<void>;
+  /** The site-notice store: its record of a fetched notice, and the action that takes the fetched list. */
+  Sitemeldingen: SiteNoticeStore<object>;
   /** Stores fetched messages as local message rows. */
   BerichtenSynchroniseer(rt: Runtime, list: Bericht_BL.Bericht_STRUCRec[]): Promise<void>;
   /** The row of a unit and region; a row with `Id` 0 and the null date-time when there is none. */
@@ -110,6 +106,16 @@ export interface KavoraSyncPorts {
   /** Monitoring: opens a span and answers its id. */
   StartSpan(rt: Runtime, SpanName: string, SpanType: string): bigint;
   EndSpan(rt: Runtime, SpanId: bigint): void;
+}
+
+export interface SiteNoticeStore<S extends object> {
+  readonly Sitemelding_strucRec: RecordType<S>;
+  SitemeldingenSynchroniseer(rt: Runtime, list: S[]): Promise<void>;
+}
+
+/** Types a site-notice store for `provideSyncPorts`. */
+export function siteNoticeStore<S extends object>(store: SiteNoticeStore<S>): SiteNoticeStore<object> {
+  return store;
 }
 
 /** One run as a unit's handler sees it. */
@@ -301,8 +307,9 @@ function endSpan(rt: Runtime, setup: SyncSetup, spanId: bigint | undefined): voi
 
 /** "Sitemelding": the site notices to show, into the local site-notice store. */
 async function syncSitemeldingen(rt: Runtime): Promise<void> {
-  const { SitemeldingList } = await SitemeldingenHaal(rt);
-  await port(rt, 'SitemeldingenSynchroniseer')(rt, SitemeldingList);
+  const store = port(rt, 'Sitemeldingen');
+  const { SitemeldingList } = await SitemeldingenHaal(rt, store.Sitemelding_strucRec);
+  await store.SitemeldingenSynchroniseer(rt, SitemeldingList);
 }
 
 /**

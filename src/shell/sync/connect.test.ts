@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest';
+import { createTestRuntime } from '../../../test/support/runtime';
+import { NullDateTime } from '../../platform/records';
+import { Bericht_MCS, Gebruiker_MCS } from '../../store/account';
+import { KavoraSync } from '../../store/publications';
+import { provideDriverPorts } from './connect';
+
+async function setup(registrations: Partial<Gebruiker_MCS.InschrijvingRec>[]) {
+  const t = await createTestRuntime();
+  for (const r of registrations) await Gebruiker_MCS.Inschrijving.Maak(t.rt, Gebruiker_MCS.InschrijvingRec.make(r));
+  provideDriverPorts(t.rt);
+  const lines = (module: string) => t.rt.log.lines.filter((l) => l.module === module).map((l) => l.message);
+  return { ...t, lines };
+}
+
+describe('the driver wired to the stores', () => {
+  it.each([
+    ['nobody signed in', [], 0],
+    ['a shown, complete registration', [{ Id: 1n, NatuurlijkPersoonId: 5n, SamenwerkingsverbandId: 12n, IsGetoondSamenwerkingsverban: true }], 0],
+    ['a shown registration without a person', [{ Id: 1n, SamenwerkingsverbandId: 12n, IsGetoondSamenwerkingsverban: true }], 1],
+    ['no shown registration: the first one, without a region', [{ Id: 3n, NatuurlijkPersoonId: 5n }, { Id: 4n, NatuurlijkPersoonId: 5n, SamenwerkingsverbandId: 9n }], 1],
+  ])('%s: %i registration line(s)', async (_name, regs, count) => {
+    const { rt, lines } = await setup(regs);
+    await KavoraSync.OfflineDataSync(rt, { SyncUnit: 'Sitemelding' });
+    expect(lines('Parameter_0_Offline')).toHaveLength(count);
+  });
+
+  it('writes the region\'s messages into the local message store', async () => {
+    const { rt } = await setup([{ Id: 1n, NatuurlijkPersoonId: 5n, SamenwerkingsverbandId: 12n, IsGetoondSamenwerkingsverban: true }]);
+    const rows: KavoraSync.SyncRow[] = [];
+    KavoraSync.provideSyncPorts(rt, {
+      SyncHaal: () => Promise.resolve(rows[0] ?? { Id: 0n, SyncUnit: '', LaatsteSyncDatumTijd: NullDateTime, SamenwerkingsverbandId: 0n }),
+      SyncMaakOfUpdate: (_r, row) => {
+        rows.splice(0, 1, { ...row, Id: 1n });
+        return Promise.resolve();
+      },
+    });
+    await KavoraSync.OfflineDataSync(rt, { SyncUnit: 'Bericht 12' });
+    const stored = await Bericht_MCS.Bericht.HaalAlle(rt);
+    expect(stored.map((b) => [b.Id, b.SamenwerkingsverbandId])).toEqual([[5000n, 12n], [5001n, 12n], [5002n, 12n], [5003n, 12n], [5004n, 12n]]);
+    expect(rows[0]?.SyncUnit).toBe('Bericht');
+  });
+});
