@@ -12,6 +12,10 @@ import type {
   MonitoringConfig,
   MonitoringHandle,
   MonitoringUser,
+  FileEntry,
+  FileRootKind,
+  FileSystemPort,
+  FileWriter,
   NetworkPort,
   PinCodePort,
   PinLocalUser,
@@ -20,6 +24,7 @@ import type {
   Unsubscribe,
 } from './types';
 import { MonitoringRecorder, type MeasureRecord } from './monitoring';
+import { FileErrorCode, FileSystemError, checkName, fileUri, parseFileUri } from './files';
 import { RefusedUrlError, openableUrl } from './url';
 
 class Listeners<A extends unknown[]> {
@@ -224,6 +229,220 @@ export class FakeMonitoring extends MonitoringRecorder {
   }
 }
 
+type FakeNode = { dir: Map<string, FakeNode> } | { data: Uint8Array };
+
+/** What a test can make the fake file system fail: the operation and the entry's URI. */
+export type FakeFileOp = 'root' | 'directory' | 'file' | 'list' | 'read' | 'size' | 'openWriter' | 'write' | 'close' | 'rename' | 'remove' | 'resolve';
+
+/** The device file system in memory, with the same rules and URIs as the web one. */
+export class FakeFileSystem implements FileSystemPort {
+  available = true;
+  private readonly roots = new Map<FileRootKind, Map<string, FakeNode>>();
+  /** Every block written, in order (committed or not). */
+  readonly writes: { uri: string; position: number; size: number }[] = [];
+  /** The content of each URL made, by URL. */
+  readonly urls = new Map<string, { data: Uint8Array; type: string }>();
+  /** Return an error to make that call fail. */
+  failWhen: ((op: FakeFileOp, uri: string, position?: number) => Error | undefined) | null = null;
+
+  private check(op: FakeFileOp, uri: string, position?: number): void {
+    const e = this.failWhen?.(op, uri, position);
+    if (e) throw e;
+  }
+
+  private rootDir(kind: FileRootKind): Map<string, FakeNode> {
+    let d = this.roots.get(kind);
+    if (!d) this.roots.set(kind, (d = new Map<string, FakeNode>()));
+    return d;
+  }
+
+  private notFound(uri: string): FileSystemError {
+    return new FileSystemError(FileErrorCode.NotFound, `${uri} was not found`);
+  }
+
+  private dirAt(root: FileRootKind, parts: readonly string[], uri: string): Map<string, FakeNode> {
+    let d = this.rootDir(root);
+    for (const p of parts) {
+      const n = d.get(p);
+      if (!n) throw this.notFound(uri);
+      if (!('dir' in n)) throw new FileSystemError(FileErrorCode.TypeMismatch, `${p} is not a directory`);
+      d = n.dir;
+    }
+    return d;
+  }
+
+  private locate(e: FileEntry): { root: FileRootKind; parts: string[]; parent: Map<string, FakeNode>; name: string | undefined } {
+    const { root, parts } = parseFileUri(e.uri);
+    const name = parts[parts.length - 1];
+    return { root, parts, parent: this.dirAt(root, parts.slice(0, -1), e.uri), name };
+  }
+
+  private fileNode(e: FileEntry): { data: Uint8Array } {
+    const { parent, name } = this.locate(e);
+    const n = name === undefined ? undefined : parent.get(name);
+    if (!n) throw this.notFound(e.uri);
+    if (!('data' in n)) throw new FileSystemError(FileErrorCode.TypeMismatch, `${e.name} is not a file`);
+    return n;
+  }
+
+  private dirNode(e: FileEntry): { root: FileRootKind; parts: string[]; dir: Map<string, FakeNode> } {
+    const { root, parts } = parseFileUri(e.uri);
+    return { root, parts, dir: this.dirAt(root, parts, e.uri) };
+  }
+
+  private entryAt(root: FileRootKind, parts: readonly string[], isDirectory: boolean): FileEntry {
+    return { isDirectory, name: parts[parts.length - 1] ?? root, uri: fileUri(root, parts) };
+  }
+
+  /** The content of a file by its path below a root, or undefined. */
+  contentOf(root: FileRootKind, path: string): Uint8Array | undefined {
+    try {
+      const parts = path.split('/');
+      const n = this.dirAt(root, parts.slice(0, -1), path).get(parts[parts.length - 1] ?? '');
+      return n && 'data' in n ? n.data : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** The names in a directory below a root (empty when it does not exist). */
+  namesIn(root: FileRootKind, path: string): string[] {
+    try {
+      return [...this.dirAt(root, path === '' ? [] : path.split('/'), path).keys()];
+    } catch {
+      return [];
+    }
+  }
+
+  private async run<T>(op: FakeFileOp, uri: string, fn: () => T): Promise<T> {
+    await Promise.resolve();
+    this.check(op, uri);
+    return fn();
+  }
+
+  root(kind: FileRootKind): Promise<FileEntry> {
+    return this.run('root', fileUri(kind, []), () => {
+      if (!this.available) throw new FileSystemError(FileErrorCode.InvalidState, 'No file system');
+      this.rootDir(kind);
+      return this.entryAt(kind, [], true);
+    });
+  }
+
+  directory(parent: FileEntry, name: string, create: boolean): Promise<FileEntry> {
+    return this.run('directory', parent.uri, () => {
+      checkName(name);
+      const { root, parts, dir } = this.dirNode(parent);
+      const n = dir.get(name);
+      if (n && !('dir' in n)) throw new FileSystemError(FileErrorCode.TypeMismatch, `${name} is a file`);
+      if (!n) {
+        if (!create) throw this.notFound(`${parent.uri}/${name}`);
+        dir.set(name, { dir: new Map() });
+      }
+      return this.entryAt(root, [...parts, name], true);
+    });
+  }
+
+  file(parent: FileEntry, name: string, create: boolean): Promise<FileEntry> {
+    return this.run('file', parent.uri, () => {
+      checkName(name);
+      const { root, parts, dir } = this.dirNode(parent);
+      const n = dir.get(name);
+      if (n && !('data' in n)) throw new FileSystemError(FileErrorCode.TypeMismatch, `${name} is a directory`);
+      if (!n) {
+        if (!create) throw this.notFound(`${parent.uri}/${name}`);
+        dir.set(name, { data: new Uint8Array() });
+      }
+      return this.entryAt(root, [...parts, name], false);
+    });
+  }
+
+  list(directory: FileEntry): Promise<FileEntry[]> {
+    return this.run('list', directory.uri, () => {
+      const { root, parts, dir } = this.dirNode(directory);
+      return [...dir.entries()].map(([name, n]) => this.entryAt(root, [...parts, name], 'dir' in n));
+    });
+  }
+
+  read(file: FileEntry): Promise<Uint8Array> {
+    return this.run('read', file.uri, () => this.fileNode(file).data.slice());
+  }
+
+  size(file: FileEntry): Promise<number> {
+    return this.run('size', file.uri, () => this.fileNode(file).data.length);
+  }
+
+  openWriter(file: FileEntry): Promise<FileWriter> {
+    return this.run('openWriter', file.uri, () => {
+      const node = this.fileNode(file);
+      // Like the web's writable streams: a copy of its own, put in place on close.
+      let draft = new Uint8Array();
+      let open = true;
+      const writer: FileWriter = {
+        write: (position, data) =>
+          this.run('write', file.uri, () => {
+            this.check('write', file.uri, position);
+            if (!open) throw new FileSystemError(FileErrorCode.InvalidState, 'The writer is closed');
+            this.writes.push({ uri: file.uri, position, size: data.length });
+            const next = new Uint8Array(Math.max(draft.length, position + data.length));
+            next.set(draft);
+            next.set(data, position);
+            draft = next;
+          }),
+        close: () =>
+          this.run('close', file.uri, () => {
+            if (!open) throw new FileSystemError(FileErrorCode.InvalidState, 'The writer is closed');
+            open = false;
+            node.data = draft;
+          }),
+        abort: () => {
+          open = false;
+          return Promise.resolve();
+        },
+      };
+      return writer;
+    });
+  }
+
+  rename(file: FileEntry, newName: string): Promise<FileEntry> {
+    return this.run('rename', file.uri, () => {
+      checkName(newName);
+      const node = this.fileNode(file);
+      const { root, parts, parent, name } = this.locate(file);
+      const there = parent.get(newName);
+      if (there && 'dir' in there) throw new FileSystemError(FileErrorCode.InvalidModification, `${newName} is a directory`);
+      parent.delete(name ?? '');
+      parent.set(newName, node);
+      return this.entryAt(root, [...parts.slice(0, -1), newName], false);
+    });
+  }
+
+  remove(entry: FileEntry): Promise<void> {
+    return this.run('remove', entry.uri, () => {
+      const { parent, name } = this.locate(entry);
+      if (name === undefined) throw new FileSystemError(FileErrorCode.NoModificationAllowed, 'A root directory of the app is never removed');
+      if (!parent.has(name)) throw this.notFound(entry.uri);
+      parent.delete(name);
+    });
+  }
+
+  resolve(uri: string): Promise<FileEntry> {
+    return this.run('resolve', uri, () => {
+      const { root, parts } = parseFileUri(uri);
+      const name = parts[parts.length - 1];
+      if (name === undefined) return this.entryAt(root, [], true);
+      const n = this.dirAt(root, parts.slice(0, -1), uri).get(name);
+      if (!n) throw this.notFound(uri);
+      return this.entryAt(root, parts, 'dir' in n);
+    });
+  }
+
+  objectUrl(data: Uint8Array, type: string): string {
+    const url = `blob:fake/${this.urls.size + 1}`;
+    this.urls.set(url, { data: data.slice(), type });
+    return url;
+  }
+}
+
 export interface FakeDevicePorts extends DevicePorts {
   network: FakeNetwork;
   preferences: FakeKeyValueStore;
@@ -233,6 +452,7 @@ export interface FakeDevicePorts extends DevicePorts {
   browser: FakeBrowser;
   pinCode: FakePinCode;
   monitoring: FakeMonitoring;
+  files: FakeFileSystem;
 }
 
 export type FakeDevice<O extends Partial<DevicePorts> = object> = Omit<FakeDevicePorts, keyof O> & O;
@@ -248,6 +468,7 @@ export function createFakeDevice<O extends Partial<DevicePorts> = object>(overri
     browser: new FakeBrowser(),
     pinCode: new FakePinCode(),
     monitoring: new FakeMonitoring(),
+    files: new FakeFileSystem(),
   };
   return { ...base, ...overrides } as FakeDevice<O>;
 }

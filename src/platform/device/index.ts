@@ -2,7 +2,7 @@
 // APIs), `createFakeDevice` the controllable ones for tests. A new port gets its interface in
 // ./types, a member here, and an implementation in both ./web and ./fake.
 
-import type { AppPort, BrowserPort, DeviceInfoPort, MonitoringPort, NetworkPort, PinCodePort, PreferencesPort, SecureStoragePort } from './types';
+import type { AppPort, BrowserPort, DeviceInfoPort, FileSystemPort, MonitoringPort, NetworkPort, PinCodePort, PreferencesPort, SecureStoragePort } from './types';
 
 export interface DevicePorts {
   readonly network: NetworkPort;
@@ -13,6 +13,7 @@ export interface DevicePorts {
   readonly browser: BrowserPort;
   readonly pinCode: PinCodePort;
   readonly monitoring: MonitoringPort;
+  readonly files: FileSystemPort;
 }
 
 export type * from './types';
@@ -25,11 +26,15 @@ export {
   FakeDeviceInfo,
   FakeKeyValueStore,
   FakeMonitoring,
+  FakeFileSystem,
   FakeNetwork,
   FakePinCode,
   type FakeDevice,
   type FakeDevicePorts,
+  type FakeFileOp,
 } from './fake';
 export { MonitoringRecorder, type MonitoringRecord, type MeasureRecord } from './monitoring';
 export { MemorySecureStorage, createWebSecureStorage, type WebSecureStorage } from './secure-web';
 export { SecureStoragePinCode, type SecureStoragePinCodeOptions } from './pincode-store';
+export { FileErrorCode, FileSystemError, nameProblem } from './files';
+export { OpfsFileSystem } from './files-opfs';

@@ -119,3 +119,56 @@ export interface MonitoringPort {
   setCustomContext(context: unknown): void;
   captureError(error: string): void;
 }
+
+/**
+ * The application's own root directories of the device file system. A phone build maps them
+ * on its platform's directories (iOS: the private data and temporary directories; Android:
+ * data and cache in internal and in external storage); the web build keeps each as a
+ * directory of its own in the origin-private file system.
+ */
+export type FileRootKind = 'data' | 'cache' | 'externalData' | 'externalCache';
+
+/** A file or directory of the device file system. Valid only while the app runs; never stored. */
+export interface FileEntry {
+  readonly isDirectory: boolean;
+  readonly name: string;
+  /** The entry's native URI (a local file URI), which `resolve` turns back into the entry. */
+  readonly uri: string;
+}
+
+/** Writes the content of one file; nothing is final before `close` has completed. */
+export interface FileWriter {
+  write(position: number, data: Uint8Array): Promise<void>;
+  close(): Promise<void>;
+  /** Gives up: what was written since the writer opened is dropped where the platform can. */
+  abort(): Promise<void>;
+}
+
+/**
+ * The device file system. Every refusal or failure rejects with a FileSystemError that
+ * carries the file system's numeric code (see ./files). Names are single path parts; a name
+ * that is empty, ".", "..", holds "/" or "\" or a control character is refused.
+ */
+export interface FileSystemPort {
+  /** Whether the platform has a file system the app can use. */
+  readonly available: boolean;
+  root(kind: FileRootKind): Promise<FileEntry>;
+  /** The directory `name` in `parent`; with `create` a missing one is made. */
+  directory(parent: FileEntry, name: string, create: boolean): Promise<FileEntry>;
+  /** The file `name` in `parent`; with `create` a missing one is made (empty), an existing one kept. */
+  file(parent: FileEntry, name: string, create: boolean): Promise<FileEntry>;
+  /** The entries of a directory, in the order the platform gives them. */
+  list(directory: FileEntry): Promise<FileEntry[]>;
+  read(file: FileEntry): Promise<Uint8Array>;
+  size(file: FileEntry): Promise<number>;
+  /** A writer that replaces the file's content. */
+  openWriter(file: FileEntry): Promise<FileWriter>;
+  /** Renames a file within its directory, replacing a file of the new name. */
+  rename(file: FileEntry, newName: string): Promise<FileEntry>;
+  /** Removes a file, or a directory with everything in it. */
+  remove(entry: FileEntry): Promise<void>;
+  /** The entry that a URI of `FileEntry.uri` names. */
+  resolve(uri: string): Promise<FileEntry>;
+  /** A URL of an in-memory copy of the content, valid while the app runs. */
+  objectUrl(data: Uint8Array, type: string): string;
+}

@@ -7,6 +7,7 @@ import { Network } from '@capacitor/network';
 import { Preferences } from '@capacitor/preferences';
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { DevicePorts } from './index';
+import { OpfsFileSystem } from './files-opfs';
 import { SecureStoragePinCode } from './pincode-store';
 import { MonitoringRecorder } from './monitoring';
 import { createWebSecureStorage } from './secure-web';
@@ -156,5 +157,6 @@ export function createWebDevice(options: WebDeviceOptions = {}): DevicePorts {
     browser: webBrowser(),
     pinCode: new SecureStoragePinCode(secureStorage),
     monitoring: new MonitoringRecorder(),
+    files: new OpfsFileSystem(),
   };
 }

@@ -3,9 +3,10 @@
 // that one row (creating it when the table is empty) and every read takes the row with the
 // lowest `Id`, so a phone never ends up with two rows that readers would pick between.
 
-import { GuardedDeleteFailed, currentOf, defineEntity, inTransaction, query, type Entity } from '../../platform/localdb';
+import { GuardedDeleteFailed, defineEntity } from '../../platform/localdb';
 import { defineRecord, t, type RecordOf } from '../../platform/records';
 import type { Runtime } from '../../platform/runtime';
+import { firstRow, writeOneRow } from './oneRow';
 
 export const LocalSettingsRec = defineRecord('Instellingen_MCS.LocalSettingsRec', {
   Id: t.LongInteger({ key: true }),
@@ -68,28 +69,6 @@ export const CarrouselBekeken = defineEntity({ ...common, name: 'CarrouselBekeke
 export const Voorwaarden = defineEntity({ ...common, name: 'Voorwaarden', record: VoorwaardenRec });
 
 type Rt = Pick<Runtime, 'db' | 'feedback' | 'log'>;
-type IdEntity<T extends { Id: bigint }> = Entity<T, Extract<keyof T, string> & 'Id'>;
-
-/** The row with the lowest `Id`, or an empty record (`Id` 0) when the table is empty. */
-export async function firstRow<T extends { Id: bigint }>(rt: Pick<Runtime, 'db'>, e: IdEntity<T>): Promise<T> {
-  await e.ensure(rt.db);
-  const rows = await query(rt, `SELECT ${e.selectList()} FROM "${e.table}" ORDER BY "Id"`, [], { row: e, maxRows: 1 });
-  return currentOf(rows, e);
-}
-
-/**
- * Writes the record to the table's one row: the first row takes every value of the record
- * and keeps its `Id`; an empty table gets the record as its first row.
- */
-async function writeOneRow<T extends { Id: bigint }>(rt: Rt, e: IdEntity<T>, rec: T): Promise<void> {
-  await e.ensure(rt.db);
-  await inTransaction(rt, async (tx) => {
-    const first = await tx.db.get<{ Id: number | bigint }>(`SELECT "Id" FROM "${e.table}" ORDER BY "Id" LIMIT 1`);
-    if (first) await e.MaakOfUpdate(tx, { ...rec, Id: BigInt(first.Id) });
-    else await e.Maak(tx, rec);
-  });
-}
-
 // ---- settings row ---------------------------------------------------------------------------
 
 export async function HaalLocalSettings(rt: Pick<Runtime, 'db'>): Promise<{ LocalSettings: LocalSettingsRec }> {

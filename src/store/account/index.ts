@@ -9,3 +9,6 @@ export * as Instellingen_MCS from './Instellingen_MCS';
 export * as Instellingen_MBL from './Instellingen_MBL';
 export * as Aanbieding_MCS from './Aanbieding_MCS';
 export * as Aanbieding_MBL from './Aanbieding_MBL';
+export * as Account_MCS from './Account_MCS';
+export * as Inschrijving_MCS from './Inschrijving_MCS';
+export * as KavoraFilePlugin from './KavoraFilePlugin';

@@ -15,6 +15,28 @@ import {
   InschrijvingVerwijderAlle,
 } from '../Gebruiker_MCS';
 import { HaalLocalSettings, LocalSettingsRec } from '../Instellingen_MCS';
+import {
+  AccountVergetenHaal,
+  AccountVergetenMaakOfUpdate,
+  AccountVergetenRec,
+  AccountVergetenVerwijderAlle,
+  WachtwoordVergetenHaal,
+  WachtwoordVergetenMaakOfUpdate,
+  WachtwoordVergetenRec,
+  WachtwoordVergetenVerwijderAlle,
+} from '../Account_MCS';
+import {
+  AdresMaakOfUpdate,
+  AdresRec,
+  AdresVerwijderAlle,
+  NieuweInschrijvingMaakOfUpdate,
+  NieuweInschrijvingRec,
+  NieuwInschrijvingVerwijderAlle,
+  RegiosInTeSchrijvenMaak,
+  RegiosInTeSchrijvenRec,
+  RegiosInTeSchrijvenVerwijderAlle,
+  readRegistrationDraft,
+} from '../Inschrijving_MCS';
 import { LocalSettingsMaak, LocalSettingsUpdate } from '../Instellingen_MBL';
 
 export interface AccountReloadReport {
@@ -22,6 +44,11 @@ export interface AccountReloadReport {
   /** JSON texts of the record model. */
   inschrijving: string;
   settings: string;
+  nieuweInschrijving: string;
+  adres: string;
+  regio: string;
+  accountVergeten: string;
+  wachtwoordVergeten: string;
 }
 
 const rt = {
@@ -56,9 +83,34 @@ async function clear(): Promise<void> {
   await rt.db.exec('DELETE FROM "LocalSettings"');
 }
 
+/** What the registration wizard and the recovery screens enter. */
+async function writeWizard(): Promise<void> {
+  await NieuweInschrijvingMaakOfUpdate(rt, {
+    NieuweInschrijving: NieuweInschrijvingRec.make({ EncryptedPasswordId: 2n ** 60n + 3n, Voornaam: 'Jan', Achternaam: 'Vries', Tussenvoegsel: 'de', GeboorteDatum: asDate('1990-04-01') }),
+  });
+  const { NieuweInschrijving } = await readRegistrationDraft(rt);
+  await AdresMaakOfUpdate(rt, { Adres: AdresRec.make({ NieuweInschrijvingId: NieuweInschrijving.Id, Straatnaam: 'Kerkweg', Huisnummer: 22, Postcode: '1234AB' }) });
+  await RegiosInTeSchrijvenMaak(rt, {
+    RegosInTeSchrijven: RegiosInTeSchrijvenRec.make({ InschrijvingId: NieuweInschrijving.Id, SamenwerkingsverbandId: 12n, MinimaleLeeftijdInMaanden: 216 }),
+  });
+  await AccountVergetenMaakOfUpdate(rt, { GeboorteDatum: asDate('1990-04-01'), Postcode: '1234AB', Huisnummer: 22 });
+  await WachtwoordVergetenMaakOfUpdate(rt, { EmailAdres: 'jan@example.org' });
+}
+
+/** What clearing the wizard's data and a completed recovery remove. */
+async function clearWizard(): Promise<void> {
+  await AdresVerwijderAlle(rt);
+  await NieuwInschrijvingVerwijderAlle(rt);
+  await RegiosInTeSchrijvenVerwijderAlle(rt);
+  await AccountVergetenVerwijderAlle(rt);
+  await WachtwoordVergetenVerwijderAlle(rt);
+}
+
+const ops: Record<string, () => Promise<void>> = { write, clear, 'write-wizard': writeWizard, 'clear-wizard': clearWizard };
+
 window.addEventListener('message', (e: MessageEvent<{ op: string }>) => {
   if (e.origin !== location.origin) return;
-  const run = e.data.op === 'write' ? write : e.data.op === 'clear' ? clear : undefined;
+  const run = ops[e.data.op];
   if (!run) return;
   run().then(
     () => parent.postMessage({ op: `${e.data.op}-done` }, location.origin),
@@ -73,5 +125,12 @@ const report: AccountReloadReport = {
   op: 'loaded',
   inschrijving: InschrijvingRec.toJsonText((await HaalInschrijvingGetoondSamenwerkingsverband(rt)).Inschrijving),
   settings: LocalSettingsRec.toJsonText((await HaalLocalSettings(rt)).LocalSettings),
+  ...(await readRegistrationDraft(rt).then((d) => ({
+    nieuweInschrijving: NieuweInschrijvingRec.toJsonText(d.NieuweInschrijving),
+    adres: AdresRec.toJsonText(d.Adres),
+    regio: RegiosInTeSchrijvenRec.toJsonText(d.RegiosInTeSchrijven),
+  }))),
+  accountVergeten: AccountVergetenRec.toJsonText((await AccountVergetenHaal(rt)).AccountVergeten),
+  wachtwoordVergeten: WachtwoordVergetenRec.toJsonText((await WachtwoordVergetenHaal(rt)).WachtwoordVergeten),
 };
 parent.postMessage(report, location.origin);
