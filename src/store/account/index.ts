@@ -9,3 +9,4 @@ export * as Instellingen_MCS from './Instellingen_MCS';
 export * as Instellingen_MBL from './Instellingen_MBL';
 export * as Aanbieding_MCS from './Aanbieding_MCS';
 export * as Aanbieding_MBL from './Aanbieding_MBL';
+export * as DataDump_MBL from './DataDump_MBL';
