@@ -4,12 +4,14 @@
 import type { SimModule } from '../module';
 import Ping from './Ping';
 import Bericht_MBL from './Bericht_MBL';
+import DataDump_MBL from './DataDump_MBL';
 import LokaleGebruiker_MBL from './LokaleGebruiker_MBL';
 import KavoraSync from './KavoraSync';
 
 export const simModules: readonly SimModule[] = [
   Ping,
   Bericht_MBL,
+  DataDump_MBL,
   LokaleGebruiker_MBL,
   KavoraSync,
 ];

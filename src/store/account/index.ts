@@ -12,3 +12,4 @@ export * as Aanbieding_MBL from './Aanbieding_MBL';
 export * as Account_MCS from './Account_MCS';
 export * as Inschrijving_MCS from './Inschrijving_MCS';
 export * as KavoraFilePlugin from './KavoraFilePlugin';
+export * as DataDump_MBL from './DataDump_MBL';
