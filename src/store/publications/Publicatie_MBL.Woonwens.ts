@@ -9,6 +9,7 @@ import { defineRecord, t, type RecordOf } from '../../platform/records';
 import { serverAction } from '../../platform/server';
 import { Gebruiker_MCS } from '../account';
 import { Struc_WoonwensOnderdeel } from './Publicatie_BL';
+import { PublicatieVoldoetAanEis, doelgroepenInAanbod } from './Publicatie_MBL.PassendAanbod';
 import {
   DOELGROEP,
   WOONWENS,
@@ -21,7 +22,7 @@ import {
   ensureWoonwensOnderdeel,
 } from './Publicatie_MCS.Woonwens';
 
-type Rt = Pick<Runtime, 'db' | 'feedback' | 'log' | 'server'>;
+type Rt = Pick<Runtime, 'db' | 'feedback' | 'log' | 'server' | 'clock'>;
 
 /** The back end's own part record, as it returns and keeps the parts of a region. */
 export const WoonwensOnderdeel_CS = defineRecord('Publicatie_CS.WoonwensOnderdeel', {
@@ -131,6 +132,40 @@ export async function WoonwensOnderdeelSetDefault(
   return { WoonWensOnderdeelList: await wishPartsWith(rt, region, false) };
 }
 
+/**
+ * The target-group parts of the region in their default state: one per target group of the
+ * region's fitting offer, and any stored target group beside them, none applied as a
+ * requirement. Returns them, stored.
+ */
+export async function DoelgroepSetDefault(
+  rt: Rt,
+  { SamenwerkingsverbandId = 0n }: { SamenwerkingsverbandId?: bigint } = {},
+): Promise<{ WoonWensOnderdeelList: WoonwensOnderdeelRec[] }> {
+  const region = await regionOf(rt, SamenwerkingsverbandId);
+  const inOffer = (await doelgroepenInAanbod(rt, region)).map((r) => r.Doelgroep);
+  const stored = await WoonwensOnderdelenHaalSWV(rt, { SamenwerkingsverbandId: region, Onderdeel: DOELGROEP });
+  const byName = new Map(stored.map((p) => [p.Id, p]));
+  const names = [...inOffer, ...stored.map((p) => p.Id).filter((n) => !inOffer.includes(n))];
+  const list = names.map((Id) =>
+    WoonwensOnderdeelRec.make({
+      ...(byName.get(Id) ?? { Id, Onderdeel: DOELGROEP, SamenwerkingsverbandId: region }),
+      IsEis: false,
+      IsGewijzigd: true,
+    }),
+  );
+  await WoonwensOnderdeelMaakOfUpdateAlle(rt, { WoonwensOnderdeelList: list });
+  return { WoonWensOnderdeelList: list };
+}
+
+/** The target groups of the fitting offer of the region shown in the app (or the given one). */
+export async function WoonwensOnderdeelHaalDoelgroepen(
+  rt: Rt,
+  { SamenwerkingsverbandId = 0n }: { SamenwerkingsverbandId?: bigint } = {},
+): Promise<{ DoelgroepList: { Doelgroep: string }[] }> {
+  const region = await regionOf(rt, SamenwerkingsverbandId);
+  return { DoelgroepList: await doelgroepenInAanbod(rt, region) };
+}
+
 /** Switches every wish part of the region on as a requirement; returns the changed parts, stored. */
 export async function WoonwensWizardOnderdeelSet(
   rt: Rt,
@@ -225,4 +260,83 @@ export function isWishFilterOn(parts: readonly WoonwensOnderdeelRec[]): boolean 
 /** The target-group parts' names joined by ", ", as the filter screen shows them. */
 export function targetGroupNames(parts: readonly WoonwensOnderdeelRec[]): string {
   return parts.filter((p) => p.Onderdeel === DOELGROEP).map((p) => p.Id).join(', ');
+}
+
+// ---- the flows of the filter screens --------------------------------------------------------
+
+/** The steps the filter flows run, in their order; a test may watch them. */
+export interface FilterSteps {
+  WoonwensOnderdeelSetDefault: typeof WoonwensOnderdeelSetDefault;
+  DoelgroepSetDefault: typeof DoelgroepSetDefault;
+  WoonwensWizardOnderdeelSet: typeof WoonwensWizardOnderdeelSet;
+  WoonwensWizardOnderdeelReset: typeof WoonwensWizardOnderdeelReset;
+  SynchroniseerWoonWensOnderdelen: typeof SynchroniseerWoonWensOnderdelen;
+  WoonwensOnderdeelTotaleVerwijder: typeof WoonwensOnderdeelTotaleVerwijder;
+  PublicatieVoldoetAanEis: typeof PublicatieVoldoetAanEis;
+}
+
+export const FILTER_STEPS: FilterSteps = {
+  WoonwensOnderdeelSetDefault,
+  DoelgroepSetDefault,
+  WoonwensWizardOnderdeelSet,
+  WoonwensWizardOnderdeelReset,
+  SynchroniseerWoonWensOnderdelen,
+  WoonwensOnderdeelTotaleVerwijder,
+  PublicatieVoldoetAanEis,
+};
+
+/**
+ * The filter reset: the wish parts and then the target groups back to their defaults, sent as
+ * one list (wish parts first), then the requirement decision. Each step waits for the one before.
+ */
+export async function resetFilterParts(rt: Rt, steps: FilterSteps = FILTER_STEPS): Promise<void> {
+  const W = (await steps.WoonwensOnderdeelSetDefault(rt)).WoonWensOnderdeelList;
+  const D = (await steps.DoelgroepSetDefault(rt)).WoonWensOnderdeelList;
+  await steps.SynchroniseerWoonWensOnderdelen(rt, { WoonwensOnderdeelLocalList: [...W, ...D] });
+  await steps.PublicatieVoldoetAanEis(rt);
+}
+
+/** The wish switch of the filter screen: all wish parts on or off, sent, then the decision. */
+export async function switchWishFilter(rt: Rt, on: boolean, steps: FilterSteps = FILTER_STEPS): Promise<void> {
+  const changed = on ? await steps.WoonwensWizardOnderdeelSet(rt) : await steps.WoonwensWizardOnderdeelReset(rt);
+  await steps.SynchroniseerWoonWensOnderdelen(rt, { WoonwensOnderdeelLocalList: changed.WoonWensOnderdeelList });
+  await steps.PublicatieVoldoetAanEis(rt);
+}
+
+/** One row of the target-group screen: the part and whether the current offer holds its group. */
+export interface TargetGroupRow {
+  readonly Onderdeel: WoonwensOnderdeelRec;
+  readonly InAanbod: boolean;
+}
+
+export const NOT_IN_OFFER_MESSAGE = 'Je hebt op dit moment geen woningen met deze doelgroep in je aanbod';
+
+/** The rows of the target-group screen for the region shown in the app (or the given one). */
+export async function targetGroupRows(rt: Rt, SamenwerkingsverbandId = 0n): Promise<TargetGroupRow[]> {
+  const region = await regionOf(rt, SamenwerkingsverbandId);
+  const inOffer = new Set((await doelgroepenInAanbod(rt, region)).map((r) => r.Doelgroep));
+  const parts = await WoonwensOnderdelenHaalSWV(rt, { SamenwerkingsverbandId: region, Onderdeel: DOELGROEP });
+  return parts.map((p) => ({ Onderdeel: p, InAanbod: inOffer.has(p.Id) }));
+}
+
+/**
+ * A tap on a row: a group can always be switched off, and switched on only when the current
+ * offer holds it; otherwise the row stays and an information message says why.
+ */
+export function tapTargetGroup(rt: Pick<Runtime, 'feedback'>, row: TargetGroupRow): TargetGroupRow {
+  if (!row.InAanbod && !row.Onderdeel.IsEis) {
+    rt.feedback.show(NOT_IN_OFFER_MESSAGE, { type: 0 });
+    return row;
+  }
+  return { ...row, Onderdeel: { ...row.Onderdeel, IsEis: !row.Onderdeel.IsEis, IsGewijzigd: true } };
+}
+
+/**
+ * Saving the target-group screen: every row is sent and stored, then the groups the current
+ * offer lacks are deleted on the back end and the phone, then the decision runs.
+ */
+export async function saveTargetGroups(rt: Rt, rows: readonly TargetGroupRow[], steps: FilterSteps = FILTER_STEPS): Promise<void> {
+  await steps.SynchroniseerWoonWensOnderdelen(rt, { WoonwensOnderdeelLocalList: rows.map((r) => r.Onderdeel) });
+  await steps.WoonwensOnderdeelTotaleVerwijder(rt, { WoonwensOnderdeelLocalList: rows.filter((r) => !r.InAanbod).map((r) => r.Onderdeel) });
+  await steps.PublicatieVoldoetAanEis(rt);
 }

@@ -165,3 +165,37 @@ export async function WoonwensMatchesHaalVanPublicatie(rt: EntityRuntime, { Publ
   await WoonWensMatch.ensure(rt.db);
   return query(rt, `SELECT ${WoonWensMatch.selectList()} FROM "WoonWensMatch" WHERE "PublicatieId" = ? ORDER BY "Id"`, [PublicatieId], { row: WoonWensMatch });
 }
+
+/**
+ * Deletes the matches of the publications of one region. Matches whose publication is no
+ * longer stored are not found and stay.
+ */
+export async function WoonwensMatchVerwijderSWV(rt: EntityRuntime, { SamenwerkingsverbandId }: { SamenwerkingsverbandId: bigint }): Promise<void> {
+  await WoonWensMatch.ensure(rt.db);
+  // Without a publication table no publication of any region is stored: nothing to find.
+  const hasPublications = await rt.db.get('SELECT 1 AS "x" FROM "sqlite_master" WHERE "type" = \'table\' AND "name" = \'Publicatie\'');
+  if (!hasPublications) return;
+  await rt.db.exec(
+    'DELETE FROM "WoonWensMatch" WHERE "PublicatieId" IN (SELECT "PublicatieId" FROM "Publicatie" WHERE "SamenwerkingsverbandId" = ?)',
+    [SamenwerkingsverbandId],
+  );
+}
+
+// ---- the outcome of the requirement decision ---------------------------------------------------
+
+/** The outcome of the requirement decision for one fitting publication. */
+export const RequirementOutcomeRec = defineRecord('Publicatie_MCS.RequirementOutcome', {
+  PublicatieId: t.LongInteger({ key: true, mandatory: true }),
+  /** The publication meets every requirement part of its region. */
+  MeetsRequirements: t.Boolean(),
+});
+export type RequirementOutcomeRec = RecordOf<typeof RequirementOutcomeRec>;
+
+export const RequirementOutcome = defineEntity({
+  module: 'Publicatie_MCS',
+  name: 'RequirementOutcome',
+  record: RequirementOutcomeRec,
+  key: 'PublicatieId',
+  numbering: 'backend',
+});
+
