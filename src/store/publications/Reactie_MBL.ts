@@ -59,7 +59,7 @@ export function toReactieRec(reactie: LKS_Reacties_IS.strucReactie_V1_1Rec, publ
  * keyed by the publication's id; stored again, it replaces its row.
  */
 export async function ReactieMaakVolledig<P, D>(
-  rt: Rt,
+  rt: EntityRuntime,
   inputs: ReactieMaakVolledigInputs<P, D>,
   publications: ResponsePublicationStore<P, D>,
 ): Promise<void> {
@@ -100,6 +100,8 @@ export async function UpdateReactieDetails(
   }: { Response?: readonly LKS_Reacties_IS.strucAanbiedingVoortgangRec[]; IsGesynchroniseerd?: boolean; ReactieId?: bigint },
 ): Promise<{ Result: LKS_Algemeen.ResultRec }> {
   try {
+    await Reactie.ensure(rt.db);
+    await ReactieActiviteit.ensure(rt.db);
     const found = await inTransaction(rt, async (tx) => {
       const reactie = await Reactie.Haal(tx, ReactieId);
       if (reactie.PublicatieId === 0n || ReactieId === 0n) return false;
