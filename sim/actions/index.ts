@@ -7,6 +7,8 @@ import Bericht_MBL from './Bericht_MBL';
 import DataDump_MBL from './DataDump_MBL';
 import LokaleGebruiker_MBL from './LokaleGebruiker_MBL';
 import KavoraSync from './KavoraSync';
+import Publicatie_MBL_Woonwens from './Publicatie_MBL_Woonwens';
+import WoonwensMatch_MBL from './WoonwensMatch_MBL';
 
 export const simModules: readonly SimModule[] = [
   Ping,
@@ -14,4 +16,6 @@ export const simModules: readonly SimModule[] = [
   DataDump_MBL,
   LokaleGebruiker_MBL,
   KavoraSync,
+  Publicatie_MBL_Woonwens,
+  WoonwensMatch_MBL,
 ];

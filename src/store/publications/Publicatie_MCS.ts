@@ -623,3 +623,7 @@ export async function VoorzieningenVerwijderAlle(rt: Rt): Promise<void> {
  */
 export const DETAILS_BY_PUBLICATIE = [Foto, Download, PrijsComponent, SelectieCriteria, SorteerCriteria, Voorziening, Vertrek2] as const;
 export const DETAILS_BY_KEY = [PublicatieOmschrijving, PublicatieVoorwaarde] as const;
+
+// The filter parts with their matches, and the sort rules of the offer list.
+export * from './Publicatie_MCS.Woonwens';
+export * from './Publicatie_MCS.Sorteer';

@@ -5,3 +5,8 @@
 export * as KavoraSync from './KavoraSync';
 export * as Publicatie_MCS from './Publicatie_MCS';
 export * as Sync_MCS from './Sync_MCS';
+export * as Publicatie_MBL from './Publicatie_MBL';
+export * as Publicatie_BL from './Publicatie_BL';
+export * as WoonwensMatch_MBL from './WoonwensMatch_MBL';
+export * as Reactie_MCS from './Reactie_MCS';
+export * as Reactie_MBL from './Reactie_MBL';

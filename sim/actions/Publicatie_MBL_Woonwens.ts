@@ -1,0 +1,85 @@
+// The back end's filter parts per region: fetched, stored and deleted by the publication
+// logic's wish-part actions. The back end keeps one part per name and region.
+
+import { SimActionError, defineSimModule, type SimState } from '../module';
+
+export interface SimPart {
+  Id: string;
+  Woonwens: string;
+  IsEis: boolean;
+  HoofdOnderdeel: string;
+  SubTitel: string;
+  SamenwerkingsverbandId: string;
+}
+
+interface PartsState {
+  /** Region id (decimal text) → part name → part. */
+  regions: Map<string, Map<string, SimPart>>;
+  nextId: number;
+}
+
+export const partsState = (state: SimState): PartsState =>
+  state.module<PartsState>('Publicatie_MBL.Woonwens', () => ({ regions: new Map(), nextId: 1 }));
+
+const EMPTY_PART = { Id: '0', Woonwens: '', IsEis: false, HoofdOnderdeel: '', SubTitel: '', SamenwerkingsverbandId: '0' };
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** The items of a list input in the server-call form ({ List: [...] }). */
+function listItems(v: unknown): Record<string, unknown>[] {
+  const list = isObject(v) ? v.List : undefined;
+  return Array.isArray(list) ? list.filter(isObject) : [];
+}
+
+function regionOf(inputs: Record<string, unknown>): string {
+  const region = inputs.SamenwerkingsverbandId;
+  const text = typeof region === 'string' || typeof region === 'number' ? String(region) : '';
+  if (!/^[1-9]\d*$/.test(text)) throw new SimActionError('Publicatie_BL.OngeldigSamenwerkingsverband', 'Onbekend samenwerkingsverband', 400);
+  return text;
+}
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+export default defineSimModule({
+  name: 'Publicatie_MBL.Woonwens',
+  seed(state) {
+    const s = partsState(state);
+    s.regions = new Map();
+    s.nextId = 1;
+  },
+  actions: {
+    'Publicatie_MBL/ActionWoonwensOnderdelenHaal': ({ inputs, state }) => {
+      const region = regionOf(inputs);
+      const parts = [...(partsState(state).regions.get(region)?.values() ?? [])];
+      return { WoonwensOnderdeelList: { List: parts, EmptyListItem: EMPTY_PART } };
+    },
+    'Publicatie_MBL/ActionWoonwensOnderdelenMaakOfUpdate': ({ inputs, state }) => {
+      const region = regionOf(inputs);
+      const s = partsState(state);
+      let parts = s.regions.get(region);
+      if (!parts) s.regions.set(region, (parts = new Map<string, SimPart>()));
+      for (const item of listItems(inputs.WoonwensOnderdeelList)) {
+        const name = text(item.Woonwens);
+        if (name === '') continue;
+        const known = parts.get(name);
+        parts.set(name, {
+          Id: known?.Id ?? String(s.nextId++),
+          Woonwens: name,
+          IsEis: item.IsEis === true,
+          HoofdOnderdeel: text(item.HoofdOnderdeel),
+          SubTitel: known?.SubTitel ?? '',
+          SamenwerkingsverbandId: region,
+        });
+      }
+      return {};
+    },
+    'Publicatie_MBL/ActionWoonwensOnderdeelVerwijderBackend': ({ inputs, state }) => {
+      const region = regionOf(inputs);
+      const parts = partsState(state).regions.get(region);
+      for (const item of listItems(inputs.WoonwensOnderdeelLocalList)) parts?.delete(text(item.Id));
+      return {};
+    },
+  },
+});
