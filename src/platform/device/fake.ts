@@ -20,6 +20,7 @@ import type {
   Unsubscribe,
 } from './types';
 import { MonitoringRecorder, type MeasureRecord } from './monitoring';
+import { FakeDiagnostics, FakePush, FakeStatusBar, FakeViewport } from './fake-page';
 import { RefusedUrlError, openableUrl } from './url';
 
 class Listeners<A extends unknown[]> {
@@ -233,6 +234,10 @@ export interface FakeDevicePorts extends DevicePorts {
   browser: FakeBrowser;
   pinCode: FakePinCode;
   monitoring: FakeMonitoring;
+  push: FakePush;
+  statusBar: FakeStatusBar;
+  diagnostics: FakeDiagnostics;
+  viewport: FakeViewport;
 }
 
 export type FakeDevice<O extends Partial<DevicePorts> = object> = Omit<FakeDevicePorts, keyof O> & O;
@@ -248,6 +253,10 @@ export function createFakeDevice<O extends Partial<DevicePorts> = object>(overri
     browser: new FakeBrowser(),
     pinCode: new FakePinCode(),
     monitoring: new FakeMonitoring(),
+    push: new FakePush(),
+    statusBar: new FakeStatusBar(),
+    diagnostics: new FakeDiagnostics(),
+    viewport: new FakeViewport(),
   };
   return { ...base, ...overrides } as FakeDevice<O>;
 }

@@ -2,7 +2,20 @@
 // APIs), `createFakeDevice` the controllable ones for tests. A new port gets its interface in
 // ./types, a member here, and an implementation in both ./web and ./fake.
 
-import type { AppPort, BrowserPort, DeviceInfoPort, MonitoringPort, NetworkPort, PinCodePort, PreferencesPort, SecureStoragePort } from './types';
+import type {
+  AppPort,
+  BrowserPort,
+  DeviceInfoPort,
+  DiagnosticsPort,
+  MonitoringPort,
+  NetworkPort,
+  PinCodePort,
+  PreferencesPort,
+  PushPort,
+  SecureStoragePort,
+  StatusBarPort,
+  ViewportPort,
+} from './types';
 
 export interface DevicePorts {
   readonly network: NetworkPort;
@@ -13,6 +26,10 @@ export interface DevicePorts {
   readonly browser: BrowserPort;
   readonly pinCode: PinCodePort;
   readonly monitoring: MonitoringPort;
+  readonly push: PushPort;
+  readonly statusBar: StatusBarPort;
+  readonly diagnostics: DiagnosticsPort;
+  readonly viewport: ViewportPort;
 }
 
 export type * from './types';
@@ -30,6 +47,7 @@ export {
   type FakeDevice,
   type FakeDevicePorts,
 } from './fake';
+export { FakeDiagnostics, FakePush, FakeStatusBar, FakeViewport } from './fake-page';
 export { MonitoringRecorder, type MonitoringRecord, type MeasureRecord } from './monitoring';
 export { MemorySecureStorage, createWebSecureStorage, type WebSecureStorage } from './secure-web';
 export { SecureStoragePinCode, type SecureStoragePinCodeOptions } from './pincode-store';

@@ -10,6 +10,7 @@ import type { DevicePorts } from './index';
 import { SecureStoragePinCode } from './pincode-store';
 import { MonitoringRecorder } from './monitoring';
 import { createWebSecureStorage } from './secure-web';
+import { webDiagnostics, webPush, webStatusBar, webViewport } from './web-page';
 import type {
   AppInfo,
   AppPort,
@@ -156,5 +157,9 @@ export function createWebDevice(options: WebDeviceOptions = {}): DevicePorts {
     browser: webBrowser(),
     pinCode: new SecureStoragePinCode(secureStorage),
     monitoring: new MonitoringRecorder(),
+    push: webPush(),
+    statusBar: webStatusBar(),
+    diagnostics: webDiagnostics(),
+    viewport: webViewport(),
   };
 }
