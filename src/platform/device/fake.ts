@@ -25,6 +25,7 @@ import type {
 } from './types';
 import { MonitoringRecorder, type MeasureRecord } from './monitoring';
 import { FileErrorCode, FileSystemError, checkName, fileUri, parseFileUri } from './files';
+import { FakeDiagnostics, FakePush, FakeStatusBar, FakeViewport } from './fake-page';
 import { RefusedUrlError, openableUrl } from './url';
 
 class Listeners<A extends unknown[]> {
@@ -453,6 +454,10 @@ export interface FakeDevicePorts extends DevicePorts {
   pinCode: FakePinCode;
   monitoring: FakeMonitoring;
   files: FakeFileSystem;
+  push: FakePush;
+  statusBar: FakeStatusBar;
+  diagnostics: FakeDiagnostics;
+  viewport: FakeViewport;
 }
 
 export type FakeDevice<O extends Partial<DevicePorts> = object> = Omit<FakeDevicePorts, keyof O> & O;
@@ -469,6 +474,10 @@ export function createFakeDevice<O extends Partial<DevicePorts> = object>(overri
     pinCode: new FakePinCode(),
     monitoring: new FakeMonitoring(),
     files: new FakeFileSystem(),
+    push: new FakePush(),
+    statusBar: new FakeStatusBar(),
+    diagnostics: new FakeDiagnostics(),
+    viewport: new FakeViewport(),
   };
   return { ...base, ...overrides } as FakeDevice<O>;
 }

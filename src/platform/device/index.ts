@@ -2,7 +2,21 @@
 // APIs), `createFakeDevice` the controllable ones for tests. A new port gets its interface in
 // ./types, a member here, and an implementation in both ./web and ./fake.
 
-import type { AppPort, BrowserPort, DeviceInfoPort, FileSystemPort, MonitoringPort, NetworkPort, PinCodePort, PreferencesPort, SecureStoragePort } from './types';
+import type {
+  AppPort,
+  BrowserPort,
+  DeviceInfoPort,
+  DiagnosticsPort,
+  FileSystemPort,
+  MonitoringPort,
+  NetworkPort,
+  PinCodePort,
+  PreferencesPort,
+  PushPort,
+  SecureStoragePort,
+  StatusBarPort,
+  ViewportPort,
+} from './types';
 
 export interface DevicePorts {
   readonly network: NetworkPort;
@@ -14,6 +28,10 @@ export interface DevicePorts {
   readonly pinCode: PinCodePort;
   readonly monitoring: MonitoringPort;
   readonly files: FileSystemPort;
+  readonly push: PushPort;
+  readonly statusBar: StatusBarPort;
+  readonly diagnostics: DiagnosticsPort;
+  readonly viewport: ViewportPort;
 }
 
 export type * from './types';
@@ -33,6 +51,7 @@ export {
   type FakeDevicePorts,
   type FakeFileOp,
 } from './fake';
+export { FakeDiagnostics, FakePush, FakeStatusBar, FakeViewport } from './fake-page';
 export { MonitoringRecorder, type MonitoringRecord, type MeasureRecord } from './monitoring';
 export { MemorySecureStorage, createWebSecureStorage, type WebSecureStorage } from './secure-web';
 export { SecureStoragePinCode, type SecureStoragePinCodeOptions } from './pincode-store';

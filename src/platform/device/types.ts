@@ -172,3 +172,78 @@ export interface FileSystemPort {
   /** A URL of an in-memory copy of the content, valid while the app runs. */
   objectUrl(data: Uint8Array, type: string): string;
 }
+
+/** One entry of a push message's extra data or of a screen's parameter list. */
+export interface PushKeyValue {
+  readonly key: string;
+  readonly value: string;
+}
+
+/** A data-only push message: no notice is shown, the app handles it. */
+export interface SilentPushMessage {
+  readonly messageId: string;
+  /** ISO date-times as the service gives them; "" when it gives none. */
+  readonly timeToLive: string;
+  readonly timeStamp: string;
+  readonly extraData: readonly PushKeyValue[];
+}
+
+/** A push message that arrives while the app is in the foreground. */
+export interface ForegroundPushMessage {
+  readonly title: string;
+  readonly body: string;
+  readonly image: string;
+  readonly deepLink: string;
+  readonly extraData: readonly PushKeyValue[];
+}
+
+/** A tap on a message (or on an in-app route action): the screen it names and its parameters. */
+export interface PushTap {
+  readonly screen: string;
+  readonly parameters: readonly PushKeyValue[];
+}
+
+export interface PushRegistration {
+  /** The device's push token; "" when there is none. */
+  readonly token: string;
+  /** "" on success, else what went wrong. */
+  readonly error: string;
+}
+
+/** The push-message service. */
+export interface PushPort {
+  /** Asks for permission and the device token. Never rejects: a failure is in `error`. */
+  register(): Promise<PushRegistration>;
+  onSilentMessage(fn: (message: SilentPushMessage) => void): Unsubscribe;
+  onForegroundMessage(fn: (message: ForegroundPushMessage) => void): Unsubscribe;
+  onNotificationTap(fn: (tap: PushTap) => void): Unsubscribe;
+  onRouteActionTap(fn: (tap: PushTap) => void): Unsubscribe;
+  /** The service replaced the device token. */
+  onTokenRefresh(fn: (token: string) => void): Unsubscribe;
+}
+
+/** 'default': dark text and icons; 'light': light ones (for a dark or coloured bar). */
+export type StatusBarStyle = 'default' | 'light';
+
+export interface StatusBarPort {
+  isAvailable(): boolean;
+  setStyle(style: StatusBarStyle): Promise<void>;
+  /** Eight hexadecimal digits: the opacity, then the colour ("E00d73cc"). */
+  setBackgroundColor(argb: string): Promise<void>;
+}
+
+/** Device diagnostics. */
+export interface DiagnosticsPort {
+  /** Whether the phone lets the app show remote notifications; `error` is "" when the answer is good. */
+  remoteNotificationsEnabled(): Promise<{ enabled: boolean; error: string }>;
+  /** Opens the phone's settings page of the app. */
+  openAppSettings(): Promise<void>;
+}
+
+/** The web view's visual viewport (what the on-screen keyboard and pickers move). */
+export interface ViewportPort {
+  /** The viewport's top offset in pixels. */
+  offsetTop(): number;
+  onScroll(fn: () => void): Unsubscribe;
+  onResize(fn: () => void): Unsubscribe;
+}

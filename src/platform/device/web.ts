@@ -11,6 +11,7 @@ import { OpfsFileSystem } from './files-opfs';
 import { SecureStoragePinCode } from './pincode-store';
 import { MonitoringRecorder } from './monitoring';
 import { createWebSecureStorage } from './secure-web';
+import { webDiagnostics, webPush, webStatusBar, webViewport } from './web-page';
 import type {
   AppInfo,
   AppPort,
@@ -158,5 +159,9 @@ export function createWebDevice(options: WebDeviceOptions = {}): DevicePorts {
     pinCode: new SecureStoragePinCode(secureStorage),
     monitoring: new MonitoringRecorder(),
     files: new OpfsFileSystem(),
+    push: webPush(),
+    statusBar: webStatusBar(),
+    diagnostics: webDiagnostics(),
+    viewport: webViewport(),
   };
 }

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createTestRuntime } from '../../../test/support/runtime';
-import { NullDateTime } from '../../platform/records';
 import { Bericht_MCS, Gebruiker_MCS } from '../../store/account';
-import { KavoraSync } from '../../store/publications';
+import { KavoraSync, Sync_MCS } from '../../store/publications';
 import { provideDriverPorts } from './connect';
 
 async function setup(registrations: Partial<Gebruiker_MCS.InschrijvingRec>[]) {
@@ -27,17 +26,9 @@ describe('the driver wired to the stores', () => {
 
   it('writes the region\'s messages into the local message store', async () => {
     const { rt } = await setup([{ Id: 1n, NatuurlijkPersoonId: 5n, SamenwerkingsverbandId: 12n, IsGetoondSamenwerkingsverban: true }]);
-    const rows: KavoraSync.SyncRow[] = [];
-    KavoraSync.provideSyncPorts(rt, {
-      SyncHaal: () => Promise.resolve(rows[0] ?? { Id: 0n, SyncUnit: '', LaatsteSyncDatumTijd: NullDateTime, SamenwerkingsverbandId: 0n }),
-      SyncMaakOfUpdate: (_r, row) => {
-        rows.splice(0, 1, { ...row, Id: 1n });
-        return Promise.resolve();
-      },
-    });
     await KavoraSync.OfflineDataSync(rt, { SyncUnit: 'Bericht 12' });
     const stored = await Bericht_MCS.Bericht.HaalAlle(rt);
     expect(stored.map((b) => [b.Id, b.SamenwerkingsverbandId])).toEqual([[5000n, 12n], [5001n, 12n], [5002n, 12n], [5003n, 12n], [5004n, 12n]]);
-    expect(rows[0]?.SyncUnit).toBe('Bericht');
+    expect((await Sync_MCS.SyncHaal(rt, { SyncUnit: 'Bericht', SamenwerkingsverbandId: 12n })).Sync.Id).not.toBe(0n);
   });
 });

@@ -8,6 +8,7 @@ import { NullDateTime, asDateTime, t } from '../../platform/records';
 import { serverAction } from '../../platform/server';
 import type { Bericht_BL } from '../../contracts';
 import { Bericht_MBL } from '../account';
+import { Sync, SyncMaak, SyncRec } from './Sync_MCS';
 import {
   GetIP,
   NieuwAanbodBeschikbaarVerwijderSet,
@@ -19,7 +20,6 @@ import {
   registerSyncUnit,
   siteNoticeStore,
   type SyncRegistration,
-  type SyncRow,
 } from './KavoraSync';
 
 // The diagnostic upload's server action, answered here: this suite only counts its requests.
@@ -37,7 +37,6 @@ function registration(NatuurlijkPersoonId: bigint, SamenwerkingsverbandId: bigin
 interface Stores {
   sitemeldingen: Bericht_MBL.Sitemelding_strucRec[][];
   berichten: Bericht_BL.Bericht_STRUCRec[];
-  rows: SyncRow[];
   spans: { started: bigint[]; ended: bigint[] };
   uploads: number;
 }
@@ -46,7 +45,7 @@ async function setup(options: { reg?: SyncRegistration | null; failUpload?: bool
   const clock = new ManualClock('2025-01-15T10:00:00Z');
   const sim = createSimulator({ modules: [...simModules, datadumpSim], now: () => clock.now() });
   const { rt } = await createTestRuntime({ clock, sim });
-  const stores: Stores = { sitemeldingen: [], berichten: [], rows: [], spans: { started: [], ended: [] }, uploads: 0 };
+  const stores: Stores = { sitemeldingen: [], berichten: [], spans: { started: [], ended: [] }, uploads: 0 };
   let nextSpan = 100n;
   provideSyncPorts(rt, {
     HaalInschrijving: () => Promise.resolve(options.reg === undefined ? registration(5n, 12n) : options.reg),
@@ -67,17 +66,6 @@ async function setup(options: { reg?: SyncRegistration | null; failUpload?: bool
       stores.berichten.push(...list);
       return Promise.resolve();
     },
-    SyncHaal: (_r, SyncUnit, SamenwerkingsverbandId) =>
-      Promise.resolve(
-        stores.rows.find((r) => r.SyncUnit === SyncUnit && r.SamenwerkingsverbandId === SamenwerkingsverbandId) ?? {
-          Id: 0n, SyncUnit: '', LaatsteSyncDatumTijd: NullDateTime, SamenwerkingsverbandId: 0n,
-        },
-      ),
-    SyncMaakOfUpdate: (_r, row) => {
-      if (row.Id === 0n) stores.rows.push({ ...row, Id: BigInt(stores.rows.length + 1) });
-      else stores.rows = stores.rows.map((r) => (r.Id === row.Id ? { ...row } : r));
-      return Promise.resolve();
-    },
     StartSpan: () => {
       const id = nextSpan++;
       stores.spans.started.push(id);
@@ -86,7 +74,8 @@ async function setup(options: { reg?: SyncRegistration | null; failUpload?: bool
     EndSpan: (_r, id) => void stores.spans.ended.push(id),
   });
   const lines = (module: string) => rt.log.lines.filter((l) => l.module === module).map((l) => l.message);
-  return { rt, sim, clock, stores, lines };
+  const rows = async () => (await Sync.HaalAlle(rt)).map((r) => ({ ...r }));
+  return { rt, sim, clock, stores, lines, rows };
 }
 
 describe('the unit text', () => {
@@ -200,32 +189,32 @@ describe('the unit "Sitemelding"', () => {
 
 describe('the unit "Bericht <region>"', () => {
   it('fetches since the sync row, stores the messages, and moves the row to the start of the fetch', async () => {
-    const { rt, sim, clock, stores } = await setup();
+    const { rt, sim, clock, stores, rows } = await setup();
     await OfflineDataSync(rt, { SyncUnit: 'Bericht 12' });
     const first = sim.journal.forPath('KavoraSync/ActionBerichtenHaalVoorSamenwerkingsverband')[0]?.envelope as { inputParameters: unknown };
     expect(first.inputParameters).toEqual({ LaatsteSynchronisatie: NullDateTime, SamenwerkingsverbandId: '12' });
     expect(stores.berichten.map((b) => b.Id)).toEqual([5000n, 5001n, 5002n, 5003n, 5004n]);
-    expect(stores.rows).toEqual([{ Id: 1n, SyncUnit: 'Bericht', LaatsteSyncDatumTijd: asDateTime('2025-01-15T10:00:00Z'), SamenwerkingsverbandId: 12n }]);
+    expect(await rows()).toEqual([{ Id: 1n, SyncUnit: 'Bericht', LaatsteSyncDatumTijd: asDateTime('2025-01-15T10:00:00Z'), SamenwerkingsverbandId: 12n }]);
 
     clock.set('2025-01-16T08:00:00Z');
     await OfflineDataSync(rt, { SyncUnit: 'Bericht 12' });
     const second = sim.journal.forPath('KavoraSync/ActionBerichtenHaalVoorSamenwerkingsverband')[1]?.envelope as { inputParameters: unknown };
     expect(second.inputParameters).toEqual({ LaatsteSynchronisatie: '2025-01-15T10:00:00Z', SamenwerkingsverbandId: '12' });
-    expect(stores.rows).toEqual([{ Id: 1n, SyncUnit: 'Bericht', LaatsteSyncDatumTijd: asDateTime('2025-01-16T08:00:00Z'), SamenwerkingsverbandId: 12n }]);
+    expect(await rows()).toEqual([{ Id: 1n, SyncUnit: 'Bericht', LaatsteSyncDatumTijd: asDateTime('2025-01-16T08:00:00Z'), SamenwerkingsverbandId: 12n }]);
   });
 
   it('takes the region of the registration when the unit names none', async () => {
-    const { rt, stores } = await setup({ reg: registration(5n, 7n) });
+    const { rt, stores, rows } = await setup({ reg: registration(5n, 7n) });
     await OfflineDataSync(rt, { SyncUnit: 'Bericht' });
     expect(stores.berichten.map((b) => b.Id)).toEqual([5005n]);
-    expect(stores.rows[0]?.SamenwerkingsverbandId).toBe(7n);
+    expect((await rows()).map((r) => r.SamenwerkingsverbandId)).toEqual([7n]);
   });
 
   it('leaves the sync row as it was when storing the messages fails', async () => {
-    const { rt, stores } = await setup({ failBerichten: true });
-    stores.rows.push({ Id: 4n, SyncUnit: 'Bericht', LaatsteSyncDatumTijd: asDateTime('2025-01-05T00:00:00Z'), SamenwerkingsverbandId: 12n });
+    const { rt, rows } = await setup({ failBerichten: true });
+    await SyncMaak(rt, { Sync: SyncRec.make({ Id: 4n, SyncUnit: 'Bericht', LaatsteSyncDatumTijd: asDateTime('2025-01-05T00:00:00Z'), SamenwerkingsverbandId: 12n }) });
     await expect(OfflineDataSync(rt, { SyncUnit: 'Bericht 12' })).rejects.toThrow('opslag vol');
-    expect(stores.rows).toEqual([{ Id: 4n, SyncUnit: 'Bericht', LaatsteSyncDatumTijd: asDateTime('2025-01-05T00:00:00Z'), SamenwerkingsverbandId: 12n }]);
+    expect(await rows()).toEqual([{ Id: 4n, SyncUnit: 'Bericht', LaatsteSyncDatumTijd: asDateTime('2025-01-05T00:00:00Z'), SamenwerkingsverbandId: 12n }]);
   });
 
   it.each(['Bericht twaalf', 'Bericht  12'])('refuses "%s": its second word is no region id', async (SyncUnit) => {

@@ -16,9 +16,10 @@ import { Bericht_BL } from '../../contracts';
 import { clientAction } from '../../platform/flow/action';
 import { UserException } from '../../platform/flow/exceptions';
 import { offlineSync, type OfflineSyncSettings } from '../../platform/offlinesync';
-import { asDateTime, defineRecord, t, type DateTimeValue, type RecordOf, type RecordType } from '../../platform/records';
+import { asDateTime, defineRecord, t, type RecordOf, type RecordType } from '../../platform/records';
 import { defineService, type Runtime } from '../../platform/runtime';
 import { serverAction } from '../../platform/server';
+import { SyncHaal, SyncMaakOfUpdate, SyncRec } from './Sync_MCS';
 
 // ---- records --------------------------------------------------------------------------------
 
@@ -83,14 +84,6 @@ export interface SyncRegistration {
   readonly IsGetoondSamenwerkingsverban: boolean;
 }
 
-/** A `Sync` row: when a unit last ran for a region. */
-export interface SyncRow {
-  Id: bigint;
-  SyncUnit: string;
-  LaatsteSyncDatumTijd: DateTimeValue;
-  SamenwerkingsverbandId: bigint;
-}
-
 export interface KavoraSyncPorts {
   /** The registration a run works with; null when there is none (nobody signed in). */
   HaalInschrijving(rt: Runtime): Promise<SyncRegistration | null>;
@@ -100,9 +93,6 @@ export interface KavoraSyncPorts {
   Sitemeldingen: SiteNoticeStore<object>;
   /** Stores fetched messages as local message rows. */
   BerichtenSynchroniseer(rt: Runtime, list: Bericht_BL.Bericht_STRUCRec[]): Promise<void>;
-  /** The row of a unit and region; a row with `Id` 0 and the null date-time when there is none. */
-  SyncHaal(rt: Runtime, SyncUnit: string, SamenwerkingsverbandId: bigint): Promise<SyncRow>;
-  SyncMaakOfUpdate(rt: Runtime, row: SyncRow): Promise<void>;
   /** Monitoring: opens a span and answers its id. */
   StartSpan(rt: Runtime, SpanName: string, SpanType: string): bigint;
   EndSpan(rt: Runtime, SpanId: bigint): void;
@@ -325,14 +315,14 @@ async function syncBerichten(rt: Runtime, run: SyncRun): Promise<void> {
   }
   const region = unit.hasRegion ? unit.SamenwerkingsverbandIdTEMP : (run.Inschrijving?.SamenwerkingsverbandId ?? 0n);
   if (region === 0n) return;
-  const row = await port(rt, 'SyncHaal')(rt, 'Bericht', region);
+  const { Sync: row } = await SyncHaal(rt, { SyncUnit: 'Bericht', SamenwerkingsverbandId: region });
   const startedAt = asDateTime(rt.clock.now());
   const { Berichten } = await BerichtenHaalVoorSamenwerkingsverband(rt, {
     LaatsteSynchronisatie: row.LaatsteSyncDatumTijd,
     SamenwerkingsverbandId: region,
   });
   await port(rt, 'BerichtenSynchroniseer')(rt, Berichten);
-  await port(rt, 'SyncMaakOfUpdate')(rt, { Id: row.Id, SyncUnit: 'Bericht', LaatsteSyncDatumTijd: startedAt, SamenwerkingsverbandId: region });
+  await SyncMaakOfUpdate(rt, { Sync: SyncRec.make({ Id: row.Id, SyncUnit: 'Bericht', LaatsteSyncDatumTijd: startedAt, SamenwerkingsverbandId: region }) });
 }
 
 const BUILT_IN_UNITS: ReadonlyMap<string, SyncUnitHandler> = new Map([

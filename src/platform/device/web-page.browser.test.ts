@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest';
+import { webDiagnostics, webPush, webStatusBar, webViewport } from './web-page';
+
+describe('page-level services of the web build', () => {
+  it('shows the status bar colour as the page theme colour, ignoring the opacity', async () => {
+    const bar = webStatusBar();
+    expect(bar.isAvailable()).toBe(true);
+    await bar.setBackgroundColor('E00d73cc');
+    expect(document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content).toBe('#0d73cc');
+    await bar.setBackgroundColor('not a colour');
+    expect(document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content).toBe('#0d73cc');
+  });
+
+  it('says that a browser has no push service, and never delivers a message', async () => {
+    const push = webPush();
+    expect(await push.register()).toEqual({ token: '', error: 'Pushberichten zijn in deze omgeving niet beschikbaar' });
+    expect(() => push.onSilentMessage(() => undefined)()).not.toThrow();
+  });
+
+  it('reports notifications as enabled only when the page may show them', async () => {
+    const answer = await webDiagnostics().remoteNotificationsEnabled();
+    expect(answer).toEqual({ enabled: Notification.permission === 'granted', error: '' });
+  });
+
+  it('reads the visual viewport', () => {
+    const vp = webViewport();
+    expect(vp.offsetTop()).toBe(window.visualViewport?.offsetTop ?? 0);
+    const off = vp.onResize(() => undefined);
+    off();
+  });
+});

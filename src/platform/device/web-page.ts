@@ -1,0 +1,67 @@
+// Page-level phone services of the web build: push messages, the status bar, notification
+// diagnostics and the visual viewport. A browser has no push service of the app's and no status
+// bar; the stand-ins here say so or do the nearest thing the page can (the theme colour).
+
+import type { DiagnosticsPort, PushPort, StatusBarPort, Unsubscribe, ViewportPort } from './types';
+
+const NO_PUSH = 'Pushberichten zijn in deze omgeving niet beschikbaar';
+
+/** No push service in a browser: registering says so, and no message ever arrives. */
+export function webPush(): PushPort {
+  const never = (): Unsubscribe => () => undefined;
+  return {
+    register: () => Promise.resolve({ token: '', error: NO_PUSH }),
+    onSilentMessage: never,
+    onForegroundMessage: never,
+    onNotificationTap: never,
+    onRouteActionTap: never,
+    onTokenRefresh: never,
+  };
+}
+
+/** The page's theme colour stands in for the status bar's background; the style has no say in a browser. */
+export function webStatusBar(): StatusBarPort {
+  return {
+    isAvailable: () => typeof document !== 'undefined',
+    setStyle: () => Promise.resolve(),
+    setBackgroundColor(argb) {
+      const m = /^[0-9a-f]{2}([0-9a-f]{6})$/i.exec(argb);
+      if (m && typeof document !== 'undefined') {
+        let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+        if (!meta) {
+          meta = document.createElement('meta');
+          meta.name = 'theme-color';
+          document.head.append(meta);
+        }
+        meta.content = `#${m[1] ?? ''}`;
+      }
+      return Promise.resolve();
+    },
+  };
+}
+
+export function webDiagnostics(): DiagnosticsPort {
+  return {
+    remoteNotificationsEnabled() {
+      if (typeof Notification === 'undefined') return Promise.resolve({ enabled: false, error: 'Meldingen worden hier niet ondersteund' });
+      return Promise.resolve({ enabled: Notification.permission === 'granted', error: '' });
+    },
+    // A page cannot open the phone's settings.
+    openAppSettings: () => Promise.resolve(),
+  };
+}
+
+export function webViewport(): ViewportPort {
+  const vv = (): VisualViewport | null => (typeof window === 'undefined' ? null : window.visualViewport);
+  const listen = (type: 'scroll' | 'resize', fn: () => void): Unsubscribe => {
+    const target = vv();
+    if (!target) return () => undefined;
+    target.addEventListener(type, fn);
+    return () => target.removeEventListener(type, fn);
+  };
+  return {
+    offsetTop: () => vv()?.offsetTop ?? 0,
+    onScroll: (fn) => listen('scroll', fn),
+    onResize: (fn) => listen('resize', fn),
+  };
+}
