@@ -43,7 +43,7 @@ interface Stores {
 
 async function setup(options: { reg?: SyncRegistration | null; failUpload?: boolean; failBerichten?: boolean } = {}) {
   const clock = new ManualClock('2025-01-15T10:00:00Z');
-  const sim = createSimulator({ modules: [...simModules, datadumpSim], now: () => clock.now() });
+  const sim = createSimulator({ modules: [...simModules.filter((m) => !('DataDump_MBL/ActionDatadumpVerwerk' in m.actions)), datadumpSim], now: () => clock.now() });
   const { rt } = await createTestRuntime({ clock, sim });
   const stores: Stores = { sitemeldingen: [], berichten: [], spans: { started: [], ended: [] }, uploads: 0 };
   let nextSpan = 100n;
