@@ -5,6 +5,7 @@ import type { SimModule } from '../module';
 import Ping from './Ping';
 import Bericht_MBL from './Bericht_MBL';
 import DataDump_MBL from './DataDump_MBL';
+import Feedback_MBL from './Feedback_MBL';
 import LokaleGebruiker_MBL from './LokaleGebruiker_MBL';
 import KavoraSync from './KavoraSync';
 import Publicatie_MBL_Woonwens from './Publicatie_MBL_Woonwens';
@@ -14,6 +15,7 @@ export const simModules: readonly SimModule[] = [
   Ping,
   Bericht_MBL,
   DataDump_MBL,
+  Feedback_MBL,
   LokaleGebruiker_MBL,
   KavoraSync,
   Publicatie_MBL_Woonwens,

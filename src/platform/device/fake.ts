@@ -3,6 +3,8 @@
 
 import type { DevicePorts } from './index';
 import type {
+  AnalyticsPort,
+  AnalyticsResult,
   AppInfo,
   AppPort,
   BrowserPort,
@@ -444,6 +446,32 @@ export class FakeFileSystem implements FileSystemPort {
   }
 }
 
+/** Analytics that records every step; it can be made unavailable or broken. */
+export class FakeAnalytics implements AnalyticsPort {
+  readonly screens: string[] = [];
+  readonly userIds: string[] = [];
+  readonly events: { name: string; params: Record<string, string> }[] = [];
+  /** While false, every step answers failure (no service on the phone). */
+  available = true;
+  /** While set, every step rejects with this (a broken service). */
+  failing: Error | null = null;
+  setScreenName(name: string): Promise<AnalyticsResult> {
+    return this.step(() => this.screens.push(name));
+  }
+  setUserId(id: string): Promise<AnalyticsResult> {
+    return this.step(() => this.userIds.push(id));
+  }
+  logEvent(name: string, params: Readonly<Record<string, string>>): Promise<AnalyticsResult> {
+    return this.step(() => this.events.push({ name, params: { ...params } }));
+  }
+  private step(record: () => void): Promise<AnalyticsResult> {
+    if (this.failing) return Promise.reject(this.failing);
+    if (!this.available) return Promise.resolve({ success: false, errorCode: 'UNAVAILABLE', errorMessage: 'not available' });
+    record();
+    return Promise.resolve({ success: true, errorCode: '', errorMessage: '' });
+  }
+}
+
 export interface FakeDevicePorts extends DevicePorts {
   network: FakeNetwork;
   preferences: FakeKeyValueStore;
@@ -458,6 +486,7 @@ export interface FakeDevicePorts extends DevicePorts {
   statusBar: FakeStatusBar;
   diagnostics: FakeDiagnostics;
   viewport: FakeViewport;
+  analytics: FakeAnalytics;
 }
 
 export type FakeDevice<O extends Partial<DevicePorts> = object> = Omit<FakeDevicePorts, keyof O> & O;
@@ -478,6 +507,7 @@ export function createFakeDevice<O extends Partial<DevicePorts> = object>(overri
     statusBar: new FakeStatusBar(),
     diagnostics: new FakeDiagnostics(),
     viewport: new FakeViewport(),
+    analytics: new FakeAnalytics(),
   };
   return { ...base, ...overrides } as FakeDevice<O>;
 }

@@ -3,6 +3,7 @@
 // ./types, a member here, and an implementation in both ./web and ./fake.
 
 import type {
+  AnalyticsPort,
   AppPort,
   BrowserPort,
   DeviceInfoPort,
@@ -32,6 +33,7 @@ export interface DevicePorts {
   readonly statusBar: StatusBarPort;
   readonly diagnostics: DiagnosticsPort;
   readonly viewport: ViewportPort;
+  readonly analytics: AnalyticsPort;
 }
 
 export type * from './types';
@@ -39,6 +41,7 @@ export { openableUrl, RefusedUrlError } from './url';
 export { createWebDevice, type WebDeviceOptions } from './web';
 export {
   createFakeDevice,
+  FakeAnalytics,
   FakeApp,
   FakeBrowser,
   FakeDeviceInfo,

@@ -247,3 +247,21 @@ export interface ViewportPort {
   onScroll(fn: () => void): Unsubscribe;
   onResize(fn: () => void): Unsubscribe;
 }
+
+/** The outcome of one analytics step. */
+export interface AnalyticsResult {
+  success: boolean;
+  /** Empty on success. */
+  errorCode: string;
+  errorMessage: string;
+}
+
+/**
+ * The usage-analytics service: the current screen, the user and named events with text
+ * parameters. Each step answers its outcome; a service that is not there answers failure.
+ */
+export interface AnalyticsPort {
+  setScreenName(name: string): Promise<AnalyticsResult>;
+  setUserId(id: string): Promise<AnalyticsResult>;
+  logEvent(name: string, params: Readonly<Record<string, string>>): Promise<AnalyticsResult>;
+}

@@ -13,6 +13,8 @@ import { MonitoringRecorder } from './monitoring';
 import { createWebSecureStorage } from './secure-web';
 import { webDiagnostics, webPush, webStatusBar, webViewport } from './web-page';
 import type {
+  AnalyticsPort,
+  AnalyticsResult,
   AppInfo,
   AppPort,
   BrowserPort,
@@ -146,6 +148,13 @@ function webBrowser(): BrowserPort {
   };
 }
 
+/** No analytics service is part of this build: every step answers that it is not available. */
+function webAnalytics(): AnalyticsPort {
+  const unavailable = (): Promise<AnalyticsResult> =>
+    Promise.resolve({ success: false, errorCode: 'UNAVAILABLE', errorMessage: 'Er is geen analytics-dienst beschikbaar' });
+  return { setScreenName: unavailable, setUserId: unavailable, logEvent: unavailable };
+}
+
 export function createWebDevice(options: WebDeviceOptions = {}): DevicePorts {
   const appInfo: AppInfo = { id: 'vem', name: 'VEM', version: '0.0.0', build: '0', ...options.appInfo };
   const secureStorage = createWebSecureStorage();
@@ -163,5 +172,6 @@ export function createWebDevice(options: WebDeviceOptions = {}): DevicePorts {
     statusBar: webStatusBar(),
     diagnostics: webDiagnostics(),
     viewport: webViewport(),
+    analytics: webAnalytics(),
   };
 }

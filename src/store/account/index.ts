@@ -13,3 +13,5 @@ export * as Account_MCS from './Account_MCS';
 export * as Inschrijving_MCS from './Inschrijving_MCS';
 export * as KavoraFilePlugin from './KavoraFilePlugin';
 export * as DataDump_MBL from './DataDump_MBL';
+export * as Feedback_MBL from './Feedback_MBL';
+export * as Firebase_MBL from './Firebase_MBL';

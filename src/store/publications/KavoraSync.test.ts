@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createTestRuntime } from '../../../test/support/runtime';
-import { createSimulator, defineSimModule } from '../../../sim/core';
+import { createSimulator } from '../../../sim/core';
 import { simModules } from '../../../sim/actions/index';
 import { ManualClock } from '../../platform/clock';
 import { offlineSync, type OfflineSyncEvent } from '../../platform/offlinesync';
@@ -28,8 +28,6 @@ const DatadumpVerwerk = serverAction({
   inputs: { JSONText: t.Text(), SamenwerkingsverbandId: t.LongInteger(), VanuitFeedback: t.Boolean() },
   outputs: {},
 });
-const datadumpSim = defineSimModule({ name: 'DataDumpTest', actions: { 'DataDump_MBL/ActionDatadumpVerwerk': () => ({}) } });
-
 function registration(NatuurlijkPersoonId: bigint, SamenwerkingsverbandId: bigint, Id = 1n): SyncRegistration {
   return { Id, NatuurlijkPersoonId, SamenwerkingsverbandId, IsActiefSamenwerkingsverband: true, GebruiktApp: true, IsGetoondSamenwerkingsverban: true };
 }
@@ -43,7 +41,7 @@ interface Stores {
 
 async function setup(options: { reg?: SyncRegistration | null; failUpload?: boolean; failBerichten?: boolean } = {}) {
   const clock = new ManualClock('2025-01-15T10:00:00Z');
-  const sim = createSimulator({ modules: [...simModules.filter((m) => !('DataDump_MBL/ActionDatadumpVerwerk' in m.actions)), datadumpSim], now: () => clock.now() });
+  const sim = createSimulator({ modules: simModules, now: () => clock.now() });
   const { rt } = await createTestRuntime({ clock, sim });
   const stores: Stores = { sitemeldingen: [], berichten: [], spans: { started: [], ended: [] }, uploads: 0 };
   let nextSpan = 100n;
