@@ -6,10 +6,12 @@ import Ping from './Ping';
 import Bericht_MBL from './Bericht_MBL';
 import LokaleGebruiker_MBL from './LokaleGebruiker_MBL';
 import KavoraSync from './KavoraSync';
+import Publicatie_MBL from './Publicatie_MBL';
 
 export const simModules: readonly SimModule[] = [
   Ping,
   Bericht_MBL,
   LokaleGebruiker_MBL,
   KavoraSync,
+  Publicatie_MBL,
 ];

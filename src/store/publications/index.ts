@@ -5,3 +5,4 @@
 export * as KavoraSync from './KavoraSync';
 export * as Publicatie_MCS from './Publicatie_MCS';
 export * as Sync_MCS from './Sync_MCS';
+export * as Publicatie_MBL from './Publicatie_MBL';
