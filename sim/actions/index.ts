@@ -10,6 +10,7 @@ import LokaleGebruiker_MBL from './LokaleGebruiker_MBL';
 import KavoraSync from './KavoraSync';
 import Publicatie_MBL_Woonwens from './Publicatie_MBL_Woonwens';
 import WoonwensMatch_MBL from './WoonwensMatch_MBL';
+import Publicatie_MBL from './Publicatie_MBL';
 
 export const simModules: readonly SimModule[] = [
   Ping,
@@ -20,4 +21,5 @@ export const simModules: readonly SimModule[] = [
   KavoraSync,
   Publicatie_MBL_Woonwens,
   WoonwensMatch_MBL,
+  Publicatie_MBL,
 ];

@@ -1,4 +1,606 @@
-// The publication logic: what combines the local publication store with the back end.
+// The publication logic: takes the back end's full publications with their detail lists and
+// candidacies into the local publication store, changes the saved and hidden marks on the back
+// end and on the phone, and cleans the store of publications whose reply period has ended or
+// that the back end has removed.
+//
+// Storing. A publication is written by its `PublicatieId`; a publication that is stored already
+// keeps the columns the phone owns (`IsVerborgen`, `MatchPercentageVEM`). The details of a
+// publication are replaced per entity as a set (so a photo the back end dropped disappears),
+// and so are its candidacy and ranking statements. `storeOffer` does all of it for the region's
+// offer in one transaction: a failure leaves the store as it was before.
+//
+// Marks. The back end is told first; the local mark changes only after it has answered, and a
+// publication that is not stored gets no local row.
+
+import type * as Publicatie_CS from '../../contracts/Publicatie_CS';
+import type * as WoonwensMatch_CS from '../../contracts/WoonwensMatch_CS';
+import { inTransaction, query, type EntityRuntime, type Queryable } from '../../platform/localdb';
+import { asDateTime, defineRecord, NullDateTime, t, type RecordOf } from '../../platform/records';
+import type { Runtime } from '../../platform/runtime';
+import { serverAction } from '../../platform/server';
+import { Gebruiker_MCS } from '../account';
+import {
+  Download,
+  DownloadMaakOfUpdateAlles,
+  DownloadRec,
+  Foto,
+  FotoMaakOfUpdateAlles,
+  FotoRec,
+  PHONE_COLUMNS,
+  PrijsComponent,
+  PrijsComponentenMaakOfUpdateAlles,
+  PrijsComponentRec,
+  Publicatie,
+  PublicatieBewaardLocal,
+  PublicatieBewaardLocalRec,
+  PublicatieBekeken,
+  PublicatieKandidaat,
+  PublicatieKandidaatRec,
+  PublicatieKandidaatSorteerTekst,
+  PublicatieKandidaatSorteerTekstRec,
+  PublicatieOmschrijving,
+  PublicatieOmschrijvingenMaakOfUpdateAlle,
+  PublicatieOmschrijvingRec,
+  PublicatieRec,
+  PublicatieVoorwaarde,
+  PublicatieVoorwaardeRec,
+  PublicatieVoorwaardenMaakOfUpdateAlle,
+  ReactieInformatie,
+  SelectieCriteria,
+  SelectieCriteriaMaakOfUpdateAlles,
+  SelectieCriteriaRec,
+  SorteerCriteria,
+  SorteerCriteriaMaakOfUpdateAlles,
+  SorteerCriteriaRec,
+  SorteerTekstMaakOfUpdateAlles,
+  Vertrek2,
+  Vertrek2Rec,
+  VertrekkenMaakOfUpdateAlles,
+  Voorziening,
+  VoorzieningenMaakOfUpdateAlles,
+  VoorzieningRec,
+} from './Publicatie_MCS';
+
+type StoreRt = EntityRuntime;
+
+/** Every table a synchronisation or the clean-up touches. */
+const STORE_ENTITIES = [
+  Publicatie,
+  PublicatieKandidaat,
+  ReactieInformatie,
+  PublicatieBekeken,
+  PublicatieBewaardLocal,
+  PublicatieKandidaatSorteerTekst,
+  Foto,
+  Download,
+  PrijsComponent,
+  SelectieCriteria,
+  SorteerCriteria,
+  Voorziening,
+  Vertrek2,
+  PublicatieOmschrijving,
+  PublicatieVoorwaarde,
+] as const;
+
+/** An entity whose rows carry the publication's id. */
+interface OfPublicatie {
+  deleteWhere(rt: StoreRt, column: 'PublicatieId', values: readonly bigint[]): Promise<void>;
+}
+
+interface DetailEntity<T> extends OfPublicatie {
+  MaakOfUpdateAlle(rt: StoreRt, list: readonly T[]): Promise<void>;
+}
+
+/** Makes the tables before a transaction, so that it does not make them itself each time. */
+async function ensureStore(rt: StoreRt): Promise<void> {
+  for (const e of STORE_ENTITIES) await e.ensure(rt.db);
+}
+type CleanRt = EntityRuntime & Pick<Runtime, 'clock'>;
+type MarkRt = Pick<Runtime, 'db' | 'feedback' | 'log' | 'server' | 'clock'>;
+
+// ---- converting the back end's records ----------------------------------------------------------
+
+/** One match of a publication with one wish or target-group part, for the local match store. */
+export const WoonwensMatchRec = defineRecord('Publicatie_MBL.WoonwensMatch', {
+  Id: t.LongInteger({ key: true, mandatory: true }),
+  PublicatieId: t.LongInteger(),
+  WoonwensOnderdeelId: t.Text(),
+  IsMatch: t.Boolean(),
+  LaatstGewijzigdOp: t.DateTime(),
+});
+export type WoonwensMatchRec = RecordOf<typeof WoonwensMatchRec>;
+
+function toLocal(v: Publicatie_CS.VolledigePublicatie_Struc): PublicatieRec {
+  const { Publicatie: p, Adres: a, Eenheid: e, Cluster: c, Corporatie: logo } = v;
+  const cluster = p.IsCluster;
+  return PublicatieRec.make({
+    PublicatieId: p.Id,
+    SamenwerkingsverbandId: p.SamenwerkingsverbandId,
+    Straatnaam: a.Straatnaam,
+    Huisnummer: a.Huisnummer,
+    HuisLetter: a.HuisLetter,
+    Toevoeging: a.Toevoeging,
+    SoortWoning: e.SoortWoning,
+    DetailsSoortWoning: e.DetailsSoortWoning,
+    Model: p.Model,
+    Module: p.Module,
+    PublicatieStatus: p.PublicatieStatus,
+    IsLoting: p.IsLoting,
+    Doelgroep: p.Doelgroep,
+    ContractVorm: p.ContractVorm,
+    SoortBouw: e.SoortBouw,
+    // A cluster has ranges; a single dwelling has one value for both ends.
+    MinNettoHuur: cluster ? c.MinNettoHuur : e.NettoHuur,
+    MaxNettoHuur: cluster ? c.MaxNettoHuur : e.NettoHuur,
+    SubServicekostenMin: cluster ? c.SubServicekostenMin : e.SubServicekosten,
+    SubServicekostenMax: cluster ? c.SubServicekostenMax : e.SubServicekosten,
+    NonSubServicekostenMin: cluster ? c.NonSubServicekostenMin : e.NonSubServicekosten,
+    NonSubServicekostenMax: cluster ? c.NonSubServicekostenMax : e.NonSubServicekosten,
+    MinKamers: cluster ? c.MinKamers : e.AantalKamers,
+    MaxKamers: cluster ? c.MaxKamers : e.AantalKamers,
+    OppervlakteMin: cluster ? c.OppervlakteMin : e.Oppervlakte,
+    OppervlakteMax: cluster ? c.OppervlakteMax : e.Oppervlakte,
+    OppervlakteMinBekend: cluster ? c.OppervlakteMinBekend : e.OppervlakteBekend,
+    OppervlakteMaxBekend: cluster ? c.OppervlakteMaxBekend : e.OppervlakteBekend,
+    Toegankelijkheid: e.Toegankelijkheid,
+    Toegankelijkheidstag: e.Toegankelijkheidstag,
+    Breedtegraad: a.Breedtegraad,
+    Lengtegraad: a.Lengtegraad,
+    OpleverDatum: e.OpleverDatum,
+    EindDatumTijd: p.EindDatumTijd,
+    IsCluster: cluster,
+    AantalClusters: cluster ? c.AantalEenheden : 0n,
+    Postcode: a.Postcode,
+    Woonplaats: a.Woonplaats,
+    Wijk: a.Wijk,
+    Aanbieder: logo.Naam,
+    AanbiederLogoURL: logo.LogoURL,
+    IsAanbiederKlikbaar: logo.IsKlikbaar,
+    PublicatieDatumTijd: p.PublicatieDatumTijd,
+  });
+}
+
+function matchesOf(v: Publicatie_CS.VolledigePublicatie_Struc): WoonwensMatchRec[] {
+  return v.WoonwensOnderdeelMatches.map((m: WoonwensMatch_CS.WoonwensOnderdeelMatchStruc) =>
+    WoonwensMatchRec.make({ PublicatieId: v.Publicatie.Id, WoonwensOnderdeelId: m.WoonwensOnderdeelId, IsMatch: m.IsMatch, LaatstGewijzigdOp: m.LaatstGewijzigdOp }),
+  );
+}
+
+/**
+ * The local publication row of a full publication. `VanuitReacties` (the publication comes with
+ * a response rather than with the region's offer) changes nothing in the row: the columns the
+ * phone owns are kept by the store when the publication is written, whichever way it comes.
+ */
+export function PublicatieToLocalPublicatie(
+  _rt: unknown,
+  { Publicatie: full }: { Publicatie: Publicatie_CS.VolledigePublicatie_Struc; VanuitReacties?: boolean },
+): Promise<{ LocalPublicatie: PublicatieRec }> {
+  return Promise.resolve({ LocalPublicatie: toLocal(full) });
+}
+
+/** The back end's detail lists of one or more publications. */
+export interface DetailLists {
+  BestandList: readonly Publicatie_CS.BestandRec[];
+  SelectieCriteria: readonly Publicatie_CS.SelectieCriteriaRec[];
+  SorteerCriteria: readonly Publicatie_CS.SorteerCriteriaRec[];
+  PrijsComponenten: readonly Publicatie_CS.PrijsComponentRec[];
+  PublicatieVoorwaarde: readonly Publicatie_CS.PublicatieVoorwaardeRec[];
+  PublicatieOmschrijving: readonly Publicatie_CS.PublicatieOmschrijvingRec[];
+  VertrekkenList: readonly Publicatie_CS.VertrekRec[];
+  VoorzieningList: readonly Publicatie_CS.VoorzieningRec[];
+}
+
+interface LocalDetails {
+  Foto: FotoRec[];
+  Download: DownloadRec[];
+  PrijsComponent: PrijsComponentRec[];
+  SelectieCriteria: SelectieCriteriaRec[];
+  SorteerCriteria: SorteerCriteriaRec[];
+  Vertrek2: Vertrek2Rec[];
+  Voorziening: VoorzieningRec[];
+  PublicatieOmschrijving: PublicatieOmschrijvingRec[];
+  PublicatieVoorwaarde: PublicatieVoorwaardeRec[];
+}
+
+const isPhoto = (b: Publicatie_CS.BestandRec): boolean => b.Type.trim().toLowerCase() === 'foto';
+const isBedroom = (v: Publicatie_CS.VertrekRec): boolean => v.RuimteSoort.trim().toLowerCase() === 'slaapkamer';
+
+/**
+ * Files of kind "Foto" become photos, the others downloads. A publication's main photo is the
+ * first one the back end marks so, or else its first photo. Only bedrooms become `Vertrek2`.
+ */
+function toLocalDetails(d: Partial<DetailLists>): LocalDetails {
+  const bestand = d.BestandList ?? [];
+  const photos = bestand.filter(isPhoto);
+  const primary = new Map<bigint, bigint>();
+  for (const b of photos) if (b.IsHoofdfoto && !primary.has(b.PublicatieId)) primary.set(b.PublicatieId, b.Id);
+  const firstPhoto = new Set<bigint>();
+  return {
+    Foto: photos.map((b) => {
+      let main = primary.get(b.PublicatieId) === b.Id && b.IsHoofdfoto;
+      if (!primary.has(b.PublicatieId) && !firstPhoto.has(b.PublicatieId)) {
+        firstPhoto.add(b.PublicatieId);
+        main = true;
+      }
+      if (main) primary.set(b.PublicatieId, b.Id);
+      return FotoRec.make({ Id: b.Id, PublicatieId: b.PublicatieId, URL: b.Bestandslocatie, IsPrimair: main });
+    }),
+    Download: bestand.filter((b) => !isPhoto(b)).map((b) => DownloadRec.make({ Id: b.Id, PublicatieId: b.PublicatieId, Bestandsnaam: b.Bestandsnaam, Type: b.Type, Titel: b.Titel })),
+    PrijsComponent: (d.PrijsComponenten ?? []).map((x) => PrijsComponentRec.make({ Id: x.Id, PublicatieId: x.PublicatieId, Naam: x.Naam, Omschrijving: x.Omschrijving, Bedrag: x.Bedrag, Type: x.Type })),
+    SelectieCriteria: (d.SelectieCriteria ?? []).map((x) => SelectieCriteriaRec.make({ Id: x.Id, PublicatieId: x.PublicatieId, Label: x.Label, Omschrijving: x.Omschrijving })),
+    SorteerCriteria: (d.SorteerCriteria ?? []).map((x) => SorteerCriteriaRec.make({ Id: x.Id, PublicatieId: x.PublicatieId, Label: x.Label, Omschrijving: x.Omschrijving })),
+    Vertrek2: (d.VertrekkenList ?? []).filter(isBedroom).map((x) => Vertrek2Rec.make({ Id: x.Id, PublicatieId: x.PublicatieId, Naam: x.Naam, Oppervlakte: x.Oppervlakte })),
+    Voorziening: (d.VoorzieningList ?? []).map((x) => VoorzieningRec.make({ Id: x.Id, PublicatieId: x.PublicatieId, Groep: x.Groep, Omschrijving: x.Omschrijving })),
+    PublicatieOmschrijving: (d.PublicatieOmschrijving ?? []).map((x) => PublicatieOmschrijvingRec.make({ Id: x.PublicatieId, Tekst: x.Tekst })),
+    PublicatieVoorwaarde: (d.PublicatieVoorwaarde ?? []).map((x) => PublicatieVoorwaardeRec.make({ Id: x.PublicatieId, Voorwaarden: x.Voorwaarden })),
+  };
+}
+
+function unique(...lists: (readonly bigint[])[]): bigint[] {
+  return [...new Set(lists.flat())];
+}
+
+/** The rows of `ids` (and of every publication the list names) become those of the list. */
+async function replaceSet<T extends { PublicatieId: bigint }>(rtx: StoreRt, entity: DetailEntity<T>, rows: readonly T[], ids: readonly bigint[]): Promise<void> {
+  await entity.deleteWhere(rtx, 'PublicatieId', unique(ids, rows.map((r) => r.PublicatieId)));
+  await entity.MaakOfUpdateAlle(rtx, rows);
+}
+
+/** The detail sets of `ids` (and of every publication a list names) become those of the lists. */
+async function replaceDetails(rtx: StoreRt, d: LocalDetails, ids: readonly bigint[]): Promise<void> {
+  await replaceSet(rtx, Foto, d.Foto, ids);
+  await replaceSet(rtx, Download, d.Download, ids);
+  await replaceSet(rtx, PrijsComponent, d.PrijsComponent, ids);
+  await replaceSet(rtx, SelectieCriteria, d.SelectieCriteria, ids);
+  await replaceSet(rtx, SorteerCriteria, d.SorteerCriteria, ids);
+  await replaceSet(rtx, Vertrek2, d.Vertrek2, ids);
+  await replaceSet(rtx, Voorziening, d.Voorziening, ids);
+  // The description and the conditions are keyed by the publication's id.
+  await PublicatieOmschrijving.deleteWhere(rtx, 'Id', unique(ids, d.PublicatieOmschrijving.map((r) => r.Id)));
+  await PublicatieOmschrijving.MaakOfUpdateAlle(rtx, d.PublicatieOmschrijving);
+  await PublicatieVoorwaarde.deleteWhere(rtx, 'Id', unique(ids, d.PublicatieVoorwaarde.map((r) => r.Id)));
+  await PublicatieVoorwaarde.MaakOfUpdateAlle(rtx, d.PublicatieVoorwaarde);
+}
+
+/** The candidacies and ranking statements of `ids` (and of every listed candidacy) become those of the list. */
+async function replaceCandidacies(rtx: StoreRt, list: readonly Publicatie_CS.PublicatieKandidaatRec[], ids: readonly bigint[]): Promise<void> {
+  const all = unique(ids, list.map((k) => k.PublicatieId));
+  await PublicatieKandidaat.deleteWhere(rtx, 'PublicatieId', all);
+  await PublicatieKandidaatSorteerTekst.deleteWhere(rtx, 'PublicatieId', all);
+  await PublicatieKandidaat.MaakOfUpdateAlle(
+    rtx,
+    list.map((k) => PublicatieKandidaatRec.make({ PublicatieId: k.PublicatieId, NatuurlijkPersoonId: k.NatuurlijkPersoonId, GepersonaliseerdeHuur: k.GepersonaliseerdeHuur })),
+  );
+  await PublicatieKandidaatSorteerTekst.MaakOfUpdateAlle(rtx, list.flatMap((k) => k.SorteerTeksten.map((s) => toLocalStatement(s, k.PublicatieId))));
+}
+
+function toLocalStatement(s: Publicatie_CS.PublicatieKandidaatSorteerTekstRec, publicatieId: bigint): PublicatieKandidaatSorteerTekstRec {
+  return PublicatieKandidaatSorteerTekstRec.make({ Id: s.Id, Omschrijving: s.Omschrijving, Waarde: s.Waarde, PublicatieId: publicatieId, VolgordeNummer: s.VolgordeNummer });
+}
+
+// ---- storing one publication ------------------------------------------------------------------
+
+/**
+ * Stores the publication under its `PublicatieId`, keeping the phone's marks of a stored row,
+ * and returns the stored row and the publication's wish-part matches (which the caller stores).
+ */
+export async function PublicatieSynchroniseer(
+  rt: StoreRt,
+  { Publicatie: full, VanuitReacties = false }: { Publicatie: Publicatie_CS.VolledigePublicatie_Struc; VanuitReacties?: boolean },
+): Promise<{ LocalPublicatieId: bigint; LocalPublicatie: PublicatieRec; WoonwensMatchList: WoonwensMatchRec[] }> {
+  const { LocalPublicatie: row } = await PublicatieToLocalPublicatie(rt, { Publicatie: full, VanuitReacties });
+  await Publicatie.upsertAllKeeping(rt, [row], PHONE_COLUMNS);
+  return { LocalPublicatieId: row.PublicatieId, LocalPublicatie: await Publicatie.Haal(rt, row.PublicatieId), WoonwensMatchList: matchesOf(full) };
+}
+
+/**
+ * Stores the detail lists in one transaction. The details of each publication in
+ * `PublicatieIdList`, and of each publication a list names, are replaced per entity by those of
+ * the lists: a detail the back end no longer sends is removed, none is written twice. Give the
+ * publication's id in `PublicatieIdList` when its lists may be empty.
+ */
+export async function PublicatieSynchroniseerDetails(rt: StoreRt, inputs: Partial<DetailLists> & { PublicatieIdList?: readonly bigint[] }): Promise<void> {
+  const local = toLocalDetails(inputs);
+  await inTransaction(rt, (rtx) => replaceDetails(rtx, local, inputs.PublicatieIdList ?? []));
+}
+
+/**
+ * Stores candidacies with their ranking statements: the candidacy and the statements of each
+ * listed publication (and of each in `PublicatieIdList`) become those of the list.
+ */
+export async function PublicatieKandidatenSynchroniseer(
+  rt: StoreRt,
+  { PublicatieKandidaatList = [], PublicatieIdList = [] }: { PublicatieKandidaatList?: readonly Publicatie_CS.PublicatieKandidaatRec[]; PublicatieIdList?: readonly bigint[] },
+): Promise<void> {
+  await inTransaction(rt, (rtx) => replaceCandidacies(rtx, PublicatieKandidaatList, PublicatieIdList));
+}
+
+/** Whether the publication is stored. */
+export async function PublicatieAlInLocalStorage(rt: StoreRt, { PublicatieId }: { PublicatieId: bigint }): Promise<{ PublicatieInDatabase: boolean }> {
+  return { PublicatieInDatabase: await isStored(rt, PublicatieId) };
+}
+
+async function isStored(rt: StoreRt, PublicatieId: bigint): Promise<boolean> {
+  await Publicatie.ensure(rt.db);
+  return (await rt.db.get('SELECT 1 AS x FROM "Publicatie" WHERE "PublicatieId" = ?', [PublicatieId])) !== undefined;
+}
+
+/**
+ * Replaces the ranking statements of one publication: its stored statements are deleted, then
+ * the list is stored. The publication is `PublicatieId`, or else that of the list's first item.
+ */
+export async function SorteerTekstUpdateAllePerPublicatie(
+  rt: StoreRt,
+  { SorteerTekstList, PublicatieId = 0n }: { SorteerTekstList: readonly PublicatieKandidaatSorteerTekstRec[]; PublicatieId?: bigint },
+): Promise<void> {
+  const id = PublicatieId !== 0n ? PublicatieId : (SorteerTekstList[0]?.PublicatieId ?? 0n);
+  await inTransaction(rt, async (rtx) => {
+    await PublicatieKandidaatSorteerTekst.deleteWhere(rtx, 'PublicatieId', [id]);
+    await PublicatieKandidaatSorteerTekst.MaakOfUpdateAlle(rtx, SorteerTekstList);
+  });
+}
+
+/** The ranking statements of one publication (query `getPublicatieKandidaatSorteerTekstsByPublicatieId`). */
+export async function getPublicatieKandidaatSorteerTekstsByPublicatieId(rt: StoreRt, PublicatieId: bigint): Promise<PublicatieKandidaatSorteerTekstRec[]> {
+  await PublicatieKandidaatSorteerTekst.ensure(rt.db);
+  return query(rt, 'SELECT * FROM "PublicatieKandidaatSorteerTekst" WHERE "PublicatieId" = ? ORDER BY "VolgordeNummer", "Id"', [PublicatieId], { row: PublicatieKandidaatSorteerTekst });
+}
+
+// The store operations that hand a converted list to the store unchanged (they never remove).
+
+export const DownloadMaakOfUpdateAlle = (rt: StoreRt, { LocalDownloadList = [] }: { LocalDownloadList?: readonly DownloadRec[] } = {}) =>
+  DownloadMaakOfUpdateAlles(rt, { DownloadList: LocalDownloadList });
+export const FotoMaakOfUpdateAlle = (rt: StoreRt, { LocalFotoList = [] }: { LocalFotoList?: readonly FotoRec[] } = {}) => FotoMaakOfUpdateAlles(rt, { FotoList: LocalFotoList });
+export const MaakOfUpdateAlleVertrekken = (rt: StoreRt, { VertrekLocalList = [] }: { VertrekLocalList?: readonly Vertrek2Rec[] } = {}) =>
+  VertrekkenMaakOfUpdateAlles(rt, { VertrekList: VertrekLocalList });
+export const PrijsComponentenUpdateAlles = (rt: StoreRt, { PrijsComponentenLocalList }: { PrijsComponentenLocalList: readonly PrijsComponentRec[] }) =>
+  PrijsComponentenMaakOfUpdateAlles(rt, { PrijsComponentList: PrijsComponentenLocalList });
+export const PublicatieOmschrijvingMaakOfUpdateAlle = (rt: StoreRt, { PublicatieOmschrijving: list }: { PublicatieOmschrijving: readonly PublicatieOmschrijvingRec[] }) =>
+  PublicatieOmschrijvingenMaakOfUpdateAlle(rt, { PublicatieOmschrijvingList: list });
+export const PublicatieVoorwaardeMaakOfUpdateAlle = (rt: StoreRt, { PublicatieVoorwaarde: list }: { PublicatieVoorwaarde: readonly PublicatieVoorwaardeRec[] }) =>
+  PublicatieVoorwaardenMaakOfUpdateAlle(rt, { PublicatieVoorwaardeList: list });
+export const SelectieCritereaMaakOfUpdateAlles = (rt: StoreRt, { SelectieCriteriaLocalList }: { SelectieCriteriaLocalList: readonly SelectieCriteriaRec[] }) =>
+  SelectieCriteriaMaakOfUpdateAlles(rt, { SelectieCriteriaList: SelectieCriteriaLocalList });
+export const SorteerCriteriaMaakOfUpdateAlle = (rt: StoreRt, { LocalSorteerCriteriaList = [] }: { LocalSorteerCriteriaList?: readonly SorteerCriteriaRec[] } = {}) =>
+  SorteerCriteriaMaakOfUpdateAlles(rt, { SorteerCriteriaList: LocalSorteerCriteriaList });
+export const VoorzieningenMaakOfUpdateAlle = (rt: StoreRt, { VoorzieningenList }: { VoorzieningenList: readonly VoorzieningRec[] }) =>
+  VoorzieningenMaakOfUpdateAlles(rt, { VoorzieningenList });
+export const SorteerTekstenMaakOfUpdateAlle = (rt: StoreRt, { SorteerTekstList }: { SorteerTekstList: readonly PublicatieKandidaatSorteerTekstRec[] }) =>
+  SorteerTekstMaakOfUpdateAlles(rt, { SorteerTekstList });
+
+// ---- storing the region's offer ---------------------------------------------------------------
+
+/** What an offer synchronisation brings. Lists that are absent count as empty. */
+export interface OfferSync extends DetailLists {
+  Publicaties: readonly Publicatie_CS.VolledigePublicatie_Struc[];
+  PublicatieKandidaatList: readonly Publicatie_CS.PublicatieKandidaatRec[];
+  /** The house seeker's hidden publications, as the back end keeps them. */
+  PublicatieVerborgenLijst: readonly Publicatie_CS.PublicatieVerborgenRec[];
+  /** Publications the back end has removed. */
+  VerwijderdePublicatiesList: readonly bigint[];
+}
+
+/**
+ * Writes the matches built from the publications of a synchronisation, replacing those of
+ * `PublicatieIdList`; runs inside the synchronisation's transaction.
+ */
+export type MatchWriter = (rtx: StoreRt, inputs: { PublicatieIdList: readonly bigint[]; WoonwensMatchList: readonly WoonwensMatchRec[] }) => Promise<void>;
+
+export interface StoreOfferOptions {
+  /** Where the wish-part matches go; without one they are only returned. */
+  readonly storeMatches?: MatchWriter;
+}
+
+/**
+ * Takes an offer synchronisation into the store: the publications (keeping the phone's marks),
+ * their details, candidacies, ranking statements and matches, and the back end's hidden
+ * marks, all in one transaction; then the clean-up. A failure in the first part leaves the
+ * store as it was before; a failing clean-up leaves the synchronised offer in place.
+ */
+export async function storeOffer(
+  rt: CleanRt,
+  sync: Partial<OfferSync>,
+  options: StoreOfferOptions = {},
+): Promise<{ PublicatieIdList: bigint[]; WoonwensMatchList: WoonwensMatchRec[] }> {
+  const full = sync.Publicaties ?? [];
+  const rows = full.map(toLocal);
+  const ids = unique(rows.map((r) => r.PublicatieId));
+  const matches = full.flatMap(matchesOf);
+  const details = toLocalDetails(sync);
+  await ensureStore(rt);
+  await inTransaction(rt, async (rtx) => {
+    await Publicatie.upsertAllKeeping(rtx, rows, PHONE_COLUMNS);
+    await replaceDetails(rtx, details, ids);
+    await replaceCandidacies(rtx, sync.PublicatieKandidaatList ?? [], ids);
+    if (options.storeMatches) await options.storeMatches(rtx, { PublicatieIdList: ids, WoonwensMatchList: matches });
+    await setHidden(rtx.db, (sync.PublicatieVerborgenLijst ?? []).map((h) => h.PublicatieId));
+  });
+  await OpschonenLocalStorage(rt, { VerwijderdePublicatiesList: sync.VerwijderdePublicatiesList ?? [] });
+  return { PublicatieIdList: ids, WoonwensMatchList: matches };
+}
+
+// ---- saved and hidden -------------------------------------------------------------------------
+
+export const PublicatieBewarenWijzigenAction = serverAction({
+  path: 'Publicatie_MBL/ActionPublicatieBewarenWijzigen',
+  inputs: { PublicatieId: t.LongInteger(), IsBewaren: t.Boolean(), SamenwerkingsverbandId: t.LongInteger() },
+  outputs: {},
+});
+
+export const PublicatieVerborgenWijzigenAction = serverAction({
+  path: 'Publicatie_MBL/ActionPublicatieVerborgenWijzigen',
+  inputs: { PublicatieId: t.LongInteger(), IsVerbergen: t.Boolean(), SamenwerkingsverbandId: t.LongInteger() },
+  outputs: {},
+});
+
+export const PublicatieVerborgenVerwijderenInschrijvingAction = serverAction({
+  path: 'Publicatie_MBL/ActionPublicatieVerborgenVerwijderenInschrijving',
+  inputs: { NatuurlijkPersoonId: t.LongInteger(), SamenwerkingsverbandId: t.LongInteger() },
+  outputs: {},
+});
+
+/**
+ * Saves (`IsBewaren` true) or unsaves the publication: the back end first; then a stored
+ * publication gets its one saved mark, or every mark of the publication goes.
+ */
+export async function PublicatieBewarenWijzigen(
+  rt: MarkRt,
+  { PublicatieId, IsBewaren, SamenwerkingsverbandId }: { PublicatieId: bigint; IsBewaren: boolean; SamenwerkingsverbandId: bigint },
+): Promise<void> {
+  await PublicatieBewarenWijzigenAction(rt, { PublicatieId, IsBewaren, SamenwerkingsverbandId });
+  if (!IsBewaren) {
+    await PublicatieBewaardLocalVerwijderen(rt, { PublicatieId });
+    return;
+  }
+  await Promise.all([Publicatie.ensure(rt.db), PublicatieBewaardLocal.ensure(rt.db)]);
+  await inTransaction(rt, async (rtx) => {
+    if (!(await isStored(rtx, PublicatieId))) return;
+    const saved = await rtx.db.get('SELECT 1 AS x FROM "PublicatieBewaardLocal" WHERE "PublicatieId" = ?', [PublicatieId]);
+    if (saved) return;
+    await PublicatieBewaardLocal.MaakOfUpdate(rtx, PublicatieBewaardLocalRec.make({ PublicatieId, LaatstBijgewerkt: asDateTime(rt.clock.now()) }));
+  });
+}
+
+/** Hides (`IsVerbergen` true) or shows the publication again: the back end first, then the stored row. */
+export async function PublicatieVerborgenWijzigen(
+  rt: MarkRt,
+  { PublicatieId, IsVerbergen, SamenwerkingsverbandId }: { PublicatieId: bigint; IsVerbergen: boolean; SamenwerkingsverbandId: bigint },
+): Promise<void> {
+  await PublicatieVerborgenWijzigenAction(rt, { PublicatieId, IsVerbergen, SamenwerkingsverbandId });
+  await Publicatie.ensure(rt.db);
+  await rt.db.exec('UPDATE "Publicatie" SET "IsVerborgen" = ? WHERE "PublicatieId" = ?', [IsVerbergen ? 1 : 0, PublicatieId]);
+}
+
+/**
+ * Shows every hidden publication of the region again: the back end removes the marks of the
+ * house seeker's registration in the region; only then are the region's rows cleared, in one
+ * statement. A rejected request changes no mark.
+ */
+export async function PublicatieVerborgenAlleTerughalen(rt: MarkRt, { SamenwerkingsverbandId }: { SamenwerkingsverbandId: bigint }): Promise<void> {
+  const { Inschrijving } = await Gebruiker_MCS.HaalInschrijvingMetSamenwerkingsverbandId(rt, { SamenwerkingsverbandId });
+  await PublicatieVerborgenVerwijderenInschrijvingAction(rt, { NatuurlijkPersoonId: Inschrijving.NatuurlijkPersoonId, SamenwerkingsverbandId });
+  await Publicatie.ensure(rt.db);
+  await rt.db.exec('UPDATE "Publicatie" SET "IsVerborgen" = 0 WHERE "SamenwerkingsverbandId" = ? AND "IsVerborgen" <> 0', [SamenwerkingsverbandId]);
+}
+
+/** Marks the stored publications of the back end's list hidden, in list order; others are skipped. */
+export async function PublicatieVerborgenSyncVerwerken(
+  rt: StoreRt,
+  { PublicatieVerborgenLijst = [] }: { PublicatieVerborgenLijst?: readonly Publicatie_CS.PublicatieVerborgenRec[] } = {},
+): Promise<void> {
+  await Publicatie.ensure(rt.db);
+  await setHidden(rt.db, PublicatieVerborgenLijst.map((h) => h.PublicatieId));
+}
+
+async function setHidden(db: Queryable, ids: readonly bigint[]): Promise<void> {
+  if (ids.length === 0) return;
+  await db.batch('UPDATE "Publicatie" SET "IsVerborgen" = 1 WHERE "PublicatieId" = ?', ids.map((id) => [id]));
+}
+
+/**
+ * For a block that shows a mark and flips it on its own record before it asks for the change:
+ * sets the flag, runs the change and, when the change fails, sets the flag back before the
+ * failure travels on.
+ */
+export async function flipMark(setFlag: (value: boolean) => void, value: boolean, change: () => Promise<void>): Promise<void> {
+  setFlag(value);
+  try {
+    await change();
+  } catch (e) {
+    setFlag(!value);
+    throw e;
+  }
+}
+
+// ---- the clean-up -------------------------------------------------------------------------------
+
+/**
+ * Tables of other modules that hang on a publication by its `PublicatieId`. They are named here
+ * rather than imported so that this module does not depend on those stores; a table that does
+ * not exist yet holds no rows.
+ */
+const KEPT_BY = [{ table: 'Reactie', column: 'PublicatieId' }] as const;
+const REMOVED_WITH = [{ table: 'WoonWensMatch', column: 'PublicatieId' }] as const;
+
+async function tableExists(db: Queryable, table: string): Promise<boolean> {
+  return (await db.get(`SELECT 1 AS x FROM sqlite_master WHERE type = 'table' AND name = ?`, [table])) !== undefined;
+}
+
+/** Deletes the detail rows of the publications: every kind that a synchronisation stores. */
+async function deleteDetails(rtx: StoreRt, ids: readonly bigint[]): Promise<void> {
+  const details: readonly OfPublicatie[] = [Foto, Download, PrijsComponent, SelectieCriteria, SorteerCriteria, Voorziening, Vertrek2];
+  for (const entity of details) {
+    await entity.deleteWhere(rtx, 'PublicatieId', ids);
+  }
+  await PublicatieOmschrijving.deleteWhere(rtx, 'Id', ids);
+  await PublicatieVoorwaarde.deleteWhere(rtx, 'Id', ids);
+}
+
+/** Deletes the publication's detail rows; the publication row itself stays. */
+export async function VerwijderDetailsVoorPublicatieId(rt: StoreRt, { PublicatieId }: { PublicatieId: bigint }): Promise<void> {
+  await inTransaction(rt, (rtx) => deleteDetails(rtx, [PublicatieId]));
+}
+
+/** Deletes every saved mark of the publication. */
+export async function PublicatieBewaardLocalVerwijderen(rt: StoreRt, { PublicatieId }: { PublicatieId: bigint }): Promise<void> {
+  await PublicatieBewaardLocal.deleteWhere(rt, 'PublicatieId', [PublicatieId]);
+}
+
+/**
+ * The clean-up, in one transaction: removes the publications whose reply period has ended (a
+ * null end date never ends) and those the back end lists as removed, unless the house seeker
+ * has a local response to them; each goes with its details, candidacy, response information,
+ * viewed mark, ranking statements and matches, and a listed one with its saved marks. Then the
+ * saved marks whose publication is missing or past its reply period go. An id that is listed
+ * twice, or not stored, is no error.
+ */
+export async function OpschonenLocalStorage(rt: CleanRt, { VerwijderdePublicatiesList = [] }: { VerwijderdePublicatiesList?: readonly bigint[] } = {}): Promise<void> {
+  const now = asDateTime(rt.clock.now());
+  const listed = unique(VerwijderdePublicatiesList);
+  await ensureStore(rt);
+  await inTransaction(rt, async (rtx) => {
+    const db = rtx.db;
+    const kept = new Set<bigint>();
+    for (const { table, column } of KEPT_BY) {
+      if (!(await tableExists(db, table))) continue;
+      for (const r of await db.all<{ id: bigint }>(`SELECT "${column}" AS id FROM "${table}"`, [], { bigint: ['id'] })) kept.add(r.id);
+    }
+    const expired = await getPublicatiesByReagerenTot(db, now);
+    const remove = unique(expired, listed).filter((id) => !kept.has(id));
+    if (remove.length > 0) {
+      await deleteDetails(rtx, remove);
+      const dependents: readonly OfPublicatie[] = [PublicatieKandidaat, ReactieInformatie, PublicatieBekeken, PublicatieKandidaatSorteerTekst];
+      for (const entity of dependents) {
+        await entity.deleteWhere(rtx, 'PublicatieId', remove);
+      }
+      for (const { table, column } of REMOVED_WITH) {
+        if (await tableExists(db, table)) await db.batch(`DELETE FROM "${table}" WHERE "${column}" = ?`, remove.map((id) => [id]));
+      }
+      await Publicatie.deleteWhere(rtx, 'PublicatieId', remove);
+    }
+    await PublicatieBewaardLocal.deleteWhere(rtx, 'PublicatieId', listed.filter((id) => !kept.has(id)));
+    // getPublicatieBewaardLocals: the saved marks whose publication is missing or expired.
+    await db.exec(
+      `DELETE FROM "PublicatieBewaardLocal" WHERE NOT EXISTS (
+         SELECT 1 FROM "Publicatie" p WHERE p."PublicatieId" = "PublicatieBewaardLocal"."PublicatieId"
+           AND (p."EindDatumTijd" = ? OR p."EindDatumTijd" > ?))`,
+      [NullDateTime, now],
+    );
+  });
+}
+
+
+/** The publications whose reply period has ended at `now`; a null end date never ends. */
+async function getPublicatiesByReagerenTot(db: Queryable, now: string): Promise<bigint[]> {
+  const rows = await db.all<{ id: bigint }>(
+    'SELECT "PublicatieId" AS id FROM "Publicatie" WHERE "EindDatumTijd" <> ? AND "EindDatumTijd" <= ? ORDER BY "PublicatieId"',
+    [NullDateTime, now],
+    { bigint: ['id'] },
+  );
+  return rows.map((r) => r.id);
+}
+
+// The wish-part, sort-rule and fitting-offer logic of this module live beside it.
 export * from './Publicatie_MBL.Woonwens';
 export * from './Publicatie_MBL.Sorteer';
 export * from './Publicatie_MBL.PassendAanbod';

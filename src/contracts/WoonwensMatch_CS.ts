@@ -1,0 +1,13 @@
+// Records of the back end's match module: which housing-wish or target-group parts a
+// publication meets.
+
+import { defineRecord, t, type RecordOf } from '../platform/records';
+
+/** For one wish or target-group part (by its name), whether the publication meets it. */
+export const WoonwensOnderdeelMatchStruc = defineRecord('WoonwensMatch_CS.WoonwensOnderdeelMatchStruc', {
+  /** The part's name ("Huurprijs", "Aantal kamers", a target group, …). */
+  WoonwensOnderdeelId: t.Text(),
+  IsMatch: t.Boolean(),
+  LaatstGewijzigdOp: t.DateTime(),
+});
+export type WoonwensOnderdeelMatchStruc = RecordOf<typeof WoonwensOnderdeelMatchStruc>;

@@ -1,0 +1,4 @@
+import { openMemoryDatabase } from '../../platform/localdb';
+import { offerSuite } from './offer-suite';
+
+offerSuite('in memory', openMemoryDatabase);
