@@ -9,6 +9,7 @@ import LokaleGebruiker_MBL from './LokaleGebruiker_MBL';
 import KavoraSync from './KavoraSync';
 import Publicatie_MBL_Woonwens from './Publicatie_MBL_Woonwens';
 import WoonwensMatch_MBL from './WoonwensMatch_MBL';
+import KavoraPush from './KavoraPush';
 
 export const simModules: readonly SimModule[] = [
   Ping,
@@ -18,4 +19,5 @@ export const simModules: readonly SimModule[] = [
   KavoraSync,
   Publicatie_MBL_Woonwens,
   WoonwensMatch_MBL,
+  KavoraPush,
 ];
