@@ -11,6 +11,7 @@ import KavoraSync from './KavoraSync';
 import Publicatie_MBL_Woonwens from './Publicatie_MBL_Woonwens';
 import WoonwensMatch_MBL from './WoonwensMatch_MBL';
 import Publicatie_MBL from './Publicatie_MBL';
+import KavoraPush from './KavoraPush';
 
 export const simModules: readonly SimModule[] = [
   Ping,
@@ -22,4 +23,5 @@ export const simModules: readonly SimModule[] = [
   Publicatie_MBL_Woonwens,
   WoonwensMatch_MBL,
   Publicatie_MBL,
+  KavoraPush,
 ];

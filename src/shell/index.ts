@@ -42,3 +42,21 @@ export { AFTER_LOAD_URL, FIRST_SCREEN, showStaticErrorPage, startApplication, ST
 export { CommonOnException, handleKavoraFlowError, wireShell } from './wire';
 export { KavoraClientActions, KavoraProxies } from './Module';
 export * as ElasticRUM from './ElasticRUM';
+export {
+  BottomBar,
+  FixViewport,
+  IconBadge,
+  IsDeviceOnline,
+  Layout,
+  LayoutBlank,
+  LayoutBlankBlueStatusBar,
+  OfflineDataSyncEvents,
+  OnResumeAppEvtAppResume,
+  SetBodyBackground,
+  SetStatusBarDefault,
+  SetStatusBarOpacityBlue,
+  SetStatusBarSecondary,
+  type LayoutEvents,
+  type LayoutProps,
+} from './layouts';
+export { GlobalNotificationRedirectFlow, GlobalSilentNotificationFlow, InitCloudMessaging, NotificatieTokenMaakOfUpdate, openPushScreen, PUSH_SCREENS } from './push/Push';
