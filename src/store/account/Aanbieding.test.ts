@@ -15,7 +15,8 @@ import {
   RedenWeigering,
   Vraag,
 } from './Aanbieding_MCS';
-import { SynchroniseerOpenstaandeAanbiedingen, reactieStore, type ReactieRow } from './Aanbieding_MBL';
+import { Reactie_MCS } from '../publications';
+import { SynchroniseerOpenstaandeAanbiedingen, provideReactieStore, reactieStore, type ReactieRow } from './Aanbieding_MBL';
 
 /** The local response table with the columns the offer handling reads. */
 async function reactieTable(rt: Runtime, rows: { PublicatieId: bigint; AanbiedingsId: bigint }[]): Promise<void> {
@@ -163,6 +164,17 @@ describe('SynchroniseerOpenstaandeAanbiedingen', () => {
     await SynchroniseerOpenstaandeAanbiedingen(rt, { Response: standard, IsVerverst: true, ReactieId: 11n });
     expect((await Aanbieding.HaalAlle(rt)).map((a) => a.Id)).toEqual([777n]);
     expect(rows.get(11n)?.OpenstaandeActieGesynchronis).toBe(true);
+  });
+});
+
+describe('with the response store', () => {
+  it('reads the offer id from the response row and marks its open action synchronised, keeping its other columns', async () => {
+    const { rt } = await createTestRuntime();
+    provideReactieStore(rt, { ReactieHaal: Reactie_MCS.ReactieHaal, ReactieUpdate: Reactie_MCS.ReactieUpdate });
+    await Reactie_MCS.Reactie.Maak(rt, Reactie_MCS.ReactieRec.make({ PublicatieId: 11n, ReactieType: 'A', AanbiedingsId: 900n, AanbiedingGuid: 'g-900' }));
+    await SynchroniseerOpenstaandeAanbiedingen(rt, { Response: standard, IsVerverst: true, ReactieId: 11n });
+    expect((await Aanbieding.HaalAlle(rt)).map((a) => [a.Id, a.ReactieId])).toEqual([[900n, 11n]]);
+    expect(await Reactie_MCS.Reactie.Haal(rt, 11n)).toMatchObject({ ReactieType: 'A', AanbiedingGuid: 'g-900', OpenstaandeActieGesynchronis: true });
   });
 });
 

@@ -79,8 +79,16 @@ export const reactieTableStore: ReactieStore = {
   },
 };
 
-/** The response store the offer handling works with, per runtime (tests put in their own). */
+/** The response store the offer handling works with, per runtime. */
 export const reactieStore = defineService<{ current: ReactieStore }>('Aanbieding_MBL.reactieStore', () => ({ current: reactieTableStore }));
+
+/**
+ * Hands the offer handling the response store's own `ReactieHaal` and `ReactieUpdate` (the
+ * shell does this at start; the response store cannot be imported here without a cycle).
+ */
+export function provideReactieStore(rt: Runtime, store: ReactieStore): void {
+  reactieStore.get(rt).current = store;
+}
 
 /**
  * Stores the open offer of `Response` for the response `ReactieId`. A response that is not on

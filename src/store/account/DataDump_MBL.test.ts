@@ -7,7 +7,9 @@ import { ManualClock } from '../../platform/clock';
 import { CommunicationException } from '../../platform/flow/exceptions';
 import { asDate, asDateTime, Big, parseJson, RawNumber, stringifyJson, type JsonValue } from '../../platform/records';
 import type { Runtime } from '../../platform/runtime';
-import { SynchroniseerOpenstaandeAanbiedingen } from './Aanbieding_MBL';
+import { Publicatie_MCS, Reactie_MCS, Sync_MCS } from '../publications';
+import { WoonwensOnderdeelMaakOfUpdateAlle, WoonwensOnderdeelRec } from '../publications/Publicatie_MCS.Woonwens';
+import { SynchroniseerOpenstaandeAanbiedingen, provideReactieStore } from './Aanbieding_MBL';
 import { Bericht, BerichtRec, Profielbericht, ProfielberichtRec } from './Bericht_MCS';
 import { Datadump, Datadump_Totaal_StrucRec, HaalPublicatie, buildDatadump } from './DataDump_MBL';
 import { Inschrijving, InschrijvingRec } from './Gebruiker_MCS';
@@ -46,15 +48,11 @@ async function fixtureStore(t: TestRuntime): Promise<void> {
   await Bericht.Maak(rt, BerichtRec.make({ Id: 9007199254740993n, BerichtTitel: 'Welkom', BerichtTekst: '<p>Hallo</p>', SamenwerkingsverbandId: 7n, DatumVerstuurd: asDateTime('2025-01-10T08:00:00Z') }));
   await Profielbericht.Maak(rt, ProfielberichtRec.make({ BerichtTitel: 'Vul je profiel aan', Icon: 'info', CreatedOn: asDateTime('2025-01-02T00:00:00Z'), ToonMijNietMeer: true }));
 
-  await table(
-    rt,
-    'Reactie',
-    '"PublicatieId" BIGINT PRIMARY KEY NOT NULL, "ReactieType" TEXT NOT NULL DEFAULT \'\', "ReactieStatus" TEXT NOT NULL DEFAULT \'\', "AanbiedingsId" BIGINT NOT NULL DEFAULT 0, "AanbiedingGuid" TEXT NOT NULL DEFAULT \'\', "LaatsteDetailsSync" DATETIME_TEXT NOT NULL DEFAULT \'1900-01-01T00:00:00Z\', "OpenstaandeActieGesynchronis" BOOLEAN NOT NULL DEFAULT 0',
-    [
-      [101n, 'A', 'Aanbieding', 900n, 'guid-900', '2025-01-12T09:30:00Z', 0],
-      [102n, 'L', 'Lopend', 901n, '', '1900-01-01T00:00:00Z', 0],
-    ],
-  );
+  await Reactie_MCS.Reactie.MaakOfUpdateAlle(rt, [
+    Reactie_MCS.ReactieRec.make({ PublicatieId: 101n, ReactieType: 'A', ReactieStatus: 'Aanbieding', AanbiedingsId: 900n, AanbiedingGuid: 'guid-900', LaatsteDetailsSync: asDateTime('2025-01-12T09:30:00Z') }),
+    Reactie_MCS.ReactieRec.make({ PublicatieId: 102n, ReactieType: 'L', ReactieStatus: 'Lopend', AanbiedingsId: 901n }),
+  ]);
+  provideReactieStore(rt, { ReactieHaal: Reactie_MCS.ReactieHaal, ReactieUpdate: Reactie_MCS.ReactieUpdate });
   const offer = (vraag: string, reasons: [string, string][]) =>
     LKS_Aanbieding_IS.APIAanbieding_V1_0Rec.make({
       Vraag: LKS_Aanbieding_IS.APIAanbiedingVraag_V1_0Rec.make({ Id: vraag.length, Vraag: vraag }),
@@ -73,36 +71,27 @@ async function fixtureStore(t: TestRuntime): Promise<void> {
     InschrijvingRec.make({ NatuurlijkPersoonId: 55n, SamenwerkingsverbandId: 7n, Samenwerkingsverband: 'Regio West', IsGetoondSamenwerkingsverban: true, GebruiktApp: true }),
   ]);
   await AppVersie.MaakOfUpdateAlle(rt, [AppVersieRec.make({ Versie: '2.1.0', Build: '210' }), AppVersieRec.make({ Versie: '10.0.0', Build: '1000' })]);
-  await table(rt, 'Sync', '"Id" BIGINT PRIMARY KEY NOT NULL, "SyncUnit" TEXT NOT NULL, "LaatsteSyncDatumTijd" DATETIME_TEXT NOT NULL, "SamenwerkingsverbandId" BIGINT NOT NULL', [
-    [1n, 'Bericht', '2025-01-14T06:00:00Z', 7n],
-  ]);
+  await Sync_MCS.Sync.Maak(rt, Sync_MCS.SyncRec.make({ SyncUnit: 'Bericht', LaatsteSyncDatumTijd: asDateTime('2025-01-14T06:00:00Z'), SamenwerkingsverbandId: 7n }));
 
-  await table(
+  const P = Publicatie_MCS;
+  await P.Publicatie.MaakOfUpdateAlle(rt, [
+    P.PublicatieRec.make({ PublicatieId: 101n, SamenwerkingsverbandId: 7n, Straatnaam: 'Kerkstraat', Huisnummer: 12, MinNettoHuur: new Big('712.50'), OpleverDatum: asDate('2025-03-01'), Postcode: '1234 AB' }),
+    P.PublicatieRec.make({ PublicatieId: 103n, SamenwerkingsverbandId: 7n, Straatnaam: 'Verborgenlaan', Huisnummer: 1, MinNettoHuur: new Big('600'), IsVerborgen: true }),
+  ]);
+  await P.PublicatieOmschrijving.Maak(rt, P.PublicatieOmschrijvingRec.make({ Id: 101n, Tekst: new TextEncoder().encode('Mooi huis') }));
+  await P.Foto.MaakOfUpdateAlle(rt, [
+    P.FotoRec.make({ Id: 1n, PublicatieId: 101n, URL: 'https://cdn.example/b.jpg' }),
+    P.FotoRec.make({ Id: 2n, PublicatieId: 101n, URL: 'https://cdn.example/a.jpg', IsPrimair: true }),
+  ]);
+  await P.Download.Maak(rt, P.DownloadRec.make({ Id: 1n, PublicatieId: 101n, Bestandsnaam: 'plattegrond.pdf', Type: 'pdf', Titel: 'Plattegrond' }));
+  await WoonwensOnderdeelMaakOfUpdateAlle(rt, {
+    WoonwensOnderdeelList: [WoonwensOnderdeelRec.make({ Id: 'Woonplaats', IsEis: true, Onderdeel: 'Woonwens', SubTitel: 'Utrecht', IsGewijzigd: true, SamenwerkingsverbandId: 7n })],
+  });
+  await P.ReactieInformatie.Maak(
     rt,
-    'Publicatie',
-    '"PublicatieId" BIGINT PRIMARY KEY NOT NULL, "SamenwerkingsverbandId" BIGINT NOT NULL DEFAULT 0, "Straatnaam" TEXT NOT NULL DEFAULT \'\', "Huisnummer" INTEGER NOT NULL DEFAULT 0, "MinNettoHuur" DECIMAL_TEXT NOT NULL DEFAULT \'0\', "OpleverDatum" DATE_TEXT NOT NULL DEFAULT \'1900-01-01\', "IsVerborgen" BOOLEAN NOT NULL DEFAULT 0, "Postcode" TEXT NOT NULL DEFAULT \'\'',
-    [
-      [101n, 7n, 'Kerkstraat', 12, '712.50', '2025-03-01', 0, '1234 AB'],
-      [103n, 7n, 'Verborgenlaan', 1, '600', '1900-01-01', 1, ''],
-    ],
+    P.ReactieInformatieRec.make({ PublicatieId: 101n, Positie: 3n, AantalReacties: 120n, HeeftGereageerd: true, ReactieInformatieBekend: true, PositieAanbiedingsproces: '2', BijgewerktOp: asDateTime('2025-01-13T10:00:00Z') }),
   );
-  await table(rt, 'PublicatieOmschrijving', '"Id" BIGINT PRIMARY KEY NOT NULL, "Tekst" BLOB NOT NULL', [[101n, new TextEncoder().encode('Mooi huis')]]);
-  await table(rt, 'Foto', '"Id" BIGINT PRIMARY KEY NOT NULL, "PublicatieId" BIGINT NOT NULL, "URL" TEXT NOT NULL, "IsPrimair" BOOLEAN NOT NULL', [
-    [1n, 101n, 'https://cdn.example/b.jpg', 0],
-    [2n, 101n, 'https://cdn.example/a.jpg', 1],
-  ]);
-  await table(rt, 'Download', '"Id" BIGINT PRIMARY KEY NOT NULL, "PublicatieId" BIGINT NOT NULL, "Bestandsnaam" TEXT NOT NULL, "Type" TEXT NOT NULL, "Titel" TEXT NOT NULL', [
-    [1n, 101n, 'plattegrond.pdf', 'pdf', 'Plattegrond'],
-  ]);
-  await table(rt, 'WoonwensOnderdeel', '"Id" TEXT NOT NULL, "IsEis" BOOLEAN NOT NULL, "Onderdeel" TEXT NOT NULL, "SubTitel" TEXT NOT NULL, "IsGewijzigd" BOOLEAN NOT NULL, "SamenwerkingsverbandId" BIGINT NOT NULL', [
-    ['Woonplaats', 1, 'Woonwens', 'Utrecht', 1, 7n],
-  ]);
-  await table(
-    rt,
-    'ReactieInformatie',
-    '"PublicatieId" BIGINT PRIMARY KEY NOT NULL, "Positie" BIGINT NOT NULL, "AantalReacties" BIGINT NOT NULL, "HeeftGereageerd" BOOLEAN NOT NULL, "ReactieInformatieBekend" BOOLEAN NOT NULL, "PositieAanbiedingsproces" TEXT NOT NULL, "BijgewerktOp" DATETIME_TEXT NOT NULL',
-    [[101n, 3n, 120n, 1, 1, '2', '2025-01-13T10:00:00Z']],
-  );
+  // The housing-wish store is not part of the app yet: its table as that store will make it.
   await table(rt, 'Wijk', '"WijkId" BIGINT PRIMARY KEY NOT NULL, "Naam" TEXT NOT NULL, "IsActief" BOOLEAN NOT NULL, "Woonplaatsen2Id" BIGINT NOT NULL', [
     [1n, 'Zuid', 1, 10n],
     [2n, 'Centrum', 0, 10n],
