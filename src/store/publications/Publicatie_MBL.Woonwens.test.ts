@@ -17,6 +17,7 @@ import {
   WoonwensOnderdeelUpdate,
   WoonwensOnderdeelVerwijderAlle,
   WoonwensOnderdelenHaalSWV,
+  replaceWoonwensMatches,
 } from './Publicatie_MCS.Woonwens';
 import {
   DoelgroepenVerwijder,
@@ -218,6 +219,16 @@ describe('matches', () => {
     await WoonwensMatchVerwijderVanPublicatie(rt, { PublicatieId: 1n });
     await WoonwensMatchVerwijderVanPublicatie(rt, { PublicatieId: 404n });
     expect((await WoonWensMatch.HaalAlle(rt)).map((m) => m.PublicatieId)).toEqual([2n]);
+  });
+
+  it('replaces the matches of the listed publications and leaves the others', async () => {
+    const { rt } = await setup();
+    await WoonwensMatchMaakOfUpdateAlle(rt, { WoonWensMatchList: [match(1n, 'Huurprijs'), match(2n, 'Huurprijs'), match(3n, 'Huurprijs')] });
+    await replaceWoonwensMatches(rt, { PublicatieIdList: [1n, 3n], WoonwensMatchList: [match(1n, 'Woonplaats', false)] });
+    expect((await WoonWensMatch.HaalAlle(rt)).map((m) => [m.PublicatieId, m.WoonwensOnderdeelId, m.IsMatch])).toEqual([
+      [2n, 'Huurprijs', true],
+      [1n, 'Woonplaats', false],
+    ]);
   });
 
   it('a delete of all matches that meets a database error shows its message once and reports it', async () => {

@@ -6,7 +6,7 @@
 // parts. `WoonWensMatch`: whether one publication meets one part.
 
 import { DatabaseException } from '../../platform/flow/exceptions';
-import { defineEntity, migrate, query, type EntityRuntime, type Queryable } from '../../platform/localdb';
+import { defineEntity, inTransaction, migrate, query, type EntityRuntime, type Queryable } from '../../platform/localdb';
 import { defineRecord, t, type RecordOf } from '../../platform/records';
 
 export const WOONWENS = 'Woonwens';
@@ -158,6 +158,26 @@ export async function WoonwensMatchVerwijderAlle(rt: EntityRuntime): Promise<voi
 export async function WoonwensMatchVerwijderVanPublicatie(rt: EntityRuntime, { PublicatieId }: { PublicatieId: bigint }): Promise<void> {
   await WoonWensMatch.ensure(rt.db);
   await rt.db.exec('DELETE FROM "WoonWensMatch" WHERE "PublicatieId" = ?', [PublicatieId]);
+}
+
+/**
+ * The matches of the listed publications (and of every publication the list names) become
+ * those of the list: the old ones go, the new ones are numbered. One transaction. It fits the
+ * match writer of an offer synchronisation.
+ */
+export async function replaceWoonwensMatches(
+  rt: EntityRuntime,
+  { PublicatieIdList, WoonwensMatchList }: { PublicatieIdList: readonly bigint[]; WoonwensMatchList: readonly Omit<WoonWensMatchRec, 'Id'>[] },
+): Promise<void> {
+  const ids = [...new Set([...PublicatieIdList, ...WoonwensMatchList.map((m) => m.PublicatieId)])];
+  const rows = WoonwensMatchList.map((m) =>
+    WoonWensMatchRec.make({ PublicatieId: m.PublicatieId, WoonwensOnderdeelId: m.WoonwensOnderdeelId, IsMatch: m.IsMatch, LaatstGewijzigdOp: m.LaatstGewijzigdOp }),
+  );
+  await WoonWensMatch.ensure(rt.db);
+  await inTransaction(rt, async (tx) => {
+    if (ids.length > 0) await tx.db.batch('DELETE FROM "WoonWensMatch" WHERE "PublicatieId" = ?', ids.map((id) => [id]));
+    await WoonWensMatch.MaakOfUpdateAlle(tx, rows);
+  });
 }
 
 /** The matches of one publication, each with its part's name. */

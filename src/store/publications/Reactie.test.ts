@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ManualClock } from '../../platform/clock';
 import { GUARDED_DELETE_MESSAGE, GuardedDeleteFailed, type Database } from '../../platform/localdb';
 import { withFaults } from '../../platform/localdb/testing';
-import { Big, NullDateTime, asDateTime } from '../../platform/records';
+import { NullDateTime, asDateTime } from '../../platform/records';
 import { LKS_Reacties_IS } from '../../contracts';
 import { Gebruiker_MCS } from '../account';
 import { createTestRuntime } from '../../../test/support/runtime';
@@ -32,8 +32,11 @@ import {
   UpdateReactieDetails,
   VerwijderAlleActiviteitenPerReactie,
   VerwijderAlleReactiesPerReactieType,
-  type ResponsePublicationStore,
+  type ReactieMaakVolledigInputs,
 } from './Reactie_MBL';
+import { createRng } from '../../../sim/module';
+import { generateOffer } from '../../../sim/fixtures/publications';
+import { Publicatie_CS } from '../../contracts';
 
 const REGION = 11n;
 const NOW = Date.UTC(2025, 2, 5, 12, 0, 0);
@@ -50,16 +53,34 @@ type Rt = Awaited<ReturnType<typeof setup>>['rt'];
 const struc = (PublicatieId: bigint, extra: Partial<LKS_Reacties_IS.strucReactie_V1_1Rec> = {}) =>
   LKS_Reacties_IS.strucReactie_V1_1Rec.make({ PublicatieId, ReactieType: 'A', ReactieStatus: 'Actief', ...extra });
 
-// A stand-in for the publication synchronisation: the publication row and its price components.
-const publications: ResponsePublicationStore<M.PublicatieRec, M.PrijsComponentRec> = {
-  publicatieIdOf: (p) => p.PublicatieId,
-  async store(rt, p, details) {
-    await M.PublicatieMaakOfUpdateAlle(rt, { PublicatieList: [p] });
-    await M.PrijsComponentenMaakOfUpdateAlles(rt, { PrijsComponentList: details.PrijsComponenten.map((c) => ({ ...c, PublicatieId: p.PublicatieId })) });
-  },
-};
-const pub = (PublicatieId: bigint, SamenwerkingsverbandId = REGION) => M.PublicatieRec.make({ PublicatieId, SamenwerkingsverbandId, Straatnaam: `Straat ${PublicatieId}` });
-const price = (Bedrag: string) => M.PrijsComponentRec.make({ Naam: 'Kale huur', Bedrag: new Big(Bedrag) });
+/** Two generated publications of the region with all their details, as the back end sends them. */
+const offer = generateOffer(createRng(7), { count: 2, region: REGION, now: NOW, photos: 3, prices: 2 });
+const [first, second] = offer.Publicaties as [Publicatie_CS.VolledigePublicatie_Struc, Publicatie_CS.VolledigePublicatie_Struc];
+const FIRST = first.Publicatie.Id;
+
+/** The inputs for one response on `publicatie`, with the details of the whole answer. */
+function withPublication(reactie: LKS_Reacties_IS.strucReactie_V1_1Rec, publicatie = first): Partial<ReactieMaakVolledigInputs> {
+  return {
+    Reactie: reactie,
+    Publicatie: publicatie,
+    PrijsComponenten: offer.PrijsComponenten,
+    SorteerCriteriaList: offer.SorteerCriteria,
+    SelectieCriteriaList: offer.SelectieCriteria,
+    VertrekkenList: offer.VertrekkenList,
+    BestandList: offer.BestandList,
+    PublicatieVoorwaardenList: offer.PublicatieVoorwaarde,
+    VoorzieningList: offer.VoorzieningList,
+    PublicatieTekstList: offer.PublicatieOmschrijving,
+  };
+}
+
+const pub = (PublicatieId: bigint, SamenwerkingsverbandId = REGION) => M.PublicatieRec.make({ PublicatieId, SamenwerkingsverbandId });
+
+const detailOwners = async (rt: Rt) => ({
+  Foto: [...new Set((await M.Foto.HaalAlle(rt)).map((f) => f.PublicatieId))],
+  PrijsComponent: (await M.PrijsComponent.HaalAlle(rt)).length,
+  Omschrijving: (await M.PublicatieOmschrijving.HaalAlle(rt)).map((o) => o.Id),
+});
 
 const step = (StapIndicator: string, Omschrijving: string, hour: number) =>
   LKS_Reacties_IS.strucAanbiedingVoortgangRec.make({ StapIndicator, Omschrijving, DatumTijd: asDateTime(NOW - hour * 3_600_000) });
@@ -71,37 +92,53 @@ function brokenOtherwise(db: Database): Database {
 }
 
 describe('storing a response with its publication', () => {
-  it('stores the response, its publication and its details in one go', async () => {
+  it('stores the response, its publication and that publication’s details in one go', async () => {
     const { rt } = await setup();
-    await ReactieMaakVolledig(rt, { Reactie: struc(7n, { ReactieType: 'L', AanbiedingsId: 5n, AanbiedingGuid: 'g-1' }), Publicatie: pub(7n), PrijsComponenten: [price('612.50')] }, publications);
-    expect((await ReactieHaal(rt, { ReactieId: 7n })).Reactie).toEqual(
-      ReactieRec.make({ PublicatieId: 7n, ReactieType: 'L', ReactieStatus: 'Actief', AanbiedingsId: 5n, AanbiedingGuid: 'g-1' }),
+    await ReactieMaakVolledig(rt, withPublication(struc(FIRST, { ReactieType: 'L', AanbiedingsId: 5n, AanbiedingGuid: 'g-1' })));
+    expect((await ReactieHaal(rt, { ReactieId: FIRST })).Reactie).toEqual(
+      ReactieRec.make({ PublicatieId: FIRST, ReactieType: 'L', ReactieStatus: 'Actief', AanbiedingsId: 5n, AanbiedingGuid: 'g-1' }),
     );
-    expect((await M.Publicatie.Haal(rt, 7n)).Straatnaam).toBe('Straat 7');
-    expect((await M.PrijsComponent.HaalAlle(rt)).map((c) => [c.PublicatieId, c.Bedrag.toFixed(2)])).toEqual([[7n, '612.50']]);
+    expect((await M.Publicatie.HaalAlle(rt)).map((p) => p.PublicatieId)).toEqual([FIRST]);
+    expect(await detailOwners(rt)).toEqual({ Foto: [FIRST], PrijsComponent: 2, Omschrijving: [FIRST] });
+    expect((await M.WoonWensMatch.HaalAlle(rt)).map((m) => m.WoonwensOnderdeelId)).toEqual(first.WoonwensOnderdeelMatches.map((m) => m.WoonwensOnderdeelId));
   });
 
   it('a failure while storing leaves neither the response nor its publication', async () => {
     const { rt } = await setup();
     const broken = { ...rt, db: withFaults(rt.db, (sql) => sql.startsWith('INSERT INTO "Reactie"')) };
-    await expect(ReactieMaakVolledig(broken, { Reactie: struc(7n), Publicatie: pub(7n), PrijsComponenten: [price('1')] }, publications)).rejects.toThrow();
+    await expect(ReactieMaakVolledig(broken, withPublication(struc(FIRST)))).rejects.toThrow();
     expect(await M.Publicatie.HaalAlle(rt)).toEqual([]);
-    expect(await M.PrijsComponent.HaalAlle(rt)).toEqual([]);
+    expect(await detailOwners(rt)).toEqual({ Foto: [], PrijsComponent: 0, Omschrijving: [] });
+    expect(await M.WoonWensMatch.HaalAlle(rt)).toEqual([]);
     expect(await Reactie.HaalAlle(rt)).toEqual([]);
   });
 
   it('a response whose publication did not come with it is stored without making up a publication', async () => {
     const { rt } = await setup();
-    await ReactieMaakVolledig(rt, { Reactie: struc(8n) }, publications);
-    await ReactieMaakVolledig(rt, { Reactie: struc(9n), Publicatie: M.PublicatieRec.make() }, publications);
+    await ReactieMaakVolledig(rt, { Reactie: struc(8n) });
+    await ReactieMaakVolledig(rt, { ...withPublication(struc(9n)), Publicatie: Publicatie_CS.VolledigePublicatie_Struc.make() });
     expect((await Reactie.HaalAlle(rt)).map((r) => r.PublicatieId)).toEqual([8n, 9n]);
     expect(await M.Publicatie.HaalAlle(rt)).toEqual([]);
+    expect(await detailOwners(rt)).toEqual({ Foto: [], PrijsComponent: 0, Omschrijving: [] });
+  });
+
+  it('stored again: one response, one publication with the phone’s marks kept, details not doubled', async () => {
+    const { rt } = await setup();
+    await ReactieMaakVolledig(rt, withPublication(struc(FIRST, { ReactieStatus: 'Actief' })));
+    const stored = await M.Publicatie.Haal(rt, FIRST);
+    await M.PublicatieMaakOfUpdateAlle(rt, { PublicatieList: [{ ...stored, IsVerborgen: true, MatchPercentageVEM: 80 }] });
+    await ReactieMaakVolledig(rt, withPublication(struc(FIRST, { ReactieStatus: 'Toegewezen' })));
+    await ReactieMaakVolledig(rt, withPublication(struc(second.Publicatie.Id), second));
+    const statuses = new Map((await Reactie.HaalAlle(rt)).map((r) => [r.PublicatieId, r.ReactieStatus]));
+    expect(statuses).toEqual(new Map([[FIRST, 'Toegewezen'], [second.Publicatie.Id, 'Actief']]));
+    expect(await M.Publicatie.Haal(rt, FIRST)).toMatchObject({ IsVerborgen: true, MatchPercentageVEM: 80 });
+    expect((await detailOwners(rt)).PrijsComponent).toBe(4);
   });
 
   it('takes the back end’s response as it arrives, ids beyond 2^53 exact', async () => {
     const { rt } = await setup();
     const reactie = LKS_Reacties_IS.strucReactie_V1_1Rec.fromServer(fx.reactie);
-    await ReactieMaakVolledig(rt, { Reactie: reactie, Publicatie: pub(reactie.PublicatieId) }, publications);
+    await ReactieMaakVolledig(rt, { Reactie: reactie });
     const { Reactie: stored } = await ReactieHaal(rt, { ReactieId: 9007199254740993n });
     expect(stored).toMatchObject({ PublicatieId: 9007199254740993n, AanbiedingsId: 6000000002n, AanbiedingGuid: fx.reactie.AanbiedingGuid, OpenstaandeActie: fx.reactie.OpenstaandeActie });
   });
@@ -111,10 +148,6 @@ describe('storing a response with its publication', () => {
     await ReactieMaakOfUpdate(rt, { Reactie: ReactieRec.make({ PublicatieId: 7n, ReactieStatus: 'Actief' }) });
     await ReactieMaakOfUpdate(rt, { Reactie: ReactieRec.make({ PublicatieId: 7n, ReactieStatus: 'Aangeboden', OpenstaandeActie: 'Reageer' }) });
     expect(await Reactie.HaalAlle(rt)).toEqual([ReactieRec.make({ PublicatieId: 7n, ReactieStatus: 'Aangeboden', OpenstaandeActie: 'Reageer' })]);
-    await ReactieMaakVolledig(rt, { Reactie: struc(7n, { ReactieStatus: 'Afgewezen' }), Publicatie: pub(7n) }, publications);
-    await ReactieMaakVolledig(rt, { Reactie: struc(7n, { ReactieStatus: 'Toegewezen' }), Publicatie: pub(7n) }, publications);
-    expect((await Reactie.HaalAlle(rt)).map((r) => r.ReactieStatus)).toEqual(['Toegewezen']);
-    expect(await M.Publicatie.HaalAlle(rt)).toHaveLength(1);
   });
 
   it('updates only a stored response', async () => {

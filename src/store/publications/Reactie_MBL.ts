@@ -5,36 +5,25 @@ import { DatabaseException } from '../../platform/flow/exceptions';
 import { inTransaction, type EntityRuntime } from '../../platform/localdb';
 import { asDateTime } from '../../platform/records';
 import type { Runtime } from '../../platform/runtime';
-import { LKS_Algemeen, type LKS_Reacties_IS } from '../../contracts';
+import { LKS_Algemeen, LKS_Reacties_IS, Publicatie_CS } from '../../contracts';
+import { PublicatieSynchroniseer, PublicatieSynchroniseerDetails } from './Publicatie_MBL';
+import { replaceWoonwensMatches } from './Publicatie_MCS';
 import { Reactie, ReactieActiviteit, ReactieActiviteitRec, ReactieRec } from './Reactie_MCS';
 
 type Rt = EntityRuntime & Pick<Runtime, 'clock'>;
 
-/** The detail lists that come with a response's publication, by the names the response passes. */
-export interface ResponsePublicationDetails<D> {
-  readonly PrijsComponenten: readonly D[];
-  readonly SorteerCriteriaList: readonly D[];
-  readonly SelectieCriteriaList: readonly D[];
-  readonly VertrekkenList: readonly D[];
-  readonly BestandList: readonly D[];
-  readonly PublicatieVoorwaardenList: readonly D[];
-  readonly VoorzieningList: readonly D[];
-  readonly PublicatieTekstList: readonly D[];
-}
-
-/**
- * How a response's publication enters the publication store: the publication synchronisation
- * of the store writes the publication and its details. `publicatieIdOf` gives the id of the
- * publication record as it came (0 when the answer carried none).
- */
-export interface ResponsePublicationStore<P, D> {
-  publicatieIdOf(publicatie: P): bigint;
-  store(rt: EntityRuntime, publicatie: P, details: ResponsePublicationDetails<D>): Promise<void>;
-}
-
-export interface ReactieMaakVolledigInputs<P, D> extends Partial<ResponsePublicationDetails<D>> {
-  readonly Reactie: LKS_Reacties_IS.strucReactie_V1_1Rec;
-  readonly Publicatie?: P;
+/** What comes with one response: the response, its full publication and the publication's details. */
+export interface ReactieMaakVolledigInputs {
+  Reactie: LKS_Reacties_IS.strucReactie_V1_1Rec;
+  PrijsComponenten: readonly Publicatie_CS.PrijsComponentRec[];
+  SorteerCriteriaList: readonly Publicatie_CS.SorteerCriteriaRec[];
+  SelectieCriteriaList: readonly Publicatie_CS.SelectieCriteriaRec[];
+  VertrekkenList: readonly Publicatie_CS.VertrekRec[];
+  BestandList: readonly Publicatie_CS.BestandRec[];
+  PublicatieVoorwaardenList: readonly Publicatie_CS.PublicatieVoorwaardeRec[];
+  VoorzieningList: readonly Publicatie_CS.VoorzieningRec[];
+  PublicatieTekstList: readonly Publicatie_CS.PublicatieOmschrijvingRec[];
+  Publicatie: Publicatie_CS.VolledigePublicatie_Struc;
 }
 
 /** The local response row of a response as the back end returned it. */
@@ -54,31 +43,37 @@ export function toReactieRec(reactie: LKS_Reacties_IS.strucReactie_V1_1Rec, publ
 
 /**
  * Stores one response with its publication and the publication's details, all in one
- * transaction: either everything lands or nothing does. A response whose publication did not
- * come with it is stored alone (no empty publication is made up for it). The response row is
- * keyed by the publication's id; stored again, it replaces its row.
+ * transaction: either everything lands or nothing does. The publication goes through the
+ * publication synchronisation (the phone's marks on a stored publication stay; its details are
+ * replaced by those that came, only the details of this publication are taken); the
+ * publication's wish-part matches replace its stored ones when the answer carries any. A
+ * response whose publication did not come with it is stored alone: no empty publication is
+ * made up for it. The response row is keyed by the publication's id and replaced when stored
+ * again. Every input defaults to an empty record or list.
  */
-export async function ReactieMaakVolledig<P, D>(
-  rt: EntityRuntime,
-  inputs: ReactieMaakVolledigInputs<P, D>,
-  publications: ResponsePublicationStore<P, D>,
-): Promise<void> {
-  const details: ResponsePublicationDetails<D> = {
-    PrijsComponenten: inputs.PrijsComponenten ?? [],
-    SorteerCriteriaList: inputs.SorteerCriteriaList ?? [],
-    SelectieCriteriaList: inputs.SelectieCriteriaList ?? [],
-    VertrekkenList: inputs.VertrekkenList ?? [],
-    BestandList: inputs.BestandList ?? [],
-    PublicatieVoorwaardenList: inputs.PublicatieVoorwaardenList ?? [],
-    VoorzieningList: inputs.VoorzieningList ?? [],
-    PublicatieTekstList: inputs.PublicatieTekstList ?? [],
-  };
-  const publicatie = inputs.Publicatie;
-  const publicatieId = publicatie === undefined ? 0n : publications.publicatieIdOf(publicatie);
-  const id = inputs.Reactie.PublicatieId !== 0n ? inputs.Reactie.PublicatieId : publicatieId;
+export async function ReactieMaakVolledig(rt: EntityRuntime, inputs: Partial<ReactieMaakVolledigInputs> = {}): Promise<void> {
+  const reactie = inputs.Reactie ?? LKS_Reacties_IS.strucReactie_V1_1Rec.make();
+  const publicatie = inputs.Publicatie ?? Publicatie_CS.VolledigePublicatie_Struc.make();
+  const publicatieId = publicatie.Publicatie.Id;
+  const id = reactie.PublicatieId !== 0n ? reactie.PublicatieId : publicatieId;
+  const own = <T extends { PublicatieId: bigint }>(list: readonly T[] | undefined): T[] => (list ?? []).filter((x) => x.PublicatieId === publicatieId);
   await inTransaction(rt, async (tx) => {
-    if (publicatie !== undefined && publicatieId !== 0n) await publications.store(tx, publicatie, details);
-    await Reactie.MaakOfUpdate(tx, toReactieRec(inputs.Reactie, id));
+    if (publicatieId !== 0n) {
+      const { WoonwensMatchList } = await PublicatieSynchroniseer(tx, { Publicatie: publicatie, VanuitReacties: true });
+      await PublicatieSynchroniseerDetails(tx, {
+        PublicatieIdList: [publicatieId],
+        BestandList: own(inputs.BestandList),
+        SelectieCriteria: own(inputs.SelectieCriteriaList),
+        SorteerCriteria: own(inputs.SorteerCriteriaList),
+        PrijsComponenten: own(inputs.PrijsComponenten),
+        PublicatieVoorwaarde: own(inputs.PublicatieVoorwaardenList),
+        PublicatieOmschrijving: own(inputs.PublicatieTekstList),
+        VertrekkenList: own(inputs.VertrekkenList),
+        VoorzieningList: own(inputs.VoorzieningList),
+      });
+      if (WoonwensMatchList.length > 0) await replaceWoonwensMatches(tx, { PublicatieIdList: [publicatieId], WoonwensMatchList });
+    }
+    await Reactie.MaakOfUpdate(tx, toReactieRec(reactie, id));
   });
 }
 
