@@ -12,6 +12,7 @@ import Publicatie_MBL_Woonwens from './Publicatie_MBL_Woonwens';
 import WoonwensMatch_MBL from './WoonwensMatch_MBL';
 import Publicatie_MBL from './Publicatie_MBL';
 import KavoraPush from './KavoraPush';
+import Kavora from './Kavora';
 
 export const simModules: readonly SimModule[] = [
   Ping,
@@ -24,4 +25,5 @@ export const simModules: readonly SimModule[] = [
   WoonwensMatch_MBL,
   Publicatie_MBL,
   KavoraPush,
+  Kavora,
 ];

@@ -13,7 +13,12 @@ export type OfflineSyncTrigger = (rt: Runtime, syncUnit: string, flag: boolean) 
 /** A step of the session start; it must also complete when nobody is signed in. */
 export type SessionStartStep = (rt: Runtime) => Promise<void> | void;
 
+/** The phone's biometric check, once a biometric prompt is part of the app. */
+export type BiometricsProbe = (rt: Runtime) => Promise<{ TouchpluginAvailable: boolean; BiometricTypeId: number }>;
+
 export class ShellHooksState {
+  /** Which biometric check the phone offers; without one the phone offers none. */
+  biometrics: BiometricsProbe | undefined;
   /** The synchronisation driver; until one is wired a request is logged and dropped. */
   offlineSyncTrigger: OfflineSyncTrigger | undefined;
   /** Run in this order by `ActiesvoorOnApplicationReady`. */

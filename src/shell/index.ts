@@ -28,7 +28,7 @@ export {
   SITEMELDING_UNIT,
   startApplicationEvents,
 } from './ApplicationEvents';
-export { addSessionStartStep, registerOfflineSyncTrigger, ShellHooks, type OfflineSyncTrigger, type SessionStartStep } from './hooks';
+export { addSessionStartStep, registerOfflineSyncTrigger, ShellHooks, type BiometricsProbe, type OfflineSyncTrigger, type SessionStartStep } from './hooks';
 export {
   onderwerpenFromTexts,
   onderwerpFromText,
@@ -39,7 +39,40 @@ export {
 export { AppLoad, AppLoadState, type LoadListener } from './start/loader';
 export { PageAnalytics, pageAnalyticsSettings, type PageAnalyticsSettings } from './start/pageAnalytics';
 export { AFTER_LOAD_URL, FIRST_SCREEN, showStaticErrorPage, startApplication, STATIC_ERROR_PAGE, type StartDependencies, type StartedApp } from './start/start';
-export { CommonOnException, handleKavoraFlowError, wireShell } from './wire';
+export { handleKavoraFlowError, wireShell } from './wire';
+export { CommonOnException, GENERIC_FAILURE_MESSAGE, isSecurityFailure } from './OnException';
+export { LOG_TIMEOUT_MS, newUid, redactSecrets, sendLogLine, sendSwitchedDebugLine, type LogKind, type LogLine } from './Logging';
+export * as KavoraServer from './ServerActions';
+export { SamenwerkingsverbandRec, Struc_Woonwens } from './ServerActions';
+export {
+  AccountInformatieBijwerken,
+  BiometricType,
+  CheckBiometrics,
+  CheckMinimaleVersie,
+  Clipboard,
+  copyText,
+  GenerateUID,
+  GetCurrentPageRedirectURL,
+  GetCurrentScreenName,
+  KVDebugMessage,
+  KVLogCommonSplash,
+  KVLogCommonStartup,
+  KVLogInloggenLogin,
+  PaginaCompleet,
+  ProfielStatusVerwerkenInClientVariables,
+  RedirectIDFromQuery,
+  safeRedirectURL,
+  ScrollTo,
+  ScrollToTop,
+  takeRedirectURL,
+  TelefoonBestaandValideren,
+  Uitloggen,
+  verhoogCachevariant,
+  VersieSplitsen,
+  VoorkeurenUpdateLaatsteReview,
+  WEB_LOGIN_SCREENS,
+} from './ClientActions';
+export { StandaardScherm, type StandaardSchermProps } from './common/StandaardScherm';
 export { KavoraClientActions, KavoraProxies } from './Module';
 export * as ElasticRUM from './ElasticRUM';
 export {

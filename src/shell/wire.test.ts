@@ -31,3 +31,16 @@ describe('the shell wired into a runtime', () => {
     expect(rt.log.lines.find((l) => l.module === 'Carrousel')?.message).toBe('kapot (Error)');
   });
 });
+
+describe('the module proxies', () => {
+  it('hold every client action of the module by name', async () => {
+    const { KavoraProxies } = await import('./Module');
+    const { rt } = await createTestRuntime();
+    const p = KavoraProxies(rt);
+    for (const name of ['CheckMinimaleVersie', 'GetCurrentScreenName', 'GenerateUID', 'KVLogCommonStartup', 'Uitloggen', 'IsDeviceOnline', 'SetStatusBarSecondary', 'OnApplicationResume']) {
+      expect(typeof p[name]).toBe('function');
+    }
+    expect(await p.IsDeviceOnline!()).toEqual({ IsOnline: true });
+    expect((await p.GenerateUID!()).UID).toMatch(/^[0-9a-f-]{36}$/);
+  });
+});

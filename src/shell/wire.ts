@@ -1,5 +1,5 @@
 // What the shell puts into a runtime before the first screen: the handler at the end of the
-// flow chain and the synchronisation driver behind the application events. The start script calls this through `startApplication`'s `wire`.
+// flow chain and the synchronisation driver behind the application events.
 
 import { setFlowErrorHandler, type FlowContext } from '../platform/router';
 import type { VemException } from '../platform/flow/exceptions';
@@ -7,6 +7,7 @@ import type { Runtime } from '../platform/runtime';
 import { KavoraSync } from '../store/publications';
 import { COMMON_FLOW } from './application';
 import { registerOfflineSyncTrigger } from './hooks';
+import { CommonOnException } from './OnException';
 
 /**
  * The handler of every flow: a flow other than `Common` writes one trace entry (its name as
@@ -16,12 +17,6 @@ import { registerOfflineSyncTrigger } from './hooks';
 export async function handleKavoraFlowError(rt: Runtime, error: VemException, context: FlowContext): Promise<void> {
   if (context.flow !== COMMON_FLOW) rt.log.write(`${error.message} (${error.exceptionName})`, context.flow);
   await CommonOnException(rt, error, context);
-}
-
-/** The Common flow's handler. */
-export function CommonOnException(rt: Runtime, error: VemException, _context: FlowContext): Promise<void> {
-  rt.log.error(`${error.exceptionName}: ${error.message}`, 'Kavora');
-  return Promise.resolve();
 }
 
 export function wireShell(rt: Runtime): void {

@@ -1,0 +1,212 @@
+// The home module's server actions at module level (and under the screens' own paths), and the
+// start-up screen's: build check, service status, environment, debug switch, log lines,
+// sign-out, phone validation, review moment, the housing wish and provisional
+// positions. Tests and journeys steer the answers through `kavoraState(sim.state)`.
+
+import { LKS_WoonWensWizard_IS } from '../../src/contracts';
+import { defineSimModule, SimActionError, type SimAction, type SimState } from '../module';
+import { DEMO_REGION } from './KavoraSync';
+
+export interface SimLogLine {
+  readonly path: string;
+  readonly kind: 'debug' | 'error';
+  readonly LogKey: string;
+  readonly Message: string;
+  readonly ApplicationName: string;
+  readonly ModuleName: string;
+  readonly ActionName: string;
+}
+
+export interface KavoraSimState {
+  /** The service's operational state. */
+  vemOperationeel: boolean;
+  aantalMinuten: number;
+  omgeving: string;
+  debugLoggingActief: boolean;
+  /** Builds below this number are refused, per platform ("android", "ios", "web"). */
+  minimumBuild: Record<string, number>;
+  /** The app versions after which the what's-new carousel shows. */
+  carrouselVersies: string[];
+  logLines: SimLogLine[];
+  reviews: string[];
+  logouts: number;
+  deletedPasswords: string[];
+  /** The moment the back end's housing wish of the region last changed. */
+  woonwensGewijzigdOp: string;
+}
+
+export const kavoraState = (state: SimState): KavoraSimState =>
+  state.module<KavoraSimState>('Kavora', () => ({
+    vemOperationeel: true,
+    aantalMinuten: 0,
+    omgeving: 'Test',
+    debugLoggingActief: false,
+    minimumBuild: {},
+    carrouselVersies: [],
+    logLines: [],
+    reviews: [],
+    logouts: 0,
+    deletedPasswords: [],
+    woonwensGewijzigdOp: '2025-01-10T08:00:00Z',
+  }));
+
+/** The salt of the simulated back end's password utility. */
+const SALT = 'sim-salt-7f3a';
+
+/**
+ * The password utility's salted hash, simulated: 32 hexadecimal digits of a salted SHA-256
+ * (the simulator needs only a stable one-way value of the same shape).
+ */
+async function saltedHash(password: string): Promise<string> {
+  const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(SALT + password));
+  return [...new Uint8Array(digest)].map((b) => b.toString(16).padStart(2, '0')).join('').slice(0, 32);
+}
+
+const REGIONS = [{ Id: DEMO_REGION, Naam: 'Regio Demo', Code: 'RGD' }];
+
+function text(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : '';
+}
+
+function integer(v: unknown): number {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : 0;
+  return Number.isInteger(n) ? n : 0;
+}
+
+function longInteger(v: unknown, name: string): bigint {
+  if (v === undefined || v === null || v === '') return 0n;
+  if (typeof v !== 'string' && typeof v !== 'number') throw new SimActionError('Sim.BadInput', `${name} is not a whole number`, 400);
+  try {
+    return BigInt(v);
+  } catch {
+    throw new SimActionError('Sim.BadInput', `${name} is not a whole number`, 400);
+  }
+}
+
+function dateTime(v: unknown, name: string): string {
+  if (v === undefined || v === null || v === '') return '1900-01-01T00:00:00Z';
+  if (typeof v !== 'string' || !Number.isFinite(Date.parse(v))) throw new SimActionError('Sim.BadInput', `${name} is not a date-time`, 400);
+  return v;
+}
+
+/** A list input in either wire form: an array, or `{ List: [...] }`. */
+function list(v: unknown): unknown[] {
+  if (Array.isArray(v)) return v;
+  if (v && typeof v === 'object' && Array.isArray((v as { List?: unknown }).List)) return (v as { List: unknown[] }).List;
+  return [];
+}
+
+function logLine(kind: 'debug' | 'error', path: string): [string, SimAction] {
+  return [path, ({ inputs, state }) => {
+    kavoraState(state).logLines.push({
+      path,
+      kind,
+      LogKey: text(inputs.LogKey),
+      Message: text(inputs.Message),
+      ApplicationName: text(inputs.ApplicationName),
+      ModuleName: text(inputs.ModuleName),
+      ActionName: text(inputs.ActionName),
+    });
+    return {};
+  }];
+}
+
+const LOG_ACTIONS = Object.fromEntries([
+  logLine('debug', 'Kavora/ServiceAPIsKVLogDebug'),
+  logLine('debug', 'Kavora/Inloggen/VulPincode/ServiceAPIsKVLogDebug'),
+  logLine('debug', 'Publicatie_MBL/ServiceAPIsKVLogDebug'),
+  logLine('error', 'Kavora/ServiceAPIsKVLogError'),
+  logLine('error', 'Kavora/Profiel/WijzigSamenwerkingsverband/ServiceAPIsKVLogError'),
+]);
+
+const checkBuild: SimAction = ({ inputs, state }) => {
+  const minimum = kavoraState(state).minimumBuild[text(inputs.Platform)] ?? 0;
+  return { IsJuisteBuild: integer(inputs.AppBuild) >= minimum };
+};
+
+const vemStatus: SimAction = ({ state }) => {
+  const s = kavoraState(state);
+  return { VemOperationeel: s.vemOperationeel, AantalMinuten: s.aantalMinuten };
+};
+
+const nieuwAanbodVerwijderSet: SimAction = ({ inputs }) => {
+  dateTime(inputs.DatumTIjd, 'DatumTIjd');
+  longInteger(inputs.SamenwerkingsverbandId, 'SamenwerkingsverbandId');
+  return {};
+};
+
+const regionByCode: SimAction = ({ inputs }) => {
+  const r = REGIONS.find((x) => x.Code === text(inputs.Code));
+  return { Samenwerkingsverband: r ?? { Id: 0n, Naam: '', Code: '' } };
+};
+
+const logout: SimAction = ({ state, session }) => {
+  kavoraState(state).logouts++;
+  session.values.clear();
+  return {};
+};
+
+const woonwensGetBackend: SimAction = ({ inputs, state }) => {
+  const since = Date.parse(dateTime(inputs.LocalLaatstGesynchroniseerd, 'LocalLaatstGesynchroniseerd'));
+  const region = longInteger(inputs.SamenwerkingsverbandId, 'SamenwerkingsverbandId');
+  const changed = kavoraState(state).woonwensGewijzigdOp;
+  return {
+    Response: LKS_WoonWensWizard_IS.WoonwensenRec.toServer(LKS_WoonWensWizard_IS.WoonwensenRec.make()),
+    WoonwensWizard: { Id: 800n + region, MinKamers: 2, MaxKamers: 4, MinHuurprijs: 400, MaxHuurprijs: 900, MinOppervlakte: 50, MaxOppervlakte: 120, LaatstGesynchroniseerdOp: changed, SamenwerkingsverbandId: region },
+    SyncNodig: Date.parse(changed) > since,
+  };
+};
+
+const PHONE = /^(\+31|0031|0)6\d{8}$/;
+
+export default defineSimModule({
+  name: 'Kavora',
+  actions: {
+    'Kavora/ActionCheckBuild': checkBuild,
+    'Kavora/Common/Startup/ActionCheckBuild': checkBuild,
+    'Kavora/Common/Startup/ActionHaalOmgeving': ({ state }) => ({ Omgeving: kavoraState(state).omgeving }),
+    'Kavora/Common/Startup/ActionHaalIsKVLoggingDebugActief': ({ state }) => ({ IsKVLoggingDebugActief: kavoraState(state).debugLoggingActief }),
+    'Kavora/ActionGaNaarCarrouselWatIsNieuw': ({ inputs, state }) => ({ GaNaarCarrouselIsNieuw: kavoraState(state).carrouselVersies.includes(text(inputs.VersieNummer)) }),
+    'Kavora/ActionGenerateSaltedMD5Hash': async ({ inputs }) => ({ SaltedMD5HashPassword: await saltedHash(text(inputs.PlainTextPassword)) }),
+    'Kavora/ActionHaalVEMStatusEnLaatsteLoginTijd': vemStatus,
+    'Kavora/Inloggen/Login/ActionHaalVEMStatusEnLaatsteLoginTijd': vemStatus,
+    'Kavora/ActionHaalSamenwerkingsverbandByCode': regionByCode,
+    'VEM_CW/ActionHaalSamenwerkingsverbandByCode': regionByCode,
+    'Kavora/ActionNieuwAanbodBeschikbaarVerwijderSet': nieuwAanbodVerwijderSet,
+    'Kavora/Overzicht/AnimatieLaadWoningen/ActionNieuwAanbodBeschikbaarVerwijderSet': nieuwAanbodVerwijderSet,
+    'Kavora/Overzicht/WoningOverzicht/ActionNieuwAanbodBeschikbaarVerwijderSet': nieuwAanbodVerwijderSet,
+    'Kavora/Overzicht/WoningOverzicht_new/ActionNieuwAanbodBeschikbaarVerwijderSet': nieuwAanbodVerwijderSet,
+    'Kavora/ActionString_Join': ({ inputs }) => ({ Text: list(inputs.List).map(text).join(text(inputs.Separator)) }),
+    ...LOG_ACTIONS,
+    'Kavora/ActionUser_Logout': logout,
+    'Kavora/Profiel/BekijkWijzigNatuurlijkPersoon/ActionUser_Logout': logout,
+    'Kavora/ActionValideerTelefoon': ({ inputs }) => {
+      const req = (inputs.Telefoonnummercontrole ?? {}) as Record<string, unknown>;
+      const nummer = text(req.Telefoonnummer).replace(/[\s-]/g, '');
+      return PHONE.test(nummer)
+        ? { Result: { IsSuccess: true, ErrorMessage: '', StatusCode: 200 } }
+        : { Result: { IsSuccess: false, ErrorMessage: 'Dit telefoonnummer is niet geldig.', StatusCode: 400 } };
+    },
+    'Kavora/ActionVoorkeurenUpdateLaatsteReview': ({ inputs, state }) => {
+      kavoraState(state).reviews.push(dateTime(inputs.LaatsteReviewDatumTijd, 'LaatsteReviewDatumTijd'));
+      return {};
+    },
+    'Kavora/ActionWachtwoordInschrijvingVerwijder': ({ inputs, state }) => {
+      kavoraState(state).deletedPasswords.push(longInteger(inputs.WachtwoordInschrijvingId, 'WachtwoordInschrijvingId').toString());
+      return {};
+    },
+    'Kavora/ActionWoonwensGetBackend': woonwensGetBackend,
+    'Kavora/WoonwensWizard/WoningTypeSubVoorSelectie/ActionWoonwensGetBackend': woonwensGetBackend,
+    'Kavora/ActionMeerdereVoorlopigePositiesHaalCached': ({ inputs }) => {
+      const ids = text(inputs.PublicatieIds)
+        .split(',')
+        .map((s) => s.trim())
+        .filter((s) => /^\d+$/.test(s));
+      const VirtuelePositieList = ids.map((id) => {
+        const n = BigInt(id);
+        return { PublicatieId: n, VirtuelePositie: Number(n % 97n) + 1, AantalReactiesOpPublicatie: Number(n % 211n) + 3, HeeftGereageerd: false };
+      });
+      return { Result: { IsSuccess: true, ErrorMessage: '', StatusCode: 200 }, VirtuelePositieList };
+    },
+  },
+});

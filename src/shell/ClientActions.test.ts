@@ -1,0 +1,192 @@
+import { describe, expect, it } from 'vitest';
+import { createTestRuntime } from '../../test/support/runtime';
+import { kavoraState } from '../../sim/actions/Kavora';
+import { LKS_Profiel_IS } from '../contracts';
+import { defineScreen } from '../platform/router';
+import { Instellingen_MCS } from '../store/account';
+import {
+  CheckMinimaleVersie,
+  GetCurrentPageRedirectURL,
+  GetCurrentScreenName,
+  KVLogCommonStartup,
+  PaginaCompleet,
+  ProfielStatusVerwerkenInClientVariables,
+  RedirectIDFromQuery,
+  REVIEW_INTERVAL_MS,
+  TelefoonBestaandValideren,
+  Uitloggen,
+  VersieSplitsen,
+  VoorkeurenUpdateLaatsteReview,
+  takeRedirectURL,
+  verhoogCachevariant,
+} from './ClientActions';
+import { Kavora } from './ClientVariables';
+import { CurrentUser } from './CurrentUser';
+
+const none = () => Promise.resolve({});
+const screens = [
+  defineScreen({ name: 'MFA_Login', params: { Request: { type: 'Text' }, RequestId: { type: 'LongInteger' } }, load: none }),
+  defineScreen({ name: 'WoningOverzicht', load: none }),
+  defineScreen({ name: 'HuisDetailsPassend', params: { PublicatieId: { type: 'LongInteger' } }, load: none }),
+];
+
+const setup = () => createTestRuntime({ screens });
+
+describe('CheckMinimaleVersie', () => {
+  it.each([
+    ['2.10.3', { Major: '2', Minor: '10', Build: '3' }],
+    ['2.10', { Major: '2', Minor: '10', Build: '' }],
+    ['2.10.3.7', { Major: '2', Minor: '10', Build: '3' }],
+    ['3', { Major: '3', Minor: '', Build: '' }],
+    ['3.0.0', { Major: '3', Minor: '0', Build: '0' }],
+    ['', { Major: '', Minor: '', Build: '' }],
+    ['abc', { Major: 'abc', Minor: '', Build: '' }],
+  ])('splits %j into its parts', (text, parts) => {
+    expect(VersieSplitsen(text)).toEqual(parts);
+  });
+
+  it.each<[string, string, string, boolean, boolean]>([
+    ['2.10 is at least 2.9', '2.10', '2.9', false, true],
+    ['2.9 is below 2.10', '2.9', '2.10', false, false],
+    ['"3" equals "3.0.0"', '3', '3.0.0', false, true],
+    ['"3.0.0" equals "3"', '3.0.0', '3', false, true],
+    ['a newer build', '1.4.12', '1.4.9', false, true],
+    ['an older major', '1.99.99', '2.0.0', false, false],
+    ['a minimum that is no version ("abc") lets the user in', '1.0.0', 'abc', false, true],
+    ['an empty minimum lets the user in', '1.0.0', '', false, true],
+    ['no stored version lets the user in', '', '9.0.0', true, true],
+    ['an installed version that is no version lets the user in', 'dev', '2.0', false, true],
+  ])('%s', async (_label, installed, minimum, isEmpty, ok) => {
+    const { rt } = await setup();
+    const out = CheckMinimaleVersie(rt, { Appversie: Instellingen_MCS.AppVersieRec.make({ Versie: installed }), MinimaleAppVersie: minimum, IsEmpty: isEmpty });
+    expect(out).toEqual({ IsOke: ok });
+  });
+
+  it('logs a minimum that is no version', async () => {
+    const { rt } = await setup();
+    CheckMinimaleVersie(rt, { Appversie: Instellingen_MCS.AppVersieRec.make({ Versie: '1.0.0' }), MinimaleAppVersie: 'abc' });
+    expect(rt.log.lines.at(-1)).toMatchObject({ level: 'error', module: 'Kavora' });
+  });
+});
+
+describe('the open screen', () => {
+  it.each([
+    ['a=1&RedirectID=x%20y&RedirectID=z', 'z'],
+    ['?redirectid=5', ''],
+    ['RedirectID=a=b', 'a'],
+    ['RedirectID=x%20y', 'x y'],
+    ['RedirectID', ''],
+    ['', ''],
+    ['RedirectID=%E0%A4%A', '%E0%A4%A'],
+  ])('RedirectID of %j is %j', (query, expected) => {
+    expect(RedirectIDFromQuery(query)).toBe(expected);
+  });
+
+  it('names the open screen with its full path, and the return address only of a web-login screen', async () => {
+    const { rt, router } = await setup();
+    router.navigate('MFA_Login', { Request: 'web 1', RequestId: 9n });
+    expect(GetCurrentScreenName(rt)).toEqual({ ScreenName: 'MFA_Login', FullPath: '/Kavora/MFA_Login?Request=web+1&RequestId=9' });
+    expect(GetCurrentPageRedirectURL(rt)).toEqual({ URL: '/Kavora/MFA_Login?Request=web+1&RequestId=9' });
+    router.navigate('WoningOverzicht');
+    expect(GetCurrentPageRedirectURL(rt)).toEqual({ URL: '' });
+  });
+
+  it('follows a kept return address once, and only a known route', async () => {
+    const { rt } = await setup();
+    await Kavora.set(rt, 'RedirectURL', '/Kavora/MFA_Login?RequestId=3');
+    expect(await takeRedirectURL(rt)).toBe('/Kavora/MFA_Login?RequestId=3');
+    expect(Kavora.get(rt, 'RedirectURL')).toBe('');
+    expect(await takeRedirectURL(rt)).toBe('');
+    for (const bad of ['https://evil.example/Kavora/MFA_Login', '//evil.example/Kavora/WoningOverzicht', '/Kavora/Bestaatniet', '/Kavora/HuisDetailsPassend?PublicatieId=abc', 'javascript:alert(1)']) {
+      await Kavora.set(rt, 'RedirectURL', bad);
+      expect(await takeRedirectURL(rt)).toBe('');
+      expect(Kavora.get(rt, 'RedirectURL')).toBe('');
+    }
+  });
+});
+
+describe('log lines and counters', () => {
+  it('sends the start-up line only while debug logging is on, making SessionUID once', async () => {
+    const { rt, sim } = await setup();
+    await KVLogCommonStartup(rt, { Message: 'Start' });
+    expect(sim.journal.entries).toHaveLength(0);
+    expect(Kavora.get(rt, 'SessionUID')).toBe('');
+    await Kavora.set(rt, 'IsKVLoggingDebugActief', true);
+    await KVLogCommonStartup(rt, { Message: 'Start' });
+    await KVLogCommonStartup(rt, { Message: 'End' });
+    const uid = Kavora.get(rt, 'SessionUID');
+    expect(uid).not.toBe('');
+    expect(kavoraState(sim.state).logLines).toEqual([
+      { path: 'Kavora/ServiceAPIsKVLogDebug', kind: 'debug', LogKey: uid, Message: 'Start', ApplicationName: 'VEM', ModuleName: 'Common\\Startup', ActionName: 'OnInitialize' },
+      { path: 'Kavora/ServiceAPIsKVLogDebug', kind: 'debug', LogKey: uid, Message: 'End', ApplicationName: 'VEM', ModuleName: 'Common\\Startup', ActionName: 'OnInitialize' },
+    ]);
+  });
+
+  it('raises CacheVariant by one per run', async () => {
+    const { rt } = await setup();
+    const start = Kavora.get(rt, 'CacheVariant');
+    verhoogCachevariant(rt);
+    verhoogCachevariant(rt);
+    verhoogCachevariant(rt);
+    expect(Kavora.get(rt, 'CacheVariant')).toBe(start + 3);
+  });
+});
+
+describe('session-level actions', () => {
+  it('signs out on the phone and at the back end', async () => {
+    const { rt, sim } = await setup();
+    CurrentUser.get(rt).signIn({ userId: 42n, roles: ['Woningzoekende'] });
+    await Uitloggen(rt);
+    expect(CurrentUser.get(rt).isSignedIn).toBe(false);
+    expect(kavoraState(sim.state).logouts).toBe(1);
+  });
+
+  it('completes the sign-out also when nobody is signed in and the back end cannot be reached', async () => {
+    const { rt, sim } = await setup();
+    sim.faults.add({ path: 'Kavora/ActionUser_Logout', offline: true });
+    await expect(Uitloggen(rt)).resolves.toEqual({});
+  });
+
+  it('raises a failed sign-out of a signed-in user, who is signed out on the phone all the same', async () => {
+    const { rt, sim } = await setup();
+    CurrentUser.get(rt).signIn({ userId: 42n });
+    sim.faults.add({ path: 'Kavora/ActionUser_Logout', offline: true });
+    await expect(Uitloggen(rt)).rejects.toBeDefined();
+    expect(CurrentUser.get(rt).isSignedIn).toBe(false);
+  });
+
+  it('counts the account pages that are not saved', async () => {
+    const { rt } = await setup();
+    const page = (IsOpgeslagen: boolean) => LKS_Profiel_IS.Struc_AccountpaginaRec.make({ IsOpgeslagen });
+    ProfielStatusVerwerkenInClientVariables(rt, { Accountpaginas: [page(true), page(false), page(false)] });
+    expect([Kavora.get(rt, 'ProfielCompleet'), Kavora.get(rt, 'ProfielIncompleetNummer')]).toEqual([false, 2]);
+    ProfielStatusVerwerkenInClientVariables(rt, { Accountpaginas: [page(true)] });
+    expect([Kavora.get(rt, 'ProfielCompleet'), Kavora.get(rt, 'ProfielIncompleetNummer')]).toEqual([true, 0]);
+  });
+
+  it.each([
+    ['["Voorrangsregelingen","Inkomen"]', false],
+    ['[{"AccountpaginasoortNaam":"Voorrangsregelingen"}]', false],
+    ['["Inkomen"]', true],
+    ['', true],
+    ['{kapot', true],
+  ])('a page is complete unless the incomplete panels %s name it', async (json, complete) => {
+    const { rt } = await setup();
+    await Kavora.set(rt, 'ProfielPanelenIncompleet', json);
+    expect(PaginaCompleet(rt, { PaginaNaam: 'Voorrangsregelingen' })).toEqual({ IsCompleet: complete });
+  });
+
+  it('validates a phone number through the back end', async () => {
+    const { rt } = await setup();
+    const req = LKS_Profiel_IS.Struc_ValiderenTelefoonnummerRec.make({ Telefoonnummer: '0612345678', Reden: 'Wijzigen' });
+    expect((await TelefoonBestaandValideren(rt, { Telefoonnummercontrole: req })).Result.IsSuccess).toBe(true);
+  });
+
+  it('records the answer to the review question on the phone and at the back end', async () => {
+    const { rt, sim } = await setup();
+    await VoorkeurenUpdateLaatsteReview(rt);
+    const { LocalSettings } = await Instellingen_MCS.HaalLocalSettings(rt);
+    expect(Date.parse(LocalSettings.VolgendeReviewNaDatumTijd)).toBe(Math.floor(rt.clock.now() / 1000) * 1000 + REVIEW_INTERVAL_MS);
+    expect(kavoraState(sim.state).reviews).toHaveLength(1);
+  });
+});

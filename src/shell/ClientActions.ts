@@ -1,0 +1,353 @@
+// The home module's shared client actions: the version check, the names and paths of the open
+// screen, the log key and the start-up log lines, scrolling, the provisional-position cache
+// number, copying text, and the session-level actions that screens of several subsystems call
+// (sign-out, the profile state, phone validation, review). The page actions that the layouts
+// run (network check, status bar, background, viewport) and the push flows are in ./layouts and
+// ./push.
+
+import { LKS_Algemeen, LKS_Profiel_IS } from '../contracts';
+import { asVemException } from '../platform/flow/exceptions';
+import { asDateTime, parseJson, t } from '../platform/records';
+import { declareAction } from '../platform/router';
+import type { Runtime } from '../platform/runtime';
+import { Instellingen_MBL, Instellingen_MCS, LokaleGebruiker_MBL } from '../store/account';
+import { CurrentUser } from './CurrentUser';
+import { Kavora } from './ClientVariables';
+import { newUid, sendSwitchedDebugLine } from './Logging';
+import { User_Logout, ValideerTelefoon, VoorkeurenUpdateLaatsteReview as VoorkeurenUpdateLaatsteReviewAction } from './ServerActions';
+import { ShellHooks } from './hooks';
+
+const dom = (): Document | undefined => (typeof document === 'undefined' ? undefined : document);
+
+// ---- the version check ---------------------------------------------------------------------
+
+export interface VersieDelen {
+  Major: string;
+  Minor: string;
+  Build: string;
+}
+
+/** A version text cut at every ".": the first three pieces; a missing piece stays empty. */
+export function VersieSplitsen(versie: string): VersieDelen {
+  const [Major = '', Minor = '', Build = ''] = versie.split('.');
+  return { Major, Minor, Build };
+}
+
+/** The parts as numbers (a missing part counts as 0), or null when a part is no number. */
+function numericParts(versie: string): [number, number, number] | null {
+  if (versie.trim() === '') return null;
+  const parts = VersieSplitsen(versie.trim());
+  const out: number[] = [];
+  for (const p of [parts.Major, parts.Minor, parts.Build]) {
+    const text = p.trim();
+    if (text === '') out.push(0);
+    else if (/^\d+$/.test(text)) out.push(Number(text));
+    else return null;
+  }
+  return out as [number, number, number];
+}
+
+/**
+ * Whether the installed version may still be used: it is at least the minimum, compared part by
+ * part as numbers ("2.10" is above "2.9"; "3" equals "3.0.0"). A minimum or an installed version
+ * that is no version, or a phone that keeps no version, never locks the user out: the check then
+ * passes and the oddity is logged.
+ */
+export const CheckMinimaleVersie = declareAction(
+  {
+    name: 'CheckMinimaleVersie',
+    inputs: { Appversie: t.Record(Instellingen_MCS.AppVersieRec), MinimaleAppVersie: t.Text(), IsEmpty: t.Boolean() },
+    outputs: { IsOke: t.Boolean() },
+  },
+  (rt, { Appversie, MinimaleAppVersie, IsEmpty }) => {
+    if (IsEmpty) return { IsOke: true };
+    const minimum = numericParts(MinimaleAppVersie);
+    if (!minimum) {
+      rt.log.error(`The minimum app version "${MinimaleAppVersie}" is no version; the installed version is let through`, 'Kavora');
+      return { IsOke: true };
+    }
+    const installed = numericParts(Appversie.Versie);
+    if (!installed) {
+      rt.log.error(`The installed app version "${Appversie.Versie}" is no version; it is let through`, 'Kavora');
+      return { IsOke: true };
+    }
+    for (let i = 0; i < 3; i++) {
+      if (installed[i]! !== minimum[i]!) return { IsOke: installed[i]! > minimum[i]! };
+    }
+    return { IsOke: true };
+  },
+);
+
+// ---- the open screen -----------------------------------------------------------------------
+
+/** The web-login screens that a signed-out user returns to after signing in again. */
+export const WEB_LOGIN_SCREENS = ['MFA_CodeScherm', 'MFA_Login', 'MFA_Gelukt'] as const;
+
+/**
+ * The value of the last "RedirectID" pair of a query string (key exactly so); a value is
+ * decoded and holds only its part before an "=" in it. The empty text when there is none.
+ */
+export function RedirectIDFromQuery(query: string): string {
+  let result = '';
+  const text = query.startsWith('?') ? query.slice(1) : query;
+  if (text === '') return result;
+  for (const pair of text.split('&')) {
+    const [rawKey = '', rawValue = ''] = pair.split('=');
+    if (decodeQueryPart(rawKey) === 'RedirectID') result = decodeQueryPart(rawValue);
+  }
+  return result;
+}
+
+function decodeQueryPart(text: string): string {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '));
+  } catch {
+    return text;
+  }
+}
+
+export const GetCurrentScreenName = declareAction(
+  { name: 'GetCurrentScreenName', inputs: { Dummy: t.Text() }, outputs: { ScreenName: t.Text(), FullPath: t.Text() } },
+  (rt) => {
+    const current = rt.router.current;
+    if (!current || current.kind !== 'screen') return { ScreenName: '', FullPath: current?.url ?? '' };
+    return { ScreenName: current.name, FullPath: current.url };
+  },
+);
+
+/** The open screen's full path when it is one of the web-login screens; else the empty text. */
+export const GetCurrentPageRedirectURL = declareAction({ name: 'GetCurrentPageRedirectURL', inputs: {}, outputs: { URL: t.Text() } }, (rt) => {
+  const { ScreenName, FullPath } = GetCurrentScreenName(rt, { Dummy: '' });
+  return { URL: (WEB_LOGIN_SCREENS as readonly string[]).includes(ScreenName) ? FullPath : '' };
+});
+
+/** A return address to keep: a known "/Kavora/<Screen>" route with valid parameters, or the empty text. */
+export function safeRedirectURL(rt: Runtime, url: string): string {
+  if (url === '' || !url.startsWith('/Kavora/')) return '';
+  return rt.router.parse(url) ? url : '';
+}
+
+/**
+ * The return address kept for after signing in, when it is a known route; it is cleared in the
+ * same step, so it is followed once.
+ */
+export async function takeRedirectURL(rt: Runtime): Promise<string> {
+  const url = safeRedirectURL(rt, Kavora.get(rt, 'RedirectURL'));
+  if (Kavora.get(rt, 'RedirectURL') !== '') await Kavora.set(rt, 'RedirectURL', '');
+  return url;
+}
+
+// ---- scrolling -----------------------------------------------------------------------------
+
+export const ScrollTo = declareAction({ name: 'ScrollTo', inputs: { ElementName: t.Text({ mandatory: true }) }, outputs: {} }, (_rt, { ElementName }) => {
+  const doc = dom();
+  let target: Element | undefined;
+  try {
+    target = doc?.getElementsByClassName(ElementName)[0];
+  } catch {
+    target = undefined;
+  }
+  if (target) {
+    target.scrollIntoView({ block: 'center', behavior: 'instant' });
+    console.log(target);
+  } else {
+    console.log('dit element is niet juist geselecteerd.');
+  }
+  return {};
+});
+
+export const ScrollToTop = declareAction({ name: 'ScrollToTop', inputs: {}, outputs: {} }, () => {
+  try {
+    if (typeof window !== 'undefined') window.scrollTo(0, 0);
+  } catch {
+    // Nothing to scroll.
+  }
+  return {};
+});
+
+// ---- log key and log lines -------------------------------------------------------------------
+
+export const GenerateUID = declareAction({ name: 'GenerateUID', inputs: {}, outputs: { UID: t.Text() } }, () => ({ UID: newUid() }));
+
+/** The start-up screen's debug line: only while debug logging is on, under `SessionUID` (made when empty). */
+export const KVLogCommonStartup = declareAction({ name: 'KVLogCommonStartup', inputs: { Message: t.Text({ mandatory: true }) }, outputs: {} }, async (rt, { Message }) => {
+  await sendSwitchedDebugLine(rt, { Message, ModuleName: 'Common\\Startup', ActionName: 'OnInitialize' });
+  return {};
+});
+
+/** One debug line with the caller's module and action names; switched like the start-up line. */
+export const KVDebugMessage = declareAction(
+  { name: 'KVDebugMessage', inputs: { Message: t.Text(), Module: t.Text(), Action: t.Text() }, outputs: {} },
+  async (rt, { Message, Module, Action }) => {
+    await sendSwitchedDebugLine(rt, { Message, ModuleName: Module, ActionName: Action });
+    return {};
+  },
+);
+
+export const KVLogCommonSplash = declareAction({ name: 'KVLogCommonSplash', inputs: { Message: t.Text(), Action: t.Text() }, outputs: {} }, async (rt, { Message, Action }) => {
+  await sendSwitchedDebugLine(rt, { Message, ModuleName: 'Common\\Splash', ActionName: Action });
+  return {};
+});
+
+export const KVLogInloggenLogin = declareAction({ name: 'KVLogInloggenLogin', inputs: { Message: t.Text(), Action: t.Text() }, outputs: {} }, async (rt, { Message, Action }) => {
+  await sendSwitchedDebugLine(rt, { Message, ModuleName: 'Inloggen\\Login', ActionName: Action });
+  return {};
+});
+
+// ---- provisional-position cache number -------------------------------------------------------
+
+export const verhoogCachevariant = declareAction({ name: 'verhoogCachevariant', inputs: {}, outputs: {} }, (rt) => {
+  Kavora.set(rt, 'CacheVariant', Kavora.get(rt, 'CacheVariant') + 1).catch((e: unknown) => {
+    rt.log.error(`CacheVariant could not be stored: ${asVemException(e).message}`, 'Kavora');
+  });
+  return {};
+});
+
+// ---- copying text ----------------------------------------------------------------------------
+
+/**
+ * Copies a text to the phone's clipboard through a text area and the page's copy command (also
+ * in web views without the clipboard API). Reports nothing; the text area is always removed.
+ */
+export function copyText(text: string, doc: Document | undefined = dom()): void {
+  if (!doc) return;
+  const area = doc.createElement('textarea');
+  area.value = text;
+  area.setAttribute('readonly', '');
+  area.style.position = 'fixed';
+  area.style.opacity = '0';
+  doc.body.append(area);
+  try {
+    if (/ipad|iphone/i.test(doc.defaultView?.navigator.userAgent ?? '')) {
+      const range = doc.createRange();
+      range.selectNodeContents(area);
+      const selection = doc.defaultView?.getSelection();
+      selection?.removeAllRanges();
+      selection?.addRange(range);
+      area.setSelectionRange(0, 999999);
+    } else {
+      area.select();
+    }
+    // The older command is what works in every web view; the result does not matter.
+    doc.execCommand('copy');
+  } catch {
+    // Refused: nothing copied.
+  } finally {
+    area.remove();
+  }
+}
+
+/** The page-wide copy object for scripts: `Clipboard.copy(text)`. */
+export const Clipboard = { copy: (text: string): void => copyText(text) } as const;
+
+// ---- session -----------------------------------------------------------------------------------
+
+/**
+ * Ends the session of the signed-in user: the app forgets the user and the session's CSRF token
+ * first, then the back end ends its session. It also completes when nobody is signed in (the
+ * sign-in screen runs it each time it opens): a failed call then goes no further than the log.
+ */
+export const Uitloggen = declareAction({ name: 'Uitloggen', inputs: {}, outputs: {} }, async (rt) => {
+  const user = CurrentUser.get(rt);
+  const wasSignedIn = user.isSignedIn;
+  user.signOut();
+  const server = rt.server as { forgetSession?: () => void };
+  try {
+    await User_Logout(rt);
+  } catch (e) {
+    if (wasSignedIn) throw e;
+    rt.log.write(`Signing out without a session: ${asVemException(e).exceptionName}`, 'Kavora');
+  } finally {
+    server.forgetSession?.();
+  }
+  return {};
+});
+
+/** Biometric types: none, fingerprint, face. */
+export const BiometricType = { None: 0, Fingerprint: 1, Face: 2 } as const;
+
+/** Which biometric check the phone offers; without a biometric prompt: none. */
+export const CheckBiometrics = declareAction(
+  { name: 'CheckBiometrics', inputs: {}, outputs: { TouchpluginAvailable: t.Boolean(), BiometricTypeId: t.Integer() } },
+  (rt) => {
+    const probe = ShellHooks.get(rt).biometrics;
+    return probe ? probe(rt) : Promise.resolve({ TouchpluginAvailable: false, BiometricTypeId: BiometricType.None });
+  },
+);
+
+/** Refreshes what the phone keeps of the signed-in account: its registrations and the installed version. */
+export const AccountInformatieBijwerken = declareAction({ name: 'AccountInformatieBijwerken', inputs: {}, outputs: {} }, async (rt) => {
+  await LokaleGebruiker_MBL.InschrijvingenBijwerken(rt);
+  await Instellingen_MBL.AppVersieBijwerken(rt);
+  return {};
+});
+
+// ---- profile state -------------------------------------------------------------------------------
+
+/** Afterwards `ProfielCompleet` tells whether every account page is saved, `ProfielIncompleetNummer` how many are not. */
+export const ProfielStatusVerwerkenInClientVariables = declareAction(
+  { name: 'ProfielStatusVerwerkenInClientVariables', inputs: { Accountpaginas: t.List(LKS_Profiel_IS.Struc_AccountpaginaRec) }, outputs: {} },
+  (rt, { Accountpaginas }) => {
+    const open = Accountpaginas.filter((p) => !p.IsOpgeslagen).length;
+    const fail = (e: unknown) => rt.log.error(`The profile state could not be stored: ${asVemException(e).message}`, 'Kavora');
+    Kavora.set(rt, 'ProfielCompleet', open === 0).catch(fail);
+    Kavora.set(rt, 'ProfielIncompleetNummer', open).catch(fail);
+    return {};
+  },
+);
+
+/** The names of the incomplete profile panels kept in `ProfielPanelenIncompleet` (a JSON list). */
+function incompletePanels(json: string): Set<string> {
+  if (json.trim() === '') return new Set();
+  let value: unknown;
+  try {
+    value = parseJson(json);
+  } catch {
+    return new Set();
+  }
+  if (!Array.isArray(value)) return new Set();
+  const names = value.map((item: unknown) => {
+    if (typeof item === 'string') return item;
+    if (item && typeof item === 'object') {
+      const rec = item as Record<string, unknown>;
+      const name = rec.AccountpaginasoortNaam ?? rec.Naam ?? rec.Paginanaam;
+      return typeof name === 'string' ? name : '';
+    }
+    return '';
+  });
+  return new Set(names.filter((n) => n !== ''));
+}
+
+/** Whether the named profile page is complete: it is not among the incomplete panels. */
+export const PaginaCompleet = declareAction({ name: 'PaginaCompleet', inputs: { PaginaNaam: t.Text() }, outputs: { IsCompleet: t.Boolean() } }, (rt, { PaginaNaam }) => ({
+  IsCompleet: !incompletePanels(Kavora.get(rt, 'ProfielPanelenIncompleet')).has(PaginaNaam),
+}));
+
+// ---- phone validation and review -------------------------------------------------------------------
+
+export const TelefoonBestaandValideren = declareAction(
+  {
+    name: 'TelefoonBestaandValideren',
+    inputs: { Telefoonnummercontrole: t.Record(LKS_Profiel_IS.Struc_ValiderenTelefoonnummerRec) },
+    outputs: { Result: t.Record(LKS_Algemeen.ResultRec) },
+  },
+  async (rt, { Telefoonnummercontrole }) => {
+    const { Result } = await ValideerTelefoon(rt, { Telefoonnummercontrole });
+    return { Result };
+  },
+);
+
+/** How long after an answer to the review question the next one may come. */
+export const REVIEW_INTERVAL_MS = 90 * 24 * 60 * 60 * 1000;
+
+/**
+ * Records the answer to the review question now: in the phone's settings row (the next question
+ * may come after the review interval) and on the back end.
+ */
+export const VoorkeurenUpdateLaatsteReview = declareAction({ name: 'VoorkeurenUpdateLaatsteReview', inputs: {}, outputs: {} }, async (rt) => {
+  const now = rt.clock.now();
+  const { LocalSettings } = await Instellingen_MCS.HaalLocalSettings(rt);
+  await Instellingen_MBL.LocalSettingsUpdate(rt, { LocalSettings: { ...LocalSettings, VolgendeReviewNaDatumTijd: asDateTime(now + REVIEW_INTERVAL_MS) } });
+  await VoorkeurenUpdateLaatsteReviewAction(rt, { LaatsteReviewDatumTijd: asDateTime(now) });
+  return {};
+});

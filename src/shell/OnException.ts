@@ -1,0 +1,117 @@
+// The Common flow's handler: where every failure that nobody handled ends. It tells the back
+// end, keeps what the start-up path needs and leads the user on:
+//
+//   the installed build is no longer accepted  → signed out, "ForceerUpgradeEnOpnieuwInloggen"
+//   security failure, user signed in           → debug line, "InvalidPermissions"
+//   security failure, nobody signed in         → debug line, RedirectURL, "Startup"
+//                                                (from "Startup" itself: "Login", so it cannot loop)
+//   any other failure, online                  → message, error line, "ErGingIetsMis"
+//   any other failure, offline                 → "DeviceOffline", nothing sent
+//
+// The log lines go out with a short time-out and never hold the way on; a failure of the
+// handler itself ends in the general log (see the flow chain).
+
+import { SecurityException, type VemException } from '../platform/flow/exceptions';
+import type { FlowContext } from '../platform/router';
+import { defineService, type Runtime } from '../platform/runtime';
+import { isSecurityExceptionName } from '../platform/server';
+import { GetCurrentPageRedirectURL, Uitloggen, safeRedirectURL } from './ClientActions';
+import { IsDeviceOnline } from './layouts';
+import { Kavora } from './ClientVariables';
+import { CurrentUser } from './CurrentUser';
+import { sendLogLine } from './Logging';
+import { CheckBuild } from './ServerActions';
+
+export const GENERIC_FAILURE_MESSAGE = 'We kunnen je verzoek niet verwerken. Probeer het later nog eens';
+
+const MODULE = 'Kavora';
+const ACTION = 'OnException';
+
+export function isSecurityFailure(e: VemException): boolean {
+  return e instanceof SecurityException || isSecurityExceptionName(e.exceptionName);
+}
+
+class BuildCheckState {
+  /** The back end accepted this build after it said an action changed: no need to ask again. */
+  accepted = false;
+}
+const BuildCheck = defineService('Kavora.OnExceptionBuildCheck', () => new BuildCheckState());
+
+/**
+ * Opens a screen, unless the failure came from that very screen: then the user stays where
+ * they are, so a screen that fails as it opens cannot send the app round in a circle.
+ */
+function go(rt: Runtime, screen: string, context: FlowContext): void {
+  if (context.screen?.name === screen && rt.router.current?.name === screen) {
+    rt.log.error(`${screen} failed while it opened; not opened again`, MODULE);
+    return;
+  }
+  rt.router.navigate(screen);
+}
+
+async function installedBuild(rt: Runtime): Promise<{ Platform: string; AppBuild: number }> {
+  const [info, app] = await Promise.all([rt.device.info.getInfo(), rt.device.app.getInfo()]);
+  const build = Number.parseInt(app.build, 10);
+  return { Platform: info.platform, AppBuild: Number.isFinite(build) ? build : 0 };
+}
+
+/**
+ * The first branch: after the back end has said that an action of this build changed, ask it
+ * whether this build is still accepted; if not, sign out and ask for the upgrade.
+ */
+async function buildNoLongerAccepted(rt: Runtime): Promise<boolean> {
+  const server = rt.server as { apiVersionChanged?: boolean };
+  const state = BuildCheck.get(rt);
+  if (server.apiVersionChanged !== true || state.accepted) return false;
+  let accepted: boolean;
+  try {
+    ({ IsJuisteBuild: accepted } = await CheckBuild(rt, await installedBuild(rt)));
+  } catch {
+    // No answer: the other branches decide.
+    return false;
+  }
+  if (accepted) {
+    state.accepted = true;
+    return false;
+  }
+  try {
+    await Uitloggen(rt);
+  } catch {
+    // Signed out on the phone already; the back end's session ends with its time-out.
+  }
+  rt.router.navigate('ForceerUpgradeEnOpnieuwInloggen');
+  return true;
+}
+
+async function securityFailure(rt: Runtime, error: VemException, context: FlowContext): Promise<void> {
+  await sendLogLine(rt, 'debug', { LogKey: '', Message: `Security exception: ${error.message}`, ModuleName: MODULE, ActionName: ACTION });
+  const user = CurrentUser.get(rt);
+  if (user.isSignedIn) {
+    go(rt, 'InvalidPermissions', context);
+    return;
+  }
+  const { URL } = GetCurrentPageRedirectURL(rt);
+  await Kavora.set(rt, 'RedirectURL', safeRedirectURL(rt, URL)).catch(() => undefined);
+  rt.log.write(`${user.userId.toString()} OnException - SecurityException`, 'MFA_Mobile');
+  // Signing in again from the start-up screen failed too: on to the sign-in screen itself.
+  if (rt.router.current?.name === 'Startup') rt.router.navigate('Login');
+  else rt.router.navigate('Startup');
+}
+
+async function otherFailure(rt: Runtime, error: VemException, context: FlowContext): Promise<void> {
+  const { IsOnline } = await IsDeviceOnline(rt);
+  if (!IsOnline) {
+    go(rt, 'DeviceOffline', context);
+    return;
+  }
+  rt.feedback.show(GENERIC_FAILURE_MESSAGE, { type: 3 });
+  await sendLogLine(rt, 'error', { LogKey: '', Message: `All Exceptions log: ${error.message}`, ModuleName: MODULE, ActionName: ACTION });
+  go(rt, 'ErGingIetsMis', context);
+}
+
+/** The Common flow's handler of every unhandled failure. */
+export async function CommonOnException(rt: Runtime, error: VemException, context: FlowContext): Promise<void> {
+  if (await buildNoLongerAccepted(rt)) return;
+  if (isSecurityFailure(error)) await securityFailure(rt, error, context);
+  else await otherFailure(rt, error, context);
+}

@@ -1,0 +1,18 @@
+// Stands in for a screen that another part of the app brings: it shows the screen's name, so
+// the ways that lead there can be followed already.
+
+import { IonContent, IonPage } from '@ionic/react';
+import type { ScreenProps } from '../../platform/router';
+import '../common/StandaardScherm.css';
+
+export default function Placeholder({ screen }: ScreenProps) {
+  return (
+    <IonPage>
+      <IonContent className="vem-state" fullscreen>
+        <main className="vem-state__body" data-testid="placeholder">
+          <h1 className="vem-state__title">{screen.name}</h1>
+        </main>
+      </IonContent>
+    </IonPage>
+  );
+}
