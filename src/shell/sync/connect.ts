@@ -1,12 +1,12 @@
 // Connects the offline-sync service to the synchronisation driver: hands the driver what it
-// needs of the other subsystems (the registration, the message and site-notice stores,
-// monitoring), configures the service with the driver's settings and attaches the driver as the
+// needs of the other subsystems (the registration, the diagnostic upload, the message and
+// site-notice stores, monitoring), configures the service with the driver's settings and attaches the driver as the
 // service's runner. The events block of the layouts does this when it is placed; the returned
 // function detaches the runner again.
 
 import { offlineSync } from '../../platform/offlinesync';
 import type { Runtime } from '../../platform/runtime';
-import { Bericht_MBL, Gebruiker_MCS } from '../../store/account';
+import { Bericht_MBL, DataDump_MBL, Gebruiker_MCS } from '../../store/account';
 import { KavoraSync } from '../../store/publications';
 import { Elastic_EndCustomSpan, Elastic_StartCustomSpan } from '../ElasticRUM';
 
@@ -30,6 +30,7 @@ async function haalInschrijving(rt: Runtime): Promise<Gebruiker_MCS.Inschrijving
 export function provideDriverPorts(rt: Runtime): void {
   KavoraSync.provideSyncPorts(rt, {
     HaalInschrijving: haalInschrijving,
+    Datadump: (r, inputs) => DataDump_MBL.Datadump(r, inputs),
     Sitemeldingen: KavoraSync.siteNoticeStore({
       Sitemelding_strucRec: Bericht_MBL.Sitemelding_strucRec,
       SitemeldingenSynchroniseer: (r, list) => Bericht_MBL.SitemeldingenSynchroniseer(r, { Sitemelding_struc: list }),
