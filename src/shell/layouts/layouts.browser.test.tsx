@@ -4,9 +4,11 @@ import { createRoot, type Root } from 'react-dom/client';
 import { createTestRuntime } from '../../../test/support/runtime';
 import { DeviceOfflineException } from '../../platform/flow/exceptions';
 import { FakeKeyValueStore, createFakeDevice, type FakeDevice } from '../../platform/device';
-import { MemoryHistory, defineScreen, setFlowErrorHandler, type ScreenProps } from '../../platform/router';
+import { MemoryHistory, defineScreen, setFlowErrorHandler, useScreenEvents, type ScreenProps } from '../../platform/router';
 import type { Runtime } from '../../platform/runtime';
-import { AppRoot, setupIonic } from '../../platform/ui';
+import { AppRoot, setupIonic, useRuntime } from '../../platform/ui';
+import { requireRole } from '../application';
+import { CurrentUser } from '../CurrentUser';
 import { offlineSync } from '../../platform/offlinesync';
 import { KavoraSync } from '../../store/publications';
 import { BottomBar, Layout, LayoutBlank, LayoutBlankBlueStatusBar } from './index';
@@ -57,6 +59,16 @@ function Offline({ screen }: ScreenProps) {
   );
 }
 
+/** A screen for signed-in users: its own check runs however it is opened. */
+function Reacties({ screen }: ScreenProps) {
+  useScreenEvents(useRuntime(), screen, 'Overzicht', { OnInitialize: (r) => requireRole(r, 'Woningzoekende') });
+  return (
+    <Layout screen={screen}>
+      <p data-testid="reacties">reacties</p>
+    </Layout>
+  );
+}
+
 function Profiel({ screen }: ScreenProps) {
   return (
     <Layout screen={screen} footer={<BottomBar ActiveItem={2} />}>
@@ -71,6 +83,7 @@ const screens = [
   defineScreen({ name: 'KiesPincode', load: () => Promise.resolve({ default: Stap }) }),
   defineScreen({ name: 'DeviceOffline', load: () => Promise.resolve({ default: Offline }) }),
   defineScreen({ name: 'ProfielOverzicht', load: () => Promise.resolve({ default: Profiel }) }),
+  defineScreen({ name: 'ReactieOverzicht', load: () => Promise.resolve({ default: Reacties }) }),
   // Known to the router, but not a screen a push message may open.
   defineScreen({ name: 'AccountVerwijderen', load: () => Promise.resolve({ default: Stap }) }),
 ];
@@ -87,9 +100,13 @@ async function settle(): Promise<void> {
 }
 
 async function mount(start: string, device: FakeDevice = createFakeDevice()): Promise<{ rt: Runtime; device: FakeDevice; history: MemoryHistory }> {
+  return mountWith(new MemoryHistory(start), device);
+}
+
+async function mountWith(history: MemoryHistory, device: FakeDevice, prepare?: (rt: Runtime) => void): Promise<{ rt: Runtime; device: FakeDevice; history: MemoryHistory }> {
   setupIonic();
-  const history = new MemoryHistory(start);
   const t = await createTestRuntime({ device, screens, history });
+  prepare?.(t.rt);
   // Until the global handler arrives: an offline failure leads to DeviceOffline, as it will there.
   setFlowErrorHandler(t.rt, async (rt, error) => {
     heard.push(`handler ${error.exceptionName}`);
@@ -197,6 +214,25 @@ describe('the layouts', () => {
       await Promise.resolve();
     });
     await expect.poll(() => byTestId('details')?.textContent).toBe('42');
+  });
+
+  it.each([
+    ['signed out: the screen\'s own check refuses', false, ['handler WoningzoekendeRoles.NotWoningzoekende']],
+    ['signed in', true, []],
+  ])('a message opens a signed-in screen only through its sign-in check (%s)', async (_name, signedIn, handled) => {
+    const device = createFakeDevice();
+    const history = new MemoryHistory('/Kavora/KiesPincode');
+    const { rt } = await mountWith(history, device, (r) => {
+      if (signedIn) CurrentUser.get(r).signIn({ userId: 5n, roles: ['Woningzoekende'] });
+    });
+    await expect.poll(() => device.push.listening.silent).toBe(1);
+    await act(async () => {
+      device.push.sendSilent({ Scherm: 'ReactieOverzicht' });
+      await Promise.resolve();
+    });
+    await settle();
+    expect(rt.router.current?.name).toBe('ReactieOverzicht');
+    expect(heard.filter((h) => h.startsWith('handler'))).toEqual(handled);
   });
 
   it('removes its listeners with its screen: the next layout takes them over', async () => {
