@@ -8,9 +8,10 @@
 // lacks the person or the region it logs the registration and sends the diagnostic upload.
 //
 // What the run needs of other subsystems (the registration, the diagnostic upload, the message
-// and site-notice stores, the sync bookkeeping, monitoring) comes in through `provideSyncPorts`,
-// and each unit's work is a handler registered under the unit name (`registerSyncUnit`); the
-// units "Sitemelding" and "Bericht" are this module's own. The shell wires all of it up.
+// and site-notice stores, monitoring) comes in through `provideSyncPorts`, so this module does
+// not depend on them; the shell wires them up. Each unit's work is a handler registered under
+// the unit name (`registerSyncUnit`); the units "Sitemelding" and "Bericht" are this module's
+// own. A unit without work runs as a plain run: the registration check, the log line, the span.
 
 import { Bericht_BL } from '../../contracts';
 import { clientAction } from '../../platform/flow/action';
