@@ -2,13 +2,13 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { act, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { createTestRuntime } from '../../../test/support/runtime';
-import { DeviceOfflineException } from '../../platform/flow/exceptions';
 import { FakeKeyValueStore, createFakeDevice, type FakeDevice } from '../../platform/device';
 import { MemoryHistory, defineScreen, setFlowErrorHandler, useScreenEvents, type ScreenProps } from '../../platform/router';
 import type { Runtime } from '../../platform/runtime';
 import { AppRoot, setupIonic, useRuntime } from '../../platform/ui';
 import { requireRole } from '../application';
 import { CurrentUser } from '../CurrentUser';
+import { handleKavoraFlowError } from '../wire';
 import { offlineSync } from '../../platform/offlinesync';
 import { KavoraSync } from '../../store/publications';
 import { BottomBar, Layout, LayoutBlank, LayoutBlankBlueStatusBar } from './index';
@@ -82,6 +82,7 @@ const screens = [
   defineScreen({ name: 'HuisDetailsPassend', params: { PublicatieId: { type: 'LongInteger' } }, load: () => Promise.resolve({ default: Details }) }),
   defineScreen({ name: 'KiesPincode', load: () => Promise.resolve({ default: Stap }) }),
   defineScreen({ name: 'DeviceOffline', load: () => Promise.resolve({ default: Offline }) }),
+  defineScreen({ name: 'Startup', load: () => Promise.resolve({ default: Stap }) }),
   defineScreen({ name: 'ProfielOverzicht', load: () => Promise.resolve({ default: Profiel }) }),
   defineScreen({ name: 'ReactieOverzicht', load: () => Promise.resolve({ default: Reacties }) }),
   // Known to the router, but not a screen a push message may open.
@@ -107,10 +108,10 @@ async function mountWith(history: MemoryHistory, device: FakeDevice, prepare?: (
   setupIonic();
   const t = await createTestRuntime({ device, screens, history });
   prepare?.(t.rt);
-  // Until the global handler arrives: an offline failure leads to DeviceOffline, as it will there.
-  setFlowErrorHandler(t.rt, async (rt, error) => {
+  // The app's own handler at the end of the flow chain, heard on its way in.
+  setFlowErrorHandler(t.rt, async (rt, error, context) => {
     heard.push(`handler ${error.exceptionName}`);
-    if (error instanceof DeviceOfflineException && !(await rt.device.network.isOnline())) rt.router.navigate('DeviceOffline');
+    await handleKavoraFlowError(rt, error, context);
   });
   t.router.start();
   host = document.createElement('div');
@@ -217,9 +218,9 @@ describe('the layouts', () => {
   });
 
   it.each([
-    ['signed out: the screen\'s own check refuses', false, ['handler WoningzoekendeRoles.NotWoningzoekende']],
-    ['signed in', true, []],
-  ])('a message opens a signed-in screen only through its sign-in check (%s)', async (_name, signedIn, handled) => {
+    ['signed out: the screen\'s own check refuses, on to Startup', false, ['handler WoningzoekendeRoles.NotWoningzoekende'], 'Startup'],
+    ['signed in', true, [], 'ReactieOverzicht'],
+  ])('a message opens a signed-in screen only through its sign-in check (%s)', async (_name, signedIn, handled, ends) => {
     const device = createFakeDevice();
     const history = new MemoryHistory('/Kavora/KiesPincode');
     const { rt } = await mountWith(history, device, (r) => {
@@ -231,7 +232,7 @@ describe('the layouts', () => {
       await Promise.resolve();
     });
     await settle();
-    expect(rt.router.current?.name).toBe('ReactieOverzicht');
+    await expect.poll(() => rt.router.current?.name).toBe(ends);
     expect(heard.filter((h) => h.startsWith('handler'))).toEqual(handled);
   });
 
