@@ -3,7 +3,7 @@ import { createTestRuntime } from '../../test/support/runtime';
 import { kavoraState } from '../../sim/actions/Kavora';
 import { LKS_Profiel_IS } from '../contracts';
 import { defineScreen } from '../platform/router';
-import { Instellingen_MCS } from '../store/account';
+import { Inschrijving_MCS, Instellingen_MCS } from '../store/account';
 import {
   CheckMinimaleVersie,
   GetCurrentPageRedirectURL,
@@ -16,6 +16,7 @@ import {
   TelefoonBestaandValideren,
   Uitloggen,
   VersieSplitsen,
+  VerwijderAlleInschrijvingsgegevens,
   VoorkeurenUpdateLaatsteReview,
   takeRedirectURL,
   verhoogCachevariant,
@@ -188,5 +189,39 @@ describe('session-level actions', () => {
     const { LocalSettings } = await Instellingen_MCS.HaalLocalSettings(rt);
     expect(Date.parse(LocalSettings.VolgendeReviewNaDatumTijd)).toBe(Math.floor(rt.clock.now() / 1000) * 1000 + REVIEW_INTERVAL_MS);
     expect(kavoraState(sim.state).reviews).toHaveLength(1);
+  });
+
+  describe('removing the registration in progress', () => {
+    async function withDraft(passwordId: bigint) {
+      const t = await setup();
+      await Inschrijving_MCS.NieuweInschrijvingMaakOfUpdate(t.rt, { NieuweInschrijving: Inschrijving_MCS.NieuweInschrijvingRec.make({ EncryptedPasswordId: passwordId, Voornaam: 'Jan' }) });
+      const { NieuweInschrijving } = await Inschrijving_MCS.readRegistrationDraft(t.rt);
+      await Inschrijving_MCS.AdresMaak(t.rt, { Adres: Inschrijving_MCS.AdresRec.make({ NieuweInschrijvingId: NieuweInschrijving.Id }) });
+      return t;
+    }
+
+    it('deletes the stored password at the back end, then every local row of the wizard', async () => {
+      const { rt, sim } = await withDraft(4711n);
+      await VerwijderAlleInschrijvingsgegevens(rt);
+      expect(kavoraState(sim.state).deletedPasswords).toEqual(['4711']);
+      expect(await Inschrijving_MCS.NieuweInschrijving.HaalAlle(rt)).toEqual([]);
+      expect(await Inschrijving_MCS.Adres.HaalAlle(rt)).toEqual([]);
+    });
+
+    it('leaves the local rows as they were when the back end cannot be reached', async () => {
+      const { rt, sim } = await withDraft(4711n);
+      sim.faults.add({ path: 'Kavora/ActionWachtwoordInschrijvingVerwijder', offline: true });
+      await expect(VerwijderAlleInschrijvingsgegevens(rt)).rejects.toBeDefined();
+      expect(await Inschrijving_MCS.NieuweInschrijving.HaalAlle(rt)).toHaveLength(1);
+      expect(await Inschrijving_MCS.Adres.HaalAlle(rt)).toHaveLength(1);
+    });
+
+    it('asks the back end nothing without a stored password, and succeeds on an empty store', async () => {
+      const { rt, sim } = await withDraft(0n);
+      await VerwijderAlleInschrijvingsgegevens(rt);
+      await VerwijderAlleInschrijvingsgegevens(rt);
+      expect(sim.journal.forPath('Kavora/ActionWachtwoordInschrijvingVerwijder')).toEqual([]);
+      expect(await Inschrijving_MCS.NieuweInschrijving.HaalAlle(rt)).toEqual([]);
+    });
   });
 });

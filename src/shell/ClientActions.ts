@@ -10,11 +10,12 @@ import { asVemException } from '../platform/flow/exceptions';
 import { asDateTime, parseJson, t } from '../platform/records';
 import { declareAction } from '../platform/router';
 import type { Runtime } from '../platform/runtime';
-import { Instellingen_MBL, Instellingen_MCS, LokaleGebruiker_MBL } from '../store/account';
+import { inTransaction } from '../platform/localdb';
+import { Inschrijving_MCS, Instellingen_MBL, Instellingen_MCS, LokaleGebruiker_MBL } from '../store/account';
 import { CurrentUser } from './CurrentUser';
 import { Kavora } from './ClientVariables';
 import { newUid, sendSwitchedDebugLine } from './Logging';
-import { User_Logout, ValideerTelefoon, VoorkeurenUpdateLaatsteReview as VoorkeurenUpdateLaatsteReviewAction } from './ServerActions';
+import { User_Logout, ValideerTelefoon, VoorkeurenUpdateLaatsteReview as VoorkeurenUpdateLaatsteReviewAction, WachtwoordInschrijvingVerwijder } from './ServerActions';
 import { ShellHooks } from './hooks';
 
 const dom = (): Document | undefined => (typeof document === 'undefined' ? undefined : document);
@@ -349,5 +350,26 @@ export const VoorkeurenUpdateLaatsteReview = declareAction({ name: 'VoorkeurenUp
   const { LocalSettings } = await Instellingen_MCS.HaalLocalSettings(rt);
   await Instellingen_MBL.LocalSettingsUpdate(rt, { LocalSettings: { ...LocalSettings, VolgendeReviewNaDatumTijd: asDateTime(now + REVIEW_INTERVAL_MS) } });
   await VoorkeurenUpdateLaatsteReviewAction(rt, { LaatsteReviewDatumTijd: asDateTime(now) });
+  return {};
+});
+
+// ---- the registration in progress -------------------------------------------------------------------
+
+/**
+ * Removes what the registration wizard has kept: the back end first deletes the password
+ * stored for each registration in progress, then the phone's rows of the wizard go, together.
+ * A failed call leaves the phone's rows as they were.
+ */
+export const VerwijderAlleInschrijvingsgegevens = declareAction({ name: 'VerwijderAlleInschrijvingsgegevens', inputs: {}, outputs: {} }, async (rt) => {
+  const drafts = await Inschrijving_MCS.NieuweInschrijving.HaalAlle(rt);
+  for (const id of new Set(drafts.map((d) => d.EncryptedPasswordId).filter((id) => id !== 0n))) {
+    await WachtwoordInschrijvingVerwijder(rt, { WachtwoordInschrijvingId: id });
+  }
+  await Promise.all([Inschrijving_MCS.Adres.ensure(rt.db), Inschrijving_MCS.RegiosInTeSchrijven.ensure(rt.db)]);
+  await inTransaction(rt, async (tx) => {
+    await Inschrijving_MCS.AdresVerwijderAlle(tx);
+    await Inschrijving_MCS.NieuwInschrijvingVerwijderAlle(tx);
+    await Inschrijving_MCS.RegiosInTeSchrijvenVerwijderAlle(tx);
+  });
   return {};
 });

@@ -35,6 +35,7 @@ export {
   StrucInschrijvenConfiguratie_UI,
   Struc_FlowizeTelefoonnummerWijzigenProces,
   Struc_Onderwerpen,
+  strucPublicatie_UitgebreidZoeken_Mobile,
 } from './records';
 export { AppLoad, AppLoadState, type LoadListener } from './start/loader';
 export { PageAnalytics, pageAnalyticsSettings, type PageAnalyticsSettings } from './start/pageAnalytics';
@@ -69,6 +70,7 @@ export {
   Uitloggen,
   verhoogCachevariant,
   VersieSplitsen,
+  VerwijderAlleInschrijvingsgegevens,
   VoorkeurenUpdateLaatsteReview,
   WEB_LOGIN_SCREENS,
 } from './ClientActions';

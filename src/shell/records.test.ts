@@ -1,8 +1,34 @@
 import { describe, expect, it } from 'vitest';
 import Big from 'big.js';
-import { onderwerpenFromTexts, onderwerpFromText, StrucInschrijvenConfiguratie_UI, Struc_FlowizeTelefoonnummerWijzigenProces, Struc_Onderwerpen } from './records';
+import { Publicatie_MCS } from '../store/publications';
+import {
+  onderwerpenFromTexts,
+  onderwerpFromText,
+  StrucInschrijvenConfiguratie_UI,
+  Struc_FlowizeTelefoonnummerWijzigenProces,
+  Struc_Onderwerpen,
+  strucPublicatie_UitgebreidZoeken_Mobile,
+} from './records';
 
 describe('the home module records', () => {
+  it('an empty offer-list item holds three empty records, not missing ones', () => {
+    const item = strucPublicatie_UitgebreidZoeken_Mobile.make();
+    expect(item.Publicatie).toEqual(Publicatie_MCS.PublicatieRec.make());
+    expect(item.PublicatieKandidaat).toEqual(Publicatie_MCS.PublicatieKandidaatRec.make());
+    expect(item.ReactieInformatie).toEqual(Publicatie_MCS.ReactieInformatieRec.make());
+    const back = strucPublicatie_UitgebreidZoeken_Mobile.fromJsonText('{}');
+    expect(back.ReactieInformatie.PublicatieId).toBe(0n);
+  });
+
+  it('an offer-list item keeps its rows exactly through JSON', () => {
+    const item = strucPublicatie_UitgebreidZoeken_Mobile.make({
+      Publicatie: Publicatie_MCS.PublicatieRec.make({ PublicatieId: 9007199254740993n }),
+      ReactieInformatie: Publicatie_MCS.ReactieInformatieRec.make({ PublicatieId: 9007199254740993n, Positie: 4n, HeeftGereageerd: true }),
+    });
+    const back = strucPublicatie_UitgebreidZoeken_Mobile.fromJsonText(strucPublicatie_UitgebreidZoeken_Mobile.toJsonText(item));
+    expect(back).toEqual(item);
+  });
+
   it('a new registration setting has no free sector and both fees 0', () => {
     const r = StrucInschrijvenConfiguratie_UI.make();
     expect(r.HeeftVrijeSector).toBe(false);

@@ -1,6 +1,18 @@
 // Record types of the home module itself.
 
 import { defineRecord, t, type RecordOf } from '../platform/records';
+import { Publicatie_MCS } from '../store/publications';
+
+/**
+ * One item of the offer list: the three local rows that together describe a published dwelling
+ * for this user. An empty item holds three empty records.
+ */
+export const strucPublicatie_UitgebreidZoeken_Mobile = defineRecord('Kavora.strucPublicatie_UitgebreidZoeken_Mobile', {
+  Publicatie: t.Record(Publicatie_MCS.PublicatieRec),
+  PublicatieKandidaat: t.Record(Publicatie_MCS.PublicatieKandidaatRec),
+  ReactieInformatie: t.Record(Publicatie_MCS.ReactieInformatieRec),
+});
+export type strucPublicatie_UitgebreidZoeken_Mobile = RecordOf<typeof strucPublicatie_UitgebreidZoeken_Mobile>;
 
 /** The registration settings of one region, as the registration screens show them. */
 export const StrucInschrijvenConfiguratie_UI = defineRecord('Kavora.StrucInschrijvenConfiguratie_UI', {

@@ -7,6 +7,7 @@ import { asVemException } from '../../platform/flow/exceptions';
 import { useScreenEvents, type ScreenProps } from '../../platform/router';
 import { useRuntime } from '../../platform/ui';
 import { Uitloggen } from '../ClientActions';
+import { LayoutBlank } from '../layouts';
 import { StandaardScherm } from './StandaardScherm';
 
 export default function InvalidPermissions({ screen }: ScreenProps) {
@@ -23,17 +24,19 @@ export default function InvalidPermissions({ screen }: ScreenProps) {
     },
   });
   return (
-    <StandaardScherm
-      icon="!"
-      title="Geen toegang"
-      data-testid="invalid-permissions"
-      actions={
-        <IonButton expand="block" disabled={signingOut} onClick={() => srt.router.navigate('Login')}>
-          Opnieuw inloggen
-        </IonButton>
-      }
-    >
-      <p>Je hebt geen toegang tot dit onderdeel, of je sessie is verlopen. Log opnieuw in om verder te gaan.</p>
-    </StandaardScherm>
+    <LayoutBlank screen={screen}>
+      <StandaardScherm
+        icon="!"
+        title="Geen toegang"
+        data-testid="invalid-permissions"
+        actions={
+          <IonButton expand="block" disabled={signingOut} onClick={() => srt.router.navigate('Login')}>
+            Opnieuw inloggen
+          </IonButton>
+        }
+      >
+        <p>Je hebt geen toegang tot dit onderdeel, of je sessie is verlopen. Log opnieuw in om verder te gaan.</p>
+      </StandaardScherm>
+    </LayoutBlank>
   );
 }

@@ -1,15 +1,14 @@
-// The common body of the state screens: an icon, a title, a text and the screen's buttons, on
-// the page background of the light or the dark look.
+// The common body of the state screens, placed inside `LayoutBlank`: an icon, a title, a text
+// and the screen's buttons, on the page background of the light or the dark look.
 
 import { useLayoutEffect, type ReactNode } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
 import { useRuntime } from '../../platform/ui';
-import { SetBodyBackground } from '../layouts';
 import { Kavora } from '../ClientVariables';
+import { SetBodyBackground } from '../layouts';
 import './StandaardScherm.css';
 
 export interface StandaardSchermProps {
-  /** A short sign above the title (a character or an emoji-free glyph). */
+  /** A short sign above the title. */
   icon?: ReactNode;
   title: string;
   /** The explanation; plain text or elements (HTML from outside only through SafeHtml). */
@@ -26,19 +25,15 @@ export function StandaardScherm({ icon, title, children, actions, 'data-testid':
     SetBodyBackground(rt);
   }, [rt]);
   return (
-    <IonPage>
-      <IonContent className={`vem-state${dark ? ' vem-state--dark' : ''}`} fullscreen>
-        <main className="vem-state__body" data-testid={testId}>
-          {icon !== undefined && (
-            <div className="vem-state__icon" aria-hidden="true">
-              {icon}
-            </div>
-          )}
-          <h1 className="vem-state__title">{title}</h1>
-          {children !== undefined && <div className="vem-state__text">{children}</div>}
-          {actions !== undefined && <div className="vem-state__actions">{actions}</div>}
-        </main>
-      </IonContent>
-    </IonPage>
+    <section className={`vem-state${dark ? ' vem-state--dark' : ''}`} data-testid={testId}>
+      {icon !== undefined && (
+        <div className="vem-state__icon" aria-hidden="true">
+          {icon}
+        </div>
+      )}
+      <h1 className="vem-state__title">{title}</h1>
+      {children !== undefined && <div className="vem-state__text">{children}</div>}
+      {actions !== undefined && <div className="vem-state__actions">{actions}</div>}
+    </section>
   );
 }

@@ -8,10 +8,10 @@ import '../common/StandaardScherm.css';
 export default function Placeholder({ screen }: ScreenProps) {
   return (
     <IonPage>
-      <IonContent className="vem-state" fullscreen>
-        <main className="vem-state__body" data-testid="placeholder">
+      <IonContent fullscreen>
+        <section className="vem-state" data-testid="placeholder">
           <h1 className="vem-state__title">{screen.name}</h1>
-        </main>
+        </section>
       </IonContent>
     </IonPage>
   );
