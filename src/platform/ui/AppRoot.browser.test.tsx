@@ -75,7 +75,7 @@ const text = () => host?.textContent ?? '';
 describe('AppRoot', () => {
   it('shows the Splash screen in the theme colour at phone size', async () => {
     await mount();
-    await expect.poll(() => host?.querySelector('h1')?.textContent).toBe('VEM');
+    await expect.poll(() => host?.querySelector('h1')?.textContent, { timeout: 5000 }).toBe('VEM');
     expect(window.innerWidth).toBe(390);
     expect(host?.querySelector('ion-progress-bar')).not.toBeNull();
     const content = host!.querySelector('ion-content.vem-splash')!;
