@@ -8,7 +8,6 @@ import { CommunicationException } from '../../platform/flow/exceptions';
 import { asDate, asDateTime, Big, parseJson, RawNumber, stringifyJson, type JsonValue } from '../../platform/records';
 import type { Runtime } from '../../platform/runtime';
 import { Publicatie_MCS, Reactie_MCS, Sync_MCS } from '../publications';
-import { WoonwensOnderdeelMaakOfUpdateAlle, WoonwensOnderdeelRec } from '../publications/Publicatie_MCS.Woonwens';
 import { SynchroniseerOpenstaandeAanbiedingen, provideReactieStore } from './Aanbieding_MBL';
 import { Bericht, BerichtRec, Profielbericht, ProfielberichtRec } from './Bericht_MCS';
 import { Datadump, Datadump_Totaal_StrucRec, HaalPublicatie, buildDatadump } from './DataDump_MBL';
@@ -44,6 +43,7 @@ async function fixtureStore(t: TestRuntime): Promise<void> {
   device.app.info = { ...device.app.info, version: '3.2.1', build: '321' };
   await device.secureStorage.set('Kavora.SessionToken', SECRET);
   await device.preferences.set('Kavora.SessionUID', SECRET);
+  await device.pinCode.register(SECRET, SECRET);
 
   await Bericht.Maak(rt, BerichtRec.make({ Id: 9007199254740993n, BerichtTitel: 'Welkom', BerichtTekst: '<p>Hallo</p>', SamenwerkingsverbandId: 7n, DatumVerstuurd: asDateTime('2025-01-10T08:00:00Z') }));
   await Profielbericht.Maak(rt, ProfielberichtRec.make({ BerichtTitel: 'Vul je profiel aan', Icon: 'info', CreatedOn: asDateTime('2025-01-02T00:00:00Z'), ToonMijNietMeer: true }));
@@ -84,8 +84,8 @@ async function fixtureStore(t: TestRuntime): Promise<void> {
     P.FotoRec.make({ Id: 2n, PublicatieId: 101n, URL: 'https://cdn.example/a.jpg', IsPrimair: true }),
   ]);
   await P.Download.Maak(rt, P.DownloadRec.make({ Id: 1n, PublicatieId: 101n, Bestandsnaam: 'plattegrond.pdf', Type: 'pdf', Titel: 'Plattegrond' }));
-  await WoonwensOnderdeelMaakOfUpdateAlle(rt, {
-    WoonwensOnderdeelList: [WoonwensOnderdeelRec.make({ Id: 'Woonplaats', IsEis: true, Onderdeel: 'Woonwens', SubTitel: 'Utrecht', IsGewijzigd: true, SamenwerkingsverbandId: 7n })],
+  await P.WoonwensOnderdeelMaakOfUpdateAlle(rt, {
+    WoonwensOnderdeelList: [P.WoonwensOnderdeelRec.make({ Id: 'Woonplaats', IsEis: true, Onderdeel: 'Woonwens', SubTitel: 'Utrecht', IsGewijzigd: true, SamenwerkingsverbandId: 7n })],
   });
   await P.ReactieInformatie.Maak(
     rt,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createTestRuntime } from '../../../test/support/runtime';
 import { publicatieMarks } from '../../../sim/actions/Publicatie_MBL';
-import * as Publicatie_CS from '../../contracts/Publicatie_CS';
+import { Publicatie_CS } from '../../contracts';
 import { ManualClock } from '../../platform/clock';
 import { asDateTime } from '../../platform/records';
 import { CommunicationException, SecurityException, ServerException } from '../../platform/flow/exceptions';

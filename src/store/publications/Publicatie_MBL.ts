@@ -12,8 +12,7 @@
 // Marks. The back end is told first; the local mark changes only after it has answered, and a
 // publication that is not stored gets no local row.
 
-import type * as Publicatie_CS from '../../contracts/Publicatie_CS';
-import type * as WoonwensMatch_CS from '../../contracts/WoonwensMatch_CS';
+import type { Publicatie_CS, WoonwensMatch_CS } from '../../contracts';
 import { inTransaction, query, type EntityRuntime, type Queryable } from '../../platform/localdb';
 import { asDateTime, defineRecord, NullDateTime, t, type RecordOf } from '../../platform/records';
 import type { Runtime } from '../../platform/runtime';

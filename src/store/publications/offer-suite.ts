@@ -5,7 +5,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createRng } from '../../../sim/module';
 import { generateOffer, type GeneratedOffer, type OfferOptions } from '../../../sim/fixtures/publications';
-import * as Publicatie_CS from '../../contracts/Publicatie_CS';
+import { Publicatie_CS } from '../../contracts';
 import { ManualClock } from '../../platform/clock';
 import { DatabaseException } from '../../platform/flow/exceptions';
 import { Feedback } from '../../platform/flow/feedback';
