@@ -101,7 +101,8 @@ export class SimOfflineError extends TypeError {
   }
 }
 
-function hash(text: string): number {
+/** A 32-bit FNV-1a hash of a text: a fixed number per text, for seeds and fixed outcomes. */
+export function hash(text: string): number {
   let h = 2166136261;
   for (let i = 0; i < text.length; i++) {
     h ^= text.charCodeAt(i);

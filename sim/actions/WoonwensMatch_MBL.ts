@@ -2,20 +2,11 @@
 // the region's filter parts whether the publication meets it, and a match percentage. The
 // outcome is fixed per publication and part, so every run answers the same.
 
-import { defineSimModule } from '../module';
+import { defineSimModule, hash } from '../module';
 import { partsState } from './Publicatie_MBL_Woonwens';
 
 const WISH_PARTS = ['Woonplaats', 'Aantal kamers', 'Woonoppervlakte', 'Huurprijs', 'Toegankelijkheidslabel'];
 const EMPTY_MATCH = { Id: '0', PublicatieId: '0', WoonwensOnderdeelId: '', IsMatch: false, LaatstGewijzigdOp: '1900-01-01T00:00:00Z' };
-
-function hash(text: string): number {
-  let h = 2166136261;
-  for (let i = 0; i < text.length; i++) {
-    h ^= text.charCodeAt(i);
-    h = Math.imul(h, 16777619);
-  }
-  return h >>> 0;
-}
 
 /** Whether the publication meets the part: two of three pairs do. */
 export function simIsMatch(publicatieId: string, part: string): boolean {

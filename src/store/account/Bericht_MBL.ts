@@ -154,6 +154,20 @@ export async function BerichtenSynchroniseer(rt: Rt, { BerichtenLijst }: { Beric
   await Bericht.MaakOfUpdateAlle(rt, rows);
 }
 
+/**
+ * Pairs each item of a back-end list that carries no ids with a stored row it equals, in list
+ * order, each row taken once (so two equal items keep two rows). `gone`: the stored rows that
+ * no item took, which the list no longer holds.
+ */
+function pairWithStored<R, I>(stored: readonly R[], incoming: readonly I[], same: (row: R, item: I) => boolean): { pairs: [I, R | undefined][]; gone: R[] } {
+  const gone = [...stored];
+  const pairs = incoming.map((item): [I, R | undefined] => {
+    const i = gone.findIndex((row) => same(row, item));
+    return [item, i >= 0 ? gone.splice(i, 1)[0] : undefined];
+  });
+  return { pairs, gone };
+}
+
 function sameNotice(a: Sitemelding_strucRec, b: Sitemelding_strucRec): boolean {
   return (
     a.Titel === b.Titel &&
@@ -181,15 +195,9 @@ export async function GetSitemeldingLocal(rt: Pick<Runtime, 'db'>): Promise<Site
 export async function SitemeldingenSynchroniseer(rt: Rt, { Sitemelding_struc }: { Sitemelding_struc: readonly Sitemelding_strucRec[] }): Promise<void> {
   await Sitemelding.ensure(rt.db);
   await inTransaction(rt, async (tx) => {
-    const local = await GetSitemeldingLocal(tx);
-    const unmatched = [...local];
-    const write: SitemeldingRec[] = [];
-    for (const notice of Sitemelding_struc) {
-      const i = unmatched.findIndex((row) => sameNotice(row, notice));
-      const kept = i >= 0 ? unmatched.splice(i, 1)[0] : undefined;
-      write.push(SitemeldingRec.make({ ...notice, Id: kept?.Id ?? 0n, IsGezien: kept?.IsGezien ?? false }));
-    }
-    for (const gone of unmatched) await Sitemelding.Verwijder(tx, gone.Id);
+    const { pairs, gone } = pairWithStored(await GetSitemeldingLocal(tx), Sitemelding_struc, sameNotice);
+    const write = pairs.map(([notice, kept]) => SitemeldingRec.make({ ...notice, Id: kept?.Id ?? 0n, IsGezien: kept?.IsGezien ?? false }));
+    for (const row of gone) await Sitemelding.Verwijder(tx, row.Id);
     // New notices one by one, so each gets its own number from the store.
     for (const rec of write) await Sitemelding.MaakOfUpdate(tx, rec);
   });
@@ -211,25 +219,19 @@ export async function ProfielberichtenSynchroniseer(
 ): Promise<void> {
   await Profielbericht.ensure(rt.db);
   await inTransaction(rt, async (tx) => {
-    const local = await Profielbericht.HaalAlle(tx);
-    const unmatched = [...local];
-    const write: ProfielberichtRec[] = [];
-    for (const m of Profielberichten) {
-      const i = unmatched.findIndex((row) => sameProfileMessage(row, m));
-      const kept = i >= 0 ? unmatched.splice(i, 1)[0] : undefined;
-      write.push(
-        ProfielberichtRec.make({
-          Id: kept?.Id ?? 0n,
-          BerichtTitel: m.BerichtTitel,
-          Berichttekst: m.Berichttekst,
-          Icon: m.Icon,
-          Actie: m.Actie,
-          CreatedOn: m.CreatedOn,
-          ToonMijNietMeer: m.ToonMijNietMeer || (kept?.ToonMijNietMeer ?? false),
-        }),
-      );
-    }
-    for (const gone of unmatched) await Profielbericht.Verwijder(tx, gone.Id);
+    const { pairs, gone } = pairWithStored(await Profielbericht.HaalAlle(tx), Profielberichten, sameProfileMessage);
+    const write = pairs.map(([m, kept]) =>
+      ProfielberichtRec.make({
+        Id: kept?.Id ?? 0n,
+        BerichtTitel: m.BerichtTitel,
+        Berichttekst: m.Berichttekst,
+        Icon: m.Icon,
+        Actie: m.Actie,
+        CreatedOn: m.CreatedOn,
+        ToonMijNietMeer: m.ToonMijNietMeer || (kept?.ToonMijNietMeer ?? false),
+      }),
+    );
+    for (const row of gone) await Profielbericht.Verwijder(tx, row.Id);
     for (const rec of write) await Profielbericht.MaakOfUpdate(tx, rec);
   });
 }
