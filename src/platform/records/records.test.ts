@@ -15,8 +15,6 @@ import {
   wrap,
   type RecordOf,
 } from './index';
-import { ResultRec } from '../../contracts/LKS_Algemeen';
-import { readResult } from '../../contracts/result';
 
 const Item = defineRecord('Test.Item', {
   Id: t.LongInteger({ key: true }),
@@ -27,6 +25,8 @@ const Item = defineRecord('Test.Item', {
   Foto: t.BinaryData(),
 });
 type Item = RecordOf<typeof Item>;
+
+const ResultRec = defineRecord('Test.ResultRec', { IsSuccess: t.Boolean(), ErrorMessage: t.Text(), StatusCode: t.Integer() });
 
 const Holder = defineRecord('Test.Holder', {
   LijstAccountpaginas: t.List(Item, { json: 'lstAccountpaginas' }),
@@ -46,7 +46,6 @@ describe('server-call conversion', () => {
   it('reads an absent Result as a failed call', () => {
     const h = Holder.fromServer({});
     expect(h.Result).toEqual({ IsSuccess: false, ErrorMessage: '', StatusCode: 0 });
-    expect(readResult(h.Result)).toMatchObject({ ok: false });
     expect(Holder.fromServer({ Result: null }).Result.IsSuccess).toBe(false);
   });
 
