@@ -33,6 +33,8 @@ export interface KavoraSimState {
   deletedPasswords: string[];
   /** The moment the back end's housing wish of the region last changed. */
   woonwensGewijzigdOp: string;
+  /** The maintenance text (plain or HTML) for every region; empty: none. */
+  onderhoudTekst: string;
 }
 
 export const kavoraState = (state: SimState): KavoraSimState =>
@@ -48,7 +50,11 @@ export const kavoraState = (state: SimState): KavoraSimState =>
     logouts: 0,
     deletedPasswords: [],
     woonwensGewijzigdOp: '2025-01-10T08:00:00Z',
+    onderhoudTekst: '<p>We werken aan de app. Vanaf <b>14.00 uur</b> kun je er weer terecht.</p>',
   }));
+
+/** The maintenance screen's content element ("Onderhoud_TEKST"). */
+const ONDERHOUD_ELEMENT = 20;
 
 /** The salt of the simulated back end's password utility. */
 const SALT = 'sim-salt-7f3a';
@@ -197,6 +203,12 @@ export default defineSimModule({
     },
     'Kavora/ActionWoonwensGetBackend': woonwensGetBackend,
     'Kavora/WoonwensWizard/WoningTypeSubVoorSelectie/ActionWoonwensGetBackend': woonwensGetBackend,
+    'Kavora/Common/Onderhoud/DataActionHaalOnderhoudElementen': ({ state }) => {
+      const tekst = kavoraState(state).onderhoudTekst;
+      return {
+        AlleElementenList: tekst === '' ? [] : [{ Id: 7001n, StaticElement: ONDERHOUD_ELEMENT, Content: tekst, SamenwerkingsverbandId: 0n, WijzigingsDatum: '2025-01-15T08:00:00Z', UserId: 1, IsActief: true }],
+      };
+    },
     'Kavora/ActionMeerdereVoorlopigePositiesHaalCached': ({ inputs }) => {
       const ids = text(inputs.PublicatieIds)
         .split(',')

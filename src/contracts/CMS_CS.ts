@@ -85,5 +85,7 @@ export type Struc_CarrouselDataRec = RecordOf<typeof Struc_CarrouselDataRec>;
 export const ElementenVEM = {
   /** The phone number of the region's customer-contact centre. */
   Service_TELEFOONNUMMERKCC: 1,
+  /** The text of the maintenance screen. */
+  Onderhoud_TEKST: 20,
 } as const;
 export type ElementenVEMId = (typeof ElementenVEM)[keyof typeof ElementenVEM];

@@ -9,14 +9,15 @@ import { LKS_Algemeen, LKS_Profiel_IS } from '../contracts';
 import { asVemException } from '../platform/flow/exceptions';
 import { asDateTime, parseJson, t } from '../platform/records';
 import { declareAction } from '../platform/router';
-import type { Runtime } from '../platform/runtime';
 import { inTransaction } from '../platform/localdb';
 import { Inschrijving_MCS, Instellingen_MBL, Instellingen_MCS, LokaleGebruiker_MBL } from '../store/account';
 import { CurrentUser } from './CurrentUser';
 import { Kavora } from './ClientVariables';
-import { newUid, sendSwitchedDebugLine } from './Logging';
 import { User_Logout, ValideerTelefoon, VoorkeurenUpdateLaatsteReview as VoorkeurenUpdateLaatsteReviewAction, WachtwoordInschrijvingVerwijder } from './ServerActions';
 import { ShellHooks } from './hooks';
+
+export * from './redirect';
+export * from './LogActions';
 
 const dom = (): Document | undefined => (typeof document === 'undefined' ? undefined : document);
 
@@ -79,65 +80,6 @@ export const CheckMinimaleVersie = declareAction(
   },
 );
 
-// ---- the open screen -----------------------------------------------------------------------
-
-/** The web-login screens that a signed-out user returns to after signing in again. */
-export const WEB_LOGIN_SCREENS = ['MFA_CodeScherm', 'MFA_Login', 'MFA_Gelukt'] as const;
-
-/**
- * The value of the last "RedirectID" pair of a query string (key exactly so); a value is
- * decoded and holds only its part before an "=" in it. The empty text when there is none.
- */
-export function RedirectIDFromQuery(query: string): string {
-  let result = '';
-  const text = query.startsWith('?') ? query.slice(1) : query;
-  if (text === '') return result;
-  for (const pair of text.split('&')) {
-    const [rawKey = '', rawValue = ''] = pair.split('=');
-    if (decodeQueryPart(rawKey) === 'RedirectID') result = decodeQueryPart(rawValue);
-  }
-  return result;
-}
-
-function decodeQueryPart(text: string): string {
-  try {
-    return decodeURIComponent(text.replace(/\+/g, ' '));
-  } catch {
-    return text;
-  }
-}
-
-export const GetCurrentScreenName = declareAction(
-  { name: 'GetCurrentScreenName', inputs: { Dummy: t.Text() }, outputs: { ScreenName: t.Text(), FullPath: t.Text() } },
-  (rt) => {
-    const current = rt.router.current;
-    if (!current || current.kind !== 'screen') return { ScreenName: '', FullPath: current?.url ?? '' };
-    return { ScreenName: current.name, FullPath: current.url };
-  },
-);
-
-/** The open screen's full path when it is one of the web-login screens; else the empty text. */
-export const GetCurrentPageRedirectURL = declareAction({ name: 'GetCurrentPageRedirectURL', inputs: {}, outputs: { URL: t.Text() } }, (rt) => {
-  const { ScreenName, FullPath } = GetCurrentScreenName(rt, { Dummy: '' });
-  return { URL: (WEB_LOGIN_SCREENS as readonly string[]).includes(ScreenName) ? FullPath : '' };
-});
-
-/** A return address to keep: a known "/Kavora/<Screen>" route with valid parameters, or the empty text. */
-export function safeRedirectURL(rt: Runtime, url: string): string {
-  if (url === '' || !url.startsWith('/Kavora/')) return '';
-  return rt.router.parse(url) ? url : '';
-}
-
-/**
- * The return address kept for after signing in, when it is a known route; it is cleared in the
- * same step, so it is followed once.
- */
-export async function takeRedirectURL(rt: Runtime): Promise<string> {
-  const url = safeRedirectURL(rt, Kavora.get(rt, 'RedirectURL'));
-  if (Kavora.get(rt, 'RedirectURL') !== '') await Kavora.set(rt, 'RedirectURL', '');
-  return url;
-}
-
 // ---- scrolling -----------------------------------------------------------------------------
 
 export const ScrollTo = declareAction({ name: 'ScrollTo', inputs: { ElementName: t.Text({ mandatory: true }) }, outputs: {} }, (_rt, { ElementName }) => {
@@ -163,35 +105,6 @@ export const ScrollToTop = declareAction({ name: 'ScrollToTop', inputs: {}, outp
   } catch {
     // Nothing to scroll.
   }
-  return {};
-});
-
-// ---- log key and log lines -------------------------------------------------------------------
-
-export const GenerateUID = declareAction({ name: 'GenerateUID', inputs: {}, outputs: { UID: t.Text() } }, () => ({ UID: newUid() }));
-
-/** The start-up screen's debug line: only while debug logging is on, under `SessionUID` (made when empty). */
-export const KVLogCommonStartup = declareAction({ name: 'KVLogCommonStartup', inputs: { Message: t.Text({ mandatory: true }) }, outputs: {} }, async (rt, { Message }) => {
-  await sendSwitchedDebugLine(rt, { Message, ModuleName: 'Common\\Startup', ActionName: 'OnInitialize' });
-  return {};
-});
-
-/** One debug line with the caller's module and action names; switched like the start-up line. */
-export const KVDebugMessage = declareAction(
-  { name: 'KVDebugMessage', inputs: { Message: t.Text(), Module: t.Text(), Action: t.Text() }, outputs: {} },
-  async (rt, { Message, Module, Action }) => {
-    await sendSwitchedDebugLine(rt, { Message, ModuleName: Module, ActionName: Action });
-    return {};
-  },
-);
-
-export const KVLogCommonSplash = declareAction({ name: 'KVLogCommonSplash', inputs: { Message: t.Text(), Action: t.Text() }, outputs: {} }, async (rt, { Message, Action }) => {
-  await sendSwitchedDebugLine(rt, { Message, ModuleName: 'Common\\Splash', ActionName: Action });
-  return {};
-});
-
-export const KVLogInloggenLogin = declareAction({ name: 'KVLogInloggenLogin', inputs: { Message: t.Text(), Action: t.Text() }, outputs: {} }, async (rt, { Message, Action }) => {
-  await sendSwitchedDebugLine(rt, { Message, ModuleName: 'Inloggen\\Login', ActionName: Action });
   return {};
 });
 

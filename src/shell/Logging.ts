@@ -6,11 +6,10 @@
 
 import { isAbort, asVemException } from '../platform/flow/exceptions';
 import { defineService, type Runtime } from '../platform/runtime';
-import type { ServerAction } from '../platform/server';
-import type { Field } from '../platform/records';
+import { serverAction, type ServerAction } from '../platform/server';
+import { t, type Field } from '../platform/records';
 import { APPLICATION_NAME } from './application';
 import { Kavora } from './ClientVariables';
-import { sKVLogDebug, sKVLogError } from './ServerActions';
 
 /** The longest a log call may take before the caller goes on. */
 export const LOG_TIMEOUT_MS = 5_000;
@@ -27,6 +26,16 @@ export interface LogLine {
   readonly ModuleName: string;
   readonly ActionName: string;
 }
+
+// The two log service APIs of the home module, and the paths under which other callers reach them.
+const LOG_INPUTS = { LogKey: t.Text(), Message: t.Text(), ApplicationName: t.Text(), ModuleName: t.Text(), ActionName: t.Text() };
+
+export const sKVLogDebug = serverAction({ path: 'Kavora/ServiceAPIsKVLogDebug', inputs: LOG_INPUTS, outputs: {} });
+export const sKVLogDebugVulPincode = serverAction({ ...sKVLogDebug.decl, path: 'Kavora/Inloggen/VulPincode/ServiceAPIsKVLogDebug' });
+export const sKVLogDebugPublicatie_MBL = serverAction({ ...sKVLogDebug.decl, path: 'Publicatie_MBL/ServiceAPIsKVLogDebug' });
+
+export const sKVLogError = serverAction({ path: 'Kavora/ServiceAPIsKVLogError', inputs: LOG_INPUTS, outputs: {} });
+export const sKVLogErrorWijzigSamenwerkingsverband = serverAction({ ...sKVLogError.decl, path: 'Kavora/Profiel/WijzigSamenwerkingsverband/ServiceAPIsKVLogError' });
 
 type LogAction = ServerAction<Record<keyof LogLine | 'ApplicationName', Field<string>>, Record<string, never>>;
 

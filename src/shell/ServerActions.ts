@@ -96,14 +96,7 @@ export const String_Join = serverAction({
   outputs: { Text: t.Text() },
 });
 
-const LOG_INPUTS = { LogKey: t.Text(), Message: t.Text(), ApplicationName: t.Text(), ModuleName: t.Text(), ActionName: t.Text() };
-
-export const sKVLogDebug = serverAction({ path: 'Kavora/ServiceAPIsKVLogDebug', inputs: LOG_INPUTS, outputs: {} });
-export const sKVLogDebugVulPincode = reachedAt(sKVLogDebug, 'Kavora/Inloggen/VulPincode/ServiceAPIsKVLogDebug');
-export const sKVLogDebugPublicatie_MBL = reachedAt(sKVLogDebug, 'Publicatie_MBL/ServiceAPIsKVLogDebug');
-
-export const sKVLogError = serverAction({ path: 'Kavora/ServiceAPIsKVLogError', inputs: LOG_INPUTS, outputs: {} });
-export const sKVLogErrorWijzigSamenwerkingsverband = reachedAt(sKVLogError, 'Kavora/Profiel/WijzigSamenwerkingsverband/ServiceAPIsKVLogError');
+export { sKVLogDebug, sKVLogDebugPublicatie_MBL, sKVLogDebugVulPincode, sKVLogError, sKVLogErrorWijzigSamenwerkingsverband } from './Logging';
 
 export const User_Logout = serverAction({ path: 'Kavora/ActionUser_Logout', inputs: {}, outputs: {} });
 export const User_LogoutBekijkWijzigNatuurlijkPersoon = reachedAt(User_Logout, 'Kavora/Profiel/BekijkWijzigNatuurlijkPersoon/ActionUser_Logout');

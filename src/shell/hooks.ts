@@ -16,7 +16,14 @@ export type SessionStartStep = (rt: Runtime) => Promise<void> | void;
 /** The phone's biometric check, once a biometric prompt is part of the app. */
 export type BiometricsProbe = (rt: Runtime) => Promise<{ TouchpluginAvailable: boolean; BiometricTypeId: number }>;
 
+/** The maker's phone plugin, where the platform has one. */
+export interface PhonePluginHook {
+  check(): Promise<void>;
+}
+
 export class ShellHooksState {
+  /** The maker's phone plugin; the web build has none. */
+  phonePlugin: PhonePluginHook | undefined;
   /** Which biometric check the phone offers; without one the phone offers none. */
   biometrics: BiometricsProbe | undefined;
   /** The synchronisation driver; until one is wired a request is logged and dropped. */

@@ -24,11 +24,11 @@ journey('the start address leads to the Splash screen', async ({ page, goto }) =
 });
 
 journey('a reload keeps the open screen', async ({ page, goto }) => {
-  await goto('/Kavora/Splash');
-  await page.getByRole('heading', { name: 'VEM' }).waitFor();
+  await goto('/Kavora/ForceerUpgrade');
+  await page.getByRole('heading', { name: 'Nieuwe versie nodig' }).waitFor();
   await page.reload({ waitUntil: 'load' });
-  await page.getByRole('heading', { name: 'VEM' }).waitFor();
-  assert.equal(new URL(page.url()).pathname, '/Kavora/Splash');
+  await page.getByRole('heading', { name: 'Nieuwe versie nodig' }).waitFor();
+  assert.equal(new URL(page.url()).pathname, '/Kavora/ForceerUpgrade');
 });
 
 journey('an unknown address shows the not-found page with a way home', async ({ page, goto, screenshot }) => {

@@ -8,6 +8,7 @@ import { useScreenEvents, type ScreenProps } from '../../platform/router';
 import { useRuntime } from '../../platform/ui';
 import { Uitloggen } from '../ClientActions';
 import { LayoutBlank } from '../layouts';
+import { LockIcon } from './icons';
 import { StandaardScherm } from './StandaardScherm';
 
 export default function InvalidPermissions({ screen }: ScreenProps) {
@@ -26,7 +27,7 @@ export default function InvalidPermissions({ screen }: ScreenProps) {
   return (
     <LayoutBlank screen={screen}>
       <StandaardScherm
-        icon="!"
+        icon={<LockIcon />}
         title="Geen toegang"
         data-testid="invalid-permissions"
         actions={

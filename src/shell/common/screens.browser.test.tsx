@@ -3,9 +3,15 @@ import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { createTestRuntime, type TestRuntime, type TestRuntimeOptions } from '../../../test/support/runtime';
 import { kavoraState } from '../../../sim/actions/Kavora';
+import { ManualClock } from '../../platform/clock';
 import { MemoryHistory } from '../../platform/router';
-import { AppRoot, setupIonic } from '../../platform/ui';
+import { AppRoot, RuntimeProvider, setupIonic } from '../../platform/ui';
+import { Kavora } from '../ClientVariables';
 import { CurrentUser } from '../CurrentUser';
+import { ShellHooks } from '../hooks';
+import { AppLoad } from '../start/loader';
+import { ApplicationTitle } from './blocks';
+import { CheckDeveloperRol } from './Common';
 import { withPlaceholders } from '../placeholders';
 import { routes } from '../routes';
 import { wireShell } from '../wire';
@@ -67,5 +73,283 @@ describe('InvalidPermissions', () => {
     await expect.poll(() => host!.querySelector('ion-button:not([disabled])')).not.toBeNull();
     expect(CurrentUser.get(t.rt).isSignedIn).toBe(false);
     expect(t.router.current?.name).toBe('InvalidPermissions');
+  });
+});
+
+async function click(selector: string): Promise<void> {
+  await expect.poll(() => host!.querySelector(selector)).not.toBeNull();
+  await act(async () => {
+    (host!.querySelector(selector) as HTMLElement).click();
+    await Promise.resolve();
+  });
+}
+
+/** Lets the flows that timers started settle. */
+async function advance(clock: ManualClock, ms: number): Promise<void> {
+  await act(async () => {
+    clock.advance(ms);
+    await Promise.resolve();
+  });
+}
+
+describe('Splash', () => {
+  it('shows the progress of the load, and goes on to Startup (and so to sign-in) once it is complete', async () => {
+    const clock = new ManualClock();
+    const t = await mountShell('/Kavora/Splash', { clock });
+    await render(t);
+    await expect.poll(() => host!.querySelector('h1')?.textContent).toBe('VEM');
+    const bar = () => host!.querySelector('ion-progress-bar')?.getAttribute('data-percentage');
+    await act(async () => {
+      AppLoad.get(t.rt).progress(5, 8);
+      await Promise.resolve();
+    });
+    await expect.poll(bar).toBe('62');
+    await act(async () => {
+      AppLoad.get(t.rt).progress(8, 8);
+      AppLoad.get(t.rt).complete('/Kavora/Startup');
+      await Promise.resolve();
+    });
+    await expect.poll(bar).toBe('100');
+    await advance(clock, 1499);
+    expect(t.router.current?.name).toBe('Splash');
+    await advance(clock, 100);
+    await advance(clock, 1000);
+    await expect.poll(() => t.router.current?.name).toBe('Login');
+    expect(t.sim.journal.entries.map((e) => e.path)).toEqual(
+      expect.arrayContaining(['Kavora/Common/Startup/ActionHaalIsKVLoggingDebugActief', 'Kavora/Common/Startup/ActionHaalOmgeving', 'Kavora/Common/Startup/ActionCheckBuild']),
+    );
+    // The splash went without a trace in the history.
+    expect(t.history.entries[0]).not.toBe('/Kavora/Splash');
+  });
+
+  it.each([['https://elders.example/Kavora/Login'], ['/Kavora/Bestaatniet'], ['javascript:alert(1)'], ['']])('a next address %j that is no screen of the app leads to Startup', async (url) => {
+    const clock = new ManualClock();
+    const t = await mountShell('/Kavora/Splash', { clock });
+    t.sim.faults.add({ path: 'Kavora/Common/Startup/ActionHaalIsKVLoggingDebugActief', noAnswer: true });
+    await render(t);
+    await act(async () => {
+      AppLoad.get(t.rt).complete(url);
+      await Promise.resolve();
+    });
+    await advance(clock, 1600);
+    await advance(clock, 1000);
+    expect(t.router.current?.name).toBe('Startup');
+  });
+
+  it('online: starts the plugin check and writes its lines in order', async () => {
+    const t = await mountShell('/Kavora/Splash');
+    let checks = 0;
+    ShellHooks.get(t.rt).phonePlugin = { check: () => Promise.resolve(void checks++) };
+    await Kavora.set(t.rt, 'IsKVLoggingDebugActief', true);
+    await render(t);
+    await expect.poll(() => kavoraState(t.sim.state).logLines.length).toBe(5);
+    expect(checks).toBe(1);
+    expect(kavoraState(t.sim.state).logLines.map((l) => [l.Message, l.ActionName, l.ModuleName])).toEqual([
+      ['Start', 'OnInitialize', 'Common\\Splash'],
+      ['IsDeviceOnline', 'OnIntialize', 'Common\\Splash'],
+      ['End', 'OnIntialize', 'Common\\Splash'],
+      ['Start', 'OnReady', 'Common\\Splash'],
+      ['End', 'OnReady', 'Common\\Splash'],
+    ]);
+  });
+
+  it('offline: no plugin check, and the lines Start, IsDeviceOnline and Niet Online in that order', async () => {
+    const t = await mountShell('/Kavora/Splash');
+    let checks = 0;
+    ShellHooks.get(t.rt).phonePlugin = { check: () => Promise.resolve(void checks++) };
+    await Kavora.set(t.rt, 'IsKVLoggingDebugActief', true);
+    t.device.network.setOnline(false);
+    await render(t);
+    await expect.poll(() => host!.textContent).toContain('Geen internetverbinding');
+    expect(t.sim.journal.entries).toEqual([]);
+    // The lines wait for the network and then go out in their order.
+    t.device.network.setOnline(true);
+    await expect.poll(() => kavoraState(t.sim.state).logLines.length).toBeGreaterThanOrEqual(3);
+    expect(kavoraState(t.sim.state).logLines.slice(0, 3).map((l) => [l.Message, l.ActionName])).toEqual([
+      ['Start', 'OnInitialize'],
+      ['IsDeviceOnline', 'OnIntialize'],
+      ['Niet Online', 'OnIntialize'],
+    ]);
+    expect(checks).toBe(0);
+  });
+
+  it("left before the load completes: neither its timers nor the block's keep running", async () => {
+    const clock = new ManualClock();
+    const t = await mountShell('/Kavora/Splash', { clock });
+    await render(t);
+    await expect.poll(() => clock.pendingTimers).toBe(2);
+    await act(async () => {
+      t.router.navigate('ForceerUpgrade');
+      await Promise.resolve();
+    });
+    expect(clock.pendingTimers).toBe(0);
+    await act(async () => {
+      AppLoad.get(t.rt).complete('/Kavora/Startup');
+      await Promise.resolve();
+    });
+    await advance(clock, 5000);
+    expect(t.router.current?.name).toBe('ForceerUpgrade');
+  });
+});
+
+describe('Startup', () => {
+  async function startAt(arrange?: (t: TestRuntime) => Promise<void> | void): Promise<TestRuntime> {
+    const t = await mountShell('/Kavora/Startup');
+    await arrange?.(t);
+    await render(t);
+    return t;
+  }
+
+  it.each<[string, (t: TestRuntime) => Promise<void> | void, string]>([
+    ['nobody kept on the phone: the sign-in', () => undefined, 'Login'],
+    ['a user kept behind a PIN: the PIN entry', async (t) => void (await t.device.pinCode.register('jan', '12345')), 'VulPincode'],
+    ['the service down: maintenance', (t) => void (kavoraState(t.sim.state).vemOperationeel = false), 'Onderhoud'],
+    ['the build refused: the upgrade', (t) => void (kavoraState(t.sim.state).minimumBuild = { android: 99 }), 'ForceerUpgrade'],
+    ['a failing call: the error screen', (t) => void t.sim.faults.add({ path: 'Kavora/Common/Startup/ActionHaalOmgeving', fail: { name: 'Kavora.Kapot', message: 'kapot' } }), 'ErGingIetsMis'],
+    ['a security failure on Startup itself: the sign-in, not Startup again', (t) => void t.sim.faults.add({ path: 'Kavora/Common/Startup/ActionHaalIsKVLoggingDebugActief', security: true }), 'Login'],
+  ])('%s', async (_label, arrange, next) => {
+    const t = await startAt(arrange);
+    await expect.poll(() => t.router.current?.name).toBe(next);
+  });
+
+  it('asks its three questions and keeps the debug switch', async () => {
+    const t = await startAt((x) => void (kavoraState(x.sim.state).debugLoggingActief = true));
+    await expect.poll(() => t.router.current?.name).toBe('Login');
+    expect(Kavora.get(t.rt, 'IsKVLoggingDebugActief')).toBe(true);
+    for (const path of ['Kavora/Common/Startup/ActionHaalOmgeving', 'Kavora/Common/Startup/ActionHaalIsKVLoggingDebugActief', 'Kavora/Common/Startup/ActionCheckBuild']) {
+      expect(t.sim.journal.forPath(path)).toHaveLength(1);
+    }
+    const lines = kavoraState(t.sim.state).logLines;
+    expect(lines[0]).toMatchObject({ Message: 'Start', ModuleName: 'Common\\Startup', ActionName: 'OnInitialize', LogKey: Kavora.get(t.rt, 'SessionUID') });
+  });
+
+  it('offline: DeviceOffline, with nothing sent and no message', async () => {
+    const t = await startAt((x) => x.device.network.setOnline(false));
+    await expect.poll(() => t.router.current?.name).toBe('DeviceOffline');
+    expect(t.sim.journal.entries).toEqual([]);
+    expect(t.rt.feedback.history).toEqual([]);
+  });
+});
+
+describe('ErGingIetsMis', () => {
+  it.each([
+    [true, 'AnimatieLaadWoningen'],
+    [false, 'Startup'],
+  ])('signed in %s: after 5 seconds on to %s', async (signedIn, next) => {
+    const clock = new ManualClock();
+    const t = await mountShell('/Kavora/ErGingIetsMis', { clock });
+    t.sim.faults.add({ path: 'Kavora/Common/Startup/ActionHaalIsKVLoggingDebugActief', noAnswer: true });
+    if (signedIn) CurrentUser.get(t.rt).signIn({ userId: 42n });
+    await render(t);
+    await expect.poll(() => host!.textContent).toContain('Er ging iets mis');
+    await advance(clock, 4999);
+    expect(t.router.current?.name).toBe('ErGingIetsMis');
+    await advance(clock, 1);
+    expect(t.router.current?.name).toBe(next);
+  });
+
+  it('left within the 5 seconds: the user is not pulled away from the next screen', async () => {
+    const clock = new ManualClock();
+    const t = await mountShell('/Kavora/ErGingIetsMis', { clock });
+    await render(t);
+    await expect.poll(() => host!.textContent).toContain('Er ging iets mis');
+    await advance(clock, 2000);
+    await act(async () => {
+      t.router.navigate('ForceerUpgrade');
+      await Promise.resolve();
+    });
+    await advance(clock, 10_000);
+    expect(t.router.current?.name).toBe('ForceerUpgrade');
+  });
+});
+
+describe('the other state screens', () => {
+  it('ForceerUpgrade: the back key does nothing', async () => {
+    const t = await mountShell('/Kavora/ForceerUpgrade');
+    await render(t);
+    await expect.poll(() => host!.textContent).toContain('Nieuwe versie nodig');
+    await expect.poll(() => document.querySelector('[data-layout=LayoutBlank]')).not.toBeNull();
+    await new Promise((r) => setTimeout(r, 50));
+    t.device.app.back();
+    expect(t.device.app.exited).toBe(false);
+    expect(t.router.current?.name).toBe('ForceerUpgrade');
+  });
+
+  it('Onderhoud shows the back end text, sanitised', async () => {
+    const t = await mountShell('/Kavora/Onderhoud');
+    kavoraState(t.sim.state).onderhoudTekst = '<p>Tot <b>14.00</b> uur.</p><script>window.hacked = 1</script><img src="x" onerror="window.hacked = 2">';
+    await render(t);
+    await expect.poll(() => host!.querySelector('[data-testid=onderhoud-tekst]')?.textContent).toBe('Tot 14.00 uur.');
+    const shown = host!.querySelector('[data-testid=onderhoud-tekst]')!;
+    expect(shown.querySelector('b')?.textContent).toBe('14.00');
+    expect(shown.querySelector('script')).toBeNull();
+    expect(shown.querySelector('[onerror]')).toBeNull();
+    expect((window as { hacked?: number }).hacked).toBeUndefined();
+    expect(t.sim.journal.forPath('Kavora/Common/Onderhoud/DataActionHaalOnderhoudElementen')[0]?.envelope).toHaveProperty('clientVariables');
+    await click('ion-button');
+    expect(t.router.current?.name).toBe('Startup');
+  });
+
+  it.each<[string, (t: TestRuntime) => void]>([
+    ['no text from the back end', (t) => void (kavoraState(t.sim.state).onderhoudTekst = '')],
+    ['no answer at all', (t) => void t.sim.faults.add({ path: 'Kavora/Common/Onderhoud/DataActionHaalOnderhoudElementen', offline: true })],
+  ])('Onderhoud with %s shows its own text, no error', async (_label, arrange) => {
+    const t = await mountShell('/Kavora/Onderhoud');
+    arrange(t);
+    await render(t);
+    await expect.poll(() => host!.querySelector('[data-testid=onderhoud-tekst]')?.textContent).toContain('tijdelijk niet beschikbaar');
+    expect(t.router.current?.name).toBe('Onderhoud');
+    expect(t.rt.feedback.history).toEqual([]);
+  });
+
+  it('DeviceOffline: trying again offline keeps the screen with a warning; online goes on', async () => {
+    const t = await mountShell('/Kavora/DeviceOffline');
+    t.device.network.setOnline(false);
+    await render(t);
+    await click('ion-button');
+    await expect.poll(() => t.rt.feedback.history.map((m) => [m.message, m.type])).toEqual([['Er is nog geen internetverbinding.', 2]]);
+    t.device.network.setOnline(true);
+    t.sim.faults.add({ path: 'Kavora/Common/Startup/ActionHaalIsKVLoggingDebugActief', noAnswer: true });
+    await click('ion-button:not([disabled])');
+    await expect.poll(() => t.router.current?.name).toBe('Startup');
+  });
+
+  it.each(['GeenInschrijving', 'InlogAfwijzen'])('%s ends the session and leads to the start', async (name) => {
+    const t = await mountShell(`/Kavora/${name}`);
+    CurrentUser.get(t.rt).signIn({ userId: 42n });
+    t.sim.faults.add({ path: 'Kavora/Common/Startup/ActionHaalIsKVLoggingDebugActief', noAnswer: true });
+    await render(t);
+    await click('ion-button');
+    await expect.poll(() => t.router.current?.name).toBe('Startup');
+    expect(CurrentUser.get(t.rt).isSignedIn).toBe(false);
+    expect(kavoraState(t.sim.state).logouts).toBe(1);
+  });
+
+  it('ApplicationTitle opens the home module default screen, from any screen', async () => {
+    const t = await mountShell('/Kavora/ForceerUpgrade');
+    t.router.start();
+    host = document.createElement('div');
+    document.body.append(host);
+    root = createRoot(host);
+    await act(async () => {
+      root!.render(
+        <RuntimeProvider value={t.rt}>
+          <ApplicationTitle />
+        </RuntimeProvider>,
+      );
+      await Promise.resolve();
+    });
+    await click('button');
+    expect(t.router.current?.name).toBe('Splash');
+  });
+
+  it('CheckDeveloperRol is false for a user with only Woningzoekende', async () => {
+    const t = await mountShell('/Kavora/ForceerUpgrade');
+    CurrentUser.get(t.rt).signIn({ userId: 1n, roles: ['Woningzoekende'] });
+    expect(CheckDeveloperRol(t.rt)).toEqual({ IsDeveloper: false });
+    CurrentUser.get(t.rt).signIn({ userId: 1n, roles: ['Woningzoekende', 'Developer'] });
+    expect(CheckDeveloperRol(t.rt)).toEqual({ IsDeveloper: true });
+    CurrentUser.get(t.rt).signOut();
+    expect(CheckDeveloperRol(t.rt)).toEqual({ IsDeveloper: false });
   });
 });

@@ -1,0 +1,1 @@
+export { InlogAfwijzen as default } from './GeenInschrijving';

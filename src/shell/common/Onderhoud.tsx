@@ -1,0 +1,49 @@
+// The maintenance screen: the service is not operational. Its text comes from the back end's
+// content elements (plain text or HTML, shown through the sanitising component); without one a
+// text of the app's own shows. "Opnieuw proberen" goes back through the start-up.
+
+import { useState } from 'react';
+import { IonButton } from '@ionic/react';
+import { CMS_CS } from '../../contracts';
+import { asVemException } from '../../platform/flow/exceptions';
+import { useScreenEvents, type ScreenProps } from '../../platform/router';
+import { SafeHtml, useRuntime } from '../../platform/ui';
+import { Kavora } from '../ClientVariables';
+import { LayoutBlank } from '../layouts';
+import { f_GetElementContent, HaalOnderhoudElementen, ONDERHOUD_STANDAARD_TEKST } from './Common';
+import { MaintenanceIcon } from './icons';
+import { StandaardScherm } from './StandaardScherm';
+
+export default function Onderhoud({ screen }: ScreenProps) {
+  const [tekst, setTekst] = useState<string | null>(null);
+  const srt = useScreenEvents(useRuntime(), screen, 'Common', {
+    OnInitialize: async (r) => {
+      let content = '';
+      try {
+        const { AlleElementenList } = await HaalOnderhoudElementen(r);
+        content = f_GetElementContent(AlleElementenList, CMS_CS.ElementenVEM.Onderhoud_TEKST, Kavora.get(r, 'SamenwerkingsverbandId'));
+      } catch (e) {
+        // The service is down: its texts may be too. The screen's own text stands in.
+        r.log.write(`Maintenance text not available: ${asVemException(e).exceptionName}`, 'Kavora');
+      }
+      setTekst(content.trim() === '' ? ONDERHOUD_STANDAARD_TEKST : content);
+    },
+  });
+  const KlikOpButton = () => srt.router.navigate('Startup');
+  return (
+    <LayoutBlank screen={screen}>
+      <StandaardScherm
+        icon={<MaintenanceIcon />}
+        title="Onderhoud"
+        data-testid="onderhoud"
+        actions={
+          <IonButton expand="block" onClick={KlikOpButton}>
+            Opnieuw proberen
+          </IonButton>
+        }
+      >
+        {tekst !== null && <SafeHtml html={tekst} data-testid="onderhoud-tekst" />}
+      </StandaardScherm>
+    </LayoutBlank>
+  );
+}

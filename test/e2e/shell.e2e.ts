@@ -1,0 +1,61 @@
+import assert from 'node:assert/strict';
+import { kavoraState } from '../../sim/actions/Kavora';
+import { journey } from './journey';
+
+const STARTUP_CALLS = ['Kavora/Common/Startup/ActionHaalIsKVLoggingDebugActief', 'Kavora/Common/Startup/ActionHaalOmgeving', 'Kavora/Common/Startup/ActionCheckBuild'];
+
+journey('a cold start shows the splash with its progress, asks the start-up questions and leads to sign-in', async ({ page, goto, server, screenshot }) => {
+  await goto('/Kavora/');
+  await page.getByRole('heading', { name: 'VEM' }).waitFor();
+  // Once the logo and bar have come in, and before they go.
+  await page.waitForFunction(() => {
+    const body = document.querySelector('.vem-splash__body');
+    return body !== null && getComputedStyle(body).opacity === '1' && !document.querySelector('.vem-splash--completed');
+  });
+  await screenshot('splash');
+  await page.locator('ion-progress-bar[data-percentage="100"]').waitFor();
+  await page.getByRole('heading', { name: 'Login' }).waitFor({ timeout: 15_000 });
+  assert.equal(new URL(page.url()).pathname, '/Kavora/Login');
+  const paths = server.sim!.journal.entries.map((e) => e.path);
+  for (const call of STARTUP_CALLS) assert.ok(paths.includes(call), `${call} was asked`);
+});
+
+journey('an offline cold start reaches DeviceOffline without an error and sends no log line', async ({ page, context, goto, server, screenshot }) => {
+  // The app's own files stay reachable (on a phone they are on the phone); the network is gone.
+  await context.addInitScript({ content: "Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false });" });
+  await goto('/Kavora/');
+  await page.getByRole('heading', { name: 'Geen internetverbinding' }).waitFor({ timeout: 15_000 });
+  assert.equal(new URL(page.url()).pathname, '/Kavora/DeviceOffline');
+  const sent = server.sim!.journal.entries.map((e) => e.path);
+  assert.deepEqual(sent.filter((p) => p.includes('ServiceAPIsKVLog')), []);
+  assert.deepEqual(sent.filter((p) => p.startsWith('Kavora/Common/Startup/')), []);
+  await screenshot('device-offline');
+});
+
+journey('a failing start-up call shows ErGingIetsMis, which goes on by itself to the start-up', async ({ page, goto, server, screenshot, allowProblems }) => {
+  allowProblems(/status of 500/);
+  server.sim!.faults.add({ path: 'Kavora/Common/Startup/ActionHaalOmgeving', fail: { name: 'Kavora.Storing', message: 'storing' }, times: 1 });
+  await goto('/Kavora/');
+  await page.getByRole('heading', { name: 'Er ging iets mis' }).waitFor({ timeout: 15_000 });
+  await page.getByText('We kunnen je verzoek niet verwerken. Probeer het later nog eens').first().waitFor();
+  const line = server.sim!.journal.forPath('Kavora/ServiceAPIsKVLogError')[0]?.envelope as { inputParameters: Record<string, string> } | undefined;
+  assert.deepEqual(line?.inputParameters, { LogKey: '', Message: 'All Exceptions log: storing', ApplicationName: 'VEM', ModuleName: 'Kavora', ActionName: 'OnException' });
+  await screenshot('er-ging-iets-mis');
+  await page.getByRole('heading', { name: 'Login' }).waitFor({ timeout: 10_000 });
+});
+
+journey('the service down leads to Onderhoud, with the back end text', async ({ page, goto, server, screenshot }) => {
+  kavoraState(server.sim!.state).vemOperationeel = false;
+  await goto('/Kavora/');
+  await page.getByRole('heading', { name: 'Onderhoud' }).waitFor({ timeout: 15_000 });
+  await page.getByText('kun je er weer terecht').waitFor();
+  await screenshot('onderhoud');
+});
+
+journey('a refused build leads to ForceerUpgrade', async ({ page, goto, server, screenshot }) => {
+  kavoraState(server.sim!.state).minimumBuild = { web: 1, android: 1, ios: 1 };
+  await goto('/Kavora/');
+  await page.getByRole('heading', { name: 'Nieuwe versie nodig' }).waitFor({ timeout: 15_000 });
+  assert.equal(new URL(page.url()).pathname, '/Kavora/ForceerUpgrade');
+  await screenshot('forceer-upgrade');
+});
