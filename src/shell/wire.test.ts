@@ -3,6 +3,8 @@ import { createTestRuntime } from '../../test/support/runtime';
 import { offlineSync } from '../platform/offlinesync';
 import { runFlow } from '../platform/router';
 import { OnApplicationReady, OnApplicationResume } from './ApplicationEvents';
+import { Aanbieding_MBL } from '../store/account';
+import { Reactie_MCS } from '../store/publications';
 import { wireShell } from './wire';
 
 describe('the shell wired into a runtime', () => {
@@ -29,6 +31,14 @@ describe('the shell wired into a runtime', () => {
       throw new Error('kapot');
     });
     expect(rt.log.lines.find((l) => l.module === 'Carrousel')?.message).toBe('kapot (Error)');
+  });
+
+  it('gives the offer handling the response store itself', async () => {
+    const { rt } = await createTestRuntime();
+    wireShell(rt);
+    const store = Aanbieding_MBL.reactieStore.get(rt).current;
+    expect(store.ReactieHaal).toBe(Reactie_MCS.ReactieHaal);
+    expect(store.ReactieUpdate).toBe(Reactie_MCS.ReactieUpdate);
   });
 });
 

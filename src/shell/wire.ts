@@ -1,10 +1,12 @@
 // What the shell puts into a runtime before the first screen: the handler at the end of the
-// flow chain and the synchronisation driver behind the application events.
+// flow chain, the synchronisation driver behind the application events, and the response store
+// behind the offer handling.
 
 import { setFlowErrorHandler, type FlowContext } from '../platform/router';
 import type { VemException } from '../platform/flow/exceptions';
 import type { Runtime } from '../platform/runtime';
-import { KavoraSync } from '../store/publications';
+import { Aanbieding_MBL } from '../store/account';
+import { KavoraSync, Reactie_MCS } from '../store/publications';
 import { COMMON_FLOW } from './application';
 import { registerOfflineSyncTrigger } from './hooks';
 import { CommonOnException } from './OnException';
@@ -22,4 +24,6 @@ export async function handleKavoraFlowError(rt: Runtime, error: VemException, co
 export function wireShell(rt: Runtime): void {
   setFlowErrorHandler(rt, handleKavoraFlowError);
   registerOfflineSyncTrigger(rt, (r, SyncUnit, Forceer) => void KavoraSync.TriggerOfflineDataSync(r, { SyncUnit, Forceer }));
+  // The offer handling reads and updates responses through the response store itself.
+  Aanbieding_MBL.provideReactieStore(rt, { ReactieHaal: Reactie_MCS.ReactieHaal, ReactieUpdate: Reactie_MCS.ReactieUpdate });
 }
