@@ -166,11 +166,13 @@ describe('session-level actions', () => {
   });
 
   it.each([
-    ['["Voorrangsregelingen","Inkomen"]', false],
-    ['[{"AccountpaginasoortNaam":"Voorrangsregelingen"}]', false],
-    ['["Inkomen"]', true],
+    ['[{"ProfielPanelenId":3,"WeerTeGevenNaam":"Inkomen","LKSNaam":"Inkomen","IsCompleet":false},{"ProfielPanelenId":7,"WeerTeGevenNaam":"Voorrang","LKSNaam":"Voorrangsregelingen","IsCompleet":false}]', false],
+    ['[{"ProfielPanelenId":7,"WeerTeGevenNaam":"Voorrangsregelingen","LKSNaam":"","IsCompleet":false}]', false],
+    ['[{"ProfielPanelenId":3,"WeerTeGevenNaam":"Inkomen","LKSNaam":"Inkomen","IsCompleet":false}]', true],
+    ['[]', true],
     ['', true],
     ['{kapot', true],
+    ['{"LKSNaam":"Voorrangsregelingen"}', true],
   ])('a page is complete unless the incomplete panels %s name it', async (json, complete) => {
     const { rt } = await setup();
     await Kavora.set(rt, 'ProfielPanelenIncompleet', json);

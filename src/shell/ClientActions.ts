@@ -7,7 +7,7 @@
 
 import { LKS_Algemeen, LKS_Profiel_IS } from '../contracts';
 import { asVemException } from '../platform/flow/exceptions';
-import { asDateTime, parseJson, t } from '../platform/records';
+import { asDateTime, t } from '../platform/records';
 import { declareAction } from '../platform/router';
 import { inTransaction } from '../platform/localdb';
 import { Inschrijving_MCS, Instellingen_MBL, Instellingen_MCS, LokaleGebruiker_MBL } from '../store/account';
@@ -15,6 +15,7 @@ import { CurrentUser } from './CurrentUser';
 import { Kavora } from './ClientVariables';
 import { User_Logout, ValideerTelefoon, VoorkeurenUpdateLaatsteReview as VoorkeurenUpdateLaatsteReviewAction, WachtwoordInschrijvingVerwijder } from './ServerActions';
 import { ShellHooks } from './hooks';
+import { ProfielPaneelIncompleet } from './records';
 
 export * from './redirect';
 export * from './LogActions';
@@ -210,26 +211,20 @@ export const ProfielStatusVerwerkenInClientVariables = declareAction(
   },
 );
 
-/** The names of the incomplete profile panels kept in `ProfielPanelenIncompleet` (a JSON list). */
+/**
+ * The names of the incomplete profile panels kept in `ProfielPanelenIncompleet`: the JSON of a
+ * list of panel records, keyed by the panel record's attribute names. A panel is named by its
+ * back-end name and by the name it is shown with. A text that is no such list names none.
+ */
 function incompletePanels(json: string): Set<string> {
   if (json.trim() === '') return new Set();
-  let value: unknown;
+  let panels: ProfielPaneelIncompleet[];
   try {
-    value = parseJson(json);
+    panels = ProfielPaneelIncompleet.listFromJsonText(json);
   } catch {
     return new Set();
   }
-  if (!Array.isArray(value)) return new Set();
-  const names = value.map((item: unknown) => {
-    if (typeof item === 'string') return item;
-    if (item && typeof item === 'object') {
-      const rec = item as Record<string, unknown>;
-      const name = rec.AccountpaginasoortNaam ?? rec.Naam ?? rec.Paginanaam;
-      return typeof name === 'string' ? name : '';
-    }
-    return '';
-  });
-  return new Set(names.filter((n) => n !== ''));
+  return new Set(panels.flatMap((p) => [p.LKSNaam, p.WeerTeGevenNaam]).filter((n) => n !== ''));
 }
 
 /** Whether the named profile page is complete: it is not among the incomplete panels. */

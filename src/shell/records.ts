@@ -51,3 +51,14 @@ export function onderwerpFromText(naam: string): Struc_Onderwerpen {
 export function onderwerpenFromTexts(namen: readonly string[]): Struc_Onderwerpen[] {
   return namen.map(onderwerpFromText);
 }
+
+/**
+ * What the home module reads of one incomplete profile panel kept in `ProfielPanelenIncompleet`
+ * (the profile overview writes the whole panel records; the other attributes are left unread).
+ */
+export const ProfielPaneelIncompleet = defineRecord('Kavora.ProfielPaneelIncompleet', {
+  ProfielPanelenId: t.Integer(),
+  WeerTeGevenNaam: t.Text(),
+  LKSNaam: t.Text(),
+});
+export type ProfielPaneelIncompleet = RecordOf<typeof ProfielPaneelIncompleet>;
