@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import type { Root } from 'react-dom/client';
 import { ClientVariables } from '../platform/clientvars';
 import { ManualClock } from '../platform/clock';
 import { createFakeDevice, FakeKeyValueStore, type BrowserPort, type FakeDevice } from '../platform/device';
@@ -13,6 +13,7 @@ import type { ServerClient } from '../platform/server';
 import { AppRoot, setupIonic } from '../platform/ui';
 import { Bericht_MCS } from '../store/account';
 import { Sitemelding_Popup } from './SitemeldingPopup';
+import { renderInPage } from '../../test/support/render';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -58,13 +59,7 @@ async function mount(
     notices.map((n) => SitemeldingRec.make({ SamenwerkingsverbandId: 7n, BeginDatum: asDate('2025-01-01'), EindDatum: asDate('2025-01-31'), ...n })),
   );
   router.start();
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
-  await act(async () => {
-    root!.render(<AppRoot rt={rt} />);
-    await Promise.resolve();
-  });
+  ({ host, root } = await renderInPage(<AppRoot rt={rt} />));
   return { rt, device };
 }
 

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import type { Root } from 'react-dom/client';
 import { createTestRuntime, type TestRuntime, type TestRuntimeOptions } from '../../../test/support/runtime';
+import { renderInPage } from '../../../test/support/render';
 import { kavoraState } from '../../../sim/actions/Kavora';
 import { ManualClock } from '../../platform/clock';
 import { MemoryHistory } from '../../platform/router';
@@ -30,13 +31,7 @@ async function mountShell(start: string, options: Omit<TestRuntimeOptions, 'scre
 
 async function render(t: TestRuntime): Promise<void> {
   t.router.start();
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
-  await act(async () => {
-    root!.render(<AppRoot rt={t.rt} />);
-    await Promise.resolve();
-  });
+  ({ host, root } = await renderInPage(<AppRoot rt={t.rt} />));
 }
 
 afterEach(() => {
@@ -328,17 +323,11 @@ describe('the other state screens', () => {
   it('ApplicationTitle opens the home module default screen, from any screen', async () => {
     const t = await mountShell('/Kavora/ForceerUpgrade');
     t.router.start();
-    host = document.createElement('div');
-    document.body.append(host);
-    root = createRoot(host);
-    await act(async () => {
-      root!.render(
-        <RuntimeProvider value={t.rt}>
-          <ApplicationTitle />
-        </RuntimeProvider>,
-      );
-      await Promise.resolve();
-    });
+    ({ host, root } = await renderInPage(
+      <RuntimeProvider value={t.rt}>
+        <ApplicationTitle />
+      </RuntimeProvider>,
+    ));
     await click('button');
     expect(t.router.current?.name).toBe('Splash');
   });

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, useState } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import type { Root } from 'react-dom/client';
 import { createTestRuntime } from '../../../test/support/runtime';
+import { renderInPage } from '../../../test/support/render';
 import { FakeKeyValueStore, createFakeDevice, type FakeDevice } from '../../platform/device';
 import { MemoryHistory, defineScreen, setFlowErrorHandler, useScreenEvents, type ScreenProps } from '../../platform/router';
 import type { Runtime } from '../../platform/runtime';
@@ -114,13 +115,7 @@ async function mountWith(history: MemoryHistory, device: FakeDevice, prepare?: (
     await handleKavoraFlowError(rt, error, context);
   });
   t.router.start();
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
-  await act(async () => {
-    root!.render(<AppRoot rt={t.rt} />);
-    await Promise.resolve();
-  });
+  ({ host, root } = await renderInPage(<AppRoot rt={t.rt} />));
   await settle();
   return { rt: t.rt, device: t.device, history };
 }
