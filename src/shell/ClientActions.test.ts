@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createTestRuntime } from '../../test/support/runtime';
 import { kavoraState } from '../../sim/actions/Kavora';
 import { LKS_Profiel_IS } from '../contracts';
+import { ManualClock } from '../platform/clock';
 import { defineScreen } from '../platform/router';
 import { Inschrijving_MCS, Instellingen_MCS } from '../store/account';
 import {
@@ -186,7 +187,8 @@ describe('session-level actions', () => {
   });
 
   it('records the answer to the review question on the phone and at the back end', async () => {
-    const { rt, sim } = await setup();
+    // A fixed clock: the expectation must not read the time a second later than the action did.
+    const { rt, sim } = await createTestRuntime({ screens, clock: new ManualClock('2025-01-15T10:00:00.600Z') });
     await VoorkeurenUpdateLaatsteReview(rt);
     const { LocalSettings } = await Instellingen_MCS.HaalLocalSettings(rt);
     expect(Date.parse(LocalSettings.VolgendeReviewNaDatumTijd)).toBe(Math.floor(rt.clock.now() / 1000) * 1000 + REVIEW_INTERVAL_MS);
