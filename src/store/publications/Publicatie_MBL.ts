@@ -18,46 +18,47 @@ import { asDateTime, defineRecord, NullDateTime, t, type RecordOf } from '../../
 import type { Runtime } from '../../platform/runtime';
 import { serverAction } from '../../platform/server';
 import { Gebruiker_MCS } from '../account';
+import type {
+  DownloadRec,
+  FotoRec,
+  PrijsComponentRec,
+  PublicatieKandidaatRec,
+  PublicatieKandidaatSorteerTekstRec,
+  PublicatieOmschrijvingRec,
+  PublicatieVoorwaardeRec,
+  SelectieCriteriaRec,
+  SorteerCriteriaRec,
+  Vertrek2Rec,
+  VoorzieningRec} from './Publicatie_MCS';
 import {
   Download,
   DownloadMaakOfUpdateAlles,
-  DownloadRec,
   Foto,
   FotoMaakOfUpdateAlles,
-  FotoRec,
   PHONE_COLUMNS,
   PrijsComponent,
   PrijsComponentenMaakOfUpdateAlles,
-  PrijsComponentRec,
   Publicatie,
   PublicatieBewaardLocal,
   PublicatieBewaardLocalRec,
   PublicatieBekeken,
   PublicatieKandidaat,
-  PublicatieKandidaatRec,
   PublicatieKandidaatSorteerTekst,
-  PublicatieKandidaatSorteerTekstRec,
   PublicatieOmschrijving,
   PublicatieOmschrijvingenMaakOfUpdateAlle,
-  PublicatieOmschrijvingRec,
   PublicatieRec,
   PublicatieVoorwaarde,
-  PublicatieVoorwaardeRec,
   PublicatieVoorwaardenMaakOfUpdateAlle,
   ReactieInformatie,
   SelectieCriteria,
   SelectieCriteriaMaakOfUpdateAlles,
-  SelectieCriteriaRec,
   SorteerCriteria,
   SorteerCriteriaMaakOfUpdateAlles,
-  SorteerCriteriaRec,
   SorteerTekstMaakOfUpdateAlles,
   Vertrek2,
-  Vertrek2Rec,
   VertrekkenMaakOfUpdateAlles,
   Voorziening,
-  VoorzieningenMaakOfUpdateAlles,
-  VoorzieningRec,
+  VoorzieningenMaakOfUpdateAlles
 } from './Publicatie_MCS';
 
 type StoreRt = EntityRuntime;
@@ -83,7 +84,7 @@ const STORE_ENTITIES = [
 
 /** An entity whose rows carry the publication's id. */
 interface OfPublicatie {
-  deleteWhere(rt: StoreRt, column: 'PublicatieId', values: readonly bigint[]): Promise<void>;
+  deleteWhere(rt: StoreRt, column: 'PublicatieId', values: readonly bigint[], options?: { readonly exceptKeys?: readonly bigint[] }): Promise<void>;
 }
 
 interface DetailEntity<T> extends OfPublicatie {
@@ -109,10 +110,13 @@ export const WoonwensMatchRec = defineRecord('Publicatie_MBL.WoonwensMatch', {
 });
 export type WoonwensMatchRec = RecordOf<typeof WoonwensMatchRec>;
 
+// The converters below build plain rows that share the values of the back end's records; the
+// rows are written before control returns to the caller, and what is handed out is a copy.
+
 function toLocal(v: Publicatie_CS.VolledigePublicatie_Struc): PublicatieRec {
   const { Publicatie: p, Adres: a, Eenheid: e, Cluster: c, Corporatie: logo } = v;
   const cluster = p.IsCluster;
-  return PublicatieRec.make({
+  return {
     PublicatieId: p.Id,
     SamenwerkingsverbandId: p.SamenwerkingsverbandId,
     Straatnaam: a.Straatnaam,
@@ -156,12 +160,14 @@ function toLocal(v: Publicatie_CS.VolledigePublicatie_Struc): PublicatieRec {
     AanbiederLogoURL: logo.LogoURL,
     IsAanbiederKlikbaar: logo.IsKlikbaar,
     PublicatieDatumTijd: p.PublicatieDatumTijd,
-  });
+    IsVerborgen: false,
+    MatchPercentageVEM: 0,
+  };
 }
 
 function matchesOf(v: Publicatie_CS.VolledigePublicatie_Struc): WoonwensMatchRec[] {
-  return v.WoonwensOnderdeelMatches.map((m: WoonwensMatch_CS.WoonwensOnderdeelMatchStruc) =>
-    WoonwensMatchRec.make({ PublicatieId: v.Publicatie.Id, WoonwensOnderdeelId: m.WoonwensOnderdeelId, IsMatch: m.IsMatch, LaatstGewijzigdOp: m.LaatstGewijzigdOp }),
+  return v.WoonwensOnderdeelMatches.map((m: WoonwensMatch_CS.WoonwensOnderdeelMatchStruc): WoonwensMatchRec =>
+    ({ Id: 0n, PublicatieId: v.Publicatie.Id, WoonwensOnderdeelId: m.WoonwensOnderdeelId, IsMatch: m.IsMatch, LaatstGewijzigdOp: m.LaatstGewijzigdOp }),
   );
 }
 
@@ -174,7 +180,7 @@ export function PublicatieToLocalPublicatie(
   _rt: unknown,
   { Publicatie: full }: { Publicatie: Publicatie_CS.VolledigePublicatie_Struc; VanuitReacties?: boolean },
 ): Promise<{ LocalPublicatie: PublicatieRec }> {
-  return Promise.resolve({ LocalPublicatie: toLocal(full) });
+  return Promise.resolve({ LocalPublicatie: PublicatieRec.copy(toLocal(full)) });
 }
 
 /** The back end's detail lists of one or more publications. */
@@ -222,26 +228,43 @@ function toLocalDetails(d: Partial<DetailLists>): LocalDetails {
         main = true;
       }
       if (main) primary.set(b.PublicatieId, b.Id);
-      return FotoRec.make({ Id: b.Id, PublicatieId: b.PublicatieId, URL: b.Bestandslocatie, IsPrimair: main });
+      return { Id: b.Id, PublicatieId: b.PublicatieId, URL: b.Bestandslocatie, IsPrimair: main };
     }),
-    Download: bestand.filter((b) => !isPhoto(b)).map((b) => DownloadRec.make({ Id: b.Id, PublicatieId: b.PublicatieId, Bestandsnaam: b.Bestandsnaam, Type: b.Type, Titel: b.Titel })),
-    PrijsComponent: (d.PrijsComponenten ?? []).map((x) => PrijsComponentRec.make({ Id: x.Id, PublicatieId: x.PublicatieId, Naam: x.Naam, Omschrijving: x.Omschrijving, Bedrag: x.Bedrag, Type: x.Type })),
-    SelectieCriteria: (d.SelectieCriteria ?? []).map((x) => SelectieCriteriaRec.make({ Id: x.Id, PublicatieId: x.PublicatieId, Label: x.Label, Omschrijving: x.Omschrijving })),
-    SorteerCriteria: (d.SorteerCriteria ?? []).map((x) => SorteerCriteriaRec.make({ Id: x.Id, PublicatieId: x.PublicatieId, Label: x.Label, Omschrijving: x.Omschrijving })),
-    Vertrek2: (d.VertrekkenList ?? []).filter(isBedroom).map((x) => Vertrek2Rec.make({ Id: x.Id, PublicatieId: x.PublicatieId, Naam: x.Naam, Oppervlakte: x.Oppervlakte })),
-    Voorziening: (d.VoorzieningList ?? []).map((x) => VoorzieningRec.make({ Id: x.Id, PublicatieId: x.PublicatieId, Groep: x.Groep, Omschrijving: x.Omschrijving })),
-    PublicatieOmschrijving: (d.PublicatieOmschrijving ?? []).map((x) => PublicatieOmschrijvingRec.make({ Id: x.PublicatieId, Tekst: x.Tekst })),
-    PublicatieVoorwaarde: (d.PublicatieVoorwaarde ?? []).map((x) => PublicatieVoorwaardeRec.make({ Id: x.PublicatieId, Voorwaarden: x.Voorwaarden })),
+    Download: bestand.filter((b) => !isPhoto(b)).map((b): DownloadRec => ({ Id: b.Id, PublicatieId: b.PublicatieId, Bestandsnaam: b.Bestandsnaam, Type: b.Type, Titel: b.Titel })),
+    PrijsComponent: (d.PrijsComponenten ?? []).map((x): PrijsComponentRec => ({ Id: x.Id, PublicatieId: x.PublicatieId, Naam: x.Naam, Omschrijving: x.Omschrijving, Bedrag: x.Bedrag, Type: x.Type })),
+    SelectieCriteria: (d.SelectieCriteria ?? []).map((x): SelectieCriteriaRec => ({ Id: x.Id, PublicatieId: x.PublicatieId, Label: x.Label, Omschrijving: x.Omschrijving })),
+    SorteerCriteria: (d.SorteerCriteria ?? []).map((x): SorteerCriteriaRec => ({ Id: x.Id, PublicatieId: x.PublicatieId, Label: x.Label, Omschrijving: x.Omschrijving })),
+    Vertrek2: (d.VertrekkenList ?? []).filter(isBedroom).map((x): Vertrek2Rec => ({ Id: x.Id, PublicatieId: x.PublicatieId, Naam: x.Naam, Oppervlakte: x.Oppervlakte })),
+    Voorziening: (d.VoorzieningList ?? []).map((x): VoorzieningRec => ({ Id: x.Id, PublicatieId: x.PublicatieId, Groep: x.Groep, Omschrijving: x.Omschrijving })),
+    PublicatieOmschrijving: (d.PublicatieOmschrijving ?? []).map((x): PublicatieOmschrijvingRec => ({ Id: x.PublicatieId, Tekst: x.Tekst })),
+    PublicatieVoorwaarde: (d.PublicatieVoorwaarde ?? []).map((x): PublicatieVoorwaardeRec => ({ Id: x.PublicatieId, Voorwaarden: x.Voorwaarden })),
   };
 }
 
+/** The ids in order of first appearance, each once. Lists hold runs of one publication's rows. */
 function unique(...lists: (readonly bigint[])[]): bigint[] {
-  return [...new Set(lists.flat())];
+  const seen = new Set<bigint>();
+  const out: bigint[] = [];
+  for (const list of lists) {
+    let last: bigint | undefined;
+    for (const v of list) {
+      if (v === last) continue;
+      last = v;
+      if (!seen.has(v)) {
+        seen.add(v);
+        out.push(v);
+      }
+    }
+  }
+  return out;
 }
 
 /** The rows of `ids` (and of every publication the list names) become those of the list. */
-async function replaceSet<T extends { PublicatieId: bigint }>(rtx: StoreRt, entity: DetailEntity<T>, rows: readonly T[], ids: readonly bigint[]): Promise<void> {
-  await entity.deleteWhere(rtx, 'PublicatieId', unique(ids, rows.map((r) => r.PublicatieId)));
+async function replaceSet<T extends { Id: bigint; PublicatieId: bigint }>(rtx: StoreRt, entity: DetailEntity<T>, rows: readonly T[], ids: readonly bigint[]): Promise<void> {
+  // A row whose key comes again is overwritten in place; every other row of the set goes
+  // first (a row written with key 0 is numbered anew).
+  const again = rows.map((r) => r.Id).filter((id) => id !== 0n);
+  await entity.deleteWhere(rtx, 'PublicatieId', unique(ids, rows.map((r) => r.PublicatieId)), { exceptKeys: again });
   await entity.MaakOfUpdateAlle(rtx, rows);
 }
 
@@ -255,26 +278,28 @@ async function replaceDetails(rtx: StoreRt, d: LocalDetails, ids: readonly bigin
   await replaceSet(rtx, Vertrek2, d.Vertrek2, ids);
   await replaceSet(rtx, Voorziening, d.Voorziening, ids);
   // The description and the conditions are keyed by the publication's id.
-  await PublicatieOmschrijving.deleteWhere(rtx, 'Id', unique(ids, d.PublicatieOmschrijving.map((r) => r.Id)));
+  const texts = d.PublicatieOmschrijving.map((r) => r.Id);
+  await PublicatieOmschrijving.deleteWhere(rtx, 'Id', unique(ids, texts), { exceptKeys: texts });
   await PublicatieOmschrijving.MaakOfUpdateAlle(rtx, d.PublicatieOmschrijving);
-  await PublicatieVoorwaarde.deleteWhere(rtx, 'Id', unique(ids, d.PublicatieVoorwaarde.map((r) => r.Id)));
+  const conditions = d.PublicatieVoorwaarde.map((r) => r.Id);
+  await PublicatieVoorwaarde.deleteWhere(rtx, 'Id', unique(ids, conditions), { exceptKeys: conditions });
   await PublicatieVoorwaarde.MaakOfUpdateAlle(rtx, d.PublicatieVoorwaarde);
 }
 
 /** The candidacies and ranking statements of `ids` (and of every listed candidacy) become those of the list. */
 async function replaceCandidacies(rtx: StoreRt, list: readonly Publicatie_CS.PublicatieKandidaatRec[], ids: readonly bigint[]): Promise<void> {
-  const all = unique(ids, list.map((k) => k.PublicatieId));
-  await PublicatieKandidaat.deleteWhere(rtx, 'PublicatieId', all);
-  await PublicatieKandidaatSorteerTekst.deleteWhere(rtx, 'PublicatieId', all);
+  const candidates = list.map((k) => k.PublicatieId);
+  const all = unique(ids, candidates);
+  await PublicatieKandidaat.deleteWhere(rtx, 'PublicatieId', all, { exceptKeys: candidates });
   await PublicatieKandidaat.MaakOfUpdateAlle(
     rtx,
-    list.map((k) => PublicatieKandidaatRec.make({ PublicatieId: k.PublicatieId, NatuurlijkPersoonId: k.NatuurlijkPersoonId, GepersonaliseerdeHuur: k.GepersonaliseerdeHuur })),
+    list.map((k): PublicatieKandidaatRec => ({ PublicatieId: k.PublicatieId, NatuurlijkPersoonId: k.NatuurlijkPersoonId, GepersonaliseerdeHuur: k.GepersonaliseerdeHuur })),
   );
-  await PublicatieKandidaatSorteerTekst.MaakOfUpdateAlle(rtx, list.flatMap((k) => k.SorteerTeksten.map((s) => toLocalStatement(s, k.PublicatieId))));
+  await replaceSet(rtx, PublicatieKandidaatSorteerTekst, list.flatMap((k) => k.SorteerTeksten.map((s) => toLocalStatement(s, k.PublicatieId))), all);
 }
 
 function toLocalStatement(s: Publicatie_CS.PublicatieKandidaatSorteerTekstRec, publicatieId: bigint): PublicatieKandidaatSorteerTekstRec {
-  return PublicatieKandidaatSorteerTekstRec.make({ Id: s.Id, Omschrijving: s.Omschrijving, Waarde: s.Waarde, PublicatieId: publicatieId, VolgordeNummer: s.VolgordeNummer });
+  return { Id: s.Id, Omschrijving: s.Omschrijving, Waarde: s.Waarde, PublicatieId: publicatieId, VolgordeNummer: s.VolgordeNummer };
 }
 
 // ---- storing one publication ------------------------------------------------------------------
