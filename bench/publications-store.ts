@@ -30,6 +30,7 @@ const TABLES: readonly AnyEntity[] = [
   M.Voorziening,
   M.PublicatieOmschrijving,
   M.PublicatieVoorwaarde,
+  M.WoonWensMatch,
 ];
 
 export interface StoreFigures {
@@ -41,7 +42,10 @@ export interface StoreFigures {
   readonly resyncMs: number;
 }
 
-/** About 10 photos, 5 price components, 6 criteria, 3 rooms, 10 facilities and 5 statements each. */
+/**
+ * About 10 photos, 5 price components, 6 criteria, 3 rooms, 10 facilities and 5 statements
+ * each, and 5 wish-part matches.
+ */
 export function benchOffer(size: number, label?: string): GeneratedOffer {
   return generateOffer(createRng(size), { count: size, now: Date.parse(NOW), candidateShare: 1, downloads: 0, ...(label ? { label } : {}) });
 }

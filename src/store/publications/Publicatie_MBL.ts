@@ -6,15 +6,15 @@
 // Storing. A publication is written by its `PublicatieId`; a publication that is stored already
 // keeps the columns the phone owns (`IsVerborgen`, `MatchPercentageVEM`). The details of a
 // publication are replaced per entity as a set (so a photo the back end dropped disappears),
-// and so are its candidacy and ranking statements. `storeOffer` does all of it for the region's
-// offer in one transaction: a failure leaves the store as it was before.
+// and so are its candidacy, ranking statements and wish-part matches. `storeOffer` does all of
+// it for the region's offer in one transaction: a failure leaves the store as it was before.
 //
 // Marks. The back end is told first; the local mark changes only after it has answered, and a
 // publication that is not stored gets no local row.
 
 import type { Publicatie_CS, WoonwensMatch_CS } from '../../contracts';
 import { inTransaction, query, type EntityRuntime, type Queryable } from '../../platform/localdb';
-import { asDateTime, defineRecord, NullDateTime, t, type RecordOf } from '../../platform/records';
+import { asDateTime, NullDateTime, t } from '../../platform/records';
 import type { Runtime } from '../../platform/runtime';
 import { serverAction } from '../../platform/server';
 import { Gebruiker_MCS } from '../account';
@@ -29,7 +29,9 @@ import type {
   SelectieCriteriaRec,
   SorteerCriteriaRec,
   Vertrek2Rec,
-  VoorzieningRec} from './Publicatie_MCS';
+  VoorzieningRec,
+  WoonWensMatchRec,
+} from './Publicatie_MCS';
 import {
   Download,
   DownloadMaakOfUpdateAlles,
@@ -50,6 +52,8 @@ import {
   PublicatieVoorwaarde,
   PublicatieVoorwaardenMaakOfUpdateAlle,
   ReactieInformatie,
+  replaceWoonwensMatches,
+  RequirementOutcome,
   SelectieCriteria,
   SelectieCriteriaMaakOfUpdateAlles,
   SorteerCriteria,
@@ -58,8 +62,10 @@ import {
   Vertrek2,
   VertrekkenMaakOfUpdateAlles,
   Voorziening,
-  VoorzieningenMaakOfUpdateAlles
+  VoorzieningenMaakOfUpdateAlles,
+  WoonWensMatch,
 } from './Publicatie_MCS';
+import { Reactie } from './Reactie_MCS';
 
 type StoreRt = EntityRuntime;
 
@@ -80,6 +86,9 @@ const STORE_ENTITIES = [
   Vertrek2,
   PublicatieOmschrijving,
   PublicatieVoorwaarde,
+  WoonWensMatch,
+  RequirementOutcome,
+  Reactie,
 ] as const;
 
 /** An entity whose rows carry the publication's id. */
@@ -100,15 +109,6 @@ type MarkRt = Pick<Runtime, 'db' | 'feedback' | 'log' | 'server' | 'clock'>;
 
 // ---- converting the back end's records ----------------------------------------------------------
 
-/** One match of a publication with one wish or target-group part, for the local match store. */
-export const WoonwensMatchRec = defineRecord('Publicatie_MBL.WoonwensMatch', {
-  Id: t.LongInteger({ key: true, mandatory: true }),
-  PublicatieId: t.LongInteger(),
-  WoonwensOnderdeelId: t.Text(),
-  IsMatch: t.Boolean(),
-  LaatstGewijzigdOp: t.DateTime(),
-});
-export type WoonwensMatchRec = RecordOf<typeof WoonwensMatchRec>;
 
 // The converters below build plain rows that share the values of the back end's records; the
 // rows are written before control returns to the caller, and what is handed out is a copy.
@@ -165,8 +165,8 @@ function toLocal(v: Publicatie_CS.VolledigePublicatie_Struc): PublicatieRec {
   };
 }
 
-function matchesOf(v: Publicatie_CS.VolledigePublicatie_Struc): WoonwensMatchRec[] {
-  return v.WoonwensOnderdeelMatches.map((m: WoonwensMatch_CS.WoonwensOnderdeelMatchStruc): WoonwensMatchRec =>
+function matchesOf(v: Publicatie_CS.VolledigePublicatie_Struc): WoonWensMatchRec[] {
+  return v.WoonwensOnderdeelMatches.map((m: WoonwensMatch_CS.WoonwensOnderdeelMatchStruc): WoonWensMatchRec =>
     ({ Id: 0n, PublicatieId: v.Publicatie.Id, WoonwensOnderdeelId: m.WoonwensOnderdeelId, IsMatch: m.IsMatch, LaatstGewijzigdOp: m.LaatstGewijzigdOp }),
   );
 }
@@ -311,7 +311,7 @@ function toLocalStatement(s: Publicatie_CS.PublicatieKandidaatSorteerTekstRec, p
 export async function PublicatieSynchroniseer(
   rt: StoreRt,
   { Publicatie: full, VanuitReacties = false }: { Publicatie: Publicatie_CS.VolledigePublicatie_Struc; VanuitReacties?: boolean },
-): Promise<{ LocalPublicatieId: bigint; LocalPublicatie: PublicatieRec; WoonwensMatchList: WoonwensMatchRec[] }> {
+): Promise<{ LocalPublicatieId: bigint; LocalPublicatie: PublicatieRec; WoonwensMatchList: WoonWensMatchRec[] }> {
   const { LocalPublicatie: row } = await PublicatieToLocalPublicatie(rt, { Publicatie: full, VanuitReacties });
   await Publicatie.upsertAllKeeping(rt, [row], PHONE_COLUMNS);
   return { LocalPublicatieId: row.PublicatieId, LocalPublicatie: await Publicatie.Haal(rt, row.PublicatieId), WoonwensMatchList: matchesOf(full) };
@@ -408,10 +408,10 @@ export interface OfferSync extends DetailLists {
  * Writes the matches built from the publications of a synchronisation, replacing those of
  * `PublicatieIdList`; runs inside the synchronisation's transaction.
  */
-export type MatchWriter = (rtx: StoreRt, inputs: { PublicatieIdList: readonly bigint[]; WoonwensMatchList: readonly WoonwensMatchRec[] }) => Promise<void>;
+export type MatchWriter = (rtx: StoreRt, inputs: { PublicatieIdList: readonly bigint[]; WoonwensMatchList: readonly WoonWensMatchRec[] }) => Promise<void>;
 
 export interface StoreOfferOptions {
-  /** Where the wish-part matches go; without one they are only returned. */
+  /** Where the wish-part matches go: by default they replace those of the local match store. */
   readonly storeMatches?: MatchWriter;
 }
 
@@ -425,7 +425,7 @@ export async function storeOffer(
   rt: CleanRt,
   sync: Partial<OfferSync>,
   options: StoreOfferOptions = {},
-): Promise<{ PublicatieIdList: bigint[]; WoonwensMatchList: WoonwensMatchRec[] }> {
+): Promise<{ PublicatieIdList: bigint[]; WoonwensMatchList: WoonWensMatchRec[] }> {
   const full = sync.Publicaties ?? [];
   const rows = full.map(toLocal);
   const ids = unique(rows.map((r) => r.PublicatieId));
@@ -436,7 +436,7 @@ export async function storeOffer(
     await Publicatie.upsertAllKeeping(rtx, rows, PHONE_COLUMNS);
     await replaceDetails(rtx, details, ids);
     await replaceCandidacies(rtx, sync.PublicatieKandidaatList ?? [], ids);
-    if (options.storeMatches) await options.storeMatches(rtx, { PublicatieIdList: ids, WoonwensMatchList: matches });
+    await (options.storeMatches ?? replaceWoonwensMatches)(rtx, { PublicatieIdList: ids, WoonwensMatchList: matches });
     await setHidden(rtx.db, (sync.PublicatieVerborgenLijst ?? []).map((h) => h.PublicatieId));
   });
   await OpschonenLocalStorage(rt, { VerwijderdePublicatiesList: sync.VerwijderdePublicatiesList ?? [] });
@@ -538,18 +538,6 @@ export async function flipMark(setFlag: (value: boolean) => void, value: boolean
 
 // ---- the clean-up -------------------------------------------------------------------------------
 
-/**
- * Tables of other modules that hang on a publication by its `PublicatieId`. They are named here
- * rather than imported so that this module does not depend on those stores; a table that does
- * not exist yet holds no rows.
- */
-const KEPT_BY = [{ table: 'Reactie', column: 'PublicatieId' }] as const;
-const REMOVED_WITH = [{ table: 'WoonWensMatch', column: 'PublicatieId' }] as const;
-
-async function tableExists(db: Queryable, table: string): Promise<boolean> {
-  return (await db.get(`SELECT 1 AS x FROM sqlite_master WHERE type = 'table' AND name = ?`, [table])) !== undefined;
-}
-
 /** Deletes the detail rows of the publications: every kind that a synchronisation stores. */
 async function deleteDetails(rtx: StoreRt, ids: readonly bigint[]): Promise<void> {
   const details: readonly OfPublicatie[] = [Foto, Download, PrijsComponent, SelectieCriteria, SorteerCriteria, Voorziening, Vertrek2];
@@ -584,21 +572,15 @@ export async function OpschonenLocalStorage(rt: CleanRt, { VerwijderdePublicatie
   await ensureStore(rt);
   await inTransaction(rt, async (rtx) => {
     const db = rtx.db;
-    const kept = new Set<bigint>();
-    for (const { table, column } of KEPT_BY) {
-      if (!(await tableExists(db, table))) continue;
-      for (const r of await db.all<{ id: bigint }>(`SELECT "${column}" AS id FROM "${table}"`, [], { bigint: ['id'] })) kept.add(r.id);
-    }
+    // A publication with a local response stays: the response views read it.
+    const kept = new Set((await db.all<{ id: bigint }>('SELECT "PublicatieId" AS id FROM "Reactie"', [], { bigint: ['id'] })).map((r) => r.id));
     const expired = await getPublicatiesByReagerenTot(db, now);
     const remove = unique(expired, listed).filter((id) => !kept.has(id));
     if (remove.length > 0) {
       await deleteDetails(rtx, remove);
-      const dependents: readonly OfPublicatie[] = [PublicatieKandidaat, ReactieInformatie, PublicatieBekeken, PublicatieKandidaatSorteerTekst];
+      const dependents: readonly OfPublicatie[] = [PublicatieKandidaat, ReactieInformatie, PublicatieBekeken, PublicatieKandidaatSorteerTekst, WoonWensMatch, RequirementOutcome];
       for (const entity of dependents) {
         await entity.deleteWhere(rtx, 'PublicatieId', remove);
-      }
-      for (const { table, column } of REMOVED_WITH) {
-        if (await tableExists(db, table)) await db.batch(`DELETE FROM "${table}" WHERE "${column}" = ?`, remove.map((id) => [id]));
       }
       await Publicatie.deleteWhere(rtx, 'PublicatieId', remove);
     }
