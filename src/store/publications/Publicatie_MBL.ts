@@ -104,11 +104,11 @@ interface DetailEntity<T> extends OfPublicatie {
 async function ensureStore(rt: StoreRt): Promise<void> {
   for (const e of STORE_ENTITIES) await e.ensure(rt.db);
 }
+
 type CleanRt = EntityRuntime & Pick<Runtime, 'clock'>;
 type MarkRt = Pick<Runtime, 'db' | 'feedback' | 'log' | 'server' | 'clock'>;
 
 // ---- converting the back end's records ----------------------------------------------------------
-
 
 // The converters below build plain rows that share the values of the back end's records; the
 // rows are written before control returns to the caller, and what is handed out is a copy.
