@@ -476,7 +476,12 @@ export function defineEntity<T extends object, K extends Keys<T>>(decl: EntityDe
         await write(rt, `DELETE FROM ${T_} WHERE ${where}`, [json(col.kind, values)]);
         return;
       }
-      await write(rt, `DELETE FROM ${T_} WHERE ${where} AND ${K_} NOT IN (SELECT "value" FROM json_each(?))`, [json(col.kind, values), json(keyCol.kind, except)]);
+      // The list of keys to keep can be long (a synchronisation's rows): make it only when
+      // there is a row that might go.
+      await ensure(rt.db);
+      const set = json(col.kind, values);
+      if ((await rt.db.get(`SELECT 1 AS "x" FROM ${T_} WHERE ${where} LIMIT 1`, [set])) === undefined) return;
+      await rt.db.exec(`DELETE FROM ${T_} WHERE ${where} AND ${K_} NOT IN (SELECT "value" FROM json_each(?))`, [set, json(keyCol.kind, except)]);
     },
 
     async Verwijder(rt, k) {
