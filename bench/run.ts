@@ -1,20 +1,68 @@
-// Runs the benchmarks: every bench/*.bench.ts in name order, or only those whose name holds
-// one of the words given (`npm run bench -- decision`). Each file default-exports a function
-// that measures and prints its figures.
+// Runs the benchmarks: every bench/*.bench.ts in name order, or only those whose file name
+// holds one of the words given (`npm run bench -- decision`). Each file default-exports a
+// function that measures and prints its figures; it gets a context (see harness.ts) through
+// which a browser half runs in Debian's Chromium (playwright-core) on a page that Vite serves.
 
 import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { createServer, type ViteDevServer } from 'vite';
+import { chromiumArgs, chromiumPath } from '../chromium';
+import type { BenchContext } from './harness';
 
 const here = dirname(fileURLToPath(import.meta.url));
+const root = join(here, '..');
 const words = process.argv.slice(2);
 const files = readdirSync(here)
   .filter((f) => f.endsWith('.bench.ts'))
   .filter((f) => words.length === 0 || words.some((w) => f.includes(w)))
   .sort();
 
-for (const file of files) {
-  console.log(`\n# ${file}`);
-  const mod = (await import(pathToFileURL(join(here, file)).href)) as { default: () => Promise<void> };
-  await mod.default();
+interface Browsing {
+  server: ViteDevServer;
+  browser: Browser;
+  base: string;
+}
+
+async function startBrowsing(): Promise<Browsing> {
+  const server = await createServer({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'error', server: { host: '127.0.0.1', port: 0, strictPort: false } });
+  await server.listen();
+  const address = server.httpServer?.address();
+  if (!address || typeof address === 'string') throw new Error('The page server has no port');
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs, headless: true });
+  return { server, browser, base: `http://127.0.0.1:${address.port}` };
+}
+
+let browsing: Promise<Browsing> | undefined;
+const pages: Page[] = [];
+const ctx: BenchContext = {
+  log: (line) => console.log(line),
+  async page(path) {
+    browsing ??= startBrowsing();
+    const { browser, base } = await browsing;
+    const page = await browser.newPage();
+    pages.push(page);
+    page.on('pageerror', (e) => console.error(`page error: ${e.message}`));
+    page.on('console', (m) => {
+      if (m.type() === 'error') console.error(`page: ${m.text()}`);
+    });
+    await page.goto(new URL(path, base).href, { waitUntil: 'load' });
+    return page;
+  },
+};
+
+try {
+  for (const file of files) {
+    console.log(`\n# ${file}`);
+    const mod = (await import(pathToFileURL(join(here, file)).href)) as { default: (ctx: BenchContext) => Promise<void> };
+    await mod.default(ctx);
+    for (const p of pages.splice(0)) await p.close();
+  }
+} finally {
+  if (browsing) {
+    const { browser, server } = await browsing;
+    await browser.close();
+    await server.close();
+  }
 }

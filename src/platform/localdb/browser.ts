@@ -2,7 +2,7 @@
 // promise RPC to that worker behind the common `Database` interface.
 
 import { DatabaseException } from '../flow/exceptions';
-import type { Op, OpResult } from './core';
+import { flatRows, type Op, type OpResult } from './core';
 import { fromWireError } from './errors';
 import { DB_NAME_RE, type WorkerAnswer, type WorkerRequest } from './protocol';
 import { createDatabase } from './serial';
@@ -63,6 +63,13 @@ class WorkerRpc {
   }
 }
 
+/** A batch of positional rows travels as one flat list: far cheaper to copy to the worker. */
+function forPosting(op: Op): Op {
+  if (op.kind !== 'batch') return op;
+  const flat = flatRows(op.rows);
+  return flat ? { kind: 'batchFlat', sql: op.sql, width: flat.width, values: flat.values } : op;
+}
+
 /** Opens (creating when new) the named database in its own worker. */
 export async function openDatabase(options: OpenDatabaseOptions): Promise<Database> {
   const { name, lockTimeoutMs = 10_000 } = options;
@@ -76,7 +83,7 @@ export async function openDatabase(options: OpenDatabaseOptions): Promise<Databa
     throw e;
   }
   return createDatabase({
-    run: (op: Op) => rpc.call({ kind: 'op', op }),
+    run: (op: Op) => rpc.call({ kind: 'op', op: forPosting(op) }),
     close: async () => {
       try {
         await rpc.call({ kind: 'close' });

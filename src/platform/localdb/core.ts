@@ -10,6 +10,8 @@ export type Op =
   | { readonly kind: 'exec'; readonly sql: string; readonly params?: SqlParams }
   | { readonly kind: 'all'; readonly sql: string; readonly params?: SqlParams; readonly options?: ReadOptions }
   | { readonly kind: 'batch'; readonly sql: string; readonly rows: readonly SqlParams[] }
+  /** A batch of positional rows of `width` values each, laid end to end (cheap to post). */
+  | { readonly kind: 'batchFlat'; readonly sql: string; readonly width: number; readonly values: readonly SqlValue[] }
   | { readonly kind: 'begin' }
   | { readonly kind: 'commit' }
   | { readonly kind: 'rollback' }
@@ -49,6 +51,9 @@ export function runOp(sqlite3: Sqlite3Static, db: SqliteDb, op: Op): OpResult {
         return withStatement(sqlite3, db, op.sql, (st) => readRows(sqlite3, st, op.params, op.options));
       case 'batch':
         runBatch(sqlite3, db, op.sql, op.rows);
+        return undefined;
+      case 'batchFlat':
+        runBatch(sqlite3, db, op.sql, op);
         return undefined;
       case 'begin':
         db.exec('BEGIN IMMEDIATE');
@@ -187,13 +192,34 @@ function bigColumns(sqlite3: Sqlite3Static, st: PreparedStatement, names: readon
   });
 }
 
-function runBatch(sqlite3: Sqlite3Static, db: SqliteDb, sql: string, rows: readonly SqlParams[]): void {
-  if (rows.length === 0) return;
+/** A batch's rows laid end to end, when they are all positional and of one width. */
+export function flatRows(rows: readonly SqlParams[]): { width: number; values: SqlValue[] } | undefined {
+  const first = rows[0];
+  if (!Array.isArray(first)) return undefined;
+  const width = first.length;
+  if (width === 0) return undefined;
+  const values: SqlValue[] = [];
+  for (const r of rows) {
+    if (!Array.isArray(r) || r.length !== width) return undefined;
+    for (const v of r as readonly SqlValue[]) values.push(v);
+  }
+  return { width, values };
+}
+
+type FlatRows = { readonly width: number; readonly values: readonly SqlValue[] };
+
+function runBatch(sqlite3: Sqlite3Static, db: SqliteDb, sql: string, rows: readonly SqlParams[] | FlatRows): void {
+  const flat = Array.isArray(rows) ? flatRows(rows) : (rows as FlatRows);
+  if (flat ? flat.values.length === 0 : (rows as readonly SqlParams[]).length === 0) return;
   const outer = sqlite3.capi.sqlite3_get_autocommit(db) !== 0;
   db.exec(outer ? 'BEGIN IMMEDIATE' : 'SAVEPOINT vem_batch');
   try {
     withStatement(sqlite3, db, sql, (st) => {
-      for (const params of rows) {
+      if (flat) {
+        runPositional(sqlite3, db, st, flat);
+        return;
+      }
+      for (const params of rows as readonly SqlParams[]) {
         bind(st, params);
         while (st.step()) { /* rows of a RETURNING clause are not wanted */ }
         st.reset(true);
@@ -203,5 +229,102 @@ function runBatch(sqlite3: Sqlite3Static, db: SqliteDb, sql: string, rows: reado
   } catch (e) {
     if (!sqlite3.capi.sqlite3_get_autocommit(db)) db.exec(outer ? 'ROLLBACK' : 'ROLLBACK TO vem_batch; RELEASE vem_batch');
     throw e;
+  }
+}
+
+/** The engine's own entry points, without the per-call argument conversion of the wrappers. */
+interface RawExports {
+  sqlite3_bind_null(st: number, i: number): number;
+  sqlite3_bind_int(st: number, i: number, v: number): number;
+  sqlite3_bind_int64(st: number, i: number, v: bigint): number;
+  sqlite3_bind_double(st: number, i: number, v: number): number;
+  sqlite3_bind_text(st: number, i: number, p: number, n: number, destructor: number): number;
+  sqlite3_bind_blob(st: number, i: number, p: number, n: number, destructor: number): number;
+  sqlite3_bind_parameter_count(st: number): number;
+  sqlite3_step(st: number): number;
+  sqlite3_reset(st: number): number;
+  sqlite3_clear_bindings(st: number): number;
+}
+
+const SQLITE_ROW = 100;
+const SQLITE_DONE = 101;
+/** SQLite copies the bytes before the bind returns. */
+const SQLITE_TRANSIENT = -1;
+const I64_MAX = (1n << 63n) - 1n;
+const I64_MIN = -(1n << 63n);
+
+const utf8 = new TextEncoder();
+
+/**
+ * The many-rows path of a batch: binds positional parameters straight through the engine's
+ * entry points, texts and bytes through one scratch buffer, which is what makes a bulk write
+ * (a synchronisation of thousands of rows) cheap. Values and outcomes are those of `bind`.
+ */
+function runPositional(sqlite3: Sqlite3Static, db: SqliteDb, st: PreparedStatement, rows: FlatRows): void {
+  const x = sqlite3.wasm.exports as RawExports;
+  const p = st.pointer;
+  if (p === undefined) return;
+  const { width, values } = rows;
+  const expected = x.sqlite3_bind_parameter_count(p);
+  if (width !== expected) throw new SqliteError(`This statement takes ${expected} parameters, not ${width}`);
+  if (values.length % width !== 0) throw new SqliteError(`The values do not make whole rows of ${width}`);
+  const n = values.length / width;
+  let cap = 4096;
+  let buf = sqlite3.wasm.alloc(cap);
+  const fail = (rc: number): never => {
+    throw new SqliteError(sqlite3.capi.sqlite3_errmsg(db), rc);
+  };
+  const check = (rc: number): void => {
+    if (rc !== 0) fail(rc);
+  };
+  try {
+    for (let r = 0; r < n; r++) {
+      const from = r * width;
+      // Room for every text (3 bytes per UTF-16 unit at most) and byte array of the row.
+      let need = 0;
+      for (let i = from; i < from + width; i++) {
+        const v = values[i];
+        need += typeof v === 'string' ? v.length * 3 : v instanceof Uint8Array ? v.byteLength : 0;
+      }
+      if (need > cap) {
+        sqlite3.wasm.dealloc(buf);
+        while (cap < need) cap *= 2;
+        buf = sqlite3.wasm.alloc(cap);
+      }
+      const heap = sqlite3.wasm.heap8u();
+      let at = buf;
+      for (let i = 0; i < width; i++) {
+        const v = values[from + i];
+        const k = i + 1;
+        if (v === null) check(x.sqlite3_bind_null(p, k));
+        else if (typeof v === 'string') {
+          const { written } = utf8.encodeInto(v, heap.subarray(at, at + v.length * 3));
+          check(x.sqlite3_bind_text(p, k, at, written, SQLITE_TRANSIENT));
+          at += written;
+        } else if (typeof v === 'bigint') {
+          if (v > I64_MAX || v < I64_MIN) throw new SqliteError(`The integer ${v} does not fit in 64 bits`);
+          check(x.sqlite3_bind_int64(p, k, v));
+        } else if (typeof v === 'boolean') check(x.sqlite3_bind_int(p, k, v ? 1 : 0));
+        else if (typeof v === 'number') {
+          if (Number.isInteger(v) && v >= -2147483648 && v <= 2147483647) check(x.sqlite3_bind_int(p, k, v));
+          else if (Number.isSafeInteger(v)) check(x.sqlite3_bind_int64(p, k, BigInt(v)));
+          else check(x.sqlite3_bind_double(p, k, v));
+        } else if (v instanceof Uint8Array) {
+          heap.set(v, at);
+          check(x.sqlite3_bind_blob(p, k, at, v.byteLength, SQLITE_TRANSIENT));
+          at += v.byteLength;
+        } else throw new SqliteError('A parameter is undefined; bind null for a missing value');
+      }
+      let rc = x.sqlite3_step(p);
+      while (rc === SQLITE_ROW) rc = x.sqlite3_step(p);
+      if (rc !== SQLITE_DONE) {
+        x.sqlite3_reset(p);
+        fail(rc);
+      }
+      x.sqlite3_reset(p);
+    }
+  } finally {
+    x.sqlite3_clear_bindings(p);
+    sqlite3.wasm.dealloc(buf);
   }
 }

@@ -205,9 +205,17 @@ export function entitySuite(label: string, open: () => Promise<Database>): void 
       await Pub.deleteWhere(rt, 'SamenwerkingsverbandId', [13n, 99n, 13n, 14n]);
       expect((await Pub.HaalAlle(rt)).map((p) => p.PublicatieId)).toEqual([1n, 4n]);
       await Pub.deleteWhere(rt, 'SamenwerkingsverbandId', []);
+      // Rows whose key is excepted stay.
+      await Pub.MaakOfUpdateAlle(rt, [pub(5n), pub(6n), pub(7n, { SamenwerkingsverbandId: 13n })]);
+      await Pub.deleteWhere(rt, 'SamenwerkingsverbandId', [12n, 13n], { exceptKeys: [4n, 6n, 99n] });
+      expect((await Pub.HaalAlle(rt)).map((p) => p.PublicatieId)).toEqual([4n, 6n]);
+      await Pub.MaakOfUpdateAlle(rt, [pub(1n, { Naam: "O'Brien" })]);
+      await Woord.MaakOfUpdateAlle(rt, [WoordRec.make({ Naam: "O'Brien", Waarde: 1 }), WoordRec.make({ Naam: '"x"', Waarde: 2 }), WoordRec.make({ Naam: 'y', Waarde: 3 })]);
+      await Woord.deleteWhere(rt, 'Naam', ["O'Brien", '"x"']);
+      expect((await Woord.HaalAlle(rt)).map((w) => w.Naam)).toEqual(['y']);
       const broken = { ...rt, db: withFaults(rt.db, (sql) => sql.startsWith('DELETE')) };
       await expect(Pub.deleteWhere(broken, 'PublicatieId', [1n])).rejects.toBeInstanceOf(DatabaseException);
-      expect(await Pub.HaalAlle(rt)).toHaveLength(2);
+      expect(await Pub.HaalAlle(rt)).toHaveLength(3);
     });
 
     it('an empty list leaves the table as it was', async () => {

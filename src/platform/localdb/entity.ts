@@ -129,10 +129,11 @@ export interface Entity<T extends object, K extends Keys<T> = Keys<T>> {
   /** delete by key; a key that no row has changes nothing. */
   Verwijder(rt: EntityRuntime, key: T[K]): Promise<void>;
   /**
-   * Deletes every row whose `column` holds one of `values`: one prepared statement, run once
-   * per value in list order, all of it or none. A value that no row holds changes nothing.
+   * Deletes every row whose `column` holds one of `values`, in one statement (all of it or
+   * none), leaving the rows whose key is one of `exceptKeys`. A value that no row holds
+   * changes nothing.
    */
-  deleteWhere<C extends Keys<T>>(rt: EntityRuntime, column: C, values: readonly T[C][]): Promise<void>;
+  deleteWhere<C extends Keys<T>>(rt: EntityRuntime, column: C, values: readonly T[C][], options?: { readonly exceptKeys?: readonly T[K][] }): Promise<void>;
   /** delete all, passing every error on. */
   VerwijderAlle(rt: EntityRuntime): Promise<void>;
   /**
@@ -289,8 +290,13 @@ export function defineEntity<T extends object, K extends Keys<T>>(decl: EntityDe
   const colList = columns.map((c) => ident(c.name, 'Attribute')).join(', ');
   const marks = columns.map(() => '?').join(', ');
   const insertSql = `INSERT INTO ${T_} (${colList}) VALUES (${marks})`;
-  const setOthers = others.map((c) => `${ident(c.name, 'Attribute')} = excluded.${ident(c.name, 'Attribute')}`).join(', ');
-  const doUpdate = others.length > 0 ? `DO UPDATE SET ${setOthers}` : 'DO NOTHING';
+  /** The update of a conflicting row; a row that would not change is not written at all. */
+  function updateAction(set: readonly Column[]): string {
+    if (set.length === 0) return 'DO NOTHING';
+    const names = set.map((c) => ident(c.name, 'Attribute'));
+    return `DO UPDATE SET ${names.map((n) => `${n} = excluded.${n}`).join(', ')} WHERE ${names.map((n) => `${n} IS NOT excluded.${n}`).join(' OR ')}`;
+  }
+  const doUpdate = updateAction(others);
   const uniqueTargets = indexes.filter((i) => i.unique).map((i) => i.columns.map((c) => ident(c, 'Attribute')).join(', '));
   const upsertSql = [insertSql, `ON CONFLICT (${K_}) ${doUpdate}`, ...uniqueTargets.map((t) => `ON CONFLICT (${t}) ${doUpdate}`)].join(' ');
   const keepingSql = new Map<string, string>();
@@ -299,9 +305,7 @@ export function defineEntity<T extends object, K extends Keys<T>>(decl: EntityDe
     const known = keepingSql.get(id);
     if (known !== undefined) return known;
     for (const k of keep) if (!others.some((c) => c.name === k)) throw new Error(`${name}: ${k} is not a column that an update may keep`);
-    const rest = others.filter((c) => !keep.includes(c.name));
-    const set = rest.map((c) => `${ident(c.name, 'Attribute')} = excluded.${ident(c.name, 'Attribute')}`).join(', ');
-    const action = rest.length > 0 ? `DO UPDATE SET ${set}` : 'DO NOTHING';
+    const action = updateAction(others.filter((c) => !keep.includes(c.name)));
     const sql = [insertSql, `ON CONFLICT (${K_}) ${action}`, ...uniqueTargets.map((t) => `ON CONFLICT (${t}) ${action}`)].join(' ');
     keepingSql.set(id, sql);
     return sql;
@@ -453,12 +457,31 @@ export function defineEntity<T extends object, K extends Keys<T>>(decl: EntityDe
       await rt.db.batch(sql, rows);
     },
 
-    async deleteWhere(rt, column, values) {
+    async deleteWhere(rt, column, values, options) {
       const col = columns.find((c) => c.name === column);
       if (!col) throw new Error(`${name}: ${column} is not an attribute`);
+      if (col.kind === 'BinaryData') throw new Error(`${name}: rows are not deleted by ${column}`);
       if (values.length === 0) return;
+      // One statement for the whole set: the values travel as bound JSON arrays.
+      const json = (kind: ScalarKind, list: readonly unknown[]) =>
+        `[${list
+          .map((v) => {
+            const x = toSql(kind, v);
+            return typeof x === 'bigint' ? x.toString() : JSON.stringify(x);
+          })
+          .join(',')}]`;
+      const where = `${ident(col.name, 'Attribute')} IN (SELECT "value" FROM json_each(?))`;
+      const except = options?.exceptKeys;
+      if (except === undefined || except.length === 0) {
+        await write(rt, `DELETE FROM ${T_} WHERE ${where}`, [json(col.kind, values)]);
+        return;
+      }
+      // The list of keys to keep can be long (a synchronisation's rows): make it only when
+      // there is a row that might go.
       await ensure(rt.db);
-      await rt.db.batch(`DELETE FROM ${T_} WHERE ${ident(col.name, 'Attribute')} = ?`, values.map((v) => [toSql(col.kind, v)]));
+      const set = json(col.kind, values);
+      if ((await rt.db.get(`SELECT 1 AS "x" FROM ${T_} WHERE ${where} LIMIT 1`, [set])) === undefined) return;
+      await rt.db.exec(`DELETE FROM ${T_} WHERE ${where} AND ${K_} NOT IN (SELECT "value" FROM json_each(?))`, [set, json(keyCol.kind, except)]);
     },
 
     async Verwijder(rt, k) {

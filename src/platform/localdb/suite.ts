@@ -213,6 +213,34 @@ export function databaseSuite(label: string, open: OpenDb): void {
       await db.batch('INSERT INTO t (id, name) VALUES (?, ?)', []);
     });
 
+    it('a batch stores every kind of value as a single statement does, texts and bytes of any length', async () => {
+      const db = await fresh();
+      const values: [bigint | number | null, string, bigint | null, number | bigint | boolean | null, number | null, Uint8Array | null][] = [
+        [1, '', MAX, true, 2.5, new Uint8Array()],
+        [2, 'één – 😀 \u0000 tab\t', MIN, false, -0.125, new Uint8Array([0, 255, 7])],
+        [3, 'x'.repeat(10_000), 9007199254740993n, 2 ** 40, null, new Uint8Array(20_000).fill(9)],
+        [4, 'é'.repeat(6_000), null, -(2 ** 31), 1e300, null],
+        [5n, "O'Brien", -1n, 2 ** 31 - 1, 0, new Uint8Array([1])],
+      ];
+      await db.batch('INSERT INTO t (id, name, big, n, r, b) VALUES (?, ?, ?, ?, ?, ?)', values);
+      const viaBatch = await db.all('SELECT * FROM t ORDER BY id', [], { bigint: ['n'] });
+      await db.exec('DELETE FROM t');
+      for (const v of values) await db.exec('INSERT INTO t (id, name, big, n, r, b) VALUES (?, ?, ?, ?, ?, ?)', v);
+      expect(viaBatch).toEqual(await db.all('SELECT * FROM t ORDER BY id', [], { bigint: ['n'] }));
+      expect(viaBatch.map((r) => [r.big, r.name])).toEqual(values.map((v) => [v[2], v[1]]));
+    });
+
+    it.each([
+      ['rows of unequal width', [[1, 'a'], [2]]],
+      ['a row of the wrong width', [[1, 'a', 'b']]],
+      ['an undefined value', [[1, undefined]]],
+      ['an integer beyond 64 bits', [[1, 'a'], [2n ** 63n, 'b']]],
+    ])('a batch with %s is refused and writes nothing', async (_case, rows) => {
+      const db = await fresh();
+      await expect(db.batch('INSERT INTO t (id, name) VALUES (?, ?)', rows as never)).rejects.toBeInstanceOf(DatabaseException);
+      expect(await db.all('SELECT id FROM t')).toEqual([]);
+    });
+
     it('refuses calls after close, and lets earlier calls finish first', async () => {
       const db = await open();
       await db.exec('CREATE TABLE c (x INTEGER)');

@@ -68,6 +68,11 @@ async function open(name: string, lockTimeoutMs: number): Promise<Open> {
     // This worker is the only user of the file (the Web Lock sees to that), so SQLite may keep
     // its cache between transactions instead of checking the file again each time.
     db.exec('PRAGMA locking_mode = EXCLUSIVE');
+    // Every page written costs a call of the file system: a bulk write (the synchronisation of
+    // a region's offer) takes about a third less time on 32 KiB pages than on the 8 KiB
+    // default, while single-row reads and writes measured the same. It takes effect when the
+    // database is made; an existing database keeps its page size.
+    db.exec('PRAGMA page_size = 32768');
     return { sqlite3, pool, db, release };
   } catch (e) {
     release();

@@ -6,59 +6,66 @@
 // Storing. A publication is written by its `PublicatieId`; a publication that is stored already
 // keeps the columns the phone owns (`IsVerborgen`, `MatchPercentageVEM`). The details of a
 // publication are replaced per entity as a set (so a photo the back end dropped disappears),
-// and so are its candidacy and ranking statements. `storeOffer` does all of it for the region's
-// offer in one transaction: a failure leaves the store as it was before.
+// and so are its candidacy, ranking statements and wish-part matches. `storeOffer` does all of
+// it for the region's offer in one transaction: a failure leaves the store as it was before.
 //
 // Marks. The back end is told first; the local mark changes only after it has answered, and a
 // publication that is not stored gets no local row.
 
 import type { Publicatie_CS, WoonwensMatch_CS } from '../../contracts';
 import { inTransaction, query, type EntityRuntime, type Queryable } from '../../platform/localdb';
-import { asDateTime, defineRecord, NullDateTime, t, type RecordOf } from '../../platform/records';
+import { asDateTime, NullDateTime, t } from '../../platform/records';
 import type { Runtime } from '../../platform/runtime';
 import { serverAction } from '../../platform/server';
 import { Gebruiker_MCS } from '../account';
+import type {
+  DownloadRec,
+  FotoRec,
+  PrijsComponentRec,
+  PublicatieKandidaatRec,
+  PublicatieKandidaatSorteerTekstRec,
+  PublicatieOmschrijvingRec,
+  PublicatieVoorwaardeRec,
+  SelectieCriteriaRec,
+  SorteerCriteriaRec,
+  Vertrek2Rec,
+  VoorzieningRec,
+  WoonWensMatchRec,
+} from './Publicatie_MCS';
 import {
   Download,
   DownloadMaakOfUpdateAlles,
-  DownloadRec,
   Foto,
   FotoMaakOfUpdateAlles,
-  FotoRec,
   PHONE_COLUMNS,
   PrijsComponent,
   PrijsComponentenMaakOfUpdateAlles,
-  PrijsComponentRec,
   Publicatie,
   PublicatieBewaardLocal,
   PublicatieBewaardLocalRec,
   PublicatieBekeken,
   PublicatieKandidaat,
-  PublicatieKandidaatRec,
   PublicatieKandidaatSorteerTekst,
-  PublicatieKandidaatSorteerTekstRec,
   PublicatieOmschrijving,
   PublicatieOmschrijvingenMaakOfUpdateAlle,
-  PublicatieOmschrijvingRec,
   PublicatieRec,
   PublicatieVoorwaarde,
-  PublicatieVoorwaardeRec,
   PublicatieVoorwaardenMaakOfUpdateAlle,
   ReactieInformatie,
+  replaceWoonwensMatches,
+  RequirementOutcome,
   SelectieCriteria,
   SelectieCriteriaMaakOfUpdateAlles,
-  SelectieCriteriaRec,
   SorteerCriteria,
   SorteerCriteriaMaakOfUpdateAlles,
-  SorteerCriteriaRec,
   SorteerTekstMaakOfUpdateAlles,
   Vertrek2,
-  Vertrek2Rec,
   VertrekkenMaakOfUpdateAlles,
   Voorziening,
   VoorzieningenMaakOfUpdateAlles,
-  VoorzieningRec,
+  WoonWensMatch,
 } from './Publicatie_MCS';
+import { Reactie } from './Reactie_MCS';
 
 type StoreRt = EntityRuntime;
 
@@ -79,11 +86,14 @@ const STORE_ENTITIES = [
   Vertrek2,
   PublicatieOmschrijving,
   PublicatieVoorwaarde,
+  WoonWensMatch,
+  RequirementOutcome,
+  Reactie,
 ] as const;
 
 /** An entity whose rows carry the publication's id. */
 interface OfPublicatie {
-  deleteWhere(rt: StoreRt, column: 'PublicatieId', values: readonly bigint[]): Promise<void>;
+  deleteWhere(rt: StoreRt, column: 'PublicatieId', values: readonly bigint[], options?: { readonly exceptKeys?: readonly bigint[] }): Promise<void>;
 }
 
 interface DetailEntity<T> extends OfPublicatie {
@@ -94,25 +104,19 @@ interface DetailEntity<T> extends OfPublicatie {
 async function ensureStore(rt: StoreRt): Promise<void> {
   for (const e of STORE_ENTITIES) await e.ensure(rt.db);
 }
+
 type CleanRt = EntityRuntime & Pick<Runtime, 'clock'>;
 type MarkRt = Pick<Runtime, 'db' | 'feedback' | 'log' | 'server' | 'clock'>;
 
 // ---- converting the back end's records ----------------------------------------------------------
 
-/** One match of a publication with one wish or target-group part, for the local match store. */
-export const WoonwensMatchRec = defineRecord('Publicatie_MBL.WoonwensMatch', {
-  Id: t.LongInteger({ key: true, mandatory: true }),
-  PublicatieId: t.LongInteger(),
-  WoonwensOnderdeelId: t.Text(),
-  IsMatch: t.Boolean(),
-  LaatstGewijzigdOp: t.DateTime(),
-});
-export type WoonwensMatchRec = RecordOf<typeof WoonwensMatchRec>;
+// The converters below build plain rows that share the values of the back end's records; the
+// rows are written before control returns to the caller, and what is handed out is a copy.
 
 function toLocal(v: Publicatie_CS.VolledigePublicatie_Struc): PublicatieRec {
   const { Publicatie: p, Adres: a, Eenheid: e, Cluster: c, Corporatie: logo } = v;
   const cluster = p.IsCluster;
-  return PublicatieRec.make({
+  return {
     PublicatieId: p.Id,
     SamenwerkingsverbandId: p.SamenwerkingsverbandId,
     Straatnaam: a.Straatnaam,
@@ -156,12 +160,14 @@ function toLocal(v: Publicatie_CS.VolledigePublicatie_Struc): PublicatieRec {
     AanbiederLogoURL: logo.LogoURL,
     IsAanbiederKlikbaar: logo.IsKlikbaar,
     PublicatieDatumTijd: p.PublicatieDatumTijd,
-  });
+    IsVerborgen: false,
+    MatchPercentageVEM: 0,
+  };
 }
 
-function matchesOf(v: Publicatie_CS.VolledigePublicatie_Struc): WoonwensMatchRec[] {
-  return v.WoonwensOnderdeelMatches.map((m: WoonwensMatch_CS.WoonwensOnderdeelMatchStruc) =>
-    WoonwensMatchRec.make({ PublicatieId: v.Publicatie.Id, WoonwensOnderdeelId: m.WoonwensOnderdeelId, IsMatch: m.IsMatch, LaatstGewijzigdOp: m.LaatstGewijzigdOp }),
+function matchesOf(v: Publicatie_CS.VolledigePublicatie_Struc): WoonWensMatchRec[] {
+  return v.WoonwensOnderdeelMatches.map((m: WoonwensMatch_CS.WoonwensOnderdeelMatchStruc): WoonWensMatchRec =>
+    ({ Id: 0n, PublicatieId: v.Publicatie.Id, WoonwensOnderdeelId: m.WoonwensOnderdeelId, IsMatch: m.IsMatch, LaatstGewijzigdOp: m.LaatstGewijzigdOp }),
   );
 }
 
@@ -174,7 +180,7 @@ export function PublicatieToLocalPublicatie(
   _rt: unknown,
   { Publicatie: full }: { Publicatie: Publicatie_CS.VolledigePublicatie_Struc; VanuitReacties?: boolean },
 ): Promise<{ LocalPublicatie: PublicatieRec }> {
-  return Promise.resolve({ LocalPublicatie: toLocal(full) });
+  return Promise.resolve({ LocalPublicatie: PublicatieRec.copy(toLocal(full)) });
 }
 
 /** The back end's detail lists of one or more publications. */
@@ -222,26 +228,43 @@ function toLocalDetails(d: Partial<DetailLists>): LocalDetails {
         main = true;
       }
       if (main) primary.set(b.PublicatieId, b.Id);
-      return FotoRec.make({ Id: b.Id, PublicatieId: b.PublicatieId, URL: b.Bestandslocatie, IsPrimair: main });
+      return { Id: b.Id, PublicatieId: b.PublicatieId, URL: b.Bestandslocatie, IsPrimair: main };
     }),
-    Download: bestand.filter((b) => !isPhoto(b)).map((b) => DownloadRec.make({ Id: b.Id, PublicatieId: b.PublicatieId, Bestandsnaam: b.Bestandsnaam, Type: b.Type, Titel: b.Titel })),
-    PrijsComponent: (d.PrijsComponenten ?? []).map((x) => PrijsComponentRec.make({ Id: x.Id, PublicatieId: x.PublicatieId, Naam: x.Naam, Omschrijving: x.Omschrijving, Bedrag: x.Bedrag, Type: x.Type })),
-    SelectieCriteria: (d.SelectieCriteria ?? []).map((x) => SelectieCriteriaRec.make({ Id: x.Id, PublicatieId: x.PublicatieId, Label: x.Label, Omschrijving: x.Omschrijving })),
-    SorteerCriteria: (d.SorteerCriteria ?? []).map((x) => SorteerCriteriaRec.make({ Id: x.Id, PublicatieId: x.PublicatieId, Label: x.Label, Omschrijving: x.Omschrijving })),
-    Vertrek2: (d.VertrekkenList ?? []).filter(isBedroom).map((x) => Vertrek2Rec.make({ Id: x.Id, PublicatieId: x.PublicatieId, Naam: x.Naam, Oppervlakte: x.Oppervlakte })),
-    Voorziening: (d.VoorzieningList ?? []).map((x) => VoorzieningRec.make({ Id: x.Id, PublicatieId: x.PublicatieId, Groep: x.Groep, Omschrijving: x.Omschrijving })),
-    PublicatieOmschrijving: (d.PublicatieOmschrijving ?? []).map((x) => PublicatieOmschrijvingRec.make({ Id: x.PublicatieId, Tekst: x.Tekst })),
-    PublicatieVoorwaarde: (d.PublicatieVoorwaarde ?? []).map((x) => PublicatieVoorwaardeRec.make({ Id: x.PublicatieId, Voorwaarden: x.Voorwaarden })),
+    Download: bestand.filter((b) => !isPhoto(b)).map((b): DownloadRec => ({ Id: b.Id, PublicatieId: b.PublicatieId, Bestandsnaam: b.Bestandsnaam, Type: b.Type, Titel: b.Titel })),
+    PrijsComponent: (d.PrijsComponenten ?? []).map((x): PrijsComponentRec => ({ Id: x.Id, PublicatieId: x.PublicatieId, Naam: x.Naam, Omschrijving: x.Omschrijving, Bedrag: x.Bedrag, Type: x.Type })),
+    SelectieCriteria: (d.SelectieCriteria ?? []).map((x): SelectieCriteriaRec => ({ Id: x.Id, PublicatieId: x.PublicatieId, Label: x.Label, Omschrijving: x.Omschrijving })),
+    SorteerCriteria: (d.SorteerCriteria ?? []).map((x): SorteerCriteriaRec => ({ Id: x.Id, PublicatieId: x.PublicatieId, Label: x.Label, Omschrijving: x.Omschrijving })),
+    Vertrek2: (d.VertrekkenList ?? []).filter(isBedroom).map((x): Vertrek2Rec => ({ Id: x.Id, PublicatieId: x.PublicatieId, Naam: x.Naam, Oppervlakte: x.Oppervlakte })),
+    Voorziening: (d.VoorzieningList ?? []).map((x): VoorzieningRec => ({ Id: x.Id, PublicatieId: x.PublicatieId, Groep: x.Groep, Omschrijving: x.Omschrijving })),
+    PublicatieOmschrijving: (d.PublicatieOmschrijving ?? []).map((x): PublicatieOmschrijvingRec => ({ Id: x.PublicatieId, Tekst: x.Tekst })),
+    PublicatieVoorwaarde: (d.PublicatieVoorwaarde ?? []).map((x): PublicatieVoorwaardeRec => ({ Id: x.PublicatieId, Voorwaarden: x.Voorwaarden })),
   };
 }
 
+/** The ids in order of first appearance, each once. Lists hold runs of one publication's rows. */
 function unique(...lists: (readonly bigint[])[]): bigint[] {
-  return [...new Set(lists.flat())];
+  const seen = new Set<bigint>();
+  const out: bigint[] = [];
+  for (const list of lists) {
+    let last: bigint | undefined;
+    for (const v of list) {
+      if (v === last) continue;
+      last = v;
+      if (!seen.has(v)) {
+        seen.add(v);
+        out.push(v);
+      }
+    }
+  }
+  return out;
 }
 
 /** The rows of `ids` (and of every publication the list names) become those of the list. */
-async function replaceSet<T extends { PublicatieId: bigint }>(rtx: StoreRt, entity: DetailEntity<T>, rows: readonly T[], ids: readonly bigint[]): Promise<void> {
-  await entity.deleteWhere(rtx, 'PublicatieId', unique(ids, rows.map((r) => r.PublicatieId)));
+async function replaceSet<T extends { Id: bigint; PublicatieId: bigint }>(rtx: StoreRt, entity: DetailEntity<T>, rows: readonly T[], ids: readonly bigint[]): Promise<void> {
+  // A row whose key comes again is overwritten in place; every other row of the set goes
+  // first (a row written with key 0 is numbered anew).
+  const again = rows.map((r) => r.Id).filter((id) => id !== 0n);
+  await entity.deleteWhere(rtx, 'PublicatieId', unique(ids, rows.map((r) => r.PublicatieId)), { exceptKeys: again });
   await entity.MaakOfUpdateAlle(rtx, rows);
 }
 
@@ -255,26 +278,28 @@ async function replaceDetails(rtx: StoreRt, d: LocalDetails, ids: readonly bigin
   await replaceSet(rtx, Vertrek2, d.Vertrek2, ids);
   await replaceSet(rtx, Voorziening, d.Voorziening, ids);
   // The description and the conditions are keyed by the publication's id.
-  await PublicatieOmschrijving.deleteWhere(rtx, 'Id', unique(ids, d.PublicatieOmschrijving.map((r) => r.Id)));
+  const texts = d.PublicatieOmschrijving.map((r) => r.Id);
+  await PublicatieOmschrijving.deleteWhere(rtx, 'Id', unique(ids, texts), { exceptKeys: texts });
   await PublicatieOmschrijving.MaakOfUpdateAlle(rtx, d.PublicatieOmschrijving);
-  await PublicatieVoorwaarde.deleteWhere(rtx, 'Id', unique(ids, d.PublicatieVoorwaarde.map((r) => r.Id)));
+  const conditions = d.PublicatieVoorwaarde.map((r) => r.Id);
+  await PublicatieVoorwaarde.deleteWhere(rtx, 'Id', unique(ids, conditions), { exceptKeys: conditions });
   await PublicatieVoorwaarde.MaakOfUpdateAlle(rtx, d.PublicatieVoorwaarde);
 }
 
 /** The candidacies and ranking statements of `ids` (and of every listed candidacy) become those of the list. */
 async function replaceCandidacies(rtx: StoreRt, list: readonly Publicatie_CS.PublicatieKandidaatRec[], ids: readonly bigint[]): Promise<void> {
-  const all = unique(ids, list.map((k) => k.PublicatieId));
-  await PublicatieKandidaat.deleteWhere(rtx, 'PublicatieId', all);
-  await PublicatieKandidaatSorteerTekst.deleteWhere(rtx, 'PublicatieId', all);
+  const candidates = list.map((k) => k.PublicatieId);
+  const all = unique(ids, candidates);
+  await PublicatieKandidaat.deleteWhere(rtx, 'PublicatieId', all, { exceptKeys: candidates });
   await PublicatieKandidaat.MaakOfUpdateAlle(
     rtx,
-    list.map((k) => PublicatieKandidaatRec.make({ PublicatieId: k.PublicatieId, NatuurlijkPersoonId: k.NatuurlijkPersoonId, GepersonaliseerdeHuur: k.GepersonaliseerdeHuur })),
+    list.map((k): PublicatieKandidaatRec => ({ PublicatieId: k.PublicatieId, NatuurlijkPersoonId: k.NatuurlijkPersoonId, GepersonaliseerdeHuur: k.GepersonaliseerdeHuur })),
   );
-  await PublicatieKandidaatSorteerTekst.MaakOfUpdateAlle(rtx, list.flatMap((k) => k.SorteerTeksten.map((s) => toLocalStatement(s, k.PublicatieId))));
+  await replaceSet(rtx, PublicatieKandidaatSorteerTekst, list.flatMap((k) => k.SorteerTeksten.map((s) => toLocalStatement(s, k.PublicatieId))), all);
 }
 
 function toLocalStatement(s: Publicatie_CS.PublicatieKandidaatSorteerTekstRec, publicatieId: bigint): PublicatieKandidaatSorteerTekstRec {
-  return PublicatieKandidaatSorteerTekstRec.make({ Id: s.Id, Omschrijving: s.Omschrijving, Waarde: s.Waarde, PublicatieId: publicatieId, VolgordeNummer: s.VolgordeNummer });
+  return { Id: s.Id, Omschrijving: s.Omschrijving, Waarde: s.Waarde, PublicatieId: publicatieId, VolgordeNummer: s.VolgordeNummer };
 }
 
 // ---- storing one publication ------------------------------------------------------------------
@@ -286,7 +311,7 @@ function toLocalStatement(s: Publicatie_CS.PublicatieKandidaatSorteerTekstRec, p
 export async function PublicatieSynchroniseer(
   rt: StoreRt,
   { Publicatie: full, VanuitReacties = false }: { Publicatie: Publicatie_CS.VolledigePublicatie_Struc; VanuitReacties?: boolean },
-): Promise<{ LocalPublicatieId: bigint; LocalPublicatie: PublicatieRec; WoonwensMatchList: WoonwensMatchRec[] }> {
+): Promise<{ LocalPublicatieId: bigint; LocalPublicatie: PublicatieRec; WoonwensMatchList: WoonWensMatchRec[] }> {
   const { LocalPublicatie: row } = await PublicatieToLocalPublicatie(rt, { Publicatie: full, VanuitReacties });
   await Publicatie.upsertAllKeeping(rt, [row], PHONE_COLUMNS);
   return { LocalPublicatieId: row.PublicatieId, LocalPublicatie: await Publicatie.Haal(rt, row.PublicatieId), WoonwensMatchList: matchesOf(full) };
@@ -383,10 +408,10 @@ export interface OfferSync extends DetailLists {
  * Writes the matches built from the publications of a synchronisation, replacing those of
  * `PublicatieIdList`; runs inside the synchronisation's transaction.
  */
-export type MatchWriter = (rtx: StoreRt, inputs: { PublicatieIdList: readonly bigint[]; WoonwensMatchList: readonly WoonwensMatchRec[] }) => Promise<void>;
+export type MatchWriter = (rtx: StoreRt, inputs: { PublicatieIdList: readonly bigint[]; WoonwensMatchList: readonly WoonWensMatchRec[] }) => Promise<void>;
 
 export interface StoreOfferOptions {
-  /** Where the wish-part matches go; without one they are only returned. */
+  /** Where the wish-part matches go: by default they replace those of the local match store. */
   readonly storeMatches?: MatchWriter;
 }
 
@@ -400,7 +425,7 @@ export async function storeOffer(
   rt: CleanRt,
   sync: Partial<OfferSync>,
   options: StoreOfferOptions = {},
-): Promise<{ PublicatieIdList: bigint[]; WoonwensMatchList: WoonwensMatchRec[] }> {
+): Promise<{ PublicatieIdList: bigint[]; WoonwensMatchList: WoonWensMatchRec[] }> {
   const full = sync.Publicaties ?? [];
   const rows = full.map(toLocal);
   const ids = unique(rows.map((r) => r.PublicatieId));
@@ -411,7 +436,7 @@ export async function storeOffer(
     await Publicatie.upsertAllKeeping(rtx, rows, PHONE_COLUMNS);
     await replaceDetails(rtx, details, ids);
     await replaceCandidacies(rtx, sync.PublicatieKandidaatList ?? [], ids);
-    if (options.storeMatches) await options.storeMatches(rtx, { PublicatieIdList: ids, WoonwensMatchList: matches });
+    await (options.storeMatches ?? replaceWoonwensMatches)(rtx, { PublicatieIdList: ids, WoonwensMatchList: matches });
     await setHidden(rtx.db, (sync.PublicatieVerborgenLijst ?? []).map((h) => h.PublicatieId));
   });
   await OpschonenLocalStorage(rt, { VerwijderdePublicatiesList: sync.VerwijderdePublicatiesList ?? [] });
@@ -513,18 +538,6 @@ export async function flipMark(setFlag: (value: boolean) => void, value: boolean
 
 // ---- the clean-up -------------------------------------------------------------------------------
 
-/**
- * Tables of other modules that hang on a publication by its `PublicatieId`. They are named here
- * rather than imported so that this module does not depend on those stores; a table that does
- * not exist yet holds no rows.
- */
-const KEPT_BY = [{ table: 'Reactie', column: 'PublicatieId' }] as const;
-const REMOVED_WITH = [{ table: 'WoonWensMatch', column: 'PublicatieId' }] as const;
-
-async function tableExists(db: Queryable, table: string): Promise<boolean> {
-  return (await db.get(`SELECT 1 AS x FROM sqlite_master WHERE type = 'table' AND name = ?`, [table])) !== undefined;
-}
-
 /** Deletes the detail rows of the publications: every kind that a synchronisation stores. */
 async function deleteDetails(rtx: StoreRt, ids: readonly bigint[]): Promise<void> {
   const details: readonly OfPublicatie[] = [Foto, Download, PrijsComponent, SelectieCriteria, SorteerCriteria, Voorziening, Vertrek2];
@@ -559,21 +572,15 @@ export async function OpschonenLocalStorage(rt: CleanRt, { VerwijderdePublicatie
   await ensureStore(rt);
   await inTransaction(rt, async (rtx) => {
     const db = rtx.db;
-    const kept = new Set<bigint>();
-    for (const { table, column } of KEPT_BY) {
-      if (!(await tableExists(db, table))) continue;
-      for (const r of await db.all<{ id: bigint }>(`SELECT "${column}" AS id FROM "${table}"`, [], { bigint: ['id'] })) kept.add(r.id);
-    }
+    // A publication with a local response stays: the response views read it.
+    const kept = new Set((await db.all<{ id: bigint }>('SELECT "PublicatieId" AS id FROM "Reactie"', [], { bigint: ['id'] })).map((r) => r.id));
     const expired = await getPublicatiesByReagerenTot(db, now);
     const remove = unique(expired, listed).filter((id) => !kept.has(id));
     if (remove.length > 0) {
       await deleteDetails(rtx, remove);
-      const dependents: readonly OfPublicatie[] = [PublicatieKandidaat, ReactieInformatie, PublicatieBekeken, PublicatieKandidaatSorteerTekst];
+      const dependents: readonly OfPublicatie[] = [PublicatieKandidaat, ReactieInformatie, PublicatieBekeken, PublicatieKandidaatSorteerTekst, WoonWensMatch, RequirementOutcome];
       for (const entity of dependents) {
         await entity.deleteWhere(rtx, 'PublicatieId', remove);
-      }
-      for (const { table, column } of REMOVED_WITH) {
-        if (await tableExists(db, table)) await db.batch(`DELETE FROM "${table}" WHERE "${column}" = ?`, remove.map((id) => [id]));
       }
       await Publicatie.deleteWhere(rtx, 'PublicatieId', remove);
     }

@@ -170,12 +170,13 @@ export async function replaceWoonwensMatches(
   { PublicatieIdList, WoonwensMatchList }: { PublicatieIdList: readonly bigint[]; WoonwensMatchList: readonly Omit<WoonWensMatchRec, 'Id'>[] },
 ): Promise<void> {
   const ids = [...new Set([...PublicatieIdList, ...WoonwensMatchList.map((m) => m.PublicatieId)])];
-  const rows = WoonwensMatchList.map((m) =>
-    WoonWensMatchRec.make({ PublicatieId: m.PublicatieId, WoonwensOnderdeelId: m.WoonwensOnderdeelId, IsMatch: m.IsMatch, LaatstGewijzigdOp: m.LaatstGewijzigdOp }),
+  // Plain rows: they are written before this returns (an offer brings thousands).
+  const rows = WoonwensMatchList.map(
+    (m): WoonWensMatchRec => ({ Id: 0n, PublicatieId: m.PublicatieId, WoonwensOnderdeelId: m.WoonwensOnderdeelId, IsMatch: m.IsMatch, LaatstGewijzigdOp: m.LaatstGewijzigdOp }),
   );
   await WoonWensMatch.ensure(rt.db);
   await inTransaction(rt, async (tx) => {
-    if (ids.length > 0) await tx.db.batch('DELETE FROM "WoonWensMatch" WHERE "PublicatieId" = ?', ids.map((id) => [id]));
+    await WoonWensMatch.deleteWhere(tx, 'PublicatieId', ids);
     await WoonWensMatch.MaakOfUpdateAlle(tx, rows);
   });
 }

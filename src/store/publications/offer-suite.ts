@@ -13,6 +13,7 @@ import type { Database } from '../../platform/localdb';
 import { GeneralLog } from '../../platform/log';
 import { Big, NullDateTime, asDateTime } from '../../platform/records';
 import * as M from './Publicatie_MCS';
+import { Reactie, ReactieMaakOfUpdate, ReactieRec } from './Reactie_MCS';
 import {
   OpschonenLocalStorage,
   PublicatieAlInLocalStorage,
@@ -24,7 +25,6 @@ import {
   getPublicatieKandidaatSorteerTekstsByPublicatieId,
   storeOffer,
   type MatchWriter,
-  type WoonwensMatchRec,
 } from './Publicatie_MBL';
 
 const NOW = '2025-01-15T10:00:00Z';
@@ -48,6 +48,8 @@ const ENTITIES = {
   SorteerCriteria: M.SorteerCriteria,
   PublicatieKandidaatSorteerTekst: M.PublicatieKandidaatSorteerTekst,
   Voorziening: M.Voorziening,
+  WoonWensMatch: M.WoonWensMatch,
+  RequirementOutcome: M.RequirementOutcome,
 };
 
 /** Every row of every table of the store. */
@@ -71,21 +73,6 @@ async function rowsOf(rt: TestRt, id: bigint): Promise<Record<string, number>> {
 const offer = (options: Partial<OfferOptions> = {}, seed = 7): GeneratedOffer =>
   generateOffer(createRng(seed), { count: 12, region: REGION, now: Date.parse(NOW), candidateShare: 0.75, ...options });
 
-/** The local tables of other stores that the clean-up looks at, as far as it uses them. */
-async function otherStores(rt: TestRt): Promise<void> {
-  await rt.db.exec('CREATE TABLE IF NOT EXISTS "Reactie" ("PublicatieId" BIGINT PRIMARY KEY NOT NULL)');
-  await rt.db.exec('CREATE TABLE IF NOT EXISTS "WoonWensMatch" ("Id" INTEGER PRIMARY KEY AUTOINCREMENT, "PublicatieId" BIGINT NOT NULL, "WoonwensOnderdeelId" TEXT NOT NULL)');
-}
-
-/** Writes the matches into the match table of `otherStores`, replacing those of the publications. */
-const storeMatches: MatchWriter = async (rtx, { PublicatieIdList, WoonwensMatchList }) => {
-  await rtx.db.batch('DELETE FROM "WoonWensMatch" WHERE "PublicatieId" = ?', PublicatieIdList.map((id) => [id]));
-  await rtx.db.batch(
-    'INSERT INTO "WoonWensMatch" ("PublicatieId", "WoonwensOnderdeelId") VALUES (?, ?)',
-    WoonwensMatchList.map((m) => [m.PublicatieId, m.WoonwensOnderdeelId]),
-  );
-};
-
 async function count(rt: TestRt, table: string): Promise<number> {
   return (await rt.db.get<{ n: number }>(`SELECT count(*) AS n FROM "${table}"`))?.n ?? 0;
 }
@@ -97,8 +84,7 @@ export function offerSuite(label: string, open: () => Promise<Database>): void {
       const db = await open();
       opened.push(db);
       const rt = { db, feedback: new Feedback(), log: new GeneralLog(), clock: new ManualClock(NOW) };
-      await otherStores(rt);
-      for (const e of Object.values(ENTITIES)) await e.ensure(db);
+      for (const e of [...Object.values(ENTITIES), Reactie]) await e.ensure(db);
       return rt;
     }
     afterEach(async () => {
@@ -108,7 +94,7 @@ export function offerSuite(label: string, open: () => Promise<Database>): void {
     it('a second sync leaves N rows, keeps the hidden marks and match percentages and drops what the back end dropped', async () => {
       const rt = await runtime();
       const first = offer();
-      await storeOffer(rt, first, { storeMatches });
+      await storeOffer(rt, first);
       const ids = first.Publicaties.map((p) => p.Publicatie.Id);
       const [a, b, c] = ids as [bigint, bigint, bigint];
       // The phone's own columns: a hidden mark, and the wish matching's percentage.
@@ -119,7 +105,7 @@ export function offerSuite(label: string, open: () => Promise<Database>): void {
       // and publication c without its candidacy.
       const second = offer({ photos: 8, prices: 4, selectionCriteria: 2, rooms: 2, label: 'nieuw' });
       second.PublicatieKandidaatList = second.PublicatieKandidaatList.filter((k) => k.PublicatieId !== c);
-      await storeOffer(rt, second, { storeMatches });
+      await storeOffer(rt, second);
 
       const { Woningen } = await M.PublicatiesHaalAlle(rt);
       expect(Woningen).toHaveLength(12);
@@ -153,7 +139,7 @@ export function offerSuite(label: string, open: () => Promise<Database>): void {
       ['a ranking statement of the k-th publication', 'PublicatieKandidaatSorteerTekst', 'PublicatieId'],
     ])('a sync that fails half-way (%s) leaves the store as it was before', async (_case, table, column) => {
       const rt = await runtime();
-      await storeOffer(rt, offer({ count: 6 }), { storeMatches });
+      await storeOffer(rt, offer({ count: 6 }));
       await rt.db.exec('UPDATE "Publicatie" SET "IsVerborgen" = 1');
       const before = await snapshot(rt);
       const matchesBefore = await count(rt, 'WoonWensMatch');
@@ -161,7 +147,7 @@ export function offerSuite(label: string, open: () => Promise<Database>): void {
       const withCandidacy = next.PublicatieKandidaatList.map((k) => k.PublicatieId);
       const k = table === 'PublicatieKandidaatSorteerTekst' ? withCandidacy[5]! : next.Publicaties[7]!.Publicatie.Id;
       await rt.db.exec(`CREATE TRIGGER breuk BEFORE INSERT ON "${table}" WHEN NEW."${column}" = ${k.toString()} BEGIN SELECT RAISE(ABORT, 'schijf vol'); END`);
-      await expect(storeOffer(rt, { ...next, PublicatieVerborgenLijst: [], VerwijderdePublicatiesList: [] }, { storeMatches })).rejects.toBeInstanceOf(DatabaseException);
+      await expect(storeOffer(rt, { ...next, PublicatieVerborgenLijst: [], VerwijderdePublicatiesList: [] })).rejects.toBeInstanceOf(DatabaseException);
       expect(await snapshot(rt)).toEqual(before);
       expect(await count(rt, 'WoonWensMatch')).toBe(matchesBefore);
     });
@@ -182,7 +168,7 @@ export function offerSuite(label: string, open: () => Promise<Database>): void {
       expect((await PublicatieAlInLocalStorage(rt, { PublicatieId: id })).PublicatieInDatabase).toBe(false);
       const stored = await PublicatieSynchroniseer(rt, { Publicatie: full, VanuitReacties: true });
       expect(stored.LocalPublicatieId).toBe(id);
-      expect(stored.WoonwensMatchList.map((m: WoonwensMatchRec) => [m.PublicatieId, m.WoonwensOnderdeelId])).toEqual(
+      expect(stored.WoonwensMatchList.map((m) => [m.PublicatieId, m.WoonwensOnderdeelId])).toEqual(
         ['Woonplaats', 'Aantal kamers', 'Woonoppervlakte', 'Huurprijs', 'Toegankelijkheidslabel'].map((part) => [id, part]),
       );
       expect((await PublicatieAlInLocalStorage(rt, { PublicatieId: id })).PublicatieInDatabase).toBe(true);
@@ -257,13 +243,14 @@ export function offerSuite(label: string, open: () => Promise<Database>): void {
           const full = Publicaties[0]!;
           full.Publicatie.EindDatumTijd = asDateTime(p.end);
           const { WoonwensMatchList } = await PublicatieSynchroniseer(rt, { Publicatie: full });
-          await storeMatches(rt, { PublicatieIdList: [p.id], WoonwensMatchList });
+          await M.replaceWoonwensMatches(rt, { PublicatieIdList: [p.id], WoonwensMatchList });
+          await M.RequirementOutcome.MaakOfUpdate(rt, M.RequirementOutcomeRec.make({ PublicatieId: p.id, MeetsRequirements: true }));
           await PublicatieSynchroniseerDetails(rt, lists);
           await PublicatieKandidatenSynchroniseer(rt, { PublicatieKandidaatList });
           await M.ReactieInformatieMaakUpdate(rt, { ReactieInformatie: M.ReactieInformatieRec.make({ PublicatieId: p.id, Positie: 3n }) });
           await M.PublicatieBekekenMaakOfUpdate(rt, { PublicatieBekeken: M.PublicatieBekekenRec.make({ PublicatieId: p.id, IsBekeken: true }) });
           if (p.saved) await M.PublicatieBewaardLocalMaakOfUpdate(rt, { PublicatieBewaardLocal: M.PublicatieBewaardLocalRec.make({ PublicatieId: p.id }) });
-          if (p.reactie) await rt.db.exec('INSERT INTO "Reactie" ("PublicatieId") VALUES (?)', [p.id]);
+          if (p.reactie) await ReactieMaakOfUpdate(rt, { Reactie: ReactieRec.make({ PublicatieId: p.id }) });
         }
         for (const id of orphanMarks) await M.PublicatieBewaardLocalMaakOfUpdate(rt, { PublicatieBewaardLocal: M.PublicatieBewaardLocalRec.make({ PublicatieId: id }) });
       }
@@ -297,7 +284,6 @@ export function offerSuite(label: string, open: () => Promise<Database>): void {
           } else {
             // The publication took every row that hangs on it along.
             expect(after).toEqual(Object.fromEntries(Object.keys(after).map((k) => [k, 0])));
-            expect(await rt.db.get('SELECT count(*) AS n FROM "WoonWensMatch" WHERE "PublicatieId" = ?', [p.id])).toEqual({ n: 0 });
           }
         }
         // The responses themselves are not the clean-up's to touch.

@@ -1,0 +1,21 @@
+// What the runner gives a benchmark file (bench/*.bench.ts), whose default export is a
+// function of it, and helpers for the figures.
+
+import type { Page } from 'playwright-core';
+
+export interface BenchContext {
+  /** Prints one line of the report. */
+  log(line: string): void;
+  /**
+   * A page of this project (e.g. "/bench/pages/x.html") in headless Chromium, served by Vite
+   * on a loopback port, so that browser-only code (the OPFS worker) can be measured.
+   */
+  page(path: string): Promise<Page>;
+}
+
+/** The median of the measurements. */
+export function median(values: readonly number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 === 1 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
+}
