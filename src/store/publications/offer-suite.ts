@@ -13,6 +13,7 @@ import type { Database } from '../../platform/localdb';
 import { GeneralLog } from '../../platform/log';
 import { Big, NullDateTime, asDateTime } from '../../platform/records';
 import * as M from './Publicatie_MCS';
+import { PUBLICATION_ENTITIES } from './store-suite';
 import { Reactie, ReactieMaakOfUpdate, ReactieRec } from './Reactie_MCS';
 import {
   OpschonenLocalStorage,
@@ -33,21 +34,7 @@ const REGION = 12n;
 type TestRt = { db: Database; feedback: Feedback; log: GeneralLog; clock: ManualClock };
 
 const ENTITIES = {
-  Publicatie: M.Publicatie,
-  PublicatieKandidaat: M.PublicatieKandidaat,
-  ReactieInformatie: M.ReactieInformatie,
-  PublicatieBekeken: M.PublicatieBekeken,
-  PublicatieBewaardLocal: M.PublicatieBewaardLocal,
-  Vertrek2: M.Vertrek2,
-  Foto: M.Foto,
-  Download: M.Download,
-  PrijsComponent: M.PrijsComponent,
-  PublicatieOmschrijving: M.PublicatieOmschrijving,
-  PublicatieVoorwaarde: M.PublicatieVoorwaarde,
-  SelectieCriteria: M.SelectieCriteria,
-  SorteerCriteria: M.SorteerCriteria,
-  PublicatieKandidaatSorteerTekst: M.PublicatieKandidaatSorteerTekst,
-  Voorziening: M.Voorziening,
+  ...PUBLICATION_ENTITIES,
   WoonWensMatch: M.WoonWensMatch,
   RequirementOutcome: M.RequirementOutcome,
 };

@@ -35,7 +35,8 @@ async function fill(rt: TestRt): Promise<void> {
   await M.VoorzieningenMaakOfUpdateAlles(rt, { VoorzieningenList: [M.VoorzieningRec.make({ PublicatieId: 1n })] });
 }
 
-const ENTITIES = {
+/** Every publication and detail entity of the store, by name. */
+export const PUBLICATION_ENTITIES = {
   Publicatie: M.Publicatie,
   PublicatieKandidaat: M.PublicatieKandidaat,
   ReactieInformatie: M.ReactieInformatie,
@@ -52,6 +53,7 @@ const ENTITIES = {
   PublicatieKandidaatSorteerTekst: M.PublicatieKandidaatSorteerTekst,
   Voorziening: M.Voorziening,
 };
+const ENTITIES = PUBLICATION_ENTITIES;
 type EntityName = keyof typeof ENTITIES;
 
 async function counts(rt: TestRt): Promise<Record<EntityName, number>> {
