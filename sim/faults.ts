@@ -36,16 +36,16 @@ const KEYS = new Set(['path', 'latencyMs', 'fail', 'noAnswer', 'offline', 'secur
 export function parseFaultSpec(body: unknown): FaultSpec {
   if (!isObject(body)) throw new FaultSpecError('a fault is a JSON object');
   for (const k of Object.keys(body)) if (!KEYS.has(k)) throw new FaultSpecError(`unknown fault field "${k}"`);
-  const spec: FaultSpec = {};
+  const fault: FaultSpec = {};
   if (body.path !== undefined) {
     if (typeof body.path !== 'string' || body.path === '') throw new FaultSpecError('path must be a non-empty text');
-    spec.path = body.path;
+    fault.path = body.path;
   }
   const nonNegative = (key: 'latencyMs' | 'times', min: number): void => {
     const v = body[key];
     if (v === undefined) return;
     if (typeof v !== 'number' || !Number.isFinite(v) || v < min) throw new FaultSpecError(`${key} must be a number >= ${min}`);
-    spec[key] = v;
+    fault[key] = v;
   };
   nonNegative('latencyMs', 0);
   nonNegative('times', 1);
@@ -53,16 +53,16 @@ export function parseFaultSpec(body: unknown): FaultSpec {
     const v = body[key];
     if (v === undefined) continue;
     if (typeof v !== 'boolean') throw new FaultSpecError(`${key} must be true or false`);
-    spec[key] = v;
+    fault[key] = v;
   }
   if (body.fail !== undefined) {
     const f = body.fail;
     if (!isObject(f) || typeof f.name !== 'string' || (f.message !== undefined && typeof f.message !== 'string')) {
       throw new FaultSpecError('fail must be {name, message}');
     }
-    spec.fail = { name: f.name, message: typeof f.message === 'string' ? f.message : '' };
+    fault.fail = { name: f.name, message: typeof f.message === 'string' ? f.message : '' };
   }
-  return spec;
+  return fault;
 }
 
 function matches(pattern: string | undefined, path: string): boolean {
@@ -74,14 +74,14 @@ function matches(pattern: string | undefined, path: string): boolean {
 
 /** The active faults. The most recently added fault that matches a request applies to it. */
 export class Faults {
-  private items: { id: number; spec: FaultSpec; remaining: number | undefined }[] = [];
+  private items: { id: number; fault: FaultSpec; remaining: number | undefined }[] = [];
   private seq = 1;
 
-  add(spec: FaultSpec): Fault {
-    const checked = parseFaultSpec(spec);
-    const item = { id: this.seq++, spec: checked, remaining: checked.times };
+  add(fault: FaultSpec): Fault {
+    const checked = parseFaultSpec(fault);
+    const item = { id: this.seq++, fault: checked, remaining: checked.times };
     this.items.push(item);
-    return { ...item.spec, id: item.id, remaining: item.remaining };
+    return { ...item.fault, id: item.id, remaining: item.remaining };
   }
 
   remove(id: number): void {
@@ -93,19 +93,19 @@ export class Faults {
   }
 
   get list(): Fault[] {
-    return this.items.map((f) => ({ ...f.spec, id: f.id, remaining: f.remaining }));
+    return this.items.map((f) => ({ ...f.fault, id: f.id, remaining: f.remaining }));
   }
 
   /** The fault for one request, counting it against `times`. */
   take(path: string): FaultSpec | undefined {
     for (let i = this.items.length - 1; i >= 0; i--) {
       const f = this.items[i];
-      if (!f || !matches(f.spec.path, path)) continue;
+      if (!f || !matches(f.fault.path, path)) continue;
       if (f.remaining !== undefined) {
         f.remaining -= 1;
         if (f.remaining <= 0) this.items.splice(i, 1);
       }
-      return f.spec;
+      return f.fault;
     }
     return undefined;
   }

@@ -471,25 +471,25 @@ async function columnsOf(rt: Db, table: string): Promise<Set<string> | null> {
 }
 
 /** The table's rows as upload records, one per row in the query's order. */
-async function readTable<T extends object>(rt: Db, spec: TableRead<T>): Promise<T[]> {
-  const have = await columnsOf(rt, spec.table);
+async function readTable<T extends object>(rt: Db, read: TableRead<T>): Promise<T[]> {
+  const have = await columnsOf(rt, read.table);
   if (!have) return [];
   const select: string[] = [];
-  for (const f of spec.record.fields) {
-    const column = spec.columns?.[f.name as keyof T & string] ?? f.name;
+  for (const f of read.record.fields) {
+    const column = read.columns?.[f.name as keyof T & string] ?? f.name;
     if (!have.has(column)) continue;
     const col = q(column);
-    const expr = spec.digitsOnly?.includes(f.name as keyof T & string)
+    const expr = read.digitsOnly?.includes(f.name as keyof T & string)
       ? `CASE WHEN ${col} GLOB '[0-9]*' AND ${col} NOT GLOB '*[^0-9]*' THEN ${col} ELSE '0' END`
       : col;
     select.push(`${expr} AS ${q(f.name)}`);
   }
   if (select.length === 0) select.push('1 AS "_"');
-  const where = spec.where && have.has(spec.where.column) ? ` WHERE ${q(spec.where.column)} = ?` : '';
-  const params = spec.where && have.has(spec.where.column) ? [spec.where.value] : [];
-  const order = spec.orderBy.filter((c) => have.has(c)).map((c) => `${q(c)} ASC`);
-  const sql = `SELECT ${select.join(', ')} FROM ${q(spec.table)}${where}${order.length ? ` ORDER BY ${order.join(', ')}` : ''}`;
-  return query(rt, sql, params, { row: spec.record as AnyRecordType, maxRows: spec.maxRows ?? 0 }) as Promise<T[]>;
+  const where = read.where && have.has(read.where.column) ? ` WHERE ${q(read.where.column)} = ?` : '';
+  const params = read.where && have.has(read.where.column) ? [read.where.value] : [];
+  const order = read.orderBy.filter((c) => have.has(c)).map((c) => `${q(c)} ASC`);
+  const sql = `SELECT ${select.join(', ')} FROM ${q(read.table)}${where}${order.length ? ` ORDER BY ${order.join(', ')}` : ''}`;
+  return query(rt, sql, params, { row: read.record as AnyRecordType, maxRows: read.maxRows ?? 0 }) as Promise<T[]>;
 }
 
 // ---- the reading actions ------------------------------------------------------------------------
