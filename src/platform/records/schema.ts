@@ -86,7 +86,8 @@ export interface FieldDef {
   readonly html: boolean;
 }
 
-type FieldsDecl = Record<string, Field<unknown>>;
+/** The attributes of a record type (or the inputs/outputs of an action) as declared. */
+export type FieldsDecl = Record<string, Field<unknown>>;
 export type ValuesOf<F extends FieldsDecl> = { [K in keyof F]: F[K] extends Field<infer V> ? V : never };
 
 /** How a record type treats members that its declaration does not know. */

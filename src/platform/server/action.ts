@@ -2,10 +2,7 @@
 // types (keyed by name), outputs read back by theirs (absent members take their defaults).
 
 import type { ServerClient, CallOptions, Json } from './types';
-import { valueFromServer, valueToServer, type Field } from '../records';
-
-type FieldsDecl = Record<string, Field<unknown>>;
-type ValuesOf<F extends FieldsDecl> = { [K in keyof F]: F[K] extends Field<infer V> ? V : never };
+import { valueFromServer, valueToServer, type Field, type FieldsDecl, type ValuesOf } from '../records';
 
 export interface ServerActionDecl<I extends FieldsDecl, O extends FieldsDecl> {
   /** Path after "screenservices/", e.g. "Kavora/ActionGetEnvironment". */
