@@ -291,14 +291,14 @@ function runPositional(sqlite3: Sqlite3Static, db: SqliteDb, st: PreparedStateme
         while (cap < need) cap *= 2;
         buf = sqlite3.wasm.alloc(cap);
       }
-      const heap = sqlite3.wasm.heap8u();
       let at = buf;
       for (let i = 0; i < width; i++) {
         const v = values[from + i];
         const k = i + 1;
         if (v === null) check(x.sqlite3_bind_null(p, k));
         else if (typeof v === 'string') {
-          const { written } = utf8.encodeInto(v, heap.subarray(at, at + v.length * 3));
+          // A bind may grow the engine's memory, which replaces its buffer: take the view anew.
+          const { written } = utf8.encodeInto(v, sqlite3.wasm.heap8u().subarray(at, at + v.length * 3));
           check(x.sqlite3_bind_text(p, k, at, written, SQLITE_TRANSIENT));
           at += written;
         } else if (typeof v === 'bigint') {
@@ -310,7 +310,7 @@ function runPositional(sqlite3: Sqlite3Static, db: SqliteDb, st: PreparedStateme
           else if (Number.isSafeInteger(v)) check(x.sqlite3_bind_int64(p, k, BigInt(v)));
           else check(x.sqlite3_bind_double(p, k, v));
         } else if (v instanceof Uint8Array) {
-          heap.set(v, at);
+          sqlite3.wasm.heap8u().set(v, at);
           check(x.sqlite3_bind_blob(p, k, at, v.byteLength, SQLITE_TRANSIENT));
           at += v.byteLength;
         } else throw new SqliteError('A parameter is undefined; bind null for a missing value');

@@ -230,6 +230,15 @@ export function databaseSuite(label: string, open: OpenDb): void {
       expect(viaBatch.map((r) => [r.big, r.name])).toEqual(values.map((v) => [v[2], v[1]]));
     });
 
+    it('a batch keeps every value of a row when binding a long text makes the engine take more memory', async () => {
+      const db = await fresh();
+      // Ever longer texts: somewhere along them a bind has to grow the engine's memory.
+      const rows = [1, 2, 3, 4, 5, 6, 7, 8].map((m) => [m, 'x'.repeat(m * 1_000_000), new Uint8Array([m, 7])]);
+      await db.batch('INSERT INTO t (id, name, b) VALUES (?, ?, ?)', rows);
+      const got = await db.all<{ id: number; n: number; b: Uint8Array }>('SELECT id, length(name) AS n, b FROM t ORDER BY id');
+      expect(got.map((r) => [r.id, r.n, [...r.b]])).toEqual(rows.map((r) => [r[0], (r[1] as string).length, [...(r[2] as Uint8Array)]]));
+    });
+
     it.each([
       ['rows of unequal width', [[1, 'a'], [2]]],
       ['a row of the wrong width', [[1, 'a', 'b']]],
