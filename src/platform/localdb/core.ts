@@ -287,9 +287,13 @@ function runPositional(sqlite3: Sqlite3Static, db: SqliteDb, st: PreparedStateme
         need += typeof v === 'string' ? v.length * 3 : v instanceof Uint8Array ? v.byteLength : 0;
       }
       if (need > cap) {
+        let bigger = cap;
+        while (bigger < need) bigger *= 2;
+        // The old buffer goes only once the new one is had, so that a failure leaves one to free.
+        const next = sqlite3.wasm.alloc(bigger);
         sqlite3.wasm.dealloc(buf);
-        while (cap < need) cap *= 2;
-        buf = sqlite3.wasm.alloc(cap);
+        buf = next;
+        cap = bigger;
       }
       let at = buf;
       for (let i = 0; i < width; i++) {
