@@ -3,7 +3,7 @@
 // in any letter case), so anything else can be recognised as corrupt and replaced by a default.
 
 import Big from 'big.js';
-import { NullDate, NullDateTime, NullTime, type DateTimeValue, type DateValue, type TimeValue } from '../records/values';
+import { NullDate, NullDateTime, NullTime, isCalendarDate, type DateTimeValue, type DateValue, type TimeValue } from '../records/values';
 import type { Json } from '../server/types';
 import type { ScalarValueMap } from '../records/schema';
 
@@ -37,12 +37,7 @@ const INT64_MAX = 2n ** 63n - 1n;
 
 function isDate(text: string): boolean {
   const m = DATE_RE.exec(text);
-  if (!m) return false;
-  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  if (y < 1 || mo < 1 || mo > 12 || d < 1) return false;
-  const probe = new Date(Date.UTC(2000, mo - 1, d));
-  probe.setUTCFullYear(y);
-  return probe.getUTCMonth() === mo - 1 && probe.getUTCDate() === d;
+  return !!m && isCalendarDate(Number(m[1]), Number(m[2]), Number(m[3]));
 }
 
 function isDateTime(text: string): boolean {

@@ -87,6 +87,7 @@ describe('server-call conversion', () => {
     expect(r.Moment).toBe(NullDateTime);
     expect(isNullDate(r.Datum)).toBe(true);
     expect(asDate('2024-02-30')).toBe(NullDate);
+    expect(asDate('0050-03-01')).toBe('0050-03-01');
     expect(asDateTime('2024-03-05T09:07:03+01:00')).toBe('2024-03-05T08:07:03Z');
   });
 

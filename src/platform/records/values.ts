@@ -30,10 +30,15 @@ export function asDate(text: string): DateValue {
   const s = text.slice(0, 10);
   const m = DATE_RE.exec(s);
   if (!m) return NullDate;
-  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const probe = new Date(Date.UTC(y, mo - 1, d));
-  if (probe.getUTCFullYear() !== y || probe.getUTCMonth() !== mo - 1 || probe.getUTCDate() !== d) return NullDate;
-  return s as DateValue;
+  return isCalendarDate(Number(m[1]), Number(m[2]), Number(m[3])) ? (s as DateValue) : NullDate;
+}
+
+/** Whether year, month (1–12) and day form a real calendar date (years below 100 included). */
+export function isCalendarDate(y: number, mo: number, d: number): boolean {
+  if (y < 1 || mo < 1 || mo > 12 || d < 1) return false;
+  const probe = new Date(Date.UTC(2000, mo - 1, d));
+  probe.setUTCFullYear(y);
+  return probe.getUTCMonth() === mo - 1 && probe.getUTCDate() === d;
 }
 
 /** A time from "HH:mm:ss" (or "HH:mm"). Invalid text gives the null time. */
