@@ -1,9 +1,8 @@
 // The home module's server actions at module level (and under the screens' own paths), and the
 // start-up screen's: build check, service status, environment, debug switch, log lines,
-// sign-out, phone validation, review moment, the housing wish and provisional
-// positions. Tests and journeys steer the answers through `kavoraState(sim.state)`.
+// sign-out, phone validation, review moment and provisional positions (the housing wish's
+// actions are in ./Woonwens_MBL). Tests and journeys steer the answers through `kavoraState(sim.state)`.
 
-import { LKS_WoonWensWizard_IS } from '../../src/contracts';
 import { defineSimModule, SimActionError, type SimAction, type SimState } from '../module';
 import { DEMO_REGION } from './KavoraSync';
 
@@ -31,8 +30,6 @@ export interface KavoraSimState {
   reviews: string[];
   logouts: number;
   deletedPasswords: string[];
-  /** The moment the back end's housing wish of the region last changed. */
-  woonwensGewijzigdOp: string;
   /** The maintenance text (plain or HTML) for every region; empty: none. */
   onderhoudTekst: string;
 }
@@ -49,7 +46,6 @@ export const kavoraState = (state: SimState): KavoraSimState =>
     reviews: [],
     logouts: 0,
     deletedPasswords: [],
-    woonwensGewijzigdOp: '2025-01-10T08:00:00Z',
     onderhoudTekst: '<p>We werken aan de app. Vanaf <b>14.00 uur</b> kun je er weer terecht.</p>',
   }));
 
@@ -152,17 +148,6 @@ const logout: SimAction = ({ state, session }) => {
   return {};
 };
 
-const woonwensGetBackend: SimAction = ({ inputs, state }) => {
-  const since = Date.parse(dateTime(inputs.LocalLaatstGesynchroniseerd, 'LocalLaatstGesynchroniseerd'));
-  const region = longInteger(inputs.SamenwerkingsverbandId, 'SamenwerkingsverbandId');
-  const changed = kavoraState(state).woonwensGewijzigdOp;
-  return {
-    Response: LKS_WoonWensWizard_IS.WoonwensenRec.toServer(LKS_WoonWensWizard_IS.WoonwensenRec.make()),
-    WoonwensWizard: { Id: 800n + region, MinKamers: 2, MaxKamers: 4, MinHuurprijs: 400, MaxHuurprijs: 900, MinOppervlakte: 50, MaxOppervlakte: 120, LaatstGesynchroniseerdOp: changed, SamenwerkingsverbandId: region },
-    SyncNodig: Date.parse(changed) > since,
-  };
-};
-
 const PHONE = /^(\+31|0031|0)6\d{8}$/;
 
 export default defineSimModule({
@@ -201,8 +186,6 @@ export default defineSimModule({
       kavoraState(state).deletedPasswords.push(longInteger(inputs.WachtwoordInschrijvingId, 'WachtwoordInschrijvingId').toString());
       return {};
     },
-    'Kavora/ActionWoonwensGetBackend': woonwensGetBackend,
-    'Kavora/WoonwensWizard/WoningTypeSubVoorSelectie/ActionWoonwensGetBackend': woonwensGetBackend,
     'Kavora/Common/Onderhoud/DataActionHaalOnderhoudElementen': ({ state }) => {
       const tekst = kavoraState(state).onderhoudTekst;
       return {

@@ -10,6 +10,7 @@ import LokaleGebruiker_MBL from './LokaleGebruiker_MBL';
 import KavoraSync from './KavoraSync';
 import Publicatie_MBL_Woonwens from './Publicatie_MBL_Woonwens';
 import WoonwensMatch_MBL from './WoonwensMatch_MBL';
+import Woonwens_MBL from './Woonwens_MBL';
 import Publicatie_MBL from './Publicatie_MBL';
 import KavoraPush from './KavoraPush';
 import Kavora from './Kavora';
@@ -23,6 +24,7 @@ export const simModules: readonly SimModule[] = [
   KavoraSync,
   Publicatie_MBL_Woonwens,
   WoonwensMatch_MBL,
+  Woonwens_MBL,
   Publicatie_MBL,
   KavoraPush,
   Kavora,

@@ -5,11 +5,18 @@ import { IonContent, IonPage } from '@ionic/react';
 import type { ScreenProps } from '../../platform/router';
 import '../common/StandaardScherm.css';
 
-export default function Placeholder({ screen }: ScreenProps) {
+/** The parameters as text, for a test or a developer to see what the way there passed. */
+function paramsText(params: ScreenProps['params']): string {
+  return Object.entries(params)
+    .map(([k, v]) => `${k}=${String(v)}`)
+    .join('&');
+}
+
+export default function Placeholder({ screen, params }: ScreenProps) {
   return (
     <IonPage>
       <IonContent fullscreen>
-        <section className="vem-state" data-testid="placeholder">
+        <section className="vem-state" data-testid="placeholder" data-params={paramsText(params)}>
           <h1 className="vem-state__title">{screen.name}</h1>
         </section>
       </IonContent>

@@ -1,11 +1,39 @@
 // Screens that other subsystems bring, standing in until they do: each shows its name. A
 // placeholder is left out as soon as a subsystem's own routes define a screen of that name.
+// A placeholder declares the screen's parameters, so the ways that lead there are checked now.
 
-import { defineScreen, type ScreenDefinition } from '../../platform/router';
+import { defineScreen, type ParamDecls, type ScreenDefinition } from '../../platform/router';
 
 const load = () => import('./Placeholder');
 
-export const placeholderRoutes: readonly ScreenDefinition[] = ['Login', 'VulPincode', 'AnimatieLaadWoningen'].map((name) => defineScreen({ name, load }));
+/** The inputs every step of the housing-wish wizard shares. */
+const WIZARD_STEP = {
+  WoonwensWizardId: { type: 'LongInteger' },
+  IsApart: { type: 'Boolean' },
+  VanSamenvatting: { type: 'Boolean' },
+} as const;
+
+const PLACEHOLDERS: Readonly<Record<string, ParamDecls>> = {
+  Login: {},
+  VulPincode: {},
+  AnimatieLaadWoningen: {},
+  // The offer list, the wish overview and the profile overview.
+  WoningOverzicht: { VanInlogScherm: { type: 'Boolean' }, PublicatieId: { type: 'LongInteger' }, VanDetailScherm: { type: 'Boolean' } },
+  WoonWensOverzicht: {},
+  ProfielOverzicht: {},
+  // The steps and the summary of the housing-wish wizard.
+  Locatie: { IsApart: WIZARD_STEP.IsApart, VanSamenvatting: WIZARD_STEP.VanSamenvatting },
+  Locatie_Wijken: { WoonplaatsId: { type: 'LongInteger' }, WoonplaatsNaam: { type: 'Text' }, ...WIZARD_STEP },
+  Kamers: WIZARD_STEP,
+  Oppervlakte: WIZARD_STEP,
+  Huurprijs: { ...WIZARD_STEP, ClickedValueMinimum: { type: 'Integer' } },
+  Toegankelijkheid: { ...WIZARD_STEP, MinHuur: { type: 'Integer' } },
+  WoningType: WIZARD_STEP,
+  WoningTypeSubVoorSelectie: { EenheidDetailsoortGroepId: { type: 'LongInteger' }, ...WIZARD_STEP },
+  Samenvatting: { WoonwensWizardId: WIZARD_STEP.WoonwensWizardId },
+};
+
+export const placeholderRoutes: readonly ScreenDefinition[] = Object.entries(PLACEHOLDERS).map(([name, params]) => defineScreen({ name, params, load }));
 
 /** The given screens, completed by the placeholders of the names they lack. */
 export function withPlaceholders(screens: readonly ScreenDefinition[]): ScreenDefinition[] {

@@ -609,7 +609,7 @@ export async function HaalReactie(rt: Db): Promise<{ ReactieTotaal_Struc: Reacti
 
 /** The housing-wish store; districts by their name. */
 export async function HaalWoonwensen(rt: Db): Promise<{ WoonwensenTotaal_Struc: Woonwens_Totaal_strucRec }> {
-  const Wijk_StrucList = await readTable(rt, { table: 'Wijk', record: Wijk_StrucRec, columns: { WoonplaatsenId: 'Woonplaatsen2Id' }, orderBy: ['Naam', 'WijkId'] });
+  const Wijk_StrucList = await readTable(rt, { table: 'Wijken2', record: Wijk_StrucRec, columns: { WoonplaatsenId: 'Woonplaatsen2Id' }, orderBy: ['Naam', 'WijkId'] });
   const WoonWens_StrucList = await readTable(rt, { table: 'WoonWens', record: WoonWens_StrucRec, orderBy: ['Id'] });
   const Woonplaats_StrucList = await readTable(rt, { table: 'Woonplaats', record: Woonplaats_StrucRec, orderBy: ['WoonplaatsId'] });
   const Toegankelijkheid_StrucList = await readTable(rt, { table: 'Toegankelijkheid', record: Toegankelijkheid_StrucRec, orderBy: ['Id'] });
