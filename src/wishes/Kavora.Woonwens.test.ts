@@ -182,13 +182,13 @@ describe('the save and stop rule of a step', () => {
     return { calls, steps };
   };
 
-  it.each<[string, StepScreen, boolean, boolean, string, boolean]>([
-    ['running wizard', 'Kamers', false, false, 'WoningOverzicht', true],
-    ['apart from the overview', 'Kamers', true, false, 'WoonWensOverzicht', true],
-    ['from the summary', 'Kamers', true, true, 'Samenvatting', false],
-    ['districts from the summary', 'Locatie_Wijken', true, true, 'WoonWensOverzicht', true],
-    ['first step of a fresh wizard', 'Locatie', false, false, 'WoningOverzicht', true],
-  ])('%s: %s lands on %s', async (_mode, screenName, IsApart, VanSamenvatting, landing, saves) => {
+  it.each<[string, string, StepScreen, boolean, boolean, boolean]>([
+    ['running wizard', 'WoningOverzicht', 'Kamers', false, false, true],
+    ['apart from the overview', 'WoonWensOverzicht', 'Kamers', true, false, true],
+    ['from the summary', 'Samenvatting', 'Kamers', true, true, false],
+    ['districts from the summary', 'WoonWensOverzicht', 'Locatie_Wijken', true, true, true],
+    ['first step of a fresh wizard', 'WoningOverzicht', 'Locatie', false, false, true],
+  ])('%s lands on %s', async (_mode, landing, screenName, IsApart, VanSamenvatting, saves) => {
     const t = await setup();
     t.router.start();
     const busy: boolean[] = [];
