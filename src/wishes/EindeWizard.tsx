@@ -14,6 +14,7 @@ import { LayoutBlank, ProfielStatusVerwerkenInClientVariables, StandaardScherm }
 import { DoneIcon } from './icons';
 import { HaalAccountStatus } from './Kavora.Woonwens';
 import { WIZARD_FLOW } from './WoonwensWizard';
+import { darkClass } from './darkClass';
 import './Wizard.css';
 
 type Status = { kind: 'loading' } | { kind: 'done'; Response: LKS_Profiel_IS.Struc_HaalAccountPaginaStatusResponse_V1_0Rec } | { kind: 'unknown' };
@@ -42,7 +43,7 @@ export default function EindeWizard({ screen }: ScreenProps) {
 
   const open = status.kind === 'done' ? status.Response.LijstAccountpaginas.filter((p) => !p.IsOpgeslagen) : [];
   return (
-    <LayoutBlank screen={screen} AndroidBackButton={() => srt.router.navigate('WoningOverzicht', {})}>
+    <LayoutBlank screen={screen} className={darkClass(srt)} AndroidBackButton={() => srt.router.navigate('WoningOverzicht', {})}>
       <StandaardScherm
         icon={<DoneIcon />}
         title="Je woonwens is opgeslagen"

@@ -13,6 +13,7 @@ import { HouseIcon } from './icons';
 import { SynchroniseerWoonWens, currentRegion } from './Kavora.Woonwens';
 import { wishOfRegion } from './WoonWens_MCS';
 import { WIZARD_FLOW } from './WoonwensWizard';
+import { darkClass } from './darkClass';
 import './Wizard.css';
 
 const OWN_STEPS = 3;
@@ -49,7 +50,7 @@ export default function SplashWizard({ screen }: ScreenProps) {
   });
 
   return (
-    <LayoutBlank screen={screen}>
+    <LayoutBlank screen={screen} className={darkClass(srt)}>
       {noRegistration ? (
         <StandaardScherm
           icon={<HouseIcon />}

@@ -10,6 +10,7 @@ import { useRuntime } from '../platform/ui';
 import { Kavora, LayoutBlank, StandaardScherm } from '../shell';
 import { HouseIcon } from './icons';
 import { NEXT_STEP, WIZARD_FLOW, go } from './WoonwensWizard';
+import { darkClass } from './darkClass';
 import './Wizard.css';
 
 /** The parts of the wish the steps ask for, in their order. */
@@ -50,7 +51,7 @@ export default function StartWizard({ screen }: ScreenProps) {
   const start = () => run(() => NaarLocatie(srt, { IsApart: false, VanSamenvatting: false }));
   const later = () => run(() => NaarWoonOverzicht(srt, { PublicatieId: 0n, VanInlogScherm: false, VanDetailScherm: false }));
   return (
-    <LayoutBlank screen={screen} AndroidBackButton={later}>
+    <LayoutBlank screen={screen} className={darkClass(srt)} AndroidBackButton={later}>
       <StandaardScherm
         icon={<HouseIcon />}
         title={IsEersteKeer ? 'Welkom bij je woonwens' : 'Je woonwens'}

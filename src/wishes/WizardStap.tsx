@@ -9,6 +9,7 @@ import type { Runtime } from '../platform/runtime';
 import { LayoutBlank } from '../shell';
 import { currentRegion } from './Kavora.Woonwens';
 import { StopWizardIsOpslaan, WIZARD_FLOW, type StepInputs, type StepScreen } from './WoonwensWizard';
+import { darkClass } from './darkClass';
 import './Wizard.css';
 
 export interface WizardStapProps {
@@ -38,7 +39,7 @@ export function WizardStap({ rt, screen, screenName, inputs, title, children, on
     });
   };
   return (
-    <LayoutBlank screen={screen} title={<h1>{title}</h1>} {...(AndroidBackButton ? { AndroidBackButton } : {})}>
+    <LayoutBlank screen={screen} className={darkClass(rt)} title={<h1>{title}</h1>} {...(AndroidBackButton ? { AndroidBackButton } : {})}>
       <div className="vem-wizard__step-content">{children}</div>
       <div className="vem-wizard__step-actions">
         {onVolgendeStap && (
