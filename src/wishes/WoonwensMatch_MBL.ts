@@ -59,8 +59,11 @@ export async function WoonwensmatchBereken(rt: Rt, { PublicatieIdList = [] }: { 
   await Publicatie_MCS.Publicatie.ensure(rt.db);
   await Publicatie_MCS.WoonWensMatch.ensure(rt.db);
   for (const PublicatieId of PublicatieIdList) {
-    const pub = await Publicatie_MCS.Publicatie.Haal(rt, PublicatieId);
-    if (pub.PublicatieId === 0n) continue;
+    // Step 1 needs the publication's region only.
+    const pub = await rt.db.get<{ SamenwerkingsverbandId: bigint }>('SELECT "SamenwerkingsverbandId" FROM "Publicatie" WHERE "PublicatieId" = ?', [PublicatieId], {
+      bigint: true,
+    });
+    if (!pub) continue;
     const { Out_WoonwensMatchList, Out_Matchpercentage } = await steps.ServerBepaalMatch(rt, { PublicatieId, SamenwerkingsverbandId: pub.SamenwerkingsverbandId });
     // The back end's row ids are its own: the store numbers the rows, and every row belongs to
     // the publication it was asked for, so an answer cannot overwrite another publication's rows.
@@ -68,9 +71,8 @@ export async function WoonwensmatchBereken(rt: Rt, { PublicatieIdList = [] }: { 
     await inTransaction(rt, async (tx) => {
       await Publicatie_MCS.WoonwensMatchVerwijderVanPublicatie(tx, { PublicatieId });
       await Publicatie_MCS.WoonwensMatchMaakOfUpdateAlle(tx, { WoonWensMatchList: rows });
-      // Read again inside the transaction, so a change made meanwhile is kept.
-      const current = await Publicatie_MCS.Publicatie.Haal(tx, PublicatieId);
-      if (current.PublicatieId !== 0n) await Publicatie_MCS.Publicatie.Update(tx, { ...current, MatchPercentageVEM: Out_Matchpercentage });
+      // Only the percentage changes: a change of another column made meanwhile is kept.
+      await tx.db.exec('UPDATE "Publicatie" SET "MatchPercentageVEM" = ? WHERE "PublicatieId" = ?', [Out_Matchpercentage, PublicatieId]);
     });
   }
 }
