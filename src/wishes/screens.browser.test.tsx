@@ -7,7 +7,7 @@ import { regionWish, wishState } from '../../sim/actions/Woonwens_MBL';
 import { ManualClock } from '../platform/clock';
 import { defineScreen, MemoryHistory, useScreenEvents, type ScreenProps } from '../platform/router';
 import { AppRoot, setupIonic, useRuntime } from '../platform/ui';
-import { Kavora, withPlaceholders, wireShell } from '../shell';
+import { AppLoad, Kavora, withPlaceholders, wireShell } from '../shell';
 import { routes as shellRoutes } from '../shell/routes';
 import { Gebruiker_MCS } from '../store/account';
 import { SAVE_FAILED_MESSAGE } from './Kavora.Woonwens';
@@ -101,6 +101,14 @@ describe('SplashWizard', () => {
     expect(t.device.analytics.events.map((e) => e.name)).toContain('Woonwens wizard geopend');
   });
 
+  it('shows an upgrade of the app’s resources that is still running as a whole percentage', async () => {
+    const t = await mount('/Kavora/SplashWizard', { before: (x) => x.sim.faults.add({ path: 'Kavora/ActionWoonwensGetBackend', latencyMs: 1500 }) });
+    await expect.poll(() => host!.querySelector('ion-progress-bar')?.getAttribute('data-percentage')).toBe('66');
+    act(() => AppLoad.get(t.rt).progress(1, 4));
+    await expect.poll(() => host!.querySelector('ion-progress-bar')?.getAttribute('data-percentage')).toBe('25');
+    await expect.poll(() => t.router.current?.name, { timeout: 5000 }).toBe('StartWizard');
+  });
+
   it('without a registration says so and offers the offer', async () => {
     await mount('/Kavora/SplashWizard', { registered: false });
     await expect.poll(text).toContain('Geen inschrijving gevonden');
@@ -159,6 +167,14 @@ describe('a step in its three modes', () => {
     await click('[data-testid=wizard-volgende]');
     await expect.poll(() => placeholder()?.textContent).toBe('Oppervlakte');
     expect(placeholder()?.getAttribute('data-params')).toContain('IsApart=true&VanSamenvatting=false');
+  });
+
+  it('a save that fails on the way is traced under the wizard and handed to the global handler', async () => {
+    const { t } = await atStep(false, false);
+    t.sim.faults.add({ path: 'Woonwens_MBL/ActionWoonwensVerwerk', fail: { name: 'Woonwens.Storing', message: 'storing' } });
+    await click('[data-testid=wizard-opslaan]');
+    await expect.poll(() => t.router.current?.name).toBe('ErGingIetsMis');
+    expect(t.rt.log.lines.some((l) => l.module === WIZARD_FLOW)).toBe(true);
   });
 
   it('a refused save shows the message and keeps the step usable', async () => {
