@@ -11,3 +11,12 @@ export const WoonwensOnderdeelMatchStruc = defineRecord('WoonwensMatch_CS.Woonwe
   LaatstGewijzigdOp: t.DateTime(),
 });
 export type WoonwensOnderdeelMatchStruc = RecordOf<typeof WoonwensOnderdeelMatchStruc>;
+
+/** A wish part a match can concern, as the back end lists them (a static entity of the module). */
+export const WoonwensOnderdeelRec = defineRecord('WoonwensMatch_CS.WoonwensOnderdeel', {
+  Id: t.Integer({ mandatory: true }),
+  Label: t.Text({ mandatory: true }),
+  Order: t.Integer({ mandatory: true }),
+  Is_Active: t.Boolean({ mandatory: true }),
+});
+export type WoonwensOnderdeelRec = RecordOf<typeof WoonwensOnderdeelRec>;

@@ -3,6 +3,8 @@ import { LKS_WoonWensWizard_IS as IS } from '../contracts';
 import { DatabaseException } from '../platform/flow/exceptions';
 import { asDateTime, NullDateTime } from '../platform/records';
 import { DataDump_MBL } from '../store/account';
+import { Publicatie_MCS } from '../store/publications';
+import { ManualClock } from '../platform/clock';
 import { createTestRuntime } from '../../test/support/runtime';
 import { wishState } from '../../sim/actions/Woonwens_MBL';
 import * as MCS from './WoonWens_MCS';
@@ -265,5 +267,29 @@ describe('sending the wish', () => {
     const b = backendWish();
     await WoonwensOpslaan(rt, { Response: b, WoonwensWizard: { ...rangesOf(b, '2025-01-01T00:00:00Z'), LaatstGesynchroniseerdOp: NullDateTime }, SyncNodig: true });
     expect((await MCS.wishOfRegion(rt, REGION)).LaatstGesynchroniseerdOp).toBe(NullDateTime);
+  });
+});
+
+describe('working the matches out again after storing', () => {
+  it.each([
+    ['the fitting offer', true, ['1']],
+    ['all the region’s publications', false, ['1', '2']],
+  ] as const)('HerberekenMatches asks the back end for %s', async (_what, NeemPassendAanbodMee, asked) => {
+    const { rt, sim } = await createTestRuntime({ clock: new ManualClock('2030-01-01T00:00:00Z') });
+    await Publicatie_MCS.PublicatieMaakOfUpdateAlle(rt, {
+      PublicatieList: [1n, 2n].map((PublicatieId) => Publicatie_MCS.PublicatieRec.make({ PublicatieId, SamenwerkingsverbandId: REGION })),
+    });
+    // Only publication 1 suits the house seeker.
+    await Publicatie_MCS.PublicatieKandidaatMaakOfUpdateAlle(rt, { PublicatieKandidaatList: [Publicatie_MCS.PublicatieKandidaatRec.make({ PublicatieId: 1n })] });
+    const b = backendWish();
+    await WoonwensOpslaan(rt, { Response: b, WoonwensWizard: rangesOf(b, '2025-02-01T10:00:00Z'), SyncNodig: true, HerberekenMatches: true, NeemPassendAanbodMee });
+    const calls = sim.journal.forPath('WoonwensMatch_MBL/ActionServerMatchNaarLocal');
+    expect(calls.map((c) => (c.envelope as { inputParameters: { PublicatieId: string } }).inputParameters.PublicatieId)).toEqual(asked);
+  });
+
+  it('without HerberekenMatches asks nothing', async () => {
+    const { rt, sim } = await createTestRuntime();
+    await store(rt);
+    expect(sim.journal.forPath('WoonwensMatch_MBL/ActionServerMatchNaarLocal')).toEqual([]);
   });
 });

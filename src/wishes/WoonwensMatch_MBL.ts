@@ -8,23 +8,14 @@
 // its answer has arrived: a failure part-way leaves the publications handled before it with
 // their new rows, and the one that failed (and those after it) with their old rows.
 
-import { defineRecord, t, type RecordOf } from '../platform/records';
+import { WoonwensMatch_CS } from '../contracts';
 import type { Runtime } from '../platform/runtime';
 import { inTransaction } from '../platform/localdb';
 import { Publicatie_MCS, WoonwensMatch_MBL as PublicationMatch } from '../store/publications';
 
 export const { ServerMatchNaarLocal, ServerBepaalMatch } = PublicationMatch;
 
-/** A wish part a match can concern, as the back end lists them (its static entity). */
-export const WoonwensOnderdeelRec = defineRecord('WoonwensMatch_CS.WoonwensOnderdeel', {
-  Id: t.Integer({ mandatory: true }),
-  Label: t.Text({ mandatory: true }),
-  Order: t.Integer({ mandatory: true }),
-  Is_Active: t.Boolean({ mandatory: true }),
-});
-export type WoonwensOnderdeelRec = RecordOf<typeof WoonwensOnderdeelRec>;
-
-/** The ids of the six wish parts, by name. */
+/** The ids of the six wish parts (the back end's static entity `WoonwensOnderdeel`), by name. */
 export const WoonwensOnderdeel = {
   Oppervlakte: 1,
   Kamers: 2,
@@ -34,8 +25,8 @@ export const WoonwensOnderdeel = {
   Woonplaats: 6,
 } as const;
 
-export const WoonwensOnderdeelRecords: readonly WoonwensOnderdeelRec[] = Object.entries(WoonwensOnderdeel).map(([Label, Id]) =>
-  WoonwensOnderdeelRec.make({ Id, Label, Order: Id, Is_Active: true }),
+export const WoonwensOnderdeelRecords: readonly WoonwensMatch_CS.WoonwensOnderdeelRec[] = Object.entries(WoonwensOnderdeel).map(([Label, Id]) =>
+  WoonwensMatch_CS.WoonwensOnderdeelRec.make({ Id, Label, Order: Id, Is_Active: true }),
 );
 
 type Rt = Pick<Runtime, 'db' | 'feedback' | 'server'>;
