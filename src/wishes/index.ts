@@ -10,6 +10,7 @@ export {
   HaalData,
   HaalWoonwensBackendEnLKS,
   SAVE_FAILED_MESSAGE,
+  saveFailureMessage,
   StopWizardEnOpslaan,
   SynchroniseerWoonWens,
   WOONWENS_UNIT,
