@@ -91,7 +91,7 @@ async function fixtureStore(t: TestRuntime): Promise<void> {
     rt,
     P.ReactieInformatieRec.make({ PublicatieId: 101n, Positie: 3n, AantalReacties: 120n, HeeftGereageerd: true, ReactieInformatieBekend: true, PositieAanbiedingsproces: '2', BijgewerktOp: asDateTime('2025-01-13T10:00:00Z') }),
   );
-  // The housing-wish store is not part of the app yet: its table as that store will make it.
+  // The districts table of the housing-wish store.
   await table(rt, 'Wijken2', '"WijkId" BIGINT PRIMARY KEY NOT NULL, "Naam" TEXT NOT NULL, "IsActief" BOOLEAN NOT NULL, "Woonplaatsen2Id" BIGINT NOT NULL', [
     [1n, 'Zuid', 1, 10n],
     [2n, 'Centrum', 0, 10n],
