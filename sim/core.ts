@@ -4,6 +4,7 @@
 // call it in-process; `listen` puts it on a loopback port.
 
 import { simModules } from './actions/index';
+import { parseJson, stringifyJson } from '../src/platform/records/json';
 import { Faults, FaultSpecError, parseFaultSpec, type FaultSpec } from './faults';
 import {
   SimActionError,
@@ -219,6 +220,14 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
     }
     if (fault?.security) return answer(401, exceptionBody('SecurityException', 'Not authenticated'));
     if (fault?.fail) return answer(500, exceptionBody(fault.fail.name, fault.fail.message));
+    if (fault?.data) {
+      // Written by the exact writer: a bigint in the fault goes out as a number literal.
+      record(200);
+      return new Response(stringifyJson({ versionInfo: { hasApiVersionChanged: false }, data: fault.data }), {
+        status: 200,
+        headers: { 'Content-Type': 'application/json; charset=utf-8', ...headers },
+      });
+    }
 
     const action = actions.get(path);
     if (!action) return answer(404, exceptionBody('Sim.UnknownAction', `No server action at screenservices/${path}`));
@@ -248,7 +257,8 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
       case 'POST /__sim/faults': {
         let body: unknown;
         try {
-          body = JSON.parse(await req.text());
+          // The exact reader, so a fault's data keeps numbers beyond 2^53 as they were sent.
+          body = parseJson(await req.text());
         } catch {
           return json(400, { error: 'the body is not JSON' });
         }

@@ -6,6 +6,7 @@
 import { LKS_WoonWensWizard_IS } from '../../src/contracts';
 import { defineSimModule, SimActionError, type SimAction, type SimState } from '../module';
 import { DEMO_REGION } from './KavoraSync';
+import { recordList } from '../fixtures/listForm';
 
 export interface SimLogLine {
   readonly path: string;
@@ -218,7 +219,7 @@ export default defineSimModule({
         const n = BigInt(id);
         return { PublicatieId: n, VirtuelePositie: Number(n % 97n) + 1, AantalReactiesOpPublicatie: Number(n % 211n) + 3, HeeftGereageerd: false };
       });
-      return { Result: { IsSuccess: true, ErrorMessage: '', StatusCode: 200 }, VirtuelePositieList };
+      return { Result: { IsSuccess: true, ErrorMessage: '', StatusCode: 200 }, VirtuelePositieList: recordList(VirtuelePositieList) };
     },
   },
 });
