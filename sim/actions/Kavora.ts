@@ -4,7 +4,7 @@
 // positions. Tests and journeys steer the answers through `kavoraState(sim.state)`.
 
 import { LKS_WoonWensWizard_IS } from '../../src/contracts';
-import { defineSimModule, SimActionError, type SimAction, type SimState } from '../module';
+import { defineSimModule, ScenarioError, SimActionError, type SimAction, type SimState } from '../module';
 import { DEMO_REGION } from './KavoraSync';
 import { recordList } from '../fixtures/listForm';
 
@@ -168,6 +168,22 @@ const PHONE = /^(\+31|0031|0)6\d{8}$/;
 
 export default defineSimModule({
   name: 'Kavora',
+  // The switches that bring the state screens up: the service down (Onderhoud), this build
+  // refused (ForceerUpgrade), the back end's debug switch.
+  scenario: {
+    vemOperationeel: (state, v) => {
+      if (typeof v !== 'boolean') throw new ScenarioError('vemOperationeel is true or false');
+      kavoraState(state).vemOperationeel = v;
+    },
+    minimumBuild: (state, v) => {
+      if (typeof v !== 'number' || !Number.isInteger(v) || v < 0) throw new ScenarioError('minimumBuild is a whole number >= 0 (0: every build)');
+      kavoraState(state).minimumBuild = v === 0 ? {} : { web: v, android: v, ios: v };
+    },
+    debugLogging: (state, v) => {
+      if (typeof v !== 'boolean') throw new ScenarioError('debugLogging is true or false');
+      kavoraState(state).debugLoggingActief = v;
+    },
+  },
   actions: {
     'Kavora/ActionCheckBuild': checkBuild,
     'Kavora/Common/Startup/ActionCheckBuild': checkBuild,
