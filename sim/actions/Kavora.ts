@@ -223,7 +223,7 @@ export default defineSimModule({
     'Kavora/Common/Onderhoud/DataActionHaalOnderhoudElementen': ({ state }) => {
       const tekst = kavoraState(state).onderhoudTekst;
       return {
-        AlleElementenList: tekst === '' ? [] : [{ Id: 7001n, StaticElement: ONDERHOUD_ELEMENT, Content: tekst, SamenwerkingsverbandId: 0n, WijzigingsDatum: '2025-01-15T08:00:00Z', UserId: 1, IsActief: true }],
+        AlleElementenList: recordList(tekst === '' ? [] : [{ Id: 7001n, StaticElement: ONDERHOUD_ELEMENT, Content: tekst, SamenwerkingsverbandId: 0n, WijzigingsDatum: '2025-01-15T08:00:00Z', UserId: 1, IsActief: true }]),
       };
     },
     'Kavora/ActionMeerdereVoorlopigePositiesHaalCached': ({ inputs }) => {

@@ -49,6 +49,9 @@ interface Entry {
   failedFor?: number | undefined;
 }
 
+// Screen code, not runtime data: a module once loaded is kept for every runtime of the page.
+const loaded = new WeakMap<ScreenDefinition, ScreenModule>();
+
 export class ScreenLoader {
   private readonly entries = new Map<ScreenDefinition, Entry>();
   private readonly clock: Clock;
@@ -59,12 +62,21 @@ export class ScreenLoader {
 
   /** The screen's module for the opening `instanceId`. */
   load(def: ScreenDefinition, instanceId: number): Promise<ScreenModule> {
+    const done = loaded.get(def);
+    if (done) {
+      let entry = this.entries.get(def);
+      if (!entry || entry.failedFor !== undefined) this.entries.set(def, (entry = { promise: Promise.resolve(done) }));
+      return entry.promise;
+    }
     const known = this.entries.get(def);
     if (known && (known.failedFor === undefined || known.failedFor === instanceId)) return known.promise;
     const entry: Entry = { promise: this.fetch(def) };
     this.entries.set(def, entry);
     entry.promise.then(
-      () => this.options.marks?.removeItem(RELOAD_MARK + def.name),
+      (mod) => {
+        loaded.set(def, mod);
+        this.options.marks?.removeItem(RELOAD_MARK + def.name);
+      },
       () => {
         entry.failedFor = instanceId;
       },
