@@ -3,15 +3,13 @@
 
 import { IonContent, IonPage } from '@ionic/react';
 import type { ScreenProps } from '../../platform/router';
-import '../common/StandaardScherm.css';
+import { StatePage } from '../../platform/ui';
 
 export default function Placeholder({ screen }: ScreenProps) {
   return (
     <IonPage>
       <IonContent fullscreen>
-        <section className="vem-state" data-testid="placeholder">
-          <h1 className="vem-state__title">{screen.name}</h1>
-        </section>
+        <StatePage title={screen.name} data-testid="placeholder" />
       </IonContent>
     </IonPage>
   );
