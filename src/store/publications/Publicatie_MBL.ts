@@ -610,3 +610,4 @@ async function getPublicatiesByReagerenTot(db: Queryable, now: string): Promise<
 export * from './Publicatie_MBL.Woonwens';
 export * from './Publicatie_MBL.Sorteer';
 export * from './Publicatie_MBL.PassendAanbod';
+export * from './Publicatie_MBL.Positie';
