@@ -28,6 +28,10 @@ export async function startDevServer(options: StartDevOptions): Promise<RunningS
     appType: 'spa',
     server: { middlewareMode: true, ws: { server: http } },
   });
+  // A declaration edited while the server runs gets a new stamp: the simulator learns it too.
+  vite.watcher.on('change', (file) => {
+    if (file.startsWith(SRC) && /\.tsx?$/.test(file)) sim.apiStamps.replace(stampsOfSources(SRC));
+  });
   http.on('request', (req, res) => {
     const pathname = new URL(req.url ?? '/', origin).pathname;
     if (pathname.startsWith('/__sim/') || pathname.startsWith('/screenservices/')) {
