@@ -1,12 +1,15 @@
 /// <reference types="vitest/config" />
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { chromiumPath, chromiumArgs } from './chromium.ts';
+import { apiStamps } from './build/apiStamps.ts';
 
 export default defineConfig({
   base: '/',
-  plugins: [react()],
+  // Each server action carries its API version stamp, made from its declaration.
+  plugins: [apiStamps({ srcDir: fileURLToPath(new URL('./src', import.meta.url)) }), react()],
   optimizeDeps: {
     exclude: ['@sqlite.org/sqlite-wasm'],
     include: ['react', 'react-dom', 'react-dom/client', '@ionic/react', 'big.js', 'dompurify', '@capacitor/core', '@capacitor/preferences', '@capacitor/network', '@capacitor/app', '@capacitor/device'],

@@ -208,3 +208,42 @@ describe('control route', () => {
     expect((await control('GET', 'nothing')).status).toBe(404);
   });
 });
+
+describe('the control routes and the journal', () => {
+  const post = (s: Simulator, path: string, body: unknown, headers: Record<string, string> = {}) =>
+    s.handle(new Request(`http://sim${path}`, { method: 'POST', body: JSON.stringify(body), headers }));
+
+  it.each([
+    ['another site', { Origin: 'https://evil.example' }, 403],
+    ['the simulator itself', { Origin: 'http://sim' }, 201],
+    ['a tool without an Origin', {}, 201],
+  ])('a fault asked by %s: HTTP %i', async (_label, headers, status) => {
+    const res = await post(sim, '/__sim/faults', { latencyMs: 1 }, headers);
+    expect(res.status).toBe(status);
+    expect(sim.faults.list).toHaveLength(status === 201 ? 1 : 0);
+  });
+
+  it('refuses to read the journal for another site', async () => {
+    const res = await sim.handle(new Request('http://sim/__sim/journal', { headers: { Origin: 'https://evil.example' } }));
+    expect(res.status).toBe(403);
+  });
+
+  it('keeps no password or PIN in the journal, at any depth', async () => {
+    await post(sim, '/screenservices/Ping/ActionPing', {
+      inputParameters: { Gebruikersnaam: 'jan', Wachtwoord: 'geheim1', PlainTextPassword: 'geheim2', Pincode: '12345', Request: { NieuwWachtwoord: 'geheim3', Pagina: 'x' } },
+    });
+    const sent = JSON.stringify(sim.journal.last()?.envelope);
+    expect(sent).not.toMatch(/geheim|12345/);
+    expect(sim.journal.last()?.envelope).toMatchObject({ inputParameters: { Gebruikersnaam: 'jan', Wachtwoord: '***', Request: { Pagina: 'x' } } });
+  });
+
+  it('takes the scenario switches of its modules and refuses an unknown one or a wrong value', async () => {
+    const full = createSimulator();
+    expect(((await (await full.handle(new Request('http://sim/__sim/scenario'))).json()) as { switches: string[] }).switches).toEqual(
+      expect.arrayContaining(['apiStamps', 'debugLogging', 'minimumBuild', 'vemOperationeel']),
+    );
+    expect((await post(full, '/__sim/scenario', { vemOperationeel: false, minimumBuild: 200 })).status).toBe(204);
+    expect((await post(full, '/__sim/scenario', { latency: 5 })).status).toBe(400);
+    expect((await post(full, '/__sim/scenario', { minimumBuild: 'hoog' })).status).toBe(400);
+  });
+});

@@ -4,8 +4,10 @@
 // call it in-process; `listen` puts it on a loopback port.
 
 import { simModules } from './actions/index';
+import { parseJson, stringifyJson } from '../src/platform/records/json';
 import { Faults, FaultSpecError, parseFaultSpec, type FaultSpec } from './faults';
 import {
+  ScenarioError,
   SimActionError,
   SimOfflineError,
   SimStateStore,
@@ -33,6 +35,40 @@ export interface SimulatorOptions {
   now?: () => number;
   /** Most journal entries kept; the oldest go first (default 5000). */
   journalLimit?: number;
+  /**
+   * The API version stamps of the app's build. Given, a request whose stamp is not among them
+   * is answered with `hasApiVersionChanged: true` (as a back end of another release would);
+   * absent, no stamp is checked.
+   */
+  apiStamps?: readonly string[];
+}
+
+/** The stamps the simulator knows, which tests and the control route can change. */
+export interface ApiStamps {
+  /** undefined: stamps are not checked. */
+  readonly known: ReadonlySet<string> | undefined;
+  /** Replaces the known stamps; an empty list makes every stamp unknown (a new back-end release). */
+  replace(stamps: readonly string[] | undefined): void;
+  /** Whether an answer to this stamp says that the API version changed. */
+  changed(stamp: unknown): boolean;
+}
+
+function apiStampsOf(initial: readonly string[] | undefined): ApiStamps & { reset(): void } {
+  let known: Set<string> | undefined = initial ? new Set(initial) : undefined;
+  return {
+    get known() {
+      return known;
+    },
+    replace(stamps) {
+      known = stamps ? new Set(stamps) : undefined;
+    },
+    changed(stamp) {
+      return known !== undefined && !(typeof stamp === 'string' && known.has(stamp));
+    },
+    reset() {
+      known = initial ? new Set(initial) : undefined;
+    },
+  };
 }
 
 export interface Listening {
@@ -54,6 +90,7 @@ export interface Simulator {
   readonly fetch: typeof fetch;
   readonly journal: Journal;
   readonly faults: Faults;
+  readonly apiStamps: ApiStamps;
   readonly state: SimState;
   /** Empties the journal, the faults and the sessions, and makes the demo data afresh. */
   readonly reset: () => void;
@@ -72,6 +109,18 @@ function abortError(): DOMException {
 function json(status: number, body: unknown, headers: Record<string, string> = {}): Response {
   const text = JSON.stringify(body, (_k, v: unknown) => (typeof v === 'bigint' ? v.toString() : v));
   return new Response(text, { status, headers: { 'Content-Type': 'application/json; charset=utf-8', ...headers } });
+}
+
+/** Input names whose values the journal never keeps: passwords and PINs. */
+const SECRET_NAME = /wachtwoord|password|passwd|pincode$|^pin/i;
+
+/** A copy of a request envelope with the values of password and PIN inputs masked, at any depth. */
+export function maskSecrets(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(maskSecrets);
+  if (!isObject(value)) return value;
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value)) out[k] = SECRET_NAME.test(k) && v !== null && typeof v !== 'object' ? '***' : maskSecrets(v);
+  return out;
 }
 
 function exceptionBody(name: string, message: string): unknown {
@@ -151,6 +200,7 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
   const journal = new JournalStore(options.journalLimit ?? 5000);
   const faults = new Faults();
   const sessions = new Map<string, SimSession>();
+  const apiStamps = apiStampsOf(options.apiStamps);
 
   const actions = new Map<string, SimAction>();
   for (const m of modules) {
@@ -159,6 +209,16 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
       actions.set(path, action);
     }
   }
+
+  // The scenario switches of the modules, and the simulator's own.
+  const scenario = new Map<string, (state: SimState, value: unknown) => void>();
+  for (const m of modules) for (const [k, fn] of Object.entries(m.scenario ?? {})) scenario.set(k, fn);
+  scenario.set('apiStamps', (_state, v) => {
+    // "unknown": a back end of another release, which knows none of this build's stamps.
+    if (v === 'unknown') apiStamps.replace([]);
+    else if (v === 'build') apiStamps.reset();
+    else throw new ScenarioError('apiStamps is "unknown" (a new back-end release) or "build" (the stamps of this build)');
+  });
 
   const seedAll = (): void => {
     for (const m of modules) m.seed?.(state);
@@ -169,6 +229,7 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
     journal.clear();
     faults.clear();
     sessions.clear();
+    apiStamps.reset();
     state.clear();
     seedAll();
   };
@@ -201,7 +262,7 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
     } catch {
       envelope = null;
     }
-    const record = (status: number): void => journal.add({ at, path, envelope, status, csrf });
+    const record = (status: number): void => journal.add({ at, path, envelope: maskSecrets(envelope), status, csrf });
     const answer = (status: number, body: unknown): Response => {
       record(status);
       return json(status, body, headers);
@@ -219,14 +280,23 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
     }
     if (fault?.security) return answer(401, exceptionBody('SecurityException', 'Not authenticated'));
     if (fault?.fail) return answer(500, exceptionBody(fault.fail.name, fault.fail.message));
+    if (fault?.data) {
+      // Written by the exact writer: a bigint in the fault goes out as a number literal.
+      record(200);
+      return new Response(stringifyJson({ versionInfo: { hasApiVersionChanged: false }, data: fault.data }), {
+        status: 200,
+        headers: { 'Content-Type': 'application/json; charset=utf-8', ...headers },
+      });
+    }
 
     const action = actions.get(path);
     if (!action) return answer(404, exceptionBody('Sim.UnknownAction', `No server action at screenservices/${path}`));
     if (!isObject(envelope)) return answer(400, exceptionBody('Sim.BadRequest', 'The request is not a JSON envelope'));
     const inputs = isObject(envelope.inputParameters) ? envelope.inputParameters : {};
+    const hasApiVersionChanged = apiStamps.changed(isObject(envelope.versionInfo) ? envelope.versionInfo.apiVersion : undefined);
     try {
       const data = await action({ inputs, envelope, state, journal, session, req });
-      return answer(200, { versionInfo: { hasApiVersionChanged: false }, data });
+      return answer(200, { versionInfo: { hasApiVersionChanged }, data });
     } catch (e) {
       if (e instanceof SimActionError) return answer(e.status, exceptionBody(e.exceptionName, e.message));
       return answer(500, exceptionBody('Sim.InternalError', e instanceof Error ? e.message : String(e)));
@@ -234,6 +304,10 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
   }
 
   async function control(req: Request, url: URL): Promise<Response> {
+    // Only the simulator's own pages (and tools that send no Origin) may steer it: another
+    // site open in the same browser must not change its state or read its journal.
+    const from = req.headers.get('origin');
+    if (from !== null && from !== url.origin) return json(403, { error: 'the control routes take requests of their own origin only' });
     const route = `${req.method} ${url.pathname.replace(/\/+$/, '')}`;
     switch (route) {
       case 'GET /__sim/journal': {
@@ -248,7 +322,8 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
       case 'POST /__sim/faults': {
         let body: unknown;
         try {
-          body = JSON.parse(await req.text());
+          // The exact reader, so a fault's data keeps numbers beyond 2^53 as they were sent.
+          body = parseJson(await req.text());
         } catch {
           return json(400, { error: 'the body is not JSON' });
         }
@@ -265,6 +340,26 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
       case 'POST /__sim/reset':
         reset();
         return new Response(null, { status: 204 });
+      case 'GET /__sim/scenario':
+        return json(200, { switches: [...scenario.keys()].sort() });
+      case 'POST /__sim/scenario': {
+        let body: unknown;
+        try {
+          body = JSON.parse(await req.text());
+        } catch {
+          return json(400, { error: 'the body is not JSON' });
+        }
+        if (!isObject(body)) return json(400, { error: 'a scenario is a JSON object of switches' });
+        const unknown = Object.keys(body).filter((k) => !scenario.has(k));
+        if (unknown.length > 0) return json(400, { error: `unknown switch "${unknown[0]}"`, switches: [...scenario.keys()].sort() });
+        try {
+          for (const [k, v] of Object.entries(body)) scenario.get(k)?.(state, v);
+        } catch (e) {
+          if (e instanceof ScenarioError) return json(400, { error: e.message });
+          throw e;
+        }
+        return new Response(null, { status: 204 });
+      }
       default:
         return json(404, { error: `no control route ${route}` });
     }
@@ -311,6 +406,7 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
     fetch: simFetch,
     journal,
     faults,
+    apiStamps,
     state,
     reset,
     // node:http is loaded only when serving, so the simulator also runs inside a browser test.

@@ -1,5 +1,5 @@
 // Fault injection of the simulated back end: latency, a failure answer, no answer at all, a
-// dropped connection, a security refusal.
+// dropped connection, a security refusal, an answer of the given data.
 
 export interface FaultSpec {
   /** The path after "screenservices/": exact, or a prefix ending in "*". All paths when absent. */
@@ -14,6 +14,11 @@ export interface FaultSpec {
   offline?: boolean;
   /** Answer HTTP 401 with a security exception. */
   security?: boolean;
+  /**
+   * Answer HTTP 200 with this object as the envelope's data instead of the action's own, to
+   * see how the app takes an answer that does not fit (as `{"Berichten": {}}`).
+   */
+  data?: Record<string, unknown>;
   /** Apply to this many requests, then go away. Forever when absent. */
   times?: number;
 }
@@ -30,7 +35,7 @@ function isObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-const KEYS = new Set(['path', 'latencyMs', 'fail', 'noAnswer', 'offline', 'security', 'times']);
+const KEYS = new Set(['path', 'latencyMs', 'fail', 'noAnswer', 'offline', 'security', 'data', 'times']);
 
 /** Checks a fault from the control route; throws FaultSpecError with a readable reason. */
 export function parseFaultSpec(body: unknown): FaultSpec {
@@ -54,6 +59,10 @@ export function parseFaultSpec(body: unknown): FaultSpec {
     if (v === undefined) continue;
     if (typeof v !== 'boolean') throw new FaultSpecError(`${key} must be true or false`);
     fault[key] = v;
+  }
+  if (body.data !== undefined) {
+    if (!isObject(body.data)) throw new FaultSpecError('data must be a JSON object');
+    fault.data = body.data;
   }
   if (body.fail !== undefined) {
     const f = body.fail;

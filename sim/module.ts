@@ -74,7 +74,15 @@ export interface SimModule {
   seed?(state: SimState): void;
   /** Keyed by the full path after "screenservices/", as "Kavora/ActionGetEnvironment". */
   readonly actions: Readonly<Record<string, SimAction>>;
+  /**
+   * Scenario switches a developer sets through the control route ("POST /__sim/scenario"), by
+   * name; each checks its value and throws a ScenarioError with a readable reason.
+   */
+  readonly scenario?: Readonly<Record<string, (state: SimState, value: unknown) => void>>;
 }
+
+/** A scenario switch's value that does not fit. */
+export class ScenarioError extends Error {}
 
 export function defineSimModule(module: SimModule): SimModule {
   return module;

@@ -2,10 +2,10 @@
 // app's security headers and the index.html fallback for routes), and "screenservices/…"
 // answered by the simulator — or, with a back-end URL, passed through to that back end.
 
-import { createReadStream } from 'node:fs';
+import { createReadStream, readFileSync } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import { extname, resolve, sep } from 'node:path';
+import { extname, join, resolve, sep } from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import { createSimulator, type Simulator, type SimulatorOptions } from './core';
 import { listen, runHandler, sendText } from './node';
@@ -188,10 +188,21 @@ async function serveStatic(req: IncomingMessage, res: ServerResponse, root: stri
   await sendFile(req, res, index, '/index.html');
 }
 
+/** The API stamps a build lists beside its files; undefined when it lists none. */
+export function readStamps(distDir: string): string[] | undefined {
+  try {
+    const list: unknown = JSON.parse(readFileSync(join(distDir, 'api-stamps.json'), 'utf8'));
+    return Array.isArray(list) && list.every((x) => typeof x === 'string') ? list : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 export async function startServer(options: StartServerOptions): Promise<RunningServer> {
   const root = resolve(options.distDir);
   const base = options.backendUrl ? backendBase(options.backendUrl) : undefined;
-  const sim = base ? undefined : createSimulator(options.simulator);
+  // The simulator knows the API stamps of the build it serves (listed by the build).
+  const sim = base ? undefined : createSimulator({ apiStamps: readStamps(root), ...options.simulator });
   const backend = base ? proxyTo(base) : undefined;
   let origin = 'http://127.0.0.1';
 

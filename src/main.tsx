@@ -5,7 +5,7 @@ import { createRoot } from 'react-dom/client';
 import { version } from '../package.json';
 import { createWebDevice } from './platform/device';
 import { openDatabase } from './platform/localdb';
-import { createBrowserHistory, handleFlowError } from './platform/router';
+import { createBrowserHistory, handleFlowError, screenLoader } from './platform/router';
 import { HttpServerClient } from './platform/server';
 import { AppRoot, setupIonic } from './platform/ui';
 import { screens } from './screens';
@@ -18,6 +18,9 @@ declare global {
     readonly VITE_BACKEND_URL?: string;
   }
 }
+
+/** Screens that must open when the network is gone: their code is fetched ahead. */
+const OFFLINE_SCREENS = ['DeviceOffline', 'ErGingIetsMis'];
 
 function fail(e: unknown): void {
   console.error('VEM could not start', e);
@@ -43,6 +46,13 @@ if (root) {
       wireWishes(rt);
     },
     render: (rt) => {
+      // A screen chunk that cannot be fetched: retried, offline to DeviceOffline, and a chunk
+      // that a new build replaced makes the page reload once.
+      screenLoader.configure(rt, {
+        probeStatus: (url) => fetch(url, { method: 'HEAD', cache: 'no-store' }).then((r) => r.status, () => undefined),
+        reload: () => window.location.reload(),
+        marks: window.sessionStorage,
+      });
       setupIonic();
       createRoot(root).render(
         <StrictMode>
@@ -50,5 +60,8 @@ if (root) {
         </StrictMode>,
       );
     },
-  }).then((started) => started?.loaded.catch(fail), fail);
+  }).then((started) => {
+    if (started) void started.loaded.then(() => screenLoader.get(started.rt).preload(screens.filter((s) => OFFLINE_SCREENS.includes(s.name))));
+    return started?.loaded.catch(fail);
+  }, fail);
 }

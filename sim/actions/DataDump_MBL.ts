@@ -3,6 +3,7 @@
 // that tests and developers can see what a phone sent.
 
 import { defineSimModule, SimActionError, type SimState } from '../module';
+import { recordList } from '../fixtures/listForm';
 
 export interface SimDatadump {
   readonly JSONText: string;
@@ -48,7 +49,7 @@ export default defineSimModule({
       return {};
     },
     'DataDump_MBL/ActionHaalNotificatieInstelling': ({ state }) => ({
-      NotificatieInstelling_StrucList: dataDumpState(state).notificatieInstellingen,
+      NotificatieInstelling_StrucList: recordList(dataDumpState(state).notificatieInstellingen),
     }),
   },
 });

@@ -3,8 +3,9 @@
 // sign-out, phone validation, review moment and provisional positions (the housing wish's
 // actions are in ./Woonwens_MBL). Tests and journeys steer the answers through `kavoraState(sim.state)`.
 
-import { defineSimModule, SimActionError, type SimAction, type SimState } from '../module';
+import { defineSimModule, ScenarioError, SimActionError, type SimAction, type SimState } from '../module';
 import { DEMO_REGION } from './KavoraSync';
+import { recordList } from '../fixtures/listForm';
 
 export interface SimLogLine {
   readonly path: string;
@@ -152,6 +153,22 @@ const PHONE = /^(\+31|0031|0)6\d{8}$/;
 
 export default defineSimModule({
   name: 'Kavora',
+  // The switches that bring the state screens up: the service down (Onderhoud), this build
+  // refused (ForceerUpgrade), the back end's debug switch.
+  scenario: {
+    vemOperationeel: (state, v) => {
+      if (typeof v !== 'boolean') throw new ScenarioError('vemOperationeel is true or false');
+      kavoraState(state).vemOperationeel = v;
+    },
+    minimumBuild: (state, v) => {
+      if (typeof v !== 'number' || !Number.isInteger(v) || v < 0) throw new ScenarioError('minimumBuild is a whole number >= 0 (0: every build)');
+      kavoraState(state).minimumBuild = v === 0 ? {} : { web: v, android: v, ios: v };
+    },
+    debugLogging: (state, v) => {
+      if (typeof v !== 'boolean') throw new ScenarioError('debugLogging is true or false');
+      kavoraState(state).debugLoggingActief = v;
+    },
+  },
   actions: {
     'Kavora/ActionCheckBuild': checkBuild,
     'Kavora/Common/Startup/ActionCheckBuild': checkBuild,
@@ -189,7 +206,7 @@ export default defineSimModule({
     'Kavora/Common/Onderhoud/DataActionHaalOnderhoudElementen': ({ state }) => {
       const tekst = kavoraState(state).onderhoudTekst;
       return {
-        AlleElementenList: tekst === '' ? [] : [{ Id: 7001n, StaticElement: ONDERHOUD_ELEMENT, Content: tekst, SamenwerkingsverbandId: 0n, WijzigingsDatum: '2025-01-15T08:00:00Z', UserId: 1, IsActief: true }],
+        AlleElementenList: recordList(tekst === '' ? [] : [{ Id: 7001n, StaticElement: ONDERHOUD_ELEMENT, Content: tekst, SamenwerkingsverbandId: 0n, WijzigingsDatum: '2025-01-15T08:00:00Z', UserId: 1, IsActief: true }]),
       };
     },
     'Kavora/ActionMeerdereVoorlopigePositiesHaalCached': ({ inputs }) => {
@@ -201,7 +218,7 @@ export default defineSimModule({
         const n = BigInt(id);
         return { PublicatieId: n, VirtuelePositie: Number(n % 97n) + 1, AantalReactiesOpPublicatie: Number(n % 211n) + 3, HeeftGereageerd: false };
       });
-      return { Result: { IsSuccess: true, ErrorMessage: '', StatusCode: 200 }, VirtuelePositieList };
+      return { Result: { IsSuccess: true, ErrorMessage: '', StatusCode: 200 }, VirtuelePositieList: recordList(VirtuelePositieList) };
     },
   },
 });

@@ -4,6 +4,7 @@
 import { Bericht_BL } from '../../src/contracts';
 import { asDateTime } from '../../src/platform/records';
 import { defineSimModule, SimActionError, type SimState } from '../module';
+import { recordList } from '../fixtures/listForm';
 
 /** The demo region of the simulator's house seeker. */
 export const DEMO_REGION = 12n;
@@ -93,14 +94,14 @@ export default defineSimModule({
     s.nieuwAanbodVerwijderd = [];
   },
   actions: {
-    'KavoraSync/ActionSitemeldingenHaal': ({ state }) => ({ SitemeldingList: kavoraSyncState(state).sitemeldingen }),
+    'KavoraSync/ActionSitemeldingenHaal': ({ state }) => ({ SitemeldingList: recordList(kavoraSyncState(state).sitemeldingen) }),
     'KavoraSync/ActionBerichtenHaalVoorSamenwerkingsverband': ({ inputs, state }) => {
       const since = dateTimeInput(inputs.LaatsteSynchronisatie, 'LaatsteSynchronisatie');
       const region = regionInput(inputs.SamenwerkingsverbandId);
       const Berichten = kavoraSyncState(state)
         .berichten.filter((b) => b.SamenwerkingsverbandId === region && Date.parse(b.DatumVerstuurd) > since)
         .map((b) => Bericht_BL.Bericht_STRUCRec.toServer(b));
-      return { Berichten };
+      return { Berichten: recordList(Berichten) };
     },
     'KavoraSync/ActionGetIP': ({ req }) => ({
       UserIP: req.headers.get('x-forwarded-for')?.split(',')[0]?.trim() || '127.0.0.1',

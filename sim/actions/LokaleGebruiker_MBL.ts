@@ -3,6 +3,7 @@
 // `simRegistrations(sim.state)`.
 
 import { defineSimModule, type SimState } from '../module';
+import { recordList } from '../fixtures/listForm';
 
 export const DEMO_PERSON_ID = 100001n;
 export const DEMO_REGION_ID = 12n;
@@ -54,7 +55,7 @@ export default defineSimModule({
   },
   actions: {
     'LokaleGebruiker_MBL/ActionHaalInschrijvingenVoorGebruiker': ({ state }) => ({
-      InschrijvingList: simRegistrations(state).registrations.map((r) => ({ ...r })),
+      InschrijvingList: recordList(simRegistrations(state).registrations.map((r) => ({ ...r }))),
     }),
   },
 });

@@ -12,8 +12,11 @@ export interface SimPart {
   SamenwerkingsverbandId: string;
 }
 
+/** A part is one per group and name: a target group may carry a wish part's name. */
+export const partKey = (group: string, name: string): string => `${group}\u0000${name}`;
+
 interface PartsState {
-  /** Region id (decimal text) → part name → part. */
+  /** Region id (decimal text) → part key (group and name) → part. */
   regions: Map<string, Map<string, SimPart>>;
   nextId: number;
 }
@@ -63,8 +66,9 @@ export default defineSimModule({
       for (const item of listItems(inputs.WoonwensOnderdeelList)) {
         const name = text(item.Woonwens);
         if (name === '') continue;
-        const known = parts.get(name);
-        parts.set(name, {
+        const key = partKey(text(item.HoofdOnderdeel), name);
+        const known = parts.get(key);
+        parts.set(key, {
           Id: known?.Id ?? String(s.nextId++),
           Woonwens: name,
           IsEis: item.IsEis === true,
@@ -78,7 +82,7 @@ export default defineSimModule({
     'Publicatie_MBL/ActionWoonwensOnderdeelVerwijderBackend': ({ inputs, state }) => {
       const region = regionOf(inputs);
       const parts = partsState(state).regions.get(region);
-      for (const item of listItems(inputs.WoonwensOnderdeelLocalList)) parts?.delete(text(item.Id));
+      for (const item of listItems(inputs.WoonwensOnderdeelLocalList)) parts?.delete(partKey(text(item.Onderdeel), text(item.Id)));
       return {};
     },
   },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LKS_Profiel_IS as P, Profiel_BL } from './index';
+import { Configuratie_BL, LKS_Profiel_IS as P, Profiel_BL } from './index';
 import { serverAction } from '../platform/server';
 import type { Field } from '../platform/records';
 import { createSimulator } from '../../sim/core';
@@ -78,5 +78,38 @@ describe('profile logic actions', () => {
     const out = await lookup(rt, { Locale: '', Postcode, Huisnummer, Land: 'NL' });
     expect(out.Response.Straatnaam).toBe(street);
     expect(out.Result.IsSuccess).toBe(ok);
+  });
+
+  it('the profile overview, the income years and the split read back through their declarations', async () => {
+    const sim = createSimulator({
+      modules: [
+        defineSimModule({
+          name: 'ProfielOverzicht',
+          actions: {
+            'Kavora/Profiel/ProfielOverzicht/DataActionHaalHuishoudenEnBerichten': () => ({
+              Huishouden: household.haalHuishoudenV1_1,
+              Result: { IsSuccess: true, ErrorMessage: '', StatusCode: 200 },
+              Berichten: { List: [{ Id: '9007199254740993', BerichtTitel: 'Welkom', SamenwerkingsverbandId: '12' }], EmptyListItem: {} },
+              SynchroniserenGestartOp: '2025-01-15T10:00:00Z',
+            }),
+            'VEMReusable_CW/Profiel_CW/GegevensNatuurlijkPersoon/ActionJarenVanInkomenHaal': () => ({
+              Jaren: { List: [2024, 2025], EmptyListItem: 0 },
+              Result: { IsSuccess: true, ErrorMessage: '', StatusCode: 200 },
+            }),
+            'VEMReusable_CW/Profiel_CW/GegevensNatuurlijkPersoon/ActionSplitsen_SplitsingUitvoeren': ({ inputs }) => ({ IsSuccess: inputs.Email === 'kind@example.nl', Reden: '' }),
+          },
+        }),
+      ],
+    });
+    const { rt } = await createTestRuntime({ sim });
+    const overview = serverAction({ path: 'Kavora/Profiel/ProfielOverzicht/DataActionHaalHuishoudenEnBerichten', ...Profiel_BL.HaalHuishoudenEnBerichten });
+    const out = await overview(rt);
+    expect(out.Berichten.map((b) => [b.Id, b.BerichtTitel])).toEqual([[9007199254740993n, 'Welkom']]);
+    expect(out.SynchroniserenGestartOp).toBe('2025-01-15T10:00:00Z');
+    expect(out.TervaroKoppeling).toEqual(P.Struc_KoppelingRec.make());
+    const years = serverAction({ path: 'VEMReusable_CW/Profiel_CW/GegevensNatuurlijkPersoon/ActionJarenVanInkomenHaal', ...Configuratie_BL.JarenVanInkomenHaal });
+    expect((await years(rt)).Jaren).toEqual([2024, 2025]);
+    const split = serverAction({ path: 'VEMReusable_CW/Profiel_CW/GegevensNatuurlijkPersoon/ActionSplitsen_SplitsingUitvoeren', ...Profiel_BL.Splitsen_SplitsingUitvoeren });
+    expect((await split(rt, { NatuurlijkPersoonId: 5n, SamenwerkingsverbandId: 12n, Email: 'kind@example.nl' })).IsSuccess).toBe(true);
   });
 });

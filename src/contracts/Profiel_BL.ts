@@ -10,9 +10,12 @@
 // component.
 
 import { t } from '../platform/records';
+import { Bericht_STRUCRec } from './Bericht_BL';
 import { ResultRec } from './LKS_Algemeen';
 import {
   Struc_AccountpaginaRec,
+  Struc_Huishouden_V2_0Rec,
+  Struc_KoppelingRec,
   Struc_HaalHuishouden_V1_1Rec,
   Struc_HaalHuishouden_V2_0Rec,
   Struc_HuidigeWoonsituatie_V1_1Rec,
@@ -85,4 +88,72 @@ export const AccountStatusVerwerk = {
     AccountPagina: t.Record(Struc_AccountpaginaRec),
   },
   outputs: { Result: t.Record(ResultRec) },
+};
+
+// ---- data actions of the profile screens and the household split ---------------------------
+// A data action belongs to its screen or block and takes no inputs; the screen declares it at
+// its own endpoint ("…/<Screen>/DataAction<Name>") with these outputs.
+
+/** The household with the rent-passport state (`BekijkWijzigNatuurlijkPersoon`, `HuishoudenEnInkomen`). */
+export const HaalHuishoudenEnQii = {
+  inputs: {},
+  outputs: {
+    Huishouden: t.Record(Struc_HaalHuishouden_V2_0Rec),
+    ResultHuishouden: t.Record(ResultRec),
+    IsQiiVerwerkt: t.Boolean(),
+    ResultQii: t.Record(ResultRec),
+  },
+};
+
+/** As `HaalHuishoudenEnQii`, on `BekijkWijzigNatuurlijkPersoon` with whether the rent passport may be changed by hand. */
+export const HaalHuishoudenEnQiiHandmatig = {
+  inputs: {},
+  outputs: { ...HaalHuishoudenEnQii.outputs, QiiHandmatigAanpassen: t.Boolean() },
+};
+
+/** As `HaalHuishoudenEnQii`, on `Persoonsgegevens`, whose household result is spelled `ResultHuisHouden`. */
+export const HaalHuishoudenEnQiiPersoonsgegevens = {
+  inputs: {},
+  outputs: {
+    Huishouden: t.Record(Struc_HaalHuishouden_V2_0Rec),
+    ResultHuisHouden: t.Record(ResultRec),
+    IsQiiVerwerkt: t.Boolean(),
+    ResultQii: t.Record(ResultRec),
+  },
+};
+
+/** The household answer, 2.0 (`WijzigNatuurlijkPersoon`, `WijzigAdres`). */
+export const HaalHuishouden = {
+  inputs: {},
+  outputs: { Huishouden: t.Record(Struc_HaalHuishouden_V2_0Rec), Result: t.Record(ResultRec) },
+};
+
+/** The household itself, 2.0 (`WijzigEmail`, `WijzigGebruikGegevens`, `WijzigRoepnaam`, `WijzigTelefoonnummer`). */
+export const HaalHuishoudenContactgegevens = {
+  inputs: {},
+  outputs: { Huishouden: t.Record(Struc_Huishouden_V2_0Rec), Result: t.Record(ResultRec) },
+};
+
+/** The profile overview: the 1.1 household, the messages to synchronise and the portal link. */
+export const HaalHuishoudenEnBerichten = {
+  inputs: {},
+  outputs: {
+    Huishouden: t.Record(Struc_HaalHuishouden_V1_1Rec),
+    Result: t.Record(ResultRec),
+    Berichten: t.List(Bericht_STRUCRec),
+    SynchroniserenGestartOp: t.DateTime(),
+    TervaroKoppeling: t.Record(Struc_KoppelingRec),
+  },
+};
+
+/** Whether a household split is under way for the person (`GegevensNatuurlijkPersoon`). */
+export const GetSplitsenData = {
+  inputs: {},
+  outputs: { IsProcesSplitsen_Out: t.Boolean(), IsEmailVereist_Out: t.Boolean(), NietGelukt_Reden: t.Text() },
+};
+
+/** Asks the back end to split a person off into an account of their own. */
+export const Splitsen_SplitsingUitvoeren = {
+  inputs: { NatuurlijkPersoonId: t.LongInteger(), SamenwerkingsverbandId: t.LongInteger(), Email: t.Email() },
+  outputs: { IsSuccess: t.Boolean(), Reden: t.Text() },
 };

@@ -135,17 +135,17 @@ export const PrijsComponentRec = defineRecord('Publicatie_CS.PrijsComponentRec',
 });
 export type PrijsComponentRec = RecordOf<typeof PrijsComponentRec>;
 
-/** The conditions text, as UTF-8 bytes. */
+/** The conditions text, as UTF-8 bytes of markup: shown only through the sanitising block. */
 export const PublicatieVoorwaardeRec = defineRecord('Publicatie_CS.PublicatieVoorwaardeRec', {
   PublicatieId: t.LongInteger(),
-  Voorwaarden: t.BinaryData(),
+  Voorwaarden: t.BinaryData({ html: true }),
 });
 export type PublicatieVoorwaardeRec = RecordOf<typeof PublicatieVoorwaardeRec>;
 
-/** The description text, as UTF-8 bytes. */
+/** The description text, as UTF-8 bytes of markup: shown only through the sanitising block. */
 export const PublicatieOmschrijvingRec = defineRecord('Publicatie_CS.PublicatieOmschrijvingRec', {
   PublicatieId: t.LongInteger(),
-  Tekst: t.BinaryData(),
+  Tekst: t.BinaryData({ html: true }),
 });
 export type PublicatieOmschrijvingRec = RecordOf<typeof PublicatieOmschrijvingRec>;
 

@@ -3,12 +3,14 @@
 
 import { defineRecord, t, type RecordOf } from '../platform/records';
 
-/** For one wish or target-group part (by its name), whether the publication meets it. */
+/** For one wish or target-group part (by its name and group), whether the publication meets it. */
 export const WoonwensOnderdeelMatchStruc = defineRecord('WoonwensMatch_CS.WoonwensOnderdeelMatchStruc', {
   /** The part's name ("Huurprijs", "Aantal kamers", a target group, …). */
   WoonwensOnderdeelId: t.Text(),
   IsMatch: t.Boolean(),
   LaatstGewijzigdOp: t.DateTime(),
+  /** The part's group ("Woonwens" or "Doelgroep"): a target group may carry a wish part's name. */
+  Onderdeel: t.Text(),
 });
 export type WoonwensOnderdeelMatchStruc = RecordOf<typeof WoonwensOnderdeelMatchStruc>;
 

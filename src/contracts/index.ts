@@ -28,5 +28,6 @@ export * as Profiel_CS from './Profiel_CS';
 export * as PhoneNumber_Dat from './PhoneNumber_Dat';
 export * as LKS_Betalen_IS from './LKS_Betalen_IS';
 export * as Profiel_BL from './Profiel_BL';
+export * as Configuratie_BL from './Configuratie_BL';
 export * as Publicatie_CS from './Publicatie_CS';
 export * as WoonwensMatch_CS from './WoonwensMatch_CS';

@@ -19,6 +19,7 @@ import {
   VersieSplitsen,
   VerwijderAlleInschrijvingsgegevens,
   VoorkeurenUpdateLaatsteReview,
+  safeRedirectURL,
   takeRedirectURL,
   verhoogCachevariant,
 } from './ClientActions';
@@ -104,6 +105,22 @@ describe('the open screen', () => {
       expect(await takeRedirectURL(rt)).toBe('');
       expect(Kavora.get(rt, 'RedirectURL')).toBe('');
     }
+  });
+});
+
+describe('the return address is kept in its canonical form', () => {
+  it.each([
+    ['the address as the router writes it', '/Kavora/MFA_Login?Request=web&RequestId=5', '/Kavora/MFA_Login?Request=web&RequestId=5'],
+    ['parameters in another order', '/Kavora/MFA_Login?RequestId=5&Request=web', '/Kavora/MFA_Login?Request=web&RequestId=5'],
+    ['a parameter the screen does not declare', '/Kavora/MFA_Login?RequestId=5&next=https://evil.example', '/Kavora/MFA_Login?RequestId=5'],
+    ['a fragment', '/Kavora/WoningOverzicht#<img src=x onerror=alert(1)>', '/Kavora/WoningOverzicht'],
+    ['a number written with leading zeros', '/Kavora/HuisDetailsPassend?PublicatieId=007', '/Kavora/HuisDetailsPassend?PublicatieId=7'],
+    ['an escaped text', '/Kavora/MFA_Login?Request=web%201', '/Kavora/MFA_Login?Request=web+1'],
+  ])('%s', async (_label, given, kept) => {
+    const { rt } = await setup();
+    expect(safeRedirectURL(rt, given)).toBe(kept);
+    await Kavora.set(rt, 'RedirectURL', given);
+    expect(await takeRedirectURL(rt)).toBe(kept);
   });
 });
 

@@ -138,8 +138,12 @@ describe('context', () => {
     ]);
   });
 
-  it('raises to the caller for a context that is not JSON', async () => {
-    const { rt } = await setup();
-    expect(() => Elastic_SetCustomContext(rt, { Context: '{regio:' })).toThrow(SyntaxError);
+  it.each(['{regio:', '', 'geen json'])('records nothing for the context %j, which is no JSON, and writes one general-log line', async (Context) => {
+    const { rt, agent } = await setup();
+    expect(Elastic_SetCustomContext(rt, { Context })).toEqual({});
+    expect(agent.records.filter((r) => r.kind === 'context')).toEqual([]);
+    expect(rt.log.lines.filter((l) => l.module === 'ElasticRUM').map((l) => l.message)).toEqual([
+      expect.stringMatching(/^Monitoring: the custom context is not JSON and is left out/),
+    ]);
   });
 });

@@ -148,8 +148,18 @@ export function Elastic_SetUserContext(
 }
 
 /** Sets the custom context from a JSON text; a text that is not JSON raises SyntaxError to the caller. */
+/**
+ * Gives the agent the custom context. A text that is not JSON records nothing and writes one
+ * line to the general log: monitoring a call must never break the call.
+ */
 export function Elastic_SetCustomContext(rt: Runtime, { Context = '' }: { Context?: string } = {}): Record<string, never> {
-  const value = parseJson(Context);
+  let value: ReturnType<typeof parseJson>;
+  try {
+    value = parseJson(Context);
+  } catch (e) {
+    rt.log.write(`Monitoring: the custom context is not JSON and is left out (${describe(e)})`, 'ElasticRUM');
+    return {};
+  }
   if (isLoaded(rt)) guarded('custom context', () => agent(rt).setCustomContext(value));
   return {};
 }

@@ -10,6 +10,7 @@ import { serverAction, type ServerAction } from '../platform/server';
 import { t, type Field } from '../platform/records';
 import { APPLICATION_NAME } from './application';
 import { Kavora } from './ClientVariables';
+import { redactSecrets } from '../platform/redact';
 
 /** The longest a log call may take before the caller goes on. */
 export const LOG_TIMEOUT_MS = 5_000;
@@ -39,18 +40,8 @@ export const sKVLogErrorWijzigSamenwerkingsverband = serverAction({ ...sKVLogErr
 
 type LogAction = ServerAction<Record<keyof LogLine | 'ApplicationName', Field<string>>, Record<string, never>>;
 
-const SECRET_KEYS = String.raw`wachtwoord|password|passwd|pincode|pin|token|sessiontoken|sessionid|session|csrf|secret|apikey|api_key|authorization|cookie`;
-const KEYED_SECRET = new RegExp(String.raw`\b(${SECRET_KEYS})(\s*["']?\s*[:=]\s*["']?)([^\s"'&,;}]+)`, 'gi');
-const BEARER = /\b(Bearer|Basic)\s+[A-Za-z0-9._~+/=-]+/gi;
-const JWT = /\beyJ[A-Za-z0-9_-]{5,}\.[A-Za-z0-9_-]{5,}\.[A-Za-z0-9_-]+/g;
-
-/** The text with the values of passwords, PINs, tokens and session keys replaced by "***". */
-export function redactSecrets(text: string): string {
-  return text
-    .replace(JWT, '***')
-    .replace(BEARER, (_m, scheme: string) => `${scheme} ***`)
-    .replace(KEYED_SECRET, (_m, key: string, sep: string) => `${key}${sep}***`);
-}
+/** The back end's log lines are redacted as the general log is. */
+export { redactSecrets };
 
 class BackendLogState {
   readonly waiting: { action: LogAction; line: LogLine }[] = [];

@@ -49,7 +49,8 @@ function go(rt: Runtime, screen: string, context: FlowContext): void {
   rt.router.navigate(screen);
 }
 
-async function installedBuild(rt: Runtime): Promise<{ Platform: string; AppBuild: number }> {
+/** The platform and build number of the installed app, as the build check takes them. */
+export async function installedBuild(rt: Runtime): Promise<{ Platform: string; AppBuild: number }> {
   const [info, app] = await Promise.all([rt.device.info.getInfo(), rt.device.app.getInfo()]);
   const build = Number.parseInt(app.build, 10);
   return { Platform: info.platform, AppBuild: Number.isFinite(build) ? build : 0 };

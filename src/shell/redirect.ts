@@ -47,10 +47,13 @@ export const GetCurrentPageRedirectURL = declareAction({ name: 'GetCurrentPageRe
   return { URL: (WEB_LOGIN_SCREENS as readonly string[]).includes(ScreenName) ? FullPath : '' };
 });
 
-/** A return address to keep: a known "/Kavora/<Screen>" route with valid parameters, or the empty text. */
+/**
+ * A return address to keep: a known "/Kavora/<Screen>" route with valid parameters, in its
+ * canonical form (the parsed route written back, never the text as given), or the empty text.
+ */
 export function safeRedirectURL(rt: Runtime, url: string): string {
   if (url === '' || !url.startsWith('/Kavora/')) return '';
-  return rt.router.parse(url) ? url : '';
+  return rt.router.canonicalUrl(url) ?? '';
 }
 
 /**

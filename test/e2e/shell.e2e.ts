@@ -59,3 +59,26 @@ journey('a refused build leads to ForceerUpgrade', async ({ page, goto, server, 
   assert.equal(new URL(page.url()).pathname, '/Kavora/ForceerUpgrade');
   await screenshot('forceer-upgrade');
 });
+
+journey('an unknown API stamp leads through the build check and the sign-out to the upgrade screen', async ({ page, goto, server, screenshot, allowProblems }) => {
+  allowProblems(/status of 500/);
+  const sim = server.sim!;
+  // The stamps of this build are known, so far.
+  assert.ok(sim.apiStamps.known && sim.apiStamps.known.size > 10, 'the simulator knows the stamps of the build');
+  // A new back-end release: it knows none of this build's stamps, and no longer takes this build.
+  sim.apiStamps.replace([]);
+  kavoraState(sim.state).minimumBuild = { web: 99_999, android: 99_999, ios: 99_999 };
+  sim.faults.add({ path: 'Kavora/Common/Startup/ActionHaalOmgeving', fail: { name: 'Kavora.Storing', message: 'storing' }, times: 1 });
+  await goto('/Kavora/');
+  await page.getByRole('heading', { name: 'Werk de app bij' }).waitFor({ timeout: 15_000 });
+  assert.equal(new URL(page.url()).pathname, '/Kavora/ForceerUpgradeEnOpnieuwInloggen');
+  const sent = sim.journal.entries;
+  const stamp = (path: string) => (sent.find((e) => e.path === path)?.envelope as { versionInfo?: { apiVersion?: string } } | undefined)?.versionInfo?.apiVersion ?? '';
+  assert.match(stamp('Kavora/Common/Startup/ActionHaalIsKVLoggingDebugActief'), /^[A-Za-z0-9_-]{16}$/);
+  const paths = sent.map((e) => e.path);
+  const check = paths.indexOf('Kavora/ActionCheckBuild');
+  assert.ok(check >= 0, 'the global handler asked the build check');
+  assert.ok(paths.indexOf('Kavora/ActionUser_Logout') > check, 'and signed out after it');
+  assert.equal(kavoraState(sim.state).logouts, 1);
+  await screenshot('upgrade-after-unknown-stamp');
+});

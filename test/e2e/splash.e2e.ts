@@ -51,3 +51,16 @@ journey('the web manifest and icon are served', async ({ page, url }) => {
   assert.equal(icon.status(), 200);
   assert.match(icon.headers()['content-type'] ?? '', /image\/svg\+xml/);
 });
+
+journey('Startup shows its spinner centred under its title while it asks its questions', async ({ page, goto, server, screenshot }) => {
+  server.sim!.faults.add({ path: 'Kavora/Common/Startup/*', latencyMs: 4000 });
+  await goto('/Kavora/Startup');
+  await page.getByRole('heading', { name: 'Even geduld' }).waitFor();
+  const title = await page.getByRole('heading', { name: 'Even geduld' }).boundingBox();
+  const spinner = await page.locator('ion-spinner').boundingBox();
+  assert.ok(title && spinner, 'title and spinner are drawn');
+  const centre = (b: { x: number; width: number }) => b.x + b.width / 2;
+  assert.ok(Math.abs(centre(spinner) - centre(title)) < 2, `spinner centred under the title (${centre(spinner)} vs ${centre(title)})`);
+  assert.ok(spinner.y > title.y + title.height - 1, 'the spinner is below the title');
+  await screenshot('startup');
+});

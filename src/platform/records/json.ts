@@ -77,7 +77,8 @@ export function parseJson(text: string): JsonValue {
         const k = str();
         ws();
         if (text[i++] !== ':') fail();
-        obj[k] = value();
+        // A member named "__proto__" is kept as a member, never taken as the object's prototype.
+        Object.defineProperty(obj, k, { value: value(), enumerable: true, writable: true, configurable: true });
         ws();
         if (text[i] === ',') i++;
         else if (text[i] === '}') {

@@ -15,6 +15,8 @@ import {
   asLongInteger,
   asTime,
   base64ToBytes,
+  dateTimeTextToMs,
+  isCalendarDate,
   binaryUrl,
   bytesToBase64,
   withBinaryUrl,
@@ -432,4 +434,145 @@ export function valueToServer(type: FieldType, v: unknown): unknown {
 /** Converts one value of server-call JSON to a field type's value (used for action outputs). */
 export function valueFromServer(type: FieldType, v: unknown, dflt?: unknown): unknown {
   return fromForm(type, v, dflt === undefined ? defaultOf(type) : dflt, 'server');
+}
+
+// ---- reading an answer strictly ---------------------------------------------------------------
+// A server answer is read against its declaration: a member that is absent or null takes its
+// default, but a member that is present and does not fit its type makes the whole answer
+// malformed. The lenient conversions above stay for values the app hands itself (route
+// parameters, a script's inputs).
+
+/** A member of a server answer that does not fit its declared type. */
+export class MalformedValueError extends Error {
+  constructor(
+    /** Where in the answer, as "Berichten.List[3].Onderwerp". */
+    readonly at: string,
+    readonly expected: string,
+  ) {
+    super(`${at} is no ${expected}`);
+    this.name = 'MalformedValueError';
+  }
+}
+
+const INT32_MIN = -2147483648;
+const INT32_MAX = 2147483647;
+const INT64_MIN = -(2n ** 63n);
+const INT64_MAX = 2n ** 63n - 1n;
+/** The most significant digits the back end keeps in a Decimal. */
+export const DECIMAL_MAX_DIGITS = 38;
+const DECIMAL_TEXT = /^-?\d+(\.\d+)?([eE][+-]?\d+)?$/;
+const BASE64_TEXT = /^[A-Za-z0-9+/]*={0,2}$/;
+
+function isPlainObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof RawNumber) && !(v instanceof Big);
+}
+
+/** The exact value of a JSON number or decimal text; undefined when it is none (or absurdly large). */
+function exactNumber(v: unknown): Big | undefined {
+  let text: string;
+  if (typeof v === 'number') {
+    if (!Number.isFinite(v)) return undefined;
+    text = String(v);
+  } else if (typeof v === 'bigint') text = v.toString();
+  else if (v instanceof RawNumber) text = v.raw;
+  else if (typeof v === 'string') text = v;
+  else return undefined;
+  if (!DECIMAL_TEXT.test(text)) return undefined;
+  const exp = /[eE]([+-]?\d+)$/.exec(text);
+  // A huge exponent would make big.js build a huge value: no back-end number looks so.
+  if (exp && Math.abs(Number(exp[1])) > 400) return undefined;
+  return new Big(text);
+}
+
+function wholeInRange(v: Big | undefined, min: bigint, max: bigint): boolean {
+  if (v === undefined || !v.round(0, Big.roundDown).eq(v)) return false;
+  const b = BigInt(v.toFixed(0));
+  return b >= min && b <= max;
+}
+
+/** Significant digits of a decimal as the back end stores it: the integer part and the fraction. */
+function decimalDigits(v: Big): number {
+  if (v.eq(0)) return 1;
+  const intDigits = v.e >= 0 ? v.e + 1 : 0;
+  const fracDigits = Math.max(0, v.c.length - 1 - v.e);
+  return intDigits + fracDigits;
+}
+
+function checkScalar(kind: ScalarKind, v: unknown, at: string): void {
+  const bad = (expected: string): never => {
+    throw new MalformedValueError(at, expected);
+  };
+  switch (kind) {
+    case 'Text':
+    case 'Email':
+    case 'PhoneNumber':
+      if (typeof v !== 'string') bad('text');
+      return;
+    case 'Boolean':
+      if (typeof v !== 'boolean') bad('Boolean');
+      return;
+    case 'Integer':
+      if ((typeof v !== 'number' && !(v instanceof RawNumber)) || !wholeInRange(exactNumber(v), BigInt(INT32_MIN), BigInt(INT32_MAX))) bad('Integer');
+      return;
+    case 'LongInteger':
+      if (typeof v === 'string' ? !/^-?\d+$/.test(v) : typeof v !== 'number' && typeof v !== 'bigint' && !(v instanceof RawNumber)) bad('Long Integer');
+      if (!wholeInRange(exactNumber(v), INT64_MIN, INT64_MAX)) bad('Long Integer');
+      return;
+    case 'Decimal': {
+      if (typeof v !== 'string' && typeof v !== 'number' && typeof v !== 'bigint' && !(v instanceof RawNumber)) bad('Decimal');
+      const d = exactNumber(v);
+      if (d === undefined || decimalDigits(d) > DECIMAL_MAX_DIGITS) bad('Decimal');
+      return;
+    }
+    case 'Date': {
+      const m = typeof v === 'string' ? /^(\d{4})-(\d{2})-(\d{2})(?:[T ].*)?$/.exec(v) : null;
+      if (!m || !isCalendarDate(Number(m[1]), Number(m[2]), Number(m[3]))) bad('Date');
+      if ((v as string).length > 10 && dateTimeTextToMs(v as string) === undefined) bad('Date');
+      return;
+    }
+    case 'Time': {
+      const m = typeof v === 'string' ? /^(\d{2}):(\d{2})(?::(\d{2}))?$/.exec(v) : null;
+      if (!m || Number(m[1]) > 23 || Number(m[2]) > 59 || Number(m[3] ?? 0) > 59) bad('Time');
+      return;
+    }
+    case 'DateTime':
+      if (typeof v !== 'string' || dateTimeTextToMs(v) === undefined) bad('Date Time');
+      return;
+    case 'BinaryData':
+      if (typeof v !== 'string') bad('Base64 text');
+      {
+        const b64 = (v as string).replace(/\s+/g, '');
+        if (!BASE64_TEXT.test(b64) || b64.length % 4 === 1) bad('Base64 text');
+      }
+      return;
+  }
+}
+
+/** Raises MalformedValueError when a present member does not fit the field type. */
+export function checkServerValue(type: FieldType, v: unknown, at: string): void {
+  if (v === undefined || v === null) return;
+  switch (type.kind) {
+    case 'Record': {
+      if (!isPlainObject(v)) throw new MalformedValueError(at, `record ${type.record().name}`);
+      for (const d of type.record().fields) checkServerValue(d.type, v[d.name], `${at}.${d.name}`);
+      return;
+    }
+    case 'List': {
+      const items = isPlainObject(v) ? v.List : undefined;
+      if (!Array.isArray(items)) throw new MalformedValueError(at, 'list ({"List": [...]})');
+      items.forEach((item: unknown, i) => checkServerValue(type.item, item, `${at}.List[${i}]`));
+      return;
+    }
+    default:
+      checkScalar(type.kind, v, at);
+  }
+}
+
+/**
+ * Reads one member of a server answer strictly: absent or null gives the default; a value that
+ * does not fit raises MalformedValueError.
+ */
+export function readServerValue(type: FieldType, v: unknown, at: string, dflt?: unknown): unknown {
+  checkServerValue(type, v, at);
+  return valueFromServer(type, v, dflt);
 }

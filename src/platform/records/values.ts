@@ -49,22 +49,40 @@ export function asTime(text: string): TimeValue {
   return s as TimeValue;
 }
 
+const DATE_TIME_RE = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(\.\d+)?)?)?([zZ]|[+-]\d{2}:?\d{2})?$/;
+
+/**
+ * The moment (epoch milliseconds) that an ISO 8601 date-time text denotes, or undefined when
+ * the text is no date-time or names no calendar date or time of day (2025-02-30, 24:00).
+ * A text without a zone is read as UTC; a date alone is its midnight.
+ */
+export function dateTimeTextToMs(text: string): number | undefined {
+  const m = DATE_TIME_RE.exec(text);
+  if (!m) return undefined;
+  const [, y, mo, d, h = '00', mi = '00', sec = '00', , zone] = m;
+  if (!isCalendarDate(Number(y), Number(mo), Number(d))) return undefined;
+  if (Number(h) > 23 || Number(mi) > 59 || Number(sec) > 59) return undefined;
+  if (zone !== undefined && !/^[zZ]$/.test(zone)) {
+    const zm = /^([+-])(\d{2}):?(\d{2})$/.exec(zone);
+    if (!zm || Number(zm[2]) > 23 || Number(zm[3]) > 59) return undefined;
+  }
+  const iso = `${y}-${mo}-${d}T${h}:${mi}:${sec}${m[7] ?? ''}${zone === undefined ? 'Z' : zone.length === 5 ? `${zone.slice(0, 3)}:${zone.slice(3)}` : zone}`;
+  const ms = Date.parse(iso);
+  return Number.isFinite(ms) ? ms : undefined;
+}
+
 /**
  * A moment from any ISO 8601 date-time text (with zone; without one it is read as UTC) or a
- * Date / epoch milliseconds. Invalid input gives the null date-time. Milliseconds are dropped.
+ * Date / epoch milliseconds. Invalid input, and a text that names no calendar date, gives the
+ * null date-time. Milliseconds are dropped.
  */
 export function asDateTime(value: string | number | Date): DateTimeValue {
-  let ms: number;
-  if (typeof value === 'string') {
-    if (value === '') return NullDateTime;
-    const hasZone = /([zZ]|[+-]\d{2}:?\d{2})$/.test(value);
-    const text = value.length === 10 ? `${value}T00:00:00Z` : hasZone ? value : `${value.replace(' ', 'T')}Z`;
-    ms = Date.parse(text);
-  } else {
-    ms = typeof value === 'number' ? value : value.getTime();
-  }
-  if (!Number.isFinite(ms)) return NullDateTime;
+  let ms: number | undefined;
+  if (typeof value === 'string') ms = value === '' ? undefined : dateTimeTextToMs(value);
+  else ms = typeof value === 'number' ? value : value.getTime();
+  if (ms === undefined || !Number.isFinite(ms)) return NullDateTime;
   const d = new Date(ms);
+  if (Number.isNaN(d.getTime())) return NullDateTime;
   return `${pad(d.getUTCFullYear(), 4)}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}T${pad(d.getUTCHours())}:${pad(
     d.getUTCMinutes(),
   )}:${pad(d.getUTCSeconds())}Z` as DateTimeValue;

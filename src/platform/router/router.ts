@@ -154,6 +154,22 @@ export class Router {
   }
 
   /**
+   * The address in its canonical form, or null when it names no known screen with valid
+   * parameters: the screen's route with the parameters the address gives, in declaration order
+   * and in their canonical text; parameters the screen does not declare, another origin's
+   * host, and a fragment are left out. What is kept is what was parsed, never the text given.
+   */
+  canonicalUrl(url: string): string | null {
+    const route = this.parse(url);
+    const u = this.toUrl(url);
+    if (!route || !u) return null;
+    const def = this.byName.get(route.name);
+    const given: Record<string, unknown> = {};
+    for (const p of def?.paramList ?? []) if (u.searchParams.has(p.name)) given[p.name] = route.params[p.name];
+    return this.buildUrl(route.name, given);
+  }
+
+  /**
    * The address of a screen with parameters, in declaration order; parameters left out (or
    * undefined) are left out of the address. Throws for an unknown screen or parameter and for
    * a value that is not of the parameter's type: those are mistakes in the calling code.

@@ -2,7 +2,8 @@
 // types (keyed by name), outputs read back by theirs (absent members take their defaults).
 
 import type { ServerClient, CallOptions, Json } from './types';
-import { valueFromServer, valueToServer, type Field, type FieldsDecl, type ValuesOf } from '../records';
+import { CommunicationException } from '../flow/exceptions';
+import { MalformedValueError, readServerValue, valueFromServer, valueToServer, type Field, type FieldsDecl, type ValuesOf } from '../records';
 
 export interface ServerActionDecl<I extends FieldsDecl, O extends FieldsDecl> {
   /** Path after "screenservices/", e.g. "Kavora/ActionGetEnvironment". */
@@ -41,9 +42,14 @@ export function encodeInputs(inputs: FieldsDecl, values: Record<string, unknown>
   return out;
 }
 
+/**
+ * Reads the outputs of an answer by their declared types. An absent or null output takes its
+ * default; one that is present and does not fit its type makes the whole answer malformed
+ * (MalformedValueError), so the caller writes nothing.
+ */
 export function decodeOutputs(outputs: FieldsDecl, data: Record<string, unknown>): Record<string, unknown> {
   const out: Record<string, unknown> = {};
-  for (const [name, f] of Object.entries(outputs)) out[name] = valueFromServer(f.type, data[name], fieldDefault(f));
+  for (const [name, f] of Object.entries(outputs)) out[name] = readServerValue(f.type, data[name], name, fieldDefault(f));
   return out;
 }
 
@@ -56,7 +62,14 @@ export function serverAction<I extends FieldsDecl, O extends FieldsDecl>(decl: S
       ...(decl.sendClientVariables && rt.clientVariables ? { clientVariables: rt.clientVariables.snapshot('Kavora') } : {}),
       ...options,
     });
-    return decodeOutputs(decl.outputs, data) as ValuesOf<O>;
+    try {
+      return decodeOutputs(decl.outputs, data) as ValuesOf<O>;
+    } catch (e) {
+      if (e instanceof MalformedValueError) {
+        throw new CommunicationException(`The server's answer does not fit its outputs (${decl.path}: ${e.message})`, { cause: e });
+      }
+      throw e;
+    }
   };
   return Object.assign(fn, { decl });
 }

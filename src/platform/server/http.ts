@@ -10,7 +10,8 @@ import {
   SecurityException,
   ServerException,
 } from '../flow/exceptions';
-import { moduleTimeoutMs, type CallOptions, type Json, type ServerClient } from './types';
+import { parseJson } from '../records/json';
+import { moduleTimeoutMs, type AnswerJson, type CallOptions, type Json, type ServerClient } from './types';
 
 export interface HttpServerClientOptions {
   /** Origin (and optional path prefix) of the back end, as "https://host" or "http://sim"; "" = this page's origin. */
@@ -47,7 +48,7 @@ type Outcome =
   | { kind: 'network'; cause: unknown };
 
 function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
+  return typeof v === 'object' && v !== null && Object.getPrototypeOf(v) === Object.prototype;
 }
 
 export class HttpServerClient implements ServerClient {
@@ -81,7 +82,7 @@ export class HttpServerClient implements ServerClient {
     this.csrfToken = undefined;
   }
 
-  async call(path: string, inputs: Record<string, Json>, options: CallOptions = {}): Promise<Record<string, Json>> {
+  async call(path: string, inputs: Record<string, Json>, options: CallOptions = {}): Promise<Record<string, AnswerJson>> {
     const cleanPath = path.replace(/^\/+/, '').replace(/^screenservices\//, '');
     const outer = options.signal;
     if (outer?.aborted) throw new FlowAbortedException();
@@ -148,11 +149,12 @@ export class HttpServerClient implements ServerClient {
     });
   }
 
-  private read(path: string, response: Response, text: string): Record<string, Json> {
+  private read(path: string, response: Response, text: string): Record<string, AnswerJson> {
     let body: unknown;
     let parsed: boolean;
     try {
-      body = JSON.parse(text);
+      // The exact reader: a Long Integer sent as a number beyond 2^53 arrives unchanged.
+      body = parseJson(text);
       parsed = true;
     } catch {
       parsed = false;
@@ -183,6 +185,6 @@ export class HttpServerClient implements ServerClient {
         /* ignored */
       }
     }
-    return body.data as Record<string, Json>;
+    return body.data as Record<string, AnswerJson>;
   }
 }

@@ -1,7 +1,15 @@
 // The server-call client's contract. Inputs and outputs here are server-call JSON (already
 // converted by the record model); the typed layer over it is `serverAction` in ./action.ts.
 
+import type { JsonValue } from '../records/json';
+
 export type Json = null | boolean | number | string | Json[] | { [k: string]: Json };
+
+/**
+ * An answer's data as the exact JSON reader gives it: integers beyond 2^53 as bigint, numbers
+ * a double would change as RawNumber.
+ */
+export type AnswerJson = JsonValue;
 
 export interface CallOptions {
   /** Time-out of the call; defaults to the calling module's. */
@@ -21,7 +29,7 @@ export interface ServerClient {
    * POSTs the envelope to `<backend>/screenservices/<path>` and resolves with `data`.
    * Raises CommunicationException, SecurityException or ServerException.
    */
-  call(path: string, inputs: Record<string, Json>, options?: CallOptions): Promise<Record<string, Json>>;
+  call(path: string, inputs: Record<string, Json>, options?: CallOptions): Promise<Record<string, AnswerJson>>;
 }
 
 /** Default time-out of a call by its calling module (the first segment of the path). */

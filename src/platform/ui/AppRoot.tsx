@@ -5,24 +5,10 @@ import { Component, Suspense, createElement, use, useCallback, useEffect, useSta
 import { IonApp, IonProgressBar, IonToast } from '@ionic/react';
 import type { Runtime } from '../runtime';
 import type { FeedbackMessage, FeedbackType } from '../flow/feedback';
-import { screenComponent, type CurrentScreen, type ScreenDefinition, type ScreenModule, type ScreenProps } from '../router';
+import { screenComponent, screenLoader, type CurrentScreen, type ScreenDefinition, type ScreenProps } from '../router';
 import { RuntimeProvider, useRuntime } from './runtime-context';
 import { NotFound } from './NotFound';
 import { ScreenFailed } from './ScreenFailed';
-
-// Screen code, not runtime data: one load per definition, so opening a screen again does not
-// load it again. A load that failed (offline) is forgotten, so the next opening tries again.
-const screenModules = new WeakMap<ScreenDefinition, Promise<ScreenModule>>();
-
-function loadScreen(def: ScreenDefinition): Promise<ScreenModule> {
-  let p = screenModules.get(def);
-  if (!p) {
-    p = def.load();
-    screenModules.set(def, p);
-    p.catch(() => screenModules.delete(def));
-  }
-  return p;
-}
 
 export interface AppRootProps {
   rt: Runtime;
@@ -66,7 +52,8 @@ function OpenScreen({ current }: { current: CurrentScreen }) {
 }
 
 function LoadedScreen({ definition, current }: { definition: ScreenDefinition; current: CurrentScreen }) {
-  const mod = use(loadScreen(definition));
+  // Screen code is fetched once and kept (see the router's screen loader).
+  const mod = use(screenLoader.get(useRuntime()).load(definition, current.instance.id));
   const props: ScreenProps = { params: current.params, screen: current.instance };
   return createElement(screenComponent(definition, mod), props);
 }

@@ -4,6 +4,7 @@ export { setupIonic } from './ionic';
 export { RuntimeProvider, useRuntime } from './runtime-context';
 export { AppRoot, type AppRootProps } from './AppRoot';
 export { NotFound } from './NotFound';
+export { StatePage, type StatePageProps } from './StatePage';
 export { ScreenFailed, GENERIC_ERROR_MESSAGE } from './ScreenFailed';
 export { SafeHtml, type SafeHtmlProps } from './SafeHtml';
 export { sanitizeHtml, sanitizeHtmlText, safeLinkHref } from './sanitize';

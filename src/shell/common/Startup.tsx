@@ -3,7 +3,6 @@
 // accepted, and then leads into sign-in: the PIN for a phone that keeps a signed-in user, the
 // user name and password otherwise. Offline it goes (through the error handler) to DeviceOffline.
 
-import { IonSpinner } from '@ionic/react';
 import { DeviceOfflineException } from '../../platform/flow/exceptions';
 import { useScreenEvents, type ScreenProps } from '../../platform/router';
 import type { Runtime } from '../../platform/runtime';
@@ -52,7 +51,7 @@ export default function Startup({ screen }: ScreenProps) {
   });
   return (
     <LayoutBlankBlueStatusBar screen={screen}>
-      <StandaardScherm title="Even geduld" data-testid="startup" actions={<IonSpinner name="crescent" aria-label="Bezig met starten" />}>
+      <StandaardScherm title="Even geduld" data-testid="startup" busyLabel="Bezig met starten">
         <p>De app wordt gestart.</p>
       </StandaardScherm>
     </LayoutBlankBlueStatusBar>

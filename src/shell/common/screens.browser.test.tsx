@@ -13,6 +13,7 @@ import { ShellHooks } from '../hooks';
 import { AppLoad } from '../start/loader';
 import { ApplicationTitle } from './blocks';
 import { CheckDeveloperRol } from './Common';
+import { STILL_REFUSED_MESSAGE } from './ForceerUpgrade';
 import { withPlaceholders } from '../placeholders';
 import { routes } from '../routes';
 import { wireShell } from '../wire';
@@ -304,6 +305,20 @@ describe('the other state screens', () => {
     await click('ion-button');
     await expect.poll(() => t.rt.feedback.history.map((m) => [m.message, m.type])).toEqual([['Er is nog geen internetverbinding.', 2]]);
     t.device.network.setOnline(true);
+    t.sim.faults.add({ path: 'Kavora/Common/Startup/ActionHaalIsKVLoggingDebugActief', noAnswer: true });
+    await click('ion-button:not([disabled])');
+    await expect.poll(() => t.router.current?.name).toBe('Startup');
+  });
+
+  it.each(['ForceerUpgrade', 'ForceerUpgradeEnOpnieuwInloggen'])('%s without store addresses checks the build again: still refused stays with a warning, accepted goes on', async (name) => {
+    const t = await mountShell(`/Kavora/${name}`);
+    kavoraState(t.sim.state).minimumBuild = { web: 99_999, android: 99_999, ios: 99_999 };
+    await render(t);
+    await click('ion-button');
+    await expect.poll(() => t.rt.feedback.history.map((m) => [m.message, m.type])).toEqual([[STILL_REFUSED_MESSAGE, 2]]);
+    expect(t.router.current?.name).toBe(name);
+    expect(t.sim.journal.forPath('Kavora/ActionCheckBuild')).toHaveLength(1);
+    kavoraState(t.sim.state).minimumBuild = {};
     t.sim.faults.add({ path: 'Kavora/Common/Startup/ActionHaalIsKVLoggingDebugActief', noAnswer: true });
     await click('ion-button:not([disabled])');
     await expect.poll(() => t.router.current?.name).toBe('Startup');

@@ -3,7 +3,7 @@
 
 import { IonContent, IonPage } from '@ionic/react';
 import type { ScreenProps } from '../../platform/router';
-import '../common/StandaardScherm.css';
+import { StatePage } from '../../platform/ui';
 
 /** The parameters as text, for a test or a developer to see what the way there passed. */
 function paramsText(params: ScreenProps['params']): string {
@@ -16,9 +16,7 @@ export default function Placeholder({ screen, params }: ScreenProps) {
   return (
     <IonPage>
       <IonContent fullscreen>
-        <section className="vem-state" data-testid="placeholder" data-params={paramsText(params)}>
-          <h1 className="vem-state__title">{screen.name}</h1>
-        </section>
+        <StatePage title={screen.name} data-testid="placeholder" data-params={paramsText(params)} />
       </IonContent>
     </IonPage>
   );

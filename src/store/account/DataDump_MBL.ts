@@ -13,6 +13,7 @@ import { defineRecord, t, type AnyRecordType, type RecordOf, type RecordType } f
 import type { Runtime } from '../../platform/runtime';
 import { serverAction } from '../../platform/server';
 import { installedAppVersion } from './Instellingen_MBL';
+import { redactSecrets } from '../../platform/redact';
 
 // ---- item records of the open-offer store ------------------------------------------------------
 
@@ -682,7 +683,8 @@ export async function Datadump(
   { VanuitFeedback = false, ToonIsVerborgen = false }: { VanuitFeedback?: boolean; ToonIsVerborgen?: boolean } = {},
 ): Promise<{ AppVersie: string; OSVersion: string }> {
   const { Totaal, AppVersie, OSVersion } = await buildDatadump(rt, { ToonIsVerborgen });
-  const JSONText = Datadump_Totaal_StrucRec.toJsonText(Totaal);
+  // Secrets never travel in the upload, whatever a stored row holds.
+  const JSONText = redactSecrets(Datadump_Totaal_StrucRec.toJsonText(Totaal));
   const SamenwerkingsverbandId = await uploadRegion(rt);
   await DatadumpVerwerkAction(rt, { JSONText, SamenwerkingsverbandId, VanuitFeedback });
   return { AppVersie, OSVersion };

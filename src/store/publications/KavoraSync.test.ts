@@ -215,10 +215,22 @@ describe('the unit "Bericht <region>"', () => {
     expect(await rows()).toEqual([{ Id: 4n, SyncUnit: 'Bericht', LaatsteSyncDatumTijd: asDateTime('2025-01-05T00:00:00Z'), SamenwerkingsverbandId: 12n }]);
   });
 
-  it.each(['Bericht twaalf', 'Bericht  12'])('refuses "%s": its second word is no region id', async (SyncUnit) => {
-    const { rt, sim } = await setup();
-    await expect(OfflineDataSync(rt, { SyncUnit })).rejects.toThrow('names no region id');
+  it.each(['Bericht twaalf', 'Bericht  12'])('drops "%s" (its second word is no region id): one log line, nothing fetched, no retry', async (SyncUnit) => {
+    const { rt, sim, lines } = await setup();
+    const events: OfflineSyncEvent[] = [];
+    const svc = offlineSync.get(rt);
+    svc.configure(await OfflineDataSyncConfiguration(rt));
+    svc.attach((unit) => OfflineDataSync(rt, { SyncUnit: unit }).then(() => undefined));
+    svc.subscribe((e) => events.push(e));
+    await TriggerOfflineDataSync(rt, { SyncUnit });
+    await svc.idle();
+    await TriggerOfflineDataSync(rt, { SyncUnit });
+    await svc.idle();
+    expect(events.map((e) => e.kind)).toEqual(['start', 'complete', 'start', 'complete']);
+    expect(svc.retrying).toEqual([]);
+    expect(lines('Offline data sync').filter((l) => l.includes('names no region id'))).toEqual([`Sync unit "${SyncUnit}" names no region id; dropped`]);
     expect(sim.journal.entries).toEqual([]);
+    svc.dispose();
   });
 });
 

@@ -15,7 +15,6 @@
 
 import { Bericht_BL } from '../../contracts';
 import { clientAction } from '../../platform/flow/action';
-import { UserException } from '../../platform/flow/exceptions';
 import { offlineSync, type OfflineSyncSettings } from '../../platform/offlinesync';
 import { asDateTime, defineRecord, t, type RecordOf, type RecordType } from '../../platform/records';
 import { defineService, type Runtime } from '../../platform/runtime';
@@ -125,9 +124,11 @@ interface SyncSetup {
   readonly units: Map<string, SyncUnitHandler>;
   /** Registrations whose diagnostic upload has run in this app session. */
   readonly uploaded: Set<string>;
+  /** Unit texts that could not be read, logged once each in this app session. */
+  readonly unreadable: Set<string>;
 }
 
-const syncSetup = defineService<SyncSetup>('KavoraSync', () => ({ ports: {}, units: new Map(), uploaded: new Set() }));
+const syncSetup = defineService<SyncSetup>('KavoraSync', () => ({ ports: {}, units: new Map(), uploaded: new Set(), unreadable: new Set() }));
 
 /** Hands the run what it needs of other subsystems; later calls replace the ports they name. */
 export function provideSyncPorts(rt: Runtime, ports: Partial<KavoraSyncPorts>): void {
@@ -312,7 +313,14 @@ async function syncSitemeldingen(rt: Runtime): Promise<void> {
 async function syncBerichten(rt: Runtime, run: SyncRun): Promise<void> {
   const { unit } = run;
   if (unit.WordCount > 1 && !unit.hasRegion) {
-    throw new UserException('KavoraSync.InvalidSyncUnit', `Sync unit "${run.SyncUnit}" names no region id`);
+    // Asking again would not make the text readable: the unit is dropped, not failed (a failed
+    // unit is retried every interval for ever). One log line per text and app session.
+    const { unreadable } = syncSetup.get(rt);
+    if (!unreadable.has(run.SyncUnit)) {
+      unreadable.add(run.SyncUnit);
+      rt.log.error(`Sync unit "${run.SyncUnit}" names no region id; dropped`, LOG_OFFLINE);
+    }
+    return;
   }
   const region = unit.hasRegion ? unit.SamenwerkingsverbandIdTEMP : (run.Inschrijving?.SamenwerkingsverbandId ?? 0n);
   if (region === 0n) return;

@@ -165,6 +165,24 @@ describe('the requirement decision', () => {
     expect(await shown(rt)).toEqual([1n]);
   });
 
+  it('a match counts for the part of its group: a wish part and a target group of one name are decided apart', async () => {
+    const { rt } = await setup();
+    await addPubs(rt, { 1: {}, 2: {}, 3: {} });
+    await M.WoonwensOnderdeelMaakOfUpdateAlle(rt, { WoonwensOnderdeelList: [part('Huurprijs', true), group('Huurprijs', true)] });
+    await M.WoonwensMatchMaakOfUpdateAlle(rt, {
+      WoonWensMatchList: [
+        // 1 meets both parts; 2 only the wish part; 3 has a match without a group, which counts for both.
+        M.WoonWensMatchRec.make({ PublicatieId: 1n, WoonwensOnderdeelId: 'Huurprijs', Onderdeel: 'Woonwens', IsMatch: true }),
+        M.WoonWensMatchRec.make({ PublicatieId: 1n, WoonwensOnderdeelId: 'Huurprijs', Onderdeel: 'Doelgroep', IsMatch: true }),
+        M.WoonWensMatchRec.make({ PublicatieId: 2n, WoonwensOnderdeelId: 'Huurprijs', Onderdeel: 'Woonwens', IsMatch: true }),
+        M.WoonWensMatchRec.make({ PublicatieId: 2n, WoonwensOnderdeelId: 'Huurprijs', Onderdeel: 'Doelgroep', IsMatch: false }),
+        M.WoonWensMatchRec.make({ PublicatieId: 3n, WoonwensOnderdeelId: 'Huurprijs', IsMatch: true }),
+      ],
+    });
+    await PublicatieVoldoetAanEis(rt);
+    expect(await shown(rt)).toEqual([1n, 3n]);
+  });
+
   it('decides again from scratch, and a failure half-way keeps the previous decision whole', async () => {
     const { rt } = await setup();
     await addPubs(rt, { 1: {}, 2: {} });

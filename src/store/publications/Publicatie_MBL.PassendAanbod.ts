@@ -38,12 +38,15 @@ export const NOT_ENDED = `(p."EindDatumTijd" = '${NullDateTime}' OR p."EindDatum
  * `p` meets the requirement parts of its region, decided live from the parts and matches (the
  * decision writes this into `RequirementOutcome`).
  */
+// A match belongs to the part of its name and group (the region is the publication's); a match
+// without a group counts for the parts of its name in every group.
+const MATCH_OF_PART = 'm."WoonwensOnderdeelId" = w."Id" AND (m."Onderdeel" = w."Onderdeel" OR m."Onderdeel" = \'\')';
 const MEETS_LIVE =
   '(NOT EXISTS (SELECT 1 FROM "WoonwensOnderdeel" w WHERE w."SamenwerkingsverbandId" = p."SamenwerkingsverbandId" AND w."IsEis" = 1 ' +
-  'AND w."Onderdeel" <> :Doelgroep AND NOT EXISTS (SELECT 1 FROM "WoonWensMatch" m WHERE m."PublicatieId" = p."PublicatieId" ' +
-  'AND m."WoonwensOnderdeelId" = w."Id" AND m."IsMatch" = 1)) ' +
+  `AND w."Onderdeel" <> :Doelgroep AND NOT EXISTS (SELECT 1 FROM "WoonWensMatch" m WHERE m."PublicatieId" = p."PublicatieId" ` +
+  `AND ${MATCH_OF_PART} AND m."IsMatch" = 1)) ` +
   'AND (NOT EXISTS (SELECT 1 FROM "WoonwensOnderdeel" w WHERE w."SamenwerkingsverbandId" = p."SamenwerkingsverbandId" AND w."IsEis" = 1 ' +
-  'AND w."Onderdeel" = :Doelgroep) OR EXISTS (SELECT 1 FROM "WoonwensOnderdeel" w JOIN "WoonWensMatch" m ON m."WoonwensOnderdeelId" = w."Id" ' +
+  `AND w."Onderdeel" = :Doelgroep) OR EXISTS (SELECT 1 FROM "WoonwensOnderdeel" w JOIN "WoonWensMatch" m ON ${MATCH_OF_PART} ` +
   'AND m."PublicatieId" = p."PublicatieId" AND m."IsMatch" = 1 WHERE w."SamenwerkingsverbandId" = p."SamenwerkingsverbandId" ' +
   'AND w."IsEis" = 1 AND w."Onderdeel" = :Doelgroep)))';
 

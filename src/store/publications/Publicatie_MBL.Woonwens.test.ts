@@ -64,6 +64,47 @@ describe('filter parts on the phone', () => {
     expect(flags(await WoonwensOnderdelenHaalSWV(rt, { SamenwerkingsverbandId: OTHER }))).toEqual(['Huurprijs:-']);
   });
 
+  it.each<[string, WoonwensOnderdeelRec[], string[]]>([
+    ['a target group named like a wish part', [part('Huurprijs', { IsEis: true }), group('Huurprijs')], ['Woonwens/Huurprijs:eis', 'Doelgroep/Huurprijs:-']],
+    ['one name in two regions', [part('Woonplaats', { IsEis: true }), part('Woonplaats', { SamenwerkingsverbandId: OTHER })], ['Woonwens/Woonplaats:eis']],
+    ['the same part written twice', [group('Senioren', { IsEis: true }), group('Senioren')], ['Doelgroep/Senioren:-']],
+  ])('keys a part by name, group and region: %s', async (_label, writes, stored) => {
+    const { rt } = await setup();
+    for (const p of writes) await WoonwensOnderdeelMaakOfUpdate(rt, { WoonwensOnderdeel: p });
+    const parts = await WoonwensOnderdelenHaalSWV(rt, { SamenwerkingsverbandId: REGION });
+    expect(parts.map((p) => `${p.Onderdeel}/${p.Id}:${p.IsEis ? 'eis' : '-'}`)).toEqual(stored);
+  });
+
+  it('deletes and reads a part by name and group: the wish part of a target group’s name stays', async () => {
+    const { rt } = await setup();
+    await WoonwensOnderdeelMaakOfUpdateAlle(rt, { WoonwensOnderdeelList: [part('Huurprijs', { IsEis: true }), group('Huurprijs', { IsEis: true })] });
+    await WoonwensOnderdeelHaalEnUpdate(rt, { WoonwensStap: 'Huurprijs', IsEis: false, SamenwerkingsverbandId: REGION });
+    await WoonwensOnderdeelTotaleVerwijder(rt, { WoonwensOnderdeelLocalList: [group('Huurprijs')] }).catch(() => undefined);
+    const left = await WoonwensOnderdelenHaalSWV(rt, { SamenwerkingsverbandId: REGION });
+    expect(left.map((p) => `${p.Onderdeel}/${p.Id}:${p.IsEis ? 'eis' : '-'}`)).toEqual(['Woonwens/Huurprijs:-']);
+  });
+
+  it('a migration keeps the parts stored under the old key', async () => {
+    const { rt } = await setup();
+    // A database of the build before: the table keyed by name and region, at its first step.
+    await rt.db.exec(
+      'CREATE TABLE "WoonwensOnderdeel" ("Id" TEXT NOT NULL, "IsEis" BOOLEAN NOT NULL DEFAULT 0, "Onderdeel" TEXT NOT NULL DEFAULT \'\', ' +
+        '"SubTitel" TEXT NOT NULL DEFAULT \'\', "IsGewijzigd" BOOLEAN NOT NULL DEFAULT 0, "SamenwerkingsverbandId" BIGINT NOT NULL DEFAULT 0, ' +
+        'PRIMARY KEY ("Id", "SamenwerkingsverbandId"))',
+    );
+    await rt.db.exec('CREATE TABLE IF NOT EXISTS "_schema_versions" ("name" TEXT PRIMARY KEY NOT NULL, "version" INTEGER NOT NULL)');
+    await rt.db.exec('INSERT INTO "_schema_versions" ("name", "version") VALUES (\'entity:WoonwensOnderdeel\', 1)');
+    await rt.db.exec('INSERT INTO "WoonwensOnderdeel" VALUES (\'Huurprijs\', 1, \'Woonwens\', \'tot € 800\', 1, 11), (\'Senioren\', 0, \'Doelgroep\', \'\', 0, 11)');
+    // The first use migrates; then a target group of a wish part's name fits beside it.
+    await WoonwensOnderdeelMaakOfUpdate(rt, { WoonwensOnderdeel: group('Huurprijs') });
+    const parts = await WoonwensOnderdelenHaalSWV(rt, { SamenwerkingsverbandId: REGION });
+    expect(parts).toEqual([
+      part('Huurprijs', { IsEis: true, SubTitel: 'tot € 800', IsGewijzigd: true }),
+      group('Huurprijs'),
+      group('Senioren'),
+    ]);
+  });
+
   it('writes a list in order in one go: a later part of the same key wins, a nameless part stops all', async () => {
     const { rt } = await setup();
     await WoonwensOnderdeelMaakOfUpdateAlle(rt, { WoonwensOnderdeelList: [part('Woonplaats', { IsEis: true }), part('Woonplaats')] });

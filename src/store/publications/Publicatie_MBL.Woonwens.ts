@@ -94,7 +94,8 @@ export async function WoonwensOnderdeelHaalEnUpdate(
   rt: Rt,
   { WoonwensStap, IsEis, SamenwerkingsverbandId }: { WoonwensStap: string; IsEis: boolean; SamenwerkingsverbandId: bigint },
 ): Promise<void> {
-  const found = await WoonwensOnderdeelHaal(rt, { WoonwensOnderdeelId: WoonwensStap, SamenwerkingsverbandId });
+  // A wizard step sets a wish part; a target group of the same name is another part.
+  const found = await WoonwensOnderdeelHaal(rt, { WoonwensOnderdeelId: WoonwensStap, Onderdeel: WOONWENS, SamenwerkingsverbandId });
   const part =
     found.Id === ''
       ? WoonwensOnderdeelRec.make({ Id: WoonwensStap, Onderdeel: WOONWENS, SamenwerkingsverbandId })
@@ -218,7 +219,7 @@ export async function WoonwensOnderdeelTotaleVerwijder(
 ): Promise<void> {
   for (const [region, parts] of byRegion(WoonwensOnderdeelLocalList)) {
     await WoonwensOnderdeelVerwijderBackend(rt, { WoonwensOnderdeelLocalList: parts, SamenwerkingsverbandId: region });
-    for (const p of parts) await WoonwensOnderdeelVerwijder(rt, { WoonwensOnderdeelId: p.Id, SamenwerkingsverbandId: region });
+    for (const p of parts) await WoonwensOnderdeelVerwijder(rt, { WoonwensOnderdeelId: p.Id, Onderdeel: p.Onderdeel, SamenwerkingsverbandId: region });
   }
 }
 
@@ -235,8 +236,8 @@ export function fromBackendPart(p: WoonwensOnderdeel_CS): WoonwensOnderdeelRec {
 }
 
 /**
- * Stores the back end's parts as local rows, one per part, created or updated by name and
- * region. Parts without a name are skipped; local parts the list lacks stay.
+ * Stores the back end's parts as local rows, one per part, created or updated by name, group
+ * and region. Parts without a name are skipped; local parts the list lacks stay.
  */
 export async function WoonwensOnderdeelMaakOfUpdateAlleSync(
   rt: Rt,

@@ -167,7 +167,7 @@ function toLocal(v: Publicatie_CS.VolledigePublicatie_Struc): PublicatieRec {
 
 function matchesOf(v: Publicatie_CS.VolledigePublicatie_Struc): WoonWensMatchRec[] {
   return v.WoonwensOnderdeelMatches.map((m: WoonwensMatch_CS.WoonwensOnderdeelMatchStruc): WoonWensMatchRec =>
-    ({ Id: 0n, PublicatieId: v.Publicatie.Id, WoonwensOnderdeelId: m.WoonwensOnderdeelId, IsMatch: m.IsMatch, LaatstGewijzigdOp: m.LaatstGewijzigdOp }),
+    ({ Id: 0n, PublicatieId: v.Publicatie.Id, WoonwensOnderdeelId: m.WoonwensOnderdeelId, IsMatch: m.IsMatch, LaatstGewijzigdOp: m.LaatstGewijzigdOp, Onderdeel: m.Onderdeel }),
   );
 }
 
@@ -610,3 +610,4 @@ async function getPublicatiesByReagerenTot(db: Queryable, now: string): Promise<
 export * from './Publicatie_MBL.Woonwens';
 export * from './Publicatie_MBL.Sorteer';
 export * from './Publicatie_MBL.PassendAanbod';
+export * from './Publicatie_MBL.Positie';

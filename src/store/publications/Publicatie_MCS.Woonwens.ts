@@ -1,12 +1,13 @@
 // Filter parts and their matches (part of the publication store module Publicatie_MCS).
 //
 // `WoonwensOnderdeel`: the housing-wish parts (group "Woonwens") and the target groups (group
-// "Doelgroep") that decide which publications count as suitable. A part is keyed by its name
-// and its region together, so a house seeker registered in two regions keeps each region's
-// parts. `WoonWensMatch`: whether one publication meets one part.
+// "Doelgroep") that decide which publications count as suitable. A part is keyed by its name,
+// its group and its region together, so a house seeker registered in two regions keeps each
+// region's parts, and a target group named like a wish part does not replace it.
+// `WoonWensMatch`: whether one publication meets one part; it names the part by name and group.
 
 import { DatabaseException } from '../../platform/flow/exceptions';
-import { defineEntity, inTransaction, migrate, query, type EntityRuntime, type Queryable } from '../../platform/localdb';
+import { defineEntity, inTransaction, migrate, query, type EntityRuntime, type MigrationStep, type Queryable, type Transaction } from '../../platform/localdb';
 import { defineRecord, t, type RecordOf } from '../../platform/records';
 
 export const WOONWENS = 'Woonwens';
@@ -17,7 +18,7 @@ export const WoonwensOnderdeelRec = defineRecord('Publicatie_MCS.WoonwensOnderde
   Id: t.Text({ key: true, mandatory: true }),
   /** Applied as a requirement on the offer list. */
   IsEis: t.Boolean(),
-  /** The group: "Woonwens" or "Doelgroep". */
+  /** The group: "Woonwens" or "Doelgroep"; part of the key. */
   Onderdeel: t.Text(),
   SubTitel: t.Text(),
   /** Changed on the phone and not yet sent to the back end. */
@@ -27,25 +28,36 @@ export const WoonwensOnderdeelRec = defineRecord('Publicatie_MCS.WoonwensOnderde
 });
 export type WoonwensOnderdeelRec = RecordOf<typeof WoonwensOnderdeelRec>;
 
-// The table has a key of two columns, which the entity helper does not offer: it is declared
+// The table has a key of three columns, which the entity helper does not offer: it is declared
 // here by hand. Every value is a bound parameter.
 const PART_COLUMNS = ['Id', 'IsEis', 'Onderdeel', 'SubTitel', 'IsGewijzigd', 'SamenwerkingsverbandId'] as const;
-const PART_TABLE_DDL =
-  'CREATE TABLE IF NOT EXISTS "WoonwensOnderdeel" (' +
+const PART_COLUMN_DDL =
   '"Id" TEXT NOT NULL, "IsEis" BOOLEAN NOT NULL DEFAULT 0, "Onderdeel" TEXT NOT NULL DEFAULT \'\', ' +
   '"SubTitel" TEXT NOT NULL DEFAULT \'\', "IsGewijzigd" BOOLEAN NOT NULL DEFAULT 0, ' +
-  '"SamenwerkingsverbandId" BIGINT NOT NULL DEFAULT 0, PRIMARY KEY ("Id", "SamenwerkingsverbandId"))';
+  '"SamenwerkingsverbandId" BIGINT NOT NULL DEFAULT 0';
+/** The first form of the table: keyed by name and region (kept as it ran; steps only append). */
+const PART_TABLE_V1 = `CREATE TABLE IF NOT EXISTS "WoonwensOnderdeel" (${PART_COLUMN_DDL}, PRIMARY KEY ("Id", "SamenwerkingsverbandId"))`;
+/** Second step: the group joins the key; every stored row is kept as it was. */
+async function keyByGroup(tx: Transaction): Promise<void> {
+  const cols = PART_COLUMNS.map((c) => `"${c}"`).join(', ');
+  await tx.exec('DROP TABLE IF EXISTS "WoonwensOnderdeel_v2"');
+  await tx.exec(`CREATE TABLE "WoonwensOnderdeel_v2" (${PART_COLUMN_DDL}, PRIMARY KEY ("Id", "Onderdeel", "SamenwerkingsverbandId"))`);
+  await tx.exec(`INSERT INTO "WoonwensOnderdeel_v2" (${cols}) SELECT ${cols} FROM "WoonwensOnderdeel"`);
+  await tx.exec('DROP TABLE "WoonwensOnderdeel"');
+  await tx.exec('ALTER TABLE "WoonwensOnderdeel_v2" RENAME TO "WoonwensOnderdeel"');
+}
+export const PART_TABLE_STEPS: readonly MigrationStep[] = [PART_TABLE_V1, keyByGroup];
 const PART_SELECT = `SELECT ${PART_COLUMNS.map((c) => `"${c}"`).join(', ')} FROM "WoonwensOnderdeel"`;
 const PART_UPSERT =
   `INSERT INTO "WoonwensOnderdeel" (${PART_COLUMNS.map((c) => `"${c}"`).join(', ')}) VALUES (?, ?, ?, ?, ?, ?) ` +
-  'ON CONFLICT ("Id", "SamenwerkingsverbandId") DO UPDATE SET "IsEis" = excluded."IsEis", "Onderdeel" = excluded."Onderdeel", ' +
+  'ON CONFLICT ("Id", "Onderdeel", "SamenwerkingsverbandId") DO UPDATE SET "IsEis" = excluded."IsEis", ' +
   '"SubTitel" = excluded."SubTitel", "IsGewijzigd" = excluded."IsGewijzigd"';
 const PART_UPDATE =
-  'UPDATE "WoonwensOnderdeel" SET "IsEis" = ?, "Onderdeel" = ?, "SubTitel" = ?, "IsGewijzigd" = ? WHERE "Id" = ? AND "SamenwerkingsverbandId" = ?';
+  'UPDATE "WoonwensOnderdeel" SET "IsEis" = ?, "SubTitel" = ?, "IsGewijzigd" = ? WHERE "Id" = ? AND "Onderdeel" = ? AND "SamenwerkingsverbandId" = ?';
 
 /** Makes sure the parts table exists on this database (each action does it itself). */
 export async function ensureWoonwensOnderdeel(db: Queryable): Promise<void> {
-  await migrate(db, 'entity:WoonwensOnderdeel', [PART_TABLE_DDL]);
+  await migrate(db, 'entity:WoonwensOnderdeel', PART_TABLE_STEPS);
 }
 
 function partParams(rec: WoonwensOnderdeelRec): [string, number, string, string, number, bigint] {
@@ -53,7 +65,7 @@ function partParams(rec: WoonwensOnderdeelRec): [string, number, string, string,
   return [rec.Id, rec.IsEis ? 1 : 0, rec.Onderdeel, rec.SubTitel, rec.IsGewijzigd ? 1 : 0, rec.SamenwerkingsverbandId];
 }
 
-/** create-or-update by name and region. */
+/** create-or-update by name, group and region. */
 export async function WoonwensOnderdeelMaakOfUpdate(rt: EntityRuntime, { WoonwensOnderdeel }: { WoonwensOnderdeel: WoonwensOnderdeelRec }): Promise<void> {
   const params = partParams(WoonwensOnderdeel);
   await ensureWoonwensOnderdeel(rt.db);
@@ -71,20 +83,24 @@ export async function WoonwensOnderdeelMaakOfUpdateAlle(
   await rt.db.batch(PART_UPSERT, rows);
 }
 
-/** update of the part with the record's name and region; no such part: nothing changes. */
+/** update of the part with the record's name, group and region; no such part: nothing changes. */
 export async function WoonwensOnderdeelUpdate(rt: EntityRuntime, { WoonwensOnderdeel }: { WoonwensOnderdeel: WoonwensOnderdeelRec }): Promise<void> {
   const [id, isEis, onderdeel, subTitel, gewijzigd, region] = partParams(WoonwensOnderdeel);
   await ensureWoonwensOnderdeel(rt.db);
-  await rt.db.exec(PART_UPDATE, [isEis, onderdeel, subTitel, gewijzigd, id, region]);
+  await rt.db.exec(PART_UPDATE, [isEis, subTitel, gewijzigd, id, onderdeel, region]);
 }
 
-/** delete of the part with this name in this region. */
+/** delete of the part with this name in this group and region. */
 export async function WoonwensOnderdeelVerwijder(
   rt: EntityRuntime,
-  { WoonwensOnderdeelId, SamenwerkingsverbandId }: { WoonwensOnderdeelId: string; SamenwerkingsverbandId: bigint },
+  { WoonwensOnderdeelId, Onderdeel, SamenwerkingsverbandId }: { WoonwensOnderdeelId: string; Onderdeel: string; SamenwerkingsverbandId: bigint },
 ): Promise<void> {
   await ensureWoonwensOnderdeel(rt.db);
-  await rt.db.exec('DELETE FROM "WoonwensOnderdeel" WHERE "Id" = ? AND "SamenwerkingsverbandId" = ?', [WoonwensOnderdeelId, SamenwerkingsverbandId]);
+  await rt.db.exec('DELETE FROM "WoonwensOnderdeel" WHERE "Id" = ? AND "Onderdeel" = ? AND "SamenwerkingsverbandId" = ?', [
+    WoonwensOnderdeelId,
+    Onderdeel,
+    SamenwerkingsverbandId,
+  ]);
 }
 
 /** delete all parts of every region. */
@@ -108,13 +124,13 @@ export async function WoonwensOnderdelenHaalSWV(
   );
 }
 
-/** The part of this name in this region, or a record of defaults (name "") when there is none. */
+/** The part of this name in this group and region, or a record of defaults (name "") when there is none. */
 export async function WoonwensOnderdeelHaal(
   rt: EntityRuntime,
-  { WoonwensOnderdeelId, SamenwerkingsverbandId }: { WoonwensOnderdeelId: string; SamenwerkingsverbandId: bigint },
+  { WoonwensOnderdeelId, Onderdeel, SamenwerkingsverbandId }: { WoonwensOnderdeelId: string; Onderdeel: string; SamenwerkingsverbandId: bigint },
 ): Promise<WoonwensOnderdeelRec> {
   await ensureWoonwensOnderdeel(rt.db);
-  const rows = await query(rt, `${PART_SELECT} WHERE "Id" = ? AND "SamenwerkingsverbandId" = ?`, [WoonwensOnderdeelId, SamenwerkingsverbandId], {
+  const rows = await query(rt, `${PART_SELECT} WHERE "Id" = ? AND "Onderdeel" = ? AND "SamenwerkingsverbandId" = ?`, [WoonwensOnderdeelId, Onderdeel, SamenwerkingsverbandId], {
     row: WoonwensOnderdeelRec,
     maxRows: 1,
   });
@@ -131,6 +147,11 @@ export const WoonWensMatchRec = defineRecord('Publicatie_MCS.WoonWensMatch', {
   /** The publication meets the part. */
   IsMatch: t.Boolean(),
   LaatstGewijzigdOp: t.DateTime(),
+  /**
+   * The part's group (`Onderdeel` of `WoonwensOnderdeel`). Empty for a match that does not say
+   * (stored before the group was kept): it counts for the parts of its name in every group.
+   */
+  Onderdeel: t.Text(),
 });
 export type WoonWensMatchRec = RecordOf<typeof WoonWensMatchRec>;
 
@@ -172,7 +193,14 @@ export async function replaceWoonwensMatches(
   const ids = [...new Set([...PublicatieIdList, ...WoonwensMatchList.map((m) => m.PublicatieId)])];
   // Plain rows: they are written before this returns (an offer brings thousands).
   const rows = WoonwensMatchList.map(
-    (m): WoonWensMatchRec => ({ Id: 0n, PublicatieId: m.PublicatieId, WoonwensOnderdeelId: m.WoonwensOnderdeelId, IsMatch: m.IsMatch, LaatstGewijzigdOp: m.LaatstGewijzigdOp }),
+    (m): WoonWensMatchRec => ({
+      Id: 0n,
+      PublicatieId: m.PublicatieId,
+      WoonwensOnderdeelId: m.WoonwensOnderdeelId,
+      IsMatch: m.IsMatch,
+      LaatstGewijzigdOp: m.LaatstGewijzigdOp,
+      Onderdeel: m.Onderdeel,
+    }),
   );
   await WoonWensMatch.ensure(rt.db);
   await inTransaction(rt, async (tx) => {
@@ -181,7 +209,7 @@ export async function replaceWoonwensMatches(
   });
 }
 
-/** The matches of one publication, each with its part's name. */
+/** The matches of one publication, each with its part's name and group. */
 export async function WoonwensMatchesHaalVanPublicatie(rt: EntityRuntime, { PublicatieId }: { PublicatieId: bigint }): Promise<WoonWensMatchRec[]> {
   await WoonWensMatch.ensure(rt.db);
   return query(rt, `SELECT ${WoonWensMatch.selectList()} FROM "WoonWensMatch" WHERE "PublicatieId" = ? ORDER BY "Id"`, [PublicatieId], { row: WoonWensMatch });

@@ -164,16 +164,16 @@ export type PrijsComponentRec = RecordOf<typeof PrijsComponentRec>;
 /** The description of a publication; `Id` is the publication's id. */
 export const PublicatieOmschrijvingRec = defineRecord('Publicatie_MCS.PublicatieOmschrijving', {
   Id: t.LongInteger({ key: true, mandatory: true }),
-  /** The bytes as the back end sends them (UTF-8 text). */
-  Tekst: t.BinaryData(),
+  /** The bytes as the back end sends them (UTF-8 markup): shown only through the sanitising block. */
+  Tekst: t.BinaryData({ html: true }),
 });
 export type PublicatieOmschrijvingRec = RecordOf<typeof PublicatieOmschrijvingRec>;
 
 /** The conditions of a publication; `Id` is the publication's id. */
 export const PublicatieVoorwaardeRec = defineRecord('Publicatie_MCS.PublicatieVoorwaarde', {
   Id: t.LongInteger({ key: true, mandatory: true }),
-  /** The bytes as the back end sends them (UTF-8 text). */
-  Voorwaarden: t.BinaryData(),
+  /** The bytes as the back end sends them (UTF-8 markup): shown only through the sanitising block. */
+  Voorwaarden: t.BinaryData({ html: true }),
 });
 export type PublicatieVoorwaardeRec = RecordOf<typeof PublicatieVoorwaardeRec>;
 

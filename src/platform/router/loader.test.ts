@@ -1,0 +1,102 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ManualClock } from '../clock';
+import { DeviceOfflineException } from '../flow/exceptions';
+import { MAX_ATTEMPTS, ScreenLoader, failedModuleUrl, type ScreenLoaderOptions } from './loader';
+import { defineScreen } from './screen';
+
+const CHUNK = 'http://127.0.0.1:5173/assets/Startup-Bx12.js';
+const importFailure = () => new TypeError(`Failed to fetch dynamically imported module: ${CHUNK}`);
+
+interface Script {
+  /** Per request: true = the module loads, false = it fails. Further requests fail. */
+  answers: boolean[];
+  online?: boolean[];
+  status?: number;
+  marked?: boolean;
+}
+
+function setup(script: Script, extra: Partial<ScreenLoaderOptions> = {}) {
+  const clock = new ManualClock();
+  let requests = 0;
+  const module = { default: () => null };
+  const def = defineScreen({
+    name: 'Startup',
+    load: () => (script.answers[requests++] ? Promise.resolve(module) : Promise.reject(importFailure())),
+  });
+  const online = [...(script.online ?? [])];
+  const marks = new Map<string, string>(script.marked ? [['vem.screenReload.Startup', CHUNK]] : []);
+  const reload = vi.fn();
+  const probes: string[] = [];
+  const loader = new ScreenLoader({
+    clock,
+    isOnline: () => Promise.resolve(online.length > 1 ? online.shift()! : (online[0] ?? true)),
+    probeStatus: (url) => (probes.push(url), Promise.resolve(script.status ?? 500)),
+    reload,
+    marks: { getItem: (k) => marks.get(k) ?? null, setItem: (k, v) => void marks.set(k, v), removeItem: (k) => void marks.delete(k) },
+    ...extra,
+  });
+  /** Lets pending retries run: advances the clock while the load is pending. */
+  const settle = async (p: Promise<unknown>): Promise<unknown> => {
+    let done = false;
+    const out = p.then((v) => ((done = true), v), (e: unknown) => ((done = true), e));
+    for (let i = 0; i < 50 && !done; i++) {
+      await new Promise((r) => setTimeout(r, 0));
+      clock.advance(2000);
+    }
+    return done ? out : 'pending';
+  };
+  return { loader, def, module, reload, marks, probes, settle, requests: () => requests };
+}
+
+describe('loading a screen chunk', () => {
+  it.each<[string, Script, number, 'module' | 'offline' | 'error' | 'pending', boolean]>([
+    ['loads at once', { answers: [true] }, 1, 'module', false],
+    ['a passing failure: loaded on the second request', { answers: [false, true] }, 2, 'module', false],
+    ['online, keeps failing: the last error after a few requests', { answers: [] }, MAX_ATTEMPTS, 'error', false],
+    ['offline: one request, then DeviceOffline', { answers: [], online: [false] }, 1, 'offline', false],
+    ['goes offline between retries: DeviceOffline', { answers: [], online: [true, false] }, 1, 'offline', false],
+    ['a chunk answered 404: the page reloads once', { answers: [], status: 404 }, 1, 'pending', true],
+    ['a chunk still 404 after the reload: the error, no second reload', { answers: [], status: 404, marked: true }, 1, 'error', false],
+  ])('%s', async (_label, script, requests, outcome, reloads) => {
+    const t = setup(script);
+    const result = await t.settle(t.loader.load(t.def, 1));
+    expect(t.requests()).toBe(requests);
+    if (outcome === 'module') expect(result).toBe(t.module);
+    if (outcome === 'offline') expect(result).toBeInstanceOf(DeviceOfflineException);
+    if (outcome === 'error') expect(result).toBeInstanceOf(TypeError);
+    if (outcome === 'pending') expect(result).toBe('pending');
+    expect(t.reload).toHaveBeenCalledTimes(reloads ? 1 : 0);
+    if (reloads) expect(t.marks.get('vem.screenReload.Startup')).toBe(CHUNK);
+  });
+
+  it('asks nothing more for the same opening once it failed, and tries again for the next opening', async () => {
+    const t = setup({ answers: [false, false, false, true] });
+    await t.settle(t.loader.load(t.def, 1));
+    expect(t.requests()).toBe(MAX_ATTEMPTS);
+    // The same opening drawn again (a re-render) gets the same failure.
+    await t.settle(t.loader.load(t.def, 1));
+    expect(t.requests()).toBe(MAX_ATTEMPTS);
+    expect(await t.settle(t.loader.load(t.def, 2))).toBe(t.module);
+    expect(t.requests()).toBe(MAX_ATTEMPTS + 1);
+    // Loaded code is kept.
+    await t.loader.load(t.def, 3);
+    expect(t.requests()).toBe(MAX_ATTEMPTS + 1);
+  });
+
+  it('forgets the reload mark once the screen loads again', async () => {
+    const t = setup({ answers: [true], marked: true });
+    await t.settle(t.loader.load(t.def, 1));
+    expect(t.marks.size).toBe(0);
+  });
+
+  it('probes the chunk once per opening, not at every retry', async () => {
+    const t = setup({ answers: [] });
+    await t.settle(t.loader.load(t.def, 1));
+    expect(t.probes).toEqual([CHUNK]);
+  });
+
+  it('reads the address from the browser\'s import failure', () => {
+    expect(failedModuleUrl(importFailure())).toBe(CHUNK);
+    expect(failedModuleUrl(new Error('boom'))).toBeUndefined();
+  });
+});

@@ -1,0 +1,160 @@
+// Loading a screen's code. A screen's module is fetched once and kept; a fetch that fails is
+// tried again a few times with growing pauses, but never while the phone is offline:
+//
+//   offline                    → DeviceOfflineException (the global handler opens DeviceOffline)
+//   the chunk no longer exists → the page is reloaded once, to fetch the build now deployed
+//   anything else              → the last error (the global handler shows its message)
+//
+// One opening of a screen makes at most MAX_ATTEMPTS requests for its module: a failed load is
+// kept for the screen instance that asked, so drawing that instance again asks no further. The
+// next opening of the screen tries afresh.
+
+import { systemClock, type Clock } from '../clock';
+import { DeviceOfflineException } from '../flow/exceptions';
+import { defineService, type Runtime } from '../runtime';
+import type { ScreenDefinition, ScreenModule } from './screen';
+
+/** Requests for a screen's module per opening, the first one included. */
+export const MAX_ATTEMPTS = 3;
+/** Pause before the second and third request. */
+export const RETRY_DELAYS_MS: readonly number[] = [300, 1200];
+
+export interface ScreenLoaderOptions {
+  /** Whether the phone is online; asked before every retry and after the last failure. */
+  isOnline?: () => Promise<boolean>;
+  /**
+   * The HTTP status of the address a failed import names (undefined when it cannot be asked);
+   * 404 means the chunk is gone because a new build replaced it.
+   */
+  probeStatus?: (url: string) => Promise<number | undefined>;
+  /** Reloads the page. Absent: a vanished chunk fails like any other. */
+  reload?: () => void;
+  /** Remembers across the reload that it happened (the page's session storage). */
+  marks?: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
+  clock?: Clock;
+}
+
+const RELOAD_MARK = 'vem.screenReload.';
+
+/** The address of the module a failed dynamic import names, if any. */
+export function failedModuleUrl(error: unknown): string | undefined {
+  const text = error instanceof Error ? error.message : String(error);
+  const m = /(https?:\/\/[^\s'"]+\.(?:m?js|css))/.exec(text);
+  return m?.[1];
+}
+
+interface Entry {
+  readonly promise: Promise<ScreenModule>;
+  /** The screen instance whose opening failed; a later opening tries again. */
+  failedFor?: number | undefined;
+}
+
+// Screen code, not runtime data: a module once loaded is kept for every runtime of the page.
+const loaded = new WeakMap<ScreenDefinition, ScreenModule>();
+
+export class ScreenLoader {
+  private readonly entries = new Map<ScreenDefinition, Entry>();
+  private readonly clock: Clock;
+
+  constructor(private readonly options: ScreenLoaderOptions = {}) {
+    this.clock = options.clock ?? systemClock;
+  }
+
+  /** The screen's module for the opening `instanceId`. */
+  load(def: ScreenDefinition, instanceId: number): Promise<ScreenModule> {
+    const done = loaded.get(def);
+    if (done) {
+      let entry = this.entries.get(def);
+      if (!entry || entry.failedFor !== undefined) this.entries.set(def, (entry = { promise: Promise.resolve(done) }));
+      return entry.promise;
+    }
+    const known = this.entries.get(def);
+    if (known && (known.failedFor === undefined || known.failedFor === instanceId)) return known.promise;
+    const entry: Entry = { promise: this.fetch(def) };
+    this.entries.set(def, entry);
+    entry.promise.then(
+      (mod) => {
+        loaded.set(def, mod);
+        this.options.marks?.removeItem(RELOAD_MARK + def.name);
+      },
+      () => {
+        entry.failedFor = instanceId;
+      },
+    );
+    return entry.promise;
+  }
+
+  /** Fetches modules ahead (the screens that must open when the network is gone). */
+  preload(defs: readonly ScreenDefinition[]): Promise<void> {
+    return Promise.all(defs.map((d) => this.load(d, -1).catch(() => undefined))).then(() => undefined);
+  }
+
+  private async online(): Promise<boolean> {
+    try {
+      return this.options.isOnline ? await this.options.isOnline() : true;
+    } catch {
+      return true;
+    }
+  }
+
+  private wait(ms: number): Promise<void> {
+    return new Promise((resolve) => this.clock.setTimeout(resolve, ms));
+  }
+
+  private async fetch(def: ScreenDefinition): Promise<ScreenModule> {
+    let last: unknown;
+    for (let attempt = 0; attempt < MAX_ATTEMPTS; attempt++) {
+      if (attempt > 0) {
+        if (!(await this.online())) throw new DeviceOfflineException();
+        await this.wait(RETRY_DELAYS_MS[attempt - 1] ?? 0);
+        if (!(await this.online())) throw new DeviceOfflineException();
+      }
+      try {
+        return await def.load();
+      } catch (e) {
+        last = e;
+      }
+      if (!(await this.online())) throw new DeviceOfflineException();
+      // Asked once, after the first failure: a chunk that is gone stays gone.
+      if (attempt === 0 && (await this.vanished(def, last))) return new Promise<never>(() => undefined);
+    }
+    throw last;
+  }
+
+  /**
+   * Whether the chunk is gone for good (404). The first time, the page is reloaded to fetch the
+   * new build and the load never settles; after that reload, the failure goes on as any other.
+   */
+  private async vanished(def: ScreenDefinition, error: unknown): Promise<boolean> {
+    const url = failedModuleUrl(error);
+    const { probeStatus, reload, marks } = this.options;
+    if (url === undefined || !probeStatus) return false;
+    let status: number | undefined;
+    try {
+      status = await probeStatus(url);
+    } catch {
+      status = undefined;
+    }
+    if (status !== 404) return false;
+    if (!reload || marks?.getItem(RELOAD_MARK + def.name) !== null) {
+      // Reloaded once already and still missing: no use asking again.
+      throw error instanceof Error ? error : new Error(String(error));
+    }
+    marks?.setItem(RELOAD_MARK + def.name, url);
+    reload();
+    return true;
+  }
+}
+
+const Loaders = defineService('platform.ScreenLoader', (rt: Runtime) => new ScreenLoader({ isOnline: () => rt.device.network.isOnline(), clock: rt.clock }));
+
+/** The screen loader of a runtime (by default: retries, offline detection, no reload). */
+export const screenLoader = {
+  get: (rt: Runtime): ScreenLoader => Loaders.get(rt),
+  /** Sets the loader a runtime uses (the start script passes the page's reload and storage). */
+  configure(rt: Runtime, options: ScreenLoaderOptions): ScreenLoader {
+    const loader = new ScreenLoader({ isOnline: () => rt.device.network.isOnline(), clock: rt.clock, ...options });
+    rt.services.set(Loaders.name, loader);
+    return loader;
+  },
+};
