@@ -50,11 +50,12 @@ export function benchOffer(size: number, label?: string): GeneratedOffer {
   return generateOffer(createRng(size), { count: size, now: Date.parse(NOW), candidateShare: 1, downloads: 0, ...(label ? { label } : {}) });
 }
 
-function runtime(db: Database) {
+export function benchRuntime(db: Database) {
   return { db, feedback: new Feedback(), log: new GeneralLog(), clock: new ManualClock(NOW) };
 }
 
-async function ensureTables(db: Database): Promise<void> {
+/** Makes the store's tables, as opening the database does in the app. */
+export async function prepareTables(db: Database): Promise<void> {
   for (const e of TABLES) await e.ensure(db);
 }
 
@@ -64,7 +65,7 @@ type Rows = { sql: string; params: SqlValue[][] }[];
 async function baselineRows(open: () => Promise<Database>, offer: GeneratedOffer): Promise<Rows> {
   const db = await open();
   try {
-    await storeOffer(runtime(db), offer);
+    await storeOffer(benchRuntime(db), offer);
     const out: Rows = [];
     for (const e of TABLES) {
       const cols = e.columns;
@@ -101,7 +102,7 @@ export async function measureStore(
     const resync: number[] = [];
     for (let i = 0; i < options.repeats(size); i++) {
       const bare = await open();
-      await ensureTables(bare);
+      await prepareTables(bare);
       baseline.push(
         await timed(
           () =>
@@ -114,8 +115,8 @@ export async function measureStore(
       await bare.close();
 
       const db = await open();
-      await ensureTables(db);
-      const rt = runtime(db);
+      await prepareTables(db);
+      const rt = benchRuntime(db);
       first.push(await timed(() => storeOffer(rt, offer), options.now));
       resync.push(await timed(() => storeOffer(rt, again), options.now));
       await db.close();

@@ -20,8 +20,9 @@ import { DatabaseException, VemException } from '../flow/exceptions';
 import type { Feedback } from '../flow/feedback';
 import type { GeneralLog } from '../log';
 import type { RecordType, FieldDef, ScalarKind, ScalarValueMap } from '../records';
-import { asDecimal, asInteger, asLongInteger, defaultOf } from '../records';
+import { asDecimal, asInteger, asLongInteger, copyValue, defaultOf } from '../records';
 import { migrate, type MigrationStep } from './migrate';
+import { readRowSet } from './rowset';
 import { rootOf } from './serial';
 import type { Database, Row, SqlParams, SqlValue } from './types';
 
@@ -534,8 +535,9 @@ export function defineEntity<T extends object, K extends Keys<T>>(decl: EntityDe
 
     async HaalAlle(rt, options) {
       await ensure(rt.db);
-      const rows = await rt.db.all(selectAllSql, [], { maxRows: options?.maxRows ?? 0 });
-      return rows.map((r) => fromRow(r));
+      const set = await readRowSet(rt.db, selectAllSql, [], { maxRows: options?.maxRows ?? 0 });
+      const read = recordReader(record as RecordType<object>, set.columns, '');
+      return set.rows.map((r) => read(r) as T);
     },
 
     ensure,
@@ -565,15 +567,53 @@ function recordOf(s: Shape): RecordType<object> {
   return isEntity(s) ? (s.record as RecordType<object>) : s;
 }
 
-function mapRecord(s: Shape, row: Row, prefix: string): object {
-  if (isEntity(s)) return s.fromRow(row, prefix) as object;
-  const rec = s;
-  const defaults = rec.make() as Record<string, unknown>;
-  const out: Record<string, unknown> = {};
-  for (const f of rec.fields) {
-    out[f.name] = isScalar(f.type.kind) ? fromSql(f.type.kind, row[prefix + f.name], defaults[f.name]) : defaults[f.name];
+/** How a stored value becomes the record model's value (as `fromSql`), made once per column. */
+function cellReader(kind: ScalarKind, dflt: unknown): (v: SqlValue | undefined) => unknown {
+  // Defaults are shared templates: an object default (a decimal, bytes) is handed out as a copy.
+  const fresh = dflt !== null && typeof dflt === 'object' ? () => copyValue(dflt) : () => dflt;
+  const other = (v: SqlValue | undefined) => (v === null || v === undefined ? fresh() : fromSql(kind, v, fresh()));
+  switch (kind) {
+    case 'Text':
+    case 'Email':
+    case 'PhoneNumber':
+    case 'Date':
+    case 'Time':
+    case 'DateTime':
+      return (v) => (typeof v === 'string' ? v : other(v));
+    case 'Integer':
+      return (v) => (typeof v === 'number' ? v : other(v));
+    case 'LongInteger':
+      return (v) => (typeof v === 'bigint' ? v : other(v));
+    case 'Boolean':
+      return (v) => (typeof v === 'number' ? v !== 0 : other(v));
+    case 'Decimal':
+    case 'BinaryData':
+      return other;
   }
-  return out;
+}
+
+type RecordReader = (row: readonly SqlValue[]) => object;
+
+/**
+ * Reads records of `s` from rows of a result with these columns: columns matched by name
+ * ("<prefix><attribute>"; of two alike the later one), absent ones take their defaults. The
+ * matching and the conversions are settled once, not per row.
+ */
+function recordReader(s: Shape, columns: readonly string[], prefix: string): RecordReader {
+  const rec = recordOf(s);
+  const defaults = rec.make() as Record<string, unknown>;
+  const at = new Map<string, number>();
+  columns.forEach((c, i) => at.set(c, i));
+  const fields = rec.fields.map((f) => {
+    const d = defaults[f.name];
+    const read = isScalar(f.type.kind) ? cellReader(f.type.kind, d) : () => copyValue(d);
+    return { name: f.name, index: isScalar(f.type.kind) ? (at.get(prefix + f.name) ?? -1) : -1, read };
+  });
+  return (row) => {
+    const out: Record<string, unknown> = {};
+    for (const f of fields) out[f.name] = f.read(f.index < 0 ? undefined : row[f.index]);
+    return out;
+  };
 }
 
 type QueryRuntime = Pick<EntityRuntime, 'db'>;
@@ -588,8 +628,9 @@ export async function query<S extends Shape>(
   params: SqlParams,
   options: QueryOptions & { readonly row: S },
 ): Promise<ShapeOf<S>[]> {
-  const rows = await rt.db.all(sql, params, { maxRows: options.maxRows ?? 0, readOnly: true });
-  return rows.map((r) => mapRecord(options.row, r, '') as ShapeOf<S>);
+  const set = await readRowSet(rt.db, sql, params, { maxRows: options.maxRows ?? 0, readOnly: true });
+  const read = recordReader(options.row, set.columns, '');
+  return set.rows.map((r) => read(r) as ShapeOf<S>);
 }
 
 /**
@@ -602,11 +643,11 @@ export async function queryNested<S extends Record<string, Shape>>(
   params: SqlParams,
   options: QueryOptions & { readonly parts: S },
 ): Promise<{ [P in keyof S]: ShapeOf<S[P]> }[]> {
-  const rows = await rt.db.all(sql, params, { maxRows: options.maxRows ?? 0, readOnly: true });
-  const parts = Object.entries(options.parts);
-  return rows.map((r) => {
+  const set = await readRowSet(rt.db, sql, params, { maxRows: options.maxRows ?? 0, readOnly: true });
+  const parts = Object.entries(options.parts).map(([p, s]) => ({ name: p, read: recordReader(s, set.columns, `${p}.`) }));
+  return set.rows.map((r) => {
     const out: Record<string, object> = {};
-    for (const [p, s] of parts) out[p] = mapRecord(s, r, `${p}.`);
+    for (const p of parts) out[p.name] = p.read(r);
     return out as { [P in keyof S]: ShapeOf<S[P]> };
   });
 }
@@ -618,11 +659,13 @@ export async function queryColumns<M extends Record<string, ScalarKind>>(
   params: SqlParams,
   options: QueryOptions & { readonly columns: M },
 ): Promise<{ [C in keyof M]: KindValue[M[C]] }[]> {
-  const rows = await rt.db.all(sql, params, { maxRows: options.maxRows ?? 0, readOnly: true });
-  const cols = Object.entries(options.columns);
-  return rows.map((r) => {
+  const set = await readRowSet(rt.db, sql, params, { maxRows: options.maxRows ?? 0, readOnly: true });
+  const at = new Map<string, number>();
+  set.columns.forEach((c, i) => at.set(c, i));
+  const cols = Object.entries(options.columns).map(([c, kind]) => ({ name: c, index: at.get(c) ?? -1, read: cellReader(kind, defaultOf({ kind })) }));
+  return set.rows.map((r) => {
     const out: Record<string, unknown> = {};
-    for (const [c, kind] of cols) out[c] = fromSql(kind, r[c], defaultOf({ kind }));
+    for (const c of cols) out[c.name] = c.read(c.index < 0 ? undefined : r[c.index]);
     return out as { [C in keyof M]: KindValue[M[C]] };
   });
 }

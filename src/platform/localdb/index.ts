@@ -1,7 +1,8 @@
 // The local database: one interface over SQLite, a worker on OPFS in the browser and memory in
 // Node; schema versions; local entities with their standard actions and typed queries.
 
-export type { Database, Queryable, ReadOptions, Row, SqlParams, SqlValue, Transaction } from './types';
+export type { Database, Queryable, ReadOptions, Row, RowSet, SqlParams, SqlValue, Transaction } from './types';
+export { readRowSet } from './rowset';
 export { SqliteError } from './errors';
 export { openDatabase, type OpenDatabaseOptions } from './browser';
 export { openMemoryDatabase } from './memory';

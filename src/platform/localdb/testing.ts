@@ -2,6 +2,7 @@
 // store breaks.
 
 import { SqliteError } from './errors';
+import { readRowSet } from './rowset';
 import type { Database, ReadOptions, Row, SqlParams, Transaction } from './types';
 
 export type FaultRule = (sql: string) => boolean;
@@ -12,6 +13,7 @@ export function withFaults(db: Database, failOn: FaultRule, message = 'disk I/O 
   const wrap = (inner: Transaction): Database => ({
     exec: (sql: string, params?: SqlParams) => check(sql).then(() => inner.exec(sql, params)),
     all: <T extends Row = Row>(sql: string, params?: SqlParams, options?: ReadOptions) => check(sql).then(() => inner.all<T>(sql, params, options)),
+    rows: (sql: string, params?: SqlParams, options?: ReadOptions) => check(sql).then(() => readRowSet(inner, sql, params, options)),
     get: async <T extends Row = Row>(sql: string, params?: SqlParams, options?: ReadOptions): Promise<T | undefined> => {
       await check(sql);
       return inner.get<T>(sql, params, options);

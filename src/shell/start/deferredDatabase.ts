@@ -2,7 +2,7 @@
 // screen can be drawn while the database is still being opened. Once open, every call goes
 // straight through; a failed opening fails every call.
 
-import type { Database } from '../../platform/localdb';
+import { readRowSet, type Database } from '../../platform/localdb';
 
 export function deferDatabase(opening: Promise<Database>): Database {
   let db: Database | undefined;
@@ -16,6 +16,7 @@ export function deferDatabase(opening: Promise<Database>): Database {
   return {
     exec: async (sql, params) => (await open()).exec(sql, params),
     all: async (sql, params, options) => (await open()).all(sql, params, options),
+    rows: async (sql, params, options) => readRowSet(await open(), sql, params, options),
     get: async (sql, params, options) => (await open()).get(sql, params, options),
     transaction: async (fn) => (await open()).transaction(fn),
     batch: async (sql, rows) => (await open()).batch(sql, rows),

@@ -81,13 +81,23 @@ export async function haalPassendeWoningen(rt: Rt) {
   return queryNested(rt, `${SELECT_PARTS} ${FITTING_FROM} WHERE ${NOT_ENDED} ${offerOrderBy(undefined, A)}`, { Nu: now(rt) }, { parts: PARTS });
 }
 
+/**
+ * The fitting offer of one region, first as publication ids only: they are found, sorted and
+ * cut to `:Max` on narrow rows, and only those publications are then read in full (and put in
+ * the same order again), which is far cheaper than sorting thousands of full rows.
+ */
+const FITTING_OF_REGION =
+  `${SELECT_PARTS} FROM (SELECT p."PublicatieId" AS "Id" ${FITTING_FROM} WHERE p."SamenwerkingsverbandId" = :Regio AND ${NOT_ENDED} ${offerOrderBy(undefined, A)} LIMIT :Max) f ` +
+  `JOIN "Publicatie" p ON p."PublicatieId" = f."Id" JOIN "PublicatieKandidaat" k ON k."PublicatieId" = p."PublicatieId" ` +
+  `LEFT JOIN "ReactieInformatie" r ON r."PublicatieId" = p."PublicatieId" ${offerOrderBy(undefined, A)}`;
+
 /** The fitting offer of one region at the current moment, in the default order, at most 1000 rows. */
 export async function PassendAanbodHaalSWV(rt: Rt, { SamenwerkingsverbandId }: { SamenwerkingsverbandId: bigint }): Promise<{ WoningenPublicatieList: FittingRow[] }> {
   await ensureOfferTables(rt.db);
   const WoningenPublicatieList = await queryNested(
     rt,
-    `${SELECT_PARTS} ${FITTING_FROM} WHERE p."SamenwerkingsverbandId" = :Regio AND ${NOT_ENDED} ${offerOrderBy(undefined, A)}`,
-    { Regio: SamenwerkingsverbandId, Nu: now(rt) },
+    FITTING_OF_REGION,
+    { Regio: SamenwerkingsverbandId, Nu: now(rt), Max: PASSEND_AANBOD_MAX },
     { parts: PARTS, maxRows: PASSEND_AANBOD_MAX },
   );
   return { WoningenPublicatieList };
