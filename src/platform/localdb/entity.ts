@@ -609,8 +609,11 @@ function recordReader(s: Shape, columns: readonly string[], prefix: string): Rec
     const read = isScalar(f.type.kind) ? cellReader(f.type.kind, d) : () => copyValue(d);
     return { name: f.name, index: isScalar(f.type.kind) ? (at.get(prefix + f.name) ?? -1) : -1, read };
   });
+  // Every record starts as a copy of one template, so all of them share one shape.
+  const template: Record<string, unknown> = {};
+  for (const f of fields) template[f.name] = undefined;
   return (row) => {
-    const out: Record<string, unknown> = {};
+    const out: Record<string, unknown> = { ...template };
     for (const f of fields) out[f.name] = f.read(f.index < 0 ? undefined : row[f.index]);
     return out;
   };

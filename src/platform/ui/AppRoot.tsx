@@ -66,7 +66,8 @@ function OpenScreen({ current }: { current: CurrentScreen }) {
 }
 
 function LoadedScreen({ definition, current }: { definition: ScreenDefinition; current: CurrentScreen }) {
-  const mod = use(loadScreen(definition));
+  // A screen of the start script (the first one) is drawn at once: no fallback before it.
+  const mod = definition.module ?? use(loadScreen(definition));
   const props: ScreenProps = { params: current.params, screen: current.instance };
   return createElement(screenComponent(definition, mod), props);
 }
