@@ -3,11 +3,11 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { chromiumPath, chromiumArgs } from './chromium.ts';
-import { uiKitPure } from './build/ui-kit-pure.ts';
+import { uiKit } from './build/ui-kit.ts';
 
 export default defineConfig({
   base: '/',
-  plugins: [react(), uiKitPure()],
+  plugins: [react(), uiKit()],
   optimizeDeps: {
     exclude: ['@sqlite.org/sqlite-wasm'],
     include: ['react', 'react-dom', 'react-dom/client', '@ionic/react', 'big.js', 'dompurify', '@capacitor/core', '@capacitor/preferences', '@capacitor/network', '@capacitor/app', '@capacitor/device'],
