@@ -2,13 +2,14 @@
 // generated offer of N full publications stored with `storeOffer` (first sync into an empty
 // store, then a re-sync of the same publications with changed publication rows), each next to
 // a baseline of the same run: the rows of the first sync written by bare prepared INSERT
-// statements in one transaction into empty tables.
+// statements in one transaction into empty tables. Every table is made before a timer starts,
+// as opening the database does in the app.
 
 import { createRng } from '../sim/module';
 import { generateOffer, type GeneratedOffer } from '../sim/fixtures/publications';
 import { ManualClock } from '../src/platform/clock';
 import { Feedback } from '../src/platform/flow/feedback';
-import type { Database, SqlValue } from '../src/platform/localdb';
+import { prepareTables as makeTables, type Database, type SqlValue } from '../src/platform/localdb';
 import { toSql, type AnyEntity } from '../src/platform/localdb/entity';
 import { GeneralLog } from '../src/platform/log';
 import * as M from '../src/store/publications/Publicatie_MCS';
@@ -54,9 +55,10 @@ export function benchRuntime(db: Database) {
   return { db, feedback: new Feedback(), log: new GeneralLog(), clock: new ManualClock(NOW) };
 }
 
-/** Makes the store's tables, as opening the database does in the app. */
+/** Makes every table, as opening the database does in the app: before any timer starts. */
 export async function prepareTables(db: Database): Promise<void> {
-  for (const e of TABLES) await e.ensure(db);
+  const failures = await makeTables(db);
+  if (failures.length > 0) throw failures[0];
 }
 
 type Rows = { sql: string; params: SqlValue[][] }[];

@@ -12,6 +12,7 @@ import {
   currentOf,
   defineEntity,
   inTransaction,
+  prepareTables,
   query,
   queryColumns,
   queryNested,
@@ -420,6 +421,25 @@ export function entitySuite(label: string, open: () => Promise<Database>): void 
 
       await expect(query(rt, 'DELETE FROM Pub', [], { row: Pub })).rejects.toThrow(/read-only/);
       expect(await Pub.HaalAlle(rt)).toHaveLength(4);
+    });
+
+    it('makes the declared tables as the database opens, so that a later transaction spends no statement on them', async () => {
+      const rt = await runtime();
+      expect(await prepareTables(rt.db)).toEqual([]);
+      const seen: string[] = [];
+      const noting = (sql: string) => {
+        seen.push(sql);
+        return false;
+      };
+      const watched = { ...rt, db: withFaults(rt.db, noting) };
+      await inTransaction(watched, async (tx) => {
+        await Pub.MaakOfUpdateAlle(tx, [pub(1n), pub(2n)]);
+        await Kandidaat.MaakOfUpdateAlle(tx, [KandidaatRec.make({ PublicatieId: 1n, Positie: 3 })]);
+        await Sync.MaakOfUpdate(tx, SyncRec.make({ SyncUnit: 'Publicatie', SamenwerkingsverbandId: 12n }));
+      });
+      expect(seen.length).toBe(3);
+      expect(seen.filter((sql) => /CREATE|ALTER|_schema_versions|pragma_table_info/i.test(sql))).toEqual([]);
+      expect((await Kandidaat.HaalAlle(rt)).map((k) => k.Positie)).toEqual([3]);
     });
 
     it('two writes of one key leave the later one standing', async () => {

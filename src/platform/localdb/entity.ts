@@ -332,8 +332,6 @@ export function defineEntity<T extends object, K extends Keys<T>>(decl: EntityDe
   });
 
   // ---- the table on each database --------------------------------------------------------
-  const ready = new WeakMap<Database, { promise: Promise<void>; done: boolean }>();
-
   function build(db: Database): Promise<void> {
     return db.transaction(async (tx) => {
       await migrate(tx, `entity:${table}`, [createSql]);
@@ -346,26 +344,7 @@ export function defineEntity<T extends object, K extends Keys<T>>(decl: EntityDe
     });
   }
 
-  function ensure(db: Database): Promise<void> {
-    const root = rootOf(db);
-    // A transaction may use what its database has finished; it must not wait for work that
-    // is queued on the database behind the transaction itself.
-    if (root !== db && ready.get(root)?.done) return Promise.resolve();
-    let entry = ready.get(db);
-    if (!entry) {
-      const e = { promise: Promise.resolve(), done: false };
-      e.promise = build(db).then(
-        () => { e.done = true; },
-        (err: unknown) => {
-          ready.delete(db);
-          throw err;
-        },
-      );
-      ready.set(db, e);
-      entry = e;
-    }
-    return entry.promise;
-  }
+  const ensure = madeOnce(build);
 
   // ---- records and rows ------------------------------------------------------------------
   function refuseNullKey(k: unknown): void {
@@ -545,6 +524,63 @@ export function defineEntity<T extends object, K extends Keys<T>>(decl: EntityDe
     selectList,
   };
   return entity;
+}
+
+// ---- tables made when the database opens ------------------------------------------------------
+
+type MakeTables = (db: Database) => Promise<void>;
+
+/** Everything that makes tables, in the order it was declared: what `prepareTables` runs. */
+const declaredTables: MakeTables[] = [];
+
+/**
+ * `build` once per database: later calls on the database, on a transaction of it or on a
+ * handle that stands for it find the tables made. A build that failed is tried again next time.
+ */
+function madeOnce(build: MakeTables): MakeTables {
+  const ready = new WeakMap<Database, { promise: Promise<void>; done: boolean }>();
+  const ensure = (db: Database): Promise<void> => {
+    const root = rootOf(db);
+    // A transaction may use what its database has finished; it must not wait for work that
+    // is queued on the database behind the transaction itself.
+    if (ready.get(root)?.done) return Promise.resolve();
+    let entry = ready.get(db);
+    if (!entry) {
+      const e = { promise: Promise.resolve(), done: false };
+      e.promise = build(db).then(
+        () => { e.done = true; },
+        (err: unknown) => {
+          ready.delete(db);
+          throw err;
+        },
+      );
+      ready.set(db, e);
+      entry = e;
+    }
+    return entry.promise;
+  };
+  declaredTables.push(ensure);
+  return ensure;
+}
+
+/**
+ * Tables that are not an entity's: `steps` run as the forward migrations of schema `name` (see
+ * `migrate`), once per database; the tables are made when the database opens, as an entity's.
+ */
+export function defineTables(name: string, steps: readonly MigrationStep[]): (db: Database) => Promise<void> {
+  return madeOnce((db) => migrate(db, name, steps).then(() => undefined));
+}
+
+/**
+ * Makes the tables of every entity (and `defineTables`) declared so far on a database just
+ * opened, each with its forward migrations, so that no later action (a synchronisation's
+ * transaction above all) spends its time on them. One whose making fails is left to be made
+ * on its first use, as before, where its failure reaches the caller; the failures are returned.
+ */
+export async function prepareTables(db: Database): Promise<unknown[]> {
+  const failures: unknown[] = [];
+  for (const make of [...declaredTables]) await make(db).catch((e: unknown) => failures.push(e));
+  return failures;
 }
 
 // ---- typed read-only queries ------------------------------------------------------------------

@@ -3,12 +3,15 @@
 
 export type { Database, Queryable, ReadOptions, Row, RowSet, SqlParams, SqlValue, Transaction } from './types';
 export { readRowSet } from './rowset';
+export { standsFor } from './serial';
 export { SqliteError } from './errors';
 export { openDatabase, type OpenDatabaseOptions } from './browser';
 export { openMemoryDatabase } from './memory';
 export { migrate, schemaVersion, type MigrationResult, type MigrationStep } from './migrate';
 export {
   defineEntity,
+  defineTables,
+  prepareTables,
   query,
   queryNested,
   queryColumns,

@@ -146,7 +146,17 @@ export function createDatabase(conn: Connection): Database {
   return new RootHandle(conn);
 }
 
-/** The database a handle belongs to: the handle itself unless it is a transaction of ours. */
+const stands = new WeakMap<Database, Database>();
+
+/**
+ * Lets `alias`, a handle that passes every call on to `db` (one that waits for the opening),
+ * count as `db` itself wherever handles are told apart by their database.
+ */
+export function standsFor(alias: Database, db: Database): void {
+  stands.set(alias, rootOf(db));
+}
+
+/** The database a handle belongs to: the handle itself unless it is a transaction of ours or stands for another. */
 export function rootOf(db: Database): Database {
-  return db instanceof Handle ? db.root : db;
+  return db instanceof Handle ? db.root : (stands.get(db) ?? db);
 }

@@ -6,7 +6,7 @@
 // parts. `WoonWensMatch`: whether one publication meets one part.
 
 import { DatabaseException } from '../../platform/flow/exceptions';
-import { defineEntity, inTransaction, migrate, query, type EntityRuntime, type Queryable } from '../../platform/localdb';
+import { defineEntity, defineTables, inTransaction, query, type Database, type EntityRuntime } from '../../platform/localdb';
 import { defineRecord, t, type RecordOf } from '../../platform/records';
 
 export const WOONWENS = 'Woonwens';
@@ -44,8 +44,10 @@ const PART_UPDATE =
   'UPDATE "WoonwensOnderdeel" SET "IsEis" = ?, "Onderdeel" = ?, "SubTitel" = ?, "IsGewijzigd" = ? WHERE "Id" = ? AND "SamenwerkingsverbandId" = ?';
 
 /** Makes sure the parts table exists on this database (each action does it itself). */
-export async function ensureWoonwensOnderdeel(db: Queryable): Promise<void> {
-  await migrate(db, 'entity:WoonwensOnderdeel', [PART_TABLE_DDL]);
+const partTable = defineTables('entity:WoonwensOnderdeel', [PART_TABLE_DDL]);
+
+export async function ensureWoonwensOnderdeel(db: Database): Promise<void> {
+  await partTable(db);
 }
 
 function partParams(rec: WoonwensOnderdeelRec): [string, number, string, string, number, bigint] {
