@@ -640,18 +640,87 @@ function recordReader(s: Shape, columns: readonly string[], prefix: string): Rec
   const defaults = rec.make() as Record<string, unknown>;
   const at = new Map<string, number>();
   columns.forEach((c, i) => at.set(c, i));
-  const fields = rec.fields.map((f) => {
+  const n = rec.fields.length;
+  const names: string[] = [];
+  const index = new Int32Array(n);
+  const fast = new Uint8Array(n);
+  const slow: ((v: SqlValue | undefined) => unknown)[] = [];
+  rec.fields.forEach((f, j) => {
     const d = defaults[f.name];
-    const read = isScalar(f.type.kind) ? cellReader(f.type.kind, d) : () => copyValue(d);
-    return { name: f.name, index: isScalar(f.type.kind) ? (at.get(prefix + f.name) ?? -1) : -1, read };
+    const scalar = isScalar(f.type.kind);
+    names.push(f.name);
+    index[j] = scalar ? (at.get(prefix + f.name) ?? -1) : -1;
+    fast[j] = scalar ? FAST[f.type.kind] : FAST_NONE;
+    slow.push(scalar ? cellReader(f.type.kind, d) : () => copyValue(d));
   });
+  const decimal = decimalReader();
   // Every record starts as a copy of one template, so all of them share one shape.
   const template: Record<string, unknown> = {};
-  for (const f of fields) template[f.name] = undefined;
+  for (const name of names) template[name] = undefined;
   return (row) => {
     const out: Record<string, unknown> = { ...template };
-    for (const f of fields) out[f.name] = f.read(f.index < 0 ? undefined : row[f.index]);
+    for (let j = 0; j < n; j++) {
+      const i = index[j]!;
+      const v = i < 0 ? undefined : row[i];
+      let x: unknown;
+      // The common case of each kind here; anything else as `fromSql` does it.
+      switch (fast[j]) {
+        case FAST_TEXT:
+          x = typeof v === 'string' ? v : slow[j]!(v);
+          break;
+        case FAST_NUMBER:
+          x = typeof v === 'number' ? v : slow[j]!(v);
+          break;
+        case FAST_BIGINT:
+          x = typeof v === 'bigint' ? v : slow[j]!(v);
+          break;
+        case FAST_BOOLEAN:
+          x = typeof v === 'number' ? v !== 0 : slow[j]!(v);
+          break;
+        case FAST_DECIMAL:
+          x = typeof v === 'string' ? decimal(v) : slow[j]!(v);
+          break;
+        default:
+          x = slow[j]!(v);
+      }
+      out[names[j]!] = x;
+    }
     return out;
+  };
+}
+
+const FAST_NONE = 0;
+const FAST_TEXT = 1;
+const FAST_NUMBER = 2;
+const FAST_BIGINT = 3;
+const FAST_BOOLEAN = 4;
+const FAST_DECIMAL = 5;
+const FAST: Record<ScalarKind, number> = {
+  Text: FAST_TEXT,
+  Email: FAST_TEXT,
+  PhoneNumber: FAST_TEXT,
+  Date: FAST_TEXT,
+  Time: FAST_TEXT,
+  DateTime: FAST_TEXT,
+  Integer: FAST_NUMBER,
+  LongInteger: FAST_BIGINT,
+  Boolean: FAST_BOOLEAN,
+  Decimal: FAST_DECIMAL,
+  BinaryData: FAST_NONE,
+};
+
+/**
+ * Decimals from stored text, for one query: each distinct text is parsed once, and every cell
+ * gets a decimal of its own (a copy, which is far cheaper than parsing again).
+ */
+function decimalReader(): (text: string) => Big {
+  const parsed = new Map<string, Big>();
+  return (text) => {
+    const known = parsed.get(text);
+    if (known !== undefined) return new Big(known);
+    const d = fromSql('Decimal', text, undefined) as Big;
+    parsed.set(text, d);
+    return new Big(d);
   };
 }
 
