@@ -1,6 +1,7 @@
 // Reading the fitting offer (`PassendAanbodHaalSWV`, up to 1,000 rows) at 5,000 stored full
 // publications, in Node (in memory) and in Chromium (OPFS worker), each next to the bare SQL of
-// the same query measured in the same run (see fitting-offer.ts). Medians of 15 reads.
+// the same query measured in the same run, and of its plain one-statement form (see
+// fitting-offer.ts). Medians of 15 reads.
 //
 //   npm run bench -- fitting
 
@@ -16,7 +17,10 @@ const AIM_MS = 30;
 const AIM_RATIO = 3;
 
 function line(ctx: BenchContext, where: string, f: FittingFigures): void {
-  ctx.log(`  ${where.padEnd(22)} ${f.publications} publications, ${f.rows} rows: read ${f.readMs.toFixed(1)} ms, bare query ${f.bareMs.toFixed(1)} ms (${(f.readMs / f.bareMs).toFixed(2)}×)`);
+  ctx.log(
+    `  ${where.padEnd(22)} ${f.publications} publications, ${f.rows} rows: read ${f.readMs.toFixed(1)} ms, bare query ${f.bareMs.toFixed(1)} ms (${(f.readMs / f.bareMs).toFixed(2)}×); ` +
+      `bare plain query ${f.plainBareMs.toFixed(1)} ms (${(f.readMs / f.plainBareMs).toFixed(2)}×)`,
+  );
 }
 
 export default async function run(ctx: BenchContext): Promise<void> {

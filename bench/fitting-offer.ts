@@ -1,11 +1,14 @@
 // The measurement behind fitting-offer.bench.ts, the same in Node and in the browser page: the
 // fitting offer of a region (`PassendAanbodHaalSWV`, at most 1,000 rows) read from a store of
 // N full publications, next to the bare SQL of the same query in the same run: the query's
-// own text and parameters, as the read sends them, counted inside the engine, so that only
-// the search and the sort are in it and no row leaves the engine.
+// own text and parameters, as the read sends them, run inside the engine so that it makes every
+// cell of every row (each one is tested for NULL there) but no row leaves the engine. Beside
+// it, for reference, the bare SQL of the plain form of the query (one statement that sorts the
+// full rows), which the read sent before it searched on narrow rows first.
 
-import type { Database, SqlParams } from '../src/platform/localdb';
-import { PassendAanbodHaalSWV } from '../src/store/publications/Publicatie_MBL';
+import { readRowSet, type Database, type SqlParams, type SqlValue } from '../src/platform/localdb';
+import { FITTING_FROM, NOT_ENDED, PassendAanbodHaalSWV, offerOrderBy } from '../src/store/publications/Publicatie_MBL';
+import { Publicatie, PublicatieKandidaat, ReactieInformatie } from '../src/store/publications/Publicatie_MCS';
 import { median } from './harness';
 import { benchOffer, benchRuntime, prepareTables } from './publications-store';
 import { storeOffer } from '../src/store/publications/Publicatie_MBL';
@@ -14,8 +17,15 @@ export interface FittingFigures {
   readonly publications: number;
   readonly rows: number;
   readonly bareMs: number;
+  /** The bare SQL of the plain one-statement form. */
+  readonly plainBareMs: number;
   readonly readMs: number;
 }
+
+const A = { publicatie: 'p', kandidaat: 'k', reactieInformatie: 'r' };
+const PLAIN =
+  `SELECT ${Publicatie.selectList('p', 'Publicatie.')}, ${PublicatieKandidaat.selectList('k', 'PublicatieKandidaat.')}, ${ReactieInformatie.selectList('r', 'ReactieInformatie.')} ` +
+  `${FITTING_FROM} WHERE p."SamenwerkingsverbandId" = :Regio AND ${NOT_ENDED} ${offerOrderBy(undefined, A)}`;
 
 const REGION = 1n;
 
@@ -48,18 +58,28 @@ export async function measureFitting(
     const { WoningenPublicatieList } = await PassendAanbodHaalSWV({ ...rt, db: noting(db, seen) }, { SamenwerkingsverbandId: REGION });
     const query = seen[seen.length - 1];
     if (!query) throw new Error('The fitting-offer read ran no query');
-    const bareSql = `SELECT count(*) AS "n" FROM (${query.sql} LIMIT ${WoningenPublicatieList.length})`;
-    const bare: number[] = [];
+    const { columns } = await readRowSet(db, query.sql, query.params, { maxRows: 1 });
+    const bare = (sql: string) =>
+      `SELECT count(*) AS "n", sum(${columns.map((c) => `("${c.replace(/"/g, '""')}" IS NULL)`).join(' + ')}) AS "nulls" FROM (${sql} LIMIT ${WoningenPublicatieList.length})`;
+    const bareSql = bare(query.sql);
+    const plainSql = bare(PLAIN);
+    const bareRuns: number[] = [];
+    const plain: number[] = [];
+    const { Regio, Nu } = query.params as Readonly<Record<string, SqlValue>>;
+    const plainParams = { Regio: Regio ?? null, Nu: Nu ?? null };
     const read: number[] = [];
     for (let i = 0; i < options.repeats; i++) {
       let t0 = options.now();
       await db.get(bareSql, query.params);
-      bare.push(options.now() - t0);
+      bareRuns.push(options.now() - t0);
+      t0 = options.now();
+      await db.get(plainSql, plainParams);
+      plain.push(options.now() - t0);
       t0 = options.now();
       await PassendAanbodHaalSWV(rt, { SamenwerkingsverbandId: REGION });
       read.push(options.now() - t0);
     }
-    return { publications, rows: WoningenPublicatieList.length, bareMs: median(bare), readMs: median(read) };
+    return { publications, rows: WoningenPublicatieList.length, bareMs: median(bareRuns), plainBareMs: median(plain), readMs: median(read) };
   } finally {
     await db.close();
   }
