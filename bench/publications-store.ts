@@ -87,6 +87,17 @@ async function timed(fn: () => Promise<unknown>, now: () => number): Promise<num
   return now() - t0;
 }
 
+/** How long making every table on a new database takes (when it opens, before the first sync). */
+export async function measureTables(open: () => Promise<Database>, options: { repeats: number; now: () => number }): Promise<number> {
+  const runs: number[] = [];
+  for (let i = 0; i < options.repeats; i++) {
+    const db = await open();
+    runs.push(await timed(() => prepareTables(db), options.now));
+    await db.close();
+  }
+  return median(runs);
+}
+
 export async function measureStore(
   open: () => Promise<Database>,
   sizes: readonly number[],

@@ -3,13 +3,14 @@
 
 import { openDatabase } from '../../src/platform/localdb';
 import { measureFitting, type FittingFigures } from '../fitting-offer';
-import { measureStore, type StoreFigures } from '../publications-store';
+import { measureStore, measureTables, type StoreFigures } from '../publications-store';
 
 declare global {
   interface Window {
     vemBench?: {
       store(sizes: readonly number[]): Promise<StoreFigures[]>;
       fitting(publications: number, repeats: number): Promise<FittingFigures>;
+      tables(repeats: number): Promise<number>;
     };
   }
 }
@@ -22,5 +23,6 @@ window.vemBench = {
       repeats: (size) => (size >= 5000 ? 3 : 5),
       now: () => performance.now(),
     }),
+  tables: (repeats) => measureTables(fresh, { repeats, now: () => performance.now() }),
   fitting: (publications, repeats) => measureFitting(fresh, publications, { repeats, now: () => performance.now() }),
 };
