@@ -87,15 +87,20 @@ async function timed(fn: () => Promise<unknown>, now: () => number): Promise<num
   return now() - t0;
 }
 
-/** How long making every table on a new database takes (when it opens, before the first sync). */
-export async function measureTables(open: () => Promise<Database>, options: { repeats: number; now: () => number }): Promise<number> {
-  const runs: number[] = [];
+/**
+ * How long making every table takes when the database opens: on a new database, and at a
+ * later opening of the same one (which finds them made).
+ */
+export async function measureTables(open: () => Promise<Database>, options: { repeats: number; now: () => number }): Promise<{ newMs: number; againMs: number }> {
+  const fresh: number[] = [];
+  const again: number[] = [];
   for (let i = 0; i < options.repeats; i++) {
     const db = await open();
-    runs.push(await timed(() => prepareTables(db), options.now));
+    fresh.push(await timed(() => prepareTables(db), options.now));
+    again.push(await timed(() => makeTables(db), options.now));
     await db.close();
   }
-  return median(runs);
+  return { newMs: median(fresh), againMs: median(again) };
 }
 
 export async function measureStore(

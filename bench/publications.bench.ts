@@ -44,6 +44,8 @@ export default async function run(ctx: BenchContext): Promise<void> {
   report(ctx, 'Chromium, OPFS worker', browser);
   const tablesNode = await measureTables(openMemoryDatabase, { repeats: 5, now: () => performance.now() });
   const tablesBrowser = await page.evaluate(() => window.vemBench!.tables(5));
-  ctx.log(`\nmaking every table on a new database, as it opens (no longer in the first sync): Node ${Math.round(tablesNode)} ms, Chromium ${Math.round(tablesBrowser)} ms`);
+  ctx.log('\nmaking every table as the database opens (no longer in the first sync):');
+  ctx.log(`  a new database:             Node ${Math.round(tablesNode.newMs)} ms, Chromium ${Math.round(tablesBrowser.newMs)} ms`);
+  ctx.log(`  a later opening of the same: Node ${Math.round(tablesNode.againMs)} ms, Chromium ${Math.round(tablesBrowser.againMs)} ms`);
   aims(ctx, node, browser);
 }

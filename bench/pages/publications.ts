@@ -10,7 +10,7 @@ declare global {
     vemBench?: {
       store(sizes: readonly number[]): Promise<StoreFigures[]>;
       fitting(publications: number, repeats: number): Promise<FittingFigures>;
-      tables(repeats: number): Promise<number>;
+      tables(repeats: number): Promise<{ newMs: number; againMs: number }>;
     };
   }
 }
