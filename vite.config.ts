@@ -5,11 +5,12 @@ import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { chromiumPath, chromiumArgs } from './chromium.ts';
 import { apiStamps } from './build/apiStamps.ts';
+import { uiKit } from './build/ui-kit.ts';
 
 export default defineConfig({
   base: '/',
   // Each server action carries its API version stamp, made from its declaration.
-  plugins: [apiStamps({ srcDir: fileURLToPath(new URL('./src', import.meta.url)) }), react()],
+  plugins: [apiStamps({ srcDir: fileURLToPath(new URL('./src', import.meta.url)) }), react(), uiKit()],
   optimizeDeps: {
     exclude: ['@sqlite.org/sqlite-wasm'],
     include: ['react', 'react-dom', 'react-dom/client', '@ionic/react', 'big.js', 'dompurify', '@capacitor/core', '@capacitor/preferences', '@capacitor/network', '@capacitor/app', '@capacitor/device'],
@@ -26,7 +27,7 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
-          include: ['src/**/*.test.ts', 'sim/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'sim/**/*.test.ts', 'build/**/*.test.ts'],
           exclude: ['**/*.browser.test.*', 'node_modules/**'],
           testTimeout: 20000,
         },

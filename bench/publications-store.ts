@@ -2,13 +2,14 @@
 // generated offer of N full publications stored with `storeOffer` (first sync into an empty
 // store, then a re-sync of the same publications with changed publication rows), each next to
 // a baseline of the same run: the rows of the first sync written by bare prepared INSERT
-// statements in one transaction into empty tables.
+// statements in one transaction into empty tables. Every table is made before a timer starts,
+// as opening the database does in the app.
 
 import { createRng } from '../sim/module';
 import { generateOffer, type GeneratedOffer } from '../sim/fixtures/publications';
 import { ManualClock } from '../src/platform/clock';
 import { Feedback } from '../src/platform/flow/feedback';
-import type { Database, SqlValue } from '../src/platform/localdb';
+import { prepareTables as makeTables, type Database, type SqlValue } from '../src/platform/localdb';
 import { toSql, type AnyEntity } from '../src/platform/localdb/entity';
 import { GeneralLog } from '../src/platform/log';
 import * as M from '../src/store/publications/Publicatie_MCS';
@@ -50,12 +51,14 @@ export function benchOffer(size: number, label?: string): GeneratedOffer {
   return generateOffer(createRng(size), { count: size, now: Date.parse(NOW), candidateShare: 1, downloads: 0, ...(label ? { label } : {}) });
 }
 
-function runtime(db: Database) {
+export function benchRuntime(db: Database) {
   return { db, feedback: new Feedback(), log: new GeneralLog(), clock: new ManualClock(NOW) };
 }
 
-async function ensureTables(db: Database): Promise<void> {
-  for (const e of TABLES) await e.ensure(db);
+/** Makes every table, as opening the database does in the app: before any timer starts. */
+export async function prepareTables(db: Database): Promise<void> {
+  const failures = await makeTables(db);
+  if (failures.length > 0) throw failures[0];
 }
 
 type Rows = { sql: string; params: SqlValue[][] }[];
@@ -64,7 +67,7 @@ type Rows = { sql: string; params: SqlValue[][] }[];
 async function baselineRows(open: () => Promise<Database>, offer: GeneratedOffer): Promise<Rows> {
   const db = await open();
   try {
-    await storeOffer(runtime(db), offer);
+    await storeOffer(benchRuntime(db), offer);
     const out: Rows = [];
     for (const e of TABLES) {
       const cols = e.columns;
@@ -84,6 +87,22 @@ async function timed(fn: () => Promise<unknown>, now: () => number): Promise<num
   return now() - t0;
 }
 
+/**
+ * How long making every table takes when the database opens: on a new database, and at a
+ * later opening of the same one (which finds them made).
+ */
+export async function measureTables(open: () => Promise<Database>, options: { repeats: number; now: () => number }): Promise<{ newMs: number; againMs: number }> {
+  const fresh: number[] = [];
+  const again: number[] = [];
+  for (let i = 0; i < options.repeats; i++) {
+    const db = await open();
+    fresh.push(await timed(() => prepareTables(db), options.now));
+    again.push(await timed(() => makeTables(db), options.now));
+    await db.close();
+  }
+  return { newMs: median(fresh), againMs: median(again) };
+}
+
 export async function measureStore(
   open: () => Promise<Database>,
   sizes: readonly number[],
@@ -101,7 +120,7 @@ export async function measureStore(
     const resync: number[] = [];
     for (let i = 0; i < options.repeats(size); i++) {
       const bare = await open();
-      await ensureTables(bare);
+      await prepareTables(bare);
       baseline.push(
         await timed(
           () =>
@@ -114,8 +133,8 @@ export async function measureStore(
       await bare.close();
 
       const db = await open();
-      await ensureTables(db);
-      const rt = runtime(db);
+      await prepareTables(db);
+      const rt = benchRuntime(db);
       first.push(await timed(() => storeOffer(rt, offer), options.now));
       resync.push(await timed(() => storeOffer(rt, again), options.now));
       await db.close();

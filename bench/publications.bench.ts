@@ -2,13 +2,15 @@
 // 5 price components, 6 criteria, 3 rooms, 10 facilities and 5 ranking statements each), a first
 // sync into an empty store and a re-sync of the same publications, in Node (in memory) and in
 // Chromium (OPFS worker), each beside a baseline measured in the same run: the same rows written
-// by bare prepared INSERT statements in one transaction. Medians of a few runs.
+// by bare prepared INSERT statements in one transaction; every table is made before a timer
+// starts, as opening the database does in the app, and how long that takes is shown apart.
+// Medians of a few runs.
 //
 //   npm run bench -- publications
 
 import { openMemoryDatabase } from '../src/platform/localdb';
 import type { BenchContext } from './harness';
-import { measureStore, type StoreFigures } from './publications-store';
+import { measureStore, measureTables, type StoreFigures } from './publications-store';
 
 const SIZES = [500, 2000, 5000] as const;
 /** Within this factor of the baseline. */
@@ -40,5 +42,10 @@ export default async function run(ctx: BenchContext): Promise<void> {
   await page.waitForFunction(() => window.vemBench !== undefined);
   const browser = await page.evaluate((sizes) => window.vemBench!.store(sizes), [...SIZES]);
   report(ctx, 'Chromium, OPFS worker', browser);
+  const tablesNode = await measureTables(openMemoryDatabase, { repeats: 5, now: () => performance.now() });
+  const tablesBrowser = await page.evaluate(() => window.vemBench!.tables(5));
+  ctx.log('\nmaking every table as the database opens (no longer in the first sync):');
+  ctx.log(`  a new database:             Node ${Math.round(tablesNode.newMs)} ms, Chromium ${Math.round(tablesBrowser.newMs)} ms`);
+  ctx.log(`  a later opening of the same: Node ${Math.round(tablesNode.againMs)} ms, Chromium ${Math.round(tablesBrowser.againMs)} ms`);
   aims(ctx, node, browser);
 }

@@ -9,6 +9,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
 import { chromiumArgs, chromiumPath } from '../chromium';
+import { removeBuilds } from './built';
 import type { BenchContext } from './harness';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -60,6 +61,7 @@ try {
     for (const p of pages.splice(0)) await p.close();
   }
 } finally {
+  await removeBuilds();
   if (browsing) {
     const { browser, server } = await browsing;
     await browser.close();

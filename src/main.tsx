@@ -4,7 +4,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { version } from '../package.json';
 import { createWebDevice } from './platform/device';
-import { openDatabase } from './platform/localdb';
+import { openDatabase, prepareTables } from './platform/localdb';
 import { createBrowserHistory, handleFlowError, screenLoader } from './platform/router';
 import { HttpServerClient } from './platform/server';
 import { AppRoot, setupIonic } from './platform/ui';
@@ -35,7 +35,13 @@ if (root) {
     serviceWorkerHost: { userAgent: navigator.userAgent, serviceWorker: 'serviceWorker' in navigator ? navigator.serviceWorker : undefined },
     probeObjectDatabase: () => (typeof indexedDB === 'undefined' ? Promise.resolve() : indexedDB.databases()),
     device: createWebDevice({ appInfo: { version } }),
-    openDatabase: () => openDatabase({ name: 'vem' }),
+    // The tables are made as the database opens (the splash is on view meanwhile), not by
+    // the first action that needs them, which may be a synchronisation's transaction.
+    openDatabase: () =>
+      openDatabase({ name: 'vem' }).then(async (db) => {
+        await prepareTables(db);
+        return db;
+      }),
     server: new HttpServerClient({ baseUrl: import.meta.env.VITE_BACKEND_URL ?? '' }),
     history: createBrowserHistory(),
     screens,

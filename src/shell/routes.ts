@@ -1,9 +1,11 @@
 // The screens of the `Common` flow.
 
 import { defineScreen, type ScreenDefinition } from '../platform/router';
+// The first screen travels in the start script, so that it is drawn on the first render.
+import * as Splash from './common/Splash';
 
 export const routes: ScreenDefinition[] = [
-  defineScreen({ name: 'Splash', load: () => import('./common/Splash') }),
+  defineScreen({ name: 'Splash', module: Splash }),
   defineScreen({ name: 'Startup', load: () => import('./common/Startup') }),
   defineScreen({ name: 'DeviceOffline', load: () => import('./common/DeviceOffline') }),
   defineScreen({ name: 'ErGingIetsMis', load: () => import('./common/ErGingIetsMis') }),

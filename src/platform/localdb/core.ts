@@ -3,12 +3,14 @@
 
 import type { Database as SqliteDb, PreparedStatement, Sqlite3Static, BindingSpec } from '@sqlite.org/sqlite-wasm';
 import { SqliteError } from './errors';
-import type { ReadOptions, Row, SqlParams, SqlValue } from './types';
+import type { ReadOptions, Row, RowSet, SqlParams, SqlValue } from './types';
 
 /** One request to the connection. Transactions are plain requests; the caller orders them. */
 export type Op =
   | { readonly kind: 'exec'; readonly sql: string; readonly params?: SqlParams }
   | { readonly kind: 'all'; readonly sql: string; readonly params?: SqlParams; readonly options?: ReadOptions }
+  /** The rows as arrays beside one list of column names (cheap to make and to post). */
+  | { readonly kind: 'rows'; readonly sql: string; readonly params?: SqlParams; readonly options?: ReadOptions }
   | { readonly kind: 'batch'; readonly sql: string; readonly rows: readonly SqlParams[] }
   /** A batch of positional rows of `width` values each, laid end to end (cheap to post). */
   | { readonly kind: 'batchFlat'; readonly sql: string; readonly width: number; readonly values: readonly SqlValue[] }
@@ -19,10 +21,8 @@ export type Op =
   | { readonly kind: 'release'; readonly name: string }
   | { readonly kind: 'rollbackTo'; readonly name: string };
 
-export type OpResult = Row[] | undefined;
+export type OpResult = Row[] | RowSet | undefined;
 
-const MAX_SAFE = BigInt(Number.MAX_SAFE_INTEGER);
-const MIN_SAFE = BigInt(Number.MIN_SAFE_INTEGER);
 const SAVEPOINT_RE = /^[A-Za-z_][A-Za-z0-9_]*$/;
 
 /**
@@ -48,7 +48,9 @@ export function runOp(sqlite3: Sqlite3Static, db: SqliteDb, op: Op): OpResult {
         });
         return undefined;
       case 'all':
-        return withStatement(sqlite3, db, op.sql, (st) => readRows(sqlite3, st, op.params, op.options));
+        return withStatement(sqlite3, db, op.sql, (st) => asObjects(readRowSet(sqlite3, db, st, op.params, op.options)));
+      case 'rows':
+        return withStatement(sqlite3, db, op.sql, (st) => readRowSet(sqlite3, db, st, op.params, op.options));
       case 'batch':
         runBatch(sqlite3, db, op.sql, op.rows);
         return undefined;
@@ -142,43 +144,112 @@ function bind(st: PreparedStatement, params: SqlParams | undefined): void {
   st.bind(bindingOf(params));
 }
 
-function readRows(sqlite3: Sqlite3Static, st: PreparedStatement, params: SqlParams | undefined, options: ReadOptions | undefined): Row[] {
+/** The engine's own entry points for reading a row, without the wrappers' per-call conversions. */
+interface RawReads {
+  sqlite3_step(st: number): number;
+  sqlite3_column_type(st: number, i: number): number;
+  sqlite3_column_int64(st: number, i: number): bigint;
+  sqlite3_column_double(st: number, i: number): number;
+  sqlite3_column_text(st: number, i: number): number;
+  sqlite3_column_blob(st: number, i: number): number;
+  sqlite3_column_bytes(st: number, i: number): number;
+}
+
+const SQLITE_INTEGER = 1;
+const SQLITE_FLOAT = 2;
+const SQLITE_TEXT = 3;
+const SQLITE_NULL = 5;
+
+const utf8Decoder = new TextDecoder();
+
+/** A text of the engine's memory: short plain-ASCII texts (most cells) without the decoder. */
+function textAt(heap: Uint8Array, at: number, length: number): string {
+  if (length === 0) return '';
+  if (length <= 48) {
+    let ascii = true;
+    for (let j = at; j < at + length; j++) {
+      if (heap[j]! >= 0x80) {
+        ascii = false;
+        break;
+      }
+    }
+    if (ascii) return String.fromCharCode.apply(null, heap.subarray(at, at + length) as unknown as number[]);
+  }
+  return utf8Decoder.decode(heap.subarray(at, at + length));
+}
+
+/**
+ * Every row of the statement, as arrays of values in column order: each cell is read through
+ * the engine's own entry points, texts straight from its memory. Values are those the
+ * wrappers give: integers as number when safe (bigint beyond that, or when the column reads
+ * as bigint), floats, texts, NULL as null, BLOBs as copies.
+ */
+function readRowSet(sqlite3: Sqlite3Static, db: SqliteDb, st: PreparedStatement, params: SqlParams | undefined, options: ReadOptions | undefined): RowSet {
   const { capi } = sqlite3;
   const ptr = st.pointer;
-  if (ptr === undefined) return [];
+  if (ptr === undefined) return { columns: [], rows: [] };
   if (options?.readOnly && !capi.sqlite3_stmt_readonly(ptr)) throw new SqliteError('Only a read-only query may be given here');
   bind(st, params);
+  const x = sqlite3.wasm.exports as unknown as RawReads;
   const n = st.columnCount;
-  const names = n > 0 ? st.getColumnNames() : [];
-  const asBig = bigColumns(sqlite3, st, names, options?.bigint);
+  const columns = n > 0 ? st.getColumnNames() : [];
+  const asBig = bigColumns(sqlite3, st, columns, options?.bigint);
   const max = options?.maxRows ?? 0;
-  const rows: Row[] = [];
-  while ((max <= 0 || rows.length < max) && st.step()) {
-    const row: Row = {};
+  const rows: SqlValue[][] = [];
+  let heap = sqlite3.wasm.heap8u();
+  while (max <= 0 || rows.length < max) {
+    const rc = x.sqlite3_step(ptr);
+    if (rc === SQLITE_DONE) break;
+    if (rc !== SQLITE_ROW) throw new SqliteError(capi.sqlite3_errmsg(db), rc);
+    const row = new Array<SqlValue>(n);
     for (let i = 0; i < n; i++) {
-      const name = names[i] as string;
-      switch (capi.sqlite3_column_type(ptr, i)) {
-        case capi.SQLITE_INTEGER: {
-          const v = capi.sqlite3_column_int64(ptr, i);
-          row[name] = asBig[i] || v > MAX_SAFE || v < MIN_SAFE ? v : Number(v);
+      switch (x.sqlite3_column_type(ptr, i)) {
+        case SQLITE_INTEGER: {
+          if (asBig[i]) {
+            row[i] = x.sqlite3_column_int64(ptr, i);
+            break;
+          }
+          // A double holds every safe integer exactly; one beyond that is read whole.
+          const d = x.sqlite3_column_double(ptr, i);
+          row[i] = d <= Number.MAX_SAFE_INTEGER && d >= Number.MIN_SAFE_INTEGER ? d : x.sqlite3_column_int64(ptr, i);
           break;
         }
-        case capi.SQLITE_FLOAT:
-          row[name] = capi.sqlite3_column_double(ptr, i);
+        case SQLITE_FLOAT:
+          row[i] = x.sqlite3_column_double(ptr, i);
           break;
-        case capi.SQLITE_TEXT:
-          row[name] = capi.sqlite3_column_text(ptr, i);
+        case SQLITE_TEXT: {
+          const at = x.sqlite3_column_text(ptr, i);
+          const length = x.sqlite3_column_bytes(ptr, i);
+          // A grown memory replaces the engine's buffer, which leaves the old view empty.
+          if (heap.length === 0) heap = sqlite3.wasm.heap8u();
+          row[i] = textAt(heap, at, length);
           break;
-        case capi.SQLITE_NULL:
-          row[name] = null;
+        }
+        case SQLITE_NULL:
+          row[i] = null;
           break;
-        default:
-          row[name] = st.get(i, capi.SQLITE_BLOB) as SqlValue;
+        default: {
+          const at = x.sqlite3_column_blob(ptr, i);
+          const length = x.sqlite3_column_bytes(ptr, i);
+          if (heap.length === 0) heap = sqlite3.wasm.heap8u();
+          row[i] = length === 0 ? new Uint8Array(0) : heap.slice(at, at + length);
+        }
       }
     }
     rows.push(row);
   }
-  return rows;
+  return { columns, rows };
+}
+
+/** Rows as objects keyed by column name (a later column of the same name wins). */
+export function asObjects(set: RowSet): Row[] {
+  const { columns, rows } = set;
+  const n = columns.length;
+  return rows.map((values) => {
+    const row: Row = {};
+    for (let i = 0; i < n; i++) row[columns[i]!] = values[i]!;
+    return row;
+  });
 }
 
 function bigColumns(sqlite3: Sqlite3Static, st: PreparedStatement, names: readonly string[], rule: ReadOptions['bigint']): boolean[] {

@@ -12,6 +12,7 @@ import {
   currentOf,
   defineEntity,
   inTransaction,
+  prepareTables,
   query,
   queryColumns,
   queryNested,
@@ -420,6 +421,57 @@ export function entitySuite(label: string, open: () => Promise<Database>): void 
 
       await expect(query(rt, 'DELETE FROM Pub', [], { row: Pub })).rejects.toThrow(/read-only/);
       expect(await Pub.HaalAlle(rt)).toHaveLength(4);
+    });
+
+    it('makes the declared tables as the database opens, so that a later transaction spends no statement on them', async () => {
+      const rt = await runtime();
+      expect(await prepareTables(rt.db)).toEqual([]);
+      const seen: string[] = [];
+      const noting = (sql: string) => {
+        seen.push(sql);
+        return false;
+      };
+      const watched = { ...rt, db: withFaults(rt.db, noting) };
+      await inTransaction(watched, async (tx) => {
+        await Pub.MaakOfUpdateAlle(tx, [pub(1n), pub(2n)]);
+        await Kandidaat.MaakOfUpdateAlle(tx, [KandidaatRec.make({ PublicatieId: 1n, Positie: 3 })]);
+        await Sync.MaakOfUpdate(tx, SyncRec.make({ SyncUnit: 'Publicatie', SamenwerkingsverbandId: 12n }));
+      });
+      expect(seen.length).toBe(3);
+      expect(seen.filter((sql) => /CREATE|ALTER|_schema_versions|pragma_table_info/i.test(sql))).toEqual([]);
+      expect((await Kandidaat.HaalAlle(rt)).map((k) => k.Positie)).toEqual([3]);
+    });
+
+    it('finds at the next opening that the same declarations were made, and makes them again once they change', async () => {
+      const rt = await runtime();
+      expect(await prepareTables(rt.db)).toEqual([]);
+      const seen: string[] = [];
+      const noting = (sql: string) => {
+        seen.push(sql);
+        return false;
+      };
+      expect(await prepareTables(withFaults(rt.db, noting))).toEqual([]);
+      expect(seen).toHaveLength(2);
+      expect(seen.some((sql) => sql.includes('"Pub"'))).toBe(false);
+      // A declaration added since: the next opening makes its table.
+      const LaterRec = defineRecord('Test_MCS.Later', { Id: t.LongInteger({ key: true }), Naam: t.Text() });
+      const Later = defineEntity({ module: 'Test_MCS', name: 'LaterGedeclareerd', record: LaterRec, key: 'Id', numbering: 'store' });
+      expect(await prepareTables(rt.db)).toEqual([]);
+      const tables = (await rt.db.all<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table'")).map((r) => r.name);
+      expect(tables).toContain(Later.table);
+    });
+
+    it('leaves a table that cannot be made as the database opens to its first use, and makes the others', async () => {
+      const rt = await runtime();
+      const failing = withFaults(rt.db, (sql) => sql.startsWith('CREATE TABLE IF NOT EXISTS "Bekeken"'));
+      const failures = await prepareTables(failing);
+      expect(failures).toHaveLength(1);
+      expect(failures[0]).toBeInstanceOf(DatabaseException);
+      const tables = (await rt.db.all<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table'")).map((r) => r.name);
+      expect(tables).toContain('Pub');
+      expect(tables).not.toContain('Bekeken');
+      await Bekeken.MaakOfUpdate(rt, BekekenRec.make({ PublicatieId: 1n, Aantal: 2 }));
+      expect((await Bekeken.Haal(rt, 1n)).Aantal).toBe(2);
     });
 
     it('two writes of one key leave the later one standing', async () => {

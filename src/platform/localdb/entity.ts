@@ -20,8 +20,9 @@ import { DatabaseException, VemException } from '../flow/exceptions';
 import type { Feedback } from '../flow/feedback';
 import type { GeneralLog } from '../log';
 import type { RecordType, FieldDef, ScalarKind, ScalarValueMap } from '../records';
-import { asDecimal, asInteger, asLongInteger, defaultOf } from '../records';
-import { migrate, type MigrationStep } from './migrate';
+import { asDecimal, asInteger, asLongInteger, copyValue, defaultOf } from '../records';
+import { VERSIONS_DDL, migrate, type MigrationStep } from './migrate';
+import { readRowSet } from './rowset';
 import { rootOf } from './serial';
 import type { Database, Row, SqlParams, SqlValue } from './types';
 
@@ -331,8 +332,6 @@ export function defineEntity<T extends object, K extends Keys<T>>(decl: EntityDe
   });
 
   // ---- the table on each database --------------------------------------------------------
-  const ready = new WeakMap<Database, { promise: Promise<void>; done: boolean }>();
-
   function build(db: Database): Promise<void> {
     return db.transaction(async (tx) => {
       await migrate(tx, `entity:${table}`, [createSql]);
@@ -345,26 +344,7 @@ export function defineEntity<T extends object, K extends Keys<T>>(decl: EntityDe
     });
   }
 
-  function ensure(db: Database): Promise<void> {
-    const root = rootOf(db);
-    // A transaction may use what its database has finished; it must not wait for work that
-    // is queued on the database behind the transaction itself.
-    if (root !== db && ready.get(root)?.done) return Promise.resolve();
-    let entry = ready.get(db);
-    if (!entry) {
-      const e = { promise: Promise.resolve(), done: false };
-      e.promise = build(db).then(
-        () => { e.done = true; },
-        (err: unknown) => {
-          ready.delete(db);
-          throw err;
-        },
-      );
-      ready.set(db, e);
-      entry = e;
-    }
-    return entry.promise;
-  }
+  const ensure = madeOnce(build, [createSql, ...indexSql, `data steps: ${decl.migrations?.length ?? 0}`].join('\n'));
 
   // ---- records and rows ------------------------------------------------------------------
   function refuseNullKey(k: unknown): void {
@@ -534,8 +514,9 @@ export function defineEntity<T extends object, K extends Keys<T>>(decl: EntityDe
 
     async HaalAlle(rt, options) {
       await ensure(rt.db);
-      const rows = await rt.db.all(selectAllSql, [], { maxRows: options?.maxRows ?? 0 });
-      return rows.map((r) => fromRow(r));
+      const set = await readRowSet(rt.db, selectAllSql, [], { maxRows: options?.maxRows ?? 0 });
+      const read = recordReader(record as RecordType<object>, set.columns, '');
+      return set.rows.map((r) => read(r) as T);
     },
 
     ensure,
@@ -543,6 +524,118 @@ export function defineEntity<T extends object, K extends Keys<T>>(decl: EntityDe
     selectList,
   };
   return entity;
+}
+
+// ---- tables made when the database opens ------------------------------------------------------
+
+type MakeTables = (db: Database) => Promise<void>;
+
+interface DeclaredTables {
+  readonly build: MakeTables;
+  /** What the build makes, as text: the same text, the same tables. */
+  readonly signature: string;
+  /** Notes that `build` has run on this database (inside a transaction that has committed). */
+  readonly made: (db: Database) => void;
+}
+
+/** Everything that makes tables, in the order it was declared: what `prepareTables` runs. */
+const declaredTables: DeclaredTables[] = [];
+
+/**
+ * `build` once per database: later calls on the database, on a transaction of it or on a
+ * handle that stands for it find the tables made. A build that failed is tried again next time.
+ */
+function madeOnce(build: MakeTables, signature: string): MakeTables {
+  const ready = new WeakMap<Database, { promise: Promise<void>; done: boolean }>();
+  const ensure = (db: Database): Promise<void> => {
+    const root = rootOf(db);
+    // A transaction may use what its database has finished; it must not wait for work that
+    // is queued on the database behind the transaction itself.
+    if (ready.get(root)?.done) return Promise.resolve();
+    let entry = ready.get(db);
+    if (!entry) {
+      const e = { promise: Promise.resolve(), done: false };
+      e.promise = build(db).then(
+        () => { e.done = true; },
+        (err: unknown) => {
+          ready.delete(db);
+          throw err;
+        },
+      );
+      ready.set(db, e);
+      entry = e;
+    }
+    return entry.promise;
+  };
+  declaredTables.push({ build, signature, made: (db) => void ready.set(rootOf(db), { promise: Promise.resolve(), done: true }) });
+  return ensure;
+}
+
+/**
+ * Tables that are not an entity's: `steps` run as the forward migrations of schema `name` (see
+ * `migrate`), once per database; the tables are made when the database opens, as an entity's.
+ */
+export function defineTables(name: string, steps: readonly MigrationStep[]): (db: Database) => Promise<void> {
+  const signature = [name, ...steps.map((step) => (typeof step === 'string' ? step : 'a data step'))].join('\n');
+  return madeOnce((db) => migrate(db, name, steps).then(() => undefined), signature);
+}
+
+/** A short fingerprint of a text (53 bits of two 32-bit multiplicative hashes). */
+function fingerprint(text: string): string {
+  let h1 = 0xdeadbeef;
+  let h2 = 0x41c6ce57;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    h1 = Math.imul(h1 ^ c, 2654435761);
+    h2 = Math.imul(h2 ^ c, 1597334677);
+  }
+  h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909);
+  h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909);
+  return (4294967296 * (2097151 & h2) + (h1 >>> 0)).toString(36);
+}
+
+const PREPARED = 'prepared tables';
+
+/**
+ * Makes the tables of every entity (and `defineTables`) declared so far on a database just
+ * opened, each with its forward migrations, so that no later action (a synchronisation's
+ * transaction above all) spends its time on them. All of it is one transaction, each part in a
+ * savepoint of its own: a part whose making fails is undone alone and left to be made on its
+ * first use, as before, where its failure reaches the caller; the failures are returned.
+ *
+ * When every part was made before on this database from the very same declarations (their
+ * fingerprint is kept beside the schema versions), one read finds that and nothing is run.
+ */
+export async function prepareTables(db: Database): Promise<unknown[]> {
+  const parts = [...declaredTables];
+  const done = `${PREPARED} ${fingerprint(parts.map((p) => p.signature).join('\n\n'))}`;
+  const failures: unknown[] = [];
+  const made: DeclaredTables[] = [];
+  try {
+    await db.exec(VERSIONS_DDL);
+    if ((await db.get('SELECT 1 AS "x" FROM "_schema_versions" WHERE "name" = ?', [done])) !== undefined) {
+      made.push(...parts);
+    } else {
+      await db.transaction(async (tx) => {
+        for (const part of parts) {
+          try {
+            // A savepoint of its own: a failure undoes this part only.
+            await tx.transaction((sp) => part.build(sp));
+            made.push(part);
+          } catch (e) {
+            failures.push(e);
+          }
+        }
+        // Only a complete making is remembered; otherwise the next opening tries again.
+        await tx.exec('DELETE FROM "_schema_versions" WHERE "name" LIKE ?', [`${PREPARED} %`]);
+        if (failures.length === 0) await tx.exec('INSERT INTO "_schema_versions" ("name", "version") VALUES (?, 1)', [done]);
+      });
+    }
+  } catch (e) {
+    return [e];
+  }
+  for (const part of made) part.made(db);
+  return failures;
 }
 
 // ---- typed read-only queries ------------------------------------------------------------------
@@ -565,15 +658,125 @@ function recordOf(s: Shape): RecordType<object> {
   return isEntity(s) ? (s.record as RecordType<object>) : s;
 }
 
-function mapRecord(s: Shape, row: Row, prefix: string): object {
-  if (isEntity(s)) return s.fromRow(row, prefix) as object;
-  const rec = s;
-  const defaults = rec.make() as Record<string, unknown>;
-  const out: Record<string, unknown> = {};
-  for (const f of rec.fields) {
-    out[f.name] = isScalar(f.type.kind) ? fromSql(f.type.kind, row[prefix + f.name], defaults[f.name]) : defaults[f.name];
+/** How a stored value becomes the record model's value (as `fromSql`), made once per column. */
+function cellReader(kind: ScalarKind, dflt: unknown): (v: SqlValue | undefined) => unknown {
+  // Defaults are shared templates: an object default (a decimal, bytes) is handed out as a copy.
+  const fresh = dflt !== null && typeof dflt === 'object' ? () => copyValue(dflt) : () => dflt;
+  const other = (v: SqlValue | undefined) => (v === null || v === undefined ? fresh() : fromSql(kind, v, fresh()));
+  switch (kind) {
+    case 'Text':
+    case 'Email':
+    case 'PhoneNumber':
+    case 'Date':
+    case 'Time':
+    case 'DateTime':
+      return (v) => (typeof v === 'string' ? v : other(v));
+    case 'Integer':
+      return (v) => (typeof v === 'number' ? v : other(v));
+    case 'LongInteger':
+      return (v) => (typeof v === 'bigint' ? v : other(v));
+    case 'Boolean':
+      return (v) => (typeof v === 'number' ? v !== 0 : other(v));
+    case 'Decimal':
+    case 'BinaryData':
+      return other;
   }
-  return out;
+}
+
+type RecordReader = (row: readonly SqlValue[]) => object;
+
+/**
+ * Reads records of `s` from rows of a result with these columns: columns matched by name
+ * ("<prefix><attribute>"; of two alike the later one), absent ones take their defaults. The
+ * matching and the conversions are settled once, not per row.
+ */
+function recordReader(s: Shape, columns: readonly string[], prefix: string): RecordReader {
+  const rec = recordOf(s);
+  const defaults = rec.make() as Record<string, unknown>;
+  const at = new Map<string, number>();
+  columns.forEach((c, i) => at.set(c, i));
+  const n = rec.fields.length;
+  const names: string[] = [];
+  const index = new Int32Array(n);
+  const fast = new Uint8Array(n);
+  const slow: ((v: SqlValue | undefined) => unknown)[] = [];
+  rec.fields.forEach((f, j) => {
+    const d = defaults[f.name];
+    const scalar = isScalar(f.type.kind);
+    names.push(f.name);
+    index[j] = scalar ? (at.get(prefix + f.name) ?? -1) : -1;
+    fast[j] = scalar ? FAST[f.type.kind] : FAST_NONE;
+    slow.push(scalar ? cellReader(f.type.kind, d) : () => copyValue(d));
+  });
+  const decimal = decimalReader();
+  // Every record starts as a copy of one template, so all of them share one shape.
+  const template: Record<string, unknown> = {};
+  for (const name of names) template[name] = undefined;
+  return (row) => {
+    const out: Record<string, unknown> = { ...template };
+    for (let j = 0; j < n; j++) {
+      const i = index[j]!;
+      const v = i < 0 ? undefined : row[i];
+      let x: unknown;
+      // The common case of each kind here; anything else as `fromSql` does it.
+      switch (fast[j]) {
+        case FAST_TEXT:
+          x = typeof v === 'string' ? v : slow[j]!(v);
+          break;
+        case FAST_NUMBER:
+          x = typeof v === 'number' ? v : slow[j]!(v);
+          break;
+        case FAST_BIGINT:
+          x = typeof v === 'bigint' ? v : slow[j]!(v);
+          break;
+        case FAST_BOOLEAN:
+          x = typeof v === 'number' ? v !== 0 : slow[j]!(v);
+          break;
+        case FAST_DECIMAL:
+          x = typeof v === 'string' ? decimal(v) : slow[j]!(v);
+          break;
+        default:
+          x = slow[j]!(v);
+      }
+      out[names[j]!] = x;
+    }
+    return out;
+  };
+}
+
+const FAST_NONE = 0;
+const FAST_TEXT = 1;
+const FAST_NUMBER = 2;
+const FAST_BIGINT = 3;
+const FAST_BOOLEAN = 4;
+const FAST_DECIMAL = 5;
+const FAST: Record<ScalarKind, number> = {
+  Text: FAST_TEXT,
+  Email: FAST_TEXT,
+  PhoneNumber: FAST_TEXT,
+  Date: FAST_TEXT,
+  Time: FAST_TEXT,
+  DateTime: FAST_TEXT,
+  Integer: FAST_NUMBER,
+  LongInteger: FAST_BIGINT,
+  Boolean: FAST_BOOLEAN,
+  Decimal: FAST_DECIMAL,
+  BinaryData: FAST_NONE,
+};
+
+/**
+ * Decimals from stored text, for one query: each distinct text is parsed once, and every cell
+ * gets a decimal of its own (a copy, which is far cheaper than parsing again).
+ */
+function decimalReader(): (text: string) => Big {
+  const parsed = new Map<string, Big>();
+  return (text) => {
+    const known = parsed.get(text);
+    if (known !== undefined) return new Big(known);
+    const d = fromSql('Decimal', text, undefined) as Big;
+    parsed.set(text, d);
+    return new Big(d);
+  };
 }
 
 type QueryRuntime = Pick<EntityRuntime, 'db'>;
@@ -588,8 +791,9 @@ export async function query<S extends Shape>(
   params: SqlParams,
   options: QueryOptions & { readonly row: S },
 ): Promise<ShapeOf<S>[]> {
-  const rows = await rt.db.all(sql, params, { maxRows: options.maxRows ?? 0, readOnly: true });
-  return rows.map((r) => mapRecord(options.row, r, '') as ShapeOf<S>);
+  const set = await readRowSet(rt.db, sql, params, { maxRows: options.maxRows ?? 0, readOnly: true });
+  const read = recordReader(options.row, set.columns, '');
+  return set.rows.map((r) => read(r) as ShapeOf<S>);
 }
 
 /**
@@ -602,11 +806,11 @@ export async function queryNested<S extends Record<string, Shape>>(
   params: SqlParams,
   options: QueryOptions & { readonly parts: S },
 ): Promise<{ [P in keyof S]: ShapeOf<S[P]> }[]> {
-  const rows = await rt.db.all(sql, params, { maxRows: options.maxRows ?? 0, readOnly: true });
-  const parts = Object.entries(options.parts);
-  return rows.map((r) => {
+  const set = await readRowSet(rt.db, sql, params, { maxRows: options.maxRows ?? 0, readOnly: true });
+  const parts = Object.entries(options.parts).map(([p, s]) => ({ name: p, read: recordReader(s, set.columns, `${p}.`) }));
+  return set.rows.map((r) => {
     const out: Record<string, object> = {};
-    for (const [p, s] of parts) out[p] = mapRecord(s, r, `${p}.`);
+    for (const p of parts) out[p.name] = p.read(r);
     return out as { [P in keyof S]: ShapeOf<S[P]> };
   });
 }
@@ -618,11 +822,13 @@ export async function queryColumns<M extends Record<string, ScalarKind>>(
   params: SqlParams,
   options: QueryOptions & { readonly columns: M },
 ): Promise<{ [C in keyof M]: KindValue[M[C]] }[]> {
-  const rows = await rt.db.all(sql, params, { maxRows: options.maxRows ?? 0, readOnly: true });
-  const cols = Object.entries(options.columns);
-  return rows.map((r) => {
+  const set = await readRowSet(rt.db, sql, params, { maxRows: options.maxRows ?? 0, readOnly: true });
+  const at = new Map<string, number>();
+  set.columns.forEach((c, i) => at.set(c, i));
+  const cols = Object.entries(options.columns).map(([c, kind]) => ({ name: c, index: at.get(c) ?? -1, read: cellReader(kind, defaultOf({ kind })) }));
+  return set.rows.map((r) => {
     const out: Record<string, unknown> = {};
-    for (const [c, kind] of cols) out[c] = fromSql(kind, r[c], defaultOf({ kind }));
+    for (const c of cols) out[c.name] = c.read(c.index < 0 ? undefined : r[c.index]);
     return out as { [C in keyof M]: KindValue[M[C]] };
   });
 }

@@ -14,7 +14,7 @@ export interface MigrationResult {
   readonly to: number;
 }
 
-const VERSIONS_DDL = 'CREATE TABLE IF NOT EXISTS "_schema_versions" ("name" TEXT PRIMARY KEY NOT NULL, "version" INTEGER NOT NULL)';
+export const VERSIONS_DDL = 'CREATE TABLE IF NOT EXISTS "_schema_versions" ("name" TEXT PRIMARY KEY NOT NULL, "version" INTEGER NOT NULL)';
 
 async function versionOf(db: Queryable, name: string): Promise<number> {
   const row = await db.get<{ version: number }>('SELECT "version" FROM "_schema_versions" WHERE "name" = ?', [name]);

@@ -6,8 +6,8 @@
 // transaction's own statements go through the child handle, which has a queue of its own.
 
 import { DatabaseException } from '../flow/exceptions';
-import type { Op, OpResult } from './core';
-import type { Database, ReadOptions, Row, SqlParams, Transaction } from './types';
+import { asObjects, type Op, type OpResult } from './core';
+import type { Database, ReadOptions, Row, RowSet, SqlParams, Transaction } from './types';
 
 /** Runs one request against the real database (in-process or in the worker). */
 export interface Connection {
@@ -63,9 +63,14 @@ class Handle implements Transaction {
   }
 
   all<T extends Row = Row>(sql: string, params?: SqlParams, options?: ReadOptions): Promise<T[]> {
+    // Read as arrays, which travel from the worker far more cheaply than objects.
+    return this.rows(sql, params, options).then((set) => asObjects(set) as T[]);
+  }
+
+  rows(sql: string, params?: SqlParams, options?: ReadOptions): Promise<RowSet> {
     return this.op(async () => {
-      const rows = await this.conn.run({ kind: 'all', sql, ...(params && { params }), ...(options && { options }) });
-      return (rows ?? []) as T[];
+      const set = await this.conn.run({ kind: 'rows', sql, ...(params && { params }), ...(options && { options }) });
+      return (set ?? { columns: [], rows: [] }) as RowSet;
     });
   }
 
@@ -141,7 +146,17 @@ export function createDatabase(conn: Connection): Database {
   return new RootHandle(conn);
 }
 
-/** The database a handle belongs to: the handle itself unless it is a transaction of ours. */
+const stands = new WeakMap<Database, Database>();
+
+/**
+ * Lets `alias`, a handle that passes every call on to `db` (one that waits for the opening),
+ * count as `db` itself wherever handles are told apart by their database.
+ */
+export function standsFor(alias: Database, db: Database): void {
+  stands.set(alias, rootOf(db));
+}
+
+/** The database a handle belongs to: the handle itself unless it is a transaction of ours or stands for another. */
 export function rootOf(db: Database): Database {
-  return db instanceof Handle ? db.root : db;
+  return db instanceof Handle ? db.root : (stands.get(db) ?? db);
 }

@@ -230,6 +230,24 @@ export function databaseSuite(label: string, open: OpenDb): void {
       expect(viaBatch.map((r) => [r.big, r.name])).toEqual(values.map((v) => [v[2], v[1]]));
     });
 
+    it('reads every kind of value back as it was written, as objects and as rows of arrays', async () => {
+      const db = await fresh();
+      const written = [
+        { id: 1, name: '', big: MAX, n: 2 ** 53 - 1, r: 2.5, b: new Uint8Array() },
+        { id: 2, name: 'één – 😀 \u0000 tab\t', big: MIN, n: -(2 ** 53) + 1, r: -0.125, b: new Uint8Array([0, 255, 7]) },
+        { id: 3, name: 'x'.repeat(10_000), big: -1n, n: 9007199254740993n, r: 1e300, b: new Uint8Array(20_000).fill(9) },
+        { id: 4, name: `${'a'.repeat(47)}é`, big: null, n: -9007199254740993n, r: null, b: null },
+        { id: 5, name: 'gewoon', big: 0n, n: null, r: 3, b: new Uint8Array([1]) },
+      ];
+      for (const w of written) await db.exec('INSERT INTO t (id, name, big, n, r, b) VALUES (?, ?, ?, ?, ?, ?)', [w.id, w.name, w.big, w.n, w.r, w.b]);
+      // A REAL column keeps 3 as 3.0, which reads as the number 3.
+      expect(await db.all('SELECT id, name, big, n, r, b FROM t ORDER BY id')).toEqual(written);
+      const set = await db.rows!('SELECT id, name, big, n, r, b FROM t ORDER BY id', [], { maxRows: 4 });
+      expect(set.columns).toEqual(['id', 'name', 'big', 'n', 'r', 'b']);
+      expect(set.rows).toEqual(written.slice(0, 4).map((w) => [w.id, w.name, w.big, w.n, w.r, w.b]));
+      expect(await db.rows!('SELECT id FROM t WHERE id > 99')).toEqual({ columns: ['id'], rows: [] });
+    });
+
     it('a batch keeps every value of a row when binding a long text makes the engine take more memory', async () => {
       const db = await fresh();
       // Ever longer texts: somewhere along them a bind has to grow the engine's memory.

@@ -11,6 +11,15 @@ export type SqlParams = readonly SqlValue[] | Readonly<Record<string, SqlValue>>
 /** A row as read: integers are number or bigint (see `ReadOptions.bigint`), never boolean. */
 export type Row = Record<string, SqlValue>;
 
+/**
+ * Rows as read, as arrays: `rows[r][i]` is the value of column `columns[i]`. Values are those
+ * of `Row`.
+ */
+export interface RowSet {
+  readonly columns: readonly string[];
+  readonly rows: readonly (readonly SqlValue[])[];
+}
+
 export interface ReadOptions {
   /**
    * Which integer values come back as bigint. By default a column declared `BIGINT` (the
@@ -34,6 +43,11 @@ export interface Queryable {
   exec(sql: string, params?: SqlParams): Promise<void>;
   /** All rows of one query. */
   all<T extends Row = Row>(sql: string, params?: SqlParams, options?: ReadOptions): Promise<T[]>;
+  /**
+   * All rows of one query as arrays beside their column names: the fast way to read many
+   * rows. Optional, so that a wrapper may leave it out; `readRowSet` falls back to `all`.
+   */
+  rows?(sql: string, params?: SqlParams, options?: ReadOptions): Promise<RowSet>;
   /** The first row of one query, or undefined. */
   get<T extends Row = Row>(sql: string, params?: SqlParams, options?: ReadOptions): Promise<T | undefined>;
   /**

@@ -41,15 +41,21 @@ export interface ScreenDefinition<P extends ParamDecls = ParamDecls> {
   /** The parameters in declaration order, with their defaults normalised. */
   readonly paramList: readonly ResolvedParam[];
   readonly load: () => Promise<ScreenModule>;
+  /**
+   * The module itself, for a screen that is part of the start script (the first screen): it
+   * is drawn on the first render, without waiting for a load.
+   */
+  readonly module?: ScreenModule;
 }
 
 const NAME_RE = /^[A-Za-z_][A-Za-z0-9_]*$/;
 
-export function defineScreen<const P extends ParamDecls = Record<never, never>>(def: {
-  name: string;
-  params?: P;
-  load: () => Promise<ScreenModule>;
-}): ScreenDefinition<P> {
+export function defineScreen<const P extends ParamDecls = Record<never, never>>(
+  def: {
+    name: string;
+    params?: P;
+  } & ({ load: () => Promise<ScreenModule>; module?: never } | { module: ScreenModule; load?: never }),
+): ScreenDefinition<P> {
   if (!NAME_RE.test(def.name)) throw new Error(`Screen name "${def.name}" is not a plain identifier`);
   const params = (def.params ?? {}) as P;
   const paramList = Object.entries(params).map(([name, decl]): ResolvedParam => {
@@ -58,6 +64,8 @@ export function defineScreen<const P extends ParamDecls = Record<never, never>>(
     if (dflt === undefined) throw new TypeError(`Screen ${def.name}: the default of ${name} is not a ${decl.type}`);
     return { name, type: decl.type, default: dflt };
   });
+  const { module } = def;
+  if (module !== undefined) return { name: def.name, params, paramList, load: () => Promise.resolve(module), module };
   return { name: def.name, params, paramList, load: def.load };
 }
 

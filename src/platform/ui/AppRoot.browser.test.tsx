@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { act } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { ClientVariables } from '../clientvars';
 import { createFakeDevice } from '../device';
@@ -45,7 +46,7 @@ async function step(fn: () => unknown): Promise<void> {
 }
 let host: HTMLElement | undefined;
 
-async function mount(start = '/Kavora/Splash'): Promise<Runtime> {
+async function runtimeAt(start: string): Promise<Runtime> {
   setupIonic();
   const device = createFakeDevice();
   const router = createRouter({ screens, history: new MemoryHistory(start), home: 'Splash' });
@@ -60,6 +61,11 @@ async function mount(start = '/Kavora/Splash'): Promise<Runtime> {
   host = document.createElement('div');
   document.body.append(host);
   root = createRoot(host);
+  return rt;
+}
+
+async function mount(start = '/Kavora/Splash'): Promise<Runtime> {
+  const rt = await runtimeAt(start);
   await step(() => root!.render(<AppRoot rt={rt} />));
   return rt;
 }
@@ -80,6 +86,21 @@ describe('AppRoot', () => {
     expect(host?.querySelector('ion-progress-bar')).not.toBeNull();
     const content = host!.querySelector('ion-content.vem-splash')!;
     expect(getComputedStyle(content).getPropertyValue('--background').trim()).toBe('#0d73cc');
+  });
+
+  it('draws the first screen on the first render, while a lazily loaded screen waits behind the loading bar', async () => {
+    const rt = await runtimeAt('/Kavora/Splash');
+    flushSync(() => root!.render(<AppRoot rt={rt} />));
+    expect(host?.querySelector('h1')?.textContent).toBe('VEM');
+    expect(host?.querySelector('ion-progress-bar[aria-label="Laden"]')).toBeNull();
+
+    act(() => root?.unmount());
+    host?.remove();
+    const later = await runtimeAt('/Kavora/Echo?Id=1');
+    flushSync(() => root!.render(<AppRoot rt={later} />));
+    expect(host?.querySelector('[data-testid=echo]')).toBeNull();
+    expect(host?.querySelector('ion-progress-bar[aria-label="Laden"]')).not.toBeNull();
+    await expect.poll(() => host?.querySelector('[data-testid=echo]')?.textContent).toBe('1 Echo current');
   });
 
   it('renders the open screen with its parameters and replaces it on navigation', async () => {

@@ -52,8 +52,10 @@ function OpenScreen({ current }: { current: CurrentScreen }) {
 }
 
 function LoadedScreen({ definition, current }: { definition: ScreenDefinition; current: CurrentScreen }) {
-  // Screen code is fetched once and kept (see the router's screen loader).
-  const mod = use(screenLoader.get(useRuntime()).load(definition, current.instance.id));
+  // A screen of the start script (the first one) is drawn at once: no fallback before it. Other
+  // screen code is fetched once and kept (see the router's screen loader).
+  const loader = screenLoader.get(useRuntime());
+  const mod = definition.module ?? use(loader.load(definition, current.instance.id));
   const props: ScreenProps = { params: current.params, screen: current.instance };
   return createElement(screenComponent(definition, mod), props);
 }

@@ -2,23 +2,27 @@
 // screen can be drawn while the database is still being opened. Once open, every call goes
 // straight through; a failed opening fails every call.
 
-import type { Database } from '../../platform/localdb';
+import { readRowSet, standsFor, type Database } from '../../platform/localdb';
 
 export function deferDatabase(opening: Promise<Database>): Database {
   let db: Database | undefined;
   const ready = opening.then((d) => {
     db = d;
+    // What the database has made (its tables) counts for this handle too.
+    standsFor(handle, d);
     return d;
   });
   // The failure is the caller's to report (the start ends on it); calls made meanwhile fail too.
   ready.catch(() => undefined);
   const open = (): Promise<Database> => (db ? Promise.resolve(db) : ready);
-  return {
+  const handle: Database = {
     exec: async (sql, params) => (await open()).exec(sql, params),
     all: async (sql, params, options) => (await open()).all(sql, params, options),
+    rows: async (sql, params, options) => readRowSet(await open(), sql, params, options),
     get: async (sql, params, options) => (await open()).get(sql, params, options),
     transaction: async (fn) => (await open()).transaction(fn),
     batch: async (sql, rows) => (await open()).batch(sql, rows),
     close: async () => (await open()).close(),
   };
+  return handle;
 }

@@ -110,12 +110,22 @@ describe('the fitting offer', () => {
     ]);
   });
 
-  it('gives at most 1000 rows of a region with 1001 fitting publications', async () => {
+  it('gives the first 1000 rows in the default order of a region with 1001 fitting publications', async () => {
     const { rt } = await setup();
-    await addPubs(rt, Object.fromEntries(Array.from({ length: 1001 }, (_, i) => [String(i + 1), {}])));
+    // Ends spread over the coming weeks (several on one moment), every 97th without an end.
+    const end = (i: number) => (i % 97 === 0 ? NullDateTime : at(1 + ((i * 37) % 400)));
+    await addPubs(rt, Object.fromEntries(Array.from({ length: 1001 }, (_, i) => [String(i + 1), { end: end(i + 1) }])));
+    await M.ReactieInformatieMaakUpdate(rt, { ReactieInformatie: M.ReactieInformatieRec.make({ PublicatieId: 5n, Positie: 2n, ReactieInformatieBekend: true }) });
     const { WoningenPublicatieList } = await PassendAanbodHaalSWV(rt, { SamenwerkingsverbandId: REGION });
-    expect(WoningenPublicatieList).toHaveLength(PASSEND_AANBOD_MAX);
     expect(PASSEND_AANBOD_MAX).toBe(1000);
+    // Soonest end first, no end last, then by publication id.
+    const expected = Array.from({ length: 1001 }, (_, i) => i + 1)
+      .sort((a, b) => Number(end(a) === NullDateTime) - Number(end(b) === NullDateTime) || end(a).localeCompare(end(b)) || a - b)
+      .slice(0, PASSEND_AANBOD_MAX)
+      .map(BigInt);
+    expect(WoningenPublicatieList.map((r) => r.Publicatie.PublicatieId)).toEqual(expected);
+    expect(WoningenPublicatieList.map((r) => r.Publicatie.EindDatumTijd)).toEqual(expected.map((id) => end(Number(id))));
+    expect(WoningenPublicatieList.find((r) => r.Publicatie.PublicatieId === 5n)?.ReactieInformatie.Positie).toBe(2n);
   });
 });
 

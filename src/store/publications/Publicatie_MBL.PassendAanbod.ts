@@ -17,7 +17,7 @@ import { NullDateTime, asDateTime } from '../../platform/records';
 import type { Runtime } from '../../platform/runtime';
 import { Publicatie, PublicatieKandidaat, ReactieInformatie } from './Publicatie_MCS';
 import { DOELGROEP, RequirementOutcome, WoonWensMatch, ensureWoonwensOnderdeel } from './Publicatie_MCS.Woonwens';
-import { offerOrderBy, type OfferAliases } from './Publicatie_MBL.Sorteer';
+import { offerOrderBy, offerOrderTerms, type OfferAliases } from './Publicatie_MBL.Sorteer';
 
 type Rt = EntityRuntime & Pick<Runtime, 'clock'>;
 
@@ -84,13 +84,26 @@ export async function haalPassendeWoningen(rt: Rt) {
   return queryNested(rt, `${SELECT_PARTS} ${FITTING_FROM} WHERE ${NOT_ENDED} ${offerOrderBy(undefined, A)}`, { Nu: now(rt) }, { parts: PARTS });
 }
 
+/**
+ * The fitting offer of one region, first as publication ids with their sort keys: they are
+ * found, sorted and cut to `:Max` on narrow rows, and only those publications are then read in
+ * full, in the order of the keys carried along (which the engine takes as it comes, without
+ * sorting full rows again). Far cheaper than sorting thousands of full rows.
+ */
+const ORDER = offerOrderTerms(undefined, A);
+const FITTING_OF_REGION =
+  `${SELECT_PARTS} FROM (SELECT p."PublicatieId" AS "Id", ${ORDER.map((t, i) => `${t.expr} AS "o${i}"`).join(', ')} ${FITTING_FROM} ` +
+  `WHERE p."SamenwerkingsverbandId" = :Regio AND ${NOT_ENDED} ORDER BY ${ORDER.map((t, i) => `"o${i}" ${t.dir}`).join(', ')} LIMIT :Max) f ` +
+  `JOIN "Publicatie" p ON p."PublicatieId" = f."Id" JOIN "PublicatieKandidaat" k ON k."PublicatieId" = p."PublicatieId" ` +
+  `LEFT JOIN "ReactieInformatie" r ON r."PublicatieId" = p."PublicatieId" ORDER BY ${ORDER.map((t, i) => `f."o${i}" ${t.dir}`).join(', ')}`;
+
 /** The fitting offer of one region at the current moment, in the default order, at most 1000 rows. */
 export async function PassendAanbodHaalSWV(rt: Rt, { SamenwerkingsverbandId }: { SamenwerkingsverbandId: bigint }): Promise<{ WoningenPublicatieList: FittingRow[] }> {
   await ensureOfferTables(rt.db);
   const WoningenPublicatieList = await queryNested(
     rt,
-    `${SELECT_PARTS} ${FITTING_FROM} WHERE p."SamenwerkingsverbandId" = :Regio AND ${NOT_ENDED} ${offerOrderBy(undefined, A)}`,
-    { Regio: SamenwerkingsverbandId, Nu: now(rt) },
+    FITTING_OF_REGION,
+    { Regio: SamenwerkingsverbandId, Nu: now(rt), Max: PASSEND_AANBOD_MAX },
     { parts: PARTS, maxRows: PASSEND_AANBOD_MAX },
   );
   return { WoningenPublicatieList };

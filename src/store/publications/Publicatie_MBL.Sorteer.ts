@@ -77,38 +77,54 @@ export interface OfferAliases {
 
 const NULL_DATE_TIME = '1900-01-01T00:00:00Z';
 
-type OrderTerm = (a: OfferAliases) => string;
+/** One term of an ORDER BY: an expression and its direction. */
+export interface SortTerm {
+  readonly expr: string;
+  readonly dir: 'ASC' | 'DESC';
+}
 
-/** The columns a rule may sort on, each with its expression and direction. */
+type OrderTerm = (a: OfferAliases) => readonly SortTerm[];
+
+const asc = (expr: string): SortTerm => ({ expr, dir: 'ASC' });
+const desc = (expr: string): SortTerm => ({ expr, dir: 'DESC' });
+
+/** The columns a rule may sort on, each with its expressions and directions. */
 const ORDER_TERMS: Readonly<Record<string, OrderTerm>> = {
   // Soonest end first; a publication without an end date last.
-  EindDatumTijd: (a) => `(${a.publicatie}."EindDatumTijd" = '${NULL_DATE_TIME}') ASC, ${a.publicatie}."EindDatumTijd" ASC`,
-  GepersonaliseerdeHuur: (a) => `CAST(COALESCE(${a.kandidaat}."GepersonaliseerdeHuur", '0') AS REAL) ASC`,
-  MinNettoHuur: (a) => `CAST(${a.publicatie}."MinNettoHuur" AS REAL) ASC`,
-  MaxNettoHuur: (a) => `CAST(${a.publicatie}."MaxNettoHuur" AS REAL) ASC`,
-  OppervlakteMin: (a) => `CAST(${a.publicatie}."OppervlakteMin" AS REAL) DESC`,
-  OppervlakteMax: (a) => `CAST(${a.publicatie}."OppervlakteMax" AS REAL) DESC`,
-  MinKamers: (a) => `${a.publicatie}."MinKamers" DESC`,
-  MaxKamers: (a) => `${a.publicatie}."MaxKamers" DESC`,
-  MatchPercentageVEM: (a) => `${a.publicatie}."MatchPercentageVEM" DESC`,
+  EindDatumTijd: (a) => [asc(`(${a.publicatie}."EindDatumTijd" = '${NULL_DATE_TIME}')`), asc(`${a.publicatie}."EindDatumTijd"`)],
+  GepersonaliseerdeHuur: (a) => [asc(`CAST(COALESCE(${a.kandidaat}."GepersonaliseerdeHuur", '0') AS REAL)`)],
+  MinNettoHuur: (a) => [asc(`CAST(${a.publicatie}."MinNettoHuur" AS REAL)`)],
+  MaxNettoHuur: (a) => [asc(`CAST(${a.publicatie}."MaxNettoHuur" AS REAL)`)],
+  OppervlakteMin: (a) => [desc(`CAST(${a.publicatie}."OppervlakteMin" AS REAL)`)],
+  OppervlakteMax: (a) => [desc(`CAST(${a.publicatie}."OppervlakteMax" AS REAL)`)],
+  MinKamers: (a) => [desc(`${a.publicatie}."MinKamers"`)],
+  MaxKamers: (a) => [desc(`${a.publicatie}."MaxKamers"`)],
+  MatchPercentageVEM: (a) => [desc(`${a.publicatie}."MatchPercentageVEM"`)],
   // Best known position first; no position known last.
-  Positie: (a) => `(COALESCE(${a.reactieInformatie}."Positie", 0) = 0) ASC, ${a.reactieInformatie}."Positie" ASC`,
-  PublicatieId: (a) => `${a.publicatie}."PublicatieId" ASC`,
+  Positie: (a) => [asc(`(COALESCE(${a.reactieInformatie}."Positie", 0) = 0)`), asc(`${a.reactieInformatie}."Positie"`)],
+  PublicatieId: (a) => [asc(`${a.publicatie}."PublicatieId"`)],
 };
 
 const DEFAULT_KEYS = SorteerParameters(SORTEER_REGELS[0]!);
 const ALIAS_RE = /^[A-Za-z_][A-Za-z0-9_]*$/;
 
 /**
- * The ORDER BY clause of the offer query for a rule (the one in use; none gives the default
- * order). Only names of the fixed table reach the clause; the publication id ends every order
- * so that equal keys keep one stable order.
+ * The terms that order the offer query for a rule (the one in use; none gives the default
+ * order). Only names of the fixed table reach them; the publication id ends every order so
+ * that equal keys keep one stable order.
  */
-export function offerOrderBy(rule: Pick<SorteerRegelRec, 'DatabaseNaam' | 'DatabaseNaamExtra'> | undefined, aliases: OfferAliases): string {
+export function offerOrderTerms(rule: Pick<SorteerRegelRec, 'DatabaseNaam' | 'DatabaseNaamExtra'> | undefined, aliases: OfferAliases): SortTerm[] {
   for (const alias of [aliases.publicatie, aliases.kandidaat, aliases.reactieInformatie]) if (!ALIAS_RE.test(alias)) throw new Error(`"${alias}" is not a table alias`);
   const keys = rule ? SorteerParameters(rule) : DEFAULT_KEYS;
   let terms = [keys.SorteerKolom1, keys.SorteerKolom2].filter((k) => Object.hasOwn(ORDER_TERMS, k));
   if (terms.length === 0) terms = [DEFAULT_KEYS.SorteerKolom1, DEFAULT_KEYS.SorteerKolom2];
   const unique = [...new Set<string>([...terms, 'PublicatieId'])];
-  return `ORDER BY ${unique.map((k) => ORDER_TERMS[k]!(aliases)).join(', ')}`;
+  return unique.flatMap((k) => ORDER_TERMS[k]!(aliases));
+}
+
+/** The ORDER BY clause of the offer query for a rule (see `offerOrderTerms`). */
+export function offerOrderBy(rule: Pick<SorteerRegelRec, 'DatabaseNaam' | 'DatabaseNaamExtra'> | undefined, aliases: OfferAliases): string {
+  return `ORDER BY ${offerOrderTerms(rule, aliases)
+    .map((t) => `${t.expr} ${t.dir}`)
+    .join(', ')}`;
 }

@@ -7,7 +7,7 @@
 // `WoonWensMatch`: whether one publication meets one part; it names the part by name and group.
 
 import { DatabaseException } from '../../platform/flow/exceptions';
-import { defineEntity, inTransaction, migrate, query, type EntityRuntime, type MigrationStep, type Queryable, type Transaction } from '../../platform/localdb';
+import { defineEntity, defineTables, inTransaction, query, type Database, type EntityRuntime, type MigrationStep, type Transaction } from '../../platform/localdb';
 import { defineRecord, t, type RecordOf } from '../../platform/records';
 
 export const WOONWENS = 'Woonwens';
@@ -56,8 +56,10 @@ const PART_UPDATE =
   'UPDATE "WoonwensOnderdeel" SET "IsEis" = ?, "SubTitel" = ?, "IsGewijzigd" = ? WHERE "Id" = ? AND "Onderdeel" = ? AND "SamenwerkingsverbandId" = ?';
 
 /** Makes sure the parts table exists on this database (each action does it itself). */
-export async function ensureWoonwensOnderdeel(db: Queryable): Promise<void> {
-  await migrate(db, 'entity:WoonwensOnderdeel', PART_TABLE_STEPS);
+const partTable = defineTables('entity:WoonwensOnderdeel', PART_TABLE_STEPS);
+
+export async function ensureWoonwensOnderdeel(db: Database): Promise<void> {
+  await partTable(db);
 }
 
 function partParams(rec: WoonwensOnderdeelRec): [string, number, string, string, number, bigint] {
