@@ -9,6 +9,8 @@ import {
   SimActionError,
   SimOfflineError,
   SimStateStore,
+  sessionUser,
+  type SimSessionUser,
   type Journal,
   type JournalEntry,
   type SimAction,
@@ -17,8 +19,8 @@ import {
   type SimState,
 } from './module';
 
-export { defineSimModule, SimActionError, SimOfflineError } from './module';
-export type { SimModule, SimState, SimAction, SimActionContext, Journal, JournalEntry, SimSession, Rng } from './module';
+export { defineSimModule, SimActionError, SimOfflineError, SESSION_USER, sessionUser } from './module';
+export type { SimModule, SimState, SimAction, SimActionContext, Journal, JournalEntry, SimSession, SimSessionUser, Rng } from './module';
 export type { FaultSpec, Fault } from './faults';
 
 export const SESSION_COOKIE = 'VEMSESSION';
@@ -144,6 +146,31 @@ class JournalStore implements Journal {
 
 const MAX_SESSIONS = 1000;
 
+function idOf(v: unknown): bigint | undefined {
+  if (typeof v === 'bigint') return v;
+  if ((typeof v === 'number' && Number.isInteger(v)) || (typeof v === 'string' && /^-?\d+$/.test(v.trim()))) return BigInt(v);
+  return undefined;
+}
+
+/**
+ * Whether the inputs name a person other than the session's user, or a region the user is not
+ * registered in, anywhere in their records and lists (0 names nobody).
+ */
+function namesAnotherUser(value: unknown, user: SimSessionUser, depth = 0): boolean {
+  if (depth > 6 || value === null || typeof value !== 'object') return false;
+  if (Array.isArray(value)) return value.some((v) => namesAnotherUser(v, user, depth + 1));
+  for (const [key, v] of Object.entries(value)) {
+    if (key === 'NatuurlijkPersoonId') {
+      const id = idOf(v);
+      if (id !== undefined && id !== 0n && id !== user.personId) return true;
+    } else if (key === 'SamenwerkingsverbandId') {
+      const id = idOf(v);
+      if (id !== undefined && id !== 0n && !user.regionIds().includes(id)) return true;
+    } else if (namesAnotherUser(v, user, depth + 1)) return true;
+  }
+  return false;
+}
+
 export function createSimulator(options: SimulatorOptions = {}): Simulator {
   const modules = options.modules ?? simModules;
   const now = options.now ?? (() => Date.now());
@@ -224,6 +251,9 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
     if (!action) return answer(404, exceptionBody('Sim.UnknownAction', `No server action at screenservices/${path}`));
     if (!isObject(envelope)) return answer(400, exceptionBody('Sim.BadRequest', 'The request is not a JSON envelope'));
     const inputs = isObject(envelope.inputParameters) ? envelope.inputParameters : {};
+    // The user comes from the session: a signed-in session may not name someone else's data.
+    const user = sessionUser(session);
+    if (user && namesAnotherUser(inputs, user)) return answer(403, exceptionBody('Sim.Forbidden', 'This person or region is not of the signed-in user'));
     try {
       const data = await action({ inputs, envelope, state, journal, session, req });
       return answer(200, { versionInfo: { hasApiVersionChanged: false }, data });

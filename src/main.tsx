@@ -10,6 +10,7 @@ import { HttpServerClient } from './platform/server';
 import { AppRoot, setupIonic } from './platform/ui';
 import { screens } from './screens';
 import { COMMON_FLOW, pageAnalyticsSettings, showStaticErrorPage, startApplication, wireShell } from './shell';
+import { wireSignin } from './signin';
 
 declare global {
   interface ImportMetaEnv {
@@ -37,7 +38,10 @@ if (root) {
     screens,
     analytics: pageAnalyticsSettings(),
     errorEvents: window,
-    wire: wireShell,
+    wire: (rt) => {
+      wireShell(rt);
+      wireSignin(rt);
+    },
     render: (rt) => {
       setupIonic();
       createRoot(root).render(

@@ -13,6 +13,7 @@ import WoonwensMatch_MBL from './WoonwensMatch_MBL';
 import Publicatie_MBL from './Publicatie_MBL';
 import KavoraPush from './KavoraPush';
 import Kavora from './Kavora';
+import Inloggen from './Inloggen';
 
 export const simModules: readonly SimModule[] = [
   Ping,
@@ -26,4 +27,5 @@ export const simModules: readonly SimModule[] = [
   Publicatie_MBL,
   KavoraPush,
   Kavora,
+  Inloggen,
 ];

@@ -5,6 +5,7 @@
 import type {
   AnalyticsPort,
   AppPort,
+  BiometricsPort,
   BrowserPort,
   DeviceInfoPort,
   DiagnosticsPort,
@@ -27,6 +28,7 @@ export interface DevicePorts {
   readonly info: DeviceInfoPort;
   readonly browser: BrowserPort;
   readonly pinCode: PinCodePort;
+  readonly biometrics: BiometricsPort;
   readonly monitoring: MonitoringPort;
   readonly files: FileSystemPort;
   readonly push: PushPort;
@@ -43,6 +45,7 @@ export {
   createFakeDevice,
   FakeAnalytics,
   FakeApp,
+  FakeBiometrics,
   FakeBrowser,
   FakeDeviceInfo,
   FakeKeyValueStore,

@@ -81,6 +81,28 @@ export interface PinCodePort {
   deleteAllLocalUsers(): Promise<void>;
 }
 
+/** The kind of biometric check a phone has; `other` is one the app does not name (iris, …). */
+export type BiometryKind = 'none' | 'fingerprint' | 'face' | 'other';
+
+/** What the phone's biometric prompt shows and allows. */
+export interface BiometricPrompt {
+  readonly title: string;
+  readonly message: string;
+  readonly subtitle: string;
+  /** The phone's own code may not stand in for the check. */
+  readonly disableFallback: boolean;
+  /** The most attempts the prompt allows before it gives up. */
+  readonly maxAttempts: number;
+}
+
+/** The phone's biometric prompt (fingerprint or face). */
+export interface BiometricsPort {
+  /** Whether the prompt can be used and which kind the phone has. Never rejects. */
+  check(): Promise<{ available: boolean; kind: BiometryKind }>;
+  /** Shows the prompt. Never rejects: a refusal, a cancel or a missing prompt is `success` false with `error` telling why. */
+  verify(prompt: BiometricPrompt): Promise<{ success: boolean; error: string }>;
+}
+
 /** How the real-user-monitoring agent is started. */
 export interface MonitoringConfig {
   serviceName: string;

@@ -17,6 +17,7 @@ import type {
   AnalyticsResult,
   AppInfo,
   AppPort,
+  BiometricsPort,
   BrowserPort,
   BrowserTarget,
   DeviceInfo,
@@ -148,6 +149,14 @@ function webBrowser(): BrowserPort {
   };
 }
 
+/** A browser has no biometric prompt: it reports none, and a check never passes. */
+function webBiometrics(): BiometricsPort {
+  return {
+    check: () => Promise.resolve({ available: false, kind: 'none' }),
+    verify: () => Promise.resolve({ success: false, error: 'Deze telefoon biedt geen vingerafdruk of gezichtsherkenning' }),
+  };
+}
+
 /** No analytics service is part of this build: every step answers that it is not available. */
 function webAnalytics(): AnalyticsPort {
   const unavailable = (): Promise<AnalyticsResult> =>
@@ -166,6 +175,7 @@ export function createWebDevice(options: WebDeviceOptions = {}): DevicePorts {
     info: webInfo(),
     browser: webBrowser(),
     pinCode: new SecureStoragePinCode(secureStorage),
+    biometrics: webBiometrics(),
     monitoring: new MonitoringRecorder(),
     files: new OpfsFileSystem(),
     push: webPush(),

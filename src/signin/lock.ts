@@ -1,0 +1,65 @@
+// The lock of the app. After every start the app is locked: a signed-in screen opens only once
+// the PIN or the phone's biometric check has passed in this run. A password sign-in opens the
+// way to the PIN choice and what follows it, nothing further. The state lives in memory only;
+// the router asks it for every screen that opens, whatever asked for the screen.
+
+import type { ScreenGuard } from '../platform/router';
+import { defineService, type Runtime } from '../platform/runtime';
+import { CurrentUser } from '../shell';
+
+/** `locked`: nothing signed in; `signIn`: signed in with a password, on the way to a PIN; `unlocked`: past the lock. */
+export type LockState = 'locked' | 'signIn' | 'unlocked';
+
+/** Where the success of a PIN choice or an unlock goes on after the terms are accepted. */
+export type PendingStart = 'pinChoice' | 'unlock';
+
+/** The screen every screen opens as while the app is locked. */
+export const LOCK_SCREEN = 'VulPincode';
+
+export class AppLockState {
+  private value: LockState = 'locked';
+  /** What the terms screen goes on with once the terms are accepted. */
+  pendingStart: PendingStart = 'pinChoice';
+
+  get state(): LockState {
+    return this.value;
+  }
+
+  /** A password sign-in succeeded: the PIN choice may follow. */
+  signedInWithPassword(): void {
+    if (this.value === 'locked') this.value = 'signIn';
+  }
+
+  /** The PIN (or the biometric check) passed, or a first PIN was chosen. */
+  unlock(): void {
+    this.value = 'unlocked';
+  }
+
+  lock(): void {
+    this.value = 'locked';
+    this.pendingStart = 'pinChoice';
+  }
+}
+
+export const AppLock = defineService('Inloggen.AppLock', (rt: Runtime) => {
+  const lock = new AppLockState();
+  const user = CurrentUser.get(rt);
+  // Signing out locks, whoever signs out.
+  user.subscribe(() => {
+    if (!user.isSignedIn) lock.lock();
+  });
+  return lock;
+});
+
+/** Whether a screen of that access may open now. */
+export function mayOpen(rt: Runtime, access: 'public' | 'signIn' | 'signedIn'): boolean {
+  if (access === 'public') return true;
+  if (!CurrentUser.get(rt).isSignedIn) return false;
+  const state = AppLock.get(rt).state;
+  return access === 'signIn' ? state !== 'locked' : state === 'unlocked';
+}
+
+/** The router's guard: a screen that may not open now opens as the PIN entry. */
+export function lockGuard(rt: Runtime): ScreenGuard {
+  return (definition) => (mayOpen(rt, definition.access) ? undefined : LOCK_SCREEN);
+}
