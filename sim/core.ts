@@ -200,8 +200,13 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
     seedAll();
   };
 
+  // The in-process tab's session: a page may neither send a Cookie header nor read Set-Cookie,
+  // so the tab hands the session over beside the request and takes it from beside the answer.
+  const tabSession = new WeakMap<Request, string>();
+  const issuedSession = new WeakMap<Response, string>();
+
   const sessionOf = (req: Request): { session: SimSession; isNew: boolean } => {
-    const id = readCookie(req.headers.get('cookie'), SESSION_COOKIE);
+    const id = tabSession.get(req) ?? readCookie(req.headers.get('cookie'), SESSION_COOKIE);
     const known = id === undefined ? undefined : sessions.get(id);
     if (known) return { session: known, isNew: false };
     const session: SimSession = { id: token(), csrfToken: token(), values: new Map() };
@@ -231,7 +236,9 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
     const record = (status: number): void => journal.add({ at, path, envelope, status, csrf });
     const answer = (status: number, body: unknown): Response => {
       record(status);
-      return json(status, body, headers);
+      const response = json(status, body, headers);
+      if (isNew) issuedSession.set(response, session.id);
+      return response;
     };
 
     const fault: FaultSpec | undefined = faults.take(path);
@@ -327,8 +334,11 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
       const headers = new Headers(req.headers);
       headers.set('cookie', `${SESSION_COOKIE}=${cookie}`);
       req = new Request(req, { headers });
+      tabSession.set(req, cookie);
     }
     const res = await Promise.race([handle(req, signal), hang(signal)]);
+    const issued = issuedSession.get(res);
+    if (issued !== undefined) cookie = issued;
     for (const line of res.headers.getSetCookie()) {
       const value = readCookie(line.split(';')[0] ?? '', SESSION_COOKIE);
       if (value !== undefined) cookie = value;
