@@ -4,7 +4,7 @@ import { kavoraState } from '../../sim/actions/Kavora';
 import { DEMO_USER, inloggenState } from '../../sim/actions/Inloggen';
 import { simRegistrations } from '../../sim/actions/LokaleGebruiker_MBL';
 import { screens } from '../screens';
-import { CurrentUser, Kavora, Uitloggen, wireShell } from '../shell';
+import { ActiesvoorOnApplicationReady, CurrentUser, Kavora, Uitloggen, wireShell } from '../shell';
 import { Instellingen_MCS } from '../store/account';
 import { Publicatie_MBL, Publicatie_MCS } from '../store/publications';
 import {
@@ -86,11 +86,13 @@ describe('the lock', () => {
     expect(t.router.current?.name).toBe('Onderhoud');
   });
 
-  it('locks again at sign-out, and forgets who signed in', async () => {
+  it('locks again at sign-out, and forgets who signed in and the PIN', async () => {
     const t = await signedIn();
+    await t.device.pinCode.register(DEMO_USER.Gebruikersnaam, '24680');
     AppLock.get(t.rt).unlock();
     await Uitloggen(t.rt);
     expect(AppLock.get(t.rt).state).toBe('locked');
+    expect(await t.device.pinCode.localUsers()).toEqual([]);
     await expect.poll(() => InloggenVariabelen.get(t.rt, 'GebruikerId')).toBe(0n);
   });
 });
@@ -114,6 +116,15 @@ describe('inloggen', () => {
     expect((await Instellingen_MCS.AppVersieHaal(t.rt)).AppVersie.Versie).toBe('1.0.0');
     expect(AppLock.get(t.rt).state).toBe('signIn');
     expect(mayOpen(t.rt, 'signedIn')).toBe(false);
+  });
+});
+
+describe('the installed version', () => {
+  it('is recorded by the session start of every run, before any sign-in screen asks for it', async () => {
+    const t = await app();
+    t.device.app.info = { ...t.device.app.info, version: '2.4.1', build: '41' };
+    await ActiesvoorOnApplicationReady(t.rt);
+    expect((await Instellingen_MCS.AppVersieHaal(t.rt)).AppVersie).toMatchObject({ Versie: '2.4.1', Build: '41' });
   });
 });
 

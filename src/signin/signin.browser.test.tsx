@@ -229,6 +229,18 @@ describe('VulPincode', () => {
   });
 });
 
+describe('VulPincode after too many wrong PINs', () => {
+  it('sends a phone that counted five wrong PINs to Login, even before another is typed', async () => {
+    const t = await mount('/Kavora/VulPincode', async (x) => {
+      await keptBehindPin(x);
+      const { LocalSettings } = await Instellingen_MCS.HaalLocalSettings(x.rt);
+      await Instellingen_MCS.saveLocalSettings(x.rt, { ...LocalSettings, InlogPogingen: 5 });
+    });
+    await expect.poll(() => screenName(t)).toBe('Login');
+    expect(t.rt.feedback.history.map((m) => m.message)).toContain('Te veel verkeerde pogingen, log opnieuw in');
+  });
+});
+
 describe('the lock', () => {
   it('a push message for a signed-in screen ends on VulPincode while the app is locked', async () => {
     const t = await mount('/Kavora/Onderhoud', keptBehindPin);
@@ -249,6 +261,14 @@ describe('the lock', () => {
 });
 
 describe('Login', () => {
+  it('shows the sign-out text once as a success message and ends what is left of the sign-in', async () => {
+    const t = await mount('/Kavora/Login?UitgeschrevenTekst=Je%20bent%20uitgelogd', passwordSignIn);
+    await expect.poll(() => kavoraState(t.sim.state).logouts).toBe(1);
+    expect(t.rt.feedback.history.filter((m) => m.message === 'Je bent uitgelogd').map((m) => m.type)).toEqual([1]);
+    expect(CurrentUser.get(t.rt).isSignedIn).toBe(false);
+    expect(AppLock.get(t.rt).state).toBe('locked');
+  });
+
   it.each<[boolean, string, boolean]>([
     [true, 'dev', true],
     [true, 'DEV', true],
