@@ -215,6 +215,19 @@ describe('the success step of the PIN entry', () => {
     expect(t.router.current?.name).toBe(next);
   });
 
+  it('the signed-in use does not start after a password sign-in without a PIN chosen', async () => {
+    const t = await signedIn();
+    t.router.start();
+    inloggenState(t.sim.state).voorwaardenGeaccepteerd = true;
+    await startNaPincodeKeuze(t.rt);
+    expect(t.router.current?.name).toBe('KiesPincode');
+    expect(AppLock.get(t.rt).state).toBe('signIn');
+    AppLock.get(t.rt).pinChosen();
+    await startNaPincodeKeuze(t.rt);
+    expect(t.router.current?.name).toBe('AnimatieLaadWoningen');
+    expect(AppLock.get(t.rt).state).toBe('unlocked');
+  });
+
   it('keeps the chosen sort rule and wish parts, which the first PIN choice puts in their first state', async () => {
     const t = await unlocked();
     inloggenState(t.sim.state).voorwaardenGeaccepteerd = true;

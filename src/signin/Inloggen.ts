@@ -81,7 +81,7 @@ export function biometricTypeId(kind: BiometryKind): number {
 export function biometricNames(typeId: number): { prompt: string; failure: string; choice: string } {
   if (typeId === BiometricType.Fingerprint) return { prompt: 'Vinger', failure: 'Vingerafdruk', choice: 'vingerafdruk' };
   if (typeId === BiometricType.Face) return { prompt: 'Gezicht', failure: 'Gezicht', choice: 'gezichtsherkenning' };
-  return { prompt: 'Vinger of gezicht', failure: 'Vingerafdruk of gezicht', choice: 'vingerafdruk of gezichtsherkenning' };
+  return { prompt: 'Vinger of gezicht', failure: 'Vingerafdruk of gezicht', choice: 'vingerafdruk of gezicht' };
 }
 
 // ---- the installed version ----------------------------------------------------------------------
@@ -250,6 +250,11 @@ export async function verderNaOntgrendelen(rt: Runtime): Promise<void> {
  * parts in their first state, push messages and the unread messages; then the offer.
  */
 export async function startNaPincodeKeuze(rt: Runtime): Promise<void> {
+  // No way around the PIN: without one chosen since the password sign-in, the choice comes first.
+  if (!AppLock.get(rt).mayStartSignedInUse) {
+    rt.router.navigate('KiesPincode', { IsWijzigen: false });
+    return;
+  }
   await ActiesvoorOnApplicationReady(rt);
   await AccountInformatieBijwerken(rt);
   for (const inschrijving of await Gebruiker_MCS.Inschrijving.HaalAlle(rt)) {

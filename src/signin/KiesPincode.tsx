@@ -102,6 +102,7 @@ export default function KiesPincode({ screen, params }: ScreenProps<typeof Pinco
           registerError();
           return;
         }
+        AppLock.get(srt).pinChosen();
         const { LocalSettings } = await Instellingen_MCS.HaalLocalSettings(srt);
         await Instellingen_MBL.LocalSettingsUpdate(srt, { LocalSettings: { ...LocalSettings, LocalUserId: localUserId, InlogPogingen: 0 } });
         if (IsWijzigen) {

@@ -30,13 +30,26 @@ export class AppLockState {
     if (this.value === 'locked') this.value = 'signIn';
   }
 
-  /** The PIN (or the biometric check) passed, or a first PIN was chosen. */
+  private pinKept = false;
+
+  /** A PIN was chosen and kept in this sign-in. */
+  pinChosen(): void {
+    if (this.value !== 'locked') this.pinKept = true;
+  }
+
+  /** Whether the signed-in use may start: past the lock, or with a PIN chosen since the password sign-in. */
+  get mayStartSignedInUse(): boolean {
+    return this.value === 'unlocked' || (this.value === 'signIn' && this.pinKept);
+  }
+
+  /** The PIN (or the biometric check) passed, or the signed-in use starts after a PIN choice. */
   unlock(): void {
     this.value = 'unlocked';
   }
 
   lock(): void {
     this.value = 'locked';
+    this.pinKept = false;
     this.pendingStart = 'pinChoice';
   }
 }
