@@ -5,7 +5,7 @@
 
 import { useRef, useState, type FormEvent } from 'react';
 import { IonButton, IonSpinner } from '@ionic/react';
-import { DeviceOfflineException } from '../platform/flow/exceptions';
+import { asVemException, DeviceOfflineException } from '../platform/flow/exceptions';
 import { startFlow, useScreenEvents, type ScreenProps } from '../platform/router';
 import { useRuntime } from '../platform/ui';
 import { CheckMinimaleVersie, IsDeviceOnline, Kavora, KavoraServer, KVLogInloggenLogin, Uitloggen } from '../shell';
@@ -73,7 +73,8 @@ export default function Login({ screen, params }: ScreenProps<typeof LoginParams
     OnReady: async (r) => {
       await KVLogInloggenLogin(r, { Message: 'Start', Action: 'OnReady' });
       if (UitgeschrevenTekst !== '') r.feedback.show(UitgeschrevenTekst, { type: 1 });
-      arrival.current = Uitloggen(r).catch(() => undefined);
+      // Signed out on the phone in any case; the back end's session then ends with its time-out.
+      arrival.current = Uitloggen(r).catch((e: unknown) => r.log.write(`The sign-out on arrival did not reach the back end: ${asVemException(e).exceptionName}`, FLOW));
       await arrival.current;
       await KVLogInloggenLogin(r, { Message: 'End', Action: 'OnReady' });
     },
