@@ -6,6 +6,7 @@ import type {
   AnalyticsPort,
   AppPort,
   BrowserPort,
+  ClipboardPort,
   DeviceInfoPort,
   DiagnosticsPort,
   FileSystemPort,
@@ -34,6 +35,7 @@ export interface DevicePorts {
   readonly diagnostics: DiagnosticsPort;
   readonly viewport: ViewportPort;
   readonly analytics: AnalyticsPort;
+  readonly clipboard: ClipboardPort;
 }
 
 export type * from './types';
@@ -60,3 +62,4 @@ export { MemorySecureStorage, createWebSecureStorage, type WebSecureStorage } fr
 export { SecureStoragePinCode, type SecureStoragePinCodeOptions } from './pincode-store';
 export { FileErrorCode, FileSystemError, nameProblem } from './files';
 export { OpfsFileSystem } from './files-opfs';
+export { FakeClipboard, copyThroughTextArea } from './clipboard';
