@@ -31,6 +31,7 @@ import type {
 import { MonitoringRecorder, type MeasureRecord } from './monitoring';
 import { FileErrorCode, FileSystemError, checkName, fileUri, parseFileUri } from './files';
 import { FakeDiagnostics, FakePush, FakeStatusBar, FakeViewport } from './fake-page';
+import { FakeClipboard } from './clipboard';
 import { RefusedUrlError, openableUrl } from './url';
 
 class Listeners<A extends unknown[]> {
@@ -517,6 +518,7 @@ export interface FakeDevicePorts extends DevicePorts {
   diagnostics: FakeDiagnostics;
   viewport: FakeViewport;
   analytics: FakeAnalytics;
+  clipboard: FakeClipboard;
 }
 
 export type FakeDevice<O extends Partial<DevicePorts> = object> = Omit<FakeDevicePorts, keyof O> & O;
@@ -539,6 +541,7 @@ export function createFakeDevice<O extends Partial<DevicePorts> = object>(overri
     diagnostics: new FakeDiagnostics(),
     viewport: new FakeViewport(),
     analytics: new FakeAnalytics(),
+    clipboard: new FakeClipboard(),
   };
   return { ...base, ...overrides } as FakeDevice<O>;
 }

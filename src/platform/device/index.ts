@@ -7,6 +7,7 @@ import type {
   AppPort,
   BiometricsPort,
   BrowserPort,
+  ClipboardPort,
   DeviceInfoPort,
   DiagnosticsPort,
   FileSystemPort,
@@ -36,6 +37,7 @@ export interface DevicePorts {
   readonly diagnostics: DiagnosticsPort;
   readonly viewport: ViewportPort;
   readonly analytics: AnalyticsPort;
+  readonly clipboard: ClipboardPort;
 }
 
 export type * from './types';
@@ -63,3 +65,4 @@ export { MemorySecureStorage, createWebSecureStorage, type WebSecureStorage } fr
 export { SecureStoragePinCode, type SecureStoragePinCodeOptions } from './pincode-store';
 export { FileErrorCode, FileSystemError, nameProblem } from './files';
 export { OpfsFileSystem } from './files-opfs';
+export { FakeClipboard, copyThroughTextArea } from './clipboard';

@@ -11,6 +11,7 @@ import { OpfsFileSystem } from './files-opfs';
 import { SecureStoragePinCode } from './pincode-store';
 import { MonitoringRecorder } from './monitoring';
 import { createWebSecureStorage } from './secure-web';
+import { webClipboard } from './clipboard';
 import { webDiagnostics, webPush, webStatusBar, webViewport } from './web-page';
 import type {
   AnalyticsPort,
@@ -183,5 +184,6 @@ export function createWebDevice(options: WebDeviceOptions = {}): DevicePorts {
     diagnostics: webDiagnostics(),
     viewport: webViewport(),
     analytics: webAnalytics(),
+    clipboard: webClipboard(),
   };
 }
