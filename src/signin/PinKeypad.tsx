@@ -2,7 +2,7 @@
 // key (the phone's keyboard works too). When the last digit is typed the keypad hands the PIN
 // over and empties itself; while `disabled` it takes nothing.
 
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 export interface PinKeypadProps {
   /** The number of digits of a PIN. */
@@ -19,7 +19,9 @@ const KEYS = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '', '0', 'wis'] as co
 export function PinKeypad({ length, onComplete, disabled = false, label }: PinKeypadProps) {
   const [digits, setDigits] = useState('');
   const latest = useRef({ digits, disabled, onComplete, length });
-  useEffect(() => {
+  // In step with what the page shows: a key drawn enabled takes a press at once. A passive effect
+  // would run a task after the keys are drawn, and swallow a press made in between.
+  useLayoutEffect(() => {
     latest.current = { digits, disabled, onComplete, length };
   });
 

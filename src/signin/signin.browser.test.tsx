@@ -30,6 +30,13 @@ const berichten = defineScreen({ name: 'BerichtOverzicht', load: () => import('.
 
 const PIN = '24680';
 
+/**
+ * How long a step after a PIN or a biometric check may take: the unlock and the start of the
+ * signed-in use make some ten calls of the simulator and as many writes to the local store, which
+ * a loaded machine does not finish within a poll's default second.
+ */
+const STEP = { timeout: 5000 };
+
 async function mount(start: string, arrange?: (t: TestRuntime) => Promise<void> | void): Promise<TestRuntime> {
   setupIonic();
   const t = await createTestRuntime({ screens: [...screens, berichten], history: new MemoryHistory(start) });
@@ -68,7 +75,7 @@ async function click(el: Element | null | undefined): Promise<void> {
 
 async function typePin(pin: string): Promise<void> {
   for (const digit of pin) {
-    await expect.poll(() => host!.querySelector(`button.vem-pin__key[aria-label="${digit}"]:not([disabled])`)).not.toBeNull();
+    await expect.poll(() => host!.querySelector(`button.vem-pin__key[aria-label="${digit}"]:not([disabled])`), STEP).not.toBeNull();
     await click(host!.querySelector(`button.vem-pin__key[aria-label="${digit}"]`));
   }
 }
@@ -78,7 +85,7 @@ function button(label: string): HTMLElement | undefined {
 }
 
 async function clickButton(label: string): Promise<void> {
-  await expect.poll(() => button(label)).toBeTruthy();
+  await expect.poll(() => button(label), STEP).toBeTruthy();
   await click(button(label));
 }
 
@@ -93,12 +100,12 @@ describe('KiesPincode', () => {
     await typePin(PIN);
     await expect.poll(text).toContain('Herhaal je pincode');
     await typePin(PIN);
-    await expect.poll(() => screenName(t)).toBe('Biometrics');
+    await expect.poll(() => screenName(t), STEP).toBe('Biometrics');
     // Nothing kept here yet: the choice is the offer's.
     expect((await Instellingen_MCS.biometricsOf(t.rt)).Id).toBe(0n);
     await expect.poll(text).toContain('Inloggen met vingerafdruk?');
     await clickButton('Ja, gebruik vingerafdruk');
-    await expect.poll(() => screenName(t)).toBe('AnimatieLaadWoningen');
+    await expect.poll(() => screenName(t), STEP).toBe('AnimatieLaadWoningen');
     expect(await Instellingen_MCS.biometricsOf(t.rt)).toMatchObject({ IsToegestaan: true, IsDeviceMetBiometrics: true });
     expect([...t.device.pinCode.users.values()]).toEqual([{ userName: DEMO_USER.Gebruikersnaam, pin: PIN }]);
     expect(AppLock.get(t.rt).state).toBe('unlocked');
@@ -115,16 +122,16 @@ describe('KiesPincode', () => {
     });
     await typePin(PIN);
     await typePin('13579');
-    await expect.poll(() => t.rt.feedback.history.map((m) => [m.message, m.type])).toContainEqual(['Pincode komt niet overeen', 3]);
+    await expect.poll(() => t.rt.feedback.history.map((m) => [m.message, m.type]), STEP).toContainEqual(['Pincode komt niet overeen', 3]);
     await expect.poll(text).toContain('Kies een pincode');
     expect(t.device.pinCode.users.size).toBe(0);
     await typePin(PIN);
     await typePin(PIN);
-    await expect.poll(() => screenName(t)).toBe('Voorwaarden');
+    await expect.poll(() => screenName(t), STEP).toBe('Voorwaarden');
     expect(await Instellingen_MCS.biometricsOf(t.rt)).toMatchObject({ IsToegestaan: false, IsDeviceMetBiometrics: false });
     expect(kavoraState(t.sim.state).logLines.map((l) => l.Message)).not.toContain('Run Pincode_RegisterPinRegistrationSuccess NA VoorwaardenAccept');
     await clickButton('Akkoord');
-    await expect.poll(() => screenName(t)).toBe('AnimatieLaadWoningen');
+    await expect.poll(() => screenName(t), STEP).toBe('AnimatieLaadWoningen');
     expect(inloggenState(t.sim.state).voorwaardenGeaccepteerd).toBe(true);
   });
 
@@ -167,7 +174,7 @@ describe('VulPincode', () => {
       await Instellingen_MCS.BiometricsMaakOfWijzig(x.rt, { Biometrics: { Id: 0n, IsToegestaan: true, IsDeviceMetBiometrics: true } });
       Object.assign(inloggenState(x.sim.state), { voorwaardenGeaccepteerd: true, mfaRequest: 'web-aanvraag', mfaRequestId: 77n });
     });
-    await expect.poll(() => screenName(t)).toBe('AnimatieLaadWoningen');
+    await expect.poll(() => screenName(t), STEP).toBe('AnimatieLaadWoningen');
     expect(t.device.biometrics.prompts).toEqual([
       { title: 'VĒM Inloggen', message: 'Vinger moet gescand worden voor toegang in de app', subtitle: '', disableFallback: true, maxAttempts: 5 },
     ]);
@@ -186,11 +193,11 @@ describe('VulPincode', () => {
       await Instellingen_MCS.BiometricsMaakOfWijzig(x.rt, { Biometrics: { Id: 0n, IsToegestaan: true, IsDeviceMetBiometrics: true } });
       inloggenState(x.sim.state).voorwaardenGeaccepteerd = true;
     });
-    await expect.poll(() => t.rt.feedback.history.map((m) => m.message)).toContain('Gezicht niet herkend, probeer het nogmaals');
+    await expect.poll(() => t.rt.feedback.history.map((m) => m.message), STEP).toContain('Gezicht niet herkend, probeer het nogmaals');
     expect(t.device.biometrics.prompts[0]?.message).toBe('Gezicht moet gescand worden voor toegang in de app');
     expect(screenName(t)).toBe('VulPincode');
     await typePin(PIN);
-    await expect.poll(() => screenName(t)).toBe('AnimatieLaadWoningen');
+    await expect.poll(() => screenName(t), STEP).toBe('AnimatieLaadWoningen');
   });
 
   it.each<[string, (t: TestRuntime) => Promise<void> | void]>([
@@ -221,10 +228,10 @@ describe('VulPincode', () => {
   it('a wrong PIN shows the attempts left; the logout link signs out to Login', async () => {
     const t = await restartWith(() => undefined);
     await typePin('11111');
-    await expect.poll(() => t.rt.feedback.history.map((m) => m.message)).toContain('Verkeerde pincode, je hebt nog 4 pogingen');
+    await expect.poll(() => t.rt.feedback.history.map((m) => m.message), STEP).toContain('Verkeerde pincode, je hebt nog 4 pogingen');
     expect(screenName(t)).toBe('VulPincode');
     await clickButton('Uitloggen');
-    await expect.poll(() => screenName(t)).toBe('Login');
+    await expect.poll(() => screenName(t), STEP).toBe('Login');
     expect(t.device.pinCode.users.size).toBe(0);
   });
 });
@@ -303,7 +310,7 @@ describe('Login', () => {
       await Promise.resolve();
     });
     await clickButton('Log in als tester');
-    await expect.poll(() => screenName(t), { timeout: 5000 }).toBe('KiesPincode');
+    await expect.poll(() => screenName(t), STEP).toBe('KiesPincode');
     expect(t.sim.journal.forPath('Kavora/Inloggen/SplashTesterLogin/ActionVoorwaardenAccepteren')).toHaveLength(1);
     expect(CurrentUser.get(t.rt).userName).toBe('jdevries');
   });
