@@ -6,6 +6,7 @@
 import { defineSimModule, SESSION_USER, SimActionError, sessionUser, type SimAction, type SimActionContext, type SimSessionUser, type SimState } from '../module';
 import { kavoraState } from './Kavora';
 import { DEMO_PERSON_ID, simRegistrations } from './LokaleGebruiker_MBL';
+import { waitingRequest } from './MultiFactorAuthentication';
 
 /** A house seeker who can sign in. */
 export interface SimUser {
@@ -35,9 +36,6 @@ export interface InloggenSimState {
   pinPogingen: number;
   /** When set, the count answers this instead (a back end that counts on its own). */
   pinPogingenVast: number | null;
-  /** A web sign-in that waits for approval on the phone; empty: none. */
-  mfaRequest: string;
-  mfaRequestId: bigint;
   gebruikersInstelling: { IsWeergaveEinddatum: boolean; IsOpstartenPuntenoverzicht: boolean };
   inschrijvenTonen: boolean;
   signIns: number;
@@ -51,8 +49,6 @@ export const inloggenState = (state: SimState): InloggenSimState =>
     voorwaardenGeaccepteerd: false,
     pinPogingen: 0,
     pinPogingenVast: null,
-    mfaRequest: '',
-    mfaRequestId: 0n,
     gebruikersInstelling: { IsWeergaveEinddatum: true, IsOpstartenPuntenoverzicht: false },
     inschrijvenTonen: true,
     signIns: 0,
@@ -141,15 +137,18 @@ export default defineSimModule({
       return { LoginPogingen: s.pinPogingenVast ?? s.pinPogingen };
     },
     [`${PINCODE}PincodeSuccess`]: (ctx) => {
-      signedIn(ctx);
+      const user = signedIn(ctx);
       const s = inloggenState(ctx.state);
       s.pinPogingen = 0;
-      s.pinSuccesses.push(text(ctx.inputs.DeviceId));
+      const deviceId = text(ctx.inputs.DeviceId);
+      s.pinSuccesses.push(deviceId);
+      // A web sign-in of this user that waits on this very phone.
+      const waiting = waitingRequest(ctx.state, user.userId, deviceId);
       return {
         Out_HaalVemStatus_VemOperationeel: kavoraState(ctx.state).vemOperationeel,
         VoorkeurenSettings: {},
-        MFA_InlogRequest: s.mfaRequest,
-        MFA_InlogRequestId: s.mfaRequestId,
+        MFA_InlogRequest: waiting?.Request ?? '',
+        MFA_InlogRequestId: waiting?.RequestId ?? 0n,
       };
     },
     [`${PINCODE}HaalLoginSiteProperties`]: ({ state }) => ({

@@ -14,6 +14,7 @@ import Publicatie_MBL from './Publicatie_MBL';
 import KavoraPush from './KavoraPush';
 import Kavora from './Kavora';
 import Inloggen from './Inloggen';
+import MultiFactorAuthentication from './MultiFactorAuthentication';
 
 export const simModules: readonly SimModule[] = [
   Ping,
@@ -28,4 +29,5 @@ export const simModules: readonly SimModule[] = [
   KavoraPush,
   Kavora,
   Inloggen,
+  MultiFactorAuthentication,
 ];

@@ -3,6 +3,7 @@ import { createTestRuntime, type TestRuntime } from '../../test/support/runtime'
 import { kavoraState } from '../../sim/actions/Kavora';
 import { DEMO_USER, inloggenState } from '../../sim/actions/Inloggen';
 import { simRegistrations } from '../../sim/actions/LokaleGebruiker_MBL';
+import { mfaWeb } from '../../sim/actions/MultiFactorAuthentication';
 import { screens } from '../screens';
 import { ActiesvoorOnApplicationReady, CurrentUser, Kavora, Uitloggen, wireShell } from '../shell';
 import { Instellingen_MCS } from '../store/account';
@@ -185,16 +186,40 @@ describe('the success step of the PIN entry', () => {
     return t;
   }
 
-  it('keeps a waiting web sign-in in the client variables and goes on to the offer', async () => {
+  it('keeps a web sign-in that waits on this phone, and the offer opens as its approval', async () => {
     const t = await unlocked();
-    Object.assign(inloggenState(t.sim.state), { voorwaardenGeaccepteerd: true, mfaRequest: 'req-7Hq', mfaRequestId: 9007199254740993n });
+    inloggenState(t.sim.state).voorwaardenGeaccepteerd = true;
+    mfaWeb(t.sim.state).link(DEMO_USER.UserId, t.device.info.info.uuid);
+    const request = mfaWeb(t.sim.state).signIn(DEMO_USER.UserId)!;
     await pincodeSuccesStap(t.rt);
-    expect(Kavora.get(t.rt, 'MFA_InlogRequest')).toBe('req-7Hq');
+    expect(Kavora.get(t.rt, 'MFA_InlogRequest')).toBe(request.Request);
     expect(Kavora.get(t.rt, 'MFA_InlogRequestId')).toBe(9007199254740993n);
-    expect(t.router.current?.name).toBe('AnimatieLaadWoningen');
+    expect(t.router.current?.name).toBe('MFA_Login');
     expect(inloggenState(t.sim.state).pinSuccesses).toEqual([t.device.info.info.uuid]);
     expect(Kavora.get(t.rt, 'SamenwerkingsverbandId')).toBe(12n);
     expect(Kavora.get(t.rt, 'ProfielIncompleetNummer')).toBe(1);
+  });
+
+  it.each<[string, (t: TestRuntime) => void]>([
+    ['no request waits any more', () => undefined],
+    ['the PIN success fails', (t) => t.sim.faults.add({ path: 'Kavora/Inloggen/Pincode/ActionPincodeSuccess', fail: { name: 'Sim.Down', message: 'down' } })],
+  ])('empties an earlier pair first: %s', async (_label, arrange) => {
+    const t = await unlocked();
+    inloggenState(t.sim.state).voorwaardenGeaccepteerd = true;
+    await Kavora.set(t.rt, 'MFA_InlogRequest', 'earlier-request');
+    await Kavora.set(t.rt, 'MFA_InlogRequestId', 41n);
+    arrange(t);
+    await pincodeSuccesStap(t.rt).catch(() => undefined);
+    expect([Kavora.get(t.rt, 'MFA_InlogRequest'), Kavora.get(t.rt, 'MFA_InlogRequestId')]).toEqual(['', 0n]);
+  });
+
+  it('a sign-out empties a waiting web sign-in', async () => {
+    const t = await unlocked();
+    await Kavora.set(t.rt, 'MFA_InlogRequest', 'waiting');
+    await Kavora.set(t.rt, 'MFA_InlogRequestId', 7n);
+    await Uitloggen(t.rt);
+    expect([Kavora.get(t.rt, 'MFA_InlogRequest'), Kavora.get(t.rt, 'MFA_InlogRequestId')]).toEqual(['', 0n]);
+    expect(await t.device.preferences.get('Kavora.MFA_InlogRequest')).toBe('');
   });
 
   it.each<[string, (t: TestRuntime) => void, string]>([

@@ -24,6 +24,7 @@ import {
 import { Bericht_MBL, Gebruiker_MCS, Instellingen_MBL, Instellingen_MCS } from '../store/account';
 import { Publicatie_MBL } from '../store/publications';
 import { AppLock, lockGuard } from './lock';
+import { clearPendingWebLogin } from './MultiFactorAuthentication';
 import {
   GebruikerInloggen,
   HaalAccountStatusEnCheckQiiInfo,
@@ -208,6 +209,8 @@ async function startPush(rt: Runtime): Promise<void> {
  */
 export async function pincodeSuccesStap(rt: Runtime): Promise<void> {
   const { uuid } = await rt.device.info.getInfo();
+  // Nothing of an earlier request may outlive this answer, not even when the call fails.
+  await clearPendingWebLogin(rt);
   const success = await PincodeSuccess(rt, { DeviceId: uuid });
   await Kavora.set(rt, 'MFA_InlogRequest', success.MFA_InlogRequest);
   await Kavora.set(rt, 'MFA_InlogRequestId', success.MFA_InlogRequestId);
@@ -295,13 +298,14 @@ export function wireSignin(rt: Runtime): void {
     const { available, kind } = await r.device.biometrics.check();
     return { TouchpluginAvailable: available, BiometricTypeId: biometricTypeId(kind) };
   };
-  // Who signed in goes with the sign-out.
+  // Who signed in goes with the sign-out, and so does a web sign-in waiting for them.
   const user = CurrentUser.get(rt);
   user.subscribe(() => {
     if (user.isSignedIn) return;
     const fail = (e: unknown) => rt.log.error(`The signed-in user could not be cleared: ${asVemException(e).message}`, FLOW);
     InloggenVariabelen.set(rt, 'GebruikerId', 0n).catch(fail);
     InloggenVariabelen.set(rt, 'Gebruikersnaam', '').catch(fail);
+    clearPendingWebLogin(rt).catch(fail);
   });
 }
 

@@ -1,11 +1,12 @@
 // The lock of the app. After every start the app is locked: a signed-in screen opens only once
 // the PIN or the phone's biometric check has passed in this run. A password sign-in opens the
 // way to the PIN choice and what follows it, nothing further. The state lives in memory only;
-// the router asks it for every screen that opens, whatever asked for the screen.
+// the router asks it for every screen that opens, whatever asked for the screen. Past the lock,
+// a web sign-in that waits for approval comes before the offer: its screens open as the approval.
 
 import type { ScreenGuard } from '../platform/router';
 import { defineService, type Runtime } from '../platform/runtime';
-import { CurrentUser } from '../shell';
+import { CurrentUser, Kavora } from '../shell';
 
 /** `locked`: nothing signed in; `signIn`: signed in with a password, on the way to a PIN; `unlocked`: past the lock. */
 export type LockState = 'locked' | 'signIn' | 'unlocked';
@@ -72,7 +73,19 @@ export function mayOpen(rt: Runtime, access: 'public' | 'signIn' | 'signedIn'): 
   return access === 'signIn' ? state !== 'locked' : state === 'unlocked';
 }
 
-/** The router's guard: a screen that may not open now opens as the PIN entry. */
+/** The screens of the offer, which open as the approval while a web sign-in waits for it. */
+export const WEB_LOGIN_ARRIVAL_SCREENS: readonly string[] = ['AnimatieLaadWoningen', 'WoningOverzicht', 'WoningOverzicht_new'];
+
+/** The approval of a waiting web sign-in, for a screen of the offer; undefined otherwise. */
+export function webLoginFirst(rt: Runtime, screenName: string): string | undefined {
+  if (!WEB_LOGIN_ARRIVAL_SCREENS.includes(screenName)) return undefined;
+  return Kavora.get(rt, 'MFA_InlogRequest') !== '' && mayOpen(rt, 'signedIn') ? 'MFA_Login' : undefined;
+}
+
+/**
+ * The router's guard: a screen that may not open now opens as the PIN entry; a screen of the
+ * offer opens as the approval while a web sign-in waits.
+ */
 export function lockGuard(rt: Runtime): ScreenGuard {
-  return (definition) => (mayOpen(rt, definition.access) ? undefined : LOCK_SCREEN);
+  return (definition) => (mayOpen(rt, definition.access) ? webLoginFirst(rt, definition.name) : LOCK_SCREEN);
 }

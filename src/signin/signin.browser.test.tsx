@@ -5,6 +5,7 @@ import { createTestRuntime, type TestRuntime } from '../../test/support/runtime'
 import { renderInPage } from '../../test/support/render';
 import { kavoraState } from '../../sim/actions/Kavora';
 import { DEMO_USER, inloggenState } from '../../sim/actions/Inloggen';
+import { mfaState, mfaWeb } from '../../sim/actions/MultiFactorAuthentication';
 import { defineScreen, MemoryHistory } from '../platform/router';
 import { AppRoot, setupIonic } from '../platform/ui';
 import { screens } from '../screens';
@@ -172,14 +173,17 @@ describe('VulPincode', () => {
     const t = await restartWith(async (x) => {
       x.device.biometrics.script('fingerprint', true);
       await Instellingen_MCS.BiometricsMaakOfWijzig(x.rt, { Biometrics: { Id: 0n, IsToegestaan: true, IsDeviceMetBiometrics: true } });
-      Object.assign(inloggenState(x.sim.state), { voorwaardenGeaccepteerd: true, mfaRequest: 'web-aanvraag', mfaRequestId: 77n });
+      inloggenState(x.sim.state).voorwaardenGeaccepteerd = true;
+      mfaWeb(x.sim.state).link(DEMO_USER.UserId, x.device.info.info.uuid);
+      mfaWeb(x.sim.state).signIn(DEMO_USER.UserId);
     });
-    await expect.poll(() => screenName(t), STEP).toBe('AnimatieLaadWoningen');
+    // The offer opens as the approval of the waiting web sign-in.
+    await expect.poll(() => screenName(t), STEP).toBe('MFA_Login');
     expect(t.device.biometrics.prompts).toEqual([
       { title: 'VĒM Inloggen', message: 'Vinger moet gescand worden voor toegang in de app', subtitle: '', disableFallback: true, maxAttempts: 5 },
     ]);
-    expect(Kavora.get(t.rt, 'MFA_InlogRequest')).toBe('web-aanvraag');
-    expect(Kavora.get(t.rt, 'MFA_InlogRequestId')).toBe(77n);
+    expect(Kavora.get(t.rt, 'MFA_InlogRequest')).toBe(mfaState(t.sim.state).requests[0]!.Request);
+    expect(Kavora.get(t.rt, 'MFA_InlogRequestId')).toBe(9007199254740993n);
     expect(CurrentUser.get(t.rt).userId).toBe(DEMO_USER.UserId);
     // The start line, whatever the debug switch says.
     expect(kavoraState(t.sim.state).logLines.filter((l) => l.path === 'Kavora/Inloggen/VulPincode/ServiceAPIsKVLogDebug').map((l) => [l.Message, l.ModuleName, l.ActionName])).toEqual([

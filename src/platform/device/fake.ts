@@ -32,6 +32,7 @@ import { MonitoringRecorder, type MeasureRecord } from './monitoring';
 import { FileErrorCode, FileSystemError, checkName, fileUri, parseFileUri } from './files';
 import { FakeDiagnostics, FakePush, FakeStatusBar, FakeViewport } from './fake-page';
 import { FakeClipboard } from './clipboard';
+import { FakeScanner } from './scanner';
 import { RefusedUrlError, openableUrl } from './url';
 
 class Listeners<A extends unknown[]> {
@@ -519,6 +520,7 @@ export interface FakeDevicePorts extends DevicePorts {
   viewport: FakeViewport;
   analytics: FakeAnalytics;
   clipboard: FakeClipboard;
+  scanner: FakeScanner;
 }
 
 export type FakeDevice<O extends Partial<DevicePorts> = object> = Omit<FakeDevicePorts, keyof O> & O;
@@ -542,6 +544,7 @@ export function createFakeDevice<O extends Partial<DevicePorts> = object>(overri
     viewport: new FakeViewport(),
     analytics: new FakeAnalytics(),
     clipboard: new FakeClipboard(),
+    scanner: new FakeScanner(),
   };
   return { ...base, ...overrides } as FakeDevice<O>;
 }

@@ -5,6 +5,7 @@
 import type {
   AnalyticsPort,
   AppPort,
+  BarcodeScannerPort,
   BiometricsPort,
   BrowserPort,
   ClipboardPort,
@@ -38,6 +39,7 @@ export interface DevicePorts {
   readonly viewport: ViewportPort;
   readonly analytics: AnalyticsPort;
   readonly clipboard: ClipboardPort;
+  readonly scanner: BarcodeScannerPort;
 }
 
 export type * from './types';
@@ -66,3 +68,4 @@ export { SecureStoragePinCode, type SecureStoragePinCodeOptions } from './pincod
 export { FileErrorCode, FileSystemError, nameProblem } from './files';
 export { OpfsFileSystem } from './files-opfs';
 export { FakeClipboard, copyThroughTextArea } from './clipboard';
+export { FakeScanner, webScanner, SCANNER_UNAVAILABLE } from './scanner';

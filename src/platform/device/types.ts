@@ -293,3 +293,21 @@ export interface ClipboardPort {
   /** Puts the text on the clipboard; answers whether it got there (never rejects). */
   write(text: string): Promise<boolean>;
 }
+
+/** What one scan came to: the code's text, a cancel by the user, or a failure with its reason. */
+export type ScanResult = { readonly status: 'scanned'; readonly text: string } | { readonly status: 'cancelled' } | { readonly status: 'failed'; readonly error: string };
+
+/** Whether the phone can scan here; `errorCode` and `errorMessage` say why not ("" when it can). */
+export interface ScannerAvailability {
+  readonly available: boolean;
+  readonly errorCode: string;
+  readonly errorMessage: string;
+}
+
+/** The camera's barcode and QR-code scanner. */
+export interface BarcodeScannerPort {
+  /** Never rejects. */
+  check(): Promise<ScannerAvailability>;
+  /** Scans one QR code, showing `prompt` beside the camera's picture. Never rejects. */
+  scan(prompt: string): Promise<ScanResult>;
+}

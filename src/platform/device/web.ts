@@ -12,6 +12,7 @@ import { SecureStoragePinCode } from './pincode-store';
 import { MonitoringRecorder } from './monitoring';
 import { createWebSecureStorage } from './secure-web';
 import { webClipboard } from './clipboard';
+import { webScanner } from './scanner';
 import { webDiagnostics, webPush, webStatusBar, webViewport } from './web-page';
 import type {
   AnalyticsPort,
@@ -185,5 +186,6 @@ export function createWebDevice(options: WebDeviceOptions = {}): DevicePorts {
     viewport: webViewport(),
     analytics: webAnalytics(),
     clipboard: webClipboard(),
+    scanner: webScanner(),
   };
 }

@@ -5,7 +5,7 @@ import { defineScreen, type ScreenDefinition } from '../../platform/router';
 
 const load = () => import('./Placeholder');
 
-export const placeholderRoutes: readonly ScreenDefinition[] = ['AnimatieLaadWoningen', 'Instellingen'].map((name) => defineScreen({ name, load }));
+export const placeholderRoutes: readonly ScreenDefinition[] = ['AnimatieLaadWoningen', 'Instellingen', 'ProfielOverzicht'].map((name) => defineScreen({ name, load }));
 
 /** The given screens, completed by the placeholders of the names they lack. */
 export function withPlaceholders(screens: readonly ScreenDefinition[]): ScreenDefinition[] {
