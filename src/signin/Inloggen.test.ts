@@ -87,6 +87,22 @@ describe('the lock', () => {
     expect(t.router.current?.name).toBe('Onderhoud');
   });
 
+  it.each<[string, LockState, string, string, string]>([
+    ['a waiting web sign-in opens the offer as its approval', 'unlocked', 'waiting', 'AnimatieLaadWoningen', 'MFA_Login'],
+    ['nothing waiting: the offer', 'unlocked', '', 'AnimatieLaadWoningen', 'AnimatieLaadWoningen'],
+    ['another screen opens as itself', 'unlocked', 'waiting', 'Instellingen', 'Instellingen'],
+    ['locked, the lock comes first', 'locked', 'waiting', 'AnimatieLaadWoningen', 'VulPincode'],
+  ])('%s', async (_label, state, request, asked, opened) => {
+    const t = await signedIn();
+    if (state === 'unlocked') AppLock.get(t.rt).unlock();
+    else CurrentUser.get(t.rt).signOut();
+    await Kavora.set(t.rt, 'MFA_InlogRequest', request);
+    t.router.start();
+    t.router.navigate(asked);
+    expect(t.router.current?.name).toBe(opened);
+    expect(t.history.current.location).toBe(`/Kavora/${opened}`);
+  });
+
   it('locks again at sign-out, and forgets who signed in and the PIN', async () => {
     const t = await signedIn();
     await t.device.pinCode.register(DEMO_USER.Gebruikersnaam, '24680');
