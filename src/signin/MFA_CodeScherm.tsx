@@ -54,7 +54,8 @@ export default function MFA_CodeScherm({ screen, params }: ScreenProps<typeof Mf
       GescandeCode = CodeInput.trim();
     } else {
       show({ kind: 'bezig', tekst: 'De camera wordt geopend.' });
-      const scan = await r.device.scanner.scan(SCAN_PROMPT);
+      const scan = await r.device.scanner.scan(SCAN_PROMPT, screen.signal);
+      if (screen.destroyed) return;
       if (scan.status === 'cancelled') {
         show({ kind: 'mislukt', titel: 'Niet gescand', reden: REDENEN.geannuleerd });
         return;

@@ -289,6 +289,21 @@ describe('MFA_CodeScherm', () => {
     expect(t.sim.journal.entries.filter((e) => e.path.startsWith(M))).toEqual([]);
   });
 
+  it("the phone's back key returns to the screen before", async () => {
+    const t = await mount('/Kavora/AnimatieLaadWoningen');
+    await act(async () => {
+      t.router.navigate('MFA_CodeScherm', { Actie: 'Koppelen', BeginMetScannen: true, CodeInput: '' });
+      await Promise.resolve();
+    });
+    await expect.poll(() => host!.querySelector('[data-testid="mfa-code-mislukt"]'), STEP).not.toBeNull();
+    await new Promise((r) => setTimeout(r, 50));
+    await act(async () => {
+      t.device.app.back();
+      await Promise.resolve();
+    });
+    await expect.poll(() => screenName(t), STEP).toBe('AnimatieLaadWoningen');
+  });
+
   it('signed out: the start-up screen, nothing scanned', async () => {
     const t = await mount(PROFILE, undefined, { as: 'restarted' });
     await expect.poll(() => screenName(t), STEP).not.toBe('MFA_CodeScherm');

@@ -72,6 +72,18 @@ describe('the web scanner', () => {
     expect(stream.getTracks().every((t) => t.readyState === 'ended')).toBe(true);
   });
 
+  it('ends as cancelled when the screen that asked is left', async () => {
+    detector([], 1000);
+    const stream = camera();
+    const left = new AbortController();
+    const result = webScanner().scan('Scan', left.signal);
+    await expect.poll(() => layer()).not.toBeNull();
+    left.abort();
+    expect(await result).toEqual({ status: 'cancelled' });
+    expect(layer()).toBeNull();
+    expect(stream.getTracks().every((t) => t.readyState === 'ended')).toBe(true);
+  });
+
   it.each([
     ['refused', new DOMException('denied', 'NotAllowedError'), 'De app mag de camera niet gebruiken'],
     ['not there', new DOMException('none', 'NotFoundError'), 'De camera kon niet worden gestart.'],

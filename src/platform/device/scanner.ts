@@ -49,7 +49,8 @@ export function webScanner(win: Window = window): BarcodeScannerPort {
     return ok;
   }
 
-  async function scan(prompt: string): Promise<ScanResult> {
+  async function scan(prompt: string, signal?: AbortSignal): Promise<ScanResult> {
+    if (signal?.aborted) return { status: 'cancelled' };
     const availability = await check();
     const Detector = detectorClass();
     if (!availability.available || !Detector) return { status: 'failed', error: availability.errorMessage };
@@ -59,6 +60,10 @@ export function webScanner(win: Window = window): BarcodeScannerPort {
     } catch (e) {
       const refused = e instanceof DOMException && (e.name === 'NotAllowedError' || e.name === 'SecurityError');
       return { status: 'failed', error: refused ? CAMERA_REFUSED : CAMERA_FAILED };
+    }
+    if (signal?.aborted) {
+      for (const track of stream.getTracks()) track.stop();
+      return { status: 'cancelled' };
     }
     const detector = new Detector({ formats: ['qr_code'] });
     return new Promise<ScanResult>((resolve) => {
@@ -109,6 +114,7 @@ export function webScanner(win: Window = window): BarcodeScannerPort {
         resolve(result);
       };
       cancel.addEventListener('click', () => finish({ status: 'cancelled' }));
+      signal?.addEventListener('abort', () => finish({ status: 'cancelled' }), { once: true });
 
       const read = async (): Promise<void> => {
         if (done) return;
@@ -159,9 +165,10 @@ export class FakeScanner implements BarcodeScannerPort {
     return Promise.resolve({ ...this.availability });
   }
 
-  async scan(prompt: string): Promise<ScanResult> {
+  async scan(prompt: string, signal?: AbortSignal): Promise<ScanResult> {
     this.prompts.push(prompt);
     if (this.hold) await this.hold;
+    if (signal?.aborted) return { status: 'cancelled' };
     if (!this.availability.available) return { status: 'failed', error: this.availability.errorMessage };
     return this.results.shift() ?? { status: 'cancelled' };
   }

@@ -308,6 +308,9 @@ export interface ScannerAvailability {
 export interface BarcodeScannerPort {
   /** Never rejects. */
   check(): Promise<ScannerAvailability>;
-  /** Scans one QR code, showing `prompt` beside the camera's picture. Never rejects. */
-  scan(prompt: string): Promise<ScanResult>;
+  /**
+   * Scans one QR code, showing `prompt` beside the camera's picture. Never rejects; an abort of
+   * `signal` (the screen that asked is left) ends it as cancelled.
+   */
+  scan(prompt: string, signal?: AbortSignal): Promise<ScanResult>;
 }
