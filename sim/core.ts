@@ -11,6 +11,8 @@ import {
   SimActionError,
   SimOfflineError,
   SimStateStore,
+  sessionUser,
+  type SimSessionUser,
   type Journal,
   type JournalEntry,
   type SimAction,
@@ -19,8 +21,8 @@ import {
   type SimState,
 } from './module';
 
-export { defineSimModule, SimActionError, SimOfflineError } from './module';
-export type { SimModule, SimState, SimAction, SimActionContext, Journal, JournalEntry, SimSession, Rng } from './module';
+export { defineSimModule, SimActionError, SimOfflineError, SESSION_USER, sessionUser } from './module';
+export type { SimModule, SimState, SimAction, SimActionContext, Journal, JournalEntry, SimSession, SimSessionUser, Rng } from './module';
 export type { FaultSpec, Fault } from './faults';
 
 export const SESSION_COOKIE = 'VEMSESSION';
@@ -193,6 +195,31 @@ class JournalStore implements Journal {
 
 const MAX_SESSIONS = 1000;
 
+function idOf(v: unknown): bigint | undefined {
+  if (typeof v === 'bigint') return v;
+  if ((typeof v === 'number' && Number.isInteger(v)) || (typeof v === 'string' && /^-?\d+$/.test(v.trim()))) return BigInt(v);
+  return undefined;
+}
+
+/**
+ * Whether the inputs name a person other than the session's user, or a region the user is not
+ * registered in, anywhere in their records and lists (0 names nobody).
+ */
+function namesAnotherUser(value: unknown, user: SimSessionUser, depth = 0): boolean {
+  if (depth > 6 || value === null || typeof value !== 'object') return false;
+  if (Array.isArray(value)) return value.some((v) => namesAnotherUser(v, user, depth + 1));
+  for (const [key, v] of Object.entries(value)) {
+    if (key === 'NatuurlijkPersoonId') {
+      const id = idOf(v);
+      if (id !== undefined && id !== 0n && id !== user.personId) return true;
+    } else if (key === 'SamenwerkingsverbandId') {
+      const id = idOf(v);
+      if (id !== undefined && id !== 0n && !user.regionIds().includes(id)) return true;
+    } else if (namesAnotherUser(v, user, depth + 1)) return true;
+  }
+  return false;
+}
+
 export function createSimulator(options: SimulatorOptions = {}): Simulator {
   const modules = options.modules ?? simModules;
   const now = options.now ?? (() => Date.now());
@@ -234,8 +261,13 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
     seedAll();
   };
 
+  // The in-process tab's session: a page may neither send a Cookie header nor read Set-Cookie,
+  // so the tab hands the session over beside the request and takes it from beside the answer.
+  const tabSession = new WeakMap<Request, string>();
+  const issuedSession = new WeakMap<Response, string>();
+
   const sessionOf = (req: Request): { session: SimSession; isNew: boolean } => {
-    const id = readCookie(req.headers.get('cookie'), SESSION_COOKIE);
+    const id = tabSession.get(req) ?? readCookie(req.headers.get('cookie'), SESSION_COOKIE);
     const known = id === undefined ? undefined : sessions.get(id);
     if (known) return { session: known, isNew: false };
     const session: SimSession = { id: token(), csrfToken: token(), values: new Map() };
@@ -265,7 +297,9 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
     const record = (status: number): void => journal.add({ at, path, envelope: maskSecrets(envelope), status, csrf });
     const answer = (status: number, body: unknown): Response => {
       record(status);
-      return json(status, body, headers);
+      const response = json(status, body, headers);
+      if (isNew) issuedSession.set(response, session.id);
+      return response;
     };
 
     const fault: FaultSpec | undefined = faults.take(path);
@@ -294,6 +328,9 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
     if (!isObject(envelope)) return answer(400, exceptionBody('Sim.BadRequest', 'The request is not a JSON envelope'));
     const inputs = isObject(envelope.inputParameters) ? envelope.inputParameters : {};
     const hasApiVersionChanged = apiStamps.changed(isObject(envelope.versionInfo) ? envelope.versionInfo.apiVersion : undefined);
+    // The user comes from the session: a signed-in session may not name someone else's data.
+    const user = sessionUser(session);
+    if (user && namesAnotherUser(inputs, user)) return answer(403, exceptionBody('Sim.Forbidden', 'This person or region is not of the signed-in user'));
     try {
       const data = await action({ inputs, envelope, state, journal, session, req });
       return answer(200, { versionInfo: { hasApiVersionChanged }, data });
@@ -392,8 +429,11 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
       const headers = new Headers(req.headers);
       headers.set('cookie', `${SESSION_COOKIE}=${cookie}`);
       req = new Request(req, { headers });
+      tabSession.set(req, cookie);
     }
     const res = await Promise.race([handle(req, signal), hang(signal)]);
+    const issued = issuedSession.get(res);
+    if (issued !== undefined) cookie = issued;
     for (const line of res.headers.getSetCookie()) {
       const value = readCookie(line.split(';')[0] ?? '', SESSION_COOKIE);
       if (value !== undefined) cookie = value;

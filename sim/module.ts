@@ -156,3 +156,20 @@ export class SimStateStore implements SimState {
     this.bags = new Map();
   }
 }
+
+/** The key of a session's signed-in user in `SimSession.values`. */
+export const SESSION_USER = 'Inloggen.user';
+
+/** Who a session belongs to once it has signed in. */
+export interface SimSessionUser {
+  readonly userId: bigint;
+  readonly userName: string;
+  readonly personId: bigint;
+  /** The regions the user is registered in, as the simulator holds them now. */
+  readonly regionIds: () => readonly bigint[];
+}
+
+/** The session's signed-in user, or undefined. */
+export function sessionUser(session: SimSession): SimSessionUser | undefined {
+  return session.values.get(SESSION_USER) as SimSessionUser | undefined;
+}

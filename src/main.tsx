@@ -10,6 +10,7 @@ import { HttpServerClient } from './platform/server';
 import { AppRoot, setupIonic } from './platform/ui';
 import { screens } from './screens';
 import { COMMON_FLOW, pageAnalyticsSettings, showStaticErrorPage, startApplication, wireShell } from './shell';
+import { wireSignin } from './signin';
 import { wireWishes } from './wishes';
 
 declare global {
@@ -49,6 +50,7 @@ if (root) {
     errorEvents: window,
     wire: (rt) => {
       wireShell(rt);
+      wireSignin(rt);
       wireWishes(rt);
     },
     render: (rt) => {

@@ -14,6 +14,8 @@ import Woonwens_MBL from './Woonwens_MBL';
 import Publicatie_MBL from './Publicatie_MBL';
 import KavoraPush from './KavoraPush';
 import Kavora from './Kavora';
+import Inloggen from './Inloggen';
+import MultiFactorAuthentication from './MultiFactorAuthentication';
 
 export const simModules: readonly SimModule[] = [
   Ping,
@@ -28,4 +30,6 @@ export const simModules: readonly SimModule[] = [
   Publicatie_MBL,
   KavoraPush,
   Kavora,
+  Inloggen,
+  MultiFactorAuthentication,
 ];

@@ -158,14 +158,20 @@ export const Clipboard = { copy: (text: string): void => copyText(text) } as con
 // ---- session -----------------------------------------------------------------------------------
 
 /**
- * Ends the session of the signed-in user: the app forgets the user and the session's CSRF token
- * first, then the back end ends its session. It also completes when nobody is signed in (the
+ * Ends the session of the signed-in user: the app forgets the user, the PIN kept on the phone
+ * and the session's CSRF token first, then the back end ends its session. It also completes when nobody is signed in (the
  * sign-in screen runs it each time it opens): a failed call then goes no further than the log.
  */
 export const Uitloggen = declareAction({ name: 'Uitloggen', inputs: {}, outputs: {} }, async (rt) => {
   const user = CurrentUser.get(rt);
   const wasSignedIn = user.isSignedIn;
   user.signOut();
+  // The PIN belongs to the session: whoever signs in next chooses one anew.
+  try {
+    await rt.device.pinCode.deleteAllLocalUsers();
+  } catch (e) {
+    rt.log.error(`The PIN could not be removed at sign-out: ${asVemException(e).exceptionName}`, 'Kavora');
+  }
   const server = rt.server as { forgetSession?: () => void };
   try {
     await User_Logout(rt);

@@ -14,7 +14,7 @@ journey('a cold start shows the splash with its progress, asks the start-up ques
   });
   await screenshot('splash');
   await page.locator('ion-progress-bar[data-percentage="100"]').waitFor();
-  await page.getByRole('heading', { name: 'Login' }).waitFor({ timeout: 15_000 });
+  await page.getByRole('heading', { name: 'Inloggen' }).waitFor({ timeout: 15_000 });
   assert.equal(new URL(page.url()).pathname, '/Kavora/Login');
   const paths = server.sim!.journal.entries.map((e) => e.path);
   for (const call of STARTUP_CALLS) assert.ok(paths.includes(call), `${call} was asked`);
@@ -41,7 +41,7 @@ journey('a failing start-up call shows ErGingIetsMis, which goes on by itself to
   const line = server.sim!.journal.forPath('Kavora/ServiceAPIsKVLogError')[0]?.envelope as { inputParameters: Record<string, string> } | undefined;
   assert.deepEqual(line?.inputParameters, { LogKey: '', Message: 'All Exceptions log: storing', ApplicationName: 'VEM', ModuleName: 'Kavora', ActionName: 'OnException' });
   await screenshot('er-ging-iets-mis');
-  await page.getByRole('heading', { name: 'Login' }).waitFor({ timeout: 10_000 });
+  await page.getByRole('heading', { name: 'Inloggen' }).waitFor({ timeout: 10_000 });
 });
 
 journey('the service down leads to Onderhoud, with the back end text', async ({ page, goto, server, screenshot }) => {

@@ -7,6 +7,9 @@ import type {
   AnalyticsResult,
   AppInfo,
   AppPort,
+  BiometricPrompt,
+  BiometricsPort,
+  BiometryKind,
   BrowserPort,
   BrowserTarget,
   DeviceInfo,
@@ -28,6 +31,8 @@ import type {
 import { MonitoringRecorder, type MeasureRecord } from './monitoring';
 import { FileErrorCode, FileSystemError, checkName, fileUri, parseFileUri } from './files';
 import { FakeDiagnostics, FakePush, FakeStatusBar, FakeViewport } from './fake-page';
+import { FakeClipboard } from './clipboard';
+import { FakeScanner } from './scanner';
 import { RefusedUrlError, openableUrl } from './url';
 
 class Listeners<A extends unknown[]> {
@@ -180,6 +185,32 @@ export class FakePinCode implements PinCodePort {
   async deleteAllLocalUsers(): Promise<void> {
     await this.check();
     this.users.clear();
+  }
+}
+
+/**
+ * The biometric prompt, scripted: what the phone has (`available`, `kind`) and the outcome of
+ * each prompt in turn (`outcomes`; when they run out, the prompt fails as cancelled).
+ */
+export class FakeBiometrics implements BiometricsPort {
+  available = false;
+  kind: BiometryKind = 'none';
+  readonly outcomes: { success: boolean; error: string }[] = [];
+  /** Every prompt shown, in order. */
+  readonly prompts: BiometricPrompt[] = [];
+  /** Scripts the phone: a usable prompt of this kind, with these outcomes to come. */
+  script(kind: BiometryKind, ...outcomes: boolean[]): this {
+    this.available = kind !== 'none';
+    this.kind = kind;
+    this.outcomes.push(...outcomes.map((success) => ({ success, error: success ? '' : 'Niet herkend' })));
+    return this;
+  }
+  check(): Promise<{ available: boolean; kind: BiometryKind }> {
+    return Promise.resolve({ available: this.available, kind: this.kind });
+  }
+  verify(prompt: BiometricPrompt): Promise<{ success: boolean; error: string }> {
+    this.prompts.push({ ...prompt });
+    return Promise.resolve(this.outcomes.shift() ?? { success: false, error: 'Geannuleerd' });
   }
 }
 
@@ -480,6 +511,7 @@ export interface FakeDevicePorts extends DevicePorts {
   info: FakeDeviceInfo;
   browser: FakeBrowser;
   pinCode: FakePinCode;
+  biometrics: FakeBiometrics;
   monitoring: FakeMonitoring;
   files: FakeFileSystem;
   push: FakePush;
@@ -487,6 +519,8 @@ export interface FakeDevicePorts extends DevicePorts {
   diagnostics: FakeDiagnostics;
   viewport: FakeViewport;
   analytics: FakeAnalytics;
+  clipboard: FakeClipboard;
+  scanner: FakeScanner;
 }
 
 export type FakeDevice<O extends Partial<DevicePorts> = object> = Omit<FakeDevicePorts, keyof O> & O;
@@ -501,6 +535,7 @@ export function createFakeDevice<O extends Partial<DevicePorts> = object>(overri
     info: new FakeDeviceInfo(),
     browser: new FakeBrowser(),
     pinCode: new FakePinCode(),
+    biometrics: new FakeBiometrics(),
     monitoring: new FakeMonitoring(),
     files: new FakeFileSystem(),
     push: new FakePush(),
@@ -508,6 +543,8 @@ export function createFakeDevice<O extends Partial<DevicePorts> = object>(overri
     diagnostics: new FakeDiagnostics(),
     viewport: new FakeViewport(),
     analytics: new FakeAnalytics(),
+    clipboard: new FakeClipboard(),
+    scanner: new FakeScanner(),
   };
   return { ...base, ...overrides } as FakeDevice<O>;
 }

@@ -5,7 +5,10 @@
 import type {
   AnalyticsPort,
   AppPort,
+  BarcodeScannerPort,
+  BiometricsPort,
   BrowserPort,
+  ClipboardPort,
   DeviceInfoPort,
   DiagnosticsPort,
   FileSystemPort,
@@ -27,6 +30,7 @@ export interface DevicePorts {
   readonly info: DeviceInfoPort;
   readonly browser: BrowserPort;
   readonly pinCode: PinCodePort;
+  readonly biometrics: BiometricsPort;
   readonly monitoring: MonitoringPort;
   readonly files: FileSystemPort;
   readonly push: PushPort;
@@ -34,6 +38,8 @@ export interface DevicePorts {
   readonly diagnostics: DiagnosticsPort;
   readonly viewport: ViewportPort;
   readonly analytics: AnalyticsPort;
+  readonly clipboard: ClipboardPort;
+  readonly scanner: BarcodeScannerPort;
 }
 
 export type * from './types';
@@ -43,6 +49,7 @@ export {
   createFakeDevice,
   FakeAnalytics,
   FakeApp,
+  FakeBiometrics,
   FakeBrowser,
   FakeDeviceInfo,
   FakeKeyValueStore,
@@ -60,3 +67,5 @@ export { MemorySecureStorage, createWebSecureStorage, type WebSecureStorage } fr
 export { SecureStoragePinCode, type SecureStoragePinCodeOptions } from './pincode-store';
 export { FileErrorCode, FileSystemError, nameProblem } from './files';
 export { OpfsFileSystem } from './files-opfs';
+export { FakeClipboard, copyThroughTextArea } from './clipboard';
+export { FakeScanner, webScanner, SCANNER_UNAVAILABLE } from './scanner';

@@ -81,6 +81,28 @@ export interface PinCodePort {
   deleteAllLocalUsers(): Promise<void>;
 }
 
+/** The kind of biometric check a phone has; `other` is one the app does not name (iris, …). */
+export type BiometryKind = 'none' | 'fingerprint' | 'face' | 'other';
+
+/** What the phone's biometric prompt shows and allows. */
+export interface BiometricPrompt {
+  readonly title: string;
+  readonly message: string;
+  readonly subtitle: string;
+  /** The phone's own code may not stand in for the check. */
+  readonly disableFallback: boolean;
+  /** The most attempts the prompt allows before it gives up. */
+  readonly maxAttempts: number;
+}
+
+/** The phone's biometric prompt (fingerprint or face). */
+export interface BiometricsPort {
+  /** Whether the prompt can be used and which kind the phone has. Never rejects. */
+  check(): Promise<{ available: boolean; kind: BiometryKind }>;
+  /** Shows the prompt. Never rejects: a refusal, a cancel or a missing prompt is `success` false with `error` telling why. */
+  verify(prompt: BiometricPrompt): Promise<{ success: boolean; error: string }>;
+}
+
 /** How the real-user-monitoring agent is started. */
 export interface MonitoringConfig {
   serviceName: string;
@@ -264,4 +286,31 @@ export interface AnalyticsPort {
   setScreenName(name: string): Promise<AnalyticsResult>;
   setUserId(id: string): Promise<AnalyticsResult>;
   logEvent(name: string, params: Readonly<Record<string, string>>): Promise<AnalyticsResult>;
+}
+
+/** The phone's clipboard. */
+export interface ClipboardPort {
+  /** Puts the text on the clipboard; answers whether it got there (never rejects). */
+  write(text: string): Promise<boolean>;
+}
+
+/** What one scan came to: the code's text, a cancel by the user, or a failure with its reason. */
+export type ScanResult = { readonly status: 'scanned'; readonly text: string } | { readonly status: 'cancelled' } | { readonly status: 'failed'; readonly error: string };
+
+/** Whether the phone can scan here; `errorCode` and `errorMessage` say why not ("" when it can). */
+export interface ScannerAvailability {
+  readonly available: boolean;
+  readonly errorCode: string;
+  readonly errorMessage: string;
+}
+
+/** The camera's barcode and QR-code scanner. */
+export interface BarcodeScannerPort {
+  /** Never rejects. */
+  check(): Promise<ScannerAvailability>;
+  /**
+   * Scans one QR code, showing `prompt` beside the camera's picture. Never rejects; an abort of
+   * `signal` (the screen that asked is left) ends it as cancelled.
+   */
+  scan(prompt: string, signal?: AbortSignal): Promise<ScanResult>;
 }

@@ -11,12 +11,15 @@ import { OpfsFileSystem } from './files-opfs';
 import { SecureStoragePinCode } from './pincode-store';
 import { MonitoringRecorder } from './monitoring';
 import { createWebSecureStorage } from './secure-web';
+import { webClipboard } from './clipboard';
+import { webScanner } from './scanner';
 import { webDiagnostics, webPush, webStatusBar, webViewport } from './web-page';
 import type {
   AnalyticsPort,
   AnalyticsResult,
   AppInfo,
   AppPort,
+  BiometricsPort,
   BrowserPort,
   BrowserTarget,
   DeviceInfo,
@@ -148,6 +151,14 @@ function webBrowser(): BrowserPort {
   };
 }
 
+/** A browser has no biometric prompt: it reports none, and a check never passes. */
+function webBiometrics(): BiometricsPort {
+  return {
+    check: () => Promise.resolve({ available: false, kind: 'none' }),
+    verify: () => Promise.resolve({ success: false, error: 'Deze telefoon biedt geen vingerafdruk of gezichtsherkenning' }),
+  };
+}
+
 /** No analytics service is part of this build: every step answers that it is not available. */
 function webAnalytics(): AnalyticsPort {
   const unavailable = (): Promise<AnalyticsResult> =>
@@ -166,6 +177,7 @@ export function createWebDevice(options: WebDeviceOptions = {}): DevicePorts {
     info: webInfo(),
     browser: webBrowser(),
     pinCode: new SecureStoragePinCode(secureStorage),
+    biometrics: webBiometrics(),
     monitoring: new MonitoringRecorder(),
     files: new OpfsFileSystem(),
     push: webPush(),
@@ -173,5 +185,7 @@ export function createWebDevice(options: WebDeviceOptions = {}): DevicePorts {
     diagnostics: webDiagnostics(),
     viewport: webViewport(),
     analytics: webAnalytics(),
+    clipboard: webClipboard(),
+    scanner: webScanner(),
   };
 }

@@ -1,7 +1,7 @@
 // Our router over the History API: "/Kavora/<Screen>" addresses with typed query parameters,
 // one open screen at a time, and a lifecycle per open screen (signal, timers, destroy handlers).
 
-export { Router, createRouter, ROUTE_PREFIX, type CurrentScreen, type NavigateOptions, type ParsedRoute, type RouterOptions } from './router';
+export { Router, createRouter, ROUTE_PREFIX, type CurrentScreen, type NavigateOptions, type ParsedRoute, type RouterOptions, type ScreenGuard } from './router';
 export { ScreenInstance } from './instance';
 export {
   defineScreen,
@@ -12,6 +12,7 @@ export {
   type ParamValues,
   type ParamsOf,
   type ResolvedParam,
+  type ScreenAccess,
   type ScreenDefinition,
   type ScreenModule,
   type ScreenProps,

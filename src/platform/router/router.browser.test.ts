@@ -226,3 +226,46 @@ describe('screen lifecycle', () => {
     expect(router.current?.instance.destroyed).toBe(false);
   });
 });
+
+describe('the screen guard', () => {
+  const guarded = [
+    defineScreen({ name: 'Open', access: 'public', load: noModule }),
+    defineScreen({ name: 'Slot', access: 'public', load: noModule }),
+    defineScreen({ name: 'Binnen', params: { Id: { type: 'Integer' } }, load: noModule }),
+  ];
+
+  function guardedRouter(initial: string, locked: { value: boolean }) {
+    const history = new MemoryHistory(initial, 'http://app.test');
+    const router = createRouter({ screens: guarded, history });
+    router.setGuard((def) => (locked.value && def.access === 'signedIn' ? 'Slot' : undefined));
+    return { router, history };
+  }
+
+  it('a screen is behind the guard unless it says otherwise', () => {
+    expect(guarded.map((d) => d.access)).toEqual(['public', 'public', 'signedIn']);
+  });
+
+  it('opens the screen in its place however the screen was asked for, in the same history entry', () => {
+    const locked = { value: true };
+    const { router, history } = guardedRouter('/Kavora/Binnen?Id=3', locked);
+    router.start();
+    expect(router.current?.name).toBe('Slot');
+    expect(history.entries).toEqual(['/Kavora/Slot']);
+
+    router.navigate('Open');
+    router.navigate('Binnen', { Id: 4 });
+    expect(router.current?.name).toBe('Slot');
+    expect(router.open('/Kavora/Binnen?Id=5')).toBe(true);
+    expect(router.current?.name).toBe('Slot');
+    expect(history.entries).toEqual(['/Kavora/Slot', '/Kavora/Open', '/Kavora/Slot', '/Kavora/Slot']);
+
+    locked.value = false;
+    router.navigate('Binnen', { Id: 6 });
+    expect(router.current).toMatchObject({ name: 'Binnen', params: { Id: 6 } });
+    locked.value = true;
+    router.back();
+    router.back();
+    router.back();
+    expect(router.current?.name).toBe('Open');
+  });
+});

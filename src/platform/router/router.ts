@@ -41,6 +41,13 @@ export interface RouterOptions {
   onError?: (error: unknown) => void;
 }
 
+/**
+ * Looks at every screen about to open, however it was asked for (a navigation, an address from
+ * outside, a move in the history): answers the name of a screen without parameters to open in
+ * its place, or undefined to let it open.
+ */
+export type ScreenGuard = (definition: ScreenDefinition, params: ParamValues) => string | undefined;
+
 export interface NavigateOptions {
   /** Replace the current history entry instead of adding one. */
   replace?: boolean;
@@ -63,6 +70,7 @@ export class Router {
   private cur: CurrentScreen | null = null;
   private seq = 0;
   private unlisten: (() => void) | undefined;
+  private guard: ScreenGuard | undefined;
 
   constructor(options: RouterOptions) {
     for (const def of options.screens) {
@@ -100,6 +108,11 @@ export class Router {
 
   definition(name: string): ScreenDefinition | undefined {
     return this.byName.get(name);
+  }
+
+  /** Sets the guard that every opening screen passes (see `ScreenGuard`); undefined removes it. */
+  setGuard(guard: ScreenGuard | undefined): void {
+    this.guard = guard;
   }
 
   /** Opens the screen at the history's current address and follows back/forward moves. */
@@ -228,8 +241,16 @@ export class Router {
     return () => void this.listeners.delete(fn);
   }
 
-  private show(location: string, forceNotFound = false): void {
-    const route = forceNotFound ? null : this.parse(location);
+  private show(asked: string, forceNotFound = false): void {
+    let location = asked;
+    let route = forceNotFound ? null : this.parse(location);
+    const instead = route ? this.guarded(route) : undefined;
+    if (instead) {
+      // The screen in its place takes over the history entry, so going back does not ask again.
+      location = this.buildUrl(instead.name);
+      this.history.replace(location);
+      route = instead;
+    }
     const mine = ++this.seq;
     // Destroy first: the old screen's destroy handlers run before the new screen exists.
     this.cur?.instance.destroy();
@@ -247,6 +268,17 @@ export class Router {
     }
     this.cur = next;
     this.emit();
+  }
+
+  /** The screen the guard opens instead of the route, or undefined when the route may open. */
+  private guarded(route: ParsedRoute): ParsedRoute | undefined {
+    const def = this.byName.get(route.name);
+    if (!this.guard || !def) return undefined;
+    const name = this.guard(def, route.params);
+    if (name === undefined || name === route.name) return undefined;
+    const target = this.byName.get(name);
+    if (!target) throw new Error(`The screen guard names screen ${name}, which is not defined`);
+    return { name, params: Object.fromEntries(target.paramList.map((p) => [p.name, p.default])) };
   }
 
   private instance(name: string, params: ParamValues, url: string): ScreenInstance {

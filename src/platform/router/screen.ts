@@ -35,8 +35,16 @@ export interface ResolvedParam {
   readonly default: ScalarValue;
 }
 
+/**
+ * Who may open a screen: `public` anyone (start-up, state and sign-in screens); `signIn` a user
+ * on the way in, just signed in with a password or unlocked (the PIN choice and what follows it);
+ * `signedIn` (the default) only a signed-in user past the lock.
+ */
+export type ScreenAccess = 'public' | 'signIn' | 'signedIn';
+
 export interface ScreenDefinition<P extends ParamDecls = ParamDecls> {
   readonly name: string;
+  readonly access: ScreenAccess;
   readonly params: P;
   /** The parameters in declaration order, with their defaults normalised. */
   readonly paramList: readonly ResolvedParam[];
@@ -54,6 +62,8 @@ export function defineScreen<const P extends ParamDecls = Record<never, never>>(
   def: {
     name: string;
     params?: P;
+    /** Who may open the screen; `signedIn` when left out, so a new screen is behind the lock. */
+    access?: ScreenAccess;
   } & ({ load: () => Promise<ScreenModule>; module?: never } | { module: ScreenModule; load?: never }),
 ): ScreenDefinition<P> {
   if (!NAME_RE.test(def.name)) throw new Error(`Screen name "${def.name}" is not a plain identifier`);
@@ -64,9 +74,10 @@ export function defineScreen<const P extends ParamDecls = Record<never, never>>(
     if (dflt === undefined) throw new TypeError(`Screen ${def.name}: the default of ${name} is not a ${decl.type}`);
     return { name, type: decl.type, default: dflt };
   });
+  const access = def.access ?? 'signedIn';
   const { module } = def;
-  if (module !== undefined) return { name: def.name, params, paramList, load: () => Promise.resolve(module), module };
-  return { name: def.name, params, paramList, load: def.load };
+  if (module !== undefined) return { name: def.name, access, params, paramList, load: () => Promise.resolve(module), module };
+  return { name: def.name, access, params, paramList, load: def.load };
 }
 
 /** The component a loaded screen module provides. */

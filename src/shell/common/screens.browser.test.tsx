@@ -14,6 +14,7 @@ import { AppLoad } from '../start/loader';
 import { ApplicationTitle } from './blocks';
 import { CheckDeveloperRol } from './Common';
 import { STILL_REFUSED_MESSAGE } from './ForceerUpgrade';
+import { defineScreen } from '../../platform/router';
 import { withPlaceholders } from '../placeholders';
 import { routes } from '../routes';
 import { wireShell } from '../wire';
@@ -25,7 +26,9 @@ let host: HTMLElement | undefined;
 
 async function mountShell(start: string, options: Omit<TestRuntimeOptions, 'screens' | 'history'> = {}): Promise<TestRuntime> {
   setupIonic();
-  const t = await createTestRuntime({ ...options, screens: withPlaceholders(routes), history: new MemoryHistory(start) });
+  // The sign-in screens are another subsystem's: stand-ins that show their names.
+  const signIn = ['Login', 'VulPincode'].map((name) => defineScreen({ name, access: 'public', load: () => import('../placeholders/Placeholder') }));
+  const t = await createTestRuntime({ ...options, screens: withPlaceholders([...routes, ...signIn]), history: new MemoryHistory(start) });
   wireShell(t.rt);
   return t;
 }

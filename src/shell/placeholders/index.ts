@@ -14,9 +14,8 @@ const WIZARD_STEP = {
 } as const;
 
 const PLACEHOLDERS: Readonly<Record<string, ParamDecls>> = {
-  Login: {},
-  VulPincode: {},
   AnimatieLaadWoningen: {},
+  Instellingen: {},
   // The offer list, the wish overview and the profile overview.
   WoningOverzicht: { VanInlogScherm: { type: 'Boolean' }, PublicatieId: { type: 'LongInteger' }, VanDetailScherm: { type: 'Boolean' } },
   WoonWensOverzicht: {},
