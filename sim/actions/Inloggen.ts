@@ -7,6 +7,7 @@ import { defineSimModule, SESSION_USER, SimActionError, sessionUser, type SimAct
 import { kavoraState } from './Kavora';
 import { DEMO_PERSON_ID, simRegistrations } from './LokaleGebruiker_MBL';
 import { waitingRequest } from './MultiFactorAuthentication';
+import { recordList } from '../fixtures/listForm';
 
 /** A house seeker who can sign in. */
 export interface SimUser {
@@ -168,10 +169,10 @@ export default defineSimModule({
       return {
         QiiKeuzeRelatiegroepStatusCodeId: 0,
         QiiInProfiel: true,
-        AccountPaginaList: [
+        AccountPaginaList: recordList([
           { AccountpaginasoortNaam: 'Persoonsgegevens', AccountpaginasoortOmschrijving: 'Je persoonlijke gegevens', IsOpgeslagen: true },
           { AccountpaginasoortNaam: 'Huishouden', AccountpaginasoortOmschrijving: 'Je huishouden en inkomen', IsOpgeslagen: false },
-        ],
+        ]),
       };
     },
   },
