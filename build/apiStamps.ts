@@ -44,17 +44,42 @@ export interface FoundDeclaration {
   readonly stamp: string;
 }
 
+/** A declaration's `path` member: a quoted text, or a template of the file's text constants. */
+const PATH_MEMBER = /\bpath:\s*(?:(['"])[^'"]+\1|`[^`]*`),?/;
+
+/** The file's top-level text constants (`const LOGIN = 'Kavora/Inloggen/Login/';`). */
+function textConstants(code: string): Map<string, string> {
+  const out = new Map<string, string>();
+  for (const m of code.matchAll(/^(?:export\s+)?const\s+([A-Za-z_$][\w$]*)\s*=\s*(['"])([^'"]*)\2\s*;/gm)) out.set(m[1]!, m[3]!);
+  return out;
+}
+
+/** The path a declaration names; undefined when it is not written out or made of known texts. */
+function pathOf(literal: string, constants: ReadonlyMap<string, string>): string | undefined {
+  const m = /\bpath:\s*(?:(['"])([^'"]+)\1|`([^`]*)`)/.exec(literal);
+  if (!m) return undefined;
+  if (m[2] !== undefined) return m[2];
+  let unresolved = false;
+  const path = (m[3] ?? '').replace(/\$\{\s*([A-Za-z_$][\w$]*)\s*\}/g, (_, name: string) => {
+    const value = constants.get(name);
+    if (value === undefined) unresolved = true;
+    return value ?? '';
+  });
+  return unresolved || path.includes('${') ? undefined : path;
+}
+
 /** The server-action declarations of a source text, each with its stamp. */
 export function findDeclarations(code: string): FoundDeclaration[] {
+  const constants = textConstants(code);
   const out: FoundDeclaration[] = [];
   for (let i = code.indexOf(CALL); i >= 0; i = code.indexOf(CALL, i + CALL.length)) {
     const open = i + CALL.length - 1;
     const end = closingBrace(code, open);
     if (end < 0) continue;
     const literal = code.slice(open, end);
-    const path = /\bpath:\s*(['"])([^'"]+)\1/.exec(literal)?.[2];
+    const path = pathOf(literal, constants);
     if (path === undefined) continue;
-    const declaration = literal.replace(/\bpath:\s*(['"])[^'"]+\1,?/, '').replace(/\s+/g, '').replace(/,([}\])])/g, '$1');
+    const declaration = literal.replace(PATH_MEMBER, '').replace(/\s+/g, '').replace(/,([}\])])/g, '$1');
     out.push({ at: open, path, stamp: stampOf(path.split('/').pop() ?? path, declaration) });
   }
   return out;

@@ -35,7 +35,7 @@ journey('offline during the Splash reaches DeviceOffline after a handful of requ
   // Back online, "Opnieuw proberen" goes on to the start-up and the sign-in.
   await context.setOffline(false);
   await page.getByRole('button', { name: 'Opnieuw proberen' }).click();
-  await page.getByRole('heading', { name: 'Login' }).waitFor({ timeout: 15_000 });
+  await page.getByRole('heading', { name: 'Inloggen' }).waitFor({ timeout: 15_000 });
 });
 
 journey('a chunk answered 404 (a new build deployed) reloads the page once and ends in a usable screen', async ({ page, goto, allowProblems }) => {
@@ -46,7 +46,7 @@ journey('a chunk answered 404 (a new build deployed) reloads the page once and e
   // The old build's chunk is gone until the page has been loaded afresh.
   await page.route(STARTUP_CHUNK, (route) => (loads < 2 ? route.fulfill({ status: 404, body: 'Not found' }) : route.continue()));
   await goto('/Kavora/Splash');
-  await page.getByRole('heading', { name: 'Login' }).waitFor({ timeout: 20_000 });
+  await page.getByRole('heading', { name: 'Inloggen' }).waitFor({ timeout: 20_000 });
   assert.equal(loads, 2, 'one reload');
   assert.ok(requests.count <= 5, `${requests.count} requests for the Startup chunk`);
 });

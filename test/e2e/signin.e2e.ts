@@ -3,35 +3,7 @@ import type { Page } from 'playwright-core';
 import { kavoraState } from '../../sim/actions/Kavora';
 import { DEMO_USER, inloggenState } from '../../sim/actions/Inloggen';
 import { journey, type JourneyContext } from './journey';
-
-const path = (page: Page) => new URL(page.url()).pathname;
-
-async function typePin(page: Page, pin: string): Promise<void> {
-  for (const digit of pin) await page.getByRole('button', { name: digit, exact: true }).click();
-}
-
-async function onScreen(page: Page, name: string): Promise<void> {
-  await page.waitForURL((u) => u.pathname === `/Kavora/${name}`, { timeout: 15_000 });
-}
-
-/** A cold start that ends on the sign-in screen, then the sign-in of the demo user. */
-async function signIn({ page, goto }: Pick<JourneyContext, 'page' | 'goto'>, shot?: (name: string) => Promise<unknown>): Promise<void> {
-  await goto('/Kavora/');
-  await page.getByRole('heading', { name: 'Inloggen' }).waitFor({ timeout: 15_000 });
-  assert.equal(path(page), '/Kavora/Login');
-  await shot?.('login');
-  await page.getByLabel('Gebruikersnaam of e-mailadres').fill(DEMO_USER.Gebruikersnaam);
-  await page.getByLabel('Wachtwoord', { exact: true }).fill(DEMO_USER.Wachtwoord);
-  await page.getByRole('button', { name: 'Inloggen' }).click();
-  await onScreen(page, 'KiesPincode');
-}
-
-async function choosePin(page: Page, pin: string): Promise<void> {
-  await page.getByRole('heading', { name: 'Kies een pincode' }).waitFor();
-  await typePin(page, pin);
-  await page.getByRole('heading', { name: 'Herhaal je pincode' }).waitFor();
-  await typePin(page, pin);
-}
+import { choosePin, onScreen, path, signIn, typePin } from './steps';
 
 async function restart(page: Page, goto: JourneyContext['goto']): Promise<void> {
   await goto('/Kavora/');

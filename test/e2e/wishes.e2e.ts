@@ -1,22 +1,25 @@
 import assert from 'node:assert/strict';
 import { journey } from './journey';
+import { onScreen, openInApp, reopen, unlocked } from './steps';
 
-journey('the housing-wish start welcomes the first time, starts the steps and is a later opening after a reload', async ({ page, goto, screenshot }) => {
-  await goto('/Kavora/StartWizard');
+journey('the housing-wish start welcomes the first time, starts the steps and is a later opening after a reload', async (ctx) => {
+  const { page, screenshot } = ctx;
+  await unlocked(ctx);
+  await openInApp(page, '/Kavora/StartWizard');
   await page.getByRole('heading', { name: 'Welkom bij je woonwens' }).waitFor({ timeout: 15_000 });
   await screenshot('start-wizard-first');
   await page.getByRole('button', { name: 'Stel je woonwens in' }).click();
-  await page.getByRole('heading', { name: 'Locatie' }).waitFor();
+  await onScreen(page, 'Locatie');
   const url = new URL(page.url());
-  assert.equal(url.pathname, '/Kavora/Locatie');
   assert.equal(url.searchParams.get('IsApart'), 'false');
-  await goto('/Kavora/StartWizard');
+  await reopen(ctx);
+  await openInApp(page, '/Kavora/StartWizard');
   await page.getByRole('heading', { name: 'Je woonwens' }).waitFor({ timeout: 15_000 });
   await screenshot('start-wizard-later');
 });
 
-journey('the housing-wish splash without a registration on the phone says so', async ({ page, goto, screenshot }) => {
+journey('the housing-wish screens stay behind the lock: opened directly before signing in, they end on the sign-in', async ({ page, goto }) => {
   await goto('/Kavora/SplashWizard');
-  await page.getByRole('heading', { name: 'Geen inschrijving gevonden' }).waitFor({ timeout: 15_000 });
-  await screenshot('splash-wizard-geen-inschrijving');
+  await onScreen(page, 'Login');
+  await page.getByRole('heading', { name: 'Inloggen' }).waitFor({ timeout: 15_000 });
 });

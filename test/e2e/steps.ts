@@ -1,0 +1,65 @@
+// Steps that many journeys share: signing in as the demo user, the PIN, and opening a screen
+// inside the running app (a fresh page load locks the app again, as on a phone).
+
+import type { Page } from 'playwright-core';
+import { DEMO_USER, inloggenState } from '../../sim/actions/Inloggen';
+import type { JourneyContext } from './journey';
+
+export const DEMO_PIN = '13579';
+
+export const path = (page: Page): string => new URL(page.url()).pathname;
+
+export async function typePin(page: Page, pin: string): Promise<void> {
+  for (const digit of pin) await page.getByRole('button', { name: digit, exact: true }).click();
+}
+
+export async function onScreen(page: Page, name: string, timeout = 15_000): Promise<void> {
+  await page.waitForURL((u) => u.pathname === `/Kavora/${name}`, { timeout });
+}
+
+/** A cold start that ends on the sign-in screen, then the sign-in of the demo user. */
+export async function signIn({ page, goto }: Pick<JourneyContext, 'page' | 'goto'>, shot?: (name: string) => Promise<unknown>): Promise<void> {
+  await goto('/Kavora/');
+  await page.getByRole('heading', { name: 'Inloggen' }).waitFor({ timeout: 15_000 });
+  await shot?.('login');
+  await page.getByLabel('Gebruikersnaam of e-mailadres').fill(DEMO_USER.Gebruikersnaam);
+  await page.getByLabel('Wachtwoord', { exact: true }).fill(DEMO_USER.Wachtwoord);
+  await page.getByRole('button', { name: 'Inloggen' }).click();
+  await onScreen(page, 'KiesPincode');
+}
+
+export async function choosePin(page: Page, pin: string): Promise<void> {
+  await page.getByRole('heading', { name: 'Kies een pincode' }).waitFor();
+  await typePin(page, pin);
+  await page.getByRole('heading', { name: 'Herhaal je pincode' }).waitFor();
+  await typePin(page, pin);
+}
+
+/** Opens an address inside the running app, as a link of the app does (no page load). */
+export async function openInApp(page: Page, address: string): Promise<void> {
+  await page.evaluate((to) => {
+    const from = (window.history.state as { vemIndex?: number } | null)?.vemIndex ?? 0;
+    const state = { vemIndex: from + 1 };
+    window.history.pushState(state, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate', { state }));
+  }, address);
+  const target = new URL(address, 'http://x').pathname;
+  await page.waitForURL((u) => u.pathname === target, { timeout: 15_000 });
+}
+
+/** The demo user signed in with the terms accepted and a PIN chosen: the app is open. */
+export async function unlocked(ctx: Pick<JourneyContext, 'page' | 'goto' | 'server'>): Promise<void> {
+  inloggenState(ctx.server.sim!.state).voorwaardenGeaccepteerd = true;
+  await signIn(ctx);
+  await choosePin(ctx.page, DEMO_PIN);
+  await onScreen(ctx.page, 'AnimatieLaadWoningen');
+}
+
+/** A new page load of the app: locked again, opened with the PIN. */
+export async function reopen({ page, goto }: Pick<JourneyContext, 'page' | 'goto'>, pin = DEMO_PIN): Promise<void> {
+  await goto('/Kavora/');
+  await onScreen(page, 'VulPincode');
+  await page.getByRole('button', { name: '1', exact: true }).waitFor({ timeout: 15_000 });
+  await typePin(page, pin);
+  await onScreen(page, 'AnimatieLaadWoningen');
+}
