@@ -1,0 +1,4 @@
+// The shared client logic of every screen: input checks, formatting and conversion, device
+// actions, the offer-filter operations and their links, and the small records they exchange.
+
+export * from './records';
