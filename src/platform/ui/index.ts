@@ -6,4 +6,4 @@ export { AppRoot, type AppRootProps } from './AppRoot';
 export { NotFound } from './NotFound';
 export { ScreenFailed, GENERIC_ERROR_MESSAGE } from './ScreenFailed';
 export { SafeHtml, type SafeHtmlProps } from './SafeHtml';
-export { sanitizeHtml, sanitizeHtmlText, safeLinkHref } from './sanitize';
+export { sanitizeHtml, sanitizeHtmlText, safeLinkHref, safeHtmlLinkHref } from './sanitize';
