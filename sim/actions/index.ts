@@ -13,6 +13,8 @@ import WoonwensMatch_MBL from './WoonwensMatch_MBL';
 import Publicatie_MBL from './Publicatie_MBL';
 import KavoraPush from './KavoraPush';
 import Kavora from './Kavora';
+import VEMReusable_CW from './VEMReusable_CW';
+import VEM_CW from './VEM_CW';
 
 export const simModules: readonly SimModule[] = [
   Ping,
@@ -26,4 +28,6 @@ export const simModules: readonly SimModule[] = [
   Publicatie_MBL,
   KavoraPush,
   Kavora,
+  VEMReusable_CW,
+  VEM_CW,
 ];
