@@ -6,7 +6,7 @@
 import { useEffect, useRef } from 'react';
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
-import { useRuntime } from '../../platform/ui/runtime-context';
+import { useRuntime } from '../../platform/ui';
 import { positionOf } from './coordinates';
 import { MapSettingsService } from './mapSettings';
 import './OpenStreetMapWebblock.css';

@@ -9,7 +9,7 @@ export { HTML, InnerHTML, innerHTML, INNER_HTML_DELAY_MS, type HTMLProps, type i
 export { InfoContainer, TipContainer, WarningContainer, type InfoContainerProps, type TipContainerProps, type WarningContainerProps } from './Containers';
 export { Keuze_Popup, Keuze_Popup2, type KeuzeAntwoord, type Keuze_PopupProps, type Keuze_Popup2Props } from './Keuze_Popup';
 export { Informatie_Popup, VRAAG_NIET_MEER, type Informatie_PopupProps } from './Informatie_Popup';
-export { PopupFrame, type PopupFrameProps } from './PopupFrame';
+export { CheckboxRow, LoadingButton, PopupFrame, type PopupFrameProps } from './PopupFrame';
 export { HorizontaleScrollFilter, type HorizontaleScrollFilterProps } from './HorizontaleScrollFilter';
 export {
   ErIsIetsMisgegaan,
@@ -23,3 +23,31 @@ export {
   type LaadStaat,
   type SchermLadenEnResultCheckProps,
 } from './States';
+
+// Dwelling-detail blocks: the map, the provisional position, the reasons not suitable, the conditions.
+export {
+  OpenStreetMapWebblock,
+  AddMarker,
+  MARKER_DELAY_MS,
+  STANDAARD_ICOON,
+  type DeviceType,
+  type KaartCirkel,
+  type KaartCoordinaat,
+  type KaartIcoon,
+  type KaartMarker,
+  type KaartPolygoon,
+  type KaartPunt,
+  type OpenStreetMapWebblockProps,
+} from './OpenStreetMapWebblock';
+export { MapSettingsService, mapSettingsFromEnv, type MapSettings } from './mapSettings';
+export { destinationText, httpBase, normaliseCoordinate, panoramaUrl, positionOf, regionStreetViewUrl, type Position } from './coordinates';
+export { Positie, lotingZin, type PositieProps } from './Positie';
+export { RedenNietPassend, REDEN_FOUT, REDEN_LAADTEKST, type RedenNietPassendProps } from './RedenNietPassend';
+export { Voorwaarden, voorwaardenTekst, type VoorwaardenProps } from './Voorwaarden';
+export * as HuisDetails_CW from './HuisDetails_CW';
+export { Badge, IconBadge, type IconBadgeProps } from './Badge';
+export { Toegankelijkheid, Toegankelijkheid_Wit, toegankelijkheidsIcoon, type ToegankelijkheidProps } from './Toegankelijkheid';
+export { WeergaveAanbod_CW, WeergavePuntenteller_CW, type WeergaveAanbod_CWProps, type WeergavePuntenteller_CWProps } from './Weergave_CW';
+export { VEMReusable_CW_ClientVariables, VEMREUSABLE_CW_TIMEOUT_MS } from './ClientVariables';
+export { SVGIcon, ICON_SPRITE_URL, type SVGIconProps, type SVGIconSize, type SVGIconStijl } from './SVGIcon';
+export { GekleurdeContainerMetImage, type GekleurdeContainerMetImageProps } from './GekleurdeContainerMetImage';
