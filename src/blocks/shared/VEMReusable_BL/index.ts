@@ -2,3 +2,6 @@
 // actions, the offer-filter operations and their links, and the small records they exchange.
 
 export * from './records';
+export * from './validation';
+export * from './formatting';
+export * from './filters';
