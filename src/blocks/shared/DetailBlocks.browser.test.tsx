@@ -45,6 +45,11 @@ describe('Positie', () => {
     expect(text()).toContain(`Deze woning betreft een lotingwoning. Hiervoor heb je dus geen voorlopige positie. ${sentence}`);
   });
 
+  it('treats a dwelling whose offer model is a lottery as a lottery dwelling', async () => {
+    await mount(() => <Positie VirtuelePositie={positie(2n)} IsLoting={false} Model="Loting" />);
+    expect(rendered!.host.querySelector('.vem-positie__rij')!.textContent).toBe('Reacties loting: 2');
+  });
+
   it('builds the lottery sentence from its pieces', () => {
     expect(lotingZin(1n)).toBe('Deze woning betreft een lotingwoning. Hiervoor heb je dus geen voorlopige positie. In totaal is er 1 reactie op deze woning.');
     expect(lotingZin(9007199254740993n)).toContain(' zijn er 9007199254740993 reacties ');

@@ -3,12 +3,13 @@
 // a phone a swipe that starts on the map stays with the map, so the page's swipe handling does
 // not take it; the map itself still drags and zooms. Elsewhere a swipe passes on as usual.
 
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { useRuntime } from '../../platform/ui';
 import { positionOf } from './coordinates';
 import { MapSettingsService } from './mapSettings';
+import { f_CheckDeviceType } from './VEMReusable_BL/device';
 import './OpenStreetMapWebblock.css';
 
 /** A two-number size or offset in pixels. */
@@ -68,8 +69,8 @@ export interface OpenStreetMapWebblockProps {
   /** The dwelling's position as stored (decimal degrees in text). */
   Breedtegraad: string;
   Lengtegraad: string;
-  /** The kind of device; the placing screen passes what the device query reports. */
-  DeviceType: DeviceType;
+  /** The kind of device; what the device query reports (`f_CheckDeviceType`) when not given. */
+  DeviceType?: DeviceType;
   Zoom?: number;
   /** The marker's popup text (the address), plain text. */
   PopupTekst?: string;
@@ -132,8 +133,10 @@ export function AddMarker(map: L.Map, marker: KaartMarker): L.Marker {
 
 const stop = (e: Event) => e.stopPropagation();
 export function OpenStreetMapWebblock(props: OpenStreetMapWebblockProps) {
-  const { InDetailScherm, Breedtegraad, Lengtegraad, DeviceType, Zoom = 15, PopupTekst, Icoon, Cirkels, Polygonen, Hoogte, DarkModeEnabled = false } = props;
+  const { InDetailScherm, Breedtegraad, Lengtegraad, Zoom = 15, PopupTekst, Icoon, Cirkels, Polygonen, Hoogte, DarkModeEnabled = false } = props;
   const rt = useRuntime();
+  const [probed] = useState(() => (props.DeviceType === undefined ? f_CheckDeviceType().DeviceType : undefined));
+  const DeviceType = props.DeviceType ?? probed;
   const KaartContainer = useRef<HTMLDivElement>(null);
   const position = positionOf(Breedtegraad, Lengtegraad);
   const lat = position?.lat;

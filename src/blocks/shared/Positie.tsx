@@ -5,12 +5,17 @@ import { useEffect, useState } from 'react';
 import type { LKS_Reacties_IS } from '../../contracts';
 import { useRuntime } from '../../platform/ui';
 import { VoorlopigePositeBeschikbaar } from './HuisDetails_CW';
+import { PublicatieNaarAanbodModel } from './VEMReusable_BL/filters';
 import './DetailBlocks.css';
 
 export interface PositieProps {
   VirtuelePositie: LKS_Reacties_IS.strucVirtuelePositieRec;
   /** The dwelling is allocated by lottery. */
   IsLoting: boolean;
+  /** The publication's offer model, module and kind, from which its offer-model label follows. */
+  Model?: string;
+  Module?: string;
+  SoortWoning?: string;
   /** The placing block's data is still being fetched: the count and the sentence wait. */
   IsLaden?: boolean;
   DarkModeEnabled?: boolean;
@@ -35,7 +40,7 @@ function Laden() {
   return <span className="vem-skeleton" role="status" aria-label="Laden" />;
 }
 
-export function Positie({ VirtuelePositie, IsLoting, IsLaden = false, DarkModeEnabled = false }: PositieProps) {
+export function Positie({ VirtuelePositie, IsLoting, Model = '', Module = '', SoortWoning = '', IsLaden = false, DarkModeEnabled = false }: PositieProps) {
   const rt = useRuntime();
   const [beschikbaar, setBeschikbaar] = useState<boolean | null>(null);
 
@@ -52,9 +57,11 @@ export function Positie({ VirtuelePositie, IsLoting, IsLaden = false, DarkModeEn
   }, [rt]);
 
   const count = VirtuelePositie.AantalReactiesOpPublicatie;
+  const { AanbodModelLabel } = PublicatieNaarAanbodModel({ Model, Module, SoortWoning });
+  const isLoting = IsLoting || AanbodModelLabel === 'Loting';
   const cls = `vem-positie${DarkModeEnabled ? ' vem-positie--dark' : ''}`;
 
-  if (IsLoting) {
+  if (isLoting) {
     return (
       <div className={cls} data-testid="positie">
         <div className="vem-positie__rij">
@@ -66,9 +73,12 @@ export function Positie({ VirtuelePositie, IsLoting, IsLaden = false, DarkModeEn
     );
   }
 
-  const heeftPositie = VirtuelePositie.HeeftGereageerd && VirtuelePositie.VirtuelePositie > 0;
+  // Direct mediation and dwellings outside the allocation rules have no provisional position.
+  const zonderPositie = AanbodModelLabel === 'Directe bemiddeling' || AanbodModelLabel === 'Koop' || AanbodModelLabel === 'Parkeren & overig';
+  const heeftPositie = !zonderPositie && VirtuelePositie.HeeftGereageerd && VirtuelePositie.VirtuelePositie > 0;
   let zin: string;
-  if (beschikbaar === false) zin = 'Voorlopige posities zijn op dit moment niet beschikbaar.';
+  if (zonderPositie) zin = `Voor deze woning (${AanbodModelLabel.toLowerCase()}) is er geen voorlopige positie.`;
+  else if (beschikbaar === false) zin = 'Voorlopige posities zijn op dit moment niet beschikbaar.';
   else if (heeftPositie) zin = `Je staat voorlopig op plek ${VirtuelePositie.VirtuelePositie} van ${reacties(count)}. Je positie kan nog veranderen tot de reactietermijn sluit.`;
   else zin = 'Reageer op deze woning om je voorlopige positie te zien.';
 
