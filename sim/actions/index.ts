@@ -15,6 +15,7 @@ import KavoraPush from './KavoraPush';
 import Kavora from './Kavora';
 import VEMReusable_CW from './VEMReusable_CW';
 import VEM_CW from './VEM_CW';
+import VEM_CW_Overzicht from './VEM_CW_Overzicht';
 
 export const simModules: readonly SimModule[] = [
   Ping,
@@ -30,4 +31,5 @@ export const simModules: readonly SimModule[] = [
   Kavora,
   VEMReusable_CW,
   VEM_CW,
+  VEM_CW_Overzicht,
 ];

@@ -29,6 +29,7 @@ import { MonitoringRecorder, type MeasureRecord } from './monitoring';
 import { FileErrorCode, FileSystemError, checkName, fileUri, parseFileUri } from './files';
 import { FakeDiagnostics, FakePush, FakeStatusBar, FakeViewport } from './fake-page';
 import { FakeClipboard } from './clipboard';
+import { FakeFileShare, FakeWindowSize } from './share-file';
 import { RefusedUrlError, openableUrl } from './url';
 
 class Listeners<A extends unknown[]> {
@@ -489,6 +490,8 @@ export interface FakeDevicePorts extends DevicePorts {
   viewport: FakeViewport;
   analytics: FakeAnalytics;
   clipboard: FakeClipboard;
+  fileShare: FakeFileShare;
+  windowSize: FakeWindowSize;
 }
 
 export type FakeDevice<O extends Partial<DevicePorts> = object> = Omit<FakeDevicePorts, keyof O> & O;
@@ -511,6 +514,8 @@ export function createFakeDevice<O extends Partial<DevicePorts> = object>(overri
     viewport: new FakeViewport(),
     analytics: new FakeAnalytics(),
     clipboard: new FakeClipboard(),
+    fileShare: new FakeFileShare(),
+    windowSize: new FakeWindowSize(),
   };
   return { ...base, ...overrides } as FakeDevice<O>;
 }

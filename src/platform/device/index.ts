@@ -19,6 +19,7 @@ import type {
   StatusBarPort,
   ViewportPort,
 } from './types';
+import type { FileSharePort, WindowSizePort } from './share-file';
 
 export interface DevicePorts {
   readonly network: NetworkPort;
@@ -36,6 +37,8 @@ export interface DevicePorts {
   readonly viewport: ViewportPort;
   readonly analytics: AnalyticsPort;
   readonly clipboard: ClipboardPort;
+  readonly fileShare: FileSharePort;
+  readonly windowSize: WindowSizePort;
 }
 
 export type * from './types';
@@ -63,3 +66,4 @@ export { SecureStoragePinCode, type SecureStoragePinCodeOptions } from './pincod
 export { FileErrorCode, FileSystemError, nameProblem } from './files';
 export { OpfsFileSystem } from './files-opfs';
 export { FakeClipboard, copyThroughTextArea } from './clipboard';
+export { FakeFileShare, FakeWindowSize, RefusedFileError, type FileSharePort, type SharedFile, type WindowSize, type WindowSizePort } from './share-file';

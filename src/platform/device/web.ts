@@ -12,6 +12,7 @@ import { SecureStoragePinCode } from './pincode-store';
 import { MonitoringRecorder } from './monitoring';
 import { createWebSecureStorage } from './secure-web';
 import { webClipboard } from './clipboard';
+import { webFileShare, webWindowSize } from './share-file';
 import { webDiagnostics, webPush, webStatusBar, webViewport } from './web-page';
 import type {
   AnalyticsPort,
@@ -175,5 +176,7 @@ export function createWebDevice(options: WebDeviceOptions = {}): DevicePorts {
     viewport: webViewport(),
     analytics: webAnalytics(),
     clipboard: webClipboard(),
+    fileShare: webFileShare(),
+    windowSize: webWindowSize(),
   };
 }
