@@ -15,6 +15,8 @@ import KavoraPush from './KavoraPush';
 import Kavora from './Kavora';
 import VEMReusable_CW from './VEMReusable_CW';
 import VEM_CW from './VEM_CW';
+import Sancties_CW from './Sancties_CW';
+import VEM_LKS_Reusable_CW from './VEM_LKS_Reusable_CW';
 import VEM_CW_Overzicht from './VEM_CW_Overzicht';
 
 export const simModules: readonly SimModule[] = [
@@ -31,5 +33,7 @@ export const simModules: readonly SimModule[] = [
   Kavora,
   VEMReusable_CW,
   VEM_CW,
+  Sancties_CW,
+  VEM_LKS_Reusable_CW,
   VEM_CW_Overzicht,
 ];

@@ -7,7 +7,7 @@ import { startFlow } from '../../platform/router';
 import { useRuntime } from '../../platform/ui';
 import { COMMON_FLOW } from '../application';
 import { Kavora } from '../ClientVariables';
-import { IconBadge } from './IconBadge';
+import { IconBadge } from '../../blocks/shared';
 import './BottomBar.css';
 
 const IMG = `${import.meta.env.BASE_URL}img/`;
