@@ -162,13 +162,27 @@ function valueKey(category: string, value: Pick<CheckboxFilter, 'Naam' | 'IsEmpt
 
 /**
  * The base filters (the values the current list offers) with the selections of a flat list
- * kept earlier. A kept value that the base does not offer any more is dropped.
+ * kept earlier, matched by category and name. A kept value that the base does not offer any
+ * more is dropped. A base value that the kept list does not mention follows its category: it
+ * is selected when every kept value of the category was (the category restricted nothing), not
+ * selected when some kept value was not, and keeps the base's selection when the kept list has
+ * no value of the category at all (so an empty or unreadable kept list leaves the base as it is).
  */
 export function rebuildFilters(base: strucPublicatieFilters, kept: readonly CheckboxFilter[]): strucPublicatieFilters {
-  const selected = new Set(kept.filter((v) => v.IsGeselecteerd).map((v) => valueKey(v.Categorie, v)));
+  const keptSelection = new Map<string, boolean>();
+  const restricted = new Map<string, boolean>();
+  for (const v of kept) {
+    keptSelection.set(valueKey(v.Categorie, v), v.IsGeselecteerd);
+    restricted.set(v.Categorie, (restricted.get(v.Categorie) ?? false) || !v.IsGeselecteerd);
+  }
   const out = strucPublicatieFilters.copy(base);
   for (const category of FILTER_CATEGORIES) {
-    out[category] = out[category].map((v) => ({ ...v, Categorie: category, IsGeselecteerd: selected.has(valueKey(category, v)) }));
+    const categoryRestricted = restricted.get(category);
+    out[category] = out[category].map((v) => ({
+      ...v,
+      Categorie: category,
+      IsGeselecteerd: keptSelection.get(valueKey(category, v)) ?? (categoryRestricted === undefined ? v.IsGeselecteerd : !categoryRestricted),
+    }));
   }
   return out;
 }

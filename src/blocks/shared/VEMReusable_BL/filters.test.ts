@@ -160,6 +160,14 @@ describe('the flat list', () => {
     expect(selected(HaalFilters_OneList2Filters({ Filters_Base: base(), List_Opgeslagen: kept }).Filters_Out)).toEqual(selected(f));
   });
 
+  it('an empty kept list (nothing kept yet, or a damaged text) leaves the base restricting nothing', () => {
+    for (const text of ['', '[]', '{kapot']) {
+      const kept = Publicatie_BL.filtersFromKeptText(base(), text);
+      expect(ids(FiltersToepassenOpAanbod({ Filters: kept, PublicatieListCurrent: OFFER }).PublicatieListGefilterd)).toEqual([1, 2, 3, 4, 5]);
+    }
+    expect(HaalFilters_OneList2Filters({ Filters_Base: base(), List_Opgeslagen: [] }).Filters_Out).toEqual(base());
+  });
+
   it('adds no value the base does not hold, and fits new values into their category', () => {
     const kept = HaalFilters_Filters2OneList({ Filters_In: choose(base(), { Woonplaats: ['Den Haag'] }) }).List_Out;
     kept.push(CheckboxFilterRec.make({ Categorie: 'Woonplaats', Naam: 'Atlantis', IsGeselecteerd: true }));

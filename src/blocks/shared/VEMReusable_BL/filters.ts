@@ -290,10 +290,6 @@ export function HaalFilters_Filters2OneList({ Filters_In }: { Filters_In: strucP
   return { List_Out: Publicatie_BL.flattenFilters(Filters_In) };
 }
 
-function flatKey(category: string, v: CheckboxFilterRec): string {
-  return `${category}\u0000${v.IsEmptyValue ? EMPTY_KEY : v.Naam}`;
-}
-
 /**
  * The base filters with the selection a flat list kept earlier records, matched by category and
  * name. A kept value the base does not hold is dropped. A base value the kept list does not
@@ -304,21 +300,7 @@ export function HaalFilters_OneList2Filters({
   Filters_Base = strucPublicatieFilters.make(),
   List_Opgeslagen = [],
 }: { Filters_Base?: strucPublicatieFilters; List_Opgeslagen?: readonly CheckboxFilterRec[] } = {}): { Filters_Out: strucPublicatieFilters } {
-  const kept = new Map<string, boolean>();
-  const keptActive = new Map<string, boolean>();
-  for (const v of List_Opgeslagen) {
-    kept.set(flatKey(v.Categorie, v), v.IsGeselecteerd);
-    keptActive.set(v.Categorie, (keptActive.get(v.Categorie) ?? false) || !v.IsGeselecteerd);
-  }
-  const out = strucPublicatieFilters.copy(Filters_Base);
-  for (const category of FILTER_CATEGORIES) {
-    const active = keptActive.get(category);
-    out[category] = out[category].map((v) => {
-      const selected = kept.get(flatKey(category, v));
-      return { ...v, Categorie: category, IsGeselecteerd: selected ?? (active === undefined ? v.IsGeselecteerd : !active) };
-    });
-  }
-  return { Filters_Out: out };
+  return { Filters_Out: Publicatie_BL.rebuildFilters(Filters_Base, List_Opgeslagen) };
 }
 
 // ---- search links ------------------------------------------------------------------------------
