@@ -171,21 +171,30 @@ function texts(list: readonly string[], fallback: string): FilterValueRec[] {
   return given.length > 0 ? given.map(textValue) : [textValue(fallback)];
 }
 
-/** The raw values of one publication in each category. */
-function rawValues(p: strucPublicatie_Portaal_Extended): Record<FilterCategory, FilterValueRec[]> {
+/** The raw values of one publication in one category. */
+function rawValues(p: strucPublicatie_Portaal_Extended, category: FilterCategory): FilterValueRec[] {
   const pub = p.Publicatie;
-  const min = pub.MinKamers > 0 ? pub.MinKamers : pub.MaxKamers;
-  const max = pub.MaxKamers > 0 ? pub.MaxKamers : pub.MinKamers;
-  return {
-    Woonplaats: [textValue(pub.Adres.Woonplaats)],
-    Soort: [textValue(PublicatieNaarAanbodModel({ Model: pub.Model, Module: pub.Module, SoortWoning: pub.EenheidSoort }).AanbodModelLabel)],
-    Type: [textValue(pub.DetailSoort)],
-    Kamers: min > 0 ? [rangeValue(min, max)] : [FilterValueRec.make({ HasText: false, HasInteger: false })],
-    Doelgroep: texts(p.Doelgroepen, pub.Doelgroep),
-    Contractvorm: [textValue(pub.Contractvorm)],
-    Toegankelijkheid: texts(p.Toegankelijkheden, pub.Toegankelijkheid),
-    Aanbieder: [textValue(pub.Aanbieder)],
-  };
+  switch (category) {
+    case 'Woonplaats':
+      return [textValue(pub.Adres.Woonplaats)];
+    case 'Soort':
+      return [textValue(PublicatieNaarAanbodModel({ Model: pub.Model, Module: pub.Module, SoortWoning: pub.EenheidSoort }).AanbodModelLabel)];
+    case 'Type':
+      return [textValue(pub.DetailSoort)];
+    case 'Kamers': {
+      const min = pub.MinKamers > 0 ? pub.MinKamers : pub.MaxKamers;
+      const max = pub.MaxKamers > 0 ? pub.MaxKamers : pub.MinKamers;
+      return min > 0 ? [rangeValue(min, max)] : [FilterValueRec.make({ HasText: false, HasInteger: false })];
+    }
+    case 'Doelgroep':
+      return texts(p.Doelgroepen, pub.Doelgroep);
+    case 'Contractvorm':
+      return [textValue(pub.Contractvorm)];
+    case 'Toegankelijkheid':
+      return texts(p.Toegankelijkheden, pub.Toegankelijkheid);
+    case 'Aanbieder':
+      return [textValue(pub.Aanbieder)];
+  }
 }
 
 const SORT_BY_NAME: Readonly<Record<FilterCategory, boolean>> = {
@@ -208,7 +217,6 @@ function nameRooms(values: CheckboxFilterRec[]): CheckboxFilterRec[] {
 export function HaalFiltersBasedOnPublicatieLijst({ PublicatieLijst = [] }: { PublicatieLijst?: readonly strucPublicatie_Portaal_Extended[] } = {}): {
   Filters: strucPublicatieFilters;
 } {
-  const raw = PublicatieLijst.map(rawValues);
   const filters = strucPublicatieFilters.make();
   for (const category of FILTER_CATEGORIES) {
     if (category === 'Soort') {
@@ -221,7 +229,7 @@ export function HaalFiltersBasedOnPublicatieLijst({ PublicatieLijst = [] }: { Pu
     }
     const values = HaalFiltersBasedOnPublicatieLijst_Categorie({
       Categorie: category,
-      FilterValues_In: raw.flatMap((r) => r[category]),
+      FilterValues_In: PublicatieLijst.flatMap((p) => rawValues(p, category)),
       LabelIndienLeeg: LEEG,
       IsSortByName: SORT_BY_NAME[category],
     }).CheckboxFilterList_Out;
@@ -255,8 +263,7 @@ export function FiltersToepassenOpAanbod({
   }
   const out = PublicatieListCurrent.filter((p) => {
     if (tests.length === 0) return true;
-    const raw = rawValues(p);
-    return tests.every(([category, selected]) => raw[category].some((v) => keysOf(v).some((k) => selected.has(k))));
+    return tests.every(([category, selected]) => rawValues(p, category).some((v) => keysOf(v).some((k) => selected.has(k))));
   });
   return { PublicatieListGefilterd: out.map((p) => structuredCopy(p)) };
 }
