@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act } from 'react';
 import Big from 'big.js';
 import { RuntimeProvider, setupIonic } from '../../platform/ui';
-import type { Runtime } from '../../platform/runtime';
 import { createFakeDevice, FakeAnalytics } from '../../platform/device';
 import { Publicatie_MCS } from '../../store/publications';
 import { Gebruiker_MCS } from '../../store/account';
@@ -111,7 +110,7 @@ describe('HuisDetailsAccordion', () => {
   it('shows the features, the rooms and the costs in their order', async () => {
     await mount();
     await vi.waitFor(() => expect(section('Kenmerken').textContent).toContain('Slaapkamer 2'));
-    const kenmerken = section('Kenmerken').textContent!;
+    const kenmerken = section('Kenmerken').textContent;
     expect(kenmerken).toMatch(/Soort bouwNieuwbouw.*Oppervlakte68 m².*KamersSlaapkamer 112,5 m²Slaapkamer 28 m².*ToegankelijkheidWoning op de begane grondRolstoeltoegankelijk/);
     expect(host().querySelector('[data-testid="servicekosten"]')!.textContent).toBe('€42,50');
     expect(host().querySelector('[data-testid="totale-huur"]')!.textContent).toBe('€692,50');
@@ -231,6 +230,6 @@ describe('HuisDetailsAccordion', () => {
       link()!.click();
       await new Promise((r) => setTimeout(r, 10));
     });
-    expect((rt as Runtime).feedback.history.map((m) => [m.message, m.type])).toEqual([[LINK_WERKT_NIET, 3]]);
+    expect((rt).feedback.history.map((m) => [m.message, m.type])).toEqual([[LINK_WERKT_NIET, 3]]);
   });
 });
