@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { LKS_Profiel_IS } from '../../contracts';
 import { isNullDate } from '../../platform/records';
-import { VEMReusable_BL, VEMReusable_CW } from './index';
+import * as VEMReusable_BL from './VEMReusable_BL';
+import * as VEMReusable_CW from './VEMReusable_CW';
 
 describe('records of the block library', () => {
   it('a response step without an appointment holds an empty appointment, not a missing one', () => {
