@@ -5,10 +5,10 @@
 import { useEffect, useRef, useState } from 'react';
 import type { ScreenInstance } from '../../platform/router';
 import type { Publicatie_MCS } from '../../store/publications';
+import { Toegankelijkheid_Wit, toegankelijkheidsIcoon } from '../shared';
 import { useBlokFlow } from './blokFlow';
 import { haalHoofdFoto, haalIsBewaard, haalPlatform } from './kaartLezen';
 import { LabelAchtergrond } from './LabelAchtergrond';
-import { ToegankelijkheidsMerk } from './ToegankelijkheidsMerk';
 import { einddatumTekst, resterendeTijd, resterendeTijdTekst, woningLabel } from './woningTekst';
 import './HuisFoto.css';
 
@@ -100,9 +100,9 @@ export function HuisFoto({ screen, Publicatie, IsWeergaveEinddatum = false, IsNi
           <span className={label.tekstKlasse}>{label.tekst}</span>
         </LabelAchtergrond>
       )}
-      {Publicatie.Toegankelijkheidstag !== '' && (
-        <span className="vem-huisfoto__toegankelijk">
-          <ToegankelijkheidsMerk Toegankelijkheid={Publicatie.Toegankelijkheidstag} />
+      {toegankelijkheidsIcoon(Publicatie.Toegankelijkheidstag) && (
+        <span className="vem-huisfoto__toegankelijk vem-toegankelijk-merk" data-testid="toegankelijk">
+          <Toegankelijkheid_Wit Toegankelijkheid={Publicatie.Toegankelijkheidstag} size={20} />
         </span>
       )}
       {IsNieuw && <span className="vem-huisfoto__nieuw">Nieuw</span>}

@@ -9,6 +9,9 @@ export { HuisOverzichtPassendUitCache, type HuisOverzichtPassendUitCacheProps } 
 export { HuisOverzichtPassendUitCache2, type HuisOverzichtPassendUitCache2Props } from './HuisOverzichtPassendUitCache2';
 export { WoningKaart, aanbodModelLabel, type WoningKaartEvents, type WoningKaartProps } from './WoningKaart';
 export { haalHoofdFoto, haalIsBewaard, haalPlatform, haalWoningDetails, type PlatformInfo, type WoningDetails } from './kaartLezen';
+export { WoningZoekResultaat, categorieVan, type GetWoningRij, type WoningZoekResultaatProps } from './WoningZoekResultaat';
+export { AnimatieLaadscherm } from './AnimatieLaadscherm';
+export { HuisPlaatjesDetail, type HuisPlaatjesDetailProps } from './HuisPlaatjesDetail';
 export * as Overzicht_CW from './Overzicht_CW';
 export * from './woningTekst';
 
