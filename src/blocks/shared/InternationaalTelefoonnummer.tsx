@@ -15,7 +15,7 @@ import { GetLanden, GetPhoneFullDetails, LANDEN_MAX_RECORDS } from './VEM_LKS_Al
 import './InternationaalTelefoonnummer.css';
 
 const FLOW = 'VEM_LKS_Algemeen_CW';
-export const ONGELDIG_NUMMER = 'Vul een geldig telefoonnummer in, bijvoorbeeld 06 12345678.';
+export const ONGELDIG_NUMMER = 'Vul een geldig telefoonnummer in, bijvoorbeeld 06\u00a012345678.';
 export const STANDAARD_LAND = 'NL';
 
 /** A key-press script: what the field does with a key. */
@@ -148,7 +148,6 @@ export function InternationaalTelefoonnummer({
     leesNummer(event.currentTarget.value, land);
   };
 
-  const gekozen = landen.find((l) => l.Landcode === land);
   return (
     <div className={`vem-telefoon${EnableDarkMode ? ' vem-telefoon--dark' : ''}`} data-testid={testId}>
       <label className="vem-telefoon__label" htmlFor={`${id}-nummer`}>
@@ -173,9 +172,6 @@ export function InternationaalTelefoonnummer({
             </option>
           ))}
         </select>
-        <span className="vem-telefoon__code" aria-hidden="true">
-          {gekozen ? `+${codeVan(gekozen)}` : ''}
-        </span>
         <input
           id={`${id}-nummer`}
           className="vem-telefoon__nummer"
