@@ -1,7 +1,8 @@
 // A development page of the general blocks: every block in its states, in the light or the dark
-// display, one section at a time. Not part of the app: it is opened at
-// "/src/blocks/shared/gallery/gallery.html" under `npm run dev`, and its sections are the
-// screenshots of the gallery test.
+// display, one section at a time. Not part of the app's build. The gallery test draws every
+// section against the simulator and saves the screenshots in artifacts/blocks/gallery/; `npx
+// vite` also serves it at "/src/blocks/shared/gallery/gallery.html" (the sanctions and the
+// phone sections then need a back end on the same origin).
 
 import { useState, type ReactNode } from 'react';
 import { HTML } from '../HTML';
