@@ -51,3 +51,17 @@ export { WeergaveAanbod_CW, WeergavePuntenteller_CW, type WeergaveAanbod_CWProps
 export { VEMReusable_CW_ClientVariables, VEMREUSABLE_CW_TIMEOUT_MS } from './ClientVariables';
 export { SVGIcon, ICON_SPRITE_URL, type SVGIconProps, type SVGIconSize, type SVGIconStijl } from './SVGIcon';
 export { GekleurdeContainerMetImage, type GekleurdeContainerMetImageProps } from './GekleurdeContainerMetImage';
+
+// The filter menu and the sort choice of the offer list, and copying a text to the clipboard.
+export {
+  LINK_GEKOPIEERD,
+  UitgebreidZoeken_FilterMenu,
+  UitgebreidZoeken_FilterMenu_AccordionItem,
+  UitgebreidZoeken_FilterMenu_Item,
+  UitgebreidZoeken_FilterMenu_Item_SelectAll,
+  zoeklinkAdres,
+  type UitgebreidZoeken_FilterMenuProps,
+  type UitgebreidZoeken_FilterMenu_AccordionItemProps,
+} from './UitgebreidZoeken_FilterMenu';
+export { UitgrebeidZoeken_LosseSortering, type UitgrebeidZoeken_LosseSorteringProps } from './UitgrebeidZoeken_LosseSortering';
+export { KopieerTekst, KOPIEREN_MISLUKT } from './Klembord';
