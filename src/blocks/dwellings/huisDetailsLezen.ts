@@ -65,3 +65,17 @@ export async function GetInschrijvingen(rt: Rt, SamenwerkingsverbandId: bigint):
     { row: E, maxRows: DETAIL_MAX_ROWS },
   );
 }
+
+/** The bedrooms of the dwelling, at most 50. */
+export const GetVertrek2sByPublicatieId = (rt: Rt, id: bigint) => rowsOf(rt, Publicatie_MCS.Vertrek2, id, '"Id"', 50);
+
+const omschrijvingDecoder = new TextDecoder('utf-8');
+
+/** The publication's description as text ("" when it has none). */
+export async function GetOmschrijving(rt: Rt, id: bigint): Promise<string> {
+  const E = Publicatie_MCS.PublicatieOmschrijving;
+  await E.ensure(rt.db);
+  const rows = await query(rt, `SELECT ${E.selectList()} FROM "${E.table}" WHERE "Id" = ?`, [id], { row: E, maxRows: 1 });
+  const bytes = rows[0]?.Tekst;
+  return bytes && bytes.length > 0 ? omschrijvingDecoder.decode(bytes) : '';
+}
