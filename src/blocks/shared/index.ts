@@ -65,3 +65,16 @@ export {
 } from './UitgebreidZoeken_FilterMenu';
 export { UitgrebeidZoeken_LosseSortering, type UitgrebeidZoeken_LosseSorteringProps } from './UitgrebeidZoeken_LosseSortering';
 export { KopieerTekst, KOPIEREN_MISLUKT } from './Klembord';
+export { Sancties, SANCTIES_LAADTEKST, type SanctiesProps } from './Sancties';
+export * as Sancties_CW from './Sancties_CW';
+export {
+  InternationaalTelefoonnummer,
+  GetLandenOnAfterFetch,
+  OnEnterKeyPress,
+  ONGELDIG_NUMMER,
+  codeVan,
+  landVanNummer,
+  type InternationaalTelefoonnummerProps,
+  type KeyPressScript,
+} from './InternationaalTelefoonnummer';
+export * as VEM_LKS_Algemeen_CW from './VEM_LKS_Algemeen_CW';
