@@ -91,10 +91,11 @@ describe.each(ZONES)('DisplayDateTimeClient with the phone in %s', (tz, januaryO
     expect(DisplayDateTimeClient({ DateTimeInput: asDateTime(moment) })).toEqual({ ConvertedDatetime: date, ConvertedTime: time });
   });
 
-  it('gives two empty texts for a text that is no moment', () => {
+  it('gives two empty texts for a text that is no moment and for the null date-time', () => {
     process.env.TZ = tz;
     expect(DisplayDateTimeClient({ DateTimeInput: 'gisteren' })).toEqual({ ConvertedDatetime: '', ConvertedTime: '' });
     expect(DisplayDateTimeClient({ DateTimeInput: '' })).toEqual({ ConvertedDatetime: '', ConvertedTime: '' });
+    expect(DisplayDateTimeClient({ DateTimeInput: '1900-01-01T00:00:00Z' })).toEqual({ ConvertedDatetime: '', ConvertedTime: '' });
   });
 });
 

@@ -62,14 +62,14 @@ function partsOf(format: Intl.DateTimeFormat, moment: Date): Record<string, stri
 
 /**
  * The moment's date ("dd-MM-yyyy") and time ("HH:mm", 24-hour clock) as they fall in Dutch time,
- * summer time included. A text that is no moment gives two empty texts.
+ * summer time included. A text that is no moment, and the null date-time, give two empty texts.
  */
 export function DisplayDateTimeClient({ DateTimeInput = '' }: { DateTimeInput?: DateTimeValue | string } = {}): {
   ConvertedDatetime: string;
   ConvertedTime: string;
 } {
   const value = asDateTime(DateTimeInput);
-  if (value === NullDateTime && DateTimeInput !== NullDateTime) return { ConvertedDatetime: '', ConvertedTime: '' };
+  if (value === NullDateTime) return { ConvertedDatetime: '', ConvertedTime: '' };
   const moment = new Date(dateTimeToMs(value));
   const d = partsOf(dateParts, moment);
   const t = partsOf(timeParts, moment);
