@@ -3,7 +3,7 @@
 // so two popups open at once never share an element. The card is drawn over the whole page
 // (in a layer of its own at the end of the document) and always light.
 
-import { useId, type ReactNode } from 'react';
+import { useEffect, useId, useRef, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import './Popups.css';
 
@@ -19,11 +19,18 @@ export interface PopupFrameProps {
 
 export function PopupFrame({ Titel = '', onClose, className, children, 'data-testid': testId }: PopupFrameProps) {
   const titleId = useId();
+  const card = useRef<HTMLDivElement>(null);
+  // Assistive technology starts reading at the popup, not somewhere on the page behind it.
+  useEffect(() => {
+    card.current?.focus({ preventScroll: true });
+  }, []);
   const popup = (
     <div className="vem-popup" data-testid={testId}>
       <div className="vem-popup__scrim" aria-hidden="true" />
       <div
         className={className ? `vem-popup__card ${className}` : 'vem-popup__card'}
+        ref={card}
+        tabIndex={-1}
         role="dialog"
         aria-modal="true"
         aria-labelledby={Titel !== '' ? titleId : undefined}

@@ -222,6 +222,12 @@ describe('Keuze_Popup and Keuze_Popup2', () => {
     expect(popup.textContent).not.toContain('niet hier');
   });
 
+  it('takes the focus when it opens, so reading starts at the popup', async () => {
+    await show(<Keuze_Popup Titel="Verbergen" Tekst="x" data-testid="keuze" />);
+    expect(document.activeElement).toBe(byTestId('keuze')!.querySelector('[role="dialog"]'));
+    expect(document.activeElement?.getAttribute('aria-labelledby')).toBe(byTestId('keuze')!.querySelector('h2')!.id);
+  });
+
   it('while loading, neither choice takes a tap', async () => {
     const ButtonClicked = vi.fn();
     await show(<Keuze_Popup Tekst="x" ButtonTekst="Ja" LinkTekst="Nee" IsLaden ButtonClicked={ButtonClicked} data-testid="keuze" />);
