@@ -10,10 +10,12 @@ export const SWV_URL = 'https://woonregio.example.org';
 interface DetailsState {
   /** Favourite locations in server-call form (tests add or remove some). */
   locaties: Record<string, unknown>[];
+  /** The web address of the demo region (tests put another in place). */
+  swvUrl: string;
 }
 
 export const detailsState = (state: SimState): DetailsState =>
-  state.module<DetailsState>('VEM_CW', () => ({ locaties: [] }));
+  state.module<DetailsState>('VEM_CW', () => ({ locaties: [], swvUrl: SWV_URL }));
 
 function seedLocaties(): Record<string, unknown>[] {
   return woonWensNavigatieOpties.List.map((o) => ({ ...(o as Record<string, unknown>) }));
@@ -26,10 +28,11 @@ export default defineSimModule({
   name: 'VEM_CW',
   seed(state) {
     detailsState(state).locaties = seedLocaties();
+    detailsState(state).swvUrl = SWV_URL;
   },
   actions: {
-    'VEM_CW/HuisDetails_CW/HuisDetailsAccordion/DataActionHaalSwvUrl': ({ inputs }) => ({
-      SwvUrl: idText(inputs.SamenwerkingsverbandId) === REGION_ID ? SWV_URL : '',
+    'VEM_CW/HuisDetails_CW/HuisDetailsAccordion/DataActionHaalSwvUrl': ({ inputs, state }) => ({
+      SwvUrl: idText(inputs.SamenwerkingsverbandId) === REGION_ID ? detailsState(state).swvUrl : '',
     }),
     'VEM_CW/HuisDetails_CW/HuisDetailsAccordion/DataActionGetWoonWensNavigatie': ({ inputs, state }) => {
       const region = idText(inputs.SamenwerkingsverbandId);

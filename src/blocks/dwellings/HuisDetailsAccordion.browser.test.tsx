@@ -8,8 +8,8 @@ import { Gebruiker_MCS } from '../../store/account';
 import { MapSettingsService } from '../shared';
 import { createTestRuntime, type Simulator } from '../../../test/support/runtime';
 import { renderInPage, type Rendered } from '../../../test/support/render';
-import { SWV_URL } from '../../../sim/actions/VEM_CW';
-import { HuisDetailsAccordion, LINK_WERKT_NIET, type HuisDetailsAccordionProps } from './HuisDetailsAccordion';
+import { SWV_URL, detailsState } from '../../../sim/actions/VEM_CW';
+import { DOWNLOADS_SCROLL_MS, HuisDetailsAccordion, LINK_WERKT_NIET, type HuisDetailsAccordionProps } from './HuisDetailsAccordion';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -99,11 +99,14 @@ afterEach(() => {
 
 const host = () => rendered!.host;
 const section = (name: string) => host().querySelector<HTMLElement>(`[data-testid="sectie-${name}"]`)!;
-async function toggle(name: string) {
+/** Taps the section's header and waits until it has folded out or in. */
+async function toggle(name: string, settle = true) {
+  const wasOpen = section(name).classList.contains('accordion-expanded');
   await act(async () => {
     section(name).querySelector<HTMLElement>('ion-item')!.click();
     await new Promise((r) => setTimeout(r, 0));
   });
+  if (settle) await vi.waitFor(() => expect(section(name).classList.contains(wasOpen ? 'accordion-collapsed' : 'accordion-expanded')).toBe(true));
 }
 
 describe('HuisDetailsAccordion', () => {
@@ -141,9 +144,12 @@ describe('HuisDetailsAccordion', () => {
     });
     await mount({}, { downloads });
     await vi.waitFor(() => expect(section('Downloads').querySelector(`[data-widget="${widget}"]`)).not.toBeNull());
-    await toggle('Downloads');
+    const timeouts = vi.spyOn(window, 'setTimeout');
+    await toggle('Downloads', false);
     expect(scrolled).toEqual([]);
+    expect(timeouts.mock.calls.some((c) => c[1] === DOWNLOADS_SCROLL_MS)).toBe(true);
     await vi.waitFor(() => expect(scrolled).toEqual([widget]));
+    await vi.waitFor(() => expect(section('Downloads').classList.contains('accordion-expanded')).toBe(true));
     await toggle('Downloads');
     await new Promise((r) => setTimeout(r, 450));
     expect(scrolled).toEqual([widget]);
@@ -231,5 +237,19 @@ describe('HuisDetailsAccordion', () => {
       await new Promise((r) => setTimeout(r, 10));
     });
     expect((rt).feedback.history.map((m) => [m.message, m.type])).toEqual([[LINK_WERKT_NIET, 3]]);
+  });
+
+  it.each(['javascript:alert(1)', 'tel:0201234567', 'file:///etc/hosts'])('opens no region address that is not http(s): %s', async (swvUrl) => {
+    const { device, rt } = await mount({}, { sim: (sim) => void (detailsState(sim.state).swvUrl = swvUrl) });
+    const link = () => [...host().querySelectorAll('button')].find((b) => b.textContent === 'Lees alle voorwaarden op de website van je regio');
+    await vi.waitFor(() => expect(link()).toBeDefined());
+    // Street view stays disabled: there is no page to open.
+    expect(host().querySelector<HTMLButtonElement>('[data-testid="streetview"]')!.disabled).toBe(true);
+    await act(async () => {
+      link()!.click();
+      await new Promise((r) => setTimeout(r, 10));
+    });
+    expect(device.browser.opened).toEqual([]);
+    expect(rt.feedback.history.map((m) => [m.message, m.type])).toEqual([[LINK_WERKT_NIET, 3]]);
   });
 });

@@ -21,6 +21,7 @@ import {
   destinationText,
   panoramaUrl,
   regionStreetViewUrl,
+  httpBase,
   MapSettingsService,
   VEMReusable_BL,
   type DeviceType,
@@ -54,12 +55,16 @@ function oppervlakteTekst(d: Big): string {
   return `${d.round(1, Big.roundHalfUp).toString().replace('.', ',')} m²`;
 }
 
-/** Opens the address in the system browser; a refusal shows the link message and changes nothing. */
+/**
+ * Opens an http(s) address in the system browser; any other address, or one the browser does
+ * not open, shows the link message and changes nothing.
+ */
 async function openLink(rt: Runtime, url: string | null): Promise<void> {
   let Success = false;
-  if (url !== null) {
+  const parsed = url === null ? null : httpBase(url);
+  if (parsed) {
     try {
-      await rt.device.browser.open(url, 'system');
+      await rt.device.browser.open(parsed.href, 'system');
       Success = true;
     } catch {
       Success = false;

@@ -200,4 +200,15 @@ describe('HuisDetailsStandaard', () => {
     await mount({ Publicatie: publicatie({ IsLoting: true }) });
     await vi.waitFor(() => expect(q('positie')!.textContent).toContain('Reacties loting: 12'));
   });
+
+  it('offers no save or hide for a publication without a region, so 0 is never sent', async () => {
+    await mount({ Publicatie: publicatie({ SamenwerkingsverbandId: 0n }) });
+    await vi.waitFor(() => expect(q('kamers')).not.toBeNull());
+    expect((q('bewaren') as HTMLButtonElement).disabled).toBe(true);
+    expect((q('verbergen') as HTMLButtonElement).disabled).toBe(true);
+    await tap(q('bewaren'));
+    await tap(q('verbergen'));
+    expect(inputsOf(SAVE)).toEqual([]);
+    expect(inputsOf(HIDE)).toEqual([]);
+  });
 });

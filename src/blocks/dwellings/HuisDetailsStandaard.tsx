@@ -12,7 +12,7 @@ import { VertaalMaandVolledig, type LKS_Reacties_IS } from '../../contracts';
 import type { ScreenInstance } from '../../platform/router';
 import { SwipeArea } from '../../platform/ui';
 import { Publicatie_MBL, type Publicatie_MCS } from '../../store/publications';
-import { HTML, Positie, VEMReusable_BL } from '../shared';
+import { HTML, Positie, SVGIcon, VEMReusable_BL } from '../shared';
 import { useBlokFlow } from './blokFlow';
 import { haalIsBewaard } from './kaartLezen';
 import { GetOmschrijving, GetVertrek2sByPublicatieId } from './huisDetailsLezen';
@@ -129,8 +129,11 @@ export function HuisDetailsStandaard({
     IsMinBekend: Publicatie.OppervlakteMinBekend,
   });
 
+  // A publication without a region cannot be saved or hidden: 0 is never sent as a region.
+  const zonderRegio = regio === 0n;
+
   const BewarenOnClick = () => {
-    if (bezig) return;
+    if (bezig || zonderRegio) return;
     setBezig(true);
     const nieuw = !IsBewaard;
     void run(async (rt) => {
@@ -145,7 +148,7 @@ export function HuisDetailsStandaard({
       setShowPopupVerbergen(false);
       return;
     }
-    if (bezig) return;
+    if (bezig || zonderRegio) return;
     setBezig(true);
     setIsLadenVerbergen(true);
     void run(async (rt) => {
@@ -183,7 +186,7 @@ export function HuisDetailsStandaard({
             aria-label={IsBewaard ? 'Verwijderen uit favorieten' : 'Bewaren als favoriet'}
             aria-pressed={IsBewaard}
             onClick={BewarenOnClick}
-            disabled={bezig}
+            disabled={bezig || zonderRegio}
             data-testid="bewaren"
           >
             <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false">
@@ -197,7 +200,7 @@ export function HuisDetailsStandaard({
             </svg>
           </button>
           {!kopieVerborgen && (
-            <button type="button" className="vem-hds__knop" aria-label="Woning verbergen" onClick={StartVerbergen} disabled={bezig} aria-busy={IsLadenVerbergen || undefined} data-testid="verbergen">
+            <button type="button" className="vem-hds__knop" aria-label="Woning verbergen" onClick={StartVerbergen} disabled={bezig || zonderRegio} aria-busy={IsLadenVerbergen || undefined} data-testid="verbergen">
               <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false">
                 <path
                   d="M3 12s3.4-6 9-6 9 6 9 6-3.4 6-9 6-9-6-9-6Z M12 14.8a2.8 2.8 0 1 0 0-5.6 2.8 2.8 0 0 0 0 5.6Z M4 4l16 16"
@@ -221,10 +224,7 @@ export function HuisDetailsStandaard({
         )}
         {datum !== '' && (
           <li className="vem-hds__regel" data-testid="beschikbaar">
-            <svg className="vem-hds__icoon" viewBox="0 0 24 24" width="18" height="18" aria-hidden="true" focusable="false">
-              <circle cx="12" cy="12" r="8.5" fill="none" stroke="currentColor" strokeWidth="1.8" />
-              <path d="M12 7.5V12l3 2" fill="none" stroke="currentColor" strokeWidth="1.8" strokeLinecap="round" />
-            </svg>
+            <SVGIcon Name="klok" Size="svg-icon--s" className="vem-hds__icoon" />
             <span>Beschikbaar vanaf {datum}</span>
           </li>
         )}

@@ -5,7 +5,7 @@
 import { IonAccordion, IonAccordionGroup, IonItem, IonLabel } from '@ionic/react';
 import type { ReactNode } from 'react';
 import type { WoonWens_CS, Woonwens_BL } from '../../contracts';
-import type { VEMReusable_CW } from '../shared';
+import { SVGIcon, type VEMReusable_CW } from '../shared';
 import type { WoonwensMD_Dat } from '../../wishes';
 import { adresRegel } from './locatieAdres';
 import './Profiel.css';
@@ -51,7 +51,12 @@ const ICONS: Record<Exclude<WoonwensOnderdeel, 'FavorieteLocaties'>, ReactNode> 
   Woningtype: <path d="M4 10h16v10H4zM6 4h12l2 4H4z" fill="currentColor" />,
 };
 
+/** The sprite's icons where it has one; the others are drawn here. */
+const SPRITE: Partial<Record<keyof typeof ICONS, string>> = { Locatie: 'locatie', Woning: 'huis' };
+
 function Icoon({ naam }: { naam: keyof typeof ICONS }) {
+  const sprite = SPRITE[naam];
+  if (sprite) return <SVGIcon Name={sprite} Size="svg-icon--base" className="vem-overzicht__icoon" />;
   return (
     <svg className="vem-overzicht__icoon" slot="start" viewBox="0 0 24 24" width="22" height="22" aria-hidden="true" focusable="false">
       {ICONS[naam]}
