@@ -16,6 +16,8 @@ type ReactieInformatieRec = Publicatie_MCS.ReactieInformatieRec;
 
 /** The most ids in one statement (well under SQLite's limit of bound parameters). */
 const CHUNK = 500;
+/** The first statement of a turn asks for fewer, so the cards at the top complete first. */
+const FIRST_CHUNK = 24;
 
 /** Collects the ids asked for in one turn and answers them with one read per chunk. */
 class Batcher<V> {
@@ -45,8 +47,9 @@ class Batcher<V> {
     this.pending = new Map();
     this.scheduled = false;
     const ids = [...batch.keys()];
-    for (let i = 0; i < ids.length; i += CHUNK) {
-      const chunk = ids.slice(i, i + CHUNK);
+    for (let i = 0; i < ids.length; ) {
+      const chunk = ids.slice(i, i + (i === 0 ? FIRST_CHUNK : CHUNK));
+      i += chunk.length;
       try {
         const found = await this.read(chunk);
         for (const id of chunk) for (const w of batch.get(id) ?? []) w.resolve(found.get(id) ?? this.empty(id));
