@@ -14,7 +14,18 @@ import { RuntimeProvider } from '../../platform/ui';
 import { Publicatie_MCS } from '../../store/publications';
 import { HuisPlaatjesDetail } from './HuisPlaatjesDetail';
 import { fotoUrl, maakWoning, zaaiInschrijving, zaaiWoningen } from './kaart.fixtures';
-import { AFBEELDING_TOEGEVOEGD, FEEDBACK_BEDANKT, FEEDBACK_MISLUKT, LEGE_STAAT_FAVORIETEN, LEGE_STAAT_VERBORGEN, LegeStaat, PopupFeedback } from './StandaardWebBlocks';
+import {
+  AFBEELDING_TOEGEVOEGD,
+  BerichtVerwijderenPopup,
+  FEEDBACK_BEDANKT,
+  FEEDBACK_MISLUKT,
+  LEGE_STAAT_FAVORIETEN,
+  LEGE_STAAT_VERBORGEN,
+  LegeStaat,
+  PopUpBevestiging,
+  PopupFeedback,
+  PopupReview,
+} from './StandaardWebBlocks';
 import { AFBEELDING_ONGELDIG } from './afbeeldingControle';
 import { WoningZoekResultaat } from './WoningZoekResultaat';
 
@@ -286,5 +297,44 @@ describe('PopupFeedback', () => {
     const closed = await openForm();
     await tap(q('[data-testid=feedback-sluiten]'));
     expect(closed).toEqual([false]);
+  });
+});
+
+describe('the confirmation and review popups', () => {
+  const button = (text: string) => [...document.querySelectorAll('button')].find((b) => b.textContent === text);
+
+  it('BerichtVerwijderenPopup answers the tick and the choice; the cross answers false, false', async () => {
+    await setUp();
+    const got: string[] = [];
+    await show(<BerichtVerwijderenPopup Verwijderen={(c, v) => got.push(`${c} ${v}`)} />);
+    await tap(q('[data-testid=bericht-verwijderen-popup] input[type=checkbox]'));
+    await tap(button('Verwijderen'));
+    await tap(q('[data-testid=bericht-verwijderen-popup] .vem-popup__close'));
+    expect(got).toEqual(['true true', 'false false']);
+  });
+
+  it('PopUpBevestiging cannot be closed while its choice is processed', async () => {
+    await setUp();
+    let closes = 0;
+    let oks = 0;
+    const tree = (IsLaden: boolean) => <PopUpBevestiging Tekst="Weet je het zeker?" IsLaden={IsLaden} ButtonClicked={() => (oks += 1)} Sluit={() => (closes += 1)} />;
+    await show(tree(false));
+    await tap(q('[data-testid=bevestiging-ok]'));
+    await rerender(tree(true));
+    expect(q('[data-testid=bevestiging-popup] .vem-popup__close')).toBeNull();
+    expect((q('[data-testid=bevestiging-annuleren]') as HTMLButtonElement).disabled).toBe(true);
+    await rerender(tree(false));
+    await tap(q('[data-testid=bevestiging-annuleren]'));
+    expect([oks, closes]).toEqual([1, 1]);
+  });
+
+  it('PopupReview tells a review, feedback and closing apart', async () => {
+    await setUp();
+    const got: string[] = [];
+    await show(<PopupReview Review={() => got.push('review')} Feedback={() => got.push('feedback')} Sluit={() => got.push('sluit')} />);
+    await tap(q('[data-testid=review-ok]'));
+    await tap(q('[data-testid=review-feedback]'));
+    await tap(q('[data-testid=review-popup] .vem-popup__close'));
+    expect(got).toEqual(['review', 'feedback', 'sluit']);
   });
 });
