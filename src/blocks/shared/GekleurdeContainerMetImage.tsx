@@ -2,6 +2,7 @@
 // optional close button: the thanks after a knowledge-base rating, the offer of the points
 // explanation video.
 
+import { f_CheckDeviceType } from './VEMReusable_BL';
 import './GekleurdeContainerMetImage.css';
 
 export interface GekleurdeContainerMetImageProps {
@@ -21,6 +22,8 @@ export interface GekleurdeContainerMetImageProps {
   MetSluitOptie?: boolean;
   /** The space between the title and the second text, in steps of 4 pixels. */
   AfstandTitelLink?: number;
+  /** The kind of device (1 phone, 2 tablet, 3 other); the user-interface kit's answer when left out. */
+  DeviceType?: 1 | 2 | 3;
   LinkClicked?: () => void;
   Sluit?: () => void;
   'data-testid'?: string;
@@ -75,11 +78,14 @@ export function GekleurdeContainerMetImage({
   IsVasteHeight = false,
   MetSluitOptie = false,
   AfstandTitelLink = 2,
+  DeviceType,
   LinkClicked,
   Sluit,
   'data-testid': testId,
 }: GekleurdeContainerMetImageProps) {
-  const classes = ['vem-coloured-card', BackgroundColorClass, IsVasteHeight ? 'vem-coloured-card--fixed' : ''].filter(Boolean).join(' ');
+  // The picture's column is the narrower one; on a desktop it gets more room.
+  const desktop = (DeviceType ?? f_CheckDeviceType().DeviceType) === 3;
+  const classes = ['vem-coloured-card', BackgroundColorClass, IsVasteHeight ? 'vem-coloured-card--fixed' : '', desktop ? 'vem-coloured-card--desktop' : ''].filter(Boolean).join(' ');
   const gap = { marginTop: `${Math.max(0, AfstandTitelLink) * 4}px` };
   return (
     <div className={classes} data-testid={testId}>

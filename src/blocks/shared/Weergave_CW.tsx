@@ -4,10 +4,13 @@
 // reports a change; the settings screen stores it.
 
 import { useId } from 'react';
+import { f_CheckDeviceType } from './VEMReusable_BL';
 import './Weergave_CW.css';
 
 export interface WeergaveAanbod_CWProps {
   IsWeergaveEinddatum: boolean;
+  /** The kind of device (1 phone, 2 tablet, 3 other); the user-interface kit's answer when left out. */
+  DeviceType?: 1 | 2 | 3;
   EnableDarkMode?: boolean;
   /** The choice changed: true for the end date, false for the time left. */
   WeergaveGewijzigd?: (IsWeergaveEinddatum: boolean) => void;
@@ -19,10 +22,12 @@ const AANBOD_KEUZES = [
   { einddatum: true, titel: 'Einddatum', voorbeeld: 'Reageren kan tot 14 januari 2027 23:59' },
 ] as const;
 
-export function WeergaveAanbod_CW({ IsWeergaveEinddatum, EnableDarkMode = false, WeergaveGewijzigd, 'data-testid': testId }: WeergaveAanbod_CWProps) {
+export function WeergaveAanbod_CW({ IsWeergaveEinddatum, DeviceType, EnableDarkMode = false, WeergaveGewijzigd, 'data-testid': testId }: WeergaveAanbod_CWProps) {
   const name = useId();
+  // On a phone the two choices stand below each other, elsewhere side by side.
+  const phone = (DeviceType ?? f_CheckDeviceType().DeviceType) === 1;
   return (
-    <fieldset className={`vem-weergave${EnableDarkMode ? ' vem-weergave--dark' : ''}`} data-testid={testId}>
+    <fieldset className={`vem-weergave${phone ? '' : ' vem-weergave--breed'}${EnableDarkMode ? ' vem-weergave--dark' : ''}`} data-testid={testId}>
       <legend className="vem-weergave__title">Wat wil je zien bij het aanbod?</legend>
       <div className="vem-weergave__keuzes">
         {AANBOD_KEUZES.map((k) => (

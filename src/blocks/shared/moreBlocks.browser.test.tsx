@@ -11,6 +11,7 @@ import { IconBadge } from './Badge';
 import { Toegankelijkheid, Toegankelijkheid_Wit } from './Toegankelijkheid';
 import { SVGIcon } from './SVGIcon';
 import { GekleurdeContainerMetImage } from './GekleurdeContainerMetImage';
+import { WeergaveAanbod_CW, WeergavePuntenteller_CW } from './Weergave_CW';
 import { Sancties, SANCTIES_LAADTEKST } from './Sancties';
 import { InternationaalTelefoonnummer, ONGELDIG_NUMMER, OnEnterKeyPress } from './InternationaalTelefoonnummer';
 
@@ -146,6 +147,31 @@ describe('GekleurdeContainerMetImage', () => {
     (host.querySelector('button[aria-label="Sluiten"]') as HTMLElement).click();
     expect(LinkClicked).toHaveBeenCalledTimes(1);
     expect(Sluit).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('display settings', () => {
+  it.each([
+    [1, 'below each other'],
+    [3, 'side by side'],
+  ] as const)('WeergaveAanbod_CW on device type %i shows its choices %s and reports a change', async (DeviceType, how) => {
+    const WeergaveGewijzigd = vi.fn();
+    const host = await show(<WeergaveAanbod_CW DeviceType={DeviceType} IsWeergaveEinddatum={false} WeergaveGewijzigd={WeergaveGewijzigd} />);
+    const [tijd, datum] = Array.from(host.querySelectorAll<HTMLInputElement>('input[type="radio"]'));
+    expect(tijd!.checked).toBe(true);
+    const [a, b] = Array.from(host.querySelectorAll('label')).map((l) => l.getBoundingClientRect());
+    expect(how === 'side by side' ? Math.abs(a!.top - b!.top) < 1 : b!.top >= a!.bottom).toBe(true);
+    datum!.click();
+    expect(WeergaveGewijzigd).toHaveBeenCalledWith(true);
+  });
+
+  it('WeergavePuntenteller_CW reports the switch', async () => {
+    const WeergaveGewijzigd = vi.fn();
+    const host = await show(<WeergavePuntenteller_CW IsWeergavePuntenteller WeergaveGewijzigd={WeergaveGewijzigd} />);
+    const sw = host.querySelector<HTMLInputElement>('input[role="switch"]')!;
+    expect(sw.checked).toBe(true);
+    sw.click();
+    expect(WeergaveGewijzigd).toHaveBeenCalledWith(false);
   });
 });
 

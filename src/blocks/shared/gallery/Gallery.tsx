@@ -207,11 +207,11 @@ export const GALLERY_SECTIONS: readonly Section[] = [
     render: (dark) => (
       <>
         <Kop>GekleurdeContainerMetImage</Kop>
-        <GekleurdeContainerMetImage TitelTekst="Wil je meer uitleg over het woonpuntensysteem?" ExtraTekst="Bekijk hier de uitlegvideo" ImageType={3} IsLink BackgroundColorClass="background-babyblue" LinkTextKleurClass="text-blue" AfstandTitelLink={0} />
-        <GekleurdeContainerMetImage TitelTekst="Bedankt voor je feedback!" ExtraTekst="We zijn blij dat je hebt gevonden wat je zocht" ImageType={4} BackgroundColorClass="background-blue-lightest" />
-        <GekleurdeContainerMetImage TitelTekst="Bedankt voor je feedback!" ExtraTekst="We gaan hard aan het werk om onze service te blijven verbeteren" ImageType={5} BackgroundColorClass="background-blue-lightest" MetSluitOptie />
+        <GekleurdeContainerMetImage DeviceType={1} TitelTekst="Wil je meer uitleg over het woonpuntensysteem?" ExtraTekst="Bekijk hier de uitlegvideo" ImageType={3} IsLink BackgroundColorClass="background-babyblue" LinkTextKleurClass="text-blue" AfstandTitelLink={0} />
+        <GekleurdeContainerMetImage DeviceType={1} TitelTekst="Bedankt voor je feedback!" ExtraTekst="We zijn blij dat je hebt gevonden wat je zocht" ImageType={4} BackgroundColorClass="background-blue-lightest" />
+        <GekleurdeContainerMetImage DeviceType={1} TitelTekst="Bedankt voor je feedback!" ExtraTekst="We gaan hard aan het werk om onze service te blijven verbeteren" ImageType={5} BackgroundColorClass="background-blue-lightest" MetSluitOptie />
         <Kop>Weergave</Kop>
-        <WeergaveAanbod_CW IsWeergaveEinddatum={false} EnableDarkMode={dark} />
+        <WeergaveAanbod_CW DeviceType={1} IsWeergaveEinddatum={false} EnableDarkMode={dark} />
         <WeergavePuntenteller_CW IsWeergavePuntenteller EnableDarkMode={dark} />
       </>
     ),
