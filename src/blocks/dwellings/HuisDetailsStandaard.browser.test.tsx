@@ -211,4 +211,27 @@ describe('HuisDetailsStandaard', () => {
     expect(inputsOf(SAVE)).toEqual([]);
     expect(inputsOf(HIDE)).toEqual([]);
   });
+
+  it('reads the saved mark and the bedrooms again when the placer passes the publication anew', async () => {
+    await mount({}, 1);
+    await vi.waitFor(() => expect(q('kamers')!.textContent).toBe('3 kamers (1 Slaapkamer)'));
+    expect(q('bewaren')!.getAttribute('aria-pressed')).toBe('false');
+    await Publicatie_MCS.PublicatieBewaardLocal.MaakOfUpdate(t.rt, Publicatie_MCS.PublicatieBewaardLocalRec.make({ Id: 0n, PublicatieId: ID }));
+    await Publicatie_MCS.Vertrek2.MaakOfUpdateAlle(t.rt, [Publicatie_MCS.Vertrek2Rec.make({ Id: 0n, PublicatieId: ID, Naam: 'Slaapkamer 2' })]);
+    await act(async () => {
+      rendered!.root.render(
+        <RuntimeProvider value={t.rt}>
+          <HuisDetailsStandaard
+            screen={screen}
+            Publicatie={publicatie()}
+            PopupVerbergenActief={false}
+            VirtuelePositie={LKS_Reacties_IS.strucVirtuelePositieRec.make({ PublicatieId: ID })}
+          />
+        </RuntimeProvider>,
+      );
+      await Promise.resolve();
+    });
+    await vi.waitFor(() => expect(q('bewaren')!.getAttribute('aria-pressed')).toBe('true'));
+    await vi.waitFor(() => expect(q('kamers')!.textContent).toBe('3 kamers (2 Slaapkamers)'));
+  });
 });

@@ -87,7 +87,8 @@ export function HuisDetailsStandaard({
     setKopieVerborgen(Publicatie.IsVerborgen);
   }
 
-  // GetPublicatieBewaard, then the bedrooms (at most 50), at the start and on every new dwelling.
+  // GetPublicatieBewaard, then the bedrooms (at most 50), at the start and on every change of the
+  // publication passed in (a new dwelling, or the same one read again after a synchronisation).
   useEffect(() => {
     let live = true;
     void run(async (rt) => {
@@ -102,7 +103,7 @@ export function HuisDetailsStandaard({
     return () => {
       live = false;
     };
-  }, [id, run]);
+  }, [Publicatie, id, run]);
 
   useEffect(() => {
     let live = true;
