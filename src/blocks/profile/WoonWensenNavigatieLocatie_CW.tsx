@@ -46,6 +46,13 @@ export function WoonWensenNavigatieLocatie_CW({ WoonWensNavigatieOptie, Opslaan_
   const [locatie, setLocatie] = useState<Locatie>(() => WoonWens_CS.WoonWensNavigatieOptiesRec.make(WoonWensNavigatieOptie));
   const [ongeldig, setOngeldig] = useState<ReadonlySet<Veld>>(new Set());
   const [zoekt, setZoekt] = useState(false);
+  // Another location from the placing screen starts the form afresh.
+  const [bron, setBron] = useState(WoonWensNavigatieOptie);
+  if (bron !== WoonWensNavigatieOptie) {
+    setBron(WoonWensNavigatieOptie);
+    setLocatie(WoonWens_CS.WoonWensNavigatieOptiesRec.make(WoonWensNavigatieOptie));
+    setOngeldig(new Set());
+  }
   // The address of the latest lookup; an answer for an earlier postcode or number is dropped.
   const laatste = useRef('');
   const gezocht = useRef('');
