@@ -9,7 +9,7 @@ import { useRuntime } from '../../platform/ui';
 import { Publicatie_BL } from '../../store/publications';
 import { KopieerTekst } from './Klembord';
 import type { DeviceType } from './OpenStreetMapWebblock';
-import { CATEGORIE_NAMEN, HaalFilters_GeefUrlFiltersTerug } from './VEMReusable_BL';
+import { CATEGORIE_NAMEN, HaalFilters_GeefUrlFiltersTerug, f_CheckDeviceType } from './VEMReusable_BL';
 import './UitgebreidZoeken_FilterMenu.css';
 
 type CheckboxFilterRec = Publicatie_BL.CheckboxFilter;
@@ -146,7 +146,10 @@ export interface UitgebreidZoeken_FilterMenuProps {
   IsIngelogd?: boolean;
   Filters_In: strucPublicatieFilters;
   TriggerParametersChanged?: boolean;
-  /** What the device is (1 phone, 2 tablet, 3 desktop): printing and sharing is for a desktop. */
+  /**
+   * What the device is (1 phone, 2 tablet, 3 desktop): printing and sharing is for a desktop.
+   * When left out, the user-interface kit's device query says.
+   */
   DeviceType?: DeviceType;
   /** Whether the housing-wish filter is on (the switch shows it). */
   IsWoonwensFilterActief?: boolean;
@@ -183,7 +186,7 @@ export function UitgebreidZoeken_FilterMenu({
   IsIngelogd = false,
   Filters_In,
   TriggerParametersChanged = false,
-  DeviceType = 1,
+  DeviceType: DeviceTypeIn,
   IsWoonwensFilterActief = false,
   FiltersChanged,
   Woonwensen_Toggled,
@@ -193,6 +196,8 @@ export function UitgebreidZoeken_FilterMenu({
   Kruisje_Clicked,
 }: UitgebreidZoeken_FilterMenuProps) {
   const rt = useRuntime();
+  const [gevraagd] = useState<DeviceType>(() => f_CheckDeviceType().DeviceType);
+  const DeviceType = DeviceTypeIn ?? gevraagd;
   const [tab, setTab] = useState<Tab>('filters');
   // Inverted on every change of the inputs, so that each category rebuilds its list.
   const [trigger, setTrigger] = useState(TriggerParametersChanged);
