@@ -160,6 +160,14 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
     }
   }
 
+  const controls = new Map<string, (body: unknown, state: SimState) => unknown>();
+  for (const m of modules) {
+    for (const [route, fn] of Object.entries(m.control ?? {})) {
+      if (controls.has(route)) throw new Error(`Two simulator modules answer "/__sim/${route}"`);
+      controls.set(route, fn);
+    }
+  }
+
   const seedAll = (): void => {
     for (const m of modules) m.seed?.(state);
   };
@@ -265,8 +273,22 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
       case 'POST /__sim/reset':
         reset();
         return new Response(null, { status: 204 });
-      default:
-        return json(404, { error: `no control route ${route}` });
+      default: {
+        const own = req.method === 'POST' ? controls.get(url.pathname.replace(/\/+$/, '').slice('/__sim/'.length)) : undefined;
+        if (!own) return json(404, { error: `no control route ${route}` });
+        let body: unknown;
+        const text = await req.text();
+        try {
+          body = text === '' ? null : JSON.parse(text);
+        } catch {
+          return json(400, { error: 'the body is not JSON' });
+        }
+        try {
+          return json(200, own(body, state) ?? {});
+        } catch (e) {
+          return json(400, { error: e instanceof Error ? e.message : String(e) });
+        }
+      }
     }
   }
 

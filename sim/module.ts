@@ -74,6 +74,11 @@ export interface SimModule {
   seed?(state: SimState): void;
   /** Keyed by the full path after "screenservices/", as "Kavora/ActionGetEnvironment". */
   readonly actions: Readonly<Record<string, SimAction>>;
+  /**
+   * Control routes of the module, keyed by the path after "/__sim/" ("offer" answers
+   * `POST /__sim/offer`); each takes the parsed JSON body and answers with a JSON value.
+   */
+  readonly control?: Readonly<Record<string, (body: unknown, state: SimState) => unknown>>;
 }
 
 export function defineSimModule(module: SimModule): SimModule {

@@ -18,6 +18,7 @@ import VEM_CW from './VEM_CW';
 import Sancties_CW from './Sancties_CW';
 import VEM_LKS_Reusable_CW from './VEM_LKS_Reusable_CW';
 import VEM_CW_Overzicht from './VEM_CW_Overzicht';
+import Overzicht from './Overzicht';
 
 export const simModules: readonly SimModule[] = [
   Ping,
@@ -36,4 +37,5 @@ export const simModules: readonly SimModule[] = [
   Sancties_CW,
   VEM_LKS_Reusable_CW,
   VEM_CW_Overzicht,
+  Overzicht,
 ];

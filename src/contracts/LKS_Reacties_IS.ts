@@ -1,7 +1,7 @@
 // Response records of the back end's response contract: a response of the house seeker, the
 // progress steps of a response and its offer, and the provisional position on a publication.
 
-import { defineRecord, t, type RecordOf } from '../platform/records';
+import { defineRecord, t, type DateTimeValue, type RecordOf } from '../platform/records';
 
 /** One progress step of a response and its offer. */
 export const strucAanbiedingVoortgangRec = defineRecord('LKS_Reacties_IS.strucAanbiedingVoortgangRec', {
@@ -20,6 +20,25 @@ export const strucVirtuelePositieRec = defineRecord('LKS_Reacties_IS.strucVirtue
   HeeftGereageerd: t.Boolean(),
 });
 export type strucVirtuelePositieRec = RecordOf<typeof strucVirtuelePositieRec>;
+
+/**
+ * The fields of the phone's response information that a provisional position fills: the one
+ * mapping from the back end's position to what the offer cards show. The position in an offer
+ * process is not part of it.
+ */
+export function positieAlsReactieInformatie(
+  v: strucVirtuelePositieRec,
+  BijgewerktOp: DateTimeValue,
+): { PublicatieId: bigint; Positie: bigint; AantalReacties: bigint; HeeftGereageerd: boolean; ReactieInformatieBekend: true; BijgewerktOp: DateTimeValue } {
+  return {
+    PublicatieId: v.PublicatieId,
+    Positie: BigInt(v.VirtuelePositie),
+    AantalReacties: v.AantalReactiesOpPublicatie,
+    HeeftGereageerd: v.HeeftGereageerd,
+    ReactieInformatieBekend: true,
+    BijgewerktOp,
+  };
+}
 
 /**
  * One response of the house seeker as the back end returns it; the local response row takes

@@ -5,7 +5,21 @@ import { defineScreen, type ScreenDefinition } from '../../platform/router';
 
 const load = () => import('./Placeholder');
 
-export const placeholderRoutes: readonly ScreenDefinition[] = ['Login', 'VulPincode', 'AnimatieLaadWoningen'].map((name) => defineScreen({ name, load }));
+export const placeholderRoutes: readonly ScreenDefinition[] = [
+  ...['Login', 'VulPincode', 'AnimatieLaadWoningen', 'FilterEnSorteer', 'WoningOverzichtNietPassend'].map((name) => defineScreen({ name, load })),
+  // The screens the offer overview and its loading screen open, with their parameters.
+  defineScreen({ name: 'MFA_Login', params: { Request: { type: 'Text' }, RequestId: { type: 'LongInteger' } }, load }),
+  defineScreen({
+    name: 'HuisDetailsPassend',
+    params: { PublicatieId: { type: 'LongInteger' }, IsVanZoekscherm: { type: 'Boolean' }, IsVanFavorietenVerborgen: { type: 'Boolean' }, TabbladFavorietenVerborgen: { type: 'Integer' } },
+    load,
+  }),
+  // The screens the filter, search and saved-and-hidden screens open.
+  defineScreen({ name: 'HuisDetailsNietPassend', params: { PublicatieId: { type: 'LongInteger' }, IsVanZoekscherm: { type: 'Boolean' } }, load }),
+  defineScreen({ name: 'WoonWensOverzicht', params: { VanFilter: { type: 'Boolean' } }, load }),
+  defineScreen({ name: 'Zoek', params: { AutomatischZoeken: { type: 'Boolean' } }, load }),
+  defineScreen({ name: 'FavorietenEnVerborgen', params: { Tabblad: { type: 'Integer' } }, load }),
+];
 
 /** The given screens, completed by the placeholders of the names they lack. */
 export function withPlaceholders(screens: readonly ScreenDefinition[]): ScreenDefinition[] {
