@@ -1,7 +1,9 @@
 // The screens of the flow `Overzicht` that this folder brings: the loading screen through which
-// a signed-in house seeker enters the offer, and the suitable-offer overview.
+// a signed-in house seeker enters the offer, the suitable-offer overview, and the screens that
+// narrow it (filter and sort, target groups, search, saved and hidden: filterEnZoekRoutes.ts).
 
 import { defineScreen, type ScreenDefinition } from '../../platform/router';
+import { filterEnZoekRoutes } from './filterEnZoekRoutes';
 
 export const WONING_OVERZICHT_PARAMS = {
   /** The dwelling opened last, to scroll back to; 0 = none. */
@@ -16,4 +18,5 @@ export type WoningOverzichtParams = typeof WONING_OVERZICHT_PARAMS;
 export const routes: ScreenDefinition[] = [
   defineScreen({ name: 'AnimatieLaadWoningen', load: () => import('./AnimatieLaadWoningen') }),
   defineScreen({ name: 'WoningOverzicht', params: WONING_OVERZICHT_PARAMS, load: () => import('./WoningOverzicht') }),
+  ...filterEnZoekRoutes,
 ];

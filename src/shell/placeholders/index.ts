@@ -6,7 +6,7 @@ import { defineScreen, type ScreenDefinition } from '../../platform/router';
 const load = () => import('./Placeholder');
 
 export const placeholderRoutes: readonly ScreenDefinition[] = [
-  ...['Login', 'VulPincode', 'AnimatieLaadWoningen', 'FilterEnSorteer', 'WoningOverzichtNietPassend'].map((name) => defineScreen({ name, load })),
+  ...['Login', 'VulPincode', 'AnimatieLaadWoningen', 'WoningOverzichtNietPassend'].map((name) => defineScreen({ name, load })),
   // The screens the offer overview and its loading screen open, with their parameters.
   defineScreen({ name: 'MFA_Login', params: { Request: { type: 'Text' }, RequestId: { type: 'LongInteger' } }, load }),
   defineScreen({
@@ -17,8 +17,6 @@ export const placeholderRoutes: readonly ScreenDefinition[] = [
   // The screens the filter, search and saved-and-hidden screens open.
   defineScreen({ name: 'HuisDetailsNietPassend', params: { PublicatieId: { type: 'LongInteger' }, IsVanZoekscherm: { type: 'Boolean' } }, load }),
   defineScreen({ name: 'WoonWensOverzicht', params: { VanFilter: { type: 'Boolean' } }, load }),
-  defineScreen({ name: 'Zoek', params: { AutomatischZoeken: { type: 'Boolean' } }, load }),
-  defineScreen({ name: 'FavorietenEnVerborgen', params: { Tabblad: { type: 'Integer' } }, load }),
 ];
 
 /** The given screens, completed by the placeholders of the names they lack. */
