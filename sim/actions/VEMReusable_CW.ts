@@ -1,9 +1,12 @@
 // The general block library's own calls: whether provisional positions are available, why the
 // house seeker does not suit a dwelling, the kinds of favourite location and the address lookup
-// of a postcode and house number.
+// of a postcode and house number; the data-sharing blocks' and the preference widget's calls
+// come from their own files.
 
 import { defineSimModule, SimActionError, type SimState } from '../module';
 import { woonWensNavigatieTypen } from '../fixtures/wishes';
+import { qiiActions } from './Qii_CW';
+import { voorkeurActions } from './Reacties_CW';
 
 interface ReusableState {
   /** What `VoorlopigePositeBeschikbaar` answers (tests switch it). */
@@ -42,6 +45,8 @@ export default defineSimModule({
     reusableState(state).voorlopigePositieBeschikbaar = true;
   },
   actions: {
+    ...qiiActions,
+    ...voorkeurActions,
     'VEMReusable_CW/HuisDetails_CW/Positie/DataActionVoorlopigePositeBeschikbaar': ({ state }) => ({
       IsVoorlopigePositieBeschikbaar: reusableState(state).voorlopigePositieBeschikbaar,
     }),

@@ -1,8 +1,10 @@
 // The calls of the dwelling detail sections: the region's web address and the house seeker's
-// favourite locations with their kinds.
+// favourite locations with their kinds; the response card's and the profile-message card's calls
+// come from their own file.
 
 import { defineSimModule, type SimState } from '../module';
 import { REGION_ID, woonWensNavigatieOpties, woonWensNavigatieTypen } from '../fixtures/wishes';
+import { reactieWoningActions } from './Reacties_CW';
 
 /** The demo region's web site. */
 export const SWV_URL = 'https://woonregio.example.org';
@@ -31,6 +33,7 @@ export default defineSimModule({
     detailsState(state).swvUrl = SWV_URL;
   },
   actions: {
+    ...reactieWoningActions,
     'VEM_CW/HuisDetails_CW/HuisDetailsAccordion/DataActionHaalSwvUrl': ({ inputs, state }) => ({
       SwvUrl: idText(inputs.SamenwerkingsverbandId) === REGION_ID ? detailsState(state).swvUrl : '',
     }),

@@ -45,3 +45,18 @@ export { HuisDetailsStandaard, HUISDETAILS_FLOW, beschikbaarVanaf, slaapkamers, 
 export { NietPassendPopup, NIET_PASSEND_TITEL, type NietPassendPopupProps } from './NietPassendPopup';
 export { bedragBereik, kosten, startAdres } from './huisDetailsTekst';
 export * as HuisDetails_CW from './HuisDetails_CW';
+
+// The response card and details, the refusal reasons, the status indicator and the profile message.
+export {
+  ReactieWoning,
+  ReactieWoningDetails,
+  StatusIndicator,
+  WeigeringRedenen,
+  type ReactieWoningProps,
+  type ReactieWoningDetailsProps,
+  type StatusIndicatorProps,
+  type WeigeringRedenenProps,
+} from './ReactieWoning';
+export * as Reacties_CW from './Reacties_CW';
+export { ProfielBericht, type ProfielBerichtEvents, type ProfielBerichtProps } from './ProfielBericht';
+export * as BerichtenCentrum_CW from './BerichtenCentrum_CW';

@@ -78,3 +78,31 @@ export {
   type KeyPressScript,
 } from './InternationaalTelefoonnummer';
 export * as VEM_LKS_Algemeen_CW from './VEM_LKS_Algemeen_CW';
+
+// The data-sharing blocks, the response steps with their calendar entry and the preference widget.
+export * as Qii_CW from './Qii_CW';
+export {
+  CODE_GEKOPIEERD,
+  GezinsLidAccordionItem,
+  Kopieer,
+  QiiActiveer_CW,
+  QiiDetail_CW,
+  QiiToelichting_CW,
+  QiiToelichtingMetOpties_CW,
+  type GezinsLidAccordionItemProps,
+  type QiiActiveerProps,
+  type QiiDetailProps,
+  type QiiToelichtingMetOptiesProps,
+} from './Qii';
+export * as Reacties_CW from './Reacties_CW';
+export {
+  Kalender,
+  KALENDER_TEKST,
+  ReactieStappen,
+  ReactieStappen_Sub,
+  VoorkeurdoorgevenWidget,
+  type KalenderProps,
+  type ReactieStappenProps,
+  type ReactieStappen_SubProps,
+  type VoorkeurdoorgevenWidgetProps,
+} from './ReactieStappen';
