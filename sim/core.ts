@@ -144,6 +144,18 @@ class JournalStore implements Journal {
 
 const MAX_SESSIONS = 1000;
 
+/** A generated picture of a house, its colours from the number: the demo offer's photos. */
+export function demoPhoto(seed: number): string {
+  const hue = (seed * 47) % 360;
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 320 180">` +
+    `<rect width="320" height="180" fill="hsl(${(hue + 190) % 360},55%,86%)"/><rect y="140" width="320" height="40" fill="hsl(110,35%,52%)"/>` +
+    `<path d="M90 140V82l70-44 70 44v58z" fill="hsl(${hue},45%,58%)"/><path d="M78 88l82-56 82 56" fill="none" stroke="hsl(${hue},40%,32%)" stroke-width="10" stroke-linejoin="round"/>` +
+    `<rect x="112" y="98" width="28" height="24" fill="#fdf6d8"/><rect x="182" y="98" width="28" height="24" fill="#fdf6d8"/><rect x="148" y="108" width="24" height="32" fill="hsl(${hue},35%,30%)"/>` +
+    `</svg>`
+  );
+}
+
 export function createSimulator(options: SimulatorOptions = {}): Simulator {
   const modules = options.modules ?? simModules;
   const now = options.now ?? (() => Date.now());
@@ -294,6 +306,10 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
 
   async function handle(req: Request, signal: AbortSignal = req.signal): Promise<Response> {
     const url = new URL(req.url);
+    const foto = /^\/__sim\/foto\/(\d{1,12})\.svg$/.exec(url.pathname);
+    if (foto && req.method === 'GET') {
+      return new Response(demoPhoto(Number(foto[1])), { status: 200, headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=86400' } });
+    }
     if (url.pathname.startsWith('/__sim/')) return control(req, url);
     if (url.pathname.startsWith('/screenservices/')) {
       if (req.method !== 'POST') return json(405, exceptionBody('Sim.MethodNotAllowed', 'Server actions take POST'), { Allow: 'POST' });

@@ -50,12 +50,22 @@ function checkRegion(region: bigint): void {
   if (region !== 0n && region !== DEMO_REGION_ID) throw new SimActionError('SecurityException', 'Deze regio hoort niet bij de ingelogde gebruiker', 403);
 }
 
+/** The photos point at the simulator's generated pictures ("/__sim/foto/<n>.svg"), the logos at nothing. */
+function withDemoPhotos(offer: GeneratedOffer): GeneratedOffer {
+  let n = 0;
+  return {
+    ...offer,
+    Publicaties: offer.Publicaties.map((p) => ({ ...p, Corporatie: { ...p.Corporatie, LogoURL: '' } })),
+    BestandList: offer.BestandList.map((b) => (b.Type.trim().toLowerCase() === 'foto' ? { ...b, Bestandslocatie: `/__sim/foto/${n++ % 360}.svg` } : b)),
+  };
+}
+
 function offerOf(state: SimState): GeneratedOffer {
   const s = overzichtState(state);
   if (s.offer?.count !== s.count) {
     s.offer = {
       count: s.count,
-      data: generateOffer(state.rng('Overzicht.aanbod'), { count: s.count, region: DEMO_REGION_ID, personId: DEMO_PERSON_ID, now: Date.now() }),
+      data: withDemoPhotos(generateOffer(state.rng('Overzicht.aanbod'), { count: s.count, region: DEMO_REGION_ID, personId: DEMO_PERSON_ID, now: Date.now() })),
     };
   }
   return s.offer.data;

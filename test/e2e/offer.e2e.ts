@@ -1,0 +1,79 @@
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { journey } from './journey';
+
+const SYNC_PATH = 'Kavora/Overzicht/AnimatieLaadWoningen/DataActionSynchroniseerWoningen';
+const POS_PATH = 'Kavora/ActionMeerdereVoorlopigePositiesHaalCached';
+
+const cards = (page: Page) => page.locator('[data-testid=woningkaart]');
+
+async function waitForCards(page: Page, n: number): Promise<void> {
+  await page.waitForFunction((count) => document.querySelectorAll('[data-testid=woningkaart]').length === count, n, { timeout: 20_000 });
+}
+
+/** Waits until the cards' photos have come in, so a screenshot shows them. */
+async function photosIn(page: Page): Promise<void> {
+  await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('[data-testid=woningkaart] img')].slice(0, 2).every((i) => i.complete), undefined, { timeout: 10_000 }).catch(() => undefined);
+}
+
+journey('the loading screen stores the offer of the simulator and ends on 20 cards with positions; the end of the list shows 40; reopened, the list comes from the phone', async ({ page, goto, server, screenshot }) => {
+  await goto('/Kavora/AnimatieLaadWoningen');
+  await page.locator('[data-testid=laadanimatie]').waitFor();
+  await screenshot('laadscherm');
+  await page.waitForURL(/\/Kavora\/WoningOverzicht/, { timeout: 20_000 });
+  await waitForCards(page, 20);
+  await page.locator('[data-testid=positie]').first().waitFor();
+  assert.equal(server.sim!.journal.forPath(SYNC_PATH).length, 1);
+  assert.equal(server.sim!.journal.forPath(POS_PATH).length, 1);
+  assert.equal(await page.getByRole('tab', { name: 'Sociale huur' }).getAttribute('aria-selected'), 'true');
+  await photosIn(page);
+  await screenshot('overzicht');
+
+  await page.locator('[data-testid=lijst-einde]').scrollIntoViewIfNeeded();
+  await waitForCards(page, 40);
+
+  await goto('/Kavora/WoningOverzicht');
+  await waitForCards(page, 40);
+  assert.equal(server.sim!.journal.forPath(SYNC_PATH).length, 1, 'no second read of the offer');
+
+  await page.getByRole('tab', { name: 'Vrije sector' }).click();
+  await page.waitForFunction(() => [...document.querySelectorAll('[data-testid=aanbodmodel]')].every((e) => e.textContent === 'Vrije sector'));
+  assert.ok((await cards(page).count()) > 0);
+});
+
+journey('the loading screen and the overview in the dark display', async ({ page, context, goto, screenshot }) => {
+  await context.addInitScript({ content: "localStorage.setItem('CapacitorStorage.Kavora.EnableDarkMode', 'true');" });
+  await goto('/Kavora/AnimatieLaadWoningen');
+  await page.locator('[data-testid=laadanimatie]').waitFor();
+  await screenshot('laadscherm-donker');
+  await page.waitForURL(/\/Kavora\/WoningOverzicht/, { timeout: 20_000 });
+  await waitForCards(page, 20);
+  await photosIn(page);
+  await screenshot('overzicht-donker');
+});
+
+journey('a pending web sign-in opens MFA_Login and no offer is asked for', async ({ page, context, goto, server }) => {
+  await context.addInitScript({
+    content: "localStorage.setItem('CapacitorStorage.Kavora.MFA_InlogRequest', 'verzoek'); localStorage.setItem('CapacitorStorage.Kavora.MFA_InlogRequestId', '12');",
+  });
+  await goto('/Kavora/AnimatieLaadWoningen');
+  await page.waitForURL(/\/Kavora\/MFA_Login/, { timeout: 15_000 });
+  await page.getByRole('heading', { name: 'MFA_Login' }).waitFor();
+  assert.equal(server.sim!.journal.forPath(SYNC_PATH).length, 0);
+});
+
+journey('a failed synchronisation shows the message and ErGingIetsMis', async ({ page, goto, server, screenshot, allowProblems }) => {
+  allowProblems(/status of 500/);
+  server.sim!.faults.add({ path: SYNC_PATH, fail: { name: 'Sim.Storing', message: 'storing' } });
+  await goto('/Kavora/AnimatieLaadWoningen');
+  await page.getByRole('heading', { name: 'Er ging iets mis' }).waitFor({ timeout: 20_000 });
+  await page.getByText('We kunnen je verzoek niet verwerken. Probeer het later nog eens').first().waitFor();
+  await screenshot('sync-mislukt');
+});
+
+journey('the overview opened offline ends on DeviceOffline', async ({ page, context, goto }) => {
+  await context.addInitScript({ content: "Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false });" });
+  await goto('/Kavora/WoningOverzicht');
+  await page.getByRole('heading', { name: 'Geen internetverbinding' }).waitFor({ timeout: 15_000 });
+  assert.equal(new URL(page.url()).pathname, '/Kavora/DeviceOffline');
+});
