@@ -19,6 +19,7 @@ import Sancties_CW from './Sancties_CW';
 import VEM_LKS_Reusable_CW from './VEM_LKS_Reusable_CW';
 import VEM_CW_Overzicht from './VEM_CW_Overzicht';
 import Overzicht from './Overzicht';
+import BerichtenCentrum from './BerichtenCentrum';
 
 export const simModules: readonly SimModule[] = [
   Ping,
@@ -38,4 +39,5 @@ export const simModules: readonly SimModule[] = [
   VEM_LKS_Reusable_CW,
   VEM_CW_Overzicht,
   Overzicht,
+  BerichtenCentrum,
 ];
