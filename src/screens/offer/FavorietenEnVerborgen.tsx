@@ -3,7 +3,7 @@
 // to show all hidden dwellings again at once (the back end is told first). Each list pages: it
 // grows by a step when it is scrolled to its end and may hold more.
 
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { TimerHandle } from '../../platform/clock';
 import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
 import type { Runtime } from '../../platform/runtime';
@@ -16,7 +16,7 @@ import { Publicatie_MBL } from '../../store/publications';
 import { INCREMENT_RECORDS, pagingStap } from './AanbodQueries';
 import { EERSTE_VERBORGEN, GetFavorieten, GetVerborgen, MAX_RECORDS_FAVORIET, MAX_RECORDS_VERBORGEN, type FavorietRij, type VerborgenRij } from './favorieten';
 import { OVERZICHT_FLOW } from './flow';
-import { SchermKop, schermKlasse, useDonker } from './SchermKop';
+import { LijstEinde, SchermKop, schermKlasse, useDonker } from './SchermKop';
 import './FavorietenEnVerborgen.css';
 
 export const FAVORIETEN_LADEN = 'Favorieten worden opgehaald. Een moment geduld alstublieft';
@@ -26,25 +26,6 @@ export const SCROLL_TERUG_MS = 200;
 
 type Params = { PublicatieId: bigint; Tabblad: number };
 type Lijst = 'favorieten' | 'verborgen';
-
-/** Calls `onEinde` whenever the end of the list comes into view. */
-function LijstEinde({ onEinde }: { onEinde: () => void }) {
-  const ref = useRef<HTMLDivElement>(null);
-  const latest = useRef(onEinde);
-  useEffect(() => {
-    latest.current = onEinde;
-  });
-  useEffect(() => {
-    const el = ref.current;
-    if (!el || typeof IntersectionObserver === 'undefined') return;
-    const io = new IntersectionObserver((entries) => {
-      if (entries.some((e) => e.isIntersecting)) latest.current();
-    });
-    io.observe(el);
-    return () => io.disconnect();
-  }, []);
-  return <div ref={ref} className="vem-favverb__einde" aria-hidden="true" data-testid="lijst-einde" />;
-}
 
 export default function FavorietenEnVerborgen({ screen, params }: ScreenProps) {
   const { PublicatieId, Tabblad: tabIn } = params as unknown as Params;

@@ -2,7 +2,7 @@
 // saved and hidden): a back control and the screen's title. And the frame class that gives
 // these screens their light or dark page.
 
-import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { useRuntime } from '../../platform/ui';
 import { Kavora } from '../../shell';
 import './SchermKop.css';
@@ -50,4 +50,23 @@ export function Pijl() {
       <path d="m9 6 6 6-6 6" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
     </svg>
   );
+}
+
+/** Calls `onEinde` whenever the end of the list comes into view. */
+export function LijstEinde({ onEinde }: { onEinde: () => void }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const latest = useRef(onEinde);
+  useEffect(() => {
+    latest.current = onEinde;
+  });
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    const io = new IntersectionObserver((entries) => {
+      if (entries.some((e) => e.isIntersecting)) latest.current();
+    });
+    io.observe(el);
+    return () => io.disconnect();
+  }, []);
+  return <div ref={ref} className="vem-lijst-einde" aria-hidden="true" data-testid="lijst-einde" />;
 }

@@ -2,6 +2,9 @@
 // client variable `ZoekSchermInput`, so it survives a visit to a dwelling's detail: coming back
 // from there (`AutomatischZoeken`) searches again at once and, after the first result that finds
 // something, scrolls back to the dwelling that was shown. The back control empties the text.
+//
+// A search reads at most 250 hits at once; they are drawn 20 at a time, the next 20 when the end
+// of the list comes into view, so the first screen of hits is there quickly.
 
 import { useRef, useState, type FormEvent } from 'react';
 import type { TimerHandle } from '../../platform/clock';
@@ -14,7 +17,7 @@ import { Kavora, LayoutBlank, ScrollTo, ScrollToTop } from '../../shell';
 import { Gebruiker_MCS } from '../../store/account';
 import { GetPublicatiesBySamenwerkingsverbandId, ZOEK_MAX, type ZoekRij } from './zoeken';
 import { OVERZICHT_FLOW } from './flow';
-import { SchermKop, schermKlasse, useDonker } from './SchermKop';
+import { LijstEinde, SchermKop, schermKlasse, useDonker } from './SchermKop';
 import './Zoek.css';
 
 /** The element id of the search field. */
@@ -23,6 +26,14 @@ export const ZOEK_INPUT_ID = 'ZoekInput';
 export const SCROLL_TERUG_MS = 200;
 /** How long the stand-in field holds the keyboard before the search field takes the focus. */
 export const FOCUS_MS = 300;
+/** How many hits are drawn at a time. */
+export const ZOEK_PAGINA = 20;
+
+/** The hits to draw: a page, or up to the page that holds the dwelling to scroll back to. */
+export function teTekenen(rijen: readonly ZoekRij[], terugNaar: bigint): number {
+  const i = terugNaar === 0n ? -1 : rijen.findIndex((r) => r.Publicatie.PublicatieId === terugNaar);
+  return Math.min(rijen.length, Math.max(ZOEK_PAGINA, (Math.floor(i / ZOEK_PAGINA) + 1) * ZOEK_PAGINA));
+}
 
 type Params = { AutomatischZoeken: boolean; PublicatieId: bigint };
 
@@ -34,6 +45,7 @@ export default function Zoek({ screen, params }: ScreenProps) {
   const [IsLaden, setIsLaden] = useState(false);
   const [GeenZoekresultaat, setGeenZoekresultaat] = useState(false);
   const [rijen, setRijen] = useState<ZoekRij[] | undefined>(undefined);
+  const [getekend, setGetekend] = useState(0);
   const tekstRef = useRef(tekst);
   const regio = useRef<bigint | undefined>(undefined);
   const IsNetOpHetScherm = useRef(true);
@@ -52,6 +64,7 @@ export default function Zoek({ screen, params }: ScreenProps) {
   const naZoeken = (rt: Runtime, gevonden: ZoekRij[]): void => {
     setIsLaden(false);
     setRijen(gevonden);
+    setGetekend(teTekenen(gevonden, IsNetOpHetScherm.current ? PublicatieId : 0n));
     if (gevonden.length === 0) setGeenZoekresultaat(true);
     else {
       setGeenZoekresultaat(false);
@@ -184,13 +197,14 @@ export default function Zoek({ screen, params }: ScreenProps) {
           <p className="vem-zoek__telling" role="status" data-testid="zoek-telling">
             {aantal >= ZOEK_MAX ? `De eerste ${ZOEK_MAX} woningen` : aantal === 1 ? '1 woning gevonden' : `${aantal} woningen gevonden`}
           </p>
-          <ul className="vem-zoek__lijst" data-testid="zoekresultaten">
-            {rijen.map((r) => (
+          <ul className="vem-zoek__lijst" data-testid="zoekresultaten" data-aantal={aantal}>
+            {rijen.slice(0, getekend).map((r) => (
               <li key={r.Publicatie.PublicatieId.toString()} className={r.Publicatie.PublicatieId.toString()}>
                 <WoningZoekResultaat screen={screen} LocalPublicatieId={r.Publicatie.PublicatieId} GaNaarDetail={GaNaarDetail} DarkModeEnabled={donker} />
               </li>
             ))}
           </ul>
+          {getekend < aantal && <LijstEinde onEinde={() => setGetekend((n) => Math.min(aantal, n + ZOEK_PAGINA))} />}
         </>
       )}
     </LayoutBlank>

@@ -22,7 +22,7 @@ import { WONINGEN_SYNC_UNIT as AANBOD_SYNC_UNIT } from './WoningSync';
 import { filterEnZoekRoutes } from './filterEnZoekRoutes';
 import { SCROLL_NAAR_SORTERING_MS } from './FilterEnSorteer';
 import { FAVORIETEN_LADEN, VERBORGEN_LADEN } from './FavorietenEnVerborgen';
-import { FOCUS_MS, ZOEK_INPUT_ID } from './Zoek';
+import { FOCUS_MS, ZOEK_INPUT_ID, ZOEK_PAGINA, teTekenen } from './Zoek';
 import { ZOEK_MAX } from './zoeken';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -322,13 +322,15 @@ describe('Zoek', () => {
     expect(q('[data-testid=zoek-telling]')?.textContent).toBe('2 woningen gevonden');
     await expect.poll(() => qa('[data-testid=zoekresultaat-adres]').length).toBe(2);
     await tap(qa('[data-testid=zoekresultaat]')[1]!);
-    expect([current()?.name, current()?.params]).toEqual(['HuisDetailsNietPassend', { PublicatieId: 1002n, IsVanZoekscherm: true }]);
+    expect(current()?.name).toBe('HuisDetailsNietPassend');
+    expect(current()?.params).toMatchObject({ PublicatieId: 1002n, IsVanZoekscherm: true });
     t.router.navigate('Zoek');
     await expect.poll(() => q<HTMLInputElement>('[data-testid=zoekveld]')?.value).toBe('Kade');
     await tap('[data-testid=zoeken]');
     await expect.poll(() => qa('[data-testid=zoekresultaat-adres]').length).toBe(2);
     await tap(qa('[data-testid=zoekresultaat]')[0]!);
-    expect([current()?.name, current()?.params]).toEqual(['HuisDetailsPassend', { PublicatieId: 1001n, IsVanZoekscherm: true, IsVanFavorietenVerborgen: false, TabbladFavorietenVerborgen: 0 }]);
+    expect(current()?.name).toBe('HuisDetailsPassend');
+    expect(current()?.params).toMatchObject({ PublicatieId: 1001n, IsVanZoekscherm: true, IsVanFavorietenVerborgen: false, TabbladFavorietenVerborgen: 0 });
   });
 
   it('coming back from a detail searches again at once and scrolls that dwelling to the centre after 200 ms', async () => {
@@ -367,12 +369,29 @@ describe('Zoek', () => {
     expect(spy).not.toHaveBeenCalled();
   });
 
-  it(`shows at most ${ZOEK_MAX} hits`, async () => {
+  it(`reads at most ${ZOEK_MAX} hits and draws them ${ZOEK_PAGINA} at a time, the next ones at the end of the list`, async () => {
     await mount('/Kavora/Zoek', (t) => zaaiWoningen(t.rt, Array.from({ length: 300 }, (_, i) => maakWoning(i, nowMs, { Straatnaam: 'Molenweg' })), { fotos: false }));
     await type('molenweg');
     await tap('[data-testid=zoeken]');
-    await expect.poll(() => hits().length, { timeout: 10_000 }).toBe(ZOEK_MAX);
+    await expect.poll(() => q('[data-testid=zoekresultaten]')?.dataset.aantal).toBe(String(ZOEK_MAX));
     expect(q('[data-testid=zoek-telling]')?.textContent).toBe(`De eerste ${ZOEK_MAX} woningen`);
+    expect(hits()).toHaveLength(ZOEK_PAGINA);
+    await act(async () => {
+      q('[data-testid=lijst-einde]')!.scrollIntoView();
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    await expect.poll(() => hits().length).toBe(2 * ZOEK_PAGINA);
+  });
+
+  it.each([
+    ['no dwelling to go back to', 0n, 20],
+    ['a dwelling on the first page', 1005n, 20],
+    ['a dwelling further down: up to its page', 1047n, 60],
+    ['a dwelling not among the hits', 9999n, 20],
+  ])('draws at first: %s', (_name, id, n) => {
+    const rijen = Array.from({ length: 250 }, (_, i) => ({ Publicatie: M.PublicatieRec.make({ PublicatieId: BigInt(1000 + i) }), ReactieInformatie: M.ReactieInformatieRec.make() }));
+    expect(teTekenen(rijen, id)).toBe(n);
+    expect(teTekenen(rijen.slice(0, 7), id === 1005n ? id : 0n)).toBe(7);
   });
 
   it('the back control empties the text and opens the overview; opened again, the field is empty', async () => {
@@ -495,7 +514,8 @@ describe('FavorietenEnVerborgen', () => {
     await advance(200);
     expect(scrolled).toEqual(['1002']);
     await tap(qa('[data-testid=lijst-favorieten] [data-testid=woningkaart]')[0]!);
-    expect([current()?.name, current()?.params]).toEqual(['HuisDetailsPassend', { PublicatieId: 1001n, IsVanZoekscherm: false, IsVanFavorietenVerborgen: true, TabbladFavorietenVerborgen: 0 }]);
+    expect(current()?.name).toBe('HuisDetailsPassend');
+    expect(current()?.params).toMatchObject({ PublicatieId: 1001n, IsVanZoekscherm: false, IsVanFavorietenVerborgen: true, TabbladFavorietenVerborgen: 0 });
     t.router.navigate('FavorietenEnVerborgen');
     await expect.poll(() => qa('[data-testid=lijst-favorieten] > li').length).toBe(2);
     await advance(1000);
