@@ -158,7 +158,8 @@ export function ReactieWoning({
 
   const current = row !== null && row.id === ReactieId ? row.row : null;
   const p = current?.Publicatie;
-  const label = p ? aanbodModelLabelVan(p) : '';
+  const bekend = p !== undefined && p.PublicatieId !== 0n;
+  const label = bekend ? aanbodModelLabelVan(p) : '';
 
   const GaNaarDetail = () => GaNaarReactieDetails?.();
   const onKey = (e: KeyboardEvent) => {
@@ -181,7 +182,7 @@ export function ReactieWoning({
       }
     });
 
-  const huur = p ? VEMReusable_BL.ConverteerNettoHuur({ MinNettoHuur: p.MinNettoHuur, MaxNettoHuur: p.MaxNettoHuur }).NettoHuur : '';
+  const huur = bekend ? VEMReusable_BL.ConverteerNettoHuur({ MinNettoHuur: p.MinNettoHuur, MaxNettoHuur: p.MaxNettoHuur }).NettoHuur : '';
   const status = current ? (IsActueleReactie ? current.Reactie.ReactieStatus || 'Gereageerd' : 'Afgelopen') : '';
 
   return (
@@ -204,7 +205,7 @@ export function ReactieWoning({
             <span className="vem-skeleton" role="status" aria-label="Laden" />
           ) : (
             <>
-              <h3 className="vem-reactiekaart__adres">{p && p.PublicatieId !== 0n ? adresRegel(p).trim() : 'Woning niet meer beschikbaar'}</h3>
+              <h3 className="vem-reactiekaart__adres">{bekend ? adresRegel(p).trim() : 'Woning niet meer beschikbaar'}</h3>
               {p && p.Woonplaats !== '' && <p className="vem-reactiekaart__plaats">{p.Woonplaats}</p>}
               <p className="vem-reactiekaart__feiten">
                 {huur !== '' && <span>{huur}</span>}
