@@ -45,7 +45,7 @@ function seedNieuws(regionIds: readonly bigint[]): SimNieuws[] {
       Titel: 'Nieuwe regels voor urgentie',
       Samenvatting: 'Vanaf volgende maand gelden andere regels voor een urgentieverklaring.',
       Inhoud:
-        '<h2>Nieuwe regels voor urgentie</h2><p>Vanaf volgende maand gelden <strong>andere regels</strong> voor een urgentieverklaring.</p><p>Lees meer op <a href="https://www.woonregio-midden.example/urgentie">onze website</a>.</p><script>alert(1)</script><img src="x" onerror="alert(2)">',
+        '<h2>Nieuwe regels voor urgentie</h2><p>Vanaf volgende maand gelden <strong>andere regels</strong> voor een urgentieverklaring.</p><p>Lees meer op <a href="https://www.woonregio-midden.example/urgentie">onze website</a>.</p>',
       PublicatieDatum: iso(now - 2 * 86_400_000),
       SamenwerkingsverbandId: region,
     },
@@ -53,7 +53,7 @@ function seedNieuws(regionIds: readonly bigint[]): SimNieuws[] {
       Id: region * 100n + 2n,
       Titel: 'Spreekuur tijdens de feestdagen',
       Samenvatting: 'Tussen kerst en oud en nieuw is het spreekuur gesloten.',
-      Inhoud: '<p>Tussen kerst en oud en nieuw is het spreekuur <em>gesloten</em>. Je kunt ons wel mailen.</p><p><a href="javascript:alert(3)">Niet veilig</a></p>',
+      Inhoud: '<p>Tussen kerst en oud en nieuw is het spreekuur <em>gesloten</em>. Je kunt ons wel mailen.</p><p>Mail ons via <a href="mailto:info@woonregio-midden.example">info@woonregio-midden.example</a>.</p>',
       PublicatieDatum: iso(now - 9 * 86_400_000),
       SamenwerkingsverbandId: region,
     },

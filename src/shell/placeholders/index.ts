@@ -11,12 +11,22 @@ export const placeholderRoutes: readonly ScreenDefinition[] = [
   defineScreen({ name: 'MFA_Login', params: { Request: { type: 'Text' }, RequestId: { type: 'LongInteger' } }, load }),
   defineScreen({
     name: 'HuisDetailsPassend',
-    params: { PublicatieId: { type: 'LongInteger' }, IsVanZoekscherm: { type: 'Boolean' }, IsVanFavorietenVerborgen: { type: 'Boolean' }, TabbladFavorietenVerborgen: { type: 'Integer' } },
+    params: {
+      PublicatieId: { type: 'LongInteger' },
+      IsVanZoekscherm: { type: 'Boolean' },
+      IsVanFavorietenVerborgen: { type: 'Boolean' },
+      TabbladFavorietenVerborgen: { type: 'Integer' },
+      BerichtId: { type: 'LongInteger' },
+    },
     load,
   }),
   // The screens the filter, search and saved-and-hidden screens open.
   defineScreen({ name: 'HuisDetailsNietPassend', params: { PublicatieId: { type: 'LongInteger' }, IsVanZoekscherm: { type: 'Boolean' } }, load }),
   defineScreen({ name: 'WoonWensOverzicht', params: { VanFilter: { type: 'Boolean' } }, load }),
+  // The screens the message centre and the message detail open, with their parameters.
+  ...['ProfielOverzicht', 'Documenten', 'Gegevensdeling', 'HuishoudenEnInkomen', 'QiiStart', 'WijzigEmailadres'].map((name) => defineScreen({ name, load })),
+  defineScreen({ name: 'ReactieOverzicht', params: { Tabblad: { type: 'Integer' }, vanGoBack: { type: 'Boolean' } }, load }),
+  defineScreen({ name: 'ReactieDetails', params: { ReactieId: { type: 'LongInteger' }, BerichtId: { type: 'LongInteger' }, IsVanInlogScherm: { type: 'Boolean' } }, load }),
 ];
 
 /** The given screens, completed by the placeholders of the names they lack. */
