@@ -9,7 +9,7 @@ import type { Root } from 'react-dom/client';
 import { createTestRuntime, type TestRuntime } from '../../../test/support/runtime';
 import { renderInPage } from '../../../test/support/render';
 import { ManualClock } from '../../platform/clock';
-import type { VemException } from '../../platform/flow/exceptions';
+import { DeviceOfflineException, type VemException } from '../../platform/flow/exceptions';
 import { asDateTime } from '../../platform/records';
 import { MemoryHistory, defineScreen, setFlowErrorHandler, type ScreenProps } from '../../platform/router';
 import { AppRoot, setupIonic } from '../../platform/ui';
@@ -522,6 +522,23 @@ describe('FavorietenEnVerborgen', () => {
     expect(scrolled).toEqual(['1002']);
     t.device.app.back();
     await expect.poll(() => current()?.name).toBe('WoningOverzicht');
+  });
+});
+
+describe('offline', () => {
+  it.each([
+    ['FilterEnSorteer', true],
+    ['DoelgroepFilter', true],
+    ['Zoek', true],
+    ['FavorietenEnVerborgen', false],
+  ])('%s opens offline: %s', async (name, opens) => {
+    await mount(`/Kavora/${name}`, (t) => {
+      t.device.network.setOnline(false);
+      return Promise.resolve();
+    });
+    await expect.poll(() => q('.vem-aanbodscherm')).not.toBeNull();
+    await new Promise((r) => setTimeout(r, 100));
+    expect(errors.map((e) => e instanceof DeviceOfflineException)).toEqual(opens ? [] : [true]);
   });
 });
 
