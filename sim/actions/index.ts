@@ -20,6 +20,7 @@ import VEM_LKS_Reusable_CW from './VEM_LKS_Reusable_CW';
 import VEM_CW_Overzicht from './VEM_CW_Overzicht';
 import Overzicht from './Overzicht';
 import BerichtenCentrum from './BerichtenCentrum';
+import HuisDetails from './HuisDetails';
 
 export const simModules: readonly SimModule[] = [
   Ping,
@@ -40,4 +41,5 @@ export const simModules: readonly SimModule[] = [
   VEM_CW_Overzicht,
   Overzicht,
   BerichtenCentrum,
+  HuisDetails,
 ];

@@ -1,6 +1,7 @@
 // Device ports for tests: in memory, and steered by the test (go offline, pause the app,
 // press the back key, see which addresses were opened).
 
+import { FakeReview } from './review';
 import type { DevicePorts } from './index';
 import type {
   AnalyticsPort,
@@ -492,6 +493,7 @@ export interface FakeDevicePorts extends DevicePorts {
   clipboard: FakeClipboard;
   fileShare: FakeFileShare;
   windowSize: FakeWindowSize;
+  review: FakeReview;
 }
 
 export type FakeDevice<O extends Partial<DevicePorts> = object> = Omit<FakeDevicePorts, keyof O> & O;
@@ -516,6 +518,7 @@ export function createFakeDevice<O extends Partial<DevicePorts> = object>(overri
     clipboard: new FakeClipboard(),
     fileShare: new FakeFileShare(),
     windowSize: new FakeWindowSize(),
+    review: new FakeReview(),
   };
   return { ...base, ...overrides } as FakeDevice<O>;
 }

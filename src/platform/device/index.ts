@@ -20,6 +20,7 @@ import type {
   ViewportPort,
 } from './types';
 import type { FileSharePort, WindowSizePort } from './share-file';
+import type { ReviewPort } from './review';
 
 export interface DevicePorts {
   readonly network: NetworkPort;
@@ -39,6 +40,7 @@ export interface DevicePorts {
   readonly clipboard: ClipboardPort;
   readonly fileShare: FileSharePort;
   readonly windowSize: WindowSizePort;
+  readonly review: ReviewPort;
 }
 
 export type * from './types';
@@ -66,4 +68,5 @@ export { SecureStoragePinCode, type SecureStoragePinCodeOptions } from './pincod
 export { FileErrorCode, FileSystemError, nameProblem } from './files';
 export { OpfsFileSystem } from './files-opfs';
 export { FakeClipboard, copyThroughTextArea } from './clipboard';
+export { FakeReview, webReview, type ReviewPort } from './review';
 export { FakeFileShare, FakeWindowSize, RefusedFileError, type FileSharePort, type SharedFile, type WindowSize, type WindowSizePort } from './share-file';

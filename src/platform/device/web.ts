@@ -11,6 +11,7 @@ import { OpfsFileSystem } from './files-opfs';
 import { SecureStoragePinCode } from './pincode-store';
 import { MonitoringRecorder } from './monitoring';
 import { createWebSecureStorage } from './secure-web';
+import { webReview } from './review';
 import { webClipboard } from './clipboard';
 import { webFileShare, webWindowSize } from './share-file';
 import { webDiagnostics, webPush, webStatusBar, webViewport } from './web-page';
@@ -178,5 +179,6 @@ export function createWebDevice(options: WebDeviceOptions = {}): DevicePorts {
     clipboard: webClipboard(),
     fileShare: webFileShare(),
     windowSize: webWindowSize(),
+    review: webReview(),
   };
 }

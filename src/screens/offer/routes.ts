@@ -4,6 +4,7 @@
 
 import { defineScreen, type ScreenDefinition } from '../../platform/router';
 import { filterEnZoekRoutes } from './filterEnZoekRoutes';
+import { detailRoutes } from './detailRoutes';
 
 export const WONING_OVERZICHT_PARAMS = {
   /** The dwelling opened last, to scroll back to; 0 = none. */
@@ -19,4 +20,5 @@ export const routes: ScreenDefinition[] = [
   defineScreen({ name: 'AnimatieLaadWoningen', load: () => import('./AnimatieLaadWoningen') }),
   defineScreen({ name: 'WoningOverzicht', params: WONING_OVERZICHT_PARAMS, load: () => import('./WoningOverzicht') }),
   ...filterEnZoekRoutes,
+  ...detailRoutes,
 ];

@@ -23,6 +23,8 @@ export const placeholderRoutes: readonly ScreenDefinition[] = [
   // The screens the filter, search and saved-and-hidden screens open.
   defineScreen({ name: 'HuisDetailsNietPassend', params: { PublicatieId: { type: 'LongInteger' }, IsVanZoekscherm: { type: 'Boolean' } }, load }),
   defineScreen({ name: 'WoonWensOverzicht', params: { VanFilter: { type: 'Boolean' } }, load }),
+  // The travel locations of the housing wish, which the dwelling detail opens.
+  defineScreen({ name: 'NavigatieOpties', load }),
   // The screens the message centre and the message detail open, with their parameters.
   ...['ProfielOverzicht', 'Documenten', 'Gegevensdeling', 'HuishoudenEnInkomen', 'QiiStart', 'WijzigEmailadres'].map((name) => defineScreen({ name, load })),
   defineScreen({ name: 'ReactieOverzicht', params: { Tabblad: { type: 'Integer' }, vanGoBack: { type: 'Boolean' } }, load }),
