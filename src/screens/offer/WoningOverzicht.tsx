@@ -83,17 +83,14 @@ export default function WoningOverzicht({ screen, params }: ScreenProps<WoningOv
   const settingsRef = useRef<Instellingen_MCS.LocalSettingsRec | undefined>(undefined);
   const lees = useRef(0);
   const einde = useRef<HTMLDivElement | null>(null);
+  const gelezenRegels = useRef<{ regels: Publicatie_MCS.WoonwensOnderdeelRec[]; regel: Publicatie_MCS.SorteerRegelRec | undefined } | undefined>(undefined);
 
   const srt = useScreenEvents(rt, screen, OVERZICHT_FLOW, {
     OnInitialize: async (r) => {
       if (openWachtendeWebLogin(r)) return;
-      const [inschrijving, local] = await Promise.all([
-        GetInschrijving(r),
-        Instellingen_MCS.HaalLocalSettings(r),
-        IsVoorlopigePositieBeschikbaar(r),
-        HaalIsAppReviewActief(r),
-        CheckFeedbackCategorie(r),
-      ]);
+      // The back end's flags come beside the local reads; the list waits for none of them.
+      startFlow(r, { flow: OVERZICHT_FLOW, screen }, () => Promise.all([IsVoorlopigePositieBeschikbaar(r), HaalIsAppReviewActief(r), CheckFeedbackCategorie(r)]));
+      const [inschrijving, local] = await Promise.all([GetInschrijving(r), Instellingen_MCS.HaalLocalSettings(r)]);
       settingsRef.current = local.LocalSettings;
       setSettings(local.LocalSettings);
       const SamenwerkingsverbandId = inschrijving.SamenwerkingsverbandId;
@@ -118,10 +115,13 @@ export default function WoningOverzicht({ screen, params }: ScreenProps<WoningOv
 
   /** FilterRegelsHaal, then the sort rules, then the list with the given limit; then the not-suitable count. */
   const leesLijst = useCallback(
-    async (r: Runtime, SamenwerkingsverbandId: bigint, cat: string, max: number) => {
+    async (r: Runtime, SamenwerkingsverbandId: bigint, cat: string, max: number, regelsOpnieuw = true) => {
       const nr = ++lees.current;
-      const regels = await FilterRegelsHaal(r, { SamenwerkingsverbandId });
-      const regel = await actieveSorteerRegel(r);
+      // A tab or a longer page keeps the rules read with the list before.
+      const kept = regelsOpnieuw ? undefined : gelezenRegels.current;
+      const regels = kept?.regels ?? (await FilterRegelsHaal(r, { SamenwerkingsverbandId }));
+      const regel = kept ? kept.regel : await actieveSorteerRegel(r);
+      gelezenRegels.current = { regels, regel };
       const rows = await HaalPassendeWoningen(r, {
         SamenwerkingsverbandId,
         ToonVerborgenAanbod: Kavora.get(r, 'ToonVerborgenAanbod'),
@@ -151,7 +151,7 @@ export default function WoningOverzicht({ screen, params }: ScreenProps<WoningOv
   useEffect(() => {
     if (regio === undefined) return;
     const max = Math.max(INCREMENT_RECORDS, Kavora.get(srt, 'WoonOverzicht_MaxRecPassend'));
-    startFlow(srt, { flow: OVERZICHT_FLOW, screen }, () => leesLijst(srt, regio, categorie, max));
+    startFlow(srt, { flow: OVERZICHT_FLOW, screen }, () => leesLijst(srt, regio, categorie, max, gelezenRegels.current === undefined));
   }, [regio, categorie, leesLijst, srt, screen]);
 
   /** The list's end was reached (`PassendeWoningListOnScrollEnding`). */
@@ -167,7 +167,7 @@ export default function WoningOverzicht({ screen, params }: ScreenProps<WoningOv
     setIsLaden(true);
     startFlow(srt, { flow: OVERZICHT_FLOW, screen }, async () => {
       await Kavora.set(srt, 'WoonOverzicht_MaxRecPassend', stap.MaxRecords);
-      await leesLijst(srt, regio, categorie, stap.MaxRecords);
+      await leesLijst(srt, regio, categorie, stap.MaxRecords, false);
     });
   }, [regio, IsLaden, IsEindeAanbod, lijst, srt, screen, leesLijst, categorie]);
 
