@@ -226,6 +226,20 @@ export default function WoningOverzicht({ screen, params }: ScreenProps<WoningOv
     });
   };
 
+  /** A dwelling was hidden: with "do not ask again" ticked the confirmation stays away; the list is read again. */
+  const VerbergenAfgerond = (IsChecked: boolean) => {
+    startFlow(srt, { flow: OVERZICHT_FLOW, screen }, async () => {
+      const current = settingsRef.current;
+      if (IsChecked && current?.PopupVerbergenActief) {
+        const next = { ...current, PopupVerbergenActief: false };
+        await Instellingen_MBL.LocalSettingsUpdate(srt, { LocalSettings: next });
+        settingsRef.current = next;
+        setSettings(next);
+      }
+      if (regio !== undefined) await leesLijst(srt, regio, categorie, lijst?.max ?? INCREMENT_RECORDS, false);
+    });
+  };
+
   const AndroidBackButton = () => {
     if (!p.VanInlogScherm) srt.router.back();
   };
@@ -294,7 +308,7 @@ export default function WoningOverzicht({ screen, params }: ScreenProps<WoningOv
                 PopupVerbergenActief={settings?.PopupVerbergenActief ?? true}
                 DarkModeEnabled={dark}
                 GaNaarDetail={open}
-                Verborgen={() => regio !== undefined && startFlow(srt, { flow: OVERZICHT_FLOW, screen }, () => leesLijst(srt, regio, categorie, lijst?.max ?? INCREMENT_RECORDS))}
+                Verborgen={(IsChecked) => VerbergenAfgerond(IsChecked)}
               />
             </li>
           ))}

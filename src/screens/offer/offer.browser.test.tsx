@@ -168,6 +168,41 @@ describe('AnimatieLaadWoningen and WoningOverzicht', () => {
     expect(document.querySelector('[data-testid=notificatie-popup]')).toBeNull();
   });
 
+  it('closed without ticking, the notifications reminder comes back on the next visit', async () => {
+    const clock = new ManualClock(Date.now());
+    const device = createFakeDevice({});
+    device.diagnostics.answer = { enabled: false, error: '' };
+    const t = await mount('/Kavora/WoningOverzicht', { clock, device });
+    await render(t);
+    await expect.poll(() => host!.querySelector('[data-testid=lege-staat], [data-testid=passende-woningen]')).not.toBeNull();
+    await settle();
+    act(() => clock.advance(NOTIFICATIE_POPUP_MS));
+    await expect.poll(() => document.querySelector('[data-testid=notificatie-popup]')).not.toBeNull();
+    act(() => [...document.querySelectorAll<HTMLButtonElement>('[data-testid=notificatie-popup] button')].find((b) => b.textContent?.includes('Niet nu'))!.click());
+    await expect.poll(() => document.querySelector('[data-testid=notificatie-popup]')).toBeNull();
+    expect(device.diagnostics.settingsOpened).toBe(0);
+    act(() => t.rt.router.navigate('WoningOverzicht'));
+    await settle();
+    act(() => clock.advance(NOTIFICATIE_POPUP_MS));
+    await expect.poll(() => document.querySelector('[data-testid=notificatie-popup]')).not.toBeNull();
+  });
+
+  it('opened with the dwelling seen last, the list scrolls back to its card', async () => {
+    const first = await mount('/Kavora/AnimatieLaadWoningen');
+    await render(first);
+    await expect.poll(() => cards().length, { timeout: 10_000 }).toBe(20);
+    const target = ids()[15]!;
+    act(() => first.rt.router.navigate('WoningOverzicht', { PublicatieId: BigInt(target), VanDetailScherm: true }));
+    await expect.poll(() => cards().length, { timeout: 10_000 }).toBe(20);
+    await expect
+      .poll(() => {
+        const r = host!.querySelector(`.vem-overzicht__item.${CSS.escape(target)}`)!.getBoundingClientRect();
+        return r.top >= 0 && r.bottom <= window.innerHeight + r.height;
+      })
+      .toBe(true);
+    expect(host!.querySelector(`.vem-overzicht__item.${CSS.escape(target)}`)!.getBoundingClientRect().top).toBeLessThan(window.innerHeight);
+  });
+
   it('with VanInlogScherm the back key stays on the overview', async () => {
     const t = await mount('/Kavora/WoningOverzicht?VanInlogScherm=true');
     await render(t);
