@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { overzichtState } from '../../sim/actions/Overzicht';
 import { journey } from './journey';
 
 const SYNC_PATH = 'Kavora/Overzicht/AnimatieLaadWoningen/DataActionSynchroniseerWoningen';
@@ -76,4 +77,29 @@ journey('the overview opened offline ends on DeviceOffline', async ({ page, cont
   await goto('/Kavora/WoningOverzicht');
   await page.getByRole('heading', { name: 'Geen internetverbinding' }).waitFor({ timeout: 15_000 });
   assert.equal(new URL(page.url()).pathname, '/Kavora/DeviceOffline');
+});
+
+journey('an offer without suitable dwellings shows the empty list; the hidden offer shows its notice', async ({ page, context, goto, server, screenshot }) => {
+  overzichtState(server.sim!.state).count = 0;
+  await goto('/Kavora/AnimatieLaadWoningen');
+  await page.waitForURL(/\/Kavora\/WoningOverzicht/, { timeout: 20_000 });
+  await page.getByText('Geen passende woningen').waitFor();
+  await screenshot('lege-lijst');
+
+  overzichtState(server.sim!.state).count = 12;
+  await context.addInitScript({ content: "localStorage.setItem('CapacitorStorage.Kavora.ToonVerborgenAanbod', 'true');" });
+  await goto('/Kavora/AnimatieLaadWoningen');
+  await page.waitForURL(/\/Kavora\/WoningOverzicht/, { timeout: 20_000 });
+  await page.getByText('Je ziet nu ook het door jou verborgen aanbod').waitFor();
+  await page.locator('[data-testid=woningkaart]').first().waitFor();
+  for (let i = 0; i < 3 && !(await page.locator('[data-testid=einde-aanbod]').isVisible()); i++) {
+    await page.locator('[data-testid=lijst-einde]').scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+  }
+  await page.locator('[data-testid=einde-aanbod]').waitFor();
+  await page.evaluate(() => document.querySelector('ion-content')!.scrollToBottom(0));
+  await page.waitForTimeout(200);
+  await screenshot('einde-van-de-lijst');
+  await page.getByRole('button', { name: 'Bekijk hier welke woningen je verborgen hebt' }).click();
+  await page.waitForURL(/\/Kavora\/FavorietenEnVerborgen\?.*Tabblad=1/);
 });
