@@ -2,10 +2,10 @@
 // opened ones and the older ones) and, in a second tab, the region's news. Each visit first
 // brings the region's messages up to date; until then the messages tab shows its loading block.
 
-import { useCallback, useRef, useState, useSyncExternalStore } from 'react';
-import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { IonItem } from '@ionic/react';
 import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
-import { useRuntime } from '../../platform/ui';
+import { SwipeArea, useRuntime } from '../../platform/ui';
 import type { Runtime } from '../../platform/runtime';
 import type { DateTimeValue } from '../../platform/records';
 import { BerichtVerwijderenPopup, ProfielBericht } from '../../blocks/dwellings';
@@ -22,6 +22,7 @@ import {
   haalInschrijvingVoorCentrum,
   haalNieuws,
   LAADTEKST_BERICHTEN,
+  OUD_MAX,
   openBericht,
   openNieuws,
   ProfielberichtenHaal,
@@ -39,6 +40,8 @@ import type { BerichtOverzichtParams } from './routes';
 import './BerichtOverzicht.css';
 
 export const TABBLADEN = ['Berichten', 'Nieuws'] as const;
+/** The rows of each list drawn in the first frame. */
+export const EERSTE_RIJEN = 12;
 export const TERVARO_BEDANKT = 'Bedankt, we hebben je antwoord ontvangen.';
 export const TERVARO_MISLUKT = 'Je antwoord kon niet worden verwerkt. Probeer het later nog eens.';
 
@@ -58,9 +61,14 @@ export function datumTekst(d: DateTimeValue): string {
   return VEMReusable_BL.DisplayDateTimeClient({ DateTimeInput: d }).ConvertedDatetime;
 }
 
+const inert = typeof document !== 'undefined' ? document.implementation.createHTMLDocument('') : undefined;
+
+/** The text of a message's markup, for the one-line preview (read in a document that shows nothing). */
 function platteTekst(html: string): string {
-  const doc = new DOMParser().parseFromString(html, 'text/html');
-  return (doc.body.textContent ?? '').replace(/\s+/g, ' ').trim();
+  if (!inert) return html;
+  const holder = inert.createElement('div');
+  holder.innerHTML = html;
+  return (holder.textContent ?? '').replace(/\s+/g, ' ').trim();
 }
 
 function adresVan(p: BerichtRij['Publicatie']): string {
@@ -80,10 +88,22 @@ interface RijProps {
 function BerichtRegel({ rij, lijst, onOpen, onVerwijder, onGebruikersnaam, onTervaro }: RijProps) {
   const b = rij.Bericht;
   const adres = adresVan(rij.Publicatie);
-  const ref = useRef<HTMLIonItemSlidingElement>(null);
+  // A swipe to the left uncovers the delete control; a swipe to the right covers it again.
+  const [open, setOpen] = useState(false);
   return (
-    <IonItemSliding ref={ref} className="vem-berichten__sliding" data-testid={`bericht-${b.Id}`}>
-      <IonItem button detail={false} lines="none" className={`vem-berichten__rij${b.IsGeopend ? '' : ' vem-berichten__rij--nieuw'}`} onClick={() => onOpen(b)}>
+    <SwipeArea onSwipeLeft={() => setOpen(true)} onSwipeRight={() => setOpen(false)} className={`vem-berichten__sliding${open ? ' vem-berichten__sliding--open' : ''}`} data-testid={`bericht-${b.Id}`}>
+      <div
+        role="button"
+        tabIndex={0}
+        className={`vem-berichten__rij${b.IsGeopend ? '' : ' vem-berichten__rij--nieuw'}`}
+        onClick={() => (open ? setOpen(false) : onOpen(b))}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter' || e.key === ' ') {
+            e.preventDefault();
+            onOpen(b);
+          }
+        }}
+      >
         <div className="vem-berichten__inhoud">
           <div className="vem-berichten__boven">
             {!b.IsGeopend && <span className="vem-berichten__stip" aria-label="Ongelezen" />}
@@ -107,19 +127,21 @@ function BerichtRegel({ rij, lijst, onOpen, onVerwijder, onGebruikersnaam, onTer
             </button>
           )}
         </div>
-      </IonItem>
-      <IonItemOptions side="end">
-        <IonItemOption
-          color="danger"
-          onClick={() => {
-            void ref.current?.close();
-            onVerwijder(b.Id, lijst);
-          }}
-        >
-          Verwijderen
-        </IonItemOption>
-      </IonItemOptions>
-    </IonItemSliding>
+      </div>
+      <button
+        type="button"
+        className="vem-berichten__wis"
+        tabIndex={open ? 0 : -1}
+        aria-hidden={!open}
+        onClick={() => {
+          setOpen(false);
+          onVerwijder(b.Id, lijst);
+        }}
+        data-testid="wis"
+      >
+        Verwijderen
+      </button>
+    </SwipeArea>
   );
 }
 
@@ -137,6 +159,8 @@ interface Staat {
   inschrijving: Gebruiker_MCS.InschrijvingRec | undefined;
   settings: Instellingen_MCS.LocalSettingsRec | undefined;
   oud: BerichtRij[] | undefined;
+  /** The row limit of the older list (`MaxRecordsHaalOud`). */
+  oudMax: number;
   lijsten: BerichtLijsten | undefined;
   nieuws: NieuwsRijRec[] | undefined;
 }
@@ -145,12 +169,15 @@ export default function BerichtOverzicht({ screen, params }: ScreenProps<Bericht
   const rt = useRuntime();
   const dark = useDonker(rt);
   const [tab, setTab] = useState(params.Tabblad === 1 ? 1 : 0);
-  const [staat, setStaat] = useState<Staat>({ inschrijving: undefined, settings: undefined, oud: undefined, lijsten: undefined, nieuws: undefined });
+  const [staat, setStaat] = useState<Staat>({ inschrijving: undefined, settings: undefined, oud: undefined, oudMax: OUD_MAX, lijsten: undefined, nieuws: undefined });
   const [teVerwijderen, setTeVerwijderen] = useState<{ id: bigint; lijst: LijstNaam } | null>(null);
   const [verwijderAlle, setVerwijderAlle] = useState(false);
   const [tervaro, setTervaro] = useState(false);
   const [bezig, setBezig] = useState(false);
   const [HuidigNummer, setHuidigNummer] = useState(0);
+  // The lists first draw a screenful of rows and the rest in the next frame, so they are on
+  // screen at once also when they are long.
+  const [heel, setHeel] = useState(false);
   const context = { flow: BERICHTEN_CENTRUM_FLOW, screen };
   const patch = (p: Partial<Staat>) => setStaat((s) => ({ ...s, ...p }));
 
@@ -174,7 +201,7 @@ export default function BerichtOverzicht({ screen, params }: ScreenProps<Bericht
   const run = (fn: (r: Runtime) => Promise<void> | void) => startFlow(srt, context, () => fn(srt));
 
   const herlees = async (r: Runtime, lijst: LijstNaam | 'Alle') => {
-    if (lijst === 'Oud' || lijst === 'Alle') patch({ oud: await BerichtenHaalOud(r) });
+    if (lijst === 'Oud' || lijst === 'Alle') patch({ oud: await BerichtenHaalOud(r, staat.oudMax) });
     if (lijst === 'MaandOngeopend' || lijst === 'MaandGeopend' || lijst === 'Alle') {
       const MaandOngeopend = await BerichtenHaalMaandOngeopend(r);
       const MaandGeopend = await BerichtenHaalMaandGeopend(r);
@@ -251,6 +278,12 @@ export default function BerichtOverzicht({ screen, params }: ScreenProps<Bericht
       }
     });
 
+  const MeerOud = () =>
+    run(async (r) => {
+      const oudMax = staat.oudMax + OUD_MAX;
+      patch({ oud: await BerichtenHaalOud(r, oudMax), oudMax });
+    });
+
   const ProfielBerichtNaarBerichtenOverzicht = () =>
     run(async (r) => {
       const Profielberichten = await ProfielberichtenHaal(r);
@@ -281,6 +314,11 @@ export default function BerichtOverzicht({ screen, params }: ScreenProps<Bericht
   };
 
   const { lijsten, oud, inschrijving, nieuws } = staat;
+  useEffect(() => {
+    if (lijsten === undefined || heel) return undefined;
+    const frame = requestAnimationFrame(() => setHeel(true));
+    return () => cancelAnimationFrame(frame);
+  }, [lijsten, heel]);
   const regio = inschrijving?.SamenwerkingsverbandId ?? 0n;
   const persoon = inschrijving?.NatuurlijkPersoonId ?? 0n;
   const profiel = lijsten?.Profielberichten ?? [];
@@ -288,8 +326,9 @@ export default function BerichtOverzicht({ screen, params }: ScreenProps<Bericht
   const heeftBerichten = lijsten !== undefined && lijsten.MaandOngeopend.length + lijsten.MaandGeopend.length + (oud?.length ?? 0) > 0;
   const rijProps = { onOpen: ListItemOnClick, onVerwijder: VerwijderSwipe, onGebruikersnaam: naar('WijzigEmailadres'), onTervaro: () => setTervaro(true) };
 
-  const sectie = (titel: string, rows: BerichtRij[], lijst: LijstNaam, testId: string) =>
-    rows.length > 0 && (
+  const sectie = (titel: string, alle: BerichtRij[], lijst: LijstNaam, testId: string) => {
+    const rows = heel ? alle : alle.slice(0, EERSTE_RIJEN);
+    return rows.length > 0 && (
       <section className="vem-berichten__sectie" data-testid={testId} aria-label={titel}>
         <h2 className="vem-berichten__kop">{titel}</h2>
         <div className="vem-berichten__kaart">
@@ -299,6 +338,7 @@ export default function BerichtOverzicht({ screen, params }: ScreenProps<Bericht
         </div>
       </section>
     );
+  };
 
   return (
     <LayoutBlank
@@ -374,6 +414,11 @@ export default function BerichtOverzicht({ screen, params }: ScreenProps<Bericht
                   {sectie('Nieuw deze maand', lijsten.MaandOngeopend, 'MaandOngeopend', 'lijst-ongeopend')}
                   {sectie('Gelezen deze maand', lijsten.MaandGeopend, 'MaandGeopend', 'lijst-geopend')}
                   {oud !== undefined && sectie('Eerder', oud, 'Oud', 'lijst-oud')}
+                  {oud !== undefined && oud.length >= staat.oudMax && (
+                    <button type="button" className="vem-berichten__actie vem-berichten__meer" onClick={MeerOud} data-testid="meer-oud">
+                      Toon oudere berichten
+                    </button>
+                  )}
                 </>
               )}
             </>

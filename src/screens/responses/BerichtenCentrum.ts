@@ -28,8 +28,8 @@ export const BerichtTrefwoord = { PassendeWoning: 1 } as const;
 /** Row limits of the message centre's lists. */
 export const MAAND_MAX = 150;
 export const PROFIELBERICHTEN_MAX = 50;
-/** The older messages are read once per visit, this many. */
-export const OUD_MAX = 500;
+/** The older messages are read once per visit, this many at first; the list grows by as many at its end. */
+export const OUD_MAX = 50;
 
 export const LAADTEKST_BERICHTEN = 'Berichten worden geladen';
 export const GEEN_BERICHTEN = 'Je hebt geen (nieuwe) berichten';

@@ -71,7 +71,7 @@ describe('BerichtOverzicht', () => {
     });
     await expect.poll(() => host!.textContent, { timeout: 5000 }).toContain(LAADTEKST_BERICHTEN);
     await expect.poll(() => q('[data-testid=lijst-ongeopend]'), { timeout: 5000 }).not.toBeNull();
-    click(q('[data-testid=bericht-31] ion-item'));
+    click(q('[data-testid=bericht-31] .vem-berichten__rij'));
     await expect.poll(() => screenName(t), { timeout: 5000 }).toBe('BerichtDetail');
     expect(t.router.current?.params).toMatchObject({ BerichtId: 31n, IsVanInlogScherm: false });
     expect(berichtState(t.sim.state).byId.get('31')?.IsGeopend).toBe(true);
@@ -84,7 +84,7 @@ describe('BerichtOverzicht', () => {
     });
     await expect.poll(() => q('[data-testid=bericht-32]'), { timeout: 5000 }).not.toBeNull();
     berichtState(t.sim.state).byId.get('32')!.IsGearchiveerd = true;
-    click(q('[data-testid=bericht-32] ion-item'));
+    click(q('[data-testid=bericht-32] .vem-berichten__rij'));
     await expect.poll(() => screenName(t), { timeout: 5000 }).toBe('BerichtDetail');
     expect((await Bericht_MCS.Bericht.HaalAlle(t.rt))[0]?.IsGeopend).toBe(false);
   });
@@ -170,7 +170,7 @@ describe('BerichtOverzicht', () => {
       await Bericht_MCS.BerichtMaakOfUpdateAlle(t.rt, { BerichtList: [Bericht_MCS.BerichtRec.make({ Id: 70n, SamenwerkingsverbandId: 7n, DatumVerstuurd: asDateTime(recent()) })] });
     });
     await expect.poll(() => q('[data-testid=bericht-51]'), { timeout: 5000 }).not.toBeNull();
-    click(q('[data-testid=bericht-51] ion-item-option'));
+    click(q('[data-testid=bericht-51] [data-testid=wis]'));
     await expect.poll(() => q('[data-testid=bericht-51]'), { timeout: 5000 }).toBeNull();
     expect(q('[data-testid=bericht-verwijderen-popup]')).toBeNull();
     expect(berichtState(t.sim.state).byId.get('51')?.IsGearchiveerd).toBe(true);
@@ -189,7 +189,7 @@ describe('BerichtOverzicht', () => {
       zetBerichten(t.sim.state, DEMO_REGION_ID, [{ Id: 61n, DatumVerstuurd: recent() }]);
     });
     await expect.poll(() => q('[data-testid=bericht-61]'), { timeout: 5000 }).not.toBeNull();
-    click(q('[data-testid=bericht-61] ion-item-option'));
+    click(q('[data-testid=bericht-61] [data-testid=wis]'));
     await expect.poll(() => q('[data-testid=bericht-verwijderen-popup]'), { timeout: 5000 }).not.toBeNull();
     click(q('[data-testid=bericht-verwijderen-popup] [role=checkbox], [data-testid=bericht-verwijderen-popup] input[type=checkbox]'));
     click(all('[data-testid=bericht-verwijderen-popup] button').find((b) => b.textContent?.trim() === 'Verwijderen') ?? null);
