@@ -286,6 +286,19 @@ describe('the overview rules', () => {
   });
 });
 
+describe('the sort column', () => {
+  it('a rule naming a column outside the fixed list sorts in the default order, and its text reaches no SQL', async () => {
+    const t = await createTestRuntime();
+    const offer = generateOffer({ next: Math.random, int: (a, b) => a + Math.floor(Math.random() * (b - a + 1)), pick: (l) => l[Math.floor(Math.random() * l.length)]! }, { count: 30, region: 3n, now: Date.now(), candidateShare: 1 });
+    await Publicatie_MBL.storeOffer(t.rt, offer);
+    const read = (SorteerRegel: { DatabaseNaam: string; DatabaseNaamExtra: string } | undefined) =>
+      HaalPassendeWoningen(t.rt, { SamenwerkingsverbandId: 3n, ToonVerborgenAanbod: true, Categorie: '', GeenFilterRegels: true, SorteerRegel, MaxRecords: 100 }).then((rows) => rows.map((r) => r.Publicatie.PublicatieId));
+    const standaard = await read(undefined);
+    expect(await read({ DatabaseNaam: '"PublicatieId"; DROP TABLE "Publicatie"; --_Local', DatabaseNaamExtra: '' })).toEqual(standaard);
+    expect(await read({ DatabaseNaam: 'Onbekend_Local', DatabaseNaamExtra: 'OokOnbekend' })).toEqual(standaard);
+  });
+});
+
 describe('the filter pipeline', () => {
   it('ResetFilters stores the wish parts before the target groups, then decides, also without parts', async () => {
     const t = await createTestRuntime();
