@@ -39,8 +39,11 @@ export function ReageerBalk(p: ReageerBalkProps) {
       <div className={cls} data-testid="reageerbalk" data-vorm={vorm}>
         <div className="vem-reageerbalk__tekst">
           <strong>{loopt ? 'Deze woning past bij je' : 'De reactietermijn is voorbij'}</strong>
-          {p.ReagerenTotTekst !== '' && loopt && <span>Reageren kan tot {p.ReagerenTotTekst}</span>}
-          {vrijeSector && <span className="vem-reageerbalk__extra">Bij vrije sector kiest de verhuurder zelf uit de reacties.</span>}
+          {vrijeSector ? (
+            <span className="vem-reageerbalk__extra">De verhuurder kiest zelf uit de reacties.</span>
+          ) : (
+            p.ReagerenTotTekst !== '' && loopt && <span>Reageren kan tot {p.ReagerenTotTekst}</span>
+          )}
         </div>
         <LoadingButton isLoading={p.IsBezig || p.IsLaden} disabled={p.IsBezig || p.IsLaden || !loopt} onClick={p.Reageer} data-testid="reageer">
           Reageer
@@ -58,7 +61,6 @@ export function ReageerBalk(p: ReageerBalkProps) {
           </svg>
           Je hebt gereageerd
         </strong>
-        {vorm === 'Bottom_fixed_gereageerd' && <span className="vem-reageerbalk__extra">Je positie op de lijst zie je bovenaan deze pagina.</span>}
         <button type="button" className="vem-reageerbalk__link" onClick={p.BekijkReactie} data-testid="bekijk-reactie">
           Bekijk je reactie
         </button>
