@@ -5,8 +5,8 @@ import { useState } from 'react';
 import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
 import { SwipeArea, useRuntime } from '../../platform/ui';
 import { HTML, Laadscherm } from '../../blocks/shared';
-import { LayoutBlank } from '../../shell';
-import { BERICHTEN_CENTRUM_FLOW, HaalNieuwsbericht, type NieuwsberichtRec } from './BerichtenCentrum';
+import { Kavora, LayoutBlank } from '../../shell';
+import { BERICHTEN_CENTRUM_FLOW, HaalNieuwsbericht, haalInschrijvingVoorCentrum, type NieuwsberichtRec } from './BerichtenCentrum';
 import { datumTekst, useDonker } from './BerichtOverzicht';
 import type { NieuwsDetailParams } from './routes';
 import './BerichtOverzicht.css';
@@ -34,6 +34,9 @@ export default function NieuwsDetail({ screen, params }: ScreenProps<NieuwsDetai
           setItem(null);
           return;
         }
+        // The back end reads the region from the client variables: the local registration's.
+        const { SamenwerkingsverbandId } = await haalInschrijvingVoorCentrum(r);
+        await Kavora.set(r, 'SamenwerkingsverbandId', SamenwerkingsverbandId);
         const { List } = await HaalNieuwsbericht(r, { NieuwsberichtId: id });
         setItem(List[0]?.Nieuwsbericht ?? null);
       });

@@ -9,7 +9,7 @@ import { zetBerichten, zetNieuws } from '../../../sim/actions/BerichtenCentrum';
 import { defineScreen, MemoryHistory } from '../../platform/router';
 import { AppRoot, setupIonic } from '../../platform/ui';
 import { asDateTime } from '../../platform/records';
-import { withPlaceholders, wireShell } from '../../shell';
+import { Kavora, withPlaceholders, wireShell } from '../../shell';
 import { routes as shellRoutes } from '../../shell/routes';
 import { Bericht_MCS, Gebruiker_MCS, Instellingen_MCS } from '../../store/account';
 import { GEEN_BERICHTEN, LAADTEKST_BERICHTEN, WONING_NIET_GEVONDEN } from './BerichtenCentrum';
@@ -237,3 +237,56 @@ describe('BerichtDetail', () => {
     if (scherm === 'BerichtOverzicht') expect(t.router.current?.params).toMatchObject({ VanInlogScherm: false });
   });
 });
+
+describe('NieuwsDetail', () => {
+  it('shows the item through the sanitising block: no script, no handler, no script address', async () => {
+    (window as { __xss?: number }).__xss = 0;
+    await mount('/Kavora/NieuwsDetail?NieuwsId=1201', (t) => {
+      zetNieuws(t.sim.state, [
+        {
+          Id: 1201n,
+          Titel: 'Test',
+          Samenvatting: '',
+          Inhoud: '<p>Veilig</p><script>window.__xss=1</script><img src="/no-such-image.png" onerror="window.__xss=2"><a href="javascript:window.__xss=3">link</a>',
+          PublicatieDatum: '2026-12-30T10:00:00Z',
+          SamenwerkingsverbandId: DEMO_REGION_ID,
+        },
+      ]);
+    });
+    await expect.poll(() => q('[data-testid=nieuws-inhoud]')?.textContent, { timeout: 5000 }).toContain('Veilig');
+    await new Promise((r) => setTimeout(r, 200));
+    expect(q('[data-testid=nieuws-inhoud] script, [data-testid=nieuws-inhoud] [onerror]')).toBeNull();
+    expect(q('[data-testid=nieuws-inhoud] a')?.getAttribute('href')).toBeNull();
+    expect((window as { __xss?: number }).__xss).toBe(0);
+  });
+
+  it.each(['abc', '0', '99999'])('says so when the item "%s" does not exist', async (NieuwsId) => {
+    await mount(`/Kavora/NieuwsDetail?NieuwsId=${NieuwsId}`);
+    await expect.poll(() => q('[data-testid=nieuws-niet-gevonden]'), { timeout: 5000 }).not.toBeNull();
+  });
+
+  it('asks for the news of the local registration\'s region, whatever the client variable held', async () => {
+    const t = await mount('/Kavora/NieuwsDetail?NieuwsId=1201', async (t) => {
+      await Kavora.set(t.rt, 'SamenwerkingsverbandId', 99n);
+    });
+    await expect.poll(() => q('[data-testid=nieuws-detail]'), { timeout: 5000 }).not.toBeNull();
+    const ask = t.sim.journal.forPath('Kavora/BerichtenCentrum/NieuwsDetail/ScreenDataSetHaalNieuwsbericht')[0]!.envelope as { clientVariables: Record<string, unknown> };
+    expect(ask.clientVariables.SamenwerkingsverbandId).toBe('12');
+  });
+});
+
+describe('a failed archive', () => {
+  it('leaves the message deleted on the phone and hands the failure to the error handling', async () => {
+    const t = await mount('/Kavora/BerichtDetail?BerichtId=91', async (t) => {
+      zetBerichten(t.sim.state, DEMO_REGION_ID, [{ Id: 91n }]);
+      t.sim.faults.add({ path: 'Bericht_MBL/ActionBerichtNaarBerichtArchief', fail: { name: 'Storing', message: 'storing' } });
+      await Instellingen_MCS.saveLocalSettings(t.rt, Instellingen_MCS.LocalSettingsRec.make({ ...(await Instellingen_MCS.HaalLocalSettings(t.rt)).LocalSettings, PopupBerichtVerwijderActief: false }));
+    });
+    await expect.poll(() => q('[data-testid=verwijder]'), { timeout: 5000 }).not.toBeNull();
+    click(q('[data-testid=verwijder]'));
+    await expect.poll(() => screenName(t), { timeout: 5000 }).toBe('ErGingIetsMis');
+    expect(await Bericht_MCS.Bericht.HaalAlle(t.rt)).toEqual([]);
+    expect(berichtState(t.sim.state).byId.get('91')?.IsGearchiveerd).toBe(false);
+  });
+});
+
