@@ -75,7 +75,7 @@ export default function HuisDetailsNietPassend({ screen, params }: ScreenProps<H
 
   const pub = rij?.Publicatie;
   return (
-    <LayoutBlank screen={screen} className={schermKlasse('vem-huisdetails', dark)} title={<SchermKop Titel="Woning" Terug={NaarWoningOverzicht} />} AndroidBackButton={NaarWoningOverzicht}>
+    <LayoutBlank screen={screen} className={schermKlasse('vem-detailscherm', dark)} title={<SchermKop Titel="Woning" Terug={NaarWoningOverzicht} />} AndroidBackButton={NaarWoningOverzicht}>
       {rij === null ? null : (
         <>
           {pub && (
@@ -89,13 +89,13 @@ export default function HuisDetailsNietPassend({ screen, params }: ScreenProps<H
               ReagerenTot={pub.EindDatumTijd}
             />
           )}
-          <div className="vem-huisdetails__kop">
+          <div className="vem-detailscherm__kop">
             {pub ? (
               <>
-                <strong className="vem-huisdetails__adres" data-testid="adresregel">
+                <strong className="vem-detailscherm__adres" data-testid="adresregel">
                   {adresRegel(pub)}
                 </strong>
-                <span className="vem-huisdetails__plaats">{[pub.Postcode, pub.Woonplaats].filter((s) => s !== '').join(' ')}</span>
+                <span className="vem-detailscherm__plaats">{[pub.Postcode, pub.Woonplaats].filter((s) => s !== '').join(' ')}</span>
               </>
             ) : (
               <Laadscherm Laadtekst="Woning laden…" />
@@ -103,7 +103,7 @@ export default function HuisDetailsNietPassend({ screen, params }: ScreenProps<H
           </div>
           {pub && (
             <>
-              <div className={`vem-huisdetails__nietpassend${dark ? ' vem-huisdetails__nietpassend--dark' : ''}`} data-testid="niet-passend-kaart">
+              <div className={`vem-detailscherm__nietpassend${dark ? ' vem-detailscherm__nietpassend--dark' : ''}`} data-testid="niet-passend-kaart">
                 <strong>Je past niet bij deze woning</strong>
                 <span>Je kunt hier niet op reageren. Bekijk waarom, dan weet je waar je op kunt letten.</span>
                 <button type="button" className="vem-aanbod-knop vem-aanbod-knop--rand" onClick={OpenPopUp} data-testid="waarom-niet">

@@ -50,12 +50,17 @@ export const REACTIE_GELUKT = 'Je hebt gereageerd op deze woning';
 export const INTREKKEN_GELUKT = 'Je reactie is ingetrokken';
 export const BEVESTIGING_AAN = 'Je krijgt voortaan een bevestiging van je reacties';
 export const INTREKKEN_TITEL = 'Reactie intrekken';
-export const INTREKKEN_TEKST = 'Weet je zeker dat je je reactie op deze woning wilt intrekken? Je staat dan niet meer op de lijst voor deze woning.';
+export const INTREKKEN_TEKST = '<p>Weet je zeker dat je je reactie op deze woning wilt intrekken? Je staat dan niet meer op de lijst voor deze woning.</p>';
 export const BEVESTIGING_TITEL = 'Bevestiging van je reacties';
 
 /** The refusal's text: the back end's message, or its code when it gave none. */
 export function weigering(Result: { ErrorMessage: string; StatusCode: number }, wat: string): string {
   return Result.ErrorMessage.trim() !== '' ? Result.ErrorMessage : `${wat} is niet gelukt (code ${Result.StatusCode}). Probeer het later nog eens.`;
+}
+
+/** A back-end text placed in the popup's markup stays text. */
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
 const leegPositie = LKS_Reacties_IS.strucVirtuelePositieRec.make();
@@ -307,14 +312,14 @@ export default function HuisDetailsPassend({ screen, params }: ScreenProps<HuisD
   return (
     <LayoutBlank
       screen={screen}
-      className={schermKlasse('vem-huisdetails', dark)}
+      className={schermKlasse('vem-detailscherm', dark)}
       title={
         <SchermKop
           Titel="Woning"
           Terug={terug}
           Extra={
             rij && (
-            <button type="button" className="vem-huisdetails__kaart" onClick={() => srt.router.navigate('OpenStreetMap', { PublicatieId: p.PublicatieId })} aria-label="Bekijk op de kaart" data-testid="naar-kaart">
+            <button type="button" className="vem-detailscherm__kaart" onClick={() => srt.router.navigate('OpenStreetMap', { PublicatieId: p.PublicatieId })} aria-label="Bekijk op de kaart" data-testid="naar-kaart">
               <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true" focusable="false">
                 <path d="M12 2a7 7 0 0 0-7 7c0 5.2 7 13 7 13s7-7.8 7-13a7 7 0 0 0-7-7Zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5Z" fill="currentColor" />
               </svg>
@@ -332,7 +337,7 @@ export default function HuisDetailsPassend({ screen, params }: ScreenProps<HuisD
             ReactieType={rij.Reactie.ReactieType}
             EindDatumTijd={rij.Publicatie.EindDatumTijd}
             Nu={nu}
-            ReagerenTotTekst={formatDateTime(rij.Publicatie.EindDatumTijd)}
+            ReagerenTotTekst={formatDateTime(rij.Publicatie.EindDatumTijd).replace(/^(\S+) (\d{2}:\d{2}):\d{2}$/, '$1 om $2')}
             IsLaden={!PublicatieDataFetched || flowize === undefined}
             IsBezig={bezig}
             DarkModeEnabled={dark}
@@ -349,7 +354,7 @@ export default function HuisDetailsPassend({ screen, params }: ScreenProps<HuisD
       ) : (
         <>
           {rij.Publicatie.IsVerborgen && (
-            <div className="vem-huisdetails__verborgen" role="status" data-testid="verborgen-banner">
+            <div className="vem-detailscherm__verborgen" role="status" data-testid="verborgen-banner">
               <span>Je hebt deze woning verborgen</span>
               <button type="button" onClick={ToonWeerOnClick} data-testid="maak-ongedaan">
                 Maak ongedaan
@@ -370,7 +375,7 @@ export default function HuisDetailsPassend({ screen, params }: ScreenProps<HuisD
             SwipeEvent={terug}
             NavigatieLocatie={NavigatieLocatie}
           />
-          <hr className="vem-huisdetails__scheiding" />
+          <hr className="vem-detailscherm__scheiding" />
         </>
       )}
       {ShowPopupReactieIntrekken && (
@@ -388,7 +393,7 @@ export default function HuisDetailsPassend({ screen, params }: ScreenProps<HuisD
       {ShowPopupBevestiging && (
         <Keuze_Popup
           Titel={BEVESTIGING_TITEL}
-          Tekst={`Wil je een bevestiging krijgen van je reacties${regioNaam !== '' ? ` in ${regioNaam}` : ' in deze regio'}?`}
+          Tekst={`<p>Wil je een bevestiging krijgen van je reacties${regioNaam !== '' ? ` in ${escapeHtml(regioNaam)}` : ' in deze regio'}?</p>`}
           ButtonTekst="Ja, graag"
           LinkTekst="Nee, liever niet"
           CheckboxTekst="Vraag dit niet meer"
