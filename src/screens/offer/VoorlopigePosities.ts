@@ -79,14 +79,16 @@ export async function positiesOpslaan(rt: Pick<Runtime, 'db' | 'feedback' | 'log
     const stored = new Set(
       (await tx.db.all<{ id: bigint }>('SELECT "PublicatieId" AS id FROM "Publicatie"', [], { bigint: ['id'] })).map((r) => r.id),
     );
+    const proces = new Map(
+      (await tx.db.all<{ id: bigint; proces: string | null }>('SELECT "PublicatieId" AS id, "PositieAanbiedingsproces" AS proces FROM "ReactieInformatie"', [], { bigint: ['id'] })).map((r) => [r.id, r.proces ?? '']),
+    );
     const rows: Publicatie_MCS.ReactieInformatieRec[] = [];
     for (const v of posities) {
       if (!stored.has(v.PublicatieId)) continue;
-      const before = await Publicatie_MCS.ReactieInformatie.Haal(tx, v.PublicatieId);
       rows.push(
         Publicatie_MCS.ReactieInformatieRec.make({
           ...LKS_Reacties_IS.positieAlsReactieInformatie(v, BijgewerktOp),
-          PositieAanbiedingsproces: before.PublicatieId === 0n ? '' : before.PositieAanbiedingsproces,
+          PositieAanbiedingsproces: proces.get(v.PublicatieId) ?? '',
         }),
       );
     }
