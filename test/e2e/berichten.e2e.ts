@@ -51,6 +51,7 @@ journey('the message centre lists this month and earlier months, opens a message
 
   await page.locator('[data-testid=verwijder]').click();
   await page.locator('[data-testid=bericht-verwijderen-popup]').waitFor();
+  await page.getByText('Weet je zeker dat je dit bericht wilt verwijderen?').waitFor();
   await screenshot('verwijder-popup');
   await page.getByTestId('bericht-verwijderen-popup').getByRole('button', { name: 'Verwijderen', exact: true }).click();
   await page.waitForURL(/\/Kavora\/BerichtOverzicht/);
@@ -80,3 +81,24 @@ journey('a failed message synchronisation keeps the loading block until the erro
   assert.equal(await page.locator('[data-testid=lijst-oud]').count(), 0);
   await page.getByRole('heading', { name: 'Er ging iets mis' }).waitFor({ timeout: 15_000 });
 });
+
+journey('a message about a dwelling of the offer shows its response card', async ({ page, goto, server, screenshot }) => {
+  // The offer comes onto the phone first, so the message's dwelling is there.
+  await goto('/Kavora/AnimatieLaadWoningen');
+  await page.waitForURL(/\/Kavora\/WoningOverzicht/, { timeout: 20_000 });
+  await page.locator('[data-testid=woningkaart]').first().waitFor({ timeout: 20_000 });
+  const id = await page.locator('[data-testid=woningkaart]').first().getAttribute('data-publicatie-id');
+  assert.ok(id);
+  zetBerichten(server.sim!.state, DEMO_REGION_ID, [
+    { Id: 911n, BerichtTitel: 'Er is een woning die bij je past', BerichtTekst: '<p>Bekijk de woning en reageer voor de sluitingsdatum.</p>', PublicatieId: BigInt(id), BerichtTrefwoordId: 1, DatumVerstuurd: iso(Date.now() - 60_000) },
+  ]);
+  await goto('/Kavora/BerichtOverzicht');
+  await page.locator('[data-testid=bericht-911]').waitFor({ timeout: 20_000 });
+  await page.locator('[data-testid=bericht-woning]').waitFor();
+  await page.locator('[data-testid=bericht-911] .vem-berichten__rij').click();
+  await page.locator('[data-testid=bericht-detail]').waitFor();
+  await page.locator('[data-testid=reactie-woning]').waitFor();
+  await page.waitForTimeout(500);
+  await screenshot('bericht-met-woning');
+});
+

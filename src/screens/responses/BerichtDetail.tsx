@@ -122,7 +122,7 @@ export default function BerichtDetail({ screen, params }: ScreenProps<BerichtDet
             <div className="vem-berichten__links">
               {bericht.PublicatieId !== 0n && (
                 <button type="button" className="vem-berichten__actie" onClick={NaarReacties} data-testid="naar-reactie">
-                  Bekijk je reactie
+                  Naar je reactie
                 </button>
               )}
               <button type="button" className="vem-berichten__actie" onClick={WebsiteOnClick} data-testid="naar-website">
