@@ -244,8 +244,15 @@ export default function WoningOverzicht({ screen, params }: ScreenProps<WoningOv
     if (!p.VanInlogScherm) srt.router.back();
   };
 
+  /** A tap on the heading scrolls smoothly to the top of the list, 150 pixels above its anchor. */
   const HeaderClicked = () => {
-    document.getElementById(`anchor-${screen.id}`)?.scrollIntoView({ behavior: 'smooth', block: 'start' });
+    const anchor = document.getElementById(`anchor-${screen.id}`);
+    const content = anchor?.closest('ion-content');
+    if (!anchor || !content) return;
+    void content.getScrollElement().then((el) => {
+      const top = anchor.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop - 150;
+      el.scrollTo({ top: Math.max(0, top), behavior: 'smooth' });
+    });
   };
 
   const open = (PublicatieId: bigint) => srt.router.navigate('HuisDetailsPassend', { PublicatieId, IsVanZoekscherm: false });
