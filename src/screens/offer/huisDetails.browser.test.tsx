@@ -7,6 +7,7 @@ import { renderInPage } from '../../../test/support/render';
 import { DEMO_REGION_ID } from '../../../sim/actions/LokaleGebruiker_MBL';
 import { huisDetailsState } from '../../../sim/actions/HuisDetails';
 import { positieState } from '../../../sim/actions/VEM_CW_Overzicht';
+import { detailsState } from '../../../sim/actions/VEM_CW';
 import { MemoryHistory } from '../../platform/router';
 import { asDateTime } from '../../platform/records';
 import { AppRoot, setupIonic } from '../../platform/ui';
@@ -18,7 +19,7 @@ import { MapSettingsService } from '../../blocks/shared';
 import { BEVESTIGING_AAN, INTREKKEN_GELUKT, NIET_GEVONDEN, REACTIE_GELUKT, REVIEW_MISLUKT } from './HuisDetailsPassend';
 import { REDEN_EVENT } from './HuisDetailsNietPassend';
 import { ReageerBalk } from './ReageerBalk';
-import { WONINGEN_GEUPDATET } from './WoningOverzichtNietPassend';
+import { UPDATE_MISLUKT, WONINGEN_GEUPDATET } from './WoningOverzichtNietPassend';
 import { routes } from './routes';
 import '../../platform/ui/theme.css';
 
@@ -257,6 +258,29 @@ describe('HuisDetailsPassend', () => {
   });
 });
 
+describe('HuisDetails_WB', () => {
+  it('passes a route request on with its two texts in their order, and a location change opens NavigatieOpties without parameters', async () => {
+    const t = await mount(`/Kavora/HuisDetailsPassend?PublicatieId=${ID}`, (t) => {
+      const s = detailsState(t.sim.state);
+      s.locaties = s.locaties.map((o) => ({ ...o, SamenwerkingsverbandId: DEMO_REGION_ID.toString() }));
+      return Promise.resolve();
+    });
+    await expect.poll(() => q('[data-testid="sectie-Locatie"] ion-item')).not.toBeNull();
+    click('[data-testid="sectie-Locatie"] ion-item');
+    const route = () => [...document.querySelectorAll<HTMLButtonElement>('[data-testid="sectie-Locatie"] button')].find((b) => b.textContent?.trim() === 'Route');
+    await expect.poll(route, { timeout: 10_000 }).toBeTruthy();
+    act(() => route()!.click());
+    await expect.poll(() => t.device.browser.opened.length).toBe(1);
+    const url = new URL(t.device.browser.opened[0]!.url);
+    expect(url.searchParams.get('from')).toMatch(/\S/);
+    expect(url.searchParams.get('to')).toBe('52.37,4.9');
+    const nieuw = [...document.querySelectorAll<HTMLButtonElement>('[data-testid="sectie-Locatie"] button')].find((b) => b.textContent?.startsWith('+ '));
+    act(() => nieuw!.click());
+    await expect.poll(() => name(t)).toBe('NavigatieOpties');
+    expect(t.router.current?.url).toMatch(/\/Kavora\/NavigatieOpties$/);
+  });
+});
+
 describe('ReageerBalk', () => {
   const nu = '2025-03-01T12:00:00Z';
   it.each([
@@ -361,5 +385,21 @@ describe('HuisDetailsNietPassend and WoningOverzichtNietPassend', () => {
 
     act(() => (host!.querySelector('[data-testid=woningkaart]') as HTMLElement).click());
     await expect.poll(() => name(t)).toBe('HuisDetailsNietPassend');
+  });
+
+  it('a failed synchronisation after pull-to-refresh shows an error and no update message', async () => {
+    const t = await mount('/Kavora/WoningOverzichtNietPassend', async (t) => {
+      await Publicatie_MCS.Publicatie.MaakOfUpdate(t.rt, woning(501n));
+      t.sim.faults.add({ path: 'Kavora/Overzicht/AnimatieLaadWoningen/DataActionSynchroniseerWoningen', fail: { name: 'Sim.Storing', message: 'storing' } });
+    });
+    await expect.poll(() => host!.querySelectorAll('[data-testid=woningkaart]').length).toBe(1);
+    await act(async () => {
+      q('ion-refresher')!.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } }));
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    await expect.poll(() => berichten(t), { timeout: 10_000 }).toContainEqual([3, UPDATE_MISLUKT]);
+    expect(berichten(t).some(([, m]) => m === WONINGEN_GEUPDATET)).toBe(false);
+    expect(name(t)).toBe('WoningOverzichtNietPassend');
+    expect(host!.querySelectorAll('[data-testid=woningkaart]').length).toBe(1);
   });
 });
