@@ -203,6 +203,25 @@ describe('AnimatieLaadWoningen and WoningOverzicht', () => {
     expect(host!.querySelector(`.vem-overzicht__item.${CSS.escape(target)}`)!.getBoundingClientRect().top).toBeLessThan(window.innerHeight);
   });
 
+  it.each([
+    { nieuw: false, syncs: 0 },
+    { nieuw: true, syncs: 1 },
+  ])('pull-to-refresh with new offer $nieuw says "Woningen geüpdatet" after $syncs synchronisations', async ({ nieuw, syncs }) => {
+    const t = await mount('/Kavora/WoningOverzicht');
+    overzichtState(t.sim.state).nieuwAanbod = nieuw;
+    await render(t);
+    await expect.poll(() => host!.querySelector('[data-testid=lege-staat], [data-testid=passende-woningen]')).not.toBeNull();
+    await expect.poll(() => t.sim.journal.forPath('Kavora/Overzicht/WoningOverzicht/DataActionHaalNieuwBeschikbaarAanbod').length).toBe(1);
+    await settle();
+    let completed = false;
+    act(() => {
+      host!.querySelector('ion-refresher')!.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => (completed = true) } }));
+    });
+    await expect.poll(() => completed, { timeout: 10_000 }).toBe(true);
+    expect(t.rt.feedback.history.map((m) => [m.message, m.type])).toContainEqual(['Woningen geüpdatet', 0]);
+    expect(t.sim.journal.forPath(SYNC_PATH)).toHaveLength(syncs);
+  });
+
   it('with VanInlogScherm the back key stays on the overview', async () => {
     const t = await mount('/Kavora/WoningOverzicht?VanInlogScherm=true');
     await render(t);
