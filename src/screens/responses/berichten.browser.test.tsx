@@ -12,6 +12,7 @@ import { asDateTime } from '../../platform/records';
 import { Kavora, withPlaceholders, wireShell } from '../../shell';
 import { routes as shellRoutes } from '../../shell/routes';
 import { Bericht_MCS, Gebruiker_MCS, Instellingen_MCS } from '../../store/account';
+import { Publicatie_MCS } from '../../store/publications';
 import { GEEN_BERICHTEN, LAADTEKST_BERICHTEN, WONING_NIET_GEVONDEN } from './BerichtenCentrum';
 import { routes } from './routes';
 
@@ -235,6 +236,22 @@ describe('BerichtDetail', () => {
     await new Promise((r) => setTimeout(r, 50));
     expect(screenName(t)).toBe(scherm);
     if (scherm === 'BerichtOverzicht') expect(t.router.current?.params).toMatchObject({ VanInlogScherm: false });
+  });
+});
+
+describe('the response card of a message', () => {
+  it.each([
+    [1, 'HuisDetailsPassend', { PublicatieId: 777n, BerichtId: 95n }],
+    [0, 'ReactieDetails', { ReactieId: 777n, BerichtId: 95n, IsVanInlogScherm: false }],
+  ])('with keyword %i leads to %s', async (BerichtTrefwoordId, scherm, params) => {
+    const t = await mount('/Kavora/BerichtDetail?BerichtId=95&IsVanInlogScherm=true', async (t) => {
+      await Publicatie_MCS.Publicatie.MaakOfUpdate(t.rt, Publicatie_MCS.PublicatieRec.make({ PublicatieId: 777n, SamenwerkingsverbandId: DEMO_REGION_ID, Straatnaam: 'Parkweg', Huisnummer: 3 }));
+      await Bericht_MCS.BerichtMaakOfUpdateAlle(t.rt, { BerichtList: [Bericht_MCS.BerichtRec.make({ Id: 95n, PublicatieId: 777n, BerichtTrefwoordId, SamenwerkingsverbandId: DEMO_REGION_ID })] });
+    });
+    await expect.poll(() => q('[data-testid=reactie-woning]'), { timeout: 5000 }).not.toBeNull();
+    click(q('[data-testid=reactie-woning]'));
+    await expect.poll(() => screenName(t), { timeout: 5000 }).toBe(scherm);
+    expect(t.router.current?.params).toMatchObject(params);
   });
 });
 
