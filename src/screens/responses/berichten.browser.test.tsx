@@ -255,6 +255,29 @@ describe('the response card of a message', () => {
   });
 });
 
+describe('the region\'s web site', () => {
+  it.each([
+    ['https://www.woonregio-midden.example/', true],
+    ['javascript:alert(1)', false],
+  ])('%s opens: %s', async (url, opens) => {
+    const t = await mount('/Kavora/BerichtDetail?BerichtId=96', async (t) => {
+      const [reg] = await Gebruiker_MCS.Inschrijving.HaalAlle(t.rt);
+      await Gebruiker_MCS.InschrijvingUpdate(t.rt, { Inschrijving: { ...reg!, SamenwerkingsverbandURL: url } });
+      await Bericht_MCS.BerichtMaakOfUpdateAlle(t.rt, { BerichtList: [Bericht_MCS.BerichtRec.make({ Id: 96n, SamenwerkingsverbandId: DEMO_REGION_ID })] });
+    });
+    const shown: string[] = [];
+    t.rt.feedback.subscribe((messages) => {
+      for (const m of messages) shown.push(m.message);
+    });
+    await expect.poll(() => q('[data-testid=naar-website]'), { timeout: 5000 }).not.toBeNull();
+    click(q('[data-testid=naar-website]'));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(t.device.browser.opened.map((o) => o.url)).toEqual(opens ? [url] : []);
+    expect(shown.includes('Oeps, de link werkt niet. Probeer het later opnieuw.')).toBe(!opens);
+    expect(screenName(t)).toBe('BerichtDetail');
+  });
+});
+
 describe('NieuwsDetail', () => {
   it('shows the item through the sanitising block: no script, no handler, no script address', async () => {
     (window as { __xss?: number }).__xss = 0;
