@@ -2,7 +2,7 @@
 // (the suitable detail's seven parts with the response, the not-suitable detail's with the main
 // photo part), its photos, the back end's data sources of the suitable detail and its three
 // response actions. And the small rules of these screens: the respond bar's form, the record
-// the position merge builds, the address line, the image extension, and the way back.
+// the position merge builds, and the way back.
 
 import { LKS_Algemeen, LKS_Reacties_IS, IntegrationUtility } from '../../contracts';
 import { queryNested, type EntityRuntime } from '../../platform/localdb';
@@ -211,17 +211,6 @@ export function samengevoegdeReactieInformatie(
     BijgewerktOp,
     PositieAanbiedingsproces: '',
   });
-}
-
-/** The address line: street, a blank, the number (none for 0), then the addition and the letter each after a blank. */
-export function adresRegel({ Straatnaam, Huisnummer, Toevoeging, HuisLetter }: Pick<Publicatie_MCS.PublicatieRec, 'Straatnaam' | 'Huisnummer' | 'Toevoeging' | 'HuisLetter'>): string {
-  return `${Straatnaam} ${Huisnummer === 0 ? '' : String(Huisnummer)}${Toevoeging !== '' ? ` ${Toevoeging}` : ''}${HuisLetter !== '' ? ` ${HuisLetter}` : ''}`;
-}
-
-/** `SetAfbeeldingExtensie`: the text after the name's last point in lower case; the whole name without a point. */
-export function afbeeldingExtensie(NaamAfbeelding: string): string {
-  const i = NaamAfbeelding.lastIndexOf('.');
-  return (i < 0 ? NaamAfbeelding : NaamAfbeelding.slice(i + 1)).toLowerCase();
 }
 
 export interface DetailHerkomst {

@@ -8,11 +8,11 @@ import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/rou
 import type { Runtime } from '../../platform/runtime';
 import { useRuntime } from '../../platform/ui';
 import { Laadscherm } from '../../blocks/shared';
-import { HuisDetailsAccordion, HuisPlaatjesDetail, NietPassendPopup } from '../../blocks/dwellings';
+import { adresRegel, HuisDetailsAccordion, HuisPlaatjesDetail, NietPassendPopup } from '../../blocks/dwellings';
 import { IsDeviceOnline, Kavora, LayoutBlank } from '../../shell';
 import { Firebase_MBL } from '../../store/account';
 import type { Publicatie_MCS } from '../../store/publications';
-import { adresRegel, HaalFotosBijWoningId, markeerBekeken, PublicatieBekekenNietPassend, PublicatieHaal, routeUrl, type NietPassendRij } from './HuisDetailsData';
+import { HaalFotosBijWoningId, markeerBekeken, PublicatieBekekenNietPassend, PublicatieHaal, routeUrl, type NietPassendRij } from './HuisDetailsData';
 import { HUISDETAILS_FLOW, NIET_GEVONDEN } from './HuisDetailsPassend';
 import { SchermKop, schermKlasse } from './SchermKop';
 import type { HuisDetailsNietPassendParams } from './detailRoutes';

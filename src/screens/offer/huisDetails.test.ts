@@ -6,8 +6,6 @@ import { positieState } from '../../../sim/actions/VEM_CW_Overzicht';
 import { asDateTime, NullDateTime } from '../../platform/records';
 import { Publicatie_MCS, Reactie_MCS } from '../../store/publications';
 import {
-  adresRegel,
-  afbeeldingExtensie,
   balkVorm,
   BevestigingReactieVerwerk,
   HaalPublicatieMetOfZonderReactie,
@@ -47,20 +45,6 @@ describe('the respond bar form', () => {
 });
 
 describe('the detail rules', () => {
-  it.each([
-    [{ Straatnaam: 'Havenkade', Huisnummer: 0, Toevoeging: '', HuisLetter: '' }, 'Havenkade '],
-    [{ Straatnaam: 'Havenkade', Huisnummer: 12, Toevoeging: 'bis', HuisLetter: 'A' }, 'Havenkade 12 bis A'],
-    [{ Straatnaam: 'Havenkade', Huisnummer: 12, Toevoeging: '', HuisLetter: 'A' }, 'Havenkade 12 A'],
-    [{ Straatnaam: 'Havenkade', Huisnummer: 0, Toevoeging: 'bis', HuisLetter: '' }, 'Havenkade  bis'],
-  ])('address line of %o', (p, line) => expect(adresRegel(p)).toBe(line));
-
-  it.each([
-    ['Foto.Tuin.JPG', 'jpg'],
-    ['scan', 'scan'],
-    ['SCAN', 'scan'],
-    ['plaatje.PnG', 'png'],
-  ])('the extension of %s is %s', (name, ext) => expect(afbeeldingExtensie(name)).toBe(ext));
-
   const h = { PublicatieId: 7n, ReactieId: 7n, BerichtId: 0n, IsVanFavorietenVerborgen: false, IsVanReacties: false, IsVanZoekscherm: false, TabbladFavorietenVerborgen: 0 };
   it.each([
     [{}, 'WoningOverzicht', { PublicatieId: 7n, VanDetailScherm: true }],
