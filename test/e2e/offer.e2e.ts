@@ -103,3 +103,22 @@ journey('an offer without suitable dwellings shows the empty list; the hidden of
   await page.getByRole('button', { name: 'Bekijk hier welke woningen je verborgen hebt' }).click();
   await page.waitForURL(/\/Kavora\/FavorietenEnVerborgen\?.*Tabblad=1/);
 });
+
+journey('with the phone\'s notifications off the overview reminds after a second; "Laat dit niet meer zien" keeps it away', async ({ page, context, goto, screenshot }) => {
+  await context.addInitScript({ content: "window.Notification = class { static permission = 'denied'; };" });
+  await goto('/Kavora/AnimatieLaadWoningen');
+  await page.waitForURL(/\/Kavora\/WoningOverzicht/, { timeout: 20_000 });
+  const popup = page.locator('[data-testid=notificatie-popup]');
+  await popup.waitFor({ timeout: 10_000 });
+  await screenshot('meldingen-uit');
+  await popup.getByText('Laat dit niet meer zien').click();
+  assert.equal(await popup.locator('input[type=checkbox]').isChecked(), true);
+  await popup.getByRole('button', { name: 'Niet nu' }).click();
+  await popup.waitFor({ state: 'detached' });
+  // The settings row reaches the phone's store in the background.
+  await page.waitForTimeout(500);
+  await goto('/Kavora/WoningOverzicht');
+  await waitForCards(page, 20);
+  await page.waitForTimeout(1500);
+  assert.equal(await popup.count(), 0);
+});
