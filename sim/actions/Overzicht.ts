@@ -60,7 +60,7 @@ function withDemoPhotos(offer: GeneratedOffer): GeneratedOffer {
   };
 }
 
-function offerOf(state: SimState): GeneratedOffer {
+export function offerOf(state: SimState): GeneratedOffer {
   const s = overzichtState(state);
   if (s.offer?.count !== s.count) {
     s.offer = {

@@ -21,6 +21,7 @@ import VEM_CW_Overzicht from './VEM_CW_Overzicht';
 import Overzicht from './Overzicht';
 import BerichtenCentrum from './BerichtenCentrum';
 import HuisDetails from './HuisDetails';
+import Reacties from './Reacties';
 
 export const simModules: readonly SimModule[] = [
   Ping,
@@ -42,4 +43,5 @@ export const simModules: readonly SimModule[] = [
   Overzicht,
   BerichtenCentrum,
   HuisDetails,
+  Reacties,
 ];

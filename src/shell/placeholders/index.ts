@@ -28,7 +28,7 @@ export const placeholderRoutes: readonly ScreenDefinition[] = [
   // The screens the message centre and the message detail open, with their parameters.
   ...['ProfielOverzicht', 'Documenten', 'Gegevensdeling', 'HuishoudenEnInkomen', 'QiiStart', 'WijzigEmailadres'].map((name) => defineScreen({ name, load })),
   defineScreen({ name: 'ReactieOverzicht', params: { Tabblad: { type: 'Integer' }, vanGoBack: { type: 'Boolean' } }, load }),
-  defineScreen({ name: 'ReactieDetails', params: { ReactieId: { type: 'LongInteger' }, BerichtId: { type: 'LongInteger' }, IsVanInlogScherm: { type: 'Boolean' } }, load }),
+  defineScreen({ name: 'ReactieDetails', params: { ReactieId: { type: 'LongInteger' }, TabIdentifier: { type: 'Integer' }, BerichtId: { type: 'LongInteger' }, IsVanInlogScherm: { type: 'Boolean' } }, load }),
 ];
 
 /** The given screens, completed by the placeholders of the names they lack. */
