@@ -220,6 +220,18 @@ function namesAnotherUser(value: unknown, user: SimSessionUser, depth = 0): bool
   return false;
 }
 
+/** A generated picture of a house, its colours from the number: the demo offer's photos. */
+export function demoPhoto(seed: number): string {
+  const hue = (seed * 47) % 360;
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 320 180">` +
+    `<rect width="320" height="180" fill="hsl(${(hue + 190) % 360},55%,86%)"/><rect y="140" width="320" height="40" fill="hsl(110,35%,52%)"/>` +
+    `<path d="M90 140V82l70-44 70 44v58z" fill="hsl(${hue},45%,58%)"/><path d="M78 88l82-56 82 56" fill="none" stroke="hsl(${hue},40%,32%)" stroke-width="10" stroke-linejoin="round"/>` +
+    `<rect x="112" y="98" width="28" height="24" fill="#fdf6d8"/><rect x="182" y="98" width="28" height="24" fill="#fdf6d8"/><rect x="148" y="108" width="24" height="32" fill="hsl(${hue},35%,30%)"/>` +
+    `</svg>`
+  );
+}
+
 export function createSimulator(options: SimulatorOptions = {}): Simulator {
   const modules = options.modules ?? simModules;
   const now = options.now ?? (() => Date.now());
@@ -246,6 +258,14 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
     else if (v === 'build') apiStamps.reset();
     else throw new ScenarioError('apiStamps is "unknown" (a new back-end release) or "build" (the stamps of this build)');
   });
+
+  const controls = new Map<string, (body: unknown, state: SimState) => unknown>();
+  for (const m of modules) {
+    for (const [route, fn] of Object.entries(m.control ?? {})) {
+      if (controls.has(route)) throw new Error(`Two simulator modules answer "/__sim/${route}"`);
+      controls.set(route, fn);
+    }
+  }
 
   const seedAll = (): void => {
     for (const m of modules) m.seed?.(state);
@@ -397,13 +417,31 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
         }
         return new Response(null, { status: 204 });
       }
-      default:
-        return json(404, { error: `no control route ${route}` });
+      default: {
+        const own = req.method === 'POST' ? controls.get(url.pathname.replace(/\/+$/, '').slice('/__sim/'.length)) : undefined;
+        if (!own) return json(404, { error: `no control route ${route}` });
+        let body: unknown;
+        const text = await req.text();
+        try {
+          body = text === '' ? null : JSON.parse(text);
+        } catch {
+          return json(400, { error: 'the body is not JSON' });
+        }
+        try {
+          return json(200, own(body, state) ?? {});
+        } catch (e) {
+          return json(400, { error: e instanceof Error ? e.message : String(e) });
+        }
+      }
     }
   }
 
   async function handle(req: Request, signal: AbortSignal = req.signal): Promise<Response> {
     const url = new URL(req.url);
+    const foto = /^\/__sim\/foto\/(\d{1,12})\.svg$/.exec(url.pathname);
+    if (foto && req.method === 'GET') {
+      return new Response(demoPhoto(Number(foto[1])), { status: 200, headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=86400' } });
+    }
     if (url.pathname.startsWith('/__sim/')) return control(req, url);
     if (url.pathname.startsWith('/screenservices/')) {
       if (req.method !== 'POST') return json(405, exceptionBody('Sim.MethodNotAllowed', 'Server actions take POST'), { Allow: 'POST' });

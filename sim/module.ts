@@ -79,6 +79,11 @@ export interface SimModule {
    * name; each checks its value and throws a ScenarioError with a readable reason.
    */
   readonly scenario?: Readonly<Record<string, (state: SimState, value: unknown) => void>>;
+  /**
+   * Control routes of the module, keyed by the path after "/__sim/" ("offer" answers
+   * `POST /__sim/offer`); each takes the parsed JSON body and answers with a JSON value.
+   */
+  readonly control?: Readonly<Record<string, (body: unknown, state: SimState) => unknown>>;
 }
 
 /** A scenario switch's value that does not fit. */

@@ -216,7 +216,9 @@ export default defineSimModule({
         .filter((s) => /^\d+$/.test(s));
       const VirtuelePositieList = ids.map((id) => {
         const n = BigInt(id);
-        return { PublicatieId: n, VirtuelePositie: Number(n % 97n) + 1, AantalReactiesOpPublicatie: Number(n % 211n) + 3, HeeftGereageerd: false };
+        // A position is never beyond the number of responses.
+        const VirtuelePositie = Number(n % 97n) + 1;
+        return { PublicatieId: n, VirtuelePositie, AantalReactiesOpPublicatie: VirtuelePositie + Number(n % 211n), HeeftGereageerd: false };
       });
       return { Result: { IsSuccess: true, ErrorMessage: '', StatusCode: 200 }, VirtuelePositieList: recordList(VirtuelePositieList) };
     },

@@ -16,6 +16,15 @@ import KavoraPush from './KavoraPush';
 import Kavora from './Kavora';
 import Inloggen from './Inloggen';
 import MultiFactorAuthentication from './MultiFactorAuthentication';
+import VEMReusable_CW from './VEMReusable_CW';
+import VEM_CW from './VEM_CW';
+import Sancties_CW from './Sancties_CW';
+import VEM_LKS_Reusable_CW from './VEM_LKS_Reusable_CW';
+import VEM_CW_Overzicht from './VEM_CW_Overzicht';
+import Overzicht from './Overzicht';
+import BerichtenCentrum from './BerichtenCentrum';
+import HuisDetails from './HuisDetails';
+import Reacties from './Reacties';
 
 export const simModules: readonly SimModule[] = [
   Ping,
@@ -32,4 +41,13 @@ export const simModules: readonly SimModule[] = [
   Kavora,
   Inloggen,
   MultiFactorAuthentication,
+  VEMReusable_CW,
+  VEM_CW,
+  Sancties_CW,
+  VEM_LKS_Reusable_CW,
+  VEM_CW_Overzicht,
+  Overzicht,
+  BerichtenCentrum,
+  HuisDetails,
+  Reacties,
 ];

@@ -31,3 +31,4 @@ export * as Profiel_BL from './Profiel_BL';
 export * as Configuratie_BL from './Configuratie_BL';
 export * as Publicatie_CS from './Publicatie_CS';
 export * as WoonwensMatch_CS from './WoonwensMatch_CS';
+export * as Woonwens_BL from './Woonwens_BL';

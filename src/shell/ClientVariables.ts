@@ -9,7 +9,7 @@
 import { defineClientVariables } from '../platform/clientvars';
 
 /** The first page of each offer list, and so the least that its row limit starts at. */
-export const OFFER_PAGE_SIZE = 50;
+export const OFFER_PAGE_SIZE = 20;
 
 export const Kavora = defineClientVariables('Kavora', {
   /** Raised to ask the back end for provisional positions that are not served from its cache. */

@@ -1,6 +1,7 @@
 // Device ports for tests: in memory, and steered by the test (go offline, pause the app,
 // press the back key, see which addresses were opened).
 
+import { FakeReview } from './review';
 import type { DevicePorts } from './index';
 import type {
   AnalyticsPort,
@@ -33,6 +34,7 @@ import { FileErrorCode, FileSystemError, checkName, fileUri, parseFileUri } from
 import { FakeDiagnostics, FakePush, FakeStatusBar, FakeViewport } from './fake-page';
 import { FakeClipboard } from './clipboard';
 import { FakeScanner } from './scanner';
+import { FakeFileShare, FakeWindowSize } from './share-file';
 import { RefusedUrlError, openableUrl } from './url';
 
 class Listeners<A extends unknown[]> {
@@ -521,6 +523,9 @@ export interface FakeDevicePorts extends DevicePorts {
   analytics: FakeAnalytics;
   clipboard: FakeClipboard;
   scanner: FakeScanner;
+  fileShare: FakeFileShare;
+  windowSize: FakeWindowSize;
+  review: FakeReview;
 }
 
 export type FakeDevice<O extends Partial<DevicePorts> = object> = Omit<FakeDevicePorts, keyof O> & O;
@@ -545,6 +550,9 @@ export function createFakeDevice<O extends Partial<DevicePorts> = object>(overri
     analytics: new FakeAnalytics(),
     clipboard: new FakeClipboard(),
     scanner: new FakeScanner(),
+    fileShare: new FakeFileShare(),
+    windowSize: new FakeWindowSize(),
+    review: new FakeReview(),
   };
   return { ...base, ...overrides } as FakeDevice<O>;
 }

@@ -21,6 +21,8 @@ import type {
   StatusBarPort,
   ViewportPort,
 } from './types';
+import type { FileSharePort, WindowSizePort } from './share-file';
+import type { ReviewPort } from './review';
 
 export interface DevicePorts {
   readonly network: NetworkPort;
@@ -40,6 +42,9 @@ export interface DevicePorts {
   readonly analytics: AnalyticsPort;
   readonly clipboard: ClipboardPort;
   readonly scanner: BarcodeScannerPort;
+  readonly fileShare: FileSharePort;
+  readonly windowSize: WindowSizePort;
+  readonly review: ReviewPort;
 }
 
 export type * from './types';
@@ -69,3 +74,5 @@ export { FileErrorCode, FileSystemError, nameProblem } from './files';
 export { OpfsFileSystem } from './files-opfs';
 export { FakeClipboard, copyThroughTextArea } from './clipboard';
 export { FakeScanner, webScanner, SCANNER_UNAVAILABLE } from './scanner';
+export { FakeReview, webReview, type ReviewPort } from './review';
+export { FakeFileShare, FakeWindowSize, RefusedFileError, type FileSharePort, type SharedFile, type WindowSize, type WindowSizePort } from './share-file';

@@ -11,8 +11,10 @@ import { OpfsFileSystem } from './files-opfs';
 import { SecureStoragePinCode } from './pincode-store';
 import { MonitoringRecorder } from './monitoring';
 import { createWebSecureStorage } from './secure-web';
+import { webReview } from './review';
 import { webClipboard } from './clipboard';
 import { webScanner } from './scanner';
+import { webFileShare, webWindowSize } from './share-file';
 import { webDiagnostics, webPush, webStatusBar, webViewport } from './web-page';
 import type {
   AnalyticsPort,
@@ -187,5 +189,8 @@ export function createWebDevice(options: WebDeviceOptions = {}): DevicePorts {
     analytics: webAnalytics(),
     clipboard: webClipboard(),
     scanner: webScanner(),
+    fileShare: webFileShare(),
+    windowSize: webWindowSize(),
+    review: webReview(),
   };
 }

@@ -14,12 +14,30 @@ const WIZARD_STEP = {
 } as const;
 
 const PLACEHOLDERS: Readonly<Record<string, ParamDecls>> = {
-  AnimatieLaadWoningen: {},
   Instellingen: {},
-  // The offer list, the wish overview and the profile overview.
-  WoningOverzicht: { VanInlogScherm: { type: 'Boolean' }, PublicatieId: { type: 'LongInteger' }, VanDetailScherm: { type: 'Boolean' } },
-  WoonWensOverzicht: {},
+  WoningOverzichtNietPassend: {},
+  // The dwelling details the offer screens open.
+  HuisDetailsPassend: {
+    PublicatieId: { type: 'LongInteger' },
+    IsVanZoekscherm: { type: 'Boolean' },
+    IsVanFavorietenVerborgen: { type: 'Boolean' },
+    TabbladFavorietenVerborgen: { type: 'Integer' },
+    BerichtId: { type: 'LongInteger' },
+  },
+  HuisDetailsNietPassend: { PublicatieId: { type: 'LongInteger' }, IsVanZoekscherm: { type: 'Boolean' } },
+  // The wish overview and its travel locations.
+  WoonWensOverzicht: { VanFilter: { type: 'Boolean' } },
+  NavigatieOpties: {},
+  // The profile's screens that the message centre and the messages open.
   ProfielOverzicht: {},
+  Documenten: {},
+  Gegevensdeling: {},
+  HuishoudenEnInkomen: {},
+  QiiStart: {},
+  WijzigEmailadres: {},
+  // The responses.
+  ReactieOverzicht: { Tabblad: { type: 'Integer' }, vanGoBack: { type: 'Boolean' } },
+  ReactieDetails: { ReactieId: { type: 'LongInteger' }, TabIdentifier: { type: 'Integer' }, BerichtId: { type: 'LongInteger' }, IsVanInlogScherm: { type: 'Boolean' } },
   // The steps and the summary of the housing-wish wizard.
   Locatie: { IsApart: WIZARD_STEP.IsApart, VanSamenvatting: WIZARD_STEP.VanSamenvatting },
   Locatie_Wijken: { WoonplaatsId: { type: 'LongInteger' }, WoonplaatsNaam: { type: 'Text' }, ...WIZARD_STEP },

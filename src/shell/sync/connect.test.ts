@@ -41,6 +41,7 @@ describe('the driver wired to the stores', () => {
     await KavoraSync.OfflineDataSync(rt, { SyncUnit: 'Bericht 12' });
     const stored = await Bericht_MCS.Bericht.HaalAlle(rt);
     expect(stored.map((b) => [b.Id, b.SamenwerkingsverbandId])).toEqual([[5000n, 12n], [5001n, 12n], [5002n, 12n], [5003n, 12n], [5004n, 12n]]);
-    expect((await Sync_MCS.SyncHaal(rt, { SyncUnit: 'Bericht', SamenwerkingsverbandId: 12n })).Sync.Id).not.toBe(0n);
+    // The bookkeeping row of the unit is the message centre's to write.
+    expect((await Sync_MCS.SyncHaal(rt, { SyncUnit: 'Bericht', SamenwerkingsverbandId: 12n })).Sync.Id).toBe(0n);
   });
 });

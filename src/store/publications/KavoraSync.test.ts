@@ -186,26 +186,29 @@ describe('the unit "Sitemelding"', () => {
 });
 
 describe('the unit "Bericht <region>"', () => {
-  it('fetches since the sync row, stores the messages, and moves the row to the start of the fetch', async () => {
+  it('fetches since the sync row and stores the messages, leaving the row to the message centre', async () => {
     const { rt, sim, clock, stores, rows } = await setup();
     await OfflineDataSync(rt, { SyncUnit: 'Bericht 12' });
     const first = sim.journal.forPath('KavoraSync/ActionBerichtenHaalVoorSamenwerkingsverband')[0]?.envelope as { inputParameters: unknown };
     expect(first.inputParameters).toEqual({ LaatsteSynchronisatie: NullDateTime, SamenwerkingsverbandId: '12' });
     expect(stores.berichten.map((b) => b.Id)).toEqual([5000n, 5001n, 5002n, 5003n, 5004n]);
-    expect(await rows()).toEqual([{ Id: 1n, SyncUnit: 'Bericht', LaatsteSyncDatumTijd: asDateTime('2025-01-15T10:00:00Z'), SamenwerkingsverbandId: 12n }]);
+    expect(await rows()).toEqual([]);
 
-    clock.set('2025-01-16T08:00:00Z');
+    // The message centre wrote the back end's time; a phone clock far ahead changes nothing.
+    await SyncMaak(rt, { Sync: SyncRec.make({ Id: 4n, SyncUnit: 'Bericht', LaatsteSyncDatumTijd: asDateTime('2025-01-15T10:00:00Z'), SamenwerkingsverbandId: 12n }) });
+    clock.set('2025-03-16T08:00:00Z');
     await OfflineDataSync(rt, { SyncUnit: 'Bericht 12' });
     const second = sim.journal.forPath('KavoraSync/ActionBerichtenHaalVoorSamenwerkingsverband')[1]?.envelope as { inputParameters: unknown };
     expect(second.inputParameters).toEqual({ LaatsteSynchronisatie: '2025-01-15T10:00:00Z', SamenwerkingsverbandId: '12' });
-    expect(await rows()).toEqual([{ Id: 1n, SyncUnit: 'Bericht', LaatsteSyncDatumTijd: asDateTime('2025-01-16T08:00:00Z'), SamenwerkingsverbandId: 12n }]);
+    expect(await rows()).toEqual([{ Id: 4n, SyncUnit: 'Bericht', LaatsteSyncDatumTijd: asDateTime('2025-01-15T10:00:00Z'), SamenwerkingsverbandId: 12n }]);
   });
 
   it('takes the region of the registration when the unit names none', async () => {
-    const { rt, stores, rows } = await setup({ reg: registration(5n, 7n) });
+    const { rt, sim, stores } = await setup({ reg: registration(5n, 7n) });
     await OfflineDataSync(rt, { SyncUnit: 'Bericht' });
     expect(stores.berichten.map((b) => b.Id)).toEqual([5005n]);
-    expect((await rows()).map((r) => r.SamenwerkingsverbandId)).toEqual([7n]);
+    const ask = sim.journal.forPath('KavoraSync/ActionBerichtenHaalVoorSamenwerkingsverband')[0]?.envelope as { inputParameters: unknown };
+    expect(ask.inputParameters).toMatchObject({ SamenwerkingsverbandId: '7' });
   });
 
   it('leaves the sync row as it was when storing the messages fails', async () => {

@@ -16,10 +16,10 @@
 import { Bericht_BL } from '../../contracts';
 import { clientAction } from '../../platform/flow/action';
 import { offlineSync, type OfflineSyncSettings } from '../../platform/offlinesync';
-import { asDateTime, defineRecord, t, type RecordOf, type RecordType } from '../../platform/records';
+import { defineRecord, t, type RecordOf, type RecordType } from '../../platform/records';
 import { defineService, type Runtime } from '../../platform/runtime';
 import { serverAction } from '../../platform/server';
-import { SyncHaal, SyncMaakOfUpdate, SyncRec } from './Sync_MCS';
+import { SyncHaal } from './Sync_MCS';
 
 // ---- records --------------------------------------------------------------------------------
 
@@ -305,10 +305,11 @@ async function syncSitemeldingen(rt: Runtime): Promise<void> {
 }
 
 /**
- * "Bericht <region>": the region's messages since the unit's sync row, into the local message
- * store; then the row takes the time at which this fetch started. Without a region word the
- * region of the registration is used; without any region there is nothing to fetch. A failure
- * leaves the row as it was, so the next run asks again from the old time.
+ * "Bericht <region>": the region's messages since the time in the unit's sync row, into the
+ * local message store. Without a region word the region of the registration is used; without
+ * any region there is nothing to fetch. The row itself belongs to the message centre, which
+ * writes the back end's start time of its own fetch there: this run only reads it (a phone
+ * clock that runs ahead, written here, would skip the messages sent in between).
  */
 async function syncBerichten(rt: Runtime, run: SyncRun): Promise<void> {
   const { unit } = run;
@@ -325,13 +326,11 @@ async function syncBerichten(rt: Runtime, run: SyncRun): Promise<void> {
   const region = unit.hasRegion ? unit.SamenwerkingsverbandIdTEMP : (run.Inschrijving?.SamenwerkingsverbandId ?? 0n);
   if (region === 0n) return;
   const { Sync: row } = await SyncHaal(rt, { SyncUnit: 'Bericht', SamenwerkingsverbandId: region });
-  const startedAt = asDateTime(rt.clock.now());
   const { Berichten } = await BerichtenHaalVoorSamenwerkingsverband(rt, {
     LaatsteSynchronisatie: row.LaatsteSyncDatumTijd,
     SamenwerkingsverbandId: region,
   });
   await port(rt, 'BerichtenSynchroniseer')(rt, Berichten);
-  await SyncMaakOfUpdate(rt, { Sync: SyncRec.make({ Id: row.Id, SyncUnit: 'Bericht', LaatsteSyncDatumTijd: startedAt, SamenwerkingsverbandId: region }) });
 }
 
 const BUILT_IN_UNITS: ReadonlyMap<string, SyncUnitHandler> = new Map([

@@ -1,0 +1,55 @@
+// Into the offer, in Chromium on the OPFS worker:
+// - the real sync path: the simulator's JSON answer of the offer sync for 500 and 2,000
+//   publications through the server client, its decoding and `WoningSyncLocalVerwerken` into
+//   an empty store, beside a bare INSERT of the same rows (aim: 2,000 under 1 s, within 1.6×);
+// - the suitable-offer overview at 5,000 stored publications: from opening the screen to its
+//   first 20 cards on screen (aim under 150 ms), and a switch of the active sort rule and a
+//   change of category tab to the list re-read and repainted (aim under 100 ms).
+//
+//   npm run bench -- offer
+
+import type { Page } from 'playwright-core';
+import type { BenchContext } from './harness';
+import type { OverviewFigures, SyncFigures } from './pages/offer';
+
+const SYNC_SIZES = [500, 2000] as const;
+const AIM_SYNC_MS = 1000;
+const AIM_RATIO = 1.6;
+const AIM_OPEN_MS = 150;
+const AIM_CHANGE_MS = 100;
+
+/**
+ * Runs a measurement on the page, again when the page was reloaded under it (the page server
+ * reloads its pages when files of the tree change while the bench runs).
+ */
+async function onPage<T>(page: Page, fn: () => Promise<T>): Promise<T> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await fn();
+    } catch (e) {
+      if (attempt >= 4 || !String(e).includes('Execution context was destroyed')) throw e;
+      await page.waitForFunction(() => window.vemOffer !== undefined);
+    }
+  }
+}
+
+export default async function run(ctx: BenchContext): Promise<void> {
+  const page = await ctx.page('/bench/pages/offer.html');
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.waitForFunction(() => window.vemOffer !== undefined);
+  const ms = (v: number) => `${Math.round(v)} ms`.padStart(8);
+
+  const sync: SyncFigures[] = process.env.VEM_BENCH_SKIP_SYNC ? [] : await onPage(page, () => page.evaluate((sizes) => window.vemOffer!.sync(sizes, 3), [...SYNC_SIZES]));
+  ctx.log(`  ${'publications'.padEnd(12)} ${'rows'.padStart(7)} ${'answer'.padStart(9)} ${'baseline'.padStart(8)} ${'sync'.padStart(8)} ${'of which call'.padStart(13)}`);
+  for (const f of sync) {
+    ctx.log(`  ${String(f.size).padEnd(12)} ${String(f.rows).padStart(7)} ${`${(f.answerBytes / 1e6).toFixed(1)} MB`.padStart(9)} ${ms(f.baselineMs)} ${ms(f.syncMs)} ${ms(f.callMs).padStart(13)}  ${(f.syncMs / f.baselineMs).toFixed(2)}×`);
+  }
+  const s2000 = sync.find((f) => f.size === 2000) ?? { syncMs: Number.NaN, baselineMs: Number.NaN };
+  ctx.log(`aim: 2,000 publications wire to OPFS under ${AIM_SYNC_MS} ms: ${Math.round(s2000.syncMs)} ms ${s2000.syncMs < AIM_SYNC_MS ? 'met' : 'NOT met'}`);
+  ctx.log(`aim: within ${AIM_RATIO}× of the bare insert: ${(s2000.syncMs / s2000.baselineMs).toFixed(2)}× ${s2000.syncMs / s2000.baselineMs <= AIM_RATIO ? 'met' : 'NOT met'}`);
+
+  const o: OverviewFigures = await onPage(page, () => page.evaluate((size) => window.vemOffer!.overview(size, 5), Number(process.env.VEM_BENCH_OVERVIEW ?? 5000)));
+  ctx.log(`\n  overview at ${o.size} stored: open ${ms(o.openMs)}   sort switch ${ms(o.sortMs)}   tab change ${ms(o.tabMs)}`);
+  ctx.log(`aim: first 20 cards within ${AIM_OPEN_MS} ms of opening: ${o.openMs < AIM_OPEN_MS ? 'met' : 'NOT met'}`);
+  ctx.log(`aim: sort switch and tab change repainted within ${AIM_CHANGE_MS} ms: ${Math.max(o.sortMs, o.tabMs) < AIM_CHANGE_MS ? 'met' : 'NOT met'}`);
+}

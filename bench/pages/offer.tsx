@@ -1,0 +1,233 @@
+// The browser half of offer.bench.ts, on the OPFS worker:
+// - sync: the simulator's JSON answer of `SynchroniseerWoningen` for N publications (captured
+//   once, then replayed) through the server client with its decoding and `WoningSyncLocalVerwerken`
+//   into an empty store, next to a bare prepared INSERT of the same rows in one transaction;
+// - overview: a store of N publications, then `WoningOverzicht` opened through the router until
+//   its first 20 cards are complete and painted; a switch of the active sort rule with the
+//   overview opened again, and a change of category tab in place, each until the first 20
+//   cards of the new order are painted.
+
+import { createRoot } from 'react-dom/client';
+import { createSimulator } from '../../sim/core';
+import { overzichtState } from '../../sim/actions/Overzicht';
+import { DEMO_REGION_ID, DEMO_PERSON_ID } from '../../sim/actions/LokaleGebruiker_MBL';
+import { ClientVariables } from '../../src/platform/clientvars';
+import { createFakeDevice } from '../../src/platform/device';
+import { openDatabase, type Database, type SqlValue } from '../../src/platform/localdb';
+import { toSql, type AnyEntity } from '../../src/platform/localdb/entity';
+import { asDateTime } from '../../src/platform/records';
+import { MemoryHistory, createRouter, defineScreen } from '../../src/platform/router';
+import { assembleRuntime, type Runtime } from '../../src/platform/runtime';
+import { HttpServerClient } from '../../src/platform/server';
+import { AppRoot, setupIonic } from '../../src/platform/ui';
+import { withPlaceholders, wireShell } from '../../src/shell';
+import { routes as shellRoutes } from '../../src/shell/routes';
+import { Gebruiker_MCS } from '../../src/store/account';
+import { Publicatie_MBL, Publicatie_MCS as M } from '../../src/store/publications';
+import { SynchroniseerWoningen, WoningSyncLocalVerwerken } from '../../src/screens/offer/WoningSync';
+import '../../src/platform/ui/theme.css';
+
+export interface SyncFigures {
+  readonly size: number;
+  readonly rows: number;
+  readonly answerBytes: number;
+  readonly baselineMs: number;
+  /** The call through the server client (replayed answer, decoding) and the take-in. */
+  readonly syncMs: number;
+  /** Of which the call with its decoding. */
+  readonly callMs: number;
+}
+
+export interface OverviewFigures {
+  readonly size: number;
+  readonly openMs: number;
+  readonly sortMs: number;
+  readonly tabMs: number;
+}
+
+declare global {
+  interface Window {
+    vemOffer?: { sync(sizes: readonly number[], repeats: number): Promise<SyncFigures[]>; overview(size: number, repeats: number): Promise<OverviewFigures> };
+  }
+}
+
+// The two screens measured here (the app lists them in the offer screens' routes).
+const routes = [
+  defineScreen({ name: 'AnimatieLaadWoningen', load: () => import('../../src/screens/offer/AnimatieLaadWoningen') }),
+  defineScreen({
+    name: 'WoningOverzicht',
+    params: { PublicatieId: { type: 'LongInteger' }, VanInlogScherm: { type: 'Boolean' }, VanDetailScherm: { type: 'Boolean' } },
+    load: () => import('../../src/screens/offer/WoningOverzicht'),
+  }),
+];
+
+const TABLES: readonly AnyEntity[] = [M.Publicatie, M.PublicatieKandidaat, M.PublicatieKandidaatSorteerTekst, M.Foto, M.Download, M.PrijsComponent, M.SelectieCriteria, M.SorteerCriteria, M.Vertrek2, M.Voorziening, M.PublicatieOmschrijving, M.PublicatieVoorwaarde, M.WoonWensMatch];
+
+const PHOTO = 'data:image/svg+xml,%3Csvg xmlns=%27http://www.w3.org/2000/svg%27 width=%2732%27 height=%2718%27%3E%3Crect width=%2732%27 height=%2718%27 fill=%27%23cde%27/%3E%3C/svg%3E';
+const median = (v: readonly number[]) => {
+  const s = [...v].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
+};
+const nextFrame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
+let n = 0;
+const open = () => openDatabase({ name: `offer${Date.now().toString(36)}${(n++).toString(36)}` });
+
+async function runtime(db: Database, fetchFn: typeof fetch, history = new MemoryHistory()): Promise<Runtime> {
+  const device = createFakeDevice({});
+  const clientVariables = await ClientVariables.load(device.preferences, device.secureStorage);
+  const router = createRouter({ screens: withPlaceholders([...shellRoutes, ...routes]), history });
+  const server = new HttpServerClient({ baseUrl: 'http://sim', fetch: fetchFn });
+  return assembleRuntime({ db, server, clientVariables, router, device });
+}
+
+async function registration(rt: Runtime): Promise<void> {
+  await Gebruiker_MCS.InschrijvingMaakOfUpdateAlle(rt, {
+    InschrijvingList: [Gebruiker_MCS.InschrijvingRec.make({ SamenwerkingsverbandId: DEMO_REGION_ID, NatuurlijkPersoonId: DEMO_PERSON_ID, IsGetoondSamenwerkingsverban: true })],
+  });
+}
+
+/** The simulator with an offer of `size`, and its answer to the sync captured as text. */
+async function capturedAnswer(size: number): Promise<{ sim: ReturnType<typeof createSimulator>; text: string }> {
+  const sim = createSimulator();
+  overzichtState(sim.state).count = size;
+  const res = await sim.fetch('http://sim/screenservices/Kavora/Overzicht/AnimatieLaadWoningen/DataActionSynchroniseerWoningen', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ versionInfo: { apiVersion: '' }, viewName: '', inputParameters: {} }),
+  });
+  return { sim, text: await res.text() };
+}
+
+/** A fetch that answers the sync with the captured text and passes everything else to the simulator. */
+function replaying(sim: ReturnType<typeof createSimulator>, text: string): typeof fetch {
+  return (input, init) => {
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    if (url.includes('DataActionSynchroniseerWoningen')) return Promise.resolve(new Response(text, { status: 200, headers: { 'Content-Type': 'application/json' } }));
+    return sim.fetch(input, init);
+  };
+}
+
+async function measureSync(size: number, repeats: number): Promise<SyncFigures> {
+  const { sim, text } = await capturedAnswer(size);
+  const fetchFn = replaying(sim, text);
+  const base: number[] = [];
+  const sync: number[] = [];
+  const call: number[] = [];
+  let rows: { sql: string; params: SqlValue[][] }[] = [];
+  for (let i = 0; i < repeats; i++) {
+    const db = await open();
+    const rt = await runtime(db, fetchFn);
+    await registration(rt);
+    for (const e of TABLES) await e.ensure(db);
+    const t0 = performance.now();
+    const answer = await SynchroniseerWoningen(rt, {});
+    const t1 = performance.now();
+    await WoningSyncLocalVerwerken(rt, { SynchroniseerWoningen: answer, SamenwerkingsverbandId: DEMO_REGION_ID, SyncMoment: asDateTime(Date.now()) });
+    const t2 = performance.now();
+    call.push(t1 - t0);
+    sync.push(t2 - t0);
+    if (i === 0) {
+      rows = [];
+      for (const e of TABLES) {
+        const cols = e.columns;
+        const sql = `INSERT INTO "${e.table}" (${cols.map((c) => `"${c.name}"`).join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`;
+        const records = (await e.HaalAlle(rt)) as Record<string, unknown>[];
+        rows.push({ sql, params: records.map((r) => cols.map((c) => toSql(c.kind, r[c.name]))) });
+      }
+    }
+    await db.close();
+    const bare = await open();
+    for (const e of TABLES) await e.ensure(bare);
+    const b0 = performance.now();
+    await bare.transaction(async (tx) => {
+      for (const r of rows) await tx.batch(r.sql, r.params);
+    });
+    base.push(performance.now() - b0);
+    await bare.close();
+  }
+  return { size, rows: rows.reduce((s, r) => s + r.params.length, 0), answerBytes: text.length, baselineMs: median(base), syncMs: median(sync), callMs: median(call) };
+}
+
+/**
+ * Waits until up to the first `want` cards are shown, complete (photo part drawn) and painted,
+ * in another order than `before`; gives the time since `since` and their ids.
+ */
+async function cardsPainted(step: string, want: number, since: number, before?: string): Promise<{ ms: number; ids: string }> {
+  for (;;) {
+    await nextFrame();
+    const list = [...document.querySelectorAll<HTMLElement>('[data-testid=woningkaart]')].slice(0, want);
+    const ids = list.map((c) => c.dataset.publicatieId).join(',');
+    if (list.length > 0 && list.every((c) => c.querySelector('.vem-huisfoto__img')) && ids !== before) {
+      await nextFrame();
+      return { ms: performance.now() - since, ids };
+    }
+    if (performance.now() - since > 30_000) throw new Error(`${step}: the cards did not come: ${ids} was ${before ?? ""} ${list.length}`);
+  }
+}
+
+async function measureOverview(size: number, repeats: number): Promise<OverviewFigures> {
+  setupIonic();
+  const captured = await capturedAnswer(size);
+  const sim = captured.sim;
+  // This page's server has no simulator photos: the cards get one small picture each.
+  const text = captured.text.replace(/\/__sim\/foto\/\d+\.svg/g, PHOTO);
+  const db = await open();
+  const history = new MemoryHistory('/Kavora/DeviceOffline');
+  const rt = await runtime(db, replaying(sim, text), history);
+  wireShell(rt);
+  await registration(rt);
+  const answer = await SynchroniseerWoningen(rt, {});
+  await WoningSyncLocalVerwerken(rt, { SynchroniseerWoningen: answer, SamenwerkingsverbandId: DEMO_REGION_ID, SyncMoment: asDateTime(Date.now()) });
+  await Publicatie_MBL.InitialiseerSorteerRegels(rt);
+  const host = document.getElementById('app')!;
+  const root = createRoot(host);
+  rt.router.start();
+  root.render(<AppRoot rt={rt} />);
+  await nextFrame();
+  const opens: number[] = [];
+  const sorts: number[] = [];
+  const tabs: number[] = [];
+  for (let i = 0; i < repeats + 1; i++) {
+    // Opening the overview.
+    rt.router.navigate('DeviceOffline');
+    await nextFrame();
+    let t0 = performance.now();
+    rt.router.navigate('WoningOverzicht');
+    const opened = await cardsPainted('open', 20, t0);
+    // The sort rule switched, the overview opened again.
+    const rules = await M.GetSorteerRegels(rt);
+    // Between the rent rule and the reply-period rule: two rules that order the list apart.
+    const next = rules.find((r) => r.Id === (rules.find((x) => x.IsActief)?.Id === 2n ? 1n : 2n))!;
+    t0 = performance.now();
+    await Publicatie_MBL.SwitchSorteerRegel(rt, { SorteerRegelList: rules, SorteerRegelId: next.Id });
+    rt.router.navigate('WoningOverzicht');
+    const sorted = await cardsPainted(`sort ${i} to rule ${next.Id}`, 20, t0, opened.ids);
+    // Another tab in place.
+    const tab = [...document.querySelectorAll<HTMLButtonElement>('[role=tab]')].find((b) => b.getAttribute('aria-selected') !== 'true' && b.textContent === 'Loting')
+      ?? [...document.querySelectorAll<HTMLButtonElement>('[role=tab]')].find((b) => b.getAttribute('aria-selected') !== 'true')!;
+    t0 = performance.now();
+    tab.click();
+    const tabbed = await cardsPainted('tab', 20, t0, sorted.ids);
+    const back = [...document.querySelectorAll<HTMLButtonElement>('[role=tab]')][0]!;
+    back.click();
+    await cardsPainted('tab back', 20, performance.now(), tabbed.ids);
+    // The first round warms the code up.
+    if (i === 0) continue;
+    opens.push(opened.ms);
+    sorts.push(sorted.ms);
+    tabs.push(tabbed.ms);
+  }
+  root.unmount();
+  await db.close();
+  return { size, openMs: median(opens), sortMs: median(sorts), tabMs: median(tabs) };
+}
+
+window.vemOffer = {
+  async sync(sizes, repeats) {
+    const out: SyncFigures[] = [];
+    for (const size of sizes) out.push(await measureSync(size, repeats));
+    return out;
+  },
+  overview: measureOverview,
+};

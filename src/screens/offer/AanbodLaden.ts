@@ -1,0 +1,87 @@
+// The work of the offer loading screen, apart from its drawing: the web-login gate, and the
+// synchronisation of the region's offer followed by the positions of its suitable dwellings.
+
+import type { Runtime } from '../../platform/runtime';
+import { asVemException, isAbort } from '../../platform/flow/exceptions';
+import { Kavora, KavoraServer, KVDebugMessage } from '../../shell';
+import { LokaleGebruiker_MBL } from '../../store/account';
+import { Sync_MCS } from '../../store/publications';
+import { BerekenVoorlopigePositieAllPassendAanbod, CheckSamenwerkingsverbandNOX, positiesOpslaan } from './VoorlopigePosities';
+import { GetInschrijving, nu, SynchroniseerWoningen, WONINGEN_SYNC_UNIT, WoningSyncLocalVerwerken } from './WoningSync';
+
+/**
+ * Opens the web-login approval when a web sign-in waits (`MFA_InlogRequest` not empty) and
+ * says so: the screen that asks then does nothing more.
+ */
+export function openWachtendeWebLogin(rt: Runtime): boolean {
+  const Request = Kavora.get(rt, 'MFA_InlogRequest');
+  if (Request === '') return false;
+  rt.router.navigate('MFA_Login', { Request, RequestId: Kavora.get(rt, 'MFA_InlogRequestId') });
+  return true;
+}
+
+export interface LaadMomenten {
+  /** The clock reading (ms) when the screen initialised. */
+  BeginDecimal: number;
+  /** The date-time when the screen initialised. */
+  DatumTijdGesynchroniseerd: ReturnType<typeof nu>;
+}
+
+export interface LaadUitkomst {
+  SamenwerkingsverbandId: bigint;
+  AantalPublicaties: number;
+  /** The positions were renewed (false: the stored ones stay). */
+  PositiesBijgewerkt: boolean;
+  IsNox: boolean;
+}
+
+/**
+ * The loading screen's synchronisation: the registration (fetched from the back end when the
+ * phone holds none), then the unit's bookkeeping row of
+ * its region, then the data action with the last synchronisation time, then the take-in. A
+ * failing or malformed answer raises before anything is written. After the take-in the
+ * new-offer mark is cleared and the positions of the suitable offer are fetched and stored;
+ * a failure of those leaves the stored positions and does not stop the way into the offer.
+ */
+export async function synchroniseerAanbod(rt: Runtime, m: LaadMomenten): Promise<LaadUitkomst> {
+  let inschrijving = await GetInschrijving(rt);
+  if (inschrijving.Id === 0n) {
+    // A phone without a stored registration asks the back end for the user's registrations
+    // once; without any, the region stays 0 and the offer is asked for all the same.
+    await LokaleGebruiker_MBL.InschrijvingenBijwerken(rt);
+    inschrijving = await GetInschrijving(rt);
+  }
+  const SamenwerkingsverbandId = inschrijving.SamenwerkingsverbandId;
+  const { Sync } = await Sync_MCS.SyncHaal(rt, { SyncUnit: WONINGEN_SYNC_UNIT, SamenwerkingsverbandId });
+  const answer = await SynchroniseerWoningen(rt, { LastSync: Sync.LaatsteSyncDatumTijd, Inschrijving: inschrijving });
+  const { PublicatieIdList } = await WoningSyncLocalVerwerken(rt, { SynchroniseerWoningen: answer, SamenwerkingsverbandId, SyncMoment: m.DatumTijdGesynchroniseerd });
+
+  const duur = Math.round(rt.clock.monotonic() - m.BeginDecimal);
+  await KVDebugMessage(rt, { Message: `${PublicatieIdList.length} woningen gesynchroniseerd in ${duur} miliseconden`, Module: 'Overzicht\\AnimatieLaadWoningen', Action: 'SynchroniseerWoningen' });
+
+  const uitkomst: LaadUitkomst = { SamenwerkingsverbandId, AantalPublicaties: PublicatieIdList.length, PositiesBijgewerkt: false, IsNox: false };
+  await naSync(rt, 'NieuwAanbodBeschikbaarVerwijderSet', async () => {
+    await KavoraServer.NieuwAanbodBeschikbaarVerwijderSetOn('AnimatieLaadWoningen')(rt, { DatumTIjd: m.DatumTijdGesynchroniseerd, SamenwerkingsverbandId });
+  });
+  await naSync(rt, 'BerekenVoorlopigePositieAllPassendAanbod', async () => {
+    const posities = await BerekenVoorlopigePositieAllPassendAanbod(rt, { SamenwerkingsverbandId, NatuurlijkpersoonId: inschrijving.NatuurlijkPersoonId });
+    if (!posities.IsSuccess) return;
+    await positiesOpslaan(rt, posities.VirtuelePositieList, nu(rt));
+    uitkomst.PositiesBijgewerkt = true;
+  });
+  await naSync(rt, 'CheckSamenwerkingsverbandNOX', async () => {
+    uitkomst.IsNox = (await CheckSamenwerkingsverbandNOX(rt, { SamenwerkingsverbandId })).IsNox;
+  });
+  return uitkomst;
+}
+
+/** A step after a stored offer: its failure is written to the log and goes no further (a left screen's abort does). */
+async function naSync(rt: Runtime, naam: string, fn: () => Promise<void>): Promise<void> {
+  try {
+    await fn();
+  } catch (e) {
+    if (isAbort(e)) throw e;
+    const x = asVemException(e);
+    rt.log.write(`${naam}: ${x.message} (${x.exceptionName})`, 'Overzicht');
+  }
+}

@@ -1,0 +1,123 @@
+// The local queries of the suitable-offer overview: the suitable dwellings of the active
+// category in the order of the active sort rule, limited by the page size; the number of
+// dwellings of the category that do not suit; the active filter rules. And the overview's two
+// small rules: how the list grows at its end, and how the filter control is labelled.
+//
+// The category of a publication follows its offer-model label: "Loting", "Vrije sector" and
+// "Parkeren & overig" are their own tabs, every other rental (direct mediation included) is
+// "Sociale huur"; sales belong to no tab of this overview. An empty category means all.
+
+import { queryNested, type EntityRuntime } from '../../platform/localdb';
+import { asDateTime } from '../../platform/records';
+import type { Runtime } from '../../platform/runtime';
+import { Publicatie_MBL, Publicatie_MCS } from '../../store/publications';
+
+/** The category tabs of the overview, in their order. */
+export const CATEGORIEEN = ['Sociale huur', 'Loting', 'Vrije sector', 'Parkeren & overig'] as const;
+export type Categorie = (typeof CATEGORIEEN)[number];
+
+/** Kinds of unit that are no dwelling: their publications are "Parkeren & overig". */
+export const GEEN_WONING = ['parkeerplaats', 'parkeergarage', 'garage', 'garagebox', 'berging', 'bedrijfsruimte', 'winkelruimte', 'kantoorruimte', 'overig'] as const;
+
+const low = (col: string) => `lower(trim(p."${col}"))`;
+const inList = (values: readonly string[]) => values.map((v) => `'${v.replace(/'/g, "''")}'`).join(', ');
+
+/** The category of `p` as SQL, mirroring the offer-model label of a publication. */
+export const CATEGORIE_SQL =
+  `CASE WHEN ${low('SoortWoning')} IN (${inList(GEEN_WONING)}) OR ${low('Module')} IN ('parkeren & overig', 'overig') THEN 'Parkeren & overig' ` +
+  `WHEN ${low('Module')} = 'koop' OR ${low('SoortWoning')} = 'koopwoning' THEN 'Koop' ` +
+  `WHEN ${low('Module')} = 'vrije sector' THEN 'Vrije sector' ` +
+  `WHEN ${low('Model')} = 'loting' THEN 'Loting' ` +
+  `ELSE 'Sociale huur' END`;
+
+/** The category a tab's text stands for; any other text (the empty one too) means all categories. */
+export function categorieFilter(text: string): Categorie | '' {
+  return (CATEGORIEEN as readonly string[]).includes(text) ? (text as Categorie) : '';
+}
+
+const A: Publicatie_MBL.OfferAliases = { publicatie: 'p', kandidaat: 'k', reactieInformatie: 'r' };
+const PARTS = { Publicatie: Publicatie_MCS.Publicatie, PublicatieKandidaat: Publicatie_MCS.PublicatieKandidaat, ReactieInformatie: Publicatie_MCS.ReactieInformatie } as const;
+const SELECT_PARTS =
+  `SELECT ${Publicatie_MCS.Publicatie.selectList('p', 'Publicatie.')}, ${Publicatie_MCS.PublicatieKandidaat.selectList('k', 'PublicatieKandidaat.')}, ` +
+  `${Publicatie_MCS.ReactieInformatie.selectList('r', 'ReactieInformatie.')}`;
+
+type QRt = EntityRuntime & Pick<Runtime, 'clock'>;
+
+export interface PassendeWoningenInputs {
+  SamenwerkingsverbandId: bigint;
+  /** Include the dwellings the house seeker has hidden. */
+  ToonVerborgenAanbod: boolean;
+  /** A tab's text; empty for all. */
+  Categorie: string;
+  /** No filter rule is active: the requirement outcome does not narrow the list. */
+  GeenFilterRegels: boolean;
+  /** The active sort rule; none gives the default order. */
+  SorteerRegel: Pick<Publicatie_MCS.SorteerRegelRec, 'DatabaseNaam' | 'DatabaseNaamExtra'> | undefined;
+  MaxRecords: number;
+}
+
+export type PassendeWoning = Publicatie_MBL.FittingRow;
+
+/** `HaalPassendeWoningen` of the overview: the suitable dwellings, at most `MaxRecords`. */
+export async function HaalPassendeWoningen(rt: QRt, i: PassendeWoningenInputs): Promise<PassendeWoning[]> {
+  await Publicatie_MBL.ensureOfferTables(rt.db);
+  const where = [`p."SamenwerkingsverbandId" = :Regio`, Publicatie_MBL.NOT_ENDED];
+  if (!i.ToonVerborgenAanbod) where.push('p."IsVerborgen" = 0');
+  const categorie = categorieFilter(i.Categorie);
+  if (categorie !== '') where.push(`${CATEGORIE_SQL} = :Categorie`);
+  if (!i.GeenFilterRegels) where.push(Publicatie_MBL.meetsRequirementsSql('p'));
+  const sql = `${SELECT_PARTS} ${Publicatie_MBL.FITTING_FROM} WHERE ${where.join(' AND ')} ${Publicatie_MBL.offerOrderBy(i.SorteerRegel, A)}`;
+  return queryNested(rt, sql, { Regio: i.SamenwerkingsverbandId, Nu: asDateTime(rt.clock.now()), ...(categorie !== '' ? { Categorie: categorie } : {}) }, { parts: PARTS, maxRows: Math.max(1, i.MaxRecords) });
+}
+
+/** The most rows the not-suitable count reads; the count itself is the full number. */
+export const NIET_PASSEND_MAX = 100;
+
+/** `HaalNietPassendeWoningenCount`: how many current dwellings of the category do not suit the house seeker. */
+export async function HaalNietPassendeWoningenCount(rt: QRt, { SamenwerkingsverbandId, Categorie }: { SamenwerkingsverbandId: bigint; Categorie: string }): Promise<number> {
+  await Publicatie_MBL.ensureOfferTables(rt.db);
+  const categorie = categorieFilter(Categorie);
+  const where = [
+    'p."SamenwerkingsverbandId" = :Regio',
+    Publicatie_MBL.NOT_ENDED,
+    'NOT EXISTS (SELECT 1 FROM "PublicatieKandidaat" k WHERE k."PublicatieId" = p."PublicatieId")',
+  ];
+  if (categorie !== '') where.push(`${CATEGORIE_SQL} = :Categorie`);
+  const row = await rt.db.get<{ n: number }>(`SELECT COUNT(*) AS n FROM "Publicatie" p WHERE ${where.join(' AND ')}`, {
+    Regio: SamenwerkingsverbandId,
+    Nu: asDateTime(rt.clock.now()),
+    ...(categorie !== '' ? { Categorie: categorie } : {}),
+  });
+  return Number(row?.n ?? 0);
+}
+
+/** The most filter rules the overview reads. */
+export const FILTER_REGELS_MAX = 50;
+
+/** `FilterRegelsHaal`: the region's filter parts that apply as a requirement (at most 50). */
+export async function FilterRegelsHaal(rt: EntityRuntime, { SamenwerkingsverbandId }: { SamenwerkingsverbandId: bigint }): Promise<Publicatie_MCS.WoonwensOnderdeelRec[]> {
+  const parts = await Publicatie_MCS.WoonwensOnderdelenHaalSWV(rt, { SamenwerkingsverbandId });
+  return parts.filter((p) => p.IsEis).slice(0, FILTER_REGELS_MAX);
+}
+
+// ---- the overview's small rules -----------------------------------------------------------------
+
+/** The first page of the suitable list, and the step by which it grows. */
+export const INCREMENT_RECORDS = 20;
+
+export type PagingStap = { kind: 'niets' } | { kind: 'groei'; MaxRecords: number } | { kind: 'einde' };
+
+/**
+ * The list's end was reached: nothing before the first fetch; grow by the increment while the
+ * list holds at least the limit minus the increment; otherwise the end of the offer is reached.
+ */
+export function pagingStap(aantalRijen: number | undefined, MaxRecords: number, Increment = INCREMENT_RECORDS): PagingStap {
+  if (aantalRijen === undefined) return { kind: 'niets' };
+  if (aantalRijen >= MaxRecords - Increment) return { kind: 'groei', MaxRecords: MaxRecords + Increment };
+  return { kind: 'einde' };
+}
+
+/** The filter control's label: "Filter" for exactly one active rule, otherwise "Filters " (the badge follows). */
+export function filterLabel(aantalRegels: number): string {
+  return aantalRegels === 1 ? 'Filter' : 'Filters ';
+}

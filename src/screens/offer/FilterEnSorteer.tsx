@@ -1,0 +1,208 @@
+// The filter and sort screen: how the suitable offer is sorted (one option per local sort rule),
+// whether the housing wish applies as a filter, the way to the target groups and to the
+// housing wish, and a reset of all of it. It works on the local store only, so it opens offline.
+//
+// 800 ms after the screen is ready the active sort option is scrolled into view; leaving the
+// screen before that clears the timer.
+
+import { useRef, useState } from 'react';
+import type { TimerHandle } from '../../platform/clock';
+import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
+import type { Runtime } from '../../platform/runtime';
+import { useRuntime } from '../../platform/ui';
+import { Kavora, LayoutBlank } from '../../shell';
+import { Gebruiker_MCS } from '../../store/account';
+import { Publicatie_MBL, Publicatie_MCS } from '../../store/publications';
+import { FilterStappen, doelgroepNaam } from './doelgroepen';
+import { ResetFilters } from './Filters';
+import { OVERZICHT_FLOW } from './flow';
+import { Pijl, SchermKop, schermKlasse, useDonker } from './SchermKop';
+import './FilterEnSorteer.css';
+
+/** How long after the screen is ready the active sort option is scrolled into view. */
+export const SCROLL_NAAR_SORTERING_MS = 800;
+/** The most filter parts the screen reads. */
+const ONDERDELEN_MAX = 50;
+
+type SorteerRegelRec = Publicatie_MCS.SorteerRegelRec;
+
+/** `ActiefSorteerItem`: "tab" and the 0-based position of the first active rule (-1: none). */
+export function actiefSorteerItem(regels: readonly SorteerRegelRec[]): string {
+  return `tab${regels.findIndex((r) => r.IsActief)}`;
+}
+
+export default function FilterEnSorteer({ screen }: ScreenProps) {
+  const donker = useDonker();
+  const [regels, setRegels] = useState<SorteerRegelRec[] | undefined>(undefined);
+  const [Doelgroepen, setDoelgroepen] = useState('');
+  const [WoonwensIsEis, setWoonwensIsEis] = useState(false);
+  const [onderdelenGeladen, setOnderdelenGeladen] = useState(false);
+  const [bezig, setBezig] = useState<'' | 'sorteer' | 'woonwens' | 'reset'>('');
+  const ActiefSorteerItem = useRef('');
+  const IsTimeOutPassed = useRef(false);
+  const SettimeoutId = useRef<TimerHandle | undefined>(undefined);
+  const regelsRef = useRef<SorteerRegelRec[] | undefined>(undefined);
+
+  const context = { flow: OVERZICHT_FLOW, screen };
+
+  /** GetSorteerRegels, with `GetSorteerRegelsOnAfterFetch`. */
+  const haalRegels = async (rt: Runtime): Promise<SorteerRegelRec[]> => {
+    const list = await Publicatie_MCS.GetSorteerRegels(rt);
+    screen.throwIfDestroyed();
+    ActiefSorteerItem.current = actiefSorteerItem(list);
+    regelsRef.current = list;
+    setRegels(list);
+    return list;
+  };
+
+  /** GetInschrijvingen, then WoonwensOnderdeelHaal, with `GroepeerFilterWoonwens`. */
+  const haalOnderdelen = async (rt: Runtime): Promise<void> => {
+    const { Inschrijving } = await Gebruiker_MCS.HaalInschrijvingGetoondSamenwerkingsverband(rt);
+    const parts = (await Publicatie_MCS.WoonwensOnderdelenHaalSWV(rt, { SamenwerkingsverbandId: Inschrijving.SamenwerkingsverbandId })).slice(0, ONDERDELEN_MAX);
+    screen.throwIfDestroyed();
+    setDoelgroepen(Publicatie_MBL.targetGroupNames(parts));
+    setWoonwensIsEis(Publicatie_MBL.isWishFilterOn(parts));
+    setOnderdelenGeladen(true);
+  };
+
+  const ScrollNaarActiefFilterItem = (): void => {
+    if (!IsTimeOutPassed.current || ActiefSorteerItem.current === '') return;
+    const el = document.getElementsByClassName(ActiefSorteerItem.current)[0];
+    el?.scrollIntoView({ block: 'end', inline: 'nearest' });
+  };
+
+  const TimeoutPassed = (): void => {
+    IsTimeOutPassed.current = true;
+    ScrollNaarActiefFilterItem();
+  };
+
+  const srt = useScreenEvents(useRuntime(), screen, OVERZICHT_FLOW, {
+    OnInitialize: (rt) => {
+      startFlow(rt, context, () => haalRegels(rt));
+      startFlow(rt, context, () => haalOnderdelen(rt));
+    },
+    OnReady: () => {
+      SettimeoutId.current = screen.setTimeout(TimeoutPassed, SCROLL_NAAR_SORTERING_MS);
+    },
+    OnDestroy: () => {
+      screen.clearTimeout(SettimeoutId.current);
+    },
+  });
+
+  const run = (soort: typeof bezig, fn: (rt: Runtime) => Promise<void>): void => {
+    if (bezig !== '') return;
+    setBezig(soort);
+    startFlow(srt, context, async () => {
+      try {
+        await fn(srt);
+      } finally {
+        if (!screen.destroyed) setBezig('');
+      }
+    });
+  };
+
+  const SorteerOnClick = (SorteerRegelId: bigint): void =>
+    run('sorteer', async (rt) => {
+      await Publicatie_MBL.SwitchSorteerRegel(rt, { SorteerRegelList: regelsRef.current ?? [], SorteerRegelId });
+      await haalRegels(rt);
+    });
+
+  const WoonwensSwitchOnChange = (nieuw: boolean): void =>
+    run('woonwens', async (rt) => {
+      setWoonwensIsEis(nieuw);
+      try {
+        await Publicatie_MBL.switchWishFilter(rt, nieuw, FilterStappen.get(rt));
+      } catch (e) {
+        // What was not stored is not shown as switched.
+        if (!screen.destroyed) setWoonwensIsEis(!nieuw);
+        throw e;
+      }
+    });
+
+  const FilterResetClicked = (): void =>
+    run('reset', async (rt) => {
+      await ResetFilters(rt, FilterStappen.get(rt));
+      await Publicatie_MBL.SorteerRegelReset(rt, { SorteerRegelList: regelsRef.current ?? (await haalRegels(rt)) });
+      await Kavora.set(rt, 'ToonVerborgenAanbod', false);
+      rt.router.navigate('WoningOverzicht');
+    });
+
+  const naarOverzicht = (): void => startFlow(srt, context, () => srt.router.navigate('WoningOverzicht'));
+  const NaarDoelgroepFilter = (): void => startFlow(srt, context, () => srt.router.navigate('DoelgroepFilter'));
+  const NaarWoonwens = (): void => startFlow(srt, context, () => srt.router.navigate('WoonWensOverzicht', { VanFilter: true }));
+
+  const doelgroepTekst = Doelgroepen === '' ? 'Er zijn geen doelgroepen in je aanbod' : Doelgroepen.split(', ').map(doelgroepNaam).join(', ');
+
+  return (
+    <LayoutBlank screen={screen} className={schermKlasse('vem-filterensorteer', donker)} title={<SchermKop Titel="Filteren en sorteren" Terug={naarOverzicht} />} AndroidBackButton={naarOverzicht}>
+      <section className="vem-aanbod-sectie" aria-labelledby="sorteer-kop">
+        <h2 className="vem-aanbod-sectie__kop" id="sorteer-kop">
+          Sorteren op
+        </h2>
+        <div className="vem-aanbod-kaart vem-sorteer" role="radiogroup" aria-labelledby="sorteer-kop" data-testid="sorteer-opties">
+          {regels === undefined && <p className="vem-sorteer__laden">Sorteeropties worden opgehaald…</p>}
+          {regels?.length === 0 && <p className="vem-sorteer__laden">Er zijn geen sorteeropties.</p>}
+          {regels?.map((r, i) => (
+            <button
+              key={r.Id.toString()}
+              type="button"
+              role="radio"
+              aria-checked={r.IsActief}
+              className={`vem-aanbod-rij vem-sorteer__optie tab${i}${r.IsActief ? ' vem-sorteer__optie--actief' : ''}`}
+              onClick={() => SorteerOnClick(r.Id)}
+              disabled={bezig !== ''}
+              data-testid="sorteer-optie"
+            >
+              <span className="vem-sorteer__bol" aria-hidden="true" />
+              <span className="vem-aanbod-rij__titel">{r.Regel}</span>
+            </button>
+          ))}
+        </div>
+      </section>
+
+      <section className="vem-aanbod-sectie" aria-labelledby="filter-kop">
+        <h2 className="vem-aanbod-sectie__kop" id="filter-kop">
+          Filteren
+        </h2>
+        <div className="vem-aanbod-kaart">
+          <label className="vem-aanbod-rij vem-filterensorteer__woonwens">
+            <span className="vem-aanbod-rij__tekst">
+              <span className="vem-aanbod-rij__titel">Woonwens als filter</span>
+              <span className="vem-aanbod-rij__sub">Toon alleen woningen die bij je woonwens passen</span>
+            </span>
+            <input
+              type="checkbox"
+              role="switch"
+              className="vem-schakelaar"
+              checked={WoonwensIsEis}
+              disabled={!onderdelenGeladen || bezig !== ''}
+              onChange={(e) => WoonwensSwitchOnChange(e.target.checked)}
+              data-testid="woonwens-switch"
+            />
+          </label>
+          <button type="button" className="vem-aanbod-rij" onClick={NaarDoelgroepFilter} data-testid="naar-doelgroepen">
+            <span className="vem-aanbod-rij__tekst">
+              <span className="vem-aanbod-rij__titel">Doelgroepen</span>
+              <span className="vem-aanbod-rij__sub" data-testid="doelgroepen">
+                {onderdelenGeladen ? doelgroepTekst : ' '}
+              </span>
+            </span>
+            <Pijl />
+          </button>
+          <button type="button" className="vem-aanbod-rij" onClick={NaarWoonwens} data-testid="naar-woonwens">
+            <span className="vem-aanbod-rij__tekst">
+              <span className="vem-aanbod-rij__titel">Bekijk je woonwens</span>
+              <span className="vem-aanbod-rij__sub">Waar, hoe groot en voor welke huur je wilt wonen</span>
+            </span>
+            <Pijl />
+          </button>
+        </div>
+      </section>
+
+      <button type="button" className="vem-aanbod-knop vem-aanbod-knop--rand" onClick={FilterResetClicked} disabled={bezig !== ''} aria-busy={bezig === 'reset' || undefined} data-testid="filter-reset">
+        {bezig === 'reset' && <span className="vem-aanbod-knop__spinner" aria-hidden="true" />}
+        Filters en sortering wissen
+      </button>
+    </LayoutBlank>
+  );
+}

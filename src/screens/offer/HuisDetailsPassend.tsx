@@ -1,0 +1,410 @@
+// One dwelling of the current offer that suits the house seeker. It does not open offline. The
+// dwelling comes from the local store; the house seeker's provisional position comes from the
+// back end and is written to the store when the back end asks for that, so the lists show it
+// too. A red banner with an undo shows while the dwelling is hidden; the bar at the foot
+// responds and withdraws; a review invitation and the feedback form may show.
+
+import { useEffect, useRef, useState } from 'react';
+import { LKS_Reacties_IS } from '../../contracts';
+import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
+import type { Runtime } from '../../platform/runtime';
+import { useRuntime } from '../../platform/ui';
+import { Keuze_Popup, Laadscherm } from '../../blocks/shared';
+import { PopupFeedback, PopupReview } from '../../blocks/dwellings';
+import { IsDeviceOnline, Kavora, LayoutBlank, ScrollToTop, SetStatusBarDefault, SetStatusBarOpacityBlue, VoorkeurenUpdateLaatsteReview, formatDateTime } from '../../shell';
+import { Gebruiker_MCS, Instellingen_MBL, Instellingen_MCS } from '../../store/account';
+import { Publicatie_MBL, Publicatie_MCS } from '../../store/publications';
+import {
+  BevestigingReactieVerwerk,
+  CheckFeedbackCategorie,
+  GetActiveFeedbackCategories,
+  GetSamenwerkingsverbandBySamenwerkingsverbandId,
+  HaalConfiguratieFlowize,
+  HaalFotosBijWoningId,
+  HaalIsAppReviewActief,
+  HaalPublicatieMetOfZonderReactie,
+  HaalVoorkeurenSettingsPerSWVByUserId,
+  markeerBekeken,
+  nuTekst,
+  PublicatieBekeken,
+  ReactieIntrekken,
+  routeUrl,
+  ReactieVerwerken,
+  samengevoegdeReactieInformatie,
+  terugNaar,
+  toonReview,
+  VoorkeurenSettingsPerSamenwerkingsverbandRec,
+  VoorlopigePositieHaal,
+  type HuisDetailRij,
+} from './HuisDetailsData';
+import { HuisDetails_WB } from './HuisDetails_WB';
+import { ReageerBalk } from './ReageerBalk';
+import { SchermKop, schermKlasse } from './SchermKop';
+import type { HuisDetailsPassendParams } from './detailRoutes';
+import './HuisDetails.css';
+
+export const HUISDETAILS_FLOW = 'HuisDetails';
+export const NIET_GEVONDEN = 'Deze woning kan helaas niet gevonden worden';
+export const REVIEW_MISLUKT = 'Review is niet gelukt!';
+export const REACTIE_GELUKT = 'Je hebt gereageerd op deze woning';
+export const INTREKKEN_GELUKT = 'Je reactie is ingetrokken';
+export const BEVESTIGING_AAN = 'Je krijgt voortaan een bevestiging van je reacties';
+export const INTREKKEN_TITEL = 'Reactie intrekken';
+export const INTREKKEN_TEKST = '<p>Weet je zeker dat je je reactie op deze woning wilt intrekken? Je staat dan niet meer op de lijst voor deze woning.</p>';
+export const BEVESTIGING_TITEL = 'Bevestiging van je reacties';
+
+/** The refusal's text: the back end's message, or its code when it gave none. */
+export function weigering(Result: { ErrorMessage: string; StatusCode: number }, wat: string): string {
+  return Result.ErrorMessage.trim() !== '' ? Result.ErrorMessage : `${wat} is niet gelukt (code ${Result.StatusCode}). Probeer het later nog eens.`;
+}
+
+/** A back-end text placed in the popup's markup stays text. */
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+const leegPositie = LKS_Reacties_IS.strucVirtuelePositieRec.make();
+
+export default function HuisDetailsPassend({ screen, params }: ScreenProps<HuisDetailsPassendParams>) {
+  const base = useRuntime();
+  const p = params;
+  const dark = Kavora.get(base, 'EnableDarkMode');
+  const [rij, setRij] = useState<HuisDetailRij | null | undefined>(undefined);
+  const [fotos, setFotos] = useState<Publicatie_MCS.FotoRec[]>([]);
+  const [PublicatieDataFetched, setPublicatieDataFetched] = useState(false);
+  const [flowize, setFlowize] = useState<boolean | undefined>(undefined);
+  const [IsShowReview, setIsShowReview] = useState(false);
+  const [ShowPopupFeedback, setShowPopupFeedback] = useState(false);
+  const [ShowPopupReactieIntrekken, setShowPopupReactieIntrekken] = useState(false);
+  const [ShowPopupBevestiging, setShowPopupBevestiging] = useState(false);
+  const [FeedbackCategorieIsActief, setFeedbackCategorieIsActief] = useState(false);
+  const [bezig, setBezig] = useState(false);
+  const [bezigBevestiging, setBezigBevestiging] = useState(false);
+  const [regioNaam, setRegioNaam] = useState('');
+  const [ververs, setVervers] = useState(0);
+  const rijRef = useRef<HuisDetailRij | null | undefined>(undefined);
+  const settings = useRef<Instellingen_MCS.LocalSettingsRec | undefined>(undefined);
+  const voorkeuren = useRef<VoorkeurenSettingsPerSamenwerkingsverbandRec[]>([]);
+  const context = { flow: HUISDETAILS_FLOW, screen };
+
+  const zetRij = (next: HuisDetailRij | null) => {
+    rijRef.current = next;
+    setRij(next);
+  };
+
+  /** `VoorlopigePositieHaal` and its merge (`VoorlopigePositieHaalOnAfterFetch`). */
+  const haalPositie = async (rt: Runtime, r: HuisDetailRij): Promise<void> => {
+    const out = await VoorlopigePositieHaal(rt, { PublicatieId: p.PublicatieId, SamenwerkingsverbandId: r.Publicatie.SamenwerkingsverbandId });
+    screen.throwIfDestroyed();
+    // An answer about another dwelling changes neither this screen nor the store.
+    const zelfde = out.VirtuelePositie.PublicatieId === p.PublicatieId;
+    const info = samengevoegdeReactieInformatie({ VirtuelePositie: { ...out.VirtuelePositie, PublicatieId: p.PublicatieId }, BijgewerktOp: out.BijgewerktOp });
+    const huidig = rijRef.current;
+    if (zelfde && huidig) zetRij({ ...huidig, ReactieInformatie: info });
+    setPublicatieDataFetched(true);
+    if (zelfde && out.IsSyncNodig) await Publicatie_MCS.ReactieInformatieMaakUpdate(rt, { ReactieInformatie: info });
+  };
+
+  const start = (rt: Runtime): void => {
+    startFlow(rt, context, async () => {
+      const r = await HaalPublicatieMetOfZonderReactie(rt, { PublicatieId: p.PublicatieId });
+      screen.throwIfDestroyed();
+      if (!r) {
+        rt.feedback.show(NIET_GEVONDEN, { type: 3 });
+        rt.router.navigate('WoningOverzicht');
+        return;
+      }
+      zetRij(r);
+      startFlow(rt, context, () => markeerBekeken(rt, PublicatieBekeken, { PublicatieId: p.PublicatieId, SamenwerkingsverbandId: r.Publicatie.SamenwerkingsverbandId }));
+      await haalPositie(rt, r);
+    });
+    startFlow(rt, context, async () => {
+      const list = await HaalFotosBijWoningId(rt, { PublicatieId: p.PublicatieId });
+      if (!screen.destroyed) setFotos(list);
+    });
+    startFlow(rt, context, async () => {
+      const { Inschrijving } = await Gebruiker_MCS.HaalInschrijvingGetoondSamenwerkingsverband(rt);
+      const { IsReactiePlaatsenFlowizeAan } = await HaalConfiguratieFlowize(rt, { SamenwerkingsverbandId: Inschrijving.SamenwerkingsverbandId });
+      if (!screen.destroyed) setFlowize(IsReactiePlaatsenFlowizeAan);
+    });
+    startFlow(rt, context, async () => {
+      const [{ LocalSettings }, { IsActief }] = await Promise.all([Instellingen_MCS.HaalLocalSettings(rt), HaalIsAppReviewActief(rt)]);
+      settings.current = LocalSettings;
+      if (!screen.destroyed) setIsShowReview(toonReview(IsActief, LocalSettings.VolgendeReviewNaDatumTijd, rt.clock.now()));
+    });
+    startFlow(rt, context, () => GetActiveFeedbackCategories(rt));
+    startFlow(rt, context, async () => {
+      voorkeuren.current = (await HaalVoorkeurenSettingsPerSWVByUserId(rt)).List;
+    });
+    startFlow(rt, context, async () => {
+      const { CategorieIsActief } = await CheckFeedbackCategorie(rt);
+      if (!screen.destroyed) setFeedbackCategorieIsActief(CategorieIsActief);
+    });
+  };
+
+  const srt = useScreenEvents(base, screen, HUISDETAILS_FLOW, {
+    OnInitialize: async (rt) => {
+      const { IsOnline } = await IsDeviceOnline(rt);
+      if (!IsOnline) {
+        const e = { name: 'Kavora.DeviceOffline', message: 'Device offline' };
+        rt.log.write(`${e.message} (${e.name})`, 'HuisDetailsPassend.OnInitialize');
+        rt.log.error(`${e.message} (${e.name})`, HUISDETAILS_FLOW);
+        rt.router.navigate('DeviceOffline');
+        return;
+      }
+      ScrollToTop(rt);
+      start(rt);
+    },
+  });
+
+  // The status bar is the default again when the screen goes with the confirmation open.
+  const intrekkenOpen = useRef(false);
+  useEffect(() => {
+    intrekkenOpen.current = ShowPopupReactieIntrekken;
+  }, [ShowPopupReactieIntrekken]);
+  useEffect(() => () => void (intrekkenOpen.current && SetStatusBarDefault(srt)), [srt]);
+
+  const terug = () => {
+    const { name, params: naar } = terugNaar(p);
+    srt.router.navigate(name, naar);
+  };
+
+  /** `ToonWeerOnClick`: the banner goes at once; a failed call puts the mark back. */
+  const ToonWeerOnClick = () => {
+    const r = rijRef.current;
+    if (!r) return;
+    zetRij({ ...r, Publicatie: { ...r.Publicatie, IsVerborgen: false } });
+    startFlow(srt, context, async () => {
+      try {
+        await Publicatie_MBL.PublicatieVerborgenWijzigen(srt, { PublicatieId: p.PublicatieId, IsVerbergen: false, SamenwerkingsverbandId: r.Publicatie.SamenwerkingsverbandId });
+      } catch (e) {
+        const now = rijRef.current;
+        if (now) zetRij({ ...now, Publicatie: { ...now.Publicatie, IsVerborgen: true } });
+        throw e;
+      }
+    });
+  };
+
+  const Verborgen = () => {
+    const r = rijRef.current;
+    if (r) zetRij({ ...r, Publicatie: { ...r.Publicatie, IsVerborgen: true } });
+  };
+
+  /** `OpenSluitPopupReactieIntrekken`: flips the confirmation and sets the status bar to match. */
+  const OpenSluitPopupReactieIntrekken = () => {
+    const open = !intrekkenOpen.current;
+    intrekkenOpen.current = open;
+    setShowPopupReactieIntrekken(open);
+    if (open) SetStatusBarOpacityBlue(srt);
+    else SetStatusBarDefault(srt);
+  };
+
+  const Reageer = () => {
+    const r = rijRef.current;
+    if (!r || bezig) return;
+    setBezig(true);
+    startFlow(srt, context, async () => {
+      try {
+        const { Result } = await ReactieVerwerken(srt, { PublicatieId: p.PublicatieId, SamenwerkingsverbandId: r.Publicatie.SamenwerkingsverbandId });
+        screen.throwIfDestroyed();
+        if (!Result.IsSuccess) {
+          srt.feedback.show(weigering(Result, 'Reageren'), { type: 3 });
+          return;
+        }
+        srt.feedback.show(REACTIE_GELUKT, { type: 1 });
+        await haalPositie(srt, r);
+        if (settings.current?.IsBevestigReactieVraagNiet === true) return;
+        const regio = await GetSamenwerkingsverbandBySamenwerkingsverbandId(srt, { SamenwerkingsverbandId: r.Publicatie.SamenwerkingsverbandId });
+        screen.throwIfDestroyed();
+        setRegioNaam(regio.List[0]?.Naam ?? '');
+        setShowPopupBevestiging(true);
+      } finally {
+        if (!screen.destroyed) setBezig(false);
+      }
+    });
+  };
+
+  /** The answer to the confirmation question; the tick stops the question for good. */
+  const BevestigingBeantwoord = ({ IsChecked, IsFromMainButton }: { IsChecked: boolean; IsFromMainButton: boolean }) => {
+    const r = rijRef.current;
+    if (!r) return;
+    setBezigBevestiging(true);
+    startFlow(srt, context, async () => {
+      try {
+        if (IsChecked) {
+          const { LocalSettings } = await Instellingen_MCS.HaalLocalSettings(srt);
+          const next = { ...LocalSettings, IsBevestigReactieVraagNiet: true };
+          await Instellingen_MBL.LocalSettingsUpdate(srt, { LocalSettings: next });
+          settings.current = next;
+        }
+        const regio = r.Publicatie.SamenwerkingsverbandId;
+        const VoorkeurenSettingsSamenwerkingsverband =
+          voorkeuren.current.find((v) => v.SamenwerkingsverbandId === regio) ?? VoorkeurenSettingsPerSamenwerkingsverbandRec.make({ SamenwerkingsverbandId: regio });
+        const { AbonnementenVerwerkResult } = await BevestigingReactieVerwerk(srt, { SamenwerkingsverbandId: regio, IsGeabonneerd: IsFromMainButton, VoorkeurenSettingsSamenwerkingsverband });
+        screen.throwIfDestroyed();
+        setShowPopupBevestiging(false);
+        if (!AbonnementenVerwerkResult.IsSuccess) srt.feedback.show(weigering(AbonnementenVerwerkResult, 'Je keuze opslaan'), { type: 3 });
+        else if (IsFromMainButton) srt.feedback.show(BEVESTIGING_AAN, { type: 1 });
+      } finally {
+        if (!screen.destroyed) setBezigBevestiging(false);
+      }
+    });
+  };
+
+  const IntrekkenBevestigd = ({ IsFromMainButton }: { IsFromMainButton: boolean }) => {
+    if (!IsFromMainButton) {
+      OpenSluitPopupReactieIntrekken();
+      return;
+    }
+    const r = rijRef.current;
+    if (!r) return;
+    setBezig(true);
+    startFlow(srt, context, async () => {
+      try {
+        const { Result } = await ReactieIntrekken(srt, { PublicatieId: p.PublicatieId, SamenwerkingsverbandId: r.Publicatie.SamenwerkingsverbandId });
+        screen.throwIfDestroyed();
+        OpenSluitPopupReactieIntrekken();
+        if (!Result.IsSuccess) {
+          srt.feedback.show(weigering(Result, 'Intrekken'), { type: 3 });
+          return;
+        }
+        srt.feedback.show(INTREKKEN_GELUKT, { type: 1 });
+        await haalPositie(srt, r);
+      } finally {
+        if (!screen.destroyed) setBezig(false);
+      }
+    });
+  };
+
+  /** The three answers to the review invitation: each closes it and records the moment first. */
+  const ReviewClicked = () => {
+    setIsShowReview(false);
+    startFlow(srt, context, async () => {
+      await VoorkeurenUpdateLaatsteReview(srt);
+      const { Success } = await srt.device.review.requestReview();
+      if (!Success) srt.feedback.show(REVIEW_MISLUKT, { type: 3 });
+    });
+  };
+  const PopupFeedbackToggle = () => setShowPopupFeedback((s) => !s);
+  const FeedbackClicked = () => {
+    setIsShowReview(false);
+    startFlow(srt, context, async () => {
+      await VoorkeurenUpdateLaatsteReview(srt);
+      if (FeedbackCategorieIsActief) PopupFeedbackToggle();
+    });
+  };
+  const ReviewSluit = () => {
+    setIsShowReview(false);
+    startFlow(srt, context, () => VoorkeurenUpdateLaatsteReview(srt));
+  };
+
+  /** A route from a travel location to the dwelling, in the phone's browser. */
+  const NavigatieLocatie = async (Van: string, Naar: string) => {
+    await srt.device.browser.open(routeUrl(Van, Naar), 'system');
+  };
+
+  const info = rij?.ReactieInformatie;
+  const positie = info
+    ? LKS_Reacties_IS.strucVirtuelePositieRec.make({ PublicatieId: info.PublicatieId, VirtuelePositie: Number(info.Positie), AantalReactiesOpPublicatie: info.AantalReacties, HeeftGereageerd: info.HeeftGereageerd })
+    : leegPositie;
+  const nu = nuTekst(srt.clock.now());
+
+  return (
+    <LayoutBlank
+      screen={screen}
+      className={schermKlasse('vem-detailscherm', dark)}
+      title={
+        <SchermKop
+          Titel="Woning"
+          Terug={terug}
+          Extra={
+            rij && (
+            <button type="button" className="vem-detailscherm__kaart" onClick={() => srt.router.navigate('OpenStreetMap', { PublicatieId: p.PublicatieId })} aria-label="Bekijk op de kaart" data-testid="naar-kaart">
+              <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true" focusable="false">
+                <path d="M12 2a7 7 0 0 0-7 7c0 5.2 7 13 7 13s7-7.8 7-13a7 7 0 0 0-7-7Zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5Z" fill="currentColor" />
+              </svg>
+            </button>
+            )
+          }
+        />
+      }
+      footer={
+        rij ? (
+          <ReageerBalk
+            HeeftGereageerd={rij.ReactieInformatie.HeeftGereageerd}
+            Module={rij.Publicatie.Module}
+            Model={rij.Publicatie.Model}
+            ReactieType={rij.Reactie.ReactieType}
+            EindDatumTijd={rij.Publicatie.EindDatumTijd}
+            Nu={nu}
+            ReagerenTotTekst={formatDateTime(rij.Publicatie.EindDatumTijd).replace(/^(\S+) (\d{2}:\d{2}):\d{2}$/, '$1 om $2')}
+            IsLaden={!PublicatieDataFetched || flowize === undefined}
+            IsBezig={bezig}
+            DarkModeEnabled={dark}
+            Reageer={Reageer}
+            Intrekken={OpenSluitPopupReactieIntrekken}
+            BekijkReactie={() => srt.router.navigate('ReactieDetails', { ReactieId: p.PublicatieId })}
+          />
+        ) : undefined
+      }
+      AndroidBackButton={terug}
+    >
+      {rij === undefined || rij === null ? (
+        <Laadscherm Laadtekst="Woning laden…" />
+      ) : (
+        <>
+          {rij.Publicatie.IsVerborgen && (
+            <div className="vem-detailscherm__verborgen" role="status" data-testid="verborgen-banner">
+              <span>Je hebt deze woning verborgen</span>
+              <button type="button" onClick={ToonWeerOnClick} data-testid="maak-ongedaan">
+                Maak ongedaan
+              </button>
+            </div>
+          )}
+          <HuisDetails_WB
+            screen={screen}
+            Publicatie={rij.Publicatie}
+            Fotos={fotos}
+            IsPassend
+            VirtuelePositie={positie}
+            IsPositieLaden={!PublicatieDataFetched}
+            DarkModeEnabled={dark}
+            Ververs={ververs}
+            IsFavoriet={() => setVervers((v) => v + 1)}
+            IsVerborgen={Verborgen}
+            SwipeEvent={terug}
+            NavigatieLocatie={NavigatieLocatie}
+          />
+          <hr className="vem-detailscherm__scheiding" />
+        </>
+      )}
+      {ShowPopupReactieIntrekken && (
+        <Keuze_Popup
+          Titel={INTREKKEN_TITEL}
+          Tekst={INTREKKEN_TEKST}
+          ButtonTekst="Ja, trek in"
+          LinkTekst="Nee, toch niet"
+          IsLaden={bezig}
+          Sluit={OpenSluitPopupReactieIntrekken}
+          ButtonClicked={IntrekkenBevestigd}
+          data-testid="intrekken-popup"
+        />
+      )}
+      {ShowPopupBevestiging && (
+        <Keuze_Popup
+          Titel={BEVESTIGING_TITEL}
+          Tekst={`<p>Wil je een bevestiging krijgen van je reacties${regioNaam !== '' ? ` in ${escapeHtml(regioNaam)}` : ' in deze regio'}?</p>`}
+          ButtonTekst="Ja, graag"
+          LinkTekst="Nee, liever niet"
+          CheckboxTekst="Vraag dit niet meer"
+          IsLaden={bezigBevestiging}
+          Sluit={() => setShowPopupBevestiging(false)}
+          ButtonClicked={BevestigingBeantwoord}
+          data-testid="bevestiging-vraag"
+        />
+      )}
+      {IsShowReview && <PopupReview Review={ReviewClicked} Feedback={FeedbackClicked} Sluit={ReviewSluit} />}
+      {ShowPopupFeedback && <PopupFeedback screen={screen} DarkModeEnabled={dark} Sluit={PopupFeedbackToggle} />}
+    </LayoutBlank>
+  );
+}

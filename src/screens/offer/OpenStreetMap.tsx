@@ -1,0 +1,53 @@
+// A dwelling's map on a full page: the map block takes the height that the device's window
+// leaves below the header. The dwelling's position and address come from the local store.
+
+import { useEffect, useState } from 'react';
+import { useScreenEvents, type ScreenProps } from '../../platform/router';
+import { useRuntime } from '../../platform/ui';
+import { Laadscherm, OpenStreetMapWebblock, VEMReusable_BL } from '../../blocks/shared';
+import { adresRegel } from '../../blocks/dwellings';
+import { Kavora, LayoutBlank } from '../../shell';
+import { Publicatie_MCS } from '../../store/publications';
+import { HUISDETAILS_FLOW } from './HuisDetailsPassend';
+import { SchermKop, schermKlasse } from './SchermKop';
+import type { OpenStreetMapParams } from './detailRoutes';
+import './HuisDetails.css';
+
+export default function OpenStreetMap({ screen, params }: ScreenProps<OpenStreetMapParams>) {
+  const base = useRuntime();
+  const dark = Kavora.get(base, 'EnableDarkMode');
+  const [pub, setPub] = useState<Publicatie_MCS.PublicatieRec | undefined>(undefined);
+  const [hoogte, setHoogte] = useState(() => VEMReusable_BL.BerekenHoogteMap(base).Hoogte);
+  const srt = useScreenEvents(base, screen, HUISDETAILS_FLOW, {
+    OnInitialize: async (rt) => {
+      const p = await Publicatie_MCS.Publicatie.Haal(rt, params.PublicatieId);
+      if (!screen.destroyed) setPub(p);
+    },
+  });
+
+  useEffect(() => {
+    const herbereken = () => setHoogte(VEMReusable_BL.BerekenHoogteMap(srt).Hoogte);
+    window.addEventListener('resize', herbereken);
+    return () => window.removeEventListener('resize', herbereken);
+  }, [srt]);
+
+  const terug = () => (srt.router.canGoBack ? srt.router.back() : srt.router.navigate('HuisDetailsPassend', { PublicatieId: params.PublicatieId }));
+  const titel = pub && pub.PublicatieId !== 0n ? adresRegel(pub).trim() : 'Kaart';
+  return (
+    <LayoutBlank screen={screen} className={schermKlasse('vem-kaartscherm', dark)} title={<SchermKop Titel={titel} Terug={terug} />} AndroidBackButton={terug}>
+      {pub === undefined ? (
+        <Laadscherm Laadtekst="Kaart laden…" />
+      ) : (
+        <OpenStreetMapWebblock
+          InDetailScherm={false}
+          Breedtegraad={pub.Breedtegraad}
+          Lengtegraad={pub.Lengtegraad}
+          PopupTekst={adresRegel(pub).trim()}
+          Hoogte={`${hoogte}px`}
+          DarkModeEnabled={dark}
+          Label={`Kaart van ${adresRegel(pub).trim()}`}
+        />
+      )}
+    </LayoutBlank>
+  );
+}

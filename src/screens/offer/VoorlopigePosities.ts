@@ -1,0 +1,109 @@
+// The provisional positions of the whole suitable offer of a region, in one back-end call, and
+// the question whether a region is the cooperation NOX.
+//
+// The back end may answer the positions from a cache of its own; `CacheVariant` is part of
+// every request, so raising it (`verhoogCachevariant`) makes the next request a new one.
+//
+// Unlike a bare list, the outcome says whether the back end answered with success: an empty
+// list after a failure cannot be told from a region without suitable offer, and a caller that
+// stores the positions must keep the ones it has when the call failed.
+
+import type { LKS_Reacties_IS } from '../../contracts';
+import { inTransaction } from '../../platform/localdb';
+import type { DateTimeValue } from '../../platform/records';
+import type { Runtime } from '../../platform/runtime';
+import { Kavora, KavoraServer, KVDebugMessage } from '../../shell';
+import { Publicatie_MBL, Publicatie_MCS } from '../../store/publications';
+
+type Positie = LKS_Reacties_IS.strucVirtuelePositieRec;
+
+/** The text the back end takes for a list of publication ids: decimal ids joined by "," without blanks. */
+export const ID_SEPARATOR = ',';
+
+/** The debug line of a request: region, person, cache variant and the joined ids, separated by "/". */
+export function positieDebugRegel(SamenwerkingsverbandId: bigint, NatuurlijkPersoonId: bigint, CacheVariant: number, Ids: string): string {
+  return `${SamenwerkingsverbandId.toString()}/${NatuurlijkPersoonId.toString()}/${String(CacheVariant)}/${Ids}`;
+}
+
+export interface PositiesUitkomst {
+  /** The positions; empty unless the back end answered with success. */
+  VirtuelePositieList: Positie[];
+  /** The back end answered with success (also true when no call was needed: no suitable offer). */
+  IsSuccess: boolean;
+}
+
+/**
+ * Asks the back end for the house seeker's provisional positions on every suitable dwelling of
+ * the region that the phone holds. Without suitable offer no call is made. A call that raises
+ * (network, time-out) passes its exception to the caller.
+ */
+export async function BerekenVoorlopigePositieAllPassendAanbod(
+  rt: Runtime,
+  { SamenwerkingsverbandId = 0n, NatuurlijkpersoonId = 0n }: { SamenwerkingsverbandId?: bigint; NatuurlijkpersoonId?: bigint } = {},
+  options: { signal?: AbortSignal } = {},
+): Promise<PositiesUitkomst> {
+  // The region's whole suitable offer: no category, filter rule or hidden setting applies.
+  const { WoningenPublicatieList } = await Publicatie_MBL.PassendAanbodHaalSWV(rt, { SamenwerkingsverbandId });
+  if (WoningenPublicatieList.length === 0) return { VirtuelePositieList: [], IsSuccess: true };
+  const call = options.signal ? { signal: options.signal } : {};
+
+  const { Text: Ids } = await KavoraServer.String_Join(
+    rt,
+    { List: WoningenPublicatieList.map((r) => r.Publicatie.PublicatieId.toString()), Separator: ID_SEPARATOR },
+    call,
+  );
+  const CacheVariant = Kavora.get(rt, 'CacheVariant');
+  await KVDebugMessage(rt, {
+    Message: positieDebugRegel(SamenwerkingsverbandId, NatuurlijkpersoonId, CacheVariant, Ids),
+    Module: 'Kavora',
+    Action: 'BerekenVoorlopigePositieAllPassendAanbod',
+  });
+  const answer = await KavoraServer.MeerdereVoorlopigePositiesHaalCached(
+    rt,
+    { SamenwerkingsverbandId, PublicatieIds: Ids, NatuurlijkPersoonId: NatuurlijkpersoonId, CacheVariant },
+    call,
+  );
+  return answer.Result.IsSuccess ? { VirtuelePositieList: answer.VirtuelePositieList, IsSuccess: true } : { VirtuelePositieList: [], IsSuccess: false };
+}
+
+/**
+ * Writes the positions into the response information of their publications, in one
+ * transaction. Only publications the phone holds get a row; what the back end does not say
+ * (the position in an offer process) stays as it was.
+ */
+export async function positiesOpslaan(rt: Pick<Runtime, 'db' | 'feedback' | 'log'>, posities: readonly Positie[], BijgewerktOp: DateTimeValue): Promise<void> {
+  if (posities.length === 0) return;
+  await Publicatie_MCS.ReactieInformatie.ensure(rt.db);
+  await Publicatie_MCS.Publicatie.ensure(rt.db);
+  await inTransaction(rt, async (tx) => {
+    const stored = new Set(
+      (await tx.db.all<{ id: bigint }>('SELECT "PublicatieId" AS id FROM "Publicatie"', [], { bigint: ['id'] })).map((r) => r.id),
+    );
+    const proces = new Map(
+      (await tx.db.all<{ id: bigint; proces: string | null }>('SELECT "PublicatieId" AS id, "PositieAanbiedingsproces" AS proces FROM "ReactieInformatie"', [], { bigint: ['id'] })).map((r) => [r.id, r.proces ?? '']),
+    );
+    const rows: Publicatie_MCS.ReactieInformatieRec[] = [];
+    for (const v of posities) {
+      if (!stored.has(v.PublicatieId)) continue;
+      rows.push({ ...Publicatie_MBL.positionToResponseInfo(v, BijgewerktOp), PositieAanbiedingsproces: proces.get(v.PublicatieId) ?? '' });
+    }
+    await Publicatie_MCS.ReactieInformatie.MaakOfUpdateAlle(tx, rows);
+  });
+}
+
+/** The code of the cooperation NOX, as the back end knows it. */
+export const NOX_CODE = 'NOX';
+
+/**
+ * Whether the region is the cooperation NOX: the back end's cooperation record for the code
+ * NOX names this region. Region 0 is no cooperation; a failing call passes its exception on.
+ */
+export async function CheckSamenwerkingsverbandNOX(
+  rt: Runtime,
+  { SamenwerkingsverbandId = 0n }: { SamenwerkingsverbandId?: bigint } = {},
+  options: { signal?: AbortSignal } = {},
+): Promise<{ IsNox: boolean }> {
+  if (SamenwerkingsverbandId === 0n) return { IsNox: false };
+  const { Samenwerkingsverband } = await KavoraServer.HaalSamenwerkingsverbandByCode(rt, { Code: NOX_CODE }, options.signal ? { signal: options.signal } : {});
+  return { IsNox: Samenwerkingsverband.Id !== 0n && Samenwerkingsverband.Id === SamenwerkingsverbandId };
+}

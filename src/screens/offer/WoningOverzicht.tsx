@@ -1,0 +1,347 @@
+// The main list: the region's dwellings that suit the house seeker, read from the local store
+// only, in category tabs, narrowed by the active filter rules, in the order of the active sort
+// rule and paged (the page size is a client variable that grows at the end of the list). A
+// card opens the dwelling; one second after the screen is ready it reminds the house seeker
+// that the phone's notifications for the app are off, until asked not to any more.
+
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { TimerHandle } from '../../platform/clock';
+import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
+import type { Runtime } from '../../platform/runtime';
+import { useRuntime } from '../../platform/ui';
+import { HuisOverzichtPassendUitCache, LegeStaat } from '../../blocks/dwellings';
+import { Badge, HorizontaleScrollFilter, Keuze_Popup, Laadscherm } from '../../blocks/shared';
+import { BottomBar, Kavora, Layout, ScrollTo, ScrollToTop } from '../../shell';
+import { Firebase_MBL, Instellingen_MBL, Instellingen_MCS } from '../../store/account';
+import { Publicatie_MBL, Publicatie_MCS } from '../../store/publications';
+import { openWachtendeWebLogin, synchroniseerAanbod } from './AanbodLaden';
+import {
+  CATEGORIEEN,
+  categorieFilter,
+  filterLabel,
+  FilterRegelsHaal,
+  HaalNietPassendeWoningenCount,
+  HaalPassendeWoningen,
+  INCREMENT_RECORDS,
+  pagingStap,
+  type PassendeWoning,
+} from './AanbodQueries';
+import { ResetFilters } from './Filters';
+import { OVERZICHT_FLOW } from './flow';
+import { nu, GetInschrijving } from './WoningSync';
+import { CheckFeedbackCategorie, HaalIsAppReviewActief, HaalNieuwBeschikbaarAanbod, IsVoorlopigePositieBeschikbaar } from './WoningOverzichtData';
+import type { WoningOverzichtParams } from './routes';
+import './WoningOverzicht.css';
+
+/** After this many milliseconds the notifications reminder may show. */
+export const NOTIFICATIE_POPUP_MS = 1000;
+/** The scroll back to the dwelling opened last waits this long after the first fetch. */
+export const SCROLL_TERUG_MS = 200;
+
+export const NOTIFICATIE_TITEL = 'Meldingen staan uit';
+export const NOTIFICATIE_TEKST = 'Zet meldingen aan, dan hoor je het meteen als er nieuwe woningen zijn of als er iets verandert aan je reacties.';
+export const WONINGEN_GEUPDATET = 'Woningen geüpdatet';
+
+interface Lijst {
+  rows: PassendeWoning[];
+  /** The row limit the rows were read with. */
+  max: number;
+}
+
+/** The active sort rule: seeds the rules when the phone has none yet. */
+async function actieveSorteerRegel(rt: Runtime): Promise<Publicatie_MCS.SorteerRegelRec | undefined> {
+  let regels = await Publicatie_MCS.GetSorteerRegels(rt);
+  if (regels.length === 0) {
+    await Publicatie_MBL.InitialiseerSorteerRegels(rt);
+    regels = await Publicatie_MCS.GetSorteerRegels(rt);
+  }
+  return Publicatie_MBL.ruleInUse(regels);
+}
+
+export default function WoningOverzicht({ screen, params }: ScreenProps<WoningOverzichtParams>) {
+  const rt = useRuntime();
+  const p = params;
+  const dark = Kavora.get(rt, 'EnableDarkMode');
+  const [regio, setRegio] = useState<bigint | undefined>(undefined);
+  const [categorie, setCategorie] = useState<string>(() => {
+    const c = categorieFilter(Kavora.get(rt, 'WoonOverzicht_ActieveFilter_Aggregate'));
+    return c === '' ? CATEGORIEEN[0] : c;
+  });
+  const [aantalRegels, setAantalRegels] = useState(0);
+  const [lijst, setLijst] = useState<Lijst | undefined>(undefined);
+  const [IsLaden, setIsLaden] = useState(false);
+  const [IsEindeAanbod, setIsEindeAanbod] = useState(false);
+  const [nietPassend, setNietPassend] = useState<number | undefined>(undefined);
+  const [settings, setSettings] = useState<Instellingen_MCS.LocalSettingsRec | undefined>(undefined);
+  const [ShowNotificatieUitPopup, setShowNotificatieUitPopup] = useState(false);
+  const toonVerborgen = Kavora.get(rt, 'ToonVerborgenAanbod');
+
+  const SettimeoutId = useRef<TimerHandle | undefined>(undefined);
+  const Scroll = useRef<TimerHandle | undefined>(undefined);
+  const IsNetOpHetScherm = useRef(true);
+  const nieuwAanbod = useRef(false);
+  const settingsRef = useRef<Instellingen_MCS.LocalSettingsRec | undefined>(undefined);
+  const lees = useRef(0);
+  const einde = useRef<HTMLDivElement | null>(null);
+  const gelezenRegels = useRef<{ regels: Publicatie_MCS.WoonwensOnderdeelRec[]; regel: Publicatie_MCS.SorteerRegelRec | undefined } | undefined>(undefined);
+
+  const srt = useScreenEvents(rt, screen, OVERZICHT_FLOW, {
+    OnInitialize: async (r) => {
+      if (openWachtendeWebLogin(r)) return;
+      // The back end's flags come beside the local reads; the list waits for none of them.
+      startFlow(r, { flow: OVERZICHT_FLOW, screen }, () => Promise.all([IsVoorlopigePositieBeschikbaar(r), HaalIsAppReviewActief(r), CheckFeedbackCategorie(r)]));
+      const [inschrijving, local] = await Promise.all([GetInschrijving(r), Instellingen_MCS.HaalLocalSettings(r)]);
+      settingsRef.current = local.LocalSettings;
+      setSettings(local.LocalSettings);
+      const SamenwerkingsverbandId = inschrijving.SamenwerkingsverbandId;
+      setRegio(SamenwerkingsverbandId);
+      startFlow(r, { flow: OVERZICHT_FLOW, screen }, async () => {
+        nieuwAanbod.current = (await HaalNieuwBeschikbaarAanbod(r, { SamenwerkingsverbandId })).IsNieuwAanbodbeschikbaar;
+      });
+    },
+    OnReady: async (r) => {
+      const { enabled, error } = await r.device.diagnostics.remoteNotificationsEnabled();
+      if (error !== '') return;
+      SettimeoutId.current = screen.setTimeout(() => {
+        setShowNotificatieUitPopup(!enabled && (settingsRef.current?.PopupNotificatieActief ?? false));
+      }, NOTIFICATIE_POPUP_MS);
+    },
+    OnDestroy: (r) => {
+      ScrollToTop(r);
+      screen.clearTimeout(Scroll.current);
+      screen.clearTimeout(SettimeoutId.current);
+    },
+  });
+
+  /** FilterRegelsHaal, then the sort rules, then the list with the given limit; then the not-suitable count. */
+  const leesLijst = useCallback(
+    async (r: Runtime, SamenwerkingsverbandId: bigint, cat: string, max: number, regelsOpnieuw = true) => {
+      const nr = ++lees.current;
+      // A tab or a longer page keeps the rules read with the list before.
+      const kept = regelsOpnieuw ? undefined : gelezenRegels.current;
+      const regels = kept?.regels ?? (await FilterRegelsHaal(r, { SamenwerkingsverbandId }));
+      const regel = kept ? kept.regel : await actieveSorteerRegel(r);
+      gelezenRegels.current = { regels, regel };
+      const rows = await HaalPassendeWoningen(r, {
+        SamenwerkingsverbandId,
+        ToonVerborgenAanbod: Kavora.get(r, 'ToonVerborgenAanbod'),
+        Categorie: cat,
+        GeenFilterRegels: regels.length === 0,
+        SorteerRegel: regel,
+        MaxRecords: max,
+      });
+      if (nr !== lees.current || screen.destroyed) return;
+      setAantalRegels(regels.length);
+      setLijst({ rows, max });
+      setIsLaden(false);
+      if (IsNetOpHetScherm.current) {
+        IsNetOpHetScherm.current = false;
+        if (p.PublicatieId !== 0n) {
+          const id = p.PublicatieId.toString();
+          Scroll.current = screen.setTimeout(() => ScrollTo(r, { ElementName: id }), SCROLL_TERUG_MS);
+        }
+      }
+      const count = await HaalNietPassendeWoningenCount(r, { SamenwerkingsverbandId, Categorie: cat });
+      if (nr === lees.current && !screen.destroyed) setNietPassend(count);
+    },
+    [p.PublicatieId, screen],
+  );
+
+  // The list follows the region, the category tab and the page size.
+  useEffect(() => {
+    if (regio === undefined) return;
+    const max = Math.max(INCREMENT_RECORDS, Kavora.get(srt, 'WoonOverzicht_MaxRecPassend'));
+    startFlow(srt, { flow: OVERZICHT_FLOW, screen }, () => leesLijst(srt, regio, categorie, max, gelezenRegels.current === undefined));
+  }, [regio, categorie, leesLijst, srt, screen]);
+
+  /** The list's end was reached (`PassendeWoningListOnScrollEnding`). */
+  const PassendeWoningListOnScrollEnding = useCallback(() => {
+    if (regio === undefined || IsLaden || IsEindeAanbod) return;
+    const max = Kavora.get(srt, 'WoonOverzicht_MaxRecPassend');
+    const stap = pagingStap(lijst?.rows.length, Math.max(lijst?.max ?? max, max));
+    if (stap.kind === 'niets') return;
+    if (stap.kind === 'einde') {
+      setIsEindeAanbod(true);
+      return;
+    }
+    setIsLaden(true);
+    startFlow(srt, { flow: OVERZICHT_FLOW, screen }, async () => {
+      await Kavora.set(srt, 'WoonOverzicht_MaxRecPassend', stap.MaxRecords);
+      await leesLijst(srt, regio, categorie, stap.MaxRecords, false);
+    });
+  }, [regio, IsLaden, IsEindeAanbod, lijst, srt, screen, leesLijst, categorie]);
+
+  // The end of the list comes into view.
+  useEffect(() => {
+    const el = einde.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    const io = new IntersectionObserver((entries) => {
+      if (entries.some((e) => e.isIntersecting)) PassendeWoningListOnScrollEnding();
+    });
+    io.observe(el);
+    return () => io.disconnect();
+  }, [PassendeWoningListOnScrollEnding, lijst]);
+
+  const kiesCategorie = ({ SelectedItem }: { SelectedItem: string }) => {
+    if (SelectedItem === categorie) return;
+    startFlow(srt, { flow: OVERZICHT_FLOW, screen }, async () => {
+      await Kavora.set(srt, 'WoonOverzicht_ActieveFilter_Aggregate', SelectedItem);
+      setIsEindeAanbod(false);
+      setCategorie(SelectedItem);
+    });
+  };
+
+  const FilterResetClicked = () => {
+    if (regio === undefined) return;
+    setIsLaden(true);
+    startFlow(srt, { flow: OVERZICHT_FLOW, screen }, async () => {
+      await ResetFilters(srt);
+      setIsEindeAanbod(false);
+      await leesLijst(srt, regio, categorie, Math.max(INCREMENT_RECORDS, Kavora.get(srt, 'WoonOverzicht_MaxRecPassend')));
+    });
+  };
+
+  const LayoutOnPullToRefresh = async () => {
+    if (nieuwAanbod.current && regio !== undefined) {
+      await Firebase_MBL.LogEventFirebase(srt, { Screen: 'woningoverzicht', EventName: 'pull to refresh getriggerd' });
+      // VerversWoningOnClick: the offer synchronised again in place, then the list read again.
+      await synchroniseerAanbod(srt, { BeginDecimal: srt.clock.monotonic(), DatumTijdGesynchroniseerd: nu(srt) });
+      nieuwAanbod.current = false;
+      await leesLijst(srt, regio, categorie, Math.max(INCREMENT_RECORDS, Kavora.get(srt, 'WoonOverzicht_MaxRecPassend')));
+    }
+    srt.feedback.show(WONINGEN_GEUPDATET, { type: 0 });
+  };
+
+  const PopUpNotificatieClicked = ({ IsChecked, IsFromMainButton }: { IsChecked: boolean; IsFromMainButton: boolean }) => {
+    setShowNotificatieUitPopup(false);
+    startFlow(srt, { flow: OVERZICHT_FLOW, screen }, async () => {
+      const current = settingsRef.current;
+      if (IsChecked && current) {
+        const next = { ...current, PopupNotificatieActief: false };
+        await Instellingen_MBL.LocalSettingsUpdate(srt, { LocalSettings: next });
+        settingsRef.current = next;
+        setSettings(next);
+      }
+      if (IsFromMainButton) await srt.device.diagnostics.openAppSettings();
+    });
+  };
+
+  /** A dwelling was hidden: with "do not ask again" ticked the confirmation stays away; the list is read again. */
+  const VerbergenAfgerond = (IsChecked: boolean) => {
+    startFlow(srt, { flow: OVERZICHT_FLOW, screen }, async () => {
+      const current = settingsRef.current;
+      if (IsChecked && current?.PopupVerbergenActief) {
+        const next = { ...current, PopupVerbergenActief: false };
+        await Instellingen_MBL.LocalSettingsUpdate(srt, { LocalSettings: next });
+        settingsRef.current = next;
+        setSettings(next);
+      }
+      if (regio !== undefined) await leesLijst(srt, regio, categorie, lijst?.max ?? INCREMENT_RECORDS, false);
+    });
+  };
+
+  const AndroidBackButton = () => {
+    if (!p.VanInlogScherm) srt.router.back();
+  };
+
+  /** A tap on the heading scrolls smoothly to the top of the list, 150 pixels above its anchor. */
+  const HeaderClicked = () => {
+    const anchor = document.getElementById(`anchor-${screen.id}`);
+    const content = anchor?.closest('ion-content');
+    if (!anchor || !content) return;
+    void content.getScrollElement().then((el) => {
+      const top = anchor.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop - 150;
+      el.scrollTo({ top: Math.max(0, top), behavior: 'smooth' });
+    });
+  };
+
+  const open = (PublicatieId: bigint) => srt.router.navigate('HuisDetailsPassend', { PublicatieId, IsVanZoekscherm: false });
+
+  const rows = lijst?.rows;
+  return (
+    <Layout
+      screen={screen}
+      className={`vem-overzicht${dark ? ' vem-overzicht--dark' : ''}`}
+      title={
+        <div className="vem-overzicht__kop">
+          <h1 onClick={HeaderClicked}>Woningaanbod</h1>
+          <div className="vem-overzicht__knoppen">
+            <button type="button" className="vem-overzicht__knop" onClick={() => srt.router.navigate('Zoek', { AutomatischZoeken: false })} aria-label="Zoeken">
+              <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true" focusable="false">
+                <circle cx="10.5" cy="10.5" r="6.5" fill="none" stroke="currentColor" strokeWidth="2" />
+                <path d="m15.5 15.5 5 5" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+              </svg>
+            </button>
+            <button type="button" className="vem-overzicht__knop vem-overzicht__filter" onClick={() => srt.router.navigate('FilterEnSorteer')} data-testid="filter-knop">
+              <span>{filterLabel(aantalRegels)}</span>
+              {aantalRegels > 0 && <Badge data-testid="filter-badge">{aantalRegels}</Badge>}
+            </button>
+          </div>
+        </div>
+      }
+      footer={<BottomBar ActiveItem={0} />}
+      OnPullToRefresh={LayoutOnPullToRefresh}
+      AndroidBackButton={AndroidBackButton}
+    >
+      <div id={`anchor-${screen.id}`} />
+      <HorizontaleScrollFilter FilterSoortLijst={CATEGORIEEN} CurrentSelectedItem={categorie} EnableDarkMode={dark} FilterItemOnClick={kiesCategorie} data-testid="categorieen" />
+      {toonVerborgen && (
+        <div className="vem-overzicht__verborgen" data-testid="verborgen-melding">
+          <strong>Je ziet nu ook het door jou verborgen aanbod</strong>
+          <button type="button" className="vem-overzicht__link" onClick={() => srt.router.navigate('FavorietenEnVerborgen', { Tabblad: 1 })}>
+            Bekijk hier welke woningen je verborgen hebt
+          </button>
+        </div>
+      )}
+      {rows === undefined ? (
+        <Laadscherm Laadtekst="Woningen laden…" />
+      ) : rows.length === 0 ? (
+        <LegeStaat
+          Koptekst="Geen passende woningen"
+          Subtekst={aantalRegels > 0 ? 'Met je huidige filters vinden we in deze categorie geen woningen die bij je passen.' : 'In deze categorie zijn er op dit moment geen woningen die bij je passen.'}
+          ButtonZichtbaar={aantalRegels > 0}
+          DarkModeEnabled={dark}
+          ButtonOnClick={FilterResetClicked}
+        />
+      ) : (
+        <ul className="vem-overzicht__lijst" data-testid="passende-woningen" aria-busy={IsLaden}>
+          {rows.map((row) => (
+            <li key={row.Publicatie.PublicatieId.toString()} className={`vem-overzicht__item ${row.Publicatie.PublicatieId.toString()}`}>
+              <HuisOverzichtPassendUitCache
+                screen={screen}
+                Publicatie={row.Publicatie}
+                PublicatieKandidaat={row.PublicatieKandidaat}
+                ReactieInformatie={row.ReactieInformatie}
+                PopupVerbergenActief={settings?.PopupVerbergenActief ?? true}
+                DarkModeEnabled={dark}
+                GaNaarDetail={open}
+                Verborgen={(IsChecked) => VerbergenAfgerond(IsChecked)}
+              />
+            </li>
+          ))}
+        </ul>
+      )}
+      <div ref={einde} className="vem-overzicht__einde" data-testid="lijst-einde">
+        {IsLaden && rows !== undefined && <Laadscherm Laadtekst="Meer woningen laden…" data-testid="meer-laden" />}
+        {IsEindeAanbod && rows !== undefined && rows.length > 0 && <p data-testid="einde-aanbod">Je hebt alle passende woningen in deze categorie gezien.</p>}
+      </div>
+      {nietPassend !== undefined && nietPassend > 0 && (
+        <button type="button" className="vem-overzicht__nietpassend" onClick={() => srt.router.navigate('WoningOverzichtNietPassend')} data-testid="niet-passend">
+          {nietPassend === 1 ? 'Bekijk 1 woning die niet bij je past' : `Bekijk ${nietPassend} woningen die niet bij je passen`}
+        </button>
+      )}
+      {ShowNotificatieUitPopup && (
+        <Keuze_Popup
+          Titel={NOTIFICATIE_TITEL}
+          Tekst={NOTIFICATIE_TEKST}
+          ButtonTekst="Naar instellingen"
+          LinkTekst="Niet nu"
+          CheckboxTekst="Laat dit niet meer zien"
+          Sluit={() => PopUpNotificatieClicked({ IsChecked: false, IsFromMainButton: false })}
+          ButtonClicked={PopUpNotificatieClicked}
+          data-testid="notificatie-popup"
+        />
+      )}
+    </Layout>
+  );
+}

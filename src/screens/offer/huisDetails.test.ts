@@ -1,0 +1,135 @@
+import { describe, expect, it } from 'vitest';
+import { createTestRuntime } from '../../../test/support/runtime';
+import { DEMO_REGION_ID } from '../../../sim/actions/LokaleGebruiker_MBL';
+import { AL_GEREAGEERD, GEEN_REACTIE, huisDetailsState } from '../../../sim/actions/HuisDetails';
+import { positieState } from '../../../sim/actions/VEM_CW_Overzicht';
+import { asDateTime, NullDateTime } from '../../platform/records';
+import { Publicatie_MCS, Reactie_MCS } from '../../store/publications';
+import {
+  balkVorm,
+  BevestigingReactieVerwerk,
+  HaalPublicatieMetOfZonderReactie,
+  PublicatieHaal,
+  ReactieIntrekken,
+  ReactieVerwerken,
+  terugNaar,
+  toonReview,
+  VoorkeurenSettingsPerSamenwerkingsverbandRec,
+  VoorlopigePositieHaal,
+} from './HuisDetailsData';
+import { HaalNietPassendeWoningen } from './nietPassend';
+
+const NU = '2025-03-01T12:00:00Z';
+const LATER = '2025-03-02T12:00:00Z';
+const EERDER = '2025-02-28T12:00:00Z';
+
+describe('the respond bar form', () => {
+  // The seven rows of the table, then the edge cases of case and of the moment itself.
+  it.each([
+    [false, 'Vrije sector', 'Aanbodmodel', '', EERDER, 'Bottom_fixed_gereageerd'],
+    [false, 'Sociale huur', 'Aanbodmodel', 'a', LATER, 'Bottom_fixed'],
+    [true, 'VRIJE SECTOR', 'Aanbodmodel', 'a', LATER, 'Bottom_fixed'],
+    [true, 'Sociale huur', 'Directe bemiddeling', 'a', LATER, 'Bottom_fixed'],
+    [true, 'Sociale huur', 'Aanbodmodel', 'A', EERDER, 'Bottom_fixed_gereageerd'],
+    [true, 'Sociale huur', 'Aanbodmodel', 'r', LATER, 'Bottom_fixed_gereageerd'],
+    [true, 'Sociale huur', 'Aanbodmodel', 'r', EERDER, 'Bottom_fixed'],
+    // The model is compared as written: lower case does not match and the other rules decide.
+    [true, 'Sociale huur', 'directe bemiddeling', 'r', LATER, 'Bottom_fixed_gereageerd'],
+    [true, 'Sociale huur', 'directe bemiddeling', 'r', EERDER, 'Bottom_fixed'],
+    // The end at this very moment still counts as open.
+    [true, 'Sociale huur', 'Aanbodmodel', '', NU, 'Bottom_fixed_gereageerd'],
+    [true, 'Sociale huur', 'Aanbodmodel', '', NullDateTime, 'Bottom_fixed'],
+  ])('responded %s, module %s, model %s, type %s, end %s → %s', (HeeftGereageerd, Module, Model, ReactieType, EindDatumTijd, vorm) => {
+    expect(balkVorm({ HeeftGereageerd, Module, Model, ReactieType, EindDatumTijd }, NU)).toBe(vorm);
+  });
+});
+
+describe('the detail rules', () => {
+  const h = { PublicatieId: 7n, ReactieId: 7n, BerichtId: 0n, IsVanFavorietenVerborgen: false, IsVanReacties: false, IsVanZoekscherm: false, TabbladFavorietenVerborgen: 0 };
+  it.each([
+    [{}, 'WoningOverzicht', { PublicatieId: 7n, VanDetailScherm: true }],
+    [{ IsVanZoekscherm: true, IsVanFavorietenVerborgen: true }, 'Zoek', { AutomatischZoeken: true, PublicatieId: 7n }],
+    [{ IsVanFavorietenVerborgen: true, TabbladFavorietenVerborgen: 1 }, 'FavorietenEnVerborgen', { PublicatieId: 7n, Tabblad: 1 }],
+    [{ IsVanReacties: true }, 'ReactieDetails', { ReactieId: 7n }],
+    [{ IsVanReacties: true, BerichtId: 44n }, 'ReactieDetails', { ReactieId: 7n, BerichtId: 44n }],
+  ])('the way back of %o leads to %s', (over, name, params) => {
+    expect(terugNaar({ ...h, ...over })).toEqual({ name, params });
+  });
+
+  it('the review invitation waits for the back end and the next moment', () => {
+    const nu = Date.parse(NU);
+    expect(toonReview(true, NullDateTime, nu)).toBe(true);
+    expect(toonReview(true, LATER, nu)).toBe(false);
+    expect(toonReview(true, EERDER, nu)).toBe(true);
+    expect(toonReview(false, EERDER, nu)).toBe(false);
+  });
+});
+
+describe('the local rows of the details', () => {
+  it('the suitable detail reads a dwelling without response, description or candidacy with their defaults; an unknown id reads nothing', async () => {
+    const { rt } = await createTestRuntime();
+    await Publicatie_MCS.Publicatie.MaakOfUpdate(rt, Publicatie_MCS.PublicatieRec.make({ PublicatieId: 9007199254740993n, SamenwerkingsverbandId: DEMO_REGION_ID, Straatnaam: 'Dijk', Huisnummer: 3 }));
+    const rij = await HaalPublicatieMetOfZonderReactie(rt, { PublicatieId: 9007199254740993n });
+    expect(rij?.Publicatie.Straatnaam).toBe('Dijk');
+    expect(rij?.Reactie.ReactieType).toBe('');
+    expect(rij?.ReactieInformatie.HeeftGereageerd).toBe(false);
+    expect(rij?.PublicatieKandidaat.PublicatieId).toBe(0n);
+    expect(await HaalPublicatieMetOfZonderReactie(rt, { PublicatieId: 5n })).toBeUndefined();
+
+    await Reactie_MCS.Reactie.MaakOfUpdate(rt, Reactie_MCS.ReactieRec.make({ PublicatieId: 9007199254740993n, ReactieType: 'A' }));
+    await Publicatie_MCS.Foto.MaakOfUpdateAlle(rt, [
+      Publicatie_MCS.FotoRec.make({ Id: 0n, PublicatieId: 9007199254740993n, URL: 'a.jpg' }),
+      Publicatie_MCS.FotoRec.make({ Id: 0n, PublicatieId: 9007199254740993n, URL: 'b.jpg', IsPrimair: true }),
+    ]);
+    expect((await HaalPublicatieMetOfZonderReactie(rt, { PublicatieId: 9007199254740993n }))?.Reactie.ReactieType).toBe('A');
+    expect((await PublicatieHaal(rt, { PublicatieId: 9007199254740993n }))?.Foto.URL).toBe('b.jpg');
+  });
+
+  it('the not-suitable list holds the current dwellings of the region without a candidacy', async () => {
+    const { rt } = await createTestRuntime();
+    const pub = (PublicatieId: bigint, over: Partial<Publicatie_MCS.PublicatieRec> = {}) =>
+      Publicatie_MCS.PublicatieRec.make({ PublicatieId, SamenwerkingsverbandId: DEMO_REGION_ID, EindDatumTijd: asDateTime(Date.now() + 86_400_000), ...over });
+    await Publicatie_MCS.PublicatieMaakOfUpdateAlle(rt, {
+      PublicatieList: [pub(1n), pub(2n), pub(3n, { SamenwerkingsverbandId: 99n }), pub(4n, { EindDatumTijd: asDateTime(Date.now() - 1000) }), pub(5n, { Module: 'Vrije sector' })],
+    });
+    await Publicatie_MCS.PublicatieKandidaatMaakOfUpdate(rt, { PublicatieKandidaat: Publicatie_MCS.PublicatieKandidaatRec.make({ PublicatieId: 2n }) });
+    const ids = async (Categorie: string, MaxRecords = 20) => (await HaalNietPassendeWoningen(rt, { SamenwerkingsverbandId: DEMO_REGION_ID, Categorie, MaxRecords })).map((r) => r.Publicatie.PublicatieId);
+    expect(await ids('Sociale huur')).toEqual([1n]);
+    expect(await ids('Vrije sector')).toEqual([5n]);
+    expect((await ids('')).sort()).toEqual([1n, 5n]);
+    expect(await ids('', 1)).toHaveLength(1);
+  });
+});
+
+describe('the detail against the simulator', () => {
+  const regio = DEMO_REGION_ID;
+
+  it('remembers a response, refuses a second one and a withdrawal without one, and the position follows', async () => {
+    const { rt, sim } = await createTestRuntime();
+    const PublicatieId = 4100000017n;
+    expect((await VoorlopigePositieHaal(rt, { PublicatieId, SamenwerkingsverbandId: regio })).VirtuelePositie.HeeftGereageerd).toBe(false);
+    expect((await ReactieVerwerken(rt, { PublicatieId, SamenwerkingsverbandId: regio })).Result).toMatchObject({ IsSuccess: true });
+    expect(huisDetailsState(sim.state).reacties.has(PublicatieId.toString())).toBe(true);
+    expect((await ReactieVerwerken(rt, { PublicatieId, SamenwerkingsverbandId: regio })).Result).toMatchObject({ IsSuccess: false, ErrorMessage: AL_GEREAGEERD });
+    const na = await VoorlopigePositieHaal(rt, { PublicatieId, SamenwerkingsverbandId: regio });
+    expect(na.VirtuelePositie).toMatchObject({ PublicatieId, HeeftGereageerd: true });
+    expect(na.IsSyncNodig).toBe(true);
+
+    expect((await ReactieIntrekken(rt, { PublicatieId, SamenwerkingsverbandId: regio })).Result.IsSuccess).toBe(true);
+    expect((await ReactieIntrekken(rt, { PublicatieId, SamenwerkingsverbandId: regio })).Result).toMatchObject({ IsSuccess: false, ErrorMessage: GEEN_REACTIE });
+    expect(huisDetailsState(sim.state).ingetrokken).toHaveLength(1);
+
+    positieState(sim.state).answers.set('77', { VirtuelePositie: 3, AantalReactiesOpPublicatie: 10, HeeftGereageerd: true, IsSyncNodig: false, IsVoorlopigePositieBeschikbaar: true, PublicatieId: '78' });
+    const ander = await VoorlopigePositieHaal(rt, { PublicatieId: 77n, SamenwerkingsverbandId: regio });
+    expect(ander.VirtuelePositie.PublicatieId).toBe(78n);
+    expect(ander.IsSyncNodig).toBe(false);
+  });
+
+  it('keeps the subscription per region and refuses another region', async () => {
+    const { rt, sim } = await createTestRuntime();
+    const v = VoorkeurenSettingsPerSamenwerkingsverbandRec.make({ SamenwerkingsverbandId: regio });
+    expect((await BevestigingReactieVerwerk(rt, { SamenwerkingsverbandId: regio, IsGeabonneerd: true, VoorkeurenSettingsSamenwerkingsverband: v })).AbonnementenVerwerkResult.IsSuccess).toBe(true);
+    expect(huisDetailsState(sim.state).abonnementen.get(regio.toString())).toBe(true);
+    await expect(ReactieVerwerken(rt, { PublicatieId: 1n, SamenwerkingsverbandId: 99n })).rejects.toThrow();
+  });
+});

@@ -1,0 +1,50 @@
+// The not-suitable list's local query, its paging step and the work of its sync unit.
+
+import { queryNested, type EntityRuntime } from '../../platform/localdb';
+import { asDateTime } from '../../platform/records';
+import type { Runtime } from '../../platform/runtime';
+import { KavoraSync, Publicatie_MBL, Publicatie_MCS } from '../../store/publications';
+import { CATEGORIE_SQL, categorieFilter } from './AanbodQueries';
+import { synchroniseerAanbod } from './AanbodLaden';
+import { nu } from './WoningSync';
+
+export const SYNC_UNIT = 'WoningenOntkoppeldVolledig';
+/** The step by which the not-suitable list grows at its end. */
+export const INCREMENT_NIET_PASSEND = 20;
+
+export interface NietPassendeWoning {
+  Publicatie: Publicatie_MCS.PublicatieRec;
+  ReactieInformatie: Publicatie_MCS.ReactieInformatieRec;
+}
+
+/** `HaalNietPassendeWoningen`: the current dwellings of the region and category without a candidacy, newest first. */
+export async function HaalNietPassendeWoningen(
+  rt: EntityRuntime & Pick<Runtime, 'clock'>,
+  { SamenwerkingsverbandId, Categorie, MaxRecords }: { SamenwerkingsverbandId: bigint; Categorie: string; MaxRecords: number },
+): Promise<NietPassendeWoning[]> {
+  await Publicatie_MBL.ensureOfferTables(rt.db);
+  const categorie = categorieFilter(Categorie);
+  const where = [
+    'p."SamenwerkingsverbandId" = :Regio',
+    Publicatie_MBL.NOT_ENDED,
+    'NOT EXISTS (SELECT 1 FROM "PublicatieKandidaat" k WHERE k."PublicatieId" = p."PublicatieId")',
+    ...(categorie !== '' ? [`${CATEGORIE_SQL} = :Categorie`] : []),
+  ];
+  const sql =
+    `SELECT ${Publicatie_MCS.Publicatie.selectList('p', 'Publicatie.')}, ${Publicatie_MCS.ReactieInformatie.selectList('r', 'ReactieInformatie.')} ` +
+    `FROM "Publicatie" p LEFT JOIN "ReactieInformatie" r ON r."PublicatieId" = p."PublicatieId" WHERE ${where.join(' AND ')} ` +
+    'ORDER BY p."PublicatieDatumTijd" DESC, p."PublicatieId"';
+  return queryNested(
+    rt,
+    sql,
+    { Regio: SamenwerkingsverbandId, Nu: asDateTime(rt.clock.now()), ...(categorie !== '' ? { Categorie: categorie } : {}) },
+    { parts: { Publicatie: Publicatie_MCS.Publicatie, ReactieInformatie: Publicatie_MCS.ReactieInformatie }, maxRows: Math.max(1, MaxRecords) },
+  );
+}
+
+/** The unit's work: the region's offer synchronised again, as on the loading screen (one transaction). */
+export function registreerSyncUnit(rt: Runtime): void {
+  KavoraSync.registerSyncUnit(rt, SYNC_UNIT, async (r) => {
+    await synchroniseerAanbod(r, { BeginDecimal: r.clock.monotonic(), DatumTijdGesynchroniseerd: nu(r) });
+  });
+}

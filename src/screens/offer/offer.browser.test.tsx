@@ -1,0 +1,234 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { act } from 'react';
+import type { Root } from 'react-dom/client';
+import { createTestRuntime, type TestRuntime, type TestRuntimeOptions } from '../../../test/support/runtime';
+import { renderInPage } from '../../../test/support/render';
+import { overzichtState } from '../../../sim/actions/Overzicht';
+import { DEMO_REGION_ID } from '../../../sim/actions/LokaleGebruiker_MBL';
+import { ManualClock } from '../../platform/clock';
+import { createFakeDevice } from '../../platform/device';
+import { MemoryHistory } from '../../platform/router';
+import { AppRoot, setupIonic } from '../../platform/ui';
+import { Kavora, withPlaceholders, wireShell } from '../../shell';
+import { routes as shellRoutes } from '../../shell/routes';
+import { Instellingen_MCS } from '../../store/account';
+import { Publicatie_MBL, Publicatie_MCS } from '../../store/publications';
+import { HaalPassendeWoningen } from './AanbodQueries';
+import { ANIMATIE_MS } from './AnimatieLaadWoningen';
+import { NOTIFICATIE_POPUP_MS } from './WoningOverzicht';
+import { routes } from './routes';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+const SYNC_PATH = 'Kavora/Overzicht/AnimatieLaadWoningen/DataActionSynchroniseerWoningen';
+
+let root: Root | undefined;
+let host: HTMLElement | undefined;
+
+afterEach(() => {
+  act(() => root?.unmount());
+  host?.remove();
+  root = undefined;
+});
+
+async function mount(start: string, options: Omit<TestRuntimeOptions, 'screens' | 'history'> = {}): Promise<TestRuntime> {
+  setupIonic();
+  const t = await createTestRuntime({ ...options, screens: withPlaceholders([...shellRoutes, ...routes]), history: new MemoryHistory(start) });
+  wireShell(t.rt);
+  return t;
+}
+
+async function render(t: TestRuntime): Promise<void> {
+  t.router.start();
+  ({ host, root } = await renderInPage(<AppRoot rt={t.rt} />));
+}
+
+const cards = () => [...(host?.querySelectorAll<HTMLElement>('[data-testid=woningkaart]') ?? [])];
+const ids = () => cards().map((c) => c.dataset.publicatieId);
+const screenName = (t: TestRuntime) => t.router.current?.name;
+
+/** Lets the screen's flows run while a manual clock stands still. */
+async function settle(): Promise<void> {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 30));
+  });
+}
+
+describe('AnimatieLaadWoningen and WoningOverzicht', () => {
+  it('syncs the simulator offer, waits for its timer and lists 20 cards by the active rule with their positions; the end of the list shows 40', async () => {
+    const t = await mount('/Kavora/AnimatieLaadWoningen');
+    await render(t);
+    await expect.poll(() => screenName(t), { timeout: 10_000 }).toBe('WoningOverzicht');
+    await expect.poll(() => cards().length, { timeout: 10_000 }).toBe(20);
+    expect(t.router.current?.params).toMatchObject({ VanInlogScherm: true });
+    // The order is that of the active rule over the stored offer of the first tab.
+    const expected = await HaalPassendeWoningen(t.rt, {
+      SamenwerkingsverbandId: DEMO_REGION_ID,
+      ToonVerborgenAanbod: false,
+      Categorie: 'Sociale huur',
+      GeenFilterRegels: true,
+      SorteerRegel: Publicatie_MBL.ruleInUse(await Publicatie_MCS.GetSorteerRegels(t.rt)),
+      MaxRecords: 20,
+    });
+    expect(ids()).toEqual(expected.map((r) => r.Publicatie.PublicatieId.toString()));
+    await expect.poll(() => host!.querySelectorAll('[data-testid=positie]').length).toBeGreaterThan(0);
+    expect(host!.querySelector(`.vem-overzicht__item.${CSS.escape(ids()[0]!)}`)).not.toBeNull();
+
+    host!.querySelector('[data-testid=lijst-einde]')!.scrollIntoView();
+    await expect.poll(() => cards().length, { timeout: 10_000 }).toBe(40);
+    expect(Kavora.get(t.rt, 'WoonOverzicht_MaxRecPassend')).toBe(40);
+
+    // Opened again, the list comes from the store: no second read of the offer.
+    act(() => t.rt.router.navigate('WoningOverzicht'));
+    await expect.poll(() => cards().length, { timeout: 10_000 }).toBe(40);
+    expect(t.sim.journal.forPath(SYNC_PATH)).toHaveLength(1);
+  });
+
+  it('a short tab reaches the end of the offer after one more read', async () => {
+    const t = await mount('/Kavora/AnimatieLaadWoningen');
+    overzichtState(t.sim.state).count = 40;
+    await render(t);
+    await expect.poll(() => cards().length, { timeout: 10_000 }).toBeGreaterThan(0);
+    const tab = [...host!.querySelectorAll<HTMLButtonElement>('[role=tab]')].find((b) => b.textContent === 'Loting')!;
+    act(() => tab.click());
+    await expect.poll(() => Kavora.get(t.rt, 'WoonOverzicht_ActieveFilter_Aggregate')).toBe('Loting');
+    await expect.poll(() => cards().every((c) => c.querySelector('[data-testid=aanbodmodel]')?.textContent === 'Loting')).toBe(true);
+    for (let i = 0; i < 3 && !host!.querySelector('[data-testid=einde-aanbod]'); i++) {
+      host!.querySelector('[data-testid=lijst-einde]')!.scrollIntoView();
+      await settle();
+      await host!.querySelector('ion-content')?.scrollToTop(0);
+      await settle();
+    }
+    await expect.poll(() => host!.querySelector('[data-testid=einde-aanbod]')).not.toBeNull();
+  });
+
+  it('a pending web sign-in opens MFA_Login with its request, and nothing is synchronised', async () => {
+    const t = await mount('/Kavora/AnimatieLaadWoningen');
+    await Kavora.set(t.rt, 'MFA_InlogRequest', 'inlog-verzoek');
+    await Kavora.set(t.rt, 'MFA_InlogRequestId', 77n);
+    await render(t);
+    await expect.poll(() => screenName(t)).toBe('MFA_Login');
+    expect(t.router.current?.params).toMatchObject({ Request: 'inlog-verzoek', RequestId: 77n });
+    await settle();
+    expect(t.sim.journal.forPath(SYNC_PATH)).toHaveLength(0);
+  });
+
+  it('a failed synchronisation shows the message and ErGingIetsMis, and leaves the store as it was', async () => {
+    const t = await mount('/Kavora/AnimatieLaadWoningen');
+    t.sim.faults.add({ path: SYNC_PATH, fail: { name: 'Sim.Down', message: 'weg' } });
+    await render(t);
+    await expect.poll(() => screenName(t), { timeout: 10_000 }).toBe('ErGingIetsMis');
+    await Publicatie_MCS.Publicatie.ensure(t.rt.db);
+    expect((await t.rt.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM "Publicatie"'))?.n).toBe(0);
+    expect(t.rt.feedback.history.map((m) => [m.message, m.type])).toContainEqual(['We kunnen je verzoek niet verwerken. Probeer het later nog eens', 3]);
+  });
+
+  it('leaving before the timer fires runs no Navigeer', async () => {
+    const clock = new ManualClock(Date.now());
+    const t = await mount('/Kavora/AnimatieLaadWoningen', { clock });
+    await render(t);
+    await expect.poll(async () => (await Publicatie_MCS.Publicatie.HaalAlle(t.rt)).length, { timeout: 10_000 }).toBe(300);
+    await settle();
+    expect(screenName(t)).toBe('AnimatieLaadWoningen');
+    act(() => t.rt.router.navigate('DeviceOffline'));
+    act(() => clock.advance(ANIMATIE_MS * 2));
+    await settle();
+    expect(screenName(t)).toBe('DeviceOffline');
+  });
+
+  it('opened offline, the overview ends on DeviceOffline', async () => {
+    const device = createFakeDevice({});
+    device.network.setOnline(false);
+    const t = await mount('/Kavora/WoningOverzicht', { device });
+    await render(t);
+    await expect.poll(() => screenName(t)).toBe('DeviceOffline');
+  });
+
+  it('the notifications reminder shows after 1 s; ticked and confirmed it opens the settings and stays away', async () => {
+    const clock = new ManualClock(Date.now());
+    const device = createFakeDevice({});
+    device.diagnostics.answer = { enabled: false, error: '' };
+    const t = await mount('/Kavora/WoningOverzicht', { clock, device });
+    await render(t);
+    await expect.poll(() => host!.querySelector('[data-testid=lege-staat], [data-testid=passende-woningen]')).not.toBeNull();
+    await settle();
+    expect(document.querySelector('[data-testid=notificatie-popup]')).toBeNull();
+    act(() => clock.advance(NOTIFICATIE_POPUP_MS));
+    await expect.poll(() => document.querySelector('[data-testid=notificatie-popup]')).not.toBeNull();
+    const popup = document.querySelector('[data-testid=notificatie-popup]')!;
+    act(() => popup.querySelector<HTMLInputElement>('input[type=checkbox]')!.click());
+    act(() => [...popup.querySelectorAll('button')].find((b) => b.textContent?.includes('Naar instellingen'))!.click());
+    await expect.poll(() => device.diagnostics.settingsOpened).toBe(1);
+    await expect.poll(async () => (await Instellingen_MCS.HaalLocalSettings(t.rt)).LocalSettings.PopupNotificatieActief).toBe(false);
+
+    act(() => t.rt.router.navigate('WoningOverzicht'));
+    await settle();
+    act(() => clock.advance(NOTIFICATIE_POPUP_MS * 2));
+    await settle();
+    expect(document.querySelector('[data-testid=notificatie-popup]')).toBeNull();
+  });
+
+  it('closed without ticking, the notifications reminder comes back on the next visit', async () => {
+    const clock = new ManualClock(Date.now());
+    const device = createFakeDevice({});
+    device.diagnostics.answer = { enabled: false, error: '' };
+    const t = await mount('/Kavora/WoningOverzicht', { clock, device });
+    await render(t);
+    await expect.poll(() => host!.querySelector('[data-testid=lege-staat], [data-testid=passende-woningen]')).not.toBeNull();
+    await settle();
+    act(() => clock.advance(NOTIFICATIE_POPUP_MS));
+    await expect.poll(() => document.querySelector('[data-testid=notificatie-popup]')).not.toBeNull();
+    act(() => [...document.querySelectorAll<HTMLButtonElement>('[data-testid=notificatie-popup] button')].find((b) => b.textContent?.includes('Niet nu'))!.click());
+    await expect.poll(() => document.querySelector('[data-testid=notificatie-popup]')).toBeNull();
+    expect(device.diagnostics.settingsOpened).toBe(0);
+    act(() => t.rt.router.navigate('WoningOverzicht'));
+    await settle();
+    act(() => clock.advance(NOTIFICATIE_POPUP_MS));
+    await expect.poll(() => document.querySelector('[data-testid=notificatie-popup]')).not.toBeNull();
+  });
+
+  it('opened with the dwelling seen last, the list scrolls back to its card', async () => {
+    const first = await mount('/Kavora/AnimatieLaadWoningen');
+    await render(first);
+    await expect.poll(() => cards().length, { timeout: 10_000 }).toBe(20);
+    const target = ids()[15]!;
+    act(() => first.rt.router.navigate('WoningOverzicht', { PublicatieId: BigInt(target), VanDetailScherm: true }));
+    await expect.poll(() => cards().length, { timeout: 10_000 }).toBe(20);
+    await expect
+      .poll(() => {
+        const r = host!.querySelector(`.vem-overzicht__item.${CSS.escape(target)}`)!.getBoundingClientRect();
+        return r.top >= 0 && r.bottom <= window.innerHeight + r.height;
+      })
+      .toBe(true);
+    expect(host!.querySelector(`.vem-overzicht__item.${CSS.escape(target)}`)!.getBoundingClientRect().top).toBeLessThan(window.innerHeight);
+  });
+
+  it.each([
+    { nieuw: false, syncs: 0 },
+    { nieuw: true, syncs: 1 },
+  ])('pull-to-refresh with new offer $nieuw says "Woningen geüpdatet" after $syncs synchronisations', async ({ nieuw, syncs }) => {
+    const t = await mount('/Kavora/WoningOverzicht');
+    overzichtState(t.sim.state).nieuwAanbod = nieuw;
+    await render(t);
+    await expect.poll(() => host!.querySelector('[data-testid=lege-staat], [data-testid=passende-woningen]')).not.toBeNull();
+    await expect.poll(() => t.sim.journal.forPath('Kavora/Overzicht/WoningOverzicht/DataActionHaalNieuwBeschikbaarAanbod').length).toBe(1);
+    await settle();
+    let completed = false;
+    act(() => {
+      host!.querySelector('ion-refresher')!.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => (completed = true) } }));
+    });
+    await expect.poll(() => completed, { timeout: 10_000 }).toBe(true);
+    expect(t.rt.feedback.history.map((m) => [m.message, m.type])).toContainEqual(['Woningen geüpdatet', 0]);
+    expect(t.sim.journal.forPath(SYNC_PATH)).toHaveLength(syncs);
+  });
+
+  it('with VanInlogScherm the back key stays on the overview', async () => {
+    const t = await mount('/Kavora/WoningOverzicht?VanInlogScherm=true');
+    await render(t);
+    await expect.poll(() => host!.querySelector('[data-testid=lege-staat], [data-testid=passende-woningen]')).not.toBeNull();
+    await settle();
+    act(() => t.device.app.back());
+    await settle();
+    expect(screenName(t)).toBe('WoningOverzicht');
+  });
+});

@@ -1,0 +1,334 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ManualClock } from '../../platform/clock';
+import { createTestRuntime } from '../../../test/support/runtime';
+import { createSimulator } from '../../../sim/core';
+import { simModules } from '../../../sim/actions/index';
+import { defineSimModule } from '../../../sim/module';
+import { generateOffer, offerToServer } from '../../../sim/fixtures/publications';
+import { DEMO_REGION_ID } from '../../../sim/actions/LokaleGebruiker_MBL';
+import { overzichtState } from '../../../sim/actions/Overzicht';
+import { asDateTime, NullDateTime } from '../../platform/records';
+import { Kavora } from '../../shell';
+import { Gebruiker_MCS } from '../../store/account';
+import { Publicatie_MBL, Publicatie_MCS, Sync_MCS } from '../../store/publications';
+import type { Runtime } from '../../platform/runtime';
+import { synchroniseerAanbod, openWachtendeWebLogin } from './AanbodLaden';
+import { CATEGORIE_SQL, filterLabel, HaalNietPassendeWoningenCount, HaalPassendeWoningen, pagingStap } from './AanbodQueries';
+import { Filters_ZoekenInAanbod_Mobile, normaliseerZoektekst, ResetFilters, SplitsPublicatieList } from './Filters';
+import { BerekenVoorlopigePositieAllPassendAanbod, positieDebugRegel } from './VoorlopigePosities';
+import { WONINGEN_SYNC_UNIT } from './WoningSync';
+import * as VEMReusable_BL from '../../blocks/shared/VEMReusable_BL';
+
+const POS_PATH = 'Kavora/ActionMeerdereVoorlopigePositiesHaalCached';
+const JOIN_PATH = 'Kavora/ActionString_Join';
+const SYNC_PATH = 'Kavora/Overzicht/AnimatieLaadWoningen/DataActionSynchroniseerWoningen';
+
+const momenten = (rt: Runtime) => ({ BeginDecimal: rt.clock.monotonic(), DatumTijdGesynchroniseerd: asDateTime(rt.clock.now()) });
+
+async function withRegistration(rt: Runtime, region = DEMO_REGION_ID, person = 100001n) {
+  await Gebruiker_MCS.InschrijvingMaakOfUpdateAlle(rt, {
+    InschrijvingList: [Gebruiker_MCS.InschrijvingRec.make({ SamenwerkingsverbandId: region, NatuurlijkPersoonId: person, IsGetoondSamenwerkingsverban: true })],
+  });
+}
+
+/** Stores suitable publications with the given ids in the region. */
+async function storeIds(rt: Runtime, region: bigint, ids: readonly bigint[]) {
+  for (const id of ids) {
+    const offer = generateOffer({ next: () => 0.5, int: (a) => a, pick: (l) => l[0]! }, { count: 1, firstId: id, region, now: Date.now(), candidateShare: 1 });
+    await Publicatie_MBL.storeOffer(rt, offer);
+  }
+}
+
+async function counts(rt: Runtime) {
+  await Publicatie_MCS.Publicatie.ensure(rt.db);
+  const n = await rt.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM "Publicatie"');
+  const { Sync } = await Sync_MCS.SyncHaal(rt, { SyncUnit: WONINGEN_SYNC_UNIT, SamenwerkingsverbandId: DEMO_REGION_ID });
+  return { publicaties: Number(n?.n ?? 0), sync: Sync.LaatsteSyncDatumTijd };
+}
+
+describe('BerekenVoorlopigePositieAllPassendAanbod', () => {
+  it('makes no call for a region without suitable offer', async () => {
+    const t = await createTestRuntime();
+    const out = await BerekenVoorlopigePositieAllPassendAanbod(t.rt, { SamenwerkingsverbandId: 5n, NatuurlijkpersoonId: 7n });
+    expect(out).toEqual({ VirtuelePositieList: [], IsSuccess: true });
+    expect(t.sim.journal.forPath(JOIN_PATH)).toHaveLength(0);
+    expect(t.sim.journal.forPath(POS_PATH)).toHaveLength(0);
+  });
+
+  it.each([
+    { ids: [12n, 34n], joined: '12,34' },
+    { ids: [12n], joined: '12' },
+  ])('asks once for ids $joined, with the region, person and cache variant', async ({ ids, joined }) => {
+    const t = await createTestRuntime();
+    await Kavora.set(t.rt, 'IsKVLoggingDebugActief', true);
+    await Kavora.set(t.rt, 'CacheVariant', 2);
+    await storeIds(t.rt, 5n, ids);
+    const out = await BerekenVoorlopigePositieAllPassendAanbod(t.rt, { SamenwerkingsverbandId: 5n, NatuurlijkpersoonId: 7n });
+    expect(out.IsSuccess).toBe(true);
+    expect(out.VirtuelePositieList.map((v) => v.PublicatieId)).toEqual(ids);
+    expect(t.sim.journal.forPath(POS_PATH)).toHaveLength(1);
+    expect(t.sim.journal.forPath(POS_PATH)[0]?.envelope).toMatchObject({
+      inputParameters: { SamenwerkingsverbandId: '5', PublicatieIds: joined, NatuurlijkPersoonId: '7', CacheVariant: 2 },
+    });
+    const debug = t.sim.journal.forPath('Kavora/ServiceAPIsKVLogDebug').map((e) => JSON.stringify(e.envelope));
+    expect(debug.some((d) => d.includes(`5/7/2/${joined}`) && d.includes('BerekenVoorlopigePositieAllPassendAanbod'))).toBe(true);
+  });
+
+  it('writes the debug line as region/person/variant/ids', () => {
+    expect(positieDebugRegel(5n, 7n, 2, '12,34')).toBe('5/7/2/12,34');
+    expect(positieDebugRegel(5n, 7n, 3, '12,34')).toBe('5/7/3/12,34');
+  });
+
+  it('reports a failure apart from an empty offer, and gives no positions then', async () => {
+    const sim = createSimulator({
+      modules: [
+        ...simModules.filter((m) => m.name !== 'Kavora'),
+        defineSimModule({
+          name: 'KavoraFailingPositions',
+          actions: {
+            [JOIN_PATH]: ({ inputs }) => ({ Text: ((inputs.List as { List: string[] }).List ?? []).join(',') }),
+            [POS_PATH]: () => ({ Result: { IsSuccess: false, ErrorMessage: 'cache leeg', StatusCode: 500 }, VirtuelePositieList: [{ PublicatieId: '12', VirtuelePositie: 3, AantalReactiesOpPublicatie: '9', HeeftGereageerd: false }] }),
+          },
+        }),
+      ],
+    });
+    const t = await createTestRuntime({ sim });
+    await storeIds(t.rt, 5n, [12n]);
+    expect(await BerekenVoorlopigePositieAllPassendAanbod(t.rt, { SamenwerkingsverbandId: 5n, NatuurlijkpersoonId: 7n })).toEqual({ VirtuelePositieList: [], IsSuccess: false });
+  });
+});
+
+describe('the offer synchronisation of the loading screen', () => {
+  it('stores the simulator offer, moves the bookkeeping row to the back end time and stores the positions', async () => {
+    const t = await createTestRuntime();
+    await withRegistration(t.rt);
+    const out = await synchroniseerAanbod(t.rt, momenten(t.rt));
+    expect(out.AantalPublicaties).toBe(300);
+    expect(out.PositiesBijgewerkt).toBe(true);
+    const c = await counts(t.rt);
+    expect(c.publicaties).toBe(300);
+    expect(c.sync).not.toBe(NullDateTime);
+    // The first request carried no last synchronisation; the second one carries the stored time.
+    await synchroniseerAanbod(t.rt, momenten(t.rt));
+    const sent = t.sim.journal.forPath(SYNC_PATH).map((e) => (e.envelope as { inputParameters: { LastSync: string } }).inputParameters.LastSync);
+    expect(sent).toEqual([NullDateTime, c.sync]);
+    const rows = await HaalPassendeWoningen(t.rt, { SamenwerkingsverbandId: DEMO_REGION_ID, ToonVerborgenAanbod: false, Categorie: '', GeenFilterRegels: true, SorteerRegel: undefined, MaxRecords: 5 });
+    expect(rows.every((r) => r.ReactieInformatie.ReactieInformatieBekend && r.ReactieInformatie.Positie > 0n)).toBe(true);
+  });
+
+  it('fetches the registrations first when the phone holds none', async () => {
+    const t = await createTestRuntime();
+    const out = await synchroniseerAanbod(t.rt, momenten(t.rt));
+    expect(out.SamenwerkingsverbandId).toBe(DEMO_REGION_ID);
+    const order = t.sim.journal.entries.map((e) => e.path);
+    expect(order.indexOf('LokaleGebruiker_MBL/ActionHaalInschrijvingenVoorGebruiker')).toBeLessThan(order.indexOf(SYNC_PATH));
+  });
+
+  it('after a failure answer the store and its bookkeeping stay as they were', async () => {
+    const t = await createTestRuntime();
+    await withRegistration(t.rt);
+    overzichtState(t.sim.state).count = 20;
+    await synchroniseerAanbod(t.rt, momenten(t.rt));
+    const before = await counts(t.rt);
+    overzichtState(t.sim.state).count = 40;
+    t.sim.faults.add({ path: SYNC_PATH, fail: { name: 'Sim.Down', message: 'weg' } });
+    await expect(synchroniseerAanbod(t.rt, momenten(t.rt))).rejects.toThrow();
+    expect(await counts(t.rt)).toEqual(before);
+  });
+
+  it("after the home module's 30 s time-out nothing is written", async () => {
+    const clock = new ManualClock(Date.now());
+    const t = await createTestRuntime({ clock });
+    await withRegistration(t.rt);
+    t.sim.faults.add({ path: SYNC_PATH, noAnswer: true });
+    const run = synchroniseerAanbod(t.rt, momenten(t.rt));
+    const failed = run.then(
+      () => undefined,
+      (e: unknown) => e,
+    );
+    await vi.waitFor(() => expect(t.sim.journal.forPath(SYNC_PATH)).toHaveLength(1));
+    clock.advance(29_999);
+    await new Promise((r) => setTimeout(r, 10));
+    expect(await Promise.race([failed, Promise.resolve('loopt')])).toBe('loopt');
+    clock.advance(1);
+    expect(await failed).toMatchObject({ exceptionName: expect.stringMatching(/Communication/) as unknown });
+    expect(await counts(t.rt)).toEqual({ publicaties: 0, sync: NullDateTime });
+  });
+
+  it('an answer that is no JSON writes nothing', async () => {
+    const sim = createSimulator();
+    const fetch: typeof globalThis.fetch = async (input, init) =>
+      String(input instanceof Request ? input.url : input).includes('SynchroniseerWoningen') ? new Response('<html>kapot', { status: 200, headers: { 'Content-Type': 'text/html' } }) : sim.fetch(input, init);
+    const t = await createTestRuntime({ sim: { ...sim, fetch } });
+    await withRegistration(t.rt);
+    await expect(synchroniseerAanbod(t.rt, momenten(t.rt))).rejects.toMatchObject({ exceptionName: expect.stringMatching(/Communication/) as unknown });
+    expect(await counts(t.rt)).toEqual({ publicaties: 0, sync: NullDateTime });
+  });
+
+  it('works out the requirement outcome again for publications that came with the sync', async () => {
+    const t = await createTestRuntime();
+    await withRegistration(t.rt);
+    // A requirement without any match: no publication can meet it.
+    await Publicatie_MCS.WoonwensOnderdeelMaakOfUpdateAlle(t.rt, {
+      WoonwensOnderdeelList: [Publicatie_MCS.WoonwensOnderdeelRec.make({ Id: 'Tuin op het zuiden', IsEis: true, Onderdeel: 'Woonwens', SamenwerkingsverbandId: DEMO_REGION_ID })],
+    });
+    await synchroniseerAanbod(t.rt, momenten(t.rt));
+    const rows = await HaalPassendeWoningen(t.rt, { SamenwerkingsverbandId: DEMO_REGION_ID, ToonVerborgenAanbod: false, Categorie: '', GeenFilterRegels: false, SorteerRegel: undefined, MaxRecords: 50 });
+    expect(rows).toEqual([]);
+  });
+
+  it('a failed positions call keeps the stored positions and still ends well', async () => {
+    const t = await createTestRuntime();
+    await withRegistration(t.rt);
+    await synchroniseerAanbod(t.rt, momenten(t.rt));
+    const [first] = await HaalPassendeWoningen(t.rt, { SamenwerkingsverbandId: DEMO_REGION_ID, ToonVerborgenAanbod: false, Categorie: '', GeenFilterRegels: true, SorteerRegel: undefined, MaxRecords: 1 });
+    t.sim.faults.add({ path: POS_PATH, fail: { name: 'Sim.Down', message: 'weg' } });
+    const out = await synchroniseerAanbod(t.rt, momenten(t.rt));
+    expect(out.PositiesBijgewerkt).toBe(false);
+    const again = await Publicatie_MCS.ReactieInformatie.Haal(t.rt, first!.Publicatie.PublicatieId);
+    expect(again.Positie).toBe(first!.ReactieInformatie.Positie);
+  });
+
+  it('refuses a registration of another region', async () => {
+    const t = await createTestRuntime();
+    await withRegistration(t.rt, 99n);
+    await expect(synchroniseerAanbod(t.rt, momenten(t.rt))).rejects.toMatchObject({ exceptionName: expect.stringMatching(/Security/) as unknown });
+  });
+});
+
+describe('the web-login gate', () => {
+  it.each([
+    { request: 'web-inlog', id: 44n, opens: true },
+    { request: '', id: 44n, opens: false },
+  ])('request "$request" opens MFA_Login: $opens', async ({ request, id, opens }) => {
+    const navigated: unknown[] = [];
+    const t = await createTestRuntime();
+    await Kavora.set(t.rt, 'MFA_InlogRequest', request);
+    await Kavora.set(t.rt, 'MFA_InlogRequestId', id);
+    const rt = { ...t.rt, router: { ...t.rt.router, navigate: (...a: unknown[]) => navigated.push(a) } } as unknown as Runtime;
+    expect(openWachtendeWebLogin(rt)).toBe(opens);
+    expect(navigated).toEqual(opens ? [['MFA_Login', { Request: request, RequestId: id }]] : []);
+  });
+});
+
+describe('the overview rules', () => {
+  it.each([
+    { rows: undefined, max: 20, out: { kind: 'niets' } },
+    { rows: 20, max: 20, out: { kind: 'groei', MaxRecords: 40 } },
+    { rows: 40, max: 40, out: { kind: 'groei', MaxRecords: 60 } },
+    { rows: 20, max: 40, out: { kind: 'groei', MaxRecords: 60 } },
+    { rows: 19, max: 40, out: { kind: 'einde' } },
+    { rows: 0, max: 40, out: { kind: 'einde' } },
+  ])('paging with $rows rows at limit $max', ({ rows, max, out }) => {
+    expect(pagingStap(rows, max)).toEqual(out);
+  });
+
+  it.each([
+    [0, 'Filters '],
+    [1, 'Filter'],
+    [2, 'Filters '],
+    [7, 'Filters '],
+  ])('with %i active rules the filter control reads "%s"', (n, label) => {
+    expect(filterLabel(n)).toBe(label);
+  });
+
+  it.each([
+    ['  twee   woorden ', 'twee woorden'],
+    ['     ', ''],
+    ['\ttwee\twoorden\t', 'twee\twoorden'],
+    ['a\n b\n c', 'a\nb\n c'],
+    ['a  \n  b', 'a \nb'],
+  ])('the search text %j normalises to %j', (input, out) => {
+    expect(normaliseerZoektekst(input)).toBe(out);
+  });
+
+  it('a category in SQL follows the offer-model label of every kind the generator makes', async () => {
+    const t = await createTestRuntime();
+    const offer = generateOffer({ next: Math.random, int: (a, b) => a + Math.floor(Math.random() * (b - a + 1)), pick: (l) => l[Math.floor(Math.random() * l.length)]! }, { count: 80, region: 3n, now: Date.now(), candidateShare: 1 });
+    await Publicatie_MBL.storeOffer(t.rt, offer);
+    const extra = [
+      { SoortWoning: 'Parkeerplaats', Module: '', Model: '' },
+      { SoortWoning: 'Appartement', Module: 'Koop', Model: '' },
+      { SoortWoning: 'Berging', Module: 'Vrije sector', Model: 'Loting' },
+    ];
+    for (const [i, e] of extra.entries()) await t.rt.db.exec('UPDATE "Publicatie" SET "SoortWoning" = ?, "Module" = ?, "Model" = ? WHERE rowid = ?', [e.SoortWoning, e.Module, e.Model, i + 1]);
+    const rows = await t.rt.db.all<{ c: string; SoortWoning: string; Module: string; Model: string }>(`SELECT ${CATEGORIE_SQL} AS c, p."SoortWoning", p."Module", p."Model" FROM "Publicatie" p`);
+    for (const r of rows) {
+      const label = VEMReusable_BL.PublicatieNaarAanbodModel(r).AanbodModelLabel;
+      expect(r.c).toBe(label === 'Directe bemiddeling' ? 'Sociale huur' : label);
+    }
+    const split = SplitsPublicatieList({
+      PublicatieList: (await HaalPassendeWoningen(t.rt, { SamenwerkingsverbandId: 3n, ToonVerborgenAanbod: true, Categorie: '', GeenFilterRegels: true, SorteerRegel: undefined, MaxRecords: 1000 })),
+    });
+    for (const [tab, list] of [['Loting', split.PublicatieListLoting], ['Vrije sector', split.PublicatieListVrijeSector], ['Parkeren & overig', split.PublicatieListParkerenEnOverig]] as const) {
+      const inTab = await HaalPassendeWoningen(t.rt, { SamenwerkingsverbandId: 3n, ToonVerborgenAanbod: true, Categorie: tab, GeenFilterRegels: true, SorteerRegel: undefined, MaxRecords: 1000 });
+      expect(inTab.map((r) => r.Publicatie.PublicatieId).sort()).toEqual(list.map((r) => r.Publicatie.PublicatieId).sort());
+    }
+  });
+
+  it('the list leaves out hidden dwellings unless asked, orders by the active rule and counts the not-suitable ones', async () => {
+    const t = await createTestRuntime();
+    const offer = generateOffer({ next: Math.random, int: (a, b) => a + Math.floor(Math.random() * (b - a + 1)), pick: (l) => l[Math.floor(Math.random() * l.length)]! }, { count: 60, region: 3n, now: Date.now(), candidateShare: 0.5 });
+    await Publicatie_MBL.storeOffer(t.rt, offer);
+    const all = await HaalPassendeWoningen(t.rt, { SamenwerkingsverbandId: 3n, ToonVerborgenAanbod: false, Categorie: '', GeenFilterRegels: true, SorteerRegel: undefined, MaxRecords: 1000 });
+    const hidden = all[0]!.Publicatie.PublicatieId;
+    await t.rt.db.exec('UPDATE "Publicatie" SET "IsVerborgen" = 1 WHERE "PublicatieId" = ?', [hidden]);
+    const rule = Publicatie_MBL.SORTEER_REGELS.find((r) => r.Id === 3n)!;
+    const without = await HaalPassendeWoningen(t.rt, { SamenwerkingsverbandId: 3n, ToonVerborgenAanbod: false, Categorie: '', GeenFilterRegels: true, SorteerRegel: rule, MaxRecords: 1000 });
+    const withHidden = await HaalPassendeWoningen(t.rt, { SamenwerkingsverbandId: 3n, ToonVerborgenAanbod: true, Categorie: '', GeenFilterRegels: true, SorteerRegel: rule, MaxRecords: 1000 });
+    expect(without.some((r) => r.Publicatie.PublicatieId === hidden)).toBe(false);
+    expect(withHidden).toHaveLength(all.length);
+    const surfaces = without.map((r) => Number(r.Publicatie.OppervlakteMax.toString()));
+    expect(surfaces).toEqual([...surfaces].sort((a, b) => b - a));
+    const limited = await HaalPassendeWoningen(t.rt, { SamenwerkingsverbandId: 3n, ToonVerborgenAanbod: false, Categorie: '', GeenFilterRegels: true, SorteerRegel: rule, MaxRecords: 20 });
+    expect(limited.map((r) => r.Publicatie.PublicatieId)).toEqual(without.slice(0, 20).map((r) => r.Publicatie.PublicatieId));
+    expect(await HaalNietPassendeWoningenCount(t.rt, { SamenwerkingsverbandId: 3n, Categorie: '' })).toBe(60 - all.length);
+  });
+});
+
+describe('the sort column', () => {
+  it('a rule naming a column outside the fixed list sorts in the default order, and its text reaches no SQL', async () => {
+    const t = await createTestRuntime();
+    const offer = generateOffer({ next: Math.random, int: (a, b) => a + Math.floor(Math.random() * (b - a + 1)), pick: (l) => l[Math.floor(Math.random() * l.length)]! }, { count: 30, region: 3n, now: Date.now(), candidateShare: 1 });
+    await Publicatie_MBL.storeOffer(t.rt, offer);
+    const read = (SorteerRegel: { DatabaseNaam: string; DatabaseNaamExtra: string } | undefined) =>
+      HaalPassendeWoningen(t.rt, { SamenwerkingsverbandId: 3n, ToonVerborgenAanbod: true, Categorie: '', GeenFilterRegels: true, SorteerRegel, MaxRecords: 100 }).then((rows) => rows.map((r) => r.Publicatie.PublicatieId));
+    const standaard = await read(undefined);
+    expect(await read({ DatabaseNaam: '"PublicatieId"; DROP TABLE "Publicatie"; --_Local', DatabaseNaamExtra: '' })).toEqual(standaard);
+    expect(await read({ DatabaseNaam: 'Onbekend_Local', DatabaseNaamExtra: 'OokOnbekend' })).toEqual(standaard);
+  });
+});
+
+describe('the filter pipeline', () => {
+  it('ResetFilters stores the wish parts before the target groups, then decides, also without parts', async () => {
+    const t = await createTestRuntime();
+    const calls: string[] = [];
+    let stored: { Onderdeel: string }[] = [];
+    await ResetFilters(t.rt, {
+      ...Publicatie_MBL.FILTER_STEPS,
+      WoonwensOnderdeelSetDefault: async (rt) => (calls.push('W'), Publicatie_MBL.WoonwensOnderdeelSetDefault(rt)),
+      DoelgroepSetDefault: () => (calls.push('D'), Promise.resolve({ WoonWensOnderdeelList: [Publicatie_MCS.WoonwensOnderdeelRec.make({ Id: 'Starters', Onderdeel: 'Doelgroep', SamenwerkingsverbandId: 1n })] })),
+      SynchroniseerWoonWensOnderdelen: (_rt, { WoonwensOnderdeelLocalList }) => {
+        calls.push('S');
+        stored = [...WoonwensOnderdeelLocalList];
+        return Promise.resolve();
+      },
+      PublicatieVoldoetAanEis: () => (calls.push('E'), Promise.resolve()),
+    });
+    expect(calls).toEqual(['W', 'D', 'S', 'E']);
+    const firstTarget = stored.findIndex((p) => p.Onderdeel === 'Doelgroep');
+    expect(stored.slice(firstTarget).every((p) => p.Onderdeel === 'Doelgroep')).toBe(true);
+  });
+
+  it('searches only within the given list, every part of the term in the address', async () => {
+    const t = await createTestRuntime();
+    const offer = generateOffer({ next: Math.random, int: (a, b) => a + Math.floor(Math.random() * (b - a + 1)), pick: (l) => l[Math.floor(Math.random() * l.length)]! }, { count: 30, region: 3n, now: Date.now(), candidateShare: 1 });
+    await Publicatie_MBL.storeOffer(t.rt, { ...offerToServer, ...offer });
+    const list = await HaalPassendeWoningen(t.rt, { SamenwerkingsverbandId: 3n, ToonVerborgenAanbod: true, Categorie: '', GeenFilterRegels: true, SorteerRegel: undefined, MaxRecords: 100 });
+    const p = list[0]!.Publicatie;
+    const hits = Filters_ZoekenInAanbod_Mobile({ PublicatieLijst_Gefilterd: list, ZoekInput: `  ${p.Straatnaam.toUpperCase()}   ${p.Woonplaats} ` }).PublicatieList_Resultaat;
+    expect(hits.length).toBeGreaterThan(0);
+    expect(hits.every((h) => h.Publicatie.Straatnaam === p.Straatnaam && h.Publicatie.Woonplaats === p.Woonplaats)).toBe(true);
+    expect(Filters_ZoekenInAanbod_Mobile({ PublicatieLijst_Gefilterd: list, ZoekInput: '   ' }).PublicatieList_Resultaat).toHaveLength(list.length);
+  });
+});

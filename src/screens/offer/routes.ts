@@ -1,0 +1,24 @@
+// The screens of the flow `Overzicht` that this folder brings: the loading screen through which
+// a signed-in house seeker enters the offer, the suitable-offer overview, and the screens that
+// narrow it (filter and sort, target groups, search, saved and hidden: filterEnZoekRoutes.ts).
+
+import { defineScreen, type ScreenDefinition } from '../../platform/router';
+import { filterEnZoekRoutes } from './filterEnZoekRoutes';
+import { detailRoutes } from './detailRoutes';
+
+export const WONING_OVERZICHT_PARAMS = {
+  /** The dwelling opened last, to scroll back to; 0 = none. */
+  PublicatieId: { type: 'LongInteger' },
+  /** Reached from sign-in: the back key then stays on the overview. */
+  VanInlogScherm: { type: 'Boolean' },
+  /** Reached back from a dwelling's detail screen. */
+  VanDetailScherm: { type: 'Boolean' },
+} as const;
+export type WoningOverzichtParams = typeof WONING_OVERZICHT_PARAMS;
+
+export const routes: ScreenDefinition[] = [
+  defineScreen({ name: 'AnimatieLaadWoningen', load: () => import('./AnimatieLaadWoningen') }),
+  defineScreen({ name: 'WoningOverzicht', params: WONING_OVERZICHT_PARAMS, load: () => import('./WoningOverzicht') }),
+  ...filterEnZoekRoutes,
+  ...detailRoutes,
+];

@@ -1,0 +1,81 @@
+// One news item of the region, fetched from the back end when the screen opens and shown
+// through the HTML block: its markup sanitised, its links opened in the external browser.
+
+import { useState } from 'react';
+import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
+import { SwipeArea, useRuntime } from '../../platform/ui';
+import { HTML, Laadscherm } from '../../blocks/shared';
+import { Kavora, LayoutBlank } from '../../shell';
+import { BERICHTEN_CENTRUM_FLOW, HaalNieuwsbericht, haalInschrijvingVoorCentrum, type NieuwsberichtRec } from './BerichtenCentrum';
+import { datumTekst, useDonker } from './BerichtOverzicht';
+import type { NieuwsDetailParams } from './routes';
+import './BerichtOverzicht.css';
+
+export const NIEUWS_NIET_GEVONDEN = 'Dit nieuwsbericht is niet (meer) beschikbaar.';
+
+/** The decimal text of a news id, or null when it is none. */
+export function nieuwsIdVan(text: string): bigint | null {
+  if (!/^\d{1,19}$/.test(text)) return null;
+  const id = BigInt(text);
+  return id > 0n && id <= 9223372036854775807n ? id : null;
+}
+
+export default function NieuwsDetail({ screen, params }: ScreenProps<NieuwsDetailParams>) {
+  const rt = useRuntime();
+  const dark = useDonker(rt);
+  const [item, setItem] = useState<NieuwsberichtRec | null | undefined>(undefined);
+  const context = { flow: BERICHTEN_CENTRUM_FLOW, screen };
+
+  const srt = useScreenEvents(rt, screen, BERICHTEN_CENTRUM_FLOW, {
+    OnInitialize: (r) => {
+      startFlow(r, context, async () => {
+        const id = nieuwsIdVan(params.NieuwsId);
+        if (id === null) {
+          setItem(null);
+          return;
+        }
+        // The back end reads the region from the client variables: the local registration's.
+        const { SamenwerkingsverbandId } = await haalInschrijvingVoorCentrum(r);
+        await Kavora.set(r, 'SamenwerkingsverbandId', SamenwerkingsverbandId);
+        const { List } = await HaalNieuwsbericht(r, { NieuwsberichtId: id });
+        setItem(List[0]?.Nieuwsbericht ?? null);
+      });
+    },
+  });
+
+  const terug = () => srt.router.navigate('BerichtOverzicht', { Tabblad: 1 });
+
+  return (
+    <LayoutBlank
+      screen={screen}
+      className={`vem-berichten${dark ? ' vem-berichten--donker' : ''}`}
+      AndroidBackButton={terug}
+      title={
+        <div className="vem-berichten__header">
+          <button type="button" className="vem-berichten__nav" onClick={terug} aria-label="Terug naar het nieuws" data-testid="terug">
+            <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false">
+              <path d="m15 5-7 7 7 7" fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
+            </svg>
+          </button>
+          <h1 className="vem-berichten__h1">Nieuws</h1>
+        </div>
+      }
+    >
+      <SwipeArea onSwipeRight={terug} className="vem-berichten__swipe">
+        {item === undefined ? (
+          <Laadscherm Laadtekst="Nieuwsbericht wordt geladen" />
+        ) : item === null ? (
+          <div className="vem-berichten__leeg" data-testid="nieuws-niet-gevonden">
+            <img src="/img/Images_LIB.empty_state.svg" alt="" width="160" height="120" />
+            <p>{NIEUWS_NIET_GEVONDEN}</p>
+          </div>
+        ) : (
+          <article className="vem-berichten__detail" data-testid="nieuws-detail">
+            <p className="vem-berichten__datum">{datumTekst(item.PublicatieDatum)}</p>
+            <HTML HTML={item.Inhoud} LinksExternOpenen Onderwerp={item.Titel} data-testid="nieuws-inhoud" />
+          </article>
+        )}
+      </SwipeArea>
+    </LayoutBlank>
+  );
+}

@@ -1,0 +1,162 @@
+// The flow `Reacties`: the response overview, the response detail and passing preferences.
+// This module holds the overview's back-end calls, the storing of the fetched responses and
+// the four local lists; the detail's work is in `ReactieDetailsData.ts`.
+//
+// Every visit of the overview asks the back end for the region's whole list of responses. The
+// answer is stored in one transaction: each response with its publication, and a local
+// response of that region that the answer no longer holds goes with its steps (its
+// publication stays, as the offer may still list it). Responses of other regions, and a
+// response stored without its publication, are left alone. A failed fetch or store leaves the
+// phone's responses as they were.
+
+import { Publicatie_CS, LKS_Reacties_IS } from '../../contracts';
+import { inTransaction, queryNested } from '../../platform/localdb';
+import { t } from '../../platform/records';
+import type { Runtime } from '../../platform/runtime';
+import { serverAction } from '../../platform/server';
+import { KAVORA_DEFAULT_TIMEOUT_MS } from '../../shell';
+import { Gebruiker_MCS, LokaleGebruiker_MBL } from '../../store/account';
+import { Publicatie_MCS, Reactie_MBL, Reactie_MCS, Sync_MCS } from '../../store/publications';
+
+export const REACTIES_FLOW = 'Reacties';
+/** The bookkeeping unit read before the fetch; the overview never writes its row. */
+export const REACTIE_SYNC_UNIT = 'Reactie';
+
+/** The row limits of the four lists at the start of a visit, and the step by which they grow. */
+export const MAX_RECORDS_START = 20;
+export const INCREMENT_RECORDS = 10;
+
+/** The waiting texts while the responses are fetched, one every two seconds. */
+export const WACHTTEKSTEN = [
+  'Het kan even duren tot we al je reacties hebben opgehaald',
+  'Volgens mij hebben we ze zo allemaal',
+  'Oh nee, het zijn toch wat meer reacties dan we dachten',
+  'Als reageren een olympische sport was, won jij de gouden plak',
+  'Je zet ons wel flink aan het werk!',
+  'Het eind is in zicht!',
+] as const;
+export const WACHTTEKST_INTERVAL_MS = 2000;
+export const HISTORIE_SCROLL_MS = 500;
+
+// ---- back-end calls ---------------------------------------------------------------------------
+
+const OVERZICHT = 'Kavora/Reacties/ReactieOverzicht/';
+const overzicht = { viewName: 'Reacties.ReactieOverzicht', timeoutMs: KAVORA_DEFAULT_TIMEOUT_MS, sendClientVariables: true } as const;
+
+export const ReactiesHaal = serverAction({
+  path: `${OVERZICHT}DataActionReactiesHaal`,
+  inputs: { SamenwerkingsverbandId: t.LongInteger(), Sync: t.Record(Sync_MCS.SyncRec) },
+  outputs: {
+    Response: t.List(LKS_Reacties_IS.strucReactie_V1_1Rec),
+    PublicatieList: t.List(Publicatie_CS.VolledigePublicatie_Struc),
+    BestandList: t.List(Publicatie_CS.BestandRec),
+    IsHaalReactie_V_1_3: t.Boolean(),
+    GaatSynchroniserenOp: t.DateTime(),
+  },
+  ...overzicht,
+});
+
+export const HaalVoorkeurenOverzicht = serverAction({
+  path: `${OVERZICHT}DataActionHaalVoorkeuren`,
+  inputs: { SamenwerkingsverbandId: t.LongInteger(), NatuurlijkPersoonId: t.LongInteger() },
+  outputs: { LstPublicatieIdVoorkeuren: t.List(t.LongInteger()) },
+  ...overzicht,
+});
+
+// ---- the registration -------------------------------------------------------------------------
+
+/** The first local registration; a phone that holds none asks the back end for them once. */
+export async function InschrijvingHaal(rt: Runtime): Promise<Gebruiker_MCS.InschrijvingRec> {
+  const first = async () => (await Gebruiker_MCS.Inschrijving.HaalAlle(rt, { maxRows: 1 }))[0] ?? Gebruiker_MCS.InschrijvingRec.make();
+  const found = await first();
+  if (found.Id !== 0n || found.SamenwerkingsverbandId !== 0n) return found;
+  await LokaleGebruiker_MBL.InschrijvingenBijwerken(rt);
+  return first();
+}
+
+// ---- storing the fetched responses --------------------------------------------------------------
+
+type Antwoord = Awaited<ReturnType<typeof ReactiesHaal>>;
+
+/**
+ * Stores the back end's whole list of the region's responses in one transaction, each with
+ * its full publication and that publication's files, and removes (with their steps) the local
+ * responses of the region whose publication the answer no longer holds.
+ */
+export async function ReactieMaakVolledigAlle(rt: Runtime, SamenwerkingsverbandId: bigint, antwoord: Pick<Antwoord, 'Response' | 'PublicatieList' | 'BestandList'>): Promise<void> {
+  await Promise.all([Reactie_MCS.Reactie.ensure(rt.db), Reactie_MCS.ReactieActiviteit.ensure(rt.db), Publicatie_MCS.Publicatie.ensure(rt.db)]);
+  const publicaties = new Map(antwoord.PublicatieList.map((p) => [p.Publicatie.Id, p]));
+  await inTransaction(rt, async (tx) => {
+    for (const reactie of antwoord.Response) {
+      const publicatie = publicaties.get(reactie.PublicatieId);
+      await Reactie_MBL.ReactieMaakVolledig(tx, {
+        Reactie: reactie,
+        ...(publicatie ? { Publicatie: publicatie } : {}),
+        BestandList: antwoord.BestandList,
+      });
+    }
+    const behouden = new Set(antwoord.Response.map((r) => r.PublicatieId));
+    const lokaal = await Reactie_MCS.GetReacties(tx, SamenwerkingsverbandId);
+    for (const r of lokaal) {
+      if (behouden.has(r.PublicatieId)) continue;
+      await Reactie_MBL.VerwijderAlleActiviteitenPerReactie(tx, { ReactieId: r.PublicatieId });
+      await Reactie_MCS.Reactie.Verwijder(tx, r.PublicatieId);
+    }
+  });
+}
+
+/** The start sequence up to the lists: the bookkeeping row, the fetch and the storing. */
+export async function reactiesOphalenEnBewaren(rt: Runtime, SamenwerkingsverbandId: bigint): Promise<void> {
+  const { Sync } = await Sync_MCS.SyncHaal(rt, { SyncUnit: REACTIE_SYNC_UNIT, SamenwerkingsverbandId });
+  const antwoord = await ReactiesHaal(rt, { SamenwerkingsverbandId, Sync });
+  await ReactieMaakVolledigAlle(rt, SamenwerkingsverbandId, antwoord);
+}
+
+// ---- the four lists ---------------------------------------------------------------------------
+
+export type LijstNaam = 'Actueel' | 'LopendMetActie' | 'LopendZonderActie' | 'Historisch';
+export const LIJSTEN: readonly LijstNaam[] = ['Actueel', 'LopendMetActie', 'LopendZonderActie', 'Historisch'];
+
+export interface ReactieRij {
+  Publicatie: Publicatie_MCS.PublicatieRec;
+  Reactie: Reactie_MCS.ReactieRec;
+}
+
+export interface ReactieLijst {
+  rows: ReactieRij[];
+  /** The number of rows of the whole list, beyond the row limit. */
+  count: number;
+}
+
+/** Which responses each list holds (the type compared lower-cased). */
+const WHERE: Record<LijstNaam, string> = {
+  Actueel: `lower(re."ReactieType") = 'a'`,
+  LopendMetActie: `lower(re."ReactieType") = 'l' AND trim(coalesce(re."OpenstaandeActie", '')) <> ''`,
+  LopendZonderActie: `lower(re."ReactieType") = 'l' AND trim(coalesce(re."OpenstaandeActie", '')) = ''`,
+  Historisch: `lower(re."ReactieType") = 'h'`,
+};
+
+/** One of the four lists of the region, newest reply period first, at most `maxRows` rows. */
+export async function haalLijst(rt: Pick<Runtime, 'db'>, lijst: LijstNaam, SamenwerkingsverbandId: bigint, maxRows: number): Promise<ReactieLijst> {
+  const { Publicatie } = Publicatie_MCS;
+  const { Reactie } = Reactie_MCS;
+  await Promise.all([Publicatie.ensure(rt.db), Reactie.ensure(rt.db)]);
+  const from = `FROM "Reactie" re JOIN "Publicatie" p ON p."PublicatieId" = re."PublicatieId" WHERE p."SamenwerkingsverbandId" = ? AND ${WHERE[lijst]}`;
+  const rows = await queryNested(
+    rt,
+    `SELECT ${Publicatie.selectList('p', 'Publicatie.')}, ${Reactie.selectList('re', 'Reactie.')} ${from} ORDER BY p."EindDatumTijd" DESC, re."PublicatieId" DESC`,
+    [SamenwerkingsverbandId],
+    { parts: { Publicatie, Reactie }, maxRows },
+  );
+  const total = await rt.db.get<{ n: number | bigint }>(`SELECT COUNT(*) AS n ${from}`, [SamenwerkingsverbandId]);
+  return { rows, count: Number(total?.n ?? 0) };
+}
+
+/**
+ * The growth rule of a list scrolled to its end: a list that holds at least its limit minus
+ * the step grows by the step; otherwise (or before it was fetched) the limit stays.
+ */
+export function volgendeLimiet(lijst: ReactieLijst | undefined, limiet: number, stap = INCREMENT_RECORDS): number {
+  if (lijst === undefined) return limiet;
+  return lijst.rows.length >= limiet - stap ? limiet + stap : limiet;
+}

@@ -1,0 +1,163 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import type { BrowserContext, Page } from 'playwright-core';
+import { huisDetailsState } from '../../sim/actions/HuisDetails';
+import { journey } from './journey';
+
+const P = 'Kavora/HuisDetails/HuisDetailsPassend/';
+
+const TILE = readFileSync(new URL('../support/blank-tile.png', import.meta.url));
+
+/** The map's public tiles are served by the journey itself: nothing leaves the machine. */
+async function localTiles(context: BrowserContext): Promise<void> {
+  await context.route(/^https:\/\/[^/]*tile[^/]*\//, (route) => route.fulfill({ status: 200, contentType: 'image/png', body: TILE }));
+}
+
+async function intoOverview(page: Page, goto: (path: string) => Promise<void>): Promise<void> {
+  await localTiles(page.context());
+  await goto('/Kavora/AnimatieLaadWoningen');
+  await page.waitForURL(/\/Kavora\/WoningOverzicht/, { timeout: 20_000 });
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid=woningkaart]').length === 20, undefined, { timeout: 20_000 });
+}
+
+const card = (page: Page, id: string) => page.locator(`[data-testid=woningkaart][data-publicatie-id="${id}"]`);
+
+async function openDetail(page: Page, id: string): Promise<void> {
+  await card(page, id).click();
+  await page.waitForURL(/\/Kavora\/HuisDetailsPassend/, { timeout: 15_000 });
+  await page.locator('[data-testid=reageerbalk]').waitFor();
+  await page.waitForFunction(() => {
+    const b = document.querySelector('[data-testid=reageerbalk] button');
+    return b !== null && !b.hasAttribute('disabled');
+  }, undefined, { timeout: 15_000 });
+}
+
+async function back(page: Page): Promise<void> {
+  await page.locator('[data-testid=terug]').click();
+  await page.waitForURL(/\/Kavora\/WoningOverzicht/, { timeout: 15_000 });
+}
+
+/** Closes the messages, so that a screenshot shows the bar under them. */
+async function geenToast(page: Page): Promise<void> {
+  for (let i = 0; i < 4; i++) {
+    await page.evaluate(() => Promise.all([...document.querySelectorAll('ion-toast')].map((t) => (t as unknown as { dismiss(): Promise<boolean> }).dismiss())));
+    await page.waitForTimeout(400);
+  }
+}
+
+/** Waits for the photos of the detail so that a screenshot shows them. */
+async function photosIn(page: Page): Promise<void> {
+  await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('[data-testid=huisdetails-wb] img')].slice(0, 1).every((i) => i.complete), undefined, { timeout: 10_000 }).catch(() => undefined);
+}
+
+journey('from the overview a dwelling is opened, responded to (with the confirmation question), withdrawn and responded to again without it; the card follows each step and back leads to the list', async ({ page, goto, server, screenshot }) => {
+  await intoOverview(page, goto);
+  const id = (await page.locator('[data-testid=woningkaart]').first().getAttribute('data-publicatie-id'))!;
+  assert.equal(await card(page, id).locator('[data-testid=gereageerd]').count(), 0);
+
+  await openDetail(page, id);
+  await photosIn(page);
+  await screenshot('detail');
+  assert.equal(await page.locator('[data-testid=reageerbalk]').getAttribute('data-vorm'), 'Bottom_fixed');
+  await screenshot('reageerbalk-niet-gereageerd');
+  // The sections with the costs and the conditions.
+  await page.locator('[data-testid="sectie-Kosten"] ion-item').click();
+  await page.locator('[data-testid="sectie-Kosten"]').scrollIntoViewIfNeeded();
+  await page.waitForTimeout(400);
+  await screenshot('detail-kosten');
+  await page.locator('[data-testid="sectie-Locatie"] ion-item').click();
+  await page.locator('[data-testid="sectie-Locatie"]').scrollIntoViewIfNeeded();
+  await page.waitForTimeout(1500);
+  await screenshot('detail-kaart');
+
+  await page.locator('[data-testid=reageer]').click();
+  await page.locator('[data-testid=bevestiging-vraag]').waitFor();
+  await page.getByText('Woonregio Midden').waitFor();
+  await screenshot('bevestiging-vraag');
+  await page.locator('[data-testid=bevestiging-vraag]').getByText('Vraag dit niet meer').click();
+  await page.locator('[data-testid=bevestiging-vraag]').getByRole('button', { name: 'Ja, graag' }).click();
+  await page.locator('[data-testid=bevestiging-vraag]').waitFor({ state: 'detached' });
+  await page.locator('[data-testid=gereageerd-tekst]').waitFor();
+  assert.equal(server.sim!.journal.forPath(`${P}ActionBevestigingReactieVerwerk`).length, 1);
+  await geenToast(page);
+  await screenshot('reageerbalk-gereageerd');
+
+  await back(page);
+  await card(page, id).locator('[data-testid=gereageerd]').waitFor({ timeout: 10_000 });
+  assert.match(new URL(page.url()).search, new RegExp(`PublicatieId=${id}`));
+
+  await openDetail(page, id);
+  await page.locator('[data-testid=intrekken]').click();
+  await page.locator('[data-testid=intrekken-popup]').getByText('Weet je zeker').waitFor();
+  await screenshot('intrekken-bevestiging');
+  await page.locator('[data-testid=intrekken-popup]').getByRole('button', { name: 'Ja, trek in' }).click();
+  await page.locator('[data-testid=reageer]').waitFor();
+  assert.equal(huisDetailsState(server.sim!.state).reacties.size, 0);
+  await back(page);
+  await page.waitForFunction((i) => document.querySelector(`[data-testid=woningkaart][data-publicatie-id="${i}"] [data-testid=gereageerd]`) === null, id, { timeout: 10_000 });
+
+  await openDetail(page, id);
+  await page.locator('[data-testid=reageer]').click();
+  await page.locator('[data-testid=gereageerd-tekst]').waitFor();
+  await page.waitForTimeout(500);
+  assert.equal(await page.locator('[data-testid=bevestiging-vraag]').count(), 0, 'the question was switched off');
+  assert.equal(server.sim!.journal.forPath(`${P}ActionReactieVerwerken`).length, 2);
+  await back(page);
+  await card(page, id).locator('[data-testid=gereageerd]').waitFor({ timeout: 10_000 });
+});
+
+journey('the dwelling detail, its withdrawal and the not-suitable offer in the dark display', async ({ page, context, goto, screenshot }) => {
+  await context.addInitScript({ content: "localStorage.setItem('CapacitorStorage.Kavora.EnableDarkMode', 'true');" });
+  await intoOverview(page, goto);
+  const id = (await page.locator('[data-testid=woningkaart]').first().getAttribute('data-publicatie-id'))!;
+  await openDetail(page, id);
+  await photosIn(page);
+  await screenshot('detail-donker');
+  await page.locator('[data-testid=reageer]').click();
+  await page.locator('[data-testid=bevestiging-vraag]').getByRole('button', { name: 'Nee, liever niet' }).click();
+  await page.locator('[data-testid=gereageerd-tekst]').waitFor();
+  await geenToast(page);
+  await screenshot('reageerbalk-gereageerd-donker');
+  await page.locator('[data-testid=intrekken]').click();
+  await page.locator('[data-testid=intrekken-popup]').getByText('Weet je zeker').waitFor();
+  await screenshot('intrekken-bevestiging-donker');
+  await page.locator('[data-testid=intrekken-popup]').getByRole('button', { name: 'Nee, toch niet' }).click();
+  await back(page);
+
+  await page.locator('[data-testid=niet-passend]').click();
+  await page.waitForURL(/\/Kavora\/WoningOverzichtNietPassend/, { timeout: 15_000 });
+  await page.locator('[data-testid=woningkaart]').first().waitFor();
+  await screenshot('niet-passend-lijst-donker');
+  await page.locator('[data-testid=woningkaart]').first().click();
+  await page.waitForURL(/\/Kavora\/HuisDetailsNietPassend/, { timeout: 15_000 });
+  await page.locator('[data-testid=adresregel]').waitFor();
+  await screenshot('niet-passend-detail-donker');
+});
+
+journey('the not-suitable list opens a dwelling that does not suit, its reasons, and leads back to the list', async ({ page, goto, screenshot }) => {
+  await intoOverview(page, goto);
+  await page.locator('[data-testid=niet-passend]').click();
+  await page.waitForURL(/\/Kavora\/WoningOverzichtNietPassend/, { timeout: 15_000 });
+  await page.locator('[data-testid=woningkaart]').first().waitFor();
+  await screenshot('niet-passend-lijst');
+  const id = (await page.locator('[data-testid=woningkaart]').first().getAttribute('data-publicatie-id'))!;
+  await page.locator('[data-testid=woningkaart]').first().click();
+  await page.waitForURL(/\/Kavora\/HuisDetailsNietPassend/, { timeout: 15_000 });
+  await page.locator('[data-testid=adresregel]').waitFor();
+  await page.waitForTimeout(500);
+  await screenshot('niet-passend-detail');
+  await page.locator('[data-testid=waarom-niet]').click();
+  await page.locator('[data-testid=niet-passend-popup]').waitFor();
+  await page.waitForTimeout(500);
+  await screenshot('niet-passend-redenen');
+  await page.locator('[data-testid=niet-passend-popup]').getByRole('button').first().click();
+  await page.locator('[data-testid=terug]').click();
+  await page.waitForURL(new RegExp(`/Kavora/WoningOverzichtNietPassend\\?.*PublicatieId=${id}`), { timeout: 15_000 });
+});
+
+journey('a dwelling opened offline ends on DeviceOffline', async ({ page, context, goto, server }) => {
+  await context.addInitScript({ content: "Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false });" });
+  await goto('/Kavora/HuisDetailsPassend?PublicatieId=5');
+  await page.getByRole('heading', { name: 'Geen internetverbinding' }).waitFor({ timeout: 15_000 });
+  assert.equal(server.sim!.journal.entries.filter((e) => e.path.startsWith('Kavora/HuisDetails/')).length, 0);
+});

@@ -1,0 +1,124 @@
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { overzichtState } from '../../sim/actions/Overzicht';
+import { journey } from './journey';
+
+const SYNC_PATH = 'Kavora/Overzicht/AnimatieLaadWoningen/DataActionSynchroniseerWoningen';
+const POS_PATH = 'Kavora/ActionMeerdereVoorlopigePositiesHaalCached';
+
+const cards = (page: Page) => page.locator('[data-testid=woningkaart]');
+
+async function waitForCards(page: Page, n: number): Promise<void> {
+  await page.waitForFunction((count) => document.querySelectorAll('[data-testid=woningkaart]').length === count, n, { timeout: 20_000 });
+}
+
+/** Waits until the cards' photos have come in, so a screenshot shows them. */
+async function photosIn(page: Page): Promise<void> {
+  await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('[data-testid=woningkaart] img')].slice(0, 2).every((i) => i.complete), undefined, { timeout: 10_000 }).catch(() => undefined);
+}
+
+journey('the loading screen stores the offer of the simulator and ends on 20 cards with positions; the end of the list shows 40; reopened, the list comes from the phone', async ({ page, goto, server, screenshot }) => {
+  await goto('/Kavora/AnimatieLaadWoningen');
+  await page.locator('[data-testid=laadanimatie]').waitFor();
+  await screenshot('laadscherm');
+  await page.waitForURL(/\/Kavora\/WoningOverzicht/, { timeout: 20_000 });
+  await waitForCards(page, 20);
+  await page.locator('[data-testid=positie]').first().waitFor();
+  assert.equal(server.sim!.journal.forPath(SYNC_PATH).length, 1);
+  assert.equal(server.sim!.journal.forPath(POS_PATH).length, 1);
+  assert.equal(await page.getByRole('tab', { name: 'Sociale huur' }).getAttribute('aria-selected'), 'true');
+  await photosIn(page);
+  await screenshot('overzicht');
+
+  await page.locator('[data-testid=lijst-einde]').scrollIntoViewIfNeeded();
+  await waitForCards(page, 40);
+
+  await goto('/Kavora/WoningOverzicht');
+  await waitForCards(page, 40);
+  assert.equal(server.sim!.journal.forPath(SYNC_PATH).length, 1, 'no second read of the offer');
+
+  await page.getByRole('tab', { name: 'Vrije sector' }).click();
+  await page.waitForFunction(() => [...document.querySelectorAll('[data-testid=aanbodmodel]')].every((e) => e.textContent === 'Vrije sector'));
+  assert.ok((await cards(page).count()) > 0);
+});
+
+journey('the loading screen and the overview in the dark display', async ({ page, context, goto, screenshot }) => {
+  await context.addInitScript({ content: "localStorage.setItem('CapacitorStorage.Kavora.EnableDarkMode', 'true');" });
+  await goto('/Kavora/AnimatieLaadWoningen');
+  await page.locator('[data-testid=laadanimatie]').waitFor();
+  await screenshot('laadscherm-donker');
+  await page.waitForURL(/\/Kavora\/WoningOverzicht/, { timeout: 20_000 });
+  await waitForCards(page, 20);
+  await photosIn(page);
+  await screenshot('overzicht-donker');
+});
+
+journey('a pending web sign-in opens MFA_Login and no offer is asked for', async ({ page, context, goto, server }) => {
+  await context.addInitScript({
+    content: "localStorage.setItem('CapacitorStorage.Kavora.MFA_InlogRequest', 'verzoek'); localStorage.setItem('CapacitorStorage.Kavora.MFA_InlogRequestId', '12');",
+  });
+  await goto('/Kavora/AnimatieLaadWoningen');
+  await page.waitForURL(/\/Kavora\/MFA_Login/, { timeout: 15_000 });
+  await page.getByRole('heading', { name: 'MFA_Login' }).waitFor();
+  assert.equal(server.sim!.journal.forPath(SYNC_PATH).length, 0);
+});
+
+journey('a failed synchronisation shows the message and ErGingIetsMis', async ({ page, goto, server, screenshot, allowProblems }) => {
+  allowProblems(/status of 500/);
+  server.sim!.faults.add({ path: SYNC_PATH, fail: { name: 'Sim.Storing', message: 'storing' } });
+  await goto('/Kavora/AnimatieLaadWoningen');
+  await page.getByRole('heading', { name: 'Er ging iets mis' }).waitFor({ timeout: 20_000 });
+  await page.getByText('We kunnen je verzoek niet verwerken. Probeer het later nog eens').first().waitFor();
+  await screenshot('sync-mislukt');
+});
+
+journey('the overview opened offline ends on DeviceOffline', async ({ page, context, goto }) => {
+  await context.addInitScript({ content: "Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false });" });
+  await goto('/Kavora/WoningOverzicht');
+  await page.getByRole('heading', { name: 'Geen internetverbinding' }).waitFor({ timeout: 15_000 });
+  assert.equal(new URL(page.url()).pathname, '/Kavora/DeviceOffline');
+});
+
+journey('an offer without suitable dwellings shows the empty list; the hidden offer shows its notice', async ({ page, context, goto, server, screenshot }) => {
+  overzichtState(server.sim!.state).count = 0;
+  await goto('/Kavora/AnimatieLaadWoningen');
+  await page.waitForURL(/\/Kavora\/WoningOverzicht/, { timeout: 20_000 });
+  await page.getByText('Geen passende woningen').waitFor();
+  await screenshot('lege-lijst');
+
+  overzichtState(server.sim!.state).count = 12;
+  await context.addInitScript({ content: "localStorage.setItem('CapacitorStorage.Kavora.ToonVerborgenAanbod', 'true');" });
+  await goto('/Kavora/AnimatieLaadWoningen');
+  await page.waitForURL(/\/Kavora\/WoningOverzicht/, { timeout: 20_000 });
+  await page.getByText('Je ziet nu ook het door jou verborgen aanbod').waitFor();
+  await page.locator('[data-testid=woningkaart]').first().waitFor();
+  for (let i = 0; i < 3 && !(await page.locator('[data-testid=einde-aanbod]').isVisible()); i++) {
+    await page.locator('[data-testid=lijst-einde]').scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+  }
+  await page.locator('[data-testid=einde-aanbod]').waitFor();
+  await page.evaluate(() => document.querySelector('ion-content')!.scrollToBottom(0));
+  await page.waitForTimeout(200);
+  await screenshot('einde-van-de-lijst');
+  await page.getByRole('button', { name: 'Bekijk hier welke woningen je verborgen hebt' }).click();
+  await page.waitForURL(/\/Kavora\/FavorietenEnVerborgen\?.*Tabblad=1/);
+});
+
+journey('with the phone\'s notifications off the overview reminds after a second; "Laat dit niet meer zien" keeps it away', async ({ page, context, goto, screenshot }) => {
+  await context.addInitScript({ content: "window.Notification = class { static permission = 'denied'; };" });
+  await goto('/Kavora/AnimatieLaadWoningen');
+  await page.waitForURL(/\/Kavora\/WoningOverzicht/, { timeout: 20_000 });
+  const popup = page.locator('[data-testid=notificatie-popup]');
+  await popup.waitFor({ timeout: 10_000 });
+  await screenshot('meldingen-uit');
+  await popup.getByText('Laat dit niet meer zien').click();
+  assert.equal(await popup.locator('input[type=checkbox]').isChecked(), true);
+  await popup.getByRole('button', { name: 'Niet nu' }).click();
+  await popup.waitFor({ state: 'detached' });
+  // The settings row reaches the phone's store in the background.
+  await page.waitForTimeout(500);
+  await goto('/Kavora/WoningOverzicht');
+  await waitForCards(page, 20);
+  await page.waitForTimeout(1500);
+  assert.equal(await popup.count(), 0);
+});
