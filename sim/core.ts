@@ -108,6 +108,23 @@ function abortError(): DOMException {
   return new DOMException('This operation was aborted', 'AbortError');
 }
 
+/**
+ * An action's outputs as the wire carries them: every list, at any depth, in its object form
+ * ({"List": [...], "EmptyListItem": …}), whether the action wrote it so or as a plain array.
+ */
+export function inListForm(value: unknown): unknown {
+  if (Array.isArray(value)) {
+    const items = value.map(inListForm);
+    return { List: items, EmptyListItem: typeof value[0] === 'string' ? '' : {} };
+  }
+  if (value === null || typeof value !== 'object' || value instanceof Uint8Array) return value;
+  // A value that writes itself (a decimal, a date) stays as it is.
+  if (typeof (value as { toJSON?: unknown }).toJSON === 'function') return value;
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value)) out[k] = k === 'List' && Array.isArray(v) ? v.map(inListForm) : inListForm(v);
+  return out;
+}
+
 function json(status: number, body: unknown, headers: Record<string, string> = {}): Response {
   const text = JSON.stringify(body, (_k, v: unknown) => (typeof v === 'bigint' ? v.toString() : v));
   return new Response(text, { status, headers: { 'Content-Type': 'application/json; charset=utf-8', ...headers } });
@@ -353,7 +370,7 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
     if (user && namesAnotherUser(inputs, user)) return answer(403, exceptionBody('Sim.Forbidden', 'This person or region is not of the signed-in user'));
     try {
       const data = await action({ inputs, envelope, state, journal, session, req });
-      return answer(200, { versionInfo: { hasApiVersionChanged }, data });
+      return answer(200, { versionInfo: { hasApiVersionChanged }, data: inListForm(data) });
     } catch (e) {
       if (e instanceof SimActionError) return answer(e.status, exceptionBody(e.exceptionName, e.message));
       return answer(500, exceptionBody('Sim.InternalError', e instanceof Error ? e.message : String(e)));

@@ -40,7 +40,7 @@ const STEP = { timeout: 5000 };
 
 async function mount(start: string, arrange?: (t: TestRuntime) => Promise<void> | void): Promise<TestRuntime> {
   setupIonic();
-  const t = await createTestRuntime({ screens: [...screens, berichten], history: new MemoryHistory(start) });
+  const t = await createTestRuntime({ screens: screens.some((d) => d.name === berichten.name) ? screens : [...screens, berichten], history: new MemoryHistory(start) });
   wireShell(t.rt);
   wireSignin(t.rt);
   await arrange?.(t);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ManualClock } from '../platform/clock';
-import { MemoryHistory } from '../platform/router';
+import { defineScreen, MemoryHistory } from '../platform/router';
 import { NullDateTime } from '../platform/records';
 import { Gebruiker_MCS } from '../store/account';
 import { KavoraSync, Publicatie_MBL, Publicatie_MCS as P, Sync_MCS } from '../store/publications';
@@ -19,7 +19,8 @@ const REGION = 12n;
 async function setup(options: { clock?: ManualClock } = {}) {
   const t = await createTestRuntime({
     clock: options.clock ?? new ManualClock('2030-06-01T12:00:00Z'),
-    screens: withPlaceholders(routes),
+    // The offer overview the wizard ends on stands in as a plain screen.
+    screens: withPlaceholders([...routes, defineScreen({ name: 'WoningOverzicht', load: () => import('../shell/placeholders/Placeholder') })]),
     history: new MemoryHistory('/Kavora/Kamers'),
   });
   await Gebruiker_MCS.InschrijvingMaakOfUpdateAlle(t.rt, {
