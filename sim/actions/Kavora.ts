@@ -6,6 +6,7 @@
 import { defineSimModule, ScenarioError, SimActionError, type SimAction, type SimState } from '../module';
 import { DEMO_REGION } from './KavoraSync';
 import { recordList } from '../fixtures/listForm';
+import { huisDetailsState } from './HuisDetails';
 
 export interface SimLogLine {
   readonly path: string;
@@ -209,7 +210,8 @@ export default defineSimModule({
         AlleElementenList: recordList(tekst === '' ? [] : [{ Id: 7001n, StaticElement: ONDERHOUD_ELEMENT, Content: tekst, SamenwerkingsverbandId: 0n, WijzigingsDatum: '2025-01-15T08:00:00Z', UserId: 1, IsActief: true }]),
       };
     },
-    'Kavora/ActionMeerdereVoorlopigePositiesHaalCached': ({ inputs }) => {
+    'Kavora/ActionMeerdereVoorlopigePositiesHaalCached': ({ inputs, state }) => {
+      const reacties = huisDetailsState(state).reacties;
       const ids = text(inputs.PublicatieIds)
         .split(',')
         .map((s) => s.trim())
@@ -218,7 +220,8 @@ export default defineSimModule({
         const n = BigInt(id);
         // A position is never beyond the number of responses.
         const VirtuelePositie = Number(n % 97n) + 1;
-        return { PublicatieId: n, VirtuelePositie, AantalReactiesOpPublicatie: VirtuelePositie + Number(n % 211n), HeeftGereageerd: false };
+        // The responses the house seeker placed on a dwelling's detail count.
+        return { PublicatieId: n, VirtuelePositie, AantalReactiesOpPublicatie: VirtuelePositie + Number(n % 211n), HeeftGereageerd: reacties.has(n.toString()) };
       });
       return { Result: { IsSuccess: true, ErrorMessage: '', StatusCode: 200 }, VirtuelePositieList: recordList(VirtuelePositieList) };
     },

@@ -22,6 +22,7 @@ import Sancties_CW from './Sancties_CW';
 import VEM_LKS_Reusable_CW from './VEM_LKS_Reusable_CW';
 import VEM_CW_Overzicht from './VEM_CW_Overzicht';
 import Overzicht from './Overzicht';
+import Overzicht_new from './Overzicht_new';
 import BerichtenCentrum from './BerichtenCentrum';
 import HuisDetails from './HuisDetails';
 import Reacties from './Reacties';
@@ -47,6 +48,7 @@ export const simModules: readonly SimModule[] = [
   VEM_LKS_Reusable_CW,
   VEM_CW_Overzicht,
   Overzicht,
+  Overzicht_new,
   BerichtenCentrum,
   HuisDetails,
   Reacties,

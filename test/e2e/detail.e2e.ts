@@ -126,7 +126,7 @@ journey('the dwelling detail, its withdrawal and the not-suitable offer in the d
 
   await page.locator('[data-testid=niet-passend]').click();
   await page.waitForURL(/\/Kavora\/WoningOverzichtNietPassend/, { timeout: 15_000 });
-  await page.locator('[data-testid=woningkaart]').first().waitFor();
+  await page.locator('[data-testid=woningkaart]').first().waitFor({ timeout: 20_000 });
   await screenshot('niet-passend-lijst-donker');
   await page.locator('[data-testid=woningkaart]').first().click();
   await page.waitForURL(/\/Kavora\/HuisDetailsNietPassend/, { timeout: 15_000 });
@@ -138,7 +138,7 @@ journey('the not-suitable list opens a dwelling that does not suit, its reasons,
   await intoOverview(page, goto);
   await page.locator('[data-testid=niet-passend]').click();
   await page.waitForURL(/\/Kavora\/WoningOverzichtNietPassend/, { timeout: 15_000 });
-  await page.locator('[data-testid=woningkaart]').first().waitFor();
+  await page.locator('[data-testid=woningkaart]').first().waitFor({ timeout: 20_000 });
   await screenshot('niet-passend-lijst');
   const id = (await page.locator('[data-testid=woningkaart]').first().getAttribute('data-publicatie-id'))!;
   await page.locator('[data-testid=woningkaart]').first().click();

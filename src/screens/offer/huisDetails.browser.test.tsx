@@ -258,6 +258,24 @@ describe('HuisDetailsPassend', () => {
   });
 });
 
+describe('HuisDetailsPassend and the response screens', () => {
+  it('a responded dwelling links to its response, and opened from a response it goes back there with the message', async () => {
+    const t = await mount(`/Kavora/HuisDetailsPassend?PublicatieId=${ID}&IsVanReacties=true&ReactieId=${ID}&BerichtId=77`, (t) => {
+      positieState(t.sim.state).answers.set(ID.toString(), { VirtuelePositie: 2, AantalReactiesOpPublicatie: 30, HeeftGereageerd: true, IsSyncNodig: true, IsVoorlopigePositieBeschikbaar: true });
+      return Promise.resolve();
+    });
+    await expect.poll(() => q('[data-testid=bekijk-reactie]')).not.toBeNull();
+    click('[data-testid=terug]');
+    await expect.poll(() => name(t)).toBe('ReactieDetails');
+    expect(t.router.current?.params).toMatchObject({ ReactieId: ID, BerichtId: 77n });
+    act(() => t.router.navigate('HuisDetailsPassend', { PublicatieId: ID }));
+    await expect.poll(() => q('[data-testid=bekijk-reactie]')).not.toBeNull();
+    click('[data-testid=bekijk-reactie]');
+    await expect.poll(() => name(t)).toBe('ReactieDetails');
+    expect(t.router.current?.params).toMatchObject({ ReactieId: ID, BerichtId: 0n });
+  });
+});
+
 describe('HuisDetails_WB', () => {
   it('passes a route request on with its two texts in their order, and a location change opens NavigatieOpties without parameters', async () => {
     const t = await mount(`/Kavora/HuisDetailsPassend?PublicatieId=${ID}`, (t) => {

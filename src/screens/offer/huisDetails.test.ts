@@ -18,6 +18,7 @@ import {
   VoorlopigePositieHaal,
 } from './HuisDetailsData';
 import { HaalNietPassendeWoningen } from './nietPassend';
+import { BerekenVoorlopigePositieAllPassendAanbod } from './VoorlopigePosities';
 
 const NU = '2025-03-01T12:00:00Z';
 const LATER = '2025-03-02T12:00:00Z';
@@ -114,6 +115,12 @@ describe('the detail against the simulator', () => {
     const na = await VoorlopigePositieHaal(rt, { PublicatieId, SamenwerkingsverbandId: regio });
     expect(na.VirtuelePositie).toMatchObject({ PublicatieId, HeeftGereageerd: true });
     expect(na.IsSyncNodig).toBe(true);
+
+    // The positions of the whole suitable offer, as the loading screen asks them, know the response too.
+    await Publicatie_MCS.Publicatie.MaakOfUpdate(rt, Publicatie_MCS.PublicatieRec.make({ PublicatieId, SamenwerkingsverbandId: regio }));
+    await Publicatie_MCS.PublicatieKandidaatMaakOfUpdate(rt, { PublicatieKandidaat: Publicatie_MCS.PublicatieKandidaatRec.make({ PublicatieId }) });
+    const alle = await BerekenVoorlopigePositieAllPassendAanbod(rt, { SamenwerkingsverbandId: regio, NatuurlijkpersoonId: 100001n });
+    expect(alle.VirtuelePositieList.find((p) => p.PublicatieId === PublicatieId)?.HeeftGereageerd).toBe(true);
 
     expect((await ReactieIntrekken(rt, { PublicatieId, SamenwerkingsverbandId: regio })).Result.IsSuccess).toBe(true);
     expect((await ReactieIntrekken(rt, { PublicatieId, SamenwerkingsverbandId: regio })).Result).toMatchObject({ IsSuccess: false, ErrorMessage: GEEN_REACTIE });

@@ -19,6 +19,9 @@ export type WoningOverzichtParams = typeof WONING_OVERZICHT_PARAMS;
 export const routes: ScreenDefinition[] = [
   defineScreen({ name: 'AnimatieLaadWoningen', load: () => import('./AnimatieLaadWoningen') }),
   defineScreen({ name: 'WoningOverzicht', params: WONING_OVERZICHT_PARAMS, load: () => import('./WoningOverzicht') }),
+  // The overview with the filter menu, and its search input, which returns to it with the same inputs.
+  defineScreen({ name: 'WoningOverzicht_new', params: WONING_OVERZICHT_PARAMS, load: () => import('./WoningOverzicht_new') }),
+  defineScreen({ name: 'Zoeken_Input', params: WONING_OVERZICHT_PARAMS, load: () => import('./Zoeken_Input') }),
   ...filterEnZoekRoutes,
   ...detailRoutes,
 ];
