@@ -9,7 +9,7 @@ export default defineConfig({
   plugins: [react()],
   optimizeDeps: {
     exclude: ['@sqlite.org/sqlite-wasm'],
-    include: ['react', 'react-dom', 'react-dom/client', '@ionic/react', 'big.js', 'dompurify', '@capacitor/core', '@capacitor/preferences', '@capacitor/network', '@capacitor/app', '@capacitor/device'],
+    include: ['react', 'react-dom', 'react-dom/client', '@ionic/react', 'big.js', 'dompurify', '@capacitor/core', '@capacitor/preferences', '@capacitor/network', '@capacitor/app', '@capacitor/device', 'leaflet'],
   },
   worker: { format: 'es' },
   build: { target: 'es2022', sourcemap: true },

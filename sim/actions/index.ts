@@ -14,6 +14,11 @@ import Woonwens_MBL from './Woonwens_MBL';
 import Publicatie_MBL from './Publicatie_MBL';
 import KavoraPush from './KavoraPush';
 import Kavora from './Kavora';
+import VEMReusable_CW from './VEMReusable_CW';
+import VEM_CW from './VEM_CW';
+import Sancties_CW from './Sancties_CW';
+import VEM_LKS_Reusable_CW from './VEM_LKS_Reusable_CW';
+import VEM_CW_Overzicht from './VEM_CW_Overzicht';
 
 export const simModules: readonly SimModule[] = [
   Ping,
@@ -28,4 +33,9 @@ export const simModules: readonly SimModule[] = [
   Publicatie_MBL,
   KavoraPush,
   Kavora,
+  VEMReusable_CW,
+  VEM_CW,
+  Sancties_CW,
+  VEM_LKS_Reusable_CW,
+  VEM_CW_Overzicht,
 ];

@@ -30,3 +30,4 @@ export * as LKS_Betalen_IS from './LKS_Betalen_IS';
 export * as Profiel_BL from './Profiel_BL';
 export * as Publicatie_CS from './Publicatie_CS';
 export * as WoonwensMatch_CS from './WoonwensMatch_CS';
+export * as Woonwens_BL from './Woonwens_BL';

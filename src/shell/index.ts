@@ -80,7 +80,6 @@ export * as ElasticRUM from './ElasticRUM';
 export {
   BottomBar,
   FixViewport,
-  IconBadge,
   IsDeviceOnline,
   Layout,
   LayoutBlank,

@@ -28,6 +28,8 @@ import type {
 import { MonitoringRecorder, type MeasureRecord } from './monitoring';
 import { FileErrorCode, FileSystemError, checkName, fileUri, parseFileUri } from './files';
 import { FakeDiagnostics, FakePush, FakeStatusBar, FakeViewport } from './fake-page';
+import { FakeClipboard } from './clipboard';
+import { FakeFileShare, FakeWindowSize } from './share-file';
 import { RefusedUrlError, openableUrl } from './url';
 
 class Listeners<A extends unknown[]> {
@@ -487,6 +489,9 @@ export interface FakeDevicePorts extends DevicePorts {
   diagnostics: FakeDiagnostics;
   viewport: FakeViewport;
   analytics: FakeAnalytics;
+  clipboard: FakeClipboard;
+  fileShare: FakeFileShare;
+  windowSize: FakeWindowSize;
 }
 
 export type FakeDevice<O extends Partial<DevicePorts> = object> = Omit<FakeDevicePorts, keyof O> & O;
@@ -508,6 +513,9 @@ export function createFakeDevice<O extends Partial<DevicePorts> = object>(overri
     diagnostics: new FakeDiagnostics(),
     viewport: new FakeViewport(),
     analytics: new FakeAnalytics(),
+    clipboard: new FakeClipboard(),
+    fileShare: new FakeFileShare(),
+    windowSize: new FakeWindowSize(),
   };
   return { ...base, ...overrides } as FakeDevice<O>;
 }

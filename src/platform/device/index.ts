@@ -6,6 +6,7 @@ import type {
   AnalyticsPort,
   AppPort,
   BrowserPort,
+  ClipboardPort,
   DeviceInfoPort,
   DiagnosticsPort,
   FileSystemPort,
@@ -18,6 +19,7 @@ import type {
   StatusBarPort,
   ViewportPort,
 } from './types';
+import type { FileSharePort, WindowSizePort } from './share-file';
 
 export interface DevicePorts {
   readonly network: NetworkPort;
@@ -34,6 +36,9 @@ export interface DevicePorts {
   readonly diagnostics: DiagnosticsPort;
   readonly viewport: ViewportPort;
   readonly analytics: AnalyticsPort;
+  readonly clipboard: ClipboardPort;
+  readonly fileShare: FileSharePort;
+  readonly windowSize: WindowSizePort;
 }
 
 export type * from './types';
@@ -60,3 +65,5 @@ export { MemorySecureStorage, createWebSecureStorage, type WebSecureStorage } fr
 export { SecureStoragePinCode, type SecureStoragePinCodeOptions } from './pincode-store';
 export { FileErrorCode, FileSystemError, nameProblem } from './files';
 export { OpfsFileSystem } from './files-opfs';
+export { FakeClipboard, copyThroughTextArea } from './clipboard';
+export { FakeFileShare, FakeWindowSize, RefusedFileError, type FileSharePort, type SharedFile, type WindowSize, type WindowSizePort } from './share-file';

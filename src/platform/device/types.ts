@@ -265,3 +265,9 @@ export interface AnalyticsPort {
   setUserId(id: string): Promise<AnalyticsResult>;
   logEvent(name: string, params: Readonly<Record<string, string>>): Promise<AnalyticsResult>;
 }
+
+/** The phone's clipboard. */
+export interface ClipboardPort {
+  /** Puts the text on the clipboard; answers whether it got there (never rejects). */
+  write(text: string): Promise<boolean>;
+}

@@ -11,6 +11,8 @@ import { OpfsFileSystem } from './files-opfs';
 import { SecureStoragePinCode } from './pincode-store';
 import { MonitoringRecorder } from './monitoring';
 import { createWebSecureStorage } from './secure-web';
+import { webClipboard } from './clipboard';
+import { webFileShare, webWindowSize } from './share-file';
 import { webDiagnostics, webPush, webStatusBar, webViewport } from './web-page';
 import type {
   AnalyticsPort,
@@ -173,5 +175,8 @@ export function createWebDevice(options: WebDeviceOptions = {}): DevicePorts {
     diagnostics: webDiagnostics(),
     viewport: webViewport(),
     analytics: webAnalytics(),
+    clipboard: webClipboard(),
+    fileShare: webFileShare(),
+    windowSize: webWindowSize(),
   };
 }

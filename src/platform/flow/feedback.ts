@@ -3,6 +3,9 @@
 
 export type FeedbackType = 0 | 1 | 2 | 3;
 
+/** The style class of a message that closes by itself, and at once when it is tapped. */
+export const FEEDBACK_AUTOCLOSE_CLASS = 'feedback-message-autoclose';
+
 export interface FeedbackMessage {
   readonly id: number;
   readonly message: string;
@@ -10,12 +13,15 @@ export interface FeedbackMessage {
   /** Closes by itself after a while. */
   readonly autoClose: boolean;
   readonly allowEscapeHTML: boolean;
+  /** Extra style classes of the message ("" for none). */
+  readonly cssClass: string;
 }
 
 export interface ShowFeedbackOptions {
   type?: FeedbackType;
   autoClose?: boolean;
   allowEscapeHTML?: boolean;
+  cssClass?: string;
 }
 
 export class Feedback {
@@ -32,6 +38,7 @@ export class Feedback {
       type: options.type ?? 0,
       autoClose: options.autoClose ?? true,
       allowEscapeHTML: options.allowEscapeHTML ?? true,
+      cssClass: options.cssClass ?? '',
     };
     this.history.push(m);
     this.current = [...this.current, m];

@@ -4,7 +4,7 @@
 import { Component, Suspense, createElement, use, useCallback, useEffect, useState, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
 import { IonApp, IonProgressBar, IonToast } from '@ionic/react';
 import type { Runtime } from '../runtime';
-import type { FeedbackMessage, FeedbackType } from '../flow/feedback';
+import { FEEDBACK_AUTOCLOSE_CLASS, type FeedbackMessage, type FeedbackType } from '../flow/feedback';
 import { screenComponent, type CurrentScreen, type ScreenDefinition, type ScreenModule, type ScreenProps } from '../router';
 import { RuntimeProvider, useRuntime } from './runtime-context';
 import { NotFound } from './NotFound';
@@ -87,6 +87,10 @@ class ScreenBoundary extends Component<{ onError: (error: unknown) => void; chil
 const TOAST_COLOURS: Record<FeedbackType, string> = { 0: 'primary', 1: 'success', 2: 'warning', 3: 'danger' };
 const TOAST_DURATION_MS = 4000;
 
+function closesOnTap(m: FeedbackMessage): boolean {
+  return m.cssClass.split(' ').includes(FEEDBACK_AUTOCLOSE_CLASS);
+}
+
 type ToastState =
   | { readonly phase: 'idle' }
   | { readonly phase: 'open' | 'closing'; readonly message: FeedbackMessage };
@@ -113,6 +117,10 @@ function FeedbackToasts() {
   }, [feedback, shownId, messages]);
 
   const m = state.phase === 'idle' ? undefined : state.message;
+  // A self-closing message also closes at once when it is tapped.
+  const closeOnTap = () => {
+    if (state.phase === 'open' && closesOnTap(state.message)) setState({ phase: 'closing', message: state.message });
+  };
   return (
     <IonToast
       isOpen={state.phase === 'open'}
@@ -120,6 +128,8 @@ function FeedbackToasts() {
       message={m?.message ?? ''}
       color={m ? TOAST_COLOURS[m.type] : undefined}
       duration={m && !m.autoClose ? 0 : TOAST_DURATION_MS}
+      cssClass={m && m.cssClass !== '' ? m.cssClass.split(' ').filter((c) => c !== '') : undefined}
+      onClick={closeOnTap}
       position="bottom"
       buttons={[{ text: 'Sluiten', role: 'cancel' }]}
       onDidDismiss={() => {

@@ -5,7 +5,8 @@
 
 import { useLayoutEffect, useRef, type MouseEvent } from 'react';
 import { useRuntime } from './runtime-context';
-import { safeLinkHref, sanitizeHtml } from './sanitize';
+import type { BrowserTarget } from '../device/types';
+import { safeHtmlLinkHref, sanitizeHtml } from './sanitize';
 
 export interface SafeHtmlProps {
   /** The HTML text as received. */
@@ -13,10 +14,12 @@ export interface SafeHtmlProps {
   className?: string;
   /** The element that holds the content; a div by default. */
   as?: 'div' | 'span' | 'p' | 'section';
+  /** Links open in the external browser and carry no `rel` of their own. */
+  externalLinks?: boolean;
   'data-testid'?: string;
 }
 
-export function SafeHtml({ html, className, as = 'div', 'data-testid': testId }: SafeHtmlProps) {
+export function SafeHtml({ html, className, as = 'div', externalLinks = false, 'data-testid': testId }: SafeHtmlProps) {
   const rt = useRuntime();
   const ref = useRef<HTMLDivElement & HTMLSpanElement & HTMLParagraphElement>(null);
 
@@ -24,8 +27,10 @@ export function SafeHtml({ html, className, as = 'div', 'data-testid': testId }:
     const el = ref.current;
     const win = el?.ownerDocument.defaultView;
     if (!el || !win) return;
-    el.replaceChildren(sanitizeHtml(html, win));
-  }, [html]);
+    const content = sanitizeHtml(html, win);
+    if (externalLinks) for (const link of Array.from(content.querySelectorAll('a, area'))) link.removeAttribute('rel');
+    el.replaceChildren(content);
+  }, [html, externalLinks]);
 
   const onClick = (event: MouseEvent<HTMLElement>) => {
     const target = event.target;
@@ -33,9 +38,10 @@ export function SafeHtml({ html, className, as = 'div', 'data-testid': testId }:
     const link = target.closest('a, area');
     if (!link || !event.currentTarget.contains(link)) return;
     event.preventDefault();
-    const href = safeLinkHref(link.getAttribute('href'));
+    const href = safeHtmlLinkHref(link.getAttribute('href'));
     if (href === null) return;
-    rt.device.browser.open(href, 'system').catch((e: unknown) => {
+    const opener: BrowserTarget = externalLinks ? 'external' : 'system';
+    rt.device.browser.open(href, opener).catch((e: unknown) => {
       // The address stays out of the log: it may carry a token.
       rt.log.error(`A link could not be opened: ${e instanceof Error ? e.message : String(e)}`, 'SafeHtml');
     });

@@ -6,4 +6,5 @@ export { AppRoot, type AppRootProps } from './AppRoot';
 export { NotFound } from './NotFound';
 export { ScreenFailed, GENERIC_ERROR_MESSAGE } from './ScreenFailed';
 export { SafeHtml, type SafeHtmlProps } from './SafeHtml';
-export { sanitizeHtml, sanitizeHtmlText, safeLinkHref } from './sanitize';
+export { sanitizeHtml, sanitizeHtmlText, safeLinkHref, safeHtmlLinkHref } from './sanitize';
+export { SwipeArea, swipeDirection, SWIPE_DISTANCE, type SwipeAreaProps, type SwipeDirection } from './swipe';

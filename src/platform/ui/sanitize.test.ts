@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { safeLinkHref, sanitizeHtml, sanitizeHtmlText } from './sanitize';
+import { safeHtmlLinkHref, safeLinkHref, sanitizeHtml, sanitizeHtmlText } from './sanitize';
 
 describe('sanitizeHtml', () => {
   it.each([
@@ -26,7 +26,6 @@ describe('sanitizeHtml', () => {
     ['data:text/html,<script>alert(1)</script>', null],
     ['file:///etc/passwd', null],
     ['intent://scan/#Intent;scheme=zxing;end', null],
-    ['mailto:info@example.nl', null],
     ['/Kavora/WoningOverzicht', null],
     ['', null],
   ])('a link to %s keeps address %s', (href, kept) => {
@@ -36,6 +35,22 @@ describe('sanitizeHtml', () => {
     expect(a.hasAttribute('target')).toBe(false);
     expect(a.textContent).toBe('klik');
     expect(safeLinkHref(href)).toBe(kept);
+  });
+
+  it.each(['mailto:info@example.nl', 'tel:+31201234567'])('a link to %s keeps its address for the phone, not for the system browser', (href) => {
+    const a = sanitizeHtml(`<a href="${href}">klik</a>`).querySelector('a')!;
+    expect(a.getAttribute('href')).toBe(href);
+    expect(safeHtmlLinkHref(href)).toBe(href);
+    expect(safeLinkHref(href)).toBeNull();
+  });
+
+  it.each([
+    ['an overlay', '<div style="position:fixed;inset:0;z-index:9999;background:#fff">nep</div>', '<div style="background-color: rgb(255, 255, 255)">nep</div>'],
+    ['a text colour and weight', '<span style="color: red; font-weight: bold">let op</span>', '<span style="color: red; font-weight: bold">let op</span>'],
+    ['a picture behind the text', '<p style="background-color: url(https://x.example/a.png); top: 0">t</p>', '<p>t</p>'],
+    ['a transform', '<b style="transform: scale(50); margin-top: -900px">groot</b>', '<b>groot</b>'],
+  ])('keeps only colour and emphasis of a style: %s', (_what, html, expected) => {
+    expect(sanitizeHtmlText(html)).toBe(expected);
   });
 
   it('gives an empty fragment for empty text', () => {

@@ -7,7 +7,9 @@ import { startFlow } from '../../platform/router';
 import { useRuntime } from '../../platform/ui';
 import { COMMON_FLOW } from '../application';
 import { Kavora } from '../ClientVariables';
-import { IconBadge } from './IconBadge';
+// The bottom bar is part of the first screen's script: through the block library's index it
+// would bring every general block (the map with its library among them) along, 46 KiB gzipped.
+import { IconBadge } from '../../blocks/shared/Badge';
 import './BottomBar.css';
 
 const IMG = `${import.meta.env.BASE_URL}img/`;

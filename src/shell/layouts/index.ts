@@ -2,7 +2,6 @@
 export { Layout, LayoutBlank, LayoutBlankBlueStatusBar, type LayoutBlankBlueStatusBarProps, type LayoutBlankProps, type LayoutEvents, type LayoutPlaceholders, type LayoutProps } from './Layout';
 export { OfflineDataSyncEvents, type OfflineDataSyncEventsProps } from './OfflineDataSyncEvents';
 export { BottomBar, BOTTOM_BAR_ITEMS } from './BottomBar';
-export { IconBadge } from './IconBadge';
 export {
   FixViewport,
   IsDeviceOnline,

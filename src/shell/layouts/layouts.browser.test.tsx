@@ -262,6 +262,7 @@ describe('the layouts', () => {
     await expect.poll(() => device.statusBar.calls).toEqual(calls);
     expect(document.body.classList.contains('vemapp')).toBe(vemapp);
     expect(document.body.style.backgroundColor).toBe('rgb(240, 243, 245)');
+    expect(document.body.classList.contains('vem-dark')).toBe(false);
   });
 
   it('follows the dark look for the status bar and the page background', async () => {
@@ -269,6 +270,7 @@ describe('the layouts', () => {
     await mount('/Kavora/WoningOverzicht', device);
     await expect.poll(() => device.statusBar.calls).toEqual(['style light', 'background FF1F2324']);
     expect(document.body.style.backgroundColor).toBe('rgb(31, 35, 36)');
+    expect(document.body.classList.contains('vem-dark')).toBe(true);
   });
 
   it('offers pull-to-refresh only in Layout', async () => {

@@ -59,9 +59,14 @@ export function SetStatusBarOpacityBlue(rt: Runtime): Record<string, never> {
   return {};
 }
 
-/** The page background follows `EnableDarkMode`. */
+/**
+ * The page background follows `EnableDarkMode`; the class "vem-dark" on the body tells the
+ * blocks without a dark-mode input of their own (boxes, markup texts) that the page is dark.
+ */
 export function SetBodyBackground(rt: Runtime): Record<string, never> {
-  if (typeof document !== 'undefined') document.body.style.backgroundColor = dark(rt) ? BODY_BACKGROUND.dark : BODY_BACKGROUND.light;
+  if (typeof document === 'undefined') return {};
+  document.body.style.backgroundColor = dark(rt) ? BODY_BACKGROUND.dark : BODY_BACKGROUND.light;
+  document.body.classList.toggle('vem-dark', dark(rt));
   return {};
 }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createTestRuntime } from '../../../test/support/runtime';
 import { feedbackState } from '../../../sim/actions/Feedback_MBL';
+import { dataDumpState } from '../../../sim/actions/DataDump_MBL';
 import { CommunicationException } from '../../platform/flow/exceptions';
 import { Feedback_StrucRec, IndienenFeedback } from './Feedback_MBL';
 import { LogEventFirebase, ReactieOverzichtFirebaseLog } from './Firebase_MBL';
@@ -25,11 +26,29 @@ describe('IndienenFeedback', () => {
     expect(JSON.stringify(got)).not.toContain('SER-1');
   });
 
-  it('sends nothing when the box is not ticked', async () => {
+  it('always sends the feedback; the ticked box adds the diagnostic upload, made from the feedback', async () => {
     const t = await createTestRuntime();
-    const out = await IndienenFeedback(t.rt, { Feedback: feedback() });
-    expect(out.IsVerstuurd).toBe(false);
-    expect(t.sim.journal.entries).toEqual([]);
+    const without = await IndienenFeedback(t.rt, { Feedback: feedback() });
+    expect(without).toMatchObject({ IsVerstuurd: true, IsDiagnoseVerstuurd: false, Result: { IsSuccess: true } });
+    expect(t.sim.journal.entries.map((e) => e.path)).toEqual(['Feedback_MBL/ActionFeedbackIndienen']);
+    const withIt = await IndienenFeedback(t.rt, { Feedback: feedback(), IsAangevinkt: true });
+    expect(withIt.IsDiagnoseVerstuurd).toBe(true);
+    const paths = t.sim.journal.entries.map((e) => e.path).slice(1);
+    expect(paths[0]).toBe('Feedback_MBL/ActionFeedbackIndienen');
+    expect(paths.at(-1)).toBe('DataDump_MBL/ActionDatadumpVerwerk');
+    expect(dataDumpState(t.sim.state).uploads.at(-1)?.VanuitFeedback).toBe(true);
+    expect(feedbackState(t.sim.state).received).toHaveLength(2);
+  });
+
+  it('keeps the sent feedback when the diagnostic upload fails, and uploads nothing after a refusal', async () => {
+    const t = await createTestRuntime();
+    t.sim.faults.add({ path: 'DataDump_MBL/ActionDatadumpVerwerk', offline: true });
+    const out = await IndienenFeedback(t.rt, { Feedback: feedback(), IsAangevinkt: true });
+    expect(out).toMatchObject({ IsVerstuurd: true, IsDiagnoseVerstuurd: false, Result: { IsSuccess: true } });
+    t.sim.journal.clear();
+    const refused = await IndienenFeedback(t.rt, { Feedback: feedback(' '), IsAangevinkt: true });
+    expect(refused).toMatchObject({ IsDiagnoseVerstuurd: false, Result: { IsSuccess: false } });
+    expect(t.sim.journal.entries.map((e) => e.path)).toEqual(['Feedback_MBL/ActionFeedbackIndienen']);
   });
 
   it('hands on the back end\'s refusal, and raises when the call fails', async () => {

@@ -1,7 +1,7 @@
-// Feedback of the house seeker, sent to the back end with the phone's device information. It is
-// sent only when the house seeker ticked the form's check box. A failed call (no network, the
-// 10-second time-out, a fault of the back end) raises; the back end's own verdict comes back in
-// `Result`.
+// Feedback of the house seeker, sent to the back end with the phone's device information. The
+// form's check box is the house seeker's consent for the diagnostic upload of the local store to
+// go along; the feedback itself is always sent. A failed call (no network, the 10-second
+// time-out, a fault of the back end) raises; the back end's own verdict comes back in `Result`.
 
 import { LKS_Algemeen } from '../../contracts';
 import { defineRecord, t, type RecordOf } from '../../platform/records';
@@ -9,6 +9,7 @@ import type { Runtime } from '../../platform/runtime';
 import { serverAction } from '../../platform/server';
 import { HaalInschrijvingGetoondSamenwerkingsverband } from './Gebruiker_MCS';
 import { installedAppVersion } from './Instellingen_MBL';
+import { Datadump } from './DataDump_MBL';
 
 /** What the feedback form collects. */
 export const Feedback_StrucRec = defineRecord('Feedback_MBL.Feedback_Struc', {
@@ -45,17 +46,18 @@ export const FeedbackIndienenAction = serverAction({
   outputs: { Result: t.Record(LKS_Algemeen.ResultRec) },
 });
 
-type Rt = Pick<Runtime, 'db' | 'feedback' | 'log' | 'device' | 'server'>;
+type Rt = Parameters<typeof Datadump>[0] & Pick<Runtime, 'db' | 'feedback' | 'log' | 'device' | 'server'>;
 
 /**
  * Submits the feedback with the device information, for the region of the current
- * registration. Without the ticked box (`IsAangevinkt`) nothing is sent: `IsVerstuurd` false.
+ * registration. With the ticked box (`IsAangevinkt`) the diagnostic upload follows once the back
+ * end has taken the feedback; a failed upload does not undo the feedback
+ * (`IsDiagnoseVerstuurd` false, a line in the general log).
  */
 export async function IndienenFeedback(
   rt: Rt,
   { Feedback, IsAangevinkt = false }: { Feedback: Feedback_StrucRec; IsAangevinkt?: boolean },
-): Promise<{ IsVerstuurd: boolean; Result: LKS_Algemeen.ResultRec }> {
-  if (!IsAangevinkt) return { IsVerstuurd: false, Result: LKS_Algemeen.ResultRec.make() };
+): Promise<{ IsVerstuurd: boolean; IsDiagnoseVerstuurd: boolean; Result: LKS_Algemeen.ResultRec }> {
   const info = await rt.device.info.getInfo();
   const app = await installedAppVersion(rt);
   const ToestelInformatie = FeedbackToestel_StrucRec.make({
@@ -69,5 +71,14 @@ export async function IndienenFeedback(
   });
   const { Inschrijving } = await HaalInschrijvingGetoondSamenwerkingsverband(rt);
   const { Result } = await FeedbackIndienenAction(rt, { Feedback, ToestelInformatie, SamenwerkingsverbandId: Inschrijving.SamenwerkingsverbandId });
-  return { IsVerstuurd: true, Result };
+  let IsDiagnoseVerstuurd = false;
+  if (IsAangevinkt && Result.IsSuccess) {
+    try {
+      await Datadump(rt, { VanuitFeedback: true });
+      IsDiagnoseVerstuurd = true;
+    } catch (e) {
+      rt.log.write(`The diagnostic upload with the feedback failed: ${e instanceof Error ? e.message : String(e)}`, 'Feedback_MBL');
+    }
+  }
+  return { IsVerstuurd: true, IsDiagnoseVerstuurd, Result };
 }

@@ -60,6 +60,71 @@ export const Adres_Portaal = defineRecord('Publicatie_BL.Adres_Portaal', {
 });
 export type Adres_Portaal = RecordOf<typeof Adres_Portaal>;
 
+// The portal forms of a publication: a dwelling (unit) and a cluster of dwellings as the housing
+// portal lists them, one publication, and the publication with the properties the offer filters
+// of the shared client logic test. The app's own offer list uses the local publication rows;
+// these forms are for lists that come in the portal's shape.
+
+/** One dwelling of a publication. */
+export const Eenheid_Portaal = defineRecord('Publicatie_BL.Eenheid_Portaal', {
+  Id: t.LongInteger(),
+  Adres: t.Record(Adres_Portaal),
+  /** The kind of unit ("Woning", "Parkeerplaats", …). */
+  EenheidSoort: t.Text(),
+  DetailSoort: t.Text(),
+  Kamers: t.Integer(),
+  Oppervlakte: t.Decimal(),
+  NettoHuur: t.Decimal(),
+});
+export type Eenheid_Portaal = RecordOf<typeof Eenheid_Portaal>;
+
+/** A cluster: several like dwellings published together. */
+export const Cluster_Portaal = defineRecord('Publicatie_BL.Cluster_Portaal', {
+  Id: t.LongInteger(),
+  Naam: t.Text(),
+  AantalEenheden: t.Integer(),
+  Eenheden: t.List(Eenheid_Portaal),
+});
+export type Cluster_Portaal = RecordOf<typeof Cluster_Portaal>;
+
+/** One publication as the portal lists it. */
+export const strucPublicatie_Portaal = defineRecord('Publicatie_BL.strucPublicatie_Portaal', {
+  PublicatieId: t.LongInteger(),
+  SamenwerkingsverbandId: t.LongInteger(),
+  Adres: t.Record(Adres_Portaal),
+  /** The allocation model, the module and the kind of unit: together the offer model. */
+  Model: t.Text(),
+  Module: t.Text(),
+  EenheidSoort: t.Text(),
+  /** The dwelling type as shown ("Eengezinswoning", "Appartement", …). */
+  DetailSoort: t.Text(),
+  IsLoting: t.Boolean(),
+  Doelgroep: t.Text(),
+  Contractvorm: t.Text(),
+  Toegankelijkheid: t.Text(),
+  Aanbieder: t.Text(),
+  MinKamers: t.Integer(),
+  MaxKamers: t.Integer(),
+  MinNettoHuur: t.Decimal(),
+  MaxNettoHuur: t.Decimal(),
+  PublicatieDatumTijd: t.DateTime(),
+  EindDatumTijd: t.DateTime(),
+  FotoURL: t.Text(),
+  IsCluster: t.Boolean(),
+  Cluster: t.Record(Cluster_Portaal),
+});
+export type strucPublicatie_Portaal = RecordOf<typeof strucPublicatie_Portaal>;
+
+/** A publication with every value the offer filters test, beside the portal's own form. */
+export const strucPublicatie_Portaal_Extended = defineRecord('Publicatie_BL.strucPublicatie_Portaal_Extended', {
+  Publicatie: t.Record(strucPublicatie_Portaal),
+  /** The target groups of the publication; empty when it names none. */
+  Doelgroepen: t.List(t.Text()),
+  /** The accessibility labels of the publication; empty when it names none. */
+  Toegankelijkheden: t.List(t.Text()),
+});
+export type strucPublicatie_Portaal_Extended = RecordOf<typeof strucPublicatie_Portaal_Extended>;
+
 /**
  * The filter categories, in the order the filter menu shows them. They are the categories a
  * shared search link can carry.
@@ -97,13 +162,27 @@ function valueKey(category: string, value: Pick<CheckboxFilter, 'Naam' | 'IsEmpt
 
 /**
  * The base filters (the values the current list offers) with the selections of a flat list
- * kept earlier. A kept value that the base does not offer any more is dropped.
+ * kept earlier, matched by category and name. A kept value that the base does not offer any
+ * more is dropped. A base value that the kept list does not mention follows its category: it
+ * is selected when every kept value of the category was (the category restricted nothing), not
+ * selected when some kept value was not, and keeps the base's selection when the kept list has
+ * no value of the category at all (so an empty or unreadable kept list leaves the base as it is).
  */
 export function rebuildFilters(base: strucPublicatieFilters, kept: readonly CheckboxFilter[]): strucPublicatieFilters {
-  const selected = new Set(kept.filter((v) => v.IsGeselecteerd).map((v) => valueKey(v.Categorie, v)));
+  const keptSelection = new Map<string, boolean>();
+  const restricted = new Map<string, boolean>();
+  for (const v of kept) {
+    keptSelection.set(valueKey(v.Categorie, v), v.IsGeselecteerd);
+    restricted.set(v.Categorie, (restricted.get(v.Categorie) ?? false) || !v.IsGeselecteerd);
+  }
   const out = strucPublicatieFilters.copy(base);
   for (const category of FILTER_CATEGORIES) {
-    out[category] = out[category].map((v) => ({ ...v, Categorie: category, IsGeselecteerd: selected.has(valueKey(category, v)) }));
+    const categoryRestricted = restricted.get(category);
+    out[category] = out[category].map((v) => ({
+      ...v,
+      Categorie: category,
+      IsGeselecteerd: keptSelection.get(valueKey(category, v)) ?? (categoryRestricted === undefined ? v.IsGeselecteerd : !categoryRestricted),
+    }));
   }
   return out;
 }

@@ -1,0 +1,74 @@
+// The calls of the offer-list blocks and the standard blocks: the provisional position of the
+// house seeker on one publication, and the active feedback categories. Tests can set the
+// answer for a publication (`positieState(state).answers`).
+
+import { defineSimModule, type SimState } from '../module';
+
+export interface PositieAnswer {
+  VirtuelePositie: number;
+  AantalReactiesOpPublicatie: number;
+  HeeftGereageerd: boolean;
+  IsSyncNodig: boolean;
+  IsVoorlopigePositieBeschikbaar: boolean;
+  /** The publication id the answer names; the one asked for when left out. */
+  PublicatieId?: string;
+  BijgewerktOp?: string;
+}
+
+interface PositieState {
+  /** Answers per publication id (decimal text). */
+  answers: Map<string, PositieAnswer>;
+  categories: { Id: number; Naam: string; Volgorde: number }[];
+}
+
+export const positieState = (state: SimState): PositieState =>
+  state.module<PositieState>('VEM_CW_Overzicht', () => ({ answers: new Map(), categories: [] }));
+
+const CATEGORIES = ['Woningaanbod', 'Reageren op een woning', 'Inloggen en account', 'Berichten', 'Iets anders'];
+
+function idText(v: unknown): string {
+  const text = typeof v === 'string' || typeof v === 'number' || typeof v === 'bigint' ? String(v) : '';
+  return /^\d+$/.test(text) ? BigInt(text).toString() : '0';
+}
+
+const now = () => `${new Date().toISOString().slice(0, 19)}Z`;
+
+export default defineSimModule({
+  name: 'VEM_CW_Overzicht',
+  seed(state) {
+    const s = positieState(state);
+    s.answers.clear();
+    s.categories = CATEGORIES.map((Naam, i) => ({ Id: i + 1, Naam, Volgorde: i + 1 }));
+  },
+  actions: {
+    'VEM_CW/Overzicht_CW/HuisOverzichtPassend/DataActionVoorlopigePositieHaal': ({ inputs, state }) => {
+      const publicatie = (inputs.Publicatie ?? {}) as Record<string, unknown>;
+      const id = idText(publicatie.PublicatieId);
+      if (id === '0') {
+        return { VirtuelePositie: { PublicatieId: '0', VirtuelePositie: 0, AantalReactiesOpPublicatie: '0', HeeftGereageerd: false }, BijgewerktOp: now(), IsSyncNodig: false, IsVoorlopigePositieBeschikbaar: false };
+      }
+      const n = BigInt(id);
+      const answer: PositieAnswer = positieState(state).answers.get(id) ?? {
+        VirtuelePositie: Number(n % 97n) + 1,
+        AantalReactiesOpPublicatie: Number(n % 211n) + 100,
+        HeeftGereageerd: false,
+        IsSyncNodig: true,
+        IsVoorlopigePositieBeschikbaar: true,
+      };
+      return {
+        VirtuelePositie: {
+          PublicatieId: answer.PublicatieId ?? id,
+          VirtuelePositie: answer.VirtuelePositie,
+          AantalReactiesOpPublicatie: String(answer.AantalReactiesOpPublicatie),
+          HeeftGereageerd: answer.HeeftGereageerd,
+        },
+        BijgewerktOp: answer.BijgewerktOp ?? now(),
+        IsSyncNodig: answer.IsSyncNodig,
+        IsVoorlopigePositieBeschikbaar: answer.IsVoorlopigePositieBeschikbaar,
+      };
+    },
+    'VEM_CW/StandaardWebBlocks/PopupFeedback/ScreenDataSetGetActiveFeedbackCategories': ({ state }) => ({
+      List: { List: positieState(state).categories, EmptyListItem: { Id: 0, Naam: '', Volgorde: 0 } },
+    }),
+  },
+});

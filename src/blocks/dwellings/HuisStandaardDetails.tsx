@@ -1,0 +1,157 @@
+// The text part of an offer-list card: the address and type lines, and the controls that save
+// the dwelling as a favourite, hide it and show it again.
+//
+// Each control flips its mark at once and then asks the publication logic for the change; the
+// control is disabled while that call runs, so no two opposing calls are ever in flight. When
+// the call fails the mark is set back and the failure goes on to the flow chain.
+
+import { useEffect, useState } from 'react';
+import type { ScreenInstance } from '../../platform/router';
+import { Publicatie_MBL, type Publicatie_MCS } from '../../store/publications';
+import { useBlokFlow } from './blokFlow';
+import { haalIsBewaard } from './kaartLezen';
+import { VerbergenPopup } from './StandaardWebBlocks';
+import { adresRegel, typeRegel } from './woningTekst';
+import './HuisStandaardDetails.css';
+
+export interface HuisStandaardDetailsProps {
+  screen: ScreenInstance;
+  Publicatie: Publicatie_MCS.PublicatieRec;
+  /** Hiding asks for confirmation first. */
+  PopupVerbergenActief?: boolean;
+  /** After a save or unsave (true) and after the dwelling was shown again (false). */
+  VerversOverzicht?: (IsBewaren: boolean) => void;
+  /** After a hide; `IsChecked` is the popup's "do not ask again" box (false without the popup). */
+  Verborgen?: (IsChecked: boolean) => void;
+}
+
+export function HuisStandaardDetails({ screen, Publicatie, PopupVerbergenActief = false, VerversOverzicht, Verborgen }: HuisStandaardDetailsProps) {
+  const { run } = useBlokFlow(screen);
+  const id = Publicatie.PublicatieId;
+  const regio = Publicatie.SamenwerkingsverbandId;
+  const [IsBewaard, setIsBewaard] = useState(false);
+  const [IsVerborgen, setIsVerborgen] = useState(Publicatie.IsVerborgen);
+  const [ShowPopupVerbergen, setShowPopupVerbergen] = useState(false);
+  const [IsLadenVerbergen, setIsLadenVerbergen] = useState(false);
+  const [bezig, setBezig] = useState(false);
+
+  // The block's copy of the publication follows a new one from its placer.
+  const [bron, setBron] = useState(Publicatie);
+  if (bron !== Publicatie) {
+    setBron(Publicatie);
+    setIsVerborgen(Publicatie.IsVerborgen);
+  }
+
+  // GetPublicatieBewaard: the saved mark.
+  useEffect(() => {
+    let live = true;
+    void run(async (rt) => {
+      const saved = await haalIsBewaard(rt, id);
+      if (live) setIsBewaard(saved);
+    });
+    return () => {
+      live = false;
+    };
+  }, [id, run]);
+
+  const BewarenOnClick = () => {
+    if (bezig) return;
+    setBezig(true);
+    const IsBewaren = !IsBewaard;
+    void run(async (rt) => {
+      await Publicatie_MBL.flipMark(setIsBewaard, IsBewaren, () => Publicatie_MBL.PublicatieBewarenWijzigen(rt, { PublicatieId: id, IsBewaren, SamenwerkingsverbandId: regio }));
+      VerversOverzicht?.(true);
+    }).finally(() => setBezig(false));
+  };
+
+  // The hide handler: the popup's answer, or (without the popup) a hide without confirmation.
+  const VerbergenOnClick = (IsChecked: boolean, IsVerbergen: boolean) => {
+    if (!IsVerbergen) {
+      setShowPopupVerbergen(false);
+      return;
+    }
+    if (bezig) return;
+    setBezig(true);
+    setIsLadenVerbergen(true);
+    void run(async (rt) => {
+      await Publicatie_MBL.flipMark(setIsVerborgen, true, () => Publicatie_MBL.PublicatieVerborgenWijzigen(rt, { PublicatieId: id, IsVerbergen: true, SamenwerkingsverbandId: regio }));
+      setShowPopupVerbergen(false);
+      Verborgen?.(IsChecked);
+    }).finally(() => {
+      setIsLadenVerbergen(false);
+      setBezig(false);
+    });
+  };
+
+  const StartVerbergen = () => {
+    if (PopupVerbergenActief) setShowPopupVerbergen(true);
+    else VerbergenOnClick(false, true);
+  };
+
+  const ToonWeer = () => {
+    if (bezig) return;
+    setBezig(true);
+    void run(async (rt) => {
+      await Publicatie_MBL.flipMark(setIsVerborgen, false, () => Publicatie_MBL.PublicatieVerborgenWijzigen(rt, { PublicatieId: id, IsVerbergen: false, SamenwerkingsverbandId: regio }));
+      VerversOverzicht?.(false);
+    }).finally(() => setBezig(false));
+  };
+
+  const adres = Publicatie.Straatnaam !== '' ? adresRegel(Publicatie) : Publicatie.Woonplaats !== '' ? Publicatie.Woonplaats : 'Adres volgt';
+  const plaats = Publicatie.Straatnaam !== '' ? Publicatie.Woonplaats : '';
+
+  return (
+    <div className="vem-huisdetails">
+      <div className="vem-huisdetails__tekst">
+        <p className="vem-huisdetails__adres" data-testid="adres">
+          {adres}
+        </p>
+        <p className="vem-huisdetails__type" data-testid="type">
+          {typeRegel(Publicatie)}
+          {plaats !== '' && <span className="vem-huisdetails__plaats">{plaats}</span>}
+        </p>
+      </div>
+      <div className="vem-huisdetails__acties">
+        {IsVerborgen ? (
+          <button type="button" className="vem-huisdetails__toonweer" onClick={ToonWeer} disabled={bezig} data-testid="toonweer">
+            Toon weer
+          </button>
+        ) : (
+          <>
+            <button
+              type="button"
+              className="vem-icoonknop"
+              aria-label={IsBewaard ? 'Verwijderen uit favorieten' : 'Bewaren als favoriet'}
+              aria-pressed={IsBewaard}
+              onClick={BewarenOnClick}
+              disabled={bezig}
+              data-testid="bewaren"
+            >
+              <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false">
+                <path
+                  d="M12 20.5s-7.5-4.6-7.5-10.2A4.3 4.3 0 0 1 12 7.6a4.3 4.3 0 0 1 7.5 2.7c0 5.6-7.5 10.2-7.5 10.2Z"
+                  fill={IsBewaard ? 'currentColor' : 'none'}
+                  stroke="currentColor"
+                  strokeWidth="1.8"
+                  strokeLinejoin="round"
+                />
+              </svg>
+            </button>
+            <button type="button" className="vem-icoonknop" aria-label="Woning verbergen" onClick={StartVerbergen} disabled={bezig} data-testid="verbergen">
+              <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false">
+                <path
+                  d="M3 12s3.4-6 9-6 9 6 9 6-3.4 6-9 6-9-6-9-6Z M12 14.8a2.8 2.8 0 1 0 0-5.6 2.8 2.8 0 0 0 0 5.6Z M4 4l16 16"
+                  fill="none"
+                  stroke="currentColor"
+                  strokeWidth="1.8"
+                  strokeLinecap="round"
+                />
+              </svg>
+            </button>
+          </>
+        )}
+      </div>
+      {ShowPopupVerbergen && <VerbergenPopup IsLaden={IsLadenVerbergen} Verbergen={VerbergenOnClick} />}
+    </div>
+  );
+}

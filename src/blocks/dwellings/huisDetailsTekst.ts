@@ -1,0 +1,36 @@
+// The texts of the dwelling detail sections: the cost amounts and a route's start address.
+
+import type Big from 'big.js';
+import type { WoonWens_CS } from '../../contracts';
+import type { Publicatie_MCS } from '../../store/publications';
+import * as VEMReusable_BL from '../shared/VEMReusable_BL';
+
+/** "€" and the amount, or "€" low " - " "€" high when the two formatted texts differ. */
+export function bedragBereik(laag: Big, hoog: Big): string {
+  const L = VEMReusable_BL.BepaalAantalDecimalen({ Bedrag: laag, IsBereik: true }).BedragOut;
+  const H = VEMReusable_BL.BepaalAantalDecimalen({ Bedrag: hoog, IsBereik: true }).BedragOut;
+  return L === H ? `€${H}` : `€${L} - €${H}`;
+}
+
+/** The three amounts of the costs part, summed exactly from the stored amounts. */
+export function kosten(p: Publicatie_MCS.PublicatieRec): { TotaleHuur: string; HuurToeslag: string; ServiceKosten: string } {
+  const ServiceKosten = p.IsCluster
+    ? bedragBereik(p.SubServicekostenMin.plus(p.NonSubServicekostenMin), p.SubServicekostenMax.plus(p.NonSubServicekostenMax))
+    : `€${VEMReusable_BL.BepaalAantalDecimalen({ Bedrag: p.SubServicekostenMin.plus(p.NonSubServicekostenMin), IsBereik: false }).BedragOut}`;
+  return {
+    TotaleHuur: bedragBereik(
+      p.MinNettoHuur.plus(p.SubServicekostenMin).plus(p.NonSubServicekostenMin),
+      p.MaxNettoHuur.plus(p.SubServicekostenMax).plus(p.NonSubServicekostenMax),
+    ),
+    HuurToeslag: bedragBereik(p.MinNettoHuur.plus(p.SubServicekostenMin), p.MaxNettoHuur.plus(p.SubServicekostenMax)),
+    ServiceKosten,
+  };
+}
+
+export type Adres = Pick<WoonWens_CS.WoonWensNavigatieOptiesRec, 'Straatnaam' | 'Huisnummer' | 'HuisnummerToevoeging' | 'Postcode' | 'WoonplaatsNaam'>;
+
+/** The route's start address: its five parts joined by single blanks, an empty part kept. */
+export function startAdres(a: Adres): string {
+  return [a.Straatnaam, String(a.Huisnummer), a.HuisnummerToevoeging, a.Postcode, a.WoonplaatsNaam].join(' ');
+}
+

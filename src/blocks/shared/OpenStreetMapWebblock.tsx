@@ -1,0 +1,212 @@
+// The dwelling on a map: public map tiles (the tile address is a setting), centred on the
+// dwelling, with its marker placed a second after the block starts. In the detail sections on
+// a phone a swipe that starts on the map stays with the map, so the page's swipe handling does
+// not take it; the map itself still drags and zooms. Elsewhere a swipe passes on as usual.
+
+import { useEffect, useRef, useState } from 'react';
+import L from 'leaflet';
+import 'leaflet/dist/leaflet.css';
+import { useRuntime } from '../../platform/ui';
+import { positionOf } from './coordinates';
+import { MapSettingsService } from './mapSettings';
+import { f_CheckDeviceType } from './VEMReusable_BL/device';
+import './OpenStreetMapWebblock.css';
+
+/** A two-number size or offset in pixels. */
+export interface KaartPunt {
+  readonly x: number;
+  readonly y: number;
+}
+
+export interface KaartIcoon {
+  readonly IconUrl: string;
+  readonly ShadowUrl?: string;
+  readonly IconSize: KaartPunt;
+  readonly ShadowSize?: KaartPunt;
+  readonly IconAnchor: KaartPunt;
+  readonly ShadowAnchor?: KaartPunt;
+  readonly PopupAnchor?: KaartPunt;
+}
+
+export interface KaartCoordinaat {
+  readonly Breedtegraad: number;
+  readonly Lengtegraad: number;
+}
+
+export interface KaartMarker extends KaartCoordinaat {
+  readonly Icoon?: KaartIcoon;
+  /** Shown as plain text in the marker's popup. */
+  readonly PopupTekst?: string;
+}
+
+export interface KaartCirkel {
+  readonly Centrum: KaartCoordinaat;
+  /** In metres. */
+  readonly Straal: number;
+  readonly LijnKleur: string;
+  readonly VulKleur: string;
+  readonly VulDoorzichtigheid: number;
+  readonly PopupTekst?: string;
+}
+
+export interface KaartPolygoon {
+  readonly Punten: readonly KaartCoordinaat[];
+  readonly LijnKleur: string;
+  readonly VulKleur: string;
+  readonly VulDoorzichtigheid: number;
+  readonly PopupTekst?: string;
+}
+
+/** How long after the start the dwelling's marker is put on the map. */
+export const MARKER_DELAY_MS = 1000;
+
+/** `f_CheckDeviceType`'s values: 1 phone, 2 tablet, 3 anything else. */
+export type DeviceType = 1 | 2 | 3;
+
+export interface OpenStreetMapWebblockProps {
+  /** True in the detail sections of a dwelling screen, false on the map screen. */
+  InDetailScherm: boolean;
+  /** The dwelling's position as stored (decimal degrees in text). */
+  Breedtegraad: string;
+  Lengtegraad: string;
+  /** The kind of device; what the device query reports (`f_CheckDeviceType`) when not given. */
+  DeviceType?: DeviceType;
+  Zoom?: number;
+  /** The marker's popup text (the address), plain text. */
+  PopupTekst?: string;
+  /** The marker's icon; the app's own pin when not given. */
+  Icoon?: KaartIcoon;
+  Cirkels?: readonly KaartCirkel[];
+  Polygonen?: readonly KaartPolygoon[];
+  /** The map area's height (CSS), as the map screen computes it; the detail sections use the default. */
+  Hoogte?: string;
+  DarkModeEnabled?: boolean;
+  /** Plain-language name of the map for assistive technology. */
+  Label?: string;
+}
+
+const PIN_SVG =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="32" height="44" viewBox="0 0 32 44">' +
+  '<path d="M16 1C7.7 1 1 7.6 1 15.8 1 27 16 43 16 43s15-16 15-27.2C31 7.6 24.3 1 16 1z" fill="#0d73cc" stroke="#ffffff" stroke-width="2"/>' +
+  '<circle cx="16" cy="16" r="6" fill="#ffffff"/></svg>';
+
+/** The app's own pin, in the theme's blue. */
+export const STANDAARD_ICOON: KaartIcoon = {
+  IconUrl: `data:image/svg+xml;charset=utf-8,${encodeURIComponent(PIN_SVG)}`,
+  IconSize: { x: 32, y: 44 },
+  IconAnchor: { x: 16, y: 43 },
+  PopupAnchor: { x: 0, y: -38 },
+};
+
+const point = (p: KaartPunt | undefined): L.PointExpression | undefined => (p ? [p.x, p.y] : undefined);
+
+function leafletIcon(icon: KaartIcoon): L.Icon {
+  const options: L.IconOptions = { iconUrl: icon.IconUrl, iconSize: point(icon.IconSize), iconAnchor: point(icon.IconAnchor) };
+  if (icon.ShadowUrl) options.shadowUrl = icon.ShadowUrl;
+  if (icon.ShadowSize) options.shadowSize = point(icon.ShadowSize);
+  if (icon.ShadowAnchor) options.shadowAnchor = point(icon.ShadowAnchor);
+  if (icon.PopupAnchor) options.popupAnchor = point(icon.PopupAnchor);
+  return L.icon(options);
+}
+
+/** A popup body as text: nothing in it is read as markup. */
+function textPopup(text: string): HTMLElement {
+  const el = document.createElement('span');
+  el.textContent = text;
+  return el;
+}
+
+function withPopup<T extends L.Layer>(layer: T, text: string | undefined): T {
+  if (text) layer.bindPopup(textPopup(text));
+  return layer;
+}
+
+/** Puts the dwelling's marker on the map. */
+export function AddMarker(map: L.Map, marker: KaartMarker): L.Marker {
+  const m = L.marker([marker.Breedtegraad, marker.Lengtegraad], {
+    icon: leafletIcon(marker.Icoon ?? STANDAARD_ICOON),
+    keyboard: false,
+    alt: marker.PopupTekst ?? '',
+  });
+  return withPopup(m, marker.PopupTekst).addTo(map);
+}
+
+const stop = (e: Event) => e.stopPropagation();
+export function OpenStreetMapWebblock(props: OpenStreetMapWebblockProps) {
+  const { InDetailScherm, Breedtegraad, Lengtegraad, Zoom = 15, PopupTekst, Icoon, Cirkels, Polygonen, Hoogte, DarkModeEnabled = false } = props;
+  const rt = useRuntime();
+  const [probed] = useState(() => (props.DeviceType === undefined ? f_CheckDeviceType().DeviceType : undefined));
+  const DeviceType = props.DeviceType ?? probed;
+  const KaartContainer = useRef<HTMLDivElement>(null);
+  const position = positionOf(Breedtegraad, Lengtegraad);
+  const lat = position?.lat;
+  const lng = position?.lng;
+
+  // The map view and its marker timer live as long as the block (and its position).
+  useEffect(() => {
+    const el = KaartContainer.current;
+    if (!el || lat === undefined || lng === undefined) return;
+    const settings = MapSettingsService.get(rt);
+    const map = L.map(el, { center: [lat, lng], zoom: Math.min(Zoom, settings.maxZoom), maxZoom: settings.maxZoom, attributionControl: true });
+    map.attributionControl.setPrefix(false);
+    L.tileLayer(settings.tileUrl, { maxZoom: settings.maxZoom, attribution: settings.attribution.replace(/[<>&"]/g, '') }).addTo(map);
+    for (const c of Cirkels ?? []) {
+      withPopup(
+        L.circle([c.Centrum.Breedtegraad, c.Centrum.Lengtegraad], { radius: c.Straal, color: c.LijnKleur, fillColor: c.VulKleur, fillOpacity: c.VulDoorzichtigheid }),
+        c.PopupTekst,
+      ).addTo(map);
+    }
+    for (const p of Polygonen ?? []) {
+      withPopup(
+        L.polygon(p.Punten.map((q) => [q.Breedtegraad, q.Lengtegraad] as L.LatLngTuple), { color: p.LijnKleur, fillColor: p.VulKleur, fillOpacity: p.VulDoorzichtigheid }),
+        p.PopupTekst,
+      ).addTo(map);
+    }
+    const TimeoutId = window.setTimeout(() => {
+      AddMarker(map, { Breedtegraad: lat, Lengtegraad: lng, ...(Icoon ? { Icoon } : {}), ...(PopupTekst ? { PopupTekst } : {}) });
+      el.dataset.marker = 'geplaatst';
+    }, MARKER_DELAY_MS);
+    // The container may get its size after the first layout (a section that folds out).
+    const resize = new ResizeObserver(() => map.invalidateSize());
+    resize.observe(el);
+    return () => {
+      window.clearTimeout(TimeoutId);
+      resize.disconnect();
+      map.remove();
+      delete el.dataset.marker;
+    };
+  }, [rt, lat, lng, Zoom, PopupTekst, Icoon, Cirkels, Polygonen]);
+
+  // On a phone in the detail sections a touch that starts on the map stops at the map's own
+  // container (bubble phase), so the page's swipe handling never sees the gesture begin. The
+  // map view's handlers on the container still run, and its moves and ends, which it follows on
+  // the document, pass on: the map keeps dragging and zooming.
+  const keepTouches = DeviceType === 1 && InDetailScherm;
+  useEffect(() => {
+    const el = KaartContainer.current;
+    if (!el || !keepTouches) return;
+    el.addEventListener('touchstart', stop, { passive: true });
+    return () => el.removeEventListener('touchstart', stop);
+  }, [keepTouches, lat, lng]);
+
+  const className = `vem-kaart${InDetailScherm ? ' vem-kaart--detail' : ''}${DarkModeEnabled ? ' vem-kaart--dark' : ''}`;
+  if (!position) {
+    return (
+      <div className={`${className} vem-kaart--onbekend`} data-testid="kaart">
+        <p className="vem-kaart__onbekend">De ligging van deze woning is niet bekend.</p>
+      </div>
+    );
+  }
+  return (
+    <div className={className} data-testid="kaart">
+      <div
+        ref={KaartContainer}
+        className="vem-kaart__container"
+        role="region"
+        aria-label={props.Label ?? 'Kaart met de ligging van de woning'}
+        style={Hoogte ? { height: Hoogte } : undefined}
+        data-testid="kaart-container"
+      />
+    </div>
+  );
+}
