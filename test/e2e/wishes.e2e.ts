@@ -6,7 +6,7 @@ journey('the housing-wish start welcomes the first time, starts the steps and is
   await page.getByRole('heading', { name: 'Welkom bij je woonwens' }).waitFor({ timeout: 15_000 });
   await screenshot('start-wizard-first');
   await page.getByRole('button', { name: 'Stel je woonwens in' }).click();
-  await page.getByRole('heading', { name: 'Locatie' }).waitFor();
+  await page.getByRole('heading', { name: 'Waar wil je wonen?' }).waitFor({ timeout: 15_000 });
   const url = new URL(page.url());
   assert.equal(url.pathname, '/Kavora/Locatie');
   assert.equal(url.searchParams.get('IsApart'), 'false');

@@ -45,3 +45,25 @@ export { HuisDetailsStandaard, HUISDETAILS_FLOW, beschikbaarVanaf, slaapkamers, 
 export { NietPassendPopup, NIET_PASSEND_TITEL, type NietPassendPopupProps } from './NietPassendPopup';
 export { bedragBereik, kosten, startAdres } from './huisDetailsTekst';
 export * as HuisDetails_CW from './HuisDetails_CW';
+
+// The housing-wish wizard's pieces, and the block library's actions and records.
+export {
+  Locatie_Plaatsen,
+  Locatie_WijkenVoorSelectie,
+  Locatie_WijkenVoorWeergave,
+  SchakelRij,
+  SearchAndAutoComplete,
+  STOP_TEKST,
+  STOP_TITEL,
+  StopWizardPopup,
+  WIZARD_CW_FLOW,
+  WoningTypeSubVoorWeergave,
+  wijkenTekst,
+  type Locatie_PlaatsenProps,
+  type Locatie_WijkenVoorSelectieProps,
+  type SearchAndAutoCompleteProps,
+  type StopWizardPopupProps,
+  type WoningTypeSubVoorWeergaveProps,
+} from './WoonwensWizard_CW';
+export * as VEM_CW from './VEM_CW';
+export { SearchAutoCompleteRec, UpdateDetailEenheid, ALLE_SUBTYPEN, subtypenRegel } from './VEM_CW';

@@ -6,13 +6,6 @@ import { defineScreen, type ParamDecls, type ScreenDefinition } from '../../plat
 
 const load = () => import('./Placeholder');
 
-/** The inputs every step of the housing-wish wizard shares. */
-const WIZARD_STEP = {
-  WoonwensWizardId: { type: 'LongInteger' },
-  IsApart: { type: 'Boolean' },
-  VanSamenvatting: { type: 'Boolean' },
-} as const;
-
 const PLACEHOLDERS: Readonly<Record<string, ParamDecls>> = {
   Login: {},
   VulPincode: {},
@@ -21,16 +14,6 @@ const PLACEHOLDERS: Readonly<Record<string, ParamDecls>> = {
   WoningOverzicht: { VanInlogScherm: { type: 'Boolean' }, PublicatieId: { type: 'LongInteger' }, VanDetailScherm: { type: 'Boolean' } },
   WoonWensOverzicht: {},
   ProfielOverzicht: {},
-  // The steps and the summary of the housing-wish wizard.
-  Locatie: { IsApart: WIZARD_STEP.IsApart, VanSamenvatting: WIZARD_STEP.VanSamenvatting },
-  Locatie_Wijken: { WoonplaatsId: { type: 'LongInteger' }, WoonplaatsNaam: { type: 'Text' }, ...WIZARD_STEP },
-  Kamers: WIZARD_STEP,
-  Oppervlakte: WIZARD_STEP,
-  Huurprijs: { ...WIZARD_STEP, ClickedValueMinimum: { type: 'Integer' } },
-  Toegankelijkheid: { ...WIZARD_STEP, MinHuur: { type: 'Integer' } },
-  WoningType: WIZARD_STEP,
-  WoningTypeSubVoorSelectie: { EenheidDetailsoortGroepId: { type: 'LongInteger' }, ...WIZARD_STEP },
-  Samenvatting: { WoonwensWizardId: WIZARD_STEP.WoonwensWizardId },
 };
 
 export const placeholderRoutes: readonly ScreenDefinition[] = Object.entries(PLACEHOLDERS).map(([name, params]) => defineScreen({ name, params, load }));
