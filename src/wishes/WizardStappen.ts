@@ -2,7 +2,6 @@
 // in the running wizard only, switches the step's part of the offer filter. The screens call
 // these actions; a failure goes to the flow's handler, and a value written before it stays.
 
-import { UpdateDetailEenheid } from '../blocks/dwellings';
 import { LKS_Algemeen } from '../contracts';
 import { CommunicationException, ServerException } from '../platform/flow/exceptions';
 import type { Runtime } from '../platform/runtime';
@@ -181,9 +180,19 @@ export async function labelGetikt(rt: Rt, i: Tap & { Toegankelijkheid: MCS.Toega
 
 // ---- dwelling types -----------------------------------------------------------------------------
 
-/** Switches a group as a whole: the group and all its types. */
-export async function groepGeschakeld(rt: Rt, { Groep, WoonwensWizardId, IsActief }: { Groep: MCS.EenheidDetailsoortGroepRec; WoonwensWizardId: bigint; IsActief: boolean }): Promise<void> {
-  const types = await MCS.GetEenheidDetailsoortsByEenheidDetailsoortGroepId(rt, { EenheidDetailsoortGroepId: Groep.Id });
+/** The block library's switch of all types of a group (`UpdateDetailEenheid`). */
+export type SwitchTypes = (
+  rt: Rt,
+  i: { GetEenheidDetailsoort2sByEenheidDetailsoortGroepId: readonly MCS.EenheidDetailsoortRec[]; WoonwensWizardId: bigint; IsActive?: boolean },
+) => Promise<void>;
+
+/** Switches a group as a whole: the group and, through the block library's switch, all its types. */
+export async function groepGeschakeld(
+  rt: Rt,
+  { Groep, WoonwensWizardId, IsActief }: { Groep: MCS.EenheidDetailsoortGroepRec; WoonwensWizardId: bigint; IsActief: boolean },
+  UpdateDetailEenheid: SwitchTypes,
+): Promise<void> {
+  const types = await MCS.GetEenheidDetailsoort2sByEenheidDetailsoortGroepId(rt, { EenheidDetailsoortGroepId: Groep.Id });
   await UpdateDetailEenheid(rt, { GetEenheidDetailsoort2sByEenheidDetailsoortGroepId: types, WoonwensWizardId, IsActive: IsActief });
   await MCS.DetailGroepActiefUpdate(rt, { Id: Groep.Id, IsActief });
 }

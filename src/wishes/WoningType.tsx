@@ -4,7 +4,7 @@
 
 import { useState } from 'react';
 import { InfoContainer, Laadscherm } from '../blocks/shared';
-import { WoningTypeSubVoorWeergave } from '../blocks/dwellings';
+import { UpdateDetailEenheid, WoningTypeSubVoorWeergave } from '../blocks/dwellings';
 import { startFlow, useScreenEvents, type ScreenProps } from '../platform/router';
 import { useRuntime } from '../platform/ui';
 import { Gebruiker_MCS } from '../store/account';
@@ -42,7 +42,7 @@ export default function WoningType({ screen, params }: ScreenProps<typeof WIZARD
     const IsActief = !g.IsActief;
     setGroups((list) => list?.map((x) => (x.Id === g.Id ? { ...x, IsActief } : x)));
     startFlow(srt, { flow: WIZARD_FLOW, screen }, async () => {
-      await groepGeschakeld(srt, { Groep: g, WoonwensWizardId, IsActief });
+      await groepGeschakeld(srt, { Groep: g, WoonwensWizardId, IsActief }, UpdateDetailEenheid);
       if (!screen.destroyed) setKlik((k) => ({ id: g.Id, NuActief: IsActief, n: k.n + 1 }));
     });
   };
