@@ -53,7 +53,7 @@ export default function WoningType({ screen, params }: ScreenProps<typeof WIZARD
       screenName="WoningType"
       inputs={params}
       title="In wat voor woning wil je wonen?"
-      intro={<p>Kies de soorten woningen die bij je passen. Met de pijl kies je per soort welke woningtypen je wilt.</p>}
+      intro={<p>Kies de soorten woningen die bij je passen. Open een soort met de pijl om de woningtypen te kiezen en verder te gaan.</p>}
       stap={6}
       AndroidBackButton={() => srt.router.back()}
     >
