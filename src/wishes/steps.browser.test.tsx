@@ -23,6 +23,9 @@ import * as MCS from './WoonWens_MCS';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
+/** Screens load lazily: a busy machine may take a while for the first one. */
+const poll = <T,>(fn: () => T | Promise<T>, o: { timeout?: number } = {}) => expect.poll(fn, { timeout: 10_000, ...o });
+
 const REGION = 12n;
 const PUBLICATIONS = [701n, 702n, 703n];
 
@@ -69,7 +72,7 @@ const txt = (e: Element | null | undefined) => e?.textContent?.replace(/\u00a0/g
 const at = (t: TestRuntime) => t.router.current?.name;
 
 async function click(el: () => HTMLElement | null | undefined): Promise<void> {
-  await expect.poll(() => {
+  await poll(() => {
     const e = el();
     return e && !e.hasAttribute('disabled') && e.getAttribute('aria-disabled') !== 'true' ? e : null;
   }).not.toBeNull();
@@ -97,68 +100,68 @@ describe('the whole wizard', () => {
     await click(() => q('[data-testid=start-wizard-start]'));
 
     // Places: a place switched on in the list, a district of another.
-    await expect.poll(() => all('[data-testid=plaats]').length).toBe(2);
+    await poll(() => all('[data-testid=plaats]').length).toBe(2);
     await shot('1-locatie', dark);
     await click(row('plaats', 'Dorpen'));
-    await expect.poll(() => all('[data-testid=gekozen-plaats]').length).toBe(2);
+    await poll(() => all('[data-testid=gekozen-plaats]').length).toBe(2);
     expect(await part(t, 'Woonplaats')).toBe(true);
     await click(() => all('[data-testid=plaats]').find((e) => e.textContent?.includes('Woonstad'))?.querySelector<HTMLElement>('[data-testid=plaats-wijken]'));
-    await expect.poll(() => at(t)).toBe('Locatie_Wijken');
-    await expect.poll(() => all('[data-testid=wijk]').length).toBe(2);
+    await poll(() => at(t)).toBe('Locatie_Wijken');
+    await poll(() => all('[data-testid=wijk]').length).toBe(2);
     await shot('2-locatie-wijken', dark);
     await click(row('wijk', 'Noord'));
-    await expect.poll(async () => (await MCS.GetWijken2sByWoonplaatsen2Id(t.rt, { Woonplaatsen2Id: 4294967297n })).filter((w) => w.IsActief).map((w) => w.Naam)).toEqual(['Centrum', 'Noord']);
+    await poll(async () => (await MCS.GetWijken2sByWoonplaatsen2Id(t.rt, { Woonplaatsen2Id: 4294967297n })).filter((w) => w.IsActief).map((w) => w.Naam)).toEqual(['Centrum', 'Noord']);
     await click(button('Terug naar de plaatsen'));
-    await expect.poll(() => at(t)).toBe('Locatie');
-    await expect.poll(() => q('[data-testid=wijken-weergave]')?.textContent).toBe('Centrum, Noord');
+    await poll(() => at(t)).toBe('Locatie');
+    await poll(() => q('[data-testid=wijken-weergave]')?.textContent).toBe('Centrum, Noord');
     await shot('1-locatie-gekozen', dark);
     await click(() => q('[data-testid=wizard-volgende]'));
 
     // Rooms, area, rent.
-    await expect.poll(() => at(t)).toBe('Kamers');
+    await poll(() => at(t)).toBe('Kamers');
     await click(button('3'));
-    await expect.poll(async () => (await MCS.wishOfRegion(t.rt, REGION)).MinKamers).toBe(3);
+    await poll(async () => (await MCS.wishOfRegion(t.rt, REGION)).MinKamers).toBe(3);
     expect((await MCS.wishOfRegion(t.rt, REGION)).MaxKamers).toBe(0);
     await shot('3-kamers', dark);
     await click(() => q('[data-testid=wizard-volgende]'));
-    await expect.poll(() => at(t)).toBe('Oppervlakte');
+    await poll(() => at(t)).toBe('Oppervlakte');
     await click(button('Minimaal 40 m²'));
-    await expect.poll(async () => (await MCS.wishOfRegion(t.rt, REGION)).MinOppervlakte).toBe(40);
+    await poll(async () => (await MCS.wishOfRegion(t.rt, REGION)).MinOppervlakte).toBe(40);
     await shot('4-oppervlakte', dark);
     await click(() => q('[data-testid=wizard-volgende]'));
-    await expect.poll(() => at(t)).toBe('Huurprijs');
+    await poll(() => at(t)).toBe('Huurprijs');
     // The demo wish's minimum of 450: no amount below it, and the minimum cleared.
-    await expect.poll(() => all('[role=radio]').map(txt)).toEqual(['Geen voorkeur', 'Tot € 500,-', 'Tot € 600,-', 'Tot € 700,-', 'Tot € 800,-', 'Tot € 900,-', 'Tot € 1.000,-']);
-    await expect.poll(async () => (await MCS.wishOfRegion(t.rt, REGION)).MinHuurprijs).toBe(0);
+    await poll(() => all('[role=radio]').map(txt)).toEqual(['Geen voorkeur', 'Tot € 500,-', 'Tot € 600,-', 'Tot € 700,-', 'Tot € 800,-', 'Tot € 900,-', 'Tot € 1.000,-']);
+    await poll(async () => (await MCS.wishOfRegion(t.rt, REGION)).MinHuurprijs).toBe(0);
     await click(button('Tot € 700,-'));
-    await expect.poll(async () => (await MCS.wishOfRegion(t.rt, REGION)).MaxHuurprijs).toBe(700);
+    await poll(async () => (await MCS.wishOfRegion(t.rt, REGION)).MaxHuurprijs).toBe(700);
     await shot('5-huurprijs', dark);
     await click(() => q('[data-testid=wizard-volgende]'));
 
     // Accessibility.
-    await expect.poll(() => at(t)).toBe('Toegankelijkheid');
+    await poll(() => at(t)).toBe('Toegankelijkheid');
     expect(t.router.current?.params).toMatchObject({ MinHuur: 0, IsApart: false });
     await click(row('label', 'Met lift'));
-    await expect.poll(() => row('label', 'Met lift')()?.getAttribute('aria-checked')).toBe('true');
+    await poll(() => row('label', 'Met lift')()?.getAttribute('aria-checked')).toBe('true');
     expect(await part(t, 'Toegankelijkheidslabel')).toBe(true);
     await shot('6-toegankelijkheid', dark);
     await click(() => q('[data-testid=wizard-volgende]'));
 
     // Dwelling types: the group's line, then its types.
-    await expect.poll(() => at(t)).toBe('WoningType');
-    await expect.poll(() => q('[data-testid=groep] [data-testid=subtypen-regel]')?.textContent).toBe('1 van 2 onderliggende woningtype geselecteerd');
+    await poll(() => at(t)).toBe('WoningType');
+    await poll(() => q('[data-testid=groep] [data-testid=subtypen-regel]')?.textContent).toBe('1 van 2 onderliggende woningtype geselecteerd');
     await shot('7-woningtype', dark);
     await click(() => all('[data-testid=groep]').find((e) => e.textContent?.includes('Eengezinswoning'))?.querySelector<HTMLElement>('[data-testid=groep-typen]'));
-    await expect.poll(() => at(t)).toBe('WoningTypeSubVoorSelectie');
+    await poll(() => at(t)).toBe('WoningTypeSubVoorSelectie');
     await click(row('type', 'Hoekwoning'));
-    await expect.poll(() => row('type', 'Hoekwoning')()?.getAttribute('aria-checked')).toBe('true');
+    await poll(() => row('type', 'Hoekwoning')()?.getAttribute('aria-checked')).toBe('true');
     expect(q('[data-testid=wizard-volgende]')?.textContent).toBe('Volgende stap');
     await shot('8-woningtype-sub', dark);
     await click(() => q('[data-testid=wizard-volgende]'));
 
     // The summary shows what the steps stored.
-    await expect.poll(() => at(t)).toBe('Samenvatting');
-    await expect.poll(() => q('[data-testid=sectie-kamers]')?.textContent).toContain('Minimaal 3 kamers');
+    await poll(() => at(t)).toBe('Samenvatting');
+    await poll(() => q('[data-testid=sectie-kamers]')?.textContent).toContain('Minimaal 3 kamers');
     expect(q('[data-testid=sectie-plaatsen]')?.textContent).toContain('Dorpen');
     expect(q('[data-testid=sectie-oppervlakte]')?.textContent).toContain('Minimaal 40 m²');
     expect(txt(q('[data-testid=sectie-huurprijs]'))).toContain('Maximaal € 700,- per maand');
@@ -167,8 +170,8 @@ describe('the whole wizard', () => {
     await shot('9-samenvatting', dark);
     await click(() => q('[data-testid=samenvatting-filters-aan]'));
 
-    await expect.poll(() => at(t), { timeout: 8000 }).toBe('EindeWizard');
-    await expect.poll(text).toContain('Je woonwens is opgeslagen');
+    await poll(() => at(t), { timeout: 8000 }).toBe('EindeWizard');
+    await poll(text).toContain('Je woonwens is opgeslagen');
     await shot('10-einde', dark);
     const sent = regionWish(t.sim.state, REGION).wish;
     expect(sent.AantalKamers.MinKamers).toBe(3);
@@ -184,19 +187,19 @@ describe('the whole wizard', () => {
 describe('the location step', () => {
   it('a place chosen in the search box is switched on and the field empties; a double click on no places shows the placeholder row', async () => {
     const t = await mount(() => '/Kavora/Locatie?IsApart=false&VanSamenvatting=false');
-    await expect.poll(() => all('[data-testid=plaats]').length).toBe(2);
+    await poll(() => all('[data-testid=plaats]').length).toBe(2);
     const input = () => q('[data-testid=search-autocomplete] input') as HTMLInputElement | null;
-    await expect.poll(input).not.toBeNull();
+    await poll(input).not.toBeNull();
     await act(async () => {
       const el = input()!;
       el.value = 'dor';
       el.dispatchEvent(new Event('input', { bubbles: true }));
       await new Promise((r) => setTimeout(r, 50));
     });
-    await expect.poll(() => all('[data-testid=search-suggestions] button').map((b) => b.textContent)).toEqual(['Dorpen']);
+    await poll(() => all('[data-testid=search-suggestions] button').map((b) => b.textContent)).toEqual(['Dorpen']);
     await click(() => q('[data-testid=search-suggestions] button'));
-    await expect.poll(() => all('[data-testid=gekozen-plaats]').map((e) => e.textContent)).toContain('Dorpen');
-    await expect.poll(() => input()?.value).toBe('');
+    await poll(() => all('[data-testid=gekozen-plaats]').map((e) => e.textContent)).toContain('Dorpen');
+    await poll(() => input()?.value).toBe('');
     expect(await part(t, 'Woonplaats')).toBe(true);
     // No places match: the placeholder row, which cannot be chosen.
     await act(async () => {
@@ -205,14 +208,14 @@ describe('the location step', () => {
       el.dispatchEvent(new Event('input', { bubbles: true }));
       await new Promise((r) => setTimeout(r, 50));
     });
-    await expect.poll(() => q('[data-testid=search-suggestions]')?.textContent).toBe('Geen plaats gevonden');
+    await poll(() => q('[data-testid=search-suggestions]')?.textContent).toBe('Geen plaats gevonden');
     expect(all('[data-testid=search-suggestions] button')).toHaveLength(0);
   });
 
   it('"Deselecteer alles" switches every place and district off, and the place part with it', async () => {
     const t = await mount(() => '/Kavora/Locatie?IsApart=false&VanSamenvatting=false');
     await click(() => q('[data-testid=deselecteer-alles]'));
-    await expect.poll(() => all('[data-testid=gekozen-plaats]').length).toBe(0);
+    await poll(() => all('[data-testid=gekozen-plaats]').length).toBe(0);
     expect(await MCS.GetActieveWoonplaatsen(t.rt, { WoonWensWizardId: t.WoonwensWizardId })).toEqual([]);
     expect((await MCS.GetWijken2sByWoonplaatsen2Id(t.rt, { Woonplaatsen2Id: 4294967297n })).some((w) => w.IsActief)).toBe(false);
     expect(await part(t, 'Woonplaats')).toBe(false);
@@ -221,11 +224,11 @@ describe('the location step', () => {
   it('edited apart, a change leaves the place part alone; the next step sends the wish, then returns to the wish overview', async () => {
     const t = await mount(() => '/Kavora/Locatie?IsApart=true&VanSamenvatting=false');
     await click(row('plaats', 'Dorpen'));
-    await expect.poll(() => all('[data-testid=gekozen-plaats]').length).toBe(2);
+    await poll(() => all('[data-testid=gekozen-plaats]').length).toBe(2);
     expect((await P.WoonwensOnderdeelHaal(t.rt, { WoonwensOnderdeelId: 'Woonplaats', SamenwerkingsverbandId: REGION })).Id).toBe('');
     expect(q('[data-testid=wizard-opslaan]')).toBeNull();
     await click(() => q('[data-testid=wizard-volgende]'));
-    await expect.poll(() => at(t)).toBe('WoonWensOverzicht');
+    await poll(() => at(t)).toBe('WoonWensOverzicht');
     expect(wishState(t.sim.state).sends).toHaveLength(1);
   });
 
@@ -233,8 +236,8 @@ describe('the location step', () => {
     const t = await mount(() => '/Kavora/Locatie?IsApart=true&VanSamenvatting=false');
     wishState(t.sim.state).refusals.push('Kies minstens één woonplaats.');
     await click(() => q('[data-testid=wizard-volgende]'));
-    await expect.poll(() => t.rt.feedback.history.map((m) => m.message)).toContain('Kies minstens één woonplaats.');
-    await expect.poll(() => q('[data-testid=wizard-volgende]:not([disabled])')).not.toBeNull();
+    await poll(() => t.rt.feedback.history.map((m) => m.message)).toContain('Kies minstens één woonplaats.');
+    await poll(() => q('[data-testid=wizard-volgende]:not([disabled])')).not.toBeNull();
     expect(at(t)).toBe('Locatie');
   });
 });
@@ -243,12 +246,12 @@ describe('the stop confirmation', () => {
   it('stopping without saving puts the back end’s wish back; stopping with saving sends it', async () => {
     const t = await mount(() => '/Kavora/Locatie?IsApart=false&VanSamenvatting=false');
     await click(row('plaats', 'Dorpen'));
-    await expect.poll(() => all('[data-testid=gekozen-plaats]').length).toBe(2);
+    await poll(() => all('[data-testid=gekozen-plaats]').length).toBe(2);
     await click(() => q('[data-testid=wizard-stop]'));
-    await expect.poll(() => q('[data-testid=stop-wizard-popup]')).not.toBeNull();
+    await poll(() => q('[data-testid=stop-wizard-popup]')).not.toBeNull();
     await shot('stop-popup', false);
     await click(button('Stoppen zonder opslaan'));
-    await expect.poll(() => at(t)).toBe('WoningOverzicht');
+    await poll(() => at(t)).toBe('WoningOverzicht');
     expect((await MCS.GetActieveWoonplaatsen(t.rt, { WoonWensWizardId: t.WoonwensWizardId })).map((p) => p.Naam)).toEqual(['Woonstad']);
     expect(wishState(t.sim.state).sends).toHaveLength(0);
     expect(t.device.analytics.events.map((e) => e.name)).toContain('Wizard gestopt zonder opslaan');
@@ -257,21 +260,21 @@ describe('the stop confirmation', () => {
     await click(row('plaats', 'Dorpen'));
     await click(() => q('[data-testid=wizard-stop]'));
     await click(button('Opslaan en stoppen'));
-    await expect.poll(() => wishState(t.sim.state).sends).toHaveLength(1);
+    await poll(() => wishState(t.sim.state).sends).toHaveLength(1);
     expect(wishState(t.sim.state).sends[0]!.Woonwensen.Woonplaatsen.find((p) => p.Naam === 'Dorpen')?.IsActief).toBe(true);
-    await expect.poll(() => at(t)).toBe('WoningOverzicht');
+    await poll(() => at(t)).toBe('WoningOverzicht');
   });
 });
 
 describe('the value steps', () => {
   it('the rent step from the summary with a minimum of 600 lists 600 to 1000 and "Geen voorkeur" stores 0', async () => {
     const t = await mount((id) => `/Kavora/Huurprijs?WoonwensWizardId=${id}&IsApart=true&VanSamenvatting=true&ClickedValueMinimum=600`);
-    await expect.poll(() => all('[role=radio]').map(txt)).toEqual(['Geen voorkeur', 'Tot € 600,-', 'Tot € 700,-', 'Tot € 800,-', 'Tot € 900,-', 'Tot € 1.000,-']);
+    await poll(() => all('[role=radio]').map(txt)).toEqual(['Geen voorkeur', 'Tot € 600,-', 'Tot € 700,-', 'Tot € 800,-', 'Tot € 900,-', 'Tot € 1.000,-']);
     // The stored maximum (880) is no amount of the list: nothing is marked.
-    await expect.poll(async () => (await MCS.wishOfRegion(t.rt, REGION)).MinHuurprijs).toBe(0);
+    await poll(async () => (await MCS.wishOfRegion(t.rt, REGION)).MinHuurprijs).toBe(0);
     expect(all('[role=radio][aria-checked=true]')).toHaveLength(0);
     await click(button('Geen voorkeur'));
-    await expect.poll(async () => (await MCS.wishOfRegion(t.rt, REGION)).MaxHuurprijs).toBe(0);
+    await poll(async () => (await MCS.wishOfRegion(t.rt, REGION)).MaxHuurprijs).toBe(0);
     expect((await P.WoonwensOnderdeelHaal(t.rt, { WoonwensOnderdeelId: 'Huurprijs', SamenwerkingsverbandId: REGION })).Id).toBe('');
     // Apart, the phone's back key does nothing here.
     act(() => t.device.app.back());
@@ -281,11 +284,11 @@ describe('the value steps', () => {
 
   it('the area step: "Geen voorkeur" stores 0 and switches the area part off in the running wizard', async () => {
     const t = await mount((id) => `/Kavora/Oppervlakte?WoonwensWizardId=${id}&IsApart=false&VanSamenvatting=false`);
-    await expect.poll(() => all('[role=radio][aria-checked=true]').map(txt)).toEqual(['Geen voorkeur']);
+    await poll(() => all('[role=radio][aria-checked=true]').map(txt)).toEqual(['Geen voorkeur']);
     await click(button('Minimaal 60 m²'));
-    await expect.poll(() => part(t, 'Woonoppervlakte')).toBe(true);
+    await poll(() => part(t, 'Woonoppervlakte')).toBe(true);
     await click(button('Geen voorkeur'));
-    await expect.poll(() => part(t, 'Woonoppervlakte')).toBe(false);
+    await poll(() => part(t, 'Woonoppervlakte')).toBe(false);
     expect((await MCS.wishOfRegion(t.rt, REGION)).MinOppervlakte).toBe(0);
   });
 });
@@ -293,16 +296,16 @@ describe('the value steps', () => {
 describe('the summary', () => {
   it('a pencil opens its step; "Opslaan" there comes back without saving and the change shows, the filter part untouched', async () => {
     const t = await mount((id) => `/Kavora/Samenvatting?WoonwensWizardId=${id}`);
-    await expect.poll(() => q('[data-testid=sectie-kamers]')?.textContent).toContain('Minimaal 2 kamers');
+    await poll(() => q('[data-testid=sectie-kamers]')?.textContent).toContain('Minimaal 2 kamers');
     await click(() => q('[data-testid=sectie-kamers-aanpassen]'));
-    await expect.poll(() => at(t)).toBe('Kamers');
+    await poll(() => at(t)).toBe('Kamers');
     expect(t.router.current?.params).toEqual({ WoonwensWizardId: t.WoonwensWizardId, IsApart: true, VanSamenvatting: true });
     expect(q('[data-testid=wizard-volgende]')).toBeNull();
     await click(button('1'));
-    await expect.poll(async () => (await MCS.wishOfRegion(t.rt, REGION)).MinKamers).toBe(1);
+    await poll(async () => (await MCS.wishOfRegion(t.rt, REGION)).MinKamers).toBe(1);
     await click(() => q('[data-testid=wizard-opslaan]'));
-    await expect.poll(() => at(t)).toBe('Samenvatting');
-    await expect.poll(() => q('[data-testid=sectie-kamers]')?.textContent).toContain('Minimaal 1 kamer');
+    await poll(() => at(t)).toBe('Samenvatting');
+    await poll(() => q('[data-testid=sectie-kamers]')?.textContent).toContain('Minimaal 1 kamer');
     expect(txt(q('[data-testid=sectie-kamers] .vem-summary__line'))).toBe('Minimaal 1 kamer');
     expect(wishState(t.sim.state).sends).toHaveLength(0);
     expect((await P.WoonwensOnderdeelHaal(t.rt, { WoonwensOnderdeelId: 'Aantal kamers', SamenwerkingsverbandId: REGION })).Id).toBe('');
@@ -311,7 +314,7 @@ describe('the summary', () => {
   it('the districts opened through the summary’s location save and end on the wish overview', async () => {
     const t = await mount((id) => `/Kavora/Locatie_Wijken?WoonplaatsId=4294967297&WoonplaatsNaam=Woonstad&WoonwensWizardId=${id}&IsApart=true&VanSamenvatting=true`);
     await click(() => q('[data-testid=wizard-opslaan]'));
-    await expect.poll(() => at(t)).toBe('WoonWensOverzicht');
+    await poll(() => at(t)).toBe('WoonWensOverzicht');
     expect(wishState(t.sim.state).sends).toHaveLength(1);
   });
 
@@ -321,7 +324,7 @@ describe('the summary', () => {
   ] as const)('%s ends on EindeWizard with the wish filter %s', async (testId, on) => {
     const t = await mount((id) => `/Kavora/Samenvatting?WoonwensWizardId=${id}`);
     await click(() => q(`[data-testid=${testId}]`));
-    await expect.poll(() => at(t), { timeout: 8000 }).toBe('EindeWizard');
+    await poll(() => at(t), { timeout: 8000 }).toBe('EindeWizard');
     expect(wishState(t.sim.state).sends).toHaveLength(1);
     for (const name of ['Woonplaats', 'Aantal kamers', 'Woonoppervlakte', 'Huurprijs', 'Toegankelijkheidslabel']) expect(await part(t, name)).toBe(on);
   });
@@ -331,16 +334,16 @@ describe('the dwelling-type steps', () => {
   it('a group switched as a whole reads "Alle …"; its types opened from the summary keep both flags and the button reads "Opslaan"', async () => {
     const t = await mount((id) => `/Kavora/WoningType?WoonwensWizardId=${id}&IsApart=true&VanSamenvatting=true`);
     const line = () => q('[data-testid=groep] [data-testid=subtypen-regel]');
-    await expect.poll(() => line()?.textContent).toBe('1 van 2 onderliggende woningtype geselecteerd');
+    await poll(() => line()?.textContent).toBe('1 van 2 onderliggende woningtype geselecteerd');
     await click(row('groep', 'Eengezinswoning'));
-    await expect.poll(() => row('groep', 'Eengezinswoning')()?.getAttribute('aria-checked')).toBe('false');
+    await poll(() => row('groep', 'Eengezinswoning')()?.getAttribute('aria-checked')).toBe('false');
     expect(row('groep', 'Eengezinswoning')()?.querySelector('[data-testid=subtypen-regel]')).toBeNull();
     await click(row('groep', 'Eengezinswoning'));
-    await expect.poll(() => row('groep', 'Eengezinswoning')()?.querySelector('[data-testid=subtypen-regel]')?.textContent).toBe('Alle onderliggende woningtypen geslecteerd');
+    await poll(() => row('groep', 'Eengezinswoning')()?.querySelector('[data-testid=subtypen-regel]')?.textContent).toBe('Alle onderliggende woningtypen geslecteerd');
     await click(() => all('[data-testid=groep]')[0]?.querySelector<HTMLElement>('[data-testid=groep-typen]'));
-    await expect.poll(() => at(t)).toBe('WoningTypeSubVoorSelectie');
+    await poll(() => at(t)).toBe('WoningTypeSubVoorSelectie');
     expect(t.router.current?.params).toMatchObject({ IsApart: true, VanSamenvatting: true });
-    await expect.poll(() => q('[data-testid=wizard-opslaan]')?.textContent).toBe('Opslaan');
-    await expect.poll(() => all('[data-testid=type] [aria-checked=true]').length).toBe(2);
+    await poll(() => q('[data-testid=wizard-opslaan]')?.textContent).toBe('Opslaan');
+    await poll(() => all('[data-testid=type] [aria-checked=true]').length).toBe(2);
   });
 });

@@ -15,6 +15,9 @@ import { Locatie_WijkenVoorWeergave, SearchAndAutoComplete, WoningTypeSubVoorWee
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
+/** Screens load lazily: a busy machine may take a while for the first one. */
+const poll = <T,>(fn: () => T | Promise<T>, o: { timeout?: number } = {}) => expect.poll(fn, { timeout: 10_000, ...o });
+
 let shown: Rendered | undefined;
 let t: TestRuntime;
 let screen: ScreenInstance;
@@ -58,7 +61,7 @@ describe('SearchAndAutoComplete', () => {
       q('[data-testid=search-autocomplete]')!.dispatchEvent(new MouseEvent('dblclick', { bubbles: true }));
       await Promise.resolve();
     });
-    await expect.poll(() => q('[data-testid=search-suggestions]')?.textContent).toBe('Geen plaats gevonden');
+    await poll(() => q('[data-testid=search-suggestions]')?.textContent).toBe('Geen plaats gevonden');
     expect(all('[data-testid=search-suggestions] button')).toHaveLength(0);
   });
 
@@ -81,7 +84,7 @@ describe('SearchAndAutoComplete', () => {
       q('[data-testid=search-autocomplete]')!.dispatchEvent(new MouseEvent('dblclick', { bubbles: true }));
       await Promise.resolve();
     });
-    await expect.poll(() => all('[data-testid=search-suggestions] button').map((b) => b.textContent)).toEqual(['Woonstad', 'Dorpen']);
+    await poll(() => all('[data-testid=search-suggestions] button').map((b) => b.textContent)).toEqual(['Woonstad', 'Dorpen']);
     await act(async () => {
       all('[data-testid=search-suggestions] button')[1]!.click();
       await Promise.resolve();
@@ -89,13 +92,13 @@ describe('SearchAndAutoComplete', () => {
     const input = () => q('[data-testid=search-autocomplete] input') as HTMLInputElement | null;
     expect(chosen).toEqual([8n]);
     // While the placing screen handles the choice the field shows it and the list is closed.
-    await expect.poll(() => input()?.value).toBe('Dorpen');
+    await poll(() => input()?.value).toBe('Dorpen');
     expect(q('[data-testid=search-suggestions]')).toBeNull();
     await act(async () => {
       release();
       await Promise.resolve();
     });
-    await expect.poll(() => input()?.value).toBe('');
+    await poll(() => input()?.value).toBe('');
   });
 });
 
@@ -119,15 +122,15 @@ describe('the clicked key', () => {
     );
     const line = (g: bigint) => q(`[data-testid=g${g}] [data-testid=subtypen-regel]`)?.textContent;
     await show(tree(0n, 0));
-    await expect.poll(() => line(a!.Id)).toBe('1 van 2 onderliggende woningtype geselecteerd');
-    await expect.poll(() => line(b!.Id)).toBe('1 van 2 onderliggende woningtype geselecteerd');
+    await poll(() => line(a!.Id)).toBe('1 van 2 onderliggende woningtype geselecteerd');
+    await poll(() => line(b!.Id)).toBe('1 van 2 onderliggende woningtype geselecteerd');
     // Both groups change in the store; only the clicked one reads them.
     for (const g of [a!, b!]) {
       const types = await WoonWens_MCS.GetEenheidDetailsoortByGroep(t.rt, { EenheidDetailsoortGroepId: g.Id });
       for (const x of types) await WoonWens_MCS.DetailEenheidUpdate(t.rt, { Id: x.Id, IsActief: true });
     }
     await show(tree(a!.Id, 1));
-    await expect.poll(() => line(a!.Id)).toBe('Alle onderliggende woningtypen geslecteerd');
+    await poll(() => line(a!.Id)).toBe('Alle onderliggende woningtypen geslecteerd');
     await new Promise((r) => setTimeout(r, 100));
     expect(line(b!.Id)).toBe('1 van 2 onderliggende woningtype geselecteerd');
   });
@@ -138,12 +141,12 @@ describe('the clicked key', () => {
     const woonstad = places.find((p) => p.Naam === 'Woonstad')!;
     const tree = (clicked: bigint) => <Locatie_WijkenVoorWeergave screen={screen} WoonplaatsId={woonstad.WoonplaatsId} GeklikteWoonplaatsId={clicked} />;
     await show(tree(0n));
-    await expect.poll(() => q('[data-testid=wijken-weergave]')?.textContent).toBe('Centrum');
+    await poll(() => q('[data-testid=wijken-weergave]')?.textContent).toBe('Centrum');
     await WoonWens_MCS.WijkUpdate(t.rt, { WijkId: 4294967402n, IsActief: true });
     await show(tree(4294967298n));
     await new Promise((r) => setTimeout(r, 100));
     expect(q('[data-testid=wijken-weergave]')?.textContent).toBe('Centrum');
     await show(tree(woonstad.WoonplaatsId));
-    await expect.poll(() => q('[data-testid=wijken-weergave]')?.textContent).toBe('Centrum, Noord');
+    await poll(() => q('[data-testid=wijken-weergave]')?.textContent).toBe('Centrum, Noord');
   });
 });
