@@ -19,6 +19,7 @@ import VEM_CW from './VEM_CW';
 import Sancties_CW from './Sancties_CW';
 import VEM_LKS_Reusable_CW from './VEM_LKS_Reusable_CW';
 import VEM_CW_Overzicht from './VEM_CW_Overzicht';
+import WoonwensNavigatie from './WoonwensNavigatie';
 
 export const simModules: readonly SimModule[] = [
   Ping,
@@ -38,4 +39,5 @@ export const simModules: readonly SimModule[] = [
   Sancties_CW,
   VEM_LKS_Reusable_CW,
   VEM_CW_Overzicht,
+  WoonwensNavigatie,
 ];

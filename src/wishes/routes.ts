@@ -1,7 +1,8 @@
-// The screens of the flow `WoonwensWizard`.
+// The screens of the flow `WoonwensWizard`, and the housing-wish overview of the flow `Profiel`.
 
 import { defineScreen, type ScreenDefinition } from '../platform/router';
 import { WIZARD_SCREENS } from './WoonwensWizard.screens';
+import { NAVIGATIE_OPTIES_PARAMS, WOONWENS_OVERZICHT_PARAMS } from './WoonWensOverzicht.screens';
 
 export const routes: ScreenDefinition[] = [
   defineScreen({ name: 'StartWizard', params: WIZARD_SCREENS.StartWizard, load: () => import('./StartWizard') }),
@@ -16,4 +17,6 @@ export const routes: ScreenDefinition[] = [
   defineScreen({ name: 'WoningTypeSubVoorSelectie', params: WIZARD_SCREENS.WoningTypeSubVoorSelectie, load: () => import('./WoningTypeSubVoorSelectie') }),
   defineScreen({ name: 'Samenvatting', params: WIZARD_SCREENS.Samenvatting, load: () => import('./Samenvatting') }),
   defineScreen({ name: 'EindeWizard', params: WIZARD_SCREENS.EindeWizard, load: () => import('./EindeWizard') }),
+  defineScreen({ name: 'NavigatieOpties', params: NAVIGATIE_OPTIES_PARAMS, load: () => import('./NavigatieOpties') }),
+  defineScreen({ name: 'WoonWensOverzicht', params: WOONWENS_OVERZICHT_PARAMS, load: () => import('./WoonWensOverzicht') }),
 ];

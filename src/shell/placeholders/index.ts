@@ -12,8 +12,10 @@ const PLACEHOLDERS: Readonly<Record<string, ParamDecls>> = {
   AnimatieLaadWoningen: {},
   // The offer list, the wish overview and the profile overview.
   WoningOverzicht: { VanInlogScherm: { type: 'Boolean' }, PublicatieId: { type: 'LongInteger' }, VanDetailScherm: { type: 'Boolean' } },
-  WoonWensOverzicht: {},
+  WoonWensOverzicht: { VanFilter: { type: 'Boolean' } },
   ProfielOverzicht: {},
+  // The filter and sort screen, where the wish overview returns when it was opened from there.
+  FilterEnSorteer: {},
 };
 
 export const placeholderRoutes: readonly ScreenDefinition[] = Object.entries(PLACEHOLDERS).map(([name, params]) => defineScreen({ name, params, load }));
