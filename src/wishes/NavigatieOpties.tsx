@@ -132,7 +132,7 @@ export default function NavigatieOpties({ screen, params }: ScreenProps<typeof N
                       <span className="vem-wensscherm__item-adres">{adresRegel(l.WoonWensNavigatieOpties)}</span>
                     </IonLabel>
                   </IonItem>
-                  <div slot="content" className="ion-padding">
+                  <div slot="content" className="vem-wensscherm__editor">
                     <WoonWensenNavigatieLocatie_CW WoonWensNavigatieOptie={l.WoonWensNavigatieOpties} Opslaan_Clicked={WoonWensenNavigatieLocatie_CWOpslaan_Clicked} DarkModeEnabled={DarkModeEnabled} />
                   </div>
                 </IonAccordion>
@@ -143,7 +143,7 @@ export default function NavigatieOpties({ screen, params }: ScreenProps<typeof N
           !IsToevoegen && <p className="vem-wensscherm__uitleg" data-testid="navigatie-leeg">Je hebt nog geen favoriete locaties.</p>
         )}
         {IsToevoegen && nieuw ? (
-          <div className="vem-wensscherm__kaart" data-testid="navigatie-nieuw">
+          <div className="vem-wensscherm__kaart vem-wensscherm__kaart--los" data-testid="navigatie-nieuw">
             <h2 className="vem-wensscherm__nieuw-kop">Nieuwe locatie: {typeNaam(WoonWensNavigatieTypeId)}</h2>
             <WoonWensenNavigatieLocatie_CW
               WoonWensNavigatieOptie={nieuw}

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act } from 'react';
 import type { Root } from 'react-dom/client';
+import { page } from 'vitest/browser';
 import { createTestRuntime, type TestRuntime } from '../../test/support/runtime';
 import { renderInPage } from '../../test/support/render';
 import { detailsState } from '../../sim/actions/VEM_CW';
@@ -294,5 +295,52 @@ describe('WoonWensOverzicht', () => {
     await click('[aria-label="Toegankelijkheid wijzigen"]');
     await expect.poll(() => t.router.current?.name).not.toBe('WoonWensOverzicht');
     expect(['SplashWizard', 'StartWizard']).toContain(t.router.current?.name);
+  });
+});
+
+describe('at 390×844 in the light and the dark display', () => {
+  async function shot(name: string, dark: boolean): Promise<void> {
+    await new Promise((r) => setTimeout(r, 300));
+    expect(window.innerWidth).toBe(390);
+    // Nothing sticks out sideways.
+    expect(document.documentElement.scrollWidth).toBeLessThanOrEqual(390);
+    await page.screenshot({ path: `../../artifacts/wizard/${name}-${dark ? 'donker' : 'licht'}.png` });
+  }
+
+  it.each([false, true])('the overview, its dwelling choice and the travel locations (dark %s)', async (dark) => {
+    const t = await mount('/Kavora/WoonWensOverzicht', { dark, locaties: [simLocatie(1, '8100000001', { HuisnummerToevoeging: 'a' })] });
+    await expect.poll(() => $('[data-testid=woonwens-overzicht]')).not.toBeNull();
+    await shot('woonwens-overzicht', dark);
+    await click('[aria-label="Je woning wijzigen"]');
+    await expect.poll(() => $('[data-testid=woning-keuze]')).not.toBeNull();
+    await shot('woonwens-overzicht-woning', dark);
+    await click('[data-testid=woning-keuze] .vem-popup__close');
+    await expect.poll(() => $('[data-testid=woning-keuze]')).toBeNull();
+
+    t.router.navigate('NavigatieOpties', {});
+    await expect.poll(() => $('[data-testid=navigatie-toevoegen]')).not.toBeNull();
+    await shot('navigatie-opties', dark);
+    await act(async () => {
+      $('[data-testid=navigatie-locatie] ion-item')!.click();
+      await Promise.resolve();
+    });
+    await shot('navigatie-opties-wijzigen', dark);
+    await click('[data-testid=navigatie-toevoegen]');
+    await vulNieuweLocatie('2345CD', '');
+    await clickText('Opslaan', NIEUW);
+    await shot('navigatie-opties-nieuw', dark);
+  });
+
+  it.each([false, true])('the overview without travel locations and the screen without any (dark %s)', async (dark) => {
+    const t = await mount('/Kavora/WoonWensOverzicht', { dark });
+    await expect.poll(() => $('[data-testid=overzicht-locaties]')?.textContent).toContain(GEEN_LOCATIES_TEKST);
+    await act(async () => {
+      $('[data-testid=overzicht-locaties]')!.scrollIntoView();
+      await Promise.resolve();
+    });
+    await shot('woonwens-overzicht-geen-locaties', dark);
+    t.router.navigate('NavigatieOpties', {});
+    await expect.poll(() => $('[data-testid=navigatie-leeg]')).not.toBeNull();
+    await shot('navigatie-opties-leeg', dark);
   });
 });
