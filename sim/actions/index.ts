@@ -26,6 +26,7 @@ import Overzicht_new from './Overzicht_new';
 import BerichtenCentrum from './BerichtenCentrum';
 import HuisDetails from './HuisDetails';
 import Reacties from './Reacties';
+import WoonwensNavigatie from './WoonwensNavigatie';
 
 export const simModules: readonly SimModule[] = [
   Ping,
@@ -52,4 +53,5 @@ export const simModules: readonly SimModule[] = [
   BerichtenCentrum,
   HuisDetails,
   Reacties,
+  WoonwensNavigatie,
 ];

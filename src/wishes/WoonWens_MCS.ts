@@ -404,3 +404,15 @@ export const GetEenheidDetailsoortByGroep = GetEenheidDetailsoortsByEenheidDetai
 export function GetEenheidDetailsoort2sByEenheidDetailsoortGroepId(rt: Rt, { EenheidDetailsoortGroepId }: { EenheidDetailsoortGroepId: bigint }): Promise<EenheidDetailsoortRec[]> {
   return GetEenheidDetailsoortsByEenheidDetailsoortGroepId(rt, { EenheidDetailsoortGroepId, maxRows: 50 });
 }
+
+/** How many types one group (the group row's local `Id`) has in all. */
+export async function countTypesOfGroup(rt: Rt, { EenheidDetailsoortGroepId }: { EenheidDetailsoortGroepId: bigint }): Promise<number> {
+  await EenheidDetailsoort.ensure(rt.db);
+  const row = await rt.db.get<{ n: number }>('SELECT COUNT(*) AS "n" FROM "EenheidDetailsoort" WHERE "EenheidDetailsoortGroepId" = ?', [EenheidDetailsoortGroepId]);
+  return Number(row?.n ?? 0);
+}
+
+/** Switches a dwelling-type group (its local `Id`) on or off. */
+export async function DetailGroepActiefUpdate(rt: Rt, { Id, IsActief }: { Id: bigint; IsActief: boolean }): Promise<void> {
+  await setFlag(rt, EenheidDetailsoortGroep, Id, IsActief);
+}

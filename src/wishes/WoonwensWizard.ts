@@ -12,8 +12,8 @@ export const WIZARD_FLOW = 'WoonwensWizard';
 export { STEP_PARAMS, WIZARD_SCREENS } from './WoonwensWizard.screens';
 
 export type WizardScreen = keyof typeof WIZARD_SCREENS;
-/** The step screens from `Locatie` to `WoningType`, which share the save and stop rule. */
-export type StepScreen = 'Locatie' | 'Locatie_Wijken' | 'Kamers' | 'Oppervlakte' | 'Huurprijs' | 'Toegankelijkheid' | 'WoningType';
+/** The step screens, which share the save and stop rule (the last step's next step aside). */
+export type StepScreen = 'Locatie' | 'Locatie_Wijken' | 'Kamers' | 'Oppervlakte' | 'Huurprijs' | 'Toegankelijkheid' | 'WoningType' | 'WoningTypeSubVoorSelectie';
 
 export interface Destination<S extends WizardScreen = WizardScreen> {
   readonly screen: S;

@@ -5,41 +5,27 @@ import { createTestRuntime, type TestRuntime } from '../../test/support/runtime'
 import { renderInPage } from '../../test/support/render';
 import { regionWish, wishState } from '../../sim/actions/Woonwens_MBL';
 import { ManualClock } from '../platform/clock';
-import { defineScreen, MemoryHistory, useScreenEvents, type ScreenProps } from '../platform/router';
-import { AppRoot, setupIonic, useRuntime } from '../platform/ui';
+import { MemoryHistory } from '../platform/router';
+import { AppRoot, setupIonic } from '../platform/ui';
 import { AppLoad, Kavora, withPlaceholders, wireShell } from '../shell';
 import { routes as shellRoutes } from '../shell/routes';
 import { Gebruiker_MCS } from '../store/account';
 import { SAVE_FAILED_MESSAGE } from './Kavora.Woonwens';
 import { routes } from './routes';
 import * as MCS from './WoonWens_MCS';
-import { WizardStap } from './WizardStap';
-import { NEXT_STEP, STEP_PARAMS, WIZARD_FLOW, go, type StepInputs } from './WoonwensWizard';
+import { WIZARD_FLOW } from './WoonwensWizard';
 import { wireWishes } from './Kavora.Woonwens';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 const REGION = 12n;
 
-/** A step as the later steps will be: the frame with a next step, nothing of its own. */
-function StubKamers({ screen, params }: ScreenProps) {
-  const srt = useScreenEvents(useRuntime(), screen, WIZARD_FLOW, {});
-  const inputs = params as unknown as StepInputs;
-  return (
-    <WizardStap rt={srt} screen={screen} screenName="Kamers" inputs={inputs} title="Kamers" onVolgendeStap={() => go(srt, NEXT_STEP.Kamers(inputs))}>
-      <p>Hoeveel kamers wil je minimaal?</p>
-    </WizardStap>
-  );
-}
-
-const stubStep = defineScreen({ name: 'Kamers', params: STEP_PARAMS, load: () => Promise.resolve({ default: StubKamers }) });
-
 let root: Root | undefined;
 let host: HTMLElement | undefined;
 
 async function mount(start: string, { registered = true, before }: { registered?: boolean; before?: (t: TestRuntime) => void } = {}): Promise<TestRuntime> {
   setupIonic();
-  const t = await createTestRuntime({ clock: new ManualClock('2030-06-01T12:00:00Z'), screens: withPlaceholders([...shellRoutes, ...routes, stubStep]), history: new MemoryHistory(start) });
+  const t = await createTestRuntime({ clock: new ManualClock('2030-06-01T12:00:00Z'), screens: withPlaceholders([...shellRoutes, ...routes]), history: new MemoryHistory(start) });
   wireShell(t.rt);
   wireWishes(t.rt);
   if (registered) {
@@ -76,8 +62,8 @@ describe('StartWizard', () => {
     await expect.poll(text).toContain('Welkom bij je woonwens');
     expect(text()).toContain('Stel je woonwens in');
     await click('[data-testid=start-wizard-start]');
-    await expect.poll(() => placeholder()?.textContent).toBe('Locatie');
-    expect(placeholder()?.getAttribute('data-params')).toBe('IsApart=false&VanSamenvatting=false');
+    await expect.poll(() => t.router.current?.name).toBe('Locatie');
+    expect(t.router.current?.params).toEqual({ IsApart: false, VanSamenvatting: false });
     expect(Kavora.get(t.rt, 'IsEersteKeerWizard')).toBe(false);
     t.router.navigate('StartWizard');
     await expect.poll(text).toContain('Woonwens aanpassen');
@@ -157,16 +143,16 @@ describe('a step in its three modes', () => {
   ] as const)('%s: "Opslaan" lands on %s', async (_mode, landing, IsApart, VanSamenvatting, sends) => {
     const { t, WoonwensWizardId } = await atStep(IsApart, VanSamenvatting);
     await click('[data-testid=wizard-opslaan]');
-    await expect.poll(() => placeholder()?.textContent).toBe(landing);
+    await expect.poll(() => t.router.current?.name).toBe(landing);
     expect(wishState(t.sim.state).sends).toHaveLength(sends);
-    if (landing === 'Samenvatting') expect(placeholder()?.getAttribute('data-params')).toBe(`WoonwensWizardId=${WoonwensWizardId}`);
+    if (landing === 'Samenvatting') expect(t.router.current?.params).toEqual({ WoonwensWizardId });
   });
 
   it('"Volgende stap" passes IsApart on unchanged', async () => {
-    await atStep(true, false);
+    const { t, WoonwensWizardId } = await atStep(true, false);
     await click('[data-testid=wizard-volgende]');
-    await expect.poll(() => placeholder()?.textContent).toBe('Oppervlakte');
-    expect(placeholder()?.getAttribute('data-params')).toContain('IsApart=true&VanSamenvatting=false');
+    await expect.poll(() => t.router.current?.name).toBe('Oppervlakte');
+    expect(t.router.current?.params).toEqual({ WoonwensWizardId, IsApart: true, VanSamenvatting: false });
   });
 
   it('a save that fails on the way is traced under the wizard and handed to the global handler', async () => {

@@ -10,6 +10,7 @@ journey('the housing-wish start welcomes the first time, starts the steps and is
   await screenshot('start-wizard-first');
   await page.getByRole('button', { name: 'Stel je woonwens in' }).click();
   await onScreen(page, 'Locatie');
+  await page.getByRole('heading', { name: 'Waar wil je wonen?' }).waitFor({ timeout: 15_000 });
   const url = new URL(page.url());
   assert.equal(url.searchParams.get('IsApart'), 'false');
   await reopen(ctx);

@@ -60,3 +60,25 @@ export {
 export * as Reacties_CW from './Reacties_CW';
 export { ProfielBericht, type ProfielBerichtEvents, type ProfielBerichtProps } from './ProfielBericht';
 export * as BerichtenCentrum_CW from './BerichtenCentrum_CW';
+
+// The housing-wish wizard's pieces, and the block library's actions and records.
+export {
+  Locatie_Plaatsen,
+  Locatie_WijkenVoorSelectie,
+  Locatie_WijkenVoorWeergave,
+  SchakelRij,
+  SearchAndAutoComplete,
+  STOP_TEKST,
+  STOP_TITEL,
+  StopWizardPopup,
+  WIZARD_CW_FLOW,
+  WoningTypeSubVoorWeergave,
+  wijkenTekst,
+  type Locatie_PlaatsenProps,
+  type Locatie_WijkenVoorSelectieProps,
+  type SearchAndAutoCompleteProps,
+  type StopWizardPopupProps,
+  type WoningTypeSubVoorWeergaveProps,
+} from './WoonwensWizard_CW';
+export * as VEM_CW from './VEM_CW';
+export { SearchAutoCompleteRec, UpdateDetailEenheid, ALLE_SUBTYPEN, subtypenRegel } from './VEM_CW';

@@ -6,13 +6,6 @@ import { defineScreen, type ParamDecls, type ScreenDefinition } from '../../plat
 
 const load = () => import('./Placeholder');
 
-/** The inputs every step of the housing-wish wizard shares. */
-const WIZARD_STEP = {
-  WoonwensWizardId: { type: 'LongInteger' },
-  IsApart: { type: 'Boolean' },
-  VanSamenvatting: { type: 'Boolean' },
-} as const;
-
 const PLACEHOLDERS: Readonly<Record<string, ParamDecls>> = {
   Instellingen: {},
   WoningOverzichtNietPassend: {},
@@ -25,9 +18,6 @@ const PLACEHOLDERS: Readonly<Record<string, ParamDecls>> = {
     BerichtId: { type: 'LongInteger' },
   },
   HuisDetailsNietPassend: { PublicatieId: { type: 'LongInteger' }, IsVanZoekscherm: { type: 'Boolean' } },
-  // The wish overview and its travel locations.
-  WoonWensOverzicht: { VanFilter: { type: 'Boolean' } },
-  NavigatieOpties: {},
   // The profile's screens that the message centre and the messages open.
   ProfielOverzicht: {},
   Documenten: {},
@@ -38,16 +28,6 @@ const PLACEHOLDERS: Readonly<Record<string, ParamDecls>> = {
   // The responses.
   ReactieOverzicht: { Tabblad: { type: 'Integer' }, vanGoBack: { type: 'Boolean' } },
   ReactieDetails: { ReactieId: { type: 'LongInteger' }, TabIdentifier: { type: 'Integer' }, BerichtId: { type: 'LongInteger' }, IsVanInlogScherm: { type: 'Boolean' } },
-  // The steps and the summary of the housing-wish wizard.
-  Locatie: { IsApart: WIZARD_STEP.IsApart, VanSamenvatting: WIZARD_STEP.VanSamenvatting },
-  Locatie_Wijken: { WoonplaatsId: { type: 'LongInteger' }, WoonplaatsNaam: { type: 'Text' }, ...WIZARD_STEP },
-  Kamers: WIZARD_STEP,
-  Oppervlakte: WIZARD_STEP,
-  Huurprijs: { ...WIZARD_STEP, ClickedValueMinimum: { type: 'Integer' } },
-  Toegankelijkheid: { ...WIZARD_STEP, MinHuur: { type: 'Integer' } },
-  WoningType: WIZARD_STEP,
-  WoningTypeSubVoorSelectie: { EenheidDetailsoortGroepId: { type: 'LongInteger' }, ...WIZARD_STEP },
-  Samenvatting: { WoonwensWizardId: WIZARD_STEP.WoonwensWizardId },
 };
 
 export const placeholderRoutes: readonly ScreenDefinition[] = Object.entries(PLACEHOLDERS).map(([name, params]) => defineScreen({ name, params, load }));
