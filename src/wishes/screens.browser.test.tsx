@@ -5,10 +5,11 @@ import { createTestRuntime, type TestRuntime } from '../../test/support/runtime'
 import { renderInPage } from '../../test/support/render';
 import { regionWish, wishState } from '../../sim/actions/Woonwens_MBL';
 import { ManualClock } from '../platform/clock';
-import { MemoryHistory } from '../platform/router';
+import { defineScreen, MemoryHistory } from '../platform/router';
 import { AppRoot, setupIonic } from '../platform/ui';
 import { AppLoad, Kavora, withPlaceholders, wireShell } from '../shell';
 import { routes as shellRoutes } from '../shell/routes';
+import { WONING_OVERZICHT_PARAMS } from '../screens/offer/routes';
 import { Gebruiker_MCS } from '../store/account';
 import { SAVE_FAILED_MESSAGE } from './Kavora.Woonwens';
 import { routes } from './routes';
@@ -19,13 +20,16 @@ import { wireWishes } from './Kavora.Woonwens';
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 const REGION = 12n;
+// The offer overview the wizard leaves for stands in with its own parameters, so that the way
+// there is checked without synchronising the offer.
+const offerOverview = defineScreen({ name: 'WoningOverzicht', params: WONING_OVERZICHT_PARAMS, load: () => import('../shell/placeholders/Placeholder') });
 
 let root: Root | undefined;
 let host: HTMLElement | undefined;
 
 async function mount(start: string, { registered = true, before }: { registered?: boolean; before?: (t: TestRuntime) => void } = {}): Promise<TestRuntime> {
   setupIonic();
-  const t = await createTestRuntime({ clock: new ManualClock('2030-06-01T12:00:00Z'), screens: withPlaceholders([...shellRoutes, ...routes]), history: new MemoryHistory(start) });
+  const t = await createTestRuntime({ clock: new ManualClock('2030-06-01T12:00:00Z'), screens: withPlaceholders([...shellRoutes, ...routes, offerOverview]), history: new MemoryHistory(start) });
   wireShell(t.rt);
   wireWishes(t.rt);
   if (registered) {
@@ -74,7 +78,7 @@ describe('StartWizard', () => {
     const t = await mount('/Kavora/StartWizard');
     await click('[data-testid=start-wizard-later]');
     await expect.poll(() => placeholder()?.textContent).toBe('WoningOverzicht');
-    expect(placeholder()?.getAttribute('data-params')).toBe('VanInlogScherm=false&PublicatieId=0&VanDetailScherm=false');
+    expect(t.router.current?.params).toEqual({ VanInlogScherm: false, PublicatieId: 0n, VanDetailScherm: false });
     expect(Kavora.get(t.rt, 'IsEersteKeerWizard')).toBe(false);
   });
 });

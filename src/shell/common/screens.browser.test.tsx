@@ -28,7 +28,9 @@ async function mountShell(start: string, options: Omit<TestRuntimeOptions, 'scre
   setupIonic();
   // The sign-in screens are another subsystem's: stand-ins that show their names.
   const signIn = ['Login', 'VulPincode'].map((name) => defineScreen({ name, access: 'public', load: () => import('../placeholders/Placeholder') }));
-  const t = await createTestRuntime({ ...options, screens: withPlaceholders([...routes, ...signIn]), history: new MemoryHistory(start) });
+  // So is the offer a signed-in user is sent on to.
+  const offer = defineScreen({ name: 'AnimatieLaadWoningen', load: () => import('../placeholders/Placeholder') });
+  const t = await createTestRuntime({ ...options, screens: withPlaceholders([...routes, ...signIn, offer]), history: new MemoryHistory(start) });
   wireShell(t.rt);
   return t;
 }
