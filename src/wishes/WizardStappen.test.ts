@@ -39,8 +39,8 @@ async function setup() {
 }
 
 type T = Awaited<ReturnType<typeof setup>>;
-const part = async (t: T, name: string) => (await P.WoonwensOnderdeelHaal(t.rt, { WoonwensOnderdeelId: name, SamenwerkingsverbandId: REGION })).IsEis;
-const partExists = async (t: T, name: string) => (await P.WoonwensOnderdeelHaal(t.rt, { WoonwensOnderdeelId: name, SamenwerkingsverbandId: REGION })).Id !== '';
+const part = async (t: T, name: string) => (await P.WoonwensOnderdeelHaal(t.rt, { WoonwensOnderdeelId: name, Onderdeel: P.WOONWENS, SamenwerkingsverbandId: REGION })).IsEis;
+const partExists = async (t: T, name: string) => (await P.WoonwensOnderdeelHaal(t.rt, { WoonwensOnderdeelId: name, Onderdeel: P.WOONWENS, SamenwerkingsverbandId: REGION })).Id !== '';
 const wish = (t: T) => MCS.WoonwensHaal(t.rt, { WoonwensWizardId: t.WoonwensWizardId }).then((r) => r.WoonWens);
 
 describe('the rent list', () => {

@@ -7,7 +7,7 @@ import { renderInPage } from '../../test/support/render';
 import { detailsState } from '../../sim/actions/VEM_CW';
 import { DEMO_PERSON_ID, DEMO_REGION_ID } from '../../sim/actions/LokaleGebruiker_MBL';
 import { ManualClock } from '../platform/clock';
-import { MemoryHistory } from '../platform/router';
+import { defineScreen, MemoryHistory } from '../platform/router';
 import { AppRoot, setupIonic } from '../platform/ui';
 import { Kavora, withPlaceholders, wireShell } from '../shell';
 import { routes as shellRoutes } from '../shell/routes';
@@ -19,6 +19,9 @@ import { routes } from './routes';
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 const REGION = DEMO_REGION_ID;
+// The filter screen that can open the overview stands in, so that the way back to it is checked
+// without the offer's data.
+const filterScreen = defineScreen({ name: 'FilterEnSorteer', load: () => import('../shell/placeholders/Placeholder') });
 const OPSLAAN = 'Kavora/WoonwensWizard/NavigatieOpties/ActionOpslaanWoonWensNavigatieLocatie';
 const HAAL = 'Kavora/WoonwensWizard/NavigatieOpties/DataActionHaalWizard';
 
@@ -50,7 +53,7 @@ interface MountOptions {
 
 async function mount(start: string, { locaties = [], wish = true, dark = false, before }: MountOptions = {}): Promise<TestRuntime> {
   setupIonic();
-  const t = await createTestRuntime({ clock: new ManualClock('2030-06-01T12:00:00Z'), screens: withPlaceholders([...shellRoutes, ...routes]), history: new MemoryHistory(start) });
+  const t = await createTestRuntime({ clock: new ManualClock('2030-06-01T12:00:00Z'), screens: withPlaceholders([...shellRoutes, ...routes, filterScreen]), history: new MemoryHistory(start) });
   wireShell(t.rt);
   wireWishes(t.rt);
   await Gebruiker_MCS.InschrijvingMaakOfUpdateAlle(t.rt, {
@@ -246,7 +249,10 @@ describe('WoonWensOverzicht', () => {
   it('the back key leads to the profile, also when opened from the filter screen', async () => {
     const t = await mount('/Kavora/WoonWensOverzicht?VanFilter=true');
     await expect.poll(() => $('[data-testid=woonwens-overzicht]')).not.toBeNull();
-    act(() => t.device.app.back());
+    await act(async () => {
+      t.device.app.back();
+      await Promise.resolve();
+    });
     await expect.poll(() => placeholder()?.textContent).toBe('ProfielOverzicht');
   });
 

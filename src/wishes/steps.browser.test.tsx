@@ -11,10 +11,11 @@ import { createTestRuntime, type TestRuntime } from '../../test/support/runtime'
 import { renderInPage } from '../../test/support/render';
 import { regionWish, wishState } from '../../sim/actions/Woonwens_MBL';
 import { ManualClock } from '../platform/clock';
-import { MemoryHistory } from '../platform/router';
+import { defineScreen, MemoryHistory } from '../platform/router';
 import { AppRoot, setupIonic } from '../platform/ui';
 import { Kavora, withPlaceholders, wireShell } from '../shell';
 import { routes as shellRoutes } from '../shell/routes';
+import { WONING_OVERZICHT_PARAMS } from '../screens/offer/routes';
 import { Gebruiker_MCS } from '../store/account';
 import { Publicatie_MCS as P } from '../store/publications';
 import { SynchroniseerWoonWens, wireWishes } from './Kavora.Woonwens';
@@ -27,6 +28,9 @@ import * as MCS from './WoonWens_MCS';
 const poll = <T,>(fn: () => T | Promise<T>, o: { timeout?: number } = {}) => expect.poll(fn, { timeout: 10_000, ...o });
 
 const REGION = 12n;
+// The offer overview a stop leads to stands in with its own parameters, so that the way there is
+// checked without synchronising the offer.
+const offerOverview = defineScreen({ name: 'WoningOverzicht', params: WONING_OVERZICHT_PARAMS, load: () => import('../shell/placeholders/Placeholder') });
 const PUBLICATIONS = [701n, 702n, 703n];
 
 let root: Root | undefined;
@@ -39,7 +43,7 @@ interface Mounted extends TestRuntime {
 async function mount(start: (id: bigint) => string, { dark = false }: { dark?: boolean } = {}): Promise<Mounted> {
   setupIonic();
   document.body.style.margin = '0';
-  const t = await createTestRuntime({ clock: new ManualClock('2030-06-01T12:00:00Z'), screens: withPlaceholders([...shellRoutes, ...routes]), history: new MemoryHistory('/Kavora/StartWizard') });
+  const t = await createTestRuntime({ clock: new ManualClock('2030-06-01T12:00:00Z'), screens: withPlaceholders([...shellRoutes, ...routes, offerOverview]), history: new MemoryHistory('/Kavora/StartWizard') });
   wireShell(t.rt);
   wireWishes(t.rt);
   await Gebruiker_MCS.InschrijvingMaakOfUpdateAlle(t.rt, {
@@ -84,7 +88,7 @@ async function click(el: () => HTMLElement | null | undefined): Promise<void> {
 const byText = (selector: string, t: string) => () => all(selector).find((e) => txt(e) === t) ?? all(selector).find((e) => txt(e)?.includes(t));
 const button = (t: string) => byText('button, ion-button', t);
 const row = (testId: string, name: string) => () => all(`[data-testid=${testId}]`).find((e) => e.textContent?.includes(name))?.querySelector<HTMLElement>('[role=checkbox]');
-const part = async (t: TestRuntime, name: string) => (await P.WoonwensOnderdeelHaal(t.rt, { WoonwensOnderdeelId: name, SamenwerkingsverbandId: REGION })).IsEis;
+const part = async (t: TestRuntime, name: string) => (await P.WoonwensOnderdeelHaal(t.rt, { WoonwensOnderdeelId: name, Onderdeel: P.WOONWENS, SamenwerkingsverbandId: REGION })).IsEis;
 
 async function shot(name: string, dark: boolean): Promise<void> {
   await new Promise((r) => setTimeout(r, 150));
@@ -225,7 +229,7 @@ describe('the location step', () => {
     const t = await mount(() => '/Kavora/Locatie?IsApart=true&VanSamenvatting=false');
     await click(row('plaats', 'Dorpen'));
     await poll(() => all('[data-testid=gekozen-plaats]').length).toBe(2);
-    expect((await P.WoonwensOnderdeelHaal(t.rt, { WoonwensOnderdeelId: 'Woonplaats', SamenwerkingsverbandId: REGION })).Id).toBe('');
+    expect((await P.WoonwensOnderdeelHaal(t.rt, { WoonwensOnderdeelId: 'Woonplaats', Onderdeel: P.WOONWENS, SamenwerkingsverbandId: REGION })).Id).toBe('');
     expect(q('[data-testid=wizard-opslaan]')).toBeNull();
     await click(() => q('[data-testid=wizard-volgende]'));
     await poll(() => at(t)).toBe('WoonWensOverzicht');
@@ -275,7 +279,7 @@ describe('the value steps', () => {
     expect(all('[role=radio][aria-checked=true]')).toHaveLength(0);
     await click(button('Geen voorkeur'));
     await poll(async () => (await MCS.wishOfRegion(t.rt, REGION)).MaxHuurprijs).toBe(0);
-    expect((await P.WoonwensOnderdeelHaal(t.rt, { WoonwensOnderdeelId: 'Huurprijs', SamenwerkingsverbandId: REGION })).Id).toBe('');
+    expect((await P.WoonwensOnderdeelHaal(t.rt, { WoonwensOnderdeelId: 'Huurprijs', Onderdeel: P.WOONWENS, SamenwerkingsverbandId: REGION })).Id).toBe('');
     // Apart, the phone's back key does nothing here.
     act(() => t.device.app.back());
     await new Promise((r) => setTimeout(r, 100));
@@ -308,7 +312,7 @@ describe('the summary', () => {
     await poll(() => q('[data-testid=sectie-kamers]')?.textContent).toContain('Minimaal 1 kamer');
     expect(txt(q('[data-testid=sectie-kamers] .vem-summary__line'))).toBe('Minimaal 1 kamer');
     expect(wishState(t.sim.state).sends).toHaveLength(0);
-    expect((await P.WoonwensOnderdeelHaal(t.rt, { WoonwensOnderdeelId: 'Aantal kamers', SamenwerkingsverbandId: REGION })).Id).toBe('');
+    expect((await P.WoonwensOnderdeelHaal(t.rt, { WoonwensOnderdeelId: 'Aantal kamers', Onderdeel: P.WOONWENS, SamenwerkingsverbandId: REGION })).Id).toBe('');
   });
 
   it('the districts opened through the summary’s location save and end on the wish overview', async () => {
