@@ -32,12 +32,15 @@ let reads: string[];
 /** While set, reads of the registration wait for it (a slow store). */
 let registrationGate: Promise<void> | undefined;
 
-/** Counts the database's reads, to see that a list of cards reads in batches. */
+/**
+ * Counts the database's reads, to see that a list of cards reads in batches: both ways a query
+ * reads (as objects, and as a row set where the database offers one).
+ */
 function countingDb(db: Database): Database {
   return new Proxy(db, {
     get(target, prop, receiver) {
       const value: unknown = Reflect.get(target, prop, receiver);
-      if (prop === 'all' && typeof value === 'function') {
+      if ((prop === 'all' || prop === 'rows') && typeof value === 'function') {
         return async (sql: string, ...rest: unknown[]) => {
           reads.push(sql);
           if (registrationGate && sql.includes('FROM "Inschrijving"')) await registrationGate;
