@@ -11,12 +11,12 @@ import { GetInschrijving, nu, SynchroniseerWoningen, WONINGEN_SYNC_UNIT, WoningS
 
 /**
  * Opens the web-login approval when a web sign-in waits (`MFA_InlogRequest` not empty) and
- * says so: the screen that asks then does nothing more.
+ * says so: the screen that asks then does nothing more. The request stays in the client
+ * variables, where the approval takes it from; it is not put in the address.
  */
 export function openWachtendeWebLogin(rt: Runtime): boolean {
-  const Request = Kavora.get(rt, 'MFA_InlogRequest');
-  if (Request === '') return false;
-  rt.router.navigate('MFA_Login', { Request, RequestId: Kavora.get(rt, 'MFA_InlogRequestId') });
+  if (Kavora.get(rt, 'MFA_InlogRequest') === '') return false;
+  rt.router.navigate('MFA_Login');
   return true;
 }
 

@@ -7,10 +7,11 @@ import { overzichtState } from '../../../sim/actions/Overzicht';
 import { DEMO_REGION_ID } from '../../../sim/actions/LokaleGebruiker_MBL';
 import { ManualClock } from '../../platform/clock';
 import { createFakeDevice } from '../../platform/device';
-import { MemoryHistory } from '../../platform/router';
+import { defineScreen, MemoryHistory } from '../../platform/router';
 import { AppRoot, setupIonic } from '../../platform/ui';
 import { Kavora, withPlaceholders, wireShell } from '../../shell';
 import { routes as shellRoutes } from '../../shell/routes';
+import { MfaLoginParams } from '../../signin/routes';
 import { Instellingen_MCS } from '../../store/account';
 import { Publicatie_MBL, Publicatie_MCS } from '../../store/publications';
 import { HaalPassendeWoningen } from './AanbodQueries';
@@ -31,9 +32,12 @@ afterEach(() => {
   root = undefined;
 });
 
+// The web-login approval is the sign-in's: it stands in with its own parameters.
+const webLogin = defineScreen({ name: 'MFA_Login', access: 'public', params: MfaLoginParams, load: () => import('../../shell/placeholders/Placeholder') });
+
 async function mount(start: string, options: Omit<TestRuntimeOptions, 'screens' | 'history'> = {}): Promise<TestRuntime> {
   setupIonic();
-  const t = await createTestRuntime({ ...options, screens: withPlaceholders([...shellRoutes, ...routes]), history: new MemoryHistory(start) });
+  const t = await createTestRuntime({ ...options, screens: withPlaceholders([...shellRoutes, ...routes, webLogin]), history: new MemoryHistory(start) });
   wireShell(t.rt);
   return t;
 }
@@ -108,7 +112,9 @@ describe('AnimatieLaadWoningen and WoningOverzicht', () => {
     await Kavora.set(t.rt, 'MFA_InlogRequestId', 77n);
     await render(t);
     await expect.poll(() => screenName(t)).toBe('MFA_Login');
-    expect(t.router.current?.params).toMatchObject({ Request: 'inlog-verzoek', RequestId: 77n });
+    // The request is not in the address: the approval takes it from the client variables, kept as they were.
+    expect(t.router.current?.url).toBe('/Kavora/MFA_Login');
+    expect([Kavora.get(t.rt, 'MFA_InlogRequest'), Kavora.get(t.rt, 'MFA_InlogRequestId')]).toEqual(['inlog-verzoek', 77n]);
     await settle();
     expect(t.sim.journal.forPath(SYNC_PATH)).toHaveLength(0);
   });

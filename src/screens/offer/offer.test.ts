@@ -207,7 +207,9 @@ describe('the web-login gate', () => {
     await Kavora.set(t.rt, 'MFA_InlogRequestId', id);
     const rt = { ...t.rt, router: { ...t.rt.router, navigate: (...a: unknown[]) => navigated.push(a) } } as unknown as Runtime;
     expect(openWachtendeWebLogin(rt)).toBe(opens);
-    expect(navigated).toEqual(opens ? [['MFA_Login', { Request: request, RequestId: id }]] : []);
+    // The approval takes the request from the client variables, which the gate leaves as they are.
+    expect(navigated).toEqual(opens ? [['MFA_Login']] : []);
+    expect([Kavora.get(t.rt, 'MFA_InlogRequest'), Kavora.get(t.rt, 'MFA_InlogRequestId')]).toEqual([request, id]);
   });
 });
 
