@@ -20,6 +20,7 @@ import { maakWoning, REGIO, zaaiInschrijving, zaaiWoningen } from '../../blocks/
 import { FilterStappen } from './doelgroepen';
 import { WONINGEN_SYNC_UNIT as AANBOD_SYNC_UNIT } from './WoningSync';
 import { filterEnZoekRoutes } from './filterEnZoekRoutes';
+import { WOONWENS_OVERZICHT_PARAMS } from '../../wishes/WoonWensOverzicht.screens';
 import { SCROLL_NAAR_SORTERING_MS } from './FilterEnSorteer';
 import { FAVORIETEN_LADEN, VERBORGEN_LADEN } from './FavorietenEnVerborgen';
 import { FOCUS_MS, ZOEK_INPUT_ID, ZOEK_PAGINA, teTekenen } from './Zoek';
@@ -39,6 +40,8 @@ const OVERZICHT_STAND_IN = defineScreen({
   params: { PublicatieId: { type: 'LongInteger' }, VanInlogScherm: { type: 'Boolean' }, VanDetailScherm: { type: 'Boolean' } },
   load: () => Promise.resolve({ default: Overzicht }),
 });
+/** So does the wish overview that the wish switch's link opens, with its own parameters. */
+const WOONWENS_STAND_IN = defineScreen({ name: 'WoonWensOverzicht', params: WOONWENS_OVERZICHT_PARAMS, load: () => Promise.resolve({ default: Overzicht }) });
 
 let root: Root | undefined;
 let host: HTMLElement | undefined;
@@ -56,7 +59,7 @@ afterEach(() => {
 async function mount(start: string, prepare: (t: TestRuntime) => Promise<void> = () => Promise.resolve()): Promise<void> {
   setupIonic();
   clock = new ManualClock(NOW);
-  t = await createTestRuntime({ clock, screens: withPlaceholders([...filterEnZoekRoutes, OVERZICHT_STAND_IN]), history: new MemoryHistory(start) });
+  t = await createTestRuntime({ clock, screens: withPlaceholders([...filterEnZoekRoutes, OVERZICHT_STAND_IN, WOONWENS_STAND_IN]), history: new MemoryHistory(start) });
   errors = [];
   setFlowErrorHandler(t.rt, (_rt, e) => void errors.push(e));
   await zaaiInschrijving(t.rt);
@@ -425,11 +428,19 @@ describe('FavorietenEnVerborgen', () => {
     let release: () => void = () => undefined;
     const gate = new Promise<void>((r) => (release = r));
     await mount('/Kavora/FavorietenEnVerborgen?Tabblad=1', (t) => {
+      // A query reads as objects or, where the database offers it, as a row set: both wait.
       const all = t.rt.db.all.bind(t.rt.db);
       vi.spyOn(t.rt.db, 'all').mockImplementation(async (sql, params, options) => {
         if (sql.includes('"PublicatieBewaardLocal" b')) await gate;
         return all(sql, params, options);
       });
+      const rows = t.rt.db.rows?.bind(t.rt.db);
+      if (rows) {
+        vi.spyOn(t.rt.db, 'rows').mockImplementation(async (sql, params, options) => {
+          if (sql.includes('"PublicatieBewaardLocal" b')) await gate;
+          return rows(sql, params, options);
+        });
+      }
       return Promise.resolve();
     });
     await expect.poll(() => text()).toContain(VERBORGEN_LADEN);
