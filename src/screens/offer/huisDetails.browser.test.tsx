@@ -8,7 +8,7 @@ import { DEMO_REGION_ID } from '../../../sim/actions/LokaleGebruiker_MBL';
 import { huisDetailsState } from '../../../sim/actions/HuisDetails';
 import { positieState } from '../../../sim/actions/VEM_CW_Overzicht';
 import { detailsState } from '../../../sim/actions/VEM_CW';
-import { MemoryHistory } from '../../platform/router';
+import { defineScreen, MemoryHistory } from '../../platform/router';
 import { asDateTime } from '../../platform/records';
 import { AppRoot, setupIonic } from '../../platform/ui';
 import { Kavora, withPlaceholders, wireShell } from '../../shell';
@@ -21,6 +21,7 @@ import { REDEN_EVENT } from './HuisDetailsNietPassend';
 import { ReageerBalk } from './ReageerBalk';
 import { UPDATE_MISLUKT, WONINGEN_GEUPDATET } from './WoningOverzichtNietPassend';
 import { routes } from './routes';
+import { NAVIGATIE_OPTIES_PARAMS } from '../../wishes/WoonWensOverzicht.screens';
 import '../../platform/ui/theme.css';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -60,9 +61,12 @@ function woning(PublicatieId: bigint, over: Partial<Publicatie_MCS.PublicatieRec
   });
 }
 
+// The travel-locations screen is the wishes': it stands in with its own parameters.
+const navigatieOpties = defineScreen({ name: 'NavigatieOpties', params: NAVIGATIE_OPTIES_PARAMS, load: () => import('../../shell/placeholders/Placeholder') });
+
 async function mount(start: string, seed?: (t: TestRuntime) => Promise<void>): Promise<TestRuntime> {
   setupIonic();
-  const t = await createTestRuntime({ screens: withPlaceholders([...shellRoutes, ...routes]), history: new MemoryHistory(start) });
+  const t = await createTestRuntime({ screens: withPlaceholders([...shellRoutes, ...routes, navigatieOpties]), history: new MemoryHistory(start) });
   wireShell(t.rt);
   MapSettingsService.get(t.rt).tileUrl = `${location.origin}/test/support/blank-tile.png?{z}/{x}/{y}`;
   await Gebruiker_MCS.Inschrijving.MaakOfUpdate(t.rt, Gebruiker_MCS.InschrijvingRec.make({ Id: 1n, NatuurlijkPersoonId: 100001n, SamenwerkingsverbandId: DEMO_REGION_ID, IsGetoondSamenwerkingsverban: true }));
@@ -80,6 +84,12 @@ const berichten = (t: TestRuntime) => t.rt.feedback.history.map((m) => [m.type, 
 const calls = (t: TestRuntime, action: string) => t.sim.journal.forPath(`${P}${action}`);
 const inputs = (t: TestRuntime, action: string) => calls(t, action).map((e) => (e.envelope as { inputParameters: Record<string, unknown> }).inputParameters);
 const click = (sel: string) => act(() => q(sel)!.click());
+/** A tap that opens a screen whose code this runtime has not loaded yet: the act is awaited, so the screen's load can settle. */
+const open = (sel: string) =>
+  act(async () => {
+    q(sel)!.click();
+    await Promise.resolve();
+  });
 const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
 
 describe('HuisDetailsPassend', () => {
@@ -247,7 +257,7 @@ describe('HuisDetailsPassend', () => {
   it('the way back, the map and the travel locations', async () => {
     const t = await mount(`/Kavora/HuisDetailsPassend?PublicatieId=${ID}&IsVanFavorietenVerborgen=true&TabbladFavorietenVerborgen=1`);
     await expect.poll(() => q('[data-testid=naar-kaart]')).not.toBeNull();
-    click('[data-testid=naar-kaart]');
+    await open('[data-testid=naar-kaart]');
     await expect.poll(() => name(t)).toBe('OpenStreetMap');
     await expect.poll(() => q('.vem-kaartscherm [data-testid=kaart-container]'), { timeout: 10_000 }).not.toBeNull();
     act(() => t.router.navigate('HuisDetailsPassend', { PublicatieId: ID, IsVanFavorietenVerborgen: true, TabbladFavorietenVerborgen: 1 }));
