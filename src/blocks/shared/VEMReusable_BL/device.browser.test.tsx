@@ -60,7 +60,8 @@ describe('DisplayEnSluitFeedbackMessage', () => {
     await step(() => DisplayEnSluitFeedbackMessage(rt, { Msg: '<img src=x onerror="window.hit=1">Je voorkeur is <b>opgeslagen</b>', Type: 1 }));
     await expect.poll(() => openToasts().length).toBe(1);
     const toast = openToasts()[0]!;
-    expect(toast.classList.contains('feedback-message-autoclose')).toBe(true);
+    // The toast draws its classes on its next render, which on a busy machine follows the opening.
+    await expect.poll(() => toast.classList.contains('feedback-message-autoclose')).toBe(true);
     expect(toast.color).toBe('success');
     await expect.poll(() => toast.shadowRoot?.querySelector('.toast-message')?.textContent).toBe('<img src=x onerror="window.hit=1">Je voorkeur is <b>opgeslagen</b>');
     expect(toast.shadowRoot?.querySelector('img, b')).toBeNull();
