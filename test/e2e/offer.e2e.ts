@@ -1,7 +1,10 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { DEMO_USER, inloggenState } from '../../sim/actions/Inloggen';
+import { mfaWeb } from '../../sim/actions/MultiFactorAuthentication';
 import { overzichtState } from '../../sim/actions/Overzicht';
 import { journey } from './journey';
+import { DEMO_PIN, onScreen, openInApp, reopen, unlocked } from './steps';
 
 const SYNC_PATH = 'Kavora/Overzicht/AnimatieLaadWoningen/DataActionSynchroniseerWoningen';
 const POS_PATH = 'Kavora/ActionMeerdereVoorlopigePositiesHaalCached';
@@ -17,8 +20,9 @@ async function photosIn(page: Page): Promise<void> {
   await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('[data-testid=woningkaart] img')].slice(0, 2).every((i) => i.complete), undefined, { timeout: 10_000 }).catch(() => undefined);
 }
 
-journey('the loading screen stores the offer of the simulator and ends on 20 cards with positions; the end of the list shows 40; reopened, the list comes from the phone', async ({ page, goto, server, screenshot }) => {
-  await goto('/Kavora/AnimatieLaadWoningen');
+journey('the loading screen stores the offer of the simulator and ends on 20 cards with positions; the end of the list shows 40; reopened, the list comes from the phone', async (ctx) => {
+  const { page, server, screenshot } = ctx;
+  await unlocked(ctx);
   await page.locator('[data-testid=laadanimatie]').waitFor();
   await screenshot('laadscherm');
   await page.waitForURL(/\/Kavora\/WoningOverzicht/, { timeout: 20_000 });
@@ -33,7 +37,9 @@ journey('the loading screen stores the offer of the simulator and ends on 20 car
   await page.locator('[data-testid=lijst-einde]').scrollIntoViewIfNeeded();
   await waitForCards(page, 40);
 
-  await goto('/Kavora/WoningOverzicht');
+  // Opened again inside the app: the list is read from the phone's store, with the longer page kept.
+  await openInApp(page, '/Kavora/FavorietenEnVerborgen');
+  await openInApp(page, '/Kavora/WoningOverzicht');
   await waitForCards(page, 40);
   assert.equal(server.sim!.journal.forPath(SYNC_PATH).length, 1, 'no second read of the offer');
 
@@ -42,9 +48,10 @@ journey('the loading screen stores the offer of the simulator and ends on 20 car
   assert.ok((await cards(page).count()) > 0);
 });
 
-journey('the loading screen and the overview in the dark display', async ({ page, context, goto, screenshot }) => {
+journey('the loading screen and the overview in the dark display', async (ctx) => {
+  const { page, context, screenshot } = ctx;
   await context.addInitScript({ content: "localStorage.setItem('CapacitorStorage.Kavora.EnableDarkMode', 'true');" });
-  await goto('/Kavora/AnimatieLaadWoningen');
+  await unlocked(ctx);
   await page.locator('[data-testid=laadanimatie]').waitFor();
   await screenshot('laadscherm-donker');
   await page.waitForURL(/\/Kavora\/WoningOverzicht/, { timeout: 20_000 });
@@ -53,42 +60,59 @@ journey('the loading screen and the overview in the dark display', async ({ page
   await screenshot('overzicht-donker');
 });
 
-journey('a pending web sign-in opens MFA_Login and no offer is asked for', async ({ page, context, goto, server }) => {
-  await context.addInitScript({
-    content: "localStorage.setItem('CapacitorStorage.Kavora.MFA_InlogRequest', 'verzoek'); localStorage.setItem('CapacitorStorage.Kavora.MFA_InlogRequestId', '12');",
-  });
-  await goto('/Kavora/AnimatieLaadWoningen');
-  await page.waitForURL(/\/Kavora\/MFA_Login/, { timeout: 15_000 });
-  await page.getByRole('heading', { name: 'MFA_Login' }).waitFor();
-  assert.equal(server.sim!.journal.forPath(SYNC_PATH).length, 0);
+journey('a pending web sign-in opens MFA_Login and no offer is asked for', async (ctx) => {
+  const { page, server } = ctx;
+  await unlocked(ctx);
+  await onScreen(page, 'WoningOverzicht', 20_000);
+  // The phone, known by the id its unlock reports, is linked as the approver of web sign-ins.
+  await reopen(ctx);
+  const deviceId = inloggenState(server.sim!.state).pinSuccesses.at(-1);
+  assert.ok(deviceId, 'the unlock reported the phone');
+  mfaWeb(server.sim!.state).link(DEMO_USER.UserId, deviceId);
+  mfaWeb(server.sim!.state).signIn(DEMO_USER.UserId);
+  await onScreen(page, 'WoningOverzicht', 20_000);
+  const synced = server.sim!.journal.forPath(SYNC_PATH).length;
+
+  // The next unlock brings the waiting web sign-in: the approval opens instead of the offer.
+  await reopen(ctx, DEMO_PIN, 'MFA_Login');
+  await page.getByRole('heading', { name: 'Log je in op de website?' }).waitFor();
+  assert.equal(server.sim!.journal.forPath(SYNC_PATH).length, synced);
 });
 
-journey('a failed synchronisation shows the message and ErGingIetsMis', async ({ page, goto, server, screenshot, allowProblems }) => {
+journey('a failed synchronisation shows the message and ErGingIetsMis', async (ctx) => {
+  const { page, server, screenshot, allowProblems } = ctx;
   allowProblems(/status of 500/);
   server.sim!.faults.add({ path: SYNC_PATH, fail: { name: 'Sim.Storing', message: 'storing' } });
-  await goto('/Kavora/AnimatieLaadWoningen');
+  await unlocked(ctx);
   await page.getByRole('heading', { name: 'Er ging iets mis' }).waitFor({ timeout: 20_000 });
   await page.getByText('We kunnen je verzoek niet verwerken. Probeer het later nog eens').first().waitFor();
   await screenshot('sync-mislukt');
 });
 
-journey('the overview opened offline ends on DeviceOffline', async ({ page, context, goto }) => {
-  await context.addInitScript({ content: "Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false });" });
-  await goto('/Kavora/WoningOverzicht');
+journey('the overview opened offline ends on DeviceOffline', async (ctx) => {
+  const { page } = ctx;
+  await unlocked(ctx);
+  await onScreen(page, 'WoningOverzicht', 20_000);
+  await waitForCards(page, 20);
+  await openInApp(page, '/Kavora/FavorietenEnVerborgen');
+  // The phone loses its connection; the app's own files stay reachable (on a phone they are on the phone).
+  await page.evaluate("Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false })");
+  await openInApp(page, '/Kavora/WoningOverzicht');
   await page.getByRole('heading', { name: 'Geen internetverbinding' }).waitFor({ timeout: 15_000 });
   assert.equal(new URL(page.url()).pathname, '/Kavora/DeviceOffline');
 });
 
-journey('an offer without suitable dwellings shows the empty list; the hidden offer shows its notice', async ({ page, context, goto, server, screenshot }) => {
+journey('an offer without suitable dwellings shows the empty list; the hidden offer shows its notice', async (ctx) => {
+  const { page, context, server, screenshot } = ctx;
   overzichtState(server.sim!.state).count = 0;
-  await goto('/Kavora/AnimatieLaadWoningen');
+  await unlocked(ctx);
   await page.waitForURL(/\/Kavora\/WoningOverzicht/, { timeout: 20_000 });
   await page.getByText('Geen passende woningen').waitFor();
   await screenshot('lege-lijst');
 
   overzichtState(server.sim!.state).count = 12;
   await context.addInitScript({ content: "localStorage.setItem('CapacitorStorage.Kavora.ToonVerborgenAanbod', 'true');" });
-  await goto('/Kavora/AnimatieLaadWoningen');
+  await reopen(ctx);
   await page.waitForURL(/\/Kavora\/WoningOverzicht/, { timeout: 20_000 });
   await page.getByText('Je ziet nu ook het door jou verborgen aanbod').waitFor();
   await page.locator('[data-testid=woningkaart]').first().waitFor();
@@ -104,9 +128,10 @@ journey('an offer without suitable dwellings shows the empty list; the hidden of
   await page.waitForURL(/\/Kavora\/FavorietenEnVerborgen\?.*Tabblad=1/);
 });
 
-journey('with the phone\'s notifications off the overview reminds after a second; "Laat dit niet meer zien" keeps it away', async ({ page, context, goto, screenshot }) => {
+journey('with the phone\'s notifications off the overview reminds after a second; "Laat dit niet meer zien" keeps it away', async (ctx) => {
+  const { page, context, screenshot } = ctx;
   await context.addInitScript({ content: "window.Notification = class { static permission = 'denied'; };" });
-  await goto('/Kavora/AnimatieLaadWoningen');
+  await unlocked(ctx);
   await page.waitForURL(/\/Kavora\/WoningOverzicht/, { timeout: 20_000 });
   const popup = page.locator('[data-testid=notificatie-popup]');
   await popup.waitFor({ timeout: 10_000 });
@@ -117,7 +142,8 @@ journey('with the phone\'s notifications off the overview reminds after a second
   await popup.waitFor({ state: 'detached' });
   // The settings row reaches the phone's store in the background.
   await page.waitForTimeout(500);
-  await goto('/Kavora/WoningOverzicht');
+  await reopen(ctx);
+  await onScreen(page, 'WoningOverzicht', 20_000);
   await waitForCards(page, 20);
   await page.waitForTimeout(1500);
   assert.equal(await popup.count(), 0);

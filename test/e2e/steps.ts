@@ -47,19 +47,24 @@ export async function openInApp(page: Page, address: string): Promise<void> {
   await page.waitForURL((u) => u.pathname === target, { timeout: 15_000 });
 }
 
-/** The demo user signed in with the terms accepted and a PIN chosen: the app is open. */
-export async function unlocked(ctx: Pick<JourneyContext, 'page' | 'goto' | 'server'>): Promise<void> {
+/**
+ * The demo user signed in with the terms accepted and a PIN chosen: the app is open. The phone
+ * lets the app send notifications, so the overview's reminder stays away (a journey about the
+ * reminder takes that away again).
+ */
+export async function unlocked(ctx: Pick<JourneyContext, 'page' | 'context' | 'goto' | 'server'>): Promise<void> {
+  await ctx.context.grantPermissions(['notifications']);
   inloggenState(ctx.server.sim!.state).voorwaardenGeaccepteerd = true;
   await signIn(ctx);
   await choosePin(ctx.page, DEMO_PIN);
   await onScreen(ctx.page, 'AnimatieLaadWoningen');
 }
 
-/** A new page load of the app: locked again, opened with the PIN. */
-export async function reopen({ page, goto }: Pick<JourneyContext, 'page' | 'goto'>, pin = DEMO_PIN): Promise<void> {
+/** A new page load of the app: locked again, opened with the PIN; ends on the screen the unlock leads to. */
+export async function reopen({ page, goto }: Pick<JourneyContext, 'page' | 'goto'>, pin = DEMO_PIN, arrival = 'AnimatieLaadWoningen'): Promise<void> {
   await goto('/Kavora/');
   await onScreen(page, 'VulPincode');
   await page.getByRole('button', { name: '1', exact: true }).waitFor({ timeout: 15_000 });
   await typePin(page, pin);
-  await onScreen(page, 'AnimatieLaadWoningen');
+  await onScreen(page, arrival);
 }
