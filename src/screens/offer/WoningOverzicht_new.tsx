@@ -6,6 +6,7 @@
 // change queries nothing but the rows of cards newly on screen.
 
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
 import type { TimerHandle } from '../../platform/clock';
 import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
 import type { Runtime } from '../../platform/runtime';
@@ -417,10 +418,12 @@ export default function WoningOverzicht_new({ screen, params }: ScreenProps<Woni
         </button>
       )}
 
-      {sidebar && (
-        <div className="vem-menuoverzicht__zijbalk" id="FilterSidebar" data-testid="FilterSidebar">
+      {sidebar &&
+        createPortal(
+        <div className={`vem-menuoverzicht__zijbalk${dark ? ' vem-menuoverzicht--dark' : ''}`} id="FilterSidebar" data-testid="FilterSidebar">
           <div className="vem-menuoverzicht__scherm" onClick={() => zijbalk(true)} aria-hidden="true" />
           <div className="vem-menuoverzicht__paneel" role="dialog" aria-label="Filters">
+            <div className="vem-menuoverzicht__menu">
             <UitgebreidZoeken_FilterMenu
               IsIngelogd
               Filters_In={filters}
@@ -432,12 +435,14 @@ export default function WoningOverzicht_new({ screen, params }: ScreenProps<Woni
               Kruisje_Clicked={() => zijbalk(true)}
               PrintClicked={FilterMenu_PrintClicked}
             />
+            </div>
             <button type="button" className="vem-menuoverzicht__toon" onClick={() => zijbalk(true)} data-testid="toon-woningen">
               {stand ? `Toon ${telling(stand.PublicatieLijst_Gefilterd.length)}` : 'Sluiten'}
             </button>
           </div>
-        </div>
-      )}
+        </div>,
+          document.body,
+        )}
 
       {ShowNotificatieUitPopup && (
         <Keuze_Popup
