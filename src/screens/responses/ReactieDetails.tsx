@@ -4,12 +4,12 @@
 // copy and brings the steps and the open offer up to date as it opens.
 
 import { useReducer, useState } from 'react';
-import { LKS_Reacties_IS, type LKS_Voorkeur_IS } from '../../contracts';
+import type { LKS_Voorkeur_IS } from '../../contracts';
 import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
 import type { Runtime } from '../../platform/runtime';
 import { useRuntime } from '../../platform/ui';
 import { PopUpBevestiging, ReactieWoningDetails, WeigeringRedenen, aanbodModelLabel } from '../../blocks/dwellings';
-import { Laadscherm, LoadingButton, Positie, PopupFrame, ReactieStappen, WarningContainer, type VEMReusable_CW } from '../../blocks/shared';
+import { Laadscherm, LoadingButton, PopupFrame, ReactieStappen, WarningContainer, type VEMReusable_CW } from '../../blocks/shared';
 import { LayoutBlank, ScrollToTop, SetStatusBarDefault, SetStatusBarOpacityBlue } from '../../shell';
 import { Aanbieding_MCS } from '../../store/account';
 import { Reactie_MCS } from '../../store/publications';
@@ -37,6 +37,15 @@ import type { ReactieDetailsParams } from './routes';
 import './ReactieDetails.css';
 
 type Gegeven = Awaited<ReturnType<typeof AntwoordOpAanbiedingHaal>>;
+
+const reacties = (n: bigint) => `${n.toString()} ${n === 1n ? 'reactie' : 'reacties'}`;
+
+/** The house seeker's standing on the dwelling, from the position the phone holds. */
+export function positieTekst(IsLoting: boolean, Positie: bigint, AantalReacties: bigint): string {
+  if (IsLoting) return AantalReacties > 0n ? `De woning wordt verloot onder alle ${reacties(AantalReacties)}.` : 'De woning wordt verloot onder alle reacties.';
+  if (Positie <= 0n) return 'Je positie is nog niet bekend. Zodra die er is, zie je hem hier.';
+  return AantalReacties > 0n ? `Je staat op plek ${Positie.toString()} van ${reacties(AantalReacties)}.` : `Je staat op plek ${Positie.toString()}.`;
+}
 
 function Terugknop({ onClick }: { onClick: () => void }) {
   return (
@@ -113,7 +122,7 @@ export default function ReactieDetails({ screen, params }: ScreenProps<ReactieDe
       setBezig(true);
       let ok = false;
       try {
-        ok = await verstuurAntwoord(srt, guid !== '' ? guid : (gegeven?.AanbiedingGuid ?? ''), staat);
+        ok = await verstuurAntwoord(srt, guid !== '' ? guid : (gegeven?.AanbiedingGuid ?? ''), staat, aanbieding?.vraag?.Aanbieding.Id ?? 0n);
       } finally {
         setBezig(false);
         dispatch(ok ? { type: 'Klaar' } : { type: 'PopUpBevestigingSluit' });
@@ -173,7 +182,11 @@ export default function ReactieDetails({ screen, params }: ScreenProps<ReactieDe
               {heeftAanbieding ? (
                 <section className="vem-reactiedetail__kaart" data-testid="aanbieding">
                   <h2 className="vem-reactiedetail__kopje">Je hebt een aanbieding</h2>
-                  {open !== null ? <p data-testid="vraag">{open.Vraag.Vraag}</p> : !toonGegeven && <p>{r?.OpenstaandeActie || r?.Omschrijving || 'De woning is aan je aangeboden.'}</p>}
+                  {open !== null ? (
+                    <p data-testid="vraag">{open.Vraag.Vraag}</p>
+                  ) : (
+                    !toonGegeven && <p data-testid="aanbieding-stand">{gegeven && gegeven.GeselecteerdAntwoord.Antwoord !== '' ? 'Je hebt deze aanbieding beantwoord.' : 'De woning is aan je aangeboden.'}</p>
+                  )}
                   {toonGegeven && gegeven && (
                     <div className="vem-reactiedetail__gegeven" data-testid="gegeven-antwoord">
                       <p>
@@ -214,19 +227,8 @@ export default function ReactieDetails({ screen, params }: ScreenProps<ReactieDe
               )}
               {positie && (
                 <section className="vem-reactiedetail__kaart" data-testid={p.IsLoting ? 'positie-loting' : 'positie'}>
-                  <Positie
-                    VirtuelePositie={LKS_Reacties_IS.strucVirtuelePositieRec.make({
-                      PublicatieId: p.PublicatieId,
-                      VirtuelePositie: Number(rij.ReactieInformatie.Positie),
-                      AantalReactiesOpPublicatie: rij.ReactieInformatie.AantalReacties,
-                      HeeftGereageerd: true,
-                    })}
-                    IsLoting={p.IsLoting}
-                    Model={p.Model}
-                    Module={p.Module}
-                    SoortWoning={p.SoortWoning}
-                    DarkModeEnabled={dark}
-                  />
+                  <h2 className="vem-reactiedetail__kopje">{p.IsLoting ? 'Loting' : 'Je positie'}</h2>
+                  <p data-testid="positie-tekst">{positieTekst(p.IsLoting, rij.ReactieInformatie.Positie, rij.ReactieInformatie.AantalReacties)}</p>
                   <p className="vem-reactiedetail__model">{aanbodModelLabel(p)}</p>
                 </section>
               )}
@@ -259,7 +261,7 @@ export default function ReactieDetails({ screen, params }: ScreenProps<ReactieDe
         </PopupFrame>
       )}
       {staat.ShowBevestigingsPopup && (
-        <PopUpBevestiging Tekst={staat.Antwoord.Bevestigingsvraag} ButtonTekst="Versturen" IsLaden={bezig} ButtonClicked={() => Verstuur(true)} Sluit={PopUpBevestigingSluit} />
+        <PopUpBevestiging Titel="Antwoord versturen" Tekst={staat.Antwoord.Bevestigingsvraag} ButtonTekst="Versturen" IsLaden={bezig} ButtonClicked={() => Verstuur(true)} Sluit={PopUpBevestigingSluit} />
       )}
     </LayoutBlank>
   );

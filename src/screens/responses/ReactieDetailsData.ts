@@ -307,8 +307,11 @@ export function reactieOpAanbieding(AanbiedingGuid: string, s: Pick<AntwoordStaa
   });
 }
 
-/** Sends the answer; true when the back end took it (a refusal says why as an error). */
-export async function verstuurAntwoord(rt: Runtime, AanbiedingGuid: string, s: Pick<AntwoordStaat, 'Antwoord' | 'RedenWeigering'>): Promise<boolean> {
+/**
+ * Sends the answer; true when the back end took it, and the answered offer (`AanbiedingId`,
+ * 0: none on the phone) then leaves the phone. A refusal by the back end says why as an error.
+ */
+export async function verstuurAntwoord(rt: Runtime, AanbiedingGuid: string, s: Pick<AntwoordStaat, 'Antwoord' | 'RedenWeigering'>, AanbiedingId = 0n): Promise<boolean> {
   const ReactieOpAanbieding = reactieOpAanbieding(AanbiedingGuid, s);
   if (!ReactieOpAanbieding) {
     rt.feedback.show(KIES_REDEN, { type: 3 });
@@ -316,6 +319,7 @@ export async function verstuurAntwoord(rt: Runtime, AanbiedingGuid: string, s: P
   }
   const { Result } = await ReactieOpAanbiedingVerwerk(rt, { ReactieOpAanbieding, Locale: 'nl-NL', ReactieTokenId: 0n });
   if (Result.IsSuccess) {
+    if (AanbiedingId !== 0n) await Aanbieding_MCS.OpenstaandeActieVerwijder(rt, { AanbiedingId });
     VEMReusable_BL.DisplayEnSluitFeedbackMessage(rt, { Msg: ANTWOORD_VERSTUURD, Type: 1 });
     return true;
   }

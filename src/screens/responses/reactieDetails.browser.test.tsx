@@ -16,6 +16,7 @@ import { Reactie_MCS } from '../../store/publications';
 import { reactiesOphalenEnBewaren } from './Reacties';
 import { ANTWOORD_VERSTUURD } from './ReactieDetailsData';
 import { VOORKEUREN_DOORGEGEVEN } from './VoorkeurDoorgeven';
+import { positieTekst } from './ReactieDetails';
 import { routes } from './routes';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -106,8 +107,9 @@ describe('ReactieDetails', () => {
     await expect.poll(() => reactiesOverzichtState(t.sim.state).antwoorden, { timeout: 5000 }).toEqual([{ AanbiedingGuid: DEMO_GUID, AntwoordId: 2, RedenCode: 'TE_DUUR' }]);
     await expect.poll(() => t.rt.feedback.history.some((m) => m.message === ANTWOORD_VERSTUURD && m.type === 1), { timeout: 5000 }).toBe(true);
     await expect.poll(() => q('[data-testid=bevestiging-popup]'), { timeout: 5000 }).toBeNull();
-    // The detail read again: the refusal is one of its steps now.
+    // The detail read again: the refusal is one of its steps now, and the question has gone.
     await expect.poll(() => all('[data-testid=reactie-stap]').length, { timeout: 5000 }).toBe(4);
+    await expect.poll(() => q('[data-testid=vraag]'), { timeout: 5000 }).toBeNull();
   });
 
   it('closing the reason popup after choosing clears the answer whole', async () => {
@@ -142,6 +144,7 @@ describe('ReactieDetails', () => {
     });
     await expect.poll(() => q('[data-testid=geen-aanbieding]'), { timeout: 8000 }).not.toBeNull();
     expect(q('[data-testid=positie]') !== null).toBe(shown);
+    if (shown) expect(q('[data-testid=positie-tekst]')?.textContent).toBe(positieTekst(false, 0n, 0n));
   });
 
   it('in NOX, shows the answer already given once no open question is left, and lets it be changed', async () => {
@@ -217,5 +220,17 @@ describe('ReactieDetails', () => {
     await open(q('[data-testid=voorkeur-opslaan]'));
     await expect.poll(() => t.router.current?.name, { timeout: 5000 }).toBe('ReactieDetails');
     expect(t.rt.feedback.history.filter((m) => m.message === VOORKEUREN_DOORGEGEVEN && m.type === 1)).toHaveLength(1);
+  });
+});
+
+describe('positieTekst', () => {
+  it.each([
+    [false, 3n, 212n, 'Je staat op plek 3 van 212 reacties.'],
+    [false, 1n, 1n, 'Je staat op plek 1 van 1 reactie.'],
+    [false, 0n, 40n, 'Je positie is nog niet bekend. Zodra die er is, zie je hem hier.'],
+    [true, 0n, 128n, 'De woning wordt verloot onder alle 128 reacties.'],
+    [true, 0n, 0n, 'De woning wordt verloot onder alle reacties.'],
+  ])('a lottery %s at place %s of %s reads %j', (IsLoting, Positie, AantalReacties, tekst) => {
+    expect(positieTekst(IsLoting, Positie, AantalReacties)).toBe(tekst);
   });
 });
