@@ -22,6 +22,7 @@ import {
   Filters_Initialise,
   Filters_LokaalOpslaan,
   Filters_UpdateScreen,
+  HuidigeFiltersToepassen,
   leesWeergaveFilters,
   printIds,
   PublicatieLijst_ZetBasisLijst,
@@ -94,9 +95,14 @@ export default function WoningOverzicht_new({ screen, params }: ScreenProps<Woni
 
   // The base list follows the rows read and the wish switch; the rest follows the filters and the search term.
   const basis = useMemo(() => (rows ? PublicatieLijst_ZetBasisLijst(rows, wens) : undefined), [rows, wens]);
+  // The menu's filters are applied once per filter set; a new search term starts from their outcome.
+  const menuGefilterd = useMemo(() => (basis ? HuidigeFiltersToepassen(filters, basis.PublicatieLijst_Basis) : undefined), [basis, filters]);
   const stand = useMemo(
-    () => (basis ? Filters_UpdateScreen({ Filters: filters, PublicatieLijst_Basis: basis.PublicatieLijst_Basis, ZoekAanbod: zoek, GebruikWoonwensFilter: wens, ActieveTab: '' }) : undefined),
-    [basis, filters, zoek, wens],
+    () =>
+      basis && menuGefilterd
+        ? Filters_UpdateScreen({ Filters: filters, PublicatieLijst_Basis: basis.PublicatieLijst_Basis, ZoekAanbod: zoek, GebruikWoonwensFilter: wens, ActieveTab: '', MenuGefilterd: menuGefilterd })
+        : undefined,
+    [basis, menuGefilterd, filters, zoek, wens],
   );
   const actueel = useMemo(() => (stand ? Scherm_ZetActieveLijst(stand, stand.PublicatieLijst_Gefilterd, tab) : []), [stand, tab]);
   const chips = stand?.Filters_ChipList ?? [];
