@@ -346,3 +346,20 @@ describe('screenshots of WoningOverzicht_new at 390×844', () => {
     await page.screenshot({ path: `../../../artifacts/screens/offer/woningoverzicht-new-menu-${dark ? 'donker' : 'licht'}.png` });
   });
 });
+
+describe('screenshots of Zoeken_Input at 390×844', () => {
+  it.each([false, true])('dark %s, with the kept term', async (dark) => {
+    document.body.style.margin = '0';
+    await mount('/Kavora/Zoeken_Input', {
+      prepare: async (t) => {
+        await Kavora.set(t.rt, 'EnableDarkMode', dark);
+        await Kavora.set(t.rt, 'ZoekAanbod', 'Kade');
+      },
+    });
+    await expect.poll(() => (q('[data-testid=zoekeninput-veld] input') as HTMLInputElement | null)?.value).toBe('Kade');
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 300));
+    });
+    await page.screenshot({ path: `../../../artifacts/screens/offer/zoeken-input-${dark ? 'donker' : 'licht'}.png` });
+  });
+});
