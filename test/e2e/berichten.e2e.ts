@@ -3,7 +3,8 @@ import { berichtState } from '../../sim/actions/Bericht_MBL';
 import { zetBerichten } from '../../sim/actions/BerichtenCentrum';
 import { DEMO_REGION_ID } from '../../sim/actions/LokaleGebruiker_MBL';
 import type { RunningServer } from '../../sim/server';
-import { journey } from './journey';
+import { journey, type JourneyContext } from './journey';
+import { onScreen, openInApp, unlocked } from './steps';
 
 const DAY = 86_400_000;
 const iso = (ms: number) => new Date(Math.floor(ms / 1000) * 1000).toISOString().replace('.000Z', 'Z');
@@ -20,12 +21,20 @@ function seed(server: RunningServer): void {
   ]);
 }
 
-journey('the message centre lists this month and earlier months, opens a message and deletes one', async ({ page, goto, server, screenshot }) => {
+/** The app opened by the demo user, on the offer overview. */
+async function intoTheApp(ctx: JourneyContext): Promise<void> {
+  await unlocked(ctx);
+  await onScreen(ctx.page, 'WoningOverzicht', 20_000);
+}
+
+journey('the message centre lists this month and earlier months, opens a message and deletes one', async (ctx) => {
+  const { page, server, screenshot } = ctx;
   seed(server);
+  await intoTheApp(ctx);
   // The first visit stores the messages; the older list shows what the phone held on opening.
-  await goto('/Kavora/BerichtOverzicht');
+  await openInApp(page, '/Kavora/BerichtOverzicht');
   await page.locator('[data-testid=lijst-ongeopend]').waitFor({ timeout: 20_000 });
-  await goto('/Kavora/BerichtOverzicht');
+  await openInApp(page, '/Kavora/BerichtOverzicht');
   await page.locator('[data-testid=lijst-oud]').waitFor({ timeout: 20_000 });
   assert.deepEqual(await page.locator('[data-testid=lijst-ongeopend] [data-testid^=bericht-]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid'))), ['bericht-901']);
   assert.equal(await page.locator('[data-testid=lijst-geopend] [data-testid^=bericht-]').count(), 1);
@@ -60,12 +69,14 @@ journey('the message centre lists this month and earlier months, opens a message
   assert.equal(berichtState(server.sim!.state).byId.get('901')?.IsGearchiveerd, true);
 });
 
-journey('the message centre in the dark display', async ({ page, context, goto, server, screenshot }) => {
+journey('the message centre in the dark display', async (ctx) => {
+  const { page, context, server, screenshot } = ctx;
   await context.addInitScript({ content: "localStorage.setItem('CapacitorStorage.Kavora.EnableDarkMode', 'true');" });
   seed(server);
-  await goto('/Kavora/BerichtOverzicht');
+  await intoTheApp(ctx);
+  await openInApp(page, '/Kavora/BerichtOverzicht');
   await page.locator('[data-testid=lijst-ongeopend]').waitFor({ timeout: 20_000 });
-  await goto('/Kavora/BerichtOverzicht');
+  await openInApp(page, '/Kavora/BerichtOverzicht');
   await page.locator('[data-testid=lijst-oud]').waitFor({ timeout: 20_000 });
   await screenshot('berichten-donker');
   await page.locator('[data-testid=bericht-903]').click();
@@ -73,26 +84,28 @@ journey('the message centre in the dark display', async ({ page, context, goto, 
   await screenshot('bericht-detail-donker');
 });
 
-journey('a failed message synchronisation keeps the loading block until the error screen', async ({ page, goto, server, allowProblems }) => {
+journey('a failed message synchronisation keeps the loading block until the error screen', async (ctx) => {
+  const { page, server, allowProblems } = ctx;
   allowProblems(/status of 500/);
+  await intoTheApp(ctx);
   server.sim!.faults.add({ path: 'Kavora/BerichtenCentrum/BerichtOverzicht/DataActionHaalBerichtenSynchroon', latencyMs: 1500, fail: { name: 'Storing', message: 'storing' } });
-  await goto('/Kavora/BerichtOverzicht');
+  await openInApp(page, '/Kavora/BerichtOverzicht');
   await page.getByText('Berichten worden geladen').waitFor();
   assert.equal(await page.locator('[data-testid=lijst-oud]').count(), 0);
   await page.getByRole('heading', { name: 'Er ging iets mis' }).waitFor({ timeout: 15_000 });
 });
 
-journey('a message about a dwelling of the offer shows its response card', async ({ page, goto, server, screenshot }) => {
+journey('a message about a dwelling of the offer shows its response card', async (ctx) => {
+  const { page, server, screenshot } = ctx;
   // The offer comes onto the phone first, so the message's dwelling is there.
-  await goto('/Kavora/AnimatieLaadWoningen');
-  await page.waitForURL(/\/Kavora\/WoningOverzicht/, { timeout: 20_000 });
+  await intoTheApp(ctx);
   await page.locator('[data-testid=woningkaart]').first().waitFor({ timeout: 20_000 });
   const id = await page.locator('[data-testid=woningkaart]').first().getAttribute('data-publicatie-id');
   assert.ok(id);
   zetBerichten(server.sim!.state, DEMO_REGION_ID, [
     { Id: 911n, BerichtTitel: 'Er is een woning die bij je past', BerichtTekst: '<p>Bekijk de woning en reageer voor de sluitingsdatum.</p>', PublicatieId: BigInt(id), BerichtTrefwoordId: 1, DatumVerstuurd: iso(Date.now() - 60_000) },
   ]);
-  await goto('/Kavora/BerichtOverzicht');
+  await openInApp(page, '/Kavora/BerichtOverzicht');
   await page.locator('[data-testid=bericht-911]').waitFor({ timeout: 20_000 });
   await page.locator('[data-testid=bericht-woning]').waitFor();
   await page.locator('[data-testid=bericht-911] .vem-berichten__rij').click();

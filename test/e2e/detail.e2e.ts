@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
 import { huisDetailsState } from '../../sim/actions/HuisDetails';
-import { journey } from './journey';
+import { journey, type JourneyContext } from './journey';
+import { onScreen, openInApp, unlocked } from './steps';
 
 const P = 'Kavora/HuisDetails/HuisDetailsPassend/';
 
@@ -13,10 +14,11 @@ async function localTiles(context: BrowserContext): Promise<void> {
   await context.route(/^https:\/\/[^/]*tile[^/]*\//, (route) => route.fulfill({ status: 200, contentType: 'image/png', body: TILE }));
 }
 
-async function intoOverview(page: Page, goto: (path: string) => Promise<void>): Promise<void> {
+async function intoOverview(ctx: JourneyContext): Promise<void> {
+  const { page } = ctx;
   await localTiles(page.context());
-  await goto('/Kavora/AnimatieLaadWoningen');
-  await page.waitForURL(/\/Kavora\/WoningOverzicht/, { timeout: 20_000 });
+  await unlocked(ctx);
+  await onScreen(page, 'WoningOverzicht', 20_000);
   await page.waitForFunction(() => document.querySelectorAll('[data-testid=woningkaart]').length === 20, undefined, { timeout: 20_000 });
 }
 
@@ -50,8 +52,9 @@ async function photosIn(page: Page): Promise<void> {
   await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('[data-testid=huisdetails-wb] img')].slice(0, 1).every((i) => i.complete), undefined, { timeout: 10_000 }).catch(() => undefined);
 }
 
-journey('from the overview a dwelling is opened, responded to (with the confirmation question), withdrawn and responded to again without it; the card follows each step and back leads to the list', async ({ page, goto, server, screenshot }) => {
-  await intoOverview(page, goto);
+journey('from the overview a dwelling is opened, responded to (with the confirmation question), withdrawn and responded to again without it; the card follows each step and back leads to the list', async (ctx) => {
+  const { page, server, screenshot } = ctx;
+  await intoOverview(ctx);
   const id = (await page.locator('[data-testid=woningkaart]').first().getAttribute('data-publicatie-id'))!;
   assert.equal(await card(page, id).locator('[data-testid=gereageerd]').count(), 0);
 
@@ -106,9 +109,10 @@ journey('from the overview a dwelling is opened, responded to (with the confirma
   await card(page, id).locator('[data-testid=gereageerd]').waitFor({ timeout: 10_000 });
 });
 
-journey('the dwelling detail, its withdrawal and the not-suitable offer in the dark display', async ({ page, context, goto, screenshot }) => {
+journey('the dwelling detail, its withdrawal and the not-suitable offer in the dark display', async (ctx) => {
+  const { page, context, screenshot } = ctx;
   await context.addInitScript({ content: "localStorage.setItem('CapacitorStorage.Kavora.EnableDarkMode', 'true');" });
-  await intoOverview(page, goto);
+  await intoOverview(ctx);
   const id = (await page.locator('[data-testid=woningkaart]').first().getAttribute('data-publicatie-id'))!;
   await openDetail(page, id);
   await photosIn(page);
@@ -134,8 +138,9 @@ journey('the dwelling detail, its withdrawal and the not-suitable offer in the d
   await screenshot('niet-passend-detail-donker');
 });
 
-journey('the not-suitable list opens a dwelling that does not suit, its reasons, and leads back to the list', async ({ page, goto, screenshot }) => {
-  await intoOverview(page, goto);
+journey('the not-suitable list opens a dwelling that does not suit, its reasons, and leads back to the list', async (ctx) => {
+  const { page, screenshot } = ctx;
+  await intoOverview(ctx);
   await page.locator('[data-testid=niet-passend]').click();
   await page.waitForURL(/\/Kavora\/WoningOverzichtNietPassend/, { timeout: 15_000 });
   await page.locator('[data-testid=woningkaart]').first().waitFor({ timeout: 20_000 });
@@ -155,9 +160,13 @@ journey('the not-suitable list opens a dwelling that does not suit, its reasons,
   await page.waitForURL(new RegExp(`/Kavora/WoningOverzichtNietPassend\\?.*PublicatieId=${id}`), { timeout: 15_000 });
 });
 
-journey('a dwelling opened offline ends on DeviceOffline', async ({ page, context, goto, server }) => {
-  await context.addInitScript({ content: "Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false });" });
-  await goto('/Kavora/HuisDetailsPassend?PublicatieId=5');
+journey('a dwelling opened offline ends on DeviceOffline', async (ctx) => {
+  const { page, server } = ctx;
+  await unlocked(ctx);
+  await onScreen(page, 'WoningOverzicht', 20_000);
+  // The phone loses its connection; the app's own files stay reachable (on a phone they are on the phone).
+  await page.evaluate("Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false })");
+  await openInApp(page, '/Kavora/HuisDetailsPassend?PublicatieId=5');
   await page.getByRole('heading', { name: 'Geen internetverbinding' }).waitFor({ timeout: 15_000 });
   assert.equal(server.sim!.journal.entries.filter((e) => e.path.startsWith('Kavora/HuisDetails/')).length, 0);
 });

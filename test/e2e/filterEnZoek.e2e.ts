@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { journey } from './journey';
+import { journey, type JourneyContext } from './journey';
+import { onScreen, openInApp, unlocked } from './steps';
 
 const PARTS_PATH = 'Publicatie_MBL/ActionWoonwensOnderdelenMaakOfUpdate';
 const SAVE_PATH = 'Publicatie_MBL/ActionPublicatieBewarenWijzigen';
@@ -9,14 +10,16 @@ const RESTORE_PATH = 'Publicatie_MBL/ActionPublicatieVerborgenVerwijderenInschri
 
 const cardIds = (page: Page) => page.locator('[data-testid=passende-woningen] [data-testid=woningkaart]').evaluateAll((els) => els.map((e) => e.getAttribute('data-publicatie-id') ?? ''));
 
-async function intoTheOffer(page: Page, goto: (p: string) => Promise<void>): Promise<void> {
-  await goto('/Kavora/AnimatieLaadWoningen');
-  await page.waitForURL(/\/Kavora\/WoningOverzicht/, { timeout: 20_000 });
+async function intoTheOffer(ctx: JourneyContext): Promise<void> {
+  const { page } = ctx;
+  await unlocked(ctx);
+  await onScreen(page, 'WoningOverzicht', 20_000);
   await page.waitForFunction(() => document.querySelectorAll('[data-testid=woningkaart]').length === 20, undefined, { timeout: 20_000 });
 }
 
-journey('filter, sort and reset; search and open a hit; save, hide and restore', async ({ page, goto, server, screenshot }) => {
-  await intoTheOffer(page, goto);
+journey('filter, sort and reset; search and open a hit; save, hide and restore', async (ctx) => {
+  const { page, server, screenshot } = ctx;
+  await intoTheOffer(ctx);
   const before = await cardIds(page);
 
   // Sort by rent: the overview comes back in another order.
@@ -91,7 +94,7 @@ journey('filter, sort and reset; search and open a hit; save, hide and restore',
   assert.equal(server.sim!.journal.forPath(HIDE_PATH).length, 1);
 
   // The saved and the hidden tab; restore all.
-  await goto('/Kavora/FavorietenEnVerborgen');
+  await openInApp(page, '/Kavora/FavorietenEnVerborgen');
   await page.locator('[data-testid=lijst-favorieten] [data-testid=woningkaart]').first().waitFor({ timeout: 15_000 });
   assert.deepEqual(await page.locator('[data-testid=lijst-favorieten] [data-testid=woningkaart]').evaluateAll((els) => els.map((e) => e.getAttribute('data-publicatie-id'))), [first]);
   await screenshot('favorieten');
@@ -103,22 +106,23 @@ journey('filter, sort and reset; search and open a hit; save, hide and restore',
   await page.waitForURL(/\/Kavora\/WoningOverzicht/);
   assert.equal(server.sim!.journal.forPath(RESTORE_PATH).length, 1);
   await page.waitForFunction((id) => document.querySelector(`[data-testid=passende-woningen] [data-publicatie-id="${id}"]`) !== null, second, { timeout: 20_000 });
-  await goto('/Kavora/FavorietenEnVerborgen?Tabblad=1');
+  await openInApp(page, '/Kavora/FavorietenEnVerborgen?Tabblad=1');
   await page.getByText('Nog geen verborgen woningen').waitFor({ timeout: 15_000 });
 });
 
-journey('the filter, search and saved screens in the dark display', async ({ page, context, goto, screenshot }) => {
+journey('the filter, search and saved screens in the dark display', async (ctx) => {
+  const { page, context, screenshot } = ctx;
   await context.addInitScript({ content: "localStorage.setItem('CapacitorStorage.Kavora.EnableDarkMode', 'true');" });
-  await intoTheOffer(page, goto);
+  await intoTheOffer(ctx);
   await page.locator('[data-testid=filter-knop]').click();
   await page.locator('[data-testid=sorteer-optie]').first().waitFor();
   await screenshot('filter-en-sorteer-donker');
-  await goto('/Kavora/Zoek');
+  await openInApp(page, '/Kavora/Zoek');
   await page.locator('#ZoekInput').fill('a');
   await page.locator('[data-testid=zoeken]').click();
   await page.locator('[data-testid=zoekresultaat-adres]').first().waitFor({ timeout: 10_000 });
   await screenshot('zoeken-donker');
-  await goto('/Kavora/FavorietenEnVerborgen');
+  await openInApp(page, '/Kavora/FavorietenEnVerborgen');
   await page.getByText('Nog geen favoriete woningen').waitFor({ timeout: 15_000 });
   await screenshot('favorieten-leeg-donker');
 });

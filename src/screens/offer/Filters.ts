@@ -18,7 +18,19 @@ const split = (text: string): string[] =>
     .map((s) => s.trim())
     .filter((s) => s !== '');
 
+// A publication record is not changed once read, so its shared form is made once per record.
+const portaal = new WeakMap<Publicatie_MCS.PublicatieRec, Publicatie_BL.strucPublicatie_Portaal_Extended>();
+
 function toPortaal(p: Publicatie_MCS.PublicatieRec): Publicatie_BL.strucPublicatie_Portaal_Extended {
+  let out = portaal.get(p);
+  if (!out) {
+    out = maakPortaal(p);
+    portaal.set(p, out);
+  }
+  return out;
+}
+
+function maakPortaal(p: Publicatie_MCS.PublicatieRec): Publicatie_BL.strucPublicatie_Portaal_Extended {
   return Publicatie_BL.strucPublicatie_Portaal_Extended.make({
     Publicatie: Publicatie_BL.strucPublicatie_Portaal.make({
       PublicatieId: p.PublicatieId,
@@ -68,8 +80,9 @@ export function FiltersToepassenOpAanbod_Mobile({
   Filters = Publicatie_BL.strucPublicatieFilters.make(),
   PublicatieListCurrent = [],
 }: { Filters?: Publicatie_BL.strucPublicatieFilters; PublicatieListCurrent?: readonly Item[] } = {}): { PublicatieListGefilterd: Item[] } {
-  const { PublicatieListGefilterd } = VEMReusable_BL.FiltersToepassenOpAanbod({ Filters, PublicatieListCurrent: PublicatieListCurrent.map((i) => toPortaal(i.Publicatie)) });
-  return { PublicatieListGefilterd: keep(PublicatieListCurrent, PublicatieListGefilterd) };
+  // Only the ids of what passes are read: the shared test is used without its copies.
+  const kept = VEMReusable_BL.doorFiltersGelaten(Filters, PublicatieListCurrent.map((i) => toPortaal(i.Publicatie)));
+  return { PublicatieListGefilterd: keep(PublicatieListCurrent, kept) };
 }
 
 /** The filter set built from the values that occur in the list, every value selected. */

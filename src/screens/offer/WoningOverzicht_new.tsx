@@ -6,6 +6,7 @@
 // change queries nothing but the rows of cards newly on screen.
 
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
 import type { TimerHandle } from '../../platform/clock';
 import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
 import type { Runtime } from '../../platform/runtime';
@@ -21,6 +22,7 @@ import {
   Filters_Initialise,
   Filters_LokaalOpslaan,
   Filters_UpdateScreen,
+  HuidigeFiltersToepassen,
   leesWeergaveFilters,
   printIds,
   PublicatieLijst_ZetBasisLijst,
@@ -93,9 +95,14 @@ export default function WoningOverzicht_new({ screen, params }: ScreenProps<Woni
 
   // The base list follows the rows read and the wish switch; the rest follows the filters and the search term.
   const basis = useMemo(() => (rows ? PublicatieLijst_ZetBasisLijst(rows, wens) : undefined), [rows, wens]);
+  // The menu's filters are applied once per filter set; a new search term starts from their outcome.
+  const menuGefilterd = useMemo(() => (basis ? HuidigeFiltersToepassen(filters, basis.PublicatieLijst_Basis) : undefined), [basis, filters]);
   const stand = useMemo(
-    () => (basis ? Filters_UpdateScreen({ Filters: filters, PublicatieLijst_Basis: basis.PublicatieLijst_Basis, ZoekAanbod: zoek, GebruikWoonwensFilter: wens, ActieveTab: '' }) : undefined),
-    [basis, filters, zoek, wens],
+    () =>
+      basis && menuGefilterd
+        ? Filters_UpdateScreen({ Filters: filters, PublicatieLijst_Basis: basis.PublicatieLijst_Basis, ZoekAanbod: zoek, GebruikWoonwensFilter: wens, ActieveTab: '', MenuGefilterd: menuGefilterd })
+        : undefined,
+    [basis, menuGefilterd, filters, zoek, wens],
   );
   const actueel = useMemo(() => (stand ? Scherm_ZetActieveLijst(stand, stand.PublicatieLijst_Gefilterd, tab) : []), [stand, tab]);
   const chips = stand?.Filters_ChipList ?? [];
@@ -417,10 +424,12 @@ export default function WoningOverzicht_new({ screen, params }: ScreenProps<Woni
         </button>
       )}
 
-      {sidebar && (
-        <div className="vem-menuoverzicht__zijbalk" id="FilterSidebar" data-testid="FilterSidebar">
+      {sidebar &&
+        createPortal(
+        <div className={`vem-menuoverzicht__zijbalk${dark ? ' vem-menuoverzicht--dark' : ''}`} id="FilterSidebar" data-testid="FilterSidebar">
           <div className="vem-menuoverzicht__scherm" onClick={() => zijbalk(true)} aria-hidden="true" />
           <div className="vem-menuoverzicht__paneel" role="dialog" aria-label="Filters">
+            <div className="vem-menuoverzicht__menu">
             <UitgebreidZoeken_FilterMenu
               IsIngelogd
               Filters_In={filters}
@@ -432,12 +441,14 @@ export default function WoningOverzicht_new({ screen, params }: ScreenProps<Woni
               Kruisje_Clicked={() => zijbalk(true)}
               PrintClicked={FilterMenu_PrintClicked}
             />
+            </div>
             <button type="button" className="vem-menuoverzicht__toon" onClick={() => zijbalk(true)} data-testid="toon-woningen">
               {stand ? `Toon ${telling(stand.PublicatieLijst_Gefilterd.length)}` : 'Sluiten'}
             </button>
           </div>
-        </div>
-      )}
+        </div>,
+          document.body,
+        )}
 
       {ShowNotificatieUitPopup && (
         <Keuze_Popup

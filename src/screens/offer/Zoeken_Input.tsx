@@ -12,6 +12,7 @@ import { OVERZICHT_FLOW } from './flow';
 import { SchermKop, schermKlasse, useDonker } from './SchermKop';
 import type { WoningOverzichtParams } from './routes';
 import './Zoek.css';
+import './Zoeken_Input.css';
 
 export const ZOEKEN_INPUT_ID = 'zoeken-input';
 

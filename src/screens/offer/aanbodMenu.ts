@@ -151,6 +151,12 @@ export function Woonwensen_TeWeinigAanbod(GebruikWoonwensFilter: boolean, v: Ver
 
 // ---- the screen update ----------------------------------------------------------------------------
 
+/** `HuidigeFiltersToepassen`: the base list through the menu's filters; a set that restricts nothing keeps the list as it is. */
+export function HuidigeFiltersToepassen(Filters: Filters, PublicatieLijst_Basis: readonly Item[]): Item[] {
+  if (!Publicatie_BL.FILTER_CATEGORIES.some((c) => VEMReusable_BL.isActiveCategory(Filters[c]))) return [...PublicatieLijst_Basis];
+  return FiltersToepassenOpAanbod_Mobile({ Filters, PublicatieListCurrent: PublicatieLijst_Basis }).PublicatieListGefilterd;
+}
+
 export interface SchermStand extends Verdeling {
   PublicatieLijst_Gefilterd: Item[];
   PublicatieLijst_Actueel: Item[];
@@ -162,8 +168,16 @@ export interface SchermStand extends Verdeling {
  * `Filters_UpdateScreen` without the storing: the menu's filters and the search term over the
  * base list, the division over the tabs with the named tab left active, and the chips.
  */
-export function Filters_UpdateScreen(i: { Filters: Filters; PublicatieLijst_Basis: readonly Item[]; ZoekAanbod: string; GebruikWoonwensFilter: boolean; ActieveTab: string }): SchermStand {
-  const gefilterd = FiltersToepassenOpAanbod_Mobile({ Filters: i.Filters, PublicatieListCurrent: i.PublicatieLijst_Basis }).PublicatieListGefilterd;
+export function Filters_UpdateScreen(i: {
+  Filters: Filters;
+  PublicatieLijst_Basis: readonly Item[];
+  ZoekAanbod: string;
+  GebruikWoonwensFilter: boolean;
+  ActieveTab: string;
+  /** The outcome of `HuidigeFiltersToepassen` for these filters and this base list, when the caller kept it. */
+  MenuGefilterd?: Item[];
+}): SchermStand {
+  const gefilterd = i.MenuGefilterd ?? HuidigeFiltersToepassen(i.Filters, i.PublicatieLijst_Basis);
   const PublicatieLijst_Gefilterd = Filters_ZoekenInAanbod_Mobile({ PublicatieLijst_Gefilterd: gefilterd, ZoekInput: i.ZoekAanbod }).PublicatieList_Resultaat;
   const v = verdeel(PublicatieLijst_Gefilterd);
   return {

@@ -135,6 +135,14 @@ export default function ReactieOverzicht({ screen, params }: ScreenProps<Reactie
     return () => io.disconnect();
   }, [Tabblad, lijsten]);
 
+  // The title brings the top of the lists back into view, 140 pixels under the header.
+  const HeaderClicked = () => {
+    const anchor = document.getElementById(`anchor-${screen.id}`);
+    const content = anchor?.closest('ion-content') as (HTMLElement & { scrollToPoint?: (x: number, y: number, ms: number) => Promise<void> }) | null;
+    if (!anchor || !content?.scrollToPoint) return;
+    void content.scrollToPoint(0, Math.max(0, anchor.offsetTop - 140), 300);
+  };
+
   const NaarReactieDetail = (ReactieId: bigint) => srt.router.navigate('ReactieDetails', { ReactieId, TabIdentifier: Tabblad });
 
   const badgeKlaar = lijsten.Actueel !== undefined && lijsten.Historisch !== undefined && lijsten.LopendMetActie !== undefined;
@@ -192,7 +200,11 @@ export default function ReactieOverzicht({ screen, params }: ScreenProps<Reactie
     <Layout
       screen={screen}
       className={`vem-reacties${dark ? ' vem-reacties--dark' : ''}`}
-      title={<h1 className="vem-reacties__titel">Reacties</h1>}
+      title={
+        <h1 className="vem-reacties__titel" onClick={HeaderClicked}>
+          Reacties
+        </h1>
+      }
       footer={<BottomBar ActiveItem={1} />}
       OnPullToRefresh={LayoutOnPullToRefresh}
       AndroidBackButton={() => srt.router.navigate('WoningOverzicht')}

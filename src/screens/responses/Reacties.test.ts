@@ -63,6 +63,18 @@ describe('storing the responses of a visit', () => {
     expect((await Reactie_MCS.Reactie.Haal(t.rt, 78n)).PublicatieId).toBe(78n);
   });
 
+  it("keeps the details the offer stored of a publication, which the answer does not carry, and the phone's marks", async () => {
+    const t = await setup();
+    await reactiesOphalenEnBewaren(t.rt, DEMO_REGION_ID);
+    const id = (await ids(t.rt))[0]!;
+    await Publicatie_MCS.PrijsComponent.MaakOfUpdateAlle(t.rt, [Publicatie_MCS.PrijsComponentRec.make({ Id: 5n, PublicatieId: id, Omschrijving: 'Servicekosten' })]);
+    await t.rt.db.exec('UPDATE "Publicatie" SET "IsVerborgen" = 1 WHERE "PublicatieId" = ?', [id]);
+    await reactiesOphalenEnBewaren(t.rt, DEMO_REGION_ID);
+    const kosten = await t.rt.db.all('SELECT "Omschrijving" FROM "PrijsComponent" WHERE "PublicatieId" = ?', [id]);
+    expect(kosten).toEqual([{ Omschrijving: 'Servicekosten' }]);
+    expect((await Publicatie_MCS.Publicatie.Haal(t.rt, id)).IsVerborgen).toBe(true);
+  });
+
   it('leaves the stored responses whole when the fetch fails', async () => {
     const t = await setup();
     await reactiesOphalenEnBewaren(t.rt, DEMO_REGION_ID);

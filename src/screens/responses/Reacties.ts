@@ -16,7 +16,7 @@ import type { Runtime } from '../../platform/runtime';
 import { serverAction } from '../../platform/server';
 import { KAVORA_DEFAULT_TIMEOUT_MS } from '../../shell';
 import { Gebruiker_MCS, LokaleGebruiker_MBL } from '../../store/account';
-import { Publicatie_MCS, Reactie_MBL, Reactie_MCS, Sync_MCS } from '../../store/publications';
+import { Publicatie_MBL, Publicatie_MCS, Reactie_MBL, Reactie_MCS, Sync_MCS } from '../../store/publications';
 
 export const REACTIES_FLOW = 'Reacties';
 /** The bookkeeping unit read before the fetch; the overview never writes its row. */
@@ -79,22 +79,31 @@ export async function InschrijvingHaal(rt: Runtime): Promise<Gebruiker_MCS.Insch
 type Antwoord = Awaited<ReturnType<typeof ReactiesHaal>>;
 
 /**
- * Stores the back end's whole list of the region's responses in one transaction, each with
- * its full publication and that publication's files, and removes (with their steps) the local
- * responses of the region whose publication the answer no longer holds.
+ * Stores the back end's whole list of the region's responses in one transaction: each response
+ * with its full publication (the phone's marks on a stored publication stay, its wish-part
+ * matches are replaced when the answer carries any) and that publication's files, and removes
+ * (with their steps) the local responses of the region whose publication the answer no longer
+ * holds. The answer carries no other details of a publication, so the ones the offer stored
+ * (costs, criteria, rooms, facilities, texts) stay as they are. This is what storing each
+ * response with its publication does, done for the whole list at once.
  */
 export async function ReactieMaakVolledigAlle(rt: Runtime, SamenwerkingsverbandId: bigint, antwoord: Pick<Antwoord, 'Response' | 'PublicatieList' | 'BestandList'>): Promise<void> {
-  await Promise.all([Reactie_MCS.Reactie.ensure(rt.db), Reactie_MCS.ReactieActiviteit.ensure(rt.db), Publicatie_MCS.Publicatie.ensure(rt.db)]);
-  const publicaties = new Map(antwoord.PublicatieList.map((p) => [p.Publicatie.Id, p]));
+  const { Publicatie, PHONE_COLUMNS, replaceWoonwensMatches } = Publicatie_MCS;
+  await Promise.all([Reactie_MCS.Reactie.ensure(rt.db), Reactie_MCS.ReactieActiviteit.ensure(rt.db), Publicatie.ensure(rt.db)]);
+  const publicaties = new Map(antwoord.PublicatieList.filter((p) => p.Publicatie.Id !== 0n).map((p) => [p.Publicatie.Id, p]));
+  const ids = new Set(publicaties.keys());
+  const rows = await Promise.all([...publicaties.values()].map(async (p) => (await Publicatie_MBL.PublicatieToLocalPublicatie(rt, { Publicatie: p, VanuitReacties: true })).LocalPublicatie));
+  const metMatches = [...publicaties.values()].filter((p) => p.WoonwensOnderdeelMatches.length > 0);
   await inTransaction(rt, async (tx) => {
-    for (const reactie of antwoord.Response) {
-      const publicatie = publicaties.get(reactie.PublicatieId);
-      await Reactie_MBL.ReactieMaakVolledig(tx, {
-        Reactie: reactie,
-        ...(publicatie ? { Publicatie: publicatie } : {}),
-        BestandList: antwoord.BestandList,
+    await Publicatie.upsertAllKeeping(tx, rows, PHONE_COLUMNS);
+    await Publicatie_MBL.PublicatieSynchroniseerDetails(tx, { BestandList: antwoord.BestandList.filter((b) => ids.has(b.PublicatieId)) });
+    if (metMatches.length > 0) {
+      await replaceWoonwensMatches(tx, {
+        PublicatieIdList: metMatches.map((p) => p.Publicatie.Id),
+        WoonwensMatchList: metMatches.flatMap((p) => p.WoonwensOnderdeelMatches.map((m) => Publicatie_MCS.WoonWensMatchRec.make({ PublicatieId: p.Publicatie.Id, WoonwensOnderdeelId: m.WoonwensOnderdeelId, IsMatch: m.IsMatch, LaatstGewijzigdOp: m.LaatstGewijzigdOp }))),
       });
     }
+    await Reactie_MCS.Reactie.MaakOfUpdateAlle(tx, antwoord.Response.map((r) => Reactie_MBL.toReactieRec(r, r.PublicatieId)));
     const behouden = new Set(antwoord.Response.map((r) => r.PublicatieId));
     const lokaal = await Reactie_MCS.GetReacties(tx, SamenwerkingsverbandId);
     for (const r of lokaal) {

@@ -42,9 +42,15 @@ export const REACTIE_DETAILS_PARAMS = {
 } as const;
 export type ReactieDetailsParams = typeof REACTIE_DETAILS_PARAMS;
 
+/** Only the response: the screen asks for the offer's preferences itself. */
+export const VOORKEUR_DOORGEVEN_PARAMS = { ReactieId: { type: 'LongInteger' } } as const;
+export type VoorkeurDoorgevenParams = typeof VOORKEUR_DOORGEVEN_PARAMS;
+
 export const routes: ScreenDefinition[] = [
   defineScreen({ name: 'BerichtOverzicht', params: BERICHT_OVERZICHT_PARAMS, load: () => import('./BerichtOverzicht') }),
   defineScreen({ name: 'BerichtDetail', params: BERICHT_DETAIL_PARAMS, load: () => import('./BerichtDetail') }),
   defineScreen({ name: 'NieuwsDetail', params: NIEUWS_DETAIL_PARAMS, load: () => import('./NieuwsDetail') }),
   defineScreen({ name: 'ReactieOverzicht', params: REACTIE_OVERZICHT_PARAMS, load: () => import('./ReactieOverzicht') }),
+  defineScreen({ name: 'ReactieDetails', params: REACTIE_DETAILS_PARAMS, load: () => import('./ReactieDetails') }),
+  defineScreen({ name: 'VoorkeurDoorgeven', params: VOORKEUR_DOORGEVEN_PARAMS, load: () => import('./VoorkeurDoorgeven') }),
 ];

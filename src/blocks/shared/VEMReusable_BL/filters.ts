@@ -256,6 +256,11 @@ export function FiltersToepassenOpAanbod({
 }: { Filters?: strucPublicatieFilters; PublicatieListCurrent?: readonly strucPublicatie_Portaal_Extended[] } = {}): {
   PublicatieListGefilterd: strucPublicatie_Portaal_Extended[];
 } {
+  return { PublicatieListGefilterd: doorFiltersGelaten(Filters, PublicatieListCurrent).map((p) => structuredCopy(p)) };
+}
+
+/** The publications that `FiltersToepassenOpAanbod` keeps, themselves rather than copies (for callers that only read them). */
+export function doorFiltersGelaten(Filters: strucPublicatieFilters, PublicatieListCurrent: readonly strucPublicatie_Portaal_Extended[]): strucPublicatie_Portaal_Extended[] {
   const tests: [FilterCategory, Set<string>][] = [];
   for (const category of FILTER_CATEGORIES) {
     const values = withCategory(Filters[category], category);
@@ -265,7 +270,7 @@ export function FiltersToepassenOpAanbod({
     if (tests.length === 0) return true;
     return tests.every(([category, selected]) => rawValues(p, category).some((v) => keysOf(v).some((k) => selected.has(k))));
   });
-  return { PublicatieListGefilterd: out.map((p) => structuredCopy(p)) };
+  return out;
 }
 
 function structuredCopy(p: strucPublicatie_Portaal_Extended): strucPublicatie_Portaal_Extended {

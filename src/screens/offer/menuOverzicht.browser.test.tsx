@@ -1,0 +1,365 @@
+// The offer overview with the filter menu in Chromium, opened through the router inside the
+// app's root with the simulated back end in-process: the tabs, the hidden and wish rules, the
+// menu's filters and chips without a new offer query, the search round trip, pull-to-refresh,
+// the web-login gate and the notifications reminder; and its screenshots at 390×844.
+
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act } from 'react';
+import { page } from 'vitest/browser';
+import type { Root } from 'react-dom/client';
+import { createTestRuntime, type TestRuntime } from '../../../test/support/runtime';
+import { renderInPage } from '../../../test/support/render';
+import { overzichtState } from '../../../sim/actions/Overzicht';
+import { profielWoonwensState } from '../../../sim/actions/Overzicht_new';
+import { DEMO_PERSON_ID, DEMO_REGION_ID } from '../../../sim/actions/LokaleGebruiker_MBL';
+import { ManualClock } from '../../platform/clock';
+import { createFakeDevice, type FakeDevice } from '../../platform/device';
+import { MemoryHistory } from '../../platform/router';
+import { AppRoot, setupIonic } from '../../platform/ui';
+import { Kavora, withPlaceholders, wireShell } from '../../shell';
+import { routes as shellRoutes } from '../../shell/routes';
+import { Gebruiker_MCS, Instellingen_MCS } from '../../store/account';
+import type { Publicatie_MCS as M } from '../../store/publications';
+import { Publicatie_MBL } from '../../store/publications';
+import { maakWoning, zaaiWoningen } from '../../blocks/dwellings/kaart.fixtures';
+import { NOTIFICATIE_POPUP_MS } from './WoningOverzicht';
+import { KAARTEN_PAGINA, TE_WEINIG_AANBOD } from './WoningOverzicht_new';
+import { routes } from './routes';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+const NOW = Date.parse('2025-01-15T10:00:00Z');
+const SYNC_PATH = 'Kavora/Overzicht/AnimatieLaadWoningen/DataActionSynchroniseerWoningen';
+const NIEUW_PATH = 'Kavora/Overzicht/WoningOverzicht_new/DataActionHaalNieuwBeschikbaarAanbod';
+
+let root: Root | undefined;
+let host: HTMLElement | undefined;
+let t: TestRuntime;
+let clock: ManualClock;
+
+afterEach(() => {
+  act(() => root?.unmount());
+  host?.remove();
+  root = undefined;
+  vi.restoreAllMocks();
+});
+
+const w = (n: number, o: Partial<M.PublicatieRec> = {}) => maakWoning(n, NOW, { SamenwerkingsverbandId: DEMO_REGION_ID, Model: 'Aanbodmodel', IsLoting: false, MatchPercentageVEM: 100, ...o });
+const LOTING = { Model: 'Loting', IsLoting: true } as const;
+const KOOP = { Module: 'Koop', SoortWoning: 'Koopwoning' } as const;
+const PARKEREN = { SoortWoning: 'Parkeerplaats' } as const;
+
+/** Sociale huur 1–4 (3 a 99 % match, 4 hidden), Loting 5, Koop 6, Parkeren 7. */
+const AANBOD = () => [
+  w(1, { Straatnaam: 'Kade', Woonplaats: 'Zwolle' }),
+  w(2, { Straatnaam: 'Lindelaan', Woonplaats: 'Kampen' }),
+  w(3, { Straatnaam: 'Molenweg', Woonplaats: 'Zwolle', MatchPercentageVEM: 99 }),
+  w(4, { Straatnaam: 'Kerkstraat', Woonplaats: 'Zwolle', IsVerborgen: true }),
+  w(5, { ...LOTING, Woonplaats: 'Deventer' }),
+  w(6, { ...KOOP, Woonplaats: 'Kampen' }),
+  w(7, { ...PARKEREN, Woonplaats: 'Zwolle' }),
+];
+
+async function mount(start: string, { aanbod = AANBOD(), device, prepare }: { aanbod?: M.PublicatieRec[]; device?: FakeDevice; prepare?: (t: TestRuntime) => Promise<void> } = {}): Promise<void> {
+  setupIonic();
+  clock = new ManualClock(NOW);
+  t = await createTestRuntime({ clock, ...(device ? { device } : {}), screens: withPlaceholders([...shellRoutes, ...routes]), history: new MemoryHistory(start) });
+  wireShell(t.rt);
+  await Gebruiker_MCS.InschrijvingMaakOfUpdateAlle(t.rt, {
+    InschrijvingList: [Gebruiker_MCS.InschrijvingRec.make({ NatuurlijkPersoonId: DEMO_PERSON_ID, SamenwerkingsverbandId: DEMO_REGION_ID, Samenwerkingsverband: 'Woonregio', IsGetoondSamenwerkingsverban: true })],
+  });
+  await Publicatie_MBL.InitialiseerSorteerRegels(t.rt);
+  await zaaiWoningen(t.rt, aanbod);
+  await prepare?.(t);
+  t.router.start();
+  ({ host, root } = await renderInPage(<AppRoot rt={t.rt} />));
+}
+
+const q = (sel: string) => host!.querySelector<HTMLElement>(sel);
+const qa = (sel: string) => [...host!.querySelectorAll<HTMLElement>(sel)];
+const shown = () => qa('[data-testid=woningkaart]').map((c) => Number(c.dataset.publicatieId) - 1000);
+const chips = () => qa('[data-testid=chip]').map((c) => c.textContent?.replace('×', '').trim());
+const current = () => t.router.current;
+
+async function settle(): Promise<void> {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 30));
+  });
+}
+
+async function tap(el: HTMLElement | null | (() => HTMLElement | null | undefined)): Promise<void> {
+  const get = typeof el === 'function' ? el : () => el;
+  await expect.poll(() => get()).toBeTruthy();
+  await act(async () => {
+    get()!.click();
+    await Promise.resolve();
+  });
+}
+
+const tab = (name: string) => () => qa('[data-testid=tabbladen] button').find((b) => b.textContent === name);
+
+async function geladen(): Promise<void> {
+  await expect.poll(() => q('[data-testid=passende-woningen], [data-testid=lege-staat]'), { timeout: 10_000 }).not.toBeNull();
+  await settle();
+}
+
+/** Counts the reads of the whole offer (the only query that binds the region and lists rows). */
+function telAanbodQueries(): () => number {
+  const spy = vi.spyOn(t.rt.db, 'all');
+  return () => spy.mock.calls.filter(([sql, params]) => /FROM "Publicatie"/.test(sql) && !/COUNT\(/.test(sql) && params !== undefined && !Array.isArray(params) && 'Regio' in params).length;
+}
+
+describe('WoningOverzicht_new', () => {
+  it('shows five tabs, opens on the first tab with offer, never shows hidden dwellings (also with ToonVerborgenAanbod) and counts them', async () => {
+    await mount('/Kavora/WoningOverzicht_new', { prepare: (t) => Kavora.set(t.rt, 'ToonVerborgenAanbod', true) });
+    await geladen();
+    expect(qa('[data-testid=tabbladen] button').map((b) => b.textContent)).toEqual(['Sociale huur', 'Loting', 'Vrije sector', 'Parkeren & overig', 'Koop']);
+    expect(Kavora.get(t.rt, 'WoonOverzicht_ActieveFilter_HorizontalScroll')).toBe('Sociale huur');
+    await expect.poll(() => shown().sort()).toEqual([1, 2, 3]);
+    expect(q('[data-testid=verborgen-items]')!.textContent).toContain('Je hebt 1 woning verborgen');
+    expect(q('[data-testid=filter-knop]')!.textContent).toBe('Filters 0');
+
+    await tap(tab('Koop'));
+    await expect.poll(() => shown()).toEqual([6]);
+    expect(Kavora.get(t.rt, 'WoonOverzicht_ActieveFilter_HorizontalScroll')).toBe('Koop');
+    await tap(tab('Vrije sector'));
+    await expect.poll(() => q('[data-testid=lege-staat]')?.textContent).toContain('Geen woningen gevonden');
+    // The filters are kept as JSON, one object per value.
+    const json = Kavora.get(t.rt, 'Weergave_Filters');
+    expect(json.startsWith('[{')).toBe(true);
+    expect(json).toContain('"Naam":"Zwolle"');
+  });
+
+  it('a stored tab is kept; all tabs empty opens "Sociale huur"; the whole offer of the region is read, beyond the page size', async () => {
+    const veel = Array.from({ length: 45 }, (_, i) => w(100 + i, LOTING));
+    await mount('/Kavora/WoningOverzicht_new', { aanbod: veel, prepare: (t) => Kavora.set(t.rt, 'WoonOverzicht_MaxRecPassend', 20) });
+    await geladen();
+    expect(Kavora.get(t.rt, 'WoonOverzicht_ActieveFilter_HorizontalScroll')).toBe('Loting');
+    expect(q('[data-testid=passende-woningen]')!.dataset.aantal).toBe('45');
+    await expect.poll(() => shown().length).toBe(KAARTEN_PAGINA);
+    expect(q('[data-testid=aantal]')!.textContent).toBe('45 woningen');
+  });
+
+  it('the wish switch keeps full matches only (100 stays, 99 goes), adds the green chip, stores the choice in the profile and queries no offer', async () => {
+    await mount('/Kavora/WoningOverzicht_new');
+    await geladen();
+    const reads = telAanbodQueries();
+    await tap(q('[data-testid=filter-knop]'));
+    expect(Kavora.get(t.rt, 'Weergave_HeeftSidebar')).toBe(true);
+    await tap(() => document.querySelector<HTMLElement>('[data-testid=woonwens-switch]'));
+    await expect.poll(() => shown().sort()).toEqual([1, 2]);
+    expect(chips()).toEqual(['Woonwensfilter']);
+    expect(q('[data-testid=chip]')!.className).toContain('--groen');
+    expect(q('[data-testid=filter-knop]')!.textContent).toBe('Filter1');
+    expect(Kavora.get(t.rt, 'Weergave_GebruikWoonwensFilter')).toBe(true);
+    await expect.poll(() => profielWoonwensState(t.sim.state).GebruikWoonwensFilter).toBe(true);
+    expect(reads()).toBe(0);
+
+    // The chip's cross switches the wish filter off again.
+    await tap(() => document.querySelector<HTMLElement>('[data-testid=filtermenu-sluit]'));
+    expect(Kavora.get(t.rt, 'Weergave_HeeftSidebar')).toBe(false);
+    await tap(q('[data-testid=chip] button'));
+    await expect.poll(() => shown().sort()).toEqual([1, 2, 3]);
+    expect(chips()).toEqual([]);
+    await expect.poll(() => profielWoonwensState(t.sim.state).GebruikWoonwensFilter).toBe(false);
+    expect(reads()).toBe(0);
+  });
+
+  it('a menu filter narrows the list in memory with its chip and badge; the chip selects the category again; cards already there read nothing', async () => {
+    await mount('/Kavora/WoningOverzicht_new');
+    await geladen();
+    await expect.poll(() => shown().length).toBe(3);
+    const reads = telAanbodQueries();
+    await tap(q('[data-testid=filter-knop]'));
+    const menu = () => document.querySelector<HTMLElement>('[data-testid=filtermenu]')!;
+    await tap(() => menu().querySelector<HTMLElement>('[data-testid=filter-Woonplaats] .vem-filter__kopknop'));
+    const rij = (naam: string) => [...menu().querySelectorAll<HTMLElement>('[data-testid=filter-Woonplaats] .vem-filter__rij')].find((r) => r.textContent?.startsWith(naam));
+    await tap(() => rij('Kampen')?.querySelector('input'));
+    await expect.poll(() => shown().sort()).toEqual([1, 3]);
+    expect(document.querySelector('[data-testid=toon-woningen]')!.textContent).toBe('Toon 4 woningen');
+    await tap(() => document.querySelector<HTMLElement>('[data-testid=toon-woningen]'));
+    expect(chips()).toHaveLength(1);
+    expect(q('[data-testid=filter-knop]')!.textContent).toBe('Filter1');
+    expect(Kavora.get(t.rt, 'Weergave_Filters')).toMatch(/"Naam":"Kampen","IsGeselecteerd":false/);
+    await tap(tab('Koop'));
+    await expect.poll(() => q('[data-testid=lege-staat]')).not.toBeNull();
+    await tap(tab('Sociale huur'));
+    await tap(q('[data-testid=chip] button'));
+    await expect.poll(() => shown().sort()).toEqual([1, 2, 3]);
+    expect(q('[data-testid=filter-knop]')!.textContent).toBe('Filters 0');
+    expect(reads()).toBe(0);
+  });
+
+  it('the selection kept in Weergave_Filters comes back on the next visit', async () => {
+    await mount('/Kavora/WoningOverzicht_new');
+    await geladen();
+    await tap(q('[data-testid=filter-knop]'));
+    const menu = () => document.querySelector<HTMLElement>('[data-testid=filtermenu]')!;
+    await tap(() => menu().querySelector<HTMLElement>('[data-testid=filter-Woonplaats] .vem-filter__kopknop'));
+    await tap(() => [...menu().querySelectorAll<HTMLElement>('[data-testid=filter-Woonplaats] .vem-filter__rij')].find((r) => r.textContent?.startsWith('Zwolle'))?.querySelector('input'));
+    await expect.poll(() => shown()).toEqual([2]);
+    act(() => t.router.navigate('FavorietenEnVerborgen', { Tabblad: 0 }));
+    await settle();
+    act(() => t.router.navigate('WoningOverzicht_new'));
+    await geladen();
+    await expect.poll(() => shown()).toEqual([2]);
+    expect(chips()).toEqual(['Deventer, Kampen']);
+  });
+
+  it('the search round trip: the entry opens Zoeken_Input with the inputs, the term narrows the overview on return, and can be wiped', async () => {
+    await mount('/Kavora/WoningOverzicht_new?PublicatieId=1002&VanDetailScherm=true');
+    await geladen();
+    const reads = telAanbodQueries();
+    await tap(q('[data-testid=zoek-ingang]'));
+    await expect.poll(() => current()?.name).toBe('Zoeken_Input');
+    expect(current()?.params).toMatchObject({ PublicatieId: 1002n, VanDetailScherm: true, VanInlogScherm: false });
+    await expect.poll(() => q('[data-testid=zoekeninput-veld] input')).not.toBeNull();
+    const input = q('[data-testid=zoekeninput-veld] input') as HTMLInputElement;
+    await act(async () => {
+      input.value = '  kade ';
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    await tap(q('[data-testid=zoekeninput-zoek]'));
+    await expect.poll(() => current()?.name).toBe('WoningOverzicht_new');
+    expect(current()?.params).toMatchObject({ PublicatieId: 1002n, VanDetailScherm: true, VanInlogScherm: false });
+    expect(Kavora.get(t.rt, 'ZoekAanbod')).toBe('kade');
+    await geladen();
+    await expect.poll(() => shown()).toEqual([1]);
+    expect(q('[data-testid=zoek-ingang]')!.textContent).toBe('kade');
+    await tap(q('[data-testid=zoek-wissen]'));
+    await expect.poll(() => shown().sort()).toEqual([1, 2, 3]);
+    expect(Kavora.get(t.rt, 'ZoekAanbod')).toBe('');
+    // One read on the return, none for the search term or its wiping.
+    expect(reads()).toBe(1);
+
+    // Back from the search input without searching keeps the term as it was.
+    await tap(q('[data-testid=zoek-ingang]'));
+    await expect.poll(() => current()?.name).toBe('Zoeken_Input');
+    await tap(q('[data-testid=terug]'));
+    await expect.poll(() => current()?.name).toBe('WoningOverzicht_new');
+    expect(Kavora.get(t.rt, 'ZoekAanbod')).toBe('');
+  });
+
+  it('with the wish filter on and only parking left, it says there is too little offer; with nothing left it does not', async () => {
+    await mount('/Kavora/WoningOverzicht_new', {
+      aanbod: [w(1, { MatchPercentageVEM: 50 }), w(7, PARKEREN)],
+      prepare: (t) => Kavora.set(t.rt, 'Weergave_GebruikWoonwensFilter', true),
+    });
+    await geladen();
+    expect(q('[data-testid=te-weinig-aanbod]')!.textContent).toContain(TE_WEINIG_AANBOD);
+    expect(Kavora.get(t.rt, 'WoonOverzicht_ActieveFilter_HorizontalScroll')).toBe('Parkeren & overig');
+    await tap(() => q('[data-testid=te-weinig-aanbod]')?.querySelector('button, a'));
+    await expect.poll(() => q('[data-testid=te-weinig-aanbod]')).toBeNull();
+  });
+
+  it.each([
+    { sidebar: true, nieuw: true, message: false, syncs: 0 },
+    { sidebar: false, nieuw: false, message: true, syncs: 0 },
+    { sidebar: false, nieuw: true, message: true, syncs: 1 },
+  ])('pull-to-refresh with the side bar $sidebar and new offer $nieuw: message $message, $syncs synchronisations', async ({ sidebar, nieuw, message, syncs }) => {
+    await mount('/Kavora/WoningOverzicht_new', {
+      prepare: (t) => {
+        overzichtState(t.sim.state).nieuwAanbod = nieuw;
+        return Promise.resolve();
+      },
+    });
+    await geladen();
+    await expect.poll(() => t.sim.journal.forPath(NIEUW_PATH).length).toBe(1);
+    if (sidebar) await tap(q('[data-testid=filter-knop]'));
+    let completed = false;
+    act(() => {
+      host!.querySelector('ion-refresher')!.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => (completed = true) } }));
+    });
+    await expect.poll(() => completed, { timeout: 10_000 }).toBe(true);
+    await settle();
+    expect(t.rt.feedback.history.some((m) => m.message === 'Woningen geüpdatet' && m.type === 0)).toBe(message);
+    expect(t.sim.journal.forPath(SYNC_PATH)).toHaveLength(syncs);
+    expect(t.device.analytics.events.filter((e) => e.name === 'pull to refresh getriggerd')).toHaveLength(syncs);
+  });
+
+  it('a pending web sign-in opens the approval screen and reads nothing', async () => {
+    await mount('/Kavora/WoningOverzicht_new', {
+      prepare: async (t) => {
+        await Kavora.set(t.rt, 'MFA_InlogRequest', 'inlog-verzoek');
+        await Kavora.set(t.rt, 'MFA_InlogRequestId', 77n);
+      },
+    });
+    await expect.poll(() => current()?.name).toBe('MFA_Login');
+    expect(current()?.params).toMatchObject({ Request: 'inlog-verzoek', RequestId: 77n });
+    expect(t.sim.journal.forPath(NIEUW_PATH)).toHaveLength(0);
+  });
+
+  it('the notifications reminder, ticked and confirmed, stores the setting first and then opens the settings', async () => {
+    const device = createFakeDevice({});
+    device.diagnostics.answer = { enabled: false, error: '' };
+    await mount('/Kavora/WoningOverzicht_new', { device });
+    await geladen();
+    act(() => clock.advance(NOTIFICATIE_POPUP_MS));
+    await expect.poll(() => document.querySelector('[data-testid=notificatie-popup]')).not.toBeNull();
+    const popup = document.querySelector('[data-testid=notificatie-popup]')!;
+    act(() => popup.querySelector<HTMLInputElement>('input[type=checkbox]')!.click());
+    act(() => [...popup.querySelectorAll('button')].find((b) => b.textContent?.includes('Naar instellingen'))!.click());
+    await expect.poll(() => device.diagnostics.settingsOpened).toBe(1);
+    expect((await Instellingen_MCS.HaalLocalSettings(t.rt)).LocalSettings.PopupNotificatieActief).toBe(false);
+  });
+
+  it('the menu leads to the wish overview and to the saved dwellings; a card to its detail', async () => {
+    await mount('/Kavora/WoningOverzicht_new');
+    await geladen();
+    await tap(q('[data-testid=filter-knop]'));
+    await tap(() => [...document.querySelectorAll<HTMLElement>('.vem-filtermenu__link')].find((b) => b.textContent === 'Bekijk mijn woonwensen'));
+    await expect.poll(() => current()?.name).toBe('WoonWensOverzicht');
+    act(() => t.router.navigate('WoningOverzicht_new'));
+    await geladen();
+    await tap(q('[data-testid=filter-knop]'));
+    await tap(() => document.querySelector<HTMLElement>('[data-testid=tab-favorieten]'));
+    await tap(() => document.querySelector<HTMLElement>('[data-testid=favorieten-link]'));
+    await expect.poll(() => current()?.name).toBe('FavorietenEnVerborgen');
+    expect(current()?.params).toMatchObject({ Tabblad: 0 });
+  });
+});
+
+describe('screenshots of WoningOverzicht_new at 390×844', () => {
+  it.each([false, true])('dark %s, with the wish chip, a filter chip and the side bar', async (dark) => {
+    document.body.style.margin = '0';
+    const aanbod = Array.from({ length: 12 }, (_, i) => w(i + 1, i % 4 === 3 ? LOTING : {}));
+    await mount('/Kavora/WoningOverzicht_new', {
+      aanbod,
+      prepare: async (t) => {
+        await Kavora.set(t.rt, 'EnableDarkMode', dark);
+        await Kavora.set(t.rt, 'Weergave_GebruikWoonwensFilter', true);
+        await Kavora.set(t.rt, 'ZoekAanbod', '');
+      },
+    });
+    await geladen();
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 400));
+    });
+    const wide = [...document.querySelectorAll<HTMLElement>('.vem-menuoverzicht *')].filter((el) => el.getBoundingClientRect().right > 390.5 && el.getClientRects().length > 0 && !el.closest('.vem-hscroll'));
+    expect(wide.map((el) => el.className)).toEqual([]);
+    await page.screenshot({ path: `../../../artifacts/screens/offer/woningoverzicht-new-${dark ? 'donker' : 'licht'}.png` });
+    await tap(q('[data-testid=filter-knop]'));
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 200));
+    });
+    await page.screenshot({ path: `../../../artifacts/screens/offer/woningoverzicht-new-menu-${dark ? 'donker' : 'licht'}.png` });
+  });
+});
+
+describe('screenshots of Zoeken_Input at 390×844', () => {
+  it.each([false, true])('dark %s, with the kept term', async (dark) => {
+    document.body.style.margin = '0';
+    await mount('/Kavora/Zoeken_Input', {
+      prepare: async (t) => {
+        await Kavora.set(t.rt, 'EnableDarkMode', dark);
+        await Kavora.set(t.rt, 'ZoekAanbod', 'Kade');
+      },
+    });
+    await expect.poll(() => (q('[data-testid=zoekeninput-veld] input') as HTMLInputElement | null)?.value).toBe('Kade');
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 300));
+    });
+    await page.screenshot({ path: `../../../artifacts/screens/offer/zoeken-input-${dark ? 'donker' : 'licht'}.png` });
+  });
+});

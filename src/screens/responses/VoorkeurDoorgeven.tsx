@@ -1,0 +1,93 @@
+// Passing preferences: the house seeker puts the dwellings of an offer in the order of their
+// preference. The screen is opened with the response only; it asks the back end for the
+// offer's preferences and photo itself, so an address cannot choose another offer.
+
+import { useState } from 'react';
+import type { LKS_Voorkeur_IS } from '../../contracts';
+import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
+import type { Runtime } from '../../platform/runtime';
+import { useRuntime } from '../../platform/ui';
+import { Laadscherm, VEMReusable_BL, VoorkeurdoorgevenWidget } from '../../blocks/shared';
+import { LayoutBlank } from '../../shell';
+import { useDonker } from './donker';
+import { REACTIES_FLOW } from './Reacties';
+import { GetFotos, GetInschrijvingen, GetReactieById, HaalVoorkeuren, veiligeAfbeelding } from './ReactieDetailsData';
+import type { VoorkeurDoorgevenParams } from './routes';
+import './ReactieDetails.css';
+
+export const VOORKEUREN_DOORGEGEVEN = 'Voorkeuren doorgegeven';
+export const GEEN_VOORKEUREN = 'Voor deze reactie hoef je geen voorkeur door te geven.';
+
+interface Gegevens {
+  SamenwerkingsverbandId: bigint;
+  VoorkeurClusterLocal: LKS_Voorkeur_IS.AanbiedingVoorkeur_V1_0Rec | null;
+  ImgUrl: string;
+}
+
+export default function VoorkeurDoorgeven({ screen, params }: ScreenProps<VoorkeurDoorgevenParams>) {
+  const rt = useRuntime();
+  const dark = useDonker(rt);
+  const [gegevens, setGegevens] = useState<Gegevens | undefined>(undefined);
+  const context = { flow: REACTIES_FLOW, screen };
+
+  const srt = useScreenEvents(rt, screen, REACTIES_FLOW, {
+    OnInitialize: (r: Runtime) =>
+      startFlow(r, context, async () => {
+        const rij = await GetReactieById(r, params.ReactieId);
+        const inschrijving = await GetInschrijvingen(r, rij.Publicatie.SamenwerkingsverbandId);
+        const [voorkeuren, fotos] = await Promise.all([
+          HaalVoorkeuren(r, { ReactieId: params.ReactieId, SamenwerkingsverbandId: inschrijving.SamenwerkingsverbandId }),
+          GetFotos(r, { ReactieId: params.ReactieId }),
+        ]);
+        setGegevens({
+          SamenwerkingsverbandId: inschrijving.SamenwerkingsverbandId,
+          VoorkeurClusterLocal: voorkeuren.IsVoorkeurenDoorgeven ? voorkeuren.VoorkeurenLst : null,
+          ImgUrl: veiligeAfbeelding(fotos.List[0]?.Bestand.Bestandslocatie ?? ''),
+        });
+      }),
+  });
+
+  const Vorige = (VoorkeurenSuccess: boolean) => {
+    if (VoorkeurenSuccess) VEMReusable_BL.DisplayEnSluitFeedbackMessage(srt, { Msg: VOORKEUREN_DOORGEGEVEN, Type: 1 });
+    srt.router.navigate('ReactieDetails', { ReactieId: params.ReactieId });
+  };
+
+  return (
+    <LayoutBlank
+      screen={screen}
+      className={`vem-reactiedetail${dark ? ' vem-reactiedetail--dark' : ''}`}
+      title={
+        <div className="vem-reactiedetail__kop">
+          <button type="button" className="vem-reactiedetail__terug" onClick={() => Vorige(false)} aria-label="Terug" data-testid="terug">
+            <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false">
+              <path d="m15 5-7 7 7 7" fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
+            </svg>
+          </button>
+          <h1 className="vem-reactiedetail__titel">Voorkeur doorgeven</h1>
+        </div>
+      }
+      AndroidBackButton={() => Vorige(false)}
+    >
+      {gegevens === undefined ? (
+        <Laadscherm Laadtekst="Voorkeuren laden…" />
+      ) : (
+        <div className="vem-reactiedetail__inhoud">
+          {gegevens.ImgUrl !== '' && <img className="vem-voorkeurscherm__foto" src={gegevens.ImgUrl} alt="" data-testid="voorkeur-foto" />}
+          {gegevens.VoorkeurClusterLocal === null ? (
+            <p className="vem-reactiedetail__kaart" data-testid="geen-voorkeuren">
+              {GEEN_VOORKEUREN}
+            </p>
+          ) : (
+            <VoorkeurdoorgevenWidget
+              IsVem
+              SamenwerkingsverbandId={gegevens.SamenwerkingsverbandId}
+              VoorkeurCluster={gegevens.VoorkeurClusterLocal}
+              TerugNaarReacties={() => Vorige(true)}
+              DarkModeEnabled={dark}
+            />
+          )}
+        </div>
+      )}
+    </LayoutBlank>
+  );
+}
