@@ -3,7 +3,8 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { reactiesOverzichtState } from '../../sim/actions/Reacties';
 import type { RunningServer } from '../../sim/server';
-import { journey } from './journey';
+import { journey, type JourneyContext } from './journey';
+import { onScreen, openInApp, unlocked } from './steps';
 
 /** The publication ids of the simulator's responses, with their demo index (-1: placed in the app). */
 async function served(server: RunningServer): Promise<{ PublicatieId: string; index: number }[]> {
@@ -28,11 +29,17 @@ async function kaartenGeladen(page: Page): Promise<void> {
   await page.waitForTimeout(300);
 }
 
-journey('a dwelling responded to is found under the responses; a response is opened, its viewing put in the calendar and its offer refused with a reason', async ({ page, goto, server, screenshot }) => {
+/** The app opened by the demo user, on the offer overview. */
+async function intoTheApp(ctx: JourneyContext): Promise<void> {
+  await unlocked(ctx);
+  await onScreen(ctx.page, 'WoningOverzicht', 20_000);
+}
+
+journey('a dwelling responded to is found under the responses; a response is opened, its viewing put in the calendar and its offer refused with a reason', async (ctx) => {
+  const { page, server, screenshot } = ctx;
   // Respond to a dwelling of the offer; the map's public tiles are served by the journey itself.
   await page.context().route(/^https:\/\/[^/]*tile[^/]*\//, (route) => route.fulfill({ status: 200, contentType: 'image/png', body: TILE }));
-  await goto('/Kavora/AnimatieLaadWoningen');
-  await page.waitForURL(/\/Kavora\/WoningOverzicht/, { timeout: 20_000 });
+  await intoTheApp(ctx);
   await page.locator('[data-testid=woningkaart]').first().waitFor({ timeout: 20_000 });
   const kaart = page.locator('[data-testid=woningkaart]').nth(8);
   const gereageerdOp = (await kaart.getAttribute('data-publicatie-id'))!;
@@ -48,7 +55,7 @@ journey('a dwelling responded to is found under the responses; a response is ope
   await page.locator('[data-testid=gereageerd-tekst]').waitFor({ timeout: 15_000 });
 
   // The overview: the response placed just now is among the current ones.
-  await goto('/Kavora/ReactieOverzicht');
+  await openInApp(page, '/Kavora/ReactieOverzicht');
   await page.locator('[data-testid=lijst-Actueel]').waitFor({ timeout: 20_000 });
   await item(page, gereageerdOp).waitFor({ timeout: 10_000 });
   assert.equal(await page.locator('[data-testid=badge-actueel]').textContent(), '3');
@@ -101,21 +108,23 @@ journey('a dwelling responded to is found under the responses; a response is ope
   await page.locator('[data-testid=lijst-LopendZonderActie]').waitFor({ timeout: 20_000 });
 });
 
-journey('the responses and a response in the dark display, and the preferences of an offer', async ({ page, context, goto, server, screenshot }) => {
+journey('the responses and a response in the dark display, and the preferences of an offer', async (ctx) => {
+  const { page, context, server, screenshot } = ctx;
   await context.addInitScript({ content: "localStorage.setItem('CapacitorStorage.Kavora.EnableDarkMode', 'true');" });
-  await goto('/Kavora/ReactieOverzicht');
+  await intoTheApp(ctx);
+  await openInApp(page, '/Kavora/ReactieOverzicht');
   await page.locator('[data-testid=lijst-Actueel]').waitFor({ timeout: 20_000 });
   await kaartenGeladen(page);
   await screenshot('reacties-donker');
   const ids = await served(server);
   const aanbieding = ids.find((r) => r.index === 2)!.PublicatieId;
-  await goto(`/Kavora/ReactieDetails?ReactieId=${aanbieding}&TabIdentifier=1`);
+  await openInApp(page, `/Kavora/ReactieDetails?ReactieId=${aanbieding}&TabIdentifier=1`);
   await page.locator('[data-testid=vraag]').waitFor({ timeout: 15_000 });
   await page.waitForTimeout(500);
   await screenshot('detail-donker');
 
   const voorkeur = ids.find((r) => r.index === 3)!.PublicatieId;
-  await goto(`/Kavora/ReactieDetails?ReactieId=${voorkeur}&TabIdentifier=1`);
+  await openInApp(page, `/Kavora/ReactieDetails?ReactieId=${voorkeur}&TabIdentifier=1`);
   await page.locator('[data-testid=naar-voorkeuren]').click();
   await page.waitForURL(/\/Kavora\/VoorkeurDoorgeven\?ReactieId=\d+$/, { timeout: 15_000 });
   await page.locator('[data-testid=voorkeur-widget]').waitFor({ timeout: 15_000 });
@@ -126,9 +135,11 @@ journey('the responses and a response in the dark display, and the preferences o
   await page.getByText('Voorkeuren doorgegeven').waitFor({ timeout: 10_000 });
 });
 
-journey('the response overview while the responses are fetched', async ({ page, goto, server, screenshot }) => {
+journey('the response overview while the responses are fetched', async (ctx) => {
+  const { page, server, screenshot } = ctx;
+  await intoTheApp(ctx);
   server.sim!.faults.add({ path: 'Kavora/Reacties/ReactieOverzicht/DataActionReactiesHaal', latencyMs: 5000, times: 1 });
-  await goto('/Kavora/ReactieOverzicht');
+  await openInApp(page, '/Kavora/ReactieOverzicht');
   await page.getByText('Het kan even duren tot we al je reacties hebben opgehaald').waitFor({ timeout: 10_000 });
   await page.getByText('Volgens mij hebben we ze zo allemaal').waitFor({ timeout: 5000 });
   await screenshot('wachten');
