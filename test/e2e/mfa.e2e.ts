@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
-import type { BrowserContext, Page } from 'playwright-core';
-import { DEMO_USER, inloggenState } from '../../sim/actions/Inloggen';
+import type { BrowserContext } from 'playwright-core';
+import { DEMO_USER } from '../../sim/actions/Inloggen';
 import { mfaState, mfaWeb } from '../../sim/actions/MultiFactorAuthentication';
 import { journey, type JourneyContext } from './journey';
-
-const PIN = '24680';
+import { onScreen, openInApp, reopen, unlocked } from './steps';
 
 // The camera and its QR-code reader, as a phone offers them: the camera films a grey square and
 // the reader finds whatever `window.__vemScan` holds (nothing while it is empty).
@@ -29,50 +28,12 @@ async function prepare(context: BrowserContext, dark: boolean): Promise<void> {
   if (dark) await context.addInitScript({ content: "localStorage.setItem('CapacitorStorage.Kavora.EnableDarkMode', 'true');" });
 }
 
-async function onScreen(page: Page, name: string): Promise<void> {
-  await page.waitForURL((u) => u.pathname === `/Kavora/${name}`, { timeout: 15_000 });
-}
-
-async function typePin(page: Page, pin: string): Promise<void> {
-  for (const digit of pin) await page.getByRole('button', { name: digit, exact: true }).click();
-}
-
-/** The first sign-in of the demo user, with the terms accepted before: ends in the offer. */
-async function firstSignIn({ page, goto, server }: JourneyContext): Promise<void> {
-  inloggenState(server.sim!.state).voorwaardenGeaccepteerd = true;
-  await goto('/Kavora/');
-  await page.getByLabel('Gebruikersnaam of e-mailadres').fill(DEMO_USER.Gebruikersnaam, { timeout: 15_000 });
-  await page.getByLabel('Wachtwoord', { exact: true }).fill(DEMO_USER.Wachtwoord);
-  await page.getByRole('button', { name: 'Inloggen' }).click();
-  await page.getByRole('heading', { name: 'Kies een pincode' }).waitFor({ timeout: 15_000 });
-  await typePin(page, PIN);
-  await page.getByRole('heading', { name: 'Herhaal je pincode' }).waitFor();
-  await typePin(page, PIN);
-  await onScreen(page, 'AnimatieLaadWoningen');
-}
-
-/** A start of the app afresh: the PIN, then wherever the unlock leads. */
-async function restartWithPin({ page, goto }: JourneyContext): Promise<void> {
-  await goto('/Kavora/');
-  await onScreen(page, 'VulPincode');
-  await page.getByRole('button', { name: '1', exact: true }).waitFor({ timeout: 15_000 });
-  await typePin(page, PIN);
-}
-
-/** Opens a screen by its address inside the running app, as a link of the app does. */
-async function openRoute(page: Page, address: string): Promise<void> {
-  await page.evaluate((url) => {
-    history.pushState(null, '', url);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, address);
-}
-
 const LINK = '/Kavora/MFA_CodeScherm?Actie=Koppelen&BeginMetScannen=true&CodeInput=';
 
 async function link(ctx: JourneyContext, shot: (name: string) => Promise<unknown>): Promise<void> {
   const { page, server } = ctx;
   const shown = mfaWeb(server.sim!.state).showInitialCode(DEMO_USER.UserId);
-  await openRoute(page, LINK);
+  await openInApp(page, LINK);
   await page.getByRole('dialog', { name: 'QR-code scannen' }).waitFor();
   await page.getByText('Richt de camera op de QR-code op de website').waitFor();
   await shot('scanner');
@@ -97,8 +58,7 @@ async function answerWebSignIn(ctx: JourneyContext, approve: boolean, shot: (nam
   const { page, server } = ctx;
   const request = mfaWeb(server.sim!.state).signIn(DEMO_USER.UserId, { createdAt: Date.parse('2024-03-05T13:07:00Z') })!;
   request.expiresAt = Date.now() + 60_000;
-  await restartWithPin(ctx);
-  await onScreen(page, 'MFA_Login');
+  await reopen(ctx, undefined, 'MFA_Login');
   await page.getByText('05-03-2024 14:07').waitFor({ timeout: 15_000 });
   await page.getByText('Utrecht *').waitFor();
   await shot('mfa-login');
@@ -115,13 +75,13 @@ async function answerWebSignIn(ctx: JourneyContext, approve: boolean, shot: (nam
 journey('the phone as approver: linking by scanning, approving and rejecting web sign-ins, unlinking', async (ctx) => {
   const { page, context, server, screenshot } = ctx;
   await prepare(context, false);
-  await firstSignIn(ctx);
+  await unlocked(ctx);
   await link(ctx, screenshot);
   await answerWebSignIn(ctx, true, screenshot);
   await answerWebSignIn(ctx, false, screenshot);
 
   // A cancelled scan says so and offers to scan again.
-  await openRoute(page, LINK);
+  await openInApp(page, LINK);
   await page.getByRole('dialog', { name: 'QR-code scannen' }).getByRole('button', { name: 'Annuleren' }).click();
   await page.getByRole('heading', { name: 'Niet gescand' }).waitFor();
   await page.getByRole('button', { name: 'Opnieuw scannen' }).waitFor();
@@ -130,7 +90,7 @@ journey('the phone as approver: linking by scanning, approving and rejecting web
   await onScreen(page, 'ProfielOverzicht');
 
   // Unlinking: the code to type, and the page after.
-  await openRoute(page, '/Kavora/MFA_CodeScherm?Actie=Ontkoppelen');
+  await openInApp(page, '/Kavora/MFA_CodeScherm?Actie=Ontkoppelen');
   await page.getByRole('heading', { name: 'Voer deze code in op de website' }).waitFor();
   await screenshot('ontkoppel-code');
   const code = (await page.locator('.vem-mfa__code').textContent()) ?? '';
@@ -144,7 +104,7 @@ journey('the phone as approver: linking by scanning, approving and rejecting web
 journey('the approver screens in the dark look', async (ctx) => {
   const { page, context, server, screenshot } = ctx;
   await prepare(context, true);
-  await firstSignIn(ctx);
+  await unlocked(ctx);
   const dark = (name: string) => screenshot(`${name}-dark`);
   await link(ctx, dark);
   await answerWebSignIn(ctx, true, dark);
@@ -153,7 +113,7 @@ journey('the approver screens in the dark look', async (ctx) => {
   const shown = mfaWeb(server.sim!.state).showInitialCode(DEMO_USER.UserId);
   mfaState(server.sim!.state).initialCodes.find((c) => c.code === shown)!.expiresAt = Date.now() - 1;
   await page.evaluate((c) => ((window as unknown as { __vemScan: string }).__vemScan = c), shown);
-  await openRoute(page, LINK);
+  await openInApp(page, LINK);
   await page.getByRole('heading', { name: 'Code verlopen' }).waitFor();
   await dark('code-verlopen');
 });
