@@ -14,7 +14,7 @@ import { profielWoonwensState } from '../../../sim/actions/Overzicht_new';
 import { DEMO_PERSON_ID, DEMO_REGION_ID } from '../../../sim/actions/LokaleGebruiker_MBL';
 import { ManualClock } from '../../platform/clock';
 import { createFakeDevice, type FakeDevice } from '../../platform/device';
-import { MemoryHistory } from '../../platform/router';
+import { defineScreen, MemoryHistory } from '../../platform/router';
 import { AppRoot, setupIonic } from '../../platform/ui';
 import { Kavora, withPlaceholders, wireShell } from '../../shell';
 import { routes as shellRoutes } from '../../shell/routes';
@@ -25,6 +25,8 @@ import { maakWoning, zaaiWoningen } from '../../blocks/dwellings/kaart.fixtures'
 import { NOTIFICATIE_POPUP_MS } from './WoningOverzicht';
 import { KAARTEN_PAGINA, TE_WEINIG_AANBOD } from './WoningOverzicht_new';
 import { routes } from './routes';
+import { MfaLoginParams } from '../../signin/routes';
+import { WOONWENS_OVERZICHT_PARAMS } from '../../wishes/WoonWensOverzicht.screens';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -60,10 +62,17 @@ const AANBOD = () => [
   w(7, { ...PARKEREN, Woonplaats: 'Zwolle' }),
 ];
 
+// The screens of other subsystems the overview leads to stand in with their own parameters.
+const placeholder = () => import('../../shell/placeholders/Placeholder');
+const STAND_INS = [
+  defineScreen({ name: 'MFA_Login', access: 'public', params: MfaLoginParams, load: placeholder }),
+  defineScreen({ name: 'WoonWensOverzicht', params: WOONWENS_OVERZICHT_PARAMS, load: placeholder }),
+];
+
 async function mount(start: string, { aanbod = AANBOD(), device, prepare }: { aanbod?: M.PublicatieRec[]; device?: FakeDevice; prepare?: (t: TestRuntime) => Promise<void> } = {}): Promise<void> {
   setupIonic();
   clock = new ManualClock(NOW);
-  t = await createTestRuntime({ clock, ...(device ? { device } : {}), screens: withPlaceholders([...shellRoutes, ...routes]), history: new MemoryHistory(start) });
+  t = await createTestRuntime({ clock, ...(device ? { device } : {}), screens: withPlaceholders([...shellRoutes, ...routes, ...STAND_INS]), history: new MemoryHistory(start) });
   wireShell(t.rt);
   await Gebruiker_MCS.InschrijvingMaakOfUpdateAlle(t.rt, {
     InschrijvingList: [Gebruiker_MCS.InschrijvingRec.make({ NatuurlijkPersoonId: DEMO_PERSON_ID, SamenwerkingsverbandId: DEMO_REGION_ID, Samenwerkingsverband: 'Woonregio', IsGetoondSamenwerkingsverban: true })],
@@ -105,8 +114,10 @@ async function geladen(): Promise<void> {
 
 /** Counts the reads of the whole offer (the only query that binds the region and lists rows). */
 function telAanbodQueries(): () => number {
-  const spy = vi.spyOn(t.rt.db, 'all');
-  return () => spy.mock.calls.filter(([sql, params]) => /FROM "Publicatie"/.test(sql) && !/COUNT\(/.test(sql) && params !== undefined && !Array.isArray(params) && 'Regio' in params).length;
+  // Reads go through `rows` where the database has it, else through `all`.
+  const db = t.rt.db as unknown as Record<'all' | 'rows', (sql: string, params?: unknown) => unknown>;
+  const spies = (['all', 'rows'] as const).filter((m) => typeof db[m] === 'function').map((m) => vi.spyOn(db, m));
+  return () => spies.flatMap((spy) => spy.mock.calls).filter(([sql, params]) => /FROM "Publicatie"/.test(sql) && !/COUNT\(/.test(sql) && typeof params === 'object' && params !== null && !Array.isArray(params) && 'Regio' in params).length;
 }
 
 describe('WoningOverzicht_new', () => {
@@ -286,7 +297,9 @@ describe('WoningOverzicht_new', () => {
       },
     });
     await expect.poll(() => current()?.name).toBe('MFA_Login');
-    expect(current()?.params).toMatchObject({ Request: 'inlog-verzoek', RequestId: 77n });
+    // The request is not in the address: the approval takes it from the client variables, kept as they were.
+    expect(t.router.current?.url).toBe('/Kavora/MFA_Login');
+    expect([Kavora.get(t.rt, 'MFA_InlogRequest'), Kavora.get(t.rt, 'MFA_InlogRequestId')]).toEqual(['inlog-verzoek', 77n]);
     expect(t.sim.journal.forPath(NIEUW_PATH)).toHaveLength(0);
   });
 
