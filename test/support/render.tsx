@@ -19,3 +19,19 @@ export async function renderInPage(tree: ReactNode): Promise<Rendered> {
   });
   return { host, root };
 }
+
+/** Takes a tree drawn by `renderInPage` out of the page again (nothing when none is drawn). */
+export function removeFromPage(rendered: Rendered | undefined): void {
+  if (!rendered) return;
+  act(() => rendered.root.unmount());
+  rendered.host.remove();
+}
+
+/** Clicks an element the way a tap does and lets the effects it starts run. */
+export async function tap(el: Element | null | undefined): Promise<void> {
+  if (!el) throw new Error('nothing to tap');
+  await act(async () => {
+    (el as HTMLElement).click();
+    await Promise.resolve();
+  });
+}

@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, type ReactNode } from 'react';
 import { createTestRuntime, type TestRuntime } from '../../../test/support/runtime';
-import { renderInPage, type Rendered } from '../../../test/support/render';
+import { removeFromPage, type Rendered, renderInPage, tap } from '../../../test/support/render';
 import { dataDumpState } from '../../../sim/actions/DataDump_MBL';
 import { feedbackState } from '../../../sim/actions/Feedback_MBL';
 import { ManualClock } from '../../platform/clock';
@@ -58,17 +58,8 @@ async function rerender(tree: ReactNode): Promise<void> {
   });
 }
 
-async function tap(el: Element | null | undefined): Promise<void> {
-  if (!el) throw new Error('nothing to tap');
-  await act(async () => {
-    (el as HTMLElement).click();
-    await Promise.resolve();
-  });
-}
-
 afterEach(() => {
-  if (shown) act(() => shown!.root.unmount());
-  shown?.host.remove();
+  removeFromPage(shown);
   shown = undefined;
 });
 

@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { act, type ReactNode } from 'react';
 import { page } from 'vitest/browser';
 import { createTestRuntime, type TestRuntime } from '../../../test/support/runtime';
-import { renderInPage, type Rendered } from '../../../test/support/render';
+import { removeFromPage, type Rendered, renderInPage, tap } from '../../../test/support/render';
 import { ManualClock } from '../../platform/clock';
 import { asDateTime } from '../../platform/records';
 import { ScreenInstance } from '../../platform/router';
@@ -29,8 +29,7 @@ const nowMs = Date.parse(NOW);
 let shown: Rendered | undefined;
 
 afterEach(() => {
-  if (shown) act(() => shown!.root.unmount());
-  shown?.host.remove();
+  removeFromPage(shown);
   shown = undefined;
 });
 
@@ -43,14 +42,6 @@ async function settled(): Promise<void> {
   // Lazy photos out of sight never load: a second at most.
   const loaded = Promise.all(Array.from(document.images).map((img) => (img.complete ? Promise.resolve() : new Promise((r) => img.addEventListener('load', r, { once: true })))));
   await Promise.race([loaded, new Promise((r) => setTimeout(r, 1000))]);
-}
-
-async function tap(el: Element | null | undefined): Promise<void> {
-  if (!el) throw new Error('nothing to tap');
-  await act(async () => {
-    (el as HTMLElement).click();
-    await Promise.resolve();
-  });
 }
 
 function Page({ dark, children }: { dark: boolean; children: ReactNode }) {

@@ -4,7 +4,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, type ReactNode } from 'react';
 import { createTestRuntime, type TestRuntime } from '../../../test/support/runtime';
-import { renderInPage, type Rendered } from '../../../test/support/render';
+import { removeFromPage, type Rendered, renderInPage, tap } from '../../../test/support/render';
 import { publicatieMarks } from '../../../sim/actions/Publicatie_MBL';
 import { positieState } from '../../../sim/actions/VEM_CW_Overzicht';
 import { ManualClock } from '../../platform/clock';
@@ -75,17 +75,8 @@ async function rerender(tree: ReactNode): Promise<void> {
   });
 }
 
-async function tap(el: Element | null | undefined): Promise<void> {
-  if (!el) throw new Error('nothing to tap');
-  await act(async () => {
-    (el as HTMLElement).click();
-    await Promise.resolve();
-  });
-}
-
 afterEach(() => {
-  if (shown) act(() => shown!.root.unmount());
-  shown?.host.remove();
+  removeFromPage(shown);
   shown = undefined;
 });
 

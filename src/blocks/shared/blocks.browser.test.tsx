@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, type ReactNode } from 'react';
 import { RuntimeProvider } from '../../platform/ui';
 import { createTestRuntime, type TestRuntime } from '../../../test/support/runtime';
-import { renderInPage, type Rendered } from '../../../test/support/render';
+import { type Rendered, renderInPage, tap } from '../../../test/support/render';
 import { HTML, InnerHTML, INNER_HTML_DELAY_MS } from './HTML';
 import { Informatie_Popup, VRAAG_NIET_MEER } from './Informatie_Popup';
 import { Keuze_Popup, Keuze_Popup2 } from './Keuze_Popup';
@@ -25,14 +25,6 @@ async function show(tree: ReactNode): Promise<HTMLElement> {
 async function rerender(tree: ReactNode): Promise<void> {
   await act(async () => {
     shown!.root.render(<RuntimeProvider value={t.rt}>{tree}</RuntimeProvider>);
-    await Promise.resolve();
-  });
-}
-
-async function tap(el: Element | null | undefined): Promise<void> {
-  if (!el) throw new Error('nothing to tap');
-  await act(async () => {
-    (el as HTMLElement).click();
     await Promise.resolve();
   });
 }

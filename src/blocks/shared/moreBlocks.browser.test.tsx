@@ -6,7 +6,7 @@ import { ServerException } from '../../platform/flow/exceptions';
 import { setFlowErrorHandler } from '../../platform/router';
 import { RuntimeProvider } from '../../platform/ui';
 import { createTestRuntime, type TestRuntime } from '../../../test/support/runtime';
-import { renderInPage, type Rendered } from '../../../test/support/render';
+import { removeFromPage, type Rendered, renderInPage } from '../../../test/support/render';
 import { IconBadge } from './Badge';
 import { Toegankelijkheid, Toegankelijkheid_Wit } from './Toegankelijkheid';
 import { SVGIcon } from './SVGIcon';
@@ -44,8 +44,7 @@ async function settle(check: () => boolean, ms = 3000): Promise<void> {
 }
 
 afterEach(() => {
-  if (shown) act(() => shown!.root.unmount());
-  shown?.host.remove();
+  removeFromPage(shown);
   shown = undefined;
 });
 
