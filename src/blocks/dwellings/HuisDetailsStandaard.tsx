@@ -18,6 +18,7 @@ import { haalIsBewaard } from './kaartLezen';
 import { GetOmschrijving, GetVertrek2sByPublicatieId } from './huisDetailsLezen';
 import { MeerMinderDetails, VerbergenPopup } from './StandaardWebBlocks';
 import './HuisDetailsStandaard.css';
+import { HartIcoon, VerbergIcoon } from './WoningIconen';
 
 export const HUISDETAILS_FLOW = 'HuisDetails_CW';
 
@@ -190,27 +191,11 @@ export function HuisDetailsStandaard({
             disabled={bezig || zonderRegio}
             data-testid="bewaren"
           >
-            <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false">
-              <path
-                d="M12 20.5s-7.5-4.6-7.5-10.2A4.3 4.3 0 0 1 12 7.6a4.3 4.3 0 0 1 7.5 2.7c0 5.6-7.5 10.2-7.5 10.2Z"
-                fill={IsBewaard ? 'currentColor' : 'none'}
-                stroke="currentColor"
-                strokeWidth="1.8"
-                strokeLinejoin="round"
-              />
-            </svg>
+            <HartIcoon gevuld={IsBewaard} />
           </button>
           {!kopieVerborgen && (
             <button type="button" className="vem-hds__knop" aria-label="Woning verbergen" onClick={StartVerbergen} disabled={bezig || zonderRegio} aria-busy={IsLadenVerbergen || undefined} data-testid="verbergen">
-              <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false">
-                <path
-                  d="M3 12s3.4-6 9-6 9 6 9 6-3.4 6-9 6-9-6-9-6Z M12 14.8a2.8 2.8 0 1 0 0-5.6 2.8 2.8 0 0 0 0 5.6Z M4 4l16 16"
-                  fill="none"
-                  stroke="currentColor"
-                  strokeWidth="1.8"
-                  strokeLinecap="round"
-                />
-              </svg>
+              <VerbergIcoon />
             </button>
           )}
         </div>

@@ -13,6 +13,7 @@ import { haalIsBewaard } from './kaartLezen';
 import { VerbergenPopup } from './StandaardWebBlocks';
 import { adresRegel, typeRegel } from './woningTekst';
 import './HuisStandaardDetails.css';
+import { HartIcoon, VerbergIcoon } from './WoningIconen';
 
 export interface HuisStandaardDetailsProps {
   screen: ScreenInstance;
@@ -127,26 +128,10 @@ export function HuisStandaardDetails({ screen, Publicatie, PopupVerbergenActief 
               disabled={bezig}
               data-testid="bewaren"
             >
-              <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false">
-                <path
-                  d="M12 20.5s-7.5-4.6-7.5-10.2A4.3 4.3 0 0 1 12 7.6a4.3 4.3 0 0 1 7.5 2.7c0 5.6-7.5 10.2-7.5 10.2Z"
-                  fill={IsBewaard ? 'currentColor' : 'none'}
-                  stroke="currentColor"
-                  strokeWidth="1.8"
-                  strokeLinejoin="round"
-                />
-              </svg>
+              <HartIcoon gevuld={IsBewaard} />
             </button>
             <button type="button" className="vem-icoonknop" aria-label="Woning verbergen" onClick={StartVerbergen} disabled={bezig} data-testid="verbergen">
-              <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false">
-                <path
-                  d="M3 12s3.4-6 9-6 9 6 9 6-3.4 6-9 6-9-6-9-6Z M12 14.8a2.8 2.8 0 1 0 0-5.6 2.8 2.8 0 0 0 0 5.6Z M4 4l16 16"
-                  fill="none"
-                  stroke="currentColor"
-                  strokeWidth="1.8"
-                  strokeLinecap="round"
-                />
-              </svg>
+              <VerbergIcoon />
             </button>
           </>
         )}

@@ -40,6 +40,22 @@ export const SCROLL_TERUG_MS = 200;
 
 export const NOTIFICATIE_TITEL = 'Meldingen staan uit';
 export const NOTIFICATIE_TEKST = 'Zet meldingen aan, dan hoor je het meteen als er nieuwe woningen zijn of als er iets verandert aan je reacties.';
+
+/** The reminder that notifications are off: to the phone's settings, not now, or never again. */
+export function NotificatieUitPopup({ Klik }: { Klik: (keuze: { IsChecked: boolean; IsFromMainButton: boolean }) => void }) {
+  return (
+    <Keuze_Popup
+      Titel={NOTIFICATIE_TITEL}
+      Tekst={NOTIFICATIE_TEKST}
+      ButtonTekst="Naar instellingen"
+      LinkTekst="Niet nu"
+      CheckboxTekst="Laat dit niet meer zien"
+      Sluit={() => Klik({ IsChecked: false, IsFromMainButton: false })}
+      ButtonClicked={Klik}
+      data-testid="notificatie-popup"
+    />
+  );
+}
 export const WONINGEN_GEUPDATET = 'Woningen geüpdatet';
 
 interface Lijst {
@@ -331,16 +347,7 @@ export default function WoningOverzicht({ screen, params }: ScreenProps<WoningOv
         </button>
       )}
       {ShowNotificatieUitPopup && (
-        <Keuze_Popup
-          Titel={NOTIFICATIE_TITEL}
-          Tekst={NOTIFICATIE_TEKST}
-          ButtonTekst="Naar instellingen"
-          LinkTekst="Niet nu"
-          CheckboxTekst="Laat dit niet meer zien"
-          Sluit={() => PopUpNotificatieClicked({ IsChecked: false, IsFromMainButton: false })}
-          ButtonClicked={PopUpNotificatieClicked}
-          data-testid="notificatie-popup"
-        />
+        <NotificatieUitPopup Klik={PopUpNotificatieClicked} />
       )}
     </Layout>
   );

@@ -12,7 +12,7 @@ import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/rou
 import type { Runtime } from '../../platform/runtime';
 import { useRuntime } from '../../platform/ui';
 import { HuisOverzichtPassendUitCache2, LegeStaat } from '../../blocks/dwellings';
-import { Badge, HorizontaleScrollFilter, InfoContainer, Keuze_Popup, Laadscherm, UitgebreidZoeken_FilterMenu, UitgrebeidZoeken_LosseSortering, VEMReusable_BL, VEMReusable_CW } from '../../blocks/shared';
+import { Badge, HorizontaleScrollFilter, InfoContainer, Laadscherm, UitgebreidZoeken_FilterMenu, UitgrebeidZoeken_LosseSortering, VEMReusable_BL, VEMReusable_CW } from '../../blocks/shared';
 import { BottomBar, Kavora, Layout, ScrollTo, ScrollToTop } from '../../shell';
 import { Firebase_MBL, Instellingen_MBL, Instellingen_MCS } from '../../store/account';
 import { Publicatie_BL, Publicatie_MBL, Publicatie_MCS } from '../../store/publications';
@@ -33,7 +33,7 @@ import {
 import { OVERZICHT_FLOW } from './flow';
 import { LijstEinde, useDonker } from './SchermKop';
 import { GetInschrijving, nu } from './WoningSync';
-import { NOTIFICATIE_POPUP_MS, NOTIFICATIE_TEKST, NOTIFICATIE_TITEL, SCROLL_TERUG_MS, WONINGEN_GEUPDATET } from './WoningOverzicht';
+import { NOTIFICATIE_POPUP_MS, NotificatieUitPopup, SCROLL_TERUG_MS, WONINGEN_GEUPDATET } from './WoningOverzicht';
 import {
   CheckFeedbackCategorie,
   HaalAlleWoningen,
@@ -451,16 +451,7 @@ export default function WoningOverzicht_new({ screen, params }: ScreenProps<Woni
         )}
 
       {ShowNotificatieUitPopup && (
-        <Keuze_Popup
-          Titel={NOTIFICATIE_TITEL}
-          Tekst={NOTIFICATIE_TEKST}
-          ButtonTekst="Naar instellingen"
-          LinkTekst="Niet nu"
-          CheckboxTekst="Laat dit niet meer zien"
-          Sluit={() => PopUpNotificatieClicked({ IsChecked: false, IsFromMainButton: false })}
-          ButtonClicked={PopUpNotificatieClicked}
-          data-testid="notificatie-popup"
-        />
+        <NotificatieUitPopup Klik={PopUpNotificatieClicked} />
       )}
     </Layout>
   );
