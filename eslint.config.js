@@ -2,9 +2,10 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import layers from './build/eslint/layers.js';
 
 export default tseslint.config(
-  { ignores: ['dist/', 'node_modules/', 'coverage/', 'artifacts/', 'public/', 'eslint.config.js'] },
+  { ignores: ['dist/', 'node_modules/', 'coverage/', 'artifacts/', 'public/', 'eslint.config.js', 'build/eslint/'] },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {
@@ -23,6 +24,12 @@ export default tseslint.config(
         message: 'Parse back-end and stored JSON through the record model (src/platform/records).',
       }],
     },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*.fixtures.ts', 'src/**/*Gallery*'],
+    plugins: { layers },
+    rules: { 'layers/one-way': ['error', { srcDir: `${import.meta.dirname}/src` }] },
   },
   {
     files: ['src/platform/records/**', 'src/platform/localdb/**', 'src/platform/server/**', 'src/platform/clientvars/**', 'sim/**', 'test/**', 'bench/**', '**/*.test.ts', '**/*.test.tsx'],

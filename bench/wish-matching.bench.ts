@@ -11,7 +11,7 @@ import { createRouter, MemoryHistory } from '../src/platform/router';
 import { assembleRuntime } from '../src/platform/runtime';
 import { HttpServerClient } from '../src/platform/server';
 import * as M from '../src/store/publications/Publicatie_MCS';
-import { ServerBepaalMatch, WoonwensmatchBereken } from '../src/wishes/WoonwensMatch_MBL';
+import { ServerBepaalMatch, WoonwensmatchBereken } from '../src/store/wishes/WoonwensMatch_MBL';
 import { createSimulator } from '../sim/core';
 
 const PUBLICATIONS = 200;

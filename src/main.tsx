@@ -10,8 +10,8 @@ import { HttpServerClient } from './platform/server';
 import { AppRoot, setupIonic } from './platform/ui';
 import { screens } from './screens';
 import { COMMON_FLOW, pageAnalyticsSettings, showStaticErrorPage, startApplication, wireShell } from './shell';
-import { wireSignin } from './signin';
-import { wireWishes } from './wishes';
+import { wireSignin } from './screens/signin/Inloggen';
+import { wireWishes } from './shell/Kavora.Woonwens';
 
 declare global {
   interface ImportMetaEnv {

@@ -7,12 +7,12 @@ import { defineService, type Runtime } from '../platform/runtime';
 import { COMMON_FLOW } from './application';
 import { Kavora } from './ClientVariables';
 import { ShellHooks } from './hooks';
+import { APP_LOCALE } from '../contracts/locale';
 
 /** The unit that both events ask the synchronisation driver for. */
 export const SITEMELDING_UNIT = 'Sitemelding';
 
-/** The locale the app runs in once it is ready. */
-export const APP_LOCALE = 'nl-NL';
+export { APP_LOCALE };
 
 class LocaleState {
   /** The runtime's current locale; the page's language until the app sets its own. */

@@ -5,7 +5,7 @@ import { RuntimeProvider, setupIonic } from '../../platform/ui';
 import { createFakeDevice, FakeAnalytics } from '../../platform/device';
 import { Publicatie_MCS } from '../../store/publications';
 import { Gebruiker_MCS } from '../../store/account';
-import { MapSettingsService } from '../shared';
+import { MapSettingsService } from '../shared/mapSettings';
 import { createTestRuntime, type Simulator } from '../../../test/support/runtime';
 import { renderInPage, type Rendered } from '../../../test/support/render';
 import { SWV_URL, detailsState } from '../../../sim/actions/VEM_CW';

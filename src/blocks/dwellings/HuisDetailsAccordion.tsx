@@ -13,20 +13,13 @@ import { useRuntime, SwipeArea } from '../../platform/ui';
 import type { Runtime } from '../../platform/runtime';
 import type { Publicatie_MCS } from '../../store/publications';
 import { Firebase_MBL, type Gebruiker_MCS } from '../../store/account';
-import {
-  OpenStreetMapWebblock,
-  Voorwaarden,
-  Laadscherm,
-  positionOf,
-  destinationText,
-  panoramaUrl,
-  regionStreetViewUrl,
-  httpBase,
-  MapSettingsService,
-  VEMReusable_BL,
-  type DeviceType,
-} from '../shared';
-import { WoonWensenNavigatieLocaties } from '../profile';
+import { OpenStreetMapWebblock, type DeviceType } from '../shared/OpenStreetMapWebblock';
+import { Voorwaarden } from '../shared/Voorwaarden';
+import { Laadscherm } from '../shared/States';
+import { positionOf, destinationText, panoramaUrl, regionStreetViewUrl, httpBase } from '../shared/coordinates';
+import { MapSettingsService } from '../shared/mapSettings';
+import * as VEMReusable_BL from '../shared/VEMReusable_BL';
+import { WoonWensenNavigatieLocaties } from '../profile/WoonWensenNavigatieLocaties';
 import { HaalSwvUrl, GetWoonWensNavigatie } from './HuisDetails_CW';
 import * as lezen from './huisDetailsLezen';
 import { kosten, startAdres, type Adres } from './huisDetailsTekst';

@@ -5,7 +5,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { ScreenInstance } from '../../platform/router';
 import type { Publicatie_MCS } from '../../store/publications';
-import { Toegankelijkheid_Wit, toegankelijkheidsIcoon } from '../shared';
+import { Toegankelijkheid_Wit, toegankelijkheidsIcoon } from '../shared/Toegankelijkheid';
 import { useBlokFlow } from './blokFlow';
 import { haalHoofdFoto, haalIsBewaard, haalPlatform } from './kaartLezen';
 import { LabelAchtergrond } from './LabelAchtergrond';

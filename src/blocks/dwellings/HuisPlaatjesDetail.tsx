@@ -8,7 +8,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import type { DateTimeValue } from '../../platform/records';
 import type { ScreenInstance } from '../../platform/router';
 import type { Publicatie_MCS } from '../../store/publications';
-import { Toegankelijkheid_Wit, toegankelijkheidsIcoon } from '../shared';
+import { Toegankelijkheid_Wit, toegankelijkheidsIcoon } from '../shared/Toegankelijkheid';
 import { useBlokFlow } from './blokFlow';
 import { haalIsBewaard, haalPlatform, type PlatformInfo } from './kaartLezen';
 import { LabelAchtergrond } from './LabelAchtergrond';

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act } from 'react';
 import { RuntimeProvider, setupIonic } from '../../platform/ui';
 import { Gebruiker_MCS } from '../../store/account';
-import { REDEN_FOUT } from '../shared';
+import { REDEN_FOUT } from '../shared/RedenNietPassend';
 import { createTestRuntime } from '../../../test/support/runtime';
 import { renderInPage, type Rendered } from '../../../test/support/render';
 import { NietPassendPopup, NIET_PASSEND_TITEL } from './NietPassendPopup';

@@ -4,7 +4,9 @@
 import { useEffect, useState } from 'react';
 import { useRuntime } from '../../platform/ui';
 import { Gebruiker_MCS } from '../../store/account';
-import { Laadscherm, LoadingButton, PopupFrame, RedenNietPassend } from '../shared';
+import { Laadscherm } from '../shared/States';
+import { LoadingButton, PopupFrame } from '../shared/PopupFrame';
+import { RedenNietPassend } from '../shared/RedenNietPassend';
 import './NietPassendPopup.css';
 
 export interface NietPassendPopupProps {

@@ -5,7 +5,9 @@
 import { useEffect, useState } from 'react';
 import type { ScreenInstance } from '../../platform/router';
 import type { Bericht_MCS } from '../../store/account';
-import { HTML, SVGIcon, VEMReusable_BL } from '../shared';
+import { HTML } from '../shared/HTML';
+import { SVGIcon } from '../shared/SVGIcon';
+import * as VEMReusable_BL from '../shared/VEMReusable_BL';
 import { useBlokFlow } from './blokFlow';
 import { actieLink, BERICHTENCENTRUM_FLOW, ProfielBerichtenHaal, ToonMijNietMeerOnClick, WebsiteOnClick, type ProfielBerichtEvent } from './BerichtenCentrum_CW';
 import './ProfielBericht.css';

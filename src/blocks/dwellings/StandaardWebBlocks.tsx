@@ -6,7 +6,8 @@
 import { useEffect, useId, useRef, useState, type ChangeEvent } from 'react';
 import { CommunicationException } from '../../platform/flow/exceptions';
 import type { ScreenInstance } from '../../platform/router';
-import { Keuze_Popup, LoadingButton, PopupFrame } from '../shared';
+import { Keuze_Popup } from '../shared/Keuze_Popup';
+import { LoadingButton, PopupFrame } from '../shared/PopupFrame';
 import { Feedback_MBL, Firebase_MBL } from '../../store/account';
 import { controleerAfbeelding } from './afbeeldingControle';
 import { useBlokFlow } from './blokFlow';

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Gebruiker_MCS } from '../../store/account';
-import { SynchroniseerWoonWens, WoonWens_MCS } from '../../wishes';
+import { SynchroniseerWoonWens } from '../../shell/Kavora.Woonwens';
+import * as WoonWens_MCS from '../../store/wishes/WoonWens_MCS';
 import { createTestRuntime } from '../../../test/support/runtime';
 import { ALLE_SUBTYPEN, CheckSamenwerkingsverbandNOX, SearchAutoCompleteRec, UpdateDetailEenheid, alleOpties, filterOpties, subtypenRegel } from './VEM_CW';
 

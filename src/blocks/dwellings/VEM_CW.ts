@@ -6,7 +6,7 @@ import { defineRecord, t, type RecordOf } from '../../platform/records';
 import type { Runtime } from '../../platform/runtime';
 import { KavoraServer } from '../../shell';
 import { Gebruiker_MCS } from '../../store/account';
-import { WoonWens_MCS } from '../../wishes';
+import * as WoonWens_MCS from '../../store/wishes/WoonWens_MCS';
 
 /** One option of a search box: the key of what it offers (for a place, its id) and its text. */
 export const SearchAutoCompleteRec = defineRecord('VEM_CW.SearchAutoCompleteRec', {

@@ -5,7 +5,7 @@
 import { useCallback, useState, type MouseEvent } from 'react';
 import type { ScreenInstance } from '../../platform/router';
 import type { Publicatie_MCS } from '../../store/publications';
-import { VEMReusable_BL } from '../shared';
+import * as VEMReusable_BL from '../shared/VEMReusable_BL';
 import { HuisFoto } from './HuisFoto';
 import { HuisStandaardDetails } from './HuisStandaardDetails';
 import './WoningKaart.css';

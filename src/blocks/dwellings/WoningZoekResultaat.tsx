@@ -6,7 +6,7 @@
 import { useEffect, useState } from 'react';
 import type { ScreenInstance } from '../../platform/router';
 import type { Publicatie_MCS } from '../../store/publications';
-import { VEMReusable_BL } from '../shared';
+import * as VEMReusable_BL from '../shared/VEMReusable_BL';
 import { useBlokFlow } from './blokFlow';
 import { haalHoofdFoto, haalPlatform, haalWoningDetails } from './kaartLezen';
 import { aanbodModelLabel } from './WoningKaart';

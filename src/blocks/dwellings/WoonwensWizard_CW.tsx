@@ -6,10 +6,10 @@
 
 import { useEffect, useId, useRef, useState } from 'react';
 import { IonSearchbar } from '@ionic/react';
-import { Keuze_Popup } from '../shared';
+import { Keuze_Popup } from '../shared/Keuze_Popup';
 import type { ScreenInstance } from '../../platform/router';
 import { Firebase_MBL } from '../../store/account';
-import { WoonWens_MCS } from '../../wishes';
+import * as WoonWens_MCS from '../../store/wishes/WoonWens_MCS';
 import { useBlokFlow } from './blokFlow';
 import type { SearchAutoCompleteRec} from './VEM_CW';
 import { alleOpties, filterOpties, subtypenRegel } from './VEM_CW';

@@ -13,16 +13,10 @@ import { RuntimeProvider, setupIonic } from '../../platform/ui';
 import { Aanbieding_MCS, Bericht_MCS } from '../../store/account';
 import { createTestRuntime, type TestRuntime } from '../../../test/support/runtime';
 import { renderInPage, type Rendered } from '../../../test/support/render';
-import {
-  GezinsLidAccordionItem,
-  QiiActiveer_CW,
-  QiiDetail_CW,
-  QiiToelichtingMetOpties_CW,
-  ReactieStappen,
-  VEMReusable_BL,
-  VEMReusable_CW,
-  VoorkeurdoorgevenWidget,
-} from '../shared';
+import { GezinsLidAccordionItem, QiiActiveer_CW, QiiDetail_CW, QiiToelichtingMetOpties_CW } from '../shared/Qii';
+import { ReactieStappen, VoorkeurdoorgevenWidget } from '../shared/ReactieStappen';
+import * as VEMReusable_BL from '../shared/VEMReusable_BL';
+import * as VEMReusable_CW from '../shared/VEMReusable_CW';
 import { IonAccordionGroup } from '@ionic/react';
 import { ProfielBericht } from './ProfielBericht';
 import { ReactieWoning, ReactieWoningDetails, StatusIndicator, WeigeringRedenen } from './ReactieWoning';

@@ -9,7 +9,8 @@ import { ManualClock } from '../../platform/clock';
 import { ScreenInstance } from '../../platform/router';
 import { RuntimeProvider, setupIonic } from '../../platform/ui';
 import { Gebruiker_MCS } from '../../store/account';
-import { SynchroniseerWoonWens, WoonWens_MCS } from '../../wishes';
+import { SynchroniseerWoonWens } from '../../shell/Kavora.Woonwens';
+import * as WoonWens_MCS from '../../store/wishes/WoonWens_MCS';
 import { SearchAutoCompleteRec } from './VEM_CW';
 import { Locatie_WijkenVoorWeergave, SearchAndAutoComplete, WoningTypeSubVoorWeergave } from './WoonwensWizard_CW';
 

@@ -3,10 +3,11 @@
 // screen to save; "Locatie verwijderen" asks it to remove a stored location, "Annuleren" leaves
 // a new one. Nothing is saved here.
 
-import { useId, useRef, useState } from 'react';
+import { useId, useMemo, useRef, useState } from 'react';
 import { IonButton } from '@ionic/react';
 import { WoonWens_CS } from '../../contracts';
 import { useRuntime } from '../../platform/ui';
+import { adresZoeker } from './AdresOpzoeken';
 import { AdresHaal } from './Profiel_CW';
 import './Profiel.css';
 
@@ -53,8 +54,9 @@ export function WoonWensenNavigatieLocatie_CW({ WoonWensNavigatieOptie, Opslaan_
     setLocatie(WoonWens_CS.WoonWensNavigatieOptiesRec.make(WoonWensNavigatieOptie));
     setOngeldig(new Set());
   }
-  // The address of the latest lookup; an answer for an earlier postcode or number is dropped.
-  const laatste = useRef('');
+  // The lookup drops an answer that a later postcode or number has overtaken; the address last
+  // asked is not asked again.
+  const zoeker = useMemo(() => adresZoeker(rt, AdresHaal), [rt]);
   const gezocht = useRef('');
 
   const wijzig = (patch: Partial<Locatie>, velden: Veld[]) => {
@@ -68,27 +70,22 @@ export function WoonWensenNavigatieLocatie_CW({ WoonWensNavigatieOptie, Opslaan_
     const sleutel = `${Postcode}|${Huisnummer}`;
     if (Postcode === '' || Huisnummer === 0 || sleutel === gezocht.current) return;
     gezocht.current = sleutel;
-    laatste.current = sleutel;
     setZoekt(true);
-    AdresHaal(rt, { Locale: '', Postcode, Huisnummer, Land: 'NL' }).then(
-      ({ Response, Result }) => {
-        if (laatste.current !== sleutel) return;
-        setZoekt(false);
-        const found = Result.IsSuccess;
-        setLocatie((l) => ({ ...l, Straatnaam: found ? Response.Straatnaam : '', WoonplaatsNaam: found ? Response.WoonplaatsNaam : '' }));
-        if (found && Response.Straatnaam !== '' && Response.WoonplaatsNaam !== '') {
-          setOngeldig((s) => new Set([...s].filter((v) => v !== 'Input_Postcode' && v !== 'Input_Huisnummer')));
-        }
-      },
-      () => {
-        if (laatste.current !== sleutel) return;
-        // A failed lookup leaves street and place empty; the check stops the save, and the next
-        // leave of a field tries again.
-        gezocht.current = '';
-        setZoekt(false);
-        setLocatie((l) => ({ ...l, Straatnaam: '', WoonplaatsNaam: '' }));
-      },
-    );
+    void zoeker({ Postcode, Huisnummer }).then((uitkomst) => {
+      if (uitkomst === undefined) return;
+      setZoekt(false);
+      // A failed lookup leaves street and place empty; the check stops the save, and the next
+      // leave of a field tries again.
+      if (!uitkomst.gevonden && uitkomst.mislukt) gezocht.current = '';
+      setLocatie((l) => ({
+        ...l,
+        Straatnaam: uitkomst.gevonden ? uitkomst.Straatnaam : '',
+        WoonplaatsNaam: uitkomst.gevonden ? uitkomst.WoonplaatsNaam : '',
+      }));
+      if (uitkomst.gevonden && uitkomst.WoonplaatsNaam !== '') {
+        setOngeldig((s) => new Set([...s].filter((v) => v !== 'Input_Postcode' && v !== 'Input_Huisnummer')));
+      }
+    });
   };
 
   const OpslaanOnClick = () => {

@@ -5,8 +5,9 @@
 import { IonAccordion, IonAccordionGroup, IonItem, IonLabel } from '@ionic/react';
 import type { ReactNode } from 'react';
 import type { WoonWens_CS, Woonwens_BL } from '../../contracts';
-import { SVGIcon, type VEMReusable_CW } from '../shared';
-import type { WoonwensMD_Dat } from '../../wishes';
+import { SVGIcon } from '../shared/SVGIcon';
+import type * as VEMReusable_CW from '../shared/VEMReusable_CW';
+import type * as WoonwensMD_Dat from '../../store/wishes/WoonwensMD_Dat';
 import { adresRegel } from './locatieAdres';
 import './Profiel.css';
 

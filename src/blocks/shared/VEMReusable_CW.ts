@@ -5,7 +5,7 @@
 
 import { LKS_Profiel_IS, Vastgoed_Dat } from '../../contracts';
 import { defineRecord, t, type RecordOf, type RecordType } from '../../platform/records';
-import { WoonwensMD_Dat } from '../../wishes';
+import * as WoonwensMD_Dat from '../../store/wishes/WoonwensMD_Dat';
 import { KalenderDetailsRec } from './VEMReusable_BL/records';
 
 // ---- a registration being filled in ----------------------------------------------------------

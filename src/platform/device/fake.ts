@@ -35,6 +35,8 @@ import { FakeDiagnostics, FakePush, FakeStatusBar, FakeViewport } from './fake-p
 import { FakeClipboard } from './clipboard';
 import { FakeScanner } from './scanner';
 import { FakeFileShare, FakeWindowSize } from './share-file';
+import { FakeDocumentViewer } from './document-viewer';
+import { FakeFilePicker } from './file-picker';
 import { RefusedUrlError, openableUrl } from './url';
 
 class Listeners<A extends unknown[]> {
@@ -526,6 +528,8 @@ export interface FakeDevicePorts extends DevicePorts {
   fileShare: FakeFileShare;
   windowSize: FakeWindowSize;
   review: FakeReview;
+  documentViewer: FakeDocumentViewer;
+  filePicker: FakeFilePicker;
 }
 
 export type FakeDevice<O extends Partial<DevicePorts> = object> = Omit<FakeDevicePorts, keyof O> & O;
@@ -553,6 +557,8 @@ export function createFakeDevice<O extends Partial<DevicePorts> = object>(overri
     fileShare: new FakeFileShare(),
     windowSize: new FakeWindowSize(),
     review: new FakeReview(),
+    documentViewer: new FakeDocumentViewer(),
+    filePicker: new FakeFilePicker(),
   };
   return { ...base, ...overrides } as FakeDevice<O>;
 }

@@ -23,6 +23,8 @@ import type {
 } from './types';
 import type { FileSharePort, WindowSizePort } from './share-file';
 import type { ReviewPort } from './review';
+import type { DocumentViewerPort } from './document-viewer';
+import type { FilePickerPort } from './file-picker';
 
 export interface DevicePorts {
   readonly network: NetworkPort;
@@ -45,6 +47,8 @@ export interface DevicePorts {
   readonly fileShare: FileSharePort;
   readonly windowSize: WindowSizePort;
   readonly review: ReviewPort;
+  readonly documentViewer: DocumentViewerPort;
+  readonly filePicker: FilePickerPort;
 }
 
 export type * from './types';
@@ -76,3 +80,5 @@ export { FakeClipboard, copyThroughTextArea } from './clipboard';
 export { FakeScanner, webScanner, SCANNER_UNAVAILABLE } from './scanner';
 export { FakeReview, webReview, type ReviewPort } from './review';
 export { FakeFileShare, FakeWindowSize, RefusedFileError, type FileSharePort, type SharedFile, type WindowSize, type WindowSizePort } from './share-file';
+export { FakeDocumentViewer, documentType, webDocumentViewer, type DocumentViewerPort } from './document-viewer';
+export { FakeFilePicker, webFilePicker, type FilePickerPort, type PickOptions, type PickSource, type PickedFile } from './file-picker';

@@ -15,6 +15,8 @@ import { webReview } from './review';
 import { webClipboard } from './clipboard';
 import { webScanner } from './scanner';
 import { webFileShare, webWindowSize } from './share-file';
+import { webDocumentViewer } from './document-viewer';
+import { webFilePicker } from './file-picker';
 import { webDiagnostics, webPush, webStatusBar, webViewport } from './web-page';
 import type {
   AnalyticsPort,
@@ -171,6 +173,7 @@ function webAnalytics(): AnalyticsPort {
 export function createWebDevice(options: WebDeviceOptions = {}): DevicePorts {
   const appInfo: AppInfo = { id: 'vem', name: 'VEM', version: '0.0.0', build: '0', ...options.appInfo };
   const secureStorage = createWebSecureStorage();
+  const files = new OpfsFileSystem();
   return {
     network: webNetwork(),
     preferences: webPreferences(),
@@ -181,7 +184,7 @@ export function createWebDevice(options: WebDeviceOptions = {}): DevicePorts {
     pinCode: new SecureStoragePinCode(secureStorage),
     biometrics: webBiometrics(),
     monitoring: new MonitoringRecorder(),
-    files: new OpfsFileSystem(),
+    files,
     push: webPush(),
     statusBar: webStatusBar(),
     diagnostics: webDiagnostics(),
@@ -192,5 +195,7 @@ export function createWebDevice(options: WebDeviceOptions = {}): DevicePorts {
     fileShare: webFileShare(),
     windowSize: webWindowSize(),
     review: webReview(),
+    documentViewer: webDocumentViewer(files),
+    filePicker: webFilePicker(),
   };
 }

@@ -12,7 +12,7 @@ import type { TimerHandle } from '../../platform/clock';
 import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
 import type { Runtime } from '../../platform/runtime';
 import { useRuntime } from '../../platform/ui';
-import { AnimatieLaadscherm } from '../../blocks/dwellings';
+import { AnimatieLaadscherm } from '../../blocks/dwellings/AnimatieLaadscherm';
 import { LayoutBlank } from '../../shell';
 import { openWachtendeWebLogin, synchroniseerAanbod } from './AanbodLaden';
 import { nu } from './WoningSync';

@@ -6,7 +6,7 @@
 import { useState } from 'react';
 import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
 import { useRuntime } from '../../platform/ui';
-import { Laadscherm } from '../../blocks/shared';
+import { Laadscherm } from '../../blocks/shared/States';
 import { LayoutBlank } from '../../shell';
 import { Gebruiker_MCS } from '../../store/account';
 import { Publicatie_MBL } from '../../store/publications';

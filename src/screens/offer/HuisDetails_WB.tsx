@@ -8,7 +8,9 @@ import { useEffect, useState } from 'react';
 import type { LKS_Reacties_IS } from '../../contracts';
 import type { ScreenInstance } from '../../platform/router';
 import { useRuntime } from '../../platform/ui';
-import { HuisDetailsAccordion, HuisDetailsStandaard, HuisPlaatjesDetail } from '../../blocks/dwellings';
+import { HuisDetailsAccordion } from '../../blocks/dwellings/HuisDetailsAccordion';
+import { HuisDetailsStandaard } from '../../blocks/dwellings/HuisDetailsStandaard';
+import { HuisPlaatjesDetail } from '../../blocks/dwellings/HuisPlaatjesDetail';
 import { Instellingen_MCS } from '../../store/account';
 import type { Publicatie_MCS } from '../../store/publications';
 

@@ -4,8 +4,10 @@
 import { useEffect, useState } from 'react';
 import { useScreenEvents, type ScreenProps } from '../../platform/router';
 import { useRuntime } from '../../platform/ui';
-import { Laadscherm, OpenStreetMapWebblock, VEMReusable_BL } from '../../blocks/shared';
-import { adresRegel } from '../../blocks/dwellings';
+import { Laadscherm } from '../../blocks/shared/States';
+import { OpenStreetMapWebblock } from '../../blocks/shared/OpenStreetMapWebblock';
+import * as VEMReusable_BL from '../../blocks/shared/VEMReusable_BL';
+import { adresRegel } from '../../blocks/dwellings/woningTekst';
 import { Kavora, LayoutBlank } from '../../shell';
 import { Publicatie_MCS } from '../../store/publications';
 import { HUISDETAILS_FLOW } from './HuisDetailsPassend';

@@ -3,7 +3,7 @@
 // Its form follows the row at every change (`balkVorm`): the taller form has room for the
 // extra line of a free-sector dwelling or of a response that can still change.
 
-import { LoadingButton } from '../../blocks/shared';
+import { LoadingButton } from '../../blocks/shared/PopupFrame';
 import type { DateTimeValue } from '../../platform/records';
 import { balkVorm } from './HuisDetailsData';
 

@@ -20,7 +20,7 @@ import { maakWoning, REGIO, zaaiInschrijving, zaaiWoningen } from '../../blocks/
 import { FilterStappen } from './doelgroepen';
 import { WONINGEN_SYNC_UNIT as AANBOD_SYNC_UNIT } from './WoningSync';
 import { filterEnZoekRoutes } from './filterEnZoekRoutes';
-import { WOONWENS_OVERZICHT_PARAMS } from '../../wishes/WoonWensOverzicht.screens';
+import { WOONWENS_OVERZICHT_PARAMS } from '../wishes/WoonWensOverzicht.screens';
 import { SCROLL_NAAR_SORTERING_MS } from './FilterEnSorteer';
 import { FAVORIETEN_LADEN, VERBORGEN_LADEN } from './FavorietenEnVerborgen';
 import { FOCUS_MS, ZOEK_INPUT_ID, ZOEK_PAGINA, teTekenen } from './Zoek';

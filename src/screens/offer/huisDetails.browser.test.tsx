@@ -15,13 +15,13 @@ import { Kavora, withPlaceholders, wireShell } from '../../shell';
 import { routes as shellRoutes } from '../../shell/routes';
 import { Gebruiker_MCS, Instellingen_MBL, Instellingen_MCS } from '../../store/account';
 import { Publicatie_MCS } from '../../store/publications';
-import { MapSettingsService } from '../../blocks/shared';
+import { MapSettingsService } from '../../blocks/shared/mapSettings';
 import { BEVESTIGING_AAN, INTREKKEN_GELUKT, NIET_GEVONDEN, REACTIE_GELUKT, REVIEW_MISLUKT } from './HuisDetailsPassend';
 import { REDEN_EVENT } from './HuisDetailsNietPassend';
 import { ReageerBalk } from './ReageerBalk';
 import { UPDATE_MISLUKT, WONINGEN_GEUPDATET } from './WoningOverzichtNietPassend';
 import { routes } from './routes';
-import { NAVIGATIE_OPTIES_PARAMS } from '../../wishes/WoonWensOverzicht.screens';
+import { NAVIGATIE_OPTIES_PARAMS } from '../wishes/WoonWensOverzicht.screens';
 import '../../platform/ui/theme.css';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;

@@ -25,8 +25,8 @@ import { maakWoning, zaaiWoningen } from '../../blocks/dwellings/kaart.fixtures'
 import { NOTIFICATIE_POPUP_MS } from './WoningOverzicht';
 import { KAARTEN_PAGINA, TE_WEINIG_AANBOD } from './WoningOverzicht_new';
 import { routes } from './routes';
-import { MfaLoginParams } from '../../signin/routes';
-import { WOONWENS_OVERZICHT_PARAMS } from '../../wishes/WoonWensOverzicht.screens';
+import { MfaLoginParams } from '../signin/routes';
+import { WOONWENS_OVERZICHT_PARAMS } from '../wishes/WoonWensOverzicht.screens';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 

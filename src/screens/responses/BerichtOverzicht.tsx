@@ -8,8 +8,12 @@ import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/rou
 import { SwipeArea, useRuntime } from '../../platform/ui';
 import type { Runtime } from '../../platform/runtime';
 import type { DateTimeValue } from '../../platform/records';
-import { BerichtVerwijderenPopup, ProfielBericht } from '../../blocks/dwellings';
-import { HorizontaleScrollFilter, Keuze_Popup, Laadscherm, VEMReusable_BL } from '../../blocks/shared';
+import { BerichtVerwijderenPopup } from '../../blocks/dwellings/StandaardWebBlocks';
+import { ProfielBericht } from '../../blocks/dwellings/ProfielBericht';
+import { HorizontaleScrollFilter } from '../../blocks/shared/HorizontaleScrollFilter';
+import { Keuze_Popup } from '../../blocks/shared/Keuze_Popup';
+import { Laadscherm } from '../../blocks/shared/States';
+import * as VEMReusable_BL from '../../blocks/shared/VEMReusable_BL';
 import { Kavora, LayoutBlank, SetStatusBarDefault, SetStatusBarOpacityBlue } from '../../shell';
 import type { Bericht_MCS, Gebruiker_MCS, Instellingen_MCS } from '../../store/account';
 import {

@@ -4,7 +4,8 @@
 import { useState } from 'react';
 import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
 import { SwipeArea, useRuntime } from '../../platform/ui';
-import { HTML, Laadscherm } from '../../blocks/shared';
+import { HTML } from '../../blocks/shared/HTML';
+import { Laadscherm } from '../../blocks/shared/States';
 import { Kavora, LayoutBlank } from '../../shell';
 import { BERICHTEN_CENTRUM_FLOW, HaalNieuwsbericht, haalInschrijvingVoorCentrum, type NieuwsberichtRec } from './BerichtenCentrum';
 import { datumTekst, useDonker } from './BerichtOverzicht';

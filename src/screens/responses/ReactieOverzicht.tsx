@@ -9,8 +9,10 @@ import type { TimerHandle } from '../../platform/clock';
 import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
 import type { Runtime } from '../../platform/runtime';
 import { useRuntime } from '../../platform/ui';
-import { LegeStaat, ReactieWoning } from '../../blocks/dwellings';
-import { Badge, Laadscherm } from '../../blocks/shared';
+import { LegeStaat } from '../../blocks/dwellings/StandaardWebBlocks';
+import { ReactieWoning } from '../../blocks/dwellings/ReactieWoning';
+import { Badge } from '../../blocks/shared/Badge';
+import { Laadscherm } from '../../blocks/shared/States';
 import { BottomBar, Layout, ScrollTo } from '../../shell';
 import { useDonker } from './donker';
 import {

@@ -1,0 +1,64 @@
+// The import direction of src/: platform ← contracts ← store ← shell ← blocks ← screens.
+// A module may import from its own layer or a lower one; the shell's layouts may also place the
+// general blocks of blocks/shared. Tests and benches are not checked.
+import path from 'node:path';
+
+const LAYERS = ['platform', 'contracts', 'store', 'shell', 'blocks', 'screens'];
+
+function layerOf(file, srcDir) {
+  const rel = path.relative(srcDir, file);
+  if (rel.startsWith('..') || path.isAbsolute(rel)) return null;
+  const [top, second] = rel.split(path.sep);
+  const i = LAYERS.indexOf(top);
+  if (i < 0) return null;
+  return { name: top, rank: i, rel, second };
+}
+
+function allowed(from, to) {
+  if (to.rank <= from.rank) return true;
+  // The shell's layouts may place the general blocks (the bottom bar's badge).
+  return from.name === 'shell' && from.rel.startsWith(path.join('shell', 'layouts') + path.sep)
+    && to.name === 'blocks' && to.second === 'shared';
+}
+
+/** @type {import('eslint').Rule.RuleModule} */
+const oneWay = {
+  meta: {
+    type: 'problem',
+    schema: [{ type: 'object', properties: { srcDir: { type: 'string' } }, additionalProperties: false }],
+    messages: {
+      upward: "'{{from}}' may not import from '{{to}}': imports run platform ← contracts ← store ← shell ← blocks ← screens.",
+      index: "Import '{{spec}}' from the module's own file, not from a block library's index.",
+    },
+  },
+  create(context) {
+    const srcDir = context.options[0]?.srcDir ?? path.join(context.cwd, 'src');
+    const file = context.filename;
+    const from = layerOf(file, srcDir);
+    if (!from) return {};
+    function check(node, spec) {
+      if (typeof spec !== 'string' || !spec.startsWith('.')) return;
+      const target = path.resolve(path.dirname(file), spec);
+      const to = layerOf(target, srcDir);
+      if (!to) return;
+      if (!allowed(from, to)) {
+        context.report({ node, messageId: 'upward', data: { from: from.name, to: path.relative(srcDir, target) } });
+        return;
+      }
+      // A block library's index pulls the whole library (the map included) into the importer.
+      const relTarget = path.relative(srcDir, target).split(path.sep);
+      if (relTarget[0] === 'blocks' && (relTarget.length === 2 || (relTarget.length === 3 && relTarget[2] === 'index'))
+        && !(from.name === 'blocks' && from.second === relTarget[1])) {
+        context.report({ node, messageId: 'index', data: { spec } });
+      }
+    }
+    return {
+      ImportDeclaration(node) { check(node.source, node.source.value); },
+      ExportNamedDeclaration(node) { if (node.source) check(node.source, node.source.value); },
+      ExportAllDeclaration(node) { check(node.source, node.source.value); },
+      ImportExpression(node) { if (node.source.type === 'Literal') check(node.source, node.source.value); },
+    };
+  },
+};
+
+export default { rules: { 'one-way': oneWay } };

@@ -1,0 +1,64 @@
+// Opening a document the app saved (a proof of registration, a downloaded document) in the
+// phone's viewer. A phone build hands the file to the system's document viewer; in a browser the
+// file is read from the app's file system and opened as an object URL in a new window.
+
+import type { FileSystemPort } from './types';
+
+export interface DocumentViewerPort {
+  /** Whether this platform can show a document at all. */
+  available(): Promise<boolean>;
+  /**
+   * Shows the document at `location` (a URI of the file system port, as a save gives it).
+   * Rejects when the file cannot be read or the platform cannot show it.
+   */
+  open(location: string): Promise<void>;
+}
+
+const TYPES: Readonly<Record<string, string>> = {
+  pdf: 'application/pdf',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  txt: 'text/plain',
+};
+
+/** The media type shown for a file name; unknown extensions as plain bytes. */
+export function documentType(name: string): string {
+  const dot = name.lastIndexOf('.');
+  return (dot >= 0 && TYPES[name.slice(dot + 1).toLowerCase()]) || 'application/octet-stream';
+}
+
+/** How long the object URL of an opened document stays valid. */
+const REVOKE_AFTER_MS = 5 * 60_000;
+
+export function webDocumentViewer(files: FileSystemPort, win: Window = window): DocumentViewerPort {
+  return {
+    available: () => Promise.resolve(files.available && typeof win.open === 'function'),
+    async open(location) {
+      const entry = await files.resolve(location);
+      const data = await files.read(entry);
+      const url = URL.createObjectURL(new Blob([data.slice()], { type: documentType(entry.name) }));
+      const opened = win.open(url, '_blank');
+      if (opened === null) {
+        URL.revokeObjectURL(url);
+        throw new Error('The document could not be opened in a new window');
+      }
+      setTimeout(() => URL.revokeObjectURL(url), REVOKE_AFTER_MS);
+    },
+  };
+}
+
+/** The test fake: records every location asked; `isAvailable` and `failWith` switch its answers. */
+export class FakeDocumentViewer implements DocumentViewerPort {
+  readonly opened: string[] = [];
+  isAvailable = true;
+  failWith: Error | undefined;
+  available(): Promise<boolean> {
+    return Promise.resolve(this.isAvailable);
+  }
+  open(location: string): Promise<void> {
+    if (this.failWith) return Promise.reject(this.failWith);
+    this.opened.push(location);
+    return Promise.resolve();
+  }
+}

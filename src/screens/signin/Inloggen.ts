@@ -1,0 +1,311 @@
+// The flow `Inloggen`: the sign-in with user name and password, the counting of wrong PINs, the
+// success of an unlock and the start of the signed-in use after a first PIN choice, and what the
+// flow puts into a runtime at start (the lock in front of every signed-in screen, the recording
+// of the installed version and the phone's biometric check).
+
+import { defineClientVariables } from '../../platform/clientvars';
+import type { BiometryKind } from '../../platform/device';
+import { asVemException, isAbort } from '../../platform/flow/exceptions';
+import { asDateTime } from '../../platform/records';
+import { defineService, type Runtime } from '../../platform/runtime';
+import {
+  AccountInformatieBijwerken,
+  ActiesvoorOnApplicationReady,
+  BiometricType,
+  CurrentUser,
+  InitCloudMessaging,
+  Kavora,
+  ProfielStatusVerwerkenInClientVariables,
+  ShellHooks,
+  addSessionStartStep,
+  newUid,
+  sendLogLine,
+} from '../../shell';
+import { Bericht_MBL, Gebruiker_MCS, Instellingen_MBL, Instellingen_MCS } from '../../store/account';
+import { Publicatie_MBL } from '../../store/publications';
+import { AppLock, lockGuard } from './lock';
+import { clearPendingWebLogin } from './MultiFactorAuthentication';
+import {
+  GebruikerInloggen,
+  HaalAccountStatusEnCheckQiiInfo,
+  HaalLoginSitePropertiesPincode,
+  HaalVoorwaardenGeaccepteerdPincode,
+  HeeftActieveInschrijvingVoorActiefSamenwerkingsver,
+  PincodePogingMaakOfUpdateEnSetEerstePoging,
+  PincodeSuccess,
+} from './ServerActions';
+
+export const FLOW = 'Inloggen';
+
+/**
+ * Who signed in with a password on this phone, so that a PIN entry after a restart knows the
+ * user again. Neither is a secret; both go at sign-out.
+ */
+export const InloggenVariabelen = defineClientVariables('Inloggen', {
+  /** The back end's id of the signed-in user; 0 = none. */
+  GebruikerId: { type: 'LongInteger' },
+  Gebruikersnaam: { type: 'Text' },
+});
+
+/** The number of wrong PINs after which the user must sign in again. */
+export const MAX_PIN_POGINGEN = 5;
+/** The PIN has this many digits. */
+export const PIN_LENGTE = 5;
+
+export const TE_VEEL_POGINGEN = 'Te veel verkeerde pogingen, log opnieuw in';
+export const ONBEKENDE_GEBRUIKER = 'Gebruikersnaam of wachtwoord is niet juist.';
+
+/** The message after a wrong PIN, given the count of wrong PINs (this one included). */
+export function verkeerdePincodeTekst(pogingen: number): string {
+  if (pogingen >= MAX_PIN_POGINGEN) return TE_VEEL_POGINGEN;
+  const rest = MAX_PIN_POGINGEN - Math.max(0, pogingen);
+  return `Verkeerde pincode, je hebt nog ${rest} ${rest === 1 ? 'poging' : 'pogingen'}`;
+}
+
+/** The biometric type's id of a kind the phone reports; 3 for a kind the app does not name. */
+export const BIOMETRIC_TYPE_OTHER = 3;
+
+export function biometricTypeId(kind: BiometryKind): number {
+  switch (kind) {
+    case 'none':
+      return BiometricType.None;
+    case 'fingerprint':
+      return BiometricType.Fingerprint;
+    case 'face':
+      return BiometricType.Face;
+    default:
+      return BIOMETRIC_TYPE_OTHER;
+  }
+}
+
+/** How the prompt names the kind ("Vinger moet gescand worden …"), and how a failure does ("Vingerafdruk niet herkend …"). */
+export function biometricNames(typeId: number): { prompt: string; failure: string; choice: string } {
+  if (typeId === BiometricType.Fingerprint) return { prompt: 'Vinger', failure: 'Vingerafdruk', choice: 'vingerafdruk' };
+  if (typeId === BiometricType.Face) return { prompt: 'Gezicht', failure: 'Gezicht', choice: 'gezichtsherkenning' };
+  return { prompt: 'Vinger of gezicht', failure: 'Vingerafdruk of gezicht', choice: 'vingerafdruk of gezicht' };
+}
+
+// ---- the installed version ----------------------------------------------------------------------
+
+class VersionRecord {
+  pending: Promise<void> | undefined;
+}
+const VersionRecorded = defineService('Inloggen.VersionRecorded', () => new VersionRecord());
+
+/**
+ * Records the installed version in the app-version row, once per run; every later call waits
+ * for that one. A failure is logged and the next call tries again: the checks then see no row.
+ */
+export function recordInstalledVersion(rt: Runtime): Promise<void> {
+  const state = VersionRecorded.get(rt);
+  state.pending ??= Instellingen_MBL.AppVersieBijwerken(rt).catch((e: unknown) => {
+    state.pending = undefined;
+    rt.log.error(`The installed app version could not be recorded: ${asVemException(e).message}`, FLOW);
+  });
+  return state.pending;
+}
+
+/** The app-version row (after the version of this run is recorded) and whether there is none. */
+export async function haalAppVersie(rt: Runtime): Promise<{ AppVersie: Instellingen_MCS.AppVersieRec; IsEmpty: boolean }> {
+  await recordInstalledVersion(rt);
+  const { AppVersie } = await Instellingen_MCS.AppVersieHaal(rt);
+  return { AppVersie, IsEmpty: AppVersie.Id === 0n };
+}
+
+// ---- sign-in ------------------------------------------------------------------------------------
+
+export type InloggenUitkomst = { ok: true } | { ok: false; message: string };
+
+/**
+ * Signs in with user name and password. On success the user is signed in on the phone (in memory
+ * and in the flow's variables), the settings row starts afresh (no wrong PINs counted), the
+ * installed version is recorded and the lock lets the PIN choice through. A refusal changes
+ * nothing on the phone and gives the message to show.
+ */
+export async function inloggen(rt: Runtime, Gebruikersnaam: string, Wachtwoord: string): Promise<InloggenUitkomst> {
+  const userName = Gebruikersnaam.trim();
+  const { Result, UserId } = await GebruikerInloggen(rt, { Gebruikersnaam: userName, Wachtwoord });
+  if (!Result.IsSuccess || UserId === 0n) return { ok: false, message: Result.ErrorMessage.trim() || ONBEKENDE_GEBRUIKER };
+  CurrentUser.get(rt).signIn({ userId: UserId, userName });
+  await InloggenVariabelen.set(rt, 'GebruikerId', UserId);
+  await InloggenVariabelen.set(rt, 'Gebruikersnaam', userName);
+  await Instellingen_MBL.LocalSettingsMaak(rt);
+  await recordInstalledVersion(rt);
+  AppLock.get(rt).signedInWithPassword();
+  return { ok: true };
+}
+
+// ---- wrong PINs ---------------------------------------------------------------------------------
+
+/**
+ * Counts a wrong PIN on the phone and on the back end, and answers the higher count. The phone's
+ * count is written first and survives a restart; when the back end cannot be asked, the phone's
+ * count decides.
+ */
+export async function telVerkeerdePincode(rt: Runtime): Promise<number> {
+  const { LocalSettings } = await Instellingen_MCS.HaalLocalSettings(rt);
+  const local = Math.max(0, LocalSettings.InlogPogingen) + 1;
+  await Instellingen_MBL.LocalSettingsUpdate(rt, {
+    LocalSettings: { ...LocalSettings, InlogPogingen: local, TijdEersteInlogPogin: local === 1 ? asDateTime(rt.clock.now()) : LocalSettings.TijdEersteInlogPogin },
+  });
+  try {
+    const { LoginPogingen } = await PincodePogingMaakOfUpdateEnSetEerstePoging(rt);
+    return Math.max(local, LoginPogingen);
+  } catch (e) {
+    if (isAbort(e)) throw e;
+    rt.log.write(`The wrong PIN could not be counted on the back end: ${asVemException(e).exceptionName}`, FLOW);
+    return local;
+  }
+}
+
+/** The wrong PINs the phone has counted. */
+export async function pincodePogingenOpTelefoon(rt: Runtime): Promise<number> {
+  return (await Instellingen_MCS.HaalLocalSettings(rt)).LocalSettings.InlogPogingen;
+}
+
+async function resetPogingen(rt: Runtime): Promise<void> {
+  const { LocalSettings } = await Instellingen_MCS.HaalLocalSettings(rt);
+  if (LocalSettings.InlogPogingen !== 0) await Instellingen_MBL.LocalSettingsUpdate(rt, { LocalSettings: { ...LocalSettings, InlogPogingen: 0 } });
+}
+
+// ---- passing the lock ---------------------------------------------------------------------------
+
+/**
+ * The PIN or the biometric check passed: the user of this phone is signed in again and the lock
+ * opens. Answers false when the phone no longer knows who signed in (the user must sign in with
+ * the password).
+ */
+export async function ontgrendel(rt: Runtime): Promise<boolean> {
+  const user = CurrentUser.get(rt);
+  if (!user.isSignedIn) {
+    const id = InloggenVariabelen.get(rt, 'GebruikerId');
+    if (id === 0n) return false;
+    user.signIn({ userId: id, userName: InloggenVariabelen.get(rt, 'Gebruikersnaam') });
+  }
+  AppLock.get(rt).unlock();
+  await resetPogingen(rt);
+  return true;
+}
+
+/** The region of the registration shown in the app, copied into the home module's variables. */
+async function toonGetoondeRegio(rt: Runtime): Promise<bigint> {
+  const { Inschrijving } = await Gebruiker_MCS.HaalInschrijvingGetoondSamenwerkingsverband(rt);
+  if (Inschrijving.SamenwerkingsverbandId !== 0n) {
+    await Kavora.set(rt, 'SamenwerkingsverbandId', Inschrijving.SamenwerkingsverbandId);
+    await Kavora.set(rt, 'SamenwerkingsverbandNaam', Gebruiker_MCS.samenwerkingsverbandLabel(Inschrijving));
+  }
+  return Inschrijving.SamenwerkingsverbandId;
+}
+
+async function startPush(rt: Runtime): Promise<void> {
+  const { Error } = await InitCloudMessaging(rt);
+  if (Error.ErrorCode !== '') rt.log.write(`Push messages are not set up: ${Error.ErrorCode}`, FLOW);
+}
+
+/**
+ * The success step of the PIN entry, after the lock has opened: reports the sign-in to the back
+ * end and keeps a web sign-in that waits for approval; then the service state, the terms and the
+ * registration decide where the user goes. The user's wish filter and sort stay as they are.
+ */
+export async function pincodeSuccesStap(rt: Runtime): Promise<void> {
+  const { uuid } = await rt.device.info.getInfo();
+  // Nothing of an earlier request may outlive this answer, not even when the call fails.
+  await clearPendingWebLogin(rt);
+  const success = await PincodeSuccess(rt, { DeviceId: uuid });
+  await Kavora.set(rt, 'MFA_InlogRequest', success.MFA_InlogRequest);
+  await Kavora.set(rt, 'MFA_InlogRequestId', success.MFA_InlogRequestId);
+  if (!success.Out_HaalVemStatus_VemOperationeel) {
+    rt.router.navigate('Onderhoud');
+    return;
+  }
+  const { OmgevingType } = await HaalLoginSitePropertiesPincode(rt);
+  await Kavora.set(rt, 'OmgevingType', OmgevingType);
+  const { IsGeaccepteerd } = await HaalVoorwaardenGeaccepteerdPincode(rt, { IsVEM: true });
+  if (!IsGeaccepteerd) {
+    AppLock.get(rt).pendingStart = 'unlock';
+    rt.router.navigate('Voorwaarden', { IsVanNotificatie: false });
+    return;
+  }
+  await verderNaOntgrendelen(rt);
+}
+
+/** The rest of an unlock, once the terms are accepted. */
+export async function verderNaOntgrendelen(rt: Runtime): Promise<void> {
+  const { HeeftInschrijving } = await HeeftActieveInschrijvingVoorActiefSamenwerkingsver(rt);
+  if (!HeeftInschrijving) {
+    rt.router.navigate('GeenInschrijving');
+    return;
+  }
+  await AccountInformatieBijwerken(rt);
+  const region = await toonGetoondeRegio(rt);
+  const account = await HaalAccountStatusEnCheckQiiInfo(rt, { SamenwerkingsverbandId: region });
+  await Kavora.set(rt, 'QiiKeuzeRelatiegroepStatusCodeId', account.QiiKeuzeRelatiegroepStatusCodeId);
+  await Kavora.set(rt, 'QiiInProfiel', account.QiiInProfiel);
+  ProfielStatusVerwerkenInClientVariables(rt, { Accountpaginas: account.AccountPaginaList });
+  await startPush(rt);
+  await Bericht_MBL.HeeftOngelezenBerichten(rt);
+  rt.router.navigate('AnimatieLaadWoningen');
+}
+
+/**
+ * The start of the signed-in use after a first PIN choice, once the terms are accepted: the
+ * phone's session start, the account and its registrations, the offer's sort rules and wish
+ * parts in their first state, push messages and the unread messages; then the offer.
+ */
+export async function startNaPincodeKeuze(rt: Runtime): Promise<void> {
+  // No way around the PIN: without one chosen since the password sign-in, the choice comes first.
+  if (!AppLock.get(rt).mayStartSignedInUse) {
+    rt.router.navigate('KiesPincode', { IsWijzigen: false });
+    return;
+  }
+  await ActiesvoorOnApplicationReady(rt);
+  await AccountInformatieBijwerken(rt);
+  for (const inschrijving of await Gebruiker_MCS.Inschrijving.HaalAlle(rt)) {
+    if (!inschrijving.GebruiktApp) await Gebruiker_MCS.InschrijvingUpdate(rt, { Inschrijving: { ...inschrijving, GebruiktApp: true } });
+  }
+  const region = await toonGetoondeRegio(rt);
+  await Publicatie_MBL.InitialiseerSorteerRegels(rt);
+  await Publicatie_MBL.WoonwensOnderdeelSetDefault(rt, { SamenwerkingsverbandId: region });
+  await startPush(rt);
+  await Bericht_MBL.HeeftOngelezenBerichten(rt);
+  AppLock.get(rt).unlock();
+  rt.router.navigate('AnimatieLaadWoningen');
+}
+
+/** Where the terms screen goes on after the terms are accepted. */
+export async function verderNaVoorwaarden(rt: Runtime): Promise<void> {
+  if (AppLock.get(rt).pendingStart === 'unlock') await verderNaOntgrendelen(rt);
+  else await startNaPincodeKeuze(rt);
+}
+
+// ---- at start -----------------------------------------------------------------------------------
+
+/** The start line of the PIN entry: always sent, under `SessionUID` (made when empty). */
+export async function vulPincodeStartRegel(rt: Runtime, sKVLogDebug: Parameters<typeof sendLogLine>[3]): Promise<void> {
+  if (Kavora.get(rt, 'SessionUID') === '') await Kavora.set(rt, 'SessionUID', newUid());
+  await sendLogLine(rt, 'debug', { LogKey: Kavora.get(rt, 'SessionUID'), Message: 'Start', ModuleName: 'Common\\Splash', ActionName: 'OnInitialize' }, sKVLogDebug);
+}
+
+/**
+ * Puts the flow into a runtime before the first screen: the lock in front of every screen, the
+ * version recorded at each start, and the phone's biometric prompt behind `CheckBiometrics`.
+ */
+export function wireSignin(rt: Runtime): void {
+  AppLock.get(rt);
+  rt.router.setGuard(lockGuard(rt));
+  addSessionStartStep(rt, recordInstalledVersion);
+  ShellHooks.get(rt).biometrics = async (r) => {
+    const { available, kind } = await r.device.biometrics.check();
+    return { TouchpluginAvailable: available, BiometricTypeId: biometricTypeId(kind) };
+  };
+  // Who signed in goes with the sign-out, and so does a web sign-in waiting for them.
+  const user = CurrentUser.get(rt);
+  user.subscribe(() => {
+    if (user.isSignedIn) return;
+    const fail = (e: unknown) => rt.log.error(`The signed-in user could not be cleared: ${asVemException(e).message}`, FLOW);
+    InloggenVariabelen.set(rt, 'GebruikerId', 0n).catch(fail);
+    InloggenVariabelen.set(rt, 'Gebruikersnaam', '').catch(fail);
+    clearPendingWebLogin(rt).catch(fail);
+  });
+}
+

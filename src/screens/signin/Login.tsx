@@ -1,0 +1,219 @@
+// The sign-in screen: user name (or e-mail address) and password. On arrival it ends whatever
+// sign-in is left and checks that the service is up and this version still accepted. A
+// development or test build offers the tester sign-in where the back end is a development or
+// test environment.
+
+import { useRef, useState, type FormEvent } from 'react';
+import { IonButton, IonSpinner } from '@ionic/react';
+import { asVemException, DeviceOfflineException } from '../../platform/flow/exceptions';
+import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
+import { useRuntime } from '../../platform/ui';
+import { CheckMinimaleVersie, IsDeviceOnline, Kavora, KavoraServer, KVLogInloggenLogin, Uitloggen } from '../../shell';
+import { FLOW, haalAppVersie, inloggen } from './Inloggen';
+import { HaalLoginSitePropertiesLogin, HaalOmgevingType } from './ServerActions';
+import { isTesterOmgeving, SigninSettings } from './settings';
+import { SigninFrame } from './SigninFrame';
+import type { LoginParams } from './routes';
+
+export const LINK_WERKT_NIET = 'Oeps, de link werkt niet. Probeer het later opnieuw.';
+export const VUL_GEBRUIKERSNAAM_IN = 'Vul je gebruikersnaam of e-mailadres in.';
+export const VUL_WACHTWOORD_IN = 'Vul je wachtwoord in.';
+
+interface FieldErrors {
+  Gebruikersnaam?: string;
+  Wachtwoord?: string;
+}
+
+/** The form's own check: both fields are mandatory. */
+export function valideerLogin(Gebruikersnaam: string, Wachtwoord: string): FieldErrors {
+  const errors: FieldErrors = {};
+  if (Gebruikersnaam.trim() === '') errors.Gebruikersnaam = VUL_GEBRUIKERSNAAM_IN;
+  if (Wachtwoord === '') errors.Wachtwoord = VUL_WACHTWOORD_IN;
+  return errors;
+}
+
+export default function Login({ screen, params }: ScreenProps<typeof LoginParams>) {
+  const rt = useRuntime();
+  const { Gebruikersnaam: given, UitgeschrevenTekst } = params;
+  const [Gebruikersnaam, setGebruikersnaam] = useState(given);
+  const [Wachtwoord, setWachtwoord] = useState('');
+  const [IsTekst, setIsTekst] = useState(false);
+  const [IsExecuting, setIsExecuting] = useState(false);
+  const [IsDeviceOnlineState, setIsDeviceOnline] = useState(true);
+  const [OmgevingType, setOmgevingType] = useState('');
+  const [errors, setErrors] = useState<FieldErrors>({});
+  // The sign-out on arrival; a sign-in waits for it, so it cannot end the new session.
+  const arrival = useRef<Promise<unknown>>(Promise.resolve());
+  const executing = useRef(false);
+  const context = { flow: FLOW, screen };
+
+  const srt = useScreenEvents(rt, screen, FLOW, {
+    OnInitialize: (r) => {
+      // The start checks run beside the arrival.
+      startFlow(r, context, async () => {
+        const { AppVersie, IsEmpty } = await haalAppVersie(r);
+        const props = await HaalLoginSitePropertiesLogin(r, {}, { signal: screen.signal });
+        await Kavora.set(r, 'OmgevingType', props.OmgevingType);
+        setOmgevingType(props.OmgevingType);
+        if (!props.HaalVemStatus_VemOperationeel) {
+          r.router.navigate('Onderhoud');
+          return;
+        }
+        const { IsOke } = CheckMinimaleVersie(r, { Appversie: AppVersie, MinimaleAppVersie: props.MinimaleAppVersie, IsEmpty });
+        if (!IsOke) {
+          if (AppVersie.Versie !== '') r.feedback.show(AppVersie.Versie, { type: 0 });
+          r.router.navigate('ForceerUpgrade');
+        }
+      });
+      startFlow(r, context, async () => {
+        setIsDeviceOnline((await IsDeviceOnline(r)).IsOnline);
+        screen.onDestroy(r.device.network.onChange((online) => setIsDeviceOnline(online)));
+      });
+    },
+    OnReady: async (r) => {
+      await KVLogInloggenLogin(r, { Message: 'Start', Action: 'OnReady' });
+      if (UitgeschrevenTekst !== '') r.feedback.show(UitgeschrevenTekst, { type: 1 });
+      // Signed out on the phone in any case; the back end's session then ends with its time-out.
+      arrival.current = Uitloggen(r).catch((e: unknown) => r.log.write(`The sign-out on arrival did not reach the back end: ${asVemException(e).exceptionName}`, FLOW));
+      await arrival.current;
+      await KVLogInloggenLogin(r, { Message: 'End', Action: 'OnReady' });
+    },
+    OnDestroy: (r) => {
+      void KVLogInloggenLogin(r, { Message: '', Action: 'OnDestroy' }).catch(() => undefined);
+    },
+  });
+
+  /** The sign-in itself; `IsTester` leads to the tester start screen instead of the PIN choice. */
+  const Login = async (IsTester: boolean): Promise<void> => {
+    await arrival.current;
+    const { IsOnline } = await IsDeviceOnline(srt);
+    if (!IsOnline) throw new DeviceOfflineException();
+    const { VemOperationeel } = await KavoraServer.HaalVEMStatusEnLaatsteLoginTijdLogin(srt);
+    if (!VemOperationeel) {
+      srt.router.navigate('Onderhoud');
+      return;
+    }
+    const outcome = await inloggen(srt, Gebruikersnaam, Wachtwoord);
+    if (screen.destroyed) return;
+    setWachtwoord('');
+    if (!outcome.ok) {
+      srt.feedback.show(outcome.message, { type: 3 });
+      return;
+    }
+    if (IsTester) srt.router.navigate('SplashTesterLogin');
+    else srt.router.navigate('KiesPincode', { IsWijzigen: false });
+  };
+
+  const run = (IsTester: boolean): void => {
+    if (executing.current) return;
+    const found = valideerLogin(Gebruikersnaam, Wachtwoord);
+    setErrors(found);
+    if (found.Gebruikersnaam || found.Wachtwoord) return;
+    executing.current = true;
+    setIsExecuting(true);
+    startFlow(srt, context, async () => {
+      try {
+        if (IsTester) {
+          // The back end is asked again: the tester sign-in is for its test environments only.
+          const { OmgevingType: omgeving } = await HaalOmgevingType(srt);
+          if (!isTesterOmgeving(omgeving)) return;
+        }
+        await Login(IsTester);
+      } finally {
+        executing.current = false;
+        if (!screen.destroyed) setIsExecuting(false);
+      }
+    });
+  };
+
+  const onSubmit = (e: FormEvent): void => {
+    e.preventDefault();
+    run(false);
+  };
+
+  const LinkOnClick = (): void => {
+    srt.device.browser.open(SigninSettings.get(srt).productSiteUrl, 'system').catch(() => srt.feedback.show(LINK_WERKT_NIET, { type: 3 }));
+  };
+
+  const testerShown = SigninSettings.get(rt).testerBuild && isTesterOmgeving(OmgevingType);
+
+  return (
+    <SigninFrame screen={screen} title="Inloggen" intro="Log in met je gebruikersnaam en wachtwoord van je woonregio." data-testid="login">
+      <form className="vem-signin__actions" noValidate onSubmit={onSubmit} aria-label="Inloggen">
+        <div className={`vem-field${errors.Gebruikersnaam ? ' vem-field--invalid' : ''}`}>
+          <label className="vem-field__label" htmlFor="login-gebruikersnaam">
+            Gebruikersnaam of e-mailadres
+          </label>
+          <div className="vem-field__box">
+            <input
+              id="login-gebruikersnaam"
+              className="vem-field__input"
+              name="username"
+              autoComplete="username"
+              autoCapitalize="none"
+              spellCheck={false}
+              required
+              aria-invalid={errors.Gebruikersnaam ? true : undefined}
+              aria-describedby={errors.Gebruikersnaam ? 'login-gebruikersnaam-fout' : undefined}
+              value={Gebruikersnaam}
+              onChange={(e) => setGebruikersnaam(e.target.value)}
+            />
+          </div>
+          {errors.Gebruikersnaam && (
+            <p className="vem-field__error" id="login-gebruikersnaam-fout">
+              {errors.Gebruikersnaam}
+            </p>
+          )}
+        </div>
+        <div className={`vem-field${errors.Wachtwoord ? ' vem-field--invalid' : ''}`}>
+          <label className="vem-field__label" htmlFor="login-wachtwoord">
+            Wachtwoord
+          </label>
+          <div className="vem-field__box">
+            <input
+              id="login-wachtwoord"
+              className="vem-field__input"
+              name="password"
+              type={IsTekst ? 'text' : 'password'}
+              autoComplete="current-password"
+              required
+              aria-invalid={errors.Wachtwoord ? true : undefined}
+              aria-describedby={errors.Wachtwoord ? 'login-wachtwoord-fout' : undefined}
+              value={Wachtwoord}
+              onChange={(e) => setWachtwoord(e.target.value)}
+            />
+            <button type="button" className="vem-field__toggle" aria-label={IsTekst ? 'Verberg wachtwoord' : 'Toon wachtwoord'} aria-pressed={IsTekst} onClick={() => setIsTekst(!IsTekst)}>
+              <EyeIcon open={!IsTekst} />
+            </button>
+          </div>
+          {errors.Wachtwoord && (
+            <p className="vem-field__error" id="login-wachtwoord-fout">
+              {errors.Wachtwoord}
+            </p>
+          )}
+        </div>
+        <IonButton type="submit" expand="block" disabled={IsExecuting}>
+          {IsExecuting ? <IonSpinner name="crescent" aria-label="Bezig met inloggen" /> : 'Inloggen'}
+        </IonButton>
+        {testerShown && (
+          <IonButton type="button" expand="block" fill="outline" disabled={!IsDeviceOnlineState || IsExecuting} onClick={() => run(true)}>
+            {IsExecuting ? <IonSpinner name="crescent" aria-label="Bezig met inloggen" /> : 'Log in als tester'}
+          </IonButton>
+        )}
+      </form>
+      <button type="button" className="vem-signin__link" onClick={LinkOnClick}>
+        Meer over VEM op onze website
+      </button>
+    </SigninFrame>
+  );
+}
+
+function EyeIcon({ open }: { open: boolean }) {
+  return (
+    <svg width="22" height="22" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
+      <path d="M2 12s3.5-7 10-7 10 7 10 7-3.5 7-10 7S2 12 2 12z" />
+      <circle cx="12" cy="12" r="3" />
+      {!open && <path d="M3 3l18 18" />}
+    </svg>
+  );
+}

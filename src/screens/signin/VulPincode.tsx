@@ -1,0 +1,70 @@
+// The PIN entry, where a house seeker who stays signed in opens the app. It sends its start line,
+// checks that the service is up and this version still accepted, copies two display settings of
+// the user and then shows the PIN block. With `IsWijzigen` the right PIN leads to the choice of a
+// new one.
+
+import { useState } from 'react';
+import { IonSpinner } from '@ionic/react';
+import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
+import { useRuntime } from '../../platform/ui';
+import { CheckMinimaleVersie, Kavora, KavoraServer } from '../../shell';
+import { LokaleGebruiker_MBL } from '../../store/account';
+import { FLOW, haalAppVersie, MAX_PIN_POGINGEN, pincodePogingenOpTelefoon, TE_VEEL_POGINGEN, vulPincodeStartRegel } from './Inloggen';
+import { Pincode } from './Pincode';
+import type { PincodeParams } from './routes';
+import { HaalGebruikersInstellingen, HaalVemStatusEnMinimaleVersie } from './ServerActions';
+import { SigninFrame } from './SigninFrame';
+
+export default function VulPincode({ screen, params }: ScreenProps<typeof PincodeParams>) {
+  const { IsWijzigen } = params;
+  const [CheckAppVersieKlaar, setCheckAppVersieKlaar] = useState(false);
+  const [localUserId, setLocalUserId] = useState(0);
+  const context = { flow: FLOW, screen };
+
+  useScreenEvents(useRuntime(), screen, FLOW, {
+    OnInitialize: async (r) => {
+      await vulPincodeStartRegel(r, KavoraServer.sKVLogDebugVulPincode);
+      const { LocalUser } = await LokaleGebruiker_MBL.HaalLocalUser(r);
+      // Without a PIN on the phone, or after too many wrong ones, only the password opens the app.
+      if (LocalUser.Id === 0) {
+        r.router.navigate('Login');
+        return;
+      }
+      if ((await pincodePogingenOpTelefoon(r)) >= MAX_PIN_POGINGEN) {
+        r.feedback.show(TE_VEEL_POGINGEN, { type: 3 });
+        r.router.navigate('Login');
+        return;
+      }
+      setLocalUserId(LocalUser.Id);
+      startFlow(r, context, async () => {
+        const { Gebruikersinstelling } = await HaalGebruikersInstellingen(r, {}, { signal: screen.signal });
+        await Kavora.set(r, 'IsWeergaveEinddatum', Gebruikersinstelling.IsWeergaveEinddatum);
+        await Kavora.set(r, 'IsWeergavePuntenteller', Gebruikersinstelling.IsOpstartenPuntenoverzicht);
+      });
+      const { AppVersie, IsEmpty } = await haalAppVersie(r);
+      const status = await HaalVemStatusEnMinimaleVersie(r, {}, { signal: screen.signal });
+      if (!status.HaalVemStatus_VemOperationeel) {
+        r.router.navigate('Onderhoud');
+        return;
+      }
+      const { IsOke } = CheckMinimaleVersie(r, { Appversie: AppVersie, MinimaleAppVersie: status.MinimaleAppVersie, IsEmpty });
+      if (!IsOke) {
+        r.router.navigate('ForceerUpgrade');
+        return;
+      }
+      setCheckAppVersieKlaar(true);
+    },
+  });
+
+  return (
+    <SigninFrame screen={screen} title={IsWijzigen ? 'Huidige pincode' : 'Welkom terug'} intro={IsWijzigen ? 'Voer eerst je huidige pincode in.' : 'Voer je pincode in om de app te openen.'} data-testid="vul-pincode">
+      {CheckAppVersieKlaar && localUserId !== 0 ? (
+        <Pincode screen={screen} localUserId={localUserId} IsWijzigen={IsWijzigen} />
+      ) : (
+        <div className="vem-signin__loading">
+          <IonSpinner name="crescent" aria-label="Bezig met laden" />
+        </div>
+      )}
+    </SigninFrame>
+  );
+}

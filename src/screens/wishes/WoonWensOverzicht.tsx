@@ -1,0 +1,128 @@
+// The housing-wish overview: the wish of the shown registration's region as the phone holds it,
+// part by part, and the travel locations the back end holds. Each part opens its wizard step on
+// its own (from which "Opslaan" returns here); the dwelling part first asks which of its three
+// steps. The back link leads to the filter screen when that opened the overview, else to the
+// profile; the phone's back key always leads to the profile.
+
+import { useState } from 'react';
+import { IonButton } from '@ionic/react';
+import type { Woonwens_BL } from '../../contracts';
+import { WoonwensOverzicht_CW, type WoonwensOnderdeel } from '../../blocks/profile/WoonwensOverzicht_CW';
+import { Laadscherm } from '../../blocks/shared/States';
+import { PopupFrame } from '../../blocks/shared/PopupFrame';
+import { useScreenEvents, type ScreenProps } from '../../platform/router';
+import { useRuntime } from '../../platform/ui';
+import { Kavora, LayoutBlank } from '../../shell';
+import { OverzichtKop } from './OverzichtKop';
+import * as MCS from '../../store/wishes/WoonWens_MCS';
+import { HaalWizardOverzicht, leesOverzichtWens, type OverzichtWens } from './WoonwensNavigatie';
+import type { WOONWENS_OVERZICHT_PARAMS } from './WoonWensOverzicht.screens';
+import { darkClass } from './darkClass';
+import './Wizard.css';
+import './WensScherm.css';
+
+export const PROFIEL_FLOW = 'Profiel';
+
+/** Where each of the dwelling part's steps is reached from the choice. */
+const WONING_STAPPEN = [
+  { label: 'Aantal kamers', screen: 'Kamers' },
+  { label: 'Huurprijs', screen: 'Huurprijs' },
+  { label: 'Woonoppervlakte', screen: 'Oppervlakte' },
+] as const;
+
+export default function WoonWensOverzicht({ screen, params }: ScreenProps<typeof WOONWENS_OVERZICHT_PARAMS>) {
+  const { VanFilter } = params;
+  const [wens, setWens] = useState<OverzichtWens | undefined>(undefined);
+  const [locaties, setLocaties] = useState<readonly Woonwens_BL.WoonWensNavigatieLocatieRec[] | undefined>(undefined);
+  const [kiesWoning, setKiesWoning] = useState(false);
+
+  const srt = useScreenEvents(useRuntime(), screen, PROFIEL_FLOW, {
+    OnInitialize: async (r) => {
+      const rows = await MCS.GetWoonWensWizard(r);
+      if (screen.destroyed) return;
+      // The local wish and the back end's locations are read side by side; each shows when it is there.
+      const lokaal = leesOverzichtWens(r, rows[0]).then((w) => {
+        if (!screen.destroyed) setWens(w);
+      });
+      const { WoonWensNavigatieOpties } = await HaalWizardOverzicht(r, {}, { signal: screen.signal });
+      if (!screen.destroyed) setLocaties(WoonWensNavigatieOpties);
+      await lokaal;
+    },
+  });
+
+  const Terug = () => srt.router.navigate(VanFilter ? 'FilterEnSorteer' : 'ProfielOverzicht', {});
+  const LayoutAndroidBackButton = () => srt.router.navigate('ProfielOverzicht', {});
+
+  const apart = { IsApart: true, VanSamenvatting: false };
+  const naarStap = (stap: 'Kamers' | 'Huurprijs' | 'Oppervlakte' | 'Toegankelijkheid' | 'WoningType') => {
+    if (!wens) return;
+    const id = { WoonwensWizardId: wens.WoonwensWizardId, ...apart };
+    const MinHuurprijs = wens.WoonWens.MinHuurprijs;
+    if (stap === 'Huurprijs') srt.router.navigate('Huurprijs', { ...id, ClickedValueMinimum: MinHuurprijs });
+    else if (stap === 'Toegankelijkheid') srt.router.navigate('Toegankelijkheid', { ...id, MinHuur: MinHuurprijs });
+    else srt.router.navigate(stap, id);
+  };
+
+  const GaNaar = (Onderdeel: WoonwensOnderdeel) => {
+    // Without a wish on the phone there is no part to change on its own: the wizard starts,
+    // which fetches the region's wish first.
+    if (Onderdeel !== 'FavorieteLocaties' && wens?.WoonwensWizardId === 0n) srt.router.navigate('SplashWizard', {});
+    else if (Onderdeel === 'Locatie') srt.router.navigate('Locatie', apart);
+    else if (Onderdeel === 'Woning') setKiesWoning(true);
+    else if (Onderdeel === 'Toegankelijkheid') naarStap('Toegankelijkheid');
+    else if (Onderdeel === 'Woningtype') naarStap('WoningType');
+    else srt.router.navigate('NavigatieOpties', {});
+  };
+
+  const klaar = wens !== undefined && locaties !== undefined;
+  return (
+    <LayoutBlank
+      screen={screen}
+      className={['vem-wensscherm', darkClass(srt)].filter(Boolean).join(' ')}
+      AndroidBackButton={LayoutAndroidBackButton}
+      title={<OverzichtKop titel="Je woonwens" terug={Terug} terugLabel={VanFilter ? 'Terug naar filteren en sorteren' : 'Terug naar je profiel'} />}
+    >
+      <div data-testid="woonwens-overzicht-scherm">
+        {!klaar ? (
+          <Laadscherm Laadtekst="Je woonwens wordt geladen." />
+        ) : (
+          <>
+            <p className="vem-wensscherm__intro">Met je woonwens zie je eerst de woningen die bij je passen. Pas een onderdeel aan met Wijzigen.</p>
+            <div className="vem-wensscherm__kaart">
+              <WoonwensOverzicht_CW
+                IsVEM
+                WoonWensNavigatieOpties={locaties}
+                WoonWens={wens.WoonWens}
+                Woonplaatsen={wens.Woonplaatsen}
+                Toegankelijkheden={wens.Toegankelijkheden}
+                WoonTypes={wens.WoonTypes}
+                GaNaar={GaNaar}
+                DarkModeEnabled={Kavora.get(srt, 'EnableDarkMode')}
+              />
+            </div>
+          </>
+        )}
+      </div>
+      {kiesWoning && (
+        <PopupFrame Titel="Wat wil je aanpassen?" onClose={() => setKiesWoning(false)} data-testid="woning-keuze">
+          <div className="vem-wensscherm__keuzes">
+            {WONING_STAPPEN.map((s) => (
+              <IonButton
+                key={s.screen}
+                expand="block"
+                fill="outline"
+                onClick={() => {
+                  setKiesWoning(false);
+                  naarStap(s.screen);
+                }}
+                data-testid={`woning-keuze-${s.screen}`}
+              >
+                {s.label}
+              </IonButton>
+            ))}
+          </div>
+        </PopupFrame>
+      )}
+    </LayoutBlank>
+  );
+}
