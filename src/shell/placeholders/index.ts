@@ -18,7 +18,9 @@ const PLACEHOLDERS: Readonly<Record<string, ParamDecls>> = {
     BerichtId: { type: 'LongInteger' },
   },
   HuisDetailsNietPassend: { PublicatieId: { type: 'LongInteger' }, IsVanZoekscherm: { type: 'Boolean' } },
-  // The profile's screens that the message centre and the messages open.
+  // The profile's screens that the message centre and the messages open (the profile's own
+  // routes replace them in the app; tests of other screens keep them as stand-ins).
+  ProfielOverzicht: {},
   Documenten: {},
   Gegevensdeling: {},
   HuishoudenEnInkomen: {},
