@@ -168,7 +168,7 @@ export default function ProfielOverzicht({ screen }: ScreenProps) {
           </h2>
           <p className="vem-profiel__tekst">Bewaar je bewijs van inschrijving als pdf op je telefoon.</p>
           <LoadingButton isLoading={OphalenBewijsvanInschrijving} disabled={OphalenBewijsvanInschrijving} onClick={BewijsVanInschrijvingStartHaal}>
-            Download bewijs van inschrijving
+            Download als pdf
           </LoadingButton>
         </section>
 

@@ -116,7 +116,7 @@ export default function WijzigSamenwerkingsverband({ screen }: ScreenProps) {
                 );
               })}
             </ul>
-            <div className="vem-profiel__blok" data-testid="kies-regio">
+            <div className="vem-profiel__blok vem-profiel__vol" data-testid="kies-regio">
               <LoadingButton isLoading={IsExecuting} disabled={!kiesKnopActief(IsExecuting, keuze)} onClick={KiesOnClick}>
                 Kies deze regio
               </LoadingButton>

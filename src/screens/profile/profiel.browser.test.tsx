@@ -137,7 +137,7 @@ describe('ProfielOverzicht', () => {
     await geladen();
     const PATH = 'Kavora/Profiel/ProfielOverzicht/DataActionHaalBewijsVanInschrijving';
     expect(t.sim.journal.forPath(PATH)).toHaveLength(0);
-    const knop = () => all('button').find((b) => b.textContent === 'Download bewijs van inschrijving')!;
+    const knop = () => all('button').find((b) => b.textContent === 'Download als pdf')!;
     // Two taps in one task ask once.
     await act(async () => {
       knop().click();
