@@ -86,7 +86,7 @@ function backend(latencyMs: number, messages: Record<string, unknown>[]): Backen
       if (path.endsWith('CheckFeedbackCategorie')) return { CategorieIsActief: true };
       if (path.endsWith('HaalTypeOmgeving')) return { OmgevingType: 'Productie' };
       return {};
-    }) as ServerClient['call'],
+    }) as unknown as ServerClient['call'],
   };
   return b;
 }

@@ -162,12 +162,12 @@ describe('ProfielOverzicht', () => {
       await tap(q('[data-testid=uitloggen]'));
       expect(q('[data-testid=uitlog-popup]')).not.toBeNull();
       expect(t.device.statusBar.background).toBe('E00d73cc');
-      await tap(all('[data-testid=uitlog-popup] button').find((b) => b.textContent === 'Annuleren')!);
+      await tap(all('[data-testid=uitlog-popup] button').find((b) => b.textContent === 'Annuleren'));
       expect(q('[data-testid=uitlog-popup]')).toBeNull();
       expect(t.device.statusBar.background).not.toBe('E00d73cc');
     }
     await tap(q('[data-testid=uitloggen]'));
-    await tap(all('[data-testid=uitlog-popup] button').find((b) => b.textContent === 'Uitloggen')!);
+    await tap(all('[data-testid=uitlog-popup] button').find((b) => b.textContent === 'Uitloggen'));
     await expect.poll(() => t.router.current?.name, { timeout: 5000 }).toBe('Login');
     expect(t.router.current?.params).toEqual({ Gebruikersnaam: '', UitgeschrevenTekst: '' });
     expect(t.history.current.location).toBe('/Kavora/Login');
@@ -197,7 +197,7 @@ describe('WijzigSamenwerkingsverband', () => {
     await expect.poll(() => rijen().length, { timeout: 5000 }).toBe(1);
     expect(rijen().some((r) => r.getAttribute('aria-selected') === 'true')).toBe(false);
     expect(kies().disabled).toBe(true);
-    await tap(rijen()[0]!);
+    await tap(rijen()[0]);
     expect(kies().disabled).toBe(false);
   });
 
@@ -205,8 +205,8 @@ describe('WijzigSamenwerkingsverband', () => {
     const t = await mount('/Kavora/WijzigSamenwerkingsverband', undefined, [DEMO_REGION_ID, SECOND]);
     await expect.poll(() => rijen().length, { timeout: 5000 }).toBe(2);
     expect(rijen().map((r) => r.querySelector('.vem-regio__naam')!.firstChild!.textContent)).toEqual(['Woonregio Midden', `Regio ${SECOND}`]);
-    await tap(rijen()[0]!);
-    await tap(rijen()[1]!);
+    await tap(rijen()[0]);
+    await tap(rijen()[1]);
     expect(rijen().map((r) => r.getAttribute('aria-selected'))).toEqual(['false', 'true']);
     await tap(kies());
     await expect.poll(() => t.router.current?.name, { timeout: 5000 }).toBe('AnimatieLaadWoningen');
@@ -217,7 +217,7 @@ describe('WijzigSamenwerkingsverband', () => {
   it('a refused switch keeps the old region, says so and leaves one line in the back end\'s error log', async () => {
     const t = await mount('/Kavora/WijzigSamenwerkingsverband', (x) => void x.sim.faults.add({ path: 'LokaleGebruiker_MBL/*', fail: { name: 'Storing', message: 'weg' } }), [DEMO_REGION_ID, SECOND]);
     await expect.poll(() => rijen().length, { timeout: 5000 }).toBe(2);
-    await tap(rijen()[1]!);
+    await tap(rijen()[1]);
     await tap(kies());
     await expect.poll(() => berichten(t), { timeout: 5000 }).toEqual([`3:${WISSELEN_MISLUKT}`]);
     expect(t.router.current?.name).toBe('WijzigSamenwerkingsverband');
