@@ -20,7 +20,6 @@ const PLACEHOLDERS: Readonly<Record<string, ParamDecls>> = {
   HuisDetailsNietPassend: { PublicatieId: { type: 'LongInteger' }, IsVanZoekscherm: { type: 'Boolean' } },
   // The profile's screens that the message centre and the messages open.
   ProfielOverzicht: {},
-  Documenten: {},
   Gegevensdeling: {},
   HuishoudenEnInkomen: {},
   QiiStart: {},
