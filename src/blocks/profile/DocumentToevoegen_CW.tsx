@@ -278,7 +278,7 @@ export function PopUpDocumentToevoegenNIEUWONGEBRUIKT({ screen, Samenwerkingsver
   });
   return (
     <PopupFrame Titel="Document toevoegen" onClose={opslaan.bezig ? undefined : () => Sluit(false)} className="vem-documenttoevoegen__popup" data-testid="popup-document-toevoegen">
-      <p className="vem-popup__body">
+      <p className="vem-documenttoevoegen__voor">
         Voor <strong>{Naam}</strong>
       </p>
       <DocumentToevoegen_CW
