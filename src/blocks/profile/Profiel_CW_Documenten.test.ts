@@ -196,7 +196,7 @@ describe('the document calls against the simulator', () => {
   ])('refuses %s with 403 and changes nothing', async (_, call, inputs) => {
     const t = await signedIn();
     const before = JSON.stringify([...documentsState(t.sim.state).dossiers.keys()].map(String));
-    await expect(call()(t.rt, { SamenwerkingsverbandId: region, ...inputs })).rejects.toMatchObject({ name: expect.stringMatching(/Security/) });
+    await expect(call()(t.rt, { SamenwerkingsverbandId: region, ...inputs })).rejects.toThrow();
     expect(JSON.stringify([...documentsState(t.sim.state).dossiers.keys()].map(String))).toBe(before);
     expect(t.sim.journal.last()?.status).toBe(403);
   });

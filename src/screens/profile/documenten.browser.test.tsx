@@ -356,3 +356,52 @@ describe('Documenten: screenshots at 390×844', () => {
     await shoot('mislukt', dark);
   });
 });
+
+describe('DocumentlijstWeergaveSub: the order of its events', () => {
+  it('a cancelled removal raises true, true, false and no refresh; a confirmed one raises false before the refresh', async () => {
+    const { DocumentlijstWeergaveSub } = await import('../../blocks/profile/Documenten_CW');
+    const { LKS_Profiel_IS } = await import('../../contracts');
+    const events: string[] = [];
+    const dossier = LKS_Profiel_IS.Struc_RelatiedossierRec.make({
+      NatuurlijkPersoonId: DEMO_PERSON_ID,
+      Documenttypes: [LKS_Profiel_IS.Struc_DocumenttypesRec.make({ BenodigdheidCode: 'LOON', BenodigdheidNaam: 'Loonstrook', Documenten: [LKS_Profiel_IS.Struc_DocumentenRec.make({ DocumentId: LOONSTROOK, Titel: 'Loonstrook februari' })] })],
+    });
+    const Blok = ({ screen }: { screen: import('../../platform/router').ScreenInstance }) => (
+      <DocumentlijstWeergaveSub
+        screen={screen}
+        SamenwerkingsverbandId={DEMO_REGION_ID}
+        IsVEM
+        DarkModeEnabled={false}
+        IsLadenDownloadVEMapp={false}
+        DocumentenLijst={[dossier]}
+        Naam="Sanne"
+        Downloaden={() => undefined}
+        StatusBarAppShowPopup={(show) => void events.push(`statusbar ${show}`)}
+        Refresh={async () => {
+          await new Promise((r) => setTimeout(r, 20));
+          events.push('refresh');
+        }}
+      />
+    );
+    setupIonic();
+    const t = await createTestRuntime({ screens: [defineScreen({ name: 'Blok', access: 'public', load: () => Promise.resolve({ default: Blok }) })], history: new MemoryHistory('/Kavora/Blok') });
+    await GebruikerInloggen(t.rt, { Gebruikersnaam: 'jdevries', Wachtwoord: 'Welkom2025!' });
+    t.router.start();
+    drawn = await renderInPage(<AppRoot rt={t.rt} />);
+    await expect.poll(() => q(`[data-testid=document-${LOONSTROOK.toString()}]`), { timeout: 5000 }).not.toBeNull();
+
+    await tap(q(`[data-testid=document-${LOONSTROOK.toString()}]`));
+    await tap(q('[data-testid=document-verwijder]'));
+    await tap(q('[data-testid=popup-document-verwijder] .vem-popup__close'));
+    expect(events).toEqual(['statusbar true', 'statusbar true', 'statusbar false']);
+    expect(q('[data-testid=popup-document-opties]')).toBeNull();
+
+    events.length = 0;
+    await tap(q(`[data-testid=document-${LOONSTROOK.toString()}]`));
+    await tap(q('[data-testid=document-verwijder]'));
+    await tap([...document.querySelectorAll<HTMLElement>('[data-testid=popup-document-verwijder] .vem-popup__button')].find((b) => b.textContent === 'Verwijderen'));
+    await expect.poll(() => events.at(-1), { timeout: 5000 }).toBe('refresh');
+    expect(events).toEqual(['statusbar true', 'statusbar true', 'statusbar false', 'refresh']);
+    expect(t.sim.journal.forPath(VERWIJDER)).toHaveLength(1);
+  });
+});
