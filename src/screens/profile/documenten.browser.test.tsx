@@ -5,7 +5,7 @@ import { createTestRuntime, type TestRuntime } from '../../../test/support/runti
 import { removeFromPage, renderInPage, tap, type Rendered } from '../../../test/support/render';
 import { DEMO_PERSON_ID, DEMO_REGION_ID } from '../../../sim/actions/LokaleGebruiker_MBL';
 import { CO_APPLICANT_ID, documentsState } from '../../../sim/actions/Profiel_CW_Documenten';
-import { defineScreen, MemoryHistory } from '../../platform/router';
+import { defineScreen, MemoryHistory, type ScreenInstance } from '../../platform/router';
 import { AppRoot, setupIonic } from '../../platform/ui';
 import { Kavora, withPlaceholders, wireShell, GENERIC_FAILURE_MESSAGE } from '../../shell';
 import { routes as shellRoutes } from '../../shell/routes';
@@ -366,7 +366,7 @@ describe('DocumentlijstWeergaveSub: the order of its events', () => {
       NatuurlijkPersoonId: DEMO_PERSON_ID,
       Documenttypes: [LKS_Profiel_IS.Struc_DocumenttypesRec.make({ BenodigdheidCode: 'LOON', BenodigdheidNaam: 'Loonstrook', Documenten: [LKS_Profiel_IS.Struc_DocumentenRec.make({ DocumentId: LOONSTROOK, Titel: 'Loonstrook februari' })] })],
     });
-    const Blok = ({ screen }: { screen: import('../../platform/router').ScreenInstance }) => (
+    const Blok = ({ screen }: { screen: ScreenInstance }) => (
       <DocumentlijstWeergaveSub
         screen={screen}
         SamenwerkingsverbandId={DEMO_REGION_ID}
