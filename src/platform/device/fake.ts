@@ -37,6 +37,7 @@ import { FakeScanner } from './scanner';
 import { FakeFileShare, FakeWindowSize } from './share-file';
 import { FakeDocumentViewer } from './document-viewer';
 import { FakeFilePicker } from './file-picker';
+import { FakeImageCompressor } from './image-compress';
 import { RefusedUrlError, openableUrl } from './url';
 
 class Listeners<A extends unknown[]> {
@@ -530,6 +531,7 @@ export interface FakeDevicePorts extends DevicePorts {
   review: FakeReview;
   documentViewer: FakeDocumentViewer;
   filePicker: FakeFilePicker;
+  imageCompressor: FakeImageCompressor;
 }
 
 export type FakeDevice<O extends Partial<DevicePorts> = object> = Omit<FakeDevicePorts, keyof O> & O;
@@ -559,6 +561,7 @@ export function createFakeDevice<O extends Partial<DevicePorts> = object>(overri
     review: new FakeReview(),
     documentViewer: new FakeDocumentViewer(),
     filePicker: new FakeFilePicker(),
+    imageCompressor: new FakeImageCompressor(),
   };
   return { ...base, ...overrides } as FakeDevice<O>;
 }

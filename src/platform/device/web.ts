@@ -17,6 +17,7 @@ import { webScanner } from './scanner';
 import { webFileShare, webWindowSize } from './share-file';
 import { webDocumentViewer } from './document-viewer';
 import { webFilePicker } from './file-picker';
+import { webImageCompressor } from './image-compress';
 import { webDiagnostics, webPush, webStatusBar, webViewport } from './web-page';
 import type {
   AnalyticsPort,
@@ -197,5 +198,6 @@ export function createWebDevice(options: WebDeviceOptions = {}): DevicePorts {
     review: webReview(),
     documentViewer: webDocumentViewer(files),
     filePicker: webFilePicker(),
+    imageCompressor: webImageCompressor(),
   };
 }

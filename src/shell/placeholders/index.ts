@@ -21,7 +21,6 @@ const PLACEHOLDERS: Readonly<Record<string, ParamDecls>> = {
   // The profile's screens that the message centre and the messages open (the profile's own
   // routes replace them in the app; tests of other screens keep them as stand-ins).
   ProfielOverzicht: {},
-  Documenten: {},
   Gegevensdeling: {},
   HuishoudenEnInkomen: {},
   QiiStart: {},
