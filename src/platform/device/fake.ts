@@ -2,6 +2,8 @@
 // press the back key, see which addresses were opened).
 
 import { FakeReview } from './review';
+import { FakeAppStoreLauncher } from './app-store';
+import { FakeQiiKit } from './qii-kit';
 import type { DevicePorts } from './index';
 import type {
   AnalyticsPort,
@@ -530,6 +532,8 @@ export interface FakeDevicePorts extends DevicePorts {
   review: FakeReview;
   documentViewer: FakeDocumentViewer;
   filePicker: FakeFilePicker;
+  appStore: FakeAppStoreLauncher;
+  qiiKit: FakeQiiKit;
 }
 
 export type FakeDevice<O extends Partial<DevicePorts> = object> = Omit<FakeDevicePorts, keyof O> & O;
@@ -559,6 +563,8 @@ export function createFakeDevice<O extends Partial<DevicePorts> = object>(overri
     review: new FakeReview(),
     documentViewer: new FakeDocumentViewer(),
     filePicker: new FakeFilePicker(),
+    appStore: new FakeAppStoreLauncher(),
+    qiiKit: new FakeQiiKit(),
   };
   return { ...base, ...overrides } as FakeDevice<O>;
 }

@@ -25,6 +25,8 @@ import type { FileSharePort, WindowSizePort } from './share-file';
 import type { ReviewPort } from './review';
 import type { DocumentViewerPort } from './document-viewer';
 import type { FilePickerPort } from './file-picker';
+import type { AppStoreLauncherPort } from './app-store';
+import type { QiiKitPort } from './qii-kit';
 
 export interface DevicePorts {
   readonly network: NetworkPort;
@@ -49,6 +51,8 @@ export interface DevicePorts {
   readonly review: ReviewPort;
   readonly documentViewer: DocumentViewerPort;
   readonly filePicker: FilePickerPort;
+  readonly appStore: AppStoreLauncherPort;
+  readonly qiiKit: QiiKitPort;
 }
 
 export type * from './types';
@@ -82,3 +86,5 @@ export { FakeReview, webReview, type ReviewPort } from './review';
 export { FakeFileShare, FakeWindowSize, RefusedFileError, type FileSharePort, type SharedFile, type WindowSize, type WindowSizePort } from './share-file';
 export { FakeDocumentViewer, documentType, webDocumentViewer, type DocumentViewerPort } from './document-viewer';
 export { FakeFilePicker, webFilePicker, type FilePickerPort, type PickOptions, type PickSource, type PickedFile } from './file-picker';
+export { FakeAppStoreLauncher, storeWebAddress, webAppStoreLauncher, type AppStoreLauncherPort, type StoreEntry, type StoreOpenResult } from './app-store';
+export { FakeQiiKit, webQiiKit, type FakeQiiOutcome, type QiiKitPort, type QiiSdk } from './qii-kit';
