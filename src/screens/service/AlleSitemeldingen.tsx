@@ -1,15 +1,15 @@
 // Developer screen: every site notice stored on the phone in a table; a tap on a sortable
 // header sorts by that column, a second tap reverses it.
 
-import { useEffect, useState } from 'react';
-import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
+import { useMemo, useState } from 'react';
+import { useScreenEvents, type ScreenProps } from '../../platform/router';
 import { useRuntime } from '../../platform/ui';
 import { Laadscherm } from '../../blocks/shared/States';
 import { LayoutBlank } from '../../shell';
 import type { Bericht_MCS } from '../../store/account';
 import { useDonker } from '../responses/donker';
 import { TerugKnop } from './QiiFrame';
-import { BEGIN_SORTERING, GetSitemeldingen, KOLOMMEN, SCHERMEN_FLOW, volgendeSortering, type Sortering } from './SchermenNIEUWONGEBRUIKT';
+import { BEGIN_SORTERING, GetSitemeldingen, KOLOMMEN, RIJEN_PER_KEER, SCHERMEN_FLOW, sorteer, volgendeSortering, type Sortering } from './SchermenNIEUWONGEBRUIKT';
 import './Ontwikkelaar.css';
 
 const datum = (d: string) => (d === '1900-01-01' ? '' : new Intl.DateTimeFormat('nl-NL', { day: '2-digit', month: '2-digit', year: 'numeric', timeZone: 'UTC' }).format(new Date(`${d}T00:00:00Z`)));
@@ -21,24 +21,18 @@ function cellen(m: Bericht_MCS.SitemeldingRec): string[] {
 export default function AlleSitemeldingen({ screen }: ScreenProps) {
   const rt = useRuntime();
   const dark = useDonker(rt);
-  const srt = useScreenEvents(rt, screen, SCHERMEN_FLOW, {});
   const [sortering, setSortering] = useState<Sortering>(BEGIN_SORTERING);
-  const [rijen, setRijen] = useState<Bericht_MCS.SitemeldingRec[] | null>(null);
-
-  useEffect(() => {
-    let actueel = true;
-    startFlow(srt, { flow: SCHERMEN_FLOW, screen }, async () => {
-      const lijst = await GetSitemeldingen(srt, sortering);
-      if (actueel) setRijen(lijst);
-    });
-    return () => {
-      actueel = false;
-    };
-  }, [srt, screen, sortering]);
+  const [opgehaald, setOpgehaald] = useState<Bericht_MCS.SitemeldingRec[] | null>(null);
+  const [zichtbaar, setZichtbaar] = useState(RIJEN_PER_KEER);
+  // Read once, newest first; a sort switch re-sorts what was read.
+  const srt = useScreenEvents(rt, screen, SCHERMEN_FLOW, {
+    OnInitialize: async (r) => setOpgehaald(await GetSitemeldingen(r, BEGIN_SORTERING)),
+  });
+  const rijen = useMemo(() => (opgehaald === null ? null : sortering === BEGIN_SORTERING ? opgehaald : sorteer(opgehaald, sortering)), [opgehaald, sortering]);
 
   const terug = () => srt.router.navigate('ProfielOverzicht');
   return (
-    <LayoutBlank screen={screen} AndroidBackButton={terug}>
+    <LayoutBlank screen={screen} className={dark ? 'vem-ontwikkelaar-pagina vem-ontwikkelaar-pagina--dark' : 'vem-ontwikkelaar-pagina'} AndroidBackButton={terug}>
       <div className={`vem-ontwikkelaar${dark ? ' vem-ontwikkelaar--dark' : ''}`} data-testid="alle-sitemeldingen">
         <div className="vem-ontwikkelaar__kop">
           <TerugKnop onClick={terug} />
@@ -71,7 +65,7 @@ export default function AlleSitemeldingen({ screen }: ScreenProps) {
                 </tr>
               </thead>
               <tbody>
-                {rijen.map((m) => (
+                {rijen.slice(0, zichtbaar).map((m) => (
                   <tr key={m.Id.toString()}>
                     {cellen(m).map((c, i) => {
                       const k = KOLOMMEN[i]!;
@@ -85,6 +79,11 @@ export default function AlleSitemeldingen({ screen }: ScreenProps) {
                 ))}
               </tbody>
             </table>
+            {rijen.length > zichtbaar && (
+              <button type="button" className="vem-ontwikkelaar__meer" onClick={() => setZichtbaar((n) => n + RIJEN_PER_KEER)} data-testid="toon-meer">
+                Toon meer ({rijen.length - zichtbaar})
+              </button>
+            )}
           </div>
         )}
       </div>

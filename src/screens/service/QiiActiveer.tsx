@@ -10,7 +10,7 @@ import { Laadscherm } from '../../blocks/shared/States';
 import { LayoutBlankBlueStatusBar } from '../../shell';
 import { useDonker } from '../responses/donker';
 import { GetInschrijvingen, QII_FLOW, QiiActiveerInitialiseer } from './Qii';
-import { QiiScherm } from './QiiFrame';
+import { qiiPagina, QiiScherm } from './QiiFrame';
 import type { QiiActiveerParams } from './routes';
 import './Qii.css';
 
@@ -27,7 +27,7 @@ export default function QiiActiveer({ screen, params }: ScreenProps<QiiActiveerP
   });
   const LinkOnClick = () => (IsInFlow ? srt.router.navigate('ProfielOverzicht') : srt.router.navigate('QiiDetail'));
   return (
-    <LayoutBlankBlueStatusBar screen={screen} AndroidBackButton={() => srt.router.navigate('QiiDownload')}>
+    <LayoutBlankBlueStatusBar screen={screen} className={qiiPagina(dark)} AndroidBackButton={() => srt.router.navigate('QiiDownload')}>
       <QiiScherm
         Titel="Koppel je huurpaspoort"
         {...(IsInFlow ? { Voortgang: 2 } : { Terug: LinkOnClick, TerugLabel: 'Terug naar Qii' })}

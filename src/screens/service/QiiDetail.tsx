@@ -10,7 +10,7 @@ import { Laadscherm } from '../../blocks/shared/States';
 import { LayoutBlank } from '../../shell';
 import { useDonker } from '../responses/donker';
 import { GetInschrijvingen, IsAndroid, NaarQiiApp as naarQiiApp, QII_FLOW } from './Qii';
-import { QiiScherm } from './QiiFrame';
+import { qiiPagina, QiiScherm } from './QiiFrame';
 import './Qii.css';
 
 export default function QiiDetail({ screen }: ScreenProps) {
@@ -38,7 +38,7 @@ export default function QiiDetail({ screen }: ScreenProps) {
   };
   const NaarNieuweCode = () => srt.router.navigate('QiiActiveer', { IsInFlow: false });
   return (
-    <LayoutBlank screen={screen} AndroidBackButton={naarProfiel}>
+    <LayoutBlank screen={screen} className={qiiPagina(dark)} AndroidBackButton={naarProfiel}>
       <QiiScherm
         Titel="Je huurpaspoort via Qii"
         Terug={naarProfiel}

@@ -7,7 +7,7 @@ import { LoadingButton } from '../../blocks/shared/PopupFrame';
 import { LayoutBlankBlueStatusBar } from '../../shell';
 import { useDonker } from '../responses/donker';
 import { IsAndroid, NaarQiiApp, QII_FLOW } from './Qii';
-import { QiiScherm } from './QiiFrame';
+import { qiiPagina, QiiScherm } from './QiiFrame';
 import './Qii.css';
 
 export default function QiiDownload({ screen }: ScreenProps) {
@@ -31,7 +31,7 @@ export default function QiiDownload({ screen }: ScreenProps) {
     });
   };
   return (
-    <LayoutBlankBlueStatusBar screen={screen} AndroidBackButton={terug}>
+    <LayoutBlankBlueStatusBar screen={screen} className={qiiPagina(dark)} AndroidBackButton={terug}>
       <QiiScherm
         Titel="Download de Qii-app"
         Terug={terug}

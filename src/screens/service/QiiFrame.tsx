@@ -25,6 +25,9 @@ export function QiiVoortgang({ Gevuld }: { Gevuld: number }) {
   );
 }
 
+/** The layout's class of a Qii screen: the page background of the light or the dark display. */
+export const qiiPagina = (dark: boolean) => (dark ? 'vem-qiiflow-pagina vem-qiiflow-pagina--dark' : 'vem-qiiflow-pagina');
+
 export type QiiPlaatje = 'start' | 'klaar' | 'logo';
 
 /** The flow's pictures: the start (a phone sharing with a shield), the end (a tick) and the Qii logo. */

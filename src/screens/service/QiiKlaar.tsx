@@ -7,7 +7,7 @@ import { LoadingButton } from '../../blocks/shared/PopupFrame';
 import { LayoutBlankBlueStatusBar } from '../../shell';
 import { useDonker } from '../responses/donker';
 import { QII_FLOW, QiiKlaarButtonOnClick } from './Qii';
-import { QiiScherm } from './QiiFrame';
+import { qiiPagina, QiiScherm } from './QiiFrame';
 import './Qii.css';
 
 export default function QiiKlaar({ screen }: ScreenProps) {
@@ -32,7 +32,7 @@ export default function QiiKlaar({ screen }: ScreenProps) {
     });
   };
   return (
-    <LayoutBlankBlueStatusBar screen={screen} AndroidBackButton={() => srt.router.navigate('QiiActiveer', { IsInFlow: true })}>
+    <LayoutBlankBlueStatusBar screen={screen} className={qiiPagina(dark)} AndroidBackButton={() => srt.router.navigate('QiiActiveer', { IsInFlow: true })}>
       <QiiScherm
         Titel="Goed gedaan!"
         Voortgang={3}

@@ -8,7 +8,7 @@ import { LoadingButton } from '../../blocks/shared/PopupFrame';
 import { LayoutBlank } from '../../shell';
 import { useDonker } from '../responses/donker';
 import { QII_FLOW, QiiStartNee } from './Qii';
-import { QiiScherm } from './QiiFrame';
+import { qiiPagina, QiiScherm } from './QiiFrame';
 import './Qii.css';
 
 export default function QiiStart({ screen }: ScreenProps) {
@@ -33,7 +33,7 @@ export default function QiiStart({ screen }: ScreenProps) {
   const naarProfiel = () => srt.router.navigate('ProfielOverzicht');
 
   return (
-    <LayoutBlank screen={screen} AndroidBackButton={naarProfiel}>
+    <LayoutBlank screen={screen} className={qiiPagina(dark)} AndroidBackButton={naarProfiel}>
       <QiiScherm
         Titel="Gegevens delen via Qii"
         Terug={naarProfiel}

@@ -9,7 +9,7 @@ import { Laadscherm } from '../../blocks/shared/States';
 import { LayoutBlankBlueStatusBar } from '../../shell';
 import { useDonker } from '../responses/donker';
 import { GetInschrijvingen, QII_FLOW, QiiToelichtingNavigeer } from './Qii';
-import { QiiScherm } from './QiiFrame';
+import { qiiPagina, QiiScherm } from './QiiFrame';
 import './Qii.css';
 
 export default function QiiToelichting({ screen }: ScreenProps) {
@@ -23,8 +23,8 @@ export default function QiiToelichting({ screen }: ScreenProps) {
   const Navigeer = (id: number | null) => startFlow(srt, { flow: QII_FLOW, screen }, () => QiiToelichtingNavigeer(srt, id));
 
   return (
-    <LayoutBlankBlueStatusBar screen={screen} AndroidBackButton={terug}>
-      <QiiScherm Titel="Zo werkt delen via Qii" Terug={terug} dark={dark} data-testid="qii-toelichting-scherm">
+    <LayoutBlankBlueStatusBar screen={screen} className={qiiPagina(dark)} AndroidBackButton={terug}>
+      <QiiScherm Titel="Delen via Qii" Terug={terug} dark={dark} data-testid="qii-toelichting-scherm">
         {regio === null ? <Laadscherm Laadtekst="Je keuzes worden geladen" /> : <QiiToelichtingMetOpties_CW SamenwerkingsverbandId={regio} Navigeer={Navigeer} DarkModeEnabled={dark} />}
       </QiiScherm>
     </LayoutBlankBlueStatusBar>

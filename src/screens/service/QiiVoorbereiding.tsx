@@ -6,7 +6,7 @@ import { LoadingButton } from '../../blocks/shared/PopupFrame';
 import { LayoutBlankBlueStatusBar } from '../../shell';
 import { useDonker } from '../responses/donker';
 import { QII_FLOW } from './Qii';
-import { QiiScherm } from './QiiFrame';
+import { qiiPagina, QiiScherm } from './QiiFrame';
 import './Qii.css';
 
 export default function QiiVoorbereiding({ screen }: ScreenProps) {
@@ -15,7 +15,7 @@ export default function QiiVoorbereiding({ screen }: ScreenProps) {
   const srt = useScreenEvents(rt, screen, QII_FLOW, {});
   const terug = () => srt.router.navigate('QiiToelichting');
   return (
-    <LayoutBlankBlueStatusBar screen={screen} AndroidBackButton={terug}>
+    <LayoutBlankBlueStatusBar screen={screen} className={qiiPagina(dark)} AndroidBackButton={terug}>
       <QiiScherm
         Titel="Dit heb je nodig"
         Terug={terug}

@@ -36,6 +36,21 @@ export function volgendeSortering(huidig: Sortering, Kolom: SorteerKolom): Sorte
   return huidig.Kolom === Kolom ? { Kolom, Aflopend: !huidig.Aflopend } : { Kolom, Aflopend: false };
 }
 
+/** The notices in the given order, sorted in memory as the store would (binary text order; ties by id). */
+export function sorteer(rijen: readonly Bericht_MCS.SitemeldingRec[], { Kolom, Aflopend }: Sortering): Bericht_MCS.SitemeldingRec[] {
+  const richting = Aflopend ? -1 : 1;
+  const waarde = (r: Bericht_MCS.SitemeldingRec): string | number | boolean => r[Kolom];
+  return [...rijen].sort((a, b) => {
+    const x = waarde(a);
+    const y = waarde(b);
+    if (x !== y) return (x < y ? -1 : 1) * richting;
+    return (a.Id < b.Id ? -1 : a.Id > b.Id ? 1 : 0) * richting;
+  });
+}
+
+/** How many rows the table draws at first, and how many more each "Toon meer" adds. */
+export const RIJEN_PER_KEER = 100;
+
 /** Every stored notice in the given order (the column from the fixed list only; ties by id). */
 export async function GetSitemeldingen(rt: Runtime, { Kolom, Aflopend }: Sortering): Promise<Bericht_MCS.SitemeldingRec[]> {
   if (!SORTEERBAAR.has(Kolom)) throw new RangeError(`Not a sortable column: ${Kolom}`);
