@@ -29,6 +29,7 @@ import Reacties from './Reacties';
 import WoonwensNavigatie from './WoonwensNavigatie';
 import ProfielOverzicht from './ProfielOverzicht';
 import Profiel_CW_Documenten from './Profiel_CW_Documenten';
+import Qii from './Qii';
 
 export const simModules: readonly SimModule[] = [
   Ping,
@@ -58,4 +59,5 @@ export const simModules: readonly SimModule[] = [
   WoonwensNavigatie,
   ProfielOverzicht,
   Profiel_CW_Documenten,
+  Qii,
 ];

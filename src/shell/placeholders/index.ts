@@ -7,6 +7,8 @@ import { defineScreen, type ParamDecls, type ScreenDefinition } from '../../plat
 const load = () => import('./Placeholder');
 
 const PLACEHOLDERS: Readonly<Record<string, ParamDecls>> = {
+  // The maintenance screen, which the service screens bring.
+  Onderhoud: {},
   Instellingen: {},
   WoningOverzichtNietPassend: {},
   // The dwelling details the offer screens open.
@@ -23,7 +25,6 @@ const PLACEHOLDERS: Readonly<Record<string, ParamDecls>> = {
   ProfielOverzicht: {},
   Gegevensdeling: {},
   HuishoudenEnInkomen: {},
-  QiiStart: {},
   WijzigEmailadres: {},
   // The screens the profile overview's panels and links open.
   Persoonsgegevens: { ProfielMutatieMelding: { type: 'Text' } },
@@ -42,7 +43,12 @@ const PLACEHOLDERS: Readonly<Record<string, ParamDecls>> = {
   ReactieDetails: { ReactieId: { type: 'LongInteger' }, TabIdentifier: { type: 'Integer' }, BerichtId: { type: 'LongInteger' }, IsVanInlogScherm: { type: 'Boolean' } },
 };
 
-export const placeholderRoutes: readonly ScreenDefinition[] = Object.entries(PLACEHOLDERS).map(([name, params]) => defineScreen({ name, params, load }));
+/** Stand-ins of screens that are open to anyone. */
+const PUBLIC: ReadonlySet<string> = new Set(['Onderhoud']);
+
+export const placeholderRoutes: readonly ScreenDefinition[] = Object.entries(PLACEHOLDERS).map(([name, params]) =>
+  defineScreen({ name, params, load, access: PUBLIC.has(name) ? 'public' : 'signedIn' }),
+);
 
 /** The given screens, completed by the placeholders of the names they lack. */
 export function withPlaceholders(screens: readonly ScreenDefinition[]): ScreenDefinition[] {
