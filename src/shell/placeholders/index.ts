@@ -23,7 +23,9 @@ const PLACEHOLDERS: Readonly<Record<string, ParamDecls>> = {
   // The profile's screens that the message centre and the messages open (the profile's own
   // routes replace them in the app; tests of other screens keep them as stand-ins).
   ProfielOverzicht: {},
+  Documenten: {},
   Gegevensdeling: {},
+  QiiStart: {},
   HuishoudenEnInkomen: {},
   WijzigEmailadres: {},
   // The screens the profile overview's panels and links open.
@@ -36,8 +38,6 @@ const PLACEHOLDERS: Readonly<Record<string, ParamDecls>> = {
   Abonnementen: {},
   Sancties: {},
   WoonpuntenOverzicht: {},
-  AlleSitemeldingen: {},
-  Screen1: {},
   // The responses.
   ReactieOverzicht: { Tabblad: { type: 'Integer' }, vanGoBack: { type: 'Boolean' } },
   ReactieDetails: { ReactieId: { type: 'LongInteger' }, TabIdentifier: { type: 'Integer' }, BerichtId: { type: 'LongInteger' }, IsVanInlogScherm: { type: 'Boolean' } },
