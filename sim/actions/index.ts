@@ -27,6 +27,7 @@ import BerichtenCentrum from './BerichtenCentrum';
 import HuisDetails from './HuisDetails';
 import Reacties from './Reacties';
 import WoonwensNavigatie from './WoonwensNavigatie';
+import Inschrijven from './Inschrijven';
 
 export const simModules: readonly SimModule[] = [
   Ping,
@@ -54,4 +55,5 @@ export const simModules: readonly SimModule[] = [
   HuisDetails,
   Reacties,
   WoonwensNavigatie,
+  Inschrijven,
 ];
