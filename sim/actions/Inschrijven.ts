@@ -4,16 +4,20 @@
 // the e-mail address an account that signs in with the kept password. Tests and journeys read
 // and steer it through `inschrijvenState(sim.state)`.
 
-import { defineSimModule, SimActionError, type SimAction, type SimState } from '../module';
+import { defineSimModule, SimActionError, sessionUser, type SimAction, type SimState } from '../module';
+import { WachtwoordRegels } from '../../src/contracts/wachtwoordRegels';
 import { LANDEN } from '../fixtures/phone';
 import {
   REFUSED_ADDRESS,
+  REGION_CONFIGURATIONS,
+  REGION_INFORMATION,
   REGISTRATION_ADDRESSES,
   SEEDED_PASSWORD_HASH,
   SEEDED_PASSWORD_ID,
   STREETLESS_ADDRESS,
 } from '../fixtures/registration';
-import type { PasswordHash } from '../passwords';
+import { hashPassword, passwordMatches, type PasswordHash } from '../passwords';
+import { kavoraState } from './Kavora';
 import { inloggenState } from './Inloggen';
 import { demoRegistration, simRegistrations } from './LokaleGebruiker_MBL';
 
@@ -80,6 +84,60 @@ const adresHaal: SimAction = ({ inputs }) => {
   return { Response: found, Result: ok };
 };
 
+/** The rules the phone checks, checked again: bounds, a capital, a small letter and a digit. */
+export function passwordFollowsRules(text: string): boolean {
+  const length = [...text].length;
+  return length >= WachtwoordRegels.minimaleLengte && length <= WachtwoordRegels.maximaleLengte && /[A-Z]/.test(text) && /[a-z]/.test(text) && /[0-9]/.test(text);
+}
+
+/** A password kept for a registration in progress, unless it was deleted since. */
+function keptPassword(state: SimState, id: string): PasswordHash | undefined {
+  if (kavoraState(state).deletedPasswords.includes(id)) return undefined;
+  return inschrijvenState(state).passwords.get(id);
+}
+
+const wachtwoordOpslaan: SimAction = async ({ inputs, state }) => {
+  const typed = text(inputs.PlainTextWachtwoord);
+  if (!passwordFollowsRules(typed)) return { WachtwoordInschrijvingId: '0' };
+  const s = inschrijvenState(state);
+  const id = s.nextPasswordId++;
+  s.passwords.set(id.toString(), await hashPassword(typed));
+  return { WachtwoordInschrijvingId: id.toString() };
+};
+
+const accountBestaat: SimAction = ({ inputs, state }) => {
+  const email = text(inputs.EmailAdres).trim().toLowerCase();
+  if (!/^[^@\s]+@[^@\s]+\.[a-z]{2,}$/i.test(email)) return { AccountBestaat: false, Result: { IsSuccess: false, ErrorMessage: 'Vul een geldig e-mailadres in.', StatusCode: 400 } };
+  const users = inloggenState(state).users;
+  return { AccountBestaat: users.some((u) => u.Email.toLowerCase() === email || u.Gebruikersnaam.toLowerCase() === email), Result: ok };
+};
+
+/** The password change of the signed-in house seeker: the current password is checked first. */
+const wijzigWachtwoord: SimAction = async ({ inputs, state, session }) => {
+  const me = sessionUser(session);
+  if (!me) throw new SimActionError('SecurityException', 'Not authenticated', 401);
+  const user = inloggenState(state).users.find((u) => u.UserId === me.userId);
+  if (!user) throw new SimActionError('SecurityException', 'Unknown user', 403);
+  const named = text(inputs.Gebruikersnaam).trim().toLowerCase();
+  if (named !== user.Gebruikersnaam.toLowerCase() && named !== user.Email.toLowerCase()) throw new SimActionError('SecurityException', 'Another user', 403);
+  const region = longInteger(inputs.SamenwerkingsverbandId, 'SamenwerkingsverbandId');
+  if (region !== 0n && !me.regionIds().includes(region)) throw new SimActionError('SecurityException', 'Another region', 403);
+  const oud = text(inputs.OudWachtwoord);
+  const right = user.WachtwoordHash ? await passwordMatches(oud, user.WachtwoordHash) : user.Wachtwoord === oud;
+  if (!right) return { IsOudWachtwoordValid: false, IsSuccesWijzig: false };
+  const nieuw = text(inputs.NieuwWachtwoord);
+  if (!passwordFollowsRules(nieuw) || nieuw === oud) return { IsOudWachtwoordValid: true, IsSuccesWijzig: false };
+  user.WachtwoordHash = await hashPassword(nieuw);
+  user.Wachtwoord = '';
+  return { IsOudWachtwoordValid: true, IsSuccesWijzig: true };
+};
+
+const bytesOf = (html: string): string => {
+  let bin = '';
+  for (const b of new TextEncoder().encode(html)) bin += String.fromCharCode(b);
+  return btoa(bin);
+};
+
 const refused = (ErrorMessage: string, StatusCode = 400) => ({ Result: { IsSuccess: false, ErrorMessage, StatusCode } });
 
 /**
@@ -93,7 +151,7 @@ const inschrijvingVerwerken: SimAction = ({ inputs, state }) => {
   const Email = text(rij.Email).trim();
   const region = longInteger(inputs.SamenwerkingsverbandId, 'SamenwerkingsverbandId');
   const passwordId = longInteger(inputs.EncryptedPasswordId, 'EncryptedPasswordId').toString();
-  const password = s.passwords.get(passwordId);
+  const password = keptPassword(state, passwordId);
   if (!password) return refused('Je wachtwoord is niet meer bekend. Kies opnieuw een wachtwoord.', 410);
   if (!s.regions.includes(region)) return refused('Kies een regio om je in te schrijven.');
   for (const field of ['Voorletters', 'Achternaam', 'Geslacht', 'Telefoonnummer']) {
@@ -121,7 +179,7 @@ export default defineSimModule({
   seed(state) {
     const s = inschrijvenState(state);
     s.passwords.set(SEEDED_PASSWORD_ID.toString(), SEEDED_PASSWORD_HASH);
-    s.regions = [demoRegistration().SamenwerkingsverbandId];
+    s.regions = REGION_CONFIGURATIONS.filter((c) => c.GebruiktApp).map((c) => c.SamenwerkingsverbandId);
   },
   actions: {
     [`${FLOW}/Inschrijfgegevens_CW/DataActionHaalInschrijfGegevens`]: () => ({ InschrijfGegevens: {} }),
@@ -135,5 +193,20 @@ export default defineSimModule({
     },
     [`${FLOW}/Adresgegevens_CW/ActionAdresHaal`]: adresHaal,
     'Kavora/Inschrijven/GegevensOverzicht/ActionInschrijvingVerwerken': inschrijvingVerwerken,
+    [`${FLOW}/EmailControle_CW/ActionAccountBestaat`]: accountBestaat,
+    [`${FLOW}/EmailControle_CW/DataActionHaalEmail`]: () => ({ Email: '' }),
+    'VEMReusable_CW/Wachtwoord/KiesWachtwoord_CW/ActionWachtwoordOpslaan': wachtwoordOpslaan,
+    'Kavora/Inschrijven/KiesWachtwoord/DataActionWachtwoordHaal': ({ inputs, state }) => ({
+      IsWachtwoordOpgeslagen: keptPassword(state, longInteger(inputs.EncryptedPasswordId, 'EncryptedPasswordId').toString()) !== undefined,
+    }),
+    'Kavora/Inschrijven/RegioKiezen/DataActionSamenwerkingsverbandConfiguraties': () => ({
+      Configuraties: { List: REGION_CONFIGURATIONS.map((c) => ({ ...c, SamenwerkingsverbandId: c.SamenwerkingsverbandId.toString() })) },
+    }),
+    'Kavora/Inschrijven/RegioInformatie/ScreenDataSetHaalSamenwerkingsverbandInformatie': ({ inputs }) => {
+      const id = longInteger(inputs.SamenwerkingsverbandId, 'SamenwerkingsverbandId');
+      const config = REGION_CONFIGURATIONS.find((c) => c.SamenwerkingsverbandId === id);
+      return { Samenwerkingsverband: config?.Samenwerkingsverband ?? '', Informatie: bytesOf(REGION_INFORMATION[id.toString()] ?? '') };
+    },
+    'Kavora/Instellingen/WijzigWachtwoord/ActionWijzigWachtwoord': wijzigWachtwoord,
   },
 });

@@ -3,7 +3,7 @@
 // country of an address, and the address lookup of the address step. Calls of the block library
 // time out after 10 seconds and carry no client variables.
 
-import { LKS_Profiel_IS } from '../../contracts';
+import { LKS_Algemeen, LKS_Profiel_IS } from '../../contracts';
 import { LandRec } from '../../contracts/Profiel_Dat';
 import { t } from '../../platform/records';
 import { serverAction } from '../../platform/server';
@@ -56,5 +56,21 @@ export const GetHuidigLand = serverAction({
 export const AdresHaal = serverAction({
   path: `${FLOW}/Adresgegevens_CW/ActionAdresHaal`,
   ...LKS_Profiel_IS.AdresHaal,
+  timeoutMs: TIMEOUT_MS,
+});
+
+/** Whether an account with the address exists. */
+export const AccountBestaat = serverAction({
+  path: `${FLOW}/EmailControle_CW/ActionAccountBestaat`,
+  inputs: { EmailAdres: t.Email() },
+  outputs: { AccountBestaat: t.Boolean(), Result: t.Record(LKS_Algemeen.ResultRec) },
+  timeoutMs: TIMEOUT_MS,
+});
+
+/** The e-mail address the back end holds for the block (this app does not use it). */
+export const HaalEmail = serverAction({
+  path: `${FLOW}/EmailControle_CW/DataActionHaalEmail`,
+  inputs: {},
+  outputs: { Email: t.Text() },
   timeoutMs: TIMEOUT_MS,
 });

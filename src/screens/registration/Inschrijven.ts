@@ -10,7 +10,7 @@ import { asDateTime, t } from '../../platform/records';
 import type { Runtime } from '../../platform/runtime';
 import { inTransaction } from '../../platform/localdb';
 import { serverAction } from '../../platform/server';
-import { VerwijderAlleInschrijvingsgegevens, type KavoraFlow } from '../../shell';
+import { StrucInschrijvenConfiguratie_UI, VerwijderAlleInschrijvingsgegevens, type KavoraFlow } from '../../shell';
 import type { AdresgegevensRec, ContactgegevensRec, InschrijfgegevensRec } from '../../blocks/shared/VEMReusable_CW';
 import {
   AdresMaakOfUpdate,
@@ -20,6 +20,9 @@ import {
   NieuweInschrijvingRec,
   NieuwInschrijvingVerwijderAlle,
   readRegistrationDraft,
+  RegiosInTeSchrijvenMaak,
+  RegiosInTeSchrijvenRec,
+  RegiosInTeSchrijvenUpdate,
   RegiosInTeSchrijvenVerwijderAlle,
 } from '../../store/registration/Inschrijving_MCS';
 
@@ -149,4 +152,65 @@ export async function InschrijvingIndienen(rt: Runtime): Promise<Indiening> {
     });
   }
   return { ok: true, Gebruikersnaam: NieuweInschrijving.Email };
+}
+
+// ---- the first steps: e-mail address, password, region -------------------------------------
+
+/** The address as the registration's `Email`; the row is created here when there is none. */
+export async function bewaarEmail(rt: Runtime, row: NieuweInschrijvingRec, Email: string): Promise<void> {
+  await bewaarInschrijving(rt, { ...row, Email });
+}
+
+/** Whether the back end still keeps a password under the registration's id (never the password). */
+export const WachtwoordHaal = serverAction({
+  path: 'Kavora/Inschrijven/KiesWachtwoord/DataActionWachtwoordHaal',
+  inputs: { EncryptedPasswordId: t.LongInteger() },
+  outputs: { IsWachtwoordOpgeslagen: t.Boolean() },
+  viewName: 'Inschrijven.KiesWachtwoord',
+  sendClientVariables: true,
+});
+
+/** The regions that take registrations, each with its configuration. */
+export const SamenwerkingsverbandConfiguraties = serverAction({
+  path: 'Kavora/Inschrijven/RegioKiezen/DataActionSamenwerkingsverbandConfiguraties',
+  inputs: {},
+  outputs: { Configuraties: t.List(StrucInschrijvenConfiguratie_UI) },
+  viewName: 'Inschrijven.RegioKiezen',
+  sendClientVariables: true,
+});
+
+/** A region's information: its name and the text with markup, as bytes. */
+export const HaalSamenwerkingsverbandInformatie = serverAction({
+  path: 'Kavora/Inschrijven/RegioInformatie/ScreenDataSetHaalSamenwerkingsverbandInformatie',
+  inputs: { SamenwerkingsverbandId: t.LongInteger() },
+  outputs: { Samenwerkingsverband: t.Text(), Informatie: t.BinaryData() },
+  viewName: 'Inschrijven.RegioInformatie',
+});
+
+/** The chosen region as the registration's one region, with the region's minimum age; together with the row. */
+export async function bewaarRegio(rt: Runtime, concept: Concept, configuratie: StrucInschrijvenConfiguratie_UI): Promise<void> {
+  await inTransaction(rt, async (tx) => {
+    let row = concept.NieuweInschrijving;
+    await NieuweInschrijvingMaakOfUpdate(tx, { NieuweInschrijving: gestempeld(rt, row) });
+    if (row.Id === 0n) row = (await readRegistrationDraft(tx)).NieuweInschrijving;
+    const regio = RegiosInTeSchrijvenRec.make({
+      ...concept.RegiosInTeSchrijven,
+      InschrijvingId: row.Id,
+      SamenwerkingsverbandId: configuratie.SamenwerkingsverbandId,
+      MinimaleLeeftijdInMaanden: configuratie.MinimaleLeeftijdInMaanden,
+    });
+    if (concept.RegiosInTeSchrijven.Id === 0n) await RegiosInTeSchrijvenMaak(tx, { RegosInTeSchrijven: regio });
+    else await RegiosInTeSchrijvenUpdate(tx, { RegosInTeSchrijven: regio });
+  });
+}
+
+/** The information's bytes as text: UTF-8, or one character per byte when they are not UTF-8. */
+export function informatieTekst(bytes: Uint8Array): string {
+  try {
+    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  } catch {
+    let out = '';
+    for (const b of bytes) out += String.fromCharCode(b);
+    return out;
+  }
 }

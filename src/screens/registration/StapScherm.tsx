@@ -22,8 +22,10 @@ export interface StapSchermProps {
   intro?: ReactNode;
   /** The step's place in the wizard; none for a step opened on its own. */
   stap?: number | undefined;
-  /** The way back, also the phone's back key. */
+  /** The way back, also the phone's back key unless it has its own. */
   onTerug: () => void;
+  /** The phone's back key, where it differs from the screen's back. */
+  onAndroidBack?: () => void;
   /** The rows are being read. */
   laden?: string | undefined;
   /** The main button's label and action; it is disabled and shows a spinner while `bezig`. */
@@ -36,10 +38,10 @@ export interface StapSchermProps {
   'data-testid'?: string;
 }
 
-export function StapScherm({ screen, title, intro, stap, onTerug, laden, knop, ingevuld, children, bovenRef, 'data-testid': testId }: StapSchermProps) {
+export function StapScherm({ screen, title, intro, stap, onTerug, onAndroidBack, laden, knop, ingevuld, children, bovenRef, 'data-testid': testId }: StapSchermProps) {
   const dark = Kavora.get(useRuntime(), 'EnableDarkMode');
   return (
-    <SigninFrame screen={screen} title={title} intro={intro} AndroidBackButton={onTerug} data-testid={testId}>
+    <SigninFrame screen={screen} title={title} intro={intro} AndroidBackButton={onAndroidBack ?? onTerug} data-testid={testId}>
       <div className={`vem-stap${dark ? ' vem-stap--dark' : ''}`} ref={bovenRef} data-ingevuld={ingevuld === undefined ? undefined : String(ingevuld)}>
         <div className="vem-stap__kop">
           <button type="button" className="vem-stap__terug" onClick={onTerug}>

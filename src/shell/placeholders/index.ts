@@ -25,10 +25,6 @@ const PLACEHOLDERS: Readonly<Record<string, ParamDecls>> = {
   HuishoudenEnInkomen: {},
   QiiStart: {},
   WijzigEmailadres: {},
-  // The registration wizard's first steps.
-  EmailAdresControle: { IsApart: { type: 'Boolean' } },
-  KiesWachtwoord: {},
-  RegioKiezen: {},
   // The responses.
   ReactieOverzicht: { Tabblad: { type: 'Integer' }, vanGoBack: { type: 'Boolean' } },
   ReactieDetails: { ReactieId: { type: 'LongInteger' }, TabIdentifier: { type: 'Integer' }, BerichtId: { type: 'LongInteger' }, IsVanInlogScherm: { type: 'Boolean' } },
