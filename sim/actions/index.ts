@@ -30,6 +30,7 @@ import WoonwensNavigatie from './WoonwensNavigatie';
 import ProfielOverzicht from './ProfielOverzicht';
 import Profiel_CW_Documenten from './Profiel_CW_Documenten';
 import Qii from './Qii';
+import Inschrijven from './Inschrijven';
 
 export const simModules: readonly SimModule[] = [
   Ping,
@@ -60,4 +61,5 @@ export const simModules: readonly SimModule[] = [
   ProfielOverzicht,
   Profiel_CW_Documenten,
   Qii,
+  Inschrijven,
 ];
