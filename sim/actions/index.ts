@@ -28,6 +28,7 @@ import HuisDetails from './HuisDetails';
 import Reacties from './Reacties';
 import WoonwensNavigatie from './WoonwensNavigatie';
 import ProfielOverzicht from './ProfielOverzicht';
+import ProfielHuishouden from './ProfielHuishouden';
 
 export const simModules: readonly SimModule[] = [
   Ping,
@@ -56,4 +57,5 @@ export const simModules: readonly SimModule[] = [
   Reacties,
   WoonwensNavigatie,
   ProfielOverzicht,
+  ProfielHuishouden,
 ];

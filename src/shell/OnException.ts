@@ -11,7 +11,7 @@
 // The log lines go out with a short time-out and never hold the way on; a failure of the
 // handler itself ends in the general log (see the flow chain).
 
-import { SecurityException, type VemException } from '../platform/flow/exceptions';
+import { asVemException, SecurityException, type VemException } from '../platform/flow/exceptions';
 import type { FlowContext } from '../platform/router';
 import { defineService, type Runtime } from '../platform/runtime';
 import { isSecurityExceptionName } from '../platform/server';
@@ -115,4 +115,20 @@ export async function CommonOnException(rt: Runtime, error: VemException, contex
   if (await buildNoLongerAccepted(rt)) return;
   if (isSecurityFailure(error)) await securityFailure(rt, error, context);
   else await otherFailure(rt, error, context);
+}
+
+/**
+ * A form's save or send that failed (no answer, a time-out, an unreadable answer): the same
+ * message and back-end log line as the handler gives, while the form stays open with everything
+ * typed. A security failure still takes the handler's way.
+ */
+export async function FormulierMislukt(rt: Runtime, e: unknown, context: FlowContext): Promise<void> {
+  const error = asVemException(e);
+  if (isSecurityFailure(error)) {
+    await CommonOnException(rt, error, context);
+    return;
+  }
+  if (context.flow !== 'Common') rt.log.write(`${error.message} (${error.exceptionName})`, context.flow);
+  rt.feedback.show(GENERIC_FAILURE_MESSAGE, { type: 3 });
+  await sendLogLine(rt, 'error', { LogKey: '', Message: `All Exceptions log: ${error.message}`, ModuleName: MODULE, ActionName: ACTION });
 }

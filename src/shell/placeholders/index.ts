@@ -23,7 +23,7 @@ const PLACEHOLDERS: Readonly<Record<string, ParamDecls>> = {
   ProfielOverzicht: {},
   Documenten: {},
   Gegevensdeling: {},
-  HuishoudenEnInkomen: {},
+  HuishoudenEnInkomen: { ProfielMutatieMelding: { type: 'Text' } },
   QiiStart: {},
   WijzigEmailadres: {},
   // The screens the profile overview's panels and links open.
@@ -38,6 +38,8 @@ const PLACEHOLDERS: Readonly<Record<string, ParamDecls>> = {
   WoonpuntenOverzicht: {},
   AlleSitemeldingen: {},
   Screen1: {},
+  // Customer service, with its tab counted from 0 ("Kennisbank", "Contact").
+  ServiceOverzicht: { Tabblad: { type: 'Integer' }, InitieelTabblad: { type: 'Integer' } },
   // The responses.
   ReactieOverzicht: { Tabblad: { type: 'Integer' }, vanGoBack: { type: 'Boolean' } },
   ReactieDetails: { ReactieId: { type: 'LongInteger' }, TabIdentifier: { type: 'Integer' }, BerichtId: { type: 'LongInteger' }, IsVanInlogScherm: { type: 'Boolean' } },
