@@ -140,7 +140,7 @@ describe('BekijkWijzigNatuurlijkPersoon', () => {
     const voor = t.sim.journal.forPath(`${V}ActionAdresHaal`).length;
     await tap(q('[data-testid=land-knop]'));
     await typ(q('[data-testid=land-zoek]'), 'belg');
-    await tap(all('[data-testid=land-optie]').find((o) => o.textContent === 'België')!);
+    await tap(all('[data-testid=land-optie]').find((o) => o.textContent === 'België'));
     expect((q('[data-testid=input-straat]') as HTMLInputElement).value).toBe('');
     expect((q('[data-testid=input-woonplaats]') as HTMLInputElement).value).toBe('');
     await verlaat(q('[data-testid=input-huisnummer]'));
@@ -228,7 +228,7 @@ describe('BekijkWijzigNatuurlijkPersoon', () => {
     await tap(q('[data-testid=ontbrekend-openen]'));
     expect(q('[data-testid=geslacht-groep]')?.getAttribute('aria-invalid')).toBeNull();
     await typ(q('[data-testid=input-voornaam]'), 'Noah');
-    await tap(all('[data-testid=geslacht-groep] input')[1]!);
+    await tap(all('[data-testid=geslacht-groep] input')[1]);
     await tap(knop('Opslaan'));
     await expect.poll(() => verzonden(t).length, { timeout: 5000 }).toBe(1);
     expect(verzonden(t)[0]!.NatuurlijkPersoon).toMatchObject({ Roepnaam: 'Noah', Geslacht: 'M' });
@@ -240,7 +240,7 @@ describe('removal and split', () => {
   it('a child is removed after the confirmation and the household screen gets the message', async () => {
     const t = await mount(3, KIND_ID, undefined, 1);
     await tap(q('[data-testid=verwijder-link]'));
-    await tap(all('[data-testid=verwijder-popup] button').find((b) => b.textContent === 'Verwijderen')!);
+    await tap(all('[data-testid=verwijder-popup] button').find((b) => b.textContent === 'Verwijderen'));
     await expect.poll(() => t.router.current?.name, { timeout: 5000 }).toBe('HuishoudenEnInkomen');
     expect(t.router.current?.params).toEqual({ ProfielMutatieMelding: '<p>De persoon is van je inschrijving verwijderd.</p>' });
     expect(berichten(t)).toContain(PERSOON_VERWIJDERD);
