@@ -84,6 +84,11 @@ export interface SimModule {
    * `POST /__sim/offer`); each takes the parsed JSON body and answers with a JSON value.
    */
   readonly control?: Readonly<Record<string, (body: unknown, state: SimState) => unknown>>;
+  /**
+   * The other persons a signed-in user may name in a request (the members of their household,
+   * whom they change, remove or split off); the simulator refuses every other person.
+   */
+  readonly huisgenoten?: (state: SimState, personId: bigint) => readonly bigint[];
 }
 
 /** A scenario switch's value that does not fit. */

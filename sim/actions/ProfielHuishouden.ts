@@ -120,6 +120,7 @@ const KAART = 'VEMReusable_CW/Profiel_CW/GegevensNatuurlijkPersoon/';
 
 export default defineSimModule({
   name: 'ProfielHuishouden',
+  huisgenoten: (state, personId) => leden(huishoudenVan(state, personId)).map((p) => BigInt(p.Id)),
   actions: {
     'Kavora/Profiel/BekijkWijzigNatuurlijkPersoon/DataActionHaalHuishoudenEnQii': (ctx) => {
       const reg = registratie(ctx);
