@@ -6,7 +6,7 @@
 // of anyone but the house seeker's co-applicant.
 // Tests change the answers through `huishoudenState(sim.state)`.
 
-import { defineSimModule, SimActionError, type SimActionContext, type SimState } from '../module';
+import { defineSimModule, householdMembers, SimActionError, type SimActionContext, type SimState } from '../module';
 import { LANDEN } from '../fixtures/phone';
 import { relatieRolSoortCodes } from '../fixtures/profile-reference';
 import { ADRESSEN, demoHuishouden } from '../fixtures/profile-members';
@@ -80,6 +80,13 @@ export function huishoudenVan(state: SimState, personId: bigint): Huishouden {
   return s.byPerson.get(key)!;
 }
 
+/** The user may name the members of their household; one removed or split off no longer. */
+function bijwerkLeden(state: SimState, personId: bigint, weg?: string): void {
+  const set = householdMembers(state, personId);
+  if (weg !== undefined) set.delete(BigInt(weg));
+  for (const p of leden(huishoudenState(state).byPerson.get(personId.toString())!)) if (BigInt(p.Id) !== personId) set.add(BigInt(p.Id));
+}
+
 function leden(h: Huishouden): Persoon[] {
   const hh = h.Huishouden;
   return [hh.Hoofdaanvrager, hh.Medeaanvrager, ...hh.Kinderen.List, ...hh.OverigeVolwassenen.List].filter((p) => p.Id !== '0');
@@ -120,7 +127,9 @@ const KAART = 'VEMReusable_CW/Profiel_CW/GegevensNatuurlijkPersoon/';
 
 export default defineSimModule({
   name: 'ProfielHuishouden',
-  huisgenoten: (state, personId) => leden(huishoudenVan(state, personId)).map((p) => BigInt(p.Id)),
+  seed(state) {
+    for (const r of simRegistrations(state).registrations) huishoudenVan(state, r.NatuurlijkPersoonId);
+  },
   actions: {
     'Kavora/Profiel/BekijkWijzigNatuurlijkPersoon/DataActionHaalHuishoudenEnQii': (ctx) => {
       const reg = registratie(ctx);
@@ -171,6 +180,7 @@ export default defineSimModule({
       if (h.Huishouden.Medeaanvrager.Id === id && splitsData(s).IsProcesSplitsen_Out) throw new SimActionError('SecurityException', 'Deze medeaanvrager wordt gesplitst, niet verwijderd', 403);
       if (s.verwijderenWeigeren) return { Result: fout('Verwijderen is niet gelukt'), ProfielMutatieMelding: '' };
       verwijder(h, id);
+      bijwerkLeden(ctx.state, reg.NatuurlijkPersoonId, id);
       return { Result: ok, ProfielMutatieMelding: '<p>De persoon is van je inschrijving verwijderd.</p>' };
     },
     [`${KAART}DataActionGetSplitsenData`]: (ctx) => {
@@ -188,6 +198,7 @@ export default defineSimModule({
       if (splitsData(s).IsEmailVereist_Out && email.trim() === '') return { IsSuccess: false, Reden: 'Er is een e-mailadres nodig voor het nieuwe account.' };
       s.gesplitst.push(id);
       verwijder(h, id);
+      bijwerkLeden(ctx.state, reg.NatuurlijkPersoonId, id);
       return { IsSuccess: true, Reden: '' };
     },
   },

@@ -29,6 +29,8 @@ import Reacties from './Reacties';
 import WoonwensNavigatie from './WoonwensNavigatie';
 import ProfielOverzicht from './ProfielOverzicht';
 import ProfielHuishouden from './ProfielHuishouden';
+import Profiel_CW_Documenten from './Profiel_CW_Documenten';
+import Qii from './Qii';
 
 export const simModules: readonly SimModule[] = [
   Ping,
@@ -58,4 +60,6 @@ export const simModules: readonly SimModule[] = [
   WoonwensNavigatie,
   ProfielOverzicht,
   ProfielHuishouden,
+  Profiel_CW_Documenten,
+  Qii,
 ];

@@ -11,8 +11,8 @@
 // The log lines go out with a short time-out and never hold the way on; a failure of the
 // handler itself ends in the general log (see the flow chain).
 
-import { asVemException, SecurityException, type VemException } from '../platform/flow/exceptions';
-import type { FlowContext } from '../platform/router';
+import { SecurityException, asVemException, isAbort, type VemException } from '../platform/flow/exceptions';
+import { handleFlowError, type FlowContext } from '../platform/router';
 import { defineService, type Runtime } from '../platform/runtime';
 import { isSecurityExceptionName } from '../platform/server';
 import { GetCurrentPageRedirectURL, Uitloggen, safeRedirectURL } from './ClientActions';
@@ -118,17 +118,18 @@ export async function CommonOnException(rt: Runtime, error: VemException, contex
 }
 
 /**
- * A form's save or send that failed (no answer, a time-out, an unreadable answer): the same
- * message and back-end log line as the handler gives, while the form stays open with everything
- * typed. A security failure still takes the handler's way.
+ * A form's save or send that failed without a verdict of the back end (no connection, a
+ * time-out, an unreadable answer): the same message and log line as the handler gives, but the
+ * user stays on the form with everything typed. A security failure still takes the handler's
+ * way (the session is gone, the form cannot be sent anyway).
  */
-export async function FormulierMislukt(rt: Runtime, e: unknown, context: FlowContext): Promise<void> {
-  const error = asVemException(e);
-  if (isSecurityFailure(error)) {
-    await CommonOnException(rt, error, context);
+export async function FormulierMislukt(rt: Runtime, error: unknown, context: FlowContext): Promise<void> {
+  const e = asVemException(error);
+  if (isAbort(error)) return;
+  if (isSecurityFailure(e)) {
+    await handleFlowError(rt, error, context);
     return;
   }
-  if (context.flow !== 'Common') rt.log.write(`${error.message} (${error.exceptionName})`, context.flow);
   rt.feedback.show(GENERIC_FAILURE_MESSAGE, { type: 3 });
-  await sendLogLine(rt, 'error', { LogKey: '', Message: `All Exceptions log: ${error.message}`, ModuleName: MODULE, ActionName: ACTION });
+  await sendLogLine(rt, 'error', { LogKey: '', Message: `All Exceptions log: ${e.message}`, ModuleName: MODULE, ActionName: ACTION });
 }

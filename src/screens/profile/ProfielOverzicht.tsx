@@ -136,7 +136,8 @@ export default function ProfielOverzicht({ screen }: ScreenProps) {
     });
   };
 
-  const diagnose = toonDiagnose(SigninSettings.get(rt).testerBuild, OmgevingType);
+  // A release build leaves the links out altogether (the condition is known when it is built).
+  const diagnose = (import.meta.env.DEV || import.meta.env.MODE === 'test') && toonDiagnose(SigninSettings.get(rt).testerBuild, OmgevingType);
 
   return (
     <Layout

@@ -1,6 +1,7 @@
 // The screens of the flow `Profiel`.
 
 import { defineScreen, type ScreenDefinition } from '../../platform/router';
+import { documentenRoutes } from './documentenRoutes';
 
 /** The member detail, as the household cards open it. */
 export const BEKIJK_WIJZIG_PARAMS = {
@@ -13,4 +14,5 @@ export const routes: ScreenDefinition[] = [
   defineScreen({ name: 'ProfielOverzicht', load: () => import('./ProfielOverzicht') }),
   defineScreen({ name: 'WijzigSamenwerkingsverband', load: () => import('./WijzigSamenwerkingsverband') }),
   defineScreen({ name: 'BekijkWijzigNatuurlijkPersoon', params: BEKIJK_WIJZIG_PARAMS, load: () => import('./BekijkWijzigNatuurlijkPersoon') }),
+  ...documentenRoutes,
 ];

@@ -7,6 +7,8 @@ import { defineScreen, type ParamDecls, type ScreenDefinition } from '../../plat
 const load = () => import('./Placeholder');
 
 const PLACEHOLDERS: Readonly<Record<string, ParamDecls>> = {
+  // The maintenance screen, which the service screens bring.
+  Onderhoud: {},
   Instellingen: {},
   WoningOverzichtNietPassend: {},
   // The dwelling details the offer screens open.
@@ -23,8 +25,8 @@ const PLACEHOLDERS: Readonly<Record<string, ParamDecls>> = {
   ProfielOverzicht: {},
   Documenten: {},
   Gegevensdeling: {},
-  HuishoudenEnInkomen: { ProfielMutatieMelding: { type: 'Text' } },
   QiiStart: {},
+  HuishoudenEnInkomen: { ProfielMutatieMelding: { type: 'Text' } },
   WijzigEmailadres: {},
   // The screens the profile overview's panels and links open.
   Persoonsgegevens: { ProfielMutatieMelding: { type: 'Text' } },
@@ -36,8 +38,6 @@ const PLACEHOLDERS: Readonly<Record<string, ParamDecls>> = {
   Abonnementen: {},
   Sancties: {},
   WoonpuntenOverzicht: {},
-  AlleSitemeldingen: {},
-  Screen1: {},
   // Customer service, with its tab counted from 0 ("Kennisbank", "Contact").
   ServiceOverzicht: { Tabblad: { type: 'Integer' }, InitieelTabblad: { type: 'Integer' } },
   // The responses.
@@ -45,7 +45,12 @@ const PLACEHOLDERS: Readonly<Record<string, ParamDecls>> = {
   ReactieDetails: { ReactieId: { type: 'LongInteger' }, TabIdentifier: { type: 'Integer' }, BerichtId: { type: 'LongInteger' }, IsVanInlogScherm: { type: 'Boolean' } },
 };
 
-export const placeholderRoutes: readonly ScreenDefinition[] = Object.entries(PLACEHOLDERS).map(([name, params]) => defineScreen({ name, params, load }));
+/** Stand-ins of screens that are open to anyone. */
+const PUBLIC: ReadonlySet<string> = new Set(['Onderhoud']);
+
+export const placeholderRoutes: readonly ScreenDefinition[] = Object.entries(PLACEHOLDERS).map(([name, params]) =>
+  defineScreen({ name, params, load, access: PUBLIC.has(name) ? 'public' : 'signedIn' }),
+);
 
 /** The given screens, completed by the placeholders of the names they lack. */
 export function withPlaceholders(screens: readonly ScreenDefinition[]): ScreenDefinition[] {
