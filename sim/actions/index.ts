@@ -28,6 +28,7 @@ import HuisDetails from './HuisDetails';
 import Reacties from './Reacties';
 import WoonwensNavigatie from './WoonwensNavigatie';
 import Profiel_CW_Documenten from './Profiel_CW_Documenten';
+import Puntensysteem from './Puntensysteem';
 
 export const simModules: readonly SimModule[] = [
   Ping,
@@ -56,4 +57,5 @@ export const simModules: readonly SimModule[] = [
   Reacties,
   WoonwensNavigatie,
   Profiel_CW_Documenten,
+  Puntensysteem,
 ];
