@@ -146,7 +146,7 @@ describe('the kind screens', () => {
     await tap(q('[data-testid=tervaro-popup] .vem-popup__button'));
     expect(q('[data-testid=tervaro-popup]')).toBeNull();
     await tab('Studentenwoningen');
-    await tap(all('[data-testid=zoekactiviteit]')[0]!);
+    await tap(all('[data-testid=zoekactiviteit]')[0]);
     await expect.poll(() => screenName(t), { timeout: 5000 }).toBe('ZoekpuntenBekijkReacties');
     expect(t.router.current?.params).toEqual({ Index: 0 });
     await expect.poll(() => q('[data-testid=maand-reacties]'), { timeout: 8000 }).not.toBeNull();
@@ -265,7 +265,7 @@ describe('screenshots at 390×844', () => {
       await expect.poll(() => q('[data-testid=soort-kaart]'), { timeout: 8000 }).not.toBeNull();
       await shoot(s.toLowerCase(), dark);
     }
-    await tap(all('[data-testid=zoekactiviteit]')[0]!);
+    await tap(all('[data-testid=zoekactiviteit]')[0]);
     await expect.poll(() => q('[data-testid=maand-reacties]'), { timeout: 8000 }).not.toBeNull();
     await shoot('maandreacties', dark);
     await act(async () => {
