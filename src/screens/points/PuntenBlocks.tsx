@@ -10,6 +10,7 @@ import { useRuntime } from '../../platform/ui';
 import { formatDate, formatDateTime } from '../../shell/formats';
 import { Kavora } from '../../shell';
 import { ConverteerMaand, DashboardPuntenContext as Soort, datumProbleem, DATUMS_ONGELDIG, DATUMS_VOLGORDE, puntenVan, vandaag } from './Puntensysteem';
+import { LijstEinde } from '../offer/SchermKop';
 import './Punten.css';
 
 // ---- card and progress bar -------------------------------------------------------------------
@@ -169,7 +170,11 @@ export function PuntenGeschiedenisBlock({ SoortPunten, IsVEM = true, EnableDarkM
 export const GEEN_INFORMATIE = 'Geen informatie gevonden';
 export const PAS_FILTERS_AAN = 'Pas je filters aan om meer resultaten te zien.';
 
+/** Rows drawn at first, and added each time the end of the list comes into view. */
+export const HISTORIE_STAP = 50;
+
 export function PuntenGeschiedenisVolledigBlock({ GeschiedenisList, EnableDarkMode, IsVEM = true, SoortPunten }: { GeschiedenisList: readonly P.Struc_SoortRec[]; EnableDarkMode: boolean; IsVEM?: boolean; SoortPunten: number }) {
+  const [aantal, setAantal] = useState(HISTORIE_STAP);
   if (GeschiedenisList.length === 0) {
     return (
       <div className={`vem-geschiedenis vem-geschiedenis--leeg${EnableDarkMode ? ' vem-geschiedenis--donker' : ''}`} data-testid="geschiedenis-leeg">
@@ -185,10 +190,11 @@ export function PuntenGeschiedenisVolledigBlock({ GeschiedenisList, EnableDarkMo
   return (
     <section className={`vem-geschiedenis${EnableDarkMode ? ' vem-geschiedenis--donker' : ''}`} data-testid="volledige-geschiedenis">
       <ul className="vem-geschiedenis__lijst">
-        {GeschiedenisList.map((s, i) => (
+        {GeschiedenisList.slice(0, aantal).map((s, i) => (
           <PuntenGeschiedenisBlockListItem key={`${s.Code}-${s.Datum}-${i}`} Puntenaantal={puntenVan(s, SoortPunten)} EnableDarkMode={EnableDarkMode} IsVEM={IsVEM} Item={s} />
         ))}
       </ul>
+      {aantal < GeschiedenisList.length && <LijstEinde onEinde={() => setAantal((n) => n + HISTORIE_STAP)} />}
     </section>
   );
 }
