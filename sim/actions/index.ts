@@ -32,6 +32,7 @@ import ProfielHuishouden from './ProfielHuishouden';
 import Profiel_CW_Documenten from './Profiel_CW_Documenten';
 import Qii from './Qii';
 import Inschrijven from './Inschrijven';
+import Puntensysteem from './Puntensysteem';
 
 export const simModules: readonly SimModule[] = [
   Ping,
@@ -64,4 +65,5 @@ export const simModules: readonly SimModule[] = [
   Profiel_CW_Documenten,
   Qii,
   Inschrijven,
+  Puntensysteem,
 ];
