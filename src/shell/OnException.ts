@@ -11,7 +11,7 @@
 // The log lines go out with a short time-out and never hold the way on; a failure of the
 // handler itself ends in the general log (see the flow chain).
 
-import { asVemException, SecurityException, type VemException } from '../platform/flow/exceptions';
+import { SecurityException, asVemException, isAbort, type VemException } from '../platform/flow/exceptions';
 import { handleFlowError, type FlowContext } from '../platform/router';
 import { defineService, type Runtime } from '../platform/runtime';
 import { isSecurityExceptionName } from '../platform/server';
@@ -119,16 +119,19 @@ export async function CommonOnException(rt: Runtime, error: VemException, contex
 }
 
 /**
- * A form's send that failed: the flow's trace line, and the same message and back-end log line
- * as the global handler, while the user stays on the form with everything typed. A security
- * failure and a phone that is offline take the global handler's way.
+ * A form's save or send that failed without a verdict of the back end (no connection, a
+ * time-out, an unreadable answer): the same message and log line as the handler gives, but the
+ * user stays on the form with everything typed. A security failure still takes the handler's
+ * way (the session is gone, the form cannot be sent anyway).
  */
-export async function CommonOnFormException(rt: Runtime, error: unknown, context: FlowContext): Promise<void> {
+export async function FormulierMislukt(rt: Runtime, error: unknown, context: FlowContext): Promise<void> {
   const e = asVemException(error);
-  if (isSecurityFailure(e) || !(await IsDeviceOnline(rt)).IsOnline) {
-    await handleFlowError(rt, e, context);
+  if (isAbort(error)) return;
+  if (isSecurityFailure(e)) {
+    await handleFlowError(rt, error, context);
     return;
   }
+  // The flow's trace line, as its handler writes it on the way to the global handler.
   if (context.flow !== COMMON_FLOW) rt.log.write(`${e.message} (${e.exceptionName})`, context.flow);
   rt.feedback.show(GENERIC_FAILURE_MESSAGE, { type: 3 });
   await sendLogLine(rt, 'error', { LogKey: '', Message: `All Exceptions log: ${e.message}`, ModuleName: MODULE, ActionName: ACTION });

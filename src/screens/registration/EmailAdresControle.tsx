@@ -7,7 +7,7 @@ import { IonButton } from '@ionic/react';
 import { EmailControle_CW, type EmailUitkomst } from '../../blocks/registration/EmailControle_CW';
 import { runFlow, type ScreenProps } from '../../platform/router';
 import { useRuntime } from '../../platform/ui';
-import { CommonOnFormException, Kavora } from '../../shell';
+import { FormulierMislukt, Kavora } from '../../shell';
 import { bewaarEmail, FLOW } from './Inschrijven';
 import type { ApartParams } from './routes';
 import { StapScherm } from './StapScherm';
@@ -94,7 +94,7 @@ export default function EmailAdresControle({ screen, params }: ScreenProps<typeo
           OpslaanOnClick={OpslaanOnClick}
           EmailIngevuld={setButtonEnabled}
           Gecontroleerd={Gecontroleerd}
-          onFout={(error) => void CommonOnFormException(srt, error, context)}
+          onFout={(error) => void FormulierMislukt(srt, error, context)}
           ScrollUp={() => boven.current?.scrollIntoView({ block: 'start' })}
           DarkModeEnabled={dark}
         />

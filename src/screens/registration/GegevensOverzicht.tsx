@@ -7,7 +7,7 @@ import { useRef, useState } from 'react';
 import { isNullDate } from '../../platform/records';
 import { runFlow, type ScreenProps } from '../../platform/router';
 import { useRuntime } from '../../platform/ui';
-import { CommonOnFormException, formatDate } from '../../shell';
+import { FormulierMislukt, formatDate } from '../../shell';
 import { AKKOORD_NODIG, FLOW, INSCHRIJVING_ONTVANGEN, InschrijvingIndienen, naamRegel, type Concept } from './Inschrijven';
 import { StapScherm } from './StapScherm';
 import { useConcept } from './useConcept';
@@ -75,7 +75,7 @@ export default function GegevensOverzicht({ screen }: ScreenProps) {
         srt.router.navigate('Login', { Gebruikersnaam: uitkomst.Gebruikersnaam, UitgeschrevenTekst: INSCHRIJVING_ONTVANGEN });
       } catch (error) {
         // The summary and every row stay; the message is the global handler's.
-        await CommonOnFormException(srt, error, context);
+        await FormulierMislukt(srt, error, context);
       } finally {
         klaar();
       }

@@ -8,7 +8,7 @@ import { IonButton } from '@ionic/react';
 import { KiesWachtwoord_CW } from '../../blocks/registration/KiesWachtwoord_CW';
 import { runFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
 import { useRuntime } from '../../platform/ui';
-import { CommonOnFormException, Kavora, KavoraServer } from '../../shell';
+import { FormulierMislukt, Kavora, KavoraServer } from '../../shell';
 import { bewaarInschrijving, FLOW, leesConcept, WachtwoordHaal } from './Inschrijven';
 import { StapScherm } from './StapScherm';
 
@@ -66,7 +66,7 @@ export default function KiesWachtwoord({ screen }: ScreenProps) {
         await bewaarInschrijving(srt, { ...NieuweInschrijving, EncryptedPasswordId: 0n });
         if (!screen.destroyed) setStand({ laden: false, IsGekozen: false });
       } catch (error) {
-        await CommonOnFormException(srt, error, context);
+        await FormulierMislukt(srt, error, context);
       } finally {
         bezig.current = false;
         if (!screen.destroyed) setIsButtonOnClick(false);
@@ -99,7 +99,7 @@ export default function KiesWachtwoord({ screen }: ScreenProps) {
           OpslaanOnClick={IsButtonOnClick}
           EnableButton={setButtonEnabled}
           IsOpgeslagen={IsOpgeslagen}
-          onFout={(error) => void CommonOnFormException(srt, error, context)}
+          onFout={(error) => void FormulierMislukt(srt, error, context)}
           DarkModeEnabled={dark}
         />
       )}

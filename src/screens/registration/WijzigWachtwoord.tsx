@@ -11,7 +11,7 @@ import { t } from '../../platform/records';
 import { runFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
 import { serverAction } from '../../platform/server';
 import { useRuntime } from '../../platform/ui';
-import { CommonOnFormException, CurrentUser, Kavora, type KavoraFlow } from '../../shell';
+import { FormulierMislukt, CurrentUser, Kavora, type KavoraFlow } from '../../shell';
 import { HaalInschrijvingGetoondSamenwerkingsverband } from '../../store/account/Gebruiker_MCS';
 import { StapScherm } from './StapScherm';
 import '../../blocks/registration/Inschrijven_CW.css';
@@ -92,7 +92,7 @@ export default function WijzigWachtwoord({ screen }: ScreenProps) {
         srt.feedback.show(WACHTWOORD_GEWIJZIGD, { type: 1 });
         srt.router.navigate('Instellingen');
       } catch (error) {
-        await CommonOnFormException(srt, error, context);
+        await FormulierMislukt(srt, error, context);
       } finally {
         bezig.current = false;
         if (!screen.destroyed) setIsExecuting(false);
