@@ -84,6 +84,11 @@ export interface SimModule {
    * `POST /__sim/offer`); each takes the parsed JSON body and answers with a JSON value.
    */
   readonly control?: Readonly<Record<string, (body: unknown, state: SimState) => unknown>>;
+  /**
+   * Persons besides the user themselves whose data the user may name (the members of their
+   * household); any other person is refused before an action runs.
+   */
+  readonly ownPersons?: (state: SimState, user: SimSessionUser) => readonly bigint[];
 }
 
 /** A scenario switch's value that does not fit. */

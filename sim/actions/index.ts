@@ -27,6 +27,7 @@ import BerichtenCentrum from './BerichtenCentrum';
 import HuisDetails from './HuisDetails';
 import Reacties from './Reacties';
 import WoonwensNavigatie from './WoonwensNavigatie';
+import Profiel_Huishouden from './Profiel_Huishouden';
 
 export const simModules: readonly SimModule[] = [
   Ping,
@@ -54,4 +55,5 @@ export const simModules: readonly SimModule[] = [
   HuisDetails,
   Reacties,
   WoonwensNavigatie,
+  Profiel_Huishouden,
 ];

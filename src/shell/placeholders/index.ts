@@ -22,7 +22,12 @@ const PLACEHOLDERS: Readonly<Record<string, ParamDecls>> = {
   ProfielOverzicht: {},
   Documenten: {},
   Gegevensdeling: {},
-  HuishoudenEnInkomen: {},
+  // The member detail that the household cards open.
+  BekijkWijzigNatuurlijkPersoon: {
+    RelatieRolSoortCodeId: { type: 'Integer' },
+    Kindnummer: { type: 'Integer' },
+    NatuurlijkPersoonId: { type: 'LongInteger' },
+  },
   QiiStart: {},
   WijzigEmailadres: {},
   // The responses.

@@ -1,0 +1,33 @@
+// The screens of the flow `Profiel` built so far: the household page and adding a person.
+// The message about a saved change travels to the household page in memory, never as a
+// parameter of its address.
+
+import { defineScreen, type ScreenDefinition } from '../../platform/router';
+
+export const TOEVOEGEN_NATUURLIJK_PERSOON_PARAMS = {
+  /** The household has a co-applicant already: the role list leaves it out. */
+  HeeftAlMedeAanvrager: { type: 'Boolean' },
+  /** The household's income came in through Qii: adding an adult asks first. */
+  IsQiiVerwerkt: { type: 'Boolean' },
+  /** The role chosen before (on the way back from the form); 0 for none. */
+  RelatieRolSoortCodeId: { type: 'Integer' },
+} as const;
+export type ToevoegenNatuurlijkPersoonParams = typeof TOEVOEGEN_NATUURLIJK_PERSOON_PARAMS;
+
+export const WIJZIG_NATUURLIJK_PERSOON_PARAMS = {
+  /** The person to change; 0 adds a new person. */
+  NatuurlijkPersoonIdTeWijzigen: { type: 'LongInteger' },
+  RelatieRolSoortCodeId: { type: 'Integer' },
+  HeeftAlMedeAanvrager: { type: 'Boolean' },
+  IsQiiVerwerktEnWijzigPersoon: { type: 'Boolean' },
+  QiiHandmatigAanpassen: { type: 'Boolean' },
+  IsAdresMedeAanvragerWijzigen: { type: 'Boolean' },
+  IsActueelInkomenWijzigen: { type: 'Boolean' },
+} as const;
+export type WijzigNatuurlijkPersoonParams = typeof WIJZIG_NATUURLIJK_PERSOON_PARAMS;
+
+export const routes: ScreenDefinition[] = [
+  defineScreen({ name: 'HuishoudenEnInkomen', load: () => import('./HuishoudenEnInkomen') }),
+  defineScreen({ name: 'ToevoegenNatuurlijkPersoon', params: TOEVOEGEN_NATUURLIJK_PERSOON_PARAMS, load: () => import('./ToevoegenNatuurlijkPersoon') }),
+  defineScreen({ name: 'WijzigNatuurlijkPersoon', params: WIJZIG_NATUURLIJK_PERSOON_PARAMS, load: () => import('./WijzigNatuurlijkPersoon') }),
+];
