@@ -84,11 +84,6 @@ export interface SimModule {
    * `POST /__sim/offer`); each takes the parsed JSON body and answers with a JSON value.
    */
   readonly control?: Readonly<Record<string, (body: unknown, state: SimState) => unknown>>;
-  /**
-   * Persons besides the user themselves whose data the user may name (the members of their
-   * household); any other person is refused before an action runs.
-   */
-  readonly ownPersons?: (state: SimState, user: SimSessionUser) => readonly bigint[];
 }
 
 /** A scenario switch's value that does not fit. */
@@ -182,4 +177,16 @@ export interface SimSessionUser {
 /** The session's signed-in user, or undefined. */
 export function sessionUser(session: SimSession): SimSessionUser | undefined {
   return session.values.get(SESSION_USER) as SimSessionUser | undefined;
+}
+
+/**
+ * The other members of a house seeker's household, by the house seeker's person id: calls of
+ * that user may name them (a document of the co-applicant, a child's data). Modules that keep a
+ * household register its members here when they seed it.
+ */
+export function householdMembers(state: SimState, personId: bigint): Set<bigint> {
+  const all = state.module<Map<bigint, Set<bigint>>>('module.householdMembers', () => new Map());
+  let members = all.get(personId);
+  if (!members) all.set(personId, (members = new Set()));
+  return members;
 }

@@ -6,7 +6,7 @@ import { createRoot } from 'react-dom/client';
 import { createSimulator } from '../../sim/core';
 import { DEMO_USER } from '../../sim/actions/Inloggen';
 import { DEMO_PERSON_ID } from '../../sim/actions/LokaleGebruiker_MBL';
-import { simHuishouden } from '../../sim/actions/Profiel_Huishouden';
+import { huishoudenGewijzigd, simHuishouden } from '../../sim/actions/Profiel_Huishouden';
 import { emptyPersonV2 } from '../../sim/fixtures/profile-household';
 import { LKS_Profiel_IS } from '../../src/contracts';
 import { ManualClock } from '../../src/platform/clock';
@@ -60,6 +60,7 @@ window.vemHuishouden = {
     const simH = simHuishouden(sim.state, DEMO_PERSON_ID);
     simH.OverigeVolwassenen = Array.from({ length: Math.ceil((members - 1) / 2) }, (_, i) => wire(1 + i));
     simH.Kinderen = Array.from({ length: Math.floor((members - 1) / 2) }, (_, i) => wire(500 + i));
+    huishoudenGewijzigd(sim.state, DEMO_PERSON_ID);
     const persoon = (p: ReturnType<typeof wire>) => LKS_Profiel_IS.Struc_NatuurlijkPersoon_V2_0Rec.fromServer(p);
     const huishouden = LKS_Profiel_IS.Struc_Huishouden_V2_0Rec.make({
       Hoofdaanvrager: persoon(wire(0)),

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createSimulator } from '../core';
 import { DEMO_USER } from './Inloggen';
 import { DEMO_PERSON_ID, DEMO_REGION_ID } from './LokaleGebruiker_MBL';
-import { huishoudenState, simHuishouden } from './Profiel_Huishouden';
+import { huishoudenGewijzigd, huishoudenState, simHuishouden } from './Profiel_Huishouden';
 import { medeaanvrager } from '../fixtures/profile-household';
 
 const GROUP = 'VEMReusable_CW/Profiel_CW/HuishoudenCardGroup/ActionNatuurlijkPersoonVerwijder';
@@ -60,6 +60,7 @@ describe('the household of the signed-in house seeker', () => {
   ])('removing %s: success %s (HTTP %i)', async (_, wie, gelukt, status) => {
     const { sim, call } = await tab();
     simHuishouden(sim.state, DEMO_PERSON_ID).Medeaanvrager = structuredClone(medeaanvrager);
+    huishoudenGewijzigd(sim.state, DEMO_PERSON_ID);
     huishoudenState(sim.state).splitsProces.add(DEMO_PERSON_ID.toString());
     const a = await call(GROUP, { Locale: '', NatuurlijkPersoonId: wie(), SamenwerkingsverbandId: regio });
     expect(a.status).toBe(status);

@@ -9,13 +9,14 @@
 // household is split by a process, a second co-applicant, a second main applicant, and any
 // person outside the user's household (403).
 
-import { defineSimModule, sessionUser, SimActionError, type SimAction, type SimActionContext, type SimState } from '../module';
+import { defineSimModule, householdMembers, sessionUser, SimActionError, type SimAction, type SimActionContext, type SimState } from '../module';
 import { recordList } from '../fixtures/listForm';
 import { emptyPersonV2, haalHuishoudenV2, hoofdaanvrager, kind, natuurlijkPersoonV1, overigeVolwassene } from '../fixtures/profile-household';
 import { keuzeBronInkomen, relatieRolSoortCodes } from '../fixtures/profile-reference';
 import { GetCmsData } from '../fixtures/cms';
 import { huurpaspoortVerwerk, qiiState } from './Qii_CW';
 import { adresHaal } from './VEMReusable_CW';
+import { DEMO_PERSON_ID } from './LokaleGebruiker_MBL';
 
 type Persoon = Record<string, unknown> & { Id: string; Roepnaam: string; Achternaam: string };
 
@@ -71,8 +72,24 @@ export function simHuishouden(state: SimState, personId: bigint): SimHuishouden 
       VerzamelInkomen: 35000,
     };
     s.byPerson.set(key, h);
+    // Calls of the user may name the members of their household.
+    const leden = householdMembers(state, personId);
+    for (const p of [...h.Kinderen, ...h.OverigeVolwassenen]) leden.add(BigInt(p.Id));
   }
   return h;
+}
+
+/** After a test changed a household by hand: its members are the user's to name. */
+export function huishoudenGewijzigd(state: SimState, personId: bigint): void {
+  for (const p of leden(simHuishouden(state, personId))) if (BigInt(p.Id) !== personId) lidErbij(state, personId, p.Id);
+}
+
+/** Keeps the register of the user's household members in step with a change of the household. */
+function lidErbij(state: SimState, personId: bigint, lid: string): void {
+  householdMembers(state, personId).add(BigInt(lid));
+}
+function lidEraf(state: SimState, personId: bigint, lid: string): void {
+  householdMembers(state, personId).delete(BigInt(lid));
 }
 
 const ok = { IsSuccess: true, ErrorMessage: '', StatusCode: 200 };
@@ -155,11 +172,13 @@ const verwijder: SimAction = (ctx) => {
     if (s.splitsProces.has(persoon.toString())) return geen('Je huishouden wordt gesplitst: de medeaanvrager kan nu niet worden verwijderd');
     const weg = h.Medeaanvrager;
     h.Medeaanvrager = clone(emptyPersonV2);
+    lidEraf(ctx.state, persoon, lid);
     return { Result: ok, ProfielMutatieMelding: `<p><strong>${escape(naam(weg))}</strong> is niet langer je medeaanvrager.</p>` };
   }
   const weg = leden(h).find((p) => p.Id === lid)!;
   h.Kinderen = h.Kinderen.filter((p) => p.Id !== lid);
   h.OverigeVolwassenen = h.OverigeVolwassenen.filter((p) => p.Id !== lid);
+  lidEraf(ctx.state, persoon, lid);
   return { Result: ok, ProfielMutatieMelding: `<p><strong>${escape(naam(weg))}</strong> is uit je huishouden verwijderd.</p>` };
 };
 
@@ -194,6 +213,7 @@ const verwerken: SimAction = (ctx) => {
   if (rol !== ROL.Medeaanvrager && rol !== ROL.Kind && rol !== ROL.Overigevolwassene) return geen('Deze rol kennen we niet');
   s.nextId += 1n;
   const nieuw = { ...clone(emptyPersonV2), ...clone(p), Id: s.nextId.toString(), Inschrijfdatum: new Date().toISOString().replace(/\.\d{3}Z$/, 'Z') } as Persoon;
+  lidErbij(ctx.state, persoon, nieuw.Id);
   let rolNaam: string;
   if (rol === ROL.Medeaanvrager) {
     h.Medeaanvrager = nieuw;
@@ -246,7 +266,10 @@ const TOEVOEGEN = 'Kavora/Profiel/ToevoegenNatuurlijkPersoon/';
 
 export default defineSimModule({
   name: 'Profiel_Huishouden',
-  ownPersons: (state, user) => leden(simHuishouden(state, user.personId)).map((p) => BigInt(p.Id)),
+  seed(state) {
+    // The demo household's members are the user's from the start.
+    simHuishouden(state, DEMO_PERSON_ID);
+  },
   actions: {
     'Kavora/Profiel/HuishoudenEnInkomen/DataActionHaalHuishoudenEnQii': haalHuishoudenEnQii,
     'Kavora/Profiel/WijzigNatuurlijkPersoon/DataActionHaalHuishouden': haalHuishouden,

@@ -27,6 +27,9 @@ import BerichtenCentrum from './BerichtenCentrum';
 import HuisDetails from './HuisDetails';
 import Reacties from './Reacties';
 import WoonwensNavigatie from './WoonwensNavigatie';
+import ProfielOverzicht from './ProfielOverzicht';
+import Profiel_CW_Documenten from './Profiel_CW_Documenten';
+import Qii from './Qii';
 import Profiel_Huishouden from './Profiel_Huishouden';
 
 export const simModules: readonly SimModule[] = [
@@ -55,5 +58,8 @@ export const simModules: readonly SimModule[] = [
   HuisDetails,
   Reacties,
   WoonwensNavigatie,
+  ProfielOverzicht,
+  Profiel_CW_Documenten,
+  Qii,
   Profiel_Huishouden,
 ];

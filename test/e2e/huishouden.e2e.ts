@@ -6,12 +6,16 @@ import { onScreen, openInApp, unlocked } from './steps';
 
 const SAVE = 'VEMReusable_CW/Profiel_CW/NatuurlijkPersoonToevoegenOfWijzigen_CW/ActionNatuurlijkPersoonVerwerken';
 
-/** The app opened by the demo user, on the household page. */
+/** The app opened by the demo user, on the household page, reached from the profile overview. */
 async function naarHuishouden(ctx: JourneyContext): Promise<void> {
+  const { page } = ctx;
   await unlocked(ctx);
-  await onScreen(ctx.page, 'WoningOverzicht', 20_000);
-  await openInApp(ctx.page, '/Kavora/HuishoudenEnInkomen');
-  await ctx.page.locator('.vem-huishoudcard').first().waitFor({ timeout: 20_000 });
+  await onScreen(page, 'WoningOverzicht', 20_000);
+  await page.getByRole('navigation', { name: 'Hoofdmenu' }).getByText('Profiel').click();
+  await onScreen(page, 'ProfielOverzicht');
+  await page.getByTestId('paneel').filter({ hasText: 'Huishouden en inkomen' }).click();
+  await onScreen(page, 'HuishoudenEnInkomen');
+  await page.locator('.vem-huishoudcard').first().waitFor({ timeout: 20_000 });
 }
 
 journey('the household page: add a co-applicant through the Qii question, see the message and the new card, remove the other adult', async (ctx) => {

@@ -20,9 +20,9 @@ import { isSecurityFailure } from '../../shell/OnException';
 import { asVemException } from '../../platform/flow/exceptions';
 import { decodeOutputs } from '../../platform/server';
 import { SchermKop, useDonker } from '../offer/SchermKop';
-import { GetInschrijvingen, HaalHuishoudenEnQii, PROFIEL_FLOW } from './Profiel';
+import { HuidigeInschrijving, HaalHuishoudenEnQii, PROFIEL_FLOW } from './Profiel';
 import '../offer/SchermKop.css';
-import './Profiel.css';
+import './Huishouden.css';
 
 export const ROEPNAAM_ONTBREEKT = 'Je roepnaam ontbreekt. Vul eerst je roepnaam in bij de Persoonsgegevens. Daarna kun je ook je andere gegevens wijzigen.';
 export const QII_ONBEKEND = 'We konden niet nagaan of je gegevens uit Qii komen. Probeer het later nog eens.';
@@ -68,7 +68,7 @@ export default function HuishoudenEnInkomen({ screen }: ScreenProps) {
     OnInitialize: (r) => {
       setMelding(neemProfielMutatieMelding(r, 'HuishoudenEnInkomen'));
       startFlow(r, context, async () => {
-        const inschrijving = await GetInschrijvingen(r);
+        const inschrijving = await HuidigeInschrijving(r);
         setRegio(inschrijving.SamenwerkingsverbandId);
         // GetInschrijvingenOnAfterFetch: the household first, then the sector.
         await haal(r, inschrijving.SamenwerkingsverbandId);

@@ -1,17 +1,27 @@
-// The flow `Profiel`: the household page's and the add screens' calls of the back end, and what
-// these screens share. Data actions of the home module carry the client variables and time out
-// after 30 seconds; each screen first reads the current registration, which gives the region.
+// The flow `Profiel`: its name, and what every profile screen starts with. A profile screen
+// first reads the shown registration; only then do its data actions run, with the region of
+// that registration in the home module's variables (the back end reads it from there).
 
-import type { LKS_Profiel_IS} from '../../contracts';
-import { Profiel_BL, Profiel_CS } from '../../contracts';
+import { Profiel_BL, Profiel_CS, type LKS_Profiel_IS } from '../../contracts';
 import { t } from '../../platform/records';
 import { serverAction } from '../../platform/server';
 import type { Runtime } from '../../platform/runtime';
 import { HuurpaspoortVerwerk as QiiHuurpaspoortVerwerk } from '../../blocks/shared/Qii_CW';
-import { KAVORA_DEFAULT_TIMEOUT_MS } from '../../shell';
+import { Kavora, KAVORA_DEFAULT_TIMEOUT_MS } from '../../shell';
 import { Gebruiker_MCS } from '../../store/account';
 
 export const PROFIEL_FLOW = 'Profiel';
+
+/** The shown registration; the home module's region follows it before any data action. */
+export async function HuidigeInschrijving(rt: Runtime): Promise<Gebruiker_MCS.InschrijvingRec> {
+  const { Inschrijving } = await Gebruiker_MCS.HaalInschrijvingGetoondSamenwerkingsverband(rt);
+  if (Inschrijving.SamenwerkingsverbandId !== 0n && Kavora.get(rt, 'SamenwerkingsverbandId') !== Inschrijving.SamenwerkingsverbandId) {
+    await Kavora.set(rt, 'SamenwerkingsverbandId', Inschrijving.SamenwerkingsverbandId);
+  }
+  return Inschrijving;
+}
+
+// ---- the household page and adding a person -------------------------------------------------
 
 const screen = (name: string) => ({ viewName: `Profiel.${name}`, timeoutMs: KAVORA_DEFAULT_TIMEOUT_MS, sendClientVariables: true }) as const;
 
@@ -46,10 +56,5 @@ export const HaalHuishouden = serverAction({
   outputs: Profiel_BL.HaalHuishouden.outputs,
   ...screen('WijzigNatuurlijkPersoon'),
 });
-
-/** The current registration (the one the app shows), or the empty one. */
-export async function GetInschrijvingen(rt: Runtime): Promise<Gebruiker_MCS.InschrijvingRec> {
-  return (await Gebruiker_MCS.HaalInschrijvingGetoondSamenwerkingsverband(rt)).Inschrijving;
-}
 
 export type Huishouden = LKS_Profiel_IS.Struc_HaalHuishouden_V2_0Rec;

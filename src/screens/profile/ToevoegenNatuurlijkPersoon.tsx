@@ -17,10 +17,10 @@ import { LayoutBlank } from '../../shell';
 import { SetStatusBarDefault, SetStatusBarOpacityBlue } from '../../shell/layouts';
 import { isSecurityFailure } from '../../shell/OnException';
 import { SchermKop, useDonker } from '../offer/SchermKop';
-import { GetInschrijvingen, GetRelatieRolSoortCode, HuurpaspoortVerwerk, PROFIEL_FLOW } from './Profiel';
+import { HuidigeInschrijving, GetRelatieRolSoortCode, HuurpaspoortVerwerk, PROFIEL_FLOW } from './Profiel';
 import type { ToevoegenNatuurlijkPersoonParams } from './routes';
 import '../offer/SchermKop.css';
-import './Profiel.css';
+import './Huishouden.css';
 
 export const QII_POPUP_TITEL = 'Je gegevens komen uit Qii';
 export const QII_POPUP_TEKST =
@@ -46,7 +46,7 @@ export default function ToevoegenNatuurlijkPersoon({ screen, params }: ScreenPro
   const srt = useScreenEvents(rt, screen, PROFIEL_FLOW, {
     OnInitialize: (r) => {
       // The registration and the roles at the same time.
-      startFlow(r, context, async () => setRegio((await GetInschrijvingen(r)).SamenwerkingsverbandId));
+      startFlow(r, context, async () => setRegio((await HuidigeInschrijving(r)).SamenwerkingsverbandId));
       startFlow(r, context, async () => {
         try {
           setRollen((await GetRelatieRolSoortCode(r, { MaxRecords: 50 })).List);

@@ -17,10 +17,10 @@ import { SchermLadenEnResultCheck } from '../../blocks/shared/States';
 import { LayoutBlank } from '../../shell';
 import { isSecurityFailure } from '../../shell/OnException';
 import { SchermKop, useDonker } from '../offer/SchermKop';
-import { GetInschrijvingen, HaalHuishouden, PROFIEL_FLOW, type Huishouden } from './Profiel';
+import { HuidigeInschrijving, HaalHuishouden, PROFIEL_FLOW, type Huishouden } from './Profiel';
 import type { WijzigNatuurlijkPersoonParams } from './routes';
 import '../offer/SchermKop.css';
-import './Profiel.css';
+import './Huishouden.css';
 
 export const LAADTEKST_FORMULIER = 'We halen de gegevens van je huishouden op';
 export const FORMULIER_UITLEG = '<p>Vul de gegevens in zoals ze in de Basisregistratie Personen staan.</p>';
@@ -43,7 +43,7 @@ export default function WijzigNatuurlijkPersoon({ screen, params }: ScreenProps<
   const srt = useScreenEvents(rt, screen, PROFIEL_FLOW, {
     OnInitialize: (r) => {
       startFlow(r, context, async () => {
-        const inschrijving = await GetInschrijvingen(r);
+        const inschrijving = await HuidigeInschrijving(r);
         setRegio(inschrijving.SamenwerkingsverbandId);
         try {
           const a = await HaalHuishouden(r, { SamenwerkingsverbandId: inschrijving.SamenwerkingsverbandId });

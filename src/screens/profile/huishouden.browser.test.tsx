@@ -6,7 +6,7 @@ import { createTestRuntime, type TestRuntime } from '../../../test/support/runti
 import { renderInPage } from '../../../test/support/render';
 import { DEMO_PERSON_ID, DEMO_REGION_ID } from '../../../sim/actions/LokaleGebruiker_MBL';
 import { DEMO_USER } from '../../../sim/actions/Inloggen';
-import { huishoudenState, simHuishouden } from '../../../sim/actions/Profiel_Huishouden';
+import { huishoudenGewijzigd, huishoudenState, simHuishouden } from '../../../sim/actions/Profiel_Huishouden';
 import { qiiState } from '../../../sim/actions/Qii_CW';
 import { medeaanvrager } from '../../../sim/fixtures/profile-household';
 import { MemoryHistory } from '../../platform/router';
@@ -98,6 +98,7 @@ const input = (name: string) => q(`[data-testid=persoon-form] [name=${name}]`) a
 
 const metMedeaanvrager = (t: TestRuntime) => {
   simHuishouden(t.sim.state, DEMO_PERSON_ID).Medeaanvrager = structuredClone(medeaanvrager);
+  huishoudenGewijzigd(t.sim.state, DEMO_PERSON_ID);
 };
 
 describe('HuishoudenEnInkomen', () => {

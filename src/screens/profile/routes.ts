@@ -1,8 +1,9 @@
-// The screens of the flow `Profiel` built so far: the household page and adding a person.
-// The message about a saved change travels to the household page in memory, never as a
-// parameter of its address.
+// The screens of the flow `Profiel`. The message about a saved change travels to the screen it
+// returns to in memory, never as a parameter of its address.
 
 import { defineScreen, type ScreenDefinition } from '../../platform/router';
+import { documentenRoutes } from './documentenRoutes';
+
 
 export const TOEVOEGEN_NATUURLIJK_PERSOON_PARAMS = {
   /** The household has a co-applicant already: the role list leaves it out. */
@@ -27,6 +28,9 @@ export const WIJZIG_NATUURLIJK_PERSOON_PARAMS = {
 export type WijzigNatuurlijkPersoonParams = typeof WIJZIG_NATUURLIJK_PERSOON_PARAMS;
 
 export const routes: ScreenDefinition[] = [
+  defineScreen({ name: 'ProfielOverzicht', load: () => import('./ProfielOverzicht') }),
+  defineScreen({ name: 'WijzigSamenwerkingsverband', load: () => import('./WijzigSamenwerkingsverband') }),
+  ...documentenRoutes,
   defineScreen({ name: 'HuishoudenEnInkomen', load: () => import('./HuishoudenEnInkomen') }),
   defineScreen({ name: 'ToevoegenNatuurlijkPersoon', params: TOEVOEGEN_NATUURLIJK_PERSOON_PARAMS, load: () => import('./ToevoegenNatuurlijkPersoon') }),
   defineScreen({ name: 'WijzigNatuurlijkPersoon', params: WIJZIG_NATUURLIJK_PERSOON_PARAMS, load: () => import('./WijzigNatuurlijkPersoon') }),
