@@ -9,3 +9,4 @@ export { ScreenFailed, GENERIC_ERROR_MESSAGE } from './ScreenFailed';
 export { SafeHtml, type SafeHtmlProps } from './SafeHtml';
 export { sanitizeHtml, sanitizeHtmlText, safeLinkHref, safeHtmlLinkHref } from './sanitize';
 export { SwipeArea, swipeDirection, SWIPE_DISTANCE, type SwipeAreaProps, type SwipeDirection } from './swipe';
+export { createPressGuard, usePressGuard, type PressGuard } from './pressGuard';
