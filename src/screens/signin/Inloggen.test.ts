@@ -235,7 +235,7 @@ describe('the success step of the PIN entry', () => {
     await Kavora.set(t.rt, 'MFA_InlogRequestId', 7n);
     await Uitloggen(t.rt);
     expect([Kavora.get(t.rt, 'MFA_InlogRequest'), Kavora.get(t.rt, 'MFA_InlogRequestId')]).toEqual(['', 0n]);
-    expect(await t.device.preferences.get('Kavora.MFA_InlogRequest')).toBe('');
+    expect(await t.device.preferences.get('Kavora.MFA_InlogRequest')).toBeNull();
   });
 
   it.each<[string, (t: TestRuntime) => void, string]>([
