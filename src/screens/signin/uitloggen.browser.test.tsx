@@ -5,11 +5,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act } from 'react';
 import type { Root } from 'react-dom/client';
+import { userEvent } from 'vitest/browser';
 import { createTestRuntime, type TestRuntime } from '../../../test/support/runtime';
 import { renderInPage } from '../../../test/support/render';
 import { kavoraState } from '../../../sim/actions/Kavora';
-import { DEMO_USER } from '../../../sim/actions/Inloggen';
-import { DEMO_PERSON_ID, DEMO_REGION_ID } from '../../../sim/actions/LokaleGebruiker_MBL';
+import { DEMO_USER, inloggenState, SECOND_USER } from '../../../sim/actions/Inloggen';
+import { secondOfferOf } from '../../../sim/actions/Overzicht';
+import { DEMO_PERSON_ID, DEMO_REGION_ID, SECOND_PERSON_ID, SECOND_REGION_ID } from '../../../sim/actions/LokaleGebruiker_MBL';
 import { generateOffer } from '../../../sim/fixtures/publications';
 import { createRng } from '../../../sim/module';
 import { createFakeDevice, createWebDevice, type FakeDevice } from '../../platform/device';
@@ -229,3 +231,39 @@ describe('sign-out leaves nothing of the person on the phone', () => {
     expect(AppLock.get(t.rt).mayStartSignedInUse).toBe(false);
   });
 });
+
+describe('a second house seeker on the same phone', () => {
+  it('signs in after the first signed out and sees only their own data', async () => {
+    const { t } = await mount('/Kavora/VulPincode', keptBehindPin);
+    inloggenState(t.sim.state).voorwaardenGeaccepteerd = true;
+    await expect.poll(() => button('Uitloggen'), STEP).toBeTruthy();
+    await click(button('Uitloggen'));
+    await expect.poll(() => t.router.current?.name, STEP).toBe('Login');
+    await expect.poll(async () => (await phone(t, t.rt.db)).tables.Inschrijving, STEP).toBe(0);
+
+    await expect.poll(() => host!.querySelector('#login-gebruikersnaam'), STEP).not.toBeNull();
+    await userEvent.fill(host!.querySelector<HTMLInputElement>('#login-gebruikersnaam')!, SECOND_USER.Gebruikersnaam);
+    await userEvent.fill(host!.querySelector<HTMLInputElement>('#login-wachtwoord')!, SECOND_USER.Wachtwoord);
+    await click(button('Inloggen'));
+    await expect.poll(() => t.router.current?.name, STEP).toBe('KiesPincode');
+    await typePin('97531');
+    await typePin('97531');
+    await expect.poll(() => t.router.current?.name, { timeout: 20_000 }).toBe('WoningOverzicht');
+    await expect.poll(() => host!.querySelectorAll('[data-testid=woningkaart]').length, STEP).toBeGreaterThan(0);
+
+    // What the overview shows and what the phone holds is the second house seeker's only.
+    const shown = [...host!.querySelectorAll<HTMLElement>('[data-testid=woningkaart]')].map((c) => BigInt(c.dataset.publicatieId!));
+    const own = new Set(secondOfferOf(t.sim.state).Publicaties.map((p) => p.Publicatie.Id));
+    expect(shown.filter((id) => !own.has(id))).toEqual([]);
+    const after = await phone(t, t.rt.db);
+    expect(after.mentions).toEqual([]);
+    const regions = async (table: string) => (await t.rt.db.all(`SELECT DISTINCT "SamenwerkingsverbandId" AS r FROM "${table}"`)).map((r) => BigInt(r.r as bigint));
+    expect(await regions('Inschrijving')).toEqual([SECOND_REGION_ID]);
+    expect(await regions('Publicatie')).toEqual([SECOND_REGION_ID]);
+    expect((await t.rt.db.all('SELECT DISTINCT "NatuurlijkPersoonId" AS p FROM "Inschrijving"')).map((r) => BigInt(r.p as bigint))).toEqual([SECOND_PERSON_ID]);
+    expect(after.tables.Reactie ?? 0).toBe(0);
+    expect(Kavora.get(t.rt, 'SamenwerkingsverbandId')).toBe(SECOND_REGION_ID);
+    expect(Kavora.get(t.rt, 'SamenwerkingsverbandNaam')).toBe('Woonregio Noord');
+  });
+});
+
