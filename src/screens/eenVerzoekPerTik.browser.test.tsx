@@ -4,10 +4,9 @@
 
 import { afterEach, describe, expect, it } from 'vitest';
 import { act } from 'react';
-import type { Root } from 'react-dom/client';
 import Big from 'big.js';
 import { createTestRuntime, type TestRuntime } from '../../test/support/runtime';
-import { renderInPage } from '../../test/support/render';
+import { removeFromPage, renderInPage, tap, type Rendered } from '../../test/support/render';
 import { DEMO_USER } from '../../sim/actions/Inloggen';
 import { DEMO_PERSON_ID, DEMO_REGION_ID } from '../../sim/actions/LokaleGebruiker_MBL';
 import { mfaWeb } from '../../sim/actions/MultiFactorAuthentication';
@@ -27,24 +26,17 @@ import { DEMO_GUID } from '../../sim/actions/Reacties';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
-let root: Root | undefined;
-let host: HTMLElement | undefined;
+let drawn: Rendered | undefined;
 
 afterEach(() => {
-  act(() => root?.unmount());
-  host?.remove();
-  root = undefined;
+  removeFromPage(drawn);
+  drawn = undefined;
 });
 
 const STEP = { timeout: 10_000 };
 const ID = 4100000017n;
 const q = (sel: string) => document.querySelector<HTMLElement>(sel);
 const byText = (text: string) => [...document.querySelectorAll<HTMLElement>('button, ion-button, [role=radio], label')].find((e) => e.textContent?.trim() === text) ?? null;
-const tapOnce = (el: HTMLElement | null) =>
-  act(async () => {
-    el!.click();
-    await Promise.resolve();
-  });
 
 /** Signed in as the demo user, past the lock, with the registration of the demo region stored. */
 async function mount(arrange: (t: TestRuntime) => Promise<string>): Promise<TestRuntime> {
@@ -63,7 +55,7 @@ async function mount(arrange: (t: TestRuntime) => Promise<string>): Promise<Test
   await Kavora.set(t.rt, 'SamenwerkingsverbandId', DEMO_REGION_ID);
   history.replace(await arrange(t));
   t.router.start();
-  ({ host, root } = await renderInPage(<AppRoot rt={t.rt} />));
+  drawn = await renderInPage(<AppRoot rt={t.rt} />);
   return t;
 }
 
@@ -113,10 +105,10 @@ const controls: Record<string, Control> = {
     start: dwelling,
     ready: async () => {
       await expect.poll(() => q('[data-testid=reageer]')?.hasAttribute('disabled'), STEP).toBe(false);
-      await tapOnce(q('[data-testid=reageer]'));
+      await tap(q('[data-testid=reageer]'));
       await expect.poll(() => q('[data-testid=intrekken]'), STEP).not.toBeNull();
       await expect.poll(() => q('[data-testid=intrekken]')!.hasAttribute('disabled'), STEP).toBe(false);
-      await tapOnce(q('[data-testid=intrekken]'));
+      await tap(q('[data-testid=intrekken]'));
       await expect.poll(() => q('[data-testid=intrekken-popup] .vem-popup__actions button'), STEP).not.toBeNull();
       return q('[data-testid=intrekken-popup] .vem-popup__actions button')!;
     },
@@ -130,11 +122,11 @@ const controls: Record<string, Control> = {
     },
     ready: async () => {
       await expect.poll(() => byText('Nee, ik weiger'), STEP).not.toBeNull();
-      await tapOnce(byText('Nee, ik weiger'));
+      await tap(byText('Nee, ik weiger'));
       await expect.poll(() => q('[data-testid=reden-popup] input[value=TE_DUUR]'), STEP).not.toBeNull();
-      await tapOnce(q('[data-testid=reden-popup] input[value=TE_DUUR]'));
+      await tap(q('[data-testid=reden-popup] input[value=TE_DUUR]'));
       await expect.poll(() => (q('[data-testid=verstuur-weigering]') as HTMLButtonElement).disabled, STEP).toBe(false);
-      await tapOnce(q('[data-testid=verstuur-weigering]'));
+      await tap(q('[data-testid=verstuur-weigering]'));
       await expect.poll(() => q('[data-testid=bevestiging-ok]'), STEP).not.toBeNull();
       return q('[data-testid=bevestiging-ok]')!;
     },

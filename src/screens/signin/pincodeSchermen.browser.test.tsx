@@ -5,10 +5,9 @@
 
 import { afterEach, describe, expect, it } from 'vitest';
 import { act } from 'react';
-import type { Root } from 'react-dom/client';
 import { page } from 'vitest/browser';
 import { createTestRuntime, type TestRuntime } from '../../../test/support/runtime';
-import { renderInPage } from '../../../test/support/render';
+import { removeFromPage, renderInPage, type Rendered } from '../../../test/support/render';
 import { DEMO_USER } from '../../../sim/actions/Inloggen';
 import { DEMO_PERSON_ID, DEMO_REGION_ID } from '../../../sim/actions/LokaleGebruiker_MBL';
 import { MemoryHistory } from '../../platform/router';
@@ -24,13 +23,12 @@ import { VULPINCODE_LADEN } from './VulPincode';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
-let root: Root | undefined;
+let drawn: Rendered | undefined;
 let host: HTMLElement | undefined;
 
 afterEach(() => {
-  act(() => root?.unmount());
-  host?.remove();
-  root = undefined;
+  removeFromPage(drawn);
+  drawn = undefined;
 });
 
 const STEP = { timeout: 10_000 };
@@ -48,7 +46,8 @@ async function mount(start: string, dark: boolean, arrange: (t: TestRuntime) => 
   await Kavora.set(t.rt, 'EnableDarkMode', dark);
   await arrange(t);
   t.router.start();
-  ({ host, root } = await renderInPage(<AppRoot rt={t.rt} />));
+  drawn = await renderInPage(<AppRoot rt={t.rt} />);
+  host = drawn.host;
   return t;
 }
 

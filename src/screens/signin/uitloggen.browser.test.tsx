@@ -4,10 +4,10 @@
 
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act } from 'react';
-import type { Root } from 'react-dom/client';
 import { userEvent } from 'vitest/browser';
 import { createTestRuntime, type TestRuntime } from '../../../test/support/runtime';
-import { renderInPage } from '../../../test/support/render';
+import { removeFromPage, renderInPage, tap, type Rendered } from '../../../test/support/render';
+import { typePin } from '../../../test/support/pin';
 import { kavoraState } from '../../../sim/actions/Kavora';
 import { DEMO_USER, inloggenState, SECOND_USER } from '../../../sim/actions/Inloggen';
 import { secondOfferOf } from '../../../sim/actions/Overzicht';
@@ -33,7 +33,7 @@ import { AppLock } from './lock';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
-let root: Root | undefined;
+let drawn: Rendered | undefined;
 let host: HTMLElement | undefined;
 
 const STEP = { timeout: 10_000 };
@@ -66,9 +66,8 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  act(() => root?.unmount());
-  host?.remove();
-  root = undefined;
+  removeFromPage(drawn);
+  drawn = undefined;
 });
 
 /** The browser's own stores in place of the fakes: localStorage, the sealed IndexedDB store and its PIN component. */
@@ -121,23 +120,9 @@ async function mount(start: string, arrange: (t: TestRuntime) => Promise<void>):
   await arrange(t);
   const before = await phone(t, t.rt.db);
   t.router.start();
-  ({ host, root } = await renderInPage(<AppRoot rt={t.rt} />));
+  drawn = await renderInPage(<AppRoot rt={t.rt} />);
+  host = drawn.host;
   return { t, before };
-}
-
-async function click(el: Element | null | undefined): Promise<void> {
-  expect(el).toBeTruthy();
-  await act(async () => {
-    (el as HTMLElement).click();
-    await Promise.resolve();
-  });
-}
-
-async function typePin(pin: string): Promise<void> {
-  for (const digit of pin) {
-    await expect.poll(() => host!.querySelector(`button.vem-pin__key[aria-label="${digit}"]:not([disabled])`), STEP).not.toBeNull();
-    await click(host!.querySelector(`button.vem-pin__key[aria-label="${digit}"]`));
-  }
 }
 
 const button = (label: string) => [...host!.querySelectorAll<HTMLElement>('ion-button, button')].find((b) => b.textContent?.trim() === label);
@@ -172,7 +157,7 @@ const roads: [string, string, (t: TestRuntime) => Promise<void>, (t: TestRuntime
     keptBehindPin,
     async () => {
       await expect.poll(() => button('Uitloggen'), STEP).toBeTruthy();
-      await click(button('Uitloggen'));
+      await tap(button('Uitloggen'));
     },
   ],
   [
@@ -183,7 +168,7 @@ const roads: [string, string, (t: TestRuntime) => Promise<void>, (t: TestRuntime
       const { LocalSettings } = await Instellingen_MCS.HaalLocalSettings(t.rt);
       await Instellingen_MCS.saveLocalSettings(t.rt, { ...LocalSettings, InlogPogingen: 4 });
     },
-    () => typePin('11111'),
+    () => typePin(host!, '11111'),
   ],
   ['the sign-in screen’s arrival', '/Kavora/Login', usedPhone, () => Promise.resolve()],
   [
@@ -237,17 +222,17 @@ describe('a second house seeker on the same phone', () => {
     const { t } = await mount('/Kavora/VulPincode', keptBehindPin);
     inloggenState(t.sim.state).voorwaardenGeaccepteerd = true;
     await expect.poll(() => button('Uitloggen'), STEP).toBeTruthy();
-    await click(button('Uitloggen'));
+    await tap(button('Uitloggen'));
     await expect.poll(() => t.router.current?.name, STEP).toBe('Login');
     await expect.poll(async () => (await phone(t, t.rt.db)).tables.Inschrijving, STEP).toBe(0);
 
     await expect.poll(() => host!.querySelector('#login-gebruikersnaam'), STEP).not.toBeNull();
     await userEvent.fill(host!.querySelector<HTMLInputElement>('#login-gebruikersnaam')!, SECOND_USER.Gebruikersnaam);
     await userEvent.fill(host!.querySelector<HTMLInputElement>('#login-wachtwoord')!, SECOND_USER.Wachtwoord);
-    await click(button('Inloggen'));
+    await tap(button('Inloggen'));
     await expect.poll(() => t.router.current?.name, STEP).toBe('KiesPincode');
-    await typePin('97531');
-    await typePin('97531');
+    await typePin(host!, '97531', STEP.timeout);
+    await typePin(host!, '97531', STEP.timeout);
     await expect.poll(() => t.router.current?.name, { timeout: 20_000 }).toBe('WoningOverzicht');
     await expect.poll(() => host!.querySelectorAll('[data-testid=woningkaart]').length, STEP).toBeGreaterThan(0);
 
