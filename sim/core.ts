@@ -11,6 +11,7 @@ import {
   SimActionError,
   SimOfflineError,
   SimStateStore,
+  householdMembers,
   sessionUser,
   type SimSessionUser,
   type Journal,
@@ -232,20 +233,21 @@ function idKind(key: string): 'person' | 'region' | undefined {
 
 /**
  * Whether the inputs name a person other than the session's user, or a region the user is not
- * registered in, anywhere in their records and lists (0 names nobody).
+ * registered in, anywhere in their records and lists (0 names nobody). The members of the user's
+ * household count as the user's.
  */
-function namesAnotherUser(value: unknown, user: SimSessionUser, depth = 0): boolean {
+function namesAnotherUser(value: unknown, user: SimSessionUser, household: ReadonlySet<bigint>, depth = 0): boolean {
   if (depth > 6 || value === null || typeof value !== 'object') return false;
-  if (Array.isArray(value)) return value.some((v) => namesAnotherUser(v, user, depth + 1));
+  if (Array.isArray(value)) return value.some((v) => namesAnotherUser(v, user, household, depth + 1));
   for (const [key, v] of Object.entries(value)) {
     const kind = idKind(key);
     if (kind === 'person') {
       const id = idOf(v);
-      if (id !== undefined && id !== 0n && id !== user.personId) return true;
+      if (id !== undefined && id !== 0n && id !== user.personId && !household.has(id)) return true;
     } else if (kind === 'region') {
       const id = idOf(v);
       if (id !== undefined && id !== 0n && !user.regionIds().includes(id)) return true;
-    } else if (namesAnotherUser(v, user, depth + 1)) return true;
+    } else if (namesAnotherUser(v, user, household, depth + 1)) return true;
   }
   return false;
 }
@@ -381,7 +383,10 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
     // The user comes from the session: a signed-in session may not name someone else's data.
     const user = sessionUser(session);
     // The client variables sent along name the region too (the news reads it from there).
-    if (user && (namesAnotherUser(inputs, user) || namesAnotherUser(isObject(envelope.clientVariables) ? envelope.clientVariables : {}, user))) return answer(403, exceptionBody('Sim.Forbidden', 'This person or region is not of the signed-in user'));
+    const household = user ? householdMembers(state, user.personId) : new Set<bigint>();
+    if (user && (namesAnotherUser(inputs, user, household) || namesAnotherUser(isObject(envelope.clientVariables) ? envelope.clientVariables : {}, user, household))) {
+      return answer(403, exceptionBody('Sim.Forbidden', 'This person or region is not of the signed-in user'));
+    }
     try {
       const data = await action({ inputs, envelope, state, journal, session, req });
       return answer(200, { versionInfo: { hasApiVersionChanged }, data: inListForm(data) });

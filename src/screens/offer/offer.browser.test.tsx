@@ -16,7 +16,7 @@ import { Instellingen_MCS } from '../../store/account';
 import { Publicatie_MBL, Publicatie_MCS } from '../../store/publications';
 import { HaalPassendeWoningen } from './AanbodQueries';
 import { ANIMATIE_MS } from './AnimatieLaadWoningen';
-import { NOTIFICATIE_POPUP_MS } from './WoningOverzicht';
+import { NOTIFICATIE_POPUP_MS } from './OverzichtInstellingen';
 import { routes } from './routes';
 import { SYNC_UNIT, wireOffer } from './wireOffer';
 import { offlineSync } from '../../platform/offlinesync';
