@@ -16,6 +16,8 @@ import { defineSimModule, SimActionError, type SimAction, type SimState } from '
 import { huisDetailsState } from './HuisDetails';
 import { DEMO_REGION_ID } from './LokaleGebruiker_MBL';
 import { offerOf } from './Overzicht';
+import { positieState } from './VEM_CW_Overzicht';
+import { positionOf, type RegionPosition } from '../fixtures/region';
 
 export interface SimStap {
   StapIndicator: string;
@@ -222,6 +224,48 @@ const voorkeurIds = (state: SimState) => entries(state).filter((e) => e.reactie.
 
 const open = (e: Entry) => e.reactie.AanbiedingGuid !== '' && e.reactie.antwoord === undefined && e.reactie.OpenstaandeActie === 'Beantwoord de aanbieding';
 
+/**
+ * The house seeker's one position on a dwelling, as the list, the detail, the saved list and the
+ * responses all show it: from the region's rule, for the responses the house seeker has (the demo
+ * ones and those placed in the app); a test's answer for the dwelling wins.
+ */
+export function positieVoor(state: SimState, publicatieId: bigint): RegionPosition & { PublicatieId: string } {
+  const id = publicatieId.toString();
+  const e = entries(state).find((x) => x.publicatie.Publicatie.Id === publicatieId);
+  const p = e?.publicatie ?? offerOf(state).Publicaties.find((x) => x.Publicatie.Id === publicatieId);
+  const responded = e !== undefined || huisDetailsState(state).reacties.has(id);
+  const region = positionOf(publicatieId, { responded, lottery: p?.Publicatie.IsLoting ?? false });
+  const answer = positieState(state).answers.get(id);
+  return {
+    PublicatieId: answer?.PublicatieId ?? id,
+    VirtuelePositie: answer?.VirtuelePositie ?? region.VirtuelePositie,
+    AantalReactiesOpPublicatie: answer?.AantalReactiesOpPublicatie ?? region.AantalReactiesOpPublicatie,
+    HeeftGereageerd: answer?.HeeftGereageerd ?? region.HeeftGereageerd,
+  };
+}
+
+/** The preferences of an offer were passed: its response no longer asks for them, on any screen. */
+export function voorkeurenDoorgegeven(state: SimState, aanbiedingId: string): void {
+  for (const e of entries(state)) {
+    if (!e.reactie.voorkeuren || e.reactie.AanbiedingsId !== aanbiedingId) continue;
+    e.reactie.voorkeuren = false;
+    e.reactie.OpenstaandeActie = '';
+    e.reactie.Omschrijving = 'Je voorkeur is doorgegeven';
+    e.reactie.stappen.push({ StapIndicator: 'V', Omschrijving: 'Je hebt je voorkeur doorgegeven', DatumTijd: new Date().toISOString().replace(/\.\d{3}Z$/, 'Z') });
+  }
+}
+
+/**
+ * The answer given to the offer with this guid, as every screen shows it (the detail and the
+ * response card): `undefined` when no response of the house seeker has that offer, `null` while
+ * the offer waits for its answer.
+ */
+export function gegevenAntwoord(state: SimState, guid: string): { Id: number; Reden: string } | null | undefined {
+  if (guid === '') return undefined;
+  const e = entries(state).find((x) => x.reactie.AanbiedingGuid === guid);
+  return e ? (e.reactie.antwoord ?? null) : undefined;
+}
+
 const DETAILS = 'Kavora/Reacties/ReactieDetails/';
 
 export default defineSimModule({
@@ -290,7 +334,10 @@ export default defineSimModule({
     [`${DETAILS}DataActionHaalVoorkeuren`]: ({ inputs, state }) => {
       checkRegion(inputs.SamenwerkingsverbandId);
       const e = entryOf(state, inputs.ReactieId);
-      return { IsVoorkeurenDoorgeven: e.reactie.voorkeuren, VoorkeurenLst: e.reactie.voorkeuren ? { ...aanbiedingVoorkeur, PublicatieId: e.publicatie.Publicatie.Id.toString() } : {} };
+      return {
+        IsVoorkeurenDoorgeven: e.reactie.voorkeuren,
+        VoorkeurenLst: e.reactie.voorkeuren ? { ...aanbiedingVoorkeur, PublicatieId: e.publicatie.Publicatie.Id.toString(), AanbiedingId: e.reactie.AanbiedingsId } : {},
+      };
     },
     [`${DETAILS}ScreenDataSetGetFotos`]: ({ inputs, state }) => {
       const id = BigInt(idOf(inputs.ReactieId, 'ReactieId'));

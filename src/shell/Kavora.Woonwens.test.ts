@@ -42,7 +42,7 @@ describe('SynchroniseerWoonWens', () => {
     expect(wish).toMatchObject({ MinKamers: 2, MaxKamers: 4, MaxHuurprijs: 880, LaatstGesynchroniseerdOp: '2025-01-10T08:00:00Z' });
     expect((await Sync_MCS.SyncHaal(t.rt, { SyncUnit: 'WoonWens', SamenwerkingsverbandId: REGION })).Sync.LaatsteSyncDatumTijd).toBe('2025-01-10T08:00:00Z');
     expect(sentTime(t, 0)).toBe(NullDateTime);
-    expect((await MCS.GetWoonplaatsen(t.rt, { WoonWensWizardId: WoonwensWizardId })).map((p) => p.Naam)).toEqual(['Dorpen', 'Woonstad']);
+    expect((await MCS.GetWoonplaatsen(t.rt, { WoonWensWizardId: WoonwensWizardId })).map((p) => p.Naam)).toEqual(['Deventer', 'Hattem', 'Kampen', 'Zwolle']);
   });
 
   it('sends the stored time next; a current copy is left alone, a newer back-end wish replaces it', async () => {
@@ -148,7 +148,7 @@ describe('StopWizardEnOpslaan', () => {
     expect(wishState(t.sim.state).sends).toEqual([]);
     const wish = await MCS.wishOfRegion(t.rt, REGION);
     expect(wish).toMatchObject({ Id: WoonwensWizardId, MinKamers: 2 });
-    expect((await MCS.GetActieveWoonplaatsen(t.rt, { WoonWensWizardId: WoonwensWizardId })).map((p) => p.Naam)).toEqual(['Woonstad']);
+    expect((await MCS.GetActieveWoonplaatsen(t.rt, { WoonWensWizardId: WoonwensWizardId })).map((p) => p.Naam)).toEqual(['Zwolle']);
   });
 });
 

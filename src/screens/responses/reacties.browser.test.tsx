@@ -77,15 +77,15 @@ describe('ReactieOverzicht', () => {
     expect(t.router.current?.params).toMatchObject({ ReactieId: BigInt(id), TabIdentifier: 2 });
   });
 
-  it('shows the badge "0" over an empty current list, with its empty state', async () => {
+  it('shows no badge (no "0") over an empty current list, with its empty state', async () => {
     await mount('/Kavora/ReactieOverzicht', {
       prepare: (t) => {
         const s = reactiesOverzichtState(t.sim.state);
         s.demo = s.demo.filter((r) => r.ReactieType.toLowerCase() !== 'a');
       },
     });
-    await expect.poll(() => q('[data-testid=badge-actueel]')?.textContent, { timeout: 8000 }).toBe('0');
-    expect(q('[data-testid=lijst-Actueel] [data-testid=lege-staat]')?.textContent).toContain('Geen actuele reacties');
+    await expect.poll(() => q('[data-testid=lijst-Actueel] [data-testid=lege-staat]')?.textContent, { timeout: 8000 }).toContain('Geen actuele reacties');
+    expect(q('[data-testid=badge-actueel]')).toBeNull();
   });
 
   it('changes the waiting text every two seconds while the fetch runs, and no text follows once the screen is left', async () => {
