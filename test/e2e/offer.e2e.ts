@@ -20,16 +20,20 @@ async function photosIn(page: Page): Promise<void> {
   await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('[data-testid=woningkaart] img')].slice(0, 2).every((i) => i.complete), undefined, { timeout: 10_000 }).catch(() => undefined);
 }
 
-journey('the loading screen stores the offer of the simulator and ends on 20 cards with positions; the end of the list shows 40; reopened, the list comes from the phone', async (ctx) => {
+journey('the loading screen stores the offer of the simulator and ends on 20 cards, positions only where responded; the end of the list shows 40; reopened, the list comes from the phone', async (ctx) => {
   const { page, server, screenshot } = ctx;
   await unlocked(ctx);
   await page.locator('[data-testid=laadanimatie]').waitFor();
   await screenshot('laadscherm');
   await page.waitForURL(/\/Kavora\/WoningOverzicht/, { timeout: 20_000 });
   await waitForCards(page, 20);
-  await page.locator('[data-testid=positie]').first().waitFor();
   assert.equal(server.sim!.journal.forPath(SYNC_PATH).length, 1);
   assert.equal(server.sim!.journal.forPath(POS_PATH).length, 1);
+  // Only a dwelling the house seeker responded to shows a position.
+  const responded = new Set(((await (await server.sim!.fetch(new Request('http://sim/__sim/reacties', { method: 'POST', body: '{}' }))).json()) as { reacties: { PublicatieId: string }[] }).reacties.map((r) => r.PublicatieId));
+  for (const id of await cards(page).filter({ has: page.locator('[data-testid=positie]') }).evaluateAll((els) => els.map((e) => e.getAttribute('data-publicatie-id') ?? ''))) {
+    assert.ok(responded.has(id), `dwelling ${id} shows a position without a response`);
+  }
   assert.equal(await page.getByRole('tab', { name: 'Sociale huur' }).getAttribute('aria-selected'), 'true');
   await photosIn(page);
   await screenshot('overzicht');
