@@ -227,13 +227,14 @@ const open = (e: Entry) => e.reactie.AanbiedingGuid !== '' && e.reactie.antwoord
 /**
  * The house seeker's one position on a dwelling, as the list, the detail, the saved list and the
  * responses all show it: from the region's rule, for the responses the house seeker has (the demo
- * ones and those placed in the app); a test's answer for the dwelling wins.
+ * ones and those placed in the app, or `alsReactie` where the caller asks for a response's
+ * position); a test's answer for the dwelling wins.
  */
-export function positieVoor(state: SimState, publicatieId: bigint): RegionPosition & { PublicatieId: string } {
+export function positieVoor(state: SimState, publicatieId: bigint, { alsReactie = false }: { alsReactie?: boolean } = {}): RegionPosition & { PublicatieId: string } {
   const id = publicatieId.toString();
   const e = entries(state).find((x) => x.publicatie.Publicatie.Id === publicatieId);
   const p = e?.publicatie ?? offerOf(state).Publicaties.find((x) => x.Publicatie.Id === publicatieId);
-  const responded = e !== undefined || huisDetailsState(state).reacties.has(id);
+  const responded = alsReactie || e !== undefined || huisDetailsState(state).reacties.has(id);
   const region = positionOf(publicatieId, { responded, lottery: p?.Publicatie.IsLoting ?? false });
   const answer = positieState(state).answers.get(id);
   return {

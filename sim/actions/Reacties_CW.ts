@@ -79,7 +79,8 @@ const voorlopigePositieViaVEM: SimAction = ({ inputs, state }) => {
     };
   }
   // The region's one position of the dwelling, as the list and the detail show it.
-  const p = positieVoor(state, publicatie);
+  // The response card asks for the position of a response.
+  const p = positieVoor(state, publicatie, { alsReactie: true });
   return {
     VirtuelePositie: { PublicatieId: p.PublicatieId, VirtuelePositie: p.VirtuelePositie, AantalReactiesOpPublicatie: String(p.AantalReactiesOpPublicatie), HeeftGereageerd: p.HeeftGereageerd },
     Result: { IsSuccess: true, ErrorMessage: '', StatusCode: 200 },

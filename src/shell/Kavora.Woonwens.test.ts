@@ -121,7 +121,9 @@ describe('StopWizardEnOpslaan', () => {
     expect(regionWish(t.sim.state, REGION).wish.AantalKamers.MinKamers).toBe(3);
     // The back end now holds the house seeker's choice of parts; the next offer sync brings it back.
     expect([...(partsState(t.sim.state).regions.get('12')?.values() ?? [])].find((p) => p.Woonwens === 'Huurprijs')?.IsEis).toBe(true);
-    expect((await P.WoonwensMatchesHaalVanPublicatie(t.rt, { PublicatieId: 501n })).map((m) => m.WoonwensOnderdeelId)).toEqual(['Huurprijs']);
+    // The matches are those of the wish's parts; the region's target groups come along beside them.
+    const matches = await P.WoonwensMatchesHaalVanPublicatie(t.rt, { PublicatieId: 501n });
+    expect(matches.filter((m) => m.Onderdeel !== 'Doelgroep').map((m) => m.WoonwensOnderdeelId)).toEqual(['Huurprijs']);
     expect(await Publicatie_MBL.requirementOutcomeOf(t.rt, 501n)).toBeDefined();
   });
 

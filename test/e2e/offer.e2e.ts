@@ -132,23 +132,14 @@ journey('an offer without suitable dwellings shows the empty list; the hidden of
   await page.waitForURL(/\/Kavora\/FavorietenEnVerborgen\?.*Tabblad=1/);
 });
 
-journey('with the phone\'s notifications off the overview reminds after a second; "Laat dit niet meer zien" keeps it away', async (ctx) => {
-  const { page, context, screenshot } = ctx;
+journey('in a browser that does not let the app notify, the overview asks nothing: the phone\'s settings are unknown there', async (ctx) => {
+  const { page, context } = ctx;
   await context.addInitScript({ content: "window.Notification = class { static permission = 'denied'; };" });
   await unlocked(ctx);
   await page.waitForURL(/\/Kavora\/WoningOverzicht/, { timeout: 20_000 });
-  const popup = page.locator('[data-testid=notificatie-popup]');
-  await popup.waitFor({ timeout: 10_000 });
-  await screenshot('meldingen-uit');
-  await popup.getByText('Laat dit niet meer zien').click();
-  assert.equal(await popup.locator('input[type=checkbox]').isChecked(), true);
-  await popup.getByRole('button', { name: 'Niet nu' }).click();
-  await popup.waitFor({ state: 'detached' });
-  // The settings row reaches the phone's store in the background.
-  await page.waitForTimeout(500);
-  await reopen(ctx);
-  await onScreen(page, 'WoningOverzicht', 20_000);
   await waitForCards(page, 20);
-  await page.waitForTimeout(1500);
-  assert.equal(await popup.count(), 0);
+  // The reminder would come after a second; it offers a way to settings that a page cannot open.
+  await page.waitForTimeout(2000);
+  assert.equal(await page.locator('[data-testid=notificatie-popup]').count(), 0);
+  assert.equal(await page.getByText('Naar instellingen').count(), 0);
 });

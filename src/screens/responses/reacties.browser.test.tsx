@@ -4,6 +4,7 @@ import type { Root } from 'react-dom/client';
 import { createTestRuntime, type TestRuntime } from '../../../test/support/runtime';
 import { renderInPage } from '../../../test/support/render';
 import { DEMO_PERSON_ID, DEMO_REGION_ID } from '../../../sim/actions/LokaleGebruiker_MBL';
+import { offerOf } from '../../../sim/actions/Overzicht';
 import { reactiesOverzichtState } from '../../../sim/actions/Reacties';
 import { createSimulator } from '../../../sim/core';
 import { ManualClock } from '../../platform/clock';
@@ -110,7 +111,11 @@ describe('ReactieOverzicht', () => {
     const sim = createSimulator();
     reactiesOverzichtState(sim.state).extra = 25;
     const served = (await (await sim.fetch(new Request('http://sim/__sim/reacties', { method: 'POST', body: '{}' }))).json()) as { reacties: { PublicatieId: string; ReactieType: string }[] };
-    const doel = served.reacties.filter((r) => r.ReactieType.toLowerCase() === 'a')[20]!.PublicatieId;
+    // A current response well down the list, which puts the latest end first.
+    const einde = new Map(offerOf(sim.state).Publicaties.map((p) => [p.Publicatie.Id.toString(), p.Publicatie.EindDatumTijd]));
+    const doel = served.reacties
+      .filter((r) => r.ReactieType.toLowerCase() === 'a')
+      .sort((a, b) => einde.get(b.PublicatieId)!.localeCompare(einde.get(a.PublicatieId)!) || Number(BigInt(b.PublicatieId) - BigInt(a.PublicatieId)))[14]!.PublicatieId;
     await mount(`/Kavora/ReactieOverzicht?Tabblad=0&vanGoBack=true&ScrollId=${doel}`, { sim });
     await expect.poll(() => document.getElementsByClassName(doel).length, { timeout: 8000 }).toBe(1);
     // The response is well down the list, out of the first screenful.
