@@ -341,3 +341,23 @@ journey('the wrong-PIN message goes when the right PIN opens the app', async (ct
   // Gone at once, not when its own time is up.
   await page.getByText(/Verkeerde pincode/).waitFor({ state: 'hidden', timeout: 1500 });
 });
+
+for (const dark of [false, true]) {
+  journey(`${dark ? 'dark: ' : ''}the overview with the filter menu: the sort choice on one line, the search text whole, no "Filters 0"`, async (ctx) => {
+    const { page, screenshot } = ctx;
+    if (dark) await darkDisplay(ctx);
+    await intoTheOffer(ctx);
+    await openInApp(page, '/Kavora/WoningOverzicht_new');
+    await page.locator('[data-testid=sortering]').waitFor({ timeout: 20_000 });
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid=woningkaart]').length > 0, undefined, { timeout: 20_000 });
+    await page.waitForTimeout(500);
+    await screenshot('menu-overzicht');
+    const tekst = page.locator('[data-testid=sortering-tekst]');
+    const hoog = await tekst.evaluate((e) => e.getBoundingClientRect().height / parseFloat(getComputedStyle(e).fontSize));
+    assert.ok(hoog < 2, `the sort choice takes more than one line (${hoog.toFixed(1)} em)`);
+    assert.equal(await tekst.evaluate((e) => e.scrollWidth <= e.clientWidth + 1), true, 'the sort choice is cut off');
+    assert.doesNotMatch(await page.locator('[data-testid=filter-knop]').innerText(), /\b0\b/);
+    // The search entry's placeholder text fits.
+    assert.equal(await page.locator('[data-testid=zoek-ingang] span').evaluate((e) => e.scrollWidth <= e.clientWidth + 1), true, 'the search placeholder is cut off');
+  }, { timeoutMs: 60_000 });
+}
