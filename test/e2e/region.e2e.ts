@@ -12,7 +12,7 @@ import { DEMO_REGION_ID } from '../../sim/actions/LokaleGebruiker_MBL';
 import { reactiesOverzichtState } from '../../sim/actions/Reacties';
 import { berichtenVoorSamenwerkingsverband } from '../../sim/actions/Bericht_MBL';
 import { journey, type JourneyContext } from './journey';
-import { DEMO_PIN, onScreen, openInApp, typePin, unlocked } from './steps';
+import { DEMO_PIN, onScreen, openInApp, respondOnDetail, typePin, unlocked } from './steps';
 
 const cards = (page: Page) => page.locator('[data-testid=woningkaart]');
 const TILE = readFileSync(new URL('../support/blank-tile.png', import.meta.url));
@@ -218,15 +218,7 @@ for (const dark of [false, true]) {
     await kaart.locator('[data-testid=bewaren]').click();
     await page.waitForTimeout(500);
     await kaart.locator('[data-testid=feiten]').click();
-    await page.waitForURL(/\/Kavora\/HuisDetailsPassend/, { timeout: 15_000 });
-    await page.waitForFunction(() => {
-      const b = document.querySelector('[data-testid=reageer]');
-      return b !== null && !b.hasAttribute('disabled');
-    }, undefined, { timeout: 15_000 });
-    await page.locator('[data-testid=reageer]').click();
-    const vraag = page.locator('[data-testid=bevestiging-vraag]');
-    if (await vraag.waitFor({ timeout: 3000 }).then(() => true, () => false)) await vraag.getByRole('button', { name: 'Ja, graag' }).click();
-    await page.locator('[data-testid=gereageerd-tekst]').waitFor({ timeout: 15_000 });
+    await respondOnDetail(page);
     const blok = page.locator('[data-testid=positie]').first();
     await page.waitForFunction(() => /plek \d+ van \d+/.test(document.querySelector('[data-testid=positie]')?.textContent ?? ''), undefined, { timeout: 15_000 });
     const opDetail = positie((await blok.innerText()).replace('plek ', ''));
