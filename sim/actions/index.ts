@@ -31,6 +31,7 @@ import ProfielOverzicht from './ProfielOverzicht';
 import Profiel_CW_Documenten from './Profiel_CW_Documenten';
 import Qii from './Qii';
 import Profiel_Huishouden from './Profiel_Huishouden';
+import Profiel_Woonsituatie from './Profiel_Woonsituatie';
 
 export const simModules: readonly SimModule[] = [
   Ping,
@@ -62,4 +63,5 @@ export const simModules: readonly SimModule[] = [
   Profiel_CW_Documenten,
   Qii,
   Profiel_Huishouden,
+  Profiel_Woonsituatie,
 ];

@@ -34,4 +34,6 @@ export const routes: ScreenDefinition[] = [
   defineScreen({ name: 'HuishoudenEnInkomen', load: () => import('./HuishoudenEnInkomen') }),
   defineScreen({ name: 'ToevoegenNatuurlijkPersoon', params: TOEVOEGEN_NATUURLIJK_PERSOON_PARAMS, load: () => import('./ToevoegenNatuurlijkPersoon') }),
   defineScreen({ name: 'WijzigNatuurlijkPersoon', params: WIJZIG_NATUURLIJK_PERSOON_PARAMS, load: () => import('./WijzigNatuurlijkPersoon') }),
+  defineScreen({ name: 'Woonsituatie', load: () => import('./Woonsituatie') }),
+  defineScreen({ name: 'WijzigWoonsituatie', load: () => import('./WijzigWoonsituatie') }),
 ];
