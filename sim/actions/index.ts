@@ -32,6 +32,7 @@ import Profiel_CW_Documenten from './Profiel_CW_Documenten';
 import Qii from './Qii';
 import Profiel_Huishouden from './Profiel_Huishouden';
 import Profiel_Woonsituatie from './Profiel_Woonsituatie';
+import Profiel_Opleiding from './Profiel_Opleiding';
 
 export const simModules: readonly SimModule[] = [
   Ping,
@@ -64,4 +65,5 @@ export const simModules: readonly SimModule[] = [
   Qii,
   Profiel_Huishouden,
   Profiel_Woonsituatie,
+  Profiel_Opleiding,
 ];
