@@ -32,7 +32,7 @@ async function kiesPlaats(naam: string) {
     field('Plaats')!.focus();
     await Promise.resolve();
   });
-  await type(field('Plaats') as HTMLInputElement, naam);
+  await type(field('Plaats'), naam);
   await click(all('[data-testid=Plaats-opties] button').find((b) => b.textContent === naam));
 }
 
@@ -76,11 +76,11 @@ describe('WijzigOpleiding', () => {
     const grens = laatsteStartdatum(vandaagTekst(Date.now()));
     const [j, m, d] = grens.split('-').map(Number) as [number, number, number];
     const dagLater = new Date(Date.UTC(j, m - 1, d + 1)).toISOString().slice(0, 10);
-    await type(field('Input_Startdatum') as HTMLInputElement, dagLater);
+    await type(field('Input_Startdatum'), dagLater);
     await opslaan();
     await wait(() => q('[data-testid=melding-Input_Startdatum]')?.textContent).toBe(STARTDATUM_TE_LAAT);
     expect(calls(t, VERWERK)).toBe(0);
-    await type(field('Input_Startdatum') as HTMLInputElement, grens);
+    await type(field('Input_Startdatum'), grens);
     await wait(() => q('[data-testid=melding-Input_Startdatum]')).toBeNull();
     await opslaan();
     await wait(() => screenName(t)).toBe('Opleiding');
@@ -133,7 +133,7 @@ describe('WijzigOpleiding', () => {
     ['a malformed answer', { data: { Result: 'geen' } }, GENERIC_FAILURE_MESSAGE],
   ])('%s keeps the form as filled and the button usable', async (_, fault, message) => {
     const t = await formulier((t) => t.sim.faults.add({ path: VERWERK, ...fault, times: 1 }));
-    await type(field('Input_Studentnummer') as HTMLInputElement, 'S999');
+    await type(field('Input_Studentnummer'), 'S999');
     await opslaan();
     await wait(() => toasts(t)).toContain(message);
     expect((field('Input_Studentnummer') as HTMLInputElement).value).toBe('S999');
