@@ -33,6 +33,7 @@ import Qii from './Qii';
 import Profiel_Huishouden from './Profiel_Huishouden';
 import Profiel_Woonsituatie from './Profiel_Woonsituatie';
 import Profiel_Opleiding from './Profiel_Opleiding';
+import Profiel_Regelingen from './Profiel_Regelingen';
 
 export const simModules: readonly SimModule[] = [
   Ping,
@@ -66,4 +67,5 @@ export const simModules: readonly SimModule[] = [
   Profiel_Huishouden,
   Profiel_Woonsituatie,
   Profiel_Opleiding,
+  Profiel_Regelingen,
 ];

@@ -46,4 +46,6 @@ export const routes: ScreenDefinition[] = [
   defineScreen({ name: 'WijzigWoonsituatie', load: () => import('./WijzigWoonsituatie') }),
   defineScreen({ name: 'Opleiding', params: PANEEL_PARAMS, load: () => import('./Opleiding') }),
   defineScreen({ name: 'WijzigOpleiding', params: PANEEL_PARAMS, load: () => import('./WijzigOpleiding') }),
+  defineScreen({ name: 'Regelingen', params: PANEEL_PARAMS, load: () => import('./Regelingen') }),
+  defineScreen({ name: 'WijzigRegelingen', params: PANEEL_PARAMS, load: () => import('./WijzigRegelingen') }),
 ];
