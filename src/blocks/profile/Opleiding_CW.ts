@@ -75,14 +75,22 @@ export function instellingVan(value: string, label: string): LKS_Profiel_IS.Stru
   return { Code: value === '0' ? '' : value, Naam: label };
 }
 
-/** The options of a searchable list that contain the search text, at most `max` of them. */
-export function zoekOpties<T extends { Naam: string }>(opties: readonly T[], zoek: string, max: number): { getoond: T[]; meer: boolean } {
-  const z = zoek.trim().toLocaleLowerCase('nl-NL');
+/** The search keys of a list's options: their names in lower case, made once per list. */
+export function zoekSleutels(opties: readonly { Naam: string }[]): string[] {
+  return opties.map((o) => o.Naam.toLowerCase());
+}
+
+/**
+ * The options of a searchable list that contain the search text (in either case), at most `max`
+ * of them; `sleutels` are the list's `zoekSleutels`.
+ */
+export function zoekOpties<T extends { Naam: string }>(opties: readonly T[], zoek: string, max: number, sleutels: readonly string[] = zoekSleutels(opties)): { getoond: T[]; meer: boolean } {
+  const z = zoek.trim().toLowerCase();
   const getoond: T[] = [];
-  for (const o of opties) {
-    if (z !== '' && !o.Naam.toLocaleLowerCase('nl-NL').includes(z)) continue;
+  for (let i = 0; i < opties.length; i++) {
+    if (z !== '' && !sleutels[i]!.includes(z)) continue;
     if (getoond.length === max) return { getoond, meer: true };
-    getoond.push(o);
+    getoond.push(opties[i]!);
   }
   return { getoond, meer: false };
 }

@@ -3,7 +3,7 @@
 // keystroke never draws the whole list.
 
 import { useId, useMemo, useState } from 'react';
-import { zoekOpties } from './Opleiding_CW';
+import { zoekOpties, zoekSleutels } from './Opleiding_CW';
 
 export interface ZoekOptie {
   value: string;
@@ -28,7 +28,8 @@ export function ZoekKeuze({ label, opties, gekozen, onKies, invalid = false, mel
   const id = useId();
   const [zoek, setZoek] = useState<string | null>(null);
   const open = zoek !== null;
-  const { getoond, meer } = useMemo(() => (open ? zoekOpties(opties, zoek, MAX_OPTIES) : { getoond: [], meer: false }), [opties, zoek, open]);
+  const sleutels = useMemo(() => zoekSleutels(opties), [opties]);
+  const { getoond, meer } = useMemo(() => (open ? zoekOpties(opties, zoek, MAX_OPTIES, sleutels) : { getoond: [], meer: false }), [opties, sleutels, zoek, open]);
   const kies = (o: ZoekOptie) => {
     setZoek(null);
     onKies(o.value, o.Naam);
