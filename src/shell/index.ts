@@ -95,9 +95,10 @@ export {
 } from './layouts';
 export { GlobalNotificationRedirectFlow, GlobalSilentNotificationFlow, InitCloudMessaging, NotificatieTokenMaakOfUpdate, openPushScreen, PUSH_SCREENS } from './push/Push';
 export { ApplicationTitle, GetUsername, License, LICENSES, UserInfo } from './common/blocks';
-export { CheckDeveloperRol, f_GetElementContent, HaalIsKVLoggingDebugActief, HaalOmgeving, HaalOnderhoudElementen } from './common/Common';
+export { CheckDeveloperRol, f_GetElementContent, HaalIsKVLoggingDebugActief, HaalOmgeving, HaalOnderhoudElementen, ONDERHOUD_STANDAARD_TEKST } from './common/Common';
 export { upgradePercentage } from './common/progress';
 export { ApplicationLoadEventsV2, type ApplicationLoadEventsV2Props } from './common/ApplicationLoadEventsV2';
 export { PlanRedirect, Redirect as ErGingIetsMisRedirect, REDIRECT_AFTER_SECONDS } from './common/ErGingIetsMis';
 export { CheckPlugin } from './Kavora_Plugin';
 export { placeholderRoutes, withPlaceholders } from './placeholders';
+export { OnbekendeRegioException, WijzigSamenwerkingsverband, type WijzigSamenwerkingsverbandInputs } from './WijzigSamenwerkingsverband';

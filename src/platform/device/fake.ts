@@ -2,6 +2,8 @@
 // press the back key, see which addresses were opened).
 
 import { FakeReview } from './review';
+import { FakeAppStoreLauncher } from './app-store';
+import { FakeQiiKit } from './qii-kit';
 import type { DevicePorts } from './index';
 import type {
   AnalyticsPort,
@@ -532,6 +534,8 @@ export interface FakeDevicePorts extends DevicePorts {
   documentViewer: FakeDocumentViewer;
   filePicker: FakeFilePicker;
   imageCompressor: FakeImageCompressor;
+  appStore: FakeAppStoreLauncher;
+  qiiKit: FakeQiiKit;
 }
 
 export type FakeDevice<O extends Partial<DevicePorts> = object> = Omit<FakeDevicePorts, keyof O> & O;
@@ -562,6 +566,8 @@ export function createFakeDevice<O extends Partial<DevicePorts> = object>(overri
     documentViewer: new FakeDocumentViewer(),
     filePicker: new FakeFilePicker(),
     imageCompressor: new FakeImageCompressor(),
+    appStore: new FakeAppStoreLauncher(),
+    qiiKit: new FakeQiiKit(),
   };
   return { ...base, ...overrides } as FakeDevice<O>;
 }

@@ -26,6 +26,8 @@ import type { ReviewPort } from './review';
 import type { DocumentViewerPort } from './document-viewer';
 import type { FilePickerPort } from './file-picker';
 import type { ImageCompressorPort } from './image-compress';
+import type { AppStoreLauncherPort } from './app-store';
+import type { QiiKitPort } from './qii-kit';
 
 export interface DevicePorts {
   readonly network: NetworkPort;
@@ -51,6 +53,8 @@ export interface DevicePorts {
   readonly documentViewer: DocumentViewerPort;
   readonly filePicker: FilePickerPort;
   readonly imageCompressor: ImageCompressorPort;
+  readonly appStore: AppStoreLauncherPort;
+  readonly qiiKit: QiiKitPort;
 }
 
 export type * from './types';
@@ -86,3 +90,5 @@ export { FakeDocumentViewer, documentType, webDocumentViewer, type DocumentViewe
 export { FakeImageCompressor, fitWithin, webImageCompressor, type CompressOptions, type CompressedImage, type ImageCompressorPort } from './image-compress';
 export { fileKind, FILE_KIND_EXTENSIONS, FILE_KIND_TYPES, type FileKind } from './file-kind';
 export { FakeFilePicker, webFilePicker, type FilePickerPort, type PickOptions, type PickSource, type PickedFile } from './file-picker';
+export { FakeAppStoreLauncher, storeWebAddress, webAppStoreLauncher, type AppStoreLauncherPort, type StoreEntry, type StoreOpenResult } from './app-store';
+export { FakeQiiKit, webQiiKit, type FakeQiiOutcome, type QiiKitPort, type QiiSdk } from './qii-kit';

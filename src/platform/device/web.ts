@@ -18,6 +18,8 @@ import { webFileShare, webWindowSize } from './share-file';
 import { webDocumentViewer } from './document-viewer';
 import { webFilePicker } from './file-picker';
 import { webImageCompressor } from './image-compress';
+import { webAppStoreLauncher } from './app-store';
+import { webQiiKit } from './qii-kit';
 import { webDiagnostics, webPush, webStatusBar, webViewport } from './web-page';
 import type {
   AnalyticsPort,
@@ -175,13 +177,14 @@ export function createWebDevice(options: WebDeviceOptions = {}): DevicePorts {
   const appInfo: AppInfo = { id: 'vem', name: 'VEM', version: '0.0.0', build: '0', ...options.appInfo };
   const secureStorage = createWebSecureStorage();
   const files = new OpfsFileSystem();
+  const browser = webBrowser();
   return {
     network: webNetwork(),
     preferences: webPreferences(),
     secureStorage,
     app: webApp(appInfo),
     info: webInfo(),
-    browser: webBrowser(),
+    browser,
     pinCode: new SecureStoragePinCode(secureStorage),
     biometrics: webBiometrics(),
     monitoring: new MonitoringRecorder(),
@@ -199,5 +202,7 @@ export function createWebDevice(options: WebDeviceOptions = {}): DevicePorts {
     documentViewer: webDocumentViewer(files),
     filePicker: webFilePicker(),
     imageCompressor: webImageCompressor(),
+    appStore: webAppStoreLauncher(browser),
+    qiiKit: webQiiKit(),
   };
 }

@@ -36,7 +36,7 @@ const LOONSTROOK = 9007199254741006n;
 
 async function mount(prepare?: (t: TestRuntime) => Promise<void> | void, dark = false): Promise<TestRuntime> {
   setupIonic();
-  const t = await createTestRuntime({ screens: withPlaceholders([...shellRoutes, profielStandIn, ...routes]), history: new MemoryHistory('/Kavora/Documenten') });
+  const t = await createTestRuntime({ screens: withPlaceholders([...shellRoutes, profielStandIn, ...routes.filter((r) => r.name !== profielStandIn.name)]), history: new MemoryHistory('/Kavora/Documenten') });
   wireShell(t.rt);
   await Kavora.set(t.rt, 'EnableDarkMode', dark);
   expect((await GebruikerInloggen(t.rt, { Gebruikersnaam: 'jdevries', Wachtwoord: 'Welkom2025!' })).Result.IsSuccess).toBe(true);
@@ -95,7 +95,7 @@ describe('Documenten: the list', () => {
 
   it('shows the error state when the list cannot be fetched', async () => {
     setupIonic();
-    const t = await createTestRuntime({ screens: withPlaceholders([...shellRoutes, profielStandIn, ...routes]), history: new MemoryHistory('/Kavora/Documenten') });
+    const t = await createTestRuntime({ screens: withPlaceholders([...shellRoutes, profielStandIn, ...routes.filter((r) => r.name !== profielStandIn.name)]), history: new MemoryHistory('/Kavora/Documenten') });
     wireShell(t.rt);
     await GebruikerInloggen(t.rt, { Gebruikersnaam: 'jdevries', Wachtwoord: 'Welkom2025!' });
     await Gebruiker_MCS.InschrijvingMaakOfUpdateAlle(t.rt, { InschrijvingList: [Gebruiker_MCS.InschrijvingRec.make({ SamenwerkingsverbandId: DEMO_REGION_ID, NatuurlijkPersoonId: DEMO_PERSON_ID, IsGetoondSamenwerkingsverban: true })] });
