@@ -30,6 +30,7 @@ import WoonwensNavigatie from './WoonwensNavigatie';
 import ProfielOverzicht from './ProfielOverzicht';
 import Profiel_CW_Documenten from './Profiel_CW_Documenten';
 import Puntensysteem from './Puntensysteem';
+import Instellingen from './Instellingen';
 import Qii from './Qii';
 import Inschrijven from './Inschrijven';
 
@@ -62,6 +63,7 @@ export const simModules: readonly SimModule[] = [
   ProfielOverzicht,
   Profiel_CW_Documenten,
   Puntensysteem,
+  Instellingen,
   Qii,
   Inschrijven,
 ];

@@ -1,0 +1,12 @@
+// The screens of the flows `Instellingen` and `OverDezeApp`. The English terms page and the
+// empty screen of the local notifications have no route on purpose.
+
+import { defineScreen, type ScreenDefinition } from '../../platform/router';
+
+export const routes: ScreenDefinition[] = [
+  defineScreen({ name: 'Instellingen', load: () => import('./InstellingenHub') }),
+  defineScreen({ name: 'NotificatieInstellingen', load: () => import('./NotificatieInstellingen') }),
+  defineScreen({ name: 'OverDezeApplicatie', load: async () => ({ default: (await import('./OverDezeApp')).OverDezeApplicatie }) }),
+  defineScreen({ name: 'LicentieOverzicht', load: async () => ({ default: (await import('./OverDezeApp')).LicentieOverzicht }) }),
+  defineScreen({ name: 'VoorwaardenOverzicht', load: async () => ({ default: (await import('./OverDezeApp')).VoorwaardenOverzicht }) }),
+];
