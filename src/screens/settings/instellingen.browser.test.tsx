@@ -33,7 +33,7 @@ function heldPopupClock() {
       if (ms !== POPUP_VERTRAGING_MS) return systemClock.setTimeout(fn, ms);
       const id = 100_000 + next++;
       held.set(id, fn);
-      return id as unknown as TimerHandle;
+      return id;
     },
     clearTimeout: (h) => {
       if (!held.delete(h as unknown as number)) systemClock.clearTimeout(h);
@@ -117,7 +117,7 @@ describe('Instellingen', () => {
     t.router.navigate = ((...args: Parameters<typeof navigate>) => {
       asked.push(args);
       return navigate(...args);
-    }) as typeof navigate;
+    });
     await tapWhen('[data-testid=naar-pincode]');
     expect(asked).toContainEqual(['KiesPincode', { IsWijzigen: true }]);
   });
