@@ -5,7 +5,7 @@ import { createTestRuntime, type TestRuntime } from '../../../test/support/runti
 import { removeFromPage, renderInPage, tap, type Rendered } from '../../../test/support/render';
 import { DEMO_PERSON_ID, DEMO_REGION_ID } from '../../../sim/actions/LokaleGebruiker_MBL';
 import { instellingenState } from '../../../sim/actions/Instellingen';
-import { systemClock, type Clock, type TimerHandle } from '../../platform/clock';
+import { systemClock, type Clock } from '../../platform/clock';
 import { defineScreen, MemoryHistory } from '../../platform/router';
 import { AppRoot, setupIonic } from '../../platform/ui';
 import { Kavora, withPlaceholders, wireShell } from '../../shell';
