@@ -2,8 +2,9 @@
 // properties, the app's releases, and the notification kinds: two important ones that are always
 // on and four the house seeker chooses, kept per process.
 
-import { defineSimModule, type SimState } from '../module';
+import { defineSimModule, type SimAction, type SimState } from '../module';
 import { DEMO_REGION_ID } from './LokaleGebruiker_MBL';
+import { inloggenState } from './Inloggen';
 
 interface Soort {
   Id: number;
@@ -39,6 +40,16 @@ const range = <T,>(rows: T[], inputs: Record<string, unknown>) => {
   return { List: { List: rows.slice(start, start + max) }, Count: rows.length };
 };
 
+/** Keeps the display choices where the unlock's user settings read them. */
+const gebruikersInstellingWijzig: SimAction = ({ inputs, state }) => {
+  const g = inputs.GebruikersInstelling as { IsWeergaveEinddatum?: unknown; IsOpstartenPuntenoverzicht?: unknown } | undefined;
+  if (!g || typeof g.IsWeergaveEinddatum !== 'boolean' || typeof g.IsOpstartenPuntenoverzicht !== 'boolean') {
+    return { Result: { IsSuccess: false, ErrorMessage: 'Onvolledige instelling', StatusCode: 400 } };
+  }
+  inloggenState(state).gebruikersInstelling = { IsWeergaveEinddatum: g.IsWeergaveEinddatum, IsOpstartenPuntenoverzicht: g.IsOpstartenPuntenoverzicht };
+  return { Result: ok };
+};
+
 export default defineSimModule({
   name: 'Instellingen',
   seed(state) {
@@ -47,6 +58,8 @@ export default defineSimModule({
     s.opgeslagen = [];
   },
   actions: {
+    'Kavora/Instellingen/WeergavePuntenteller/ActionGebruikersInstellingWijzig': gebruikersInstellingWijzig,
+    'Kavora/Instellingen/WijzigWeergaveResterendeTijd/ActionGebruikersInstellingWijzig': gebruikersInstellingWijzig,
     'Kavora/Instellingen/Instellingen/DataActionIsPuntentellerActief': ({ inputs }) => ({ IsActief: String(inputs.SamenwerkingsverbandId) === DEMO_REGION_ID.toString() }),
     'Kavora/Instellingen/Instellingen/DataActionHaalSiteProperties': () => ({ Telefoonnummer: '088 123 45 67', WebsiteURL: 'https://www.woonregio-midden.example/', Result: ok }),
     'Kavora/OverDezeApp/OverDezeApplicatie/ScreenDataSetAppVersieHaal': ({ inputs }) =>

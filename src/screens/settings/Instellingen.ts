@@ -96,3 +96,20 @@ export const NotificatieInstellingMaakOfUpdateAlleVoorUser = serverAction({
 
 /** The "all" switch: on exactly when no less important kind is off (an empty list: on). */
 export const alleAan = (rijen: readonly Pick<MinderBelangrijkeRec, 'IsAan'>[]) => rijen.filter((r) => !r.IsAan).length === 0;
+
+/**
+ * Stores the display choices with the back end, so that the next unlock's user settings bring
+ * them back instead of overwriting them. Sent whole: both choices as the phone holds them.
+ */
+const weergaveOpslaan = (scherm: string) =>
+  serverAction({
+    path: `Kavora/Instellingen/${scherm}/ActionGebruikersInstellingWijzig`,
+    inputs: { GebruikersInstelling: t.Record(Profiel_CS.Struc_GebruikersInstellingRec) },
+    outputs: { Result: t.Record(LKS_Algemeen.ResultRec) },
+    viewName: `Instellingen.${scherm}`,
+  });
+export const GebruikersInstellingWijzigPuntenteller = weergaveOpslaan('WeergavePuntenteller');
+export const GebruikersInstellingWijzigResterendeTijd = weergaveOpslaan('WijzigWeergaveResterendeTijd');
+
+export const OEPS = 'Oeps, er is iets misgegaan. Probeer het later opnieuw. ';
+export const WEERGAVE_NIET_OPGESLAGEN = 'Je keuze is niet opgeslagen. Probeer het later nog eens.';

@@ -10,7 +10,7 @@ import { defineScreen, MemoryHistory } from '../../platform/router';
 import { AppRoot, setupIonic } from '../../platform/ui';
 import { Kavora, withPlaceholders, wireShell } from '../../shell';
 import { routes as shellRoutes } from '../../shell/routes';
-import { Gebruiker_MCS } from '../../store/account';
+import { Gebruiker_MCS, Instellingen_MCS } from '../../store/account';
 import { NIET_UITZETTEN, POPUP_VERTRAGING_MS } from './NotificatieInstellingen';
 import { routes } from './routes';
 import '../../platform/ui/theme.css';
@@ -236,6 +236,10 @@ describe('screenshots at 390×844', () => {
       ['OverDezeApplicatie', '[data-testid=app-versie]'],
       ['LicentieOverzicht', '[data-testid=licentie-app]'],
       ['VoorwaardenOverzicht', '[data-testid=voorwaarden]'],
+      ['WijzigDarkmode', '[data-testid=darkmode-keuzes]'],
+      ['WijzigUiterlijkeKenmerken', '[data-testid=biometrie-schakelaar]'],
+      ['WeergavePuntenteller', '[data-testid=weergave-puntenteller]'],
+      ['WijzigWeergaveResterendeTijd', '[data-testid=weergave-aanbod]'],
     ] as const) {
       await act(async () => {
         t.router.navigate(naam);
@@ -244,5 +248,67 @@ describe('screenshots at 390×844', () => {
       await expect.poll(() => q(klaar), { timeout: 8000 }).not.toBeNull();
       await shoot(naam.toLowerCase(), dark);
     }
+  });
+});
+
+describe('display and sign-in', () => {
+
+  it.each([
+    ['light', 0, false, false, true],
+    ['dark', 1, false, true, true],
+    ['automatic on a dark phone', 2, true, true, false],
+    ['automatic on a light phone', 2, false, false, false],
+  ])('%s: stored, shown, and chosen again on reopening', async (_, keuze, phoneDark, dark, vanVem) => {
+    // Starting from the other display, so that the choice is a change.
+    const t = await mount('/Kavora/WijzigDarkmode', { dark: !dark, prepare: (t) => void (t.device.theme.dark = phoneDark) });
+    await tapWhen(`[data-testid=darkmode-${keuze}]`);
+    await expect.poll(() => Kavora.get(t.rt, 'EnableDarkMode'), { timeout: 5000 }).toBe(dark);
+    const mcs = Instellingen_MCS;
+    await expect.poll(async () => (await mcs.HaalLocalSettings(t.rt)).LocalSettings.IsDarkModeVanVem, { timeout: 5000 }).toBe(vanVem);
+    expect(Kavora.get(t.rt, 'DarkModeVolgtTelefoon')).toBe(keuze === 2);
+    await act(async () => {
+      t.router.navigate('Instellingen');
+      await Promise.resolve();
+    });
+    await act(async () => {
+      t.router.navigate('WijzigDarkmode');
+      await Promise.resolve();
+    });
+    await expect.poll(() => (q(`[data-testid=darkmode-${keuze}]`) as HTMLInputElement | null)?.checked, { timeout: 5000 }).toBe(true);
+  });
+
+  it('automatic with a failing theme query gives the light display', async () => {
+    const t = await mount('/Kavora/WijzigDarkmode', { dark: true, prepare: (t) => void (t.device.theme.fails = true) });
+    await tapWhen('[data-testid=darkmode-2]');
+    await expect.poll(() => Kavora.get(t.rt, 'EnableDarkMode'), { timeout: 5000 }).toBe(false);
+  });
+
+  it('biometrics: the row is made when missing and updated after; without biometrics the switch is hidden', async () => {
+    const mcs = Instellingen_MCS;
+    const t = await mount('/Kavora/WijzigUiterlijkeKenmerken');
+    await tapWhen('[data-testid=biometrie-schakelaar]');
+    await expect.poll(async () => (await mcs.BiometricInloggen.HaalAlle(t.rt)).map((r) => r.IsToegestaan), { timeout: 5000 }).toEqual([true]);
+    await tap(q('[data-testid=biometrie-schakelaar]'));
+    await expect.poll(async () => (await mcs.BiometricInloggen.HaalAlle(t.rt)).map((r) => r.IsToegestaan), { timeout: 5000 }).toEqual([false]);
+
+    removeFromPage(drawn);
+    await mount('/Kavora/WijzigUiterlijkeKenmerken', { prepare: (t) => void mcs.BiometricsMaakOfWijzig(t.rt, { Biometrics: mcs.BiometricInloggenRec.make({ IsDeviceMetBiometrics: false }) }) });
+    await expect.poll(() => q('[data-testid=geen-biometrie]'), { timeout: 5000 }).not.toBeNull();
+    expect(q('[data-testid=biometrie-schakelaar]')).toBeNull();
+  });
+
+  it('a display block’s choice is kept on the phone and with the back end; a refusal sets it back', async () => {
+    const { inloggenState } = await import('../../../sim/actions/Inloggen');
+    const t = await mount('/Kavora/WeergavePuntenteller');
+    await expect.poll(() => q('[data-testid=weergave-puntenteller] input'), { timeout: 8000 }).not.toBeNull();
+    await tap(q('[data-testid=weergave-puntenteller] input'));
+    await expect.poll(() => Kavora.get(t.rt, 'IsWeergavePuntenteller'), { timeout: 5000 }).toBe(true);
+    expect(inloggenState(t.sim.state).gebruikersInstelling.IsOpstartenPuntenoverzicht).toBe(true);
+
+    t.sim.faults.add({ path: 'Kavora/Instellingen/WeergavePuntenteller/ActionGebruikersInstellingWijzig', data: { Result: { IsSuccess: false, ErrorMessage: 'x', StatusCode: 500 } } });
+    await tap(q('[data-testid=weergave-puntenteller] input'));
+    await expect.poll(() => t.rt.feedback.history.map((m) => m.message), { timeout: 5000 }).toContain('Je keuze is niet opgeslagen. Probeer het later nog eens.');
+    await expect.poll(() => (q('[data-testid=weergave-puntenteller] input') as HTMLInputElement).checked, { timeout: 5000 }).toBe(true);
+    expect(Kavora.get(t.rt, 'IsWeergavePuntenteller')).toBe(true);
   });
 });

@@ -9,4 +9,8 @@ export const routes: ScreenDefinition[] = [
   defineScreen({ name: 'OverDezeApplicatie', load: async () => ({ default: (await import('./OverDezeApp')).OverDezeApplicatie }) }),
   defineScreen({ name: 'LicentieOverzicht', load: async () => ({ default: (await import('./OverDezeApp')).LicentieOverzicht }) }),
   defineScreen({ name: 'VoorwaardenOverzicht', load: async () => ({ default: (await import('./OverDezeApp')).VoorwaardenOverzicht }) }),
+  defineScreen({ name: 'WijzigDarkmode', load: async () => ({ default: (await import('./Weergave')).WijzigDarkmode }) }),
+  defineScreen({ name: 'WijzigUiterlijkeKenmerken', load: async () => ({ default: (await import('./Weergave')).WijzigUiterlijkeKenmerken }) }),
+  defineScreen({ name: 'WeergavePuntenteller', load: async () => ({ default: (await import('./Weergave')).WeergavePuntenteller }) }),
+  defineScreen({ name: 'WijzigWeergaveResterendeTijd', load: async () => ({ default: (await import('./Weergave')).WijzigWeergaveResterendeTijd }) }),
 ];
