@@ -28,11 +28,13 @@ import HuisDetails from './HuisDetails';
 import Reacties from './Reacties';
 import WoonwensNavigatie from './WoonwensNavigatie';
 import ProfielOverzicht from './ProfielOverzicht';
+import ProfielHuishouden from './ProfielHuishouden';
 import Profiel_CW_Documenten from './Profiel_CW_Documenten';
-import Puntensysteem from './Puntensysteem';
-import Instellingen from './Instellingen';
 import Qii from './Qii';
 import Inschrijven from './Inschrijven';
+import Puntensysteem from './Puntensysteem';
+import Profiel_Huishouden from './Profiel_Huishouden';
+import Instellingen from './Instellingen';
 
 export const simModules: readonly SimModule[] = [
   Ping,
@@ -61,9 +63,11 @@ export const simModules: readonly SimModule[] = [
   Reacties,
   WoonwensNavigatie,
   ProfielOverzicht,
+  ProfielHuishouden,
   Profiel_CW_Documenten,
-  Puntensysteem,
-  Instellingen,
   Qii,
   Inschrijven,
+  Puntensysteem,
+  Profiel_Huishouden,
+  Instellingen,
 ];
