@@ -3,7 +3,7 @@
 // on and four the house seeker chooses, kept per process.
 
 import { defineSimModule, type SimAction, type SimState } from '../module';
-import { DEMO_REGION_ID } from './LokaleGebruiker_MBL';
+import { DEMO_REGION_ID, simRegistrations } from './LokaleGebruiker_MBL';
 import { inloggenState } from './Inloggen';
 
 interface Soort {
@@ -12,8 +12,19 @@ interface Soort {
   IsAan: boolean;
 }
 
+interface Uitschrijfcode {
+  code: string;
+  SamenwerkingsverbandId: string;
+  IsTevensAccountVerwijderen: boolean;
+}
+
 interface InstellingenState {
   minderBelangrijke: Soort[];
+  /** The removal each session's code was sent for, by session id: a code serves only that one. */
+  codes: Map<string, Uitschrijfcode>;
+  /** What the back end allows to remove. */
+  regionaal: boolean;
+  bovenRegionaal: boolean;
   /** The saves received, in order (tests read them). */
   opgeslagen: { IsAan: boolean; NotificatieTypeId?: number }[];
 }
@@ -31,7 +42,7 @@ const seedSoorten = (): Soort[] => [
 ];
 
 export const instellingenState = (state: SimState): InstellingenState =>
-  state.module<InstellingenState>('Instellingen', () => ({ minderBelangrijke: seedSoorten(), opgeslagen: [] }));
+  state.module<InstellingenState>('Instellingen', () => ({ minderBelangrijke: seedSoorten(), opgeslagen: [], codes: new Map(), regionaal: true, bovenRegionaal: true }));
 
 const ok = { IsSuccess: true, ErrorMessage: '', StatusCode: 200 };
 const range = <T,>(rows: T[], inputs: Record<string, unknown>) => {
@@ -50,14 +61,58 @@ const gebruikersInstellingWijzig: SimAction = ({ inputs, state }) => {
   return { Result: ok };
 };
 
+/** The code last sent to a session (tests and journeys read it as the e-mail). */
+export function uitschrijfCode(state: SimState): string {
+  return [...instellingenState(state).codes.values()].at(-1)?.code ?? '';
+}
+
+let teller = 0;
+const nieuweCode = () => {
+  teller = (teller + 1) % 90000;
+  return String(10000 + ((teller * 7919) % 90000));
+};
+
+/**
+ * An empty code sends a new one for this removal (the region and whether the account goes as
+ * well); a code removes only the removal it was sent for, once.
+ */
+const uitschrijvenWoningzoekende: SimAction = ({ inputs, state, session }) => {
+  const s = instellingenState(state);
+  const regio = typeof inputs.SamenwerkingsverbandId === 'string' || typeof inputs.SamenwerkingsverbandId === 'number' ? String(inputs.SamenwerkingsverbandId) : '';
+  const account = inputs.IsTevensAccountVerwijderen === true;
+  const code = typeof inputs.VerificatieCode === 'string' ? inputs.VerificatieCode.trim().toUpperCase() : '';
+  if ((account && !s.bovenRegionaal) || (!account && !s.regionaal)) return { Result: { IsSuccess: false, ErrorMessage: 'Dit kan niet via de app.', StatusCode: 403 } };
+  if (code === '') {
+    s.codes.set(session.id, { code: nieuweCode(), SamenwerkingsverbandId: regio, IsTevensAccountVerwijderen: account });
+    return { Result: ok };
+  }
+  const verwacht = s.codes.get(session.id);
+  if (!verwacht || verwacht.code !== code || verwacht.SamenwerkingsverbandId !== regio || verwacht.IsTevensAccountVerwijderen !== account) {
+    return { Result: { IsSuccess: false, ErrorMessage: 'De code is niet juist.', StatusCode: 403 } };
+  }
+  s.codes.delete(session.id);
+  const regs = simRegistrations(state);
+  regs.registrations = account ? [] : regs.registrations.filter((r) => r.SamenwerkingsverbandId.toString() !== regio);
+  return { Result: ok };
+};
+
 export default defineSimModule({
   name: 'Instellingen',
   seed(state) {
     const s = instellingenState(state);
     s.minderBelangrijke = seedSoorten();
     s.opgeslagen = [];
+    s.codes = new Map();
+    s.regionaal = true;
+    s.bovenRegionaal = true;
   },
   actions: {
+    'Kavora/Instellingen/Uitschrijven/DataActionGetDataminimalisatieOpties': ({ state }) => ({
+      BovenRegionaleVerwijderingToegestaan_Out: instellingenState(state).bovenRegionaal,
+      RegionaleVerwijderingToegestaan_Out: instellingenState(state).regionaal,
+    }),
+    'Kavora/Instellingen/Uitschrijven/ActionUitschrijvenWoningzoekende': uitschrijvenWoningzoekende,
+    'Kavora/Instellingen/BevestigEmailCodeUitschrijven/ActionUitschrijvenWoningzoekende': uitschrijvenWoningzoekende,
     'Kavora/Instellingen/WeergavePuntenteller/ActionGebruikersInstellingWijzig': gebruikersInstellingWijzig,
     'Kavora/Instellingen/WijzigWeergaveResterendeTijd/ActionGebruikersInstellingWijzig': gebruikersInstellingWijzig,
     'Kavora/Instellingen/Instellingen/DataActionIsPuntentellerActief': ({ inputs }) => ({ IsActief: String(inputs.SamenwerkingsverbandId) === DEMO_REGION_ID.toString() }),

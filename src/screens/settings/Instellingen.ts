@@ -113,3 +113,25 @@ export const GebruikersInstellingWijzigResterendeTijd = weergaveOpslaan('WijzigW
 
 export const OEPS = 'Oeps, er is iets misgegaan. Probeer het later opnieuw. ';
 export const WEERGAVE_NIET_OPGESLAGEN = 'Je keuze is niet opgeslagen. Probeer het later nog eens.';
+
+// ---- unsubscribing and deleting the account ----------------------------------------------------
+
+/** Which removals of the house seeker's data the back end allows for the shown registration. */
+export const GetDataminimalisatieOpties = serverAction({
+  path: 'Kavora/Instellingen/Uitschrijven/DataActionGetDataminimalisatieOpties',
+  inputs: { SamenwerkingsverbandId: t.LongInteger() },
+  outputs: { BovenRegionaleVerwijderingToegestaan_Out: t.Boolean(), RegionaleVerwijderingToegestaan_Out: t.Boolean() },
+  viewName: 'Instellingen.Uitschrijven',
+  ...data,
+});
+
+const uitschrijven = (scherm: 'Uitschrijven' | 'BevestigEmailCodeUitschrijven') =>
+  serverAction({
+    path: `Kavora/Instellingen/${scherm}/ActionUitschrijvenWoningzoekende`,
+    inputs: { Locale: t.Text(), SamenwerkingsverbandId: t.LongInteger(), IsTevensAccountVerwijderen: t.Boolean(), VerificatieCode: t.Text() },
+    outputs: { Result: t.Record(LKS_Algemeen.ResultRec) },
+    viewName: `Instellingen.${scherm}`,
+  });
+/** With an empty code the back end sends the code for this removal by e-mail; with the code it removes. */
+export const UitschrijvenWoningzoekende = uitschrijven('Uitschrijven');
+export const UitschrijvenWoningzoekendeCode = uitschrijven('BevestigEmailCodeUitschrijven');

@@ -240,6 +240,7 @@ describe('screenshots at 390×844', () => {
       ['WijzigUiterlijkeKenmerken', '[data-testid=biometrie-schakelaar]'],
       ['WeergavePuntenteller', '[data-testid=weergave-puntenteller]'],
       ['WijzigWeergaveResterendeTijd', '[data-testid=weergave-aanbod]'],
+      ['Uitschrijven', '[data-testid=regio-uitschrijven]'],
     ] as const) {
       await act(async () => {
         t.router.navigate(naam);
@@ -248,6 +249,15 @@ describe('screenshots at 390×844', () => {
       await expect.poll(() => q(klaar), { timeout: 8000 }).not.toBeNull();
       await shoot(naam.toLowerCase(), dark);
     }
+    await tap(q('[data-testid=regio-uitschrijven]'));
+    await expect.poll(() => q('[data-testid=alleen-uitschrijven]'), { timeout: 8000 }).not.toBeNull();
+    await shoot('accountverwijderen', dark);
+    await tap(q('[data-testid=ook-account]'));
+    await expect.poll(() => q('[data-testid=account-definitief]'), { timeout: 8000 }).not.toBeNull();
+    await shoot('accountverwijderenbevestiging', dark);
+    await tap(q('[data-testid=account-definitief]'));
+    await expect.poll(() => q('[data-testid=verificatiecode-0]'), { timeout: 8000 }).not.toBeNull();
+    await shoot('bevestigemailcode', dark);
   });
 });
 
@@ -310,5 +320,142 @@ describe('display and sign-in', () => {
     await expect.poll(() => t.rt.feedback.history.map((m) => m.message), { timeout: 5000 }).toContain('Je keuze is niet opgeslagen. Probeer het later nog eens.');
     await expect.poll(() => (q('[data-testid=weergave-puntenteller] input') as HTMLInputElement).checked, { timeout: 5000 }).toBe(true);
     expect(Kavora.get(t.rt, 'IsWeergavePuntenteller')).toBe(true);
+  });
+});
+
+describe('unsubscribing and deleting the account', () => {
+  const TWEEDE = 33n;
+  const loginStandIn = defineScreen({ name: 'Login', access: 'public', params: { Gebruikersnaam: { type: 'Text' }, UitgeschrevenTekst: { type: 'Text' } }, load: () => import('../../shell/placeholders/Placeholder') });
+  const animatie = defineScreen({ name: 'AnimatieLaadWoningen', load: () => import('../../shell/placeholders/Placeholder') });
+  const UIT = 'Kavora/Instellingen/Uitschrijven/ActionUitschrijvenWoningzoekende';
+  const CODE = 'Kavora/Instellingen/BevestigEmailCodeUitschrijven/ActionUitschrijvenWoningzoekende';
+
+  async function start(path: string, tweeRegios: boolean, prepare?: (t: TestRuntime) => void): Promise<TestRuntime> {
+    setupIonic();
+    const t = await createTestRuntime({ screens: withPlaceholders([...shellRoutes.filter((r) => r.name !== 'Login' && r.name !== 'AnimatieLaadWoningen'), ...standIns, loginStandIn, animatie, ...routes]), history: new MemoryHistory(path) });
+    wireShell(t.rt);
+    const { demoRegistration, simRegistrations } = await import('../../../sim/actions/LokaleGebruiker_MBL');
+    if (tweeRegios) simRegistrations(t.sim.state).registrations.push(demoRegistration({ SamenwerkingsverbandId: TWEEDE, Samenwerkingsverband: 'Regio Noord' }));
+    await Gebruiker_MCS.InschrijvingMaakOfUpdateAlle(t.rt, {
+      InschrijvingList: [
+        Gebruiker_MCS.InschrijvingRec.make({ SamenwerkingsverbandId: DEMO_REGION_ID, NatuurlijkPersoonId: DEMO_PERSON_ID, Samenwerkingsverband: 'Regio Midden', IsGetoondSamenwerkingsverban: true, IsActiefSamenwerkingsverband: true }),
+        ...(tweeRegios ? [Gebruiker_MCS.InschrijvingRec.make({ SamenwerkingsverbandId: TWEEDE, NatuurlijkPersoonId: DEMO_PERSON_ID, Samenwerkingsverband: 'Regio Noord', IsActiefSamenwerkingsverband: true })] : []),
+      ],
+    });
+    await Kavora.set(t.rt, 'SamenwerkingsverbandId', DEMO_REGION_ID);
+    prepare?.(t);
+    t.router.start();
+    drawn = await renderInPage(<AppRoot rt={t.rt} />);
+    return t;
+  }
+
+  async function typeCode(code: string) {
+    await expect.poll(() => q('[data-testid=verificatiecode-0]'), { timeout: 8000 }).not.toBeNull();
+    for (let i = 0; i < code.length; i++) {
+      await act(async () => {
+        const input = q(`[data-testid=verificatiecode-${i}]`) as HTMLInputElement;
+        Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(input, code[i]);
+        input.dispatchEvent(new Event('input', { bubbles: true }));
+        await Promise.resolve();
+      });
+    }
+  }
+  const inputs = (t: TestRuntime, path: string) => t.sim.journal.forPath(path).map((e) => (e.envelope as { inputParameters: Record<string, unknown> }).inputParameters);
+
+  it('the options are read after the shown registration; what is not allowed is explained', async () => {
+    const t = await start('/Kavora/Uitschrijven', false, (t) => {
+      instellingenState(t.sim.state).regionaal = false;
+      instellingenState(t.sim.state).bovenRegionaal = false;
+    });
+    await expect.poll(() => q('[data-testid=regio-niet-toegestaan]'), { timeout: 8000 }).not.toBeNull();
+    expect(q('[data-testid=account-niet-toegestaan]')).not.toBeNull();
+    expect(inputs(t, 'Kavora/Instellingen/Uitschrijven/DataActionGetDataminimalisatieOpties')).toEqual([{ SamenwerkingsverbandId: DEMO_REGION_ID.toString() }]);
+    expect(q('[data-testid=regio-uitschrijven]')).toBeNull();
+  });
+
+  it('one region of two: the code is sent, a wrong code stays, the right one shows the other region and wipes nothing', async () => {
+    const { uitschrijfCode } = await import('../../../sim/actions/Instellingen');
+    const t = await start('/Kavora/Uitschrijven', true);
+    await tapWhen('[data-testid=regio-uitschrijven]');
+    await expect.poll(() => screenName(t), { timeout: 5000 }).toBe('BevestigEmailCodeUitschrijven');
+    expect(inputs(t, UIT)).toEqual([{ Locale: '', SamenwerkingsverbandId: DEMO_REGION_ID.toString(), IsTevensAccountVerwijderen: false, VerificatieCode: '' }]);
+    expect(t.router.current?.params).toMatchObject({ IsVanAccountVerwijderen: false, IsLaatsteSamenwerkingsverband: false, IsAccountVerwijderen: false });
+    await typeCode('00000');
+    await tap(q('[data-testid=code-bevestigen]'));
+    await expect.poll(() => t.rt.feedback.history.map((m) => m.message), { timeout: 5000 }).toContain('De code is niet juist.');
+    expect(screenName(t)).toBe('BevestigEmailCodeUitschrijven');
+    await act(async () => {
+      const input = q('[data-testid=verificatiecode-4]') as HTMLInputElement;
+      Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(input, '');
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+      await Promise.resolve();
+    });
+    expect(q('[data-testid=code-bevestigen]')?.hasAttribute('disabled')).toBe(true);
+    await typeCode(uitschrijfCode(t.sim.state));
+    await tap(q('[data-testid=code-bevestigen]'));
+    await expect.poll(() => screenName(t), { timeout: 5000 }).toBe('AnimatieLaadWoningen');
+    const regs = await Gebruiker_MCS.Inschrijving.HaalAlle(t.rt);
+    expect(regs.map((r) => [r.SamenwerkingsverbandId, r.IsActiefSamenwerkingsverband, r.IsGetoondSamenwerkingsverban])).toEqual([
+      [DEMO_REGION_ID, false, false],
+      [TWEEDE, true, true],
+    ]);
+    expect(t.rt.log.lines.some((l) => l.message.includes(uitschrijfCode(t.sim.state) || '#'))).toBe(false);
+  });
+
+  it.each([
+    ['the last region', 'alleen-uitschrijven', false],
+    ['the whole account', 'ook-account', true],
+  ])('%s: the code is sent as the code screen opens; the phone is emptied and the sign-in opens with the text', async (_, keuze, account) => {
+    const { uitschrijfCode } = await import('../../../sim/actions/Instellingen');
+    const t = await start('/Kavora/Uitschrijven', false);
+    await tapWhen('[data-testid=regio-uitschrijven]');
+    await expect.poll(() => screenName(t), { timeout: 5000 }).toBe('AccountVerwijderen');
+    await tapWhen(`[data-testid=${keuze}]`);
+    if (account) {
+      await expect.poll(() => screenName(t), { timeout: 5000 }).toBe('AccountVerwijderenBevestiging');
+      await tapWhen('[data-testid=account-definitief]');
+    }
+    await expect.poll(() => screenName(t), { timeout: 5000 }).toBe('BevestigEmailCodeUitschrijven');
+    await expect.poll(() => inputs(t, CODE).length, { timeout: 5000 }).toBe(1);
+    expect(inputs(t, CODE)[0]).toMatchObject({ VerificatieCode: '', IsTevensAccountVerwijderen: account });
+    expect(inputs(t, UIT)).toEqual([]);
+    await typeCode(uitschrijfCode(t.sim.state));
+    await tap(q('[data-testid=code-bevestigen]'));
+    await expect.poll(() => screenName(t), { timeout: 5000 }).toBe('Login');
+    expect(String(t.router.current?.params.UitgeschrevenTekst)).toContain(account ? 'Je account is verwijderd' : 'Je bent uitgeschreven');
+    expect(await Gebruiker_MCS.Inschrijving.HaalAlle(t.rt)).toEqual([]);
+    expect(Kavora.get(t.rt, 'SamenwerkingsverbandId')).toBe(0n);
+  });
+
+  it('the code screen’s back key: to the account choice from there, to unsubscribing otherwise', async () => {
+    const t = await start('/Kavora/Uitschrijven', false);
+    await tapWhen('[data-testid=regio-uitschrijven]');
+    await tapWhen('[data-testid=alleen-uitschrijven]');
+    await expect.poll(() => screenName(t), { timeout: 5000 }).toBe('BevestigEmailCodeUitschrijven');
+    await tapWhen('[data-testid=terug]');
+    await expect.poll(() => screenName(t), { timeout: 5000 }).toBe('AccountVerwijderen');
+    expect(t.router.current?.params).toMatchObject({ SamenwerkingsverbandId: DEMO_REGION_ID });
+  });
+
+  it('a link straight to the code screen removes nothing and opens unsubscribing', async () => {
+    const t = await start(`/Kavora/BevestigEmailCodeUitschrijven?IsVanAccountVerwijderen=true&SamenwerkingsverbandId=${DEMO_REGION_ID}&IsLaatsteSamenwerkingsverband=true&IsAccountVerwijderen=true&InschrijvingId=1`, false);
+    await expect.poll(() => screenName(t), { timeout: 8000 }).toBe('Uitschrijven');
+    expect(inputs(t, CODE)).toEqual([]);
+    expect(inputs(t, UIT)).toEqual([]);
+    expect(await Gebruiker_MCS.Inschrijving.HaalAlle(t.rt)).toHaveLength(1);
+  });
+
+  it('a failed removal keeps the code screen and wipes nothing', async () => {
+    const { uitschrijfCode } = await import('../../../sim/actions/Instellingen');
+    const t = await start('/Kavora/Uitschrijven', false);
+    await tapWhen('[data-testid=regio-uitschrijven]');
+    await tapWhen('[data-testid=alleen-uitschrijven]');
+    await expect.poll(() => inputs(t, CODE).length, { timeout: 5000 }).toBe(1);
+    t.sim.faults.add({ path: CODE, fail: { name: 'Storing', message: 'weg' } });
+    await typeCode(uitschrijfCode(t.sim.state));
+    await tap(q('[data-testid=code-bevestigen]'));
+    await expect.poll(() => t.rt.feedback.history.map((m) => m.message), { timeout: 5000 }).toContain('We kunnen je verzoek niet verwerken. Probeer het later nog eens');
+    expect(screenName(t)).toBe('BevestigEmailCodeUitschrijven');
+    expect(await Gebruiker_MCS.Inschrijving.HaalAlle(t.rt)).toHaveLength(1);
   });
 });
