@@ -37,6 +37,7 @@ import Profiel_Huishouden from './Profiel_Huishouden';
 import Profiel_Woonsituatie from './Profiel_Woonsituatie';
 import Profiel_Opleiding from './Profiel_Opleiding';
 import Profiel_Regelingen from './Profiel_Regelingen';
+import Instellingen from './Instellingen';
 
 export const simModules: readonly SimModule[] = [
   Ping,
@@ -74,4 +75,5 @@ export const simModules: readonly SimModule[] = [
   Profiel_Woonsituatie,
   Profiel_Opleiding,
   Profiel_Regelingen,
+  Instellingen,
 ];
