@@ -18,6 +18,7 @@ import {
 } from '../fixtures/registration';
 import { hashPassword, passwordMatches, type PasswordHash } from '../passwords';
 import { kavoraState } from './Kavora';
+import { verstuurCode } from './Verificatiecodes';
 import { inloggenState } from './Inloggen';
 import { demoRegistration, simRegistrations } from './LokaleGebruiker_MBL';
 
@@ -208,5 +209,12 @@ export default defineSimModule({
       return { Samenwerkingsverband: config?.Samenwerkingsverband ?? '', Informatie: bytesOf(REGION_INFORMATION[id.toString()] ?? '') };
     },
     'Kavora/Instellingen/WijzigWachtwoord/ActionWijzigWachtwoord': wijzigWachtwoord,
+    'Kavora/AccountVergeten/VulGegevensWachtwoordVergeten/DataActionOpvragenHerstellenWachtwoord': ({ inputs, state, journal }) => {
+      const naam = text(inputs.Gebruikersnaam).trim().toLowerCase();
+      const user = inloggenState(state).users.find((u) => naam !== '' && (u.Gebruikersnaam.toLowerCase() === naam || u.Email.toLowerCase() === naam));
+      if (!user) return { Result: { IsSuccess: false, ErrorMessage: 'Onbekende gebruikersnaam', StatusCode: 404 } };
+      verstuurCode(state, user.UserId, 'wachtwoord', user.Email, journal.last()?.at ?? Date.now());
+      return { Result: ok };
+    },
   },
 });
