@@ -8,6 +8,7 @@ import { defineSimModule, SimActionError, sessionUser, type SimAction, type SimS
 import { WachtwoordRegels } from '../../src/contracts/wachtwoordRegels';
 import { LANDEN } from '../fixtures/phone';
 import {
+  DEMO_RECOVERY,
   REFUSED_ADDRESS,
   REGION_CONFIGURATIONS,
   REGION_INFORMATION,
@@ -18,7 +19,7 @@ import {
 } from '../fixtures/registration';
 import { hashPassword, passwordMatches, type PasswordHash } from '../passwords';
 import { kavoraState } from './Kavora';
-import { verstuurCode } from './Verificatiecodes';
+import { controleerCode, verstuurCode, type CodeOordeel } from './Verificatiecodes';
 import { inloggenState } from './Inloggen';
 import { demoRegistration, simRegistrations } from './LokaleGebruiker_MBL';
 
@@ -43,6 +44,8 @@ export interface InschrijvenSimState {
   handedIn: HandedIn[];
   nextPersonId: bigint;
   nextUserId: bigint;
+  /** By user id: birth date, postcode and number, as the forgotten user name asks for them. */
+  persoonsgegevens: Map<string, { GeboorteDatum: string; Postcode: string; Huisnummer: number }>;
 }
 
 export const inschrijvenState = (state: SimState): InschrijvenSimState =>
@@ -53,6 +56,7 @@ export const inschrijvenState = (state: SimState): InschrijvenSimState =>
     handedIn: [],
     nextPersonId: 200001n,
     nextUserId: 7001n,
+    persoonsgegevens: new Map(),
   }));
 
 function text(v: unknown): string {
@@ -133,6 +137,61 @@ const wijzigWachtwoord: SimAction = async ({ inputs, state, session }) => {
   return { IsOudWachtwoordValid: true, IsSuccesWijzig: true };
 };
 
+const CODE_WEIGERING: Record<Exclude<CodeOordeel, 'goed'>, string> = {
+  fout: 'De code is niet juist.',
+  verlopen: 'De code is verlopen. Vraag een nieuwe code aan.',
+  geblokkeerd: 'Te vaak een verkeerde code ingevuld. Vraag een nieuwe code aan.',
+  geen: 'Vraag eerst een code aan.',
+};
+const weigerCode = (oordeel: Exclude<CodeOordeel, 'goed'>) => ({ IsSuccess: false, ErrorMessage: CODE_WEIGERING[oordeel], StatusCode: 403 });
+
+function userByName(state: SimState, name: string) {
+  const n = name.trim().toLowerCase();
+  return inloggenState(state).users.find((u) => n !== '' && (u.Gebruikersnaam.toLowerCase() === n || u.Email.toLowerCase() === n));
+}
+
+function userByPersonData(state: SimState, inputs: Record<string, unknown>) {
+  const postcode = text(inputs.Postcode).replace(/\s+/g, '').toUpperCase();
+  const nummer = typeof inputs.Huisnummer === 'number' ? inputs.Huisnummer : 0;
+  const geboorte = text(inputs.GeboorteDatum);
+  for (const [id, g] of inschrijvenState(state).persoonsgegevens) {
+    if (g.GeboorteDatum === geboorte && g.Postcode === postcode && g.Huisnummer === nummer) return inloggenState(state).users.find((u) => u.UserId.toString() === id);
+  }
+  return undefined;
+}
+
+const GEEN_ACCOUNT = { IsSuccess: false, ErrorMessage: 'We vinden geen account bij deze gegevens. Controleer je geboortedatum en adres.', StatusCode: 403 };
+
+const herstelActies: Record<string, SimAction> = {
+  'Kavora/AccountVergeten/VulGegevensGebruikersnaamVergeten/DataActionControleerGegevens': ({ inputs, state }) => {
+    const user = userByPersonData(state, inputs);
+    if (!user) return { Result: GEEN_ACCOUNT };
+    verstuurCode(state, user.UserId, 'gebruikersnaam', user.Email, Date.now());
+    return { Result: ok };
+  },
+  'Kavora/AccountVergeten/BevestigEmailCodeVergeten/DataActionCheckVerificatieAccountVergeten': ({ inputs, state }) => {
+    const user = userByPersonData(state, inputs);
+    if (!user) return { Gebruikersnaam: '', Result: GEEN_ACCOUNT };
+    const oordeel = controleerCode(state, user.UserId, 'gebruikersnaam', text(inputs.VerificatieCode), Date.now());
+    return oordeel === 'goed' ? { Gebruikersnaam: user.Gebruikersnaam, Result: ok } : { Gebruikersnaam: '', Result: weigerCode(oordeel) };
+  },
+  'Kavora/AccountVergeten/BevestigEmailCodeVergeten/DataActionCheckVerificatieWachtwoordVergeten': ({ inputs, state }) => {
+    const user = userByName(state, text(inputs.EmailAdres));
+    if (!user) return { Result: weigerCode('geen') };
+    const oordeel = controleerCode(state, user.UserId, 'wachtwoord', text(inputs.VerificatieCode), Date.now(), false);
+    return { Result: oordeel === 'goed' ? ok : weigerCode(oordeel) };
+  },
+  'Kavora/AccountVergeten/HerstelWachtwoordLogin/ActionResetWachtwoordMetVerificatriecode': async ({ inputs, state }) => {
+    const user = userByName(state, text(inputs.Emailadres));
+    const nieuw = text(inputs.Wachtwoord);
+    if (!user || !passwordFollowsRules(nieuw)) return { IsSucces: false };
+    if (controleerCode(state, user.UserId, 'wachtwoord', text(inputs.Verificatiecode), Date.now()) !== 'goed') return { IsSucces: false };
+    user.WachtwoordHash = await hashPassword(nieuw);
+    user.Wachtwoord = '';
+    return { IsSucces: true };
+  },
+};
+
 const bytesOf = (html: string): string => {
   let bin = '';
   for (const b of new TextEncoder().encode(html)) bin += String.fromCharCode(b);
@@ -166,7 +225,9 @@ const inschrijvingVerwerken: SimAction = ({ inputs, state }) => {
     return refused('Er bestaat al een account met dit e-mailadres. Log in of vraag een nieuw wachtwoord aan.', 409);
   }
   const NatuurlijkPersoonId = s.nextPersonId++;
-  users.push({ UserId: s.nextUserId++, Gebruikersnaam: Email, Email, Wachtwoord: '', WachtwoordHash: password, NatuurlijkPersoonId });
+  const UserId = s.nextUserId++;
+  s.persoonsgegevens.set(UserId.toString(), { GeboorteDatum: text(rij.GeboorteDatum), Postcode: text(adres.Postcode).replace(/\s+/g, '').toUpperCase(), Huisnummer: typeof adres.Huisnummer === 'number' ? adres.Huisnummer : 0 });
+  users.push({ UserId, Gebruikersnaam: Email, Email, Wachtwoord: '', WachtwoordHash: password, NatuurlijkPersoonId });
   const naam = `${text(rij.Voorletters)} ${text(rij.Tussenvoegsel).toLowerCase()} ${text(rij.Achternaam)}`.replace(/\s+/g, ' ').trim();
   simRegistrations(state).registrations.push(
     demoRegistration({ NatuurlijkPersoonId, SamenwerkingsverbandId: region, NatuurlijkPersoon: naam, VerloopDatum: '2028-12-31' }),
@@ -180,9 +241,11 @@ export default defineSimModule({
   seed(state) {
     const s = inschrijvenState(state);
     s.passwords.set(SEEDED_PASSWORD_ID.toString(), SEEDED_PASSWORD_HASH);
+    s.persoonsgegevens.set(DEMO_RECOVERY.UserId.toString(), { GeboorteDatum: DEMO_RECOVERY.GeboorteDatum, Postcode: DEMO_RECOVERY.Postcode, Huisnummer: DEMO_RECOVERY.Huisnummer });
     s.regions = REGION_CONFIGURATIONS.filter((c) => c.GebruiktApp).map((c) => c.SamenwerkingsverbandId);
   },
   actions: {
+    ...herstelActies,
     [`${FLOW}/Inschrijfgegevens_CW/DataActionHaalInschrijfGegevens`]: () => ({ InschrijfGegevens: {} }),
     [`${FLOW}/Adresgegevens_CW/DataActionHaalContactgegevens`]: () => ({ Adresgegevens: {} }),
     [`${FLOW}/Contactgegevens_CW/DataActionHaalContactgegevens`]: () => ({ Contactgegevens: {}, IsVrijeSectorDataOutput: false }),

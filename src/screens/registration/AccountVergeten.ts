@@ -6,7 +6,7 @@
 import { LKS_Algemeen } from '../../contracts';
 import { DisplayEnSluitFeedbackMessage } from '../../blocks/shared/VEMReusable_BL/device';
 import { t } from '../../platform/records';
-import type { Runtime } from '../../platform/runtime';
+import { defineService, type Runtime } from '../../platform/runtime';
 import { serverAction } from '../../platform/server';
 import type { KavoraFlow } from '../../shell';
 
@@ -28,3 +28,43 @@ export const OpvragenHerstellenWachtwoord = serverAction({
   viewName: 'AccountVergeten.VulGegevensWachtwoordVergeten',
   sendClientVariables: true,
 });
+
+export const CODE_IETS_MISGEGAAN = 'Er is iets misgegaan, probeer het later nogmaals';
+
+/** Checks birth date, postcode and number; when the back end knows them it mails a code. */
+export const ControleerGegevens = serverAction({
+  path: 'Kavora/AccountVergeten/VulGegevensGebruikersnaamVergeten/DataActionControleerGegevens',
+  inputs: { GeboorteDatum: t.Date(), Postcode: t.Text(), Huisnummer: t.Integer() },
+  outputs: { Result: t.Record(LKS_Algemeen.ResultRec) },
+  viewName: 'AccountVergeten.VulGegevensGebruikersnaamVergeten',
+  sendClientVariables: true,
+});
+
+/** Judges the code of the password branch for the stored name or address. */
+export const CheckVerificatieWachtwoordVergeten = serverAction({
+  path: 'Kavora/AccountVergeten/BevestigEmailCodeVergeten/DataActionCheckVerificatieWachtwoordVergeten',
+  inputs: { EmailAdres: t.Text(), VerificatieCode: t.Text() },
+  outputs: { Result: t.Record(LKS_Algemeen.ResultRec) },
+  viewName: 'AccountVergeten.BevestigEmailCodeVergeten',
+  sendClientVariables: true,
+});
+
+/** Judges the code of the user-name branch for the stored data; answers the user name. */
+export const CheckVerificatieAccountVergeten = serverAction({
+  path: 'Kavora/AccountVergeten/BevestigEmailCodeVergeten/DataActionCheckVerificatieAccountVergeten',
+  inputs: { GeboorteDatum: t.Date(), Postcode: t.Text(), Huisnummer: t.Integer(), VerificatieCode: t.Text() },
+  outputs: { Gebruikersnaam: t.Text(), Result: t.Record(LKS_Algemeen.ResultRec) },
+  viewName: 'AccountVergeten.BevestigEmailCodeVergeten',
+  sendClientVariables: true,
+});
+
+/** Sets the new password with the accepted code, which the back end checks again. */
+export const ResetWachtwoordMetVerificatriecode = serverAction({
+  path: 'Kavora/AccountVergeten/HerstelWachtwoordLogin/ActionResetWachtwoordMetVerificatriecode',
+  inputs: { Emailadres: t.Text(), Wachtwoord: t.Text(), Verificatiecode: t.Text(), SamenwerkingsverbandId: t.LongInteger() },
+  outputs: { IsSucces: t.Boolean() },
+  viewName: 'AccountVergeten.HerstelWachtwoordLogin',
+});
+
+/** The code the code screen had accepted, handed to the new-password screen in memory only. */
+export const GeaccepteerdeCode = defineService('AccountVergeten.GeaccepteerdeCode', () => ({ code: '' }));

@@ -5,6 +5,7 @@ import { defineScreen, type ScreenDefinition } from '../../platform/router';
 
 export const ApartParams = { IsApart: { type: 'Boolean' } } as const;
 export const WachtwoordVergetenParams = { Gebruikersnaam: { type: 'Text' } } as const;
+export const CodeParams = { IsWachtwoordVergeten: { type: 'Boolean' } } as const;
 export const RegioInformatieParams = { SamenwerkingsverbandId: { type: 'LongInteger' } } as const;
 
 export const routes: ScreenDefinition[] = [
@@ -20,6 +21,9 @@ export const routes: ScreenDefinition[] = [
   // The recovery of a forgotten user name or password (flow `AccountVergeten`).
   defineScreen({ name: 'AccountVergeten', access: 'public', load: () => import('./AccountVergetenScherm') }),
   defineScreen({ name: 'VulGegevensWachtwoordVergeten', access: 'public', params: WachtwoordVergetenParams, load: () => import('./VulGegevensWachtwoordVergeten') }),
+  defineScreen({ name: 'VulGegevensGebruikersnaamVergeten', access: 'public', load: () => import('./VulGegevensGebruikersnaamVergeten') }),
+  defineScreen({ name: 'BevestigEmailCodeVergeten', access: 'public', params: CodeParams, load: () => import('./BevestigEmailCodeVergeten') }),
+  defineScreen({ name: 'HerstelWachtwoordLogin', access: 'public', load: () => import('./HerstelWachtwoordLogin') }),
   defineScreen({ name: 'GeenBestaandeGebruikersnaam', access: 'public', load: () => import('./GeenBestaandeGebruikersnaam') }),
   // The change of password of the signed-in house seeker (flow `Instellingen`).
   defineScreen({ name: 'WijzigWachtwoord', access: 'signIn', load: () => import('./WijzigWachtwoord') }),

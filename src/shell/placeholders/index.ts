@@ -38,17 +38,13 @@ const PLACEHOLDERS: Readonly<Record<string, ParamDecls>> = {
   Abonnementen: {},
   Sancties: {},
   WoonpuntenOverzicht: {},
-  // The recovery's code screen, the new password and the forgotten user name.
-  BevestigEmailCodeVergeten: { IsWachtwoordVergeten: { type: 'Boolean' } },
-  HerstelWachtwoordLogin: {},
-  VulGegevensGebruikersnaamVergeten: {},
   // The responses.
   ReactieOverzicht: { Tabblad: { type: 'Integer' }, vanGoBack: { type: 'Boolean' } },
   ReactieDetails: { ReactieId: { type: 'LongInteger' }, TabIdentifier: { type: 'Integer' }, BerichtId: { type: 'LongInteger' }, IsVanInlogScherm: { type: 'Boolean' } },
 };
 
 /** Stand-ins of screens that are open to anyone. */
-const PUBLIC: ReadonlySet<string> = new Set(['Onderhoud', 'BevestigEmailCodeVergeten', 'HerstelWachtwoordLogin', 'VulGegevensGebruikersnaamVergeten']);
+const PUBLIC: ReadonlySet<string> = new Set(['Onderhoud']);
 
 export const placeholderRoutes: readonly ScreenDefinition[] = Object.entries(PLACEHOLDERS).map(([name, params]) =>
   defineScreen({ name, params, load, access: PUBLIC.has(name) ? 'public' : 'signedIn' }),
