@@ -4,7 +4,7 @@
 // the e-mail address an account that signs in with the kept password. Tests and journeys read
 // and steer it through `inschrijvenState(sim.state)`.
 
-import { defineSimModule, SimActionError, sessionUser, type SimAction, type SimState } from '../module';
+import { defineSimModule, SESSION_USER, SimActionError, sessionUser, type SimAction, type SimState } from '../module';
 import { WachtwoordRegels } from '../../src/contracts/wachtwoordRegels';
 import { LANDEN } from '../fixtures/phone';
 import {
@@ -46,6 +46,8 @@ export interface InschrijvenSimState {
   nextUserId: bigint;
   /** By user id: birth date, postcode and number, as the forgotten user name asks for them. */
   persoonsgegevens: Map<string, { GeboorteDatum: string; Postcode: string; Huisnummer: number }>;
+  /** By user id: the new address a code was mailed to. */
+  emailWijzigingen: Map<string, string>;
 }
 
 export const inschrijvenState = (state: SimState): InschrijvenSimState =>
@@ -57,6 +59,7 @@ export const inschrijvenState = (state: SimState): InschrijvenSimState =>
     nextPersonId: 200001n,
     nextUserId: 7001n,
     persoonsgegevens: new Map(),
+    emailWijzigingen: new Map(),
   }));
 
 function text(v: unknown): string {
@@ -192,6 +195,68 @@ const herstelActies: Record<string, SimAction> = {
   },
 };
 
+const EMAIL = 'Kavora/Instellingen/WijzigEmailadres/';
+
+function signedInUser(ctx: { session: Parameters<typeof sessionUser>[0]; state: SimState }) {
+  const me = sessionUser(ctx.session);
+  if (!me) throw new SimActionError('SecurityException', 'Not authenticated', 401);
+  const user = inloggenState(ctx.state).users.find((u) => u.UserId === me.userId);
+  if (!user) throw new SimActionError('SecurityException', 'Unknown user', 403);
+  return { me, user };
+}
+
+const emailBestaat = (state: SimState, adres: string) => {
+  const a = adres.trim().toLowerCase();
+  return inloggenState(state).users.some((u) => u.Email.toLowerCase() === a || u.Gebruikersnaam.toLowerCase() === a);
+};
+
+const emailActies: Record<string, SimAction> = {
+  [`${EMAIL}DataActionHaalPersoonsgegevens`]: (ctx) => {
+    const { me, user } = signedInUser(ctx);
+    const person = longInteger(ctx.inputs.NatuurlijkPersoonId, 'NatuurlijkPersoonId');
+    if (person !== 0n && person !== me.personId) throw new SimActionError('SecurityException', 'Another person', 403);
+    return { Gebruikersnaam: user.Gebruikersnaam, Emailadres: user.Email, NatuurlijkPersoonId: me.personId.toString() };
+  },
+  [`${EMAIL}ActionCheckNieuwEmailadresBestaat`]: (ctx) => {
+    signedInUser(ctx);
+    return { Bestaat: emailBestaat(ctx.state, text(ctx.inputs.NieuwEmailadres)) };
+  },
+  [`${EMAIL}ActionAccountBestaat`]: (ctx) => {
+    signedInUser(ctx);
+    return { AccountBestaat: emailBestaat(ctx.state, text(ctx.inputs.EmailAdres)), Result: ok };
+  },
+  // The client's address is the request's own; what the app sends as `IPAdres` is not taken.
+  [`${EMAIL}ActionGetIP`]: ({ req }) => ({ UserIP: req.headers.get('x-forwarded-for') ?? '127.0.0.1' }),
+  [`${EMAIL}ActionCheckWijzigGebruikersnaam`]: (ctx) => {
+    const { me, user } = signedInUser(ctx);
+    const { inputs, state, session } = ctx;
+    if (longInteger(inputs.NatuurlijkPersoonId, 'NatuurlijkPersoonId') !== me.personId) throw new SimActionError('SecurityException', 'Another person', 403);
+    const region = longInteger(inputs.SamenwerkingsverbandId, 'SamenwerkingsverbandId');
+    if (region !== 0n && !me.regionIds().includes(region)) throw new SimActionError('SecurityException', 'Another region', 403);
+    if (text(inputs.GebruikersnaamOud).toLowerCase() !== user.Gebruikersnaam.toLowerCase()) {
+      return { Result: { IsSuccess: false, ErrorMessage: 'Je huidige gebruikersnaam klopt niet.', StatusCode: 403 } };
+    }
+    const nieuw = text(inputs.GebruikersnaamNieuw).trim();
+    if (!/^[^@\s]+@[^@\s]+\.[a-z]{2,}$/i.test(nieuw)) return { Result: { IsSuccess: false, ErrorMessage: 'Vul een geldig e-mailadres in.', StatusCode: 400 } };
+    if (emailBestaat(state, nieuw)) return { Result: { IsSuccess: false, ErrorMessage: 'Dit e-mailadres is al in gebruik.', StatusCode: 409 } };
+    const s = inschrijvenState(state);
+    const code = text(inputs.VerificatieCode);
+    if (code === '') {
+      verstuurCode(state, user.UserId, 'emailwijziging', nieuw, Date.now());
+      s.emailWijzigingen.set(user.UserId.toString(), nieuw);
+      return { Result: ok };
+    }
+    if (s.emailWijzigingen.get(user.UserId.toString()) !== nieuw) return { Result: weigerCode('geen') };
+    const oordeel = controleerCode(state, user.UserId, 'emailwijziging', code, Date.now());
+    if (oordeel !== 'goed') return { Result: weigerCode(oordeel) };
+    s.emailWijzigingen.delete(user.UserId.toString());
+    user.Gebruikersnaam = nieuw;
+    user.Email = nieuw;
+    session.values.set(SESSION_USER, { ...me, userName: nieuw });
+    return { Result: ok };
+  },
+};
+
 const bytesOf = (html: string): string => {
   let bin = '';
   for (const b of new TextEncoder().encode(html)) bin += String.fromCharCode(b);
@@ -246,6 +311,7 @@ export default defineSimModule({
   },
   actions: {
     ...herstelActies,
+    ...emailActies,
     [`${FLOW}/Inschrijfgegevens_CW/DataActionHaalInschrijfGegevens`]: () => ({ InschrijfGegevens: {} }),
     [`${FLOW}/Adresgegevens_CW/DataActionHaalContactgegevens`]: () => ({ Adresgegevens: {} }),
     [`${FLOW}/Contactgegevens_CW/DataActionHaalContactgegevens`]: () => ({ Contactgegevens: {}, IsVrijeSectorDataOutput: false }),

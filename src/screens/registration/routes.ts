@@ -26,5 +26,6 @@ export const routes: ScreenDefinition[] = [
   defineScreen({ name: 'HerstelWachtwoordLogin', access: 'public', load: () => import('./HerstelWachtwoordLogin') }),
   defineScreen({ name: 'GeenBestaandeGebruikersnaam', access: 'public', load: () => import('./GeenBestaandeGebruikersnaam') }),
   // The change of password of the signed-in house seeker (flow `Instellingen`).
+  defineScreen({ name: 'WijzigEmailadres', access: 'signIn', load: () => import('./WijzigEmailadres') }),
   defineScreen({ name: 'WijzigWachtwoord', access: 'signIn', load: () => import('./WijzigWachtwoord') }),
 ] as ScreenDefinition[];

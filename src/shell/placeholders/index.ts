@@ -27,7 +27,6 @@ const PLACEHOLDERS: Readonly<Record<string, ParamDecls>> = {
   Gegevensdeling: {},
   QiiStart: {},
   HuishoudenEnInkomen: {},
-  WijzigEmailadres: {},
   // The screens the profile overview's panels and links open.
   Persoonsgegevens: { ProfielMutatieMelding: { type: 'Text' } },
   Woonsituatie: { ProfielMutatieMelding: { type: 'Text' } },
