@@ -9,7 +9,7 @@ import { asDate } from '../../platform/records';
 import { MemoryHistory } from '../../platform/router';
 import { AppRoot, setupIonic } from '../../platform/ui';
 import { screens } from '../../screens';
-import { wireShell } from '../../shell';
+import { GENERIC_FAILURE_MESSAGE, wireShell } from '../../shell';
 import { AccountVergeten, AccountVergetenMaakOfUpdate, WachtwoordVergetenHaal, WachtwoordVergetenMaakOfUpdate } from '../../store/account/Account_MCS';
 import { inloggen, wireSignin } from '../signin/Inloggen';
 import { CODE_IETS_MISGEGAAN } from './AccountVergeten';
@@ -126,6 +126,30 @@ describe('the forgotten user name', () => {
     await expect.poll(() => t.rt.feedback.history.map((m) => m.message), STEP).toContain(CODE_IETS_MISGEGAAN);
     expect(host().querySelector<HTMLInputElement>('input[name="Code5"]')!.value).toBe('5');
     await expect.poll(() => button('Bevestig code')?.hasAttribute('disabled'), STEP).toBe(false);
+  });
+});
+
+describe('failures of the recovery', () => {
+  it.each([
+    ['/Kavora/VulGegevensWachtwoordVergeten', 'Kavora/AccountVergeten/VulGegevensWachtwoordVergeten/*'],
+    ['/Kavora/BevestigEmailCodeVergeten?IsWachtwoordVergeten=true', 'Kavora/AccountVergeten/BevestigEmailCodeVergeten/*'],
+  ])('an unreadable answer on %s ends at the general message with the flow\'s trace line, the rows unchanged', async (start, path) => {
+    const t = await mount(start, async (r) => {
+      await WachtwoordVergetenMaakOfUpdate(r.rt, { EmailAdres: DEMO_USER.Email });
+    });
+    const before = await WachtwoordVergetenHaal(t.rt);
+    t.sim.faults.add({ path, data: { Result: 'ja' } });
+    if (start.includes('BevestigEmailCode')) {
+      await typeCode('12345');
+      await press('Bevestig code');
+    } else {
+      await type('Input_Gebruikersnaam', DEMO_USER.Email);
+      await press('Stuur code');
+    }
+    await expect.poll(() => t.rt.feedback.history.map((m) => m.message), STEP).toContain(GENERIC_FAILURE_MESSAGE);
+    expect(t.rt.log.lines.some((l) => l.module === 'AccountVergeten')).toBe(true);
+    expect(await WachtwoordVergetenHaal(t.rt)).toEqual(before);
+    expect(t.rt.log.lines.map((l) => l.message).join(' ')).not.toContain('12345');
   });
 });
 
