@@ -12,7 +12,10 @@ import type { Page } from 'playwright-core';
 import type { BenchContext } from './harness';
 import type { OverviewFigures, SyncFigures } from './pages/offer';
 
-const SYNC_SIZES = [500, 2000] as const;
+const SYNC_SIZES = [500, 2000, 5000, 10000] as const;
+const AIM_JSON_RATIO = 1.5;
+const AIM_DECODE_RATIO = 0.5;
+const AIM_TASK_MS = 50;
 const AIM_SYNC_MS = 1000;
 const AIM_RATIO = 1.6;
 const AIM_OPEN_MS = 150;
@@ -48,6 +51,20 @@ export default async function run(ctx: BenchContext): Promise<void> {
   ctx.log(`aim: 2,000 publications wire to OPFS under ${AIM_SYNC_MS} ms: ${Math.round(s2000.syncMs)} ms ${s2000.syncMs < AIM_SYNC_MS ? 'met' : 'NOT met'}`);
   ctx.log(`aim: within ${AIM_RATIO}× of the bare insert: ${(s2000.syncMs / s2000.baselineMs).toFixed(2)}× ${s2000.syncMs / s2000.baselineMs <= AIM_RATIO ? 'met' : 'NOT met'}`);
 
+  ctx.log(`\n  ${'publications'.padEnd(12)} ${'JSON.parse'.padStart(10)} ${'exact read'.padStart(10)} ${'ratio'.padStart(6)} ${'decoding'.padStart(9)} ${'vs insert'.padStart(9)} ${'sync vs insert'.padStart(14)} ${'longest task'.padStart(12)}`);
+  for (const f of sync) {
+    ctx.log(
+      `  ${String(f.size).padEnd(12)} ${ms(f.jsonParseMs).padStart(10)} ${ms(f.exactJsonMs).padStart(10)} ${`${(f.exactJsonMs / f.jsonParseMs).toFixed(2)}×`.padStart(6)} ${ms(f.decodeMs).padStart(9)} ${`${(f.decodeMs / f.baselineMs).toFixed(2)}×`.padStart(9)} ${`${(f.syncMs / f.baselineMs).toFixed(2)}×`.padStart(14)} ${ms(f.longestTaskMs).padStart(12)}`,
+    );
+  }
+  const s5000 = sync.find((f) => f.size === 5000);
+  if (s5000) {
+    const jr = s5000.exactJsonMs / s5000.jsonParseMs;
+    const dr = s5000.decodeMs / s5000.baselineMs;
+    ctx.log(`aim: reading the 5,000 answer within ${AIM_JSON_RATIO}× JSON.parse: ${jr.toFixed(2)}× ${jr <= AIM_JSON_RATIO ? 'met' : 'NOT met'}`);
+    ctx.log(`aim: decoding the 5,000 answer within ${AIM_DECODE_RATIO}× the bare insert: ${dr.toFixed(2)}× ${dr <= AIM_DECODE_RATIO ? 'met' : 'NOT met'}`);
+    ctx.log(`aim: no main-thread task over ${AIM_TASK_MS} ms during the 5,000 synchronisation: ${Math.round(s5000.longestTaskMs)} ms ${s5000.longestTaskMs <= AIM_TASK_MS ? 'met' : 'NOT met'}`);
+  }
   const o: OverviewFigures = await onPage(page, () => page.evaluate((size) => window.vemOffer!.overview(size, 5), Number(process.env.VEM_BENCH_OVERVIEW ?? 5000)));
   ctx.log(`\n  overview at ${o.size} stored: open ${ms(o.openMs)}   sort switch ${ms(o.sortMs)}   tab change ${ms(o.tabMs)}`);
   ctx.log(`aim: first 20 cards within ${AIM_OPEN_MS} ms of opening: ${o.openMs < AIM_OPEN_MS ? 'met' : 'NOT met'}`);

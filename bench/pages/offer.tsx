@@ -19,6 +19,8 @@ import { asDateTime } from '../../src/platform/records';
 import { MemoryHistory, createRouter, defineScreen } from '../../src/platform/router';
 import { assembleRuntime, type Runtime } from '../../src/platform/runtime';
 import { HttpServerClient } from '../../src/platform/server';
+import { decodeOutputs } from '../../src/platform/server/action';
+import { parseJson } from '../../src/platform/records/json';
 import { AppRoot, setupIonic } from '../../src/platform/ui';
 import { withPlaceholders, wireShell } from '../../src/shell';
 import { routes as shellRoutes } from '../../src/shell/routes';
@@ -36,6 +38,12 @@ export interface SyncFigures {
   readonly syncMs: number;
   /** Of which the call with its decoding. */
   readonly callMs: number;
+  /** `JSON.parse` of the answer's text, the exact reader of the same text, the strict decoding of its outputs. */
+  readonly jsonParseMs: number;
+  readonly exactJsonMs: number;
+  readonly decodeMs: number;
+  /** The longest task the main thread ran during a synchronisation (ms; 0 when none over 50 ms was reported). */
+  readonly longestTaskMs: number;
 }
 
 export interface OverviewFigures {
@@ -115,16 +123,24 @@ async function measureSync(size: number, repeats: number): Promise<SyncFigures> 
   const sync: number[] = [];
   const call: number[] = [];
   let rows: { sql: string; params: SqlValue[][] }[] = [];
+  let longestTaskMs = 0;
+  const tasks = new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) longestTaskMs = Math.max(longestTaskMs, e.duration);
+  });
   for (let i = 0; i < repeats; i++) {
     const db = await open();
     const rt = await runtime(db, fetchFn);
     await registration(rt);
     for (const e of TABLES) await e.ensure(db);
+    tasks.observe({ type: 'longtask', buffered: false });
     const t0 = performance.now();
     const answer = await SynchroniseerWoningen(rt, {});
     const t1 = performance.now();
     await WoningSyncLocalVerwerken(rt, { SynchroniseerWoningen: answer, SamenwerkingsverbandId: DEMO_REGION_ID, SyncMoment: asDateTime(Date.now()) });
     const t2 = performance.now();
+    // The observer hears of a task after it ended.
+    await new Promise((r) => setTimeout(r, 0));
+    tasks.disconnect();
     call.push(t1 - t0);
     sync.push(t2 - t0);
     if (i === 0) {
@@ -146,7 +162,34 @@ async function measureSync(size: number, repeats: number): Promise<SyncFigures> 
     base.push(performance.now() - b0);
     await bare.close();
   }
-  return { size, rows: rows.reduce((s, r) => s + r.params.length, 0), answerBytes: text.length, baselineMs: median(base), syncMs: median(sync), callMs: median(call) };
+  // The reading and decoding alone, on the same text.
+  const parse: number[] = [];
+  const exact: number[] = [];
+  const decode: number[] = [];
+  for (let i = 0; i < Math.max(3, repeats); i++) {
+    const p0 = performance.now();
+    JSON.parse(text);
+    const p1 = performance.now();
+    const body = parseJson(text) as { data: Record<string, unknown> };
+    const p2 = performance.now();
+    decodeOutputs(SynchroniseerWoningen.decl.outputs, body.data);
+    const p3 = performance.now();
+    parse.push(p1 - p0);
+    exact.push(p2 - p1);
+    decode.push(p3 - p2);
+  }
+  return {
+    size,
+    rows: rows.reduce((s, r) => s + r.params.length, 0),
+    answerBytes: text.length,
+    baselineMs: median(base),
+    syncMs: median(sync),
+    callMs: median(call),
+    jsonParseMs: median(parse),
+    exactJsonMs: median(exact),
+    decodeMs: median(decode),
+    longestTaskMs,
+  };
 }
 
 /**
@@ -226,7 +269,7 @@ async function measureOverview(size: number, repeats: number): Promise<OverviewF
 window.vemOffer = {
   async sync(sizes, repeats) {
     const out: SyncFigures[] = [];
-    for (const size of sizes) out.push(await measureSync(size, repeats));
+    for (const size of sizes) out.push(await measureSync(size, size > 2000 ? 1 : repeats));
     return out;
   },
   overview: measureOverview,

@@ -4,7 +4,7 @@
 // card opens the dwelling; one second after the screen is ready it reminds the house seeker
 // that the phone's notifications for the app are off, until asked not to any more.
 
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { TimerHandle } from '../../platform/clock';
 import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
 import type { Runtime } from '../../platform/runtime';
@@ -14,6 +14,7 @@ import { LegeStaat } from '../../blocks/dwellings/StandaardWebBlocks';
 import { Badge } from '../../blocks/shared/Badge';
 import { HorizontaleScrollFilter } from '../../blocks/shared/HorizontaleScrollFilter';
 import { Laadscherm } from '../../blocks/shared/States';
+import { VirtueleLijst } from '../../blocks/shared/VirtueleLijst';
 import { BottomBar, Kavora, Layout, ScrollTo, ScrollToTop } from '../../shell';
 import { Publicatie_MBL, Publicatie_MCS } from '../../store/publications';
 import {
@@ -34,6 +35,12 @@ import type { WoningOverzichtParams } from './routes';
 import { SCROLL_TERUG_MS, useOverzichtInstellingen } from './OverzichtInstellingen';
 import './Overzicht.css';
 import './WoningOverzicht.css';
+
+/** A card of the list, drawn again only when its own row or settings change. */
+const MemoKaart = memo(HuisOverzichtPassendUitCache);
+const sleutelVan = (row: PassendeWoning) => row.Publicatie.PublicatieId.toString();
+/** A card's height before it is measured (pixels). */
+const KAART_HOOGTE = 420;
 
 interface Lijst {
   rows: PassendeWoning[];
@@ -121,6 +128,29 @@ export default function WoningOverzicht({ screen, params }: ScreenProps<WoningOv
     [p.PublicatieId, screen],
   );
 
+  /** The next page: only the rows after those read, with the rules read with the list; the rows read stay as they are. */
+  const leesVolgende = useCallback(
+    async (r: Runtime, SamenwerkingsverbandId: bigint, cat: string, eerder: Lijst, max: number) => {
+      const nr = ++lees.current;
+      const kept = gelezenRegels.current;
+      const regels = kept?.regels ?? (await FilterRegelsHaal(r, { SamenwerkingsverbandId }));
+      const regel = kept ? kept.regel : await actieveSorteerRegel(r);
+      const erbij = await HaalPassendeWoningen(r, {
+        SamenwerkingsverbandId,
+        ToonVerborgenAanbod: Kavora.get(r, 'ToonVerborgenAanbod'),
+        Categorie: cat,
+        GeenFilterRegels: regels.length === 0,
+        SorteerRegel: regel,
+        MaxRecords: max - eerder.rows.length,
+        Offset: eerder.rows.length,
+      });
+      if (nr !== lees.current || screen.destroyed) return;
+      setLijst({ rows: [...eerder.rows, ...erbij], max });
+      setIsLaden(false);
+    },
+    [screen],
+  );
+
   // The list follows the region, the category tab and the page size.
   useEffect(() => {
     if (regio === undefined) return;
@@ -139,11 +169,13 @@ export default function WoningOverzicht({ screen, params }: ScreenProps<WoningOv
       return;
     }
     setIsLaden(true);
+    const eerder = lijst;
     startFlow(srt, { flow: OVERZICHT_FLOW, screen }, async () => {
       await Kavora.set(srt, 'WoonOverzicht_MaxRecPassend', stap.MaxRecords);
-      await leesLijst(srt, regio, categorie, stap.MaxRecords, false);
+      if (eerder) await leesVolgende(srt, regio, categorie, eerder, stap.MaxRecords);
+      else await leesLijst(srt, regio, categorie, stap.MaxRecords, false);
     });
-  }, [regio, IsLaden, IsEindeAanbod, lijst, srt, screen, leesLijst, categorie]);
+  }, [regio, IsLaden, IsEindeAanbod, lijst, srt, screen, leesLijst, leesVolgende, categorie]);
 
   // The end of the list comes into view.
   useEffect(() => {
@@ -201,7 +233,13 @@ export default function WoningOverzicht({ screen, params }: ScreenProps<WoningOv
     });
   };
 
-  const open = (PublicatieId: bigint) => srt.router.navigate('HuisDetailsPassend', { PublicatieId, IsVanZoekscherm: false });
+  // The cards' handlers stay the same functions from render to render, so a drawn card is not drawn again.
+  const handlers = useRef({ srt, VerbergenAfgerond });
+  useLayoutEffect(() => {
+    handlers.current = { srt, VerbergenAfgerond };
+  });
+  const open = useCallback((PublicatieId: bigint) => handlers.current.srt.router.navigate('HuisDetailsPassend', { PublicatieId, IsVanZoekscherm: false }), []);
+  const verborgen = useCallback((IsChecked: boolean) => handlers.current.VerbergenAfgerond(IsChecked), []);
 
   const rows = lijst?.rows;
   return (
@@ -250,22 +288,29 @@ export default function WoningOverzicht({ screen, params }: ScreenProps<WoningOv
           ButtonOnClick={FilterResetClicked}
         />
       ) : (
-        <ul className="vem-overzicht__lijst" data-testid="passende-woningen" aria-busy={IsLaden}>
-          {rows.map((row) => (
-            <li key={row.Publicatie.PublicatieId.toString()} className={`vem-overzicht__item ${row.Publicatie.PublicatieId.toString()}`}>
-              <HuisOverzichtPassendUitCache
-                screen={screen}
-                Publicatie={row.Publicatie}
-                PublicatieKandidaat={row.PublicatieKandidaat}
-                ReactieInformatie={row.ReactieInformatie}
-                PopupVerbergenActief={instellingen.settings?.PopupVerbergenActief ?? true}
-                DarkModeEnabled={dark}
-                GaNaarDetail={open}
-                Verborgen={(IsChecked) => VerbergenAfgerond(IsChecked)}
-              />
-            </li>
-          ))}
-        </ul>
+        <VirtueleLijst
+          Items={rows}
+          Sleutel={sleutelVan}
+          GeschatteHoogte={KAART_HOOGTE}
+          ScrollNaarSleutel={p.PublicatieId !== 0n ? p.PublicatieId.toString() : undefined}
+          className="vem-overzicht__lijst"
+          itemClassName="vem-overzicht__item"
+          data-testid="passende-woningen"
+          aria-busy={IsLaden}
+          attributes={{ 'data-aantal': rows.length }}
+          Item={(row) => (
+            <MemoKaart
+              screen={screen}
+              Publicatie={row.Publicatie}
+              PublicatieKandidaat={row.PublicatieKandidaat}
+              ReactieInformatie={row.ReactieInformatie}
+              PopupVerbergenActief={instellingen.settings?.PopupVerbergenActief ?? true}
+              DarkModeEnabled={dark}
+              GaNaarDetail={open}
+              Verborgen={verborgen}
+            />
+          )}
+        />
       )}
       <div ref={einde} className="vem-overzicht__einde" data-testid="lijst-einde">
         {IsLaden && rows !== undefined && <Laadscherm Laadtekst="Meer woningen laden…" data-testid="meer-laden" />}
