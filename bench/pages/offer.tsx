@@ -53,9 +53,27 @@ export interface OverviewFigures {
   readonly tabMs: number;
 }
 
+export interface ScrollFigures {
+  readonly size: number;
+  /** The rows of the list at its end (the first tab's share of the stored offer). */
+  readonly rows: number;
+  readonly p95Ms: number;
+  readonly p99Ms: number;
+  /** The page's heap when the list is open at its top, and at the end of the list. The page also holds the simulator with its offer. */
+  readonly heapStartMb: number;
+  readonly heapMb: number;
+  readonly elements: number;
+  /** The list's end was reached and the card seen last came back into view on return. */
+  readonly backToLast: boolean;
+}
+
 declare global {
   interface Window {
-    vemOffer?: { sync(sizes: readonly number[], repeats: number): Promise<SyncFigures[]>; overview(size: number, repeats: number): Promise<OverviewFigures> };
+    vemOffer?: {
+      sync(sizes: readonly number[], repeats: number): Promise<SyncFigures[]>;
+      overview(size: number, repeats: number): Promise<OverviewFigures>;
+      scroll(size: number): Promise<ScrollFigures>;
+    };
   }
 }
 
@@ -266,7 +284,78 @@ async function measureOverview(size: number, repeats: number): Promise<OverviewF
   return { size, openMs: median(opens), sortMs: median(sorts), tabMs: median(tabs) };
 }
 
+/**
+ * The offer list scrolled to its end at `size` stored publications: the screen's content is
+ * moved down a screenful a frame until the list's last page is in; every frame's time is
+ * taken, then the heap and the elements of the page. Then a dwelling far down is opened as
+ * from the list and the list opened again to return to it.
+ */
+async function measureScroll(size: number): Promise<ScrollFigures> {
+  setupIonic();
+  const captured = await capturedAnswer(size);
+  const text = captured.text.replace(/\/__sim\/foto\/\d+\.svg/g, PHOTO);
+  const db = await open();
+  const history = new MemoryHistory('/Kavora/DeviceOffline');
+  const rt = await runtime(db, replaying(captured.sim, text), history);
+  wireShell(rt);
+  await registration(rt);
+  const answer = await SynchroniseerWoningen(rt, {});
+  await WoningSyncLocalVerwerken(rt, { SynchroniseerWoningen: answer, SamenwerkingsverbandId: DEMO_REGION_ID, SyncMoment: asDateTime(Date.now()) });
+  await Publicatie_MBL.InitialiseerSorteerRegels(rt);
+  const host = document.getElementById('app')!;
+  const root = createRoot(host);
+  rt.router.start();
+  root.render(<AppRoot rt={rt} />);
+  rt.router.navigate('WoningOverzicht');
+  await cardsPainted('open', 20, performance.now());
+  const heap = () => ((performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0) / 1e6;
+  const heapStartMb = heap();
+  const content = document.querySelector('ion-content') as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+  const scroller = await content.getScrollElement();
+  const list = () => document.querySelector('[data-testid=passende-woningen]');
+  const frames: number[] = [];
+  let last = performance.now();
+  let stable = 0;
+  let rows = 0;
+  const started = performance.now();
+  while (stable < 30 && performance.now() - started < 600_000) {
+    scroller.scrollTop += scroller.clientHeight;
+    await nextFrame();
+    const now = performance.now();
+    frames.push(now - last);
+    last = now;
+    const n = Number(list()?.getAttribute('data-aantal') ?? 0);
+    const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+    stable = n === rows && atEnd && document.querySelector('[data-testid=meer-laden]') === null ? stable + 1 : 0;
+    rows = n;
+  }
+  (globalThis as { gc?: () => void }).gc?.();
+  await nextFrame();
+  const heapMb = heap();
+  const elements = document.getElementsByTagName('*').length;
+  const sorted = [...frames].sort((a, b) => a - b);
+  const pct = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))] ?? 0;
+  // A dwelling seen last, far down the list: the list opened with it scrolls back to it.
+  const cards = [...document.querySelectorAll<HTMLElement>('[data-testid=woningkaart]')];
+  const seen = cards.at(-1)?.dataset.publicatieId ?? '';
+  rt.router.navigate('DeviceOffline');
+  await nextFrame();
+  rt.router.navigate('WoningOverzicht', { PublicatieId: BigInt(seen || '0') });
+  let backToLast = false;
+  const t0 = performance.now();
+  while (!backToLast && performance.now() - t0 < 20_000) {
+    await nextFrame();
+    const el = document.querySelector(`[data-testid=woningkaart][data-publicatie-id="${seen}"]`);
+    const box = el?.getBoundingClientRect();
+    backToLast = box !== undefined && box.bottom > 0 && box.top < window.innerHeight;
+  }
+  root.unmount();
+  await db.close();
+  return { size, rows, p95Ms: pct(0.95), p99Ms: pct(0.99), heapStartMb, heapMb, elements, backToLast };
+}
+
 window.vemOffer = {
+  scroll: measureScroll,
   async sync(sizes, repeats) {
     const out: SyncFigures[] = [];
     for (const size of sizes) out.push(await measureSync(size, size > 2000 ? 1 : repeats));

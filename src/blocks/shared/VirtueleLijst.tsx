@@ -72,7 +72,10 @@ export function VirtueleLijst<T>(props: VirtueleLijstProps<T>) {
       cancelAnimationFrame(frame);
       frame = requestAnimationFrame(meet);
     });
-    if (ul.parentElement) ro.observe(ul.parentElement);
+    // What comes before the list (another list above it, a notice) moves it: the screen's
+    // whole content is watched.
+    const around = ul.closest('main') ?? ul.parentElement;
+    if (around) ro.observe(around);
     return () => {
       cancelAnimationFrame(frame);
       ro.disconnect();

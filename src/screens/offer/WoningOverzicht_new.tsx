@@ -5,7 +5,7 @@
 // filters are kept as JSON in `Weergave_Filters`. Cards read their own dwelling, so a filter
 // change queries nothing but the rows of cards newly on screen.
 
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import type { TimerHandle } from '../../platform/clock';
 import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
@@ -17,6 +17,7 @@ import { Badge } from '../../blocks/shared/Badge';
 import { HorizontaleScrollFilter } from '../../blocks/shared/HorizontaleScrollFilter';
 import { InfoContainer } from '../../blocks/shared/Containers';
 import { Laadscherm } from '../../blocks/shared/States';
+import { VirtueleLijst } from '../../blocks/shared/VirtueleLijst';
 import { UitgebreidZoeken_FilterMenu } from '../../blocks/shared/UitgebreidZoeken_FilterMenu';
 import { UitgrebeidZoeken_LosseSortering } from '../../blocks/shared/UitgrebeidZoeken_LosseSortering';
 import * as VEMReusable_BL from '../../blocks/shared/VEMReusable_BL';
@@ -46,6 +47,12 @@ import './Overzicht.css';
 import './WoningOverzicht_new.css';
 
 type Filters = Publicatie_BL.strucPublicatieFilters;
+
+/** A card of the list, drawn again only when its own dwelling or settings change. */
+const MemoKaart = memo(HuisOverzichtPassendUitCache2);
+const sleutelVan = (item: PassendeWoning) => item.Publicatie.PublicatieId.toString();
+/** A card's height before it is measured (pixels). */
+const KAART_HOOGTE = 420;
 type SorteerRegelRec = Publicatie_MCS.SorteerRegelRec;
 
 /** Cards drawn at first, and the step by which the drawn part grows at its end. */
@@ -266,7 +273,14 @@ export default function WoningOverzicht_new({ screen, params }: ScreenProps<Woni
     else if (!p.VanInlogScherm) srt.router.back();
   };
 
-  const open = (PublicatieId: bigint) => srt.router.navigate('HuisDetailsPassend', { PublicatieId, IsVanZoekscherm: false });
+  // The cards' handlers stay the same functions from render to render, so a drawn card is not drawn again.
+  const handlers = useRef({ srt, VerbergenAfgerond });
+  useLayoutEffect(() => {
+    handlers.current = { srt, VerbergenAfgerond };
+  });
+  const open = useCallback((PublicatieId: bigint) => handlers.current.srt.router.navigate('HuisDetailsPassend', { PublicatieId, IsVanZoekscherm: false }), []);
+  const verborgen = useCallback((IsChecked: boolean) => handlers.current.VerbergenAfgerond(IsChecked), []);
+  const getoondeLijst = useMemo(() => actueel.slice(0, getoond), [actueel, getoond]);
 
   const sorteerLabels = useMemo(() => regels.map((r) => VEMReusable_CW.SorteringLabelsGeneriekRec.make({ Label: r.Regel, Identifier: r.Id.toString() })), [regels]);
   const actieveRegel = Publicatie_MBL.ruleInUse(regels);
@@ -352,20 +366,26 @@ export default function WoningOverzicht_new({ screen, params }: ScreenProps<Woni
         />
       ) : (
         <>
-          <ul className="vem-overzicht__lijst" data-testid="passende-woningen" data-aantal={actueel.length}>
-            {actueel.slice(0, getoond).map((item) => (
-              <li key={item.Publicatie.PublicatieId.toString()} className={`vem-overzicht__item ${item.Publicatie.PublicatieId.toString()}`}>
-                <HuisOverzichtPassendUitCache2
-                  screen={screen}
-                  PublicatieId={item.Publicatie.PublicatieId}
-                  PopupVerbergenActief={instellingen.settings?.PopupVerbergenActief ?? true}
-                  DarkModeEnabled={dark}
-                  GaNaarDetail={open}
-                  Verborgen={(IsChecked) => VerbergenAfgerond(IsChecked)}
-                />
-              </li>
-            ))}
-          </ul>
+          <VirtueleLijst
+            Items={getoondeLijst}
+            Sleutel={sleutelVan}
+            GeschatteHoogte={KAART_HOOGTE}
+            ScrollNaarSleutel={p.PublicatieId !== 0n ? p.PublicatieId.toString() : undefined}
+            className="vem-overzicht__lijst"
+            itemClassName="vem-overzicht__item"
+            data-testid="passende-woningen"
+            attributes={{ 'data-aantal': actueel.length }}
+            Item={(item) => (
+              <MemoKaart
+                screen={screen}
+                PublicatieId={item.Publicatie.PublicatieId}
+                PopupVerbergenActief={instellingen.settings?.PopupVerbergenActief ?? true}
+                DarkModeEnabled={dark}
+                GaNaarDetail={open}
+                Verborgen={verborgen}
+              />
+            )}
+          />
           {getoond < actueel.length && <LijstEinde onEinde={() => setGetoond((n) => Math.min(actueel.length, n + KAARTEN_PAGINA))} />}
         </>
       )}

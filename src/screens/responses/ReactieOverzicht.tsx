@@ -13,6 +13,7 @@ import { LegeStaat } from '../../blocks/dwellings/StandaardWebBlocks';
 import { ReactieWoning } from '../../blocks/dwellings/ReactieWoning';
 import { Badge } from '../../blocks/shared/Badge';
 import { Laadscherm } from '../../blocks/shared/States';
+import { VirtueleLijst } from '../../blocks/shared/VirtueleLijst';
 import { BottomBar, Layout, ScrollTo } from '../../shell';
 import { useDonker } from './donker';
 import {
@@ -30,9 +31,14 @@ import {
   WACHTTEKSTEN,
   type LijstNaam,
   type ReactieLijst,
+  type ReactieRij,
 } from './Reacties';
 import type { ReactieOverzichtParams } from './routes';
 import './ReactieOverzicht.css';
+
+const reactieSleutel = (row: ReactieRij) => row.Reactie.PublicatieId.toString();
+/** A response card's height before it is measured (pixels). */
+const REACTIE_HOOGTE = 200;
 
 export const TABBLADEN = ['Actueel', 'Lopend', 'Historie'] as const;
 
@@ -175,24 +181,27 @@ export default function ReactieOverzicht({ screen, params }: ScreenProps<Reactie
         ) : l.rows.length === 0 ? (
           <LegeStaat {...LEGE_STATEN[naam]} DarkModeEnabled={dark} ButtonZichtbaar={naam === 'Actueel'} ButtonOnClick={() => srt.router.navigate('WoningOverzicht')} />
         ) : (
-          <ul className="vem-reacties__lijst">
-            {l.rows.map((row) => {
+          <VirtueleLijst
+            Items={l.rows}
+            Sleutel={reactieSleutel}
+            GeschatteHoogte={REACTIE_HOOGTE}
+            className="vem-reacties__lijst"
+            itemClassName="vem-reacties__item"
+            Item={(row) => {
               const id = row.Reactie.PublicatieId;
               return (
-                <li key={id.toString()} className={`vem-reacties__item ${id.toString()}`}>
-                  <ReactieWoning
-                    screen={screen}
-                    ReactieId={id}
-                    IsActueleReactie={naam !== 'Historisch'}
-                    IsVoorkeurDoorgeven={voorkeuren.has(id)}
-                    TabIdentifier={Tabblad}
-                    DarkModeEnabled={dark}
-                    GaNaarReactieDetails={() => NaarReactieDetail(id)}
-                  />
-                </li>
+                <ReactieWoning
+                  screen={screen}
+                  ReactieId={id}
+                  IsActueleReactie={naam !== 'Historisch'}
+                  IsVoorkeurDoorgeven={voorkeuren.has(id)}
+                  TabIdentifier={Tabblad}
+                  DarkModeEnabled={dark}
+                  GaNaarReactieDetails={() => NaarReactieDetail(id)}
+                />
               );
-            })}
-          </ul>
+            }}
+          />
         )}
       </section>
     );
