@@ -227,24 +227,27 @@ async function cardsPainted(step: string, want: number, since: number, before?: 
   }
 }
 
-async function measureOverview(size: number, repeats: number): Promise<OverviewFigures> {
+/** The app drawn on this page over a store that took in the simulator's offer of `size`. */
+async function appWithOffer(size: number): Promise<{ rt: Runtime; db: Database; root: ReturnType<typeof createRoot> }> {
   setupIonic();
   const captured = await capturedAnswer(size);
-  const sim = captured.sim;
   // This page's server has no simulator photos: the cards get one small picture each.
   const text = captured.text.replace(/\/__sim\/foto\/\d+\.svg/g, PHOTO);
   const db = await open();
-  const history = new MemoryHistory('/Kavora/DeviceOffline');
-  const rt = await runtime(db, replaying(sim, text), history);
+  const rt = await runtime(db, replaying(captured.sim, text), new MemoryHistory('/Kavora/DeviceOffline'));
   wireShell(rt);
   await registration(rt);
   const answer = await SynchroniseerWoningen(rt, {});
   await WoningSyncLocalVerwerken(rt, { SynchroniseerWoningen: answer, SamenwerkingsverbandId: DEMO_REGION_ID, SyncMoment: asDateTime(Date.now()) });
   await Publicatie_MBL.InitialiseerSorteerRegels(rt);
-  const host = document.getElementById('app')!;
-  const root = createRoot(host);
+  const root = createRoot(document.getElementById('app')!);
   rt.router.start();
   root.render(<AppRoot rt={rt} />);
+  return { rt, db, root };
+}
+
+async function measureOverview(size: number, repeats: number): Promise<OverviewFigures> {
+  const { rt, db, root } = await appWithOffer(size);
   await nextFrame();
   const opens: number[] = [];
   const sorts: number[] = [];
@@ -291,21 +294,7 @@ async function measureOverview(size: number, repeats: number): Promise<OverviewF
  * from the list and the list opened again to return to it.
  */
 async function measureScroll(size: number): Promise<ScrollFigures> {
-  setupIonic();
-  const captured = await capturedAnswer(size);
-  const text = captured.text.replace(/\/__sim\/foto\/\d+\.svg/g, PHOTO);
-  const db = await open();
-  const history = new MemoryHistory('/Kavora/DeviceOffline');
-  const rt = await runtime(db, replaying(captured.sim, text), history);
-  wireShell(rt);
-  await registration(rt);
-  const answer = await SynchroniseerWoningen(rt, {});
-  await WoningSyncLocalVerwerken(rt, { SynchroniseerWoningen: answer, SamenwerkingsverbandId: DEMO_REGION_ID, SyncMoment: asDateTime(Date.now()) });
-  await Publicatie_MBL.InitialiseerSorteerRegels(rt);
-  const host = document.getElementById('app')!;
-  const root = createRoot(host);
-  rt.router.start();
-  root.render(<AppRoot rt={rt} />);
+  const { rt, db, root } = await appWithOffer(size);
   rt.router.navigate('WoningOverzicht');
   await cardsPainted('open', 20, performance.now());
   const heap = () => ((performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0) / 1e6;

@@ -4,7 +4,7 @@
 // card opens the dwelling; one second after the screen is ready it reminds the house seeker
 // that the phone's notifications for the app are off, until asked not to any more.
 
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import type { TimerHandle } from '../../platform/clock';
 import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
 import type { Runtime } from '../../platform/runtime';
@@ -14,7 +14,6 @@ import { LegeStaat } from '../../blocks/dwellings/StandaardWebBlocks';
 import { Badge } from '../../blocks/shared/Badge';
 import { HorizontaleScrollFilter } from '../../blocks/shared/HorizontaleScrollFilter';
 import { Laadscherm } from '../../blocks/shared/States';
-import { VirtueleLijst } from '../../blocks/shared/VirtueleLijst';
 import { BottomBar, Kavora, Layout, ScrollTo, ScrollToTop } from '../../shell';
 import { Publicatie_MBL, Publicatie_MCS } from '../../store/publications';
 import {
@@ -32,15 +31,13 @@ import { ResetFilters } from './Filters';
 import { OVERZICHT_FLOW } from './flow';
 import * as Vlaggen from './WoningOverzichtData';
 import type { WoningOverzichtParams } from './routes';
-import { SCROLL_TERUG_MS, useOverzichtInstellingen } from './OverzichtInstellingen';
+import { WoningLijst } from './WoningLijst';
+import { SCROLL_TERUG_MS, useKaartHandlers, useOverzichtInstellingen } from './OverzichtInstellingen';
 import './Overzicht.css';
 import './WoningOverzicht.css';
 
 /** A card of the list, drawn again only when its own row or settings change. */
 const MemoKaart = memo(HuisOverzichtPassendUitCache);
-const sleutelVan = (row: PassendeWoning) => row.Publicatie.PublicatieId.toString();
-/** A card's height before it is measured (pixels). */
-const KAART_HOOGTE = 420;
 
 interface Lijst {
   rows: PassendeWoning[];
@@ -94,23 +91,30 @@ export default function WoningOverzicht({ screen, params }: ScreenProps<WoningOv
     },
   });
 
+  /** The rules (read again, or those kept from the list before), then `max` rows after the first `offset`. */
+  const leesRijen = useCallback(async (r: Runtime, SamenwerkingsverbandId: bigint, cat: string, regelsOpnieuw: boolean, max: number, offset: number) => {
+    const kept = regelsOpnieuw ? undefined : gelezenRegels.current;
+    const regels = kept?.regels ?? (await FilterRegelsHaal(r, { SamenwerkingsverbandId }));
+    const regel = kept ? kept.regel : await actieveSorteerRegel(r);
+    gelezenRegels.current = { regels, regel };
+    const rows = await HaalPassendeWoningen(r, {
+      SamenwerkingsverbandId,
+      ToonVerborgenAanbod: Kavora.get(r, 'ToonVerborgenAanbod'),
+      Categorie: cat,
+      GeenFilterRegels: regels.length === 0,
+      SorteerRegel: regel,
+      MaxRecords: max,
+      Offset: offset,
+    });
+    return { regels, rows };
+  }, []);
+
   /** FilterRegelsHaal, then the sort rules, then the list with the given limit; then the not-suitable count. */
   const leesLijst = useCallback(
     async (r: Runtime, SamenwerkingsverbandId: bigint, cat: string, max: number, regelsOpnieuw = true) => {
       const nr = ++lees.current;
       // A tab or a longer page keeps the rules read with the list before.
-      const kept = regelsOpnieuw ? undefined : gelezenRegels.current;
-      const regels = kept?.regels ?? (await FilterRegelsHaal(r, { SamenwerkingsverbandId }));
-      const regel = kept ? kept.regel : await actieveSorteerRegel(r);
-      gelezenRegels.current = { regels, regel };
-      const rows = await HaalPassendeWoningen(r, {
-        SamenwerkingsverbandId,
-        ToonVerborgenAanbod: Kavora.get(r, 'ToonVerborgenAanbod'),
-        Categorie: cat,
-        GeenFilterRegels: regels.length === 0,
-        SorteerRegel: regel,
-        MaxRecords: max,
-      });
+      const { regels, rows } = await leesRijen(r, SamenwerkingsverbandId, cat, regelsOpnieuw, max, 0);
       if (nr !== lees.current || screen.destroyed) return;
       setAantalRegels(regels.length);
       setLijst({ rows, max });
@@ -125,30 +129,19 @@ export default function WoningOverzicht({ screen, params }: ScreenProps<WoningOv
       const count = await HaalNietPassendeWoningenCount(r, { SamenwerkingsverbandId, Categorie: cat });
       if (nr === lees.current && !screen.destroyed) setNietPassend(count);
     },
-    [p.PublicatieId, screen],
+    [p.PublicatieId, screen, leesRijen],
   );
 
   /** The next page: only the rows after those read, with the rules read with the list; the rows read stay as they are. */
   const leesVolgende = useCallback(
     async (r: Runtime, SamenwerkingsverbandId: bigint, cat: string, eerder: Lijst, max: number) => {
       const nr = ++lees.current;
-      const kept = gelezenRegels.current;
-      const regels = kept?.regels ?? (await FilterRegelsHaal(r, { SamenwerkingsverbandId }));
-      const regel = kept ? kept.regel : await actieveSorteerRegel(r);
-      const erbij = await HaalPassendeWoningen(r, {
-        SamenwerkingsverbandId,
-        ToonVerborgenAanbod: Kavora.get(r, 'ToonVerborgenAanbod'),
-        Categorie: cat,
-        GeenFilterRegels: regels.length === 0,
-        SorteerRegel: regel,
-        MaxRecords: max - eerder.rows.length,
-        Offset: eerder.rows.length,
-      });
+      const { rows: erbij } = await leesRijen(r, SamenwerkingsverbandId, cat, false, max - eerder.rows.length, eerder.rows.length);
       if (nr !== lees.current || screen.destroyed) return;
       setLijst({ rows: [...eerder.rows, ...erbij], max });
       setIsLaden(false);
     },
-    [screen],
+    [screen, leesRijen],
   );
 
   // The list follows the region, the category tab and the page size.
@@ -233,13 +226,7 @@ export default function WoningOverzicht({ screen, params }: ScreenProps<WoningOv
     });
   };
 
-  // The cards' handlers stay the same functions from render to render, so a drawn card is not drawn again.
-  const handlers = useRef({ srt, VerbergenAfgerond });
-  useLayoutEffect(() => {
-    handlers.current = { srt, VerbergenAfgerond };
-  });
-  const open = useCallback((PublicatieId: bigint) => handlers.current.srt.router.navigate('HuisDetailsPassend', { PublicatieId, IsVanZoekscherm: false }), []);
-  const verborgen = useCallback((IsChecked: boolean) => handlers.current.VerbergenAfgerond(IsChecked), []);
+  const { open, verborgen } = useKaartHandlers(srt, VerbergenAfgerond);
 
   const rows = lijst?.rows;
   return (
@@ -288,17 +275,12 @@ export default function WoningOverzicht({ screen, params }: ScreenProps<WoningOv
           ButtonOnClick={FilterResetClicked}
         />
       ) : (
-        <VirtueleLijst
-          Items={rows}
-          Sleutel={sleutelVan}
-          GeschatteHoogte={KAART_HOOGTE}
-          ScrollNaarSleutel={p.PublicatieId !== 0n ? p.PublicatieId.toString() : undefined}
-          className="vem-overzicht__lijst"
-          itemClassName="vem-overzicht__item"
-          data-testid="passende-woningen"
-          aria-busy={IsLaden}
-          attributes={{ 'data-aantal': rows.length }}
-          Item={(row) => (
+        <WoningLijst
+          Rijen={rows}
+          Aantal={rows.length}
+          PublicatieId={p.PublicatieId}
+          IsLaden={IsLaden}
+          Kaart={(row) => (
             <MemoKaart
               screen={screen}
               Publicatie={row.Publicatie}

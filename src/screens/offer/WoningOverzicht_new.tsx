@@ -5,7 +5,7 @@
 // filters are kept as JSON in `Weergave_Filters`. Cards read their own dwelling, so a filter
 // change queries nothing but the rows of cards newly on screen.
 
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import type { TimerHandle } from '../../platform/clock';
 import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
@@ -17,7 +17,6 @@ import { Badge } from '../../blocks/shared/Badge';
 import { HorizontaleScrollFilter } from '../../blocks/shared/HorizontaleScrollFilter';
 import { InfoContainer } from '../../blocks/shared/Containers';
 import { Laadscherm } from '../../blocks/shared/States';
-import { VirtueleLijst } from '../../blocks/shared/VirtueleLijst';
 import { UitgebreidZoeken_FilterMenu } from '../../blocks/shared/UitgebreidZoeken_FilterMenu';
 import { UitgrebeidZoeken_LosseSortering } from '../../blocks/shared/UitgrebeidZoeken_LosseSortering';
 import * as VEMReusable_BL from '../../blocks/shared/VEMReusable_BL';
@@ -39,7 +38,8 @@ import {
 } from './aanbodMenu';
 import { OVERZICHT_FLOW } from './flow';
 import { LijstEinde, useDonker } from './SchermKop';
-import { SCROLL_TERUG_MS, useOverzichtInstellingen } from './OverzichtInstellingen';
+import { WoningLijst } from './WoningLijst';
+import { SCROLL_TERUG_MS, useKaartHandlers, useOverzichtInstellingen } from './OverzichtInstellingen';
 import * as Vlaggen from './WoningOverzicht_newData';
 import { HaalAlleWoningen, WoonWensen_OpslaanInProfiel_Mobile } from './WoningOverzicht_newData';
 import type { WoningOverzichtParams } from './routes';
@@ -50,9 +50,7 @@ type Filters = Publicatie_BL.strucPublicatieFilters;
 
 /** A card of the list, drawn again only when its own dwelling or settings change. */
 const MemoKaart = memo(HuisOverzichtPassendUitCache2);
-const sleutelVan = (item: PassendeWoning) => item.Publicatie.PublicatieId.toString();
-/** A card's height before it is measured (pixels). */
-const KAART_HOOGTE = 420;
+
 type SorteerRegelRec = Publicatie_MCS.SorteerRegelRec;
 
 /** Cards drawn at first, and the step by which the drawn part grows at its end. */
@@ -273,13 +271,7 @@ export default function WoningOverzicht_new({ screen, params }: ScreenProps<Woni
     else if (!p.VanInlogScherm) srt.router.back();
   };
 
-  // The cards' handlers stay the same functions from render to render, so a drawn card is not drawn again.
-  const handlers = useRef({ srt, VerbergenAfgerond });
-  useLayoutEffect(() => {
-    handlers.current = { srt, VerbergenAfgerond };
-  });
-  const open = useCallback((PublicatieId: bigint) => handlers.current.srt.router.navigate('HuisDetailsPassend', { PublicatieId, IsVanZoekscherm: false }), []);
-  const verborgen = useCallback((IsChecked: boolean) => handlers.current.VerbergenAfgerond(IsChecked), []);
+  const { open, verborgen } = useKaartHandlers(srt, VerbergenAfgerond);
   const getoondeLijst = useMemo(() => actueel.slice(0, getoond), [actueel, getoond]);
 
   const sorteerLabels = useMemo(() => regels.map((r) => VEMReusable_CW.SorteringLabelsGeneriekRec.make({ Label: r.Regel, Identifier: r.Id.toString() })), [regels]);
@@ -366,16 +358,11 @@ export default function WoningOverzicht_new({ screen, params }: ScreenProps<Woni
         />
       ) : (
         <>
-          <VirtueleLijst
-            Items={getoondeLijst}
-            Sleutel={sleutelVan}
-            GeschatteHoogte={KAART_HOOGTE}
-            ScrollNaarSleutel={p.PublicatieId !== 0n ? p.PublicatieId.toString() : undefined}
-            className="vem-overzicht__lijst"
-            itemClassName="vem-overzicht__item"
-            data-testid="passende-woningen"
-            attributes={{ 'data-aantal': actueel.length }}
-            Item={(item) => (
+          <WoningLijst
+            Rijen={getoondeLijst}
+            Aantal={actueel.length}
+            PublicatieId={p.PublicatieId}
+            Kaart={(item) => (
               <MemoKaart
                 screen={screen}
                 PublicatieId={item.Publicatie.PublicatieId}
