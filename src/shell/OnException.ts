@@ -11,8 +11,8 @@
 // The log lines go out with a short time-out and never hold the way on; a failure of the
 // handler itself ends in the general log (see the flow chain).
 
-import { SecurityException, type VemException } from '../platform/flow/exceptions';
-import type { FlowContext } from '../platform/router';
+import { SecurityException, asVemException, isAbort, type VemException } from '../platform/flow/exceptions';
+import { handleFlowError, type FlowContext } from '../platform/router';
 import { defineService, type Runtime } from '../platform/runtime';
 import { isSecurityExceptionName } from '../platform/server';
 import { GetCurrentPageRedirectURL, Uitloggen, safeRedirectURL } from './ClientActions';
@@ -21,6 +21,7 @@ import { Kavora } from './ClientVariables';
 import { CurrentUser } from './CurrentUser';
 import { sendLogLine } from './Logging';
 import { CheckBuild } from './ServerActions';
+import { COMMON_FLOW } from './application';
 
 export const GENERIC_FAILURE_MESSAGE = 'We kunnen je verzoek niet verwerken. Probeer het later nog eens';
 
@@ -115,4 +116,22 @@ export async function CommonOnException(rt: Runtime, error: VemException, contex
   if (await buildNoLongerAccepted(rt)) return;
   if (isSecurityFailure(error)) await securityFailure(rt, error, context);
   else await otherFailure(rt, error, context);
+}
+
+/**
+ * A form's save or send that failed without a verdict of the back end (no connection, a
+ * time-out, an unreadable answer): the flow's trace line, and the same message and back-end log
+ * line as the global handler, while the user stays on the form with everything typed. A security
+ * failure still takes the handler's way (the session is gone, the form cannot be sent anyway).
+ */
+export async function FormulierMislukt(rt: Runtime, error: unknown, context: FlowContext): Promise<void> {
+  const e = asVemException(error);
+  if (isAbort(error)) return;
+  if (isSecurityFailure(e)) {
+    await handleFlowError(rt, error, context);
+    return;
+  }
+  if (context.flow !== COMMON_FLOW) rt.log.write(`${e.message} (${e.exceptionName})`, context.flow);
+  rt.feedback.show(GENERIC_FAILURE_MESSAGE, { type: 3 });
+  await sendLogLine(rt, 'error', { LogKey: '', Message: `All Exceptions log: ${e.message}`, ModuleName: MODULE, ActionName: ACTION });
 }

@@ -1,4 +1,5 @@
-// The screens of the `Common` flow: start-up, state and error screens, open to anyone.
+// The screens of the `Common` flow: start-up, state and error screens, open to anyone. The
+// maintenance screen places the service library's body block, so it sits with the service screens.
 
 import { defineScreen, type ScreenDefinition } from '../platform/router';
 // The first screen travels in the start script, so that it is drawn on the first render.
@@ -13,6 +14,5 @@ export const routes: ScreenDefinition[] = [
   defineScreen({ name: 'ForceerUpgradeEnOpnieuwInloggen', access: 'public', load: () => import('./common/ForceerUpgradeEnOpnieuwInloggen') }),
   defineScreen({ name: 'GeenInschrijving', access: 'public', load: () => import('./common/GeenInschrijving') }),
   defineScreen({ name: 'InlogAfwijzen', access: 'public', load: () => import('./common/InlogAfwijzen') }),
-  defineScreen({ name: 'Onderhoud', access: 'public', load: () => import('./common/Onderhoud') }),
   defineScreen({ name: 'InvalidPermissions', access: 'public', load: () => import('./common/InvalidPermissions') }),
 ];

@@ -2,6 +2,8 @@
 // press the back key, see which addresses were opened).
 
 import { FakeReview } from './review';
+import { FakeAppStoreLauncher } from './app-store';
+import { FakeQiiKit } from './qii-kit';
 import type { DevicePorts } from './index';
 import type {
   AnalyticsPort,
@@ -37,6 +39,7 @@ import { FakeScanner } from './scanner';
 import { FakeFileShare, FakeWindowSize } from './share-file';
 import { FakeDocumentViewer } from './document-viewer';
 import { FakeFilePicker } from './file-picker';
+import { FakeImageCompressor } from './image-compress';
 import { RefusedUrlError, openableUrl } from './url';
 
 class Listeners<A extends unknown[]> {
@@ -530,6 +533,9 @@ export interface FakeDevicePorts extends DevicePorts {
   review: FakeReview;
   documentViewer: FakeDocumentViewer;
   filePicker: FakeFilePicker;
+  imageCompressor: FakeImageCompressor;
+  appStore: FakeAppStoreLauncher;
+  qiiKit: FakeQiiKit;
 }
 
 export type FakeDevice<O extends Partial<DevicePorts> = object> = Omit<FakeDevicePorts, keyof O> & O;
@@ -559,6 +565,9 @@ export function createFakeDevice<O extends Partial<DevicePorts> = object>(overri
     review: new FakeReview(),
     documentViewer: new FakeDocumentViewer(),
     filePicker: new FakeFilePicker(),
+    imageCompressor: new FakeImageCompressor(),
+    appStore: new FakeAppStoreLauncher(),
+    qiiKit: new FakeQiiKit(),
   };
   return { ...base, ...overrides } as FakeDevice<O>;
 }

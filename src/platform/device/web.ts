@@ -17,6 +17,9 @@ import { webScanner } from './scanner';
 import { webFileShare, webWindowSize } from './share-file';
 import { webDocumentViewer } from './document-viewer';
 import { webFilePicker } from './file-picker';
+import { webImageCompressor } from './image-compress';
+import { webAppStoreLauncher } from './app-store';
+import { webQiiKit } from './qii-kit';
 import { webDiagnostics, webPush, webStatusBar, webViewport } from './web-page';
 import type {
   AnalyticsPort,
@@ -174,13 +177,14 @@ export function createWebDevice(options: WebDeviceOptions = {}): DevicePorts {
   const appInfo: AppInfo = { id: 'vem', name: 'VEM', version: '0.0.0', build: '0', ...options.appInfo };
   const secureStorage = createWebSecureStorage();
   const files = new OpfsFileSystem();
+  const browser = webBrowser();
   return {
     network: webNetwork(),
     preferences: webPreferences(),
     secureStorage,
     app: webApp(appInfo),
     info: webInfo(),
-    browser: webBrowser(),
+    browser,
     pinCode: new SecureStoragePinCode(secureStorage),
     biometrics: webBiometrics(),
     monitoring: new MonitoringRecorder(),
@@ -197,5 +201,8 @@ export function createWebDevice(options: WebDeviceOptions = {}): DevicePorts {
     review: webReview(),
     documentViewer: webDocumentViewer(files),
     filePicker: webFilePicker(),
+    imageCompressor: webImageCompressor(),
+    appStore: webAppStoreLauncher(browser),
+    qiiKit: webQiiKit(),
   };
 }

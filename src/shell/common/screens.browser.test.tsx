@@ -276,33 +276,6 @@ describe('the other state screens', () => {
     expect(t.router.current?.name).toBe('ForceerUpgrade');
   });
 
-  it('Onderhoud shows the back end text, sanitised', async () => {
-    const t = await mountShell('/Kavora/Onderhoud');
-    kavoraState(t.sim.state).onderhoudTekst = '<p>Tot <b>14.00</b> uur.</p><script>window.hacked = 1</script><img src="x" onerror="window.hacked = 2">';
-    await render(t);
-    await expect.poll(() => host!.querySelector('[data-testid=onderhoud-tekst]')?.textContent).toBe('Tot 14.00 uur.');
-    const shown = host!.querySelector('[data-testid=onderhoud-tekst]')!;
-    expect(shown.querySelector('b')?.textContent).toBe('14.00');
-    expect(shown.querySelector('script')).toBeNull();
-    expect(shown.querySelector('[onerror]')).toBeNull();
-    expect((window as { hacked?: number }).hacked).toBeUndefined();
-    expect(t.sim.journal.forPath('Kavora/Common/Onderhoud/DataActionHaalOnderhoudElementen')[0]?.envelope).toHaveProperty('clientVariables');
-    await click('ion-button');
-    expect(t.router.current?.name).toBe('Startup');
-  });
-
-  it.each<[string, (t: TestRuntime) => void]>([
-    ['no text from the back end', (t) => void (kavoraState(t.sim.state).onderhoudTekst = '')],
-    ['no answer at all', (t) => void t.sim.faults.add({ path: 'Kavora/Common/Onderhoud/DataActionHaalOnderhoudElementen', offline: true })],
-  ])('Onderhoud with %s shows its own text, no error', async (_label, arrange) => {
-    const t = await mountShell('/Kavora/Onderhoud');
-    arrange(t);
-    await render(t);
-    await expect.poll(() => host!.querySelector('[data-testid=onderhoud-tekst]')?.textContent).toContain('tijdelijk niet beschikbaar');
-    expect(t.router.current?.name).toBe('Onderhoud');
-    expect(t.rt.feedback.history).toEqual([]);
-  });
-
   it('DeviceOffline: trying again offline keeps the screen with a warning; online goes on', async () => {
     const t = await mountShell('/Kavora/DeviceOffline');
     t.device.network.setOnline(false);

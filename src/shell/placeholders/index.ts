@@ -7,6 +7,8 @@ import { defineScreen, type ParamDecls, type ScreenDefinition } from '../../plat
 const load = () => import('./Placeholder');
 
 const PLACEHOLDERS: Readonly<Record<string, ParamDecls>> = {
+  // The maintenance screen, which the service screens bring.
+  Onderhoud: {},
   Instellingen: {},
   WoningOverzichtNietPassend: {},
   // The dwelling details the offer screens open.
@@ -18,19 +20,35 @@ const PLACEHOLDERS: Readonly<Record<string, ParamDecls>> = {
     BerichtId: { type: 'LongInteger' },
   },
   HuisDetailsNietPassend: { PublicatieId: { type: 'LongInteger' }, IsVanZoekscherm: { type: 'Boolean' } },
-  // The profile's screens that the message centre and the messages open.
+  // The profile's screens that the message centre and the messages open (the profile's own
+  // routes replace them in the app; tests of other screens keep them as stand-ins).
   ProfielOverzicht: {},
   Documenten: {},
   Gegevensdeling: {},
-  HuishoudenEnInkomen: {},
   QiiStart: {},
+  HuishoudenEnInkomen: {},
   WijzigEmailadres: {},
+  // The screens the profile overview's panels and links open.
+  Persoonsgegevens: { ProfielMutatieMelding: { type: 'Text' } },
+  Woonsituatie: { ProfielMutatieMelding: { type: 'Text' } },
+  Opleiding: { LKSNaam: { type: 'Text' }, LKSOmschrijving: { type: 'Text' }, IsCompleet: { type: 'Boolean' } },
+  Regelingen: { LKSNaam: { type: 'Text' }, LKSOmschrijving: { type: 'Text' }, IsCompleet: { type: 'Boolean' } },
+  Voorrangsregelingen: {},
+  BetaalInformatie: {},
+  Abonnementen: {},
+  Sancties: {},
+  WoonpuntenOverzicht: {},
   // The responses.
   ReactieOverzicht: { Tabblad: { type: 'Integer' }, vanGoBack: { type: 'Boolean' } },
   ReactieDetails: { ReactieId: { type: 'LongInteger' }, TabIdentifier: { type: 'Integer' }, BerichtId: { type: 'LongInteger' }, IsVanInlogScherm: { type: 'Boolean' } },
 };
 
-export const placeholderRoutes: readonly ScreenDefinition[] = Object.entries(PLACEHOLDERS).map(([name, params]) => defineScreen({ name, params, load }));
+/** Stand-ins of screens that are open to anyone. */
+const PUBLIC: ReadonlySet<string> = new Set(['Onderhoud']);
+
+export const placeholderRoutes: readonly ScreenDefinition[] = Object.entries(PLACEHOLDERS).map(([name, params]) =>
+  defineScreen({ name, params, load, access: PUBLIC.has(name) ? 'public' : 'signedIn' }),
+);
 
 /** The given screens, completed by the placeholders of the names they lack. */
 export function withPlaceholders(screens: readonly ScreenDefinition[]): ScreenDefinition[] {

@@ -1,18 +1,16 @@
-// The maintenance screen: the service is not operational. Its text comes from the back end's
-// content elements (plain text or HTML, shown through the sanitising component); without one a
-// text of the app's own shows. "Opnieuw proberen" goes back through the start-up.
+// The maintenance screen of the `Common` flow: the service is not operational. Its text comes
+// from the back end's content elements (plain text or HTML, shown through the sanitising
+// component); without one a text of the app's own shows. The body is the service library's
+// standard screen body; its button goes back through the start-up.
 
 import { useState } from 'react';
-import { IonButton } from '@ionic/react';
 import { CMS_CS } from '../../contracts';
 import { asVemException } from '../../platform/flow/exceptions';
 import { useScreenEvents, type ScreenProps } from '../../platform/router';
-import { SafeHtml, useRuntime } from '../../platform/ui';
-import { Kavora } from '../ClientVariables';
-import { LayoutBlank } from '../layouts';
-import { f_GetElementContent, HaalOnderhoudElementen, ONDERHOUD_STANDAARD_TEKST } from './Common';
-import { MaintenanceIcon } from './icons';
-import { StandaardScherm } from './StandaardScherm';
+import { useRuntime } from '../../platform/ui';
+import { StandaardScherm } from '../../blocks/service/StandaardScherm';
+import { f_GetElementContent, HaalOnderhoudElementen, Kavora, LayoutBlank, ONDERHOUD_STANDAARD_TEKST } from '../../shell';
+import { MaintenanceIcon } from '../../shell/common/icons';
 
 export default function Onderhoud({ screen }: ScreenProps) {
   const [tekst, setTekst] = useState<string | null>(null);
@@ -32,18 +30,7 @@ export default function Onderhoud({ screen }: ScreenProps) {
   const KlikOpButton = () => srt.router.navigate('Startup');
   return (
     <LayoutBlank screen={screen}>
-      <StandaardScherm
-        icon={<MaintenanceIcon />}
-        title="Onderhoud"
-        data-testid="onderhoud"
-        actions={
-          <IonButton expand="block" onClick={KlikOpButton}>
-            Opnieuw proberen
-          </IonButton>
-        }
-      >
-        {tekst !== null && <SafeHtml html={tekst} data-testid="onderhoud-tekst" />}
-      </StandaardScherm>
+      <StandaardScherm Afbeelding={<MaintenanceIcon />} Titel="Onderhoud" HTML={tekst ?? ''} ButtonLabel="Opnieuw proberen" KlikOpButton={KlikOpButton} data-testid="onderhoud" />
     </LayoutBlank>
   );
 }
