@@ -4,7 +4,7 @@
 // active tab shows the loading block with the waiting texts, which change every two seconds.
 // Coming back from a detail, the list scrolls back to the response seen last.
 
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentProps } from 'react';
 import type { TimerHandle } from '../../platform/clock';
 import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
 import type { Runtime } from '../../platform/runtime';
@@ -37,6 +37,11 @@ import type { ReactieOverzichtParams } from './routes';
 import './ReactieOverzicht.css';
 
 const reactieSleutel = (row: ReactieRij) => row.Reactie.PublicatieId.toString();
+
+/** A response card, drawn again only when its own props change. */
+const ReactieKaart = memo(function ReactieKaart({ Open, ...props }: Omit<ComponentProps<typeof ReactieWoning>, 'GaNaarReactieDetails'> & { Open: (id: bigint) => void }) {
+  return <ReactieWoning {...props} GaNaarReactieDetails={() => Open(props.ReactieId)} />;
+});
 /** A response card's height before it is measured (pixels). */
 const REACTIE_HOOGTE = 200;
 
@@ -151,7 +156,13 @@ export default function ReactieOverzicht({ screen, params }: ScreenProps<Reactie
     void content.scrollToPoint(0, Math.max(0, anchor.offsetTop - 140), 300);
   };
 
-  const NaarReactieDetail = (ReactieId: bigint) => srt.router.navigate('ReactieDetails', { ReactieId, TabIdentifier: Tabblad });
+  // The same function from render to render: a drawn card is not drawn again when the list
+  // measures its cards or grows.
+  const naarDetail = useRef({ srt, Tabblad });
+  useLayoutEffect(() => {
+    naarDetail.current = { srt, Tabblad };
+  });
+  const NaarReactieDetail = useCallback((ReactieId: bigint) => naarDetail.current.srt.router.navigate('ReactieDetails', { ReactieId, TabIdentifier: naarDetail.current.Tabblad }), []);
 
   const badgeKlaar = lijsten.Actueel !== undefined && lijsten.Historisch !== undefined && lijsten.LopendMetActie !== undefined;
   const geladen = regio !== undefined;
@@ -190,14 +201,14 @@ export default function ReactieOverzicht({ screen, params }: ScreenProps<Reactie
             Item={(row) => {
               const id = row.Reactie.PublicatieId;
               return (
-                <ReactieWoning
+                <ReactieKaart
                   screen={screen}
                   ReactieId={id}
                   IsActueleReactie={naam !== 'Historisch'}
                   IsVoorkeurDoorgeven={voorkeuren.has(id)}
                   TabIdentifier={Tabblad}
                   DarkModeEnabled={dark}
-                  GaNaarReactieDetails={() => NaarReactieDetail(id)}
+                  Open={NaarReactieDetail}
                 />
               );
             }}
