@@ -28,9 +28,12 @@ import HuisDetails from './HuisDetails';
 import Reacties from './Reacties';
 import WoonwensNavigatie from './WoonwensNavigatie';
 import ProfielOverzicht from './ProfielOverzicht';
+import ProfielHuishouden from './ProfielHuishouden';
 import Profiel_CW_Documenten from './Profiel_CW_Documenten';
 import Qii from './Qii';
 import Inschrijven from './Inschrijven';
+import Puntensysteem from './Puntensysteem';
+import Profiel_Huishouden from './Profiel_Huishouden';
 
 export const simModules: readonly SimModule[] = [
   Ping,
@@ -59,7 +62,10 @@ export const simModules: readonly SimModule[] = [
   Reacties,
   WoonwensNavigatie,
   ProfielOverzicht,
+  ProfielHuishouden,
   Profiel_CW_Documenten,
   Qii,
   Inschrijven,
+  Puntensysteem,
+  Profiel_Huishouden,
 ];

@@ -143,12 +143,20 @@ export function useOverzichtInstellingen(screen: ScreenInstance): OverzichtInste
  * The cards' two handlers (open the dwelling, a hide finished), the same functions from render
  * to render, so that a drawn card is not drawn again when the list grows.
  */
-export function useKaartHandlers(srt: Runtime, VerbergenAfgerond: (IsChecked: boolean) => void): { open: (PublicatieId: bigint) => void; verborgen: (IsChecked: boolean) => void } {
+export function useKaartHandlers(
+  srt: Runtime,
+  VerbergenAfgerond: (IsChecked: boolean) => void,
+  /** The overview with the filter menu opens the detail as its own. */
+  IsVanMenuOverzicht = false,
+): { open: (PublicatieId: bigint) => void; verborgen: (IsChecked: boolean) => void } {
   const latest = useRef({ srt, VerbergenAfgerond });
   useLayoutEffect(() => {
     latest.current = { srt, VerbergenAfgerond };
   });
-  const open = useCallback((PublicatieId: bigint) => latest.current.srt.router.navigate('HuisDetailsPassend', { PublicatieId, IsVanZoekscherm: false }), []);
+  const open = useCallback(
+    (PublicatieId: bigint) => latest.current.srt.router.navigate('HuisDetailsPassend', { PublicatieId, IsVanZoekscherm: false, ...(IsVanMenuOverzicht ? { IsVanMenuOverzicht: true } : {}) }),
+    [IsVanMenuOverzicht],
+  );
   const verborgen = useCallback((IsChecked: boolean) => latest.current.VerbergenAfgerond(IsChecked), []);
   return { open, verborgen };
 }

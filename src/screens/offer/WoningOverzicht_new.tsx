@@ -271,7 +271,7 @@ export default function WoningOverzicht_new({ screen, params }: ScreenProps<Woni
     else if (!p.VanInlogScherm) srt.router.back();
   };
 
-  const { open, verborgen } = useKaartHandlers(srt, VerbergenAfgerond);
+  const { open, verborgen } = useKaartHandlers(srt, VerbergenAfgerond, true);
   const getoondeLijst = useMemo(() => actueel.slice(0, getoond), [actueel, getoond]);
 
   const sorteerLabels = useMemo(() => regels.map((r) => VEMReusable_CW.SorteringLabelsGeneriekRec.make({ Label: r.Regel, Identifier: r.Id.toString() })), [regels]);
