@@ -10,6 +10,12 @@ const PLACEHOLDERS: Readonly<Record<string, ParamDecls>> = {
   // The maintenance screen, which the service screens bring.
   Onderhoud: {},
   Instellingen: {},
+  // The settings screens the hub leads to.
+  WijzigDarkmode: {},
+  WijzigUiterlijkeKenmerken: {},
+  WeergavePuntenteller: {},
+  WijzigWeergaveResterendeTijd: {},
+  Uitschrijven: {},
   WoningOverzichtNietPassend: {},
   // The dwelling details the offer screens open.
   HuisDetailsPassend: {
