@@ -86,6 +86,7 @@ export function VerificatieCode({ VerificationCodeFilled, VerificationCodeNotFil
             velden.current[i] = el;
           }}
           className="vem-code__vak"
+          data-testid={`verificatiecode-${i}`}
           name={`Code${i + 1}`}
           type="tel"
           inputMode="numeric"
