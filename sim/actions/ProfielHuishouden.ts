@@ -6,7 +6,7 @@
 // of anyone but the house seeker's co-applicant.
 // Tests change the answers through `huishoudenState(sim.state)`.
 
-import { defineSimModule, householdMembers, SimActionError, type SimActionContext, type SimState } from '../module';
+import { defineSimModule, householdMembers, SimActionError, type SimAction, type SimActionContext, type SimState } from '../module';
 import { LANDEN } from '../fixtures/phone';
 import { relatieRolSoortCodes } from '../fixtures/profile-reference';
 import { ADRESSEN, demoHuishouden } from '../fixtures/profile-members';
@@ -34,6 +34,11 @@ export interface HuishoudenSimState {
   /** The members saved, in order (the whole person as received). */
   opgeslagen: Persoon[];
   gesplitst: string[];
+  huishoudenGelukt: boolean;
+  qiiGelukt: boolean;
+  huurpaspoortWeigeren: boolean;
+  /** The rental-passport statuses recorded, in order. */
+  huurpaspoort: number[];
 }
 
 export const huishoudenState = (state: SimState): HuishoudenSimState =>
@@ -47,6 +52,10 @@ export const huishoudenState = (state: SimState): HuishoudenSimState =>
     splitsen: 'procesMetEmail',
     opgeslagen: [],
     gesplitst: [],
+    huishoudenGelukt: true,
+    qiiGelukt: true,
+    huurpaspoortWeigeren: false,
+    huurpaspoort: [],
   }));
 
 const ok = { IsSuccess: true, ErrorMessage: '', StatusCode: 200 };
@@ -122,6 +131,27 @@ function splitsData(s: HuishoudenSimState) {
   }
 }
 
+const opslaan: SimAction = (ctx) => {
+  const reg = registratie(ctx);
+  const s = huishoudenState(ctx.state);
+  const p = ctx.inputs.NatuurlijkPersoon as Persoon | undefined;
+  const h = huishoudenVan(ctx.state, reg.NatuurlijkPersoonId);
+  if (!p || !leden(h).some((l) => l.Id === p.Id)) refuse('Deze persoon');
+  if (s.opslaanWeigeren) return { Response: {}, Melding: '', Result: fout('Opslaan is niet gelukt'), ProfielMutatieMelding: '' };
+  s.opgeslagen.push(p);
+  vervang(h, p);
+  return { Response: {}, Melding: '', Result: ok, ProfielMutatieMelding: MELDING };
+};
+
+const adresHaal: SimAction = ({ inputs }) => {
+  const postcode = typeof inputs.Postcode === 'string' ? inputs.Postcode : '';
+  const nummer = typeof inputs.Huisnummer === 'number' ? inputs.Huisnummer : 0;
+  const adres = ADRESSEN[`${postcode.toUpperCase().replace(/\s+/g, '')}|${nummer}`];
+  return adres ? { Response: adres, Result: ok } : { Response: { Straatnaam: '', WoonplaatsNaam: '' }, Result: { IsSuccess: false, ErrorMessage: 'Adres niet gevonden', StatusCode: 404 } };
+};
+
+const landRijen = () => LANDEN.map((l) => ({ Id: l.Id.toString(), Code: l.Landcode, Naam: l.Naam }));
+
 const VIEW = 'VEMReusable_CW/Profiel_CW/BekijkWijzigNatuurlijkPersoon/';
 const KAART = 'VEMReusable_CW/Profiel_CW/GegevensNatuurlijkPersoon/';
 
@@ -141,31 +171,15 @@ export default defineSimModule({
         QiiHandmatigAanpassen: false,
       };
     },
-    [`${VIEW}ActionNatuurlijkPersoonVerwerken`]: (ctx) => {
-      const reg = registratie(ctx);
-      const s = huishoudenState(ctx.state);
-      const p = ctx.inputs.NatuurlijkPersoon as Persoon | undefined;
-      const h = huishoudenVan(ctx.state, reg.NatuurlijkPersoonId);
-      if (!p || !leden(h).some((l) => l.Id === p.Id)) refuse('Deze persoon');
-      if (s.opslaanWeigeren) return { Response: {}, Melding: '', Result: fout('Opslaan is niet gelukt'), ProfielMutatieMelding: '' };
-      s.opgeslagen.push(p);
-      vervang(h, p);
-      return { Response: {}, Melding: '', Result: ok, ProfielMutatieMelding: MELDING };
-    },
-    [`${VIEW}ActionAdresHaal`]: ({ inputs }) => {
-      const postcode = typeof inputs.Postcode === 'string' ? inputs.Postcode : '';
-      const nummer = typeof inputs.Huisnummer === 'number' ? inputs.Huisnummer : 0;
-      const key = `${postcode.toUpperCase().replace(/\s+/g, '')}|${nummer}`;
-      const adres = ADRESSEN[key];
-      return adres ? { Response: adres, Result: ok } : { Response: { Straatnaam: '', WoonplaatsNaam: '' }, Result: { IsSuccess: false, ErrorMessage: 'Adres niet gevonden', StatusCode: 404 } };
-    },
+    [`${VIEW}ActionNatuurlijkPersoonVerwerken`]: opslaan,
+    [`${VIEW}ActionAdresHaal`]: adresHaal,
     [`${VIEW}ActionJarenVanInkomenHaal`]: ({ state }) => {
       const s = huishoudenState(state);
       if (!s.jarenGelukt) return { Jaren: { List: [] }, Result: fout('Geen jaren') };
       const jaar = new Date().getUTCFullYear();
       return { Jaren: { List: s.jaren ?? [jaar - 2, jaar - 1, jaar] }, Result: ok };
     },
-    [`${VIEW}ScreenDataSetGetLanden`]: () => ({ List: { List: LANDEN.map((l) => ({ Id: l.Id.toString(), Code: l.Landcode, Naam: l.Naam })) }, Count: LANDEN.length }),
+    [`${VIEW}ScreenDataSetGetLanden`]: () => ({ List: { List: landRijen() }, Count: LANDEN.length }),
     [`${KAART}ScreenDataSetGetRelatieRolSoortCodeById`]: ({ inputs }) => {
       const rows = relatieRolSoortCodes.List.filter((r) => r.Id === Number(inputs.RelatieRolSoortCodeId)).slice(0, 1);
       return { List: { List: rows }, Count: rows.length };
@@ -187,6 +201,35 @@ export default defineSimModule({
       registratie(ctx);
       return splitsData(huishoudenState(ctx.state));
     },
+    'Kavora/Profiel/Persoonsgegevens/DataActionHaalHuishoudenEnQii': (ctx) => {
+      const reg = registratie(ctx);
+      const s = huishoudenState(ctx.state);
+      return {
+        Huishouden: huishoudenVan(ctx.state, reg.NatuurlijkPersoonId),
+        ResultHuisHouden: s.huishoudenGelukt ? ok : fout('Het huishouden kon niet worden opgehaald'),
+        IsQiiVerwerkt: s.IsQiiVerwerkt,
+        ResultQii: s.qiiGelukt ? ok : fout('Qii niet beschikbaar'),
+      };
+    },
+    'Kavora/Profiel/Persoonsgegevens/ActionHuurpaspoortVerwerk': (ctx) => {
+      registratie(ctx);
+      const s = huishoudenState(ctx.state);
+      s.huurpaspoort.push(Number(ctx.inputs.RelatiegroepStatusCodeId));
+      const Result = s.huurpaspoortWeigeren ? fout('Het huurpaspoort kon niet worden bijgewerkt') : ok;
+      return { Result, HuurpaspoortURL: '', AuthenticatieCode: '', AuthenticatieGeldigTot: '1900-01-01T00:00:00Z', Melding: '' };
+    },
+    'Kavora/Profiel/WijzigAdres/DataActionHaalHuishouden': (ctx) => {
+      const reg = registratie(ctx);
+      return { Huishouden: huishoudenVan(ctx.state, reg.NatuurlijkPersoonId), Result: ok };
+    },
+    'Kavora/Profiel/WijzigAdres/ScreenDataSetGetLanden': () => ({ List: { List: landRijen() }, Count: LANDEN.length }),
+    'Kavora/Profiel/WijzigAdres/ScreenDataSetGetHuidigLand': ({ inputs }) => {
+      const code = typeof inputs.LandCode === 'string' ? inputs.LandCode.toUpperCase() : '';
+      const rows = landRijen().filter((l) => l.Code === code).slice(0, 1);
+      return { List: { List: rows }, Count: rows.length };
+    },
+    'Kavora/Profiel/WijzigAdres/ActionAdresHaal': adresHaal,
+    'Kavora/Profiel/WijzigAdres/ActionNatuurlijkPersoonVerwerken': opslaan,
     'VEMReusable_CW/Profiel_CW/Splitsen/ActionSplitsen_SplitsingUitvoeren': (ctx) => {
       const reg = registratie(ctx);
       const s = huishoudenState(ctx.state);

@@ -14,5 +14,7 @@ export const routes: ScreenDefinition[] = [
   defineScreen({ name: 'ProfielOverzicht', load: () => import('./ProfielOverzicht') }),
   defineScreen({ name: 'WijzigSamenwerkingsverband', load: () => import('./WijzigSamenwerkingsverband') }),
   defineScreen({ name: 'BekijkWijzigNatuurlijkPersoon', params: BEKIJK_WIJZIG_PARAMS, load: () => import('./BekijkWijzigNatuurlijkPersoon') }),
+  defineScreen({ name: 'Persoonsgegevens', params: { ProfielMutatieMelding: { type: 'Text' } }, load: () => import('./Persoonsgegevens') }),
+  defineScreen({ name: 'WijzigAdres', load: () => import('./WijzigAdres') }),
   ...documentenRoutes,
 ];
