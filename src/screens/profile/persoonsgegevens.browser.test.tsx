@@ -107,7 +107,7 @@ describe('Persoonsgegevens', () => {
     await expect.poll(() => q('[data-testid=adres-potlood]') !== null, { timeout: 8000 }).toBe(true);
     await tap(q('[data-testid=adres-potlood]'));
     expect(t.device.statusBar.background).toBe('E00d73cc');
-    await tap(all('[data-testid=qii-popup] button').find((b) => b.textContent === 'Adres zelf wijzigen')!);
+    await tap(all('[data-testid=qii-popup] button').find((b) => b.textContent === 'Adres zelf wijzigen'));
     await expect.poll(() => berichten(t), { timeout: 5000 }).toContain(QII_MISLUKT);
     expect(t.router.current?.name).toBe('Persoonsgegevens');
     expect(q('[data-testid=qii-popup]')).toBeNull();
@@ -116,13 +116,14 @@ describe('Persoonsgegevens', () => {
 
     huishoudenState(t.sim.state).huurpaspoortWeigeren = false;
     await tap(q('[data-testid=adres-potlood]'));
-    await tap(all('[data-testid=qii-popup] button').find((b) => b.textContent === 'Adres zelf wijzigen')!);
+    await tap(all('[data-testid=qii-popup] button').find((b) => b.textContent === 'Adres zelf wijzigen'));
     await expect.poll(() => t.router.current?.name, { timeout: 5000 }).toBe('WijzigAdres');
   });
 });
 
 describe('WijzigAdres', () => {
   const straat = () => (q('[data-testid=input-straat]') as HTMLInputElement).value;
+  const verlaat = () => act(() => void q('[data-testid=input-huisnummer]')!.dispatchEvent(new FocusEvent('focusout', { bubbles: true })));
 
   it('looks up on leaving the number, drops an overtaken answer, empties street and place when nothing is found, and saves back to the personal data', async () => {
     const t = await mount('/Kavora/WijzigAdres', (x) => void x.sim.faults.add({ path: 'Kavora/Profiel/WijzigAdres/ScreenDataSetGetHuidigLand', latencyMs: 400, times: 1 }));
@@ -134,10 +135,10 @@ describe('WijzigAdres', () => {
     t.sim.faults.add({ path: 'Kavora/Profiel/WijzigAdres/ActionAdresHaal', latencyMs: 500, times: 1 });
     await typ(q('[data-testid=input-postcode]'), ' 3511AB ');
     await typ(q('[data-testid=input-huisnummer]'), '1');
-    await act(async () => q('[data-testid=input-huisnummer]')!.dispatchEvent(new FocusEvent('focusout', { bubbles: true })));
+    verlaat();
     await typ(q('[data-testid=input-postcode]'), '1012AB');
     await typ(q('[data-testid=input-huisnummer]'), '5');
-    await act(async () => q('[data-testid=input-huisnummer]')!.dispatchEvent(new FocusEvent('focusout', { bubbles: true })));
+    verlaat();
     await expect.poll(straat, { timeout: 5000 }).toBe('Damrak');
     await new Promise((r) => setTimeout(r, 700));
     expect(straat()).toBe('Damrak');
@@ -146,22 +147,22 @@ describe('WijzigAdres', () => {
     expect([...asked].sort()).toEqual(['1012AB', '3511AB']);
 
     await typ(q('[data-testid=input-huisnummer]'), '999');
-    await act(async () => q('[data-testid=input-huisnummer]')!.dispatchEvent(new FocusEvent('focusout', { bubbles: true })));
+    verlaat();
     await expect.poll(straat, { timeout: 5000 }).toBe('');
 
     await typ(q('[data-testid=input-huisnummer]'), '5');
-    await act(async () => q('[data-testid=input-huisnummer]')!.dispatchEvent(new FocusEvent('focusout', { bubbles: true })));
+    verlaat();
     await expect.poll(straat, { timeout: 5000 }).toBe('Damrak');
 
     huishoudenState(t.sim.state).opslaanWeigeren = true;
-    await tap(all('button').find((b) => b.textContent === 'Adres opslaan')!);
+    await tap(all('button').find((b) => b.textContent === 'Adres opslaan'));
     await expect.poll(() => berichten(t), { timeout: 5000 }).toContain(ADRES_NIET_OPGESLAGEN);
     expect((q('[data-testid=input-postcode]') as HTMLInputElement).value).toBe('1012AB');
 
     huishoudenState(t.sim.state).opslaanWeigeren = false;
-    await tap(all('button').find((b) => b.textContent === 'Adres opslaan')!);
+    await tap(all('button').find((b) => b.textContent === 'Adres opslaan'));
     await expect.poll(() => t.router.current?.name, { timeout: 5000 }).toBe('Persoonsgegevens');
-    expect(t.router.current?.params).toEqual({ ProfielMutatieMelding: expect.stringContaining('Je wijziging is opgeslagen') });
+    expect(String(t.router.current?.params.ProfielMutatieMelding)).toContain('Je wijziging is opgeslagen');
     const sent = huishoudenState(t.sim.state).opgeslagen.at(-1)!;
     expect(sent).toMatchObject({ Id: DEMO_PERSON_ID.toString(), Woonadres: { Postcode: '1012AB', Huisnummer: 5, Straatnaam: 'Damrak' } });
   });
