@@ -131,8 +131,8 @@ function json(status: number, body: unknown, headers: Record<string, string> = {
   return new Response(text, { status, headers: { 'Content-Type': 'application/json; charset=utf-8', ...headers } });
 }
 
-/** Input names whose values the journal never keeps: passwords and PINs. */
-const SECRET_NAME = /wachtwoord|password|passwd|pincode$|^pin/i;
+/** Input names whose values the journal never keeps: passwords, PINs and verification codes. */
+const SECRET_NAME = /wachtwoord|password|passwd|pincode$|^pin|verificatiecode/i;
 
 /** A copy of a request envelope with the values of password and PIN inputs masked, at any depth. */
 export function maskSecrets(value: unknown): unknown {

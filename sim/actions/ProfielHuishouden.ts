@@ -39,6 +39,7 @@ export interface HuishoudenSimState {
   huurpaspoortWeigeren: boolean;
   /** The rental-passport statuses recorded, in order. */
   huurpaspoort: number[];
+  IsTelefoonValideren: boolean;
 }
 
 export const huishoudenState = (state: SimState): HuishoudenSimState =>
@@ -56,6 +57,7 @@ export const huishoudenState = (state: SimState): HuishoudenSimState =>
     qiiGelukt: true,
     huurpaspoortWeigeren: false,
     huurpaspoort: [],
+    IsTelefoonValideren: true,
   }));
 
 const ok = { IsSuccess: true, ErrorMessage: '', StatusCode: 200 };
@@ -229,6 +231,15 @@ export default defineSimModule({
       return { List: { List: rows }, Count: rows.length };
     },
     'Kavora/Profiel/WijzigAdres/ActionAdresHaal': adresHaal,
+    'Kavora/Profiel/WijzigTelefoonnummer/DataActionHaalIsTelefoonValideren': (ctx) => {
+      registratie(ctx);
+      return { IsTelefoonValideren: huishoudenState(ctx.state).IsTelefoonValideren };
+    },
+    'Kavora/Profiel/WijzigTelefoonnummer/DataActionHaalHuishouden': (ctx) => {
+      const reg = registratie(ctx);
+      return { Huishouden: huishoudenVan(ctx.state, reg.NatuurlijkPersoonId).Huishouden, Result: ok };
+    },
+    'Kavora/Profiel/WijzigTelefoonnummer/ActionNatuurlijkPersoonVerwerken': opslaan,
     'Kavora/Profiel/WijzigAdres/ActionNatuurlijkPersoonVerwerken': opslaan,
     'VEMReusable_CW/Profiel_CW/Splitsen/ActionSplitsen_SplitsingUitvoeren': (ctx) => {
       const reg = registratie(ctx);

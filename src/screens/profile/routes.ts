@@ -16,5 +16,8 @@ export const routes: ScreenDefinition[] = [
   defineScreen({ name: 'BekijkWijzigNatuurlijkPersoon', params: BEKIJK_WIJZIG_PARAMS, load: () => import('./BekijkWijzigNatuurlijkPersoon') }),
   defineScreen({ name: 'Persoonsgegevens', params: { ProfielMutatieMelding: { type: 'Text' } }, load: () => import('./Persoonsgegevens') }),
   defineScreen({ name: 'WijzigAdres', load: () => import('./WijzigAdres') }),
+  defineScreen({ name: 'WijzigTelefoonnummer', load: () => import('./WijzigTelefoonnummer') }),
+  defineScreen({ name: 'VraagTelefoonValideren', load: () => import('./VraagTelefoonValideren') }),
+  defineScreen({ name: 'BevestigCodeTelefoonValideren', load: () => import('./BevestigCodeTelefoonValideren') }),
   ...documentenRoutes,
 ];

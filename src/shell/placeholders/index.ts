@@ -43,7 +43,6 @@ const PLACEHOLDERS: Readonly<Record<string, ParamDecls>> = {
   WijzigRoepnaam: {},
   WijzigEmail: {},
   WijzigGebruikGegevens: {},
-  WijzigTelefoonnummer: {},
   // Customer service, with its tab counted from 0 ("Kennisbank", "Contact").
   ServiceOverzicht: { Tabblad: { type: 'Integer' }, InitieelTabblad: { type: 'Integer' } },
   // The responses.
