@@ -141,6 +141,10 @@ const opslaan: SimAction = (ctx) => {
   if (!p || !leden(h).some((l) => l.Id === p.Id)) refuse('Deze persoon');
   if (s.opslaanWeigeren) return { Response: {}, Melding: '', Result: fout('Opslaan is niet gelukt'), ProfielMutatieMelding: '' };
   s.opgeslagen.push(p);
+  // A new first number is no longer the checked one.
+  const oud = leden(h).find((l) => l.Id === p.Id) as { Contactgegevens?: { Telefoonnummer?: string } } | undefined;
+  const nieuw = p.Contactgegevens as { Telefoonnummer?: string; IsPrimaireTelGevalideerd?: boolean } | undefined;
+  if (nieuw && oud?.Contactgegevens && nieuw.Telefoonnummer !== oud.Contactgegevens.Telefoonnummer) p.Contactgegevens = { ...nieuw, IsPrimaireTelGevalideerd: false };
   vervang(h, p);
   return { Response: {}, Melding: '', Result: ok, ProfielMutatieMelding: MELDING };
 };

@@ -94,7 +94,9 @@ export default function WijzigTelefoonnummer({ screen }: ScreenProps) {
           return;
         }
         if (naarValideren(IsTelefoonValideren, Telefoonnummer, origineel.current, Telefoon1Status)) {
-          TelefoonRoute.get(srt).waarden = { Telefoonnummer, Telefoonnummer2, Telefoon1Status, IsTelefoonnummerGewijzigd: IsTelefoon1Gewijzigd, NatuurlijkPersoonId: hoofd.Id, SamenwerkingsverbandId: regio };
+          // A number 1 just saved anew is not checked, whatever the status said of the old one.
+          const status = Telefoonnummer !== origineel.current ? NIET_GEVALIDEERD : Telefoon1Status;
+          TelefoonRoute.get(srt).waarden = { Telefoonnummer, Telefoonnummer2, Telefoon1Status: status, IsTelefoonnummerGewijzigd: IsTelefoon1Gewijzigd, NatuurlijkPersoonId: hoofd.Id, SamenwerkingsverbandId: regio };
           srt.router.navigate('VraagTelefoonValideren', {});
         } else {
           srt.router.navigate('Persoonsgegevens', { ProfielMutatieMelding });
