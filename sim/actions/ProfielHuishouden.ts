@@ -244,6 +244,21 @@ export default defineSimModule({
       return { Huishouden: huishoudenVan(ctx.state, reg.NatuurlijkPersoonId).Huishouden, Result: ok };
     },
     'Kavora/Profiel/WijzigTelefoonnummer/ActionNatuurlijkPersoonVerwerken': opslaan,
+    'Kavora/Profiel/WijzigRoepnaam/DataActionHaalHuishouden': (ctx) => {
+      const reg = registratie(ctx);
+      return { Huishouden: huishoudenVan(ctx.state, reg.NatuurlijkPersoonId).Huishouden, Result: ok };
+    },
+    'Kavora/Profiel/WijzigRoepnaam/ActionNatuurlijkPersoonVerwerken': opslaan,
+    'Kavora/Profiel/WijzigEmail/DataActionHaalHuishouden': (ctx) => {
+      const reg = registratie(ctx);
+      return { Huishouden: huishoudenVan(ctx.state, reg.NatuurlijkPersoonId).Huishouden, Result: ok };
+    },
+    'Kavora/Profiel/WijzigEmail/ActionNatuurlijkPersoonVerwerken': opslaan,
+    'Kavora/Profiel/WijzigGebruikGegevens/DataActionHaalHuishouden': (ctx) => {
+      const reg = registratie(ctx);
+      return { Huishouden: huishoudenVan(ctx.state, reg.NatuurlijkPersoonId).Huishouden, Result: ok };
+    },
+    'Kavora/Profiel/WijzigGebruikGegevens/ActionNatuurlijkPersoonVerwerken': opslaan,
     'Kavora/Profiel/WijzigAdres/ActionNatuurlijkPersoonVerwerken': opslaan,
     'VEMReusable_CW/Profiel_CW/Splitsen/ActionSplitsen_SplitsingUitvoeren': (ctx) => {
       const reg = registratie(ctx);

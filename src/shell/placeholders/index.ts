@@ -38,11 +38,6 @@ const PLACEHOLDERS: Readonly<Record<string, ParamDecls>> = {
   Abonnementen: {},
   Sancties: {},
   WoonpuntenOverzicht: {},
-  // The personal data's change screens still to come; the numbers and addresses they change
-  // travel in memory, never in the address.
-  WijzigRoepnaam: {},
-  WijzigEmail: {},
-  WijzigGebruikGegevens: {},
   // Customer service, with its tab counted from 0 ("Kennisbank", "Contact").
   ServiceOverzicht: { Tabblad: { type: 'Integer' }, InitieelTabblad: { type: 'Integer' } },
   // The responses.
