@@ -4,10 +4,29 @@ import { useState } from 'react';
 import { LoadingButton } from '../../blocks/shared/PopupFrame';
 import { useScreenEvents, type ScreenProps } from '../../platform/router';
 import { useRuntime } from '../../platform/ui';
-import { LayoutBlankBlueStatusBar } from '../../shell';
+import { LKS_Algemeen, LKS_Events_IS } from '../../contracts';
+import { t } from '../../platform/records';
+import { serverAction } from '../../platform/server';
+import { KAVORA_DEFAULT_TIMEOUT_MS, LayoutBlankBlueStatusBar, SamenwerkingsverbandRec } from '../../shell';
 import { PROFIEL_FLOW } from './Profiel';
 import { TelefoonRoute } from './telefoonRoute';
 import './Profiel.css';
+
+// Offered by the back end for this screen; nothing tells when or with which values to send them,
+// so the screen sends neither.
+export const VerstuurEvent = serverAction({
+  path: 'Kavora/Profiel/VraagTelefoonValideren/ActionVerstuurEvent',
+  inputs: { Event: t.Record(LKS_Events_IS.Struc_EventRec) },
+  outputs: { Result: t.Record(LKS_Algemeen.ResultRec) },
+  timeoutMs: KAVORA_DEFAULT_TIMEOUT_MS,
+});
+export const GetSamenwerkingsverband = serverAction({
+  path: 'Kavora/Profiel/VraagTelefoonValideren/ScreenDataSetGetSamenwerkingsverband',
+  inputs: { MaxRecords: t.Integer(), StartIndex: t.Integer() },
+  outputs: { List: t.List(SamenwerkingsverbandRec), Count: t.Integer() },
+  sendClientVariables: true,
+  timeoutMs: KAVORA_DEFAULT_TIMEOUT_MS,
+});
 
 export default function VraagTelefoonValideren({ screen }: ScreenProps) {
   const rt = useRuntime();
