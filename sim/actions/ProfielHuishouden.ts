@@ -9,7 +9,9 @@
 import { defineSimModule, householdMembers, SimActionError, type SimAction, type SimActionContext, type SimState } from '../module';
 import { LANDEN } from '../fixtures/phone';
 import { relatieRolSoortCodes } from '../fixtures/profile-reference';
-import { ADRESSEN, demoHuishouden } from '../fixtures/profile-members';
+import { haalHuishoudenV2 } from '../fixtures/profile-household';
+import { ADRESSEN, medeaanvrager } from '../fixtures/profile-members';
+import { simHuishouden } from './Profiel_Huishouden';
 import { simRegistrations, type SimRegistration } from './LokaleGebruiker_MBL';
 
 type Persoon = Record<string, unknown> & { Id: string };
@@ -22,7 +24,6 @@ interface Huishouden {
 export type SplitsScenario = 'geenProces' | 'procesMetEmail' | 'procesZonderEmail' | 'reden' | 'geweigerd';
 
 export interface HuishoudenSimState {
-  byPerson: Map<string, Huishouden>;
   /** The years of `JarenVanInkomenHaal`; undefined: the two years before this one and this one. */
   jaren: number[] | undefined;
   jarenGelukt: boolean;
@@ -44,7 +45,6 @@ export interface HuishoudenSimState {
 
 export const huishoudenState = (state: SimState): HuishoudenSimState =>
   state.module<HuishoudenSimState>('ProfielHuishouden', () => ({
-    byPerson: new Map(),
     jaren: undefined,
     jarenGelukt: true,
     IsQiiVerwerkt: false,
@@ -83,19 +83,64 @@ function registratie(ctx: Pick<SimActionContext, 'envelope' | 'inputs' | 'state'
   return simRegistrations(ctx.state).registrations.find((r) => r.SamenwerkingsverbandId === region) ?? refuse('Deze regio');
 }
 
-/** The person's household, made on first use. */
+/**
+ * The person's household: the one household of the simulator (the household page's), seen in
+ * the 2.0 answer's form; changes through it change that household.
+ */
 export function huishoudenVan(state: SimState, personId: bigint): Huishouden {
-  const s = huishoudenState(state);
-  const key = personId.toString();
-  if (!s.byPerson.has(key)) s.byPerson.set(key, demoHuishouden(personId));
-  return s.byPerson.get(key)!;
+  const h = simHuishouden(state, personId);
+  bijwerkLeden(state, personId, undefined, h);
+  return {
+    Inkomensverklaringsoort: haalHuishoudenV2.Inkomensverklaringsoort,
+    OvereenkomstKoppeling: haalHuishoudenV2.OvereenkomstKoppeling,
+    Huishouden: {
+      get Hoofdaanvrager() {
+        return h.Hoofdaanvrager;
+      },
+      set Hoofdaanvrager(p: Persoon) {
+        h.Hoofdaanvrager = p as typeof h.Hoofdaanvrager;
+      },
+      get Medeaanvrager() {
+        return h.Medeaanvrager;
+      },
+      set Medeaanvrager(p: Persoon) {
+        h.Medeaanvrager = p as typeof h.Medeaanvrager;
+      },
+      Kinderen: {
+        get List() {
+          return h.Kinderen;
+        },
+        set List(l: Persoon[]) {
+          h.Kinderen = l as typeof h.Kinderen;
+        },
+      },
+      OverigeVolwassenen: {
+        get List() {
+          return h.OverigeVolwassenen;
+        },
+        set List(l: Persoon[]) {
+          h.OverigeVolwassenen = l as typeof h.OverigeVolwassenen;
+        },
+      },
+      get VerzamelInkomen() {
+        return h.VerzamelInkomen;
+      },
+    },
+  };
+}
+
+/** Gives the household a co-applicant (the demo household has none until one is added). */
+export function metMedeaanvrager(state: SimState, personId: bigint): void {
+  const h = simHuishouden(state, personId);
+  h.Medeaanvrager = structuredClone(medeaanvrager);
+  bijwerkLeden(state, personId, undefined, h);
 }
 
 /** The user may name the members of their household; one removed or split off no longer. */
-function bijwerkLeden(state: SimState, personId: bigint, weg?: string): void {
+function bijwerkLeden(state: SimState, personId: bigint, weg?: string, h = simHuishouden(state, personId)): void {
   const set = householdMembers(state, personId);
   if (weg !== undefined) set.delete(BigInt(weg));
-  for (const p of leden(huishoudenState(state).byPerson.get(personId.toString())!)) if (BigInt(p.Id) !== personId) set.add(BigInt(p.Id));
+  for (const p of [h.Medeaanvrager, ...h.Kinderen, ...h.OverigeVolwassenen]) if (p.Id !== '0' && BigInt(p.Id) !== personId) set.add(BigInt(p.Id));
 }
 
 function leden(h: Huishouden): Persoon[] {
@@ -163,9 +208,6 @@ const KAART = 'VEMReusable_CW/Profiel_CW/GegevensNatuurlijkPersoon/';
 
 export default defineSimModule({
   name: 'ProfielHuishouden',
-  seed(state) {
-    for (const r of simRegistrations(state).registrations) huishoudenVan(state, r.NatuurlijkPersoonId);
-  },
   actions: {
     'Kavora/Profiel/BekijkWijzigNatuurlijkPersoon/DataActionHaalHuishoudenEnQii': (ctx) => {
       const reg = registratie(ctx);

@@ -32,6 +32,9 @@ import ProfielHuishouden from './ProfielHuishouden';
 import ProfielTelefoon from './ProfielTelefoon';
 import Profiel_CW_Documenten from './Profiel_CW_Documenten';
 import Qii from './Qii';
+import Inschrijven from './Inschrijven';
+import Puntensysteem from './Puntensysteem';
+import Profiel_Huishouden from './Profiel_Huishouden';
 
 export const simModules: readonly SimModule[] = [
   Ping,
@@ -64,4 +67,7 @@ export const simModules: readonly SimModule[] = [
   ProfielTelefoon,
   Profiel_CW_Documenten,
   Qii,
+  Inschrijven,
+  Puntensysteem,
+  Profiel_Huishouden,
 ];

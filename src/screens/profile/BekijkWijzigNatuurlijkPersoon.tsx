@@ -8,6 +8,7 @@ import type { LKS_Profiel_IS} from '../../contracts';
 import { Profiel_BL } from '../../contracts';
 import { BekijkWijzigNatuurlijkPersoon as LidBlok } from '../../blocks/profile/BekijkWijzigNatuurlijkPersoon';
 import { GegevensNatuurlijkPersoon } from '../../blocks/profile/GegevensNatuurlijkPersoon';
+import { geefProfielMutatieMelding } from '../../blocks/profile/ProfielMutatieMelding';
 import { vindLid } from '../../blocks/profile/NatuurlijkPersoon';
 import { GetLanden, type LandRec } from '../../blocks/profile/NatuurlijkPersoon_CW';
 import { Splitsen } from '../../blocks/profile/Splitsen';
@@ -122,7 +123,10 @@ export default function BekijkWijzigNatuurlijkPersoon({ screen, params }: Screen
             setSplitsSleutel((k) => k + 1);
             setSplitsing({ Splitsen_Reden: Reden, Splitsen_IsEmailVereist: IsEmail });
           }}
-          TerugnaarHuishoudenEnInkomen={(ProfielMutatieMelding) => srt.router.navigate('HuishoudenEnInkomen', { ProfielMutatieMelding })}
+          TerugnaarHuishoudenEnInkomen={(ProfielMutatieMelding) => {
+            geefProfielMutatieMelding(srt, 'HuishoudenEnInkomen', ProfielMutatieMelding);
+            srt.router.navigate('HuishoudenEnInkomen', {});
+          }}
           Mislukt={mislukt}
         />
         {splitsing ? (

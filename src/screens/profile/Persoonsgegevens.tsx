@@ -5,6 +5,7 @@
 
 import { useRef, useState } from 'react';
 import { StatusIndicator } from '../../blocks/dwellings/ReactieWoning';
+import { neemProfielMutatieMelding } from '../../blocks/profile/ProfielMutatieMelding';
 import { InfoContainer } from '../../blocks/shared/Containers';
 import { HTML } from '../../blocks/shared/HTML';
 import { Informatie_Popup } from '../../blocks/shared/Informatie_Popup';
@@ -45,7 +46,7 @@ function Rij({ label, children, actie }: { label: string; children: React.ReactN
   );
 }
 
-export default function Persoonsgegevens({ screen, params }: ScreenProps<{ ProfielMutatieMelding: { type: 'Text' } }>) {
+export default function Persoonsgegevens({ screen }: ScreenProps) {
   const rt = useRuntime();
   const donker = useDonker();
   const [regio, setRegio] = useState(0n);
@@ -53,12 +54,15 @@ export default function Persoonsgegevens({ screen, params }: ScreenProps<{ Profi
   const [info, setInfo] = useState<{ open: boolean; IsTelefoon: boolean; IsGeldig: boolean; InfoPopupVraag: string; InfoPopupUitleg: string }>({ open: false, IsTelefoon: false, IsGeldig: false, InfoPopupVraag: '', InfoPopupUitleg: '' });
   const [ShowPopup, setShowPopup] = useState(false);
   const [IsLadenQii, setIsLadenQii] = useState(false);
+  // The message of the change just saved, handed over in memory by the saving screen.
+  const [HtmlText, setHtmlText] = useState('');
   const qiiBezig = useRef(false);
   const popupOpen = useRef(false);
   const context = { flow: PROFIEL_FLOW, screen };
 
   const srt = useScreenEvents(rt, screen, PROFIEL_FLOW, {
     OnInitialize: async (r) => {
+      setHtmlText(neemProfielMutatieMelding(r, 'Persoonsgegevens'));
       const { SamenwerkingsverbandId } = await HuidigeInschrijving(r);
       setRegio(SamenwerkingsverbandId);
       const a = await HaalHuishoudenEnQii(r, { SamenwerkingsverbandId }, { signal: screen.signal });
@@ -117,7 +121,6 @@ export default function Persoonsgegevens({ screen, params }: ScreenProps<{ Profi
   };
 
   const Terug = () => srt.router.navigate('ProfielOverzicht', {});
-  const HtmlText = params.ProfielMutatieMelding;
   const p = staat?.persoon;
   const a = p?.Woonadres;
   const c = p?.Contactgegevens;

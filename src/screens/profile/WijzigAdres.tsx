@@ -8,6 +8,7 @@ import { useMemo, useRef, useState } from 'react';
 import { Profiel_BL, Profiel_CS, type LKS_Profiel_IS } from '../../contracts';
 import { adresZoeker } from '../../blocks/profile/AdresOpzoeken';
 import { LandKeuze } from '../../blocks/profile/LandKeuze';
+import { geefProfielMutatieMelding } from '../../blocks/profile/ProfielMutatieMelding';
 import { LandRec } from '../../blocks/profile/NatuurlijkPersoon_CW';
 import { LoadingButton } from '../../blocks/shared/PopupFrame';
 import { ErIsIetsMisgegaan, Laadscherm } from '../../blocks/shared/States';
@@ -127,7 +128,8 @@ export default function WijzigAdres({ screen }: ScreenProps) {
           DisplayEnSluitFeedbackMessage(srt, { Msg: ADRES_NIET_OPGESLAGEN, Type: 3 });
           return;
         }
-        srt.router.navigate('Persoonsgegevens', { ProfielMutatieMelding });
+        geefProfielMutatieMelding(srt, 'Persoonsgegevens', ProfielMutatieMelding);
+        srt.router.navigate('Persoonsgegevens', {});
       } catch (e) {
         await FormulierMislukt(srt, e, context);
       } finally {

@@ -4,6 +4,7 @@
 
 import { useRef, useState } from 'react';
 import { Profiel_BL, Profiel_CS, type LKS_Profiel_IS } from '../../contracts';
+import { geefProfielMutatieMelding } from '../../blocks/profile/ProfielMutatieMelding';
 import { InternationaalTelefoonnummer } from '../../blocks/shared/InternationaalTelefoonnummer';
 import { LoadingButton } from '../../blocks/shared/PopupFrame';
 import { ErIsIetsMisgegaan, Laadscherm } from '../../blocks/shared/States';
@@ -99,7 +100,8 @@ export default function WijzigTelefoonnummer({ screen }: ScreenProps) {
           TelefoonRoute.get(srt).waarden = { Telefoonnummer, Telefoonnummer2, Telefoon1Status: status, IsTelefoonnummerGewijzigd: IsTelefoon1Gewijzigd, NatuurlijkPersoonId: hoofd.Id, SamenwerkingsverbandId: regio };
           srt.router.navigate('VraagTelefoonValideren', {});
         } else {
-          srt.router.navigate('Persoonsgegevens', { ProfielMutatieMelding });
+          geefProfielMutatieMelding(srt, 'Persoonsgegevens', ProfielMutatieMelding);
+          srt.router.navigate('Persoonsgegevens', {});
         }
       } catch (e) {
         await FormulierMislukt(srt, e, context);

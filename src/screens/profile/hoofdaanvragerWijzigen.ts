@@ -6,6 +6,7 @@
 
 import { useRef, useState } from 'react';
 import { Profiel_BL, Profiel_CS, type LKS_Profiel_IS } from '../../contracts';
+import { geefProfielMutatieMelding } from '../../blocks/profile/ProfielMutatieMelding';
 import { DisplayEnSluitFeedbackMessage } from '../../blocks/shared/VEMReusable_BL/device';
 import { t } from '../../platform/records';
 import { startFlow, useScreenEvents, type ScreenInstance } from '../../platform/router';
@@ -82,7 +83,8 @@ export function useHoofdaanvragerWijzigen(screen: ScreenInstance, acties: Return
           return;
         }
         await naOpslaan?.(srt);
-        srt.router.navigate('Persoonsgegevens', { ProfielMutatieMelding });
+        geefProfielMutatieMelding(srt, 'Persoonsgegevens', ProfielMutatieMelding);
+        srt.router.navigate('Persoonsgegevens', {});
       } catch (e) {
         await FormulierMislukt(srt, e, context);
       } finally {

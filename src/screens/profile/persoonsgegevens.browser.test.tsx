@@ -9,6 +9,7 @@ import { AppRoot, setupIonic } from '../../platform/ui';
 import { Kavora, withPlaceholders, wireShell } from '../../shell';
 import { routes as shellRoutes } from '../../shell/routes';
 import { Gebruiker_MCS } from '../../store/account';
+import { geefProfielMutatieMelding } from '../../blocks/profile/ProfielMutatieMelding';
 import { adresPotlood, geslachtTekst, infoPopupTekst, isGelukt, NIE, QII_MISLUKT, roepnaamPotlood, toestemmingTekst } from './Persoonsgegevens.data';
 import { ADRES_NIET_OPGESLAGEN } from './WijzigAdres';
 import { routes } from './routes';
@@ -78,7 +79,10 @@ describe('the personal data\'s rules', () => {
 
 describe('Persoonsgegevens', () => {
   it('shows the main applicant with the message of the change, sets IsRoepnaamGevuld and opens the phone\'s status popup', async () => {
-    const t = await mount('/Kavora/Persoonsgegevens?ProfielMutatieMelding=%3Cp%3EOpgeslagen%3C%2Fp%3E', (_t, hoofd) => hoofd({ Roepnaam: '', Geslacht: 'o' }));
+    const t = await mount('/Kavora/Persoonsgegevens', (x, hoofd) => {
+      hoofd({ Roepnaam: '', Geslacht: 'o' });
+      geefProfielMutatieMelding(x.rt, 'Persoonsgegevens', '<p>Opgeslagen</p>');
+    });
     await expect.poll(() => q('[data-testid=naam]')?.textContent, { timeout: 8000 }).toBe('S.J. de Vries');
     expect(q('[data-testid=geslacht]')?.textContent).toBe('X');
     expect(q('[data-testid=roepnaam-potlood]')).not.toBeNull();
@@ -162,7 +166,8 @@ describe('WijzigAdres', () => {
     huishoudenState(t.sim.state).opslaanWeigeren = false;
     await tap(all('button').find((b) => b.textContent === 'Adres opslaan'));
     await expect.poll(() => t.router.current?.name, { timeout: 5000 }).toBe('Persoonsgegevens');
-    expect(String(t.router.current?.params.ProfielMutatieMelding)).toContain('Je wijziging is opgeslagen');
+    await expect.poll(() => q('[data-testid=mutatie-melding]')?.textContent ?? '', { timeout: 8000 }).toContain('Je wijziging is opgeslagen');
+    expect(t.history.current.location).toBe('/Kavora/Persoonsgegevens');
     const sent = huishoudenState(t.sim.state).opgeslagen.at(-1)!;
     expect(sent).toMatchObject({ Id: DEMO_PERSON_ID.toString(), Woonadres: { Postcode: '1012AB', Huisnummer: 5, Straatnaam: 'Damrak' } });
   });
