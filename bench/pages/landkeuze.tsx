@@ -1,4 +1,4 @@
-// The browser half of profiel-landkeuze.bench.ts: the searchable country choice of the address forms over
+// The browser half of landkeuze-lid.bench.ts: the searchable country choice of the address forms over
 // a whole country list (the world's 249 country codes, Dutch names with accents among them); each
 // keystroke of a search is timed from the input event to the filtered list drawn and laid out.
 
