@@ -5,23 +5,22 @@
 // a refusal keeps everything typed. The phone's back button returns without saving.
 
 import { useMemo, useRef, useState } from 'react';
-import { Profiel_BL, Profiel_CS, type LKS_Profiel_IS } from '../../contracts';
+import { Profiel_BL, type LKS_Profiel_IS } from '../../contracts';
 import { adresZoeker } from '../../blocks/profile/AdresOpzoeken';
 import { LandKeuze } from '../../blocks/profile/LandKeuze';
-import { geefProfielMutatieMelding } from '../../blocks/profile/ProfielMutatieMelding';
 import { LandRec } from '../../blocks/profile/NatuurlijkPersoon_CW';
 import { LoadingButton } from '../../blocks/shared/PopupFrame';
 import { ErIsIetsMisgegaan, Laadscherm } from '../../blocks/shared/States';
-import { DisplayEnSluitFeedbackMessage } from '../../blocks/shared/VEMReusable_BL/device';
 import { CheckAdresValide } from '../../blocks/shared/VEMReusable_BL/validation';
 import { LKS_Profiel_IS as Contract } from '../../contracts';
 import { t } from '../../platform/records';
 import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
 import { serverAction } from '../../platform/server';
 import { useRuntime } from '../../platform/ui';
-import { FormulierMislukt, KAVORA_DEFAULT_TIMEOUT_MS, LayoutBlank } from '../../shell';
+import { KAVORA_DEFAULT_TIMEOUT_MS, LayoutBlank } from '../../shell';
 import { SchermKop, useDonker } from '../offer/SchermKop';
 import { HuidigeInschrijving, PROFIEL_FLOW } from './Profiel';
+import { bewaarHoofdaanvrager, naarPersoonsgegevens } from './hoofdaanvragerWijzigen';
 import '../../blocks/profile/NatuurlijkPersoon.css';
 import './Profiel.css';
 
@@ -118,20 +117,8 @@ export default function WijzigAdres({ screen }: ScreenProps) {
     setBezig(true);
     startFlow(srt, context, async () => {
       try {
-        const { Result, ProfielMutatieMelding } = await NatuurlijkPersoonVerwerken(srt, {
-          Locale: '',
-          NatuurlijkPersoon: { ...persoon, Woonadres: adres },
-          RelatieRolSoortCodeId: Profiel_CS.RelatieRolSoortCode.Hoofdaanvrager,
-          SamenwerkingsverbandId: regio,
-        });
-        if (!Result.IsSuccess) {
-          DisplayEnSluitFeedbackMessage(srt, { Msg: ADRES_NIET_OPGESLAGEN, Type: 3 });
-          return;
-        }
-        geefProfielMutatieMelding(srt, 'Persoonsgegevens', ProfielMutatieMelding);
-        srt.router.navigate('Persoonsgegevens', {});
-      } catch (e) {
-        await FormulierMislukt(srt, e, context);
+        const melding = await bewaarHoofdaanvrager(srt, context, NatuurlijkPersoonVerwerken, { ...persoon, Woonadres: adres }, regio, ADRES_NIET_OPGESLAGEN);
+        if (melding !== undefined) naarPersoonsgegevens(srt, melding);
       } finally {
         bezigRef.current = false;
         if (!screen.destroyed) setBezig(false);

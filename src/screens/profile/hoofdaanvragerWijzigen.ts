@@ -20,7 +20,7 @@ type Persoon = LKS_Profiel_IS.Struc_NatuurlijkPersoon_V2_0Rec;
 
 export const NIET_OPGESLAGEN = 'Je wijziging is niet opgeslagen. Probeer het later opnieuw.';
 
-export function contactActies(scherm: 'WijzigRoepnaam' | 'WijzigEmail' | 'WijzigGebruikGegevens') {
+export function contactActies(scherm: 'WijzigRoepnaam' | 'WijzigEmail' | 'WijzigGebruikGegevens' | 'WijzigTelefoonnummer') {
   const P = `Kavora/Profiel/${scherm}/`;
   return {
     HaalHuishouden: serverAction({
@@ -35,17 +35,56 @@ export function contactActies(scherm: 'WijzigRoepnaam' | 'WijzigEmail' | 'Wijzig
   };
 }
 
+type Verwerken = ReturnType<typeof contactActies>['NatuurlijkPersoonVerwerken'];
+
+/**
+ * Saves the main applicant for the region: the back end's message on success; undefined after a
+ * refusal (with `melding`) or a failure (as the global handler reports it), the screen staying.
+ */
+export async function bewaarHoofdaanvrager(
+  srt: Runtime,
+  context: { flow: string; screen: ScreenInstance },
+  verwerken: Verwerken,
+  NatuurlijkPersoon: Persoon,
+  SamenwerkingsverbandId: bigint,
+  melding = NIET_OPGESLAGEN,
+): Promise<string | undefined> {
+  try {
+    const { Result, ProfielMutatieMelding } = await verwerken(srt, { Locale: '', NatuurlijkPersoon, RelatieRolSoortCodeId: Profiel_CS.RelatieRolSoortCode.Hoofdaanvrager, SamenwerkingsverbandId });
+    if (Result.IsSuccess) return ProfielMutatieMelding;
+    DisplayEnSluitFeedbackMessage(srt, { Msg: melding, Type: 3 });
+  } catch (e) {
+    await FormulierMislukt(srt, e, context);
+  }
+  return undefined;
+}
+
+/** Back to the personal data, with the back end's message handed over in memory. */
+export function naarPersoonsgegevens(srt: Runtime, ProfielMutatieMelding: string): void {
+  geefProfielMutatieMelding(srt, 'Persoonsgegevens', ProfielMutatieMelding);
+  srt.router.navigate('Persoonsgegevens', {});
+}
+
 export interface HoofdaanvragerWijzigen {
   srt: Runtime;
   hoofd: Persoon | undefined;
   gelukt: boolean;
   bezig: boolean;
-  /** Saves the main applicant as fetched with the change applied. */
-  opslaan: (wijzig: (p: Persoon) => Persoon, naOpslaan?: (r: Runtime) => Promise<void>) => void;
+  /**
+   * Saves the main applicant as fetched with the change applied; afterwards `naOpslaan` runs,
+   * and the screen returns to the personal data unless `naOpslaan` went elsewhere (true).
+   */
+  opslaan: (wijzig: (p: Persoon) => Persoon, naOpslaan?: (r: Runtime, ProfielMutatieMelding: string) => Promise<boolean | void>) => void;
+  regio: bigint;
   terug: () => void;
 }
 
-export function useHoofdaanvragerWijzigen(screen: ScreenInstance, acties: ReturnType<typeof contactActies>, opgehaald?: (p: Persoon) => void): HoofdaanvragerWijzigen {
+export function useHoofdaanvragerWijzigen(
+  screen: ScreenInstance,
+  acties: ReturnType<typeof contactActies>,
+  opgehaald?: (p: Persoon, SamenwerkingsverbandId: bigint, r: Runtime) => void,
+  foutmelding = NIET_OPGESLAGEN,
+): HoofdaanvragerWijzigen {
   const rt = useRuntime();
   const [regio, setRegio] = useState(0n);
   const [hoofd, setHoofd] = useState<Persoon | undefined>(undefined);
@@ -62,31 +101,19 @@ export function useHoofdaanvragerWijzigen(screen: ScreenInstance, acties: Return
       if (screen.destroyed) return;
       setGelukt(Result.IsSuccess);
       setHoofd(Huishouden.Hoofdaanvrager);
-      opgehaald?.(Huishouden.Hoofdaanvrager);
+      opgehaald?.(Huishouden.Hoofdaanvrager, SamenwerkingsverbandId, r);
     },
   });
 
-  const opslaan = (wijzig: (p: Persoon) => Persoon, naOpslaan?: (r: Runtime) => Promise<void>) => {
+  const opslaan: HoofdaanvragerWijzigen['opslaan'] = (wijzig, naOpslaan) => {
     if (bezigRef.current || !hoofd) return;
     bezigRef.current = true;
     setBezig(true);
     startFlow(srt, context, async () => {
       try {
-        const { Result, ProfielMutatieMelding } = await acties.NatuurlijkPersoonVerwerken(srt, {
-          Locale: '',
-          NatuurlijkPersoon: wijzig(hoofd),
-          RelatieRolSoortCodeId: Profiel_CS.RelatieRolSoortCode.Hoofdaanvrager,
-          SamenwerkingsverbandId: regio,
-        });
-        if (!Result.IsSuccess) {
-          DisplayEnSluitFeedbackMessage(srt, { Msg: NIET_OPGESLAGEN, Type: 3 });
-          return;
-        }
-        await naOpslaan?.(srt);
-        geefProfielMutatieMelding(srt, 'Persoonsgegevens', ProfielMutatieMelding);
-        srt.router.navigate('Persoonsgegevens', {});
-      } catch (e) {
-        await FormulierMislukt(srt, e, context);
+        const melding = await bewaarHoofdaanvrager(srt, context, acties.NatuurlijkPersoonVerwerken, wijzig(hoofd), regio, foutmelding);
+        if (melding === undefined) return;
+        if ((await naOpslaan?.(srt, melding)) !== true) naarPersoonsgegevens(srt, melding);
       } finally {
         bezigRef.current = false;
         if (!screen.destroyed) setBezig(false);
@@ -94,8 +121,10 @@ export function useHoofdaanvragerWijzigen(screen: ScreenInstance, acties: Return
     });
   };
 
-  return { srt, hoofd, gelukt, bezig, opslaan, terug: () => srt.router.navigate('Persoonsgegevens', {}) };
+  return { srt, hoofd, gelukt, bezig, opslaan, regio, terug: () => srt.router.navigate('Persoonsgegevens', {}) };
 }
 
 /** A saved call name is a filled one for the screens that wait for it. */
-export const roepnaamGevuld = (Roepnaam: string) => (r: Runtime) => Kavora.set(r, 'IsRoepnaamGevuld', Roepnaam.trim() !== '');
+export const roepnaamGevuld = (Roepnaam: string) => async (r: Runtime) => {
+  await Kavora.set(r, 'IsRoepnaamGevuld', Roepnaam.trim() !== '');
+};
