@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { removeFromPage, renderInPage, type Rendered } from '../../../test/support/render';
-import { geplakt, VerificatieCode } from './VerificatieCode';
+import { VerificatieCode } from './VerificatieCode';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
 
@@ -13,8 +13,8 @@ afterEach(() => {
 
 async function draw() {
   const events: string[] = [];
-  drawn = await renderInPage(<VerificatieCode VerificationCodeFilled={(c) => events.push(`vol:${c}`)} VerificationCodeNotFilled={() => events.push('niet-vol')} />);
-  const veld = (i: number) => drawn!.host.querySelector<HTMLInputElement>(`[data-testid=code-${i}]`)!;
+  drawn = await renderInPage(<VerificatieCode Cijfers VerificationCodeFilled={({ Code }) => events.push(`vol:${Code}`)} VerificationCodeNotFilled={() => events.push('niet-vol')} />);
+  const veld = (i: number) => drawn!.host.querySelector<HTMLInputElement>(`[data-testid=verificatiecode-${i - 1}]`)!;
   const waarden = () => [1, 2, 3, 4, 5].map((i) => veld(i).value).join('|');
   return { events, veld, waarden };
 }
@@ -27,7 +27,7 @@ async function plak(el: HTMLInputElement, tekst: string) {
   await new Promise((r) => setTimeout(r, 20));
 }
 
-describe('VerificatieCode', () => {
+describe('VerificatieCode of digits', () => {
   it('moves on after each digit, reports the code after the fifth, and a typed-over digit replaces the old one', async () => {
     const { events, veld, waarden } = await draw();
     await userEvent.click(veld(1));
@@ -80,6 +80,5 @@ describe('VerificatieCode', () => {
     await plak(veld(2), '98');
     expect(waarden()).toBe('9|8|||');
     expect(events).toEqual(['vol:12345', 'niet-vol']);
-    expect(geplakt('  ')).toBeUndefined();
   });
 });

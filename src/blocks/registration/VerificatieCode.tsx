@@ -1,8 +1,9 @@
-// Five one-digit fields for a code sent by text message or e-mail: a digit moves on to the next
-// field, typing over a digit replaces it, Backspace empties the field or, in an empty field, the
-// one before it, and a pasted code (white space taken out first) fills the fields from the
-// first, empties those after it and is checked for completeness. `VerificationCodeFilled`
-// comes once all five are filled, `VerificationCodeNotFilled` when one becomes empty.
+// Five one-character fields for a code sent by e-mail or text message: typing moves to the next
+// field, backspace in an empty field to the previous one, and a pasted code (white space taken
+// out) fills them from the first and empties the rest. A code of digits (`Cijfers`) takes digits
+// only, typed or pasted. The block
+// reports the whole code when all five are filled and that it is incomplete again when one
+// becomes empty.
 
 import { useRef, useState, type ClipboardEvent, type KeyboardEvent } from 'react';
 import './VerificatieCode.css';
@@ -10,82 +11,84 @@ import './VerificatieCode.css';
 export const CODE_LENGTE = 5;
 
 export interface VerificatieCodeProps {
-  VerificationCodeFilled: (Code: string) => void;
-  VerificationCodeNotFilled: () => void;
-  /** The fields' accessible name, as "Cijfer 1 van de code". */
-  Label?: string;
-  DarkModeEnabled?: boolean;
+  VerificationCodeFilled: (e: { Code: string }) => void;
+  VerificationCodeNotFilled?: () => void;
+  EnableDarkMode?: boolean;
+  /** The code is five digits (a text message's): other characters are not taken. */
+  Cijfers?: boolean;
+  'data-testid'?: string;
 }
 
-/** The fields after a paste: the digits from the first field on, the rest empty; undefined for text that is no code. */
-export function geplakt(tekst: string): string[] | undefined {
-  const schoon = tekst.replace(/\s+/g, '');
-  if (schoon === '' || !/^\d+$/.test(schoon)) return undefined;
-  return Array.from({ length: CODE_LENGTE }, (_, i) => schoon[i] ?? '');
-}
+export function VerificatieCode({ VerificationCodeFilled, VerificationCodeNotFilled, EnableDarkMode = false, Cijfers = false, 'data-testid': testId = 'verificatiecode' }: VerificatieCodeProps) {
+  const past = (teken: string) => !Cijfers || /^\d$/.test(teken);
+  const [tekens, setTekens] = useState<string[]>(() => Array.from({ length: CODE_LENGTE }, () => ''));
+  const velden = useRef<(HTMLInputElement | null)[]>([]);
+  const wasVol = useRef(false);
 
-export function VerificatieCode({ VerificationCodeFilled, VerificationCodeNotFilled, Label = 'Cijfer', DarkModeEnabled = false }: VerificatieCodeProps) {
-  const [velden, setVelden] = useState<string[]>(() => Array.from({ length: CODE_LENGTE }, () => ''));
-  const refs = useRef<(HTMLInputElement | null)[]>([]);
-  const vol = useRef(false);
-
-  const zet = (nieuw: string[], focus?: number) => {
-    setVelden(nieuw);
-    const compleet = nieuw.every((v) => v !== '');
-    if (compleet) VerificationCodeFilled(nieuw.join(''));
-    else if (vol.current || nieuw.some((v, i) => v === '' && velden[i] !== '')) VerificationCodeNotFilled();
-    vol.current = compleet;
-    if (focus !== undefined) refs.current[Math.max(0, Math.min(CODE_LENGTE - 1, focus))]?.focus();
+  const meld = (nieuw: string[]) => {
+    const vol = nieuw.every((c) => c !== '');
+    if (vol) VerificationCodeFilled({ Code: nieuw.join('') });
+    else if (wasVol.current) VerificationCodeNotFilled?.();
+    wasVol.current = vol;
   };
 
-  const onInput = (i: number, waarde: string) => {
-    // The last digit typed counts, so typing over a digit replaces it.
-    const cijfer = [...waarde].reverse().find((c) => /\d/.test(c));
-    if (cijfer === undefined) return;
-    const nieuw = [...velden];
-    nieuw[i] = cijfer;
-    zet(nieuw, i + 1);
+  const zet = (i: number, waarde: string) => {
+    const teken = waarde.replace(/\s/g, '').slice(-1).toUpperCase();
+    if (teken !== '' && !past(teken)) return;
+    const nieuw = tekens.map((c, j) => (j === i ? teken : c));
+    setTekens(nieuw);
+    meld(nieuw);
+    if (teken !== '' && i < CODE_LENGTE - 1) velden.current[i + 1]?.focus();
   };
 
-  const onKeyDown = (i: number, e: KeyboardEvent<HTMLInputElement>) => {
-    if (e.key !== 'Backspace') return;
-    e.preventDefault();
-    const nieuw = [...velden];
-    if (nieuw[i] !== '') {
-      nieuw[i] = '';
-      zet(nieuw, i);
-    } else if (i > 0) {
-      nieuw[i - 1] = '';
-      zet(nieuw, i - 1);
+  const toets = (i: number, e: KeyboardEvent<HTMLInputElement>) => {
+    if (e.key === 'Backspace' && tekens[i] !== '') {
+      // A filled field is emptied, wherever the caret stands in it.
+      e.preventDefault();
+      const nieuw = tekens.map((c, j) => (j === i ? '' : c));
+      setTekens(nieuw);
+      meld(nieuw);
+      return;
+    }
+    if (e.key === 'Backspace' && tekens[i] === '' && i > 0) {
+      e.preventDefault();
+      const nieuw = tekens.map((c, j) => (j === i - 1 ? '' : c));
+      setTekens(nieuw);
+      meld(nieuw);
+      velden.current[i - 1]?.focus();
     }
   };
 
-  const onPaste = (e: ClipboardEvent<HTMLInputElement>) => {
+  const plak = (e: ClipboardEvent<HTMLInputElement>) => {
+    const code = e.clipboardData.getData('text/plain').replace(/\s/g, '').toUpperCase().slice(0, CODE_LENGTE);
     e.preventDefault();
-    const nieuw = geplakt(e.clipboardData.getData('text'));
-    if (!nieuw) return;
-    const eerstLeeg = nieuw.findIndex((v) => v === '');
-    zet(nieuw, eerstLeeg === -1 ? CODE_LENGTE - 1 : eerstLeeg);
+    if (code === '' || ![...code].every(past)) return;
+    const nieuw = Array.from({ length: CODE_LENGTE }, (_, j) => code[j] ?? '');
+    setTekens(nieuw);
+    meld(nieuw);
+    velden.current[Math.min(code.length, CODE_LENGTE - 1)]?.focus();
   };
 
   return (
-    <div className={`vem-code${DarkModeEnabled ? ' vem-code--dark' : ''}`} role="group" aria-label="Code" data-testid="verificatiecode">
-      {velden.map((v, i) => (
+    <div className={`vem-code${EnableDarkMode ? ' vem-code--donker' : ''}`} role="group" aria-label="Code uit de e-mail" data-testid={testId}>
+      {tekens.map((c, i) => (
         <input
           key={i}
           ref={(el) => {
-            refs.current[i] = el;
+            velden.current[i] = el;
           }}
           className="vem-code__veld"
-          value={v}
-          inputMode="numeric"
+          value={c}
+          inputMode={Cijfers ? 'numeric' : 'text'}
           autoComplete={i === 0 ? 'one-time-code' : 'off'}
-          aria-label={`${Label} ${i + 1} van ${CODE_LENGTE}`}
-          onChange={(e) => onInput(i, e.target.value)}
-          onKeyDown={(e) => onKeyDown(i, e)}
-          onPaste={onPaste}
+          autoCapitalize="characters"
+          maxLength={2}
+          aria-label={`Teken ${i + 1} van ${CODE_LENGTE}`}
+          onChange={(e) => zet(i, e.target.value)}
+          onKeyDown={(e) => toets(i, e)}
+          onPaste={plak}
           onFocus={(e) => e.target.select()}
-          data-testid={`code-${i + 1}`}
+          data-testid={`${testId}-${i}`}
         />
       ))}
     </div>

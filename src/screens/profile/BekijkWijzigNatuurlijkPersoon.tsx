@@ -6,9 +6,9 @@
 import { useRef, useState } from 'react';
 import type { LKS_Profiel_IS} from '../../contracts';
 import { Profiel_BL } from '../../contracts';
+import { geefProfielMutatieMelding } from '../../blocks/profile/ProfielMutatieMelding';
 import { BekijkWijzigNatuurlijkPersoon as LidBlok } from '../../blocks/profile/BekijkWijzigNatuurlijkPersoon';
 import { GegevensNatuurlijkPersoon } from '../../blocks/profile/GegevensNatuurlijkPersoon';
-import { geefProfielMutatieMelding } from '../../blocks/profile/ProfielMutatieMelding';
 import { vindLid } from '../../blocks/profile/NatuurlijkPersoon';
 import { GetLanden, type LandRec } from '../../blocks/profile/NatuurlijkPersoon_CW';
 import { Splitsen } from '../../blocks/profile/Splitsen';
@@ -124,6 +124,7 @@ export default function BekijkWijzigNatuurlijkPersoon({ screen, params }: Screen
             setSplitsing({ Splitsen_Reden: Reden, Splitsen_IsEmailVereist: IsEmail });
           }}
           TerugnaarHuishoudenEnInkomen={(ProfielMutatieMelding) => {
+            // The message travels in memory, never in the address.
             geefProfielMutatieMelding(srt, 'HuishoudenEnInkomen', ProfielMutatieMelding);
             srt.router.navigate('HuishoudenEnInkomen', {});
           }}

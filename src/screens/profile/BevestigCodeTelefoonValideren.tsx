@@ -106,8 +106,9 @@ export default function BevestigCodeTelefoonValideren({ screen }: ScreenProps) {
         )}
         <VerificatieCode
           key={codeSleutel}
-          DarkModeEnabled={donker}
-          VerificationCodeFilled={(Code) => {
+          EnableDarkMode={donker}
+          Cijfers
+          VerificationCodeFilled={({ Code }) => {
             setIsButtonEnabled(true);
             setCode(Code);
           }}
