@@ -10,9 +10,13 @@
 
 import type { Page } from 'playwright-core';
 import type { BenchContext } from './harness';
-import type { OverviewFigures, SyncFigures } from './pages/offer';
+import type { OverviewFigures, ScrollFigures, SyncFigures } from './pages/offer';
 
-const SYNC_SIZES = [500, 2000] as const;
+const SYNC_SIZES = [500, 2000, 5000, 10000] as const;
+const AIM_JSON_RATIO = 1.5;
+const AIM_DECODE_RATIO = 0.5;
+const AIM_TASK_MS = 50;
+const SCROLL_SIZES = [2000, 5000, 10000] as const;
 const AIM_SYNC_MS = 1000;
 const AIM_RATIO = 1.6;
 const AIM_OPEN_MS = 150;
@@ -48,8 +52,42 @@ export default async function run(ctx: BenchContext): Promise<void> {
   ctx.log(`aim: 2,000 publications wire to OPFS under ${AIM_SYNC_MS} ms: ${Math.round(s2000.syncMs)} ms ${s2000.syncMs < AIM_SYNC_MS ? 'met' : 'NOT met'}`);
   ctx.log(`aim: within ${AIM_RATIO}× of the bare insert: ${(s2000.syncMs / s2000.baselineMs).toFixed(2)}× ${s2000.syncMs / s2000.baselineMs <= AIM_RATIO ? 'met' : 'NOT met'}`);
 
+  ctx.log(`\n  ${'publications'.padEnd(12)} ${'JSON.parse'.padStart(10)} ${'exact read'.padStart(10)} ${'ratio'.padStart(6)} ${'decoding'.padStart(9)} ${'vs insert'.padStart(9)} ${'sync vs insert'.padStart(14)} ${'longest task'.padStart(12)}`);
+  for (const f of sync) {
+    ctx.log(
+      `  ${String(f.size).padEnd(12)} ${ms(f.jsonParseMs).padStart(10)} ${ms(f.exactJsonMs).padStart(10)} ${`${(f.exactJsonMs / f.jsonParseMs).toFixed(2)}×`.padStart(6)} ${ms(f.decodeMs).padStart(9)} ${`${(f.decodeMs / f.baselineMs).toFixed(2)}×`.padStart(9)} ${`${(f.syncMs / f.baselineMs).toFixed(2)}×`.padStart(14)} ${ms(f.longestTaskMs).padStart(12)}`,
+    );
+  }
+  const s5000 = sync.find((f) => f.size === 5000);
+  if (s5000) {
+    const jr = s5000.exactJsonMs / s5000.jsonParseMs;
+    const dr = s5000.decodeMs / s5000.baselineMs;
+    ctx.log(`aim: reading the 5,000 answer within ${AIM_JSON_RATIO}× JSON.parse: ${jr.toFixed(2)}× ${jr <= AIM_JSON_RATIO ? 'met' : 'NOT met'}`);
+    ctx.log(`aim: decoding the 5,000 answer within ${AIM_DECODE_RATIO}× the bare insert: ${dr.toFixed(2)}× ${dr <= AIM_DECODE_RATIO ? 'met' : 'NOT met'}`);
+    ctx.log(`aim: no main-thread task over ${AIM_TASK_MS} ms during the 5,000 synchronisation: ${Math.round(s5000.longestTaskMs)} ms ${s5000.longestTaskMs <= AIM_TASK_MS ? 'met' : 'NOT met'}`);
+  }
   const o: OverviewFigures = await onPage(page, () => page.evaluate((size) => window.vemOffer!.overview(size, 5), Number(process.env.VEM_BENCH_OVERVIEW ?? 5000)));
   ctx.log(`\n  overview at ${o.size} stored: open ${ms(o.openMs)}   sort switch ${ms(o.sortMs)}   tab change ${ms(o.tabMs)}`);
   ctx.log(`aim: first 20 cards within ${AIM_OPEN_MS} ms of opening: ${o.openMs < AIM_OPEN_MS ? 'met' : 'NOT met'}`);
   ctx.log(`aim: sort switch and tab change repainted within ${AIM_CHANGE_MS} ms: ${Math.max(o.sortMs, o.tabMs) < AIM_CHANGE_MS ? 'met' : 'NOT met'}`);
+
+  ctx.log(`\n  scrolling the offer list to its end (a screenful a frame), aims at 5,000: p95 ≤ 20 ms, p99 ≤ 50 ms, heap ≤ 40 MB, ≤ 3,000 elements`);
+  ctx.log(`  (the heap is the page's: it also holds the simulator and its offer; the growth from the list's top to its end is the list's own)`);
+  ctx.log(`  ${'publications'.padEnd(12)} ${'rows'.padStart(6)} ${'p95'.padStart(8)} ${'p99'.padStart(8)} ${'heap top→end'.padStart(16)} ${'growth'.padStart(8)} ${'elements'.padStart(9)}  back to the dwelling seen last`);
+  for (const size of SCROLL_SIZES) {
+    // A fresh page for each size: nothing of another measurement stays in it.
+    const sp = await ctx.page('/bench/pages/offer.html');
+    await sp.setViewportSize({ width: 390, height: 844 });
+    await sp.waitForFunction(() => window.vemOffer !== undefined);
+    const f: ScrollFigures = await onPage(sp, () => sp.evaluate((n) => window.vemOffer!.scroll(n), size));
+    await sp.close();
+    const growth = f.heapMb - f.heapStartMb;
+    ctx.log(
+      `  ${String(size).padEnd(12)} ${String(f.rows).padStart(6)} ${ms(f.p95Ms)} ${ms(f.p99Ms)} ${`${f.heapStartMb.toFixed(0)}→${f.heapMb.toFixed(0)} MB`.padStart(16)} ${`${growth.toFixed(0)} MB`.padStart(8)} ${String(f.elements).padStart(9)}  ${f.backToLast ? 'yes' : 'NO'}`,
+    );
+    if (size === 5000) {
+      const met = f.p95Ms <= 20 && f.p99Ms <= 50 && growth <= 40 && f.elements <= 3000 && f.backToLast;
+      ctx.log(`aim: scrolling to the end at 5,000: ${met ? 'met' : 'NOT met'}`);
+    }
+  }
 }

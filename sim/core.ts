@@ -131,7 +131,7 @@ function json(status: number, body: unknown, headers: Record<string, string> = {
   return new Response(text, { status, headers: { 'Content-Type': 'application/json; charset=utf-8', ...headers } });
 }
 
-/** Input names whose values the journal never keeps: passwords, PINs and verification codes. */
+/** Input names whose values the journal never keeps: passwords, PINs and codes. */
 const SECRET_NAME = /wachtwoord|password|passwd|pincode$|^pin|verificatiecode/i;
 
 /** A copy of a request envelope with the values of password, PIN and code inputs masked (an empty one shows as empty), at any depth. */

@@ -19,6 +19,8 @@ import { asDateTime } from '../../src/platform/records';
 import { MemoryHistory, createRouter, defineScreen } from '../../src/platform/router';
 import { assembleRuntime, type Runtime } from '../../src/platform/runtime';
 import { HttpServerClient } from '../../src/platform/server';
+import { decodeOutputs } from '../../src/platform/server/action';
+import { parseJson } from '../../src/platform/records/json';
 import { AppRoot, setupIonic } from '../../src/platform/ui';
 import { withPlaceholders, wireShell } from '../../src/shell';
 import { routes as shellRoutes } from '../../src/shell/routes';
@@ -36,6 +38,12 @@ export interface SyncFigures {
   readonly syncMs: number;
   /** Of which the call with its decoding. */
   readonly callMs: number;
+  /** `JSON.parse` of the answer's text, the exact reader of the same text, the strict decoding of its outputs. */
+  readonly jsonParseMs: number;
+  readonly exactJsonMs: number;
+  readonly decodeMs: number;
+  /** The longest task the main thread ran during a synchronisation (ms; 0 when none over 50 ms was reported). */
+  readonly longestTaskMs: number;
 }
 
 export interface OverviewFigures {
@@ -45,9 +53,27 @@ export interface OverviewFigures {
   readonly tabMs: number;
 }
 
+export interface ScrollFigures {
+  readonly size: number;
+  /** The rows of the list at its end (the first tab's share of the stored offer). */
+  readonly rows: number;
+  readonly p95Ms: number;
+  readonly p99Ms: number;
+  /** The page's heap when the list is open at its top, and at the end of the list. The page also holds the simulator with its offer. */
+  readonly heapStartMb: number;
+  readonly heapMb: number;
+  readonly elements: number;
+  /** The list's end was reached and the card seen last came back into view on return. */
+  readonly backToLast: boolean;
+}
+
 declare global {
   interface Window {
-    vemOffer?: { sync(sizes: readonly number[], repeats: number): Promise<SyncFigures[]>; overview(size: number, repeats: number): Promise<OverviewFigures> };
+    vemOffer?: {
+      sync(sizes: readonly number[], repeats: number): Promise<SyncFigures[]>;
+      overview(size: number, repeats: number): Promise<OverviewFigures>;
+      scroll(size: number): Promise<ScrollFigures>;
+    };
   }
 }
 
@@ -115,16 +141,24 @@ async function measureSync(size: number, repeats: number): Promise<SyncFigures> 
   const sync: number[] = [];
   const call: number[] = [];
   let rows: { sql: string; params: SqlValue[][] }[] = [];
+  let longestTaskMs = 0;
+  const tasks = new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) longestTaskMs = Math.max(longestTaskMs, e.duration);
+  });
   for (let i = 0; i < repeats; i++) {
     const db = await open();
     const rt = await runtime(db, fetchFn);
     await registration(rt);
     for (const e of TABLES) await e.ensure(db);
+    tasks.observe({ type: 'longtask', buffered: false });
     const t0 = performance.now();
     const answer = await SynchroniseerWoningen(rt, {});
     const t1 = performance.now();
     await WoningSyncLocalVerwerken(rt, { SynchroniseerWoningen: answer, SamenwerkingsverbandId: DEMO_REGION_ID, SyncMoment: asDateTime(Date.now()) });
     const t2 = performance.now();
+    // The observer hears of a task after it ended.
+    await new Promise((r) => setTimeout(r, 0));
+    tasks.disconnect();
     call.push(t1 - t0);
     sync.push(t2 - t0);
     if (i === 0) {
@@ -146,7 +180,34 @@ async function measureSync(size: number, repeats: number): Promise<SyncFigures> 
     base.push(performance.now() - b0);
     await bare.close();
   }
-  return { size, rows: rows.reduce((s, r) => s + r.params.length, 0), answerBytes: text.length, baselineMs: median(base), syncMs: median(sync), callMs: median(call) };
+  // The reading and decoding alone, on the same text.
+  const parse: number[] = [];
+  const exact: number[] = [];
+  const decode: number[] = [];
+  for (let i = 0; i < Math.max(3, repeats); i++) {
+    const p0 = performance.now();
+    JSON.parse(text);
+    const p1 = performance.now();
+    const body = parseJson(text) as { data: Record<string, unknown> };
+    const p2 = performance.now();
+    decodeOutputs(SynchroniseerWoningen.decl.outputs, body.data);
+    const p3 = performance.now();
+    parse.push(p1 - p0);
+    exact.push(p2 - p1);
+    decode.push(p3 - p2);
+  }
+  return {
+    size,
+    rows: rows.reduce((s, r) => s + r.params.length, 0),
+    answerBytes: text.length,
+    baselineMs: median(base),
+    syncMs: median(sync),
+    callMs: median(call),
+    jsonParseMs: median(parse),
+    exactJsonMs: median(exact),
+    decodeMs: median(decode),
+    longestTaskMs,
+  };
 }
 
 /**
@@ -166,24 +227,27 @@ async function cardsPainted(step: string, want: number, since: number, before?: 
   }
 }
 
-async function measureOverview(size: number, repeats: number): Promise<OverviewFigures> {
+/** The app drawn on this page over a store that took in the simulator's offer of `size`. */
+async function appWithOffer(size: number): Promise<{ rt: Runtime; db: Database; root: ReturnType<typeof createRoot> }> {
   setupIonic();
   const captured = await capturedAnswer(size);
-  const sim = captured.sim;
   // This page's server has no simulator photos: the cards get one small picture each.
   const text = captured.text.replace(/\/__sim\/foto\/\d+\.svg/g, PHOTO);
   const db = await open();
-  const history = new MemoryHistory('/Kavora/DeviceOffline');
-  const rt = await runtime(db, replaying(sim, text), history);
+  const rt = await runtime(db, replaying(captured.sim, text), new MemoryHistory('/Kavora/DeviceOffline'));
   wireShell(rt);
   await registration(rt);
   const answer = await SynchroniseerWoningen(rt, {});
   await WoningSyncLocalVerwerken(rt, { SynchroniseerWoningen: answer, SamenwerkingsverbandId: DEMO_REGION_ID, SyncMoment: asDateTime(Date.now()) });
   await Publicatie_MBL.InitialiseerSorteerRegels(rt);
-  const host = document.getElementById('app')!;
-  const root = createRoot(host);
+  const root = createRoot(document.getElementById('app')!);
   rt.router.start();
   root.render(<AppRoot rt={rt} />);
+  return { rt, db, root };
+}
+
+async function measureOverview(size: number, repeats: number): Promise<OverviewFigures> {
+  const { rt, db, root } = await appWithOffer(size);
   await nextFrame();
   const opens: number[] = [];
   const sorts: number[] = [];
@@ -223,10 +287,67 @@ async function measureOverview(size: number, repeats: number): Promise<OverviewF
   return { size, openMs: median(opens), sortMs: median(sorts), tabMs: median(tabs) };
 }
 
+/**
+ * The offer list scrolled to its end at `size` stored publications: the screen's content is
+ * moved down a screenful a frame until the list's last page is in; every frame's time is
+ * taken, then the heap and the elements of the page. Then a dwelling far down is opened as
+ * from the list and the list opened again to return to it.
+ */
+async function measureScroll(size: number): Promise<ScrollFigures> {
+  const { rt, db, root } = await appWithOffer(size);
+  rt.router.navigate('WoningOverzicht');
+  await cardsPainted('open', 20, performance.now());
+  const heap = () => ((performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0) / 1e6;
+  const heapStartMb = heap();
+  const content = document.querySelector('ion-content') as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+  const scroller = await content.getScrollElement();
+  const list = () => document.querySelector('[data-testid=passende-woningen]');
+  const frames: number[] = [];
+  let last = performance.now();
+  let stable = 0;
+  let rows = 0;
+  const started = performance.now();
+  while (stable < 30 && performance.now() - started < 600_000) {
+    scroller.scrollTop += scroller.clientHeight;
+    await nextFrame();
+    const now = performance.now();
+    frames.push(now - last);
+    last = now;
+    const n = Number(list()?.getAttribute('data-aantal') ?? 0);
+    const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+    stable = n === rows && atEnd && document.querySelector('[data-testid=meer-laden]') === null ? stable + 1 : 0;
+    rows = n;
+  }
+  (globalThis as { gc?: () => void }).gc?.();
+  await nextFrame();
+  const heapMb = heap();
+  const elements = document.getElementsByTagName('*').length;
+  const sorted = [...frames].sort((a, b) => a - b);
+  const pct = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))] ?? 0;
+  // A dwelling seen last, far down the list: the list opened with it scrolls back to it.
+  const cards = [...document.querySelectorAll<HTMLElement>('[data-testid=woningkaart]')];
+  const seen = cards.at(-1)?.dataset.publicatieId ?? '';
+  rt.router.navigate('DeviceOffline');
+  await nextFrame();
+  rt.router.navigate('WoningOverzicht', { PublicatieId: BigInt(seen || '0') });
+  let backToLast = false;
+  const t0 = performance.now();
+  while (!backToLast && performance.now() - t0 < 20_000) {
+    await nextFrame();
+    const el = document.querySelector(`[data-testid=woningkaart][data-publicatie-id="${seen}"]`);
+    const box = el?.getBoundingClientRect();
+    backToLast = box !== undefined && box.bottom > 0 && box.top < window.innerHeight;
+  }
+  root.unmount();
+  await db.close();
+  return { size, rows, p95Ms: pct(0.95), p99Ms: pct(0.99), heapStartMb, heapMb, elements, backToLast };
+}
+
 window.vemOffer = {
+  scroll: measureScroll,
   async sync(sizes, repeats) {
     const out: SyncFigures[] = [];
-    for (const size of sizes) out.push(await measureSync(size, repeats));
+    for (const size of sizes) out.push(await measureSync(size, size > 2000 ? 1 : repeats));
     return out;
   },
   overview: measureOverview,

@@ -4,10 +4,11 @@
 // the e-mail address an account that signs in with the kept password. Tests and journeys read
 // and steer it through `inschrijvenState(sim.state)`.
 
-import { defineSimModule, SimActionError, sessionUser, type SimAction, type SimState } from '../module';
+import { defineSimModule, SESSION_USER, SimActionError, sessionUser, type SimAction, type SimState } from '../module';
 import { WachtwoordRegels } from '../../src/contracts/wachtwoordRegels';
 import { LANDEN } from '../fixtures/phone';
 import {
+  DEMO_RECOVERY,
   REFUSED_ADDRESS,
   REGION_CONFIGURATIONS,
   REGION_INFORMATION,
@@ -18,6 +19,7 @@ import {
 } from '../fixtures/registration';
 import { hashPassword, passwordMatches, type PasswordHash } from '../passwords';
 import { kavoraState } from './Kavora';
+import { controleerCode, verstuurCode, type CodeOordeel } from './Verificatiecodes';
 import { inloggenState } from './Inloggen';
 import { demoRegistration, simRegistrations } from './LokaleGebruiker_MBL';
 
@@ -42,6 +44,10 @@ export interface InschrijvenSimState {
   handedIn: HandedIn[];
   nextPersonId: bigint;
   nextUserId: bigint;
+  /** By user id: birth date, postcode and number, as the forgotten user name asks for them. */
+  persoonsgegevens: Map<string, { GeboorteDatum: string; Postcode: string; Huisnummer: number }>;
+  /** By user id: the new address a code was mailed to. */
+  emailWijzigingen: Map<string, string>;
 }
 
 export const inschrijvenState = (state: SimState): InschrijvenSimState =>
@@ -52,6 +58,8 @@ export const inschrijvenState = (state: SimState): InschrijvenSimState =>
     handedIn: [],
     nextPersonId: 200001n,
     nextUserId: 7001n,
+    persoonsgegevens: new Map(),
+    emailWijzigingen: new Map(),
   }));
 
 function text(v: unknown): string {
@@ -132,6 +140,123 @@ const wijzigWachtwoord: SimAction = async ({ inputs, state, session }) => {
   return { IsOudWachtwoordValid: true, IsSuccesWijzig: true };
 };
 
+const CODE_WEIGERING: Record<Exclude<CodeOordeel, 'goed'>, string> = {
+  fout: 'De code is niet juist.',
+  verlopen: 'De code is verlopen. Vraag een nieuwe code aan.',
+  geblokkeerd: 'Te vaak een verkeerde code ingevuld. Vraag een nieuwe code aan.',
+  geen: 'Vraag eerst een code aan.',
+};
+const weigerCode = (oordeel: Exclude<CodeOordeel, 'goed'>) => ({ IsSuccess: false, ErrorMessage: CODE_WEIGERING[oordeel], StatusCode: 403 });
+
+function userByName(state: SimState, name: string) {
+  const n = name.trim().toLowerCase();
+  return inloggenState(state).users.find((u) => n !== '' && (u.Gebruikersnaam.toLowerCase() === n || u.Email.toLowerCase() === n));
+}
+
+function userByPersonData(state: SimState, inputs: Record<string, unknown>) {
+  const postcode = text(inputs.Postcode).replace(/\s+/g, '').toUpperCase();
+  const nummer = typeof inputs.Huisnummer === 'number' ? inputs.Huisnummer : 0;
+  const geboorte = text(inputs.GeboorteDatum);
+  for (const [id, g] of inschrijvenState(state).persoonsgegevens) {
+    if (g.GeboorteDatum === geboorte && g.Postcode === postcode && g.Huisnummer === nummer) return inloggenState(state).users.find((u) => u.UserId.toString() === id);
+  }
+  return undefined;
+}
+
+const GEEN_ACCOUNT = { IsSuccess: false, ErrorMessage: 'We vinden geen account bij deze gegevens. Controleer je geboortedatum en adres.', StatusCode: 403 };
+
+const herstelActies: Record<string, SimAction> = {
+  'Kavora/AccountVergeten/VulGegevensGebruikersnaamVergeten/DataActionControleerGegevens': ({ inputs, state }) => {
+    const user = userByPersonData(state, inputs);
+    if (!user) return { Result: GEEN_ACCOUNT };
+    verstuurCode(state, user.UserId, 'gebruikersnaam', user.Email, Date.now());
+    return { Result: ok };
+  },
+  'Kavora/AccountVergeten/BevestigEmailCodeVergeten/DataActionCheckVerificatieAccountVergeten': ({ inputs, state }) => {
+    const user = userByPersonData(state, inputs);
+    if (!user) return { Gebruikersnaam: '', Result: GEEN_ACCOUNT };
+    const oordeel = controleerCode(state, user.UserId, 'gebruikersnaam', text(inputs.VerificatieCode), Date.now());
+    return oordeel === 'goed' ? { Gebruikersnaam: user.Gebruikersnaam, Result: ok } : { Gebruikersnaam: '', Result: weigerCode(oordeel) };
+  },
+  'Kavora/AccountVergeten/BevestigEmailCodeVergeten/DataActionCheckVerificatieWachtwoordVergeten': ({ inputs, state }) => {
+    const user = userByName(state, text(inputs.EmailAdres));
+    if (!user) return { Result: weigerCode('geen') };
+    const oordeel = controleerCode(state, user.UserId, 'wachtwoord', text(inputs.VerificatieCode), Date.now(), false);
+    return { Result: oordeel === 'goed' ? ok : weigerCode(oordeel) };
+  },
+  'Kavora/AccountVergeten/HerstelWachtwoordLogin/ActionResetWachtwoordMetVerificatriecode': async ({ inputs, state }) => {
+    const user = userByName(state, text(inputs.Emailadres));
+    const nieuw = text(inputs.Wachtwoord);
+    if (!user || !passwordFollowsRules(nieuw)) return { IsSucces: false };
+    if (controleerCode(state, user.UserId, 'wachtwoord', text(inputs.Verificatiecode), Date.now()) !== 'goed') return { IsSucces: false };
+    user.WachtwoordHash = await hashPassword(nieuw);
+    user.Wachtwoord = '';
+    return { IsSucces: true };
+  },
+};
+
+const EMAIL = 'Kavora/Instellingen/WijzigEmailadres/';
+
+function signedInUser(ctx: { session: Parameters<typeof sessionUser>[0]; state: SimState }) {
+  const me = sessionUser(ctx.session);
+  if (!me) throw new SimActionError('SecurityException', 'Not authenticated', 401);
+  const user = inloggenState(ctx.state).users.find((u) => u.UserId === me.userId);
+  if (!user) throw new SimActionError('SecurityException', 'Unknown user', 403);
+  return { me, user };
+}
+
+const emailBestaat = (state: SimState, adres: string) => {
+  const a = adres.trim().toLowerCase();
+  return inloggenState(state).users.some((u) => u.Email.toLowerCase() === a || u.Gebruikersnaam.toLowerCase() === a);
+};
+
+const emailActies: Record<string, SimAction> = {
+  [`${EMAIL}DataActionHaalPersoonsgegevens`]: (ctx) => {
+    const { me, user } = signedInUser(ctx);
+    const person = longInteger(ctx.inputs.NatuurlijkPersoonId, 'NatuurlijkPersoonId');
+    if (person !== 0n && person !== me.personId) throw new SimActionError('SecurityException', 'Another person', 403);
+    return { Gebruikersnaam: user.Gebruikersnaam, Emailadres: user.Email, NatuurlijkPersoonId: me.personId.toString() };
+  },
+  [`${EMAIL}ActionCheckNieuwEmailadresBestaat`]: (ctx) => {
+    signedInUser(ctx);
+    return { Bestaat: emailBestaat(ctx.state, text(ctx.inputs.NieuwEmailadres)) };
+  },
+  [`${EMAIL}ActionAccountBestaat`]: (ctx) => {
+    signedInUser(ctx);
+    return { AccountBestaat: emailBestaat(ctx.state, text(ctx.inputs.EmailAdres)), Result: ok };
+  },
+  // The client's address is the request's own; what the app sends as `IPAdres` is not taken.
+  [`${EMAIL}ActionGetIP`]: ({ req }) => ({ UserIP: req.headers.get('x-forwarded-for') ?? '127.0.0.1' }),
+  [`${EMAIL}ActionCheckWijzigGebruikersnaam`]: (ctx) => {
+    const { me, user } = signedInUser(ctx);
+    const { inputs, state, session } = ctx;
+    if (longInteger(inputs.NatuurlijkPersoonId, 'NatuurlijkPersoonId') !== me.personId) throw new SimActionError('SecurityException', 'Another person', 403);
+    const region = longInteger(inputs.SamenwerkingsverbandId, 'SamenwerkingsverbandId');
+    if (region !== 0n && !me.regionIds().includes(region)) throw new SimActionError('SecurityException', 'Another region', 403);
+    if (text(inputs.GebruikersnaamOud).toLowerCase() !== user.Gebruikersnaam.toLowerCase()) {
+      return { Result: { IsSuccess: false, ErrorMessage: 'Je huidige gebruikersnaam klopt niet.', StatusCode: 403 } };
+    }
+    const nieuw = text(inputs.GebruikersnaamNieuw).trim();
+    if (!/^[^@\s]+@[^@\s]+\.[a-z]{2,}$/i.test(nieuw)) return { Result: { IsSuccess: false, ErrorMessage: 'Vul een geldig e-mailadres in.', StatusCode: 400 } };
+    if (emailBestaat(state, nieuw)) return { Result: { IsSuccess: false, ErrorMessage: 'Dit e-mailadres is al in gebruik.', StatusCode: 409 } };
+    const s = inschrijvenState(state);
+    const code = text(inputs.VerificatieCode);
+    if (code === '') {
+      verstuurCode(state, user.UserId, 'emailwijziging', nieuw, Date.now());
+      s.emailWijzigingen.set(user.UserId.toString(), nieuw);
+      return { Result: ok };
+    }
+    if (s.emailWijzigingen.get(user.UserId.toString()) !== nieuw) return { Result: weigerCode('geen') };
+    const oordeel = controleerCode(state, user.UserId, 'emailwijziging', code, Date.now());
+    if (oordeel !== 'goed') return { Result: weigerCode(oordeel) };
+    s.emailWijzigingen.delete(user.UserId.toString());
+    user.Gebruikersnaam = nieuw;
+    user.Email = nieuw;
+    session.values.set(SESSION_USER, { ...me, userName: nieuw });
+    return { Result: ok };
+  },
+};
+
 const bytesOf = (html: string): string => {
   let bin = '';
   for (const b of new TextEncoder().encode(html)) bin += String.fromCharCode(b);
@@ -165,7 +290,9 @@ const inschrijvingVerwerken: SimAction = ({ inputs, state }) => {
     return refused('Er bestaat al een account met dit e-mailadres. Log in of vraag een nieuw wachtwoord aan.', 409);
   }
   const NatuurlijkPersoonId = s.nextPersonId++;
-  users.push({ UserId: s.nextUserId++, Gebruikersnaam: Email, Email, Wachtwoord: '', WachtwoordHash: password, NatuurlijkPersoonId });
+  const UserId = s.nextUserId++;
+  s.persoonsgegevens.set(UserId.toString(), { GeboorteDatum: text(rij.GeboorteDatum), Postcode: text(adres.Postcode).replace(/\s+/g, '').toUpperCase(), Huisnummer: typeof adres.Huisnummer === 'number' ? adres.Huisnummer : 0 });
+  users.push({ UserId, Gebruikersnaam: Email, Email, Wachtwoord: '', WachtwoordHash: password, NatuurlijkPersoonId });
   const naam = `${text(rij.Voorletters)} ${text(rij.Tussenvoegsel).toLowerCase()} ${text(rij.Achternaam)}`.replace(/\s+/g, ' ').trim();
   simRegistrations(state).registrations.push(
     demoRegistration({ NatuurlijkPersoonId, SamenwerkingsverbandId: region, NatuurlijkPersoon: naam, VerloopDatum: '2028-12-31' }),
@@ -179,9 +306,12 @@ export default defineSimModule({
   seed(state) {
     const s = inschrijvenState(state);
     s.passwords.set(SEEDED_PASSWORD_ID.toString(), SEEDED_PASSWORD_HASH);
+    s.persoonsgegevens.set(DEMO_RECOVERY.UserId.toString(), { GeboorteDatum: DEMO_RECOVERY.GeboorteDatum, Postcode: DEMO_RECOVERY.Postcode, Huisnummer: DEMO_RECOVERY.Huisnummer });
     s.regions = REGION_CONFIGURATIONS.filter((c) => c.GebruiktApp).map((c) => c.SamenwerkingsverbandId);
   },
   actions: {
+    ...herstelActies,
+    ...emailActies,
     [`${FLOW}/Inschrijfgegevens_CW/DataActionHaalInschrijfGegevens`]: () => ({ InschrijfGegevens: {} }),
     [`${FLOW}/Adresgegevens_CW/DataActionHaalContactgegevens`]: () => ({ Adresgegevens: {} }),
     [`${FLOW}/Contactgegevens_CW/DataActionHaalContactgegevens`]: () => ({ Contactgegevens: {}, IsVrijeSectorDataOutput: false }),
@@ -208,5 +338,12 @@ export default defineSimModule({
       return { Samenwerkingsverband: config?.Samenwerkingsverband ?? '', Informatie: bytesOf(REGION_INFORMATION[id.toString()] ?? '') };
     },
     'Kavora/Instellingen/WijzigWachtwoord/ActionWijzigWachtwoord': wijzigWachtwoord,
+    'Kavora/AccountVergeten/VulGegevensWachtwoordVergeten/DataActionOpvragenHerstellenWachtwoord': ({ inputs, state, journal }) => {
+      const naam = text(inputs.Gebruikersnaam).trim().toLowerCase();
+      const user = inloggenState(state).users.find((u) => naam !== '' && (u.Gebruikersnaam.toLowerCase() === naam || u.Email.toLowerCase() === naam));
+      if (!user) return { Result: { IsSuccess: false, ErrorMessage: 'Onbekende gebruikersnaam', StatusCode: 404 } };
+      verstuurCode(state, user.UserId, 'wachtwoord', user.Email, journal.last()?.at ?? Date.now());
+      return { Result: ok };
+    },
   },
 });

@@ -2,8 +2,16 @@
 // region's offer (from the publication generator: 300 publications unless a test asks for
 // another number through `POST /__sim/offer` with `{ "count": n }`), and the overview's four
 // flags. A request that names another region than the demo house seeker's is refused.
+//
+// As the back end does, the synchronisation answers the whole offer when `LastSync` is empty
+// and otherwise only what changed since then: the publications changed (with all their detail
+// lists) and, in `VerwijderdePublicatiesList`, the ones taken off. `POST /__sim/offer-change`
+// with `{ "changed": n, "nested": k, "removed": m }` changes n publications (the rent, a price
+// component and the first facility), k more in a facility only, and takes m off, so a test can
+// watch a later synchronisation bring them in.
 
-import { asDateTime } from '../../src/platform/records';
+import Big from 'big.js';
+import { asDateTime, dateTimeTextToMs, NullDateTime } from '../../src/platform/records';
 import { generateOffer, offerToServer, type GeneratedOffer } from '../fixtures/publications';
 import { defineSimModule, SimActionError, type SimState } from '../module';
 import { DEMO_PERSON_ID, DEMO_REGION_ID, isSimRegion, SECOND_PERSON_ID, SECOND_REGION_ID } from './LokaleGebruiker_MBL';
@@ -16,8 +24,16 @@ export const MAX_OFFER_COUNT = 20_000;
 
 export interface OverzichtState {
   count: number;
+  /** Set when the offer is made anew under a test: the moment its publications changed. */
+  changedSince: number;
+  /** Whether the offer was answered to a synchronisation. */
+  synced: boolean;
   /** The generated offer of `count`, made once per count. */
   offer: { count: number; data: GeneratedOffer } | undefined;
+  /** When a publication last changed (ms), by id; absent: as generated. */
+  changedAt: Map<string, number>;
+  /** When a publication was taken off the offer (ms), by id. */
+  removedAt: Map<string, number>;
   /** The overview's flags. */
   voorlopigePositieBeschikbaar: boolean;
   appReviewActief: boolean;
@@ -28,7 +44,11 @@ export interface OverzichtState {
 export const overzichtState = (state: SimState): OverzichtState =>
   state.module<OverzichtState>('Overzicht', () => ({
     count: DEFAULT_OFFER_COUNT,
+    changedSince: 0,
+    synced: false,
     offer: undefined,
+    changedAt: new Map(),
+    removedAt: new Map(),
     voorlopigePositieBeschikbaar: true,
     appReviewActief: false,
     feedbackCategorieActief: true,
@@ -64,12 +84,77 @@ function withDemoPhotos(offer: GeneratedOffer): GeneratedOffer {
 export function offerOf(state: SimState): GeneratedOffer {
   const s = overzichtState(state);
   if (s.offer?.count !== s.count) {
+    // Another size after a synchronisation is another offer: every publication counts as changed now.
+    if (s.offer && s.synced) {
+      const now = Date.now();
+      for (const p of s.offer.data.Publicaties) s.removedAt.set(p.Publicatie.Id.toString(), now);
+      s.changedAt = new Map();
+      s.changedSince = now;
+    }
     s.offer = {
       count: s.count,
       data: withDemoPhotos(generateOffer(state.rng('Overzicht.aanbod'), { count: s.count, region: DEMO_REGION_ID, personId: DEMO_PERSON_ID, now: Date.now() })),
     };
   }
+  if (s.changedSince !== 0) for (const p of s.offer.data.Publicaties) if (!s.changedAt.has(p.Publicatie.Id.toString())) s.changedAt.set(p.Publicatie.Id.toString(), s.changedSince);
+  s.changedSince = 0;
   return s.offer.data;
+}
+
+const idOf = (p: GeneratedOffer['Publicaties'][number]) => p.Publicatie.Id.toString();
+
+/**
+ * Changes `changed` publications of the offer, the first ones not changed before (the net rent
+ * and the rent's price component a euro up, the first facility renamed), then `nested` more in
+ * their first facility only (a change inside a nested list), and takes the last `removed`
+ * others off the offer. Every other answer of the simulator follows, as they read this offer.
+ */
+export function changeOffer(state: SimState, { changed = 0, nested = 0, removed = 0 }: { changed?: number; nested?: number; removed?: number }): { changed: string[]; nested: string[]; removed: string[] } {
+  const s = overzichtState(state);
+  const offer = offerOf(state);
+  const now = Date.now();
+  const order = offer.Publicaties.map(idOf);
+  const fresh = order.filter((id) => !s.changedAt.has(id));
+  const changedIds = fresh.slice(0, changed);
+  const nestedIds = fresh.slice(changed, changed + nested);
+  const rent = new Set(changedIds);
+  const touched = new Set([...changedIds, ...nestedIds]);
+  const removedIds = removed === 0 ? [] : order.filter((id) => !touched.has(id)).slice(-removed);
+  for (const p of offer.Publicaties) if (rent.has(idOf(p))) p.Eenheid.NettoHuur = p.Eenheid.NettoHuur.plus(1);
+  for (const c of offer.PrijsComponenten) if (rent.has(c.PublicatieId.toString()) && c.Id % 1000n === 300n) c.Bedrag = new Big(c.Bedrag).plus(1);
+  const firstFacility = new Set<string>();
+  for (const v of offer.VoorzieningList) {
+    const id = v.PublicatieId.toString();
+    if (!touched.has(id) || firstFacility.has(id)) continue;
+    firstFacility.add(id);
+    v.Omschrijving = `${v.Omschrijving} (vernieuwd)`;
+  }
+  for (const id of touched) s.changedAt.set(id, now);
+  const gone = new Set(removedIds);
+  for (const name of Object.keys(offer) as (keyof GeneratedOffer)[]) {
+    const list = offer[name] as { PublicatieId?: bigint; Publicatie?: { Id: bigint } }[];
+    (offer as unknown as Record<string, unknown[]>)[name] = list.filter((x) => !gone.has((x.PublicatieId ?? x.Publicatie?.Id ?? -1n).toString()));
+  }
+  for (const id of removedIds) {
+    s.removedAt.set(id, now);
+    s.changedAt.delete(id);
+  }
+  return { changed: changedIds, nested: nestedIds, removed: removedIds };
+}
+
+/** The part of the offer changed since `since` (ms; undefined: the whole offer), and the ids taken off since then. */
+export function offerSince(state: SimState, since: number | undefined): { offer: GeneratedOffer; removed: bigint[] } {
+  const s = overzichtState(state);
+  const offer = offerOf(state);
+  if (since === undefined) return { offer, removed: [] };
+  // A change in the same second as the last synchronisation comes again: the moment has whole seconds.
+  const ids = new Set(offer.Publicaties.map(idOf).filter((id) => (s.changedAt.get(id) ?? 0) >= since));
+  const part = {} as Record<string, unknown[]>;
+  for (const [name, list] of Object.entries(offer) as [string, { PublicatieId?: bigint; Publicatie?: { Id: bigint } }[]][]) {
+    part[name] = list.filter((x) => ids.has((x.PublicatieId ?? x.Publicatie?.Id ?? -1n).toString()));
+  }
+  const removed = [...s.removedAt].filter(([, at]) => at >= since).map(([id]) => BigInt(id));
+  return { offer: part as unknown as GeneratedOffer, removed };
 }
 
 /** The second house seeker's region: a smaller offer of its own. */
@@ -81,12 +166,21 @@ export function secondOfferOf(state: SimState): GeneratedOffer {
   return s.offer;
 }
 
+/** An offer without any publication (nothing changed). */
+function emptyOffer(offer: GeneratedOffer): GeneratedOffer {
+  return Object.fromEntries(Object.keys(offer).map((k) => [k, []])) as unknown as GeneratedOffer;
+}
+
 export default defineSimModule({
   name: 'Overzicht',
   seed(state) {
     const s = overzichtState(state);
     s.count = DEFAULT_OFFER_COUNT;
     s.offer = undefined;
+    s.changedSince = 0;
+    s.synced = false;
+    s.changedAt = new Map();
+    s.removedAt = new Map();
     s.voorlopigePositieBeschikbaar = true;
     s.appReviewActief = false;
     s.feedbackCategorieActief = true;
@@ -99,6 +193,12 @@ export default defineSimModule({
       overzichtState(state).count = count;
       return { count };
     },
+    'offer-change'(body, state) {
+      const b = (body ?? {}) as { changed?: unknown; nested?: unknown; removed?: unknown };
+      const whole = (v: unknown): v is number | undefined => v === undefined || (typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= MAX_OFFER_COUNT);
+      if (!whole(b.changed) || !whole(b.nested) || !whole(b.removed)) throw new Error(`changed, nested and removed must be whole numbers from 0 to ${MAX_OFFER_COUNT}`);
+      return changeOffer(state, { changed: b.changed ?? 0, nested: b.nested ?? 0, removed: b.removed ?? 0 });
+    },
   },
   actions: {
     'Kavora/Overzicht/AnimatieLaadWoningen/DataActionSynchroniseerWoningen': ({ inputs, state }) => {
@@ -107,13 +207,17 @@ export default defineSimModule({
       checkRegion(region);
       const second = region === SECOND_REGION_ID;
       const hidden = [...(publicatieMarks(state).hidden.get((second ? SECOND_REGION_ID : DEMO_REGION_ID).toString()) ?? [])].map((PublicatieId) => ({ PublicatieId }));
+      const last = typeof inputs.LastSync === 'string' && inputs.LastSync !== NullDateTime && inputs.LastSync !== '' ? dateTimeTextToMs(inputs.LastSync) : undefined;
+      // The second region's offer never changes: after its first synchronisation nothing comes.
+      const { offer, removed } = second ? { offer: last === undefined ? secondOfferOf(state) : emptyOffer(secondOfferOf(state)), removed: [] } : offerSince(state, last);
+      if (!second) overzichtState(state).synced = true;
       return {
-        ...offerToServer(second ? secondOfferOf(state) : offerOf(state)),
+        ...offerToServer(offer),
         // The region's filter parts as its back end keeps them: the target groups of the offer
         // among them, so the target-group filter has its groups.
         WoonwensOnderdeelList: [...(partsState(state).regions.get((second ? SECOND_REGION_ID : DEMO_REGION_ID).toString())?.values() ?? [])],
         PublicatieVerborgenLijst: hidden,
-        VerwijderdePublicatiesList: [],
+        VerwijderdePublicatiesList: removed.map(String),
         SyncDatumTijd: asDateTime(Date.now()),
       };
     },

@@ -1,12 +1,12 @@
 // Secrets out of every text the app writes down: the general log, the back end's log lines
-// and the diagnostic upload. A value that follows a key naming a password, PIN, token, session
-// or CSRF header (also inside a longer name: "NewPassword", "user_password", "AccessToken",
+// and the diagnostic upload. A value that follows a key naming a password, PIN, e-mailed code
+// (verificatiecode), token, session or CSRF header (also inside a longer name: "NewPassword", "user_password", "AccessToken",
 // "X-CSRFToken") becomes "***", a quoted value as a whole; so do a PIN or password given after
 // its word ("pincode 12345", `Wachtwoord "x"`), a bearer or basic credential, a JSON web token
 // and a citizen service number after "BSN" or "burgerservicenummer". Ids, flags (true/false)
 // and plain words stay as they are.
 
-const LONG_KEYS = String.raw`wachtwoord|password|passwd|pincode|token|secret|apikey|api_key|authorization|cookie|csrf|session(?:id|uid|token)?`;
+const LONG_KEYS = String.raw`wachtwoord|password|passwd|pincode|verificatiecode|token|secret|apikey|api_key|authorization|cookie|csrf|session(?:id|uid|token)?`;
 const NAME_CHARS = String.raw`[A-Za-z0-9_-]`;
 /** A key naming a secret: a long key word anywhere in a name, or "pin" as a word of its own. */
 const KEY = String.raw`(?:${NAME_CHARS}*(?:${LONG_KEYS})${NAME_CHARS}*|\bpin\b)`;

@@ -20,6 +20,11 @@ async function photosIn(page: Page): Promise<void> {
   await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('[data-testid=woningkaart] img')].slice(0, 2).every((i) => i.complete), undefined, { timeout: 10_000 }).catch(() => undefined);
 }
 
+/** Waits until the overview's list holds `n` dwellings (drawn or not). */
+async function listHolds(page: Page, n: number): Promise<void> {
+  await page.waitForFunction((want) => document.querySelector('[data-testid=passende-woningen]')?.getAttribute('data-aantal') === String(want), n, { timeout: 20_000 });
+}
+
 journey('the loading screen stores the offer of the simulator and ends on 20 cards, positions only where responded; the end of the list shows 40; reopened, the list comes from the phone', async (ctx) => {
   const { page, server, screenshot } = ctx;
   await unlocked(ctx);
@@ -38,13 +43,15 @@ journey('the loading screen stores the offer of the simulator and ends on 20 car
   await photosIn(page);
   await screenshot('overzicht');
 
+  // The list holds 40; it draws the cards near the screen.
   await page.locator('[data-testid=lijst-einde]').scrollIntoViewIfNeeded();
-  await waitForCards(page, 40);
+  await listHolds(page, 40);
 
   // Opened again inside the app: the list is read from the phone's store, with the longer page kept.
   await openInApp(page, '/Kavora/FavorietenEnVerborgen');
   await openInApp(page, '/Kavora/WoningOverzicht');
-  await waitForCards(page, 40);
+  await listHolds(page, 40);
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid=woningkaart]').length >= 20, undefined, { timeout: 20_000 });
   assert.equal(server.sim!.journal.forPath(SYNC_PATH).length, 1, 'no second read of the offer');
 
   await page.getByRole('tab', { name: 'Vrije sector' }).click();

@@ -64,7 +64,7 @@ journey('personal data: the address changed and saved with the message, then num
   geenNummerInAdres(page);
   await page.getByRole('button', { name: 'Stuur de code' }).click();
   await onScreen(page, 'BevestigCodeTelefoonValideren');
-  await page.getByTestId('verificatiecode-0').click();
+  await page.getByTestId('verificatiecode').locator('input').first().click();
   await page.keyboard.type(TEST_CODE);
   await rust(page);
   await screenshot('bevestig-code');

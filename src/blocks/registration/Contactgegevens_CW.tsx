@@ -52,6 +52,38 @@ export function controleerContact(r: ContactgegevensRec, IsInternationaalFormaat
   return fouten;
 }
 
+interface TelefoonVeldProps {
+  id: string;
+  name: string;
+  label: string;
+  value: string;
+  fout: string | undefined;
+  autoComplete: string;
+  onChange: (value: string) => void;
+  onBlur: () => void;
+  onKeyDown: (e: React.KeyboardEvent) => void;
+}
+
+/** A phone number's field: typed into the record, judged when it is left. */
+function TelefoonVeld({ id, name, label, value, fout, autoComplete, onChange, onBlur, onKeyDown }: TelefoonVeldProps) {
+  return (
+    <Veld id={id} label={label} fout={fout}>
+      <input
+        id={id}
+        name={name}
+        className="vem-stapveld__input"
+        type="tel"
+        autoComplete={autoComplete}
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+        onBlur={onBlur}
+        onKeyDown={onKeyDown}
+        {...foutAttributen(id, fout)}
+      />
+    </Veld>
+  );
+}
+
 export interface Contactgegevens_CWProps extends StapBlokProps<ContactgegevensRec> {
   ContactgegevensInput: ContactgegevensRec;
   IsVEM?: boolean;
@@ -117,7 +149,10 @@ export function Contactgegevens_CW({
 
   const key = (e: React.KeyboardEvent) => onEnterKeyPress(rt, BLOCK, e.key);
   const id = (v: string) => `${ids}-${v}`;
-
+  const wijzigTelefoon = (veld: 'Telefoonnummer' | 'Telefoonnummer2', value: string) => {
+    zet({ ...huidig.current, [veld]: value });
+    if (fouten[veld] && value !== '') setFouten(({ [veld]: _oud, ...rest }) => rest);
+  };
   return (
     <form className={`vem-stapblok${DarkModeEnabled ? ' vem-stapblok--dark' : ''}`} noValidate onSubmit={(e) => e.preventDefault()} data-testid="contactgegevens-form">
       <div className={`vem-stapveld${fouten.Email ? ' vem-stapveld--ongeldig' : ''}`}>
@@ -166,40 +201,29 @@ export function Contactgegevens_CW({
           + voeg extra e-mail toe (cc)
         </button>
       )}
-      <Veld id={id('Telefoonnummer')} label="Telefoonnummer" fout={fouten.Telefoonnummer}>
-        <input
-          id={id('Telefoonnummer')}
-          name="Telefoonnummer1"
-          className="vem-stapveld__input"
-          type="tel"
-          autoComplete="tel"
-          value={record.Telefoonnummer}
-          onChange={(e) => {
-            zet({ ...huidig.current, Telefoonnummer: e.target.value });
-            if (fouten.Telefoonnummer && e.target.value !== '') setFouten(({ Telefoonnummer: _oud, ...rest }) => rest);
-          }}
-          onBlur={() => nieuwTelefoonnummer('Telefoonnummer')}
-          onKeyDown={key}
-          {...foutAttributen(id('Telefoonnummer'), fouten.Telefoonnummer)}
-        />
-      </Veld>
+      <TelefoonVeld
+        id={id('Telefoonnummer')}
+        name="Telefoonnummer1"
+        label="Telefoonnummer"
+        value={record.Telefoonnummer}
+        fout={fouten.Telefoonnummer}
+        autoComplete="tel"
+        onChange={(v) => wijzigTelefoon('Telefoonnummer', v)}
+        onBlur={() => nieuwTelefoonnummer('Telefoonnummer')}
+        onKeyDown={key}
+      />
       {toonTel2 ? (
-        <Veld id={id('Telefoonnummer2')} label="Tweede telefoonnummer" fout={fouten.Telefoonnummer2}>
-          <input
-            id={id('Telefoonnummer2')}
-            name="Telefoonnummer2"
-            className="vem-stapveld__input"
-            type="tel"
-            value={record.Telefoonnummer2}
-            onChange={(e) => {
-              zet({ ...huidig.current, Telefoonnummer2: e.target.value });
-              if (fouten.Telefoonnummer2) setFouten(({ Telefoonnummer2: _oud, ...rest }) => rest);
-            }}
-            onBlur={() => nieuwTelefoonnummer('Telefoonnummer2')}
-            onKeyDown={key}
-            {...foutAttributen(id('Telefoonnummer2'), fouten.Telefoonnummer2)}
-          />
-        </Veld>
+        <TelefoonVeld
+          id={id('Telefoonnummer2')}
+          name="Telefoonnummer2"
+          label="Tweede telefoonnummer"
+          value={record.Telefoonnummer2}
+          fout={fouten.Telefoonnummer2}
+          autoComplete="off"
+          onChange={(v) => wijzigTelefoon('Telefoonnummer2', v)}
+          onBlur={() => nieuwTelefoonnummer('Telefoonnummer2')}
+          onKeyDown={key}
+        />
       ) : (
         <button type="button" className="vem-stapblok__toevoegen" onClick={() => setToonTel2(true)}>
           + voeg extra telefoonnummer toe

@@ -3,13 +3,13 @@
 // block sends it only when every rule holds and both entries are equal (otherwise it says why),
 // once, and tells the host the id the back end keeps it under. The text is never kept.
 
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useRuntime } from '../../platform/ui';
 import { CheckWachtwoordValide } from '../shared/VEMReusable_BL/validation';
 import type { WachtwoordValidatieRec } from '../shared/VEMReusable_CW';
 import { onEnterKeyPress } from './StapBlok';
 import { WachtwoordOpslaan } from './Wachtwoord';
-import { WACHTWOORD_NIET_OPGESLAGEN, WachtwoordEisen, WachtwoordVeld, wachtwoordBezwaar } from './WachtwoordEisen';
+import { NieuwWachtwoordVelden, WACHTWOORD_NIET_OPGESLAGEN, wachtwoordBezwaar } from './WachtwoordEisen';
 import './Inschrijven_CW.css';
 
 export interface KiesWachtwoord_CWProps {
@@ -26,11 +26,8 @@ export interface KiesWachtwoord_CWProps {
 
 export function KiesWachtwoord_CW({ WachtwoordInput = '', OpslaanOnClick, EnableButton, IsOpgeslagen, onFout, DarkModeEnabled = false }: KiesWachtwoord_CWProps) {
   const rt = useRuntime();
-  const ids = useId();
   const [Wachtwoord, setWachtwoord] = useState(WachtwoordInput);
   const [WachtwoordHerhaling, setHerhaling] = useState(WachtwoordInput);
-  const [IsTekst, setIsTekst] = useState(false);
-  const [IsTekstHerhaling, setIsTekstHerhaling] = useState(false);
   const [IsValideWachtwoord, setIsValide] = useState<WachtwoordValidatieRec>(() => CheckWachtwoordValide({ Wachtwoord: WachtwoordInput }).IsValide);
   const [bezwaar, setBezwaar] = useState('');
   const waarden = useRef({ Wachtwoord, WachtwoordHerhaling });
@@ -88,28 +85,15 @@ export function KiesWachtwoord_CW({ WachtwoordInput = '', OpslaanOnClick, Enable
       onKeyDown={(e) => onEnterKeyPress(rt, 'KiesWachtwoord_CW', e.key)}
       data-testid="kies-wachtwoord-form"
     >
-      <WachtwoordVeld
-        id={`${ids}-nieuw`}
-        label="Wachtwoord"
-        className="nieuw-wachtwoord"
-        name="Input_NieuwWachtwoord"
-        value={Wachtwoord}
-        onChange={Input_NieuwWachtwoordOnChange}
-        IsTekst={IsTekst}
-        Toggle={() => setIsTekst((v) => !v)}
-      />
-      <WachtwoordEisen IsValideWachtwoord={IsValideWachtwoord} DarkModeEnabled={DarkModeEnabled} />
-      <WachtwoordVeld
-        id={`${ids}-herhaling`}
-        label="Herhaal wachtwoord"
-        className="nieuw-wachtwoord-herhaling"
-        name="Input_NieuwWachtwoordHerhaling"
-        maxLength={50}
-        value={WachtwoordHerhaling}
-        onChange={Input_NieuwWachtwoordHerhalingOnChange}
-        IsTekst={IsTekstHerhaling}
-        Toggle={() => setIsTekstHerhaling((v) => !v)}
+      <NieuwWachtwoordVelden
+        labels={['Wachtwoord', 'Herhaal wachtwoord']}
+        Wachtwoord={Wachtwoord}
+        WachtwoordHerhaling={WachtwoordHerhaling}
+        onWachtwoord={Input_NieuwWachtwoordOnChange}
+        onHerhaling={Input_NieuwWachtwoordHerhalingOnChange}
+        IsValideWachtwoord={IsValideWachtwoord}
         fout={bezwaar || undefined}
+        DarkModeEnabled={DarkModeEnabled}
       />
     </form>
   );

@@ -1,9 +1,7 @@
-// Five one-character fields for a code sent by e-mail or text message: typing moves to the next
-// field, backspace in an empty field to the previous one, and a pasted code (white space taken
-// out) fills them from the first and empties the rest. A code of digits (`Cijfers`) takes digits
-// only, typed or pasted. The block
-// reports the whole code when all five are filled and that it is incomplete again when one
-// becomes empty.
+// The input of a five-character code sent by e-mail: five boxes side by side. Typing moves on to
+// the next box, Backspace in an empty box goes back, a paste into the first box spreads the
+// pasted characters over the boxes. The block tells its host after every change whether the code
+// is complete; the host keeps the code and talks to the back end.
 
 import { useRef, useState, type ClipboardEvent, type KeyboardEvent } from 'react';
 import './VerificatieCode.css';
@@ -11,84 +9,93 @@ import './VerificatieCode.css';
 export const CODE_LENGTE = 5;
 
 export interface VerificatieCodeProps {
-  VerificationCodeFilled: (e: { Code: string }) => void;
-  VerificationCodeNotFilled?: () => void;
-  EnableDarkMode?: boolean;
-  /** The code is five digits (a text message's): other characters are not taken. */
-  Cijfers?: boolean;
-  'data-testid'?: string;
+  /** All five boxes hold a character: the code, in box order. */
+  VerificationCodeFilled: (Code: string, IsFilled: true) => void;
+  /** A box is empty. */
+  VerificationCodeNotFilled: (IsFilled: false) => void;
+  /** What the boxes are for, for assistive technology. */
+  label?: string;
+  DarkModeEnabled?: boolean;
 }
 
-export function VerificatieCode({ VerificationCodeFilled, VerificationCodeNotFilled, EnableDarkMode = false, Cijfers = false, 'data-testid': testId = 'verificatiecode' }: VerificatieCodeProps) {
-  const past = (teken: string) => !Cijfers || /^\d$/.test(teken);
-  const [tekens, setTekens] = useState<string[]>(() => Array.from({ length: CODE_LENGTE }, () => ''));
+const leeg = (): string[] => Array.from({ length: CODE_LENGTE }, () => '');
+
+export function VerificatieCode({ VerificationCodeFilled, VerificationCodeNotFilled, label = 'Code', DarkModeEnabled = false }: VerificatieCodeProps) {
+  const [values, setValuesState] = useState<string[]>(leeg);
+  const huidig = useRef<string[]>(values);
   const velden = useRef<(HTMLInputElement | null)[]>([]);
-  const wasVol = useRef(false);
 
-  const meld = (nieuw: string[]) => {
-    const vol = nieuw.every((c) => c !== '');
-    if (vol) VerificationCodeFilled({ Code: nieuw.join('') });
-    else if (wasVol.current) VerificationCodeNotFilled?.();
-    wasVol.current = vol;
+  const zet = (next: string[]) => {
+    huidig.current = next;
+    setValuesState(next);
+  };
+  const focus = (i: number) => velden.current[i]?.focus();
+
+  /** The completeness check. Nothing is trimmed: a blank counts as a character. */
+  const InputsFilled = () => {
+    const v = huidig.current;
+    if (v.every((c) => c !== '')) VerificationCodeFilled(v.join(''), true);
+    else VerificationCodeNotFilled(false);
   };
 
-  const zet = (i: number, waarde: string) => {
-    const teken = waarde.replace(/\s/g, '').slice(-1).toUpperCase();
-    if (teken !== '' && !past(teken)) return;
-    const nieuw = tekens.map((c, j) => (j === i ? teken : c));
-    setTekens(nieuw);
-    meld(nieuw);
-    if (teken !== '' && i < CODE_LENGTE - 1) velden.current[i + 1]?.focus();
-  };
-
-  const toets = (i: number, e: KeyboardEvent<HTMLInputElement>) => {
-    if (e.key === 'Backspace' && tekens[i] !== '') {
-      // A filled field is emptied, wherever the caret stands in it.
+  const handleKeydown = (i: number, e: KeyboardEvent<HTMLInputElement>) => {
+    const v = [...huidig.current];
+    if (e.key === 'Backspace') {
+      // Done here, not by the browser: the focus may move to the box before.
       e.preventDefault();
-      const nieuw = tekens.map((c, j) => (j === i ? '' : c));
-      setTekens(nieuw);
-      meld(nieuw);
+      if (v[i] === '' && i > 0) focus(i - 1);
+      v[i] = '';
+      zet(v);
+    } else if (e.key.length === 1 && v[i] !== '') {
+      // Typing into a filled box replaces its character.
+      v[i] = '';
+      e.currentTarget.value = '';
+      zet(v);
+    }
+    InputsFilled();
+  };
+
+  const handleChange = (i: number, value: string) => {
+    const teken = Array.from(value).slice(-1)[0] ?? '';
+    const v = [...huidig.current];
+    v[i] = teken;
+    zet(v);
+    if (teken === '') {
+      VerificationCodeNotFilled(false);
       return;
     }
-    if (e.key === 'Backspace' && tekens[i] === '' && i > 0) {
-      e.preventDefault();
-      const nieuw = tekens.map((c, j) => (j === i - 1 ? '' : c));
-      setTekens(nieuw);
-      meld(nieuw);
-      velden.current[i - 1]?.focus();
-    }
+    if (i < CODE_LENGTE - 1) focus(i + 1);
+    InputsFilled();
   };
 
-  const plak = (e: ClipboardEvent<HTMLInputElement>) => {
-    const code = e.clipboardData.getData('text/plain').replace(/\s/g, '').toUpperCase().slice(0, CODE_LENGTE);
+  const handlePaste = (e: ClipboardEvent<HTMLInputElement>) => {
     e.preventDefault();
-    if (code === '' || ![...code].every(past)) return;
-    const nieuw = Array.from({ length: CODE_LENGTE }, (_, j) => code[j] ?? '');
-    setTekens(nieuw);
-    meld(nieuw);
-    velden.current[Math.min(code.length, CODE_LENGTE - 1)]?.focus();
+    const tekens = Array.from(e.clipboardData.getData('text/plain')).slice(0, CODE_LENGTE);
+    // A pasted code is a new code: boxes behind it are emptied.
+    zet(leeg().map((_c, k) => tekens[k] ?? ''));
+    focus(tekens.length === 0 ? CODE_LENGTE - 1 : Math.min(tekens.length, CODE_LENGTE - 1));
+    InputsFilled();
   };
 
   return (
-    <div className={`vem-code${EnableDarkMode ? ' vem-code--donker' : ''}`} role="group" aria-label="Code uit de e-mail" data-testid={testId}>
-      {tekens.map((c, i) => (
+    <div className={`vem-code${DarkModeEnabled ? ' vem-code--dark' : ''}`} role="group" aria-label={label} data-testid="verificatiecode">
+      {values.map((c, i) => (
         <input
           key={i}
           ref={(el) => {
             velden.current[i] = el;
           }}
-          className="vem-code__veld"
-          value={c}
-          inputMode={Cijfers ? 'numeric' : 'text'}
+          className="vem-code__vak"
+          name={`Code${i + 1}`}
+          type="tel"
+          inputMode="numeric"
           autoComplete={i === 0 ? 'one-time-code' : 'off'}
-          autoCapitalize="characters"
-          maxLength={2}
-          aria-label={`Teken ${i + 1} van ${CODE_LENGTE}`}
-          onChange={(e) => zet(i, e.target.value)}
-          onKeyDown={(e) => toets(i, e)}
-          onPaste={plak}
-          onFocus={(e) => e.target.select()}
-          data-testid={`${testId}-${i}`}
+          maxLength={1}
+          aria-label={`${label}, teken ${i + 1} van ${CODE_LENGTE}`}
+          value={c}
+          onKeyDown={(e) => handleKeydown(i, e)}
+          onChange={(e) => handleChange(i, e.target.value)}
+          onPaste={i === 0 ? handlePaste : undefined}
         />
       ))}
     </div>

@@ -1,7 +1,7 @@
 // The password rules as a checklist, each marked as met or not met, and the password field
 // with its eye that the password screens share.
 
-import { useEffect, useRef } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { WachtwoordRegels } from '../../contracts/wachtwoordRegels';
 import { CheckWachtwoordValide } from '../shared/VEMReusable_BL/validation';
 import type { WachtwoordValidatieRec } from '../shared/VEMReusable_CW';
@@ -115,5 +115,52 @@ export function WachtwoordVeld({ id, label, className, name, value, onChange, Is
         </p>
       )}
     </div>
+  );
+}
+
+export interface NieuwWachtwoordVeldenProps {
+  /** Labels of the two fields ("Wachtwoord" / "Herhaal wachtwoord", or for a change "Nieuw wachtwoord" / …). */
+  labels: readonly [string, string];
+  Wachtwoord: string;
+  WachtwoordHerhaling: string;
+  onWachtwoord: (value: string) => void;
+  onHerhaling: (value: string) => void;
+  IsValideWachtwoord: WachtwoordValidatieRec;
+  /** The message at the repetition: why the password may not be sent yet. */
+  fout?: string | undefined;
+  DarkModeEnabled?: boolean;
+}
+
+/** A new password and its repetition, each with its own eye, and the checklist between them. */
+export function NieuwWachtwoordVelden({ labels, Wachtwoord, WachtwoordHerhaling, onWachtwoord, onHerhaling, IsValideWachtwoord, fout, DarkModeEnabled = false }: NieuwWachtwoordVeldenProps) {
+  const ids = useId();
+  const [IsTekst, setIsTekst] = useState(false);
+  const [IsTekstHerhaling, setIsTekstHerhaling] = useState(false);
+  return (
+    <>
+      <WachtwoordVeld
+        id={`${ids}-nieuw`}
+        label={labels[0]}
+        className="nieuw-wachtwoord"
+        name="Input_NieuwWachtwoord"
+        value={Wachtwoord}
+        onChange={onWachtwoord}
+        IsTekst={IsTekst}
+        Toggle={() => setIsTekst((v) => !v)}
+      />
+      <WachtwoordEisen IsValideWachtwoord={IsValideWachtwoord} DarkModeEnabled={DarkModeEnabled} />
+      <WachtwoordVeld
+        id={`${ids}-herhaling`}
+        label={labels[1]}
+        className="nieuw-wachtwoord-herhaling"
+        name="Input_NieuwWachtwoordHerhaling"
+        maxLength={50}
+        value={WachtwoordHerhaling}
+        onChange={onHerhaling}
+        IsTekst={IsTekstHerhaling}
+        Toggle={() => setIsTekstHerhaling((v) => !v)}
+        fout={fout}
+      />
+    </>
   );
 }

@@ -199,6 +199,10 @@ export class FakePinCode implements PinCodePort {
     await this.check();
     this.users.clear();
   }
+  async renameLocalUser(oldName: string, newName: string): Promise<void> {
+    await this.check();
+    for (const u of this.users.values()) if (u.userName === oldName) u.userName = newName;
+  }
 }
 
 /**

@@ -126,6 +126,15 @@ export class SecureStoragePinCode implements PinCodePort {
     return sameBytes(hash, base64ToBytes(user.Hash));
   }
 
+  renameLocalUser(oldName: string, newName: string): Promise<void> {
+    if (newName === '') return Promise.reject(new TypeError('A local user needs a user name'));
+    return this.serial(async () => {
+      const store = await this.load();
+      if (!store.Users.some((u) => u.UserName === oldName)) return;
+      await this.save({ ...store, Users: store.Users.map((u) => (u.UserName === oldName ? PinUserRec.make({ ...u, UserName: newName }) : u)) });
+    });
+  }
+
   deleteAllLocalUsers(): Promise<void> {
     // The id counter stays, so a later local user never takes the id of a removed one.
     return this.serial(async () => this.save({ NextId: (await this.load()).NextId, Users: [] }));

@@ -81,6 +81,8 @@ export interface PinCodePort {
   unlock(localUserId: number, pin: string): Promise<boolean>;
   /** Removes every local user, and with them every PIN kept on the phone. */
   deleteAllLocalUsers(): Promise<void>;
+  /** The local user of that name takes the new name (a changed user name); its id and PIN stay. */
+  renameLocalUser(oldName: string, newName: string): Promise<void>;
 }
 
 /** The kind of biometric check a phone has; `other` is one the app does not name (iris, …). */

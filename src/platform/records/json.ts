@@ -49,10 +49,58 @@ function write(v: unknown, out: string[]): void {
 }
 
 /**
+ * Where a number literal may be one that a double does not hold exactly: sixteen digits or
+ * more (a dot between them allowed), or an exponent of three digits, where a value starts
+ * (after a colon, a comma or an opening bracket). Any literal with at most fifteen significant
+ * digits is held exactly by the double nearest to it, and the double's shortest text gives
+ * that literal's value back. The test may also meet such digits inside a string; then the
+ * careful reading runs for nothing, and only costs time.
+ */
+const NEEDS_CARE = /[:,[]\s*-?(?:\d(?:\.?\d){15}|[\d.]+[eE][+-]?\d{3})/;
+/** The same test for one literal's own text. */
+const LITERAL_NEEDS_CARE = /\d(?:\.?\d){15}|[eE][+-]?\d{3}/;
+
+/** Whether the engine hands a reviver the source text of each value (`context.source`). */
+let sourceInReviver: boolean | undefined;
+function hasSourceInReviver(): boolean {
+  sourceInReviver ??= (() => {
+    try {
+      let seen: unknown;
+      JSON.parse('1.0', (_k, v: unknown, ctx?: { source?: string }) => ((seen = ctx?.source), v));
+      return seen === '1.0';
+    } catch {
+      return false;
+    }
+  })();
+  return sourceInReviver;
+}
+
+/** A number literal's value as this module gives it: a double when exact, else bigint or RawNumber. */
+function exactLiteral(raw: string, n: number): number | bigint | RawNumber {
+  if (!/[.eE]/.test(raw)) return Number.isSafeInteger(n) ? n : BigInt(raw);
+  if (!LITERAL_NEEDS_CARE.test(raw)) return n;
+  return Number.isFinite(n) && new Big(raw).eq(n) ? n : new RawNumber(raw);
+}
+
+/**
  * Reads JSON text. Integers beyond the safe range come back as bigint, other numbers whose
  * text a double would change come back as RawNumber. Throws SyntaxError on invalid text.
+ *
+ * The engine's own reader does the work: alone when no number literal of the text can lose
+ * anything as a double (the usual answer), else with a reviver that takes such a literal from
+ * its source text where the engine offers it, else the careful reader below.
  */
 export function parseJson(text: string): JsonValue {
+  // A text that is one number has nothing before it.
+  if (!NEEDS_CARE.test(text) && !LITERAL_NEEDS_CARE.test(text.slice(0, 40))) return JSON.parse(text) as JsonValue;
+  if (hasSourceInReviver()) {
+    return JSON.parse(text, (_k, v: unknown, ctx?: { source?: string }) => (typeof v === 'number' && ctx?.source !== undefined ? exactLiteral(ctx.source, v) : v)) as JsonValue;
+  }
+  return parseJsonCarefully(text);
+}
+
+/** The careful reader: every number literal is read from its text. */
+export function parseJsonCarefully(text: string): JsonValue {
   let i = 0;
   const ws = () => {
     while (i < text.length && ' \t\n\r'.includes(text[i]!)) i++;
@@ -123,10 +171,7 @@ export function parseJson(text: string): JsonValue {
     const m = /^-?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/.exec(text.slice(i, i + 400));
     if (!m) return fail();
     i += m[0].length;
-    const raw = m[0];
-    const n = Number(raw);
-    if (!m[2] && !m[3]) return Number.isSafeInteger(n) ? n : BigInt(raw);
-    return new Big(raw).eq(n) ? n : new RawNumber(raw);
+    return exactLiteral(m[0], Number(m[0]));
   };
   const v = value();
   ws();

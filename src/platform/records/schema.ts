@@ -462,6 +462,10 @@ const INT64_MAX = 2n ** 63n - 1n;
 export const DECIMAL_MAX_DIGITS = 38;
 const DECIMAL_TEXT = /^-?\d+(\.\d+)?([eE][+-]?\d+)?$/;
 const BASE64_TEXT = /^[A-Za-z0-9+/]*={0,2}$/;
+/** A whole number of at most 18 digits: always within 64 bits. */
+const SHORT_WHOLE_TEXT = /^-?\d{1,18}$/;
+/** A decimal text without exponent; at most 38 characters hold at most 38 digits. */
+const PLAIN_DECIMAL_TEXT = /^-?\d+(\.\d+)?$/;
 
 function isPlainObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof RawNumber) && !(v instanceof Big);
@@ -511,14 +515,24 @@ function checkScalar(kind: ScalarKind, v: unknown, at: string): void {
     case 'Boolean':
       if (typeof v !== 'boolean') bad('Boolean');
       return;
+    // A number the reader gives is the literal's exact value (json.ts); most values are
+    // settled from it or from their text without building an exact decimal.
     case 'Integer':
-      if ((typeof v !== 'number' && !(v instanceof RawNumber)) || !wholeInRange(exactNumber(v), BigInt(INT32_MIN), BigInt(INT32_MAX))) bad('Integer');
+      if (typeof v === 'number') {
+        if (!Number.isInteger(v) || v < INT32_MIN || v > INT32_MAX) bad('Integer');
+        return;
+      }
+      if (!(v instanceof RawNumber) || !wholeInRange(exactNumber(v), BigInt(INT32_MIN), BigInt(INT32_MAX))) bad('Integer');
       return;
     case 'LongInteger':
+      if (typeof v === 'number' && Number.isSafeInteger(v)) return;
+      if (typeof v === 'string' && SHORT_WHOLE_TEXT.test(v)) return;
       if (typeof v === 'string' ? !/^-?\d+$/.test(v) : typeof v !== 'number' && typeof v !== 'bigint' && !(v instanceof RawNumber)) bad('Long Integer');
       if (!wholeInRange(exactNumber(v), INT64_MIN, INT64_MAX)) bad('Long Integer');
       return;
     case 'Decimal': {
+      if (typeof v === 'number' && (v === 0 || (Math.abs(v) < 1e21 && Math.abs(v) >= 1e-20))) return;
+      if (typeof v === 'string' && v.length <= DECIMAL_MAX_DIGITS && PLAIN_DECIMAL_TEXT.test(v)) return;
       if (typeof v !== 'string' && typeof v !== 'number' && typeof v !== 'bigint' && !(v instanceof RawNumber)) bad('Decimal');
       const d = exactNumber(v);
       if (d === undefined || decimalDigits(d) > DECIMAL_MAX_DIGITS) bad('Decimal');

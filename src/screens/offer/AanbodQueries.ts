@@ -54,6 +54,8 @@ export interface PassendeWoningenInputs {
   /** The active sort rule; none gives the default order. */
   SorteerRegel: Pick<Publicatie_MCS.SorteerRegelRec, 'DatabaseNaam' | 'DatabaseNaamExtra'> | undefined;
   MaxRecords: number;
+  /** Rows already read (a next page starts after them); 0 or absent: from the first row. */
+  Offset?: number;
 }
 
 export type PassendeWoning = Publicatie_MBL.FittingRow;
@@ -66,8 +68,14 @@ export async function HaalPassendeWoningen(rt: QRt, i: PassendeWoningenInputs): 
   const categorie = categorieFilter(i.Categorie);
   if (categorie !== '') where.push(`${CATEGORIE_SQL} = :Categorie`);
   if (!i.GeenFilterRegels) where.push(Publicatie_MBL.meetsRequirementsSql('p'));
-  const sql = `${SELECT_PARTS} ${Publicatie_MBL.FITTING_FROM} WHERE ${where.join(' AND ')} ${Publicatie_MBL.offerOrderBy(i.SorteerRegel, A)}`;
-  return queryNested(rt, sql, { Regio: i.SamenwerkingsverbandId, Nu: asDateTime(rt.clock.now()), ...(categorie !== '' ? { Categorie: categorie } : {}) }, { parts: PARTS, maxRows: Math.max(1, i.MaxRecords) });
+  const offset = Math.max(0, Math.trunc(i.Offset ?? 0));
+  const sql = `${SELECT_PARTS} ${Publicatie_MBL.FITTING_FROM} WHERE ${where.join(' AND ')} ${Publicatie_MBL.offerOrderBy(i.SorteerRegel, A)}${offset > 0 ? ' LIMIT -1 OFFSET :Offset' : ''}`;
+  return queryNested(
+    rt,
+    sql,
+    { Regio: i.SamenwerkingsverbandId, Nu: asDateTime(rt.clock.now()), ...(categorie !== '' ? { Categorie: categorie } : {}), ...(offset > 0 ? { Offset: offset } : {}) },
+    { parts: PARTS, maxRows: Math.max(1, i.MaxRecords) },
+  );
 }
 
 /** The most rows the not-suitable count reads; the count itself is the full number. */

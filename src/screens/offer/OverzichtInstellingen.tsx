@@ -5,7 +5,7 @@
 // asked not to any more, with a way to the phone's settings) and the hide confirmation that may
 // stay away from now on.
 
-import { useRef, useState, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { TimerHandle } from '../../platform/clock';
 import { startFlow, type ScreenInstance } from '../../platform/router';
 import type { Runtime } from '../../platform/runtime';
@@ -137,4 +137,26 @@ export function useOverzichtInstellingen(screen: ScreenInstance): OverzichtInste
     },
     herinnering: (srt) => (ShowNotificatieUitPopup ? <NotificatieUitPopup Klik={(k) => PopUpNotificatieClicked(srt, k)} /> : null),
   };
+}
+
+/**
+ * The cards' two handlers (open the dwelling, a hide finished), the same functions from render
+ * to render, so that a drawn card is not drawn again when the list grows.
+ */
+export function useKaartHandlers(
+  srt: Runtime,
+  VerbergenAfgerond: (IsChecked: boolean) => void,
+  /** The overview with the filter menu opens the detail as its own. */
+  IsVanMenuOverzicht = false,
+): { open: (PublicatieId: bigint) => void; verborgen: (IsChecked: boolean) => void } {
+  const latest = useRef({ srt, VerbergenAfgerond });
+  useLayoutEffect(() => {
+    latest.current = { srt, VerbergenAfgerond };
+  });
+  const open = useCallback(
+    (PublicatieId: bigint) => latest.current.srt.router.navigate('HuisDetailsPassend', { PublicatieId, IsVanZoekscherm: false, ...(IsVanMenuOverzicht ? { IsVanMenuOverzicht: true } : {}) }),
+    [IsVanMenuOverzicht],
+  );
+  const verborgen = useCallback((IsChecked: boolean) => latest.current.VerbergenAfgerond(IsChecked), []);
+  return { open, verborgen };
 }

@@ -4,7 +4,7 @@
 // card opens the dwelling; one second after the screen is ready it reminds the house seeker
 // that the phone's notifications for the app are off, until asked not to any more.
 
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import type { TimerHandle } from '../../platform/clock';
 import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
 import type { Runtime } from '../../platform/runtime';
@@ -31,9 +31,13 @@ import { ResetFilters } from './Filters';
 import { OVERZICHT_FLOW } from './flow';
 import * as Vlaggen from './WoningOverzichtData';
 import type { WoningOverzichtParams } from './routes';
-import { SCROLL_TERUG_MS, useOverzichtInstellingen } from './OverzichtInstellingen';
+import { WoningLijst } from './WoningLijst';
+import { SCROLL_TERUG_MS, useKaartHandlers, useOverzichtInstellingen } from './OverzichtInstellingen';
 import './Overzicht.css';
 import './WoningOverzicht.css';
+
+/** A card of the list, drawn again only when its own row or settings change. */
+const MemoKaart = memo(HuisOverzichtPassendUitCache);
 
 interface Lijst {
   rows: PassendeWoning[];
@@ -92,23 +96,30 @@ export default function WoningOverzicht({ screen, params }: ScreenProps<WoningOv
     },
   });
 
+  /** The rules (read again, or those kept from the list before), then `max` rows after the first `offset`. */
+  const leesRijen = useCallback(async (r: Runtime, SamenwerkingsverbandId: bigint, cat: string, regelsOpnieuw: boolean, max: number, offset: number) => {
+    const kept = regelsOpnieuw ? undefined : gelezenRegels.current;
+    const regels = kept?.regels ?? (await FilterRegelsHaal(r, { SamenwerkingsverbandId }));
+    const regel = kept ? kept.regel : await actieveSorteerRegel(r);
+    gelezenRegels.current = { regels, regel };
+    const rows = await HaalPassendeWoningen(r, {
+      SamenwerkingsverbandId,
+      ToonVerborgenAanbod: Kavora.get(r, 'ToonVerborgenAanbod'),
+      Categorie: cat,
+      GeenFilterRegels: regels.length === 0,
+      SorteerRegel: regel,
+      MaxRecords: max,
+      Offset: offset,
+    });
+    return { regels, rows };
+  }, []);
+
   /** FilterRegelsHaal, then the sort rules, then the list with the given limit; then the not-suitable count. */
   const leesLijst = useCallback(
     async (r: Runtime, SamenwerkingsverbandId: bigint, cat: string, max: number, regelsOpnieuw = true) => {
       const nr = ++lees.current;
       // A tab or a longer page keeps the rules read with the list before.
-      const kept = regelsOpnieuw ? undefined : gelezenRegels.current;
-      const regels = kept?.regels ?? (await FilterRegelsHaal(r, { SamenwerkingsverbandId }));
-      const regel = kept ? kept.regel : await actieveSorteerRegel(r);
-      gelezenRegels.current = { regels, regel };
-      const rows = await HaalPassendeWoningen(r, {
-        SamenwerkingsverbandId,
-        ToonVerborgenAanbod: Kavora.get(r, 'ToonVerborgenAanbod'),
-        Categorie: cat,
-        GeenFilterRegels: regels.length === 0,
-        SorteerRegel: regel,
-        MaxRecords: max,
-      });
+      const { regels, rows } = await leesRijen(r, SamenwerkingsverbandId, cat, regelsOpnieuw, max, 0);
       if (nr !== lees.current || screen.destroyed) return;
       setAantalRegels(regels.length);
       setLijst({ rows, max });
@@ -123,7 +134,19 @@ export default function WoningOverzicht({ screen, params }: ScreenProps<WoningOv
       const count = await HaalNietPassendeWoningenCount(r, { SamenwerkingsverbandId, Categorie: cat });
       if (nr === lees.current && !screen.destroyed) setNietPassend(count);
     },
-    [p.PublicatieId, screen],
+    [p.PublicatieId, screen, leesRijen],
+  );
+
+  /** The next page: only the rows after those read, with the rules read with the list; the rows read stay as they are. */
+  const leesVolgende = useCallback(
+    async (r: Runtime, SamenwerkingsverbandId: bigint, cat: string, eerder: Lijst, max: number) => {
+      const nr = ++lees.current;
+      const { rows: erbij } = await leesRijen(r, SamenwerkingsverbandId, cat, false, max - eerder.rows.length, eerder.rows.length);
+      if (nr !== lees.current || screen.destroyed) return;
+      setLijst({ rows: [...eerder.rows, ...erbij], max });
+      setIsLaden(false);
+    },
+    [screen, leesRijen],
   );
 
   // The list follows the region, the category tab and the page size.
@@ -144,11 +167,13 @@ export default function WoningOverzicht({ screen, params }: ScreenProps<WoningOv
       return;
     }
     setIsLaden(true);
+    const eerder = lijst;
     startFlow(srt, { flow: OVERZICHT_FLOW, screen }, async () => {
       await Kavora.set(srt, 'WoonOverzicht_MaxRecPassend', stap.MaxRecords);
-      await leesLijst(srt, regio, categorie, stap.MaxRecords, false);
+      if (eerder) await leesVolgende(srt, regio, categorie, eerder, stap.MaxRecords);
+      else await leesLijst(srt, regio, categorie, stap.MaxRecords, false);
     });
-  }, [regio, IsLaden, IsEindeAanbod, lijst, srt, screen, leesLijst, categorie]);
+  }, [regio, IsLaden, IsEindeAanbod, lijst, srt, screen, leesLijst, leesVolgende, categorie]);
 
   // The end of the list comes into view.
   useEffect(() => {
@@ -223,7 +248,7 @@ export default function WoningOverzicht({ screen, params }: ScreenProps<WoningOv
     });
   };
 
-  const open = (PublicatieId: bigint) => srt.router.navigate('HuisDetailsPassend', { PublicatieId, IsVanZoekscherm: false });
+  const { open, verborgen } = useKaartHandlers(srt, VerbergenAfgerond);
 
   const rows = lijst?.rows;
   return (
@@ -274,22 +299,24 @@ export default function WoningOverzicht({ screen, params }: ScreenProps<WoningOv
           ButtonOnClick={FilterResetClicked}
         />
       ) : (
-        <ul className="vem-overzicht__lijst" data-testid="passende-woningen" aria-busy={IsLaden}>
-          {rows.map((row) => (
-            <li key={row.Publicatie.PublicatieId.toString()} className={`vem-overzicht__item ${row.Publicatie.PublicatieId.toString()}`}>
-              <HuisOverzichtPassendUitCache
-                screen={screen}
-                Publicatie={row.Publicatie}
-                PublicatieKandidaat={row.PublicatieKandidaat}
-                ReactieInformatie={row.ReactieInformatie}
-                PopupVerbergenActief={instellingen.settings?.PopupVerbergenActief ?? true}
-                DarkModeEnabled={dark}
-                GaNaarDetail={open}
-                Verborgen={(IsChecked) => VerbergenAfgerond(IsChecked)}
-              />
-            </li>
-          ))}
-        </ul>
+        <WoningLijst
+          Rijen={rows}
+          Aantal={rows.length}
+          PublicatieId={p.PublicatieId}
+          IsLaden={IsLaden}
+          Kaart={(row) => (
+            <MemoKaart
+              screen={screen}
+              Publicatie={row.Publicatie}
+              PublicatieKandidaat={row.PublicatieKandidaat}
+              ReactieInformatie={row.ReactieInformatie}
+              PopupVerbergenActief={instellingen.settings?.PopupVerbergenActief ?? true}
+              DarkModeEnabled={dark}
+              GaNaarDetail={open}
+              Verborgen={verborgen}
+            />
+          )}
+        />
       )}
       <div ref={einde} className="vem-overzicht__einde" data-testid="lijst-einde">
         {IsLaden && rows !== undefined && <Laadscherm Laadtekst="Meer woningen laden…" data-testid="meer-laden" />}

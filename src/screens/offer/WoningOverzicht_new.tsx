@@ -5,7 +5,7 @@
 // filters are kept as JSON in `Weergave_Filters`. Cards read their own dwelling, so a filter
 // change queries nothing but the rows of cards newly on screen.
 
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import type { TimerHandle } from '../../platform/clock';
 import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
@@ -38,7 +38,8 @@ import {
 } from './aanbodMenu';
 import { OVERZICHT_FLOW } from './flow';
 import { LijstEinde, useDonker } from './SchermKop';
-import { SCROLL_TERUG_MS, useOverzichtInstellingen } from './OverzichtInstellingen';
+import { WoningLijst } from './WoningLijst';
+import { SCROLL_TERUG_MS, useKaartHandlers, useOverzichtInstellingen } from './OverzichtInstellingen';
 import * as Vlaggen from './WoningOverzicht_newData';
 import { HaalAlleWoningen, WoonWensen_OpslaanInProfiel_Mobile } from './WoningOverzicht_newData';
 import type { WoningOverzichtParams } from './routes';
@@ -46,6 +47,10 @@ import './Overzicht.css';
 import './WoningOverzicht_new.css';
 
 type Filters = Publicatie_BL.strucPublicatieFilters;
+
+/** A card of the list, drawn again only when its own dwelling or settings change. */
+const MemoKaart = memo(HuisOverzichtPassendUitCache2);
+
 type SorteerRegelRec = Publicatie_MCS.SorteerRegelRec;
 
 /** Cards drawn at first, and the step by which the drawn part grows at its end. */
@@ -266,7 +271,8 @@ export default function WoningOverzicht_new({ screen, params }: ScreenProps<Woni
     else if (!p.VanInlogScherm) srt.router.back();
   };
 
-  const open = (PublicatieId: bigint) => srt.router.navigate('HuisDetailsPassend', { PublicatieId, IsVanZoekscherm: false, IsVanMenuOverzicht: true });
+  const { open, verborgen } = useKaartHandlers(srt, VerbergenAfgerond, true);
+  const getoondeLijst = useMemo(() => actueel.slice(0, getoond), [actueel, getoond]);
 
   const sorteerLabels = useMemo(() => regels.map((r) => VEMReusable_CW.SorteringLabelsGeneriekRec.make({ Label: r.Regel, Identifier: r.Id.toString() })), [regels]);
   const actieveRegel = Publicatie_MBL.ruleInUse(regels);
@@ -352,20 +358,21 @@ export default function WoningOverzicht_new({ screen, params }: ScreenProps<Woni
         />
       ) : (
         <>
-          <ul className="vem-overzicht__lijst" data-testid="passende-woningen" data-aantal={actueel.length}>
-            {actueel.slice(0, getoond).map((item) => (
-              <li key={item.Publicatie.PublicatieId.toString()} className={`vem-overzicht__item ${item.Publicatie.PublicatieId.toString()}`}>
-                <HuisOverzichtPassendUitCache2
-                  screen={screen}
-                  PublicatieId={item.Publicatie.PublicatieId}
-                  PopupVerbergenActief={instellingen.settings?.PopupVerbergenActief ?? true}
-                  DarkModeEnabled={dark}
-                  GaNaarDetail={open}
-                  Verborgen={(IsChecked) => VerbergenAfgerond(IsChecked)}
-                />
-              </li>
-            ))}
-          </ul>
+          <WoningLijst
+            Rijen={getoondeLijst}
+            Aantal={actueel.length}
+            PublicatieId={p.PublicatieId}
+            Kaart={(item) => (
+              <MemoKaart
+                screen={screen}
+                PublicatieId={item.Publicatie.PublicatieId}
+                PopupVerbergenActief={instellingen.settings?.PopupVerbergenActief ?? true}
+                DarkModeEnabled={dark}
+                GaNaarDetail={open}
+                Verborgen={verborgen}
+              />
+            )}
+          />
           {getoond < actueel.length && <LijstEinde onEinde={() => setGetoond((n) => Math.min(actueel.length, n + KAARTEN_PAGINA))} />}
         </>
       )}

@@ -83,12 +83,16 @@ describe('AnimatieLaadWoningen and WoningOverzicht', () => {
     expect(host!.querySelector(`.vem-overzicht__item.${CSS.escape(ids()[0]!)}`)).not.toBeNull();
 
     host!.querySelector('[data-testid=lijst-einde]')!.scrollIntoView();
-    await expect.poll(() => cards().length, { timeout: 10_000 }).toBe(40);
+    // The list holds 40; it draws the cards near the screen, the last one among them.
+    const aantal = () => host!.querySelector('[data-testid=passende-woningen]')?.getAttribute('data-aantal');
+    await expect.poll(aantal, { timeout: 10_000 }).toBe('40');
     expect(Kavora.get(t.rt, 'WoonOverzicht_MaxRecPassend')).toBe(40);
+    const veertig = await HaalPassendeWoningen(t.rt, { ...{ SamenwerkingsverbandId: DEMO_REGION_ID, ToonVerborgenAanbod: false, Categorie: 'Sociale huur', GeenFilterRegels: true }, SorteerRegel: Publicatie_MBL.ruleInUse(await Publicatie_MCS.GetSorteerRegels(t.rt)), MaxRecords: 40 });
+    await expect.poll(() => ids().at(-1), { timeout: 10_000 }).toBe(veertig.at(-1)!.Publicatie.PublicatieId.toString());
 
     // Opened again, the list comes from the store: no second read of the offer.
     act(() => t.rt.router.navigate('WoningOverzicht'));
-    await expect.poll(() => cards().length, { timeout: 10_000 }).toBe(40);
+    await expect.poll(aantal, { timeout: 10_000 }).toBe('40');
     expect(t.sim.journal.forPath(SYNC_PATH)).toHaveLength(1);
   });
 

@@ -6,7 +6,8 @@ import { simModules } from '../../../sim/actions/index';
 import { defineSimModule } from '../../../sim/module';
 import { generateOffer, offerToServer } from '../../../sim/fixtures/publications';
 import { DEMO_REGION_ID } from '../../../sim/actions/LokaleGebruiker_MBL';
-import { overzichtState } from '../../../sim/actions/Overzicht';
+import { changeOffer, overzichtState } from '../../../sim/actions/Overzicht';
+import { publicatieMarks } from '../../../sim/actions/Publicatie_MBL';
 import { asDateTime, NullDateTime } from '../../platform/records';
 import { Kavora } from '../../shell';
 import { Gebruiker_MCS } from '../../store/account';
@@ -115,6 +116,41 @@ describe('the offer synchronisation of the loading screen', () => {
     const rows = await HaalPassendeWoningen(t.rt, { SamenwerkingsverbandId: DEMO_REGION_ID, ToonVerborgenAanbod: false, Categorie: '', GeenFilterRegels: true, SorteerRegel: undefined, MaxRecords: 5 });
     // Every dwelling has its count; only a response gives a position.
     expect(rows.every((r) => r.ReactieInformatie.ReactieInformatieBekend && r.ReactieInformatie.AantalReacties > 0n)).toBe(true);
+  });
+
+  it('a later synchronisation brings only what changed: a changed publication, one changed only in a nested list, and the removal of one; the rest and the phone\'s marks stay', async () => {
+    const t = await createTestRuntime();
+    await withRegistration(t.rt);
+    overzichtState(t.sim.state).count = 50;
+    await synchroniseerAanbod(t.rt, momenten(t.rt));
+    expect((await counts(t.rt)).publicaties).toBe(50);
+    const rij = async (id: bigint) => (await Publicatie_MCS.Publicatie.HaalAlle(t.rt)).find((p) => p.PublicatieId === id) ?? Publicatie_MCS.PublicatieRec.make();
+    const voorzieningen = async (id: bigint) => (await Publicatie_MCS.Voorziening.HaalAlle(t.rt)).filter((v) => v.PublicatieId === id).map((v) => v.Omschrijving);
+    const { changed, nested, removed } = changeOffer(t.sim.state, { changed: 1, nested: 1, removed: 1 });
+    const [c, n, r] = [BigInt(changed[0]!), BigInt(nested[0]!), BigInt(removed[0]!)];
+    const huurVoor = (await rij(c)).MinNettoHuur;
+    const nestedVoor = await rij(n);
+    // A mark the phone holds on the publication that changes; the back end hides another.
+    await t.rt.db.exec('UPDATE "Publicatie" SET "MatchPercentageVEM" = 77 WHERE "PublicatieId" = ?', [c]);
+    publicatieMarks(t.sim.state).hidden.set(DEMO_REGION_ID.toString(), new Set([n.toString()]));
+    // A publication that did not change is not written again: a local trace on it stays.
+    const stil = (await Publicatie_MCS.Publicatie.HaalAlle(t.rt)).map((p) => p.PublicatieId).find((id) => ![c, n, r].includes(id))!;
+    await t.rt.db.exec('UPDATE "Publicatie" SET "Straatnaam" = ? WHERE "PublicatieId" = ?', ['Spoor', stil]);
+
+    await synchroniseerAanbod(t.rt, momenten(t.rt));
+    expect((await counts(t.rt)).publicaties).toBe(49);
+    expect((await rij(r)).PublicatieId).toBe(0n);
+    expect((await rij(stil)).Straatnaam).toBe('Spoor');
+    expect((await rij(c)).MinNettoHuur.minus(huurVoor).toFixed()).toBe('1');
+    expect((await rij(c)).MatchPercentageVEM).toBe(77);
+    expect((await voorzieningen(n))[0]).toMatch(/\(vernieuwd\)$/);
+    expect({ ...(await rij(n)), IsVerborgen: false }).toEqual({ ...nestedVoor, IsVerborgen: false });
+    expect((await rij(n)).IsVerborgen).toBe(true);
+
+    // Nothing changed since: the unchanged offer is not written again, and stays whole.
+    await synchroniseerAanbod(t.rt, momenten(t.rt));
+    expect((await rij(stil)).Straatnaam).toBe('Spoor');
+    expect((await counts(t.rt)).publicaties).toBe(49);
   });
 
   it('fetches the registrations first when the phone holds none', async () => {

@@ -106,9 +106,9 @@ export default function BevestigCodeTelefoonValideren({ screen }: ScreenProps) {
         )}
         <VerificatieCode
           key={codeSleutel}
-          EnableDarkMode={donker}
-          Cijfers
-          VerificationCodeFilled={({ Code }) => {
+          DarkModeEnabled={donker}
+          label="Code uit de sms"
+          VerificationCodeFilled={(Code) => {
             setIsButtonEnabled(true);
             setCode(Code);
           }}

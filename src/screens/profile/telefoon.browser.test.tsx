@@ -57,7 +57,7 @@ async function voerIn(n: 1 | 2, waarde: string) {
 }
 
 async function typCode(code: string) {
-  await druk(() => q('[data-testid=verificatiecode-0]'));
+  await druk(() => q('[data-testid=verificatiecode] input'));
   await userEvent.keyboard(code);
 }
 

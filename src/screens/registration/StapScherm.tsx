@@ -29,7 +29,7 @@ export interface StapSchermProps {
   /** The rows are being read. */
   laden?: string | undefined;
   /** The main button's label and action; it is disabled and shows a spinner while `bezig`. */
-  knop?: { label: string; bezig: boolean; onClick: () => void; laadLabel?: string };
+  knop?: { label: string; bezig: boolean; onClick: () => void; laadLabel?: string; /** Disabled without a spinner. */ uit?: boolean };
   children?: ReactNode;
   /** The block's latest filled test: without it a line says that fields are still open. */
   ingevuld?: boolean;
@@ -64,7 +64,7 @@ export function StapScherm({ screen, title, intro, stap, onTerug, onAndroidBack,
         {laden !== undefined ? <Laadscherm Laadtekst={laden} /> : children}
         {ingevuld === false && laden === undefined && <p className="vem-stap__open">Vul alle verplichte velden in om verder te gaan.</p>}
         {knop && laden === undefined && (
-          <IonButton type="button" expand="block" className={`vem-stap__knop ${SUBMIT_ON_ENTER}`} disabled={knop.bezig} onClick={knop.onClick}>
+          <IonButton type="button" expand="block" className={`vem-stap__knop ${SUBMIT_ON_ENTER}`} disabled={knop.bezig || knop.uit === true} onClick={knop.onClick}>
             {knop.bezig ? <IonSpinner name="crescent" aria-label={knop.laadLabel ?? 'Bezig met opslaan'} /> : knop.label}
           </IonButton>
         )}

@@ -4,7 +4,7 @@
 // the back end checks the current password. Success returns to the settings.
 
 import { useId, useRef, useState } from 'react';
-import { WachtwoordEisen, WachtwoordVeld, wachtwoordBezwaar } from '../../blocks/registration/WachtwoordEisen';
+import { NieuwWachtwoordVelden, WachtwoordVeld, wachtwoordBezwaar } from '../../blocks/registration/WachtwoordEisen';
 import { CheckWachtwoordValide } from '../../blocks/shared/VEMReusable_BL/validation';
 import type { WachtwoordValidatieRec } from '../../blocks/shared/VEMReusable_CW';
 import { t } from '../../platform/records';
@@ -48,8 +48,6 @@ export default function WijzigWachtwoord({ screen }: ScreenProps) {
   const [NieuwWachtwoord, setNieuw] = useState('');
   const [Herhaling, setHerhaling] = useState('');
   const [IsTekstOud, setIsTekstOud] = useState(false);
-  const [IsTekst, setIsTekst] = useState(false);
-  const [IsTekstHerhaling, setIsTekstHerhaling] = useState(false);
   const [IsValideWachtwoord, setIsValide] = useState<WachtwoordValidatieRec>(() => CheckWachtwoordValide({ Wachtwoord: '' }).IsValide);
   const [IsExecuting, setIsExecuting] = useState(false);
   const [fout, setFout] = useState<{ veld: 'oud' | 'herhaling'; melding: string } | undefined>(undefined);
@@ -125,31 +123,18 @@ export default function WijzigWachtwoord({ screen }: ScreenProps) {
           Toggle={() => setIsTekstOud((v) => !v)}
           fout={fout?.veld === 'oud' ? fout.melding : undefined}
         />
-        <WachtwoordVeld
-          id={`${ids}-nieuw`}
-          label="Nieuw wachtwoord"
-          className="nieuw-wachtwoord"
-          name="Input_NieuwWachtwoord"
-          value={NieuwWachtwoord}
-          onChange={Input_NieuwWachtwoordOnChange}
-          IsTekst={IsTekst}
-          Toggle={() => setIsTekst((v) => !v)}
-        />
-        <WachtwoordEisen IsValideWachtwoord={IsValideWachtwoord} DarkModeEnabled={dark} />
-        <WachtwoordVeld
-          id={`${ids}-herhaling`}
-          label="Herhaal nieuw wachtwoord"
-          className="nieuw-wachtwoord-herhaling"
-          name="Input_NieuwWachtwoordHerhaling"
-          maxLength={50}
-          value={Herhaling}
-          onChange={(v) => {
+        <NieuwWachtwoordVelden
+          labels={['Nieuw wachtwoord', 'Herhaal nieuw wachtwoord']}
+          Wachtwoord={NieuwWachtwoord}
+          WachtwoordHerhaling={Herhaling}
+          onWachtwoord={Input_NieuwWachtwoordOnChange}
+          onHerhaling={(v) => {
             setHerhaling(v);
             setFout(undefined);
           }}
-          IsTekst={IsTekstHerhaling}
-          Toggle={() => setIsTekstHerhaling((v) => !v)}
+          IsValideWachtwoord={IsValideWachtwoord}
           fout={fout?.veld === 'herhaling' ? fout.melding : undefined}
+          DarkModeEnabled={dark}
         />
       </form>
     </StapScherm>

@@ -4,6 +4,8 @@
 import { defineScreen, type ScreenDefinition } from '../../platform/router';
 
 export const ApartParams = { IsApart: { type: 'Boolean' } } as const;
+export const WachtwoordVergetenParams = { Gebruikersnaam: { type: 'Text' } } as const;
+export const CodeParams = { IsWachtwoordVergeten: { type: 'Boolean' } } as const;
 export const RegioInformatieParams = { SamenwerkingsverbandId: { type: 'LongInteger' } } as const;
 
 export const routes: ScreenDefinition[] = [
@@ -16,6 +18,14 @@ export const routes: ScreenDefinition[] = [
   defineScreen({ name: 'Contactgegevens', access: 'public', params: ApartParams, load: () => import('./Contactgegevens') }),
   defineScreen({ name: 'JeGegevensDelen', access: 'public', load: () => import('./JeGegevensDelen') }),
   defineScreen({ name: 'GegevensOverzicht', access: 'public', load: () => import('./GegevensOverzicht') }),
+  // The recovery of a forgotten user name or password (flow `AccountVergeten`).
+  defineScreen({ name: 'AccountVergeten', access: 'public', load: () => import('./AccountVergetenScherm') }),
+  defineScreen({ name: 'VulGegevensWachtwoordVergeten', access: 'public', params: WachtwoordVergetenParams, load: () => import('./VulGegevensWachtwoordVergeten') }),
+  defineScreen({ name: 'VulGegevensGebruikersnaamVergeten', access: 'public', load: () => import('./VulGegevensGebruikersnaamVergeten') }),
+  defineScreen({ name: 'BevestigEmailCodeVergeten', access: 'public', params: CodeParams, load: () => import('./BevestigEmailCodeVergeten') }),
+  defineScreen({ name: 'HerstelWachtwoordLogin', access: 'public', load: () => import('./HerstelWachtwoordLogin') }),
+  defineScreen({ name: 'GeenBestaandeGebruikersnaam', access: 'public', load: () => import('./GeenBestaandeGebruikersnaam') }),
   // The change of password of the signed-in house seeker (flow `Instellingen`).
+  defineScreen({ name: 'WijzigEmailadres', access: 'signIn', load: () => import('./WijzigEmailadres') }),
   defineScreen({ name: 'WijzigWachtwoord', access: 'signIn', load: () => import('./WijzigWachtwoord') }),
 ] as ScreenDefinition[];

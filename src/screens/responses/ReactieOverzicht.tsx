@@ -4,7 +4,7 @@
 // active tab shows the loading block with the waiting texts, which change every two seconds.
 // Coming back from a detail, the list scrolls back to the response seen last.
 
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentProps } from 'react';
 import type { TimerHandle } from '../../platform/clock';
 import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
 import type { Runtime } from '../../platform/runtime';
@@ -13,6 +13,7 @@ import { LegeStaat } from '../../blocks/dwellings/StandaardWebBlocks';
 import { ReactieWoning } from '../../blocks/dwellings/ReactieWoning';
 import { Badge } from '../../blocks/shared/Badge';
 import { Laadscherm } from '../../blocks/shared/States';
+import { VirtueleLijst } from '../../blocks/shared/VirtueleLijst';
 import { BottomBar, Layout, ScrollTo } from '../../shell';
 import { useDonker } from './donker';
 import {
@@ -30,9 +31,19 @@ import {
   WACHTTEKSTEN,
   type LijstNaam,
   type ReactieLijst,
+  type ReactieRij,
 } from './Reacties';
 import type { ReactieOverzichtParams } from './routes';
 import './ReactieOverzicht.css';
+
+const reactieSleutel = (row: ReactieRij) => row.Reactie.PublicatieId.toString();
+
+/** A response card, drawn again only when its own props change. */
+const ReactieKaart = memo(function ReactieKaart({ Open, ...props }: Omit<ComponentProps<typeof ReactieWoning>, 'GaNaarReactieDetails'> & { Open: (id: bigint) => void }) {
+  return <ReactieWoning {...props} GaNaarReactieDetails={() => Open(props.ReactieId)} />;
+});
+/** A response card's height before it is measured (pixels). */
+const REACTIE_HOOGTE = 200;
 
 export const TABBLADEN = ['Actueel', 'Lopend', 'Historie'] as const;
 
@@ -145,7 +156,13 @@ export default function ReactieOverzicht({ screen, params }: ScreenProps<Reactie
     void content.scrollToPoint(0, Math.max(0, anchor.offsetTop - 140), 300);
   };
 
-  const NaarReactieDetail = (ReactieId: bigint) => srt.router.navigate('ReactieDetails', { ReactieId, TabIdentifier: Tabblad });
+  // The same function from render to render: a drawn card is not drawn again when the list
+  // measures its cards or grows.
+  const naarDetail = useRef({ srt, Tabblad });
+  useLayoutEffect(() => {
+    naarDetail.current = { srt, Tabblad };
+  });
+  const NaarReactieDetail = useCallback((ReactieId: bigint) => naarDetail.current.srt.router.navigate('ReactieDetails', { ReactieId, TabIdentifier: naarDetail.current.Tabblad }), []);
 
   const badgeKlaar = lijsten.Actueel !== undefined && lijsten.Historisch !== undefined && lijsten.LopendMetActie !== undefined;
   const geladen = regio !== undefined;
@@ -175,24 +192,27 @@ export default function ReactieOverzicht({ screen, params }: ScreenProps<Reactie
         ) : l.rows.length === 0 ? (
           <LegeStaat {...LEGE_STATEN[naam]} DarkModeEnabled={dark} ButtonZichtbaar={naam === 'Actueel'} ButtonOnClick={() => srt.router.navigate('WoningOverzicht')} />
         ) : (
-          <ul className="vem-reacties__lijst">
-            {l.rows.map((row) => {
+          <VirtueleLijst
+            Items={l.rows}
+            Sleutel={reactieSleutel}
+            GeschatteHoogte={REACTIE_HOOGTE}
+            className="vem-reacties__lijst"
+            itemClassName="vem-reacties__item"
+            Item={(row) => {
               const id = row.Reactie.PublicatieId;
               return (
-                <li key={id.toString()} className={`vem-reacties__item ${id.toString()}`}>
-                  <ReactieWoning
-                    screen={screen}
-                    ReactieId={id}
-                    IsActueleReactie={naam !== 'Historisch'}
-                    IsVoorkeurDoorgeven={voorkeuren.has(id)}
-                    TabIdentifier={Tabblad}
-                    DarkModeEnabled={dark}
-                    GaNaarReactieDetails={() => NaarReactieDetail(id)}
-                  />
-                </li>
+                <ReactieKaart
+                  screen={screen}
+                  ReactieId={id}
+                  IsActueleReactie={naam !== 'Historisch'}
+                  IsVoorkeurDoorgeven={voorkeuren.has(id)}
+                  TabIdentifier={Tabblad}
+                  DarkModeEnabled={dark}
+                  Open={NaarReactieDetail}
+                />
               );
-            })}
-          </ul>
+            }}
+          />
         )}
       </section>
     );

@@ -247,8 +247,9 @@ export function BevestigEmailCodeUitschrijven({ screen, params }: ScreenProps<Be
         <>
           <p className="vem-instellingen__tekst">We hebben je een e-mail gestuurd met een code van vijf tekens. Vul de code hieronder in.</p>
           <VerificatieCode
-            EnableDarkMode={donker}
-            VerificationCodeFilled={({ Code }) => {
+            DarkModeEnabled={donker}
+            label="Code uit de e-mail"
+            VerificationCodeFilled={(Code) => {
               setIsButtonEnabled(true);
               setCode(Code);
             }}

@@ -201,6 +201,14 @@ export default function Login({ screen, params }: ScreenProps<typeof LoginParams
           </IonButton>
         )}
       </form>
+      <div className="vem-signin__vergeten">
+        <button type="button" className="vem-signin__link" onClick={() => srt.router.navigate('VulGegevensGebruikersnaamVergeten')}>
+          Gebruikersnaam vergeten?
+        </button>
+        <button type="button" className="vem-signin__link" onClick={() => srt.router.navigate('VulGegevensWachtwoordVergeten')}>
+          Wachtwoord vergeten?
+        </button>
+      </div>
       <div className="vem-signin__registreren">
         <span>Nog geen account?</span>
         <button type="button" className="vem-signin__link" onClick={() => srt.router.navigate('EmailAdresControle', { IsApart: false })}>

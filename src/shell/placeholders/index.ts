@@ -39,7 +39,6 @@ const PLACEHOLDERS: Readonly<Record<string, ParamDecls>> = {
   },
   QiiStart: {},
   HuishoudenEnInkomen: {},
-  WijzigEmailadres: {},
   // The screens the profile overview's panels and links open.
   Persoonsgegevens: {},
   Woonsituatie: {},

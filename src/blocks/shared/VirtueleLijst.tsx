@@ -1,0 +1,136 @@
+// A long list that draws only the items near the viewport: the items above and below stand in
+// as the list's height, so the screen scrolls over the whole list while the page holds a few
+// dozen items at most. The list scrolls with the screen's content (the Ionic content around
+// it). Each item keeps its key, so an item stays drawn (not drawn again) while it stays near
+// the viewport, also when the list grows at its end. An item named by `ScrollNaarSleutel` is
+// brought to the middle of the screen once it is in the list, as a return to the dwelling seen
+// last asks.
+
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import './VirtueleLijst.css';
+
+export interface VirtueleLijstProps<T> {
+  Items: readonly T[];
+  /** The item's stable key (also its class name, which the scroll-to action finds). */
+  Sleutel: (item: T) => string;
+  /** Draws one item. */
+  Item: (item: T, index: number) => ReactNode;
+  /** The height an item is first taken to have (pixels), until it is measured. */
+  GeschatteHoogte: number;
+  /** The space between two items (pixels). */
+  Tussenruimte?: number;
+  /** Items drawn beyond the viewport on either side. */
+  Overscan?: number;
+  /** The key of the item to bring into view. */
+  ScrollNaarSleutel?: string | undefined;
+  className?: string;
+  itemClassName?: string;
+  'data-testid'?: string;
+  'aria-busy'?: boolean;
+  /** Extra attributes on the list element. */
+  attributes?: Record<string, string | number>;
+}
+
+/**
+ * Items drawn beyond the viewport on either side by default: a page of the lists (20), so the
+ * first page is drawn whole and a card scrolled past a little way stays drawn.
+ */
+const OVERSCAN = 20;
+
+/** The scrolling element of the Ionic content around `el`; the document's when there is none. */
+function useScrollElement(ref: React.RefObject<HTMLElement | null>): HTMLElement | null {
+  const [el, setEl] = useState<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    const content = ref.current?.closest('ion-content') as (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }) | null | undefined;
+    let alive = true;
+    if (content?.getScrollElement) {
+      void content.getScrollElement().then((s) => alive && setEl(s), () => alive && setEl(document.scrollingElement as HTMLElement | null));
+    } else setEl(document.scrollingElement as HTMLElement | null);
+    return () => {
+      alive = false;
+    };
+  }, [ref]);
+  return el;
+}
+
+export function VirtueleLijst<T>(props: VirtueleLijstProps<T>) {
+  const { Items, Sleutel, Item, GeschatteHoogte, Tussenruimte = 16, ScrollNaarSleutel } = props;
+  const lijst = useRef<HTMLDivElement>(null);
+  const scrollElement = useScrollElement(lijst);
+  const [marge, setMarge] = useState(0);
+
+  // Where the list starts inside the scrolling content.
+  useLayoutEffect(() => {
+    const ul = lijst.current;
+    if (!ul || !scrollElement) return;
+    const meet = () => setMarge(ul.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop);
+    meet();
+    // Measured again in the next frame, not inside the observer's own delivery.
+    let frame = 0;
+    const ro = new ResizeObserver(() => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(meet);
+    });
+    // What comes before the list (another list above it, a notice) moves it: the screen's
+    // whole content is watched.
+    const around = ul.closest('main') ?? ul.parentElement;
+    if (around) ro.observe(around);
+    return () => {
+      cancelAnimationFrame(frame);
+      ro.disconnect();
+    };
+  }, [scrollElement]);
+
+  // The virtualizer's functions change with every measurement; this block reads them in its own
+  // render only and hands none of them to memoised code.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: Items.length,
+    getScrollElement: () => scrollElement,
+    estimateSize: () => GeschatteHoogte,
+    getItemKey: (i) => Sleutel(Items[i]!),
+    overscan: props.Overscan ?? OVERSCAN,
+    gap: Tussenruimte,
+    scrollMargin: marge,
+    // A measured item redraws the list in the next render, not inside the observer's delivery.
+    useFlushSync: false,
+    // Before the scrolling element is known, the first screenful is drawn.
+    initialRect: { width: 0, height: typeof window === 'undefined' ? 800 : window.innerHeight },
+  });
+
+  // The item to return to, once: brought to the middle when it is in the list.
+  const gedaan = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    if (!ScrollNaarSleutel || gedaan.current === ScrollNaarSleutel || !scrollElement) return;
+    const at = Items.findIndex((x) => Sleutel(x) === ScrollNaarSleutel);
+    if (at < 0) return;
+    gedaan.current = ScrollNaarSleutel;
+    virtualizer.scrollToIndex(at, { align: 'center' });
+  }, [ScrollNaarSleutel, Items, Sleutel, scrollElement, virtualizer]);
+
+  const items = virtualizer.getVirtualItems();
+  const eerste = items[0]?.start ?? 0;
+  return (
+    <div
+      ref={lijst}
+      className={`vem-virtueel${props.className ? ` ${props.className}` : ''}`}
+      style={{ height: virtualizer.getTotalSize() }}
+      data-testid={props['data-testid']}
+      aria-busy={props['aria-busy']}
+      {...props.attributes}
+    >
+      <ul className="vem-virtueel__venster" style={{ gap: Tussenruimte, transform: `translateY(${eerste - virtualizer.options.scrollMargin}px)` }}>
+        {items.map((v) => {
+          const item = Items[v.index]!;
+          const key = Sleutel(item);
+          return (
+            <li key={key} ref={virtualizer.measureElement} data-index={v.index} className={`${props.itemClassName ?? ''} ${key}`}>
+              {Item(item, v.index)}
+            </li>
+          );
+        })}
+      </ul>
+    </div>
+  );
+}
