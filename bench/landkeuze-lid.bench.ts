@@ -1,4 +1,5 @@
-// The searchable country choice of the address forms in Chromium, over a whole country list: each
+// The searchable country choice of the address forms (the member detail and the address change
+// place the same block) in Chromium, over a whole country list: each
 // keystroke of a few searches, from the input event to the filtered list drawn and laid out (aim:
 // under 16 ms, one frame).
 //

@@ -131,15 +131,15 @@ function json(status: number, body: unknown, headers: Record<string, string> = {
   return new Response(text, { status, headers: { 'Content-Type': 'application/json; charset=utf-8', ...headers } });
 }
 
-/** Input names whose values the journal never keeps: passwords, PINs and codes sent by e-mail. */
+/** Input names whose values the journal never keeps: passwords, PINs and codes. */
 const SECRET_NAME = /wachtwoord|password|passwd|pincode$|^pin|verificatiecode/i;
 
-/** A copy of a request envelope with the values of password and PIN inputs masked, at any depth. */
+/** A copy of a request envelope with the values of password, PIN and code inputs masked (an empty one shows as empty), at any depth. */
 export function maskSecrets(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(maskSecrets);
   if (!isObject(value)) return value;
   const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(value)) out[k] = SECRET_NAME.test(k) && v !== null && typeof v !== 'object' ? '***' : maskSecrets(v);
+  for (const [k, v] of Object.entries(value)) out[k] = SECRET_NAME.test(k) && v !== null && v !== '' && typeof v !== 'object' ? '***' : maskSecrets(v);
   return out;
 }
 

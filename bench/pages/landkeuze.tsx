@@ -1,11 +1,11 @@
-// The browser half of landkeuze.bench.ts: the searchable country choice of the address forms over
+// The browser half of landkeuze-lid.bench.ts: the searchable country choice of the address forms over
 // a whole country list (the world's 249 country codes, Dutch names with accents among them); each
 // keystroke of a search is timed from the input event to the filtered list drawn and laid out.
 
 import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 import { LandKeuze } from '../../src/blocks/profile/LandKeuze';
-import { LandRec } from '../../src/blocks/profile/NatuurlijkPersoon_CW';
+import { LandRec } from '../../src/contracts/Profiel_Dat';
 import '../../src/platform/ui/theme.css';
 import '../../src/blocks/profile/NatuurlijkPersoon.css';
 
@@ -51,7 +51,7 @@ window.vemLandKeuze = {
     const lijst = landen();
     const root = createRoot(document.getElementById('app')!);
     root.render(<LandKeuze Landen={lijst} LandCode="NL" LandNaam="Nederland" onSelect={() => undefined} />);
-    await nextFrame();
+    for (let i = 0; i < 100 && !document.querySelector('[data-testid=land-knop]'); i++) await nextFrame();
     (document.querySelector('[data-testid=land-knop]') as HTMLButtonElement).click();
     await nextFrame();
     await nextFrame();

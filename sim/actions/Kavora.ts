@@ -150,7 +150,6 @@ const logout: SimAction = ({ state, session }) => {
   return {};
 };
 
-const PHONE = /^(\+31|0031|0)6\d{8}$/;
 
 export default defineSimModule({
   name: 'Kavora',
@@ -189,13 +188,6 @@ export default defineSimModule({
     ...LOG_ACTIONS,
     'Kavora/ActionUser_Logout': logout,
     'Kavora/Profiel/BekijkWijzigNatuurlijkPersoon/ActionUser_Logout': logout,
-    'Kavora/ActionValideerTelefoon': ({ inputs }) => {
-      const req = (inputs.Telefoonnummercontrole ?? {}) as Record<string, unknown>;
-      const nummer = text(req.Telefoonnummer).replace(/[\s-]/g, '');
-      return PHONE.test(nummer)
-        ? { Result: { IsSuccess: true, ErrorMessage: '', StatusCode: 200 } }
-        : { Result: { IsSuccess: false, ErrorMessage: 'Dit telefoonnummer is niet geldig.', StatusCode: 400 } };
-    },
     'Kavora/ActionVoorkeurenUpdateLaatsteReview': ({ inputs, state }) => {
       kavoraState(state).reviews.push(dateTime(inputs.LaatsteReviewDatumTijd, 'LaatsteReviewDatumTijd'));
       return {};

@@ -6,10 +6,12 @@
 // of anyone but the house seeker's co-applicant.
 // Tests change the answers through `huishoudenState(sim.state)`.
 
-import { defineSimModule, householdMembers, SimActionError, type SimActionContext, type SimState } from '../module';
+import { defineSimModule, householdMembers, SimActionError, type SimAction, type SimActionContext, type SimState } from '../module';
 import { LANDEN } from '../fixtures/phone';
 import { relatieRolSoortCodes } from '../fixtures/profile-reference';
-import { ADRESSEN, demoHuishouden } from '../fixtures/profile-members';
+import { haalHuishoudenV2 } from '../fixtures/profile-household';
+import { ADRESSEN, medeaanvrager } from '../fixtures/profile-members';
+import { simHuishouden } from './Profiel_Huishouden';
 import { simRegistrations, type SimRegistration } from './LokaleGebruiker_MBL';
 
 type Persoon = Record<string, unknown> & { Id: string };
@@ -22,7 +24,6 @@ interface Huishouden {
 export type SplitsScenario = 'geenProces' | 'procesMetEmail' | 'procesZonderEmail' | 'reden' | 'geweigerd';
 
 export interface HuishoudenSimState {
-  byPerson: Map<string, Huishouden>;
   /** The years of `JarenVanInkomenHaal`; undefined: the two years before this one and this one. */
   jaren: number[] | undefined;
   jarenGelukt: boolean;
@@ -34,11 +35,16 @@ export interface HuishoudenSimState {
   /** The members saved, in order (the whole person as received). */
   opgeslagen: Persoon[];
   gesplitst: string[];
+  huishoudenGelukt: boolean;
+  qiiGelukt: boolean;
+  huurpaspoortWeigeren: boolean;
+  /** The rental-passport statuses recorded, in order. */
+  huurpaspoort: number[];
+  IsTelefoonValideren: boolean;
 }
 
 export const huishoudenState = (state: SimState): HuishoudenSimState =>
   state.module<HuishoudenSimState>('ProfielHuishouden', () => ({
-    byPerson: new Map(),
     jaren: undefined,
     jarenGelukt: true,
     IsQiiVerwerkt: false,
@@ -47,6 +53,11 @@ export const huishoudenState = (state: SimState): HuishoudenSimState =>
     splitsen: 'procesMetEmail',
     opgeslagen: [],
     gesplitst: [],
+    huishoudenGelukt: true,
+    qiiGelukt: true,
+    huurpaspoortWeigeren: false,
+    huurpaspoort: [],
+    IsTelefoonValideren: true,
   }));
 
 const ok = { IsSuccess: true, ErrorMessage: '', StatusCode: 200 };
@@ -72,19 +83,64 @@ function registratie(ctx: Pick<SimActionContext, 'envelope' | 'inputs' | 'state'
   return simRegistrations(ctx.state).registrations.find((r) => r.SamenwerkingsverbandId === region) ?? refuse('Deze regio');
 }
 
-/** The person's household, made on first use. */
+/**
+ * The person's household: the one household of the simulator (the household page's), seen in
+ * the 2.0 answer's form; changes through it change that household.
+ */
 export function huishoudenVan(state: SimState, personId: bigint): Huishouden {
-  const s = huishoudenState(state);
-  const key = personId.toString();
-  if (!s.byPerson.has(key)) s.byPerson.set(key, demoHuishouden(personId));
-  return s.byPerson.get(key)!;
+  const h = simHuishouden(state, personId);
+  bijwerkLeden(state, personId, undefined, h);
+  return {
+    Inkomensverklaringsoort: haalHuishoudenV2.Inkomensverklaringsoort,
+    OvereenkomstKoppeling: haalHuishoudenV2.OvereenkomstKoppeling,
+    Huishouden: {
+      get Hoofdaanvrager() {
+        return h.Hoofdaanvrager;
+      },
+      set Hoofdaanvrager(p: Persoon) {
+        h.Hoofdaanvrager = p as typeof h.Hoofdaanvrager;
+      },
+      get Medeaanvrager() {
+        return h.Medeaanvrager;
+      },
+      set Medeaanvrager(p: Persoon) {
+        h.Medeaanvrager = p as typeof h.Medeaanvrager;
+      },
+      Kinderen: {
+        get List() {
+          return h.Kinderen;
+        },
+        set List(l: Persoon[]) {
+          h.Kinderen = l as typeof h.Kinderen;
+        },
+      },
+      OverigeVolwassenen: {
+        get List() {
+          return h.OverigeVolwassenen;
+        },
+        set List(l: Persoon[]) {
+          h.OverigeVolwassenen = l as typeof h.OverigeVolwassenen;
+        },
+      },
+      get VerzamelInkomen() {
+        return h.VerzamelInkomen;
+      },
+    },
+  };
+}
+
+/** Gives the household a co-applicant (the demo household has none until one is added). */
+export function metMedeaanvrager(state: SimState, personId: bigint): void {
+  const h = simHuishouden(state, personId);
+  h.Medeaanvrager = structuredClone(medeaanvrager);
+  bijwerkLeden(state, personId, undefined, h);
 }
 
 /** The user may name the members of their household; one removed or split off no longer. */
-function bijwerkLeden(state: SimState, personId: bigint, weg?: string): void {
+function bijwerkLeden(state: SimState, personId: bigint, weg?: string, h = simHuishouden(state, personId)): void {
   const set = householdMembers(state, personId);
   if (weg !== undefined) set.delete(BigInt(weg));
-  for (const p of leden(huishoudenState(state).byPerson.get(personId.toString())!)) if (BigInt(p.Id) !== personId) set.add(BigInt(p.Id));
+  for (const p of [h.Medeaanvrager, ...h.Kinderen, ...h.OverigeVolwassenen]) if (p.Id !== '0' && BigInt(p.Id) !== personId) set.add(BigInt(p.Id));
 }
 
 function leden(h: Huishouden): Persoon[] {
@@ -122,14 +178,36 @@ function splitsData(s: HuishoudenSimState) {
   }
 }
 
+const opslaan: SimAction = (ctx) => {
+  const reg = registratie(ctx);
+  const s = huishoudenState(ctx.state);
+  const p = ctx.inputs.NatuurlijkPersoon as Persoon | undefined;
+  const h = huishoudenVan(ctx.state, reg.NatuurlijkPersoonId);
+  if (!p || !leden(h).some((l) => l.Id === p.Id)) refuse('Deze persoon');
+  if (s.opslaanWeigeren) return { Response: {}, Melding: '', Result: fout('Opslaan is niet gelukt'), ProfielMutatieMelding: '' };
+  s.opgeslagen.push(p);
+  // A new first number is no longer the checked one.
+  const oud = leden(h).find((l) => l.Id === p.Id) as { Contactgegevens?: { Telefoonnummer?: string } } | undefined;
+  const nieuw = p.Contactgegevens as { Telefoonnummer?: string; IsPrimaireTelGevalideerd?: boolean } | undefined;
+  if (nieuw && oud?.Contactgegevens && nieuw.Telefoonnummer !== oud.Contactgegevens.Telefoonnummer) p.Contactgegevens = { ...nieuw, IsPrimaireTelGevalideerd: false };
+  vervang(h, p);
+  return { Response: {}, Melding: '', Result: ok, ProfielMutatieMelding: MELDING };
+};
+
+const adresHaal: SimAction = ({ inputs }) => {
+  const postcode = typeof inputs.Postcode === 'string' ? inputs.Postcode : '';
+  const nummer = typeof inputs.Huisnummer === 'number' ? inputs.Huisnummer : 0;
+  const adres = ADRESSEN[`${postcode.toUpperCase().replace(/\s+/g, '')}|${nummer}`];
+  return adres ? { Response: adres, Result: ok } : { Response: { Straatnaam: '', WoonplaatsNaam: '' }, Result: { IsSuccess: false, ErrorMessage: 'Adres niet gevonden', StatusCode: 404 } };
+};
+
+const landRijen = () => LANDEN.map((l) => ({ Id: l.Id.toString(), Code: l.Landcode, Naam: l.Naam }));
+
 const VIEW = 'VEMReusable_CW/Profiel_CW/BekijkWijzigNatuurlijkPersoon/';
 const KAART = 'VEMReusable_CW/Profiel_CW/GegevensNatuurlijkPersoon/';
 
 export default defineSimModule({
   name: 'ProfielHuishouden',
-  seed(state) {
-    for (const r of simRegistrations(state).registrations) huishoudenVan(state, r.NatuurlijkPersoonId);
-  },
   actions: {
     'Kavora/Profiel/BekijkWijzigNatuurlijkPersoon/DataActionHaalHuishoudenEnQii': (ctx) => {
       const reg = registratie(ctx);
@@ -141,31 +219,15 @@ export default defineSimModule({
         QiiHandmatigAanpassen: false,
       };
     },
-    [`${VIEW}ActionNatuurlijkPersoonVerwerken`]: (ctx) => {
-      const reg = registratie(ctx);
-      const s = huishoudenState(ctx.state);
-      const p = ctx.inputs.NatuurlijkPersoon as Persoon | undefined;
-      const h = huishoudenVan(ctx.state, reg.NatuurlijkPersoonId);
-      if (!p || !leden(h).some((l) => l.Id === p.Id)) refuse('Deze persoon');
-      if (s.opslaanWeigeren) return { Response: {}, Melding: '', Result: fout('Opslaan is niet gelukt'), ProfielMutatieMelding: '' };
-      s.opgeslagen.push(p);
-      vervang(h, p);
-      return { Response: {}, Melding: '', Result: ok, ProfielMutatieMelding: MELDING };
-    },
-    [`${VIEW}ActionAdresHaal`]: ({ inputs }) => {
-      const postcode = typeof inputs.Postcode === 'string' ? inputs.Postcode : '';
-      const nummer = typeof inputs.Huisnummer === 'number' ? inputs.Huisnummer : 0;
-      const key = `${postcode.toUpperCase().replace(/\s+/g, '')}|${nummer}`;
-      const adres = ADRESSEN[key];
-      return adres ? { Response: adres, Result: ok } : { Response: { Straatnaam: '', WoonplaatsNaam: '' }, Result: { IsSuccess: false, ErrorMessage: 'Adres niet gevonden', StatusCode: 404 } };
-    },
+    [`${VIEW}ActionNatuurlijkPersoonVerwerken`]: opslaan,
+    [`${VIEW}ActionAdresHaal`]: adresHaal,
     [`${VIEW}ActionJarenVanInkomenHaal`]: ({ state }) => {
       const s = huishoudenState(state);
       if (!s.jarenGelukt) return { Jaren: { List: [] }, Result: fout('Geen jaren') };
       const jaar = new Date().getUTCFullYear();
       return { Jaren: { List: s.jaren ?? [jaar - 2, jaar - 1, jaar] }, Result: ok };
     },
-    [`${VIEW}ScreenDataSetGetLanden`]: () => ({ List: { List: LANDEN.map((l) => ({ Id: l.Id.toString(), Code: l.Landcode, Naam: l.Naam })) }, Count: LANDEN.length }),
+    [`${VIEW}ScreenDataSetGetLanden`]: () => ({ List: { List: landRijen() }, Count: LANDEN.length }),
     [`${KAART}ScreenDataSetGetRelatieRolSoortCodeById`]: ({ inputs }) => {
       const rows = relatieRolSoortCodes.List.filter((r) => r.Id === Number(inputs.RelatieRolSoortCodeId)).slice(0, 1);
       return { List: { List: rows }, Count: rows.length };
@@ -187,6 +249,59 @@ export default defineSimModule({
       registratie(ctx);
       return splitsData(huishoudenState(ctx.state));
     },
+    'Kavora/Profiel/Persoonsgegevens/DataActionHaalHuishoudenEnQii': (ctx) => {
+      const reg = registratie(ctx);
+      const s = huishoudenState(ctx.state);
+      return {
+        Huishouden: huishoudenVan(ctx.state, reg.NatuurlijkPersoonId),
+        ResultHuisHouden: s.huishoudenGelukt ? ok : fout('Het huishouden kon niet worden opgehaald'),
+        IsQiiVerwerkt: s.IsQiiVerwerkt,
+        ResultQii: s.qiiGelukt ? ok : fout('Qii niet beschikbaar'),
+      };
+    },
+    'Kavora/Profiel/Persoonsgegevens/ActionHuurpaspoortVerwerk': (ctx) => {
+      registratie(ctx);
+      const s = huishoudenState(ctx.state);
+      s.huurpaspoort.push(Number(ctx.inputs.RelatiegroepStatusCodeId));
+      const Result = s.huurpaspoortWeigeren ? fout('Het huurpaspoort kon niet worden bijgewerkt') : ok;
+      return { Result, HuurpaspoortURL: '', AuthenticatieCode: '', AuthenticatieGeldigTot: '1900-01-01T00:00:00Z', Melding: '' };
+    },
+    'Kavora/Profiel/WijzigAdres/DataActionHaalHuishouden': (ctx) => {
+      const reg = registratie(ctx);
+      return { Huishouden: huishoudenVan(ctx.state, reg.NatuurlijkPersoonId), Result: ok };
+    },
+    'Kavora/Profiel/WijzigAdres/ScreenDataSetGetLanden': () => ({ List: { List: landRijen() }, Count: LANDEN.length }),
+    'Kavora/Profiel/WijzigAdres/ScreenDataSetGetHuidigLand': ({ inputs }) => {
+      const code = typeof inputs.LandCode === 'string' ? inputs.LandCode.toUpperCase() : '';
+      const rows = landRijen().filter((l) => l.Code === code).slice(0, 1);
+      return { List: { List: rows }, Count: rows.length };
+    },
+    'Kavora/Profiel/WijzigAdres/ActionAdresHaal': adresHaal,
+    'Kavora/Profiel/WijzigTelefoonnummer/DataActionHaalIsTelefoonValideren': (ctx) => {
+      registratie(ctx);
+      return { IsTelefoonValideren: huishoudenState(ctx.state).IsTelefoonValideren };
+    },
+    'Kavora/Profiel/WijzigTelefoonnummer/DataActionHaalHuishouden': (ctx) => {
+      const reg = registratie(ctx);
+      return { Huishouden: huishoudenVan(ctx.state, reg.NatuurlijkPersoonId).Huishouden, Result: ok };
+    },
+    'Kavora/Profiel/WijzigTelefoonnummer/ActionNatuurlijkPersoonVerwerken': opslaan,
+    'Kavora/Profiel/WijzigRoepnaam/DataActionHaalHuishouden': (ctx) => {
+      const reg = registratie(ctx);
+      return { Huishouden: huishoudenVan(ctx.state, reg.NatuurlijkPersoonId).Huishouden, Result: ok };
+    },
+    'Kavora/Profiel/WijzigRoepnaam/ActionNatuurlijkPersoonVerwerken': opslaan,
+    'Kavora/Profiel/WijzigEmail/DataActionHaalHuishouden': (ctx) => {
+      const reg = registratie(ctx);
+      return { Huishouden: huishoudenVan(ctx.state, reg.NatuurlijkPersoonId).Huishouden, Result: ok };
+    },
+    'Kavora/Profiel/WijzigEmail/ActionNatuurlijkPersoonVerwerken': opslaan,
+    'Kavora/Profiel/WijzigGebruikGegevens/DataActionHaalHuishouden': (ctx) => {
+      const reg = registratie(ctx);
+      return { Huishouden: huishoudenVan(ctx.state, reg.NatuurlijkPersoonId).Huishouden, Result: ok };
+    },
+    'Kavora/Profiel/WijzigGebruikGegevens/ActionNatuurlijkPersoonVerwerken': opslaan,
+    'Kavora/Profiel/WijzigAdres/ActionNatuurlijkPersoonVerwerken': opslaan,
     'VEMReusable_CW/Profiel_CW/Splitsen/ActionSplitsen_SplitsingUitvoeren': (ctx) => {
       const reg = registratie(ctx);
       const s = huishoudenState(ctx.state);

@@ -29,6 +29,7 @@ import Reacties from './Reacties';
 import WoonwensNavigatie from './WoonwensNavigatie';
 import ProfielOverzicht from './ProfielOverzicht';
 import ProfielHuishouden from './ProfielHuishouden';
+import ProfielTelefoon from './ProfielTelefoon';
 import Profiel_CW_Documenten from './Profiel_CW_Documenten';
 import Qii from './Qii';
 import Inschrijven from './Inschrijven';
@@ -67,6 +68,7 @@ export const simModules: readonly SimModule[] = [
   WoonwensNavigatie,
   ProfielOverzicht,
   ProfielHuishouden,
+  ProfielTelefoon,
   Profiel_CW_Documenten,
   Qii,
   Inschrijven,

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { DEMO_PERSON_ID } from '../../sim/actions/LokaleGebruiker_MBL';
-import { huishoudenState } from '../../sim/actions/ProfielHuishouden';
+import { huishoudenState, metMedeaanvrager } from '../../sim/actions/ProfielHuishouden';
 import { MEDEAANVRAGER_ID } from '../../sim/fixtures/profile-members';
 import { journey, type JourneyContext } from './journey';
 import { onScreen, openInApp, path, unlocked } from './steps';
@@ -10,6 +10,7 @@ import { onScreen, openInApp, path, unlocked } from './steps';
 const lid = (rol: number, id: string | bigint) => `/Kavora/BekijkWijzigNatuurlijkPersoon?RelatieRolSoortCodeId=${rol}&Kindnummer=0&NatuurlijkPersoonId=${id}`;
 
 async function inDeApp(ctx: JourneyContext): Promise<void> {
+  metMedeaanvrager(ctx.server.sim!.state, DEMO_PERSON_ID);
   await unlocked(ctx);
   await onScreen(ctx.page, 'WoningOverzicht', 20_000);
 }

@@ -78,6 +78,23 @@ function Veld({ label, fout, children }: { label: string; fout?: string | undefi
   );
 }
 
+/** A tab's form: its submit (Enter in a field) is the tab's save. */
+function TabFormulier({ tab, opslaan, children }: { tab: Tab; opslaan: () => void; children: React.ReactNode }) {
+  return (
+    <form
+      className="vem-lid__form"
+      noValidate
+      onSubmit={(e) => {
+        e.preventDefault();
+        opslaan();
+      }}
+      data-testid={`form-${tab}`}
+    >
+      {children}
+    </form>
+  );
+}
+
 function Rij({ label, waarde, testid }: { label: string; waarde: string; testid?: string }) {
   return (
     <div className="vem-lid__rij">
@@ -395,15 +412,7 @@ export function BekijkWijzigNatuurlijkPersoon(props: BekijkWijzigNatuurlijkPerso
               {wijzigKnop(TAB.Persoonsgegevens)}
             </>
           ) : (
-            <form
-              className="vem-lid__form"
-              noValidate
-              onSubmit={(e) => {
-                e.preventDefault();
-                void CheckPersoonsGegevens(true);
-              }}
-              data-testid="form-1"
-            >
+            <TabFormulier tab={1} opslaan={() => void CheckPersoonsGegevens(true)}>
               <LandKeuze Landen={Landen} LandCode={adres.LandCode} LandNaam={adres.LandNaam} onSelect={DropdownSearchOnSelect} fout={fouten.Land} />
               <Veld label="Postcode" fout={fouten.Postcode}>
                 <input
@@ -450,7 +459,7 @@ export function BekijkWijzigNatuurlijkPersoon(props: BekijkWijzigNatuurlijkPerso
                 </LoadingButton>
                 {annuleerKnop(TAB.Persoonsgegevens)}
               </div>
-            </form>
+            </TabFormulier>
           )}
           {(geladen.Roepnaam.trim() === '' || geladen.Geslacht.trim() === '') && !ontbrekend && (
             <button type="button" className="vem-lid__link" onClick={ToggleOntbrekendeGegevensPopup} data-testid="ontbrekend-openen">
@@ -472,15 +481,7 @@ export function BekijkWijzigNatuurlijkPersoon(props: BekijkWijzigNatuurlijkPerso
               {wijzigKnop(TAB.SocialeHuur)}
             </>
           ) : (
-            <form
-              className="vem-lid__form"
-              noValidate
-              onSubmit={(e) => {
-                e.preventDefault();
-                void CheckSocialeHuur(true);
-              }}
-              data-testid="form-2"
-            >
+            <TabFormulier tab={2} opslaan={() => void CheckSocialeHuur(true)}>
               <Veld label="Bruto jaarinkomen" fout={fouten.Inkomen}>
                 <input value={bedragTekst.sociaal} inputMode="numeric" onChange={(e) => setBedragTekst((b) => ({ ...b, sociaal: e.target.value }))} data-testid="input-inkomen" />
               </Veld>
@@ -518,7 +519,7 @@ export function BekijkWijzigNatuurlijkPersoon(props: BekijkWijzigNatuurlijkPerso
                 </LoadingButton>
                 {annuleerKnop(TAB.SocialeHuur)}
               </div>
-            </form>
+            </TabFormulier>
           )}
           <div className="vem-lid__uitleg">
             <details>
@@ -547,15 +548,7 @@ export function BekijkWijzigNatuurlijkPersoon(props: BekijkWijzigNatuurlijkPerso
               </div>
             </>
           ) : (
-            <form
-              className="vem-lid__form"
-              noValidate
-              onSubmit={(e) => {
-                e.preventDefault();
-                void CheckVrijeSector(true);
-              }}
-              data-testid="form-3"
-            >
+            <TabFormulier tab={3} opslaan={() => void CheckVrijeSector(true)}>
               <Veld label="Huidig bruto jaarinkomen" fout={fouten.ActueelInkomen}>
                 <input
                   value={bedragTekst.vrij}
@@ -577,7 +570,7 @@ export function BekijkWijzigNatuurlijkPersoon(props: BekijkWijzigNatuurlijkPerso
                 </LoadingButton>
                 {annuleerKnop(TAB.VrijeSectorHuur)}
               </div>
-            </form>
+            </TabFormulier>
           )}
         </section>
       )}

@@ -2,23 +2,16 @@
 // list; a tap on a country chooses it.
 
 import { useId, useMemo, useState } from 'react';
-import type { LandRec } from './NatuurlijkPersoon_CW';
+import type { LandRec } from '../../contracts/Profiel_Dat';
+import { landIndex, zoekLanden } from '../registration/LandKeuze';
 
-/** The countries whose name holds the search text (case and accents aside), in list order. */
-export function filterLanden(landen: readonly LandRec[], zoek: string): LandRec[] {
-  const z = vergelijkbaar(zoek.trim());
-  if (z === '') return [...landen];
-  return landen.filter((l) => vergelijkbaar(l.Naam).includes(z));
-}
-
-const vergelijkbaarCache = new Map<string, string>();
-function vergelijkbaar(tekst: string): string {
-  let v = vergelijkbaarCache.get(tekst);
-  if (v === undefined) {
-    v = tekst.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase();
-    if (vergelijkbaarCache.size < 5000) vergelijkbaarCache.set(tekst, v);
-  }
-  return v;
+/**
+ * The countries that fit the search text, by the registration's country search (names that hold
+ * it, case and accents aside, those that start with it first).
+ */
+export function filterLanden(landen: readonly LandRec[], zoek: string, index = landIndex(landen)): LandRec[] {
+  const byCode = new Map(landen.map((l) => [l.Code, l]));
+  return zoekLanden(index, zoek).flatMap((o) => byCode.get(o.Value) ?? []);
 }
 
 export interface LandKeuzeProps {
@@ -33,7 +26,8 @@ export function LandKeuze({ Landen, LandNaam, onSelect, fout }: LandKeuzeProps) 
   const id = useId();
   const [open, setOpen] = useState(false);
   const [zoek, setZoek] = useState('');
-  const lijst = useMemo(() => filterLanden(Landen, zoek), [Landen, zoek]);
+  const index = useMemo(() => landIndex(Landen), [Landen]);
+  const lijst = useMemo(() => filterLanden(Landen, zoek, index), [Landen, zoek, index]);
   return (
     <div className="vem-veld vem-landkeuze" data-testid="land-keuze">
       <span className="vem-veld__label" id={`${id}-label`}>

@@ -2,20 +2,15 @@
 // library time out after 10 seconds and carry no client variables.
 
 import { Configuratie_BL, LKS_Profiel_IS, Profiel_BL, Profiel_CS } from '../../contracts';
-import { defineRecord, t, type RecordOf } from '../../platform/records';
+import { LandRec } from '../../contracts/Profiel_Dat';
+import { t } from '../../platform/records';
 import { serverAction } from '../../platform/server';
 
 const TIMEOUT_MS = 10_000;
 const VIEW = 'VEMReusable_CW/Profiel_CW/BekijkWijzigNatuurlijkPersoon/';
 const KAART = 'VEMReusable_CW/Profiel_CW/GegevensNatuurlijkPersoon/';
 
-/** A country of the back end's country table: its code and its name. */
-export const LandRec = defineRecord('Profiel_Dat.LandRec', {
-  Id: t.LongInteger(),
-  Code: t.Text(),
-  Naam: t.Text(),
-});
-export type LandRec = RecordOf<typeof LandRec>;
+export { LandRec } from '../../contracts/Profiel_Dat';
 
 export const NatuurlijkPersoonVerwerken = serverAction({ path: `${VIEW}ActionNatuurlijkPersoonVerwerken`, ...Profiel_BL.NatuurlijkPersoonVerwerken, timeoutMs: TIMEOUT_MS });
 

@@ -142,7 +142,7 @@ export default function ProfielOverzicht({ screen }: ScreenProps) {
   return (
     <Layout
       screen={screen}
-      className={`vem-profiel${donker ? ' vem-profiel--dark' : ''}`}
+      className={`vem-profiel vem-profiel--overzicht${donker ? ' vem-profiel--dark' : ''}`}
       title={<h1 className="vem-profiel__titel">Profiel</h1>}
       footer={<BottomBar ActiveItem={2} />}
       AndroidBackButton={() => srt.router.navigate('WoningOverzicht', {})}

@@ -3,7 +3,7 @@ import { act } from 'react';
 import { createTestRuntime, type TestRuntime } from '../../../test/support/runtime';
 import { removeFromPage, renderInPage, tap, type Rendered } from '../../../test/support/render';
 import { DEMO_PERSON_ID, DEMO_REGION_ID, demoRegistration, simRegistrations } from '../../../sim/actions/LokaleGebruiker_MBL';
-import { huishoudenState, huishoudenVan, type SplitsScenario } from '../../../sim/actions/ProfielHuishouden';
+import { huishoudenState, huishoudenVan, metMedeaanvrager, type SplitsScenario } from '../../../sim/actions/ProfielHuishouden';
 import { KIND_ID, MEDEAANVRAGER_ID } from '../../../sim/fixtures/profile-members';
 import { kavoraState } from '../../../sim/actions/Kavora';
 import { defineScreen, MemoryHistory } from '../../platform/router';
@@ -39,6 +39,7 @@ async function mount(rol: number, id: string, prepare?: (t: TestRuntime) => void
   wireShell(t.rt);
   simRegistrations(t.sim.state).registrations = [demoRegistration()];
   huishoudenState(t.sim.state).jaren = [JAAR - 2, JAAR - 1, JAAR];
+  metMedeaanvrager(t.sim.state, DEMO_PERSON_ID);
   await Gebruiker_MCS.InschrijvingMaakOfUpdateAlle(t.rt, {
     InschrijvingList: [Gebruiker_MCS.InschrijvingRec.make({ SamenwerkingsverbandId: DEMO_REGION_ID, NatuurlijkPersoonId: DEMO_PERSON_ID, IsGetoondSamenwerkingsverban: true })],
   });

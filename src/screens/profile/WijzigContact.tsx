@@ -1,0 +1,22 @@
+// The frame of the small change screens: the header with the way back, the loading and error
+// states, and the card with the form.
+
+import type { ReactNode } from 'react';
+import { ErIsIetsMisgegaan, Laadscherm } from '../../blocks/shared/States';
+import type { ScreenInstance } from '../../platform/router';
+import { LayoutBlank } from '../../shell';
+import { SchermKop, useDonker } from '../offer/SchermKop';
+import type { HoofdaanvragerWijzigen } from './hoofdaanvragerWijzigen';
+import '../../blocks/profile/NatuurlijkPersoon.css';
+import './Profiel.css';
+
+export function WijzigContact({ screen, Titel, w, Laadtekst, children }: { screen: ScreenInstance; Titel: string; w: HoofdaanvragerWijzigen; Laadtekst: string; children: ReactNode }) {
+  const donker = useDonker();
+  return (
+    <LayoutBlank screen={screen} className={`vem-profiel vem-profiel--scherm${donker ? ' vem-profiel--dark' : ''}`} title={<SchermKop Titel={Titel} Terug={w.terug} />} AndroidBackButton={w.terug}>
+      <div className="vem-profiel__inhoud">
+        {!w.hoofd ? <Laadscherm Laadtekst={Laadtekst} /> : !w.gelukt ? <ErIsIetsMisgegaan DarkModeEnabled={donker} /> : <div className="vem-profiel__kaart vem-lid__form">{children}</div>}
+      </div>
+    </LayoutBlank>
+  );
+}

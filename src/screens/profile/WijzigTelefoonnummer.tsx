@@ -1,0 +1,97 @@
+// The two phone numbers of the main applicant, saved with the person. After a saved change the
+// road goes on to the check of number 1 when the back end asks for it and number 1 is new or not
+// yet checked; otherwise back to the personal data with the back end's message.
+
+import { useRef, useState } from 'react';
+import { InternationaalTelefoonnummer } from '../../blocks/shared/InternationaalTelefoonnummer';
+import { LoadingButton } from '../../blocks/shared/PopupFrame';
+import { t } from '../../platform/records';
+import { startFlow, type ScreenProps } from '../../platform/router';
+import { serverAction } from '../../platform/server';
+import { KAVORA_DEFAULT_TIMEOUT_MS } from '../../shell';
+import { useDonker } from '../offer/SchermKop';
+import { PROFIEL_FLOW } from './Profiel';
+import { contactActies, useHoofdaanvragerWijzigen } from './hoofdaanvragerWijzigen';
+import { GEVALIDEERD, naarValideren, NIET_GEVALIDEERD, TelefoonRoute } from './telefoonRoute';
+import { WijzigContact } from './WijzigContact';
+
+export const HaalIsTelefoonValideren = serverAction({
+  path: 'Kavora/Profiel/WijzigTelefoonnummer/DataActionHaalIsTelefoonValideren',
+  inputs: { SamenwerkingsverbandId: t.LongInteger() },
+  outputs: { IsTelefoonValideren: t.Boolean() },
+  sendClientVariables: true,
+  timeoutMs: KAVORA_DEFAULT_TIMEOUT_MS,
+  viewName: 'Profiel.WijzigTelefoonnummer',
+});
+
+const acties = contactActies('WijzigTelefoonnummer');
+
+export const TELEFOON_NIET_OPGESLAGEN = 'Je telefoonnummers zijn niet opgeslagen. Probeer het later opnieuw.';
+
+export default function WijzigTelefoonnummer({ screen }: ScreenProps) {
+  const donker = useDonker();
+  const [IsTelefoonValideren, setIsTelefoonValideren] = useState(false);
+  const [nummers, setNummers] = useState({ Telefoonnummer: '', Telefoonnummer2: '', Telefoon1Status: '' });
+  const origineel = useRef('');
+  const [IsTelefoon1Gewijzigd, setGewijzigd] = useState(false);
+
+  const w = useHoofdaanvragerWijzigen(
+    screen,
+    acties,
+    (h, SamenwerkingsverbandId, r) => {
+      const c = h.Contactgegevens;
+      origineel.current = c.Telefoonnummer;
+      // Coming back from the question whether to check: the numbers entered before.
+      const terug = TelefoonRoute.get(r).waarden;
+      setNummers(
+        terug
+          ? { Telefoonnummer: terug.Telefoonnummer, Telefoonnummer2: terug.Telefoonnummer2, Telefoon1Status: terug.Telefoon1Status }
+          : { Telefoonnummer: c.Telefoonnummer, Telefoonnummer2: c.Telefoonnummer2, Telefoon1Status: c.IsPrimaireTelGevalideerd ? GEVALIDEERD : NIET_GEVALIDEERD },
+      );
+      TelefoonRoute.get(r).waarden = undefined;
+      startFlow(r, { flow: PROFIEL_FLOW, screen }, async () => {
+        const { IsTelefoonValideren: v } = await HaalIsTelefoonValideren(r, { SamenwerkingsverbandId }, { signal: screen.signal });
+        if (!screen.destroyed) setIsTelefoonValideren(v);
+      });
+    },
+    TELEFOON_NIET_OPGESLAGEN,
+  );
+
+  const NieuwTelefoonnummer1 = (n: string) => {
+    setNummers((s) => {
+      setGewijzigd(n !== s.Telefoonnummer);
+      return { ...s, Telefoonnummer: n };
+    });
+  };
+  const NieuwTelefoonnummer2 = (n: string) => setNummers((s) => ({ ...s, Telefoonnummer2: n }));
+
+  const Opslaan = () => {
+    const { Telefoonnummer, Telefoonnummer2, Telefoon1Status } = nummers;
+    w.opslaan(
+      (p) => ({ ...p, Contactgegevens: { ...p.Contactgegevens, Telefoonnummer, Telefoonnummer2 } }),
+      async (r) => {
+        if (!naarValideren(IsTelefoonValideren, Telefoonnummer, origineel.current, Telefoon1Status)) return false;
+        // A number 1 just saved anew is not checked, whatever the status said of the old one.
+        const status = Telefoonnummer !== origineel.current ? NIET_GEVALIDEERD : Telefoon1Status;
+        TelefoonRoute.get(r).waarden = { Telefoonnummer, Telefoonnummer2, Telefoon1Status: status, IsTelefoonnummerGewijzigd: IsTelefoon1Gewijzigd, NatuurlijkPersoonId: w.hoofd!.Id, SamenwerkingsverbandId: w.regio };
+        r.router.navigate('VraagTelefoonValideren', {});
+        return Promise.resolve(true);
+      },
+    );
+  };
+
+  return (
+    <WijzigContact screen={screen} Titel="Telefoonnummers" w={w} Laadtekst="Je telefoonnummers worden geladen.">
+      <div data-testid="wijzig-telefoon" className="vem-lid__form">
+        <p className="vem-profiel__tekst">Op je eerste telefoonnummer sturen we berichten over je reacties. We kunnen het controleren met een code per sms.</p>
+        <InternationaalTelefoonnummer Label="Telefoonnummer" Telefoonnummer={nummers.Telefoonnummer} EnableDarkMode={donker} TelefoonnummerGewijzigd={NieuwTelefoonnummer1} data-testid="telefoon-1" />
+        <InternationaalTelefoonnummer Label="Tweede telefoonnummer" Telefoonnummer={nummers.Telefoonnummer2} EnableDarkMode={donker} TelefoonnummerGewijzigd={NieuwTelefoonnummer2} data-testid="telefoon-2" />
+        <div className="vem-lid__knoppen">
+          <LoadingButton isLoading={w.bezig} disabled={w.bezig} onClick={Opslaan}>
+            Opslaan
+          </LoadingButton>
+        </div>
+      </div>
+    </WijzigContact>
+  );
+}
