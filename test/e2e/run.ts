@@ -9,6 +9,7 @@
 import { mkdir, readdir, rm } from 'node:fs/promises';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+import { cpus } from 'node:os';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../../chromium';
@@ -110,25 +111,29 @@ async function main(): Promise<number> {
     console.log('0 passed, 0 failed');
     return 1;
   }
-  let server: RunningServer | undefined;
+  // Journeys run in a few lanes at once, each lane with a simulator of its own (a journey resets
+  // its lane's simulator), all in one browser with a fresh context per journey.
+  const lanes = Math.max(1, Math.min(journeys.length, Number(process.env.E2E_WORKERS) || Math.min(4, Math.max(1, Math.floor(cpus().length / 4)))));
+  const servers: RunningServer[] = [];
   let browser: Browser | undefined;
   let passed = 0;
   let failed = 0;
   try {
-    server = await startServer({ port: 0, distDir: DIST });
+    for (let i = 0; i < lanes; i++) servers.push(await startServer({ port: 0, distDir: DIST }));
     browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs, headless: true });
   } catch (e) {
     console.error(`Could not start the app server or Chromium (${chromiumPath()}): ${message(e)}`);
     await browser?.close().catch(() => undefined);
-    await server?.close().catch(() => undefined);
+    await Promise.all(servers.map((s) => s.close().catch(() => undefined)));
     console.log(`0 passed, ${journeys.length} failed`);
     return 1;
   }
-  try {
-    for (const j of journeys) {
+  const queue = [...journeys];
+  const lane = async (server: RunningServer, b: Browser): Promise<void> => {
+    for (let j = queue.shift(); j; j = queue.shift()) {
       const started = Date.now();
       try {
-        await runOne(browser, server, j);
+        await runOne(b, server, j);
         passed++;
         console.log(`✓ ${j.file} › ${j.name} (${Date.now() - started} ms)`);
       } catch (e) {
@@ -136,9 +141,13 @@ async function main(): Promise<number> {
         console.log(`✗ ${j.file} › ${j.name} (${Date.now() - started} ms)\n    ${message(e).replace(/\n/g, '\n    ')}`);
       }
     }
+  };
+  try {
+    const b = browser;
+    await Promise.all(servers.map((server) => lane(server, b)));
   } finally {
     await browser?.close().catch(() => undefined);
-    await server.close();
+    await Promise.all(servers.map((s) => s.close()));
   }
   console.log(`${passed} passed, ${failed} failed`);
   return failed > 0 ? 1 : 0;
