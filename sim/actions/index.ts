@@ -28,6 +28,7 @@ import HuisDetails from './HuisDetails';
 import Reacties from './Reacties';
 import WoonwensNavigatie from './WoonwensNavigatie';
 import Qii from './Qii';
+import Service from './Service';
 
 export const simModules: readonly SimModule[] = [
   Ping,
@@ -56,4 +57,5 @@ export const simModules: readonly SimModule[] = [
   Reacties,
   WoonwensNavigatie,
   Qii,
+  Service,
 ];

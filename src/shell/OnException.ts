@@ -11,8 +11,8 @@
 // The log lines go out with a short time-out and never hold the way on; a failure of the
 // handler itself ends in the general log (see the flow chain).
 
-import { SecurityException, type VemException } from '../platform/flow/exceptions';
-import type { FlowContext } from '../platform/router';
+import { SecurityException, asVemException, isAbort, type VemException } from '../platform/flow/exceptions';
+import { handleFlowError, type FlowContext } from '../platform/router';
 import { defineService, type Runtime } from '../platform/runtime';
 import { isSecurityExceptionName } from '../platform/server';
 import { GetCurrentPageRedirectURL, Uitloggen, safeRedirectURL } from './ClientActions';
@@ -115,4 +115,21 @@ export async function CommonOnException(rt: Runtime, error: VemException, contex
   if (await buildNoLongerAccepted(rt)) return;
   if (isSecurityFailure(error)) await securityFailure(rt, error, context);
   else await otherFailure(rt, error, context);
+}
+
+/**
+ * A form's save or send that failed without a verdict of the back end (no connection, a
+ * time-out, an unreadable answer): the same message and log line as the handler gives, but the
+ * user stays on the form with everything typed. A security failure still takes the handler's
+ * way (the session is gone, the form cannot be sent anyway).
+ */
+export async function FormulierMislukt(rt: Runtime, error: unknown, context: FlowContext): Promise<void> {
+  const e = asVemException(error);
+  if (isAbort(error)) return;
+  if (isSecurityFailure(e)) {
+    await handleFlowError(rt, error, context);
+    return;
+  }
+  rt.feedback.show(GENERIC_FAILURE_MESSAGE, { type: 3 });
+  await sendLogLine(rt, 'error', { LogKey: '', Message: `All Exceptions log: ${e.message}`, ModuleName: MODULE, ActionName: ACTION });
 }

@@ -1,0 +1,146 @@
+// The flow `Service`: the customer-service overview with the knowledge base and the contact
+// channels, the contact form, the phone information and the customer-contact code. The overview
+// first stores the region of the local registration, then opens the knowledge-base session, then
+// asks for the corporations and whether the region has a customer-contact centre, in that order.
+
+import { CMS_CS, LKS_Algemeen, LKS_Inbenta_KM_IS, Service_BL } from '../../contracts';
+import { t } from '../../platform/records';
+import type { Runtime } from '../../platform/runtime';
+import { serverAction } from '../../platform/server';
+import { CorporatieItemRec } from '../../blocks/shared/VEMReusable_BL/records';
+import { asVemException } from '../../platform/flow/exceptions';
+import type { FlowContext } from '../../platform/router';
+import { FormulierMislukt, Kavora, KAVORA_DEFAULT_TIMEOUT_MS } from '../../shell';
+import { Gebruiker_MCS } from '../../store/account';
+
+export const SERVICE_FLOW = 'Service';
+
+const home = { timeoutMs: KAVORA_DEFAULT_TIMEOUT_MS } as const;
+const dataAction = (screen: string, name: string) => ({ path: `Kavora/Service/${screen}/${name}`, viewName: `Service.${screen}`, sendClientVariables: true, ...home }) as const;
+
+const inbenta = (screen: string) =>
+  serverAction({
+    ...dataAction(screen, 'DataActionInbenta'),
+    inputs: {},
+    outputs: { Autocomplete: t.List(LKS_Inbenta_KM_IS.AutocompleteResponseRec), InbentaSession: t.Text() },
+  });
+const heeftKcc = (screen: string) => serverAction({ ...dataAction(screen, 'DataActionHeeftKCC2'), inputs: {}, outputs: { HeeftKCC: t.Boolean() } });
+const contactCode = (screen: string) =>
+  serverAction({
+    path: `Kavora/Service/${screen}/ActionHaalContactCodeConfiguratie`,
+    viewName: `Service.${screen}`,
+    inputs: { Samenwerkingsverbandid: t.LongInteger() },
+    outputs: { IsActief: t.Boolean(), Result: t.Record(LKS_Algemeen.ResultRec) },
+    ...home,
+  });
+const cmsData = (screen: string) =>
+  serverAction({ ...dataAction(screen, 'DataActionGetCmsData'), inputs: {}, outputs: { Data: t.List(CMS_CS.AlleElementenRec), ClientSWVId: t.LongInteger() } });
+
+export const Overzicht = {
+  Inbenta: inbenta('ServiceOverzicht'),
+  GetCorporatiesBySamenwerkingsverbandId: serverAction({
+    ...dataAction('ServiceOverzicht', 'DataActionGetCorporatiesBySamenwerkingsverbandId'),
+    inputs: {},
+    outputs: { CorporatiesSorted: t.List(CorporatieItemRec) },
+  }),
+  HeeftKCC2: heeftKcc('ServiceOverzicht'),
+  HaalContactCodeConfiguratie: contactCode('ServiceOverzicht'),
+};
+
+export const Overzicht2 = {
+  Inbenta: inbenta('ServiceOverzicht2'),
+  GetCmsData: cmsData('ServiceOverzicht2'),
+  HeeftKCC2: heeftKcc('ServiceOverzicht2'),
+  HaalContactCodeConfiguratie: contactCode('ServiceOverzicht2'),
+};
+
+type Rt = Runtime;
+
+/** The first registration of the phone (the shown one, else the first), or the empty one. */
+export async function GetInschrijvingen(rt: Rt): Promise<Gebruiker_MCS.InschrijvingRec> {
+  const { Inschrijving } = await Gebruiker_MCS.HaalInschrijvingGetoondSamenwerkingsverband(rt);
+  return Inschrijving;
+}
+
+/** Step one of every opening: the region and its name into the client variables, before any fetch. */
+export async function RegioOpslaan(rt: Rt, inschrijving: Gebruiker_MCS.InschrijvingRec): Promise<void> {
+  await Kavora.set(rt, 'SamenwerkingsverbandId', inschrijving.SamenwerkingsverbandId);
+  await Kavora.set(rt, 'SamenwerkingsverbandNaam', inschrijving.Samenwerkingsverband);
+}
+
+/** The knowledge-base session: the suggestions, and the token kept for the events. A failed fetch keeps the old token. */
+export async function HaalInbenta(rt: Rt, call: typeof Overzicht.Inbenta): Promise<LKS_Inbenta_KM_IS.AutocompleteResponseRec[]> {
+  const { Autocomplete, InbentaSession } = await call(rt, {});
+  await Kavora.set(rt, 'SessionToken', InbentaSession);
+  return Autocomplete;
+}
+
+export interface Startgegevens {
+  Inschrijving: Gebruiker_MCS.InschrijvingRec;
+  Autocomplete?: LKS_Inbenta_KM_IS.AutocompleteResponseRec[];
+  Corporaties?: CorporatieItemRec[];
+  HeeftKCC?: boolean;
+}
+
+/**
+ * The overview's start, strictly in order; each step reports what it brought. A failing step
+ * stops the chain (it goes to the flow's handler); what came before stays.
+ */
+export async function ServiceOverzichtStart(rt: Rt, stap: (g: Startgegevens) => void): Promise<void> {
+  const Inschrijving = await GetInschrijvingen(rt);
+  await RegioOpslaan(rt, Inschrijving);
+  const g: Startgegevens = { Inschrijving };
+  stap({ ...g });
+  // Without a registration there is no region to ask for.
+  if (Inschrijving.SamenwerkingsverbandId === 0n) return;
+  g.Autocomplete = await HaalInbenta(rt, Overzicht.Inbenta);
+  stap({ ...g });
+  g.Corporaties = (await Overzicht.GetCorporatiesBySamenwerkingsverbandId(rt, {})).CorporatiesSorted;
+  stap({ ...g });
+  g.HeeftKCC = (await Overzicht.HeeftKCC2(rt, {})).HeeftKCC;
+  stap({ ...g });
+}
+
+/** The phone choice: the customer-contact code only for an active configuration that answered with success. */
+export async function OpenExtraInfoTelefoon(rt: Rt, call: typeof Overzicht.HaalContactCodeConfiguratie = Overzicht.HaalContactCodeConfiguratie): Promise<void> {
+  const { IsActief, Result } = await call(rt, { Samenwerkingsverbandid: Kavora.get(rt, 'SamenwerkingsverbandId') });
+  rt.router.navigate(IsActief && Result.IsSuccess ? 'KlantContactCode' : 'ExtraInfoTelefoon');
+}
+
+// ---- the contact form ---------------------------------------------------------------------------
+
+const EMAIL = 'ExtraInfoEmail';
+
+export const PersoonsgegevensHalen = serverAction({
+  ...dataAction(EMAIL, 'DataActionPersoonsgegevensHalen'),
+  inputs: {},
+  outputs: { EmailWozo: t.Text(), WozoInfo: t.Record(Service_BL.Struc_WozoInfoRec) },
+});
+
+export const BinaryDataSize = serverAction({
+  path: `Kavora/Service/${EMAIL}/ActionBinaryDataSize`,
+  viewName: `Service.${EMAIL}`,
+  inputs: { BinaryData: t.BinaryData() },
+  outputs: { Size: t.Integer() },
+  ...home,
+});
+
+export const VerstuurContactFormulier = serverAction({
+  path: `Kavora/Service/${EMAIL}/ServiceAPIVerstuurContactFormulier`,
+  viewName: `Service.${EMAIL}`,
+  inputs: { ContactFormulier: t.Record(Service_BL.Struc_ContactformulierRec), SamenwerkingsverbandId: t.LongInteger() },
+  outputs: { ResultOk: t.Boolean() },
+  ...home,
+});
+
+// ---- phone ----------------------------------------------------------------------------------------
+
+export const KlantContactCodeCms = cmsData('KlantContactCode');
+export const ExtraInfoTelefoonCms = cmsData('ExtraInfoTelefoon');
+
+/** A form's call that failed without a verdict: the flow's trace line, then the global handler's message, on the form. */
+export async function FormulierFout(rt: Rt, error: unknown, context: FlowContext): Promise<void> {
+  const e = asVemException(error);
+  rt.log.write(`${e.message} (${e.exceptionName})`, SERVICE_FLOW);
+  await FormulierMislukt(rt, error, context);
+}
