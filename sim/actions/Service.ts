@@ -6,6 +6,7 @@
 
 import { defineSimModule, sessionUser, SimActionError, type SimAction, type SimActionContext, type SimState } from '../module';
 import { simRegistrations, DEMO_REGION_ID } from './LokaleGebruiker_MBL';
+import { recordList } from '../fixtures/listForm';
 
 export interface SimEvent {
   readonly path: string;
@@ -245,7 +246,7 @@ export default defineSimModule({
     'Kavora/Service/ExtraInfoEmail/ActionBinaryDataSize': ({ inputs }) => ({ Size: base64Length(inputs.BinaryData) }),
     'Kavora/Service/ExtraInfoEmail/ServiceAPIVerstuurContactFormulier': formulier,
     [`${SERVICE_CW}VeelgesteldeVragen/ScreenDataSetGetHoofdcategorie`]: () => ({
-      List: ONDERWERPEN.map((Naam, i) => ({ Hoofdcategorie: { Id: String(i + 1), Naam, Volgorde: i } })),
+      List: recordList(ONDERWERPEN.map((Naam, i) => ({ Hoofdcategorie: { Id: String(i + 1), Naam, Volgorde: i } }))),
       Count: ONDERWERPEN.length,
     }),
     [`${SERVICE_CW}VeelgesteldeVragen/DataActionHaalCategorieen`]: (ctx) => {
