@@ -125,7 +125,7 @@ describe('the search box', () => {
   it('a chosen suggestion sends the typed text with the id, then the host gets the whole suggestion', async () => {
     const { t, veld, gemeld } = await box(true);
     typ(veld, 'reag');
-    await tap(all('[data-testid=suggesties] button')[0]!);
+    await tap(all('[data-testid=suggesties] button')[0]);
     await expect.poll(() => gemeld).toEqual(['Hoe reageer ik op een woning?']);
     expect(events(t, 'ActionInbentaEventAutocomplete')[0]?.inputs).toMatchObject({ Query: 'reag', ContentId: '1', Source: 'VEM-WP' });
     expect((veld as HTMLInputElement).value).toBe('reag');
@@ -197,7 +197,7 @@ describe('the questions, ratings and related content', () => {
   it('a topic searches for its category, an unknown topic says "niet gevonden!", and the not-answered link scrolls to the contact panel', async () => {
     const t = await mount('/Kavora/ServiceOverzicht');
     await until('[data-testid=populaire-vragen]');
-    await tap(all('.vem-vragen__tab')[1]!);
+    await tap(all('.vem-vragen__tab')[1]);
     await until('[data-testid=onderwerpen] button');
     const tegel = (naam: string) => all('[data-testid=onderwerpen] button').find((b) => b.textContent === naam)!;
     await expect.poll(() => t.sim.journal.forPath('VEMReusable_CW/Service_CW/VeelgesteldeVragen/DataActionHaalCategorieen').length).toBe(1);
@@ -298,7 +298,7 @@ describe('the contact form', () => {
     await tap(q('[data-testid=bestand-toevoegen]'));
     await expect.poll(() => all('[data-testid=bijlage]').length).toBe(3);
     expect(t.rt.feedback.history.map((m) => m.message)).toEqual(['virus.pdf kunnen we niet meesturen. Kies een PDF, een JPG of een PNG.']);
-    await tap(all('[data-testid=bijlage-verwijder]')[0]!);
+    await tap(all('[data-testid=bijlage-verwijder]')[0]);
     expect(all('[data-testid=bijlage]').map((b) => b.querySelector('.vem-service__bijlage-naam')?.textContent)).toEqual(['b.jpg', 'a.pdf']);
   }
   const gestuurd = (t: TestRuntime) => serviceState(t.sim.state).formulieren;
