@@ -111,7 +111,7 @@ export const ANTWOORDEN = [
     true,
   ),
   antwoord('12', 'Hoe lang is mijn inschrijving geldig?', '<p>Je inschrijving is een jaar geldig. Verleng hem op tijd in je profiel.</p>', 'a2', false),
-  antwoord('13', 'Wat zijn situatiepunten?', '<p>Punten voor een bijzondere situatie, zoals een scheiding of mantelzorg.</p><p><img src="https://www.woonregio-midden.example/img/punten.png" alt="Punten"></p>', 'a3', true),
+  antwoord('13', 'Wat zijn situatiepunten?', '<p>Punten voor een bijzondere situatie, zoals een scheiding of mantelzorg.</p><p><img src="/img/Images_LIB.empty_state.svg" alt="Punten" width="160"></p>', 'a3', true),
   antwoord('14', 'Hoe wijzig ik mijn e-mailadres?', '<p>Ga naar <em>Profiel</em>, kies <em>Mijn gegevens</em> en wijzig je e-mailadres.</p>', 'a4', false),
 ];
 
