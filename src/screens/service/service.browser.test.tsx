@@ -83,6 +83,27 @@ describe('ServiceOverzicht', () => {
   });
 });
 
+describe('ServiceOverzicht2', () => {
+  it('fetches the session, then the content texts, then the contact centre, and shows the contact text safely on its contact tab', async () => {
+    const t = await mount('/Kavora/ServiceOverzicht2?Tabblad=1', (t) => void serviceState(t.sim.state).cms.set(4, '<p>Kom langs bij het <a href="https://www.woonregio-midden.example/contact">servicepunt</a>.</p><script>window.hacked=1</script>'));
+    const tekst = await until('[data-testid=contact-cms]');
+    await expect.poll(() => tekst.textContent).toContain('Kom langs bij het servicepunt.');
+    expect(tekst.querySelector('script')).toBeNull();
+    await expect.poll(() => t.sim.journal.entries.map((e) => e.path).filter((p) => p.startsWith('Kavora/Service/')).length).toBe(3);
+    expect(t.sim.journal.entries.map((e) => e.path).filter((p) => p.startsWith('Kavora/Service/'))).toEqual([
+      'Kavora/Service/ServiceOverzicht2/DataActionInbenta',
+      'Kavora/Service/ServiceOverzicht2/DataActionGetCmsData',
+      'Kavora/Service/ServiceOverzicht2/DataActionHeeftKCC2',
+    ]);
+    await tap(tekst.querySelector('a'));
+    expect(t.device.browser.opened.map((o) => o.url)).toEqual(['https://www.woonregio-midden.example/contact']);
+    // Its phone choice asks under its own path.
+    await tap(q('[data-testid=kies-telefoon]'));
+    await expect.poll(() => t.router.current?.name).toBe('KlantContactCode');
+    expect(t.sim.journal.forPath('Kavora/Service/ServiceOverzicht2/ActionHaalContactCodeConfiguratie')).toHaveLength(1);
+  });
+});
+
 describe('the search box', () => {
   const lijst = ['Hoe reageer ik op een woning?', 'Wat kost de huur?', 'Mijn inschrijving verlengen'].map((Repr, i) => ({ Repr, Id: BigInt(i + 1) }));
   async function box(IsTelefoon: boolean, t?: TestRuntime) {
@@ -139,8 +160,9 @@ describe('the questions, ratings and related content', () => {
     await until('[data-testid=populaire-vragen] ion-accordion');
     await openAntwoord('[data-testid=populaire-vragen]', 1);
     await expect.poll(() => events(t, 'VeelgesteldeVragen/ActionInbentaEventClick').length).toBe(1);
+    await new Promise((r) => setTimeout(r, 500));
     await openAntwoord('[data-testid=populaire-vragen]', 1);
-    await new Promise((r) => setTimeout(r, 150));
+    await new Promise((r) => setTimeout(r, 500));
     expect(events(t, 'VeelgesteldeVragen/ActionInbentaEventClick')).toHaveLength(1);
     await openAntwoord('[data-testid=populaire-vragen]', 1);
     await expect.poll(() => events(t, 'VeelgesteldeVragen/ActionInbentaEventClick').length).toBe(2);
@@ -149,6 +171,16 @@ describe('the questions, ratings and related content', () => {
     await expect.poll(() => item.textContent).toContain(BEDANKT_POSITIEF);
     expect(item.textContent).toContain('Bedankt voor je feedback!');
     expect(events(t, 'ActionInbentaEventRate')[0]?.inputs).toMatchObject({ RateCode: 'rate-a2', RateValue: '1', IsSearch: false, comment: '' });
+  });
+
+  it('a failing rating leaves the question as it was and goes to the flow handler with a Service trace line', async () => {
+    const t = await mount('/Kavora/ServiceOverzicht', (t) => void t.sim.faults.add({ path: 'VEMReusable_CW/Service_CW/VraagBeantwoord/ActionInbentaEventRate', fail: { name: 'Sim.Down', message: 'kennisbank weg' }, times: 1 }));
+    await until('[data-testid=populaire-vragen] ion-accordion');
+    await openAntwoord('[data-testid=populaire-vragen]', 1);
+    const item = all('[data-testid=populaire-vragen] > ion-accordion')[1]!;
+    await tap(item.querySelector('[data-testid=beantwoord-ja]'));
+    await expect.poll(() => t.rt.log.lines.filter((l) => l.module === 'Service').map((l) => l.message)).toEqual([expect.stringContaining('kennisbank weg')]);
+    expect(t.rt.feedback.history.map((m) => m.message)).toEqual([GENERIC_FAILURE_MESSAGE]);
   });
 
   it('"Nee" then closing sends nothing and asks again; sending the reason sends 2 and thanks with the other text', async () => {
