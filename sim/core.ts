@@ -11,6 +11,7 @@ import {
   SimActionError,
   SimOfflineError,
   SimStateStore,
+  householdMembers,
   sessionUser,
   type SimSessionUser,
   type Journal,
@@ -220,19 +221,20 @@ function idOf(v: unknown): bigint | undefined {
 
 /**
  * Whether the inputs name a person other than the session's user, or a region the user is not
- * registered in, anywhere in their records and lists (0 names nobody).
+ * registered in, anywhere in their records and lists (0 names nobody). The members of the user's
+ * household count as the user's.
  */
-function namesAnotherUser(value: unknown, user: SimSessionUser, depth = 0): boolean {
+function namesAnotherUser(value: unknown, user: SimSessionUser, household: ReadonlySet<bigint>, depth = 0): boolean {
   if (depth > 6 || value === null || typeof value !== 'object') return false;
-  if (Array.isArray(value)) return value.some((v) => namesAnotherUser(v, user, depth + 1));
+  if (Array.isArray(value)) return value.some((v) => namesAnotherUser(v, user, household, depth + 1));
   for (const [key, v] of Object.entries(value)) {
     if (key === 'NatuurlijkPersoonId') {
       const id = idOf(v);
-      if (id !== undefined && id !== 0n && id !== user.personId) return true;
+      if (id !== undefined && id !== 0n && id !== user.personId && !household.has(id)) return true;
     } else if (key === 'SamenwerkingsverbandId') {
       const id = idOf(v);
       if (id !== undefined && id !== 0n && !user.regionIds().includes(id)) return true;
-    } else if (namesAnotherUser(v, user, depth + 1)) return true;
+    } else if (namesAnotherUser(v, user, household, depth + 1)) return true;
   }
   return false;
 }
@@ -367,7 +369,7 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
     const hasApiVersionChanged = apiStamps.changed(isObject(envelope.versionInfo) ? envelope.versionInfo.apiVersion : undefined);
     // The user comes from the session: a signed-in session may not name someone else's data.
     const user = sessionUser(session);
-    if (user && namesAnotherUser(inputs, user)) return answer(403, exceptionBody('Sim.Forbidden', 'This person or region is not of the signed-in user'));
+    if (user && namesAnotherUser(inputs, user, householdMembers(state, user.personId))) return answer(403, exceptionBody('Sim.Forbidden', 'This person or region is not of the signed-in user'));
     try {
       const data = await action({ inputs, envelope, state, journal, session, req });
       return answer(200, { versionInfo: { hasApiVersionChanged }, data: inListForm(data) });

@@ -178,3 +178,15 @@ export interface SimSessionUser {
 export function sessionUser(session: SimSession): SimSessionUser | undefined {
   return session.values.get(SESSION_USER) as SimSessionUser | undefined;
 }
+
+/**
+ * The other members of a house seeker's household, by the house seeker's person id: calls of
+ * that user may name them (a document of the co-applicant, a child's data). Modules that keep a
+ * household register its members here when they seed it.
+ */
+export function householdMembers(state: SimState, personId: bigint): Set<bigint> {
+  const all = state.module<Map<bigint, Set<bigint>>>('module.householdMembers', () => new Map());
+  let members = all.get(personId);
+  if (!members) all.set(personId, (members = new Set()));
+  return members;
+}

@@ -8,6 +8,7 @@ import { kavoraState } from './Kavora';
 import { DEMO_PERSON_ID, simRegistrations } from './LokaleGebruiker_MBL';
 import { waitingRequest } from './MultiFactorAuthentication';
 import { recordList } from '../fixtures/listForm';
+import { passwordMatches, type PasswordHash } from '../passwords';
 
 /** A house seeker who can sign in. */
 export interface SimUser {
@@ -16,6 +17,8 @@ export interface SimUser {
   Gebruikersnaam: string;
   Email: string;
   Wachtwoord: string;
+  /** An account made by a registration keeps its password as a salted hash (and `Wachtwoord` empty). */
+  WachtwoordHash?: PasswordHash;
   NatuurlijkPersoonId: bigint;
 }
 
@@ -76,11 +79,12 @@ function regionsOf(state: SimState, personId: bigint): bigint[] {
     .map((r) => r.SamenwerkingsverbandId);
 }
 
-const signIn: SimAction = ({ inputs, state, session }) => {
+const signIn: SimAction = async ({ inputs, state, session }) => {
   const s = inloggenState(state);
   const name = text(inputs.Gebruikersnaam).trim().toLowerCase();
   const user = s.users.find((u) => name !== '' && (u.Gebruikersnaam.toLowerCase() === name || u.Email.toLowerCase() === name));
-  if (!user || user.Wachtwoord !== text(inputs.Wachtwoord)) {
+  const typed = text(inputs.Wachtwoord);
+  if (!user || !(user.WachtwoordHash ? await passwordMatches(typed, user.WachtwoordHash) : user.Wachtwoord === typed)) {
     session.values.delete(SESSION_USER);
     return { Result: { IsSuccess: false, ErrorMessage: WRONG_CREDENTIALS, StatusCode: 401 }, UserId: 0n };
   }

@@ -27,8 +27,11 @@ import BerichtenCentrum from './BerichtenCentrum';
 import HuisDetails from './HuisDetails';
 import Reacties from './Reacties';
 import WoonwensNavigatie from './WoonwensNavigatie';
+import ProfielOverzicht from './ProfielOverzicht';
+import Profiel_CW_Documenten from './Profiel_CW_Documenten';
 import Qii from './Qii';
 import Service from './Service';
+import Inschrijven from './Inschrijven';
 
 export const simModules: readonly SimModule[] = [
   Ping,
@@ -56,6 +59,9 @@ export const simModules: readonly SimModule[] = [
   HuisDetails,
   Reacties,
   WoonwensNavigatie,
+  ProfielOverzicht,
+  Profiel_CW_Documenten,
   Qii,
   Service,
+  Inschrijven,
 ];

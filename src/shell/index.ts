@@ -101,3 +101,4 @@ export { ApplicationLoadEventsV2, type ApplicationLoadEventsV2Props } from './co
 export { PlanRedirect, Redirect as ErGingIetsMisRedirect, REDIRECT_AFTER_SECONDS } from './common/ErGingIetsMis';
 export { CheckPlugin } from './Kavora_Plugin';
 export { placeholderRoutes, withPlaceholders } from './placeholders';
+export { OnbekendeRegioException, WijzigSamenwerkingsverband, type WijzigSamenwerkingsverbandInputs } from './WijzigSamenwerkingsverband';

@@ -170,3 +170,49 @@ journey('a dwelling opened offline ends on DeviceOffline', async (ctx) => {
   await page.getByRole('heading', { name: 'Geen internetverbinding' }).waitFor({ timeout: 15_000 });
   assert.equal(server.sim!.journal.entries.filter((e) => e.path.startsWith('Kavora/HuisDetails/')).length, 0);
 });
+
+const MAP_CHUNK = /\/assets\/leafletKaart-[^/]*\.(js|css)$/;
+
+journey('the map library comes only with a map: the overview fetches none of it, the detail with its map block does, and the detail\'s map and the map screen draw their tiles and the dwelling\'s marker', async (ctx) => {
+  const { page, screenshot } = ctx;
+  const mapFetches: string[] = [];
+  page.on('request', (r) => {
+    if (MAP_CHUNK.test(new URL(r.url()).pathname)) mapFetches.push(r.url());
+  });
+  await intoOverview(ctx);
+  const id = (await page.locator('[data-testid=woningkaart]').first().getAttribute('data-publicatie-id'))!;
+  assert.equal(mapFetches.length, 0, 'no map library in the overview');
+  await openDetail(page, id);
+  await page.locator('[data-testid="sectie-Locatie"] ion-item').click();
+  const map = page.locator('[data-testid="sectie-Locatie"] [data-testid=kaart]');
+  await page.waitForFunction(() => document.querySelector('[data-testid="sectie-Locatie"] [data-testid=kaart]')?.getAttribute('data-staat') === 'klaar', undefined, { timeout: 15_000 });
+  assert.ok(mapFetches.some((u) => u.endsWith('.js')) && mapFetches.some((u) => u.endsWith('.css')), 'the library and its stylesheet');
+  await map.locator('img.leaflet-tile').first().waitFor({ state: 'attached', timeout: 10_000 });
+  await map.locator('.leaflet-marker-icon').waitFor({ timeout: 10_000 });
+  await map.scrollIntoViewIfNeeded();
+  await screenshot('detail-kaart-geladen');
+
+  await openInApp(page, `/Kavora/OpenStreetMap?PublicatieId=${id}`);
+  const full = page.locator('.vem-kaartscherm [data-testid=kaart]');
+  await full.locator('.leaflet-marker-icon').waitFor({ timeout: 10_000 });
+  const box = await full.boundingBox();
+  assert.ok(box && box.height > 400, `the map screen's map is ${box?.height ?? 0} px high`);
+  await screenshot('kaartscherm');
+});
+
+journey('a map whose library cannot be fetched shows the block\'s error state, and the detail stays usable', async (ctx) => {
+  const { page, screenshot, allowProblems } = ctx;
+  allowProblems(/404|Failed to fetch dynamically imported module|Failed to load resource|Unable to preload CSS|leafletKaart/);
+  await page.route(MAP_CHUNK, (route) => route.fulfill({ status: 404, body: 'Not found' }));
+  await intoOverview(ctx);
+  const id = (await page.locator('[data-testid=woningkaart]').first().getAttribute('data-publicatie-id'))!;
+  await openDetail(page, id);
+  await page.locator('[data-testid="sectie-Locatie"] ion-item').click();
+  const fout = page.locator('[data-testid="sectie-Locatie"] [data-testid=kaart-fout]');
+  await fout.waitFor({ timeout: 15_000 });
+  await fout.getByText('Er is iets misgegaan').waitFor();
+  await fout.scrollIntoViewIfNeeded();
+  await screenshot('detail-kaart-fout');
+  // The rest of the detail still answers.
+  assert.ok(await page.locator('[data-testid=reageer]').isEnabled());
+});

@@ -102,9 +102,15 @@ journey('the Qii detail in the dark display', async (ctx) => {
 journey('the release build has no route to the developer screens and none of their code', async (ctx) => {
   const { page } = ctx;
   const dist = fileURLToPath(new URL('../../dist/assets/', import.meta.url));
-  const scripts = readdirSync(dist).filter((f) => f.endsWith('.js') || f.endsWith('.js.map'));
+  const scripts = readdirSync(dist).filter((f) => f.endsWith('.js'));
   assert.ok(scripts.length > 0);
   const code = scripts.map((f) => readFileSync(join(dist, f), 'utf8')).join('\n');
+  // The source maps name no module of theirs (a map also carries the dead branches of the
+  // modules it maps, so their texts are looked for in the scripts only).
+  const mapped = readdirSync(dist)
+    .filter((f) => f.endsWith('.js.map'))
+    .flatMap((f) => (JSON.parse(readFileSync(join(dist, f), 'utf8')) as { sources: string[] }).sources);
+  assert.deepEqual(mapped.filter((src) => /\/(AlleSitemeldingen|Screen1|QiiTest)\.tsx$/.test(src)), []);
   // The screens' own texts and classes, and their chunks, are not in the bundle.
   for (const mark of ['Samenwerkingsverband Id', 'json-viewer-fields', 'Sumresultaat', 'Alle sitemeldingen', 'Invalid JSON format']) {
     assert.ok(!code.includes(mark), `the bundle holds "${mark}"`);

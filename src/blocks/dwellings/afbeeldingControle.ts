@@ -2,6 +2,7 @@
 // image (told by the first bytes, not by the name) whose name's extension fits that kind, and it
 // may be at most 5 MB.
 
+import { fileKind } from '../../platform/device/file-kind';
 import { afbeeldingExtensie } from './woningTekst';
 
 /** The largest picture taken, in bytes. */
@@ -16,15 +17,10 @@ const EXTENSIES: Record<AfbeeldingSoort, readonly string[]> = {
   webp: ['webp'],
 };
 
-const startsWith = (bytes: Uint8Array, sig: readonly number[], at = 0) => sig.every((b, i) => bytes[at + i] === b);
-
 /** The kind of image the content is, told by its signature; undefined for anything else. */
 export function afbeeldingSoort(bytes: Uint8Array): AfbeeldingSoort | undefined {
-  if (startsWith(bytes, [0xff, 0xd8, 0xff])) return 'jpeg';
-  if (startsWith(bytes, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return 'png';
-  if (startsWith(bytes, [0x47, 0x49, 0x46, 0x38]) && (bytes[4] === 0x37 || bytes[4] === 0x39) && bytes[5] === 0x61) return 'gif';
-  if (startsWith(bytes, [0x52, 0x49, 0x46, 0x46]) && startsWith(bytes, [0x57, 0x45, 0x42, 0x50], 8)) return 'webp';
-  return undefined;
+  const kind = fileKind(bytes);
+  return kind === 'jpeg' || kind === 'png' || kind === 'gif' || kind === 'webp' ? kind : undefined;
 }
 
 export const AFBEELDING_ONGELDIG = 'Dit bestand kunnen we niet toevoegen. Kies een foto of schermafdruk (JPG, PNG, GIF of WebP).';

@@ -7,6 +7,7 @@ import { createTestRuntime } from '../../../test/support/runtime';
 import { renderInPage, type Rendered } from '../../../test/support/render';
 import { OpenStreetMapWebblock, MARKER_DELAY_MS, type DeviceType } from './OpenStreetMapWebblock';
 import { MapSettingsService } from './mapSettings';
+import { laadKaartBibliotheek } from './kaartBibliotheek';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -46,12 +47,21 @@ afterEach(() => {
 });
 
 const markers = () => document.querySelectorAll('.leaflet-marker-icon');
+/** The map library comes in its own chunk: waits until the block has drawn the map. */
+async function drawn(): Promise<void> {
+  // Not by polling: under fake timers a poll would move the clock on.
+  await act(async () => {
+    await laadKaartBibliotheek();
+  });
+  expect(document.querySelector('[data-testid="kaart"]')?.getAttribute('data-staat')).toBe('klaar');
+}
 const container = () => document.querySelector<HTMLElement>('[data-testid="kaart-container"]')!;
 
 describe('the map block', () => {
   it('draws local tiles and puts the marker on the map after 1000 ms', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await mount({ InDetailScherm: true, DeviceType: 1 });
+    await drawn();
     act(() => {
       vi.advanceTimersByTime(MARKER_DELAY_MS - 1);
     });
@@ -69,6 +79,7 @@ describe('the map block', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const addTo = vi.spyOn(L.Marker.prototype, 'addTo');
     await mount({ InDetailScherm: true, DeviceType: 1 });
+    await drawn();
     act(() => {
       vi.advanceTimersByTime(MARKER_DELAY_MS - 10);
     });

@@ -2,14 +2,17 @@
 // dwelling, with its marker placed a second after the block starts. In the detail sections on
 // a phone a swipe that starts on the map stays with the map, so the page's swipe handling does
 // not take it; the map itself still drags and zooms. Elsewhere a swipe passes on as usual.
+// The map library comes in a chunk of its own when the first map is drawn: the block shows its
+// loading state until then, and its error state when the library cannot be fetched.
 
 import { useEffect, useRef, useState } from 'react';
-import L from 'leaflet';
-import 'leaflet/dist/leaflet.css';
 import { useRuntime } from '../../platform/ui';
 import { positionOf } from './coordinates';
 import { MapSettingsService } from './mapSettings';
 import { f_CheckDeviceType } from './VEMReusable_BL/device';
+import { ErIsIetsMisgegaan, Laadscherm } from './States';
+import type { GetekendeKaart } from './leafletKaart';
+import { laadKaartBibliotheek } from './kaartBibliotheek';
 import './OpenStreetMapWebblock.css';
 
 /** A two-number size or offset in pixels. */
@@ -60,6 +63,8 @@ export interface KaartPolygoon {
 /** How long after the start the dwelling's marker is put on the map. */
 export const MARKER_DELAY_MS = 1000;
 
+type KaartStaat = 'laden' | 'klaar' | 'fout';
+
 /** `f_CheckDeviceType`'s values: 1 phone, 2 tablet, 3 anything else. */
 export type DeviceType = 1 | 2 | 3;
 
@@ -98,39 +103,6 @@ export const STANDAARD_ICOON: KaartIcoon = {
   PopupAnchor: { x: 0, y: -38 },
 };
 
-const point = (p: KaartPunt | undefined): L.PointExpression | undefined => (p ? [p.x, p.y] : undefined);
-
-function leafletIcon(icon: KaartIcoon): L.Icon {
-  const options: L.IconOptions = { iconUrl: icon.IconUrl, iconSize: point(icon.IconSize), iconAnchor: point(icon.IconAnchor) };
-  if (icon.ShadowUrl) options.shadowUrl = icon.ShadowUrl;
-  if (icon.ShadowSize) options.shadowSize = point(icon.ShadowSize);
-  if (icon.ShadowAnchor) options.shadowAnchor = point(icon.ShadowAnchor);
-  if (icon.PopupAnchor) options.popupAnchor = point(icon.PopupAnchor);
-  return L.icon(options);
-}
-
-/** A popup body as text: nothing in it is read as markup. */
-function textPopup(text: string): HTMLElement {
-  const el = document.createElement('span');
-  el.textContent = text;
-  return el;
-}
-
-function withPopup<T extends L.Layer>(layer: T, text: string | undefined): T {
-  if (text) layer.bindPopup(textPopup(text));
-  return layer;
-}
-
-/** Puts the dwelling's marker on the map. */
-export function AddMarker(map: L.Map, marker: KaartMarker): L.Marker {
-  const m = L.marker([marker.Breedtegraad, marker.Lengtegraad], {
-    icon: leafletIcon(marker.Icoon ?? STANDAARD_ICOON),
-    keyboard: false,
-    alt: marker.PopupTekst ?? '',
-  });
-  return withPopup(m, marker.PopupTekst).addTo(map);
-}
-
 const stop = (e: Event) => e.stopPropagation();
 export function OpenStreetMapWebblock(props: OpenStreetMapWebblockProps) {
   const { InDetailScherm, Breedtegraad, Lengtegraad, Zoom = 15, PopupTekst, Icoon, Cirkels, Polygonen, Hoogte, DarkModeEnabled = false } = props;
@@ -142,37 +114,45 @@ export function OpenStreetMapWebblock(props: OpenStreetMapWebblockProps) {
   const lat = position?.lat;
   const lng = position?.lng;
 
-  // The map view and its marker timer live as long as the block (and its position).
+  const [staat, setStaat] = useState<KaartStaat>('laden');
+
+  // The map view and its marker timer live as long as the block (and its position). The marker
+  // is due a second after the block starts; when the library comes later, it is placed as soon as
+  // the map is drawn.
   useEffect(() => {
     const el = KaartContainer.current;
     if (!el || lat === undefined || lng === undefined) return;
-    const settings = MapSettingsService.get(rt);
-    const map = L.map(el, { center: [lat, lng], zoom: Math.min(Zoom, settings.maxZoom), maxZoom: settings.maxZoom, attributionControl: true });
-    map.attributionControl.setPrefix(false);
-    L.tileLayer(settings.tileUrl, { maxZoom: settings.maxZoom, attribution: settings.attribution.replace(/[<>&"]/g, '') }).addTo(map);
-    for (const c of Cirkels ?? []) {
-      withPopup(
-        L.circle([c.Centrum.Breedtegraad, c.Centrum.Lengtegraad], { radius: c.Straal, color: c.LijnKleur, fillColor: c.VulKleur, fillOpacity: c.VulDoorzichtigheid }),
-        c.PopupTekst,
-      ).addTo(map);
-    }
-    for (const p of Polygonen ?? []) {
-      withPopup(
-        L.polygon(p.Punten.map((q) => [q.Breedtegraad, q.Lengtegraad] as L.LatLngTuple), { color: p.LijnKleur, fillColor: p.VulKleur, fillOpacity: p.VulDoorzichtigheid }),
-        p.PopupTekst,
-      ).addTo(map);
-    }
-    const TimeoutId = window.setTimeout(() => {
-      AddMarker(map, { Breedtegraad: lat, Lengtegraad: lng, ...(Icoon ? { Icoon } : {}), ...(PopupTekst ? { PopupTekst } : {}) });
+    let weg = false;
+    let kaart: GetekendeKaart | undefined;
+    let markerTijd = false;
+    const marker = { Breedtegraad: lat, Lengtegraad: lng, Icoon: Icoon ?? STANDAARD_ICOON, ...(PopupTekst ? { PopupTekst } : {}) };
+    const plaatsMarker = () => {
+      if (!kaart || !markerTijd) return;
+      kaart.plaats(marker);
       el.dataset.marker = 'geplaatst';
+    };
+    const TimeoutId = window.setTimeout(() => {
+      markerTijd = true;
+      plaatsMarker();
     }, MARKER_DELAY_MS);
-    // The container may get its size after the first layout (a section that folds out).
-    const resize = new ResizeObserver(() => map.invalidateSize());
-    resize.observe(el);
+    laadKaartBibliotheek().then(
+      (lib) => {
+        if (weg) return;
+        const settings = MapSettingsService.get(rt);
+        kaart = lib.tekenKaart(el, { lat, lng, zoom: Zoom, maxZoom: settings.maxZoom, tileUrl: settings.tileUrl, attribution: settings.attribution, Cirkels, Polygonen });
+        setStaat('klaar');
+        plaatsMarker();
+      },
+      (e: unknown) => {
+        if (weg) return;
+        rt.log.error(`The map library could not be loaded: ${e instanceof Error ? e.message : String(e)}`, 'OpenStreetMapWebblock');
+        setStaat('fout');
+      },
+    );
     return () => {
+      weg = true;
       window.clearTimeout(TimeoutId);
-      resize.disconnect();
-      map.remove();
+      kaart?.weg();
       delete el.dataset.marker;
     };
   }, [rt, lat, lng, Zoom, PopupTekst, Icoon, Cirkels, Polygonen]);
@@ -198,8 +178,15 @@ export function OpenStreetMapWebblock(props: OpenStreetMapWebblockProps) {
     );
   }
   return (
-    <div className={className} data-testid="kaart">
+    <div className={className} data-testid="kaart" data-staat={staat}>
+      {staat === 'laden' && (
+        <div className="vem-kaart__laden">
+          <Laadscherm Laadtekst="Kaart laden…" data-testid="kaart-laden" />
+        </div>
+      )}
+      {staat === 'fout' && <ErIsIetsMisgegaan DarkModeEnabled={DarkModeEnabled} data-testid="kaart-fout" />}
       <div
+        hidden={staat === 'fout'}
         ref={KaartContainer}
         className="vem-kaart__container"
         role="region"

@@ -27,7 +27,6 @@ export {
 // Dwelling-detail blocks: the map, the provisional position, the reasons not suitable, the conditions.
 export {
   OpenStreetMapWebblock,
-  AddMarker,
   MARKER_DELAY_MS,
   STANDAARD_ICOON,
   type DeviceType,

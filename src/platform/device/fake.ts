@@ -39,6 +39,7 @@ import { FakeScanner } from './scanner';
 import { FakeFileShare, FakeWindowSize } from './share-file';
 import { FakeDocumentViewer } from './document-viewer';
 import { FakeFilePicker } from './file-picker';
+import { FakeImageCompressor } from './image-compress';
 import { RefusedUrlError, openableUrl } from './url';
 
 class Listeners<A extends unknown[]> {
@@ -532,6 +533,7 @@ export interface FakeDevicePorts extends DevicePorts {
   review: FakeReview;
   documentViewer: FakeDocumentViewer;
   filePicker: FakeFilePicker;
+  imageCompressor: FakeImageCompressor;
   appStore: FakeAppStoreLauncher;
   qiiKit: FakeQiiKit;
 }
@@ -563,6 +565,7 @@ export function createFakeDevice<O extends Partial<DevicePorts> = object>(overri
     review: new FakeReview(),
     documentViewer: new FakeDocumentViewer(),
     filePicker: new FakeFilePicker(),
+    imageCompressor: new FakeImageCompressor(),
     appStore: new FakeAppStoreLauncher(),
     qiiKit: new FakeQiiKit(),
   };

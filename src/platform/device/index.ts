@@ -25,6 +25,7 @@ import type { FileSharePort, WindowSizePort } from './share-file';
 import type { ReviewPort } from './review';
 import type { DocumentViewerPort } from './document-viewer';
 import type { FilePickerPort } from './file-picker';
+import type { ImageCompressorPort } from './image-compress';
 import type { AppStoreLauncherPort } from './app-store';
 import type { QiiKitPort } from './qii-kit';
 
@@ -51,6 +52,7 @@ export interface DevicePorts {
   readonly review: ReviewPort;
   readonly documentViewer: DocumentViewerPort;
   readonly filePicker: FilePickerPort;
+  readonly imageCompressor: ImageCompressorPort;
   readonly appStore: AppStoreLauncherPort;
   readonly qiiKit: QiiKitPort;
 }
@@ -85,6 +87,8 @@ export { FakeScanner, webScanner, SCANNER_UNAVAILABLE } from './scanner';
 export { FakeReview, webReview, type ReviewPort } from './review';
 export { FakeFileShare, FakeWindowSize, RefusedFileError, type FileSharePort, type SharedFile, type WindowSize, type WindowSizePort } from './share-file';
 export { FakeDocumentViewer, documentType, webDocumentViewer, type DocumentViewerPort } from './document-viewer';
+export { FakeImageCompressor, fitWithin, webImageCompressor, type CompressOptions, type CompressedImage, type ImageCompressorPort } from './image-compress';
+export { fileKind, FILE_KIND_EXTENSIONS, FILE_KIND_TYPES, type FileKind } from './file-kind';
 export { FakeFilePicker, webFilePicker, type FilePickerPort, type PickOptions, type PickSource, type PickedFile } from './file-picker';
 export { FakeAppStoreLauncher, storeWebAddress, webAppStoreLauncher, type AppStoreLauncherPort, type StoreEntry, type StoreOpenResult } from './app-store';
 export { FakeQiiKit, webQiiKit, type FakeQiiOutcome, type QiiKitPort, type QiiSdk } from './qii-kit';

@@ -17,6 +17,7 @@ import { webScanner } from './scanner';
 import { webFileShare, webWindowSize } from './share-file';
 import { webDocumentViewer } from './document-viewer';
 import { webFilePicker } from './file-picker';
+import { webImageCompressor } from './image-compress';
 import { webAppStoreLauncher } from './app-store';
 import { webQiiKit } from './qii-kit';
 import { webDiagnostics, webPush, webStatusBar, webViewport } from './web-page';
@@ -200,6 +201,7 @@ export function createWebDevice(options: WebDeviceOptions = {}): DevicePorts {
     review: webReview(),
     documentViewer: webDocumentViewer(files),
     filePicker: webFilePicker(),
+    imageCompressor: webImageCompressor(),
     appStore: webAppStoreLauncher(browser),
     qiiKit: webQiiKit(),
   };

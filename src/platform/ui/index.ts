@@ -7,5 +7,6 @@ export { NotFound } from './NotFound';
 export { StatePage, type StatePageProps } from './StatePage';
 export { ScreenFailed, GENERIC_ERROR_MESSAGE } from './ScreenFailed';
 export { SafeHtml, type SafeHtmlProps } from './SafeHtml';
+export { escapeHtml, textOfHtml } from './htmlText';
 export { sanitizeHtml, sanitizeHtmlText, safeLinkHref, safeHtmlLinkHref } from './sanitize';
 export { SwipeArea, swipeDirection, SWIPE_DISTANCE, type SwipeAreaProps, type SwipeDirection } from './swipe';

@@ -8,7 +8,7 @@ import { useEffect, useRef, useState } from 'react';
 import { LKS_Reacties_IS } from '../../contracts';
 import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
 import type { Runtime } from '../../platform/runtime';
-import { useRuntime } from '../../platform/ui';
+import { escapeHtml, useRuntime } from '../../platform/ui';
 import { Keuze_Popup } from '../../blocks/shared/Keuze_Popup';
 import { Laadscherm } from '../../blocks/shared/States';
 import { PopupFeedback, PopupReview } from '../../blocks/dwellings/StandaardWebBlocks';
@@ -57,11 +57,6 @@ export const BEVESTIGING_TITEL = 'Bevestiging van je reacties';
 /** The refusal's text: the back end's message, or its code when it gave none. */
 export function weigering(Result: { ErrorMessage: string; StatusCode: number }, wat: string): string {
   return Result.ErrorMessage.trim() !== '' ? Result.ErrorMessage : `${wat} is niet gelukt (code ${Result.StatusCode}). Probeer het later nog eens.`;
-}
-
-/** A back-end text placed in the popup's markup stays text. */
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
 const leegPositie = LKS_Reacties_IS.strucVirtuelePositieRec.make();

@@ -13,12 +13,9 @@ import { HuisOverzichtPassendUitCache } from '../../blocks/dwellings/HuisOverzic
 import { LegeStaat } from '../../blocks/dwellings/StandaardWebBlocks';
 import { Badge } from '../../blocks/shared/Badge';
 import { HorizontaleScrollFilter } from '../../blocks/shared/HorizontaleScrollFilter';
-import { Keuze_Popup } from '../../blocks/shared/Keuze_Popup';
 import { Laadscherm } from '../../blocks/shared/States';
 import { BottomBar, Kavora, Layout, ScrollTo, ScrollToTop } from '../../shell';
-import { Firebase_MBL, Instellingen_MBL, Instellingen_MCS } from '../../store/account';
 import { Publicatie_MBL, Publicatie_MCS } from '../../store/publications';
-import { openWachtendeWebLogin, synchroniseerAanbod } from './AanbodLaden';
 import {
   CATEGORIEEN,
   categorieFilter,
@@ -32,35 +29,11 @@ import {
 } from './AanbodQueries';
 import { ResetFilters } from './Filters';
 import { OVERZICHT_FLOW } from './flow';
-import { nu, GetInschrijving } from './WoningSync';
-import { CheckFeedbackCategorie, HaalIsAppReviewActief, HaalNieuwBeschikbaarAanbod, IsVoorlopigePositieBeschikbaar } from './WoningOverzichtData';
+import * as Vlaggen from './WoningOverzichtData';
 import type { WoningOverzichtParams } from './routes';
+import { SCROLL_TERUG_MS, useOverzichtInstellingen } from './OverzichtInstellingen';
+import './Overzicht.css';
 import './WoningOverzicht.css';
-
-/** After this many milliseconds the notifications reminder may show. */
-export const NOTIFICATIE_POPUP_MS = 1000;
-/** The scroll back to the dwelling opened last waits this long after the first fetch. */
-export const SCROLL_TERUG_MS = 200;
-
-export const NOTIFICATIE_TITEL = 'Meldingen staan uit';
-export const NOTIFICATIE_TEKST = 'Zet meldingen aan, dan hoor je het meteen als er nieuwe woningen zijn of als er iets verandert aan je reacties.';
-
-/** The reminder that notifications are off: to the phone's settings, not now, or never again. */
-export function NotificatieUitPopup({ Klik }: { Klik: (keuze: { IsChecked: boolean; IsFromMainButton: boolean }) => void }) {
-  return (
-    <Keuze_Popup
-      Titel={NOTIFICATIE_TITEL}
-      Tekst={NOTIFICATIE_TEKST}
-      ButtonTekst="Naar instellingen"
-      LinkTekst="Niet nu"
-      CheckboxTekst="Laat dit niet meer zien"
-      Sluit={() => Klik({ IsChecked: false, IsFromMainButton: false })}
-      ButtonClicked={Klik}
-      data-testid="notificatie-popup"
-    />
-  );
-}
-export const WONINGEN_GEUPDATET = 'Woningen geüpdatet';
 
 interface Lijst {
   rows: PassendeWoning[];
@@ -92,44 +65,25 @@ export default function WoningOverzicht({ screen, params }: ScreenProps<WoningOv
   const [IsLaden, setIsLaden] = useState(false);
   const [IsEindeAanbod, setIsEindeAanbod] = useState(false);
   const [nietPassend, setNietPassend] = useState<number | undefined>(undefined);
-  const [settings, setSettings] = useState<Instellingen_MCS.LocalSettingsRec | undefined>(undefined);
-  const [ShowNotificatieUitPopup, setShowNotificatieUitPopup] = useState(false);
+  const instellingen = useOverzichtInstellingen(screen);
   const toonVerborgen = Kavora.get(rt, 'ToonVerborgenAanbod');
 
-  const SettimeoutId = useRef<TimerHandle | undefined>(undefined);
   const Scroll = useRef<TimerHandle | undefined>(undefined);
   const IsNetOpHetScherm = useRef(true);
-  const nieuwAanbod = useRef(false);
-  const settingsRef = useRef<Instellingen_MCS.LocalSettingsRec | undefined>(undefined);
   const lees = useRef(0);
   const einde = useRef<HTMLDivElement | null>(null);
   const gelezenRegels = useRef<{ regels: Publicatie_MCS.WoonwensOnderdeelRec[]; regel: Publicatie_MCS.SorteerRegelRec | undefined } | undefined>(undefined);
 
   const srt = useScreenEvents(rt, screen, OVERZICHT_FLOW, {
     OnInitialize: async (r) => {
-      if (openWachtendeWebLogin(r)) return;
-      // The back end's flags come beside the local reads; the list waits for none of them.
-      startFlow(r, { flow: OVERZICHT_FLOW, screen }, () => Promise.all([IsVoorlopigePositieBeschikbaar(r), HaalIsAppReviewActief(r), CheckFeedbackCategorie(r)]));
-      const [inschrijving, local] = await Promise.all([GetInschrijving(r), Instellingen_MCS.HaalLocalSettings(r)]);
-      settingsRef.current = local.LocalSettings;
-      setSettings(local.LocalSettings);
-      const SamenwerkingsverbandId = inschrijving.SamenwerkingsverbandId;
-      setRegio(SamenwerkingsverbandId);
-      startFlow(r, { flow: OVERZICHT_FLOW, screen }, async () => {
-        nieuwAanbod.current = (await HaalNieuwBeschikbaarAanbod(r, { SamenwerkingsverbandId })).IsNieuwAanbodbeschikbaar;
-      });
+      const SamenwerkingsverbandId = await instellingen.start(r, Vlaggen);
+      if (SamenwerkingsverbandId !== undefined) setRegio(SamenwerkingsverbandId);
     },
-    OnReady: async (r) => {
-      const { enabled, error } = await r.device.diagnostics.remoteNotificationsEnabled();
-      if (error !== '') return;
-      SettimeoutId.current = screen.setTimeout(() => {
-        setShowNotificatieUitPopup(!enabled && (settingsRef.current?.PopupNotificatieActief ?? false));
-      }, NOTIFICATIE_POPUP_MS);
-    },
+    OnReady: (r) => instellingen.OnReady(r),
     OnDestroy: (r) => {
       ScrollToTop(r);
       screen.clearTimeout(Scroll.current);
-      screen.clearTimeout(SettimeoutId.current);
+      instellingen.OnDestroy();
     },
   });
 
@@ -221,41 +175,13 @@ export default function WoningOverzicht({ screen, params }: ScreenProps<WoningOv
     });
   };
 
-  const LayoutOnPullToRefresh = async () => {
-    if (nieuwAanbod.current && regio !== undefined) {
-      await Firebase_MBL.LogEventFirebase(srt, { Screen: 'woningoverzicht', EventName: 'pull to refresh getriggerd' });
-      // VerversWoningOnClick: the offer synchronised again in place, then the list read again.
-      await synchroniseerAanbod(srt, { BeginDecimal: srt.clock.monotonic(), DatumTijdGesynchroniseerd: nu(srt) });
-      nieuwAanbod.current = false;
-      await leesLijst(srt, regio, categorie, Math.max(INCREMENT_RECORDS, Kavora.get(srt, 'WoonOverzicht_MaxRecPassend')));
-    }
-    srt.feedback.show(WONINGEN_GEUPDATET, { type: 0 });
-  };
-
-  const PopUpNotificatieClicked = ({ IsChecked, IsFromMainButton }: { IsChecked: boolean; IsFromMainButton: boolean }) => {
-    setShowNotificatieUitPopup(false);
-    startFlow(srt, { flow: OVERZICHT_FLOW, screen }, async () => {
-      const current = settingsRef.current;
-      if (IsChecked && current) {
-        const next = { ...current, PopupNotificatieActief: false };
-        await Instellingen_MBL.LocalSettingsUpdate(srt, { LocalSettings: next });
-        settingsRef.current = next;
-        setSettings(next);
-      }
-      if (IsFromMainButton) await srt.device.diagnostics.openAppSettings();
-    });
-  };
+  const LayoutOnPullToRefresh = () =>
+    instellingen.ververs(srt, regio, () => (regio === undefined ? Promise.resolve() : leesLijst(srt, regio, categorie, Math.max(INCREMENT_RECORDS, Kavora.get(srt, 'WoonOverzicht_MaxRecPassend')))));
 
   /** A dwelling was hidden: with "do not ask again" ticked the confirmation stays away; the list is read again. */
   const VerbergenAfgerond = (IsChecked: boolean) => {
     startFlow(srt, { flow: OVERZICHT_FLOW, screen }, async () => {
-      const current = settingsRef.current;
-      if (IsChecked && current?.PopupVerbergenActief) {
-        const next = { ...current, PopupVerbergenActief: false };
-        await Instellingen_MBL.LocalSettingsUpdate(srt, { LocalSettings: next });
-        settingsRef.current = next;
-        setSettings(next);
-      }
+      await instellingen.VerbergenNietMeerVragen(srt, IsChecked);
       if (regio !== undefined) await leesLijst(srt, regio, categorie, lijst?.max ?? INCREMENT_RECORDS, false);
     });
   };
@@ -284,7 +210,7 @@ export default function WoningOverzicht({ screen, params }: ScreenProps<WoningOv
       className={`vem-overzicht${dark ? ' vem-overzicht--dark' : ''}`}
       title={
         <div className="vem-overzicht__kop">
-          <h1 onClick={HeaderClicked}>Woningaanbod</h1>
+          <h1 className="vem-overzicht__titel" onClick={HeaderClicked}>Woningaanbod</h1>
           <div className="vem-overzicht__knoppen">
             <button type="button" className="vem-overzicht__knop" onClick={() => srt.router.navigate('Zoek', { AutomatischZoeken: false })} aria-label="Zoeken">
               <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true" focusable="false">
@@ -332,7 +258,7 @@ export default function WoningOverzicht({ screen, params }: ScreenProps<WoningOv
                 Publicatie={row.Publicatie}
                 PublicatieKandidaat={row.PublicatieKandidaat}
                 ReactieInformatie={row.ReactieInformatie}
-                PopupVerbergenActief={settings?.PopupVerbergenActief ?? true}
+                PopupVerbergenActief={instellingen.settings?.PopupVerbergenActief ?? true}
                 DarkModeEnabled={dark}
                 GaNaarDetail={open}
                 Verborgen={(IsChecked) => VerbergenAfgerond(IsChecked)}
@@ -350,9 +276,7 @@ export default function WoningOverzicht({ screen, params }: ScreenProps<WoningOv
           {nietPassend === 1 ? 'Bekijk 1 woning die niet bij je past' : `Bekijk ${nietPassend} woningen die niet bij je passen`}
         </button>
       )}
-      {ShowNotificatieUitPopup && (
-        <NotificatieUitPopup Klik={PopUpNotificatieClicked} />
-      )}
+      {instellingen.herinnering(srt)}
     </Layout>
   );
 }

@@ -22,9 +22,7 @@ import { UitgrebeidZoeken_LosseSortering } from '../../blocks/shared/UitgrebeidZ
 import * as VEMReusable_BL from '../../blocks/shared/VEMReusable_BL';
 import * as VEMReusable_CW from '../../blocks/shared/VEMReusable_CW';
 import { BottomBar, Kavora, Layout, ScrollTo, ScrollToTop } from '../../shell';
-import { Firebase_MBL, Instellingen_MBL, Instellingen_MCS } from '../../store/account';
 import { Publicatie_BL, Publicatie_MBL, Publicatie_MCS } from '../../store/publications';
-import { openWachtendeWebLogin, synchroniseerAanbod } from './AanbodLaden';
 import { FilterRegelsHaal, HaalNietPassendeWoningenCount, type PassendeWoning } from './AanbodQueries';
 import {
   Filters_Initialise,
@@ -40,17 +38,11 @@ import {
 } from './aanbodMenu';
 import { OVERZICHT_FLOW } from './flow';
 import { LijstEinde, useDonker } from './SchermKop';
-import { GetInschrijving, nu } from './WoningSync';
-import { NOTIFICATIE_POPUP_MS, NotificatieUitPopup, SCROLL_TERUG_MS, WONINGEN_GEUPDATET } from './WoningOverzicht';
-import {
-  CheckFeedbackCategorie,
-  HaalAlleWoningen,
-  HaalIsAppReviewActief,
-  HaalNieuwBeschikbaarAanbod,
-  IsVoorlopigePositieBeschikbaar,
-  WoonWensen_OpslaanInProfiel_Mobile,
-} from './WoningOverzicht_newData';
+import { SCROLL_TERUG_MS, useOverzichtInstellingen } from './OverzichtInstellingen';
+import * as Vlaggen from './WoningOverzicht_newData';
+import { HaalAlleWoningen, WoonWensen_OpslaanInProfiel_Mobile } from './WoningOverzicht_newData';
 import type { WoningOverzichtParams } from './routes';
+import './Overzicht.css';
 import './WoningOverzicht_new.css';
 
 type Filters = Publicatie_BL.strucPublicatieFilters;
@@ -90,14 +82,10 @@ export default function WoningOverzicht_new({ screen, params }: ScreenProps<Woni
   const [sidebar, setSidebar] = useState(false);
   const [getoond, setGetoond] = useState(KAARTEN_PAGINA);
   const [nietPassend, setNietPassend] = useState<number | undefined>(undefined);
-  const [settings, setSettings] = useState<Instellingen_MCS.LocalSettingsRec | undefined>(undefined);
-  const [ShowNotificatieUitPopup, setShowNotificatieUitPopup] = useState(false);
+  const instellingen = useOverzichtInstellingen(screen);
 
-  const SettimeoutId = useRef<TimerHandle | undefined>(undefined);
   const Scroll = useRef<TimerHandle | undefined>(undefined);
   const IsNetOpHetScherm = useRef(true);
-  const nieuwAanbod = useRef(false);
-  const settingsRef = useRef<Instellingen_MCS.LocalSettingsRec | undefined>(undefined);
   const lees = useRef(0);
   const printLijst = useRef('[]');
 
@@ -166,31 +154,18 @@ export default function WoningOverzicht_new({ screen, params }: ScreenProps<Woni
 
   const srt = useScreenEvents(rt, screen, OVERZICHT_FLOW, {
     OnInitialize: async (r) => {
-      if (openWachtendeWebLogin(r)) return;
-      startFlow(r, { flow: OVERZICHT_FLOW, screen }, () => Promise.all([IsVoorlopigePositieBeschikbaar(r), HaalIsAppReviewActief(r), CheckFeedbackCategorie(r)]));
-      const [inschrijving, local] = await Promise.all([GetInschrijving(r), Instellingen_MCS.HaalLocalSettings(r)]);
-      settingsRef.current = local.LocalSettings;
-      setSettings(local.LocalSettings);
-      const SamenwerkingsverbandId = inschrijving.SamenwerkingsverbandId;
+      const SamenwerkingsverbandId = await instellingen.start(r, Vlaggen);
+      if (SamenwerkingsverbandId === undefined) return;
       setRegio(SamenwerkingsverbandId);
-      startFlow(r, { flow: OVERZICHT_FLOW, screen }, async () => {
-        nieuwAanbod.current = (await HaalNieuwBeschikbaarAanbod(r, { SamenwerkingsverbandId })).IsNieuwAanbodbeschikbaar;
-      });
       await leesAanbod(r, SamenwerkingsverbandId, true);
       const count = await HaalNietPassendeWoningenCount(r, { SamenwerkingsverbandId, Categorie: Kavora.get(r, 'WoonOverzicht_ActieveFilter_Aggregate') });
       if (!screen.destroyed) setNietPassend(count);
     },
-    OnReady: async (r) => {
-      const { enabled, error } = await r.device.diagnostics.remoteNotificationsEnabled();
-      if (error !== '') return;
-      SettimeoutId.current = screen.setTimeout(() => {
-        setShowNotificatieUitPopup(!enabled && (settingsRef.current?.PopupNotificatieActief ?? false));
-      }, NOTIFICATIE_POPUP_MS);
-    },
+    OnReady: (r) => instellingen.OnReady(r),
     OnDestroy: (r) => {
       ScrollToTop(r);
       screen.clearTimeout(Scroll.current);
-      screen.clearTimeout(SettimeoutId.current);
+      instellingen.OnDestroy();
       void Kavora.set(r, 'Weergave_HeeftSidebar', false);
     },
   });
@@ -276,40 +251,13 @@ export default function WoningOverzicht_new({ screen, params }: ScreenProps<Woni
 
   const LayoutOnPullToRefresh = async () => {
     if (Kavora.get(srt, 'Weergave_HeeftSidebar')) return;
-    if (nieuwAanbod.current && regio !== undefined) {
-      await Firebase_MBL.LogEventFirebase(srt, { Screen: 'woningoverzicht', EventName: 'pull to refresh getriggerd' });
-      // VerversWoningOnClick: the offer synchronised again in place, then read again.
-      await synchroniseerAanbod(srt, { BeginDecimal: srt.clock.monotonic(), DatumTijdGesynchroniseerd: nu(srt) });
-      nieuwAanbod.current = false;
-      await leesAanbod(srt, regio, false);
-    }
-    srt.feedback.show(WONINGEN_GEUPDATET, { type: 0 });
-  };
-
-  const PopUpNotificatieClicked = ({ IsChecked, IsFromMainButton }: { IsChecked: boolean; IsFromMainButton: boolean }) => {
-    setShowNotificatieUitPopup(false);
-    run(async (r) => {
-      const current = settingsRef.current;
-      if (IsChecked && current) {
-        const next = { ...current, PopupNotificatieActief: false };
-        await Instellingen_MBL.LocalSettingsUpdate(r, { LocalSettings: next });
-        settingsRef.current = next;
-        setSettings(next);
-      }
-      if (IsFromMainButton) await r.device.diagnostics.openAppSettings();
-    });
+    await instellingen.ververs(srt, regio, () => (regio === undefined ? Promise.resolve() : leesAanbod(srt, regio, false)));
   };
 
   /** A dwelling was hidden: the confirmation may stay away from now on; the offer is read again without it. */
   const VerbergenAfgerond = (IsChecked: boolean) =>
     run(async (r) => {
-      const current = settingsRef.current;
-      if (IsChecked && current?.PopupVerbergenActief) {
-        const next = { ...current, PopupVerbergenActief: false };
-        await Instellingen_MBL.LocalSettingsUpdate(r, { LocalSettings: next });
-        settingsRef.current = next;
-        setSettings(next);
-      }
+      await instellingen.VerbergenNietMeerVragen(r, IsChecked);
       if (regio !== undefined) await leesAanbod(r, regio, false);
     });
 
@@ -331,9 +279,9 @@ export default function WoningOverzicht_new({ screen, params }: ScreenProps<Woni
       className={`vem-overzicht vem-menuoverzicht${dark ? ' vem-overzicht--dark vem-menuoverzicht--dark' : ''}`}
       title={
         <div className="vem-menuoverzicht__kop">
-          <h1>Woningaanbod</h1>
+          <h1 className="vem-overzicht__titel">Woningaanbod</h1>
           <div className="vem-menuoverzicht__balk">
-            <button type="button" className="vem-menuoverzicht__zoek" onClick={NaarZoekscherm} data-testid="zoek-ingang">
+            <button type="button" className="vem-overzicht__knop vem-menuoverzicht__zoek" onClick={NaarZoekscherm} data-testid="zoek-ingang">
               <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true" focusable="false">
                 <circle cx="10.5" cy="10.5" r="6.5" fill="none" stroke="currentColor" strokeWidth="2" />
                 <path d="m15.5 15.5 5 5" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
@@ -345,7 +293,7 @@ export default function WoningOverzicht_new({ screen, params }: ScreenProps<Woni
                 ×
               </button>
             )}
-            <button type="button" className="vem-menuoverzicht__filter" onClick={() => zijbalk(false)} data-testid="filter-knop" aria-expanded={sidebar}>
+            <button type="button" className="vem-overzicht__knop vem-menuoverzicht__filter" onClick={() => zijbalk(false)} data-testid="filter-knop" aria-expanded={sidebar}>
               <span>{VEMReusable_BL.filterEntryText(chips.length)}</span>
               <Badge data-testid="filter-badge">{chips.length}</Badge>
             </button>
@@ -410,7 +358,7 @@ export default function WoningOverzicht_new({ screen, params }: ScreenProps<Woni
                 <HuisOverzichtPassendUitCache2
                   screen={screen}
                   PublicatieId={item.Publicatie.PublicatieId}
-                  PopupVerbergenActief={settings?.PopupVerbergenActief ?? true}
+                  PopupVerbergenActief={instellingen.settings?.PopupVerbergenActief ?? true}
                   DarkModeEnabled={dark}
                   GaNaarDetail={open}
                   Verborgen={(IsChecked) => VerbergenAfgerond(IsChecked)}
@@ -458,9 +406,7 @@ export default function WoningOverzicht_new({ screen, params }: ScreenProps<Woni
           document.body,
         )}
 
-      {ShowNotificatieUitPopup && (
-        <NotificatieUitPopup Klik={PopUpNotificatieClicked} />
-      )}
+      {instellingen.herinnering(srt)}
     </Layout>
   );
 }

@@ -22,7 +22,7 @@ import { Gebruiker_MCS, Instellingen_MCS } from '../../store/account';
 import type { Publicatie_MCS as M } from '../../store/publications';
 import { Publicatie_MBL } from '../../store/publications';
 import { maakWoning, zaaiWoningen } from '../../blocks/dwellings/kaart.fixtures';
-import { NOTIFICATIE_POPUP_MS } from './WoningOverzicht';
+import { NOTIFICATIE_POPUP_MS } from './OverzichtInstellingen';
 import { KAARTEN_PAGINA, TE_WEINIG_AANBOD } from './WoningOverzicht_new';
 import { routes } from './routes';
 import { MfaLoginParams } from '../signin/routes';

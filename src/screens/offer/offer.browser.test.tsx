@@ -16,7 +16,7 @@ import { Instellingen_MCS } from '../../store/account';
 import { Publicatie_MBL, Publicatie_MCS } from '../../store/publications';
 import { HaalPassendeWoningen } from './AanbodQueries';
 import { ANIMATIE_MS } from './AnimatieLaadWoningen';
-import { NOTIFICATIE_POPUP_MS } from './WoningOverzicht';
+import { NOTIFICATIE_POPUP_MS } from './OverzichtInstellingen';
 import { routes } from './routes';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;

@@ -5,11 +5,12 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { IonItem } from '@ionic/react';
 import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
-import { SwipeArea, useRuntime } from '../../platform/ui';
+import { SwipeArea, textOfHtml, useRuntime } from '../../platform/ui';
 import type { Runtime } from '../../platform/runtime';
 import type { DateTimeValue } from '../../platform/records';
 import { BerichtVerwijderenPopup } from '../../blocks/dwellings/StandaardWebBlocks';
 import { ProfielBericht } from '../../blocks/dwellings/ProfielBericht';
+import { adresRegel } from '../../blocks/dwellings/woningTekst';
 import { HorizontaleScrollFilter } from '../../blocks/shared/HorizontaleScrollFilter';
 import { Keuze_Popup } from '../../blocks/shared/Keuze_Popup';
 import { Laadscherm } from '../../blocks/shared/States';
@@ -65,19 +66,8 @@ export function datumTekst(d: DateTimeValue): string {
   return VEMReusable_BL.DisplayDateTimeClient({ DateTimeInput: d }).ConvertedDatetime;
 }
 
-const inert = typeof document !== 'undefined' ? document.implementation.createHTMLDocument('') : undefined;
-
-/** The text of a message's markup, for the one-line preview (read in a document that shows nothing). */
-function platteTekst(html: string): string {
-  if (!inert) return html;
-  const holder = inert.createElement('div');
-  holder.innerHTML = html;
-  return (holder.textContent ?? '').replace(/\s+/g, ' ').trim();
-}
-
 function adresVan(p: BerichtRij['Publicatie']): string {
-  if (p.PublicatieId === 0n) return '';
-  return [p.Straatnaam, p.Huisnummer !== 0 ? String(p.Huisnummer) : '', p.HuisLetter, p.Toevoeging].filter((x) => x !== '').join(' ');
+  return p.PublicatieId === 0n ? '' : adresRegel(p).trim();
 }
 
 interface RijProps {
@@ -119,7 +109,7 @@ function BerichtRegel({ rij, lijst, onOpen, onVerwijder, onGebruikersnaam, onTer
               {adres}
             </span>
           )}
-          <p className="vem-berichten__voorbeeld">{platteTekst(b.BerichtTekst)}</p>
+          <p className="vem-berichten__voorbeeld">{textOfHtml(b.BerichtTekst)}</p>
           {b.ActieAlgemeenBericht === ACTIE_GEBRUIKERSNAAM && (
             <button type="button" className="vem-berichten__actie" onClick={(e) => (e.stopPropagation(), onGebruikersnaam())}>
               E-mailadres wijzigen

@@ -79,6 +79,20 @@ describe('BerichtOverzicht', () => {
     expect((await Bericht_MCS.Bericht.HaalAlle(t.rt))[0]?.IsGeopend).toBe(true);
   });
 
+  it('a message\'s preview shows its markup as text and its dwelling\'s address as the cards write it', async () => {
+    await mount('/Kavora/BerichtOverzicht', async (t) => {
+      await Publicatie_MCS.Publicatie.MaakOfUpdate(t.rt, Publicatie_MCS.PublicatieRec.make({ PublicatieId: 7n, Straatnaam: 'Damstraat', Huisnummer: 12, Toevoeging: '2', HuisLetter: 'A' }));
+      zetBerichten(t.sim.state, DEMO_REGION_ID, [
+        { Id: 33n, DatumVerstuurd: recent(), PublicatieId: 7n, BerichtTekst: '<p>Je <b>reactie</b> is\n ontvangen.</p><img src="x" onerror="window.geraakt = true">' },
+      ]);
+    });
+    await expect.poll(() => q('[data-testid=bericht-33]'), { timeout: 5000 }).not.toBeNull();
+    expect(q('[data-testid=bericht-33] .vem-berichten__voorbeeld')?.textContent).toBe('Je reactie is ontvangen.');
+    expect(q('[data-testid=bericht-33] .vem-berichten__voorbeeld b, [data-testid=bericht-33] img')).toBeNull();
+    expect(q('[data-testid=bericht-33] [data-testid=bericht-woning]')?.textContent).toBe('Damstraat 12 2 A');
+    expect((window as { geraakt?: boolean }).geraakt).toBeUndefined();
+  });
+
   it('a refused opening still opens the detail and leaves the message unread', async () => {
     const t = await mount('/Kavora/BerichtOverzicht', (t) => {
       zetBerichten(t.sim.state, DEMO_REGION_ID, [{ Id: 32n, DatumVerstuurd: recent() }]);

@@ -10,7 +10,7 @@ import { useRuntime } from '../../platform/ui';
 import type { PickSource } from '../../platform/device';
 import { LoadingButton } from '../../blocks/shared/PopupFrame';
 import { DisplayEnSluitFeedbackMessage } from '../../blocks/shared/VEMReusable_BL/device';
-import { LayoutBlank } from '../../shell';
+import { FormulierMislukt, LayoutBlank } from '../../shell';
 import { useDonker } from '../responses/donker';
 import {
   beoordeelBestanden,
@@ -22,7 +22,7 @@ import {
   VerwijderBestandFromList,
 } from './Contactformulier';
 import { TerugKnop } from './QiiFrame';
-import { BinaryDataSize, FormulierFout, GetInschrijvingen, PersoonsgegevensHalen, SERVICE_FLOW, VerstuurContactFormulier } from './Service';
+import { BinaryDataSize, GetInschrijvingen, PersoonsgegevensHalen, SERVICE_FLOW, VerstuurContactFormulier } from './Service';
 import './Service.css';
 
 export const VERSTUURD = 'Je vraag is verstuurd. We nemen zo snel mogelijk contact met je op.';
@@ -71,7 +71,7 @@ export default function ExtraInfoEmail({ screen }: ScreenProps) {
           setBestandListLocal((l) => [...l, BestandLocal]);
         }
       } catch (e) {
-        await FormulierFout(srt, e, context);
+        await FormulierMislukt(srt, e, context);
       } finally {
         setIsToevoegen(false);
       }
@@ -94,7 +94,7 @@ export default function ExtraInfoEmail({ screen }: ScreenProps) {
         DisplayEnSluitFeedbackMessage(srt, { Msg: NIET_VERSTUURD, Type: 3 });
       } catch (e) {
         // No verdict of the back end: the same message and log line as the global handler, on the form.
-        await FormulierFout(srt, e, context);
+        await FormulierMislukt(srt, e, context);
       } finally {
         versturen.current = false;
         setIsVersturen(false);

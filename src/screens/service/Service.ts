@@ -8,9 +8,7 @@ import { t } from '../../platform/records';
 import type { Runtime } from '../../platform/runtime';
 import { serverAction } from '../../platform/server';
 import { CorporatieItemRec } from '../../blocks/shared/VEMReusable_BL/records';
-import { asVemException } from '../../platform/flow/exceptions';
-import type { FlowContext } from '../../platform/router';
-import { FormulierMislukt, Kavora, KAVORA_DEFAULT_TIMEOUT_MS } from '../../shell';
+import { Kavora, KAVORA_DEFAULT_TIMEOUT_MS } from '../../shell';
 import { Gebruiker_MCS } from '../../store/account';
 
 export const SERVICE_FLOW = 'Service';
@@ -137,10 +135,3 @@ export const VerstuurContactFormulier = serverAction({
 
 export const KlantContactCodeCms = cmsData('KlantContactCode');
 export const ExtraInfoTelefoonCms = cmsData('ExtraInfoTelefoon');
-
-/** A form's call that failed without a verdict: the flow's trace line, then the global handler's message, on the form. */
-export async function FormulierFout(rt: Rt, error: unknown, context: FlowContext): Promise<void> {
-  const e = asVemException(error);
-  rt.log.write(`${e.message} (${e.exceptionName})`, SERVICE_FLOW);
-  await FormulierMislukt(rt, error, context);
-}

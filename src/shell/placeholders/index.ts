@@ -20,12 +20,24 @@ const PLACEHOLDERS: Readonly<Record<string, ParamDecls>> = {
     BerichtId: { type: 'LongInteger' },
   },
   HuisDetailsNietPassend: { PublicatieId: { type: 'LongInteger' }, IsVanZoekscherm: { type: 'Boolean' } },
-  // The profile's screens that the message centre and the messages open.
+  // The profile's screens that the message centre and the messages open (the profile's own
+  // routes replace them in the app; tests of other screens keep them as stand-ins).
   ProfielOverzicht: {},
   Documenten: {},
   Gegevensdeling: {},
+  QiiStart: {},
   HuishoudenEnInkomen: {},
   WijzigEmailadres: {},
+  // The screens the profile overview's panels and links open.
+  Persoonsgegevens: { ProfielMutatieMelding: { type: 'Text' } },
+  Woonsituatie: { ProfielMutatieMelding: { type: 'Text' } },
+  Opleiding: { LKSNaam: { type: 'Text' }, LKSOmschrijving: { type: 'Text' }, IsCompleet: { type: 'Boolean' } },
+  Regelingen: { LKSNaam: { type: 'Text' }, LKSOmschrijving: { type: 'Text' }, IsCompleet: { type: 'Boolean' } },
+  Voorrangsregelingen: {},
+  BetaalInformatie: {},
+  Abonnementen: {},
+  Sancties: {},
+  WoonpuntenOverzicht: {},
   // The responses.
   ReactieOverzicht: { Tabblad: { type: 'Integer' }, vanGoBack: { type: 'Boolean' } },
   ReactieDetails: { ReactieId: { type: 'LongInteger' }, TabIdentifier: { type: 'Integer' }, BerichtId: { type: 'LongInteger' }, IsVanInlogScherm: { type: 'Boolean' } },

@@ -1,0 +1,106 @@
+// The profile overview of the flow `Profiel`: the account status with the panels, the household
+// with the messages to synchronise, the proof of registration, the feedback category and the
+// environment type. Person and region come from the sign-in: the region is the one in the
+// client variables, which must be one of the house seeker's registrations (403 otherwise).
+// Tests change the answers through `profielOverzichtState(sim.state)`.
+
+import { defineSimModule, SimActionError, type SimActionContext, type SimState } from '../module';
+import { accountpaginas } from '../fixtures/profile-accountpages';
+import { haalHuishoudenV1_1 } from '../fixtures/profile-household';
+import { bewijsVanInschrijvingPdf, demoPanelen, type SimPaneel } from '../fixtures/profile-panels';
+import { berichtenVoorSamenwerkingsverband, berichtToServer } from './Bericht_MBL';
+import { centrumState } from './BerichtenCentrum';
+import { kavoraState } from './Kavora';
+import { simRegistrations } from './LokaleGebruiker_MBL';
+
+export interface ProfielOverzichtSimState {
+  panelen: SimPaneel[];
+  QiiInProfiel: boolean;
+  CategorieIsActief: boolean;
+  /** The proof of registration; empty: the back end has none. */
+  pdf: Uint8Array;
+  /** The main applicant's call name in the household answer. */
+  roepnaam: string;
+  /** The household result; false answers a failed `Result`. */
+  huishoudenGelukt: boolean;
+}
+
+export const profielOverzichtState = (state: SimState): ProfielOverzichtSimState =>
+  state.module<ProfielOverzichtSimState>('ProfielOverzicht', () => ({
+    panelen: demoPanelen.map((p) => ({ ...p })),
+    QiiInProfiel: true,
+    CategorieIsActief: true,
+    pdf: new Uint8Array(bewijsVanInschrijvingPdf),
+    roepnaam: 'Sanne',
+    huishoudenGelukt: true,
+  }));
+
+const ok = { IsSuccess: true, ErrorMessage: '', StatusCode: 200 };
+
+function long(v: unknown, name: string): bigint {
+  if (v === undefined || v === null || v === '') return 0n;
+  if (typeof v === 'string' && /^-?\d+$/.test(v)) return BigInt(v);
+  if (typeof v === 'number' && Number.isInteger(v)) return BigInt(v);
+  throw new SimActionError('Sim.BadInput', `${name} is no 64-bit integer`, 400);
+}
+
+function iso(ms: number): string {
+  return new Date(Math.floor(ms / 1000) * 1000).toISOString().replace('.000Z', 'Z');
+}
+
+/**
+ * The signed-in house seeker's registration of the region in the client variables; a region
+ * named in the inputs must be that one too.
+ */
+export function profielRegistratie(ctx: Pick<SimActionContext, 'envelope' | 'inputs' | 'state'>) {
+  const vars = ctx.envelope.clientVariables;
+  const region = long(typeof vars === 'object' && vars !== null ? (vars as Record<string, unknown>).SamenwerkingsverbandId : undefined, 'SamenwerkingsverbandId');
+  const named = long(ctx.inputs.SamenwerkingsverbandId, 'SamenwerkingsverbandId');
+  const reg = simRegistrations(ctx.state).registrations.find((r) => r.SamenwerkingsverbandId === region);
+  if (!reg || (named !== 0n && named !== region)) throw new SimActionError('SecurityException', 'Deze regio hoort niet bij de ingelogde gebruiker', 403);
+  return reg;
+}
+
+const P = 'Kavora/Profiel/ProfielOverzicht/';
+
+export default defineSimModule({
+  name: 'ProfielOverzicht',
+  actions: {
+    [`${P}DataActionHaalAccountStatusEnZichtbareVelden`]: (ctx) => {
+      profielRegistratie(ctx);
+      const s = profielOverzichtState(ctx.state);
+      return {
+        AccountPaginaLijst: accountpaginas,
+        ProfielPanelenVisualisatieList: { List: s.panelen },
+        QiiInProfiel: s.QiiInProfiel,
+        IncompletePanelen: { List: s.panelen.filter((p) => !p.IsCompleet) },
+      };
+    },
+    [`${P}DataActionHaalHuishoudenEnBerichten`]: (ctx) => {
+      const reg = profielRegistratie(ctx);
+      const s = profielOverzichtState(ctx.state);
+      const since = typeof ctx.inputs.BerichtenLaatstGeynchroniseerd === 'string' ? Date.parse(ctx.inputs.BerichtenLaatstGeynchroniseerd) : NaN;
+      const vanaf = Number.isFinite(since) ? since : Date.parse('1900-01-01T00:00:00Z');
+      const started = Date.now();
+      const changed = centrumState(ctx.state).changedAt;
+      const berichten = berichtenVoorSamenwerkingsverband(ctx.state, reg.SamenwerkingsverbandId).filter((b) => (changed.get(b.Id.toString()) ?? Date.parse(b.DatumVerstuurd)) >= vanaf);
+      const huishouden = haalHuishoudenV1_1.Huishouden;
+      return {
+        Huishouden: {
+          ...haalHuishoudenV1_1,
+          Huishouden: { ...huishouden, Hoofdaanvrager: { ...huishouden.Hoofdaanvrager, Id: reg.NatuurlijkPersoonId.toString(), Roepnaam: s.roepnaam } },
+        },
+        Result: s.huishoudenGelukt ? ok : { IsSuccess: false, ErrorMessage: 'Het huishouden kon niet worden opgehaald', StatusCode: 500 },
+        Berichten: { List: berichten.map((b) => ({ ...berichtToServer(b), LaatstGesynchroniseerd: iso(started) })) },
+        SynchroniserenGestartOp: iso(started),
+        TervaroKoppeling: { OrganisatieKoppeling: '', StatusKoppeling: '', BegindatumKoppeling: '' },
+      };
+    },
+    [`${P}DataActionHaalBewijsVanInschrijving`]: (ctx) => {
+      profielRegistratie(ctx);
+      return { BinaryPDF: btoa(String.fromCharCode(...profielOverzichtState(ctx.state).pdf)) };
+    },
+    [`${P}DataActionCheckFeedbackCategorie`]: (ctx) => ({ CategorieIsActief: profielOverzichtState(ctx.state).CategorieIsActief }),
+    [`${P}DataActionHaalTypeOmgeving`]: (ctx) => ({ OmgevingType: kavoraState(ctx.state).omgeving }),
+  },
+});
