@@ -73,6 +73,39 @@ export async function HaalInbenta(rt: Rt, call: typeof Overzicht.Inbenta): Promi
   return Autocomplete;
 }
 
+export interface Startketen<M> {
+  Inschrijving: Gebruiker_MCS.InschrijvingRec;
+  Autocomplete?: LKS_Inbenta_KM_IS.AutocompleteResponseRec[];
+  /** What the overview fetches between the session and the contact centre. */
+  Midden?: M;
+  HeeftKCC?: boolean;
+}
+
+/**
+ * An overview's start, strictly in order: the region stored, the knowledge-base session, the
+ * overview's own fetch, whether the region has a contact centre; each step reports what it
+ * brought. A failing step stops the chain (it goes to the flow's handler); what came before stays.
+ */
+export async function StartKeten<M>(
+  rt: Rt,
+  calls: { Inbenta: typeof Overzicht.Inbenta; HeeftKCC2: typeof Overzicht.HeeftKCC2 },
+  midden: (rt: Rt, inschrijving: Gebruiker_MCS.InschrijvingRec) => Promise<M>,
+  stap: (g: Startketen<M>) => void,
+): Promise<void> {
+  const Inschrijving = await GetInschrijvingen(rt);
+  await RegioOpslaan(rt, Inschrijving);
+  const g: Startketen<M> = { Inschrijving };
+  stap({ ...g });
+  // Without a registration there is no region to ask for.
+  if (Inschrijving.SamenwerkingsverbandId === 0n) return;
+  g.Autocomplete = await HaalInbenta(rt, calls.Inbenta);
+  stap({ ...g });
+  g.Midden = await midden(rt, Inschrijving);
+  stap({ ...g });
+  g.HeeftKCC = (await calls.HeeftKCC2(rt, {})).HeeftKCC;
+  stap({ ...g });
+}
+
 export interface Startgegevens {
   Inschrijving: Gebruiker_MCS.InschrijvingRec;
   Autocomplete?: LKS_Inbenta_KM_IS.AutocompleteResponseRec[];
@@ -80,23 +113,14 @@ export interface Startgegevens {
   HeeftKCC?: boolean;
 }
 
-/**
- * The overview's start, strictly in order; each step reports what it brought. A failing step
- * stops the chain (it goes to the flow's handler); what came before stays.
- */
-export async function ServiceOverzichtStart(rt: Rt, stap: (g: Startgegevens) => void): Promise<void> {
-  const Inschrijving = await GetInschrijvingen(rt);
-  await RegioOpslaan(rt, Inschrijving);
-  const g: Startgegevens = { Inschrijving };
-  stap({ ...g });
-  // Without a registration there is no region to ask for.
-  if (Inschrijving.SamenwerkingsverbandId === 0n) return;
-  g.Autocomplete = await HaalInbenta(rt, Overzicht.Inbenta);
-  stap({ ...g });
-  g.Corporaties = (await Overzicht.GetCorporatiesBySamenwerkingsverbandId(rt, {})).CorporatiesSorted;
-  stap({ ...g });
-  g.HeeftKCC = (await Overzicht.HeeftKCC2(rt, {})).HeeftKCC;
-  stap({ ...g });
+/** The service overview's start: its own fetch is the region's corporations. */
+export function ServiceOverzichtStart(rt: Rt, stap: (g: Startgegevens) => void): Promise<void> {
+  return StartKeten(
+    rt,
+    Overzicht,
+    async (r) => (await Overzicht.GetCorporatiesBySamenwerkingsverbandId(r, {})).CorporatiesSorted,
+    ({ Midden, ...g }) => stap({ ...g, ...(Midden ? { Corporaties: Midden } : {}) }),
+  );
 }
 
 /** The phone choice: the customer-contact code only for an active configuration that answered with success. */

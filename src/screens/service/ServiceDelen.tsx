@@ -1,7 +1,12 @@
 // Parts both service overviews draw: the header (a tap scrolls to the top), the two tabs, the
-// contact panel, the contact choices and the state without a registration.
+// knowledge-base tab, the contact panel, the contact choices and the state without a registration.
 
+import { useState } from 'react';
+import type { LKS_Inbenta_KM_IS } from '../../contracts';
 import type { ScreenInstance } from '../../platform/router';
+import { HoeKunnenWeHelpen } from '../../blocks/service/HoeKunnenWeHelpen';
+import { VeelgesteldeVragen } from '../../blocks/service/VeelgesteldeVragen';
+import { Laadscherm } from '../../blocks/shared/States';
 
 export function ServiceKop({ screen }: { screen: ScreenInstance }) {
   const HeaderClicked = () => {
@@ -59,5 +64,31 @@ export function GeenInschrijving() {
     <p className="vem-service__leeg" data-testid="geen-inschrijving">
       Er staat geen inschrijving op deze telefoon. Log opnieuw in om de klantenservice van je regio te zien.
     </p>
+  );
+}
+
+export interface KennisbankTabProps {
+  /** The suggestions of the knowledge-base session; undefined while it is being opened. */
+  Autocomplete: readonly LKS_Inbenta_KM_IS.AutocompleteResponseRec[] | undefined;
+  SamenwerkingsverbandId: bigint;
+  dark: boolean;
+  NaarContact: () => void;
+}
+
+/** The "Kennisbank" tab: the search box hands its query to the questions block; a topic searches for its name. */
+export function KennisbankTab({ Autocomplete, SamenwerkingsverbandId, dark, NaarContact }: KennisbankTabProps) {
+  const [Zoekvraag, setZoekvraag] = useState('');
+  return (
+    <div role="tabpanel" aria-label="Kennisbank" data-testid="tab-kennisbank">
+      {Autocomplete === undefined ? (
+        <Laadscherm Laadtekst="De kennisbank wordt geopend" />
+      ) : (
+        <>
+          <HoeKunnenWeHelpen LstAutocomplete={Autocomplete} SamenwerkingsverbandId={SamenwerkingsverbandId} DarkModeEnabled={dark} IsVEM ZoekvraagOnChange={setZoekvraag} />
+          <VeelgesteldeVragen SamenwerkingsverbandId={SamenwerkingsverbandId} Zoekvraag={Zoekvraag} VeelgesteldeVragenDetail={(_id, Naam) => setZoekvraag(Naam)} DarkModeEnabled={dark} />
+        </>
+      )}
+      <ZoekContactPaneel NaarContact={NaarContact} />
+    </div>
   );
 }

@@ -3,26 +3,22 @@
 // region's housing corporations. Opening stores the region first, then fetches in order.
 
 import { useRef, useState } from 'react';
-import type { LKS_Inbenta_KM_IS } from '../../contracts';
 import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
 import { useRuntime } from '../../platform/ui';
 import { CorporatieItem } from '../../blocks/service/CorporatieItem';
-import { HoeKunnenWeHelpen } from '../../blocks/service/HoeKunnenWeHelpen';
-import { VeelgesteldeVragen } from '../../blocks/service/VeelgesteldeVragen';
 import { Laadscherm } from '../../blocks/shared/States';
 import type { CorporatieItemRec } from '../../blocks/shared/VEMReusable_BL/records';
 import { BottomBar, Layout } from '../../shell';
 import { useDonker } from '../responses/donker';
 import type { ServiceOverzichtParams } from './routes';
 import { OpenExtraInfoTelefoon, SERVICE_FLOW, ServiceOverzichtStart, type Startgegevens } from './Service';
-import { ContactKeuzes, GeenInschrijving, ServiceKop, ServiceTabs, ZoekContactPaneel } from './ServiceDelen';
+import { ContactKeuzes, GeenInschrijving, KennisbankTab, ServiceKop, ServiceTabs } from './ServiceDelen';
 import './Service.css';
 
 export default function ServiceOverzicht({ screen, params }: ScreenProps<ServiceOverzichtParams>) {
   const rt = useRuntime();
   const dark = useDonker(rt);
   const [Tabblad, setTabblad] = useState(params.Tabblad === 1 ? 1 : 0);
-  const [Zoekvraag, setZoekvraag] = useState('');
   const [gegevens, setGegevens] = useState<Startgegevens | null>(null);
   const belt = useRef(false);
   const context = { flow: SERVICE_FLOW, screen };
@@ -31,7 +27,6 @@ export default function ServiceOverzicht({ screen, params }: ScreenProps<Service
   });
 
   const regio = gegevens?.Inschrijving.SamenwerkingsverbandId ?? 0n;
-  const lijst: readonly LKS_Inbenta_KM_IS.AutocompleteResponseRec[] = gegevens?.Autocomplete ?? [];
   const corporaties: readonly CorporatieItemRec[] | undefined = gegevens?.Corporaties;
   const OpenTelefoon = () => {
     if (belt.current) return;
@@ -57,17 +52,7 @@ export default function ServiceOverzicht({ screen, params }: ScreenProps<Service
         ) : gegevens.Inschrijving.SamenwerkingsverbandId === 0n ? (
           <GeenInschrijving />
         ) : Tabblad === 0 ? (
-          <div role="tabpanel" aria-label="Kennisbank" data-testid="tab-kennisbank">
-            {gegevens.Autocomplete === undefined ? (
-              <Laadscherm Laadtekst="De kennisbank wordt geopend" />
-            ) : (
-              <>
-                <HoeKunnenWeHelpen LstAutocomplete={lijst} SamenwerkingsverbandId={regio} DarkModeEnabled={dark} IsVEM ZoekvraagOnChange={setZoekvraag} />
-                <VeelgesteldeVragen SamenwerkingsverbandId={regio} Zoekvraag={Zoekvraag} VeelgesteldeVragenDetail={(_id, Naam) => setZoekvraag(Naam)} DarkModeEnabled={dark} />
-              </>
-            )}
-            <ZoekContactPaneel NaarContact={() => setTabblad(1)} />
-          </div>
+          <KennisbankTab Autocomplete={gegevens.Autocomplete} SamenwerkingsverbandId={regio} dark={dark} NaarContact={() => setTabblad(1)} />
         ) : (
           <div role="tabpanel" aria-label="Contact" data-testid="tab-contact">
             <ContactKeuzes HeeftKCC={gegevens.HeeftKCC} OpenExtraInfoEmail={() => srt.router.navigate('ExtraInfoEmail')} OpenExtraInfoTelefoon={OpenTelefoon} />

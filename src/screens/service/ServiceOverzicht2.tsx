@@ -6,8 +6,6 @@ import { useRef, useState } from 'react';
 import { CMS_CS, type LKS_Inbenta_KM_IS } from '../../contracts';
 import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
 import { useRuntime } from '../../platform/ui';
-import { HoeKunnenWeHelpen } from '../../blocks/service/HoeKunnenWeHelpen';
-import { VeelgesteldeVragen } from '../../blocks/service/VeelgesteldeVragen';
 import { HTML } from '../../blocks/shared/HTML';
 import { Laadscherm } from '../../blocks/shared/States';
 import { f_GetElementContent } from '../../blocks/shared/VEMReusable_BL/formatting';
@@ -15,8 +13,8 @@ import { BottomBar, Layout } from '../../shell';
 import type { Gebruiker_MCS } from '../../store/account';
 import { useDonker } from '../responses/donker';
 import type { ServiceOverzichtParams } from './routes';
-import { GetInschrijvingen, HaalInbenta, OpenExtraInfoTelefoon, Overzicht2, RegioOpslaan, SERVICE_FLOW } from './Service';
-import { ContactKeuzes, GeenInschrijving, ServiceKop, ServiceTabs, ZoekContactPaneel } from './ServiceDelen';
+import { OpenExtraInfoTelefoon, Overzicht2, SERVICE_FLOW, StartKeten } from './Service';
+import { ContactKeuzes, GeenInschrijving, KennisbankTab, ServiceKop, ServiceTabs } from './ServiceDelen';
 import './Service.css';
 
 /** The content element the contact tab shows: the region's contact text. */
@@ -33,24 +31,19 @@ export default function ServiceOverzicht2({ screen, params }: ScreenProps<Servic
   const rt = useRuntime();
   const dark = useDonker(rt);
   const [Tabblad, setTabblad] = useState(params.Tabblad === 1 ? 1 : 0);
-  const [Zoekvraag, setZoekvraag] = useState('');
   const [g, setG] = useState<Gegevens | null>(null);
   const belt = useRef(false);
   const srt = useScreenEvents(rt, screen, SERVICE_FLOW, {
-    OnInitialize: async (r) => {
-      const Inschrijving = await GetInschrijvingen(r);
-      await RegioOpslaan(r, Inschrijving);
-      const d: Gegevens = { Inschrijving };
-      setG({ ...d });
-      if (Inschrijving.SamenwerkingsverbandId === 0n) return;
-      d.Autocomplete = await HaalInbenta(r, Overzicht2.Inbenta);
-      setG({ ...d });
-      const { Data } = await Overzicht2.GetCmsData(r, {});
-      d.ContactTekst = f_GetElementContent({ Elementen: Data, ElementId: CONTACT_ELEMENT, SamenwerkingsverbandId: Inschrijving.SamenwerkingsverbandId }).Content;
-      setG({ ...d });
-      d.HeeftKCC = (await Overzicht2.HeeftKCC2(r, {})).HeeftKCC;
-      setG({ ...d });
-    },
+    OnInitialize: (r) =>
+      StartKeten(
+        r,
+        Overzicht2,
+        async (rr, { SamenwerkingsverbandId }) => {
+          const { Data } = await Overzicht2.GetCmsData(rr, {});
+          return f_GetElementContent({ Elementen: Data, ElementId: CONTACT_ELEMENT, SamenwerkingsverbandId }).Content;
+        },
+        ({ Midden, ...rest }) => setG({ ...rest, ...(Midden !== undefined ? { ContactTekst: Midden } : {}) }),
+      ),
   });
   const regio = g?.Inschrijving.SamenwerkingsverbandId ?? 0n;
   const OpenTelefoon = () => {
@@ -73,17 +66,7 @@ export default function ServiceOverzicht2({ screen, params }: ScreenProps<Servic
         ) : regio === 0n ? (
           <GeenInschrijving />
         ) : Tabblad === 0 ? (
-          <div role="tabpanel" aria-label="Kennisbank">
-            {g.Autocomplete === undefined ? (
-              <Laadscherm Laadtekst="De kennisbank wordt geopend" />
-            ) : (
-              <>
-                <HoeKunnenWeHelpen LstAutocomplete={g.Autocomplete} SamenwerkingsverbandId={regio} DarkModeEnabled={dark} IsVEM ZoekvraagOnChange={setZoekvraag} />
-                <VeelgesteldeVragen SamenwerkingsverbandId={regio} Zoekvraag={Zoekvraag} VeelgesteldeVragenDetail={(_id, Naam) => setZoekvraag(Naam)} DarkModeEnabled={dark} />
-              </>
-            )}
-            <ZoekContactPaneel NaarContact={() => setTabblad(1)} />
-          </div>
+          <KennisbankTab Autocomplete={g.Autocomplete} SamenwerkingsverbandId={regio} dark={dark} NaarContact={() => setTabblad(1)} />
         ) : (
           <div role="tabpanel" aria-label="Contact" data-testid="tab-contact">
             <ContactKeuzes HeeftKCC={g.HeeftKCC} OpenExtraInfoEmail={() => srt.router.navigate('ExtraInfoEmail')} OpenExtraInfoTelefoon={OpenTelefoon} />
