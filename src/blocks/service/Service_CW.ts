@@ -11,7 +11,6 @@ import { Kavora } from '../../shell';
 import { VEMREUSABLE_CW_TIMEOUT_MS } from '../shared/ClientVariables';
 import { Struc_Service_CategorieRec, Struc_Service_VraagAntwoordRec } from '../shared/VEMReusable_CW';
 
-const BASE = 'VEMReusable_CW/Service_CW/';
 const library = { timeoutMs: VEMREUSABLE_CW_TIMEOUT_MS } as const;
 
 /** The inputs every knowledge-base event carries. */
@@ -25,16 +24,27 @@ const common = {
 export const EVENT_SOURCE = 'VEM-WP';
 
 const autocomplete = serverAction({
-  path: `${BASE}HoeKunnenWeHelpen/ActionInbentaEventAutocomplete`,
+  path: 'VEMReusable_CW/Service_CW/HoeKunnenWeHelpen/ActionInbentaEventAutocomplete',
   inputs: { ...common, Query: t.Text(), ContentId: t.Text() },
   outputs: {},
   ...library,
 });
-const clickEvent = (block: 'VeelgesteldeVragen' | 'RelatedContent') =>
-  serverAction({ path: `${BASE}${block}/ActionInbentaEventClick`, inputs: { ...common, ClickCode: t.Text() }, outputs: {}, ...library });
-const clicks = { VeelgesteldeVragen: clickEvent('VeelgesteldeVragen'), RelatedContent: clickEvent('RelatedContent') };
+const clicks = {
+  VeelgesteldeVragen: serverAction({
+    path: 'VEMReusable_CW/Service_CW/VeelgesteldeVragen/ActionInbentaEventClick',
+    inputs: { ...common, ClickCode: t.Text() },
+    outputs: {},
+    ...library,
+  }),
+  RelatedContent: serverAction({
+    path: 'VEMReusable_CW/Service_CW/RelatedContent/ActionInbentaEventClick',
+    inputs: { ...common, ClickCode: t.Text() },
+    outputs: {},
+    ...library,
+  }),
+};
 const rate = serverAction({
-  path: `${BASE}VraagBeantwoord/ActionInbentaEventRate`,
+  path: 'VEMReusable_CW/Service_CW/VraagBeantwoord/ActionInbentaEventRate',
   inputs: { ...common, RateCode: t.Text(), RateValue: t.Text(), IsSearch: t.Boolean(), comment: t.Text() },
   outputs: {},
   ...library,
@@ -76,38 +86,36 @@ export const HoofdcategorieRec = defineRecord('Service_CW.HoofdcategorieRec', {
 export type HoofdcategorieRec = RecordOf<typeof HoofdcategorieRec>;
 const HoofdcategorieRij = defineRecord('Service_CW.HoofdcategorieRij', { Hoofdcategorie: t.Record(HoofdcategorieRec) });
 
-const VRAGEN = `${BASE}VeelgesteldeVragen/`;
-
 export const GetHoofdcategorie = serverAction({
-  path: `${VRAGEN}ScreenDataSetGetHoofdcategorie`,
+  path: 'VEMReusable_CW/Service_CW/VeelgesteldeVragen/ScreenDataSetGetHoofdcategorie',
   inputs: { MaxRecords: t.Integer(), StartIndex: t.Integer() },
   outputs: { List: t.List(HoofdcategorieRij), Count: t.Integer() },
   ...library,
 });
 
 export const HaalCategorieen = serverAction({
-  path: `${VRAGEN}DataActionHaalCategorieen`,
+  path: 'VEMReusable_CW/Service_CW/VeelgesteldeVragen/DataActionHaalCategorieen',
   inputs: { SamenwerkingsverbandId: t.LongInteger() },
   outputs: { AlleCategorieen: t.List(Struc_Service_CategorieRec), Result: t.Record(LKS_Algemeen.ResultRec) },
   ...library,
 });
 
 export const MeestGesteldeVragenHaal = serverAction({
-  path: `${VRAGEN}DataActionMeestGesteldeVragenHaal`,
+  path: 'VEMReusable_CW/Service_CW/VeelgesteldeVragen/DataActionMeestGesteldeVragenHaal',
   inputs: { SamenwerkingsverbandId: t.LongInteger() },
   outputs: { Zoekresultaten: t.Record(LKS_Inbenta_KM_IS.ContentsPopularRec), Result: t.Record(LKS_Algemeen.ResultRec) },
   ...library,
 });
 
 export const Zoeken = serverAction({
-  path: `${VRAGEN}DataActionZoeken`,
+  path: 'VEMReusable_CW/Service_CW/VeelgesteldeVragen/DataActionZoeken',
   inputs: { SamenwerkingsverbandId: t.LongInteger(), Zoekvraag: t.Text() },
   outputs: { Zoekresultaten: t.Record(LKS_Inbenta_KM_IS.SearchResponseRec), Result: t.Record(LKS_Algemeen.ResultRec) },
   ...library,
 });
 
 export const HaalGerelateerdeContent = serverAction({
-  path: `${BASE}RelatedContent/DataActionHaalGerelateerdeContent`,
+  path: 'VEMReusable_CW/Service_CW/RelatedContent/DataActionHaalGerelateerdeContent',
   inputs: { SamenwerkingsverbandId: t.LongInteger(), ContentId: t.LongInteger() },
   outputs: { GerelateerdeContent: t.Record(LKS_Inbenta_KM_IS.CategoriesContentResponseRec) },
   ...library,

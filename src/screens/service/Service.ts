@@ -14,42 +14,46 @@ import { Gebruiker_MCS } from '../../store/account';
 export const SERVICE_FLOW = 'Service';
 
 const home = { timeoutMs: KAVORA_DEFAULT_TIMEOUT_MS } as const;
-const dataAction = (screen: string, name: string) => ({ path: `Kavora/Service/${screen}/${name}`, viewName: `Service.${screen}`, sendClientVariables: true, ...home }) as const;
+/** The data actions send the home module's client variables, from which the back end takes the region. */
+const data = { sendClientVariables: true, ...home } as const;
 
-const inbenta = (screen: string) =>
-  serverAction({
-    ...dataAction(screen, 'DataActionInbenta'),
-    inputs: {},
-    outputs: { Autocomplete: t.List(LKS_Inbenta_KM_IS.AutocompleteResponseRec), InbentaSession: t.Text() },
-  });
-const heeftKcc = (screen: string) => serverAction({ ...dataAction(screen, 'DataActionHeeftKCC2'), inputs: {}, outputs: { HeeftKCC: t.Boolean() } });
-const contactCode = (screen: string) =>
-  serverAction({
-    path: `Kavora/Service/${screen}/ActionHaalContactCodeConfiguratie`,
-    viewName: `Service.${screen}`,
-    inputs: { Samenwerkingsverbandid: t.LongInteger() },
-    outputs: { IsActief: t.Boolean(), Result: t.Record(LKS_Algemeen.ResultRec) },
-    ...home,
-  });
-const cmsData = (screen: string) =>
-  serverAction({ ...dataAction(screen, 'DataActionGetCmsData'), inputs: {}, outputs: { Data: t.List(CMS_CS.AlleElementenRec), ClientSWVId: t.LongInteger() } });
+// Every declaration writes its path out, so that each gets its API version stamp at build time.
+
+const inbentaOutputs = { Autocomplete: t.List(LKS_Inbenta_KM_IS.AutocompleteResponseRec), InbentaSession: t.Text() };
+const contactCodeInputs = { Samenwerkingsverbandid: t.LongInteger() };
+const contactCodeOutputs = { IsActief: t.Boolean(), Result: t.Record(LKS_Algemeen.ResultRec) };
+const cmsOutputs = { Data: t.List(CMS_CS.AlleElementenRec), ClientSWVId: t.LongInteger() };
 
 export const Overzicht = {
-  Inbenta: inbenta('ServiceOverzicht'),
+  Inbenta: serverAction({ path: 'Kavora/Service/ServiceOverzicht/DataActionInbenta', viewName: 'Service.ServiceOverzicht', inputs: {}, outputs: inbentaOutputs, ...data }),
   GetCorporatiesBySamenwerkingsverbandId: serverAction({
-    ...dataAction('ServiceOverzicht', 'DataActionGetCorporatiesBySamenwerkingsverbandId'),
+    path: 'Kavora/Service/ServiceOverzicht/DataActionGetCorporatiesBySamenwerkingsverbandId',
+    viewName: 'Service.ServiceOverzicht',
     inputs: {},
     outputs: { CorporatiesSorted: t.List(CorporatieItemRec) },
+    ...data,
   }),
-  HeeftKCC2: heeftKcc('ServiceOverzicht'),
-  HaalContactCodeConfiguratie: contactCode('ServiceOverzicht'),
+  HeeftKCC2: serverAction({ path: 'Kavora/Service/ServiceOverzicht/DataActionHeeftKCC2', viewName: 'Service.ServiceOverzicht', inputs: {}, outputs: { HeeftKCC: t.Boolean() }, ...data }),
+  HaalContactCodeConfiguratie: serverAction({
+    path: 'Kavora/Service/ServiceOverzicht/ActionHaalContactCodeConfiguratie',
+    viewName: 'Service.ServiceOverzicht',
+    inputs: contactCodeInputs,
+    outputs: contactCodeOutputs,
+    ...home,
+  }),
 };
 
 export const Overzicht2 = {
-  Inbenta: inbenta('ServiceOverzicht2'),
-  GetCmsData: cmsData('ServiceOverzicht2'),
-  HeeftKCC2: heeftKcc('ServiceOverzicht2'),
-  HaalContactCodeConfiguratie: contactCode('ServiceOverzicht2'),
+  Inbenta: serverAction({ path: 'Kavora/Service/ServiceOverzicht2/DataActionInbenta', viewName: 'Service.ServiceOverzicht2', inputs: {}, outputs: inbentaOutputs, ...data }),
+  GetCmsData: serverAction({ path: 'Kavora/Service/ServiceOverzicht2/DataActionGetCmsData', viewName: 'Service.ServiceOverzicht2', inputs: {}, outputs: cmsOutputs, ...data }),
+  HeeftKCC2: serverAction({ path: 'Kavora/Service/ServiceOverzicht2/DataActionHeeftKCC2', viewName: 'Service.ServiceOverzicht2', inputs: {}, outputs: { HeeftKCC: t.Boolean() }, ...data }),
+  HaalContactCodeConfiguratie: serverAction({
+    path: 'Kavora/Service/ServiceOverzicht2/ActionHaalContactCodeConfiguratie',
+    viewName: 'Service.ServiceOverzicht2',
+    inputs: contactCodeInputs,
+    outputs: contactCodeOutputs,
+    ...home,
+  }),
 };
 
 type Rt = Runtime;
@@ -131,25 +135,25 @@ export async function OpenExtraInfoTelefoon(rt: Rt, call: typeof Overzicht.HaalC
 
 // ---- the contact form ---------------------------------------------------------------------------
 
-const EMAIL = 'ExtraInfoEmail';
-
 export const PersoonsgegevensHalen = serverAction({
-  ...dataAction(EMAIL, 'DataActionPersoonsgegevensHalen'),
+  path: 'Kavora/Service/ExtraInfoEmail/DataActionPersoonsgegevensHalen',
+  viewName: 'Service.ExtraInfoEmail',
   inputs: {},
   outputs: { EmailWozo: t.Text(), WozoInfo: t.Record(Service_BL.Struc_WozoInfoRec) },
+  ...data,
 });
 
 export const BinaryDataSize = serverAction({
-  path: `Kavora/Service/${EMAIL}/ActionBinaryDataSize`,
-  viewName: `Service.${EMAIL}`,
+  path: 'Kavora/Service/ExtraInfoEmail/ActionBinaryDataSize',
+  viewName: 'Service.ExtraInfoEmail',
   inputs: { BinaryData: t.BinaryData() },
   outputs: { Size: t.Integer() },
   ...home,
 });
 
 export const VerstuurContactFormulier = serverAction({
-  path: `Kavora/Service/${EMAIL}/ServiceAPIVerstuurContactFormulier`,
-  viewName: `Service.${EMAIL}`,
+  path: 'Kavora/Service/ExtraInfoEmail/ServiceAPIVerstuurContactFormulier',
+  viewName: 'Service.ExtraInfoEmail',
   inputs: { ContactFormulier: t.Record(Service_BL.Struc_ContactformulierRec), SamenwerkingsverbandId: t.LongInteger() },
   outputs: { ResultOk: t.Boolean() },
   ...home,
@@ -157,5 +161,6 @@ export const VerstuurContactFormulier = serverAction({
 
 // ---- phone ----------------------------------------------------------------------------------------
 
-export const KlantContactCodeCms = cmsData('KlantContactCode');
-export const ExtraInfoTelefoonCms = cmsData('ExtraInfoTelefoon');
+export const KlantContactCodeCms = serverAction({ path: 'Kavora/Service/KlantContactCode/DataActionGetCmsData', viewName: 'Service.KlantContactCode', inputs: {}, outputs: cmsOutputs, ...data });
+/** The phone information's own fetch of the region's content texts. */
+export const ExtraInfoTelefoonCms = serverAction({ path: 'Kavora/Service/ExtraInfoTelefoon/DataActionGetCmsData', viewName: 'Service.ExtraInfoTelefoon', inputs: {}, outputs: cmsOutputs, ...data });
