@@ -28,10 +28,13 @@ import HuisDetails from './HuisDetails';
 import Reacties from './Reacties';
 import WoonwensNavigatie from './WoonwensNavigatie';
 import ProfielOverzicht from './ProfielOverzicht';
+import ProfielHuishouden from './ProfielHuishouden';
 import Profiel_CW_Documenten from './Profiel_CW_Documenten';
 import Qii from './Qii';
 import Service from './Service';
 import Inschrijven from './Inschrijven';
+import Puntensysteem from './Puntensysteem';
+import Profiel_Huishouden from './Profiel_Huishouden';
 
 export const simModules: readonly SimModule[] = [
   Ping,
@@ -60,8 +63,11 @@ export const simModules: readonly SimModule[] = [
   Reacties,
   WoonwensNavigatie,
   ProfielOverzicht,
+  ProfielHuishouden,
   Profiel_CW_Documenten,
   Qii,
   Service,
   Inschrijven,
+  Puntensysteem,
+  Profiel_Huishouden,
 ];
