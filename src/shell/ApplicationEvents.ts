@@ -75,11 +75,32 @@ function writeQuietly(rt: Runtime, name: 'IsAppPaused', value: boolean): void {
  * move to the background. Returns the remover of the listeners.
  */
 export function startApplicationEvents(rt: Runtime): () => void {
+  const removeTheme = followPhoneTheme(rt);
   const removePause = rt.device.app.onPause(() => writeQuietly(rt, 'IsAppPaused', true));
   const removeResume = rt.device.app.onResume(() => void runFlow(rt, { flow: COMMON_FLOW }, () => OnApplicationResume(rt)));
   void runFlow(rt, { flow: COMMON_FLOW }, () => OnApplicationReady(rt));
   return () => {
+    removeTheme();
     removePause();
     removeResume();
   };
+}
+
+/**
+ * With the automatic display chosen, the app takes the phone's light or dark display at start
+ * and whenever the phone switches; a failed query of the phone's theme gives the light display.
+ */
+export function followPhoneTheme(rt: Runtime): () => void {
+  const apply = (dark: boolean) => {
+    if (Kavora.get(rt, 'DarkModeVolgtTelefoon')) writeDark(rt, dark);
+  };
+  if (Kavora.get(rt, 'DarkModeVolgtTelefoon')) void rt.device.theme.isDark().then(({ Success, IsDark }) => apply(Success && IsDark));
+  return rt.device.theme.onChange(apply);
+}
+
+function writeDark(rt: Runtime, value: boolean): void {
+  if (Kavora.get(rt, 'EnableDarkMode') === value) return;
+  Kavora.set(rt, 'EnableDarkMode', value).catch((e: unknown) => {
+    rt.log.error(`Client variable EnableDarkMode could not be stored: ${asVemException(e).message}`, 'Kavora');
+  });
 }

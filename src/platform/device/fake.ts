@@ -40,6 +40,7 @@ import { FakeFileShare, FakeWindowSize } from './share-file';
 import { FakeDocumentViewer } from './document-viewer';
 import { FakeFilePicker } from './file-picker';
 import { FakeImageCompressor } from './image-compress';
+import { FakeTheme } from './theme';
 import { RefusedUrlError, openableUrl } from './url';
 
 class Listeners<A extends unknown[]> {
@@ -541,6 +542,7 @@ export interface FakeDevicePorts extends DevicePorts {
   imageCompressor: FakeImageCompressor;
   appStore: FakeAppStoreLauncher;
   qiiKit: FakeQiiKit;
+  theme: FakeTheme;
 }
 
 export type FakeDevice<O extends Partial<DevicePorts> = object> = Omit<FakeDevicePorts, keyof O> & O;
@@ -571,6 +573,7 @@ export function createFakeDevice<O extends Partial<DevicePorts> = object>(overri
     documentViewer: new FakeDocumentViewer(),
     filePicker: new FakeFilePicker(),
     imageCompressor: new FakeImageCompressor(),
+    theme: new FakeTheme(),
     appStore: new FakeAppStoreLauncher(),
     qiiKit: new FakeQiiKit(),
   };

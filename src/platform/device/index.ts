@@ -26,6 +26,7 @@ import type { ReviewPort } from './review';
 import type { DocumentViewerPort } from './document-viewer';
 import type { FilePickerPort } from './file-picker';
 import type { ImageCompressorPort } from './image-compress';
+import type { ThemePort } from './theme';
 import type { AppStoreLauncherPort } from './app-store';
 import type { QiiKitPort } from './qii-kit';
 
@@ -55,6 +56,7 @@ export interface DevicePorts {
   readonly imageCompressor: ImageCompressorPort;
   readonly appStore: AppStoreLauncherPort;
   readonly qiiKit: QiiKitPort;
+  readonly theme: ThemePort;
 }
 
 export type * from './types';
@@ -88,6 +90,7 @@ export { FakeReview, webReview, type ReviewPort } from './review';
 export { FakeFileShare, FakeWindowSize, RefusedFileError, type FileSharePort, type SharedFile, type WindowSize, type WindowSizePort } from './share-file';
 export { FakeDocumentViewer, documentType, webDocumentViewer, type DocumentViewerPort } from './document-viewer';
 export { FakeImageCompressor, fitWithin, webImageCompressor, type CompressOptions, type CompressedImage, type ImageCompressorPort } from './image-compress';
+export { FakeTheme, webTheme, type ThemePort } from './theme';
 export { fileKind, FILE_KIND_EXTENSIONS, FILE_KIND_TYPES, type FileKind } from './file-kind';
 export { FakeFilePicker, webFilePicker, type FilePickerPort, type PickOptions, type PickSource, type PickedFile } from './file-picker';
 export { FakeAppStoreLauncher, storeWebAddress, webAppStoreLauncher, type AppStoreLauncherPort, type StoreEntry, type StoreOpenResult } from './app-store';

@@ -18,6 +18,7 @@ import { webFileShare, webWindowSize } from './share-file';
 import { webDocumentViewer } from './document-viewer';
 import { webFilePicker } from './file-picker';
 import { webImageCompressor } from './image-compress';
+import { webTheme } from './theme';
 import { webAppStoreLauncher } from './app-store';
 import { webQiiKit } from './qii-kit';
 import { webDiagnostics, webPush, webStatusBar, webViewport } from './web-page';
@@ -202,6 +203,7 @@ export function createWebDevice(options: WebDeviceOptions = {}): DevicePorts {
     documentViewer: webDocumentViewer(files),
     filePicker: webFilePicker(),
     imageCompressor: webImageCompressor(),
+    theme: webTheme(),
     appStore: webAppStoreLauncher(browser),
     qiiKit: webQiiKit(),
   };

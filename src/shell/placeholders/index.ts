@@ -10,6 +10,12 @@ const PLACEHOLDERS: Readonly<Record<string, ParamDecls>> = {
   // The maintenance screen, which the service screens bring.
   Onderhoud: {},
   Instellingen: {},
+  // The settings screens the hub leads to.
+  WijzigDarkmode: {},
+  WijzigUiterlijkeKenmerken: {},
+  WeergavePuntenteller: {},
+  WijzigWeergaveResterendeTijd: {},
+  Uitschrijven: {},
   WoningOverzichtNietPassend: {},
   // The dwelling details the offer screens open.
   HuisDetailsPassend: {
@@ -32,11 +38,11 @@ const PLACEHOLDERS: Readonly<Record<string, ParamDecls>> = {
     NatuurlijkPersoonId: { type: 'LongInteger' },
   },
   QiiStart: {},
-  HuishoudenEnInkomen: { ProfielMutatieMelding: { type: 'Text' } },
+  HuishoudenEnInkomen: {},
   WijzigEmailadres: {},
   // The screens the profile overview's panels and links open.
-  Persoonsgegevens: { ProfielMutatieMelding: { type: 'Text' } },
-  Woonsituatie: { ProfielMutatieMelding: { type: 'Text' } },
+  Persoonsgegevens: {},
+  Woonsituatie: {},
   Opleiding: { LKSNaam: { type: 'Text' }, LKSOmschrijving: { type: 'Text' }, IsCompleet: { type: 'Boolean' } },
   Regelingen: { LKSNaam: { type: 'Text' }, LKSOmschrijving: { type: 'Text' }, IsCompleet: { type: 'Boolean' } },
   Voorrangsregelingen: {},

@@ -1,0 +1,90 @@
+// The settings hub: three sections (the app, security, the account), each item opening one
+// screen, and the way to the about pages. The points-counter item shows only when the region
+// uses the counter, which is asked once the phone's registration has been read.
+
+import { useState } from 'react';
+import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
+import { useRuntime } from '../../platform/ui';
+import { LayoutBlank } from '../../shell';
+import { HaalInschrijvingGetoondSamenwerkingsverband } from '../../store/account/Gebruiker_MCS';
+import { Pijl, SchermKop, schermKlasse, useDonker } from '../offer/SchermKop';
+import { HaalSiteProperties, INSTELLINGEN_FLOW, IsPuntentellerActief } from './Instellingen';
+import './Instellingen.css';
+
+interface Item {
+  readonly label: string;
+  readonly naar: () => void;
+  readonly testId: string;
+}
+
+function Sectie({ titel, icoon, items }: { titel: string; icoon: string; items: readonly Item[] }) {
+  return (
+    <section className="vem-instellingen__sectie" data-testid={`sectie-${titel}`}>
+      <div className="vem-instellingen__kop">
+        <span className="vem-instellingen__icoon">
+          <img src={`${import.meta.env.BASE_URL}img/${icoon}`} alt="" width="24" height="24" />
+        </span>
+        <h2 className="vem-instellingen__titel">{titel}</h2>
+      </div>
+      <ul className="vem-instellingen__items">
+        {items.map((i) => (
+          <li key={i.testId}>
+            <button type="button" className="vem-aanbod-rij vem-instellingen__item" onClick={i.naar} data-testid={i.testId}>
+              <span>{i.label}</span>
+              <Pijl />
+            </button>
+          </li>
+        ))}
+      </ul>
+    </section>
+  );
+}
+
+export default function InstellingenHub({ screen }: ScreenProps) {
+  const rt = useRuntime();
+  const donker = useDonker();
+  const [puntenteller, setPuntenteller] = useState(false);
+  const context = { flow: INSTELLINGEN_FLOW, screen };
+  const srt = useScreenEvents(rt, screen, INSTELLINGEN_FLOW, {
+    OnInitialize: (r) => {
+      // The site's properties do not wait for the registration.
+      startFlow(r, context, () => HaalSiteProperties(r));
+      startFlow(r, context, async () => {
+        const { Inschrijving } = await HaalInschrijvingGetoondSamenwerkingsverband(r);
+        const { IsActief } = await IsPuntentellerActief(r, { SamenwerkingsverbandId: Inschrijving.SamenwerkingsverbandId });
+        setPuntenteller(IsActief);
+      });
+    },
+  });
+  const naar = (scherm: string, params?: Record<string, unknown>) => () => srt.router.navigate(scherm, params);
+  const Terug = () => srt.router.navigate('ProfielOverzicht');
+
+  const app: Item[] = [
+    { label: 'Notificaties', naar: naar('NotificatieInstellingen'), testId: 'naar-notificaties' },
+    { label: 'Weergave: licht of donker', naar: naar('WijzigDarkmode'), testId: 'naar-darkmode' },
+    ...(puntenteller ? [{ label: 'Puntenteller', naar: naar('WeergavePuntenteller'), testId: 'naar-puntenteller' }] : []),
+    { label: 'Resterende reactietijd in het aanbod', naar: naar('WijzigWeergaveResterendeTijd'), testId: 'naar-resterende-tijd' },
+  ];
+  const security: Item[] = [
+    { label: 'Pincode wijzigen', naar: naar('KiesPincode', { IsWijzigen: true }), testId: 'naar-pincode' },
+    { label: 'Inloggen met vingerafdruk of gezicht', naar: naar('WijzigUiterlijkeKenmerken'), testId: 'naar-biometrie' },
+    { label: 'Wachtwoord wijzigen', naar: naar('WijzigWachtwoord'), testId: 'naar-wachtwoord' },
+  ];
+  const account: Item[] = [
+    { label: 'E-mailadres wijzigen', naar: naar('WijzigEmailadres'), testId: 'naar-email' },
+    { label: 'Uitschrijven of account verwijderen', naar: naar('Uitschrijven'), testId: 'naar-uitschrijven' },
+  ];
+
+  return (
+    <LayoutBlank screen={screen} className={schermKlasse('vem-instellingen', donker)} title={<SchermKop Titel="Instellingen" Terug={Terug} />} AndroidBackButton={Terug}>
+      <div className="vem-instellingen__inhoud">
+        <Sectie titel="App instellingen" icoon="Images_LIB.instellingen_icon.svg" items={app} />
+        <Sectie titel="Security" icoon="Images_LIB.security.svg" items={security} />
+        <Sectie titel="Account" icoon="Images_LIB.Persoonsgegevens.svg" items={account} />
+        <button type="button" className="vem-instellingen__over" onClick={naar('OverDezeApplicatie')} data-testid="naar-over">
+          Over deze app
+        </button>
+      </div>
+    </LayoutBlank>
+  );
+}

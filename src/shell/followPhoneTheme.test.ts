@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest';
+import { createTestRuntime } from '../../test/support/runtime';
+import { followPhoneTheme } from './ApplicationEvents';
+import { Kavora } from './ClientVariables';
+
+describe('the automatic display', () => {
+  it('takes the phone’s theme at start and on each change, only when chosen', async () => {
+    const t = await createTestRuntime();
+    t.device.theme.dark = true;
+    await Kavora.set(t.rt, 'DarkModeVolgtTelefoon', true);
+    const stop = followPhoneTheme(t.rt);
+    await expect.poll(() => Kavora.get(t.rt, 'EnableDarkMode')).toBe(true);
+    t.device.theme.set(false);
+    expect(Kavora.get(t.rt, 'EnableDarkMode')).toBe(false);
+    await Kavora.set(t.rt, 'DarkModeVolgtTelefoon', false);
+    t.device.theme.set(true);
+    expect(Kavora.get(t.rt, 'EnableDarkMode')).toBe(false);
+    stop();
+  });
+
+  it('leaves a chosen light or dark display alone, and a failed query gives light', async () => {
+    const t = await createTestRuntime();
+    await Kavora.set(t.rt, 'EnableDarkMode', true);
+    t.device.theme.dark = false;
+    followPhoneTheme(t.rt)();
+    await new Promise((r) => setTimeout(r, 10));
+    expect(Kavora.get(t.rt, 'EnableDarkMode')).toBe(true);
+
+    const u = await createTestRuntime();
+    await Kavora.set(u.rt, 'EnableDarkMode', true);
+    await Kavora.set(u.rt, 'DarkModeVolgtTelefoon', true);
+    u.device.theme.fails = true;
+    followPhoneTheme(u.rt);
+    await expect.poll(() => Kavora.get(u.rt, 'EnableDarkMode')).toBe(false);
+  });
+});
