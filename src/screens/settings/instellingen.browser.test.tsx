@@ -42,7 +42,11 @@ function heldPopupClock() {
   return { clock, held, fire: () => act(() => [...held.values()].forEach((fn) => fn())) };
 }
 
-const standIns = ['ProfielOverzicht', 'WijzigWachtwoord'].map((name) => defineScreen({ name, load: () => import('../../shell/placeholders/Placeholder') }));
+const standIns = [
+  ...['ProfielOverzicht', 'WijzigWachtwoord'].map((name) => defineScreen({ name, load: () => import('../../shell/placeholders/Placeholder') })),
+  // The sign-in's PIN choice, opened in change mode.
+  defineScreen({ name: 'KiesPincode', params: { IsWijzigen: { type: 'Boolean' } }, load: () => import('../../shell/placeholders/Placeholder') }),
+];
 
 async function mount(start: string, options: { clock?: Clock; prepare?: (t: TestRuntime) => void; dark?: boolean; registratie?: boolean } = {}): Promise<TestRuntime> {
   setupIonic();
