@@ -32,6 +32,7 @@ import ProfielHuishouden from './ProfielHuishouden';
 import ProfielTelefoon from './ProfielTelefoon';
 import Profiel_CW_Documenten from './Profiel_CW_Documenten';
 import Qii from './Qii';
+import Service from './Service';
 import Inschrijven from './Inschrijven';
 import Puntensysteem from './Puntensysteem';
 import Profiel_Huishouden from './Profiel_Huishouden';
@@ -71,6 +72,7 @@ export const simModules: readonly SimModule[] = [
   ProfielTelefoon,
   Profiel_CW_Documenten,
   Qii,
+  Service,
   Inschrijven,
   Puntensysteem,
   Profiel_Huishouden,

@@ -85,6 +85,12 @@ export type Struc_CarrouselDataRec = RecordOf<typeof Struc_CarrouselDataRec>;
 export const ElementenVEM = {
   /** The phone number of the region's customer-contact centre. */
   Service_TELEFOONNUMMERKCC: 1,
+  /** When and how the region's service desk can be phoned (HTML). */
+  Service_TELEFOONTEKST: 2,
+  /** The phone number of the region's service desk. */
+  Service_TELEFOONNUMMER: 3,
+  /** The region's contact text of the service overview's variant (HTML). */
+  Service_CONTACTTEKST: 4,
   /** The text of the maintenance screen. */
   Onderhoud_TEKST: 20,
 } as const;

@@ -3,6 +3,7 @@
 // they follow the light and the dark display.
 
 import type { ReactNode } from 'react';
+import './Qii.css';
 
 export function TerugKnop({ onClick, label = 'Terug' }: { onClick: () => void; label?: string }) {
   return (

@@ -1,4 +1,5 @@
-// The screens of the service flows: `Qii` (sharing data through the Qii app) and, in a
+// The screens of the service flows: `Service` (the knowledge base and the contact channels),
+// `Qii` (sharing data through the Qii app) and, in a
 // development or test build only, the developer screens of `SchermenNIEUWONGEBRUIKT`. A release
 // build has no route to the developer screens and carries none of their code.
 
@@ -9,6 +10,14 @@ export const QII_ACTIVEER_PARAMS = {
   IsInFlow: { type: 'Boolean' },
 } as const;
 export type QiiActiveerParams = typeof QII_ACTIVEER_PARAMS;
+
+export const SERVICE_OVERZICHT_PARAMS = {
+  /** The open tab: 0 "Kennisbank", 1 "Contact". */
+  Tabblad: { type: 'Integer' },
+  /** Kept by the screen; no caller passes it. */
+  InitieelTabblad: { type: 'Integer' },
+} as const;
+export type ServiceOverzichtParams = typeof SERVICE_OVERZICHT_PARAMS;
 
 /** A development or test build: the developer screens exist. */
 export const DEVELOPER_SCREENS = import.meta.env.DEV || import.meta.env.MODE === 'test';
@@ -31,5 +40,10 @@ export const routes: ScreenDefinition[] = [
   defineScreen({ name: 'QiiActiveer', params: QII_ACTIVEER_PARAMS, load: () => import('./QiiActiveer') }),
   defineScreen({ name: 'QiiKlaar', load: () => import('./QiiKlaar') }),
   defineScreen({ name: 'QiiDetail', load: () => import('./QiiDetail') }),
+  defineScreen({ name: 'ServiceOverzicht', params: SERVICE_OVERZICHT_PARAMS, load: () => import('./ServiceOverzicht') }),
+  defineScreen({ name: 'ServiceOverzicht2', params: SERVICE_OVERZICHT_PARAMS, load: () => import('./ServiceOverzicht2') }),
+  defineScreen({ name: 'ExtraInfoEmail', load: () => import('./ExtraInfoEmail') }),
+  defineScreen({ name: 'ExtraInfoTelefoon', load: () => import('./ExtraInfoTelefoon') }),
+  defineScreen({ name: 'KlantContactCode', load: () => import('./KlantContactCode') }),
   ...developerRoutes,
 ];

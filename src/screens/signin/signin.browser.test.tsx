@@ -254,7 +254,7 @@ describe('VulPincode after too many wrong PINs', () => {
 
 describe('the lock', () => {
   it('a push message for a signed-in screen ends on VulPincode while the app is locked', async () => {
-    const t = await mount('/Kavora/Onderhoud', keptBehindPin);
+    const t = await mount('/Kavora/GeenInschrijving', keptBehindPin);
     await expect.poll(() => host!.querySelector('[data-layout]')).not.toBeNull();
     await new Promise((r) => setTimeout(r, 50));
     await act(async () => {

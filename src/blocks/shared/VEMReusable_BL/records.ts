@@ -106,6 +106,12 @@ export const CorporatieItemRec = defineRecord('VEMReusable_BL.CorporatieItemRec'
   PostStraatnaamHuisnummer: t.Text(),
   PostPostcode: t.Text(),
   PostWoonplaats: t.Text(),
+  /** The corporation's web site (opened only when http(s)). */
+  Website: t.Text(),
+  Telefoonnummer: t.Text(),
+  /** The logo as a picture, or else as an address. */
+  Logo: t.BinaryData(),
+  LogoUrl: t.Text(),
 });
 export type CorporatieItemRec = RecordOf<typeof CorporatieItemRec>;
 

@@ -1,0 +1,273 @@
+// The customer service of the demo region: the knowledge-base session with a few thousand
+// suggestions, its questions, topics, search and related content (answers with links, lists and
+// pictures), the region's corporations, its content texts, the contact-code configuration, the
+// contact form, and the record of the three knowledge-base events. Every call names the region
+// (in its inputs or in the client variables); another region than one of the user's is refused.
+
+import { defineSimModule, sessionUser, SimActionError, type SimAction, type SimActionContext, type SimState } from '../module';
+import { simRegistrations, DEMO_REGION_ID } from './LokaleGebruiker_MBL';
+import { recordList } from '../fixtures/listForm';
+
+export interface SimEvent {
+  readonly path: string;
+  readonly inputs: Record<string, unknown>;
+}
+
+export interface ServiceSimState {
+  /** Every knowledge-base event, in order. */
+  events: SimEvent[];
+  /** Every contact form accepted or refused, with its region. */
+  formulieren: { inputs: Record<string, unknown>; ResultOk: boolean }[];
+  /** The next forms are refused (`ResultOk` false). */
+  weigerFormulier: boolean;
+  /** The region's contact-code configuration is active / its call succeeds. */
+  contactCodeActief: boolean;
+  contactCodeSucces: boolean;
+  /** Sessions handed out so far. */
+  sessies: number;
+  /** The region has a customer-contact centre. */
+  heeftKcc: boolean;
+  /** The content texts of the region, by element key; tests change them. */
+  cms: Map<number, string>;
+}
+
+export const serviceState = (state: SimState): ServiceSimState =>
+  state.module<ServiceSimState>('Service', () => ({
+    events: [],
+    formulieren: [],
+    weigerFormulier: false,
+    contactCodeActief: true,
+    contactCodeSucces: true,
+    sessies: 0,
+    heeftKcc: true,
+    cms: new Map(CMS_TEKSTEN),
+  }));
+
+/** The content texts of the demo region: the customer-contact number, the phone texts and the contact text. */
+export const CMS_TEKSTEN: readonly [number, string][] = [
+  [1, '088 123 45 67'],
+  [2, '<p>Je kunt ons bellen op <b>werkdagen</b> van 9.00 tot 17.00 uur. Op vrijdagmiddag zijn we gesloten.</p><ul><li>Houd je inschrijvingsnummer bij de hand.</li><li>Liever schrijven? Gebruik het contactformulier.</li></ul>'],
+  [3, '0900 123 4567'],
+  [4, '<p>Kom langs bij het <a href="https://www.woonregio-midden.example/contact">servicepunt</a> of stuur ons een bericht.</p>'],
+];
+
+// ---- checks -------------------------------------------------------------------------------------
+
+function long(v: unknown, name: string): bigint {
+  if (v === undefined || v === null || v === '') return 0n;
+  if (typeof v === 'string' && /^-?\d+$/.test(v)) return BigInt(v);
+  if (typeof v === 'number' && Number.isInteger(v)) return BigInt(v);
+  throw new SimActionError('Sim.BadInput', `${name} is no 64-bit integer`, 400);
+}
+
+/** The region must be one of the signed-in user's, or (without a session) one of the registrations. */
+function eigenRegio(ctx: SimActionContext, region: bigint): bigint {
+  const user = sessionUser(ctx.session);
+  const ok = user ? user.regionIds().includes(region) : simRegistrations(ctx.state).registrations.some((r) => r.SamenwerkingsverbandId === region);
+  if (!ok) throw new SimActionError('SecurityException', 'Deze regio hoort niet bij de ingelogde gebruiker', 403);
+  return region;
+}
+
+function clientRegion(ctx: SimActionContext): bigint {
+  const vars = ctx.envelope.clientVariables;
+  const v = typeof vars === 'object' && vars !== null ? (vars as Record<string, unknown>).SamenwerkingsverbandId : undefined;
+  return eigenRegio(ctx, long(v, 'SamenwerkingsverbandId'));
+}
+
+const inputRegion = (ctx: SimActionContext, name: string) => eigenRegio(ctx, long(ctx.inputs[name], name));
+const text = (v: unknown) => (typeof v === 'string' ? v : '');
+const ok = { IsSuccess: true, ErrorMessage: '', StatusCode: 200 };
+
+// ---- the knowledge base -------------------------------------------------------------------------
+
+const ONDERWERPEN = ['Inschrijven', 'Reageren', 'Woning zoeken', 'Huur', 'Urgentie', 'Mijn gegevens'];
+const WERKWOORDEN = ['Hoe', 'Wanneer', 'Waarom', 'Waar', 'Kan ik', 'Wat gebeurt er als ik'];
+const DINGEN = ['mijn inschrijving verlengen', 'reageren op een woning', 'mijn wachttijd zien', 'een urgentie aanvragen', 'mijn e-mailadres wijzigen', 'een bezichtiging plannen', 'mijn inkomen doorgeven', 'huurtoeslag krijgen', 'mijn reactie intrekken', 'mijn situatiepunten bekijken'];
+const ERBIJ = ['', ' als ik verhuis', ' met een partner', ' voor een starterswoning', ' in een andere gemeente', ' na een scheiding', ' met kinderen', ' als student'];
+
+/** The suggestions: a few thousand questions made of parts, the same on every run. */
+export function suggesties(): { Repr: string; Id: string }[] {
+  const out: { Repr: string; Id: string }[] = [];
+  let id = 1000;
+  for (const w of WERKWOORDEN) for (const d of DINGEN) for (const e of ERBIJ) for (const tijd of ['', ' nu', ' binnenkort', ' dit jaar', ' online']) out.push({ Repr: `${w} ${d}${e}${tijd}?`, Id: String(id++) });
+  return out;
+}
+let suggestieCache: { Repr: string; Id: string }[] | undefined;
+
+const antwoord = (id: string, title: string, html: string, code: string, hasRelated: boolean, alt = '') => ({
+  Id: id,
+  Title: title,
+  Attributes: { ANSWER_TEXT: html, ALTERNATIVE_TITLE: alt },
+  Tracking: { ClickCode: `click-${code}`, RateCode: `rate-${code}`, ExternalCode: '' },
+  HasRelated: hasRelated,
+});
+
+export const ANTWOORDEN = [
+  antwoord(
+    '9007199254740993',
+    'Hoe reageer ik op een woning?',
+    '<p>Kies in het aanbod een woning en tik op <strong>Reageer</strong>. Je ziet daarna je reactie bij <a href="https://www.woonregio-midden.example/reacties">Mijn reacties</a>.</p><ol><li>Open het aanbod.</li><li>Kies een woning die bij je past.</li><li>Tik op Reageer.</li></ol>',
+    'a1',
+    true,
+  ),
+  antwoord('12', 'Hoe lang is mijn inschrijving geldig?', '<p>Je inschrijving is een jaar geldig. Verleng hem op tijd in je profiel.</p>', 'a2', false),
+  antwoord('13', 'Wat zijn situatiepunten?', '<p>Punten voor een bijzondere situatie, zoals een scheiding of mantelzorg.</p><p><img src="/img/Images_LIB.empty_state.svg" alt="Punten" width="160"></p>', 'a3', true),
+  antwoord('14', 'Hoe wijzig ik mijn e-mailadres?', '<p>Ga naar <em>Profiel</em>, kies <em>Mijn gegevens</em> en wijzig je e-mailadres.</p>', 'a4', false),
+];
+
+const GERELATEERD = [
+  antwoord('4294967296', 'Wat is een reactietermijn?', '<p>De periode waarin je kunt reageren op een woning.</p>', 'r1', false, 'Reactietermijn'),
+  antwoord('4294967297', 'Wat is een lotingwoning?', '<p>Bij loting bepaalt het lot wie de woning krijgt.</p><ul><li>Iedereen maakt evenveel kans.</li></ul>', 'r2', false, 'Loting'),
+];
+
+const CATEGORIEEN = [
+  { Id: 'c1', Naam: 'Inschrijven' },
+  { Id: 'c2', Naam: 'Reageren' },
+  { Id: 'c3', Naam: 'Woning zoeken' },
+  { Id: 'c4', Naam: 'Huur' },
+  { Id: 'c5', Naam: 'Urgentie' },
+];
+
+function zoek(vraag: string) {
+  const q = vraag.trim().toLowerCase();
+  const woorden = q.split(/\s+/).filter((w) => w.length > 2);
+  const gevonden = ANTWOORDEN.filter((a) => woorden.some((w) => a.Title.toLowerCase().includes(w) || a.Attributes.ANSWER_TEXT.toLowerCase().includes(w)));
+  return { LogId: `log-${q.length}`, Results: gevonden, Tracking: { SearchRateCode: 'srate', SearchCode: 'scode', SearchCrossSellingCode: '' } };
+}
+
+const event: SimAction = (ctx) => {
+  inputRegion(ctx, 'Samenwerkingsverbandid');
+  serviceState(ctx.state).events.push({ path: ctx.req.url.slice(ctx.req.url.indexOf('screenservices/') + 'screenservices/'.length), inputs: { ...ctx.inputs } });
+  return {};
+};
+
+// ---- corporations ---------------------------------------------------------------------------------
+
+export const CORPORATIES = [
+  {
+    Naam: 'Woonstichting De Linde',
+    StraatnaamHuisnummer: 'Lindelaan 4',
+    Postcode: '3511 AB',
+    Woonplaats: 'Woonstad',
+    PostStraatnaamHuisnummer: 'Postbus 120',
+    PostPostcode: '3500 AC',
+    PostWoonplaats: 'Woonstad',
+    Website: 'https://www.delinde.example/',
+    Telefoonnummer: '030 123 45 67',
+    LogoUrl: '',
+  },
+  {
+    Naam: 'Woongroep Midden',
+    StraatnaamHuisnummer: 'Stationsplein 12',
+    Postcode: '3512 CD',
+    Woonplaats: 'Woonstad',
+    StraatnaamHuisnummer2: 'Marktstraat 3',
+    Postcode2: '3701 EF',
+    Woonplaats2: 'Zeist',
+    PostStraatnaamHuisnummer: 'Postbus 88',
+    PostPostcode: '3500 AB',
+    PostWoonplaats: 'Woonstad',
+    Website: 'javascript:alert(1)',
+    Telefoonnummer: '030 765 43 21',
+  },
+  { Naam: 'Stichting Thuis', PostStraatnaamHuisnummer: 'Postbus 5', PostPostcode: '3700 AA', PostWoonplaats: 'Zeist', Website: 'https://www.thuis.example/' },
+];
+
+const cmsData: SimAction = (ctx) => {
+  const r = clientRegion(ctx);
+  const s = serviceState(ctx.state);
+  return {
+    Data: [...s.cms.entries()].map(([StaticElement, Content], i) => ({ Id: String(7000 + i), StaticElement, Content, SamenwerkingsverbandId: r.toString(), IsActief: true })),
+    ClientSWVId: r.toString(),
+  };
+};
+
+const inbenta: SimAction = (ctx) => {
+  clientRegion(ctx);
+  const s = serviceState(ctx.state);
+  s.sessies += 1;
+  suggestieCache ??= suggesties();
+  return { Autocomplete: suggestieCache, InbentaSession: `sess-${ctx.state.seed}-${s.sessies}` };
+};
+
+const contactCode: SimAction = (ctx) => {
+  inputRegion(ctx, 'Samenwerkingsverbandid');
+  const s = serviceState(ctx.state);
+  return { IsActief: s.contactCodeActief, Result: s.contactCodeSucces ? ok : { IsSuccess: false, ErrorMessage: 'Configuratie niet gevonden', StatusCode: 404 } };
+};
+
+const heeftKcc: SimAction = (ctx) => {
+  clientRegion(ctx);
+  return { HeeftKCC: serviceState(ctx.state).heeftKcc };
+};
+
+const base64Length = (v: unknown) => {
+  const b = text(v).replace(/=+$/, '');
+  return Math.floor((b.length * 3) / 4);
+};
+
+const formulier: SimAction = (ctx) => {
+  inputRegion(ctx, 'SamenwerkingsverbandId');
+  const s = serviceState(ctx.state);
+  const f = ctx.inputs.ContactFormulier as Record<string, unknown> | undefined;
+  if (!f || text(f.Vraag).trim() === '') throw new SimActionError('Sim.BadInput', 'De vraag is leeg', 400);
+  const ResultOk = !s.weigerFormulier;
+  s.formulieren.push({ inputs: ctx.inputs, ResultOk });
+  return { ResultOk };
+};
+
+const SERVICE_CW = 'VEMReusable_CW/Service_CW/';
+const overzicht = (screen: string): Record<string, SimAction> => ({
+  [`Kavora/Service/${screen}/DataActionInbenta`]: inbenta,
+  [`Kavora/Service/${screen}/DataActionHeeftKCC2`]: heeftKcc,
+  [`Kavora/Service/${screen}/ActionHaalContactCodeConfiguratie`]: contactCode,
+});
+
+export default defineSimModule({
+  name: 'Service',
+  seed(state) {
+    const s = serviceState(state);
+    Object.assign(s, { events: [], formulieren: [], weigerFormulier: false, contactCodeActief: true, contactCodeSucces: true, sessies: 0, heeftKcc: true, cms: new Map(CMS_TEKSTEN) });
+  },
+  actions: {
+    ...overzicht('ServiceOverzicht'),
+    ...overzicht('ServiceOverzicht2'),
+    'Kavora/Service/ServiceOverzicht/DataActionGetCorporatiesBySamenwerkingsverbandId': (ctx) => ({ CorporatiesSorted: clientRegion(ctx) === DEMO_REGION_ID ? CORPORATIES : [] }),
+    'Kavora/Service/ServiceOverzicht2/DataActionGetCmsData': cmsData,
+    'Kavora/Service/KlantContactCode/DataActionGetCmsData': cmsData,
+    'Kavora/Service/ExtraInfoTelefoon/DataActionGetCmsData': cmsData,
+    'Kavora/Service/ExtraInfoEmail/DataActionPersoonsgegevensHalen': (ctx) => {
+      clientRegion(ctx);
+      return {
+        EmailWozo: 'j.devries@example.org',
+        WozoInfo: { Naam: 'J. de Vries', Gebruikersnaam: 'jdevries', GeboorteDatum: '01-02-1990', Telefoonnummer: '06 12345678', Straatnaam: 'Stationsweg', Postcode: '3511 AB', Huisnummer: '12a', Land: 'Nederland', Woonplaats: 'Woonstad' },
+      };
+    },
+    'Kavora/Service/ExtraInfoEmail/ActionBinaryDataSize': ({ inputs }) => ({ Size: base64Length(inputs.BinaryData) }),
+    'Kavora/Service/ExtraInfoEmail/ServiceAPIVerstuurContactFormulier': formulier,
+    [`${SERVICE_CW}VeelgesteldeVragen/ScreenDataSetGetHoofdcategorie`]: () => ({
+      List: recordList(ONDERWERPEN.map((Naam, i) => ({ Hoofdcategorie: { Id: String(i + 1), Naam, Volgorde: i } }))),
+      Count: ONDERWERPEN.length,
+    }),
+    [`${SERVICE_CW}VeelgesteldeVragen/DataActionHaalCategorieen`]: (ctx) => {
+      inputRegion(ctx, 'SamenwerkingsverbandId');
+      return { AlleCategorieen: CATEGORIEEN, Result: ok };
+    },
+    [`${SERVICE_CW}VeelgesteldeVragen/DataActionMeestGesteldeVragenHaal`]: (ctx) => {
+      inputRegion(ctx, 'SamenwerkingsverbandId');
+      return { Zoekresultaten: { Results: ANTWOORDEN, HasMore: false }, Result: ok };
+    },
+    [`${SERVICE_CW}VeelgesteldeVragen/DataActionZoeken`]: (ctx) => {
+      inputRegion(ctx, 'SamenwerkingsverbandId');
+      return { Zoekresultaten: zoek(text(ctx.inputs.Zoekvraag)), Result: ok };
+    },
+    [`${SERVICE_CW}RelatedContent/DataActionHaalGerelateerdeContent`]: (ctx) => {
+      inputRegion(ctx, 'SamenwerkingsverbandId');
+      return { GerelateerdeContent: { Results: GERELATEERD, HasMore: false } };
+    },
+    [`${SERVICE_CW}HoeKunnenWeHelpen/ActionInbentaEventAutocomplete`]: event,
+    [`${SERVICE_CW}VeelgesteldeVragen/ActionInbentaEventClick`]: event,
+    [`${SERVICE_CW}RelatedContent/ActionInbentaEventClick`]: event,
+    [`${SERVICE_CW}VraagBeantwoord/ActionInbentaEventRate`]: event,
+  },
+});

@@ -1,0 +1,158 @@
+// The knowledge base below the search box: the most asked questions and the topics in two tabs,
+// and the answers to the query that the host passes. An opened answer is reported once per
+// opening, can be rated and, where there is related content, followed further. The search waits
+// until the query has rested for a moment, and an answer overtaken by a newer query is dropped.
+
+import { useEffect, useRef, useState } from 'react';
+import { useRuntime } from '../../platform/ui';
+import { LKS_Algemeen } from '../../contracts';
+import type { Struc_Service_CategorieRec, Struc_Service_VraagAntwoordRec } from '../shared/VEMReusable_CW';
+import { DisplayEnSluitFeedbackMessage } from '../shared/VEMReusable_BL/device';
+import { Laadscherm, SchermLadenEnResultCheck } from '../shared/States';
+import { Antwoorden } from './Antwoorden';
+import { inHost } from './blokFlow';
+import { RelatedContent } from './RelatedContent';
+import {
+  categorieVoorOnderwerp,
+  GetHoofdcategorie,
+  HaalCategorieen,
+  InbentaEventClick,
+  MeestGesteldeVragenHaal,
+  NIET_GEVONDEN,
+  vraagAntwoord,
+  Zoeken,
+  type HoofdcategorieRec,
+} from './Service_CW';
+import { VraagBeantwoord } from './VraagBeantwoord';
+import './Service.css';
+
+/** How long the query must rest before it is searched. */
+export const ZOEK_PAUZE_MS = 300;
+
+export interface VeelgesteldeVragenProps {
+  SamenwerkingsverbandId: bigint;
+  /** The query the search box reported; an empty one shows no search. */
+  Zoekvraag: string;
+  VeelgesteldeVragenDetail: (Id: string, Naam: string, Nul: string, Leeg: string) => void;
+  DarkModeEnabled?: boolean;
+}
+
+interface Zoekstaat {
+  Zoekvraag: string;
+  Antwoorden: Struc_Service_VraagAntwoordRec[] | null;
+}
+
+export function VeelgesteldeVragen({ SamenwerkingsverbandId, Zoekvraag, VeelgesteldeVragenDetail, DarkModeEnabled = false }: VeelgesteldeVragenProps) {
+  const rt = useRuntime();
+  const [tab, setTab] = useState(0);
+  const [hoofdcategorieen, setHoofdcategorieen] = useState<HoofdcategorieRec[] | null>(null);
+  const [AlleInbentaCategorieen, setAlleInbentaCategorieen] = useState<Struc_Service_CategorieRec[]>([]);
+  const [populair, setPopulair] = useState<{ Antwoorden: Struc_Service_VraagAntwoordRec[]; Result: LKS_Algemeen.ResultRec } | null>(null);
+  const [gezocht, setGezocht] = useState<Zoekstaat>({ Zoekvraag: '', Antwoorden: [] });
+  const laatsteZoek = useRef(0);
+
+  // At start: the three fetches side by side.
+  useEffect(() => {
+    let actueel = true;
+    void inHost(rt, async () => {
+      const { List } = await GetHoofdcategorie(rt, { MaxRecords: 50, StartIndex: 0 });
+      if (actueel) setHoofdcategorieen(List.map((r) => r.Hoofdcategorie).sort((a, b) => a.Volgorde - b.Volgorde));
+    });
+    void inHost(rt, async () => {
+      const { AlleCategorieen } = await HaalCategorieen(rt, { SamenwerkingsverbandId });
+      if (actueel) setAlleInbentaCategorieen(AlleCategorieen);
+    });
+    void inHost(rt, async () => {
+      const { Zoekresultaten, Result } = await MeestGesteldeVragenHaal(rt, { SamenwerkingsverbandId });
+      if (actueel) setPopulair({ Antwoorden: Zoekresultaten.Results.map(vraagAntwoord), Result });
+    });
+    return () => {
+      actueel = false;
+    };
+  }, [rt, SamenwerkingsverbandId]);
+
+  // The search of the query, once it has rested; only the newest answer counts.
+  useEffect(() => {
+    const vraag = Zoekvraag.trim();
+    const nummer = ++laatsteZoek.current;
+    if (vraag === '') return undefined;
+    const timer = window.setTimeout(() => {
+      void inHost(rt, async () => {
+        const { Zoekresultaten } = await Zoeken(rt, { SamenwerkingsverbandId, Zoekvraag: vraag });
+        if (nummer === laatsteZoek.current) setGezocht({ Zoekvraag: vraag, Antwoorden: Zoekresultaten.Results.map(vraagAntwoord) });
+      });
+    }, ZOEK_PAUZE_MS);
+    return () => window.clearTimeout(timer);
+  }, [rt, SamenwerkingsverbandId, Zoekvraag]);
+
+  // What shows: the answers of the current query once they are in, till then the loading state.
+  const huidige = Zoekvraag.trim();
+  const zoek: Zoekstaat = huidige === '' ? { Zoekvraag: '', Antwoorden: [] } : gezocht.Zoekvraag === huidige ? gezocht : { Zoekvraag: huidige, Antwoorden: null };
+
+  const ResultaatAccordionOnToggle = (IsExpanded: boolean, ClickCode: string) => {
+    if (!IsExpanded) return;
+    void inHost(rt, () => InbentaEventClick(rt, { ClickCode, Samenwerkingsverbandid: SamenwerkingsverbandId, Blok: 'VeelgesteldeVragen' }));
+  };
+  const OnClick = (ClickedOnderwerp: string) => {
+    const categorie = categorieVoorOnderwerp(AlleInbentaCategorieen, ClickedOnderwerp);
+    if (!categorie) {
+      DisplayEnSluitFeedbackMessage(rt, { Msg: ClickedOnderwerp + NIET_GEVONDEN, Type: 3 });
+      return;
+    }
+    VeelgesteldeVragenDetail(categorie.Id, categorie.Naam, '0', '');
+  };
+  const VraagNietBeantwoord_OnClick = () => {
+    document.querySelector('.ZoekJeContact')?.scrollIntoView({ behavior: 'smooth', block: 'start' });
+  };
+
+  const onder = (IsSearch: boolean) => (a: Struc_Service_VraagAntwoordRec) => (
+    <>
+      {a.HasRelated && <RelatedContent SamenwerkingsverbandId={SamenwerkingsverbandId} Antwoord={a} DarkModeEnabled={DarkModeEnabled} />}
+      <VraagBeantwoord IsSearch={IsSearch} RateCode={a.RateCode} SamenwerkingsverbandId={SamenwerkingsverbandId} DarkModeEnabled={DarkModeEnabled} />
+    </>
+  );
+
+  return (
+    <section className={`vem-vragen${DarkModeEnabled ? ' vem-vragen--dark' : ''}`} data-testid="veelgestelde-vragen">
+      {zoek.Zoekvraag !== '' && (
+        <div className="vem-vragen__zoek" data-testid="zoekresultaten">
+          <h3 className="vem-vragen__kop">Antwoorden op "{zoek.Zoekvraag}"</h3>
+          {zoek.Antwoorden === null ? (
+            <Laadscherm Laadtekst="We zoeken een antwoord op je vraag" />
+          ) : zoek.Antwoorden.length === 0 ? (
+            <p className="vem-vragen__leeg" data-testid="geen-zoekresultaten">
+              We hebben geen antwoord op je vraag gevonden. Probeer andere woorden, of neem contact met ons op.
+            </p>
+          ) : (
+            <Antwoorden key={zoek.Zoekvraag} Antwoorden={zoek.Antwoorden} ResultaatAccordionOnToggle={ResultaatAccordionOnToggle} Onder={onder(true)} data-testid="zoek-antwoorden" />
+          )}
+        </div>
+      )}
+      <div className="vem-vragen__tabs" role="tablist">
+        {['Veelgestelde vragen', 'Zoek op onderwerp'].map((titel, i) => (
+          <button key={titel} type="button" role="tab" aria-selected={tab === i} className={`vem-vragen__tab${tab === i ? ' vem-vragen__tab--actief' : ''}`} onClick={() => setTab(i)}>
+            {titel}
+          </button>
+        ))}
+      </div>
+      {tab === 0 ? (
+        <SchermLadenEnResultCheck IsGeladen={populair !== null} Result={populair?.Result ?? LKS_Algemeen.ResultRec.make()} Laadtekst="De veelgestelde vragen worden geladen" DarkModeEnabled={DarkModeEnabled}>
+          {populair && <Antwoorden Antwoorden={populair.Antwoorden} ResultaatAccordionOnToggle={ResultaatAccordionOnToggle} Onder={onder(false)} data-testid="populaire-vragen" />}
+        </SchermLadenEnResultCheck>
+      ) : hoofdcategorieen === null ? (
+        <Laadscherm Laadtekst="De onderwerpen worden geladen" />
+      ) : (
+        <div className="vem-vragen__onderwerpen" data-testid="onderwerpen">
+          {hoofdcategorieen.map((c) => (
+            <button key={c.Id.toString()} type="button" className="vem-vragen__onderwerp" onClick={() => OnClick(c.Naam)}>
+              {c.Naam}
+            </button>
+          ))}
+        </div>
+      )}
+      <button type="button" className="vem-vragen__niet-beantwoord" onClick={VraagNietBeantwoord_OnClick} data-testid="vraag-niet-beantwoord">
+        Staat je vraag er niet bij? Neem contact met ons op
+      </button>
+    </section>
+  );
+}

@@ -1,0 +1,168 @@
+// The contact form: a question with a counter, a copy to oneself, and photos or documents
+// (PDF, JPEG or PNG, judged by their content) sent to the region's service desk. A refused or
+// failed send keeps the question, the copy flag and the files; nothing of them reaches the
+// address or a log line. The form lives only as long as the screen.
+
+import { useEffect, useRef, useState } from 'react';
+import { Service_BL } from '../../contracts';
+import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
+import { useRuntime } from '../../platform/ui';
+import type { PickSource } from '../../platform/device';
+import { LoadingButton } from '../../blocks/shared/PopupFrame';
+import { DisplayEnSluitFeedbackMessage } from '../../blocks/shared/VEMReusable_BL/device';
+import { FormulierMislukt, LayoutBlank } from '../../shell';
+import { useDonker } from '../responses/donker';
+import {
+  beoordeelBestanden,
+  bijlagenBytes,
+  CharacterCounter,
+  grootteTekst,
+  MAX_VRAAG_TEKENS,
+  SetBestandExtensie,
+  VerwijderBestandFromList,
+} from './Contactformulier';
+import { TerugKnop } from './QiiFrame';
+import { BinaryDataSize, GetInschrijvingen, PersoonsgegevensHalen, SERVICE_FLOW, VerstuurContactFormulier } from './Service';
+import './Service.css';
+
+export const VERSTUURD = 'Je vraag is verstuurd. We nemen zo snel mogelijk contact met je op.';
+export const NIET_VERSTUURD = 'Je vraag kon niet worden verstuurd. Probeer het later nog eens.';
+const ACCEPT = ['application/pdf', 'image/jpeg', 'image/png'] as const;
+
+export default function ExtraInfoEmail({ screen }: ScreenProps) {
+  const rt = useRuntime();
+  const dark = useDonker(rt);
+  const [ServiceVraagLocal, setServiceVraagLocal] = useState(() => Service_BL.Struc_ContactformulierRec.make());
+  const [BestandListLocal, setBestandListLocal] = useState<Service_BL.Struc_ServiceVraagFileRec[]>([]);
+  const [regio, setRegio] = useState<bigint | null>(null);
+  const [IsVersturen, setIsVersturen] = useState(false);
+  const [IsToevoegen, setIsToevoegen] = useState(false);
+  const versturen = useRef(false);
+  const bijlagen = useRef<Service_BL.Struc_ServiceVraagFileRec[]>([]);
+  useEffect(() => {
+    bijlagen.current = BestandListLocal;
+  });
+  const context = { flow: SERVICE_FLOW, screen };
+
+  const srt = useScreenEvents(rt, screen, SERVICE_FLOW, {
+    OnInitialize: async (r) => {
+      const inschrijving = await GetInschrijvingen(r);
+      setRegio(inschrijving.SamenwerkingsverbandId);
+      // The personal data the form carries along.
+      const { EmailWozo, WozoInfo } = await PersoonsgegevensHalen(r, {});
+      setServiceVraagLocal((f) => ({ ...f, EmailWozo, WozoInfo }));
+    },
+  });
+
+  const Counter = CharacterCounter(ServiceVraagLocal.Vraag);
+  const StuurKopieOnClick = () => setServiceVraagLocal((f) => ({ ...f, IsKopieOntvangen: !f.IsKopieOntvangen }));
+
+  const Toevoegen = (source: PickSource) => {
+    if (IsToevoegen) return;
+    setIsToevoegen(true);
+    startFlow(srt, context, async () => {
+      try {
+        const gekozen = await srt.device.filePicker.pick({ source, accept: ACCEPT, multiple: true });
+        const { genomen, meldingen } = beoordeelBestanden(gekozen, bijlagenBytes(bijlagen.current));
+        if (meldingen.length > 0) DisplayEnSluitFeedbackMessage(srt, { Msg: meldingen.join(' '), Type: 3 });
+        for (const { bestand, FileMimeType } of genomen) {
+          const { Size } = await BinaryDataSize(srt, { BinaryData: bestand.data });
+          const BestandLocal = Service_BL.Struc_ServiceVraagFileRec.make({ FileName: bestand.name, FileMimeType, FileSize: String(Size), FileContent: bestand.data });
+          setBestandListLocal((l) => [...l, BestandLocal]);
+        }
+      } catch (e) {
+        await FormulierMislukt(srt, e, context);
+      } finally {
+        setIsToevoegen(false);
+      }
+    });
+  };
+
+  const Versturen = () => {
+    if (versturen.current || regio === null || ServiceVraagLocal.Vraag.trim() === '') return;
+    versturen.current = true;
+    setIsVersturen(true);
+    const ContactFormulier = { ...ServiceVraagLocal, BestandList: BestandListLocal };
+    startFlow(srt, context, async () => {
+      try {
+        const { ResultOk } = await VerstuurContactFormulier(srt, { ContactFormulier, SamenwerkingsverbandId: regio });
+        if (ResultOk) {
+          DisplayEnSluitFeedbackMessage(srt, { Msg: VERSTUURD, Type: 1 });
+          srt.router.navigate('ServiceOverzicht', { Tabblad: 1 });
+          return;
+        }
+        DisplayEnSluitFeedbackMessage(srt, { Msg: NIET_VERSTUURD, Type: 3 });
+      } catch (e) {
+        // No verdict of the back end: the same message and log line as the global handler, on the form.
+        await FormulierMislukt(srt, e, context);
+      } finally {
+        versturen.current = false;
+        setIsVersturen(false);
+      }
+    });
+  };
+
+  const terug = () => srt.router.navigate('ServiceOverzicht', { Tabblad: 1 });
+  return (
+    <LayoutBlank screen={screen} className={dark ? 'vem-service-pagina vem-service-pagina--dark' : 'vem-service-pagina'} AndroidBackButton={terug}>
+      <div className={`vem-service vem-service--scherm${dark ? ' vem-service--dark' : ''}`} data-testid="extra-info-email">
+        <div className="vem-service__schermkop">
+          <TerugKnop onClick={terug} />
+          <h1>Stuur ons een bericht</h1>
+        </div>
+        <p className="vem-service__intro">Stel je vraag aan de servicedesk van je regio. Je krijgt binnen drie werkdagen antwoord per e-mail.</p>
+        <label className="vem-service__label" htmlFor={`vraag-${screen.id}`}>
+          Je vraag
+        </label>
+        <textarea
+          id={`vraag-${screen.id}`}
+          className="vem-service__vraag"
+          rows={7}
+          maxLength={MAX_VRAAG_TEKENS}
+          value={ServiceVraagLocal.Vraag}
+          onChange={(e) => {
+            const Vraag = e.currentTarget.value;
+            setServiceVraagLocal((f) => ({ ...f, Vraag }));
+          }}
+          data-testid="vraag"
+        />
+        <p className="vem-service__teller" aria-live="polite" data-testid="teller">
+          {Counter} / {MAX_VRAAG_TEKENS} tekens
+        </p>
+        <label className="vem-service__kopie">
+          <input type="checkbox" checked={ServiceVraagLocal.IsKopieOntvangen} onChange={StuurKopieOnClick} data-testid="kopie" />
+          Stuur mij een kopie van mijn vraag
+        </label>
+        <h2 className="vem-service__kop2">Bijlagen</h2>
+        <p className="vem-service__zacht">Foto's (JPG of PNG) of documenten (PDF), samen hoogstens 8 MB.</p>
+        {BestandListLocal.length > 0 && (
+          <ul className="vem-service__bijlagen" data-testid="bijlagen">
+            {BestandListLocal.map((b, i) => (
+              <li key={i} className="vem-service__bijlage" data-testid="bijlage">
+                <span className="vem-service__bijlage-soort">{SetBestandExtensie(b.FileName).toUpperCase() || 'BESTAND'}</span>
+                <span className="vem-service__bijlage-naam">{b.FileName}</span>
+                <span className="vem-service__zacht">{grootteTekst(Number(b.FileSize) || b.FileContent.length)}</span>
+                <button type="button" className="vem-service__verwijder" aria-label={`Verwijder ${b.FileName}`} onClick={() => setBestandListLocal((l) => VerwijderBestandFromList(l, i))} data-testid="bijlage-verwijder">
+                  ✕
+                </button>
+              </li>
+            ))}
+          </ul>
+        )}
+        <div className="vem-service__toevoegen">
+          <button type="button" className="vem-service__knop vem-service__knop--rand" disabled={IsToevoegen} onClick={() => Toevoegen('photos')} data-testid="foto-toevoegen">
+            Foto toevoegen
+          </button>
+          <button type="button" className="vem-service__knop vem-service__knop--rand" disabled={IsToevoegen} onClick={() => Toevoegen('files')} data-testid="bestand-toevoegen">
+            Document toevoegen
+          </button>
+        </div>
+        <div className="vem-service__versturen">
+          <LoadingButton isLoading={IsVersturen} disabled={ServiceVraagLocal.Vraag.trim() === '' || regio === null || IsToevoegen} onClick={Versturen} data-testid="versturen">
+            Verstuur je vraag
+          </LoadingButton>
+        </div>
+      </div>
+    </LayoutBlank>
+  );
+}

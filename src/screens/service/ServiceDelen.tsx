@@ -1,0 +1,94 @@
+// Parts both service overviews draw: the header (a tap scrolls to the top), the two tabs, the
+// knowledge-base tab, the contact panel, the contact choices and the state without a registration.
+
+import { useState } from 'react';
+import type { LKS_Inbenta_KM_IS } from '../../contracts';
+import type { ScreenInstance } from '../../platform/router';
+import { HoeKunnenWeHelpen } from '../../blocks/service/HoeKunnenWeHelpen';
+import { VeelgesteldeVragen } from '../../blocks/service/VeelgesteldeVragen';
+import { Laadscherm } from '../../blocks/shared/States';
+
+export function ServiceKop({ screen }: { screen: ScreenInstance }) {
+  const HeaderClicked = () => {
+    document.getElementById(`Anchor2-${screen.id}`)?.scrollIntoView({ behavior: 'smooth', block: 'start' });
+  };
+  return (
+    <button type="button" className="vem-service__header" onClick={HeaderClicked} id={`Anchor2-${screen.id}`}>
+      <h1>Service</h1>
+    </button>
+  );
+}
+
+export function ServiceTabs({ Tabblad, TabsOnTabChange }: { Tabblad: number; TabsOnTabChange: (ActiveTab: number) => void }) {
+  return (
+    <div className="vem-service__tabs" role="tablist">
+      {['Kennisbank', 'Contact'].map((titel, i) => (
+        <button key={titel} type="button" role="tab" aria-selected={Tabblad === i} className={`vem-service__tab${Tabblad === i ? ' vem-service__tab--actief' : ''}`} onClick={() => TabsOnTabChange(i)} data-testid={`tab-${i}`}>
+          {titel}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** The contact panel under the knowledge base, the target of "Staat je vraag er niet bij?". */
+export function ZoekContactPaneel({ NaarContact }: { NaarContact: () => void }) {
+  return (
+    <section className="ZoekJeContact vem-service__paneel" data-testid="zoek-contact-paneel">
+      <h2>Niet gevonden wat je zocht?</h2>
+      <p>Stuur ons een bericht of bel ons. We helpen je graag verder.</p>
+      <button type="button" className="vem-service__knop" onClick={NaarContact}>
+        Neem contact op
+      </button>
+    </section>
+  );
+}
+
+export function ContactKeuzes({ HeeftKCC, OpenExtraInfoEmail, OpenExtraInfoTelefoon }: { HeeftKCC: boolean | undefined; OpenExtraInfoEmail: () => void; OpenExtraInfoTelefoon: () => void }) {
+  return (
+    <div className="vem-service__keuzes">
+      <button type="button" className="vem-service__keuze" onClick={OpenExtraInfoEmail} data-testid="kies-email">
+        <span className="vem-service__keuze-titel">Stuur ons een bericht</span>
+        <span className="vem-service__keuze-tekst">Via het contactformulier, met foto's of documenten</span>
+      </button>
+      <button type="button" className="vem-service__keuze" onClick={OpenExtraInfoTelefoon} data-testid="kies-telefoon">
+        <span className="vem-service__keuze-titel">Bel ons</span>
+        <span className="vem-service__keuze-tekst">{HeeftKCC ? 'Ons klantcontactcentrum staat je telefonisch te woord' : 'Bekijk wanneer en hoe je ons kunt bellen'}</span>
+      </button>
+    </div>
+  );
+}
+
+export function GeenInschrijving() {
+  return (
+    <p className="vem-service__leeg" data-testid="geen-inschrijving">
+      Er staat geen inschrijving op deze telefoon. Log opnieuw in om de klantenservice van je regio te zien.
+    </p>
+  );
+}
+
+export interface KennisbankTabProps {
+  /** The suggestions of the knowledge-base session; undefined while it is being opened. */
+  Autocomplete: readonly LKS_Inbenta_KM_IS.AutocompleteResponseRec[] | undefined;
+  SamenwerkingsverbandId: bigint;
+  dark: boolean;
+  NaarContact: () => void;
+}
+
+/** The "Kennisbank" tab: the search box hands its query to the questions block; a topic searches for its name. */
+export function KennisbankTab({ Autocomplete, SamenwerkingsverbandId, dark, NaarContact }: KennisbankTabProps) {
+  const [Zoekvraag, setZoekvraag] = useState('');
+  return (
+    <div role="tabpanel" aria-label="Kennisbank" data-testid="tab-kennisbank">
+      {Autocomplete === undefined ? (
+        <Laadscherm Laadtekst="De kennisbank wordt geopend" />
+      ) : (
+        <>
+          <HoeKunnenWeHelpen LstAutocomplete={Autocomplete} SamenwerkingsverbandId={SamenwerkingsverbandId} DarkModeEnabled={dark} IsVEM ZoekvraagOnChange={setZoekvraag} />
+          <VeelgesteldeVragen SamenwerkingsverbandId={SamenwerkingsverbandId} Zoekvraag={Zoekvraag} VeelgesteldeVragenDetail={(_id, Naam) => setZoekvraag(Naam)} DarkModeEnabled={dark} />
+        </>
+      )}
+      <ZoekContactPaneel NaarContact={NaarContact} />
+    </div>
+  );
+}

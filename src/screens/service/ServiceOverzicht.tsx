@@ -1,0 +1,76 @@
+// Customer service: the "Kennisbank" tab with the search box, the most asked questions and
+// topics and the contact panel, and the "Contact" tab with the contact form, the phone and the
+// region's housing corporations. Opening stores the region first, then fetches in order.
+
+import { useRef, useState } from 'react';
+import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
+import { useRuntime } from '../../platform/ui';
+import { CorporatieItem } from '../../blocks/service/CorporatieItem';
+import { Laadscherm } from '../../blocks/shared/States';
+import type { CorporatieItemRec } from '../../blocks/shared/VEMReusable_BL/records';
+import { BottomBar, Layout } from '../../shell';
+import { useDonker } from '../responses/donker';
+import type { ServiceOverzichtParams } from './routes';
+import { OpenExtraInfoTelefoon, SERVICE_FLOW, ServiceOverzichtStart, type Startgegevens } from './Service';
+import { ContactKeuzes, GeenInschrijving, KennisbankTab, ServiceKop, ServiceTabs } from './ServiceDelen';
+import './Service.css';
+
+export default function ServiceOverzicht({ screen, params }: ScreenProps<ServiceOverzichtParams>) {
+  const rt = useRuntime();
+  const dark = useDonker(rt);
+  const [Tabblad, setTabblad] = useState(params.Tabblad === 1 ? 1 : 0);
+  const [gegevens, setGegevens] = useState<Startgegevens | null>(null);
+  const belt = useRef(false);
+  const context = { flow: SERVICE_FLOW, screen };
+  const srt = useScreenEvents(rt, screen, SERVICE_FLOW, {
+    OnInitialize: (r) => ServiceOverzichtStart(r, setGegevens),
+  });
+
+  const regio = gegevens?.Inschrijving.SamenwerkingsverbandId ?? 0n;
+  const corporaties: readonly CorporatieItemRec[] | undefined = gegevens?.Corporaties;
+  const OpenTelefoon = () => {
+    if (belt.current) return;
+    belt.current = true;
+    startFlow(srt, context, async () => {
+      try {
+        await OpenExtraInfoTelefoon(srt);
+      } finally {
+        belt.current = false;
+      }
+    });
+  };
+  const CorporatieItemBezoekWebsite_Click = (Url: string) => {
+    srt.device.browser.open(Url, 'external').catch(() => undefined);
+  };
+
+  return (
+    <Layout screen={screen} className={dark ? 'vem-service-pagina vem-service-pagina--dark' : 'vem-service-pagina'} title={<ServiceKop screen={screen} />} footer={<BottomBar ActiveItem={3} />}>
+      <div className={`vem-service${dark ? ' vem-service--dark' : ''}`} data-testid="service-overzicht">
+        <ServiceTabs Tabblad={Tabblad} TabsOnTabChange={setTabblad} />
+        {gegevens === null ? (
+          <Laadscherm Laadtekst="De klantenservice wordt geladen" />
+        ) : gegevens.Inschrijving.SamenwerkingsverbandId === 0n ? (
+          <GeenInschrijving />
+        ) : Tabblad === 0 ? (
+          <KennisbankTab Autocomplete={gegevens.Autocomplete} SamenwerkingsverbandId={regio} dark={dark} NaarContact={() => setTabblad(1)} />
+        ) : (
+          <div role="tabpanel" aria-label="Contact" data-testid="tab-contact">
+            <ContactKeuzes HeeftKCC={gegevens.HeeftKCC} OpenExtraInfoEmail={() => srt.router.navigate('ExtraInfoEmail')} OpenExtraInfoTelefoon={OpenTelefoon} />
+            <h2 className="vem-service__kop2">Woningcorporaties in {gegevens.Inschrijving.Samenwerkingsverband || 'je regio'}</h2>
+            {corporaties === undefined ? (
+              <Laadscherm Laadtekst="De woningcorporaties worden geladen" />
+            ) : corporaties.length === 0 ? (
+              <p className="vem-service__leeg">Voor je regio zijn geen woningcorporaties bekend.</p>
+            ) : (
+              <div className="vem-service__corporaties" data-testid="corporaties">
+                {corporaties.map((c, i) => (
+                  <CorporatieItem key={`${c.Naam}-${i}`} CorporatieItem={c} BezoekWebsite_Click={CorporatieItemBezoekWebsite_Click} DarkModeEnabled={dark} />
+                ))}
+              </div>
+            )}
+          </div>
+        )}
+      </div>
+    </Layout>
+  );
+}
