@@ -139,7 +139,8 @@ export function maskSecrets(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(maskSecrets);
   if (!isObject(value)) return value;
   const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(value)) out[k] = SECRET_NAME.test(k) && v !== null && typeof v !== 'object' ? '***' : maskSecrets(v);
+  // An empty value keeps nothing secret (a code left empty asks for one to be sent).
+  for (const [k, v] of Object.entries(value)) out[k] = SECRET_NAME.test(k) && v !== null && v !== '' && typeof v !== 'object' ? '***' : maskSecrets(v);
   return out;
 }
 

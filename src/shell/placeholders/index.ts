@@ -32,6 +32,7 @@ const PLACEHOLDERS: Readonly<Record<string, ParamDecls>> = {
     NatuurlijkPersoonId: { type: 'LongInteger' },
   },
   QiiStart: {},
+  WijzigEmailadres: {},
   HuishoudenEnInkomen: {},
   // The screens the profile overview's panels and links open.
   Persoonsgegevens: {},
