@@ -139,6 +139,7 @@ export function maskSecrets(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(maskSecrets);
   if (!isObject(value)) return value;
   const out: Record<string, unknown> = {};
+  // An empty value keeps nothing secret (a code left empty asks for one to be sent).
   for (const [k, v] of Object.entries(value)) out[k] = SECRET_NAME.test(k) && v !== null && v !== '' && typeof v !== 'object' ? '***' : maskSecrets(v);
   return out;
 }

@@ -3,7 +3,7 @@
 // pasted characters over the boxes. The block tells its host after every change whether the code
 // is complete; the host keeps the code and talks to the back end.
 
-import { useRef, useState, type ClipboardEvent, type KeyboardEvent } from 'react';
+import { useMemo, useRef, useState, type ClipboardEvent, type KeyboardEvent } from 'react';
 import './VerificatieCode.css';
 
 export const CODE_LENGTE = 5;
@@ -16,6 +16,26 @@ export interface VerificatieCodeProps {
   /** What the boxes are for, for assistive technology. */
   label?: string;
   DarkModeEnabled?: boolean;
+}
+
+/**
+ * The host's side: the complete code (or "") and whether it is complete, as the block last
+ * reported; spread `events` on the block. Repeated reports are plain assignments.
+ */
+export function useVerificatieCode(): {
+  VerificatieCode: string;
+  IsButtonEnabled: boolean;
+  events: Pick<VerificatieCodeProps, 'VerificationCodeFilled' | 'VerificationCodeNotFilled'>;
+} {
+  const [stand, setStand] = useState({ VerificatieCode: '', IsButtonEnabled: false });
+  const events = useMemo(
+    () => ({
+      VerificationCodeFilled: (Code: string) => setStand({ VerificatieCode: Code, IsButtonEnabled: true }),
+      VerificationCodeNotFilled: () => setStand({ VerificatieCode: '', IsButtonEnabled: false }),
+    }),
+    [],
+  );
+  return { ...stand, events };
 }
 
 const leeg = (): string[] => Array.from({ length: CODE_LENGTE }, () => '');

@@ -4,7 +4,7 @@
 
 import { useRef, useState } from 'react';
 import { IonButton, IonSpinner } from '@ionic/react';
-import { VerificatieCode } from '../../blocks/registration/VerificatieCode';
+import { useVerificatieCode, VerificatieCode } from '../../blocks/registration/VerificatieCode';
 import { CheckEmailValide } from '../../blocks/shared/VEMReusable_BL/validation';
 import { runFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
 import { useRuntime } from '../../platform/ui';
@@ -18,8 +18,8 @@ export default function BevestigEmailCodeVergeten({ screen, params }: ScreenProp
   const rt = useRuntime();
   const { IsWachtwoordVergeten } = params;
   const dark = Kavora.get(rt, 'EnableDarkMode');
-  const [VerificatieCodeState, setCode] = useState('');
-  const [IsButtonEnabled, setIsButtonEnabled] = useState(false);
+  const code = useVerificatieCode();
+  const { IsButtonEnabled } = code;
   const [IsLoading, setIsLoading] = useState(false);
   const [Gebruikersnaam, setGebruikersnaam] = useState<string | undefined>(undefined);
   const [rijen, setRijen] = useState<{ EmailAdres: string; IsEmailAdres: boolean; account: AccountVergetenRec } | undefined>(undefined);
@@ -36,23 +36,23 @@ export default function BevestigEmailCodeVergeten({ screen, params }: ScreenProp
     if (bezig.current || !rijen || !IsButtonEnabled) return;
     bezig.current = true;
     setIsLoading(true);
-    const code = VerificatieCodeState;
+    const ingevuld = code.VerificatieCode;
     void runFlow(srt, context, async () => {
       let blijft = true;
       try {
         if (IsWachtwoordVergeten) {
-          const { Result } = await CheckVerificatieWachtwoordVergeten(srt, { EmailAdres: rijen.EmailAdres, VerificatieCode: code });
+          const { Result } = await CheckVerificatieWachtwoordVergeten(srt, { EmailAdres: rijen.EmailAdres, VerificatieCode: ingevuld });
           if (!Result.IsSuccess) {
             toonWeigering(srt, Result, CODE_IETS_MISGEGAAN);
             return;
           }
-          GeaccepteerdeCode.get(srt).code = code;
+          GeaccepteerdeCode.get(srt).code = ingevuld;
           blijft = false;
           srt.router.navigate('HerstelWachtwoordLogin');
           return;
         }
         const { GeboorteDatum, Postcode, Huisnummer } = rijen.account;
-        const antwoord = await CheckVerificatieAccountVergeten(srt, { GeboorteDatum, Postcode, Huisnummer, VerificatieCode: code });
+        const antwoord = await CheckVerificatieAccountVergeten(srt, { GeboorteDatum, Postcode, Huisnummer, VerificatieCode: ingevuld });
         if (!antwoord.Result.IsSuccess) {
           toonWeigering(srt, antwoord.Result, CODE_IETS_MISGEGAAN);
           return;
@@ -77,14 +77,7 @@ export default function BevestigEmailCodeVergeten({ screen, params }: ScreenProp
         <>
           <VerificatieCode
             label="Code uit de e-mail"
-            VerificationCodeFilled={(Code) => {
-              setCode(Code);
-              setIsButtonEnabled(true);
-            }}
-            VerificationCodeNotFilled={() => {
-              setCode('');
-              setIsButtonEnabled(false);
-            }}
+            {...code.events}
             DarkModeEnabled={dark}
           />
           <IonButton type="button" expand="block" className="SubmitOnEnter" disabled={!IsButtonEnabled || IsLoading} onClick={Bevestig}>

@@ -6,7 +6,7 @@
 
 import { useId, useRef, useState } from 'react';
 import { foutAttributen, Veld } from '../../blocks/registration/StapBlok';
-import { VerificatieCode } from '../../blocks/registration/VerificatieCode';
+import { useVerificatieCode, VerificatieCode } from '../../blocks/registration/VerificatieCode';
 import { CheckEmailValide } from '../../blocks/shared/VEMReusable_BL/validation';
 import { LKS_Algemeen } from '../../contracts';
 import { t } from '../../platform/records';
@@ -66,8 +66,8 @@ export default function WijzigEmailadres({ screen }: ScreenProps) {
   const dark = Kavora.get(rt, 'EnableDarkMode');
   const [Stapnummer, setStap] = useState<1 | 2 | 3>(1);
   const [NieuwEmailadres, setNieuw] = useState('');
-  const [VerificatieCodeState, setCode] = useState('');
-  const [IsButtonEnabled, setIsButtonEnabled] = useState(false);
+  const code = useVerificatieCode();
+  const { IsButtonEnabled } = code;
   const [IsExecuting, setIsExecuting] = useState(false);
   const [fout, setFout] = useState('');
   const [persoon, setPersoon] = useState<{ Gebruikersnaam: string; NatuurlijkPersoonId: bigint; SamenwerkingsverbandId: bigint } | undefined>(undefined);
@@ -136,10 +136,10 @@ export default function WijzigEmailadres({ screen }: ScreenProps) {
   };
 
   const BevestigCode = () => {
-    if (!IsButtonEnabled || VerificatieCodeState.length !== 5) return;
-    const code = VerificatieCodeState;
+    const ingevuld = code.VerificatieCode;
+    if (!IsButtonEnabled || ingevuld.length !== 5) return;
     run(async () => {
-      const Result = await wijzig(code);
+      const Result = await wijzig(ingevuld);
       if (!Result.IsSuccess) {
         srt.feedback.show(Result.ErrorMessage || WIJZIGEN_MISLUKT, { type: 3 });
         return;
@@ -203,14 +203,7 @@ export default function WijzigEmailadres({ screen }: ScreenProps) {
       {Stapnummer === 2 && (
         <VerificatieCode
           label="Code uit de e-mail"
-          VerificationCodeFilled={(Code) => {
-            setCode(Code);
-            setIsButtonEnabled(true);
-          }}
-          VerificationCodeNotFilled={() => {
-            setCode('');
-            setIsButtonEnabled(false);
-          }}
+          {...code.events}
           DarkModeEnabled={dark}
         />
       )}

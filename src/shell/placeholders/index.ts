@@ -38,6 +38,7 @@ const PLACEHOLDERS: Readonly<Record<string, ParamDecls>> = {
     NatuurlijkPersoonId: { type: 'LongInteger' },
   },
   QiiStart: {},
+  WijzigEmailadres: {},
   HuishoudenEnInkomen: {},
   WijzigEmailadres: {},
   // The screens the profile overview's panels and links open.
