@@ -7,7 +7,7 @@
 // that names another region than the demo house seeker's is refused.
 
 import { defineSimModule, SimActionError, type SimAction, type SimState } from '../module';
-import { DEMO_PERSON_ID, DEMO_REGION_ID } from './LokaleGebruiker_MBL';
+import { DEMO_PERSON_ID, DEMO_REGION_ID, isSimRegion } from './LokaleGebruiker_MBL';
 import { positieState } from './VEM_CW_Overzicht';
 
 /** One response the house seeker placed. */
@@ -68,7 +68,7 @@ function idText(v: unknown, name: string): string {
 /** The region a request names must be the demo house seeker's. */
 function checkRegion(v: unknown): string {
   const region = idText(v ?? '0', 'SamenwerkingsverbandId');
-  if (region !== '0' && region !== DEMO_REGION_ID.toString()) throw new SimActionError('SecurityException', 'Deze regio hoort niet bij de ingelogde gebruiker', 403);
+  if (region !== '0' && !isSimRegion(BigInt(region))) throw new SimActionError('SecurityException', 'Deze regio hoort niet bij de ingelogde gebruiker', 403);
   return region;
 }
 

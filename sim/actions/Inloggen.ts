@@ -5,9 +5,10 @@
 
 import { defineSimModule, SESSION_USER, SimActionError, sessionUser, type SimAction, type SimActionContext, type SimSessionUser, type SimState } from '../module';
 import { kavoraState } from './Kavora';
-import { DEMO_PERSON_ID, simRegistrations } from './LokaleGebruiker_MBL';
+import { DEMO_PERSON_ID, registrationsFor, registrationsOfPerson, SECOND_PERSON_ID } from './LokaleGebruiker_MBL';
 import { waitingRequest } from './MultiFactorAuthentication';
 import { recordList } from '../fixtures/listForm';
+import { passwordMatches, type PasswordHash } from '../passwords';
 
 /** A house seeker who can sign in. */
 export interface SimUser {
@@ -16,6 +17,8 @@ export interface SimUser {
   Gebruikersnaam: string;
   Email: string;
   Wachtwoord: string;
+  /** An account made by a registration keeps its password as a salted hash (and `Wachtwoord` empty). */
+  WachtwoordHash?: PasswordHash;
   NatuurlijkPersoonId: bigint;
 }
 
@@ -26,6 +29,15 @@ export const DEMO_USER: SimUser = {
   Email: 'j.devries@example.nl',
   Wachtwoord: 'Welkom2025!',
   NatuurlijkPersoonId: DEMO_PERSON_ID,
+};
+
+/** The second house seeker, of the second region: their data is theirs only. */
+export const SECOND_USER: SimUser = {
+  UserId: 5002n,
+  Gebruikersnaam: 'mbakker',
+  Email: 'm.bakker@example.nl',
+  Wachtwoord: 'Noorden2025!',
+  NatuurlijkPersoonId: SECOND_PERSON_ID,
 };
 
 export interface InloggenSimState {
@@ -45,7 +57,7 @@ export interface InloggenSimState {
 
 export const inloggenState = (state: SimState): InloggenSimState =>
   state.module<InloggenSimState>('Inloggen', () => ({
-    users: [{ ...DEMO_USER }],
+    users: [{ ...DEMO_USER }, { ...SECOND_USER }],
     minimaleAppVersie: '1.0.0',
     voorwaardenGeaccepteerd: false,
     pinPogingen: 0,
@@ -71,16 +83,15 @@ function signedIn(ctx: SimActionContext): SimSessionUser {
 }
 
 function regionsOf(state: SimState, personId: bigint): bigint[] {
-  return simRegistrations(state)
-    .registrations.filter((r) => r.NatuurlijkPersoonId === personId)
-    .map((r) => r.SamenwerkingsverbandId);
+  return registrationsOfPerson(state, personId).map((r) => r.SamenwerkingsverbandId);
 }
 
-const signIn: SimAction = ({ inputs, state, session }) => {
+const signIn: SimAction = async ({ inputs, state, session }) => {
   const s = inloggenState(state);
   const name = text(inputs.Gebruikersnaam).trim().toLowerCase();
   const user = s.users.find((u) => name !== '' && (u.Gebruikersnaam.toLowerCase() === name || u.Email.toLowerCase() === name));
-  if (!user || user.Wachtwoord !== text(inputs.Wachtwoord)) {
+  const typed = text(inputs.Wachtwoord);
+  if (!user || !(user.WachtwoordHash ? await passwordMatches(typed, user.WachtwoordHash) : user.Wachtwoord === typed)) {
     session.values.delete(SESSION_USER);
     return { Result: { IsSuccess: false, ErrorMessage: WRONG_CREDENTIALS, StatusCode: 401 }, UserId: 0n };
   }
@@ -161,7 +172,7 @@ export default defineSimModule({
     [`${PINCODE}HeeftActieveInschrijvingVoorActiefSamenwerkingsver`]: (ctx) => {
       const user = signedIn(ctx);
       return {
-        HeeftInschrijving: simRegistrations(ctx.state).registrations.some((r) => r.NatuurlijkPersoonId === user.personId && r.IsActiefSamenwerkingsverband),
+        HeeftInschrijving: registrationsFor(ctx.state, ctx.session).some((r) => r.NatuurlijkPersoonId === user.personId && r.IsActiefSamenwerkingsverband),
       };
     },
     [`${PINCODE}HaalAccountStatusEnCheckQiiInfo`]: (ctx) => {

@@ -6,7 +6,7 @@
 import { asDateTime } from '../../src/platform/records';
 import { generateOffer, offerToServer, type GeneratedOffer } from '../fixtures/publications';
 import { defineSimModule, SimActionError, type SimState } from '../module';
-import { DEMO_PERSON_ID, DEMO_REGION_ID } from './LokaleGebruiker_MBL';
+import { DEMO_PERSON_ID, DEMO_REGION_ID, isSimRegion, SECOND_PERSON_ID, SECOND_REGION_ID } from './LokaleGebruiker_MBL';
 import { publicatieMarks } from './Publicatie_MBL';
 
 export const DEFAULT_OFFER_COUNT = 300;
@@ -47,7 +47,7 @@ function regionOf(v: unknown): bigint {
 
 /** The region a request names must be the demo house seeker's (0: none named). */
 function checkRegion(region: bigint): void {
-  if (region !== 0n && region !== DEMO_REGION_ID) throw new SimActionError('SecurityException', 'Deze regio hoort niet bij de ingelogde gebruiker', 403);
+  if (region !== 0n && !isSimRegion(region)) throw new SimActionError('SecurityException', 'Deze regio hoort niet bij de ingelogde gebruiker', 403);
 }
 
 /** The photos point at the simulator's generated pictures ("/__sim/foto/<n>.svg"), the logos at nothing. */
@@ -69,6 +69,15 @@ export function offerOf(state: SimState): GeneratedOffer {
     };
   }
   return s.offer.data;
+}
+
+/** The second house seeker's region: a smaller offer of its own. */
+export const SECOND_OFFER_COUNT = 40;
+
+export function secondOfferOf(state: SimState): GeneratedOffer {
+  const s = state.module<{ offer?: GeneratedOffer }>('Overzicht.second', () => ({}));
+  s.offer ??= withDemoPhotos(generateOffer(state.rng('Overzicht.aanbod.second'), { count: SECOND_OFFER_COUNT, region: SECOND_REGION_ID, personId: SECOND_PERSON_ID, now: Date.now() }));
+  return s.offer;
 }
 
 export default defineSimModule({
@@ -93,10 +102,12 @@ export default defineSimModule({
   actions: {
     'Kavora/Overzicht/AnimatieLaadWoningen/DataActionSynchroniseerWoningen': ({ inputs, state }) => {
       const inschrijving = (inputs.Inschrijving ?? {}) as Record<string, unknown>;
-      checkRegion(regionOf(inschrijving.SamenwerkingsverbandId));
-      const hidden = [...(publicatieMarks(state).hidden.get(DEMO_REGION_ID.toString()) ?? [])].map((PublicatieId) => ({ PublicatieId }));
+      const region = regionOf(inschrijving.SamenwerkingsverbandId);
+      checkRegion(region);
+      const second = region === SECOND_REGION_ID;
+      const hidden = [...(publicatieMarks(state).hidden.get((second ? SECOND_REGION_ID : DEMO_REGION_ID).toString()) ?? [])].map((PublicatieId) => ({ PublicatieId }));
       return {
-        ...offerToServer(offerOf(state)),
+        ...offerToServer(second ? secondOfferOf(state) : offerOf(state)),
         WoonwensOnderdeelList: [],
         PublicatieVerborgenLijst: hidden,
         VerwijderdePublicatiesList: [],

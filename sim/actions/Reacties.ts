@@ -12,9 +12,9 @@ import * as LKS_Reacties_IS from '../../src/contracts/LKS_Reacties_IS';
 import * as Publicatie_CS from '../../src/contracts/Publicatie_CS';
 import { t, valueToServer } from '../../src/platform/records';
 import { aanbieding, aanbiedingVoorkeur } from '../fixtures/offers-responses';
-import { defineSimModule, SimActionError, type SimAction, type SimState } from '../module';
+import { defineSimModule, SimActionError, type SimAction, type SimSession, type SimState } from '../module';
 import { huisDetailsState } from './HuisDetails';
-import { DEMO_REGION_ID } from './LokaleGebruiker_MBL';
+import { isSecondSeeker, isSimRegion } from './LokaleGebruiker_MBL';
 import { offerOf } from './Overzicht';
 
 export interface SimStap {
@@ -150,7 +150,7 @@ function idOf(v: unknown, name: string): string {
 function checkRegion(v: unknown): void {
   if (v === undefined) return;
   const region = idOf(v, 'SamenwerkingsverbandId');
-  if (region !== '0' && region !== DEMO_REGION_ID.toString()) throw new SimActionError('SecurityException', 'Deze regio hoort niet bij de ingelogde gebruiker', 403);
+  if (region !== '0' && !isSimRegion(BigInt(region))) throw new SimActionError('SecurityException', 'Deze regio hoort niet bij de ingelogde gebruiker', 403);
 }
 
 interface Entry {
@@ -158,8 +158,9 @@ interface Entry {
   reactie: SimReactieDetail;
 }
 
-/** Every response the house seeker has now, with its publication. */
-function entries(state: SimState): Entry[] {
+/** Every response the house seeker has now, with its publication: the demo user's; the second house seeker has none. */
+function entries(state: SimState, session: SimSession | undefined): Entry[] {
+  if (isSecondSeeker(session)) return [];
   const s = reactiesOverzichtState(state);
   const offer = offerOf(state);
   const out: Entry[] = [];
@@ -184,9 +185,9 @@ function entries(state: SimState): Entry[] {
   return out;
 }
 
-function entryOf(state: SimState, v: unknown): Entry {
+function entryOf(state: SimState, session: SimSession | undefined, v: unknown): Entry {
   const id = idOf(v, 'ReactieId');
-  const e = entries(state).find((x) => x.publicatie.Publicatie.Id.toString() === id);
+  const e = entries(state, session).find((x) => x.publicatie.Publicatie.Id.toString() === id);
   if (!e) throw new SimActionError('Reacties.NietGevonden', 'Deze reactie is niet gevonden', 404);
   return e;
 }
@@ -204,9 +205,9 @@ const reactieToServer = (e: Entry) => ({
   ReactieDatumTijd: e.reactie.ReactieDatumTijd,
 });
 
-const reactiesHaal: SimAction = ({ inputs, state }) => {
+const reactiesHaal: SimAction = ({ inputs, state, session }) => {
   checkRegion(inputs.SamenwerkingsverbandId);
-  const list = entries(state);
+  const list = entries(state, session);
   const ids = new Set(list.map((e) => e.publicatie.Publicatie.Id));
   const bestanden = offerOf(state).BestandList.filter((b) => ids.has(b.PublicatieId));
   return {
@@ -218,7 +219,7 @@ const reactiesHaal: SimAction = ({ inputs, state }) => {
   };
 };
 
-const voorkeurIds = (state: SimState) => entries(state).filter((e) => e.reactie.voorkeuren).map((e) => e.publicatie.Publicatie.Id.toString());
+const voorkeurIds = (state: SimState, session: SimSession | undefined) => entries(state, session).filter((e) => e.reactie.voorkeuren).map((e) => e.publicatie.Publicatie.Id.toString());
 
 const open = (e: Entry) => e.reactie.AanbiedingGuid !== '' && e.reactie.antwoord === undefined && e.reactie.OpenstaandeActie === 'Beantwoord de aanbieding';
 
@@ -244,17 +245,17 @@ export default defineSimModule({
       if (Array.isArray(b.weglaten)) s.weglaten = new Set(b.weglaten.map((x) => String(x)));
       if (typeof b.aanbiedingFout === 'string') s.aanbiedingFout = b.aanbiedingFout;
       if (typeof b.antwoordFout === 'string') s.antwoordFout = b.antwoordFout;
-      return { reacties: entries(state).map((e) => ({ PublicatieId: e.publicatie.Publicatie.Id.toString(), ReactieType: e.reactie.ReactieType, index: e.reactie.index })), antwoorden: s.antwoorden };
+      return { reacties: entries(state, undefined).map((e) => ({ PublicatieId: e.publicatie.Publicatie.Id.toString(), ReactieType: e.reactie.ReactieType, index: e.reactie.index })), antwoorden: s.antwoorden };
     },
   },
   actions: {
     'Kavora/Reacties/ReactieOverzicht/DataActionReactiesHaal': reactiesHaal,
-    'Kavora/Reacties/ReactieOverzicht/DataActionHaalVoorkeuren': ({ inputs, state }) => {
+    'Kavora/Reacties/ReactieOverzicht/DataActionHaalVoorkeuren': ({ inputs, state, session }) => {
       checkRegion(inputs.SamenwerkingsverbandId);
-      return { LstPublicatieIdVoorkeuren: { List: voorkeurIds(state) } };
+      return { LstPublicatieIdVoorkeuren: { List: voorkeurIds(state, session) } };
     },
-    [`${DETAILS}DataActionSynchroniseerReactie`]: ({ inputs, state }) => {
-      const e = entryOf(state, inputs.ReactieId);
+    [`${DETAILS}DataActionSynchroniseerReactie`]: ({ inputs, state, session }) => {
+      const e = entryOf(state, session, inputs.ReactieId);
       return {
         ReactieDetailsIsVerverst: true,
         ReactieDetailsReponse: valueToServer(
@@ -264,9 +265,9 @@ export default defineSimModule({
         ReactieDetailsResult: { IsSuccess: true, ErrorMessage: '', StatusCode: 200 },
       };
     },
-    [`${DETAILS}DataActionSynchroniseerOpenstaandeAanbieding`]: ({ inputs, state }) => {
+    [`${DETAILS}DataActionSynchroniseerOpenstaandeAanbieding`]: ({ inputs, state, session }) => {
       const s = reactiesOverzichtState(state);
-      const e = entryOf(state, inputs.ReactieId);
+      const e = entryOf(state, session, inputs.ReactieId);
       if (s.aanbiedingFout !== '') return { AanbiedingenResult: { IsSuccess: false, ErrorMessage: s.aanbiedingFout, StatusCode: 500 }, AanbiedingIsVerverst: false };
       if (!open(e)) return { AanbiedingenResult: { IsSuccess: true, ErrorMessage: '', StatusCode: 200 }, AanbiedingIsVerverst: false };
       return {
@@ -275,8 +276,8 @@ export default defineSimModule({
         AanbiedingIsVerverst: true,
       };
     },
-    [`${DETAILS}DataActionAntwoordOpAanbiedingHaal`]: ({ inputs, state }) => {
-      const e = entryOf(state, inputs.ReactieId);
+    [`${DETAILS}DataActionAntwoordOpAanbiedingHaal`]: ({ inputs, state, session }) => {
+      const e = entryOf(state, session, inputs.ReactieId);
       const gegeven = e.reactie.antwoord;
       const gekozen = gegeven ? aanbieding.Antwoorden.List.find((a) => a.Id === gegeven.Id) : undefined;
       return {
@@ -287,9 +288,9 @@ export default defineSimModule({
         GeselecteerdAntwoord: gekozen ? { ...gekozen, IsGeselecteerd: true } : aanbieding.Antwoorden.EmptyListItem,
       };
     },
-    [`${DETAILS}DataActionHaalVoorkeuren`]: ({ inputs, state }) => {
+    [`${DETAILS}DataActionHaalVoorkeuren`]: ({ inputs, state, session }) => {
       checkRegion(inputs.SamenwerkingsverbandId);
-      const e = entryOf(state, inputs.ReactieId);
+      const e = entryOf(state, session, inputs.ReactieId);
       return { IsVoorkeurenDoorgeven: e.reactie.voorkeuren, VoorkeurenLst: e.reactie.voorkeuren ? { ...aanbiedingVoorkeur, PublicatieId: e.publicatie.Publicatie.Id.toString() } : {} };
     },
     [`${DETAILS}ScreenDataSetGetFotos`]: ({ inputs, state }) => {
@@ -297,7 +298,7 @@ export default defineSimModule({
       const fotos = offerOf(state).BestandList.filter((b) => b.PublicatieId === id && b.Type.trim().toLowerCase() === 'foto');
       return { List: { List: fotos.map((b) => ({ Bestand: { Bestandslocatie: b.Bestandslocatie } })) }, Count: fotos.length };
     },
-    [`${DETAILS}ActionReactieOpAanbiedingVerwerk`]: ({ inputs, state }) => {
+    [`${DETAILS}ActionReactieOpAanbiedingVerwerk`]: ({ inputs, state, session }) => {
       const s = reactiesOverzichtState(state);
       const r = isObject(inputs.ReactieOpAanbieding) ? inputs.ReactieOpAanbieding : {};
       const guid = typeof r.AanbiedingGuid === 'string' ? r.AanbiedingGuid : '';
@@ -306,7 +307,7 @@ export default defineSimModule({
       const AntwoordId = typeof antwoord.Id === 'number' ? antwoord.Id : 0;
       const RedenCode = typeof reden.Code === 'string' ? reden.Code : '';
       if (s.antwoordFout !== '') return { Result: { IsSuccess: false, ErrorMessage: s.antwoordFout, StatusCode: 409 } };
-      const e = entries(state).find((x) => x.reactie.AanbiedingGuid === guid && guid !== '');
+      const e = entries(state, session).find((x) => x.reactie.AanbiedingGuid === guid && guid !== '');
       const optie = aanbieding.Antwoorden.List.find((a) => a.Id === AntwoordId);
       if (!e || !optie) return { Result: { IsSuccess: false, ErrorMessage: 'Deze aanbieding is niet (meer) open.', StatusCode: 404 } };
       if (optie.IsWeigering && !aanbieding.RedenenWeigering.List.some((x) => x.Code === RedenCode)) {

@@ -28,8 +28,11 @@ import HuisDetails from './HuisDetails';
 import Reacties from './Reacties';
 import WoonwensNavigatie from './WoonwensNavigatie';
 import ProfielOverzicht from './ProfielOverzicht';
+import ProfielHuishouden from './ProfielHuishouden';
 import Profiel_CW_Documenten from './Profiel_CW_Documenten';
 import Qii from './Qii';
+import Inschrijven from './Inschrijven';
+import Puntensysteem from './Puntensysteem';
 import Profiel_Huishouden from './Profiel_Huishouden';
 import Profiel_Woonsituatie from './Profiel_Woonsituatie';
 import Profiel_Opleiding from './Profiel_Opleiding';
@@ -62,8 +65,11 @@ export const simModules: readonly SimModule[] = [
   Reacties,
   WoonwensNavigatie,
   ProfielOverzicht,
+  ProfielHuishouden,
   Profiel_CW_Documenten,
   Qii,
+  Inschrijven,
+  Puntensysteem,
   Profiel_Huishouden,
   Profiel_Woonsituatie,
   Profiel_Opleiding,

@@ -21,6 +21,7 @@ import { Kavora } from './ClientVariables';
 import { CurrentUser } from './CurrentUser';
 import { sendLogLine } from './Logging';
 import { CheckBuild } from './ServerActions';
+import { COMMON_FLOW } from './application';
 
 export const GENERIC_FAILURE_MESSAGE = 'We kunnen je verzoek niet verwerken. Probeer het later nog eens';
 
@@ -119,9 +120,9 @@ export async function CommonOnException(rt: Runtime, error: VemException, contex
 
 /**
  * A form's save or send that failed without a verdict of the back end (no connection, a
- * time-out, an unreadable answer): the same message and log line as the handler gives, but the
- * user stays on the form with everything typed. A security failure still takes the handler's
- * way (the session is gone, the form cannot be sent anyway).
+ * time-out, an unreadable answer): the flow's trace line, and the same message and back-end log
+ * line as the global handler, while the user stays on the form with everything typed. A security
+ * failure still takes the handler's way (the session is gone, the form cannot be sent anyway).
  */
 export async function FormulierMislukt(rt: Runtime, error: unknown, context: FlowContext): Promise<void> {
   const e = asVemException(error);
@@ -130,6 +131,8 @@ export async function FormulierMislukt(rt: Runtime, error: unknown, context: Flo
     await handleFlowError(rt, error, context);
     return;
   }
+  // The flow's trace line, as its handler writes it on the way to the global handler.
+  if (context.flow !== COMMON_FLOW) rt.log.write(`${e.message} (${e.exceptionName})`, context.flow);
   rt.feedback.show(GENERIC_FAILURE_MESSAGE, { type: 3 });
   await sendLogLine(rt, 'error', { LogKey: '', Message: `All Exceptions log: ${e.message}`, ModuleName: MODULE, ActionName: ACTION });
 }

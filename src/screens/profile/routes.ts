@@ -4,6 +4,12 @@
 import { defineScreen, type ScreenDefinition } from '../../platform/router';
 import { documentenRoutes } from './documentenRoutes';
 
+/** The member detail, as the household cards open it. */
+export const BEKIJK_WIJZIG_PARAMS = {
+  RelatieRolSoortCodeId: { type: 'Integer' },
+  Kindnummer: { type: 'Integer' },
+  NatuurlijkPersoonId: { type: 'LongInteger' },
+} as const;
 
 export const TOEVOEGEN_NATUURLIJK_PERSOON_PARAMS = {
   /** The household has a co-applicant already: the role list leaves it out. */
@@ -38,6 +44,7 @@ export type PaneelParams = typeof PANEEL_PARAMS;
 export const routes: ScreenDefinition[] = [
   defineScreen({ name: 'ProfielOverzicht', load: () => import('./ProfielOverzicht') }),
   defineScreen({ name: 'WijzigSamenwerkingsverband', load: () => import('./WijzigSamenwerkingsverband') }),
+  defineScreen({ name: 'BekijkWijzigNatuurlijkPersoon', params: BEKIJK_WIJZIG_PARAMS, load: () => import('./BekijkWijzigNatuurlijkPersoon') }),
   ...documentenRoutes,
   defineScreen({ name: 'HuishoudenEnInkomen', load: () => import('./HuishoudenEnInkomen') }),
   defineScreen({ name: 'ToevoegenNatuurlijkPersoon', params: TOEVOEGEN_NATUURLIJK_PERSOON_PARAMS, load: () => import('./ToevoegenNatuurlijkPersoon') }),

@@ -201,6 +201,12 @@ export default function Login({ screen, params }: ScreenProps<typeof LoginParams
           </IonButton>
         )}
       </form>
+      <div className="vem-signin__registreren">
+        <span>Nog geen account?</span>
+        <button type="button" className="vem-signin__link" onClick={() => srt.router.navigate('EmailAdresControle', { IsApart: false })}>
+          Registreer je
+        </button>
+      </div>
       <button type="button" className="vem-signin__link" onClick={LinkOnClick}>
         Meer over VEM op onze website
       </button>

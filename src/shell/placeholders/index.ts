@@ -35,8 +35,8 @@ const PLACEHOLDERS: Readonly<Record<string, ParamDecls>> = {
   HuishoudenEnInkomen: {},
   WijzigEmailadres: {},
   // The screens the profile overview's panels and links open.
-  Persoonsgegevens: { ProfielMutatieMelding: { type: 'Text' } },
-  Woonsituatie: { ProfielMutatieMelding: { type: 'Text' } },
+  Persoonsgegevens: {},
+  Woonsituatie: {},
   Opleiding: { LKSNaam: { type: 'Text' }, LKSOmschrijving: { type: 'Text' }, IsCompleet: { type: 'Boolean' } },
   Regelingen: { LKSNaam: { type: 'Text' }, LKSOmschrijving: { type: 'Text' }, IsCompleet: { type: 'Boolean' } },
   Voorrangsregelingen: {},
@@ -44,6 +44,8 @@ const PLACEHOLDERS: Readonly<Record<string, ParamDecls>> = {
   Abonnementen: {},
   Sancties: {},
   WoonpuntenOverzicht: {},
+  // Customer service, with its tab counted from 0 ("Kennisbank", "Contact").
+  ServiceOverzicht: { Tabblad: { type: 'Integer' }, InitieelTabblad: { type: 'Integer' } },
   // The responses.
   ReactieOverzicht: { Tabblad: { type: 'Integer' }, vanGoBack: { type: 'Boolean' } },
   ReactieDetails: { ReactieId: { type: 'LongInteger' }, TabIdentifier: { type: 'Integer' }, BerichtId: { type: 'LongInteger' }, IsVanInlogScherm: { type: 'Boolean' } },

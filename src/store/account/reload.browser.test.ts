@@ -2,7 +2,7 @@ import { expect, it } from 'vitest';
 import { InschrijvingRec } from './Gebruiker_MCS';
 import { LocalSettingsRec } from './Instellingen_MCS';
 import { AccountVergetenRec, WachtwoordVergetenRec } from './Account_MCS';
-import { AdresRec, NieuweInschrijvingRec, RegiosInTeSchrijvenRec } from './Inschrijving_MCS';
+import { AdresRec, NieuweInschrijvingRec, RegiosInTeSchrijvenRec } from '../registration/Inschrijving_MCS';
 import { nextMessage } from '../../../test/support/frames';
 import type { AccountReloadReport } from './test-page/reload';
 

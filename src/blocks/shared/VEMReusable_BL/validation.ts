@@ -7,6 +7,7 @@
 // of its input whatever that input holds. Where one pattern would need overlapping repetition
 // (the dots of an e-mail domain) the text is cut at its known separator first.
 
+import { WachtwoordRegels } from '../../../contracts/wachtwoordRegels';
 import { ValideRec, WachtwoordValidatieRec } from './records';
 
 const EMAIL_LOCAL = /^[A-Za-z0-9._%+-]+$/;
@@ -52,8 +53,8 @@ export function CheckWachtwoordValide({ Wachtwoord = '' }: { Wachtwoord?: string
   for (const _ of Wachtwoord) length++;
   return {
     IsValide: WachtwoordValidatieRec.make({
-      MinimaalK7Karakters: length >= 7,
-      Maximaal40karakters: length <= 40,
+      MinimaalK7Karakters: length >= WachtwoordRegels.minimaleLengte,
+      Maximaal40karakters: length <= WachtwoordRegels.maximaleLengte,
       Minimaal1hoofdletter: /[A-Z]/.test(Wachtwoord),
       Minimaal1kleineletter: /[a-z]/.test(Wachtwoord),
       Cijfer: /[0-9]/.test(Wachtwoord),

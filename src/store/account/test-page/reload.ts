@@ -36,7 +36,7 @@ import {
   RegiosInTeSchrijvenRec,
   RegiosInTeSchrijvenVerwijderAlle,
   readRegistrationDraft,
-} from '../Inschrijving_MCS';
+} from '../../registration/Inschrijving_MCS';
 import { LocalSettingsMaak, LocalSettingsUpdate } from '../Instellingen_MBL';
 
 export interface AccountReloadReport {

@@ -1,6 +1,8 @@
 // The new-registration store: what the registration wizard has entered so far (the person,
 // the address, the chosen region and the back end's id of the password record), kept across
-// restarts until the wizard's data are cleared. The password itself is never stored here.
+// restarts until the wizard's data are cleared. The password itself is never stored here. Its
+// tables (NieuweInschrijving, Adres, RegiosInTeSchrijven) belong to nobody signed in, so a
+// sign-out leaves them.
 
 import { currentOf, defineEntity, query } from '../../platform/localdb';
 import { defineRecord, t, type RecordOf } from '../../platform/records';

@@ -1,0 +1,212 @@
+// The registration wizard's server actions: the form blocks' own fetches (which know nothing of
+// a registration in progress), the country table, the address lookup of the address step, the
+// passwords kept for registrations in progress and the handing in of a registration, which makes
+// the e-mail address an account that signs in with the kept password. Tests and journeys read
+// and steer it through `inschrijvenState(sim.state)`.
+
+import { defineSimModule, SimActionError, sessionUser, type SimAction, type SimState } from '../module';
+import { WachtwoordRegels } from '../../src/contracts/wachtwoordRegels';
+import { LANDEN } from '../fixtures/phone';
+import {
+  REFUSED_ADDRESS,
+  REGION_CONFIGURATIONS,
+  REGION_INFORMATION,
+  REGISTRATION_ADDRESSES,
+  SEEDED_PASSWORD_HASH,
+  SEEDED_PASSWORD_ID,
+  STREETLESS_ADDRESS,
+} from '../fixtures/registration';
+import { hashPassword, passwordMatches, type PasswordHash } from '../passwords';
+import { kavoraState } from './Kavora';
+import { inloggenState } from './Inloggen';
+import { demoRegistration, simRegistrations } from './LokaleGebruiker_MBL';
+
+const FLOW = 'VEMReusable_CW/Inschrijven_CW';
+const ok = { IsSuccess: true, ErrorMessage: '', StatusCode: 200 };
+
+/** A registration as it was handed in (for tests to read). */
+export interface HandedIn {
+  Email: string;
+  SamenwerkingsverbandId: bigint;
+  NatuurlijkPersoonId: bigint;
+  NieuweInschrijving: Record<string, unknown>;
+  Adres: Record<string, unknown>;
+}
+
+export interface InschrijvenSimState {
+  /** The passwords kept for registrations in progress, by id (a salted hash, never the text). */
+  passwords: Map<string, PasswordHash>;
+  nextPasswordId: bigint;
+  /** The regions one may register in. */
+  regions: bigint[];
+  handedIn: HandedIn[];
+  nextPersonId: bigint;
+  nextUserId: bigint;
+}
+
+export const inschrijvenState = (state: SimState): InschrijvenSimState =>
+  state.module<InschrijvenSimState>('Inschrijven', () => ({
+    passwords: new Map(),
+    nextPasswordId: SEEDED_PASSWORD_ID + 1n,
+    regions: [],
+    handedIn: [],
+    nextPersonId: 200001n,
+    nextUserId: 7001n,
+  }));
+
+function text(v: unknown): string {
+  return typeof v === 'string' ? v : '';
+}
+
+function longInteger(v: unknown, name: string): bigint {
+  if (typeof v === 'string' && /^-?\d+$/.test(v)) return BigInt(v);
+  if (typeof v === 'number' && Number.isInteger(v)) return BigInt(v);
+  if (v === undefined || v === null) return 0n;
+  throw new SimActionError('Sim.BadInput', `${name} is not a whole number`, 400);
+}
+
+function record(v: unknown): Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
+}
+
+const landen = LANDEN.map((l) => ({ Id: l.Id.toString(), Code: l.Landcode, Naam: l.Naam }));
+
+const adresHaal: SimAction = ({ inputs }) => {
+  const postcode = text(inputs.Postcode).replace(/\s+/g, '').toUpperCase();
+  const nummer = typeof inputs.Huisnummer === 'number' ? inputs.Huisnummer : 0;
+  const key = `${postcode} ${nummer}`;
+  const none = { Straatnaam: '', WoonplaatsNaam: '' };
+  if (text(inputs.Land).toUpperCase() !== 'NL') return { Response: none, Result: { IsSuccess: false, ErrorMessage: 'Alleen Nederlandse adressen', StatusCode: 400 } };
+  if (key === REFUSED_ADDRESS) return { Response: none, Result: { IsSuccess: false, ErrorMessage: 'De adresdienst is niet bereikbaar.', StatusCode: 503 } };
+  if (key === STREETLESS_ADDRESS) return { Response: { Straatnaam: '', WoonplaatsNaam: 'Woonstad' }, Result: ok };
+  const found = REGISTRATION_ADDRESSES[key];
+  if (!found) return { Response: none, Result: { IsSuccess: false, ErrorMessage: 'Geen adres gevonden bij deze postcode en dit huisnummer.', StatusCode: 404 } };
+  return { Response: found, Result: ok };
+};
+
+/** The rules the phone checks, checked again: bounds, a capital, a small letter and a digit. */
+export function passwordFollowsRules(text: string): boolean {
+  const length = [...text].length;
+  return length >= WachtwoordRegels.minimaleLengte && length <= WachtwoordRegels.maximaleLengte && /[A-Z]/.test(text) && /[a-z]/.test(text) && /[0-9]/.test(text);
+}
+
+/** A password kept for a registration in progress, unless it was deleted since. */
+function keptPassword(state: SimState, id: string): PasswordHash | undefined {
+  if (kavoraState(state).deletedPasswords.includes(id)) return undefined;
+  return inschrijvenState(state).passwords.get(id);
+}
+
+const wachtwoordOpslaan: SimAction = async ({ inputs, state }) => {
+  const typed = text(inputs.PlainTextWachtwoord);
+  if (!passwordFollowsRules(typed)) return { WachtwoordInschrijvingId: '0' };
+  const s = inschrijvenState(state);
+  const id = s.nextPasswordId++;
+  s.passwords.set(id.toString(), await hashPassword(typed));
+  return { WachtwoordInschrijvingId: id.toString() };
+};
+
+const accountBestaat: SimAction = ({ inputs, state }) => {
+  const email = text(inputs.EmailAdres).trim().toLowerCase();
+  if (!/^[^@\s]+@[^@\s]+\.[a-z]{2,}$/i.test(email)) return { AccountBestaat: false, Result: { IsSuccess: false, ErrorMessage: 'Vul een geldig e-mailadres in.', StatusCode: 400 } };
+  const users = inloggenState(state).users;
+  return { AccountBestaat: users.some((u) => u.Email.toLowerCase() === email || u.Gebruikersnaam.toLowerCase() === email), Result: ok };
+};
+
+/** The password change of the signed-in house seeker: the current password is checked first. */
+const wijzigWachtwoord: SimAction = async ({ inputs, state, session }) => {
+  const me = sessionUser(session);
+  if (!me) throw new SimActionError('SecurityException', 'Not authenticated', 401);
+  const user = inloggenState(state).users.find((u) => u.UserId === me.userId);
+  if (!user) throw new SimActionError('SecurityException', 'Unknown user', 403);
+  const named = text(inputs.Gebruikersnaam).trim().toLowerCase();
+  if (named !== user.Gebruikersnaam.toLowerCase() && named !== user.Email.toLowerCase()) throw new SimActionError('SecurityException', 'Another user', 403);
+  const region = longInteger(inputs.SamenwerkingsverbandId, 'SamenwerkingsverbandId');
+  if (region !== 0n && !me.regionIds().includes(region)) throw new SimActionError('SecurityException', 'Another region', 403);
+  const oud = text(inputs.OudWachtwoord);
+  const right = user.WachtwoordHash ? await passwordMatches(oud, user.WachtwoordHash) : user.Wachtwoord === oud;
+  if (!right) return { IsOudWachtwoordValid: false, IsSuccesWijzig: false };
+  const nieuw = text(inputs.NieuwWachtwoord);
+  if (!passwordFollowsRules(nieuw) || nieuw === oud) return { IsOudWachtwoordValid: true, IsSuccesWijzig: false };
+  user.WachtwoordHash = await hashPassword(nieuw);
+  user.Wachtwoord = '';
+  return { IsOudWachtwoordValid: true, IsSuccesWijzig: true };
+};
+
+const bytesOf = (html: string): string => {
+  let bin = '';
+  for (const b of new TextEncoder().encode(html)) bin += String.fromCharCode(b);
+  return btoa(bin);
+};
+
+const refused = (ErrorMessage: string, StatusCode = 400) => ({ Result: { IsSuccess: false, ErrorMessage, StatusCode } });
+
+/**
+ * Hands in a registration: the kept password becomes the account's, the e-mail address its user
+ * name, and the person is registered in the chosen region.
+ */
+const inschrijvingVerwerken: SimAction = ({ inputs, state }) => {
+  const s = inschrijvenState(state);
+  const rij = record(inputs.NieuweInschrijving);
+  const adres = record(inputs.Adres);
+  const Email = text(rij.Email).trim();
+  const region = longInteger(inputs.SamenwerkingsverbandId, 'SamenwerkingsverbandId');
+  const passwordId = longInteger(inputs.EncryptedPasswordId, 'EncryptedPasswordId').toString();
+  const password = keptPassword(state, passwordId);
+  if (!password) return refused('Je wachtwoord is niet meer bekend. Kies opnieuw een wachtwoord.', 410);
+  if (!s.regions.includes(region)) return refused('Kies een regio om je in te schrijven.');
+  for (const field of ['Voorletters', 'Achternaam', 'Geslacht', 'Telefoonnummer']) {
+    if (text(rij[field]).trim() === '') return refused('Je inschrijving is niet compleet. Vul al je gegevens in.');
+  }
+  if (text(adres.Postcode).trim() === '' || text(adres.WoonplaatsNaam).trim() === '') return refused('Je inschrijving is niet compleet. Vul je adres in.');
+  const users = inloggenState(state).users;
+  const lower = Email.toLowerCase();
+  if (!/^[^@\s]+@[^@\s]+\.[a-z]{2,}$/i.test(Email)) return refused('Vul een geldig e-mailadres in.');
+  if (users.some((u) => u.Email.toLowerCase() === lower || u.Gebruikersnaam.toLowerCase() === lower)) {
+    return refused('Er bestaat al een account met dit e-mailadres. Log in of vraag een nieuw wachtwoord aan.', 409);
+  }
+  const NatuurlijkPersoonId = s.nextPersonId++;
+  users.push({ UserId: s.nextUserId++, Gebruikersnaam: Email, Email, Wachtwoord: '', WachtwoordHash: password, NatuurlijkPersoonId });
+  const naam = `${text(rij.Voorletters)} ${text(rij.Tussenvoegsel).toLowerCase()} ${text(rij.Achternaam)}`.replace(/\s+/g, ' ').trim();
+  simRegistrations(state).registrations.push(
+    demoRegistration({ NatuurlijkPersoonId, SamenwerkingsverbandId: region, NatuurlijkPersoon: naam, VerloopDatum: '2028-12-31' }),
+  );
+  s.handedIn.push({ Email, SamenwerkingsverbandId: region, NatuurlijkPersoonId, NieuweInschrijving: rij, Adres: adres });
+  return { Result: ok };
+};
+
+export default defineSimModule({
+  name: 'Inschrijven',
+  seed(state) {
+    const s = inschrijvenState(state);
+    s.passwords.set(SEEDED_PASSWORD_ID.toString(), SEEDED_PASSWORD_HASH);
+    s.regions = REGION_CONFIGURATIONS.filter((c) => c.GebruiktApp).map((c) => c.SamenwerkingsverbandId);
+  },
+  actions: {
+    [`${FLOW}/Inschrijfgegevens_CW/DataActionHaalInschrijfGegevens`]: () => ({ InschrijfGegevens: {} }),
+    [`${FLOW}/Adresgegevens_CW/DataActionHaalContactgegevens`]: () => ({ Adresgegevens: {} }),
+    [`${FLOW}/Contactgegevens_CW/DataActionHaalContactgegevens`]: () => ({ Contactgegevens: {}, IsVrijeSectorDataOutput: false }),
+    [`${FLOW}/Adresgegevens_CW/ScreenDataSetGetLanden`]: () => ({ List: { List: landen }, Count: landen.length }),
+    [`${FLOW}/Adresgegevens_CW/ScreenDataSetGetHuidigLand`]: ({ inputs }) => {
+      const code = text(inputs.LandCode).trim().toUpperCase();
+      const rows = landen.filter((l) => l.Code === code);
+      return { List: { List: rows }, Count: rows.length };
+    },
+    [`${FLOW}/Adresgegevens_CW/ActionAdresHaal`]: adresHaal,
+    'Kavora/Inschrijven/GegevensOverzicht/ActionInschrijvingVerwerken': inschrijvingVerwerken,
+    [`${FLOW}/EmailControle_CW/ActionAccountBestaat`]: accountBestaat,
+    [`${FLOW}/EmailControle_CW/DataActionHaalEmail`]: () => ({ Email: '' }),
+    'VEMReusable_CW/Wachtwoord/KiesWachtwoord_CW/ActionWachtwoordOpslaan': wachtwoordOpslaan,
+    'Kavora/Inschrijven/KiesWachtwoord/DataActionWachtwoordHaal': ({ inputs, state }) => ({
+      IsWachtwoordOpgeslagen: keptPassword(state, longInteger(inputs.EncryptedPasswordId, 'EncryptedPasswordId').toString()) !== undefined,
+    }),
+    'Kavora/Inschrijven/RegioKiezen/DataActionSamenwerkingsverbandConfiguraties': () => ({
+      Configuraties: { List: REGION_CONFIGURATIONS.map((c) => ({ ...c, SamenwerkingsverbandId: c.SamenwerkingsverbandId.toString() })) },
+    }),
+    'Kavora/Inschrijven/RegioInformatie/ScreenDataSetHaalSamenwerkingsverbandInformatie': ({ inputs }) => {
+      const id = longInteger(inputs.SamenwerkingsverbandId, 'SamenwerkingsverbandId');
+      const config = REGION_CONFIGURATIONS.find((c) => c.SamenwerkingsverbandId === id);
+      return { Samenwerkingsverband: config?.Samenwerkingsverband ?? '', Informatie: bytesOf(REGION_INFORMATION[id.toString()] ?? '') };
+    },
+    'Kavora/Instellingen/WijzigWachtwoord/ActionWijzigWachtwoord': wijzigWachtwoord,
+  },
+});
