@@ -9,10 +9,11 @@
 // household is split by a process, a second co-applicant, a second main applicant, and any
 // person outside the user's household (403).
 
-import { defineSimModule, householdMembers, sessionUser, SimActionError, type SimAction, type SimActionContext, type SimState } from '../module';
+import { defineSimModule, householdMembers, SimActionError, type SimAction, type SimActionContext, type SimState } from '../module';
 import { recordList } from '../fixtures/listForm';
 import { emptyPersonV2, haalHuishoudenV2, natuurlijkPersoonV1, overigeVolwassene } from '../fixtures/profile-household';
 import { huishoudenVan } from './ProfielHuishouden';
+import { fout, ingelogdePersoon, ok } from './profielGebruiker';
 import { keuzeBronInkomen, relatieRolSoortCodes } from '../fixtures/profile-reference';
 import { GetCmsData } from '../fixtures/cms';
 import { huurpaspoortVerwerk, qiiState } from './Qii_CW';
@@ -128,9 +129,6 @@ function lidEraf(state: SimState, personId: bigint, lid: string): void {
   householdMembers(state, personId).delete(BigInt(lid));
 }
 
-const ok = { IsSuccess: true, ErrorMessage: '', StatusCode: 200 };
-const fout = (ErrorMessage: string, StatusCode = 400) => ({ IsSuccess: false, ErrorMessage, StatusCode });
-
 function id(v: unknown, name: string): bigint {
   if (v === undefined || v === null || v === '') return 0n;
   const text = typeof v === 'number' ? String(v) : v;
@@ -139,11 +137,7 @@ function id(v: unknown, name: string): bigint {
 }
 
 /** The signed-in user's person; the household is never served without a sign-in. */
-function persoonVan(ctx: SimActionContext): bigint {
-  const user = sessionUser(ctx.session);
-  if (!user) throw new SimActionError('SecurityException', 'Not authenticated', 401);
-  return user.personId;
-}
+const persoonVan = (ctx: SimActionContext): bigint => BigInt(ingelogdePersoon(ctx));
 
 /** The region of the call, which must be one of the user's (the core refuses others). */
 function regio(ctx: SimActionContext): bigint {
