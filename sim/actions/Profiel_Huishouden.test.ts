@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { createSimulator } from '../core';
 import { DEMO_USER } from './Inloggen';
 import { DEMO_PERSON_ID, DEMO_REGION_ID } from './LokaleGebruiker_MBL';
-import { huishoudenGewijzigd, huishoudenState, simHuishouden } from './Profiel_Huishouden';
+import { huishoudenGewijzigd, huishoudenState, simHuishouden, zonderMedeaanvrager } from './Profiel_Huishouden';
+import { MEDEAANVRAGER_ID } from '../fixtures/profile-members';
 import { medeaanvrager } from '../fixtures/profile-household';
 
 const GROUP = 'VEMReusable_CW/Profiel_CW/HuishoudenCardGroup/ActionNatuurlijkPersoonVerwijder';
@@ -28,17 +29,18 @@ async function tab(signIn = true) {
 const nieuw = (Roepnaam: string) => ({ Id: '0', Roepnaam, Achternaam: 'Bakker' });
 
 describe('the household of the signed-in house seeker', () => {
-  it('serves the main applicant as the user, a child and an other adult; nobody signed in gets 401', async () => {
+  it('serves the main applicant as the user, the co-applicant, a child and an other adult; nobody signed in gets 401', async () => {
     const { call } = await tab();
     const { data } = await call(HAAL, { SamenwerkingsverbandId: regio });
     const h = (data.Huishouden as { Huishouden: { Hoofdaanvrager: { Id: string }; Medeaanvrager: { Id: string }; Kinderen: { List: unknown[] }; OverigeVolwassenen: { List: unknown[] } } }).Huishouden;
-    expect([h.Hoofdaanvrager.Id, h.Medeaanvrager.Id, h.Kinderen.List.length, h.OverigeVolwassenen.List.length]).toEqual([DEMO_PERSON_ID.toString(), '0', 1, 1]);
+    expect([h.Hoofdaanvrager.Id, h.Medeaanvrager.Id, h.Kinderen.List.length, h.OverigeVolwassenen.List.length]).toEqual([DEMO_PERSON_ID.toString(), MEDEAANVRAGER_ID, 1, 1]);
     expect(data.ResultHuishouden).toMatchObject({ IsSuccess: true });
     expect((await (await tab(false)).call(HAAL, { SamenwerkingsverbandId: regio })).status).toBe(401);
   });
 
   it('adds one co-applicant and refuses a second one and a second main applicant', async () => {
-    const { call } = await tab();
+    const { sim, call } = await tab();
+    zonderMedeaanvrager(sim.state, DEMO_PERSON_ID);
     const eerste = await call(SAVE, { Locale: '', NatuurlijkPersoon: nieuw('Mila'), RelatieRolSoortCodeId: 2, SamenwerkingsverbandId: regio });
     expect(eerste.data).toMatchObject({ Result: { IsSuccess: true } });
     expect(eerste.data.ProfielMutatieMelding).toContain('Mila Bakker');

@@ -3,20 +3,21 @@
 // and saving a member, the roles, the card's three sources, the income years and the rental
 // passport's status.
 //
-// The demo house seeker lives with a child and an other adult; a co-applicant joins when the
-// house seeker adds one (a test sets one at once with `simHuishouden`). The back end refuses
+// The household is the one the member screens keep (a co-applicant and a child next to the demo
+// house seeker); an other adult lives in too. A test changes it through `simHuishouden`. The back end refuses
 // what the screens only leave out: removing the main applicant or a co-applicant whose
 // household is split by a process, a second co-applicant, a second main applicant, and any
 // person outside the user's household (403).
 
-import { defineSimModule, householdMembers, sessionUser, SimActionError, type SimAction, type SimActionContext, type SimState } from '../module';
+import { defineSimModule, householdMembers, SimActionError, type SimAction, type SimActionContext, type SimState } from '../module';
 import { recordList } from '../fixtures/listForm';
-import { emptyPersonV2, haalHuishoudenV2, hoofdaanvrager, kind, natuurlijkPersoonV1, overigeVolwassene } from '../fixtures/profile-household';
+import { emptyPersonV2, haalHuishoudenV2, natuurlijkPersoonV1, overigeVolwassene } from '../fixtures/profile-household';
+import { huishoudenVan } from './ProfielHuishouden';
+import { fout, ingelogdePersoon, ok } from './profielGebruiker';
 import { keuzeBronInkomen, relatieRolSoortCodes } from '../fixtures/profile-reference';
 import { GetCmsData } from '../fixtures/cms';
 import { huurpaspoortVerwerk, qiiState } from './Qii_CW';
 import { adresHaal } from './VEMReusable_CW';
-import { DEMO_PERSON_ID } from './LokaleGebruiker_MBL';
 
 type Persoon = Record<string, unknown> & { Id: string; Roepnaam: string; Achternaam: string };
 
@@ -33,8 +34,6 @@ export interface SimHuishouden {
 }
 
 interface HuishoudenState {
-  /** The household of each person that has asked for it, by person id. */
-  byPerson: Map<string, SimHuishouden>;
   nextId: bigint;
   /** Persons whose co-applicant is being split off by a process: the co-applicant stays. */
   splitsProces: Set<string>;
@@ -44,37 +43,75 @@ interface HuishoudenState {
   qiiFout: boolean;
   /** While set, every removal is refused. */
   verwijderFout: boolean;
+  /** The households this page has seen: the demo's other adult joins them once. */
+  aangevuld: Set<string>;
 }
 
 export const huishoudenState = (state: SimState): HuishoudenState =>
   state.module<HuishoudenState>('Profiel_Huishouden', () => ({
-    byPerson: new Map(),
     nextId: 8000n,
     splitsProces: new Set(),
     huishoudenFout: false,
     qiiFout: false,
     verwijderFout: false,
+    aangevuld: new Set(),
   }));
 
 const clone = <T>(v: T): T => structuredClone(v);
 
-/** The household of a person, made from the demo household the first time it is asked for. */
+type Opslag = ReturnType<typeof huishoudenVan>['Huishouden'] & { VerzamelInkomen?: unknown };
+
+/** The household page's view of the one household the member screens keep too. */
+function overDeOpslag(hh: Opslag): SimHuishouden {
+  return {
+    get Hoofdaanvrager() {
+      return hh.Hoofdaanvrager as Persoon;
+    },
+    set Hoofdaanvrager(p) {
+      hh.Hoofdaanvrager = p;
+    },
+    get Medeaanvrager() {
+      return hh.Medeaanvrager as Persoon;
+    },
+    set Medeaanvrager(p) {
+      hh.Medeaanvrager = p;
+    },
+    get Kinderen() {
+      return hh.Kinderen.List as Persoon[];
+    },
+    set Kinderen(l) {
+      hh.Kinderen.List = l;
+    },
+    get OverigeVolwassenen() {
+      return hh.OverigeVolwassenen.List as Persoon[];
+    },
+    set OverigeVolwassenen(l) {
+      hh.OverigeVolwassenen.List = l;
+    },
+    get VerzamelInkomen() {
+      return typeof hh.VerzamelInkomen === 'number' ? hh.VerzamelInkomen : 0;
+    },
+    set VerzamelInkomen(v) {
+      hh.VerzamelInkomen = v;
+    },
+  };
+}
+
+/**
+ * The household of a person: the one the member screens keep. The demo house seeker's
+ * household also has an other adult living in, and its indexed joint income.
+ */
 export function simHuishouden(state: SimState, personId: bigint): SimHuishouden {
   const s = huishoudenState(state);
   const key = personId.toString();
-  let h = s.byPerson.get(key);
-  if (!h) {
-    h = {
-      Hoofdaanvrager: clone({ ...hoofdaanvrager, Id: key }),
-      Medeaanvrager: clone(emptyPersonV2),
-      Kinderen: [clone(kind)],
-      OverigeVolwassenen: [clone(overigeVolwassene)],
-      VerzamelInkomen: 35000,
-    };
-    s.byPerson.set(key, h);
+  const h = overDeOpslag(huishoudenVan(state, personId).Huishouden);
+  if (!s.aangevuld.has(key)) {
+    s.aangevuld.add(key);
+    if (!h.OverigeVolwassenen.some((p) => p.Id === overigeVolwassene.Id)) h.OverigeVolwassenen.push(clone(overigeVolwassene));
+    h.VerzamelInkomen = 35000;
     // Calls of the user may name the members of their household.
     const leden = householdMembers(state, personId);
-    for (const p of [...h.Kinderen, ...h.OverigeVolwassenen]) leden.add(BigInt(p.Id));
+    for (const p of [...h.Kinderen, ...h.OverigeVolwassenen, h.Medeaanvrager]) if (p.Id !== '0') leden.add(BigInt(p.Id));
   }
   return h;
 }
@@ -92,9 +129,6 @@ function lidEraf(state: SimState, personId: bigint, lid: string): void {
   householdMembers(state, personId).delete(BigInt(lid));
 }
 
-const ok = { IsSuccess: true, ErrorMessage: '', StatusCode: 200 };
-const fout = (ErrorMessage: string, StatusCode = 400) => ({ IsSuccess: false, ErrorMessage, StatusCode });
-
 function id(v: unknown, name: string): bigint {
   if (v === undefined || v === null || v === '') return 0n;
   const text = typeof v === 'number' ? String(v) : v;
@@ -103,11 +137,7 @@ function id(v: unknown, name: string): bigint {
 }
 
 /** The signed-in user's person; the household is never served without a sign-in. */
-function persoonVan(ctx: SimActionContext): bigint {
-  const user = sessionUser(ctx.session);
-  if (!user) throw new SimActionError('SecurityException', 'Not authenticated', 401);
-  return user.personId;
-}
+const persoonVan = (ctx: SimActionContext): bigint => BigInt(ingelogdePersoon(ctx));
 
 /** The region of the call, which must be one of the user's (the core refuses others). */
 function regio(ctx: SimActionContext): bigint {
@@ -266,10 +296,6 @@ const TOEVOEGEN = 'Kavora/Profiel/ToevoegenNatuurlijkPersoon/';
 
 export default defineSimModule({
   name: 'Profiel_Huishouden',
-  seed(state) {
-    // The demo household's members are the user's from the start.
-    simHuishouden(state, DEMO_PERSON_ID);
-  },
   actions: {
     'Kavora/Profiel/HuishoudenEnInkomen/DataActionHaalHuishoudenEnQii': haalHuishoudenEnQii,
     'Kavora/Profiel/WijzigNatuurlijkPersoon/DataActionHaalHuishouden': haalHuishouden,
@@ -285,3 +311,10 @@ export default defineSimModule({
     [`${TOEVOEGEN}ActionHuurpaspoortVerwerk`]: huurpaspoortVerwerk,
   },
 });
+
+/** Takes the co-applicant out of the household, as a test's starting point for adding one. */
+export function zonderMedeaanvrager(state: SimState, personId: bigint): void {
+  const h = simHuishouden(state, personId);
+  if (h.Medeaanvrager.Id !== '0') householdMembers(state, personId).delete(BigInt(h.Medeaanvrager.Id));
+  h.Medeaanvrager = structuredClone(emptyPersonV2);
+}

@@ -2,7 +2,8 @@
 // thousand, as the real list has), saving and removing it, and recording a saved account page,
 // which the profile overview then shows as complete.
 
-import { defineSimModule, sessionUser, SimActionError, type SimAction, type SimActionContext, type SimState } from '../module';
+import { defineSimModule, type SimAction, type SimState } from '../module';
+import { fout, ingelogdePersoon, ok, regioGegeven } from './profielGebruiker';
 import { recordList } from '../fixtures/listForm';
 import { geenOpleiding, opleiding } from '../fixtures/profile-education';
 import { profielOverzichtState } from './ProfielOverzicht';
@@ -42,14 +43,7 @@ export const INSTELLINGEN = [
   ...Array.from({ length: 3000 }, (_, i) => ({ Code: `I${i + 1}`, Naam: `${SOORTEN[i % SOORTEN.length]} ${RICHTINGEN[Math.floor(i / 5) % RICHTINGEN.length]} ${PLAATSNAMEN[i % PLAATSNAMEN.length]} ${i + 1}` })),
 ];
 
-const ok = { IsSuccess: true, ErrorMessage: '', StatusCode: 200 };
-const fout = (ErrorMessage: string, StatusCode = 400) => ({ IsSuccess: false, ErrorMessage, StatusCode });
-
-function persoon(ctx: SimActionContext): string {
-  const user = sessionUser(ctx.session);
-  if (!user) throw new SimActionError('SecurityException', 'Not authenticated', 401);
-  return user.personId.toString();
-}
+const persoon = ingelogdePersoon;
 
 /** The person's education; the demo house seeker follows one. */
 export function simOpleiding(state: SimState, personId: string): Opleiding {
@@ -58,8 +52,6 @@ export function simOpleiding(state: SimState, personId: string): Opleiding {
   if (!o) s.byPerson.set(personId, (o = structuredClone(opleiding)));
   return o;
 }
-
-const regioGegeven = (ctx: SimActionContext) => ![undefined, null, '', '0', 0].includes(ctx.inputs.SamenwerkingsverbandId as never);
 
 const haal: SimAction = (ctx) => {
   const p = persoon(ctx);

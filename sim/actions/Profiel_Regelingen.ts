@@ -3,7 +3,8 @@
 // chose: a registered list (its own id) keeps it, id 0 with a target group registers on that
 // group under a new id, and id 0 without one ends every registration.
 
-import { defineSimModule, sessionUser, SimActionError, type SimAction, type SimActionContext, type SimState } from '../module';
+import { defineSimModule, SimActionError, type SimAction, type SimState } from '../module';
+import { fout, ingelogdePersoon, ok, regioGegeven } from './profielGebruiker';
 import { haalSpoedzoeker } from '../fixtures/profile-waitinglists';
 import { accountStatusVerwerk } from './Profiel_Opleiding';
 
@@ -18,14 +19,7 @@ interface RegelingenState {
 export const regelingenState = (state: SimState): RegelingenState =>
   state.module<RegelingenState>('Profiel_Regelingen', () => ({ byPerson: new Map(), nextId: 9007199254741100n, haalFout: false }));
 
-const ok = { IsSuccess: true, ErrorMessage: '', StatusCode: 200 };
-const fout = (ErrorMessage: string, StatusCode = 400) => ({ IsSuccess: false, ErrorMessage, StatusCode });
-
-function persoon(ctx: SimActionContext): string {
-  const user = sessionUser(ctx.session);
-  if (!user) throw new SimActionError('SecurityException', 'Not authenticated', 401);
-  return user.personId.toString();
-}
+const persoon = ingelogdePersoon;
 
 /** The lists the person is registered on; the demo house seeker is on one. */
 export function simAanmeldingen(state: SimState, personId: string): Wachtlijst[] {
@@ -34,8 +28,6 @@ export function simAanmeldingen(state: SimState, personId: string): Wachtlijst[]
   if (!l) s.byPerson.set(personId, (l = structuredClone(haalSpoedzoeker.AangemeldeWachtlijsten.List)));
   return l;
 }
-
-const regioGegeven = (ctx: SimActionContext) => ![undefined, null, '', '0', 0].includes(ctx.inputs.SamenwerkingsverbandId as never);
 
 const haal: SimAction = (ctx) => {
   const p = persoon(ctx);

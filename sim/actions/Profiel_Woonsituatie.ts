@@ -2,7 +2,8 @@
 // its floors and the offices of the housing corporations, and saving it. The back end refuses a
 // situation without a rent-or-buy choice or start date, and a start date after today.
 
-import { defineSimModule, sessionUser, SimActionError, type SimAction, type SimActionContext, type SimState } from '../module';
+import { defineSimModule, type SimAction, type SimState } from '../module';
+import { fout, ingelogdePersoon, ok, regioGegeven } from './profielGebruiker';
 import { recordList } from '../fixtures/listForm';
 import { haalHuidigeWoonsituatie } from '../fixtures/profile-housing';
 import { etages } from '../fixtures/profile-reference';
@@ -29,14 +30,7 @@ export const VESTIGINGEN = [
   { Id: '4104', Naam: 'Particuliere verhuurder' },
 ];
 
-const ok = { IsSuccess: true, ErrorMessage: '', StatusCode: 200 };
-const fout = (ErrorMessage: string, StatusCode = 400) => ({ IsSuccess: false, ErrorMessage, StatusCode });
-
-function persoon(ctx: SimActionContext): string {
-  const user = sessionUser(ctx.session);
-  if (!user) throw new SimActionError('SecurityException', 'Not authenticated', 401);
-  return user.personId.toString();
-}
+const persoon = ingelogdePersoon;
 
 export function simWoonsituatie(state: SimState, personId: string): Situatie {
   const s = woonsituatieState(state);
@@ -47,8 +41,7 @@ export function simWoonsituatie(state: SimState, personId: string): Situatie {
 
 const haal: SimAction = (ctx) => {
   const p = persoon(ctx);
-  const regio = ctx.inputs.SamenwerkingsverbandId;
-  if (woonsituatieState(ctx.state).haalFout || regio === undefined || regio === '0' || regio === 0) {
+  if (woonsituatieState(ctx.state).haalFout || !regioGegeven(ctx)) {
     return { HuidigeWoonsituatie: { ...haalHuidigeWoonsituatie, HuidigeWoonsituatie: {} }, Result: fout('De woonsituatie kon niet worden opgehaald', 500) };
   }
   return { HuidigeWoonsituatie: { ...haalHuidigeWoonsituatie, HuidigeWoonsituatie: simWoonsituatie(ctx.state, p) }, Result: ok };

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
-import { huishoudenState } from '../../sim/actions/Profiel_Huishouden';
+import { DEMO_PERSON_ID } from '../../sim/actions/LokaleGebruiker_MBL';
+import { zonderMedeaanvrager } from '../../sim/actions/Profiel_Huishouden';
 import { qiiState } from '../../sim/actions/Qii_CW';
 import { journey, type JourneyContext } from './journey';
 import { onScreen, openInApp, unlocked } from './steps';
@@ -20,6 +21,8 @@ async function naarHuishouden(ctx: JourneyContext): Promise<void> {
 
 journey('the household page: add a co-applicant through the Qii question, see the message and the new card, remove the other adult', async (ctx) => {
   const { page, server, screenshot } = ctx;
+  // The household starts without a co-applicant, so that one can be added.
+  zonderMedeaanvrager(server.sim!.state, DEMO_PERSON_ID);
   await naarHuishouden(ctx);
   await page.getByText('€\u00a035.000,- per jaar').waitFor();
   assert.equal(await page.locator('.vem-huishoudcard').count(), 3);
@@ -60,7 +63,6 @@ journey('the household page: add a co-applicant through the Qii question, see th
   await page.locator('.vem-huishoudcard', { hasText: 'Els de Vries' }).waitFor({ state: 'detached' });
   await page.getByText('Els de Vries is uit je huishouden verwijderd.').waitFor();
   assert.equal(await page.locator('.vem-huishoudcard').count(), 3);
-  assert.equal(huishoudenState(server.sim!.state).byPerson.size > 0, true);
   await screenshot('verwijderd');
 
   // Two cards side by side from 768 pixels on.

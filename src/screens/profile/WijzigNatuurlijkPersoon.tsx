@@ -93,7 +93,7 @@ export default function WijzigNatuurlijkPersoon({ screen, params }: ScreenProps<
 
   const titel = params.NatuurlijkPersoonIdTeWijzigen === 0n ? 'Persoon toevoegen' : 'Persoon wijzigen';
   const info = (
-    <button type="button" className="vem-schermkop__info" onClick={OpenSluitInfoPopup} aria-label={INFO_TITEL} data-testid="info">
+    <button type="button" className="vem-schermkop__terug" onClick={OpenSluitInfoPopup} aria-label={INFO_TITEL} data-testid="info">
       <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false">
         <circle cx="12" cy="12" r="9.5" fill="none" stroke="currentColor" strokeWidth="1.8" />
         <path d="M12 11v6" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />

@@ -4,9 +4,9 @@ import { act } from 'react';
 import type { TestRuntime } from '../../../test/support/runtime';
 import { all, calls, click, mountProfiel, q, screenName, toasts, type, unmount, wait } from '../../../test/support/profiel';
 import { DEMO_PERSON_ID, DEMO_REGION_ID } from '../../../sim/actions/LokaleGebruiker_MBL';
-import { huishoudenGewijzigd, huishoudenState, simHuishouden } from '../../../sim/actions/Profiel_Huishouden';
+import { huishoudenState, simHuishouden, zonderMedeaanvrager } from '../../../sim/actions/Profiel_Huishouden';
 import { qiiState } from '../../../sim/actions/Qii_CW';
-import { medeaanvrager } from '../../../sim/fixtures/profile-household';
+import { MEDEAANVRAGER_ID } from '../../../sim/fixtures/profile-members';
 import { Kavora } from '../../shell';
 import { GENERIC_FAILURE_MESSAGE } from '../../shell/OnException';
 import { PERSOON_VERWIJDERD, VERWIJDEREN_MISLUKT } from '../../blocks/profile/HuishoudenCardGroup';
@@ -29,14 +29,11 @@ const mount = mountProfiel;
 const card = (id: string | bigint) => q(`[data-testid=huishoudcard-${id}]`);
 const input = (name: string) => q(`[data-testid=persoon-form] [name=${name}]`) as HTMLInputElement | null;
 
-const metMedeaanvrager = (t: TestRuntime) => {
-  simHuishouden(t.sim.state, DEMO_PERSON_ID).Medeaanvrager = structuredClone(medeaanvrager);
-  huishoudenGewijzigd(t.sim.state, DEMO_PERSON_ID);
-};
+const zonderMede = (t: TestRuntime) => zonderMedeaanvrager(t.sim.state, DEMO_PERSON_ID);
 
 describe('HuishoudenEnInkomen', () => {
   it('shows the joint income and a card per member, one column on a phone and two from 768 pixels', async () => {
-    await mount('/Kavora/HuishoudenEnInkomen', metMedeaanvrager);
+    await mount('/Kavora/HuishoudenEnInkomen');
     await wait(() => all('.vem-huishoudcard').length).toBe(4);
     expect(q('[data-testid=verzamelinkomen]')!.textContent).toBe('€\u00a035.000,- per jaar');
     const kolommen = () => getComputedStyle(q('[data-testid=huishouden-cards]')!).gridTemplateColumns.split(' ').length;
@@ -52,12 +49,12 @@ describe('HuishoudenEnInkomen', () => {
   it.each([
     // role card, registration, opens
     ['the main applicant', DEMO_PERSON_ID.toString(), 'SOC', true],
-    ['the co-applicant', '7002', 'VS', true],
+    ['the co-applicant', MEDEAANVRAGER_ID, 'VS', true],
     ['a child', '7001', 'SOC', false],
     ['an other adult on social rent', '7003', 'SOC', true],
     ['an other adult on a free-sector registration', '7003', 'VS', false],
   ])('a tap on %s card (%s, %s) opens the member: %s', async (_, id, ProductCode, opent) => {
-    const t = await mount('/Kavora/HuishoudenEnInkomen', metMedeaanvrager, ProductCode);
+    const t = await mount('/Kavora/HuishoudenEnInkomen', undefined, ProductCode);
     await wait(() => card(id)).not.toBeNull();
     // The sector arrives after the cards: wait for the flag to reach them.
     await wait(() => screenName(t)).toBe('HuishoudenEnInkomen');
@@ -65,7 +62,7 @@ describe('HuishoudenEnInkomen', () => {
     await click(card(id)!.querySelector<HTMLElement>('.vem-huishoudcard__open'));
     if (opent) {
       await wait(() => screenName(t)).toBe('BekijkWijzigNatuurlijkPersoon');
-      const rol = { [DEMO_PERSON_ID.toString()]: 1, '7002': 2, '7003': 4 }[id];
+      const rol = { [DEMO_PERSON_ID.toString()]: 1, [MEDEAANVRAGER_ID]: 2, '7003': 4 }[id];
       expect(t.router.current?.params).toEqual({ NatuurlijkPersoonId: BigInt(id), RelatieRolSoortCodeId: rol, Kindnummer: 0 });
     } else {
       await new Promise((r) => setTimeout(r, 100));
@@ -128,7 +125,7 @@ describe('HuishoudenEnInkomen', () => {
     expect(toasts(t)).toContain(ROEPNAAM_ONTBREEKT);
     expect(screenName(t)).toBe('HuishoudenEnInkomen');
 
-    const t2 = await mount('/Kavora/HuishoudenEnInkomen', metMedeaanvrager);
+    const t2 = await mount('/Kavora/HuishoudenEnInkomen');
     await wait(() => q('[data-testid=voeg-persoon-toe]')).not.toBeNull();
     await click(q('[data-testid=voeg-persoon-toe]'));
     await wait(() => screenName(t2)).toBe('ToevoegenNatuurlijkPersoon');
@@ -226,7 +223,10 @@ describe('ToevoegenNatuurlijkPersoon and WijzigNatuurlijkPersoon', () => {
   });
 
   it('adding a co-applicant: one save per press, the message on the household page and the new card', async () => {
-    const t = await mount('/Kavora/WijzigNatuurlijkPersoon?RelatieRolSoortCodeId=2', (t) => void t.sim.faults.add({ path: SAVE, latencyMs: 300, times: 1 }));
+    const t = await mount('/Kavora/WijzigNatuurlijkPersoon?RelatieRolSoortCodeId=2', (t) => {
+      zonderMede(t);
+      t.sim.faults.add({ path: SAVE, latencyMs: 300, times: 1 });
+    });
     await wait(() => input('Input_Voornaam')).not.toBeNull();
     await type(input('Input_Voornaam'), 'Mila');
     await type(input('Input_Achternaam'), 'Bakker');
