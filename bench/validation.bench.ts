@@ -1,8 +1,8 @@
 // The input checks on hostile input: each check on texts of 10,000 and 100,000 characters built
-// to make a backtracking pattern slow. Ten times the input must cost at most about ten times
-// the time (linear), never the hundredfold of a quadratic pattern.
+// to make a backtracking pattern slow. Ten times the input must cost at most ten times the time
+// (linear, within 5 %), never the hundredfold of a quadratic pattern.
 
-import { median, type BenchContext } from './harness';
+import type { BenchContext } from './harness';
 import {
   CheckAdresValide,
   CheckAlfanumeriekeGebruikersnaamValid,
@@ -13,9 +13,9 @@ import {
 } from '../src/blocks/shared/VEMReusable_BL/validation';
 
 const SIZES = [10_000, 100_000] as const;
-const RUNS = 25;
-/** Allowed growth for ten times the input, with room for timer noise on small figures. */
-const LIMIT = 15;
+const RUNS = 40;
+/** Allowed growth for ten times the input: ten times the cost, within 5 %. */
+const LIMIT = 10 * 1.05;
 
 const rep = (s: string, n: number) => s.repeat(Math.ceil(n / s.length)).slice(0, n);
 
@@ -31,23 +31,39 @@ const CASES: [string, (n: number) => string, (text: string) => unknown][] = [
   ['numeric', (n) => `${rep('1', n)}x`, (t) => StrIsNumeric({ Str: t })],
 ];
 
-function time(check: (text: string) => unknown, text: string): number {
-  const ms: number[] = [];
+/** How many checks of the text take some milliseconds, so that the timer's grain weighs little. */
+function repsFor(check: (text: string) => unknown, text: string): number {
+  let reps = 0;
+  for (let start = performance.now(); performance.now() - start < 3; reps++) check(text);
+  return Math.max(1, reps);
+}
+
+/**
+ * The time of one check at each size. The samples of the sizes take turns, so that the load of
+ * the machine falls on both alike; each size's figure is its fastest sample, the one least
+ * disturbed by other work.
+ */
+function times(check: (text: string) => unknown, texts: readonly string[]): number[] {
+  const reps = texts.map((t) => repsFor(check, t));
+  const best = texts.map(() => Number.POSITIVE_INFINITY);
   for (let i = 0; i < RUNS; i++) {
-    const start = performance.now();
-    for (let k = 0; k < 10; k++) check(text);
-    ms.push((performance.now() - start) / 10);
+    texts.forEach((text, j) => {
+      const start = performance.now();
+      for (let k = 0; k < reps[j]!; k++) check(text);
+      best[j] = Math.min(best[j]!, (performance.now() - start) / reps[j]!);
+    });
   }
-  return median(ms);
+  return best;
 }
 
 export default function run(ctx: BenchContext): Promise<void> {
   let worst = 0;
   for (const [name, make, check] of CASES) {
-    for (const n of SIZES) time(check, make(n)); // warm up
-    const [small, large] = SIZES.map((n) => time(check, make(n))) as [number, number];
+    const texts = SIZES.map(make);
+    times(check, texts); // warm up
+    const [small, large] = times(check, texts) as [number, number];
     // Below a few microseconds the timer says nothing: count such a pair as linear.
-    const ratio = large < 0.05 ? 1 : large / Math.max(small, 0.001);
+    const ratio = large < 0.05 ? 1 : large / Math.max(small, 0.0001);
     worst = Math.max(worst, ratio);
     ctx.log(`${name}: ${small.toFixed(3)} ms at ${SIZES[0]}, ${large.toFixed(3)} ms at ${SIZES[1]} (× ${ratio.toFixed(1)})`);
   }

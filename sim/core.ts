@@ -220,6 +220,18 @@ function idOf(v: unknown): bigint | undefined {
 }
 
 /**
+ * What an input's name says it holds: a person, a region or neither. Every spelling the app's
+ * calls use counts ("NatuurlijkPersoonId", "NatuurlijkPersoonIdIn", "NatuurlijkePersoonId",
+ * "Natuurlijkpersoonid", "SamenwerkingsverbandId", "Samenwerkingsverbandid", …).
+ */
+function idKind(key: string): 'person' | 'region' | undefined {
+  const k = key.toLowerCase().replace(/(in|_in|temp)$/, '');
+  if (/^natuurlijke?persoonid$/.test(k)) return 'person';
+  if (/^samenwerkingsverbandid$/.test(k)) return 'region';
+  return undefined;
+}
+
+/**
  * Whether the inputs name a person other than the session's user, or a region the user is not
  * registered in, anywhere in their records and lists (0 names nobody). The members of the user's
  * household count as the user's.
@@ -228,10 +240,11 @@ function namesAnotherUser(value: unknown, user: SimSessionUser, household: Reado
   if (depth > 6 || value === null || typeof value !== 'object') return false;
   if (Array.isArray(value)) return value.some((v) => namesAnotherUser(v, user, household, depth + 1));
   for (const [key, v] of Object.entries(value)) {
-    if (key === 'NatuurlijkPersoonId') {
+    const kind = idKind(key);
+    if (kind === 'person') {
       const id = idOf(v);
       if (id !== undefined && id !== 0n && id !== user.personId && !household.has(id)) return true;
-    } else if (key === 'SamenwerkingsverbandId') {
+    } else if (kind === 'region') {
       const id = idOf(v);
       if (id !== undefined && id !== 0n && !user.regionIds().includes(id)) return true;
     } else if (namesAnotherUser(v, user, household, depth + 1)) return true;
@@ -369,7 +382,11 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
     const hasApiVersionChanged = apiStamps.changed(isObject(envelope.versionInfo) ? envelope.versionInfo.apiVersion : undefined);
     // The user comes from the session: a signed-in session may not name someone else's data.
     const user = sessionUser(session);
-    if (user && namesAnotherUser(inputs, user, householdMembers(state, user.personId))) return answer(403, exceptionBody('Sim.Forbidden', 'This person or region is not of the signed-in user'));
+    // The client variables sent along name the region too (the news reads it from there).
+    const household = user ? householdMembers(state, user.personId) : new Set<bigint>();
+    if (user && (namesAnotherUser(inputs, user, household) || namesAnotherUser(isObject(envelope.clientVariables) ? envelope.clientVariables : {}, user, household))) {
+      return answer(403, exceptionBody('Sim.Forbidden', 'This person or region is not of the signed-in user'));
+    }
     try {
       const data = await action({ inputs, envelope, state, journal, session, req });
       return answer(200, { versionInfo: { hasApiVersionChanged }, data: inListForm(data) });

@@ -12,6 +12,7 @@ import { screens } from './screens';
 import { COMMON_FLOW, pageAnalyticsSettings, showStaticErrorPage, startApplication, wireShell } from './shell';
 import { wireSignin } from './screens/signin/Inloggen';
 import { wireWishes } from './shell/Kavora.Woonwens';
+import { wireOffer } from './screens/offer/wireOffer';
 
 declare global {
   interface ImportMetaEnv {
@@ -52,6 +53,7 @@ if (root) {
       wireShell(rt);
       wireSignin(rt);
       wireWishes(rt);
+      wireOffer(rt);
     },
     render: (rt) => {
       // A screen chunk that cannot be fetched: retried, offline to DeviceOffline, and a chunk

@@ -7,9 +7,9 @@
 // a region in which the house seeker holds no registration, is refused with 403. Tests set the
 // messages and news through `zetBerichten` and `zetNieuws`.
 
-import { defineSimModule, SimActionError, type SimState } from '../module';
+import { defineSimModule, SimActionError, type SimSession, type SimState } from '../module';
 import { berichtenVoorSamenwerkingsverband, berichtState, berichtToServer, type SimBericht } from './Bericht_MBL';
-import { simRegistrations } from './LokaleGebruiker_MBL';
+import { registrationsFor, secondRegistrations, simRegistrations } from './LokaleGebruiker_MBL';
 
 export interface SimNieuws {
   Id: bigint;
@@ -62,7 +62,7 @@ function seedNieuws(regionIds: readonly bigint[]): SimNieuws[] {
 
 function nieuwsVan(state: SimState): SimNieuws[] {
   const s = centrumState(state);
-  s.nieuws ??= seedNieuws([...new Set(simRegistrations(state).registrations.map((r) => r.SamenwerkingsverbandId))]);
+  s.nieuws ??= seedNieuws([...new Set([...simRegistrations(state).registrations, ...secondRegistrations(state).registrations].map((r) => r.SamenwerkingsverbandId))]);
   return s.nieuws;
 }
 
@@ -119,14 +119,14 @@ function refuse(what: string): never {
 }
 
 /** The region must be one in which the session's user is registered. */
-function eigenRegio(state: SimState, region: bigint): bigint {
-  if (!simRegistrations(state).registrations.some((r) => r.SamenwerkingsverbandId === region)) refuse('Deze regio');
+function eigenRegio(state: SimState, session: SimSession, region: bigint): bigint {
+  if (!registrationsFor(state, session).some((r) => r.SamenwerkingsverbandId === region)) refuse('Deze regio');
   return region;
 }
 
 /** The person must be the session's user. */
-function eigenPersoon(state: SimState, person: bigint): bigint {
-  if (!simRegistrations(state).registrations.some((r) => r.NatuurlijkPersoonId === person)) refuse('Deze persoon');
+function eigenPersoon(state: SimState, session: SimSession, person: bigint): bigint {
+  if (!registrationsFor(state, session).some((r) => r.NatuurlijkPersoonId === person)) refuse('Deze persoon');
   return person;
 }
 
@@ -148,16 +148,16 @@ const BASE = 'Kavora/BerichtenCentrum/BerichtOverzicht/';
 export default defineSimModule({
   name: 'BerichtenCentrum',
   actions: {
-    [`${BASE}DataActionHaalBerichtenSynchroon`]: ({ inputs, state }) => {
-      const region = eigenRegio(state, long(inputs.SamenwerkingsverbandId, 'SamenwerkingsverbandId'));
+    [`${BASE}DataActionHaalBerichtenSynchroon`]: ({ inputs, state, session }) => {
+      const region = eigenRegio(state, session, long(inputs.SamenwerkingsverbandId, 'SamenwerkingsverbandId'));
       const since = moment(inputs.LaasteSynchronisatieDatumTijd);
       const started = Date.now();
       const changed = centrumState(state).changedAt;
       const list = berichtenVoorSamenwerkingsverband(state, region).filter((b) => (changed.get(b.Id.toString()) ?? Date.parse(b.DatumVerstuurd)) >= since);
       return { BerichtenLijst: { List: list.map((b) => ({ ...berichtToServer(b), LaatstGesynchroniseerd: iso(started) })) }, SynchroniserenGestartOp: iso(started) };
     },
-    [`${BASE}ScreenDataSetHaalInschrijvingenByUserId`]: ({ state }) => {
-      const regs = simRegistrations(state).registrations;
+    [`${BASE}ScreenDataSetHaalInschrijvingenByUserId`]: ({ state, session }) => {
+      const regs = registrationsFor(state, session);
       return {
         List: {
           List: regs.map((r, i) => ({ Inschrijving_CS: { Id: String(i + 1), NatuurlijkPersoonId: r.NatuurlijkPersoonId.toString(), SamenwerkingsverbandId: r.SamenwerkingsverbandId.toString() } })),
@@ -165,9 +165,9 @@ export default defineSimModule({
         Count: regs.length,
       };
     },
-    [`${BASE}ScreenDataSetHaalNieuwsberichtenBySamenwerkingsverband`]: ({ envelope, state }) => {
-      const region = eigenRegio(state, clientRegion(envelope));
-      const person = simRegistrations(state).registrations.find((r) => r.SamenwerkingsverbandId === region)?.NatuurlijkPersoonId ?? 0n;
+    [`${BASE}ScreenDataSetHaalNieuwsberichtenBySamenwerkingsverband`]: ({ envelope, state, session }) => {
+      const region = eigenRegio(state, session, clientRegion(envelope));
+      const person = registrationsFor(state, session).find((r) => r.SamenwerkingsverbandId === region)?.NatuurlijkPersoonId ?? 0n;
       const opened = new Set(centrumState(state).nieuwsGeopend.map((o) => o.NieuwsberichtId.toString()));
       const rows = nieuwsVan(state)
         .filter((n) => n.SamenwerkingsverbandId === region)
@@ -175,30 +175,30 @@ export default defineSimModule({
         .map((n) => nieuwsRij(n, opened.has(n.Id.toString()), person));
       return { List: { List: rows }, Count: rows.length };
     },
-    [`${BASE}ActionNieuwsBerichtOpenen`]: ({ inputs, state }) => {
-      const NatuurlijkPersoonId = eigenPersoon(state, long(inputs.NatuurlijkPersoonId, 'NatuurlijkPersoonId'));
+    [`${BASE}ActionNieuwsBerichtOpenen`]: ({ inputs, state, session }) => {
+      const NatuurlijkPersoonId = eigenPersoon(state, session, long(inputs.NatuurlijkPersoonId, 'NatuurlijkPersoonId'));
       const NieuwsberichtId = long(inputs.NieuwsberichtId, 'NieuwsberichtId');
       centrumState(state).nieuwsGeopend.push({ NatuurlijkPersoonId, NieuwsberichtId });
       return {};
     },
-    [`${BASE}ActionVerwerkAntwoordTervaro`]: ({ inputs, state }) => {
-      const SamenwerkingsverbandId = eigenRegio(state, long(inputs.SamenwerkingsverbandId, 'SamenwerkingsverbandId'));
-      const NatuurlijkePersoonId = eigenPersoon(state, long(inputs.NatuurlijkePersoonId, 'NatuurlijkePersoonId'));
+    [`${BASE}ActionVerwerkAntwoordTervaro`]: ({ inputs, state, session }) => {
+      const SamenwerkingsverbandId = eigenRegio(state, session, long(inputs.SamenwerkingsverbandId, 'SamenwerkingsverbandId'));
+      const NatuurlijkePersoonId = eigenPersoon(state, session, long(inputs.NatuurlijkePersoonId, 'NatuurlijkePersoonId'));
       centrumState(state).tervaroAntwoorden.push({ SamenwerkingsverbandId, NatuurlijkePersoonId, Antwoord: inputs.Antwoord === true });
       return { Result: { IsSuccess: true, ErrorMessage: '', StatusCode: 200 } };
     },
-    'Kavora/BerichtenCentrum/BerichtDetail/ActionBerichtHaal': ({ inputs, state }) => {
+    'Kavora/BerichtenCentrum/BerichtDetail/ActionBerichtHaal': ({ inputs, state, session }) => {
       const id = long(inputs.BerichtId, 'BerichtId');
       const b = berichtState(state).byId.get(id.toString());
-      const regions = new Set(simRegistrations(state).registrations.map((r) => r.SamenwerkingsverbandId));
+      const regions = new Set(registrationsFor(state, session).map((r) => r.SamenwerkingsverbandId));
       if (!b || b.IsGearchiveerd) return { Bericht: {} };
       if (!regions.has(b.SamenwerkingsverbandId)) refuse('Dit bericht');
       return { Bericht: berichtToServer(b) };
     },
-    'Kavora/BerichtenCentrum/NieuwsDetail/ScreenDataSetHaalNieuwsbericht': ({ inputs, envelope, state }) => {
-      const region = eigenRegio(state, clientRegion(envelope));
+    'Kavora/BerichtenCentrum/NieuwsDetail/ScreenDataSetHaalNieuwsbericht': ({ inputs, envelope, state, session }) => {
+      const region = eigenRegio(state, session, clientRegion(envelope));
       const id = long(inputs.NieuwsberichtId, 'NieuwsberichtId');
-      const person = simRegistrations(state).registrations.find((r) => r.SamenwerkingsverbandId === region)?.NatuurlijkPersoonId ?? 0n;
+      const person = registrationsFor(state, session).find((r) => r.SamenwerkingsverbandId === region)?.NatuurlijkPersoonId ?? 0n;
       const rows = nieuwsVan(state)
         .filter((n) => n.Id === id && n.SamenwerkingsverbandId === region)
         .map((n) => nieuwsRij(n, true, person));

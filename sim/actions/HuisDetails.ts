@@ -7,7 +7,7 @@
 // that names another region than the demo house seeker's is refused.
 
 import { defineSimModule, SimActionError, type SimAction, type SimState } from '../module';
-import { DEMO_PERSON_ID, DEMO_REGION_ID } from './LokaleGebruiker_MBL';
+import { DEMO_PERSON_ID, DEMO_REGION_ID, isSimRegion } from './LokaleGebruiker_MBL';
 import { positieState } from './VEM_CW_Overzicht';
 import { positieVoor } from './Reacties';
 
@@ -69,7 +69,7 @@ function idText(v: unknown, name: string): string {
 /** The region a request names must be the demo house seeker's. */
 function checkRegion(v: unknown): string {
   const region = idText(v ?? '0', 'SamenwerkingsverbandId');
-  if (region !== '0' && region !== DEMO_REGION_ID.toString()) throw new SimActionError('SecurityException', 'Deze regio hoort niet bij de ingelogde gebruiker', 403);
+  if (region !== '0' && !isSimRegion(BigInt(region))) throw new SimActionError('SecurityException', 'Deze regio hoort niet bij de ingelogde gebruiker', 403);
   return region;
 }
 
@@ -85,12 +85,12 @@ const voorkeuren = () => ({
 });
 
 /** The house seeker's provisional position on one dwelling; a test's answer wins (`positieState`). */
-const voorlopigePositie: SimAction = ({ inputs, state }) => {
+const voorlopigePositie: SimAction = ({ inputs, state, session }) => {
   const id = idText(inputs.PublicatieId ?? '0', 'PublicatieId');
   checkRegion(inputs.SamenwerkingsverbandId);
   if (id === '0') return { VirtuelePositie: { PublicatieId: '0', VirtuelePositie: 0, AantalReactiesOpPublicatie: '0', HeeftGereageerd: false }, BijgewerktOp: now(), IsSyncNodig: false };
   // The region's one position of the dwelling, as the list and the responses show it.
-  const p = positieVoor(state, BigInt(id));
+  const p = positieVoor(state, session, BigInt(id));
   const answer = positieState(state).answers.get(id);
   return {
     VirtuelePositie: { PublicatieId: p.PublicatieId, VirtuelePositie: p.VirtuelePositie, AantalReactiesOpPublicatie: String(p.AantalReactiesOpPublicatie), HeeftGereageerd: p.HeeftGereageerd },

@@ -5,7 +5,7 @@
 
 import { defineSimModule, SESSION_USER, SimActionError, sessionUser, type SimAction, type SimActionContext, type SimSessionUser, type SimState } from '../module';
 import { kavoraState } from './Kavora';
-import { DEMO_PERSON_ID, simRegistrations } from './LokaleGebruiker_MBL';
+import { DEMO_PERSON_ID, registrationsFor, registrationsOfPerson, SECOND_PERSON_ID } from './LokaleGebruiker_MBL';
 import { waitingRequest } from './MultiFactorAuthentication';
 import { recordList } from '../fixtures/listForm';
 import { passwordMatches, type PasswordHash } from '../passwords';
@@ -31,6 +31,15 @@ export const DEMO_USER: SimUser = {
   NatuurlijkPersoonId: DEMO_PERSON_ID,
 };
 
+/** The second house seeker, of the second region: their data is theirs only. */
+export const SECOND_USER: SimUser = {
+  UserId: 5002n,
+  Gebruikersnaam: 'mbakker',
+  Email: 'm.bakker@example.nl',
+  Wachtwoord: 'Noorden2025!',
+  NatuurlijkPersoonId: SECOND_PERSON_ID,
+};
+
 export interface InloggenSimState {
   users: SimUser[];
   /** The lowest app version the back end accepts. */
@@ -48,7 +57,7 @@ export interface InloggenSimState {
 
 export const inloggenState = (state: SimState): InloggenSimState =>
   state.module<InloggenSimState>('Inloggen', () => ({
-    users: [{ ...DEMO_USER }],
+    users: [{ ...DEMO_USER }, { ...SECOND_USER }],
     minimaleAppVersie: '1.0.0',
     voorwaardenGeaccepteerd: false,
     pinPogingen: 0,
@@ -74,9 +83,7 @@ function signedIn(ctx: SimActionContext): SimSessionUser {
 }
 
 function regionsOf(state: SimState, personId: bigint): bigint[] {
-  return simRegistrations(state)
-    .registrations.filter((r) => r.NatuurlijkPersoonId === personId)
-    .map((r) => r.SamenwerkingsverbandId);
+  return registrationsOfPerson(state, personId).map((r) => r.SamenwerkingsverbandId);
 }
 
 const signIn: SimAction = async ({ inputs, state, session }) => {
@@ -165,7 +172,7 @@ export default defineSimModule({
     [`${PINCODE}HeeftActieveInschrijvingVoorActiefSamenwerkingsver`]: (ctx) => {
       const user = signedIn(ctx);
       return {
-        HeeftInschrijving: simRegistrations(ctx.state).registrations.some((r) => r.NatuurlijkPersoonId === user.personId && r.IsActiefSamenwerkingsverband),
+        HeeftInschrijving: registrationsFor(ctx.state, ctx.session).some((r) => r.NatuurlijkPersoonId === user.personId && r.IsActiefSamenwerkingsverband),
       };
     },
     [`${PINCODE}HaalAccountStatusEnCheckQiiInfo`]: (ctx) => {

@@ -6,7 +6,7 @@
 import { asDateTime } from '../../src/platform/records';
 import { generateOffer, offerToServer, type GeneratedOffer } from '../fixtures/publications';
 import { defineSimModule, SimActionError, type SimState } from '../module';
-import { DEMO_PERSON_ID, DEMO_REGION_ID } from './LokaleGebruiker_MBL';
+import { DEMO_PERSON_ID, DEMO_REGION_ID, isSimRegion, SECOND_PERSON_ID, SECOND_REGION_ID } from './LokaleGebruiker_MBL';
 import { publicatieMarks } from './Publicatie_MBL';
 import { partsState } from './Publicatie_MBL_Woonwens';
 
@@ -48,7 +48,7 @@ function regionOf(v: unknown): bigint {
 
 /** The region a request names must be the demo house seeker's (0: none named). */
 function checkRegion(region: bigint): void {
-  if (region !== 0n && region !== DEMO_REGION_ID) throw new SimActionError('SecurityException', 'Deze regio hoort niet bij de ingelogde gebruiker', 403);
+  if (region !== 0n && !isSimRegion(region)) throw new SimActionError('SecurityException', 'Deze regio hoort niet bij de ingelogde gebruiker', 403);
 }
 
 /** The photos point at the simulator's generated pictures ("/__sim/foto/<n>.svg"), the logos at nothing. */
@@ -70,6 +70,15 @@ export function offerOf(state: SimState): GeneratedOffer {
     };
   }
   return s.offer.data;
+}
+
+/** The second house seeker's region: a smaller offer of its own. */
+export const SECOND_OFFER_COUNT = 40;
+
+export function secondOfferOf(state: SimState): GeneratedOffer {
+  const s = state.module<{ offer?: GeneratedOffer }>('Overzicht.second', () => ({}));
+  s.offer ??= withDemoPhotos(generateOffer(state.rng('Overzicht.aanbod.second'), { count: SECOND_OFFER_COUNT, region: SECOND_REGION_ID, personId: SECOND_PERSON_ID, now: Date.now() }));
+  return s.offer;
 }
 
 export default defineSimModule({
@@ -94,13 +103,15 @@ export default defineSimModule({
   actions: {
     'Kavora/Overzicht/AnimatieLaadWoningen/DataActionSynchroniseerWoningen': ({ inputs, state }) => {
       const inschrijving = (inputs.Inschrijving ?? {}) as Record<string, unknown>;
-      checkRegion(regionOf(inschrijving.SamenwerkingsverbandId));
-      const hidden = [...(publicatieMarks(state).hidden.get(DEMO_REGION_ID.toString()) ?? [])].map((PublicatieId) => ({ PublicatieId }));
+      const region = regionOf(inschrijving.SamenwerkingsverbandId);
+      checkRegion(region);
+      const second = region === SECOND_REGION_ID;
+      const hidden = [...(publicatieMarks(state).hidden.get((second ? SECOND_REGION_ID : DEMO_REGION_ID).toString()) ?? [])].map((PublicatieId) => ({ PublicatieId }));
       return {
-        ...offerToServer(offerOf(state)),
+        ...offerToServer(second ? secondOfferOf(state) : offerOf(state)),
         // The region's filter parts as its back end keeps them: the target groups of the offer
         // among them, so the target-group filter has its groups.
-        WoonwensOnderdeelList: [...(partsState(state).regions.get(DEMO_REGION_ID.toString())?.values() ?? [])],
+        WoonwensOnderdeelList: [...(partsState(state).regions.get((second ? SECOND_REGION_ID : DEMO_REGION_ID).toString())?.values() ?? [])],
         PublicatieVerborgenLijst: hidden,
         VerwijderdePublicatiesList: [],
         SyncDatumTijd: asDateTime(Date.now()),

@@ -3,7 +3,7 @@
 // region than the demo house seeker's is refused.
 
 import { defineSimModule, SimActionError, type SimState } from '../module';
-import { DEMO_REGION_ID } from './LokaleGebruiker_MBL';
+import { isSimRegion } from './LokaleGebruiker_MBL';
 import { overzichtState } from './Overzicht';
 
 export interface ProfielWoonwensState {
@@ -21,7 +21,7 @@ function checkRegion(v: unknown): void {
   } catch {
     throw new SimActionError('Sim.BadInput', 'SamenwerkingsverbandId is not a whole number', 400);
   }
-  if (region !== 0n && region !== DEMO_REGION_ID) throw new SimActionError('SecurityException', 'Deze regio hoort niet bij de ingelogde gebruiker', 403);
+  if (region !== 0n && !isSimRegion(region)) throw new SimActionError('SecurityException', 'Deze regio hoort niet bij de ingelogde gebruiker', 403);
 }
 
 const base = 'Kavora/Overzicht/WoningOverzicht_new/';

@@ -12,9 +12,9 @@ import * as LKS_Reacties_IS from '../../src/contracts/LKS_Reacties_IS';
 import * as Publicatie_CS from '../../src/contracts/Publicatie_CS';
 import { t, valueToServer } from '../../src/platform/records';
 import { aanbieding, aanbiedingVoorkeur } from '../fixtures/offers-responses';
-import { defineSimModule, SimActionError, type SimAction, type SimState } from '../module';
+import { defineSimModule, SimActionError, type SimAction, type SimSession, type SimState } from '../module';
 import { huisDetailsState } from './HuisDetails';
-import { DEMO_REGION_ID } from './LokaleGebruiker_MBL';
+import { isSecondSeeker, isSimRegion } from './LokaleGebruiker_MBL';
 import { offerOf } from './Overzicht';
 import { positieState } from './VEM_CW_Overzicht';
 import { positionOf, type RegionPosition } from '../fixtures/region';
@@ -152,7 +152,7 @@ function idOf(v: unknown, name: string): string {
 function checkRegion(v: unknown): void {
   if (v === undefined) return;
   const region = idOf(v, 'SamenwerkingsverbandId');
-  if (region !== '0' && region !== DEMO_REGION_ID.toString()) throw new SimActionError('SecurityException', 'Deze regio hoort niet bij de ingelogde gebruiker', 403);
+  if (region !== '0' && !isSimRegion(BigInt(region))) throw new SimActionError('SecurityException', 'Deze regio hoort niet bij de ingelogde gebruiker', 403);
 }
 
 interface Entry {
@@ -160,8 +160,9 @@ interface Entry {
   reactie: SimReactieDetail;
 }
 
-/** Every response the house seeker has now, with its publication. */
-function entries(state: SimState): Entry[] {
+/** Every response the house seeker has now, with its publication: the demo user's; the second house seeker has none. */
+function entries(state: SimState, session: SimSession | undefined): Entry[] {
+  if (isSecondSeeker(session)) return [];
   const s = reactiesOverzichtState(state);
   const offer = offerOf(state);
   const out: Entry[] = [];
@@ -186,9 +187,9 @@ function entries(state: SimState): Entry[] {
   return out;
 }
 
-function entryOf(state: SimState, v: unknown): Entry {
+function entryOf(state: SimState, session: SimSession | undefined, v: unknown): Entry {
   const id = idOf(v, 'ReactieId');
-  const e = entries(state).find((x) => x.publicatie.Publicatie.Id.toString() === id);
+  const e = entries(state, session).find((x) => x.publicatie.Publicatie.Id.toString() === id);
   if (!e) throw new SimActionError('Reacties.NietGevonden', 'Deze reactie is niet gevonden', 404);
   return e;
 }
@@ -206,9 +207,9 @@ const reactieToServer = (e: Entry) => ({
   ReactieDatumTijd: e.reactie.ReactieDatumTijd,
 });
 
-const reactiesHaal: SimAction = ({ inputs, state }) => {
+const reactiesHaal: SimAction = ({ inputs, state, session }) => {
   checkRegion(inputs.SamenwerkingsverbandId);
-  const list = entries(state);
+  const list = entries(state, session);
   const ids = new Set(list.map((e) => e.publicatie.Publicatie.Id));
   const bestanden = offerOf(state).BestandList.filter((b) => ids.has(b.PublicatieId));
   return {
@@ -220,7 +221,7 @@ const reactiesHaal: SimAction = ({ inputs, state }) => {
   };
 };
 
-const voorkeurIds = (state: SimState) => entries(state).filter((e) => e.reactie.voorkeuren).map((e) => e.publicatie.Publicatie.Id.toString());
+const voorkeurIds = (state: SimState, session: SimSession | undefined) => entries(state, session).filter((e) => e.reactie.voorkeuren).map((e) => e.publicatie.Publicatie.Id.toString());
 
 const open = (e: Entry) => e.reactie.AanbiedingGuid !== '' && e.reactie.antwoord === undefined && e.reactie.OpenstaandeActie === 'Beantwoord de aanbieding';
 
@@ -230,11 +231,16 @@ const open = (e: Entry) => e.reactie.AanbiedingGuid !== '' && e.reactie.antwoord
  * ones and those placed in the app, or `alsReactie` where the caller asks for a response's
  * position); a test's answer for the dwelling wins.
  */
-export function positieVoor(state: SimState, publicatieId: bigint, { alsReactie = false }: { alsReactie?: boolean } = {}): RegionPosition & { PublicatieId: string } {
+export function positieVoor(
+  state: SimState,
+  session: SimSession | undefined,
+  publicatieId: bigint,
+  { alsReactie = false }: { alsReactie?: boolean } = {},
+): RegionPosition & { PublicatieId: string } {
   const id = publicatieId.toString();
-  const e = entries(state).find((x) => x.publicatie.Publicatie.Id === publicatieId);
+  const e = entries(state, session).find((x) => x.publicatie.Publicatie.Id === publicatieId);
   const p = e?.publicatie ?? offerOf(state).Publicaties.find((x) => x.Publicatie.Id === publicatieId);
-  const responded = alsReactie || e !== undefined || huisDetailsState(state).reacties.has(id);
+  const responded = alsReactie || e !== undefined || (!isSecondSeeker(session) && huisDetailsState(state).reacties.has(id));
   const region = positionOf(publicatieId, { responded, lottery: p?.Publicatie.IsLoting ?? false });
   const answer = positieState(state).answers.get(id);
   return {
@@ -246,8 +252,8 @@ export function positieVoor(state: SimState, publicatieId: bigint, { alsReactie 
 }
 
 /** The preferences of an offer were passed: its response no longer asks for them, on any screen. */
-export function voorkeurenDoorgegeven(state: SimState, aanbiedingId: string): void {
-  for (const e of entries(state)) {
+export function voorkeurenDoorgegeven(state: SimState, session: SimSession | undefined, aanbiedingId: string): void {
+  for (const e of entries(state, session)) {
     if (!e.reactie.voorkeuren || e.reactie.AanbiedingsId !== aanbiedingId) continue;
     e.reactie.voorkeuren = false;
     e.reactie.OpenstaandeActie = '';
@@ -261,9 +267,9 @@ export function voorkeurenDoorgegeven(state: SimState, aanbiedingId: string): vo
  * response card): `undefined` when no response of the house seeker has that offer, `null` while
  * the offer waits for its answer.
  */
-export function gegevenAntwoord(state: SimState, guid: string): { Id: number; Reden: string } | null | undefined {
+export function gegevenAntwoord(state: SimState, session: SimSession | undefined, guid: string): { Id: number; Reden: string } | null | undefined {
   if (guid === '') return undefined;
-  const e = entries(state).find((x) => x.reactie.AanbiedingGuid === guid);
+  const e = entries(state, session).find((x) => x.reactie.AanbiedingGuid === guid);
   return e ? (e.reactie.antwoord ?? null) : undefined;
 }
 
@@ -289,17 +295,17 @@ export default defineSimModule({
       if (Array.isArray(b.weglaten)) s.weglaten = new Set(b.weglaten.map((x) => String(x)));
       if (typeof b.aanbiedingFout === 'string') s.aanbiedingFout = b.aanbiedingFout;
       if (typeof b.antwoordFout === 'string') s.antwoordFout = b.antwoordFout;
-      return { reacties: entries(state).map((e) => ({ PublicatieId: e.publicatie.Publicatie.Id.toString(), ReactieType: e.reactie.ReactieType, index: e.reactie.index })), antwoorden: s.antwoorden };
+      return { reacties: entries(state, undefined).map((e) => ({ PublicatieId: e.publicatie.Publicatie.Id.toString(), ReactieType: e.reactie.ReactieType, index: e.reactie.index })), antwoorden: s.antwoorden };
     },
   },
   actions: {
     'Kavora/Reacties/ReactieOverzicht/DataActionReactiesHaal': reactiesHaal,
-    'Kavora/Reacties/ReactieOverzicht/DataActionHaalVoorkeuren': ({ inputs, state }) => {
+    'Kavora/Reacties/ReactieOverzicht/DataActionHaalVoorkeuren': ({ inputs, state, session }) => {
       checkRegion(inputs.SamenwerkingsverbandId);
-      return { LstPublicatieIdVoorkeuren: { List: voorkeurIds(state) } };
+      return { LstPublicatieIdVoorkeuren: { List: voorkeurIds(state, session) } };
     },
-    [`${DETAILS}DataActionSynchroniseerReactie`]: ({ inputs, state }) => {
-      const e = entryOf(state, inputs.ReactieId);
+    [`${DETAILS}DataActionSynchroniseerReactie`]: ({ inputs, state, session }) => {
+      const e = entryOf(state, session, inputs.ReactieId);
       return {
         ReactieDetailsIsVerverst: true,
         ReactieDetailsReponse: valueToServer(
@@ -309,9 +315,9 @@ export default defineSimModule({
         ReactieDetailsResult: { IsSuccess: true, ErrorMessage: '', StatusCode: 200 },
       };
     },
-    [`${DETAILS}DataActionSynchroniseerOpenstaandeAanbieding`]: ({ inputs, state }) => {
+    [`${DETAILS}DataActionSynchroniseerOpenstaandeAanbieding`]: ({ inputs, state, session }) => {
       const s = reactiesOverzichtState(state);
-      const e = entryOf(state, inputs.ReactieId);
+      const e = entryOf(state, session, inputs.ReactieId);
       if (s.aanbiedingFout !== '') return { AanbiedingenResult: { IsSuccess: false, ErrorMessage: s.aanbiedingFout, StatusCode: 500 }, AanbiedingIsVerverst: false };
       if (!open(e)) return { AanbiedingenResult: { IsSuccess: true, ErrorMessage: '', StatusCode: 200 }, AanbiedingIsVerverst: false };
       return {
@@ -320,8 +326,8 @@ export default defineSimModule({
         AanbiedingIsVerverst: true,
       };
     },
-    [`${DETAILS}DataActionAntwoordOpAanbiedingHaal`]: ({ inputs, state }) => {
-      const e = entryOf(state, inputs.ReactieId);
+    [`${DETAILS}DataActionAntwoordOpAanbiedingHaal`]: ({ inputs, state, session }) => {
+      const e = entryOf(state, session, inputs.ReactieId);
       const gegeven = e.reactie.antwoord;
       const gekozen = gegeven ? aanbieding.Antwoorden.List.find((a) => a.Id === gegeven.Id) : undefined;
       return {
@@ -332,9 +338,9 @@ export default defineSimModule({
         GeselecteerdAntwoord: gekozen ? { ...gekozen, IsGeselecteerd: true } : aanbieding.Antwoorden.EmptyListItem,
       };
     },
-    [`${DETAILS}DataActionHaalVoorkeuren`]: ({ inputs, state }) => {
+    [`${DETAILS}DataActionHaalVoorkeuren`]: ({ inputs, state, session }) => {
       checkRegion(inputs.SamenwerkingsverbandId);
-      const e = entryOf(state, inputs.ReactieId);
+      const e = entryOf(state, session, inputs.ReactieId);
       return {
         IsVoorkeurenDoorgeven: e.reactie.voorkeuren,
         VoorkeurenLst: e.reactie.voorkeuren ? { ...aanbiedingVoorkeur, PublicatieId: e.publicatie.Publicatie.Id.toString(), AanbiedingId: e.reactie.AanbiedingsId } : {},
@@ -345,7 +351,7 @@ export default defineSimModule({
       const fotos = offerOf(state).BestandList.filter((b) => b.PublicatieId === id && b.Type.trim().toLowerCase() === 'foto');
       return { List: { List: fotos.map((b) => ({ Bestand: { Bestandslocatie: b.Bestandslocatie } })) }, Count: fotos.length };
     },
-    [`${DETAILS}ActionReactieOpAanbiedingVerwerk`]: ({ inputs, state }) => {
+    [`${DETAILS}ActionReactieOpAanbiedingVerwerk`]: ({ inputs, state, session }) => {
       const s = reactiesOverzichtState(state);
       const r = isObject(inputs.ReactieOpAanbieding) ? inputs.ReactieOpAanbieding : {};
       const guid = typeof r.AanbiedingGuid === 'string' ? r.AanbiedingGuid : '';
@@ -354,7 +360,7 @@ export default defineSimModule({
       const AntwoordId = typeof antwoord.Id === 'number' ? antwoord.Id : 0;
       const RedenCode = typeof reden.Code === 'string' ? reden.Code : '';
       if (s.antwoordFout !== '') return { Result: { IsSuccess: false, ErrorMessage: s.antwoordFout, StatusCode: 409 } };
-      const e = entries(state).find((x) => x.reactie.AanbiedingGuid === guid && guid !== '');
+      const e = entries(state, session).find((x) => x.reactie.AanbiedingGuid === guid && guid !== '');
       const optie = aanbieding.Antwoorden.List.find((a) => a.Id === AntwoordId);
       if (!e || !optie) return { Result: { IsSuccess: false, ErrorMessage: 'Deze aanbieding is niet (meer) open.', StatusCode: 404 } };
       if (optie.IsWeigering && !aanbieding.RedenenWeigering.List.some((x) => x.Code === RedenCode)) {

@@ -11,6 +11,7 @@ import { asDateTime, t } from '../platform/records';
 import { declareAction } from '../platform/router';
 import { inTransaction } from '../platform/localdb';
 import { Inschrijving_MCS, Instellingen_MBL, Instellingen_MCS, LokaleGebruiker_MBL } from '../store/account';
+import { wipePersonData } from '../store/account/wipePersonData';
 import { CurrentUser } from './CurrentUser';
 import { Kavora } from './ClientVariables';
 import { User_Logout, ValideerTelefoon, VoorkeurenUpdateLaatsteReview as VoorkeurenUpdateLaatsteReviewAction, WachtwoordInschrijvingVerwijder } from './ServerActions';
@@ -158,19 +159,22 @@ export const Clipboard = { copy: (text: string): void => copyText(text) } as con
 // ---- session -----------------------------------------------------------------------------------
 
 /**
- * Ends the session of the signed-in user: the app forgets the user, the PIN kept on the phone
- * and the session's CSRF token first, then the back end ends its session. It also completes when nobody is signed in (the
- * sign-in screen runs it each time it opens): a failed call then goes no further than the log.
+ * Ends the session of the signed-in user: the app forgets the user, removes everything of the
+ * person from the phone (`wipePersonData`: the local tables, the PIN, the secure store, the
+ * client variables; what belongs to the phone stays), then the back end ends its session. It
+ * also completes when nobody is signed in (the sign-in screen runs it each time it opens): a
+ * failed call then goes no further than the log. A wipe that failed is raised after the back
+ * end has been told, so the user hears of it; the next sign-out tries again.
  */
 export const Uitloggen = declareAction({ name: 'Uitloggen', inputs: {}, outputs: {} }, async (rt) => {
   const user = CurrentUser.get(rt);
   const wasSignedIn = user.isSignedIn;
   user.signOut();
-  // The PIN belongs to the session: whoever signs in next chooses one anew.
+  let wipeFailure: Error | undefined;
   try {
-    await rt.device.pinCode.deleteAllLocalUsers();
+    await wipePersonData(rt);
   } catch (e) {
-    rt.log.error(`The PIN could not be removed at sign-out: ${asVemException(e).exceptionName}`, 'Kavora');
+    wipeFailure = asVemException(e);
   }
   const server = rt.server as { forgetSession?: () => void };
   try {
@@ -181,6 +185,7 @@ export const Uitloggen = declareAction({ name: 'Uitloggen', inputs: {}, outputs:
   } finally {
     server.forgetSession?.();
   }
+  if (wipeFailure !== undefined) throw wipeFailure;
   return {};
 });
 

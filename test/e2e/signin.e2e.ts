@@ -115,7 +115,8 @@ journey('the sign-in screen signs out on arrival, shows its text once, and check
   await goto('/Kavora/Login?UitgeschrevenTekst=Je%20bent%20uitgelogd');
   await page.getByText('Je bent uitgelogd').first().waitFor({ timeout: 15_000 });
   await screenshot('login-uitgeschreven');
-  await page.waitForFunction(() => document.querySelectorAll('ion-toast').length >= 0);
+  // The sign-out on arrival clears the phone first, then tells the back end.
+  for (let waited = 0; kavoraState(server.sim!.state).logouts < 1 && waited < 10_000; waited += 50) await page.waitForTimeout(50);
   assert.ok(kavoraState(server.sim!.state).logouts >= 1);
 
   inloggenState(server.sim!.state).minimaleAppVersie = '9.0.0';

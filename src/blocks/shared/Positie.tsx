@@ -80,6 +80,7 @@ export function Positie({ VirtuelePositie, IsLoting, Model = '', Module = '', So
   if (zonderPositie) zin = `Voor deze woning (${AanbodModelLabel.toLowerCase()}) is er geen voorlopige positie.`;
   else if (beschikbaar === false) zin = 'Voorlopige posities zijn op dit moment niet beschikbaar.';
   else if (heeftPositie) zin = `Je staat voorlopig op plek ${VirtuelePositie.VirtuelePositie} van ${reacties(count)}. Je positie kan nog veranderen tot de reactietermijn sluit.`;
+  else if (VirtuelePositie.HeeftGereageerd) zin = 'Je hebt gereageerd. Je voorlopige positie is nog niet bekend.';
   else zin = 'Reageer op deze woning om je voorlopige positie te zien.';
 
   return (

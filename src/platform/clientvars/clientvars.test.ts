@@ -159,6 +159,7 @@ describe('loading', () => {
       set: () => Promise.resolve(),
       remove: () => Promise.resolve(),
       keys: () => Promise.reject(new Error('gone')),
+      clear: () => Promise.resolve(),
     };
     const cv = await ClientVariables.load(broken, broken);
     expect(Test.get({ clientVariables: cv }, 'Count')).toBe(7);

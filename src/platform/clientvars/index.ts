@@ -146,6 +146,39 @@ export class ClientVariables {
     return out;
   }
 
+  /**
+   * Puts every variable whose key `keep` refuses back to its default: its stored text goes from
+   * its store (after any write of it still under way), and readers see the default at once.
+   * Keys of the preferences store the program no longer declares go the same way (that store
+   * holds client variables only; the secure store has other owners too, whose keys stay). Settles when the stores have
+   * done it; rejects with the first store's refusal, after trying every key.
+   */
+  async resetAllBut(keep: (key: string) => boolean): Promise<void> {
+    const declared = [...declarations.values()].flatMap((m) => [...m.values()]);
+    const plainKeys = new Set([...this.plain.keys(), ...(await this.prefs.keys().catch(() => []))]);
+    const secretKeys = new Set(this.secrets.keys());
+    for (const d of declared) (d.secret ? secretKeys : plainKeys).add(d.key);
+    const removals: Promise<void>[] = [];
+    const reset = (key: string, port: PreferencesPort | SecureStoragePort, texts: Map<string, string>) => {
+      if (keep(key)) return;
+      texts.delete(key);
+      this.values.delete(key);
+      const previous = this.writes.get(key) ?? Promise.resolve();
+      const next = previous.catch(() => undefined).then(() => port.remove(key));
+      this.writes.set(key, next);
+      void next.then(
+        () => this.settled(key, next),
+        () => this.settled(key, next),
+      );
+      removals.push(next);
+      for (const fn of [...this.listeners]) fn(key);
+    };
+    for (const key of plainKeys) reset(key, this.prefs, this.plain);
+    for (const key of secretKeys) reset(key, this.secure, this.secrets);
+    const failed = (await Promise.allSettled(removals)).find((r): r is PromiseRejectedResult => r.status === 'rejected');
+    if (failed) throw failed.reason;
+  }
+
   /** Hears the key of every variable written. */
   subscribe(fn: (key: string) => void): () => void {
     this.listeners.add(fn);

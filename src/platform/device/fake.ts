@@ -101,6 +101,11 @@ export class FakeKeyValueStore implements PreferencesPort, SecureStoragePort {
   keys(): Promise<string[]> {
     return Promise.resolve([...this.data.keys()]);
   }
+  clear(): Promise<void> {
+    if (this.failWrites) return Promise.reject(this.failWrites);
+    this.data.clear();
+    return Promise.resolve();
+  }
 }
 
 export class FakeApp implements AppPort {

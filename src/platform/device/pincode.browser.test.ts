@@ -19,3 +19,17 @@ it('the web PIN component keeps its local users sealed, and unlocks only with th
   await again.pinCode.deleteAllLocalUsers();
   expect(await first.pinCode.localUsers()).toEqual([]);
 });
+
+it('clearing the secure store removes every sealed value with its key; the next value is sealed under a new key', async () => {
+  const device = createWebDevice();
+  await device.secureStorage.set('Kavora.SessionToken', 'geheim');
+  await device.pinCode.register('jdevries', '90417');
+  await device.secureStorage.clear();
+  expect(await device.secureStorage.keys()).toEqual([]);
+  expect(await createWebDevice().secureStorage.get('Kavora.SessionToken')).toBeNull();
+  // Reading after the clear makes no key; writing does, and what it writes reads back.
+  expect(await device.pinCode.localUsers()).toEqual([]);
+  await device.secureStorage.set('Kavora.SessionToken', 'nieuw');
+  expect(await createWebDevice().secureStorage.get('Kavora.SessionToken')).toBe('nieuw');
+  await device.secureStorage.clear();
+});

@@ -74,11 +74,16 @@ export class MemorySecureStorage implements SecureStoragePort {
   keys(): Promise<string[]> {
     return Promise.resolve([...this.values.keys()]);
   }
+  clear(): Promise<void> {
+    this.values.clear();
+    return Promise.resolve();
+  }
 }
 
 interface Opened {
   db: IDBDatabase;
-  key: CryptoKey;
+  /** Absent until the first value is sealed, and again after `clear`. */
+  key: CryptoKey | undefined;
 }
 
 class IndexedDbSecureStorage implements SecureStoragePort {
@@ -91,25 +96,14 @@ class IndexedDbSecureStorage implements SecureStoragePort {
     return !this.failed;
   }
 
+  /** The database and the sealing key as stored; no key is made until a value is sealed. */
   private open(): Promise<Opened | null> {
     this.ready ??= (async (): Promise<Opened | null> => {
       try {
         const db = await openDb();
         const read = db.transaction(KEY_STORE, 'readonly');
-        let key = (await request(read.objectStore(KEY_STORE).get(KEY_ID))) as unknown;
-        if (!(key instanceof CryptoKey)) {
-          const made = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-          const write = db.transaction(KEY_STORE, 'readwrite');
-          // Another tab may have made one meanwhile: keep the first and use that.
-          const existing = (await request(write.objectStore(KEY_STORE).get(KEY_ID))) as unknown;
-          if (existing instanceof CryptoKey) key = existing;
-          else {
-            write.objectStore(KEY_STORE).put(made, KEY_ID);
-            key = made;
-          }
-          await done(write);
-        }
-        return { db, key: key as CryptoKey };
+        const key = (await request(read.objectStore(KEY_STORE).get(KEY_ID))) as unknown;
+        return { db, key: key instanceof CryptoKey ? key : undefined };
       } catch {
         this.failed = true;
         return null;
@@ -118,11 +112,29 @@ class IndexedDbSecureStorage implements SecureStoragePort {
     return this.ready;
   }
 
+  /** The sealing key, made (and stored) the first time a value is sealed. */
+  private async sealingKey(s: Opened): Promise<CryptoKey> {
+    if (s.key) return s.key;
+    const made = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    const write = s.db.transaction(KEY_STORE, 'readwrite');
+    // Another tab may have made one meanwhile: keep the first and use that.
+    const existing = (await request(write.objectStore(KEY_STORE).get(KEY_ID))) as unknown;
+    let key: CryptoKey;
+    if (existing instanceof CryptoKey) key = existing;
+    else {
+      write.objectStore(KEY_STORE).put(made, KEY_ID);
+      key = made;
+    }
+    await done(write);
+    s.key = key;
+    return key;
+  }
+
   async get(key: string): Promise<string | null> {
     const s = await this.open();
     if (!s) return this.memory.get(key);
     const sealed = (await request(s.db.transaction(VALUE_STORE, 'readonly').objectStore(VALUE_STORE).get(key))) as unknown;
-    if (!isSealed(sealed)) return null;
+    if (!isSealed(sealed) || !s.key) return null;
     try {
       const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, s.key, sealed.data);
       return new TextDecoder().decode(plain);
@@ -136,7 +148,7 @@ class IndexedDbSecureStorage implements SecureStoragePort {
     const s = await this.open();
     if (!s) return this.memory.set(key, value);
     const iv = crypto.getRandomValues(new Uint8Array(12));
-    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, s.key, new TextEncoder().encode(value));
+    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await this.sealingKey(s), new TextEncoder().encode(value));
     const tx = s.db.transaction(VALUE_STORE, 'readwrite');
     tx.objectStore(VALUE_STORE).put({ iv, data } satisfies Sealed, key);
     await done(tx);
@@ -155,6 +167,19 @@ class IndexedDbSecureStorage implements SecureStoragePort {
     if (!s) return this.memory.keys();
     const keys = await request(s.db.transaction(VALUE_STORE, 'readonly').objectStore(VALUE_STORE).getAllKeys());
     return keys.filter((k): k is string => typeof k === 'string');
+  }
+
+  async clear(): Promise<void> {
+    await this.memory.clear();
+    const s = await this.open();
+    if (!s) return;
+    // The values and their key go in one transaction: no value is left without its key.
+    const tx = s.db.transaction([VALUE_STORE, KEY_STORE], 'readwrite');
+    tx.objectStore(VALUE_STORE).clear();
+    tx.objectStore(KEY_STORE).delete(KEY_ID);
+    await done(tx);
+    // The next value is sealed under a key made afresh.
+    s.key = undefined;
   }
 }
 

@@ -22,6 +22,8 @@ export interface SecureStoragePort {
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
   keys(): Promise<string[]>;
+  /** Removes every value and forgets the key that sealed them; a later value gets a new key. */
+  clear(): Promise<void>;
 }
 
 export interface AppInfo { id: string; name: string; version: string; build: string }

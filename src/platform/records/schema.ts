@@ -560,7 +560,12 @@ export function checkServerValue(type: FieldType, v: unknown, at: string): void 
     case 'List': {
       const items = isPlainObject(v) ? v.List : undefined;
       if (!Array.isArray(items)) throw new MalformedValueError(at, 'list ({"List": [...]})');
-      items.forEach((item: unknown, i) => checkServerValue(type.item, item, `${at}.List[${i}]`));
+      items.forEach((item: unknown, i) => {
+        // An item is there by its place in the list: a null one fits no item type (it would be
+        // taken in as an empty record, a publication without id).
+        if (item === null || item === undefined) throw new MalformedValueError(`${at}.List[${i}]`, type.item.kind === 'Record' ? `record ${type.item.record().name}` : type.item.kind);
+        checkServerValue(type.item, item, `${at}.List[${i}]`);
+      });
       return;
     }
     default:

@@ -10,3 +10,4 @@ export { SafeHtml, type SafeHtmlProps } from './SafeHtml';
 export { escapeHtml, textOfHtml } from './htmlText';
 export { sanitizeHtml, sanitizeHtmlText, safeLinkHref, safeHtmlLinkHref } from './sanitize';
 export { SwipeArea, swipeDirection, SWIPE_DISTANCE, type SwipeAreaProps, type SwipeDirection } from './swipe';
+export { createPressGuard, usePressGuard, type PressGuard } from './pressGuard';

@@ -221,6 +221,7 @@ export interface DetailHerkomst {
   IsVanReacties: boolean;
   IsVanZoekscherm: boolean;
   TabbladFavorietenVerborgen: number;
+  IsVanMenuOverzicht: boolean;
 }
 
 /** Where the suitable detail goes back to, with the parameters that let that screen find its place. */
@@ -228,7 +229,7 @@ export function terugNaar(h: DetailHerkomst): { name: string; params: Record<str
   if (h.IsVanZoekscherm) return { name: 'Zoek', params: { AutomatischZoeken: true, PublicatieId: h.PublicatieId } };
   if (h.IsVanFavorietenVerborgen) return { name: 'FavorietenEnVerborgen', params: { PublicatieId: h.PublicatieId, Tabblad: h.TabbladFavorietenVerborgen } };
   if (h.IsVanReacties) return { name: 'ReactieDetails', params: { ReactieId: h.ReactieId, ...(h.BerichtId !== 0n ? { BerichtId: h.BerichtId } : {}) } };
-  return { name: 'WoningOverzicht', params: { PublicatieId: h.PublicatieId, VanDetailScherm: true } };
+  return { name: h.IsVanMenuOverzicht ? 'WoningOverzicht_new' : 'WoningOverzicht', params: { PublicatieId: h.PublicatieId, VanDetailScherm: true } };
 }
 
 /** The review invitation shows when the back end switches it on and the moment for the next one has come. */

@@ -6,9 +6,10 @@
 
 import { useEffect, useRef, useState } from 'react';
 import { LKS_Reacties_IS } from '../../contracts';
-import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
+import { runFlow, startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
 import type { Runtime } from '../../platform/runtime';
-import { escapeHtml, useRuntime } from '../../platform/ui';
+import { asVemException, isAbort } from '../../platform/flow/exceptions';
+import { escapeHtml, usePressGuard, useRuntime } from '../../platform/ui';
 import { Keuze_Popup } from '../../blocks/shared/Keuze_Popup';
 import { Laadscherm } from '../../blocks/shared/States';
 import { PopupFeedback, PopupReview } from '../../blocks/dwellings/StandaardWebBlocks';
@@ -74,8 +75,11 @@ export default function HuisDetailsPassend({ screen, params }: ScreenProps<HuisD
   const [ShowPopupReactieIntrekken, setShowPopupReactieIntrekken] = useState(false);
   const [ShowPopupBevestiging, setShowPopupBevestiging] = useState(false);
   const [FeedbackCategorieIsActief, setFeedbackCategorieIsActief] = useState(false);
-  const [bezig, setBezig] = useState(false);
-  const [bezigBevestiging, setBezigBevestiging] = useState(false);
+  // Respond and withdraw share one guard: one request per press, and never both at once.
+  const reactie = usePressGuard();
+  const bezig = reactie.busy;
+  const bevestiging = usePressGuard();
+  const bezigBevestiging = bevestiging.busy;
   const [regioNaam, setRegioNaam] = useState('');
   const [ververs, setVervers] = useState(0);
   const rijRef = useRef<HuisDetailRij | null | undefined>(undefined);
@@ -195,12 +199,36 @@ export default function HuisDetailsPassend({ screen, params }: ScreenProps<HuisD
     else SetStatusBarDefault(srt);
   };
 
+  /**
+   * After a taken response the position is asked for; when that fails the response stays
+   * taken: the screen keeps the success and the row, marked as responded with its position
+   * not known yet, and the store says the same, so nobody is led to respond twice.
+   */
+  const positieNaReactie = async (rt: Runtime, r: HuisDetailRij): Promise<void> => {
+    try {
+      await haalPositie(rt, r);
+    } catch (e) {
+      if (isAbort(e) || screen.destroyed) throw e;
+      rt.log.error(`The position after a response could not be fetched: ${asVemException(e).exceptionName}`, HUISDETAILS_FLOW);
+      const huidig = rijRef.current ?? r;
+      const info = Publicatie_MCS.ReactieInformatieRec.make({
+        ...huidig.ReactieInformatie,
+        PublicatieId: p.PublicatieId,
+        HeeftGereageerd: true,
+        Positie: 0n,
+        ReactieInformatieBekend: false,
+      });
+      zetRij({ ...huidig, ReactieInformatie: info });
+      setPublicatieDataFetched(true);
+      await Publicatie_MCS.ReactieInformatieMaakUpdate(rt, { ReactieInformatie: info });
+    }
+  };
+
   const Reageer = () => {
     const r = rijRef.current;
-    if (!r || bezig) return;
-    setBezig(true);
-    startFlow(srt, context, async () => {
-      try {
+    if (!r) return;
+    reactie.run(() =>
+      runFlow(srt, context, async () => {
         const { Result } = await ReactieVerwerken(srt, { PublicatieId: p.PublicatieId, SamenwerkingsverbandId: r.Publicatie.SamenwerkingsverbandId });
         screen.throwIfDestroyed();
         if (!Result.IsSuccess) {
@@ -208,25 +236,22 @@ export default function HuisDetailsPassend({ screen, params }: ScreenProps<HuisD
           return;
         }
         srt.feedback.show(REACTIE_GELUKT, { type: 1 });
-        await haalPositie(srt, r);
+        await positieNaReactie(srt, r);
         if (settings.current?.IsBevestigReactieVraagNiet === true) return;
         const regio = await GetSamenwerkingsverbandBySamenwerkingsverbandId(srt, { SamenwerkingsverbandId: r.Publicatie.SamenwerkingsverbandId });
         screen.throwIfDestroyed();
         setRegioNaam(regio.List[0]?.Naam ?? '');
         setShowPopupBevestiging(true);
-      } finally {
-        if (!screen.destroyed) setBezig(false);
-      }
-    });
+      }),
+    );
   };
 
   /** The answer to the confirmation question; the tick stops the question for good. */
   const BevestigingBeantwoord = ({ IsChecked, IsFromMainButton }: { IsChecked: boolean; IsFromMainButton: boolean }) => {
     const r = rijRef.current;
     if (!r) return;
-    setBezigBevestiging(true);
-    startFlow(srt, context, async () => {
-      try {
+    bevestiging.run(() =>
+      runFlow(srt, context, async () => {
         if (IsChecked) {
           const { LocalSettings } = await Instellingen_MCS.HaalLocalSettings(srt);
           const next = { ...LocalSettings, IsBevestigReactieVraagNiet: true };
@@ -241,10 +266,8 @@ export default function HuisDetailsPassend({ screen, params }: ScreenProps<HuisD
         setShowPopupBevestiging(false);
         if (!AbonnementenVerwerkResult.IsSuccess) srt.feedback.show(weigering(AbonnementenVerwerkResult, 'Je keuze opslaan'), { type: 3 });
         else if (IsFromMainButton) srt.feedback.show(BEVESTIGING_AAN, { type: 1 });
-      } finally {
-        if (!screen.destroyed) setBezigBevestiging(false);
-      }
-    });
+      }),
+    );
   };
 
   const IntrekkenBevestigd = ({ IsFromMainButton }: { IsFromMainButton: boolean }) => {
@@ -254,9 +277,8 @@ export default function HuisDetailsPassend({ screen, params }: ScreenProps<HuisD
     }
     const r = rijRef.current;
     if (!r) return;
-    setBezig(true);
-    startFlow(srt, context, async () => {
-      try {
+    reactie.run(() =>
+      runFlow(srt, context, async () => {
         const { Result } = await ReactieIntrekken(srt, { PublicatieId: p.PublicatieId, SamenwerkingsverbandId: r.Publicatie.SamenwerkingsverbandId });
         screen.throwIfDestroyed();
         OpenSluitPopupReactieIntrekken();
@@ -266,10 +288,8 @@ export default function HuisDetailsPassend({ screen, params }: ScreenProps<HuisD
         }
         srt.feedback.show(INTREKKEN_GELUKT, { type: 1 });
         await haalPositie(srt, r);
-      } finally {
-        if (!screen.destroyed) setBezig(false);
-      }
-    });
+      }),
+    );
   };
 
   /** The three answers to the review invitation: each closes it and records the moment first. */

@@ -51,6 +51,9 @@ async function actieveSorteerRegel(rt: Runtime): Promise<Publicatie_MCS.SorteerR
   return Publicatie_MBL.ruleInUse(regels);
 }
 
+/** The sync units whose end changes this list: the offer and the wish (the unit's first word). */
+const VERVERS_NA_SYNC = new Set(['WoningenOntkoppeldVolledig', 'WoonWens']);
+
 export default function WoningOverzicht({ screen, params }: ScreenProps<WoningOverzichtParams>) {
   const rt = useRuntime();
   const p = params;
@@ -71,6 +74,8 @@ export default function WoningOverzicht({ screen, params }: ScreenProps<WoningOv
   const Scroll = useRef<TimerHandle | undefined>(undefined);
   const IsNetOpHetScherm = useRef(true);
   const lees = useRef(0);
+  // A synchronisation that ends while this is set refreshes the list (see VerversDataOnSyncComplete).
+  const OnSyncCompleteTrigger = useRef(true);
   const einde = useRef<HTMLDivElement | null>(null);
   const gelezenRegels = useRef<{ regels: Publicatie_MCS.WoonwensOnderdeelRec[]; regel: Publicatie_MCS.SorteerRegelRec | undefined } | undefined>(undefined);
 
@@ -186,6 +191,23 @@ export default function WoningOverzicht({ screen, params }: ScreenProps<WoningOv
     });
   };
 
+  /**
+   * `VerversDataOnSyncComplete`: a finished synchronisation of the offer or the wish, while the
+   * trigger is set (from the opening on, and again at each start of a synchronisation), reads
+   * the filter rules, the list and the not-suitable count again; then the trigger is cleared.
+   */
+  const OnSyncStart = () => {
+    OnSyncCompleteTrigger.current = true;
+  };
+  const VerversDataOnSyncComplete = (SyncUnit: string) => {
+    if (!OnSyncCompleteTrigger.current || regio === undefined || !VERVERS_NA_SYNC.has(SyncUnit.split(' ')[0] ?? '')) return;
+    setIsLaden(true);
+    startFlow(srt, { flow: OVERZICHT_FLOW, screen }, async () => {
+      await leesLijst(srt, regio, categorie, Math.max(INCREMENT_RECORDS, Kavora.get(srt, 'WoonOverzicht_MaxRecPassend')));
+      OnSyncCompleteTrigger.current = false;
+    });
+  };
+
   const AndroidBackButton = () => {
     if (!p.VanInlogScherm) srt.router.back();
   };
@@ -227,6 +249,8 @@ export default function WoningOverzicht({ screen, params }: ScreenProps<WoningOv
       }
       footer={<BottomBar ActiveItem={0} />}
       OnPullToRefresh={LayoutOnPullToRefresh}
+      OnSyncStart={OnSyncStart}
+      OnSyncComplete={VerversDataOnSyncComplete}
       AndroidBackButton={AndroidBackButton}
     >
       <div id={`anchor-${screen.id}`} />

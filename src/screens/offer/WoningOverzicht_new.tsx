@@ -266,7 +266,7 @@ export default function WoningOverzicht_new({ screen, params }: ScreenProps<Woni
     else if (!p.VanInlogScherm) srt.router.back();
   };
 
-  const open = (PublicatieId: bigint) => srt.router.navigate('HuisDetailsPassend', { PublicatieId, IsVanZoekscherm: false });
+  const open = (PublicatieId: bigint) => srt.router.navigate('HuisDetailsPassend', { PublicatieId, IsVanZoekscherm: false, IsVanMenuOverzicht: true });
 
   const sorteerLabels = useMemo(() => regels.map((r) => VEMReusable_CW.SorteringLabelsGeneriekRec.make({ Label: r.Regel, Identifier: r.Id.toString() })), [regels]);
   const actieveRegel = Publicatie_MBL.ruleInUse(regels);

@@ -16,6 +16,8 @@ export const HUIS_DETAILS_PASSEND_PARAMS = {
   IsVanZoekscherm: { type: 'Boolean' },
   /** The tab of the saved and hidden dwellings it came from. */
   TabbladFavorietenVerborgen: { type: 'Integer' },
+  /** Opened from the overview with the filter menu ("WoningOverzicht_new"): the way back leads there. */
+  IsVanMenuOverzicht: { type: 'Boolean' },
 } as const;
 export type HuisDetailsPassendParams = typeof HUIS_DETAILS_PASSEND_PARAMS;
 

@@ -180,6 +180,27 @@ describe('HuisDetailsPassend', () => {
     await expect.poll(async () => (await Publicatie_MCS.ReactieInformatie.Haal(t.rt, ID)).HeeftGereageerd).toBe(false);
   });
 
+  it('a response taken stays taken when the position fetch after it fails: the success, no error screen, one response', async () => {
+    const t = await mount(`/Kavora/HuisDetailsPassend?PublicatieId=${ID}`, async (t) => {
+      const { LocalSettings } = await Instellingen_MCS.HaalLocalSettings(t.rt);
+      await Instellingen_MBL.LocalSettingsUpdate(t.rt, { LocalSettings: { ...LocalSettings, IsBevestigReactieVraagNiet: true } });
+    });
+    await expect.poll(() => q('[data-testid=reageer]')?.hasAttribute('disabled')).toBe(false);
+    t.sim.faults.add({ path: `${P}DataActionVoorlopigePositieHaal`, fail: { name: 'Sim.Storing', message: 'storing' }, times: 1 });
+    click('[data-testid=reageer]');
+    await expect.poll(() => q('[data-testid=gereageerd-tekst]')).not.toBeNull();
+    await settle();
+    expect(name(t)).toBe('HuisDetailsPassend');
+    expect(berichten(t)).toContainEqual([1, REACTIE_GELUKT]);
+    expect(berichten(t).some(([type]) => type === 3)).toBe(false);
+    expect(q('[data-testid=positie]')?.textContent).toContain('Je voorlopige positie is nog niet bekend.');
+    expect(calls(t, 'ActionReactieVerwerken')).toHaveLength(1);
+    expect(huisDetailsState(t.sim.state).reacties.size).toBe(1);
+    // The store says the same, so the lists show the response too.
+    expect(await Publicatie_MCS.ReactieInformatie.Haal(t.rt, ID)).toMatchObject({ HeeftGereageerd: true, Positie: 0n, ReactieInformatieBekend: false });
+    expect(q('[data-testid=reageer]')).toBeNull();
+  });
+
   it('with the question switched off responds without it; a refusal shows the back end’s message and no success', async () => {
     const t = await mount(`/Kavora/HuisDetailsPassend?PublicatieId=${ID}`, async (t) => {
       const { LocalSettings } = await Instellingen_MCS.HaalLocalSettings(t.rt);

@@ -46,9 +46,11 @@ describe('the respond bar form', () => {
 });
 
 describe('the detail rules', () => {
-  const h = { PublicatieId: 7n, ReactieId: 7n, BerichtId: 0n, IsVanFavorietenVerborgen: false, IsVanReacties: false, IsVanZoekscherm: false, TabbladFavorietenVerborgen: 0 };
+  const h = { PublicatieId: 7n, ReactieId: 7n, BerichtId: 0n, IsVanFavorietenVerborgen: false, IsVanReacties: false, IsVanZoekscherm: false, TabbladFavorietenVerborgen: 0, IsVanMenuOverzicht: false };
   it.each([
     [{}, 'WoningOverzicht', { PublicatieId: 7n, VanDetailScherm: true }],
+    // From the overview with the filter menu back to that overview, where it scrolls back to the dwelling.
+    [{ IsVanMenuOverzicht: true }, 'WoningOverzicht_new', { PublicatieId: 7n, VanDetailScherm: true }],
     [{ IsVanZoekscherm: true, IsVanFavorietenVerborgen: true }, 'Zoek', { AutomatischZoeken: true, PublicatieId: 7n }],
     [{ IsVanFavorietenVerborgen: true, TabbladFavorietenVerborgen: 1 }, 'FavorietenEnVerborgen', { PublicatieId: 7n, Tabblad: 1 }],
     [{ IsVanReacties: true }, 'ReactieDetails', { ReactieId: 7n }],

@@ -321,6 +321,33 @@ describe('WoningOverzicht_new', () => {
     expect((await Instellingen_MCS.HaalLocalSettings(t.rt)).LocalSettings.PopupNotificatieActief).toBe(false);
   });
 
+  it('a dwelling opened here leads back here, with the menu’s filters and the scroll-back to it', async () => {
+    await mount('/Kavora/WoningOverzicht_new');
+    await geladen();
+    await tap(q('[data-testid=filter-knop]'));
+    const menu = () => document.querySelector<HTMLElement>('[data-testid=filtermenu]')!;
+    await tap(() => menu().querySelector<HTMLElement>('[data-testid=filter-Woonplaats] .vem-filter__kopknop'));
+    await tap(() => [...menu().querySelectorAll<HTMLElement>('[data-testid=filter-Woonplaats] .vem-filter__rij')].find((r) => r.textContent?.startsWith('Kampen'))?.querySelector('input'));
+    await tap(() => document.querySelector<HTMLElement>('[data-testid=toon-woningen]'));
+    await expect.poll(() => shown().sort()).toEqual([1, 3]);
+    await act(async () => {
+      qa('[data-testid=woningkaart]').find((c) => c.dataset.publicatieId === '1003')!.click();
+      await new Promise((r) => setTimeout(r, 300));
+    });
+    await expect.poll(() => current()?.name, { timeout: 5000 }).toBe('HuisDetailsPassend');
+    expect(current()?.params).toMatchObject({ PublicatieId: 1003n, IsVanMenuOverzicht: true });
+    await expect.poll(() => host!.querySelector('[data-testid=reageerbalk]'), { timeout: 5000 }).not.toBeNull();
+    await act(async () => {
+      t.device.app.back();
+      await new Promise((r) => setTimeout(r, 100));
+    });
+    await expect.poll(() => current()?.name).toBe('WoningOverzicht_new');
+    expect(current()?.params).toMatchObject({ PublicatieId: 1003n, VanDetailScherm: true });
+    await geladen();
+    await expect.poll(() => shown().sort()).toEqual([1, 3]);
+    expect(chips()).toHaveLength(1);
+  });
+
   it('the menu leads to the wish overview and to the saved dwellings; a card to its detail', async () => {
     await mount('/Kavora/WoningOverzicht_new');
     await geladen();

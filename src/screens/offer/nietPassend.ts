@@ -3,12 +3,11 @@
 import { queryNested, type EntityRuntime } from '../../platform/localdb';
 import { asDateTime } from '../../platform/records';
 import type { Runtime } from '../../platform/runtime';
-import { KavoraSync, Publicatie_MBL, Publicatie_MCS } from '../../store/publications';
+import { Publicatie_MBL, Publicatie_MCS } from '../../store/publications';
 import { CATEGORIE_SQL, categorieFilter } from './AanbodQueries';
-import { synchroniseerAanbod } from './AanbodLaden';
-import { nu } from './WoningSync';
+import { wireOffer } from './wireOffer';
 
-export const SYNC_UNIT = 'WoningenOntkoppeldVolledig';
+export { SYNC_UNIT } from './wireOffer';
 /** The step by which the not-suitable list grows at its end. */
 export const INCREMENT_NIET_PASSEND = 20;
 
@@ -42,9 +41,7 @@ export async function HaalNietPassendeWoningen(
   );
 }
 
-/** The unit's work: the region's offer synchronised again, as on the loading screen (one transaction). */
+/** The unit's work, registered again (the runtime may have been wired before the unit was known). */
 export function registreerSyncUnit(rt: Runtime): void {
-  KavoraSync.registerSyncUnit(rt, SYNC_UNIT, async (r) => {
-    await synchroniseerAanbod(r, { BeginDecimal: r.clock.monotonic(), DatumTijdGesynchroniseerd: nu(r) });
-  });
+  wireOffer(rt);
 }

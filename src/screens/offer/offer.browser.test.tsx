@@ -18,6 +18,9 @@ import { HaalPassendeWoningen } from './AanbodQueries';
 import { ANIMATIE_MS } from './AnimatieLaadWoningen';
 import { NOTIFICATIE_POPUP_MS } from './OverzichtInstellingen';
 import { routes } from './routes';
+import { SYNC_UNIT, wireOffer } from './wireOffer';
+import { offlineSync } from '../../platform/offlinesync';
+import { KavoraSync } from '../../store/publications';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -227,6 +230,29 @@ describe('AnimatieLaadWoningen and WoningOverzicht', () => {
     await expect.poll(() => completed, { timeout: 10_000 }).toBe(true);
     expect(t.rt.feedback.history.map((m) => [m.message, m.type])).toContainEqual(['Woningen geüpdatet', 0]);
     expect(t.sim.journal.forPath(SYNC_PATH)).toHaveLength(syncs);
+  });
+
+  it('a finished synchronisation of the offer reads the list again; the offer unit is known from the start', async () => {
+    const t = await mount('/Kavora/AnimatieLaadWoningen');
+    wireOffer(t.rt);
+    await render(t);
+    await expect.poll(() => cards().length, { timeout: 10_000 }).toBe(20);
+    const first = ids()[0]!;
+    const stored = await Publicatie_MCS.Publicatie.Haal(t.rt, BigInt(first));
+    await Publicatie_MCS.Publicatie.Update(t.rt, { ...stored, Straatnaam: 'Vernieuwdestraat' });
+    await settle();
+    expect(cards()[0]!.textContent).not.toContain('Vernieuwdestraat');
+    // The unit's own work asks the back end for the offer again; it brings nothing new, so what
+    // the list shows afterwards is the store read again.
+    t.sim.faults.add({ path: SYNC_PATH, data: { Publicaties: { List: [] } }, times: 1 });
+    const syncs = t.sim.journal.forPath(SYNC_PATH).length;
+    await act(async () => {
+      await KavoraSync.TriggerOfflineDataSync(t.rt, { SyncUnit: SYNC_UNIT, Forceer: false });
+      await offlineSync.get(t.rt).idle();
+    });
+    await expect.poll(() => t.sim.journal.forPath(SYNC_PATH).length, { timeout: 10_000 }).toBe(syncs + 1);
+    await expect.poll(() => cards()[0]?.textContent ?? '', { timeout: 10_000 }).toContain('Vernieuwdestraat');
+    expect(t.rt.log.lines.some((l) => l.message.startsWith(`Sync for syncunit ${SYNC_UNIT} completed`))).toBe(true);
   });
 
   it('with VanInlogScherm the back key stays on the overview', async () => {

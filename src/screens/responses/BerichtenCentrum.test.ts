@@ -10,6 +10,7 @@ import { Bericht_MCS, Gebruiker_MCS, Instellingen_MCS } from '../../store/accoun
 import { KavoraSync, Sync_MCS } from '../../store/publications';
 import type { Runtime } from '../../platform/runtime';
 import { SecurityException } from '../../platform/flow/exceptions';
+import { withFaults } from '../../platform/localdb/testing';
 import {
   BERICHT_SYNC_UNIT,
   BerichtenHaalMaandGeopend,
@@ -86,6 +87,18 @@ describe('the message synchronisation', () => {
     zetBerichten(t.sim.state, DEMO_REGION_ID, [{ BerichtTitel: 'Twee', DatumVerstuurd: '2027-01-11T08:00:00Z' }]);
     t.sim.faults.add({ path: SYNC_PATH, fail: { name: 'Storing', message: 'storing' }, times: 1 });
     await expect(synchroniseerBerichten(t.rt, { SamenwerkingsverbandId: DEMO_REGION_ID })).rejects.toThrow();
+    expect(await syncRow(t.rt)).toEqual(before);
+    expect((await Bericht_MCS.Bericht.HaalAlle(t.rt)).map((b) => b.BerichtTitel)).toEqual(['Een']);
+  });
+
+  it('stores the messages and moves the row in one transaction: a row that cannot be written keeps the messages out too', async () => {
+    const t = await setup();
+    zetBerichten(t.sim.state, DEMO_REGION_ID, [{ BerichtTitel: 'Een', DatumVerstuurd: '2027-01-10T08:00:00Z' }]);
+    await synchroniseerBerichten(t.rt, { SamenwerkingsverbandId: DEMO_REGION_ID });
+    const before = await syncRow(t.rt);
+    zetBerichten(t.sim.state, DEMO_REGION_ID, [{ BerichtTitel: 'Twee', DatumVerstuurd: '2027-01-11T08:00:00Z' }]);
+    const db = withFaults(t.rt.db, (sql) => /^(INSERT|UPDATE|REPLACE)[^"]*"Sync"/i.test(sql) || /INTO "Sync"/.test(sql));
+    await expect(synchroniseerBerichten({ ...t.rt, db }, { SamenwerkingsverbandId: DEMO_REGION_ID })).rejects.toThrow();
     expect(await syncRow(t.rt)).toEqual(before);
     expect((await Bericht_MCS.Bericht.HaalAlle(t.rt)).map((b) => b.BerichtTitel)).toEqual(['Een']);
   });

@@ -2,8 +2,8 @@
 // module holds their back-end calls, their local queries and the work behind their actions;
 // the screens draw the outcome.
 //
-// The message synchronisation moves the region's "Bericht" bookkeeping row only after the
-// fetched messages are stored, and to the back end's start time of the fetch, never to the
+// The message synchronisation moves the region's "Bericht" bookkeeping row in the transaction
+// that stores the fetched messages, and to the back end's start time of the fetch, never to the
 // phone's clock: a failed fetch or store leaves the row (and so the next visit's question) as
 // it was. The person and region sent with a news item or an account-link answer are always
 // those of the local registration.
@@ -259,9 +259,12 @@ export async function synchroniseerBerichten(rt: Rt, { SamenwerkingsverbandId }:
   const SyncId = Sync.Id;
   const LaasteSynchronisatieDatumTijd = Sync.Id === 0n ? NullDateTime : Sync.LaatsteSyncDatumTijd;
   const answer = await HaalBerichtenSynchroon(rt, { SamenwerkingsverbandId, LaasteSynchronisatieDatumTijd });
-  await Bericht_MBL.BerichtenSynchroniseer(rt, { BerichtenLijst: answer.BerichtenLijst });
-  await Sync_MCS.SyncMaakOfUpdate(rt, {
-    Sync: Sync_MCS.SyncRec.make({ Id: SyncId, SyncUnit: BERICHT_SYNC_UNIT, LaatsteSyncDatumTijd: answer.SynchroniserenGestartOp, SamenwerkingsverbandId }),
+  // The messages and the row move together: a failure of either leaves both as they were.
+  await inTransaction(rt, async (tx) => {
+    await Bericht_MBL.BerichtenSynchroniseer(tx, { BerichtenLijst: answer.BerichtenLijst });
+    await Sync_MCS.SyncMaakOfUpdate(tx, {
+      Sync: Sync_MCS.SyncRec.make({ Id: SyncId, SyncUnit: BERICHT_SYNC_UNIT, LaatsteSyncDatumTijd: answer.SynchroniserenGestartOp, SamenwerkingsverbandId }),
+    });
   });
   const MaandOngeopend = await BerichtenHaalMaandOngeopend(rt);
   const MaandGeopend = await BerichtenHaalMaandGeopend(rt);

@@ -5,9 +5,9 @@
 
 import { useReducer, useState } from 'react';
 import type { LKS_Voorkeur_IS } from '../../contracts';
-import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
+import { runFlow, startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
 import type { Runtime } from '../../platform/runtime';
-import { useRuntime } from '../../platform/ui';
+import { usePressGuard, useRuntime } from '../../platform/ui';
 import { PopUpBevestiging } from '../../blocks/dwellings/StandaardWebBlocks';
 import { ReactieWoningDetails, WeigeringRedenen } from '../../blocks/dwellings/ReactieWoning';
 import { aanbodModelLabel } from '../../blocks/dwellings/WoningKaart';
@@ -78,7 +78,9 @@ export default function ReactieDetails({ screen, params }: ScreenProps<ReactieDe
   const [IsNox, setIsNox] = useState(false);
   const [voorkeuren, setVoorkeuren] = useState<{ IsVoorkeurenDoorgeven: boolean; VoorkeurenLst: LKS_Voorkeur_IS.AanbiedingVoorkeur_V1_0Rec } | undefined>(undefined);
   const [staat, dispatch] = useReducer(popupActie, BEGIN_STAAT);
-  const [bezig, setBezig] = useState(false);
+  // The answer goes out once per press, however fast the taps come.
+  const versturen = usePressGuard();
+  const bezig = versturen.busy;
   const context = { flow: REACTIES_FLOW, screen };
 
   const laad = (r: Runtime) => {
@@ -118,27 +120,28 @@ export default function ReactieDetails({ screen, params }: ScreenProps<ReactieDe
 
   const guid = rij?.Reactie.AanbiedingGuid ?? '';
 
-  const Verstuur = (bevestigd: boolean) =>
-    startFlow(srt, context, async () => {
-      if (!kanVersturen(staat) || bezig) return;
-      if (!bevestigd && staat.Antwoord.Bevestigingsvraag.trim() !== '') {
-        // The answer's question comes first.
-        dispatch({ type: 'Versturen' });
-        SetStatusBarOpacityBlue(srt);
-        return;
-      }
-      dispatch({ type: 'Bevestigen' });
-      setBezig(true);
-      let ok = false;
-      try {
-        ok = await verstuurAntwoord(srt, guid !== '' ? guid : (gegeven?.AanbiedingGuid ?? ''), staat, aanbieding?.vraag?.Aanbieding.Id ?? 0n);
-      } finally {
-        setBezig(false);
-        dispatch(ok ? { type: 'Klaar' } : { type: 'PopUpBevestigingSluit' });
-        if (staat.ShowBevestigingsPopup || ok) SetStatusBarDefault(srt);
-      }
-      if (ok) laad(srt);
-    });
+  const Verstuur = (bevestigd: boolean) => {
+    if (!kanVersturen(staat) || versturen.busy) return;
+    if (!bevestigd && staat.Antwoord.Bevestigingsvraag.trim() !== '') {
+      // The answer's question comes first.
+      dispatch({ type: 'Versturen' });
+      SetStatusBarOpacityBlue(srt);
+      return;
+    }
+    versturen.run(() =>
+      runFlow(srt, context, async () => {
+        dispatch({ type: 'Bevestigen' });
+        let ok = false;
+        try {
+          ok = await verstuurAntwoord(srt, guid !== '' ? guid : (gegeven?.AanbiedingGuid ?? ''), staat, aanbieding?.vraag?.Aanbieding.Id ?? 0n);
+        } finally {
+          dispatch(ok ? { type: 'Klaar' } : { type: 'PopUpBevestigingSluit' });
+          if (staat.ShowBevestigingsPopup || ok) SetStatusBarDefault(srt);
+        }
+        if (ok) laad(srt);
+      }),
+    );
+  };
 
   const PopUpBevestigingSluit = () => {
     dispatch({ type: 'PopUpBevestigingSluit' });

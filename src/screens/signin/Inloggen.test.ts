@@ -235,7 +235,7 @@ describe('the success step of the PIN entry', () => {
     await Kavora.set(t.rt, 'MFA_InlogRequestId', 7n);
     await Uitloggen(t.rt);
     expect([Kavora.get(t.rt, 'MFA_InlogRequest'), Kavora.get(t.rt, 'MFA_InlogRequestId')]).toEqual(['', 0n]);
-    expect(await t.device.preferences.get('Kavora.MFA_InlogRequest')).toBe('');
+    expect(await t.device.preferences.get('Kavora.MFA_InlogRequest')).toBeNull();
   });
 
   it.each<[string, (t: TestRuntime) => void, string]>([
@@ -264,9 +264,13 @@ describe('the success step of the PIN entry', () => {
     expect(t.router.current?.name).toBe('KiesPincode');
     expect(AppLock.get(t.rt).state).toBe('signIn');
     AppLock.get(t.rt).pinChosen();
+    expect(Kavora.get(t.rt, 'ProfielIncompleetNummer')).toBe(0);
     await startNaPincodeKeuze(t.rt);
     expect(t.router.current?.name).toBe('AnimatieLaadWoningen');
     expect(AppLock.get(t.rt).state).toBe('unlocked');
+    // The profile's badge is right at the first sign-in already, not only after the next unlock.
+    expect(Kavora.get(t.rt, 'ProfielIncompleetNummer')).toBe(1);
+    expect(Kavora.get(t.rt, 'ProfielCompleet')).toBe(false);
   });
 
   it('keeps the chosen sort rule and wish parts, which the first PIN choice puts in their first state', async () => {

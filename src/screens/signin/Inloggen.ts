@@ -229,6 +229,14 @@ export async function pincodeSuccesStap(rt: Runtime): Promise<void> {
   await verderNaOntgrendelen(rt);
 }
 
+/** The profile's state for the bottom bar's badge and the income-sharing part, from the back end. */
+async function profielStatusBijwerken(rt: Runtime, region: bigint): Promise<void> {
+  const account = await HaalAccountStatusEnCheckQiiInfo(rt, { SamenwerkingsverbandId: region });
+  await Kavora.set(rt, 'QiiKeuzeRelatiegroepStatusCodeId', account.QiiKeuzeRelatiegroepStatusCodeId);
+  await Kavora.set(rt, 'QiiInProfiel', account.QiiInProfiel);
+  ProfielStatusVerwerkenInClientVariables(rt, { Accountpaginas: account.AccountPaginaList });
+}
+
 /** The rest of an unlock, once the terms are accepted. */
 export async function verderNaOntgrendelen(rt: Runtime): Promise<void> {
   const { HeeftInschrijving } = await HeeftActieveInschrijvingVoorActiefSamenwerkingsver(rt);
@@ -238,10 +246,7 @@ export async function verderNaOntgrendelen(rt: Runtime): Promise<void> {
   }
   await AccountInformatieBijwerken(rt);
   const region = await toonGetoondeRegio(rt);
-  const account = await HaalAccountStatusEnCheckQiiInfo(rt, { SamenwerkingsverbandId: region });
-  await Kavora.set(rt, 'QiiKeuzeRelatiegroepStatusCodeId', account.QiiKeuzeRelatiegroepStatusCodeId);
-  await Kavora.set(rt, 'QiiInProfiel', account.QiiInProfiel);
-  ProfielStatusVerwerkenInClientVariables(rt, { Accountpaginas: account.AccountPaginaList });
+  await profielStatusBijwerken(rt, region);
   await startPush(rt);
   await Bericht_MBL.HeeftOngelezenBerichten(rt);
   rt.router.navigate('AnimatieLaadWoningen');
@@ -264,6 +269,8 @@ export async function startNaPincodeKeuze(rt: Runtime): Promise<void> {
     if (!inschrijving.GebruiktApp) await Gebruiker_MCS.InschrijvingUpdate(rt, { Inschrijving: { ...inschrijving, GebruiktApp: true } });
   }
   const region = await toonGetoondeRegio(rt);
+  // The badge of the profile is right at once, not only after the next unlock.
+  await profielStatusBijwerken(rt, region);
   await Publicatie_MBL.InitialiseerSorteerRegels(rt);
   await Publicatie_MBL.WoonwensOnderdeelSetDefault(rt, { SamenwerkingsverbandId: region });
   await startPush(rt);

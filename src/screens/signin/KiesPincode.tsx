@@ -4,9 +4,10 @@
 // and get the user back. Every way out of a first choice but success leads to the sign-in.
 
 import { useRef, useState } from 'react';
-import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
+import { runFlow, startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
 import type { Runtime } from '../../platform/runtime';
-import { useRuntime } from '../../platform/ui';
+import { usePressGuard, useRuntime } from '../../platform/ui';
+import { Laadscherm } from '../../blocks/shared/States';
 import { BiometricType, CheckBiometrics, CurrentUser, IsDeviceOnline, KVDebugMessage, Uitloggen } from '../../shell';
 import { Instellingen_MBL, Instellingen_MCS } from '../../store/account';
 import { AppLock } from './lock';
@@ -18,6 +19,9 @@ import { SigninFrame } from './SigninFrame';
 
 export const PINCODE_KOMT_NIET_OVEREEN = 'Pincode komt niet overeen';
 export const PINCODE_GEWIJZIGD = 'Je pincode is gewijzigd';
+/** What the PIN choice waits for: first the connection, then the keeping of the PIN and the steps after it. */
+export const KIESPINCODE_LADEN = 'We controleren je internetverbinding.';
+export const KIESPINCODE_BEWAREN = 'We bewaren je pincode en halen je gegevens op.';
 
 /** The biometric step and the terms step after a first PIN is kept. */
 export async function naEerstePincode(rt: Runtime): Promise<void> {
@@ -43,7 +47,11 @@ export async function naEerstePincode(rt: Runtime): Promise<void> {
 export default function KiesPincode({ screen, params }: ScreenProps<typeof PincodeParams>) {
   const { IsWijzigen } = params;
   const [stap, setStap] = useState<'eerste' | 'tweede'>('eerste');
-  const [busy, setBusy] = useState(false);
+  // The check of the connection before the keypad shows.
+  const [klaar, setKlaar] = useState(false);
+  // The PIN is kept and what follows it fetched once per PIN, however fast the keys come.
+  const bewaren = usePressGuard();
+  const busy = bewaren.busy;
   // The first PIN, only until the second is typed.
   const eerste = useRef('');
   const context = { flow: FLOW, screen };
@@ -54,7 +62,9 @@ export default function KiesPincode({ screen, params }: ScreenProps<typeof Pinco
       if (!IsOnline) {
         r.log.error('Device offline', 'KiesPincode.OnInitialize');
         r.router.navigate('DeviceOffline');
+        return;
       }
+      if (!screen.destroyed) setKlaar(true);
     },
     OnReady: (r) => {
       screen.onDestroy(r.device.app.onPause(() => startFlow(r, context, () => OnPauseApp(r))));
@@ -92,9 +102,8 @@ export default function KiesPincode({ screen, params }: ScreenProps<typeof Pinco
       registerError();
       return;
     }
-    setBusy(true);
-    startFlow(srt, context, async () => {
-      try {
+    bewaren.run(() =>
+      runFlow(srt, context, async () => {
         let localUserId: number;
         try {
           ({ id: localUserId } = await srt.device.pinCode.register(CurrentUser.get(srt).userName, pin));
@@ -111,10 +120,8 @@ export default function KiesPincode({ screen, params }: ScreenProps<typeof Pinco
           return;
         }
         await naEerstePincode(srt);
-      } finally {
-        if (!screen.destroyed) setBusy(false);
-      }
-    });
+      }),
+    );
   };
 
   const title = stap === 'eerste' ? (IsWijzigen ? 'Kies een nieuwe pincode' : 'Kies een pincode') : 'Herhaal je pincode';
@@ -126,7 +133,13 @@ export default function KiesPincode({ screen, params }: ScreenProps<typeof Pinco
       AndroidBackButton={LayoutBlankAndroidBackButton}
       data-testid="kies-pincode"
     >
-      <PinKeypad key={stap} length={PIN_LENGTE} label={title} disabled={busy} onComplete={onPin} />
+      {!klaar ? (
+        <Laadscherm Laadtekst={KIESPINCODE_LADEN} data-testid="kies-pincode-laden" />
+      ) : busy ? (
+        <Laadscherm Laadtekst={KIESPINCODE_BEWAREN} data-testid="kies-pincode-bewaren" />
+      ) : (
+        <PinKeypad key={stap} length={PIN_LENGTE} label={title} disabled={busy} onComplete={onPin} />
+      )}
     </SigninFrame>
   );
 }

@@ -7,9 +7,9 @@
 import { useRef, useState } from 'react';
 import { IonButton } from '@ionic/react';
 import type { DateTimeValue } from '../../platform/records';
-import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
+import { runFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
 import type { Runtime } from '../../platform/runtime';
-import { useRuntime } from '../../platform/ui';
+import { usePressGuard, useRuntime } from '../../platform/ui';
 import { Kavora } from '../../shell';
 import { Instellingen_MCS } from '../../store/account';
 import { Laadscherm, MfaFrame, ShieldIcon } from './MfaFrame';
@@ -51,11 +51,12 @@ export async function NaarHome(rt: Runtime, ViaInlogGekomen: boolean): Promise<v
 
 export default function MFA_Login({ screen, params }: ScreenProps<typeof MfaLoginParams>) {
   const [details, setDetails] = useState<Details | undefined>(undefined);
-  const [IsExecuting, setIsExecuting] = useState(false);
   const [IsGeaccepteerdGeklikt, setIsGeaccepteerdGeklikt] = useState(false);
   /** The request whose details are shown: the only one this screen answers. */
   const shown = useRef<WebLoginRequest | undefined>(undefined);
-  const executing = useRef(false);
+  // The approval and the refusal share one guard: one answer per press, never both.
+  const antwoorden = usePressGuard();
+  const IsExecuting = antwoorden.busy;
   const context = { flow: FLOW, screen };
 
   const srt = useScreenEvents(useRuntime(), screen, FLOW, {
@@ -97,26 +98,26 @@ export default function MFA_Login({ screen, params }: ScreenProps<typeof MfaLogi
 
   const antwoord = (approve: boolean): void => {
     const request = shown.current;
-    if (executing.current || !request) return;
-    executing.current = true;
-    setIsGeaccepteerdGeklikt(approve);
-    setIsExecuting(true);
-    startFlow(srt, context, async () => {
-      // The request may have gone meanwhile (a sign-out): nothing is sent for it then.
-      const held = pendingWebLogin(srt);
-      if (held.RequestId !== request.RequestId || held.Request !== request.Request) {
+    if (!request) return;
+    antwoorden.run(() => {
+      setIsGeaccepteerdGeklikt(approve);
+      return runFlow(srt, context, async () => {
+        // The request may have gone meanwhile (a sign-out): nothing is sent for it then.
+        const held = pendingWebLogin(srt);
+        if (held.RequestId !== request.RequestId || held.Request !== request.Request) {
+          await NaarHome(srt, true);
+          return;
+        }
+        const result = await MFA_AuthorizeLogin(srt, { Isauthorized: approve, RequestId: request.RequestId, Request: request.Request, LocalID: 0n });
+        await clearPendingWebLogin(srt);
+        if (result.IsSuccess) {
+          srt.router.navigate('MFA_Gelukt', { Actie: approve ? 'InlogGeaccepteerd' : 'InlogAfgewezen' });
+          return;
+        }
+        await debugLine(srt, result.IsSuccessReden, approve ? 'JaDitBenIk' : 'NeeDitBenIkNiet');
+        srt.feedback.show(ANTWOORD_NIET_VERWERKT, { type: 2 });
         await NaarHome(srt, true);
-        return;
-      }
-      const result = await MFA_AuthorizeLogin(srt, { Isauthorized: approve, RequestId: request.RequestId, Request: request.Request, LocalID: 0n });
-      await clearPendingWebLogin(srt);
-      if (result.IsSuccess) {
-        srt.router.navigate('MFA_Gelukt', { Actie: approve ? 'InlogGeaccepteerd' : 'InlogAfgewezen' });
-        return;
-      }
-      await debugLine(srt, result.IsSuccessReden, approve ? 'JaDitBenIk' : 'NeeDitBenIkNiet');
-      srt.feedback.show(ANTWOORD_NIET_VERWERKT, { type: 2 });
-      await NaarHome(srt, true);
+      });
     });
   };
 

@@ -4,9 +4,9 @@
 // new one.
 
 import { useState } from 'react';
-import { IonSpinner } from '@ionic/react';
 import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
 import { useRuntime } from '../../platform/ui';
+import { Laadscherm } from '../../blocks/shared/States';
 import { CheckMinimaleVersie, Kavora, KavoraServer } from '../../shell';
 import { LokaleGebruiker_MBL } from '../../store/account';
 import { FLOW, haalAppVersie, MAX_PIN_POGINGEN, pincodePogingenOpTelefoon, TE_VEEL_POGINGEN, vulPincodeStartRegel } from './Inloggen';
@@ -14,6 +14,9 @@ import { Pincode } from './Pincode';
 import type { PincodeParams } from './routes';
 import { HaalGebruikersInstellingen, HaalVemStatusEnMinimaleVersie } from './ServerActions';
 import { SigninFrame } from './SigninFrame';
+
+/** What the PIN entry waits for before it shows the keypad. */
+export const VULPINCODE_LADEN = 'We controleren of de app klaar is om te openen.';
 
 export default function VulPincode({ screen, params }: ScreenProps<typeof PincodeParams>) {
   const { IsWijzigen } = params;
@@ -61,9 +64,7 @@ export default function VulPincode({ screen, params }: ScreenProps<typeof Pincod
       {CheckAppVersieKlaar && localUserId !== 0 ? (
         <Pincode screen={screen} localUserId={localUserId} IsWijzigen={IsWijzigen} />
       ) : (
-        <div className="vem-signin__loading">
-          <IonSpinner name="crescent" aria-label="Bezig met laden" />
-        </div>
+        <Laadscherm Laadtekst={VULPINCODE_LADEN} data-testid="vul-pincode-laden" />
       )}
     </SigninFrame>
   );

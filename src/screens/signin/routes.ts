@@ -17,6 +17,7 @@ export const routes: ScreenDefinition[] = [
   defineScreen({ name: 'VulPincode', access: 'public', params: PincodeParams, load: () => import('./VulPincode') }),
   defineScreen({ name: 'SplashTesterLogin', access: 'signIn', load: () => import('./SplashTesterLogin') }),
   defineScreen({ name: 'KiesPincode', access: 'signIn', params: PincodeParams, load: () => import('./KiesPincode') }),
+  defineScreen({ name: 'PincodeNotificatie', access: 'signIn', load: () => import('./PincodeNotificatie') }),
   defineScreen({ name: 'Biometrics', access: 'signIn', load: () => import('./Biometrics') }),
   defineScreen({ name: 'Voorwaarden', access: 'signIn', params: VoorwaardenParams, load: () => import('./Voorwaarden') }),
   defineScreen({ name: 'MFA_Login', access: 'public', params: MfaLoginParams, load: () => import('./MFA_Login') }),

@@ -7,8 +7,9 @@
 import { useState, type ReactNode } from 'react';
 import { IonButton, IonSpinner } from '@ionic/react';
 import { StopWizardPopup } from '../../blocks/dwellings/WoonwensWizard_CW';
-import { startFlow, type ScreenInstance } from '../../platform/router';
+import { runFlow, type ScreenInstance } from '../../platform/router';
 import type { Runtime } from '../../platform/runtime';
+import { usePressGuard } from '../../platform/ui';
 import { LayoutBlankBlueStatusBar } from '../../shell';
 import { currentRegion } from '../../shell/Kavora.Woonwens';
 import { StopWizardIsOpslaan, WIZARD_FLOW, modeOf, type StepInputs, type StepScreen } from './WoonwensWizard';
@@ -65,21 +66,25 @@ export function WizardStap({
   const setBusy: SetBusy = (busy) => {
     if (!screen.destroyed) setIsLoading(busy);
   };
+  // "Opslaan", the stop popup's choices and the next step share one guard: a press while one
+  // of them runs is ignored, whatever React has drawn yet.
+  const knop = usePressGuard();
   const stopWith = (IsOpslaan: boolean) => {
-    // The flag goes up before anything is awaited, so a second tap finds the button disabled.
-    setIsLoading(true);
-    startFlow(rt, { flow: WIZARD_FLOW, screen }, async () => {
-      try {
-        const SamenwerkingsverbandId = await currentRegion(rt);
-        await StopWizardIsOpslaan(rt, { ...inputs, screenName, IsOpslaan, setBusy, SamenwerkingsverbandId });
-      } finally {
-        if (!screen.destroyed) setStopBusy(undefined);
-      }
+    knop.run(() => {
+      setIsLoading(true);
+      return runFlow(rt, { flow: WIZARD_FLOW, screen }, async () => {
+        try {
+          const SamenwerkingsverbandId = await currentRegion(rt);
+          await StopWizardIsOpslaan(rt, { ...inputs, screenName, IsOpslaan, setBusy, SamenwerkingsverbandId });
+        } finally {
+          if (!screen.destroyed) setStopBusy(undefined);
+        }
+      });
     });
   };
   const volgende = () => {
     if (!onVolgendeStap) return;
-    startFlow(rt, { flow: WIZARD_FLOW, screen }, () => onVolgendeStap(setBusy));
+    knop.run(() => runFlow(rt, { flow: WIZARD_FLOW, screen }, () => onVolgendeStap(setBusy)));
   };
   const inWizard = modeOf(inputs.IsApart, inputs.VanSamenvatting) === 'wizard';
   const header = (

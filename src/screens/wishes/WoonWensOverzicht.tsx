@@ -10,11 +10,12 @@ import type { Woonwens_BL } from '../../contracts';
 import { WoonwensOverzicht_CW, type WoonwensOnderdeel } from '../../blocks/profile/WoonwensOverzicht_CW';
 import { Laadscherm } from '../../blocks/shared/States';
 import { PopupFrame } from '../../blocks/shared/PopupFrame';
-import { useScreenEvents, type ScreenProps } from '../../platform/router';
+import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
 import { useRuntime } from '../../platform/ui';
 import { Kavora, LayoutBlank } from '../../shell';
 import { OverzichtKop } from './OverzichtKop';
 import * as MCS from '../../store/wishes/WoonWens_MCS';
+import { beginApartEdit, undoApartEdit } from '../../store/wishes/apartEdit';
 import { HaalWizardOverzicht, leesOverzichtWens, type OverzichtWens } from './WoonwensNavigatie';
 import type { WOONWENS_OVERZICHT_PARAMS } from './WoonWensOverzicht.screens';
 import { darkClass } from './darkClass';
@@ -38,6 +39,8 @@ export default function WoonWensOverzicht({ screen, params }: ScreenProps<typeof
 
   const srt = useScreenEvents(useRuntime(), screen, PROFIEL_FLOW, {
     OnInitialize: async (r) => {
+      // Back from a part edited apart without its save: the wish as it was before.
+      await undoApartEdit(r);
       const rows = await MCS.GetWoonWensWizard(r);
       if (screen.destroyed) return;
       // The local wish and the back end's locations are read side by side; each shows when it is there.
@@ -54,20 +57,27 @@ export default function WoonWensOverzicht({ screen, params }: ScreenProps<typeof
   const LayoutAndroidBackButton = () => srt.router.navigate('ProfielOverzicht', {});
 
   const apart = { IsApart: true, VanSamenvatting: false };
+  /** Opens a step apart: the wish is copied first, so that leaving without "Opslaan" puts it back. */
+  const apartOpenen = (open: () => void) => startFlow(srt, { flow: PROFIEL_FLOW, screen }, async () => {
+    await beginApartEdit(srt);
+    if (!screen.destroyed) open();
+  });
   const naarStap = (stap: 'Kamers' | 'Huurprijs' | 'Oppervlakte' | 'Toegankelijkheid' | 'WoningType') => {
     if (!wens) return;
     const id = { WoonwensWizardId: wens.WoonwensWizardId, ...apart };
     const MinHuurprijs = wens.WoonWens.MinHuurprijs;
-    if (stap === 'Huurprijs') srt.router.navigate('Huurprijs', { ...id, ClickedValueMinimum: MinHuurprijs });
-    else if (stap === 'Toegankelijkheid') srt.router.navigate('Toegankelijkheid', { ...id, MinHuur: MinHuurprijs });
-    else srt.router.navigate(stap, id);
+    apartOpenen(() => {
+      if (stap === 'Huurprijs') srt.router.navigate('Huurprijs', { ...id, ClickedValueMinimum: MinHuurprijs });
+      else if (stap === 'Toegankelijkheid') srt.router.navigate('Toegankelijkheid', { ...id, MinHuur: MinHuurprijs });
+      else srt.router.navigate(stap, id);
+    });
   };
 
   const GaNaar = (Onderdeel: WoonwensOnderdeel) => {
     // Without a wish on the phone there is no part to change on its own: the wizard starts,
     // which fetches the region's wish first.
     if (Onderdeel !== 'FavorieteLocaties' && wens?.WoonwensWizardId === 0n) srt.router.navigate('SplashWizard', {});
-    else if (Onderdeel === 'Locatie') srt.router.navigate('Locatie', apart);
+    else if (Onderdeel === 'Locatie') apartOpenen(() => srt.router.navigate('Locatie', apart));
     else if (Onderdeel === 'Woning') setKiesWoning(true);
     else if (Onderdeel === 'Toegankelijkheid') naarStap('Toegankelijkheid');
     else if (Onderdeel === 'Woningtype') naarStap('WoningType');

@@ -6,6 +6,7 @@ import type { ParamInputs } from '../../platform/router';
 import type { WIZARD_SCREENS } from './WoonwensWizard.screens';
 import type { Runtime } from '../../platform/runtime';
 import { StopWizardEnOpslaan, saveFailureMessage, type StopSteps } from '../../shell/Kavora.Woonwens';
+import { endApartEdit } from '../../store/wishes/apartEdit';
 
 export const WIZARD_FLOW = 'WoonwensWizard';
 
@@ -120,5 +121,7 @@ export async function StopWizardIsOpslaan(rt: Runtime, i: StopRuleInputs, steps?
     rt.feedback.show(saveFailureMessage(Result), { type: 3 });
     return;
   }
+  // Saved (or stopped and taken afresh from the back end): an edit apart has nothing to put back.
+  endApartEdit(rt);
   rt.router.navigate(afterSave(i.IsApart).screen, {});
 }

@@ -15,6 +15,8 @@ import { Gebruiker_MCS } from '../../store/account';
 import { GEEN_LOCATIES_TEKST } from '../../blocks/profile/WoonwensOverzicht_CW';
 import { SynchroniseerWoonWens, wireWishes } from '../../shell/Kavora.Woonwens';
 import { routes } from './routes';
+import * as MCS from '../../store/wishes/WoonWens_MCS';
+import { regionWish } from '../../../sim/actions/Woonwens_MBL';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -292,6 +294,43 @@ describe('WoonWensOverzicht', () => {
     await click('[data-testid=wizard-opslaan]');
     await expect.poll(() => t.router.current?.name, { timeout: 5000 }).toBe('WoonWensOverzicht');
     await expect.poll(() => $('[data-testid=woonwens-overzicht]')?.textContent).toContain('Kamersvanaf 3');
+  });
+
+  it('a part edited apart and left by the back key puts the wish back as it was; saved, the back end has it', async () => {
+    const t = await mount('/Kavora/WoonWensOverzicht');
+    await expect.poll(() => $('[data-testid=woonwens-overzicht]')?.textContent).toContain('Kamers');
+    const shown = $('[data-testid=woonwens-overzicht]')!.textContent;
+    const [wish] = await MCS.GetWoonWensWizard(t.rt);
+    expect([wish!.WoonWens.MinKamers, wish!.WoonWens.MaxKamers]).toEqual([2, 4]);
+
+    await click('[aria-label="Je woning wijzigen"]');
+    await click('[data-testid=woning-keuze-Kamers]');
+    await expect.poll(() => t.router.current?.name).toBe('Kamers');
+    await clickText('5');
+    // Each tap is on the phone at once (and the opening cleared the maximum) …
+    await expect.poll(async () => (await MCS.GetWoonWensWizard(t.rt))[0]!.WoonWens.MinKamers).toBe(5);
+    expect((await MCS.GetWoonWensWizard(t.rt))[0]!.WoonWens.MaxKamers).toBe(0);
+    // … and leaving without "Opslaan" puts the wish back, the cleared bound with it.
+    await act(async () => {
+      t.device.app.back();
+      await Promise.resolve();
+    });
+    await expect.poll(() => t.router.current?.name).toBe('WoonWensOverzicht');
+    await expect.poll(() => $('[data-testid=woonwens-overzicht]')?.textContent).toBe(shown);
+    expect((await MCS.GetWoonWensWizard(t.rt)).map((w) => [w.WoonWens.MinKamers, w.WoonWens.MaxKamers])).toEqual([[2, 4]]);
+    expect(regionWish(t.sim.state, REGION).wish.AantalKamers).toMatchObject({ MinKamers: 2, MaxKamers: 4 });
+    expect(t.sim.journal.forPath('Woonwens_MBL/ActionWoonwensVerwerk')).toHaveLength(0);
+
+    // Saved: the back end has it, and so does the overview.
+    await click('[aria-label="Je woning wijzigen"]');
+    await click('[data-testid=woning-keuze-Kamers]');
+    await expect.poll(() => t.router.current?.name).toBe('Kamers');
+    await clickText('5');
+    await click('[data-testid=wizard-opslaan]');
+    await expect.poll(() => t.router.current?.name, { timeout: 5000 }).toBe('WoonWensOverzicht');
+    await expect.poll(() => $('[data-testid=woonwens-overzicht]')?.textContent).toContain('Kamersvanaf 5');
+    expect(regionWish(t.sim.state, REGION).wish.AantalKamers).toMatchObject({ MinKamers: 5, MaxKamers: 0 });
+    expect((await MCS.GetWoonWensWizard(t.rt)).map((w) => w.WoonWens.MinKamers)).toEqual([5]);
   });
 
   it('without a wish on the phone a part starts the wizard', async () => {

@@ -136,6 +136,10 @@ const targets: [string, Target][] = [
         ['a Decimal that is no number', { Publicaties: list([publication]), PublicatieKandidaatList: list([candidacy({ GepersonaliseerdeHuur: '612,35' })]) }],
         ['a nested list that is no list', { Publicaties: list([publication]), PublicatieKandidaatList: list([candidacy({ SorteerTeksten: [] })]) }],
         ['a record that is a text', { Publicaties: list([{ Publicatie: 'x' }]), PublicatieKandidaatList: list([candidacy()]) }],
+        // Not an empty publication in the store: an item that is null is no publication at all.
+        ['a publication that is null', { Publicaties: list([publication, null]), PublicatieKandidaatList: list([candidacy()]) }],
+        ['a publication that is a number', { Publicaties: list([7]), PublicatieKandidaatList: list([candidacy()]) }],
+        ['a candidacy that is null', { Publicaties: list([publication]), PublicatieKandidaatList: list([null]) }],
       ],
     },
   ],

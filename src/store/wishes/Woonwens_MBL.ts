@@ -14,6 +14,7 @@ import type { Runtime } from '../../platform/runtime';
 import { serverAction } from '../../platform/server';
 import { APP_LOCALE } from '../../contracts/locale';
 import * as MCS from './WoonWens_MCS';
+import { endApartEdit } from './apartEdit';
 import { WoonwensmatchBereken } from './WoonwensMatch_MBL';
 import { Publicatie_MBL, Publicatie_MCS } from '../publications';
 
@@ -131,6 +132,8 @@ async function storeLabels(rt: Rt, list: readonly IS.ToegankelijkheidRec[], Woon
  */
 export async function storeBackendWish(rt: Rt, Response: IS.WoonwensenRec, WoonwensWizard: MCS.WoonWensRec): Promise<bigint> {
   await MCS.ensureWishTables(rt.db);
+  // The back end's wish replaces the phone's: an edit apart left open has nothing to put back.
+  endApartEdit(rt);
   return inTransaction(rt, async (tx) => {
     const found = await MCS.wishOfRegion(tx, WoonwensWizard.SamenwerkingsverbandId);
     const { Id } = await MCS.WoonwensMaakOfUpdate(tx, {

@@ -1,0 +1,159 @@
+// What sign-out leaves on the phone: nothing of the person who was signed in. `wipePersonData`
+// removes, in one database transaction, every row of the person's tables (registrations,
+// messages and profile messages, responses and their steps, offers, the housing wish, the
+// region's offer with the phone's saved and hidden marks, the synchronisation bookkeeping, the
+// biometric row), puts the settings row back to its defaults but for the display choice, and
+// then removes the PIN with its local user, every secret of the secure store with the key that
+// sealed them, and the person's client variables.
+//
+// It keeps what belongs to the phone: the installed version, the what's-new carousel seen, the
+// log key of this phone, the display choice and the environment the back end named; and what
+// belongs to nobody signed in yet: a registration being filled in, an account recovery under
+// way, and the way back after signing in (`RedirectURL`, `ViaInlogGekomen`).
+//
+// Every local table is in exactly one of the lists below; a test fails on a table that is in
+// none (a new table must be sorted into one), so that sign-out never leaves a new kind of data
+// behind unnoticed. Sign-out, the settings' unsubscribing and the account's deletion all call it.
+
+import { DatabaseException, asVemException } from '../../platform/flow/exceptions';
+import type { Runtime } from '../../platform/runtime';
+import { LocalSettings, LocalSettingsRec } from './Instellingen_MCS';
+
+/** The tables of the signed-in person (and of the region's offer as it was shown to them): emptied. */
+export const PERSON_TABLES = [
+  // account, messages, open offers
+  'Inschrijving',
+  'Bericht',
+  'Profielbericht',
+  'Sitemelding',
+  'Aanbieding',
+  'Vraag',
+  'Antwoord',
+  'RedenWeigering',
+  'AanbiedingAntwoord',
+  'AanbiedingRedenWeigering',
+  'BiometricInloggen',
+  'Voorwaarden',
+  // the offer, the phone's marks on it, the responses
+  'Publicatie',
+  'PublicatieKandidaat',
+  'ReactieInformatie',
+  'Vertrek2',
+  'PublicatieBekeken',
+  'PublicatieBewaardLocal',
+  'Foto',
+  'Download',
+  'PrijsComponent',
+  'PublicatieOmschrijving',
+  'PublicatieVoorwaarde',
+  'SelectieCriteria',
+  'SorteerCriteria',
+  'PublicatieKandidaatSorteerTekst',
+  'Voorziening',
+  'SorteerRegel',
+  'RequirementOutcome',
+  'Reactie',
+  'ReactieActiviteit',
+  'Sync',
+  // the housing wish and its matches
+  'WoonWens',
+  'WoonwensOnderdeel',
+  'WoonWensMatch',
+  'Woonplaats',
+  'Wijken2',
+  'Toegankelijkheid',
+  'EenheidDetailsoort',
+  'EenheidDetailsoortGroep',
+  'Toegankelijkheid_DEPRECATED',
+  'EenheidDetailsoort_DEPRECATED',
+  'EenheidDetailsoortGroep_DEPRECATED',
+] as const;
+
+/** The tables of the phone itself and of nobody signed in yet: kept whole. */
+export const DEVICE_TABLES = [
+  'AppVersie',
+  'CarrouselBekeken',
+  // a registration being filled in
+  'NieuweInschrijving',
+  'Adres',
+  'RegiosInTeSchrijven',
+  // an account recovery under way
+  'AccountVergeten',
+  'WachtwoordVergeten',
+  'VerificatieCodePoging',
+  // the store's own bookkeeping
+  '_schema_versions',
+  'sqlite_sequence',
+] as const;
+
+/** The phone's settings row: made afresh with its defaults, keeping these columns. */
+export const SETTINGS_KEPT = ['IsDarkModeVanVem'] as const satisfies readonly (keyof LocalSettingsRec)[];
+export const SETTINGS_TABLE = 'LocalSettings';
+
+/** The client variables of the phone and of nobody signed in yet ("<module>.<name>"); every other one goes back to its default. */
+export const DEVICE_CLIENT_VARIABLES: ReadonlySet<string> = new Set([
+  'Kavora.SessionUID',
+  'Kavora.EnableDarkMode',
+  'VEMReusable_CW.EnableDarkMode',
+  'Kavora.IsKVLoggingDebugActief',
+  'Kavora.OmgevingType',
+  'Kavora.IsAppPaused',
+  'Kavora.CacheVariant',
+  'Kavora.RedirectURL',
+  'Kavora.ViaInlogGekomen',
+]);
+
+/** Keys of the secure store that belong to the phone; none yet, so the store and its key go whole. */
+export const DEVICE_SECRETS: ReadonlySet<string> = new Set<string>();
+
+type Rt = Pick<Runtime, 'db' | 'device' | 'clientVariables' | 'feedback' | 'log'>;
+
+const MODULE = 'Uitloggen';
+
+async function wipeTables(rt: Rt): Promise<void> {
+  await rt.db.transaction(async (tx) => {
+    const present = new Set((await tx.all("SELECT name FROM sqlite_master WHERE type = 'table'")).map((r) => String(r.name)));
+    // Names come from the fixed list above, never from outside.
+    for (const table of PERSON_TABLES) if (present.has(table)) await tx.exec(`DELETE FROM "${table}"`);
+    if (present.has(SETTINGS_TABLE)) {
+      const first = await tx.get(`SELECT ${SETTINGS_KEPT.map((c) => `"${c}"`).join(', ')} FROM "${SETTINGS_TABLE}" ORDER BY "Id" LIMIT 1`);
+      await tx.exec(`DELETE FROM "${SETTINGS_TABLE}"`);
+      if (first) {
+        const kept = LocalSettings.fromRow(first);
+        await LocalSettings.Maak({ db: tx, feedback: rt.feedback }, LocalSettingsRec.make(Object.fromEntries(SETTINGS_KEPT.map((c) => [c, kept[c]]))));
+      }
+    }
+  });
+}
+
+async function wipeSecrets(rt: Rt): Promise<void> {
+  await rt.device.pinCode.deleteAllLocalUsers();
+  const store = rt.device.secureStorage;
+  const keys = await store.keys();
+  const kept = keys.filter((k) => DEVICE_SECRETS.has(k));
+  if (kept.length === 0) await store.clear();
+  else for (const key of keys) if (!DEVICE_SECRETS.has(key)) await store.remove(key);
+}
+
+/**
+ * Removes the signed-in person's data from the phone (see the top of this file). Every part is
+ * tried, also after another failed; the first failure is then raised (a database failure as a
+ * database exception), so a caller can tell the user. The database part is one transaction: it
+ * removes everything or, failing, nothing. Also safe when nobody was signed in.
+ */
+export async function wipePersonData(rt: Rt): Promise<void> {
+  const failures: unknown[] = [];
+  const attempt = async (what: string, part: () => Promise<void>) => {
+    try {
+      await part();
+    } catch (e) {
+      rt.log.error(`Sign-out could not remove ${what}: ${asVemException(e).exceptionName}`, MODULE);
+      failures.push(e);
+    }
+  };
+  await attempt('the local tables', () => wipeTables(rt));
+  await attempt('the secure store', () => wipeSecrets(rt));
+  await attempt('the client variables', () => rt.clientVariables.resetAllBut((key) => DEVICE_CLIENT_VARIABLES.has(key)));
+  const [first] = failures;
+  if (first !== undefined) throw first instanceof DatabaseException ? first : new DatabaseException(`Sign-out left data on the phone: ${asVemException(first).message}`, { cause: first });
+}
