@@ -161,7 +161,7 @@ interface Entry {
 }
 
 /** Every response the house seeker has now, with its publication: the demo user's; the second house seeker has none. */
-function entries(state: SimState, session: SimSession | undefined): Entry[] {
+function entries(state: SimState, session?: SimSession): Entry[] {
   if (isSecondSeeker(session)) return [];
   const s = reactiesOverzichtState(state);
   const offer = offerOf(state);
