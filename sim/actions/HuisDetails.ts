@@ -85,12 +85,12 @@ const voorkeuren = () => ({
 });
 
 /** The house seeker's provisional position on one dwelling; a test's answer wins (`positieState`). */
-const voorlopigePositie: SimAction = ({ inputs, state }) => {
+const voorlopigePositie: SimAction = ({ inputs, state, session }) => {
   const id = idText(inputs.PublicatieId ?? '0', 'PublicatieId');
   checkRegion(inputs.SamenwerkingsverbandId);
   if (id === '0') return { VirtuelePositie: { PublicatieId: '0', VirtuelePositie: 0, AantalReactiesOpPublicatie: '0', HeeftGereageerd: false }, BijgewerktOp: now(), IsSyncNodig: false };
   // The region's one position of the dwelling, as the list and the responses show it.
-  const p = positieVoor(state, BigInt(id));
+  const p = positieVoor(state, session, BigInt(id));
   const answer = positieState(state).answers.get(id);
   return {
     VirtuelePositie: { PublicatieId: p.PublicatieId, VirtuelePositie: p.VirtuelePositie, AantalReactiesOpPublicatie: String(p.AantalReactiesOpPublicatie), HeeftGereageerd: p.HeeftGereageerd },

@@ -202,14 +202,14 @@ export default defineSimModule({
         AlleElementenList: recordList(tekst === '' ? [] : [{ Id: 7001n, StaticElement: ONDERHOUD_ELEMENT, Content: tekst, SamenwerkingsverbandId: 0n, WijzigingsDatum: '2025-01-15T08:00:00Z', UserId: 1, IsActief: true }]),
       };
     },
-    'Kavora/ActionMeerdereVoorlopigePositiesHaalCached': ({ inputs, state }) => {
+    'Kavora/ActionMeerdereVoorlopigePositiesHaalCached': ({ inputs, state, session }) => {
       const ids = text(inputs.PublicatieIds)
         .split(',')
         .map((s) => s.trim())
         .filter((s) => /^\d+$/.test(s));
       // The region's one position per dwelling, the same the detail and the responses show.
       const VirtuelePositieList = ids.map((id) => {
-        const p = positieVoor(state, BigInt(id));
+        const p = positieVoor(state, session, BigInt(id));
         return { PublicatieId: BigInt(p.PublicatieId), VirtuelePositie: p.VirtuelePositie, AantalReactiesOpPublicatie: p.AantalReactiesOpPublicatie, HeeftGereageerd: p.HeeftGereageerd };
       });
       return { Result: { IsSuccess: true, ErrorMessage: '', StatusCode: 200 }, VirtuelePositieList: recordList(VirtuelePositieList) };

@@ -231,11 +231,16 @@ const open = (e: Entry) => e.reactie.AanbiedingGuid !== '' && e.reactie.antwoord
  * ones and those placed in the app, or `alsReactie` where the caller asks for a response's
  * position); a test's answer for the dwelling wins.
  */
-export function positieVoor(state: SimState, publicatieId: bigint, { alsReactie = false }: { alsReactie?: boolean } = {}): RegionPosition & { PublicatieId: string } {
+export function positieVoor(
+  state: SimState,
+  session: SimSession | undefined,
+  publicatieId: bigint,
+  { alsReactie = false }: { alsReactie?: boolean } = {},
+): RegionPosition & { PublicatieId: string } {
   const id = publicatieId.toString();
-  const e = entries(state).find((x) => x.publicatie.Publicatie.Id === publicatieId);
+  const e = entries(state, session).find((x) => x.publicatie.Publicatie.Id === publicatieId);
   const p = e?.publicatie ?? offerOf(state).Publicaties.find((x) => x.Publicatie.Id === publicatieId);
-  const responded = alsReactie || e !== undefined || huisDetailsState(state).reacties.has(id);
+  const responded = alsReactie || e !== undefined || (!isSecondSeeker(session) && huisDetailsState(state).reacties.has(id));
   const region = positionOf(publicatieId, { responded, lottery: p?.Publicatie.IsLoting ?? false });
   const answer = positieState(state).answers.get(id);
   return {
@@ -247,8 +252,8 @@ export function positieVoor(state: SimState, publicatieId: bigint, { alsReactie 
 }
 
 /** The preferences of an offer were passed: its response no longer asks for them, on any screen. */
-export function voorkeurenDoorgegeven(state: SimState, aanbiedingId: string): void {
-  for (const e of entries(state)) {
+export function voorkeurenDoorgegeven(state: SimState, session: SimSession | undefined, aanbiedingId: string): void {
+  for (const e of entries(state, session)) {
     if (!e.reactie.voorkeuren || e.reactie.AanbiedingsId !== aanbiedingId) continue;
     e.reactie.voorkeuren = false;
     e.reactie.OpenstaandeActie = '';
@@ -262,9 +267,9 @@ export function voorkeurenDoorgegeven(state: SimState, aanbiedingId: string): vo
  * response card): `undefined` when no response of the house seeker has that offer, `null` while
  * the offer waits for its answer.
  */
-export function gegevenAntwoord(state: SimState, guid: string): { Id: number; Reden: string } | null | undefined {
+export function gegevenAntwoord(state: SimState, session: SimSession | undefined, guid: string): { Id: number; Reden: string } | null | undefined {
   if (guid === '') return undefined;
-  const e = entries(state).find((x) => x.reactie.AanbiedingGuid === guid);
+  const e = entries(state, session).find((x) => x.reactie.AanbiedingGuid === guid);
   return e ? (e.reactie.antwoord ?? null) : undefined;
 }
 

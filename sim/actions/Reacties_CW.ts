@@ -34,7 +34,7 @@ const listOf = (v: unknown): unknown[] => (isObject(v) && Array.isArray(v.List) 
 export const VOORKEUR_ONGELDIG = 'Geef elke woning een eigen plek in je voorkeur.';
 export const VOORKEUR_REGIO = 'Je bent in deze regio niet ingeschreven.';
 
-const voorkeurenVerwerk: SimAction = ({ inputs, state }) => {
+const voorkeurenVerwerk: SimAction = ({ inputs, state, session }) => {
   if (id(inputs.SamenwerkingsverbandId, 'SamenwerkingsverbandId') !== DEMO_REGION_ID) return { Statusmessage: VOORKEUR_REGIO };
   const request = isObject(inputs.Request) ? inputs.Request : {};
   const items = listOf(request.lstEenheidVoorkeuren).filter(isObject);
@@ -47,18 +47,18 @@ const voorkeurenVerwerk: SimAction = ({ inputs, state }) => {
     map[text(eenheid.Id, String(n))] = volgorde[n]!;
   });
   reactiesState(state).voorkeuren.push({ AanbiedingId: text(request.AanbiedingId, '0'), volgorde: map });
-  voorkeurenDoorgegeven(state, text(request.AanbiedingId, '0'));
+  voorkeurenDoorgegeven(state, session, text(request.AanbiedingId, '0'));
   return { Statusmessage: '' };
 };
 
 /** The offer of the demo responses: the fixture's guid, or any response with an offer id. */
-const antwoordOpAanbiedingHaal2: SimAction = ({ inputs, state }) => {
+const antwoordOpAanbiedingHaal2: SimAction = ({ inputs, state, session }) => {
   const guid = typeof inputs.AanbiedingGuid === 'string' ? inputs.AanbiedingGuid : '';
   const aanbiedingsId = id(inputs.AanbiedingsId ?? '0', 'AanbiedingsId');
   if (guid === '' && aanbiedingsId === 0n) return { lstAntwoorden: { List: [] }, lstRedenen: { List: [] } };
   // The house seeker's responses say which answer their offers got (the same the detail
   // shows); the fixture's offer has been answered; any other offer waits for its answer.
-  const vanReactie = gegevenAntwoord(state, guid);
+  const vanReactie = gegevenAntwoord(state, session, guid);
   const gekozenId = vanReactie === undefined ? (guid === aanbiedingReactie.AanbiedingGuid ? aanbiedingReactie.Antwoord.Id : 0) : (vanReactie?.Id ?? 0);
   const antwoorden = aanbieding.Antwoorden.List.map((a) => ({ ...a, IsGeselecteerd: a.Id === gekozenId }));
   const gekozen = antwoorden.find((a) => a.IsGeselecteerd);
@@ -69,7 +69,7 @@ const antwoordOpAanbiedingHaal2: SimAction = ({ inputs, state }) => {
   };
 };
 
-const voorlopigePositieViaVEM: SimAction = ({ inputs, state }) => {
+const voorlopigePositieViaVEM: SimAction = ({ inputs, state, session }) => {
   const publicatie = id(inputs.PublicatieId, 'PublicatieId');
   const persoon = id(inputs.NatuurlijkPersoonIdIn, 'NatuurlijkPersoonIdIn');
   if (persoon !== DEMO_PERSON_ID) {
@@ -80,7 +80,7 @@ const voorlopigePositieViaVEM: SimAction = ({ inputs, state }) => {
   }
   // The region's one position of the dwelling, as the list and the detail show it.
   // The response card asks for the position of a response.
-  const p = positieVoor(state, publicatie, { alsReactie: true });
+  const p = positieVoor(state, session, publicatie, { alsReactie: true });
   return {
     VirtuelePositie: { PublicatieId: p.PublicatieId, VirtuelePositie: p.VirtuelePositie, AantalReactiesOpPublicatie: String(p.AantalReactiesOpPublicatie), HeeftGereageerd: p.HeeftGereageerd },
     Result: { IsSuccess: true, ErrorMessage: '', StatusCode: 200 },

@@ -42,14 +42,14 @@ export default defineSimModule({
     s.categories = CATEGORIES.map((Naam, i) => ({ Id: i + 1, Naam, Volgorde: i + 1 }));
   },
   actions: {
-    'VEM_CW/Overzicht_CW/HuisOverzichtPassend/DataActionVoorlopigePositieHaal': ({ inputs, state }) => {
+    'VEM_CW/Overzicht_CW/HuisOverzichtPassend/DataActionVoorlopigePositieHaal': ({ inputs, state, session }) => {
       const publicatie = (inputs.Publicatie ?? {}) as Record<string, unknown>;
       const id = idText(publicatie.PublicatieId);
       if (id === '0') {
         return { VirtuelePositie: { PublicatieId: '0', VirtuelePositie: 0, AantalReactiesOpPublicatie: '0', HeeftGereageerd: false }, BijgewerktOp: now(), IsSyncNodig: false, IsVoorlopigePositieBeschikbaar: false };
       }
       const override = positieState(state).answers.get(id);
-      const region = positieVoor(state, BigInt(id));
+      const region = positieVoor(state, session, BigInt(id));
       const answer: PositieAnswer = override ?? { ...region, IsSyncNodig: true, IsVoorlopigePositieBeschikbaar: true };
       return {
         VirtuelePositie: {

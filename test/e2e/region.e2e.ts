@@ -84,7 +84,8 @@ for (const dark of [false, true]) {
     assert.match(await sectie('woningtypen'), /Appartement/);
     await screenshot('8-samenvatting');
     await page.locator('[data-testid=samenvatting-filters-aan]').click();
-    await onScreen(page, 'EindeWizard');
+    // The save works out the matches of the whole fitting offer again: on a busy machine that takes a while.
+    await onScreen(page, 'EindeWizard', 60_000);
     await page.getByText('Je woonwens is opgeslagen').waitFor({ timeout: 10_000 });
     await screenshot('9-einde');
 
