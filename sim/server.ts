@@ -125,6 +125,16 @@ function proxyTo(base: URL): (req: Request, signal: AbortSignal) => Promise<Resp
   };
 }
 
+/**
+ * The header's policy for a page: the app's own, and the frame sources that the page's build
+ * settings allow (its meta policy's frame-src: only 'self' and plain https origins are taken).
+ */
+export function policyFor(html: string): string {
+  const m = /frame-src ([^;"]*)/.exec(html);
+  const sources = (m?.[1] ?? '').split(/\s+/).filter((s) => s !== "'self'" && /^https:\/\/[a-z0-9.-]+(:\d+)?$/i.test(s));
+  return sources.length === 0 ? CONTENT_SECURITY_POLICY : `${CONTENT_SECURITY_POLICY}; frame-src 'self' ${sources.join(' ')}`;
+}
+
 async function isFile(path: string): Promise<boolean> {
   try {
     return (await stat(path)).isFile();
@@ -142,7 +152,7 @@ async function sendFile(req: IncomingMessage, res: ServerResponse, file: string,
     'X-Content-Type-Options': 'nosniff',
     'Cache-Control': pathname.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
   };
-  if (ext === '.html') headers['Content-Security-Policy'] = CONTENT_SECURITY_POLICY;
+  if (ext === '.html') headers['Content-Security-Policy'] = policyFor(readFileSync(file, 'utf8'));
   res.writeHead(200, headers);
   if (req.method === 'HEAD') {
     res.end();

@@ -28,9 +28,11 @@ import HuisDetails from './HuisDetails';
 import Reacties from './Reacties';
 import WoonwensNavigatie from './WoonwensNavigatie';
 import ProfielOverzicht from './ProfielOverzicht';
+import ProfielHuishouden from './ProfielHuishouden';
 import Profiel_CW_Documenten from './Profiel_CW_Documenten';
 import Qii from './Qii';
 import Inschrijven from './Inschrijven';
+import Puntensysteem from './Puntensysteem';
 
 export const simModules: readonly SimModule[] = [
   Ping,
@@ -59,7 +61,9 @@ export const simModules: readonly SimModule[] = [
   Reacties,
   WoonwensNavigatie,
   ProfielOverzicht,
+  ProfielHuishouden,
   Profiel_CW_Documenten,
   Qii,
   Inschrijven,
+  Puntensysteem,
 ];

@@ -131,6 +131,7 @@ export async function FormulierMislukt(rt: Runtime, error: unknown, context: Flo
     await handleFlowError(rt, error, context);
     return;
   }
+  // The flow's trace line, as its handler writes it on the way to the global handler.
   if (context.flow !== COMMON_FLOW) rt.log.write(`${e.message} (${e.exceptionName})`, context.flow);
   rt.feedback.show(GENERIC_FAILURE_MESSAGE, { type: 3 });
   await sendLogLine(rt, 'error', { LogKey: '', Message: `All Exceptions log: ${e.message}`, ModuleName: MODULE, ActionName: ACTION });

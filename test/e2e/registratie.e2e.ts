@@ -3,10 +3,11 @@ import type { Page } from 'playwright-core';
 import { inschrijvenState } from '../../sim/actions/Inschrijven';
 import { inloggenState } from '../../sim/actions/Inloggen';
 import { journey, type JourneyContext } from './journey';
-import { choosePin, onScreen, path } from './steps';
+import { choosePin, onScreen, openInApp, path, unlocked } from './steps';
 
 const EMAIL = 'p.nieuw@example.nl';
 const PASSWORD = 'Woning2026x';
+const NEW_PASSWORD = 'Verhuizen2027';
 
 async function volgende(page: Page, label = 'Opslaan'): Promise<void> {
   await page.getByRole('button', { name: label, exact: true }).click();
@@ -130,7 +131,7 @@ async function wizard(ctx: JourneyContext, suffix: string): Promise<void> {
 }
 
 journey('registering from the sign-in: every step of the wizard, a reload half-way, the summary, and the sign-in with the new account', async (ctx) => {
-  const { page, server } = ctx;
+  const { page, server, goto, screenshot } = ctx;
   await wizard(ctx, '');
   assert.equal(inschrijvenState(server.sim!.state).handedIn.length, 1);
   // The password travelled once, to the password store; the journal masks it.
@@ -146,7 +147,39 @@ journey('registering from the sign-in: every step of the wizard, a reload half-w
   await page.getByRole('button', { name: 'Inloggen' }).click();
   await onScreen(page, 'KiesPincode');
   await choosePin(page, '24680');
-}, { timeoutMs: 120_000 });
+  await onScreen(page, 'AnimatieLaadWoningen');
+
+  // The new account changes its password; the next sign-in takes the new one.
+  await openInApp(page, '/Kavora/WijzigWachtwoord');
+  await page.getByRole('heading', { name: 'Wachtwoord wijzigen' }).waitFor();
+  await page.getByLabel('Huidig wachtwoord', { exact: true }).fill('Verkeerd2026');
+  await page.getByLabel('Nieuw wachtwoord', { exact: true }).fill(NEW_PASSWORD);
+  await page.getByLabel('Herhaal nieuw wachtwoord', { exact: true }).fill(NEW_PASSWORD);
+  await page.getByRole('button', { name: 'Sla wijzigingen op' }).click();
+  await page.getByText('Je huidige wachtwoord is niet juist').first().waitFor();
+  await screenshot('wijzig-wachtwoord-fout');
+  await page.getByLabel('Huidig wachtwoord', { exact: true }).fill(PASSWORD);
+  await page.getByRole('button', { name: 'Toon huidig wachtwoord' }).click();
+  await screenshot('wijzig-wachtwoord');
+  await page.getByRole('button', { name: 'Sla wijzigingen op' }).click();
+  await onScreen(page, 'Instellingen');
+  await page.getByText('Je wachtwoord is gewijzigd').waitFor();
+  await goto('/Kavora/Login');
+  await page.getByRole('heading', { name: 'Inloggen' }).waitFor({ timeout: 15_000 });
+  await page.getByLabel('Gebruikersnaam of e-mailadres').fill(EMAIL);
+  await page.getByLabel('Wachtwoord', { exact: true }).fill(NEW_PASSWORD);
+  await page.getByRole('button', { name: 'Inloggen' }).click();
+  await onScreen(page, 'KiesPincode');
+}, { timeoutMs: 150_000 });
+
+journey('the change of password in the dark display', async (ctx) => {
+  await ctx.context.addInitScript({ content: "localStorage.setItem('CapacitorStorage.Kavora.EnableDarkMode', 'true');" });
+  await unlocked(ctx);
+  await openInApp(ctx.page, '/Kavora/WijzigWachtwoord');
+  await ctx.page.getByRole('heading', { name: 'Wachtwoord wijzigen' }).waitFor();
+  await ctx.page.getByLabel('Nieuw wachtwoord', { exact: true }).fill('kort');
+  await ctx.screenshot('wijzig-wachtwoord-donker');
+});
 
 journey('the registration wizard in the dark display', async (ctx) => {
   await ctx.context.addInitScript({ content: "localStorage.setItem('CapacitorStorage.Kavora.EnableDarkMode', 'true');" });

@@ -90,7 +90,7 @@ export default function EmailAdresControle({ screen, params }: ScreenProps<typeo
     >
       {concept && !IsBekendAdres && (
         <EmailControle_CW
-          EmailInput={concept.NieuweInschrijving.Email}
+          EmailInput={EmailLocal || concept.NieuweInschrijving.Email}
           OpslaanOnClick={OpslaanOnClick}
           EmailIngevuld={setButtonEnabled}
           Gecontroleerd={Gecontroleerd}

@@ -3,7 +3,7 @@
 // region with its minimum age to the registration (also a region restored from before and not
 // tapped again) and goes on to the personal data.
 
-import { useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { runFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
 import { useRuntime } from '../../platform/ui';
 import { Kavora, type StrucInschrijvenConfiguratie_UI } from '../../shell';
@@ -18,6 +18,34 @@ const bedrag = new Intl.NumberFormat('nl-NL', { style: 'currency', currency: 'EU
 function leeftijd(maanden: number): string {
   return maanden % 12 === 0 ? `${maanden / 12} jaar` : `${maanden} maanden`;
 }
+
+interface RegioRijProps {
+  c: StrucInschrijvenConfiguratie_UI;
+  gekozen: boolean;
+  onKies: (SamenwerkingsverbandId: bigint) => void;
+  onInfo: (SamenwerkingsverbandId: bigint) => void;
+}
+
+/** One region of the list; drawn again only when its choice changes. */
+const RegioRij = memo(function RegioRij({ c, gekozen, onKies, onInfo }: RegioRijProps) {
+  return (
+    <li className={`vem-regio${gekozen ? ' vem-regio--gekozen' : ''}`}>
+      <button type="button" className="vem-regio__kies" aria-pressed={gekozen} onClick={() => onKies(c.SamenwerkingsverbandId)}>
+        <span className="vem-regio__naam">{c.Samenwerkingsverband}</span>
+        <span className="vem-regio__regel">
+          Inschrijfkosten {bedrag.format(c.Inschrijfkosten.toNumber())}, verlengen {bedrag.format(c.Verlengingsfkosten.toNumber())} per jaar
+        </span>
+        <span className="vem-regio__regel">
+          Vanaf {leeftijd(c.MinimaleLeeftijdInMaanden)}
+          {c.HeeftVrijeSector ? ' · ook vrije sector' : ''}
+        </span>
+      </button>
+      <button type="button" className="vem-regio__info" onClick={() => onInfo(c.SamenwerkingsverbandId)}>
+        Meer over {c.Samenwerkingsverband}
+      </button>
+    </li>
+  );
+});
 
 export default function RegioKiezen({ screen }: ScreenProps) {
   const rt = useRuntime();
@@ -45,10 +73,13 @@ export default function RegioKiezen({ screen }: ScreenProps) {
     },
   });
 
-  const RegioOnClick = (SamenwerkingsverbandId: bigint) => {
-    setGeklikt(SamenwerkingsverbandId);
-    srt.feedback.show(REGIO_GESELECTEERD, { type: 0 });
-  };
+  const RegioOnClick = useCallback(
+    (SamenwerkingsverbandId: bigint) => {
+      setGeklikt(SamenwerkingsverbandId);
+      srt.feedback.show(REGIO_GESELECTEERD, { type: 0 });
+    },
+    [srt],
+  );
 
   const VolgendeOnClick = () => {
     if (bezig.current || !concept || !Configuraties) return;
@@ -71,6 +102,7 @@ export default function RegioKiezen({ screen }: ScreenProps) {
     });
   };
 
+  const openInfo = useCallback((SamenwerkingsverbandId: bigint) => srt.router.navigate('RegioInformatie', { SamenwerkingsverbandId }), [srt]);
   const laden = concept && Configuraties ? undefined : 'We halen de regio’s op.';
   return (
     <StapScherm
@@ -85,21 +117,9 @@ export default function RegioKiezen({ screen }: ScreenProps) {
     >
       {Configuraties && Configuraties.length === 0 && <p className="vem-stap__tekst">Er zijn nu geen regio’s waarin je je via de app kunt inschrijven.</p>}
       <ul className={`vem-regios${dark ? ' vem-regios--dark' : ''}`} aria-label="Regio’s">
-        {Configuraties?.map((c) => {
-          const gekozen = c.SamenwerkingsverbandId === GekliktSamenwerkingsverbandId;
-          return (
-            <li key={c.SamenwerkingsverbandId.toString()} className={`vem-regio${gekozen ? ' vem-regio--gekozen' : ''}`}>
-              <button type="button" className="vem-regio__kies" aria-pressed={gekozen} onClick={() => RegioOnClick(c.SamenwerkingsverbandId)}>
-                <span className="vem-regio__naam">{c.Samenwerkingsverband}</span>
-                <span className="vem-regio__regel">Inschrijfkosten {bedrag.format(c.Inschrijfkosten.toNumber())}, verlengen {bedrag.format(c.Verlengingsfkosten.toNumber())} per jaar</span>
-                <span className="vem-regio__regel">Vanaf {leeftijd(c.MinimaleLeeftijdInMaanden)}{c.HeeftVrijeSector ? ' · ook vrije sector' : ''}</span>
-              </button>
-              <button type="button" className="vem-regio__info" onClick={() => srt.router.navigate('RegioInformatie', { SamenwerkingsverbandId: c.SamenwerkingsverbandId })}>
-                Meer over {c.Samenwerkingsverband}
-              </button>
-            </li>
-          );
-        })}
+        {Configuraties?.map((c) => (
+          <RegioRij key={c.SamenwerkingsverbandId.toString()} c={c} gekozen={c.SamenwerkingsverbandId === GekliktSamenwerkingsverbandId} onKies={RegioOnClick} onInfo={openInfo} />
+        ))}
       </ul>
     </StapScherm>
   );

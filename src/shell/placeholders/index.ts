@@ -26,7 +26,7 @@ const PLACEHOLDERS: Readonly<Record<string, ParamDecls>> = {
   Documenten: {},
   Gegevensdeling: {},
   QiiStart: {},
-  HuishoudenEnInkomen: {},
+  HuishoudenEnInkomen: { ProfielMutatieMelding: { type: 'Text' } },
   WijzigEmailadres: {},
   // The screens the profile overview's panels and links open.
   Persoonsgegevens: { ProfielMutatieMelding: { type: 'Text' } },
@@ -38,6 +38,8 @@ const PLACEHOLDERS: Readonly<Record<string, ParamDecls>> = {
   Abonnementen: {},
   Sancties: {},
   WoonpuntenOverzicht: {},
+  // Customer service, with its tab counted from 0 ("Kennisbank", "Contact").
+  ServiceOverzicht: { Tabblad: { type: 'Integer' }, InitieelTabblad: { type: 'Integer' } },
   // The responses.
   ReactieOverzicht: { Tabblad: { type: 'Integer' }, vanGoBack: { type: 'Boolean' } },
   ReactieDetails: { ReactieId: { type: 'LongInteger' }, TabIdentifier: { type: 'Integer' }, BerichtId: { type: 'LongInteger' }, IsVanInlogScherm: { type: 'Boolean' } },

@@ -1,0 +1,285 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { act } from 'react';
+import { page } from 'vitest/browser';
+import { createTestRuntime, type TestRuntime } from '../../../test/support/runtime';
+import { removeFromPage, renderInPage, tap, type Rendered } from '../../../test/support/render';
+import { DEMO_PERSON_ID, DEMO_REGION_ID } from '../../../sim/actions/LokaleGebruiker_MBL';
+import { puntenState } from '../../../sim/actions/Puntensysteem';
+import { systemClock } from '../../platform/clock';
+import { defineScreen, MemoryHistory } from '../../platform/router';
+import { AppRoot, setupIonic } from '../../platform/ui';
+import { GENERIC_FAILURE_MESSAGE, Kavora, withPlaceholders, wireShell } from '../../shell';
+import { routes as shellRoutes } from '../../shell/routes';
+import { Gebruiker_MCS } from '../../store/account';
+import { DashboardPuntenContext as Soort, DATUMS_VOLGORDE } from './Puntensysteem';
+import { GEEN_INFORMATIE, KOPPEN, PAS_FILTERS_AAN } from './PuntenBlocks';
+import { VideoAdressen } from './uitlegVideo';
+import { routes } from './routes';
+import '../../platform/ui/theme.css';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let drawn: Rendered | undefined;
+afterEach(() => {
+  removeFromPage(drawn);
+  drawn = undefined;
+});
+
+const standIns = ['ProfielOverzicht', 'WoningOverzicht', 'AnimatieLaadWoningen'].map((name) => defineScreen({ name, load: () => import('../../shell/placeholders/Placeholder') }));
+/** "Today" for the points screens: 31 August 2025, noon in the Netherlands. */
+const TODAY = Date.parse('2025-08-31T10:00:00Z');
+const OVERZICHT = 'Kavora/Profiel/WoonpuntenOverzicht/';
+const HISTORIE = 'Kavora/Puntensysteem/VolledigePuntenhistorie/';
+
+async function mount(start: string, prepare?: (t: TestRuntime) => void, dark = false): Promise<TestRuntime> {
+  setupIonic();
+  const t = await createTestRuntime({ screens: withPlaceholders([...shellRoutes, ...standIns, ...routes]), history: new MemoryHistory(start), clock: { ...systemClock, now: () => TODAY } });
+  wireShell(t.rt);
+  // Addresses that never resolve: the tests check the frame's address and reach no video service.
+  VideoAdressen.get(t.rt).adressen = [0, 1, 2, 3, 4].map((i) => `https://video.invalid/embed/${i}`);
+  await Kavora.set(t.rt, 'EnableDarkMode', dark);
+  await Gebruiker_MCS.InschrijvingMaakOfUpdateAlle(t.rt, {
+    InschrijvingList: [Gebruiker_MCS.InschrijvingRec.make({ SamenwerkingsverbandId: DEMO_REGION_ID, NatuurlijkPersoonId: DEMO_PERSON_ID, IsGetoondSamenwerkingsverban: true })],
+  });
+  prepare?.(t);
+  t.router.start();
+  drawn = await renderInPage(<AppRoot rt={t.rt} />);
+  return t;
+}
+
+const q = (sel: string) => document.querySelector<HTMLElement>(sel);
+const all = (sel: string) => [...document.querySelectorAll<HTMLElement>(sel)];
+const paths = (t: TestRuntime) => t.sim.journal.entries.map((e) => e.path).filter((p) => p.includes('DataActionHaalPunten'));
+const tab = async (text: string) => tap(all('[data-testid=context-tabs] button, [data-testid=context-tabs] [role=tab], [data-testid=context-tabs] *').find((e) => e.textContent?.trim() === text && e.children.length === 0));
+const screenName = (t: TestRuntime) => t.router.current?.name;
+/** Taps the element once the screen has drawn it. */
+async function tapWhen(sel: string) {
+  await expect.poll(() => q(sel), { timeout: 8000 }).not.toBeNull();
+  await tap(q(sel));
+}
+const shoot = async (name: string, dark: boolean) => {
+  await new Promise((r) => setTimeout(r, 300));
+  await page.screenshot({ path: `../../../artifacts/points/${name}-${dark ? 'donker' : 'licht'}.png` });
+};
+
+describe('WoonpuntenOverzicht', () => {
+  it('fetches the points, then the lines, shows the tabs; a tab tap switches every figure and fetches nothing', async () => {
+    const t = await mount('/Kavora/WoonpuntenOverzicht');
+    await expect.poll(() => q('[data-testid=context-tabs]'), { timeout: 8000 }).not.toBeNull();
+    expect(paths(t)).toEqual([`${OVERZICHT}DataActionHaalPuntenInfo`, `${OVERZICHT}DataActionHaalPuntenRegels`]);
+    expect(q('[data-testid=totaal-aantal]')?.textContent).toBe('116');
+    expect(q('[data-testid=geschiedenis-kop]')?.textContent).toBe(KOPPEN[Soort.Totaal]);
+    await tab('Studentenwoningen');
+    expect(q('[data-testid=totaal-aantal]')?.textContent).toBe('30');
+    expect(paths(t)).toHaveLength(2);
+    await tap(q('[data-testid=naar-Zoekpunten]'));
+    await expect.poll(() => screenName(t), { timeout: 5000 }).toBe('Zoekpunten');
+  });
+
+  it('a failed points answer stops there: no lines fetched, no tabs, the error state', async () => {
+    const t = await mount('/Kavora/WoonpuntenOverzicht', (t) => {
+      t.sim.faults.add({ path: `${OVERZICHT}DataActionHaalPuntenInfo`, data: { Puntendashboardoverzicht: { List: [] }, Result: { IsSuccess: false, ErrorMessage: 'x', StatusCode: 500 } } });
+    });
+    await expect.poll(() => q('[data-testid=er-is-iets-misgegaan]'), { timeout: 8000 }).not.toBeNull();
+    await new Promise((r) => setTimeout(r, 200));
+    expect(paths(t)).toEqual([`${OVERZICHT}DataActionHaalPuntenInfo`]);
+    expect(q('[data-testid=context-tabs]')).toBeNull();
+  });
+
+  it.each([
+    ['a refused fetch', { fail: { name: 'Storing', message: 'weg' } }],
+    ['a malformed answer', { data: { Puntendashboardoverzicht: 'geen lijst' } }],
+  ])('%s ends at the global handler with a "Profiel" trace line', async (_, fault) => {
+    const t = await mount('/Kavora/WoonpuntenOverzicht', (t) => void t.sim.faults.add({ path: `${OVERZICHT}DataActionHaalPuntenInfo`, ...fault }));
+    await expect.poll(() => screenName(t), { timeout: 8000 }).toBe('ErGingIetsMis');
+    expect(t.rt.feedback.history.map((m) => m.message)).toContain(GENERIC_FAILURE_MESSAGE);
+    expect(t.rt.log.lines.some((l) => l.module === 'Profiel')).toBe(true);
+    expect(t.rt.log.lines.some((l) => /Regio Woonstad|116/.test(l.message))).toBe(false);
+  });
+
+  it('offline it leads to DeviceOffline', async () => {
+    const t = await mount('/Kavora/WoonpuntenOverzicht', (t) => t.device.network.setOnline(false));
+    await expect.poll(() => screenName(t), { timeout: 8000 }).toBe('DeviceOffline');
+  });
+});
+
+describe('the kind screens', () => {
+  it('Situatiepunten: the sentence, the renewal on and after R, a tab switch changes it all at once; back to the overview', async () => {
+    const t = await mount('/Kavora/Situatiepunten');
+    await expect.poll(() => q('[data-testid=geldigheid]')?.textContent, { timeout: 8000 }).toBe(
+      'Je aanvraag voor situatiepunten is toegekend op 15-01-2024. je situatiepunten zijn geldig tot 15-01-2025. Vanaf 15-07-2024 kun je je aanvraag verlengen.',
+    );
+    expect(q('[data-testid=verlengen-kan]')).not.toBeNull();
+    await expect.poll(() => paths(t).length, { timeout: 5000 }).toBe(2);
+    const before = paths(t).length;
+    await tab('Studentenwoningen');
+    expect(q('[data-testid=geldigheid]')?.textContent).toContain('Vanaf 01-02-2025 kun je');
+    expect(paths(t)).toHaveLength(before);
+    await tap(q('[data-testid=naar-volledige-historie]'));
+    await expect.poll(() => screenName(t), { timeout: 5000 }).toBe('VolledigePuntenhistorie');
+    expect(t.router.current?.params).toMatchObject({ SoortPunten: Soort.Situatiepunten });
+    await tapWhen('[data-testid=terug]');
+    await expect.poll(() => screenName(t), { timeout: 5000 }).toBe('Situatiepunten');
+    await tapWhen('[data-testid=terug]');
+    await expect.poll(() => screenName(t), { timeout: 5000 }).toBe('WoonpuntenOverzicht');
+  });
+
+  it('Wachtpunten: both texts per context; no further part in its history', async () => {
+    await mount('/Kavora/Wachtpunten');
+    await expect.poll(() => q('[data-testid=wacht-tekst1]')?.textContent, { timeout: 8000 }).toBe('Je bouwt elke maand wachtpunten op');
+    expect(q('[data-testid=wacht-tekst2]')?.textContent).toBe('Sinds je inschrijving');
+    expect(q('[data-testid=geschiedenis-kop]')?.textContent).toBe(KOPPEN[Soort.Wachtpunten]);
+    expect(q('[data-testid=geschiedenis-verder]')).toBeNull();
+  });
+
+  it('a failure on a kind screen carries a "Puntensysteem" trace line', async () => {
+    const t = await mount('/Kavora/Startpunten', (t) => void t.sim.faults.add({ path: 'Kavora/Puntensysteem/Startpunten/DataActionHaalPuntenRegels', fail: { name: 'Storing', message: 'weg' } }));
+    await expect.poll(() => screenName(t), { timeout: 8000 }).toBe('ErGingIetsMis');
+    expect(t.rt.log.lines.some((l) => l.module === 'Puntensysteem')).toBe(true);
+  });
+
+  it('Zoekpunten: months in order, the tab handed to the month’s responses, the popup, the offer link', async () => {
+    const t = await mount('/Kavora/Zoekpunten');
+    await expect.poll(() => all('[data-testid=zoekactiviteit] .vem-zoekactiviteit__maand').map((e) => e.textContent), { timeout: 8000 }).toEqual(['mei 2024', 'juni 2024']);
+    await tap(q('[data-testid=tervaro-info]'));
+    expect(q('[data-testid=tervaro-popup]')).not.toBeNull();
+    await tap(q('[data-testid=tervaro-popup] .vem-popup__button'));
+    expect(q('[data-testid=tervaro-popup]')).toBeNull();
+    await tab('Studentenwoningen');
+    await tap(all('[data-testid=zoekactiviteit]')[0]);
+    await expect.poll(() => screenName(t), { timeout: 5000 }).toBe('ZoekpuntenBekijkReacties');
+    expect(t.router.current?.params).toEqual({ Index: 0 });
+    await expect.poll(() => q('[data-testid=maand-reacties]'), { timeout: 8000 }).not.toBeNull();
+    expect(q('.vem-schermkop__titel')?.textContent).toBe('Reacties mei 2024');
+    await act(async () => {
+      t.router.navigate('ZoekpuntenBekijkReacties', { Index: 5 });
+      await Promise.resolve();
+    });
+    await expect.poll(() => q('[data-testid=geen-reacties]'), { timeout: 8000 }).not.toBeNull();
+    await tapWhen('[data-testid=terug]');
+    await expect.poll(() => screenName(t), { timeout: 5000 }).toBe('Zoekpunten');
+    await expect.poll(() => q('[data-testid=BekijkHetWoningaanbod]'), { timeout: 8000 }).not.toBeNull();
+    await tapWhen('[data-testid=BekijkHetWoningaanbod]');
+    await expect.poll(() => screenName(t), { timeout: 5000 }).toBe('WoningOverzicht');
+  });
+});
+
+describe('VolledigePuntenhistorie', () => {
+  it('asks for the last 6 months, 6 more per load-more from the anchor, and a chosen period; checks the order of the dates', async () => {
+    const t = await mount('/Kavora/VolledigePuntenhistorie?SoortPunten=3');
+    await expect.poll(() => q('[data-testid=volledige-geschiedenis]'), { timeout: 8000 }).not.toBeNull();
+    const periods = () =>
+      t.sim.journal.forPath(`${HISTORIE}DataActionHaalPuntenRegels`).map((e) => {
+        const i = (e.envelope as { inputParameters: Record<string, unknown> }).inputParameters;
+        return [i.SelectieDatumVanaf, i.SelectieDatumTotEnMet, i.SoortPunten];
+      });
+    expect(periods()).toEqual([['2025-02-28', '2025-08-31', 3]]);
+    await tap(q('[data-testid=laad-meer]'));
+    await tap(q('[data-testid=laad-meer]'));
+    await tap(q('[data-testid=laad-meer]'));
+    await expect.poll(() => periods().length, { timeout: 5000 }).toBe(4);
+    expect(periods().map((p) => p[0])).toEqual(['2025-02-28', '2024-08-31', '2024-02-29', '2023-08-31']);
+    expect(q('[data-testid=periode]')?.textContent).toBe('31-08-2023 t/m 31-08-2025');
+
+    await tap(q('[data-testid=periode-kiezen]'));
+    const set = async (id: string, v: string) =>
+      act(async () => {
+        const input = q(`[data-testid=${id}]`) as HTMLInputElement;
+        Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(input, v);
+        input.dispatchEvent(new Event('input', { bubbles: true }));
+        await Promise.resolve();
+      });
+    await set('inp_VanafDatum', '2025-06-02');
+    await set('inp_TotDatum', '2025-06-01');
+    await tap(q('[data-testid=datum-toepassen]'));
+    expect(t.rt.feedback.history.map((m) => m.message)).toContain(DATUMS_VOLGORDE);
+    await set('inp_VanafDatum', '2025-06-01');
+    await tap(q('[data-testid=datum-toepassen]'));
+    await expect.poll(() => periods().length, { timeout: 5000 }).toBe(5);
+    expect(periods().at(-1)).toEqual(['2025-06-01', '2025-06-01', 3]);
+    expect(q('[data-testid=datum-selectie]')).toBeNull();
+    await expect.poll(() => q('[data-testid=geschiedenis-leeg]')?.textContent, { timeout: 5000 }).toContain(GEEN_INFORMATIE);
+    expect(q('[data-testid=geschiedenis-leeg]')?.textContent).toContain(PAS_FILTERS_AAN);
+    await tap(q('[data-testid=laad-meer]'));
+    await expect.poll(() => periods().length, { timeout: 5000 }).toBe(6);
+    expect(periods().at(-1)).toEqual(['2024-12-01', '2025-06-01', 3]);
+    await tapWhen('[data-testid=terug]');
+    await expect.poll(() => screenName(t), { timeout: 5000 }).toBe('Zoekpunten');
+  });
+
+  it('shows the answer of the latest request when an earlier one is slower', async () => {
+    const t = await mount('/Kavora/VolledigePuntenhistorie?SoortPunten=3');
+    await expect.poll(() => q('[data-testid=volledige-geschiedenis]'), { timeout: 8000 }).not.toBeNull();
+    t.sim.faults.add({ path: `${HISTORIE}DataActionHaalPuntenRegels`, latencyMs: 600, times: 1 });
+    await tap(q('[data-testid=laad-meer]'));
+    await tap(q('[data-testid=periode-kiezen]'));
+    await act(async () => {
+      const input = q('[data-testid=inp_VanafDatum]') as HTMLInputElement;
+      Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(input, '2025-07-15');
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+      await Promise.resolve();
+    });
+    await tap(q('[data-testid=datum-toepassen]'));
+    await new Promise((r) => setTimeout(r, 900));
+    // The chosen period of six weeks holds one or two months' entries; the slower 12-month answer, a dozen.
+    const shown = all('[data-testid=geschiedenis-item]').length;
+    expect(shown).toBeGreaterThan(0);
+    expect(shown).toBeLessThanOrEqual(3);
+  });
+});
+
+describe('UitlegVideo', () => {
+  it.each([
+    ['/Kavora/WoonpuntenOverzicht', 0, 'WoonpuntenOverzicht'],
+    ['/Kavora/Situatiepunten', 1, 'Situatiepunten'],
+    ['/Kavora/Startpunten', 2, 'Startpunten'],
+    ['/Kavora/Wachtpunten', 3, 'Wachtpunten'],
+    ['/Kavora/Zoekpunten', 4, 'Zoekpunten'],
+  ])('from %s plays its own video and returns there', async (start, terug, naam) => {
+    const t = await mount(start);
+    await expect.poll(() => q('[data-testid=uitleg-video] button, [data-testid=uitleg-video] a'), { timeout: 8000 }).not.toBeNull();
+    await tap(q('[data-testid=uitleg-video] button, [data-testid=uitleg-video] a'));
+    await expect.poll(() => screenName(t), { timeout: 5000 }).toBe('UitlegVideo');
+    expect(t.router.current?.params).toMatchObject({ TerugScherm: terug });
+    await expect.poll(() => q('[data-testid=video-speler]')?.getAttribute('src'), { timeout: 5000 }).toBe(VideoAdressen.get(t.rt).adressen[terug]);
+    await tapWhen('[data-testid=terug]');
+    await expect.poll(() => screenName(t), { timeout: 5000 }).toBe(naam);
+  });
+
+  it('does not play a foreign address from the route', async () => {
+    const t = await mount(`/Kavora/UitlegVideo?TerugScherm=3&LinkToVideo=${encodeURIComponent('https://kwaad.example/x')}`);
+    await expect.poll(() => q('[data-testid=video-speler]')?.getAttribute('src'), { timeout: 8000 }).toBe(VideoAdressen.get(t.rt).adressen[3]);
+  });
+});
+
+describe('screenshots at 390×844', () => {
+  it.each([false, true])('dark %s', async (dark) => {
+    const t = await mount('/Kavora/WoonpuntenOverzicht', (t) => void (puntenState(t.sim.state).contexten = 3), dark);
+    await expect.poll(() => q('[data-testid=context-tabs]'), { timeout: 8000 }).not.toBeNull();
+    await shoot('overzicht', dark);
+    for (const s of ['Situatiepunten', 'Startpunten', 'Wachtpunten', 'Zoekpunten']) {
+      await act(async () => {
+        t.router.navigate(s);
+        await Promise.resolve();
+      });
+      await expect.poll(() => q('[data-testid=soort-kaart]'), { timeout: 8000 }).not.toBeNull();
+      await shoot(s.toLowerCase(), dark);
+    }
+    await tap(all('[data-testid=zoekactiviteit]')[0]);
+    await expect.poll(() => q('[data-testid=maand-reacties]'), { timeout: 8000 }).not.toBeNull();
+    await shoot('maandreacties', dark);
+    await act(async () => {
+      t.router.navigate('VolledigePuntenhistorie', { SoortPunten: Soort.Zoekpunten });
+      await Promise.resolve();
+    });
+    await expect.poll(() => q('[data-testid=volledige-geschiedenis]'), { timeout: 8000 }).not.toBeNull();
+    await tap(q('[data-testid=periode-kiezen]'));
+    await shoot('historie', dark);
+    await act(async () => {
+      t.router.navigate('UitlegVideo', { TerugScherm: 0, LinkToVideo: 'about:blank' });
+      await Promise.resolve();
+    });
+    await expect.poll(() => q('[data-testid=video-speler]'), { timeout: 8000 }).not.toBeNull();
+    await shoot('video', dark);
+  });
+});
