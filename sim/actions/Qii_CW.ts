@@ -25,7 +25,8 @@ function id(v: unknown, name: string): bigint {
   return BigInt(text);
 }
 
-const huurpaspoortVerwerk: SimAction = ({ inputs, state }) => {
+/** Records the household's rental-passport status; the profile's add screen answers with it too. */
+export const huurpaspoortVerwerk: SimAction = ({ inputs, state }) => {
   const regio = id(inputs.SamenwerkingsverbandId, 'SamenwerkingsverbandId');
   const status = typeof inputs.RelatiegroepStatusCodeId === 'number' ? inputs.RelatiegroepStatusCodeId : 0;
   const leeg = { HuurpaspoortURL: '', AuthenticatieCode: '', AuthenticatieGeldigTot: '1900-01-01T00:00:00Z', Melding: '' };

@@ -3,7 +3,7 @@
 // of a postcode and house number; the data-sharing blocks' and the preference widget's calls
 // come from their own files.
 
-import { defineSimModule, SimActionError, type SimState } from '../module';
+import { defineSimModule, SimActionError, type SimAction, type SimState } from '../module';
 import { woonWensNavigatieTypen } from '../fixtures/wishes';
 import { qiiActions } from './Qii_CW';
 import { voorkeurActions } from './Reacties_CW';
@@ -33,6 +33,20 @@ const REDENEN = [
 const emptyReden = { Omschrijving: '', Toelichting: '' };
 const ok = { IsSuccess: true, ErrorMessage: '', StatusCode: 200 };
 
+/** The address lookup of the profile's forms, over the demo address book. */
+export const adresHaal: SimAction = ({ inputs }) => {
+  const postcode = typeof inputs.Postcode === 'string' ? inputs.Postcode.replace(/\s+/g, '').toUpperCase() : '';
+  const nummer = typeof inputs.Huisnummer === 'number' ? inputs.Huisnummer : 0;
+  const found = ADRESSEN[`${postcode} ${nummer}`];
+  if (!found) {
+    return {
+      Response: { Straatnaam: '', WoonplaatsNaam: '' },
+      Result: { IsSuccess: false, ErrorMessage: 'Geen adres gevonden bij deze postcode en dit huisnummer.', StatusCode: 404 },
+    };
+  }
+  return { Response: found, Result: ok };
+};
+
 function publicatieId(v: unknown): bigint {
   const text = typeof v === 'string' || typeof v === 'number' ? String(v) : '';
   if (!/^\d+$/.test(text) || BigInt(text) === 0n) throw new SimActionError('VEMReusable_CW.OngeldigeInvoer', 'PublicatieId ontbreekt', 500);
@@ -57,17 +71,6 @@ export default defineSimModule({
       return { RedenenNietPassend: { List: REDENEN.slice(0, count), EmptyListItem: emptyReden } };
     },
     'VEMReusable_CW/Profiel_CW/WoonWensenNavigatieLocaties/DataActionGetNavigatieTypes': () => ({ NavigatieTypeList: woonWensNavigatieTypen }),
-    'VEMReusable_CW/Profiel_CW/WoonWensenNavigatieLocatie_CW/ActionAdresHaal': ({ inputs }) => {
-      const postcode = typeof inputs.Postcode === 'string' ? inputs.Postcode.replace(/\s+/g, '').toUpperCase() : '';
-      const nummer = typeof inputs.Huisnummer === 'number' ? inputs.Huisnummer : 0;
-      const found = ADRESSEN[`${postcode} ${nummer}`];
-      if (!found) {
-        return {
-          Response: { Straatnaam: '', WoonplaatsNaam: '' },
-          Result: { IsSuccess: false, ErrorMessage: 'Geen adres gevonden bij deze postcode en dit huisnummer.', StatusCode: 404 },
-        };
-      }
-      return { Response: found, Result: ok };
-    },
+    'VEMReusable_CW/Profiel_CW/WoonWensenNavigatieLocatie_CW/ActionAdresHaal': adresHaal,
   },
 });

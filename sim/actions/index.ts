@@ -33,6 +33,7 @@ import Profiel_CW_Documenten from './Profiel_CW_Documenten';
 import Qii from './Qii';
 import Inschrijven from './Inschrijven';
 import Puntensysteem from './Puntensysteem';
+import Profiel_Huishouden from './Profiel_Huishouden';
 
 export const simModules: readonly SimModule[] = [
   Ping,
@@ -66,4 +67,5 @@ export const simModules: readonly SimModule[] = [
   Qii,
   Inschrijven,
   Puntensysteem,
+  Profiel_Huishouden,
 ];

@@ -1,4 +1,5 @@
-// The screens of the flow `Profiel`.
+// The screens of the flow `Profiel`. The message about a saved change travels to the screen it
+// returns to in memory, never as a parameter of its address.
 
 import { defineScreen, type ScreenDefinition } from '../../platform/router';
 import { documentenRoutes } from './documentenRoutes';
@@ -10,9 +11,34 @@ export const BEKIJK_WIJZIG_PARAMS = {
   NatuurlijkPersoonId: { type: 'LongInteger' },
 } as const;
 
+export const TOEVOEGEN_NATUURLIJK_PERSOON_PARAMS = {
+  /** The household has a co-applicant already: the role list leaves it out. */
+  HeeftAlMedeAanvrager: { type: 'Boolean' },
+  /** The household's income came in through Qii: adding an adult asks first. */
+  IsQiiVerwerkt: { type: 'Boolean' },
+  /** The role chosen before (on the way back from the form); 0 for none. */
+  RelatieRolSoortCodeId: { type: 'Integer' },
+} as const;
+export type ToevoegenNatuurlijkPersoonParams = typeof TOEVOEGEN_NATUURLIJK_PERSOON_PARAMS;
+
+export const WIJZIG_NATUURLIJK_PERSOON_PARAMS = {
+  /** The person to change; 0 adds a new person. */
+  NatuurlijkPersoonIdTeWijzigen: { type: 'LongInteger' },
+  RelatieRolSoortCodeId: { type: 'Integer' },
+  HeeftAlMedeAanvrager: { type: 'Boolean' },
+  IsQiiVerwerktEnWijzigPersoon: { type: 'Boolean' },
+  QiiHandmatigAanpassen: { type: 'Boolean' },
+  IsAdresMedeAanvragerWijzigen: { type: 'Boolean' },
+  IsActueelInkomenWijzigen: { type: 'Boolean' },
+} as const;
+export type WijzigNatuurlijkPersoonParams = typeof WIJZIG_NATUURLIJK_PERSOON_PARAMS;
+
 export const routes: ScreenDefinition[] = [
   defineScreen({ name: 'ProfielOverzicht', load: () => import('./ProfielOverzicht') }),
   defineScreen({ name: 'WijzigSamenwerkingsverband', load: () => import('./WijzigSamenwerkingsverband') }),
   defineScreen({ name: 'BekijkWijzigNatuurlijkPersoon', params: BEKIJK_WIJZIG_PARAMS, load: () => import('./BekijkWijzigNatuurlijkPersoon') }),
   ...documentenRoutes,
+  defineScreen({ name: 'HuishoudenEnInkomen', load: () => import('./HuishoudenEnInkomen') }),
+  defineScreen({ name: 'ToevoegenNatuurlijkPersoon', params: TOEVOEGEN_NATUURLIJK_PERSOON_PARAMS, load: () => import('./ToevoegenNatuurlijkPersoon') }),
+  defineScreen({ name: 'WijzigNatuurlijkPersoon', params: WIJZIG_NATUURLIJK_PERSOON_PARAMS, load: () => import('./WijzigNatuurlijkPersoon') }),
 ];

@@ -25,6 +25,12 @@ const PLACEHOLDERS: Readonly<Record<string, ParamDecls>> = {
   ProfielOverzicht: {},
   Documenten: {},
   Gegevensdeling: {},
+  // The member detail that the household cards open.
+  BekijkWijzigNatuurlijkPersoon: {
+    RelatieRolSoortCodeId: { type: 'Integer' },
+    Kindnummer: { type: 'Integer' },
+    NatuurlijkPersoonId: { type: 'LongInteger' },
+  },
   QiiStart: {},
   HuishoudenEnInkomen: { ProfielMutatieMelding: { type: 'Text' } },
   WijzigEmailadres: {},
