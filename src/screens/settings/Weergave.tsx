@@ -10,20 +10,19 @@ import { useRuntime } from '../../platform/ui';
 import { Laadscherm } from '../../blocks/shared/States';
 import { DisplayEnSluitFeedbackMessage } from '../../blocks/shared/VEMReusable_BL/device';
 import { WeergaveAanbod_CW, WeergavePuntenteller_CW } from '../../blocks/shared/Weergave_CW';
-import { FormulierMislukt, Kavora, LayoutBlank } from '../../shell';
+import { FormulierMislukt, Kavora } from '../../shell';
+import { InstellingenFrame } from './InstellingenFrame';
 import { Instellingen_MCS } from '../../store/account';
-import { SchermKop, schermKlasse, useDonker } from '../offer/SchermKop';
+import { useDonker } from '../offer/SchermKop';
 import { GebruikersInstellingWijzigPuntenteller, GebruikersInstellingWijzigResterendeTijd, INSTELLINGEN_FLOW, OEPS, WEERGAVE_NIET_OPGESLAGEN } from './Instellingen';
 import './Instellingen.css';
 
 function Pagina({ screen, titel, children }: { screen: ScreenProps['screen']; titel: string; children: React.ReactNode }) {
   const rt = useRuntime();
-  const donker = useDonker();
-  const Terug = () => rt.router.navigate('Instellingen');
   return (
-    <LayoutBlank screen={screen} className={schermKlasse('vem-instellingen', donker)} title={<SchermKop Titel={titel} Terug={Terug} />} AndroidBackButton={Terug}>
-      <div className="vem-instellingen__inhoud">{children}</div>
-    </LayoutBlank>
+    <InstellingenFrame screen={screen} titel={titel} Terug={() => rt.router.navigate('Instellingen')}>
+      {children}
+    </InstellingenFrame>
   );
 }
 
