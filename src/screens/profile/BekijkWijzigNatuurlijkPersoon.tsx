@@ -6,6 +6,7 @@
 import { useRef, useState } from 'react';
 import type { LKS_Profiel_IS} from '../../contracts';
 import { Profiel_BL } from '../../contracts';
+import { geefProfielMutatieMelding } from '../../blocks/profile/ProfielMutatieMelding';
 import { BekijkWijzigNatuurlijkPersoon as LidBlok } from '../../blocks/profile/BekijkWijzigNatuurlijkPersoon';
 import { GegevensNatuurlijkPersoon } from '../../blocks/profile/GegevensNatuurlijkPersoon';
 import { vindLid } from '../../blocks/profile/NatuurlijkPersoon';
@@ -122,7 +123,11 @@ export default function BekijkWijzigNatuurlijkPersoon({ screen, params }: Screen
             setSplitsSleutel((k) => k + 1);
             setSplitsing({ Splitsen_Reden: Reden, Splitsen_IsEmailVereist: IsEmail });
           }}
-          TerugnaarHuishoudenEnInkomen={(ProfielMutatieMelding) => srt.router.navigate('HuishoudenEnInkomen', { ProfielMutatieMelding })}
+          TerugnaarHuishoudenEnInkomen={(ProfielMutatieMelding) => {
+            // The message travels in memory, never in the address.
+            geefProfielMutatieMelding(srt, 'HuishoudenEnInkomen', ProfielMutatieMelding);
+            srt.router.navigate('HuishoudenEnInkomen', {});
+          }}
           Mislukt={mislukt}
         />
         {splitsing ? (

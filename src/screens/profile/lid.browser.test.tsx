@@ -11,6 +11,7 @@ import { AppRoot, setupIonic } from '../../platform/ui';
 import { GENERIC_FAILURE_MESSAGE, withPlaceholders, wireShell } from '../../shell';
 import { routes as shellRoutes } from '../../shell/routes';
 import { Gebruiker_MCS } from '../../store/account';
+import { neemProfielMutatieMelding } from '../../blocks/profile/ProfielMutatieMelding';
 import { INKOMEN_VERWIJDERD, NIET_OPGESLAGEN, NIET_VERWIJDERD, OPGESLAGEN } from '../../blocks/profile/BekijkWijzigNatuurlijkPersoon';
 import { PERSOON_VERWIJDERD } from '../../blocks/profile/GegevensNatuurlijkPersoon';
 import { VUL_EMAIL_IN } from '../../blocks/profile/Splitsen';
@@ -242,7 +243,9 @@ describe('removal and split', () => {
     await tap(q('[data-testid=verwijder-link]'));
     await tap(all('[data-testid=verwijder-popup] button').find((b) => b.textContent === 'Verwijderen'));
     await expect.poll(() => t.router.current?.name, { timeout: 5000 }).toBe('HuishoudenEnInkomen');
-    expect(t.router.current?.params).toEqual({ ProfielMutatieMelding: '<p>De persoon is van je inschrijving verwijderd.</p>' });
+    // The message reaches the household page in memory, not in its address.
+    expect(t.router.current?.params).toEqual({});
+    expect(neemProfielMutatieMelding(t.rt, 'HuishoudenEnInkomen')).toBe('<p>De persoon is van je inschrijving verwijderd.</p>');
     expect(berichten(t)).toContain(PERSOON_VERWIJDERD);
   });
 
