@@ -4,6 +4,9 @@
 // synchronisation) can share them through `berichtenVoorSamenwerkingsverband`.
 
 import { defineSimModule, SimActionError, type SimState } from '../module';
+import { DEMO_REGION_ID } from './LokaleGebruiker_MBL';
+import { offerOf } from './Overzicht';
+import { reactiesOverzichtState } from './Reacties';
 
 export interface SimBericht {
   Id: bigint;
@@ -56,22 +59,29 @@ export function berichtenVoorSamenwerkingsverband(state: SimState, regionId: big
     s.regions.add(key);
     const rng = state.rng(`Bericht_MBL:${key}`);
     const count = rng.int(3, TITLES.length);
+    // In the demo region the messages about a response name its dwelling: the received
+    // response and the viewing of the offer that waits for its answer.
+    const demo = regionId === DEMO_REGION_ID ? reactiesOverzichtState(state).demo : [];
+    const offer = demo.length > 0 ? offerOf(state).Publicaties : [];
+    const over = (index: number): bigint => offer[demo.find((r) => r.index === index)?.index ?? -1]?.Publicatie.Id ?? 0n;
+    const dwellingOf: Record<number, bigint> = { 1: over(0), 3: over(2) };
     for (let i = 0; i < count; i++) {
       const [title, text] = TITLES[i]!;
+      const PublicatieId = dwellingOf[i] ?? 0n;
       const id = regionId * 1000n + BigInt(i + 1);
       const sent = s.madeAt - (i * 3 + rng.int(0, 2)) * DAY_MS;
       s.byId.set(id.toString(), {
         Id: id,
         BerichtTitel: title,
         BerichtTekst: text,
-        PublicatieId: 0n,
+        PublicatieId,
         IsGeopend: i >= 2,
         UitersteReageerDatum: i === 3 ? iso(sent + 7 * DAY_MS) : NULL_DATE_TIME,
         DatumVerstuurd: iso(sent),
         BevatActie: i === 3,
         SamenwerkingsverbandId: regionId,
         ActieAlgemeenBericht: '',
-        BerichtTrefwoordId: i === 0 ? 1 : 0,
+        BerichtTrefwoordId: i === 0 || PublicatieId !== 0n ? 1 : 0,
         IsGearchiveerd: false,
       });
     }

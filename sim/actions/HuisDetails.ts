@@ -9,6 +9,7 @@
 import { defineSimModule, SimActionError, type SimAction, type SimState } from '../module';
 import { DEMO_PERSON_ID, DEMO_REGION_ID, isSimRegion } from './LokaleGebruiker_MBL';
 import { positieState } from './VEM_CW_Overzicht';
+import { positieVoor } from './Reacties';
 
 /** One response the house seeker placed. */
 export interface SimReactie {
@@ -87,17 +88,12 @@ const voorkeuren = () => ({
 const voorlopigePositie: SimAction = ({ inputs, state }) => {
   const id = idText(inputs.PublicatieId ?? '0', 'PublicatieId');
   checkRegion(inputs.SamenwerkingsverbandId);
-  const gereageerd = huisDetailsState(state).reacties.has(id);
   if (id === '0') return { VirtuelePositie: { PublicatieId: '0', VirtuelePositie: 0, AantalReactiesOpPublicatie: '0', HeeftGereageerd: false }, BijgewerktOp: now(), IsSyncNodig: false };
-  const n = BigInt(id);
+  // The region's one position of the dwelling, as the list and the responses show it.
+  const p = positieVoor(state, BigInt(id));
   const answer = positieState(state).answers.get(id);
   return {
-    VirtuelePositie: {
-      PublicatieId: answer?.PublicatieId ?? id,
-      VirtuelePositie: answer?.VirtuelePositie ?? (gereageerd ? Number(n % 97n) + 1 : 0),
-      AantalReactiesOpPublicatie: String(answer?.AantalReactiesOpPublicatie ?? Number(n % 211n) + 100 + (gereageerd ? 1 : 0)),
-      HeeftGereageerd: answer?.HeeftGereageerd ?? gereageerd,
-    },
+    VirtuelePositie: { PublicatieId: p.PublicatieId, VirtuelePositie: p.VirtuelePositie, AantalReactiesOpPublicatie: String(p.AantalReactiesOpPublicatie), HeeftGereageerd: p.HeeftGereageerd },
     BijgewerktOp: answer?.BijgewerktOp ?? now(),
     IsSyncNodig: answer?.IsSyncNodig ?? true,
   };

@@ -6,7 +6,7 @@
 import { defineSimModule, ScenarioError, SimActionError, type SimAction, type SimState } from '../module';
 import { DEMO_REGION } from './KavoraSync';
 import { recordList } from '../fixtures/listForm';
-import { huisDetailsState } from './HuisDetails';
+import { positieVoor } from './Reacties';
 
 export interface SimLogLine {
   readonly path: string;
@@ -211,17 +211,14 @@ export default defineSimModule({
       };
     },
     'Kavora/ActionMeerdereVoorlopigePositiesHaalCached': ({ inputs, state }) => {
-      const reacties = huisDetailsState(state).reacties;
       const ids = text(inputs.PublicatieIds)
         .split(',')
         .map((s) => s.trim())
         .filter((s) => /^\d+$/.test(s));
+      // The region's one position per dwelling, the same the detail and the responses show.
       const VirtuelePositieList = ids.map((id) => {
-        const n = BigInt(id);
-        // A position is never beyond the number of responses.
-        const VirtuelePositie = Number(n % 97n) + 1;
-        // The responses the house seeker placed on a dwelling's detail count.
-        return { PublicatieId: n, VirtuelePositie, AantalReactiesOpPublicatie: VirtuelePositie + Number(n % 211n), HeeftGereageerd: reacties.has(n.toString()) };
+        const p = positieVoor(state, BigInt(id));
+        return { PublicatieId: BigInt(p.PublicatieId), VirtuelePositie: p.VirtuelePositie, AantalReactiesOpPublicatie: p.AantalReactiesOpPublicatie, HeeftGereageerd: p.HeeftGereageerd };
       });
       return { Result: { IsSuccess: true, ErrorMessage: '', StatusCode: 200 }, VirtuelePositieList: recordList(VirtuelePositieList) };
     },

@@ -146,3 +146,23 @@ describe('linking and unlinking', () => {
     });
   });
 });
+
+describe('trying web-login approval by hand through the control route', () => {
+  const control = async (sim: ReturnType<typeof createSimulator>, body: unknown) => {
+    const res = await sim.fetch(new Request('http://sim/__sim/weblogin', { method: 'POST', body: JSON.stringify(body) }));
+    return { status: res.status, body: (await res.json()) as { code?: string; aanvraag?: unknown; gekoppeld?: { deviceId: string }[] } };
+  };
+
+  it('shows a linking code, refuses a sign-in while no phone is linked and raises one for a linked phone', async () => {
+    const sim = createSimulator();
+    const code = await control(sim, { do: 'koppelcode' });
+    expect(code.body.code).toMatch(/^VEM-/);
+    expect(mfaState(sim.state).initialCodes.map((c) => c.code)).toContain(code.body.code);
+    expect((await control(sim, { do: 'aanvraag' })).status).toBeGreaterThanOrEqual(400);
+    mfaWeb(sim.state).link(DEMO_USER.UserId, PHONE);
+    const raised = await control(sim, { do: 'aanvraag' });
+    expect(raised.status).toBe(200);
+    expect(raised.body.aanvraag).toBeDefined();
+    expect(raised.body.gekoppeld?.map((g) => g.deviceId)).toEqual([PHONE]);
+  });
+});

@@ -5,6 +5,7 @@
 // Every web sign-in request is single-use: bound to its user and to the linked phone's device id,
 // answered once, and refused after its expiry; so is every code.
 
+import { DEMO_USER } from './Inloggen';
 import { defineSimModule, sessionUser, SimActionError, type SimAction, type SimActionContext, type SimSessionUser, type SimState } from '../module';
 
 /** How long a code or a web sign-in request stays valid. */
@@ -265,6 +266,24 @@ const SCREENS = 'Kavora/MultiFactorAuthentication/';
 
 export default defineSimModule({
   name: 'MultiFactorAuthentication',
+  control: {
+    /**
+     * Tries web-login approval by hand: `{ "do": "aanvraag" }` raises a web sign-in for the
+     * demo user (its linked phone shows the approval at the next unlock), `{ "do": "koppelcode" }`
+     * shows the code the web site offers for linking, `{ "do": "stand" }` only tells. Answers the
+     * code, the waiting sign-in and the phones linked now.
+     */
+    weblogin(body, state) {
+      const b = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
+      const web = mfaWeb(state);
+      const user = DEMO_USER.UserId;
+      const code = b.do === 'koppelcode' ? web.showInitialCode(user) : undefined;
+      const aanvraag = b.do === 'aanvraag' ? web.signIn(user) : undefined;
+      const gekoppeld = mfaState(state).approvers.filter((a) => a.userId === user && a.deactivatedAt === null).map((a) => ({ deviceId: a.deviceId, deviceName: a.deviceName }));
+      if (b.do === 'aanvraag' && aanvraag === undefined) throw new Error('no phone of the demo user is linked as approver: link it first (MFA_CodeScherm, with the code of "koppelcode")');
+      return { code, aanvraag: aanvraag ? { Regio: aanvraag.Regio, Device: aanvraag.Device } : undefined, gekoppeld };
+    },
+  },
   actions: {
     [`${SCREENS}MFA_CodeScherm/ActionScanInitieleCode`]: scanInitieleCode,
     [`${SCREENS}MFA_CodeScherm/ActionMaakDeactiveerCodeAan`]: maakDeactiveerCodeAan,

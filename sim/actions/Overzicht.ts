@@ -8,6 +8,7 @@ import { generateOffer, offerToServer, type GeneratedOffer } from '../fixtures/p
 import { defineSimModule, SimActionError, type SimState } from '../module';
 import { DEMO_PERSON_ID, DEMO_REGION_ID, isSimRegion, SECOND_PERSON_ID, SECOND_REGION_ID } from './LokaleGebruiker_MBL';
 import { publicatieMarks } from './Publicatie_MBL';
+import { partsState } from './Publicatie_MBL_Woonwens';
 
 export const DEFAULT_OFFER_COUNT = 300;
 /** The most publications a test may ask for. */
@@ -108,7 +109,9 @@ export default defineSimModule({
       const hidden = [...(publicatieMarks(state).hidden.get((second ? SECOND_REGION_ID : DEMO_REGION_ID).toString()) ?? [])].map((PublicatieId) => ({ PublicatieId }));
       return {
         ...offerToServer(second ? secondOfferOf(state) : offerOf(state)),
-        WoonwensOnderdeelList: [],
+        // The region's filter parts as its back end keeps them: the target groups of the offer
+        // among them, so the target-group filter has its groups.
+        WoonwensOnderdeelList: [...(partsState(state).regions.get((second ? SECOND_REGION_ID : DEMO_REGION_ID).toString())?.values() ?? [])],
         PublicatieVerborgenLijst: hidden,
         VerwijderdePublicatiesList: [],
         SyncDatumTijd: asDateTime(Date.now()),

@@ -2,6 +2,8 @@
 // logic's wish-part actions. The back end keeps one part per name and region.
 
 import { SimActionError, defineSimModule, type SimState } from '../module';
+import { TARGET_GROUPS } from '../fixtures/region';
+import { DEMO_REGION_ID } from './LokaleGebruiker_MBL';
 
 export interface SimPart {
   Id: string;
@@ -49,8 +51,17 @@ export default defineSimModule({
   name: 'Publicatie_MBL.Woonwens',
   seed(state) {
     const s = partsState(state);
-    s.regions = new Map();
-    s.nextId = 1;
+    // The demo region's back end knows a part for each target group of its offer, none applied.
+    const doelgroepen = TARGET_GROUPS.map((name, i): SimPart => ({
+      Id: String(i + 1),
+      Woonwens: name,
+      IsEis: false,
+      HoofdOnderdeel: 'Doelgroep',
+      SubTitel: '',
+      SamenwerkingsverbandId: DEMO_REGION_ID.toString(),
+    }));
+    s.regions = new Map([[DEMO_REGION_ID.toString(), new Map(doelgroepen.map((p) => [partKey(p.HoofdOnderdeel, p.Woonwens), p]))]]);
+    s.nextId = doelgroepen.length + 1;
   },
   actions: {
     'Publicatie_MBL/ActionWoonwensOnderdelenHaal': ({ inputs, state }) => {

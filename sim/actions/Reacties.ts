@@ -16,6 +16,8 @@ import { defineSimModule, SimActionError, type SimAction, type SimSession, type 
 import { huisDetailsState } from './HuisDetails';
 import { isSecondSeeker, isSimRegion } from './LokaleGebruiker_MBL';
 import { offerOf } from './Overzicht';
+import { positieState } from './VEM_CW_Overzicht';
+import { positionOf, type RegionPosition } from '../fixtures/region';
 
 export interface SimStap {
   StapIndicator: string;
@@ -159,7 +161,7 @@ interface Entry {
 }
 
 /** Every response the house seeker has now, with its publication: the demo user's; the second house seeker has none. */
-function entries(state: SimState, session: SimSession | undefined): Entry[] {
+function entries(state: SimState, session?: SimSession): Entry[] {
   if (isSecondSeeker(session)) return [];
   const s = reactiesOverzichtState(state);
   const offer = offerOf(state);
@@ -222,6 +224,49 @@ const reactiesHaal: SimAction = ({ inputs, state, session }) => {
 const voorkeurIds = (state: SimState, session: SimSession | undefined) => entries(state, session).filter((e) => e.reactie.voorkeuren).map((e) => e.publicatie.Publicatie.Id.toString());
 
 const open = (e: Entry) => e.reactie.AanbiedingGuid !== '' && e.reactie.antwoord === undefined && e.reactie.OpenstaandeActie === 'Beantwoord de aanbieding';
+
+/**
+ * The house seeker's one position on a dwelling, as the list, the detail, the saved list and the
+ * responses all show it: from the region's rule, for the responses the house seeker has (the demo
+ * ones and those placed in the app, or `alsReactie` where the caller asks for a response's
+ * position); a test's answer for the dwelling wins.
+ */
+export function positieVoor(state: SimState, publicatieId: bigint, { alsReactie = false }: { alsReactie?: boolean } = {}): RegionPosition & { PublicatieId: string } {
+  const id = publicatieId.toString();
+  const e = entries(state).find((x) => x.publicatie.Publicatie.Id === publicatieId);
+  const p = e?.publicatie ?? offerOf(state).Publicaties.find((x) => x.Publicatie.Id === publicatieId);
+  const responded = alsReactie || e !== undefined || huisDetailsState(state).reacties.has(id);
+  const region = positionOf(publicatieId, { responded, lottery: p?.Publicatie.IsLoting ?? false });
+  const answer = positieState(state).answers.get(id);
+  return {
+    PublicatieId: answer?.PublicatieId ?? id,
+    VirtuelePositie: answer?.VirtuelePositie ?? region.VirtuelePositie,
+    AantalReactiesOpPublicatie: answer?.AantalReactiesOpPublicatie ?? region.AantalReactiesOpPublicatie,
+    HeeftGereageerd: answer?.HeeftGereageerd ?? region.HeeftGereageerd,
+  };
+}
+
+/** The preferences of an offer were passed: its response no longer asks for them, on any screen. */
+export function voorkeurenDoorgegeven(state: SimState, aanbiedingId: string): void {
+  for (const e of entries(state)) {
+    if (!e.reactie.voorkeuren || e.reactie.AanbiedingsId !== aanbiedingId) continue;
+    e.reactie.voorkeuren = false;
+    e.reactie.OpenstaandeActie = '';
+    e.reactie.Omschrijving = 'Je voorkeur is doorgegeven';
+    e.reactie.stappen.push({ StapIndicator: 'V', Omschrijving: 'Je hebt je voorkeur doorgegeven', DatumTijd: new Date().toISOString().replace(/\.\d{3}Z$/, 'Z') });
+  }
+}
+
+/**
+ * The answer given to the offer with this guid, as every screen shows it (the detail and the
+ * response card): `undefined` when no response of the house seeker has that offer, `null` while
+ * the offer waits for its answer.
+ */
+export function gegevenAntwoord(state: SimState, guid: string): { Id: number; Reden: string } | null | undefined {
+  if (guid === '') return undefined;
+  const e = entries(state).find((x) => x.reactie.AanbiedingGuid === guid);
+  return e ? (e.reactie.antwoord ?? null) : undefined;
+}
 
 const DETAILS = 'Kavora/Reacties/ReactieDetails/';
 
@@ -291,7 +336,10 @@ export default defineSimModule({
     [`${DETAILS}DataActionHaalVoorkeuren`]: ({ inputs, state, session }) => {
       checkRegion(inputs.SamenwerkingsverbandId);
       const e = entryOf(state, session, inputs.ReactieId);
-      return { IsVoorkeurenDoorgeven: e.reactie.voorkeuren, VoorkeurenLst: e.reactie.voorkeuren ? { ...aanbiedingVoorkeur, PublicatieId: e.publicatie.Publicatie.Id.toString() } : {} };
+      return {
+        IsVoorkeurenDoorgeven: e.reactie.voorkeuren,
+        VoorkeurenLst: e.reactie.voorkeuren ? { ...aanbiedingVoorkeur, PublicatieId: e.publicatie.Publicatie.Id.toString(), AanbiedingId: e.reactie.AanbiedingsId } : {},
+      };
     },
     [`${DETAILS}ScreenDataSetGetFotos`]: ({ inputs, state }) => {
       const id = BigInt(idOf(inputs.ReactieId, 'ReactieId'));

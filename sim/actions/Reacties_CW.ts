@@ -6,9 +6,10 @@
 // when it refused it (an order that is no ranking 1..n of the offer's dwellings, another region).
 
 import type { SimAction, SimState } from '../module';
-import { SimActionError, hash } from '../module';
+import { SimActionError } from '../module';
 import { aanbieding, aanbiedingReactie } from '../fixtures/offers-responses';
 import { DEMO_PERSON_ID, DEMO_REGION_ID } from './LokaleGebruiker_MBL';
+import { gegevenAntwoord, positieVoor, voorkeurenDoorgegeven } from './Reacties';
 
 interface ReactiesState {
   /** Every order of preference taken, as the lists of `Volgorde` per dwelling id. */
@@ -46,25 +47,29 @@ const voorkeurenVerwerk: SimAction = ({ inputs, state }) => {
     map[text(eenheid.Id, String(n))] = volgorde[n]!;
   });
   reactiesState(state).voorkeuren.push({ AanbiedingId: text(request.AanbiedingId, '0'), volgorde: map });
+  voorkeurenDoorgegeven(state, text(request.AanbiedingId, '0'));
   return { Statusmessage: '' };
 };
 
 /** The offer of the demo responses: the fixture's guid, or any response with an offer id. */
-const antwoordOpAanbiedingHaal2: SimAction = ({ inputs }) => {
+const antwoordOpAanbiedingHaal2: SimAction = ({ inputs, state }) => {
   const guid = typeof inputs.AanbiedingGuid === 'string' ? inputs.AanbiedingGuid : '';
   const aanbiedingsId = id(inputs.AanbiedingsId ?? '0', 'AanbiedingsId');
   if (guid === '' && aanbiedingsId === 0n) return { lstAntwoorden: { List: [] }, lstRedenen: { List: [] } };
-  // The fixture's offer has been answered; any other offer waits for its answer.
-  const beantwoord = guid === aanbiedingReactie.AanbiedingGuid;
-  const antwoorden = aanbieding.Antwoorden.List.map((a) => ({ ...a, IsGeselecteerd: beantwoord && a.IsGeselecteerd }));
+  // The house seeker's responses say which answer their offers got (the same the detail
+  // shows); the fixture's offer has been answered; any other offer waits for its answer.
+  const vanReactie = gegevenAntwoord(state, guid);
+  const gekozenId = vanReactie === undefined ? (guid === aanbiedingReactie.AanbiedingGuid ? aanbiedingReactie.Antwoord.Id : 0) : (vanReactie?.Id ?? 0);
+  const antwoorden = aanbieding.Antwoorden.List.map((a) => ({ ...a, IsGeselecteerd: a.Id === gekozenId }));
+  const gekozen = antwoorden.find((a) => a.IsGeselecteerd);
   return {
     lstAntwoorden: { List: antwoorden, EmptyListItem: aanbieding.Antwoorden.EmptyListItem },
     lstRedenen: aanbieding.RedenenWeigering,
-    GeselecteerdAntwoord: beantwoord ? aanbiedingReactie.Antwoord : aanbieding.Antwoorden.EmptyListItem,
+    GeselecteerdAntwoord: gekozen ?? aanbieding.Antwoorden.EmptyListItem,
   };
 };
 
-const voorlopigePositieViaVEM: SimAction = ({ inputs }) => {
+const voorlopigePositieViaVEM: SimAction = ({ inputs, state }) => {
   const publicatie = id(inputs.PublicatieId, 'PublicatieId');
   const persoon = id(inputs.NatuurlijkPersoonIdIn, 'NatuurlijkPersoonIdIn');
   if (persoon !== DEMO_PERSON_ID) {
@@ -73,11 +78,11 @@ const voorlopigePositieViaVEM: SimAction = ({ inputs }) => {
       Result: { IsSuccess: false, ErrorMessage: 'Je positie is niet bekend.', StatusCode: 403 },
     };
   }
-  // A fixed position per publication.
-  const h = hash(publicatie.toString());
-  const aantal = 20 + (h % 180);
+  // The region's one position of the dwelling, as the list and the detail show it.
+  // The response card asks for the position of a response.
+  const p = positieVoor(state, publicatie, { alsReactie: true });
   return {
-    VirtuelePositie: { PublicatieId: publicatie.toString(), VirtuelePositie: 1 + (h % aantal), AantalReactiesOpPublicatie: String(aantal), HeeftGereageerd: true },
+    VirtuelePositie: { PublicatieId: p.PublicatieId, VirtuelePositie: p.VirtuelePositie, AantalReactiesOpPublicatie: String(p.AantalReactiesOpPublicatie), HeeftGereageerd: p.HeeftGereageerd },
     Result: { IsSuccess: true, ErrorMessage: '', StatusCode: 200 },
   };
 };

@@ -3,6 +3,7 @@
 // answer for a publication (`positieState(state).answers`).
 
 import { defineSimModule, type SimState } from '../module';
+import { positieVoor } from './Reacties';
 
 export interface PositieAnswer {
   VirtuelePositie: number;
@@ -47,14 +48,9 @@ export default defineSimModule({
       if (id === '0') {
         return { VirtuelePositie: { PublicatieId: '0', VirtuelePositie: 0, AantalReactiesOpPublicatie: '0', HeeftGereageerd: false }, BijgewerktOp: now(), IsSyncNodig: false, IsVoorlopigePositieBeschikbaar: false };
       }
-      const n = BigInt(id);
-      const answer: PositieAnswer = positieState(state).answers.get(id) ?? {
-        VirtuelePositie: Number(n % 97n) + 1,
-        AantalReactiesOpPublicatie: Number(n % 211n) + 100,
-        HeeftGereageerd: false,
-        IsSyncNodig: true,
-        IsVoorlopigePositieBeschikbaar: true,
-      };
+      const override = positieState(state).answers.get(id);
+      const region = positieVoor(state, BigInt(id));
+      const answer: PositieAnswer = override ?? { ...region, IsSyncNodig: true, IsVoorlopigePositieBeschikbaar: true };
       return {
         VirtuelePositie: {
           PublicatieId: answer.PublicatieId ?? id,

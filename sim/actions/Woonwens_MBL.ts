@@ -6,7 +6,7 @@
 import { LKS_WoonWensWizard_IS as IS } from '../../src/contracts';
 import { defineSimModule, SimActionError, type SimAction, type SimState } from '../module';
 import { haalAccountPaginaStatus } from '../fixtures/profile-accountpages';
-import { woonwensen as demoWish } from '../fixtures/wishes';
+import { woonwensenVan } from '../fixtures/wishes';
 import { partsState } from './Publicatie_MBL_Woonwens';
 
 export interface SimWish {
@@ -43,7 +43,7 @@ const FIRST_CHANGE = '2025-01-10T08:00:00Z';
 export function regionWish(state: SimState, region: bigint): SimWish {
   const s = wishState(state);
   let w = s.regions.get(region);
-  if (!w) s.regions.set(region, (w = { wish: IS.WoonwensenRec.fromServer(demoWish), changedAt: FIRST_CHANGE }));
+  if (!w) s.regions.set(region, (w = { wish: IS.WoonwensenRec.fromServer(woonwensenVan(region)), changedAt: FIRST_CHANGE }));
   return w;
 }
 

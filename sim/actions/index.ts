@@ -34,6 +34,9 @@ import Qii from './Qii';
 import Inschrijven from './Inschrijven';
 import Puntensysteem from './Puntensysteem';
 import Profiel_Huishouden from './Profiel_Huishouden';
+import Profiel_Woonsituatie from './Profiel_Woonsituatie';
+import Profiel_Opleiding from './Profiel_Opleiding';
+import Profiel_Regelingen from './Profiel_Regelingen';
 import Instellingen from './Instellingen';
 
 export const simModules: readonly SimModule[] = [
@@ -69,5 +72,8 @@ export const simModules: readonly SimModule[] = [
   Inschrijven,
   Puntensysteem,
   Profiel_Huishouden,
+  Profiel_Woonsituatie,
+  Profiel_Opleiding,
+  Profiel_Regelingen,
   Instellingen,
 ];

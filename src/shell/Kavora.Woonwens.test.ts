@@ -42,7 +42,7 @@ describe('SynchroniseerWoonWens', () => {
     expect(wish).toMatchObject({ MinKamers: 2, MaxKamers: 4, MaxHuurprijs: 880, LaatstGesynchroniseerdOp: '2025-01-10T08:00:00Z' });
     expect((await Sync_MCS.SyncHaal(t.rt, { SyncUnit: 'WoonWens', SamenwerkingsverbandId: REGION })).Sync.LaatsteSyncDatumTijd).toBe('2025-01-10T08:00:00Z');
     expect(sentTime(t, 0)).toBe(NullDateTime);
-    expect((await MCS.GetWoonplaatsen(t.rt, { WoonWensWizardId: WoonwensWizardId })).map((p) => p.Naam)).toEqual(['Dorpen', 'Woonstad']);
+    expect((await MCS.GetWoonplaatsen(t.rt, { WoonWensWizardId: WoonwensWizardId })).map((p) => p.Naam)).toEqual(['Deventer', 'Hattem', 'Kampen', 'Zwolle']);
   });
 
   it('sends the stored time next; a current copy is left alone, a newer back-end wish replaces it', async () => {
@@ -121,7 +121,9 @@ describe('StopWizardEnOpslaan', () => {
     expect(regionWish(t.sim.state, REGION).wish.AantalKamers.MinKamers).toBe(3);
     // The back end now holds the house seeker's choice of parts; the next offer sync brings it back.
     expect([...(partsState(t.sim.state).regions.get('12')?.values() ?? [])].find((p) => p.Woonwens === 'Huurprijs')?.IsEis).toBe(true);
-    expect((await P.WoonwensMatchesHaalVanPublicatie(t.rt, { PublicatieId: 501n })).map((m) => m.WoonwensOnderdeelId)).toEqual(['Huurprijs']);
+    // The matches are those of the wish's parts; the region's target groups come along beside them.
+    const matches = await P.WoonwensMatchesHaalVanPublicatie(t.rt, { PublicatieId: 501n });
+    expect(matches.filter((m) => m.Onderdeel !== 'Doelgroep').map((m) => m.WoonwensOnderdeelId)).toEqual(['Huurprijs']);
     expect(await Publicatie_MBL.requirementOutcomeOf(t.rt, 501n)).toBeDefined();
   });
 
@@ -148,7 +150,7 @@ describe('StopWizardEnOpslaan', () => {
     expect(wishState(t.sim.state).sends).toEqual([]);
     const wish = await MCS.wishOfRegion(t.rt, REGION);
     expect(wish).toMatchObject({ Id: WoonwensWizardId, MinKamers: 2 });
-    expect((await MCS.GetActieveWoonplaatsen(t.rt, { WoonWensWizardId: WoonwensWizardId })).map((p) => p.Naam)).toEqual(['Woonstad']);
+    expect((await MCS.GetActieveWoonplaatsen(t.rt, { WoonWensWizardId: WoonwensWizardId })).map((p) => p.Naam)).toEqual(['Zwolle']);
   });
 });
 

@@ -20,16 +20,20 @@ async function photosIn(page: Page): Promise<void> {
   await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('[data-testid=woningkaart] img')].slice(0, 2).every((i) => i.complete), undefined, { timeout: 10_000 }).catch(() => undefined);
 }
 
-journey('the loading screen stores the offer of the simulator and ends on 20 cards with positions; the end of the list shows 40; reopened, the list comes from the phone', async (ctx) => {
+journey('the loading screen stores the offer of the simulator and ends on 20 cards, positions only where responded; the end of the list shows 40; reopened, the list comes from the phone', async (ctx) => {
   const { page, server, screenshot } = ctx;
   await unlocked(ctx);
   await page.locator('[data-testid=laadanimatie]').waitFor();
   await screenshot('laadscherm');
   await page.waitForURL(/\/Kavora\/WoningOverzicht/, { timeout: 20_000 });
   await waitForCards(page, 20);
-  await page.locator('[data-testid=positie]').first().waitFor();
   assert.equal(server.sim!.journal.forPath(SYNC_PATH).length, 1);
   assert.equal(server.sim!.journal.forPath(POS_PATH).length, 1);
+  // Only a dwelling the house seeker responded to shows a position.
+  const responded = new Set(((await (await server.sim!.fetch(new Request('http://sim/__sim/reacties', { method: 'POST', body: '{}' }))).json()) as { reacties: { PublicatieId: string }[] }).reacties.map((r) => r.PublicatieId));
+  for (const id of await cards(page).filter({ has: page.locator('[data-testid=positie]') }).evaluateAll((els) => els.map((e) => e.getAttribute('data-publicatie-id') ?? ''))) {
+    assert.ok(responded.has(id), `dwelling ${id} shows a position without a response`);
+  }
   assert.equal(await page.getByRole('tab', { name: 'Sociale huur' }).getAttribute('aria-selected'), 'true');
   await photosIn(page);
   await screenshot('overzicht');
@@ -128,23 +132,14 @@ journey('an offer without suitable dwellings shows the empty list; the hidden of
   await page.waitForURL(/\/Kavora\/FavorietenEnVerborgen\?.*Tabblad=1/);
 });
 
-journey('with the phone\'s notifications off the overview reminds after a second; "Laat dit niet meer zien" keeps it away', async (ctx) => {
-  const { page, context, screenshot } = ctx;
+journey('in a browser that does not let the app notify, the overview asks nothing: the phone\'s settings are unknown there', async (ctx) => {
+  const { page, context } = ctx;
   await context.addInitScript({ content: "window.Notification = class { static permission = 'denied'; };" });
   await unlocked(ctx);
   await page.waitForURL(/\/Kavora\/WoningOverzicht/, { timeout: 20_000 });
-  const popup = page.locator('[data-testid=notificatie-popup]');
-  await popup.waitFor({ timeout: 10_000 });
-  await screenshot('meldingen-uit');
-  await popup.getByText('Laat dit niet meer zien').click();
-  assert.equal(await popup.locator('input[type=checkbox]').isChecked(), true);
-  await popup.getByRole('button', { name: 'Niet nu' }).click();
-  await popup.waitFor({ state: 'detached' });
-  // The settings row reaches the phone's store in the background.
-  await page.waitForTimeout(500);
-  await reopen(ctx);
-  await onScreen(page, 'WoningOverzicht', 20_000);
   await waitForCards(page, 20);
-  await page.waitForTimeout(1500);
-  assert.equal(await popup.count(), 0);
+  // The reminder would come after a second; it offers a way to settings that a page cannot open.
+  await page.waitForTimeout(2000);
+  assert.equal(await page.locator('[data-testid=notificatie-popup]').count(), 0);
+  assert.equal(await page.getByText('Naar instellingen').count(), 0);
 });

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { reactiesOverzichtState } from '../../sim/actions/Reacties';
 import type { RunningServer } from '../../sim/server';
 import { journey, type JourneyContext } from './journey';
-import { onScreen, openInApp, unlocked } from './steps';
+import { onScreen, openInApp, respondOnDetail, unlocked } from './steps';
 
 /** The publication ids of the simulator's responses, with their demo index (-1: placed in the app). */
 async function served(server: RunningServer): Promise<{ PublicatieId: string; index: number }[]> {
@@ -44,15 +44,7 @@ journey('a dwelling responded to is found under the responses; a response is ope
   const kaart = page.locator('[data-testid=woningkaart]').nth(8);
   const gereageerdOp = (await kaart.getAttribute('data-publicatie-id'))!;
   await kaart.click();
-  await page.waitForURL(/\/Kavora\/HuisDetailsPassend/, { timeout: 15_000 });
-  await page.waitForFunction(() => {
-    const b = document.querySelector('[data-testid=reageer]');
-    return b !== null && !b.hasAttribute('disabled');
-  }, undefined, { timeout: 15_000 });
-  await page.locator('[data-testid=reageer]').click();
-  const vraag = page.locator('[data-testid=bevestiging-vraag]');
-  if (await vraag.waitFor({ timeout: 3000 }).then(() => true, () => false)) await vraag.getByRole('button', { name: 'Ja, graag' }).click();
-  await page.locator('[data-testid=gereageerd-tekst]').waitFor({ timeout: 15_000 });
+  await respondOnDetail(page);
 
   // The overview: the response placed just now is among the current ones.
   await openInApp(page, '/Kavora/ReactieOverzicht');

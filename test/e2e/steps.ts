@@ -68,3 +68,16 @@ export async function reopen({ page, goto }: Pick<JourneyContext, 'page' | 'goto
   await typePin(page, pin);
   await onScreen(page, arrival);
 }
+
+/** On a dwelling's detail: responds (confirming when asked) and waits until the detail says so. */
+export async function respondOnDetail(page: Page): Promise<void> {
+  await page.waitForURL(/\/Kavora\/HuisDetailsPassend/, { timeout: 15_000 });
+  await page.waitForFunction(() => {
+    const b = document.querySelector('[data-testid=reageer]');
+    return b !== null && !b.hasAttribute('disabled');
+  }, undefined, { timeout: 15_000 });
+  await page.locator('[data-testid=reageer]').click();
+  const vraag = page.locator('[data-testid=bevestiging-vraag]');
+  if (await vraag.waitFor({ timeout: 3000 }).then(() => true, () => false)) await vraag.getByRole('button', { name: 'Ja, graag' }).click();
+  await page.locator('[data-testid=gereageerd-tekst]').waitFor({ timeout: 15_000 });
+}

@@ -115,9 +115,9 @@ describe('HuisDetailsAccordion', () => {
     await vi.waitFor(() => expect(section('Kenmerken').textContent).toContain('Slaapkamer 2'));
     const kenmerken = section('Kenmerken').textContent;
     expect(kenmerken).toMatch(/Soort bouwNieuwbouw.*Oppervlakte68 m².*KamersSlaapkamer 112,5 m²Slaapkamer 28 m².*ToegankelijkheidWoning op de begane grondRolstoeltoegankelijk/);
-    expect(host().querySelector('[data-testid="servicekosten"]')!.textContent).toBe('€42,50');
-    expect(host().querySelector('[data-testid="totale-huur"]')!.textContent).toBe('€692,50');
-    expect(host().querySelector('[data-testid="huur-toeslag"]')!.textContent).toBe('€680,-');
+    expect(host().querySelector('[data-testid="servicekosten"]')!.textContent).toBe('€\u00a042,50');
+    expect(host().querySelector('[data-testid="totale-huur"]')!.textContent).toBe('€\u00a0692,50');
+    expect(host().querySelector('[data-testid="huur-toeslag"]')!.textContent).toBe('€\u00a0680,-');
   });
 
   it('folds the service and consumption costs out and in with their arrows', async () => {

@@ -326,7 +326,7 @@ export function HuisDetailsAccordion({ Publicatie, IsPassend, NaarWoonWensenNavi
                     {servicePosten.map((c) => (
                       <li key={c.Id.toString()}>
                         <span>{c.Omschrijving || c.Naam}</span>
-                        <span>€{VEMReusable_BL.BepaalAantalDecimalen({ Bedrag: c.Bedrag, IsBereik: false }).BedragOut}</span>
+                        <span>{VEMReusable_BL.euroTekst(VEMReusable_BL.BepaalAantalDecimalen({ Bedrag: c.Bedrag, IsBereik: false }).BedragOut)}</span>
                       </li>
                     ))}
                   </ul>
@@ -349,7 +349,7 @@ export function HuisDetailsAccordion({ Publicatie, IsPassend, NaarWoonWensenNavi
                     {verbruikPosten.map((c) => (
                       <li key={c.Id.toString()}>
                         <span>{c.Omschrijving || c.Naam}</span>
-                        <span>€{VEMReusable_BL.BepaalAantalDecimalen({ Bedrag: c.Bedrag, IsBereik: false }).BedragOut}</span>
+                        <span>{VEMReusable_BL.euroTekst(VEMReusable_BL.BepaalAantalDecimalen({ Bedrag: c.Bedrag, IsBereik: false }).BedragOut)}</span>
                       </li>
                     ))}
                   </ul>

@@ -57,6 +57,17 @@ function feiten(p: Publicatie_MCS.PublicatieRec): string[] {
 
 const stop = (e: MouseEvent) => e.stopPropagation();
 
+/**
+ * Whether a tap on the card landed on one of its own controls (save, hide, show again) or in a
+ * popup one of them opened: those keep their own meaning; every other tap opens the dwelling.
+ */
+function opEenBediening(e: MouseEvent): boolean {
+  const target = e.target instanceof Element ? e.target : null;
+  if (target === null || !e.currentTarget.contains(target)) return true;
+  const control = target.closest('button, a, input, select, textarea, label, [role=dialog], .vem-popup');
+  return control !== null && control !== e.currentTarget && e.currentTarget.contains(control) && !control.classList.contains('vem-woningkaart__foto');
+}
+
 export function WoningKaart({
   screen,
   Publicatie,
@@ -77,6 +88,9 @@ export function WoningKaart({
   const [ververs, setVervers] = useState(0);
   const id = Publicatie.PublicatieId;
   const open = useCallback(() => GaNaarDetail?.(id), [GaNaarDetail, id]);
+  const tik = useCallback((e: MouseEvent) => {
+    if (!opEenBediening(e)) open();
+  }, [open]);
   const onVervers = useCallback(
     (IsBewaren: boolean) => {
       setVervers((n) => n + 1);
@@ -88,11 +102,11 @@ export function WoningKaart({
   const IsPassend = PublicatieKandidaat === undefined || PublicatieKandidaat.PublicatieId !== 0n;
 
   return (
-    <article className={`vem-woningkaart${DarkModeEnabled ? ' vem-dark' : ''}`} onClick={open} data-testid={testId} data-publicatie-id={id.toString()}>
+    <article className={`vem-woningkaart${DarkModeEnabled ? ' vem-dark' : ''}`} onClick={tik} data-testid={testId} data-publicatie-id={id.toString()}>
       <button type="button" className="vem-woningkaart__foto" onClick={(e) => (stop(e), open())} aria-label="Bekijk de woning">
         <HuisFoto screen={screen} Publicatie={Publicatie} IsPassend={IsPassend} IsWeergaveEinddatum={IsWeergaveEinddatum} IsNieuw={IsNieuw} Ververs={ververs} {...(PublicatieKandidaat ? { PublicatieKandidaat } : {})} />
       </button>
-      <div onClick={stop}>
+      <div>
         <HuisStandaardDetails screen={screen} Publicatie={Publicatie} PopupVerbergenActief={PopupVerbergenActief} VerversOverzicht={onVervers} Verborgen={onVerborgen} />
       </div>
       <p className="vem-woningkaart__feiten" data-testid="feiten">

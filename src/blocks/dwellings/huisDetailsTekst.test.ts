@@ -9,10 +9,10 @@ const d = (s: string) => new Big(s);
 
 describe('cost amounts', () => {
   it.each([
-    ['equal amounts', '650', '650', '€650,-'],
-    ['amounts with the same text', '700.001', '700.004', '€700,-'],
-    ['different texts', '700', '750', '€700,- - €750,-'],
-    ['cents', '612.5', '640.25', '€612,50 - €640,25'],
+    ['equal amounts', '650', '650', '€\u00a0650,-'],
+    ['amounts with the same text', '700.001', '700.004', '€\u00a0700,-'],
+    ['different texts', '700', '750', '€\u00a0700,- - €\u00a0750,-'],
+    ['cents', '612.5', '640.25', '€\u00a0612,50 - €\u00a0640,25'],
   ])('a range of %s', (_case, low, high, text) => {
     expect(bedragBereik(d(low), d(high))).toBe(text);
   });
@@ -29,23 +29,23 @@ describe('cost amounts', () => {
         NonSubServicekostenMax: d('0.2'),
       }),
     );
-    expect(k.TotaleHuur).toBe('€600,40');
-    expect(k.HuurToeslag).toBe('€600,20');
-    expect(k.ServiceKosten).toBe('€0,30');
+    expect(k.TotaleHuur).toBe('€\u00a0600,40');
+    expect(k.HuurToeslag).toBe('€\u00a0600,20');
+    expect(k.ServiceKosten).toBe('€\u00a00,30');
   });
 
   it('gives a non-cluster one service-cost amount with two decimals, never a range', () => {
     const k = kosten(
       pub({ IsCluster: false, SubServicekostenMin: d('30'), SubServicekostenMax: d('45'), NonSubServicekostenMin: d('12'), NonSubServicekostenMax: d('20') }),
     );
-    expect(k.ServiceKosten).toBe('€42,00');
+    expect(k.ServiceKosten).toBe('€\u00a042,00');
   });
 
   it('gives a cluster the range of its service costs', () => {
     const k = kosten(
       pub({ IsCluster: true, SubServicekostenMin: d('30'), SubServicekostenMax: d('45'), NonSubServicekostenMin: d('12'), NonSubServicekostenMax: d('20') }),
     );
-    expect(k.ServiceKosten).toBe('€42,- - €65,-');
+    expect(k.ServiceKosten).toBe('€\u00a042,- - €\u00a065,-');
   });
 
   it('computes both rents from their own parts', () => {
@@ -59,8 +59,8 @@ describe('cost amounts', () => {
         NonSubServicekostenMax: d('20'),
       }),
     );
-    expect(k.TotaleHuur).toBe('€650,- - €700,-');
-    expect(k.HuurToeslag).toBe('€630,- - €680,-');
+    expect(k.TotaleHuur).toBe('€\u00a0650,- - €\u00a0700,-');
+    expect(k.HuurToeslag).toBe('€\u00a0630,- - €\u00a0680,-');
   });
 });
 

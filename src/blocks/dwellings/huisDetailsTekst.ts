@@ -5,18 +5,18 @@ import type { WoonWens_CS } from '../../contracts';
 import type { Publicatie_MCS } from '../../store/publications';
 import * as VEMReusable_BL from '../shared/VEMReusable_BL';
 
-/** "€" and the amount, or "€" low " - " "€" high when the two formatted texts differ. */
+/** "€ " and the amount, or "€ " low " - " "€ " high when the two formatted texts differ. */
 export function bedragBereik(laag: Big, hoog: Big): string {
   const L = VEMReusable_BL.BepaalAantalDecimalen({ Bedrag: laag, IsBereik: true }).BedragOut;
   const H = VEMReusable_BL.BepaalAantalDecimalen({ Bedrag: hoog, IsBereik: true }).BedragOut;
-  return L === H ? `€${H}` : `€${L} - €${H}`;
+  return L === H ? VEMReusable_BL.euroTekst(H) : `${VEMReusable_BL.euroTekst(L)} - ${VEMReusable_BL.euroTekst(H)}`;
 }
 
 /** The three amounts of the costs part, summed exactly from the stored amounts. */
 export function kosten(p: Publicatie_MCS.PublicatieRec): { TotaleHuur: string; HuurToeslag: string; ServiceKosten: string } {
   const ServiceKosten = p.IsCluster
     ? bedragBereik(p.SubServicekostenMin.plus(p.NonSubServicekostenMin), p.SubServicekostenMax.plus(p.NonSubServicekostenMax))
-    : `€${VEMReusable_BL.BepaalAantalDecimalen({ Bedrag: p.SubServicekostenMin.plus(p.NonSubServicekostenMin), IsBereik: false }).BedragOut}`;
+    : VEMReusable_BL.euroTekst(VEMReusable_BL.BepaalAantalDecimalen({ Bedrag: p.SubServicekostenMin.plus(p.NonSubServicekostenMin), IsBereik: false }).BedragOut);
   return {
     TotaleHuur: bedragBereik(
       p.MinNettoHuur.plus(p.SubServicekostenMin).plus(p.NonSubServicekostenMin),

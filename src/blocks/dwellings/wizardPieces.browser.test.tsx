@@ -70,7 +70,7 @@ describe('SearchAndAutoComplete', () => {
     await setUp();
     const chosen: bigint[] = [];
     let release: () => void = () => undefined;
-    const options = ['Woonstad', 'Dorpen'].map((Label, i) => SearchAutoCompleteRec.make({ Id: BigInt(i + 7), Label }));
+    const options = ['Zwolle', 'Kampen'].map((Label, i) => SearchAutoCompleteRec.make({ Id: BigInt(i + 7), Label }));
     await show(
       <SearchAndAutoComplete
         In_ListOfValues={options}
@@ -85,7 +85,7 @@ describe('SearchAndAutoComplete', () => {
       q('[data-testid=search-autocomplete]')!.dispatchEvent(new MouseEvent('dblclick', { bubbles: true }));
       await Promise.resolve();
     });
-    await poll(() => all('[data-testid=search-suggestions] button').map((b) => b.textContent)).toEqual(['Woonstad', 'Dorpen']);
+    await poll(() => all('[data-testid=search-suggestions] button').map((b) => b.textContent)).toEqual(['Zwolle', 'Kampen']);
     await act(async () => {
       all('[data-testid=search-suggestions] button')[1]!.click();
       await Promise.resolve();
@@ -93,7 +93,7 @@ describe('SearchAndAutoComplete', () => {
     const input = () => q('[data-testid=search-autocomplete] input') as HTMLInputElement | null;
     expect(chosen).toEqual([8n]);
     // While the placing screen handles the choice the field shows it and the list is closed.
-    await poll(() => input()?.value).toBe('Dorpen');
+    await poll(() => input()?.value).toBe('Kampen');
     expect(q('[data-testid=search-suggestions]')).toBeNull();
     await act(async () => {
       release();
@@ -106,8 +106,10 @@ describe('SearchAndAutoComplete', () => {
 describe('the clicked key', () => {
   it('of two subtypes lines only the clicked group’s reads again', async () => {
     const id = await setUp();
-    const [a, b] = await WoonWens_MCS.GetEenheidDetailsoortGroep(t.rt, { WoonWensWizardId: id });
-    // Give the second group ("Overig") two types of its own, one on.
+    const groups = await WoonWens_MCS.GetEenheidDetailsoortGroep(t.rt, { WoonWensWizardId: id });
+    const a = groups.find((g) => g.Naam === 'Eengezinswoning');
+    const b = groups.find((g) => g.Naam === 'Seniorenwoning');
+    // Give the other group ("Seniorenwoning", one type, off) two more types, one on.
     await WoonWens_MCS.EenheidDetailsoort.MaakOfUpdateAlle(t.rt, [
       WoonWens_MCS.EenheidDetailsoortRec.make({ Id: 0n, EenheidDetailsoortId: 1n, Naam: 'X', IsActief: true, EenheidDetailsoortGroepId: b!.Id }),
       WoonWens_MCS.EenheidDetailsoortRec.make({ Id: 0n, EenheidDetailsoortId: 2n, Naam: 'Y', IsActief: false, EenheidDetailsoortGroepId: b!.Id }),
@@ -124,7 +126,7 @@ describe('the clicked key', () => {
     const line = (g: bigint) => q(`[data-testid=g${g}] [data-testid=subtypen-regel]`)?.textContent;
     await show(tree(0n, 0));
     await poll(() => line(a!.Id)).toBe('1 van 2 onderliggende woningtype geselecteerd');
-    await poll(() => line(b!.Id)).toBe('1 van 2 onderliggende woningtype geselecteerd');
+    await poll(() => line(b!.Id)).toBe('1 van 3 onderliggende woningtype geselecteerd');
     // Both groups change in the store; only the clicked one reads them.
     for (const g of [a!, b!]) {
       const types = await WoonWens_MCS.GetEenheidDetailsoortByGroep(t.rt, { EenheidDetailsoortGroepId: g.Id });
@@ -133,13 +135,13 @@ describe('the clicked key', () => {
     await show(tree(a!.Id, 1));
     await poll(() => line(a!.Id)).toBe('Alle onderliggende woningtypen geslecteerd');
     await new Promise((r) => setTimeout(r, 100));
-    expect(line(b!.Id)).toBe('1 van 2 onderliggende woningtype geselecteerd');
+    expect(line(b!.Id)).toBe('1 van 3 onderliggende woningtype geselecteerd');
   });
 
   it('of two district lines only the clicked place’s reads again', async () => {
     const id = await setUp();
     const places = await WoonWens_MCS.GetWoonplaatsen(t.rt, { WoonWensWizardId: id });
-    const woonstad = places.find((p) => p.Naam === 'Woonstad')!;
+    const woonstad = places.find((p) => p.Naam === 'Zwolle')!;
     const tree = (clicked: bigint) => <Locatie_WijkenVoorWeergave screen={screen} WoonplaatsId={woonstad.WoonplaatsId} GeklikteWoonplaatsId={clicked} />;
     await show(tree(0n));
     await poll(() => q('[data-testid=wijken-weergave]')?.textContent).toBe('Centrum');

@@ -5,7 +5,7 @@ import { RuntimeProvider, setupIonic } from '../../platform/ui';
 import { createTestRuntime, type Simulator } from '../../../test/support/runtime';
 import { renderInPage, type Rendered } from '../../../test/support/render';
 import { WoonWensenNavigatieLocaties } from './WoonWensenNavigatieLocaties';
-import { CheckLocatie, WoonWensenNavigatieLocatie_CW } from './WoonWensenNavigatieLocatie_CW';
+import { ADRES_NIET_GEVONDEN, CheckLocatie, WoonWensenNavigatieLocatie_CW } from './WoonWensenNavigatieLocatie_CW';
 import { GEEN_LOCATIES_TEKST, WoonwensOverzicht_CW } from './WoonwensOverzicht_CW';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -126,6 +126,7 @@ describe('WoonWensenNavigatieLocatie_CW', () => {
       await Promise.resolve();
     });
   }
+  const melding = () => rendered!.host.querySelector('[data-testid=locatie-melding]')?.textContent ?? undefined;
   const opslaan = () => act(() => rendered!.host.querySelector<HTMLElement>('ion-button')!.click());
 
   it('marks the fields in the order of the checks and reports nothing until the address is whole', async () => {
@@ -133,16 +134,25 @@ describe('WoonWensenNavigatieLocatie_CW', () => {
     await mount(<WoonWensenNavigatieLocatie_CW WoonWensNavigatieOptie={leeg} Opslaan_Clicked={Opslaan_Clicked} />);
     opslaan();
     expect(invalid()).toEqual(['Input_Postcode']);
+    expect(melding()).toBe('Vul je postcode in');
     await type('Input_Postcode', '9999 zz');
     opslaan();
     expect(invalid()).toEqual(['Input_Straatnaam']);
+    expect(melding()).toBe('Vul een geldig huisnummer in');
     // A number for which the lookup finds nothing: postcode and number are marked together.
     await type('Input_Huisnummer', '5');
     await leave('Input_Huisnummer');
     await vi.waitFor(() => expect(input('Input_Straatnaam').placeholder).not.toBe('Adres zoeken…'));
+    // The unknown address is marked at once, and says why.
+    expect(invalid()).toEqual(['Input_Postcode', 'Input_Huisnummer']);
+    expect(melding()).toBe(ADRES_NIET_GEVONDEN);
     opslaan();
     expect(invalid()).toEqual(['Input_Postcode', 'Input_Huisnummer']);
+    expect(melding()).toBe(ADRES_NIET_GEVONDEN);
     expect(Opslaan_Clicked).not.toHaveBeenCalled();
+    // A change of the number takes the mark and the message away until the next lookup.
+    await type('Input_Huisnummer', '12');
+    expect(melding()).toBeUndefined();
   });
 
   it('fills street and place from AdresHaal and then saves the record as edited', async () => {

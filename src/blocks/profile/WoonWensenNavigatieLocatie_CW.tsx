@@ -35,6 +35,20 @@ export function CheckLocatie(l: Locatie): Veld[] {
   return [];
 }
 
+/** Why the fields are marked: the message under them. */
+export const ADRES_NIET_GEVONDEN = 'Dit adres kennen we niet. Controleer je postcode en huisnummer.';
+export const ADRES_NIET_OPGEZOCHT = 'Het adres kon niet worden opgezocht. Probeer het opnieuw.';
+
+export function locatieMelding(velden: ReadonlySet<Veld>, mislukt: boolean): string {
+  if (velden.has('Input_Postcode') && velden.has('Input_Huisnummer')) return mislukt ? ADRES_NIET_OPGEZOCHT : ADRES_NIET_GEVONDEN;
+  if (velden.has('Input_Postcode')) return 'Vul je postcode in';
+  if (velden.has('Input_Straatnaam')) return 'Vul een geldig huisnummer in';
+  return '';
+}
+
+/** The fields an address is looked up by, marked and cleared together. */
+const ADRESVELDEN: Veld[] = ['Input_Postcode', 'Input_Huisnummer', 'Input_Straatnaam'];
+
 /** The house number typed: its digits as a whole number, 0 when there are none. */
 function huisnummer(text: string): number {
   const digits = text.replace(/\D/g, '').slice(0, 9);
@@ -47,6 +61,8 @@ export function WoonWensenNavigatieLocatie_CW({ WoonWensNavigatieOptie, Opslaan_
   const [locatie, setLocatie] = useState<Locatie>(() => WoonWens_CS.WoonWensNavigatieOptiesRec.make(WoonWensNavigatieOptie));
   const [ongeldig, setOngeldig] = useState<ReadonlySet<Veld>>(new Set());
   const [zoekt, setZoekt] = useState(false);
+  // The last lookup got no answer (rather than an answer that knew no address).
+  const [mislukt, setMislukt] = useState(false);
   // Another location from the placing screen starts the form afresh.
   const [bron, setBron] = useState(WoonWensNavigatieOptie);
   if (bron !== WoonWensNavigatieOptie) {
@@ -77,6 +93,9 @@ export function WoonWensenNavigatieLocatie_CW({ WoonWensNavigatieOptie, Opslaan_
       // A failed lookup leaves street and place empty; the check stops the save, and the next
       // leave of a field tries again.
       if (!uitkomst.gevonden && uitkomst.mislukt) gezocht.current = '';
+      setMislukt(!uitkomst.gevonden && uitkomst.mislukt);
+      // An address the lookup does not know is marked at once, with the reason.
+      if (!uitkomst.gevonden) setOngeldig(new Set<Veld>(['Input_Postcode', 'Input_Huisnummer']));
       setLocatie((l) => ({
         ...l,
         Straatnaam: uitkomst.gevonden ? uitkomst.Straatnaam : '',
@@ -97,6 +116,8 @@ export function WoonWensenNavigatieLocatie_CW({ WoonWensNavigatieOptie, Opslaan_
   const isBewaard = WoonWensNavigatieOptie.Id !== 0n;
   const veld = (id: Veld) => `${ids}-${id}`;
   const invalid = (v: Veld) => ongeldig.has(v);
+  const melding = locatieMelding(ongeldig, mislukt);
+  const meldingId = `${ids}-melding`;
 
   return (
     <form
@@ -119,7 +140,8 @@ export function WoonWensenNavigatieLocatie_CW({ WoonWensNavigatieOptie, Opslaan_
             maxLength={7}
             value={locatie.Postcode}
             aria-invalid={invalid('Input_Postcode') || undefined}
-            onChange={(e) => wijzig({ Postcode: e.target.value.toUpperCase(), Straatnaam: '', WoonplaatsNaam: '' }, ['Input_Postcode'])}
+            aria-describedby={melding !== '' ? meldingId : undefined}
+            onChange={(e) => wijzig({ Postcode: e.target.value.toUpperCase(), Straatnaam: '', WoonplaatsNaam: '' }, ADRESVELDEN)}
             onBlur={zoekAdres}
           />
         </label>
@@ -132,7 +154,7 @@ export function WoonWensenNavigatieLocatie_CW({ WoonWensNavigatieOptie, Opslaan_
             inputMode="numeric"
             value={locatie.Huisnummer === 0 ? '' : String(locatie.Huisnummer)}
             aria-invalid={invalid('Input_Huisnummer') || undefined}
-            onChange={(e) => wijzig({ Huisnummer: huisnummer(e.target.value), Straatnaam: '', WoonplaatsNaam: '' }, ['Input_Huisnummer', 'Input_Straatnaam'])}
+            onChange={(e) => wijzig({ Huisnummer: huisnummer(e.target.value), Straatnaam: '', WoonplaatsNaam: '' }, ADRESVELDEN)}
             onBlur={zoekAdres}
           />
         </label>
@@ -148,6 +170,11 @@ export function WoonWensenNavigatieLocatie_CW({ WoonWensNavigatieOptie, Opslaan_
           />
         </label>
       </div>
+      {melding !== '' && (
+        <p className="vem-locatie-form__melding" id={meldingId} role="alert" data-testid="locatie-melding">
+          {melding}
+        </p>
+      )}
       <label className="vem-veld" htmlFor={veld('Input_Straatnaam')}>
         <span className="vem-veld__label">Straat</span>
         <input

@@ -6,6 +6,8 @@ import { IonAccordion, IonAccordionGroup, IonItem, IonLabel } from '@ionic/react
 import type { ReactNode } from 'react';
 import type { WoonWens_CS, Woonwens_BL } from '../../contracts';
 import { SVGIcon } from '../shared/SVGIcon';
+import { f_FormateerBedrag2 } from '../shared/VEMReusable_BL/formatting';
+import { Big } from '../../platform/records';
 import type * as VEMReusable_CW from '../shared/VEMReusable_CW';
 import type * as WoonwensMD_Dat from '../../store/wishes/WoonwensMD_Dat';
 import { adresRegel } from './locatieAdres';
@@ -84,7 +86,7 @@ export function WoonwensOverzicht_CW({
   DarkModeEnabled = false,
 }: WoonwensOverzicht_CWProps) {
   const kamers = bereik(WoonWens.MinKamers, WoonWens.MaxKamers, (n) => n);
-  const huur = bereik(WoonWens.MinHuurprijs, WoonWens.MaxHuurprijs, (n) => `€ ${n}`);
+  const huur = bereik(WoonWens.MinHuurprijs, WoonWens.MaxHuurprijs, (n) => f_FormateerBedrag2({ Decimaal: new Big(n) }).BedragTxt);
   const oppervlakte = bereik(WoonWens.MinOppervlakte, WoonWens.MaxOppervlakte, (n) => `${n} m²`);
 
   const sectie = (naam: keyof typeof ICONS, titel: string, inhoud: ReactNode) => (

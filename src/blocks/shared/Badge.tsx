@@ -4,7 +4,16 @@
 import type { ReactNode } from 'react';
 import './Badge.css';
 
+/** A count of nothing: a badge shows no "0" (nor an empty bubble). */
+export function isEmptyCount(value: ReactNode): boolean {
+  if (value === null || value === undefined || value === false) return true;
+  if (typeof value === 'number') return value === 0;
+  if (typeof value === 'bigint') return value === 0n;
+  return typeof value === 'string' && /^\s*0*\s*$/.test(value);
+}
+
 export function Badge({ children, 'data-testid': testId }: { children?: ReactNode; 'data-testid'?: string }) {
+  if (isEmptyCount(children)) return null;
   return (
     <span className="vem-badge" data-testid={testId}>
       {children}
@@ -22,6 +31,7 @@ export interface IconBadgeProps {
 }
 
 export function IconBadge({ Text, Icon, children, 'data-testid': testId = 'icon-badge' }: IconBadgeProps) {
+  if (isEmptyCount(Text)) return <>{Icon ?? children}</>;
   return (
     <span className="vem-icon-badge">
       {Icon ?? children}

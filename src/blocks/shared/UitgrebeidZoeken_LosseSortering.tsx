@@ -46,7 +46,12 @@ export function UitgrebeidZoeken_LosseSortering({ SorteringLabels, Sortering_In,
         <span className="vem-sortering__tekst" data-testid="sortering-tekst">
           {Sortering_DisplayTekst !== '' ? Sortering_DisplayTekst : 'Sorteren'}
         </span>
-        {Sortering_DisplayTekst !== '' && <span className="vem-sortering__richting">{gekozen.IsAflopend ? 'aflopend' : 'oplopend'}</span>}
+        {/* The direction as an arrow, so the choice stays on one line; screen readers hear the word. */}
+        {Sortering_DisplayTekst !== '' && (
+          <span className="vem-sortering__richting" aria-label={gekozen.IsAflopend ? 'aflopend' : 'oplopend'} title={gekozen.IsAflopend ? 'aflopend' : 'oplopend'}>
+            {gekozen.IsAflopend ? '↓' : '↑'}
+          </span>
+        )}
       </button>
       {open && (
         <ul id={listId} className="vem-sortering__lijst" role="listbox" aria-label="Sorteren op">

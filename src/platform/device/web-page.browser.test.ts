@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { webDiagnostics, webPush, webStatusBar, webViewport } from './web-page';
+import { webDiagnostics, NOTIFICATIONS_UNKNOWN, webPush, webStatusBar, webViewport } from './web-page';
 
 describe('page-level services of the web build', () => {
   it('shows the status bar colour as the page theme colour, ignoring the opacity', async () => {
@@ -17,9 +17,19 @@ describe('page-level services of the web build', () => {
     expect(() => push.onSilentMessage(() => undefined)()).not.toThrow();
   });
 
-  it('reports notifications as enabled only when the page may show them', async () => {
+  it('reports notifications as enabled when the page may show them, and as unknown otherwise', async () => {
     const answer = await webDiagnostics().remoteNotificationsEnabled();
-    expect(answer).toEqual({ enabled: Notification.permission === 'granted', error: '' });
+    if (Notification.permission === 'granted') expect(answer).toEqual({ enabled: true, error: '' });
+    else expect(answer).toEqual({ enabled: false, error: NOTIFICATIONS_UNKNOWN });
+    const real = Object.getOwnPropertyDescriptor(window, 'Notification');
+    for (const permission of ['denied', 'default']) {
+      Object.defineProperty(window, 'Notification', { configurable: true, value: { permission } });
+      try {
+        expect(await webDiagnostics().remoteNotificationsEnabled()).toEqual({ enabled: false, error: NOTIFICATIONS_UNKNOWN });
+      } finally {
+        if (real) Object.defineProperty(window, 'Notification', real);
+      }
+    }
   });
 
   it('reads the visual viewport', () => {

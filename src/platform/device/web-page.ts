@@ -40,11 +40,18 @@ export function webStatusBar(): StatusBarPort {
   };
 }
 
+/** The answer of a page about the phone's notification settings: unknown. */
+export const NOTIFICATIONS_UNKNOWN = 'De instellingen voor meldingen zijn hier niet bekend';
+
 export function webDiagnostics(): DiagnosticsPort {
   return {
+    // A page may show notifications once allowed; anything else is no answer about the phone's
+    // settings, which a page can neither read nor open: the state is reported as unknown, so no
+    // reminder offers a way to settings that would do nothing.
     remoteNotificationsEnabled() {
-      if (typeof Notification === 'undefined') return Promise.resolve({ enabled: false, error: 'Meldingen worden hier niet ondersteund' });
-      return Promise.resolve({ enabled: Notification.permission === 'granted', error: '' });
+      if (typeof Notification === 'undefined') return Promise.resolve({ enabled: false, error: NOTIFICATIONS_UNKNOWN });
+      if (Notification.permission === 'granted') return Promise.resolve({ enabled: true, error: '' });
+      return Promise.resolve({ enabled: false, error: NOTIFICATIONS_UNKNOWN });
     },
     // A page cannot open the phone's settings.
     openAppSettings: () => Promise.resolve(),

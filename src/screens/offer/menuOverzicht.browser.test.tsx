@@ -128,7 +128,9 @@ describe('WoningOverzicht_new', () => {
     expect(Kavora.get(t.rt, 'WoonOverzicht_ActieveFilter_HorizontalScroll')).toBe('Sociale huur');
     await expect.poll(() => shown().sort()).toEqual([1, 2, 3]);
     expect(q('[data-testid=verborgen-items]')!.textContent).toContain('Je hebt 1 woning verborgen');
-    expect(q('[data-testid=filter-knop]')!.textContent).toBe('Filters 0');
+    // No badge at 0.
+    expect(q('[data-testid=filter-knop]')!.textContent?.trim()).toBe('Filters');
+    expect(q('[data-testid=filter-badge]')).toBeNull();
 
     await tap(tab('Koop'));
     await expect.poll(() => shown()).toEqual([6]);
@@ -197,7 +199,9 @@ describe('WoningOverzicht_new', () => {
     await tap(tab('Sociale huur'));
     await tap(q('[data-testid=chip] button'));
     await expect.poll(() => shown().sort()).toEqual([1, 2, 3]);
-    expect(q('[data-testid=filter-knop]')!.textContent).toBe('Filters 0');
+    // No badge at 0.
+    expect(q('[data-testid=filter-knop]')!.textContent?.trim()).toBe('Filters');
+    expect(q('[data-testid=filter-badge]')).toBeNull();
     expect(reads()).toBe(0);
   });
 

@@ -113,7 +113,8 @@ describe('the offer synchronisation of the loading screen', () => {
     const sent = t.sim.journal.forPath(SYNC_PATH).map((e) => (e.envelope as { inputParameters: { LastSync: string } }).inputParameters.LastSync);
     expect(sent).toEqual([NullDateTime, c.sync]);
     const rows = await HaalPassendeWoningen(t.rt, { SamenwerkingsverbandId: DEMO_REGION_ID, ToonVerborgenAanbod: false, Categorie: '', GeenFilterRegels: true, SorteerRegel: undefined, MaxRecords: 5 });
-    expect(rows.every((r) => r.ReactieInformatie.ReactieInformatieBekend && r.ReactieInformatie.Positie > 0n)).toBe(true);
+    // Every dwelling has its count; only a response gives a position.
+    expect(rows.every((r) => r.ReactieInformatie.ReactieInformatieBekend && r.ReactieInformatie.AantalReacties > 0n)).toBe(true);
   });
 
   it('fetches the registrations first when the phone holds none', async () => {

@@ -1,99 +1,32 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { act } from 'react';
-import type { Root } from 'react-dom/client';
-import { createTestRuntime, type TestRuntime } from '../../../test/support/runtime';
-import { renderInPage } from '../../../test/support/render';
+import type { TestRuntime } from '../../../test/support/runtime';
+import { all, calls, click, mountProfiel, q, screenName, toasts, type, unmount, wait } from '../../../test/support/profiel';
 import { DEMO_PERSON_ID, DEMO_REGION_ID } from '../../../sim/actions/LokaleGebruiker_MBL';
-import { DEMO_USER } from '../../../sim/actions/Inloggen';
 import { huishoudenGewijzigd, huishoudenState, simHuishouden } from '../../../sim/actions/Profiel_Huishouden';
 import { qiiState } from '../../../sim/actions/Qii_CW';
 import { medeaanvrager } from '../../../sim/fixtures/profile-household';
-import { MemoryHistory } from '../../platform/router';
-import { AppRoot, setupIonic } from '../../platform/ui';
-import { Kavora, withPlaceholders, wireShell } from '../../shell';
+import { Kavora } from '../../shell';
 import { GENERIC_FAILURE_MESSAGE } from '../../shell/OnException';
-import { routes as shellRoutes } from '../../shell/routes';
-import { Gebruiker_MCS } from '../../store/account';
 import { PERSOON_VERWIJDERD, VERWIJDEREN_MISLUKT } from '../../blocks/profile/HuishoudenCardGroup';
 import { OPSLAAN_MISLUKT } from '../../blocks/profile/NatuurlijkPersoonToevoegenOfWijzigen_CW';
 import { geefProfielMutatieMelding } from '../../blocks/profile/ProfielMutatieMelding';
 import { QII_MISLUKT } from './ToevoegenNatuurlijkPersoon';
 import { QII_ONBEKEND, ROEPNAAM_ONTBREEKT } from './HuishoudenEnInkomen';
-import { routes } from './routes';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root | undefined;
-let host: HTMLElement | undefined;
-
-afterEach(async () => {
-  act(() => root?.unmount());
-  host?.remove();
-  root = undefined;
-  await page.viewport(414, 896);
-});
 
 const SAVE = 'VEMReusable_CW/Profiel_CW/NatuurlijkPersoonToevoegenOfWijzigen_CW/ActionNatuurlijkPersoonVerwerken';
 const HAAL = 'Kavora/Profiel/HuishoudenEnInkomen/DataActionHaalHuishoudenEnQii';
 const VERWIJDER = 'VEMReusable_CW/Profiel_CW/HuishoudenCardGroup/ActionNatuurlijkPersoonVerwijder';
 const HUURPASPOORT = 'Kavora/Profiel/ToevoegenNatuurlijkPersoon/ActionHuurpaspoortVerwerk';
 
-async function mount(start: string, prepare?: (t: TestRuntime) => Promise<void> | void, ProductCode = 'SOC'): Promise<TestRuntime> {
-  act(() => root?.unmount());
-  host?.remove();
-  setupIonic();
-  const t = await createTestRuntime({ screens: withPlaceholders([...shellRoutes, ...routes]), history: new MemoryHistory(start) });
-  wireShell(t.rt);
-  await Gebruiker_MCS.InschrijvingMaakOfUpdateAlle(t.rt, {
-    InschrijvingList: [Gebruiker_MCS.InschrijvingRec.make({ SamenwerkingsverbandId: DEMO_REGION_ID, NatuurlijkPersoonId: DEMO_PERSON_ID, IsGetoondSamenwerkingsverban: true, ProductCode })],
-  });
-  // The simulator serves the household to a signed-in session only.
-  await t.sim.fetch('http://sim/screenservices/Kavora/Inloggen/Login/ActionGebruikerInloggen', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ versionInfo: { apiVersion: '' }, viewName: '', inputParameters: { Gebruikersnaam: DEMO_USER.Gebruikersnaam, Wachtwoord: DEMO_USER.Wachtwoord } }),
-  });
-  t.sim.journal.clear();
-  await prepare?.(t);
-  t.router.start();
-  ({ host, root } = await renderInPage(<AppRoot rt={t.rt} />));
-  return t;
-}
+afterEach(async () => {
+  unmount();
+  await page.viewport(414, 896);
+});
 
-// The page on screen is the last one drawn (a page that is left may still be fading out).
-const q = (sel: string) => [...document.querySelectorAll<HTMLElement>(sel)].at(-1) ?? null;
-const all = (sel: string) => [...document.querySelectorAll<HTMLElement>(sel)];
-const click = async (el: HTMLElement | null) => {
-  if (!el) throw new Error('nothing to tap');
-  await act(async () => {
-    el.click();
-    await Promise.resolve();
-  });
-};
-const screenName = (t: TestRuntime) => t.router.current?.name;
-const toasts = (t: TestRuntime) => t.rt.feedback.messages.map((m) => m.message);
-const calls = (t: TestRuntime, path: string) => t.sim.journal.forPath(path).length;
-// Each look lets React finish what timers and answers started.
-const wait = (fn: () => unknown, timeout = 5000) =>
-  expect.poll(
-    async () => {
-      await act(() => new Promise((r) => setTimeout(r, 20)));
-      return fn();
-    },
-    { timeout },
-  );
+const mount = mountProfiel;
 const card = (id: string | bigint) => q(`[data-testid=huishoudcard-${id}]`);
-
-async function type(input: HTMLInputElement | null, value: string): Promise<void> {
-  if (!input) throw new Error('no input');
-  await act(async () => {
-    const set = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
-    set.call(input, value);
-    input.dispatchEvent(new Event('input', { bubbles: true }));
-    await Promise.resolve();
-  });
-}
 const input = (name: string) => q(`[data-testid=persoon-form] [name=${name}]`) as HTMLInputElement | null;
 
 const metMedeaanvrager = (t: TestRuntime) => {
@@ -169,7 +102,7 @@ describe('HuishoudenEnInkomen', () => {
     await wait(() => card('7003')).not.toBeNull();
     fout(t);
     await click(card('7003')!.querySelector('[data-testid=verwijder-persoon]'));
-    await click([...document.querySelectorAll<HTMLElement>('[data-testid=popup-verwijder] button')].find((b) => b.textContent === 'Verwijderen')!);
+    await click([...document.querySelectorAll<HTMLElement>('[data-testid=popup-verwijder] button')].find((b) => b.textContent === 'Verwijderen'));
     await wait(() => toasts(t)).toContain(VERWIJDEREN_MISLUKT);
     expect(q('[data-testid=popup-verwijder]')).toBeNull();
     expect(card('7003')).not.toBeNull();
@@ -231,7 +164,7 @@ describe('ToevoegenNatuurlijkPersoon and WijzigNatuurlijkPersoon', () => {
     await click(q('[data-testid=selecteer]'));
     expect(q('[data-testid=popup-qii]')).not.toBeNull();
     expect(t.device.statusBar.background).toMatch(/^E0/);
-    await click([...document.querySelectorAll<HTMLElement>('[data-testid=popup-qii] button')].find((b) => b.textContent === 'Nee, ik wil Qii niet wijzigen')!);
+    await click([...document.querySelectorAll<HTMLElement>('[data-testid=popup-qii] button')].find((b) => b.textContent === 'Nee, ik wil Qii niet wijzigen'));
     expect(q('[data-testid=popup-qii]')).toBeNull();
     expect(t.device.statusBar.background).toMatch(/^FF/);
     expect(screenName(t)).toBe('ToevoegenNatuurlijkPersoon');

@@ -33,6 +33,14 @@ export const WIJZIG_NATUURLIJK_PERSOON_PARAMS = {
 } as const;
 export type WijzigNatuurlijkPersoonParams = typeof WIJZIG_NATUURLIJK_PERSOON_PARAMS;
 
+/** The data of the profile panel that leads to a page, handed back unchanged by its change screen. */
+export const PANEEL_PARAMS = {
+  LKSNaam: { type: 'Text' },
+  LKSOmschrijving: { type: 'Text' },
+  IsCompleet: { type: 'Boolean' },
+} as const;
+export type PaneelParams = typeof PANEEL_PARAMS;
+
 export const routes: ScreenDefinition[] = [
   defineScreen({ name: 'ProfielOverzicht', load: () => import('./ProfielOverzicht') }),
   defineScreen({ name: 'WijzigSamenwerkingsverband', load: () => import('./WijzigSamenwerkingsverband') }),
@@ -41,4 +49,10 @@ export const routes: ScreenDefinition[] = [
   defineScreen({ name: 'HuishoudenEnInkomen', load: () => import('./HuishoudenEnInkomen') }),
   defineScreen({ name: 'ToevoegenNatuurlijkPersoon', params: TOEVOEGEN_NATUURLIJK_PERSOON_PARAMS, load: () => import('./ToevoegenNatuurlijkPersoon') }),
   defineScreen({ name: 'WijzigNatuurlijkPersoon', params: WIJZIG_NATUURLIJK_PERSOON_PARAMS, load: () => import('./WijzigNatuurlijkPersoon') }),
+  defineScreen({ name: 'Woonsituatie', load: () => import('./Woonsituatie') }),
+  defineScreen({ name: 'WijzigWoonsituatie', load: () => import('./WijzigWoonsituatie') }),
+  defineScreen({ name: 'Opleiding', params: PANEEL_PARAMS, load: () => import('./Opleiding') }),
+  defineScreen({ name: 'WijzigOpleiding', params: PANEEL_PARAMS, load: () => import('./WijzigOpleiding') }),
+  defineScreen({ name: 'Regelingen', params: PANEEL_PARAMS, load: () => import('./Regelingen') }),
+  defineScreen({ name: 'WijzigRegelingen', params: PANEEL_PARAMS, load: () => import('./WijzigRegelingen') }),
 ];

@@ -183,7 +183,10 @@ export default function BerichtOverzicht({ screen, params }: ScreenProps<Bericht
         const ins = await inschrijving;
         patch({ inschrijving: ins });
         const lijsten = await synchroniseerBerichten(r, { SamenwerkingsverbandId: ins.SamenwerkingsverbandId });
-        patch({ lijsten });
+        // The older list is read again after this visit's take-in: what it brought of earlier
+        // months shows now, not only on the next visit.
+        const oud = await BerichtenHaalOud(r, OUD_MAX);
+        patch({ lijsten, oud });
       });
       // Beside it: the back end's registrations, the region into the client variable, the news.
       startFlow(r, context, async () => patch({ nieuws: await haalNieuws(r, inschrijving) }));

@@ -63,6 +63,9 @@ function Terugknop({ onClick }: { onClick: () => void }) {
   );
 }
 
+/** The reason popup's title: refusing an offer is no withdrawal of the response. */
+const WEIGEREN_TITEL = 'Aanbieding weigeren';
+
 export default function ReactieDetails({ screen, params }: ScreenProps<ReactieDetailsParams>) {
   const rt = useRuntime();
   const dark = useDonker(rt);
@@ -257,7 +260,7 @@ export default function ReactieDetails({ screen, params }: ScreenProps<ReactieDe
         </div>
       )}
       {staat.ShowPopupReden && (
-        <PopupFrame Titel="Reactie intrekken" onClose={() => dispatch({ type: 'PopupRedenOpenSluit' })} className={`vem-reactiedetail__reden${dark ? ' vem-reactiedetail__reden--dark' : ''}`} data-testid="reden-popup">
+        <PopupFrame Titel={WEIGEREN_TITEL} onClose={() => dispatch({ type: 'PopupRedenOpenSluit' })} className={`vem-reactiedetail__reden${dark ? ' vem-reactiedetail__reden--dark' : ''}`} data-testid="reden-popup">
           <WeigeringRedenen
             Redenen={redenen}
             GekozenRedenId={staat.RedenWeigering.Id}

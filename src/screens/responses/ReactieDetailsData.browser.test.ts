@@ -73,6 +73,9 @@ describe('the popups of the answer', () => {
     const verstuur = popupActie(metReden, { type: 'Versturen' });
     expect(verstuur.ShowBevestigingsPopup).toBe(true);
     expect(verstuur.AntwoordOpVraagIsLaden).toBe(true);
+    // One popup at a time: the confirmation replaces the reason popup, the choice stays.
+    expect(verstuur.ShowPopupReden).toBe(false);
+    expect([verstuur.Antwoord.Id, verstuur.RedenWeigering.Id]).toEqual([weiger.Id, reden.Id]);
   });
 });
 

@@ -286,7 +286,9 @@ export function popupActie(s: AntwoordStaat, a: PopupActie): AntwoordStaat {
       return { ...s, Antwoord: a.Antwoord, RedenWeigering: BEGIN_STAAT.RedenWeigering, ShowPopupReden: a.Antwoord.IsWeigering };
     case 'Versturen':
       if (!kanVersturen(s)) return s;
-      return { ...s, AntwoordOpVraagIsLaden: true, ShowBevestigingsPopup: s.Antwoord.Bevestigingsvraag.trim() !== '' };
+      // One popup at a time: the confirmation takes the reason popup's place.
+      if (s.Antwoord.Bevestigingsvraag.trim() !== '') return { ...s, AntwoordOpVraagIsLaden: true, ShowBevestigingsPopup: true, ShowPopupReden: false };
+      return { ...s, AntwoordOpVraagIsLaden: true };
     case 'Bevestigen':
       return { ...s, AntwoordOpVraagIsLaden: true };
     case 'Klaar':

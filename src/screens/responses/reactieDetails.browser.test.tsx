@@ -94,7 +94,7 @@ describe('ReactieDetails', () => {
     await expect.poll(() => all('[data-testid=reactie-stap]').length, { timeout: 5000 }).toBe(3);
 
     click(byText('Nee, ik weiger'));
-    await expect.poll(() => q('[data-testid=reden-popup]')?.textContent ?? '', { timeout: 5000 }).toContain('Reactie intrekken');
+    await expect.poll(() => q('[data-testid=reden-popup]')?.textContent ?? '', { timeout: 5000 }).toContain('Aanbieding weigeren');
     expect((q('[data-testid=verstuur-weigering]') as HTMLButtonElement).disabled).toBe(true);
     click(q('[data-testid=reden-popup] input[value=TE_DUUR]'));
     await expect.poll(() => (q('[data-testid=verstuur-weigering]') as HTMLButtonElement).disabled, { timeout: 5000 }).toBe(false);

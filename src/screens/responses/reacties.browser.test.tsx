@@ -4,6 +4,7 @@ import type { Root } from 'react-dom/client';
 import { createTestRuntime, type TestRuntime } from '../../../test/support/runtime';
 import { renderInPage } from '../../../test/support/render';
 import { DEMO_PERSON_ID, DEMO_REGION_ID } from '../../../sim/actions/LokaleGebruiker_MBL';
+import { offerOf } from '../../../sim/actions/Overzicht';
 import { reactiesOverzichtState } from '../../../sim/actions/Reacties';
 import { createSimulator } from '../../../sim/core';
 import { ManualClock } from '../../platform/clock';
@@ -77,15 +78,15 @@ describe('ReactieOverzicht', () => {
     expect(t.router.current?.params).toMatchObject({ ReactieId: BigInt(id), TabIdentifier: 2 });
   });
 
-  it('shows the badge "0" over an empty current list, with its empty state', async () => {
+  it('shows no badge (no "0") over an empty current list, with its empty state', async () => {
     await mount('/Kavora/ReactieOverzicht', {
       prepare: (t) => {
         const s = reactiesOverzichtState(t.sim.state);
         s.demo = s.demo.filter((r) => r.ReactieType.toLowerCase() !== 'a');
       },
     });
-    await expect.poll(() => q('[data-testid=badge-actueel]')?.textContent, { timeout: 8000 }).toBe('0');
-    expect(q('[data-testid=lijst-Actueel] [data-testid=lege-staat]')?.textContent).toContain('Geen actuele reacties');
+    await expect.poll(() => q('[data-testid=lijst-Actueel] [data-testid=lege-staat]')?.textContent, { timeout: 8000 }).toContain('Geen actuele reacties');
+    expect(q('[data-testid=badge-actueel]')).toBeNull();
   });
 
   it('changes the waiting text every two seconds while the fetch runs, and no text follows once the screen is left', async () => {
@@ -110,7 +111,11 @@ describe('ReactieOverzicht', () => {
     const sim = createSimulator();
     reactiesOverzichtState(sim.state).extra = 25;
     const served = (await (await sim.fetch(new Request('http://sim/__sim/reacties', { method: 'POST', body: '{}' }))).json()) as { reacties: { PublicatieId: string; ReactieType: string }[] };
-    const doel = served.reacties.filter((r) => r.ReactieType.toLowerCase() === 'a')[20]!.PublicatieId;
+    // A current response well down the list, which puts the latest end first.
+    const einde = new Map(offerOf(sim.state).Publicaties.map((p) => [p.Publicatie.Id.toString(), p.Publicatie.EindDatumTijd]));
+    const doel = served.reacties
+      .filter((r) => r.ReactieType.toLowerCase() === 'a')
+      .sort((a, b) => einde.get(b.PublicatieId)!.localeCompare(einde.get(a.PublicatieId)!) || Number(BigInt(b.PublicatieId) - BigInt(a.PublicatieId)))[14]!.PublicatieId;
     await mount(`/Kavora/ReactieOverzicht?Tabblad=0&vanGoBack=true&ScrollId=${doel}`, { sim });
     await expect.poll(() => document.getElementsByClassName(doel).length, { timeout: 8000 }).toBe(1);
     // The response is well down the list, out of the first screenful.

@@ -2,7 +2,7 @@
 // web site shows (or takes the one handed over with the address) and shows the code to type on
 // the web site; unlinking asks the back end for such a code directly. A scan that fails or is
 // cancelled, and a code that has expired or is refused, shows why and offers to try again or to
-// go back. The screen's own address is never shown.
+// go back; linking also offers to type the code the web site shows, for a phone that cannot scan. The screen's own address is never shown.
 
 import { useRef, useState } from 'react';
 import { IonButton } from '@ionic/react';
@@ -47,9 +47,13 @@ export default function MFA_CodeScherm({ screen, params }: ScreenProps<typeof Mf
     if (!screen.destroyed) setStap(next);
   };
 
-  const Koppelen = async (r: Runtime): Promise<void> => {
+  const Koppelen = async (r: Runtime, getypteCode?: string): Promise<void> => {
     let GescandeCode: string;
-    if (!BeginMetScannen && CodeInput.trim() !== '' && !codeGebruikt.current) {
+    if (getypteCode !== undefined) {
+      // A phone that cannot scan takes the code the web site shows as typed.
+      show({ kind: 'bezig', tekst: 'Even geduld.' });
+      GescandeCode = getypteCode;
+    } else if (!BeginMetScannen && CodeInput.trim() !== '' && !codeGebruikt.current) {
       codeGebruikt.current = true;
       GescandeCode = CodeInput.trim();
     } else {
@@ -110,6 +114,20 @@ export default function MFA_CodeScherm({ screen, params }: ScreenProps<typeof Mf
   });
 
   const opnieuw = (): void => startFlow(srt, context, () => (Actie === 'Ontkoppelen' ? Ontkoppelen(srt) : Koppelen(srt)));
+  const [getypt, setGetypt] = useState('');
+  const typtBezig = useRef(false);
+  const gebruikCode = (): void => {
+    const code = getypt.trim();
+    if (code === '' || typtBezig.current) return;
+    typtBezig.current = true;
+    startFlow(srt, context, async () => {
+      try {
+        await Koppelen(srt, code);
+      } finally {
+        typtBezig.current = false;
+      }
+    });
+  };
   const IsIngevoerd = (Actie_Input: string): void => srt.router.navigate('MFA_Gelukt', { Actie: Actie_Input });
   const terug = (): void => NaarHome(srt, BeginMetScannen);
   const ontkoppelen = Actie === 'Ontkoppelen';
@@ -135,6 +153,33 @@ export default function MFA_CodeScherm({ screen, params }: ScreenProps<typeof Mf
           <IonButton expand="block" onClick={opnieuw}>
             {ontkoppelen ? 'Opnieuw proberen' : 'Opnieuw scannen'}
           </IonButton>
+          {!ontkoppelen && (
+            <form
+              className="vem-mfa__typ"
+              onSubmit={(e) => {
+                e.preventDefault();
+                gebruikCode();
+              }}
+              data-testid="mfa-code-typen"
+            >
+              <label className="vem-mfa__typ-label" htmlFor="mfa-code-input">
+                Lukt scannen niet? Typ de code die de website onder de QR-code toont.
+              </label>
+              <input
+                id="mfa-code-input"
+                className="vem-mfa__typ-input"
+                value={getypt}
+                autoComplete="off"
+                autoCapitalize="characters"
+                spellCheck={false}
+                onChange={(e) => setGetypt(e.target.value)}
+                data-testid="mfa-code-input"
+              />
+              <IonButton expand="block" fill="outline" type="submit" disabled={getypt.trim() === ''} data-testid="mfa-code-gebruiken">
+                Code gebruiken
+              </IonButton>
+            </form>
+          )}
           <IonButton expand="block" fill="outline" onClick={terug}>
             Terug
           </IonButton>

@@ -38,7 +38,13 @@ export function Pincode({ screen, localUserId, IsWijzigen }: PincodeProps) {
   const [busy, setBusy] = useState(false);
   const [biometrie, setBiometrie] = useState<{ typeId: number; offered: boolean }>({ typeId: BiometricType.None, offered: false });
   const busyRef = useRef(false);
+  // The wrong-PIN or failed-scan message on screen: the right PIN takes it away.
+  const fout = useRef<number | undefined>(undefined);
   const context = { flow: FLOW, screen };
+  const toonFout = (r: Runtime, tekst: string): void => {
+    if (fout.current !== undefined) r.feedback.dismiss(fout.current);
+    fout.current = r.feedback.show(tekst, { type: 3 }).id;
+  };
 
   /** Runs one step at a time: while one runs the keypad and the buttons rest. */
   const exclusive = (r: Runtime, fn: () => Promise<void>): void => {
@@ -57,6 +63,8 @@ export function Pincode({ screen, localUserId, IsWijzigen }: PincodeProps) {
 
   /** The success step: the lock opens, then the back end hears of it (or the PIN is changed). */
   const succes = async (r: Runtime): Promise<void> => {
+    if (fout.current !== undefined) r.feedback.dismiss(fout.current);
+    fout.current = undefined;
     if (!(await ontgrendel(r))) {
       await Uitloggen(r);
       r.router.navigate('Login', { UitgeschrevenTekst: SESSIE_VERLOPEN });
@@ -79,7 +87,7 @@ export function Pincode({ screen, localUserId, IsWijzigen }: PincodeProps) {
       maxAttempts: 5,
     });
     if (success) await succes(r);
-    else r.feedback.show(`${names.failure} niet herkend, probeer het nogmaals`, { type: 3 });
+    else toonFout(r, `${names.failure} niet herkend, probeer het nogmaals`);
   };
 
   const srt = useBlockEvents(rt, screen, FLOW, {
@@ -108,7 +116,7 @@ export function Pincode({ screen, localUserId, IsWijzigen }: PincodeProps) {
         return;
       }
       const pogingen = await telVerkeerdePincode(srt);
-      srt.feedback.show(verkeerdePincodeTekst(pogingen), { type: 3 });
+      toonFout(srt, verkeerdePincodeTekst(pogingen));
       if (pogingen >= MAX_PIN_POGINGEN) srt.router.navigate('Login');
     });
   };

@@ -268,6 +268,30 @@ describe('MFA_CodeScherm', () => {
     await expect.poll(() => screenName(t), STEP).toBe('ProfielOverzicht');
   });
 
+  it('a phone that cannot scan links with the code typed from the web site', async () => {
+    let shown = '';
+    const t = await mount(PROFILE, (x) => {
+      shown = mfaWeb(x.sim.state).showInitialCode(DEMO_USER.UserId);
+      x.device.scanner.unavailable('NO_DETECTOR', 'Deze telefoon kan hier geen QR-codes lezen.');
+    });
+    await expect.poll(() => host!.querySelector('[data-testid="mfa-code-typen"]'), STEP).not.toBeNull();
+    const input = host!.querySelector<HTMLInputElement>('[data-testid="mfa-code-input"]')!;
+    await act(async () => {
+      Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(input, ` ${shown} `);
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+      await Promise.resolve();
+    });
+    await act(async () => {
+      host!.querySelector<HTMLFormElement>('[data-testid="mfa-code-typen"]')!.requestSubmit();
+      await Promise.resolve();
+    });
+    // The code the phone shows next is the one to type on the web site; the scanner was tried once only.
+    await expect.poll(() => host!.querySelector('.vem-mfa__code')?.textContent, STEP).toMatch(/^\d{6}$/);
+    expect(t.device.scanner.prompts).toHaveLength(1);
+    expect(t.sim.journal.forPath(`${M}MFA_CodeScherm/ActionScanInitieleCode`)).toHaveLength(1);
+    expect(mfaState(t.sim.state).initialCodes.find((c) => c.code === shown)?.used).toBe(true);
+  });
+
   it('unlinks: the code to type, and on its entry the unlinked phone', async () => {
     const t = await mount('/Kavora/MFA_CodeScherm?Actie=Ontkoppelen', (x) => void mfaWeb(x.sim.state).link(DEMO_USER.UserId, x.device.info.info.uuid, 'Pixel 8'));
     await expect.poll(() => host!.querySelector('[data-testid="mfa-ontkoppel-code"] .vem-mfa__code')?.textContent, STEP).toMatch(/^\d{6}$/);

@@ -12,7 +12,7 @@ import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/rou
 import type { Runtime } from '../../platform/runtime';
 import { useRuntime } from '../../platform/ui';
 import { Kavora } from '../../shell';
-import { currentRegion } from '../../shell/Kavora.Woonwens';
+import { SynchroniseerWoonWens, currentRegion } from '../../shell/Kavora.Woonwens';
 import * as MCS from '../../store/wishes/WoonWens_MCS';
 import { WizardStap } from './WizardStap';
 import { DeselecteerAlles, LocatieApartVolgende, plaatsenGelezen } from './WizardStappen';
@@ -46,7 +46,19 @@ export default function Locatie({ screen, params }: ScreenProps<typeof WIZARD_SC
   const srt = useScreenEvents(useRuntime(), screen, WIZARD_FLOW, {
     OnInitialize: async (r) => {
       const SamenwerkingsverbandId = await currentRegion(r);
-      const [row] = SamenwerkingsverbandId === 0n ? [] : await MCS.GetWoonWensBySamenwerkingsverbandId(r, { SamenwerkingsverbandId });
+      let [row] = SamenwerkingsverbandId === 0n ? [] : await MCS.GetWoonWensBySamenwerkingsverbandId(r, { SamenwerkingsverbandId });
+      if (row === undefined && SamenwerkingsverbandId !== 0n) {
+        // The wizard opened before the region's wish came onto the phone: fetch it first, so
+        // the steps have their choices and the wish an id to be saved under. Without a
+        // connection the step says that the places are not there yet.
+        try {
+          await SynchroniseerWoonWens(r, { SamenwerkingsverbandId });
+        } catch (e) {
+          r.log.write(`The housing wish could not be fetched: ${e instanceof Error ? e.name : 'error'}`, WIZARD_FLOW);
+        }
+        if (screen.destroyed) return;
+        [row] = await MCS.GetWoonWensBySamenwerkingsverbandId(r, { SamenwerkingsverbandId });
+      }
       ids.current = { WoonwensWizardId: row?.WoonWens.Id ?? 0n, region: SamenwerkingsverbandId };
       setWoonwensWizardId(ids.current.WoonwensWizardId);
       await GetWoonplaatsen(r);

@@ -96,7 +96,7 @@ describe('a tap in the running wizard switches its part; edited apart it never d
   it('the labels: the first one on switches the part on, the last one off switches it off', async () => {
     const t = await setup();
     const labels = await MCS.GetToegankelijkheids2(t.rt, { WoonWensWizardId: t.WoonwensWizardId });
-    // The demo wish has "Gelijkvloers" on and "Met lift" off.
+    // The demo wish has "Gelijkvloers" on and "Rollatortoegankelijk" off.
     const on = labels.find((l) => l.IsActief)!;
     const tap = (row: MCS.ToegankelijkheidRec, IsApart = false) => labelGetikt(t.rt, { WoonwensWizardId: t.WoonwensWizardId, IsApart, SamenwerkingsverbandId: REGION, Toegankelijkheid: row });
     let rows = await tap(on, true);
@@ -169,13 +169,13 @@ describe('the location step edited apart', () => {
     const { Result } = await LocatieApartVolgende(t.rt, { WoonwensWizardId: t.WoonwensWizardId });
     expect(Result.IsSuccess).toBe(true);
     // The back end holds the edit before any synchronisation could fetch its wish.
-    expect(regionWish(t.sim.state, REGION).wish.Woonplaatsen.find((p) => p.Naam === 'Dorpen')?.IsActief).toBe(true);
+    expect(regionWish(t.sim.state, REGION).wish.Woonplaatsen.find((p) => p.Naam === 'Kampen')?.IsActief).toBe(true);
     expect(t.device.analytics.events.map((e) => e.name)).toContain('Enkel locatie wijzigen vanaf woonwensoverzicht');
     expect(t.router.current?.name).toBe('WoonWensOverzicht');
     // A synchronisation run afterwards finds the back end's wish equal to the edit.
     await SynchroniseerWoonWens(t.rt, { SamenwerkingsverbandId: REGION });
     expect(t.sim.journal.forPath('Kavora/ActionWoonwensGetBackend').length).toBeGreaterThan(before);
-    expect((await MCS.GetActieveWoonplaatsen(t.rt, { WoonWensWizardId: t.WoonwensWizardId })).map((p) => p.Naam)).toContain('Dorpen');
+    expect((await MCS.GetActieveWoonplaatsen(t.rt, { WoonWensWizardId: t.WoonwensWizardId })).map((p) => p.Naam)).toContain('Kampen');
   });
 
   it.each([
@@ -197,6 +197,6 @@ describe('the location step edited apart', () => {
     expect(t.rt.feedback.history.map((m) => m.message)).toContain(message);
     expect(asked).toEqual([]);
     expect(t.router.current?.name).not.toBe('WoonWensOverzicht');
-    expect((await MCS.GetActieveWoonplaatsen(t.rt, { WoonWensWizardId: t.WoonwensWizardId })).map((p) => p.Naam)).toContain('Dorpen');
+    expect((await MCS.GetActieveWoonplaatsen(t.rt, { WoonWensWizardId: t.WoonwensWizardId })).map((p) => p.Naam)).toContain('Kampen');
   });
 });

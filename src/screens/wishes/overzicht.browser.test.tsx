@@ -217,13 +217,13 @@ describe('WoonWensOverzicht', () => {
     const t = await mount('/Kavora/WoonWensOverzicht', { locaties: [simLocatie(1, '8100000001', { HuisnummerToevoeging: 'a' })] });
     await expect.poll(() => $('[data-testid=woonwens-overzicht]')).not.toBeNull();
     const blok = $('[data-testid=woonwens-overzicht]')!.textContent;
-    expect(blok).toContain('Woonstad');
+    expect(blok).toContain('Zwolle');
     expect(blok).toContain('Centrum');
     expect(blok).not.toContain('Noord');
-    expect(blok).not.toContain('Dorpen');
+    expect(blok).not.toContain('Kampen');
     expect(blok).toContain('2 tot en met 4');
     expect(blok).toContain('Gelijkvloers');
-    expect(blok).not.toContain('Met lift');
+    expect(blok).not.toContain('Rollatortoegankelijk');
     expect(blok).toContain('Tussenwoning');
     expect(blok).not.toContain('Hoekwoning');
     expect($('[data-testid=overzicht-locaties]')!.textContent).toContain('Stationsweg 12 a, 1234 AB Woonstad');

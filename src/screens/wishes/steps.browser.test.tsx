@@ -104,14 +104,14 @@ describe('the whole wizard', () => {
     await click(() => q('[data-testid=start-wizard-start]'));
 
     // Places: a place switched on in the list, a district of another.
-    await poll(() => all('[data-testid=plaats]').length).toBe(2);
+    await poll(() => all('[data-testid=plaats]').length).toBe(4);
     await shot('1-locatie', dark);
-    await click(row('plaats', 'Dorpen'));
+    await click(row('plaats', 'Kampen'));
     await poll(() => all('[data-testid=gekozen-plaats]').length).toBe(2);
     expect(await part(t, 'Woonplaats')).toBe(true);
-    await click(() => all('[data-testid=plaats]').find((e) => e.textContent?.includes('Woonstad'))?.querySelector<HTMLElement>('[data-testid=plaats-wijken]'));
+    await click(() => all('[data-testid=plaats]').find((e) => e.textContent?.includes('Zwolle'))?.querySelector<HTMLElement>('[data-testid=plaats-wijken]'));
     await poll(() => at(t)).toBe('Locatie_Wijken');
-    await poll(() => all('[data-testid=wijk]').length).toBe(2);
+    await poll(() => all('[data-testid=wijk]').length).toBe(3);
     await shot('2-locatie-wijken', dark);
     await click(row('wijk', 'Noord'));
     await poll(async () => (await MCS.GetWijken2sByWoonplaatsen2Id(t.rt, { Woonplaatsen2Id: 4294967297n })).filter((w) => w.IsActief).map((w) => w.Naam)).toEqual(['Centrum', 'Noord']);
@@ -145,8 +145,8 @@ describe('the whole wizard', () => {
     // Accessibility.
     await poll(() => at(t)).toBe('Toegankelijkheid');
     expect(t.router.current?.params).toMatchObject({ MinHuur: 0, IsApart: false });
-    await click(row('label', 'Met lift'));
-    await poll(() => row('label', 'Met lift')()?.getAttribute('aria-checked')).toBe('true');
+    await click(row('label', 'Rollatortoegankelijk'));
+    await poll(() => row('label', 'Rollatortoegankelijk')()?.getAttribute('aria-checked')).toBe('true');
     expect(await part(t, 'Toegankelijkheidslabel')).toBe(true);
     await shot('6-toegankelijkheid', dark);
     await click(() => q('[data-testid=wizard-volgende]'));
@@ -166,10 +166,10 @@ describe('the whole wizard', () => {
     // The summary shows what the steps stored.
     await poll(() => at(t)).toBe('Samenvatting');
     await poll(() => q('[data-testid=sectie-kamers]')?.textContent).toContain('Minimaal 3 kamers');
-    expect(q('[data-testid=sectie-plaatsen]')?.textContent).toContain('Dorpen');
+    expect(q('[data-testid=sectie-plaatsen]')?.textContent).toContain('Kampen');
     expect(q('[data-testid=sectie-oppervlakte]')?.textContent).toContain('Minimaal 40 m²');
     expect(txt(q('[data-testid=sectie-huurprijs]'))).toContain('Maximaal € 700,- per maand');
-    expect(q('[data-testid=sectie-toegankelijkheid]')?.textContent).toContain('Met lift');
+    expect(q('[data-testid=sectie-toegankelijkheid]')?.textContent).toContain('Rollatortoegankelijk');
     expect(q('[data-testid=sectie-woningtypen]')?.textContent).toContain('Eengezinswoning');
     await shot('9-samenvatting', dark);
     await click(() => q('[data-testid=samenvatting-filters-aan]'));
@@ -180,7 +180,7 @@ describe('the whole wizard', () => {
     const sent = regionWish(t.sim.state, REGION).wish;
     expect(sent.AantalKamers.MinKamers).toBe(3);
     expect(sent.Huurprijs).toMatchObject({ MinHuurprijs: 0, MaxHuurprijs: 700 });
-    expect(sent.Woonplaatsen.filter((p) => p.IsActief).map((p) => p.Naam).sort()).toEqual(['Dorpen', 'Woonstad']);
+    expect(sent.Woonplaatsen.filter((p) => p.IsActief).map((p) => p.Naam).sort()).toEqual(['Kampen', 'Zwolle']);
     expect(await part(t, 'Huurprijs')).toBe(true);
     // The stored matches of the region's offer were worked out again against the new wish.
     const pcts = await Promise.all(PUBLICATIONS.map(async (id) => (await P.Publicatie.Haal(t.rt, id)).MatchPercentageVEM));
@@ -191,18 +191,18 @@ describe('the whole wizard', () => {
 describe('the location step', () => {
   it('a place chosen in the search box is switched on and the field empties; a double click on no places shows the placeholder row', async () => {
     const t = await mount(() => '/Kavora/Locatie?IsApart=false&VanSamenvatting=false');
-    await poll(() => all('[data-testid=plaats]').length).toBe(2);
+    await poll(() => all('[data-testid=plaats]').length).toBe(4);
     const input = () => q('[data-testid=search-autocomplete] input') as HTMLInputElement | null;
     await poll(input).not.toBeNull();
     await act(async () => {
       const el = input()!;
-      el.value = 'dor';
+      el.value = 'kam';
       el.dispatchEvent(new Event('input', { bubbles: true }));
       await new Promise((r) => setTimeout(r, 50));
     });
-    await poll(() => all('[data-testid=search-suggestions] button').map((b) => b.textContent)).toEqual(['Dorpen']);
+    await poll(() => all('[data-testid=search-suggestions] button').map((b) => b.textContent)).toEqual(['Kampen']);
     await click(() => q('[data-testid=search-suggestions] button'));
-    await poll(() => all('[data-testid=gekozen-plaats]').map((e) => e.textContent)).toContain('Dorpen');
+    await poll(() => all('[data-testid=gekozen-plaats]').map((e) => e.textContent)).toContain('Kampen');
     await poll(() => input()?.value).toBe('');
     expect(await part(t, 'Woonplaats')).toBe(true);
     // No places match: the placeholder row, which cannot be chosen.
@@ -227,7 +227,7 @@ describe('the location step', () => {
 
   it('edited apart, a change leaves the place part alone; the next step sends the wish, then returns to the wish overview', async () => {
     const t = await mount(() => '/Kavora/Locatie?IsApart=true&VanSamenvatting=false');
-    await click(row('plaats', 'Dorpen'));
+    await click(row('plaats', 'Kampen'));
     await poll(() => all('[data-testid=gekozen-plaats]').length).toBe(2);
     expect((await P.WoonwensOnderdeelHaal(t.rt, { WoonwensOnderdeelId: 'Woonplaats', Onderdeel: P.WOONWENS, SamenwerkingsverbandId: REGION })).Id).toBe('');
     expect(q('[data-testid=wizard-opslaan]')).toBeNull();
@@ -249,23 +249,23 @@ describe('the location step', () => {
 describe('the stop confirmation', () => {
   it('stopping without saving puts the back end’s wish back; stopping with saving sends it', async () => {
     const t = await mount(() => '/Kavora/Locatie?IsApart=false&VanSamenvatting=false');
-    await click(row('plaats', 'Dorpen'));
+    await click(row('plaats', 'Kampen'));
     await poll(() => all('[data-testid=gekozen-plaats]').length).toBe(2);
     await click(() => q('[data-testid=wizard-stop]'));
     await poll(() => q('[data-testid=stop-wizard-popup]')).not.toBeNull();
     await shot('stop-popup', false);
     await click(button('Stoppen zonder opslaan'));
     await poll(() => at(t)).toBe('WoningOverzicht');
-    expect((await MCS.GetActieveWoonplaatsen(t.rt, { WoonWensWizardId: t.WoonwensWizardId })).map((p) => p.Naam)).toEqual(['Woonstad']);
+    expect((await MCS.GetActieveWoonplaatsen(t.rt, { WoonWensWizardId: t.WoonwensWizardId })).map((p) => p.Naam)).toEqual(['Zwolle']);
     expect(wishState(t.sim.state).sends).toHaveLength(0);
     expect(t.device.analytics.events.map((e) => e.name)).toContain('Wizard gestopt zonder opslaan');
 
     t.router.navigate('Locatie', { IsApart: false, VanSamenvatting: false });
-    await click(row('plaats', 'Dorpen'));
+    await click(row('plaats', 'Kampen'));
     await click(() => q('[data-testid=wizard-stop]'));
     await click(button('Opslaan en stoppen'));
     await poll(() => wishState(t.sim.state).sends).toHaveLength(1);
-    expect(wishState(t.sim.state).sends[0]!.Woonwensen.Woonplaatsen.find((p) => p.Naam === 'Dorpen')?.IsActief).toBe(true);
+    expect(wishState(t.sim.state).sends[0]!.Woonwensen.Woonplaatsen.find((p) => p.Naam === 'Kampen')?.IsActief).toBe(true);
     await poll(() => at(t)).toBe('WoningOverzicht');
   });
 });
@@ -316,7 +316,7 @@ describe('the summary', () => {
   });
 
   it('the districts opened through the summary’s location save and end on the wish overview', async () => {
-    const t = await mount((id) => `/Kavora/Locatie_Wijken?WoonplaatsId=4294967297&WoonplaatsNaam=Woonstad&WoonwensWizardId=${id}&IsApart=true&VanSamenvatting=true`);
+    const t = await mount((id) => `/Kavora/Locatie_Wijken?WoonplaatsId=4294967297&WoonplaatsNaam=Zwolle&WoonwensWizardId=${id}&IsApart=true&VanSamenvatting=true`);
     await click(() => q('[data-testid=wizard-opslaan]'));
     await poll(() => at(t)).toBe('WoonWensOverzicht');
     expect(wishState(t.sim.state).sends).toHaveLength(1);
@@ -344,7 +344,7 @@ describe('the dwelling-type steps', () => {
     expect(row('groep', 'Eengezinswoning')()?.querySelector('[data-testid=subtypen-regel]')).toBeNull();
     await click(row('groep', 'Eengezinswoning'));
     await poll(() => row('groep', 'Eengezinswoning')()?.querySelector('[data-testid=subtypen-regel]')?.textContent).toBe('Alle onderliggende woningtypen geslecteerd');
-    await click(() => all('[data-testid=groep]')[0]?.querySelector<HTMLElement>('[data-testid=groep-typen]'));
+    await click(() => all('[data-testid=groep]').find((e) => e.textContent?.includes('Eengezinswoning'))?.querySelector<HTMLElement>('[data-testid=groep-typen]'));
     await poll(() => at(t)).toBe('WoningTypeSubVoorSelectie');
     expect(t.router.current?.params).toMatchObject({ IsApart: true, VanSamenvatting: true });
     await poll(() => q('[data-testid=wizard-opslaan]')?.textContent).toBe('Opslaan');

@@ -293,7 +293,8 @@ describe('the bottom bar', () => {
     expect(items().map((i) => i.classList.contains('active'))).toEqual([true, false, false, false]);
     expect(items()[0]?.querySelector('img')?.getAttribute('src')).toBe('/img/Images_LIB.aanbod_blauw.svg');
     const profile = items()[2]!;
-    expect(profile.querySelector('[data-testid="icon-badge"]')?.textContent).toBe('0');
+    // A count of 0 shows no badge.
+    expect(profile.querySelector('[data-testid="icon-badge"]')).toBeNull();
     expect(profile.querySelector('img')?.getAttribute('src')).toBe('/img/Images_LIB.profiel.svg');
     expect(profile.querySelector('img')?.getAttribute('style')).toBe('height: 26px;');
     expect(profile.querySelector('.bottom-bar__badge-box')).toBeNull();

@@ -93,9 +93,28 @@ describe('sort rules of the offer list', () => {
       expect(offerOrderBy({ DatabaseNaam: 'MaxKamers_Local', DatabaseNaamExtra: 'OppervlakteMax_Local' }, ALIASES)).toBe(
         'ORDER BY p."MaxKamers" DESC, CAST(p."OppervlakteMax" AS REAL) DESC, p."PublicatieId" ASC',
       );
-      expect(offerOrderBy({ DatabaseNaam: 'GepersonaliseerdeHuur_Local', DatabaseNaamExtra: '' }, ALIASES)).toBe(
-        'ORDER BY CAST(COALESCE(k."GepersonaliseerdeHuur", \'0\') AS REAL) ASC, p."PublicatieId" ASC',
-      );
+    });
+
+    it('orders on rent by the rent that applies, then the lowest rent shown, with ranges among single rents', async () => {
+      const { rt } = await createTestRuntime();
+      await rt.db.exec('CREATE TABLE p ("PublicatieId" INTEGER, "MinNettoHuur" TEXT, "MaxNettoHuur" TEXT)');
+      await rt.db.exec('CREATE TABLE k ("PublicatieId" INTEGER, "GepersonaliseerdeHuur" TEXT)');
+      // id, lowest and highest rent shown, the rent that applies (null: no candidacy)
+      const rows: [number, string, string, string | null][] = [
+        [1, '984.68', '1011.88', '984.68'], // a range: "€ 984,68 - € 1.011,88"
+        [2, '702.5', '702.5', '702.5'], // a lower single rent
+        [3, '980', '995', '984.68'], // the same applying rent as the range: then the lowest rent shown decides
+        [4, '650', '700', '0'], // a range whose applying rent is not known: its lowest rent counts
+        [5, '1200', '1200', null], // no candidacy at all
+        [6, '9999', '9999', '640.1'], // a personal rent below every rent shown
+      ];
+      for (const [id, min, max, pers] of rows) {
+        await rt.db.exec('INSERT INTO p VALUES (?, ?, ?)', [id, min, max]);
+        if (pers !== null) await rt.db.exec('INSERT INTO k VALUES (?, ?)', [id, pers]);
+      }
+      const order = offerOrderBy({ DatabaseNaam: 'GepersonaliseerdeHuur_Local', DatabaseNaamExtra: 'MinNettoHuur_Local' }, ALIASES);
+      const got = await rt.db.all<{ PublicatieId: number }>(`SELECT p."PublicatieId" FROM p LEFT JOIN k ON k."PublicatieId" = p."PublicatieId" ${order}`);
+      expect(got.map((r) => r.PublicatieId)).toEqual([6, 4, 2, 3, 1, 5]);
     });
 
     it.each([

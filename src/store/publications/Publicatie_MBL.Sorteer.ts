@@ -92,7 +92,13 @@ const desc = (expr: string): SortTerm => ({ expr, dir: 'DESC' });
 const ORDER_TERMS: Readonly<Record<string, OrderTerm>> = {
   // Soonest end first; a publication without an end date last.
   EindDatumTijd: (a) => [asc(`(${a.publicatie}."EindDatumTijd" = '${NULL_DATE_TIME}')`), asc(`${a.publicatie}."EindDatumTijd"`)],
-  GepersonaliseerdeHuur: (a) => [asc(`CAST(COALESCE(${a.kandidaat}."GepersonaliseerdeHuur", '0') AS REAL)`)],
+  // The rent that applies to the house seeker; where none is known (0, or no candidacy) the
+  // lowest rent the card shows, so an unknown rent never comes first.
+  GepersonaliseerdeHuur: (a) => [
+    asc(
+      `(CASE WHEN CAST(COALESCE(${a.kandidaat}."GepersonaliseerdeHuur", '0') AS REAL) > 0 THEN CAST(${a.kandidaat}."GepersonaliseerdeHuur" AS REAL) ELSE CAST(${a.publicatie}."MinNettoHuur" AS REAL) END)`,
+    ),
+  ],
   MinNettoHuur: (a) => [asc(`CAST(${a.publicatie}."MinNettoHuur" AS REAL)`)],
   MaxNettoHuur: (a) => [asc(`CAST(${a.publicatie}."MaxNettoHuur" AS REAL)`)],
   OppervlakteMin: (a) => [desc(`CAST(${a.publicatie}."OppervlakteMin" AS REAL)`)],

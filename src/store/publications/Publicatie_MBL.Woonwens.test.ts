@@ -290,7 +290,8 @@ describe('matches', () => {
     expect(Out_WoonwensMatchList.map((m) => [m.PublicatieId, m.WoonwensOnderdeelId, m.IsMatch])).toEqual(
       ['Huurprijs', 'Woonplaats', 'Senioren'].map((n) => [id, n, simIsMatch(id.toString(), n)]),
     );
-    const matched = Out_WoonwensMatchList.filter((m) => m.IsMatch).length;
-    expect(Out_Matchpercentage).toBe(Math.round((100 * matched) / 3));
+    // The percentage is the wish's: a target group counts for none.
+    const matched = Out_WoonwensMatchList.filter((m) => m.IsMatch && m.Onderdeel !== 'Doelgroep').length;
+    expect(Out_Matchpercentage).toBe(Math.round((100 * matched) / 2));
   });
 });

@@ -108,10 +108,10 @@ export function offerSuite(label: string, open: () => Promise<Database>): void {
       expect(await count(rt, 'Foto')).toBe(12 * 8);
       expect(await count(rt, 'PrijsComponent')).toBe(12 * 4);
       expect(await count(rt, 'SelectieCriteria')).toBe(12 * 2);
-      expect(await count(rt, 'Vertrek2')).toBe(12 * 2);
+      expect(await count(rt, 'Vertrek2')).toBe(second.VertrekkenList.length);
       expect(await count(rt, 'Voorziening')).toBe(12 * 10);
       expect(await count(rt, 'PublicatieOmschrijving')).toBe(12);
-      expect(await count(rt, 'WoonWensMatch')).toBe(12 * 5);
+      expect(await count(rt, 'WoonWensMatch')).toBe(second.Publicaties.reduce((n, p) => n + p.WoonwensOnderdeelMatches.length, 0));
       expect(await count(rt, 'PublicatieKandidaat')).toBe(second.PublicatieKandidaatList.length);
       expect(await rowsOf(rt, c)).toMatchObject({ PublicatieKandidaat: 0, PublicatieKandidaatSorteerTekst: 0, Foto: 8 });
       // Each publication keeps exactly one main photo.
@@ -156,8 +156,15 @@ export function offerSuite(label: string, open: () => Promise<Database>): void {
       const stored = await PublicatieSynchroniseer(rt, { Publicatie: full, VanuitReacties: true });
       expect(stored.LocalPublicatieId).toBe(id);
       expect(stored.WoonwensMatchList.map((m) => [m.PublicatieId, m.WoonwensOnderdeelId])).toEqual(
-        ['Woonplaats', 'Aantal kamers', 'Woonoppervlakte', 'Huurprijs', 'Toegankelijkheidslabel'].map((part) => [id, part]),
+        full.WoonwensOnderdeelMatches.map((m) => [id, m.WoonwensOnderdeelId]),
       );
+      expect(stored.WoonwensMatchList.filter((m) => m.Onderdeel === 'Woonwens').map((m) => m.WoonwensOnderdeelId)).toEqual([
+        'Woonplaats',
+        'Aantal kamers',
+        'Woonoppervlakte',
+        'Huurprijs',
+        'Toegankelijkheidslabel',
+      ]);
       expect((await PublicatieAlInLocalStorage(rt, { PublicatieId: id })).PublicatieInDatabase).toBe(true);
       await rt.db.exec('UPDATE "Publicatie" SET "IsVerborgen" = 1, "MatchPercentageVEM" = 40');
       const changed = Publicatie_CS.VolledigePublicatie_Struc.make({
@@ -173,7 +180,7 @@ export function offerSuite(label: string, open: () => Promise<Database>): void {
       expect(again.LocalPublicatie.MaxNettoHuur.toFixed(2)).toBe('701.15');
 
       await PublicatieSynchroniseerDetails(rt, lists);
-      expect(await rowsOf(rt, id)).toMatchObject({ Foto: 10, Download: 2, PrijsComponent: 5, SelectieCriteria: 3, SorteerCriteria: 3, Vertrek2: 3, Voorziening: 10, PublicatieOmschrijving: 1, PublicatieVoorwaarde: 1 });
+      expect(await rowsOf(rt, id)).toMatchObject({ Foto: 10, Download: 2, PrijsComponent: 5, SelectieCriteria: 3, SorteerCriteria: 3, Vertrek2: lists.VertrekkenList.length, Voorziening: 10, PublicatieOmschrijving: 1, PublicatieVoorwaarde: 1 });
       const tekst = new TextDecoder().decode((await M.PublicatieOmschrijving.Haal(rt, id)).Tekst);
       expect(tekst).toMatch(/^<p>.* kamers en ongeveer \d+ m² woonoppervlakte\.<\/p>$/);
       // Lists that may be empty: the publication's id says whose details they are.

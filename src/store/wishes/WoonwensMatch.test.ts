@@ -65,7 +65,10 @@ describe('matching publications to the wish', () => {
     for (const id of [1n, 2n]) {
       const parts = ['Woonplaats', 'Aantal kamers', 'Woonoppervlakte', 'Huurprijs', 'Toegankelijkheidslabel'];
       const hits = parts.filter((p) => simIsMatch(id.toString(), p)).length;
-      expect(await state(rt, id)).toEqual({ pct: Math.round((100 * hits) / parts.length), parts: parts.map((p) => `${p}${simIsMatch(id.toString(), p) ? '+' : '-'}`) });
+      // The region's target groups come along; only the wish's parts make the percentage.
+      const got = await state(rt, id);
+      expect(got.pct).toBe(Math.round((100 * hits) / parts.length));
+      expect(got.parts.slice(0, parts.length)).toEqual(parts.map((p) => `${p}${simIsMatch(id.toString(), p) ? '+' : '-'}`));
       // The rest of the publication is as it was.
       expect((await P.Publicatie.Haal(rt, id)).Straatnaam).toBe(`Straat ${id}`);
     }

@@ -29,6 +29,11 @@ export function f_FormateerBedrag2({ Decimaal = new Big(0) }: { Decimaal?: Decim
   return { BedragTxt: isWhole(Decimaal) ? text.replace(',00', ',-') : text };
 }
 
+/** An amount text as every screen writes it: the euro sign and a non-breaking space before it ("€ 51,09"). */
+export function euroTekst(bedrag: string): string {
+  return `€${NBSP}${bedrag}`;
+}
+
 function isWhole(amount: Decimal): boolean {
   return amount.eq(amount.round(0, Big.roundDown));
 }

@@ -1,0 +1,66 @@
+// The current housing situation: the message about the change just saved, the situation as the
+// back end holds it, and the way to change it, open only once the main applicant's call name is
+// known.
+
+import { useState } from 'react';
+import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
+import { SwipeArea, useRuntime } from '../../platform/ui';
+import { neemProfielMutatieMelding } from '../../blocks/profile/ProfielMutatieMelding';
+import { WoonSituatie_CW } from '../../blocks/profile/WoonSituatie_CW';
+import { InnerHTML } from '../../blocks/shared/HTML';
+import { SchermLadenEnResultCheck } from '../../blocks/shared/States';
+import { DisplayEnSluitFeedbackMessage } from '../../blocks/shared/VEMReusable_BL';
+import { Kavora, LayoutBlank } from '../../shell';
+import { SchermKop, schermKlasse, useDonker } from '../offer/SchermKop';
+import { ROEPNAAM_ONTBREEKT } from './HuishoudenEnInkomen';
+import { HaalHuidigeWoonsituatie, haalVoorScherm, HuidigeInschrijving, PROFIEL_FLOW } from './Profiel';
+import '../offer/SchermKop.css';
+import './Huishouden.css';
+
+export const LAADTEKST_WOONSITUATIE = 'We halen je woonsituatie op';
+
+type Antwoord = Awaited<ReturnType<typeof HaalHuidigeWoonsituatie>>;
+
+export default function Woonsituatie({ screen }: ScreenProps) {
+  const rt = useRuntime();
+  const dark = useDonker();
+  const context = { flow: PROFIEL_FLOW, screen };
+  const [melding, setMelding] = useState('');
+  const [data, setData] = useState<Antwoord | null | undefined>(undefined);
+
+  const srt = useScreenEvents(rt, screen, PROFIEL_FLOW, {
+    OnInitialize: (r) => {
+      setMelding(neemProfielMutatieMelding(r, 'Woonsituatie'));
+      startFlow(r, context, async () => {
+        const { SamenwerkingsverbandId } = await HuidigeInschrijving(r);
+        setData((await haalVoorScherm(r, 'HaalHuidigeWoonsituatie', () => HaalHuidigeWoonsituatie(r, { SamenwerkingsverbandId }))) ?? null);
+      });
+    },
+  });
+
+  const LinkOnClick = () => {
+    if (Kavora.get(srt, 'IsRoepnaamGevuld')) srt.router.navigate('WijzigWoonsituatie');
+    else DisplayEnSluitFeedbackMessage(srt, { Msg: ROEPNAAM_ONTBREEKT, Type: 3 });
+  };
+  const terug = () => srt.router.navigate('ProfielOverzicht');
+
+  return (
+    <LayoutBlank screen={screen} className={`${schermKlasse('vem-profielscherm', dark)}${dark ? ' vem-profielscherm--donker' : ''}`} AndroidBackButton={terug} title={<SchermKop Titel="Huidige woonsituatie" Terug={terug} />}>
+      <SwipeArea onSwipeRight={terug} className="vem-profielscherm__swipe">
+        <SchermLadenEnResultCheck IsGeladen={data !== undefined} Result={{ IsSuccess: data?.Result.IsSuccess ?? false }} Laadtekst={LAADTEKST_WOONSITUATIE} DarkModeEnabled={dark}>
+          {data && (
+            <div className="vem-toevoegen">
+              <InnerHTML HTML={melding} PlaceholderId="ProfielMutatieMelding" className="vem-profielscherm__melding" data-testid="profiel-mutatie-melding" />
+              <div className="vem-toevoegen__kaart">
+                <WoonSituatie_CW WoonSituatie={data.HuidigeWoonsituatie} />
+              </div>
+              <button type="button" className="vem-aanbod-knop vem-aanbod-knop--rand" onClick={LinkOnClick} data-testid="wijzig">
+                Woonsituatie wijzigen
+              </button>
+            </div>
+          )}
+        </SchermLadenEnResultCheck>
+      </SwipeArea>
+    </LayoutBlank>
+  );
+}
