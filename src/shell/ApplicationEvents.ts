@@ -6,6 +6,7 @@ import { asVemException } from '../platform/flow/exceptions';
 import { defineService, type Runtime } from '../platform/runtime';
 import { COMMON_FLOW } from './application';
 import { Kavora } from './ClientVariables';
+import { Weergave } from './Weergave';
 import { ShellHooks } from './hooks';
 import { APP_LOCALE } from '../contracts/locale';
 
@@ -92,9 +93,9 @@ export function startApplicationEvents(rt: Runtime): () => void {
  */
 export function followPhoneTheme(rt: Runtime): () => void {
   const apply = (dark: boolean) => {
-    if (Kavora.get(rt, 'DarkModeVolgtTelefoon')) writeDark(rt, dark);
+    if (Weergave.get(rt, 'DarkModeVolgtTelefoon')) writeDark(rt, dark);
   };
-  if (Kavora.get(rt, 'DarkModeVolgtTelefoon')) void rt.device.theme.isDark().then(({ Success, IsDark }) => apply(Success && IsDark));
+  if (Weergave.get(rt, 'DarkModeVolgtTelefoon')) void rt.device.theme.isDark().then(({ Success, IsDark }) => apply(Success && IsDark));
   return rt.device.theme.onChange(apply);
 }
 

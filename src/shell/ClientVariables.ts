@@ -18,8 +18,6 @@ export const Kavora = defineClientVariables('Kavora', {
   DataFields: { type: 'Text' },
   /** The app is shown in its dark look. */
   EnableDarkMode: { type: 'Boolean' },
-  /** The house seeker chose the automatic display: `EnableDarkMode` follows the phone's theme. */
-  DarkModeVolgtTelefoon: { type: 'Boolean' },
   /** The app is in the background. */
   IsAppPaused: { type: 'Boolean' },
   /** The housing-wish wizard has never been opened: its first-time view shows. */

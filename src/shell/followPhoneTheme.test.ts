@@ -2,17 +2,18 @@ import { describe, expect, it } from 'vitest';
 import { createTestRuntime } from '../../test/support/runtime';
 import { followPhoneTheme } from './ApplicationEvents';
 import { Kavora } from './ClientVariables';
+import { Weergave } from './Weergave';
 
 describe('the automatic display', () => {
   it('takes the phone’s theme at start and on each change, only when chosen', async () => {
     const t = await createTestRuntime();
     t.device.theme.dark = true;
-    await Kavora.set(t.rt, 'DarkModeVolgtTelefoon', true);
+    await Weergave.set(t.rt, 'DarkModeVolgtTelefoon', true);
     const stop = followPhoneTheme(t.rt);
     await expect.poll(() => Kavora.get(t.rt, 'EnableDarkMode')).toBe(true);
     t.device.theme.set(false);
     expect(Kavora.get(t.rt, 'EnableDarkMode')).toBe(false);
-    await Kavora.set(t.rt, 'DarkModeVolgtTelefoon', false);
+    await Weergave.set(t.rt, 'DarkModeVolgtTelefoon', false);
     t.device.theme.set(true);
     expect(Kavora.get(t.rt, 'EnableDarkMode')).toBe(false);
     stop();
@@ -28,7 +29,7 @@ describe('the automatic display', () => {
 
     const u = await createTestRuntime();
     await Kavora.set(u.rt, 'EnableDarkMode', true);
-    await Kavora.set(u.rt, 'DarkModeVolgtTelefoon', true);
+    await Weergave.set(u.rt, 'DarkModeVolgtTelefoon', true);
     u.device.theme.fails = true;
     followPhoneTheme(u.rt);
     await expect.poll(() => Kavora.get(u.rt, 'EnableDarkMode')).toBe(false);

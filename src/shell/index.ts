@@ -41,6 +41,7 @@ export { AppLoad, AppLoadState, type LoadListener } from './start/loader';
 export { PageAnalytics, pageAnalyticsSettings, type PageAnalyticsSettings } from './start/pageAnalytics';
 export { AFTER_LOAD_URL, FIRST_SCREEN, showStaticErrorPage, startApplication, STATIC_ERROR_PAGE, type StartDependencies, type StartedApp } from './start/start';
 export { handleKavoraFlowError, wireShell } from './wire';
+export { Weergave } from './Weergave';
 export { CommonOnException, FormulierMislukt, GENERIC_FAILURE_MESSAGE, isSecurityFailure } from './OnException';
 export { LOG_TIMEOUT_MS, newUid, redactSecrets, sendLogLine, sendSwitchedDebugLine, type LogKind, type LogLine } from './Logging';
 export * as KavoraServer from './ServerActions';

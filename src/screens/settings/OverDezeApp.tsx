@@ -7,21 +7,21 @@ import { useState } from 'react';
 import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
 import { useRuntime } from '../../platform/ui';
 import { Laadscherm } from '../../blocks/shared/States';
-import { License, LayoutBlank } from '../../shell';
+import { License } from '../../shell';
+import { InstellingenFrame } from './InstellingenFrame';
 import { formatDate } from '../../shell/formats';
-import { SchermKop, schermKlasse, useDonker, Pijl } from '../offer/SchermKop';
+import { Pijl } from '../offer/SchermKop';
 import { AppVersieHaal, OVER_DEZE_APP_FLOW, type AppVersieRec } from './Instellingen';
 import './Instellingen.css';
 
 function Pagina({ screen, titel, children }: { screen: ScreenProps['screen']; titel: string; children: React.ReactNode }) {
   const rt = useRuntime();
-  const donker = useDonker();
   // The about pages go back to the page before.
   const Terug = () => (rt.router.canGoBack ? rt.router.back() : rt.router.navigate('Instellingen'));
   return (
-    <LayoutBlank screen={screen} className={schermKlasse('vem-instellingen', donker)} title={<SchermKop Titel={titel} Terug={Terug} />} AndroidBackButton={Terug}>
-      <div className="vem-instellingen__inhoud">{children}</div>
-    </LayoutBlank>
+    <InstellingenFrame screen={screen} titel={titel} Terug={Terug}>
+      {children}
+    </InstellingenFrame>
   );
 }
 

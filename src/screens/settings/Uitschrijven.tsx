@@ -12,10 +12,11 @@ import { WarningContainer } from '../../blocks/shared/Containers';
 import { LoadingButton } from '../../blocks/shared/PopupFrame';
 import { DisplayEnSluitFeedbackMessage } from '../../blocks/shared/VEMReusable_BL/device';
 import { VerificatieCode } from '../../blocks/registration/VerificatieCode';
-import { FormulierMislukt, LayoutBlank, LayoutBlankBlueStatusBar, Uitloggen } from '../../shell';
+import { FormulierMislukt, Uitloggen } from '../../shell';
+import { InstellingenFrame } from './InstellingenFrame';
 import { Gebruiker_MCS } from '../../store/account';
 import { InschrijvingInactiveren } from '../../store/account/LokaleGebruiker_MBL';
-import { SchermKop, schermKlasse, useDonker } from '../offer/SchermKop';
+import { useDonker } from '../offer/SchermKop';
 import { GetDataminimalisatieOpties, INSTELLINGEN_FLOW, UitschrijvenWoningzoekende, UitschrijvenWoningzoekendeCode } from './Instellingen';
 import type { AccountVerwijderenParams, BevestigEmailCodeUitschrijvenParams } from './routes';
 import './Instellingen.css';
@@ -37,15 +38,7 @@ export const UITGESCHREVEN_TEKST = 'Je bent uitgeschreven. Je gegevens zijn van 
 export const ACCOUNT_VERWIJDERD_TEKST = 'Je account is verwijderd. Je gegevens zijn van deze telefoon verwijderd.';
 export const CODE_ONJUIST = 'Dit is niet gelukt. Controleer de code en probeer het opnieuw.';
 
-function Frame({ screen, titel, Terug, blauw = false, children }: { screen: ScreenProps['screen']; titel: string; Terug: () => void; blauw?: boolean; children: React.ReactNode }) {
-  const donker = useDonker();
-  const Layout = blauw ? LayoutBlankBlueStatusBar : LayoutBlank;
-  return (
-    <Layout screen={screen} className={schermKlasse('vem-instellingen', donker)} title={<SchermKop Titel={titel} Terug={Terug} />} AndroidBackButton={Terug}>
-      <div className="vem-instellingen__inhoud">{children}</div>
-    </Layout>
-  );
-}
+const Frame = InstellingenFrame;
 
 export function Uitschrijven({ screen }: ScreenProps) {
   const rt = useRuntime();

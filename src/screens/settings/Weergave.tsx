@@ -10,20 +10,19 @@ import { useRuntime } from '../../platform/ui';
 import { Laadscherm } from '../../blocks/shared/States';
 import { DisplayEnSluitFeedbackMessage } from '../../blocks/shared/VEMReusable_BL/device';
 import { WeergaveAanbod_CW, WeergavePuntenteller_CW } from '../../blocks/shared/Weergave_CW';
-import { FormulierMislukt, Kavora, LayoutBlank } from '../../shell';
+import { FormulierMislukt, Kavora, Weergave } from '../../shell';
+import { InstellingenFrame } from './InstellingenFrame';
 import { Instellingen_MCS } from '../../store/account';
-import { SchermKop, schermKlasse, useDonker } from '../offer/SchermKop';
+import { useDonker } from '../offer/SchermKop';
 import { GebruikersInstellingWijzigPuntenteller, GebruikersInstellingWijzigResterendeTijd, INSTELLINGEN_FLOW, OEPS, WEERGAVE_NIET_OPGESLAGEN } from './Instellingen';
 import './Instellingen.css';
 
 function Pagina({ screen, titel, children }: { screen: ScreenProps['screen']; titel: string; children: React.ReactNode }) {
   const rt = useRuntime();
-  const donker = useDonker();
-  const Terug = () => rt.router.navigate('Instellingen');
   return (
-    <LayoutBlank screen={screen} className={schermKlasse('vem-instellingen', donker)} title={<SchermKop Titel={titel} Terug={Terug} />} AndroidBackButton={Terug}>
-      <div className="vem-instellingen__inhoud">{children}</div>
-    </LayoutBlank>
+    <InstellingenFrame screen={screen} titel={titel} Terug={() => rt.router.navigate('Instellingen')}>
+      {children}
+    </InstellingenFrame>
   );
 }
 
@@ -43,7 +42,7 @@ export function WijzigDarkmode({ screen }: ScreenProps) {
         // Automatic shows only where it was chosen (and so is in force): a phone that never chose
         // keeps the app's own display, which the choice shows as light or dark.
         const { LocalSettings } = await Instellingen_MCS.HaalLocalSettings(r);
-        const automatisch = !LocalSettings.IsDarkModeVanVem && Kavora.get(r, 'DarkModeVolgtTelefoon');
+        const automatisch = !LocalSettings.IsDarkModeVanVem && Weergave.get(r, 'DarkModeVolgtTelefoon');
         setRadio(automatisch ? 2 : Kavora.get(r, 'EnableDarkMode') ? 1 : 0);
       }),
   });
@@ -56,13 +55,13 @@ export function WijzigDarkmode({ screen }: ScreenProps) {
   const Light_DarkOnClick = (DarkModeAan: boolean) =>
     startFlow(srt, context, async () => {
       await bewaar(true);
-      await Kavora.set(srt, 'DarkModeVolgtTelefoon', false);
+      await Weergave.set(srt, 'DarkModeVolgtTelefoon', false);
       await Kavora.set(srt, 'EnableDarkMode', DarkModeAan);
     });
   const AutomatischOnClick = () =>
     startFlow(srt, context, async () => {
       await bewaar(false);
-      await Kavora.set(srt, 'DarkModeVolgtTelefoon', true);
+      await Weergave.set(srt, 'DarkModeVolgtTelefoon', true);
       const { Success, IsDark } = await srt.device.theme.isDark();
       await Kavora.set(srt, 'EnableDarkMode', Success && IsDark);
     });

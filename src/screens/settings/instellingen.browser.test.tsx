@@ -8,7 +8,7 @@ import { instellingenState } from '../../../sim/actions/Instellingen';
 import { systemClock, type Clock } from '../../platform/clock';
 import { defineScreen, MemoryHistory } from '../../platform/router';
 import { AppRoot, setupIonic } from '../../platform/ui';
-import { Kavora, withPlaceholders, wireShell } from '../../shell';
+import { Kavora, Weergave, withPlaceholders, wireShell } from '../../shell';
 import { routes as shellRoutes } from '../../shell/routes';
 import { Gebruiker_MCS, Instellingen_MCS } from '../../store/account';
 import { NIET_UITZETTEN, POPUP_VERTRAGING_MS } from './NotificatieInstellingen';
@@ -44,8 +44,7 @@ function heldPopupClock() {
 
 const standIns = [
   ...['ProfielOverzicht', 'WijzigWachtwoord'].map((name) => defineScreen({ name, load: () => import('../../shell/placeholders/Placeholder') })),
-  // The sign-in's PIN choice, opened in change mode.
-  defineScreen({ name: 'KiesPincode', params: { IsWijzigen: { type: 'Boolean' } }, load: () => import('../../shell/placeholders/Placeholder') }),
+  defineScreen({ name: 'KiesPincode', access: 'public', params: { IsWijzigen: { type: 'Boolean' } }, load: () => import('../../shell/placeholders/Placeholder') }),
 ];
 
 async function mount(start: string, options: { clock?: Clock; prepare?: (t: TestRuntime) => void; dark?: boolean; registratie?: boolean } = {}): Promise<TestRuntime> {
@@ -279,7 +278,7 @@ describe('display and sign-in', () => {
     await expect.poll(() => Kavora.get(t.rt, 'EnableDarkMode'), { timeout: 5000 }).toBe(dark);
     const mcs = Instellingen_MCS;
     await expect.poll(async () => (await mcs.HaalLocalSettings(t.rt)).LocalSettings.IsDarkModeVanVem, { timeout: 5000 }).toBe(vanVem);
-    expect(Kavora.get(t.rt, 'DarkModeVolgtTelefoon')).toBe(keuze === 2);
+    expect(Weergave.get(t.rt, 'DarkModeVolgtTelefoon')).toBe(keuze === 2);
     await act(async () => {
       t.router.navigate('Instellingen');
       await Promise.resolve();

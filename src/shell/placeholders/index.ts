@@ -40,7 +40,6 @@ const PLACEHOLDERS: Readonly<Record<string, ParamDecls>> = {
   QiiStart: {},
   WijzigEmailadres: {},
   HuishoudenEnInkomen: {},
-  WijzigEmailadres: {},
   // The screens the profile overview's panels and links open.
   Persoonsgegevens: {},
   Woonsituatie: {},

@@ -95,6 +95,7 @@ export const DEVICE_CLIENT_VARIABLES: ReadonlySet<string> = new Set([
   'Kavora.SessionUID',
   'Kavora.EnableDarkMode',
   'VEMReusable_CW.EnableDarkMode',
+  'Weergave.DarkModeVolgtTelefoon',
   'Kavora.IsKVLoggingDebugActief',
   'Kavora.OmgevingType',
   'Kavora.IsAppPaused',
