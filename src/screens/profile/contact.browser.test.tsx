@@ -77,7 +77,7 @@ describe('the change screens of the personal data', () => {
     t.router.navigate = ((...args: Parameters<typeof navigate>) => {
       gevraagd.push(args);
       return navigate(...args);
-    }) as typeof navigate;
+    });
     await userEvent.click(q('[data-testid=wijzig-emailadres]')!);
     expect(gevraagd[0]?.slice(0, 2)).toEqual(['WijzigEmailadres', {}]);
   });
