@@ -24,6 +24,7 @@ interface Huishouden {
 export type SplitsScenario = 'geenProces' | 'procesMetEmail' | 'procesZonderEmail' | 'reden' | 'geweigerd';
 
 export interface HuishoudenSimState {
+  byPerson: Map<string, Huishouden>;
   /** The years of `JarenVanInkomenHaal`; undefined: the two years before this one and this one. */
   jaren: number[] | undefined;
   jarenGelukt: boolean;
@@ -45,6 +46,7 @@ export interface HuishoudenSimState {
 
 export const huishoudenState = (state: SimState): HuishoudenSimState =>
   state.module<HuishoudenSimState>('ProfielHuishouden', () => ({
+    byPerson: new Map(),
     jaren: undefined,
     jarenGelukt: true,
     IsQiiVerwerkt: false,
@@ -84,55 +86,35 @@ function registratie(ctx: Pick<SimActionContext, 'envelope' | 'inputs' | 'state'
 }
 
 /**
- * The person's household: the one household of the simulator (the household page's), seen in
- * the 2.0 answer's form; changes through it change that household.
+ * The person's household, made on first use from the demo household (the house seeker, a
+ * co-applicant and a child); the household page sees the same one.
  */
 export function huishoudenVan(state: SimState, personId: bigint): Huishouden {
-  const h = simHuishouden(state, personId);
-  bijwerkLeden(state, personId, undefined, h);
-  return {
-    Inkomensverklaringsoort: haalHuishoudenV2.Inkomensverklaringsoort,
-    OvereenkomstKoppeling: haalHuishoudenV2.OvereenkomstKoppeling,
-    Huishouden: {
-      get Hoofdaanvrager() {
-        return h.Hoofdaanvrager;
+  const s = huishoudenState(state);
+  const key = personId.toString();
+  let h = s.byPerson.get(key);
+  if (!h) {
+    const hh = haalHuishoudenV2.Huishouden;
+    h = structuredClone({
+      ...haalHuishoudenV2,
+      Huishouden: {
+        ...hh,
+        Hoofdaanvrager: { ...hh.Hoofdaanvrager, Id: key },
+        Medeaanvrager: medeaanvrager,
+        Kinderen: { ...hh.Kinderen, List: hh.Kinderen.List.map((k) => ({ ...k })) },
       },
-      set Hoofdaanvrager(p: Persoon) {
-        h.Hoofdaanvrager = p as typeof h.Hoofdaanvrager;
-      },
-      get Medeaanvrager() {
-        return h.Medeaanvrager;
-      },
-      set Medeaanvrager(p: Persoon) {
-        h.Medeaanvrager = p as typeof h.Medeaanvrager;
-      },
-      Kinderen: {
-        get List() {
-          return h.Kinderen;
-        },
-        set List(l: Persoon[]) {
-          h.Kinderen = l as typeof h.Kinderen;
-        },
-      },
-      OverigeVolwassenen: {
-        get List() {
-          return h.OverigeVolwassenen;
-        },
-        set List(l: Persoon[]) {
-          h.OverigeVolwassenen = l as typeof h.OverigeVolwassenen;
-        },
-      },
-      get VerzamelInkomen() {
-        return h.VerzamelInkomen;
-      },
-    },
-  };
+    }) as unknown as Huishouden;
+    s.byPerson.set(key, h);
+    const set = householdMembers(state, personId);
+    for (const p of leden(h)) if (BigInt(p.Id) !== personId) set.add(BigInt(p.Id));
+  }
+  return h;
 }
 
 /** Gives the household a co-applicant (the demo household has none until one is added). */
 export function metMedeaanvrager(state: SimState, personId: bigint): void {
   const h = simHuishouden(state, personId);
-  h.Medeaanvrager = structuredClone(medeaanvrager);
+  h.Medeaanvrager = structuredClone(medeaanvrager) as typeof h.Medeaanvrager;
   bijwerkLeden(state, personId, undefined, h);
 }
 

@@ -11,9 +11,9 @@ async function load(stored: Record<string, string> = {}) {
 }
 
 describe('the home module client variables', () => {
-  it('declares the 37 variables with their types', () => {
+  it('declares the 36 variables with their types', () => {
     const types = Object.fromEntries(Object.values(Kavora.decls).map((d) => [d.name, d.type]));
-    expect(Object.keys(types)).toHaveLength(37);
+    expect(Object.keys(types)).toHaveLength(36);
     expect(types).toMatchObject({
       CacheVariant: 'Integer',
       EnableDarkMode: 'Boolean',
@@ -72,7 +72,7 @@ describe('the home module client variables', () => {
     await Kavora.set(rt, 'SessionToken', 'kb-token');
     const sent = Kavora.snapshot(rt);
     expect(sent).toMatchObject({ SamenwerkingsverbandId: '12', EnableDarkMode: true, CacheVariant: 0, SessionUID: '' });
-    expect(Object.keys(sent)).toHaveLength(36);
+    expect(Object.keys(sent)).toHaveLength(35);
     expect(sent).not.toHaveProperty('SessionToken');
   });
 });
