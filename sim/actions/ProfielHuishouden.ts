@@ -103,7 +103,7 @@ export function huishoudenVan(state: SimState, personId: bigint): Huishouden {
         Medeaanvrager: medeaanvrager,
         Kinderen: { ...hh.Kinderen, List: hh.Kinderen.List.map((k) => ({ ...k })) },
       },
-    }) as unknown as Huishouden;
+    });
     s.byPerson.set(key, h);
     const set = householdMembers(state, personId);
     for (const p of leden(h)) if (BigInt(p.Id) !== personId) set.add(BigInt(p.Id));
@@ -114,7 +114,7 @@ export function huishoudenVan(state: SimState, personId: bigint): Huishouden {
 /** Gives the household a co-applicant (the demo household has none until one is added). */
 export function metMedeaanvrager(state: SimState, personId: bigint): void {
   const h = simHuishouden(state, personId);
-  h.Medeaanvrager = structuredClone(medeaanvrager) as typeof h.Medeaanvrager;
+  h.Medeaanvrager = structuredClone(medeaanvrager);
   bijwerkLeden(state, personId, undefined, h);
 }
 
