@@ -28,7 +28,7 @@ const oneWay = {
     schema: [{ type: 'object', properties: { srcDir: { type: 'string' } }, additionalProperties: false }],
     messages: {
       upward: "'{{from}}' may not import from '{{to}}': imports run platform ← contracts ← store ← shell ← blocks ← screens.",
-      index: "Import '{{spec}}' from the module's own file, not from a block library's index.",
+      index: "Import '{{source}}' from the module's own file, not from a block library's index.",
     },
   },
   create(context) {
@@ -36,9 +36,9 @@ const oneWay = {
     const file = context.filename;
     const from = layerOf(file, srcDir);
     if (!from) return {};
-    function check(node, spec) {
-      if (typeof spec !== 'string' || !spec.startsWith('.')) return;
-      const target = path.resolve(path.dirname(file), spec);
+    function check(node, source) {
+      if (typeof source !== 'string' || !source.startsWith('.')) return;
+      const target = path.resolve(path.dirname(file), source);
       const to = layerOf(target, srcDir);
       if (!to) return;
       if (!allowed(from, to)) {
@@ -49,7 +49,7 @@ const oneWay = {
       const relTarget = path.relative(srcDir, target).split(path.sep);
       if (relTarget[0] === 'blocks' && (relTarget.length === 2 || (relTarget.length === 3 && relTarget[2] === 'index'))
         && !(from.name === 'blocks' && from.second === relTarget[1])) {
-        context.report({ node, messageId: 'index', data: { spec } });
+        context.report({ node, messageId: 'index', data: { source } });
       }
     }
     return {
