@@ -9,7 +9,7 @@ import { chromium } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../chromium';
 import { startServer } from '../sim/server';
 import { inloggenState } from '../sim/actions/Inloggen';
-import { changeOffer, overzichtState } from '../sim/actions/Overzicht';
+import { changeOffer, overzichtState, wholeOfferWritten } from '../sim/actions/Overzicht';
 import { choosePin, DEMO_PIN, signIn, typePin } from '../test/e2e/steps';
 import { builtApp } from './built';
 import type { BenchContext } from './harness';
@@ -26,6 +26,8 @@ export default async function run(ctx: BenchContext): Promise<void> {
   try {
     const sim = server.sim!;
     overzichtState(sim.state).count = SIZE;
+    // The back end has its offer at hand: made and written before the clock runs.
+    wholeOfferWritten(sim.state);
     inloggenState(sim.state).voorwaardenGeaccepteerd = true;
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'nl-NL' });
     await context.grantPermissions(['notifications']);

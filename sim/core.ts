@@ -4,7 +4,10 @@
 // call it in-process; `listen` puts it on a loopback port.
 
 import { simModules } from './actions/index';
+
+export { inListForm, WrittenJson, writeAhead } from './answer-text';
 import { parseJson, stringifyJson } from '../src/platform/records/json';
+import { answerText, jsonText } from './answer-text';
 import { Faults, FaultSpecError, parseFaultSpec, type FaultSpec } from './faults';
 import {
   ScenarioError,
@@ -109,25 +112,12 @@ function abortError(): DOMException {
   return new DOMException('This operation was aborted', 'AbortError');
 }
 
-/**
- * An action's outputs as the wire carries them: every list, at any depth, in its object form
- * ({"List": [...], "EmptyListItem": …}), whether the action wrote it so or as a plain array.
- */
-export function inListForm(value: unknown): unknown {
-  if (Array.isArray(value)) {
-    const items = value.map(inListForm);
-    return { List: items, EmptyListItem: typeof value[0] === 'string' ? '' : {} };
-  }
-  if (value === null || typeof value !== 'object' || value instanceof Uint8Array) return value;
-  // A value that writes itself (a decimal, a date) stays as it is.
-  if (typeof (value as { toJSON?: unknown }).toJSON === 'function') return value;
-  const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(value)) out[k] = k === 'List' && Array.isArray(v) ? v.map(inListForm) : inListForm(v);
-  return out;
-}
 
 function json(status: number, body: unknown, headers: Record<string, string> = {}): Response {
-  const text = JSON.stringify(body, (_k, v: unknown) => (typeof v === 'bigint' ? v.toString() : v));
+  return jsonResponse(status, jsonText(body), headers);
+}
+
+function jsonResponse(status: number, text: string, headers: Record<string, string>): Response {
   return new Response(text, { status, headers: { 'Content-Type': 'application/json; charset=utf-8', ...headers } });
 }
 
@@ -348,9 +338,10 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
       envelope = null;
     }
     const record = (status: number): void => journal.add({ at, path, envelope: maskSecrets(envelope), status, csrf });
-    const answer = (status: number, body: unknown): Response => {
+    const answer = (status: number, body: unknown): Response => answered(status, jsonText(body));
+    const answered = (status: number, text: string): Response => {
       record(status);
-      const response = json(status, body, headers);
+      const response = jsonResponse(status, text, headers);
       if (isNew) issuedSession.set(response, session.id);
       return response;
     };
@@ -390,7 +381,7 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
     }
     try {
       const data = await action({ inputs, envelope, state, journal, session, req });
-      return answer(200, { versionInfo: { hasApiVersionChanged }, data: inListForm(data) });
+      return answered(200, answerText(hasApiVersionChanged, data));
     } catch (e) {
       if (e instanceof SimActionError) return answer(e.status, exceptionBody(e.exceptionName, e.message));
       return answer(500, exceptionBody('Sim.InternalError', e instanceof Error ? e.message : String(e)));

@@ -40,7 +40,8 @@ if (root) {
     // The tables are made as the database opens (the splash is on view meanwhile), not by
     // the first action that needs them, which may be a synchronisation's transaction.
     openDatabase: () =>
-      openDatabase({ name: 'vem' }).then(async (db) => {
+      // The app's worker: the database with the work that runs beside it (the offer's take-in).
+      openDatabase({ name: 'vem', worker: () => new Worker(new URL('./store/db.worker.ts', import.meta.url), { type: 'module', name: 'vem-localdb-vem' }) }).then(async (db) => {
         await prepareTables(db);
         return db;
       }),

@@ -6,7 +6,7 @@
 import { defineSimModule, ScenarioError, SimActionError, type SimAction, type SimState } from '../module';
 import { DEMO_REGION } from './KavoraSync';
 import { recordList } from '../fixtures/listForm';
-import { positieVoor } from './Reacties';
+import { positiesVoor } from './Reacties';
 
 export interface SimLogLine {
   readonly path: string;
@@ -208,10 +208,12 @@ export default defineSimModule({
         .map((s) => s.trim())
         .filter((s) => /^\d+$/.test(s));
       // The region's one position per dwelling, the same the detail and the responses show.
-      const VirtuelePositieList = ids.map((id) => {
-        const p = positieVoor(state, session, BigInt(id));
-        return { PublicatieId: BigInt(p.PublicatieId), VirtuelePositie: p.VirtuelePositie, AantalReactiesOpPublicatie: p.AantalReactiesOpPublicatie, HeeftGereageerd: p.HeeftGereageerd };
-      });
+      const VirtuelePositieList = positiesVoor(state, session, ids.map((id) => BigInt(id))).map((p) => ({
+        PublicatieId: BigInt(p.PublicatieId),
+        VirtuelePositie: p.VirtuelePositie,
+        AantalReactiesOpPublicatie: p.AantalReactiesOpPublicatie,
+        HeeftGereageerd: p.HeeftGereageerd,
+      }));
       return { Result: { IsSuccess: true, ErrorMessage: '', StatusCode: 200 }, VirtuelePositieList: recordList(VirtuelePositieList) };
     },
   },

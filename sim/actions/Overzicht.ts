@@ -13,6 +13,7 @@
 import Big from 'big.js';
 import { asDateTime, dateTimeTextToMs, NullDateTime } from '../../src/platform/records';
 import { generateOffer, offerToServer, type GeneratedOffer } from '../fixtures/publications';
+import { writeAhead, type WrittenJson } from '../answer-text';
 import { defineSimModule, SimActionError, type SimState } from '../module';
 import { DEMO_PERSON_ID, DEMO_REGION_ID, isSimRegion, SECOND_PERSON_ID, SECOND_REGION_ID } from './LokaleGebruiker_MBL';
 import { publicatieMarks } from './Publicatie_MBL';
@@ -34,6 +35,10 @@ export interface OverzichtState {
   changedAt: Map<string, number>;
   /** When a publication was taken off the offer (ms), by id. */
   removedAt: Map<string, number>;
+  /** Counts the changes of the offer under a test (`changeOffer`). */
+  version: number;
+  /** The whole offer's lists as the answer writes them, made once per offer and version. */
+  written: { data: GeneratedOffer; version: number; lists: Record<string, WrittenJson> } | undefined;
   /** The overview's flags. */
   voorlopigePositieBeschikbaar: boolean;
   appReviewActief: boolean;
@@ -49,6 +54,8 @@ export const overzichtState = (state: SimState): OverzichtState =>
     offer: undefined,
     changedAt: new Map(),
     removedAt: new Map(),
+    version: 0,
+    written: undefined,
     voorlopigePositieBeschikbaar: true,
     appReviewActief: false,
     feedbackCategorieActief: true,
@@ -130,6 +137,7 @@ export function changeOffer(state: SimState, { changed = 0, nested = 0, removed 
     v.Omschrijving = `${v.Omschrijving} (vernieuwd)`;
   }
   for (const id of touched) s.changedAt.set(id, now);
+  s.version++;
   const gone = new Set(removedIds);
   for (const name of Object.keys(offer) as (keyof GeneratedOffer)[]) {
     const list = offer[name] as { PublicatieId?: bigint; Publicatie?: { Id: bigint } }[];
@@ -157,6 +165,20 @@ export function offerSince(state: SimState, since: number | undefined): { offer:
   return { offer: part as unknown as GeneratedOffer, removed };
 }
 
+/**
+ * The demo region's whole offer as the answer writes it: 5,000 publications make some 40 MB of
+ * text, which is written once per offer and change rather than at every first synchronisation.
+ */
+export function wholeOfferWritten(state: SimState): Record<string, WrittenJson> {
+  const s = overzichtState(state);
+  const data = offerOf(state);
+  if (s.written?.data !== data || s.written.version !== s.version) {
+    const lists = Object.fromEntries(Object.entries(offerToServer(data)).map(([k, v]) => [k, writeAhead(v)]));
+    s.written = { data, version: s.version, lists };
+  }
+  return s.written.lists;
+}
+
 /** The second house seeker's region: a smaller offer of its own. */
 export const SECOND_OFFER_COUNT = 40;
 
@@ -181,6 +203,8 @@ export default defineSimModule({
     s.synced = false;
     s.changedAt = new Map();
     s.removedAt = new Map();
+    s.version = 0;
+    s.written = undefined;
     s.voorlopigePositieBeschikbaar = true;
     s.appReviewActief = false;
     s.feedbackCategorieActief = true;
@@ -210,9 +234,10 @@ export default defineSimModule({
       const last = typeof inputs.LastSync === 'string' && inputs.LastSync !== NullDateTime && inputs.LastSync !== '' ? dateTimeTextToMs(inputs.LastSync) : undefined;
       // The second region's offer never changes: after its first synchronisation nothing comes.
       const { offer, removed } = second ? { offer: last === undefined ? secondOfferOf(state) : emptyOffer(secondOfferOf(state)), removed: [] } : offerSince(state, last);
+      const lists = !second && last === undefined ? wholeOfferWritten(state) : offerToServer(offer);
       if (!second) overzichtState(state).synced = true;
       return {
-        ...offerToServer(offer),
+        ...lists,
         // The region's filter parts as its back end keeps them: the target groups of the offer
         // among them, so the target-group filter has its groups.
         WoonwensOnderdeelList: [...(partsState(state).regions.get((second ? SECOND_REGION_ID : DEMO_REGION_ID).toString())?.values() ?? [])],

@@ -235,20 +235,44 @@ export function positieVoor(
   state: SimState,
   session: SimSession | undefined,
   publicatieId: bigint,
-  { alsReactie = false }: { alsReactie?: boolean } = {},
+  options: { alsReactie?: boolean } = {},
 ): RegionPosition & { PublicatieId: string } {
-  const id = publicatieId.toString();
-  const e = entries(state, session).find((x) => x.publicatie.Publicatie.Id === publicatieId);
-  const p = e?.publicatie ?? offerOf(state).Publicaties.find((x) => x.Publicatie.Id === publicatieId);
-  const responded = alsReactie || e !== undefined || (!isSecondSeeker(session) && huisDetailsState(state).reacties.has(id));
-  const region = positionOf(publicatieId, { responded, lottery: p?.Publicatie.IsLoting ?? false });
-  const answer = positieState(state).answers.get(id);
-  return {
-    PublicatieId: answer?.PublicatieId ?? id,
-    VirtuelePositie: answer?.VirtuelePositie ?? region.VirtuelePositie,
-    AantalReactiesOpPublicatie: answer?.AantalReactiesOpPublicatie ?? region.AantalReactiesOpPublicatie,
-    HeeftGereageerd: answer?.HeeftGereageerd ?? region.HeeftGereageerd,
+  return positiesVoor(state, session, [publicatieId], options)[0]!;
+}
+
+/** `positieVoor` for many dwellings at once: the responses and the offer are looked up once. */
+export function positiesVoor(
+  state: SimState,
+  session: SimSession | undefined,
+  publicatieIds: readonly bigint[],
+  { alsReactie = false }: { alsReactie?: boolean } = {},
+): (RegionPosition & { PublicatieId: string })[] {
+  const byEntry = new Map<bigint, Entry>();
+  for (const e of entries(state, session)) if (!byEntry.has(e.publicatie.Publicatie.Id)) byEntry.set(e.publicatie.Publicatie.Id, e);
+  let offer: Map<bigint, Publicatie_CS.VolledigePublicatie_Struc> | undefined;
+  const inOffer = (id: bigint) => {
+    if (!offer) {
+      offer = new Map();
+      for (const p of offerOf(state).Publicaties) if (!offer.has(p.Publicatie.Id)) offer.set(p.Publicatie.Id, p);
+    }
+    return offer.get(id);
   };
+  const responded = huisDetailsState(state).reacties;
+  const answers = positieState(state).answers;
+  return publicatieIds.map((publicatieId) => {
+    const id = publicatieId.toString();
+    const e = byEntry.get(publicatieId);
+    const p = e?.publicatie ?? inOffer(publicatieId);
+    const hasResponse = alsReactie || e !== undefined || (!isSecondSeeker(session) && responded.has(id));
+    const region = positionOf(publicatieId, { responded: hasResponse, lottery: p?.Publicatie.IsLoting ?? false });
+    const answer = answers.get(id);
+    return {
+      PublicatieId: answer?.PublicatieId ?? id,
+      VirtuelePositie: answer?.VirtuelePositie ?? region.VirtuelePositie,
+      AantalReactiesOpPublicatie: answer?.AantalReactiesOpPublicatie ?? region.AantalReactiesOpPublicatie,
+      HeeftGereageerd: answer?.HeeftGereageerd ?? region.HeeftGereageerd,
+    };
+  });
 }
 
 /** The preferences of an offer were passed: its response no longer asks for them, on any screen. */

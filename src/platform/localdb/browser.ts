@@ -16,9 +16,14 @@ export interface OpenDatabaseOptions {
    * DatabaseException. 0 gives up at once. Default 10 s.
    */
   lockTimeoutMs?: number;
+  /**
+   * Starts the worker that owns the database: an entry script that calls `serveDatabase` with
+   * the app's tasks (see tasks.ts). By default a worker without tasks.
+   */
+  worker?: () => Worker;
 }
 
-type Pending = { resolve: (r: OpResult) => void; reject: (e: Error) => void };
+type Pending = { resolve: (r: unknown) => void; reject: (e: Error) => void };
 type Request = WorkerRequest extends infer R ? (R extends { id: number } ? Omit<R, 'id'> : never) : never;
 
 class WorkerRpc {
@@ -42,12 +47,12 @@ class WorkerRpc {
     worker.onmessageerror = () => this.fail(new DatabaseException('The database worker sent an unreadable answer'));
   }
 
-  call(req: Request): Promise<OpResult> {
+  call(req: Request, transfer: Transferable[] = []): Promise<unknown> {
     if (this.failure) return Promise.reject(this.failure);
     const id = this.nextId++;
-    return new Promise<OpResult>((resolve, reject) => {
+    return new Promise<unknown>((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
-      this.worker.postMessage({ ...req, id });
+      this.worker.postMessage({ ...req, id }, transfer);
     });
   }
 
@@ -74,7 +79,7 @@ function forPosting(op: Op): Op {
 export async function openDatabase(options: OpenDatabaseOptions): Promise<Database> {
   const { name, lockTimeoutMs = 10_000 } = options;
   if (!DB_NAME_RE.test(name)) throw new DatabaseException(`Invalid database name "${name}"`);
-  const worker = new Worker(new URL('./worker.ts', import.meta.url), { type: 'module', name: `vem-localdb-${name}` });
+  const worker = options.worker ? options.worker() : new Worker(new URL('./worker.ts', import.meta.url), { type: 'module', name: `vem-localdb-${name}` });
   const rpc = new WorkerRpc(worker);
   try {
     await rpc.call({ kind: 'open', name, lockTimeoutMs });
@@ -83,7 +88,8 @@ export async function openDatabase(options: OpenDatabaseOptions): Promise<Databa
     throw e;
   }
   return createDatabase({
-    run: (op: Op) => rpc.call({ kind: 'op', op: forPosting(op) }),
+    run: (op: Op) => rpc.call({ kind: 'op', op: forPosting(op) }) as Promise<OpResult>,
+    runTask: (taskName, input, transfer) => rpc.call({ kind: 'task', name: taskName, input }, transfer),
     close: async () => {
       try {
         await rpc.call({ kind: 'close' });

@@ -7,6 +7,7 @@ export { standsFor } from './serial';
 export { SqliteError } from './errors';
 export { openDatabase, type OpenDatabaseOptions } from './browser';
 export { openMemoryDatabase } from './memory';
+export { defineDbTask, runDbTask, type DbTask, type DbTaskTable } from './tasks';
 export { migrate, schemaVersion, type MigrationResult, type MigrationStep } from './migrate';
 export {
   defineEntity,

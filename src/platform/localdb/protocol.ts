@@ -1,15 +1,17 @@
 // Messages between the page and the database worker.
 
-import type { Op, OpResult } from './core';
+import type { Op } from './core';
 import type { WireError } from './errors';
 
 export type WorkerRequest =
   | { readonly id: number; readonly kind: 'open'; readonly name: string; readonly lockTimeoutMs: number }
   | { readonly id: number; readonly kind: 'op'; readonly op: Op }
-  | { readonly id: number; readonly kind: 'close' };
+  | { readonly id: number; readonly kind: 'close' }
+  /** A named task of the worker's entry script (see tasks.ts). */
+  | { readonly id: number; readonly kind: 'task'; readonly name: string; readonly input: unknown };
 
 export type WorkerAnswer =
-  | { readonly id: number; readonly ok: true; readonly result: OpResult }
+  | { readonly id: number; readonly ok: true; readonly result: unknown }
   | { readonly id: number; readonly ok: false; readonly error: WireError };
 
 /** Database names become file and lock names: letters, digits, "_" and "-" only. */

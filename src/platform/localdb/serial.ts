@@ -7,12 +7,20 @@
 
 import { DatabaseException } from '../flow/exceptions';
 import { asObjects, type Op, type OpResult } from './core';
+import type { DbTask } from './tasks';
 import type { Database, ReadOptions, Row, RowSet, SqlParams, Transaction } from './types';
 
 /** Runs one request against the real database (in-process or in the worker). */
 export interface Connection {
   run(op: Op): Promise<OpResult>;
   close(): Promise<void>;
+  /** Runs a named task where the database is (the worker); absent: tasks run in this thread. */
+  runTask?(name: string, input: unknown, transfer: Transferable[]): Promise<unknown>;
+  /**
+   * Whether a transaction is open on the connection already (a task inside the caller's
+   * transaction): then this side's transactions are savepoints.
+   */
+  inTransaction?(): boolean;
 }
 
 class Queue {
@@ -85,9 +93,15 @@ class Handle implements Transaction {
     });
   }
 
+  runTask<I, O>(task: DbTask<I, O>, input: I, transfer: Transferable[] = []): Promise<O> {
+    const conn = this.conn;
+    if (!conn.runTask) return task.run(this, input);
+    return this.op(() => conn.runTask!(task.name, input, transfer) as Promise<O>);
+  }
+
   transaction<R>(fn: (tx: Transaction) => Promise<R>): Promise<R> {
     return this.op(async () => {
-      const outer = this.depth === 0;
+      const outer = this.depth === 0 && this.conn.inTransaction?.() !== true;
       const name = `vem_sp_${this.depth}`;
       const child = new Handle(this.conn, this.depth + 1, 'This transaction has already ended', this.root);
       await this.conn.run(outer ? { kind: 'begin' } : { kind: 'savepoint', name });

@@ -1,6 +1,8 @@
 // The one interface to the local database, the same in the browser (worker on OPFS) and in
 // Node (in memory). Every value is a bound parameter; SQL text never carries values.
 
+import type { DbTask } from './tasks';
+
 /** A value that can be bound. Booleans are stored as 0/1; 64-bit integers travel as bigint. */
 export type SqlValue = string | number | bigint | boolean | Uint8Array | null;
 /**
@@ -61,6 +63,11 @@ export interface Queryable {
   transaction<R>(fn: (tx: Transaction) => Promise<R>): Promise<R>;
   /** Runs one statement once per parameter set with one prepared statement, atomically. */
   batch(sql: string, rows: readonly SqlParams[]): Promise<void>;
+  /**
+   * Runs a task where the database is (the worker; see tasks.ts), after the calls made
+   * before it. Absent, or when the connection has no worker: the task runs in this thread.
+   */
+  runTask?<I, O>(task: DbTask<I, O>, input: I, transfer?: Transferable[]): Promise<O>;
 }
 
 export interface Database extends Queryable {

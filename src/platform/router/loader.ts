@@ -84,6 +84,11 @@ export class ScreenLoader {
     return entry.promise;
   }
 
+  /** The screen's module when it has been loaded already (then it is drawn without waiting). */
+  loadedModule(def: ScreenDefinition): ScreenModule | undefined {
+    return loaded.get(def);
+  }
+
   /** Fetches modules ahead (the screens that must open when the network is gone). */
   preload(defs: readonly ScreenDefinition[]): Promise<void> {
     return Promise.all(defs.map((d) => this.load(d, -1).catch(() => undefined))).then(() => undefined);

@@ -1,9 +1,11 @@
 // Typed server actions over the server-call client: inputs are converted by their declared
 // types (keyed by name), outputs read back by theirs (absent members take their defaults).
 
-import type { ServerClient, CallOptions, Json } from './types';
+import type { ServerClient, CallOptions, Json, RawAnswer } from './types';
+import { readEnvelope } from './http';
 import { CommunicationException } from '../flow/exceptions';
 import { MalformedValueError, readServerValue, valueFromServer, valueToServer, type Field, type FieldsDecl, type ValuesOf } from '../records';
+import { stringifyJson } from '../records/json';
 
 export interface ServerActionDecl<I extends FieldsDecl, O extends FieldsDecl> {
   /** Path after "screenservices/", e.g. "Kavora/ActionGetEnvironment". */
@@ -53,23 +55,60 @@ export function decodeOutputs(outputs: FieldsDecl, data: Record<string, unknown>
   return out;
 }
 
+function callOptions(decl: ServerActionDecl<FieldsDecl, FieldsDecl>, rt: ServerActionRuntime, options: Pick<CallOptions, 'signal' | 'timeoutMs'>): CallOptions {
+  return {
+    apiVersion: decl.apiVersion ?? '',
+    viewName: decl.viewName ?? '',
+    ...(decl.timeoutMs !== undefined ? { timeoutMs: decl.timeoutMs } : {}),
+    ...(decl.sendClientVariables && rt.clientVariables ? { clientVariables: rt.clientVariables.snapshot('Kavora') } : {}),
+    ...options,
+  };
+}
+
+/** The outputs of an answer's data; one that does not fit makes the answer a communication failure. */
+function decodeAnswer<O extends FieldsDecl>(decl: { path: string; outputs: O }, data: Record<string, unknown>): ValuesOf<O> {
+  try {
+    return decodeOutputs(decl.outputs, data) as ValuesOf<O>;
+  } catch (e) {
+    if (e instanceof MalformedValueError) {
+      throw new CommunicationException(`The server's answer does not fit its outputs (${decl.path}: ${e.message})`, { cause: e });
+    }
+    throw e;
+  }
+}
+
 export function serverAction<I extends FieldsDecl, O extends FieldsDecl>(decl: ServerActionDecl<I, O>): ServerAction<I, O> {
   const fn = async (rt: ServerActionRuntime, inputs: Partial<ValuesOf<I>> = {}, options: Pick<CallOptions, 'signal' | 'timeoutMs'> = {}) => {
-    const data = await rt.server.call(decl.path, encodeInputs(decl.inputs, inputs), {
-      apiVersion: decl.apiVersion ?? '',
-      viewName: decl.viewName ?? '',
-      ...(decl.timeoutMs !== undefined ? { timeoutMs: decl.timeoutMs } : {}),
-      ...(decl.sendClientVariables && rt.clientVariables ? { clientVariables: rt.clientVariables.snapshot('Kavora') } : {}),
-      ...options,
-    });
-    try {
-      return decodeOutputs(decl.outputs, data) as ValuesOf<O>;
-    } catch (e) {
-      if (e instanceof MalformedValueError) {
-        throw new CommunicationException(`The server's answer does not fit its outputs (${decl.path}: ${e.message})`, { cause: e });
-      }
-      throw e;
-    }
+    const data = await rt.server.call(decl.path, encodeInputs(decl.inputs, inputs), callOptions(decl, rt, options));
+    return decodeAnswer(decl, data);
   };
   return Object.assign(fn, { decl });
+}
+
+/**
+ * Calls the action and hands back its answer unread, for reading where the work on it is
+ * done (`readServerAnswer`, in the database worker). Without a client that offers it, the
+ * answer is the text of the envelope the ordinary call read and checked.
+ */
+export async function fetchServerAnswer<I extends FieldsDecl, O extends FieldsDecl>(
+  rt: ServerActionRuntime,
+  action: ServerAction<I, O>,
+  inputs: Partial<ValuesOf<I>> = {},
+  options: Pick<CallOptions, 'signal' | 'timeoutMs'> = {},
+): Promise<RawAnswer> {
+  const { decl } = action;
+  const encoded = encodeInputs(decl.inputs, inputs);
+  const call = callOptions(decl, rt, options);
+  if (rt.server.fetchAnswer) return rt.server.fetchAnswer(decl.path, encoded, call);
+  const data = await rt.server.call(decl.path, encoded, call);
+  return { path: decl.path, status: 200, ok: true, bytes: new TextEncoder().encode(stringifyJson({ data })).buffer };
+}
+
+/**
+ * Reads an answer of `fetchServerAnswer` as the action's outputs, as strictly as the action
+ * itself: a failure of the back end or an answer that does not fit raises.
+ */
+export function readServerAnswer<O extends FieldsDecl>(decl: { path: string; outputs: O }, raw: RawAnswer): { outputs: ValuesOf<O>; apiVersionChanged: boolean } {
+  const { data, apiVersionChanged } = readEnvelope(raw.path, raw.status, raw.ok, new TextDecoder().decode(raw.bytes));
+  return { outputs: decodeAnswer(decl, data), apiVersionChanged };
 }

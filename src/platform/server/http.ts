@@ -11,7 +11,7 @@ import {
   ServerException,
 } from '../flow/exceptions';
 import { parseJson } from '../records/json';
-import { moduleTimeoutMs, type AnswerJson, type CallOptions, type Json, type ServerClient } from './types';
+import { moduleTimeoutMs, type AnswerJson, type CallOptions, type Json, type RawAnswer, type ServerClient } from './types';
 
 export interface HttpServerClientOptions {
   /** Origin (and optional path prefix) of the back end, as "https://host" or "http://sim"; "" = this page's origin. */
@@ -41,8 +41,8 @@ export function isSecurityExceptionName(name: string): boolean {
   return /roles\.not[a-z]/i.test(name);
 }
 
-type Outcome =
-  | { kind: 'response'; response: Response; text: string }
+type Outcome<B> =
+  | { kind: 'response'; response: Response; body: B }
   | { kind: 'timeout' }
   | { kind: 'aborted' }
   | { kind: 'network'; cause: unknown };
@@ -83,6 +83,33 @@ export class HttpServerClient implements ServerClient {
   }
 
   async call(path: string, inputs: Record<string, Json>, options: CallOptions = {}): Promise<Record<string, AnswerJson>> {
+    const { cleanPath, response, body } = await this.exchange(path, inputs, options, (r) => r.text());
+    return this.read(cleanPath, response, body);
+  }
+
+  /**
+   * The call as `call` makes it, but a successful answer comes back as its bytes, for a reader
+   * elsewhere (`readEnvelope`; the database worker reads a large answer). An answer with
+   * another HTTP status than 2xx raises here, as `call` would.
+   */
+  async fetchAnswer(path: string, inputs: Record<string, Json>, options: CallOptions = {}): Promise<RawAnswer> {
+    const { cleanPath, response, body } = await this.exchange(path, inputs, options, (r): Promise<ArrayBuffer | string> => (r.ok ? r.arrayBuffer() : r.text()));
+    if (typeof body === 'string') return this.read(cleanPath, response, body) as never;
+    return { path: cleanPath, status: response.status, ok: response.ok, bytes: body };
+  }
+
+  /** Hears that an answer read elsewhere said the action's API version changed. */
+  reportApiVersionChanged(path: string): void {
+    this.versionChanged = true;
+    // A notice only: a failing listener must not turn a good answer into a failure.
+    try {
+      this.onApiVersionChanged?.(path);
+    } catch {
+      /* ignored */
+    }
+  }
+
+  private async exchange<B>(path: string, inputs: Record<string, Json>, options: CallOptions, readBody: (r: Response) => Promise<B>): Promise<{ cleanPath: string; response: Response; body: B }> {
     const cleanPath = path.replace(/^\/+/, '').replace(/^screenservices\//, '');
     const outer = options.signal;
     if (outer?.aborted) throw new FlowAbortedException();
@@ -106,7 +133,7 @@ export class HttpServerClient implements ServerClient {
       headers,
       body: JSON.stringify(envelope),
       credentials: 'include',
-    }, timeoutMs, outer);
+    }, timeoutMs, outer, readBody);
 
     switch (outcome.kind) {
       case 'aborted':
@@ -116,16 +143,16 @@ export class HttpServerClient implements ServerClient {
       case 'network':
         throw new CommunicationException(`The server could not be reached (${cleanPath})`, { cause: outcome.cause });
       case 'response':
-        return this.read(cleanPath, outcome.response, outcome.text);
+        return { cleanPath, response: outcome.response, body: outcome.body };
     }
   }
 
   /** Runs the request and reads its body, all within the time-out and the outer signal. */
-  private send(url: string, init: RequestInit, timeoutMs: number, outer: AbortSignal | undefined): Promise<Outcome> {
+  private send<B>(url: string, init: RequestInit, timeoutMs: number, outer: AbortSignal | undefined, readBody: (r: Response) => Promise<B>): Promise<Outcome<B>> {
     const controller = new AbortController();
-    return new Promise<Outcome>((resolve) => {
+    return new Promise<Outcome<B>>((resolve) => {
       let settled = false;
-      const finish = (o: Outcome): void => {
+      const finish = (o: Outcome<B>): void => {
         if (settled) return;
         settled = true;
         this.clock.clearTimeout(timer);
@@ -138,53 +165,55 @@ export class HttpServerClient implements ServerClient {
       const onOuterAbort = (): void => finish({ kind: 'aborted' });
       outer?.addEventListener('abort', onOuterAbort, { once: true });
 
-      const run = async (): Promise<Outcome> => {
+      const run = async (): Promise<Outcome<B>> => {
         const response = await this.fetchFn(url, { ...init, signal: controller.signal });
         const token = response.headers.get(CSRF_HEADER);
         if (token) this.csrfToken = token;
-        const text = await response.text();
-        return { kind: 'response', response, text };
+        const body = await readBody(response);
+        return { kind: 'response', response, body };
       };
       run().then(finish, (cause: unknown) => finish({ kind: 'network', cause }));
     });
   }
 
   private read(path: string, response: Response, text: string): Record<string, AnswerJson> {
-    let body: unknown;
-    let parsed: boolean;
-    try {
-      // The exact reader: a Long Integer sent as a number beyond 2^53 arrives unchanged.
-      body = parseJson(text);
-      parsed = true;
-    } catch {
-      parsed = false;
-    }
-    const exception = parsed && isObject(body) && isObject(body.exception) ? body.exception : undefined;
-    const exceptionName = typeof exception?.name === 'string' ? exception.name : '';
-    const exceptionMessage = typeof exception?.message === 'string' ? exception.message : '';
-
-    if (response.status === 401 || response.status === 403) {
-      throw new SecurityException(exceptionMessage || `Access refused by the server (HTTP ${response.status})`);
-    }
-    if (!parsed) {
-      throw new CommunicationException(`The server's answer is not JSON (HTTP ${response.status}, ${path})`);
-    }
-    if (exception) {
-      if (isSecurityExceptionName(exceptionName)) throw new SecurityException(exceptionMessage || 'Security exception');
-      throw new ServerException(exceptionName || 'ServerException', exceptionMessage);
-    }
-    if (!response.ok || !isObject(body) || !isObject(body.data)) {
-      throw new CommunicationException(`The server's answer is not a valid envelope (HTTP ${response.status}, ${path})`);
-    }
-    if (isObject(body.versionInfo) && body.versionInfo.hasApiVersionChanged === true) {
-      this.versionChanged = true;
-      // A notice only: a failing listener must not turn a good answer into a failure.
-      try {
-        this.onApiVersionChanged?.(path);
-      } catch {
-        /* ignored */
-      }
-    }
-    return body.data as Record<string, AnswerJson>;
+    const { data, apiVersionChanged } = readEnvelope(path, response.status, response.ok, text);
+    if (apiVersionChanged) this.reportApiVersionChanged(path);
+    return data;
   }
+}
+
+/**
+ * Reads an answer's text as the envelope: its data, and whether it says that the action's API
+ * version changed. Raises SecurityException (HTTP 401/403, a security exception), ServerException
+ * (another exception of the back end) or CommunicationException (no JSON, no envelope).
+ */
+export function readEnvelope(path: string, status: number, ok: boolean, text: string): { data: Record<string, AnswerJson>; apiVersionChanged: boolean } {
+  let body: unknown;
+  let parsed: boolean;
+  try {
+    // The exact reader: a Long Integer sent as a number beyond 2^53 arrives unchanged.
+    body = parseJson(text);
+    parsed = true;
+  } catch {
+    parsed = false;
+  }
+  const exception = parsed && isObject(body) && isObject(body.exception) ? body.exception : undefined;
+  const exceptionName = typeof exception?.name === 'string' ? exception.name : '';
+  const exceptionMessage = typeof exception?.message === 'string' ? exception.message : '';
+
+  if (status === 401 || status === 403) {
+    throw new SecurityException(exceptionMessage || `Access refused by the server (HTTP ${status})`);
+  }
+  if (!parsed) {
+    throw new CommunicationException(`The server's answer is not JSON (HTTP ${status}, ${path})`);
+  }
+  if (exception) {
+    if (isSecurityExceptionName(exceptionName)) throw new SecurityException(exceptionMessage || 'Security exception');
+    throw new ServerException(exceptionName || 'ServerException', exceptionMessage);
+  }
+  if (!ok || !isObject(body) || !isObject(body.data)) {
+    throw new CommunicationException(`The server's answer is not a valid envelope (HTTP ${status}, ${path})`);
+  }
+  return { data: body.data as Record<string, AnswerJson>, apiVersionChanged: isObject(body.versionInfo) && body.versionInfo.hasApiVersionChanged === true };
 }

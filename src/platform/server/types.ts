@@ -24,12 +24,25 @@ export interface CallOptions {
   signal?: AbortSignal;
 }
 
+/** A successful answer as it came, to be read with `readEnvelope` (in the database worker, say). */
+export interface RawAnswer {
+  /** The action's path after "screenservices/". */
+  readonly path: string;
+  readonly status: number;
+  readonly ok: boolean;
+  readonly bytes: ArrayBuffer;
+}
+
 export interface ServerClient {
   /**
    * POSTs the envelope to `<backend>/screenservices/<path>` and resolves with `data`.
    * Raises CommunicationException, SecurityException or ServerException.
    */
   call(path: string, inputs: Record<string, Json>, options?: CallOptions): Promise<Record<string, AnswerJson>>;
+  /** The same call, resolving with the answer's bytes unread; absent: only `call` is offered. */
+  fetchAnswer?(path: string, inputs: Record<string, Json>, options?: CallOptions): Promise<RawAnswer>;
+  /** Hears that an answer read elsewhere said the action's API version changed. */
+  reportApiVersionChanged?(path: string): void;
 }
 
 /** Default time-out of a call by its calling module (the first segment of the path). */

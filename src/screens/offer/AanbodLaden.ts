@@ -7,7 +7,7 @@ import { Kavora, KavoraServer, KVDebugMessage } from '../../shell';
 import { LokaleGebruiker_MBL } from '../../store/account';
 import { Sync_MCS } from '../../store/publications';
 import { BerekenVoorlopigePositieAllPassendAanbod, CheckSamenwerkingsverbandNOX, positiesOpslaan } from './VoorlopigePosities';
-import { GetInschrijving, nu, SynchroniseerWoningen, WONINGEN_SYNC_UNIT, WoningSyncLocalVerwerken } from './WoningSync';
+import { GetInschrijving, nu, WONINGEN_SYNC_UNIT, WoningenSynchroniseren } from './WoningSync';
 
 /**
  * Opens the web-login approval when a web sign-in waits (`MFA_InlogRequest` not empty) and
@@ -53,8 +53,7 @@ export async function synchroniseerAanbod(rt: Runtime, m: LaadMomenten): Promise
   }
   const SamenwerkingsverbandId = inschrijving.SamenwerkingsverbandId;
   const { Sync } = await Sync_MCS.SyncHaal(rt, { SyncUnit: WONINGEN_SYNC_UNIT, SamenwerkingsverbandId });
-  const answer = await SynchroniseerWoningen(rt, { LastSync: Sync.LaatsteSyncDatumTijd, Inschrijving: inschrijving });
-  const { PublicatieIdList } = await WoningSyncLocalVerwerken(rt, { SynchroniseerWoningen: answer, SamenwerkingsverbandId, SyncMoment: m.DatumTijdGesynchroniseerd });
+  const { PublicatieIdList } = await WoningenSynchroniseren(rt, { LastSync: Sync.LaatsteSyncDatumTijd, Inschrijving: inschrijving, SamenwerkingsverbandId, SyncMoment: m.DatumTijdGesynchroniseerd });
 
   const duur = Math.round(rt.clock.monotonic() - m.BeginDecimal);
   await KVDebugMessage(rt, { Message: `${PublicatieIdList.length} woningen gesynchroniseerd in ${duur} miliseconden`, Module: 'Overzicht\\AnimatieLaadWoningen', Action: 'SynchroniseerWoningen' });

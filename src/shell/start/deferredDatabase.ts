@@ -2,7 +2,7 @@
 // screen can be drawn while the database is still being opened. Once open, every call goes
 // straight through; a failed opening fails every call.
 
-import { readRowSet, standsFor, type Database } from '../../platform/localdb';
+import { readRowSet, runDbTask, standsFor, type Database } from '../../platform/localdb';
 
 export function deferDatabase(opening: Promise<Database>): Database {
   let db: Database | undefined;
@@ -22,6 +22,7 @@ export function deferDatabase(opening: Promise<Database>): Database {
     get: async (sql, params, options) => (await open()).get(sql, params, options),
     transaction: async (fn) => (await open()).transaction(fn),
     batch: async (sql, rows) => (await open()).batch(sql, rows),
+    runTask: async (task, input, transfer) => runDbTask(await open(), task, input, transfer),
     close: async () => (await open()).close(),
   };
   return handle;

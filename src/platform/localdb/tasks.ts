@@ -1,0 +1,31 @@
+// Work that runs where the database is: in the browser inside the database worker, so that a
+// large take-in (reading a server answer's text, checking it and writing its rows) keeps the
+// page's thread free; in Node, in-process against the same interface.
+//
+// A task is named; the worker knows it from the list its entry script serves (see
+// `serveDatabase`). Its input and output cross by structured clone (an ArrayBuffer in
+// `transfer` moves without a copy). A task that runs while the caller holds a transaction
+// joins it: its own transactions become savepoints, and the caller decides in the end.
+
+import type { Database, Queryable } from './types';
+
+export interface DbTask<I, O> {
+  readonly name: string;
+  run(db: Database, input: I): Promise<O>;
+}
+
+export function defineDbTask<I, O>(name: string, run: (db: Database, input: I) => Promise<O>): DbTask<I, O> {
+  return { name, run };
+}
+
+/** The tasks a database worker serves, each loaded when first asked for. */
+export type DbTaskTable = Readonly<Record<string, () => Promise<DbTask<never, unknown>>>>;
+
+/**
+ * Runs `task` against `db`: in the database worker when `db` has one, else here. Calls that
+ * others make on `db` meanwhile wait until it has ended.
+ */
+export function runDbTask<I, O>(db: Queryable, task: DbTask<I, O>, input: I, transfer: Transferable[] = []): Promise<O> {
+  if (db.runTask) return db.runTask(task, input, transfer);
+  return task.run(db as Database, input);
+}
