@@ -17,6 +17,7 @@ import {
   base64ToBytes,
   dateTimeTextToMs,
   isCalendarDate,
+  isCanonicalDateTime,
   binaryUrl,
   bytesToBase64,
   withBinaryUrl,
@@ -251,7 +252,9 @@ function numberish(v: unknown): unknown {
   return v instanceof RawNumber ? v.raw : v;
 }
 
-function scalarFrom(kind: ScalarKind, v: unknown, dflt: unknown): unknown {
+/** A scalar from its received form; `given` is the attribute's default (undefined: the type's). */
+function scalarFrom(kind: ScalarKind, v: unknown, given: unknown): unknown {
+  const dflt = given === undefined ? defaultOf({ kind }) : given;
   if (v === undefined || v === null) return copyValue(dflt);
   switch (kind) {
     case 'Text':
@@ -303,6 +306,9 @@ function toForm(type: FieldType, v: unknown, form: Form): unknown {
   }
 }
 
+/** Stands for the type's own default, made only when a value needs it. */
+const TYPE_DEFAULT: unique symbol = Symbol('type default');
+
 function fromForm(type: FieldType, v: unknown, dflt: unknown, form: Form): unknown {
   switch (type.kind) {
     case 'Record':
@@ -312,10 +318,10 @@ function fromForm(type: FieldType, v: unknown, dflt: unknown, form: Form): unkno
       if (form === 'server') items = typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as { List?: unknown }).List : v;
       else items = v;
       if (!Array.isArray(items)) return [];
-      return items.map((x) => fromForm(type.item, x, defaultOf(type.item), form));
+      return items.map((x) => fromForm(type.item, x, TYPE_DEFAULT, form));
     }
     default:
-      return scalarFrom(type.kind, v, dflt);
+      return scalarFrom(type.kind, v, dflt === TYPE_DEFAULT ? undefined : dflt);
   }
 }
 
@@ -379,7 +385,7 @@ export function defineRecord<F extends FieldsDecl>(name: string, fields: F, opti
       const src = typeof json === 'object' && json !== null && !Array.isArray(json) ? (json as Record<string, unknown>) : {};
       const out: Record<string | symbol, unknown> = {};
       for (const d of defs) {
-        let v = fromForm(d.type, src[d.name], dflt(d), 'server');
+        let v = fromForm(d.type, src[d.name], d.default === undefined ? TYPE_DEFAULT : d.default, 'server');
         if (d.type.kind === 'BinaryData') {
           const url = src[`_${d.name}URL`];
           if (typeof url === 'string') v = withBinaryUrl(v as Uint8Array, url);
@@ -401,7 +407,7 @@ export function defineRecord<F extends FieldsDecl>(name: string, fields: F, opti
     fromJsonValue(value) {
       const src = typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
       const out: Record<string, unknown> = {};
-      for (const d of defs) out[d.name] = fromForm(d.type, src[d.json], dflt(d), 'json');
+      for (const d of defs) out[d.name] = fromForm(d.type, src[d.json], d.default === undefined ? TYPE_DEFAULT : d.default, 'json');
       return out as T;
     },
     toJsonText(rec) {
@@ -433,7 +439,7 @@ export function valueToServer(type: FieldType, v: unknown): unknown {
 
 /** Converts one value of server-call JSON to a field type's value (used for action outputs). */
 export function valueFromServer(type: FieldType, v: unknown, dflt?: unknown): unknown {
-  return fromForm(type, v, dflt === undefined ? defaultOf(type) : dflt, 'server');
+  return fromForm(type, v, dflt === undefined ? TYPE_DEFAULT : dflt, 'server');
 }
 
 // ---- reading an answer strictly ---------------------------------------------------------------
@@ -502,73 +508,104 @@ function decimalDigits(v: Big): number {
   return intDigits + fracDigits;
 }
 
-function checkScalar(kind: ScalarKind, v: unknown, at: string): void {
-  const bad = (expected: string): never => {
-    throw new MalformedValueError(at, expected);
-  };
+/** What a scalar kind is called in the message of a value that does not fit it. */
+const EXPECTED: Record<ScalarKind, string> = {
+  Text: 'text',
+  Email: 'text',
+  PhoneNumber: 'text',
+  Boolean: 'Boolean',
+  Integer: 'Integer',
+  LongInteger: 'Long Integer',
+  Decimal: 'Decimal',
+  Date: 'Date',
+  Time: 'Time',
+  DateTime: 'Date Time',
+  BinaryData: 'Base64 text',
+};
+
+const DATE_PREFIX = /^(\d{4})-(\d{2})-(\d{2})(?:[T ].*)?$/;
+const TIME_TEXT = /^(\d{2}):(\d{2})(?::(\d{2}))?$/;
+
+/** Whether a present value fits the scalar kind. */
+function scalarFits(kind: ScalarKind, v: unknown): boolean {
   switch (kind) {
     case 'Text':
     case 'Email':
     case 'PhoneNumber':
-      if (typeof v !== 'string') bad('text');
-      return;
+      return typeof v === 'string';
     case 'Boolean':
-      if (typeof v !== 'boolean') bad('Boolean');
-      return;
+      return typeof v === 'boolean';
     // A number the reader gives is the literal's exact value (json.ts); most values are
     // settled from it or from their text without building an exact decimal.
     case 'Integer':
-      if (typeof v === 'number') {
-        if (!Number.isInteger(v) || v < INT32_MIN || v > INT32_MAX) bad('Integer');
-        return;
-      }
-      if (!(v instanceof RawNumber) || !wholeInRange(exactNumber(v), BigInt(INT32_MIN), BigInt(INT32_MAX))) bad('Integer');
-      return;
+      if (typeof v === 'number') return Number.isInteger(v) && v >= INT32_MIN && v <= INT32_MAX;
+      return v instanceof RawNumber && wholeInRange(exactNumber(v), BigInt(INT32_MIN), BigInt(INT32_MAX));
     case 'LongInteger':
-      if (typeof v === 'number' && Number.isSafeInteger(v)) return;
-      if (typeof v === 'string' && SHORT_WHOLE_TEXT.test(v)) return;
-      if (typeof v === 'string' ? !/^-?\d+$/.test(v) : typeof v !== 'number' && typeof v !== 'bigint' && !(v instanceof RawNumber)) bad('Long Integer');
-      if (!wholeInRange(exactNumber(v), INT64_MIN, INT64_MAX)) bad('Long Integer');
-      return;
+      if (typeof v === 'number' && Number.isSafeInteger(v)) return true;
+      if (typeof v === 'string' && SHORT_WHOLE_TEXT.test(v)) return true;
+      if (typeof v === 'string' ? !/^-?\d+$/.test(v) : typeof v !== 'number' && typeof v !== 'bigint' && !(v instanceof RawNumber)) return false;
+      return wholeInRange(exactNumber(v), INT64_MIN, INT64_MAX);
     case 'Decimal': {
-      if (typeof v === 'number' && (v === 0 || (Math.abs(v) < 1e21 && Math.abs(v) >= 1e-20))) return;
-      if (typeof v === 'string' && v.length <= DECIMAL_MAX_DIGITS && PLAIN_DECIMAL_TEXT.test(v)) return;
-      if (typeof v !== 'string' && typeof v !== 'number' && typeof v !== 'bigint' && !(v instanceof RawNumber)) bad('Decimal');
+      if (typeof v === 'number' && (v === 0 || (Math.abs(v) < 1e21 && Math.abs(v) >= 1e-20))) return true;
+      if (typeof v === 'string' && v.length <= DECIMAL_MAX_DIGITS && PLAIN_DECIMAL_TEXT.test(v)) return true;
+      if (typeof v !== 'string' && typeof v !== 'number' && typeof v !== 'bigint' && !(v instanceof RawNumber)) return false;
       const d = exactNumber(v);
-      if (d === undefined || decimalDigits(d) > DECIMAL_MAX_DIGITS) bad('Decimal');
-      return;
+      return d !== undefined && decimalDigits(d) <= DECIMAL_MAX_DIGITS;
     }
     case 'Date': {
-      const m = typeof v === 'string' ? /^(\d{4})-(\d{2})-(\d{2})(?:[T ].*)?$/.exec(v) : null;
-      if (!m || !isCalendarDate(Number(m[1]), Number(m[2]), Number(m[3]))) bad('Date');
-      if ((v as string).length > 10 && dateTimeTextToMs(v as string) === undefined) bad('Date');
-      return;
+      if (typeof v !== 'string') return false;
+      if (v.length === 10 || isCanonicalDateTime(v)) {
+        const m = DATE_PREFIX.exec(v);
+        return m !== null && isCalendarDate(Number(m[1]), Number(m[2]), Number(m[3]));
+      }
+      const m = DATE_PREFIX.exec(v);
+      if (!m || !isCalendarDate(Number(m[1]), Number(m[2]), Number(m[3]))) return false;
+      return dateTimeTextToMs(v) !== undefined;
     }
     case 'Time': {
-      const m = typeof v === 'string' ? /^(\d{2}):(\d{2})(?::(\d{2}))?$/.exec(v) : null;
-      if (!m || Number(m[1]) > 23 || Number(m[2]) > 59 || Number(m[3] ?? 0) > 59) bad('Time');
-      return;
+      const m = typeof v === 'string' ? TIME_TEXT.exec(v) : null;
+      return m !== null && Number(m[1]) <= 23 && Number(m[2]) <= 59 && Number(m[3] ?? 0) <= 59;
     }
     case 'DateTime':
-      if (typeof v !== 'string' || dateTimeTextToMs(v) === undefined) bad('Date Time');
-      return;
-    case 'BinaryData':
-      if (typeof v !== 'string') bad('Base64 text');
-      {
-        const b64 = (v as string).replace(/\s+/g, '');
-        if (!BASE64_TEXT.test(b64) || b64.length % 4 === 1) bad('Base64 text');
-      }
-      return;
+      return typeof v === 'string' && (isCanonicalDateTime(v) || dateTimeTextToMs(v) !== undefined);
+    case 'BinaryData': {
+      if (typeof v !== 'string') return false;
+      const b64 = v.replace(/\s+/g, '');
+      return BASE64_TEXT.test(b64) && b64.length % 4 !== 1;
+    }
   }
 }
 
-/** Raises MalformedValueError when a present member does not fit the field type. */
-export function checkServerValue(type: FieldType, v: unknown, at: string): void {
+/**
+ * Whether a member fits its field type, as `checkServerValue` decides it, without building the
+ * place of every value in the answer (only a misfit needs one).
+ */
+function fitsServerValue(type: FieldType, v: unknown): boolean {
+  if (v === undefined || v === null) return true;
+  switch (type.kind) {
+    case 'Record': {
+      if (!isPlainObject(v)) return false;
+      for (const d of type.record().fields) if (!fitsServerValue(d.type, v[d.name])) return false;
+      return true;
+    }
+    case 'List': {
+      const items = isPlainObject(v) ? v.List : undefined;
+      if (!Array.isArray(items)) return false;
+      for (const item of items as unknown[]) if (item === null || item === undefined || !fitsServerValue(type.item, item)) return false;
+      return true;
+    }
+    default:
+      return scalarFits(type.kind, v);
+  }
+}
+
+/** Raises MalformedValueError, naming the place, where a present member does not fit. */
+function findMisfit(type: FieldType, v: unknown, at: string): void {
   if (v === undefined || v === null) return;
   switch (type.kind) {
     case 'Record': {
       if (!isPlainObject(v)) throw new MalformedValueError(at, `record ${type.record().name}`);
-      for (const d of type.record().fields) checkServerValue(d.type, v[d.name], `${at}.${d.name}`);
+      for (const d of type.record().fields) findMisfit(d.type, v[d.name], `${at}.${d.name}`);
       return;
     }
     case 'List': {
@@ -578,13 +615,21 @@ export function checkServerValue(type: FieldType, v: unknown, at: string): void 
         // An item is there by its place in the list: a null one fits no item type (it would be
         // taken in as an empty record, a publication without id).
         if (item === null || item === undefined) throw new MalformedValueError(`${at}.List[${i}]`, type.item.kind === 'Record' ? `record ${type.item.record().name}` : type.item.kind);
-        checkServerValue(type.item, item, `${at}.List[${i}]`);
+        findMisfit(type.item, item, `${at}.List[${i}]`);
       });
       return;
     }
     default:
-      checkScalar(type.kind, v, at);
+      if (!scalarFits(type.kind, v)) throw new MalformedValueError(at, EXPECTED[type.kind]);
   }
+}
+
+/** Raises MalformedValueError when a present member does not fit the field type. */
+export function checkServerValue(type: FieldType, v: unknown, at: string): void {
+  if (fitsServerValue(type, v)) return;
+  findMisfit(type, v, at);
+  // The two agree; should they ever not, the answer is still refused.
+  throw new MalformedValueError(at, 'value of its type');
 }
 
 /**

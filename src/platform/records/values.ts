@@ -35,10 +35,27 @@ export function asDate(text: string): DateValue {
 
 /** Whether year, month (1–12) and day form a real calendar date (years below 100 included). */
 export function isCalendarDate(y: number, mo: number, d: number): boolean {
-  if (y < 1 || mo < 1 || mo > 12 || d < 1) return false;
-  const probe = new Date(Date.UTC(2000, mo - 1, d));
-  probe.setUTCFullYear(y);
-  return probe.getUTCMonth() === mo - 1 && probe.getUTCDate() === d;
+  if (!Number.isInteger(y) || !Number.isInteger(mo) || !Number.isInteger(d) || y < 1 || mo < 1 || mo > 12 || d < 1) return false;
+  return d <= daysInMonth(y, mo);
+}
+
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+/** Days of the month in the (proleptic) Gregorian calendar. */
+function daysInMonth(y: number, mo: number): number {
+  if (mo !== 2) return MONTH_DAYS[mo - 1]!;
+  return (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0 ? 29 : 28;
+}
+
+const CANONICAL_DATE_TIME_RE = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})Z$/;
+
+/**
+ * Whether the text is a moment in this module's own form ("yyyy-MM-ddTHH:mm:ssZ") that names
+ * a real date and time of day: then `asDateTime` gives it back unchanged.
+ */
+export function isCanonicalDateTime(text: string): boolean {
+  const m = CANONICAL_DATE_TIME_RE.exec(text);
+  return m !== null && isCalendarDate(Number(m[1]), Number(m[2]), Number(m[3])) && Number(m[4]) <= 23 && Number(m[5]) <= 59 && Number(m[6]) <= 59;
 }
 
 /** A time from "HH:mm:ss" (or "HH:mm"). Invalid text gives the null time. */
@@ -77,6 +94,7 @@ export function dateTimeTextToMs(text: string): number | undefined {
  * null date-time. Milliseconds are dropped.
  */
 export function asDateTime(value: string | number | Date): DateTimeValue {
+  if (typeof value === 'string' && isCanonicalDateTime(value)) return value as DateTimeValue;
   let ms: number | undefined;
   if (typeof value === 'string') ms = value === '' ? undefined : dateTimeTextToMs(value);
   else ms = typeof value === 'number' ? value : value.getTime();
