@@ -1,7 +1,9 @@
 // Into the offer, in Chromium on the OPFS worker:
-// - the real sync path: the simulator's JSON answer of the offer sync for 500 and 2,000
-//   publications through the server client, its decoding and `WoningSyncLocalVerwerken` into
-//   an empty store, beside a bare INSERT of the same rows (aim: 2,000 under 1 s, within 1.6×);
+// - the real sync path: the simulator's JSON answer of the offer sync for 500 to 10,000
+//   publications through the server client, read, checked and taken into an empty store by
+//   the database worker (`WoningenSynchroniseren`), beside a bare INSERT of the same rows (aim:
+//   2,000 under 1 s, within 1.6×), with the longest task of the page's thread meanwhile (aim:
+//   none over 50 ms); the exact reading and the strict decoding of the same text alone;
 // - the suitable-offer overview at 5,000 stored publications: from opening the screen to its
 //   first 20 cards on screen (aim under 150 ms), and a switch of the active sort rule and a
 //   change of category tab to the list re-read and repainted (aim under 100 ms).

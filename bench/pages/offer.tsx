@@ -15,18 +15,18 @@ import { ClientVariables } from '../../src/platform/clientvars';
 import { createFakeDevice } from '../../src/platform/device';
 import { openDatabase, type Database, type SqlValue } from '../../src/platform/localdb';
 import { toSql, type AnyEntity } from '../../src/platform/localdb/entity';
-import { asDateTime } from '../../src/platform/records';
+import { asDateTime, NullDateTime } from '../../src/platform/records';
 import { MemoryHistory, createRouter, defineScreen } from '../../src/platform/router';
 import { assembleRuntime, type Runtime } from '../../src/platform/runtime';
 import { HttpServerClient } from '../../src/platform/server';
-import { decodeOutputs } from '../../src/platform/server/action';
+import { decodeOutputs, fetchServerAnswer } from '../../src/platform/server/action';
 import { parseJson } from '../../src/platform/records/json';
 import { AppRoot, setupIonic } from '../../src/platform/ui';
 import { withPlaceholders, wireShell } from '../../src/shell';
 import { routes as shellRoutes } from '../../src/shell/routes';
 import { Gebruiker_MCS } from '../../src/store/account';
 import { Publicatie_MBL, Publicatie_MCS as M } from '../../src/store/publications';
-import { SynchroniseerWoningen, WoningSyncLocalVerwerken } from '../../src/screens/offer/WoningSync';
+import { SynchroniseerWoningen, WoningenSynchroniseren, WoningSyncLocalVerwerken } from '../../src/screens/offer/WoningSync';
 import '../../src/platform/ui/theme.css';
 
 export interface SyncFigures {
@@ -34,15 +34,15 @@ export interface SyncFigures {
   readonly rows: number;
   readonly answerBytes: number;
   readonly baselineMs: number;
-  /** The call through the server client (replayed answer, decoding) and the take-in. */
+  /** The call through the server client (replayed answer) with the reading and the take-in in the database worker. */
   readonly syncMs: number;
-  /** Of which the call with its decoding. */
+  /** The call alone: the answer's bytes, unread. */
   readonly callMs: number;
   /** `JSON.parse` of the answer's text, the exact reader of the same text, the strict decoding of its outputs. */
   readonly jsonParseMs: number;
   readonly exactJsonMs: number;
   readonly decodeMs: number;
-  /** The longest task the main thread ran during a synchronisation (ms; 0 when none over 50 ms was reported). */
+  /** The longest task the page's thread ran during a synchronisation (ms; 0 when none over 50 ms was reported). */
   readonly longestTaskMs: number;
 }
 
@@ -97,7 +97,9 @@ const median = (v: readonly number[]) => {
 };
 const nextFrame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
 let n = 0;
-const open = () => openDatabase({ name: `offer${Date.now().toString(36)}${(n++).toString(36)}` });
+// The app's own database worker, with the offer's take-in beside the database.
+const open = () =>
+  openDatabase({ name: `offer${Date.now().toString(36)}${(n++).toString(36)}`, worker: () => new Worker(new URL('../../src/store/db.worker.ts', import.meta.url), { type: 'module' }) });
 
 async function runtime(db: Database, fetchFn: typeof fetch, history = new MemoryHistory()): Promise<Runtime> {
   const device = createFakeDevice({});
@@ -127,9 +129,12 @@ async function capturedAnswer(size: number): Promise<{ sim: ReturnType<typeof cr
 
 /** A fetch that answers the sync with the captured text and passes everything else to the simulator. */
 function replaying(sim: ReturnType<typeof createSimulator>, text: string): typeof fetch {
+  // The answer comes as bytes, as from the network: a text body would be encoded anew on the
+  // page's thread at every call, work that no real answer brings.
+  const bytes = new TextEncoder().encode(text);
   return (input, init) => {
     const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-    if (url.includes('DataActionSynchroniseerWoningen')) return Promise.resolve(new Response(text, { status: 200, headers: { 'Content-Type': 'application/json' } }));
+    if (url.includes('DataActionSynchroniseerWoningen')) return Promise.resolve(new Response(bytes, { status: 200, headers: { 'Content-Type': 'application/json' } }));
     return sim.fetch(input, init);
   };
 }
@@ -150,16 +155,18 @@ async function measureSync(size: number, repeats: number): Promise<SyncFigures> 
     const rt = await runtime(db, fetchFn);
     await registration(rt);
     for (const e of TABLES) await e.ensure(db);
+    // The call alone: the answer's bytes as they come, unread.
+    const c0 = performance.now();
+    await fetchServerAnswer(rt, SynchroniseerWoningen, {});
+    call.push(performance.now() - c0);
     tasks.observe({ type: 'longtask', buffered: false });
+    // The loading screen's synchronisation: the call, then the reading and take-in in the worker.
     const t0 = performance.now();
-    const answer = await SynchroniseerWoningen(rt, {});
-    const t1 = performance.now();
-    await WoningSyncLocalVerwerken(rt, { SynchroniseerWoningen: answer, SamenwerkingsverbandId: DEMO_REGION_ID, SyncMoment: asDateTime(Date.now()) });
+    await WoningenSynchroniseren(rt, { LastSync: NullDateTime, Inschrijving: Gebruiker_MCS.InschrijvingRec.make(), SamenwerkingsverbandId: DEMO_REGION_ID, SyncMoment: asDateTime(Date.now()) });
     const t2 = performance.now();
     // The observer hears of a task after it ended.
     await new Promise((r) => setTimeout(r, 0));
     tasks.disconnect();
-    call.push(t1 - t0);
     sync.push(t2 - t0);
     if (i === 0) {
       rows = [];

@@ -8,7 +8,7 @@ import { generateOffer, offerToServer } from '../../../sim/fixtures/publications
 import { DEMO_REGION_ID } from '../../../sim/actions/LokaleGebruiker_MBL';
 import { changeOffer, overzichtState } from '../../../sim/actions/Overzicht';
 import { publicatieMarks } from '../../../sim/actions/Publicatie_MBL';
-import { asDateTime, NullDateTime } from '../../platform/records';
+import { asDateTime, NullDateTime, RawNumber } from '../../platform/records';
 import { Kavora } from '../../shell';
 import { Gebruiker_MCS } from '../../store/account';
 import { Publicatie_MBL, Publicatie_MCS, Sync_MCS } from '../../store/publications';
@@ -200,6 +200,43 @@ describe('the offer synchronisation of the loading screen', () => {
     await withRegistration(t.rt);
     await expect(synchroniseerAanbod(t.rt, momenten(t.rt))).rejects.toMatchObject({ exceptionName: expect.stringMatching(/Communication/) as unknown });
     expect(await counts(t.rt)).toEqual({ publicaties: 0, sync: NullDateTime });
+  });
+
+  it('an answer with one member that does not fit is refused whole: the stored offer and its bookkeeping stay as they were', async () => {
+    const t = await createTestRuntime();
+    await withRegistration(t.rt);
+    overzichtState(t.sim.state).count = 20;
+    await synchroniseerAanbod(t.rt, momenten(t.rt));
+    const before = await counts(t.rt);
+    const ids = (await Publicatie_MCS.Publicatie.HaalAlle(t.rt)).map((p) => p.PublicatieId).sort();
+    // New publications that fit, a removal of a stored one, and one removal that is no whole number.
+    const fresh = offerToServer(generateOffer({ next: () => 0.5, int: (a) => a, pick: (l) => l[0]! }, { count: 3, firstId: 880_000n, region: DEMO_REGION_ID, now: Date.now() }));
+    t.sim.faults.add({ path: SYNC_PATH, data: { ...fresh, VerwijderdePublicatiesList: { List: [ids[0]!.toString(), '12x'] } } });
+    await expect(synchroniseerAanbod(t.rt, momenten(t.rt))).rejects.toMatchObject({ exceptionName: 'CommunicationException', message: expect.stringContaining('VerwijderdePublicatiesList.List[1]') as unknown });
+    expect(await counts(t.rt)).toEqual(before);
+    expect((await Publicatie_MCS.Publicatie.HaalAlle(t.rt)).map((p) => p.PublicatieId).sort()).toEqual(ids);
+  });
+
+  it('numbers at the edge of exactness arrive exact: an id of 2^53 + 1 sent as a number, a rent of 18 significant digits', async () => {
+    const t = await createTestRuntime();
+    await withRegistration(t.rt);
+    const id = 2n ** 53n + 1n;
+    const offer = generateOffer({ next: () => 0.5, int: (a) => a, pick: (l) => l[0]! }, { count: 1, firstId: id, region: DEMO_REGION_ID, now: Date.now(), candidateShare: 1 });
+    const data = offerToServer(offer) as Record<string, { List: Record<string, unknown>[] }>;
+    // The id as a bare number literal wherever it travels, the rent as a literal no double holds.
+    const publicatie = data.Publicaties!.List[0]!;
+    publicatie.Publicatie = { ...(publicatie.Publicatie as object), Id: id, IsCluster: false };
+    publicatie.Eenheid = { ...(publicatie.Eenheid as object), NettoHuur: new RawNumber('1234.56789012345678') };
+    for (const list of Object.values(data)) for (const item of list.List) if ('PublicatieId' in item) item.PublicatieId = id;
+    t.sim.faults.add({ path: SYNC_PATH, data });
+    await synchroniseerAanbod(t.rt, momenten(t.rt));
+    const rij = await Publicatie_MCS.Publicatie.Haal(t.rt, id);
+    expect(rij.PublicatieId).toBe(id);
+    expect(rij.MinNettoHuur.toFixed()).toBe('1234.56789012345678');
+    const fotos = (await Publicatie_MCS.Foto.HaalAlle(t.rt)).map((f) => f.PublicatieId);
+    expect(fotos.length).toBeGreaterThan(0);
+    expect(fotos.every((p) => p === id)).toBe(true);
+    expect((await Publicatie_MCS.PublicatieKandidaat.Haal(t.rt, id)).PublicatieId).toBe(id);
   });
 
   it('works out the requirement outcome again for publications that came with the sync', async () => {
