@@ -14,7 +14,7 @@ import type { Page } from 'playwright-core';
 import type { BenchContext } from './harness';
 import type { OverviewFigures, ScrollFigures, SyncFigures } from './pages/offer';
 
-const SYNC_SIZES = [500, 2000, 5000, 10000] as const;
+const SYNC_SIZES = process.env.VEM_BENCH_SYNC_SIZES ? process.env.VEM_BENCH_SYNC_SIZES.split(',').map(Number) : [500, 2000, 5000, 10000];
 const AIM_JSON_RATIO = 1.5;
 const AIM_DECODE_RATIO = 0.5;
 const AIM_TASK_MS = 50;
@@ -68,6 +68,8 @@ export default async function run(ctx: BenchContext): Promise<void> {
     ctx.log(`aim: decoding the 5,000 answer within ${AIM_DECODE_RATIO}× the bare insert: ${dr.toFixed(2)}× ${dr <= AIM_DECODE_RATIO ? 'met' : 'NOT met'}`);
     ctx.log(`aim: no main-thread task over ${AIM_TASK_MS} ms during the 5,000 synchronisation: ${Math.round(s5000.longestTaskMs)} ms ${s5000.longestTaskMs <= AIM_TASK_MS ? 'met' : 'NOT met'}`);
   }
+  // Only the synchronisation's figures (while working on it): VEM_BENCH_ONLY_SYNC=1.
+  if (process.env.VEM_BENCH_ONLY_SYNC) return;
   const o: OverviewFigures = await onPage(page, () => page.evaluate((size) => window.vemOffer!.overview(size, 5), Number(process.env.VEM_BENCH_OVERVIEW ?? 5000)));
   ctx.log(`\n  overview at ${o.size} stored: open ${ms(o.openMs)}   sort switch ${ms(o.sortMs)}   tab change ${ms(o.tabMs)}`);
   ctx.log(`aim: first 20 cards within ${AIM_OPEN_MS} ms of opening: ${o.openMs < AIM_OPEN_MS ? 'met' : 'NOT met'}`);

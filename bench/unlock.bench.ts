@@ -3,9 +3,14 @@
 // and after a reopening with the PIN when 1 % of the offer changed since (the back end answers
 // only what changed). Each figure beside the loading screen's own 1.5 s.
 //
+// The page times it itself: from the press of the PIN's last digit to the frame after the first
+// card is on screen (the bench driver's own latency, its click and its polling, comes on top
+// of that in the outer figure, shown beside it). It also notes the longest task of the page's
+// thread from that press until the overview opens: the loading screen keeps drawing meanwhile.
+//
 //   npm run bench -- unlock
 
-import { chromium } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../chromium';
 import { startServer } from '../sim/server';
 import { inloggenState } from '../sim/actions/Inloggen';
@@ -18,6 +23,47 @@ const SIZE = 5000;
 const LOADING_SCREEN_MS = 1500;
 const AIM_FIRST = 1.7;
 const AIM_CHANGED = 1.2;
+const AIM_TASK_MS = 50;
+
+/** The page's own clock of an unlock, installed before the app's script runs. */
+const PAGE_TIMING = `
+  (() => {
+    const w = window;
+    const t = (w.__vemUnlock = { lastPress: 0, card: 0, overview: 0, tasks: [] });
+    document.addEventListener('click', () => { t.lastPress = performance.now(); t.card = 0; t.overview = 0; }, true);
+    const push = history.pushState.bind(history);
+    history.pushState = (data, unused, url) => {
+      if (String(url).includes('/WoningOverzicht') && t.overview === 0) t.overview = performance.now();
+      return push(data, unused, url);
+    };
+    new PerformanceObserver((list) => { for (const e of list.getEntries()) t.tasks.push([e.startTime, e.duration]); }).observe({ type: 'longtask', buffered: true });
+    const frame = () => {
+      if (t.lastPress > 0 && t.card === 0) {
+        const c = document.querySelector('[data-testid=woningkaart]');
+        const r = c && c.getBoundingClientRect();
+        if (r && r.height > 0 && r.top < innerHeight) requestAnimationFrame(() => { if (t.card === 0) t.card = performance.now(); });
+      }
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  })();
+`;
+
+interface PageTiming {
+  /** From the last press to the first card painted. */
+  readonly ms: number;
+  /** The longest task of the page's thread from the last press until the overview opened. */
+  readonly longestTaskMs: number;
+}
+
+async function pageTiming(page: Page): Promise<PageTiming> {
+  await page.waitForFunction(() => (window as unknown as { __vemUnlock: { card: number } }).__vemUnlock.card > 0);
+  return page.evaluate(() => {
+    const t = (window as unknown as { __vemUnlock: { lastPress: number; card: number; overview: number; tasks: [number, number][] } }).__vemUnlock;
+    const during = t.tasks.filter(([start]) => start >= t.lastPress && start < t.overview);
+    return { ms: t.card - t.lastPress, longestTaskMs: Math.max(0, ...during.map(([, d]) => d)) };
+  });
+}
 
 export default async function run(ctx: BenchContext): Promise<void> {
   const app = await builtApp();
@@ -31,6 +77,7 @@ export default async function run(ctx: BenchContext): Promise<void> {
     inloggenState(sim.state).voorwaardenGeaccepteerd = true;
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'nl-NL' });
     await context.grantPermissions(['notifications']);
+    await context.addInitScript({ content: PAGE_TIMING });
     const page = await context.newPage();
     page.on('pageerror', (e) => console.error(`page error: ${e.message}`));
     const goto = async (path: string) => void (await page.goto(new URL(path, server.url).href, { waitUntil: 'load' }));
@@ -42,7 +89,8 @@ export default async function run(ctx: BenchContext): Promise<void> {
     await pinChosen;
     const t0 = Date.now();
     await firstCard();
-    const first = Date.now() - t0;
+    const firstOuter = Date.now() - t0;
+    const first = await pageTiming(page);
 
     // 1 % changed, then the app opened again with the PIN.
     changeOffer(sim.state, { changed: SIZE / 100 });
@@ -53,13 +101,17 @@ export default async function run(ctx: BenchContext): Promise<void> {
     const t1 = Date.now();
     await typePin(page, DEMO_PIN.slice(-1));
     await firstCard();
-    const changed = Date.now() - t1;
+    const changedOuter = Date.now() - t1;
+    const changed = await pageTiming(page);
 
-    ctx.log(`  ${SIZE} publications, CPU 1×, loading screen's own time ${LOADING_SCREEN_MS} ms`);
-    ctx.log(`  after a first sign-in:      ${first} ms  ${(first / LOADING_SCREEN_MS).toFixed(2)}×`);
-    ctx.log(`  reopened with 1 % changed:  ${changed} ms  ${(changed / LOADING_SCREEN_MS).toFixed(2)}×`);
-    ctx.log(`aim: after a first sign-in within ${AIM_FIRST}×: ${first / LOADING_SCREEN_MS <= AIM_FIRST ? 'met' : 'NOT met'}`);
-    ctx.log(`aim: with 1 % changed within ${AIM_CHANGED}×: ${changed / LOADING_SCREEN_MS <= AIM_CHANGED ? 'met' : 'NOT met'}`);
+    const x = (ms: number) => `${(ms / LOADING_SCREEN_MS).toFixed(2)}×`;
+    ctx.log(`  ${SIZE} publications, CPU 1×, loading screen's own time ${LOADING_SCREEN_MS} ms; press → first card as the page times it (and as the driver sees it)`);
+    ctx.log(`  after a first sign-in:      ${Math.round(first.ms)} ms  ${x(first.ms)}   (driver ${firstOuter} ms  ${x(firstOuter)})   longest task meanwhile ${Math.round(first.longestTaskMs)} ms`);
+    ctx.log(`  reopened with 1 % changed:  ${Math.round(changed.ms)} ms  ${x(changed.ms)}   (driver ${changedOuter} ms  ${x(changedOuter)})   longest task meanwhile ${Math.round(changed.longestTaskMs)} ms`);
+    ctx.log(`aim: after a first sign-in within ${AIM_FIRST}×: ${first.ms / LOADING_SCREEN_MS <= AIM_FIRST ? 'met' : 'NOT met'}`);
+    ctx.log(`aim: with 1 % changed within ${AIM_CHANGED}×: ${changed.ms / LOADING_SCREEN_MS <= AIM_CHANGED ? 'met' : 'NOT met'}`);
+    const longest = Math.max(first.longestTaskMs, changed.longestTaskMs);
+    ctx.log(`aim: no task of the page's thread over ${AIM_TASK_MS} ms while the loading screen synchronises: ${Math.round(longest)} ms ${longest <= AIM_TASK_MS ? 'met' : 'NOT met'}`);
     await context.close();
   } finally {
     await browser.close();

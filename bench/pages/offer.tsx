@@ -131,10 +131,11 @@ async function capturedAnswer(size: number): Promise<{ sim: ReturnType<typeof cr
 function replaying(sim: ReturnType<typeof createSimulator>, text: string): typeof fetch {
   // The answer comes as bytes, as from the network: a text body would be encoded anew on the
   // page's thread at every call, work that no real answer brings.
-  const bytes = new TextEncoder().encode(text);
+  // Fetched from a blob, its bytes arrive in chunks as from the network.
+  const blob = URL.createObjectURL(new Blob([text], { type: 'application/json' }));
   return (input, init) => {
     const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-    if (url.includes('DataActionSynchroniseerWoningen')) return Promise.resolve(new Response(bytes, { status: 200, headers: { 'Content-Type': 'application/json' } }));
+    if (url.includes('DataActionSynchroniseerWoningen')) return fetch(blob);
     return sim.fetch(input, init);
   };
 }

@@ -264,7 +264,8 @@ function scalarFrom(kind: ScalarKind, v: unknown, given: unknown): unknown {
     case 'Integer':
       return asInteger(numberish(v));
     case 'LongInteger':
-      return asLongInteger(numberish(v));
+      // A whole number of at most 18 digits is always within 64 bits.
+      return typeof v === 'string' && SHORT_WHOLE_TEXT.test(v) ? BigInt(v) : asLongInteger(numberish(v));
     case 'Decimal':
       return typeof v === 'string' || typeof v === 'number' || v instanceof RawNumber
         ? asDecimal(String(numberish(v)))
