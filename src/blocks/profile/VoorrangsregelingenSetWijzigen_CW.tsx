@@ -11,8 +11,8 @@ import { useRuntime } from '../../platform/ui';
 import { DisplayEnSluitFeedbackMessage } from '../shared/VEMReusable_BL/device';
 import { meldOpslaanFout } from './opslaanFout';
 import { useOpslaanBeantwoorden } from './opslaanHandshake';
-import { BEGINDATUM_ONGELDIG, beginInvoer, CheckInputVelden, gewijzigdeSet, isOpslaanbareSoort, schakel, SET_OPSLAAN_MISLUKT, SetOpslaan, type SetInvoer } from './Voorrangsregelingen_CW';
-import { vandaagTekst } from './Woonsituatie_CW';
+import { BEGINDATUM_ONGELDIG, beginInvoer, CheckInputVelden, gewijzigdeSet, isActief, isOpslaanbareSoort, schakel, SET_OPSLAAN_MISLUKT, SetOpslaan, type SetInvoer } from './Voorrangsregelingen_CW';
+import { begindatumTekst, vandaagTekst } from './Woonsituatie_CW';
 import './Profiel.css';
 import './Voorrangsregelingen.css';
 
@@ -100,6 +100,7 @@ export function VoorrangsregelingenSetWijzigen_CW({ screen, HuidigeSet, Voorrang
                 <span className="vem-voorrang-form__switch-tekst">
                   <span>{r.Naam}</span>
                   {r.Omschrijving !== '' && <span className="vem-voorrang__grijs">{r.Omschrijving}</span>}
+                  {isActief(r, vandaag) && (r.Einddatum as string) !== '1900-01-01' && <span className="vem-voorrang__grijs" data-testid="voorrang-einddatum">Loopt tot {begindatumTekst(r.Einddatum)}</span>}
                 </span>
                 <input
                   id={`${ids}-${i}`}
