@@ -13,6 +13,7 @@ import { meldOpslaanFout } from './opslaanFout';
 import { useOpslaanBeantwoorden } from './opslaanHandshake';
 import { BEGINDATUM_ONGELDIG, beginInvoer, CheckInputVelden, gewijzigdeSet, isActief, isOpslaanbareSoort, schakel, SET_OPSLAAN_MISLUKT, SetOpslaan, type SetInvoer } from './Voorrangsregelingen_CW';
 import { begindatumTekst, vandaagTekst } from './Woonsituatie_CW';
+import '../shared/Weergave_CW.css';
 import './Profiel.css';
 import './Voorrangsregelingen.css';
 
@@ -107,7 +108,7 @@ export function VoorrangsregelingenSetWijzigen_CW({ screen, HuidigeSet, Voorrang
                   type="checkbox"
                   role="switch"
                   name={`Switch${i + 1}`}
-                  className="vem-voorrang-form__switch"
+                  className="vem-weergave__switch vem-voorrang-form__switch"
                   checked={invoer.aan[i] ?? false}
                   disabled={!wijzigbaar}
                   onChange={(e) => Schakel(i, e.target.checked)}

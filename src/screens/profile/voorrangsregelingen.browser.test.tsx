@@ -61,6 +61,9 @@ describe('Voorrangsregelingen', () => {
     await click(soort(0)!.querySelector<HTMLElement>('[data-testid=voorrang-marker]'));
     expect(tekstIn(soort(0), '[role=tooltip]')).toBe('Geef aan of je wel/geen voorrang hebt');
     expect(screenName(t)).toBe('Voorrangsregelingen');
+    // Asked once the registration was read: its region travels in the inputs and the client variables.
+    const env = t.sim.journal.forPath(HAAL)[0]!.envelope as { clientVariables: Record<string, unknown>; inputParameters: Record<string, unknown> };
+    expect([env.inputParameters.SamenwerkingsverbandId, env.clientVariables.SamenwerkingsverbandId]).toEqual([DEMO_REGION_ID.toString(), DEMO_REGION_ID.toString()]);
   });
 
   it('the sets stand before the notices answer; each notice is written, sanitised, when it arrives; an empty one writes nothing', async () => {
