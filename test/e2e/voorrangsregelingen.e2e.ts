@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { DEMO_PERSON_ID } from '../../sim/actions/LokaleGebruiker_MBL';
-import { simVoorrangssets } from '../../sim/actions/Profiel_Voorrangsregelingen';
+import { simVoorrangssets, voorrangState } from '../../sim/actions/Profiel_Voorrangsregelingen';
 import { journey, type JourneyContext } from './journey';
 import { onScreen, unlocked } from './steps';
 
@@ -12,7 +12,6 @@ async function naarVoorrangsregelingen(ctx: JourneyContext): Promise<void> {
   await onScreen(page, 'ProfielOverzicht');
   await page.getByTestId('paneel').filter({ hasText: /^!?\s*Voorrangsregelingen$/ }).click();
   await onScreen(page, 'Voorrangsregelingen');
-  await page.getByTestId('voorrang-set').first().waitFor();
 }
 
 const indicaties = (page: JourneyContext['page']) => page.getByTestId('voorrang-soort-1');
@@ -82,4 +81,30 @@ journey('the priority schemes in the dark display', async (ctx) => {
   await page.getByRole('button', { name: 'Opslaan' }).click();
   await page.getByTestId('popup-bindingen').getByText('Je past je binding aan.').waitFor();
   await screenshot('binding-bevestigen-donker');
+});
+
+journey('the priority schemes while loading, without any scheme, and when the fetch fails', async (ctx) => {
+  const { page, server, screenshot } = ctx;
+  const sets = simVoorrangssets(server.sim!.state, DEMO_PERSON_ID.toString());
+  sets.splice(0, 4, [], [], [], []);
+  await naarVoorrangsregelingen(ctx);
+  await page.getByText('Je hebt (nog) geen bindingen').waitFor();
+  for (const tekst of ['Je hebt geen indicaties', 'Je hebt geen overige regelingen', 'Je hebt geen urgenties']) await page.getByText(tekst).waitFor();
+  assert.equal(await page.getByTestId('voorrang-marker').count(), 0);
+  await screenshot('voorrangsregelingen-leeg');
+
+  await page.getByTestId('terug').click();
+  await onScreen(page, 'ProfielOverzicht');
+  server.sim!.faults.add({ path: 'Kavora/Profiel/Voorrangsregelingen/DataActionHaalVoorrangsregelingen', latencyMs: 1500, times: 1 });
+  await page.getByTestId('paneel').filter({ hasText: /^!?\s*Voorrangsregelingen$/ }).click();
+  await page.getByText('We halen je voorrangsregelingen op').waitFor();
+  await screenshot('voorrangsregelingen-laden');
+  await page.getByText('Je hebt (nog) geen bindingen').waitFor();
+
+  voorrangState(server.sim!.state).haalFout = true;
+  await page.getByTestId('terug').click();
+  await onScreen(page, 'ProfielOverzicht');
+  await page.getByTestId('paneel').filter({ hasText: /^!?\s*Voorrangsregelingen$/ }).click();
+  await page.getByTestId('er-is-iets-misgegaan').waitFor();
+  await screenshot('voorrangsregelingen-fout');
 });
