@@ -16,7 +16,7 @@ import { VEMREUSABLE_CW_TIMEOUT_MS } from '../shared/ClientVariables';
 
 const timeoutMs = VEMREUSABLE_CW_TIMEOUT_MS;
 const FLOW_PATH = 'VEMReusable_CW/Profiel_CW_Voorrangsregelingen/';
-const WIJZIGEN = `${FLOW_PATH}VoorrangsregelingenSetWijzigen_CW/`;
+const WIJZIGEN = 'VEMReusable_CW/Profiel_CW_Voorrangsregelingen/VoorrangsregelingenSetWijzigen_CW/';
 
 type Set = LKS_Profiel_IS.Struc_VoorrangsregelingSetRec;
 type Regeling = LKS_Profiel_IS.Struc_VoorrangsregelingRec;
@@ -29,19 +29,17 @@ export const GetBindingDatumEnCMS = serverAction({
   timeoutMs,
 });
 
-const uitleg = (block: string) =>
-  serverAction({
-    path: `${FLOW_PATH}${block}/DataActionHaalVoorrangsregelingenUitleg`,
-    inputs: { SamenwerkingsverbandId: t.LongInteger() },
-    outputs: { Uitleg: t.Record(LKS_Profiel_IS.Struc_VoorrangsregelingenUitleg_V1_0Rec), Result: t.Record(LKS_Algemeen.ResultRec) },
-    timeoutMs,
-  });
+const uitleg = {
+  inputs: { SamenwerkingsverbandId: t.LongInteger() },
+  outputs: { Uitleg: t.Record(LKS_Profiel_IS.Struc_VoorrangsregelingenUitleg_V1_0Rec), Result: t.Record(LKS_Algemeen.ResultRec) },
+  timeoutMs,
+};
 
 /** The explanations of the kinds, as each explanation block loads them. */
 export const HaalUitleg = {
-  UitlegBindingen: uitleg('UitlegBindingen'),
-  UitlegIndicaties: uitleg('UitlegIndicaties'),
-  UitlegOverigeRegelingen: uitleg('UitlegOverigeRegelingen'),
+  UitlegBindingen: serverAction({ path: `${FLOW_PATH}UitlegBindingen/DataActionHaalVoorrangsregelingenUitleg`, ...uitleg }),
+  UitlegIndicaties: serverAction({ path: `${FLOW_PATH}UitlegIndicaties/DataActionHaalVoorrangsregelingenUitleg`, ...uitleg }),
+  UitlegOverigeRegelingen: serverAction({ path: `${FLOW_PATH}UitlegOverigeRegelingen/DataActionHaalVoorrangsregelingenUitleg`, ...uitleg }),
 } as const;
 
 const setRecord = () => t.Record(LKS_Profiel_IS.Struc_VoorrangsregelingSetRec);
