@@ -41,7 +41,7 @@ if (root) {
     // the first action that needs them, which may be a synchronisation's transaction.
     openDatabase: () =>
       // The app's worker: the database with the work that runs beside it (the offer's take-in).
-      openDatabase({ name: 'vem', worker: () => new Worker(new URL('./store/db.worker.ts', import.meta.url), { type: 'module', name: 'vem-localdb-vem' }) }).then(async (db) => {
+      openDatabase({ name: 'vem', worker: () => new Worker(new URL('./db.worker.ts', import.meta.url), { type: 'module', name: 'vem-localdb-vem' }) }).then(async (db) => {
         await prepareTables(db);
         return db;
       }),

@@ -99,7 +99,7 @@ const nextFrame = () => new Promise<void>((r) => requestAnimationFrame(() => r()
 let n = 0;
 // The app's own database worker, with the offer's take-in beside the database.
 const open = () =>
-  openDatabase({ name: `offer${Date.now().toString(36)}${(n++).toString(36)}`, worker: () => new Worker(new URL('../../src/store/db.worker.ts', import.meta.url), { type: 'module' }) });
+  openDatabase({ name: `offer${Date.now().toString(36)}${(n++).toString(36)}`, worker: () => new Worker(new URL('../../src/db.worker.ts', import.meta.url), { type: 'module' }) });
 
 async function runtime(db: Database, fetchFn: typeof fetch, history = new MemoryHistory()): Promise<Runtime> {
   const device = createFakeDevice({});

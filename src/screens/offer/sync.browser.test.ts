@@ -25,7 +25,7 @@ afterEach(async () => {
 async function withWorker(sim = createSimulator()): Promise<TestRuntime> {
   const db = await openDatabase({
     name: `sync${Date.now().toString(36)}${(n++).toString(36)}`,
-    worker: () => new Worker(new URL('../../store/db.worker.ts', import.meta.url), { type: 'module' }),
+    worker: () => new Worker(new URL('../../db.worker.ts', import.meta.url), { type: 'module' }),
   });
   open.push(db);
   await prepareTables(db);

@@ -1,8 +1,8 @@
 // The app's database worker: the database on OPFS with the tasks that run beside it (each
 // module is loaded when its task is first asked for).
 
-import { serveDatabase } from '../platform/localdb/serve';
+import { serveDatabase } from './platform/localdb/serve';
 
 serveDatabase(self, {
-  'aanbod-sync': () => import('./publications/AanbodSync').then((m) => m.AanbodSyncTask),
+  'aanbod-sync': () => import('./store/publications/AanbodSync').then((m) => m.AanbodSyncTask),
 });
