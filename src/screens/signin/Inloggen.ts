@@ -24,7 +24,7 @@ import {
 import { Bericht_MBL, Gebruiker_MCS, Instellingen_MBL, Instellingen_MCS } from '../../store/account';
 import { Publicatie_MBL } from '../../store/publications';
 import { AppLock, lockGuard } from './lock';
-import { clearPendingWebLogin } from './MultiFactorAuthentication';
+import { clearPendingWebLogin, pendingWebLogin } from './MultiFactorAuthentication';
 import {
   GebruikerInloggen,
   HaalAccountStatusEnCheckQiiInfo,
@@ -305,14 +305,17 @@ export function wireSignin(rt: Runtime): void {
     const { available, kind } = await r.device.biometrics.check();
     return { TouchpluginAvailable: available, BiometricTypeId: biometricTypeId(kind) };
   };
-  // Who signed in goes with the sign-out, and so does a web sign-in waiting for them.
+  // Who signed in goes with the sign-out, and so does a web sign-in waiting for them. Only
+  // what still holds a value is cleared: the sign-out's wipe may have removed these already,
+  // and writing their empty values back would store the person's variables again.
   const user = CurrentUser.get(rt);
   user.subscribe(() => {
     if (user.isSignedIn) return;
     const fail = (e: unknown) => rt.log.error(`The signed-in user could not be cleared: ${asVemException(e).message}`, FLOW);
-    InloggenVariabelen.set(rt, 'GebruikerId', 0n).catch(fail);
-    InloggenVariabelen.set(rt, 'Gebruikersnaam', '').catch(fail);
-    clearPendingWebLogin(rt).catch(fail);
+    if (InloggenVariabelen.get(rt, 'GebruikerId') !== 0n) InloggenVariabelen.set(rt, 'GebruikerId', 0n).catch(fail);
+    if (InloggenVariabelen.get(rt, 'Gebruikersnaam') !== '') InloggenVariabelen.set(rt, 'Gebruikersnaam', '').catch(fail);
+    const waiting = pendingWebLogin(rt);
+    if (waiting.Request !== '' || waiting.RequestId !== 0n) clearPendingWebLogin(rt).catch(fail);
   });
 }
 
