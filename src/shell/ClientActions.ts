@@ -9,6 +9,7 @@ import { LKS_Algemeen, LKS_Profiel_IS } from '../contracts';
 import { asVemException } from '../platform/flow/exceptions';
 import { asDateTime, t } from '../platform/records';
 import { declareAction } from '../platform/router';
+import { defineService, type Runtime } from '../platform/runtime';
 import { inTransaction } from '../platform/localdb';
 import { Inschrijving_MCS, Instellingen_MBL, Instellingen_MCS, LokaleGebruiker_MBL } from '../store/account';
 import { wipePersonData } from '../store/account/wipePersonData';
@@ -166,7 +167,19 @@ export const Clipboard = { copy: (text: string): void => copyText(text) } as con
  * failed call then goes no further than the log. A wipe that failed is raised after the back
  * end has been told, so the user hears of it; the next sign-out tries again.
  */
-export const Uitloggen = declareAction({ name: 'Uitloggen', inputs: {}, outputs: {} }, async (rt) => {
+export const Uitloggen = declareAction({ name: 'Uitloggen', inputs: {}, outputs: {} }, (rt) => {
+  // One sign-out at a time: the sign-in screen runs one as it opens, which may be while the
+  // user's own is still wiping; two wipes side by side could each undo part of the other's.
+  const state = signOuts.get(rt);
+  const run = state.running.catch(() => undefined).then(() => signOut(rt));
+  state.running = run;
+  return run;
+});
+
+/** The sign-out running or run last, per runtime. */
+const signOuts = defineService('Kavora.Uitloggen', () => ({ running: Promise.resolve<unknown>(undefined) }));
+
+async function signOut(rt: Runtime): Promise<Record<string, never>> {
   const user = CurrentUser.get(rt);
   const wasSignedIn = user.isSignedIn;
   user.signOut();
@@ -187,7 +200,7 @@ export const Uitloggen = declareAction({ name: 'Uitloggen', inputs: {}, outputs:
   }
   if (wipeFailure !== undefined) throw wipeFailure;
   return {};
-});
+}
 
 /** Biometric types: none, fingerprint, face. */
 export const BiometricType = { None: 0, Fingerprint: 1, Face: 2 } as const;
