@@ -37,6 +37,14 @@ function boundServer(server: ServerClient, screen: ScreenInstance): ServerClient
       screen.throwIfDestroyed();
       return result;
     },
+    // The same for an answer fetched to be read elsewhere (the database worker).
+    fetchAnswer: (fetchAnswer) => async (...args: unknown[]) => {
+      screen.throwIfDestroyed();
+      const [path, inputs, options] = args as Parameters<NonNullable<ServerClient['fetchAnswer']>>;
+      const result = await (fetchAnswer as NonNullable<ServerClient['fetchAnswer']>)(path, inputs, { ...options, signal: options?.signal ?? screen.signal });
+      screen.throwIfDestroyed();
+      return result;
+    },
   });
 }
 

@@ -53,6 +53,7 @@ describe('a flow of a screen that is left', () => {
     ['navigate', (srt) => srt.router.navigate('B')],
     ['show a message', (srt) => void srt.feedback.show('Opgeslagen', { type: 1 })],
     ['call the server', (srt) => srt.server.call('Ping/ActionPing', {})],
+    ['fetch an answer to be read elsewhere', (srt) => srt.server.fetchAnswer!('Ping/ActionPing', {})],
   ])('ends quietly when it tries to %s after a step that knew nothing of the screen', async (_label, step) => {
     const { rt, router, sim, seen, screenA } = await setup();
     const srt = screenRuntime(rt, screenA);
