@@ -23,7 +23,7 @@ import * as VEMReusable_BL from '../../blocks/shared/VEMReusable_BL';
 import * as VEMReusable_CW from '../../blocks/shared/VEMReusable_CW';
 import { BottomBar, Kavora, Layout, ScrollTo, ScrollToTop } from '../../shell';
 import { Publicatie_BL, Publicatie_MBL, Publicatie_MCS } from '../../store/publications';
-import { FilterRegelsHaal, HaalNietPassendeWoningenCount, type PassendeWoning } from './AanbodQueries';
+import { FilterRegelsHaal, HaalNietPassendeWoningenCount, type AanbodVeldenItem } from './AanbodQueries';
 import {
   Filters_Initialise,
   Filters_LokaalOpslaan,
@@ -78,7 +78,7 @@ export default function WoningOverzicht_new({ screen, params }: ScreenProps<Woni
   const p = params;
   const dark = useDonker();
   const [regio, setRegio] = useState<bigint | undefined>(undefined);
-  const [rows, setRows] = useState<PassendeWoning[] | undefined>(undefined);
+  const [rows, setRows] = useState<AanbodVeldenItem[] | undefined>(undefined);
   const [wens, setWens] = useState(() => Kavora.get(rt, 'Weergave_GebruikWoonwensFilter'));
   const [filters, setFilters] = useState<Filters>(() => Publicatie_BL.strucPublicatieFilters.make());
   const [tab, setTab] = useState(() => Kavora.get(rt, 'WoonOverzicht_ActieveFilter_HorizontalScroll'));

@@ -13,11 +13,11 @@ import { Publicatie_BL } from '../../../store/publications';
 import {
   CheckboxFilterRec,
   FILTER_CATEGORIES,
-  FilterAanbodModelRec,
-  FilterValueRec,
   UitgrebeidZoeken_FilterChipRec,
   strucPublicatieFilters,
+  type FilterAanbodModelRec,
   type FilterCategory,
+  type FilterValueRec,
   type strucPublicatie_Portaal_Extended,
 } from './records';
 
@@ -82,14 +82,18 @@ export const SHORT_LIST_SIZE = 5;
 /** A range is counted for each whole number in it, up to this many (a wider one is cut off at its low end plus this). */
 const MAX_RANGE_STEPS = 50;
 
+// A raw value is read often (a few per publication for every category): made as a plain object
+// with all its attributes, which is what `FilterValueRec.make` gives for them.
 function textValue(text: string): FilterValueRec {
   const t = text.trim();
-  return FilterValueRec.make({ Text: t, HasText: t !== '', HasInteger: false });
+  return { Text: t, HasText: t !== '', Integer: 0, Integer_tweede: 0, HasInteger: false };
 }
 
 function rangeValue(a: number, b: number): FilterValueRec {
-  return FilterValueRec.make({ HasText: false, HasInteger: true, Integer: a, Integer_tweede: b });
+  return { Text: '', HasText: false, HasInteger: true, Integer: a, Integer_tweede: b };
 }
+
+const NO_VALUE: FilterValueRec = { Text: '', HasText: false, Integer: 0, Integer_tweede: 0, HasInteger: false };
 
 const EMPTY_KEY = '\u0000leeg';
 
@@ -171,12 +175,55 @@ function texts(list: readonly string[], fallback: string): FilterValueRec[] {
   return given.length > 0 ? given.map(textValue) : [textValue(fallback)];
 }
 
+/** What the filters read of a publication: its value in each category. */
+export interface FilterVelden {
+  readonly Woonplaats: string;
+  readonly Model: string;
+  readonly Module: string;
+  readonly EenheidSoort: string;
+  readonly DetailSoort: string;
+  readonly MinKamers: number;
+  readonly MaxKamers: number;
+  readonly Doelgroep: string;
+  readonly Doelgroepen: readonly string[];
+  readonly Contractvorm: string;
+  readonly Toegankelijkheid: string;
+  readonly Toegankelijkheden: readonly string[];
+  readonly Aanbieder: string;
+}
+
+// A publication record is not changed once made, so what the filters read of it is taken once.
+const veldenVanPortaal = new WeakMap<strucPublicatie_Portaal_Extended, FilterVelden>();
+
+function portaalVelden(p: strucPublicatie_Portaal_Extended): FilterVelden {
+  let out = veldenVanPortaal.get(p);
+  if (!out) {
+    const pub = p.Publicatie;
+    out = {
+      Woonplaats: pub.Adres.Woonplaats,
+      Model: pub.Model,
+      Module: pub.Module,
+      EenheidSoort: pub.EenheidSoort,
+      DetailSoort: pub.DetailSoort,
+      MinKamers: pub.MinKamers,
+      MaxKamers: pub.MaxKamers,
+      Doelgroep: pub.Doelgroep,
+      Doelgroepen: p.Doelgroepen,
+      Contractvorm: pub.Contractvorm,
+      Toegankelijkheid: pub.Toegankelijkheid,
+      Toegankelijkheden: p.Toegankelijkheden,
+      Aanbieder: pub.Aanbieder,
+    };
+    veldenVanPortaal.set(p, out);
+  }
+  return out;
+}
+
 /** The raw values of one publication in one category. */
-function rawValues(p: strucPublicatie_Portaal_Extended, category: FilterCategory): FilterValueRec[] {
-  const pub = p.Publicatie;
+function rawValues(pub: FilterVelden, category: FilterCategory): FilterValueRec[] {
   switch (category) {
     case 'Woonplaats':
-      return [textValue(pub.Adres.Woonplaats)];
+      return [textValue(pub.Woonplaats)];
     case 'Soort':
       return [textValue(PublicatieNaarAanbodModel({ Model: pub.Model, Module: pub.Module, SoortWoning: pub.EenheidSoort }).AanbodModelLabel)];
     case 'Type':
@@ -184,17 +231,30 @@ function rawValues(p: strucPublicatie_Portaal_Extended, category: FilterCategory
     case 'Kamers': {
       const min = pub.MinKamers > 0 ? pub.MinKamers : pub.MaxKamers;
       const max = pub.MaxKamers > 0 ? pub.MaxKamers : pub.MinKamers;
-      return min > 0 ? [rangeValue(min, max)] : [FilterValueRec.make({ HasText: false, HasInteger: false })];
+      return min > 0 ? [rangeValue(min, max)] : [NO_VALUE];
     }
     case 'Doelgroep':
-      return texts(p.Doelgroepen, pub.Doelgroep);
+      return texts(pub.Doelgroepen, pub.Doelgroep);
     case 'Contractvorm':
       return [textValue(pub.Contractvorm)];
     case 'Toegankelijkheid':
-      return texts(p.Toegankelijkheden, pub.Toegankelijkheid);
+      return texts(pub.Toegankelijkheden, pub.Toegankelijkheid);
     case 'Aanbieder':
       return [textValue(pub.Aanbieder)];
   }
+}
+
+// The keys a publication has in each category (in the order of FILTER_CATEGORIES), taken once
+// per publication: applying a filter set is then a look-up per category.
+const sleutelsVan = new WeakMap<FilterVelden, readonly (readonly string[])[]>();
+
+function keysPerCategory(pub: FilterVelden): readonly (readonly string[])[] {
+  let out = sleutelsVan.get(pub);
+  if (!out) {
+    out = FILTER_CATEGORIES.map((c) => rawValues(pub, c).flatMap(keysOf));
+    sleutelsVan.set(pub, out);
+  }
+  return out;
 }
 
 const SORT_BY_NAME: Readonly<Record<FilterCategory, boolean>> = {
@@ -217,25 +277,28 @@ function nameRooms(values: CheckboxFilterRec[]): CheckboxFilterRec[] {
 export function HaalFiltersBasedOnPublicatieLijst({ PublicatieLijst = [] }: { PublicatieLijst?: readonly strucPublicatie_Portaal_Extended[] } = {}): {
   Filters: strucPublicatieFilters;
 } {
+  return { Filters: filtersVanVelden(PublicatieLijst.map(portaalVelden)) };
+}
+
+/** `HaalFiltersBasedOnPublicatieLijst` on what the filters read of each publication. */
+export function filtersVanVelden(lijst: readonly FilterVelden[]): strucPublicatieFilters {
   const filters = strucPublicatieFilters.make();
   for (const category of FILTER_CATEGORIES) {
     if (category === 'Soort') {
       filters.Soort = PublicatiesNaarAanbodModellen({
-        FilterAanbodModelList: PublicatieLijst.map((p) =>
-          FilterAanbodModelRec.make({ PublicatieModel: p.Publicatie.Model, PublicatieModule: p.Publicatie.Module, EenheidSoort: p.Publicatie.EenheidSoort }),
-        ),
+        FilterAanbodModelList: lijst.map((p) => ({ PublicatieModel: p.Model, PublicatieModule: p.Module, EenheidSoort: p.EenheidSoort })),
       }).AanbodModelLabels;
       continue;
     }
     const values = HaalFiltersBasedOnPublicatieLijst_Categorie({
       Categorie: category,
-      FilterValues_In: PublicatieLijst.flatMap((p) => rawValues(p, category)),
+      FilterValues_In: lijst.flatMap((p) => rawValues(p, category)),
       LabelIndienLeeg: LEEG,
       IsSortByName: SORT_BY_NAME[category],
     }).CheckboxFilterList_Out;
     filters[category] = category === 'Kamers' ? nameRooms(values) : values;
   }
-  return { Filters: filters };
+  return filters;
 }
 
 // ---- applying and resetting --------------------------------------------------------------------
@@ -261,16 +324,21 @@ export function FiltersToepassenOpAanbod({
 
 /** The publications that `FiltersToepassenOpAanbod` keeps, themselves rather than copies (for callers that only read them). */
 export function doorFiltersGelaten(Filters: strucPublicatieFilters, PublicatieListCurrent: readonly strucPublicatie_Portaal_Extended[]): strucPublicatie_Portaal_Extended[] {
-  const tests: [FilterCategory, Set<string>][] = [];
-  for (const category of FILTER_CATEGORIES) {
-    const values = withCategory(Filters[category], category);
-    if (isActiveCategory(values)) tests.push([category, new Set(values.filter((v) => v.IsGeselecteerd).map(keyOfValue))]);
-  }
-  const out = PublicatieListCurrent.filter((p) => {
-    if (tests.length === 0) return true;
-    return tests.every(([category, selected]) => rawValues(p, category).some((v) => keysOf(v).some((k) => selected.has(k))));
+  return doorFiltersGelatenVan(Filters, PublicatieListCurrent, portaalVelden);
+}
+
+/** The items of the list, in their order, whose publications (`velden` of each) every category of the filters lets through. */
+export function doorFiltersGelatenVan<T>(Filters: strucPublicatieFilters, lijst: readonly T[], velden: (item: T) => FilterVelden): T[] {
+  const tests: [number, Set<string>][] = [];
+  FILTER_CATEGORIES.forEach((category, at) => {
+    const values = Filters[category];
+    if (isActiveCategory(values)) tests.push([at, new Set(values.filter((v) => v.IsGeselecteerd).map((v) => keyOfValue({ ...v, Categorie: category })))]);
   });
-  return out;
+  if (tests.length === 0) return [...lijst];
+  return lijst.filter((item) => {
+    const keys = keysPerCategory(velden(item));
+    return tests.every(([at, selected]) => keys[at]!.some((k) => selected.has(k)));
+  });
 }
 
 function structuredCopy(p: strucPublicatie_Portaal_Extended): strucPublicatie_Portaal_Extended {
