@@ -367,7 +367,7 @@ describe('HuisOverzichtPassendUitCache2 and a long list', () => {
     await new Promise((r) => setTimeout(r, 50));
     expect(fotoReads()).toBe(1);
     // Saving: the photo part reads its rows again and shows the new mark.
-    await tap(q('[data-testid=bewaren]', host)!);
+    await tap(q('[data-testid=bewaren]', host));
     await expect.poll(() => q('.vem-huisfoto', host)!.dataset.bewaard).toBe('true');
     expect(fotoReads()).toBe(2);
     expect(errors).toEqual([]);
