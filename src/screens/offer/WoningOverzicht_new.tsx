@@ -111,8 +111,7 @@ export default function WoningOverzicht_new({ screen, params }: ScreenProps<Woni
   /** Reads the offer (FilterRegelsHaal, the active sort rule, then every suitable row) and builds the lists. */
   const leesAanbod = async (r: Runtime, SamenwerkingsverbandId: bigint, eersteKeer: boolean): Promise<void> => {
     const nr = ++lees.current;
-    const filterRegels = await FilterRegelsHaal(r, { SamenwerkingsverbandId });
-    const sorteer = await leesSorteerRegels(r);
+    const [filterRegels, sorteer] = await Promise.all([FilterRegelsHaal(r, { SamenwerkingsverbandId }), leesSorteerRegels(r)]);
     const gelezen = await HaalAlleWoningen(r, {
       SamenwerkingsverbandId,
       ToonVerborgenAanbod: Kavora.get(r, 'ToonVerborgenAanbod'),
