@@ -110,7 +110,7 @@ export function WoningKaart({
         <HuisFoto screen={screen} Publicatie={Publicatie} IsPassend={IsPassend} IsWeergaveEinddatum={IsWeergaveEinddatum} IsNieuw={IsNieuw} Ververs={ververs} Gelezen={FotoGelezen} {...(PublicatieKandidaat ? { PublicatieKandidaat } : {})} />
       </button>
       <div>
-        <HuisStandaardDetails screen={screen} Publicatie={Publicatie} PopupVerbergenActief={PopupVerbergenActief} VerversOverzicht={onVervers} Verborgen={onVerborgen} />
+        <HuisStandaardDetails screen={screen} Publicatie={Publicatie} PopupVerbergenActief={PopupVerbergenActief} VerversOverzicht={onVervers} Verborgen={onVerborgen} IsBewaardGelezen={FotoGelezen?.IsBewaard} />
       </div>
       <p className="vem-woningkaart__feiten" data-testid="feiten">
         {feiten(Publicatie).map((f) => (

@@ -363,6 +363,7 @@ describe('HuisOverzichtPassendUitCache2 and a long list', () => {
     // The first drawing of the card holds its photo and its mark.
     expect(q('.vem-huisfoto__img', host)!.getAttribute('src')).toBe(fotoUrl(0));
     expect(q('.vem-huisfoto', host)!.dataset.bewaard).toBe('false');
+    expect(q('[data-testid=bewaren]', host)!.getAttribute('aria-pressed')).toBe('false');
     const fotoReads = () => reads.filter((r) => r.includes('FROM "Foto"')).length;
     await new Promise((r) => setTimeout(r, 50));
     expect(fotoReads()).toBe(1);
@@ -370,6 +371,9 @@ describe('HuisOverzichtPassendUitCache2 and a long list', () => {
     await tap(q('[data-testid=bewaren]', host));
     await expect.poll(() => q('.vem-huisfoto', host)!.dataset.bewaard).toBe('true');
     expect(fotoReads()).toBe(2);
+    expect(q('[data-testid=bewaren]', host)!.getAttribute('aria-pressed')).toBe('true');
+    // The saved mark was read with the row, and once more by the photo part after saving.
+    expect(reads.filter((r) => r.includes('FROM "PublicatieBewaardLocal"')).length).toBe(2);
     expect(errors).toEqual([]);
   });
 

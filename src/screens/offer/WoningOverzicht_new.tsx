@@ -5,7 +5,7 @@
 // filters are kept as JSON in `Weergave_Filters`. Cards read their own dwelling, so a filter
 // change queries nothing but the rows of cards newly on screen.
 
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import type { TimerHandle } from '../../platform/clock';
 import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
@@ -50,6 +50,8 @@ type Filters = Publicatie_BL.strucPublicatieFilters;
 
 /** A card of the list, drawn again only when its own dwelling or settings change. */
 const MemoKaart = memo(HuisOverzichtPassendUitCache2);
+/** The list, drawn again only when its rows or its card function change. */
+const MemoLijst = memo(WoningLijst) as typeof WoningLijst;
 
 type SorteerRegelRec = Publicatie_MCS.SorteerRegelRec;
 
@@ -162,8 +164,6 @@ export default function WoningOverzicht_new({ screen, params }: ScreenProps<Woni
       if (SamenwerkingsverbandId === undefined) return;
       setRegio(SamenwerkingsverbandId);
       await leesAanbod(r, SamenwerkingsverbandId, true);
-      const count = await HaalNietPassendeWoningenCount(r, { SamenwerkingsverbandId, Categorie: Kavora.get(r, 'WoonOverzicht_ActieveFilter_Aggregate') });
-      if (!screen.destroyed) setNietPassend(count);
     },
     OnReady: (r) => instellingen.OnReady(r),
     OnDestroy: (r) => {
@@ -173,6 +173,22 @@ export default function WoningOverzicht_new({ screen, params }: ScreenProps<Woni
       void Kavora.set(r, 'Weergave_HeeftSidebar', false);
     },
   });
+
+  // The not-suitable count, once the list is there: asked in the task after the one in which the
+  // first cards asked their rows, so the store answers the cards first.
+  const geteld = useRef(false);
+  useEffect(() => {
+    if (regio === undefined || rows === undefined || geteld.current) return;
+    geteld.current = true;
+    screen.setTimeout(
+      () =>
+        startFlow(srt, { flow: OVERZICHT_FLOW, screen }, async () => {
+          const count = await HaalNietPassendeWoningenCount(srt, { SamenwerkingsverbandId: regio, Categorie: Kavora.get(srt, 'WoonOverzicht_ActieveFilter_Aggregate') });
+          if (!screen.destroyed) setNietPassend(count);
+        }),
+      0,
+    );
+  }, [regio, rows, screen, srt]);
 
   // `Filters_LokaalOpslaan`: every new filter set is kept as JSON; a failure keeps the old text.
   useEffect(() => {
@@ -271,6 +287,15 @@ export default function WoningOverzicht_new({ screen, params }: ScreenProps<Woni
   };
 
   const { open, verborgen } = useKaartHandlers(srt, VerbergenAfgerond, true);
+  const PopupVerbergenActief = instellingen.settings?.PopupVerbergenActief ?? true;
+  // The same card function from render to render: the list is drawn again only when its rows
+  // or the cards' settings change, not when the screen around it does.
+  const kaart = useCallback(
+    (item: AanbodVeldenItem) => (
+      <MemoKaart screen={screen} PublicatieId={item.Publicatie.PublicatieId} PopupVerbergenActief={PopupVerbergenActief} DarkModeEnabled={dark} GaNaarDetail={open} Verborgen={verborgen} />
+    ),
+    [screen, PopupVerbergenActief, dark, open, verborgen],
+  );
   const getoondeLijst = useMemo(() => actueel.slice(0, getoond), [actueel, getoond]);
 
   const sorteerLabels = useMemo(() => regels.map((r) => VEMReusable_CW.SorteringLabelsGeneriekRec.make({ Label: r.Regel, Identifier: r.Id.toString() })), [regels]);
@@ -357,21 +382,7 @@ export default function WoningOverzicht_new({ screen, params }: ScreenProps<Woni
         />
       ) : (
         <>
-          <WoningLijst
-            Rijen={getoondeLijst}
-            Aantal={actueel.length}
-            PublicatieId={p.PublicatieId}
-            Kaart={(item) => (
-              <MemoKaart
-                screen={screen}
-                PublicatieId={item.Publicatie.PublicatieId}
-                PopupVerbergenActief={instellingen.settings?.PopupVerbergenActief ?? true}
-                DarkModeEnabled={dark}
-                GaNaarDetail={open}
-                Verborgen={verborgen}
-              />
-            )}
-          />
+          <MemoLijst Rijen={getoondeLijst} Aantal={actueel.length} PublicatieId={p.PublicatieId} Kaart={kaart} />
           {getoond < actueel.length && <LijstEinde onEinde={() => setGetoond((n) => Math.min(actueel.length, n + KAARTEN_PAGINA))} />}
         </>
       )}
