@@ -206,15 +206,17 @@ export default function WoningOverzicht_new({ screen, params }: ScreenProps<Woni
     setGetoond(KAARTEN_PAGINA);
   };
 
+  // A client variable holds its new value at once; the screen repaints while it is written through.
   const FilterMenu_Woonwensen_Toggled = (IsSelected_In: boolean) =>
     run(async (r) => {
-      await Kavora.set(r, 'Weergave_GebruikWoonwensFilter', IsSelected_In);
+      const bewaard = Kavora.set(r, 'Weergave_GebruikWoonwensFilter', IsSelected_In);
       if (rows) {
         const b = PublicatieLijst_ZetBasisLijst(rows, IsSelected_In);
         setFilters(Filters_Initialise(b.PublicatieLijst_Basis, VEMReusable_BL.HaalFilters_Filters2OneList({ Filters_In: filtersRef.current }).List_Out));
       }
       setWens(IsSelected_In);
       setGetoond(KAARTEN_PAGINA);
+      await bewaard;
       await WoonWensen_OpslaanInProfiel_Mobile(r, { GebruikWoonwensFilter: IsSelected_In });
     });
 
@@ -249,18 +251,20 @@ export default function WoningOverzicht_new({ screen, params }: ScreenProps<Woni
 
   const ZoekWissen = () =>
     run(async (r) => {
-      await Kavora.set(r, 'ZoekAanbod', '');
+      const bewaard = Kavora.set(r, 'ZoekAanbod', '');
       setZoek('');
       setGetoond(KAARTEN_PAGINA);
+      await bewaard;
     });
 
   /** Every value of every category selected again and the search term emptied. */
   const AllesWissen = () =>
     run(async (r) => {
       if (basis) setFilters(Filters_Initialise(basis.PublicatieLijst_Basis, undefined));
-      await Kavora.set(r, 'ZoekAanbod', '');
+      const bewaard = Kavora.set(r, 'ZoekAanbod', '');
       setZoek('');
       setGetoond(KAARTEN_PAGINA);
+      await bewaard;
     });
 
   /** The print entry: the ids of the filtered offer, in list order, kept for printing; the route opens again without them. */
