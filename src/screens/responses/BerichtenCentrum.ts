@@ -266,9 +266,8 @@ export async function synchroniseerBerichten(rt: Rt, { SamenwerkingsverbandId }:
       Sync: Sync_MCS.SyncRec.make({ Id: SyncId, SyncUnit: BERICHT_SYNC_UNIT, LaatsteSyncDatumTijd: answer.SynchroniserenGestartOp, SamenwerkingsverbandId }),
     });
   });
-  const MaandOngeopend = await BerichtenHaalMaandOngeopend(rt);
-  const MaandGeopend = await BerichtenHaalMaandGeopend(rt);
-  const Profielberichten = await ProfielberichtenHaal(rt);
+  // Asked together: they only read, so the store may answer them in any order.
+  const [MaandOngeopend, MaandGeopend, Profielberichten] = await Promise.all([BerichtenHaalMaandOngeopend(rt), BerichtenHaalMaandGeopend(rt), ProfielberichtenHaal(rt)]);
   return { MaandOngeopend, MaandGeopend, Profielberichten };
 }
 
