@@ -206,7 +206,8 @@ export function offerSuite(label: string, open: () => Promise<Database>): void {
         [5n, 2n, true],
         [6n, 2n, false],
       ]);
-      expect((await M.Download.HaalAlle(rt)).map((d) => [d.Id, d.Bestandsnaam])).toEqual([[4n, '4.pdf']]);
+      // A download keeps where the back end serves it, so the detail can open it.
+      expect((await M.Download.HaalAlle(rt)).map((d) => [d.Id, d.Bestandsnaam, d.Bestandslocatie])).toEqual([[4n, '4.pdf', 'https://foto.vem.invalid/4']]);
       expect((await M.Vertrek2.HaalAlle(rt)).map((v) => v.Id)).toEqual([1n, 3n]);
     });
 
