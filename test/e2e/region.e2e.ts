@@ -370,8 +370,14 @@ for (const dark of [false, true]) {
     const offer = offerOf(server.sim!.state);
     const woning = offer.Publicaties.find((p) => p.Publicatie.Id.toString() === id)!;
 
-    // The conditions follow the dwelling's target group, rooms and rent.
-    const eigen = conditionsOf({ doelgroep: woning.Publicatie.Doelgroep, rent: woning.Eenheid.NettoHuur, rooms: woning.Eenheid.AantalKamers, lottery: woning.Publicatie.IsLoting });
+    // The conditions follow the dwelling's target group, rooms, kind of rent and rent.
+    const eigen = conditionsOf({
+      doelgroep: woning.Publicatie.Doelgroep,
+      rent: woning.Eenheid.NettoHuur,
+      rooms: woning.Eenheid.AantalKamers,
+      lottery: woning.Publicatie.IsLoting,
+      freeSector: woning.Publicatie.Module === 'Vrije sector',
+    });
     const voorwaarden = page.locator('[data-testid=sectie-Voorwaarden]');
     await voorwaarden.locator('ion-item').click();
     await voorwaarden.locator('[data-testid=voorwaarden] li').first().waitFor({ timeout: 10_000 });
