@@ -19,7 +19,7 @@ export {
 } from './screen';
 export { createBrowserHistory, MemoryHistory, type HistoryEntry, type RouterHistory } from './history';
 export { screenRuntime } from './bound';
-export { screenLoader, ScreenLoader, MAX_ATTEMPTS, RETRY_DELAYS_MS, failedModuleUrl, type ScreenLoaderOptions } from './loader';
+export { screenLoader, ScreenLoader, MAX_ATTEMPTS, RETRY_DELAYS_MS, failedModuleUrl, preloadScreens, type ScreenLoaderOptions } from './loader';
 export {
   handleFlowError,
   listenForUncaughtErrors,

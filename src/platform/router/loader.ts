@@ -163,3 +163,12 @@ export const screenLoader = {
     return loader;
   },
 };
+
+/**
+ * Fetches the code of the named screens ahead, where the router knows them, so that they open
+ * at once when a flow gets there; a failed fetch is left for the opening to try again.
+ */
+export function preloadScreens(rt: Runtime, names: readonly string[]): void {
+  const defs = names.map((n) => rt.router.definition(n)).filter((d): d is ScreenDefinition => d !== undefined);
+  if (defs.length > 0) void screenLoader.get(rt).preload(defs);
+}

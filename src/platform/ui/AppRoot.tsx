@@ -1,11 +1,11 @@
 // The root of the app: the runtime for every component, the open screen (loaded lazily) inside
 // IonApp, and the feedback messages as toasts.
 
-import { Component, Suspense, createElement, useCallback, useEffect, useState, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
+import { Component, Suspense, createElement, use, useCallback, useEffect, useState, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
 import { IonApp, IonProgressBar, IonToast } from '@ionic/react';
 import type { Runtime } from '../runtime';
 import { FEEDBACK_AUTOCLOSE_CLASS, type FeedbackMessage, type FeedbackType } from '../flow/feedback';
-import { screenComponent, screenLoader, type CurrentScreen, type ScreenDefinition, type ScreenModule, type ScreenProps } from '../router';
+import { screenComponent, screenLoader, type CurrentScreen, type ScreenDefinition, type ScreenProps } from '../router';
 import { RuntimeProvider, useRuntime } from './runtime-context';
 import { NotFound } from './NotFound';
 import { ScreenFailed } from './ScreenFailed';
@@ -52,36 +52,14 @@ function OpenScreen({ current }: { current: CurrentScreen }) {
 }
 
 function LoadedScreen({ definition, current }: { definition: ScreenDefinition; current: CurrentScreen }) {
-  const mod = useScreenModule(definition, current.instance.id);
-  if (!mod) return <IonProgressBar type="indeterminate" aria-label="Laden" />;
+  // A screen of the start script (the first one) is drawn at once: no fallback before it. Other
+  // screen code is fetched once and kept (see the router's screen loader); code already loaded
+  // (fetched ahead, or opened before) is drawn at once as well, for a suspended screen is
+  // revealed only some 300 ms after its fallback was shown, however soon its code came.
+  const loader = screenLoader.get(useRuntime());
+  const mod = definition.module ?? loader.loadedModule(definition) ?? use(loader.load(definition, current.instance.id));
   const props: ScreenProps = { params: current.params, screen: current.instance };
   return createElement(screenComponent(definition, mod), props);
-}
-
-/**
- * The screen's module: at once for a screen of the start script (the first one) or one loaded
- * before; else fetched (once, and kept: see the router's screen loader), meanwhile undefined.
- * Loading goes by the component's own state rather than by suspending, for React reveals a
- * suspended screen only some 300 ms after its fallback was shown, however soon its code came.
- * A load that fails is raised in the drawing, for the screen's error boundary.
- */
-function useScreenModule(definition: ScreenDefinition, instanceId: number): ScreenModule | undefined {
-  const loader = screenLoader.get(useRuntime());
-  const ready = definition.module ?? loader.loadedModule(definition);
-  const [state, setState] = useState<{ mod?: ScreenModule; error?: unknown; failed?: boolean }>({});
-  useEffect(() => {
-    if (ready) return;
-    let live = true;
-    loader.load(definition, instanceId).then(
-      (mod) => live && setState({ mod }),
-      (error: unknown) => live && setState({ error, failed: true }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [loader, definition, instanceId, ready]);
-  if (state.failed) throw state.error;
-  return ready ?? state.mod;
 }
 
 class ScreenBoundary extends Component<{ onError: (error: unknown) => void; children: ReactNode }, { failed: boolean }> {

@@ -9,7 +9,7 @@
 
 import { useRef } from 'react';
 import type { TimerHandle } from '../../platform/clock';
-import { screenLoader, startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
+import { preloadScreens, startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
 import type { Runtime } from '../../platform/runtime';
 import { useRuntime } from '../../platform/ui';
 import { AnimatieLaadscherm } from '../../blocks/dwellings/AnimatieLaadscherm';
@@ -41,8 +41,7 @@ export default function AnimatieLaadWoningen({ screen }: ScreenProps) {
       }
       const momenten = { BeginDecimal: r.clock.monotonic(), DatumTijdGesynchroniseerd: nu(r) };
       // The overview's code comes while the animation plays, so it opens at once after it.
-      const overzicht = r.router.definition('WoningOverzicht');
-      if (overzicht) void screenLoader.get(r).preload([overzicht]);
+      preloadScreens(r, ['WoningOverzicht']);
       startFlow(r, { flow: OVERZICHT_FLOW, screen }, async () => {
         await synchroniseerAanbod(r, momenten);
         IsGesynchroniseerd.current = true;

@@ -7,6 +7,7 @@ import { defineClientVariables } from '../../platform/clientvars';
 import type { BiometryKind } from '../../platform/device';
 import { asVemException, isAbort } from '../../platform/flow/exceptions';
 import { asDateTime } from '../../platform/records';
+import { preloadScreens } from '../../platform/router';
 import { defineService, type Runtime } from '../../platform/runtime';
 import {
   AccountInformatieBijwerken,
@@ -239,6 +240,8 @@ async function profielStatusBijwerken(rt: Runtime, region: bigint): Promise<void
 
 /** The rest of an unlock, once the terms are accepted. */
 export async function verderNaOntgrendelen(rt: Runtime): Promise<void> {
+  // The offer's loading screen comes next: its code is fetched meanwhile, so it opens at once.
+  preloadScreens(rt, ['AnimatieLaadWoningen']);
   const { HeeftInschrijving } = await HeeftActieveInschrijvingVoorActiefSamenwerkingsver(rt);
   if (!HeeftInschrijving) {
     rt.router.navigate('GeenInschrijving');
@@ -263,6 +266,7 @@ export async function startNaPincodeKeuze(rt: Runtime): Promise<void> {
     rt.router.navigate('KiesPincode', { IsWijzigen: false });
     return;
   }
+  preloadScreens(rt, ['AnimatieLaadWoningen']);
   await ActiesvoorOnApplicationReady(rt);
   await AccountInformatieBijwerken(rt);
   for (const inschrijving of await Gebruiker_MCS.Inschrijving.HaalAlle(rt)) {
