@@ -3,15 +3,21 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { version } from '../package.json';
-import { createWebDevice } from './platform/device';
-import { openDatabase, prepareTables } from './platform/localdb';
+import { createWebDevice } from './platform/device/web';
+import { openDatabase } from './platform/localdb/browser';
+import { prepareTables } from './platform/localdb/entity';
 import { createBrowserHistory, handleFlowError, screenLoader } from './platform/router';
-import { HttpServerClient } from './platform/server';
-import { AppRoot, setupIonic } from './platform/ui';
+import { HttpServerClient } from './platform/server/http';
+import { AppRoot } from './platform/ui/AppRoot';
+import { setupIonic } from './platform/ui/ionic';
 import { screens } from './screens';
-import { COMMON_FLOW, pageAnalyticsSettings, showStaticErrorPage, startApplication, wireShell } from './shell';
-import { wireSignin } from './screens/signin/Inloggen';
-import { wireWishes } from './shell/Kavora.Woonwens';
+import { loadTableDeclarations } from './store/tables';
+import { COMMON_FLOW } from './shell/application';
+import { pageAnalyticsSettings } from './shell/start/pageAnalytics';
+import { showStaticErrorPage, startApplication } from './shell/start/start';
+import { wireShell } from './shell/wire';
+import { wireSignin } from './screens/signin/wireSignin';
+import { wireWishes } from './shell/wireWishes';
 import { wireOffer } from './screens/offer/wireOffer';
 
 declare global {
@@ -38,9 +44,10 @@ if (root) {
     probeObjectDatabase: () => (typeof indexedDB === 'undefined' ? Promise.resolve() : indexedDB.databases()),
     device: createWebDevice({ appInfo: { version } }),
     // The tables are made as the database opens (the splash is on view meanwhile), not by
-    // the first action that needs them, which may be a synchronisation's transaction.
+    // the first action that needs them, which may be a synchronisation's transaction. The
+    // modules that declare them come along meanwhile; the start script does not carry them.
     openDatabase: () =>
-      openDatabase({ name: 'vem' }).then(async (db) => {
+      Promise.all([openDatabase({ name: 'vem' }), loadTableDeclarations()]).then(async ([db]) => {
         await prepareTables(db);
         return db;
       }),

@@ -15,7 +15,7 @@ import { wipePersonData } from '../store/account/wipePersonData';
 import { CurrentUser } from './CurrentUser';
 import { Kavora } from './ClientVariables';
 import { User_Logout, ValideerTelefoon, VoorkeurenUpdateLaatsteReview as VoorkeurenUpdateLaatsteReviewAction, WachtwoordInschrijvingVerwijder } from './ServerActions';
-import { ShellHooks } from './hooks';
+import { BiometricType, ShellHooks } from './hooks';
 import { ProfielPaneelIncompleet } from './records';
 
 export * from './redirect';
@@ -189,8 +189,7 @@ export const Uitloggen = declareAction({ name: 'Uitloggen', inputs: {}, outputs:
   return {};
 });
 
-/** Biometric types: none, fingerprint, face. */
-export const BiometricType = { None: 0, Fingerprint: 1, Face: 2 } as const;
+export { BiometricType };
 
 /** Which biometric check the phone offers; without a biometric prompt: none. */
 export const CheckBiometrics = declareAction(

@@ -7,7 +7,7 @@
 import { defineEntity, query, type EntityRuntime } from '../../platform/localdb';
 import type { Runtime } from '../../platform/runtime';
 import { defineRecord, t, type RecordOf } from '../../platform/records';
-import { Gebruiker_MCS } from '../account';
+import * as Gebruiker_MCS from '../account/Gebruiker_MCS';
 import { Publicatie } from './Publicatie_MCS';
 
 export const ReactieRec = defineRecord('Reactie_MCS.Reactie', {
