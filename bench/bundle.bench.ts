@@ -12,7 +12,7 @@ import { builtApp, staticClosure, type Manifest } from './built';
 import type { BenchContext } from './harness';
 
 /** The initial script at most this many KiB gzipped. */
-export const AIM_INITIAL_KIB = 250;
+export const AIM_INITIAL_KIB = 180;
 /** A screen chunk at most this many KiB gzipped. */
 export const AIM_SCREEN_KIB = 60;
 /** The module of the first screen. */
