@@ -2,13 +2,14 @@
 // IonApp, and the feedback messages as toasts. The toasts' code comes right after the first
 // render: a message shown meanwhile waits in the feedback service and shows when it is there.
 
-import { Component, Suspense, createElement, lazy, use, useCallback, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
+import { Component, Suspense, createElement, use, useCallback, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
 import { IonApp, IonProgressBar } from '@ionic/react';
 import type { Runtime } from '../runtime';
 import { screenComponent, screenLoader, type CurrentScreen, type ScreenDefinition, type ScreenProps } from '../router';
 import { RuntimeProvider, useRuntime } from './runtime-context';
 import { NotFound } from './NotFound';
 import { ScreenFailed } from './ScreenFailed';
+import { useLoadedComponent } from './loadedComponent';
 
 export interface AppRootProps {
   rt: Runtime;
@@ -16,16 +17,12 @@ export interface AppRootProps {
   onScreenError?: (error: unknown) => void;
 }
 
-const FeedbackToasts = lazy(() => import('./FeedbackToasts'));
-
 export function AppRoot({ rt, onScreenError }: AppRootProps) {
   return (
     <RuntimeProvider value={rt}>
       <IonApp>
         <ScreenHost onScreenError={onScreenError} />
-        <Suspense fallback={null}>
-          <FeedbackToasts />
-        </Suspense>
+        <FeedbackToasts />
       </IonApp>
     </RuntimeProvider>
   );
@@ -76,3 +73,17 @@ class ScreenBoundary extends Component<{ onError: (error: unknown) => void; chil
     return this.state.failed ? <ScreenFailed /> : this.props.children;
   }
 }
+
+/**
+ * The toasts, once their code is there. Fetching it is tried again with each new message when
+ * it failed (no connection): the app goes on without toasts meanwhile, it never breaks on them.
+ */
+function FeedbackToasts() {
+  const { feedback } = useRuntime();
+  const subscribe = useCallback((fn: () => void) => feedback.subscribe(fn), [feedback]);
+  const messages = useSyncExternalStore(subscribe, () => feedback.messages);
+  const Toasts = useLoadedComponent(loadToasts, messages);
+  return Toasts ? createElement(Toasts) : null;
+}
+
+const loadToasts = () => import('./FeedbackToasts');

@@ -45,9 +45,19 @@ export async function clearPendingWebLogin(rt: Runtime): Promise<void> {
   await Promise.all([Kavora.set(rt, 'MFA_InlogRequest', ''), Kavora.set(rt, 'MFA_InlogRequestId', 0n)]);
 }
 
-/** The installed version recorded, by the sign-in's own code (loaded on the first start step). */
+/**
+ * The installed version recorded, by the sign-in's own code (loaded on the first start step).
+ * Like a failure of the recording itself, code that cannot be fetched is logged, and the next
+ * start step tries again.
+ */
 async function recordInstalledVersion(rt: Runtime): Promise<void> {
-  const { recordInstalledVersion: record } = await import('./Inloggen');
+  let record: (rt: Runtime) => Promise<void>;
+  try {
+    ({ recordInstalledVersion: record } = await import('./Inloggen'));
+  } catch (e) {
+    rt.log.error(`The installed app version could not be recorded: ${asVemException(e).message}`, FLOW);
+    return;
+  }
   await record(rt);
 }
 
