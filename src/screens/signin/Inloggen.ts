@@ -1,7 +1,8 @@
 // The flow `Inloggen`: the sign-in with user name and password, the counting of wrong PINs, the
-// success of an unlock and the start of the signed-in use after a first PIN choice, and what the
+// success of an unlock and the start of the signed-in use after a first PIN choice. What the
 // flow puts into a runtime at start (the lock in front of every signed-in screen, the recording
-// of the installed version and the phone's biometric check).
+// of the installed version and the phone's biometric check) is in ./wireSignin, which the start
+// script carries; this module loads with the sign-in's screens.
 
 import { asVemException, isAbort } from '../../platform/flow/exceptions';
 import { asDateTime } from '../../platform/records';
