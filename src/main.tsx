@@ -30,6 +30,14 @@ declare global {
 /** Screens that must open when the network is gone: their code is fetched ahead. */
 const OFFLINE_SCREENS = ['DeviceOffline', 'ErGingIetsMis'];
 
+/** Settles once the page has drawn its first frame; a hidden page, which draws none, soon after. */
+function afterFirstPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => setTimeout(resolve, 0));
+    setTimeout(resolve, 250);
+  });
+}
+
 function fail(e: unknown): void {
   console.error('VEM could not start', e);
   showStaticErrorPage(window.location);
@@ -45,9 +53,10 @@ if (root) {
     device: createWebDevice({ appInfo: { version } }),
     // The tables are made as the database opens (the splash is on view meanwhile), not by
     // the first action that needs them, which may be a synchronisation's transaction. The
-    // modules that declare them come along meanwhile; the start script does not carry them.
+    // modules that declare them come along meanwhile, asked for once the splash is drawn;
+    // the start script does not carry them.
     openDatabase: () =>
-      Promise.all([openDatabase({ name: 'vem' }), loadTableDeclarations()]).then(async ([db]) => {
+      Promise.all([openDatabase({ name: 'vem' }), afterFirstPaint().then(loadTableDeclarations)]).then(async ([db]) => {
         await prepareTables(db);
         return db;
       }),
