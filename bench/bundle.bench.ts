@@ -7,8 +7,10 @@
 //   npm run bench -- bundle
 
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { build, type Rolldown } from 'vite';
 import { builtApp, staticClosure, type Manifest } from './built';
 import type { BenchContext } from './harness';
 
@@ -26,6 +28,10 @@ const FIRST_SCREEN = 'src/shell/common/Splash.tsx';
 const LOADED_BY_THE_START = ['src/platform/ui/FeedbackToasts.tsx', 'src/shell/common/DeviceOffline.tsx', 'src/shell/common/ErGingIetsMis.tsx', 'src/shell/common/Startup.tsx'];
 const TABLE_MODULE = /^src\/store\/[^/]+\/[^/]+_MCS(\.[^/]+)?\.ts$/;
 
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+/** How many of the initial script's largest modules are listed. */
+const LARGEST = 15;
+
 const kib = (bytes: number) => bytes / 1024;
 const fmt = (bytes: number) => `${kib(bytes).toFixed(1)} KiB`.padStart(10);
 
@@ -37,6 +43,18 @@ function entryKey(manifest: Manifest): string {
   const key = Object.keys(manifest).find((k) => manifest[k]?.isEntry && k.endsWith('index.html'));
   if (!key) throw new Error('The build has no entry for index.html');
   return key;
+}
+
+/** The modules of the initial script by their size in it (as bundled, before minifying), largest first. */
+async function initialModules(): Promise<[string, number][]> {
+  const out = (await build({ root: ROOT, configFile: join(ROOT, 'vite.config.ts'), logLevel: 'silent', build: { write: false, sourcemap: false } })) as Rolldown.RolldownOutput;
+  const chunks = out.output.filter((o): o is Rolldown.OutputChunk => o.type === 'chunk');
+  const entry = chunks.find((c) => c.isEntry);
+  if (!entry) throw new Error('The build has no entry chunk');
+  const initial = chunks.filter((c) => c === entry || entry.imports.includes(c.fileName));
+  return initial
+    .flatMap((c) => Object.entries(c.modules).map(([id, m]): [string, number] => [relative(ROOT, id).replace(/^node_modules\//, ''), m.renderedLength]))
+    .sort((a, b) => b[1] - a[1]);
 }
 
 /** The chunk keys of the initial script and of what every start loads after it (see above). */
@@ -72,6 +90,11 @@ export default async function run(ctx: BenchContext): Promise<void> {
     ctx.log(`  ${fmt(size)}  ${role.padEnd(12)} ${chunk.file}`);
   }
   ctx.log(`  ${fmt(total)}  total`);
+
+  const modules = await initialModules();
+  const own = modules.filter(([id]) => id.startsWith('src/')).reduce((sum, [, n]) => sum + n, 0);
+  ctx.log(`\nthe initial script's largest modules (as bundled, before minifying and gzip); the app's own source: ${kib(own).toFixed(1)} KiB`);
+  for (const [id, n] of modules.slice(0, LARGEST)) ctx.log(`  ${fmt(n)}  ${id}`);
 
   const started = startChunks(manifest, initial);
   let loadedByStart = 0;
