@@ -1,5 +1,7 @@
 // The start script: starts the app (see shell/start) and draws it.
 
+// First of all: the probe of the object database is under way while the rest loads.
+import { objectDatabaseProbe } from './shell/start/objectDatabaseProbe';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { version } from '../package.json';
@@ -49,7 +51,7 @@ if (root) {
     location: window.location,
     document,
     serviceWorkerHost: { userAgent: navigator.userAgent, serviceWorker: 'serviceWorker' in navigator ? navigator.serviceWorker : undefined },
-    probeObjectDatabase: () => (typeof indexedDB === 'undefined' ? Promise.resolve() : indexedDB.databases()),
+    probeObjectDatabase: () => objectDatabaseProbe,
     device: createWebDevice({ appInfo: { version } }),
     // The tables are made as the database opens (the splash is on view meanwhile), not by
     // the first action that needs them, which may be a synchronisation's transaction. The
