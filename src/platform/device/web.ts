@@ -5,9 +5,6 @@ import { App } from '@capacitor/app';
 import { Device } from '@capacitor/device';
 import { Network } from '@capacitor/network';
 import { Preferences } from '@capacitor/preferences';
-// The client variables are read through it before the first screen is drawn: its browser
-// implementation comes with the start script instead of being fetched on that first read.
-import '@capacitor/preferences/dist/esm/web.js';
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { DevicePorts } from './index';
 import { OpfsFileSystem } from './files-opfs';
