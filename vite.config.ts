@@ -6,11 +6,12 @@ import { playwright } from '@vitest/browser-playwright';
 import { chromiumPath, chromiumArgs } from './chromium.ts';
 import { apiStamps } from './build/apiStamps.ts';
 import { uiKit } from './build/ui-kit.ts';
+import { declarations } from './build/declarations.ts';
 
 export default defineConfig({
   base: '/',
   // Each server action carries its API version stamp, made from its declaration.
-  plugins: [apiStamps({ srcDir: fileURLToPath(new URL('./src', import.meta.url)) }), react(), uiKit()],
+  plugins: [apiStamps({ srcDir: fileURLToPath(new URL('./src', import.meta.url)) }), react(), uiKit(), declarations()],
   optimizeDeps: {
     exclude: ['@sqlite.org/sqlite-wasm'],
     include: ['react', 'react-dom', 'react-dom/client', '@ionic/react', 'big.js', 'dompurify', '@capacitor/core', '@capacitor/preferences', '@capacitor/network', '@capacitor/app', '@capacitor/device', 'leaflet'],

@@ -17,7 +17,7 @@ const SLOWDOWN = 4;
 /** The Splash's content in the page, throttled, within this many milliseconds. */
 const AIM_MS = 700;
 /** And within this factor of the one-line page, throttled. */
-const AIM_RATIO = 2.5;
+const AIM_RATIO = 2.0;
 
 declare global {
   interface Window {

@@ -1,17 +1,25 @@
 // The start script: starts the app (see shell/start) and draws it.
 
+// First of all: the probe of the object database is under way while the rest loads.
+import { objectDatabaseProbe } from './shell/start/objectDatabaseProbe';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { version } from '../package.json';
-import { createWebDevice } from './platform/device';
-import { openDatabase, prepareTables } from './platform/localdb';
+import { createWebDevice } from './platform/device/web';
+import { openDatabase } from './platform/localdb/browser';
+import { prepareTables } from './platform/localdb/entity';
 import { createBrowserHistory, handleFlowError, screenLoader } from './platform/router';
-import { HttpServerClient } from './platform/server';
-import { AppRoot, setupIonic } from './platform/ui';
+import { HttpServerClient } from './platform/server/http';
+import { AppRoot } from './platform/ui/AppRoot';
+import { setupIonic } from './platform/ui/ionic';
 import { screens } from './screens';
-import { COMMON_FLOW, pageAnalyticsSettings, showStaticErrorPage, startApplication, wireShell } from './shell';
-import { wireSignin } from './screens/signin/Inloggen';
-import { wireWishes } from './shell/Kavora.Woonwens';
+import { loadTableDeclarations } from './store/tables';
+import { COMMON_FLOW } from './shell/application';
+import { pageAnalyticsSettings } from './shell/start/pageAnalytics';
+import { showStaticErrorPage, startApplication } from './shell/start/start';
+import { wireShell } from './shell/wire';
+import { wireSignin } from './screens/signin/wireSignin';
+import { wireWishes } from './shell/wireWishes';
 import { wireOffer } from './screens/offer/wireOffer';
 
 declare global {
@@ -24,6 +32,14 @@ declare global {
 /** Screens that must open when the network is gone: their code is fetched ahead. */
 const OFFLINE_SCREENS = ['DeviceOffline', 'ErGingIetsMis'];
 
+/** Settles once the page has drawn its first frame; a hidden page, which draws none, soon after. */
+function afterFirstPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => setTimeout(resolve, 0));
+    setTimeout(resolve, 250);
+  });
+}
+
 function fail(e: unknown): void {
   console.error('VEM could not start', e);
   showStaticErrorPage(window.location);
@@ -35,13 +51,18 @@ if (root) {
     location: window.location,
     document,
     serviceWorkerHost: { userAgent: navigator.userAgent, serviceWorker: 'serviceWorker' in navigator ? navigator.serviceWorker : undefined },
-    probeObjectDatabase: () => (typeof indexedDB === 'undefined' ? Promise.resolve() : indexedDB.databases()),
+    probeObjectDatabase: () => objectDatabaseProbe,
     device: createWebDevice({ appInfo: { version } }),
     // The tables are made as the database opens (the splash is on view meanwhile), not by
-    // the first action that needs them, which may be a synchronisation's transaction.
+    // the first action that needs them, which may be a synchronisation's transaction. The
+    // modules that declare them come along meanwhile, asked for once the splash is drawn;
+    // the start script does not carry them.
     openDatabase: () =>
       // The app's worker: the database with the work that runs beside it (the offer's take-in).
-      openDatabase({ name: 'vem', worker: () => new Worker(new URL('./db.worker.ts', import.meta.url), { type: 'module', name: 'vem-localdb-vem' }) }).then(async (db) => {
+      Promise.all([
+        openDatabase({ name: 'vem', worker: () => new Worker(new URL('./db.worker.ts', import.meta.url), { type: 'module', name: 'vem-localdb-vem' }) }),
+        afterFirstPaint().then(loadTableDeclarations),
+      ]).then(async ([db]) => {
         await prepareTables(db);
         return db;
       }),

@@ -16,7 +16,7 @@ import { wipePersonData } from '../store/account/wipePersonData';
 import { CurrentUser } from './CurrentUser';
 import { Kavora } from './ClientVariables';
 import { User_Logout, ValideerTelefoon, VoorkeurenUpdateLaatsteReview as VoorkeurenUpdateLaatsteReviewAction, WachtwoordInschrijvingVerwijder } from './ServerActions';
-import { ShellHooks } from './hooks';
+import { BiometricType, ShellHooks } from './hooks';
 import { ProfielPaneelIncompleet } from './records';
 
 export * from './redirect';
@@ -202,8 +202,7 @@ async function signOut(rt: Runtime): Promise<Record<string, never>> {
   return {};
 }
 
-/** Biometric types: none, fingerprint, face. */
-export const BiometricType = { None: 0, Fingerprint: 1, Face: 2 } as const;
+export { BiometricType };
 
 /** Which biometric check the phone offers; without a biometric prompt: none. */
 export const CheckBiometrics = declareAction(

@@ -14,9 +14,9 @@ import { Gebruiker_MCS } from '../store/account';
 import { KavoraSync, Publicatie_MBL, Publicatie_MCS, Sync_MCS } from '../store/publications';
 import * as MCS from '../store/wishes/WoonWens_MCS';
 import { WizardVersturen, recomputeRegionMatches, storeBackendWish, wishFromBackend } from '../store/wishes/Woonwens_MBL';
+import { WOONWENS_UNIT, wireWishes } from './wireWishes';
 
-/** The sync unit of the housing wish. */
-export const WOONWENS_UNIT = 'WoonWens';
+export { WOONWENS_UNIT, wireWishes };
 
 // ---- the screens' own calls ---------------------------------------------------------------------
 
@@ -79,15 +79,10 @@ export async function currentRegion(rt: Rt): Promise<bigint> {
 }
 
 /** The sync unit "WoonWens [region]": the wish of the named region, else of the registration's. */
-async function syncWoonWensUnit(rt: Rt, run: KavoraSync.SyncRun): Promise<void> {
+export async function syncWoonWensUnit(rt: Rt, run: KavoraSync.SyncRun): Promise<void> {
   const region = run.unit.hasRegion ? run.unit.SamenwerkingsverbandIdTEMP : (run.Inschrijving?.SamenwerkingsverbandId ?? 0n);
   if (region === 0n) return;
   await SynchroniseerWoonWens(rt, { SamenwerkingsverbandId: region });
-}
-
-/** Puts the wish's work behind the sync unit "WoonWens". */
-export function wireWishes(rt: Rt): () => void {
-  return KavoraSync.registerSyncUnit(rt, WOONWENS_UNIT, syncWoonWensUnit);
 }
 
 // ---- ending the wizard --------------------------------------------------------------------------

@@ -15,8 +15,8 @@ import { SecurityException, asVemException, isAbort, type VemException } from '.
 import { handleFlowError, type FlowContext } from '../platform/router';
 import { defineService, type Runtime } from '../platform/runtime';
 import { isSecurityExceptionName } from '../platform/server';
-import { GetCurrentPageRedirectURL, Uitloggen, safeRedirectURL } from './ClientActions';
-import { IsDeviceOnline } from './layouts';
+import { GetCurrentPageRedirectURL, safeRedirectURL } from './redirect';
+import { IsDeviceOnline } from './layouts/pageActions';
 import { Kavora } from './ClientVariables';
 import { CurrentUser } from './CurrentUser';
 import { sendLogLine } from './Logging';
@@ -77,6 +77,8 @@ async function buildNoLongerAccepted(rt: Runtime): Promise<boolean> {
     return false;
   }
   try {
+    // The sign-out's code loads only on this rare way.
+    const { Uitloggen } = await import('./ClientActions');
     await Uitloggen(rt);
   } catch {
     // Signed out on the phone already; the back end's session ends with its time-out.

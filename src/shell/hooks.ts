@@ -13,6 +13,9 @@ export type OfflineSyncTrigger = (rt: Runtime, syncUnit: string, flag: boolean) 
 /** A step of the session start; it must also complete when nobody is signed in. */
 export type SessionStartStep = (rt: Runtime) => Promise<void> | void;
 
+/** Biometric types: none, fingerprint, face. */
+export const BiometricType = { None: 0, Fingerprint: 1, Face: 2 } as const;
+
 /** The phone's biometric check, once a biometric prompt is part of the app. */
 export type BiometricsProbe = (rt: Runtime) => Promise<{ TouchpluginAvailable: boolean; BiometricTypeId: number }>;
 

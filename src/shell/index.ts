@@ -99,7 +99,6 @@ export { ApplicationTitle, GetUsername, License, LICENSES, UserInfo } from './co
 export { CheckDeveloperRol, f_GetElementContent, HaalIsKVLoggingDebugActief, HaalOmgeving, HaalOnderhoudElementen, ONDERHOUD_STANDAARD_TEKST } from './common/Common';
 export { upgradePercentage } from './common/progress';
 export { ApplicationLoadEventsV2, type ApplicationLoadEventsV2Props } from './common/ApplicationLoadEventsV2';
-export { PlanRedirect, Redirect as ErGingIetsMisRedirect, REDIRECT_AFTER_SECONDS } from './common/ErGingIetsMis';
 export { CheckPlugin } from './Kavora_Plugin';
 export { placeholderRoutes, withPlaceholders } from './placeholders';
 export { OnbekendeRegioException, WijzigSamenwerkingsverband, type WijzigSamenwerkingsverbandInputs } from './WijzigSamenwerkingsverband';

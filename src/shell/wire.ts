@@ -5,8 +5,9 @@
 import { setFlowErrorHandler, type FlowContext } from '../platform/router';
 import type { VemException } from '../platform/flow/exceptions';
 import type { Runtime } from '../platform/runtime';
-import { Aanbieding_MBL } from '../store/account';
-import { KavoraSync, Reactie_MCS } from '../store/publications';
+import * as Aanbieding_MBL from '../store/account/Aanbieding_MBL';
+import * as KavoraSync from '../store/publications/KavoraSync';
+import * as Reactie_MCS from '../store/publications/Reactie_MCS';
 import { COMMON_FLOW } from './application';
 import { registerOfflineSyncTrigger } from './hooks';
 import { CommonOnException } from './OnException';

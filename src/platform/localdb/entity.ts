@@ -608,7 +608,8 @@ const PREPARED = 'prepared tables';
  */
 export async function prepareTables(db: Database): Promise<unknown[]> {
   const parts = [...declaredTables];
-  const done = `${PREPARED} ${fingerprint(parts.map((p) => p.signature).join('\n\n'))}`;
+  // The same declarations give the same fingerprint in whatever order their modules loaded.
+  const done = `${PREPARED} ${fingerprint(parts.map((p) => p.signature).sort().join('\n\n'))}`;
   const failures: unknown[] = [];
   const made: DeclaredTables[] = [];
   try {

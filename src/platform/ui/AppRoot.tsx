@@ -1,14 +1,15 @@
 // The root of the app: the runtime for every component, the open screen (loaded lazily) inside
-// IonApp, and the feedback messages as toasts.
+// IonApp, and the feedback messages as toasts. The toasts' code comes right after the first
+// render: a message shown meanwhile waits in the feedback service and shows when it is there.
 
-import { Component, Suspense, createElement, use, useCallback, useEffect, useState, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
-import { IonApp, IonProgressBar, IonToast } from '@ionic/react';
+import { Component, Suspense, createElement, use, useCallback, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
+import { IonApp, IonProgressBar } from '@ionic/react';
 import type { Runtime } from '../runtime';
-import { FEEDBACK_AUTOCLOSE_CLASS, type FeedbackMessage, type FeedbackType } from '../flow/feedback';
 import { screenComponent, screenLoader, type CurrentScreen, type ScreenDefinition, type ScreenProps } from '../router';
 import { RuntimeProvider, useRuntime } from './runtime-context';
 import { NotFound } from './NotFound';
 import { ScreenFailed } from './ScreenFailed';
+import { useLoadedComponent } from './loadedComponent';
 
 export interface AppRootProps {
   rt: Runtime;
@@ -75,58 +76,16 @@ class ScreenBoundary extends Component<{ onError: (error: unknown) => void; chil
   }
 }
 
-const TOAST_COLOURS: Record<FeedbackType, string> = { 0: 'primary', 1: 'success', 2: 'warning', 3: 'danger' };
-const TOAST_DURATION_MS = 4000;
-
-function closesOnTap(m: FeedbackMessage): boolean {
-  return m.cssClass.split(' ').includes(FEEDBACK_AUTOCLOSE_CLASS);
-}
-
-type ToastState =
-  | { readonly phase: 'idle' }
-  | { readonly phase: 'open' | 'closing'; readonly message: FeedbackMessage };
-
 /**
- * One toast at a time: the newest message. A newer one first closes the toast on screen and
- * then opens in its place; messages it supersedes are dismissed. The one IonToast stays
- * mounted throughout: Ionic moves an open overlay's element, and unmounting it while it is
- * opening or closing breaks React's bookkeeping.
+ * The toasts, once their code is there. Fetching it is tried again with each new message when
+ * it failed (no connection): the app goes on without toasts meanwhile, it never breaks on them.
  */
 function FeedbackToasts() {
   const { feedback } = useRuntime();
   const subscribe = useCallback((fn: () => void) => feedback.subscribe(fn), [feedback]);
   const messages = useSyncExternalStore(subscribe, () => feedback.messages);
-  const latest: FeedbackMessage | undefined = messages[messages.length - 1];
-  const [state, setState] = useState<ToastState>({ phase: 'idle' });
-  if (state.phase === 'idle' && latest) setState({ phase: 'open', message: latest });
-  else if (state.phase === 'open' && state.message !== latest) setState({ phase: 'closing', message: state.message });
-
-  const shownId = state.phase === 'open' ? state.message.id : undefined;
-  useEffect(() => {
-    if (shownId === undefined) return;
-    for (const m of feedback.messages) if (m.id < shownId) feedback.dismiss(m.id);
-  }, [feedback, shownId, messages]);
-
-  const m = state.phase === 'idle' ? undefined : state.message;
-  // A self-closing message also closes at once when it is tapped.
-  const closeOnTap = () => {
-    if (state.phase === 'open' && closesOnTap(state.message)) setState({ phase: 'closing', message: state.message });
-  };
-  return (
-    <IonToast
-      isOpen={state.phase === 'open'}
-      // Always shown as text: Ionic's HTML rendering is off (see setupIonic).
-      message={m?.message ?? ''}
-      color={m ? TOAST_COLOURS[m.type] : undefined}
-      duration={m && !m.autoClose ? 0 : TOAST_DURATION_MS}
-      cssClass={m && m.cssClass !== '' ? m.cssClass.split(' ').filter((c) => c !== '') : undefined}
-      onClick={closeOnTap}
-      position="bottom"
-      buttons={[{ text: 'Sluiten', role: 'cancel' }]}
-      onDidDismiss={() => {
-        if (m) feedback.dismiss(m.id);
-        setState({ phase: 'idle' });
-      }}
-    />
-  );
+  const Toasts = useLoadedComponent(loadToasts, messages);
+  return Toasts ? createElement(Toasts) : null;
 }
+
+const loadToasts = () => import('./FeedbackToasts');

@@ -3,7 +3,7 @@
 // before any offer screen opened finds its work). The work itself loads with the offer's code.
 
 import type { Runtime } from '../../platform/runtime';
-import * as KavoraSync from '../../store/publications/KavoraSync';
+import { registerSyncUnit } from '../../store/publications/KavoraSync';
 
 export const SYNC_UNIT = 'WoningenOntkoppeldVolledig';
 
@@ -14,5 +14,5 @@ async function syncUnit(rt: Runtime): Promise<void> {
 }
 
 export function wireOffer(rt: Runtime): void {
-  KavoraSync.registerSyncUnit(rt, SYNC_UNIT, syncUnit);
+  registerSyncUnit(rt, SYNC_UNIT, syncUnit);
 }

@@ -1,10 +1,9 @@
 // The flow `Inloggen`: the sign-in with user name and password, the counting of wrong PINs, the
-// success of an unlock and the start of the signed-in use after a first PIN choice, and what the
+// success of an unlock and the start of the signed-in use after a first PIN choice. What the
 // flow puts into a runtime at start (the lock in front of every signed-in screen, the recording
-// of the installed version and the phone's biometric check).
+// of the installed version and the phone's biometric check) is in ./wireSignin, which the start
+// script carries; this module loads with the sign-in's screens.
 
-import { defineClientVariables } from '../../platform/clientvars';
-import type { BiometryKind } from '../../platform/device';
 import { asVemException, isAbort } from '../../platform/flow/exceptions';
 import { asDateTime } from '../../platform/records';
 import { preloadScreens } from '../../platform/router';
@@ -17,15 +16,13 @@ import {
   InitCloudMessaging,
   Kavora,
   ProfielStatusVerwerkenInClientVariables,
-  ShellHooks,
-  addSessionStartStep,
   newUid,
   sendLogLine,
 } from '../../shell';
 import { Bericht_MBL, Gebruiker_MCS, Instellingen_MBL, Instellingen_MCS } from '../../store/account';
 import { Publicatie_MBL } from '../../store/publications';
-import { AppLock, lockGuard } from './lock';
-import { clearPendingWebLogin, pendingWebLogin } from './MultiFactorAuthentication';
+import { AppLock } from './lock';
+import { BIOMETRIC_TYPE_OTHER, biometricTypeId, clearPendingWebLogin, FLOW, InloggenVariabelen, wireSignin } from './wireSignin';
 import {
   GebruikerInloggen,
   HaalAccountStatusEnCheckQiiInfo,
@@ -36,17 +33,7 @@ import {
   PincodeSuccess,
 } from './ServerActions';
 
-export const FLOW = 'Inloggen';
-
-/**
- * Who signed in with a password on this phone, so that a PIN entry after a restart knows the
- * user again. Neither is a secret; both go at sign-out.
- */
-export const InloggenVariabelen = defineClientVariables('Inloggen', {
-  /** The back end's id of the signed-in user; 0 = none. */
-  GebruikerId: { type: 'LongInteger' },
-  Gebruikersnaam: { type: 'Text' },
-});
+export { FLOW, InloggenVariabelen };
 
 /** The number of wrong PINs after which the user must sign in again. */
 export const MAX_PIN_POGINGEN = 5;
@@ -63,21 +50,7 @@ export function verkeerdePincodeTekst(pogingen: number): string {
   return `Verkeerde pincode, je hebt nog ${rest} ${rest === 1 ? 'poging' : 'pogingen'}`;
 }
 
-/** The biometric type's id of a kind the phone reports; 3 for a kind the app does not name. */
-export const BIOMETRIC_TYPE_OTHER = 3;
-
-export function biometricTypeId(kind: BiometryKind): number {
-  switch (kind) {
-    case 'none':
-      return BiometricType.None;
-    case 'fingerprint':
-      return BiometricType.Fingerprint;
-    case 'face':
-      return BiometricType.Face;
-    default:
-      return BIOMETRIC_TYPE_OTHER;
-  }
-}
+export { BIOMETRIC_TYPE_OTHER, biometricTypeId };
 
 /** How the prompt names the kind ("Vinger moet gescand worden …"), and how a failure does ("Vingerafdruk niet herkend …"). */
 export function biometricNames(typeId: number): { prompt: string; failure: string; choice: string } {
@@ -297,29 +270,5 @@ export async function vulPincodeStartRegel(rt: Runtime, sKVLogDebug: Parameters<
   await sendLogLine(rt, 'debug', { LogKey: Kavora.get(rt, 'SessionUID'), Message: 'Start', ModuleName: 'Common\\Splash', ActionName: 'OnInitialize' }, sKVLogDebug);
 }
 
-/**
- * Puts the flow into a runtime before the first screen: the lock in front of every screen, the
- * version recorded at each start, and the phone's biometric prompt behind `CheckBiometrics`.
- */
-export function wireSignin(rt: Runtime): void {
-  AppLock.get(rt);
-  rt.router.setGuard(lockGuard(rt));
-  addSessionStartStep(rt, recordInstalledVersion);
-  ShellHooks.get(rt).biometrics = async (r) => {
-    const { available, kind } = await r.device.biometrics.check();
-    return { TouchpluginAvailable: available, BiometricTypeId: biometricTypeId(kind) };
-  };
-  // Who signed in goes with the sign-out, and so does a web sign-in waiting for them. Only
-  // what still holds a value is cleared: the sign-out's wipe may have removed these already,
-  // and writing their empty values back would store the person's variables again.
-  const user = CurrentUser.get(rt);
-  user.subscribe(() => {
-    if (user.isSignedIn) return;
-    const fail = (e: unknown) => rt.log.error(`The signed-in user could not be cleared: ${asVemException(e).message}`, FLOW);
-    if (InloggenVariabelen.get(rt, 'GebruikerId') !== 0n) InloggenVariabelen.set(rt, 'GebruikerId', 0n).catch(fail);
-    if (InloggenVariabelen.get(rt, 'Gebruikersnaam') !== '') InloggenVariabelen.set(rt, 'Gebruikersnaam', '').catch(fail);
-    const waiting = pendingWebLogin(rt);
-    if (waiting.Request !== '' || waiting.RequestId !== 0n) clearPendingWebLogin(rt).catch(fail);
-  });
-}
+export { wireSignin };
 

@@ -13,6 +13,7 @@ import type { Runtime } from '../../platform/runtime';
 import { serverAction } from '../../platform/server';
 import { formatDateTime, Kavora, KVDebugMessage } from '../../shell';
 import { mayOpen } from './lock';
+import { clearPendingWebLogin } from './wireSignin';
 
 export const FLOW = 'MultiFactorAuthentication';
 
@@ -41,10 +42,7 @@ export function isValidRequest(request: WebLoginRequest): boolean {
   return request.RequestId !== 0n && request.Request !== '';
 }
 
-/** Empties the pending web sign-in (both variables; memory at once, the store in the background). */
-export async function clearPendingWebLogin(rt: Runtime): Promise<void> {
-  await Promise.all([Kavora.set(rt, 'MFA_InlogRequest', ''), Kavora.set(rt, 'MFA_InlogRequestId', 0n)]);
-}
+export { clearPendingWebLogin };
 
 /** Whether the user counts as signed in on these screens: signed in and past the lock. */
 export function isSignedInPastLock(rt: Runtime): boolean {

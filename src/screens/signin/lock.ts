@@ -6,7 +6,8 @@
 
 import type { ScreenGuard } from '../../platform/router';
 import { defineService, type Runtime } from '../../platform/runtime';
-import { CurrentUser, Kavora } from '../../shell';
+import { Kavora } from '../../shell/ClientVariables';
+import { CurrentUser } from '../../shell/CurrentUser';
 
 /** `locked`: nothing signed in; `signIn`: signed in with a password, on the way to a PIN; `unlocked`: past the lock. */
 export type LockState = 'locked' | 'signIn' | 'unlocked';

@@ -7,7 +7,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import type { TimerHandle } from '../../platform/clock';
 import { startFlow, useBlockEvents, type ScreenInstance } from '../../platform/router';
-import { useRuntime } from '../../platform/ui';
+import { useRuntime } from '../../platform/ui/runtime-context';
 import { AppLoad } from '../start/loader';
 
 /** How often the block looks whether it may hand the end of the load on. */

@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { IonContent, IonPage, IonProgressBar } from '@ionic/react';
 import type { TimerHandle } from '../../platform/clock';
 import { useScreenEvents, type ScreenProps } from '../../platform/router';
-import { useRuntime } from '../../platform/ui';
+import { useRuntime } from '../../platform/ui/runtime-context';
 import { KVLogCommonSplash } from '../LogActions';
 import { safeRedirectURL } from '../redirect';
 import { ShellHooks } from '../hooks';

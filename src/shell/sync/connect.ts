@@ -6,8 +6,9 @@
 
 import { offlineSync } from '../../platform/offlinesync';
 import type { Runtime } from '../../platform/runtime';
-import { Bericht_MBL, DataDump_MBL, Gebruiker_MCS } from '../../store/account';
-import { KavoraSync } from '../../store/publications';
+import * as Bericht_MBL from '../../store/account/Bericht_MBL';
+import * as Gebruiker_MCS from '../../store/account/Gebruiker_MCS';
+import * as KavoraSync from '../../store/publications/KavoraSync';
 import { Elastic_EndCustomSpan, Elastic_StartCustomSpan } from '../ElasticRUM';
 
 /** The unit the service runs on its own when the phone comes online. */
@@ -30,7 +31,8 @@ async function haalInschrijving(rt: Runtime): Promise<Gebruiker_MCS.Inschrijving
 export function provideDriverPorts(rt: Runtime): void {
   KavoraSync.provideSyncPorts(rt, {
     HaalInschrijving: haalInschrijving,
-    Datadump: (r, inputs) => DataDump_MBL.Datadump(r, inputs),
+    // The diagnostic upload is rare: its code loads when a run needs it.
+    Datadump: async (r, inputs) => (await import('../../store/account/DataDump_MBL')).Datadump(r, inputs),
     Sitemeldingen: KavoraSync.siteNoticeStore({
       Sitemelding_strucRec: Bericht_MBL.Sitemelding_strucRec,
       SitemeldingenSynchroniseer: (r, list) => Bericht_MBL.SitemeldingenSynchroniseer(r, { Sitemelding_struc: list }),

@@ -7,8 +7,7 @@
 import { defineEntity, query, type EntityRuntime } from '../../platform/localdb';
 import type { Runtime } from '../../platform/runtime';
 import { defineRecord, t, type RecordOf } from '../../platform/records';
-import { Gebruiker_MCS } from '../account';
-import { Publicatie } from './Publicatie_MCS';
+import * as Gebruiker_MCS from '../account/Gebruiker_MCS';
 
 export const ReactieRec = defineRecord('Reactie_MCS.Reactie', {
   /** Given by the writer: the publication responded to. */
@@ -118,6 +117,9 @@ export async function ReactieActiviteitenVerwijderAlle(rt: Rt): Promise<void> {
 
 /** The responses of a region with their publication, in publication order (no row limit). */
 export async function GetReacties(rt: Rt, SamenwerkingsverbandId: bigint): Promise<ReactieRec[]> {
+  // The publication store is large and loaded with the tables as the database opens; the
+  // response store, which the start wires, does not carry it.
+  const { Publicatie } = await import('./Publicatie_MCS');
   await Publicatie.ensure(rt.db);
   await Reactie.ensure(rt.db);
   return query(
