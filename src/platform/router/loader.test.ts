@@ -69,6 +69,15 @@ describe('loading a screen chunk', () => {
     if (reloads) expect(t.marks.get('vem.screenReload.Startup')).toBe(CHUNK);
   });
 
+  it('code fetched ahead is handed out settled, so the opening draws it without suspending', async () => {
+    const t = setup({ answers: [true] });
+    await t.loader.preload([t.def]);
+    const opening = t.loader.load(t.def, 2);
+    expect(opening).toMatchObject({ status: 'fulfilled', value: t.module });
+    expect(await opening).toBe(t.module);
+    expect(t.requests()).toBe(1);
+  });
+
   it('asks nothing more for the same opening once it failed, and tries again for the next opening', async () => {
     const t = setup({ answers: [false, false, false, true] });
     await t.settle(t.loader.load(t.def, 1));

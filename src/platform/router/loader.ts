@@ -49,6 +49,16 @@ interface Entry {
   failedFor?: number | undefined;
 }
 
+/**
+ * Marks a promise of a loaded module as settled, in the form React's `use` reads: a screen
+ * whose code is there (fetched ahead, or opened before) is then drawn at once, without
+ * suspending; a suspended screen is revealed only some 300 ms after its fallback was shown,
+ * however soon its code came.
+ */
+function settled(promise: Promise<ScreenModule>, mod: ScreenModule): Promise<ScreenModule> {
+  return Object.assign(promise, { status: 'fulfilled', value: mod });
+}
+
 // Screen code, not runtime data: a module once loaded is kept for every runtime of the page.
 const loaded = new WeakMap<ScreenDefinition, ScreenModule>();
 
@@ -65,7 +75,7 @@ export class ScreenLoader {
     const done = loaded.get(def);
     if (done) {
       let entry = this.entries.get(def);
-      if (!entry || entry.failedFor !== undefined) this.entries.set(def, (entry = { promise: Promise.resolve(done) }));
+      if (!entry || entry.failedFor !== undefined) this.entries.set(def, (entry = { promise: settled(Promise.resolve(done), done) }));
       return entry.promise;
     }
     const known = this.entries.get(def);
@@ -75,6 +85,7 @@ export class ScreenLoader {
     entry.promise.then(
       (mod) => {
         loaded.set(def, mod);
+        void settled(entry.promise, mod);
         this.options.marks?.removeItem(RELOAD_MARK + def.name);
       },
       () => {
@@ -82,11 +93,6 @@ export class ScreenLoader {
       },
     );
     return entry.promise;
-  }
-
-  /** The screen's module when it has been loaded already (then it is drawn without waiting). */
-  loadedModule(def: ScreenDefinition): ScreenModule | undefined {
-    return loaded.get(def);
   }
 
   /** Fetches modules ahead (the screens that must open when the network is gone). */

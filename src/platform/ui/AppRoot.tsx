@@ -54,11 +54,10 @@ function OpenScreen({ current }: { current: CurrentScreen }) {
 
 function LoadedScreen({ definition, current }: { definition: ScreenDefinition; current: CurrentScreen }) {
   // A screen of the start script (the first one) is drawn at once: no fallback before it. Other
-  // screen code is fetched once and kept (see the router's screen loader); code already loaded
-  // (fetched ahead, or opened before) is drawn at once as well, for a suspended screen is
-  // revealed only some 300 ms after its fallback was shown, however soon its code came.
+  // screen code is fetched once and kept (see the router's screen loader); code already there
+  // is drawn at once as well, its promise being marked settled.
   const loader = screenLoader.get(useRuntime());
-  const mod = definition.module ?? loader.loadedModule(definition) ?? use(loader.load(definition, current.instance.id));
+  const mod = definition.module ?? use(loader.load(definition, current.instance.id));
   const props: ScreenProps = { params: current.params, screen: current.instance };
   return createElement(screenComponent(definition, mod), props);
 }
