@@ -40,6 +40,7 @@ import Profiel_Woonsituatie from './Profiel_Woonsituatie';
 import Profiel_Opleiding from './Profiel_Opleiding';
 import Profiel_Regelingen from './Profiel_Regelingen';
 import Instellingen from './Instellingen';
+import Profiel_CW from './Profiel_CW';
 
 export const simModules: readonly SimModule[] = [
   Ping,
@@ -80,4 +81,5 @@ export const simModules: readonly SimModule[] = [
   Profiel_Opleiding,
   Profiel_Regelingen,
   Instellingen,
+  Profiel_CW,
 ];

@@ -63,4 +63,8 @@ export const routes: ScreenDefinition[] = [
   defineScreen({ name: 'WijzigOpleiding', params: PANEEL_PARAMS, load: () => import('./WijzigOpleiding') }),
   defineScreen({ name: 'Regelingen', params: PANEEL_PARAMS, load: () => import('./Regelingen') }),
   defineScreen({ name: 'WijzigRegelingen', params: PANEEL_PARAMS, load: () => import('./WijzigRegelingen') }),
+  defineScreen({ name: 'Abonnementen', load: () => import('./Abonnementen') }),
+  defineScreen({ name: 'BetaalInformatie', load: () => import('./BetaalInformatie') }),
+  defineScreen({ name: 'Gegevensdeling', load: () => import('./Gegevensdeling') }),
+  defineScreen({ name: 'Sancties', load: () => import('./Sancties') }),
 ];
