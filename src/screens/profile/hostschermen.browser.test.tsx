@@ -1,0 +1,84 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { act } from 'react';
+import { all, calls, click, mountProfiel, q, screenName, sent, unmount, wait } from '../../../test/support/profiel';
+import type { TestRuntime } from '../../../test/support/runtime';
+import { Gebruiker_MCS } from '../../store/account';
+import { GEEN_INSCHRIJVING } from './hostScherm';
+
+afterEach(unmount);
+
+const BASE = 'VEMReusable_CW/Profiel_CW/';
+const BETAAL = [
+  `${BASE}BetaalInformatie_CW/DataActionHaalBetaalInformatie`,
+  `${BASE}BetaalInformatie_CW/ScreenDataSetGetSamenwerkingsverbandBySamenwerkingsverbandId`,
+  `${BASE}BetaalInformatie_CW/ScreenDataSetGetBetaalBericht`,
+];
+const HAAL_DELING = `${BASE}Gegevensdeling_CW/DataActionHaalGegevensdeling`;
+const HAAL_ABO = `${BASE}PersoonlijkeBerichten_CW/DataActionHaalAbonnementen`;
+const SANCTIES = 'VEMReusable_CW/Sancties_CW/Sancties/DataActionHaalSanctiesEnRedenen';
+
+const blockRequests = (t: TestRuntime) => t.sim.journal.entries.filter((e) => e.path.startsWith(BASE) || e.path === SANCTIES);
+const geenInschrijving = (t: TestRuntime) => Gebruiker_MCS.InschrijvingVerwijderAlle(t.rt);
+
+describe('the host screens of the profile blocks', () => {
+  it.each([
+    ['Abonnementen', 'Abonnementen', [HAAL_ABO], '[data-testid="abonnement-NIEUWAANBOD"]'],
+    ['BetaalInformatie', 'Betaalinformatie', BETAAL, '[data-testid=betaalwijze]'],
+    ['Gegevensdeling', 'Gegevensdeling', [HAAL_DELING], '[data-testid="toestemming-9007199254741009"]'],
+    ['Sancties', 'Sancties', [SANCTIES], '[data-testid=geen-sancties], .vem-sancties__lijst'],
+  ])('%s opens without parameters, shows its block for the registration\'s region, and goes back to the overview', async (naam, titel, paden, inhoud) => {
+    const t = await mountProfiel(`/Kavora/${naam}`);
+    await wait(() => q(inhoud)).not.toBeNull();
+    expect(q('.vem-schermkop__titel')?.textContent).toBe(titel);
+    for (const pad of paden) {
+      expect(calls(t, pad), pad).toBeGreaterThanOrEqual(1);
+      for (const e of t.sim.journal.forPath(pad)) expect((e.envelope as { inputParameters: Record<string, unknown> }).inputParameters.SamenwerkingsverbandId).toBe('12');
+    }
+    if (naam === 'Sancties') expect(sent(t, SANCTIES)?.NatuurlijkPersoonId).toBe('100001');
+    await click(q('[data-testid=terug]'));
+    await wait(() => screenName(t)).toBe('ProfielOverzicht');
+  });
+
+  it.each(['Abonnementen', 'BetaalInformatie', 'Gegevensdeling', 'Sancties'])('%s without a registration on the phone says so and asks nothing', async (naam) => {
+    const t = await mountProfiel(`/Kavora/${naam}`, geenInschrijving);
+    await wait(() => q('[data-testid=geen-inschrijving]')?.textContent).toBe(GEEN_INSCHRIJVING);
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(blockRequests(t)).toEqual([]);
+  });
+
+  it.each(['Abonnementen', 'BetaalInformatie', 'Gegevensdeling'])('%s whose registration cannot be read shows the error state and asks nothing', async (naam) => {
+    const t = await mountProfiel(`/Kavora/${naam}`, (t) => {
+      // The local store fails on the registrations (and only there).
+      const db = t.rt.db;
+      const kapot = (sql: string) => sql.includes('"Inschrijving"') && sql.trimStart().toUpperCase().startsWith('SELECT');
+      const rows = db.rows?.bind(db);
+      const alle = db.all.bind(db);
+      db.rows = (sql, params, options) => (kapot(sql) ? Promise.reject(new Error('de opslag is kapot')) : rows!(sql, params, options));
+      db.all = ((sql: string, params, options) => (kapot(sql) ? Promise.reject(new Error('de opslag is kapot')) : alle(sql, params, options)));
+    });
+    await wait(() => q('[data-testid=er-is-iets-misgegaan]')).not.toBeNull();
+    expect(blockRequests(t)).toEqual([]);
+  });
+
+  it('the payment page has no mandate control: the payment method cannot be changed in the app', async () => {
+    await mountProfiel('/Kavora/BetaalInformatie');
+    await wait(() => q('[data-testid=betaalwijze]')).not.toBeNull();
+    expect(q('[data-testid=nieuwe-machtiging]')).toBeNull();
+    expect(all('[data-testid=betaling]').length).toBe(3);
+  });
+
+  it('Gegevensdeling goes back to where it was opened from', async () => {
+    const t = await mountProfiel('/Kavora/ProfielOverzicht');
+    await wait(() => screenName(t)).toBe('ProfielOverzicht');
+    await act(async () => {
+      t.router.navigate('Gegevensdeling');
+      await Promise.resolve();
+    });
+    await wait(() => q('[data-testid="toestemming-9007199254741009"]')).not.toBeNull();
+    await act(async () => {
+      t.device.app.back();
+      await Promise.resolve();
+    });
+    await wait(() => screenName(t)).toBe('ProfielOverzicht');
+  });
+});
