@@ -243,6 +243,7 @@ describe('the consents block', () => {
     await wait(() => schakelaar(`toestemming-${CORP}`)?.checked).toBe(true);
     await tap(schakelaar(`toestemming-${CORP}`));
     expect(q('[data-testid=popup-intrekken]')?.textContent).toContain(WAARSCHUWING_CORPORATIES);
+    await wait(() => q('[data-testid=popup-intrekken-body]')?.textContent).toBe('Je trekt je toestemming in voor: Delen met woningcorporaties.');
     await tap([...document.querySelectorAll<HTMLElement>('[data-testid=popup-intrekken] button')].find((b) => b.textContent === 'Annuleren'));
     expect(q('[data-testid=popup-intrekken]')).toBeNull();
     expect(schakelaar(`toestemming-${CORP}`)?.checked).toBe(true);

@@ -2,8 +2,16 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { act } from 'react';
 import { all, calls, click, mountProfiel, q, screenName, sent, unmount, wait } from '../../../test/support/profiel';
 import type { TestRuntime } from '../../../test/support/runtime';
-import { Gebruiker_MCS } from '../../store/account';
+import { zetBerichten } from '../../../sim/actions/BerichtenCentrum';
+import { DEMO_REGION_ID } from '../../../sim/actions/LokaleGebruiker_MBL';
+import { defineScreen, MemoryHistory } from '../../platform/router';
+import { asDateTime } from '../../platform/records';
+import { withPlaceholders } from '../../shell';
+import { routes as shellRoutes } from '../../shell/routes';
+import { Bericht_MCS, Gebruiker_MCS } from '../../store/account';
+import { routes as berichtenRoutes } from '../responses/routes';
 import { GEEN_INSCHRIJVING } from './hostScherm';
+import { routes } from './routes';
 
 afterEach(unmount);
 
@@ -65,6 +73,27 @@ describe('the host screens of the profile blocks', () => {
     await wait(() => q('[data-testid=betaalwijze]')).not.toBeNull();
     expect(q('[data-testid=nieuwe-machtiging]')).toBeNull();
     expect(all('[data-testid=betaling]').length).toBe(3);
+  });
+
+  it('the message centre\'s link opens Gegevensdeling with the consents of the registration\'s region', async () => {
+    const standIns = ['WoningOverzicht', 'AnimatieLaadWoningen'].map((name) => defineScreen({ name, load: () => import('../../shell/placeholders/Placeholder') }));
+    const t = await mountProfiel(
+      '/Kavora/BerichtOverzicht',
+      async (t) => {
+        zetBerichten(t.sim.state, DEMO_REGION_ID, []);
+        await Bericht_MCS.Profielbericht.MaakOfUpdate(t.rt, Bericht_MCS.ProfielberichtRec.make({ BerichtTitel: 'Geef je toestemming', Berichttekst: 'Kijk met wie we je gegevens delen.', Actie: 'gegevensdeling', CreatedOn: asDateTime('2026-12-01T10:00:00Z') }));
+      },
+      'SOC',
+      { screens: withPlaceholders([...shellRoutes, ...standIns, ...berichtenRoutes, ...routes]), history: new MemoryHistory('/Kavora/BerichtOverzicht') },
+    );
+    await wait(() => all('button, a').find((e) => e.textContent?.trim() === 'Naar Gegevensdeling')).toBeDefined();
+    await click(all('button, a').find((e) => e.textContent?.trim() === 'Naar Gegevensdeling'));
+    await wait(() => screenName(t)).toBe('Gegevensdeling');
+    await wait(() => q('[data-testid="toestemming-9007199254741009"]')).not.toBeNull();
+    expect(calls(t, HAAL_DELING)).toBe(1);
+    expect(sent(t, HAAL_DELING)?.SamenwerkingsverbandId).toBe('12');
+    await click(q('[data-testid=terug]'));
+    await wait(() => screenName(t)).toBe('BerichtOverzicht');
   });
 
   it('Gegevensdeling goes back to where it was opened from', async () => {
