@@ -6,27 +6,15 @@
 import { describe, expect, it } from 'vitest';
 import { createSimulator } from '../core';
 import { DEMO_USER, SECOND_USER, type SimUser } from './Inloggen';
+import { simTab } from '../tab';
 import { DEMO_REGION_ID, SECOND_REGION_ID } from './LokaleGebruiker_MBL';
 import { profielCwState } from './Profiel_CW';
 
-type Answer = { status: number; body: { data?: Record<string, unknown>; exception?: { name: string } } };
+const B = 'VEMReusable_CW/Profiel_CW/';
 
 async function tab(sim: ReturnType<typeof createSimulator>, user: SimUser) {
-  let cookie = '';
-  const call = async (path: string, inputParameters: Record<string, unknown> = {}): Promise<Answer> => {
-    const res = await sim.handle(
-      new Request(`http://sim/screenservices/${path.startsWith('Kavora/') ? path : `VEMReusable_CW/Profiel_CW/${path}`}`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', ...(cookie ? { Cookie: cookie } : {}) },
-        body: JSON.stringify({ versionInfo: { apiVersion: '' }, viewName: '', inputParameters }),
-      }),
-    );
-    const [set] = res.headers.getSetCookie();
-    if (set) cookie = set.split(';')[0]!;
-    return { status: res.status, body: (await res.json()) as Answer['body'] };
-  };
-  await call('Kavora/Inloggen/Login/ActionGebruikerInloggen', { Gebruikersnaam: user.Gebruikersnaam, Wachtwoord: user.Wachtwoord });
-  return call;
+  const call = await simTab(sim, user);
+  return (path: string, inputs: Record<string, unknown> = {}) => call(`${B}${path}`, inputs);
 }
 
 const list = (v: unknown): Record<string, unknown>[] => (v as { List?: Record<string, unknown>[] } | undefined)?.List ?? [];

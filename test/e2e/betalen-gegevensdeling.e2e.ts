@@ -1,23 +1,9 @@
 import assert from 'node:assert/strict';
 import { profielCwState, WAARSCHUWING_CORPORATIES } from '../../sim/actions/Profiel_CW';
 import { journey, type JourneyContext } from './journey';
-import { onScreen, openInApp, unlocked } from './steps';
+import { naarProfiel, onScreen, openInApp, paneel } from './steps';
 
 const PERSOON = '100001';
-
-async function naarProfiel(ctx: JourneyContext): Promise<void> {
-  const { page } = ctx;
-  await unlocked(ctx);
-  await onScreen(page, 'WoningOverzicht', 20_000);
-  await page.getByRole('navigation', { name: 'Hoofdmenu' }).getByText('Profiel').click();
-  await onScreen(page, 'ProfielOverzicht');
-  await page.getByTestId('paneel').first().waitFor();
-}
-
-async function paneel(ctx: JourneyContext, naam: string, scherm: string): Promise<void> {
-  await ctx.page.getByTestId('paneel').filter({ hasText: new RegExp(`^!?\\s*${naam}$`) }).click();
-  await onScreen(ctx.page, scherm);
-}
 
 async function terugNaarOverzicht(ctx: JourneyContext): Promise<void> {
   await ctx.page.getByTestId('terug').click();

@@ -17,6 +17,7 @@ import { ErIsIetsMisgegaan, Laadscherm, SchermLadenEnResultCheck } from '../shar
 import type { InstemmingMetBooleanRec } from '../shared/VEMReusable_CW';
 import { DisplayEnSluitFeedbackMessage } from '../shared/VEMReusable_BL/device';
 import { useEenmaligOphalen } from './eenmaligOphalen';
+import { useRijSlot } from './rijSlot';
 import { GegevensdelingVerwerk, HaalGegevensdeling } from './Profiel_CW';
 import { ProfielSchakelaar } from './ProfielSchakelaar';
 import './ProfielSchakelaar.css';
@@ -89,8 +90,7 @@ export function Gegevensdeling_CW({ screen, IsDataFetched, IsSuccess, HasFetchEr
   const [vraag, setVraag] = useState<Vraag | null>(null);
   const WarningPopup_Isvisible = vraag !== null;
   // The consents whose save runs: their switches ignore presses until it settles.
-  const bezig = useRef(new Set<bigint>());
-  const [bezigIds, setBezigIds] = useState<ReadonlySet<bigint>>(new Set());
+  const slot = useRijSlot<bigint>();
   const regio = useRef(SamenwerkingsverbandId);
 
   useEenmaligOphalen({ SamenwerkingsverbandId, IsDataFetched, IsSuccess }, (r) => {
@@ -107,21 +107,17 @@ export function Gegevensdeling_CW({ screen, IsDataFetched, IsSuccess, HasFetchEr
 
   const opslaan = (Instemming: InstemmingMetBooleanRec, oud: boolean) => {
     const id = idVan(Instemming);
-    if (bezig.current.has(id)) return;
-    bezig.current.add(id);
-    setBezigIds(new Set(bezig.current));
-    void run(async (srt) => {
-      const gelukt = await ToestemmingOpslaan(srt, screen, { SamenwerkingsverbandId: regio.current, Instemming });
-      if (!gelukt && !screen.destroyed) zet(id, oud);
-    }).finally(() => {
-      bezig.current.delete(id);
-      setBezigIds(new Set(bezig.current));
-    });
+    slot.neem(id, () =>
+      run(async (srt) => {
+        const gelukt = await ToestemmingOpslaan(srt, screen, { SamenwerkingsverbandId: regio.current, Instemming });
+        if (!gelukt && !screen.destroyed) zet(id, oud);
+      }),
+    );
   };
 
   const SwitchOnChange = (c: InstemmingMetBooleanRec, nieuw: boolean) => {
     const id = idVan(c);
-    if (!c.HaalInstemming.IsWijzigenToegestaan || bezig.current.has(id) || WarningPopup_Isvisible) return;
+    if (!c.HaalInstemming.IsWijzigenToegestaan || slot.isBezig(id) || WarningPopup_Isvisible) return;
     const oud = c.IsToestemmingVerleend;
     zet(id, nieuw);
     const gewijzigd = { ...c, IsToestemmingVerleend: nieuw };
@@ -170,7 +166,7 @@ export function Gegevensdeling_CW({ screen, IsDataFetched, IsSuccess, HasFetchEr
                       Titel={h.Omschrijving}
                       Aan={c.IsToestemmingVerleend}
                       IsVast={vast}
-                      IsBezig={bezigIds.has(h.ToestemmingId)}
+                      IsBezig={slot.bezig.has(h.ToestemmingId)}
                       onChange={(aan) => SwitchOnChange(c, aan)}
                       data-testid={`toestemming-${h.ToestemmingId}`}
                     >

@@ -13,6 +13,7 @@ import { useBlokFlow } from '../dwellings/blokFlow';
 import { ErIsIetsMisgegaan, Laadscherm, SchermLadenEnResultCheck } from '../shared/States';
 import { DisplayEnSluitFeedbackMessage } from '../shared/VEMReusable_BL/device';
 import { useEenmaligOphalen } from './eenmaligOphalen';
+import { useRijSlot } from './rijSlot';
 import { AbonnementenVerwerk2, HaalAbonnementen } from './Profiel_CW';
 import { ProfielSchakelaar } from './ProfielSchakelaar';
 import './ProfielSchakelaar.css';
@@ -58,8 +59,7 @@ export function PersoonlijkeBerichten_CW({ screen, SamenwerkingsverbandId, IsDat
   const { run } = useBlokFlow(screen, PROFIEL_FLOW);
   const [antwoord, setAntwoord] = useState<{ Result: LKS_Algemeen.ResultRec } | null>(null);
   const [lijst, setLijst] = useState<Abonnement[]>([]);
-  const bezig = useRef(new Set<string>());
-  const [bezigSoorten, setBezigSoorten] = useState<ReadonlySet<string>>(new Set());
+  const slot = useRijSlot<string>();
   const regio = useRef(SamenwerkingsverbandId);
 
   useEenmaligOphalen({ SamenwerkingsverbandId, IsDataFetched, IsSuccess }, (r) => {
@@ -76,18 +76,14 @@ export function PersoonlijkeBerichten_CW({ screen, SamenwerkingsverbandId, IsDat
 
   const SwitchOnChange = (rij: Abonnement, nieuw: boolean) => {
     const soort = rij.SoortCode;
-    if (bezig.current.has(soort)) return;
-    bezig.current.add(soort);
-    setBezigSoorten(new Set(bezig.current));
     const oud = rij.IsGeabonneerd;
-    zet(soort, nieuw);
-    void run(async (srt) => {
-      const gelukt = await AbonnementVerander(srt, screen, { Abonnement: { ...rij, IsGeabonneerd: nieuw }, SamenwerkingsverbandId: regio.current });
-      if (!gelukt && !screen.destroyed) zet(soort, oud);
-    }).finally(() => {
-      bezig.current.delete(soort);
-      setBezigSoorten(new Set(bezig.current));
-    });
+    const gestart = slot.neem(soort, () =>
+      run(async (srt) => {
+        const gelukt = await AbonnementVerander(srt, screen, { Abonnement: { ...rij, IsGeabonneerd: nieuw }, SamenwerkingsverbandId: regio.current });
+        if (!gelukt && !screen.destroyed) zet(soort, oud);
+      }),
+    );
+    if (gestart) zet(soort, nieuw);
   };
 
   const klasse = `vem-profielblok${DarkModeEnabled ? ' vem-profielblok--donker' : ''}`;
@@ -108,7 +104,7 @@ export function PersoonlijkeBerichten_CW({ screen, SamenwerkingsverbandId, IsDat
             <ul className="vem-profiellijst">
               {lijst.map((a) => (
                 <li key={a.SoortCode}>
-                  <ProfielSchakelaar Titel={a.Naam} Aan={a.IsGeabonneerd} IsBezig={bezigSoorten.has(a.SoortCode)} onChange={(aan) => SwitchOnChange(a, aan)} data-testid={`abonnement-${a.SoortCode}`}>
+                  <ProfielSchakelaar Titel={a.Naam} Aan={a.IsGeabonneerd} IsBezig={slot.bezig.has(a.SoortCode)} onChange={(aan) => SwitchOnChange(a, aan)} data-testid={`abonnement-${a.SoortCode}`}>
                     {a.Email !== '' && <p className="vem-profielschakelaar__zacht">Naar {a.Email}</p>}
                   </ProfielSchakelaar>
                 </li>

@@ -3,6 +3,7 @@
 // assistive technology); a busy one is locked while its change is being saved.
 
 import { useId, type ReactNode } from 'react';
+import '../shared/Schakelaar.css';
 import './ProfielSchakelaar.css';
 
 export interface ProfielSchakelaarProps {
@@ -41,7 +42,7 @@ export function ProfielSchakelaar({ Titel, children, Aan, IsVast = false, IsBezi
             if (!locked) onChange(e.currentTarget.checked);
           }}
         />
-        <span className="vem-profielschakelaar__baan" aria-hidden="true" />
+        <span className="vem-schakelaar__baan" aria-hidden="true" />
       </label>
     </div>
   );

@@ -5,7 +5,7 @@ import { ScreenInstance } from '../../platform/router';
 import { RuntimeProvider, setupIonic } from '../../platform/ui';
 import { createTestRuntime, type TestRuntime } from '../../../test/support/runtime';
 import { renderInPage, removeFromPage, tap, type Rendered } from '../../../test/support/render';
-import { simInloggen } from '../../../test/support/profiel';
+import { settle, simInloggen, wait } from '../../../test/support/profiel';
 import { DEMO_PERSON_ID, DEMO_REGION_ID, SECOND_REGION_ID } from '../../../sim/actions/LokaleGebruiker_MBL';
 import { profielCwState, WAARSCHUWING_CORPORATIES } from '../../../sim/actions/Profiel_CW';
 import { GENERIC_FAILURE_MESSAGE } from '../../shell/OnException';
@@ -39,15 +39,6 @@ afterEach(() => {
   rendered = undefined;
 });
 
-const settle = (ms = 20) => act(() => new Promise((r) => setTimeout(r, ms)));
-const wait = (fn: () => unknown, timeout = 5000) =>
-  expect.poll(
-    async () => {
-      await settle();
-      return fn();
-    },
-    { timeout },
-  );
 const q = (sel: string) => document.querySelector<HTMLElement>(sel);
 const schakelaar = (testId: string) => q(`[data-testid="${testId}"] input[role=switch]`) as HTMLInputElement | null;
 const calls = (t: TestRuntime, path: string) => t.sim.journal.forPath(path).length;
