@@ -9,6 +9,7 @@ import { settle, simInloggen, wait } from '../../../test/support/profiel';
 import { DEMO_PERSON_ID, DEMO_REGION_ID, SECOND_REGION_ID } from '../../../sim/actions/LokaleGebruiker_MBL';
 import { profielCwState, WAARSCHUWING_CORPORATIES } from '../../../sim/actions/Profiel_CW';
 import { GENERIC_FAILURE_MESSAGE } from '../../shell/OnException';
+import { LINK_MISLUKT } from '../dwellings/BerichtenCentrum_CW';
 import { Gebruiker_MCS } from '../../store/account';
 import { BetaalInformatie_CW, FACTUREN_UITLEG, NIEUWE_MACHTIGING } from './BetaalInformatie_CW';
 import { Gegevensdeling_CW, TOESTEMMING_MISLUKT, TOESTEMMING_OPGESLAGEN, ToestemmingWijzigenTerugzetten } from './Gegevensdeling_CW';
@@ -53,11 +54,11 @@ interface Host {
 const KLAAR: Host = { SamenwerkingsverbandId: DEMO_REGION_ID, IsDataFetched: true, IsSuccess: true };
 
 /** Draws a block with host inputs that the test can change afterwards. */
-async function toon(maak: (h: Host, screen: ScreenInstance) => ReactNode, begin: Host = KLAAR, prepare?: (t: TestRuntime) => void) {
+async function toon(maak: (h: Host, screen: ScreenInstance) => ReactNode, begin: Host = KLAAR, prepare?: (t: TestRuntime) => void, { clock, url = 'https://www.woonregio-midden.example/' }: { clock?: ManualClock; url?: string } = {}) {
   setupIonic();
-  const t = await createTestRuntime();
+  const t = await createTestRuntime(clock ? { clock } : {});
   await Gebruiker_MCS.InschrijvingMaakOfUpdateAlle(t.rt, {
-    InschrijvingList: [Gebruiker_MCS.InschrijvingRec.make({ SamenwerkingsverbandId: DEMO_REGION_ID, NatuurlijkPersoonId: DEMO_PERSON_ID, IsGetoondSamenwerkingsverban: true, SamenwerkingsverbandURL: 'https://www.woonregio-midden.example/' })],
+    InschrijvingList: [Gebruiker_MCS.InschrijvingRec.make({ SamenwerkingsverbandId: DEMO_REGION_ID, NatuurlijkPersoonId: DEMO_PERSON_ID, IsGetoondSamenwerkingsverban: true, SamenwerkingsverbandURL: url })],
   });
   await simInloggen(t);
   t.sim.journal.clear();
@@ -139,6 +140,14 @@ describe('the payment block', () => {
     await wait(() => t.device.browser.opened).toEqual([{ url: 'https://www.woonregio-midden.example/', target: 'system' }]);
   });
 
+  it('a region address that is no http(s) address opens nothing and says the link does not work', async () => {
+    const { t } = await toon(blokken[0]![2], KLAAR, undefined, { url: 'javascript:alert(1)' });
+    await wait(() => q('[data-testid=naar-betalen]')).not.toBeNull();
+    await tap(q('[data-testid=naar-betalen]'));
+    await wait(() => toasts(t)).toContain(LINK_MISLUKT);
+    expect(t.device.browser.opened).toEqual([]);
+  });
+
   it('without a payment message shows no box', async () => {
     await toon(blokken[0]![2], KLAAR, (t) => void t.sim.faults.add({ path: BERICHT, data: { List: { List: [] }, Count: 0 } }));
     await wait(() => q('[data-testid=betaalwijze]')).not.toBeNull();
@@ -218,6 +227,29 @@ describe('the subscriptions block', () => {
     // The e-mail address travels in the request only: never in a log line, here or to the back end.
     expect(JSON.stringify(t.rt.log.lines)).not.toContain('@example');
     expect(JSON.stringify(t.sim.journal.entries.filter((e) => e.path !== ABO && e.path !== HAAL_ABO).map((e) => e.envelope))).not.toContain('@example');
+  });
+
+  it('a change whose answer does not come within the library\'s 10 seconds gets its state back', async () => {
+    const clock = new ManualClock();
+    const { t } = await toon(blokken[2]![2], KLAAR, undefined, { clock });
+    await wait(() => schakelaar('abonnement-REACTIES')?.checked).toBe(true);
+    t.sim.faults.add({ path: ABO, noAnswer: true, times: 1 });
+    await tap(schakelaar('abonnement-REACTIES'));
+    await wait(() => calls(t, ABO)).toBe(1);
+    expect(schakelaar('abonnement-REACTIES')?.checked).toBe(false);
+    await act(async () => {
+      clock.advance(9_999);
+      await Promise.resolve();
+    });
+    await settle(50);
+    expect(schakelaar('abonnement-REACTIES')?.disabled).toBe(true);
+    await act(async () => {
+      clock.advance(1);
+      await Promise.resolve();
+    });
+    await wait(() => toasts(t)).toContain(GENERIC_FAILURE_MESSAGE);
+    expect(schakelaar('abonnement-REACTIES')?.checked).toBe(true);
+    expect(schakelaar('abonnement-REACTIES')?.disabled).toBe(false);
   });
 
   it('a fetch that reports no success shows the error state', async () => {
