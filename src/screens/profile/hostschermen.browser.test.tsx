@@ -1,12 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act } from 'react';
+import { page } from 'vitest/browser';
 import { all, calls, click, mountProfiel, q, screenName, sent, unmount, wait } from '../../../test/support/profiel';
 import type { TestRuntime } from '../../../test/support/runtime';
 import { zetBerichten } from '../../../sim/actions/BerichtenCentrum';
 import { DEMO_REGION_ID } from '../../../sim/actions/LokaleGebruiker_MBL';
 import { defineScreen, MemoryHistory } from '../../platform/router';
 import { asDateTime } from '../../platform/records';
-import { withPlaceholders } from '../../shell';
+import { Kavora, withPlaceholders } from '../../shell';
 import { routes as shellRoutes } from '../../shell/routes';
 import { Bericht_MCS, Gebruiker_MCS } from '../../store/account';
 import { routes as berichtenRoutes } from '../responses/routes';
@@ -109,5 +110,34 @@ describe('the host screens of the profile blocks', () => {
       await Promise.resolve();
     });
     await wait(() => screenName(t)).toBe('ProfielOverzicht');
+  });
+});
+
+describe('screenshots at 390×844 of the states besides the content', () => {
+  const fout = { IsSuccess: false, ErrorMessage: 'storing', StatusCode: 500 };
+  const ok = { IsSuccess: true, ErrorMessage: '', StatusCode: 200 };
+  const staten: [string, string, string, Record<string, unknown> | null, string][] = [
+    ['Abonnementen', HAAL_ABO, 'laden', null, '[data-testid=laadscherm]'],
+    ['Abonnementen', HAAL_ABO, 'leeg', { Abonnementen: { List: [] }, Result: ok }, '[data-testid=geen-abonnementen]'],
+    ['Abonnementen', HAAL_ABO, 'fout', { Abonnementen: { List: [] }, Result: fout }, '[data-testid=er-is-iets-misgegaan]'],
+    ['Gegevensdeling', HAAL_DELING, 'leeg', { Gegevensdeling: { List: [] }, Result: ok }, '[data-testid=geen-toestemmingen]'],
+    ['Gegevensdeling', HAAL_DELING, 'fout', { Gegevensdeling: { List: [] }, Result: fout }, '[data-testid=er-is-iets-misgegaan]'],
+    ['BetaalInformatie', BETAAL[0]!, 'laden', null, '[data-testid=laadscherm]'],
+    ['BetaalInformatie', BETAAL[0]!, 'leeg', { BetaalInformatie: { VolgendeFactuurdatum: '1900-01-01', Betaalwijze: '', Betalingen: { List: [] } }, Result: ok }, '[data-testid=geen-betalingen]'],
+    ['BetaalInformatie', BETAAL[0]!, 'fout', { BetaalInformatie: {}, Result: fout }, '[data-testid=er-is-iets-misgegaan]'],
+    ['Sancties', SANCTIES, 'geen-inschrijving', null, '[data-testid=geen-inschrijving]'],
+  ];
+  it.each([false, true])('dark %s', async (dark) => {
+    for (const [naam, pad, staat, data, klaar] of staten) {
+      await mountProfiel(`/Kavora/${naam}`, async (t) => {
+        await Kavora.set(t.rt, 'EnableDarkMode', dark);
+        if (staat === 'geen-inschrijving') await geenInschrijving(t);
+        else if (data) t.sim.faults.add({ path: pad, data });
+        else t.sim.faults.add({ path: pad, latencyMs: 3000 });
+      });
+      await wait(() => q(klaar)).not.toBeNull();
+      await act(() => new Promise((r) => setTimeout(r, 300)));
+      await page.screenshot({ path: `../../../artifacts/profile/${naam.toLowerCase()}-${staat}-${dark ? 'donker' : 'licht'}.png` });
+    }
   });
 });
