@@ -39,6 +39,7 @@ import Profiel_Huishouden from './Profiel_Huishouden';
 import Profiel_Woonsituatie from './Profiel_Woonsituatie';
 import Profiel_Opleiding from './Profiel_Opleiding';
 import Profiel_Regelingen from './Profiel_Regelingen';
+import Profiel_Voorrangsregelingen from './Profiel_Voorrangsregelingen';
 import Instellingen from './Instellingen';
 import Profiel_CW from './Profiel_CW';
 
@@ -80,6 +81,7 @@ export const simModules: readonly SimModule[] = [
   Profiel_Woonsituatie,
   Profiel_Opleiding,
   Profiel_Regelingen,
+  Profiel_Voorrangsregelingen,
   Instellingen,
   Profiel_CW,
 ];

@@ -41,6 +41,10 @@ export const PANEEL_PARAMS = {
 } as const;
 export type PaneelParams = typeof PANEEL_PARAMS;
 
+/** The set that the priority-scheme overview chose, with its kind (0 bindings … 3 urgencies). */
+export const WIJZIG_VOORRANGSREGELING_PARAMS = { SetId: { type: 'LongInteger' }, SetNaam: { type: 'Text' }, Voorrangsregelingsoort: { type: 'Integer' } } as const;
+export type WijzigVoorrangsregelingParams = typeof WIJZIG_VOORRANGSREGELING_PARAMS;
+
 export const routes: ScreenDefinition[] = [
   defineScreen({ name: 'ProfielOverzicht', load: () => import('./ProfielOverzicht') }),
   defineScreen({ name: 'WijzigSamenwerkingsverband', load: () => import('./WijzigSamenwerkingsverband') }),
@@ -63,6 +67,8 @@ export const routes: ScreenDefinition[] = [
   defineScreen({ name: 'WijzigOpleiding', params: PANEEL_PARAMS, load: () => import('./WijzigOpleiding') }),
   defineScreen({ name: 'Regelingen', params: PANEEL_PARAMS, load: () => import('./Regelingen') }),
   defineScreen({ name: 'WijzigRegelingen', params: PANEEL_PARAMS, load: () => import('./WijzigRegelingen') }),
+  defineScreen({ name: 'Voorrangsregelingen', load: () => import('./Voorrangsregelingen') }),
+  defineScreen({ name: 'WijzigVoorrangsregeling', params: WIJZIG_VOORRANGSREGELING_PARAMS, load: () => import('./WijzigVoorrangsregeling') }),
   defineScreen({ name: 'Abonnementen', load: () => import('./Abonnementen') }),
   defineScreen({ name: 'BetaalInformatie', load: () => import('./BetaalInformatie') }),
   defineScreen({ name: 'Gegevensdeling', load: () => import('./Gegevensdeling') }),
