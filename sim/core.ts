@@ -4,6 +4,7 @@
 // call it in-process; `listen` puts it on a loopback port.
 
 import { simModules } from './actions/index';
+import { downloadPdf } from './actions/Overzicht';
 import { parseJson, stringifyJson } from '../src/platform/records/json';
 import { Faults, FaultSpecError, parseFaultSpec, type FaultSpec } from './faults';
 import {
@@ -478,6 +479,13 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
     const foto = /^\/__sim\/foto\/(\d{1,12})\.svg$/.exec(url.pathname);
     if (foto && req.method === 'GET') {
       return new Response(demoPhoto(Number(foto[1])), { status: 200, headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=86400' } });
+    }
+    const bestand = /^\/__sim\/bestand\/(\d{1,19})\.pdf$/.exec(url.pathname);
+    if (bestand && (req.method === 'GET' || req.method === 'HEAD')) {
+      const pdf = downloadPdf(state, BigInt(bestand[1]!));
+      if (!pdf) return new Response('Not found', { status: 404, headers: { 'Content-Type': 'text/plain; charset=utf-8' } });
+      const headers = { 'Content-Type': 'application/pdf', 'Content-Length': String(pdf.length), 'Content-Disposition': 'inline', 'X-Content-Type-Options': 'nosniff' };
+      return new Response(req.method === 'HEAD' ? null : new Blob([pdf.slice()], { type: 'application/pdf' }), { status: 200, headers });
     }
     if (url.pathname.startsWith('/__sim/')) return control(req, url);
     if (url.pathname.startsWith('/screenservices/')) {

@@ -7,7 +7,7 @@ import { defineSimModule, SESSION_USER, SimActionError, sessionUser, type SimAct
 import { kavoraState } from './Kavora';
 import { DEMO_PERSON_ID, registrationsFor, registrationsOfPerson, SECOND_PERSON_ID } from './LokaleGebruiker_MBL';
 import { waitingRequest } from './MultiFactorAuthentication';
-import { recordList } from '../fixtures/listForm';
+import { accountPaginasOf } from './ProfielOverzicht';
 import { passwordMatches, type PasswordHash } from '../passwords';
 
 /** A house seeker who can sign in. */
@@ -180,10 +180,7 @@ export default defineSimModule({
       return {
         QiiKeuzeRelatiegroepStatusCodeId: 0,
         QiiInProfiel: true,
-        AccountPaginaList: recordList([
-          { AccountpaginasoortNaam: 'Persoonsgegevens', AccountpaginasoortOmschrijving: 'Je persoonlijke gegevens', IsOpgeslagen: true },
-          { AccountpaginasoortNaam: 'Huishouden', AccountpaginasoortOmschrijving: 'Je huishouden en inkomen', IsOpgeslagen: false },
-        ]),
+        AccountPaginaList: accountPaginasOf(ctx.state),
       };
     },
   },

@@ -13,6 +13,7 @@
 import Big from 'big.js';
 import { asDateTime, dateTimeTextToMs, NullDateTime } from '../../src/platform/records';
 import { generateOffer, offerToServer, type GeneratedOffer } from '../fixtures/publications';
+import { onePagePdf } from '../fixtures/pdf';
 import { defineSimModule, SimActionError, type SimState } from '../module';
 import { DEMO_PERSON_ID, DEMO_REGION_ID, isSimRegion, SECOND_PERSON_ID, SECOND_REGION_ID } from './LokaleGebruiker_MBL';
 import { publicatieMarks } from './Publicatie_MBL';
@@ -71,14 +72,48 @@ function checkRegion(region: bigint): void {
   if (region !== 0n && !isSimRegion(region)) throw new SimActionError('SecurityException', 'Deze regio hoort niet bij de ingelogde gebruiker', 403);
 }
 
-/** The photos point at the simulator's generated pictures ("/__sim/foto/<n>.svg"), the logos at nothing. */
-function withDemoPhotos(offer: GeneratedOffer): GeneratedOffer {
+/**
+ * The photos point at the simulator's generated pictures ("/__sim/foto/<n>.svg"), the other
+ * files (floor plans, brochures) at the PDFs it makes ("/__sim/bestand/<file id>.pdf", see
+ * `downloadPdf`), the logos at nothing.
+ */
+function withDemoFiles(offer: GeneratedOffer): GeneratedOffer {
   let n = 0;
   return {
     ...offer,
     Publicaties: offer.Publicaties.map((p) => ({ ...p, Corporatie: { ...p.Corporatie, LogoURL: '' } })),
-    BestandList: offer.BestandList.map((b) => (b.Type.trim().toLowerCase() === 'foto' ? { ...b, Bestandslocatie: `/__sim/foto/${n++ % 360}.svg` } : b)),
+    BestandList: offer.BestandList.map((b) =>
+      b.Type.trim().toLowerCase() === 'foto' ? { ...b, Bestandslocatie: `/__sim/foto/${n++ % 360}.svg` } : { ...b, Bestandslocatie: `/__sim/bestand/${b.Id}.pdf` },
+    ),
   };
+}
+
+/** The address of a dwelling of the offer as its documents write it: "Beukenlaan 12a-II", "8011 AB Zwolle". */
+export function addressLines(a: GeneratedOffer['Publicaties'][number]['Adres']): [string, string] {
+  const nummer = a.Huisnummer > 0 ? ` ${a.Huisnummer}${a.HuisLetter}${a.Toevoeging ? `-${a.Toevoeging}` : ''}` : '';
+  return [`${a.Straatnaam}${nummer}`, `${a.Postcode} ${a.Woonplaats}`];
+}
+
+/**
+ * The PDF of a download (floor plan or brochure) of either region's offer: one page with the
+ * file's title and its dwelling's address; undefined for an id that names no such file.
+ */
+export function downloadPdf(state: SimState, fileId: bigint): Uint8Array | undefined {
+  for (const offer of [offerOf(state), secondOfferOf(state)]) {
+    const file = offer.BestandList.find((b) => b.Id === fileId && b.Type.trim().toLowerCase() !== 'foto');
+    if (!file) continue;
+    const p = offer.Publicaties.find((x) => x.Publicatie.Id === file.PublicatieId);
+    if (!p) return undefined;
+    const e = p.Eenheid;
+    const [straat, plaats] = addressLines(p.Adres);
+    return onePagePdf(`${file.Titel || file.Type}: ${straat}`, [
+      straat,
+      plaats,
+      `${e.DetailsSoortWoning || e.SoortWoning}, ${e.AantalKamers} ${e.AantalKamers === 1 ? 'kamer' : 'kamers'}, ${e.Oppervlakte.round(0, Big.roundDown).toFixed()} m²`,
+      `${p.Corporatie.Naam}`,
+    ]);
+  }
+  return undefined;
 }
 
 export function offerOf(state: SimState): GeneratedOffer {
@@ -93,7 +128,7 @@ export function offerOf(state: SimState): GeneratedOffer {
     }
     s.offer = {
       count: s.count,
-      data: withDemoPhotos(generateOffer(state.rng('Overzicht.aanbod'), { count: s.count, region: DEMO_REGION_ID, personId: DEMO_PERSON_ID, now: Date.now() })),
+      data: withDemoFiles(generateOffer(state.rng('Overzicht.aanbod'), { count: s.count, region: DEMO_REGION_ID, personId: DEMO_PERSON_ID, now: Date.now() })),
     };
   }
   if (s.changedSince !== 0) for (const p of s.offer.data.Publicaties) if (!s.changedAt.has(p.Publicatie.Id.toString())) s.changedAt.set(p.Publicatie.Id.toString(), s.changedSince);
@@ -162,7 +197,7 @@ export const SECOND_OFFER_COUNT = 40;
 
 export function secondOfferOf(state: SimState): GeneratedOffer {
   const s = state.module<{ offer?: GeneratedOffer }>('Overzicht.second', () => ({}));
-  s.offer ??= withDemoPhotos(generateOffer(state.rng('Overzicht.aanbod.second'), { count: SECOND_OFFER_COUNT, region: SECOND_REGION_ID, personId: SECOND_PERSON_ID, now: Date.now() }));
+  s.offer ??= withDemoFiles(generateOffer(state.rng('Overzicht.aanbod.second'), { count: SECOND_OFFER_COUNT, region: SECOND_REGION_ID, personId: SECOND_PERSON_ID, now: Date.now() }));
   return s.offer;
 }
 

@@ -5,7 +5,6 @@
 // Tests change the answers through `profielOverzichtState(sim.state)`.
 
 import { defineSimModule, SimActionError, type SimActionContext, type SimState } from '../module';
-import { accountpaginas } from '../fixtures/profile-accountpages';
 import { haalHuishoudenV1_1 } from '../fixtures/profile-household';
 import { bewijsVanInschrijvingPdf, demoPanelen, type SimPaneel } from '../fixtures/profile-panels';
 import { berichtenVoorSamenwerkingsverband, berichtToServer } from './Bericht_MBL';
@@ -61,6 +60,25 @@ export function profielRegistratie(ctx: Pick<SimActionContext, 'envelope' | 'inp
   return reg;
 }
 
+/**
+ * The account pages as every screen that asks for the account status receives them (the
+ * sign-in, the profile overview, the wish wizard's and the data sharing's end screens): one
+ * page per panel of the overview that can be filled in, saved when the panel is complete. So
+ * the profile badge counts the same incomplete parts that the overview marks.
+ */
+export function accountPaginasOf(state: SimState) {
+  const List = profielOverzichtState(state)
+    .panelen.filter((p) => !p.BinnenkortBeschikbaar)
+    .map((p) => ({ AccountpaginasoortNaam: p.LKSNaam, AccountpaginasoortOmschrijving: p.LKSOmschrijving, IsOpgeslagen: p.IsCompleet }));
+  return { List, EmptyListItem: { AccountpaginasoortNaam: '', AccountpaginasoortOmschrijving: '', IsOpgeslagen: false } };
+}
+
+/** `Response` of `HaalAccountStatus`: the account pages and the message that goes with them. */
+export function accountStatusOf(state: SimState) {
+  const pages = accountPaginasOf(state);
+  return { LijstAccountpaginas: pages, Melding: pages.List.every((p) => p.IsOpgeslagen) ? 'Je profiel is compleet' : 'Je profiel is bijna compleet' };
+}
+
 const P = 'Kavora/Profiel/ProfielOverzicht/';
 
 export default defineSimModule({
@@ -70,7 +88,7 @@ export default defineSimModule({
       profielRegistratie(ctx);
       const s = profielOverzichtState(ctx.state);
       return {
-        AccountPaginaLijst: accountpaginas,
+        AccountPaginaLijst: accountPaginasOf(ctx.state),
         ProfielPanelenVisualisatieList: { List: s.panelen },
         QiiInProfiel: s.QiiInProfiel,
         IncompletePanelen: { List: s.panelen.filter((p) => !p.IsCompleet) },

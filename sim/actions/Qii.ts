@@ -6,7 +6,7 @@
 import { defineSimModule, SimActionError, type SimAction } from '../module';
 import { qiiActions } from './Qii_CW';
 import { simRegistrations } from './LokaleGebruiker_MBL';
-import { wishState } from './Woonwens_MBL';
+import { accountStatusOf } from './ProfielOverzicht';
 
 function regio(v: unknown): bigint {
   const text = typeof v === 'number' ? String(v) : v;
@@ -20,7 +20,7 @@ const haalAccountStatus: SimAction = ({ inputs, state }) => {
     throw new SimActionError('SecurityException', 'Deze regio hoort niet bij de ingelogde gebruiker', 403);
   }
   // The same account status as the other screens that ask for it.
-  return { Response: wishState(state).accountStatus };
+  return { Response: accountStatusOf(state) };
 };
 
 export default defineSimModule({

@@ -5,9 +5,9 @@
 
 import { LKS_WoonWensWizard_IS as IS } from '../../src/contracts';
 import { defineSimModule, SimActionError, type SimAction, type SimState } from '../module';
-import { haalAccountPaginaStatus } from '../fixtures/profile-accountpages';
 import { woonwensenVan } from '../fixtures/wishes';
 import { partsState } from './Publicatie_MBL_Woonwens';
+import { accountStatusOf } from './ProfielOverzicht';
 
 export interface SimWish {
   wish: IS.WoonwensenRec;
@@ -31,11 +31,10 @@ export interface WishSimState {
   /** The time the next stored wish gets; the clock's (to the second) when empty. */
   nextChangedAt: string;
   /** `Response` of the closing screen's account status (server-call form). */
-  accountStatus: unknown;
 }
 
 export const wishState = (state: SimState): WishSimState =>
-  state.module<WishSimState>('Woonwens_MBL', () => ({ regions: new Map(), sends: [], refusals: [], nextChangedAt: '', accountStatus: haalAccountPaginaStatus }));
+  state.module<WishSimState>('Woonwens_MBL', () => ({ regions: new Map(), sends: [], refusals: [], nextChangedAt: '' }));
 
 const FIRST_CHANGE = '2025-01-10T08:00:00Z';
 
@@ -98,7 +97,6 @@ export default defineSimModule({
     s.sends = [];
     s.refusals = [];
     s.nextChangedAt = '';
-    s.accountStatus = haalAccountPaginaStatus;
   },
   actions: {
     'Woonwens_MBL/ActionWoonwensVerwerk': ({ inputs, state }) => {
@@ -131,6 +129,6 @@ export default defineSimModule({
         WoonwensWizard: strucOf(r, w),
       };
     },
-    'Kavora/WoonwensWizard/EindeWizard/DataActionHaalAccountStatus': ({ state }) => ({ Response: wishState(state).accountStatus }),
+    'Kavora/WoonwensWizard/EindeWizard/DataActionHaalAccountStatus': ({ state }) => ({ Response: accountStatusOf(state) }),
   },
 });

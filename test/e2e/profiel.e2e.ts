@@ -12,9 +12,9 @@ journey('the profile from the bottom bar: a panel, the proof of registration, th
     demoRegistration({ SamenwerkingsverbandId: TWEEDE_REGIO, Samenwerkingsverband: 'Regio Noord', SamenwerkingsverbandDisplay: 'Woonregio Noord' }),
   );
   await naarProfiel(ctx);
-  // The incomplete panels are marked, and the bottom bar counts the unsaved page.
+  // The bottom bar's badge counts the parts the overview marks as incomplete.
   assert.equal(await page.getByTestId('paneel-badge').count(), 2);
-  assert.equal(await page.locator('.bottom-bar .vem-badge').textContent(), '1');
+  assert.equal(await page.locator('.bottom-bar .vem-badge').textContent(), '2');
   // A production build shows neither diagnostic link, whatever the back end's environment.
   assert.equal(await page.getByTestId('diagnose').count(), 0);
   await page.waitForTimeout(300);

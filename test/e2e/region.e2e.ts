@@ -1,12 +1,14 @@
 // Journeys through the demo region that check what the house seeker ends up seeing after each
 // action, against the simulator's region: the saved wish, the messages of a first visit, an
 // answered offer, passed preferences, one position per dwelling on every screen, the target
-// groups of the offer, the whole card as one tap target and the rent sort.
+// groups of the offer, the whole card as one tap target, the rent sort, and a dwelling's own
+// conditions and its floor plan opening as a PDF.
 
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { offerOf } from '../../sim/actions/Overzicht';
+import { addressLines, offerOf } from '../../sim/actions/Overzicht';
+import { conditionsOf } from '../../sim/fixtures/region';
 import { wishState } from '../../sim/actions/Woonwens_MBL';
 import { DEMO_REGION_ID } from '../../sim/actions/LokaleGebruiker_MBL';
 import { reactiesOverzichtState } from '../../sim/actions/Reacties';
@@ -353,4 +355,57 @@ for (const dark of [false, true]) {
     // The search entry's placeholder text fits.
     assert.equal(await page.locator('[data-testid=zoek-ingang] span').evaluate((e) => e.scrollWidth <= e.clientWidth + 1), true, 'the search placeholder is cut off');
   }, { timeoutMs: 60_000 });
+}
+
+for (const dark of [false, true]) {
+  journey(`${dark ? 'dark: ' : ''}the detail shows the dwelling's own conditions, and its floor plan opens as a PDF with its address`, async (ctx) => {
+    const { page, context, server, screenshot } = ctx;
+    if (dark) await darkDisplay(ctx);
+    await page.context().route(/^https:\/\/[^/]*tile[^/]*\//, (route) => route.fulfill({ status: 200, contentType: 'image/png', body: TILE }));
+    await intoTheOffer(ctx);
+    const kaart = cards(page).nth(2);
+    const id = (await kaart.getAttribute('data-publicatie-id'))!;
+    await kaart.locator('[data-testid=feiten]').click();
+    await page.waitForURL(/\/Kavora\/HuisDetails/, { timeout: 15_000 });
+    const offer = offerOf(server.sim!.state);
+    const woning = offer.Publicaties.find((p) => p.Publicatie.Id.toString() === id)!;
+
+    // The conditions follow the dwelling's target group, rooms, kind of rent and rent.
+    const eigen = conditionsOf({
+      doelgroep: woning.Publicatie.Doelgroep,
+      rent: woning.Eenheid.NettoHuur,
+      rooms: woning.Eenheid.AantalKamers,
+      lottery: woning.Publicatie.IsLoting,
+      freeSector: woning.Publicatie.Module === 'Vrije sector',
+    });
+    const voorwaarden = page.locator('[data-testid=sectie-Voorwaarden]');
+    await voorwaarden.locator('ion-item').click();
+    await voorwaarden.locator('[data-testid=voorwaarden] li').first().waitFor({ timeout: 10_000 });
+    const tekst = (await voorwaarden.locator('[data-testid=voorwaarden]').innerText()).replace(/\u00a0/g, ' ');
+    for (const c of eigen.criteria.slice(0, 3)) assert.ok(tekst.includes(c.Omschrijving.replace(/\u00a0/g, ' ')), `the conditions lack "${c.Omschrijving}"`);
+    assert.doesNotMatch(tekst, /zie de voorwaarden van de woning/);
+    await voorwaarden.scrollIntoViewIfNeeded();
+    await screenshot('voorwaarden');
+
+    // The floor plan opens in a window of its own, as the PDF of this dwelling.
+    const plattegrond = offer.BestandList.find((b) => b.PublicatieId === woning.Publicatie.Id && b.Type === 'Plattegrond')!;
+    const downloads = page.locator('[data-testid=sectie-Downloads]');
+    await downloads.locator('ion-item').click();
+    const knop = downloads.locator('[data-testid=download]').filter({ hasText: 'Plattegrond' });
+    await knop.waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(400);
+    await screenshot('downloads');
+    const [venster] = await Promise.all([context.waitForEvent('page', { timeout: 10_000 }), knop.click()]);
+    await venster.waitForURL(/\/__sim\/bestand\//, { timeout: 10_000 }).catch(() => undefined);
+    assert.equal(new URL(venster.url()).pathname, `/__sim/bestand/${plattegrond.Id}.pdf`);
+    const antwoord = await context.request.get(venster.url());
+    assert.equal(antwoord.headers()['content-type'], 'application/pdf');
+    const pdf = (await antwoord.body()).toString('latin1');
+    assert.ok(pdf.startsWith('%PDF-') && pdf.trimEnd().endsWith('%%EOF'), 'the floor plan is no PDF');
+    const [straat] = addressLines(woning.Adres);
+    assert.ok(pdf.includes(`(Plattegrond: ${straat.replace(/[\\()]/g, (c) => `\\${c}`)}) Tj`), 'the floor plan does not name the dwelling');
+    await venster.close();
+    // The app stays on the dwelling.
+    assert.match(new URL(page.url()).pathname, /\/Kavora\/HuisDetails/);
+  }, { timeoutMs: 90_000 });
 }

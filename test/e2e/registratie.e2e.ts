@@ -16,9 +16,6 @@ async function volgende(page: Page, label = 'Opslaan'): Promise<void> {
 /** The whole wizard from the sign-in's link, with screenshots; a reload half-way keeps what was stored. */
 async function wizard(ctx: JourneyContext, suffix: string): Promise<void> {
   const { page, goto, screenshot } = ctx;
-  // The region's information carries an inline handler on purpose; the page's content policy
-  // reports that it blocked it (and the handler does nothing, as checked below).
-  ctx.allowProblems(/inline event handler|script-src-attr/);
   await goto('/Kavora/');
   await page.getByRole('heading', { name: 'Inloggen' }).waitFor({ timeout: 15_000 });
   await screenshot(`login${suffix}`);

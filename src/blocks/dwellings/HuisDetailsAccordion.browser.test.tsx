@@ -9,7 +9,7 @@ import { MapSettingsService } from '../shared/mapSettings';
 import { createTestRuntime, type Simulator } from '../../../test/support/runtime';
 import { renderInPage, type Rendered } from '../../../test/support/render';
 import { SWV_URL, detailsState } from '../../../sim/actions/VEM_CW';
-import { DOWNLOADS_SCROLL_MS, HuisDetailsAccordion, LINK_WERKT_NIET, type HuisDetailsAccordionProps } from './HuisDetailsAccordion';
+import { DOWNLOAD_NIET_GEOPEND, DOWNLOADS_SCROLL_MS, HuisDetailsAccordion, LINK_WERKT_NIET, type HuisDetailsAccordionProps } from './HuisDetailsAccordion';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -46,6 +46,8 @@ function publicatie(over: Partial<Publicatie_MCS.PublicatieRec> = {}): Publicati
 
 interface Setup {
   downloads?: number;
+  /** The downloads' addresses (one download each), in place of `downloads`. */
+  downloadAddresses?: string[];
   platform?: 'ios' | 'android' | 'web';
   platformName?: string;
   swvLatencyMs?: number;
@@ -70,7 +72,9 @@ async function mount(props: Partial<HuisDetailsAccordionProps> = {}, setup: Setu
   ]);
   await Publicatie_MCS.Download.MaakOfUpdateAlle(
     rt,
-    Array.from({ length: setup.downloads ?? 1 }, (_, k) => Publicatie_MCS.DownloadRec.make({ Id: 0n, PublicatieId: ID, Titel: `Plattegrond ${k + 1}`, Bestandsnaam: 'plattegrond.pdf', Type: 'Plattegrond' })),
+    (setup.downloadAddresses ?? Array.from({ length: setup.downloads ?? 1 }, () => '')).map((Bestandslocatie, k) =>
+      Publicatie_MCS.DownloadRec.make({ Id: 0n, PublicatieId: ID, Titel: `Plattegrond ${k + 1}`, Bestandsnaam: 'plattegrond.pdf', Type: 'Plattegrond', Bestandslocatie }),
+    ),
   );
   await Publicatie_MCS.PublicatieKandidaatSorteerTekst.MaakOfUpdateAlle(rt, [
     Publicatie_MCS.PublicatieKandidaatSorteerTekstRec.make({ Id: 0n, PublicatieId: ID, Omschrijving: 'Je woont in de regio', Waarde: true, VolgordeNummer: 1 }),
@@ -87,7 +91,7 @@ async function mount(props: Partial<HuisDetailsAccordionProps> = {}, setup: Setu
       <HuisDetailsAccordion Publicatie={publicatie()} IsPassend DeviceType={1} {...events} {...props} />
     </RuntimeProvider>,
   );
-  return { ...t, rt, analytics, events, sqls };
+  return { ...t, rt, device, analytics, events, sqls };
 }
 
 afterEach(() => {
@@ -251,5 +255,47 @@ describe('HuisDetailsAccordion', () => {
     });
     expect(device.browser.opened).toEqual([]);
     expect(rt.feedback.history.map((m) => [m.message, m.type])).toEqual([[LINK_WERKT_NIET, 3]]);
+  });
+
+  describe('the downloads', () => {
+    const downloadButtons = () => Array.from(section('Downloads').querySelectorAll<HTMLButtonElement>('button[data-testid="download"]'));
+
+    it('open in the document viewer from an http(s) address or a path of the back end, and only those', async () => {
+      const { device } = await mount({}, { downloadAddresses: ['https://bestand.example/1/plattegrond.pdf', '/__sim/bestand/42.pdf', 'javascript:alert(1)', '//elders.example/x.pdf', '/\\elders.example/x.pdf', 'file:///etc/passwd', ''] });
+      await vi.waitFor(() => expect(section('Downloads').querySelectorAll('li')).toHaveLength(7));
+      // Every file is listed; only the first two can be opened.
+      expect(downloadButtons().map((b) => b.textContent)).toEqual(['Plattegrond 1Plattegrond · plattegrond.pdf', 'Plattegrond 2Plattegrond · plattegrond.pdf']);
+      for (const b of downloadButtons()) {
+        await act(async () => {
+          b.click();
+          await new Promise((r) => setTimeout(r, 0));
+        });
+      }
+      expect(device.documentViewer.openedAddresses).toEqual(['https://bestand.example/1/plattegrond.pdf', `${window.location.origin}/__sim/bestand/42.pdf`]);
+    });
+
+    it('ask the viewer once for presses while it opens, and say so when it cannot', async () => {
+      const { rt, device } = await mount({}, { downloadAddresses: ['https://bestand.example/1.pdf'] });
+      await vi.waitFor(() => expect(downloadButtons()).toHaveLength(1));
+      let fail!: (e: Error) => void;
+      const asked = vi.spyOn(device.documentViewer, 'openAddress').mockImplementation(() => new Promise<void>((_, reject) => (fail = reject)));
+      await act(async () => {
+        downloadButtons()[0]!.click();
+        downloadButtons()[0]!.click();
+        await new Promise((r) => setTimeout(r, 0));
+      });
+      expect(asked).toHaveBeenCalledTimes(1);
+      await act(async () => {
+        fail(new Error('The document could not be opened in a new window'));
+        await new Promise((r) => setTimeout(r, 0));
+      });
+      expect(rt.feedback.history.map((m) => [m.message, m.type])).toEqual([[DOWNLOAD_NIET_GEOPEND, 3]]);
+      // After the failure the next press asks again.
+      await act(async () => {
+        downloadButtons()[0]!.click();
+        await new Promise((r) => setTimeout(r, 0));
+      });
+      expect(asked).toHaveBeenCalledTimes(2);
+    });
   });
 });

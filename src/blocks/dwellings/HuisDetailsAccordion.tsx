@@ -22,10 +22,11 @@ import * as VEMReusable_BL from '../shared/VEMReusable_BL';
 import { WoonWensenNavigatieLocaties } from '../profile/WoonWensenNavigatieLocaties';
 import { HaalSwvUrl, GetWoonWensNavigatie } from './HuisDetails_CW';
 import * as lezen from './huisDetailsLezen';
-import { kosten, startAdres, type Adres } from './huisDetailsTekst';
+import { downloadAdres, kosten, startAdres, type Adres } from './huisDetailsTekst';
 import './HuisDetailsAccordion.css';
 
 export const LINK_WERKT_NIET = 'Oeps, de link werkt niet. Probeer het later opnieuw.';
+export const DOWNLOAD_NIET_GEOPEND = 'Dit document kan nu niet worden geopend. Probeer het later nog eens.';
 /** How long after folding out the downloads the list is scrolled into view. */
 export const DOWNLOADS_SCROLL_MS = 300;
 
@@ -195,6 +196,22 @@ export function HuisDetailsAccordion({ Publicatie, IsPassend, NaarWoonWensenNavi
       document.querySelector(`[data-widget="${target}"][data-publicatie="${id}"]`)?.scrollIntoView({ behavior: 'smooth', block: 'nearest' });
     }, DOWNLOADS_SCROLL_MS);
     timers.current.push(t);
+  };
+
+  // One document at a time: presses while the viewer is being asked are ignored.
+  const downloadOpenen = useRef(false);
+  const OpenDownload = async (adres: string) => {
+    if (downloadOpenen.current) return;
+    downloadOpenen.current = true;
+    try {
+      await rt.device.documentViewer.openAddress(adres);
+    } catch (e) {
+      // The address stays out of the log: it may carry a token.
+      rt.log.write(`A download could not be opened: ${e instanceof Error ? e.message : String(e)}`, 'HuisDetailsAccordion');
+      rt.feedback.show(DOWNLOAD_NIET_GEOPEND, { type: 3 });
+    } finally {
+      downloadOpenen.current = false;
+    }
   };
 
   const SpelregelsOnToggle = () => {
@@ -440,17 +457,32 @@ export function HuisDetailsAccordion({ Publicatie, IsPassend, NaarWoonWensenNavi
             </p>
           ) : (
             <ul className="vem-hda__downloads" data-widget="DownLoadLijst" data-publicatie={id.toString()}>
-              {rijen!.Downloads.map((d) => (
-                <li key={d.Id.toString()}>
-                  <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true" focusable="false">
-                    <path d="M6 2h8l6 6v14H6zM14 2v6h6" fill="none" stroke="currentColor" strokeWidth="1.8" strokeLinejoin="round" />
-                  </svg>
-                  <span>
-                    <span className="vem-hda__regel">{d.Titel || d.Bestandsnaam}</span>
-                    <span className="vem-hda__regel vem-hda__regel--sub">{[d.Type, d.Bestandsnaam].filter((x) => x !== '').join(' · ')}</span>
-                  </span>
-                </li>
-              ))}
+              {rijen!.Downloads.map((d) => {
+                const adres = downloadAdres(d.Bestandslocatie, document.baseURI);
+                const inhoud = (
+                  <>
+                    <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true" focusable="false">
+                      <path d="M6 2h8l6 6v14H6zM14 2v6h6" fill="none" stroke="currentColor" strokeWidth="1.8" strokeLinejoin="round" />
+                    </svg>
+                    <span>
+                      <span className="vem-hda__regel">{d.Titel || d.Bestandsnaam}</span>
+                      <span className="vem-hda__regel vem-hda__regel--sub">{[d.Type, d.Bestandsnaam].filter((x) => x !== '').join(' · ')}</span>
+                    </span>
+                  </>
+                );
+                // Only a file with an address the viewer may open is a control; any other is only listed.
+                return (
+                  <li key={d.Id.toString()}>
+                    {adres === null ? (
+                      <div className="vem-hda__download">{inhoud}</div>
+                    ) : (
+                      <button type="button" className="vem-hda__download" onClick={() => void OpenDownload(adres)} data-testid="download">
+                        {inhoud}
+                      </button>
+                    )}
+                  </li>
+                );
+              })}
             </ul>
           ),
         )}

@@ -1,6 +1,8 @@
-// The texts of the dwelling detail sections: the cost amounts and a route's start address.
+// The texts of the dwelling detail sections: the cost amounts, a route's start address and the
+// address a download opens at.
 
 import type Big from 'big.js';
+import { documentAddress } from '../../platform/device/document-viewer';
 import type { WoonWens_CS } from '../../contracts';
 import type { Publicatie_MCS } from '../../store/publications';
 import * as VEMReusable_BL from '../shared/VEMReusable_BL';
@@ -34,3 +36,22 @@ export function startAdres(a: Adres): string {
   return [a.Straatnaam, String(a.Huisnummer), a.HuisnummerToevoeging, a.Postcode, a.WoonplaatsNaam].join(' ');
 }
 
+
+/**
+ * The address a download opens at: the back end's absolute http(s) address, or a path of its
+ * own ("/…") on the origin the app is served from, as the photos' paths are; null for anything
+ * else (another scheme, "//host/…", an empty address), which is never opened.
+ */
+export function downloadAdres(Bestandslocatie: string, base: string): string | null {
+  const l = Bestandslocatie.trim();
+  if (l === '') return null;
+  let absolute = l;
+  if (l.startsWith('/') && !l.startsWith('//') && !l.startsWith('/\\')) {
+    try {
+      absolute = new URL(l, new URL(base).origin).href;
+    } catch {
+      return null;
+    }
+  }
+  return documentAddress(absolute)?.href ?? null;
+}

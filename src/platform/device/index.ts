@@ -88,7 +88,7 @@ export { FakeClipboard, copyThroughTextArea } from './clipboard';
 export { FakeScanner, webScanner, SCANNER_UNAVAILABLE } from './scanner';
 export { FakeReview, webReview, type ReviewPort } from './review';
 export { FakeFileShare, FakeWindowSize, RefusedFileError, type FileSharePort, type SharedFile, type WindowSize, type WindowSizePort } from './share-file';
-export { FakeDocumentViewer, documentType, webDocumentViewer, type DocumentViewerPort } from './document-viewer';
+export { FakeDocumentViewer, documentAddress, documentType, webDocumentViewer, type DocumentViewerPort } from './document-viewer';
 export { FakeImageCompressor, fitWithin, webImageCompressor, type CompressOptions, type CompressedImage, type ImageCompressorPort } from './image-compress';
 export { FakeTheme, webTheme, type ThemePort } from './theme';
 export { fileKind, FILE_KIND_EXTENSIONS, FILE_KIND_TYPES, type FileKind } from './file-kind';

@@ -146,6 +146,10 @@ describe('AppRoot', () => {
     expect(open()[0]?.duration).toBe(0);
     // Text, never markup.
     await expect.poll(() => open()[0]?.shadowRoot?.querySelector('.toast-message')?.textContent).toBe('<b>Mislukt</b>');
+    // Its button reads as written, not in the kit's capitals.
+    const sluiten = open()[0]!.shadowRoot!.querySelector<HTMLElement>('.toast-button')!;
+    expect(sluiten.textContent?.trim()).toBe('Sluiten');
+    expect(getComputedStyle(sluiten).textTransform).toBe('none');
     expect(open()[0]?.shadowRoot?.querySelector('b')).toBeNull();
     expect(toasts()).toHaveLength(1);
     await step(() => rt.feedback.dismiss());

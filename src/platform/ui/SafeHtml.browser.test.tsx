@@ -18,7 +18,7 @@ const noServer: ServerClient = { call: () => Promise.reject(new Error('no server
 let root: Root | undefined;
 let host: HTMLElement | undefined;
 
-async function render(html: string): Promise<{ rt: Runtime; device: FakeDevice }> {
+async function render(html: string, into: Document = document): Promise<{ rt: Runtime; device: FakeDevice }> {
   const device = createFakeDevice();
   const rt = assembleRuntime({
     db: noDb,
@@ -27,8 +27,8 @@ async function render(html: string): Promise<{ rt: Runtime; device: FakeDevice }
     router: createRouter({ screens: [], history: new MemoryHistory() }),
     device,
   });
-  host = document.createElement('div');
-  document.body.append(host);
+  host = into.createElement('div');
+  into.body.append(host);
   root = createRoot(host);
   await act(async () => {
     root!.render(
@@ -99,5 +99,29 @@ describe('SafeHtml', () => {
       await Promise.resolve();
     });
     expect(content().innerHTML).toBe('<i>twee</i>');
+  });
+
+  it('reports no blocked inline handler to a page whose content policy forbids them', async () => {
+    // A page of its own with the app's script policy, so its parser checks every handler it meets.
+    const frame = document.createElement('iframe');
+    frame.srcdoc = `<!doctype html><meta http-equiv="Content-Security-Policy" content="script-src 'self'"><body></body>`;
+    const loaded = new Promise((resolve) => frame.addEventListener('load', resolve, { once: true }));
+    document.body.append(frame);
+    await loaded;
+    const doc = frame.contentDocument!;
+    const violations: string[] = [];
+    doc.addEventListener('securitypolicyviolation', (e) => violations.push(e.violatedDirective));
+    try {
+      // The region information's own markup: an image whose handler must neither run nor be reported.
+      await render('<h2>Wonen</h2><p>Tekst</p><img src="x" onerror="window.__regioOnerror = true"><div onclick="x()" onmouseover=y>z</div>', doc);
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      expect(content().querySelector('h2')?.textContent).toBe('Wonen');
+      expect(content().querySelector('img')?.hasAttribute('onerror')).toBe(false);
+      expect(violations).toEqual([]);
+    } finally {
+      act(() => root?.unmount());
+      root = undefined;
+      frame.remove();
+    }
   });
 });

@@ -1,12 +1,14 @@
 // Sanitising HTML from outside (the back end, site notices, content texts) before it reaches
-// the page. DOMPurify removes scripts, event handlers and dangerous URLs; on top of that a link
-// keeps its address only when it is an absolute http(s) address or a mailto:/tel: address,
-// loses any `target`, and is opened by the browser opener (see SafeHtml), never by the web view
-// itself. A `style` attribute keeps only the properties that colour and emphasise text, so no
-// text can lay itself over the page.
+// the page. Event-handler attributes are taken out of the text before it is parsed (see
+// handlerAttributes.ts); DOMPurify removes scripts, event handlers and dangerous URLs; on top
+// of that a link keeps its address only when it is an absolute http(s) address or a
+// mailto:/tel: address, loses any `target`, and is opened by the browser opener (see SafeHtml),
+// never by the web view itself. A `style` attribute keeps only the properties that colour and
+// emphasise text, so no text can lay itself over the page.
 
 import DOMPurify, { type Config, type WindowLike } from 'dompurify';
 import { openableUrl } from '../device/url';
+import { withoutEventHandlers } from './handlerAttributes';
 
 /**
  * Elements that could act on their own inside the app (submit somewhere, restyle the whole
@@ -74,7 +76,9 @@ function purifierFor(win: WindowLike): ReturnType<typeof DOMPurify> {
  */
 export function sanitizeHtml(html: string, win: WindowLike = window): DocumentFragment {
   const purifier = purifierFor(win);
-  const fragment = purifier.sanitize(html, { ...CONFIG, RETURN_DOM_FRAGMENT: true });
+  // Handlers go before the purifier's parser meets them: the page's content policy would
+  // report each one it blocks, although the purifier drops them all.
+  const fragment = purifier.sanitize(withoutEventHandlers(html), { ...CONFIG, RETURN_DOM_FRAGMENT: true });
   const doc = (win as unknown as Window).document;
   if (!fragment) return doc.createDocumentFragment();
   for (const el of Array.from(fragment.querySelectorAll('[style]'))) {

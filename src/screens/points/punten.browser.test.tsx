@@ -94,7 +94,7 @@ describe('WoonpuntenOverzicht', () => {
     await expect.poll(() => screenName(t), { timeout: 8000 }).toBe('ErGingIetsMis');
     expect(t.rt.feedback.history.map((m) => m.message)).toContain(GENERIC_FAILURE_MESSAGE);
     expect(t.rt.log.lines.some((l) => l.module === 'Profiel')).toBe(true);
-    expect(t.rt.log.lines.some((l) => /Regio Woonstad|116/.test(l.message))).toBe(false);
+    expect(t.rt.log.lines.some((l) => /Regio Midden|116/.test(l.message))).toBe(false);
   });
 
   it('offline it leads to DeviceOffline', async () => {

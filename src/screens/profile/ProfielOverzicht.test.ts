@@ -54,7 +54,10 @@ describe('the load chain', () => {
     expect(paths).toEqual([`${P}DataActionHaalAccountStatusEnZichtbareVelden`, `${P}DataActionHaalHuishoudenEnBerichten`]);
     const env = t.sim.journal.forPath(`${P}DataActionHaalHuishoudenEnBerichten`)[0]!.envelope as { clientVariables: Record<string, unknown> };
     expect(env.clientVariables.SamenwerkingsverbandId).toBe(DEMO_REGION_ID.toString());
-    expect(Kavora.get(t.rt, 'ProfielIncompleetNummer')).toBe(1);
+    // The badge counts the panels that the overview marks as incomplete.
+    const incompleet = profielOverzichtState(t.sim.state).panelen.filter((p) => !p.IsCompleet).length;
+    expect(incompleet).toBe(2);
+    expect(Kavora.get(t.rt, 'ProfielIncompleetNummer')).toBe(incompleet);
     expect(Kavora.get(t.rt, 'ProfielCompleet')).toBe(false);
   });
 

@@ -72,8 +72,8 @@ describe('ProfielOverzicht', () => {
     const namen = profielOverzichtState(t.sim.state).panelen.map((p) => p.WeerTeGevenNaam);
     expect(panelen().map((p) => p.querySelector('.vem-panelen__naam')!.firstChild!.textContent)).toEqual(namen);
     expect(all('[data-testid=paneel-badge]')).toHaveLength(2);
-    // The bottom bar's profile item shows the number of unsaved account pages.
-    await expect.poll(() => q('.bottom-bar .vem-badge')?.textContent, { timeout: 5000 }).toBe('1');
+    // The bottom bar's profile item shows the number of unsaved account pages: the two marked panels.
+    await expect.poll(() => q('.bottom-bar .vem-badge')?.textContent, { timeout: 5000 }).toBe('2');
 
     // A panel that is coming soon does not open.
     await tap(paneelMet('Toestemmingen'));

@@ -115,9 +115,9 @@ describe('the done step', () => {
     const call = t.sim.journal.forPath(STATUS)[0]?.envelope as { inputParameters: unknown; clientVariables: unknown };
     expect(call.inputParameters).toEqual({ SamenwerkingsverbandId: DEMO_REGION_ID.toString(), NatuurlijkPersoonId: DEMO_PERSON_ID.toString() });
     expect(call.clientVariables).toBeDefined();
-    // One page of the two is not saved.
+    // The two incomplete panels of the demo profile are the two pages not saved.
     expect(Kavora.get(t.rt, 'ProfielCompleet')).toBe(false);
-    expect(Kavora.get(t.rt, 'ProfielIncompleetNummer')).toBe(1);
+    expect(Kavora.get(t.rt, 'ProfielIncompleetNummer')).toBe(2);
     expect(t.router.current?.name).toBe('WoningOverzicht');
   });
 

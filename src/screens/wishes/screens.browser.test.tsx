@@ -114,7 +114,7 @@ describe('EindeWizard', () => {
     expect(text()).toContain('Je woonwens is opgeslagen');
     expect(text()).toContain('Je regelingen');
     expect(text()).toContain('Je profiel is bijna compleet');
-    expect(Kavora.get(t.rt, 'ProfielIncompleetNummer')).toBe(1);
+    expect(Kavora.get(t.rt, 'ProfielIncompleetNummer')).toBe(2);
     const [call] = t.sim.journal.forPath('Kavora/WoonwensWizard/EindeWizard/DataActionHaalAccountStatus');
     expect(call?.envelope).toHaveProperty('clientVariables');
     await click('[data-testid=einde-wizard-profiel]');

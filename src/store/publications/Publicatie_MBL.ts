@@ -230,7 +230,7 @@ function toLocalDetails(d: Partial<DetailLists>): LocalDetails {
       if (main) primary.set(b.PublicatieId, b.Id);
       return { Id: b.Id, PublicatieId: b.PublicatieId, URL: b.Bestandslocatie, IsPrimair: main };
     }),
-    Download: bestand.filter((b) => !isPhoto(b)).map((b): DownloadRec => ({ Id: b.Id, PublicatieId: b.PublicatieId, Bestandsnaam: b.Bestandsnaam, Type: b.Type, Titel: b.Titel })),
+    Download: bestand.filter((b) => !isPhoto(b)).map((b): DownloadRec => ({ Id: b.Id, PublicatieId: b.PublicatieId, Bestandsnaam: b.Bestandsnaam, Type: b.Type, Titel: b.Titel, Bestandslocatie: b.Bestandslocatie })),
     PrijsComponent: (d.PrijsComponenten ?? []).map((x): PrijsComponentRec => ({ Id: x.Id, PublicatieId: x.PublicatieId, Naam: x.Naam, Omschrijving: x.Omschrijving, Bedrag: x.Bedrag, Type: x.Type })),
     SelectieCriteria: (d.SelectieCriteria ?? []).map((x): SelectieCriteriaRec => ({ Id: x.Id, PublicatieId: x.PublicatieId, Label: x.Label, Omschrijving: x.Omschrijving })),
     SorteerCriteria: (d.SorteerCriteria ?? []).map((x): SorteerCriteriaRec => ({ Id: x.Id, PublicatieId: x.PublicatieId, Label: x.Label, Omschrijving: x.Omschrijving })),

@@ -147,6 +147,8 @@ export const DownloadRec = defineRecord('Publicatie_MCS.Download', {
   Bestandsnaam: t.Text(),
   Type: t.Text(),
   Titel: t.Text(),
+  /** Where the back end serves the file ('' in rows stored before the address was kept). */
+  Bestandslocatie: t.Text(),
 });
 export type DownloadRec = RecordOf<typeof DownloadRec>;
 

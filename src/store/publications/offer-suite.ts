@@ -182,7 +182,7 @@ export function offerSuite(label: string, open: () => Promise<Database>): void {
       await PublicatieSynchroniseerDetails(rt, lists);
       expect(await rowsOf(rt, id)).toMatchObject({ Foto: 10, Download: 2, PrijsComponent: 5, SelectieCriteria: 3, SorteerCriteria: 3, Vertrek2: lists.VertrekkenList.length, Voorziening: 10, PublicatieOmschrijving: 1, PublicatieVoorwaarde: 1 });
       const tekst = new TextDecoder().decode((await M.PublicatieOmschrijving.Haal(rt, id)).Tekst);
-      expect(tekst).toMatch(/^<p>.* kamers en ongeveer \d+ m² woonoppervlakte\.<\/p>$/);
+      expect(tekst).toMatch(/^<p>.* met \d kamers?( en ongeveer \d+ m² woonoppervlakte)?\.<\/p>$/);
       // Lists that may be empty: the publication's id says whose details they are.
       await PublicatieSynchroniseerDetails(rt, { PublicatieIdList: [id], BestandList: lists.BestandList.slice(0, 1) });
       expect(await rowsOf(rt, id)).toMatchObject({ Foto: 1, Download: 0, PrijsComponent: 0, Vertrek2: 0, PublicatieOmschrijving: 0 });
@@ -206,7 +206,8 @@ export function offerSuite(label: string, open: () => Promise<Database>): void {
         [5n, 2n, true],
         [6n, 2n, false],
       ]);
-      expect((await M.Download.HaalAlle(rt)).map((d) => [d.Id, d.Bestandsnaam])).toEqual([[4n, '4.pdf']]);
+      // A download keeps where the back end serves it, so the detail can open it.
+      expect((await M.Download.HaalAlle(rt)).map((d) => [d.Id, d.Bestandsnaam, d.Bestandslocatie])).toEqual([[4n, '4.pdf', 'https://foto.vem.invalid/4']]);
       expect((await M.Vertrek2.HaalAlle(rt)).map((v) => v.Id)).toEqual([1n, 3n]);
     });
 
