@@ -1,7 +1,7 @@
 // The message centre with 1,000 messages of the region in Chromium (the OPFS worker): the first
 // visit synchronises them all into the store and shows its lists; the second visit finds nothing
 // new and lists from the store. Printed: each visit from opening to its lists painted, and the
-// rows drawn. The aim: the lists on screen within 150 ms of opening once the messages are stored.
+// rows drawn. The aim: the lists on screen within 100 ms of opening once the messages are stored.
 //
 //   npm run bench -- berichten
 
@@ -9,7 +9,7 @@ import type { BenchContext } from './harness';
 import type { BerichtenFigures } from './pages/berichten';
 
 const COUNT = 1000;
-const AIM_MS = 150;
+const AIM_MS = 100;
 
 export default async function run(ctx: BenchContext): Promise<void> {
   const page = await ctx.page('/bench/pages/berichten.html');

@@ -22,9 +22,20 @@ export interface HuisFotoProps {
   IsNieuw?: boolean;
   /** Changes when the card's marks changed, so that the part reads its rows again. */
   Ververs?: number;
+  /**
+   * The main photo and the saved mark, when the placing card read them together with its
+   * dwelling: the part starts with them instead of reading them itself (until `Ververs` changes).
+   */
+  Gelezen?: FotoGelezen | undefined;
 }
 
-export function HuisFoto({ screen, Publicatie, IsWeergaveEinddatum = false, IsNieuw = false, Ververs = 0 }: HuisFotoProps) {
+/** The photo part's two rows, read by the placing card. */
+export interface FotoGelezen {
+  readonly Foto: Publicatie_MCS.FotoRec;
+  readonly IsBewaard: boolean;
+}
+
+export function HuisFoto({ screen, Publicatie, IsWeergaveEinddatum = false, IsNieuw = false, Ververs = 0, Gelezen }: HuisFotoProps) {
   const { rt, run } = useBlokFlow(screen);
   const id = Publicatie.PublicatieId;
   // Worked out once, when the part starts.
@@ -32,13 +43,15 @@ export function HuisFoto({ screen, Publicatie, IsWeergaveEinddatum = false, IsNi
     const now = rt.clock.now();
     return { now, tijd: resterendeTijd(now, Publicatie.EindDatumTijd) };
   });
-  const [url, setUrl] = useState('');
-  const [isBewaard, setIsBewaard] = useState(false);
+  const [url, setUrl] = useState(() => Gelezen?.Foto.URL ?? '');
+  const [isBewaard, setIsBewaard] = useState(() => Gelezen?.IsBewaard ?? false);
   const [kapot, setKapot] = useState(false);
   const [einde, setEinde] = useState('');
   // One read at a time: a change of inputs while a read runs starts no read of its own; the
-  // read for the newest inputs follows once the running one has finished.
+  // read for the newest inputs follows once the running one has finished. The rows the card
+  // handed in stand for the read of the first inputs.
   const wanted = useRef({ id, Ververs });
+  const eerste = useRef(Gelezen ? { id, Ververs } : undefined);
   const reading = useRef(false);
   const mounted = useRef(true);
 
@@ -48,7 +61,8 @@ export function HuisFoto({ screen, Publicatie, IsWeergaveEinddatum = false, IsNi
     if (reading.current) return;
     reading.current = true;
     void (async () => {
-      let done: { id: bigint; Ververs: number } | undefined;
+      let done: { id: bigint; Ververs: number } | undefined = eerste.current?.id === id && eerste.current.Ververs === Ververs ? wanted.current : undefined;
+      eerste.current = undefined;
       while (mounted.current && done !== wanted.current) {
         const target = wanted.current;
         await run(async (srt) => {

@@ -4,6 +4,7 @@
 
 import type { ScreenInstance } from '../../platform/router';
 import type { Publicatie_MCS } from '../../store/publications';
+import type { FotoGelezen } from './HuisFoto';
 import { WoningKaart, aanbodModelLabel, type WoningKaartEvents } from './WoningKaart';
 
 export interface HuisOverzichtPassendUitCacheProps extends WoningKaartEvents {
@@ -15,6 +16,8 @@ export interface HuisOverzichtPassendUitCacheProps extends WoningKaartEvents {
   IsNieuw?: boolean;
   PopupVerbergenActief?: boolean;
   DarkModeEnabled?: boolean;
+  /** The photo part's rows, when the placing card read them with the dwelling. */
+  FotoGelezen?: FotoGelezen | undefined;
 }
 
 export function HuisOverzichtPassendUitCache({ Publicatie, ReactieInformatie, ...rest }: HuisOverzichtPassendUitCacheProps) {

@@ -1,12 +1,15 @@
 // The offer-list card that reads its dwelling itself: one publication id in; the publication,
 // its candidacy and its response information read from the local store (one row), again on a
-// change of the id. No server call. Without a row it shows the empty records.
+// change of the id, together with the main photo and the saved mark that its photo part shows,
+// so that the card is drawn whole at once. No server call. Without a row it shows the empty
+// records.
 
 import { useEffect, useState } from 'react';
 import type { ScreenInstance } from '../../platform/router';
 import { useBlokFlow } from './blokFlow';
 import { HuisOverzichtPassendUitCache } from './HuisOverzichtPassendUitCache';
-import { haalWoningDetails, type WoningDetails } from './kaartLezen';
+import type { FotoGelezen } from './HuisFoto';
+import { haalHoofdFoto, haalIsBewaard, haalWoningDetails, type WoningDetails } from './kaartLezen';
 import type { WoningKaartEvents } from './WoningKaart';
 
 export interface HuisOverzichtPassendUitCache2Props extends WoningKaartEvents {
@@ -20,14 +23,14 @@ export interface HuisOverzichtPassendUitCache2Props extends WoningKaartEvents {
 
 export function HuisOverzichtPassendUitCache2({ screen, PublicatieId, ...rest }: HuisOverzichtPassendUitCache2Props) {
   const { run } = useBlokFlow(screen);
-  const [rij, setRij] = useState<WoningDetails | undefined>(undefined);
+  const [rij, setRij] = useState<{ details: WoningDetails; foto: FotoGelezen } | undefined>(undefined);
 
-  // HaalPublicatieDetails.
+  // HaalPublicatieDetails, with the photo part's rows in the same turn.
   useEffect(() => {
     let live = true;
     void run(async (rt) => {
-      const details = await haalWoningDetails(rt, PublicatieId);
-      if (live) setRij(details);
+      const [details, Foto, IsBewaard] = await Promise.all([haalWoningDetails(rt, PublicatieId), haalHoofdFoto(rt, PublicatieId), haalIsBewaard(rt, PublicatieId)]);
+      if (live) setRij({ details, foto: { Foto, IsBewaard } });
     });
     return () => {
       live = false;
@@ -35,5 +38,6 @@ export function HuisOverzichtPassendUitCache2({ screen, PublicatieId, ...rest }:
   }, [PublicatieId, run]);
 
   if (!rij) return <div className="vem-woningkaart vem-woningkaart--laden" aria-busy="true" data-testid="woningkaart-laden" />;
-  return <HuisOverzichtPassendUitCache {...rest} screen={screen} Publicatie={rij.Publicatie} PublicatieKandidaat={rij.PublicatieKandidaat} ReactieInformatie={rij.ReactieInformatie} />;
+  const { Publicatie, PublicatieKandidaat, ReactieInformatie } = rij.details;
+  return <HuisOverzichtPassendUitCache {...rest} screen={screen} Publicatie={Publicatie} PublicatieKandidaat={PublicatieKandidaat} ReactieInformatie={ReactieInformatie} FotoGelezen={rij.foto} />;
 }

@@ -5,7 +5,7 @@
 // control is disabled while that call runs, so no two opposing calls are ever in flight. When
 // the call fails the mark is set back and the failure goes on to the flow chain.
 
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { ScreenInstance } from '../../platform/router';
 import { Publicatie_MBL, type Publicatie_MCS } from '../../store/publications';
 import { useBlokFlow } from './blokFlow';
@@ -24,13 +24,17 @@ export interface HuisStandaardDetailsProps {
   VerversOverzicht?: (IsBewaren: boolean) => void;
   /** After a hide; `IsChecked` is the popup's "do not ask again" box (false without the popup). */
   Verborgen?: (IsChecked: boolean) => void;
+  /** The saved mark, when the placing card read it with the dwelling: the block starts with it instead of reading it. */
+  IsBewaardGelezen?: boolean | undefined;
 }
 
-export function HuisStandaardDetails({ screen, Publicatie, PopupVerbergenActief = false, VerversOverzicht, Verborgen }: HuisStandaardDetailsProps) {
+export function HuisStandaardDetails({ screen, Publicatie, PopupVerbergenActief = false, VerversOverzicht, Verborgen, IsBewaardGelezen }: HuisStandaardDetailsProps) {
   const { run } = useBlokFlow(screen);
   const id = Publicatie.PublicatieId;
   const regio = Publicatie.SamenwerkingsverbandId;
-  const [IsBewaard, setIsBewaard] = useState(false);
+  const [IsBewaard, setIsBewaard] = useState(IsBewaardGelezen ?? false);
+  // The mark handed in stands for the first read of this dwelling's mark.
+  const gelezen = useRef(IsBewaardGelezen !== undefined ? id : undefined);
   const [IsVerborgen, setIsVerborgen] = useState(Publicatie.IsVerborgen);
   const [ShowPopupVerbergen, setShowPopupVerbergen] = useState(false);
   const [IsLadenVerbergen, setIsLadenVerbergen] = useState(false);
@@ -45,6 +49,11 @@ export function HuisStandaardDetails({ screen, Publicatie, PopupVerbergenActief 
 
   // GetPublicatieBewaard: the saved mark.
   useEffect(() => {
+    if (gelezen.current === id) {
+      gelezen.current = undefined;
+      return;
+    }
+    gelezen.current = undefined;
     let live = true;
     void run(async (rt) => {
       const saved = await haalIsBewaard(rt, id);

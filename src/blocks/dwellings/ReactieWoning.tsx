@@ -15,10 +15,10 @@ import { haalHoofdFoto, haalPlatform, type PlatformInfo } from './kaartLezen';
 import { adresRegel } from './woningTekst';
 import {
   AntwoordOpAanbiedingHaal2,
-  GetWoningsWithOrWithoutReacties,
   REACTIES_FLOW,
   VoorlopigePositieViaVEM,
   aanbodModelLabelVan,
+  haalWoningMetReactie,
   positieSectie,
   type WoningMetReactie,
 } from './Reacties_CW';
@@ -128,7 +128,7 @@ export function ReactieWoning({
     started.current = true;
     void run(async (srt) => {
       const fetchRow = async () => {
-        const r = await GetWoningsWithOrWithoutReacties(srt, { ReactieId });
+        const r = await haalWoningMetReactie(srt, ReactieId);
         if (!alive) return;
         setRow({ id: ReactieId, row: r });
         setVers(null);

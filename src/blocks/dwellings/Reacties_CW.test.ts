@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import { createTestRuntime } from '../../../test/support/runtime';
 import { Publicatie_MCS, Reactie_MCS } from '../../store/publications';
-import { AntwoordOpAanbiedingHaal2, GetWoningsWithOrWithoutReacties, VoorlopigePositieViaVEM, positieSectie, type PositieSectie } from './Reacties_CW';
+import { AntwoordOpAanbiedingHaal2, GetWoningsWithOrWithoutReacties, VoorlopigePositieViaVEM, haalWoningMetReactie, positieSectie, type PositieSectie } from './Reacties_CW';
 
 const rij = (Model: string, ReactieType: string, PublicatieStatus: string, IsLoting: boolean, ReactieInformatieBekend: boolean) => ({
   Publicatie: { Model, PublicatieStatus, IsLoting },
@@ -56,6 +56,28 @@ describe('GetWoningsWithOrWithoutReacties', () => {
     expect(positieSectie(row, 'Loting')).toBe('geen');
     const none = await GetWoningsWithOrWithoutReacties(rt, { ReactieId: 6n });
     expect(none.Publicatie).toEqual(Publicatie_MCS.PublicatieRec.make());
+  });
+
+  it('the cards of a list: the asks of one turn read in one statement, each card its own row as the single read gives it', async () => {
+    const { rt } = await createTestRuntime();
+    const ids = [11n, 12n, 9007199254740993n];
+    for (const [i, id] of ids.entries()) {
+      await Publicatie_MCS.Publicatie.MaakOfUpdate(rt, Publicatie_MCS.PublicatieRec.make({ PublicatieId: id, Straatnaam: `Straat ${i}` }));
+      await Reactie_MCS.Reactie.MaakOfUpdate(rt, Reactie_MCS.ReactieRec.make({ PublicatieId: id, ReactieType: 'a' }));
+    }
+    await Publicatie_MCS.ReactieInformatie.MaakOfUpdate(rt, Publicatie_MCS.ReactieInformatieRec.make({ PublicatieId: 12n, Positie: 2n, ReactieInformatieBekend: true }));
+    // Every read the store is asked for, both ways a query reads.
+    const reads: string[] = [];
+    const db = rt.db as unknown as Record<'all' | 'rows', ((sql: string, ...rest: unknown[]) => unknown) | undefined>;
+    for (const name of ['all', 'rows'] as const) {
+      const read = db[name]?.bind(rt.db);
+      if (read) db[name] = (sql, ...rest) => (reads.push(sql), read(sql, ...rest));
+    }
+    const batched = await Promise.all([...ids, 404n].map((id) => haalWoningMetReactie(rt, id)));
+    expect(reads.filter((q) => q.includes('FROM "Publicatie" p'))).toHaveLength(1);
+    for (const [i, id] of [...ids, 404n].entries()) expect(batched[i]).toEqual(await GetWoningsWithOrWithoutReacties(rt, { ReactieId: id }));
+    expect(batched[1]!.ReactieInformatie.Positie).toBe(2n);
+    expect(batched[3]!.Publicatie).toEqual(Publicatie_MCS.PublicatieRec.make());
   });
 });
 

@@ -5,10 +5,11 @@
 import { IntegrationUtility, LKS_Aanbieding_IS, LKS_Reacties_IS } from '../../contracts';
 import { queryNested } from '../../platform/localdb';
 import { t } from '../../platform/records';
-import type { Runtime } from '../../platform/runtime';
+import { defineService, type Runtime } from '../../platform/runtime';
 import { serverAction } from '../../platform/server';
 import { Publicatie_MCS, Reactie_MCS } from '../../store/publications';
 import * as VEMReusable_BL from '../shared/VEMReusable_BL';
+import { Batcher, marks } from './kaartLezen';
 
 /** The flow of the response blocks. */
 export const REACTIES_FLOW = 'Reacties_CW';
@@ -45,6 +46,14 @@ export interface WoningMetReactie {
   ReactieInformatie: Publicatie_MCS.ReactieInformatieRec;
 }
 
+/** A publication with its candidacy, response and response information, each part prefixed with its name. */
+const SELECT_WONING_MET_REACTIE =
+  `SELECT ${Publicatie_MCS.Publicatie.selectList('p', 'Publicatie.')}, ${Publicatie_MCS.PublicatieKandidaat.selectList('k', 'PublicatieKandidaat.')}, ` +
+  `${Reactie_MCS.Reactie.selectList('re', 'Reactie.')}, ${Publicatie_MCS.ReactieInformatie.selectList('ri', 'ReactieInformatie.')} FROM "Publicatie" p ` +
+  'LEFT JOIN "PublicatieKandidaat" k ON k."PublicatieId" = p."PublicatieId" ' +
+  'LEFT JOIN "Reactie" re ON re."PublicatieId" = p."PublicatieId" ' +
+  'LEFT JOIN "ReactieInformatie" ri ON ri."PublicatieId" = p."PublicatieId"';
+
 function leeg(): WoningMetReactie {
   return {
     Publicatie: Publicatie_MCS.PublicatieRec.make(),
@@ -65,16 +74,36 @@ export async function GetWoningsWithOrWithoutReacties(rt: Runtime, { ReactieId }
   await Promise.all([Publicatie.ensure(rt.db), PublicatieKandidaat.ensure(rt.db), Reactie.ensure(rt.db), ReactieInformatie.ensure(rt.db)]);
   const rows = await queryNested(
     rt,
-    `SELECT ${Publicatie.selectList('p', 'Publicatie.')}, ${PublicatieKandidaat.selectList('k', 'PublicatieKandidaat.')}, ` +
-      `${Reactie.selectList('re', 'Reactie.')}, ${ReactieInformatie.selectList('ri', 'ReactieInformatie.')} FROM "Publicatie" p ` +
-      'LEFT JOIN "PublicatieKandidaat" k ON k."PublicatieId" = p."PublicatieId" ' +
-      'LEFT JOIN "Reactie" re ON re."PublicatieId" = p."PublicatieId" ' +
-      'LEFT JOIN "ReactieInformatie" ri ON ri."PublicatieId" = p."PublicatieId" ' +
-      'WHERE p."PublicatieId" = ?',
+    `${SELECT_WONING_MET_REACTIE} WHERE p."PublicatieId" = ?`,
     [ReactieId],
     { parts: { Publicatie, PublicatieKandidaat, Reactie, ReactieInformatie }, maxRows: 1 },
   );
   return rows[0] ?? leeg();
+}
+
+/** Makes sure the tables a response card reads exist (the reads do it themselves, later). */
+export async function ensureReactieKaartTabellen(db: Runtime['db']): Promise<void> {
+  const { Publicatie, PublicatieKandidaat, ReactieInformatie, Foto } = Publicatie_MCS;
+  await Promise.all([Publicatie.ensure(db), PublicatieKandidaat.ensure(db), Reactie_MCS.Reactie.ensure(db), ReactieInformatie.ensure(db), Foto.ensure(db)]);
+}
+
+// The response cards of a list each read their row; the asks of one turn are answered with
+// one statement (see `Batcher`), nothing is kept between turns.
+const KaartRijen = defineService('blocks.dwellings.reactieKaartRijen', (rt: Runtime) =>
+  new Batcher<WoningMetReactie>(async (ids) => {
+    const { Publicatie, PublicatieKandidaat, ReactieInformatie } = Publicatie_MCS;
+    const { Reactie } = Reactie_MCS;
+    await Promise.all([Publicatie.ensure(rt.db), PublicatieKandidaat.ensure(rt.db), Reactie.ensure(rt.db), ReactieInformatie.ensure(rt.db)]);
+    const rows = await queryNested(rt, `${SELECT_WONING_MET_REACTIE} WHERE p."PublicatieId" IN (${marks(ids.length)})`, ids, {
+      parts: { Publicatie, PublicatieKandidaat, Reactie, ReactieInformatie },
+    });
+    return new Map(rows.map((r) => [r.Publicatie.PublicatieId, r]));
+  }, leeg),
+);
+
+/** `GetWoningsWithOrWithoutReacties` for a card of a list: the same row, read together with the rows its neighbours ask for. */
+export function haalWoningMetReactie(rt: Runtime, ReactieId: bigint): Promise<WoningMetReactie> {
+  return KaartRijen.get(rt).get(ReactieId);
 }
 
 export type PositieSectie = 'geen' | 'loting' | 'vrije-sector' | 'positie';

@@ -6,7 +6,7 @@ import { useCallback, useState, type MouseEvent } from 'react';
 import type { ScreenInstance } from '../../platform/router';
 import type { Publicatie_MCS } from '../../store/publications';
 import * as VEMReusable_BL from '../shared/VEMReusable_BL';
-import { HuisFoto } from './HuisFoto';
+import { HuisFoto, type FotoGelezen } from './HuisFoto';
 import { HuisStandaardDetails } from './HuisStandaardDetails';
 import './WoningKaart.css';
 
@@ -31,6 +31,8 @@ export interface WoningKaartProps extends WoningKaartEvents {
   IsNieuw?: boolean;
   PopupVerbergenActief?: boolean;
   DarkModeEnabled?: boolean;
+  /** The photo part's rows, when the placing card read them with the dwelling. */
+  FotoGelezen?: FotoGelezen | undefined;
   'data-testid'?: string;
 }
 
@@ -82,6 +84,7 @@ export function WoningKaart({
   VerversOverzicht,
   Verborgen,
   GaNaarDetail,
+  FotoGelezen,
   'data-testid': testId = 'woningkaart',
 }: WoningKaartProps) {
   // A change of the marks makes the photo part read its rows again.
@@ -104,10 +107,10 @@ export function WoningKaart({
   return (
     <article className={`vem-woningkaart${DarkModeEnabled ? ' vem-dark' : ''}`} onClick={tik} data-testid={testId} data-publicatie-id={id.toString()}>
       <button type="button" className="vem-woningkaart__foto" onClick={(e) => (stop(e), open())} aria-label="Bekijk de woning">
-        <HuisFoto screen={screen} Publicatie={Publicatie} IsPassend={IsPassend} IsWeergaveEinddatum={IsWeergaveEinddatum} IsNieuw={IsNieuw} Ververs={ververs} {...(PublicatieKandidaat ? { PublicatieKandidaat } : {})} />
+        <HuisFoto screen={screen} Publicatie={Publicatie} IsPassend={IsPassend} IsWeergaveEinddatum={IsWeergaveEinddatum} IsNieuw={IsNieuw} Ververs={ververs} Gelezen={FotoGelezen} {...(PublicatieKandidaat ? { PublicatieKandidaat } : {})} />
       </button>
       <div>
-        <HuisStandaardDetails screen={screen} Publicatie={Publicatie} PopupVerbergenActief={PopupVerbergenActief} VerversOverzicht={onVervers} Verborgen={onVerborgen} />
+        <HuisStandaardDetails screen={screen} Publicatie={Publicatie} PopupVerbergenActief={PopupVerbergenActief} VerversOverzicht={onVervers} Verborgen={onVerborgen} IsBewaardGelezen={FotoGelezen?.IsBewaard} />
       </div>
       <p className="vem-woningkaart__feiten" data-testid="feiten">
         {feiten(Publicatie).map((f) => (

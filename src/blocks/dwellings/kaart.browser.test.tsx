@@ -353,6 +353,30 @@ describe('HuisOverzichtPassendUitCache2 and a long list', () => {
     expect(errors).toEqual([]);
   });
 
+  it('draws whole at once: the photo and the saved mark come with its row, and saving makes the photo part read them again', async () => {
+    await setUp();
+    const w = maakWoning(1, nowMs, { Straatnaam: 'Molenweg', Huisnummer: 4 });
+    await zaaiWoningen(t.rt, [w]);
+    reads.length = 0;
+    const host = await show(<HuisOverzichtPassendUitCache2 screen={screen} PublicatieId={w.PublicatieId} />);
+    await expect.poll(() => q('[data-testid=woningkaart]', host)).not.toBeNull();
+    // The first drawing of the card holds its photo and its mark.
+    expect(q('.vem-huisfoto__img', host)!.getAttribute('src')).toBe(fotoUrl(0));
+    expect(q('.vem-huisfoto', host)!.dataset.bewaard).toBe('false');
+    expect(q('[data-testid=bewaren]', host)!.getAttribute('aria-pressed')).toBe('false');
+    const fotoReads = () => reads.filter((r) => r.includes('FROM "Foto"')).length;
+    await new Promise((r) => setTimeout(r, 50));
+    expect(fotoReads()).toBe(1);
+    // Saving: the photo part reads its rows again and shows the new mark.
+    await tap(q('[data-testid=bewaren]', host));
+    await expect.poll(() => q('.vem-huisfoto', host)!.dataset.bewaard).toBe('true');
+    expect(fotoReads()).toBe(2);
+    expect(q('[data-testid=bewaren]', host)!.getAttribute('aria-pressed')).toBe('true');
+    // The saved mark was read with the row, and once more by the photo part after saving.
+    expect(reads.filter((r) => r.includes('FROM "PublicatieBewaardLocal"')).length).toBe(2);
+    expect(errors).toEqual([]);
+  });
+
   it('300 cards draw with a handful of batched reads, not three per card', async () => {
     await setUp();
     const woningen = Array.from({ length: 300 }, (_, i) => maakWoning(i, nowMs));

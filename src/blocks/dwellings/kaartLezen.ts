@@ -20,7 +20,7 @@ const CHUNK = 500;
 const FIRST_CHUNK = 24;
 
 /** Collects the ids asked for in one turn and answers them with one read per chunk. */
-class Batcher<V> {
+export class Batcher<V> {
   private pending = new Map<bigint, { resolve: (v: V) => void; reject: (e: unknown) => void }[]>();
   private scheduled = false;
 
@@ -60,7 +60,8 @@ class Batcher<V> {
   }
 }
 
-const marks = (n: number) => Array.from({ length: n }, () => '?').join(',');
+/** `n` bound-parameter marks for an `IN (…)` list. */
+export const marks = (n: number) => Array.from({ length: n }, () => '?').join(',');
 
 export interface WoningDetails {
   Publicatie: PublicatieRec;

@@ -7,10 +7,12 @@
 // "Parkeren & overig" are their own tabs, every other rental (direct mediation included) is
 // "Sociale huur"; sales belong to no tab of this overview. An empty category means all.
 
-import { queryNested, type EntityRuntime } from '../../platform/localdb';
+import { queryColumns, queryNested, type EntityRuntime, type SqlParams } from '../../platform/localdb';
+import type { ScalarKind } from '../../platform/records';
 import { asDateTime } from '../../platform/records';
 import type { Runtime } from '../../platform/runtime';
 import { Publicatie_MBL, Publicatie_MCS } from '../../store/publications';
+import { AANBOD_VELDEN, type AanbodVelden } from './Filters';
 
 /** The category tabs of the overview, in their order. */
 export const CATEGORIEEN = ['Sociale huur', 'Loting', 'Vrije sector', 'Parkeren & overig'] as const;
@@ -60,22 +62,46 @@ export interface PassendeWoningenInputs {
 
 export type PassendeWoning = Publicatie_MBL.FittingRow;
 
-/** `HaalPassendeWoningen` of the overview: the suitable dwellings, at most `MaxRecords`. */
-export async function HaalPassendeWoningen(rt: QRt, i: PassendeWoningenInputs): Promise<PassendeWoning[]> {
-  await Publicatie_MBL.ensureOfferTables(rt.db);
+/** The conditions and parameters of the suitable-offer query. */
+function passendeWhere(rt: QRt, i: Omit<PassendeWoningenInputs, 'MaxRecords' | 'Offset'>): { where: string; params: SqlParams } {
   const where = [`p."SamenwerkingsverbandId" = :Regio`, Publicatie_MBL.NOT_ENDED];
   if (!i.ToonVerborgenAanbod) where.push('p."IsVerborgen" = 0');
   const categorie = categorieFilter(i.Categorie);
   if (categorie !== '') where.push(`${CATEGORIE_SQL} = :Categorie`);
   if (!i.GeenFilterRegels) where.push(Publicatie_MBL.meetsRequirementsSql('p'));
+  return {
+    where: `WHERE ${where.join(' AND ')} ${Publicatie_MBL.offerOrderBy(i.SorteerRegel, A)}`,
+    params: { Regio: i.SamenwerkingsverbandId, Nu: asDateTime(rt.clock.now()), ...(categorie !== '' ? { Categorie: categorie } : {}) },
+  };
+}
+
+/** `HaalPassendeWoningen` of the overview: the suitable dwellings, at most `MaxRecords`. */
+export async function HaalPassendeWoningen(rt: QRt, i: PassendeWoningenInputs): Promise<PassendeWoning[]> {
+  await Publicatie_MBL.ensureOfferTables(rt.db);
+  const { where, params } = passendeWhere(rt, i);
   const offset = Math.max(0, Math.trunc(i.Offset ?? 0));
-  const sql = `${SELECT_PARTS} ${Publicatie_MBL.FITTING_FROM} WHERE ${where.join(' AND ')} ${Publicatie_MBL.offerOrderBy(i.SorteerRegel, A)}${offset > 0 ? ' LIMIT -1 OFFSET :Offset' : ''}`;
-  return queryNested(
-    rt,
-    sql,
-    { Regio: i.SamenwerkingsverbandId, Nu: asDateTime(rt.clock.now()), ...(categorie !== '' ? { Categorie: categorie } : {}), ...(offset > 0 ? { Offset: offset } : {}) },
-    { parts: PARTS, maxRows: Math.max(1, i.MaxRecords) },
-  );
+  const sql = `${SELECT_PARTS} ${Publicatie_MBL.FITTING_FROM} ${where}${offset > 0 ? ' LIMIT -1 OFFSET :Offset' : ''}`;
+  return queryNested(rt, sql, { ...params, ...(offset > 0 ? { Offset: offset } : {}) }, { parts: PARTS, maxRows: Math.max(1, i.MaxRecords) });
+}
+
+/** An item of the suitable offer with only the publication's columns that the in-memory list work reads. */
+export interface AanbodVeldenItem {
+  readonly Publicatie: AanbodVelden;
+}
+
+const VELDEN_KINDS = Object.fromEntries(AANBOD_VELDEN.map((c) => [c, Publicatie_MCS.PublicatieRec.field(c).type.kind])) as Record<(typeof AANBOD_VELDEN)[number], ScalarKind>;
+const SELECT_VELDEN = `SELECT ${AANBOD_VELDEN.map((c) => `p."${c}" AS "${c}"`).join(', ')}`;
+
+/**
+ * The suitable offer as `HaalPassendeWoningen` reads it (same rows, same order), with only the
+ * columns that filters, search, tabs and the phone's marks need: what a card shows it reads
+ * itself when it is drawn.
+ */
+export async function HaalPassendeWoningVelden(rt: QRt, i: PassendeWoningenInputs): Promise<AanbodVeldenItem[]> {
+  await Publicatie_MBL.ensureOfferTables(rt.db);
+  const { where, params } = passendeWhere(rt, i);
+  const rows = await queryColumns(rt, `${SELECT_VELDEN} ${Publicatie_MBL.FITTING_FROM} ${where}`, params, { columns: VELDEN_KINDS, maxRows: Math.max(1, i.MaxRecords) });
+  return rows.map((Publicatie) => ({ Publicatie: Publicatie as unknown as AanbodVelden }));
 }
 
 /** The most rows the not-suitable count reads; the count itself is the full number. */

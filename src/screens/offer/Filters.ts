@@ -5,12 +5,67 @@
 
 import { Publicatie_BL, Publicatie_MBL, type Publicatie_MCS } from '../../store/publications';
 import * as VEMReusable_BL from '../../blocks/shared/VEMReusable_BL';
-import type { strucPublicatie_UitgebreidZoeken_Mobile } from '../../shell';
 import type { Runtime } from '../../platform/runtime';
 
-type Item = strucPublicatie_UitgebreidZoeken_Mobile;
+/**
+ * What the list actions read of a publication: its id, its values in the filter categories,
+ * the fields a search compares, what decides its tab, and the phone's two marks. A full
+ * publication record has all of it; the overview with the filter menu reads only these columns.
+ */
+export type AanbodVelden = Pick<
+  Publicatie_MCS.PublicatieRec,
+  | 'PublicatieId'
+  | 'IsVerborgen'
+  | 'MatchPercentageVEM'
+  | 'Straatnaam'
+  | 'Huisnummer'
+  | 'HuisLetter'
+  | 'Toevoeging'
+  | 'Postcode'
+  | 'Woonplaats'
+  | 'Wijk'
+  | 'SoortWoning'
+  | 'DetailsSoortWoning'
+  | 'Aanbieder'
+  | 'Model'
+  | 'Module'
+  | 'MinKamers'
+  | 'MaxKamers'
+  | 'Doelgroep'
+  | 'ContractVorm'
+  | 'Toegankelijkheid'
+>;
 
-// ---- the form the shared filter operations test -------------------------------------------------
+/** An item of an offer list: at least its publication's fields that the list actions read. */
+export interface AanbodItem {
+  readonly Publicatie: AanbodVelden;
+}
+
+/** The names of the columns of `AanbodVelden`, for a query that reads only those. */
+export const AANBOD_VELDEN = [
+  'PublicatieId',
+  'IsVerborgen',
+  'MatchPercentageVEM',
+  'Straatnaam',
+  'Huisnummer',
+  'HuisLetter',
+  'Toevoeging',
+  'Postcode',
+  'Woonplaats',
+  'Wijk',
+  'SoortWoning',
+  'DetailsSoortWoning',
+  'Aanbieder',
+  'Model',
+  'Module',
+  'MinKamers',
+  'MaxKamers',
+  'Doelgroep',
+  'ContractVorm',
+  'Toegankelijkheid',
+] as const satisfies readonly (keyof AanbodVelden)[];
+
+// ---- what the shared filter operations test ----------------------------------------------------
 
 const split = (text: string): string[] =>
   text
@@ -18,76 +73,47 @@ const split = (text: string): string[] =>
     .map((s) => s.trim())
     .filter((s) => s !== '');
 
-// A publication record is not changed once read, so its shared form is made once per record.
-const portaal = new WeakMap<Publicatie_MCS.PublicatieRec, Publicatie_BL.strucPublicatie_Portaal_Extended>();
+// A publication read is not changed, so what the filters test of it is taken once per record.
+const filterVelden = new WeakMap<AanbodVelden, VEMReusable_BL.FilterVelden>();
 
-function toPortaal(p: Publicatie_MCS.PublicatieRec): Publicatie_BL.strucPublicatie_Portaal_Extended {
-  let out = portaal.get(p);
+function veldenVan(p: AanbodVelden): VEMReusable_BL.FilterVelden {
+  let out = filterVelden.get(p);
   if (!out) {
-    out = maakPortaal(p);
-    portaal.set(p, out);
-  }
-  return out;
-}
-
-function maakPortaal(p: Publicatie_MCS.PublicatieRec): Publicatie_BL.strucPublicatie_Portaal_Extended {
-  return Publicatie_BL.strucPublicatie_Portaal_Extended.make({
-    Publicatie: Publicatie_BL.strucPublicatie_Portaal.make({
-      PublicatieId: p.PublicatieId,
-      SamenwerkingsverbandId: p.SamenwerkingsverbandId,
-      Adres: Publicatie_BL.Adres_Portaal.make({
-        Straatnaam: p.Straatnaam,
-        Huisnummer: p.Huisnummer,
-        Huisletter: p.HuisLetter,
-        HuisnummerToevoeging: p.Toevoeging,
-        Postcode: p.Postcode,
-        Woonplaats: p.Woonplaats,
-        Wijk: p.Wijk,
-        PublicatieId: p.PublicatieId,
-      }),
+    out = {
+      Woonplaats: p.Woonplaats,
       Model: p.Model,
       Module: p.Module,
       EenheidSoort: p.SoortWoning,
       DetailSoort: p.DetailsSoortWoning,
-      IsLoting: p.IsLoting,
-      Doelgroep: p.Doelgroep,
-      Contractvorm: p.ContractVorm,
-      Toegankelijkheid: p.Toegankelijkheid,
-      Aanbieder: p.Aanbieder,
       MinKamers: Number(p.MinKamers),
       MaxKamers: Number(p.MaxKamers),
-      MinNettoHuur: p.MinNettoHuur,
-      MaxNettoHuur: p.MaxNettoHuur,
-      PublicatieDatumTijd: p.PublicatieDatumTijd,
-      EindDatumTijd: p.EindDatumTijd,
-      IsCluster: p.IsCluster,
-    }),
-    Doelgroepen: split(p.Doelgroep),
-    Toegankelijkheden: split(p.Toegankelijkheid),
-  });
+      Doelgroep: p.Doelgroep,
+      Doelgroepen: split(p.Doelgroep),
+      Contractvorm: p.ContractVorm,
+      Toegankelijkheid: p.Toegankelijkheid,
+      Toegankelijkheden: split(p.Toegankelijkheid),
+      Aanbieder: p.Aanbieder,
+    };
+    filterVelden.set(p, out);
+  }
+  return out;
 }
 
-/** The items of `list` whose publications the shared operation kept, in the order of `list`. */
-function keep(list: readonly Item[], kept: readonly Publicatie_BL.strucPublicatie_Portaal_Extended[]): Item[] {
-  const ids = new Set(kept.map((k) => k.Publicatie.PublicatieId));
-  return list.filter((i) => ids.has(i.Publicatie.PublicatieId));
-}
+const itemVelden = (i: AanbodItem) => veldenVan(i.Publicatie);
 
 // ---- the list actions -----------------------------------------------------------------------------
 
 /** The items that pass the selected values of every category of the filter set. */
-export function FiltersToepassenOpAanbod_Mobile({
+export function FiltersToepassenOpAanbod_Mobile<T extends AanbodItem>({
   Filters = Publicatie_BL.strucPublicatieFilters.make(),
   PublicatieListCurrent = [],
-}: { Filters?: Publicatie_BL.strucPublicatieFilters; PublicatieListCurrent?: readonly Item[] } = {}): { PublicatieListGefilterd: Item[] } {
-  // Only the ids of what passes are read: the shared test is used without its copies.
-  const kept = VEMReusable_BL.doorFiltersGelaten(Filters, PublicatieListCurrent.map((i) => toPortaal(i.Publicatie)));
-  return { PublicatieListGefilterd: keep(PublicatieListCurrent, kept) };
+}: { Filters?: Publicatie_BL.strucPublicatieFilters; PublicatieListCurrent?: readonly T[] } = {}): { PublicatieListGefilterd: T[] } {
+  return { PublicatieListGefilterd: VEMReusable_BL.doorFiltersGelatenVan(Filters, PublicatieListCurrent, itemVelden) };
 }
 
 /** The filter set built from the values that occur in the list, every value selected. */
-export function HaalFiltersBasedOnPublicatieLijst_Mobile({ PublicatieLijst = [] }: { PublicatieLijst?: readonly Item[] } = {}): { Filters: Publicatie_BL.strucPublicatieFilters } {
-  return VEMReusable_BL.HaalFiltersBasedOnPublicatieLijst({ PublicatieLijst: PublicatieLijst.map((i) => toPortaal(i.Publicatie)) });
+export function HaalFiltersBasedOnPublicatieLijst_Mobile({ PublicatieLijst = [] }: { PublicatieLijst?: readonly AanbodItem[] } = {}): { Filters: Publicatie_BL.strucPublicatieFilters } {
+  return { Filters: VEMReusable_BL.filtersVanVelden(PublicatieLijst.map(itemVelden)) };
 }
 
 /**
@@ -105,12 +131,21 @@ export function normaliseerZoektekst(ZoekInput: string): string {
 /** What divides a search term into its parts. */
 export const ZOEK_SEPARATOR = ' ';
 
-/** The fields of a publication a search part is compared with. */
-function zoekvelden(p: Publicatie_MCS.PublicatieRec): string {
-  const nummer = p.Huisnummer === 0 ? '' : String(p.Huisnummer);
-  return [p.Straatnaam, nummer, p.HuisLetter, p.Toevoeging, p.Postcode, p.Postcode.replace(/\s+/g, ''), p.Woonplaats, p.Wijk, p.SoortWoning, p.DetailsSoortWoning, p.Aanbieder]
-    .join(' ')
-    .toLocaleLowerCase('nl-NL');
+// The searched text of a publication, made once per record read. Dutch has no case rules of its
+// own, so the plain lower case (far quicker than the locale's) is the same text.
+const zoektekst = new WeakMap<AanbodVelden, string>();
+
+/** The fields of a publication a search part is compared with, in lower case. */
+function zoekvelden(p: AanbodVelden): string {
+  let hay = zoektekst.get(p);
+  if (hay === undefined) {
+    const nummer = p.Huisnummer === 0 ? '' : String(p.Huisnummer);
+    hay = [p.Straatnaam, nummer, p.HuisLetter, p.Toevoeging, p.Postcode, p.Postcode.replace(/\s+/g, ''), p.Woonplaats, p.Wijk, p.SoortWoning, p.DetailsSoortWoning, p.Aanbieder]
+      .join(' ')
+      .toLowerCase();
+    zoektekst.set(p, hay);
+  }
+  return hay;
 }
 
 /**
@@ -118,12 +153,12 @@ function zoekvelden(p: Publicatie_MCS.PublicatieRec): string {
  * parts, and an item matches when each part occurs in its
  * address, place, district, kind or provider, case ignored. An empty term matches every item.
  */
-export function Filters_ZoekenInAanbod_Mobile({ PublicatieLijst_Gefilterd = [], ZoekInput = '' }: { PublicatieLijst_Gefilterd?: readonly Item[]; ZoekInput?: string } = {}): {
-  PublicatieList_Resultaat: Item[];
+export function Filters_ZoekenInAanbod_Mobile<T extends AanbodItem>({ PublicatieLijst_Gefilterd = [], ZoekInput = '' }: { PublicatieLijst_Gefilterd?: readonly T[]; ZoekInput?: string } = {}): {
+  PublicatieList_Resultaat: T[];
 } {
   const term = normaliseerZoektekst(ZoekInput);
   const SplittedStringArray = term === '' ? [] : term.split(ZOEK_SEPARATOR);
-  const parts = SplittedStringArray.map((s) => s.trim().toLocaleLowerCase('nl-NL')).filter((s) => s !== '');
+  const parts = SplittedStringArray.map((s) => s.trim().toLowerCase()).filter((s) => s !== '');
   if (parts.length === 0) return { PublicatieList_Resultaat: [...PublicatieLijst_Gefilterd] };
   return { PublicatieList_Resultaat: PublicatieLijst_Gefilterd.filter((i) => {
     const hay = zoekvelden(i.Publicatie);
@@ -132,14 +167,14 @@ export function Filters_ZoekenInAanbod_Mobile({ PublicatieLijst_Gefilterd = [], 
 }
 
 /** The list divided over the category tabs by each publication's offer-model label. */
-export function SplitsPublicatieList({ PublicatieList = [] }: { PublicatieList?: readonly Item[] } = {}): {
-  PublicatieListAanbod: Item[];
-  PublicatieListLoting: Item[];
-  PublicatieListVrijeSector: Item[];
-  PublicatieListKoop: Item[];
-  PublicatieListParkerenEnOverig: Item[];
+export function SplitsPublicatieList<T extends AanbodItem>({ PublicatieList = [] }: { PublicatieList?: readonly T[] } = {}): {
+  PublicatieListAanbod: T[];
+  PublicatieListLoting: T[];
+  PublicatieListVrijeSector: T[];
+  PublicatieListKoop: T[];
+  PublicatieListParkerenEnOverig: T[];
 } {
-  const out = { PublicatieListAanbod: [] as Item[], PublicatieListLoting: [] as Item[], PublicatieListVrijeSector: [] as Item[], PublicatieListKoop: [] as Item[], PublicatieListParkerenEnOverig: [] as Item[] };
+  const out = { PublicatieListAanbod: [] as T[], PublicatieListLoting: [] as T[], PublicatieListVrijeSector: [] as T[], PublicatieListKoop: [] as T[], PublicatieListParkerenEnOverig: [] as T[] };
   for (const i of PublicatieList) {
     const p = i.Publicatie;
     switch (VEMReusable_BL.PublicatieNaarAanbodModel({ Model: p.Model, Module: p.Module, SoortWoning: p.SoortWoning }).AanbodModelLabel) {

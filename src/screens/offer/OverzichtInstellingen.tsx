@@ -102,9 +102,11 @@ export function useOverzichtInstellingen(screen: ScreenInstance): OverzichtInste
   return {
     start: async (r, vlaggen) => {
       if (openWachtendeWebLogin(r)) return undefined;
-      // The back end's flags come beside the local reads; the list waits for none of them.
+      // The back end's flags come beside the local reads; the list waits for none of them. The
+      // local reads are asked first, so the store works on them while the calls go out.
+      const lokaal = Promise.all([GetInschrijving(r), lees(r)]);
       startFlow(r, { flow: OVERZICHT_FLOW, screen }, () => Promise.all([vlaggen.IsVoorlopigePositieBeschikbaar(r), vlaggen.HaalIsAppReviewActief(r), vlaggen.CheckFeedbackCategorie(r)]));
-      const [inschrijving] = await Promise.all([GetInschrijving(r), lees(r)]);
+      const [inschrijving] = await lokaal;
       const { SamenwerkingsverbandId } = inschrijving;
       startFlow(r, { flow: OVERZICHT_FLOW, screen }, async () => {
         nieuwAanbod.current = (await vlaggen.HaalNieuwBeschikbaarAanbod(r, { SamenwerkingsverbandId })).IsNieuwAanbodbeschikbaar;

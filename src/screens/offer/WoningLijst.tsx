@@ -4,23 +4,27 @@
 
 import type { ReactNode } from 'react';
 import { VirtueleLijst } from '../../blocks/shared/VirtueleLijst';
-import type { PassendeWoning } from './AanbodQueries';
 
 /** A card's height before it is measured (pixels). */
 const KAART_HOOGTE = 420;
-const sleutelVan = (row: PassendeWoning) => row.Publicatie.PublicatieId.toString();
+/** A row of an offer list: what the list reads of it is its publication's id. */
+interface Rij {
+  readonly Publicatie: { readonly PublicatieId: bigint };
+}
 
-export interface WoningLijstProps {
-  Rijen: readonly PassendeWoning[];
+const sleutelVan = (row: Rij) => row.Publicatie.PublicatieId.toString();
+
+export interface WoningLijstProps<T extends Rij> {
+  Rijen: readonly T[];
   /** How many dwellings the list holds in all (read or not). */
   Aantal: number;
   /** The dwelling seen last (0: none). */
   PublicatieId: bigint;
-  Kaart: (row: PassendeWoning) => ReactNode;
+  Kaart: (row: T) => ReactNode;
   IsLaden?: boolean;
 }
 
-export function WoningLijst({ Rijen, Aantal, PublicatieId, Kaart, IsLaden }: WoningLijstProps) {
+export function WoningLijst<T extends Rij>({ Rijen, Aantal, PublicatieId, Kaart, IsLaden }: WoningLijstProps<T>) {
   return (
     <VirtueleLijst
       Items={Rijen}

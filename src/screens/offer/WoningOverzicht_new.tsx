@@ -5,7 +5,7 @@
 // filters are kept as JSON in `Weergave_Filters`. Cards read their own dwelling, so a filter
 // change queries nothing but the rows of cards newly on screen.
 
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import type { TimerHandle } from '../../platform/clock';
 import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
@@ -23,7 +23,7 @@ import * as VEMReusable_BL from '../../blocks/shared/VEMReusable_BL';
 import * as VEMReusable_CW from '../../blocks/shared/VEMReusable_CW';
 import { BottomBar, Kavora, Layout, ScrollTo, ScrollToTop } from '../../shell';
 import { Publicatie_BL, Publicatie_MBL, Publicatie_MCS } from '../../store/publications';
-import { FilterRegelsHaal, HaalNietPassendeWoningenCount, type PassendeWoning } from './AanbodQueries';
+import { FilterRegelsHaal, HaalNietPassendeWoningenCount, type AanbodVeldenItem } from './AanbodQueries';
 import {
   Filters_Initialise,
   Filters_LokaalOpslaan,
@@ -50,6 +50,8 @@ type Filters = Publicatie_BL.strucPublicatieFilters;
 
 /** A card of the list, drawn again only when its own dwelling or settings change. */
 const MemoKaart = memo(HuisOverzichtPassendUitCache2);
+/** The list, drawn again only when its rows or its card function change. */
+const MemoLijst = memo(WoningLijst) as typeof WoningLijst;
 
 type SorteerRegelRec = Publicatie_MCS.SorteerRegelRec;
 
@@ -78,7 +80,7 @@ export default function WoningOverzicht_new({ screen, params }: ScreenProps<Woni
   const p = params;
   const dark = useDonker();
   const [regio, setRegio] = useState<bigint | undefined>(undefined);
-  const [rows, setRows] = useState<PassendeWoning[] | undefined>(undefined);
+  const [rows, setRows] = useState<AanbodVeldenItem[] | undefined>(undefined);
   const [wens, setWens] = useState(() => Kavora.get(rt, 'Weergave_GebruikWoonwensFilter'));
   const [filters, setFilters] = useState<Filters>(() => Publicatie_BL.strucPublicatieFilters.make());
   const [tab, setTab] = useState(() => Kavora.get(rt, 'WoonOverzicht_ActieveFilter_HorizontalScroll'));
@@ -111,8 +113,7 @@ export default function WoningOverzicht_new({ screen, params }: ScreenProps<Woni
   /** Reads the offer (FilterRegelsHaal, the active sort rule, then every suitable row) and builds the lists. */
   const leesAanbod = async (r: Runtime, SamenwerkingsverbandId: bigint, eersteKeer: boolean): Promise<void> => {
     const nr = ++lees.current;
-    const filterRegels = await FilterRegelsHaal(r, { SamenwerkingsverbandId });
-    const sorteer = await leesSorteerRegels(r);
+    const [filterRegels, sorteer] = await Promise.all([FilterRegelsHaal(r, { SamenwerkingsverbandId }), leesSorteerRegels(r)]);
     const gelezen = await HaalAlleWoningen(r, {
       SamenwerkingsverbandId,
       ToonVerborgenAanbod: Kavora.get(r, 'ToonVerborgenAanbod'),
@@ -163,8 +164,6 @@ export default function WoningOverzicht_new({ screen, params }: ScreenProps<Woni
       if (SamenwerkingsverbandId === undefined) return;
       setRegio(SamenwerkingsverbandId);
       await leesAanbod(r, SamenwerkingsverbandId, true);
-      const count = await HaalNietPassendeWoningenCount(r, { SamenwerkingsverbandId, Categorie: Kavora.get(r, 'WoonOverzicht_ActieveFilter_Aggregate') });
-      if (!screen.destroyed) setNietPassend(count);
     },
     OnReady: (r) => instellingen.OnReady(r),
     OnDestroy: (r) => {
@@ -174,6 +173,22 @@ export default function WoningOverzicht_new({ screen, params }: ScreenProps<Woni
       void Kavora.set(r, 'Weergave_HeeftSidebar', false);
     },
   });
+
+  // The not-suitable count, once the list is there: asked in the task after the one in which the
+  // first cards asked their rows, so the store answers the cards first.
+  const geteld = useRef(false);
+  useEffect(() => {
+    if (regio === undefined || rows === undefined || geteld.current) return;
+    geteld.current = true;
+    screen.setTimeout(
+      () =>
+        startFlow(srt, { flow: OVERZICHT_FLOW, screen }, async () => {
+          const count = await HaalNietPassendeWoningenCount(srt, { SamenwerkingsverbandId: regio, Categorie: Kavora.get(srt, 'WoonOverzicht_ActieveFilter_Aggregate') });
+          if (!screen.destroyed) setNietPassend(count);
+        }),
+      0,
+    );
+  }, [regio, rows, screen, srt]);
 
   // `Filters_LokaalOpslaan`: every new filter set is kept as JSON; a failure keeps the old text.
   useEffect(() => {
@@ -191,15 +206,17 @@ export default function WoningOverzicht_new({ screen, params }: ScreenProps<Woni
     setGetoond(KAARTEN_PAGINA);
   };
 
+  // A client variable holds its new value at once; the screen repaints while it is written through.
   const FilterMenu_Woonwensen_Toggled = (IsSelected_In: boolean) =>
     run(async (r) => {
-      await Kavora.set(r, 'Weergave_GebruikWoonwensFilter', IsSelected_In);
+      const bewaard = Kavora.set(r, 'Weergave_GebruikWoonwensFilter', IsSelected_In);
       if (rows) {
         const b = PublicatieLijst_ZetBasisLijst(rows, IsSelected_In);
         setFilters(Filters_Initialise(b.PublicatieLijst_Basis, VEMReusable_BL.HaalFilters_Filters2OneList({ Filters_In: filtersRef.current }).List_Out));
       }
       setWens(IsSelected_In);
       setGetoond(KAARTEN_PAGINA);
+      await bewaard;
       await WoonWensen_OpslaanInProfiel_Mobile(r, { GebruikWoonwensFilter: IsSelected_In });
     });
 
@@ -234,18 +251,20 @@ export default function WoningOverzicht_new({ screen, params }: ScreenProps<Woni
 
   const ZoekWissen = () =>
     run(async (r) => {
-      await Kavora.set(r, 'ZoekAanbod', '');
+      const bewaard = Kavora.set(r, 'ZoekAanbod', '');
       setZoek('');
       setGetoond(KAARTEN_PAGINA);
+      await bewaard;
     });
 
   /** Every value of every category selected again and the search term emptied. */
   const AllesWissen = () =>
     run(async (r) => {
       if (basis) setFilters(Filters_Initialise(basis.PublicatieLijst_Basis, undefined));
-      await Kavora.set(r, 'ZoekAanbod', '');
+      const bewaard = Kavora.set(r, 'ZoekAanbod', '');
       setZoek('');
       setGetoond(KAARTEN_PAGINA);
+      await bewaard;
     });
 
   /** The print entry: the ids of the filtered offer, in list order, kept for printing; the route opens again without them. */
@@ -272,6 +291,15 @@ export default function WoningOverzicht_new({ screen, params }: ScreenProps<Woni
   };
 
   const { open, verborgen } = useKaartHandlers(srt, VerbergenAfgerond, true);
+  const PopupVerbergenActief = instellingen.settings?.PopupVerbergenActief ?? true;
+  // The same card function from render to render: the list is drawn again only when its rows
+  // or the cards' settings change, not when the screen around it does.
+  const kaart = useCallback(
+    (item: AanbodVeldenItem) => (
+      <MemoKaart screen={screen} PublicatieId={item.Publicatie.PublicatieId} PopupVerbergenActief={PopupVerbergenActief} DarkModeEnabled={dark} GaNaarDetail={open} Verborgen={verborgen} />
+    ),
+    [screen, PopupVerbergenActief, dark, open, verborgen],
+  );
   const getoondeLijst = useMemo(() => actueel.slice(0, getoond), [actueel, getoond]);
 
   const sorteerLabels = useMemo(() => regels.map((r) => VEMReusable_CW.SorteringLabelsGeneriekRec.make({ Label: r.Regel, Identifier: r.Id.toString() })), [regels]);
@@ -358,21 +386,7 @@ export default function WoningOverzicht_new({ screen, params }: ScreenProps<Woni
         />
       ) : (
         <>
-          <WoningLijst
-            Rijen={getoondeLijst}
-            Aantal={actueel.length}
-            PublicatieId={p.PublicatieId}
-            Kaart={(item) => (
-              <MemoKaart
-                screen={screen}
-                PublicatieId={item.Publicatie.PublicatieId}
-                PopupVerbergenActief={instellingen.settings?.PopupVerbergenActief ?? true}
-                DarkModeEnabled={dark}
-                GaNaarDetail={open}
-                Verborgen={verborgen}
-              />
-            )}
-          />
+          <MemoLijst Rijen={getoondeLijst} Aantal={actueel.length} PublicatieId={p.PublicatieId} Kaart={kaart} />
           {getoond < actueel.length && <LijstEinde onEinde={() => setGetoond((n) => Math.min(actueel.length, n + KAARTEN_PAGINA))} />}
         </>
       )}

@@ -8,10 +8,8 @@ import { VemException } from '../../platform/flow/exceptions';
 import { parseJson, stringifyJson } from '../../platform/records';
 import * as VEMReusable_BL from '../../blocks/shared/VEMReusable_BL';
 import { Publicatie_BL } from '../../store/publications';
-import type { strucPublicatie_UitgebreidZoeken_Mobile } from '../../shell';
-import { Filters_ZoekenInAanbod_Mobile, FiltersToepassenOpAanbod_Mobile, HaalFiltersBasedOnPublicatieLijst_Mobile, SplitsPublicatieList } from './Filters';
+import { Filters_ZoekenInAanbod_Mobile, FiltersToepassenOpAanbod_Mobile, HaalFiltersBasedOnPublicatieLijst_Mobile, SplitsPublicatieList, type AanbodItem } from './Filters';
 
-type Item = strucPublicatie_UitgebreidZoeken_Mobile;
 type Filters = Publicatie_BL.strucPublicatieFilters;
 type Chip = Publicatie_BL.UitgrebeidZoeken_FilterChip;
 type CheckboxFilterRec = Publicatie_BL.CheckboxFilter;
@@ -24,8 +22,8 @@ export const VOLLEDIGE_MATCH_BOVEN = 99;
 
 // ---- the base list ----------------------------------------------------------------------------
 
-export interface BasisLijst {
-  PublicatieLijst_Basis: Item[];
+export interface BasisLijst<T extends AanbodItem = AanbodItem> {
+  PublicatieLijst_Basis: T[];
   /** At least one row read is not hidden (counted before the wish filter). */
   PublicatieLijst_HasAanbod: boolean;
   /** How many rows read are hidden (counted before the wish filter). */
@@ -33,12 +31,12 @@ export interface BasisLijst {
 }
 
 /** `WoonWensen_Toepassen`: the items that match the housing wish fully. */
-export function WoonWensen_Toepassen(list: readonly Item[]): Item[] {
+export function WoonWensen_Toepassen<T extends AanbodItem>(list: readonly T[]): T[] {
   return list.filter((i) => i.Publicatie.MatchPercentageVEM > VOLLEDIGE_MATCH_BOVEN);
 }
 
 /** `PublicatieLijst_ZetBasisLijst`: the rows read without the hidden ones, then the wish filter while it is on. */
-export function PublicatieLijst_ZetBasisLijst(rows: readonly Item[], GebruikWoonwensFilter: boolean): BasisLijst {
+export function PublicatieLijst_ZetBasisLijst<T extends AanbodItem>(rows: readonly T[], GebruikWoonwensFilter: boolean): BasisLijst<T> {
   const kept = rows.filter((r) => !r.Publicatie.IsVerborgen);
   return {
     PublicatieLijst_Basis: GebruikWoonwensFilter ? WoonWensen_Toepassen(kept) : kept,
@@ -53,7 +51,7 @@ export function PublicatieLijst_ZetBasisLijst(rows: readonly Item[], GebruikWoon
  * `Filters_Initialise`: the filter set the base list offers, with the selection of a flat list
  * kept earlier (the menu's current one, or the one stored in `Weergave_Filters`) restored.
  */
-export function Filters_Initialise(basis: readonly Item[], bewaard: readonly CheckboxFilterRec[] | undefined): Filters {
+export function Filters_Initialise(basis: readonly AanbodItem[], bewaard: readonly CheckboxFilterRec[] | undefined): Filters {
   const { Filters } = HaalFiltersBasedOnPublicatieLijst_Mobile({ PublicatieLijst: basis });
   if (!bewaard || bewaard.length === 0) return Filters;
   return VEMReusable_BL.HaalFilters_OneList2Filters({ Filters_Base: Filters, List_Opgeslagen: bewaard }).Filters_Out;
@@ -100,16 +98,16 @@ export function extraChip(GebruikWoonwensFilter: boolean): Chip {
 
 // ---- tabs -----------------------------------------------------------------------------------------
 
-export interface Verdeling {
-  PublicatieLijst_Aanbod: Item[];
-  PublicatieLijst_Loting: Item[];
-  PublicatieLijst_VrijeSector: Item[];
-  PublicatieLijst_ParkerenOverig: Item[];
-  PublicatieLijst_Koop: Item[];
+export interface Verdeling<T extends AanbodItem = AanbodItem> {
+  PublicatieLijst_Aanbod: T[];
+  PublicatieLijst_Loting: T[];
+  PublicatieLijst_VrijeSector: T[];
+  PublicatieLijst_ParkerenOverig: T[];
+  PublicatieLijst_Koop: T[];
 }
 
 /** `SplitsPublicatieList` under the screen's names. */
-export function verdeel(list: readonly Item[]): Verdeling {
+export function verdeel<T extends AanbodItem>(list: readonly T[]): Verdeling<T> {
   const s = SplitsPublicatieList({ PublicatieList: list });
   return {
     PublicatieLijst_Aanbod: s.PublicatieListAanbod,
@@ -121,12 +119,12 @@ export function verdeel(list: readonly Item[]): Verdeling {
 }
 
 /** The tab lists in the order of `TABBLADEN`. */
-export function tabLijsten(v: Verdeling): Item[][] {
+export function tabLijsten<T extends AanbodItem>(v: Verdeling<T>): T[][] {
   return [v.PublicatieLijst_Aanbod, v.PublicatieLijst_Loting, v.PublicatieLijst_VrijeSector, v.PublicatieLijst_ParkerenOverig, v.PublicatieLijst_Koop];
 }
 
 /** `Scherm_ZetActieveLijst`: the list of the named tab (compared exactly); any other name shows the whole filtered offer. */
-export function Scherm_ZetActieveLijst(v: Verdeling, gefilterd: Item[], tab: string): Item[] {
+export function Scherm_ZetActieveLijst<T extends AanbodItem>(v: Verdeling<T>, gefilterd: T[], tab: string): T[] {
   const i = (TABBLADEN as readonly string[]).indexOf(tab);
   return i < 0 ? gefilterd : tabLijsten(v)[i]!;
 }
@@ -152,14 +150,14 @@ export function Woonwensen_TeWeinigAanbod(GebruikWoonwensFilter: boolean, v: Ver
 // ---- the screen update ----------------------------------------------------------------------------
 
 /** `HuidigeFiltersToepassen`: the base list through the menu's filters; a set that restricts nothing keeps the list as it is. */
-export function HuidigeFiltersToepassen(Filters: Filters, PublicatieLijst_Basis: readonly Item[]): Item[] {
+export function HuidigeFiltersToepassen<T extends AanbodItem>(Filters: Filters, PublicatieLijst_Basis: readonly T[]): T[] {
   if (!Publicatie_BL.FILTER_CATEGORIES.some((c) => VEMReusable_BL.isActiveCategory(Filters[c]))) return [...PublicatieLijst_Basis];
   return FiltersToepassenOpAanbod_Mobile({ Filters, PublicatieListCurrent: PublicatieLijst_Basis }).PublicatieListGefilterd;
 }
 
-export interface SchermStand extends Verdeling {
-  PublicatieLijst_Gefilterd: Item[];
-  PublicatieLijst_Actueel: Item[];
+export interface SchermStand<T extends AanbodItem = AanbodItem> extends Verdeling<T> {
+  PublicatieLijst_Gefilterd: T[];
+  PublicatieLijst_Actueel: T[];
   PublicatieLijst_Base_TeWeinigAanbod: boolean;
   Filters_ChipList: Chip[];
 }
@@ -168,15 +166,15 @@ export interface SchermStand extends Verdeling {
  * `Filters_UpdateScreen` without the storing: the menu's filters and the search term over the
  * base list, the division over the tabs with the named tab left active, and the chips.
  */
-export function Filters_UpdateScreen(i: {
+export function Filters_UpdateScreen<T extends AanbodItem>(i: {
   Filters: Filters;
-  PublicatieLijst_Basis: readonly Item[];
+  PublicatieLijst_Basis: readonly T[];
   ZoekAanbod: string;
   GebruikWoonwensFilter: boolean;
   ActieveTab: string;
   /** The outcome of `HuidigeFiltersToepassen` for these filters and this base list, when the caller kept it. */
-  MenuGefilterd?: Item[];
-}): SchermStand {
+  MenuGefilterd?: T[];
+}): SchermStand<T> {
   const gefilterd = i.MenuGefilterd ?? HuidigeFiltersToepassen(i.Filters, i.PublicatieLijst_Basis);
   const PublicatieLijst_Gefilterd = Filters_ZoekenInAanbod_Mobile({ PublicatieLijst_Gefilterd: gefilterd, ZoekInput: i.ZoekAanbod }).PublicatieList_Resultaat;
   const v = verdeel(PublicatieLijst_Gefilterd);
@@ -190,6 +188,6 @@ export function Filters_UpdateScreen(i: {
 }
 
 /** The print entry's JSON: the publication ids of the filtered offer, in list order. */
-export function printIds(gefilterd: readonly Item[]): string {
+export function printIds(gefilterd: readonly AanbodItem[]): string {
   return stringifyJson(gefilterd.map((i) => i.Publicatie.PublicatieId));
 }

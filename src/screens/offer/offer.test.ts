@@ -14,8 +14,9 @@ import { Gebruiker_MCS } from '../../store/account';
 import { Publicatie_MBL, Publicatie_MCS, Sync_MCS } from '../../store/publications';
 import type { Runtime } from '../../platform/runtime';
 import { synchroniseerAanbod, openWachtendeWebLogin } from './AanbodLaden';
-import { CATEGORIE_SQL, filterLabel, HaalNietPassendeWoningenCount, HaalPassendeWoningen, pagingStap } from './AanbodQueries';
-import { Filters_ZoekenInAanbod_Mobile, normaliseerZoektekst, ResetFilters, SplitsPublicatieList } from './Filters';
+import { CATEGORIE_SQL, filterLabel, HaalNietPassendeWoningenCount, HaalPassendeWoningen, HaalPassendeWoningVelden, pagingStap } from './AanbodQueries';
+import { AANBOD_VELDEN, Filters_ZoekenInAanbod_Mobile, normaliseerZoektekst, ResetFilters, SplitsPublicatieList } from './Filters';
+import { Filters_Initialise, Filters_UpdateScreen } from './aanbodMenu';
 import { BerekenVoorlopigePositieAllPassendAanbod, positieDebugRegel } from './VoorlopigePosities';
 import { WONINGEN_SYNC_UNIT } from './WoningSync';
 import * as VEMReusable_BL from '../../blocks/shared/VEMReusable_BL';
@@ -322,6 +323,31 @@ describe('the overview rules', () => {
     const limited = await HaalPassendeWoningen(t.rt, { SamenwerkingsverbandId: 3n, ToonVerborgenAanbod: false, Categorie: '', GeenFilterRegels: true, SorteerRegel: rule, MaxRecords: 20 });
     expect(limited.map((r) => r.Publicatie.PublicatieId)).toEqual(without.slice(0, 20).map((r) => r.Publicatie.PublicatieId));
     expect(await HaalNietPassendeWoningenCount(t.rt, { SamenwerkingsverbandId: 3n, Categorie: '' })).toBe(60 - all.length);
+  });
+
+  it("the list's columns alone: the same rows in the same order, with the same values, and the same outcome of filters, search and tabs", async () => {
+    const t = await createTestRuntime();
+    const offer = generateOffer({ next: Math.random, int: (a, b) => a + Math.floor(Math.random() * (b - a + 1)), pick: (l) => l[Math.floor(Math.random() * l.length)]! }, { count: 120, region: 3n, now: Date.now(), candidateShare: 0.8 });
+    await Publicatie_MBL.storeOffer(t.rt, offer);
+    await t.rt.db.exec('UPDATE "Publicatie" SET "IsVerborgen" = 1, "MatchPercentageVEM" = 100 WHERE "PublicatieId" % 5 = 0');
+    for (const [rule, ToonVerborgenAanbod] of [[undefined, false], [Publicatie_MBL.SORTEER_REGELS.find((r) => r.Id === 3n)!, true]] as const) {
+      const i = { SamenwerkingsverbandId: 3n, ToonVerborgenAanbod, Categorie: '', GeenFilterRegels: true, SorteerRegel: rule, MaxRecords: 1000 };
+      const full = await HaalPassendeWoningen(t.rt, i);
+      const lean = await HaalPassendeWoningVelden(t.rt, i);
+      expect(lean.length).toBeGreaterThan(20);
+      expect(lean.map((r) => r.Publicatie)).toEqual(full.map((r) => Object.fromEntries(AANBOD_VELDEN.map((c) => [c, r.Publicatie[c]]))));
+      // Two places switched off and a search term: both forms keep the same dwellings.
+      const ids = (l: readonly { Publicatie: { PublicatieId: bigint } }[]) => l.map((r) => r.Publicatie.PublicatieId);
+      const filters = Filters_Initialise(full, undefined);
+      filters.Woonplaats = filters.Woonplaats.map((v, n) => ({ ...v, IsGeselecteerd: n >= 2 }));
+      const term = full[0]!.Publicatie.Straatnaam.slice(0, 3);
+      const stand = (list: typeof lean) => Filters_UpdateScreen({ Filters: filters, PublicatieLijst_Basis: list, ZoekAanbod: term, GebruikWoonwensFilter: false, ActieveTab: 'Loting' });
+      const a = stand(full);
+      const b = stand(lean);
+      expect(ids(b.PublicatieLijst_Gefilterd)).toEqual(ids(a.PublicatieLijst_Gefilterd));
+      expect(ids(b.PublicatieLijst_Actueel)).toEqual(ids(a.PublicatieLijst_Actueel));
+      expect(Filters_Initialise(lean, undefined)).toEqual(Filters_Initialise(full, undefined));
+    }
   });
 });
 

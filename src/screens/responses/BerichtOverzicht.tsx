@@ -1,8 +1,10 @@
 // The message centre: the house seeker's messages (profile messages, this month's unopened and
 // opened ones and the older ones) and, in a second tab, the region's news. Each visit first
 // brings the region's messages up to date; until then the messages tab shows its loading block.
+// The message lists draw only the rows near the viewport; a row keeps its key and is drawn
+// again only when its own message changes.
 
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { IonItem } from '@ionic/react';
 import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
 import { SwipeArea, textOfHtml, useRuntime } from '../../platform/ui';
@@ -14,6 +16,7 @@ import { adresRegel } from '../../blocks/dwellings/woningTekst';
 import { HorizontaleScrollFilter } from '../../blocks/shared/HorizontaleScrollFilter';
 import { Keuze_Popup } from '../../blocks/shared/Keuze_Popup';
 import { Laadscherm } from '../../blocks/shared/States';
+import { VirtueleLijst } from '../../blocks/shared/VirtueleLijst';
 import * as VEMReusable_BL from '../../blocks/shared/VEMReusable_BL';
 import { Kavora, LayoutBlank, SetStatusBarDefault, SetStatusBarOpacityBlue } from '../../shell';
 import type { Bericht_MCS, Gebruiker_MCS, Instellingen_MCS } from '../../store/account';
@@ -45,8 +48,11 @@ import type { BerichtOverzichtParams } from './routes';
 import './BerichtOverzicht.css';
 
 export const TABBLADEN = ['Berichten', 'Nieuws'] as const;
-/** The rows of each list drawn in the first frame. */
-export const EERSTE_RIJEN = 12;
+/** A message row's height before it is measured (pixels). */
+const BERICHT_HOOGTE = 96;
+/** Rows drawn beyond the viewport on either side: three lists stand under each other. */
+const BERICHT_OVERSCAN = 6;
+const berichtSleutel = (rij: BerichtRij) => rij.Bericht.Id.toString();
 export const TERVARO_BEDANKT = 'Bedankt, we hebben je antwoord ontvangen.';
 export const TERVARO_MISLUKT = 'Je antwoord kon niet worden verwerkt. Probeer het later nog eens.';
 
@@ -70,16 +76,20 @@ function adresVan(p: BerichtRij['Publicatie']): string {
   return p.PublicatieId === 0n ? '' : adresRegel(p).trim();
 }
 
-interface RijProps {
-  rij: BerichtRij;
-  lijst: LijstNaam;
+interface RijHandlers {
   onOpen: (b: Bericht_MCS.BerichtRec) => void;
   onVerwijder: (id: bigint, lijst: LijstNaam) => void;
   onGebruikersnaam: () => void;
   onTervaro: () => void;
 }
 
-function BerichtRegel({ rij, lijst, onOpen, onVerwijder, onGebruikersnaam, onTervaro }: RijProps) {
+interface RijProps extends RijHandlers {
+  rij: BerichtRij;
+  lijst: LijstNaam;
+}
+
+/** A message row, drawn again only when its message or its list changes. */
+const BerichtRegel = memo(function BerichtRegel({ rij, lijst, onOpen, onVerwijder, onGebruikersnaam, onTervaro }: RijProps) {
   const b = rij.Bericht;
   const adres = adresVan(rij.Publicatie);
   // A swipe to the left uncovers the delete control; a swipe to the right covers it again.
@@ -137,6 +147,26 @@ function BerichtRegel({ rij, lijst, onOpen, onVerwijder, onGebruikersnaam, onTer
       </button>
     </SwipeArea>
   );
+});
+
+/**
+ * The rows' handlers, the same functions from render to render (each calls the screen's newest
+ * handler), so that a drawn row is not drawn again when the screen around it changes.
+ */
+function useRijHandlers(handlers: RijHandlers): RijHandlers {
+  const latest = useRef(handlers);
+  useLayoutEffect(() => {
+    latest.current = handlers;
+  });
+  return useMemo(
+    () => ({
+      onOpen: (b) => latest.current.onOpen(b),
+      onVerwijder: (id, lijst) => latest.current.onVerwijder(id, lijst),
+      onGebruikersnaam: () => latest.current.onGebruikersnaam(),
+      onTervaro: () => latest.current.onTervaro(),
+    }),
+    [],
+  );
 }
 
 function LegeBerichten({ titel, tekst, testId }: { titel?: string; tekst: string; testId: string }) {
@@ -169,9 +199,6 @@ export default function BerichtOverzicht({ screen, params }: ScreenProps<Bericht
   const [tervaro, setTervaro] = useState(false);
   const [bezig, setBezig] = useState(false);
   const [HuidigNummer, setHuidigNummer] = useState(0);
-  // The lists first draw a screenful of rows and the rest in the next frame, so they are on
-  // screen at once also when they are long.
-  const [heel, setHeel] = useState(false);
   const context = { flow: BERICHTEN_CENTRUM_FLOW, screen };
   const patch = (p: Partial<Staat>) => setStaat((s) => ({ ...s, ...p }));
 
@@ -311,31 +338,29 @@ export default function BerichtOverzicht({ screen, params }: ScreenProps<Bericht
   };
 
   const { lijsten, oud, inschrijving, nieuws } = staat;
-  useEffect(() => {
-    if (lijsten === undefined || heel) return undefined;
-    const frame = requestAnimationFrame(() => setHeel(true));
-    return () => cancelAnimationFrame(frame);
-  }, [lijsten, heel]);
   const regio = inschrijving?.SamenwerkingsverbandId ?? 0n;
   const persoon = inschrijving?.NatuurlijkPersoonId ?? 0n;
   const profiel = lijsten?.Profielberichten ?? [];
   const isLeeg = lijsten !== undefined && oud !== undefined && lijsten.MaandOngeopend.length + lijsten.MaandGeopend.length + oud.length + profiel.length === 0;
   const heeftBerichten = lijsten !== undefined && lijsten.MaandOngeopend.length + lijsten.MaandGeopend.length + (oud?.length ?? 0) > 0;
-  const rijProps = { onOpen: ListItemOnClick, onVerwijder: VerwijderSwipe, onGebruikersnaam: naar('WijzigEmailadres'), onTervaro: () => setTervaro(true) };
+  const rijProps = useRijHandlers({ onOpen: ListItemOnClick, onVerwijder: VerwijderSwipe, onGebruikersnaam: naar('WijzigEmailadres'), onTervaro: () => setTervaro(true) });
 
-  const sectie = (titel: string, alle: BerichtRij[], lijst: LijstNaam, testId: string) => {
-    const rows = heel ? alle : alle.slice(0, EERSTE_RIJEN);
-    return rows.length > 0 && (
+  const sectie = (titel: string, rows: BerichtRij[], lijst: LijstNaam, testId: string) =>
+    rows.length > 0 && (
       <section className="vem-berichten__sectie" data-testid={testId} aria-label={titel}>
         <h2 className="vem-berichten__kop">{titel}</h2>
-        <div className="vem-berichten__kaart">
-          {rows.map((rij) => (
-            <BerichtRegel key={rij.Bericht.Id.toString()} rij={rij} lijst={lijst} {...rijProps} />
-          ))}
-        </div>
+        <VirtueleLijst
+          Items={rows}
+          Sleutel={berichtSleutel}
+          GeschatteHoogte={BERICHT_HOOGTE}
+          Tussenruimte={0}
+          Overscan={BERICHT_OVERSCAN}
+          className="vem-berichten__kaart"
+          itemClassName="vem-berichten__item"
+          Item={(rij) => <BerichtRegel rij={rij} lijst={lijst} {...rijProps} />}
+        />
       </section>
     );
-  };
 
   return (
     <LayoutBlank

@@ -183,20 +183,31 @@ export interface BerichtRij {
   Publicatie: Publicatie_MCS.PublicatieRec;
 }
 
+// Making a date formatter costs more than using it: the two are made once, when first needed.
+let made: { maand: Intl.DateTimeFormat; terug: Intl.DateTimeFormat } | undefined;
+function formatters(): { maand: Intl.DateTimeFormat; terug: Intl.DateTimeFormat } {
+  made ??= {
+    maand: new Intl.DateTimeFormat('en-CA', { timeZone: DISPLAY_TIME_ZONE, year: 'numeric', month: '2-digit' }),
+    terug: new Intl.DateTimeFormat('en-GB', { timeZone: DISPLAY_TIME_ZONE, day: '2-digit', hour: '2-digit', hourCycle: 'h23' }),
+  };
+  return made;
+}
+
 /**
  * The first moment of the calendar month of `now` as it falls in Dutch time, as a stored
  * date-time text: the border between this month's messages and the older ones.
  */
 export function maandBegin(now: Date): DateTimeValue {
+  const { maand, terug } = formatters();
   const parts: Record<string, string> = {};
-  for (const p of new Intl.DateTimeFormat('en-CA', { timeZone: DISPLAY_TIME_ZONE, year: 'numeric', month: '2-digit' }).formatToParts(now)) parts[p.type] = p.value;
+  for (const p of maand.formatToParts(now)) parts[p.type] = p.value;
   const year = Number(parts.year);
   const month = Number(parts.month);
   // Midnight of the 1st in Dutch time: try the two offsets the zone has and keep the one that
   // reads back as the 1st at 00:00.
   for (const offsetHours of [1, 2]) {
     const ms = Date.UTC(year, month - 1, 1, -offsetHours);
-    const back = new Intl.DateTimeFormat('en-GB', { timeZone: DISPLAY_TIME_ZONE, day: '2-digit', hour: '2-digit', hourCycle: 'h23' }).formatToParts(new Date(ms));
+    const back = terug.formatToParts(new Date(ms));
     const day = back.find((p) => p.type === 'day')?.value;
     const hour = back.find((p) => p.type === 'hour')?.value;
     if (day === '01' && hour === '00') return new Date(ms).toISOString().replace('.000Z', 'Z') as DateTimeValue;
@@ -266,9 +277,8 @@ export async function synchroniseerBerichten(rt: Rt, { SamenwerkingsverbandId }:
       Sync: Sync_MCS.SyncRec.make({ Id: SyncId, SyncUnit: BERICHT_SYNC_UNIT, LaatsteSyncDatumTijd: answer.SynchroniserenGestartOp, SamenwerkingsverbandId }),
     });
   });
-  const MaandOngeopend = await BerichtenHaalMaandOngeopend(rt);
-  const MaandGeopend = await BerichtenHaalMaandGeopend(rt);
-  const Profielberichten = await ProfielberichtenHaal(rt);
+  // Asked together: they only read, so the store may answer them in any order.
+  const [MaandOngeopend, MaandGeopend, Profielberichten] = await Promise.all([BerichtenHaalMaandOngeopend(rt), BerichtenHaalMaandGeopend(rt), ProfielberichtenHaal(rt)]);
   return { MaandOngeopend, MaandGeopend, Profielberichten };
 }
 

@@ -17,6 +17,7 @@ import { serverAction } from '../../platform/server';
 import { KAVORA_DEFAULT_TIMEOUT_MS } from '../../shell';
 import { Gebruiker_MCS, LokaleGebruiker_MBL } from '../../store/account';
 import { Publicatie_MBL, Publicatie_MCS, Reactie_MBL, Reactie_MCS, Sync_MCS } from '../../store/publications';
+import * as Reacties_CW from '../../blocks/dwellings/Reacties_CW';
 
 export const REACTIES_FLOW = 'Reacties';
 /** The bookkeeping unit read before the fetch; the overview never writes its row. */
@@ -117,7 +118,12 @@ export async function ReactieMaakVolledigAlle(rt: Runtime, SamenwerkingsverbandI
 /** The start sequence up to the lists: the bookkeeping row, the fetch and the storing. */
 export async function reactiesOphalenEnBewaren(rt: Runtime, SamenwerkingsverbandId: bigint): Promise<void> {
   const { Sync } = await Sync_MCS.SyncHaal(rt, { SyncUnit: REACTIE_SYNC_UNIT, SamenwerkingsverbandId });
+  // While the back end answers, the store makes the tables that the cards read, if it lacks them.
+  // (A failure there is not lost when the fetch fails first: the storing would meet it again.)
+  const tabellen = Reacties_CW.ensureReactieKaartTabellen(rt.db);
+  tabellen.catch(() => undefined);
   const antwoord = await ReactiesHaal(rt, { SamenwerkingsverbandId, Sync });
+  await tabellen;
   await ReactieMaakVolledigAlle(rt, SamenwerkingsverbandId, antwoord);
 }
 

@@ -79,6 +79,40 @@ describe('BerichtOverzicht', () => {
     expect((await Bericht_MCS.Bericht.HaalAlle(t.rt))[0]?.IsGeopend).toBe(true);
   });
 
+  it('long lists draw only the rows near the view; scrolling down brings the older ones, the page stays small', async () => {
+    const iso = (ms: number) => new Date(ms).toISOString().replace(/\.\d{3}Z$/, 'Z');
+    const now = Date.now();
+    await mount('/Kavora/BerichtOverzicht', (t) => {
+      zetBerichten(t.sim.state, DEMO_REGION_ID, [
+        ...Array.from({ length: 150 }, (_, i) => ({ Id: BigInt(1000 + i), BerichtTitel: `Nieuw ${i}`, DatumVerstuurd: iso(now - 60_000 - i * 1000) })),
+        ...Array.from({ length: 40 }, (_, i) => ({ Id: BigInt(3000 + i), BerichtTitel: `Oud ${i}`, IsGeopend: true, DatumVerstuurd: iso(now - (40 + i) * 86_400_000) })),
+      ]);
+    });
+    await expect.poll(() => q('[data-testid=lijst-ongeopend] [data-testid^=bericht-]'), { timeout: 5000 }).not.toBeNull();
+    const rows = () => all('[data-testid^=bericht-]').length;
+    await expect.poll(() => q('[data-testid=lijst-oud]'), { timeout: 5000 }).not.toBeNull();
+    expect(rows()).toBeLessThan(60);
+    expect(q('[data-testid=bericht-1000]')).not.toBeNull();
+    // Scrolling to the end: the last older message is drawn, the first ones are not, and few rows are in the page.
+    const content = q('ion-content') as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+    const scroller = await content.getScrollElement();
+    for (let i = 0; i < 20 && !q('[data-testid=bericht-3039]'); i++) {
+      await act(async () => {
+        scroller.scrollTop = scroller.scrollHeight;
+        await new Promise((r) => setTimeout(r, 50));
+      });
+    }
+    await expect.poll(() => q('[data-testid=bericht-3039]'), { timeout: 5000 }).not.toBeNull();
+    expect(q('[data-testid=bericht-1000]')).toBeNull();
+    expect(rows()).toBeLessThan(60);
+    // And back at the top the first message is drawn again.
+    await act(async () => {
+      scroller.scrollTop = 0;
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    await expect.poll(() => q('[data-testid=bericht-1000]'), { timeout: 5000 }).not.toBeNull();
+  });
+
   it('a message\'s preview shows its markup as text and its dwelling\'s address as the cards write it', async () => {
     await mount('/Kavora/BerichtOverzicht', async (t) => {
       await Publicatie_MCS.Publicatie.MaakOfUpdate(t.rt, Publicatie_MCS.PublicatieRec.make({ PublicatieId: 7n, Straatnaam: 'Damstraat', Huisnummer: 12, Toevoeging: '2', HuisLetter: 'A' }));

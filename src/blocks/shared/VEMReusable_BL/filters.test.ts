@@ -119,6 +119,14 @@ describe('building the filters', () => {
     expect(out.slice(0, 4).map((v) => [v.Naam, v.Aantal])).toEqual([['1', 1], ['2', 2], ['3', 2], ['4', 2]]);
     expect(out.length).toBe(50);
   });
+
+  it("a publication's rooms given high to low count, and filter, from the low end up", () => {
+    const list = [pub(1, { MinKamers: 4, MaxKamers: 2 }), pub(2, { MaxKamers: 1 }), pub(3, { MinKamers: 0, MaxKamers: 0 })];
+    const f = HaalFiltersBasedOnPublicatieLijst({ PublicatieLijst: list }).Filters;
+    expect(f.Kamers.map((v) => [v.Naam, v.Aantal])).toEqual([['1 kamer', 1], ['2 kamers', 1], ['3 kamers', 1], ['4 kamers', 1], ['Onbekend', 1]]);
+    expect(ids(FiltersToepassenOpAanbod({ Filters: choose(f, { Kamers: ['3 kamers'] }), PublicatieListCurrent: list }).PublicatieListGefilterd)).toEqual([1]);
+    expect(ids(FiltersToepassenOpAanbod({ Filters: choose(f, { Kamers: ['1 kamer', 'Onbekend'] }), PublicatieListCurrent: list }).PublicatieListGefilterd)).toEqual([2, 3]);
+  });
 });
 
 describe('applying and resetting', () => {

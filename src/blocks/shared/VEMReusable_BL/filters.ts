@@ -13,11 +13,11 @@ import { Publicatie_BL } from '../../../store/publications';
 import {
   CheckboxFilterRec,
   FILTER_CATEGORIES,
-  FilterAanbodModelRec,
-  FilterValueRec,
   UitgrebeidZoeken_FilterChipRec,
   strucPublicatieFilters,
+  type FilterAanbodModelRec,
   type FilterCategory,
+  type FilterValueRec,
   type strucPublicatie_Portaal_Extended,
 } from './records';
 
@@ -59,12 +59,16 @@ export function PublicatiesNaarAanbodModellen({ FilterAanbodModelList = [] }: { 
 } {
   const values = FilterAanbodModelList.map((m) => textValue(modelLabel(m)));
   const out = HaalFiltersBasedOnPublicatieLijst_Categorie({ Categorie: 'Soort', FilterValues_In: values, LabelIndienLeeg: LEEG });
+  return { AanbodModelLabels: inModelOrder(out.CheckboxFilterList_Out) };
+}
+
+/** Stable: known offer-model labels in their fixed order, others after them as they came. */
+function inModelOrder(values: readonly CheckboxFilterRec[]): CheckboxFilterRec[] {
   const rank = (name: string) => {
     const i = (AANBOD_MODEL_LABELS as readonly string[]).indexOf(name);
     return i < 0 ? AANBOD_MODEL_LABELS.length : i;
   };
-  // Stable: known labels in their fixed order, others after them as they came.
-  return { AanbodModelLabels: out.CheckboxFilterList_Out.map((v, i) => ({ v, i })).sort((a, b) => rank(a.v.Naam) - rank(b.v.Naam) || a.i - b.i).map((x) => x.v) };
+  return values.map((v, i) => ({ v, i })).sort((a, b) => rank(a.v.Naam) - rank(b.v.Naam) || a.i - b.i).map((x) => x.v);
 }
 
 function modelLabel(m: FilterAanbodModelRec): string {
@@ -82,13 +86,10 @@ export const SHORT_LIST_SIZE = 5;
 /** A range is counted for each whole number in it, up to this many (a wider one is cut off at its low end plus this). */
 const MAX_RANGE_STEPS = 50;
 
+// Made as a plain object with all its attributes, which is what `FilterValueRec.make` gives.
 function textValue(text: string): FilterValueRec {
   const t = text.trim();
-  return FilterValueRec.make({ Text: t, HasText: t !== '', HasInteger: false });
-}
-
-function rangeValue(a: number, b: number): FilterValueRec {
-  return FilterValueRec.make({ HasText: false, HasInteger: true, Integer: a, Integer_tweede: b });
+  return { Text: t, HasText: t !== '', Integer: 0, Integer_tweede: 0, HasInteger: false };
 }
 
 const EMPTY_KEY = '\u0000leeg';
@@ -99,18 +100,6 @@ function textKey(text: string): string {
 
 function numberKey(n: number): string {
   return `n:${n}`;
-}
-
-/** The keys of the values a raw value stands for: one text, each whole number of a range, or the empty entry. */
-function keysOf(v: FilterValueRec): string[] {
-  if (v.HasText) return [textKey(v.Text)];
-  if (v.HasInteger) {
-    const [a, b] = v.Integer_tweede !== 0 && v.Integer_tweede < v.Integer ? [v.Integer_tweede, v.Integer] : [v.Integer, Math.max(v.Integer, v.Integer_tweede)];
-    const keys: string[] = [];
-    for (let n = a; n <= b && keys.length < MAX_RANGE_STEPS; n++) keys.push(numberKey(n));
-    return keys;
-  }
-  return [EMPTY_KEY];
 }
 
 /** The key of a value of the filter state. */
@@ -135,66 +124,201 @@ export function HaalFiltersBasedOnPublicatieLijst_Categorie({
 }: { Categorie?: string; FilterValues_In?: readonly FilterValueRec[]; LabelIndienLeeg?: string; IsSortByName?: boolean } = {}): {
   CheckboxFilterList_Out: CheckboxFilterRec[];
 } {
-  const texts = new Map<string, number>();
-  const numbers = new Map<number, number>();
-  let empty = 0;
+  const tally = new Tally();
   for (const v of FilterValues_In) {
-    if (v.HasText) texts.set(v.Text, (texts.get(v.Text) ?? 0) + 1);
-    else if (v.HasInteger) for (const k of keysOf(v)) numbers.set(Number(k.slice(2)), (numbers.get(Number(k.slice(2))) ?? 0) + 1);
-    else empty++;
+    if (v.HasText) tally.text(v.Text);
+    else if (v.HasInteger) {
+      const [a, b] = rangeOf(v);
+      tally.range(a, b);
+    } else tally.empty();
   }
-  const textNames = [...texts.keys()];
-  if (IsSortByName) textNames.sort((a, b) => a.localeCompare(b, 'nl-NL'));
-  const out: CheckboxFilterRec[] = [];
-  for (const n of [...numbers.keys()].sort((a, b) => a - b)) {
-    out.push(CheckboxFilterRec.make({ Naam: String(n), Id: BigInt(n), Categorie, Aantal: numbers.get(n), IsGeselecteerd: true }));
-  }
-  for (const name of textNames) {
-    out.push(CheckboxFilterRec.make({ Naam: name, Id: BigInt(out.length + 1), Categorie, Aantal: texts.get(name), IsGeselecteerd: true }));
-  }
-  if (empty > 0) {
-    out.push(CheckboxFilterRec.make({ Naam: LabelIndienLeeg, Id: 0n, Categorie, Aantal: empty, IsGeselecteerd: true, IsEmptyValue: true }));
-  }
-  const shortList = new Set(
-    out
-      .map((v, i) => ({ v, i }))
-      .sort((a, b) => b.v.Aantal - a.v.Aantal || a.i - b.i)
-      .slice(0, SHORT_LIST_SIZE)
-      .map((x) => x.v),
-  );
-  for (const v of out) v.IsVisible = shortList.has(v);
-  return { CheckboxFilterList_Out: out };
+  return { CheckboxFilterList_Out: tally.values(Categorie, LabelIndienLeeg, IsSortByName) };
 }
 
-function texts(list: readonly string[], fallback: string): FilterValueRec[] {
-  const given = list.map((t) => t.trim()).filter((t) => t !== '');
-  return given.length > 0 ? given.map(textValue) : [textValue(fallback)];
+/** What a publication's values in one category are told to: a text, a range of whole numbers, or no value. */
+interface ValueSink {
+  text(text: string): void;
+  range(a: number, b: number): void;
+  empty(): void;
 }
 
-/** The raw values of one publication in one category. */
-function rawValues(p: strucPublicatie_Portaal_Extended, category: FilterCategory): FilterValueRec[] {
-  const pub = p.Publicatie;
+/** The low and high end of a raw range value. */
+function rangeOf(v: FilterValueRec): [number, number] {
+  return v.Integer_tweede !== 0 && v.Integer_tweede < v.Integer ? [v.Integer_tweede, v.Integer] : [v.Integer, Math.max(v.Integer, v.Integer_tweede)];
+}
+
+/** Counts the values of a category: texts in the order they first come, numbers, and the values without one. */
+class Tally implements ValueSink {
+  private readonly texts = new Map<string, number>();
+  private readonly numbers = new Map<number, number>();
+  private none = 0;
+
+  text(text: string): void {
+    this.texts.set(text, (this.texts.get(text) ?? 0) + 1);
+  }
+
+  range(a: number, b: number): void {
+    // A range counts for each whole number in it, up to MAX_RANGE_STEPS of them.
+    for (let n = a, steps = 0; n <= b && steps < MAX_RANGE_STEPS; n++, steps++) this.numbers.set(n, (this.numbers.get(n) ?? 0) + 1);
+  }
+
+  empty(): void {
+    this.none++;
+  }
+
+  /** One entry per distinct value (see `HaalFiltersBasedOnPublicatieLijst_Categorie`). */
+  values(Categorie: string, LabelIndienLeeg: string, IsSortByName: boolean): CheckboxFilterRec[] {
+    const textNames = [...this.texts.keys()];
+    if (IsSortByName) textNames.sort((a, b) => a.localeCompare(b, 'nl-NL'));
+    const out: CheckboxFilterRec[] = [];
+    for (const n of [...this.numbers.keys()].sort((a, b) => a - b)) {
+      out.push(CheckboxFilterRec.make({ Naam: String(n), Id: BigInt(n), Categorie, Aantal: this.numbers.get(n), IsGeselecteerd: true }));
+    }
+    for (const name of textNames) {
+      out.push(CheckboxFilterRec.make({ Naam: name, Id: BigInt(out.length + 1), Categorie, Aantal: this.texts.get(name), IsGeselecteerd: true }));
+    }
+    if (this.none > 0) {
+      out.push(CheckboxFilterRec.make({ Naam: LabelIndienLeeg, Id: 0n, Categorie, Aantal: this.none, IsGeselecteerd: true, IsEmptyValue: true }));
+    }
+    const shortList = new Set(
+      out
+        .map((v, i) => ({ v, i }))
+        .sort((a, b) => b.v.Aantal - a.v.Aantal || a.i - b.i)
+        .slice(0, SHORT_LIST_SIZE)
+        .map((x) => x.v),
+    );
+    for (const v of out) v.IsVisible = shortList.has(v);
+    return out;
+  }
+}
+
+/** What the filters read of a publication: its value in each category. */
+export interface FilterVelden {
+  readonly Woonplaats: string;
+  readonly Model: string;
+  readonly Module: string;
+  readonly EenheidSoort: string;
+  readonly DetailSoort: string;
+  readonly MinKamers: number;
+  readonly MaxKamers: number;
+  readonly Doelgroep: string;
+  readonly Doelgroepen: readonly string[];
+  readonly Contractvorm: string;
+  readonly Toegankelijkheid: string;
+  readonly Toegankelijkheden: readonly string[];
+  readonly Aanbieder: string;
+}
+
+// A publication record is not changed once made, so what the filters read of it is taken once.
+const veldenVanPortaal = new WeakMap<strucPublicatie_Portaal_Extended, FilterVelden>();
+
+function portaalVelden(p: strucPublicatie_Portaal_Extended): FilterVelden {
+  let out = veldenVanPortaal.get(p);
+  if (!out) {
+    const pub = p.Publicatie;
+    out = {
+      Woonplaats: pub.Adres.Woonplaats,
+      Model: pub.Model,
+      Module: pub.Module,
+      EenheidSoort: pub.EenheidSoort,
+      DetailSoort: pub.DetailSoort,
+      MinKamers: pub.MinKamers,
+      MaxKamers: pub.MaxKamers,
+      Doelgroep: pub.Doelgroep,
+      Doelgroepen: p.Doelgroepen,
+      Contractvorm: pub.Contractvorm,
+      Toegankelijkheid: pub.Toegankelijkheid,
+      Toegankelijkheden: p.Toegankelijkheden,
+      Aanbieder: pub.Aanbieder,
+    };
+    veldenVanPortaal.set(p, out);
+  }
+  return out;
+}
+
+/** A text value: trimmed, and no value when nothing is left. */
+function textTo(sink: ValueSink, text: string): void {
+  const t = text.trim();
+  if (t === '') sink.empty();
+  else sink.text(t);
+}
+
+/** Each of a list of texts; the fallback text when the list names none. */
+function textsTo(sink: ValueSink, list: readonly string[], fallback: string): void {
+  let given = 0;
+  for (const text of list) {
+    const t = text.trim();
+    if (t === '') continue;
+    sink.text(t);
+    given++;
+  }
+  if (given === 0) textTo(sink, fallback);
+}
+
+/** Tells the sink the raw values of one publication in one category. */
+function eachValue(pub: FilterVelden, category: FilterCategory, sink: ValueSink): void {
   switch (category) {
     case 'Woonplaats':
-      return [textValue(pub.Adres.Woonplaats)];
+      return textTo(sink, pub.Woonplaats);
     case 'Soort':
-      return [textValue(PublicatieNaarAanbodModel({ Model: pub.Model, Module: pub.Module, SoortWoning: pub.EenheidSoort }).AanbodModelLabel)];
+      return textTo(sink, PublicatieNaarAanbodModel({ Model: pub.Model, Module: pub.Module, SoortWoning: pub.EenheidSoort }).AanbodModelLabel);
     case 'Type':
-      return [textValue(pub.DetailSoort)];
+      return textTo(sink, pub.DetailSoort);
     case 'Kamers': {
       const min = pub.MinKamers > 0 ? pub.MinKamers : pub.MaxKamers;
       const max = pub.MaxKamers > 0 ? pub.MaxKamers : pub.MinKamers;
-      return min > 0 ? [rangeValue(min, max)] : [FilterValueRec.make({ HasText: false, HasInteger: false })];
+      // A range given high to low counts from its low end.
+      if (min > 0) sink.range(Math.min(min, max), Math.max(min, max));
+      else sink.empty();
+      return;
     }
     case 'Doelgroep':
-      return texts(p.Doelgroepen, pub.Doelgroep);
+      return textsTo(sink, pub.Doelgroepen, pub.Doelgroep);
     case 'Contractvorm':
-      return [textValue(pub.Contractvorm)];
+      return textTo(sink, pub.Contractvorm);
     case 'Toegankelijkheid':
-      return texts(p.Toegankelijkheden, pub.Toegankelijkheid);
+      return textsTo(sink, pub.Toegankelijkheden, pub.Toegankelijkheid);
     case 'Aanbieder':
-      return [textValue(pub.Aanbieder)];
+      return textTo(sink, pub.Aanbieder);
   }
+}
+
+/** Collects the keys of the values it is told. */
+class KeySink implements ValueSink {
+  readonly keys: string[] = [];
+
+  text(text: string): void {
+    this.keys.push(textKey(text));
+  }
+
+  range(a: number, b: number): void {
+    for (let n = a; n <= b && this.keys.length < MAX_RANGE_STEPS; n++) this.keys.push(numberKey(n));
+  }
+
+  empty(): void {
+    this.keys.push(EMPTY_KEY);
+  }
+}
+
+// The keys a publication has in a category (slots in the order of FILTER_CATEGORIES), each
+// taken once per publication when a filter first tests it: applying a filter set is then a
+// look-up per active category.
+const sleutelsVan = new WeakMap<FilterVelden, (readonly string[] | undefined)[]>();
+
+function keysIn(pub: FilterVelden, at: number): readonly string[] {
+  let slots = sleutelsVan.get(pub);
+  if (!slots) {
+    slots = new Array<readonly string[] | undefined>(FILTER_CATEGORIES.length);
+    sleutelsVan.set(pub, slots);
+  }
+  let keys = slots[at];
+  if (!keys) {
+    const sink = new KeySink();
+    eachValue(pub, FILTER_CATEGORIES[at]!, sink);
+    keys = sink.keys;
+    slots[at] = keys;
+  }
+  return keys;
 }
 
 const SORT_BY_NAME: Readonly<Record<FilterCategory, boolean>> = {
@@ -217,25 +341,19 @@ function nameRooms(values: CheckboxFilterRec[]): CheckboxFilterRec[] {
 export function HaalFiltersBasedOnPublicatieLijst({ PublicatieLijst = [] }: { PublicatieLijst?: readonly strucPublicatie_Portaal_Extended[] } = {}): {
   Filters: strucPublicatieFilters;
 } {
+  return { Filters: filtersVanVelden(PublicatieLijst.map(portaalVelden)) };
+}
+
+/** `HaalFiltersBasedOnPublicatieLijst` on what the filters read of each publication. */
+export function filtersVanVelden(lijst: readonly FilterVelden[]): strucPublicatieFilters {
   const filters = strucPublicatieFilters.make();
   for (const category of FILTER_CATEGORIES) {
-    if (category === 'Soort') {
-      filters.Soort = PublicatiesNaarAanbodModellen({
-        FilterAanbodModelList: PublicatieLijst.map((p) =>
-          FilterAanbodModelRec.make({ PublicatieModel: p.Publicatie.Model, PublicatieModule: p.Publicatie.Module, EenheidSoort: p.Publicatie.EenheidSoort }),
-        ),
-      }).AanbodModelLabels;
-      continue;
-    }
-    const values = HaalFiltersBasedOnPublicatieLijst_Categorie({
-      Categorie: category,
-      FilterValues_In: PublicatieLijst.flatMap((p) => rawValues(p, category)),
-      LabelIndienLeeg: LEEG,
-      IsSortByName: SORT_BY_NAME[category],
-    }).CheckboxFilterList_Out;
-    filters[category] = category === 'Kamers' ? nameRooms(values) : values;
+    const tally = new Tally();
+    for (const p of lijst) eachValue(p, category, tally);
+    const values = tally.values(category, LEEG, SORT_BY_NAME[category]);
+    filters[category] = category === 'Soort' ? inModelOrder(values) : category === 'Kamers' ? nameRooms(values) : values;
   }
-  return { Filters: filters };
+  return filters;
 }
 
 // ---- applying and resetting --------------------------------------------------------------------
@@ -261,16 +379,21 @@ export function FiltersToepassenOpAanbod({
 
 /** The publications that `FiltersToepassenOpAanbod` keeps, themselves rather than copies (for callers that only read them). */
 export function doorFiltersGelaten(Filters: strucPublicatieFilters, PublicatieListCurrent: readonly strucPublicatie_Portaal_Extended[]): strucPublicatie_Portaal_Extended[] {
-  const tests: [FilterCategory, Set<string>][] = [];
-  for (const category of FILTER_CATEGORIES) {
-    const values = withCategory(Filters[category], category);
-    if (isActiveCategory(values)) tests.push([category, new Set(values.filter((v) => v.IsGeselecteerd).map(keyOfValue))]);
-  }
-  const out = PublicatieListCurrent.filter((p) => {
-    if (tests.length === 0) return true;
-    return tests.every(([category, selected]) => rawValues(p, category).some((v) => keysOf(v).some((k) => selected.has(k))));
+  return doorFiltersGelatenVan(Filters, PublicatieListCurrent, portaalVelden);
+}
+
+/** The items of the list, in their order, whose publications (`velden` of each) every category of the filters lets through. */
+export function doorFiltersGelatenVan<T>(Filters: strucPublicatieFilters, lijst: readonly T[], velden: (item: T) => FilterVelden): T[] {
+  const tests: [number, Set<string>][] = [];
+  FILTER_CATEGORIES.forEach((category, at) => {
+    const values = Filters[category];
+    if (isActiveCategory(values)) tests.push([at, new Set(values.filter((v) => v.IsGeselecteerd).map((v) => keyOfValue({ ...v, Categorie: category })))]);
   });
-  return out;
+  if (tests.length === 0) return [...lijst];
+  return lijst.filter((item) => {
+    const pub = velden(item);
+    return tests.every(([at, selected]) => keysIn(pub, at).some((k) => selected.has(k)));
+  });
 }
 
 function structuredCopy(p: strucPublicatie_Portaal_Extended): strucPublicatie_Portaal_Extended {
