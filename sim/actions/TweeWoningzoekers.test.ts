@@ -5,30 +5,11 @@
 
 import { describe, expect, it } from 'vitest';
 import { createSimulator } from '../core';
-import { DEMO_USER, SECOND_USER, type SimUser } from './Inloggen';
+import { DEMO_USER, SECOND_USER } from './Inloggen';
+import { simTab } from '../tab';
 import { DEMO_PERSON_ID, DEMO_REGION_ID, SECOND_PERSON_ID, SECOND_REGION_ID } from './LokaleGebruiker_MBL';
 
-type Answer = { status: number; body: { data?: Record<string, unknown>; exception?: { name: string } } };
-
-/** A tab of its own (a cookie jar: the session) on a shared simulator, signed in as `user`. */
-async function tab(sim: ReturnType<typeof createSimulator>, user: SimUser) {
-  let cookie = '';
-  const call = async (path: string, inputParameters: Record<string, unknown> = {}, clientVariables: Record<string, unknown> = {}): Promise<Answer> => {
-    const res = await sim.handle(
-      new Request(`http://sim/screenservices/${path}`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', ...(cookie ? { Cookie: cookie } : {}) },
-        body: JSON.stringify({ versionInfo: { apiVersion: '' }, viewName: '', clientVariables, inputParameters }),
-      }),
-    );
-    const [set] = res.headers.getSetCookie();
-    if (set) cookie = set.split(';')[0]!;
-    return { status: res.status, body: (await res.json()) as Answer['body'] };
-  };
-  const signedIn = await call('Kavora/Inloggen/Login/ActionGebruikerInloggen', { Gebruikersnaam: user.Gebruikersnaam, Wachtwoord: user.Wachtwoord });
-  expect(signedIn.body.data).toMatchObject({ Result: { IsSuccess: true }, UserId: user.UserId.toString() });
-  return call;
-}
+const tab = simTab;
 
 const REGISTRATIONS = 'LokaleGebruiker_MBL/ActionHaalInschrijvingenVoorGebruiker';
 const OFFER = 'Kavora/Overzicht/AnimatieLaadWoningen/DataActionSynchroniseerWoningen';

@@ -41,6 +41,7 @@ import Profiel_Opleiding from './Profiel_Opleiding';
 import Profiel_Regelingen from './Profiel_Regelingen';
 import Profiel_Voorrangsregelingen from './Profiel_Voorrangsregelingen';
 import Instellingen from './Instellingen';
+import Profiel_CW from './Profiel_CW';
 
 export const simModules: readonly SimModule[] = [
   Ping,
@@ -82,4 +83,5 @@ export const simModules: readonly SimModule[] = [
   Profiel_Regelingen,
   Profiel_Voorrangsregelingen,
   Instellingen,
+  Profiel_CW,
 ];

@@ -1,19 +1,10 @@
 import assert from 'node:assert/strict';
 import { demoRegistration, simRegistrations } from '../../sim/actions/LokaleGebruiker_MBL';
 import { kavoraState } from '../../sim/actions/Kavora';
-import { journey, type JourneyContext } from './journey';
-import { onScreen, openInApp, path, unlocked } from './steps';
+import { journey } from './journey';
+import { naarProfiel, onScreen, openInApp, path } from './steps';
 
 const TWEEDE_REGIO = 27n;
-
-async function naarProfiel(ctx: JourneyContext): Promise<void> {
-  const { page } = ctx;
-  await unlocked(ctx);
-  await onScreen(page, 'WoningOverzicht', 20_000);
-  await page.getByRole('navigation', { name: 'Hoofdmenu' }).getByText('Profiel').click();
-  await onScreen(page, 'ProfielOverzicht');
-  await page.getByTestId('paneel').first().waitFor();
-}
 
 journey('the profile from the bottom bar: a panel, the proof of registration, the region switch between two registrations and sign-out', async (ctx) => {
   const { page, context, server, screenshot } = ctx;

@@ -81,3 +81,19 @@ export async function respondOnDetail(page: Page): Promise<void> {
   if (await vraag.waitFor({ timeout: 3000 }).then(() => true, () => false)) await vraag.getByRole('button', { name: 'Ja, graag' }).click();
   await page.locator('[data-testid=gereageerd-tekst]').waitFor({ timeout: 15_000 });
 }
+
+/** The demo user in the app, on the profile overview (reached from the bottom bar) with its panels drawn. */
+export async function naarProfiel(ctx: Pick<JourneyContext, 'page' | 'context' | 'goto' | 'server'>): Promise<void> {
+  const { page } = ctx;
+  await unlocked(ctx);
+  await onScreen(page, 'WoningOverzicht', 20_000);
+  await page.getByRole('navigation', { name: 'Hoofdmenu' }).getByText('Profiel').click();
+  await onScreen(page, 'ProfielOverzicht');
+  await page.getByTestId('paneel').first().waitFor();
+}
+
+/** Opens the profile overview's panel of exactly that name and waits for its screen. */
+export async function paneel({ page }: Pick<JourneyContext, 'page'>, naam: string, scherm: string): Promise<void> {
+  await page.getByTestId('paneel').filter({ hasText: new RegExp(`^!?\\s*${naam}$`) }).click();
+  await onScreen(page, scherm);
+}

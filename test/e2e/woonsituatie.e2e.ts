@@ -3,22 +3,8 @@ import { DEMO_PERSON_ID } from '../../sim/actions/LokaleGebruiker_MBL';
 import { simOpleiding } from '../../sim/actions/Profiel_Opleiding';
 import { simAanmeldingen } from '../../sim/actions/Profiel_Regelingen';
 import { simWoonsituatie } from '../../sim/actions/Profiel_Woonsituatie';
-import { journey, type JourneyContext } from './journey';
-import { onScreen, unlocked } from './steps';
-
-async function naarProfiel(ctx: JourneyContext): Promise<void> {
-  const { page } = ctx;
-  await unlocked(ctx);
-  await onScreen(page, 'WoningOverzicht', 20_000);
-  await page.getByRole('navigation', { name: 'Hoofdmenu' }).getByText('Profiel').click();
-  await onScreen(page, 'ProfielOverzicht');
-  await page.getByTestId('paneel').first().waitFor();
-}
-
-async function paneel(ctx: JourneyContext, naam: string, scherm: string): Promise<void> {
-  await ctx.page.getByTestId('paneel').filter({ hasText: new RegExp(`^!?\\s*${naam}$`) }).click();
-  await onScreen(ctx.page, scherm);
-}
+import { journey } from './journey';
+import { naarProfiel, onScreen, paneel } from './steps';
 
 journey('from the profile overview: change the housing situation, then the education, then the registered scheme, each seen back', async (ctx) => {
   const { page, server, screenshot, context } = ctx;

@@ -61,7 +61,7 @@ const all = (sel: string) => [...document.querySelectorAll<HTMLElement>(sel)];
 const panelen = () => all('[data-testid=paneel]');
 const paneelMet = (naam: string) => panelen().find((p) => p.textContent?.includes(naam))!;
 const berichten = (t: TestRuntime) => t.rt.feedback.history.map((m) => `${m.type}:${m.message}`);
-const geladen = async () => expect.poll(() => panelen().length, { timeout: 8000 }).toBe(12);
+const geladen = async () => expect.poll(() => panelen().length, { timeout: 8000 }).toBe(14);
 
 describe('ProfielOverzicht', () => {
   it('shows the panels in the back end\'s order, marks the incomplete ones and opens the panel\'s screen with its data', async () => {
@@ -88,6 +88,9 @@ describe('ProfielOverzicht', () => {
     ['Huishouden en inkomen', 'HuishoudenEnInkomen', {}],
     ['Woonwensen', 'WoonWensOverzicht', { VanFilter: false }],
     ['Regio', 'WijzigSamenwerkingsverband', {}],
+    ['Betaalinformatie', 'BetaalInformatie', {}],
+    ['Abonnementen', 'Abonnementen', {}],
+    ['Sancties', 'Sancties', {}],
   ])('the panel "%s" opens %s', async (naam, scherm, params) => {
     const t = await mount('/Kavora/ProfielOverzicht');
     await geladen();

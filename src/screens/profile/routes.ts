@@ -69,4 +69,8 @@ export const routes: ScreenDefinition[] = [
   defineScreen({ name: 'WijzigRegelingen', params: PANEEL_PARAMS, load: () => import('./WijzigRegelingen') }),
   defineScreen({ name: 'Voorrangsregelingen', load: () => import('./Voorrangsregelingen') }),
   defineScreen({ name: 'WijzigVoorrangsregeling', params: WIJZIG_VOORRANGSREGELING_PARAMS, load: () => import('./WijzigVoorrangsregeling') }),
+  defineScreen({ name: 'Abonnementen', load: () => import('./Abonnementen') }),
+  defineScreen({ name: 'BetaalInformatie', load: () => import('./BetaalInformatie') }),
+  defineScreen({ name: 'Gegevensdeling', load: () => import('./Gegevensdeling') }),
+  defineScreen({ name: 'Sancties', load: () => import('./Sancties') }),
 ];

@@ -25,6 +25,7 @@ import {
   type BelangrijkeRec,
   type MinderBelangrijkeRec,
 } from './Instellingen';
+import '../../blocks/shared/Schakelaar.css';
 import './Instellingen.css';
 
 export const NIET_UITZETTEN = 'Belangrijkere notificaties kan je niet uitzetten';

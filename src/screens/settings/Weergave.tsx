@@ -15,6 +15,7 @@ import { InstellingenFrame } from './InstellingenFrame';
 import { Instellingen_MCS } from '../../store/account';
 import { useDonker } from '../offer/SchermKop';
 import { GebruikersInstellingWijzigPuntenteller, GebruikersInstellingWijzigResterendeTijd, INSTELLINGEN_FLOW, OEPS, WEERGAVE_NIET_OPGESLAGEN } from './Instellingen';
+import '../../blocks/shared/Schakelaar.css';
 import './Instellingen.css';
 
 function Pagina({ screen, titel, children }: { screen: ScreenProps['screen']; titel: string; children: React.ReactNode }) {
