@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { withoutEventHandlers } from './handlerAttributes';
 
-/** What a spec-following parser makes of the markup, with the handler attributes removed from the tree afterwards. */
+/** What a standard HTML parser makes of the markup, with the handler attributes removed from the tree afterwards. */
 function parsedWithoutHandlers(html: string): string {
   const doc = new DOMParser().parseFromString(html, 'text/html');
   for (const el of Array.from(doc.querySelectorAll('*'))) {
