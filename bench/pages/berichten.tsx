@@ -3,6 +3,7 @@
 // visit synchronises them all; a second visit finds nothing new and lists from the store. Each
 // is timed from the opening of the screen to its lists being painted.
 
+import { nextFrame } from './frame';
 import { createRoot } from 'react-dom/client';
 import { Bericht_BL } from '../../src/contracts';
 import { ClientVariables } from '../../src/platform/clientvars';
@@ -35,7 +36,6 @@ declare global {
   }
 }
 
-const nextFrame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
 const iso = (ms: number) => new Date(Math.floor(ms / 1000) * 1000).toISOString().replace('.000Z', 'Z');
 
 function berichten(count: number): Record<string, unknown>[] {

@@ -3,6 +3,7 @@
 // timed until the first card and every card is complete (photo part and saved mark read) and
 // painted.
 
+import { nextFrame } from './frame';
 import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
 import { ClientVariables } from '../../src/platform/clientvars';
@@ -33,8 +34,6 @@ declare global {
     vemCards?: { measure(sizes: readonly number[]): Promise<CardFigures[]> };
   }
 }
-
-const nextFrame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
 
 async function runtime(size: number): Promise<Runtime> {
   const device = createFakeDevice({});

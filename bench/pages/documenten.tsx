@@ -3,6 +3,7 @@
 // upload at the cap, reading and writing a 20 MB download into the origin-private file system,
 // and the document list of a household with 200 documents drawn.
 
+import { nextFrame } from './frame';
 import { createRoot } from 'react-dom/client';
 import { Documenten_CW } from '../../src/blocks/profile/Documenten_CW';
 import { DocumentHaal, DocumentToevoegen, MAX_DOCUMENT_BYTES } from '../../src/blocks/profile/Profiel_CW_Documenten';
@@ -48,7 +49,6 @@ declare global {
 }
 
 const heap = () => (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0;
-const nextFrame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
 
 async function photo(): Promise<Uint8Array> {
   const c = new OffscreenCanvas(4000, 3000);

@@ -2,6 +2,7 @@
 // card's three sources answering after 100 ms. Timed: from drawing the group to the 30 cards
 // painted, and to the last of the 90 sources answered.
 
+import { nextFrame } from './frame';
 import { createRoot } from 'react-dom/client';
 import { createSimulator } from '../../sim/core';
 import { DEMO_USER } from '../../sim/actions/Inloggen';
@@ -36,7 +37,6 @@ declare global {
   }
 }
 
-const nextFrame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
 const CARD = 'VEMReusable_CW/Profiel_CW/HuishoudenCard/';
 
 window.vemHuishouden = {

@@ -2,6 +2,7 @@
 // institutions of study. Timed per keystroke: from the typed character to the filtered options
 // painted.
 
+import { nextFrame } from './frame';
 import { createRoot } from 'react-dom/client';
 import { INSTELLINGEN } from '../../sim/actions/Profiel_Opleiding';
 import { ZoekKeuze } from '../../src/blocks/profile/ZoekKeuze';
@@ -21,8 +22,6 @@ declare global {
     vemInstellingen?: { measure(text: string): Promise<InstellingenFigures> };
   }
 }
-
-const nextFrame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
 
 window.vemInstellingen = {
   async measure(text) {

@@ -2,6 +2,7 @@
 // a whole country list (the world's 249 country codes, Dutch names with accents among them); each
 // keystroke of a search is timed from the input event to the filtered list drawn and laid out.
 
+import { nextFrame } from './frame';
 import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 import { LandKeuze } from '../../src/blocks/profile/LandKeuze';
@@ -23,8 +24,6 @@ declare global {
 }
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
-
-const nextFrame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
 
 /** Every two-letter code, named by the browser's own Dutch region names where it knows one. */
 function landen(): LandRec[] {

@@ -4,6 +4,7 @@
 // of the menu's place filter switched off, the search term wiped, and the housing-wish switch
 // turned, each until the first 20 cards of the new list are painted.
 
+import { nextFrame } from './frame';
 import { createRoot } from 'react-dom/client';
 import { createSimulator } from '../../sim/core';
 import { overzichtState } from '../../sim/actions/Overzicht';
@@ -51,7 +52,6 @@ const median = (v: readonly number[]) => {
   const m = Math.floor(s.length / 2);
   return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
 };
-const nextFrame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
 
 async function runtime(db: Database, fetchFn: typeof fetch, history: MemoryHistory): Promise<Runtime> {
   const device = createFakeDevice({});

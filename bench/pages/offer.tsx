@@ -7,6 +7,7 @@
 //   overview opened again, and a change of category tab in place, each until the first 20
 //   cards of the new order are painted.
 
+import { nextFrame } from './frame';
 import { createRoot } from 'react-dom/client';
 import { createSimulator } from '../../sim/core';
 import { overzichtState } from '../../sim/actions/Overzicht';
@@ -95,7 +96,6 @@ const median = (v: readonly number[]) => {
   const m = Math.floor(s.length / 2);
   return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
 };
-const nextFrame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
 let n = 0;
 // The app's own database worker, with the offer's take-in beside the database.
 const open = () =>

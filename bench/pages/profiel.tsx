@@ -5,6 +5,7 @@
 // "Bericht" row in one transaction) against the message centre's own synchronisation of the
 // same 1,000 messages.
 
+import { nextFrame } from './frame';
 import { createRoot } from 'react-dom/client';
 import { Bericht_BL } from '../../src/contracts';
 import { ClientVariables } from '../../src/platform/clientvars';
@@ -41,7 +42,6 @@ declare global {
   }
 }
 
-const nextFrame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
 const iso = (ms: number) => new Date(Math.floor(ms / 1000) * 1000).toISOString().replace('.000Z', 'Z');
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 

@@ -2,6 +2,7 @@
 // end that answers after 300 ms with three contexts of 1,000 history lines each. Timed: opening
 // to the tabs, and from each answer to the list painted (split, filter and render).
 
+import { nextFrame } from './frame';
 import { createRoot } from 'react-dom/client';
 import { ClientVariables } from '../../src/platform/clientvars';
 import { createFakeDevice } from '../../src/platform/device';
@@ -32,7 +33,6 @@ declare global {
 
 const LATENCY = 300;
 const PER_CONTEXT = 1000;
-const nextFrame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
 const iso = (ms: number) => new Date(Math.floor(ms / 1000) * 1000).toISOString().replace('.000Z', 'Z');
 
 const ctx = (id: number) => ({ RelatieContextId: id, Naam: `Context ${id}`, Totaalpunten: { Aantal: 100 * id }, Zoekpunten: { Aantal: id, LstReacties: { List: [] } } });

@@ -3,6 +3,7 @@
 // list in its one transaction, and a visit of the overview from the moment the stored responses
 // are in to the first cards painted with their dwellings.
 
+import { nextFrame } from './frame';
 import { createRoot } from 'react-dom/client';
 import { createSimulator } from '../../sim/core';
 import { overzichtState } from '../../sim/actions/Overzicht';
@@ -38,8 +39,6 @@ declare global {
     vemReacties?: { measure(count: number): Promise<ReactiesFigures> };
   }
 }
-
-const nextFrame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
 
 async function runtime(count: number): Promise<Runtime> {
   const sim = createSimulator();

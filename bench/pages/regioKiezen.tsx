@@ -3,6 +3,7 @@
 // loaded by a visit before, as the earlier steps do in the app) to its list painted, and
 // from a tap on a region low in the list to its being shown as chosen.
 
+import { nextFrame } from './frame';
 import { createRoot } from 'react-dom/client';
 import { ClientVariables } from '../../src/platform/clientvars';
 import { createFakeDevice } from '../../src/platform/device';
@@ -28,8 +29,6 @@ declare global {
     vemRegio?: { measure(count: number): Promise<RegioFigures> };
   }
 }
-
-const nextFrame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
 
 function backend(count: number): ServerClient {
   const Configuraties = Array.from({ length: count }, (_, i) => ({

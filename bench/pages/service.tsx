@@ -2,6 +2,7 @@
 // suggestions (typed into the block, to the next paint), sanitising 100 knowledge-base answers,
 // and the service overview's start at 300 ms per back-end call up to its first suggestions.
 
+import { nextFrame } from './frame';
 import { createRoot } from 'react-dom/client';
 import { ClientVariables } from '../../src/platform/clientvars';
 import { createFakeDevice } from '../../src/platform/device';
@@ -34,7 +35,6 @@ declare global {
   }
 }
 
-const nextFrame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
 const WORDS = ['inschrijving', 'reageren', 'woning', 'huur', 'urgentie', 'wachttijd', 'bezichtiging', 'inkomen', 'partner', 'verhuizen'];
 const suggestions = (n: number) => Array.from({ length: n }, (_, i) => ({ Repr: `Hoe werkt ${WORDS[i % 10]} bij ${WORDS[(i * 7) % 10]} nummer ${i}?`, Id: BigInt(i + 1) }));
 

@@ -2,6 +2,7 @@
 // the OPFS worker holding 1,000 notices. Timed: opening the screen to its rows painted, and a
 // tap on a sortable header (twice: ascending, then reversed) to the re-sorted rows painted.
 
+import { nextFrame } from './frame';
 import { createRoot } from 'react-dom/client';
 import { ClientVariables } from '../../src/platform/clientvars';
 import { createFakeDevice } from '../../src/platform/device';
@@ -36,7 +37,6 @@ declare global {
   }
 }
 
-const nextFrame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
 const noBackend: ServerClient = { call: () => Promise.resolve({}) };
 
 async function runtime(count: number): Promise<Runtime> {

@@ -2,6 +2,7 @@
 // sets per kind, each kind's notice answering after a latency. Timed: from drawing the overview to
 // every set painted, and to the last notice written.
 
+import { nextFrame } from './frame';
 import { createRoot } from 'react-dom/client';
 import { createSimulator } from '../../sim/core';
 import { DEMO_USER } from '../../sim/actions/Inloggen';
@@ -35,7 +36,6 @@ declare global {
   }
 }
 
-const nextFrame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
 const MELDING = 'VEMReusable_CW/Profiel_CW_Voorrangsregelingen/VoorrangsregelingenSet/DataActionGetBindingDatumEnCMS';
 const LIJSTEN = ['Binding', 'Indicatie', 'Groep', 'Urgentie'] as const;
 

@@ -6,6 +6,7 @@
 //  - the housing-wish switch on the filter screen (the parts stored, `PublicatieVoldoetAanEis`)
 //    and the suitable-offer overview opened after it, to its first 20 cards complete and painted.
 
+import { nextFrame } from './frame';
 import { createRoot } from 'react-dom/client';
 import { createSimulator } from '../../sim/core';
 import { ClientVariables } from '../../src/platform/clientvars';
@@ -47,7 +48,6 @@ declare global {
   }
 }
 
-const nextFrame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
 const WISH = ['Woonplaats', 'Aantal kamers', 'Woonoppervlakte', 'Huurprijs', 'Toegankelijkheidslabel'];
 
 let rt: Runtime | undefined;
