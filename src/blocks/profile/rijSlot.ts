@@ -1,8 +1,10 @@
-// The lock of a list's rows whose change is being saved (a consent, a subscription): a row is
-// taken before its save's first `await` and given back when the save settles, so a second tap
-// on that row meanwhile does nothing; the set of taken rows draws their switches as busy.
+// The lock of a list's rows whose change is being saved (a consent, a subscription): one press
+// guard per row, taken before its save's first `await` and given back when the save settles, so
+// a second tap on that row meanwhile does nothing; the set of taken rows draws their switches as
+// busy.
 
 import { useRef, useState } from 'react';
+import { createPressGuard, type PressGuard } from '../../platform/ui/pressGuard';
 
 export interface RijSlot<K> {
   /** The rows whose save runs. */
@@ -14,21 +16,21 @@ export interface RijSlot<K> {
 }
 
 export function useRijSlot<K>(): RijSlot<K> {
-  const genomen = useRef(new Set<K>());
+  const guards = useRef(new Map<K, PressGuard>());
   const [bezig, setBezig] = useState<ReadonlySet<K>>(() => new Set());
-  const teken = () => setBezig(new Set(genomen.current));
+  const teken = () => setBezig(new Set([...guards.current].filter(([, g]) => g.busy).map(([key]) => key)));
+  const guardOf = (key: K): PressGuard => {
+    let guard = guards.current.get(key);
+    if (!guard) {
+      guard = createPressGuard();
+      guard.subscribe(teken);
+      guards.current.set(key, guard);
+    }
+    return guard;
+  };
   return {
     bezig,
-    isBezig: (key) => genomen.current.has(key),
-    neem: (key, werk) => {
-      if (genomen.current.has(key)) return false;
-      genomen.current.add(key);
-      teken();
-      void werk().finally(() => {
-        genomen.current.delete(key);
-        teken();
-      });
-      return true;
-    },
+    isBezig: (key) => guards.current.get(key)?.busy ?? false,
+    neem: (key, werk) => guardOf(key).run(werk),
   };
 }
