@@ -319,12 +319,27 @@ interface RawExports {
 
 const SQLITE_ROW = 100;
 const SQLITE_DONE = 101;
-/** SQLite copies the bytes before the bind returns. */
-const SQLITE_TRANSIENT = -1;
+/** SQLite reads the bytes where they are, until the parameter is bound anew or cleared. */
+const SQLITE_STATIC = 0;
 const I64_MAX = (1n << 63n) - 1n;
 const I64_MIN = -(1n << 63n);
 
 const utf8 = new TextEncoder();
+
+/**
+ * Writes `v` as UTF-8 into `heap` from `at` (room for 3 bytes per UTF-16 unit is there) and
+ * returns the bytes written. Most texts of a synchronisation are ASCII: those are copied unit
+ * by unit, without the view per text that the encoder needs.
+ */
+function writeUtf8(v: string, heap: Uint8Array, at: number): number {
+  const n = v.length;
+  for (let j = 0; j < n; j++) {
+    const c = v.charCodeAt(j);
+    if (c >= 0x80) return j + utf8.encodeInto(v.slice(j), heap.subarray(at + j, at + n * 3)).written;
+    heap[at + j] = c;
+  }
+  return n;
+}
 
 /**
  * The many-rows path of a batch: binds positional parameters straight through the engine's
@@ -348,6 +363,8 @@ function runPositional(sqlite3: Sqlite3Static, db: SqliteDb, st: PreparedStateme
   const check = (rc: number): void => {
     if (rc !== 0) fail(rc);
   };
+  // Where each text or byte array of the current row lies in the buffer: address, length.
+  const spans = new Int32Array(2 * width);
   try {
     for (let r = 0; r < n; r++) {
       const from = r * width;
@@ -366,17 +383,32 @@ function runPositional(sqlite3: Sqlite3Static, db: SqliteDb, st: PreparedStateme
         buf = next;
         cap = bigger;
       }
+      // First every text and byte array of the row into the buffer, with no call of the
+      // engine in between (a call may grow its memory, which replaces the view), then the
+      // binds. The engine reads the buffer in place: it is not touched again before every
+      // parameter has been bound anew for the next row, and freed only after the bindings
+      // are cleared.
+      const heap = sqlite3.wasm.heap8u();
       let at = buf;
+      for (let i = 0; i < width; i++) {
+        const v = values[from + i];
+        if (typeof v === 'string') {
+          spans[2 * i] = at;
+          at += writeUtf8(v, heap, at);
+          spans[2 * i + 1] = at - spans[2 * i]!;
+        } else if (v instanceof Uint8Array) {
+          heap.set(v, at);
+          spans[2 * i] = at;
+          spans[2 * i + 1] = v.byteLength;
+          at += v.byteLength;
+        }
+      }
       for (let i = 0; i < width; i++) {
         const v = values[from + i];
         const k = i + 1;
         if (v === null) check(x.sqlite3_bind_null(p, k));
-        else if (typeof v === 'string') {
-          // A bind may grow the engine's memory, which replaces its buffer: take the view anew.
-          const { written } = utf8.encodeInto(v, sqlite3.wasm.heap8u().subarray(at, at + v.length * 3));
-          check(x.sqlite3_bind_text(p, k, at, written, SQLITE_TRANSIENT));
-          at += written;
-        } else if (typeof v === 'bigint') {
+        else if (typeof v === 'string') check(x.sqlite3_bind_text(p, k, spans[2 * i]!, spans[2 * i + 1]!, SQLITE_STATIC));
+        else if (typeof v === 'bigint') {
           if (v > I64_MAX || v < I64_MIN) throw new SqliteError(`The integer ${v} does not fit in 64 bits`);
           check(x.sqlite3_bind_int64(p, k, v));
         } else if (typeof v === 'boolean') check(x.sqlite3_bind_int(p, k, v ? 1 : 0));
@@ -384,11 +416,8 @@ function runPositional(sqlite3: Sqlite3Static, db: SqliteDb, st: PreparedStateme
           if (Number.isInteger(v) && v >= -2147483648 && v <= 2147483647) check(x.sqlite3_bind_int(p, k, v));
           else if (Number.isSafeInteger(v)) check(x.sqlite3_bind_int64(p, k, BigInt(v)));
           else check(x.sqlite3_bind_double(p, k, v));
-        } else if (v instanceof Uint8Array) {
-          sqlite3.wasm.heap8u().set(v, at);
-          check(x.sqlite3_bind_blob(p, k, at, v.byteLength, SQLITE_TRANSIENT));
-          at += v.byteLength;
-        } else throw new SqliteError('A parameter is undefined; bind null for a missing value');
+        } else if (v instanceof Uint8Array) check(x.sqlite3_bind_blob(p, k, spans[2 * i]!, spans[2 * i + 1]!, SQLITE_STATIC));
+        else throw new SqliteError('A parameter is undefined; bind null for a missing value');
       }
       let rc = x.sqlite3_step(p);
       while (rc === SQLITE_ROW) rc = x.sqlite3_step(p);
