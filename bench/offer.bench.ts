@@ -1,7 +1,8 @@
 // Into the offer, in Chromium on the OPFS worker:
 // - the real sync path: the simulator's JSON answer of the offer sync for 500 to 10,000
-//   publications through the server client, read, checked and taken into an empty store by
-//   the database worker (`WoningenSynchroniseren`), beside a bare INSERT of the same rows (aim:
+//   publications through the server client, read and checked by the offer reader's worker and
+//   written set by set by the database worker (`WoningenSynchroniseren`), beside a bare INSERT
+//   of the same rows (aim:
 //   2,000 under 1 s, within 1.6×), with the longest task of the page's thread meanwhile (aim:
 //   none over 50 ms); the exact reading and the strict decoding of the same text alone;
 // - the suitable-offer overview at 5,000 stored publications: from opening the screen to its
@@ -52,7 +53,8 @@ export default async function run(ctx: BenchContext): Promise<void> {
   }
   const s2000 = sync.find((f) => f.size === 2000) ?? { syncMs: Number.NaN, baselineMs: Number.NaN };
   ctx.log(`aim: 2,000 publications wire to OPFS under ${AIM_SYNC_MS} ms: ${Math.round(s2000.syncMs)} ms ${s2000.syncMs < AIM_SYNC_MS ? 'met' : 'NOT met'}`);
-  ctx.log(`aim: within ${AIM_RATIO}× of the bare insert: ${(s2000.syncMs / s2000.baselineMs).toFixed(2)}× ${s2000.syncMs / s2000.baselineMs <= AIM_RATIO ? 'met' : 'NOT met'}`);
+  const worst = sync.reduce((w, f) => Math.max(w, f.syncMs / f.baselineMs), 0);
+  ctx.log(`aim: within ${AIM_RATIO}× of the bare insert at every size: worst ${worst.toFixed(2)}× ${worst <= AIM_RATIO ? 'met' : 'NOT met'}`);
 
   ctx.log(`\n  ${'publications'.padEnd(12)} ${'JSON.parse'.padStart(10)} ${'exact read'.padStart(10)} ${'ratio'.padStart(6)} ${'decoding'.padStart(9)} ${'vs insert'.padStart(9)} ${'sync vs insert'.padStart(14)} ${'longest task'.padStart(12)}`);
   for (const f of sync) {

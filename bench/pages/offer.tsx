@@ -1,7 +1,8 @@
 // The browser half of offer.bench.ts, on the OPFS worker:
 // - sync: the simulator's JSON answer of `SynchroniseerWoningen` for N publications (captured
-//   once, then replayed) through the server client with its decoding and `WoningSyncLocalVerwerken`
-//   into an empty store, next to a bare prepared INSERT of the same rows in one transaction;
+//   once, then replayed) through the server client, read by the offer reader's worker and
+//   written by the database worker as its sets come (`WoningenSynchroniseren`), into an empty
+//   store, next to a bare prepared INSERT of the same rows in one transaction;
 // - overview: a store of N publications, then `WoningOverzicht` opened through the router until
 //   its first 20 cards are complete and painted; a switch of the active sort rule with the
 //   overview opened again, and a change of category tab in place, each until the first 20
@@ -14,7 +15,7 @@ import { overzichtState } from '../../sim/actions/Overzicht';
 import { DEMO_REGION_ID, DEMO_PERSON_ID } from '../../sim/actions/LokaleGebruiker_MBL';
 import { ClientVariables } from '../../src/platform/clientvars';
 import { createFakeDevice } from '../../src/platform/device';
-import { openDatabase, type Database, type SqlValue } from '../../src/platform/localdb';
+import { openDatabase, prepareDbTask, type Database, type SqlValue } from '../../src/platform/localdb';
 import { toSql, type AnyEntity } from '../../src/platform/localdb/entity';
 import { asDateTime, NullDateTime } from '../../src/platform/records';
 import { MemoryHistory, createRouter, defineScreen } from '../../src/platform/router';
@@ -27,7 +28,7 @@ import { withPlaceholders, wireShell } from '../../src/shell';
 import { routes as shellRoutes } from '../../src/shell/routes';
 import { Gebruiker_MCS } from '../../src/store/account';
 import { Publicatie_MBL, Publicatie_MCS as M } from '../../src/store/publications';
-import { SynchroniseerWoningen, WoningenSynchroniseren, WoningSyncLocalVerwerken } from '../../src/screens/offer/WoningSync';
+import { AanbodSyncTask, SynchroniseerWoningen, WoningenSynchroniseren, WoningSyncLocalVerwerken } from '../../src/screens/offer/WoningSync';
 import '../../src/platform/ui/theme.css';
 
 export interface SyncFigures {
@@ -154,6 +155,9 @@ async function measureSync(size: number, repeats: number): Promise<SyncFigures> 
   for (let i = 0; i < repeats; i++) {
     const db = await open();
     const rt = await runtime(db, fetchFn);
+    // As the loading screen does as it opens: the take-in gets ready while the registration
+    // is read (the timer starts at the call).
+    prepareDbTask(db, AanbodSyncTask);
     await registration(rt);
     for (const e of TABLES) await e.ensure(db);
     // The call alone: the answer's bytes as they come, unread.

@@ -90,6 +90,7 @@ export async function openDatabase(options: OpenDatabaseOptions): Promise<Databa
   return createDatabase({
     run: (op: Op) => rpc.call({ kind: 'op', op: forPosting(op) }) as Promise<OpResult>,
     runTask: (taskName, input, transfer) => rpc.call({ kind: 'task', name: taskName, input }, transfer),
+    prepareTask: (taskName) => void rpc.call({ kind: 'prepare', name: taskName }).catch(() => undefined),
     close: async () => {
       try {
         await rpc.call({ kind: 'close' });

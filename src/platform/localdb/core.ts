@@ -3,7 +3,7 @@
 
 import type { Database as SqliteDb, PreparedStatement, Sqlite3Static, BindingSpec } from '@sqlite.org/sqlite-wasm';
 import { SqliteError } from './errors';
-import type { ReadOptions, Row, RowSet, SqlParams, SqlValue } from './types';
+import type { FlatRows, ReadOptions, Row, RowSet, SqlParams, SqlValue } from './types';
 
 /** One request to the connection. Transactions are plain requests; the caller orders them. */
 export type Op =
@@ -11,7 +11,7 @@ export type Op =
   | { readonly kind: 'all'; readonly sql: string; readonly params?: SqlParams; readonly options?: ReadOptions }
   /** The rows as arrays beside one list of column names (cheap to make and to post). */
   | { readonly kind: 'rows'; readonly sql: string; readonly params?: SqlParams; readonly options?: ReadOptions }
-  | { readonly kind: 'batch'; readonly sql: string; readonly rows: readonly SqlParams[] }
+  | { readonly kind: 'batch'; readonly sql: string; readonly rows: readonly SqlParams[] | FlatRows }
   /** A batch of positional rows of `width` values each, laid end to end (cheap to post). */
   | { readonly kind: 'batchFlat'; readonly sql: string; readonly width: number; readonly values: readonly SqlValue[] }
   | { readonly kind: 'begin' }
@@ -263,8 +263,11 @@ function bigColumns(sqlite3: Sqlite3Static, st: PreparedStatement, names: readon
   });
 }
 
+const isRowList = (rows: readonly SqlParams[] | FlatRows): rows is readonly SqlParams[] => Array.isArray(rows);
+
 /** A batch's rows laid end to end, when they are all positional and of one width. */
-export function flatRows(rows: readonly SqlParams[]): { width: number; values: SqlValue[] } | undefined {
+export function flatRows(rows: readonly SqlParams[] | FlatRows): FlatRows | undefined {
+  if (!isRowList(rows)) return rows;
   const first = rows[0];
   if (!Array.isArray(first)) return undefined;
   const width = first.length;
@@ -277,10 +280,8 @@ export function flatRows(rows: readonly SqlParams[]): { width: number; values: S
   return { width, values };
 }
 
-type FlatRows = { readonly width: number; readonly values: readonly SqlValue[] };
-
 function runBatch(sqlite3: Sqlite3Static, db: SqliteDb, sql: string, rows: readonly SqlParams[] | FlatRows): void {
-  const flat = Array.isArray(rows) ? flatRows(rows) : (rows as FlatRows);
+  const flat = flatRows(rows);
   if (flat ? flat.values.length === 0 : (rows as readonly SqlParams[]).length === 0) return;
   const outer = sqlite3.capi.sqlite3_get_autocommit(db) !== 0;
   db.exec(outer ? 'BEGIN IMMEDIATE' : 'SAVEPOINT vem_batch');

@@ -24,7 +24,7 @@ import { asDecimal, asInteger, asLongInteger, copyValue, defaultOf } from '../re
 import { VERSIONS_DDL, migrate, type MigrationStep } from './migrate';
 import { readRowSet } from './rowset';
 import { rootOf } from './serial';
-import type { Database, Row, SqlParams, SqlValue } from './types';
+import type { Database, FlatRows, Row, SqlParams, SqlValue } from './types';
 
 /** What the entity actions need of the runtime; the runtime itself fits. */
 export interface EntityRuntime {
@@ -127,6 +127,13 @@ export interface Entity<T extends object, K extends Keys<T> = Keys<T>> {
    * from its record.
    */
   upsertAllKeeping(rt: EntityRuntime, list: readonly T[], keep: readonly Keys<T>[]): Promise<void>;
+  /**
+   * The list's rows as `writeRows` takes them, checked as MaakOfUpdateAlle checks them. Made
+   * where the records are (a worker that reads an answer) and written where the database is.
+   */
+  toRows(list: readonly T[]): FlatRows;
+  /** create-or-update of rows of `toRows`, as MaakOfUpdateAlle or (with `keep`) upsertAllKeeping. */
+  writeRows(rt: EntityRuntime, rows: FlatRows, keep?: readonly Keys<T>[]): Promise<void>;
   /** delete by key; a key that no row has changes nothing. */
   Verwijder(rt: EntityRuntime, key: T[K]): Promise<void>;
   /**
@@ -435,6 +442,19 @@ export function defineEntity<T extends object, K extends Keys<T>>(decl: EntityDe
       if (rows.length === 0) return;
       await ensure(rt.db);
       await rt.db.batch(sql, rows);
+    },
+
+    toRows(list) {
+      const values: SqlValue[] = [];
+      for (const rec of list) for (const v of rowParams(rec)) values.push(v);
+      return { width: columns.length, values };
+    },
+
+    async writeRows(rt, rows, keep) {
+      if (rows.width !== columns.length) throw new Error(`${name}: rows of ${rows.width} values, not ${columns.length}`);
+      if (rows.values.length === 0) return;
+      await ensure(rt.db);
+      await rt.db.batch(keep && keep.length > 0 ? upsertKeepingSql(keep) : upsertSql, rows);
     },
 
     async deleteWhere(rt, column, values, options) {

@@ -8,7 +8,9 @@ export type WorkerRequest =
   | { readonly id: number; readonly kind: 'op'; readonly op: Op }
   | { readonly id: number; readonly kind: 'close' }
   /** A named task of the worker's entry script (see tasks.ts). */
-  | { readonly id: number; readonly kind: 'task'; readonly name: string; readonly input: unknown };
+  | { readonly id: number; readonly kind: 'task'; readonly name: string; readonly input: unknown }
+  /** Readies a named task (its code loaded, its `prepare` run) beside whatever runs now. */
+  | { readonly id: number; readonly kind: 'prepare'; readonly name: string };
 
 export type WorkerAnswer =
   | { readonly id: number; readonly ok: true; readonly result: unknown }

@@ -111,6 +111,14 @@ export function serveDatabase(scope: WorkerScope, tasks: DbTaskTable = {}): void
   // Messages are handled strictly in order, even while `open` awaits.
   let chain: Promise<void> = Promise.resolve();
 
+  function loadTask(name: string): Promise<DbTask<unknown, unknown>> {
+    const load = Object.hasOwn(tasks, name) ? tasks[name] : undefined;
+    if (!load) throw new SqliteError(`No task named "${name}"`);
+    let task = loadedTasks.get(name);
+    if (!task) loadedTasks.set(name, (task = load() as Promise<DbTask<unknown, unknown>>));
+    return task;
+  }
+
   async function handle(req: WorkerRequest): Promise<WorkerAnswer> {
     try {
       switch (req.kind) {
@@ -121,12 +129,12 @@ export function serveDatabase(scope: WorkerScope, tasks: DbTaskTable = {}): void
         case 'op':
           if (!current) throw new SqliteError('The database is not open');
           return { id: req.id, ok: true, result: runOp(current.sqlite3, current.db, req.op) };
+        case 'prepare':
+          // Answered in `onmessage`, beside the requests in line.
+          return { id: req.id, ok: true, result: undefined };
         case 'task': {
           if (!current) throw new SqliteError('The database is not open');
-          const load = Object.hasOwn(tasks, req.name) ? tasks[req.name] : undefined;
-          if (!load) throw new SqliteError(`No task named "${req.name}"`);
-          let task = loadedTasks.get(req.name);
-          if (!task) loadedTasks.set(req.name, (task = load() as Promise<DbTask<unknown, unknown>>));
+          const task = loadTask(req.name);
           const db = (current.tasks ??= taskDatabase(current));
           return { id: req.id, ok: true, result: await (await task).run(db, req.input) };
         }
@@ -151,6 +159,12 @@ export function serveDatabase(scope: WorkerScope, tasks: DbTaskTable = {}): void
 
   scope.onmessage = (ev) => {
     const req = ev.data;
+    if (req.kind === 'prepare') {
+      // Not in line: the task's code loads while the requests before it run.
+      void (async () => (await loadTask(req.name)).prepare?.())().catch(() => undefined);
+      scope.postMessage({ id: req.id, ok: true, result: undefined });
+      return;
+    }
     chain = chain.then(async () => scope.postMessage(await handle(req)));
   };
 }

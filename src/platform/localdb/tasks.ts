@@ -12,10 +12,18 @@ import type { Database, Queryable } from './types';
 export interface DbTask<I, O> {
   readonly name: string;
   run(db: Database, input: I): Promise<O>;
+  /** Readies, where the task will run, what it needs (its code, a helper), ahead of a run. */
+  prepare?(): void;
 }
 
-export function defineDbTask<I, O>(name: string, run: (db: Database, input: I) => Promise<O>): DbTask<I, O> {
-  return { name, run };
+export function defineDbTask<I, O>(name: string, run: (db: Database, input: I) => Promise<O>, prepare?: () => void): DbTask<I, O> {
+  return prepare ? { name, run, prepare } : { name, run };
+}
+
+/** Readies `task` where it will run (see `DbTask.prepare`); it does not wait, and a failure here is left to the run. */
+export function prepareDbTask(db: Queryable, task: DbTask<never, unknown>): void {
+  if (db.prepareTask) db.prepareTask(task);
+  else task.prepare?.();
 }
 
 /** The tasks a database worker serves, each loaded when first asked for. */

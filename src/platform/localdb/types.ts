@@ -13,6 +13,12 @@ export type SqlParams = readonly SqlValue[] | Readonly<Record<string, SqlValue>>
 /** A row as read: integers are number or bigint (see `ReadOptions.bigint`), never boolean. */
 export type Row = Record<string, SqlValue>;
 
+/** The rows of a batch laid end to end: `width` positional values a row (cheap to post). */
+export interface FlatRows {
+  readonly width: number;
+  readonly values: readonly SqlValue[];
+}
+
 /**
  * Rows as read, as arrays: `rows[r][i]` is the value of column `columns[i]`. Values are those
  * of `Row`.
@@ -62,12 +68,14 @@ export interface Queryable {
    */
   transaction<R>(fn: (tx: Transaction) => Promise<R>): Promise<R>;
   /** Runs one statement once per parameter set with one prepared statement, atomically. */
-  batch(sql: string, rows: readonly SqlParams[]): Promise<void>;
+  batch(sql: string, rows: readonly SqlParams[] | FlatRows): Promise<void>;
   /**
    * Runs a task where the database is (the worker; see tasks.ts), after the calls made
    * before it. Absent, or when the connection has no worker: the task runs in this thread.
    */
   runTask?<I, O>(task: DbTask<I, O>, input: I, transfer?: Transferable[]): Promise<O>;
+  /** Readies a task where it will run (see `prepareDbTask`). */
+  prepareTask?(task: DbTask<never, unknown>): void;
 }
 
 export interface Database extends Queryable {

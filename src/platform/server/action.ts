@@ -4,7 +4,7 @@
 import type { ServerClient, CallOptions, Json, RawAnswer } from './types';
 import { readEnvelope } from './http';
 import { CommunicationException } from '../flow/exceptions';
-import { MalformedValueError, readServerValue, valueFromServer, valueToServer, type Field, type FieldsDecl, type ValuesOf } from '../records';
+import { checkServerValue, MalformedValueError, readServerValue, valueFromServer, valueToServer, type Field, type FieldsDecl, type ValuesOf } from '../records';
 import { stringifyJson } from '../records/json';
 
 export interface ServerActionDecl<I extends FieldsDecl, O extends FieldsDecl> {
@@ -102,6 +102,63 @@ export async function fetchServerAnswer<I extends FieldsDecl, O extends FieldsDe
   if (rt.server.fetchAnswer) return rt.server.fetchAnswer(decl.path, encoded, call);
   const data = await rt.server.call(decl.path, encoded, call);
   return { path: decl.path, status: 200, ok: true, bytes: new TextEncoder().encode(stringifyJson({ data })).buffer };
+}
+
+/**
+ * Reads an answer of `fetchServerAnswer` as `readServerAnswer` does, each output when it is
+ * first asked for: a large answer can be taken in while its later outputs are still to be
+ * read. The envelope is checked at once; an output that does not fit raises when asked for.
+ */
+export function readServerOutputs<O extends FieldsDecl>(
+  decl: { path: string; outputs: O },
+  raw: RawAnswer,
+): {
+  output<K extends keyof O & string>(name: K): ValuesOf<O>[K];
+  /** A list output in parts of at most `size` items, each read as it is due. */
+  slices<K extends keyof O & string>(name: K, size: number): Iterable<ValuesOf<O>[K]>;
+  apiVersionChanged: boolean;
+} {
+  const { data, apiVersionChanged } = readEnvelope(raw.path, raw.status, raw.ok, new TextDecoder().decode(raw.bytes));
+  const read = new Map<string, unknown>();
+  const strictly = <T>(fn: () => T): T => {
+    try {
+      return fn();
+    } catch (e) {
+      if (e instanceof MalformedValueError) {
+        throw new CommunicationException(`The server's answer does not fit its outputs (${decl.path}: ${e.message})`, { cause: e });
+      }
+      throw e;
+    }
+  };
+  function output<K extends keyof O & string>(name: K): ValuesOf<O>[K] {
+    if (!read.has(name)) {
+      const f = decl.outputs[name]!;
+      read.set(name, strictly(() => readServerValue(f.type, data[name], name, fieldDefault(f))));
+    }
+    return read.get(name) as ValuesOf<O>[K];
+  }
+  function* slices<K extends keyof O & string>(name: K, size: number): Generator<ValuesOf<O>[K], void, undefined> {
+    const f = decl.outputs[name]!;
+    const v = data[name];
+    const items = f.type.kind === 'List' && typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as { List?: unknown }).List : undefined;
+    if (!Array.isArray(items) || items.length <= size) {
+      yield output(name);
+      return;
+    }
+    for (let i = 0; i < items.length; i += size) {
+      const part = { List: items.slice(i, i + size) };
+      yield strictly(() => {
+        try {
+          return readServerValue(f.type, part, name) as ValuesOf<O>[K];
+        } catch (e) {
+          // The place of the misfit in the whole list.
+          if (e instanceof MalformedValueError) checkServerValue(f.type, v, name);
+          throw e;
+        }
+      });
+    }
+  }
+  return { apiVersionChanged, output, slices };
 }
 
 /**

@@ -3,7 +3,7 @@
 // publication store: one transaction, whole or not at all).
 
 import type { Publicatie_CS } from '../../contracts';
-import { runDbTask } from '../../platform/localdb';
+import { prepareDbTask, runDbTask } from '../../platform/localdb';
 import { asDateTime, t, type DateTimeValue } from '../../platform/records';
 import type { Runtime } from '../../platform/runtime';
 import { fetchServerAnswer, serverAction } from '../../platform/server';
@@ -11,7 +11,7 @@ import { KAVORA_DEFAULT_TIMEOUT_MS } from '../../shell';
 import { Gebruiker_MCS } from '../../store/account';
 import { AanbodSyncOutputs, AanbodSyncTask, takeInOffer, WONINGEN_SYNC_UNIT } from '../../store/publications/AanbodSync';
 
-export { WONINGEN_SYNC_UNIT };
+export { AanbodSyncTask, WONINGEN_SYNC_UNIT };
 
 export const SynchroniseerWoningen = serverAction({
   path: 'Kavora/Overzicht/AnimatieLaadWoningen/DataActionSynchroniseerWoningen',
@@ -35,7 +35,7 @@ type Rt = Pick<Runtime, 'db' | 'feedback' | 'log' | 'clock'>;
  * and moves the unit's bookkeeping row of the region to the back end's time of the answer (or
  * to `SyncMoment` when the answer gives none).
  */
-export function WoningSyncLocalVerwerken(
+export async function WoningSyncLocalVerwerken(
   rt: Rt,
   {
     SynchroniseerWoningen: answer,
@@ -43,7 +43,8 @@ export function WoningSyncLocalVerwerken(
     SyncMoment,
   }: { SynchroniseerWoningen: Partial<SynchroniseerWoningenResult>; SamenwerkingsverbandId: bigint; SyncMoment: DateTimeValue },
 ): Promise<{ PublicatieIdList: bigint[] }> {
-  return takeInOffer(rt, { answer, SamenwerkingsverbandId, SyncMoment });
+  const { PublicatieIdList } = await takeInOffer(rt, { answer, SamenwerkingsverbandId, SyncMoment });
+  return { PublicatieIdList };
 }
 
 /**
@@ -56,6 +57,8 @@ export async function WoningenSynchroniseren(
   { LastSync, Inschrijving, SamenwerkingsverbandId, SyncMoment }: { LastSync: DateTimeValue; Inschrijving: Gebruiker_MCS.InschrijvingRec; SamenwerkingsverbandId: bigint; SyncMoment: DateTimeValue },
   options: { signal?: AbortSignal } = {},
 ): Promise<{ PublicatieIdList: bigint[] }> {
+  // The take-in gets ready while the answer is on its way (at once when it is ready already).
+  prepareDbTask(rt.db, AanbodSyncTask);
   const raw = await fetchServerAnswer(rt, SynchroniseerWoningen, { LastSync, Inschrijving }, options);
   const out = await runDbTask(rt.db, AanbodSyncTask, { raw, SamenwerkingsverbandId, SyncMoment, now: rt.clock.now() }, [raw.bytes]);
   if (out.apiVersionChanged) rt.server.reportApiVersionChanged?.(raw.path);

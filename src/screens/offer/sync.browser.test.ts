@@ -14,6 +14,9 @@ import { Gebruiker_MCS } from '../../store/account';
 import { Publicatie_MCS, Sync_MCS } from '../../store/publications';
 import { WONINGEN_SYNC_UNIT, WoningenSynchroniseren } from './WoningSync';
 
+/** The members of the offer's answer that the tests change on the way. */
+type AnswerData = Record<'Publicaties' | 'VoorzieningList', { List: Record<string, unknown>[] }>;
+
 const SYNC_PATH = 'Kavora/Overzicht/AnimatieLaadWoningen/DataActionSynchroniseerWoningen';
 
 let n = 0;
@@ -85,6 +88,44 @@ describe('the offer synchronisation in the database worker', () => {
     expect(failure).toBeInstanceOf(ServerException);
     expect(failure).toMatchObject({ serverName: 'Kavora.AanbodNietBeschikbaar', message: 'Probeer het later' });
     expect((await stored(t)).ids).toEqual([]);
+  });
+
+  it('a large offer is read in parts while it is written: a publication twice is stored once, a misfit late in a list undoes all of it', async () => {
+    const sim = createSimulator();
+    overzichtState(sim.state).count = 1200;
+    // The simulator's answer, with a change made to its data on the way.
+    let change: ((data: AnswerData) => void) | undefined;
+    const fetch: typeof globalThis.fetch = async (input, init) => {
+      const res = await sim.fetch(input, init);
+      if (!change || !String(input instanceof Request ? input.url : input).includes('SynchroniseerWoningen')) return res;
+      const body = JSON.parse(await res.text()) as { data: AnswerData };
+      change(body.data);
+      return new Response(JSON.stringify(body), { status: 200, headers: { 'Content-Type': 'application/json' } });
+    };
+    const t = await withWorker({ ...sim, fetch });
+    change = (data) => data.Publicaties.List.push(data.Publicaties.List[7]!);
+    const out = await sync(t);
+    expect(out.PublicatieIdList).toHaveLength(1200);
+    expect(new Set(out.PublicatieIdList).size).toBe(1200);
+    const before = await stored(t);
+    expect(before.ids).toHaveLength(1200);
+
+    for (const [misfit, at] of [
+      [(data: AnswerData) => ((data.Publicaties.List[550]!.Publicatie as Record<string, unknown>).Id = '1.5'), 'Publicaties.List[550].Publicatie.Id'],
+      [(data: AnswerData) => (data.VoorzieningList.List[3]!.Id = 'geen getal'), 'VoorzieningList.List[3].Id'],
+    ] as const) {
+      changeOffer(sim.state, { changed: 600, removed: 5 });
+      change = misfit;
+      const failure = await sync(t).catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(CommunicationException);
+      expect((failure as Error).message).toContain(at);
+      expect(await stored(t)).toEqual(before);
+    }
+    // The reader goes on serving: the next answer comes in whole.
+    change = undefined;
+    await sync(t);
+    // Both changes of the simulator since the last stored answer: 5 removed in each.
+    expect((await stored(t)).ids).toHaveLength(1190);
   });
 
   it("inside the caller's transaction the take-in is part of it: a failure after it undoes it", async () => {

@@ -2,7 +2,7 @@
 // screen can be drawn while the database is still being opened. Once open, every call goes
 // straight through; a failed opening fails every call.
 
-import { readRowSet, runDbTask, standsFor, type Database } from '../../platform/localdb';
+import { prepareDbTask, readRowSet, runDbTask, standsFor, type Database } from '../../platform/localdb';
 
 export function deferDatabase(opening: Promise<Database>): Database {
   let db: Database | undefined;
@@ -23,6 +23,7 @@ export function deferDatabase(opening: Promise<Database>): Database {
     transaction: async (fn) => (await open()).transaction(fn),
     batch: async (sql, rows) => (await open()).batch(sql, rows),
     runTask: async (task, input, transfer) => runDbTask(await open(), task, input, transfer),
+    prepareTask: (task) => void open().then((db) => prepareDbTask(db, task), () => undefined),
     close: async () => (await open()).close(),
   };
   return handle;

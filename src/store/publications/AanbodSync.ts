@@ -7,18 +7,22 @@
 // failure anywhere leaves the store and the bookkeeping as they were; the row moves only
 // with a stored offer, and takes the back end's time of the answer when it gives one.
 //
-// `AanbodSyncTask` does all of it where the database is: in the browser the database worker
-// reads the answer's text, checks it strictly against the outputs and writes it, so the page
-// keeps drawing while a large offer comes in.
+// `AanbodSyncTask` does all of it away from the page, so the page keeps drawing while a large
+// offer comes in. In the browser two workers share it: the offer reader reads the answer's
+// text, checks it strictly against the outputs and turns it into sets of table rows, which it
+// posts one by one to the database worker; that one writes each set as it comes, while the
+// reader goes on with the next. Without a worker to read in, the task reads the answer itself.
 
 import { Publicatie_CS as CS } from '../../contracts';
 import type { Clock } from '../../platform/clock';
 import { Feedback, type ShowFeedbackOptions } from '../../platform/flow/feedback';
+import { DatabaseException } from '../../platform/flow/exceptions';
 import { defineDbTask, inTransaction, type Database } from '../../platform/localdb';
+import { fromWireError, toWireError, type WireError } from '../../platform/localdb/errors';
 import { GeneralLog, type LogLine } from '../../platform/log';
 import { NullDateTime, t, type DateTimeValue, type ValuesOf } from '../../platform/records';
 import type { Runtime } from '../../platform/runtime';
-import { readServerAnswer, type RawAnswer } from '../../platform/server';
+import { readServerOutputs, type RawAnswer } from '../../platform/server';
 import * as Publicatie_MBL from './Publicatie_MBL';
 import * as Publicatie_MCS from './Publicatie_MCS';
 import * as Sync_MCS from './Sync_MCS';
@@ -65,43 +69,177 @@ async function storeParts(rt: Rt, parts: readonly Publicatie_MBL.WoonwensOnderde
   await Publicatie_MCS.WoonwensOnderdeelMaakOfUpdateAlle(rt, { WoonwensOnderdeelList: rows });
 }
 
+/** What the take-in needs of an answer once its sets are written. */
+export interface AanbodRest extends Publicatie_MBL.OfferRest {
+  readonly parts: readonly Publicatie_MBL.WoonwensOnderdeel_CS[];
+  /** The back end's moment of the answer; the null date-time when it gives none. */
+  readonly moment: DateTimeValue;
+  readonly apiVersionChanged: boolean;
+}
+
+/** An answer of the offer's data action as the take-in reads it: its sets in write order, then the rest. */
+export interface OfferSource {
+  readonly sets: Iterable<Publicatie_MBL.OfferSet> | AsyncIterable<Publicatie_MBL.OfferSet>;
+  /** Asked for once the sets are through. */
+  rest(): AanbodRest;
+}
+
+type Outputs = { [K in keyof AanbodSyncAnswer]?: AanbodSyncAnswer[K] };
+
+function sourceOf(
+  output: <K extends keyof AanbodSyncAnswer>(name: K) => Outputs[K],
+  apiVersionChanged: boolean,
+  publicationParts?: (size: number) => Iterable<Publicatie_MBL.OfferSync['Publicaties']>,
+): OfferSource {
+  const list = <K extends keyof Publicatie_MBL.OfferSync>(name: K) => (output(name) ?? []) as Publicatie_MBL.OfferSync[K];
+  return {
+    sets: Publicatie_MBL.offerSets(Object.assign(list, publicationParts ? { publicationParts } : {})),
+    rest: () => ({
+      hidden: list('PublicatieVerborgenLijst').map((h) => h.PublicatieId),
+      removed: list('VerwijderdePublicatiesList'),
+      parts: output('WoonwensOnderdeelList') ?? [],
+      moment: output('SyncDatumTijd') ?? NullDateTime,
+      apiVersionChanged,
+    }),
+  };
+}
+
+/** The answer as it came, each output read strictly when its set is due. */
+export function answerSource(raw: RawAnswer): OfferSource {
+  const answer = readServerOutputs({ path: raw.path, outputs: AanbodSyncOutputs }, raw);
+  return sourceOf((name) => answer.output(name), answer.apiVersionChanged, (size) => answer.slices('Publicaties', size));
+}
+
 /**
  * Takes an answer of the offer's data action into the local store, all in one transaction,
  * and moves the unit's bookkeeping row of the region to the back end's time of the answer (or
- * to `SyncMoment` when the answer gives none).
+ * to `SyncMoment` when the answer gives none). The answer is a read one or a source of sets.
  */
 export async function takeInOffer(
   rt: Rt,
-  { answer, SamenwerkingsverbandId, SyncMoment }: { answer: Partial<AanbodSyncAnswer>; SamenwerkingsverbandId: bigint; SyncMoment: DateTimeValue },
-): Promise<{ PublicatieIdList: bigint[] }> {
-  const moment = answer.SyncDatumTijd !== undefined && answer.SyncDatumTijd !== NullDateTime ? answer.SyncDatumTijd : SyncMoment;
-  const sync: Partial<Publicatie_MBL.OfferSync> = {
-    Publicaties: answer.Publicaties ?? [],
-    PublicatieKandidaatList: answer.PublicatieKandidaatList ?? [],
-    PublicatieVerborgenLijst: answer.PublicatieVerborgenLijst ?? [],
-    VerwijderdePublicatiesList: answer.VerwijderdePublicatiesList ?? [],
-    BestandList: answer.BestandList ?? [],
-    SelectieCriteria: answer.SelectieCriteria ?? [],
-    SorteerCriteria: answer.SorteerCriteria ?? [],
-    PrijsComponenten: answer.PrijsComponenten ?? [],
-    PublicatieVoorwaarde: answer.PublicatieVoorwaarde ?? [],
-    PublicatieOmschrijving: answer.PublicatieOmschrijving ?? [],
-    VertrekkenList: answer.VertrekkenList ?? [],
-    VoorzieningList: answer.VoorzieningList ?? [],
-  };
+  { answer, source = sourceOf((name) => answer?.[name], false), SamenwerkingsverbandId, SyncMoment }: { answer?: Partial<AanbodSyncAnswer>; source?: OfferSource; SamenwerkingsverbandId: bigint; SyncMoment: DateTimeValue },
+): Promise<{ PublicatieIdList: bigint[]; rest: AanbodRest }> {
   await Publicatie_MCS.ensureWoonwensOnderdeel(rt.db);
   await Sync_MCS.Sync.ensure(rt.db);
   return inTransaction(rt, async (tx) => {
-    const { PublicatieIdList } = await Publicatie_MBL.storeOffer(tx, sync);
-    await storeParts(tx, answer.WoonwensOnderdeelList ?? []);
+    let rest: AanbodRest | undefined;
+    const { PublicatieIdList } = await Publicatie_MBL.storeOfferSets(tx, source.sets, () => (rest = source.rest()));
+    const r = rest ?? source.rest();
+    await storeParts(tx, r.parts);
     // New publications get their requirement outcome now, not only after the next filter change.
     await Publicatie_MBL.PublicatieVoldoetAanEis(tx);
+    const moment = r.moment !== NullDateTime ? r.moment : SyncMoment;
     const { Sync } = await Sync_MCS.SyncHaal(tx, { SyncUnit: WONINGEN_SYNC_UNIT, SamenwerkingsverbandId });
     await Sync_MCS.SyncMaakOfUpdate(tx, {
       Sync: Sync_MCS.SyncRec.make({ Id: Sync.Id, SyncUnit: WONINGEN_SYNC_UNIT, SamenwerkingsverbandId, LaatsteSyncDatumTijd: moment }),
     });
-    return { PublicatieIdList };
+    return { PublicatieIdList, rest: r };
   });
+}
+
+// ---- the offer reader -------------------------------------------------------------------------
+
+/** The offer reader's messages to the database worker, in this order: the sets, then the rest; or a failure. */
+export type ReaderMessage =
+  | { readonly kind: 'set'; readonly set: Publicatie_MBL.OfferSet }
+  | { readonly kind: 'rest'; readonly rest: AanbodRest }
+  | { readonly kind: 'error'; readonly error: WireError };
+
+/** The offer reader's work (in its worker): reads the answer and posts its sets, then its rest. */
+export function postOffer(raw: RawAnswer, port: { postMessage(message: ReaderMessage): void }): void {
+  try {
+    const source = answerSource(raw);
+    for (const set of source.sets as Iterable<Publicatie_MBL.OfferSet>) port.postMessage({ kind: 'set', set });
+    port.postMessage({ kind: 'rest', rest: source.rest() });
+  } catch (e) {
+    port.postMessage({ kind: 'error', error: toWireError(e) });
+  }
+}
+
+/** How long the reader stays after a take-in, for the next one. */
+const READER_IDLE_MS = 30_000;
+let reader: { worker: Worker; idle?: ReturnType<typeof setTimeout> } | undefined;
+/** The reader's worker failed of itself (it could not start, say): later answers are read here. */
+let readerUnusable = false;
+
+/** The offer reader's worker, started when first asked for; none where no worker can be started here. */
+function offerReader(): Worker | undefined {
+  if (reader) {
+    clearTimeout(reader.idle);
+    return reader.worker;
+  }
+  if (readerUnusable || typeof Worker !== 'function') return undefined;
+  reader = { worker: new Worker(new URL('../../reader.worker.ts', import.meta.url), { type: 'module', name: 'aanbod-lezer' }) };
+  return reader.worker;
+}
+
+function releaseReader(failed: boolean): void {
+  if (!reader) return;
+  const r = reader;
+  clearTimeout(r.idle);
+  if (failed) {
+    r.worker.terminate();
+    reader = undefined;
+    return;
+  }
+  r.idle = setTimeout(() => {
+    r.worker.terminate();
+    if (reader === r) reader = undefined;
+  }, READER_IDLE_MS);
+}
+
+/**
+ * The answer read by the offer reader: its bytes go there, its sets come back one by one over
+ * a channel of their own. A reader that fails raises in the take-in, which then writes nothing;
+ * when its worker failed of itself, the next answers are read in this worker instead.
+ */
+function readerSource(worker: Worker, raw: RawAnswer): OfferSource & { done(failed: boolean): void } {
+  const channel = new MessageChannel();
+  const queue: ReaderMessage[] = [];
+  let wake: (() => void) | undefined;
+  let failure: Error | undefined;
+  let rest: AanbodRest | undefined;
+  const fail = (message: string) => {
+    failure ??= new DatabaseException(`The offer could not be read: ${message}`);
+    wake?.();
+  };
+  const onError = (e: ErrorEvent) => {
+    readerUnusable = true;
+    fail(e.message || 'the reader stopped');
+  };
+  const onMessageError = () => fail('a message could not be read');
+  worker.addEventListener('error', onError);
+  channel.port1.addEventListener('messageerror', onMessageError);
+  channel.port1.onmessage = (ev: MessageEvent<ReaderMessage>) => {
+    queue.push(ev.data);
+    wake?.();
+  };
+  worker.postMessage({ raw, port: channel.port2 }, [raw.bytes, channel.port2]);
+  async function* sets(): AsyncGenerator<Publicatie_MBL.OfferSet, void, undefined> {
+    for (;;) {
+      while (queue.length === 0 && failure === undefined) await new Promise<void>((r) => (wake = r));
+      const m = queue.shift();
+      if (m === undefined) throw failure!;
+      if (m.kind === 'error') throw fromWireError(m.error);
+      if (m.kind === 'rest') {
+        rest = m.rest;
+        return;
+      }
+      yield m.set;
+    }
+  }
+  return {
+    sets: sets(),
+    rest: () => {
+      if (!rest) throw new DatabaseException('The offer could not be read: it ended early');
+      return rest;
+    },
+    done: (failed) => {
+      worker.removeEventListener('error', onError);
+      channel.port1.close();
+      releaseReader(failed || failure !== undefined);
+    },
+  };
 }
 
 export interface AanbodSyncInput {
@@ -134,19 +272,31 @@ function standingClock(now: number): Clock {
 }
 
 /**
- * Reads the answer strictly (a failure of the back end or a member that does not fit raises
- * before anything is written) and takes it in.
+ * Reads the answer strictly (a failure of the back end or a member that does not fit raises,
+ * and nothing is written) and takes it in.
  */
-export const AanbodSyncTask = defineDbTask('aanbod-sync', async (db: Database, input: AanbodSyncInput): Promise<AanbodSyncOutput> => {
-  const { outputs, apiVersionChanged } = readServerAnswer({ path: input.raw.path, outputs: AanbodSyncOutputs }, input.raw);
-  const feedback = new Feedback();
-  const log = new GeneralLog(() => input.now);
-  const rt: Rt = { db, feedback, log, clock: standingClock(input.now) };
-  const { PublicatieIdList } = await takeInOffer(rt, { answer: outputs, SamenwerkingsverbandId: input.SamenwerkingsverbandId, SyncMoment: input.SyncMoment });
-  return {
-    PublicatieIdList,
-    apiVersionChanged,
-    log: log.lines,
-    feedback: feedback.history.map((m) => ({ message: m.message, options: { type: m.type, autoClose: m.autoClose, allowEscapeHTML: m.allowEscapeHTML, cssClass: m.cssClass } })),
-  };
-});
+export const AanbodSyncTask = defineDbTask(
+  'aanbod-sync',
+  async (db: Database, input: AanbodSyncInput): Promise<AanbodSyncOutput> => {
+    const worker = offerReader();
+    const streamed = worker ? readerSource(worker, input.raw) : undefined;
+    const feedback = new Feedback();
+    const log = new GeneralLog(() => input.now);
+    const rt: Rt = { db, feedback, log, clock: standingClock(input.now) };
+    let failed = true;
+    try {
+      const { PublicatieIdList, rest } = await takeInOffer(rt, { source: streamed ?? answerSource(input.raw), SamenwerkingsverbandId: input.SamenwerkingsverbandId, SyncMoment: input.SyncMoment });
+      failed = false;
+      return {
+        PublicatieIdList,
+        apiVersionChanged: rest.apiVersionChanged,
+        log: log.lines,
+        feedback: feedback.history.map((m) => ({ message: m.message, options: { type: m.type, autoClose: m.autoClose, allowEscapeHTML: m.allowEscapeHTML, cssClass: m.cssClass } })),
+      };
+    } finally {
+      streamed?.done(failed);
+    }
+  },
+  // The reader starts while the answer is still on its way.
+  () => void offerReader(),
+);

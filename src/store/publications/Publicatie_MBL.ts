@@ -13,7 +13,8 @@
 // publication that is not stored gets no local row.
 
 import type { Publicatie_CS, WoonwensMatch_CS } from '../../contracts';
-import { inTransaction, query, type EntityRuntime, type Queryable } from '../../platform/localdb';
+import { DatabaseException } from '../../platform/flow/exceptions';
+import { inTransaction, query, type EntityRuntime, type FlatRows, type Queryable } from '../../platform/localdb';
 import { asDateTime, NullDateTime, t } from '../../platform/records';
 import type { Runtime } from '../../platform/runtime';
 import { serverAction } from '../../platform/server';
@@ -52,7 +53,6 @@ import {
   PublicatieVoorwaarde,
   PublicatieVoorwaardenMaakOfUpdateAlle,
   ReactieInformatie,
-  replaceWoonwensMatches,
   RequirementOutcome,
   SelectieCriteria,
   SelectieCriteriaMaakOfUpdateAlles,
@@ -96,9 +96,6 @@ interface OfPublicatie {
   deleteWhere(rt: StoreRt, column: 'PublicatieId', values: readonly bigint[], options?: { readonly exceptKeys?: readonly bigint[] }): Promise<void>;
 }
 
-interface DetailEntity<T> extends OfPublicatie {
-  MaakOfUpdateAlle(rt: StoreRt, list: readonly T[]): Promise<void>;
-}
 
 /** Makes the tables before a transaction, so that it does not make them itself each time. */
 async function ensureStore(rt: StoreRt): Promise<void> {
@@ -214,30 +211,48 @@ const isBedroom = (v: Publicatie_CS.VertrekRec): boolean => v.RuimteSoort.trim()
  * Files of kind "Foto" become photos, the others downloads. A publication's main photo is the
  * first one the back end marks so, or else its first photo. Only bedrooms become `Vertrek2`.
  */
-function toLocalDetails(d: Partial<DetailLists>): LocalDetails {
-  const bestand = d.BestandList ?? [];
+function toFotos(bestand: readonly Publicatie_CS.BestandRec[]): FotoRec[] {
   const photos = bestand.filter(isPhoto);
   const primary = new Map<bigint, bigint>();
   for (const b of photos) if (b.IsHoofdfoto && !primary.has(b.PublicatieId)) primary.set(b.PublicatieId, b.Id);
   const firstPhoto = new Set<bigint>();
+  return photos.map((b) => {
+    let main = primary.get(b.PublicatieId) === b.Id && b.IsHoofdfoto;
+    if (!primary.has(b.PublicatieId) && !firstPhoto.has(b.PublicatieId)) {
+      firstPhoto.add(b.PublicatieId);
+      main = true;
+    }
+    if (main) primary.set(b.PublicatieId, b.Id);
+    return { Id: b.Id, PublicatieId: b.PublicatieId, URL: b.Bestandslocatie, IsPrimair: main };
+  });
+}
+
+const toDownloads = (bestand: readonly Publicatie_CS.BestandRec[]): DownloadRec[] =>
+  bestand.filter((b) => !isPhoto(b)).map((b): DownloadRec => ({ Id: b.Id, PublicatieId: b.PublicatieId, Bestandsnaam: b.Bestandsnaam, Type: b.Type, Titel: b.Titel, Bestandslocatie: b.Bestandslocatie }));
+
+/** The local detail rows of each of the back end's detail lists. */
+const DETAIL_ROWS = {
+  PrijsComponent: (d: Partial<DetailLists>) => (d.PrijsComponenten ?? []).map((x): PrijsComponentRec => ({ Id: x.Id, PublicatieId: x.PublicatieId, Naam: x.Naam, Omschrijving: x.Omschrijving, Bedrag: x.Bedrag, Type: x.Type })),
+  SelectieCriteria: (d: Partial<DetailLists>) => (d.SelectieCriteria ?? []).map((x): SelectieCriteriaRec => ({ Id: x.Id, PublicatieId: x.PublicatieId, Label: x.Label, Omschrijving: x.Omschrijving })),
+  SorteerCriteria: (d: Partial<DetailLists>) => (d.SorteerCriteria ?? []).map((x): SorteerCriteriaRec => ({ Id: x.Id, PublicatieId: x.PublicatieId, Label: x.Label, Omschrijving: x.Omschrijving })),
+  Vertrek2: (d: Partial<DetailLists>) => (d.VertrekkenList ?? []).filter(isBedroom).map((x): Vertrek2Rec => ({ Id: x.Id, PublicatieId: x.PublicatieId, Naam: x.Naam, Oppervlakte: x.Oppervlakte })),
+  Voorziening: (d: Partial<DetailLists>) => (d.VoorzieningList ?? []).map((x): VoorzieningRec => ({ Id: x.Id, PublicatieId: x.PublicatieId, Groep: x.Groep, Omschrijving: x.Omschrijving })),
+  PublicatieOmschrijving: (d: Partial<DetailLists>) => (d.PublicatieOmschrijving ?? []).map((x): PublicatieOmschrijvingRec => ({ Id: x.PublicatieId, Tekst: x.Tekst })),
+  PublicatieVoorwaarde: (d: Partial<DetailLists>) => (d.PublicatieVoorwaarde ?? []).map((x): PublicatieVoorwaardeRec => ({ Id: x.PublicatieId, Voorwaarden: x.Voorwaarden })),
+};
+
+function toLocalDetails(d: Partial<DetailLists>): LocalDetails {
+  const bestand = d.BestandList ?? [];
   return {
-    Foto: photos.map((b) => {
-      let main = primary.get(b.PublicatieId) === b.Id && b.IsHoofdfoto;
-      if (!primary.has(b.PublicatieId) && !firstPhoto.has(b.PublicatieId)) {
-        firstPhoto.add(b.PublicatieId);
-        main = true;
-      }
-      if (main) primary.set(b.PublicatieId, b.Id);
-      return { Id: b.Id, PublicatieId: b.PublicatieId, URL: b.Bestandslocatie, IsPrimair: main };
-    }),
-    Download: bestand.filter((b) => !isPhoto(b)).map((b): DownloadRec => ({ Id: b.Id, PublicatieId: b.PublicatieId, Bestandsnaam: b.Bestandsnaam, Type: b.Type, Titel: b.Titel, Bestandslocatie: b.Bestandslocatie })),
-    PrijsComponent: (d.PrijsComponenten ?? []).map((x): PrijsComponentRec => ({ Id: x.Id, PublicatieId: x.PublicatieId, Naam: x.Naam, Omschrijving: x.Omschrijving, Bedrag: x.Bedrag, Type: x.Type })),
-    SelectieCriteria: (d.SelectieCriteria ?? []).map((x): SelectieCriteriaRec => ({ Id: x.Id, PublicatieId: x.PublicatieId, Label: x.Label, Omschrijving: x.Omschrijving })),
-    SorteerCriteria: (d.SorteerCriteria ?? []).map((x): SorteerCriteriaRec => ({ Id: x.Id, PublicatieId: x.PublicatieId, Label: x.Label, Omschrijving: x.Omschrijving })),
-    Vertrek2: (d.VertrekkenList ?? []).filter(isBedroom).map((x): Vertrek2Rec => ({ Id: x.Id, PublicatieId: x.PublicatieId, Naam: x.Naam, Oppervlakte: x.Oppervlakte })),
-    Voorziening: (d.VoorzieningList ?? []).map((x): VoorzieningRec => ({ Id: x.Id, PublicatieId: x.PublicatieId, Groep: x.Groep, Omschrijving: x.Omschrijving })),
-    PublicatieOmschrijving: (d.PublicatieOmschrijving ?? []).map((x): PublicatieOmschrijvingRec => ({ Id: x.PublicatieId, Tekst: x.Tekst })),
-    PublicatieVoorwaarde: (d.PublicatieVoorwaarde ?? []).map((x): PublicatieVoorwaardeRec => ({ Id: x.PublicatieId, Voorwaarden: x.Voorwaarden })),
+    Foto: toFotos(bestand),
+    Download: toDownloads(bestand),
+    PrijsComponent: DETAIL_ROWS.PrijsComponent(d),
+    SelectieCriteria: DETAIL_ROWS.SelectieCriteria(d),
+    SorteerCriteria: DETAIL_ROWS.SorteerCriteria(d),
+    Vertrek2: DETAIL_ROWS.Vertrek2(d),
+    Voorziening: DETAIL_ROWS.Voorziening(d),
+    PublicatieOmschrijving: DETAIL_ROWS.PublicatieOmschrijving(d),
+    PublicatieVoorwaarde: DETAIL_ROWS.PublicatieVoorwaarde(d),
   };
 }
 
@@ -259,43 +274,98 @@ function unique(...lists: (readonly bigint[])[]): bigint[] {
   return out;
 }
 
-/** The rows of `ids` (and of every publication the list names) become those of the list. */
-async function replaceSet<T extends { Id: bigint; PublicatieId: bigint }>(rtx: StoreRt, entity: DetailEntity<T>, rows: readonly T[], ids: readonly bigint[]): Promise<void> {
-  // A row whose key comes again is overwritten in place; every other row of the set goes
-  // first (a row written with key 0 is numbered anew).
-  const again = rows.map((r) => r.Id).filter((id) => id !== 0n);
-  await entity.deleteWhere(rtx, 'PublicatieId', unique(ids, rows.map((r) => r.PublicatieId)), { exceptKeys: again });
-  await entity.MaakOfUpdateAlle(rtx, rows);
+// ---- writing in sets of rows ------------------------------------------------------------------
+//
+// A take-in is written as sets of table rows. `offerSets` makes them from the back end's lists,
+// in the order they are written, reading each list only when its set is due; the writer takes
+// them as they come. So a large take-in can be read in one worker while the sets already read
+// are written in the database's.
+
+/** The tables written in sets. */
+const SET_ENTITIES = {
+  Publicatie,
+  Foto,
+  Download,
+  PrijsComponent,
+  SelectieCriteria,
+  SorteerCriteria,
+  Vertrek2,
+  Voorziening,
+  PublicatieOmschrijving,
+  PublicatieVoorwaarde,
+  PublicatieKandidaat,
+  PublicatieKandidaatSorteerTekst,
+  WoonWensMatch,
+} as const;
+
+export type OfferSetTable = keyof typeof SET_ENTITIES;
+
+/** Rows of one table, with what goes before them. */
+export interface OfferSet {
+  readonly table: OfferSetTable;
+  readonly rows: FlatRows;
+  /** First the rows of these owners (by `column`) whose key is not one of `keys` go. */
+  readonly replace?: { readonly column: 'PublicatieId' | 'Id'; readonly owners: readonly bigint[]; readonly keys: readonly bigint[] };
+  /** The take-in's publications that first come in this set (of the publication rows). */
+  readonly publications?: readonly bigint[];
+}
+
+interface SetWriter {
+  deleteWhere(rt: StoreRt, column: string, values: readonly bigint[], options?: { readonly exceptKeys?: readonly bigint[] }): Promise<void>;
+  writeRows(rt: StoreRt, rows: FlatRows, keep?: readonly string[]): Promise<void>;
+}
+
+async function writeSet(rtx: StoreRt, set: OfferSet): Promise<void> {
+  const entity = Object.hasOwn(SET_ENTITIES, set.table) ? (SET_ENTITIES[set.table] as unknown as SetWriter) : undefined;
+  if (!entity) throw new DatabaseException(`No offer rows are written to "${String(set.table)}"`);
+  if (set.replace) await entity.deleteWhere(rtx, set.replace.column, set.replace.owners, { exceptKeys: set.replace.keys });
+  await entity.writeRows(rtx, set.rows, set.table === 'Publicatie' ? PHONE_COLUMNS : undefined);
+}
+
+/** The set of `rows`: a row whose key comes again is overwritten in place; every other row of the publications (those of `ids` and of the rows) goes first (a row with key 0 is numbered anew). */
+function setByPublication<T extends { Id: bigint; PublicatieId: bigint }>(table: OfferSetTable, entity: { toRows(list: readonly T[]): FlatRows }, rows: readonly T[], ids: readonly bigint[]): OfferSet {
+  const keys = rows.map((r) => r.Id).filter((id) => id !== 0n);
+  return { table, rows: entity.toRows(rows), replace: { column: 'PublicatieId', owners: unique(ids, rows.map((r) => r.PublicatieId)), keys } };
+}
+
+/** The set of rows keyed by their publication's id (the description, the conditions). */
+function setByKey<T extends { Id: bigint }>(table: OfferSetTable, entity: { toRows(list: readonly T[]): FlatRows }, rows: readonly T[], ids: readonly bigint[]): OfferSet {
+  const keys = rows.map((r) => r.Id);
+  return { table, rows: entity.toRows(rows), replace: { column: 'Id', owners: unique(ids, keys), keys } };
+}
+
+function detailSets(d: LocalDetails, ids: readonly bigint[]): OfferSet[] {
+  return [
+    setByPublication('Foto', Foto, d.Foto, ids),
+    setByPublication('Download', Download, d.Download, ids),
+    setByPublication('PrijsComponent', PrijsComponent, d.PrijsComponent, ids),
+    setByPublication('SelectieCriteria', SelectieCriteria, d.SelectieCriteria, ids),
+    setByPublication('SorteerCriteria', SorteerCriteria, d.SorteerCriteria, ids),
+    setByPublication('Vertrek2', Vertrek2, d.Vertrek2, ids),
+    setByPublication('Voorziening', Voorziening, d.Voorziening, ids),
+    setByKey('PublicatieOmschrijving', PublicatieOmschrijving, d.PublicatieOmschrijving, ids),
+    setByKey('PublicatieVoorwaarde', PublicatieVoorwaarde, d.PublicatieVoorwaarde, ids),
+  ];
+}
+
+/** The candidacies and ranking statements of `ids` (and of every listed candidacy) become those of the list. */
+function candidacySets(list: readonly Publicatie_CS.PublicatieKandidaatRec[], ids: readonly bigint[]): OfferSet[] {
+  const candidates = list.map((k) => k.PublicatieId);
+  const all = unique(ids, candidates);
+  const rows = list.map((k): PublicatieKandidaatRec => ({ PublicatieId: k.PublicatieId, NatuurlijkPersoonId: k.NatuurlijkPersoonId, GepersonaliseerdeHuur: k.GepersonaliseerdeHuur }));
+  return [
+    { table: 'PublicatieKandidaat', rows: PublicatieKandidaat.toRows(rows), replace: { column: 'PublicatieId', owners: all, keys: candidates } },
+    setByPublication('PublicatieKandidaatSorteerTekst', PublicatieKandidaatSorteerTekst, list.flatMap((k) => k.SorteerTeksten.map((s) => toLocalStatement(s, k.PublicatieId))), all),
+  ];
 }
 
 /** The detail sets of `ids` (and of every publication a list names) become those of the lists. */
 async function replaceDetails(rtx: StoreRt, d: LocalDetails, ids: readonly bigint[]): Promise<void> {
-  await replaceSet(rtx, Foto, d.Foto, ids);
-  await replaceSet(rtx, Download, d.Download, ids);
-  await replaceSet(rtx, PrijsComponent, d.PrijsComponent, ids);
-  await replaceSet(rtx, SelectieCriteria, d.SelectieCriteria, ids);
-  await replaceSet(rtx, SorteerCriteria, d.SorteerCriteria, ids);
-  await replaceSet(rtx, Vertrek2, d.Vertrek2, ids);
-  await replaceSet(rtx, Voorziening, d.Voorziening, ids);
-  // The description and the conditions are keyed by the publication's id.
-  const texts = d.PublicatieOmschrijving.map((r) => r.Id);
-  await PublicatieOmschrijving.deleteWhere(rtx, 'Id', unique(ids, texts), { exceptKeys: texts });
-  await PublicatieOmschrijving.MaakOfUpdateAlle(rtx, d.PublicatieOmschrijving);
-  const conditions = d.PublicatieVoorwaarde.map((r) => r.Id);
-  await PublicatieVoorwaarde.deleteWhere(rtx, 'Id', unique(ids, conditions), { exceptKeys: conditions });
-  await PublicatieVoorwaarde.MaakOfUpdateAlle(rtx, d.PublicatieVoorwaarde);
+  for (const set of detailSets(d, ids)) await writeSet(rtx, set);
 }
 
-/** The candidacies and ranking statements of `ids` (and of every listed candidacy) become those of the list. */
 async function replaceCandidacies(rtx: StoreRt, list: readonly Publicatie_CS.PublicatieKandidaatRec[], ids: readonly bigint[]): Promise<void> {
-  const candidates = list.map((k) => k.PublicatieId);
-  const all = unique(ids, candidates);
-  await PublicatieKandidaat.deleteWhere(rtx, 'PublicatieId', all, { exceptKeys: candidates });
-  await PublicatieKandidaat.MaakOfUpdateAlle(
-    rtx,
-    list.map((k): PublicatieKandidaatRec => ({ PublicatieId: k.PublicatieId, NatuurlijkPersoonId: k.NatuurlijkPersoonId, GepersonaliseerdeHuur: k.GepersonaliseerdeHuur })),
-  );
-  await replaceSet(rtx, PublicatieKandidaatSorteerTekst, list.flatMap((k) => k.SorteerTeksten.map((s) => toLocalStatement(s, k.PublicatieId))), all);
+  for (const set of candidacySets(list, ids)) await writeSet(rtx, set);
 }
 
 function toLocalStatement(s: Publicatie_CS.PublicatieKandidaatSorteerTekstRec, publicatieId: bigint): PublicatieKandidaatSorteerTekstRec {
@@ -415,6 +485,90 @@ export interface StoreOfferOptions {
   readonly storeMatches?: MatchWriter;
 }
 
+/** The back end's lists of a synchronisation, each read when it is first asked for. */
+export interface OfferLists {
+  <K extends keyof OfferSync>(name: K): OfferSync[K];
+  /** The publications in parts of at most `size`, each read when it is due; absent: in one. */
+  publicationParts?(size: number): Iterable<OfferSync['Publicaties']>;
+}
+
+/** Publications a set: the first set is written while the reader reads on. */
+const PUBLICATIONS_PER_SET = 500;
+
+/**
+ * The sets of an offer synchronisation in the order they are written: the publications, their
+ * details, candidacies with ranking statements, and (unless `matches` is false) the matches.
+ */
+export function* offerSets(lists: OfferLists, options: { readonly matches?: boolean } = {}): Generator<OfferSet, void, undefined> {
+  const full: Publicatie_CS.VolledigePublicatie_Struc[] = [];
+  const ids: bigint[] = [];
+  const seen = new Set<bigint>();
+  for (const part of lists.publicationParts?.(PUBLICATIONS_PER_SET) ?? [lists('Publicaties')]) {
+    const rows = part.map(toLocal);
+    const fresh: bigint[] = [];
+    for (const r of rows) {
+      if (seen.has(r.PublicatieId)) continue;
+      seen.add(r.PublicatieId);
+      fresh.push(r.PublicatieId);
+      ids.push(r.PublicatieId);
+    }
+    for (const p of part) full.push(p);
+    yield { table: 'Publicatie', rows: Publicatie.toRows(rows), publications: fresh };
+  }
+  const bestand = lists('BestandList');
+  yield setByPublication('Foto', Foto, toFotos(bestand), ids);
+  yield setByPublication('Download', Download, toDownloads(bestand), ids);
+  yield setByPublication('PrijsComponent', PrijsComponent, DETAIL_ROWS.PrijsComponent({ PrijsComponenten: lists('PrijsComponenten') }), ids);
+  yield setByPublication('SelectieCriteria', SelectieCriteria, DETAIL_ROWS.SelectieCriteria({ SelectieCriteria: lists('SelectieCriteria') }), ids);
+  yield setByPublication('SorteerCriteria', SorteerCriteria, DETAIL_ROWS.SorteerCriteria({ SorteerCriteria: lists('SorteerCriteria') }), ids);
+  yield setByPublication('Vertrek2', Vertrek2, DETAIL_ROWS.Vertrek2({ VertrekkenList: lists('VertrekkenList') }), ids);
+  yield setByPublication('Voorziening', Voorziening, DETAIL_ROWS.Voorziening({ VoorzieningList: lists('VoorzieningList') }), ids);
+  yield setByKey('PublicatieOmschrijving', PublicatieOmschrijving, DETAIL_ROWS.PublicatieOmschrijving({ PublicatieOmschrijving: lists('PublicatieOmschrijving') }), ids);
+  yield setByKey('PublicatieVoorwaarde', PublicatieVoorwaarde, DETAIL_ROWS.PublicatieVoorwaarde({ PublicatieVoorwaarde: lists('PublicatieVoorwaarde') }), ids);
+  yield* candidacySets(lists('PublicatieKandidaatList'), ids);
+  if (options.matches === false) return;
+  const matches = full.flatMap(matchesOf);
+  // Matches are numbered anew: every match of the publications goes first.
+  yield { table: 'WoonWensMatch', rows: WoonWensMatch.toRows(matches), replace: { column: 'PublicatieId', owners: unique(ids, matches.map((m) => m.PublicatieId)), keys: [] } };
+}
+
+/** What the take-in needs once its sets are written. */
+export interface OfferRest {
+  /** The house seeker's hidden publications. */
+  readonly hidden: readonly bigint[];
+  /** Publications the back end has removed. */
+  readonly removed: readonly bigint[];
+}
+
+/**
+ * Writes the sets of an offer synchronisation as they come, then the back end's hidden marks
+ * (from `rest`, asked for once the sets are written), all in one transaction; then the
+ * clean-up. A failure anywhere in the first part, a set that cannot be read included, leaves
+ * the store as it was before; a failing clean-up leaves the synchronised offer in place.
+ */
+export async function storeOfferSets(
+  rt: CleanRt,
+  sets: Iterable<OfferSet> | AsyncIterable<OfferSet>,
+  rest: () => OfferRest,
+  options: { readonly afterSets?: (rtx: StoreRt, ids: readonly bigint[]) => Promise<void> } = {},
+): Promise<{ PublicatieIdList: bigint[] }> {
+  const ids: bigint[] = [];
+  let removed: readonly bigint[] = [];
+  await ensureStore(rt);
+  await inTransaction(rt, async (rtx) => {
+    for await (const set of sets) {
+      if (set.publications) for (const id of set.publications) ids.push(id);
+      await writeSet(rtx, set);
+    }
+    await options.afterSets?.(rtx, ids);
+    const r = rest();
+    removed = r.removed;
+    await setHidden(rtx.db, r.hidden);
+  });
+  await OpschonenLocalStorage(rt, { VerwijderdePublicatiesList: removed });
+  return { PublicatieIdList: ids };
+}
+
 /**
  * Takes an offer synchronisation into the store: the publications (keeping the phone's marks),
  * their details, candidacies, ranking statements and matches, and the back end's hidden
@@ -426,21 +580,16 @@ export async function storeOffer(
   sync: Partial<OfferSync>,
   options: StoreOfferOptions = {},
 ): Promise<{ PublicatieIdList: bigint[]; WoonwensMatchList: WoonWensMatchRec[] }> {
-  const full = sync.Publicaties ?? [];
-  const rows = full.map(toLocal);
-  const ids = unique(rows.map((r) => r.PublicatieId));
-  const matches = full.flatMap(matchesOf);
-  const details = toLocalDetails(sync);
-  await ensureStore(rt);
-  await inTransaction(rt, async (rtx) => {
-    await Publicatie.upsertAllKeeping(rtx, rows, PHONE_COLUMNS);
-    await replaceDetails(rtx, details, ids);
-    await replaceCandidacies(rtx, sync.PublicatieKandidaatList ?? [], ids);
-    await (options.storeMatches ?? replaceWoonwensMatches)(rtx, { PublicatieIdList: ids, WoonwensMatchList: matches });
-    await setHidden(rtx.db, (sync.PublicatieVerborgenLijst ?? []).map((h) => h.PublicatieId));
-  });
-  await OpschonenLocalStorage(rt, { VerwijderdePublicatiesList: sync.VerwijderdePublicatiesList ?? [] });
-  return { PublicatieIdList: ids, WoonwensMatchList: matches };
+  const lists: OfferLists = (name) => sync[name] ?? ([] as OfferSync[typeof name]);
+  const matches = (sync.Publicaties ?? []).flatMap(matchesOf);
+  const writer = options.storeMatches;
+  const { PublicatieIdList } = await storeOfferSets(
+    rt,
+    offerSets(lists, { matches: writer === undefined }),
+    () => ({ hidden: (sync.PublicatieVerborgenLijst ?? []).map((h) => h.PublicatieId), removed: sync.VerwijderdePublicatiesList ?? [] }),
+    writer ? { afterSets: (rtx, ids) => writer(rtx, { PublicatieIdList: ids, WoonwensMatchList: matches }) } : {},
+  );
+  return { PublicatieIdList, WoonwensMatchList: matches };
 }
 
 // ---- saved and hidden -------------------------------------------------------------------------
