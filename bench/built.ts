@@ -33,12 +33,28 @@ export interface BuiltApp {
 let built: Promise<BuiltApp> | undefined;
 const folders: string[] = [];
 
+/**
+ * Runs a production build. A page server that a benchmark before it started sets NODE_ENV to
+ * "development" for the whole process, and a build under it carries React's development
+ * build: measured, that is 63 KiB more of start script and a slower start.
+ */
+async function productionBuild(config: Parameters<typeof build>[0]): Promise<void> {
+  const before = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({ mode: 'production', ...config });
+  } finally {
+    if (before === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = before;
+  }
+}
+
 /** Builds the app once per run of the benchmarks. */
 export function builtApp(): Promise<BuiltApp> {
   built ??= (async () => {
     const dir = await mkdtemp(join(tmpdir(), 'vem-bench-dist-'));
     folders.push(dir);
-    await build({
+    await productionBuild({
       root: ROOT,
       configFile: join(ROOT, 'vite.config.ts'),
       logLevel: 'error',
@@ -55,7 +71,7 @@ export const LINE_PAGE = '/bench-line/index.html';
 
 /** Builds the yardstick page, a page that renders one line with React, beside the app. */
 export async function buildLinePage(app: BuiltApp): Promise<void> {
-  await build({
+  await productionBuild({
     root: join(ROOT, 'bench', 'pages', 'line'),
     configFile: false,
     base: '/bench-line/',

@@ -4,7 +4,7 @@
 import type { ServerClient, CallOptions, Json, RawAnswer } from './types';
 import { readEnvelope } from './http';
 import { CommunicationException } from '../flow/exceptions';
-import { checkServerValue, MalformedValueError, readServerValue, valueFromServer, valueToServer, type Field, type FieldsDecl, type ValuesOf } from '../records';
+import { checkServerValue, MalformedValueError, readServerValue, valueFromServer, valueToServer, type Field, type FieldsDecl, type FieldType, type ValuesOf } from '../records';
 import { stringifyJson } from '../records/json';
 
 export interface ServerActionDecl<I extends FieldsDecl, O extends FieldsDecl> {
@@ -116,6 +116,11 @@ export function readServerOutputs<O extends FieldsDecl>(
   output<K extends keyof O & string>(name: K): ValuesOf<O>[K];
   /** A list output in parts of at most `size` items, each read as it is due. */
   slices<K extends keyof O & string>(name: K, size: number): Iterable<ValuesOf<O>[K]>;
+  /**
+   * Of each item of a list output of records, the member at `path` (field names, one record
+   * in the next), read as the whole output reads it; the rest of the items is not read.
+   */
+  pluck<K extends keyof O & string>(name: K, path: readonly string[]): unknown[];
   apiVersionChanged: boolean;
 } {
   const { data, apiVersionChanged } = readEnvelope(raw.path, raw.status, raw.ok, new TextDecoder().decode(raw.bytes));
@@ -158,7 +163,41 @@ export function readServerOutputs<O extends FieldsDecl>(
       });
     }
   }
-  return { apiVersionChanged, output, slices };
+  function pluck<K extends keyof O & string>(name: K, path: readonly string[]): unknown[] {
+    const f = decl.outputs[name]!;
+    const v = data[name];
+    const items = f.type.kind === 'List' && typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as { List?: unknown }).List : undefined;
+    if (f.type.kind !== 'List' || !Array.isArray(items)) {
+      // Absent, null or not a list: as the whole output reads it (its default, or its misfit).
+      output(name);
+      return [];
+    }
+    // The field at each step of the path, and the default of the last one.
+    let type: FieldType = f.type.item;
+    let leafDefault: unknown;
+    const steps: string[] = [];
+    for (const step of path) {
+      const field = type.kind === 'Record' ? type.record().fields.find((d) => d.name === step) : undefined;
+      if (!field) throw new Error(`${name}: no member ${[...steps, step].join('.')}`);
+      steps.push(step);
+      type = field.type;
+      leafDefault = field.default;
+    }
+    const at = (i: number) => `${name}.List[${i}].${steps.join('.')}`;
+    return strictly(() =>
+      items.map((item: unknown, i) => {
+        if (item === null || item === undefined) checkServerValue(f.type, v, name);
+        let x: unknown = item;
+        for (const step of steps) {
+          if (x === null || x === undefined) break;
+          if (typeof x !== 'object' || Array.isArray(x)) checkServerValue(f.type, v, name);
+          x = (x as Record<string, unknown>)[step];
+        }
+        return readServerValue(type, x, at(i), leafDefault);
+      }),
+    );
+  }
+  return { apiVersionChanged, output, slices, pluck };
 }
 
 /**

@@ -89,11 +89,16 @@ type Outputs = { [K in keyof AanbodSyncAnswer]?: AanbodSyncAnswer[K] };
 function sourceOf(
   output: <K extends keyof AanbodSyncAnswer>(name: K) => Outputs[K],
   apiVersionChanged: boolean,
-  publicationParts?: (size: number) => Iterable<Publicatie_MBL.OfferSync['Publicaties']>,
+  answer?: { slices(name: 'Publicaties', size: number): Iterable<Publicatie_MBL.OfferSync['Publicaties']>; pluck(name: 'Publicaties', path: readonly string[]): unknown[] },
 ): OfferSource {
   const list = <K extends keyof Publicatie_MBL.OfferSync>(name: K) => (output(name) ?? []) as Publicatie_MBL.OfferSync[K];
   return {
-    sets: Publicatie_MBL.offerSets(Object.assign(list, publicationParts ? { publicationParts } : {})),
+    sets: Publicatie_MBL.offerSets(
+      Object.assign(
+        list,
+        answer ? { publicationParts: (size: number) => answer.slices('Publicaties', size), publicationIds: () => answer.pluck('Publicaties', ['Publicatie', 'Id']) as bigint[] } : {},
+      ),
+    ),
     rest: () => ({
       hidden: list('PublicatieVerborgenLijst').map((h) => h.PublicatieId),
       removed: list('VerwijderdePublicatiesList'),
@@ -107,7 +112,7 @@ function sourceOf(
 /** The answer as it came, each output read strictly when its set is due. */
 export function answerSource(raw: RawAnswer): OfferSource {
   const answer = readServerOutputs({ path: raw.path, outputs: AanbodSyncOutputs }, raw);
-  return sourceOf((name) => answer.output(name), answer.apiVersionChanged, (size) => answer.slices('Publicaties', size));
+  return sourceOf((name) => answer.output(name), answer.apiVersionChanged, answer);
 }
 
 /**

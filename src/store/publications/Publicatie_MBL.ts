@@ -490,31 +490,22 @@ export interface OfferLists {
   <K extends keyof OfferSync>(name: K): OfferSync[K];
   /** The publications in parts of at most `size`, each read when it is due; absent: in one. */
   publicationParts?(size: number): Iterable<OfferSync['Publicaties']>;
+  /** The ids of the publications, in list order, read without the rest of them; absent: from the whole list. */
+  publicationIds?(): readonly bigint[];
 }
 
 /** Publications a set: the first set is written while the reader reads on. */
 const PUBLICATIONS_PER_SET = 500;
 
 /**
- * The sets of an offer synchronisation in the order they are written: the publications, their
- * details, candidacies with ranking statements, and (unless `matches` is false) the matches.
+ * The sets of an offer synchronisation in the order they are written: the details of the
+ * publications, the candidacies with ranking statements, the publications, and (unless
+ * `matches` is false) the matches.
  */
 export function* offerSets(lists: OfferLists, options: { readonly matches?: boolean } = {}): Generator<OfferSet, void, undefined> {
-  const full: Publicatie_CS.VolledigePublicatie_Struc[] = [];
-  const ids: bigint[] = [];
-  const seen = new Set<bigint>();
-  for (const part of lists.publicationParts?.(PUBLICATIONS_PER_SET) ?? [lists('Publicaties')]) {
-    const rows = part.map(toLocal);
-    const fresh: bigint[] = [];
-    for (const r of rows) {
-      if (seen.has(r.PublicatieId)) continue;
-      seen.add(r.PublicatieId);
-      fresh.push(r.PublicatieId);
-      ids.push(r.PublicatieId);
-    }
-    for (const p of part) full.push(p);
-    yield { table: 'Publicatie', rows: Publicatie.toRows(rows), publications: fresh };
-  }
+  // The details first: their sets are cheap to read and long to write, so the writing is under
+  // way while the publications themselves are still being read.
+  const ids = unique(lists.publicationIds?.() ?? lists('Publicaties').map((p) => p.Publicatie.Id));
   const bestand = lists('BestandList');
   yield setByPublication('Foto', Foto, toFotos(bestand), ids);
   yield setByPublication('Download', Download, toDownloads(bestand), ids);
@@ -526,6 +517,19 @@ export function* offerSets(lists: OfferLists, options: { readonly matches?: bool
   yield setByKey('PublicatieOmschrijving', PublicatieOmschrijving, DETAIL_ROWS.PublicatieOmschrijving({ PublicatieOmschrijving: lists('PublicatieOmschrijving') }), ids);
   yield setByKey('PublicatieVoorwaarde', PublicatieVoorwaarde, DETAIL_ROWS.PublicatieVoorwaarde({ PublicatieVoorwaarde: lists('PublicatieVoorwaarde') }), ids);
   yield* candidacySets(lists('PublicatieKandidaatList'), ids);
+  const full: Publicatie_CS.VolledigePublicatie_Struc[] = [];
+  const seen = new Set<bigint>();
+  for (const part of lists.publicationParts?.(PUBLICATIONS_PER_SET) ?? [lists('Publicaties')]) {
+    const rows = part.map(toLocal);
+    const fresh: bigint[] = [];
+    for (const r of rows) {
+      if (seen.has(r.PublicatieId)) continue;
+      seen.add(r.PublicatieId);
+      fresh.push(r.PublicatieId);
+    }
+    for (const p of part) full.push(p);
+    yield { table: 'Publicatie', rows: Publicatie.toRows(rows), publications: fresh };
+  }
   if (options.matches === false) return;
   const matches = full.flatMap(matchesOf);
   // Matches are numbered anew: every match of the publications goes first.
