@@ -6,7 +6,7 @@
 // brought to the middle of the screen once it is in the list, as a return to the dwelling seen
 // last asks.
 
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import './VirtueleLijst.css';
 
@@ -54,8 +54,20 @@ function useScrollElement(ref: React.RefObject<HTMLElement | null>): HTMLElement
   return el;
 }
 
+/** Whether `part` is a (shorter, non-empty) start of `whole`, item by item. */
+function isStartOf<T>(part: readonly T[], whole: readonly T[], key: (item: T) => string): boolean {
+  if (part.length === 0 || part.length >= whole.length) return false;
+  for (let i = 0; i < part.length; i++) if (part[i] !== whole[i] && key(part[i]!) !== key(whole[i]!)) return false;
+  return true;
+}
+
 export function VirtueleLijst<T>(props: VirtueleLijstProps<T>) {
   const { Items, Sleutel, Item, GeschatteHoogte, Tussenruimte = 16, ScrollNaarSleutel } = props;
+  // A page added at the end takes its room at once, and its items are drawn in the background,
+  // in slices between frames, rather than all in the frame it came in: the scrolling does not
+  // stall on it. A list that changes otherwise (another filter, another tab) is drawn at once.
+  const deferred = useDeferredValue(Items);
+  const drawn = deferred !== Items && isStartOf(deferred, Items, Sleutel) ? deferred : Items;
   const lijst = useRef<HTMLDivElement>(null);
   const scrollElement = useScrollElement(lijst);
   const [marge, setMarge] = useState(0);
@@ -124,6 +136,10 @@ export function VirtueleLijst<T>(props: VirtueleLijstProps<T>) {
         {items.map((v) => {
           const item = Items[v.index]!;
           const key = Sleutel(item);
+          if (v.index >= drawn.length) {
+            // Its room, until the background drawing reaches it.
+            return <li key={key} ref={virtualizer.measureElement} data-index={v.index} className={props.itemClassName} style={{ minHeight: GeschatteHoogte }} aria-hidden />;
+          }
           return (
             <li key={key} ref={virtualizer.measureElement} data-index={v.index} className={`${props.itemClassName ?? ''} ${key}`}>
               {Item(item, v.index)}
