@@ -174,7 +174,12 @@ function offerReader(): Worker | undefined {
     return reader.worker;
   }
   if (readerUnusable || typeof Worker !== 'function') return undefined;
-  reader = { worker: new Worker(new URL('../../reader.worker.ts', import.meta.url), { type: 'module', name: 'aanbod-lezer' }) };
+  try {
+    reader = { worker: new Worker(new URL('../../reader.worker.ts', import.meta.url), { type: 'module', name: 'aanbod-lezer' }) };
+  } catch {
+    readerUnusable = true;
+    return undefined;
+  }
   return reader.worker;
 }
 
@@ -302,6 +307,9 @@ export const AanbodSyncTask = defineDbTask(
       streamed?.done(failed);
     }
   },
-  // The reader starts while the answer is still on its way.
-  () => void offerReader(),
+  // The reader starts while the answer is still on its way; unused, it goes after a while.
+  () => {
+    offerReader();
+    releaseReader(false);
+  },
 );
