@@ -86,6 +86,11 @@ export async function PublicatieHaal(rt: EntityRuntime, { PublicatieId }: { Publ
 /** The most photos a detail reads. */
 export const FOTOS_MAX = 100;
 
+/** The flow of both detail screens. */
+export const HUISDETAILS_FLOW = 'HuisDetails';
+/** Shown when the dwelling a detail screen opens is not stored. */
+export const NIET_GEVONDEN = 'Deze woning kan helaas niet gevonden worden';
+
 /** `HaalFotosBijWoningId`: the dwelling's photos, the main one first. */
 export async function HaalFotosBijWoningId(rt: EntityRuntime, { PublicatieId }: { PublicatieId: bigint }): Promise<Publicatie_MCS.FotoRec[]> {
   await Publicatie_MCS.Foto.ensure(rt.db);

@@ -26,7 +26,9 @@ import {
   HaalIsAppReviewActief,
   HaalPublicatieMetOfZonderReactie,
   HaalVoorkeurenSettingsPerSWVByUserId,
+  HUISDETAILS_FLOW,
   markeerBekeken,
+  NIET_GEVONDEN,
   nuTekst,
   PublicatieBekeken,
   ReactieIntrekken,
@@ -45,8 +47,6 @@ import { SchermKop, schermKlasse } from './SchermKop';
 import type { HuisDetailsPassendParams } from './detailRoutes';
 import './HuisDetails.css';
 
-export const HUISDETAILS_FLOW = 'HuisDetails';
-export const NIET_GEVONDEN = 'Deze woning kan helaas niet gevonden worden';
 export const REVIEW_MISLUKT = 'Review is niet gelukt!';
 export const REACTIE_GELUKT = 'Je hebt gereageerd op deze woning';
 export const INTREKKEN_GELUKT = 'Je reactie is ingetrokken';
