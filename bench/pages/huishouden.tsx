@@ -3,21 +3,15 @@
 // painted, and to the last of the 90 sources answered.
 
 import { nextFrame } from './frame';
+import { signedInRuntime } from './signedIn';
 import { createRoot } from 'react-dom/client';
-import { createSimulator } from '../../sim/core';
-import { DEMO_USER } from '../../sim/actions/Inloggen';
 import { DEMO_PERSON_ID } from '../../sim/actions/LokaleGebruiker_MBL';
 import { huishoudenGewijzigd, simHuishouden } from '../../sim/actions/Profiel_Huishouden';
 import { emptyPersonV2 } from '../../sim/fixtures/profile-household';
 import { LKS_Profiel_IS } from '../../src/contracts';
 import { ManualClock } from '../../src/platform/clock';
-import { ClientVariables } from '../../src/platform/clientvars';
-import { createFakeDevice } from '../../src/platform/device';
-import { openMemoryDatabase } from '../../src/platform/localdb';
-import { MemoryHistory, ScreenInstance, createRouter } from '../../src/platform/router';
-import { assembleRuntime } from '../../src/platform/runtime';
-import { HttpServerClient } from '../../src/platform/server';
-import { RuntimeProvider, setupIonic } from '../../src/platform/ui';
+import { ScreenInstance } from '../../src/platform/router';
+import { RuntimeProvider } from '../../src/platform/ui';
 import { HuishoudenCardGroup } from '../../src/blocks/profile/HuishoudenCardGroup';
 import '../../src/platform/ui/theme.css';
 
@@ -41,18 +35,7 @@ const CARD = 'VEMReusable_CW/Profiel_CW/HuishoudenCard/';
 
 window.vemHuishouden = {
   async measure(members, latencyMs) {
-    setupIonic();
-    const sim = createSimulator();
-    const device = createFakeDevice({});
-    const clientVariables = await ClientVariables.load(device.preferences, device.secureStorage);
-    const router = createRouter({ screens: [], history: new MemoryHistory('/Kavora/HuishoudenEnInkomen') });
-    const server = new HttpServerClient({ baseUrl: 'http://sim', fetch: sim.fetch });
-    const rt = assembleRuntime({ db: await openMemoryDatabase(), server, clientVariables, router, device });
-    await sim.fetch('http://sim/screenservices/Kavora/Inloggen/Login/ActionGebruikerInloggen', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ versionInfo: { apiVersion: '' }, viewName: '', inputParameters: { Gebruikersnaam: DEMO_USER.Gebruikersnaam, Wachtwoord: DEMO_USER.Wachtwoord } }),
-    });
+    const { sim, rt } = await signedInRuntime('/Kavora/HuishoudenEnInkomen');
     sim.faults.add({ path: `${CARD}*`, latencyMs });
     sim.journal.clear();
     // The same household on both sides: the simulator serves each card's sources for its members only.

@@ -3,20 +3,14 @@
 // every set painted, and to the last notice written.
 
 import { nextFrame } from './frame';
+import { signedInRuntime } from './signedIn';
 import { createRoot } from 'react-dom/client';
-import { createSimulator } from '../../sim/core';
-import { DEMO_USER } from '../../sim/actions/Inloggen';
 import { DEMO_PERSON_ID, DEMO_REGION_ID } from '../../sim/actions/LokaleGebruiker_MBL';
 import { simVoorrangssets } from '../../sim/actions/Profiel_Voorrangsregelingen';
 import { LKS_Profiel_IS } from '../../src/contracts';
 import { ManualClock } from '../../src/platform/clock';
-import { ClientVariables } from '../../src/platform/clientvars';
-import { createFakeDevice } from '../../src/platform/device';
-import { openMemoryDatabase } from '../../src/platform/localdb';
-import { MemoryHistory, ScreenInstance, createRouter } from '../../src/platform/router';
-import { assembleRuntime } from '../../src/platform/runtime';
-import { HttpServerClient } from '../../src/platform/server';
-import { RuntimeProvider, setupIonic } from '../../src/platform/ui';
+import { ScreenInstance } from '../../src/platform/router';
+import { RuntimeProvider } from '../../src/platform/ui';
 import { VoorrangsregelingenOverzicht_CW } from '../../src/blocks/profile/VoorrangsregelingenOverzicht_CW';
 import '../../src/platform/ui/theme.css';
 
@@ -41,18 +35,7 @@ const LIJSTEN = ['Binding', 'Indicatie', 'Groep', 'Urgentie'] as const;
 
 window.vemVoorrang = {
   async measure(perKind, latencyMs) {
-    setupIonic();
-    const sim = createSimulator();
-    const device = createFakeDevice({});
-    const clientVariables = await ClientVariables.load(device.preferences, device.secureStorage);
-    const router = createRouter({ screens: [], history: new MemoryHistory('/Kavora/Voorrangsregelingen') });
-    const server = new HttpServerClient({ baseUrl: 'http://sim', fetch: sim.fetch });
-    const rt = assembleRuntime({ db: await openMemoryDatabase(), server, clientVariables, router, device });
-    await sim.fetch('http://sim/screenservices/Kavora/Inloggen/Login/ActionGebruikerInloggen', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ versionInfo: { apiVersion: '' }, viewName: '', inputParameters: { Gebruikersnaam: DEMO_USER.Gebruikersnaam, Wachtwoord: DEMO_USER.Wachtwoord } }),
-    });
+    const { sim, rt } = await signedInRuntime('/Kavora/Voorrangsregelingen');
     sim.faults.add({ path: MELDING, latencyMs });
     sim.journal.clear();
     // The same sets on both sides: each kind's first set copied under new ids.

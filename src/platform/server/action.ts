@@ -65,16 +65,28 @@ function callOptions(decl: ServerActionDecl<FieldsDecl, FieldsDecl>, rt: ServerA
   };
 }
 
-/** The outputs of an answer's data; one that does not fit makes the answer a communication failure. */
-function decodeAnswer<O extends FieldsDecl>(decl: { path: string; outputs: O }, data: Record<string, unknown>): ValuesOf<O> {
+/** Runs a reading of the answer of `path`: a value that does not fit makes the answer a communication failure. */
+function strictly<T>(path: string, read: () => T): T {
   try {
-    return decodeOutputs(decl.outputs, data) as ValuesOf<O>;
+    return read();
   } catch (e) {
     if (e instanceof MalformedValueError) {
-      throw new CommunicationException(`The server's answer does not fit its outputs (${decl.path}: ${e.message})`, { cause: e });
+      throw new CommunicationException(`The server's answer does not fit its outputs (${path}: ${e.message})`, { cause: e });
     }
     throw e;
   }
+}
+
+/** The outputs of an answer's data; one that does not fit makes the answer a communication failure. */
+function decodeAnswer<O extends FieldsDecl>(decl: { path: string; outputs: O }, data: Record<string, unknown>): ValuesOf<O> {
+  return strictly(decl.path, () => decodeOutputs(decl.outputs, data) as ValuesOf<O>);
+}
+
+/** The items of a list output as the answer holds them ({"List": [...]}); undefined when it holds none. */
+function listItems(f: Field<unknown>, v: unknown): unknown[] | undefined {
+  if (f.type.kind !== 'List' || typeof v !== 'object' || v === null || Array.isArray(v)) return undefined;
+  const items = (v as { List?: unknown }).List;
+  return Array.isArray(items) ? items : undefined;
 }
 
 export function serverAction<I extends FieldsDecl, O extends FieldsDecl>(decl: ServerActionDecl<I, O>): ServerAction<I, O> {
@@ -125,34 +137,24 @@ export function readServerOutputs<O extends FieldsDecl>(
 } {
   const { data, apiVersionChanged } = readEnvelope(raw.path, raw.status, raw.ok, new TextDecoder().decode(raw.bytes));
   const read = new Map<string, unknown>();
-  const strictly = <T>(fn: () => T): T => {
-    try {
-      return fn();
-    } catch (e) {
-      if (e instanceof MalformedValueError) {
-        throw new CommunicationException(`The server's answer does not fit its outputs (${decl.path}: ${e.message})`, { cause: e });
-      }
-      throw e;
-    }
-  };
   function output<K extends keyof O & string>(name: K): ValuesOf<O>[K] {
     if (!read.has(name)) {
       const f = decl.outputs[name]!;
-      read.set(name, strictly(() => readServerValue(f.type, data[name], name, fieldDefault(f))));
+      read.set(name, strictly(decl.path, () => readServerValue(f.type, data[name], name, fieldDefault(f))));
     }
     return read.get(name) as ValuesOf<O>[K];
   }
   function* slices<K extends keyof O & string>(name: K, size: number): Generator<ValuesOf<O>[K], void, undefined> {
     const f = decl.outputs[name]!;
     const v = data[name];
-    const items = f.type.kind === 'List' && typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as { List?: unknown }).List : undefined;
-    if (!Array.isArray(items) || items.length <= size) {
+    const items = listItems(f, v);
+    if (!items || items.length <= size) {
       yield output(name);
       return;
     }
     for (let i = 0; i < items.length; i += size) {
       const part = { List: items.slice(i, i + size) };
-      yield strictly(() => {
+      yield strictly(decl.path, () => {
         try {
           return readServerValue(f.type, part, name) as ValuesOf<O>[K];
         } catch (e) {
@@ -166,8 +168,8 @@ export function readServerOutputs<O extends FieldsDecl>(
   function pluck<K extends keyof O & string>(name: K, path: readonly string[]): unknown[] {
     const f = decl.outputs[name]!;
     const v = data[name];
-    const items = f.type.kind === 'List' && typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as { List?: unknown }).List : undefined;
-    if (f.type.kind !== 'List' || !Array.isArray(items)) {
+    const items = listItems(f, v);
+    if (f.type.kind !== 'List' || !items) {
       // Absent, null or not a list: as the whole output reads it (its default, or its misfit).
       output(name);
       return [];
@@ -184,8 +186,8 @@ export function readServerOutputs<O extends FieldsDecl>(
       leafDefault = field.default;
     }
     const at = (i: number) => `${name}.List[${i}].${steps.join('.')}`;
-    return strictly(() =>
-      items.map((item: unknown, i) => {
+    return strictly(decl.path, () =>
+      items.map((item, i) => {
         if (item === null || item === undefined) checkServerValue(f.type, v, name);
         let x: unknown = item;
         for (const step of steps) {

@@ -3,7 +3,7 @@
 // publication store: one transaction, whole or not at all).
 
 import type { Publicatie_CS } from '../../contracts';
-import { prepareDbTask, runDbTask } from '../../platform/localdb';
+import { runDbTask } from '../../platform/localdb';
 import { asDateTime, t, type DateTimeValue } from '../../platform/records';
 import type { Runtime } from '../../platform/runtime';
 import { fetchServerAnswer, serverAction } from '../../platform/server';
@@ -57,8 +57,6 @@ export async function WoningenSynchroniseren(
   { LastSync, Inschrijving, SamenwerkingsverbandId, SyncMoment }: { LastSync: DateTimeValue; Inschrijving: Gebruiker_MCS.InschrijvingRec; SamenwerkingsverbandId: bigint; SyncMoment: DateTimeValue },
   options: { signal?: AbortSignal } = {},
 ): Promise<{ PublicatieIdList: bigint[] }> {
-  // The take-in gets ready while the answer is on its way (at once when it is ready already).
-  prepareDbTask(rt.db, AanbodSyncTask);
   const raw = await fetchServerAnswer(rt, SynchroniseerWoningen, { LastSync, Inschrijving }, options);
   const out = await runDbTask(rt.db, AanbodSyncTask, { raw, SamenwerkingsverbandId, SyncMoment, now: rt.clock.now() }, [raw.bytes]);
   if (out.apiVersionChanged) rt.server.reportApiVersionChanged?.(raw.path);

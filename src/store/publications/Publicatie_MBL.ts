@@ -96,7 +96,6 @@ interface OfPublicatie {
   deleteWhere(rt: StoreRt, column: 'PublicatieId', values: readonly bigint[], options?: { readonly exceptKeys?: readonly bigint[] }): Promise<void>;
 }
 
-
 /** Makes the tables before a transaction, so that it does not make them itself each time. */
 async function ensureStore(rt: StoreRt): Promise<void> {
   for (const e of STORE_ENTITIES) await e.ensure(rt.db);
@@ -192,18 +191,6 @@ export interface DetailLists {
   VoorzieningList: readonly Publicatie_CS.VoorzieningRec[];
 }
 
-interface LocalDetails {
-  Foto: FotoRec[];
-  Download: DownloadRec[];
-  PrijsComponent: PrijsComponentRec[];
-  SelectieCriteria: SelectieCriteriaRec[];
-  SorteerCriteria: SorteerCriteriaRec[];
-  Vertrek2: Vertrek2Rec[];
-  Voorziening: VoorzieningRec[];
-  PublicatieOmschrijving: PublicatieOmschrijvingRec[];
-  PublicatieVoorwaarde: PublicatieVoorwaardeRec[];
-}
-
 const isPhoto = (b: Publicatie_CS.BestandRec): boolean => b.Type.trim().toLowerCase() === 'foto';
 const isBedroom = (v: Publicatie_CS.VertrekRec): boolean => v.RuimteSoort.trim().toLowerCase() === 'slaapkamer';
 
@@ -229,32 +216,6 @@ function toFotos(bestand: readonly Publicatie_CS.BestandRec[]): FotoRec[] {
 
 const toDownloads = (bestand: readonly Publicatie_CS.BestandRec[]): DownloadRec[] =>
   bestand.filter((b) => !isPhoto(b)).map((b): DownloadRec => ({ Id: b.Id, PublicatieId: b.PublicatieId, Bestandsnaam: b.Bestandsnaam, Type: b.Type, Titel: b.Titel, Bestandslocatie: b.Bestandslocatie }));
-
-/** The local detail rows of each of the back end's detail lists. */
-const DETAIL_ROWS = {
-  PrijsComponent: (d: Partial<DetailLists>) => (d.PrijsComponenten ?? []).map((x): PrijsComponentRec => ({ Id: x.Id, PublicatieId: x.PublicatieId, Naam: x.Naam, Omschrijving: x.Omschrijving, Bedrag: x.Bedrag, Type: x.Type })),
-  SelectieCriteria: (d: Partial<DetailLists>) => (d.SelectieCriteria ?? []).map((x): SelectieCriteriaRec => ({ Id: x.Id, PublicatieId: x.PublicatieId, Label: x.Label, Omschrijving: x.Omschrijving })),
-  SorteerCriteria: (d: Partial<DetailLists>) => (d.SorteerCriteria ?? []).map((x): SorteerCriteriaRec => ({ Id: x.Id, PublicatieId: x.PublicatieId, Label: x.Label, Omschrijving: x.Omschrijving })),
-  Vertrek2: (d: Partial<DetailLists>) => (d.VertrekkenList ?? []).filter(isBedroom).map((x): Vertrek2Rec => ({ Id: x.Id, PublicatieId: x.PublicatieId, Naam: x.Naam, Oppervlakte: x.Oppervlakte })),
-  Voorziening: (d: Partial<DetailLists>) => (d.VoorzieningList ?? []).map((x): VoorzieningRec => ({ Id: x.Id, PublicatieId: x.PublicatieId, Groep: x.Groep, Omschrijving: x.Omschrijving })),
-  PublicatieOmschrijving: (d: Partial<DetailLists>) => (d.PublicatieOmschrijving ?? []).map((x): PublicatieOmschrijvingRec => ({ Id: x.PublicatieId, Tekst: x.Tekst })),
-  PublicatieVoorwaarde: (d: Partial<DetailLists>) => (d.PublicatieVoorwaarde ?? []).map((x): PublicatieVoorwaardeRec => ({ Id: x.PublicatieId, Voorwaarden: x.Voorwaarden })),
-};
-
-function toLocalDetails(d: Partial<DetailLists>): LocalDetails {
-  const bestand = d.BestandList ?? [];
-  return {
-    Foto: toFotos(bestand),
-    Download: toDownloads(bestand),
-    PrijsComponent: DETAIL_ROWS.PrijsComponent(d),
-    SelectieCriteria: DETAIL_ROWS.SelectieCriteria(d),
-    SorteerCriteria: DETAIL_ROWS.SorteerCriteria(d),
-    Vertrek2: DETAIL_ROWS.Vertrek2(d),
-    Voorziening: DETAIL_ROWS.Voorziening(d),
-    PublicatieOmschrijving: DETAIL_ROWS.PublicatieOmschrijving(d),
-    PublicatieVoorwaarde: DETAIL_ROWS.PublicatieVoorwaarde(d),
-  };
-}
 
 /** The ids in order of first appearance, each once. Lists hold runs of one publication's rows. */
 function unique(...lists: (readonly bigint[])[]): bigint[] {
@@ -334,18 +295,21 @@ function setByKey<T extends { Id: bigint }>(table: OfferSetTable, entity: { toRo
   return { table, rows: entity.toRows(rows), replace: { column: 'Id', owners: unique(ids, keys), keys } };
 }
 
-function detailSets(d: LocalDetails, ids: readonly bigint[]): OfferSet[] {
-  return [
-    setByPublication('Foto', Foto, d.Foto, ids),
-    setByPublication('Download', Download, d.Download, ids),
-    setByPublication('PrijsComponent', PrijsComponent, d.PrijsComponent, ids),
-    setByPublication('SelectieCriteria', SelectieCriteria, d.SelectieCriteria, ids),
-    setByPublication('SorteerCriteria', SorteerCriteria, d.SorteerCriteria, ids),
-    setByPublication('Vertrek2', Vertrek2, d.Vertrek2, ids),
-    setByPublication('Voorziening', Voorziening, d.Voorziening, ids),
-    setByKey('PublicatieOmschrijving', PublicatieOmschrijving, d.PublicatieOmschrijving, ids),
-    setByKey('PublicatieVoorwaarde', PublicatieVoorwaarde, d.PublicatieVoorwaarde, ids),
-  ];
+/** The back end's detail lists, each read when it is first asked for. */
+type DetailListsOf = <K extends keyof DetailLists>(name: K) => DetailLists[K];
+
+/** The detail sets of `ids` (and of every publication a list names), each made when it is due. */
+function* detailSets(list: DetailListsOf, ids: readonly bigint[]): Generator<OfferSet, void, undefined> {
+  const bestand = list('BestandList');
+  yield setByPublication('Foto', Foto, toFotos(bestand), ids);
+  yield setByPublication('Download', Download, toDownloads(bestand), ids);
+  yield setByPublication('PrijsComponent', PrijsComponent, list('PrijsComponenten').map((x): PrijsComponentRec => ({ Id: x.Id, PublicatieId: x.PublicatieId, Naam: x.Naam, Omschrijving: x.Omschrijving, Bedrag: x.Bedrag, Type: x.Type })), ids);
+  yield setByPublication('SelectieCriteria', SelectieCriteria, list('SelectieCriteria').map((x): SelectieCriteriaRec => ({ Id: x.Id, PublicatieId: x.PublicatieId, Label: x.Label, Omschrijving: x.Omschrijving })), ids);
+  yield setByPublication('SorteerCriteria', SorteerCriteria, list('SorteerCriteria').map((x): SorteerCriteriaRec => ({ Id: x.Id, PublicatieId: x.PublicatieId, Label: x.Label, Omschrijving: x.Omschrijving })), ids);
+  yield setByPublication('Vertrek2', Vertrek2, list('VertrekkenList').filter(isBedroom).map((x): Vertrek2Rec => ({ Id: x.Id, PublicatieId: x.PublicatieId, Naam: x.Naam, Oppervlakte: x.Oppervlakte })), ids);
+  yield setByPublication('Voorziening', Voorziening, list('VoorzieningList').map((x): VoorzieningRec => ({ Id: x.Id, PublicatieId: x.PublicatieId, Groep: x.Groep, Omschrijving: x.Omschrijving })), ids);
+  yield setByKey('PublicatieOmschrijving', PublicatieOmschrijving, list('PublicatieOmschrijving').map((x): PublicatieOmschrijvingRec => ({ Id: x.PublicatieId, Tekst: x.Tekst })), ids);
+  yield setByKey('PublicatieVoorwaarde', PublicatieVoorwaarde, list('PublicatieVoorwaarde').map((x): PublicatieVoorwaardeRec => ({ Id: x.PublicatieId, Voorwaarden: x.Voorwaarden })), ids);
 }
 
 /** The candidacies and ranking statements of `ids` (and of every listed candidacy) become those of the list. */
@@ -357,11 +321,6 @@ function candidacySets(list: readonly Publicatie_CS.PublicatieKandidaatRec[], id
     { table: 'PublicatieKandidaat', rows: PublicatieKandidaat.toRows(rows), replace: { column: 'PublicatieId', owners: all, keys: candidates } },
     setByPublication('PublicatieKandidaatSorteerTekst', PublicatieKandidaatSorteerTekst, list.flatMap((k) => k.SorteerTeksten.map((s) => toLocalStatement(s, k.PublicatieId))), all),
   ];
-}
-
-/** The detail sets of `ids` (and of every publication a list names) become those of the lists. */
-async function replaceDetails(rtx: StoreRt, d: LocalDetails, ids: readonly bigint[]): Promise<void> {
-  for (const set of detailSets(d, ids)) await writeSet(rtx, set);
 }
 
 async function replaceCandidacies(rtx: StoreRt, list: readonly Publicatie_CS.PublicatieKandidaatRec[], ids: readonly bigint[]): Promise<void> {
@@ -394,8 +353,11 @@ export async function PublicatieSynchroniseer(
  * publication's id in `PublicatieIdList` when its lists may be empty.
  */
 export async function PublicatieSynchroniseerDetails(rt: StoreRt, inputs: Partial<DetailLists> & { PublicatieIdList?: readonly bigint[] }): Promise<void> {
-  const local = toLocalDetails(inputs);
-  await inTransaction(rt, (rtx) => replaceDetails(rtx, local, inputs.PublicatieIdList ?? []));
+  const lists: Partial<DetailLists> = inputs;
+  const sets = detailSets((name) => lists[name] ?? ([] as DetailLists[typeof name]), inputs.PublicatieIdList ?? []);
+  await inTransaction(rt, async (rtx) => {
+    for (const set of sets) await writeSet(rtx, set);
+  });
 }
 
 /**
@@ -499,23 +461,14 @@ const PUBLICATIONS_PER_SET = 500;
 
 /**
  * The sets of an offer synchronisation in the order they are written: the details of the
- * publications, the candidacies with ranking statements, the publications, and (unless
- * `matches` is false) the matches.
+ * publications, the candidacies with ranking statements, the publications, and the matches
+ * (`matches`: those made already, or false for none).
  */
-export function* offerSets(lists: OfferLists, options: { readonly matches?: boolean } = {}): Generator<OfferSet, void, undefined> {
+export function* offerSets(lists: OfferLists, options: { readonly matches?: false | readonly WoonWensMatchRec[] } = {}): Generator<OfferSet, void, undefined> {
   // The details first: their sets are cheap to read and long to write, so the writing is under
   // way while the publications themselves are still being read.
   const ids = unique(lists.publicationIds?.() ?? lists('Publicaties').map((p) => p.Publicatie.Id));
-  const bestand = lists('BestandList');
-  yield setByPublication('Foto', Foto, toFotos(bestand), ids);
-  yield setByPublication('Download', Download, toDownloads(bestand), ids);
-  yield setByPublication('PrijsComponent', PrijsComponent, DETAIL_ROWS.PrijsComponent({ PrijsComponenten: lists('PrijsComponenten') }), ids);
-  yield setByPublication('SelectieCriteria', SelectieCriteria, DETAIL_ROWS.SelectieCriteria({ SelectieCriteria: lists('SelectieCriteria') }), ids);
-  yield setByPublication('SorteerCriteria', SorteerCriteria, DETAIL_ROWS.SorteerCriteria({ SorteerCriteria: lists('SorteerCriteria') }), ids);
-  yield setByPublication('Vertrek2', Vertrek2, DETAIL_ROWS.Vertrek2({ VertrekkenList: lists('VertrekkenList') }), ids);
-  yield setByPublication('Voorziening', Voorziening, DETAIL_ROWS.Voorziening({ VoorzieningList: lists('VoorzieningList') }), ids);
-  yield setByKey('PublicatieOmschrijving', PublicatieOmschrijving, DETAIL_ROWS.PublicatieOmschrijving({ PublicatieOmschrijving: lists('PublicatieOmschrijving') }), ids);
-  yield setByKey('PublicatieVoorwaarde', PublicatieVoorwaarde, DETAIL_ROWS.PublicatieVoorwaarde({ PublicatieVoorwaarde: lists('PublicatieVoorwaarde') }), ids);
+  yield* detailSets(lists, ids);
   yield* candidacySets(lists('PublicatieKandidaatList'), ids);
   const full: Publicatie_CS.VolledigePublicatie_Struc[] = [];
   const seen = new Set<bigint>();
@@ -531,7 +484,7 @@ export function* offerSets(lists: OfferLists, options: { readonly matches?: bool
     yield { table: 'Publicatie', rows: Publicatie.toRows(rows), publications: fresh };
   }
   if (options.matches === false) return;
-  const matches = full.flatMap(matchesOf);
+  const matches = options.matches ?? full.flatMap(matchesOf);
   // Matches are numbered anew: every match of the publications goes first.
   yield { table: 'WoonWensMatch', rows: WoonWensMatch.toRows(matches), replace: { column: 'PublicatieId', owners: unique(ids, matches.map((m) => m.PublicatieId)), keys: [] } };
 }
@@ -589,7 +542,7 @@ export async function storeOffer(
   const writer = options.storeMatches;
   const { PublicatieIdList } = await storeOfferSets(
     rt,
-    offerSets(lists, { matches: writer === undefined }),
+    offerSets(lists, { matches: writer === undefined ? matches : false }),
     () => ({ hidden: (sync.PublicatieVerborgenLijst ?? []).map((h) => h.PublicatieId), removed: sync.VerwijderdePublicatiesList ?? [] }),
     writer ? { afterSets: (rtx, ids) => writer(rtx, { PublicatieIdList: ids, WoonwensMatchList: matches }) } : {},
   );
