@@ -47,9 +47,9 @@ export default async function run(ctx: BenchContext): Promise<void> {
   const ms = (v: number) => `${Math.round(v)} ms`.padStart(8);
 
   const sync: SyncFigures[] = process.env.VEM_BENCH_SKIP_SYNC ? [] : await onPage(page, () => page.evaluate((sizes) => window.vemOffer!.sync(sizes, 5), [...SYNC_SIZES]));
-  ctx.log(`  ${'publications'.padEnd(12)} ${'rows'.padStart(7)} ${'answer'.padStart(9)} ${'baseline'.padStart(8)} ${'sync'.padStart(8)} ${'of which call'.padStart(13)}`);
+  ctx.log(`  ${'publications'.padEnd(12)} ${'rows'.padStart(7)} ${'answer'.padStart(9)} ${'baseline'.padStart(8)} ${'sync'.padStart(8)} ${'of which call'.padStart(13)} ${'ready before'.padStart(12)}`);
   for (const f of sync) {
-    ctx.log(`  ${String(f.size).padEnd(12)} ${String(f.rows).padStart(7)} ${`${(f.answerBytes / 1e6).toFixed(1)} MB`.padStart(9)} ${ms(f.baselineMs)} ${ms(f.syncMs)} ${ms(f.callMs).padStart(13)}  ${(f.syncMs / f.baselineMs).toFixed(2)}×`);
+    ctx.log(`  ${String(f.size).padEnd(12)} ${String(f.rows).padStart(7)} ${`${(f.answerBytes / 1e6).toFixed(1)} MB`.padStart(9)} ${ms(f.baselineMs)} ${ms(f.syncMs)} ${ms(f.callMs).padStart(13)} ${ms(f.readyMs).padStart(12)}  ${(f.syncMs / f.baselineMs).toFixed(2)}×`);
   }
   const s2000 = sync.find((f) => f.size === 2000) ?? { syncMs: Number.NaN, baselineMs: Number.NaN };
   ctx.log(`aim: 2,000 publications wire to OPFS under ${AIM_SYNC_MS} ms: ${Math.round(s2000.syncMs)} ms ${s2000.syncMs < AIM_SYNC_MS ? 'met' : 'NOT met'}`);

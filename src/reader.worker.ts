@@ -9,3 +9,6 @@ self.onmessage = (ev: MessageEvent<{ raw: RawAnswer; port: MessagePort }>) => {
   postOffer(raw, port);
   port.close();
 };
+
+// Loaded: the database worker may count on this reader.
+self.postMessage('ready');

@@ -16,7 +16,8 @@ import { DEMO_REGION_ID, DEMO_PERSON_ID } from '../../sim/actions/LokaleGebruike
 import { ClientVariables } from '../../src/platform/clientvars';
 import { createFakeDevice } from '../../src/platform/device';
 import { openDatabase, prepareDbTask, type Database, type SqlValue } from '../../src/platform/localdb';
-import { toSql, type AnyEntity } from '../../src/platform/localdb/entity';
+import { prepareTables, toSql, type AnyEntity } from '../../src/platform/localdb/entity';
+import { loadTableDeclarations } from '../../src/store/tables';
 import { asDateTime, NullDateTime } from '../../src/platform/records';
 import { MemoryHistory, createRouter, defineScreen } from '../../src/platform/router';
 import { assembleRuntime, type Runtime } from '../../src/platform/runtime';
@@ -40,6 +41,8 @@ export interface SyncFigures {
   readonly syncMs: number;
   /** The call alone: the answer's bytes, unread. */
   readonly callMs: number;
+  /** From readying the take-in (as the loading screen opens) until it is ready: its code and its reader loaded. */
+  readonly readyMs: number;
   /** `JSON.parse` of the answer's text, the exact reader of the same text, the strict decoding of its outputs. */
   readonly jsonParseMs: number;
   readonly exactJsonMs: number;
@@ -101,6 +104,12 @@ let n = 0;
 // The app's own database worker, with the offer's take-in beside the database.
 const open = () =>
   openDatabase({ name: `offer${Date.now().toString(36)}${(n++).toString(36)}`, worker: () => new Worker(new URL('../../src/db.worker.ts', import.meta.url), { type: 'module' }) });
+/** The database as the app opens it: every table made at the opening. */
+const openAsApp = async () => {
+  const [db] = await Promise.all([open(), loadTableDeclarations()]);
+  await prepareTables(db);
+  return db;
+};
 
 async function runtime(db: Database, fetchFn: typeof fetch, history = new MemoryHistory()): Promise<Runtime> {
   const device = createFakeDevice({});
@@ -147,19 +156,24 @@ async function measureSync(size: number, repeats: number): Promise<SyncFigures> 
   const base: number[] = [];
   const sync: number[] = [];
   const call: number[] = [];
+  const ready: number[] = [];
   let rows: { sql: string; params: SqlValue[][] }[] = [];
   let longestTaskMs = 0;
   const tasks = new PerformanceObserver((list) => {
     for (const e of list.getEntries()) longestTaskMs = Math.max(longestTaskMs, e.duration);
   });
   for (let i = 0; i < repeats; i++) {
-    const db = await open();
+    const db = await openAsApp();
     const rt = await runtime(db, fetchFn);
     // As the loading screen does as it opens: the take-in gets ready while the registration
     // is read (the timer starts at the call).
-    prepareDbTask(db, AanbodSyncTask);
+    const r0 = performance.now();
+    const prepared = prepareDbTask(db, AanbodSyncTask).then(() => ready.push(performance.now() - r0));
     await registration(rt);
     for (const e of TABLES) await e.ensure(db);
+    // On the phone the answer (megabytes) takes longer to arrive than the take-in to get
+    // ready; here it comes from memory at once, so the timer waits for it (reported apart).
+    await prepared;
     // The call alone: the answer's bytes as they come, unread.
     const c0 = performance.now();
     await fetchServerAnswer(rt, SynchroniseerWoningen, {});
@@ -215,6 +229,7 @@ async function measureSync(size: number, repeats: number): Promise<SyncFigures> 
     baselineMs: median(base),
     syncMs: median(sync),
     callMs: median(call),
+    readyMs: median(ready),
     jsonParseMs: median(parse),
     exactJsonMs: median(exact),
     decodeMs: median(decode),

@@ -4,6 +4,7 @@
 import { DatabaseException } from '../flow/exceptions';
 import { flatRows, type Op, type OpResult } from './core';
 import { fromWireError } from './errors';
+import { isPackedRows } from './packed';
 import { DB_NAME_RE, type WorkerAnswer, type WorkerRequest } from './protocol';
 import { createDatabase } from './serial';
 import type { Database } from './types';
@@ -72,7 +73,8 @@ class WorkerRpc {
 function forPosting(op: Op): Op {
   if (op.kind !== 'batch') return op;
   const flat = flatRows(op.rows);
-  return flat ? { kind: 'batchFlat', sql: op.sql, width: flat.width, values: flat.values } : op;
+  // Packed rows are posted as they are.
+  return flat && !isPackedRows(flat) ? { kind: 'batchFlat', sql: op.sql, width: flat.width, values: flat.values } : op;
 }
 
 /** Opens (creating when new) the named database in its own worker. */
@@ -90,7 +92,7 @@ export async function openDatabase(options: OpenDatabaseOptions): Promise<Databa
   return createDatabase({
     run: (op: Op) => rpc.call({ kind: 'op', op: forPosting(op) }) as Promise<OpResult>,
     runTask: (taskName, input, transfer) => rpc.call({ kind: 'task', name: taskName, input }, transfer),
-    prepareTask: (taskName) => void rpc.call({ kind: 'prepare', name: taskName }).catch(() => undefined),
+    prepareTask: (taskName) => rpc.call({ kind: 'prepare', name: taskName }).then(() => undefined, () => undefined),
     close: async () => {
       try {
         await rpc.call({ kind: 'close' });

@@ -3,7 +3,8 @@
 
 import type { Database as SqliteDb, PreparedStatement, Sqlite3Static, BindingSpec } from '@sqlite.org/sqlite-wasm';
 import { SqliteError } from './errors';
-import type { FlatRows, ReadOptions, Row, RowSet, SqlParams, SqlValue } from './types';
+import { isPackedRows, PackedKind, writeUtf8 } from './packed';
+import type { BatchRows, FlatRows, PackedRows, ReadOptions, Row, RowSet, SqlParams, SqlValue } from './types';
 
 /** One request to the connection. Transactions are plain requests; the caller orders them. */
 export type Op =
@@ -11,7 +12,7 @@ export type Op =
   | { readonly kind: 'all'; readonly sql: string; readonly params?: SqlParams; readonly options?: ReadOptions }
   /** The rows as arrays beside one list of column names (cheap to make and to post). */
   | { readonly kind: 'rows'; readonly sql: string; readonly params?: SqlParams; readonly options?: ReadOptions }
-  | { readonly kind: 'batch'; readonly sql: string; readonly rows: readonly SqlParams[] | FlatRows }
+  | { readonly kind: 'batch'; readonly sql: string; readonly rows: BatchRows }
   /** A batch of positional rows of `width` values each, laid end to end (cheap to post). */
   | { readonly kind: 'batchFlat'; readonly sql: string; readonly width: number; readonly values: readonly SqlValue[] }
   | { readonly kind: 'begin' }
@@ -263,10 +264,10 @@ function bigColumns(sqlite3: Sqlite3Static, st: PreparedStatement, names: readon
   });
 }
 
-const isRowList = (rows: readonly SqlParams[] | FlatRows): rows is readonly SqlParams[] => Array.isArray(rows);
+const isRowList = (rows: BatchRows): rows is readonly SqlParams[] => Array.isArray(rows);
 
-/** A batch's rows laid end to end, when they are all positional and of one width. */
-export function flatRows(rows: readonly SqlParams[] | FlatRows): FlatRows | undefined {
+/** A batch's rows laid end to end, when they are all positional and of one width (packed rows stay packed). */
+export function flatRows(rows: BatchRows): FlatRows | PackedRows | undefined {
   if (!isRowList(rows)) return rows;
   const first = rows[0];
   if (!Array.isArray(first)) return undefined;
@@ -280,15 +281,16 @@ export function flatRows(rows: readonly SqlParams[] | FlatRows): FlatRows | unde
   return { width, values };
 }
 
-function runBatch(sqlite3: Sqlite3Static, db: SqliteDb, sql: string, rows: readonly SqlParams[] | FlatRows): void {
+function runBatch(sqlite3: Sqlite3Static, db: SqliteDb, sql: string, rows: BatchRows): void {
   const flat = flatRows(rows);
-  if (flat ? flat.values.length === 0 : (rows as readonly SqlParams[]).length === 0) return;
+  if (flat ? (isPackedRows(flat) ? flat.count === 0 : flat.values.length === 0) : (rows as readonly SqlParams[]).length === 0) return;
   const outer = sqlite3.capi.sqlite3_get_autocommit(db) !== 0;
   db.exec(outer ? 'BEGIN IMMEDIATE' : 'SAVEPOINT vem_batch');
   try {
     withStatement(sqlite3, db, sql, (st) => {
       if (flat) {
-        runPositional(sqlite3, db, st, flat);
+        if (isPackedRows(flat)) runPacked(sqlite3, db, st, flat);
+        else runPositional(sqlite3, db, st, flat);
         return;
       }
       for (const params of rows as readonly SqlParams[]) {
@@ -325,21 +327,82 @@ const SQLITE_STATIC = 0;
 const I64_MAX = (1n << 63n) - 1n;
 const I64_MIN = -(1n << 63n);
 
-const utf8 = new TextEncoder();
+
+/** A number as `bind` binds it: a 32-bit integer, a safe integer as 64 bits, else a double. */
+function bindNumber(x: RawExports, p: number, k: number, v: number): number {
+  if (Number.isInteger(v) && v >= -2147483648 && v <= 2147483647) return x.sqlite3_bind_int(p, k, v);
+  if (Number.isSafeInteger(v)) return x.sqlite3_bind_int64(p, k, BigInt(v));
+  return x.sqlite3_bind_double(p, k, v);
+}
+
+/** Steps a bound statement to its end (rows of a RETURNING clause are not wanted) and resets it. */
+function stepOnce(x: RawExports, p: number, fail: (rc: number) => never): void {
+  let rc = x.sqlite3_step(p);
+  while (rc === SQLITE_ROW) rc = x.sqlite3_step(p);
+  if (rc !== SQLITE_DONE) {
+    x.sqlite3_reset(p);
+    fail(rc);
+  }
+  x.sqlite3_reset(p);
+}
 
 /**
- * Writes `v` as UTF-8 into `heap` from `at` (room for 3 bytes per UTF-16 unit is there) and
- * returns the bytes written. Most texts of a synchronisation are ASCII: those are copied unit
- * by unit, without the view per text that the encoder needs.
+ * Packed rows (see packed.ts): their texts and byte arrays go into the engine's memory in one
+ * copy, and each value is bound where it lies there; nothing is encoded here.
  */
-function writeUtf8(v: string, heap: Uint8Array, at: number): number {
-  const n = v.length;
-  for (let j = 0; j < n; j++) {
-    const c = v.charCodeAt(j);
-    if (c >= 0x80) return j + utf8.encodeInto(v.slice(j), heap.subarray(at + j, at + n * 3)).written;
-    heap[at + j] = c;
+function runPacked(sqlite3: Sqlite3Static, db: SqliteDb, st: PreparedStatement, rows: PackedRows): void {
+  const x = sqlite3.wasm.exports as RawExports;
+  const p = st.pointer;
+  if (p === undefined) return;
+  const { width, count, kinds, bytes } = rows;
+  const expected = x.sqlite3_bind_parameter_count(p);
+  if (width !== expected) throw new SqliteError(`This statement takes ${expected} parameters, not ${width}`);
+  const n = width * count;
+  if (kinds.length !== n || rows.slots.byteLength !== 8 * n) throw new SqliteError(`The values do not make ${count} rows of ${width}`);
+  const f64 = new Float64Array(rows.slots);
+  const i64 = new BigInt64Array(rows.slots);
+  const i32 = new Int32Array(rows.slots);
+  const fail = (rc: number): never => {
+    throw new SqliteError(sqlite3.capi.sqlite3_errmsg(db), rc);
+  };
+  const buf = sqlite3.wasm.alloc(Math.max(1, bytes.byteLength));
+  // The engine reads the texts in place: they stay until every binding has been cleared.
+  sqlite3.wasm.heap8u().set(bytes, buf);
+  try {
+    for (let r = 0; r < count; r++) {
+      for (let c = 0; c < width; c++) {
+        const i = r * width + c;
+        const k = c + 1;
+        let rc: number;
+        switch (kinds[i]) {
+          case PackedKind.Null:
+            rc = x.sqlite3_bind_null(p, k);
+            break;
+          case PackedKind.Number:
+            rc = bindNumber(x, p, k, f64[i]!);
+            break;
+          case PackedKind.BigInt:
+            rc = x.sqlite3_bind_int64(p, k, i64[i]!);
+            break;
+          case PackedKind.Text:
+          case PackedKind.Bytes: {
+            const at = i32[2 * i]!;
+            const len = i32[2 * i + 1]!;
+            if (at < 0 || len < 0 || at + len > bytes.byteLength) throw new SqliteError('A packed value lies outside its bytes');
+            rc = kinds[i] === PackedKind.Text ? x.sqlite3_bind_text(p, k, buf + at, len, SQLITE_STATIC) : x.sqlite3_bind_blob(p, k, buf + at, len, SQLITE_STATIC);
+            break;
+          }
+          default:
+            throw new SqliteError(`A packed value of unknown kind ${kinds[i]}`);
+        }
+        if (rc !== 0) fail(rc);
+      }
+      stepOnce(x, p, fail);
+    }
+  } finally {
+    x.sqlite3_clear_bindings(p);
+    sqlite3.wasm.dealloc(buf);
   }
-  return n;
 }
 
 /**
@@ -413,20 +476,11 @@ function runPositional(sqlite3: Sqlite3Static, db: SqliteDb, st: PreparedStateme
           if (v > I64_MAX || v < I64_MIN) throw new SqliteError(`The integer ${v} does not fit in 64 bits`);
           check(x.sqlite3_bind_int64(p, k, v));
         } else if (typeof v === 'boolean') check(x.sqlite3_bind_int(p, k, v ? 1 : 0));
-        else if (typeof v === 'number') {
-          if (Number.isInteger(v) && v >= -2147483648 && v <= 2147483647) check(x.sqlite3_bind_int(p, k, v));
-          else if (Number.isSafeInteger(v)) check(x.sqlite3_bind_int64(p, k, BigInt(v)));
-          else check(x.sqlite3_bind_double(p, k, v));
-        } else if (v instanceof Uint8Array) check(x.sqlite3_bind_blob(p, k, spans[2 * i]!, spans[2 * i + 1]!, SQLITE_STATIC));
+        else if (typeof v === 'number') check(bindNumber(x, p, k, v));
+        else if (v instanceof Uint8Array) check(x.sqlite3_bind_blob(p, k, spans[2 * i]!, spans[2 * i + 1]!, SQLITE_STATIC));
         else throw new SqliteError('A parameter is undefined; bind null for a missing value');
       }
-      let rc = x.sqlite3_step(p);
-      while (rc === SQLITE_ROW) rc = x.sqlite3_step(p);
-      if (rc !== SQLITE_DONE) {
-        x.sqlite3_reset(p);
-        fail(rc);
-      }
-      x.sqlite3_reset(p);
+      stepOnce(x, p, fail);
     }
   } finally {
     x.sqlite3_clear_bindings(p);

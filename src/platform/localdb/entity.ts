@@ -24,7 +24,8 @@ import { asDecimal, asInteger, asLongInteger, copyValue, defaultOf } from '../re
 import { VERSIONS_DDL, migrate, type MigrationStep } from './migrate';
 import { readRowSet } from './rowset';
 import { rootOf } from './serial';
-import type { Database, FlatRows, Row, SqlParams, SqlValue } from './types';
+import { RowPacker } from './packed';
+import type { Database, PackedRows, Row, SqlParams, SqlValue } from './types';
 
 /** What the entity actions need of the runtime; the runtime itself fits. */
 export interface EntityRuntime {
@@ -131,9 +132,9 @@ export interface Entity<T extends object, K extends Keys<T> = Keys<T>> {
    * The list's rows as `writeRows` takes them, checked as MaakOfUpdateAlle checks them. Made
    * where the records are (a worker that reads an answer) and written where the database is.
    */
-  toRows(list: readonly T[]): FlatRows;
+  toRows(list: readonly T[]): PackedRows;
   /** create-or-update of rows of `toRows`, as MaakOfUpdateAlle or (with `keep`) upsertAllKeeping. */
-  writeRows(rt: EntityRuntime, rows: FlatRows, keep?: readonly Keys<T>[]): Promise<void>;
+  writeRows(rt: EntityRuntime, rows: PackedRows, keep?: readonly Keys<T>[]): Promise<void>;
   /** delete by key; a key that no row has changes nothing. */
   Verwijder(rt: EntityRuntime, key: T[K]): Promise<void>;
   /**
@@ -445,14 +446,14 @@ export function defineEntity<T extends object, K extends Keys<T>>(decl: EntityDe
     },
 
     toRows(list) {
-      const values: SqlValue[] = [];
-      for (const rec of list) for (const v of rowParams(rec)) values.push(v);
-      return { width: columns.length, values };
+      const packer = new RowPacker(columns.length, list.length);
+      for (const rec of list) for (const v of rowParams(rec)) packer.push(v);
+      return packer.done();
     },
 
     async writeRows(rt, rows, keep) {
       if (rows.width !== columns.length) throw new Error(`${name}: rows of ${rows.width} values, not ${columns.length}`);
-      if (rows.values.length === 0) return;
+      if (rows.count === 0) return;
       await ensure(rt.db);
       await rt.db.batch(keep && keep.length > 0 ? upsertKeepingSql(keep) : upsertSql, rows);
     },

@@ -7,8 +7,8 @@
 
 import { DatabaseException } from '../flow/exceptions';
 import { asObjects, type Op, type OpResult } from './core';
-import type { DbTask } from './tasks';
-import type { Database, FlatRows, ReadOptions, Row, RowSet, SqlParams, Transaction } from './types';
+import { prepareHere, type DbTask } from './tasks';
+import type { BatchRows, Database, ReadOptions, Row, RowSet, SqlParams, Transaction } from './types';
 
 /** Runs one request against the real database (in-process or in the worker). */
 export interface Connection {
@@ -16,8 +16,8 @@ export interface Connection {
   close(): Promise<void>;
   /** Runs a named task where the database is (the worker); absent: tasks run in this thread. */
   runTask?(name: string, input: unknown, transfer: Transferable[]): Promise<unknown>;
-  /** Readies a named task in the worker, without waiting. */
-  prepareTask?(name: string): void;
+  /** Readies a named task in the worker; settles once it is ready, and never fails. */
+  prepareTask?(name: string): Promise<void>;
   /**
    * Whether a transaction is open on the connection already (a task inside the caller's
    * transaction): then this side's transactions are savepoints.
@@ -89,15 +89,15 @@ class Handle implements Transaction {
     return rows[0];
   }
 
-  batch(sql: string, rows: readonly SqlParams[] | FlatRows): Promise<void> {
+  batch(sql: string, rows: BatchRows): Promise<void> {
     return this.op(async () => {
       await this.conn.run({ kind: 'batch', sql, rows });
     });
   }
 
-  prepareTask(task: DbTask<never, unknown>): void {
-    if (this.conn.prepareTask) this.conn.prepareTask(task.name);
-    else task.prepare?.();
+  prepareTask(task: DbTask<never, unknown>): Promise<void> {
+    if (this.conn.prepareTask) return this.conn.prepareTask(task.name);
+    return prepareHere(task);
   }
 
   runTask<I, O>(task: DbTask<I, O>, input: I, transfer: Transferable[] = []): Promise<O> {

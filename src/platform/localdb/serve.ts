@@ -8,7 +8,7 @@
 import sqlite3InitModule, { type Database as SqliteDb, type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { quietFailedSteps, runOp } from './core';
 import { createDatabase } from './serial';
-import type { DbTask, DbTaskTable } from './tasks';
+import { prepareHere, type DbTask, type DbTaskTable } from './tasks';
 import type { Database } from './types';
 import { SqliteError, toWireError } from './errors';
 import { DB_NAME_RE, IN_USE_MESSAGE, lockName, type WorkerAnswer, type WorkerRequest } from './protocol';
@@ -160,9 +160,11 @@ export function serveDatabase(scope: WorkerScope, tasks: DbTaskTable = {}): void
   scope.onmessage = (ev) => {
     const req = ev.data;
     if (req.kind === 'prepare') {
-      // Not in line: the task's code loads while the requests before it run.
-      void (async () => (await loadTask(req.name)).prepare?.())().catch(() => undefined);
-      scope.postMessage({ id: req.id, ok: true, result: undefined });
+      // Not in line: the task's code loads while the requests before it run. The answer comes
+      // once the task is ready; a failure here is left to the run.
+      void loadTask(req.name)
+        .then(prepareHere, () => undefined)
+        .then(() => scope.postMessage({ id: req.id, ok: true, result: undefined }));
       return;
     }
     chain = chain.then(async () => scope.postMessage(await handle(req)));

@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { DatabaseException } from '../flow/exceptions';
 import { SqliteError } from './errors';
 import { migrate, schemaVersion } from './migrate';
+import { RowPacker } from './packed';
 import type { Database } from './types';
 
 export type OpenDb = () => Promise<Database>;
@@ -228,6 +229,13 @@ export function databaseSuite(label: string, open: OpenDb): void {
       for (const v of values) await db.exec('INSERT INTO t (id, name, big, n, r, b) VALUES (?, ?, ?, ?, ?, ?)', v);
       expect(viaBatch).toEqual(await db.all('SELECT * FROM t ORDER BY id', [], { bigint: ['n'] }));
       expect(viaBatch.map((r) => [r.big, r.name])).toEqual(values.map((v) => [v[2], v[1]]));
+      // Packed where they are made, the same rows come out the same (the long texts outgrow
+      // the packer's first buffer).
+      await db.exec('DELETE FROM t');
+      const packer = new RowPacker(6, values.length);
+      for (const v of values) for (const x of v) packer.push(x);
+      await db.batch('INSERT INTO t (id, name, big, n, r, b) VALUES (?, ?, ?, ?, ?, ?)', packer.done());
+      expect(await db.all('SELECT * FROM t ORDER BY id', [], { bigint: ['n'] })).toEqual(viaBatch);
     });
 
     it('reads every kind of value back as it was written, as objects and as rows of arrays', async () => {
@@ -265,6 +273,22 @@ export function databaseSuite(label: string, open: OpenDb): void {
     ])('a batch with %s is refused and writes nothing', async (_case, rows) => {
       const db = await fresh();
       await expect(db.batch('INSERT INTO t (id, name) VALUES (?, ?)', rows as never)).rejects.toBeInstanceOf(DatabaseException);
+      expect(await db.all('SELECT id FROM t')).toEqual([]);
+    });
+
+    it('packed rows that do not fit are refused: at packing, or by the batch, which writes nothing', async () => {
+      const packer = new RowPacker(2, 2);
+      expect(() => packer.push(undefined)).toThrow(SqliteError);
+      expect(() => packer.push(2n ** 63n)).toThrow('does not fit in 64 bits');
+      packer.push(1);
+      expect(() => packer.done()).toThrow(SqliteError);
+      const db = await fresh();
+      const three = new RowPacker(3, 1);
+      for (const v of [1, 'a', 'b']) three.push(v);
+      await expect(db.batch('INSERT INTO t (id, name) VALUES (?, ?)', three.done())).rejects.toBeInstanceOf(DatabaseException);
+      const twice = new RowPacker(2, 2);
+      for (const v of [1, 'a', 1, 'duplicate']) twice.push(v);
+      await expect(db.batch('INSERT INTO t (id, name) VALUES (?, ?)', twice.done())).rejects.toBeInstanceOf(DatabaseException);
       expect(await db.all('SELECT id FROM t')).toEqual([]);
     });
 

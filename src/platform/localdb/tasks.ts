@@ -12,18 +12,27 @@ import type { Database, Queryable } from './types';
 export interface DbTask<I, O> {
   readonly name: string;
   run(db: Database, input: I): Promise<O>;
-  /** Readies, where the task will run, what it needs (its code, a helper), ahead of a run. */
-  prepare?(): void;
+  /** Readies, where the task will run, what it needs (its code, a helper), ahead of a run; settles once it is ready. */
+  prepare?(): void | Promise<void>;
 }
 
-export function defineDbTask<I, O>(name: string, run: (db: Database, input: I) => Promise<O>, prepare?: () => void): DbTask<I, O> {
+export function defineDbTask<I, O>(name: string, run: (db: Database, input: I) => Promise<O>, prepare?: () => void | Promise<void>): DbTask<I, O> {
   return prepare ? { name, run, prepare } : { name, run };
 }
 
-/** Readies `task` where it will run (see `DbTask.prepare`); it does not wait, and a failure here is left to the run. */
-export function prepareDbTask(db: Queryable, task: DbTask<never, unknown>): void {
-  if (db.prepareTask) db.prepareTask(task);
-  else task.prepare?.();
+/**
+ * Readies `task` where it will run (see `DbTask.prepare`). Nobody needs to wait: the promise
+ * settles once the task is ready, and never fails (a failure here is left to the run).
+ */
+export function prepareDbTask(db: Queryable, task: DbTask<never, unknown>): Promise<void> {
+  return db.prepareTask ? db.prepareTask(task) : prepareHere(task);
+}
+
+/** Readies `task` in this thread, as `prepareDbTask` promises. */
+export function prepareHere(task: DbTask<never, unknown>): Promise<void> {
+  return Promise.resolve()
+    .then(() => task.prepare?.())
+    .catch(() => undefined);
 }
 
 /** The tasks a database worker serves, each loaded when first asked for. */

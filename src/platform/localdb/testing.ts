@@ -4,7 +4,7 @@
 import { SqliteError } from './errors';
 import { readRowSet } from './rowset';
 import { standsFor } from './serial';
-import type { Database, FlatRows, ReadOptions, Row, SqlParams, Transaction } from './types';
+import type { BatchRows, Database, ReadOptions, Row, SqlParams, Transaction } from './types';
 
 export type FaultRule = (sql: string) => boolean;
 
@@ -25,7 +25,7 @@ export function withFaults(db: Database, failOn: FaultRule, message = 'disk I/O 
       await check(sql);
       return inner.get<T>(sql, params, options);
     },
-    batch: (sql: string, rows: readonly SqlParams[] | FlatRows) => check(sql).then(() => inner.batch(sql, rows)),
+    batch: (sql: string, rows: BatchRows) => check(sql).then(() => inner.batch(sql, rows)),
     transaction: <R>(fn: (tx: Transaction) => Promise<R>) => inner.transaction((tx) => fn(wrap(tx))),
     close: () => inner.close(),
   });

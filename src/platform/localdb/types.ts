@@ -20,6 +20,27 @@ export interface FlatRows {
 }
 
 /**
+ * `count` rows of `width` positional values each, packed into typed arrays where they are made
+ * (see packed.ts), to be bound without encoding anything.
+ */
+export interface PackedRows {
+  readonly width: number;
+  readonly count: number;
+  /** The kind of each value (see packed.ts). */
+  readonly kinds: Uint8Array;
+  /**
+   * Eight bytes per value: a number as a double, a bigint as a signed 64-bit integer, a text
+   * or byte array as two 32-bit integers (where it starts in `bytes`, and its length).
+   */
+  readonly slots: ArrayBuffer;
+  /** The texts (UTF-8) and byte arrays, end to end. */
+  readonly bytes: Uint8Array;
+}
+
+/** The rows of a batch: one parameter set a row, laid end to end, or packed. */
+export type BatchRows = readonly SqlParams[] | FlatRows | PackedRows;
+
+/**
  * Rows as read, as arrays: `rows[r][i]` is the value of column `columns[i]`. Values are those
  * of `Row`.
  */
@@ -68,14 +89,14 @@ export interface Queryable {
    */
   transaction<R>(fn: (tx: Transaction) => Promise<R>): Promise<R>;
   /** Runs one statement once per parameter set with one prepared statement, atomically. */
-  batch(sql: string, rows: readonly SqlParams[] | FlatRows): Promise<void>;
+  batch(sql: string, rows: BatchRows): Promise<void>;
   /**
    * Runs a task where the database is (the worker; see tasks.ts), after the calls made
    * before it. Absent, or when the connection has no worker: the task runs in this thread.
    */
   runTask?<I, O>(task: DbTask<I, O>, input: I, transfer?: Transferable[]): Promise<O>;
-  /** Readies a task where it will run (see `prepareDbTask`). */
-  prepareTask?(task: DbTask<never, unknown>): void;
+  /** Readies a task where it will run (see `prepareDbTask`); settles once it is ready, and never fails. */
+  prepareTask?(task: DbTask<never, unknown>): Promise<void>;
 }
 
 export interface Database extends Queryable {

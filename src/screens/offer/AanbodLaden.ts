@@ -47,7 +47,7 @@ export interface LaadUitkomst {
 export async function synchroniseerAanbod(rt: Runtime, m: LaadMomenten): Promise<LaadUitkomst> {
   // The take-in gets ready (its code, its reader) while the registration is read and the
   // answer is on its way.
-  prepareDbTask(rt.db, AanbodSyncTask);
+  void prepareDbTask(rt.db, AanbodSyncTask);
   let inschrijving = await GetInschrijving(rt);
   if (inschrijving.Id === 0n) {
     // A phone without a stored registration asks the back end for the user's registrations

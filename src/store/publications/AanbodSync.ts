@@ -17,7 +17,7 @@ import { Publicatie_CS as CS } from '../../contracts';
 import type { Clock } from '../../platform/clock';
 import { Feedback, type ShowFeedbackOptions } from '../../platform/flow/feedback';
 import { DatabaseException } from '../../platform/flow/exceptions';
-import { defineDbTask, inTransaction, type Database } from '../../platform/localdb';
+import { defineDbTask, inTransaction, packedTransfer, type Database } from '../../platform/localdb';
 import { fromWireError, toWireError, type WireError } from '../../platform/localdb/errors';
 import { GeneralLog, type LogLine } from '../../platform/log';
 import { NullDateTime, t, type DateTimeValue, type ValuesOf } from '../../platform/records';
@@ -151,19 +151,21 @@ export type ReaderMessage =
   | { readonly kind: 'error'; readonly error: WireError };
 
 /** The offer reader's work (in its worker): reads the answer and posts its sets, then its rest. */
-export function postOffer(raw: RawAnswer, port: { postMessage(message: ReaderMessage): void }): void {
+export function postOffer(raw: RawAnswer, port: { postMessage(message: ReaderMessage, transfer: Transferable[]): void }): void {
   try {
     const source = answerSource(raw);
-    for (const set of source.sets as Iterable<Publicatie_MBL.OfferSet>) port.postMessage({ kind: 'set', set });
-    port.postMessage({ kind: 'rest', rest: source.rest() });
+    for (const set of source.sets as Iterable<Publicatie_MBL.OfferSet>) port.postMessage({ kind: 'set', set }, packedTransfer(set.rows));
+    port.postMessage({ kind: 'rest', rest: source.rest() }, []);
   } catch (e) {
-    port.postMessage({ kind: 'error', error: toWireError(e) });
+    port.postMessage({ kind: 'error', error: toWireError(e) }, []);
   }
 }
 
 /** How long the reader stays after a take-in, for the next one. */
 const READER_IDLE_MS = 30_000;
-let reader: { worker: Worker; idle?: ReturnType<typeof setTimeout> } | undefined;
+/** How long readying waits for the reader to say it has loaded. */
+const READER_READY_MS = 10_000;
+let reader: { worker: Worker; ready: Promise<void>; idle?: ReturnType<typeof setTimeout> } | undefined;
 /** The reader's worker failed of itself (it could not start, say): later answers are read here. */
 let readerUnusable = false;
 
@@ -174,13 +176,25 @@ function offerReader(): Worker | undefined {
     return reader.worker;
   }
   if (readerUnusable || typeof Worker !== 'function') return undefined;
+  let worker: Worker;
   try {
-    reader = { worker: new Worker(new URL('../../reader.worker.ts', import.meta.url), { type: 'module', name: 'aanbod-lezer' }) };
+    worker = new Worker(new URL('../../reader.worker.ts', import.meta.url), { type: 'module', name: 'aanbod-lezer' });
   } catch {
     readerUnusable = true;
     return undefined;
   }
-  return reader.worker;
+  // Ready once its code has loaded (it says so), or once it failed or kept silent too long.
+  const ready = new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, READER_READY_MS);
+    const settle = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    worker.addEventListener('message', settle, { once: true });
+    worker.addEventListener('error', settle, { once: true });
+  });
+  reader = { worker, ready };
+  return worker;
 }
 
 function releaseReader(failed: boolean): void {
@@ -310,6 +324,8 @@ export const AanbodSyncTask = defineDbTask(
   // The reader starts while the answer is still on its way; unused, it goes after a while.
   () => {
     offerReader();
+    const ready = reader?.ready;
     releaseReader(false);
+    return ready;
   },
 );

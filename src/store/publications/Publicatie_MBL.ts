@@ -14,7 +14,7 @@
 
 import type { Publicatie_CS, WoonwensMatch_CS } from '../../contracts';
 import { DatabaseException } from '../../platform/flow/exceptions';
-import { inTransaction, query, type EntityRuntime, type FlatRows, type Queryable } from '../../platform/localdb';
+import { inTransaction, query, type EntityRuntime, type PackedRows, type Queryable } from '../../platform/localdb';
 import { asDateTime, NullDateTime, t } from '../../platform/records';
 import type { Runtime } from '../../platform/runtime';
 import { serverAction } from '../../platform/server';
@@ -264,7 +264,7 @@ export type OfferSetTable = keyof typeof SET_ENTITIES;
 /** Rows of one table, with what goes before them. */
 export interface OfferSet {
   readonly table: OfferSetTable;
-  readonly rows: FlatRows;
+  readonly rows: PackedRows;
   /** First the rows of these owners (by `column`) whose key is not one of `keys` go. */
   readonly replace?: { readonly column: 'PublicatieId' | 'Id'; readonly owners: readonly bigint[]; readonly keys: readonly bigint[] };
   /** The take-in's publications that first come in this set (of the publication rows). */
@@ -273,7 +273,7 @@ export interface OfferSet {
 
 interface SetWriter {
   deleteWhere(rt: StoreRt, column: string, values: readonly bigint[], options?: { readonly exceptKeys?: readonly bigint[] }): Promise<void>;
-  writeRows(rt: StoreRt, rows: FlatRows, keep?: readonly string[]): Promise<void>;
+  writeRows(rt: StoreRt, rows: PackedRows, keep?: readonly string[]): Promise<void>;
 }
 
 async function writeSet(rtx: StoreRt, set: OfferSet): Promise<void> {
@@ -284,13 +284,13 @@ async function writeSet(rtx: StoreRt, set: OfferSet): Promise<void> {
 }
 
 /** The set of `rows`: a row whose key comes again is overwritten in place; every other row of the publications (those of `ids` and of the rows) goes first (a row with key 0 is numbered anew). */
-function setByPublication<T extends { Id: bigint; PublicatieId: bigint }>(table: OfferSetTable, entity: { toRows(list: readonly T[]): FlatRows }, rows: readonly T[], ids: readonly bigint[]): OfferSet {
+function setByPublication<T extends { Id: bigint; PublicatieId: bigint }>(table: OfferSetTable, entity: { toRows(list: readonly T[]): PackedRows }, rows: readonly T[], ids: readonly bigint[]): OfferSet {
   const keys = rows.map((r) => r.Id).filter((id) => id !== 0n);
   return { table, rows: entity.toRows(rows), replace: { column: 'PublicatieId', owners: unique(ids, rows.map((r) => r.PublicatieId)), keys } };
 }
 
 /** The set of rows keyed by their publication's id (the description, the conditions). */
-function setByKey<T extends { Id: bigint }>(table: OfferSetTable, entity: { toRows(list: readonly T[]): FlatRows }, rows: readonly T[], ids: readonly bigint[]): OfferSet {
+function setByKey<T extends { Id: bigint }>(table: OfferSetTable, entity: { toRows(list: readonly T[]): PackedRows }, rows: readonly T[], ids: readonly bigint[]): OfferSet {
   const keys = rows.map((r) => r.Id);
   return { table, rows: entity.toRows(rows), replace: { column: 'Id', owners: unique(ids, keys), keys } };
 }
