@@ -78,7 +78,7 @@ export default async function run(ctx: BenchContext): Promise<void> {
   ctx.log(`aim: sort switch and tab change repainted within ${AIM_CHANGE_MS} ms: ${Math.max(o.sortMs, o.tabMs) < AIM_CHANGE_MS ? 'met' : 'NOT met'}`);
 
   ctx.log(`\n  scrolling the offer list to its end (a screenful a frame), aims at 5,000: p95 ≤ 20 ms, p99 ≤ 50 ms, heap ≤ 40 MB, ≤ 3,000 elements`);
-  ctx.log(`  (the heap is the page's: it also holds the simulator and its offer; the growth from the list's top to its end is the list's own)`);
+  ctx.log(`  (the heap is the page's after a collection: it also holds the simulator and its offer; the growth from the list's top to its end is the list's own)`);
   ctx.log(`  ${'publications'.padEnd(12)} ${'rows'.padStart(6)} ${'p95'.padStart(8)} ${'p99'.padStart(8)} ${'heap top→end'.padStart(16)} ${'growth'.padStart(8)} ${'elements'.padStart(9)}  back to the dwelling seen last`);
   for (const size of SCROLL_SIZES) {
     // A fresh page for each size: nothing of another measurement stays in it.

@@ -31,7 +31,9 @@ async function startBrowsing(): Promise<Browsing> {
   await server.listen();
   const address = server.httpServer?.address();
   if (!address || typeof address === 'string') throw new Error('The page server has no port');
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs, headless: true });
+  // A page may collect its garbage (`gc()`) before it reads its heap, and reads it exactly: a
+  // heap figure is then what the page keeps, not what the collector has yet to take.
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...chromiumArgs, '--js-flags=--expose-gc', '--enable-precise-memory-info'], headless: true });
   return { server, browser, base: `http://127.0.0.1:${address.port}` };
 }
 

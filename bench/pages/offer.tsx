@@ -64,7 +64,7 @@ export interface ScrollFigures {
   readonly rows: number;
   readonly p95Ms: number;
   readonly p99Ms: number;
-  /** The page's heap when the list is open at its top, and at the end of the list. The page also holds the simulator with its offer. */
+  /** The page's heap (after a collection) when the list is open at its top, and at the end of the list. The page also holds the simulator with its offer. */
   readonly heapStartMb: number;
   readonly heapMb: number;
   readonly elements: number;
@@ -324,7 +324,11 @@ async function measureScroll(size: number): Promise<ScrollFigures> {
   const { rt, db, root } = await appWithOffer(size);
   rt.router.navigate('WoningOverzicht');
   await cardsPainted('open', 20, performance.now());
-  const heap = () => ((performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0) / 1e6;
+  // What the page keeps: its garbage collected first.
+  const heap = () => {
+    (globalThis as { gc?: () => void }).gc?.();
+    return ((performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0) / 1e6;
+  };
   const heapStartMb = heap();
   const content = document.querySelector('ion-content') as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
   const scroller = await content.getScrollElement();
@@ -345,7 +349,6 @@ async function measureScroll(size: number): Promise<ScrollFigures> {
     stable = n === rows && atEnd && document.querySelector('[data-testid=meer-laden]') === null ? stable + 1 : 0;
     rows = n;
   }
-  (globalThis as { gc?: () => void }).gc?.();
   await nextFrame();
   const heapMb = heap();
   const elements = document.getElementsByTagName('*').length;
