@@ -300,13 +300,14 @@ type DetailListsOf = <K extends keyof DetailLists>(name: K) => DetailLists[K];
 
 /** The detail sets of `ids` (and of every publication a list names), each made when it is due. */
 function* detailSets(list: DetailListsOf, ids: readonly bigint[]): Generator<OfferSet, void, undefined> {
+  // A set that is quick to read first, so that the writing starts as early as it can.
+  yield setByPublication('Vertrek2', Vertrek2, list('VertrekkenList').filter(isBedroom).map((x): Vertrek2Rec => ({ Id: x.Id, PublicatieId: x.PublicatieId, Naam: x.Naam, Oppervlakte: x.Oppervlakte })), ids);
   const bestand = list('BestandList');
   yield setByPublication('Foto', Foto, toFotos(bestand), ids);
   yield setByPublication('Download', Download, toDownloads(bestand), ids);
   yield setByPublication('PrijsComponent', PrijsComponent, list('PrijsComponenten').map((x): PrijsComponentRec => ({ Id: x.Id, PublicatieId: x.PublicatieId, Naam: x.Naam, Omschrijving: x.Omschrijving, Bedrag: x.Bedrag, Type: x.Type })), ids);
   yield setByPublication('SelectieCriteria', SelectieCriteria, list('SelectieCriteria').map((x): SelectieCriteriaRec => ({ Id: x.Id, PublicatieId: x.PublicatieId, Label: x.Label, Omschrijving: x.Omschrijving })), ids);
   yield setByPublication('SorteerCriteria', SorteerCriteria, list('SorteerCriteria').map((x): SorteerCriteriaRec => ({ Id: x.Id, PublicatieId: x.PublicatieId, Label: x.Label, Omschrijving: x.Omschrijving })), ids);
-  yield setByPublication('Vertrek2', Vertrek2, list('VertrekkenList').filter(isBedroom).map((x): Vertrek2Rec => ({ Id: x.Id, PublicatieId: x.PublicatieId, Naam: x.Naam, Oppervlakte: x.Oppervlakte })), ids);
   yield setByPublication('Voorziening', Voorziening, list('VoorzieningList').map((x): VoorzieningRec => ({ Id: x.Id, PublicatieId: x.PublicatieId, Groep: x.Groep, Omschrijving: x.Omschrijving })), ids);
   yield setByKey('PublicatieOmschrijving', PublicatieOmschrijving, list('PublicatieOmschrijving').map((x): PublicatieOmschrijvingRec => ({ Id: x.PublicatieId, Tekst: x.Tekst })), ids);
   yield setByKey('PublicatieVoorwaarde', PublicatieVoorwaarde, list('PublicatieVoorwaarde').map((x): PublicatieVoorwaardeRec => ({ Id: x.PublicatieId, Voorwaarden: x.Voorwaarden })), ids);
