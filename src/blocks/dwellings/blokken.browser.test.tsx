@@ -14,18 +14,8 @@ import { RuntimeProvider } from '../../platform/ui';
 import { Publicatie_MCS } from '../../store/publications';
 import { HuisPlaatjesDetail } from './HuisPlaatjesDetail';
 import { fotoUrl, maakWoning, zaaiInschrijving, zaaiWoningen } from './kaart.fixtures';
-import {
-  AFBEELDING_TOEGEVOEGD,
-  BerichtVerwijderenPopup,
-  FEEDBACK_BEDANKT,
-  FEEDBACK_MISLUKT,
-  LEGE_STAAT_FAVORIETEN,
-  LEGE_STAAT_VERBORGEN,
-  LegeStaat,
-  PopUpBevestiging,
-  PopupFeedback,
-  PopupReview,
-} from './StandaardWebBlocks';
+import { BerichtVerwijderenPopup, LEGE_STAAT_FAVORIETEN, LEGE_STAAT_VERBORGEN, LegeStaat, PopUpBevestiging, PopupReview } from './StandaardWebBlocks';
+import { AFBEELDING_TOEGEVOEGD, FEEDBACK_BEDANKT, FEEDBACK_MISLUKT, PopupFeedback } from './PopupFeedback';
 import { AFBEELDING_ONGELDIG } from './afbeeldingControle';
 import { WoningZoekResultaat } from './WoningZoekResultaat';
 

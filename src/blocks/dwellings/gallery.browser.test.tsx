@@ -20,7 +20,8 @@ import { HuisOverzichtPassendUitCache } from './HuisOverzichtPassendUitCache';
 import { HuisOverzichtPassendUitCache2 } from './HuisOverzichtPassendUitCache2';
 import { HuisPlaatjesDetail } from './HuisPlaatjesDetail';
 import { fotoUrl, maakWoning, zaaiInschrijving, zaaiWoningen } from './kaart.fixtures';
-import { FeedbackCard, LEGE_STAAT_FAVORIETEN, LegeStaat, MeerMinderDetails, PopUpBevestiging, PopupFeedback, PopupReview, VerbergenPopup } from './StandaardWebBlocks';
+import { FeedbackCard, LEGE_STAAT_FAVORIETEN, LegeStaat, MeerMinderDetails, PopUpBevestiging, PopupReview, VerbergenPopup } from './StandaardWebBlocks';
+import { PopupFeedback } from './PopupFeedback';
 import { WoningZoekResultaat } from './WoningZoekResultaat';
 import '../../platform/ui/theme.css';
 

@@ -17,26 +17,22 @@ export * from './woningTekst';
 
 // The standard popups, the feedback card and form, the empty state and the read-more line.
 export {
-  AFBEELDING_TOEGEVOEGD,
   BerichtVerwijderenPopup,
-  FEEDBACK_BEDANKT,
-  FEEDBACK_MISLUKT,
   FeedbackCard,
   LEGE_STAAT_FAVORIETEN,
   LEGE_STAAT_VERBORGEN,
   LegeStaat,
   MeerMinderDetails,
   PopUpBevestiging,
-  PopupFeedback,
   PopupReview,
   VerbergenPopup,
   type BerichtVerwijderenPopupProps,
   type LegeStaatProps,
   type PopUpBevestigingProps,
-  type PopupFeedbackProps,
   type PopupReviewProps,
   type VerbergenPopupProps,
 } from './StandaardWebBlocks';
+export { AFBEELDING_TOEGEVOEGD, FEEDBACK_BEDANKT, FEEDBACK_MISLUKT, PopupFeedback, type PopupFeedbackProps } from './PopupFeedback';
 export { controleerAfbeelding, MAX_AFBEELDING_BYTES } from './afbeeldingControle';
 
 // The dwelling detail blocks: the sections, the header and the not-suitable popup.

@@ -4,21 +4,14 @@
 // messages and the change of one. Calls of the block library time out after 10 seconds and carry
 // no client variables.
 
-import { LKS_Algemeen, LKS_Profiel_IS, WoonWens_CS } from '../../contracts';
+import { LKS_Algemeen, LKS_Profiel_IS } from '../../contracts';
 import { defineRecord, t, type RecordOf } from '../../platform/records';
 import { serverAction } from '../../platform/server';
 import { SamenwerkingsverbandRec } from '../../shell/ServerActions';
 import { InstemmingMetBooleanRec } from '../shared/VEMReusable_CW';
+import { PROFIEL_CW_TIMEOUT_MS as TIMEOUT_MS } from './navigatieTypes';
 
-const TIMEOUT_MS = 10_000;
-
-/** Every kind of favourite location, in the back end's order. */
-export const GetNavigatieTypes = serverAction({
-  path: 'VEMReusable_CW/Profiel_CW/WoonWensenNavigatieLocaties/DataActionGetNavigatieTypes',
-  inputs: {},
-  outputs: { NavigatieTypeList: t.List(WoonWens_CS.WoonWensNavigatieTypeRec) },
-  timeoutMs: TIMEOUT_MS,
-});
+export { GetNavigatieTypes } from './navigatieTypes';
 
 /** The street and place of a postcode and house number in a country. */
 export const AdresHaal = serverAction({

@@ -5,7 +5,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import type { WoonWens_CS, Woonwens_BL } from '../../contracts';
 import { useRuntime } from '../../platform/ui';
-import { GetNavigatieTypes } from './Profiel_CW';
+import { GetNavigatieTypes } from './navigatieTypes';
 import { adresRegel } from './locatieAdres';
 import './Profiel.css';
 

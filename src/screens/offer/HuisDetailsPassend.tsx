@@ -12,7 +12,8 @@ import { asVemException, isAbort } from '../../platform/flow/exceptions';
 import { escapeHtml, usePressGuard, useRuntime } from '../../platform/ui';
 import { Keuze_Popup } from '../../blocks/shared/Keuze_Popup';
 import { Laadscherm } from '../../blocks/shared/States';
-import { PopupFeedback, PopupReview } from '../../blocks/dwellings/StandaardWebBlocks';
+import { PopupReview } from '../../blocks/dwellings/StandaardWebBlocks';
+import type { PopupFeedback } from '../../blocks/dwellings/PopupFeedback';
 import { IsDeviceOnline, Kavora, LayoutBlank, ScrollToTop, SetStatusBarDefault, SetStatusBarOpacityBlue, VoorkeurenUpdateLaatsteReview, formatDateTime } from '../../shell';
 import { Gebruiker_MCS, Instellingen_MBL, Instellingen_MCS } from '../../store/account';
 import { Publicatie_MBL, Publicatie_MCS } from '../../store/publications';
@@ -62,6 +63,22 @@ export function weigering(Result: { ErrorMessage: string; StatusCode: number }, 
 
 const leegPositie = LKS_Reacties_IS.strucVirtuelePositieRec.make();
 
+/**
+ * The feedback form, which only the review invitation leads to: loaded when the invitation
+ * shows, not with the screen. A load that failed is tried again the next time.
+ */
+let feedbackFormulier: Promise<typeof PopupFeedback> | undefined;
+function laadFeedbackFormulier(): Promise<typeof PopupFeedback> {
+  feedbackFormulier ??= import('../../blocks/dwellings/PopupFeedback').then(
+    (m) => m.PopupFeedback,
+    (e: unknown) => {
+      feedbackFormulier = undefined;
+      throw e;
+    },
+  );
+  return feedbackFormulier;
+}
+
 export default function HuisDetailsPassend({ screen, params }: ScreenProps<HuisDetailsPassendParams>) {
   const base = useRuntime();
   const p = params;
@@ -72,6 +89,7 @@ export default function HuisDetailsPassend({ screen, params }: ScreenProps<HuisD
   const [flowize, setFlowize] = useState<boolean | undefined>(undefined);
   const [IsShowReview, setIsShowReview] = useState(false);
   const [ShowPopupFeedback, setShowPopupFeedback] = useState(false);
+  const [FeedbackFormulier, setFeedbackFormulier] = useState<typeof PopupFeedback>();
   const [ShowPopupReactieIntrekken, setShowPopupReactieIntrekken] = useState(false);
   const [ShowPopupBevestiging, setShowPopupBevestiging] = useState(false);
   const [FeedbackCategorieIsActief, setFeedbackCategorieIsActief] = useState(false);
@@ -163,6 +181,10 @@ export default function HuisDetailsPassend({ screen, params }: ScreenProps<HuisD
     intrekkenOpen.current = ShowPopupReactieIntrekken;
   }, [ShowPopupReactieIntrekken]);
   useEffect(() => () => void (intrekkenOpen.current && SetStatusBarDefault(srt)), [srt]);
+  // The invitation is on view: its feedback choice opens the form at once.
+  useEffect(() => {
+    if (IsShowReview) laadFeedbackFormulier().catch(() => undefined);
+  }, [IsShowReview]);
 
   const terug = () => {
     const { name, params: naar } = terugNaar(p);
@@ -306,7 +328,10 @@ export default function HuisDetailsPassend({ screen, params }: ScreenProps<HuisD
     setIsShowReview(false);
     startFlow(srt, context, async () => {
       await VoorkeurenUpdateLaatsteReview(srt);
-      if (FeedbackCategorieIsActief) PopupFeedbackToggle();
+      if (!FeedbackCategorieIsActief) return;
+      const formulier = await laadFeedbackFormulier();
+      setFeedbackFormulier(() => formulier);
+      PopupFeedbackToggle();
     });
   };
   const ReviewSluit = () => {
@@ -420,7 +445,7 @@ export default function HuisDetailsPassend({ screen, params }: ScreenProps<HuisD
         />
       )}
       {IsShowReview && <PopupReview Review={ReviewClicked} Feedback={FeedbackClicked} Sluit={ReviewSluit} />}
-      {ShowPopupFeedback && <PopupFeedback screen={screen} DarkModeEnabled={dark} Sluit={PopupFeedbackToggle} />}
+      {ShowPopupFeedback && FeedbackFormulier && <FeedbackFormulier screen={screen} DarkModeEnabled={dark} Sluit={PopupFeedbackToggle} />}
     </LayoutBlank>
   );
 }

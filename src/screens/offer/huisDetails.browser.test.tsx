@@ -269,6 +269,19 @@ describe('HuisDetailsPassend', () => {
     expect(t.sim.journal.forPath('Kavora/ActionVoorkeurenUpdateLaatsteReview')).toHaveLength(1);
   });
 
+  it("the invitation's feedback choice opens the feedback form, which its cross closes", async () => {
+    await mount(`/Kavora/HuisDetailsPassend?PublicatieId=${ID}`, (t) => {
+      huisDetailsState(t.sim.state).appReviewActief = true;
+      return Promise.resolve();
+    });
+    await expect.poll(() => q('[data-testid=review-popup]')).not.toBeNull();
+    click('[data-testid=review-feedback]');
+    await expect.poll(() => q('[data-testid=feedback-popup]')).not.toBeNull();
+    expect(q('[data-testid=review-popup]')).toBeNull();
+    click('[data-testid=feedback-sluiten]');
+    await expect.poll(() => q('[data-testid=feedback-popup]')).toBeNull();
+  });
+
   it('the map screen shows the dwelling on a full page', async () => {
     const t = await mount(`/Kavora/OpenStreetMap?PublicatieId=${ID}`);
     await expect.poll(() => q('.vem-kaartscherm [data-testid=kaart-container]'), { timeout: 10_000 }).not.toBeNull();

@@ -4,7 +4,8 @@
 // proof is fetched only when asked for.
 
 import { useRef, useState } from 'react';
-import { FeedbackCard, PopupFeedback } from '../../blocks/dwellings/StandaardWebBlocks';
+import { FeedbackCard } from '../../blocks/dwellings/StandaardWebBlocks';
+import { PopupFeedback } from '../../blocks/dwellings/PopupFeedback';
 import { ProfielPanelen } from '../../blocks/profile/ProfielPanelen';
 import { paneelSoort } from '../../blocks/profile/paneelSoorten';
 import { Keuze_Popup } from '../../blocks/shared/Keuze_Popup';
