@@ -56,10 +56,10 @@ export default async function run(ctx: BenchContext): Promise<void> {
   const worst = sync.reduce((w, f) => Math.max(w, f.syncMs / f.baselineMs), 0);
   ctx.log(`aim: within ${AIM_RATIO}× of the bare insert at every size: worst ${worst.toFixed(2)}× ${worst <= AIM_RATIO ? 'met' : 'NOT met'}`);
 
-  ctx.log(`\n  ${'publications'.padEnd(12)} ${'JSON.parse'.padStart(10)} ${'exact read'.padStart(10)} ${'ratio'.padStart(6)} ${'decoding'.padStart(9)} ${'vs insert'.padStart(9)} ${'sync vs insert'.padStart(14)} ${'longest task'.padStart(12)}`);
+  ctx.log(`\n  ${'publications'.padEnd(12)} ${'JSON.parse'.padStart(10)} ${'exact read'.padStart(10)} ${'ratio'.padStart(6)} ${'decoding'.padStart(9)} ${'vs insert'.padStart(9)} ${'sync vs insert'.padStart(14)} ${'longest task'.padStart(12)} ${'in the call alone'.padStart(17)}`);
   for (const f of sync) {
     ctx.log(
-      `  ${String(f.size).padEnd(12)} ${ms(f.jsonParseMs).padStart(10)} ${ms(f.exactJsonMs).padStart(10)} ${`${(f.exactJsonMs / f.jsonParseMs).toFixed(2)}×`.padStart(6)} ${ms(f.decodeMs).padStart(9)} ${`${(f.decodeMs / f.baselineMs).toFixed(2)}×`.padStart(9)} ${`${(f.syncMs / f.baselineMs).toFixed(2)}×`.padStart(14)} ${ms(f.longestTaskMs).padStart(12)}`,
+      `  ${String(f.size).padEnd(12)} ${ms(f.jsonParseMs).padStart(10)} ${ms(f.exactJsonMs).padStart(10)} ${`${(f.exactJsonMs / f.jsonParseMs).toFixed(2)}×`.padStart(6)} ${ms(f.decodeMs).padStart(9)} ${`${(f.decodeMs / f.baselineMs).toFixed(2)}×`.padStart(9)} ${`${(f.syncMs / f.baselineMs).toFixed(2)}×`.padStart(14)} ${ms(f.longestTaskMs).padStart(12)} ${ms(f.callTaskMs).padStart(17)}`,
     );
   }
   const s5000 = sync.find((f) => f.size === 5000);

@@ -49,6 +49,8 @@ export interface SyncFigures {
   readonly decodeMs: number;
   /** The longest task the page's thread ran during a synchronisation (ms; 0 when none over 50 ms was reported). */
   readonly longestTaskMs: number;
+  /** The same during the call alone: the replayed answer's fetch, which no take-in follows. */
+  readonly callTaskMs: number;
 }
 
 export interface OverviewFigures {
@@ -158,10 +160,23 @@ async function measureSync(size: number, repeats: number): Promise<SyncFigures> 
   const call: number[] = [];
   const ready: number[] = [];
   let rows: { sql: string; params: SqlValue[][] }[] = [];
-  let longestTaskMs = 0;
+  // The longest task of the page's thread during the call alone, and during a synchronisation.
+  const longest = { call: 0, sync: 0 };
+  let watching: keyof typeof longest = 'call';
   const tasks = new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) longestTaskMs = Math.max(longestTaskMs, e.duration);
+    for (const e of list.getEntries()) longest[watching] = Math.max(longest[watching], e.duration);
   });
+  const watch = async <T,>(what: keyof typeof longest, fn: () => Promise<T>): Promise<T> => {
+    watching = what;
+    tasks.observe({ type: 'longtask', buffered: false });
+    try {
+      return await fn();
+    } finally {
+      // The observer hears of a task after it ended.
+      await new Promise((r) => setTimeout(r, 0));
+      tasks.disconnect();
+    }
+  };
   for (let i = 0; i < repeats; i++) {
     const db = await openAsApp();
     const rt = await runtime(db, fetchFn);
@@ -176,16 +191,15 @@ async function measureSync(size: number, repeats: number): Promise<SyncFigures> 
     await prepared;
     // The call alone: the answer's bytes as they come, unread.
     const c0 = performance.now();
-    await fetchServerAnswer(rt, SynchroniseerWoningen, {});
+    await watch('call', () => fetchServerAnswer(rt, SynchroniseerWoningen, {}));
     call.push(performance.now() - c0);
-    tasks.observe({ type: 'longtask', buffered: false });
     // The loading screen's synchronisation: the call, then the reading and take-in in the worker.
+    let t2 = 0;
     const t0 = performance.now();
-    await WoningenSynchroniseren(rt, { LastSync: NullDateTime, Inschrijving: Gebruiker_MCS.InschrijvingRec.make(), SamenwerkingsverbandId: DEMO_REGION_ID, SyncMoment: asDateTime(Date.now()) });
-    const t2 = performance.now();
-    // The observer hears of a task after it ended.
-    await new Promise((r) => setTimeout(r, 0));
-    tasks.disconnect();
+    await watch('sync', async () => {
+      await WoningenSynchroniseren(rt, { LastSync: NullDateTime, Inschrijving: Gebruiker_MCS.InschrijvingRec.make(), SamenwerkingsverbandId: DEMO_REGION_ID, SyncMoment: asDateTime(Date.now()) });
+      t2 = performance.now();
+    });
     sync.push(t2 - t0);
     if (i === 0) {
       rows = [];
@@ -233,7 +247,8 @@ async function measureSync(size: number, repeats: number): Promise<SyncFigures> 
     jsonParseMs: median(parse),
     exactJsonMs: median(exact),
     decodeMs: median(decode),
-    longestTaskMs,
+    longestTaskMs: longest.sync,
+    callTaskMs: longest.call,
   };
 }
 
