@@ -185,7 +185,6 @@ async function measureSync(size: number, repeats: number): Promise<SyncFigures> 
     const r0 = performance.now();
     const prepared = prepareDbTask(db, AanbodSyncTask).then(() => ready.push(performance.now() - r0));
     await registration(rt);
-    for (const e of TABLES) await e.ensure(db);
     // On the phone the answer (megabytes) takes longer to arrive than the take-in to get
     // ready; here it comes from memory at once, so the timer waits for it (reported apart).
     await prepared;

@@ -72,9 +72,10 @@ class WorkerRpc {
 /** A batch of positional rows travels as one flat list: far cheaper to copy to the worker. */
 function forPosting(op: Op): Op {
   if (op.kind !== 'batch') return op;
-  const flat = flatRows(op.rows);
   // Packed rows are posted as they are.
-  return flat && !isPackedRows(flat) ? { kind: 'batchFlat', sql: op.sql, width: flat.width, values: flat.values } : op;
+  if (isPackedRows(op.rows)) return op;
+  const flat = flatRows(op.rows);
+  return flat ? { kind: 'batchFlat', sql: op.sql, width: flat.width, values: flat.values } : op;
 }
 
 /** Opens (creating when new) the named database in its own worker. */

@@ -3,8 +3,8 @@
 
 import type { Database as SqliteDb, PreparedStatement, Sqlite3Static, BindingSpec } from '@sqlite.org/sqlite-wasm';
 import { SqliteError } from './errors';
-import { isPackedRows, PackedKind, writeUtf8 } from './packed';
-import type { BatchRows, FlatRows, PackedRows, ReadOptions, Row, RowSet, SqlParams, SqlValue } from './types';
+import { fitsInt64, isPackedRows, PackedKind, writeUtf8 } from './packed';
+import type { BatchRows, PackedRows, ReadOptions, Row, RowSet, SqlParams, SqlValue } from './types';
 
 /** One request to the connection. Transactions are plain requests; the caller orders them. */
 export type Op =
@@ -264,11 +264,11 @@ function bigColumns(sqlite3: Sqlite3Static, st: PreparedStatement, names: readon
   });
 }
 
-const isRowList = (rows: BatchRows): rows is readonly SqlParams[] => Array.isArray(rows);
+/** A batch's rows laid end to end: `width` positional values a row (cheap to post). */
+type FlatRows = { readonly width: number; readonly values: readonly SqlValue[] };
 
-/** A batch's rows laid end to end, when they are all positional and of one width (packed rows stay packed). */
-export function flatRows(rows: BatchRows): FlatRows | PackedRows | undefined {
-  if (!isRowList(rows)) return rows;
+/** A batch's rows laid end to end, when they are all positional and of one width. */
+export function flatRows(rows: readonly SqlParams[]): FlatRows | undefined {
   const first = rows[0];
   if (!Array.isArray(first)) return undefined;
   const width = first.length;
@@ -281,8 +281,10 @@ export function flatRows(rows: BatchRows): FlatRows | PackedRows | undefined {
   return { width, values };
 }
 
-function runBatch(sqlite3: Sqlite3Static, db: SqliteDb, sql: string, rows: BatchRows): void {
-  const flat = flatRows(rows);
+const isRowList = (rows: BatchRows | FlatRows): rows is readonly SqlParams[] => Array.isArray(rows);
+
+function runBatch(sqlite3: Sqlite3Static, db: SqliteDb, sql: string, rows: BatchRows | FlatRows): void {
+  const flat = isRowList(rows) ? flatRows(rows) : rows;
   if (flat ? (isPackedRows(flat) ? flat.count === 0 : flat.values.length === 0) : (rows as readonly SqlParams[]).length === 0) return;
   const outer = sqlite3.capi.sqlite3_get_autocommit(db) !== 0;
   db.exec(outer ? 'BEGIN IMMEDIATE' : 'SAVEPOINT vem_batch');
@@ -324,9 +326,6 @@ const SQLITE_ROW = 100;
 const SQLITE_DONE = 101;
 /** SQLite reads the bytes where they are, until the parameter is bound anew or cleared. */
 const SQLITE_STATIC = 0;
-const I64_MAX = (1n << 63n) - 1n;
-const I64_MIN = -(1n << 63n);
-
 
 /** A number as `bind` binds it: a 32-bit integer, a safe integer as 64 bits, else a double. */
 function bindNumber(x: RawExports, p: number, k: number, v: number): number {
@@ -473,7 +472,7 @@ function runPositional(sqlite3: Sqlite3Static, db: SqliteDb, st: PreparedStateme
         if (v === null) check(x.sqlite3_bind_null(p, k));
         else if (typeof v === 'string') check(x.sqlite3_bind_text(p, k, spans[2 * i]!, spans[2 * i + 1]!, SQLITE_STATIC));
         else if (typeof v === 'bigint') {
-          if (v > I64_MAX || v < I64_MIN) throw new SqliteError(`The integer ${v} does not fit in 64 bits`);
+          if (!fitsInt64(v)) throw new SqliteError(`The integer ${v} does not fit in 64 bits`);
           check(x.sqlite3_bind_int64(p, k, v));
         } else if (typeof v === 'boolean') check(x.sqlite3_bind_int(p, k, v ? 1 : 0));
         else if (typeof v === 'number') check(bindNumber(x, p, k, v));

@@ -1,7 +1,7 @@
 // The local database: one interface over SQLite, a worker on OPFS in the browser and memory in
 // Node; schema versions; local entities with their standard actions and typed queries.
 
-export type { BatchRows, Database, FlatRows, PackedRows, Queryable, ReadOptions, Row, RowSet, SqlParams, SqlValue, Transaction } from './types';
+export type { BatchRows, Database, PackedRows, Queryable, ReadOptions, Row, RowSet, SqlParams, SqlValue, Transaction } from './types';
 export { readRowSet } from './rowset';
 export { standsFor } from './serial';
 export { SqliteError } from './errors';

@@ -20,6 +20,8 @@ export function packedTransfer(rows: PackedRows): ArrayBuffer[] {
 
 const I64_MAX = (1n << 63n) - 1n;
 const I64_MIN = -(1n << 63n);
+/** Whether SQLite can hold `v` as its 64-bit integer. */
+export const fitsInt64 = (v: bigint): boolean => v <= I64_MAX && v >= I64_MIN;
 const utf8 = new TextEncoder();
 
 /**
@@ -76,7 +78,7 @@ export class RowPacker {
       this.f64[i] = v;
       this.kinds[i] = PackedKind.Number;
     } else if (typeof v === 'bigint') {
-      if (v > I64_MAX || v < I64_MIN) throw new SqliteError(`The integer ${v} does not fit in 64 bits`);
+      if (!fitsInt64(v)) throw new SqliteError(`The integer ${v} does not fit in 64 bits`);
       this.i64[i] = v;
       this.kinds[i] = PackedKind.BigInt;
     } else if (typeof v === 'boolean') {

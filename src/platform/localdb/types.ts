@@ -13,12 +13,6 @@ export type SqlParams = readonly SqlValue[] | Readonly<Record<string, SqlValue>>
 /** A row as read: integers are number or bigint (see `ReadOptions.bigint`), never boolean. */
 export type Row = Record<string, SqlValue>;
 
-/** The rows of a batch laid end to end: `width` positional values a row (cheap to post). */
-export interface FlatRows {
-  readonly width: number;
-  readonly values: readonly SqlValue[];
-}
-
 /**
  * `count` rows of `width` positional values each, packed into typed arrays where they are made
  * (see packed.ts), to be bound without encoding anything.
@@ -37,8 +31,8 @@ export interface PackedRows {
   readonly bytes: Uint8Array;
 }
 
-/** The rows of a batch: one parameter set a row, laid end to end, or packed. */
-export type BatchRows = readonly SqlParams[] | FlatRows | PackedRows;
+/** The rows of a batch: one parameter set a row, or packed. */
+export type BatchRows = readonly SqlParams[] | PackedRows;
 
 /**
  * Rows as read, as arrays: `rows[r][i]` is the value of column `columns[i]`. Values are those

@@ -88,7 +88,7 @@ export default function HuisDetailsPassend({ screen, params }: ScreenProps<HuisD
   const [PublicatieDataFetched, setPublicatieDataFetched] = useState(false);
   const [flowize, setFlowize] = useState<boolean | undefined>(undefined);
   const [IsShowReview, setIsShowReview] = useState(false);
-  const [ShowPopupFeedback, setShowPopupFeedback] = useState(false);
+  // The feedback form while it is open.
   const [FeedbackFormulier, setFeedbackFormulier] = useState<typeof PopupFeedback>();
   const [ShowPopupReactieIntrekken, setShowPopupReactieIntrekken] = useState(false);
   const [ShowPopupBevestiging, setShowPopupBevestiging] = useState(false);
@@ -323,7 +323,6 @@ export default function HuisDetailsPassend({ screen, params }: ScreenProps<HuisD
       if (!Success) srt.feedback.show(REVIEW_MISLUKT, { type: 3 });
     });
   };
-  const PopupFeedbackToggle = () => setShowPopupFeedback((s) => !s);
   const FeedbackClicked = () => {
     setIsShowReview(false);
     startFlow(srt, context, async () => {
@@ -331,7 +330,6 @@ export default function HuisDetailsPassend({ screen, params }: ScreenProps<HuisD
       if (!FeedbackCategorieIsActief) return;
       const formulier = await laadFeedbackFormulier();
       setFeedbackFormulier(() => formulier);
-      PopupFeedbackToggle();
     });
   };
   const ReviewSluit = () => {
@@ -445,7 +443,7 @@ export default function HuisDetailsPassend({ screen, params }: ScreenProps<HuisD
         />
       )}
       {IsShowReview && <PopupReview Review={ReviewClicked} Feedback={FeedbackClicked} Sluit={ReviewSluit} />}
-      {ShowPopupFeedback && FeedbackFormulier && <FeedbackFormulier screen={screen} DarkModeEnabled={dark} Sluit={PopupFeedbackToggle} />}
+      {FeedbackFormulier && <FeedbackFormulier screen={screen} DarkModeEnabled={dark} Sluit={() => setFeedbackFormulier(undefined)} />}
     </LayoutBlank>
   );
 }
