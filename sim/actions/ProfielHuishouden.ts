@@ -13,6 +13,7 @@ import { haalHuishoudenV2 } from '../fixtures/profile-household';
 import { ADRESSEN, medeaanvrager } from '../fixtures/profile-members';
 import { simHuishouden } from './Profiel_Huishouden';
 import { simRegistrations, type SimRegistration } from './LokaleGebruiker_MBL';
+import { ditJaar } from '../dag';
 
 type Persoon = Record<string, unknown> & { Id: string };
 interface Huishouden {
@@ -206,7 +207,7 @@ export default defineSimModule({
     [`${VIEW}ActionJarenVanInkomenHaal`]: ({ state }) => {
       const s = huishoudenState(state);
       if (!s.jarenGelukt) return { Jaren: { List: [] }, Result: fout('Geen jaren') };
-      const jaar = new Date().getUTCFullYear();
+      const jaar = ditJaar();
       return { Jaren: { List: s.jaren ?? [jaar - 2, jaar - 1, jaar] }, Result: ok };
     },
     [`${VIEW}ScreenDataSetGetLanden`]: () => ({ List: { List: landRijen() }, Count: LANDEN.length }),

@@ -18,6 +18,7 @@ import { keuzeBronInkomen, relatieRolSoortCodes } from '../fixtures/profile-refe
 import { GetCmsData } from '../fixtures/cms';
 import { huurpaspoortVerwerk, qiiState } from './Qii_CW';
 import { adresHaal } from './VEMReusable_CW';
+import { ditJaar } from '../dag';
 
 type Persoon = Record<string, unknown> & { Id: string; Roepnaam: string; Achternaam: string };
 
@@ -286,7 +287,7 @@ const keuzeBron: SimAction = (ctx) => {
 };
 
 const jaren: SimAction = () => {
-  const jaar = new Date().getUTCFullYear();
+  const jaar = ditJaar();
   return { Jaren: { List: [jaar - 2, jaar - 1, jaar], EmptyListItem: 0 }, Result: ok };
 };
 

@@ -10,6 +10,7 @@ import { defineSimModule, SimActionError, type SimAction, type SimActionContext,
 import { fout, ingelogdePersoon, ok, regioGegeven } from './profielGebruiker';
 import { DEMO_PERSON_ID } from './LokaleGebruiker_MBL';
 import { demoVoorrangssets, demoVoorrangsregelingenUitleg, voorrangsMeldingen } from '../fixtures/profile-schemes';
+import { vandaag } from '../dag';
 
 type WireSet = ReturnType<typeof demoVoorrangssets>[number][number];
 type WireRegeling = WireSet['Voorrangsregelingen']['List'][number];
@@ -42,8 +43,6 @@ export function simVoorrangssets(state: SimState, personId: string): WireSet[][]
   return sets;
 }
 
-/** Today in the Netherlands, as the app counts it. */
-const vandaag = () => new Intl.DateTimeFormat('sv-SE', { timeZone: 'Europe/Amsterdam', year: 'numeric', month: '2-digit', day: '2-digit' }).format(Date.now());
 const actief = (r: WireRegeling, dag: string) => r.Ingangsdatum !== GEEN_DATUM && (r.Einddatum === GEEN_DATUM || r.Einddatum > dag);
 const soorten = (sets: WireSet[]) => ({ List: sets.map((s) => ({ VoorrangsregelingenSets: s })) });
 

@@ -7,6 +7,7 @@ import { fout, ingelogdePersoon, ok, regioGegeven } from './profielGebruiker';
 import { recordList } from '../fixtures/listForm';
 import { haalHuidigeWoonsituatie } from '../fixtures/profile-housing';
 import { etages } from '../fixtures/profile-reference';
+import { vandaag } from '../dag';
 
 type Situatie = Record<string, unknown> & { Overeenkomstsoort: { Code: string; Naam: string }; OvereenkomstBegindatum: string };
 
@@ -46,8 +47,6 @@ const haal: SimAction = (ctx) => {
   }
   return { HuidigeWoonsituatie: { ...haalHuidigeWoonsituatie, HuidigeWoonsituatie: simWoonsituatie(ctx.state, p) }, Result: ok };
 };
-
-const vandaag = () => new Date().toISOString().slice(0, 10);
 
 const verwerk: SimAction = (ctx) => {
   const p = persoon(ctx);

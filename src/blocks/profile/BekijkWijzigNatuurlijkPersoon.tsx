@@ -33,6 +33,7 @@ import {
 import { AdresHaal, JarenVanInkomenHaal, NatuurlijkPersoonVerwerken, type LandRec } from './NatuurlijkPersoon_CW';
 import { RekenToolVHS } from './RekenToolVHS';
 import './NatuurlijkPersoon.css';
+import { vandaagTekst } from './Woonsituatie_CW';
 
 type Persoon = LKS_Profiel_IS.Struc_NatuurlijkPersoon_V2_0Rec;
 
@@ -172,7 +173,7 @@ export function BekijkWijzigNatuurlijkPersoon(props: BekijkWijzigNatuurlijkPerso
     };
   }, [rt]);
 
-  const huidigJaar = new Date(rt.clock.now()).getFullYear();
+  const huidigJaar = Number(vandaagTekst(rt.clock.now()).slice(0, 4));
   const IsInkomenGevalideerd = geladen.HeeftGevalideerdInkomen;
   const jaarKeuze = keuzeJaren(jaren, { IsQiiVerwerkt, IsInkomenGevalideerd }, huidigJaar);
 

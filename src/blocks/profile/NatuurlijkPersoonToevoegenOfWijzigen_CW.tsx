@@ -27,6 +27,7 @@ import { meldOpslaanFout } from './opslaanFout';
 import { useOpslaanBeantwoorden } from './opslaanHandshake';
 import './Profiel.css';
 import './Huishouden.css';
+import { vandaagTekst } from './Woonsituatie_CW';
 
 export const PERSOON_NIET_GEVONDEN = 'Persoon niet gevonden';
 export const NIET_GEVONDEN_NA_MS = 5000;
@@ -62,7 +63,6 @@ function huisnummer(text: string): number {
   return Number.isFinite(n) && n > 0 && n < 100_000 ? n : 0;
 }
 
-const vandaagVan = (ms: number): string => new Date(ms).toISOString().slice(0, 10);
 
 export function NatuurlijkPersoonToevoegenOfWijzigen_CW(props: NatuurlijkPersoonToevoegenOfWijzigen_CWProps) {
   const { screen, NatuurlijkPersoonId, RelatieRolSoortCodeId, SamenwerkingsverbandId, Huishouden, IsOpslaanOnClick, Opgeslagen } = props;
@@ -116,7 +116,7 @@ export function NatuurlijkPersoonToevoegenOfWijzigen_CW(props: NatuurlijkPersoon
 
   const opslaan = async (): Promise<boolean> => {
     if (!persoon) return false;
-    const ongeldig = CheckInputVelden(persoon, true, vandaagVan(srt.clock.now()));
+    const ongeldig = CheckInputVelden(persoon, true, vandaagTekst(srt.clock.now()));
     setFouten(ongeldig);
     if (ongeldig.length > 0) return false;
     const a = await NatuurlijkPersoonVerwerken(srt, { Locale: '', NatuurlijkPersoon: persoon, RelatieRolSoortCodeId, SamenwerkingsverbandId });
@@ -141,7 +141,7 @@ export function NatuurlijkPersoonToevoegenOfWijzigen_CW(props: NatuurlijkPersoon
   const wijzig = (deel: Partial<Persoon>, opnieuw = false) => {
     const nieuw = { ...persoon, ...deel };
     setPersoon(nieuw);
-    if (opnieuw) setFouten(CheckInputVelden(nieuw, false, vandaagVan(srt.clock.now())));
+    if (opnieuw) setFouten(CheckInputVelden(nieuw, false, vandaagTekst(srt.clock.now())));
   };
   const wijzigAdres = (deel: Partial<LKS_Profiel_IS.Struc_Adres2Rec>) => {
     setPersoon({ ...persoon, Woonadres: { ...persoon.Woonadres, ...deel } });
@@ -217,7 +217,7 @@ export function NatuurlijkPersoonToevoegenOfWijzigen_CW(props: NatuurlijkPersoon
         <input
           {...invoer('Input_Geboortedatum')}
           type="date"
-          max={vandaagVan(srt.clock.now())}
+          max={vandaagTekst(srt.clock.now())}
           value={geboren === '1900-01-01' ? '' : geboren}
           onChange={(e) => wijzig({ Geboortedatum: (e.target.value === '' ? '1900-01-01' : e.target.value) as Persoon['Geboortedatum'] })}
         />
