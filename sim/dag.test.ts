@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ditJaar, jaarLater, vandaag } from './dag';
+import { laatsteStartdatum } from '../src/blocks/profile/Opleiding_CW';
+import { ditJaar, vandaag } from './dag';
 
 describe('the simulated back end counts days in the Netherlands', () => {
   it.each([
@@ -15,5 +16,5 @@ describe('the simulated back end counts days in the Netherlands', () => {
     ['2027-01-02', '2028-01-02'],
     ['2028-02-29', '2029-02-28'],
     ['2027-12-31', '2028-12-31'],
-  ])('one year after %s is %s', (dag, later) => expect(jaarLater(dag)).toBe(later));
+  ])('one year after %s is %s', (dag, later) => expect(laatsteStartdatum(dag)).toBe(later));
 });

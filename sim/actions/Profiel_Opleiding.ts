@@ -7,7 +7,8 @@ import { fout, ingelogdePersoon, ok, regioGegeven } from './profielGebruiker';
 import { recordList } from '../fixtures/listForm';
 import { geenOpleiding, opleiding } from '../fixtures/profile-education';
 import { profielOverzichtState } from './ProfielOverzicht';
-import { jaarLater, vandaag } from '../dag';
+import { vandaag } from '../dag';
+import { laatsteStartdatum } from '../../src/blocks/profile/Opleiding_CW';
 
 type Opleiding = typeof opleiding;
 
@@ -65,7 +66,7 @@ const verwerk: SimAction = (ctx) => {
   const o = ctx.inputs.Opleiding as Opleiding | undefined;
   if (!regioGegeven(ctx) || !o || typeof o !== 'object') return { Result: fout('Er is geen opleiding opgegeven') };
   if (!o.Woonplaats || o.Woonplaats.Id === '0') return { Result: fout('Kies een plaats') };
-  if (typeof o.Startdatum === 'string' && o.Startdatum !== '1900-01-01' && o.Startdatum > jaarLater(vandaag())) return { Result: fout('De startdatum ligt te ver in de toekomst') };
+  if (typeof o.Startdatum === 'string' && o.Startdatum !== '1900-01-01' && o.Startdatum > laatsteStartdatum(vandaag())) return { Result: fout('De startdatum ligt te ver in de toekomst') };
   const s = opleidingState(ctx.state);
   const bestaand = s.byPerson.get(p);
   const Id = bestaand && bestaand.Id !== '0' ? bestaand.Id : String(++s.nextId);

@@ -6,6 +6,7 @@ import { defineRecord, t, type RecordOf } from '../../platform/records';
 import { serverAction } from '../../platform/server';
 import { LKS_Profiel_IS, Profiel_BL, Profiel_CS } from '../../contracts';
 import { VEMREUSABLE_CW_TIMEOUT_MS } from '../shared/ClientVariables';
+import { dayOf } from '../../shell/formats';
 
 const timeoutMs = VEMREUSABLE_CW_TIMEOUT_MS;
 const BLOCK = 'VEMReusable_CW/Profiel_CW/WoonSituatieWijzigen_CW/';
@@ -40,9 +41,7 @@ export function begindatumTekst(d: string): string {
 }
 
 /** Today as "yyyy-MM-dd" in the Netherlands. */
-export function vandaagTekst(ms: number): string {
-  return new Intl.DateTimeFormat('sv-SE', { timeZone: 'Europe/Amsterdam', year: 'numeric', month: '2-digit', day: '2-digit' }).format(ms);
-}
+export const vandaagTekst = (ms: number): string => dayOf(ms);
 
 /** The choice of rent or buy: the name, and the code that goes with it. */
 export function metOvereenkomst(w: LKS_Profiel_IS.Struc_HuidigeWoonsituatie_V1_1Rec, Naam: 'Huur' | 'Koop'): LKS_Profiel_IS.Struc_HuidigeWoonsituatie_V1_1Rec {

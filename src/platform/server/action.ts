@@ -99,7 +99,7 @@ export function serverAction<I extends FieldsDecl, O extends FieldsDecl>(decl: S
 
 /**
  * Calls the action and hands back its answer unread, for reading where the work on it is
- * done (`readServerAnswer`, in the database worker). Without a client that offers it, the
+ * done (`readServerOutputs`, in a worker). Without a client that offers it, the
  * answer is the text of the envelope the ordinary call read and checked.
  */
 export async function fetchServerAnswer<I extends FieldsDecl, O extends FieldsDecl>(
@@ -117,8 +117,8 @@ export async function fetchServerAnswer<I extends FieldsDecl, O extends FieldsDe
 }
 
 /**
- * Reads an answer of `fetchServerAnswer` as `readServerAnswer` does, each output when it is
- * first asked for: a large answer can be taken in while its later outputs are still to be
+ * Reads an answer of `fetchServerAnswer` as strictly as the action itself, each output when
+ * it is first asked for: a large answer can be taken in while its later outputs are still to be
  * read. The envelope is checked at once; an output that does not fit raises when asked for.
  */
 export function readServerOutputs<O extends FieldsDecl>(
@@ -200,13 +200,4 @@ export function readServerOutputs<O extends FieldsDecl>(
     );
   }
   return { apiVersionChanged, output, slices, pluck };
-}
-
-/**
- * Reads an answer of `fetchServerAnswer` as the action's outputs, as strictly as the action
- * itself: a failure of the back end or an answer that does not fit raises.
- */
-export function readServerAnswer<O extends FieldsDecl>(decl: { path: string; outputs: O }, raw: RawAnswer): { outputs: ValuesOf<O>; apiVersionChanged: boolean } {
-  const { data, apiVersionChanged } = readEnvelope(raw.path, raw.status, raw.ok, new TextDecoder().decode(raw.bytes));
-  return { outputs: decodeAnswer(decl, data), apiVersionChanged };
 }

@@ -8,7 +8,7 @@ import { LKS_Algemeen, LKS_DashboardPunten_IS as P } from '../../contracts';
 import { t } from '../../platform/records';
 import type { Runtime } from '../../platform/runtime';
 import { serverAction } from '../../platform/server';
-import { formatDate } from '../../shell/formats';
+import { dayOf, formatDate } from '../../shell/formats';
 
 export const PUNTENSYSTEEM_FLOW = 'Puntensysteem';
 export const PROFIEL_FLOW = 'Profiel';
@@ -122,10 +122,8 @@ export function geschiedenis(lijnen: readonly P.Struc_PuntendashboardregelRec[],
 
 // ---- dates -----------------------------------------------------------------------------------
 
-const dagFormat = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Amsterdam', year: 'numeric', month: '2-digit', day: '2-digit' });
-
 /** Today in the app's zone, "yyyy-MM-dd", from the runtime's clock. */
-export const vandaag = (rt: Pick<Runtime, 'clock'>) => dagFormat.format(new Date(rt.clock.now()));
+export const vandaag = (rt: Pick<Runtime, 'clock'>) => dayOf(rt.clock.now());
 
 const NULL_DATE = '1900-01-01';
 export const isLeeg = (d: string) => d === '' || d.startsWith(NULL_DATE);
