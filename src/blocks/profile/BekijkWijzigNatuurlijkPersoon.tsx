@@ -43,8 +43,12 @@ export const INKOMEN_VERWIJDERD = 'Inkomen verwijderd';
 export const NIET_VERWIJDERD = 'Het verwijderen van je inkomen is niet gelukt. Probeer het later opnieuw.';
 export const JAREN_MISLUKT = 'De inkomensjaren konden niet worden opgehaald. Probeer het later opnieuw.';
 
-const TAB_NAMEN: Record<Tab, string> = { 1: 'Gegevens', 2: 'Inkomen Sociale huur', // A soft hyphen lets the long word break on a narrow phone.
-  3: 'Inkomen Vrijesector\u00adhuur' };
+const TAB_NAMEN: Record<Tab, string> = {
+  1: 'Gegevens',
+  2: 'Inkomen Sociale huur',
+  // A soft hyphen lets the long word break on a narrow phone.
+  3: 'Inkomen Vrijesector\u00adhuur',
+};
 
 export interface BekijkWijzigNatuurlijkPersoonProps {
   rt: Runtime;
