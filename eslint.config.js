@@ -19,10 +19,13 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/consistent-type-imports': 'error',
       '@typescript-eslint/no-floating-promises': 'error',
-      'no-restricted-syntax': ['error', {
-        selector: "CallExpression[callee.object.name='JSON'][callee.property.name='parse']",
-        message: 'Parse back-end and stored JSON through the record model (src/platform/records).',
-      }],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.object.name='JSON'][callee.property.name='parse']",
+          message: 'Parse back-end and stored JSON through the record model (src/platform/records).',
+        },
+      ],
     },
   },
   {
@@ -32,7 +35,17 @@ export default tseslint.config(
     rules: { 'layers/one-way': ['error', { srcDir: `${import.meta.dirname}/src` }] },
   },
   {
-    files: ['src/platform/records/**', 'src/platform/localdb/**', 'src/platform/server/**', 'src/platform/clientvars/**', 'sim/**', 'test/**', 'bench/**', '**/*.test.ts', '**/*.test.tsx'],
+    files: [
+      'src/platform/records/**',
+      'src/platform/localdb/**',
+      'src/platform/server/**',
+      'src/platform/clientvars/**',
+      'sim/**',
+      'test/**',
+      'bench/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+    ],
     rules: { 'no-restricted-syntax': 'off' },
   },
   {

@@ -21,5 +21,7 @@ export default async function run(ctx: BenchContext): Promise<void> {
   ctx.log(`  ${f.messages} messages`);
   ctx.log(`  first visit (synchronise all, then list): ${f.firstVisitMs.toFixed(1)} ms`);
   ctx.log(`  second visit (nothing new, list from the store): ${f.secondVisitMs.toFixed(1)} ms, ${f.rows} rows drawn`);
-  ctx.log(`\naim: the lists on screen within ${AIM_MS} ms of opening: ${f.secondVisitMs.toFixed(1)} ms ${f.secondVisitMs <= AIM_MS ? 'met' : 'NOT met'}`);
+  ctx.log(
+    `\naim: the lists on screen within ${AIM_MS} ms of opening: ${f.secondVisitMs.toFixed(1)} ms ${f.secondVisitMs <= AIM_MS ? 'met' : 'NOT met'}`,
+  );
 }

@@ -25,7 +25,12 @@ const FIRST_SCREEN = 'src/shell/common/Splash.tsx';
  * store modules that declare tables (made as the database opens), the screens fetched ahead for
  * going offline, and the start-up screen the Splash goes on to.
  */
-const LOADED_BY_THE_START = ['src/platform/ui/FeedbackToasts.tsx', 'src/shell/common/DeviceOffline.tsx', 'src/shell/common/ErGingIetsMis.tsx', 'src/shell/common/Startup.tsx'];
+const LOADED_BY_THE_START = [
+  'src/platform/ui/FeedbackToasts.tsx',
+  'src/shell/common/DeviceOffline.tsx',
+  'src/shell/common/ErGingIetsMis.tsx',
+  'src/shell/common/Startup.tsx',
+];
 const TABLE_MODULE = /^src\/store\/[^/]+\/[^/]+_MCS(\.[^/]+)?\.ts$/;
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -47,13 +52,20 @@ function entryKey(manifest: Manifest): string {
 
 /** The modules of the initial script by their size in it (as bundled, before minifying), largest first. */
 async function initialModules(): Promise<[string, number][]> {
-  const out = (await build({ root: ROOT, configFile: join(ROOT, 'vite.config.ts'), logLevel: 'silent', build: { write: false, sourcemap: false } })) as Rolldown.RolldownOutput;
+  const out = (await build({
+    root: ROOT,
+    configFile: join(ROOT, 'vite.config.ts'),
+    logLevel: 'silent',
+    build: { write: false, sourcemap: false },
+  })) as Rolldown.RolldownOutput;
   const chunks = out.output.filter((o): o is Rolldown.OutputChunk => o.type === 'chunk');
   const entry = chunks.find((c) => c.isEntry);
   if (!entry) throw new Error('The build has no entry chunk');
   const initial = chunks.filter((c) => c === entry || entry.imports.includes(c.fileName));
   return initial
-    .flatMap((c) => Object.entries(c.modules).map(([id, m]): [string, number] => [relative(ROOT, id).replace(/^node_modules\//, ''), m.renderedLength]))
+    .flatMap((c) =>
+      Object.entries(c.modules).map(([id, m]): [string, number] => [relative(ROOT, id).replace(/^node_modules\//, ''), m.renderedLength]),
+    )
     .sort((a, b) => b[1] - a[1]);
 }
 
@@ -93,15 +105,21 @@ export default async function run(ctx: BenchContext): Promise<void> {
 
   const modules = await initialModules();
   const own = modules.filter(([id]) => id.startsWith('src/')).reduce((sum, [, n]) => sum + n, 0);
-  ctx.log(`\nthe initial script's largest modules (as bundled, before minifying and gzip); the app's own source: ${kib(own).toFixed(1)} KiB`);
+  ctx.log(
+    `\nthe initial script's largest modules (as bundled, before minifying and gzip); the app's own source: ${kib(own).toFixed(1)} KiB`,
+  );
   for (const [id, n] of modules.slice(0, LARGEST)) ctx.log(`  ${fmt(n)}  ${id}`);
 
   const started = startChunks(manifest, initial);
   let loadedByStart = 0;
   for (const k of started) if (!initial.has(k)) loadedByStart += gzipped(dir, manifest[k]!.file);
-  ctx.log(`\nloaded by every start after the first paint (toasts, the tables' store modules, the offline and start-up screens): ${(kib(loadedByStart)).toFixed(1)} KiB`);
+  ctx.log(
+    `\nloaded by every start after the first paint (toasts, the tables' store modules, the offline and start-up screens): ${kib(loadedByStart).toFixed(1)} KiB`,
+  );
 
-  ctx.log('\nscreen chunks (gzipped): the chunk itself, all that opening it loads beyond the initial script, and beyond what the start has loaded');
+  ctx.log(
+    '\nscreen chunks (gzipped): the chunk itself, all that opening it loads beyond the initial script, and beyond what the start has loaded',
+  );
   const worst = { initial: 0, initialName: '', started: 0, startedName: '' };
   const screens = Object.keys(manifest)
     .filter((k) => manifest[k]!.isDynamicEntry && !initial.has(k) && !k.includes('node_modules') && k.startsWith('src/'))
@@ -123,6 +141,10 @@ export default async function run(ctx: BenchContext): Promise<void> {
 
   const met = (v: number, aim: number) => (kib(v) <= aim ? 'met' : 'NOT met');
   ctx.log(`\naim: initial script at most ${AIM_INITIAL_KIB} KiB: ${kib(total).toFixed(1)} KiB ${met(total, AIM_INITIAL_KIB)}`);
-  ctx.log(`aim: a screen chunk at most ${AIM_SCREEN_KIB} KiB beyond the initial script: largest ${kib(worst.initial).toFixed(1)} KiB (${worst.initialName || 'none'}) ${met(worst.initial, AIM_SCREEN_KIB)}`);
-  ctx.log(`     beyond what the start has loaded: largest ${kib(worst.started).toFixed(1)} KiB (${worst.startedName || 'none'}) ${met(worst.started, AIM_SCREEN_KIB)}`);
+  ctx.log(
+    `aim: a screen chunk at most ${AIM_SCREEN_KIB} KiB beyond the initial script: largest ${kib(worst.initial).toFixed(1)} KiB (${worst.initialName || 'none'}) ${met(worst.initial, AIM_SCREEN_KIB)}`,
+  );
+  ctx.log(
+    `     beyond what the start has loaded: largest ${kib(worst.started).toFixed(1)} KiB (${worst.startedName || 'none'}) ${met(worst.started, AIM_SCREEN_KIB)}`,
+  );
 }

@@ -20,10 +20,14 @@ export default async function run(ctx: BenchContext): Promise<void> {
   await page.evaluate(() => window.vemCards!.measure([20]));
   const figures: CardFigures[] = await page.evaluate((sizes) => window.vemCards!.measure(sizes), [...SIZES]);
   const ms = (v: number) => `${v.toFixed(1)} ms`.padStart(10);
-  ctx.log(`  ${'cards'.padEnd(6)} ${'read'.padStart(10)} ${'first card'.padStart(10)} ${'first 20'.padStart(10)} ${'all'.padStart(10)} ${'per card'.padStart(10)}`);
+  ctx.log(
+    `  ${'cards'.padEnd(6)} ${'read'.padStart(10)} ${'first card'.padStart(10)} ${'first 20'.padStart(10)} ${'all'.padStart(10)} ${'per card'.padStart(10)}`,
+  );
   for (const f of figures) {
     ctx.log(`  ${String(f.size).padEnd(6)} ${ms(f.readMs)} ${ms(f.firstMs)} ${ms(f.first20Ms)} ${ms(f.allMs)} ${ms(f.allMs / f.size)}`);
   }
   const first20 = figures.find((f) => f.size === 20)?.first20Ms ?? Number.NaN;
-  ctx.log(`\naim: 20 cards on screen within ${AIM_FIRST_20_MS} ms of the data being read: ${first20.toFixed(1)} ms ${first20 <= AIM_FIRST_20_MS ? 'met' : 'NOT met'}`);
+  ctx.log(
+    `\naim: 20 cards on screen within ${AIM_FIRST_20_MS} ms of the data being read: ${first20.toFixed(1)} ms ${first20 <= AIM_FIRST_20_MS ? 'met' : 'NOT met'}`,
+  );
 }

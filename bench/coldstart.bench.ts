@@ -42,7 +42,13 @@ const WATCH_FOR_CONTENT = `(() => {
 })();`;
 
 async function firstFrame(browser: Browser, url: string, slowdown: number): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'nl-NL' });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'nl-NL',
+  });
   try {
     await context.addInitScript({ content: WATCH_FOR_CONTENT });
     const page = await context.newPage();
@@ -72,13 +78,19 @@ export default async function run(ctx: BenchContext): Promise<void> {
         const runs: number[] = [];
         for (let i = 0; i < RUNS; i++) runs.push(await firstFrame(browser, url, rate));
         figures[`${name}@${rate}`] = median(runs);
-        ctx.log(`  ${(name === 'app' ? "app, Splash's content" : 'one line with React').padEnd(24)} CPU ÷${rate}  median ${Math.round(median(runs))} ms  (${runs.map((r) => Math.round(r)).join(', ')})`);
+        ctx.log(
+          `  ${(name === 'app' ? "app, Splash's content" : 'one line with React').padEnd(24)} CPU ÷${rate}  median ${Math.round(median(runs))} ms  (${runs.map((r) => Math.round(r)).join(', ')})`,
+        );
       }
     }
     const slow = figures[`app@${SLOWDOWN}`]!;
     const line = figures[`line@${SLOWDOWN}`]!;
-    ctx.log(`\naim: Splash's content under ${AIM_MS} ms with the CPU slowed ${SLOWDOWN}×: ${Math.round(slow)} ms ${slow < AIM_MS ? 'met' : 'NOT met'}`);
-    ctx.log(`aim: within ${AIM_RATIO}× of the one-line page, slowed: ${(slow / line).toFixed(2)}× ${slow / line <= AIM_RATIO ? 'met' : 'NOT met'}`);
+    ctx.log(
+      `\naim: Splash's content under ${AIM_MS} ms with the CPU slowed ${SLOWDOWN}×: ${Math.round(slow)} ms ${slow < AIM_MS ? 'met' : 'NOT met'}`,
+    );
+    ctx.log(
+      `aim: within ${AIM_RATIO}× of the one-line page, slowed: ${(slow / line).toFixed(2)}× ${slow / line <= AIM_RATIO ? 'met' : 'NOT met'}`,
+    );
   } finally {
     await browser.close();
     await server.close();

@@ -24,7 +24,9 @@ export default async function run(ctx: BenchContext): Promise<void> {
   ctx.log(`  compressed in the worker: ${line(f.worker)}`);
   ctx.log(`  compressed on the page:   ${line(f.page)}`);
   ctx.log(`  upload at the cap: Base64 and JSON ${f.uploadEncodeMs.toFixed(0)} ms, ${f.uploadJsonMb.toFixed(1)} MB of request text`);
-  ctx.log(`  20 MB download: answer read and decoded ${f.downloadDecodeMs.toFixed(0)} ms, written to OPFS ${f.downloadWriteMs.toFixed(0)} ms`);
+  ctx.log(
+    `  20 MB download: answer read and decoded ${f.downloadDecodeMs.toFixed(0)} ms, written to OPFS ${f.downloadWriteMs.toFixed(0)} ms`,
+  );
   ctx.log(`  list of 200 documents: ${f.listMs.toFixed(0)} ms to ${f.listRows} rows painted (first member open)`);
   const met = f.worker.ms <= AIM_MS && f.worker.longestStallMs <= STALL_MS;
   ctx.log(`\naim: compression under ${AIM_MS} ms with no page stall above ${STALL_MS} ms: ${met ? 'met' : 'NOT met'}`);

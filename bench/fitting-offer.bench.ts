@@ -30,8 +30,13 @@ export default async function run(ctx: BenchContext): Promise<void> {
   await page.waitForFunction(() => window.vemBench !== undefined);
   const browser = await page.evaluate(([n, repeats]) => window.vemBench!.fitting(n, repeats), [PUBLICATIONS, REPEATS] as const);
   line(ctx, 'Chromium, OPFS worker', browser);
-  for (const [where, f] of [['Node', node], ['Chromium', browser]] as const) {
+  for (const [where, f] of [
+    ['Node', node],
+    ['Chromium', browser],
+  ] as const) {
     const met = f.readMs < AIM_MS && f.readMs <= AIM_RATIO * f.bareMs;
-    ctx.log(`aim: ${where}: under ${AIM_MS} ms and within ${AIM_RATIO}× of the bare query: ${f.readMs.toFixed(1)} ms, ${(f.readMs / f.bareMs).toFixed(2)}× ${met ? 'met' : 'NOT met'}`);
+    ctx.log(
+      `aim: ${where}: under ${AIM_MS} ms and within ${AIM_RATIO}× of the bare query: ${f.readMs.toFixed(1)} ms, ${(f.readMs / f.bareMs).toFixed(2)}× ${met ? 'met' : 'NOT met'}`,
+    );
   }
 }

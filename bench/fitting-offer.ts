@@ -79,7 +79,13 @@ export async function measureFitting(
       await PassendAanbodHaalSWV(rt, { SamenwerkingsverbandId: REGION });
       read.push(options.now() - t0);
     }
-    return { publications, rows: WoningenPublicatieList.length, bareMs: median(bareRuns), plainBareMs: median(plain), readMs: median(read) };
+    return {
+      publications,
+      rows: WoningenPublicatieList.length,
+      bareMs: median(bareRuns),
+      plainBareMs: median(plain),
+      readMs: median(read),
+    };
   } finally {
     await db.close();
   }

@@ -16,7 +16,9 @@ export default async function run(ctx: BenchContext): Promise<void> {
   // A warm-up run, so that the figures leave out the first compilation of the code.
   await page.evaluate(() => window.vemHuishouden!.measure(3, 0));
   const f = await page.evaluate(([m, l]) => window.vemHuishouden!.measure(m!, l!), [MEMBERS, LATENCY_MS]);
-  ctx.log(`  ${f.members} cards painted:        ${f.cardsMs.toFixed(1)} ms (sources answered by then: ${f.answeredAtCards} of ${f.members * 3})`);
+  ctx.log(
+    `  ${f.members} cards painted:        ${f.cardsMs.toFixed(1)} ms (sources answered by then: ${f.answeredAtCards} of ${f.members * 3})`,
+  );
   ctx.log(`  last card source answered: ${f.sourcesMs.toFixed(1)} ms (latency ${LATENCY_MS} ms per source)`);
   const met = f.answeredAtCards === 0 && f.cardsMs < LATENCY_MS;
   ctx.log(`\naim: the cards stand before their sources answer: ${met ? 'met' : 'NOT met'}`);

@@ -14,7 +14,9 @@ export default async function run(ctx: BenchContext): Promise<void> {
   await page.waitForFunction(() => window.vemInstellingen !== undefined);
   await page.evaluate(() => window.vemInstellingen!.measure('hogeschool'));
   const f = await page.evaluate(() => window.vemInstellingen!.measure('hogeschool techniek haarlem'));
-  ctx.log(`  ${f.options} options, ${f.keystrokes} keystrokes: filter, render and layout median ${f.medianMs.toFixed(1)} ms, slowest ${f.maxMs.toFixed(1)} ms`);
+  ctx.log(
+    `  ${f.options} options, ${f.keystrokes} keystrokes: filter, render and layout median ${f.medianMs.toFixed(1)} ms, slowest ${f.maxMs.toFixed(1)} ms`,
+  );
   ctx.log(`  slowest keystroke to the next painted frame (the wait for the frame included): ${f.maxFrameMs.toFixed(1)} ms`);
   ctx.log(`\naim: each keystroke filtered, rendered and laid out under ${AIM_MS} ms: ${f.maxMs < AIM_MS ? 'met' : 'NOT met'}`);
 }

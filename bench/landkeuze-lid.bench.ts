@@ -17,6 +17,8 @@ export default async function run(ctx: BenchContext): Promise<void> {
   await page.waitForFunction(() => window.vemLandKeuze !== undefined);
   await page.evaluate((s) => window.vemLandKeuze!.measure(s), ['ne']);
   const f: LandKeuzeFigures = await page.evaluate((s) => window.vemLandKeuze!.measure(s), SEARCHES);
-  ctx.log(`  ${f.countries} countries, ${f.keystrokes} keystrokes: median ${f.medianMs.toFixed(1)} ms, slowest ${f.maxMs.toFixed(1)} ms (drawn and laid out)`);
+  ctx.log(
+    `  ${f.countries} countries, ${f.keystrokes} keystrokes: median ${f.medianMs.toFixed(1)} ms, slowest ${f.maxMs.toFixed(1)} ms (drawn and laid out)`,
+  );
   ctx.log(`\naim: each keystroke under ${AIM_MS} ms: ${f.maxMs < AIM_MS ? 'met' : 'NOT met'}`);
 }

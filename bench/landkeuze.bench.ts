@@ -13,7 +13,9 @@ const STEMS = ['Neder', 'Belg', 'Curaç', 'Duits', 'Frank', 'Ital', 'Oekraï', '
 const TYPED = ['nederland', 'belgie', 'zzz'];
 
 function table(n: number): LandRec[] {
-  return Array.from({ length: n }, (_, i) => LandRec.make({ Id: BigInt(i + 1), Code: `L${i}`, Naam: `${STEMS[i % STEMS.length]}${i % 7 === 0 ? 'ië' : 'land'} ${i}` }));
+  return Array.from({ length: n }, (_, i) =>
+    LandRec.make({ Id: BigInt(i + 1), Code: `L${i}`, Naam: `${STEMS[i % STEMS.length]}${i % 7 === 0 ? 'ië' : 'land'} ${i}` }),
+  );
 }
 
 export default function run(ctx: BenchContext): Promise<void> {
@@ -36,7 +38,9 @@ export default function run(ctx: BenchContext): Promise<void> {
     const startIndex = performance.now();
     landIndex(table(n));
     const indexMs = performance.now() - startIndex;
-    ctx.log(`${n} countries: median ${median(perKey).toFixed(3)} ms, p95 ${p95.toFixed(3)} ms per keystroke (preparing the table once: ${indexMs.toFixed(2)} ms)`);
+    ctx.log(
+      `${n} countries: median ${median(perKey).toFixed(3)} ms, p95 ${p95.toFixed(3)} ms per keystroke (preparing the table once: ${indexMs.toFixed(2)} ms)`,
+    );
   }
   ctx.log(`worst p95 per keystroke: ${worst.toFixed(3)} ms (aim < ${AIM_MS} ms) ${worst < AIM_MS ? 'ok' : 'TOO SLOW'}`);
   if (worst >= AIM_MS) process.exitCode = 1;

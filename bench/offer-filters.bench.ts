@@ -16,7 +16,11 @@ const RUNS = 15;
 const BUDGET_MS = 100;
 
 const PLACES = Array.from({ length: 40 }, (_, i) => `Plaats ${i}`);
-const MODELS = [['Aanbodmodel', 'Sociale huur'], ['Loting', 'Sociale huur'], ['Aanbodmodel', 'Vrije sector']] as const;
+const MODELS = [
+  ['Aanbodmodel', 'Sociale huur'],
+  ['Loting', 'Sociale huur'],
+  ['Aanbodmodel', 'Vrije sector'],
+] as const;
 
 function offer(): Publicatie_BL.strucPublicatie_Portaal_Extended[] {
   return Array.from({ length: PUBLICATIONS }, (_, i) =>
@@ -64,7 +68,9 @@ export default function run(ctx: BenchContext): Promise<void> {
   ctx.log(`apply a change of two categories (${kept} kept): ${apply.toFixed(1)} ms`);
   ctx.log(`chips and search link: ${chips.toFixed(2)} ms`);
   const change = apply + chips;
-  ctx.log(`a filter change, apply and chips: ${change.toFixed(1)} ms (budget ${BUDGET_MS} ms for the whole repaint) ${change < BUDGET_MS ? 'ok' : 'TOO SLOW'}`);
+  ctx.log(
+    `a filter change, apply and chips: ${change.toFixed(1)} ms (budget ${BUDGET_MS} ms for the whole repaint) ${change < BUDGET_MS ? 'ok' : 'TOO SLOW'}`,
+  );
   if (change >= BUDGET_MS) process.exitCode = 1;
   return Promise.resolve();
 }

@@ -46,17 +46,29 @@ export default async function run(ctx: BenchContext): Promise<void> {
   await page.waitForFunction(() => window.vemOffer !== undefined);
   const ms = (v: number) => `${Math.round(v)} ms`.padStart(8);
 
-  const sync: SyncFigures[] = process.env.VEM_BENCH_SKIP_SYNC ? [] : await onPage(page, () => page.evaluate((sizes) => window.vemOffer!.sync(sizes, 5), [...SYNC_SIZES]));
-  ctx.log(`  ${'publications'.padEnd(12)} ${'rows'.padStart(7)} ${'answer'.padStart(9)} ${'baseline'.padStart(8)} ${'sync'.padStart(8)} ${'of which call'.padStart(13)} ${'ready before'.padStart(12)}`);
+  const sync: SyncFigures[] = process.env.VEM_BENCH_SKIP_SYNC
+    ? []
+    : await onPage(page, () => page.evaluate((sizes) => window.vemOffer!.sync(sizes, 5), [...SYNC_SIZES]));
+  ctx.log(
+    `  ${'publications'.padEnd(12)} ${'rows'.padStart(7)} ${'answer'.padStart(9)} ${'baseline'.padStart(8)} ${'sync'.padStart(8)} ${'of which call'.padStart(13)} ${'ready before'.padStart(12)}`,
+  );
   for (const f of sync) {
-    ctx.log(`  ${String(f.size).padEnd(12)} ${String(f.rows).padStart(7)} ${`${(f.answerBytes / 1e6).toFixed(1)} MB`.padStart(9)} ${ms(f.baselineMs)} ${ms(f.syncMs)} ${ms(f.callMs).padStart(13)} ${ms(f.readyMs).padStart(12)}  ${(f.syncMs / f.baselineMs).toFixed(2)}×`);
+    ctx.log(
+      `  ${String(f.size).padEnd(12)} ${String(f.rows).padStart(7)} ${`${(f.answerBytes / 1e6).toFixed(1)} MB`.padStart(9)} ${ms(f.baselineMs)} ${ms(f.syncMs)} ${ms(f.callMs).padStart(13)} ${ms(f.readyMs).padStart(12)}  ${(f.syncMs / f.baselineMs).toFixed(2)}×`,
+    );
   }
   const s2000 = sync.find((f) => f.size === 2000) ?? { syncMs: Number.NaN, baselineMs: Number.NaN };
-  ctx.log(`aim: 2,000 publications wire to OPFS under ${AIM_SYNC_MS} ms: ${Math.round(s2000.syncMs)} ms ${s2000.syncMs < AIM_SYNC_MS ? 'met' : 'NOT met'}`);
+  ctx.log(
+    `aim: 2,000 publications wire to OPFS under ${AIM_SYNC_MS} ms: ${Math.round(s2000.syncMs)} ms ${s2000.syncMs < AIM_SYNC_MS ? 'met' : 'NOT met'}`,
+  );
   const worst = sync.reduce((w, f) => Math.max(w, f.syncMs / f.baselineMs), 0);
-  ctx.log(`aim: within ${AIM_RATIO}× of the bare insert at every size: worst ${worst.toFixed(2)}× ${worst <= AIM_RATIO ? 'met' : 'NOT met'}`);
+  ctx.log(
+    `aim: within ${AIM_RATIO}× of the bare insert at every size: worst ${worst.toFixed(2)}× ${worst <= AIM_RATIO ? 'met' : 'NOT met'}`,
+  );
 
-  ctx.log(`\n  ${'publications'.padEnd(12)} ${'JSON.parse'.padStart(10)} ${'exact read'.padStart(10)} ${'ratio'.padStart(6)} ${'decoding'.padStart(9)} ${'vs insert'.padStart(9)} ${'sync vs insert'.padStart(14)} ${'longest task'.padStart(12)} ${'in the call alone'.padStart(17)}`);
+  ctx.log(
+    `\n  ${'publications'.padEnd(12)} ${'JSON.parse'.padStart(10)} ${'exact read'.padStart(10)} ${'ratio'.padStart(6)} ${'decoding'.padStart(9)} ${'vs insert'.padStart(9)} ${'sync vs insert'.padStart(14)} ${'longest task'.padStart(12)} ${'in the call alone'.padStart(17)}`,
+  );
   for (const f of sync) {
     ctx.log(
       `  ${String(f.size).padEnd(12)} ${ms(f.jsonParseMs).padStart(10)} ${ms(f.exactJsonMs).padStart(10)} ${`${(f.exactJsonMs / f.jsonParseMs).toFixed(2)}×`.padStart(6)} ${ms(f.decodeMs).padStart(9)} ${`${(f.decodeMs / f.baselineMs).toFixed(2)}×`.padStart(9)} ${`${(f.syncMs / f.baselineMs).toFixed(2)}×`.padStart(14)} ${ms(f.longestTaskMs).padStart(12)} ${ms(f.callTaskMs).padStart(17)}`,
@@ -66,20 +78,36 @@ export default async function run(ctx: BenchContext): Promise<void> {
   if (s5000) {
     const jr = s5000.exactJsonMs / s5000.jsonParseMs;
     const dr = s5000.decodeMs / s5000.baselineMs;
-    ctx.log(`aim: reading the 5,000 answer within ${AIM_JSON_RATIO}× JSON.parse: ${jr.toFixed(2)}× ${jr <= AIM_JSON_RATIO ? 'met' : 'NOT met'}`);
-    ctx.log(`aim: decoding the 5,000 answer within ${AIM_DECODE_RATIO}× the bare insert: ${dr.toFixed(2)}× ${dr <= AIM_DECODE_RATIO ? 'met' : 'NOT met'}`);
-    ctx.log(`aim: no main-thread task over ${AIM_TASK_MS} ms during the 5,000 synchronisation: ${Math.round(s5000.longestTaskMs)} ms ${s5000.longestTaskMs <= AIM_TASK_MS ? 'met' : 'NOT met'}`);
+    ctx.log(
+      `aim: reading the 5,000 answer within ${AIM_JSON_RATIO}× JSON.parse: ${jr.toFixed(2)}× ${jr <= AIM_JSON_RATIO ? 'met' : 'NOT met'}`,
+    );
+    ctx.log(
+      `aim: decoding the 5,000 answer within ${AIM_DECODE_RATIO}× the bare insert: ${dr.toFixed(2)}× ${dr <= AIM_DECODE_RATIO ? 'met' : 'NOT met'}`,
+    );
+    ctx.log(
+      `aim: no main-thread task over ${AIM_TASK_MS} ms during the 5,000 synchronisation: ${Math.round(s5000.longestTaskMs)} ms ${s5000.longestTaskMs <= AIM_TASK_MS ? 'met' : 'NOT met'}`,
+    );
   }
   // Only the synchronisation's figures (while working on it): VEM_BENCH_ONLY_SYNC=1.
   if (process.env.VEM_BENCH_ONLY_SYNC) return;
-  const o: OverviewFigures = await onPage(page, () => page.evaluate((size) => window.vemOffer!.overview(size, 5), Number(process.env.VEM_BENCH_OVERVIEW ?? 5000)));
+  const o: OverviewFigures = await onPage(page, () =>
+    page.evaluate((size) => window.vemOffer!.overview(size, 5), Number(process.env.VEM_BENCH_OVERVIEW ?? 5000)),
+  );
   ctx.log(`\n  overview at ${o.size} stored: open ${ms(o.openMs)}   sort switch ${ms(o.sortMs)}   tab change ${ms(o.tabMs)}`);
   ctx.log(`aim: first 20 cards within ${AIM_OPEN_MS} ms of opening: ${o.openMs < AIM_OPEN_MS ? 'met' : 'NOT met'}`);
-  ctx.log(`aim: sort switch and tab change repainted within ${AIM_CHANGE_MS} ms: ${Math.max(o.sortMs, o.tabMs) < AIM_CHANGE_MS ? 'met' : 'NOT met'}`);
+  ctx.log(
+    `aim: sort switch and tab change repainted within ${AIM_CHANGE_MS} ms: ${Math.max(o.sortMs, o.tabMs) < AIM_CHANGE_MS ? 'met' : 'NOT met'}`,
+  );
 
-  ctx.log(`\n  scrolling the offer list to its end (a screenful a frame), aims at 5,000: p95 ≤ 20 ms, p99 ≤ 50 ms, heap ≤ 40 MB, ≤ 3,000 elements`);
-  ctx.log(`  (the heap is the page's after a collection: it also holds the simulator and its offer; the growth from the list's top to its end is the list's own)`);
-  ctx.log(`  ${'publications'.padEnd(12)} ${'rows'.padStart(6)} ${'p95'.padStart(8)} ${'p99'.padStart(8)} ${'heap top→end'.padStart(16)} ${'growth'.padStart(8)} ${'elements'.padStart(9)}  back to the dwelling seen last`);
+  ctx.log(
+    `\n  scrolling the offer list to its end (a screenful a frame), aims at 5,000: p95 ≤ 20 ms, p99 ≤ 50 ms, heap ≤ 40 MB, ≤ 3,000 elements`,
+  );
+  ctx.log(
+    `  (the heap is the page's after a collection: it also holds the simulator and its offer; the growth from the list's top to its end is the list's own)`,
+  );
+  ctx.log(
+    `  ${'publications'.padEnd(12)} ${'rows'.padStart(6)} ${'p95'.padStart(8)} ${'p99'.padStart(8)} ${'heap top→end'.padStart(16)} ${'growth'.padStart(8)} ${'elements'.padStart(9)}  back to the dwelling seen last`,
+  );
   for (const size of SCROLL_SIZES) {
     // A fresh page for each size: nothing of another measurement stays in it.
     const sp = await ctx.page('/bench/pages/offer.html');

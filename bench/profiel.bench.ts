@@ -24,7 +24,11 @@ export default async function run(ctx: BenchContext): Promise<void> {
   const chainMs = median(runs.map((r) => r.chainMs));
   const takeIn = median(runs.map((r) => r.takeInMs));
   const centre = median(runs.map((r) => r.centreSyncMs));
-  ctx.log(`  ${LATENCY_MS} ms per call: panels painted ${panels.toFixed(1)} ms after the account-status answer; the chain ${chainMs.toFixed(0)} ms`);
-  ctx.log(`  ${MESSAGES} messages: taken in by the overview in ${takeIn.toFixed(1)} ms, by the message centre's sync in ${centre.toFixed(1)} ms (ratio ${(takeIn / centre).toFixed(2)})`);
+  ctx.log(
+    `  ${LATENCY_MS} ms per call: panels painted ${panels.toFixed(1)} ms after the account-status answer; the chain ${chainMs.toFixed(0)} ms`,
+  );
+  ctx.log(
+    `  ${MESSAGES} messages: taken in by the overview in ${takeIn.toFixed(1)} ms, by the message centre's sync in ${centre.toFixed(1)} ms (ratio ${(takeIn / centre).toFixed(2)})`,
+  );
   ctx.log(`\naim: panels within ${PANELS_AIM_MS} ms of the answer: ${panels <= PANELS_AIM_MS ? 'met' : 'NOT met'}`);
 }

@@ -48,7 +48,13 @@ export interface StoreFigures {
  * each, and 5 wish-part matches.
  */
 export function benchOffer(size: number, label?: string): GeneratedOffer {
-  return generateOffer(createRng(size), { count: size, now: Date.parse(NOW), candidateShare: 1, downloads: 0, ...(label ? { label } : {}) });
+  return generateOffer(createRng(size), {
+    count: size,
+    now: Date.parse(NOW),
+    candidateShare: 1,
+    downloads: 0,
+    ...(label ? { label } : {}),
+  });
 }
 
 export function benchRuntime(db: Database) {
@@ -91,7 +97,10 @@ async function timed(fn: () => Promise<unknown>, now: () => number): Promise<num
  * How long making every table takes when the database opens: on a new database, and at a
  * later opening of the same one (which finds them made).
  */
-export async function measureTables(open: () => Promise<Database>, options: { repeats: number; now: () => number }): Promise<{ newMs: number; againMs: number }> {
+export async function measureTables(
+  open: () => Promise<Database>,
+  options: { repeats: number; now: () => number },
+): Promise<{ newMs: number; againMs: number }> {
   const fresh: number[] = [];
   const again: number[] = [];
   for (let i = 0; i < options.repeats; i++) {
@@ -140,7 +149,13 @@ export async function measureStore(
       await db.close();
       options.progress?.(`  ${size}: run ${i + 1} done`);
     }
-    out.push({ size, rows: rows.reduce((n, r) => n + r.params.length, 0), baselineMs: median(baseline), firstMs: median(first), resyncMs: median(resync) });
+    out.push({
+      size,
+      rows: rows.reduce((n, r) => n + r.params.length, 0),
+      baselineMs: median(baseline),
+      firstMs: median(first),
+      resyncMs: median(resync),
+    });
   }
   return out;
 }

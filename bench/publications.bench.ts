@@ -22,9 +22,13 @@ function report(ctx: BenchContext, where: string, figures: readonly StoreFigures
   const ms = (v: number) => `${Math.round(v)} ms`.padStart(8);
   const x = (v: number, base: number) => `${(v / base).toFixed(2)}×`.padStart(6);
   ctx.log(`\n${where}`);
-  ctx.log(`  ${'publications'.padEnd(12)} ${'rows'.padStart(7)} ${'baseline'.padStart(8)}   ${'first sync'.padStart(17)}   ${'re-sync'.padStart(17)}`);
+  ctx.log(
+    `  ${'publications'.padEnd(12)} ${'rows'.padStart(7)} ${'baseline'.padStart(8)}   ${'first sync'.padStart(17)}   ${'re-sync'.padStart(17)}`,
+  );
   for (const f of figures) {
-    ctx.log(`  ${String(f.size).padEnd(12)} ${String(f.rows).padStart(7)} ${ms(f.baselineMs)}   ${ms(f.firstMs)} ${x(f.firstMs, f.baselineMs)}   ${ms(f.resyncMs)} ${x(f.resyncMs, f.baselineMs)}`);
+    ctx.log(
+      `  ${String(f.size).padEnd(12)} ${String(f.rows).padStart(7)} ${ms(f.baselineMs)}   ${ms(f.firstMs)} ${x(f.firstMs, f.baselineMs)}   ${ms(f.resyncMs)} ${x(f.resyncMs, f.baselineMs)}`,
+    );
   }
 }
 
@@ -32,7 +36,9 @@ function aims(ctx: BenchContext, node: readonly StoreFigures[], browser: readonl
   const worst = Math.max(...[...node, ...browser].flatMap((f) => [f.firstMs / f.baselineMs, f.resyncMs / f.baselineMs]));
   const first2000 = browser.find((f) => f.size === 2000)?.firstMs ?? Number.NaN;
   ctx.log(`\naim: within ${AIM_RATIO}× of the baseline: worst ${worst.toFixed(2)}× ${worst <= AIM_RATIO ? 'met' : 'NOT met'}`);
-  ctx.log(`aim: first sync of 2,000 in Chromium under ${AIM_FIRST_2000_MS} ms: ${Math.round(first2000)} ms ${first2000 < AIM_FIRST_2000_MS ? 'met' : 'NOT met'}`);
+  ctx.log(
+    `aim: first sync of 2,000 in Chromium under ${AIM_FIRST_2000_MS} ms: ${Math.round(first2000)} ms ${first2000 < AIM_FIRST_2000_MS ? 'met' : 'NOT met'}`,
+  );
 }
 
 export default async function run(ctx: BenchContext): Promise<void> {

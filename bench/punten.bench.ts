@@ -16,7 +16,9 @@ export default async function run(ctx: BenchContext): Promise<void> {
   await page.waitForFunction(() => window.vemPunten !== undefined);
   const f: PuntenFigures = await page.evaluate(() => window.vemPunten!.measure());
   ctx.log(`  ${f.lines} history lines in three contexts, 300 ms per answer`);
-  ctx.log(`  overview: opening to the tabs ${f.overviewToTabsMs.toFixed(0)} ms; after the lines' answer ${f.overviewAfterAnswerMs.toFixed(1)} ms`);
+  ctx.log(
+    `  overview: opening to the tabs ${f.overviewToTabsMs.toFixed(0)} ms; after the lines' answer ${f.overviewAfterAnswerMs.toFixed(1)} ms`,
+  );
   ctx.log(`  full history: after the lines' answer ${f.historyAfterAnswerMs.toFixed(1)} ms, ${f.historyRows} rows drawn`);
   const met = f.overviewAfterAnswerMs <= AIM_MS && f.historyAfterAnswerMs <= AIM_MS;
   ctx.log(`\naim: under ${AIM_MS} ms after the answer: ${met ? 'met' : 'NOT met'}`);

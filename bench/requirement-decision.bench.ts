@@ -20,9 +20,18 @@ export default async function run(): Promise<void> {
   const rt = { db, feedback: new Feedback(), log: new GeneralLog(), clock: systemClock };
   const ids = Array.from({ length: PUBLICATIONS }, (_, i) => BigInt(1_000_000 + i));
   await M.PublicatieMaakOfUpdateAlle(rt, {
-    PublicatieList: ids.map((id, i) => M.PublicatieRec.make({ PublicatieId: id, SamenwerkingsverbandId: REGION, EindDatumTijd: NullDateTime, Doelgroep: GROUPS[i % GROUPS.length] })),
+    PublicatieList: ids.map((id, i) =>
+      M.PublicatieRec.make({
+        PublicatieId: id,
+        SamenwerkingsverbandId: REGION,
+        EindDatumTijd: NullDateTime,
+        Doelgroep: GROUPS[i % GROUPS.length],
+      }),
+    ),
   });
-  await M.PublicatieKandidaatMaakOfUpdateAlle(rt, { PublicatieKandidaatList: ids.map((id) => M.PublicatieKandidaatRec.make({ PublicatieId: id })) });
+  await M.PublicatieKandidaatMaakOfUpdateAlle(rt, {
+    PublicatieKandidaatList: ids.map((id) => M.PublicatieKandidaatRec.make({ PublicatieId: id })),
+  });
   await M.WoonwensOnderdeelMaakOfUpdateAlle(rt, {
     WoonwensOnderdeelList: [
       ...WISH.map((Id) => M.WoonwensOnderdeelRec.make({ Id, IsEis: true, Onderdeel: 'Woonwens', SamenwerkingsverbandId: REGION })),
@@ -34,7 +43,9 @@ export default async function run(): Promise<void> {
   await M.WoonwensMatchMaakOfUpdateAlle(rt, {
     WoonWensMatchList: ids.flatMap((id, i) => [
       ...WISH.map((part) => M.WoonWensMatchRec.make({ PublicatieId: id, WoonwensOnderdeelId: part, IsMatch: n++ % 10 !== 0 })),
-      ...GROUPS.map((part, g) => M.WoonWensMatchRec.make({ PublicatieId: id, WoonwensOnderdeelId: part, IsMatch: i % GROUPS.length === g })),
+      ...GROUPS.map((part, g) =>
+        M.WoonWensMatchRec.make({ PublicatieId: id, WoonwensOnderdeelId: part, IsMatch: i % GROUPS.length === g }),
+      ),
     ]),
   });
 

@@ -27,13 +27,22 @@ interface Browsing {
 }
 
 async function startBrowsing(): Promise<Browsing> {
-  const server = await createServer({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'error', server: { host: '127.0.0.1', port: 0, strictPort: false } });
+  const server = await createServer({
+    root,
+    configFile: join(root, 'vite.config.ts'),
+    logLevel: 'error',
+    server: { host: '127.0.0.1', port: 0, strictPort: false },
+  });
   await server.listen();
   const address = server.httpServer?.address();
   if (!address || typeof address === 'string') throw new Error('The page server has no port');
   // A page may collect its garbage (`gc()`) before it reads its heap, and reads it exactly: a
   // heap figure is then what the page keeps, not what the collector has yet to take.
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...chromiumArgs, '--js-flags=--expose-gc', '--enable-precise-memory-info'], headless: true });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [...chromiumArgs, '--js-flags=--expose-gc', '--enable-precise-memory-info'],
+    headless: true,
+  });
   return { server, browser, base: `http://127.0.0.1:${address.port}` };
 }
 

@@ -37,7 +37,13 @@ export async function measureWipe(
 ): Promise<WipeFigures> {
   const offer = benchOffer(publications);
   const list = Array.from({ length: messages }, (_, i) =>
-    BerichtRec.make({ Id: BigInt(i + 1), BerichtTitel: `Bericht ${i + 1}`, BerichtTekst: '<p>Over je reactie op een woning.</p>', SamenwerkingsverbandId: 12n, DatumVerstuurd: asDateTime(Date.UTC(2025, 0, 1) + i * 60_000) }),
+    BerichtRec.make({
+      Id: BigInt(i + 1),
+      BerichtTitel: `Bericht ${i + 1}`,
+      BerichtTekst: '<p>Over je reactie op een woning.</p>',
+      SamenwerkingsverbandId: 12n,
+      DatumVerstuurd: asDateTime(Date.UTC(2025, 0, 1) + i * 60_000),
+    }),
   );
   const times: number[] = [];
   let rows = 0;

@@ -19,11 +19,18 @@ function report(ctx: BenchContext, where: string, f: WipeFigures): void {
 }
 
 export default async function run(ctx: BenchContext): Promise<void> {
-  const node = await measureWipe(openMemoryDatabase, { publications: PUBLICATIONS, messages: MESSAGES, repeats: 3, now: () => performance.now() });
+  const node = await measureWipe(openMemoryDatabase, {
+    publications: PUBLICATIONS,
+    messages: MESSAGES,
+    repeats: 3,
+    now: () => performance.now(),
+  });
   report(ctx, 'Node, in memory', node);
   const page = await ctx.page('/bench/pages/signout.html');
   await page.waitForFunction(() => window.vemSignout !== undefined);
   const browser: WipeFigures = await page.evaluate(([p, m]) => window.vemSignout!.measure(p!, m!), [PUBLICATIONS, MESSAGES]);
   report(ctx, 'Chromium, OPFS worker', browser);
-  ctx.log(`\naim: the wipe in Chromium within ${AIM_MS} ms: ${Math.round(browser.wipeMs)} ms ${browser.wipeMs <= AIM_MS ? 'met' : 'NOT met'}`);
+  ctx.log(
+    `\naim: the wipe in Chromium within ${AIM_MS} ms: ${Math.round(browser.wipeMs)} ms ${browser.wipeMs <= AIM_MS ? 'met' : 'NOT met'}`,
+  );
 }

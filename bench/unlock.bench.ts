@@ -59,7 +59,8 @@ interface PageTiming {
 async function pageTiming(page: Page): Promise<PageTiming> {
   await page.waitForFunction(() => (window as unknown as { __vemUnlock: { card: number } }).__vemUnlock.card > 0);
   return page.evaluate(() => {
-    const t = (window as unknown as { __vemUnlock: { lastPress: number; card: number; overview: number; tasks: [number, number][] } }).__vemUnlock;
+    const t = (window as unknown as { __vemUnlock: { lastPress: number; card: number; overview: number; tasks: [number, number][] } })
+      .__vemUnlock;
     const during = t.tasks.filter(([start]) => start >= t.lastPress && start < t.overview);
     return { ms: t.card - t.lastPress, longestTaskMs: Math.max(0, ...during.map(([, d]) => d)) };
   });
@@ -105,13 +106,21 @@ export default async function run(ctx: BenchContext): Promise<void> {
     const changed = await pageTiming(page);
 
     const x = (ms: number) => `${(ms / LOADING_SCREEN_MS).toFixed(2)}×`;
-    ctx.log(`  ${SIZE} publications, CPU 1×, loading screen's own time ${LOADING_SCREEN_MS} ms; press → first card as the page times it (and as the driver sees it)`);
-    ctx.log(`  after a first sign-in:      ${Math.round(first.ms)} ms  ${x(first.ms)}   (driver ${firstOuter} ms  ${x(firstOuter)})   longest task meanwhile ${Math.round(first.longestTaskMs)} ms`);
-    ctx.log(`  reopened with 1 % changed:  ${Math.round(changed.ms)} ms  ${x(changed.ms)}   (driver ${changedOuter} ms  ${x(changedOuter)})   longest task meanwhile ${Math.round(changed.longestTaskMs)} ms`);
+    ctx.log(
+      `  ${SIZE} publications, CPU 1×, loading screen's own time ${LOADING_SCREEN_MS} ms; press → first card as the page times it (and as the driver sees it)`,
+    );
+    ctx.log(
+      `  after a first sign-in:      ${Math.round(first.ms)} ms  ${x(first.ms)}   (driver ${firstOuter} ms  ${x(firstOuter)})   longest task meanwhile ${Math.round(first.longestTaskMs)} ms`,
+    );
+    ctx.log(
+      `  reopened with 1 % changed:  ${Math.round(changed.ms)} ms  ${x(changed.ms)}   (driver ${changedOuter} ms  ${x(changedOuter)})   longest task meanwhile ${Math.round(changed.longestTaskMs)} ms`,
+    );
     ctx.log(`aim: after a first sign-in within ${AIM_FIRST}×: ${first.ms / LOADING_SCREEN_MS <= AIM_FIRST ? 'met' : 'NOT met'}`);
     ctx.log(`aim: with 1 % changed within ${AIM_CHANGED}×: ${changed.ms / LOADING_SCREEN_MS <= AIM_CHANGED ? 'met' : 'NOT met'}`);
     const longest = Math.max(first.longestTaskMs, changed.longestTaskMs);
-    ctx.log(`aim: no task of the page's thread over ${AIM_TASK_MS} ms while the loading screen synchronises: ${Math.round(longest)} ms ${longest <= AIM_TASK_MS ? 'met' : 'NOT met'}`);
+    ctx.log(
+      `aim: no task of the page's thread over ${AIM_TASK_MS} ms while the loading screen synchronises: ${Math.round(longest)} ms ${longest <= AIM_TASK_MS ? 'met' : 'NOT met'}`,
+    );
     await context.close();
   } finally {
     await browser.close();

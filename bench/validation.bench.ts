@@ -24,9 +24,17 @@ const CASES: [string, (n: number) => string, (text: string) => unknown][] = [
   ['e-mail, long local part', (n) => `${rep('a', n)}@`, (t) => CheckEmailValide({ Email: t, EmailCC: t, EmailBackup: t })],
   ['e-mail, many at signs', (n) => rep('a@', n), (t) => CheckEmailValide({ Email: t })],
   ['password', (n) => rep('aA1é', n), (t) => CheckWachtwoordValide({ Wachtwoord: t })],
-  ['postcode and address', (n) => rep('1', n), (t) => CheckAdresValide({ Postcode: t, Toevoeging: t, Huisnummer: t, Straatnaam: t, Plaats: t })],
+  [
+    'postcode and address',
+    (n) => rep('1', n),
+    (t) => CheckAdresValide({ Postcode: t, Toevoeging: t, Huisnummer: t, Straatnaam: t, Plaats: t }),
+  ],
   ['user name', (n) => `VOZ${rep('9', n)}`, (t) => CheckAlfanumeriekeGebruikersnaamValid({ Gebruikersnaam: t })],
-  ['phone, international', (n) => `${rep('+4', n)}x`, (t) => CheckTelefoonnummerFormaat({ Telefoonnummer: t, IsInternationaalFormaat: true })],
+  [
+    'phone, international',
+    (n) => `${rep('+4', n)}x`,
+    (t) => CheckTelefoonnummerFormaat({ Telefoonnummer: t, IsInternationaalFormaat: true }),
+  ],
   ['phone, digits', (n) => rep('0', n), (t) => CheckTelefoonnummerFormaat({ Telefoonnummer: t, IsInternationaalFormaat: true })],
   ['numeric', (n) => `${rep('1', n)}x`, (t) => StrIsNumeric({ Str: t })],
 ];

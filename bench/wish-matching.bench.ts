@@ -29,7 +29,9 @@ export default async function run(): Promise<void> {
     device,
   });
   const ids = Array.from({ length: PUBLICATIONS }, (_, i) => BigInt(2_000_000 + i));
-  await M.PublicatieMaakOfUpdateAlle(rt, { PublicatieList: ids.map((PublicatieId) => M.PublicatieRec.make({ PublicatieId, SamenwerkingsverbandId: REGION })) });
+  await M.PublicatieMaakOfUpdateAlle(rt, {
+    PublicatieList: ids.map((PublicatieId) => M.PublicatieRec.make({ PublicatieId, SamenwerkingsverbandId: REGION })),
+  });
   await WoonwensmatchBereken(rt, { PublicatieIdList: ids.slice(0, 5) }); // warm-up: tables made, statements prepared
 
   sim.faults.add({ path: 'WoonwensMatch_MBL/ActionServerMatchNaarLocal', latencyMs: LATENCY_MS });

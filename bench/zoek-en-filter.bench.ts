@@ -55,6 +55,10 @@ export default async function run(ctx: BenchContext): Promise<void> {
   }
   const s = Math.max(...worst);
   const f = Math.max(...filter);
-  ctx.log(`\naim: a search to its first screen of hits within ${AIM_SEARCH_MS} ms: ${s.toFixed(1)} ms ${s <= AIM_SEARCH_MS ? 'met' : 'NOT met'}`);
-  ctx.log(`aim: the wish switch and the overview after it within ${AIM_FILTER_MS} ms: ${f.toFixed(1)} ms ${f <= AIM_FILTER_MS ? 'met' : 'NOT met'}`);
+  ctx.log(
+    `\naim: a search to its first screen of hits within ${AIM_SEARCH_MS} ms: ${s.toFixed(1)} ms ${s <= AIM_SEARCH_MS ? 'met' : 'NOT met'}`,
+  );
+  ctx.log(
+    `aim: the wish switch and the overview after it within ${AIM_FILTER_MS} ms: ${f.toFixed(1)} ms ${f <= AIM_FILTER_MS ? 'met' : 'NOT met'}`,
+  );
 }

@@ -16,7 +16,8 @@ function sources(dir: string): string[] {
 
 describe('API version stamps', () => {
   it('finds a path written as a template of the file’s text constants', () => {
-    const code = "const LOGIN = 'Kavora/Inloggen/Login/';\nexport const A = serverAction({\n  path: `${LOGIN}ActionA`,\n  inputs: {},\n});\n";
+    const code =
+      "const LOGIN = 'Kavora/Inloggen/Login/';\nexport const A = serverAction({\n  path: `${LOGIN}ActionA`,\n  inputs: {},\n});\n";
     expect(findDeclarations(code).map((d) => d.path)).toEqual(['Kavora/Inloggen/Login/ActionA']);
     expect(injectStamps(code)).toMatch(/serverAction\(\{ apiVersion: "[\w-]{16}",/);
   });

@@ -79,7 +79,10 @@ export function findDeclarations(code: string): FoundDeclaration[] {
     const literal = code.slice(open, end);
     const path = pathOf(literal, constants);
     if (path === undefined) continue;
-    const declaration = literal.replace(PATH_MEMBER, '').replace(/\s+/g, '').replace(/,([}\])])/g, '$1');
+    const declaration = literal
+      .replace(PATH_MEMBER, '')
+      .replace(/\s+/g, '')
+      .replace(/,([}\])])/g, '$1');
     out.push({ at: open, path, stamp: stampOf(path.split('/').pop() ?? path, declaration) });
   }
   return out;

@@ -14,7 +14,7 @@ describe('modules that only declare', () => {
     // Declaring client variables registers them: that stays.
     ['/app/src/contracts/InbentaKnowledgeManagement_BL.ts', "export const clientVariables = defineClientVariables('X', {});", false],
     ['/app/src/contracts/LKS_Algemeen.test.ts', 'describe(…)', false],
-    ['/app/src/store/account/Gebruiker_MCS.ts', "export const Inschrijving = defineEntity({ … });", false],
+    ['/app/src/store/account/Gebruiker_MCS.ts', 'export const Inschrijving = defineEntity({ … });', false],
     ['/app/src/shell/ServerActions.ts', 'export const CheckBuild = serverAction({ … });', false],
   ])('%s: %s', (id, code, expected) => {
     expect(onlyDeclares(id, code)).toBe(expected);
@@ -23,18 +23,31 @@ describe('modules that only declare', () => {
 
 describe('the start script of the built app', () => {
   it('carries the start-up, not the stores, actions and overlays of later screens', async () => {
-    const out = (await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'silent', build: { write: false, sourcemap: false } })) as Rolldown.RolldownOutput;
+    const out = (await build({
+      root,
+      configFile: join(root, 'vite.config.ts'),
+      logLevel: 'silent',
+      build: { write: false, sourcemap: false },
+    })) as Rolldown.RolldownOutput;
     const chunks = out.output.filter((o): o is Rolldown.OutputChunk => o.type === 'chunk');
     const entry = chunks.find((c) => c.isEntry)!;
     const start = [entry, ...chunks.filter((c) => entry.imports.includes(c.fileName))];
     const carried = start.flatMap((c) => Object.keys(c.modules)).map((id) => id.slice(root.length + 1));
     // What the first screen and the start-up need is there.
-    for (const needed of ['src/shell/common/Splash.tsx', 'src/shell/start/start.ts', 'src/screens/signin/wireSignin.ts', 'src/shell/wireWishes.ts', 'src/store/tables.ts']) {
+    for (const needed of [
+      'src/shell/common/Splash.tsx',
+      'src/shell/start/start.ts',
+      'src/screens/signin/wireSignin.ts',
+      'src/shell/wireWishes.ts',
+      'src/store/tables.ts',
+    ]) {
       expect(carried).toContain(needed);
     }
-    const later = carried.filter((id) =>
-      /^src\/(store\/account\/DataDump_MBL|store\/wishes\/|store\/publications\/Publicatie_MBL|screens\/signin\/Inloggen\.ts|shell\/Kavora\.Woonwens|shell\/ClientActions|shell\/index\.ts|platform\/ui\/FeedbackToasts)/.test(id) ||
-      /node_modules\/(dompurify|@ionic\/core\/components\/ion-toast)/.test(id),
+    const later = carried.filter(
+      (id) =>
+        /^src\/(store\/account\/DataDump_MBL|store\/wishes\/|store\/publications\/Publicatie_MBL|screens\/signin\/Inloggen\.ts|shell\/Kavora\.Woonwens|shell\/ClientActions|shell\/index\.ts|platform\/ui\/FeedbackToasts)/.test(
+          id,
+        ) || /node_modules\/(dompurify|@ionic\/core\/components\/ion-toast)/.test(id),
     );
     expect(later).toEqual([]);
   }, 60_000);

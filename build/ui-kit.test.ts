@@ -24,13 +24,15 @@ describe('the UI kit build step', () => {
     expect(back).toBe(kit.replace(/\/\*@__PURE__\*\/ ?/g, ''));
   });
 
-  it('gives the kit\'s components modules of their own, each with everything its declaration names', () => {
+  it("gives the kit's components modules of their own, each with everything its declaration names", () => {
     const { barrel, modules } = splitKit(kit, 'KIT', (n) => `part:${n}`);
     for (const name of ['IonSearchbar', 'IonInput', 'IonButton', 'IonItem', 'IonModal', 'IonToast', 'IonProgressBar', 'IonContent']) {
       expect(modules.has(name), name).toBe(true);
       expect(barrel).toContain(`export { ${name} } from 'part:${name}';`);
     }
-    expect(modules.get('IonSearchbar')).toContain("import { IonSearchbar as IonSearchbar$1 } from '@ionic/core/components/ion-searchbar.js';");
+    expect(modules.get('IonSearchbar')).toContain(
+      "import { IonSearchbar as IonSearchbar$1 } from '@ionic/core/components/ion-searchbar.js';",
+    );
     expect(modules.get('IonButton')).toContain("import { createRoutingComponent } from 'KIT';");
     // The app root and pages stay in the kit's own module.
     expect(modules.has('IonApp')).toBe(false);
@@ -49,7 +51,8 @@ describe('the UI kit build step', () => {
     const chunks = out.output.filter((o): o is Rolldown.OutputChunk => o.type === 'chunk');
     const entry = chunks.find((c) => c.isEntry)!;
     const screen = chunks.find((c) => c.facadeModuleId?.endsWith('screen.ts'))!;
-    const holding = (tag: string) => chunks.filter((c) => c.code.includes(`"${tag}"`) || c.code.includes(`'${tag}'`)).map((c) => c.fileName);
+    const holding = (tag: string) =>
+      chunks.filter((c) => c.code.includes(`"${tag}"`) || c.code.includes(`'${tag}'`)).map((c) => c.fileName);
     // What the start loads: the entry chunk and the chunks it imports.
     const start = [entry.fileName, ...entry.imports];
     expect(holding('ion-searchbar')).toEqual([screen.fileName]);

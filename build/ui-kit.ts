@@ -26,7 +26,8 @@ const KIT_MODULE = /[\\/]node_modules[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.j
 const COMPONENT_MODULE = /[\\/]node_modules[\\/](?:@ionic[\\/]core|ionicons)[\\/]components[\\/][^\\/]+\.js$/;
 
 /** A top-level declaration made by a call that has no side effect of its own. */
-const DECLARATION = /^(const [A-Za-z_$][\w$]* = )(?!\/\*@__PURE__\*\/)((?:React\.createContext|React\.memo|createForwardRef|createReactComponent|createInlineOverlayComponent|createRoutingComponent|createControllerComponent|createOverlayComponent)\()/gm;
+const DECLARATION =
+  /^(const [A-Za-z_$][\w$]* = )(?!\/\*@__PURE__\*\/)((?:React\.createContext|React\.memo|createForwardRef|createReactComponent|createInlineOverlayComponent|createRoutingComponent|createControllerComponent|createOverlayComponent)\()/gm;
 
 /**
  * A top-level component class of the kit. A class whose base is read off the React namespace
@@ -171,7 +172,8 @@ export function uiKit(): Plugin {
       if (COMPONENT_MODULE.test(id)) return { code, map: null, moduleSideEffects: false };
       if (!KIT_MODULE.test(id)) return null;
       const { code: out, marked } = prepareKitModule(code);
-      if (marked === 0) this.warn('The UI kit module has no component declaration left to mark: check the build step against the installed version.');
+      if (marked === 0)
+        this.warn('The UI kit module has no component declaration left to mark: check the build step against the installed version.');
       return { code: out, map: null };
     },
   };

@@ -35,7 +35,8 @@ export function writeAhead(value: unknown): WrittenJson {
 
 /** The envelope of a successful answer; members written ahead go in as they are. */
 export function answerText(hasApiVersionChanged: boolean, data: unknown): string {
-  if (!isPlainObject(data) || !Object.values(data).some((v) => v instanceof WrittenJson)) return jsonText({ versionInfo: { hasApiVersionChanged }, data: inListForm(data) });
+  if (!isPlainObject(data) || !Object.values(data).some((v) => v instanceof WrittenJson))
+    return jsonText({ versionInfo: { hasApiVersionChanged }, data: inListForm(data) });
   const members = Object.entries(data)
     .filter(([, v]) => v !== undefined)
     .map(([k, v]) => `${JSON.stringify(k)}:${v instanceof WrittenJson ? v.text : jsonText(inListForm(v))}`);

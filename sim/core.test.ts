@@ -40,7 +40,11 @@ const post = (path: string, body: unknown, headers: Record<string, string> = {})
   );
 const control = (method: string, path: string, body?: unknown): Promise<Response> =>
   sim.handle(new Request(`http://sim/__sim/${path}`, { method, body: body === undefined ? undefined : JSON.stringify(body) }));
-const envelope = (inputs: Record<string, unknown> = {}): unknown => ({ versionInfo: { apiVersion: '' }, viewName: '', inputParameters: inputs });
+const envelope = (inputs: Record<string, unknown> = {}): unknown => ({
+  versionInfo: { apiVersion: '' },
+  viewName: '',
+  inputParameters: inputs,
+});
 
 describe('answers', () => {
   it('answers an action in the envelope', async () => {
@@ -230,11 +234,19 @@ describe('the control routes and the journal', () => {
 
   it('keeps no password or PIN in the journal, at any depth', async () => {
     await post(sim, '/screenservices/Ping/ActionPing', {
-      inputParameters: { Gebruikersnaam: 'jan', Wachtwoord: 'geheim1', PlainTextPassword: 'geheim2', Pincode: '12345', Request: { NieuwWachtwoord: 'geheim3', Pagina: 'x' } },
+      inputParameters: {
+        Gebruikersnaam: 'jan',
+        Wachtwoord: 'geheim1',
+        PlainTextPassword: 'geheim2',
+        Pincode: '12345',
+        Request: { NieuwWachtwoord: 'geheim3', Pagina: 'x' },
+      },
     });
     const sent = JSON.stringify(sim.journal.last()?.envelope);
     expect(sent).not.toMatch(/geheim|12345/);
-    expect(sim.journal.last()?.envelope).toMatchObject({ inputParameters: { Gebruikersnaam: 'jan', Wachtwoord: '***', Request: { Pagina: 'x' } } });
+    expect(sim.journal.last()?.envelope).toMatchObject({
+      inputParameters: { Gebruikersnaam: 'jan', Wachtwoord: '***', Request: { Pagina: 'x' } },
+    });
   });
 
   it('takes the scenario switches of its modules and refuses an unknown one or a wrong value', async () => {

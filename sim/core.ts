@@ -113,7 +113,6 @@ function abortError(): DOMException {
   return new DOMException('This operation was aborted', 'AbortError');
 }
 
-
 function json(status: number, body: unknown, headers: Record<string, string> = {}): Response {
   return jsonResponse(status, jsonText(body), headers);
 }
@@ -131,7 +130,8 @@ export function maskSecrets(value: unknown): unknown {
   if (!isObject(value)) return value;
   const out: Record<string, unknown> = {};
   // An empty value keeps nothing secret (a code left empty asks for one to be sent).
-  for (const [k, v] of Object.entries(value)) out[k] = SECRET_NAME.test(k) && v !== null && v !== '' && typeof v !== 'object' ? '***' : maskSecrets(v);
+  for (const [k, v] of Object.entries(value))
+    out[k] = SECRET_NAME.test(k) && v !== null && v !== '' && typeof v !== 'object' ? '***' : maskSecrets(v);
   return out;
 }
 
@@ -179,7 +179,10 @@ function readCookie(header: string | null, name: string): string | undefined {
 function token(): string {
   // Web Crypto: the same in Node and in a browser, so browser tests can run the simulator in-page.
   const bytes = globalThis.crypto.getRandomValues(new Uint8Array(24));
-  return btoa(String.fromCharCode(...bytes)).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+  return btoa(String.fromCharCode(...bytes))
+    .replace(/\+/g, '-')
+    .replace(/\//g, '_')
+    .replace(/=+$/, '');
 }
 
 class JournalStore implements Journal {
@@ -377,7 +380,11 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
     const user = sessionUser(session);
     // The client variables sent along name the region too (the news reads it from there).
     const household = user ? householdMembers(state, user.personId) : new Set<bigint>();
-    if (user && (namesAnotherUser(inputs, user, household) || namesAnotherUser(isObject(envelope.clientVariables) ? envelope.clientVariables : {}, user, household))) {
+    if (
+      user &&
+      (namesAnotherUser(inputs, user, household) ||
+        namesAnotherUser(isObject(envelope.clientVariables) ? envelope.clientVariables : {}, user, household))
+    ) {
       return answer(403, exceptionBody('Sim.Forbidden', 'This person or region is not of the signed-in user'));
     }
     try {
@@ -469,13 +476,21 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
     const url = new URL(req.url);
     const foto = /^\/__sim\/foto\/(\d{1,12})\.svg$/.exec(url.pathname);
     if (foto && req.method === 'GET') {
-      return new Response(demoPhoto(Number(foto[1])), { status: 200, headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=86400' } });
+      return new Response(demoPhoto(Number(foto[1])), {
+        status: 200,
+        headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=86400' },
+      });
     }
     const bestand = /^\/__sim\/bestand\/(\d{1,19})\.pdf$/.exec(url.pathname);
     if (bestand && (req.method === 'GET' || req.method === 'HEAD')) {
       const pdf = downloadPdf(state, BigInt(bestand[1]!));
       if (!pdf) return new Response('Not found', { status: 404, headers: { 'Content-Type': 'text/plain; charset=utf-8' } });
-      const headers = { 'Content-Type': 'application/pdf', 'Content-Length': String(pdf.length), 'Content-Disposition': 'inline', 'X-Content-Type-Options': 'nosniff' };
+      const headers = {
+        'Content-Type': 'application/pdf',
+        'Content-Length': String(pdf.length),
+        'Content-Disposition': 'inline',
+        'X-Content-Type-Options': 'nosniff',
+      };
       return new Response(req.method === 'HEAD' ? null : new Blob([pdf.slice()], { type: 'application/pdf' }), { status: 200, headers });
     }
     if (url.pathname.startsWith('/__sim/')) return control(req, url);

@@ -98,7 +98,11 @@ export function defineSimModule(module: SimModule): SimModule {
  * the given HTTP status (500 by default).
  */
 export class SimActionError extends Error {
-  constructor(readonly exceptionName: string, message: string, readonly status = 500) {
+  constructor(
+    readonly exceptionName: string,
+    message: string,
+    readonly status = 500,
+  ) {
     super(message);
     this.name = 'SimActionError';
   }

@@ -27,7 +27,11 @@ async function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
  * The Request for an incoming message, and a signal that aborts when the client goes away
  * (kept apart from the Request: its copy of a signal can stop following once collected).
  */
-export async function toWebRequest(req: IncomingMessage, res: ServerResponse, origin: string): Promise<{ request: Request; signal: AbortSignal }> {
+export async function toWebRequest(
+  req: IncomingMessage,
+  res: ServerResponse,
+  origin: string,
+): Promise<{ request: Request; signal: AbortSignal }> {
   const controller = new AbortController();
   res.on('close', () => {
     if (!res.writableFinished) controller.abort();

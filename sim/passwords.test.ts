@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { SEEDED_PASSWORD, SEEDED_PASSWORD_HASH } from './fixtures/registration';
 import { hashPassword, passwordMatches } from './passwords';
 
-describe('the simulator\'s password store', () => {
+describe("the simulator's password store", () => {
   it('keeps a salted hash that only the same text matches', async () => {
     const a = await hashPassword('Geheim123');
     const b = await hashPassword('Geheim123');
@@ -13,7 +13,7 @@ describe('the simulator\'s password store', () => {
     expect(await passwordMatches('geheim123', a)).toBe(false);
   });
 
-  it('the seeded hash is the seeded password\'s', async () => {
+  it("the seeded hash is the seeded password's", async () => {
     expect(await passwordMatches(SEEDED_PASSWORD, SEEDED_PASSWORD_HASH)).toBe(true);
   });
 });

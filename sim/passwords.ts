@@ -13,7 +13,11 @@ const fromHex = (text: string): Uint8Array => new Uint8Array((text.match(/../g) 
 
 async function derive(text: string, salt: Uint8Array): Promise<Uint8Array> {
   const key = await globalThis.crypto.subtle.importKey('raw', new TextEncoder().encode(text), 'PBKDF2', false, ['deriveBits']);
-  const bits = await globalThis.crypto.subtle.deriveBits({ name: 'PBKDF2', hash: 'SHA-256', salt: salt as BufferSource, iterations: ITERATIONS }, key, 256);
+  const bits = await globalThis.crypto.subtle.deriveBits(
+    { name: 'PBKDF2', hash: 'SHA-256', salt: salt as BufferSource, iterations: ITERATIONS },
+    key,
+    256,
+  );
   return new Uint8Array(bits);
 }
 

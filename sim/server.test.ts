@@ -197,8 +197,16 @@ describe('npm start entry', () => {
 describe('the page policy’s frame sources', () => {
   it.each([
     ['no frame-src', '<meta content="default-src \'self\'">', ''],
-    ['the build’s video host', '<meta content="frame-src \'self\' https://video.example.org; object-src">', "; frame-src 'self' https://video.example.org"],
-    ['nothing but https origins', '<meta content="frame-src \'self\' http://x.example * data: https://ok.example:8443">', "; frame-src 'self' https://ok.example:8443"],
+    [
+      'the build’s video host',
+      '<meta content="frame-src \'self\' https://video.example.org; object-src">',
+      "; frame-src 'self' https://video.example.org",
+    ],
+    [
+      'nothing but https origins',
+      '<meta content="frame-src \'self\' http://x.example * data: https://ok.example:8443">',
+      "; frame-src 'self' https://ok.example:8443",
+    ],
   ])('%s', async (_, html, extra) => {
     const { policyFor } = await import('./server');
     expect(policyFor(html)).toBe(CONTENT_SECURITY_POLICY + extra);

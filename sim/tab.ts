@@ -6,7 +6,11 @@ import type { SimUser } from './actions/Inloggen';
 
 export type SimAnswer = { status: number; body: { data?: Record<string, unknown>; exception?: { name: string } } };
 
-export type SimCall = (path: string, inputParameters?: Record<string, unknown>, clientVariables?: Record<string, unknown>) => Promise<SimAnswer>;
+export type SimCall = (
+  path: string,
+  inputParameters?: Record<string, unknown>,
+  clientVariables?: Record<string, unknown>,
+) => Promise<SimAnswer>;
 
 /** Signs `user` in on a tab of its own; throws when the sign-in is refused. */
 export async function simTab(sim: ReturnType<typeof createSimulator>, user: SimUser): Promise<SimCall> {
@@ -23,7 +27,10 @@ export async function simTab(sim: ReturnType<typeof createSimulator>, user: SimU
     if (set) cookie = set.split(';')[0]!;
     return { status: res.status, body: (await res.json()) as SimAnswer['body'] };
   };
-  const signedIn = await call('Kavora/Inloggen/Login/ActionGebruikerInloggen', { Gebruikersnaam: user.Gebruikersnaam, Wachtwoord: user.Wachtwoord });
+  const signedIn = await call('Kavora/Inloggen/Login/ActionGebruikerInloggen', {
+    Gebruikersnaam: user.Gebruikersnaam,
+    Wachtwoord: user.Wachtwoord,
+  });
   const data = signedIn.body.data as { Result?: { IsSuccess?: boolean }; UserId?: string } | undefined;
   if (!data?.Result?.IsSuccess || data.UserId !== user.UserId.toString()) throw new Error(`${user.Gebruikersnaam} could not sign in`);
   return call;

@@ -50,7 +50,10 @@ if (root) {
   startApplication({
     location: window.location,
     document,
-    serviceWorkerHost: { userAgent: navigator.userAgent, serviceWorker: 'serviceWorker' in navigator ? navigator.serviceWorker : undefined },
+    serviceWorkerHost: {
+      userAgent: navigator.userAgent,
+      serviceWorker: 'serviceWorker' in navigator ? navigator.serviceWorker : undefined,
+    },
     probeObjectDatabase: () => objectDatabaseProbe,
     device: createWebDevice({ appInfo: { version } }),
     // The tables are made as the database opens (the splash is on view meanwhile), not by
@@ -60,7 +63,10 @@ if (root) {
     openDatabase: () =>
       // The app's worker: the database with the work that runs beside it (the offer's take-in).
       Promise.all([
-        openDatabase({ name: 'vem', worker: () => new Worker(new URL('./db.worker.ts', import.meta.url), { type: 'module', name: 'vem-localdb-vem' }) }),
+        openDatabase({
+          name: 'vem',
+          worker: () => new Worker(new URL('./db.worker.ts', import.meta.url), { type: 'module', name: 'vem-localdb-vem' }),
+        }),
         afterFirstPaint().then(loadTableDeclarations),
       ]).then(async ([db]) => {
         await prepareTables(db);
@@ -81,7 +87,11 @@ if (root) {
       // A screen chunk that cannot be fetched: retried, offline to DeviceOffline, and a chunk
       // that a new build replaced makes the page reload once.
       screenLoader.configure(rt, {
-        probeStatus: (url) => fetch(url, { method: 'HEAD', cache: 'no-store' }).then((r) => r.status, () => undefined),
+        probeStatus: (url) =>
+          fetch(url, { method: 'HEAD', cache: 'no-store' }).then(
+            (r) => r.status,
+            () => undefined,
+          ),
         reload: () => window.location.reload(),
         marks: window.sessionStorage,
       });
@@ -93,7 +103,8 @@ if (root) {
       );
     },
   }).then((started) => {
-    if (started) void started.loaded.then(() => screenLoader.get(started.rt).preload(screens.filter((s) => OFFLINE_SCREENS.includes(s.name))));
+    if (started)
+      void started.loaded.then(() => screenLoader.get(started.rt).preload(screens.filter((s) => OFFLINE_SCREENS.includes(s.name))));
     return started?.loaded.catch(fail);
   }, fail);
 }

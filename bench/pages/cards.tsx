@@ -47,7 +47,10 @@ async function runtime(size: number): Promise<Runtime> {
 async function measureOne(size: number): Promise<CardFigures> {
   const rt = await runtime(size);
   const now = Date.now();
-  await zaaiWoningen(rt, Array.from({ length: size }, (_, i) => maakWoning(i, now)));
+  await zaaiWoningen(
+    rt,
+    Array.from({ length: size }, (_, i) => maakWoning(i, now)),
+  );
   const { Publicatie, PublicatieKandidaat, ReactieInformatie } = Publicatie_MCS;
   await ReactieInformatie.ensure(rt.db);
   const host = document.getElementById('lijst')!;
@@ -69,7 +72,13 @@ async function measureOne(size: number): Promise<CardFigures> {
     root.render(
       <RuntimeProvider value={rt}>
         {rows.map((r) => (
-          <HuisOverzichtPassendUitCache key={r.Publicatie.PublicatieId.toString()} screen={screen} Publicatie={r.Publicatie} PublicatieKandidaat={r.PublicatieKandidaat} ReactieInformatie={r.ReactieInformatie} />
+          <HuisOverzichtPassendUitCache
+            key={r.Publicatie.PublicatieId.toString()}
+            screen={screen}
+            Publicatie={r.Publicatie}
+            PublicatieKandidaat={r.PublicatieKandidaat}
+            ReactieInformatie={r.ReactieInformatie}
+          />
         ))}
       </RuntimeProvider>,
     ),

@@ -87,7 +87,13 @@ async function timed(fn: () => Promise<{ data: Uint8Array; width: number; height
   const ms = performance.now() - t0;
   clearInterval(tick);
   longest = Math.max(longest, performance.now() - last);
-  return { ms, bytesOut: r.data.length, longEdge: Math.max(r.width, r.height), longestStallMs: longest, heapMb: Math.max(0, heap() - h0) / 1e6 };
+  return {
+    ms,
+    bytesOut: r.data.length,
+    longEdge: Math.max(r.width, r.height),
+    longestStallMs: longest,
+    heapMb: Math.max(0, heap() - h0) / 1e6,
+  };
 }
 
 function documenten(n: number) {
@@ -111,7 +117,12 @@ function listBackend(): ServerClient {
   return {
     call: () =>
       Promise.resolve({
-        Huishouden: { Hoofdaanvrager: p('1', 'Anna'), Medeaanvrager: p('2', 'Bram'), Kinderen: { List: [] }, OverigeVolwassenen: { List: [] } },
+        Huishouden: {
+          Hoofdaanvrager: p('1', 'Anna'),
+          Medeaanvrager: p('2', 'Bram'),
+          Kinderen: { List: [] },
+          OverigeVolwassenen: { List: [] },
+        },
         Relatiedossiers: { List: [dossier('1', 0, 120), dossier('2', 120, 200)] },
         Result: { IsSuccess: true, ErrorMessage: '', StatusCode: 200 },
       }),
@@ -119,7 +130,17 @@ function listBackend(): ServerClient {
 }
 
 function Lijst({ screen }: ScreenProps) {
-  return <Documenten_CW screen={screen} SamenwerkingsverbandId={12n} IsVEM DarkModeEnabled={false} IsLadenDownloadVEMapp={false} Downloaden={() => undefined} StatusBarAppShowPopup={() => undefined} />;
+  return (
+    <Documenten_CW
+      screen={screen}
+      SamenwerkingsverbandId={12n}
+      IsVEM
+      DarkModeEnabled={false}
+      IsLadenDownloadVEMapp={false}
+      Downloaden={() => undefined}
+      StatusBarAppShowPopup={() => undefined}
+    />
+  );
 }
 
 async function list(): Promise<{ ms: number; rows: number }> {
@@ -151,7 +172,11 @@ async function measure(): Promise<DocumentenFigures> {
   // An upload at the cap: the inputs as the call encodes them, then the request's JSON text.
   const file = new Uint8Array(MAX_DOCUMENT_BYTES).map((_, i) => (i * 31) & 0xff);
   const e0 = performance.now();
-  const body = stringifyJson({ versionInfo: { apiVersion: '' }, viewName: '', inputParameters: encodeInputs(DocumentToevoegen.decl.inputs, { Bestand: file }) });
+  const body = stringifyJson({
+    versionInfo: { apiVersion: '' },
+    viewName: '',
+    inputParameters: encodeInputs(DocumentToevoegen.decl.inputs, { Bestand: file }),
+  });
   const uploadEncodeMs = performance.now() - e0;
 
   // A 20 MB download: the answer's text read exactly, decoded, and written in 1 MiB blocks.

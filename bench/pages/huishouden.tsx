@@ -39,7 +39,13 @@ window.vemHuishouden = {
     sim.faults.add({ path: `${CARD}*`, latencyMs });
     sim.journal.clear();
     // The same household on both sides: the simulator serves each card's sources for its members only.
-    const wire = (i: number) => ({ ...emptyPersonV2, Id: String(i === 0 ? DEMO_PERSON_ID : 7000 + i), Roepnaam: `Lid ${i}`, Achternaam: 'de Vries', Geboortedatum: '2001-01-01' });
+    const wire = (i: number) => ({
+      ...emptyPersonV2,
+      Id: String(i === 0 ? DEMO_PERSON_ID : 7000 + i),
+      Roepnaam: `Lid ${i}`,
+      Achternaam: 'de Vries',
+      Geboortedatum: '2001-01-01',
+    });
     const simH = simHuishouden(sim.state, DEMO_PERSON_ID);
     simH.OverigeVolwassenen = Array.from({ length: Math.ceil((members - 1) / 2) }, (_, i) => wire(1 + i));
     simH.Kinderen = Array.from({ length: Math.floor((members - 1) / 2) }, (_, i) => wire(500 + i));
@@ -62,7 +68,10 @@ window.vemHuishouden = {
     );
     const deadline = t0 + 20_000;
     const late = (what: string) => {
-      if (performance.now() > deadline) throw new Error(`${what} did not happen within 20 s: ${JSON.stringify(sim.journal.entries.map((e) => [e.path, e.status]).slice(-5))}`);
+      if (performance.now() > deadline)
+        throw new Error(
+          `${what} did not happen within 20 s: ${JSON.stringify(sim.journal.entries.map((e) => [e.path, e.status]).slice(-5))}`,
+        );
     };
     while (document.querySelectorAll('.vem-huishoudcard').length < members) {
       late('the cards');

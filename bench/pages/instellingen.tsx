@@ -52,6 +52,12 @@ window.vemInstellingen = {
     const sortedFrames = [...frames].sort((a, b) => a - b);
     root.unmount();
     const sorted = [...times].sort((a, b) => a - b);
-    return { options: opties.length, keystrokes: times.length, medianMs: sorted[Math.floor(sorted.length / 2)]!, maxMs: sorted.at(-1)!, maxFrameMs: sortedFrames.at(-1)! };
+    return {
+      options: opties.length,
+      keystrokes: times.length,
+      medianMs: sorted[Math.floor(sorted.length / 2)]!,
+      maxMs: sorted.at(-1)!,
+      maxFrameMs: sortedFrames.at(-1)!,
+    };
   },
 };

@@ -76,6 +76,11 @@ window.vemLandKeuze = {
     root.unmount();
     void act;
     const sorted = [...times].sort((a, b) => a - b);
-    return { countries: lijst.length, keystrokes: times.length, maxMs: sorted[sorted.length - 1]!, medianMs: sorted[Math.floor(sorted.length / 2)]! };
+    return {
+      countries: lijst.length,
+      keystrokes: times.length,
+      maxMs: sorted[sorted.length - 1]!,
+      medianMs: sorted[Math.floor(sorted.length / 2)]!,
+    };
   },
 };

@@ -46,7 +46,8 @@ declare global {
   }
 }
 
-const PHOTO = 'data:image/svg+xml,%3Csvg xmlns=%27http://www.w3.org/2000/svg%27 width=%2732%27 height=%2718%27%3E%3Crect width=%2732%27 height=%2718%27 fill=%27%23cde%27/%3E%3C/svg%3E';
+const PHOTO =
+  'data:image/svg+xml,%3Csvg xmlns=%27http://www.w3.org/2000/svg%27 width=%2732%27 height=%2718%27%3E%3Crect width=%2732%27 height=%2718%27 fill=%27%23cde%27/%3E%3C/svg%3E';
 const median = (v: readonly number[]) => {
   const s = [...v].sort((a, b) => a - b);
   const m = Math.floor(s.length / 2);
@@ -66,7 +67,12 @@ async function runtime(db: Database, fetchFn: typeof fetch, history: MemoryHisto
  * than `before`; gives the time since `since` to the first screenful (the cards in view) and to
  * all `want`, and their ids.
  */
-async function cardsPainted(step: string, want: number, since: number, before?: string): Promise<{ ms: number; screenMs: number; ids: string }> {
+async function cardsPainted(
+  step: string,
+  want: number,
+  since: number,
+  before?: string,
+): Promise<{ ms: number; screenMs: number; ids: string }> {
   let screenMs = Number.NaN;
   for (;;) {
     await nextFrame();
@@ -114,7 +120,8 @@ async function measure(size: number, repeats: number): Promise<MenuFigures> {
   const text = (await res.text()).replace(/\/__sim\/foto\/\d+\.svg/g, PHOTO);
   const fetchFn: typeof fetch = (input, init) => {
     const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-    if (url.includes('DataActionSynchroniseerWoningen')) return Promise.resolve(new Response(text, { status: 200, headers: { 'Content-Type': 'application/json' } }));
+    if (url.includes('DataActionSynchroniseerWoningen'))
+      return Promise.resolve(new Response(text, { status: 200, headers: { 'Content-Type': 'application/json' } }));
     return sim.fetch(input, init);
   };
   const db = await openDatabase({ name: `menu${Date.now().toString(36)}` });
@@ -122,10 +129,20 @@ async function measure(size: number, repeats: number): Promise<MenuFigures> {
   const rt = await runtime(db, fetchFn, history);
   wireShell(rt);
   await Gebruiker_MCS.InschrijvingMaakOfUpdateAlle(rt, {
-    InschrijvingList: [Gebruiker_MCS.InschrijvingRec.make({ SamenwerkingsverbandId: DEMO_REGION_ID, NatuurlijkPersoonId: DEMO_PERSON_ID, IsGetoondSamenwerkingsverban: true })],
+    InschrijvingList: [
+      Gebruiker_MCS.InschrijvingRec.make({
+        SamenwerkingsverbandId: DEMO_REGION_ID,
+        NatuurlijkPersoonId: DEMO_PERSON_ID,
+        IsGetoondSamenwerkingsverban: true,
+      }),
+    ],
   });
   const answer = await SynchroniseerWoningen(rt, {});
-  await WoningSyncLocalVerwerken(rt, { SynchroniseerWoningen: answer, SamenwerkingsverbandId: DEMO_REGION_ID, SyncMoment: asDateTime(Date.now()) });
+  await WoningSyncLocalVerwerken(rt, {
+    SynchroniseerWoningen: answer,
+    SamenwerkingsverbandId: DEMO_REGION_ID,
+    SyncMoment: asDateTime(Date.now()),
+  });
   await Publicatie_MBL.InitialiseerSorteerRegels(rt);
   // Every stored publication matches the wish fully but a third: the wish switch changes the list.
   await db.exec('UPDATE "Publicatie" SET "MatchPercentageVEM" = CASE WHEN "PublicatieId" % 3 = 0 THEN 50 ELSE 100 END');
@@ -164,7 +181,11 @@ async function measure(size: number, repeats: number): Promise<MenuFigures> {
     const menu = await until(() => document.querySelector<HTMLElement>('[data-testid=filtermenu]'));
     click('[data-testid=filter-Woonplaats] .vem-filter__kopknop', menu);
     const place = document.querySelector<HTMLElement>('[data-testid=woningkaart]')!.textContent ?? '';
-    const box = await until(() => [...menu.querySelectorAll<HTMLElement>('[data-testid=filter-Woonplaats] .vem-filter__rij')].find((r) => place.includes(r.querySelector('.vem-filter__naam')?.textContent ?? '\u0000'))?.querySelector<HTMLInputElement>('input'));
+    const box = await until(() =>
+      [...menu.querySelectorAll<HTMLElement>('[data-testid=filter-Woonplaats] .vem-filter__rij')]
+        .find((r) => place.includes(r.querySelector('.vem-filter__naam')?.textContent ?? '\u0000'))
+        ?.querySelector<HTMLInputElement>('input'),
+    );
     t0 = performance.now();
     box.click();
     const filtered = await cardsPainted('filter', 20, t0, searched.ids);

@@ -29,7 +29,12 @@ import { withPlaceholders, wireShell } from '../../src/shell';
 import { routes as shellRoutes } from '../../src/shell/routes';
 import { Gebruiker_MCS } from '../../src/store/account';
 import { Publicatie_MBL, Publicatie_MCS as M } from '../../src/store/publications';
-import { AanbodSyncTask, SynchroniseerWoningen, WoningenSynchroniseren, WoningSyncLocalVerwerken } from '../../src/screens/offer/WoningSync';
+import {
+  AanbodSyncTask,
+  SynchroniseerWoningen,
+  WoningenSynchroniseren,
+  WoningSyncLocalVerwerken,
+} from '../../src/screens/offer/WoningSync';
 import '../../src/platform/ui/theme.css';
 
 export interface SyncFigures {
@@ -94,9 +99,24 @@ const routes = [
   }),
 ];
 
-const TABLES: readonly AnyEntity[] = [M.Publicatie, M.PublicatieKandidaat, M.PublicatieKandidaatSorteerTekst, M.Foto, M.Download, M.PrijsComponent, M.SelectieCriteria, M.SorteerCriteria, M.Vertrek2, M.Voorziening, M.PublicatieOmschrijving, M.PublicatieVoorwaarde, M.WoonWensMatch];
+const TABLES: readonly AnyEntity[] = [
+  M.Publicatie,
+  M.PublicatieKandidaat,
+  M.PublicatieKandidaatSorteerTekst,
+  M.Foto,
+  M.Download,
+  M.PrijsComponent,
+  M.SelectieCriteria,
+  M.SorteerCriteria,
+  M.Vertrek2,
+  M.Voorziening,
+  M.PublicatieOmschrijving,
+  M.PublicatieVoorwaarde,
+  M.WoonWensMatch,
+];
 
-const PHOTO = 'data:image/svg+xml,%3Csvg xmlns=%27http://www.w3.org/2000/svg%27 width=%2732%27 height=%2718%27%3E%3Crect width=%2732%27 height=%2718%27 fill=%27%23cde%27/%3E%3C/svg%3E';
+const PHOTO =
+  'data:image/svg+xml,%3Csvg xmlns=%27http://www.w3.org/2000/svg%27 width=%2732%27 height=%2718%27%3E%3Crect width=%2732%27 height=%2718%27 fill=%27%23cde%27/%3E%3C/svg%3E';
 const median = (v: readonly number[]) => {
   const s = [...v].sort((a, b) => a - b);
   const m = Math.floor(s.length / 2);
@@ -105,7 +125,10 @@ const median = (v: readonly number[]) => {
 let n = 0;
 // The app's own database worker, with the offer's take-in beside the database.
 const open = () =>
-  openDatabase({ name: `offer${Date.now().toString(36)}${(n++).toString(36)}`, worker: () => new Worker(new URL('../../src/db.worker.ts', import.meta.url), { type: 'module' }) });
+  openDatabase({
+    name: `offer${Date.now().toString(36)}${(n++).toString(36)}`,
+    worker: () => new Worker(new URL('../../src/db.worker.ts', import.meta.url), { type: 'module' }),
+  });
 /** The database as the app opens it: every table made at the opening. */
 const openAsApp = async () => {
   const [db] = await Promise.all([open(), loadTableDeclarations()]);
@@ -123,7 +146,13 @@ async function runtime(db: Database, fetchFn: typeof fetch, history = new Memory
 
 async function registration(rt: Runtime): Promise<void> {
   await Gebruiker_MCS.InschrijvingMaakOfUpdateAlle(rt, {
-    InschrijvingList: [Gebruiker_MCS.InschrijvingRec.make({ SamenwerkingsverbandId: DEMO_REGION_ID, NatuurlijkPersoonId: DEMO_PERSON_ID, IsGetoondSamenwerkingsverban: true })],
+    InschrijvingList: [
+      Gebruiker_MCS.InschrijvingRec.make({
+        SamenwerkingsverbandId: DEMO_REGION_ID,
+        NatuurlijkPersoonId: DEMO_PERSON_ID,
+        IsGetoondSamenwerkingsverban: true,
+      }),
+    ],
   });
 }
 
@@ -196,7 +225,12 @@ async function measureSync(size: number, repeats: number): Promise<SyncFigures> 
     let t2 = 0;
     const t0 = performance.now();
     await watch('sync', async () => {
-      await WoningenSynchroniseren(rt, { LastSync: NullDateTime, Inschrijving: Gebruiker_MCS.InschrijvingRec.make(), SamenwerkingsverbandId: DEMO_REGION_ID, SyncMoment: asDateTime(Date.now()) });
+      await WoningenSynchroniseren(rt, {
+        LastSync: NullDateTime,
+        Inschrijving: Gebruiker_MCS.InschrijvingRec.make(),
+        SamenwerkingsverbandId: DEMO_REGION_ID,
+        SyncMoment: asDateTime(Date.now()),
+      });
       t2 = performance.now();
     });
     sync.push(t2 - t0);
@@ -264,7 +298,7 @@ async function cardsPainted(step: string, want: number, since: number, before?: 
       await nextFrame();
       return { ms: performance.now() - since, ids };
     }
-    if (performance.now() - since > 30_000) throw new Error(`${step}: the cards did not come: ${ids} was ${before ?? ""} ${list.length}`);
+    if (performance.now() - since > 30_000) throw new Error(`${step}: the cards did not come: ${ids} was ${before ?? ''} ${list.length}`);
   }
 }
 
@@ -279,7 +313,11 @@ async function appWithOffer(size: number): Promise<{ rt: Runtime; db: Database; 
   wireShell(rt);
   await registration(rt);
   const answer = await SynchroniseerWoningen(rt, {});
-  await WoningSyncLocalVerwerken(rt, { SynchroniseerWoningen: answer, SamenwerkingsverbandId: DEMO_REGION_ID, SyncMoment: asDateTime(Date.now()) });
+  await WoningSyncLocalVerwerken(rt, {
+    SynchroniseerWoningen: answer,
+    SamenwerkingsverbandId: DEMO_REGION_ID,
+    SyncMoment: asDateTime(Date.now()),
+  });
   await Publicatie_MBL.InitialiseerSorteerRegels(rt);
   const root = createRoot(document.getElementById('app')!);
   rt.router.start();
@@ -309,8 +347,10 @@ async function measureOverview(size: number, repeats: number): Promise<OverviewF
     rt.router.navigate('WoningOverzicht');
     const sorted = await cardsPainted(`sort ${i} to rule ${next.Id}`, 20, t0, opened.ids);
     // Another tab in place.
-    const tab = [...document.querySelectorAll<HTMLButtonElement>('[role=tab]')].find((b) => b.getAttribute('aria-selected') !== 'true' && b.textContent === 'Loting')
-      ?? [...document.querySelectorAll<HTMLButtonElement>('[role=tab]')].find((b) => b.getAttribute('aria-selected') !== 'true')!;
+    const tab =
+      [...document.querySelectorAll<HTMLButtonElement>('[role=tab]')].find(
+        (b) => b.getAttribute('aria-selected') !== 'true' && b.textContent === 'Loting',
+      ) ?? [...document.querySelectorAll<HTMLButtonElement>('[role=tab]')].find((b) => b.getAttribute('aria-selected') !== 'true')!;
     t0 = performance.now();
     tab.click();
     const tabbed = await cardsPainted('tab', 20, t0, sorted.ids);

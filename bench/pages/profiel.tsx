@@ -62,7 +62,9 @@ function berichten(count: number): Record<string, unknown>[] {
 }
 
 const panelen = Array.from({ length: 12 }, (_, i) =>
-  ProfielPanelenVisualisatieRec.toServer(ProfielPanelenVisualisatieRec.make({ ProfielPanelenId: i + 1, WeerTeGevenNaam: `Paneel ${i + 1}`, IsCompleet: i % 3 !== 0 })),
+  ProfielPanelenVisualisatieRec.toServer(
+    ProfielPanelenVisualisatieRec.make({ ProfielPanelenId: i + 1, WeerTeGevenNaam: `Paneel ${i + 1}`, IsCompleet: i % 3 !== 0 }),
+  ),
 );
 
 interface Backend extends ServerClient {
@@ -76,13 +78,23 @@ function backend(latencyMs: number, messages: Record<string, unknown>[]): Backen
       await sleep(latencyMs);
       if (path.endsWith('HaalAccountStatusEnZichtbareVelden')) {
         b.answeredAccountStatus = performance.now();
-        return { AccountPaginaLijst: { List: [] }, ProfielPanelenVisualisatieList: { List: panelen }, QiiInProfiel: true, IncompletePanelen: { List: [] } };
+        return {
+          AccountPaginaLijst: { List: [] },
+          ProfielPanelenVisualisatieList: { List: panelen },
+          QiiInProfiel: true,
+          IncompletePanelen: { List: [] },
+        };
       }
       if (path.endsWith('HaalHuishoudenEnBerichten')) {
         b.answeredHousehold = performance.now();
-        return { Result: { IsSuccess: true, ErrorMessage: '', StatusCode: 200 }, Berichten: { List: messages }, SynchroniserenGestartOp: iso(Date.now()) };
+        return {
+          Result: { IsSuccess: true, ErrorMessage: '', StatusCode: 200 },
+          Berichten: { List: messages },
+          SynchroniserenGestartOp: iso(Date.now()),
+        };
       }
-      if (path.endsWith('DataActionHaalBerichtenSynchroon')) return { BerichtenLijst: { List: messages }, SynchroniserenGestartOp: iso(Date.now()) };
+      if (path.endsWith('DataActionHaalBerichtenSynchroon'))
+        return { BerichtenLijst: { List: messages }, SynchroniserenGestartOp: iso(Date.now()) };
       if (path.endsWith('CheckFeedbackCategorie')) return { CategorieIsActief: true };
       if (path.endsWith('HaalTypeOmgeving')) return { OmgevingType: 'Productie' };
       return {};
@@ -99,7 +111,9 @@ async function runtime(server: ServerClient): Promise<Runtime> {
   const rt = assembleRuntime({ db, server, clientVariables, router, device });
   wireShell(rt);
   await Gebruiker_MCS.InschrijvingMaakOfUpdateAlle(rt, {
-    InschrijvingList: [Gebruiker_MCS.InschrijvingRec.make({ SamenwerkingsverbandId: 12n, NatuurlijkPersoonId: 100001n, IsGetoondSamenwerkingsverban: true })],
+    InschrijvingList: [
+      Gebruiker_MCS.InschrijvingRec.make({ SamenwerkingsverbandId: 12n, NatuurlijkPersoonId: 100001n, IsGetoondSamenwerkingsverban: true }),
+    ],
   });
   await Bericht_MCS.Bericht.ensure(rt.db);
   return rt;
@@ -132,7 +146,11 @@ async function takeIn(count: number): Promise<{ takeInMs: number; centreSyncMs: 
   const a = await runtime(backend(0, messages));
   const answer = await HaalHuishoudenEnBerichten(a, { SamenwerkingsverbandId: 12n, BerichtenLaatstGeynchroniseerd: NullDateTime });
   const t0 = performance.now();
-  await HaalHuishoudenEnBerichtenOnAfterFetch(a, answer, { SyncId: 0n, BerichtenLaatstGeynchroniseerd: NullDateTime, SamenwerkingsverbandId: 12n });
+  await HaalHuishoudenEnBerichtenOnAfterFetch(a, answer, {
+    SyncId: 0n,
+    BerichtenLaatstGeynchroniseerd: NullDateTime,
+    SamenwerkingsverbandId: 12n,
+  });
   const takeInMs = performance.now() - t0;
   await a.db.close();
 

@@ -35,7 +35,12 @@ const LATENCY = 300;
 const PER_CONTEXT = 1000;
 const iso = (ms: number) => new Date(Math.floor(ms / 1000) * 1000).toISOString().replace('.000Z', 'Z');
 
-const ctx = (id: number) => ({ RelatieContextId: id, Naam: `Context ${id}`, Totaalpunten: { Aantal: 100 * id }, Zoekpunten: { Aantal: id, LstReacties: { List: [] } } });
+const ctx = (id: number) => ({
+  RelatieContextId: id,
+  Naam: `Context ${id}`,
+  Totaalpunten: { Aantal: 100 * id },
+  Zoekpunten: { Aantal: id, LstReacties: { List: [] } },
+});
 function lines() {
   const now = Date.now();
   return [1, 2, 3].flatMap((c) =>
@@ -43,7 +48,17 @@ function lines() {
       RelatieContextId: c,
       PuntenContextId: kind,
       TabbladContextId: 1,
-      LstItems: { List: Array.from({ length: PER_CONTEXT / 2 }, (_, i) => ({ Soort: { Code: 'ZP', Naam: `Regel ${i}`, Datum: iso(now - i * 3_600_000), Zoekpunten: i % 7 === 0 ? -1 : 1, Tekstregel1: 'Zoekpunten' } })) },
+      LstItems: {
+        List: Array.from({ length: PER_CONTEXT / 2 }, (_, i) => ({
+          Soort: {
+            Code: 'ZP',
+            Naam: `Regel ${i}`,
+            Datum: iso(now - i * 3_600_000),
+            Zoekpunten: i % 7 === 0 ? -1 : 1,
+            Tekstregel1: 'Zoekpunten',
+          },
+        })),
+      },
     })),
   );
 }
@@ -60,8 +75,13 @@ function backend(): ServerClient {
     );
   return {
     call: (path: string) => {
-      if (path.endsWith('DataActionHaalPuntenInfo')) return later({ Puntendashboardoverzicht: { List: [ctx(1), ctx(2), ctx(3)] }, Result: { IsSuccess: true, ErrorMessage: '', StatusCode: 200 } });
-      if (path.endsWith('DataActionHaalPuntenRegels')) return later({ Puntendashboardregels: { List: regels }, Result: { IsSuccess: true, ErrorMessage: '', StatusCode: 200 } });
+      if (path.endsWith('DataActionHaalPuntenInfo'))
+        return later({
+          Puntendashboardoverzicht: { List: [ctx(1), ctx(2), ctx(3)] },
+          Result: { IsSuccess: true, ErrorMessage: '', StatusCode: 200 },
+        });
+      if (path.endsWith('DataActionHaalPuntenRegels'))
+        return later({ Puntendashboardregels: { List: regels }, Result: { IsSuccess: true, ErrorMessage: '', StatusCode: 200 } });
       return Promise.resolve({});
     },
   };
@@ -73,7 +93,11 @@ async function runtime(start: string): Promise<Runtime> {
   const router = createRouter({ screens: withPlaceholders(routes), history: new MemoryHistory(start) });
   const rt = assembleRuntime({ db: await openMemoryDatabase(), server: backend(), clientVariables, router, device });
   wireShell(rt);
-  await Gebruiker_MCS.InschrijvingMaakOfUpdateAlle(rt, { InschrijvingList: [Gebruiker_MCS.InschrijvingRec.make({ SamenwerkingsverbandId: 12n, NatuurlijkPersoonId: 1n, IsGetoondSamenwerkingsverban: true })] });
+  await Gebruiker_MCS.InschrijvingMaakOfUpdateAlle(rt, {
+    InschrijvingList: [
+      Gebruiker_MCS.InschrijvingRec.make({ SamenwerkingsverbandId: 12n, NatuurlijkPersoonId: 1n, IsGetoondSamenwerkingsverban: true }),
+    ],
+  });
   return rt;
 }
 
@@ -101,8 +125,17 @@ async function open(start: string, done: () => boolean): Promise<{ total: number
 async function measure(): Promise<PuntenFigures> {
   await open('/Kavora/WoonpuntenOverzicht', () => document.querySelector('[data-testid=context-tabs]') !== null); // warm-up
   const o = await open('/Kavora/WoonpuntenOverzicht', () => document.querySelector('[data-testid=context-tabs]') !== null);
-  const h = await open('/Kavora/VolledigePuntenhistorie?SoortPunten=3', () => document.querySelectorAll('[data-testid=geschiedenis-item]').length > 0);
-  return { lines: 3 * PER_CONTEXT, overviewToTabsMs: o.total, overviewAfterAnswerMs: o.afterAnswer, historyAfterAnswerMs: h.afterAnswer, historyRows: h.rows };
+  const h = await open(
+    '/Kavora/VolledigePuntenhistorie?SoortPunten=3',
+    () => document.querySelectorAll('[data-testid=geschiedenis-item]').length > 0,
+  );
+  return {
+    lines: 3 * PER_CONTEXT,
+    overviewToTabsMs: o.total,
+    overviewAfterAnswerMs: o.afterAnswer,
+    historyAfterAnswerMs: h.afterAnswer,
+    historyRows: h.rows,
+  };
 }
 
 window.vemPunten = { measure };

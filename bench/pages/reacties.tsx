@@ -53,7 +53,9 @@ async function runtime(count: number): Promise<Runtime> {
   const rt = assembleRuntime({ db, server, clientVariables, router, device });
   wireShell(rt);
   await Gebruiker_MCS.InschrijvingMaakOfUpdateAlle(rt, {
-    InschrijvingList: [Gebruiker_MCS.InschrijvingRec.make({ SamenwerkingsverbandId: 12n, NatuurlijkPersoonId: 100001n, IsGetoondSamenwerkingsverban: true })],
+    InschrijvingList: [
+      Gebruiker_MCS.InschrijvingRec.make({ SamenwerkingsverbandId: 12n, NatuurlijkPersoonId: 100001n, IsGetoondSamenwerkingsverban: true }),
+    ],
   });
   return rt;
 }

@@ -36,7 +36,8 @@ declare global {
 }
 
 const WORDS = ['inschrijving', 'reageren', 'woning', 'huur', 'urgentie', 'wachttijd', 'bezichtiging', 'inkomen', 'partner', 'verhuizen'];
-const suggestions = (n: number) => Array.from({ length: n }, (_, i) => ({ Repr: `Hoe werkt ${WORDS[i % 10]} bij ${WORDS[(i * 7) % 10]} nummer ${i}?`, Id: BigInt(i + 1) }));
+const suggestions = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ Repr: `Hoe werkt ${WORDS[i % 10]} bij ${WORDS[(i * 7) % 10]} nummer ${i}?`, Id: BigInt(i + 1) }));
 
 function type(input: HTMLInputElement, value: string): void {
   Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(input, value);
@@ -102,7 +103,14 @@ async function start(latencyMs: number): Promise<number> {
   const rt = assembleRuntime({ db, server: slowBackend(latencyMs), clientVariables, router, device });
   wireShell(rt);
   await Gebruiker_MCS.InschrijvingMaakOfUpdateAlle(rt, {
-    InschrijvingList: [Gebruiker_MCS.InschrijvingRec.make({ SamenwerkingsverbandId: 12n, NatuurlijkPersoonId: 100001n, IsGetoondSamenwerkingsverban: true, Samenwerkingsverband: 'Regio Midden' })],
+    InschrijvingList: [
+      Gebruiker_MCS.InschrijvingRec.make({
+        SamenwerkingsverbandId: 12n,
+        NatuurlijkPersoonId: 100001n,
+        IsGetoondSamenwerkingsverban: true,
+        Samenwerkingsverband: 'Regio Midden',
+      }),
+    ],
   });
   rt.router.start();
   const root = createRoot(document.getElementById('app')!);
@@ -126,7 +134,13 @@ window.vemService = {
     setupIonic();
     const device = createFakeDevice({});
     const clientVariables = await ClientVariables.load(device.preferences, device.secureStorage);
-    const rt = assembleRuntime({ db: await openDatabase({ name: `kb${Date.now().toString(36)}` }), server: slowBackend(0), clientVariables, router: createRouter({ screens: [], history: new MemoryHistory('/Kavora/ServiceOverzicht') }), device });
+    const rt = assembleRuntime({
+      db: await openDatabase({ name: `kb${Date.now().toString(36)}` }),
+      server: slowBackend(0),
+      clientVariables,
+      router: createRouter({ screens: [], history: new MemoryHistory('/Kavora/ServiceOverzicht') }),
+      device,
+    });
     const ks = await keystrokes(rt);
     sanitise();
     const sanitiseMs = sanitise();

@@ -23,7 +23,11 @@ export async function signedInRuntime(path: string): Promise<{ sim: ReturnType<t
   await sim.fetch('http://sim/screenservices/Kavora/Inloggen/Login/ActionGebruikerInloggen', {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ versionInfo: { apiVersion: '' }, viewName: '', inputParameters: { Gebruikersnaam: DEMO_USER.Gebruikersnaam, Wachtwoord: DEMO_USER.Wachtwoord } }),
+    body: JSON.stringify({
+      versionInfo: { apiVersion: '' },
+      viewName: '',
+      inputParameters: { Gebruikersnaam: DEMO_USER.Gebruikersnaam, Wachtwoord: DEMO_USER.Wachtwoord },
+    }),
   });
   return { sim, rt };
 }

@@ -11,4 +11,6 @@ declare global {
 
 let n = 0;
 const fresh = () => openDatabase({ name: `signout${Date.now().toString(36)}${(n++).toString(36)}` });
-window.vemSignout = { measure: (publications, messages) => measureWipe(fresh, { publications, messages, repeats: 3, now: () => performance.now() }) };
+window.vemSignout = {
+  measure: (publications, messages) => measureWipe(fresh, { publications, messages, repeats: 3, now: () => performance.now() }),
+};

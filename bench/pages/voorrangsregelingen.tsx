@@ -42,7 +42,11 @@ window.vemVoorrang = {
     const sets = simVoorrangssets(sim.state, DEMO_PERSON_ID.toString());
     for (const [k, lijst] of sets.entries()) {
       const voorbeeld = lijst[0]!;
-      sets[k] = Array.from({ length: perKind }, (_, i) => ({ ...structuredClone(voorbeeld), Id: String(10_000 * (k + 1) + i), Naam: `${voorbeeld.Naam} ${i + 1}` }));
+      sets[k] = Array.from({ length: perKind }, (_, i) => ({
+        ...structuredClone(voorbeeld),
+        Id: String(10_000 * (k + 1) + i),
+        Naam: `${voorbeeld.Naam} ${i + 1}`,
+      }));
     }
     const wire = Object.fromEntries(LIJSTEN.map((l, k) => [l, { List: sets[k]!.map((s) => ({ VoorrangsregelingenSets: s })) }]));
     const Voorrangsregelingen = LKS_Profiel_IS.Struc_Voorrangsregelingen_V1_0Rec.fromServer(wire);
@@ -54,7 +58,12 @@ window.vemVoorrang = {
     const t0 = performance.now();
     root.render(
       <RuntimeProvider value={rt}>
-        <VoorrangsregelingenOverzicht_CW screen={screen} Voorrangsregelingen={Voorrangsregelingen} SamenwerkingsverbandId={DEMO_REGION_ID} IsVEM />
+        <VoorrangsregelingenOverzicht_CW
+          screen={screen}
+          Voorrangsregelingen={Voorrangsregelingen}
+          SamenwerkingsverbandId={DEMO_REGION_ID}
+          IsVEM
+        />
       </RuntimeProvider>,
     );
     const deadline = t0 + 20_000;

@@ -92,9 +92,15 @@ window.vemZoekEnFilter = {
     const woningen = Array.from({ length: size }, (_, i) => maakWoning(i, now));
     await zaaiWoningen(rt, woningen);
     await Publicatie_MCS.WoonwensMatchMaakOfUpdateAlle(rt, {
-      WoonWensMatchList: woningen.flatMap((w, i) => WISH.map((WoonwensOnderdeelId, k) => Publicatie_MCS.WoonWensMatchRec.make({ PublicatieId: w.PublicatieId, WoonwensOnderdeelId, IsMatch: !(i % 3 === 0 && k === 3) }))),
+      WoonWensMatchList: woningen.flatMap((w, i) =>
+        WISH.map((WoonwensOnderdeelId, k) =>
+          Publicatie_MCS.WoonWensMatchRec.make({ PublicatieId: w.PublicatieId, WoonwensOnderdeelId, IsMatch: !(i % 3 === 0 && k === 3) }),
+        ),
+      ),
     });
-    await Sync_MCS.SyncMaakOfUpdate(rt, { Sync: Sync_MCS.SyncRec.make({ SyncUnit: 'Woningen', SamenwerkingsverbandId: REGIO, LaatsteSyncDatumTijd: asDateTime(now) }) });
+    await Sync_MCS.SyncMaakOfUpdate(rt, {
+      Sync: Sync_MCS.SyncRec.make({ SyncUnit: 'Woningen', SamenwerkingsverbandId: REGIO, LaatsteSyncDatumTijd: asDateTime(now) }),
+    });
     await Publicatie_MBL.PublicatieVoldoetAanEis(rt);
     router.start();
     const root = createRoot(document.getElementById('app')!);

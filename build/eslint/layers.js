@@ -17,8 +17,9 @@ function layerOf(file, srcDir) {
 function allowed(from, to) {
   if (to.rank <= from.rank) return true;
   // The shell's layouts may place the general blocks (the bottom bar's badge).
-  return from.name === 'shell' && from.rel.startsWith(path.join('shell', 'layouts') + path.sep)
-    && to.name === 'blocks' && to.second === 'shared';
+  return (
+    from.name === 'shell' && from.rel.startsWith(path.join('shell', 'layouts') + path.sep) && to.name === 'blocks' && to.second === 'shared'
+  );
 }
 
 /** @type {import('eslint').Rule.RuleModule} */
@@ -47,16 +48,27 @@ const oneWay = {
       }
       // A block library's index pulls the whole library (the map included) into the importer.
       const relTarget = path.relative(srcDir, target).split(path.sep);
-      if (relTarget[0] === 'blocks' && (relTarget.length === 2 || (relTarget.length === 3 && relTarget[2] === 'index'))
-        && !(from.name === 'blocks' && from.second === relTarget[1])) {
+      if (
+        relTarget[0] === 'blocks' &&
+        (relTarget.length === 2 || (relTarget.length === 3 && relTarget[2] === 'index')) &&
+        !(from.name === 'blocks' && from.second === relTarget[1])
+      ) {
         context.report({ node, messageId: 'index', data: { source } });
       }
     }
     return {
-      ImportDeclaration(node) { check(node.source, node.source.value); },
-      ExportNamedDeclaration(node) { if (node.source) check(node.source, node.source.value); },
-      ExportAllDeclaration(node) { check(node.source, node.source.value); },
-      ImportExpression(node) { if (node.source.type === 'Literal') check(node.source, node.source.value); },
+      ImportDeclaration(node) {
+        check(node.source, node.source.value);
+      },
+      ExportNamedDeclaration(node) {
+        if (node.source) check(node.source, node.source.value);
+      },
+      ExportAllDeclaration(node) {
+        check(node.source, node.source.value);
+      },
+      ImportExpression(node) {
+        if (node.source.type === 'Literal') check(node.source, node.source.value);
+      },
     };
   },
 };

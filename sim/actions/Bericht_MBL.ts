@@ -94,7 +94,12 @@ export function berichtenVoorSamenwerkingsverband(state: SimState, regionId: big
 /** A message in the form the phone receives it. */
 export function berichtToServer(b: SimBericht): Record<string, unknown> {
   const { IsGearchiveerd: _archived, ...rest } = b;
-  return { ...rest, Id: b.Id.toString(), PublicatieId: b.PublicatieId.toString(), SamenwerkingsverbandId: b.SamenwerkingsverbandId.toString() };
+  return {
+    ...rest,
+    Id: b.Id.toString(),
+    PublicatieId: b.PublicatieId.toString(),
+    SamenwerkingsverbandId: b.SamenwerkingsverbandId.toString(),
+  };
 }
 
 function longInput(v: unknown, name: string): bigint {

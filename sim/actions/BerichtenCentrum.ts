@@ -31,7 +31,12 @@ interface CentrumState {
 }
 
 export const centrumState = (state: SimState): CentrumState =>
-  state.module<CentrumState>('BerichtenCentrum', () => ({ changedAt: new Map(), nieuws: undefined, nieuwsGeopend: [], tervaroAntwoorden: [] }));
+  state.module<CentrumState>('BerichtenCentrum', () => ({
+    changedAt: new Map(),
+    nieuws: undefined,
+    nieuwsGeopend: [],
+    tervaroAntwoorden: [],
+  }));
 
 function iso(ms: number): string {
   return new Date(Math.floor(ms / 1000) * 1000).toISOString().replace('.000Z', 'Z');
@@ -53,7 +58,8 @@ function seedNieuws(regionIds: readonly bigint[]): SimNieuws[] {
       Id: region * 100n + 2n,
       Titel: 'Spreekuur tijdens de feestdagen',
       Samenvatting: 'Tussen kerst en oud en nieuw is het spreekuur gesloten.',
-      Inhoud: '<p>Tussen kerst en oud en nieuw is het spreekuur <em>gesloten</em>. Je kunt ons wel mailen.</p><p>Mail ons via <a href="mailto:info@woonregio-midden.example">info@woonregio-midden.example</a>.</p>',
+      Inhoud:
+        '<p>Tussen kerst en oud en nieuw is het spreekuur <em>gesloten</em>. Je kunt ons wel mailen.</p><p>Mail ons via <a href="mailto:info@woonregio-midden.example">info@woonregio-midden.example</a>.</p>',
       PublicatieDatum: iso(now - 9 * 86_400_000),
       SamenwerkingsverbandId: region,
     },
@@ -62,7 +68,11 @@ function seedNieuws(regionIds: readonly bigint[]): SimNieuws[] {
 
 function nieuwsVan(state: SimState): SimNieuws[] {
   const s = centrumState(state);
-  s.nieuws ??= seedNieuws([...new Set([...simRegistrations(state).registrations, ...secondRegistrations(state).registrations].map((r) => r.SamenwerkingsverbandId))]);
+  s.nieuws ??= seedNieuws([
+    ...new Set(
+      [...simRegistrations(state).registrations, ...secondRegistrations(state).registrations].map((r) => r.SamenwerkingsverbandId),
+    ),
+  ]);
   return s.nieuws;
 }
 
@@ -138,8 +148,20 @@ function clientRegion(envelope: Record<string, unknown>): bigint {
 
 function nieuwsRij(n: SimNieuws, geopend: boolean, person: bigint) {
   return {
-    NieuwsberichtPerGebruiker: { Id: n.Id.toString(), NieuwsberichtId: n.Id.toString(), NatuurlijkPersoonId: person.toString(), IsGeopend: geopend },
-    Nieuwsbericht: { Id: n.Id.toString(), Titel: n.Titel, Samenvatting: n.Samenvatting, Inhoud: n.Inhoud, PublicatieDatum: n.PublicatieDatum, SamenwerkingsverbandId: n.SamenwerkingsverbandId.toString() },
+    NieuwsberichtPerGebruiker: {
+      Id: n.Id.toString(),
+      NieuwsberichtId: n.Id.toString(),
+      NatuurlijkPersoonId: person.toString(),
+      IsGeopend: geopend,
+    },
+    Nieuwsbericht: {
+      Id: n.Id.toString(),
+      Titel: n.Titel,
+      Samenvatting: n.Samenvatting,
+      Inhoud: n.Inhoud,
+      PublicatieDatum: n.PublicatieDatum,
+      SamenwerkingsverbandId: n.SamenwerkingsverbandId.toString(),
+    },
   };
 }
 
@@ -153,14 +175,25 @@ export default defineSimModule({
       const since = moment(inputs.LaasteSynchronisatieDatumTijd);
       const started = Date.now();
       const changed = centrumState(state).changedAt;
-      const list = berichtenVoorSamenwerkingsverband(state, region).filter((b) => (changed.get(b.Id.toString()) ?? Date.parse(b.DatumVerstuurd)) >= since);
-      return { BerichtenLijst: { List: list.map((b) => ({ ...berichtToServer(b), LaatstGesynchroniseerd: iso(started) })) }, SynchroniserenGestartOp: iso(started) };
+      const list = berichtenVoorSamenwerkingsverband(state, region).filter(
+        (b) => (changed.get(b.Id.toString()) ?? Date.parse(b.DatumVerstuurd)) >= since,
+      );
+      return {
+        BerichtenLijst: { List: list.map((b) => ({ ...berichtToServer(b), LaatstGesynchroniseerd: iso(started) })) },
+        SynchroniserenGestartOp: iso(started),
+      };
     },
     [`${BASE}ScreenDataSetHaalInschrijvingenByUserId`]: ({ state, session }) => {
       const regs = registrationsFor(state, session);
       return {
         List: {
-          List: regs.map((r, i) => ({ Inschrijving_CS: { Id: String(i + 1), NatuurlijkPersoonId: r.NatuurlijkPersoonId.toString(), SamenwerkingsverbandId: r.SamenwerkingsverbandId.toString() } })),
+          List: regs.map((r, i) => ({
+            Inschrijving_CS: {
+              Id: String(i + 1),
+              NatuurlijkPersoonId: r.NatuurlijkPersoonId.toString(),
+              SamenwerkingsverbandId: r.SamenwerkingsverbandId.toString(),
+            },
+          })),
         },
         Count: regs.length,
       };

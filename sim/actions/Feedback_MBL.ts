@@ -33,7 +33,8 @@ export default defineSimModule({
       const toestel = isObject(inputs.ToestelInformatie) ? inputs.ToestelInformatie : {};
       const tekst = typeof feedback.Tekst === 'string' ? feedback.Tekst.trim() : '';
       if (tekst === '') return result(false, 'Vul je feedback in.', 400);
-      if (typeof feedback.Afbeelding === 'string' && feedback.Afbeelding.length > MAX_PICTURE_BASE64) return result(false, 'De afbeelding is te groot.', 413);
+      if (typeof feedback.Afbeelding === 'string' && feedback.Afbeelding.length > MAX_PICTURE_BASE64)
+        return result(false, 'De afbeelding is te groot.', 413);
       const s = feedbackState(state);
       s.received.push({
         Feedback: feedback,

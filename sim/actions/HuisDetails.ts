@@ -69,7 +69,8 @@ function idText(v: unknown, name: string): string {
 /** The region a request names must be the demo house seeker's. */
 function checkRegion(v: unknown): string {
   const region = idText(v ?? '0', 'SamenwerkingsverbandId');
-  if (region !== '0' && !isSimRegion(BigInt(region))) throw new SimActionError('SecurityException', 'Deze regio hoort niet bij de ingelogde gebruiker', 403);
+  if (region !== '0' && !isSimRegion(BigInt(region)))
+    throw new SimActionError('SecurityException', 'Deze regio hoort niet bij de ingelogde gebruiker', 403);
   return region;
 }
 
@@ -88,12 +89,22 @@ const voorkeuren = () => ({
 const voorlopigePositie: SimAction = ({ inputs, state, session }) => {
   const id = idText(inputs.PublicatieId ?? '0', 'PublicatieId');
   checkRegion(inputs.SamenwerkingsverbandId);
-  if (id === '0') return { VirtuelePositie: { PublicatieId: '0', VirtuelePositie: 0, AantalReactiesOpPublicatie: '0', HeeftGereageerd: false }, BijgewerktOp: now(), IsSyncNodig: false };
+  if (id === '0')
+    return {
+      VirtuelePositie: { PublicatieId: '0', VirtuelePositie: 0, AantalReactiesOpPublicatie: '0', HeeftGereageerd: false },
+      BijgewerktOp: now(),
+      IsSyncNodig: false,
+    };
   // The region's one position of the dwelling, as the list and the responses show it.
   const p = positieVoor(state, session, BigInt(id));
   const answer = positieState(state).answers.get(id);
   return {
-    VirtuelePositie: { PublicatieId: p.PublicatieId, VirtuelePositie: p.VirtuelePositie, AantalReactiesOpPublicatie: String(p.AantalReactiesOpPublicatie), HeeftGereageerd: p.HeeftGereageerd },
+    VirtuelePositie: {
+      PublicatieId: p.PublicatieId,
+      VirtuelePositie: p.VirtuelePositie,
+      AantalReactiesOpPublicatie: String(p.AantalReactiesOpPublicatie),
+      HeeftGereageerd: p.HeeftGereageerd,
+    },
     BijgewerktOp: answer?.BijgewerktOp ?? now(),
     IsSyncNodig: answer?.IsSyncNodig ?? true,
   };
@@ -144,14 +155,24 @@ export default defineSimModule({
     }),
     [`${BASE}ScreenDataSetHaalVoorkeurenSettingsPerSWVByUserId`]: ({ state }) => {
       const v = voorkeuren();
-      return { List: { List: [{ ...v, IsReactieBevestigingGeabonneerd: huisDetailsState(state).abonnementen.get(v.SamenwerkingsverbandId) ?? false }], EmptyListItem: voorkeuren() } };
+      return {
+        List: {
+          List: [{ ...v, IsReactieBevestigingGeabonneerd: huisDetailsState(state).abonnementen.get(v.SamenwerkingsverbandId) ?? false }],
+          EmptyListItem: voorkeuren(),
+        },
+      };
     },
     [`${BASE}DataActionHaalIsAppReviewActief`]: ({ state }) => ({ IsActief: huisDetailsState(state).appReviewActief }),
     [`${BASE}DataActionCheckFeedbackCategorie`]: ({ state }) => ({ CategorieIsActief: huisDetailsState(state).feedbackCategorieActief }),
     [`${BASE}DataActionHaalConfiguratieFlowize`]: ({ state }) => ({ IsReactiePlaatsenFlowizeAan: huisDetailsState(state).flowizeAan }),
     [`${BASE}ScreenDataSetGetSamenwerkingsverbandBySamenwerkingsverbandId`]: ({ inputs }) => {
       const region = checkRegion(inputs.SamenwerkingsverbandId);
-      return { List: { List: region === '0' ? [] : [{ Id: region, Naam: REGIO_NAAM, Code: 'WRM' }], EmptyListItem: { Id: '0', Naam: '', Code: '' } } };
+      return {
+        List: {
+          List: region === '0' ? [] : [{ Id: region, Naam: REGIO_NAAM, Code: 'WRM' }],
+          EmptyListItem: { Id: '0', Naam: '', Code: '' },
+        },
+      };
     },
     [`${BASE}DataActionVoorlopigePositieHaal`]: voorlopigePositie,
     [`${BASE}ActionPublicatieBekeken`]: publicatieBekeken,

@@ -3,7 +3,16 @@
 // the PIN's attempt count and success, the terms, the active registration and the account
 // state. Tests and journeys steer the answers through `inloggenState(sim.state)`.
 
-import { defineSimModule, SESSION_USER, SimActionError, sessionUser, type SimAction, type SimActionContext, type SimSessionUser, type SimState } from '../module';
+import {
+  defineSimModule,
+  SESSION_USER,
+  SimActionError,
+  sessionUser,
+  type SimAction,
+  type SimActionContext,
+  type SimSessionUser,
+  type SimState,
+} from '../module';
 import { kavoraState } from './Kavora';
 import { DEMO_PERSON_ID, registrationsFor, registrationsOfPerson, SECOND_PERSON_ID } from './LokaleGebruiker_MBL';
 import { waitingRequest } from './MultiFactorAuthentication';
@@ -142,7 +151,9 @@ export default defineSimModule({
       HaalVemStatus_VemOperationeel: kavoraState(state).vemOperationeel,
       MinimaleAppVersie: inloggenState(state).minimaleAppVersie,
     }),
-    'Kavora/Inloggen/VulPincode/DataActionHaalGebruikersInstellingen': ({ state }) => ({ Gebruikersinstelling: { ...inloggenState(state).gebruikersInstelling } }),
+    'Kavora/Inloggen/VulPincode/DataActionHaalGebruikersInstellingen': ({ state }) => ({
+      Gebruikersinstelling: { ...inloggenState(state).gebruikersInstelling },
+    }),
     [`${PINCODE}PincodePogingMaakOfUpdateEnSetEerstePoging`]: ({ state }) => {
       const s = inloggenState(state);
       s.pinPogingen++;
@@ -172,7 +183,9 @@ export default defineSimModule({
     [`${PINCODE}HeeftActieveInschrijvingVoorActiefSamenwerkingsver`]: (ctx) => {
       const user = signedIn(ctx);
       return {
-        HeeftInschrijving: registrationsFor(ctx.state, ctx.session).some((r) => r.NatuurlijkPersoonId === user.personId && r.IsActiefSamenwerkingsverband),
+        HeeftInschrijving: registrationsFor(ctx.state, ctx.session).some(
+          (r) => r.NatuurlijkPersoonId === user.personId && r.IsActiefSamenwerkingsverband,
+        ),
       };
     },
     [`${PINCODE}HaalAccountStatusEnCheckQiiInfo`]: (ctx) => {

@@ -84,18 +84,30 @@ const adresHaal: SimAction = ({ inputs }) => {
   const nummer = typeof inputs.Huisnummer === 'number' ? inputs.Huisnummer : 0;
   const key = `${postcode} ${nummer}`;
   const none = { Straatnaam: '', WoonplaatsNaam: '' };
-  if (text(inputs.Land).toUpperCase() !== 'NL') return { Response: none, Result: { IsSuccess: false, ErrorMessage: 'Alleen Nederlandse adressen', StatusCode: 400 } };
-  if (key === REFUSED_ADDRESS) return { Response: none, Result: { IsSuccess: false, ErrorMessage: 'De adresdienst is niet bereikbaar.', StatusCode: 503 } };
+  if (text(inputs.Land).toUpperCase() !== 'NL')
+    return { Response: none, Result: { IsSuccess: false, ErrorMessage: 'Alleen Nederlandse adressen', StatusCode: 400 } };
+  if (key === REFUSED_ADDRESS)
+    return { Response: none, Result: { IsSuccess: false, ErrorMessage: 'De adresdienst is niet bereikbaar.', StatusCode: 503 } };
   if (key === STREETLESS_ADDRESS) return { Response: { Straatnaam: '', WoonplaatsNaam: 'Woonstad' }, Result: ok };
   const found = REGISTRATION_ADDRESSES[key];
-  if (!found) return { Response: none, Result: { IsSuccess: false, ErrorMessage: 'Geen adres gevonden bij deze postcode en dit huisnummer.', StatusCode: 404 } };
+  if (!found)
+    return {
+      Response: none,
+      Result: { IsSuccess: false, ErrorMessage: 'Geen adres gevonden bij deze postcode en dit huisnummer.', StatusCode: 404 },
+    };
   return { Response: found, Result: ok };
 };
 
 /** The rules the phone checks, checked again: bounds, a capital, a small letter and a digit. */
 export function passwordFollowsRules(text: string): boolean {
   const length = [...text].length;
-  return length >= WachtwoordRegels.minimaleLengte && length <= WachtwoordRegels.maximaleLengte && /[A-Z]/.test(text) && /[a-z]/.test(text) && /[0-9]/.test(text);
+  return (
+    length >= WachtwoordRegels.minimaleLengte &&
+    length <= WachtwoordRegels.maximaleLengte &&
+    /[A-Z]/.test(text) &&
+    /[a-z]/.test(text) &&
+    /[0-9]/.test(text)
+  );
 }
 
 /** A password kept for a registration in progress, unless it was deleted since. */
@@ -115,7 +127,8 @@ const wachtwoordOpslaan: SimAction = async ({ inputs, state }) => {
 
 const accountBestaat: SimAction = ({ inputs, state }) => {
   const email = text(inputs.EmailAdres).trim().toLowerCase();
-  if (!/^[^@\s]+@[^@\s]+\.[a-z]{2,}$/i.test(email)) return { AccountBestaat: false, Result: { IsSuccess: false, ErrorMessage: 'Vul een geldig e-mailadres in.', StatusCode: 400 } };
+  if (!/^[^@\s]+@[^@\s]+\.[a-z]{2,}$/i.test(email))
+    return { AccountBestaat: false, Result: { IsSuccess: false, ErrorMessage: 'Vul een geldig e-mailadres in.', StatusCode: 400 } };
   const users = inloggenState(state).users;
   return { AccountBestaat: users.some((u) => u.Email.toLowerCase() === email || u.Gebruikersnaam.toLowerCase() === email), Result: ok };
 };
@@ -127,7 +140,8 @@ const wijzigWachtwoord: SimAction = async ({ inputs, state, session }) => {
   const user = inloggenState(state).users.find((u) => u.UserId === me.userId);
   if (!user) throw new SimActionError('SecurityException', 'Unknown user', 403);
   const named = text(inputs.Gebruikersnaam).trim().toLowerCase();
-  if (named !== user.Gebruikersnaam.toLowerCase() && named !== user.Email.toLowerCase()) throw new SimActionError('SecurityException', 'Another user', 403);
+  if (named !== user.Gebruikersnaam.toLowerCase() && named !== user.Email.toLowerCase())
+    throw new SimActionError('SecurityException', 'Another user', 403);
   const region = longInteger(inputs.SamenwerkingsverbandId, 'SamenwerkingsverbandId');
   if (region !== 0n && !me.regionIds().includes(region)) throw new SimActionError('SecurityException', 'Another region', 403);
   const oud = text(inputs.OudWachtwoord);
@@ -146,7 +160,11 @@ const CODE_WEIGERING: Record<Exclude<CodeOordeel, 'goed'>, string> = {
   geblokkeerd: 'Te vaak een verkeerde code ingevuld. Vraag een nieuwe code aan.',
   geen: 'Vraag eerst een code aan.',
 };
-const weigerCode = (oordeel: Exclude<CodeOordeel, 'goed'>) => ({ IsSuccess: false, ErrorMessage: CODE_WEIGERING[oordeel], StatusCode: 403 });
+const weigerCode = (oordeel: Exclude<CodeOordeel, 'goed'>) => ({
+  IsSuccess: false,
+  ErrorMessage: CODE_WEIGERING[oordeel],
+  StatusCode: 403,
+});
 
 function userByName(state: SimState, name: string) {
   const n = name.trim().toLowerCase();
@@ -158,12 +176,17 @@ function userByPersonData(state: SimState, inputs: Record<string, unknown>) {
   const nummer = typeof inputs.Huisnummer === 'number' ? inputs.Huisnummer : 0;
   const geboorte = text(inputs.GeboorteDatum);
   for (const [id, g] of inschrijvenState(state).persoonsgegevens) {
-    if (g.GeboorteDatum === geboorte && g.Postcode === postcode && g.Huisnummer === nummer) return inloggenState(state).users.find((u) => u.UserId.toString() === id);
+    if (g.GeboorteDatum === geboorte && g.Postcode === postcode && g.Huisnummer === nummer)
+      return inloggenState(state).users.find((u) => u.UserId.toString() === id);
   }
   return undefined;
 }
 
-const GEEN_ACCOUNT = { IsSuccess: false, ErrorMessage: 'We vinden geen account bij deze gegevens. Controleer je geboortedatum en adres.', StatusCode: 403 };
+const GEEN_ACCOUNT = {
+  IsSuccess: false,
+  ErrorMessage: 'We vinden geen account bij deze gegevens. Controleer je geboortedatum en adres.',
+  StatusCode: 403,
+};
 
 const herstelActies: Record<string, SimAction> = {
   'Kavora/AccountVergeten/VulGegevensGebruikersnaamVergeten/DataActionControleerGegevens': ({ inputs, state }) => {
@@ -230,15 +253,18 @@ const emailActies: Record<string, SimAction> = {
   [`${EMAIL}ActionCheckWijzigGebruikersnaam`]: (ctx) => {
     const { me, user } = signedInUser(ctx);
     const { inputs, state, session } = ctx;
-    if (longInteger(inputs.NatuurlijkPersoonId, 'NatuurlijkPersoonId') !== me.personId) throw new SimActionError('SecurityException', 'Another person', 403);
+    if (longInteger(inputs.NatuurlijkPersoonId, 'NatuurlijkPersoonId') !== me.personId)
+      throw new SimActionError('SecurityException', 'Another person', 403);
     const region = longInteger(inputs.SamenwerkingsverbandId, 'SamenwerkingsverbandId');
     if (region !== 0n && !me.regionIds().includes(region)) throw new SimActionError('SecurityException', 'Another region', 403);
     if (text(inputs.GebruikersnaamOud).toLowerCase() !== user.Gebruikersnaam.toLowerCase()) {
       return { Result: { IsSuccess: false, ErrorMessage: 'Je huidige gebruikersnaam klopt niet.', StatusCode: 403 } };
     }
     const nieuw = text(inputs.GebruikersnaamNieuw).trim();
-    if (!/^[^@\s]+@[^@\s]+\.[a-z]{2,}$/i.test(nieuw)) return { Result: { IsSuccess: false, ErrorMessage: 'Vul een geldig e-mailadres in.', StatusCode: 400 } };
-    if (emailBestaat(state, nieuw)) return { Result: { IsSuccess: false, ErrorMessage: 'Dit e-mailadres is al in gebruik.', StatusCode: 409 } };
+    if (!/^[^@\s]+@[^@\s]+\.[a-z]{2,}$/i.test(nieuw))
+      return { Result: { IsSuccess: false, ErrorMessage: 'Vul een geldig e-mailadres in.', StatusCode: 400 } };
+    if (emailBestaat(state, nieuw))
+      return { Result: { IsSuccess: false, ErrorMessage: 'Dit e-mailadres is al in gebruik.', StatusCode: 409 } };
     const s = inschrijvenState(state);
     const code = text(inputs.VerificatieCode);
     if (code === '') {
@@ -282,7 +308,8 @@ const inschrijvingVerwerken: SimAction = ({ inputs, state }) => {
   for (const field of ['Voorletters', 'Achternaam', 'Geslacht', 'Telefoonnummer']) {
     if (text(rij[field]).trim() === '') return refused('Je inschrijving is niet compleet. Vul al je gegevens in.');
   }
-  if (text(adres.Postcode).trim() === '' || text(adres.WoonplaatsNaam).trim() === '') return refused('Je inschrijving is niet compleet. Vul je adres in.');
+  if (text(adres.Postcode).trim() === '' || text(adres.WoonplaatsNaam).trim() === '')
+    return refused('Je inschrijving is niet compleet. Vul je adres in.');
   const users = inloggenState(state).users;
   const lower = Email.toLowerCase();
   if (!/^[^@\s]+@[^@\s]+\.[a-z]{2,}$/i.test(Email)) return refused('Vul een geldig e-mailadres in.');
@@ -291,7 +318,11 @@ const inschrijvingVerwerken: SimAction = ({ inputs, state }) => {
   }
   const NatuurlijkPersoonId = s.nextPersonId++;
   const UserId = s.nextUserId++;
-  s.persoonsgegevens.set(UserId.toString(), { GeboorteDatum: text(rij.GeboorteDatum), Postcode: text(adres.Postcode).replace(/\s+/g, '').toUpperCase(), Huisnummer: typeof adres.Huisnummer === 'number' ? adres.Huisnummer : 0 });
+  s.persoonsgegevens.set(UserId.toString(), {
+    GeboorteDatum: text(rij.GeboorteDatum),
+    Postcode: text(adres.Postcode).replace(/\s+/g, '').toUpperCase(),
+    Huisnummer: typeof adres.Huisnummer === 'number' ? adres.Huisnummer : 0,
+  });
   users.push({ UserId, Gebruikersnaam: Email, Email, Wachtwoord: '', WachtwoordHash: password, NatuurlijkPersoonId });
   const naam = `${text(rij.Voorletters)} ${text(rij.Tussenvoegsel).toLowerCase()} ${text(rij.Achternaam)}`.replace(/\s+/g, ' ').trim();
   simRegistrations(state).registrations.push(
@@ -306,7 +337,11 @@ export default defineSimModule({
   seed(state) {
     const s = inschrijvenState(state);
     s.passwords.set(SEEDED_PASSWORD_ID.toString(), SEEDED_PASSWORD_HASH);
-    s.persoonsgegevens.set(DEMO_RECOVERY.UserId.toString(), { GeboorteDatum: DEMO_RECOVERY.GeboorteDatum, Postcode: DEMO_RECOVERY.Postcode, Huisnummer: DEMO_RECOVERY.Huisnummer });
+    s.persoonsgegevens.set(DEMO_RECOVERY.UserId.toString(), {
+      GeboorteDatum: DEMO_RECOVERY.GeboorteDatum,
+      Postcode: DEMO_RECOVERY.Postcode,
+      Huisnummer: DEMO_RECOVERY.Huisnummer,
+    });
     s.regions = REGION_CONFIGURATIONS.filter((c) => c.GebruiktApp).map((c) => c.SamenwerkingsverbandId);
   },
   actions: {
@@ -340,7 +375,9 @@ export default defineSimModule({
     'Kavora/Instellingen/WijzigWachtwoord/ActionWijzigWachtwoord': wijzigWachtwoord,
     'Kavora/AccountVergeten/VulGegevensWachtwoordVergeten/DataActionOpvragenHerstellenWachtwoord': ({ inputs, state, journal }) => {
       const naam = text(inputs.Gebruikersnaam).trim().toLowerCase();
-      const user = inloggenState(state).users.find((u) => naam !== '' && (u.Gebruikersnaam.toLowerCase() === naam || u.Email.toLowerCase() === naam));
+      const user = inloggenState(state).users.find(
+        (u) => naam !== '' && (u.Gebruikersnaam.toLowerCase() === naam || u.Email.toLowerCase() === naam),
+      );
       if (!user) return { Result: { IsSuccess: false, ErrorMessage: 'Onbekende gebruikersnaam', StatusCode: 404 } };
       verstuurCode(state, user.UserId, 'wachtwoord', user.Email, journal.last()?.at ?? Date.now());
       return { Result: ok };

@@ -42,10 +42,16 @@ const seedSoorten = (): Soort[] => [
 ];
 
 export const instellingenState = (state: SimState): InstellingenState =>
-  state.module<InstellingenState>('Instellingen', () => ({ minderBelangrijke: seedSoorten(), opgeslagen: [], codes: new Map(), regionaal: true, bovenRegionaal: true }));
+  state.module<InstellingenState>('Instellingen', () => ({
+    minderBelangrijke: seedSoorten(),
+    opgeslagen: [],
+    codes: new Map(),
+    regionaal: true,
+    bovenRegionaal: true,
+  }));
 
 const ok = { IsSuccess: true, ErrorMessage: '', StatusCode: 200 };
-const range = <T,>(rows: T[], inputs: Record<string, unknown>) => {
+const range = <T>(rows: T[], inputs: Record<string, unknown>) => {
   const start = typeof inputs.StartIndex === 'number' ? Math.max(0, inputs.StartIndex) : 0;
   const max = typeof inputs.MaxRecords === 'number' && inputs.MaxRecords > 0 ? inputs.MaxRecords : rows.length;
   return { List: { List: rows.slice(start, start + max) }, Count: rows.length };
@@ -57,7 +63,10 @@ const gebruikersInstellingWijzig: SimAction = ({ inputs, state }) => {
   if (!g || typeof g.IsWeergaveEinddatum !== 'boolean' || typeof g.IsOpstartenPuntenoverzicht !== 'boolean') {
     return { Result: { IsSuccess: false, ErrorMessage: 'Onvolledige instelling', StatusCode: 400 } };
   }
-  inloggenState(state).gebruikersInstelling = { IsWeergaveEinddatum: g.IsWeergaveEinddatum, IsOpstartenPuntenoverzicht: g.IsOpstartenPuntenoverzicht };
+  inloggenState(state).gebruikersInstelling = {
+    IsWeergaveEinddatum: g.IsWeergaveEinddatum,
+    IsOpstartenPuntenoverzicht: g.IsOpstartenPuntenoverzicht,
+  };
   return { Result: ok };
 };
 
@@ -78,10 +87,14 @@ const nieuweCode = () => {
  */
 const uitschrijvenWoningzoekende: SimAction = ({ inputs, state, session }) => {
   const s = instellingenState(state);
-  const regio = typeof inputs.SamenwerkingsverbandId === 'string' || typeof inputs.SamenwerkingsverbandId === 'number' ? String(inputs.SamenwerkingsverbandId) : '';
+  const regio =
+    typeof inputs.SamenwerkingsverbandId === 'string' || typeof inputs.SamenwerkingsverbandId === 'number'
+      ? String(inputs.SamenwerkingsverbandId)
+      : '';
   const account = inputs.IsTevensAccountVerwijderen === true;
   const code = typeof inputs.VerificatieCode === 'string' ? inputs.VerificatieCode.trim().toUpperCase() : '';
-  if ((account && !s.bovenRegionaal) || (!account && !s.regionaal)) return { Result: { IsSuccess: false, ErrorMessage: 'Dit kan niet via de app.', StatusCode: 403 } };
+  if ((account && !s.bovenRegionaal) || (!account && !s.regionaal))
+    return { Result: { IsSuccess: false, ErrorMessage: 'Dit kan niet via de app.', StatusCode: 403 } };
   if (code === '') {
     s.codes.set(session.id, { code: nieuweCode(), SamenwerkingsverbandId: regio, IsTevensAccountVerwijderen: account });
     return { Result: ok };
@@ -115,8 +128,14 @@ export default defineSimModule({
     'Kavora/Instellingen/BevestigEmailCodeUitschrijven/ActionUitschrijvenWoningzoekende': uitschrijvenWoningzoekende,
     'Kavora/Instellingen/WeergavePuntenteller/ActionGebruikersInstellingWijzig': gebruikersInstellingWijzig,
     'Kavora/Instellingen/WijzigWeergaveResterendeTijd/ActionGebruikersInstellingWijzig': gebruikersInstellingWijzig,
-    'Kavora/Instellingen/Instellingen/DataActionIsPuntentellerActief': ({ inputs }) => ({ IsActief: String(inputs.SamenwerkingsverbandId) === DEMO_REGION_ID.toString() }),
-    'Kavora/Instellingen/Instellingen/DataActionHaalSiteProperties': () => ({ Telefoonnummer: '088 123 45 67', WebsiteURL: 'https://www.woonregio-midden.example/', Result: ok }),
+    'Kavora/Instellingen/Instellingen/DataActionIsPuntentellerActief': ({ inputs }) => ({
+      IsActief: String(inputs.SamenwerkingsverbandId) === DEMO_REGION_ID.toString(),
+    }),
+    'Kavora/Instellingen/Instellingen/DataActionHaalSiteProperties': () => ({
+      Telefoonnummer: '088 123 45 67',
+      WebsiteURL: 'https://www.woonregio-midden.example/',
+      Result: ok,
+    }),
     'Kavora/OverDezeApp/OverDezeApplicatie/ScreenDataSetAppVersieHaal': ({ inputs }) =>
       range(
         [
@@ -125,10 +144,19 @@ export default defineSimModule({
         ],
         inputs,
       ),
-    'Kavora/Instellingen/NotificatieInstellingen/ScreenDataSetGetBelangrijke': ({ inputs }) => range(BELANGRIJK.map((NotificatieType) => ({ NotificatieType })), inputs),
+    'Kavora/Instellingen/NotificatieInstellingen/ScreenDataSetGetBelangrijke': ({ inputs }) =>
+      range(
+        BELANGRIJK.map((NotificatieType) => ({ NotificatieType })),
+        inputs,
+      ),
     'Kavora/Instellingen/NotificatieInstellingen/ScreenDataSetGetMinderBelangrijke': ({ inputs, state }) =>
       range(
-        instellingenState(state).minderBelangrijke.map((s) => ({ NotificatieInstellingId: String(5000 + s.Id), NotificatieTypeId: s.Id, Label: s.Label, IsAan: s.IsAan })),
+        instellingenState(state).minderBelangrijke.map((s) => ({
+          NotificatieInstellingId: String(5000 + s.Id),
+          NotificatieTypeId: s.Id,
+          Label: s.Label,
+          IsAan: s.IsAan,
+        })),
         inputs,
       ),
     'Kavora/Instellingen/NotificatieInstellingen/ActionNotificatieInstellingMaakOfUpdateVoorTypeEnUser': ({ inputs, state }) => {

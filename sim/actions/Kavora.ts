@@ -63,7 +63,10 @@ const SALT = 'sim-salt-7f3a';
  */
 async function saltedHash(password: string): Promise<string> {
   const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(SALT + password));
-  return [...new Uint8Array(digest)].map((b) => b.toString(16).padStart(2, '0')).join('').slice(0, 32);
+  return [...new Uint8Array(digest)]
+    .map((b) => b.toString(16).padStart(2, '0'))
+    .join('')
+    .slice(0, 32);
 }
 
 const REGIONS = [{ Id: DEMO_REGION, Naam: 'Regio Demo', Code: 'RGD' }];
@@ -101,18 +104,21 @@ function list(v: unknown): unknown[] {
 }
 
 function logLine(kind: 'debug' | 'error', path: string): [string, SimAction] {
-  return [path, ({ inputs, state }) => {
-    kavoraState(state).logLines.push({
-      path,
-      kind,
-      LogKey: text(inputs.LogKey),
-      Message: text(inputs.Message),
-      ApplicationName: text(inputs.ApplicationName),
-      ModuleName: text(inputs.ModuleName),
-      ActionName: text(inputs.ActionName),
-    });
-    return {};
-  }];
+  return [
+    path,
+    ({ inputs, state }) => {
+      kavoraState(state).logLines.push({
+        path,
+        kind,
+        LogKey: text(inputs.LogKey),
+        Message: text(inputs.Message),
+        ApplicationName: text(inputs.ApplicationName),
+        ModuleName: text(inputs.ModuleName),
+        ActionName: text(inputs.ActionName),
+      });
+      return {};
+    },
+  ];
 }
 
 const LOG_ACTIONS = Object.fromEntries([
@@ -150,7 +156,6 @@ const logout: SimAction = ({ state, session }) => {
   return {};
 };
 
-
 export default defineSimModule({
   name: 'Kavora',
   // The switches that bring the state screens up: the service down (Onderhoud), this build
@@ -161,7 +166,8 @@ export default defineSimModule({
       kavoraState(state).vemOperationeel = v;
     },
     minimumBuild: (state, v) => {
-      if (typeof v !== 'number' || !Number.isInteger(v) || v < 0) throw new ScenarioError('minimumBuild is a whole number >= 0 (0: every build)');
+      if (typeof v !== 'number' || !Number.isInteger(v) || v < 0)
+        throw new ScenarioError('minimumBuild is a whole number >= 0 (0: every build)');
       kavoraState(state).minimumBuild = v === 0 ? {} : { web: v, android: v, ios: v };
     },
     debugLogging: (state, v) => {
@@ -173,9 +179,15 @@ export default defineSimModule({
     'Kavora/ActionCheckBuild': checkBuild,
     'Kavora/Common/Startup/ActionCheckBuild': checkBuild,
     'Kavora/Common/Startup/ActionHaalOmgeving': ({ state }) => ({ Omgeving: kavoraState(state).omgeving }),
-    'Kavora/Common/Startup/ActionHaalIsKVLoggingDebugActief': ({ state }) => ({ IsKVLoggingDebugActief: kavoraState(state).debugLoggingActief }),
-    'Kavora/ActionGaNaarCarrouselWatIsNieuw': ({ inputs, state }) => ({ GaNaarCarrouselIsNieuw: kavoraState(state).carrouselVersies.includes(text(inputs.VersieNummer)) }),
-    'Kavora/ActionGenerateSaltedMD5Hash': async ({ inputs }) => ({ SaltedMD5HashPassword: await saltedHash(text(inputs.PlainTextPassword)) }),
+    'Kavora/Common/Startup/ActionHaalIsKVLoggingDebugActief': ({ state }) => ({
+      IsKVLoggingDebugActief: kavoraState(state).debugLoggingActief,
+    }),
+    'Kavora/ActionGaNaarCarrouselWatIsNieuw': ({ inputs, state }) => ({
+      GaNaarCarrouselIsNieuw: kavoraState(state).carrouselVersies.includes(text(inputs.VersieNummer)),
+    }),
+    'Kavora/ActionGenerateSaltedMD5Hash': async ({ inputs }) => ({
+      SaltedMD5HashPassword: await saltedHash(text(inputs.PlainTextPassword)),
+    }),
     'Kavora/ActionHaalVEMStatusEnLaatsteLoginTijd': vemStatus,
     'Kavora/Inloggen/Login/ActionHaalVEMStatusEnLaatsteLoginTijd': vemStatus,
     'Kavora/ActionHaalSamenwerkingsverbandByCode': regionByCode,
@@ -199,7 +211,21 @@ export default defineSimModule({
     'Kavora/Common/Onderhoud/DataActionHaalOnderhoudElementen': ({ state }) => {
       const tekst = kavoraState(state).onderhoudTekst;
       return {
-        AlleElementenList: recordList(tekst === '' ? [] : [{ Id: 7001n, StaticElement: ONDERHOUD_ELEMENT, Content: tekst, SamenwerkingsverbandId: 0n, WijzigingsDatum: '2025-01-15T08:00:00Z', UserId: 1, IsActief: true }]),
+        AlleElementenList: recordList(
+          tekst === ''
+            ? []
+            : [
+                {
+                  Id: 7001n,
+                  StaticElement: ONDERHOUD_ELEMENT,
+                  Content: tekst,
+                  SamenwerkingsverbandId: 0n,
+                  WijzigingsDatum: '2025-01-15T08:00:00Z',
+                  UserId: 1,
+                  IsActief: true,
+                },
+              ],
+        ),
       };
     },
     'Kavora/ActionMeerdereVoorlopigePositiesHaalCached': ({ inputs, state, session }) => {
@@ -208,7 +234,11 @@ export default defineSimModule({
         .map((s) => s.trim())
         .filter((s) => /^\d+$/.test(s));
       // The region's one position per dwelling, the same the detail and the responses show.
-      const VirtuelePositieList = positiesVoor(state, session, ids.map((id) => BigInt(id))).map((p) => ({
+      const VirtuelePositieList = positiesVoor(
+        state,
+        session,
+        ids.map((id) => BigInt(id)),
+      ).map((p) => ({
         PublicatieId: BigInt(p.PublicatieId),
         VirtuelePositie: p.VirtuelePositie,
         AantalReactiesOpPublicatie: p.AantalReactiesOpPublicatie,

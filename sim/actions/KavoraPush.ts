@@ -8,7 +8,8 @@ export interface KavoraPushState {
   tokens: Map<string, string>;
 }
 
-export const kavoraPushState = (state: SimState): KavoraPushState => state.module<KavoraPushState>('KavoraPush', () => ({ tokens: new Map() }));
+export const kavoraPushState = (state: SimState): KavoraPushState =>
+  state.module<KavoraPushState>('KavoraPush', () => ({ tokens: new Map() }));
 
 export default defineSimModule({
   name: 'KavoraPush',

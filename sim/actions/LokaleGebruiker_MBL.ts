@@ -94,7 +94,9 @@ export function registrationsFor(state: SimState, session: SimSession | undefine
 
 /** Every registration of a person, in either list. */
 export function registrationsOfPerson(state: SimState, personId: bigint): SimRegistration[] {
-  return [...simRegistrations(state).registrations, ...secondRegistrations(state).registrations].filter((r) => r.NatuurlijkPersoonId === personId);
+  return [...simRegistrations(state).registrations, ...secondRegistrations(state).registrations].filter(
+    (r) => r.NatuurlijkPersoonId === personId,
+  );
 }
 
 export default defineSimModule({

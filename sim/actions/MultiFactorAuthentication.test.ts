@@ -19,7 +19,8 @@ function tab(sim = createSimulator()) {
     const body = (await res.json()) as { data?: Record<string, unknown> };
     return { status: res.status, data: body.data ?? {} };
   };
-  const signIn = () => call('Kavora/Inloggen/Login/ActionGebruikerInloggen', { Gebruikersnaam: DEMO_USER.Gebruikersnaam, Wachtwoord: DEMO_USER.Wachtwoord });
+  const signIn = () =>
+    call('Kavora/Inloggen/Login/ActionGebruikerInloggen', { Gebruikersnaam: DEMO_USER.Gebruikersnaam, Wachtwoord: DEMO_USER.Wachtwoord });
   const fetchRequest = (r: { RequestId: bigint; Request: string }, DeviceId = PHONE) =>
     call(`${M}MFA_Login/DataActionGetInlogRequest`, { RequestId: r.RequestId.toString(), Request: r.Request, DeviceId, LocalUserId: '1' });
   const answer = (r: { RequestId: bigint; Request: string }, Isauthorized: boolean) =>
@@ -41,7 +42,10 @@ describe('web sign-in requests', () => {
   it('the PIN success hands the waiting request to the linked phone only', async () => {
     const { call, request } = await linkedAndSignedIn();
     const success = (DeviceId: string) => call('Kavora/Inloggen/Pincode/ActionPincodeSuccess', { DeviceId });
-    expect((await success(PHONE)).data).toMatchObject({ MFA_InlogRequest: request.Request, MFA_InlogRequestId: request.RequestId.toString() });
+    expect((await success(PHONE)).data).toMatchObject({
+      MFA_InlogRequest: request.Request,
+      MFA_InlogRequestId: request.RequestId.toString(),
+    });
     expect((await success('another-phone')).data).toMatchObject({ MFA_InlogRequest: '', MFA_InlogRequestId: '0' });
   });
 
@@ -85,7 +89,13 @@ describe('web sign-in requests', () => {
 
   it("refuses another user's request, and an answer from a session that was not shown it", async () => {
     const x = await linkedAndSignedIn();
-    const other = { UserId: 6001n, Gebruikersnaam: 'mbakker', Email: 'm.bakker@example.nl', Wachtwoord: 'Geheim2025!', NatuurlijkPersoonId: 100002n };
+    const other = {
+      UserId: 6001n,
+      Gebruikersnaam: 'mbakker',
+      Email: 'm.bakker@example.nl',
+      Wachtwoord: 'Geheim2025!',
+      NatuurlijkPersoonId: 100002n,
+    };
     inloggenState(x.sim.state).users.push(other);
     mfaWeb(x.sim.state).link(other.UserId, PHONE);
     const foreign = mfaWeb(x.sim.state).signIn(other.UserId)!;
@@ -95,7 +105,10 @@ describe('web sign-in requests', () => {
     // A second tab of the same user that never fetched the details may not answer.
     const second = tab(x.sim);
     await second.signIn();
-    expect((await second.answer(x.request, true)).data).toMatchObject({ IsSuccess: false, IsSuccessReden: 'Dit inlogverzoek is niet op deze telefoon getoond' });
+    expect((await second.answer(x.request, true)).data).toMatchObject({
+      IsSuccess: false,
+      IsSuccessReden: 'Dit inlogverzoek is niet op deze telefoon getoond',
+    });
   });
 
   it('answers nothing to a session without a user', async () => {
@@ -119,13 +132,17 @@ describe('linking and unlinking', () => {
     const code = scanned.data.InvoerCode as string;
     expect(code).toMatch(/^\d{6}$/);
     // The scanned code is single-use.
-    expect((await call(`${M}MFA_CodeScherm/ActionScanInitieleCode`, { ...device, GescandeCode: shown })).data).toMatchObject({ IsSuccess: false });
+    expect((await call(`${M}MFA_CodeScherm/ActionScanInitieleCode`, { ...device, GescandeCode: shown })).data).toMatchObject({
+      IsSuccess: false,
+    });
     expect(web.enterCode(DEMO_USER.UserId + 1n, code)).toBe(false);
     expect(web.enterCode(DEMO_USER.UserId, code)).toBe(true);
     expect(web.enterCode(DEMO_USER.UserId, code)).toBe(false);
     expect((await call(`${M}MFA_Gelukt/DataActionGetMFA`)).data).toMatchObject({ IsSuccess: true, DeviceName: 'Pixel 8' });
 
-    expect((await call(`${M}MFA_CodeScherm/ActionMaakDeactiveerCodeAan`, { ...device, Identification: 'another-phone' })).data).toMatchObject({ IsSuccess: false });
+    expect(
+      (await call(`${M}MFA_CodeScherm/ActionMaakDeactiveerCodeAan`, { ...device, Identification: 'another-phone' })).data,
+    ).toMatchObject({ IsSuccess: false });
     const unlink = await call(`${M}MFA_CodeScherm/ActionMaakDeactiveerCodeAan`, device);
     expect(unlink.data).toMatchObject({ IsSuccess: true });
     expect(web.enterCode(DEMO_USER.UserId, unlink.data.InvoerCode as string)).toBe(true);
@@ -139,7 +156,16 @@ describe('linking and unlinking', () => {
     await signIn();
     const shown = mfaWeb(sim.state).showInitialCode(DEMO_USER.UserId);
     mfaState(sim.state).initialCodes[0]!.expiresAt = Date.now() - 1;
-    expect((await call(`${M}MFA_CodeScherm/ActionScanInitieleCode`, { DeviceToken: '', GescandeCode: shown, DeviceName: 'x', Identification: PHONE })).data).toMatchObject({
+    expect(
+      (
+        await call(`${M}MFA_CodeScherm/ActionScanInitieleCode`, {
+          DeviceToken: '',
+          GescandeCode: shown,
+          DeviceName: 'x',
+          Identification: PHONE,
+        })
+      ).data,
+    ).toMatchObject({
       IsSuccess: false,
       IsVerlopen: true,
       InvoerCode: '',

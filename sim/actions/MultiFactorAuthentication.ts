@@ -6,7 +6,15 @@
 // answered once, and refused after its expiry; so is every code.
 
 import { DEMO_USER } from './Inloggen';
-import { defineSimModule, sessionUser, SimActionError, type SimAction, type SimActionContext, type SimSessionUser, type SimState } from '../module';
+import {
+  defineSimModule,
+  sessionUser,
+  SimActionError,
+  type SimAction,
+  type SimActionContext,
+  type SimSessionUser,
+  type SimState,
+} from '../module';
 
 /** How long a code or a web sign-in request stays valid. */
 export const MFA_VALID_MS = 5 * 60 * 1000;
@@ -120,7 +128,14 @@ export function mfaWeb(state: SimState) {
       const now = s.now();
       for (const a of s.approvers) if (a.userId === userId && a.deactivatedAt === null) a.deactivatedAt = now;
       if (entry.kind === 'link') {
-        s.approvers.push({ userId, deviceId: entry.deviceId, deviceName: entry.deviceName, deviceToken: entry.deviceToken, activatedAt: now, deactivatedAt: null });
+        s.approvers.push({
+          userId,
+          deviceId: entry.deviceId,
+          deviceName: entry.deviceName,
+          deviceToken: entry.deviceToken,
+          activatedAt: now,
+          deactivatedAt: null,
+        });
       }
       return true;
     },
@@ -133,7 +148,10 @@ export function mfaWeb(state: SimState) {
       return approver;
     },
     /** A sign-in on the web site that waits for the linked phone; undefined without one. */
-    signIn(userId: bigint, details: Partial<Pick<SimWebSignIn, 'Regio' | 'Location' | 'Device' | 'IPAdres' | 'createdAt'>> = {}): SimWebSignIn | undefined {
+    signIn(
+      userId: bigint,
+      details: Partial<Pick<SimWebSignIn, 'Regio' | 'Location' | 'Device' | 'IPAdres' | 'createdAt'>> = {},
+    ): SimWebSignIn | undefined {
       const approver = linkedApprover(state, userId);
       if (!approver) return undefined;
       const createdAt = details.createdAt ?? s.now();
@@ -209,11 +227,20 @@ const scanInitieleCode: SimAction = (ctx) => {
 const maakDeactiveerCodeAan: SimAction = (ctx) => {
   const user = signedIn(ctx);
   const approver = linkedApprover(ctx.state, user.userId);
-  if (!approver || approver.deviceId !== text(ctx.inputs.Identification)) return codeAnswer({ IsSuccess: false, IsSuccessReden: 'Deze telefoon is niet gekoppeld' });
+  if (!approver || approver.deviceId !== text(ctx.inputs.Identification))
+    return codeAnswer({ IsSuccess: false, IsSuccessReden: 'Deze telefoon is niet gekoppeld' });
   return codeAnswer({ IsSuccess: true, InvoerCode: newEntryCode(ctx, user, 'unlink').code });
 };
 
-const refused = (IsSuccessReden: string) => ({ IsSuccess: false, IsSuccessReden, Regio: '', DatumTijdAangemaakt: NULL_DATE_TIME, Location: '', Device: '', IPAdres: '' });
+const refused = (IsSuccessReden: string) => ({
+  IsSuccess: false,
+  IsSuccessReden,
+  Regio: '',
+  DatumTijdAangemaakt: NULL_DATE_TIME,
+  Location: '',
+  Device: '',
+  IPAdres: '',
+});
 
 /** The request as the inputs name it, if it is the user's and waits on this phone. */
 function boundRequest(ctx: SimActionContext, user: SimSessionUser): SimWebSignIn | string {
@@ -230,7 +257,8 @@ const getInlogRequest: SimAction = (ctx) => {
   const request = boundRequest(ctx, user);
   if (typeof request === 'string') return refused(request);
   const approver = linkedApprover(ctx.state, user.userId);
-  if (!approver || approver.deviceId !== request.deviceId || text(ctx.inputs.DeviceId) !== request.deviceId) return refused('Dit inlogverzoek is niet voor deze telefoon');
+  if (!approver || approver.deviceId !== request.deviceId || text(ctx.inputs.DeviceId) !== request.deviceId)
+    return refused('Dit inlogverzoek is niet voor deze telefoon');
   request.shownTo = ctx.session.id;
   return {
     IsSuccess: true,
@@ -279,8 +307,11 @@ export default defineSimModule({
       const user = DEMO_USER.UserId;
       const code = b.do === 'koppelcode' ? web.showInitialCode(user) : undefined;
       const aanvraag = b.do === 'aanvraag' ? web.signIn(user) : undefined;
-      const gekoppeld = mfaState(state).approvers.filter((a) => a.userId === user && a.deactivatedAt === null).map((a) => ({ deviceId: a.deviceId, deviceName: a.deviceName }));
-      if (b.do === 'aanvraag' && aanvraag === undefined) throw new Error('no phone of the demo user is linked as approver: link it first (MFA_CodeScherm, with the code of "koppelcode")');
+      const gekoppeld = mfaState(state)
+        .approvers.filter((a) => a.userId === user && a.deactivatedAt === null)
+        .map((a) => ({ deviceId: a.deviceId, deviceName: a.deviceName }));
+      if (b.do === 'aanvraag' && aanvraag === undefined)
+        throw new Error('no phone of the demo user is linked as approver: link it first (MFA_CodeScherm, with the code of "koppelcode")');
       return { code, aanvraag: aanvraag ? { Regio: aanvraag.Regio, Device: aanvraag.Device } : undefined, gekoppeld };
     },
   },

@@ -76,7 +76,8 @@ function regionOf(v: unknown): bigint {
 
 /** The region a request names must be the demo house seeker's (0: none named). */
 function checkRegion(region: bigint): void {
-  if (region !== 0n && !isSimRegion(region)) throw new SimActionError('SecurityException', 'Deze regio hoort niet bij de ingelogde gebruiker', 403);
+  if (region !== 0n && !isSimRegion(region))
+    throw new SimActionError('SecurityException', 'Deze regio hoort niet bij de ingelogde gebruiker', 403);
 }
 
 /**
@@ -90,7 +91,9 @@ function withDemoFiles(offer: GeneratedOffer): GeneratedOffer {
     ...offer,
     Publicaties: offer.Publicaties.map((p) => ({ ...p, Corporatie: { ...p.Corporatie, LogoURL: '' } })),
     BestandList: offer.BestandList.map((b) =>
-      b.Type.trim().toLowerCase() === 'foto' ? { ...b, Bestandslocatie: `/__sim/foto/${n++ % 360}.svg` } : { ...b, Bestandslocatie: `/__sim/bestand/${b.Id}.pdf` },
+      b.Type.trim().toLowerCase() === 'foto'
+        ? { ...b, Bestandslocatie: `/__sim/foto/${n++ % 360}.svg` }
+        : { ...b, Bestandslocatie: `/__sim/bestand/${b.Id}.pdf` },
     ),
   };
 }
@@ -135,10 +138,14 @@ export function offerOf(state: SimState): GeneratedOffer {
     }
     s.offer = {
       count: s.count,
-      data: withDemoFiles(generateOffer(state.rng('Overzicht.aanbod'), { count: s.count, region: DEMO_REGION_ID, personId: DEMO_PERSON_ID, now: Date.now() })),
+      data: withDemoFiles(
+        generateOffer(state.rng('Overzicht.aanbod'), { count: s.count, region: DEMO_REGION_ID, personId: DEMO_PERSON_ID, now: Date.now() }),
+      ),
     };
   }
-  if (s.changedSince !== 0) for (const p of s.offer.data.Publicaties) if (!s.changedAt.has(p.Publicatie.Id.toString())) s.changedAt.set(p.Publicatie.Id.toString(), s.changedSince);
+  if (s.changedSince !== 0)
+    for (const p of s.offer.data.Publicaties)
+      if (!s.changedAt.has(p.Publicatie.Id.toString())) s.changedAt.set(p.Publicatie.Id.toString(), s.changedSince);
   s.changedSince = 0;
   return s.offer.data;
 }
@@ -151,7 +158,10 @@ const idOf = (p: GeneratedOffer['Publicaties'][number]) => p.Publicatie.Id.toStr
  * their first facility only (a change inside a nested list), and takes the last `removed`
  * others off the offer. Every other answer of the simulator follows, as they read this offer.
  */
-export function changeOffer(state: SimState, { changed = 0, nested = 0, removed = 0 }: { changed?: number; nested?: number; removed?: number }): { changed: string[]; nested: string[]; removed: string[] } {
+export function changeOffer(
+  state: SimState,
+  { changed = 0, nested = 0, removed = 0 }: { changed?: number; nested?: number; removed?: number },
+): { changed: string[]; nested: string[]; removed: string[] } {
   const s = overzichtState(state);
   const offer = offerOf(state);
   const now = Date.now();
@@ -163,7 +173,8 @@ export function changeOffer(state: SimState, { changed = 0, nested = 0, removed 
   const touched = new Set([...changedIds, ...nestedIds]);
   const removedIds = removed === 0 ? [] : order.filter((id) => !touched.has(id)).slice(-removed);
   for (const p of offer.Publicaties) if (rent.has(idOf(p))) p.Eenheid.NettoHuur = p.Eenheid.NettoHuur.plus(1);
-  for (const c of offer.PrijsComponenten) if (rent.has(c.PublicatieId.toString()) && c.Id % 1000n === 300n) c.Bedrag = new Big(c.Bedrag).plus(1);
+  for (const c of offer.PrijsComponenten)
+    if (rent.has(c.PublicatieId.toString()) && c.Id % 1000n === 300n) c.Bedrag = new Big(c.Bedrag).plus(1);
   const firstFacility = new Set<string>();
   for (const v of offer.VoorzieningList) {
     const id = v.PublicatieId.toString();
@@ -176,7 +187,9 @@ export function changeOffer(state: SimState, { changed = 0, nested = 0, removed 
   const gone = new Set(removedIds);
   for (const name of Object.keys(offer) as (keyof GeneratedOffer)[]) {
     const list = offer[name] as { PublicatieId?: bigint; Publicatie?: { Id: bigint } }[];
-    (offer as unknown as Record<string, unknown[]>)[name] = list.filter((x) => !gone.has((x.PublicatieId ?? x.Publicatie?.Id ?? -1n).toString()));
+    (offer as unknown as Record<string, unknown[]>)[name] = list.filter(
+      (x) => !gone.has((x.PublicatieId ?? x.Publicatie?.Id ?? -1n).toString()),
+    );
   }
   for (const id of removedIds) {
     s.removedAt.set(id, now);
@@ -219,7 +232,14 @@ export const SECOND_OFFER_COUNT = 40;
 
 export function secondOfferOf(state: SimState): GeneratedOffer {
   const s = state.module<{ offer?: GeneratedOffer }>('Overzicht.second', () => ({}));
-  s.offer ??= withDemoFiles(generateOffer(state.rng('Overzicht.aanbod.second'), { count: SECOND_OFFER_COUNT, region: SECOND_REGION_ID, personId: SECOND_PERSON_ID, now: Date.now() }));
+  s.offer ??= withDemoFiles(
+    generateOffer(state.rng('Overzicht.aanbod.second'), {
+      count: SECOND_OFFER_COUNT,
+      region: SECOND_REGION_ID,
+      personId: SECOND_PERSON_ID,
+      now: Date.now(),
+    }),
+  );
   return s.offer;
 }
 
@@ -248,14 +268,17 @@ export default defineSimModule({
   control: {
     offer(body, state) {
       const count = (body as { count?: unknown } | null)?.count;
-      if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > MAX_OFFER_COUNT) throw new Error(`count must be a whole number from 0 to ${MAX_OFFER_COUNT}`);
+      if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > MAX_OFFER_COUNT)
+        throw new Error(`count must be a whole number from 0 to ${MAX_OFFER_COUNT}`);
       overzichtState(state).count = count;
       return { count };
     },
     'offer-change'(body, state) {
       const b = (body ?? {}) as { changed?: unknown; nested?: unknown; removed?: unknown };
-      const whole = (v: unknown): v is number | undefined => v === undefined || (typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= MAX_OFFER_COUNT);
-      if (!whole(b.changed) || !whole(b.nested) || !whole(b.removed)) throw new Error(`changed, nested and removed must be whole numbers from 0 to ${MAX_OFFER_COUNT}`);
+      const whole = (v: unknown): v is number | undefined =>
+        v === undefined || (typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= MAX_OFFER_COUNT);
+      if (!whole(b.changed) || !whole(b.nested) || !whole(b.removed))
+        throw new Error(`changed, nested and removed must be whole numbers from 0 to ${MAX_OFFER_COUNT}`);
       return changeOffer(state, { changed: b.changed ?? 0, nested: b.nested ?? 0, removed: b.removed ?? 0 });
     },
   },
@@ -265,25 +288,42 @@ export default defineSimModule({
       const region = regionOf(inschrijving.SamenwerkingsverbandId);
       checkRegion(region);
       const second = region === SECOND_REGION_ID;
-      const hidden = [...(publicatieMarks(state).hidden.get((second ? SECOND_REGION_ID : DEMO_REGION_ID).toString()) ?? [])].map((PublicatieId) => ({ PublicatieId }));
-      const last = typeof inputs.LastSync === 'string' && inputs.LastSync !== NullDateTime && inputs.LastSync !== '' ? dateTimeTextToMs(inputs.LastSync) : undefined;
+      const hidden = [...(publicatieMarks(state).hidden.get((second ? SECOND_REGION_ID : DEMO_REGION_ID).toString()) ?? [])].map(
+        (PublicatieId) => ({ PublicatieId }),
+      );
+      const last =
+        typeof inputs.LastSync === 'string' && inputs.LastSync !== NullDateTime && inputs.LastSync !== ''
+          ? dateTimeTextToMs(inputs.LastSync)
+          : undefined;
       // The second region's offer never changes: after its first synchronisation nothing comes.
-      const { offer, removed } = second ? { offer: last === undefined ? secondOfferOf(state) : emptyOffer(secondOfferOf(state)), removed: [] } : offerSince(state, last);
+      const { offer, removed } = second
+        ? { offer: last === undefined ? secondOfferOf(state) : emptyOffer(secondOfferOf(state)), removed: [] }
+        : offerSince(state, last);
       const lists = !second && last === undefined ? wholeOfferWritten(state) : offerToServer(offer);
       if (!second) overzichtState(state).synced = true;
       return {
         ...lists,
         // The region's filter parts as its back end keeps them: the target groups of the offer
         // among them, so the target-group filter has its groups.
-        WoonwensOnderdeelList: [...(partsState(state).regions.get((second ? SECOND_REGION_ID : DEMO_REGION_ID).toString())?.values() ?? [])],
+        WoonwensOnderdeelList: [
+          ...(partsState(state)
+            .regions.get((second ? SECOND_REGION_ID : DEMO_REGION_ID).toString())
+            ?.values() ?? []),
+        ],
         PublicatieVerborgenLijst: hidden,
         VerwijderdePublicatiesList: removed.map(String),
         SyncDatumTijd: asDateTime(Date.now()),
       };
     },
-    'Kavora/Overzicht/WoningOverzicht/DataActionIsVoorlopigePositieBeschikbaar': ({ state }) => ({ IsBeschikbaar: overzichtState(state).voorlopigePositieBeschikbaar }),
-    'Kavora/Overzicht/WoningOverzicht/DataActionHaalIsAppReviewActief': ({ state }) => ({ IsActief: overzichtState(state).appReviewActief }),
-    'Kavora/Overzicht/WoningOverzicht/DataActionCheckFeedbackCategorie': ({ state }) => ({ CategorieIsActief: overzichtState(state).feedbackCategorieActief }),
+    'Kavora/Overzicht/WoningOverzicht/DataActionIsVoorlopigePositieBeschikbaar': ({ state }) => ({
+      IsBeschikbaar: overzichtState(state).voorlopigePositieBeschikbaar,
+    }),
+    'Kavora/Overzicht/WoningOverzicht/DataActionHaalIsAppReviewActief': ({ state }) => ({
+      IsActief: overzichtState(state).appReviewActief,
+    }),
+    'Kavora/Overzicht/WoningOverzicht/DataActionCheckFeedbackCategorie': ({ state }) => ({
+      CategorieIsActief: overzichtState(state).feedbackCategorieActief,
+    }),
     'Kavora/Overzicht/WoningOverzicht/DataActionHaalNieuwBeschikbaarAanbod': ({ inputs, state }) => {
       checkRegion(regionOf(inputs.SamenwerkingsverbandId));
       return { IsNieuwAanbodbeschikbaar: overzichtState(state).nieuwAanbod };

@@ -21,7 +21,8 @@ function checkRegion(v: unknown): void {
   } catch {
     throw new SimActionError('Sim.BadInput', 'SamenwerkingsverbandId is not a whole number', 400);
   }
-  if (region !== 0n && !isSimRegion(region)) throw new SimActionError('SecurityException', 'Deze regio hoort niet bij de ingelogde gebruiker', 403);
+  if (region !== 0n && !isSimRegion(region))
+    throw new SimActionError('SecurityException', 'Deze regio hoort niet bij de ingelogde gebruiker', 403);
 }
 
 const base = 'Kavora/Overzicht/WoningOverzicht_new/';
@@ -32,7 +33,9 @@ export default defineSimModule({
     profielWoonwensState(state).GebruikWoonwensFilter = undefined;
   },
   actions: {
-    [`${base}DataActionIsVoorlopigePositieBeschikbaar`]: ({ state }) => ({ IsBeschikbaar: overzichtState(state).voorlopigePositieBeschikbaar }),
+    [`${base}DataActionIsVoorlopigePositieBeschikbaar`]: ({ state }) => ({
+      IsBeschikbaar: overzichtState(state).voorlopigePositieBeschikbaar,
+    }),
     [`${base}DataActionHaalIsAppReviewActief`]: ({ state }) => ({ IsActief: overzichtState(state).appReviewActief }),
     [`${base}DataActionCheckFeedbackCategorie`]: ({ state }) => ({ CategorieIsActief: overzichtState(state).feedbackCategorieActief }),
     [`${base}DataActionHaalNieuwBeschikbaarAanbod`]: ({ inputs, state }) => {
@@ -40,7 +43,8 @@ export default defineSimModule({
       return { IsNieuwAanbodbeschikbaar: overzichtState(state).nieuwAanbod };
     },
     'Kavora/ActionWoonWensen_OpslaanInProfiel_Mobile': ({ inputs, state }) => {
-      if (typeof inputs.GebruikWoonwensFilter !== 'boolean') throw new SimActionError('Sim.BadInput', 'GebruikWoonwensFilter is no Boolean', 400);
+      if (typeof inputs.GebruikWoonwensFilter !== 'boolean')
+        throw new SimActionError('Sim.BadInput', 'GebruikWoonwensFilter is no Boolean', 400);
       profielWoonwensState(state).GebruikWoonwensFilter = inputs.GebruikWoonwensFilter;
       return {};
     },

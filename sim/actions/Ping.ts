@@ -3,7 +3,9 @@
 
 import { defineSimModule, type SimState } from '../module';
 
-interface PingState { count: number }
+interface PingState {
+  count: number;
+}
 
 const pingState = (state: SimState): PingState => state.module<PingState>('Ping', () => ({ count: 0 }));
 

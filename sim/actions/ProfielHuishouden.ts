@@ -17,7 +17,12 @@ import { ditJaar } from '../dag';
 
 type Persoon = Record<string, unknown> & { Id: string };
 interface Huishouden {
-  Huishouden: { Hoofdaanvrager: Persoon; Medeaanvrager: Persoon; Kinderen: { List: Persoon[] }; OverigeVolwassenen: { List: Persoon[] } } & Record<string, unknown>;
+  Huishouden: {
+    Hoofdaanvrager: Persoon;
+    Medeaanvrager: Persoon;
+    Kinderen: { List: Persoon[] };
+    OverigeVolwassenen: { List: Persoon[] };
+  } & Record<string, unknown>;
   [k: string]: unknown;
 }
 
@@ -82,7 +87,10 @@ function long(v: unknown): bigint {
 function registratie(ctx: Pick<SimActionContext, 'envelope' | 'inputs' | 'state'>): SimRegistration {
   const vars = ctx.envelope.clientVariables;
   const named = long(ctx.inputs.SamenwerkingsverbandId);
-  const region = named !== 0n ? named : long(typeof vars === 'object' && vars !== null ? (vars as Record<string, unknown>).SamenwerkingsverbandId : undefined);
+  const region =
+    named !== 0n
+      ? named
+      : long(typeof vars === 'object' && vars !== null ? (vars as Record<string, unknown>).SamenwerkingsverbandId : undefined);
   return simRegistrations(ctx.state).registrations.find((r) => r.SamenwerkingsverbandId === region) ?? refuse('Deze regio');
 }
 
@@ -123,7 +131,8 @@ export function metMedeaanvrager(state: SimState, personId: bigint): void {
 function bijwerkLeden(state: SimState, personId: bigint, weg?: string, h = simHuishouden(state, personId)): void {
   const set = householdMembers(state, personId);
   if (weg !== undefined) set.delete(BigInt(weg));
-  for (const p of [h.Medeaanvrager, ...h.Kinderen, ...h.OverigeVolwassenen]) if (p.Id !== '0' && BigInt(p.Id) !== personId) set.add(BigInt(p.Id));
+  for (const p of [h.Medeaanvrager, ...h.Kinderen, ...h.OverigeVolwassenen])
+    if (p.Id !== '0' && BigInt(p.Id) !== personId) set.add(BigInt(p.Id));
 }
 
 function leden(h: Huishouden): Persoon[] {
@@ -155,7 +164,11 @@ function splitsData(s: HuishoudenSimState) {
     case 'procesZonderEmail':
       return { IsProcesSplitsen_Out: true, IsEmailVereist_Out: false, NietGelukt_Reden: '' };
     case 'reden':
-      return { IsProcesSplitsen_Out: true, IsEmailVereist_Out: true, NietGelukt_Reden: 'Splitsen kan niet zolang er een reactie op een woning loopt.' };
+      return {
+        IsProcesSplitsen_Out: true,
+        IsEmailVereist_Out: true,
+        NietGelukt_Reden: 'Splitsen kan niet zolang er een reactie op een woning loopt.',
+      };
     default:
       return { IsProcesSplitsen_Out: true, IsEmailVereist_Out: true, NietGelukt_Reden: '' };
   }
@@ -172,7 +185,8 @@ const opslaan: SimAction = (ctx) => {
   // A new first number is no longer the checked one.
   const oud = leden(h).find((l) => l.Id === p.Id) as { Contactgegevens?: { Telefoonnummer?: string } } | undefined;
   const nieuw = p.Contactgegevens as { Telefoonnummer?: string; IsPrimaireTelGevalideerd?: boolean } | undefined;
-  if (nieuw && oud?.Contactgegevens && nieuw.Telefoonnummer !== oud.Contactgegevens.Telefoonnummer) p.Contactgegevens = { ...nieuw, IsPrimaireTelGevalideerd: false };
+  if (nieuw && oud?.Contactgegevens && nieuw.Telefoonnummer !== oud.Contactgegevens.Telefoonnummer)
+    p.Contactgegevens = { ...nieuw, IsPrimaireTelGevalideerd: false };
   vervang(h, p);
   return { Response: {}, Melding: '', Result: ok, ProfielMutatieMelding: MELDING };
 };
@@ -181,7 +195,12 @@ const adresHaal: SimAction = ({ inputs }) => {
   const postcode = typeof inputs.Postcode === 'string' ? inputs.Postcode : '';
   const nummer = typeof inputs.Huisnummer === 'number' ? inputs.Huisnummer : 0;
   const adres = ADRESSEN[`${postcode.toUpperCase().replace(/\s+/g, '')}|${nummer}`];
-  return adres ? { Response: adres, Result: ok } : { Response: { Straatnaam: '', WoonplaatsNaam: '' }, Result: { IsSuccess: false, ErrorMessage: 'Adres niet gevonden', StatusCode: 404 } };
+  return adres
+    ? { Response: adres, Result: ok }
+    : {
+        Response: { Straatnaam: '', WoonplaatsNaam: '' },
+        Result: { IsSuccess: false, ErrorMessage: 'Adres niet gevonden', StatusCode: 404 },
+      };
 };
 
 const landRijen = () => LANDEN.map((l) => ({ Id: l.Id.toString(), Code: l.Landcode, Naam: l.Naam }));
@@ -221,8 +240,10 @@ export default defineSimModule({
       const h = huishoudenVan(ctx.state, reg.NatuurlijkPersoonId);
       const id = long(ctx.inputs.NatuurlijkPersoonId).toString();
       if (!leden(h).some((l) => l.Id === id)) refuse('Deze persoon');
-      if (h.Huishouden.Hoofdaanvrager.Id === id) throw new SimActionError('SecurityException', 'De hoofdaanvrager kan niet worden verwijderd', 403);
-      if (h.Huishouden.Medeaanvrager.Id === id && splitsData(s).IsProcesSplitsen_Out) throw new SimActionError('SecurityException', 'Deze medeaanvrager wordt gesplitst, niet verwijderd', 403);
+      if (h.Huishouden.Hoofdaanvrager.Id === id)
+        throw new SimActionError('SecurityException', 'De hoofdaanvrager kan niet worden verwijderd', 403);
+      if (h.Huishouden.Medeaanvrager.Id === id && splitsData(s).IsProcesSplitsen_Out)
+        throw new SimActionError('SecurityException', 'Deze medeaanvrager wordt gesplitst, niet verwijderd', 403);
       if (s.verwijderenWeigeren) return { Result: fout('Verwijderen is niet gelukt'), ProfielMutatieMelding: '' };
       verwijder(h, id);
       bijwerkLeden(ctx.state, reg.NatuurlijkPersoonId, id);
@@ -256,7 +277,9 @@ export default defineSimModule({
     'Kavora/Profiel/WijzigAdres/ScreenDataSetGetLanden': () => ({ List: { List: landRijen() }, Count: LANDEN.length }),
     'Kavora/Profiel/WijzigAdres/ScreenDataSetGetHuidigLand': ({ inputs }) => {
       const code = typeof inputs.LandCode === 'string' ? inputs.LandCode.toUpperCase() : '';
-      const rows = landRijen().filter((l) => l.Code === code).slice(0, 1);
+      const rows = landRijen()
+        .filter((l) => l.Code === code)
+        .slice(0, 1);
       return { List: { List: rows }, Count: rows.length };
     },
     'Kavora/Profiel/WijzigAdres/ActionAdresHaal': adresHaal,
@@ -291,9 +314,11 @@ export default defineSimModule({
       const h = huishoudenVan(ctx.state, reg.NatuurlijkPersoonId);
       const id = long(ctx.inputs.NatuurlijkPersoonId).toString();
       if (id === '0' || h.Huishouden.Medeaanvrager.Id !== id) refuse('Deze persoon');
-      if (s.splitsen === 'geweigerd') return { IsSuccess: false, Reden: 'De splitsing is geweigerd: de medeaanvrager staat al ingeschreven.' };
+      if (s.splitsen === 'geweigerd')
+        return { IsSuccess: false, Reden: 'De splitsing is geweigerd: de medeaanvrager staat al ingeschreven.' };
       const email = typeof ctx.inputs.EmailAdresNieuwAccount === 'string' ? ctx.inputs.EmailAdresNieuwAccount : '';
-      if (splitsData(s).IsEmailVereist_Out && email.trim() === '') return { IsSuccess: false, Reden: 'Er is een e-mailadres nodig voor het nieuwe account.' };
+      if (splitsData(s).IsEmailVereist_Out && email.trim() === '')
+        return { IsSuccess: false, Reden: 'Er is een e-mailadres nodig voor het nieuwe account.' };
       s.gesplitst.push(id);
       verwijder(h, id);
       bijwerkLeden(ctx.state, reg.NatuurlijkPersoonId, id);

@@ -53,10 +53,14 @@ function iso(ms: number): string {
  */
 export function profielRegistratie(ctx: Pick<SimActionContext, 'envelope' | 'inputs' | 'state'>) {
   const vars = ctx.envelope.clientVariables;
-  const region = long(typeof vars === 'object' && vars !== null ? (vars as Record<string, unknown>).SamenwerkingsverbandId : undefined, 'SamenwerkingsverbandId');
+  const region = long(
+    typeof vars === 'object' && vars !== null ? (vars as Record<string, unknown>).SamenwerkingsverbandId : undefined,
+    'SamenwerkingsverbandId',
+  );
   const named = long(ctx.inputs.SamenwerkingsverbandId, 'SamenwerkingsverbandId');
   const reg = simRegistrations(ctx.state).registrations.find((r) => r.SamenwerkingsverbandId === region);
-  if (!reg || (named !== 0n && named !== region)) throw new SimActionError('SecurityException', 'Deze regio hoort niet bij de ingelogde gebruiker', 403);
+  if (!reg || (named !== 0n && named !== region))
+    throw new SimActionError('SecurityException', 'Deze regio hoort niet bij de ingelogde gebruiker', 403);
   return reg;
 }
 
@@ -76,7 +80,10 @@ export function accountPaginasOf(state: SimState) {
 /** `Response` of `HaalAccountStatus`: the account pages and the message that goes with them. */
 export function accountStatusOf(state: SimState) {
   const pages = accountPaginasOf(state);
-  return { LijstAccountpaginas: pages, Melding: pages.List.every((p) => p.IsOpgeslagen) ? 'Je profiel is compleet' : 'Je profiel is bijna compleet' };
+  return {
+    LijstAccountpaginas: pages,
+    Melding: pages.List.every((p) => p.IsOpgeslagen) ? 'Je profiel is compleet' : 'Je profiel is bijna compleet',
+  };
 }
 
 const P = 'Kavora/Profiel/ProfielOverzicht/';
@@ -97,16 +104,22 @@ export default defineSimModule({
     [`${P}DataActionHaalHuishoudenEnBerichten`]: (ctx) => {
       const reg = profielRegistratie(ctx);
       const s = profielOverzichtState(ctx.state);
-      const since = typeof ctx.inputs.BerichtenLaatstGeynchroniseerd === 'string' ? Date.parse(ctx.inputs.BerichtenLaatstGeynchroniseerd) : NaN;
+      const since =
+        typeof ctx.inputs.BerichtenLaatstGeynchroniseerd === 'string' ? Date.parse(ctx.inputs.BerichtenLaatstGeynchroniseerd) : NaN;
       const vanaf = Number.isFinite(since) ? since : Date.parse('1900-01-01T00:00:00Z');
       const started = Date.now();
       const changed = centrumState(ctx.state).changedAt;
-      const berichten = berichtenVoorSamenwerkingsverband(ctx.state, reg.SamenwerkingsverbandId).filter((b) => (changed.get(b.Id.toString()) ?? Date.parse(b.DatumVerstuurd)) >= vanaf);
+      const berichten = berichtenVoorSamenwerkingsverband(ctx.state, reg.SamenwerkingsverbandId).filter(
+        (b) => (changed.get(b.Id.toString()) ?? Date.parse(b.DatumVerstuurd)) >= vanaf,
+      );
       const huishouden = haalHuishoudenV1_1.Huishouden;
       return {
         Huishouden: {
           ...haalHuishoudenV1_1,
-          Huishouden: { ...huishouden, Hoofdaanvrager: { ...huishouden.Hoofdaanvrager, Id: reg.NatuurlijkPersoonId.toString(), Roepnaam: s.roepnaam } },
+          Huishouden: {
+            ...huishouden,
+            Hoofdaanvrager: { ...huishouden.Hoofdaanvrager, Id: reg.NatuurlijkPersoonId.toString(), Roepnaam: s.roepnaam },
+          },
         },
         Result: s.huishoudenGelukt ? ok : { IsSuccess: false, ErrorMessage: 'Het huishouden kon niet worden opgehaald', StatusCode: 500 },
         Berichten: { List: berichten.map((b) => ({ ...berichtToServer(b), LaatstGesynchroniseerd: iso(started) })) },

@@ -63,8 +63,11 @@ export default defineSimModule({
       s.aanvragen.delete(persoon);
       const user = sessionUser(session);
       if (user) {
-        const hoofd = huishoudenVan(state, user.personId).Huishouden.Hoofdaanvrager as unknown as Record<string, unknown> & { Contactgegevens: Record<string, unknown> };
-        if (compact(text(hoofd.Contactgegevens.Telefoonnummer)) === nummer) hoofd.Contactgegevens = { ...hoofd.Contactgegevens, IsPrimaireTelGevalideerd: true };
+        const hoofd = huishoudenVan(state, user.personId).Huishouden.Hoofdaanvrager as unknown as Record<string, unknown> & {
+          Contactgegevens: Record<string, unknown>;
+        };
+        if (compact(text(hoofd.Contactgegevens.Telefoonnummer)) === nummer)
+          hoofd.Contactgegevens = { ...hoofd.Contactgegevens, IsPrimaireTelGevalideerd: true };
       }
       return { Result: ok };
     },

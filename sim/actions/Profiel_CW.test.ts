@@ -30,21 +30,30 @@ const HAAL_ABO = 'PersoonlijkeBerichten_CW/DataActionHaalAbonnementen';
 const ABO = 'PersoonlijkeBerichten_CW/ActionAbonnementenVerwerk2';
 
 describe('the payment page, consents and subscriptions of the simulator', () => {
-  it('serve each house seeker their own, and refuse the other one\'s region', async () => {
+  it("serve each house seeker their own, and refuse the other one's region", async () => {
     const sim = createSimulator();
     const demo = await tab(sim, DEMO_USER);
     const second = await tab(sim, SECOND_USER);
     const r12 = { SamenwerkingsverbandId: DEMO_REGION_ID.toString() };
     const r31 = { SamenwerkingsverbandId: SECOND_REGION_ID.toString() };
 
-    expect((await demo(INFO, r12)).body.data).toMatchObject({ BetaalInformatie: { Betaalwijze: 'Automatische incasso' }, Result: { IsSuccess: true } });
-    expect(list((await demo(REGIO, { ...r12, MaxRecords: 50 })).body.data?.List)).toEqual([{ Id: '12', Naam: 'Regio Midden', Code: 'MID' }]);
+    expect((await demo(INFO, r12)).body.data).toMatchObject({
+      BetaalInformatie: { Betaalwijze: 'Automatische incasso' },
+      Result: { IsSuccess: true },
+    });
+    expect(list((await demo(REGIO, { ...r12, MaxRecords: 50 })).body.data?.List)).toEqual([
+      { Id: '12', Naam: 'Regio Midden', Code: 'MID' },
+    ]);
     expect(list((await demo(BERICHT, { ...r12, MaxRecords: 1 })).body.data?.List)).toHaveLength(1);
     expect(list((await second(BERICHT, { ...r31, MaxRecords: 1 })).body.data?.List)).toHaveLength(0);
     expect(list((await second(REGIO, { ...r31, MaxRecords: 50 })).body.data?.List).map((r) => r.Naam)).toEqual(['Regio Noord']);
 
-    const demoConsents = list((await demo(HAAL_DELING, r12)).body.data?.Gegevensdeling).map((c) => (c.HaalInstemming as { ToestemmingId: string }).ToestemmingId);
-    const secondConsents = list((await second(HAAL_DELING, r31)).body.data?.Gegevensdeling).map((c) => (c.HaalInstemming as { ToestemmingId: string }).ToestemmingId);
+    const demoConsents = list((await demo(HAAL_DELING, r12)).body.data?.Gegevensdeling).map(
+      (c) => (c.HaalInstemming as { ToestemmingId: string }).ToestemmingId,
+    );
+    const secondConsents = list((await second(HAAL_DELING, r31)).body.data?.Gegevensdeling).map(
+      (c) => (c.HaalInstemming as { ToestemmingId: string }).ToestemmingId,
+    );
     expect(demoConsents).toHaveLength(3);
     expect(secondConsents.filter((id) => demoConsents.includes(id))).toEqual([]);
     const emails = list((await second(HAAL_ABO, r31)).body.data?.Abonnementen).map((a) => a.Email);
@@ -52,7 +61,9 @@ describe('the payment page, consents and subscriptions of the simulator', () => 
 
     for (const path of [INFO, REGIO, BERICHT, HAAL_DELING, HAAL_ABO, DELING, ABO]) expect((await demo(path, r31)).status, path).toBe(403);
     // A consent of the other house seeker, in the house seeker's own region.
-    expect((await demo(DELING, { ...r12, Locale: 'nl-NL', Gegevensdeling: { List: [consent(secondConsents[1]!, false)] } })).status).toBe(403);
+    expect((await demo(DELING, { ...r12, Locale: 'nl-NL', Gegevensdeling: { List: [consent(secondConsents[1]!, false)] } })).status).toBe(
+      403,
+    );
     expect(profielCwState(sim.state).byPerson.get('100002')?.consents[1]?.IsToestemmingVerleend).toBe(true);
   });
 
@@ -60,15 +71,26 @@ describe('the payment page, consents and subscriptions of the simulator', () => 
     const sim = createSimulator();
     const demo = await tab(sim, DEMO_USER);
     const r12 = { SamenwerkingsverbandId: '12', Locale: 'nl-NL' };
-    const [corp, ondz, gem] = list((await demo(HAAL_DELING, r12)).body.data?.Gegevensdeling).map((c) => c.HaalInstemming as { ToestemmingId: string; IsWijzigenToegestaan: boolean });
+    const [corp, ondz, gem] = list((await demo(HAAL_DELING, r12)).body.data?.Gegevensdeling).map(
+      (c) => c.HaalInstemming as { ToestemmingId: string; IsWijzigenToegestaan: boolean },
+    );
     expect(gem!.IsWijzigenToegestaan).toBe(false);
-    const refused = await demo(DELING, { ...r12, Gegevensdeling: { List: [consent(ondz!.ToestemmingId, false), consent(gem!.ToestemmingId, false)] } });
+    const refused = await demo(DELING, {
+      ...r12,
+      Gegevensdeling: { List: [consent(ondz!.ToestemmingId, false), consent(gem!.ToestemmingId, false)] },
+    });
     expect(refused.body.data?.Result).toMatchObject({ IsSuccess: false, StatusCode: 403 });
     const after = list((await demo(HAAL_DELING, r12)).body.data?.Gegevensdeling);
     expect(after.map((c) => c.IsToestemmingVerleend)).toEqual([true, true, true]);
     // The same state sent again is no change; a changeable one changes with its status.
-    expect((await demo(DELING, { ...r12, Gegevensdeling: { List: [consent(gem!.ToestemmingId, true), consent(corp!.ToestemmingId, false)] } })).body.data?.Result).toMatchObject({ IsSuccess: true });
-    expect(list((await demo(HAAL_DELING, r12)).body.data?.Gegevensdeling)[0]).toMatchObject({ IsToestemmingVerleend: false, HaalInstemming: { StatusCode: 'ING', StatusNaam: 'Ingetrokken' } });
+    expect(
+      (await demo(DELING, { ...r12, Gegevensdeling: { List: [consent(gem!.ToestemmingId, true), consent(corp!.ToestemmingId, false)] } }))
+        .body.data?.Result,
+    ).toMatchObject({ IsSuccess: true });
+    expect(list((await demo(HAAL_DELING, r12)).body.data?.Gegevensdeling)[0]).toMatchObject({
+      IsToestemmingVerleend: false,
+      HaalInstemming: { StatusCode: 'ING', StatusNaam: 'Ingetrokken' },
+    });
   });
 
   it('change one subscription by its kind, and refuse a mandate while the payment method may not change', async () => {
@@ -82,7 +104,9 @@ describe('the payment page, consents and subscriptions of the simulator', () => 
       ['REACTIES', true],
       ['NIEUWSBRIEF', true],
     ]);
-    expect((await demo(ABO, { ...r12, Locale: '', Abonnement: { SoortCode: 'ONBEKEND', IsGeabonneerd: true } })).body.data?.Result).toMatchObject({ IsSuccess: false });
+    expect(
+      (await demo(ABO, { ...r12, Locale: '', Abonnement: { SoortCode: 'ONBEKEND', IsGeabonneerd: true } })).body.data?.Result,
+    ).toMatchObject({ IsSuccess: false });
 
     expect((await demo(MANDAAT, r12)).body.data?.Result).toMatchObject({ IsSuccess: false, StatusCode: 403 });
     profielCwState(sim.state).magBetaalwijzeWijzigen = true;

@@ -54,14 +54,20 @@ export interface ProfielCwState {
 export const profielCwState = (state: SimState): ProfielCwState =>
   state.module<ProfielCwState>('Profiel_CW', () => ({ byPerson: new Map(), magBetaalwijzeWijzigen: false, machtigingen: 0 }));
 
-export const WAARSCHUWING_CORPORATIES = 'Zonder deze toestemming kunnen woningcorporaties je gegevens niet inzien. Je kunt dan niet meer op woningen reageren.';
+export const WAARSCHUWING_CORPORATIES =
+  'Zonder deze toestemming kunnen woningcorporaties je gegevens niet inzien. Je kunt dan niet meer op woningen reageren.';
 
-const status = (verleend: boolean) => (verleend ? { StatusCode: 'VER', StatusNaam: 'Verleend' } : { StatusCode: 'ING', StatusNaam: 'Ingetrokken' });
+const status = (verleend: boolean) =>
+  verleend ? { StatusCode: 'VER', StatusNaam: 'Verleend' } : { StatusCode: 'ING', StatusNaam: 'Ingetrokken' };
 
 function seedConsents(person: bigint): SimConsent[] {
   // Ids of their own per person: 9007199254741009… for the demo house seeker, further on for others.
   const base = 9007199254741009n + (person === DEMO_PERSON_ID ? 0n : (person % 1000n) * 10n);
-  const consent = (n: bigint, c: Omit<SimConsent, 'ToestemmingId' | 'StatusCode' | 'StatusNaam'>): SimConsent => ({ ToestemmingId: (base + n).toString(), ...status(c.IsToestemmingVerleend), ...c });
+  const consent = (n: bigint, c: Omit<SimConsent, 'ToestemmingId' | 'StatusCode' | 'StatusNaam'>): SimConsent => ({
+    ToestemmingId: (base + n).toString(),
+    ...status(c.IsToestemmingVerleend),
+    ...c,
+  });
   return [
     consent(0n, {
       SoortCode: 'CORP',
@@ -116,7 +122,13 @@ const tekst = (v: unknown): string => (typeof v === 'string' || typeof v === 'nu
 
 // ---- payment ----------------------------------------------------------------------------------
 
-const betaling = (BetalingId: string, Omschrijving: string, Betaaldatum: string, Bedrag: string, Status: string) => ({ BetalingId, Omschrijving, Betaaldatum, Bedrag, Status });
+const betaling = (BetalingId: string, Omschrijving: string, Betaaldatum: string, Bedrag: string, Status: string) => ({
+  BetalingId,
+  Omschrijving,
+  Betaaldatum,
+  Bedrag,
+  Status,
+});
 
 const haalBetaalInformatie: SimAction = (ctx) => {
   ingelogdePersoon(ctx);
@@ -148,13 +160,27 @@ const getSamenwerkingsverband: SimAction = (ctx) => {
   const p = BigInt(ingelogdePersoon(ctx));
   const regio = tekst(ctx.inputs.SamenwerkingsverbandId);
   const reg = registrationsOfPerson(ctx.state, p).find((r) => r.SamenwerkingsverbandId.toString() === regio);
-  return rows(ctx, reg ? [{ Id: regio, Naam: reg.Samenwerkingsverband, Code: reg.Samenwerkingsverband.replace(/^Regio\s+/i, '').slice(0, 3).toUpperCase() }] : []);
+  return rows(
+    ctx,
+    reg
+      ? [
+          {
+            Id: regio,
+            Naam: reg.Samenwerkingsverband,
+            Code: reg.Samenwerkingsverband.replace(/^Regio\s+/i, '')
+              .slice(0, 3)
+              .toUpperCase(),
+          },
+        ]
+      : [],
+  );
 };
 
 export const BETAALBERICHT = {
   Id: '0',
   BerichtTitel: 'Verleng je inschrijving',
-  BerichtTekst: '<p>Je inschrijving loopt af op <strong>30 juni 2027</strong>. Betaal de jaarlijkse bijdrage om ingeschreven te blijven.</p>',
+  BerichtTekst:
+    '<p>Je inschrijving loopt af op <strong>30 juni 2027</strong>. Betaal de jaarlijkse bijdrage om ingeschreven te blijven.</p>',
   Icon: 'euro',
   Actie: 'Verlengen',
 };
@@ -162,7 +188,8 @@ export const BETAALBERICHT = {
 const getBetaalBericht: SimAction = (ctx) => {
   const p = BigInt(ingelogdePersoon(ctx));
   const regio = tekst(ctx.inputs.SamenwerkingsverbandId);
-  const berichten = p === DEMO_PERSON_ID && regioGegeven(ctx) ? [{ Profielbericht: { ...BETAALBERICHT, SamenwerkingsverbandId: regio } }] : [];
+  const berichten =
+    p === DEMO_PERSON_ID && regioGegeven(ctx) ? [{ Profielbericht: { ...BETAALBERICHT, SamenwerkingsverbandId: regio } }] : [];
   return rows(ctx, berichten);
 };
 
@@ -205,7 +232,8 @@ const gegevensdelingVerwerk: SimAction = (ctx) => {
     const c = d.consents.find((x) => x.ToestemmingId === id);
     if (!c) throw new SimActionError('SecurityException', 'Deze toestemming hoort niet bij je', 403);
     if (typeof sent.IsToestemmingVerleend !== 'boolean') return { Result: fout('Geen keuze opgegeven') };
-    if (sent.IsToestemmingVerleend !== c.IsToestemmingVerleend && !c.IsWijzigenToegestaan) return { Result: fout('Deze toestemming kun je niet wijzigen', 403) };
+    if (sent.IsToestemmingVerleend !== c.IsToestemmingVerleend && !c.IsWijzigenToegestaan)
+      return { Result: fout('Deze toestemming kun je niet wijzigen', 403) };
     changes.push([c, sent.IsToestemmingVerleend]);
   }
   for (const [c, v] of changes) Object.assign(c, { IsToestemmingVerleend: v }, status(v));
@@ -223,7 +251,8 @@ const haalAbonnementen: SimAction = (ctx) => {
 const abonnementenVerwerk2: SimAction = (ctx) => {
   const d = simPersoonData(ctx);
   const a = ctx.inputs.Abonnement as Partial<SimSubscription> | undefined;
-  if (!regioGegeven(ctx) || !a || typeof a !== 'object' || typeof a.IsGeabonneerd !== 'boolean') return { Result: fout('Er is geen abonnement opgegeven') };
+  if (!regioGegeven(ctx) || !a || typeof a !== 'object' || typeof a.IsGeabonneerd !== 'boolean')
+    return { Result: fout('Er is geen abonnement opgegeven') };
   if (ctx.inputs.Locale !== '') return { Result: fout('Onbekende taal') };
   const s = d.subscriptions.find((x) => x.SoortCode === a.SoortCode);
   if (!s) return { Result: fout('Dit abonnement bestaat niet') };

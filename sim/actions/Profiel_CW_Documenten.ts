@@ -89,7 +89,11 @@ function seedDossiers(): Map<bigint, SimDossier> {
             documents: [doc(9007199254741005n, 'IB 2023', 'ib-2023.pdf', '2024-02-10T13:45:00Z', 'Goedgekeurd')],
           },
           // 1 March 2025, 09:05 in the Netherlands.
-          { BenodigdheidCode: 'LOON', BenodigdheidNaam: 'Loonstrook', documents: [doc(9007199254741006n, 'Loonstrook februari', 'loonstrook-feb.pdf', '2025-03-01T08:05:00Z')] },
+          {
+            BenodigdheidCode: 'LOON',
+            BenodigdheidNaam: 'Loonstrook',
+            documents: [doc(9007199254741006n, 'Loonstrook februari', 'loonstrook-feb.pdf', '2025-03-01T08:05:00Z')],
+          },
           { BenodigdheidCode: 'ID', BenodigdheidNaam: 'Identiteitsbewijs', documents: [] },
         ],
       },
@@ -98,7 +102,13 @@ function seedDossiers(): Map<bigint, SimDossier> {
       CO_APPLICANT_ID,
       {
         HeeftInkomenDocument: false,
-        types: [{ BenodigdheidCode: 'ID', BenodigdheidNaam: 'Identiteitsbewijs', documents: [doc(9007199254741007n, 'Paspoort Daan', 'paspoort.pdf', '2025-01-15T10:30:00Z')] }],
+        types: [
+          {
+            BenodigdheidCode: 'ID',
+            BenodigdheidNaam: 'Identiteitsbewijs',
+            documents: [doc(9007199254741007n, 'Paspoort Daan', 'paspoort.pdf', '2025-01-15T10:30:00Z')],
+          },
+        ],
       },
     ],
     [CHILD_ID, { HeeftInkomenDocument: false, types: [] }],
@@ -113,7 +123,15 @@ function huishouden(personId: bigint) {
   return {
     ...haalHuishoudenV2.Huishouden,
     Hoofdaanvrager: { ...hoofdaanvrager, Id: personId.toString() },
-    Medeaanvrager: { ...emptyPersonV2, Id: CO_APPLICANT_ID.toString(), Roepnaam: 'Daan', Voorletters: 'D.', Achternaam: 'Bakker', Geslacht: 'M', Geboortedatum: '1988-11-02' },
+    Medeaanvrager: {
+      ...emptyPersonV2,
+      Id: CO_APPLICANT_ID.toString(),
+      Roepnaam: 'Daan',
+      Voorletters: 'D.',
+      Achternaam: 'Bakker',
+      Geslacht: 'M',
+      Geboortedatum: '1988-11-02',
+    },
   };
 }
 
@@ -183,7 +201,10 @@ export function voegDocumentToe(state: SimState, personId: bigint, code: string,
   let dossier = s.dossiers.get(personId);
   if (!dossier) s.dossiers.set(personId, (dossier = { HeeftInkomenDocument: false, types: [] }));
   let type = dossier.types.find((t) => t.BenodigdheidCode === code);
-  if (!type) dossier.types.push((type = { BenodigdheidCode: code, BenodigdheidNaam: DOCUMENT_SOORTEN.find((k) => k.Code === code)?.Label ?? code, documents: [] }));
+  if (!type)
+    dossier.types.push(
+      (type = { BenodigdheidCode: code, BenodigdheidNaam: DOCUMENT_SOORTEN.find((k) => k.Code === code)?.Label ?? code, documents: [] }),
+    );
   const made = { ...d, DocumentId: s.nextId++ };
   type.documents.push(made);
   return made;
@@ -206,7 +227,13 @@ export default defineSimModule({
         return {
           NatuurlijkPersoonId: id.toString(),
           HeeftInkomenDocument: d.HeeftInkomenDocument,
-          Documenttypes: { List: d.types.map((t) => ({ BenodigdheidCode: t.BenodigdheidCode, BenodigdheidNaam: t.BenodigdheidNaam, Documenten: { List: t.documents.map(documentToServer) } })) },
+          Documenttypes: {
+            List: d.types.map((t) => ({
+              BenodigdheidCode: t.BenodigdheidCode,
+              BenodigdheidNaam: t.BenodigdheidNaam,
+              Documenten: { List: t.documents.map(documentToServer) },
+            })),
+          },
         };
       });
       return { Huishouden: huishouden(u.personId), Relatiedossiers: { List: dossiers }, Result: ok };
@@ -249,7 +276,14 @@ export default defineSimModule({
       if (bytes.length > MAX_BYTES) return { Result: failed('Het bestand is te groot.', 413) };
       const mime = text(inputs.Mimetype);
       if (kindOf(bytes) === '' || kindOf(bytes) !== mime) return { Result: failed('Dit soort bestand nemen we niet aan.', 415) };
-      voegDocumentToe(ctx.state, personId, code, { Titel: titel, Documentnaam: naam, Mimetype: mime, OntvangstDatumTijd: iso(Date.now()), Status: 'Ontvangen', Bestand: bytes });
+      voegDocumentToe(ctx.state, personId, code, {
+        Titel: titel,
+        Documentnaam: naam,
+        Mimetype: mime,
+        OntvangstDatumTijd: iso(Date.now()),
+        Status: 'Ontvangen',
+        Bestand: bytes,
+      });
       return { Result: ok };
     },
   },

@@ -22,7 +22,11 @@ async function tab(signIn = true) {
     const body = (await res.json()) as { data?: Record<string, unknown> };
     return { status: res.status, data: body.data ?? {} };
   };
-  if (signIn) await call('Kavora/Inloggen/Login/ActionGebruikerInloggen', { Gebruikersnaam: DEMO_USER.Gebruikersnaam, Wachtwoord: DEMO_USER.Wachtwoord });
+  if (signIn)
+    await call('Kavora/Inloggen/Login/ActionGebruikerInloggen', {
+      Gebruikersnaam: DEMO_USER.Gebruikersnaam,
+      Wachtwoord: DEMO_USER.Wachtwoord,
+    });
   return { sim, call };
 }
 
@@ -32,8 +36,22 @@ describe('the household of the signed-in house seeker', () => {
   it('serves the main applicant as the user, the co-applicant, a child and an other adult; nobody signed in gets 401', async () => {
     const { call } = await tab();
     const { data } = await call(HAAL, { SamenwerkingsverbandId: regio });
-    const h = (data.Huishouden as { Huishouden: { Hoofdaanvrager: { Id: string }; Medeaanvrager: { Id: string }; Kinderen: { List: unknown[] }; OverigeVolwassenen: { List: unknown[] } } }).Huishouden;
-    expect([h.Hoofdaanvrager.Id, h.Medeaanvrager.Id, h.Kinderen.List.length, h.OverigeVolwassenen.List.length]).toEqual([DEMO_PERSON_ID.toString(), MEDEAANVRAGER_ID, 1, 1]);
+    const h = (
+      data.Huishouden as {
+        Huishouden: {
+          Hoofdaanvrager: { Id: string };
+          Medeaanvrager: { Id: string };
+          Kinderen: { List: unknown[] };
+          OverigeVolwassenen: { List: unknown[] };
+        };
+      }
+    ).Huishouden;
+    expect([h.Hoofdaanvrager.Id, h.Medeaanvrager.Id, h.Kinderen.List.length, h.OverigeVolwassenen.List.length]).toEqual([
+      DEMO_PERSON_ID.toString(),
+      MEDEAANVRAGER_ID,
+      1,
+      1,
+    ]);
     expect(data.ResultHuishouden).toMatchObject({ IsSuccess: true });
     expect((await (await tab(false)).call(HAAL, { SamenwerkingsverbandId: regio })).status).toBe(401);
   });
@@ -41,16 +59,30 @@ describe('the household of the signed-in house seeker', () => {
   it('adds one co-applicant and refuses a second one and a second main applicant', async () => {
     const { sim, call } = await tab();
     zonderMedeaanvrager(sim.state, DEMO_PERSON_ID);
-    const eerste = await call(SAVE, { Locale: '', NatuurlijkPersoon: nieuw('Mila'), RelatieRolSoortCodeId: 2, SamenwerkingsverbandId: regio });
+    const eerste = await call(SAVE, {
+      Locale: '',
+      NatuurlijkPersoon: nieuw('Mila'),
+      RelatieRolSoortCodeId: 2,
+      SamenwerkingsverbandId: regio,
+    });
     expect(eerste.data).toMatchObject({ Result: { IsSuccess: true } });
     expect(eerste.data.ProfielMutatieMelding).toContain('Mila Bakker');
-    expect((await call(SAVE, { Locale: '', NatuurlijkPersoon: nieuw('Tom'), RelatieRolSoortCodeId: 2, SamenwerkingsverbandId: regio })).data).toMatchObject({ Result: { IsSuccess: false } });
-    expect((await call(SAVE, { Locale: '', NatuurlijkPersoon: nieuw('Tom'), RelatieRolSoortCodeId: 1, SamenwerkingsverbandId: regio })).data).toMatchObject({ Result: { IsSuccess: false } });
+    expect(
+      (await call(SAVE, { Locale: '', NatuurlijkPersoon: nieuw('Tom'), RelatieRolSoortCodeId: 2, SamenwerkingsverbandId: regio })).data,
+    ).toMatchObject({ Result: { IsSuccess: false } });
+    expect(
+      (await call(SAVE, { Locale: '', NatuurlijkPersoon: nieuw('Tom'), RelatieRolSoortCodeId: 1, SamenwerkingsverbandId: regio })).data,
+    ).toMatchObject({ Result: { IsSuccess: false } });
   });
 
   it('escapes the names it writes into its message', async () => {
     const { call } = await tab();
-    const a = await call(SAVE, { Locale: '', NatuurlijkPersoon: nieuw('<img src=x onerror=alert(1)>'), RelatieRolSoortCodeId: 3, SamenwerkingsverbandId: regio });
+    const a = await call(SAVE, {
+      Locale: '',
+      NatuurlijkPersoon: nieuw('<img src=x onerror=alert(1)>'),
+      RelatieRolSoortCodeId: 3,
+      SamenwerkingsverbandId: regio,
+    });
     expect(a.data.ProfielMutatieMelding).not.toContain('<img');
   });
 
@@ -72,6 +104,15 @@ describe('the household of the signed-in house seeker', () => {
   it('refuses a region the user is not registered in and a change of a person outside the household', async () => {
     const { call } = await tab();
     expect((await call(HAAL, { SamenwerkingsverbandId: '999' })).status).toBe(403);
-    expect((await call(SAVE, { Locale: '', NatuurlijkPersoon: { Id: '424242', Roepnaam: 'X', Achternaam: 'Y' }, RelatieRolSoortCodeId: 4, SamenwerkingsverbandId: regio })).status).toBe(403);
+    expect(
+      (
+        await call(SAVE, {
+          Locale: '',
+          NatuurlijkPersoon: { Id: '424242', Roepnaam: 'X', Achternaam: 'Y' },
+          RelatieRolSoortCodeId: 4,
+          SamenwerkingsverbandId: regio,
+        })
+      ).status,
+    ).toBe(403);
   });
 });

@@ -163,7 +163,13 @@ function antwoord(h: SimHuishouden) {
   };
 }
 
-const leeg = (): SimHuishouden => ({ Hoofdaanvrager: clone(emptyPersonV2), Medeaanvrager: clone(emptyPersonV2), Kinderen: [], OverigeVolwassenen: [], VerzamelInkomen: 0 });
+const leeg = (): SimHuishouden => ({
+  Hoofdaanvrager: clone(emptyPersonV2),
+  Medeaanvrager: clone(emptyPersonV2),
+  Kinderen: [],
+  OverigeVolwassenen: [],
+  VerzamelInkomen: 0,
+});
 
 const naam = (p: Persoon): string => [p.Roepnaam, p.Tussenvoegsel, p.Achternaam].filter((x) => typeof x === 'string' && x !== '').join(' ');
 const escape = (text: string): string => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -174,16 +180,25 @@ const haalHuishoudenEnQii: SimAction = (ctx) => {
   const persoon = persoonVan(ctx);
   const s = huishoudenState(ctx.state);
   const h = simHuishouden(ctx.state, persoon);
-  const qii = { IsQiiVerwerkt: !s.qiiFout && qiiState(ctx.state).isQiiVerwerkt, ResultQii: s.qiiFout ? fout('Qii is niet bereikbaar', 503) : ok };
+  const qii = {
+    IsQiiVerwerkt: !s.qiiFout && qiiState(ctx.state).isQiiVerwerkt,
+    ResultQii: s.qiiFout ? fout('Qii is niet bereikbaar', 503) : ok,
+  };
   if (regio(ctx) === 0n || s.huishoudenFout) {
-    return { Huishouden: antwoord(leeg()), ResultHuishouden: fout('Het huishouden kon niet worden opgehaald', 500), ...qii, QiiHandmatigAanpassen: false };
+    return {
+      Huishouden: antwoord(leeg()),
+      ResultHuishouden: fout('Het huishouden kon niet worden opgehaald', 500),
+      ...qii,
+      QiiHandmatigAanpassen: false,
+    };
   }
   return { Huishouden: antwoord(h), ResultHuishouden: ok, ...qii, QiiHandmatigAanpassen: false };
 };
 
 const haalHuishouden: SimAction = (ctx) => {
   const persoon = persoonVan(ctx);
-  if (regio(ctx) === 0n || huishoudenState(ctx.state).huishoudenFout) return { Huishouden: antwoord(leeg()), Result: fout('Het huishouden kon niet worden opgehaald', 500) };
+  if (regio(ctx) === 0n || huishoudenState(ctx.state).huishoudenFout)
+    return { Huishouden: antwoord(leeg()), Result: fout('Het huishouden kon niet worden opgehaald', 500) };
   return { Huishouden: antwoord(simHuishouden(ctx.state, persoon)), Result: ok };
 };
 
@@ -200,7 +215,8 @@ const verwijder: SimAction = (ctx) => {
   if (lid === h.Hoofdaanvrager.Id) return geen('De hoofdaanvrager kan niet worden verwijderd');
   if (!leden(h).some((p) => p.Id === lid)) throw new SimActionError('SecurityException', 'Deze persoon hoort niet bij je huishouden', 403);
   if (lid === h.Medeaanvrager.Id) {
-    if (s.splitsProces.has(persoon.toString())) return geen('Je huishouden wordt gesplitst: de medeaanvrager kan nu niet worden verwijderd');
+    if (s.splitsProces.has(persoon.toString()))
+      return geen('Je huishouden wordt gesplitst: de medeaanvrager kan nu niet worden verwijderd');
     const weg = h.Medeaanvrager;
     h.Medeaanvrager = clone(emptyPersonV2);
     lidEraf(ctx.state, persoon, lid);
@@ -237,13 +253,23 @@ const verwerken: SimAction = (ctx) => {
       h.Kinderen = h.Kinderen.map((x) => (x.Id === pid ? nieuw : x));
       h.OverigeVolwassenen = h.OverigeVolwassenen.map((x) => (x.Id === pid ? nieuw : x));
     }
-    return { Response: { ...natuurlijkPersoonV1, Id: pid }, Melding: '', Result: ok, ProfielMutatieMelding: `<p>De gegevens van <strong>${escape(naam(nieuw))}</strong> zijn opgeslagen.</p>` };
+    return {
+      Response: { ...natuurlijkPersoonV1, Id: pid },
+      Melding: '',
+      Result: ok,
+      ProfielMutatieMelding: `<p>De gegevens van <strong>${escape(naam(nieuw))}</strong> zijn opgeslagen.</p>`,
+    };
   }
   if (rol === ROL.Hoofdaanvrager) return geen('Een huishouden heeft één hoofdaanvrager');
   if (rol === ROL.Medeaanvrager && h.Medeaanvrager.Id !== '0') return geen('Je huishouden heeft al een medeaanvrager');
   if (rol !== ROL.Medeaanvrager && rol !== ROL.Kind && rol !== ROL.Overigevolwassene) return geen('Deze rol kennen we niet');
   s.nextId += 1n;
-  const nieuw = { ...clone(emptyPersonV2), ...clone(p), Id: s.nextId.toString(), Inschrijfdatum: new Date().toISOString().replace(/\.\d{3}Z$/, 'Z') } as Persoon;
+  const nieuw = {
+    ...clone(emptyPersonV2),
+    ...clone(p),
+    Id: s.nextId.toString(),
+    Inschrijfdatum: new Date().toISOString().replace(/\.\d{3}Z$/, 'Z'),
+  } as Persoon;
   lidErbij(ctx.state, persoon, nieuw.Id);
   let rolNaam: string;
   if (rol === ROL.Medeaanvrager) {

@@ -24,7 +24,13 @@ interface OpleidingState {
 }
 
 export const opleidingState = (state: SimState): OpleidingState =>
-  state.module<OpleidingState>('Profiel_Opleiding', () => ({ byPerson: new Map(), nextId: 3200, haalFout: false, accountFout: false, accountPaginas: [] }));
+  state.module<OpleidingState>('Profiel_Opleiding', () => ({
+    byPerson: new Map(),
+    nextId: 3200,
+    haalFout: false,
+    accountFout: false,
+    accountPaginas: [],
+  }));
 
 export const NIVEAUS = [
   { Code: 'VMBO', Naam: 'Voorbereidend middelbaar beroepsonderwijs' },
@@ -33,7 +39,20 @@ export const NIVEAUS = [
   { Code: 'WO', Naam: 'Wetenschappelijk onderwijs' },
 ];
 
-const PLAATSNAMEN = ['Haarlem', 'Amsterdam', 'Leiden', 'Utrecht', 'Delft', 'Zandvoort', 'Alkmaar', 'Hoofddorp', 'Zaandam', 'Den Haag', 'Rotterdam', 'Groningen'];
+const PLAATSNAMEN = [
+  'Haarlem',
+  'Amsterdam',
+  'Leiden',
+  'Utrecht',
+  'Delft',
+  'Zandvoort',
+  'Alkmaar',
+  'Hoofddorp',
+  'Zaandam',
+  'Den Haag',
+  'Rotterdam',
+  'Groningen',
+];
 export const PLAATSEN = PLAATSNAMEN.map((Naam, i) => ({ Id: i === 0 ? '9007199254740997' : String(5000 + i), Naam }));
 
 const SOORTEN = ['Hogeschool', 'Universiteit', 'ROC', 'Academie', 'Vakschool'];
@@ -42,7 +61,10 @@ const RICHTINGEN = ['Techniek', 'Zorg', 'Kunsten', 'Economie', 'Onderwijs', 'Med
 export const INSTELLINGEN = [
   { Code: '0', Naam: 'Mijn onderwijsinstelling staat er niet bij' },
   { Code: 'INH', Naam: 'Hogeschool Haarlem' },
-  ...Array.from({ length: 3000 }, (_, i) => ({ Code: `I${i + 1}`, Naam: `${SOORTEN[i % SOORTEN.length]} ${RICHTINGEN[Math.floor(i / 5) % RICHTINGEN.length]} ${PLAATSNAMEN[i % PLAATSNAMEN.length]} ${i + 1}` })),
+  ...Array.from({ length: 3000 }, (_, i) => ({
+    Code: `I${i + 1}`,
+    Naam: `${SOORTEN[i % SOORTEN.length]} ${RICHTINGEN[Math.floor(i / 5) % RICHTINGEN.length]} ${PLAATSNAMEN[i % PLAATSNAMEN.length]} ${i + 1}`,
+  })),
 ];
 
 const persoon = ingelogdePersoon;
@@ -57,7 +79,8 @@ export function simOpleiding(state: SimState, personId: string): Opleiding {
 
 const haal: SimAction = (ctx) => {
   const p = persoon(ctx);
-  if (opleidingState(ctx.state).haalFout || !regioGegeven(ctx)) return { Opleiding: geenOpleiding, Result: fout('De opleiding kon niet worden opgehaald', 500) };
+  if (opleidingState(ctx.state).haalFout || !regioGegeven(ctx))
+    return { Opleiding: geenOpleiding, Result: fout('De opleiding kon niet worden opgehaald', 500) };
   return { Opleiding: simOpleiding(ctx.state, p), Result: ok };
 };
 
@@ -66,7 +89,8 @@ const verwerk: SimAction = (ctx) => {
   const o = ctx.inputs.Opleiding as Opleiding | undefined;
   if (!regioGegeven(ctx) || !o || typeof o !== 'object') return { Result: fout('Er is geen opleiding opgegeven') };
   if (!o.Woonplaats || o.Woonplaats.Id === '0') return { Result: fout('Kies een plaats') };
-  if (typeof o.Startdatum === 'string' && o.Startdatum !== '1900-01-01' && o.Startdatum > laatsteStartdatum(vandaag())) return { Result: fout('De startdatum ligt te ver in de toekomst') };
+  if (typeof o.Startdatum === 'string' && o.Startdatum !== '1900-01-01' && o.Startdatum > laatsteStartdatum(vandaag()))
+    return { Result: fout('De startdatum ligt te ver in de toekomst') };
   const s = opleidingState(ctx.state);
   const bestaand = s.byPerson.get(p);
   const Id = bestaand && bestaand.Id !== '0' ? bestaand.Id : String(++s.nextId);
@@ -76,7 +100,8 @@ const verwerk: SimAction = (ctx) => {
 
 const verwijder: SimAction = (ctx) => {
   const p = persoon(ctx);
-  const id = typeof ctx.inputs.OpleidingId === 'string' || typeof ctx.inputs.OpleidingId === 'number' ? String(ctx.inputs.OpleidingId) : '0';
+  const id =
+    typeof ctx.inputs.OpleidingId === 'string' || typeof ctx.inputs.OpleidingId === 'number' ? String(ctx.inputs.OpleidingId) : '0';
   const o = simOpleiding(ctx.state, p);
   if (id === '0' || id !== o.Id) return { Result: fout('Deze opleiding kennen we niet') };
   opleidingState(ctx.state).byPerson.set(p, structuredClone(geenOpleiding));
@@ -89,9 +114,11 @@ export const accountStatusVerwerk: SimAction = (ctx) => {
   const s = opleidingState(ctx.state);
   const pagina = ctx.inputs.AccountPagina as OpleidingState['accountPaginas'][number] | undefined;
   if (s.accountFout) return { Result: fout('De status kon niet worden opgeslagen', 500) };
-  if (!regioGegeven(ctx) || !pagina || typeof pagina.AccountpaginasoortNaam !== 'string') return { Result: fout('Er is geen pagina opgegeven') };
+  if (!regioGegeven(ctx) || !pagina || typeof pagina.AccountpaginasoortNaam !== 'string')
+    return { Result: fout('Er is geen pagina opgegeven') };
   s.accountPaginas.push({ ...pagina });
-  for (const paneel of profielOverzichtState(ctx.state).panelen) if (paneel.LKSNaam === pagina.AccountpaginasoortNaam && pagina.IsOpgeslagen) paneel.IsCompleet = true;
+  for (const paneel of profielOverzichtState(ctx.state).panelen)
+    if (paneel.LKSNaam === pagina.AccountpaginasoortNaam && pagina.IsOpgeslagen) paneel.IsCompleet = true;
   return { Result: ok };
 };
 

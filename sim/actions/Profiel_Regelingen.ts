@@ -32,8 +32,15 @@ export function simAanmeldingen(state: SimState, personId: string): Wachtlijst[]
 const haal: SimAction = (ctx) => {
   const p = persoon(ctx);
   const geen = { ...haalSpoedzoeker, AangemeldeWachtlijsten: { ...haalSpoedzoeker.AangemeldeWachtlijsten, List: [] } };
-  if (regelingenState(ctx.state).haalFout || !regioGegeven(ctx)) return { Respons: geen, Result: fout('De regelingen konden niet worden opgehaald', 500) };
-  return { Respons: { ...haalSpoedzoeker, AangemeldeWachtlijsten: { ...haalSpoedzoeker.AangemeldeWachtlijsten, List: simAanmeldingen(ctx.state, p) } }, Result: ok };
+  if (regelingenState(ctx.state).haalFout || !regioGegeven(ctx))
+    return { Respons: geen, Result: fout('De regelingen konden niet worden opgehaald', 500) };
+  return {
+    Respons: {
+      ...haalSpoedzoeker,
+      AangemeldeWachtlijsten: { ...haalSpoedzoeker.AangemeldeWachtlijsten, List: simAanmeldingen(ctx.state, p) },
+    },
+    Result: ok,
+  };
 };
 
 const verwerk: SimAction = (ctx) => {
@@ -44,7 +51,8 @@ const verwerk: SimAction = (ctx) => {
   const lijsten = simAanmeldingen(ctx.state, p);
   const id = String(w.WachtlijstRelatiegroepId ?? '0');
   if (id !== '0') {
-    if (!lijsten.some((l) => l.WachtlijstRelatiegroepId === id)) throw new SimActionError('SecurityException', 'Deze aanmelding hoort niet bij je', 403);
+    if (!lijsten.some((l) => l.WachtlijstRelatiegroepId === id))
+      throw new SimActionError('SecurityException', 'Deze aanmelding hoort niet bij je', 403);
     return { Result: ok };
   }
   const s = regelingenState(ctx.state);
@@ -53,7 +61,13 @@ const verwerk: SimAction = (ctx) => {
     return { Result: ok };
   }
   s.nextId += 1n;
-  s.byPerson.set(p, [{ ...structuredClone(w), WachtlijstRelatiegroepId: s.nextId.toString(), Aanmelddatum: new Date().toISOString().replace(/\.\d{3}Z$/, 'Z') }]);
+  s.byPerson.set(p, [
+    {
+      ...structuredClone(w),
+      WachtlijstRelatiegroepId: s.nextId.toString(),
+      Aanmelddatum: new Date().toISOString().replace(/\.\d{3}Z$/, 'Z'),
+    },
+  ]);
   return { Result: ok };
 };
 

@@ -20,7 +20,8 @@ async function tab(user: { Gebruikersnaam: string; Wachtwoord: string } | null =
     const body = (await res.json()) as { data?: Record<string, unknown> };
     return { status: res.status, data: body.data ?? {} };
   };
-  if (user) await call('Kavora/Inloggen/Login/ActionGebruikerInloggen', { Gebruikersnaam: user.Gebruikersnaam, Wachtwoord: user.Wachtwoord });
+  if (user)
+    await call('Kavora/Inloggen/Login/ActionGebruikerInloggen', { Gebruikersnaam: user.Gebruikersnaam, Wachtwoord: user.Wachtwoord });
   return { sim, call, sets: () => simVoorrangssets(sim.state, DEMO_PERSON_ID.toString()) };
 }
 
@@ -38,7 +39,9 @@ describe('the priority schemes of the signed-in house seeker', () => {
     const v = data.Voorrangsregelingen as Record<string, { List: unknown[] }>;
     expect(['Binding', 'Indicatie', 'Groep', 'Urgentie'].map((k) => v[k]!.List.length)).toEqual([2, 2, 1, 1]);
     const tweede = await (await tab(SECOND_USER)).call(HAAL, { SamenwerkingsverbandId: SECOND_REGION_ID.toString() });
-    expect(Object.values(tweede.data.Voorrangsregelingen as Record<string, { List: unknown[] }>).map((l) => l.List.length)).toEqual([0, 0, 0, 0]);
+    expect(Object.values(tweede.data.Voorrangsregelingen as Record<string, { List: unknown[] }>).map((l) => l.List.length)).toEqual([
+      0, 0, 0, 0,
+    ]);
     expect((await (await tab(null)).call(HAAL, { SamenwerkingsverbandId: regio })).status).toBe(401);
   });
 
@@ -46,24 +49,54 @@ describe('the priority schemes of the signed-in house seeker', () => {
     const { sim, call, sets } = await tab();
     const binding = sets()[0]![0]!;
     const gewijzigd = { ...metRegeling(binding, 0, { Einddatum: vandaag }), Naam: 'Andere naam', IsWijzigbaarDoorWozo: false };
-    expect((await call(`${W}ActionBindingenOpslaan`, { SamenwerkingsverbandId: regio, Bindingen: gewijzigd })).data).toMatchObject({ Result: { IsSuccess: true } });
+    expect((await call(`${W}ActionBindingenOpslaan`, { SamenwerkingsverbandId: regio, Bindingen: gewijzigd })).data).toMatchObject({
+      Result: { IsSuccess: true },
+    });
     expect(sets()[0]![0]).toMatchObject({ Naam: 'Economische binding', IsWijzigbaarDoorWozo: true });
     expect(sets()[0]![0]!.Voorrangsregelingen.List[0]).toMatchObject({ Einddatum: vandaag, Werkgever: 'Gemeente Zandvoort' });
     expect(voorrangState(sim.state).opgeslagen.map((o) => o.actie)).toEqual(['BindingenOpslaan']);
   });
 
   it.each([
-    ['a set the house seeker may not change', 'IndicatiesOpslaan', 'Indicaties', (s: WireSet[][]) => metRegeling(s[1]![1]!, 0, { Einddatum: vandaag })],
-    ['a fixed begin date moved', 'BindingenOpslaan', 'Bindingen', (s: WireSet[][]) => metRegeling(s[0]![0]!, 0, { Ingangsdatum: '2020-01-01' })],
-    ['a scheme switched on with a fixed date that is not today', 'GroepenOpslaan', 'Groepen', (s: WireSet[][]) => metRegeling(s[2]![0]!, 0, { Ingangsdatum: '2020-01-01' })],
-    ['a begin date after today', 'BindingenOpslaan', 'Bindingen', (s: WireSet[][]) => metRegeling(s[0]![1]!, 0, { Ingangsdatum: '2999-01-01' })],
+    [
+      'a set the house seeker may not change',
+      'IndicatiesOpslaan',
+      'Indicaties',
+      (s: WireSet[][]) => metRegeling(s[1]![1]!, 0, { Einddatum: vandaag }),
+    ],
+    [
+      'a fixed begin date moved',
+      'BindingenOpslaan',
+      'Bindingen',
+      (s: WireSet[][]) => metRegeling(s[0]![0]!, 0, { Ingangsdatum: '2020-01-01' }),
+    ],
+    [
+      'a scheme switched on with a fixed date that is not today',
+      'GroepenOpslaan',
+      'Groepen',
+      (s: WireSet[][]) => metRegeling(s[2]![0]!, 0, { Ingangsdatum: '2020-01-01' }),
+    ],
+    [
+      'a begin date after today',
+      'BindingenOpslaan',
+      'Bindingen',
+      (s: WireSet[][]) => metRegeling(s[0]![1]!, 0, { Ingangsdatum: '2999-01-01' }),
+    ],
     [
       'two schemes of an exclusive set',
       'IndicatiesOpslaan',
       'Indicaties',
       (s: WireSet[][]) => metRegeling(metRegeling(s[1]![0]!, 0, { Ingangsdatum: '2024-01-01' }), 1, { Ingangsdatum: '2024-01-01' }),
     ],
-    ['a scheme left out', 'BindingenOpslaan', 'Bindingen', (s: WireSet[][]) => ({ ...s[0]![1]!, Voorrangsregelingen: { ...s[0]![1]!.Voorrangsregelingen, List: [s[0]![1]!.Voorrangsregelingen.List[0]!] } })],
+    [
+      'a scheme left out',
+      'BindingenOpslaan',
+      'Bindingen',
+      (s: WireSet[][]) => ({
+        ...s[0]![1]!,
+        Voorrangsregelingen: { ...s[0]![1]!.Voorrangsregelingen, List: [s[0]![1]!.Voorrangsregelingen.List[0]!] },
+      }),
+    ],
   ])('refuses %s and keeps the set as it was', async (_, actie, invoer, maak) => {
     const { call, sets } = await tab();
     const voor = structuredClone(sets());
@@ -72,18 +105,25 @@ describe('the priority schemes of the signed-in house seeker', () => {
     expect(sets()).toEqual(voor);
   });
 
-  it('refuses with 403 a set of another kind or one that is not the house seeker\'s, and another user\'s region', async () => {
+  it("refuses with 403 a set of another kind or one that is not the house seeker's, and another user's region", async () => {
     const { call, sets } = await tab();
     expect((await call(`${W}ActionIndicatiesOpslaan`, { SamenwerkingsverbandId: regio, Indicaties: sets()[0]![0] })).status).toBe(403);
-    expect((await call(`${W}ActionBindingenOpslaan`, { SamenwerkingsverbandId: regio, Bindingen: { ...sets()[0]![0]!, Id: '999' } })).status).toBe(403);
-    expect((await call(`${W}ActionBindingenOpslaan`, { SamenwerkingsverbandId: SECOND_REGION_ID.toString(), Bindingen: sets()[0]![0] })).status).toBe(403);
+    expect(
+      (await call(`${W}ActionBindingenOpslaan`, { SamenwerkingsverbandId: regio, Bindingen: { ...sets()[0]![0]!, Id: '999' } })).status,
+    ).toBe(403);
+    expect(
+      (await call(`${W}ActionBindingenOpslaan`, { SamenwerkingsverbandId: SECOND_REGION_ID.toString(), Bindingen: sets()[0]![0] })).status,
+    ).toBe(403);
     expect((await call(HAAL, { SamenwerkingsverbandId: SECOND_REGION_ID.toString() })).status).toBe(403);
   });
 
   it('a notice per kind, none for urgencies or without a region', async () => {
     const { call } = await tab();
     const melding = (VoorrangsregelingSoort: number, SamenwerkingsverbandId = regio) =>
-      call('VEMReusable_CW/Profiel_CW_Voorrangsregelingen/VoorrangsregelingenSet/DataActionGetBindingDatumEnCMS', { SamenwerkingsverbandId, VoorrangsregelingSoort }).then((a) => a.data);
+      call('VEMReusable_CW/Profiel_CW_Voorrangsregelingen/VoorrangsregelingenSet/DataActionGetBindingDatumEnCMS', {
+        SamenwerkingsverbandId,
+        VoorrangsregelingSoort,
+      }).then((a) => a.data);
     expect(await melding(0)).toMatchObject({ HeeftMelding: true });
     expect(await melding(3)).toEqual({ HeeftMelding: false, CMSContent: '' });
     expect(await melding(0, '0')).toEqual({ HeeftMelding: false, CMSContent: '' });

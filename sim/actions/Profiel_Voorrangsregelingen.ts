@@ -33,7 +33,13 @@ export interface VoorrangState {
 }
 
 export const voorrangState = (state: SimState): VoorrangState =>
-  state.module<VoorrangState>('Profiel_Voorrangsregelingen', () => ({ byPerson: new Map(), meldingen: [...voorrangsMeldingen], opgeslagen: [], haalFout: false, uitlegFout: false }));
+  state.module<VoorrangState>('Profiel_Voorrangsregelingen', () => ({
+    byPerson: new Map(),
+    meldingen: [...voorrangsMeldingen],
+    opgeslagen: [],
+    haalFout: false,
+    uitlegFout: false,
+  }));
 
 /** The person's sets by kind; the demo house seeker has sets of every kind, anyone else none. */
 export function simVoorrangssets(state: SimState, personId: string): WireSet[][] {
@@ -48,7 +54,8 @@ const soorten = (sets: WireSet[]) => ({ List: sets.map((s) => ({ Voorrangsregeli
 
 const haalVoorrangsregelingen: SimAction = (ctx) => {
   const sets = simVoorrangssets(ctx.state, ingelogdePersoon(ctx));
-  if (voorrangState(ctx.state).haalFout) return { Voorrangsregelingen: {}, Result: fout('De voorrangsregelingen konden niet worden opgehaald', 500) };
+  if (voorrangState(ctx.state).haalFout)
+    return { Voorrangsregelingen: {}, Result: fout('De voorrangsregelingen konden niet worden opgehaald', 500) };
   return { Voorrangsregelingen: Object.fromEntries(LIJSTEN.map((l, i) => [l, soorten(sets[i]!)])), Result: ok };
 };
 
@@ -67,7 +74,8 @@ const melding: SimAction = (ctx) => {
 
 const uitleg: SimAction = (ctx) => {
   ingelogdePersoon(ctx);
-  if (voorrangState(ctx.state).uitlegFout || !regioGegeven(ctx)) return { Uitleg: {}, Result: fout('De uitleg kon niet worden opgehaald', 500) };
+  if (voorrangState(ctx.state).uitlegFout || !regioGegeven(ctx))
+    return { Uitleg: {}, Result: fout('De uitleg kon niet worden opgehaald', 500) };
   return { Uitleg: demoVoorrangsregelingenUitleg, Result: ok };
 };
 
@@ -83,7 +91,8 @@ function weigering(oud: WireSet, nieuw: WireSet, dag: string): string | undefine
     if (!datum.test(n.Ingangsdatum) || !datum.test(n.Einddatum)) return 'Een datum is niet geldig';
     if (!actief(n, dag)) continue;
     if (n.Ingangsdatum > dag) return 'De begindatum mag niet na vandaag liggen';
-    if (!oud.IsIngangsdatumWijzigbaarDoorWozo && n.Ingangsdatum !== (actief(r, dag) ? r.Ingangsdatum : dag)) return 'De begindatum van deze voorrangsregeling kun je niet wijzigen';
+    if (!oud.IsIngangsdatumWijzigbaarDoorWozo && n.Ingangsdatum !== (actief(r, dag) ? r.Ingangsdatum : dag))
+      return 'De begindatum van deze voorrangsregeling kun je niet wijzigen';
   }
   if (oud.IsExclusief && paren.filter(([, n]) => actief(n!, dag)).length > 1) return 'Kies één regeling van deze set';
   return undefined;

@@ -43,7 +43,10 @@ export function simWoonsituatie(state: SimState, personId: string): Situatie {
 const haal: SimAction = (ctx) => {
   const p = persoon(ctx);
   if (woonsituatieState(ctx.state).haalFout || !regioGegeven(ctx)) {
-    return { HuidigeWoonsituatie: { ...haalHuidigeWoonsituatie, HuidigeWoonsituatie: {} }, Result: fout('De woonsituatie kon niet worden opgehaald', 500) };
+    return {
+      HuidigeWoonsituatie: { ...haalHuidigeWoonsituatie, HuidigeWoonsituatie: {} },
+      Result: fout('De woonsituatie kon niet worden opgehaald', 500),
+    };
   }
   return { HuidigeWoonsituatie: { ...haalHuidigeWoonsituatie, HuidigeWoonsituatie: simWoonsituatie(ctx.state, p) }, Result: ok };
 };
@@ -54,8 +57,10 @@ const verwerk: SimAction = (ctx) => {
   const geen = (reden: string) => ({ Result: fout(reden), ProfielMutatieMelding: '' });
   if (!w || typeof w !== 'object') return geen('Er is geen woonsituatie opgegeven');
   const soort = w.Overeenkomstsoort;
-  if (!soort || !((soort.Naam === 'Huur' && soort.Code === 'HUU') || (soort.Naam === 'Koop' && soort.Code === 'KOO'))) return geen('Kies huur of koop');
-  if (typeof w.OvereenkomstBegindatum !== 'string' || w.OvereenkomstBegindatum === '1900-01-01' || w.OvereenkomstBegindatum > vandaag()) return geen('De begindatum is niet geldig');
+  if (!soort || !((soort.Naam === 'Huur' && soort.Code === 'HUU') || (soort.Naam === 'Koop' && soort.Code === 'KOO')))
+    return geen('Kies huur of koop');
+  if (typeof w.OvereenkomstBegindatum !== 'string' || w.OvereenkomstBegindatum === '1900-01-01' || w.OvereenkomstBegindatum > vandaag())
+    return geen('De begindatum is niet geldig');
   const s = woonsituatieState(ctx.state);
   s.byPerson.set(p, structuredClone(w));
   s.opgeslagen.push(structuredClone(w));

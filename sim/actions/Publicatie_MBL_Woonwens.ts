@@ -41,7 +41,8 @@ function listItems(v: unknown): Record<string, unknown>[] {
 function regionOf(inputs: Record<string, unknown>): string {
   const region = inputs.SamenwerkingsverbandId;
   const text = typeof region === 'string' || typeof region === 'number' ? String(region) : '';
-  if (!/^[1-9]\d*$/.test(text)) throw new SimActionError('Publicatie_BL.OngeldigSamenwerkingsverband', 'Onbekend samenwerkingsverband', 400);
+  if (!/^[1-9]\d*$/.test(text))
+    throw new SimActionError('Publicatie_BL.OngeldigSamenwerkingsverband', 'Onbekend samenwerkingsverband', 400);
   return text;
 }
 

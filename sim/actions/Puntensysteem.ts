@@ -42,10 +42,40 @@ function entry(code: string, naam: string, ms: number, p: { Zoek?: number; Situa
 function lijnen(ctx: number, now: number) {
   const maanden = Array.from({ length: 30 }, (_, i) => now - (i * 30 + 3) * DAY);
   return [
-    { RelatieContextId: ctx, PuntenContextId: Kind.Zoekpunten, TabbladContextId: 1, LstItems: { List: maanden.map((ms, i) => entry('ZP', i % 5 === 4 ? 'Te weinig gereageerd' : 'Zoekpunten voor je reacties', ms, { Zoek: i % 5 === 4 ? -1 : 1 })) } },
-    { RelatieContextId: ctx, PuntenContextId: Kind.Wachtpunten, TabbladContextId: 1, LstItems: { List: maanden.filter((_, i) => i % 3 === 0).map((ms) => entry('WP', 'Wachtpunten opgebouwd', ms + DAY, { Start: 0 })) } },
-    { RelatieContextId: ctx, PuntenContextId: Kind.Situatiepunten, TabbladContextId: 2, LstItems: { List: [entry('SIT', 'Situatiepunten toegekend', now - 200 * DAY, { Situatie: 40 })] } },
-    { RelatieContextId: ctx, PuntenContextId: Kind.Startpunten, TabbladContextId: 1, LstItems: { List: [entry('STA', ctx === 1 ? 'Startpunten bij inschrijving' : 'Startpunten vervallen', now - 400 * DAY, { Start: ctx === 1 ? 20 : -20 })] } },
+    {
+      RelatieContextId: ctx,
+      PuntenContextId: Kind.Zoekpunten,
+      TabbladContextId: 1,
+      LstItems: {
+        List: maanden.map((ms, i) =>
+          entry('ZP', i % 5 === 4 ? 'Te weinig gereageerd' : 'Zoekpunten voor je reacties', ms, { Zoek: i % 5 === 4 ? -1 : 1 }),
+        ),
+      },
+    },
+    {
+      RelatieContextId: ctx,
+      PuntenContextId: Kind.Wachtpunten,
+      TabbladContextId: 1,
+      LstItems: { List: maanden.filter((_, i) => i % 3 === 0).map((ms) => entry('WP', 'Wachtpunten opgebouwd', ms + DAY, { Start: 0 })) },
+    },
+    {
+      RelatieContextId: ctx,
+      PuntenContextId: Kind.Situatiepunten,
+      TabbladContextId: 2,
+      LstItems: { List: [entry('SIT', 'Situatiepunten toegekend', now - 200 * DAY, { Situatie: 40 })] },
+    },
+    {
+      RelatieContextId: ctx,
+      PuntenContextId: Kind.Startpunten,
+      TabbladContextId: 1,
+      LstItems: {
+        List: [
+          entry('STA', ctx === 1 ? 'Startpunten bij inschrijving' : 'Startpunten vervallen', now - 400 * DAY, {
+            Start: ctx === 1 ? 20 : -20,
+          }),
+        ],
+      },
+    },
   ];
 }
 
@@ -54,7 +84,10 @@ const datum = (v: unknown) => (typeof v === 'string' && /^\d{4}-\d{2}-\d{2}$/.te
 
 const info =
   (metResult: boolean): SimAction =>
-  ({ state }) => ({ Puntendashboardoverzicht: { List: ALLE.slice(0, puntenState(state).contexten) }, ...(metResult ? { Result: ok } : {}) });
+  ({ state }) => ({
+    Puntendashboardoverzicht: { List: ALLE.slice(0, puntenState(state).contexten) },
+    ...(metResult ? { Result: ok } : {}),
+  });
 
 const regels =
   (metResult: boolean): SimAction =>
@@ -86,6 +119,11 @@ export default defineSimModule({
     'Kavora/Profiel/WoonpuntenOverzicht/DataActionHaalPuntenRegels': regels(true),
     'Kavora/Puntensysteem/VolledigePuntenhistorie/DataActionHaalPuntenInfo': info(true),
     'Kavora/Puntensysteem/VolledigePuntenhistorie/DataActionHaalPuntenRegels': regels(false),
-    ...Object.fromEntries(SCHERMEN.flatMap((s) => [[`Kavora/Puntensysteem/${s}/DataActionHaalPuntenInfo`, info(false)], [`Kavora/Puntensysteem/${s}/DataActionHaalPuntenRegels`, regels(false)]])),
+    ...Object.fromEntries(
+      SCHERMEN.flatMap((s) => [
+        [`Kavora/Puntensysteem/${s}/DataActionHaalPuntenInfo`, info(false)],
+        [`Kavora/Puntensysteem/${s}/DataActionHaalPuntenRegels`, regels(false)],
+      ]),
+    ),
   },
 });

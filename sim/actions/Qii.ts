@@ -10,7 +10,8 @@ import { accountStatusOf } from './ProfielOverzicht';
 
 function regio(v: unknown): bigint {
   const text = typeof v === 'number' ? String(v) : v;
-  if (typeof text !== 'string' || !/^\d+$/.test(text)) throw new SimActionError('Sim.BadInput', 'SamenwerkingsverbandId is not a whole number', 400);
+  if (typeof text !== 'string' || !/^\d+$/.test(text))
+    throw new SimActionError('Sim.BadInput', 'SamenwerkingsverbandId is not a whole number', 400);
   return BigInt(text);
 }
 
@@ -26,7 +27,8 @@ const haalAccountStatus: SimAction = ({ inputs, state }) => {
 export default defineSimModule({
   name: 'Qii',
   actions: {
-    'Kavora/Qii/QiiStart/ActionHuurpaspoortVerwerk': qiiActions['VEMReusable_CW/Qii_CW/QiiToelichtingMetOpties_CW/ActionHuurpaspoortVerwerk']!,
+    'Kavora/Qii/QiiStart/ActionHuurpaspoortVerwerk':
+      qiiActions['VEMReusable_CW/Qii_CW/QiiToelichtingMetOpties_CW/ActionHuurpaspoortVerwerk']!,
     'Kavora/Qii/QiiKlaar/DataActionHaalAccountStatus': haalAccountStatus,
   },
 });

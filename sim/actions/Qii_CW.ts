@@ -53,7 +53,12 @@ const kind = {
 const haalHuishoudenEnQii: SimAction = ({ inputs, state }) => {
   const regio = id(inputs.SamenwerkingsverbandId, 'SamenwerkingsverbandId');
   if (regio !== DEMO_REGION_ID) {
-    return { GezinsLeden: { List: [] }, Result: { IsSuccess: false, ErrorMessage: 'Je bent in deze regio niet ingeschreven.', StatusCode: 403 }, IsQiiVerwerkt: false, QiiResult: ok };
+    return {
+      GezinsLeden: { List: [] },
+      Result: { IsSuccess: false, ErrorMessage: 'Je bent in deze regio niet ingeschreven.', StatusCode: 403 },
+      IsQiiVerwerkt: false,
+      QiiResult: ok,
+    };
   }
   return {
     Huishouden: haalHuishoudenV2,

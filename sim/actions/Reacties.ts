@@ -63,10 +63,33 @@ export const DEMO_GUID = '3b9d6c1e-7a4f-4d2b-8e11-0c5a9f7d2e61';
 export const DEMO_AANBIEDING_ID = '6000000002';
 
 function demo(): SimReactieDetail[] {
-  const basis = { AanbiedingStatus: '', OpenstaandeActie: '', AanbiedingsId: '0', AanbiedingGuid: '', ingetrokken: false, voorkeuren: false };
+  const basis = {
+    AanbiedingStatus: '',
+    OpenstaandeActie: '',
+    AanbiedingsId: '0',
+    AanbiedingGuid: '',
+    ingetrokken: false,
+    voorkeuren: false,
+  };
   return [
-    { ...basis, index: 0, ReactieType: 'a', ReactieStatus: 'Gereageerd', Omschrijving: 'Je reactie is ontvangen', ReactieDatumTijd: dag(28), stappen: [{ StapIndicator: 'R', Omschrijving: 'Je hebt gereageerd', DatumTijd: dag(28) }] },
-    { ...basis, index: 1, ReactieType: 'A', ReactieStatus: 'Gereageerd', Omschrijving: 'Je reactie is ontvangen', ReactieDatumTijd: dag(27), stappen: [{ StapIndicator: 'R', Omschrijving: 'Je hebt gereageerd', DatumTijd: dag(27) }] },
+    {
+      ...basis,
+      index: 0,
+      ReactieType: 'a',
+      ReactieStatus: 'Gereageerd',
+      Omschrijving: 'Je reactie is ontvangen',
+      ReactieDatumTijd: dag(28),
+      stappen: [{ StapIndicator: 'R', Omschrijving: 'Je hebt gereageerd', DatumTijd: dag(28) }],
+    },
+    {
+      ...basis,
+      index: 1,
+      ReactieType: 'A',
+      ReactieStatus: 'Gereageerd',
+      Omschrijving: 'Je reactie is ontvangen',
+      ReactieDatumTijd: dag(27),
+      stappen: [{ StapIndicator: 'R', Omschrijving: 'Je hebt gereageerd', DatumTijd: dag(27) }],
+    },
     {
       ...basis,
       index: 2,
@@ -139,7 +162,14 @@ function demo(): SimReactieDetail[] {
 }
 
 export const reactiesOverzichtState = (state: SimState): ReactiesOverzichtState =>
-  state.module<ReactiesOverzichtState>('Reacties', () => ({ demo: demo(), extra: 0, weglaten: new Set(), aanbiedingFout: '', antwoordFout: '', antwoorden: [] }));
+  state.module<ReactiesOverzichtState>('Reacties', () => ({
+    demo: demo(),
+    extra: 0,
+    weglaten: new Set(),
+    aanbiedingFout: '',
+    antwoordFout: '',
+    antwoorden: [],
+  }));
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
@@ -152,7 +182,8 @@ function idOf(v: unknown, name: string): string {
 function checkRegion(v: unknown): void {
   if (v === undefined) return;
   const region = idOf(v, 'SamenwerkingsverbandId');
-  if (region !== '0' && !isSimRegion(BigInt(region))) throw new SimActionError('SecurityException', 'Deze regio hoort niet bij de ingelogde gebruiker', 403);
+  if (region !== '0' && !isSimRegion(BigInt(region)))
+    throw new SimActionError('SecurityException', 'Deze regio hoort niet bij de ingelogde gebruiker', 403);
 }
 
 interface Entry {
@@ -182,7 +213,12 @@ function entries(state: SimState, session?: SimSession): Entry[] {
   }
   const byId = new Map(offer.Publicaties.map((p) => [p.Publicatie.Id.toString(), p]));
   for (const r of huisDetailsState(state).reacties.values()) {
-    add(byId.get(r.PublicatieId), { ...demo()[0]!, index: -1, ReactieDatumTijd: r.GereageerdOp, stappen: [{ StapIndicator: 'R', Omschrijving: 'Je hebt gereageerd', DatumTijd: r.GereageerdOp }] });
+    add(byId.get(r.PublicatieId), {
+      ...demo()[0]!,
+      index: -1,
+      ReactieDatumTijd: r.GereageerdOp,
+      stappen: [{ StapIndicator: 'R', Omschrijving: 'Je hebt gereageerd', DatumTijd: r.GereageerdOp }],
+    });
   }
   return out;
 }
@@ -214,16 +250,23 @@ const reactiesHaal: SimAction = ({ inputs, state, session }) => {
   const bestanden = offerOf(state).BestandList.filter((b) => ids.has(b.PublicatieId));
   return {
     Response: { List: list.map(reactieToServer) },
-    PublicatieList: valueToServer(t.List(Publicatie_CS.VolledigePublicatie_Struc).type, list.map((e) => e.publicatie)),
+    PublicatieList: valueToServer(
+      t.List(Publicatie_CS.VolledigePublicatie_Struc).type,
+      list.map((e) => e.publicatie),
+    ),
     BestandList: valueToServer(t.List(Publicatie_CS.BestandRec).type, bestanden),
     IsHaalReactie_V_1_3: true,
     GaatSynchroniserenOp: new Date().toISOString().replace(/\.\d{3}Z$/, 'Z'),
   };
 };
 
-const voorkeurIds = (state: SimState, session: SimSession | undefined) => entries(state, session).filter((e) => e.reactie.voorkeuren).map((e) => e.publicatie.Publicatie.Id.toString());
+const voorkeurIds = (state: SimState, session: SimSession | undefined) =>
+  entries(state, session)
+    .filter((e) => e.reactie.voorkeuren)
+    .map((e) => e.publicatie.Publicatie.Id.toString());
 
-const open = (e: Entry) => e.reactie.AanbiedingGuid !== '' && e.reactie.antwoord === undefined && e.reactie.OpenstaandeActie === 'Beantwoord de aanbieding';
+const open = (e: Entry) =>
+  e.reactie.AanbiedingGuid !== '' && e.reactie.antwoord === undefined && e.reactie.OpenstaandeActie === 'Beantwoord de aanbieding';
 
 /**
  * The house seeker's one position on a dwelling, as the list, the detail, the saved list and the
@@ -282,7 +325,11 @@ export function voorkeurenDoorgegeven(state: SimState, session: SimSession | und
     e.reactie.voorkeuren = false;
     e.reactie.OpenstaandeActie = '';
     e.reactie.Omschrijving = 'Je voorkeur is doorgegeven';
-    e.reactie.stappen.push({ StapIndicator: 'V', Omschrijving: 'Je hebt je voorkeur doorgegeven', DatumTijd: new Date().toISOString().replace(/\.\d{3}Z$/, 'Z') });
+    e.reactie.stappen.push({
+      StapIndicator: 'V',
+      Omschrijving: 'Je hebt je voorkeur doorgegeven',
+      DatumTijd: new Date().toISOString().replace(/\.\d{3}Z$/, 'Z'),
+    });
   }
 }
 
@@ -291,7 +338,11 @@ export function voorkeurenDoorgegeven(state: SimState, session: SimSession | und
  * response card): `undefined` when no response of the house seeker has that offer, `null` while
  * the offer waits for its answer.
  */
-export function gegevenAntwoord(state: SimState, session: SimSession | undefined, guid: string): { Id: number; Reden: string } | null | undefined {
+export function gegevenAntwoord(
+  state: SimState,
+  session: SimSession | undefined,
+  guid: string,
+): { Id: number; Reden: string } | null | undefined {
   if (guid === '') return undefined;
   const e = entries(state, session).find((x) => x.reactie.AanbiedingGuid === guid);
   return e ? (e.reactie.antwoord ?? null) : undefined;
@@ -319,7 +370,14 @@ export default defineSimModule({
       if (Array.isArray(b.weglaten)) s.weglaten = new Set(b.weglaten.map((x) => String(x)));
       if (typeof b.aanbiedingFout === 'string') s.aanbiedingFout = b.aanbiedingFout;
       if (typeof b.antwoordFout === 'string') s.antwoordFout = b.antwoordFout;
-      return { reacties: entries(state, undefined).map((e) => ({ PublicatieId: e.publicatie.Publicatie.Id.toString(), ReactieType: e.reactie.ReactieType, index: e.reactie.index })), antwoorden: s.antwoorden };
+      return {
+        reacties: entries(state, undefined).map((e) => ({
+          PublicatieId: e.publicatie.Publicatie.Id.toString(),
+          ReactieType: e.reactie.ReactieType,
+          index: e.reactie.index,
+        })),
+        antwoorden: s.antwoorden,
+      };
     },
   },
   actions: {
@@ -342,7 +400,8 @@ export default defineSimModule({
     [`${DETAILS}DataActionSynchroniseerOpenstaandeAanbieding`]: ({ inputs, state, session }) => {
       const s = reactiesOverzichtState(state);
       const e = entryOf(state, session, inputs.ReactieId);
-      if (s.aanbiedingFout !== '') return { AanbiedingenResult: { IsSuccess: false, ErrorMessage: s.aanbiedingFout, StatusCode: 500 }, AanbiedingIsVerverst: false };
+      if (s.aanbiedingFout !== '')
+        return { AanbiedingenResult: { IsSuccess: false, ErrorMessage: s.aanbiedingFout, StatusCode: 500 }, AanbiedingIsVerverst: false };
       if (!open(e)) return { AanbiedingenResult: { IsSuccess: true, ErrorMessage: '', StatusCode: 200 }, AanbiedingIsVerverst: false };
       return {
         AanbiedingenResult: { IsSuccess: true, ErrorMessage: '', StatusCode: 200 },
@@ -367,7 +426,9 @@ export default defineSimModule({
       const e = entryOf(state, session, inputs.ReactieId);
       return {
         IsVoorkeurenDoorgeven: e.reactie.voorkeuren,
-        VoorkeurenLst: e.reactie.voorkeuren ? { ...aanbiedingVoorkeur, PublicatieId: e.publicatie.Publicatie.Id.toString(), AanbiedingId: e.reactie.AanbiedingsId } : {},
+        VoorkeurenLst: e.reactie.voorkeuren
+          ? { ...aanbiedingVoorkeur, PublicatieId: e.publicatie.Publicatie.Id.toString(), AanbiedingId: e.reactie.AanbiedingsId }
+          : {},
       };
     },
     [`${DETAILS}ScreenDataSetGetFotos`]: ({ inputs, state }) => {
@@ -394,7 +455,11 @@ export default defineSimModule({
       e.reactie.antwoord = { Id: AntwoordId, Reden: RedenCode };
       e.reactie.OpenstaandeActie = '';
       e.reactie.ReactieStatus = optie.IsWeigering ? 'Geweigerd' : 'Geaccepteerd';
-      e.reactie.stappen.push({ StapIndicator: optie.IsWeigering ? 'W' : 'G', Omschrijving: optie.IsWeigering ? 'Je hebt de aanbieding geweigerd' : 'Je hebt de aanbieding geaccepteerd', DatumTijd: new Date().toISOString().replace(/\.\d{3}Z$/, 'Z') });
+      e.reactie.stappen.push({
+        StapIndicator: optie.IsWeigering ? 'W' : 'G',
+        Omschrijving: optie.IsWeigering ? 'Je hebt de aanbieding geweigerd' : 'Je hebt de aanbieding geaccepteerd',
+        DatumTijd: new Date().toISOString().replace(/\.\d{3}Z$/, 'Z'),
+      });
       return { Result: { IsSuccess: true, ErrorMessage: '', StatusCode: 200 } };
     },
   },

@@ -59,7 +59,8 @@ const antwoordOpAanbiedingHaal2: SimAction = ({ inputs, state, session }) => {
   // The house seeker's responses say which answer their offers got (the same the detail
   // shows); the fixture's offer has been answered; any other offer waits for its answer.
   const vanReactie = gegevenAntwoord(state, session, guid);
-  const gekozenId = vanReactie === undefined ? (guid === aanbiedingReactie.AanbiedingGuid ? aanbiedingReactie.Antwoord.Id : 0) : (vanReactie?.Id ?? 0);
+  const gekozenId =
+    vanReactie === undefined ? (guid === aanbiedingReactie.AanbiedingGuid ? aanbiedingReactie.Antwoord.Id : 0) : (vanReactie?.Id ?? 0);
   const antwoorden = aanbieding.Antwoorden.List.map((a) => ({ ...a, IsGeselecteerd: a.Id === gekozenId }));
   const gekozen = antwoorden.find((a) => a.IsGeselecteerd);
   return {
@@ -82,7 +83,12 @@ const voorlopigePositieViaVEM: SimAction = ({ inputs, state, session }) => {
   // The response card asks for the position of a response.
   const p = positieVoor(state, session, publicatie, { alsReactie: true });
   return {
-    VirtuelePositie: { PublicatieId: p.PublicatieId, VirtuelePositie: p.VirtuelePositie, AantalReactiesOpPublicatie: String(p.AantalReactiesOpPublicatie), HeeftGereageerd: p.HeeftGereageerd },
+    VirtuelePositie: {
+      PublicatieId: p.PublicatieId,
+      VirtuelePositie: p.VirtuelePositie,
+      AantalReactiesOpPublicatie: String(p.AantalReactiesOpPublicatie),
+      HeeftGereageerd: p.HeeftGereageerd,
+    },
     Result: { IsSuccess: true, ErrorMessage: '', StatusCode: 200 },
   };
 };

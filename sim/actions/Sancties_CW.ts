@@ -46,11 +46,21 @@ const haalSanctiesEnRedenen: SimAction = ({ inputs }) => {
   }
   const sancties =
     persoon === DEMO_PERSON_ID
-      ? [{ Sanctiesoort: SOORTEN[0]!.recRefDataSanctieSoort, Omschrijving: 'Woning aan de Dorpsstraat 12 geweigerd na een toezegging', BeginDatum: '2025-03-01', EindDatum: '2025-09-01', Status: 'Beëindigd' }]
+      ? [
+          {
+            Sanctiesoort: SOORTEN[0]!.recRefDataSanctieSoort,
+            Omschrijving: 'Woning aan de Dorpsstraat 12 geweigerd na een toezegging',
+            BeginDatum: '2025-03-01',
+            EindDatum: '2025-09-01',
+            Status: 'Beëindigd',
+          },
+        ]
       : [];
   return {
     LstSancties: { List: sancties },
-    SanctiesoortOverzicht: { List: regio === DEMO_REGION_ID ? SOORTEN.map((s) => ({ ...s, Sanctiegevolgen: { List: s.Sanctiegevolgen } })) : [] },
+    SanctiesoortOverzicht: {
+      List: regio === DEMO_REGION_ID ? SOORTEN.map((s) => ({ ...s, Sanctiegevolgen: { List: s.Sanctiegevolgen } })) : [],
+    },
     Result: { IsSuccess: true, ErrorMessage: '', StatusCode: 200 },
   };
 };

@@ -46,7 +46,10 @@ export const serviceState = (state: SimState): ServiceSimState =>
 /** The content texts of the demo region: the customer-contact number, the phone texts and the contact text. */
 export const CMS_TEKSTEN: readonly [number, string][] = [
   [1, '088 123 45 67'],
-  [2, '<p>Je kunt ons bellen op <b>werkdagen</b> van 9.00 tot 17.00 uur. Op vrijdagmiddag zijn we gesloten.</p><ul><li>Houd je inschrijvingsnummer bij de hand.</li><li>Liever schrijven? Gebruik het contactformulier.</li></ul>'],
+  [
+    2,
+    '<p>Je kunt ons bellen op <b>werkdagen</b> van 9.00 tot 17.00 uur. Op vrijdagmiddag zijn we gesloten.</p><ul><li>Houd je inschrijvingsnummer bij de hand.</li><li>Liever schrijven? Gebruik het contactformulier.</li></ul>',
+  ],
   [3, '0900 123 4567'],
   [4, '<p>Kom langs bij het <a href="https://www.woonregio-midden.example/contact">servicepunt</a> of stuur ons een bericht.</p>'],
 ];
@@ -63,7 +66,9 @@ function long(v: unknown, name: string): bigint {
 /** The region must be one of the signed-in user's, or (without a session) one of the registrations. */
 function eigenRegio(ctx: SimActionContext, region: bigint): bigint {
   const user = sessionUser(ctx.session);
-  const ok = user ? user.regionIds().includes(region) : simRegistrations(ctx.state).registrations.some((r) => r.SamenwerkingsverbandId === region);
+  const ok = user
+    ? user.regionIds().includes(region)
+    : simRegistrations(ctx.state).registrations.some((r) => r.SamenwerkingsverbandId === region);
   if (!ok) throw new SimActionError('SecurityException', 'Deze regio hoort niet bij de ingelogde gebruiker', 403);
   return region;
 }
@@ -82,14 +87,38 @@ const ok = { IsSuccess: true, ErrorMessage: '', StatusCode: 200 };
 
 const ONDERWERPEN = ['Inschrijven', 'Reageren', 'Woning zoeken', 'Huur', 'Urgentie', 'Mijn gegevens'];
 const WERKWOORDEN = ['Hoe', 'Wanneer', 'Waarom', 'Waar', 'Kan ik', 'Wat gebeurt er als ik'];
-const DINGEN = ['mijn inschrijving verlengen', 'reageren op een woning', 'mijn wachttijd zien', 'een urgentie aanvragen', 'mijn e-mailadres wijzigen', 'een bezichtiging plannen', 'mijn inkomen doorgeven', 'huurtoeslag krijgen', 'mijn reactie intrekken', 'mijn situatiepunten bekijken'];
-const ERBIJ = ['', ' als ik verhuis', ' met een partner', ' voor een starterswoning', ' in een andere gemeente', ' na een scheiding', ' met kinderen', ' als student'];
+const DINGEN = [
+  'mijn inschrijving verlengen',
+  'reageren op een woning',
+  'mijn wachttijd zien',
+  'een urgentie aanvragen',
+  'mijn e-mailadres wijzigen',
+  'een bezichtiging plannen',
+  'mijn inkomen doorgeven',
+  'huurtoeslag krijgen',
+  'mijn reactie intrekken',
+  'mijn situatiepunten bekijken',
+];
+const ERBIJ = [
+  '',
+  ' als ik verhuis',
+  ' met een partner',
+  ' voor een starterswoning',
+  ' in een andere gemeente',
+  ' na een scheiding',
+  ' met kinderen',
+  ' als student',
+];
 
 /** The suggestions: a few thousand questions made of parts, the same on every run. */
 export function suggesties(): { Repr: string; Id: string }[] {
   const out: { Repr: string; Id: string }[] = [];
   let id = 1000;
-  for (const w of WERKWOORDEN) for (const d of DINGEN) for (const e of ERBIJ) for (const tijd of ['', ' nu', ' binnenkort', ' dit jaar', ' online']) out.push({ Repr: `${w} ${d}${e}${tijd}?`, Id: String(id++) });
+  for (const w of WERKWOORDEN)
+    for (const d of DINGEN)
+      for (const e of ERBIJ)
+        for (const tijd of ['', ' nu', ' binnenkort', ' dit jaar', ' online'])
+          out.push({ Repr: `${w} ${d}${e}${tijd}?`, Id: String(id++) });
   return out;
 }
 let suggestieCache: { Repr: string; Id: string }[] | undefined;
@@ -110,14 +139,46 @@ export const ANTWOORDEN = [
     'a1',
     true,
   ),
-  antwoord('12', 'Hoe lang is mijn inschrijving geldig?', '<p>Je inschrijving is een jaar geldig. Verleng hem op tijd in je profiel.</p>', 'a2', false),
-  antwoord('13', 'Wat zijn situatiepunten?', '<p>Punten voor een bijzondere situatie, zoals een scheiding of mantelzorg.</p><p><img src="/img/Images_LIB.empty_state.svg" alt="Punten" width="160"></p>', 'a3', true),
-  antwoord('14', 'Hoe wijzig ik mijn e-mailadres?', '<p>Ga naar <em>Profiel</em>, kies <em>Mijn gegevens</em> en wijzig je e-mailadres.</p>', 'a4', false),
+  antwoord(
+    '12',
+    'Hoe lang is mijn inschrijving geldig?',
+    '<p>Je inschrijving is een jaar geldig. Verleng hem op tijd in je profiel.</p>',
+    'a2',
+    false,
+  ),
+  antwoord(
+    '13',
+    'Wat zijn situatiepunten?',
+    '<p>Punten voor een bijzondere situatie, zoals een scheiding of mantelzorg.</p><p><img src="/img/Images_LIB.empty_state.svg" alt="Punten" width="160"></p>',
+    'a3',
+    true,
+  ),
+  antwoord(
+    '14',
+    'Hoe wijzig ik mijn e-mailadres?',
+    '<p>Ga naar <em>Profiel</em>, kies <em>Mijn gegevens</em> en wijzig je e-mailadres.</p>',
+    'a4',
+    false,
+  ),
 ];
 
 const GERELATEERD = [
-  antwoord('4294967296', 'Wat is een reactietermijn?', '<p>De periode waarin je kunt reageren op een woning.</p>', 'r1', false, 'Reactietermijn'),
-  antwoord('4294967297', 'Wat is een lotingwoning?', '<p>Bij loting bepaalt het lot wie de woning krijgt.</p><ul><li>Iedereen maakt evenveel kans.</li></ul>', 'r2', false, 'Loting'),
+  antwoord(
+    '4294967296',
+    'Wat is een reactietermijn?',
+    '<p>De periode waarin je kunt reageren op een woning.</p>',
+    'r1',
+    false,
+    'Reactietermijn',
+  ),
+  antwoord(
+    '4294967297',
+    'Wat is een lotingwoning?',
+    '<p>Bij loting bepaalt het lot wie de woning krijgt.</p><ul><li>Iedereen maakt evenveel kans.</li></ul>',
+    'r2',
+    false,
+    'Loting',
+  ),
 ];
 
 const CATEGORIEEN = [
@@ -131,13 +192,22 @@ const CATEGORIEEN = [
 function zoek(vraag: string) {
   const q = vraag.trim().toLowerCase();
   const woorden = q.split(/\s+/).filter((w) => w.length > 2);
-  const gevonden = ANTWOORDEN.filter((a) => woorden.some((w) => a.Title.toLowerCase().includes(w) || a.Attributes.ANSWER_TEXT.toLowerCase().includes(w)));
-  return { LogId: `log-${q.length}`, Results: gevonden, Tracking: { SearchRateCode: 'srate', SearchCode: 'scode', SearchCrossSellingCode: '' } };
+  const gevonden = ANTWOORDEN.filter((a) =>
+    woorden.some((w) => a.Title.toLowerCase().includes(w) || a.Attributes.ANSWER_TEXT.toLowerCase().includes(w)),
+  );
+  return {
+    LogId: `log-${q.length}`,
+    Results: gevonden,
+    Tracking: { SearchRateCode: 'srate', SearchCode: 'scode', SearchCrossSellingCode: '' },
+  };
 }
 
 const event: SimAction = (ctx) => {
   inputRegion(ctx, 'Samenwerkingsverbandid');
-  serviceState(ctx.state).events.push({ path: ctx.req.url.slice(ctx.req.url.indexOf('screenservices/') + 'screenservices/'.length), inputs: { ...ctx.inputs } });
+  serviceState(ctx.state).events.push({
+    path: ctx.req.url.slice(ctx.req.url.indexOf('screenservices/') + 'screenservices/'.length),
+    inputs: { ...ctx.inputs },
+  });
   return {};
 };
 
@@ -170,14 +240,26 @@ export const CORPORATIES = [
     Website: 'javascript:alert(1)',
     Telefoonnummer: '030 765 43 21',
   },
-  { Naam: 'Stichting Thuis', PostStraatnaamHuisnummer: 'Postbus 5', PostPostcode: '3700 AA', PostWoonplaats: 'Zeist', Website: 'https://www.thuis.example/' },
+  {
+    Naam: 'Stichting Thuis',
+    PostStraatnaamHuisnummer: 'Postbus 5',
+    PostPostcode: '3700 AA',
+    PostWoonplaats: 'Zeist',
+    Website: 'https://www.thuis.example/',
+  },
 ];
 
 const cmsData: SimAction = (ctx) => {
   const r = clientRegion(ctx);
   const s = serviceState(ctx.state);
   return {
-    Data: [...s.cms.entries()].map(([StaticElement, Content], i) => ({ Id: String(7000 + i), StaticElement, Content, SamenwerkingsverbandId: r.toString(), IsActief: true })),
+    Data: [...s.cms.entries()].map(([StaticElement, Content], i) => ({
+      Id: String(7000 + i),
+      StaticElement,
+      Content,
+      SamenwerkingsverbandId: r.toString(),
+      IsActief: true,
+    })),
     ClientSWVId: r.toString(),
   };
 };
@@ -193,7 +275,10 @@ const inbenta: SimAction = (ctx) => {
 const contactCode: SimAction = (ctx) => {
   inputRegion(ctx, 'Samenwerkingsverbandid');
   const s = serviceState(ctx.state);
-  return { IsActief: s.contactCodeActief, Result: s.contactCodeSucces ? ok : { IsSuccess: false, ErrorMessage: 'Configuratie niet gevonden', StatusCode: 404 } };
+  return {
+    IsActief: s.contactCodeActief,
+    Result: s.contactCodeSucces ? ok : { IsSuccess: false, ErrorMessage: 'Configuratie niet gevonden', StatusCode: 404 },
+  };
 };
 
 const heeftKcc: SimAction = (ctx) => {
@@ -227,12 +312,23 @@ export default defineSimModule({
   name: 'Service',
   seed(state) {
     const s = serviceState(state);
-    Object.assign(s, { events: [], formulieren: [], weigerFormulier: false, contactCodeActief: true, contactCodeSucces: true, sessies: 0, heeftKcc: true, cms: new Map(CMS_TEKSTEN) });
+    Object.assign(s, {
+      events: [],
+      formulieren: [],
+      weigerFormulier: false,
+      contactCodeActief: true,
+      contactCodeSucces: true,
+      sessies: 0,
+      heeftKcc: true,
+      cms: new Map(CMS_TEKSTEN),
+    });
   },
   actions: {
     ...overzicht('ServiceOverzicht'),
     ...overzicht('ServiceOverzicht2'),
-    'Kavora/Service/ServiceOverzicht/DataActionGetCorporatiesBySamenwerkingsverbandId': (ctx) => ({ CorporatiesSorted: clientRegion(ctx) === DEMO_REGION_ID ? CORPORATIES : [] }),
+    'Kavora/Service/ServiceOverzicht/DataActionGetCorporatiesBySamenwerkingsverbandId': (ctx) => ({
+      CorporatiesSorted: clientRegion(ctx) === DEMO_REGION_ID ? CORPORATIES : [],
+    }),
     'Kavora/Service/ServiceOverzicht2/DataActionGetCmsData': cmsData,
     'Kavora/Service/KlantContactCode/DataActionGetCmsData': cmsData,
     'Kavora/Service/ExtraInfoTelefoon/DataActionGetCmsData': cmsData,
@@ -240,7 +336,17 @@ export default defineSimModule({
       clientRegion(ctx);
       return {
         EmailWozo: 'j.devries@example.org',
-        WozoInfo: { Naam: 'J. de Vries', Gebruikersnaam: 'jdevries', GeboorteDatum: '01-02-1990', Telefoonnummer: '06 12345678', Straatnaam: 'Stationsweg', Postcode: '3511 AB', Huisnummer: '12a', Land: 'Nederland', Woonplaats: 'Woonstad' },
+        WozoInfo: {
+          Naam: 'J. de Vries',
+          Gebruikersnaam: 'jdevries',
+          GeboorteDatum: '01-02-1990',
+          Telefoonnummer: '06 12345678',
+          Straatnaam: 'Stationsweg',
+          Postcode: '3511 AB',
+          Huisnummer: '12a',
+          Land: 'Nederland',
+          Woonplaats: 'Woonstad',
+        },
       };
     },
     'Kavora/Service/ExtraInfoEmail/ActionBinaryDataSize': ({ inputs }) => ({ Size: base64Length(inputs.BinaryData) }),

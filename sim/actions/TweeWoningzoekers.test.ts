@@ -18,7 +18,7 @@ const MESSAGES = 'Kavora/BerichtenCentrum/BerichtOverzicht/DataActionHaalBericht
 const NEWS = 'Kavora/BerichtenCentrum/BerichtOverzicht/ScreenDataSetHaalNieuwsberichtenBySamenwerkingsverband';
 const POSITIONS = 'Kavora/ActionMeerdereVoorlopigePositiesHaalCached';
 
-const list = (v: unknown): Record<string, unknown>[] => ((v as { List?: Record<string, unknown>[] } | undefined)?.List ?? []);
+const list = (v: unknown): Record<string, unknown>[] => (v as { List?: Record<string, unknown>[] } | undefined)?.List ?? [];
 
 describe('two house seekers on one simulator', () => {
   it('each reads only their own registrations, offer, responses, messages and news', async () => {
@@ -33,13 +33,19 @@ describe('two house seekers on one simulator', () => {
     for (const [call, person, region] of own) {
       const regs = list((await call(REGISTRATIONS)).body.data?.InschrijvingList);
       expect(regs.map((r) => [r.NatuurlijkPersoonId, r.SamenwerkingsverbandId])).toEqual([[person.toString(), region.toString()]]);
-      const offer = await call(OFFER, { LastSync: '1900-01-01T00:00:00Z', Inschrijving: { NatuurlijkPersoonId: person.toString(), SamenwerkingsverbandId: region.toString() } });
+      const offer = await call(OFFER, {
+        LastSync: '1900-01-01T00:00:00Z',
+        Inschrijving: { NatuurlijkPersoonId: person.toString(), SamenwerkingsverbandId: region.toString() },
+      });
       expect(offer.status).toBe(200);
       const publications = list(offer.body.data?.Publicaties).map((p) => p.Publicatie as Record<string, unknown>);
       expect(publications.length).toBeGreaterThan(0);
       expect(new Set(publications.map((p) => p.SamenwerkingsverbandId))).toEqual(new Set([region.toString()]));
       offers.push(publications.map((p) => String(p.Id)));
-      const messages = await call(MESSAGES, { SamenwerkingsverbandId: region.toString(), LaasteSynchronisatieDatumTijd: '1900-01-01T00:00:00Z' });
+      const messages = await call(MESSAGES, {
+        SamenwerkingsverbandId: region.toString(),
+        LaasteSynchronisatieDatumTijd: '1900-01-01T00:00:00Z',
+      });
       expect(list(messages.body.data?.BerichtenLijst).every((m) => m.SamenwerkingsverbandId === region.toString())).toBe(true);
       const news = await call(NEWS, { MaxRecords: 50, StartIndex: 0 }, { SamenwerkingsverbandId: region.toString() });
       expect(news.status).toBe(200);
@@ -47,7 +53,9 @@ describe('two house seekers on one simulator', () => {
     // No dwelling of one offer is in the other.
     expect(offers[0]!.filter((id) => offers[1]!.includes(id))).toEqual([]);
     // The demo user has responses; the second house seeker has none, and is not shown the demo user's.
-    expect(list((await demo(RESPONSES, { SamenwerkingsverbandId: DEMO_REGION_ID.toString() })).body.data?.Response).length).toBeGreaterThan(0);
+    expect(list((await demo(RESPONSES, { SamenwerkingsverbandId: DEMO_REGION_ID.toString() })).body.data?.Response).length).toBeGreaterThan(
+      0,
+    );
     expect(list((await second(RESPONSES, { SamenwerkingsverbandId: SECOND_REGION_ID.toString() })).body.data?.Response)).toEqual([]);
   });
 
@@ -70,7 +78,10 @@ describe('two house seekers on one simulator', () => {
     ] as const;
     for (const [call, person, region] of pairs) {
       const fill = (o: Record<string, unknown> = {}): Record<string, unknown> =>
-        JSON.parse(JSON.stringify(o).replaceAll('"#person"', `"${person}"`).replaceAll('"#region"', `"${region}"`)) as Record<string, unknown>;
+        JSON.parse(JSON.stringify(o).replaceAll('"#person"', `"${person}"`).replaceAll('"#region"', `"${region}"`)) as Record<
+          string,
+          unknown
+        >;
       const answer = await call(POSITIONS, { PublicatieIds: '', CacheVariant: 0, ...fill(inputs) }, fill(vars));
       expect(answer.status).toBe(403);
       expect(answer.body.exception?.name).toBe('Sim.Forbidden');

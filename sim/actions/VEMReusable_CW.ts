@@ -26,7 +26,10 @@ const ADRESSEN: Readonly<Record<string, { Straatnaam: string; WoonplaatsNaam: st
 
 const REDENEN = [
   { Omschrijving: 'Je inkomen is te hoog voor deze woning.', Toelichting: 'Voor deze woning geldt een maximaal huishoudinkomen.' },
-  { Omschrijving: 'Je huishouden is te klein voor deze woning.', Toelichting: 'Deze woning is bedoeld voor huishoudens van minstens 3 personen.' },
+  {
+    Omschrijving: 'Je huishouden is te klein voor deze woning.',
+    Toelichting: 'Deze woning is bedoeld voor huishoudens van minstens 3 personen.',
+  },
   { Omschrijving: 'Je bent jonger dan de minimumleeftijd van 55 jaar.', Toelichting: '' },
 ];
 
@@ -70,7 +73,9 @@ export default defineSimModule({
       const count = Number(id % 3n) + 1;
       return { RedenenNietPassend: { List: REDENEN.slice(0, count), EmptyListItem: emptyReden } };
     },
-    'VEMReusable_CW/Profiel_CW/WoonWensenNavigatieLocaties/DataActionGetNavigatieTypes': () => ({ NavigatieTypeList: woonWensNavigatieTypen }),
+    'VEMReusable_CW/Profiel_CW/WoonWensenNavigatieLocaties/DataActionGetNavigatieTypes': () => ({
+      NavigatieTypeList: woonWensNavigatieTypen,
+    }),
     'VEMReusable_CW/Profiel_CW/WoonWensenNavigatieLocatie_CW/ActionAdresHaal': adresHaal,
   },
 });

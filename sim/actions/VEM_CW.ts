@@ -42,8 +42,19 @@ export default defineSimModule({
       const types = woonWensNavigatieTypen.List as { Id: number }[];
       const list = detailsState(state)
         .locaties.filter((o) => String(o.SamenwerkingsverbandId) === region)
-        .map((o) => ({ WoonWensNavigatieOpties: o, WoonWensNavigatieType: types.find((tp) => tp.Id === o.WoonWensNavigatieTypeId) ?? woonWensNavigatieTypen.EmptyListItem }));
-      return { WoonWensNavigatieLocatieList: { List: list, EmptyListItem: { WoonWensNavigatieOpties: woonWensNavigatieOpties.EmptyListItem, WoonWensNavigatieType: woonWensNavigatieTypen.EmptyListItem } } };
+        .map((o) => ({
+          WoonWensNavigatieOpties: o,
+          WoonWensNavigatieType: types.find((tp) => tp.Id === o.WoonWensNavigatieTypeId) ?? woonWensNavigatieTypen.EmptyListItem,
+        }));
+      return {
+        WoonWensNavigatieLocatieList: {
+          List: list,
+          EmptyListItem: {
+            WoonWensNavigatieOpties: woonWensNavigatieOpties.EmptyListItem,
+            WoonWensNavigatieType: woonWensNavigatieTypen.EmptyListItem,
+          },
+        },
+      };
     },
   },
 });

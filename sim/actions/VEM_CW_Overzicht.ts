@@ -46,7 +46,12 @@ export default defineSimModule({
       const publicatie = (inputs.Publicatie ?? {}) as Record<string, unknown>;
       const id = idText(publicatie.PublicatieId);
       if (id === '0') {
-        return { VirtuelePositie: { PublicatieId: '0', VirtuelePositie: 0, AantalReactiesOpPublicatie: '0', HeeftGereageerd: false }, BijgewerktOp: now(), IsSyncNodig: false, IsVoorlopigePositieBeschikbaar: false };
+        return {
+          VirtuelePositie: { PublicatieId: '0', VirtuelePositie: 0, AantalReactiesOpPublicatie: '0', HeeftGereageerd: false },
+          BijgewerktOp: now(),
+          IsSyncNodig: false,
+          IsVoorlopigePositieBeschikbaar: false,
+        };
       }
       const override = positieState(state).answers.get(id);
       const region = positieVoor(state, session, BigInt(id));

@@ -10,7 +10,8 @@ const BLOCK = 'VEM_LKS_Reusable_CW/VEM_LKS_Algemeen_CW/InternationaalTelefoonnum
 
 function whole(v: unknown, name: string, dflt: number): number {
   if (v === undefined || v === null) return dflt;
-  if (typeof v !== 'number' || !Number.isInteger(v) || v < 0) throw new SimActionError('Sim.BadInput', `${name} is not a whole number`, 400);
+  if (typeof v !== 'number' || !Number.isInteger(v) || v < 0)
+    throw new SimActionError('Sim.BadInput', `${name} is not a whole number`, 400);
   return v;
 }
 

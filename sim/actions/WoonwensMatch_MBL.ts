@@ -8,7 +8,14 @@ import { offerOf } from './Overzicht';
 import { partsState } from './Publicatie_MBL_Woonwens';
 
 const WISH_PARTS = ['Woonplaats', 'Aantal kamers', 'Woonoppervlakte', 'Huurprijs', 'Toegankelijkheidslabel'];
-const EMPTY_MATCH = { Id: '0', PublicatieId: '0', WoonwensOnderdeelId: '', IsMatch: false, LaatstGewijzigdOp: '1900-01-01T00:00:00Z', Onderdeel: '' };
+const EMPTY_MATCH = {
+  Id: '0',
+  PublicatieId: '0',
+  WoonwensOnderdeelId: '',
+  IsMatch: false,
+  LaatstGewijzigdOp: '1900-01-01T00:00:00Z',
+  Onderdeel: '',
+};
 
 /** Whether the publication meets the part: two of three pairs do. */
 export const simIsMatch = wishPartMatch;
@@ -21,7 +28,10 @@ export default defineSimModule({
     'WoonwensMatch_MBL/ActionServerMatchNaarLocal': ({ inputs, state }) => {
       const publicatieId = idText(inputs.PublicatieId);
       const region = idText(inputs.SamenwerkingsverbandId);
-      const stored = [...(partsState(state).regions.get(region)?.values() ?? [])].map((p) => ({ name: p.Woonwens, group: p.HoofdOnderdeel }));
+      const stored = [...(partsState(state).regions.get(region)?.values() ?? [])].map((p) => ({
+        name: p.Woonwens,
+        group: p.HoofdOnderdeel,
+      }));
       // The wish's parts make the percentage; a target group is matched by the dwelling's own
       // target group (as the offer says), and counts for no percentage.
       const wishParts = stored.filter((p) => p.group !== 'Doelgroep');
@@ -38,7 +48,10 @@ export default defineSimModule({
         Onderdeel: part.group,
       });
       const wish = parts.map((part) => match(part, simIsMatch(publicatieId, part.name)));
-      const list = [...wish, ...groups.map((g) => match(g, publicatie ? targetGroupMatch(publicatie.Doelgroep, g.name) : simIsMatch(publicatieId, g.name)))];
+      const list = [
+        ...wish,
+        ...groups.map((g) => match(g, publicatie ? targetGroupMatch(publicatie.Doelgroep, g.name) : simIsMatch(publicatieId, g.name))),
+      ];
       const matched = wish.filter((m) => m.IsMatch).length;
       return {
         WoonwensMatchList: { List: list, EmptyListItem: EMPTY_MATCH },

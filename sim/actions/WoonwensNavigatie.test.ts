@@ -13,12 +13,34 @@ let sim: Simulator;
 beforeEach(() => {
   sim = createSimulator({ modules: simModules });
   detailsState(sim.state).locaties = [
-    { Id: '8100000001', NatuurlijkPersoonId: PERSON, SamenwerkingsverbandId: REGION, WoonWensNavigatieTypeId: 1, Postcode: '1234 AB', Huisnummer: 12, Straatnaam: 'Stationsweg', WoonplaatsNaam: 'Woonstad' },
-    { Id: '8100000009', NatuurlijkPersoonId: '777', SamenwerkingsverbandId: REGION, WoonWensNavigatieTypeId: 2, Postcode: '2345 CD', Huisnummer: 1, Straatnaam: 'Schoolstraat', WoonplaatsNaam: 'Woonstad' },
+    {
+      Id: '8100000001',
+      NatuurlijkPersoonId: PERSON,
+      SamenwerkingsverbandId: REGION,
+      WoonWensNavigatieTypeId: 1,
+      Postcode: '1234 AB',
+      Huisnummer: 12,
+      Straatnaam: 'Stationsweg',
+      WoonplaatsNaam: 'Woonstad',
+    },
+    {
+      Id: '8100000009',
+      NatuurlijkPersoonId: '777',
+      SamenwerkingsverbandId: REGION,
+      WoonWensNavigatieTypeId: 2,
+      Postcode: '2345 CD',
+      Huisnummer: 1,
+      Straatnaam: 'Schoolstraat',
+      WoonplaatsNaam: 'Woonstad',
+    },
   ];
 });
 
-async function call(path: string, inputs: Record<string, unknown>, clientVariables: Record<string, unknown> = { SamenwerkingsverbandId: REGION }) {
+async function call(
+  path: string,
+  inputs: Record<string, unknown>,
+  clientVariables: Record<string, unknown> = { SamenwerkingsverbandId: REGION },
+) {
   const res = await sim.handle(
     new Request(`http://sim/screenservices/${path}`, {
       method: 'POST',
@@ -29,7 +51,15 @@ async function call(path: string, inputs: Record<string, unknown>, clientVariabl
   return { status: res.status, body: (await res.json()) as { data?: Record<string, unknown> } };
 }
 
-const optie = (over: Record<string, unknown> = {}) => ({ Id: '0', WoonWensNavigatieTypeId: 3, Postcode: '3456 EF', Huisnummer: 7, Straatnaam: 'Dorpsplein', WoonplaatsNaam: 'Dorpen', ...over });
+const optie = (over: Record<string, unknown> = {}) => ({
+  Id: '0',
+  WoonWensNavigatieTypeId: 3,
+  Postcode: '3456 EF',
+  Huisnummer: 7,
+  Straatnaam: 'Dorpsplein',
+  WoonplaatsNaam: 'Dorpen',
+  ...over,
+});
 
 describe('the travel locations of the simulator', () => {
   it('lists only the house seeker’s locations in the region of the client variables', async () => {
@@ -41,18 +71,41 @@ describe('the travel locations of the simulator', () => {
   });
 
   it('stores a new location for the person and region of the call, whatever the record names', async () => {
-    const { status, body } = await call(OPSLAAN, { NatuurlijkPersoonId: PERSON, SamenwerkingsverbandId: REGION, IsVerwijderen: false, WoonWensNavigatieOptie: optie({ NatuurlijkPersoonId: '777', SamenwerkingsverbandId: '99' }) });
+    const { status, body } = await call(OPSLAAN, {
+      NatuurlijkPersoonId: PERSON,
+      SamenwerkingsverbandId: REGION,
+      IsVerwijderen: false,
+      WoonWensNavigatieOptie: optie({ NatuurlijkPersoonId: '777', SamenwerkingsverbandId: '99' }),
+    });
     expect(status).toBe(200);
     const id = body.data?.WoonWensNavigatieOptiesId;
-    expect(detailsState(sim.state).locaties.find((l) => l.Id === id)).toMatchObject({ NatuurlijkPersoonId: PERSON, SamenwerkingsverbandId: REGION, WoonWensNavigatieTypeId: 3 });
+    expect(detailsState(sim.state).locaties.find((l) => l.Id === id)).toMatchObject({
+      NatuurlijkPersoonId: PERSON,
+      SamenwerkingsverbandId: REGION,
+      WoonWensNavigatieTypeId: 3,
+    });
   });
 
   it.each([
     ['a person who is not registered', { NatuurlijkPersoonId: '777', SamenwerkingsverbandId: REGION, WoonWensNavigatieOptie: optie() }],
-    ['a region the person is not registered in', { NatuurlijkPersoonId: PERSON, SamenwerkingsverbandId: '99', WoonWensNavigatieOptie: optie() }],
+    [
+      'a region the person is not registered in',
+      { NatuurlijkPersoonId: PERSON, SamenwerkingsverbandId: '99', WoonWensNavigatieOptie: optie() },
+    ],
     ['no person at all', { SamenwerkingsverbandId: REGION, WoonWensNavigatieOptie: optie() }],
-    ['changing another person’s location', { NatuurlijkPersoonId: PERSON, SamenwerkingsverbandId: REGION, WoonWensNavigatieOptie: optie({ Id: '8100000009' }) }],
-    ['removing another person’s location', { NatuurlijkPersoonId: PERSON, SamenwerkingsverbandId: REGION, IsVerwijderen: true, WoonWensNavigatieOptie: optie({ Id: '8100000009' }) }],
+    [
+      'changing another person’s location',
+      { NatuurlijkPersoonId: PERSON, SamenwerkingsverbandId: REGION, WoonWensNavigatieOptie: optie({ Id: '8100000009' }) },
+    ],
+    [
+      'removing another person’s location',
+      {
+        NatuurlijkPersoonId: PERSON,
+        SamenwerkingsverbandId: REGION,
+        IsVerwijderen: true,
+        WoonWensNavigatieOptie: optie({ Id: '8100000009' }),
+      },
+    ],
   ])('refuses %s with 403 and changes nothing', async (_, inputs) => {
     const before = JSON.stringify(detailsState(sim.state).locaties);
     const { status } = await call(OPSLAAN, inputs);
@@ -61,7 +114,12 @@ describe('the travel locations of the simulator', () => {
   });
 
   it('removes the house seeker’s own location', async () => {
-    const { status } = await call(OPSLAAN, { NatuurlijkPersoonId: PERSON, SamenwerkingsverbandId: REGION, IsVerwijderen: true, WoonWensNavigatieOptie: optie({ Id: '8100000001' }) });
+    const { status } = await call(OPSLAAN, {
+      NatuurlijkPersoonId: PERSON,
+      SamenwerkingsverbandId: REGION,
+      IsVerwijderen: true,
+      WoonWensNavigatieOptie: optie({ Id: '8100000001' }),
+    });
     expect(status).toBe(200);
     expect(detailsState(sim.state).locaties.map((l) => l.Id)).toEqual(['8100000009']);
   });

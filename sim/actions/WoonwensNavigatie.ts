@@ -46,10 +46,16 @@ function locatiesVan(ctx: SimActionContext) {
   const types = woonWensNavigatieTypen.List as { Id: number }[];
   const list = detailsState(ctx.state)
     .locaties.filter((o) => idText(o.SamenwerkingsverbandId) === region && persons.has(idText(o.NatuurlijkPersoonId)))
-    .map((o) => ({ WoonWensNavigatieOpties: { ...o }, WoonWensNavigatieType: types.find((tp) => tp.Id === o.WoonWensNavigatieTypeId) ?? woonWensNavigatieTypen.EmptyListItem }));
+    .map((o) => ({
+      WoonWensNavigatieOpties: { ...o },
+      WoonWensNavigatieType: types.find((tp) => tp.Id === o.WoonWensNavigatieTypeId) ?? woonWensNavigatieTypen.EmptyListItem,
+    }));
   return {
     List: list,
-    EmptyListItem: { WoonWensNavigatieOpties: woonWensNavigatieOpties.EmptyListItem, WoonWensNavigatieType: woonWensNavigatieTypen.EmptyListItem },
+    EmptyListItem: {
+      WoonWensNavigatieOpties: woonWensNavigatieOpties.EmptyListItem,
+      WoonWensNavigatieType: woonWensNavigatieTypen.EmptyListItem,
+    },
   };
 }
 
@@ -72,14 +78,19 @@ export default defineSimModule({
     [OPSLAAN]: (ctx) => {
       const person = idText(ctx.inputs.NatuurlijkPersoonId);
       const region = idText(ctx.inputs.SamenwerkingsverbandId);
-      if (person === '' || region === '' || !personsOf(ctx, region).has(person)) throw refuse('Deze locatie hoort niet bij je inschrijving.');
-      const optie = typeof ctx.inputs.WoonWensNavigatieOptie === 'object' && ctx.inputs.WoonWensNavigatieOptie !== null ? (ctx.inputs.WoonWensNavigatieOptie as Locatie) : {};
+      if (person === '' || region === '' || !personsOf(ctx, region).has(person))
+        throw refuse('Deze locatie hoort niet bij je inschrijving.');
+      const optie =
+        typeof ctx.inputs.WoonWensNavigatieOptie === 'object' && ctx.inputs.WoonWensNavigatieOptie !== null
+          ? (ctx.inputs.WoonWensNavigatieOptie as Locatie)
+          : {};
       const id = idText(optie.Id);
       const state = detailsState(ctx.state);
       const index = id === '' || id === '0' ? -1 : state.locaties.findIndex((l) => idText(l.Id) === id);
       if (index >= 0) {
         const stored = state.locaties[index]!;
-        if (idText(stored.NatuurlijkPersoonId) !== person || idText(stored.SamenwerkingsverbandId) !== region) throw refuse('Deze locatie hoort niet bij je inschrijving.');
+        if (idText(stored.NatuurlijkPersoonId) !== person || idText(stored.SamenwerkingsverbandId) !== region)
+          throw refuse('Deze locatie hoort niet bij je inschrijving.');
       }
       if (ctx.inputs.IsVerwijderen === true) {
         if (index >= 0) state.locaties = state.locaties.filter((_, i) => i !== index);

@@ -108,12 +108,19 @@ export default defineSimModule({
         throw new SimActionError('Sim.BadInput', 'Woonwensen is no housing wish', 400);
       }
       const s = wishState(state);
-      s.sends.push({ region: r, Woonwensen, Locale: typeof inputs.Locale === 'string' ? inputs.Locale : '', AlleenLKS: inputs.AlleenLKS === true });
+      s.sends.push({
+        region: r,
+        Woonwensen,
+        Locale: typeof inputs.Locale === 'string' ? inputs.Locale : '',
+        AlleenLKS: inputs.AlleenLKS === true,
+      });
       const refusal = s.refusals.shift();
       if (refusal !== undefined) return refused(refusal);
       const { MinHuurprijs, MaxHuurprijs } = Woonwensen.Huurprijs;
-      if (MaxHuurprijs !== 0 && MinHuurprijs > MaxHuurprijs) return refused('De minimale huurprijs mag niet hoger zijn dan de maximale huurprijs.');
-      const changedAt = s.nextChangedAt !== '' ? s.nextChangedAt : new Date(Math.floor(Date.now() / 1000) * 1000).toISOString().replace('.000Z', 'Z');
+      if (MaxHuurprijs !== 0 && MinHuurprijs > MaxHuurprijs)
+        return refused('De minimale huurprijs mag niet hoger zijn dan de maximale huurprijs.');
+      const changedAt =
+        s.nextChangedAt !== '' ? s.nextChangedAt : new Date(Math.floor(Date.now() / 1000) * 1000).toISOString().replace('.000Z', 'Z');
       s.regions.set(r, { wish: Woonwensen, changedAt });
       return { Result: RESULT_OK };
     },

@@ -40,7 +40,13 @@ const el = (StaticElement: number, region: bigint, Content: string, IsActief = t
 const KCC = CMS.ElementenVEM.Service_TELEFOONNUMMERKCC;
 
 describe('elementContent', () => {
-  const list = [el(7, 10n, 'andere tekst'), el(KCC, 11n, '050 111'), el(KCC, 10n, 'oud', false), el(KCC, 10n, '088 222'), el(KCC, 10n, 'later')];
+  const list = [
+    el(7, 10n, 'andere tekst'),
+    el(KCC, 11n, '050 111'),
+    el(KCC, 10n, 'oud', false),
+    el(KCC, 10n, '088 222'),
+    el(KCC, 10n, 'later'),
+  ];
 
   it.each([
     ['the element of the region, the active one first', KCC, 10n, '088 222'],

@@ -40,13 +40,33 @@ export function DisplayDateTimeClient(
 }
 
 const FULL: Record<string, string> = {
-  january: 'januari', february: 'februari', march: 'maart', april: 'april', may: 'mei', june: 'juni',
-  july: 'juli', august: 'augustus', september: 'september', october: 'oktober', november: 'november',
+  january: 'januari',
+  february: 'februari',
+  march: 'maart',
+  april: 'april',
+  may: 'mei',
+  june: 'juni',
+  july: 'juli',
+  august: 'augustus',
+  september: 'september',
+  october: 'oktober',
+  november: 'november',
   december: 'december',
 };
 const SHORT: Record<string, string> = {
-  jan: 'jan', feb: 'feb', mar: 'mrt', apr: 'apr', may: 'mei', jun: 'jun', jul: 'jul', aug: 'aug',
-  sep: 'sep', sept: 'sep', oct: 'okt', nov: 'nov', dec: 'dec',
+  jan: 'jan',
+  feb: 'feb',
+  mar: 'mrt',
+  apr: 'apr',
+  may: 'mei',
+  jun: 'jun',
+  jul: 'jul',
+  aug: 'aug',
+  sep: 'sep',
+  sept: 'sep',
+  oct: 'okt',
+  nov: 'nov',
+  dec: 'dec',
 };
 
 function translate(text: string, table: Record<string, string>): string {

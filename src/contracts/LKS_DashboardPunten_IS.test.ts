@@ -27,7 +27,13 @@ describe('points records', () => {
     expect(ctx.Zoekpunten.LstReacties).toEqual([]);
     expect(ctx.Totaalpunten).toEqual({ Aantal: 0, Tekstregel1: '', Tekstregel2: '' });
     expect(Object.keys(P.Struc_PuntendashboardoverzichtRec.toServer(ctx))).toEqual([
-      'RelatieContextId', 'Naam', 'Totaalpunten', 'Wachtpunten', 'Zoekpunten', 'Situatiepunten', 'Startpunten',
+      'RelatieContextId',
+      'Naam',
+      'Totaalpunten',
+      'Wachtpunten',
+      'Zoekpunten',
+      'Situatiepunten',
+      'Startpunten',
     ]);
   });
 
@@ -43,7 +49,9 @@ describe('points records', () => {
     for (const type of types) expect(type.fields.every((f) => f.mandatory)).toBe(true);
     expect(new Set(Object.values(P.DashboardPuntenContext)).size).toBe(5);
     expect(P.Struc_PuntendashboardregelRec.fields.filter((f) => f.mandatory).map((f) => f.name)).toEqual([
-      'RelatieContextId', 'PuntenContextId', 'TabbladContextId',
+      'RelatieContextId',
+      'PuntenContextId',
+      'TabbladContextId',
     ]);
   });
 });

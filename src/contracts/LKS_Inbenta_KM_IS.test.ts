@@ -3,7 +3,7 @@ import { parseJson, wrap } from '../platform/records';
 import * as K from './LKS_Inbenta_KM_IS';
 
 describe('knowledge-base records', () => {
-  it('key a JSON text by the service\'s lower-camel-case names and a server call by the names', () => {
+  it("key a JSON text by the service's lower-camel-case names and a server call by the names", () => {
     const search = K.SearchRec.make({ Query: 'huur', CategoryId: '7', Length: 10n, SplitQuery: true, Tracking: true, Type: 'contents' });
     const text = K.SearchRec.toJsonText(search);
     expect(text).toBe('{"query":"huur","categoryId":"7","length":10,"splitQuery":true,"tracking":true,"type":"contents"}');
@@ -43,7 +43,12 @@ describe('knowledge-base records', () => {
 
   it('sends a search whose mandatory query is empty like any other', () => {
     expect(K.SearchRec.toServer(K.SearchRec.make())).toEqual({
-      Query: '', CategoryId: '', Length: '0', SplitQuery: false, Tracking: false, Type: '',
+      Query: '',
+      CategoryId: '',
+      Length: '0',
+      SplitQuery: false,
+      Tracking: false,
+      Type: '',
     });
   });
 

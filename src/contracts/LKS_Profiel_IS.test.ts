@@ -99,7 +99,13 @@ describe('mandatory marks', () => {
     Struc_RelatiedossierRec: ['NatuurlijkPersoonId'],
     Struc_OpleidingRec: ['IsStage'],
     Struc_Opleiding2Rec: ['IsStage'],
-    Struc_VoorrangsregelingSetRec: ['Naam', 'IsExclusief', 'IsZichtbaarVoorWozo', 'IsWijzigbaarDoorWozo', 'IsIngangsdatumWijzigbaarDoorWozo'],
+    Struc_VoorrangsregelingSetRec: [
+      'Naam',
+      'IsExclusief',
+      'IsZichtbaarVoorWozo',
+      'IsWijzigbaarDoorWozo',
+      'IsIngangsdatumWijzigbaarDoorWozo',
+    ],
     Struc_VoorrangsregelingSetUitlegRec: ['Naam'],
     Struc_AbonnementRec: ['IsGeabonneerd'],
     Struc_VerwerkGegevensdelingRec: ['ToestemmingId', 'IsToestemmingVerleend'],
@@ -143,7 +149,9 @@ describe('housing situation, schemes and waiting lists', () => {
   });
 
   it('the set of a kind entry is one nested object in a server call, never a list object', () => {
-    const wire = P.Struc_VoorrangssoortRec.toServer(wrap(P.Struc_VoorrangssoortRec, P.Struc_VoorrangsregelingSetRec.fromServer(schemes.bindingSet)));
+    const wire = P.Struc_VoorrangssoortRec.toServer(
+      wrap(P.Struc_VoorrangssoortRec, P.Struc_VoorrangsregelingSetRec.fromServer(schemes.bindingSet)),
+    );
     expect(wire.VoorrangsregelingenSets).not.toHaveProperty('List');
     expect(wire.VoorrangsregelingenSets).toMatchObject({ Id: '501', Naam: 'Economische binding' });
     const uitleg = wrap(P.Struc_VoorrangssoortUitlegRec, P.Struc_VoorrangsregelingSetUitlegRec.make({ Naam: 'x' }));

@@ -56,7 +56,10 @@ describe('profile logic actions', () => {
     const received: unknown[] = [];
     const { rt } = await createTestRuntime({ sim: profielSim(received) });
     const haal = serverAction({ path: 'Kavora/Profiel/WijzigAdres/ActionHuishoudenHaalV_2', ...Profiel_BL.HuishoudenHaalV_2 });
-    const save = serverAction({ path: 'Kavora/Profiel/WijzigAdres/ActionNatuurlijkPersoonVerwerken', ...Profiel_BL.NatuurlijkPersoonVerwerken });
+    const save = serverAction({
+      path: 'Kavora/Profiel/WijzigAdres/ActionNatuurlijkPersoonVerwerken',
+      ...Profiel_BL.NatuurlijkPersoonVerwerken,
+    });
 
     const { Response } = await haal(rt, { Locale: 'nl-NL', SamenwerkingsverbandId: 12n });
     const person = Response.Huishouden.Hoofdaanvrager;
@@ -96,20 +99,32 @@ describe('profile logic actions', () => {
               Jaren: { List: [2024, 2025], EmptyListItem: 0 },
               Result: { IsSuccess: true, ErrorMessage: '', StatusCode: 200 },
             }),
-            'VEMReusable_CW/Profiel_CW/GegevensNatuurlijkPersoon/ActionSplitsen_SplitsingUitvoeren': ({ inputs }) => ({ IsSuccess: inputs.Email === 'kind@example.nl', Reden: '' }),
+            'VEMReusable_CW/Profiel_CW/GegevensNatuurlijkPersoon/ActionSplitsen_SplitsingUitvoeren': ({ inputs }) => ({
+              IsSuccess: inputs.Email === 'kind@example.nl',
+              Reden: '',
+            }),
           },
         }),
       ],
     });
     const { rt } = await createTestRuntime({ sim });
-    const overview = serverAction({ path: 'Kavora/Profiel/ProfielOverzicht/DataActionHaalHuishoudenEnBerichten', ...Profiel_BL.HaalHuishoudenEnBerichten });
+    const overview = serverAction({
+      path: 'Kavora/Profiel/ProfielOverzicht/DataActionHaalHuishoudenEnBerichten',
+      ...Profiel_BL.HaalHuishoudenEnBerichten,
+    });
     const out = await overview(rt);
     expect(out.Berichten.map((b) => [b.Id, b.BerichtTitel])).toEqual([[9007199254740993n, 'Welkom']]);
     expect(out.SynchroniserenGestartOp).toBe('2025-01-15T10:00:00Z');
     expect(out.TervaroKoppeling).toEqual(P.Struc_KoppelingRec.make());
-    const years = serverAction({ path: 'VEMReusable_CW/Profiel_CW/GegevensNatuurlijkPersoon/ActionJarenVanInkomenHaal', ...Configuratie_BL.JarenVanInkomenHaal });
+    const years = serverAction({
+      path: 'VEMReusable_CW/Profiel_CW/GegevensNatuurlijkPersoon/ActionJarenVanInkomenHaal',
+      ...Configuratie_BL.JarenVanInkomenHaal,
+    });
     expect((await years(rt)).Jaren).toEqual([2024, 2025]);
-    const split = serverAction({ path: 'VEMReusable_CW/Profiel_CW/GegevensNatuurlijkPersoon/ActionSplitsen_SplitsingUitvoeren', ...Profiel_BL.Splitsen_SplitsingUitvoeren });
+    const split = serverAction({
+      path: 'VEMReusable_CW/Profiel_CW/GegevensNatuurlijkPersoon/ActionSplitsen_SplitsingUitvoeren',
+      ...Profiel_BL.Splitsen_SplitsingUitvoeren,
+    });
     expect((await split(rt, { NatuurlijkPersoonId: 5n, SamenwerkingsverbandId: 12n, Email: 'kind@example.nl' })).IsSuccess).toBe(true);
   });
 });

@@ -29,7 +29,15 @@ describe('value lists', () => {
   });
 
   it('profile panels and other pages have no Order', () => {
-    expect(C.ProfielPanelenRec.fields.map((f) => f.name)).toEqual(['Id', 'Label', 'OrderVEM', 'OrderWebsite', 'Is_Active', 'IsStandaard', 'WeergegevenNaam']);
+    expect(C.ProfielPanelenRec.fields.map((f) => f.name)).toEqual([
+      'Id',
+      'Label',
+      'OrderVEM',
+      'OrderWebsite',
+      'Is_Active',
+      'IsStandaard',
+      'WeergegevenNaam',
+    ]);
     expect(C.OverigePaginasRec.fields.map((f) => f.name)).toEqual(['Id', 'Label', 'Is_Active']);
     expect(C.EtageRec.fields.map((f) => f.name)).toEqual(['Id', 'Label', 'Order', 'Is_Active', 'Nummer']);
   });
@@ -49,7 +57,10 @@ describe('value lists', () => {
 
 describe('named rows', () => {
   const roles = rows<C.RelatieRolSoortCodeRec>(C.RelatieRolSoortCodeRec, reference.relatieRolSoortCodes);
-  const choices = rows<C.HuurpaspoortRelatiegroepStatusCodeRec>(C.HuurpaspoortRelatiegroepStatusCodeRec, reference.huurpaspoortRelatiegroepStatusCodes);
+  const choices = rows<C.HuurpaspoortRelatiegroepStatusCodeRec>(
+    C.HuurpaspoortRelatiegroepStatusCodeRec,
+    reference.huurpaspoortRelatiegroepStatusCodes,
+  );
 
   it.each([
     ['Hoofdaanvrager', 'Hoofdaanvrager'],

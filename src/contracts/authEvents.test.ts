@@ -24,9 +24,7 @@ describe('event record', () => {
     };
     const { Result } = await VerstuurEvent(rt, { Event: Struc_EventRec.make({ type: 'telefoon.validatie', source: 'VEM' }) });
     expect(Result.IsSuccess).toBe(true);
-    expect(sent).toEqual([
-      { Event: { type: 'telefoon.validatie', source: 'VEM', subject: '', time: NullDateTime, data: '' } },
-    ]);
+    expect(sent).toEqual([{ Event: { type: 'telefoon.validatie', source: 'VEM', subject: '', time: NullDateTime, data: '' } }]);
   });
 
   it('keys its attributes in lower case in the server call and in JSON text', () => {
@@ -55,19 +53,42 @@ describe('password change request', () => {
 
 describe('defaults of the records', () => {
   it.each([
-    ['sign-in request', LKS_Authenticeren_IS.Struc_AuthenticeerGebruiker_V1_0Rec, { Locale: '', Gebruikersnaam: '', Wachtwoord: '', IpAdres: '', Useragent: '', IsVanafWebsite: false }],
+    [
+      'sign-in request',
+      LKS_Authenticeren_IS.Struc_AuthenticeerGebruiker_V1_0Rec,
+      { Locale: '', Gebruikersnaam: '', Wachtwoord: '', IpAdres: '', Useragent: '', IsVanafWebsite: false },
+    ],
     ['user location', LKS_Authenticeren_IS.Struc_HaalUserLocationRec, { IPAdres: '', Locatie: '', Client: '' }],
     ['profile message', LKS_Authenticeren_IS.Struc_ProfielberichtenRec, { BerichtTitel: '', Berichttekst: '', Icon: '', Actie: '' }],
-    ['client settings', MultiFactorAuthenticatie_BL.MFAClientSettingsRec, { RedirectUrl: '', IsNaarContactFormulier: false, IsNaarWoningOverzicht: false, IsNaarKlantContactCode: false, IsNaarGeenInschrijving: false }],
-    ['web sign-in session', MultiFactorAuthenticatie_BL.MFALoginSessieRec, { LoginId: 0n, EncryptedLabel: '', LoggedIn: NullDateTime, RequestId: 0n, Request: '' }],
-    ['profile message with history', Gebruiker_BL.Struc_Profielberichten_WithHistoryRec, { BerichtTitel: '', Berichttekst: '', Icon: '', Actie: '', CreatedOn: NullDateTime, ToonMijNietMeer: false }],
+    [
+      'client settings',
+      MultiFactorAuthenticatie_BL.MFAClientSettingsRec,
+      {
+        RedirectUrl: '',
+        IsNaarContactFormulier: false,
+        IsNaarWoningOverzicht: false,
+        IsNaarKlantContactCode: false,
+        IsNaarGeenInschrijving: false,
+      },
+    ],
+    [
+      'web sign-in session',
+      MultiFactorAuthenticatie_BL.MFALoginSessieRec,
+      { LoginId: 0n, EncryptedLabel: '', LoggedIn: NullDateTime, RequestId: 0n, Request: '' },
+    ],
+    [
+      'profile message with history',
+      Gebruiker_BL.Struc_Profielberichten_WithHistoryRec,
+      { BerichtTitel: '', Berichttekst: '', Icon: '', Actie: '', CreatedOn: NullDateTime, ToonMijNietMeer: false },
+    ],
     ['push texts', Bericht_BL.NotificatieResponseRec, { MessageAndroid: '', MessageIOS: '' }],
   ])('%s', (_name, type, expected) => {
     expect(type.make()).toEqual(expected);
   });
 
   it('marks the mandatory attributes', () => {
-    const mandatory = (type: { fields: readonly { name: string; mandatory: boolean }[] }) => type.fields.filter((f) => f.mandatory).map((f) => f.name);
+    const mandatory = (type: { fields: readonly { name: string; mandatory: boolean }[] }) =>
+      type.fields.filter((f) => f.mandatory).map((f) => f.name);
     expect(mandatory(LKS_Authenticeren_IS.Struc_AuthenticeerGebruiker_V1_0Rec)).toEqual(['Gebruikersnaam', 'Wachtwoord', 'IsVanafWebsite']);
     expect(mandatory(LKS_Authenticeren_IS.Struc_WijzigWachtwoord_V1_0Rec)).toEqual(['Gebruikersnaam', 'Wachtwoord']);
     expect(mandatory(Gebruiker_BL.Struc_Profielberichten_WithHistoryRec)).toEqual(['BerichtTitel']);
@@ -84,6 +105,13 @@ describe('message record', () => {
       SamenwerkingsverbandId: '12',
       BerichtTrefwoordId: 3,
     });
-    expect(msg).toMatchObject({ Id: 9007199254740993n, PublicatieId: 123n, SamenwerkingsverbandId: 12n, BerichtTrefwoordId: 3, IsGeopend: false, BerichtTekst: '' });
+    expect(msg).toMatchObject({
+      Id: 9007199254740993n,
+      PublicatieId: 123n,
+      SamenwerkingsverbandId: 12n,
+      BerichtTrefwoordId: 3,
+      IsGeopend: false,
+      BerichtTekst: '',
+    });
   });
 });

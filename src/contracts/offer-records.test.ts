@@ -95,7 +95,11 @@ describe('offer, response, preference and sanction records', () => {
   it('carries a list of progress steps in order through a call', async () => {
     const { rt, sim } = await createTestRuntime();
     const Steps = t.List(LKS_Reacties_IS.strucAanbiedingVoortgangRec);
-    const echo = serverAction({ path: 'Ping/ActionPing', inputs: { ReactieDetailsReponse: Steps }, outputs: { ReactieDetailsReponse: Steps } });
+    const echo = serverAction({
+      path: 'Ping/ActionPing',
+      inputs: { ReactieDetailsReponse: Steps },
+      outputs: { ReactieDetailsReponse: Steps },
+    });
     const sent = fx.voortgang.List.map((s) => LKS_Reacties_IS.strucAanbiedingVoortgangRec.fromServer(s));
     const { ReactieDetailsReponse } = await echo(rt, { ReactieDetailsReponse: sent });
     expect(ReactieDetailsReponse.map((s) => s.StapIndicator)).toEqual(['R', 'A']);

@@ -23,7 +23,12 @@ export const systemClock: Clock = {
   clearInterval: (h) => globalThis.clearInterval(h as unknown as number),
 };
 
-interface ManualTimer { id: number; at: number; fn: () => void; every?: number }
+interface ManualTimer {
+  id: number;
+  at: number;
+  fn: () => void;
+  every?: number;
+}
 
 /** A clock that moves only when told to. */
 export class ManualClock implements Clock {
@@ -35,8 +40,12 @@ export class ManualClock implements Clock {
   constructor(start: number | string = '2025-01-15T10:00:00Z') {
     this.t = typeof start === 'number' ? start : Date.parse(start);
   }
-  now(): number { return this.t; }
-  monotonic(): number { return this.mono; }
+  now(): number {
+    return this.t;
+  }
+  monotonic(): number {
+    return this.mono;
+  }
   setTimeout(fn: () => void, ms: number): TimerHandle {
     const id = this.seq++;
     this.timers.push({ id, at: this.mono + Math.max(0, ms), fn });
@@ -51,7 +60,9 @@ export class ManualClock implements Clock {
   clearTimeout(h: TimerHandle | undefined): void {
     this.timers = this.timers.filter((x) => x.id !== h);
   }
-  clearInterval(h: TimerHandle | undefined): void { this.clearTimeout(h); }
+  clearInterval(h: TimerHandle | undefined): void {
+    this.clearTimeout(h);
+  }
   /** Moves time forward, firing due timers in order. */
   advance(ms: number): void {
     const end = this.mono + ms;
@@ -68,6 +79,10 @@ export class ManualClock implements Clock {
     this.mono = end;
   }
   /** Sets the wall clock without firing timers. */
-  set(iso: string | number): void { this.t = typeof iso === 'number' ? iso : Date.parse(iso); }
-  get pendingTimers(): number { return this.timers.length; }
+  set(iso: string | number): void {
+    this.t = typeof iso === 'number' ? iso : Date.parse(iso);
+  }
+  get pendingTimers(): number {
+    return this.timers.length;
+  }
 }

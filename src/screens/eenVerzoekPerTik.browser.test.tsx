@@ -36,7 +36,9 @@ afterEach(() => {
 const STEP = { timeout: 10_000 };
 const ID = 4100000017n;
 const q = (sel: string) => document.querySelector<HTMLElement>(sel);
-const byText = (text: string) => [...document.querySelectorAll<HTMLElement>('button, ion-button, [role=radio], label')].find((e) => e.textContent?.trim() === text) ?? null;
+const byText = (text: string) =>
+  [...document.querySelectorAll<HTMLElement>('button, ion-button, [role=radio], label')].find((e) => e.textContent?.trim() === text) ??
+  null;
 
 /** Signed in as the demo user, past the lock, with the registration of the demo region stored. */
 async function mount(arrange: (t: TestRuntime) => Promise<string>): Promise<TestRuntime> {
@@ -50,7 +52,14 @@ async function mount(arrange: (t: TestRuntime) => Promise<string>): Promise<Test
   expect(await inloggen(t.rt, DEMO_USER.Gebruikersnaam, DEMO_USER.Wachtwoord)).toEqual({ ok: true });
   AppLock.get(t.rt).unlock();
   await Gebruiker_MCS.InschrijvingMaakOfUpdateAlle(t.rt, {
-    InschrijvingList: [Gebruiker_MCS.InschrijvingRec.make({ Id: 1n, NatuurlijkPersoonId: DEMO_PERSON_ID, SamenwerkingsverbandId: DEMO_REGION_ID, IsGetoondSamenwerkingsverban: true })],
+    InschrijvingList: [
+      Gebruiker_MCS.InschrijvingRec.make({
+        Id: 1n,
+        NatuurlijkPersoonId: DEMO_PERSON_ID,
+        SamenwerkingsverbandId: DEMO_REGION_ID,
+        IsGetoondSamenwerkingsverban: true,
+      }),
+    ],
   });
   await Kavora.set(t.rt, 'SamenwerkingsverbandId', DEMO_REGION_ID);
   history.replace(await arrange(t));

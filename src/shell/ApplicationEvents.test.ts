@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { createTestRuntime } from '../../test/support/runtime';
 import { setFlowErrorHandler } from '../platform/router';
-import { ActiesvoorOnApplicationReady, CurrentLocale, OnApplicationReady, OnApplicationResume, startApplicationEvents } from './ApplicationEvents';
+import {
+  ActiesvoorOnApplicationReady,
+  CurrentLocale,
+  OnApplicationReady,
+  OnApplicationResume,
+  startApplicationEvents,
+} from './ApplicationEvents';
 import { Kavora } from './ClientVariables';
 import { addSessionStartStep, registerOfflineSyncTrigger } from './hooks';
 

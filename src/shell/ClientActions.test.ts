@@ -61,7 +61,11 @@ describe('CheckMinimaleVersie', () => {
     ['an installed version that is no version lets the user in', 'dev', '2.0', false, true],
   ])('%s', async (_label, installed, minimum, isEmpty, ok) => {
     const { rt } = await setup();
-    const out = CheckMinimaleVersie(rt, { Appversie: Instellingen_MCS.AppVersieRec.make({ Versie: installed }), MinimaleAppVersie: minimum, IsEmpty: isEmpty });
+    const out = CheckMinimaleVersie(rt, {
+      Appversie: Instellingen_MCS.AppVersieRec.make({ Versie: installed }),
+      MinimaleAppVersie: minimum,
+      IsEmpty: isEmpty,
+    });
     expect(out).toEqual({ IsOke: ok });
   });
 
@@ -100,7 +104,13 @@ describe('the open screen', () => {
     expect(await takeRedirectURL(rt)).toBe('/Kavora/MFA_Login?RequestId=3');
     expect(Kavora.get(rt, 'RedirectURL')).toBe('');
     expect(await takeRedirectURL(rt)).toBe('');
-    for (const bad of ['https://evil.example/Kavora/MFA_Login', '//evil.example/Kavora/WoningOverzicht', '/Kavora/Bestaatniet', '/Kavora/HuisDetailsPassend?PublicatieId=abc', 'javascript:alert(1)']) {
+    for (const bad of [
+      'https://evil.example/Kavora/MFA_Login',
+      '//evil.example/Kavora/WoningOverzicht',
+      '/Kavora/Bestaatniet',
+      '/Kavora/HuisDetailsPassend?PublicatieId=abc',
+      'javascript:alert(1)',
+    ]) {
       await Kavora.set(rt, 'RedirectURL', bad);
       expect(await takeRedirectURL(rt)).toBe('');
       expect(Kavora.get(rt, 'RedirectURL')).toBe('');
@@ -136,8 +146,24 @@ describe('log lines and counters', () => {
     const uid = Kavora.get(rt, 'SessionUID');
     expect(uid).not.toBe('');
     expect(kavoraState(sim.state).logLines).toEqual([
-      { path: 'Kavora/ServiceAPIsKVLogDebug', kind: 'debug', LogKey: uid, Message: 'Start', ApplicationName: 'VEM', ModuleName: 'Common\\Startup', ActionName: 'OnInitialize' },
-      { path: 'Kavora/ServiceAPIsKVLogDebug', kind: 'debug', LogKey: uid, Message: 'End', ApplicationName: 'VEM', ModuleName: 'Common\\Startup', ActionName: 'OnInitialize' },
+      {
+        path: 'Kavora/ServiceAPIsKVLogDebug',
+        kind: 'debug',
+        LogKey: uid,
+        Message: 'Start',
+        ApplicationName: 'VEM',
+        ModuleName: 'Common\\Startup',
+        ActionName: 'OnInitialize',
+      },
+      {
+        path: 'Kavora/ServiceAPIsKVLogDebug',
+        kind: 'debug',
+        LogKey: uid,
+        Message: 'End',
+        ApplicationName: 'VEM',
+        ModuleName: 'Common\\Startup',
+        ActionName: 'OnInitialize',
+      },
     ]);
   });
 
@@ -184,7 +210,10 @@ describe('session-level actions', () => {
   });
 
   it.each([
-    ['[{"ProfielPanelenId":3,"WeerTeGevenNaam":"Inkomen","LKSNaam":"Inkomen","IsCompleet":false},{"ProfielPanelenId":7,"WeerTeGevenNaam":"Voorrang","LKSNaam":"Voorrangsregelingen","IsCompleet":false}]', false],
+    [
+      '[{"ProfielPanelenId":3,"WeerTeGevenNaam":"Inkomen","LKSNaam":"Inkomen","IsCompleet":false},{"ProfielPanelenId":7,"WeerTeGevenNaam":"Voorrang","LKSNaam":"Voorrangsregelingen","IsCompleet":false}]',
+      false,
+    ],
     ['[{"ProfielPanelenId":7,"WeerTeGevenNaam":"Voorrangsregelingen","LKSNaam":"","IsCompleet":false}]', false],
     ['[{"ProfielPanelenId":3,"WeerTeGevenNaam":"Inkomen","LKSNaam":"Inkomen","IsCompleet":false}]', true],
     ['[]', true],
@@ -215,7 +244,9 @@ describe('session-level actions', () => {
   describe('removing the registration in progress', () => {
     async function withDraft(passwordId: bigint) {
       const t = await setup();
-      await Inschrijving_MCS.NieuweInschrijvingMaakOfUpdate(t.rt, { NieuweInschrijving: Inschrijving_MCS.NieuweInschrijvingRec.make({ EncryptedPasswordId: passwordId, Voornaam: 'Jan' }) });
+      await Inschrijving_MCS.NieuweInschrijvingMaakOfUpdate(t.rt, {
+        NieuweInschrijving: Inschrijving_MCS.NieuweInschrijvingRec.make({ EncryptedPasswordId: passwordId, Voornaam: 'Jan' }),
+      });
       const { NieuweInschrijving } = await Inschrijving_MCS.readRegistrationDraft(t.rt);
       await Inschrijving_MCS.AdresMaak(t.rt, { Adres: Inschrijving_MCS.AdresRec.make({ NieuweInschrijvingId: NieuweInschrijving.Id }) });
       return t;

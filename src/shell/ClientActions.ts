@@ -15,7 +15,12 @@ import { Inschrijving_MCS, Instellingen_MBL, Instellingen_MCS, LokaleGebruiker_M
 import { wipePersonData } from '../store/account/wipePersonData';
 import { CurrentUser } from './CurrentUser';
 import { Kavora } from './ClientVariables';
-import { User_Logout, ValideerTelefoon, VoorkeurenUpdateLaatsteReview as VoorkeurenUpdateLaatsteReviewAction, WachtwoordInschrijvingVerwijder } from './ServerActions';
+import {
+  User_Logout,
+  ValideerTelefoon,
+  VoorkeurenUpdateLaatsteReview as VoorkeurenUpdateLaatsteReviewAction,
+  WachtwoordInschrijvingVerwijder,
+} from './ServerActions';
 import { BiometricType, ShellHooks } from './hooks';
 import { ProfielPaneelIncompleet } from './records';
 
@@ -85,22 +90,25 @@ export const CheckMinimaleVersie = declareAction(
 
 // ---- scrolling -----------------------------------------------------------------------------
 
-export const ScrollTo = declareAction({ name: 'ScrollTo', inputs: { ElementName: t.Text({ mandatory: true }) }, outputs: {} }, (_rt, { ElementName }) => {
-  const doc = dom();
-  let target: Element | undefined;
-  try {
-    target = doc?.getElementsByClassName(ElementName)[0];
-  } catch {
-    target = undefined;
-  }
-  if (target) {
-    target.scrollIntoView({ block: 'center', behavior: 'instant' });
-    console.log(target);
-  } else {
-    console.log('dit element is niet juist geselecteerd.');
-  }
-  return {};
-});
+export const ScrollTo = declareAction(
+  { name: 'ScrollTo', inputs: { ElementName: t.Text({ mandatory: true }) }, outputs: {} },
+  (_rt, { ElementName }) => {
+    const doc = dom();
+    let target: Element | undefined;
+    try {
+      target = doc?.getElementsByClassName(ElementName)[0];
+    } catch {
+      target = undefined;
+    }
+    if (target) {
+      target.scrollIntoView({ block: 'center', behavior: 'instant' });
+      console.log(target);
+    } else {
+      console.log('dit element is niet juist geselecteerd.');
+    }
+    return {};
+  },
+);
 
 export const ScrollToTop = declareAction({ name: 'ScrollToTop', inputs: {}, outputs: {} }, () => {
   try {
@@ -224,7 +232,11 @@ export const AccountInformatieBijwerken = declareAction({ name: 'AccountInformat
 
 /** Afterwards `ProfielCompleet` tells whether every account page is saved, `ProfielIncompleetNummer` how many are not. */
 export const ProfielStatusVerwerkenInClientVariables = declareAction(
-  { name: 'ProfielStatusVerwerkenInClientVariables', inputs: { Accountpaginas: t.List(LKS_Profiel_IS.Struc_AccountpaginaRec) }, outputs: {} },
+  {
+    name: 'ProfielStatusVerwerkenInClientVariables',
+    inputs: { Accountpaginas: t.List(LKS_Profiel_IS.Struc_AccountpaginaRec) },
+    outputs: {},
+  },
   (rt, { Accountpaginas }) => {
     const open = Accountpaginas.filter((p) => !p.IsOpgeslagen).length;
     const fail = (e: unknown) => rt.log.error(`The profile state could not be stored: ${asVemException(e).message}`, 'Kavora');
@@ -251,9 +263,12 @@ function incompletePanels(json: string): Set<string> {
 }
 
 /** Whether the named profile page is complete: it is not among the incomplete panels. */
-export const PaginaCompleet = declareAction({ name: 'PaginaCompleet', inputs: { PaginaNaam: t.Text() }, outputs: { IsCompleet: t.Boolean() } }, (rt, { PaginaNaam }) => ({
-  IsCompleet: !incompletePanels(Kavora.get(rt, 'ProfielPanelenIncompleet')).has(PaginaNaam),
-}));
+export const PaginaCompleet = declareAction(
+  { name: 'PaginaCompleet', inputs: { PaginaNaam: t.Text() }, outputs: { IsCompleet: t.Boolean() } },
+  (rt, { PaginaNaam }) => ({
+    IsCompleet: !incompletePanels(Kavora.get(rt, 'ProfielPanelenIncompleet')).has(PaginaNaam),
+  }),
+);
 
 // ---- phone validation and review -------------------------------------------------------------------
 
@@ -276,13 +291,18 @@ export const REVIEW_INTERVAL_MS = 90 * 24 * 60 * 60 * 1000;
  * Records the answer to the review question now: in the phone's settings row (the next question
  * may come after the review interval) and on the back end.
  */
-export const VoorkeurenUpdateLaatsteReview = declareAction({ name: 'VoorkeurenUpdateLaatsteReview', inputs: {}, outputs: {} }, async (rt) => {
-  const now = rt.clock.now();
-  const { LocalSettings } = await Instellingen_MCS.HaalLocalSettings(rt);
-  await Instellingen_MBL.LocalSettingsUpdate(rt, { LocalSettings: { ...LocalSettings, VolgendeReviewNaDatumTijd: asDateTime(now + REVIEW_INTERVAL_MS) } });
-  await VoorkeurenUpdateLaatsteReviewAction(rt, { LaatsteReviewDatumTijd: asDateTime(now) });
-  return {};
-});
+export const VoorkeurenUpdateLaatsteReview = declareAction(
+  { name: 'VoorkeurenUpdateLaatsteReview', inputs: {}, outputs: {} },
+  async (rt) => {
+    const now = rt.clock.now();
+    const { LocalSettings } = await Instellingen_MCS.HaalLocalSettings(rt);
+    await Instellingen_MBL.LocalSettingsUpdate(rt, {
+      LocalSettings: { ...LocalSettings, VolgendeReviewNaDatumTijd: asDateTime(now + REVIEW_INTERVAL_MS) },
+    });
+    await VoorkeurenUpdateLaatsteReviewAction(rt, { LaatsteReviewDatumTijd: asDateTime(now) });
+    return {};
+  },
+);
 
 // ---- the registration in progress -------------------------------------------------------------------
 
@@ -291,16 +311,19 @@ export const VoorkeurenUpdateLaatsteReview = declareAction({ name: 'VoorkeurenUp
  * stored for each registration in progress, then the phone's rows of the wizard go, together.
  * A failed call leaves the phone's rows as they were.
  */
-export const VerwijderAlleInschrijvingsgegevens = declareAction({ name: 'VerwijderAlleInschrijvingsgegevens', inputs: {}, outputs: {} }, async (rt) => {
-  const drafts = await Inschrijving_MCS.NieuweInschrijving.HaalAlle(rt);
-  for (const id of new Set(drafts.map((d) => d.EncryptedPasswordId).filter((id) => id !== 0n))) {
-    await WachtwoordInschrijvingVerwijder(rt, { WachtwoordInschrijvingId: id });
-  }
-  await Promise.all([Inschrijving_MCS.Adres.ensure(rt.db), Inschrijving_MCS.RegiosInTeSchrijven.ensure(rt.db)]);
-  await inTransaction(rt, async (tx) => {
-    await Inschrijving_MCS.AdresVerwijderAlle(tx);
-    await Inschrijving_MCS.NieuwInschrijvingVerwijderAlle(tx);
-    await Inschrijving_MCS.RegiosInTeSchrijvenVerwijderAlle(tx);
-  });
-  return {};
-});
+export const VerwijderAlleInschrijvingsgegevens = declareAction(
+  { name: 'VerwijderAlleInschrijvingsgegevens', inputs: {}, outputs: {} },
+  async (rt) => {
+    const drafts = await Inschrijving_MCS.NieuweInschrijving.HaalAlle(rt);
+    for (const id of new Set(drafts.map((d) => d.EncryptedPasswordId).filter((id) => id !== 0n))) {
+      await WachtwoordInschrijvingVerwijder(rt, { WachtwoordInschrijvingId: id });
+    }
+    await Promise.all([Inschrijving_MCS.Adres.ensure(rt.db), Inschrijving_MCS.RegiosInTeSchrijven.ensure(rt.db)]);
+    await inTransaction(rt, async (tx) => {
+      await Inschrijving_MCS.AdresVerwijderAlle(tx);
+      await Inschrijving_MCS.NieuwInschrijvingVerwijderAlle(tx);
+      await Inschrijving_MCS.RegiosInTeSchrijvenVerwijderAlle(tx);
+    });
+    return {};
+  },
+);

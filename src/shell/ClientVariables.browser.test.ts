@@ -40,7 +40,12 @@ describe('the home module client variables in Chromium', () => {
       reloaded = nextMessage<KavoraReloadReport>(frame, 'loaded');
       frame.contentWindow!.location.reload();
       const damaged = await reloaded;
-      expect(damaged.values).toMatchObject({ SamenwerkingsverbandId: '0', WoonOverzicht_MaxRecPassend: '20', IsEersteKeerWizard: 'true', CacheVariant: '-7' });
+      expect(damaged.values).toMatchObject({
+        SamenwerkingsverbandId: '0',
+        WoonOverzicht_MaxRecPassend: '20',
+        IsEersteKeerWizard: 'true',
+        CacheVariant: '-7',
+      });
     } finally {
       frame.remove();
     }

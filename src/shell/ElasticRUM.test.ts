@@ -42,7 +42,10 @@ describe('custom spans', () => {
     const b = Elastic_StartCustomSpan(rt, { SpanName: 'b' }).SpanId;
     expect(b).toBe(a + 1n);
     Elastic_EndCustomSpan(rt, { SpanId: a });
-    expect(agent.measures('span').map((s) => [s.name, s.ended])).toEqual([['a', true], ['b', false]]);
+    expect(agent.measures('span').map((s) => [s.name, s.ended])).toEqual([
+      ['a', true],
+      ['b', false],
+    ]);
     Elastic_EndCustomSpan(rt, { SpanId: b });
     expect(agent.measures('span').every((s) => s.ended)).toBe(true);
   });
@@ -119,10 +122,22 @@ describe('an agent that fails or is missing', () => {
 
   it('starts a loaded agent with central configuration on', async () => {
     const { rt, agent } = await setup();
-    Elastic_Initialize(rt, { ServiceName: 'VEM', ServerUrl: 'https://apm.example', Environment: 'test', ServiceVersion: '1.2.3', PageName: 'Splash', BreakdownMetrics: true });
+    Elastic_Initialize(rt, {
+      ServiceName: 'VEM',
+      ServerUrl: 'https://apm.example',
+      Environment: 'test',
+      ServiceVersion: '1.2.3',
+      PageName: 'Splash',
+      BreakdownMetrics: true,
+    });
     expect(agent.config).toEqual({
-      serviceName: 'VEM', serverUrl: 'https://apm.example', environment: 'test', serviceVersion: '1.2.3',
-      pageLoadTransactionName: 'Splash', centralConfig: true, breakdownMetrics: true,
+      serviceName: 'VEM',
+      serverUrl: 'https://apm.example',
+      environment: 'test',
+      serviceVersion: '1.2.3',
+      pageLoadTransactionName: 'Splash',
+      centralConfig: true,
+      breakdownMetrics: true,
     });
   });
 });
@@ -138,12 +153,15 @@ describe('context', () => {
     ]);
   });
 
-  it.each(['{regio:', '', 'geen json'])('records nothing for the context %j, which is no JSON, and writes one general-log line', async (Context) => {
-    const { rt, agent } = await setup();
-    expect(Elastic_SetCustomContext(rt, { Context })).toEqual({});
-    expect(agent.records.filter((r) => r.kind === 'context')).toEqual([]);
-    expect(rt.log.lines.filter((l) => l.module === 'ElasticRUM').map((l) => l.message)).toEqual([
-      expect.stringMatching(/^Monitoring: the custom context is not JSON and is left out/),
-    ]);
-  });
+  it.each(['{regio:', '', 'geen json'])(
+    'records nothing for the context %j, which is no JSON, and writes one general-log line',
+    async (Context) => {
+      const { rt, agent } = await setup();
+      expect(Elastic_SetCustomContext(rt, { Context })).toEqual({});
+      expect(agent.records.filter((r) => r.kind === 'context')).toEqual([]);
+      expect(rt.log.lines.filter((l) => l.module === 'ElasticRUM').map((l) => l.message)).toEqual([
+        expect.stringMatching(/^Monitoring: the custom context is not JSON and is left out/),
+      ]);
+    },
+  );
 });

@@ -11,8 +11,6 @@ import { parseJson } from '../platform/records';
 import { defineService, type Runtime } from '../platform/runtime';
 import type { MonitoringHandle, MonitoringPort } from '../platform/device';
 
-
-
 class OpenTable {
   private readonly open = new Map<bigint, MonitoringHandle | undefined>();
   private last = 0n;
@@ -108,12 +106,20 @@ export function Elastic_Initialize(rt: Runtime, inputs: Partial<ElasticInitializ
 
 export function Elastic_StartTransaction(
   rt: Runtime,
-  { TransactionName = '', TransactionType = '', IsManage = false }: { TransactionName?: string; TransactionType?: string; IsManage?: boolean } = {},
+  {
+    TransactionName = '',
+    TransactionType = '',
+    IsManage = false,
+  }: { TransactionName?: string; TransactionType?: string; IsManage?: boolean } = {},
 ): { TransactionId: bigint } {
   const table = monitoringTables.get(rt).transactions;
   const id = table.nextId(rt.clock.now());
   // Without an agent there is nothing to keep; the id is still good to end (it does nothing).
-  if (isLoaded(rt)) table.put(id, guarded('start transaction', () => agent(rt).startTransaction(TransactionName, TransactionType, { managed: IsManage })));
+  if (isLoaded(rt))
+    table.put(
+      id,
+      guarded('start transaction', () => agent(rt).startTransaction(TransactionName, TransactionType, { managed: IsManage })),
+    );
   return { TransactionId: id };
 }
 
@@ -129,7 +135,11 @@ export function Elastic_StartCustomSpan(
 ): { SpanId: bigint } {
   const table = monitoringTables.get(rt).spans;
   const id = table.nextId(rt.clock.now());
-  if (isLoaded(rt)) table.put(id, guarded('start span', () => agent(rt).startSpan(SpanName, SpanType)));
+  if (isLoaded(rt))
+    table.put(
+      id,
+      guarded('start span', () => agent(rt).startSpan(SpanName, SpanType)),
+    );
   return { SpanId: id };
 }
 

@@ -24,7 +24,14 @@ async function setup(options: { clock?: ManualClock } = {}) {
     history: new MemoryHistory('/Kavora/Kamers'),
   });
   await Gebruiker_MCS.InschrijvingMaakOfUpdateAlle(t.rt, {
-    InschrijvingList: [Gebruiker_MCS.InschrijvingRec.make({ Id: 1n, NatuurlijkPersoonId: 501n, SamenwerkingsverbandId: REGION, IsGetoondSamenwerkingsverban: true })],
+    InschrijvingList: [
+      Gebruiker_MCS.InschrijvingRec.make({
+        Id: 1n,
+        NatuurlijkPersoonId: 501n,
+        SamenwerkingsverbandId: REGION,
+        IsGetoondSamenwerkingsverban: true,
+      }),
+    ],
   });
   return t;
 }
@@ -40,9 +47,16 @@ describe('SynchroniseerWoonWens', () => {
     const wish = await MCS.wishOfRegion(t.rt, REGION);
     expect(wish.Id).toBe(WoonwensWizardId);
     expect(wish).toMatchObject({ MinKamers: 2, MaxKamers: 4, MaxHuurprijs: 880, LaatstGesynchroniseerdOp: '2025-01-10T08:00:00Z' });
-    expect((await Sync_MCS.SyncHaal(t.rt, { SyncUnit: 'WoonWens', SamenwerkingsverbandId: REGION })).Sync.LaatsteSyncDatumTijd).toBe('2025-01-10T08:00:00Z');
+    expect((await Sync_MCS.SyncHaal(t.rt, { SyncUnit: 'WoonWens', SamenwerkingsverbandId: REGION })).Sync.LaatsteSyncDatumTijd).toBe(
+      '2025-01-10T08:00:00Z',
+    );
     expect(sentTime(t, 0)).toBe(NullDateTime);
-    expect((await MCS.GetWoonplaatsen(t.rt, { WoonWensWizardId: WoonwensWizardId })).map((p) => p.Naam)).toEqual(['Deventer', 'Hattem', 'Kampen', 'Zwolle']);
+    expect((await MCS.GetWoonplaatsen(t.rt, { WoonWensWizardId: WoonwensWizardId })).map((p) => p.Naam)).toEqual([
+      'Deventer',
+      'Hattem',
+      'Kampen',
+      'Zwolle',
+    ]);
   });
 
   it('sends the stored time next; a current copy is left alone, a newer back-end wish replaces it', async () => {
@@ -55,7 +69,11 @@ describe('SynchroniseerWoonWens', () => {
 
     regionWish(t.sim.state, REGION).changedAt = '2025-02-01T00:00:00Z';
     expect(await SynchroniseerWoonWens(t.rt, { SamenwerkingsverbandId: REGION })).toEqual({ WoonwensWizardId, SyncNodig: true });
-    expect(await MCS.wishOfRegion(t.rt, REGION)).toMatchObject({ Id: WoonwensWizardId, MinKamers: 2, LaatstGesynchroniseerdOp: '2025-02-01T00:00:00Z' });
+    expect(await MCS.wishOfRegion(t.rt, REGION)).toMatchObject({
+      Id: WoonwensWizardId,
+      MinKamers: 2,
+      LaatstGesynchroniseerdOp: '2025-02-01T00:00:00Z',
+    });
   });
 
   it('a back end without a time is stored as the null time, so the next visit asks again', async () => {
@@ -74,7 +92,9 @@ describe('SynchroniseerWoonWens', () => {
     t.sim.faults.add({ path: 'Kavora/ActionWoonwensGetBackend', offline: true });
     await expect(SynchroniseerWoonWens(t.rt, { SamenwerkingsverbandId: REGION })).rejects.toThrow();
     expect((await MCS.wishOfRegion(t.rt, REGION)).LaatstGesynchroniseerdOp).toBe('2025-01-10T08:00:00Z');
-    expect((await Sync_MCS.SyncHaal(t.rt, { SyncUnit: 'WoonWens', SamenwerkingsverbandId: REGION })).Sync.LaatsteSyncDatumTijd).toBe('2025-01-10T08:00:00Z');
+    expect((await Sync_MCS.SyncHaal(t.rt, { SyncUnit: 'WoonWens', SamenwerkingsverbandId: REGION })).Sync.LaatsteSyncDatumTijd).toBe(
+      '2025-01-10T08:00:00Z',
+    );
   });
 
   it('the sync unit "WoonWens" synchronises the named region, or the registration’s', async () => {
@@ -83,7 +103,9 @@ describe('SynchroniseerWoonWens', () => {
     await KavoraSync.OfflineDataSync(t.rt, { SyncUnit: 'WoonWens 77' });
     expect((await MCS.wishOfRegion(t.rt, 77n)).Id).not.toBe(0n);
     expect((await MCS.wishOfRegion(t.rt, REGION)).Id).toBe(0n);
-    KavoraSync.provideSyncPorts(t.rt, { HaalInschrijving: async (r) => (await Gebruiker_MCS.HaalInschrijvingGetoondSamenwerkingsverband(r)).Inschrijving });
+    KavoraSync.provideSyncPorts(t.rt, {
+      HaalInschrijving: async (r) => (await Gebruiker_MCS.HaalInschrijvingGetoondSamenwerkingsverband(r)).Inschrijving,
+    });
     await KavoraSync.OfflineDataSync(t.rt, { SyncUnit: 'WoonWens' });
     expect((await MCS.wishOfRegion(t.rt, REGION)).Id).not.toBe(0n);
   });
@@ -94,7 +116,10 @@ function watched() {
   const order: string[] = [];
   const steps: StopSteps = {
     WizardVersturen: async (rt, i) => (order.push('send'), WizardVersturen(rt, i)),
-    SynchroniseerWoonWensOnderdelen: async (rt, i) => (order.push(`parts:${i.WoonwensOnderdeelLocalList.map((p) => `${p.Id}${p.IsEis ? '+' : '-'}`).join(',')}`), Publicatie_MBL.SynchroniseerWoonWensOnderdelen(rt, i)),
+    SynchroniseerWoonWensOnderdelen: async (rt, i) => (
+      order.push(`parts:${i.WoonwensOnderdeelLocalList.map((p) => `${p.Id}${p.IsEis ? '+' : '-'}`).join(',')}`),
+      Publicatie_MBL.SynchroniseerWoonWensOnderdelen(rt, i)
+    ),
     recomputeRegionMatches: async (rt, region, fitting) => (order.push('matches'), recomputeRegionMatches(rt, region, fitting)),
     PublicatieVoldoetAanEis: async (rt) => (order.push('decide'), Publicatie_MBL.PublicatieVoldoetAanEis(rt)),
     SynchroniseerWoonWens: async (rt, i) => (order.push('restore'), SynchroniseerWoonWens(rt, i)),
@@ -103,8 +128,12 @@ function watched() {
 }
 
 async function fittingPublications(rt: Awaited<ReturnType<typeof setup>>['rt'], ids: bigint[]) {
-  await P.PublicatieMaakOfUpdateAlle(rt, { PublicatieList: ids.map((PublicatieId) => P.PublicatieRec.make({ PublicatieId, SamenwerkingsverbandId: REGION })) });
-  await P.PublicatieKandidaatMaakOfUpdateAlle(rt, { PublicatieKandidaatList: ids.map((PublicatieId) => P.PublicatieKandidaatRec.make({ PublicatieId })) });
+  await P.PublicatieMaakOfUpdateAlle(rt, {
+    PublicatieList: ids.map((PublicatieId) => P.PublicatieRec.make({ PublicatieId, SamenwerkingsverbandId: REGION })),
+  });
+  await P.PublicatieKandidaatMaakOfUpdateAlle(rt, {
+    PublicatieKandidaatList: ids.map((PublicatieId) => P.PublicatieKandidaatRec.make({ PublicatieId })),
+  });
 }
 
 describe('StopWizardEnOpslaan', () => {
@@ -196,7 +225,19 @@ describe('the save and stop rule of a step', () => {
     t.router.start();
     const busy: boolean[] = [];
     const { calls, steps } = fakeStops();
-    await StopWizardIsOpslaan(t.rt, { screenName, WoonwensWizardId: 5n, IsApart, VanSamenvatting, IsOpslaan: true, SamenwerkingsverbandId: REGION, setBusy: (b) => busy.push(b) }, steps);
+    await StopWizardIsOpslaan(
+      t.rt,
+      {
+        screenName,
+        WoonwensWizardId: 5n,
+        IsApart,
+        VanSamenvatting,
+        IsOpslaan: true,
+        SamenwerkingsverbandId: REGION,
+        setBusy: (b) => busy.push(b),
+      },
+      steps,
+    );
     expect(t.router.current?.name).toBe(landing);
     expect(calls.includes('send')).toBe(saves);
     expect(busy).toEqual([true]);
@@ -208,7 +249,19 @@ describe('the save and stop rule of a step', () => {
     t.router.start();
     const busy: boolean[] = [];
     const { steps } = fakeStops(false);
-    await StopWizardIsOpslaan(t.rt, { screenName: 'Kamers', WoonwensWizardId: 5n, IsApart: false, VanSamenvatting: false, IsOpslaan: true, SamenwerkingsverbandId: REGION, setBusy: (b) => busy.push(b) }, steps);
+    await StopWizardIsOpslaan(
+      t.rt,
+      {
+        screenName: 'Kamers',
+        WoonwensWizardId: 5n,
+        IsApart: false,
+        VanSamenvatting: false,
+        IsOpslaan: true,
+        SamenwerkingsverbandId: REGION,
+        setBusy: (b) => busy.push(b),
+      },
+      steps,
+    );
     expect(busy).toEqual([true, false]);
     expect(t.router.current?.name).toBe('Kamers');
     expect(t.rt.feedback.history.map((m) => [m.type, m.message])).toEqual([[3, SAVE_FAILED_MESSAGE]]);
@@ -218,10 +271,21 @@ describe('the save and stop rule of a step', () => {
     const p = { WoonwensWizardId: 5n, IsApart: true, VanSamenvatting: true };
     expect(NEXT_STEP.Locatie(p).params).toEqual({ WoonwensWizardId: 5n, IsApart: false, VanSamenvatting: false });
     expect(NEXT_STEP.Kamers(p).params).toEqual({ WoonwensWizardId: 5n, IsApart: true, VanSamenvatting: false });
-    expect(NEXT_STEP.Oppervlakte({ ...p, MinHuurprijs: 450 })).toEqual({ screen: 'Huurprijs', params: { WoonwensWizardId: 5n, IsApart: false, VanSamenvatting: false, ClickedValueMinimum: 450 } });
-    expect(NEXT_STEP.Huurprijs({ ...p, ClickedValueMinimum: 450 })).toEqual({ screen: 'Toegankelijkheid', params: { WoonwensWizardId: 5n, IsApart: false, VanSamenvatting: false, MinHuur: 450 } });
+    expect(NEXT_STEP.Oppervlakte({ ...p, MinHuurprijs: 450 })).toEqual({
+      screen: 'Huurprijs',
+      params: { WoonwensWizardId: 5n, IsApart: false, VanSamenvatting: false, ClickedValueMinimum: 450 },
+    });
+    expect(NEXT_STEP.Huurprijs({ ...p, ClickedValueMinimum: 450 })).toEqual({
+      screen: 'Toegankelijkheid',
+      params: { WoonwensWizardId: 5n, IsApart: false, VanSamenvatting: false, MinHuur: 450 },
+    });
     expect(NEXT_STEP.Toegankelijkheid(p).params).toMatchObject({ IsApart: false });
-    expect(NEXT_STEP.WoningType({ ...p, EenheidDetailsoortGroepId: 8n }).params).toEqual({ WoonwensWizardId: 5n, EenheidDetailsoortGroepId: 8n, IsApart: true, VanSamenvatting: true });
+    expect(NEXT_STEP.WoningType({ ...p, EenheidDetailsoortGroepId: 8n }).params).toEqual({
+      WoonwensWizardId: 5n,
+      EenheidDetailsoortGroepId: 8n,
+      IsApart: true,
+      VanSamenvatting: true,
+    });
     expect(NEXT_STEP.WoningTypeSubVoorSelectie(p)).toEqual({ screen: 'Samenvatting', params: { WoonwensWizardId: 5n } });
   });
 });

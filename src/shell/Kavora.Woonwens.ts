@@ -66,7 +66,12 @@ export async function SynchroniseerWoonWens(
   const WoonwensWizardId = await inTransaction(rt, async (tx) => {
     const id = await storeBackendWish(tx, answer.Response, wish);
     await Sync_MCS.SyncMaakOfUpdate(tx, {
-      Sync: Sync_MCS.SyncRec.make({ Id: row.Id, SyncUnit: WOONWENS_UNIT, LaatsteSyncDatumTijd: wish.LaatstGesynchroniseerdOp, SamenwerkingsverbandId }),
+      Sync: Sync_MCS.SyncRec.make({
+        Id: row.Id,
+        SyncUnit: WOONWENS_UNIT,
+        LaatsteSyncDatumTijd: wish.LaatstGesynchroniseerdOp,
+        SamenwerkingsverbandId,
+      }),
     });
     return id;
   });
@@ -164,6 +169,7 @@ export async function HaalData(rt: Rt, { EersteKeer }: { EersteKeer: boolean }):
   const region = await currentRegion(rt);
   if (region === 0n) return { WoonwensGevuld: false };
   const wish = await MCS.wishOfRegion(rt, region);
-  if (EersteKeer || wish.Id === 0n) await KavoraSync.TriggerOfflineDataSync(rt, { SyncUnit: `${WOONWENS_UNIT} ${region.toString()}`, Forceer: false });
+  if (EersteKeer || wish.Id === 0n)
+    await KavoraSync.TriggerOfflineDataSync(rt, { SyncUnit: `${WOONWENS_UNIT} ${region.toString()}`, Forceer: false });
   return { WoonwensGevuld: await isWishFilled(rt, wish) };
 }

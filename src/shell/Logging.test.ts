@@ -27,7 +27,15 @@ describe('back-end log lines', () => {
     const { rt, sim } = await createTestRuntime();
     expect(await sendLogLine(rt, 'error', line('All Exceptions log: token=abc123'))).toBe(true);
     expect(kavoraState(sim.state).logLines).toEqual([
-      { path: 'Kavora/ServiceAPIsKVLogError', kind: 'error', LogKey: '', Message: 'All Exceptions log: token=***', ApplicationName: 'VEM', ModuleName: 'Kavora', ActionName: 'OnException' },
+      {
+        path: 'Kavora/ServiceAPIsKVLogError',
+        kind: 'error',
+        LogKey: '',
+        Message: 'All Exceptions log: token=***',
+        ApplicationName: 'VEM',
+        ModuleName: 'Kavora',
+        ActionName: 'OnException',
+      },
     ]);
   });
 

@@ -36,7 +36,10 @@ export const sKVLogDebugVulPincode = serverAction({ ...sKVLogDebug.decl, path: '
 export const sKVLogDebugPublicatie_MBL = serverAction({ ...sKVLogDebug.decl, path: 'Publicatie_MBL/ServiceAPIsKVLogDebug' });
 
 export const sKVLogError = serverAction({ path: 'Kavora/ServiceAPIsKVLogError', inputs: LOG_INPUTS, outputs: {} });
-export const sKVLogErrorWijzigSamenwerkingsverband = serverAction({ ...sKVLogError.decl, path: 'Kavora/Profiel/WijzigSamenwerkingsverband/ServiceAPIsKVLogError' });
+export const sKVLogErrorWijzigSamenwerkingsverband = serverAction({
+  ...sKVLogError.decl,
+  path: 'Kavora/Profiel/WijzigSamenwerkingsverband/ServiceAPIsKVLogError',
+});
 
 type LogAction = ServerAction<Record<keyof LogLine | 'ApplicationName', Field<string>>, Record<string, never>>;
 

@@ -14,7 +14,9 @@ const pageActions: readonly AnyDeclaredAction[] = [
   declareAction({ name: 'SetBodyBackground', inputs: {}, outputs: {} }, (rt) => Page.SetBodyBackground(rt)),
   declareAction({ name: 'SetStatusBarDefault', inputs: {}, outputs: {} }, (rt) => Page.SetStatusBarDefault(rt)),
   declareAction({ name: 'SetStatusBarOpacityBlue', inputs: {}, outputs: {} }, (rt) => Page.SetStatusBarOpacityBlue(rt)),
-  declareAction({ name: 'SetStatusBarSecondary', inputs: { IsBlack: t.Boolean() }, outputs: {} }, (rt, { IsBlack }) => Page.SetStatusBarSecondary(rt, { IsBlack })),
+  declareAction({ name: 'SetStatusBarSecondary', inputs: { IsBlack: t.Boolean() }, outputs: {} }, (rt, { IsBlack }) =>
+    Page.SetStatusBarSecondary(rt, { IsBlack }),
+  ),
   declareAction({ name: 'FixViewport', inputs: {}, outputs: {} }, (rt) => Page.FixViewport(rt)),
   declareAction({ name: 'OnResumeAppEvtAppResume', inputs: {}, outputs: {} }, (rt) => Page.OnResumeAppEvtAppResume(rt)),
 ];

@@ -2,7 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { createTestRuntime, type TestRuntime } from '../../test/support/runtime';
 import { kavoraState, type SimLogLine } from '../../sim/actions/Kavora';
 import { ManualClock } from '../platform/clock';
-import { CommunicationException, DeviceOfflineException, SecurityException, ServerException, type VemException } from '../platform/flow/exceptions';
+import {
+  CommunicationException,
+  DeviceOfflineException,
+  SecurityException,
+  ServerException,
+  type VemException,
+} from '../platform/flow/exceptions';
 import { defineScreen, runFlow } from '../platform/router';
 import { KavoraRoles, RoleRequiredException } from './application';
 import { Kavora } from './ClientVariables';
@@ -13,7 +19,9 @@ import { wireShell } from './wire';
 
 const none = () => Promise.resolve({});
 const screens = [
-  ...['Startup', 'Login', 'InvalidPermissions', 'ErGingIetsMis', 'DeviceOffline', 'WoningOverzicht', 'ForceerUpgradeEnOpnieuwInloggen'].map((name) => defineScreen({ name, load: none })),
+  ...['Startup', 'Login', 'InvalidPermissions', 'ErGingIetsMis', 'DeviceOffline', 'WoningOverzicht', 'ForceerUpgradeEnOpnieuwInloggen'].map(
+    (name) => defineScreen({ name, load: none }),
+  ),
   defineScreen({ name: 'MFA_Login', params: { Request: { type: 'Text' }, RequestId: { type: 'LongInteger' } }, load: none }),
 ];
 
@@ -32,13 +40,61 @@ interface Row {
 }
 
 const KEPT = '/Kavora/WoningOverzicht';
-const securityLine = { kind: 'debug', LogKey: '', Message: 'Security exception: Sessie verlopen', ApplicationName: 'VEM', ModuleName: 'Kavora', ActionName: 'OnException' } as const;
-const errorLine = (message: string) => ({ kind: 'error', LogKey: '', Message: `All Exceptions log: ${message}`, ApplicationName: 'VEM', ModuleName: 'Kavora', ActionName: 'OnException' }) as const;
+const securityLine = {
+  kind: 'debug',
+  LogKey: '',
+  Message: 'Security exception: Sessie verlopen',
+  ApplicationName: 'VEM',
+  ModuleName: 'Kavora',
+  ActionName: 'OnException',
+} as const;
+const errorLine = (message: string) =>
+  ({
+    kind: 'error',
+    LogKey: '',
+    Message: `All Exceptions log: ${message}`,
+    ApplicationName: 'VEM',
+    ModuleName: 'Kavora',
+    ActionName: 'OnException',
+  }) as const;
 
 const rows: [string, Row][] = [
-  ['security, signed in', { exception: () => new SecurityException('Sessie verlopen'), signedIn: true, online: true, next: 'InvalidPermissions', message: false, sent: [securityLine], redirectURL: KEPT }],
-  ['security, signed in, offline', { exception: () => new SecurityException('Sessie verlopen'), signedIn: true, online: false, next: 'InvalidPermissions', message: false, sent: [], redirectURL: KEPT }],
-  ['a missing role, signed in', { exception: () => new RoleRequiredException(KavoraRoles.Woningzoekende), signedIn: true, online: true, next: 'InvalidPermissions', message: false, sent: [{ ...securityLine, Message: 'Security exception: Woningzoekende role required' }], redirectURL: KEPT }],
+  [
+    'security, signed in',
+    {
+      exception: () => new SecurityException('Sessie verlopen'),
+      signedIn: true,
+      online: true,
+      next: 'InvalidPermissions',
+      message: false,
+      sent: [securityLine],
+      redirectURL: KEPT,
+    },
+  ],
+  [
+    'security, signed in, offline',
+    {
+      exception: () => new SecurityException('Sessie verlopen'),
+      signedIn: true,
+      online: false,
+      next: 'InvalidPermissions',
+      message: false,
+      sent: [],
+      redirectURL: KEPT,
+    },
+  ],
+  [
+    'a missing role, signed in',
+    {
+      exception: () => new RoleRequiredException(KavoraRoles.Woningzoekende),
+      signedIn: true,
+      online: true,
+      next: 'InvalidPermissions',
+      message: false,
+      sent: [{ ...securityLine, Message: 'Security exception: Woningzoekende role required' }],
+      redirectURL: KEPT,
+    },
+  ],
   [
     'security, signed out, on a web-login screen',
     {
@@ -53,12 +109,79 @@ const rows: [string, Row][] = [
       generalLog: { module: 'MFA_Mobile', message: '0 OnException - SecurityException' },
     },
   ],
-  ['security, signed out, elsewhere', { exception: () => new SecurityException('Sessie verlopen'), signedIn: false, online: true, next: 'Startup', message: false, sent: [securityLine], redirectURL: '' }],
-  ['security, signed out, on Startup itself', { exception: () => new SecurityException('Sessie verlopen'), signedIn: false, online: true, on: ['Startup'], next: 'Login', message: false, sent: [securityLine], redirectURL: '' }],
-  ['any other, online', { exception: () => new ServerException('Kavora.Kapot', 'Publicatie niet gevonden'), signedIn: true, online: true, next: 'ErGingIetsMis', message: true, sent: [errorLine('Publicatie niet gevonden')], redirectURL: KEPT }],
-  ['any other, signed out, online', { exception: () => new CommunicationException(), signedIn: false, online: true, next: 'ErGingIetsMis', message: true, sent: [errorLine('Communication error')], redirectURL: KEPT }],
-  ['any other, offline', { exception: () => new CommunicationException(), signedIn: true, online: false, next: 'DeviceOffline', message: false, sent: [], redirectURL: KEPT }],
-  ['DeviceOffline, offline', { exception: () => new DeviceOfflineException(), signedIn: false, online: false, next: 'DeviceOffline', message: false, sent: [], redirectURL: KEPT }],
+  [
+    'security, signed out, elsewhere',
+    {
+      exception: () => new SecurityException('Sessie verlopen'),
+      signedIn: false,
+      online: true,
+      next: 'Startup',
+      message: false,
+      sent: [securityLine],
+      redirectURL: '',
+    },
+  ],
+  [
+    'security, signed out, on Startup itself',
+    {
+      exception: () => new SecurityException('Sessie verlopen'),
+      signedIn: false,
+      online: true,
+      on: ['Startup'],
+      next: 'Login',
+      message: false,
+      sent: [securityLine],
+      redirectURL: '',
+    },
+  ],
+  [
+    'any other, online',
+    {
+      exception: () => new ServerException('Kavora.Kapot', 'Publicatie niet gevonden'),
+      signedIn: true,
+      online: true,
+      next: 'ErGingIetsMis',
+      message: true,
+      sent: [errorLine('Publicatie niet gevonden')],
+      redirectURL: KEPT,
+    },
+  ],
+  [
+    'any other, signed out, online',
+    {
+      exception: () => new CommunicationException(),
+      signedIn: false,
+      online: true,
+      next: 'ErGingIetsMis',
+      message: true,
+      sent: [errorLine('Communication error')],
+      redirectURL: KEPT,
+    },
+  ],
+  [
+    'any other, offline',
+    {
+      exception: () => new CommunicationException(),
+      signedIn: true,
+      online: false,
+      next: 'DeviceOffline',
+      message: false,
+      sent: [],
+      redirectURL: KEPT,
+    },
+  ],
+  [
+    'DeviceOffline, offline',
+    {
+      exception: () => new DeviceOfflineException(),
+      signedIn: false,
+      online: false,
+      next: 'DeviceOffline',
+      message: false,
+      sent: [],
+      redirectURL: KEPT,
+    },
+  ],
   [
     'any other, online, the log call fails',
     {
@@ -98,7 +221,7 @@ describe('the Common handler decides', () => {
   it.each(rows)('%s', async (_label, row) => {
     const t = await setup();
     const { rt, router, device, sim } = t;
-    router.navigate(...((row.on ?? ['WoningOverzicht'])));
+    router.navigate(...(row.on ?? ['WoningOverzicht']));
     if (row.signedIn) CurrentUser.get(rt).signIn({ userId: 42n, roles: ['Woningzoekende'] });
     device.network.setOnline(row.online);
     row.arrange?.(t);
@@ -109,9 +232,12 @@ describe('the Common handler decides', () => {
     expect(rt.feedback.history.map((m) => [m.message, m.type])).toEqual(row.message ? [[GENERIC_FAILURE_MESSAGE, 3]] : []);
     expect(kavoraState(sim.state).logLines.map(({ path: _p, ...l }) => l)).toEqual(row.sent);
     expect(Kavora.get(rt, 'RedirectURL')).toBe(row.redirectURL);
-    if (row.generalLog) expect(rt.log.lines.some((l) => l.module === row.generalLog!.module && l.message === row.generalLog!.message)).toBe(true);
+    if (row.generalLog)
+      expect(rt.log.lines.some((l) => l.module === row.generalLog!.module && l.message === row.generalLog!.message)).toBe(true);
     // The flow's own trace entry comes first.
-    expect(rt.log.lines.find((l) => l.module === 'Overzicht')?.message).toBe(`${row.exception().message} (${row.exception().exceptionName})`);
+    expect(rt.log.lines.find((l) => l.module === 'Overzicht')?.message).toBe(
+      `${row.exception().message} (${row.exception().exceptionName})`,
+    );
   });
 
   it('the log call hangs: the message shows at once, ErGingIetsMis follows after the short time-out', async () => {
@@ -167,7 +293,9 @@ describe('the Common handler decides', () => {
     });
     expect(router.current?.name).toBe('ForceerUpgradeEnOpnieuwInloggen');
     expect(CurrentUser.get(rt).isSignedIn).toBe(false);
-    expect(sim.journal.forPath('Kavora/ActionCheckBuild')[0]?.envelope).toMatchObject({ inputParameters: { Platform: 'android', AppBuild: 1 } });
+    expect(sim.journal.forPath('Kavora/ActionCheckBuild')[0]?.envelope).toMatchObject({
+      inputParameters: { Platform: 'android', AppBuild: 1 },
+    });
   });
 
   it('an accepted build after a changed action goes on to the other branches, asking only once', async () => {

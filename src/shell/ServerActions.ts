@@ -70,14 +70,20 @@ export const HaalVEMStatusEnLaatsteLoginTijd = serverAction({
   inputs: {},
   outputs: { VemOperationeel: t.Boolean(), AantalMinuten: t.Integer() },
 });
-export const HaalVEMStatusEnLaatsteLoginTijdLogin = reachedAt(HaalVEMStatusEnLaatsteLoginTijd, 'Kavora/Inloggen/Login/ActionHaalVEMStatusEnLaatsteLoginTijd');
+export const HaalVEMStatusEnLaatsteLoginTijdLogin = reachedAt(
+  HaalVEMStatusEnLaatsteLoginTijd,
+  'Kavora/Inloggen/Login/ActionHaalVEMStatusEnLaatsteLoginTijd',
+);
 
 export const HaalSamenwerkingsverbandByCode = serverAction({
   path: 'Kavora/ActionHaalSamenwerkingsverbandByCode',
   inputs: { Code: t.Text() },
   outputs: { Samenwerkingsverband: t.Record(SamenwerkingsverbandRec) },
 });
-export const HaalSamenwerkingsverbandByCodeVEM_CW = reachedAt(HaalSamenwerkingsverbandByCode, 'VEM_CW/ActionHaalSamenwerkingsverbandByCode');
+export const HaalSamenwerkingsverbandByCodeVEM_CW = reachedAt(
+  HaalSamenwerkingsverbandByCode,
+  'VEM_CW/ActionHaalSamenwerkingsverbandByCode',
+);
 
 export const NieuwAanbodBeschikbaarVerwijderSet = serverAction({
   path: 'Kavora/ActionNieuwAanbodBeschikbaarVerwijderSet',
@@ -86,7 +92,9 @@ export const NieuwAanbodBeschikbaarVerwijderSet = serverAction({
   outputs: {},
 });
 /** The same action under the path of an offer screen ("AnimatieLaadWoningen", "WoningOverzicht", "WoningOverzicht_new"). */
-export function NieuwAanbodBeschikbaarVerwijderSetOn(screen: 'AnimatieLaadWoningen' | 'WoningOverzicht' | 'WoningOverzicht_new'): typeof NieuwAanbodBeschikbaarVerwijderSet {
+export function NieuwAanbodBeschikbaarVerwijderSetOn(
+  screen: 'AnimatieLaadWoningen' | 'WoningOverzicht' | 'WoningOverzicht_new',
+): typeof NieuwAanbodBeschikbaarVerwijderSet {
   return reachedAt(NieuwAanbodBeschikbaarVerwijderSet, `Kavora/Overzicht/${screen}/ActionNieuwAanbodBeschikbaarVerwijderSet`);
 }
 
@@ -96,10 +104,19 @@ export const String_Join = serverAction({
   outputs: { Text: t.Text() },
 });
 
-export { sKVLogDebug, sKVLogDebugPublicatie_MBL, sKVLogDebugVulPincode, sKVLogError, sKVLogErrorWijzigSamenwerkingsverband } from './Logging';
+export {
+  sKVLogDebug,
+  sKVLogDebugPublicatie_MBL,
+  sKVLogDebugVulPincode,
+  sKVLogError,
+  sKVLogErrorWijzigSamenwerkingsverband,
+} from './Logging';
 
 export const User_Logout = serverAction({ path: 'Kavora/ActionUser_Logout', inputs: {}, outputs: {} });
-export const User_LogoutBekijkWijzigNatuurlijkPersoon = reachedAt(User_Logout, 'Kavora/Profiel/BekijkWijzigNatuurlijkPersoon/ActionUser_Logout');
+export const User_LogoutBekijkWijzigNatuurlijkPersoon = reachedAt(
+  User_Logout,
+  'Kavora/Profiel/BekijkWijzigNatuurlijkPersoon/ActionUser_Logout',
+);
 
 export const ValideerTelefoon = serverAction({
   path: 'Kavora/ActionValideerTelefoon',
@@ -124,10 +141,18 @@ export const WoonwensGetBackend = serverAction({
   inputs: { LocalLaatstGesynchroniseerd: t.DateTime(), SamenwerkingsverbandId: t.LongInteger() },
   outputs: { Response: t.Record(LKS_WoonWensWizard_IS.WoonwensenRec), WoonwensWizard: t.Record(Struc_Woonwens), SyncNodig: t.Boolean() },
 });
-export const WoonwensGetBackendWizard = reachedAt(WoonwensGetBackend, 'Kavora/WoonwensWizard/WoningTypeSubVoorSelectie/ActionWoonwensGetBackend');
+export const WoonwensGetBackendWizard = reachedAt(
+  WoonwensGetBackend,
+  'Kavora/WoonwensWizard/WoningTypeSubVoorSelectie/ActionWoonwensGetBackend',
+);
 
 export const MeerdereVoorlopigePositiesHaalCached = serverAction({
   path: 'Kavora/ActionMeerdereVoorlopigePositiesHaalCached',
-  inputs: { SamenwerkingsverbandId: t.LongInteger(), PublicatieIds: t.Text(), NatuurlijkPersoonId: t.LongInteger(), CacheVariant: t.Integer() },
+  inputs: {
+    SamenwerkingsverbandId: t.LongInteger(),
+    PublicatieIds: t.Text(),
+    NatuurlijkPersoonId: t.LongInteger(),
+    CacheVariant: t.Integer(),
+  },
   outputs: { Result: t.Record(LKS_Algemeen.ResultRec), VirtuelePositieList: t.List(LKS_Reacties_IS.strucVirtuelePositieRec) },
 });

@@ -56,7 +56,9 @@ async function mount(
   });
   await Sitemelding.MaakOfUpdateAlle(
     rt,
-    notices.map((n) => SitemeldingRec.make({ SamenwerkingsverbandId: 7n, BeginDatum: asDate('2025-01-01'), EindDatum: asDate('2025-01-31'), ...n })),
+    notices.map((n) =>
+      SitemeldingRec.make({ SamenwerkingsverbandId: 7n, BeginDatum: asDate('2025-01-01'), EindDatum: asDate('2025-01-31'), ...n }),
+    ),
   );
   router.start();
   ({ host, root } = await renderInPage(<AppRoot rt={rt} />));
@@ -112,7 +114,9 @@ describe('Sitemelding_Popup', () => {
   });
 
   it('shows its text sanitised, as a card near the foot of the page', async () => {
-    await mount('/Kavora/ReactieOverzicht', [{ Titel: 'Let op', Tekst: '<p>Onderhoud <b>vanavond</b></p><img src="x" onerror="window.hacked=1">', Pagina: 'Reacties' }]);
+    await mount('/Kavora/ReactieOverzicht', [
+      { Titel: 'Let op', Tekst: '<p>Onderhoud <b>vanavond</b></p><img src="x" onerror="window.hacked=1">', Pagina: 'Reacties' },
+    ]);
     await expect.poll(() => popup()).not.toBeNull();
     const el = popup()!;
     expect(el.classList.contains('Sitemelding')).toBe(true);
@@ -169,7 +173,11 @@ describe('Sitemelding_Popup', () => {
         });
       },
     };
-    const { rt } = await mount('/Kavora/ReactieOverzicht', [{ Titel: 'Melding', Pagina: 'Reacties', Link: 'https://www.example.nl/' }], slowBrowser);
+    const { rt } = await mount(
+      '/Kavora/ReactieOverzicht',
+      [{ Titel: 'Melding', Pagina: 'Reacties', Link: 'https://www.example.nl/' }],
+      slowBrowser,
+    );
     await expect.poll(() => popup()).not.toBeNull();
     await tap(2);
     await tap();
@@ -186,7 +194,12 @@ describe('Sitemelding_Popup', () => {
 
   it('stays open when storing fails and hands the failure on', async () => {
     let failing = false;
-    const { rt } = await mount('/Kavora/ReactieOverzicht', [{ Titel: 'Melding', Pagina: 'Reacties' }], undefined, (sql) => failing && sql.startsWith('INSERT INTO "Sitemelding"'));
+    const { rt } = await mount(
+      '/Kavora/ReactieOverzicht',
+      [{ Titel: 'Melding', Pagina: 'Reacties' }],
+      undefined,
+      (sql) => failing && sql.startsWith('INSERT INTO "Sitemelding"'),
+    );
     await expect.poll(() => popup()).not.toBeNull();
     const seen: unknown[] = [];
     const onError = (e: ErrorEvent) => {

@@ -18,7 +18,12 @@ let dayFormatter: Intl.DateTimeFormat | undefined;
 
 /** The day of a moment in the app's zone, "yyyy-MM-dd": what the app and its region call today. */
 export const dayOf = (ms: number): string =>
-  (dayFormatter ??= new Intl.DateTimeFormat('sv-SE', { timeZone: AppFormats.timeZone, year: 'numeric', month: '2-digit', day: '2-digit' })).format(ms);
+  (dayFormatter ??= new Intl.DateTimeFormat('sv-SE', {
+    timeZone: AppFormats.timeZone,
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  })).format(ms);
 
 /** "2024-03-05" → "05-03-2024"; the null date → "". */
 export function formatDate(value: DateValue | string): string {

@@ -28,7 +28,14 @@ export {
   SITEMELDING_UNIT,
   startApplicationEvents,
 } from './ApplicationEvents';
-export { addSessionStartStep, registerOfflineSyncTrigger, ShellHooks, type BiometricsProbe, type OfflineSyncTrigger, type SessionStartStep } from './hooks';
+export {
+  addSessionStartStep,
+  registerOfflineSyncTrigger,
+  ShellHooks,
+  type BiometricsProbe,
+  type OfflineSyncTrigger,
+  type SessionStartStep,
+} from './hooks';
 export {
   onderwerpenFromTexts,
   onderwerpFromText,
@@ -39,7 +46,15 @@ export {
 } from './records';
 export { AppLoad, AppLoadState, type LoadListener } from './start/loader';
 export { PageAnalytics, pageAnalyticsSettings, type PageAnalyticsSettings } from './start/pageAnalytics';
-export { AFTER_LOAD_URL, FIRST_SCREEN, showStaticErrorPage, startApplication, STATIC_ERROR_PAGE, type StartDependencies, type StartedApp } from './start/start';
+export {
+  AFTER_LOAD_URL,
+  FIRST_SCREEN,
+  showStaticErrorPage,
+  startApplication,
+  STATIC_ERROR_PAGE,
+  type StartDependencies,
+  type StartedApp,
+} from './start/start';
 export { handleKavoraFlowError, wireShell } from './wire';
 export { Weergave } from './Weergave';
 export { CommonOnException, FormulierMislukt, GENERIC_FAILURE_MESSAGE, isSecurityFailure } from './OnException';
@@ -94,9 +109,23 @@ export {
   type LayoutEvents,
   type LayoutProps,
 } from './layouts';
-export { GlobalNotificationRedirectFlow, GlobalSilentNotificationFlow, InitCloudMessaging, NotificatieTokenMaakOfUpdate, openPushScreen, PUSH_SCREENS } from './push/Push';
+export {
+  GlobalNotificationRedirectFlow,
+  GlobalSilentNotificationFlow,
+  InitCloudMessaging,
+  NotificatieTokenMaakOfUpdate,
+  openPushScreen,
+  PUSH_SCREENS,
+} from './push/Push';
 export { ApplicationTitle, GetUsername, License, LICENSES, UserInfo } from './common/blocks';
-export { CheckDeveloperRol, f_GetElementContent, HaalIsKVLoggingDebugActief, HaalOmgeving, HaalOnderhoudElementen, ONDERHOUD_STANDAARD_TEKST } from './common/Common';
+export {
+  CheckDeveloperRol,
+  f_GetElementContent,
+  HaalIsKVLoggingDebugActief,
+  HaalOmgeving,
+  HaalOnderhoudElementen,
+  ONDERHOUD_STANDAARD_TEKST,
+} from './common/Common';
 export { upgradePercentage } from './common/progress';
 export { ApplicationLoadEventsV2, type ApplicationLoadEventsV2Props } from './common/ApplicationLoadEventsV2';
 export { CheckPlugin } from './Kavora_Plugin';

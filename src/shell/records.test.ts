@@ -38,7 +38,11 @@ describe('the home module records', () => {
   });
 
   it('writes the extension fee under the name "Verlengingsfkosten", and reads it back exactly', () => {
-    const r = StrucInschrijvenConfiguratie_UI.make({ SamenwerkingsverbandId: 9007199254740993n, Verlengingsfkosten: new Big('12.35'), HeeftVrijeSector: true });
+    const r = StrucInschrijvenConfiguratie_UI.make({
+      SamenwerkingsverbandId: 9007199254740993n,
+      Verlengingsfkosten: new Big('12.35'),
+      HeeftVrijeSector: true,
+    });
     const text = StrucInschrijvenConfiguratie_UI.toJsonText(r);
     expect(text).toContain('"Verlengingsfkosten":12.35');
     expect(text).toContain('"SamenwerkingsverbandId":9007199254740993');
@@ -58,7 +62,12 @@ describe('the home module records', () => {
 
   it('a phone-number change travels with its four texts', () => {
     const r = Struc_FlowizeTelefoonnummerWijzigenProces.make({ SamenwerkingsverbandCode: 'RGA', Reden: 'Wijzigen' });
-    expect(Struc_FlowizeTelefoonnummerWijzigenProces.toServer(r)).toEqual({ SamenwerkingsverbandCode: 'RGA', RelatieId: '', AccountreferentieId: '', Reden: 'Wijzigen' });
+    expect(Struc_FlowizeTelefoonnummerWijzigenProces.toServer(r)).toEqual({
+      SamenwerkingsverbandCode: 'RGA',
+      RelatieId: '',
+      AccountreferentieId: '',
+      Reden: 'Wijzigen',
+    });
   });
 
   it.each(['Wonen', '', '  met spaties  ', 'é & <b>'])('a text made into a topic gives exactly that name: %j', (naam) => {

@@ -42,10 +42,13 @@ export const GetCurrentScreenName = declareAction(
 );
 
 /** The open screen's full path when it is one of the web-login screens; else the empty text. */
-export const GetCurrentPageRedirectURL = declareAction({ name: 'GetCurrentPageRedirectURL', inputs: {}, outputs: { URL: t.Text() } }, (rt) => {
-  const { ScreenName, FullPath } = GetCurrentScreenName(rt, { Dummy: '' });
-  return { URL: (WEB_LOGIN_SCREENS as readonly string[]).includes(ScreenName) ? FullPath : '' };
-});
+export const GetCurrentPageRedirectURL = declareAction(
+  { name: 'GetCurrentPageRedirectURL', inputs: {}, outputs: { URL: t.Text() } },
+  (rt) => {
+    const { ScreenName, FullPath } = GetCurrentScreenName(rt, { Dummy: '' });
+    return { URL: (WEB_LOGIN_SCREENS as readonly string[]).includes(ScreenName) ? FullPath : '' };
+  },
+);
 
 /**
  * A return address to keep: a known "/Kavora/<Screen>" route with valid parameters, in its
@@ -65,4 +68,3 @@ export async function takeRedirectURL(rt: Runtime): Promise<string> {
   if (Kavora.get(rt, 'RedirectURL') !== '') await Kavora.set(rt, 'RedirectURL', '');
   return url;
 }
-

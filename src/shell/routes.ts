@@ -11,7 +11,11 @@ export const routes: ScreenDefinition[] = [
   defineScreen({ name: 'DeviceOffline', access: 'public', load: () => import('./common/DeviceOffline') }),
   defineScreen({ name: 'ErGingIetsMis', access: 'public', load: () => import('./common/ErGingIetsMis') }),
   defineScreen({ name: 'ForceerUpgrade', access: 'public', load: () => import('./common/ForceerUpgrade') }),
-  defineScreen({ name: 'ForceerUpgradeEnOpnieuwInloggen', access: 'public', load: () => import('./common/ForceerUpgradeEnOpnieuwInloggen') }),
+  defineScreen({
+    name: 'ForceerUpgradeEnOpnieuwInloggen',
+    access: 'public',
+    load: () => import('./common/ForceerUpgradeEnOpnieuwInloggen'),
+  }),
   defineScreen({ name: 'GeenInschrijving', access: 'public', load: () => import('./common/GeenInschrijving') }),
   defineScreen({ name: 'InlogAfwijzen', access: 'public', load: () => import('./common/InlogAfwijzen') }),
   defineScreen({ name: 'InvalidPermissions', access: 'public', load: () => import('./common/InvalidPermissions') }),

@@ -37,8 +37,10 @@ describe('today', () => {
 });
 
 describe('currentRegion', () => {
-  it('reads the home module\'s region variable, 0 when unset', async () => {
-    const set = await createTestRuntime({ device: createFakeDevice({ preferences: new FakeKeyValueStore({ 'Kavora.SamenwerkingsverbandId': '7' }) }) });
+  it("reads the home module's region variable, 0 when unset", async () => {
+    const set = await createTestRuntime({
+      device: createFakeDevice({ preferences: new FakeKeyValueStore({ 'Kavora.SamenwerkingsverbandId': '7' }) }),
+    });
     expect(currentRegion(set.rt)).toBe(7n);
     const unset = await createTestRuntime();
     expect(currentRegion(unset.rt)).toBe(0n);
@@ -46,10 +48,17 @@ describe('currentRegion', () => {
 });
 
 const melding = (Titel: string, extra: Partial<Bericht_MCS.SitemeldingRec> = {}) =>
-  SitemeldingRec.make({ Titel, Pagina: 'Reacties', SamenwerkingsverbandId: 7n, BeginDatum: asDate('2025-01-01'), EindDatum: asDate('2025-01-31'), ...extra });
+  SitemeldingRec.make({
+    Titel,
+    Pagina: 'Reacties',
+    SamenwerkingsverbandId: 7n,
+    BeginDatum: asDate('2025-01-01'),
+    EindDatum: asDate('2025-01-31'),
+    ...extra,
+  });
 
 describe('HaalSitemeldingen', () => {
-  it('offers the unseen notices of the page, the region or every region, within their period; the region\'s own first', async () => {
+  it("offers the unseen notices of the page, the region or every region, within their period; the region's own first", async () => {
     const { rt } = await createTestRuntime();
     await Sitemelding.MaakOfUpdateAlle(rt, [
       melding('algemeen', { SamenwerkingsverbandId: 0n, BeginDatum: asDate('2025-01-14') }),
@@ -104,7 +113,9 @@ describe('SitemeldingButtonClicked', () => {
     const { rt } = await createTestRuntime({ db });
     await Sitemelding.MaakOfUpdateAlle(rt, [melding('een')]);
     failing = true;
-    await expect(SitemeldingButtonClicked(rt, { Meldingen: await Sitemelding.HaalAlle(rt), PopupIndex: 0 })).rejects.toBeInstanceOf(DatabaseException);
+    await expect(SitemeldingButtonClicked(rt, { Meldingen: await Sitemelding.HaalAlle(rt), PopupIndex: 0 })).rejects.toBeInstanceOf(
+      DatabaseException,
+    );
     failing = false;
     expect((await Sitemelding.Haal(rt, 1n)).IsGezien).toBe(false);
   });

@@ -47,7 +47,16 @@ describe('the module proxies', () => {
     const { KavoraProxies } = await import('./Module');
     const { rt } = await createTestRuntime();
     const p = KavoraProxies(rt);
-    for (const name of ['CheckMinimaleVersie', 'GetCurrentScreenName', 'GenerateUID', 'KVLogCommonStartup', 'Uitloggen', 'IsDeviceOnline', 'SetStatusBarSecondary', 'OnApplicationResume']) {
+    for (const name of [
+      'CheckMinimaleVersie',
+      'GetCurrentScreenName',
+      'GenerateUID',
+      'KVLogCommonStartup',
+      'Uitloggen',
+      'IsDeviceOnline',
+      'SetStatusBarSecondary',
+      'OnApplicationResume',
+    ]) {
       expect(typeof p[name]).toBe('function');
     }
     expect(await p.IsDeviceOnline!()).toEqual({ IsOnline: true });

@@ -13,11 +13,40 @@ const iso = (ms: number) => new Date(Math.floor(ms / 1000) * 1000).toISOString()
 function seed(server: RunningServer): void {
   const now = Date.now();
   zetBerichten(server.sim!.state, DEMO_REGION_ID, [
-    { Id: 901n, BerichtTitel: 'Uitnodiging voor bezichtiging', BerichtTekst: '<p>Je bent uitgenodigd voor een <strong>bezichtiging</strong>. Laat ons weten of je komt.</p>', DatumVerstuurd: iso(now - 60_000) },
-    { Id: 902n, BerichtTitel: 'Je reactie is ontvangen', BerichtTekst: '<p>We hebben je reactie goed ontvangen.</p>', DatumVerstuurd: iso(now - 90_000), IsGeopend: true },
-    { Id: 903n, BerichtTitel: 'Verleng je inschrijving', BerichtTekst: '<p>Je inschrijving verloopt binnenkort. Verleng hem op tijd.</p>', DatumVerstuurd: iso(now - 40 * DAY), ActieAlgemeenBericht: 'WijzigEmailadres' },
-    { Id: 904n, BerichtTitel: 'Nieuwe woningen in jouw regio', BerichtTekst: '<p>Er zijn nieuwe woningen gepubliceerd.</p>', DatumVerstuurd: iso(now - 45 * DAY), IsGeopend: true },
-    { Id: 905n, BerichtTitel: 'Wijziging in je gegevens', BerichtTekst: '<p>Je hebt je contactgegevens gewijzigd.</p>', DatumVerstuurd: iso(now - 75 * DAY), IsGeopend: true },
+    {
+      Id: 901n,
+      BerichtTitel: 'Uitnodiging voor bezichtiging',
+      BerichtTekst: '<p>Je bent uitgenodigd voor een <strong>bezichtiging</strong>. Laat ons weten of je komt.</p>',
+      DatumVerstuurd: iso(now - 60_000),
+    },
+    {
+      Id: 902n,
+      BerichtTitel: 'Je reactie is ontvangen',
+      BerichtTekst: '<p>We hebben je reactie goed ontvangen.</p>',
+      DatumVerstuurd: iso(now - 90_000),
+      IsGeopend: true,
+    },
+    {
+      Id: 903n,
+      BerichtTitel: 'Verleng je inschrijving',
+      BerichtTekst: '<p>Je inschrijving verloopt binnenkort. Verleng hem op tijd.</p>',
+      DatumVerstuurd: iso(now - 40 * DAY),
+      ActieAlgemeenBericht: 'WijzigEmailadres',
+    },
+    {
+      Id: 904n,
+      BerichtTitel: 'Nieuwe woningen in jouw regio',
+      BerichtTekst: '<p>Er zijn nieuwe woningen gepubliceerd.</p>',
+      DatumVerstuurd: iso(now - 45 * DAY),
+      IsGeopend: true,
+    },
+    {
+      Id: 905n,
+      BerichtTitel: 'Wijziging in je gegevens',
+      BerichtTekst: '<p>Je hebt je contactgegevens gewijzigd.</p>',
+      DatumVerstuurd: iso(now - 75 * DAY),
+      IsGeopend: true,
+    },
   ]);
 }
 
@@ -36,7 +65,12 @@ journey('the message centre lists this month and earlier months, opens a message
   await page.locator('[data-testid=lijst-ongeopend]').waitFor({ timeout: 20_000 });
   await openInApp(page, '/Kavora/BerichtOverzicht');
   await page.locator('[data-testid=lijst-oud]').waitFor({ timeout: 20_000 });
-  assert.deepEqual(await page.locator('[data-testid=lijst-ongeopend] [data-testid^=bericht-]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid'))), ['bericht-901']);
+  assert.deepEqual(
+    await page
+      .locator('[data-testid=lijst-ongeopend] [data-testid^=bericht-]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid'))),
+    ['bericht-901'],
+  );
   assert.equal(await page.locator('[data-testid=lijst-geopend] [data-testid^=bericht-]').count(), 1);
   assert.equal(await page.locator('[data-testid=lijst-oud] [data-testid^=bericht-]').count(), 3);
   await screenshot('berichten');
@@ -88,7 +122,11 @@ journey('a failed message synchronisation keeps the loading block until the erro
   const { page, server, allowProblems } = ctx;
   allowProblems(/status of 500/);
   await intoTheApp(ctx);
-  server.sim!.faults.add({ path: 'Kavora/BerichtenCentrum/BerichtOverzicht/DataActionHaalBerichtenSynchroon', latencyMs: 1500, fail: { name: 'Storing', message: 'storing' } });
+  server.sim!.faults.add({
+    path: 'Kavora/BerichtenCentrum/BerichtOverzicht/DataActionHaalBerichtenSynchroon',
+    latencyMs: 1500,
+    fail: { name: 'Storing', message: 'storing' },
+  });
   await openInApp(page, '/Kavora/BerichtOverzicht');
   await page.getByText('Berichten worden geladen').waitFor();
   assert.equal(await page.locator('[data-testid=lijst-oud]').count(), 0);
@@ -103,7 +141,14 @@ journey('a message about a dwelling of the offer shows its response card', async
   const id = await page.locator('[data-testid=woningkaart]').first().getAttribute('data-publicatie-id');
   assert.ok(id);
   zetBerichten(server.sim!.state, DEMO_REGION_ID, [
-    { Id: 911n, BerichtTitel: 'Er is een woning die bij je past', BerichtTekst: '<p>Bekijk de woning en reageer voor de sluitingsdatum.</p>', PublicatieId: BigInt(id), BerichtTrefwoordId: 1, DatumVerstuurd: iso(Date.now() - 60_000) },
+    {
+      Id: 911n,
+      BerichtTitel: 'Er is een woning die bij je past',
+      BerichtTekst: '<p>Bekijk de woning en reageer voor de sluitingsdatum.</p>',
+      PublicatieId: BigInt(id),
+      BerichtTrefwoordId: 1,
+      DatumVerstuurd: iso(Date.now() - 60_000),
+    },
   ]);
   await openInApp(page, '/Kavora/BerichtOverzicht');
   await page.locator('[data-testid=bericht-911]').waitFor({ timeout: 20_000 });
@@ -114,4 +159,3 @@ journey('a message about a dwelling of the offer shows its response card', async
   await page.waitForTimeout(500);
   await screenshot('bericht-met-woning');
 });
-

@@ -16,52 +16,61 @@ function countStartupRequests(page: Page): { readonly count: number } {
   return seen;
 }
 
-journey('offline during the Splash reaches DeviceOffline after a handful of requests for the missing chunk', async ({ page, context, goto, screenshot, allowProblems }) => {
-  // The screen boundary hears the failure (and React reports it on the console).
-  allowProblems(/ERR_INTERNET_DISCONNECTED|Failed to fetch dynamically imported module|Failed to load resource|Kavora.DeviceOffline/);
-  const requests = countStartupRequests(page);
-  // The offline screen's code is fetched ahead, once the app has loaded.
-  const offlineScreenFetched = page.waitForResponse((r) => /\/assets\/DeviceOffline-[^/]*\.js$/.test(new URL(r.url()).pathname));
-  await goto('/Kavora/Splash');
-  await page.getByRole('heading', { name: 'VEM' }).waitFor();
-  await offlineScreenFetched;
-  await context.setOffline(true);
-  await page.getByRole('heading', { name: 'Geen internetverbinding' }).waitFor({ timeout: 15_000 });
-  assert.equal(new URL(page.url()).pathname, '/Kavora/DeviceOffline');
-  // A little longer: nothing keeps asking in the background.
-  await page.waitForTimeout(1500);
-  assert.ok(requests.count >= 1 && requests.count <= 3, `${requests.count} requests for the Startup chunk`);
-  await screenshot('device-offline-during-splash');
-  // Back online, "Opnieuw proberen" goes on to the start-up and the sign-in.
-  await context.setOffline(false);
-  await page.getByRole('button', { name: 'Opnieuw proberen' }).click();
-  await page.getByRole('heading', { name: 'Inloggen' }).waitFor({ timeout: 15_000 });
-});
+journey(
+  'offline during the Splash reaches DeviceOffline after a handful of requests for the missing chunk',
+  async ({ page, context, goto, screenshot, allowProblems }) => {
+    // The screen boundary hears the failure (and React reports it on the console).
+    allowProblems(/ERR_INTERNET_DISCONNECTED|Failed to fetch dynamically imported module|Failed to load resource|Kavora.DeviceOffline/);
+    const requests = countStartupRequests(page);
+    // The offline screen's code is fetched ahead, once the app has loaded.
+    const offlineScreenFetched = page.waitForResponse((r) => /\/assets\/DeviceOffline-[^/]*\.js$/.test(new URL(r.url()).pathname));
+    await goto('/Kavora/Splash');
+    await page.getByRole('heading', { name: 'VEM' }).waitFor();
+    await offlineScreenFetched;
+    await context.setOffline(true);
+    await page.getByRole('heading', { name: 'Geen internetverbinding' }).waitFor({ timeout: 15_000 });
+    assert.equal(new URL(page.url()).pathname, '/Kavora/DeviceOffline');
+    // A little longer: nothing keeps asking in the background.
+    await page.waitForTimeout(1500);
+    assert.ok(requests.count >= 1 && requests.count <= 3, `${requests.count} requests for the Startup chunk`);
+    await screenshot('device-offline-during-splash');
+    // Back online, "Opnieuw proberen" goes on to the start-up and the sign-in.
+    await context.setOffline(false);
+    await page.getByRole('button', { name: 'Opnieuw proberen' }).click();
+    await page.getByRole('heading', { name: 'Inloggen' }).waitFor({ timeout: 15_000 });
+  },
+);
 
-journey('a chunk answered 404 (a new build deployed) reloads the page once and ends in a usable screen', async ({ page, goto, allowProblems }) => {
-  allowProblems(/404|Failed to fetch dynamically imported module|Failed to load resource/);
-  const requests = countStartupRequests(page);
-  let loads = 0;
-  page.on('load', () => loads++);
-  // The old build's chunk is gone until the page has been loaded afresh.
-  await page.route(STARTUP_CHUNK, (route) => (loads < 2 ? route.fulfill({ status: 404, body: 'Not found' }) : route.continue()));
-  await goto('/Kavora/Splash');
-  await page.getByRole('heading', { name: 'Inloggen' }).waitFor({ timeout: 20_000 });
-  assert.equal(loads, 2, 'one reload');
-  assert.ok(requests.count <= 5, `${requests.count} requests for the Startup chunk`);
-});
+journey(
+  'a chunk answered 404 (a new build deployed) reloads the page once and ends in a usable screen',
+  async ({ page, goto, allowProblems }) => {
+    allowProblems(/404|Failed to fetch dynamically imported module|Failed to load resource/);
+    const requests = countStartupRequests(page);
+    let loads = 0;
+    page.on('load', () => loads++);
+    // The old build's chunk is gone until the page has been loaded afresh.
+    await page.route(STARTUP_CHUNK, (route) => (loads < 2 ? route.fulfill({ status: 404, body: 'Not found' }) : route.continue()));
+    await goto('/Kavora/Splash');
+    await page.getByRole('heading', { name: 'Inloggen' }).waitFor({ timeout: 20_000 });
+    assert.equal(loads, 2, 'one reload');
+    assert.ok(requests.count <= 5, `${requests.count} requests for the Startup chunk`);
+  },
+);
 
-journey('a chunk that stays 404 after the reload ends at ErGingIetsMis, without reloading again', async ({ page, goto, screenshot, allowProblems }) => {
-  allowProblems(/404|Failed to fetch dynamically imported module|Failed to load resource/);
-  const requests = countStartupRequests(page);
-  let loads = 0;
-  page.on('load', () => loads++);
-  await page.route(STARTUP_CHUNK, (route) => route.fulfill({ status: 404, body: 'Not found' }));
-  await goto('/Kavora/Splash');
-  await page.getByRole('heading', { name: 'Er ging iets mis' }).waitFor({ timeout: 20_000 });
-  await page.getByText('We kunnen je verzoek niet verwerken. Probeer het later nog eens').first().waitFor();
-  await screenshot('chunk-gone');
-  await page.waitForTimeout(1000);
-  assert.equal(loads, 2, 'one reload only');
-  assert.ok(requests.count <= 6, `${requests.count} requests for the Startup chunk`);
-});
+journey(
+  'a chunk that stays 404 after the reload ends at ErGingIetsMis, without reloading again',
+  async ({ page, goto, screenshot, allowProblems }) => {
+    allowProblems(/404|Failed to fetch dynamically imported module|Failed to load resource/);
+    const requests = countStartupRequests(page);
+    let loads = 0;
+    page.on('load', () => loads++);
+    await page.route(STARTUP_CHUNK, (route) => route.fulfill({ status: 404, body: 'Not found' }));
+    await goto('/Kavora/Splash');
+    await page.getByRole('heading', { name: 'Er ging iets mis' }).waitFor({ timeout: 20_000 });
+    await page.getByText('We kunnen je verzoek niet verwerken. Probeer het later nog eens').first().waitFor();
+    await screenshot('chunk-gone');
+    await page.waitForTimeout(1000);
+    assert.equal(loads, 2, 'one reload only');
+    assert.ok(requests.count <= 6, `${requests.count} requests for the Startup chunk`);
+  },
+);

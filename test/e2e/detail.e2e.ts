@@ -28,10 +28,14 @@ async function openDetail(page: Page, id: string): Promise<void> {
   await card(page, id).click();
   await page.waitForURL(/\/Kavora\/HuisDetailsPassend/, { timeout: 15_000 });
   await page.locator('[data-testid=reageerbalk]').waitFor();
-  await page.waitForFunction(() => {
-    const b = document.querySelector('[data-testid=reageerbalk] button');
-    return b !== null && !b.hasAttribute('disabled');
-  }, undefined, { timeout: 15_000 });
+  await page.waitForFunction(
+    () => {
+      const b = document.querySelector('[data-testid=reageerbalk] button');
+      return b !== null && !b.hasAttribute('disabled');
+    },
+    undefined,
+    { timeout: 15_000 },
+  );
 }
 
 async function back(page: Page): Promise<void> {
@@ -42,72 +46,87 @@ async function back(page: Page): Promise<void> {
 /** Closes the messages, so that a screenshot shows the bar under them. */
 async function geenToast(page: Page): Promise<void> {
   for (let i = 0; i < 4; i++) {
-    await page.evaluate(() => Promise.all([...document.querySelectorAll('ion-toast')].map((t) => (t as unknown as { dismiss(): Promise<boolean> }).dismiss())));
+    await page.evaluate(() =>
+      Promise.all([...document.querySelectorAll('ion-toast')].map((t) => (t as unknown as { dismiss(): Promise<boolean> }).dismiss())),
+    );
     await page.waitForTimeout(400);
   }
 }
 
 /** Waits for the photos of the detail so that a screenshot shows them. */
 async function photosIn(page: Page): Promise<void> {
-  await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('[data-testid=huisdetails-wb] img')].slice(0, 1).every((i) => i.complete), undefined, { timeout: 10_000 }).catch(() => undefined);
+  await page
+    .waitForFunction(
+      () => [...document.querySelectorAll<HTMLImageElement>('[data-testid=huisdetails-wb] img')].slice(0, 1).every((i) => i.complete),
+      undefined,
+      { timeout: 10_000 },
+    )
+    .catch(() => undefined);
 }
 
-journey('from the overview a dwelling is opened, responded to (with the confirmation question), withdrawn and responded to again without it; the card follows each step and back leads to the list', async (ctx) => {
-  const { page, server, screenshot } = ctx;
-  await intoOverview(ctx);
-  const id = (await page.locator('[data-testid=woningkaart]').first().getAttribute('data-publicatie-id'))!;
-  assert.equal(await card(page, id).locator('[data-testid=gereageerd]').count(), 0);
+journey(
+  'from the overview a dwelling is opened, responded to (with the confirmation question), withdrawn and responded to again without it; the card follows each step and back leads to the list',
+  async (ctx) => {
+    const { page, server, screenshot } = ctx;
+    await intoOverview(ctx);
+    const id = (await page.locator('[data-testid=woningkaart]').first().getAttribute('data-publicatie-id'))!;
+    assert.equal(await card(page, id).locator('[data-testid=gereageerd]').count(), 0);
 
-  await openDetail(page, id);
-  await photosIn(page);
-  await screenshot('detail');
-  assert.equal(await page.locator('[data-testid=reageerbalk]').getAttribute('data-vorm'), 'Bottom_fixed');
-  await screenshot('reageerbalk-niet-gereageerd');
-  // The sections with the costs and the conditions.
-  await page.locator('[data-testid="sectie-Kosten"] ion-item').click();
-  await page.locator('[data-testid="sectie-Kosten"]').scrollIntoViewIfNeeded();
-  await page.waitForTimeout(400);
-  await screenshot('detail-kosten');
-  await page.locator('[data-testid="sectie-Locatie"] ion-item').click();
-  await page.locator('[data-testid="sectie-Locatie"]').scrollIntoViewIfNeeded();
-  await page.waitForTimeout(1500);
-  await screenshot('detail-kaart');
+    await openDetail(page, id);
+    await photosIn(page);
+    await screenshot('detail');
+    assert.equal(await page.locator('[data-testid=reageerbalk]').getAttribute('data-vorm'), 'Bottom_fixed');
+    await screenshot('reageerbalk-niet-gereageerd');
+    // The sections with the costs and the conditions.
+    await page.locator('[data-testid="sectie-Kosten"] ion-item').click();
+    await page.locator('[data-testid="sectie-Kosten"]').scrollIntoViewIfNeeded();
+    await page.waitForTimeout(400);
+    await screenshot('detail-kosten');
+    await page.locator('[data-testid="sectie-Locatie"] ion-item').click();
+    await page.locator('[data-testid="sectie-Locatie"]').scrollIntoViewIfNeeded();
+    await page.waitForTimeout(1500);
+    await screenshot('detail-kaart');
 
-  await page.locator('[data-testid=reageer]').click();
-  await page.locator('[data-testid=bevestiging-vraag]').waitFor();
-  await page.getByText('Woonregio Midden').waitFor();
-  await screenshot('bevestiging-vraag');
-  await page.locator('[data-testid=bevestiging-vraag]').getByText('Vraag dit niet meer').click();
-  await page.locator('[data-testid=bevestiging-vraag]').getByRole('button', { name: 'Ja, graag' }).click();
-  await page.locator('[data-testid=bevestiging-vraag]').waitFor({ state: 'detached' });
-  await page.locator('[data-testid=gereageerd-tekst]').waitFor();
-  assert.equal(server.sim!.journal.forPath(`${P}ActionBevestigingReactieVerwerk`).length, 1);
-  await geenToast(page);
-  await screenshot('reageerbalk-gereageerd');
+    await page.locator('[data-testid=reageer]').click();
+    await page.locator('[data-testid=bevestiging-vraag]').waitFor();
+    await page.getByText('Woonregio Midden').waitFor();
+    await screenshot('bevestiging-vraag');
+    await page.locator('[data-testid=bevestiging-vraag]').getByText('Vraag dit niet meer').click();
+    await page.locator('[data-testid=bevestiging-vraag]').getByRole('button', { name: 'Ja, graag' }).click();
+    await page.locator('[data-testid=bevestiging-vraag]').waitFor({ state: 'detached' });
+    await page.locator('[data-testid=gereageerd-tekst]').waitFor();
+    assert.equal(server.sim!.journal.forPath(`${P}ActionBevestigingReactieVerwerk`).length, 1);
+    await geenToast(page);
+    await screenshot('reageerbalk-gereageerd');
 
-  await back(page);
-  await card(page, id).locator('[data-testid=gereageerd]').waitFor({ timeout: 10_000 });
-  assert.match(new URL(page.url()).search, new RegExp(`PublicatieId=${id}`));
+    await back(page);
+    await card(page, id).locator('[data-testid=gereageerd]').waitFor({ timeout: 10_000 });
+    assert.match(new URL(page.url()).search, new RegExp(`PublicatieId=${id}`));
 
-  await openDetail(page, id);
-  await page.locator('[data-testid=intrekken]').click();
-  await page.locator('[data-testid=intrekken-popup]').getByText('Weet je zeker').waitFor();
-  await screenshot('intrekken-bevestiging');
-  await page.locator('[data-testid=intrekken-popup]').getByRole('button', { name: 'Ja, trek in' }).click();
-  await page.locator('[data-testid=reageer]').waitFor();
-  assert.equal(huisDetailsState(server.sim!.state).reacties.size, 0);
-  await back(page);
-  await page.waitForFunction((i) => document.querySelector(`[data-testid=woningkaart][data-publicatie-id="${i}"] [data-testid=gereageerd]`) === null, id, { timeout: 10_000 });
+    await openDetail(page, id);
+    await page.locator('[data-testid=intrekken]').click();
+    await page.locator('[data-testid=intrekken-popup]').getByText('Weet je zeker').waitFor();
+    await screenshot('intrekken-bevestiging');
+    await page.locator('[data-testid=intrekken-popup]').getByRole('button', { name: 'Ja, trek in' }).click();
+    await page.locator('[data-testid=reageer]').waitFor();
+    assert.equal(huisDetailsState(server.sim!.state).reacties.size, 0);
+    await back(page);
+    await page.waitForFunction(
+      (i) => document.querySelector(`[data-testid=woningkaart][data-publicatie-id="${i}"] [data-testid=gereageerd]`) === null,
+      id,
+      { timeout: 10_000 },
+    );
 
-  await openDetail(page, id);
-  await page.locator('[data-testid=reageer]').click();
-  await page.locator('[data-testid=gereageerd-tekst]').waitFor();
-  await page.waitForTimeout(500);
-  assert.equal(await page.locator('[data-testid=bevestiging-vraag]').count(), 0, 'the question was switched off');
-  assert.equal(server.sim!.journal.forPath(`${P}ActionReactieVerwerken`).length, 2);
-  await back(page);
-  await card(page, id).locator('[data-testid=gereageerd]').waitFor({ timeout: 10_000 });
-});
+    await openDetail(page, id);
+    await page.locator('[data-testid=reageer]').click();
+    await page.locator('[data-testid=gereageerd-tekst]').waitFor();
+    await page.waitForTimeout(500);
+    assert.equal(await page.locator('[data-testid=bevestiging-vraag]').count(), 0, 'the question was switched off');
+    assert.equal(server.sim!.journal.forPath(`${P}ActionReactieVerwerken`).length, 2);
+    await back(page);
+    await card(page, id).locator('[data-testid=gereageerd]').waitFor({ timeout: 10_000 });
+  },
+);
 
 journey('the dwelling detail, its withdrawal and the not-suitable offer in the dark display', async (ctx) => {
   const { page, context, screenshot } = ctx;
@@ -173,34 +192,41 @@ journey('a dwelling opened offline ends on DeviceOffline', async (ctx) => {
 
 const MAP_CHUNK = /\/assets\/leafletKaart-[^/]*\.(js|css)$/;
 
-journey('the map library comes only with a map: the overview fetches none of it, the detail with its map block does, and the detail\'s map and the map screen draw their tiles and the dwelling\'s marker', async (ctx) => {
-  const { page, screenshot } = ctx;
-  const mapFetches: string[] = [];
-  page.on('request', (r) => {
-    if (MAP_CHUNK.test(new URL(r.url()).pathname)) mapFetches.push(r.url());
-  });
-  await intoOverview(ctx);
-  const id = (await page.locator('[data-testid=woningkaart]').first().getAttribute('data-publicatie-id'))!;
-  assert.equal(mapFetches.length, 0, 'no map library in the overview');
-  await openDetail(page, id);
-  await page.locator('[data-testid="sectie-Locatie"] ion-item').click();
-  const map = page.locator('[data-testid="sectie-Locatie"] [data-testid=kaart]');
-  await page.waitForFunction(() => document.querySelector('[data-testid="sectie-Locatie"] [data-testid=kaart]')?.getAttribute('data-staat') === 'klaar', undefined, { timeout: 15_000 });
-  assert.ok(mapFetches.some((u) => u.endsWith('.js')) && mapFetches.some((u) => u.endsWith('.css')), 'the library and its stylesheet');
-  await map.locator('img.leaflet-tile').first().waitFor({ state: 'attached', timeout: 10_000 });
-  await map.locator('.leaflet-marker-icon').waitFor({ timeout: 10_000 });
-  await map.scrollIntoViewIfNeeded();
-  await screenshot('detail-kaart-geladen');
+journey(
+  "the map library comes only with a map: the overview fetches none of it, the detail with its map block does, and the detail's map and the map screen draw their tiles and the dwelling's marker",
+  async (ctx) => {
+    const { page, screenshot } = ctx;
+    const mapFetches: string[] = [];
+    page.on('request', (r) => {
+      if (MAP_CHUNK.test(new URL(r.url()).pathname)) mapFetches.push(r.url());
+    });
+    await intoOverview(ctx);
+    const id = (await page.locator('[data-testid=woningkaart]').first().getAttribute('data-publicatie-id'))!;
+    assert.equal(mapFetches.length, 0, 'no map library in the overview');
+    await openDetail(page, id);
+    await page.locator('[data-testid="sectie-Locatie"] ion-item').click();
+    const map = page.locator('[data-testid="sectie-Locatie"] [data-testid=kaart]');
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="sectie-Locatie"] [data-testid=kaart]')?.getAttribute('data-staat') === 'klaar',
+      undefined,
+      { timeout: 15_000 },
+    );
+    assert.ok(mapFetches.some((u) => u.endsWith('.js')) && mapFetches.some((u) => u.endsWith('.css')), 'the library and its stylesheet');
+    await map.locator('img.leaflet-tile').first().waitFor({ state: 'attached', timeout: 10_000 });
+    await map.locator('.leaflet-marker-icon').waitFor({ timeout: 10_000 });
+    await map.scrollIntoViewIfNeeded();
+    await screenshot('detail-kaart-geladen');
 
-  await openInApp(page, `/Kavora/OpenStreetMap?PublicatieId=${id}`);
-  const full = page.locator('.vem-kaartscherm [data-testid=kaart]');
-  await full.locator('.leaflet-marker-icon').waitFor({ timeout: 10_000 });
-  const box = await full.boundingBox();
-  assert.ok(box && box.height > 400, `the map screen's map is ${box?.height ?? 0} px high`);
-  await screenshot('kaartscherm');
-});
+    await openInApp(page, `/Kavora/OpenStreetMap?PublicatieId=${id}`);
+    const full = page.locator('.vem-kaartscherm [data-testid=kaart]');
+    await full.locator('.leaflet-marker-icon').waitFor({ timeout: 10_000 });
+    const box = await full.boundingBox();
+    assert.ok(box && box.height > 400, `the map screen's map is ${box?.height ?? 0} px high`);
+    await screenshot('kaartscherm');
+  },
+);
 
-journey('a map whose library cannot be fetched shows the block\'s error state, and the detail stays usable', async (ctx) => {
+journey("a map whose library cannot be fetched shows the block's error state, and the detail stays usable", async (ctx) => {
   const { page, screenshot, allowProblems } = ctx;
   allowProblems(/404|Failed to fetch dynamically imported module|Failed to load resource|Unable to preload CSS|leafletKaart/);
   await page.route(MAP_CHUNK, (route) => route.fulfill({ status: 404, body: 'Not found' }));

@@ -57,7 +57,10 @@ async function run(ctx: JourneyContext, suffix: string): Promise<void> {
   const sent = server.sim!.journal.forPath(TOEVOEGEN).at(-1)!.envelope as { inputParameters: Record<string, string> };
   assert.equal(sent.inputParameters.Mimetype, 'image/jpeg');
   assert.equal(sent.inputParameters.Documentnaam, 'rijbewijs_daan.jpg');
-  const stored = documentsState(server.sim!.state).dossiers.get(CO_APPLICANT_ID)!.types.flatMap((t) => t.documents).find((d) => d.Titel === 'rijbewijs_daan')!;
+  const stored = documentsState(server.sim!.state)
+    .dossiers.get(CO_APPLICANT_ID)!
+    .types.flatMap((t) => t.documents)
+    .find((d) => d.Titel === 'rijbewijs_daan')!;
   assert.ok(stored.Bestand.length < photo.length, 'the photo was compressed');
 
   // Open it: the viewer shows the saved file in a window of its own.
@@ -80,7 +83,11 @@ async function run(ctx: JourneyContext, suffix: string): Promise<void> {
   assert.equal(await page.locator(`[data-testid=documentlijst-${co}] .vem-documentlijst__rij`).count(), 1);
 
   // A failing download tells so and leaves the list as it is.
-  server.sim!.faults.add({ path: 'VEMReusable_CW/Profiel_CW_Documenten/DocumentDownloadVerwijderOpties/ActionDocumentHaal', data: { Result: { IsSuccess: false, ErrorMessage: '', StatusCode: 500 } }, times: 1 });
+  server.sim!.faults.add({
+    path: 'VEMReusable_CW/Profiel_CW_Documenten/DocumentDownloadVerwijderOpties/ActionDocumentHaal',
+    data: { Result: { IsSuccess: false, ErrorMessage: '', StatusCode: 500 } },
+    times: 1,
+  });
   await page.locator(`[data-testid=documentlijst-${co}] .vem-documentlijst__rij`).first().click();
   await page.locator('[data-testid=document-download]').click();
   await page.getByText('Document downloaden is niet gelukt. Probeer het later nog eens').waitFor({ timeout: 10_000 });

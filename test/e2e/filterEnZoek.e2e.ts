@@ -8,7 +8,10 @@ const SAVE_PATH = 'Publicatie_MBL/ActionPublicatieBewarenWijzigen';
 const HIDE_PATH = 'Publicatie_MBL/ActionPublicatieVerborgenWijzigen';
 const RESTORE_PATH = 'Publicatie_MBL/ActionPublicatieVerborgenVerwijderenInschrijving';
 
-const cardIds = (page: Page) => page.locator('[data-testid=passende-woningen] [data-testid=woningkaart]').evaluateAll((els) => els.map((e) => e.getAttribute('data-publicatie-id') ?? ''));
+const cardIds = (page: Page) =>
+  page
+    .locator('[data-testid=passende-woningen] [data-testid=woningkaart]')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-publicatie-id') ?? ''));
 
 async function intoTheOffer(ctx: JourneyContext): Promise<void> {
   const { page } = ctx;
@@ -38,7 +41,14 @@ journey('filter, sort and reset; search and open a hit; save, hide and restore',
   await page.locator('[data-testid=terug]').click();
   await page.waitForURL(/\/Kavora\/WoningOverzicht/);
   await page.waitForFunction(() => document.querySelectorAll('[data-testid=woningkaart]').length === 20, undefined, { timeout: 20_000 });
-  await page.waitForFunction((b) => [...document.querySelectorAll('[data-testid=passende-woningen] [data-testid=woningkaart]')].map((e) => e.getAttribute('data-publicatie-id')).join() !== b, before.join(), { timeout: 10_000 });
+  await page.waitForFunction(
+    (b) =>
+      [...document.querySelectorAll('[data-testid=passende-woningen] [data-testid=woningkaart]')]
+        .map((e) => e.getAttribute('data-publicatie-id'))
+        .join() !== b,
+    before.join(),
+    { timeout: 10_000 },
+  );
   const sorted = await cardIds(page);
   assert.notDeepEqual(sorted, before);
 
@@ -46,7 +56,14 @@ journey('filter, sort and reset; search and open a hit; save, hide and restore',
   await page.locator('[data-testid=filter-knop]').click();
   await page.locator('[data-testid=filter-reset]').click();
   await page.waitForURL(/\/Kavora\/WoningOverzicht/);
-  await page.waitForFunction((b) => [...document.querySelectorAll('[data-testid=passende-woningen] [data-testid=woningkaart]')].map((e) => e.getAttribute('data-publicatie-id')).join() === b, before.join(), { timeout: 20_000 });
+  await page.waitForFunction(
+    (b) =>
+      [...document.querySelectorAll('[data-testid=passende-woningen] [data-testid=woningkaart]')]
+        .map((e) => e.getAttribute('data-publicatie-id'))
+        .join() === b,
+    before.join(),
+    { timeout: 20_000 },
+  );
 
   // A target group switched on and saved; the filter screen names the groups.
   await page.locator('[data-testid=filter-knop]').click();
@@ -72,7 +89,10 @@ journey('filter, sort and reset; search and open a hit; save, hide and restore',
   await page.keyboard.press('Enter');
   await page.locator('[data-testid=zoekresultaat-adres]').first().waitFor({ timeout: 10_000 });
   const found = await page.locator('[data-testid=zoekresultaat-adres]').allTextContents();
-  assert.ok(found.every((a) => a.toLowerCase().includes(street.toLowerCase())), `every hit lies in ${street}`);
+  assert.ok(
+    found.every((a) => a.toLowerCase().includes(street.toLowerCase())),
+    `every hit lies in ${street}`,
+  );
   assert.equal(await page.locator('#ZoekInput').inputValue(), street);
   await screenshot('zoeken');
   await page.locator('[data-testid=zoekresultaat]').first().click();
@@ -86,7 +106,10 @@ journey('filter, sort and reset; search and open a hit; save, hide and restore',
   // Save the first card, hide the second.
   const [first, second] = (await cardIds(page)).slice(0, 2);
   await page.locator(`[data-publicatie-id="${first}"] [data-testid=bewaren]`).click();
-  await page.waitForFunction((id) => document.querySelector(`[data-publicatie-id="${id}"] [data-testid=bewaren]`)?.getAttribute('aria-pressed') === 'true', first);
+  await page.waitForFunction(
+    (id) => document.querySelector(`[data-publicatie-id="${id}"] [data-testid=bewaren]`)?.getAttribute('aria-pressed') === 'true',
+    first,
+  );
   await page.locator(`[data-publicatie-id="${second}"] [data-testid=verbergen]`).click();
   await page.locator('[data-testid=verbergen-popup]').getByRole('button', { name: 'Verbergen' }).click();
   await page.waitForFunction(() => document.querySelector('[data-testid=verbergen-popup]') === null);
@@ -96,16 +119,30 @@ journey('filter, sort and reset; search and open a hit; save, hide and restore',
   // The saved and the hidden tab; restore all.
   await openInApp(page, '/Kavora/FavorietenEnVerborgen');
   await page.locator('[data-testid=lijst-favorieten] [data-testid=woningkaart]').first().waitFor({ timeout: 15_000 });
-  assert.deepEqual(await page.locator('[data-testid=lijst-favorieten] [data-testid=woningkaart]').evaluateAll((els) => els.map((e) => e.getAttribute('data-publicatie-id'))), [first]);
+  assert.deepEqual(
+    await page
+      .locator('[data-testid=lijst-favorieten] [data-testid=woningkaart]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-publicatie-id'))),
+    [first],
+  );
   await screenshot('favorieten');
   await page.getByRole('tab', { name: 'Verborgen' }).click();
   await page.locator('[data-testid=lijst-verborgen] [data-testid=woningkaart]').first().waitFor({ timeout: 15_000 });
-  assert.deepEqual(await page.locator('[data-testid=lijst-verborgen] [data-testid=woningkaart]').evaluateAll((els) => els.map((e) => e.getAttribute('data-publicatie-id'))), [second]);
+  assert.deepEqual(
+    await page
+      .locator('[data-testid=lijst-verborgen] [data-testid=woningkaart]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-publicatie-id'))),
+    [second],
+  );
   await screenshot('verborgen');
   await page.locator('[data-testid=alles-terughalen]').click();
   await page.waitForURL(/\/Kavora\/WoningOverzicht/);
   assert.equal(server.sim!.journal.forPath(RESTORE_PATH).length, 1);
-  await page.waitForFunction((id) => document.querySelector(`[data-testid=passende-woningen] [data-publicatie-id="${id}"]`) !== null, second, { timeout: 20_000 });
+  await page.waitForFunction(
+    (id) => document.querySelector(`[data-testid=passende-woningen] [data-publicatie-id="${id}"]`) !== null,
+    second,
+    { timeout: 20_000 },
+  );
   await openInApp(page, '/Kavora/FavorietenEnVerborgen?Tabblad=1');
   await page.getByText('Nog geen verborgen woningen').waitFor({ timeout: 15_000 });
 });

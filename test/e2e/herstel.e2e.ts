@@ -76,30 +76,41 @@ for (const dark of [false, true]) {
   });
 }
 
-journey('the change of e-mail address from the message centre; a restart unlocks with the PIN and a new sign-in takes the new address', async (ctx) => {
-  const { page, server, screenshot } = ctx;
-  zetBerichten(server.sim!.state, DEMO_REGION_ID, [{ Id: 42n, BerichtTitel: 'Controleer je e-mailadres', DatumVerstuurd: new Date().toISOString().replace(/\.\d+Z$/, 'Z'), ActieAlgemeenBericht: 'WijzigEmailadres' }]);
-  await unlocked(ctx);
-  await onScreen(page, 'WoningOverzicht', 20_000);
-  await openInApp(page, '/Kavora/BerichtOverzicht');
-  await page.getByText('E-mailadres wijzigen').first().click();
-  await onScreen(page, 'WijzigEmailadres');
-  await page.getByLabel('Nieuw e-mailadres').fill('jan.nieuw@example.nl');
-  await screenshot('wijzig-emailadres-1');
-  await page.getByRole('button', { name: 'Wijzig e-mailadres' }).click();
-  await page.getByRole('button', { name: 'Bevestig code' }).waitFor();
-  await typeCode(page, lastCode(ctx));
-  await screenshot('wijzig-emailadres-2');
-  await page.getByRole('button', { name: 'Bevestig code' }).click();
-  await page.getByRole('button', { name: 'Bekijk het woningaanbod' }).waitFor();
-  await screenshot('wijzig-emailadres-3');
-  await page.getByRole('button', { name: 'Bekijk het woningaanbod' }).click();
-  await onScreen(page, 'WoningOverzicht');
-  await reopen(ctx, DEMO_PIN, 'WoningOverzicht');
-  await ctx.goto('/Kavora/Login');
-  await page.getByRole('heading', { name: 'Inloggen' }).waitFor({ timeout: 15_000 });
-  await page.getByLabel('Gebruikersnaam of e-mailadres').fill('jan.nieuw@example.nl');
-  await page.getByLabel('Wachtwoord', { exact: true }).fill(DEMO_USER.Wachtwoord);
-  await page.getByRole('button', { name: 'Inloggen' }).click();
-  await onScreen(page, 'KiesPincode');
-}, { timeoutMs: 120_000 });
+journey(
+  'the change of e-mail address from the message centre; a restart unlocks with the PIN and a new sign-in takes the new address',
+  async (ctx) => {
+    const { page, server, screenshot } = ctx;
+    zetBerichten(server.sim!.state, DEMO_REGION_ID, [
+      {
+        Id: 42n,
+        BerichtTitel: 'Controleer je e-mailadres',
+        DatumVerstuurd: new Date().toISOString().replace(/\.\d+Z$/, 'Z'),
+        ActieAlgemeenBericht: 'WijzigEmailadres',
+      },
+    ]);
+    await unlocked(ctx);
+    await onScreen(page, 'WoningOverzicht', 20_000);
+    await openInApp(page, '/Kavora/BerichtOverzicht');
+    await page.getByText('E-mailadres wijzigen').first().click();
+    await onScreen(page, 'WijzigEmailadres');
+    await page.getByLabel('Nieuw e-mailadres').fill('jan.nieuw@example.nl');
+    await screenshot('wijzig-emailadres-1');
+    await page.getByRole('button', { name: 'Wijzig e-mailadres' }).click();
+    await page.getByRole('button', { name: 'Bevestig code' }).waitFor();
+    await typeCode(page, lastCode(ctx));
+    await screenshot('wijzig-emailadres-2');
+    await page.getByRole('button', { name: 'Bevestig code' }).click();
+    await page.getByRole('button', { name: 'Bekijk het woningaanbod' }).waitFor();
+    await screenshot('wijzig-emailadres-3');
+    await page.getByRole('button', { name: 'Bekijk het woningaanbod' }).click();
+    await onScreen(page, 'WoningOverzicht');
+    await reopen(ctx, DEMO_PIN, 'WoningOverzicht');
+    await ctx.goto('/Kavora/Login');
+    await page.getByRole('heading', { name: 'Inloggen' }).waitFor({ timeout: 15_000 });
+    await page.getByLabel('Gebruikersnaam of e-mailadres').fill('jan.nieuw@example.nl');
+    await page.getByLabel('Wachtwoord', { exact: true }).fill(DEMO_USER.Wachtwoord);
+    await page.getByRole('button', { name: 'Inloggen' }).click();
+    await onScreen(page, 'KiesPincode');
+  },
+  { timeoutMs: 120_000 },
+);

@@ -55,9 +55,13 @@ async function run(ctx: JourneyContext, suffix: string): Promise<void> {
   await onScreen(page, 'Login', 20_000);
   await page.getByText('Je account is verwijderd.', { exact: false }).waitFor({ timeout: 10_000 });
   assert.equal(simRegistrations(server.sim!.state).registrations.length, 0);
-  const left = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('SamenwerkingsverbandId') && localStorage.getItem(k) !== '0'));
+  const left = await page.evaluate(() =>
+    Object.keys(localStorage).filter((k) => k.includes('SamenwerkingsverbandId') && localStorage.getItem(k) !== '0'),
+  );
   assert.deepEqual(left, []);
   await screenshot(`uitgeschreven${suffix}`);
 }
 
-journey('the settings: a notification off, the dark display, and the account deleted with the code', (ctx) => run(ctx, ''), { timeoutMs: 90_000 });
+journey('the settings: a notification off, the dark display, and the account deleted with the code', (ctx) => run(ctx, ''), {
+  timeoutMs: 90_000,
+});

@@ -7,7 +7,8 @@ import { journey, type JourneyContext } from './journey';
 import { onScreen, openInApp, path, unlocked } from './steps';
 
 /** The member detail as a card of the household page opens it. */
-const lid = (rol: number, id: string | bigint) => `/Kavora/BekijkWijzigNatuurlijkPersoon?RelatieRolSoortCodeId=${rol}&Kindnummer=0&NatuurlijkPersoonId=${id}`;
+const lid = (rol: number, id: string | bigint) =>
+  `/Kavora/BekijkWijzigNatuurlijkPersoon?RelatieRolSoortCodeId=${rol}&Kindnummer=0&NatuurlijkPersoonId=${id}`;
 
 async function inDeApp(ctx: JourneyContext): Promise<void> {
   metMedeaanvrager(ctx.server.sim!.state, DEMO_PERSON_ID);
@@ -16,68 +17,74 @@ async function inDeApp(ctx: JourneyContext): Promise<void> {
 }
 
 async function rust(page: Page): Promise<void> {
-  await page.evaluate(() => Promise.all([...document.querySelectorAll('ion-toast')].map((t) => (t as unknown as { dismiss(): Promise<boolean> }).dismiss())));
+  await page.evaluate(() =>
+    Promise.all([...document.querySelectorAll('ion-toast')].map((t) => (t as unknown as { dismiss(): Promise<boolean> }).dismiss())),
+  );
   await page.waitForTimeout(300);
 }
 
-journey('the main applicant: the address changed, the free-sector income through the calculator; then the co-applicant split off and signed out', async (ctx) => {
-  const { page, server, screenshot } = ctx;
-  await inDeApp(ctx);
-  await openInApp(page, lid(1, DEMO_PERSON_ID));
-  await page.getByTestId('lid').waitFor();
-  await rust(page);
-  await screenshot('tab-persoonsgegevens');
+journey(
+  'the main applicant: the address changed, the free-sector income through the calculator; then the co-applicant split off and signed out',
+  async (ctx) => {
+    const { page, server, screenshot } = ctx;
+    await inDeApp(ctx);
+    await openInApp(page, lid(1, DEMO_PERSON_ID));
+    await page.getByTestId('lid').waitFor();
+    await rust(page);
+    await screenshot('tab-persoonsgegevens');
 
-  // The address: the lookup fills street and place.
-  await page.getByTestId('wijzig-1').click();
-  await page.getByTestId('input-postcode').fill('3511 ab');
-  await page.getByTestId('input-huisnummer').fill('10');
-  await page.getByTestId('input-huisnummer').blur();
-  await page.waitForFunction(() => (document.querySelector('[data-testid=input-straat]') as HTMLInputElement).value === 'Oudegracht');
-  assert.equal(await page.getByTestId('input-postcode').inputValue(), '3511AB');
-  await rust(page);
-  await screenshot('tab-persoonsgegevens-wijzigen');
-  await page.getByRole('button', { name: 'Gegevens opslaan' }).click();
-  await page.getByTestId('adres').filter({ hasText: 'Oudegracht 10' }).waitFor();
-  await page.getByTestId('mutatie-melding').waitFor();
-  assert.equal(await page.getByTestId('postcode-plaats').textContent(), '3511AB Utrecht');
+    // The address: the lookup fills street and place.
+    await page.getByTestId('wijzig-1').click();
+    await page.getByTestId('input-postcode').fill('3511 ab');
+    await page.getByTestId('input-huisnummer').fill('10');
+    await page.getByTestId('input-huisnummer').blur();
+    await page.waitForFunction(() => (document.querySelector('[data-testid=input-straat]') as HTMLInputElement).value === 'Oudegracht');
+    assert.equal(await page.getByTestId('input-postcode').inputValue(), '3511AB');
+    await rust(page);
+    await screenshot('tab-persoonsgegevens-wijzigen');
+    await page.getByRole('button', { name: 'Gegevens opslaan' }).click();
+    await page.getByTestId('adres').filter({ hasText: 'Oudegracht 10' }).waitFor();
+    await page.getByTestId('mutatie-melding').waitFor();
+    assert.equal(await page.getByTestId('postcode-plaats').textContent(), '3511AB Utrecht');
 
-  await page.getByTestId('tab-2').click();
-  await rust(page);
-  await screenshot('tab-sociale-huur');
+    await page.getByTestId('tab-2').click();
+    await rust(page);
+    await screenshot('tab-sociale-huur');
 
-  // The free-sector income through the calculator.
-  await page.getByTestId('tab-3').click();
-  await page.getByTestId('wijzig-3').click();
-  await page.getByTestId('rekentool-openen').click();
-  await page.getByTestId('rekentool-periode').selectOption('1');
-  await page.getByTestId('rekentool-bedrag').fill('2500');
-  await page.getByTestId('rekentool-uitkomst').waitFor();
-  await page.waitForTimeout(200);
-  await screenshot('rekentool');
-  await page.getByRole('button', { name: 'Gebruik dit inkomen' }).click();
-  assert.equal(await page.getByTestId('input-actueel-inkomen').inputValue(), '32500');
-  await page.getByRole('button', { name: 'Inkomen opslaan' }).click();
-  await page.getByTestId('vsh-bedrag').filter({ hasText: '32.500' }).waitFor();
-  await rust(page);
-  await screenshot('tab-vrije-sector');
+    // The free-sector income through the calculator.
+    await page.getByTestId('tab-3').click();
+    await page.getByTestId('wijzig-3').click();
+    await page.getByTestId('rekentool-openen').click();
+    await page.getByTestId('rekentool-periode').selectOption('1');
+    await page.getByTestId('rekentool-bedrag').fill('2500');
+    await page.getByTestId('rekentool-uitkomst').waitFor();
+    await page.waitForTimeout(200);
+    await screenshot('rekentool');
+    await page.getByRole('button', { name: 'Gebruik dit inkomen' }).click();
+    assert.equal(await page.getByTestId('input-actueel-inkomen').inputValue(), '32500');
+    await page.getByRole('button', { name: 'Inkomen opslaan' }).click();
+    await page.getByTestId('vsh-bedrag').filter({ hasText: '32.500' }).waitFor();
+    await rust(page);
+    await screenshot('tab-vrije-sector');
 
-  // The co-applicant is split off.
-  await openInApp(page, lid(2, MEDEAANVRAGER_ID));
-  await page.getByTestId('verwijder-link').click();
-  await page.getByTestId('splitsen').waitFor();
-  await page.getByRole('button', { name: 'Splitsen', exact: true }).click();
-  await page.getByText('Vul een e-mailadres in').waitFor();
-  await rust(page);
-  await screenshot('splitsen-stap-1');
-  await page.getByTestId('splitsen-email').fill('daan@example.org');
-  await page.getByRole('button', { name: 'Splitsen', exact: true }).click();
-  await onScreen(page, 'Login');
-  await page.getByText('Om de splitsing goed te verwerken hebben we je even uitgelogd.').waitFor();
-  assert.equal(path(page), '/Kavora/Login');
-  assert.equal(new URL(page.url()).search, '');
-  assert.deepEqual(huishoudenState(server.sim!.state).gesplitst, [MEDEAANVRAGER_ID]);
-}, { timeoutMs: 120_000 });
+    // The co-applicant is split off.
+    await openInApp(page, lid(2, MEDEAANVRAGER_ID));
+    await page.getByTestId('verwijder-link').click();
+    await page.getByTestId('splitsen').waitFor();
+    await page.getByRole('button', { name: 'Splitsen', exact: true }).click();
+    await page.getByText('Vul een e-mailadres in').waitFor();
+    await rust(page);
+    await screenshot('splitsen-stap-1');
+    await page.getByTestId('splitsen-email').fill('daan@example.org');
+    await page.getByRole('button', { name: 'Splitsen', exact: true }).click();
+    await onScreen(page, 'Login');
+    await page.getByText('Om de splitsing goed te verwerken hebben we je even uitgelogd.').waitFor();
+    assert.equal(path(page), '/Kavora/Login');
+    assert.equal(new URL(page.url()).search, '');
+    assert.deepEqual(huishoudenState(server.sim!.state).gesplitst, [MEDEAANVRAGER_ID]);
+  },
+  { timeoutMs: 120_000 },
+);
 
 journey('the member detail in the dark display, and a split that cannot go ahead', async (ctx) => {
   const { page, context, server, screenshot } = ctx;

@@ -66,7 +66,10 @@ async function answerWebSignIn(ctx: JourneyContext, approve: boolean, shot: (nam
   await onScreen(page, 'MFA_Gelukt');
   await page.getByRole('heading', { name: approve ? 'Je bent ingelogd op de website' : 'Het inloggen is tegengehouden' }).waitFor();
   await shot(approve ? 'inlog-geaccepteerd' : 'inlog-afgewezen');
-  assert.equal(mfaState(server.sim!.state).requests.find((r) => r.RequestId === request.RequestId)?.answer, approve ? 'approved' : 'rejected');
+  assert.equal(
+    mfaState(server.sim!.state).requests.find((r) => r.RequestId === request.RequestId)?.answer,
+    approve ? 'approved' : 'rejected',
+  );
   // Answered: the offer no longer opens as the approval.
   await page.getByRole('button', { name: 'Naar het woningaanbod' }).click();
   await onScreen(page, 'AnimatieLaadWoningen');

@@ -17,47 +17,70 @@ async function waitForCards(page: Page, n: number): Promise<void> {
 
 /** Waits until the cards' photos have come in, so a screenshot shows them. */
 async function photosIn(page: Page): Promise<void> {
-  await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('[data-testid=woningkaart] img')].slice(0, 2).every((i) => i.complete), undefined, { timeout: 10_000 }).catch(() => undefined);
+  await page
+    .waitForFunction(
+      () => [...document.querySelectorAll<HTMLImageElement>('[data-testid=woningkaart] img')].slice(0, 2).every((i) => i.complete),
+      undefined,
+      { timeout: 10_000 },
+    )
+    .catch(() => undefined);
 }
 
 /** Waits until the overview's list holds `n` dwellings (drawn or not). */
 async function listHolds(page: Page, n: number): Promise<void> {
-  await page.waitForFunction((want) => document.querySelector('[data-testid=passende-woningen]')?.getAttribute('data-aantal') === String(want), n, { timeout: 20_000 });
+  await page.waitForFunction(
+    (want) => document.querySelector('[data-testid=passende-woningen]')?.getAttribute('data-aantal') === String(want),
+    n,
+    { timeout: 20_000 },
+  );
 }
 
-journey('the loading screen stores the offer of the simulator and ends on 20 cards, positions only where responded; the end of the list shows 40; reopened, the list comes from the phone', async (ctx) => {
-  const { page, server, screenshot } = ctx;
-  await unlocked(ctx);
-  await page.locator('[data-testid=laadanimatie]').waitFor();
-  await screenshot('laadscherm');
-  await page.waitForURL(/\/Kavora\/WoningOverzicht/, { timeout: 20_000 });
-  await waitForCards(page, 20);
-  assert.equal(server.sim!.journal.forPath(SYNC_PATH).length, 1);
-  assert.equal(server.sim!.journal.forPath(POS_PATH).length, 1);
-  // Only a dwelling the house seeker responded to shows a position.
-  const responded = new Set(((await (await server.sim!.fetch(new Request('http://sim/__sim/reacties', { method: 'POST', body: '{}' }))).json()) as { reacties: { PublicatieId: string }[] }).reacties.map((r) => r.PublicatieId));
-  for (const id of await cards(page).filter({ has: page.locator('[data-testid=positie]') }).evaluateAll((els) => els.map((e) => e.getAttribute('data-publicatie-id') ?? ''))) {
-    assert.ok(responded.has(id), `dwelling ${id} shows a position without a response`);
-  }
-  assert.equal(await page.getByRole('tab', { name: 'Sociale huur' }).getAttribute('aria-selected'), 'true');
-  await photosIn(page);
-  await screenshot('overzicht');
+journey(
+  'the loading screen stores the offer of the simulator and ends on 20 cards, positions only where responded; the end of the list shows 40; reopened, the list comes from the phone',
+  async (ctx) => {
+    const { page, server, screenshot } = ctx;
+    await unlocked(ctx);
+    await page.locator('[data-testid=laadanimatie]').waitFor();
+    await screenshot('laadscherm');
+    await page.waitForURL(/\/Kavora\/WoningOverzicht/, { timeout: 20_000 });
+    await waitForCards(page, 20);
+    assert.equal(server.sim!.journal.forPath(SYNC_PATH).length, 1);
+    assert.equal(server.sim!.journal.forPath(POS_PATH).length, 1);
+    // Only a dwelling the house seeker responded to shows a position.
+    const responded = new Set(
+      (
+        (await (await server.sim!.fetch(new Request('http://sim/__sim/reacties', { method: 'POST', body: '{}' }))).json()) as {
+          reacties: { PublicatieId: string }[];
+        }
+      ).reacties.map((r) => r.PublicatieId),
+    );
+    for (const id of await cards(page)
+      .filter({ has: page.locator('[data-testid=positie]') })
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-publicatie-id') ?? ''))) {
+      assert.ok(responded.has(id), `dwelling ${id} shows a position without a response`);
+    }
+    assert.equal(await page.getByRole('tab', { name: 'Sociale huur' }).getAttribute('aria-selected'), 'true');
+    await photosIn(page);
+    await screenshot('overzicht');
 
-  // The list holds 40; it draws the cards near the screen.
-  await page.locator('[data-testid=lijst-einde]').scrollIntoViewIfNeeded();
-  await listHolds(page, 40);
+    // The list holds 40; it draws the cards near the screen.
+    await page.locator('[data-testid=lijst-einde]').scrollIntoViewIfNeeded();
+    await listHolds(page, 40);
 
-  // Opened again inside the app: the list is read from the phone's store, with the longer page kept.
-  await openInApp(page, '/Kavora/FavorietenEnVerborgen');
-  await openInApp(page, '/Kavora/WoningOverzicht');
-  await listHolds(page, 40);
-  await page.waitForFunction(() => document.querySelectorAll('[data-testid=woningkaart]').length >= 20, undefined, { timeout: 20_000 });
-  assert.equal(server.sim!.journal.forPath(SYNC_PATH).length, 1, 'no second read of the offer');
+    // Opened again inside the app: the list is read from the phone's store, with the longer page kept.
+    await openInApp(page, '/Kavora/FavorietenEnVerborgen');
+    await openInApp(page, '/Kavora/WoningOverzicht');
+    await listHolds(page, 40);
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid=woningkaart]').length >= 20, undefined, { timeout: 20_000 });
+    assert.equal(server.sim!.journal.forPath(SYNC_PATH).length, 1, 'no second read of the offer');
 
-  await page.getByRole('tab', { name: 'Vrije sector' }).click();
-  await page.waitForFunction(() => [...document.querySelectorAll('[data-testid=aanbodmodel]')].every((e) => e.textContent === 'Vrije sector'));
-  assert.ok((await cards(page).count()) > 0);
-});
+    await page.getByRole('tab', { name: 'Vrije sector' }).click();
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[data-testid=aanbodmodel]')].every((e) => e.textContent === 'Vrije sector'),
+    );
+    assert.ok((await cards(page).count()) > 0);
+  },
+);
 
 journey('the loading screen and the overview in the dark display', async (ctx) => {
   const { page, context, screenshot } = ctx;
@@ -139,7 +162,7 @@ journey('an offer without suitable dwellings shows the empty list; the hidden of
   await page.waitForURL(/\/Kavora\/FavorietenEnVerborgen\?.*Tabblad=1/);
 });
 
-journey('in a browser that does not let the app notify, the overview asks nothing: the phone\'s settings are unknown there', async (ctx) => {
+journey("in a browser that does not let the app notify, the overview asks nothing: the phone's settings are unknown there", async (ctx) => {
   const { page, context } = ctx;
   await context.addInitScript({ content: "window.Notification = class { static permission = 'denied'; };" });
   await unlocked(ctx);

@@ -7,7 +7,9 @@ import { journey, type JourneyContext } from './journey';
 import { onScreen, openInApp, unlocked } from './steps';
 
 async function rust(page: Page): Promise<void> {
-  await page.evaluate(() => Promise.all([...document.querySelectorAll('ion-toast')].map((t) => (t as unknown as { dismiss(): Promise<boolean> }).dismiss())));
+  await page.evaluate(() =>
+    Promise.all([...document.querySelectorAll('ion-toast')].map((t) => (t as unknown as { dismiss(): Promise<boolean> }).dismiss())),
+  );
   await page.waitForTimeout(300);
 }
 
@@ -25,67 +27,71 @@ async function naarPersoonsgegevens(ctx: JourneyContext): Promise<void> {
 
 const geenNummerInAdres = (page: Page) => assert.doesNotMatch(decodeURIComponent(page.url()), /06\d|\+31|@|24680/);
 
-journey('personal data: the address changed and saved with the message, then number 1 checked with the code', async (ctx) => {
-  const { page, screenshot } = ctx;
-  await naarPersoonsgegevens(ctx);
-  await rust(page);
-  await screenshot('persoonsgegevens');
-
-  await page.getByTestId('adres-potlood').click();
-  await onScreen(page, 'WijzigAdres');
-  await page.getByTestId('opslaan').waitFor();
-  await page.getByTestId('input-postcode').fill('3511AB');
-  await page.getByTestId('input-huisnummer').fill('1');
-  await page.getByTestId('input-huisnummer').blur();
-  await page.waitForFunction(() => (document.querySelector('[data-testid=input-straat]') as HTMLInputElement).value === 'Oudegracht');
-  await page.getByTestId('input-toevoeging').fill('');
-  await rust(page);
-  await screenshot('wijzig-adres');
-  await page.getByRole('button', { name: 'Adres opslaan' }).click();
-  await onScreen(page, 'Persoonsgegevens');
-  await page.getByTestId('mutatie-melding').waitFor();
-  await page.getByTestId('adres').filter({ hasText: 'Oudegracht 1' }).waitFor();
-  assert.match((await page.getByTestId('adres').textContent()) ?? '', /3511AB Utrecht/);
-
-  // Number 1 anew, checked with the code.
-  await page.getByTestId('telefoon-potlood').click();
-  await onScreen(page, 'WijzigTelefoonnummer');
-  const nummer1 = page.getByTestId('telefoon-1').locator('input');
-  await nummer1.waitFor();
-  await nummer1.fill('0687654321');
-  await nummer1.blur();
-  await page.waitForTimeout(500);
-  await rust(page);
-  await screenshot('wijzig-telefoonnummer');
-  await page.getByRole('button', { name: 'Opslaan', exact: true }).click();
-  await onScreen(page, 'VraagTelefoonValideren');
-  await rust(page);
-  await screenshot('vraag-telefoon-valideren');
-  geenNummerInAdres(page);
-  await page.getByRole('button', { name: 'Stuur de code' }).click();
-  await onScreen(page, 'BevestigCodeTelefoonValideren');
-  await page.getByTestId('verificatiecode').locator('input').first().click();
-  await page.keyboard.type(TEST_CODE);
-  await rust(page);
-  await screenshot('bevestig-code');
-  geenNummerInAdres(page);
-  await page.getByRole('button', { name: 'Bevestigen' }).click();
-  await onScreen(page, 'Persoonsgegevens');
-  await page.getByText('Je telefoonnummer is gecontroleerd.').first().waitFor();
-  await page.getByTestId('telefoon-status').filter({ hasText: 'Gecontroleerd' }).waitFor();
-  geenNummerInAdres(page);
-
-  for (const [scherm, klaar] of [
-    ['WijzigRoepnaam', 'input-roepnaam'],
-    ['WijzigEmail', 'input-emailcc'],
-    ['WijzigGebruikGegevens', 'gebruik-keuze'],
-  ] as const) {
-    await openInApp(page, `/Kavora/${scherm}`);
-    await page.getByTestId(klaar).waitFor();
+journey(
+  'personal data: the address changed and saved with the message, then number 1 checked with the code',
+  async (ctx) => {
+    const { page, screenshot } = ctx;
+    await naarPersoonsgegevens(ctx);
     await rust(page);
-    await screenshot(scherm);
-  }
-}, { timeoutMs: 120_000 });
+    await screenshot('persoonsgegevens');
+
+    await page.getByTestId('adres-potlood').click();
+    await onScreen(page, 'WijzigAdres');
+    await page.getByTestId('opslaan').waitFor();
+    await page.getByTestId('input-postcode').fill('3511AB');
+    await page.getByTestId('input-huisnummer').fill('1');
+    await page.getByTestId('input-huisnummer').blur();
+    await page.waitForFunction(() => (document.querySelector('[data-testid=input-straat]') as HTMLInputElement).value === 'Oudegracht');
+    await page.getByTestId('input-toevoeging').fill('');
+    await rust(page);
+    await screenshot('wijzig-adres');
+    await page.getByRole('button', { name: 'Adres opslaan' }).click();
+    await onScreen(page, 'Persoonsgegevens');
+    await page.getByTestId('mutatie-melding').waitFor();
+    await page.getByTestId('adres').filter({ hasText: 'Oudegracht 1' }).waitFor();
+    assert.match((await page.getByTestId('adres').textContent()) ?? '', /3511AB Utrecht/);
+
+    // Number 1 anew, checked with the code.
+    await page.getByTestId('telefoon-potlood').click();
+    await onScreen(page, 'WijzigTelefoonnummer');
+    const nummer1 = page.getByTestId('telefoon-1').locator('input');
+    await nummer1.waitFor();
+    await nummer1.fill('0687654321');
+    await nummer1.blur();
+    await page.waitForTimeout(500);
+    await rust(page);
+    await screenshot('wijzig-telefoonnummer');
+    await page.getByRole('button', { name: 'Opslaan', exact: true }).click();
+    await onScreen(page, 'VraagTelefoonValideren');
+    await rust(page);
+    await screenshot('vraag-telefoon-valideren');
+    geenNummerInAdres(page);
+    await page.getByRole('button', { name: 'Stuur de code' }).click();
+    await onScreen(page, 'BevestigCodeTelefoonValideren');
+    await page.getByTestId('verificatiecode').locator('input').first().click();
+    await page.keyboard.type(TEST_CODE);
+    await rust(page);
+    await screenshot('bevestig-code');
+    geenNummerInAdres(page);
+    await page.getByRole('button', { name: 'Bevestigen' }).click();
+    await onScreen(page, 'Persoonsgegevens');
+    await page.getByText('Je telefoonnummer is gecontroleerd.').first().waitFor();
+    await page.getByTestId('telefoon-status').filter({ hasText: 'Gecontroleerd' }).waitFor();
+    geenNummerInAdres(page);
+
+    for (const [scherm, klaar] of [
+      ['WijzigRoepnaam', 'input-roepnaam'],
+      ['WijzigEmail', 'input-emailcc'],
+      ['WijzigGebruikGegevens', 'gebruik-keuze'],
+    ] as const) {
+      await openInApp(page, `/Kavora/${scherm}`);
+      await page.getByTestId(klaar).waitFor();
+      await rust(page);
+      await screenshot(scherm);
+    }
+  },
+  { timeoutMs: 120_000 },
+);
 
 journey('the personal data and its change screens in the dark display', async (ctx) => {
   const { page, context, screenshot } = ctx;

@@ -6,77 +6,94 @@ import { naarProfiel, onScreen, openInApp, path } from './steps';
 
 const TWEEDE_REGIO = 27n;
 
-journey('the profile from the bottom bar: a panel, the proof of registration, the region switch between two registrations and sign-out', async (ctx) => {
-  const { page, context, server, screenshot } = ctx;
-  simRegistrations(server.sim!.state).registrations.push(
-    demoRegistration({ SamenwerkingsverbandId: TWEEDE_REGIO, Samenwerkingsverband: 'Regio Noord', SamenwerkingsverbandDisplay: 'Woonregio Noord' }),
-  );
-  await naarProfiel(ctx);
-  // The bottom bar's badge counts the parts the overview marks as incomplete.
-  assert.equal(await page.getByTestId('paneel-badge').count(), 2);
-  assert.equal(await page.locator('.bottom-bar .vem-badge').textContent(), '2');
-  // A production build shows neither diagnostic link, whatever the back end's environment.
-  assert.equal(await page.getByTestId('diagnose').count(), 0);
-  await page.waitForTimeout(300);
-  await screenshot('profiel-overzicht');
-  await page.evaluate(() => (document.querySelector('ion-content') as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
-  await page.waitForTimeout(300);
-  await screenshot('profiel-overzicht-onder');
+journey(
+  'the profile from the bottom bar: a panel, the proof of registration, the region switch between two registrations and sign-out',
+  async (ctx) => {
+    const { page, context, server, screenshot } = ctx;
+    simRegistrations(server.sim!.state).registrations.push(
+      demoRegistration({
+        SamenwerkingsverbandId: TWEEDE_REGIO,
+        Samenwerkingsverband: 'Regio Noord',
+        SamenwerkingsverbandDisplay: 'Woonregio Noord',
+      }),
+    );
+    await naarProfiel(ctx);
+    // The bottom bar's badge counts the parts the overview marks as incomplete.
+    assert.equal(await page.getByTestId('paneel-badge').count(), 2);
+    assert.equal(await page.locator('.bottom-bar .vem-badge').textContent(), '2');
+    // A production build shows neither diagnostic link, whatever the back end's environment.
+    assert.equal(await page.getByTestId('diagnose').count(), 0);
+    await page.waitForTimeout(300);
+    await screenshot('profiel-overzicht');
+    await page.evaluate(() =>
+      (document.querySelector('ion-content') as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
+    );
+    await page.waitForTimeout(300);
+    await screenshot('profiel-overzicht-onder');
 
-  // A panel opens its screen.
-  await page.getByTestId('paneel').filter({ hasText: 'Huishouden en inkomen' }).click();
-  await onScreen(page, 'HuishoudenEnInkomen');
-  await openInApp(page, '/Kavora/ProfielOverzicht');
-  await page.getByTestId('paneel').first().waitFor();
+    // A panel opens its screen.
+    await page.getByTestId('paneel').filter({ hasText: 'Huishouden en inkomen' }).click();
+    await onScreen(page, 'HuishoudenEnInkomen');
+    await openInApp(page, '/Kavora/ProfielOverzicht');
+    await page.getByTestId('paneel').first().waitFor();
 
-  // The proof of registration opens in a window of its own.
-  const venster = context.waitForEvent('page');
-  await page.getByRole('button', { name: 'Download als pdf' }).click();
-  const pdf = await venster;
-  assert.match(pdf.url(), /^blob:/);
-  await pdf.close();
+    // The proof of registration opens in a window of its own.
+    const venster = context.waitForEvent('page');
+    await page.getByRole('button', { name: 'Download als pdf' }).click();
+    const pdf = await venster;
+    assert.match(pdf.url(), /^blob:/);
+    await pdf.close();
 
-  // The region choice: nothing chosen until a row is tapped.
-  await page.getByTestId('paneel').filter({ hasText: 'Regio' }).click();
-  await onScreen(page, 'WijzigSamenwerkingsverband');
-  const kies = page.getByRole('button', { name: 'Kies deze regio' });
-  await page.getByTestId('regio').nth(1).waitFor();
-  assert.equal(await kies.isDisabled(), true);
-  await page.getByTestId('regio').filter({ hasText: 'Woonregio Noord' }).click();
-  assert.equal(await kies.isDisabled(), false);
-  await screenshot('regio-keuze');
-  await kies.click();
-  await onScreen(page, 'AnimatieLaadWoningen');
-  // Afterwards the profile works with the new region.
-  await openInApp(page, '/Kavora/WijzigSamenwerkingsverband');
-  await page.getByTestId('regio').filter({ hasText: 'Woonregio Noord' }).getByText('Huidige regio').waitFor();
-  await openInApp(page, '/Kavora/ProfielOverzicht');
-  await page.getByTestId('paneel').first().waitFor();
-  const vraag = server.sim!.journal.forPath('Kavora/Profiel/ProfielOverzicht/DataActionHaalAccountStatusEnZichtbareVelden').at(-1)!;
-  assert.equal((vraag.envelope as { inputParameters: { SamenwerkingsverbandId: string } }).inputParameters.SamenwerkingsverbandId, TWEEDE_REGIO.toString());
+    // The region choice: nothing chosen until a row is tapped.
+    await page.getByTestId('paneel').filter({ hasText: 'Regio' }).click();
+    await onScreen(page, 'WijzigSamenwerkingsverband');
+    const kies = page.getByRole('button', { name: 'Kies deze regio' });
+    await page.getByTestId('regio').nth(1).waitFor();
+    assert.equal(await kies.isDisabled(), true);
+    await page.getByTestId('regio').filter({ hasText: 'Woonregio Noord' }).click();
+    assert.equal(await kies.isDisabled(), false);
+    await screenshot('regio-keuze');
+    await kies.click();
+    await onScreen(page, 'AnimatieLaadWoningen');
+    // Afterwards the profile works with the new region.
+    await openInApp(page, '/Kavora/WijzigSamenwerkingsverband');
+    await page.getByTestId('regio').filter({ hasText: 'Woonregio Noord' }).getByText('Huidige regio').waitFor();
+    await openInApp(page, '/Kavora/ProfielOverzicht');
+    await page.getByTestId('paneel').first().waitFor();
+    const vraag = server.sim!.journal.forPath('Kavora/Profiel/ProfielOverzicht/DataActionHaalAccountStatusEnZichtbareVelden').at(-1)!;
+    assert.equal(
+      (vraag.envelope as { inputParameters: { SamenwerkingsverbandId: string } }).inputParameters.SamenwerkingsverbandId,
+      TWEEDE_REGIO.toString(),
+    );
 
-  // Sign-out.
-  const afmeldingen = kavoraState(server.sim!.state).logouts;
-  await page.getByTestId('uitloggen').click();
-  await page.getByTestId('uitlog-popup').waitFor();
-  await page.waitForTimeout(300);
-  await screenshot('uitlog-popup');
-  await page.getByTestId('uitlog-popup').getByRole('button', { name: 'Uitloggen' }).click();
-  await onScreen(page, 'Login');
-  await page.getByText('Uitloggen succesvol').waitFor();
-  assert.equal(new URL(page.url()).search, '');
-  assert.equal(path(page), '/Kavora/Login');
-  assert.ok(kavoraState(server.sim!.state).logouts > afmeldingen);
-}, { timeoutMs: 120_000 });
+    // Sign-out.
+    const afmeldingen = kavoraState(server.sim!.state).logouts;
+    await page.getByTestId('uitloggen').click();
+    await page.getByTestId('uitlog-popup').waitFor();
+    await page.waitForTimeout(300);
+    await screenshot('uitlog-popup');
+    await page.getByTestId('uitlog-popup').getByRole('button', { name: 'Uitloggen' }).click();
+    await onScreen(page, 'Login');
+    await page.getByText('Uitloggen succesvol').waitFor();
+    assert.equal(new URL(page.url()).search, '');
+    assert.equal(path(page), '/Kavora/Login');
+    assert.ok(kavoraState(server.sim!.state).logouts > afmeldingen);
+  },
+  { timeoutMs: 120_000 },
+);
 
 journey('the profile and the region choice in the dark display', async (ctx) => {
   const { page, context, server, screenshot } = ctx;
   await context.addInitScript({ content: "localStorage.setItem('CapacitorStorage.Kavora.EnableDarkMode', 'true');" });
-  simRegistrations(server.sim!.state).registrations.push(demoRegistration({ SamenwerkingsverbandId: TWEEDE_REGIO, Samenwerkingsverband: 'Regio Noord', SamenwerkingsverbandDisplay: '' }));
+  simRegistrations(server.sim!.state).registrations.push(
+    demoRegistration({ SamenwerkingsverbandId: TWEEDE_REGIO, Samenwerkingsverband: 'Regio Noord', SamenwerkingsverbandDisplay: '' }),
+  );
   await naarProfiel(ctx);
   await page.waitForTimeout(300);
   await screenshot('profiel-overzicht-donker');
-  await page.evaluate(() => (document.querySelector('ion-content') as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+  await page.evaluate(() =>
+    (document.querySelector('ion-content') as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
+  );
   await page.waitForTimeout(300);
   await screenshot('profiel-overzicht-onder-donker');
   await page.getByTestId('uitloggen').click();

@@ -54,7 +54,9 @@ async function run(ctx: JourneyContext, suffix: string): Promise<void> {
   await screenshot(`historie${suffix}`);
   await page.locator('[data-testid=datum-toepassen]').click();
   await page.locator('[data-testid=datum-selectie]').waitFor({ state: 'detached' });
-  await page.waitForFunction(() => document.querySelectorAll('[data-testid=geschiedenis-item]').length <= 3, undefined, { timeout: 15_000 });
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid=geschiedenis-item]').length <= 3, undefined, {
+    timeout: 15_000,
+  });
   const last = server.sim!.journal.forPath(HISTORIE).at(-1)!.envelope as { inputParameters: Record<string, unknown> };
   assert.equal(last.inputParameters.SelectieDatumVanaf, from);
   await page.locator('[data-testid=terug]').click();
@@ -68,10 +70,20 @@ async function run(ctx: JourneyContext, suffix: string): Promise<void> {
   await onScreen(page, 'Zoekpunten');
 }
 
-journey('the points: the overview, each kind, the full history with a new period and a load-more, a month’s responses and the video', (ctx) => run(ctx, ''), { timeoutMs: 90_000 });
+journey(
+  'the points: the overview, each kind, the full history with a new period and a load-more, a month’s responses and the video',
+  (ctx) => run(ctx, ''),
+  { timeoutMs: 90_000 },
+);
 
-journey('the points in the dark display', async (ctx) => {
-  // The app's own page only: the video's frame keeps its storage to itself.
-  await ctx.context.addInitScript({ content: "if (window === window.top) localStorage.setItem('CapacitorStorage.Kavora.EnableDarkMode', 'true');" });
-  await run(ctx, '-donker');
-}, { timeoutMs: 90_000 });
+journey(
+  'the points in the dark display',
+  async (ctx) => {
+    // The app's own page only: the video's frame keeps its storage to itself.
+    await ctx.context.addInitScript({
+      content: "if (window === window.top) localStorage.setItem('CapacitorStorage.Kavora.EnableDarkMode', 'true');",
+    });
+    await run(ctx, '-donker');
+  },
+  { timeoutMs: 90_000 },
+);

@@ -110,12 +110,18 @@ journey('the release build has no route to the developer screens and none of the
   const mapped = readdirSync(dist)
     .filter((f) => f.endsWith('.js.map'))
     .flatMap((f) => (JSON.parse(readFileSync(join(dist, f), 'utf8')) as { sources: string[] }).sources);
-  assert.deepEqual(mapped.filter((src) => /\/(AlleSitemeldingen|Screen1|QiiTest)\.tsx$/.test(src)), []);
+  assert.deepEqual(
+    mapped.filter((src) => /\/(AlleSitemeldingen|Screen1|QiiTest)\.tsx$/.test(src)),
+    [],
+  );
   // The screens' own texts and classes, and their chunks, are not in the bundle.
   for (const mark of ['Samenwerkingsverband Id', 'json-viewer-fields', 'Sumresultaat', 'Alle sitemeldingen', 'Invalid JSON format']) {
     assert.ok(!code.includes(mark), `the bundle holds "${mark}"`);
   }
-  assert.deepEqual(scripts.filter((f) => /^(AlleSitemeldingen|Screen1|QiiTest)-/.test(f)), []);
+  assert.deepEqual(
+    scripts.filter((f) => /^(AlleSitemeldingen|Screen1|QiiTest)-/.test(f)),
+    [],
+  );
   // A route to them is unknown.
   await unlocked(ctx);
   await onScreen(page, 'WoningOverzicht', 20_000);

@@ -18,14 +18,18 @@ const item = (page: Page, id: string) => page.locator(`li[class~="${id}"] [data-
 
 async function geenToast(page: Page): Promise<void> {
   for (let i = 0; i < 3; i++) {
-    await page.evaluate(() => Promise.all([...document.querySelectorAll('ion-toast')].map((t) => (t as unknown as { dismiss(): Promise<boolean> }).dismiss())));
+    await page.evaluate(() =>
+      Promise.all([...document.querySelectorAll('ion-toast')].map((t) => (t as unknown as { dismiss(): Promise<boolean> }).dismiss())),
+    );
     await page.waitForTimeout(300);
   }
 }
 
 /** Waits until the cards have their dwellings, so a screenshot shows them. */
 async function kaartenGeladen(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.querySelectorAll('[data-testid=reactie-woning] .vem-skeleton').length === 0, undefined, { timeout: 15_000 });
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid=reactie-woning] .vem-skeleton').length === 0, undefined, {
+    timeout: 15_000,
+  });
   await page.waitForTimeout(300);
 }
 
@@ -35,70 +39,78 @@ async function intoTheApp(ctx: JourneyContext): Promise<void> {
   await onScreen(ctx.page, 'WoningOverzicht', 20_000);
 }
 
-journey('a dwelling responded to is found under the responses; a response is opened, its viewing put in the calendar and its offer refused with a reason', async (ctx) => {
-  const { page, server, screenshot } = ctx;
-  // Respond to a dwelling of the offer; the map's public tiles are served by the journey itself.
-  await page.context().route(/^https:\/\/[^/]*tile[^/]*\//, (route) => route.fulfill({ status: 200, contentType: 'image/png', body: TILE }));
-  await intoTheApp(ctx);
-  await page.locator('[data-testid=woningkaart]').first().waitFor({ timeout: 20_000 });
-  const kaart = page.locator('[data-testid=woningkaart]').nth(8);
-  const gereageerdOp = (await kaart.getAttribute('data-publicatie-id'))!;
-  await kaart.click();
-  await respondOnDetail(page);
+journey(
+  'a dwelling responded to is found under the responses; a response is opened, its viewing put in the calendar and its offer refused with a reason',
+  async (ctx) => {
+    const { page, server, screenshot } = ctx;
+    // Respond to a dwelling of the offer; the map's public tiles are served by the journey itself.
+    await page
+      .context()
+      .route(/^https:\/\/[^/]*tile[^/]*\//, (route) => route.fulfill({ status: 200, contentType: 'image/png', body: TILE }));
+    await intoTheApp(ctx);
+    await page.locator('[data-testid=woningkaart]').first().waitFor({ timeout: 20_000 });
+    const kaart = page.locator('[data-testid=woningkaart]').nth(8);
+    const gereageerdOp = (await kaart.getAttribute('data-publicatie-id'))!;
+    await kaart.click();
+    await respondOnDetail(page);
 
-  // The overview: the response placed just now is among the current ones.
-  await openInApp(page, '/Kavora/ReactieOverzicht');
-  await page.locator('[data-testid=lijst-Actueel]').waitFor({ timeout: 20_000 });
-  await item(page, gereageerdOp).waitFor({ timeout: 10_000 });
-  assert.equal(await page.locator('[data-testid=badge-actueel]').textContent(), '3');
-  await kaartenGeladen(page);
-  await screenshot('reacties-actueel');
-  await page.locator('[data-testid=tab-1]').click();
-  await page.locator('[data-testid=lijst-LopendMetActie]').waitFor();
-  await kaartenGeladen(page);
-  await screenshot('reacties-lopend');
-  await page.locator('[data-testid=tab-2]').click();
-  await page.locator('[data-testid=lijst-Historisch]').waitFor();
-  await kaartenGeladen(page);
-  await screenshot('reacties-historie');
+    // The overview: the response placed just now is among the current ones.
+    await openInApp(page, '/Kavora/ReactieOverzicht');
+    await page.locator('[data-testid=lijst-Actueel]').waitFor({ timeout: 20_000 });
+    await item(page, gereageerdOp).waitFor({ timeout: 10_000 });
+    assert.equal(await page.locator('[data-testid=badge-actueel]').textContent(), '3');
+    await kaartenGeladen(page);
+    await screenshot('reacties-actueel');
+    await page.locator('[data-testid=tab-1]').click();
+    await page.locator('[data-testid=lijst-LopendMetActie]').waitFor();
+    await kaartenGeladen(page);
+    await screenshot('reacties-lopend');
+    await page.locator('[data-testid=tab-2]').click();
+    await page.locator('[data-testid=lijst-Historisch]').waitFor();
+    await kaartenGeladen(page);
+    await screenshot('reacties-historie');
 
-  // The response with an offer.
-  const aanbieding = (await served(server)).find((r) => r.index === 2)!.PublicatieId;
-  await page.locator('[data-testid=tab-1]').click();
-  await item(page, aanbieding).click();
-  await page.waitForURL(/\/Kavora\/ReactieDetails/, { timeout: 15_000 });
-  await page.locator('[data-testid=vraag]').waitFor({ timeout: 15_000 });
-  await page.locator('[data-testid=kalender]').waitFor();
-  await page.waitForTimeout(500);
-  await screenshot('detail-aanbieding');
+    // The response with an offer.
+    const aanbieding = (await served(server)).find((r) => r.index === 2)!.PublicatieId;
+    await page.locator('[data-testid=tab-1]').click();
+    await item(page, aanbieding).click();
+    await page.waitForURL(/\/Kavora\/ReactieDetails/, { timeout: 15_000 });
+    await page.locator('[data-testid=vraag]').waitFor({ timeout: 15_000 });
+    await page.locator('[data-testid=kalender]').waitFor();
+    await page.waitForTimeout(500);
+    await screenshot('detail-aanbieding');
 
-  const download = page.waitForEvent('download', { timeout: 10_000 });
-  await page.locator('[data-testid=kalender]').click();
-  const bestand = await download;
-  assert.match(bestand.suggestedFilename(), /\.ics$/);
+    const download = page.waitForEvent('download', { timeout: 10_000 });
+    await page.locator('[data-testid=kalender]').click();
+    const bestand = await download;
+    assert.match(bestand.suggestedFilename(), /\.ics$/);
 
-  await page.locator('[data-testid=kalender]').scrollIntoViewIfNeeded();
-  await screenshot('detail-stappen');
-  await page.getByRole('radio', { name: 'Nee, ik weiger' }).click();
-  await page.locator('[data-testid=reden-popup]').waitFor();
-  await page.locator('[data-testid=reden-popup]').getByText('De huur is te hoog').click();
-  await screenshot('reden-popup');
-  await page.locator('[data-testid=verstuur-weigering]').click();
-  await page.locator('[data-testid=bevestiging-popup]').getByText('Weet je het zeker?').waitFor();
-  await screenshot('bevestiging');
-  await page.locator('[data-testid=bevestiging-ok]').click();
-  await page.locator('[data-testid=bevestiging-popup]').waitFor({ state: 'detached', timeout: 10_000 });
-  assert.deepEqual(reactiesOverzichtState(server.sim!.state).antwoorden.map((a) => [a.AntwoordId, a.RedenCode]), [[2, 'TE_DUUR']]);
-  await page.getByText('Je hebt de aanbieding geweigerd').waitFor({ timeout: 10_000 });
-  await geenToast(page);
-  await screenshot('na-weigering');
+    await page.locator('[data-testid=kalender]').scrollIntoViewIfNeeded();
+    await screenshot('detail-stappen');
+    await page.getByRole('radio', { name: 'Nee, ik weiger' }).click();
+    await page.locator('[data-testid=reden-popup]').waitFor();
+    await page.locator('[data-testid=reden-popup]').getByText('De huur is te hoog').click();
+    await screenshot('reden-popup');
+    await page.locator('[data-testid=verstuur-weigering]').click();
+    await page.locator('[data-testid=bevestiging-popup]').getByText('Weet je het zeker?').waitFor();
+    await screenshot('bevestiging');
+    await page.locator('[data-testid=bevestiging-ok]').click();
+    await page.locator('[data-testid=bevestiging-popup]').waitFor({ state: 'detached', timeout: 10_000 });
+    assert.deepEqual(
+      reactiesOverzichtState(server.sim!.state).antwoorden.map((a) => [a.AntwoordId, a.RedenCode]),
+      [[2, 'TE_DUUR']],
+    );
+    await page.getByText('Je hebt de aanbieding geweigerd').waitFor({ timeout: 10_000 });
+    await geenToast(page);
+    await screenshot('na-weigering');
 
-  // Back to the running responses, at the response.
-  await page.locator('[data-testid=terug]').click();
-  await page.waitForURL(/\/Kavora\/ReactieOverzicht\?.*vanGoBack=true/, { timeout: 15_000 });
-  assert.match(page.url(), new RegExp(`Tabblad=1.*ScrollId=${aanbieding}|ScrollId=${aanbieding}.*Tabblad=1`));
-  await page.locator('[data-testid=lijst-LopendZonderActie]').waitFor({ timeout: 20_000 });
-});
+    // Back to the running responses, at the response.
+    await page.locator('[data-testid=terug]').click();
+    await page.waitForURL(/\/Kavora\/ReactieOverzicht\?.*vanGoBack=true/, { timeout: 15_000 });
+    assert.match(page.url(), new RegExp(`Tabblad=1.*ScrollId=${aanbieding}|ScrollId=${aanbieding}.*Tabblad=1`));
+    await page.locator('[data-testid=lijst-LopendZonderActie]').waitFor({ timeout: 20_000 });
+  },
+);
 
 journey('the responses and a response in the dark display, and the preferences of an offer', async (ctx) => {
   const { page, context, server, screenshot } = ctx;

@@ -44,7 +44,10 @@ async function wizard(ctx: JourneyContext, suffix: string): Promise<void> {
   await volgende(page);
   await onScreen(page, 'RegioKiezen');
 
-  await page.getByRole('button', { name: /Regio Midden/ }).first().waitFor();
+  await page
+    .getByRole('button', { name: /Regio Midden/ })
+    .first()
+    .waitFor();
   await volgende(page, 'Volgende');
   await page.getByText('Kies een regio om verder te gaan').first().waitFor();
   await page.getByRole('button', { name: /^Regio Midden/ }).click();
@@ -52,7 +55,15 @@ async function wizard(ctx: JourneyContext, suffix: string): Promise<void> {
   await page.getByRole('button', { name: 'Meer over Regio Midden' }).click();
   await onScreen(page, 'RegioInformatie');
   await page.getByText('één inschrijving, ook voor het café-pand en de coöperatie').waitFor();
-  assert.equal(await page.evaluate(() => (window as unknown as { __regioScript?: boolean; __regioOnerror?: boolean }).__regioScript ?? (window as unknown as { __regioOnerror?: boolean }).__regioOnerror ?? false), false);
+  assert.equal(
+    await page.evaluate(
+      () =>
+        (window as unknown as { __regioScript?: boolean; __regioOnerror?: boolean }).__regioScript ??
+        (window as unknown as { __regioOnerror?: boolean }).__regioOnerror ??
+        false,
+    ),
+    false,
+  );
   await screenshot(`regio-informatie${suffix}`);
   await page.getByRole('button', { name: 'Terug' }).click();
   await onScreen(page, 'RegioKiezen');
@@ -91,7 +102,11 @@ async function wizard(ctx: JourneyContext, suffix: string): Promise<void> {
   // A reload half-way: the stored steps come back filled.
   await ctx.goto('/Kavora/Woonadres');
   await onScreen(page, 'Woonadres');
-  await page.waitForFunction(() => document.querySelector<HTMLInputElement>('input[name="Input_Straatnaam"]')?.value === 'Stationsweg', undefined, { timeout: 15_000 });
+  await page.waitForFunction(
+    () => document.querySelector<HTMLInputElement>('input[name="Input_Straatnaam"]')?.value === 'Stationsweg',
+    undefined,
+    { timeout: 15_000 },
+  );
   assert.equal(await page.getByLabel('Postcode').inputValue(), '1234AB');
   await volgende(page);
   await onScreen(page, 'Contactgegevens');
@@ -127,47 +142,51 @@ async function wizard(ctx: JourneyContext, suffix: string): Promise<void> {
   await screenshot(`login-na-inschrijving${suffix}`);
 }
 
-journey('registering from the sign-in: every step of the wizard, a reload half-way, the summary, and the sign-in with the new account', async (ctx) => {
-  const { page, server, goto, screenshot } = ctx;
-  await wizard(ctx, '');
-  assert.equal(inschrijvenState(server.sim!.state).handedIn.length, 1);
-  // The password travelled once, to the password store; the journal masks it.
-  const stores = server.sim!.journal.forPath('VEMReusable_CW/Wachtwoord/KiesWachtwoord_CW/ActionWachtwoordOpslaan');
-  // The short password broke a rule and was never sent.
-  assert.equal(stores.length, 1);
-  assert.ok(!JSON.stringify(server.sim!.journal.entries).includes(PASSWORD));
-  // Nothing typed ever stood in an address other than the sign-in's user name.
-  assert.ok(!path(page).includes('Petra'));
+journey(
+  'registering from the sign-in: every step of the wizard, a reload half-way, the summary, and the sign-in with the new account',
+  async (ctx) => {
+    const { page, server, goto, screenshot } = ctx;
+    await wizard(ctx, '');
+    assert.equal(inschrijvenState(server.sim!.state).handedIn.length, 1);
+    // The password travelled once, to the password store; the journal masks it.
+    const stores = server.sim!.journal.forPath('VEMReusable_CW/Wachtwoord/KiesWachtwoord_CW/ActionWachtwoordOpslaan');
+    // The short password broke a rule and was never sent.
+    assert.equal(stores.length, 1);
+    assert.ok(!JSON.stringify(server.sim!.journal.entries).includes(PASSWORD));
+    // Nothing typed ever stood in an address other than the sign-in's user name.
+    assert.ok(!path(page).includes('Petra'));
 
-  inloggenState(server.sim!.state).voorwaardenGeaccepteerd = true;
-  await page.getByLabel('Wachtwoord', { exact: true }).fill(PASSWORD);
-  await page.getByRole('button', { name: 'Inloggen' }).click();
-  await onScreen(page, 'KiesPincode');
-  await choosePin(page, '24680');
-  await onScreen(page, 'AnimatieLaadWoningen');
+    inloggenState(server.sim!.state).voorwaardenGeaccepteerd = true;
+    await page.getByLabel('Wachtwoord', { exact: true }).fill(PASSWORD);
+    await page.getByRole('button', { name: 'Inloggen' }).click();
+    await onScreen(page, 'KiesPincode');
+    await choosePin(page, '24680');
+    await onScreen(page, 'AnimatieLaadWoningen');
 
-  // The new account changes its password; the next sign-in takes the new one.
-  await openInApp(page, '/Kavora/WijzigWachtwoord');
-  await page.getByRole('heading', { name: 'Wachtwoord wijzigen' }).waitFor();
-  await page.getByLabel('Huidig wachtwoord', { exact: true }).fill('Verkeerd2026');
-  await page.getByLabel('Nieuw wachtwoord', { exact: true }).fill(NEW_PASSWORD);
-  await page.getByLabel('Herhaal nieuw wachtwoord', { exact: true }).fill(NEW_PASSWORD);
-  await page.getByRole('button', { name: 'Sla wijzigingen op' }).click();
-  await page.getByText('Je huidige wachtwoord is niet juist').first().waitFor();
-  await screenshot('wijzig-wachtwoord-fout');
-  await page.getByLabel('Huidig wachtwoord', { exact: true }).fill(PASSWORD);
-  await page.getByRole('button', { name: 'Toon huidig wachtwoord' }).click();
-  await screenshot('wijzig-wachtwoord');
-  await page.getByRole('button', { name: 'Sla wijzigingen op' }).click();
-  await onScreen(page, 'Instellingen');
-  await page.getByText('Je wachtwoord is gewijzigd').waitFor();
-  await goto('/Kavora/Login');
-  await page.getByRole('heading', { name: 'Inloggen' }).waitFor({ timeout: 15_000 });
-  await page.getByLabel('Gebruikersnaam of e-mailadres').fill(EMAIL);
-  await page.getByLabel('Wachtwoord', { exact: true }).fill(NEW_PASSWORD);
-  await page.getByRole('button', { name: 'Inloggen' }).click();
-  await onScreen(page, 'KiesPincode');
-}, { timeoutMs: 150_000 });
+    // The new account changes its password; the next sign-in takes the new one.
+    await openInApp(page, '/Kavora/WijzigWachtwoord');
+    await page.getByRole('heading', { name: 'Wachtwoord wijzigen' }).waitFor();
+    await page.getByLabel('Huidig wachtwoord', { exact: true }).fill('Verkeerd2026');
+    await page.getByLabel('Nieuw wachtwoord', { exact: true }).fill(NEW_PASSWORD);
+    await page.getByLabel('Herhaal nieuw wachtwoord', { exact: true }).fill(NEW_PASSWORD);
+    await page.getByRole('button', { name: 'Sla wijzigingen op' }).click();
+    await page.getByText('Je huidige wachtwoord is niet juist').first().waitFor();
+    await screenshot('wijzig-wachtwoord-fout');
+    await page.getByLabel('Huidig wachtwoord', { exact: true }).fill(PASSWORD);
+    await page.getByRole('button', { name: 'Toon huidig wachtwoord' }).click();
+    await screenshot('wijzig-wachtwoord');
+    await page.getByRole('button', { name: 'Sla wijzigingen op' }).click();
+    await onScreen(page, 'Instellingen');
+    await page.getByText('Je wachtwoord is gewijzigd').waitFor();
+    await goto('/Kavora/Login');
+    await page.getByRole('heading', { name: 'Inloggen' }).waitFor({ timeout: 15_000 });
+    await page.getByLabel('Gebruikersnaam of e-mailadres').fill(EMAIL);
+    await page.getByLabel('Wachtwoord', { exact: true }).fill(NEW_PASSWORD);
+    await page.getByRole('button', { name: 'Inloggen' }).click();
+    await onScreen(page, 'KiesPincode');
+  },
+  { timeoutMs: 150_000 },
+);
 
 journey('the change of password in the dark display', async (ctx) => {
   await ctx.context.addInitScript({ content: "localStorage.setItem('CapacitorStorage.Kavora.EnableDarkMode', 'true');" });
@@ -178,7 +197,11 @@ journey('the change of password in the dark display', async (ctx) => {
   await ctx.screenshot('wijzig-wachtwoord-donker');
 });
 
-journey('the registration wizard in the dark display', async (ctx) => {
-  await ctx.context.addInitScript({ content: "localStorage.setItem('CapacitorStorage.Kavora.EnableDarkMode', 'true');" });
-  await wizard(ctx, '-donker');
-}, { timeoutMs: 120_000 });
+journey(
+  'the registration wizard in the dark display',
+  async (ctx) => {
+    await ctx.context.addInitScript({ content: "localStorage.setItem('CapacitorStorage.Kavora.EnableDarkMode', 'true');" });
+    await wizard(ctx, '-donker');
+  },
+  { timeoutMs: 120_000 },
+);

@@ -23,7 +23,13 @@ const ARTIFACTS = join(ROOT, 'artifacts', 'e2e');
 const VIEWPORT = { width: 390, height: 844 };
 
 function slug(text: string): string {
-  return text.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '').slice(0, 80) || 'journey';
+  return (
+    text
+      .toLowerCase()
+      .replace(/[^a-z0-9]+/g, '-')
+      .replace(/^-|-$/g, '')
+      .slice(0, 80) || 'journey'
+  );
 }
 
 function message(e: unknown): string {
@@ -52,7 +58,14 @@ async function runOne(browser: Browser, server: RunningServer, j: Journey): Prom
   const dir = join(ARTIFACTS, slug(`${j.file.replace(/\.e2e\.ts$/, '')}-${j.name}`));
   await rm(dir, { recursive: true, force: true });
   await mkdir(dir, { recursive: true });
-  const context: BrowserContext = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'nl-NL', timezoneId: 'Europe/Amsterdam' });
+  const context: BrowserContext = await browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'nl-NL',
+    timezoneId: 'Europe/Amsterdam',
+  });
   context.setDefaultTimeout(10_000);
   await context.addInitScript(REPORT_CSP);
   const page: Page = await context.newPage();
@@ -113,7 +126,10 @@ async function main(): Promise<number> {
   }
   // Journeys run in a few lanes at once, each lane with a simulator of its own (a journey resets
   // its lane's simulator), all in one browser with a fresh context per journey.
-  const lanes = Math.max(1, Math.min(journeys.length, Number(process.env.E2E_WORKERS) || Math.min(4, Math.max(1, Math.floor(cpus().length / 4)))));
+  const lanes = Math.max(
+    1,
+    Math.min(journeys.length, Number(process.env.E2E_WORKERS) || Math.min(4, Math.max(1, Math.floor(cpus().length / 4)))),
+  );
   const servers: RunningServer[] = [];
   let browser: Browser | undefined;
   let passed = 0;

@@ -10,7 +10,11 @@ import { onScreen, openInApp, unlocked } from './steps';
 const DARK = "localStorage.setItem('CapacitorStorage.Kavora.EnableDarkMode', 'true');";
 
 /** A tiny JPEG: its first bytes are those of a JPEG, which is what the form looks at. */
-const foto = (n: number) => ({ name: `IMG_000${n}.jpg`, mimeType: 'image/jpeg', buffer: Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, n]) });
+const foto = (n: number) => ({
+  name: `IMG_000${n}.jpg`,
+  mimeType: 'image/jpeg',
+  buffer: Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, n]),
+});
 
 async function toService(ctx: JourneyContext, path = '/Kavora/ServiceOverzicht'): Promise<void> {
   await unlocked(ctx);
@@ -42,13 +46,21 @@ journey('search, open and rate an answer, then send the contact form with two ph
   // The item has opened fully (its related content in too) before the house seeker rates it.
   await antwoorden.first().locator('[data-testid=related-content]').waitFor();
   await page.waitForTimeout(500);
-  await antwoorden.first().locator('> [slot=content] > [data-testid=vraag-beantwoord]').getByRole('button', { name: 'Ja', exact: true }).click();
+  await antwoorden
+    .first()
+    .locator('> [slot=content] > [data-testid=vraag-beantwoord]')
+    .getByRole('button', { name: 'Ja', exact: true })
+    .click();
   await antwoorden.first().getByText('We zijn blij dat je hebt gevonden wat je zocht').waitFor();
   await screenshot('antwoord-beoordeeld');
   const events = serviceState(server.sim!.state).events;
   assert.deepEqual(
     events.map((e) => e.path.split('/').slice(-2).join('/')),
-    ['HoeKunnenWeHelpen/ActionInbentaEventAutocomplete', 'VeelgesteldeVragen/ActionInbentaEventClick', 'VraagBeantwoord/ActionInbentaEventRate'],
+    [
+      'HoeKunnenWeHelpen/ActionInbentaEventAutocomplete',
+      'VeelgesteldeVragen/ActionInbentaEventClick',
+      'VraagBeantwoord/ActionInbentaEventRate',
+    ],
   );
   assert.equal(events[2]!.inputs.RateValue, '3');
   assert.match(String(events[0]!.inputs.SessionId), /^sess-/);
@@ -71,10 +83,17 @@ journey('search, open and rate an answer, then send the contact form with two ph
   await onScreen(page, 'ServiceOverzicht');
   await page.getByRole('tab', { name: 'Contact', selected: true }).waitFor();
   const [formulier] = serviceState(server.sim!.state).formulieren;
-  const f = formulier!.inputs.ContactFormulier as { Vraag: string; IsKopieOntvangen: boolean; BestandList: { List: { FileName: string }[] } };
+  const f = formulier!.inputs.ContactFormulier as {
+    Vraag: string;
+    IsKopieOntvangen: boolean;
+    BestandList: { List: { FileName: string }[] };
+  };
   assert.equal(f.Vraag, 'Kan ik mijn reactie op de woning aan de Lindelaan nog wijzigen?');
   assert.equal(f.IsKopieOntvangen, true);
-  assert.deepEqual(f.BestandList.List.map((b) => b.FileName), ['IMG_0001.jpg', 'IMG_0003.jpg']);
+  assert.deepEqual(
+    f.BestandList.List.map((b) => b.FileName),
+    ['IMG_0001.jpg', 'IMG_0003.jpg'],
+  );
 });
 
 async function contactScreens(ctx: JourneyContext, suffix: string): Promise<void> {

@@ -2,47 +2,79 @@ import assert from 'node:assert/strict';
 import { kavoraState } from '../../sim/actions/Kavora';
 import { journey } from './journey';
 
-const STARTUP_CALLS = ['Kavora/Common/Startup/ActionHaalIsKVLoggingDebugActief', 'Kavora/Common/Startup/ActionHaalOmgeving', 'Kavora/Common/Startup/ActionCheckBuild'];
+const STARTUP_CALLS = [
+  'Kavora/Common/Startup/ActionHaalIsKVLoggingDebugActief',
+  'Kavora/Common/Startup/ActionHaalOmgeving',
+  'Kavora/Common/Startup/ActionCheckBuild',
+];
 
-journey('a cold start shows the splash with its progress, asks the start-up questions and leads to sign-in', async ({ page, goto, server, screenshot }) => {
-  await goto('/Kavora/');
-  await page.getByRole('heading', { name: 'VEM' }).waitFor();
-  // Once the logo and bar have come in, and before they go.
-  await page.waitForFunction(() => {
-    const body = document.querySelector('.vem-splash__body');
-    return body !== null && getComputedStyle(body).opacity === '1' && !document.querySelector('.vem-splash--completed');
-  });
-  await screenshot('splash');
-  await page.locator('ion-progress-bar[data-percentage="100"]').waitFor();
-  await page.getByRole('heading', { name: 'Inloggen' }).waitFor({ timeout: 15_000 });
-  assert.equal(new URL(page.url()).pathname, '/Kavora/Login');
-  const paths = server.sim!.journal.entries.map((e) => e.path);
-  for (const call of STARTUP_CALLS) assert.ok(paths.includes(call), `${call} was asked`);
-});
+journey(
+  'a cold start shows the splash with its progress, asks the start-up questions and leads to sign-in',
+  async ({ page, goto, server, screenshot }) => {
+    await goto('/Kavora/');
+    await page.getByRole('heading', { name: 'VEM' }).waitFor();
+    // Once the logo and bar have come in, and before they go.
+    await page.waitForFunction(() => {
+      const body = document.querySelector('.vem-splash__body');
+      return body !== null && getComputedStyle(body).opacity === '1' && !document.querySelector('.vem-splash--completed');
+    });
+    await screenshot('splash');
+    await page.locator('ion-progress-bar[data-percentage="100"]').waitFor();
+    await page.getByRole('heading', { name: 'Inloggen' }).waitFor({ timeout: 15_000 });
+    assert.equal(new URL(page.url()).pathname, '/Kavora/Login');
+    const paths = server.sim!.journal.entries.map((e) => e.path);
+    for (const call of STARTUP_CALLS) assert.ok(paths.includes(call), `${call} was asked`);
+  },
+);
 
-journey('an offline cold start reaches DeviceOffline without an error and sends no log line', async ({ page, context, goto, server, screenshot }) => {
-  // The app's own files stay reachable (on a phone they are on the phone); the network is gone.
-  await context.addInitScript({ content: "Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false });" });
-  await goto('/Kavora/');
-  await page.getByRole('heading', { name: 'Geen internetverbinding' }).waitFor({ timeout: 15_000 });
-  assert.equal(new URL(page.url()).pathname, '/Kavora/DeviceOffline');
-  const sent = server.sim!.journal.entries.map((e) => e.path);
-  assert.deepEqual(sent.filter((p) => p.includes('ServiceAPIsKVLog')), []);
-  assert.deepEqual(sent.filter((p) => p.startsWith('Kavora/Common/Startup/')), []);
-  await screenshot('device-offline');
-});
+journey(
+  'an offline cold start reaches DeviceOffline without an error and sends no log line',
+  async ({ page, context, goto, server, screenshot }) => {
+    // The app's own files stay reachable (on a phone they are on the phone); the network is gone.
+    await context.addInitScript({
+      content: "Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false });",
+    });
+    await goto('/Kavora/');
+    await page.getByRole('heading', { name: 'Geen internetverbinding' }).waitFor({ timeout: 15_000 });
+    assert.equal(new URL(page.url()).pathname, '/Kavora/DeviceOffline');
+    const sent = server.sim!.journal.entries.map((e) => e.path);
+    assert.deepEqual(
+      sent.filter((p) => p.includes('ServiceAPIsKVLog')),
+      [],
+    );
+    assert.deepEqual(
+      sent.filter((p) => p.startsWith('Kavora/Common/Startup/')),
+      [],
+    );
+    await screenshot('device-offline');
+  },
+);
 
-journey('a failing start-up call shows ErGingIetsMis, which goes on by itself to the start-up', async ({ page, goto, server, screenshot, allowProblems }) => {
-  allowProblems(/status of 500/);
-  server.sim!.faults.add({ path: 'Kavora/Common/Startup/ActionHaalOmgeving', fail: { name: 'Kavora.Storing', message: 'storing' }, times: 1 });
-  await goto('/Kavora/');
-  await page.getByRole('heading', { name: 'Er ging iets mis' }).waitFor({ timeout: 15_000 });
-  await page.getByText('We kunnen je verzoek niet verwerken. Probeer het later nog eens').first().waitFor();
-  const line = server.sim!.journal.forPath('Kavora/ServiceAPIsKVLogError')[0]?.envelope as { inputParameters: Record<string, string> } | undefined;
-  assert.deepEqual(line?.inputParameters, { LogKey: '', Message: 'All Exceptions log: storing', ApplicationName: 'VEM', ModuleName: 'Kavora', ActionName: 'OnException' });
-  await screenshot('er-ging-iets-mis');
-  await page.getByRole('heading', { name: 'Inloggen' }).waitFor({ timeout: 10_000 });
-});
+journey(
+  'a failing start-up call shows ErGingIetsMis, which goes on by itself to the start-up',
+  async ({ page, goto, server, screenshot, allowProblems }) => {
+    allowProblems(/status of 500/);
+    server.sim!.faults.add({
+      path: 'Kavora/Common/Startup/ActionHaalOmgeving',
+      fail: { name: 'Kavora.Storing', message: 'storing' },
+      times: 1,
+    });
+    await goto('/Kavora/');
+    await page.getByRole('heading', { name: 'Er ging iets mis' }).waitFor({ timeout: 15_000 });
+    await page.getByText('We kunnen je verzoek niet verwerken. Probeer het later nog eens').first().waitFor();
+    const line = server.sim!.journal.forPath('Kavora/ServiceAPIsKVLogError')[0]?.envelope as
+      { inputParameters: Record<string, string> } | undefined;
+    assert.deepEqual(line?.inputParameters, {
+      LogKey: '',
+      Message: 'All Exceptions log: storing',
+      ApplicationName: 'VEM',
+      ModuleName: 'Kavora',
+      ActionName: 'OnException',
+    });
+    await screenshot('er-ging-iets-mis');
+    await page.getByRole('heading', { name: 'Inloggen' }).waitFor({ timeout: 10_000 });
+  },
+);
 
 journey('the service down leads to Onderhoud, with the back end text', async ({ page, goto, server, screenshot }) => {
   kavoraState(server.sim!.state).vemOperationeel = false;
@@ -60,25 +92,29 @@ journey('a refused build leads to ForceerUpgrade', async ({ page, goto, server, 
   await screenshot('forceer-upgrade');
 });
 
-journey('an unknown API stamp leads through the build check and the sign-out to the upgrade screen', async ({ page, goto, server, screenshot, allowProblems }) => {
-  allowProblems(/status of 500/);
-  const sim = server.sim!;
-  // The stamps of this build are known, so far.
-  assert.ok(sim.apiStamps.known && sim.apiStamps.known.size > 10, 'the simulator knows the stamps of the build');
-  // A new back-end release: it knows none of this build's stamps, and no longer takes this build.
-  sim.apiStamps.replace([]);
-  kavoraState(sim.state).minimumBuild = { web: 99_999, android: 99_999, ios: 99_999 };
-  sim.faults.add({ path: 'Kavora/Common/Startup/ActionHaalOmgeving', fail: { name: 'Kavora.Storing', message: 'storing' }, times: 1 });
-  await goto('/Kavora/');
-  await page.getByRole('heading', { name: 'Werk de app bij' }).waitFor({ timeout: 15_000 });
-  assert.equal(new URL(page.url()).pathname, '/Kavora/ForceerUpgradeEnOpnieuwInloggen');
-  const sent = sim.journal.entries;
-  const stamp = (path: string) => (sent.find((e) => e.path === path)?.envelope as { versionInfo?: { apiVersion?: string } } | undefined)?.versionInfo?.apiVersion ?? '';
-  assert.match(stamp('Kavora/Common/Startup/ActionHaalIsKVLoggingDebugActief'), /^[A-Za-z0-9_-]{16}$/);
-  const paths = sent.map((e) => e.path);
-  const check = paths.indexOf('Kavora/ActionCheckBuild');
-  assert.ok(check >= 0, 'the global handler asked the build check');
-  assert.ok(paths.indexOf('Kavora/ActionUser_Logout') > check, 'and signed out after it');
-  assert.equal(kavoraState(sim.state).logouts, 1);
-  await screenshot('upgrade-after-unknown-stamp');
-});
+journey(
+  'an unknown API stamp leads through the build check and the sign-out to the upgrade screen',
+  async ({ page, goto, server, screenshot, allowProblems }) => {
+    allowProblems(/status of 500/);
+    const sim = server.sim!;
+    // The stamps of this build are known, so far.
+    assert.ok(sim.apiStamps.known && sim.apiStamps.known.size > 10, 'the simulator knows the stamps of the build');
+    // A new back-end release: it knows none of this build's stamps, and no longer takes this build.
+    sim.apiStamps.replace([]);
+    kavoraState(sim.state).minimumBuild = { web: 99_999, android: 99_999, ios: 99_999 };
+    sim.faults.add({ path: 'Kavora/Common/Startup/ActionHaalOmgeving', fail: { name: 'Kavora.Storing', message: 'storing' }, times: 1 });
+    await goto('/Kavora/');
+    await page.getByRole('heading', { name: 'Werk de app bij' }).waitFor({ timeout: 15_000 });
+    assert.equal(new URL(page.url()).pathname, '/Kavora/ForceerUpgradeEnOpnieuwInloggen');
+    const sent = sim.journal.entries;
+    const stamp = (path: string) =>
+      (sent.find((e) => e.path === path)?.envelope as { versionInfo?: { apiVersion?: string } } | undefined)?.versionInfo?.apiVersion ?? '';
+    assert.match(stamp('Kavora/Common/Startup/ActionHaalIsKVLoggingDebugActief'), /^[A-Za-z0-9_-]{16}$/);
+    const paths = sent.map((e) => e.path);
+    const check = paths.indexOf('Kavora/ActionCheckBuild');
+    assert.ok(check >= 0, 'the global handler asked the build check');
+    assert.ok(paths.indexOf('Kavora/ActionUser_Logout') > check, 'and signed out after it');
+    assert.equal(kavoraState(sim.state).logouts, 1);
+    await screenshot('upgrade-after-unknown-stamp');
+  },
+);

@@ -7,7 +7,9 @@ journey('the Splash screen shows at phone size', async ({ page, goto, screenshot
   await name.waitFor();
   assert.deepEqual(await page.evaluate(() => [window.innerWidth, window.innerHeight]), [390, 844]);
   assert.equal(await page.locator('ion-progress-bar').isVisible(), true);
-  const background = await page.locator('ion-content.vem-splash').evaluate((el) => getComputedStyle(el).getPropertyValue('--background').trim());
+  const background = await page
+    .locator('ion-content.vem-splash')
+    .evaluate((el) => getComputedStyle(el).getPropertyValue('--background').trim());
   assert.equal(background, '#0d73cc');
   // The name sits in the screen, not cut off by the phone's width.
   const box = await name.boundingBox();

@@ -18,7 +18,10 @@ export async function onScreen(page: Page, name: string, timeout = 15_000): Prom
 }
 
 /** A cold start that ends on the sign-in screen, then the sign-in of the demo user. */
-export async function signIn({ page, goto }: Pick<JourneyContext, 'page' | 'goto'>, shot?: (name: string) => Promise<unknown>): Promise<void> {
+export async function signIn(
+  { page, goto }: Pick<JourneyContext, 'page' | 'goto'>,
+  shot?: (name: string) => Promise<unknown>,
+): Promise<void> {
   await goto('/Kavora/');
   await page.getByRole('heading', { name: 'Inloggen' }).waitFor({ timeout: 15_000 });
   await shot?.('login');
@@ -61,7 +64,11 @@ export async function unlocked(ctx: Pick<JourneyContext, 'page' | 'context' | 'g
 }
 
 /** A new page load of the app: locked again, opened with the PIN; ends on the screen the unlock leads to. */
-export async function reopen({ page, goto }: Pick<JourneyContext, 'page' | 'goto'>, pin = DEMO_PIN, arrival = 'AnimatieLaadWoningen'): Promise<void> {
+export async function reopen(
+  { page, goto }: Pick<JourneyContext, 'page' | 'goto'>,
+  pin = DEMO_PIN,
+  arrival = 'AnimatieLaadWoningen',
+): Promise<void> {
   await goto('/Kavora/');
   await onScreen(page, 'VulPincode');
   await page.getByRole('button', { name: '1', exact: true }).waitFor({ timeout: 15_000 });
@@ -72,13 +79,23 @@ export async function reopen({ page, goto }: Pick<JourneyContext, 'page' | 'goto
 /** On a dwelling's detail: responds (confirming when asked) and waits until the detail says so. */
 export async function respondOnDetail(page: Page): Promise<void> {
   await page.waitForURL(/\/Kavora\/HuisDetailsPassend/, { timeout: 15_000 });
-  await page.waitForFunction(() => {
-    const b = document.querySelector('[data-testid=reageer]');
-    return b !== null && !b.hasAttribute('disabled');
-  }, undefined, { timeout: 15_000 });
+  await page.waitForFunction(
+    () => {
+      const b = document.querySelector('[data-testid=reageer]');
+      return b !== null && !b.hasAttribute('disabled');
+    },
+    undefined,
+    { timeout: 15_000 },
+  );
   await page.locator('[data-testid=reageer]').click();
   const vraag = page.locator('[data-testid=bevestiging-vraag]');
-  if (await vraag.waitFor({ timeout: 3000 }).then(() => true, () => false)) await vraag.getByRole('button', { name: 'Ja, graag' }).click();
+  if (
+    await vraag.waitFor({ timeout: 3000 }).then(
+      () => true,
+      () => false,
+    )
+  )
+    await vraag.getByRole('button', { name: 'Ja, graag' }).click();
   await page.locator('[data-testid=gereageerd-tekst]').waitFor({ timeout: 15_000 });
 }
 
@@ -94,6 +111,9 @@ export async function naarProfiel(ctx: Pick<JourneyContext, 'page' | 'context' |
 
 /** Opens the profile overview's panel of exactly that name and waits for its screen. */
 export async function paneel({ page }: Pick<JourneyContext, 'page'>, naam: string, scherm: string): Promise<void> {
-  await page.getByTestId('paneel').filter({ hasText: new RegExp(`^!?\\s*${naam}$`) }).click();
+  await page
+    .getByTestId('paneel')
+    .filter({ hasText: new RegExp(`^!?\\s*${naam}$`) })
+    .click();
   await onScreen(page, scherm);
 }

@@ -10,7 +10,10 @@ async function naarVoorrangsregelingen(ctx: JourneyContext): Promise<void> {
   await onScreen(page, 'WoningOverzicht', 20_000);
   await page.getByRole('navigation', { name: 'Hoofdmenu' }).getByText('Profiel').click();
   await onScreen(page, 'ProfielOverzicht');
-  await page.getByTestId('paneel').filter({ hasText: /^!?\s*Voorrangsregelingen$/ }).click();
+  await page
+    .getByTestId('paneel')
+    .filter({ hasText: /^!?\s*Voorrangsregelingen$/ })
+    .click();
   await onScreen(page, 'Voorrangsregelingen');
 }
 
@@ -89,14 +92,18 @@ journey('the priority schemes while loading, without any scheme, and when the fe
   sets.splice(0, 4, [], [], [], []);
   await naarVoorrangsregelingen(ctx);
   await page.getByText('Je hebt (nog) geen bindingen').waitFor();
-  for (const tekst of ['Je hebt geen indicaties', 'Je hebt geen overige regelingen', 'Je hebt geen urgenties']) await page.getByText(tekst).waitFor();
+  for (const tekst of ['Je hebt geen indicaties', 'Je hebt geen overige regelingen', 'Je hebt geen urgenties'])
+    await page.getByText(tekst).waitFor();
   assert.equal(await page.getByTestId('voorrang-marker').count(), 0);
   await screenshot('voorrangsregelingen-leeg');
 
   await page.getByTestId('terug').click();
   await onScreen(page, 'ProfielOverzicht');
   server.sim!.faults.add({ path: 'Kavora/Profiel/Voorrangsregelingen/DataActionHaalVoorrangsregelingen', latencyMs: 1500, times: 1 });
-  await page.getByTestId('paneel').filter({ hasText: /^!?\s*Voorrangsregelingen$/ }).click();
+  await page
+    .getByTestId('paneel')
+    .filter({ hasText: /^!?\s*Voorrangsregelingen$/ })
+    .click();
   await page.getByText('We halen je voorrangsregelingen op').waitFor();
   await screenshot('voorrangsregelingen-laden');
   await page.getByText('Je hebt (nog) geen bindingen').waitFor();
@@ -104,7 +111,10 @@ journey('the priority schemes while loading, without any scheme, and when the fe
   voorrangState(server.sim!.state).haalFout = true;
   await page.getByTestId('terug').click();
   await onScreen(page, 'ProfielOverzicht');
-  await page.getByTestId('paneel').filter({ hasText: /^!?\s*Voorrangsregelingen$/ }).click();
+  await page
+    .getByTestId('paneel')
+    .filter({ hasText: /^!?\s*Voorrangsregelingen$/ })
+    .click();
   await page.getByTestId('er-is-iets-misgegaan').waitFor();
   await screenshot('voorrangsregelingen-fout');
 });

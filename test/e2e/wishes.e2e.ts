@@ -19,8 +19,11 @@ journey('the housing-wish start welcomes the first time, starts the steps and is
   await screenshot('start-wizard-later');
 });
 
-journey('the housing-wish screens stay behind the lock: opened directly before signing in, they end on the sign-in', async ({ page, goto }) => {
-  await goto('/Kavora/SplashWizard');
-  await onScreen(page, 'Login');
-  await page.getByRole('heading', { name: 'Inloggen' }).waitFor({ timeout: 15_000 });
-});
+journey(
+  'the housing-wish screens stay behind the lock: opened directly before signing in, they end on the sign-in',
+  async ({ page, goto }) => {
+    await goto('/Kavora/SplashWizard');
+    await onScreen(page, 'Login');
+    await page.getByRole('heading', { name: 'Inloggen' }).waitFor({ timeout: 15_000 });
+  },
+);

@@ -33,17 +33,37 @@ export async function simInloggen(t: Pick<TestRuntime, 'sim'>): Promise<void> {
   await t.sim.fetch('http://sim/screenservices/Kavora/Inloggen/Login/ActionGebruikerInloggen', {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ versionInfo: { apiVersion: '' }, viewName: '', inputParameters: { Gebruikersnaam: DEMO_USER.Gebruikersnaam, Wachtwoord: DEMO_USER.Wachtwoord } }),
+    body: JSON.stringify({
+      versionInfo: { apiVersion: '' },
+      viewName: '',
+      inputParameters: { Gebruikersnaam: DEMO_USER.Gebruikersnaam, Wachtwoord: DEMO_USER.Wachtwoord },
+    }),
   });
 }
 
-export async function mountProfiel(start: string, prepare?: (t: TestRuntime) => Promise<void> | void, ProductCode = 'SOC', options: TestRuntimeOptions = {}): Promise<TestRuntime> {
+export async function mountProfiel(
+  start: string,
+  prepare?: (t: TestRuntime) => Promise<void> | void,
+  ProductCode = 'SOC',
+  options: TestRuntimeOptions = {},
+): Promise<TestRuntime> {
   unmount();
   setupIonic();
-  const t = await createTestRuntime({ screens: withPlaceholders([...shellRoutes, ...routes]), history: new MemoryHistory(start), ...options });
+  const t = await createTestRuntime({
+    screens: withPlaceholders([...shellRoutes, ...routes]),
+    history: new MemoryHistory(start),
+    ...options,
+  });
   wireShell(t.rt);
   await Gebruiker_MCS.InschrijvingMaakOfUpdateAlle(t.rt, {
-    InschrijvingList: [Gebruiker_MCS.InschrijvingRec.make({ SamenwerkingsverbandId: DEMO_REGION_ID, NatuurlijkPersoonId: DEMO_PERSON_ID, IsGetoondSamenwerkingsverban: true, ProductCode })],
+    InschrijvingList: [
+      Gebruiker_MCS.InschrijvingRec.make({
+        SamenwerkingsverbandId: DEMO_REGION_ID,
+        NatuurlijkPersoonId: DEMO_PERSON_ID,
+        IsGetoondSamenwerkingsverban: true,
+        ProductCode,
+      }),
+    ],
   });
   await simInloggen(t);
   t.sim.journal.clear();
@@ -67,7 +87,8 @@ export const screenName = (t: TestRuntime) => t.router.current?.name;
 export const toasts = (t: TestRuntime) => t.rt.feedback.messages.map((m) => m.message);
 export const calls = (t: TestRuntime, path: string) => t.sim.journal.forPath(path).length;
 /** The inputs of the latest request to `path`. */
-export const sent = (t: TestRuntime, path: string) => (t.sim.journal.forPath(path).at(-1)?.envelope as { inputParameters: Record<string, unknown> } | undefined)?.inputParameters;
+export const sent = (t: TestRuntime, path: string) =>
+  (t.sim.journal.forPath(path).at(-1)?.envelope as { inputParameters: Record<string, unknown> } | undefined)?.inputParameters;
 export const settle = (ms = 20) => act(() => new Promise((r) => setTimeout(r, ms)));
 // Each look lets React finish what timers and answers started.
 export const wait = (fn: () => unknown, timeout = 5000) =>

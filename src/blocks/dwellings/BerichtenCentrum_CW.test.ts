@@ -32,20 +32,42 @@ describe('the action link of a profile message', () => {
 
 async function seeded(url = 'https://www.woonregio-midden.example/'): Promise<TestRuntime> {
   const t = await createTestRuntime();
-  await Gebruiker_MCS.Inschrijving.MaakOfUpdate(t.rt, Gebruiker_MCS.InschrijvingRec.make({ Id: 1n, NatuurlijkPersoonId: 100001n, SamenwerkingsverbandId: 12n, IsGetoondSamenwerkingsverban: true, SamenwerkingsverbandURL: url }));
-  await Bericht_MCS.Profielbericht.MaakOfUpdate(t.rt, Bericht_MCS.ProfielberichtRec.make({ Id: 77n, BerichtTitel: 'Upload je inkomensverklaring', Actie: 'Documenten' }));
+  await Gebruiker_MCS.Inschrijving.MaakOfUpdate(
+    t.rt,
+    Gebruiker_MCS.InschrijvingRec.make({
+      Id: 1n,
+      NatuurlijkPersoonId: 100001n,
+      SamenwerkingsverbandId: 12n,
+      IsGetoondSamenwerkingsverban: true,
+      SamenwerkingsverbandURL: url,
+    }),
+  );
+  await Bericht_MCS.Profielbericht.MaakOfUpdate(
+    t.rt,
+    Bericht_MCS.ProfielberichtRec.make({ Id: 77n, BerichtTitel: 'Upload je inkomensverklaring', Actie: 'Documenten' }),
+  );
   return t;
 }
 
-const invoer = { ProfielBerichtId: 77n, BerichtTitel: 'Upload je inkomensverklaring', Samenwerkingsverbandid: 12n, NatuurlijkPersoonId: 100001n };
+const invoer = {
+  ProfielBerichtId: 77n,
+  BerichtTitel: 'Upload je inkomensverklaring',
+  Samenwerkingsverbandid: 12n,
+  NatuurlijkPersoonId: 100001n,
+};
 
 describe('Toon mij niet meer', () => {
-  it('sends id 0 with the title, then marks the phone\'s message by its own id and asks to read again', async () => {
+  it("sends id 0 with the title, then marks the phone's message by its own id and asks to read again", async () => {
     const { rt, sim } = await seeded();
     let gelezen = 0;
     await ToonMijNietMeerOnClick(rt, invoer, () => gelezen++);
     expect(sim.journal.forPath(PATH)[0]!.envelope).toMatchObject({
-      inputParameters: { ProfielBerichtId: '0', ProfielBerichtTitel: 'Upload je inkomensverklaring', Samenwerkingsverbandid: '12', NatuurlijkPersoonId: '100001' },
+      inputParameters: {
+        ProfielBerichtId: '0',
+        ProfielBerichtTitel: 'Upload je inkomensverklaring',
+        Samenwerkingsverbandid: '12',
+        NatuurlijkPersoonId: '100001',
+      },
     });
     expect(reactiesState(sim.state).verborgenBerichten).toEqual([{ NatuurlijkPersoonId: '100001', Titel: 'Upload je inkomensverklaring' }]);
     expect((await Bericht_MCS.Profielbericht.Haal(rt, 77n)).ToonMijNietMeer).toBe(true);
@@ -55,7 +77,7 @@ describe('Toon mij niet meer', () => {
   it.each([
     ['a back-end exception', { fail: { name: 'Gebruiker_BL.Fout', message: 'kapot' } }],
     ['no connection', { offline: true }],
-  ])('when the back end fails (%s) the phone\'s message stays shown and nothing is read again', async (_n, fault) => {
+  ])("when the back end fails (%s) the phone's message stays shown and nothing is read again", async (_n, fault) => {
     const { rt, sim } = await seeded();
     sim.faults.add({ path: PATH, ...fault });
     let gelezen = 0;
@@ -65,7 +87,7 @@ describe('Toon mij niet meer', () => {
   });
 });
 
-describe('the region\'s web site', () => {
+describe("the region's web site", () => {
   it('opens the address of the registration shown in the app in the system browser', async () => {
     const { rt, device } = await seeded();
     await WebsiteOnClick(rt);
@@ -73,12 +95,15 @@ describe('the region\'s web site', () => {
     expect(rt.feedback.history).toHaveLength(0);
   });
 
-  it.each(['javascript:alert(1)', 'file:///etc/passwd', 'mailto:info@example.org', '', 'www.example.org'])('does not open %j and shows the link message', async (url) => {
-    const { rt, device } = await seeded(url);
-    await WebsiteOnClick(rt);
-    expect(device.browser.opened).toEqual([]);
-    expect(rt.feedback.history.at(-1)).toMatchObject({ message: LINK_MISLUKT, type: 3 });
-  });
+  it.each(['javascript:alert(1)', 'file:///etc/passwd', 'mailto:info@example.org', '', 'www.example.org'])(
+    'does not open %j and shows the link message',
+    async (url) => {
+      const { rt, device } = await seeded(url);
+      await WebsiteOnClick(rt);
+      expect(device.browser.opened).toEqual([]);
+      expect(rt.feedback.history.at(-1)).toMatchObject({ message: LINK_MISLUKT, type: 3 });
+    },
+  );
 
   it('shows the link message when the browser does not open it', async () => {
     const { rt, device } = await seeded();

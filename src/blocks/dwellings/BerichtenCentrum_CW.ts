@@ -26,12 +26,7 @@ export const ProfielBerichtToonMijNietMeer = serverAction({
 });
 
 export type ProfielBerichtEvent =
-  | 'NaarHuishoudenEnInkomen'
-  | 'NaarQii'
-  | 'NaarReacties'
-  | 'NaarProfielOverzicht'
-  | 'NaarDocumenten'
-  | 'NaarGegevensdeling';
+  'NaarHuishoudenEnInkomen' | 'NaarQii' | 'NaarReacties' | 'NaarProfielOverzicht' | 'NaarDocumenten' | 'NaarGegevensdeling';
 
 export interface ActieLink {
   readonly Tekst: string;
@@ -90,15 +85,28 @@ export async function WebsiteOnClick(rt: Pick<Runtime, 'db' | 'feedback' | 'log'
  */
 export async function ToonMijNietMeerOnClick(
   rt: Pick<Runtime, 'db' | 'feedback' | 'server'>,
-  { ProfielBerichtId, BerichtTitel, Samenwerkingsverbandid, NatuurlijkPersoonId }: { ProfielBerichtId: bigint; BerichtTitel: string; Samenwerkingsverbandid: bigint; NatuurlijkPersoonId: bigint },
+  {
+    ProfielBerichtId,
+    BerichtTitel,
+    Samenwerkingsverbandid,
+    NatuurlijkPersoonId,
+  }: { ProfielBerichtId: bigint; BerichtTitel: string; Samenwerkingsverbandid: bigint; NatuurlijkPersoonId: bigint },
   NaarBerichtenOverzicht: () => void,
 ): Promise<void> {
-  await ProfielBerichtToonMijNietMeer(rt, { ProfielBerichtId: 0n, ProfielBerichtTitel: BerichtTitel, Samenwerkingsverbandid, NatuurlijkPersoonId });
+  await ProfielBerichtToonMijNietMeer(rt, {
+    ProfielBerichtId: 0n,
+    ProfielBerichtTitel: BerichtTitel,
+    Samenwerkingsverbandid,
+    NatuurlijkPersoonId,
+  });
   await Bericht_MCS.ProfielBerichtToonMijNietMeer_Mobile(rt, { ProfielBerichtId });
   NaarBerichtenOverzicht();
 }
 
 /** The local profile message of the block (a record of defaults when there is none). */
-export async function ProfielBerichtenHaal(rt: Pick<Runtime, 'db' | 'feedback'>, { ProfielBerichtId }: { ProfielBerichtId: bigint }): Promise<Bericht_MCS.ProfielberichtRec> {
+export async function ProfielBerichtenHaal(
+  rt: Pick<Runtime, 'db' | 'feedback'>,
+  { ProfielBerichtId }: { ProfielBerichtId: bigint },
+): Promise<Bericht_MCS.ProfielberichtRec> {
   return Bericht_MCS.Profielbericht.Haal(rt, ProfielBerichtId);
 }

@@ -9,7 +9,13 @@ import { MapSettingsService } from '../shared/mapSettings';
 import { createTestRuntime, type Simulator } from '../../../test/support/runtime';
 import { renderInPage, type Rendered } from '../../../test/support/render';
 import { SWV_URL, detailsState } from '../../../sim/actions/VEM_CW';
-import { DOWNLOAD_NIET_GEOPEND, DOWNLOADS_SCROLL_MS, HuisDetailsAccordion, LINK_WERKT_NIET, type HuisDetailsAccordionProps } from './HuisDetailsAccordion';
+import {
+  DOWNLOAD_NIET_GEOPEND,
+  DOWNLOADS_SCROLL_MS,
+  HuisDetailsAccordion,
+  LINK_WERKT_NIET,
+  type HuisDetailsAccordionProps,
+} from './HuisDetailsAccordion';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -61,11 +67,20 @@ async function mount(props: Partial<HuisDetailsAccordionProps> = {}, setup: Setu
   if (setup.platformName !== undefined) (device.info.info as { platform: string }).platform = setup.platformName;
   const t = await createTestRuntime({ device });
   setup.sim?.(t.sim);
-  if (setup.swvLatencyMs) t.sim.faults.add({ path: 'VEM_CW/HuisDetails_CW/HuisDetailsAccordion/DataActionHaalSwvUrl', latencyMs: setup.swvLatencyMs });
+  if (setup.swvLatencyMs)
+    t.sim.faults.add({ path: 'VEM_CW/HuisDetails_CW/HuisDetailsAccordion/DataActionHaalSwvUrl', latencyMs: setup.swvLatencyMs });
   MapSettingsService.get(t.rt).tileUrl = LOCAL_TILE;
   MapSettingsService.get(t.rt).panoramaBaseUrl = 'https://kaart.example.com';
   const rt = t.rt;
-  await Gebruiker_MCS.Inschrijving.MaakOfUpdate(rt, Gebruiker_MCS.InschrijvingRec.make({ Id: 1n, NatuurlijkPersoonId: 3000000042n, SamenwerkingsverbandId: REGION, IsGetoondSamenwerkingsverban: true }));
+  await Gebruiker_MCS.Inschrijving.MaakOfUpdate(
+    rt,
+    Gebruiker_MCS.InschrijvingRec.make({
+      Id: 1n,
+      NatuurlijkPersoonId: 3000000042n,
+      SamenwerkingsverbandId: REGION,
+      IsGetoondSamenwerkingsverban: true,
+    }),
+  );
   await Publicatie_MCS.Vertrek2.MaakOfUpdateAlle(rt, [
     Publicatie_MCS.Vertrek2Rec.make({ Id: 0n, PublicatieId: ID, Naam: 'Slaapkamer 1', Oppervlakte: new Big('12.5') }),
     Publicatie_MCS.Vertrek2Rec.make({ Id: 0n, PublicatieId: ID, Naam: 'Slaapkamer 2', Oppervlakte: new Big('8') }),
@@ -73,11 +88,24 @@ async function mount(props: Partial<HuisDetailsAccordionProps> = {}, setup: Setu
   await Publicatie_MCS.Download.MaakOfUpdateAlle(
     rt,
     (setup.downloadAddresses ?? Array.from({ length: setup.downloads ?? 1 }, () => '')).map((Bestandslocatie, k) =>
-      Publicatie_MCS.DownloadRec.make({ Id: 0n, PublicatieId: ID, Titel: `Plattegrond ${k + 1}`, Bestandsnaam: 'plattegrond.pdf', Type: 'Plattegrond', Bestandslocatie }),
+      Publicatie_MCS.DownloadRec.make({
+        Id: 0n,
+        PublicatieId: ID,
+        Titel: `Plattegrond ${k + 1}`,
+        Bestandsnaam: 'plattegrond.pdf',
+        Type: 'Plattegrond',
+        Bestandslocatie,
+      }),
     ),
   );
   await Publicatie_MCS.PublicatieKandidaatSorteerTekst.MaakOfUpdateAlle(rt, [
-    Publicatie_MCS.PublicatieKandidaatSorteerTekstRec.make({ Id: 0n, PublicatieId: ID, Omschrijving: 'Je woont in de regio', Waarde: true, VolgordeNummer: 1 }),
+    Publicatie_MCS.PublicatieKandidaatSorteerTekstRec.make({
+      Id: 0n,
+      PublicatieId: ID,
+      Omschrijving: 'Je woont in de regio',
+      Waarde: true,
+      VolgordeNummer: 1,
+    }),
   ]);
   const sqls: string[] = [];
   const all = rt.db.all.bind(rt.db);
@@ -110,7 +138,8 @@ async function toggle(name: string, settle = true) {
     section(name).querySelector<HTMLElement>('ion-item')!.click();
     await new Promise((r) => setTimeout(r, 0));
   });
-  if (settle) await vi.waitFor(() => expect(section(name).classList.contains(wasOpen ? 'accordion-collapsed' : 'accordion-expanded')).toBe(true));
+  if (settle)
+    await vi.waitFor(() => expect(section(name).classList.contains(wasOpen ? 'accordion-collapsed' : 'accordion-expanded')).toBe(true));
 }
 
 describe('HuisDetailsAccordion', () => {
@@ -118,7 +147,9 @@ describe('HuisDetailsAccordion', () => {
     await mount();
     await vi.waitFor(() => expect(section('Kenmerken').textContent).toContain('Slaapkamer 2'));
     const kenmerken = section('Kenmerken').textContent;
-    expect(kenmerken).toMatch(/Soort bouwNieuwbouw.*Oppervlakte68 m².*KamersSlaapkamer 112,5 m²Slaapkamer 28 m².*ToegankelijkheidWoning op de begane grondRolstoeltoegankelijk/);
+    expect(kenmerken).toMatch(
+      /Soort bouwNieuwbouw.*Oppervlakte68 m².*KamersSlaapkamer 112,5 m²Slaapkamer 28 m².*ToegankelijkheidWoning op de begane grondRolstoeltoegankelijk/,
+    );
     expect(host().querySelector('[data-testid="servicekosten"]')!.textContent).toBe('€\u00a042,50');
     expect(host().querySelector('[data-testid="totale-huur"]')!.textContent).toBe('€\u00a0692,50');
     expect(host().querySelector('[data-testid="huur-toeslag"]')!.textContent).toBe('€\u00a0680,-');
@@ -171,7 +202,9 @@ describe('HuisDetailsAccordion', () => {
 
   it('never reads the ranking statements for a house seeker who does not suit the dwelling', async () => {
     const { sqls, sim } = await mount({ IsPassend: false });
-    await vi.waitFor(() => expect(sim.journal.forPath('VEM_CW/HuisDetails_CW/HuisDetailsAccordion/DataActionGetWoonWensNavigatie')).toHaveLength(1));
+    await vi.waitFor(() =>
+      expect(sim.journal.forPath('VEM_CW/HuisDetails_CW/HuisDetailsAccordion/DataActionGetWoonWensNavigatie')).toHaveLength(1),
+    );
     await new Promise((r) => setTimeout(r, 50));
     expect(sqls.some((s) => s.includes('"PublicatieKandidaatSorteerTekst"'))).toBe(false);
     expect(section('Spelregels').textContent).not.toContain('Je woont in de regio');
@@ -228,7 +261,8 @@ describe('HuisDetailsAccordion', () => {
 
   it('opens the region page of the conditions; a link that does not open shows the message', async () => {
     const { device, rt } = await mount();
-    const link = () => [...host().querySelectorAll('button')].find((b) => b.textContent === 'Lees alle voorwaarden op de website van je regio');
+    const link = () =>
+      [...host().querySelectorAll('button')].find((b) => b.textContent === 'Lees alle voorwaarden op de website van je regio');
     await vi.waitFor(() => expect(link()).toBeDefined());
     await act(async () => {
       link()!.click();
@@ -240,45 +274,70 @@ describe('HuisDetailsAccordion', () => {
       link()!.click();
       await new Promise((r) => setTimeout(r, 10));
     });
-    expect((rt).feedback.history.map((m) => [m.message, m.type])).toEqual([[LINK_WERKT_NIET, 3]]);
-  });
-
-  it.each(['javascript:alert(1)', 'tel:0201234567', 'file:///etc/hosts'])('opens no region address that is not http(s): %s', async (swvUrl) => {
-    const { device, rt } = await mount({}, { sim: (sim) => void (detailsState(sim.state).swvUrl = swvUrl) });
-    const link = () => [...host().querySelectorAll('button')].find((b) => b.textContent === 'Lees alle voorwaarden op de website van je regio');
-    await vi.waitFor(() => expect(link()).toBeDefined());
-    // Street view stays disabled: there is no page to open.
-    expect(host().querySelector<HTMLButtonElement>('[data-testid="streetview"]')!.disabled).toBe(true);
-    await act(async () => {
-      link()!.click();
-      await new Promise((r) => setTimeout(r, 10));
-    });
-    expect(device.browser.opened).toEqual([]);
     expect(rt.feedback.history.map((m) => [m.message, m.type])).toEqual([[LINK_WERKT_NIET, 3]]);
   });
+
+  it.each(['javascript:alert(1)', 'tel:0201234567', 'file:///etc/hosts'])(
+    'opens no region address that is not http(s): %s',
+    async (swvUrl) => {
+      const { device, rt } = await mount({}, { sim: (sim) => void (detailsState(sim.state).swvUrl = swvUrl) });
+      const link = () =>
+        [...host().querySelectorAll('button')].find((b) => b.textContent === 'Lees alle voorwaarden op de website van je regio');
+      await vi.waitFor(() => expect(link()).toBeDefined());
+      // Street view stays disabled: there is no page to open.
+      expect(host().querySelector<HTMLButtonElement>('[data-testid="streetview"]')!.disabled).toBe(true);
+      await act(async () => {
+        link()!.click();
+        await new Promise((r) => setTimeout(r, 10));
+      });
+      expect(device.browser.opened).toEqual([]);
+      expect(rt.feedback.history.map((m) => [m.message, m.type])).toEqual([[LINK_WERKT_NIET, 3]]);
+    },
+  );
 
   describe('the downloads', () => {
     const downloadButtons = () => Array.from(section('Downloads').querySelectorAll<HTMLButtonElement>('button[data-testid="download"]'));
 
     it('open in the document viewer from an http(s) address or a path of the back end, and only those', async () => {
-      const { device } = await mount({}, { downloadAddresses: ['https://bestand.example/1/plattegrond.pdf', '/__sim/bestand/42.pdf', 'javascript:alert(1)', '//elders.example/x.pdf', '/\\elders.example/x.pdf', 'file:///etc/passwd', ''] });
+      const { device } = await mount(
+        {},
+        {
+          downloadAddresses: [
+            'https://bestand.example/1/plattegrond.pdf',
+            '/__sim/bestand/42.pdf',
+            'javascript:alert(1)',
+            '//elders.example/x.pdf',
+            '/\\elders.example/x.pdf',
+            'file:///etc/passwd',
+            '',
+          ],
+        },
+      );
       await vi.waitFor(() => expect(section('Downloads').querySelectorAll('li')).toHaveLength(7));
       // Every file is listed; only the first two can be opened.
-      expect(downloadButtons().map((b) => b.textContent)).toEqual(['Plattegrond 1Plattegrond · plattegrond.pdf', 'Plattegrond 2Plattegrond · plattegrond.pdf']);
+      expect(downloadButtons().map((b) => b.textContent)).toEqual([
+        'Plattegrond 1Plattegrond · plattegrond.pdf',
+        'Plattegrond 2Plattegrond · plattegrond.pdf',
+      ]);
       for (const b of downloadButtons()) {
         await act(async () => {
           b.click();
           await new Promise((r) => setTimeout(r, 0));
         });
       }
-      expect(device.documentViewer.openedAddresses).toEqual(['https://bestand.example/1/plattegrond.pdf', `${window.location.origin}/__sim/bestand/42.pdf`]);
+      expect(device.documentViewer.openedAddresses).toEqual([
+        'https://bestand.example/1/plattegrond.pdf',
+        `${window.location.origin}/__sim/bestand/42.pdf`,
+      ]);
     });
 
     it('ask the viewer once for presses while it opens, and say so when it cannot', async () => {
       const { rt, device } = await mount({}, { downloadAddresses: ['https://bestand.example/1.pdf'] });
       await vi.waitFor(() => expect(downloadButtons()).toHaveLength(1));
       let fail!: (e: Error) => void;
-      const asked = vi.spyOn(device.documentViewer, 'openAddress').mockImplementation(() => new Promise<void>((_, reject) => (fail = reject)));
+      const asked = vi
+        .spyOn(device.documentViewer, 'openAddress')
+        .mockImplementation(() => new Promise<void>((_, reject) => (fail = reject)));
       await act(async () => {
         downloadButtons()[0]!.click();
         downloadButtons()[0]!.click();

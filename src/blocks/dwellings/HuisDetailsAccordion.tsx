@@ -78,14 +78,20 @@ interface Rijen {
   Voorwaarde: Publicatie_MCS.PublicatieVoorwaardeRec | null;
 }
 
-
 /** A failed read leaves its data at the default; the block shows no message for it. */
 const orDefault = <T,>(p: Promise<T>, fallback: T): Promise<T> => p.catch(() => fallback);
 
 function Pijl({ open }: { open: boolean }) {
   return (
     <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true" focusable="false">
-      <path d={open ? 'M6 15l6-6 6 6' : 'M6 9l6 6 6-6'} fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        d={open ? 'M6 15l6-6 6 6' : 'M6 9l6 6 6-6'}
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2.2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }
@@ -99,7 +105,14 @@ function Deel({ label, children, testId }: { label: string; children: ReactNode;
   );
 }
 
-export function HuisDetailsAccordion({ Publicatie, IsPassend, NaarWoonWensenNavigatie, NavigatieLocatie, DarkModeEnabled = false, DeviceType }: HuisDetailsAccordionProps) {
+export function HuisDetailsAccordion({
+  Publicatie,
+  IsPassend,
+  NaarWoonWensenNavigatie,
+  NavigatieLocatie,
+  DarkModeEnabled = false,
+  DeviceType,
+}: HuisDetailsAccordionProps) {
   const rt = useRuntime();
   const id = Publicatie.PublicatieId;
   const [IsServiceKostenUitgeklapt, setService] = useState(false);
@@ -127,7 +140,8 @@ export function HuisDetailsAccordion({ Publicatie, IsPassend, NaarWoonWensenNavi
       orDefault(lezen.GetDownloadsByPublicatieId(rt, id), []),
       orDefault(lezen.GetVoorwaarden(rt, id), null),
     ]).then(([PrijsComponenten, Voorzieningen, Matches, SelectieCriteria, Vertrekken, SorteerCriteria, Downloads, Voorwaarde]) => {
-      if (alive) setRijen({ PrijsComponenten, Voorzieningen, Matches, SelectieCriteria, Vertrekken, SorteerCriteria, Downloads, Voorwaarde });
+      if (alive)
+        setRijen({ PrijsComponenten, Voorzieningen, Matches, SelectieCriteria, Vertrekken, SorteerCriteria, Downloads, Voorwaarde });
     });
     HaalSwvUrl(rt, { SamenwerkingsverbandId: region }).then(
       (o) => alive && setSwvUrl(o.SwvUrl),
@@ -147,7 +161,10 @@ export function HuisDetailsAccordion({ Publicatie, IsPassend, NaarWoonWensenNavi
       if (inschrijving) {
         try {
           list = (
-            await GetWoonWensNavigatie(rt, { NatuurlijkPersoonId: inschrijving.NatuurlijkPersoonId, SamenwerkingsverbandId: inschrijving.SamenwerkingsverbandId })
+            await GetWoonWensNavigatie(rt, {
+              NatuurlijkPersoonId: inschrijving.NatuurlijkPersoonId,
+              SamenwerkingsverbandId: inschrijving.SamenwerkingsverbandId,
+            })
           ).WoonWensNavigatieLocatieList;
         } catch {
           list = [];
@@ -181,7 +198,10 @@ export function HuisDetailsAccordion({ Publicatie, IsPassend, NaarWoonWensenNavi
     IsMinBekend: Publicatie.OppervlakteMinBekend,
   });
   const toegankelijkheid = VEMReusable_BL.ConverteerToegankelijkheidsTag({ Toegankelijkheidstag: Publicatie.Toegankelijkheidstag }).Tekst;
-  const VertrekList = (rijen?.Vertrekken ?? []).map((v) => ({ RuimteSoort: v.Naam || 'Kamer', Oppervlakte: oppervlakteTekst(v.Oppervlakte) }));
+  const VertrekList = (rijen?.Vertrekken ?? []).map((v) => ({
+    RuimteSoort: v.Naam || 'Kamer',
+    Oppervlakte: oppervlakteTekst(v.Oppervlakte),
+  }));
   const servicePosten = (rijen?.PrijsComponenten ?? []).filter((c) => c.Type.toLowerCase() === 'subsidiabel');
   const verbruikPosten = (rijen?.PrijsComponenten ?? []).filter((c) => c.Type.toLowerCase() === 'niet subsidiabel');
 
@@ -193,7 +213,9 @@ export function HuisDetailsAccordion({ Publicatie, IsPassend, NaarWoonWensenNavi
     const target = (rijen?.Downloads.length ?? 0) === 0 ? 'GeenDownloadsLabel' : 'DownLoadLijst';
     const t = window.setTimeout(() => {
       // Looked up when the timer fires: a section that has gone is not scrolled to.
-      document.querySelector(`[data-widget="${target}"][data-publicatie="${id}"]`)?.scrollIntoView({ behavior: 'smooth', block: 'nearest' });
+      document
+        .querySelector(`[data-widget="${target}"][data-publicatie="${id}"]`)
+        ?.scrollIntoView({ behavior: 'smooth', block: 'nearest' });
     }, DOWNLOADS_SCROLL_MS);
     timers.current.push(t);
   };
@@ -328,7 +350,13 @@ export function HuisDetailsAccordion({ Publicatie, IsPassend, NaarWoonWensenNavi
               <span className="vem-hda__bedrag" data-testid="servicekosten">
                 {bedragen.ServiceKosten}
               </span>
-              <button type="button" className="vem-hda__fold" aria-expanded={IsServiceKostenUitgeklapt} aria-label="Servicekosten bekijken" onClick={BekijkServiceKosten}>
+              <button
+                type="button"
+                className="vem-hda__fold"
+                aria-expanded={IsServiceKostenUitgeklapt}
+                aria-label="Servicekosten bekijken"
+                onClick={BekijkServiceKosten}
+              >
                 <Pijl open={IsServiceKostenUitgeklapt} />
               </button>
             </div>
@@ -343,7 +371,9 @@ export function HuisDetailsAccordion({ Publicatie, IsPassend, NaarWoonWensenNavi
                     {servicePosten.map((c) => (
                       <li key={c.Id.toString()}>
                         <span>{c.Omschrijving || c.Naam}</span>
-                        <span>{VEMReusable_BL.euroTekst(VEMReusable_BL.BepaalAantalDecimalen({ Bedrag: c.Bedrag, IsBereik: false }).BedragOut)}</span>
+                        <span>
+                          {VEMReusable_BL.euroTekst(VEMReusable_BL.BepaalAantalDecimalen({ Bedrag: c.Bedrag, IsBereik: false }).BedragOut)}
+                        </span>
                       </li>
                     ))}
                   </ul>
@@ -353,7 +383,13 @@ export function HuisDetailsAccordion({ Publicatie, IsPassend, NaarWoonWensenNavi
             <div className="vem-hda__kostenrij">
               <span>Verbruikskosten</span>
               <span className="vem-hda__bedrag" />
-              <button type="button" className="vem-hda__fold" aria-expanded={IsVerbruiksKostenUitgeklapt} aria-label="Verbruikskosten bekijken" onClick={BekijkVerbruiksKosten}>
+              <button
+                type="button"
+                className="vem-hda__fold"
+                aria-expanded={IsVerbruiksKostenUitgeklapt}
+                aria-label="Verbruikskosten bekijken"
+                onClick={BekijkVerbruiksKosten}
+              >
                 <Pijl open={IsVerbruiksKostenUitgeklapt} />
               </button>
             </div>
@@ -366,7 +402,9 @@ export function HuisDetailsAccordion({ Publicatie, IsPassend, NaarWoonWensenNavi
                     {verbruikPosten.map((c) => (
                       <li key={c.Id.toString()}>
                         <span>{c.Omschrijving || c.Naam}</span>
-                        <span>{VEMReusable_BL.euroTekst(VEMReusable_BL.BepaalAantalDecimalen({ Bedrag: c.Bedrag, IsBereik: false }).BedragOut)}</span>
+                        <span>
+                          {VEMReusable_BL.euroTekst(VEMReusable_BL.BepaalAantalDecimalen({ Bedrag: c.Bedrag, IsBereik: false }).BedragOut)}
+                        </span>
                       </li>
                     ))}
                   </ul>
@@ -466,7 +504,9 @@ export function HuisDetailsAccordion({ Publicatie, IsPassend, NaarWoonWensenNavi
                     </svg>
                     <span>
                       <span className="vem-hda__regel">{d.Titel || d.Bestandsnaam}</span>
-                      <span className="vem-hda__regel vem-hda__regel--sub">{[d.Type, d.Bestandsnaam].filter((x) => x !== '').join(' · ')}</span>
+                      <span className="vem-hda__regel vem-hda__regel--sub">
+                        {[d.Type, d.Bestandsnaam].filter((x) => x !== '').join(' · ')}
+                      </span>
                     </span>
                   </>
                 );
@@ -491,7 +531,9 @@ export function HuisDetailsAccordion({ Publicatie, IsPassend, NaarWoonWensenNavi
           'Voorwaarden',
           <Voorwaarden
             PublicatieVoorwaarde={{ PublicatieId: id, Voorwaarden: rijen?.Voorwaarde?.Voorwaarden ?? new Uint8Array() }}
-            SelectieCriteria={(rijen?.SelectieCriteria ?? []).map((c) => VEMReusable_BL.SelectieCriteriaDetailsRec.make({ Omschrijving: c.Omschrijving || c.Label, Link: '' }))}
+            SelectieCriteria={(rijen?.SelectieCriteria ?? []).map((c) =>
+              VEMReusable_BL.SelectieCriteriaDetailsRec.make({ Omschrijving: c.Omschrijving || c.Label, Link: '' }),
+            )}
             Link={SwvUrl}
             LinkOnClick={GaNaarURLRedenNietPassend}
             DarkModeEnabled={DarkModeEnabled}
@@ -505,12 +547,25 @@ export function HuisDetailsAccordion({ Publicatie, IsPassend, NaarWoonWensenNavi
               InDetailScherm
               Breedtegraad={Publicatie.Breedtegraad}
               Lengtegraad={Publicatie.Lengtegraad}
-              PopupTekst={VEMReusable_BL.ConverteerAdres({ Straatnaam: Publicatie.Straatnaam, Huisnummer: Publicatie.Huisnummer, Toevoeging: Publicatie.Toevoeging, HuisLetter: Publicatie.HuisLetter }).Adres}
+              PopupTekst={
+                VEMReusable_BL.ConverteerAdres({
+                  Straatnaam: Publicatie.Straatnaam,
+                  Huisnummer: Publicatie.Huisnummer,
+                  Toevoeging: Publicatie.Toevoeging,
+                  HuisLetter: Publicatie.HuisLetter,
+                }).Adres
+              }
               DarkModeEnabled={DarkModeEnabled}
               {...(DeviceType !== undefined ? { DeviceType } : {})}
             />
             {position !== null && (
-              <button type="button" className="vem-hda__streetview" disabled={!streetViewKlaar} onClick={() => void OpenStreetview()} data-testid="streetview">
+              <button
+                type="button"
+                className="vem-hda__streetview"
+                disabled={!streetViewKlaar}
+                onClick={() => void OpenStreetview()}
+                data-testid="streetview"
+              >
                 <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true" focusable="false">
                   <circle cx="12" cy="5" r="3" fill="currentColor" />
                   <path d="M8 10h8v6h-2v6h-4v-6H8z" fill="currentColor" />

@@ -88,7 +88,8 @@ async function tap(el: Element | null | undefined) {
     await new Promise((r) => setTimeout(r, 0));
   });
 }
-const inputsOf = (path: string) => t.sim.journal.forPath(path).map((e) => (e.envelope as { inputParameters: Record<string, unknown> }).inputParameters);
+const inputsOf = (path: string) =>
+  t.sim.journal.forPath(path).map((e) => (e.envelope as { inputParameters: Record<string, unknown> }).inputParameters);
 
 describe('HuisDetailsStandaard', () => {
   it.each([
@@ -136,7 +137,7 @@ describe('HuisDetailsStandaard', () => {
     expect(q('lees')!.textContent).toBe('Lees meer');
   });
 
-  it('saving raises IsFavoriet, with the publication\'s own region; unsaving raises nothing', async () => {
+  it("saving raises IsFavoriet, with the publication's own region; unsaving raises nothing", async () => {
     const e = await mount();
     await vi.waitFor(() => expect(q('bewaren')!.getAttribute('aria-pressed')).toBe('false'));
     await tap(q('bewaren'));
@@ -216,8 +217,13 @@ describe('HuisDetailsStandaard', () => {
     await mount({}, 1);
     await vi.waitFor(() => expect(q('kamers')!.textContent).toBe('3 kamers (1 Slaapkamer)'));
     expect(q('bewaren')!.getAttribute('aria-pressed')).toBe('false');
-    await Publicatie_MCS.PublicatieBewaardLocal.MaakOfUpdate(t.rt, Publicatie_MCS.PublicatieBewaardLocalRec.make({ Id: 0n, PublicatieId: ID }));
-    await Publicatie_MCS.Vertrek2.MaakOfUpdateAlle(t.rt, [Publicatie_MCS.Vertrek2Rec.make({ Id: 0n, PublicatieId: ID, Naam: 'Slaapkamer 2' })]);
+    await Publicatie_MCS.PublicatieBewaardLocal.MaakOfUpdate(
+      t.rt,
+      Publicatie_MCS.PublicatieBewaardLocalRec.make({ Id: 0n, PublicatieId: ID }),
+    );
+    await Publicatie_MCS.Vertrek2.MaakOfUpdateAlle(t.rt, [
+      Publicatie_MCS.Vertrek2Rec.make({ Id: 0n, PublicatieId: ID, Naam: 'Slaapkamer 2' }),
+    ]);
     await act(async () => {
       rendered!.root.render(
         <RuntimeProvider value={t.rt}>

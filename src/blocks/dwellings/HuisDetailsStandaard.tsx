@@ -49,7 +49,20 @@ export function slaapkamers(n: number): string {
   return n === 1 ? ' (1 Slaapkamer)' : ` (${n} Slaapkamers)`;
 }
 
-const MONTHS_EN = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+const MONTHS_EN = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
 
 /** The availability line's date: "d MMMM yyyy" in lower case with the month in Dutch; "" for the null date. */
 export async function beschikbaarVanaf(OpleverDatum: string): Promise<string> {
@@ -117,8 +130,16 @@ export function HuisDetailsStandaard({
     };
   }, [Publicatie.OpleverDatum]);
 
-  const AanbodModelLabel = VEMReusable_BL.PublicatieNaarAanbodModel({ Model: Publicatie.Model, Module: Publicatie.Module, SoortWoning: Publicatie.SoortWoning }).AanbodModelLabel;
-  const { Kamers } = VEMReusable_BL.ConverteerKamers({ MaxKamers: Publicatie.MaxKamers, MinKamers: Publicatie.MinKamers, MetEenheid: true });
+  const AanbodModelLabel = VEMReusable_BL.PublicatieNaarAanbodModel({
+    Model: Publicatie.Model,
+    Module: Publicatie.Module,
+    SoortWoning: Publicatie.SoortWoning,
+  }).AanbodModelLabel;
+  const { Kamers } = VEMReusable_BL.ConverteerKamers({
+    MaxKamers: Publicatie.MaxKamers,
+    MinKamers: Publicatie.MinKamers,
+    MetEenheid: true,
+  });
   const { Adres } = VEMReusable_BL.ConverteerAdres({
     Straatnaam: Publicatie.Straatnaam,
     Huisnummer: Publicatie.Huisnummer,
@@ -126,7 +147,10 @@ export function HuisDetailsStandaard({
     HuisLetter: Publicatie.HuisLetter,
     Woonplaats: Publicatie.Woonplaats,
   });
-  const { NettoHuur } = VEMReusable_BL.ConverteerNettoHuur({ MinNettoHuur: Publicatie.MinNettoHuur, MaxNettoHuur: Publicatie.MaxNettoHuur });
+  const { NettoHuur } = VEMReusable_BL.ConverteerNettoHuur({
+    MinNettoHuur: Publicatie.MinNettoHuur,
+    MaxNettoHuur: Publicatie.MaxNettoHuur,
+  });
   const { Oppervlakte } = VEMReusable_BL.ConverteerOppervlakte({
     OppervlakteMax: Math.trunc(Publicatie.OppervlakteMax.toNumber()),
     OppervlakteMin: Math.trunc(Publicatie.OppervlakteMin.toNumber()),
@@ -142,7 +166,9 @@ export function HuisDetailsStandaard({
     setBezig(true);
     const nieuw = !IsBewaard;
     void run(async (rt) => {
-      await Publicatie_MBL.flipMark(setIsBewaard, nieuw, () => Publicatie_MBL.PublicatieBewarenWijzigen(rt, { PublicatieId: id, IsBewaren: nieuw, SamenwerkingsverbandId: regio }));
+      await Publicatie_MBL.flipMark(setIsBewaard, nieuw, () =>
+        Publicatie_MBL.PublicatieBewarenWijzigen(rt, { PublicatieId: id, IsBewaren: nieuw, SamenwerkingsverbandId: regio }),
+      );
       if (nieuw) IsFavoriet?.();
     }).finally(() => setBezig(false));
   };
@@ -157,7 +183,9 @@ export function HuisDetailsStandaard({
     setBezig(true);
     setIsLadenVerbergen(true);
     void run(async (rt) => {
-      await Publicatie_MBL.flipMark(setKopieVerborgen, true, () => Publicatie_MBL.PublicatieVerborgenWijzigen(rt, { PublicatieId: id, IsVerbergen: true, SamenwerkingsverbandId: regio }));
+      await Publicatie_MBL.flipMark(setKopieVerborgen, true, () =>
+        Publicatie_MBL.PublicatieVerborgenWijzigen(rt, { PublicatieId: id, IsVerbergen: true, SamenwerkingsverbandId: regio }),
+      );
       IsVerborgen?.(IsChecked);
       setShowPopupVerbergen(false);
     }).finally(() => {
@@ -177,7 +205,11 @@ export function HuisDetailsStandaard({
   const feiten = [NettoHuur, Oppervlakte].filter((f) => f !== '');
 
   return (
-    <SwipeArea className={`vem-hds${DarkModeEnabled ? ' vem-hds--dark' : ''}`} onSwipeRight={() => SwipeEvent?.()} data-testid="huis-details-standaard">
+    <SwipeArea
+      className={`vem-hds${DarkModeEnabled ? ' vem-hds--dark' : ''}`}
+      onSwipeRight={() => SwipeEvent?.()}
+      data-testid="huis-details-standaard"
+    >
       <div className="vem-hds__kop">
         <div className="vem-hds__titel">
           <span className="vem-hds__model">{AanbodModelLabel}</span>
@@ -197,7 +229,15 @@ export function HuisDetailsStandaard({
             <HartIcoon gevuld={IsBewaard} />
           </button>
           {!kopieVerborgen && (
-            <button type="button" className="vem-hds__knop" aria-label="Woning verbergen" onClick={StartVerbergen} disabled={bezig || zonderRegio} aria-busy={IsLadenVerbergen || undefined} data-testid="verbergen">
+            <button
+              type="button"
+              className="vem-hds__knop"
+              aria-label="Woning verbergen"
+              onClick={StartVerbergen}
+              disabled={bezig || zonderRegio}
+              aria-busy={IsLadenVerbergen || undefined}
+              data-testid="verbergen"
+            >
               <VerbergIcoon />
             </button>
           )}
@@ -220,7 +260,13 @@ export function HuisDetailsStandaard({
         {Publicatie.ContractVorm !== '' && (
           <li className="vem-hds__regel" data-testid="contract">
             <svg className="vem-hds__icoon" viewBox="0 0 24 24" width="18" height="18" aria-hidden="true" focusable="false">
-              <path d="M6 3h9l4 4v14H6z M15 3v4h4 M9 12h7 M9 16h5" fill="none" stroke="currentColor" strokeWidth="1.8" strokeLinejoin="round" />
+              <path
+                d="M6 3h9l4 4v14H6z M15 3v4h4 M9 12h7 M9 16h5"
+                fill="none"
+                stroke="currentColor"
+                strokeWidth="1.8"
+                strokeLinejoin="round"
+              />
             </svg>
             <span>{Publicatie.ContractVorm}</span>
           </li>
@@ -228,12 +274,21 @@ export function HuisDetailsStandaard({
       </ul>
 
       {omschrijving.trim() !== '' && (
-        <div className={`vem-hds__omschrijving${IsOmschrijvingUitgeklapt ? ' vem-hds__omschrijving--open' : ''}`} data-testid="omschrijving">
+        <div
+          className={`vem-hds__omschrijving${IsOmschrijvingUitgeklapt ? ' vem-hds__omschrijving--open' : ''}`}
+          data-testid="omschrijving"
+        >
           <HTML HTML={omschrijving} Onderwerp="Omschrijving van de woning" />
         </div>
       )}
       {omschrijving.trim() !== '' && (
-        <button type="button" className="vem-hds__lees" aria-expanded={IsOmschrijvingUitgeklapt} onClick={LeesOnOmschrijvingClick} data-testid="lees">
+        <button
+          type="button"
+          className="vem-hds__lees"
+          aria-expanded={IsOmschrijvingUitgeklapt}
+          onClick={LeesOnOmschrijvingClick}
+          data-testid="lees"
+        >
           <MeerMinderDetails IsUitgeklapt={IsOmschrijvingUitgeklapt} Tekst={IsOmschrijvingUitgeklapt ? 'Lees minder' : 'Lees meer'} />
         </button>
       )}

@@ -7,7 +7,7 @@ import { SWV_URL } from '../../../sim/actions/VEM_CW';
 
 const REGION = 5000000001n;
 
-describe('the detail blocks\' calls against the simulator', () => {
+describe("the detail blocks' calls against the simulator", () => {
   it('reads the region address only for the demo region', async () => {
     const { rt } = await createTestRuntime();
     expect((await HaalSwvUrl(rt, { SamenwerkingsverbandId: REGION })).SwvUrl).toBe(SWV_URL);
@@ -16,13 +16,20 @@ describe('the detail blocks\' calls against the simulator', () => {
 
   it('decodes the favourite locations with their kinds', async () => {
     const { rt } = await createTestRuntime();
-    const { WoonWensNavigatieLocatieList } = await GetWoonWensNavigatie(rt, { NatuurlijkPersoonId: 3000000042n, SamenwerkingsverbandId: REGION });
+    const { WoonWensNavigatieLocatieList } = await GetWoonWensNavigatie(rt, {
+      NatuurlijkPersoonId: 3000000042n,
+      SamenwerkingsverbandId: REGION,
+    });
     expect(WoonWensNavigatieLocatieList).toHaveLength(1);
-    expect(WoonWensNavigatieLocatieList[0]!.WoonWensNavigatieOpties).toMatchObject({ Straatnaam: 'Stationsweg', Huisnummer: 12, WoonWensNavigatieTypeId: 1 });
+    expect(WoonWensNavigatieLocatieList[0]!.WoonWensNavigatieOpties).toMatchObject({
+      Straatnaam: 'Stationsweg',
+      Huisnummer: 12,
+      WoonWensNavigatieTypeId: 1,
+    });
     expect(WoonWensNavigatieLocatieList[0]!.WoonWensNavigatieType.Label).toBe('Werk');
   });
 
-  it('gives the kinds of favourite location in the back end\'s order, with the block library\'s 10 s time-out', async () => {
+  it("gives the kinds of favourite location in the back end's order, with the block library's 10 s time-out", async () => {
     const { rt } = await createTestRuntime();
     expect((await GetNavigatieTypes(rt)).NavigatieTypeList.map((t) => t.Id)).toEqual([1, 2, 3]);
     expect(GetNavigatieTypes.decl.timeoutMs).toBe(10_000);
@@ -39,7 +46,7 @@ describe('the detail blocks\' calls against the simulator', () => {
     expect(out.Response).toEqual({ Straatnaam, WoonplaatsNaam });
   });
 
-  it('keeps the back end\'s spelling of the position endpoint and answers the reasons of a dwelling', async () => {
+  it("keeps the back end's spelling of the position endpoint and answers the reasons of a dwelling", async () => {
     const { rt, sim } = await createTestRuntime();
     expect((await VoorlopigePositeBeschikbaar(rt)).IsVoorlopigePositieBeschikbaar).toBe(true);
     expect(sim.journal.last()!.path).toBe('VEMReusable_CW/HuisDetails_CW/Positie/DataActionVoorlopigePositeBeschikbaar');

@@ -61,7 +61,8 @@ export function HuisFoto({ screen, Publicatie, IsWeergaveEinddatum = false, IsNi
     if (reading.current) return;
     reading.current = true;
     void (async () => {
-      let done: { id: bigint; Ververs: number } | undefined = eerste.current?.id === id && eerste.current.Ververs === Ververs ? wanted.current : undefined;
+      let done: { id: bigint; Ververs: number } | undefined =
+        eerste.current?.id === id && eerste.current.Ververs === Ververs ? wanted.current : undefined;
       eerste.current = undefined;
       while (mounted.current && done !== wanted.current) {
         const target = wanted.current;
@@ -105,7 +106,13 @@ export function HuisFoto({ screen, Publicatie, IsWeergaveEinddatum = false, IsNi
       ) : (
         <div className="vem-huisfoto__leeg" aria-hidden="true">
           <svg viewBox="0 0 24 24" width="40" height="40" focusable="false">
-            <path d="M3 11.5 12 4l9 7.5M5.5 9.5V20h13V9.5M10 20v-5.5h4V20" fill="none" stroke="currentColor" strokeWidth="1.6" strokeLinejoin="round" />
+            <path
+              d="M3 11.5 12 4l9 7.5M5.5 9.5V20h13V9.5M10 20v-5.5h4V20"
+              fill="none"
+              stroke="currentColor"
+              strokeWidth="1.6"
+              strokeLinejoin="round"
+            />
           </svg>
         </div>
       )}
@@ -121,7 +128,11 @@ export function HuisFoto({ screen, Publicatie, IsWeergaveEinddatum = false, IsNi
       )}
       {IsNieuw && <span className="vem-huisfoto__nieuw">Nieuw</span>}
       {tijdTekst !== '' && (
-        <span className={`vem-huisfoto__tijd${gesloten ? ' vem-huisfoto__tijd--gesloten' : ''}`} data-dagen={start.tijd.Dagen} data-uren={start.tijd.Uren}>
+        <span
+          className={`vem-huisfoto__tijd${gesloten ? ' vem-huisfoto__tijd--gesloten' : ''}`}
+          data-dagen={start.tijd.Dagen}
+          data-uren={start.tijd.Uren}
+        >
           <svg viewBox="0 0 24 24" width="14" height="14" aria-hidden="true" focusable="false">
             <circle cx="12" cy="12" r="9" fill="none" stroke="currentColor" strokeWidth="2" />
             <path d="M12 7v5l3 2" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />

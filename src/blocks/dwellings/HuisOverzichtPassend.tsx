@@ -71,10 +71,23 @@ export function HuisOverzichtPassend({ screen, Publicatie, ...rest }: HuisOverzi
       // An answer overtaken by a later call changes nothing on screen.
       if (call !== latest.current) return;
       setHeeftGereageerd(v.HeeftGereageerd);
-      setPositie(answer.IsVoorlopigePositieBeschikbaar && v.VirtuelePositie > 0 ? { Positie: BigInt(v.VirtuelePositie), AantalReacties: v.AantalReactiesOpPublicatie } : undefined);
+      setPositie(
+        answer.IsVoorlopigePositieBeschikbaar && v.VirtuelePositie > 0
+          ? { Positie: BigInt(v.VirtuelePositie), AantalReacties: v.AantalReactiesOpPublicatie }
+          : undefined,
+      );
       setAanbodModelLabel(aanbodModelLabel(Publicatie));
     });
   }, [inschrijving, Publicatie, run]);
 
-  return <WoningKaart {...rest} screen={screen} Publicatie={Publicatie} AanbodModelLabel={AanbodModelLabel} HeeftGereageerd={HeeftGereageerd} Positie={positie} />;
+  return (
+    <WoningKaart
+      {...rest}
+      screen={screen}
+      Publicatie={Publicatie}
+      AanbodModelLabel={AanbodModelLabel}
+      HeeftGereageerd={HeeftGereageerd}
+      Positie={positie}
+    />
+  );
 }

@@ -29,7 +29,11 @@ export function HuisOverzichtPassendUitCache2({ screen, PublicatieId, ...rest }:
   useEffect(() => {
     let live = true;
     void run(async (rt) => {
-      const [details, Foto, IsBewaard] = await Promise.all([haalWoningDetails(rt, PublicatieId), haalHoofdFoto(rt, PublicatieId), haalIsBewaard(rt, PublicatieId)]);
+      const [details, Foto, IsBewaard] = await Promise.all([
+        haalWoningDetails(rt, PublicatieId),
+        haalHoofdFoto(rt, PublicatieId),
+        haalIsBewaard(rt, PublicatieId),
+      ]);
       if (live) setRij({ details, foto: { Foto, IsBewaard } });
     });
     return () => {
@@ -39,5 +43,14 @@ export function HuisOverzichtPassendUitCache2({ screen, PublicatieId, ...rest }:
 
   if (!rij) return <div className="vem-woningkaart vem-woningkaart--laden" aria-busy="true" data-testid="woningkaart-laden" />;
   const { Publicatie, PublicatieKandidaat, ReactieInformatie } = rij.details;
-  return <HuisOverzichtPassendUitCache {...rest} screen={screen} Publicatie={Publicatie} PublicatieKandidaat={PublicatieKandidaat} ReactieInformatie={ReactieInformatie} FotoGelezen={rij.foto} />;
+  return (
+    <HuisOverzichtPassendUitCache
+      {...rest}
+      screen={screen}
+      Publicatie={Publicatie}
+      PublicatieKandidaat={PublicatieKandidaat}
+      ReactieInformatie={ReactieInformatie}
+      FotoGelezen={rij.foto}
+    />
+  );
 }

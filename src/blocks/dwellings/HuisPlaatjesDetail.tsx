@@ -36,16 +36,41 @@ function volgorde(fotos: readonly Publicatie_MCS.FotoRec[]): Publicatie_MCS.Foto
 
 function Pijl({ richting, onClick, disabled }: { richting: 'vorige' | 'volgende'; onClick: () => void; disabled: boolean }) {
   return (
-    <button type="button" className={`vem-carrousel__pijl vem-carrousel__pijl--${richting}`} onClick={onClick} disabled={disabled} aria-label={richting === 'vorige' ? 'Vorige foto' : 'Volgende foto'}>
+    <button
+      type="button"
+      className={`vem-carrousel__pijl vem-carrousel__pijl--${richting}`}
+      onClick={onClick}
+      disabled={disabled}
+      aria-label={richting === 'vorige' ? 'Vorige foto' : 'Volgende foto'}
+    >
       <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true" focusable="false">
-        <path d={richting === 'vorige' ? 'm15 6-6 6 6 6' : 'm9 6 6 6-6 6'} fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
+        <path
+          d={richting === 'vorige' ? 'm15 6-6 6 6 6' : 'm9 6 6 6-6 6'}
+          fill="none"
+          stroke="currentColor"
+          strokeWidth="2.2"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
       </svg>
     </button>
   );
 }
 
 /** A carousel of the photos; tells which photo shows, and a tap on one. */
-function Carrousel({ fotos, startIndex = 0, groot = false, onKies, onTik }: { fotos: readonly Publicatie_MCS.FotoRec[]; startIndex?: number; groot?: boolean; onKies: (i: number) => void; onTik?: (i: number) => void }) {
+function Carrousel({
+  fotos,
+  startIndex = 0,
+  groot = false,
+  onKies,
+  onTik,
+}: {
+  fotos: readonly Publicatie_MCS.FotoRec[];
+  startIndex?: number;
+  groot?: boolean;
+  onKies: (i: number) => void;
+  onTik?: (i: number) => void;
+}) {
   const [viewport, api] = useEmblaCarousel({ startIndex, loop: false, containScroll: 'trimSnaps' });
   const [index, setIndex] = useState(startIndex);
   useEffect(() => {
@@ -63,7 +88,13 @@ function Carrousel({ fotos, startIndex = 0, groot = false, onKies, onTik }: { fo
       <div className="vem-carrousel__viewport" ref={viewport}>
         <div className="vem-carrousel__rij">
           {fotos.map((f, i) => (
-            <div className="vem-carrousel__dia" key={`${f.Id.toString()}-${i}`} role="group" aria-roledescription="foto" aria-label={`Foto ${i + 1} van ${fotos.length}`}>
+            <div
+              className="vem-carrousel__dia"
+              key={`${f.Id.toString()}-${i}`}
+              role="group"
+              aria-roledescription="foto"
+              aria-label={`Foto ${i + 1} van ${fotos.length}`}
+            >
               {onTik ? (
                 <button type="button" className="vem-carrousel__tik" onClick={() => onTik(i)} aria-label={`Foto ${i + 1} vergroten`}>
                   <img src={f.URL} alt="" loading={i === 0 ? 'eager' : 'lazy'} decoding="async" draggable={false} />
@@ -85,7 +116,16 @@ function Carrousel({ fotos, startIndex = 0, groot = false, onKies, onTik }: { fo
   );
 }
 
-export function HuisPlaatjesDetail({ screen, PublicatieId, Fotos, Doelgroep, IsLoting, Toegankelijkheidstag, ReagerenTot, Ververs = 0 }: HuisPlaatjesDetailProps) {
+export function HuisPlaatjesDetail({
+  screen,
+  PublicatieId,
+  Fotos,
+  Doelgroep,
+  IsLoting,
+  Toegankelijkheidstag,
+  ReagerenTot,
+  Ververs = 0,
+}: HuisPlaatjesDetailProps) {
   const { rt, run } = useBlokFlow(screen, 'HuisDetails_CW');
   // Set once, when the block is created.
   const [start] = useState(() => {
@@ -127,7 +167,13 @@ export function HuisPlaatjesDetail({ screen, PublicatieId, Fotos, Doelgroep, IsL
       ) : (
         <div className="vem-huisfoto__leeg vem-plaatjes__leeg" aria-hidden="true">
           <svg viewBox="0 0 24 24" width="48" height="48" focusable="false">
-            <path d="M3 11.5 12 4l9 7.5M5.5 9.5V20h13V9.5M10 20v-5.5h4V20" fill="none" stroke="currentColor" strokeWidth="1.6" strokeLinejoin="round" />
+            <path
+              d="M3 11.5 12 4l9 7.5M5.5 9.5V20h13V9.5M10 20v-5.5h4V20"
+              fill="none"
+              stroke="currentColor"
+              strokeWidth="1.6"
+              strokeLinejoin="round"
+            />
           </svg>
         </div>
       )}
@@ -142,7 +188,13 @@ export function HuisPlaatjesDetail({ screen, PublicatieId, Fotos, Doelgroep, IsL
         </span>
       )}
       <span className="vem-plaatjes__onder">
-        {tijd !== '' && <span className={`vem-plaatjes__chip${start.Dagen <= 0 && tijd === 'Reageren is gesloten' ? ' vem-huisfoto__tijd--gesloten' : ''}`}>{tijd}</span>}
+        {tijd !== '' && (
+          <span
+            className={`vem-plaatjes__chip${start.Dagen <= 0 && tijd === 'Reageren is gesloten' ? ' vem-huisfoto__tijd--gesloten' : ''}`}
+          >
+            {tijd}
+          </span>
+        )}
         {IsBewaard && (
           <span className="vem-plaatjes__chip" data-testid="bewaard">
             <svg viewBox="0 0 24 24" width="14" height="14" aria-hidden="true" focusable="false">

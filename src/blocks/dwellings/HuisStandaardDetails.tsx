@@ -28,7 +28,14 @@ export interface HuisStandaardDetailsProps {
   IsBewaardGelezen?: boolean | undefined;
 }
 
-export function HuisStandaardDetails({ screen, Publicatie, PopupVerbergenActief = false, VerversOverzicht, Verborgen, IsBewaardGelezen }: HuisStandaardDetailsProps) {
+export function HuisStandaardDetails({
+  screen,
+  Publicatie,
+  PopupVerbergenActief = false,
+  VerversOverzicht,
+  Verborgen,
+  IsBewaardGelezen,
+}: HuisStandaardDetailsProps) {
   const { run } = useBlokFlow(screen);
   const id = Publicatie.PublicatieId;
   const regio = Publicatie.SamenwerkingsverbandId;
@@ -69,7 +76,9 @@ export function HuisStandaardDetails({ screen, Publicatie, PopupVerbergenActief 
     setBezig(true);
     const IsBewaren = !IsBewaard;
     void run(async (rt) => {
-      await Publicatie_MBL.flipMark(setIsBewaard, IsBewaren, () => Publicatie_MBL.PublicatieBewarenWijzigen(rt, { PublicatieId: id, IsBewaren, SamenwerkingsverbandId: regio }));
+      await Publicatie_MBL.flipMark(setIsBewaard, IsBewaren, () =>
+        Publicatie_MBL.PublicatieBewarenWijzigen(rt, { PublicatieId: id, IsBewaren, SamenwerkingsverbandId: regio }),
+      );
       VerversOverzicht?.(true);
     }).finally(() => setBezig(false));
   };
@@ -84,7 +93,9 @@ export function HuisStandaardDetails({ screen, Publicatie, PopupVerbergenActief 
     setBezig(true);
     setIsLadenVerbergen(true);
     void run(async (rt) => {
-      await Publicatie_MBL.flipMark(setIsVerborgen, true, () => Publicatie_MBL.PublicatieVerborgenWijzigen(rt, { PublicatieId: id, IsVerbergen: true, SamenwerkingsverbandId: regio }));
+      await Publicatie_MBL.flipMark(setIsVerborgen, true, () =>
+        Publicatie_MBL.PublicatieVerborgenWijzigen(rt, { PublicatieId: id, IsVerbergen: true, SamenwerkingsverbandId: regio }),
+      );
       setShowPopupVerbergen(false);
       Verborgen?.(IsChecked);
     }).finally(() => {
@@ -102,12 +113,15 @@ export function HuisStandaardDetails({ screen, Publicatie, PopupVerbergenActief 
     if (bezig) return;
     setBezig(true);
     void run(async (rt) => {
-      await Publicatie_MBL.flipMark(setIsVerborgen, false, () => Publicatie_MBL.PublicatieVerborgenWijzigen(rt, { PublicatieId: id, IsVerbergen: false, SamenwerkingsverbandId: regio }));
+      await Publicatie_MBL.flipMark(setIsVerborgen, false, () =>
+        Publicatie_MBL.PublicatieVerborgenWijzigen(rt, { PublicatieId: id, IsVerbergen: false, SamenwerkingsverbandId: regio }),
+      );
       VerversOverzicht?.(false);
     }).finally(() => setBezig(false));
   };
 
-  const adres = Publicatie.Straatnaam !== '' ? adresRegel(Publicatie) : Publicatie.Woonplaats !== '' ? Publicatie.Woonplaats : 'Adres volgt';
+  const adres =
+    Publicatie.Straatnaam !== '' ? adresRegel(Publicatie) : Publicatie.Woonplaats !== '' ? Publicatie.Woonplaats : 'Adres volgt';
   const plaats = Publicatie.Straatnaam !== '' ? Publicatie.Woonplaats : '';
 
   return (
@@ -139,7 +153,14 @@ export function HuisStandaardDetails({ screen, Publicatie, PopupVerbergenActief 
             >
               <HartIcoon gevuld={IsBewaard} />
             </button>
-            <button type="button" className="vem-icoonknop" aria-label="Woning verbergen" onClick={StartVerbergen} disabled={bezig} data-testid="verbergen">
+            <button
+              type="button"
+              className="vem-icoonknop"
+              aria-label="Woning verbergen"
+              onClick={StartVerbergen}
+              disabled={bezig}
+              data-testid="verbergen"
+            >
               <VerbergIcoon />
             </button>
           </>

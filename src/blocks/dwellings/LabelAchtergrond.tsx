@@ -4,6 +4,18 @@
 import type { ReactNode } from 'react';
 import './HuisFoto.css';
 
-export function LabelAchtergrond({ IsLoting = false, className = '', children }: { IsLoting?: boolean; className?: string; children?: ReactNode }) {
-  return <span className={`vem-label-achtergrond${IsLoting ? ' vem-label-achtergrond--loting' : ''}${className ? ` ${className}` : ''}`}>{children}</span>;
+export function LabelAchtergrond({
+  IsLoting = false,
+  className = '',
+  children,
+}: {
+  IsLoting?: boolean;
+  className?: string;
+  children?: ReactNode;
+}) {
+  return (
+    <span className={`vem-label-achtergrond${IsLoting ? ' vem-label-achtergrond--loting' : ''}${className ? ` ${className}` : ''}`}>
+      {children}
+    </span>
+  );
 }

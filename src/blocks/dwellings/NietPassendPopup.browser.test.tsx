@@ -24,7 +24,15 @@ describe('NietPassendPopup', () => {
   it('reads the registration, shows the reasons of the dwelling and closes on its button', async () => {
     setupIonic();
     const t = await createTestRuntime();
-    await Gebruiker_MCS.Inschrijving.MaakOfUpdate(t.rt, Gebruiker_MCS.InschrijvingRec.make({ Id: 1n, NatuurlijkPersoonId: 42n, SamenwerkingsverbandId: 5000000001n, IsGetoondSamenwerkingsverban: true }));
+    await Gebruiker_MCS.Inschrijving.MaakOfUpdate(
+      t.rt,
+      Gebruiker_MCS.InschrijvingRec.make({
+        Id: 1n,
+        NatuurlijkPersoonId: 42n,
+        SamenwerkingsverbandId: 5000000001n,
+        IsGetoondSamenwerkingsverban: true,
+      }),
+    );
     const Sluit = vi.fn();
     rendered = await renderInPage(
       <RuntimeProvider value={t.rt}>
@@ -33,7 +41,10 @@ describe('NietPassendPopup', () => {
     );
     expect(popup().textContent).toContain(NIET_PASSEND_TITEL);
     await vi.waitFor(() => expect(popup().querySelectorAll('.vem-reden__item')).toHaveLength(3));
-    expect((t.sim.journal.forPath(PATH)[0]!.envelope as { inputParameters: unknown }).inputParameters).toEqual({ PublicatieId: '8', SamenwerkingsverbandId: '5000000001' });
+    expect((t.sim.journal.forPath(PATH)[0]!.envelope as { inputParameters: unknown }).inputParameters).toEqual({
+      PublicatieId: '8',
+      SamenwerkingsverbandId: '5000000001',
+    });
     act(() => [...popup().querySelectorAll('button')].find((b) => b.textContent?.includes('Oké, begrepen'))!.click());
     act(() => popup().querySelector<HTMLElement>('[aria-label="Sluiten"]')!.click());
     expect(Sluit).toHaveBeenCalledTimes(2);

@@ -28,7 +28,8 @@ export function NietPassendPopup({ PublicatieId, SamenwerkingsverbandId, Sluit }
   useEffect(() => {
     let live = true;
     Gebruiker_MCS.HaalInschrijvingMetSamenwerkingsverbandId(rt, { SamenwerkingsverbandId }).then(
-      ({ Inschrijving }) => live && setRegio(Inschrijving.SamenwerkingsverbandId !== 0n ? Inschrijving.SamenwerkingsverbandId : SamenwerkingsverbandId),
+      ({ Inschrijving }) =>
+        live && setRegio(Inschrijving.SamenwerkingsverbandId !== 0n ? Inschrijving.SamenwerkingsverbandId : SamenwerkingsverbandId),
       () => live && setRegio(SamenwerkingsverbandId),
     );
     return () => {

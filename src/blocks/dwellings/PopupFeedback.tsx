@@ -121,7 +121,12 @@ export function PopupFeedback({ screen, DarkModeEnabled = false, Sluit }: PopupF
           return;
         }
         const naam = categorieen?.find((c) => c.Id === FeedbackCategorie)?.Naam ?? '';
-        await Firebase_MBL.LogEventFirebase(srt, { Screen: 'PopupFeedback', EventName: 'Feedback verstuurd', Parameter5_Key: 'Categorie', Parameter5_Value: naam });
+        await Firebase_MBL.LogEventFirebase(srt, {
+          Screen: 'PopupFeedback',
+          EventName: 'Feedback verstuurd',
+          Parameter5_Key: 'Categorie',
+          Parameter5_Value: naam,
+        });
         srt.feedback.show(FEEDBACK_BEDANKT, { type: 1 });
         setFeedbackCategorie(0n);
         setTekst('');
@@ -140,7 +145,14 @@ export function PopupFeedback({ screen, DarkModeEnabled = false, Sluit }: PopupF
     <PopupFrame className={`vem-feedback${DarkModeEnabled ? ' vem-feedback--dark' : ''}`} data-testid="feedback-popup">
       <div className="vem-feedback__kop">
         <h2 className="vem-popup__title">Feedback</h2>
-        <button type="button" className="vem-feedback__sluit" aria-label="Sluiten" onClick={CloseSubmitFeedback} disabled={IsLaden} data-testid="feedback-sluiten">
+        <button
+          type="button"
+          className="vem-feedback__sluit"
+          aria-label="Sluiten"
+          onClick={CloseSubmitFeedback}
+          disabled={IsLaden}
+          data-testid="feedback-sluiten"
+        >
           <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false">
             <path d="M6 6l12 12M18 6 6 18" stroke={DarkModeEnabled ? '#ffffff' : '#000000'} strokeWidth="2.2" strokeLinecap="round" />
           </svg>
@@ -198,11 +210,25 @@ export function PopupFeedback({ screen, DarkModeEnabled = false, Sluit }: PopupF
         <div className="vem-feedback__upload">
           <label htmlFor={ids.upload} className="vem-feedback__upload-knop">
             <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true" focusable="false">
-              <path d="M4 17V7h3l2-2h6l2 2h3v10z M12 15.5a3 3 0 1 0 0-6 3 3 0 0 0 0 6z" fill="none" stroke="currentColor" strokeWidth="1.7" strokeLinejoin="round" />
+              <path
+                d="M4 17V7h3l2-2h6l2 2h3v10z M12 15.5a3 3 0 1 0 0-6 3 3 0 0 0 0 6z"
+                fill="none"
+                stroke="currentColor"
+                strokeWidth="1.7"
+                strokeLinejoin="round"
+              />
             </svg>
             Afbeelding toevoegen
           </label>
-          <input id={ids.upload} ref={upload} type="file" accept="image/jpeg,image/png,image/gif,image/webp" className="vem-feedback__bestand" onChange={onUpload} data-testid="feedback-upload" />
+          <input
+            id={ids.upload}
+            ref={upload}
+            type="file"
+            accept="image/jpeg,image/png,image/gif,image/webp"
+            className="vem-feedback__bestand"
+            onChange={onUpload}
+            data-testid="feedback-upload"
+          />
         </div>
       )}
       {fouten.afbeelding && <p className="vem-feedback__fout">{fouten.afbeelding}</p>}

@@ -9,7 +9,14 @@ import { HTML } from '../shared/HTML';
 import { SVGIcon } from '../shared/SVGIcon';
 import * as VEMReusable_BL from '../shared/VEMReusable_BL';
 import { useBlokFlow } from './blokFlow';
-import { actieLink, BERICHTENCENTRUM_FLOW, ProfielBerichtenHaal, ToonMijNietMeerOnClick, WebsiteOnClick, type ProfielBerichtEvent } from './BerichtenCentrum_CW';
+import {
+  actieLink,
+  BERICHTENCENTRUM_FLOW,
+  ProfielBerichtenHaal,
+  ToonMijNietMeerOnClick,
+  WebsiteOnClick,
+  type ProfielBerichtEvent,
+} from './BerichtenCentrum_CW';
 import './ProfielBericht.css';
 
 export type ProfielBerichtEvents = Partial<Record<ProfielBerichtEvent | 'NaarBerichtenOverzicht', () => void>>;
@@ -25,7 +32,20 @@ export interface ProfielBerichtProps extends ProfielBerichtEvents {
 }
 
 /** The icons of the app's sprite that a message may name; any other shows the information icon. */
-const ICONEN = new Set(['huis', 'sanctie', 'weigering', 'klok', 'kalender', 'punten', 'info', 'waarschuwing', 'check', 'locatie', 'euro', 'zoeken']);
+const ICONEN = new Set([
+  'huis',
+  'sanctie',
+  'weigering',
+  'klok',
+  'kalender',
+  'punten',
+  'info',
+  'waarschuwing',
+  'check',
+  'locatie',
+  'euro',
+  'zoeken',
+]);
 
 export function ProfielBericht({
   screen,
@@ -69,7 +89,11 @@ export function ProfielBericht({
     void run(async (srt) => {
       setBezig(true);
       try {
-        await ToonMijNietMeerOnClick(srt, { ProfielBerichtId, BerichtTitel: rec.BerichtTitel, Samenwerkingsverbandid, NatuurlijkPersoonId }, () => events.NaarBerichtenOverzicht?.());
+        await ToonMijNietMeerOnClick(
+          srt,
+          { ProfielBerichtId, BerichtTitel: rec.BerichtTitel, Samenwerkingsverbandid, NatuurlijkPersoonId },
+          () => events.NaarBerichtenOverzicht?.(),
+        );
       } finally {
         setBezig(false);
       }
@@ -98,7 +122,13 @@ export function ProfielBericht({
       )}
       {!rec.ToonMijNietMeer && (
         <div className={IsDesktop ? 'link_absoluteRight' : 'link_NewLine'}>
-          <button type="button" className="vem-profielbericht__verberg" disabled={bezig} onClick={onToonMijNietMeer} data-testid="toon-mij-niet-meer">
+          <button
+            type="button"
+            className="vem-profielbericht__verberg"
+            disabled={bezig}
+            onClick={onToonMijNietMeer}
+            data-testid="toon-mij-niet-meer"
+          >
             Toon mij niet meer
           </button>
         </div>

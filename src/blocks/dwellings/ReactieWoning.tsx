@@ -48,7 +48,19 @@ export interface ReactieWoningProps {
   DarkModeEnabled?: boolean;
 }
 
-function PositieDeel({ row, label, vers, onVernieuw, bezig }: { row: WoningMetReactie; label: string; vers: LKS_Reacties_IS.strucVirtuelePositieRec | null; onVernieuw?: (() => void) | undefined; bezig: boolean }) {
+function PositieDeel({
+  row,
+  label,
+  vers,
+  onVernieuw,
+  bezig,
+}: {
+  row: WoningMetReactie;
+  label: string;
+  vers: LKS_Reacties_IS.strucVirtuelePositieRec | null;
+  onVernieuw?: (() => void) | undefined;
+  bezig: boolean;
+}) {
   const sectie = positieSectie(row, label);
   if (sectie === 'geen') return null;
   const info = row.ReactieInformatie;
@@ -58,7 +70,9 @@ function PositieDeel({ row, label, vers, onVernieuw, bezig }: { row: WoningMetRe
     return (
       <div className="vem-reactiekaart__positie" data-testid="positie-loting">
         <span className="vem-reactiekaart__positie-kop">Loting</span>
-        <span>De woning wordt verloot onder alle reacties. Er {aantal === 1n ? 'is' : 'zijn'} {reacties(aantal)}.</span>
+        <span>
+          De woning wordt verloot onder alle reacties. Er {aantal === 1n ? 'is' : 'zijn'} {reacties(aantal)}.
+        </span>
       </div>
     );
   }
@@ -66,7 +80,9 @@ function PositieDeel({ row, label, vers, onVernieuw, bezig }: { row: WoningMetRe
     return (
       <div className="vem-reactiekaart__positie" data-testid="positie-vrije-sector">
         <span className="vem-reactiekaart__positie-kop">Vrije sector</span>
-        <span>De verhuurder kiest zelf uit de reacties. Er {aantal === 1n ? 'is' : 'zijn'} {reacties(aantal)}.</span>
+        <span>
+          De verhuurder kiest zelf uit de reacties. Er {aantal === 1n ? 'is' : 'zijn'} {reacties(aantal)}.
+        </span>
       </div>
     );
   }
@@ -97,9 +113,14 @@ function AanbiedingDeel({ antwoorden }: { antwoorden: Antwoorden }) {
   const gekozen = antwoorden.GeselecteerdAntwoord;
   const heeftGekozen = gekozen.Id !== 0 && gekozen.Antwoord !== '';
   return (
-    <div className={`vem-reactiekaart__aanbieding${heeftGekozen && gekozen.IsWeigering ? ' vem-reactiekaart__aanbieding--weigering' : ''}`} data-testid="aanbieding">
+    <div
+      className={`vem-reactiekaart__aanbieding${heeftGekozen && gekozen.IsWeigering ? ' vem-reactiekaart__aanbieding--weigering' : ''}`}
+      data-testid="aanbieding"
+    >
       <SVGIcon Name={heeftGekozen && gekozen.IsWeigering ? 'weigering' : 'huis'} Size="svg-icon--s" />
-      <span>{heeftGekozen ? `Je antwoord op de aanbieding: ${gekozen.Antwoord}` : 'Je hebt een aanbieding gekregen. Geef je antwoord.'}</span>
+      <span>
+        {heeftGekozen ? `Je antwoord op de aanbieding: ${gekozen.Antwoord}` : 'Je hebt een aanbieding gekregen. Geef je antwoord.'}
+      </span>
     </div>
   );
 }
@@ -175,7 +196,10 @@ export function ReactieWoning({
       setBezig(true);
       try {
         const { Inschrijving } = await Gebruiker_MCS.HaalInschrijvingGetoondSamenwerkingsverband(srt);
-        const { VirtuelePositie, Result } = await VoorlopigePositieViaVEM(srt, { PublicatieId: ReactieId, NatuurlijkPersoonIdIn: Inschrijving.NatuurlijkPersoonId });
+        const { VirtuelePositie, Result } = await VoorlopigePositieViaVEM(srt, {
+          PublicatieId: ReactieId,
+          NatuurlijkPersoonIdIn: Inschrijving.NatuurlijkPersoonId,
+        });
         if (Result.IsSuccess) setVers(VirtuelePositie);
         else srt.feedback.show(Result.ErrorMessage.trim() !== '' ? Result.ErrorMessage : POSITIE_MISLUKT, { type: 3 });
       } finally {
@@ -228,7 +252,13 @@ export function ReactieWoning({
               </span>
             )}
           </div>
-          <PositieDeel row={current} label={label} vers={vers} bezig={bezig} onVernieuw={KomtVanBerichtenCentrum || !IsActueleReactie ? undefined : Vernieuw} />
+          <PositieDeel
+            row={current}
+            label={label}
+            vers={vers}
+            bezig={bezig}
+            onVernieuw={KomtVanBerichtenCentrum || !IsActueleReactie ? undefined : Vernieuw}
+          />
           {!KomtVanBerichtenCentrum && antwoorden && <AanbiedingDeel antwoorden={antwoorden} />}
           <span className="vem-reactiekaart__verder" aria-hidden="true">
             {KomtVanBerichtenCentrum ? 'Bekijk je reactie' : 'Details'} ›
@@ -290,7 +320,9 @@ export function ReactieWoningDetails({ screen, PublicatieId, DarkModeEnabled = f
   const url = foto && foto.URL !== '' ? VEMReusable_BL.VerwerkFotoURLReactieDetails(rt, { OudeURL: foto.URL, ...platform }).NieuweURL : '';
   return (
     <header className={`vem-reactiekop${DarkModeEnabled ? ' vem-reactiekop--dark' : ''}`} data-testid="reactie-woning-details">
-      <div className="vem-reactiekop__foto">{url !== '' ? <img src={url} alt="" data-testid="reactie-foto" /> : <SVGIcon Name="huis" Size="svg-icon--l" />}</div>
+      <div className="vem-reactiekop__foto">
+        {url !== '' ? <img src={url} alt="" data-testid="reactie-foto" /> : <SVGIcon Name="huis" Size="svg-icon--l" />}
+      </div>
       <h1 className="vem-reactiekop__adres" data-testid="reactie-adres">
         {publicatie ? adresRegel(publicatie) : ''}
       </h1>
@@ -341,7 +373,10 @@ export interface StatusIndicatorProps {
 
 export function StatusIndicator({ IsInOrde, Tekst, DarkModeEnabled = false }: StatusIndicatorProps) {
   return (
-    <span className={`vem-statusindicator vem-statusindicator--${IsInOrde ? 'ok' : 'open'}${DarkModeEnabled ? ' vem-statusindicator--dark' : ''}`} data-testid="status-indicator">
+    <span
+      className={`vem-statusindicator vem-statusindicator--${IsInOrde ? 'ok' : 'open'}${DarkModeEnabled ? ' vem-statusindicator--dark' : ''}`}
+      data-testid="status-indicator"
+    >
       <SVGIcon Name={IsInOrde ? 'check' : 'waarschuwing'} Size="svg-icon--xs" />
       <span>{Tekst}</span>
     </span>

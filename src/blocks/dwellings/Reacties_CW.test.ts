@@ -4,7 +4,14 @@
 import { describe, expect, it } from 'vitest';
 import { createTestRuntime } from '../../../test/support/runtime';
 import { Publicatie_MCS, Reactie_MCS } from '../../store/publications';
-import { AntwoordOpAanbiedingHaal2, GetWoningsWithOrWithoutReacties, VoorlopigePositieViaVEM, haalWoningMetReactie, positieSectie, type PositieSectie } from './Reacties_CW';
+import {
+  AntwoordOpAanbiedingHaal2,
+  GetWoningsWithOrWithoutReacties,
+  VoorlopigePositieViaVEM,
+  haalWoningMetReactie,
+  positieSectie,
+  type PositieSectie,
+} from './Reacties_CW';
 
 const rij = (Model: string, ReactieType: string, PublicatieStatus: string, IsLoting: boolean, ReactieInformatieBekend: boolean) => ({
   Publicatie: { Model, PublicatieStatus, IsLoting },
@@ -15,9 +22,24 @@ const rij = (Model: string, ReactieType: string, PublicatieStatus: string, IsLot
 describe('the position section of the response card', () => {
   it.each<[string, ReturnType<typeof rij>, string, PositieSectie]>([
     ['direct mediation, running', rij('directe bemiddeling', 'l', 'Gepubliceerd', false, true), 'Directe bemiddeling', 'geen'],
-    ['direct mediation in capitals, past in capitals', rij('Directe Bemiddeling', 'H', 'Gepubliceerd', false, true), 'Directe bemiddeling', 'geen'],
-    ['direct mediation, current: the rules after it decide', rij('directe bemiddeling', 'a', 'Gepubliceerd', false, true), 'Directe bemiddeling', 'positie'],
-    ['direct mediation, current, unknown information', rij('directe bemiddeling', 'a', 'Gepubliceerd', false, false), 'Directe bemiddeling', 'geen'],
+    [
+      'direct mediation in capitals, past in capitals',
+      rij('Directe Bemiddeling', 'H', 'Gepubliceerd', false, true),
+      'Directe bemiddeling',
+      'geen',
+    ],
+    [
+      'direct mediation, current: the rules after it decide',
+      rij('directe bemiddeling', 'a', 'Gepubliceerd', false, true),
+      'Directe bemiddeling',
+      'positie',
+    ],
+    [
+      'direct mediation, current, unknown information',
+      rij('directe bemiddeling', 'a', 'Gepubliceerd', false, false),
+      'Directe bemiddeling',
+      'geen',
+    ],
     ['withdrawn', rij('Aanbodmodel', 'a', 'Ingetrokken', false, true), 'Aanbodmodel', 'geen'],
     ['"ingetrokken" in lower case is not withdrawn', rij('Aanbodmodel', 'a', 'ingetrokken', false, true), 'Aanbodmodel', 'positie'],
     ['a lottery', rij('Aanbodmodel', 'l', 'Gepubliceerd', true, true), 'Loting', 'loting'],
@@ -36,9 +58,23 @@ describe('GetWoningsWithOrWithoutReacties', () => {
   it('joins the publication with its candidacy, response and response information', async () => {
     const { rt } = await createTestRuntime();
     const id = 9007199254740993n;
-    await Publicatie_MCS.Publicatie.MaakOfUpdate(rt, Publicatie_MCS.PublicatieRec.make({ PublicatieId: id, Straatnaam: 'Kade', Model: 'Aanbodmodel' }));
-    await Reactie_MCS.Reactie.MaakOfUpdate(rt, Reactie_MCS.ReactieRec.make({ PublicatieId: id, ReactieType: 'L', AanbiedingsId: 6000000002n }));
-    await Publicatie_MCS.ReactieInformatie.MaakOfUpdate(rt, Publicatie_MCS.ReactieInformatieRec.make({ PublicatieId: id, Positie: 3n, AantalReacties: 4294967301n, ReactieInformatieBekend: true }));
+    await Publicatie_MCS.Publicatie.MaakOfUpdate(
+      rt,
+      Publicatie_MCS.PublicatieRec.make({ PublicatieId: id, Straatnaam: 'Kade', Model: 'Aanbodmodel' }),
+    );
+    await Reactie_MCS.Reactie.MaakOfUpdate(
+      rt,
+      Reactie_MCS.ReactieRec.make({ PublicatieId: id, ReactieType: 'L', AanbiedingsId: 6000000002n }),
+    );
+    await Publicatie_MCS.ReactieInformatie.MaakOfUpdate(
+      rt,
+      Publicatie_MCS.ReactieInformatieRec.make({
+        PublicatieId: id,
+        Positie: 3n,
+        AantalReacties: 4294967301n,
+        ReactieInformatieBekend: true,
+      }),
+    );
     const row = await GetWoningsWithOrWithoutReacties(rt, { ReactieId: id });
     expect(row.Publicatie.Straatnaam).toBe('Kade');
     expect(row.Reactie).toMatchObject({ ReactieType: 'L', AanbiedingsId: 6000000002n });
@@ -65,7 +101,10 @@ describe('GetWoningsWithOrWithoutReacties', () => {
       await Publicatie_MCS.Publicatie.MaakOfUpdate(rt, Publicatie_MCS.PublicatieRec.make({ PublicatieId: id, Straatnaam: `Straat ${i}` }));
       await Reactie_MCS.Reactie.MaakOfUpdate(rt, Reactie_MCS.ReactieRec.make({ PublicatieId: id, ReactieType: 'a' }));
     }
-    await Publicatie_MCS.ReactieInformatie.MaakOfUpdate(rt, Publicatie_MCS.ReactieInformatieRec.make({ PublicatieId: 12n, Positie: 2n, ReactieInformatieBekend: true }));
+    await Publicatie_MCS.ReactieInformatie.MaakOfUpdate(
+      rt,
+      Publicatie_MCS.ReactieInformatieRec.make({ PublicatieId: 12n, Positie: 2n, ReactieInformatieBekend: true }),
+    );
     // Every read the store is asked for, both ways a query reads.
     const reads: string[] = [];
     const db = rt.db as unknown as Record<'all' | 'rows', ((sql: string, ...rest: unknown[]) => unknown) | undefined>;
@@ -75,13 +114,14 @@ describe('GetWoningsWithOrWithoutReacties', () => {
     }
     const batched = await Promise.all([...ids, 404n].map((id) => haalWoningMetReactie(rt, id)));
     expect(reads.filter((q) => q.includes('FROM "Publicatie" p'))).toHaveLength(1);
-    for (const [i, id] of [...ids, 404n].entries()) expect(batched[i]).toEqual(await GetWoningsWithOrWithoutReacties(rt, { ReactieId: id }));
+    for (const [i, id] of [...ids, 404n].entries())
+      expect(batched[i]).toEqual(await GetWoningsWithOrWithoutReacties(rt, { ReactieId: id }));
     expect(batched[1]!.ReactieInformatie.Positie).toBe(2n);
     expect(batched[3]!.Publicatie).toEqual(Publicatie_MCS.PublicatieRec.make());
   });
 });
 
-describe('the card\'s calls', () => {
+describe("the card's calls", () => {
   it('AntwoordOpAanbiedingHaal2 gives the options, the reasons and the chosen answer, without client variables', async () => {
     const { rt, sim } = await createTestRuntime();
     const out = await AntwoordOpAanbiedingHaal2(rt, { AanbiedingsId: 6000000002n, AanbiedingGuid: '6f1c2a5e-0b7d-4c3e-9a21-55e4d0c1b2aa' });

@@ -72,33 +72,44 @@ export async function GetWoningsWithOrWithoutReacties(rt: Runtime, { ReactieId }
   const { Publicatie, PublicatieKandidaat, ReactieInformatie } = Publicatie_MCS;
   const { Reactie } = Reactie_MCS;
   await Promise.all([Publicatie.ensure(rt.db), PublicatieKandidaat.ensure(rt.db), Reactie.ensure(rt.db), ReactieInformatie.ensure(rt.db)]);
-  const rows = await queryNested(
-    rt,
-    `${SELECT_WONING_MET_REACTIE} WHERE p."PublicatieId" = ?`,
-    [ReactieId],
-    { parts: { Publicatie, PublicatieKandidaat, Reactie, ReactieInformatie }, maxRows: 1 },
-  );
+  const rows = await queryNested(rt, `${SELECT_WONING_MET_REACTIE} WHERE p."PublicatieId" = ?`, [ReactieId], {
+    parts: { Publicatie, PublicatieKandidaat, Reactie, ReactieInformatie },
+    maxRows: 1,
+  });
   return rows[0] ?? leeg();
 }
 
 /** Makes sure the tables a response card reads exist (the reads do it themselves, later). */
 export async function ensureReactieKaartTabellen(db: Runtime['db']): Promise<void> {
   const { Publicatie, PublicatieKandidaat, ReactieInformatie, Foto } = Publicatie_MCS;
-  await Promise.all([Publicatie.ensure(db), PublicatieKandidaat.ensure(db), Reactie_MCS.Reactie.ensure(db), ReactieInformatie.ensure(db), Foto.ensure(db)]);
+  await Promise.all([
+    Publicatie.ensure(db),
+    PublicatieKandidaat.ensure(db),
+    Reactie_MCS.Reactie.ensure(db),
+    ReactieInformatie.ensure(db),
+    Foto.ensure(db),
+  ]);
 }
 
 // The response cards of a list each read their row; the asks of one turn are answered with
 // one statement (see `Batcher`), nothing is kept between turns.
-const KaartRijen = defineService('blocks.dwellings.reactieKaartRijen', (rt: Runtime) =>
-  new Batcher<WoningMetReactie>(async (ids) => {
-    const { Publicatie, PublicatieKandidaat, ReactieInformatie } = Publicatie_MCS;
-    const { Reactie } = Reactie_MCS;
-    await Promise.all([Publicatie.ensure(rt.db), PublicatieKandidaat.ensure(rt.db), Reactie.ensure(rt.db), ReactieInformatie.ensure(rt.db)]);
-    const rows = await queryNested(rt, `${SELECT_WONING_MET_REACTIE} WHERE p."PublicatieId" IN (${marks(ids.length)})`, ids, {
-      parts: { Publicatie, PublicatieKandidaat, Reactie, ReactieInformatie },
-    });
-    return new Map(rows.map((r) => [r.Publicatie.PublicatieId, r]));
-  }, leeg),
+const KaartRijen = defineService(
+  'blocks.dwellings.reactieKaartRijen',
+  (rt: Runtime) =>
+    new Batcher<WoningMetReactie>(async (ids) => {
+      const { Publicatie, PublicatieKandidaat, ReactieInformatie } = Publicatie_MCS;
+      const { Reactie } = Reactie_MCS;
+      await Promise.all([
+        Publicatie.ensure(rt.db),
+        PublicatieKandidaat.ensure(rt.db),
+        Reactie.ensure(rt.db),
+        ReactieInformatie.ensure(rt.db),
+      ]);
+      const rows = await queryNested(rt, `${SELECT_WONING_MET_REACTIE} WHERE p."PublicatieId" IN (${marks(ids.length)})`, ids, {
+        parts: { Publicatie, PublicatieKandidaat, Reactie, ReactieInformatie },
+      });
+      return new Map(rows.map((r) => [r.Publicatie.PublicatieId, r]));
+    }, leeg),
 );
 
 /** `GetWoningsWithOrWithoutReacties` for a card of a list: the same row, read together with the rows its neighbours ask for. */
@@ -120,7 +131,11 @@ export function aanbodModelLabelVan(p: Pick<Publicatie_MCS.PublicatieRec, 'Model
  * position variant; else none.
  */
 export function positieSectie(
-  row: { Publicatie: Pick<Publicatie_MCS.PublicatieRec, 'Model' | 'PublicatieStatus' | 'IsLoting'>; Reactie: Pick<Reactie_MCS.ReactieRec, 'ReactieType'>; ReactieInformatie: Pick<Publicatie_MCS.ReactieInformatieRec, 'ReactieInformatieBekend'> },
+  row: {
+    Publicatie: Pick<Publicatie_MCS.PublicatieRec, 'Model' | 'PublicatieStatus' | 'IsLoting'>;
+    Reactie: Pick<Reactie_MCS.ReactieRec, 'ReactieType'>;
+    ReactieInformatie: Pick<Publicatie_MCS.ReactieInformatieRec, 'ReactieInformatieBekend'>;
+  },
   AanbodModelLabel: string,
 ): PositieSectie {
   const type = row.Reactie.ReactieType.toLowerCase();

@@ -68,7 +68,14 @@ export interface PopUpBevestigingProps {
   Sluit: () => void;
 }
 
-export function PopUpBevestiging({ Titel = 'Weet je het zeker?', Tekst, ButtonTekst = 'Bevestigen', IsLaden = false, ButtonClicked, Sluit }: PopUpBevestigingProps) {
+export function PopUpBevestiging({
+  Titel = 'Weet je het zeker?',
+  Tekst,
+  ButtonTekst = 'Bevestigen',
+  IsLaden = false,
+  ButtonClicked,
+  Sluit,
+}: PopUpBevestigingProps) {
   return (
     <PopupFrame Titel={Titel} onClose={IsLaden ? undefined : Sluit} data-testid="bevestiging-popup">
       <p className="vem-std__tekst">{Tekst}</p>
@@ -97,7 +104,9 @@ export interface PopupReviewProps {
 export function PopupReview({ Review, Feedback, Sluit }: PopupReviewProps) {
   return (
     <PopupFrame Titel="Wat vind je van de app?" onClose={Sluit} data-testid="review-popup">
-      <p className="vem-std__tekst">Je gebruikt de app nu een tijdje. Help je ons met een beoordeling in de app-winkel? Heb je tips, dan horen we die graag.</p>
+      <p className="vem-std__tekst">
+        Je gebruikt de app nu een tijdje. Help je ons met een beoordeling in de app-winkel? Heb je tips, dan horen we die graag.
+      </p>
       <div className="vem-std__kolommen">
         <LoadingButton kind="link" isLoading={false} onClick={Feedback} data-testid="review-feedback">
           Feedback geven
@@ -119,7 +128,9 @@ export function FeedbackCard({ ShowPopUp, DarkModeEnabled = false }: { ShowPopUp
       <h2 id="vem-feedbackcard-titel" className="vem-feedbackcard__titel">
         Wat vind je van de app?
       </h2>
-      <p className="vem-feedbackcard__tekst">Heb je een idee of loop je ergens tegenaan? Laat het ons weten, zo maken we de app samen beter.</p>
+      <p className="vem-feedbackcard__tekst">
+        Heb je een idee of loop je ergens tegenaan? Laat het ons weten, zo maken we de app samen beter.
+      </p>
       <hr className="vem-feedbackcard__lijn" />
       <button type="button" className="vem-feedbackcard__link" onClick={DeelJeFeedbackOnClick} data-testid="deel-feedback">
         Deel je feedback
@@ -147,7 +158,13 @@ export function LegeStaat({ Koptekst, Subtekst, ButtonZichtbaar = false, DarkMod
     <div className={`vem-legestaat${DarkModeEnabled ? ' vem-legestaat--dark' : ''}`} data-testid="lege-staat">
       <span className="vem-legestaat__beeld" aria-hidden="true">
         <svg viewBox="0 0 64 64" width="72" height="72" focusable="false">
-          <path d="M10 30 32 12l22 18v22a2 2 0 0 1-2 2H12a2 2 0 0 1-2-2z" fill="none" stroke="currentColor" strokeWidth="3" strokeLinejoin="round" />
+          <path
+            d="M10 30 32 12l22 18v22a2 2 0 0 1-2 2H12a2 2 0 0 1-2-2z"
+            fill="none"
+            stroke="currentColor"
+            strokeWidth="3"
+            strokeLinejoin="round"
+          />
           <path d="M26 54V40h12v14" fill="none" stroke="currentColor" strokeWidth="3" strokeLinejoin="round" />
         </svg>
       </span>
@@ -165,7 +182,8 @@ export function LegeStaat({ Koptekst, Subtekst, ButtonZichtbaar = false, DarkMod
 /** The texts of the empty tabs of the saved and hidden dwellings. */
 export const LEGE_STAAT_FAVORIETEN = {
   Koptekst: 'Nog geen favoriete woningen',
-  Subtekst: 'Je hebt op dit moment nog geen woningen aan favorieten toegevoegd. Bekijk het aanbod en voeg daar woningen aan je favorieten toe',
+  Subtekst:
+    'Je hebt op dit moment nog geen woningen aan favorieten toegevoegd. Bekijk het aanbod en voeg daar woningen aan je favorieten toe',
 } as const;
 export const LEGE_STAAT_VERBORGEN = {
   Koptekst: 'Nog geen verborgen woningen',

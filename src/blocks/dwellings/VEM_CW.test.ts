@@ -3,7 +3,15 @@ import { Gebruiker_MCS } from '../../store/account';
 import { SynchroniseerWoonWens } from '../../shell/Kavora.Woonwens';
 import * as WoonWens_MCS from '../../store/wishes/WoonWens_MCS';
 import { createTestRuntime } from '../../../test/support/runtime';
-import { ALLE_SUBTYPEN, CheckSamenwerkingsverbandNOX, SearchAutoCompleteRec, UpdateDetailEenheid, alleOpties, filterOpties, subtypenRegel } from './VEM_CW';
+import {
+  ALLE_SUBTYPEN,
+  CheckSamenwerkingsverbandNOX,
+  SearchAutoCompleteRec,
+  UpdateDetailEenheid,
+  alleOpties,
+  filterOpties,
+  subtypenRegel,
+} from './VEM_CW';
 
 const on = (...flags: boolean[]) => flags.map((IsActief) => ({ IsActief }));
 
@@ -45,7 +53,14 @@ describe('the search box’s options', () => {
 async function registered(region: bigint) {
   const t = await createTestRuntime();
   await Gebruiker_MCS.InschrijvingMaakOfUpdateAlle(t.rt, {
-    InschrijvingList: [Gebruiker_MCS.InschrijvingRec.make({ Id: 1n, NatuurlijkPersoonId: 501n, SamenwerkingsverbandId: region, IsGetoondSamenwerkingsverban: true })],
+    InschrijvingList: [
+      Gebruiker_MCS.InschrijvingRec.make({
+        Id: 1n,
+        NatuurlijkPersoonId: 501n,
+        SamenwerkingsverbandId: region,
+        IsGetoondSamenwerkingsverban: true,
+      }),
+    ],
   });
   return t;
 }
@@ -57,7 +72,10 @@ describe('UpdateDetailEenheid', () => {
     const { WoonwensWizardId: other } = await SynchroniseerWoonWens(t.rt, { SamenwerkingsverbandId: 13n });
     const [groep] = await WoonWens_MCS.GetEenheidDetailsoortGroep(t.rt, { WoonWensWizardId: WoonwensWizardId });
     const types = await WoonWens_MCS.GetEenheidDetailsoort2sByEenheidDetailsoortGroepId(t.rt, { EenheidDetailsoortGroepId: groep!.Id });
-    const flags = () => WoonWens_MCS.GetEenheidDetailsoort2sByEenheidDetailsoortGroepId(t.rt, { EenheidDetailsoortGroepId: groep!.Id }).then((l) => l.map((x) => x.IsActief));
+    const flags = () =>
+      WoonWens_MCS.GetEenheidDetailsoort2sByEenheidDetailsoortGroepId(t.rt, { EenheidDetailsoortGroepId: groep!.Id }).then((l) =>
+        l.map((x) => x.IsActief),
+      );
     const before = await flags();
     await UpdateDetailEenheid(t.rt, { GetEenheidDetailsoort2sByEenheidDetailsoortGroepId: [], WoonwensWizardId, IsActive: true });
     await UpdateDetailEenheid(t.rt, { GetEenheidDetailsoort2sByEenheidDetailsoortGroepId: types, WoonwensWizardId: other, IsActive: true });

@@ -26,10 +26,16 @@ export async function UpdateDetailEenheid(
     GetEenheidDetailsoort2sByEenheidDetailsoortGroepId,
     WoonwensWizardId,
     IsActive = false,
-  }: { GetEenheidDetailsoort2sByEenheidDetailsoortGroepId: readonly WoonWens_MCS.EenheidDetailsoortRec[]; WoonwensWizardId: bigint; IsActive?: boolean },
+  }: {
+    GetEenheidDetailsoort2sByEenheidDetailsoortGroepId: readonly WoonWens_MCS.EenheidDetailsoortRec[];
+    WoonwensWizardId: bigint;
+    IsActive?: boolean;
+  },
 ): Promise<void> {
   if (GetEenheidDetailsoort2sByEenheidDetailsoortGroepId.length === 0) return;
-  const groups = new Set((await WoonWens_MCS.GetEenheidDetailsoortGroepsByWoonWensWizardId(rt, { WoonWensWizardId: WoonwensWizardId })).map((g) => g.Id));
+  const groups = new Set(
+    (await WoonWens_MCS.GetEenheidDetailsoortGroepsByWoonWensWizardId(rt, { WoonWensWizardId: WoonwensWizardId })).map((g) => g.Id),
+  );
   for (const type of GetEenheidDetailsoort2sByEenheidDetailsoortGroepId) {
     if (!groups.has(type.EenheidDetailsoortGroepId)) continue;
     await WoonWens_MCS.DetailEenheidUpdate(rt, { Id: type.Id, IsActief: IsActive });
@@ -63,10 +69,15 @@ export const ALLE_SUBTYPEN = 'Alle onderliggende woningtypen geslecteerd';
  * when the group is being switched on now (`NuActief`), or when none is on; otherwise the
  * number on of the group's total.
  */
-export function subtypenRegel(types: readonly { IsActief: boolean }[], NuActief: boolean, total = types.length): { AllesActief: boolean; AantalActieve: number; Tekst: string } {
+export function subtypenRegel(
+  types: readonly { IsActief: boolean }[],
+  NuActief: boolean,
+  total = types.length,
+): { AllesActief: boolean; AantalActieve: number; Tekst: string } {
   if (NuActief || !types.some((s) => !s.IsActief)) return { AllesActief: true, AantalActieve: types.length, Tekst: ALLE_SUBTYPEN };
   const AantalActieve = types.filter((s) => s.IsActief).length;
-  if (AantalActieve >= 1) return { AllesActief: false, AantalActieve, Tekst: `${AantalActieve} van ${total} onderliggende woningtype geselecteerd` };
+  if (AantalActieve >= 1)
+    return { AllesActief: false, AantalActieve, Tekst: `${AantalActieve} van ${total} onderliggende woningtype geselecteerd` };
   return { AllesActief: true, AantalActieve: 0, Tekst: ALLE_SUBTYPEN };
 }
 
@@ -79,7 +90,12 @@ export function alleOpties(In_ListOfValues: readonly SearchAutoCompleteRec[], In
 
 /** The options whose text holds what was typed (case and accents aside); all of them for an empty text. */
 export function filterOpties(In_ListOfValues: readonly SearchAutoCompleteRec[], SearchParameter: string): SearchAutoCompleteRec[] {
-  const fold = (s: string) => s.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLocaleLowerCase('nl-NL').trim();
+  const fold = (s: string) =>
+    s
+      .normalize('NFD')
+      .replace(/[\u0300-\u036f]/g, '')
+      .toLocaleLowerCase('nl-NL')
+      .trim();
   const q = fold(SearchParameter);
   if (q === '') return [...In_ListOfValues];
   return In_ListOfValues.filter((o) => fold(o.Label).includes(q));

@@ -67,7 +67,12 @@ function opEenBediening(e: MouseEvent): boolean {
   const target = e.target instanceof Element ? e.target : null;
   if (target === null || !e.currentTarget.contains(target)) return true;
   const control = target.closest('button, a, input, select, textarea, label, [role=dialog], .vem-popup');
-  return control !== null && control !== e.currentTarget && e.currentTarget.contains(control) && !control.classList.contains('vem-woningkaart__foto');
+  return (
+    control !== null &&
+    control !== e.currentTarget &&
+    e.currentTarget.contains(control) &&
+    !control.classList.contains('vem-woningkaart__foto')
+  );
 }
 
 export function WoningKaart({
@@ -91,9 +96,12 @@ export function WoningKaart({
   const [ververs, setVervers] = useState(0);
   const id = Publicatie.PublicatieId;
   const open = useCallback(() => GaNaarDetail?.(id), [GaNaarDetail, id]);
-  const tik = useCallback((e: MouseEvent) => {
-    if (!opEenBediening(e)) open();
-  }, [open]);
+  const tik = useCallback(
+    (e: MouseEvent) => {
+      if (!opEenBediening(e)) open();
+    },
+    [open],
+  );
   const onVervers = useCallback(
     (IsBewaren: boolean) => {
       setVervers((n) => n + 1);
@@ -105,12 +113,33 @@ export function WoningKaart({
   const IsPassend = PublicatieKandidaat === undefined || PublicatieKandidaat.PublicatieId !== 0n;
 
   return (
-    <article className={`vem-woningkaart${DarkModeEnabled ? ' vem-dark' : ''}`} onClick={tik} data-testid={testId} data-publicatie-id={id.toString()}>
+    <article
+      className={`vem-woningkaart${DarkModeEnabled ? ' vem-dark' : ''}`}
+      onClick={tik}
+      data-testid={testId}
+      data-publicatie-id={id.toString()}
+    >
       <button type="button" className="vem-woningkaart__foto" onClick={(e) => (stop(e), open())} aria-label="Bekijk de woning">
-        <HuisFoto screen={screen} Publicatie={Publicatie} IsPassend={IsPassend} IsWeergaveEinddatum={IsWeergaveEinddatum} IsNieuw={IsNieuw} Ververs={ververs} Gelezen={FotoGelezen} {...(PublicatieKandidaat ? { PublicatieKandidaat } : {})} />
+        <HuisFoto
+          screen={screen}
+          Publicatie={Publicatie}
+          IsPassend={IsPassend}
+          IsWeergaveEinddatum={IsWeergaveEinddatum}
+          IsNieuw={IsNieuw}
+          Ververs={ververs}
+          Gelezen={FotoGelezen}
+          {...(PublicatieKandidaat ? { PublicatieKandidaat } : {})}
+        />
       </button>
       <div>
-        <HuisStandaardDetails screen={screen} Publicatie={Publicatie} PopupVerbergenActief={PopupVerbergenActief} VerversOverzicht={onVervers} Verborgen={onVerborgen} IsBewaardGelezen={FotoGelezen?.IsBewaard} />
+        <HuisStandaardDetails
+          screen={screen}
+          Publicatie={Publicatie}
+          PopupVerbergenActief={PopupVerbergenActief}
+          VerversOverzicht={onVervers}
+          Verborgen={onVerborgen}
+          IsBewaardGelezen={FotoGelezen?.IsBewaard}
+        />
       </div>
       <p className="vem-woningkaart__feiten" data-testid="feiten">
         {feiten(Publicatie).map((f) => (

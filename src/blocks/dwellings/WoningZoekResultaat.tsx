@@ -54,7 +54,9 @@ export function WoningZoekResultaat({ screen, LocalPublicatieId, GaNaarDetail, D
       setRij({ Publicatie: details.Publicatie, PublicatieKandidaat: details.PublicatieKandidaat, ...categorieVan(details.Publicatie) });
       const hoofd = await haalHoofdFoto(rt, LocalPublicatieId);
       if (!live) return;
-      setFoto(hoofd.URL === '' ? '' : VEMReusable_BL.VerwerkFotoURLReactieDetails(rt, { OudeURL: hoofd.URL, Platform, PlatformVersie }).NieuweURL);
+      setFoto(
+        hoofd.URL === '' ? '' : VEMReusable_BL.VerwerkFotoURLReactieDetails(rt, { OudeURL: hoofd.URL, Platform, PlatformVersie }).NieuweURL,
+      );
     });
     return () => {
       live = false;
@@ -67,9 +69,7 @@ export function WoningZoekResultaat({ screen, LocalPublicatieId, GaNaarDetail, D
 
   return (
     <button type="button" className={`vem-zoekhit${DarkModeEnabled ? ' vem-dark' : ''}`} onClick={NaarDetail} data-testid="zoekresultaat">
-      <span className="vem-zoekhit__foto">
-        {foto !== '' && <img src={foto} alt="" loading="lazy" decoding="async" />}
-      </span>
+      <span className="vem-zoekhit__foto">{foto !== '' && <img src={foto} alt="" loading="lazy" decoding="async" />}</span>
       <span className="vem-zoekhit__tekst">
         {banner !== '' && (
           <span className="vem-zoekhit__banner" data-testid="zoekresultaat-banner">

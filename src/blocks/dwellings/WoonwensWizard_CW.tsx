@@ -11,7 +11,7 @@ import type { ScreenInstance } from '../../platform/router';
 import { Firebase_MBL } from '../../store/account';
 import * as WoonWens_MCS from '../../store/wishes/WoonWens_MCS';
 import { useBlokFlow } from './blokFlow';
-import type { SearchAutoCompleteRec} from './VEM_CW';
+import type { SearchAutoCompleteRec } from './VEM_CW';
 import { alleOpties, filterOpties, subtypenRegel } from './VEM_CW';
 import './WoonwensWizard_CW.css';
 
@@ -257,7 +257,12 @@ export interface SearchAndAutoCompleteProps {
  * A search field with suggestions: typing shows the options whose text holds what was typed,
  * a double click shows all of them. The placeholder row of an empty list cannot be chosen.
  */
-export function SearchAndAutoComplete({ In_ListOfValues, In_NoRecordsFoundText, Placeholder = 'Zoeken', SelectedOption }: SearchAndAutoCompleteProps) {
+export function SearchAndAutoComplete({
+  In_ListOfValues,
+  In_NoRecordsFoundText,
+  Placeholder = 'Zoeken',
+  SelectedOption,
+}: SearchAndAutoCompleteProps) {
   const [SearchParameter, setSearchParameter] = useState('');
   const [ShowResults, setShowResults] = useState(false);
   const [ListOfValues, setListOfValues] = useState<SearchAutoCompleteRec[]>([]);
@@ -301,7 +306,13 @@ export function SearchAndAutoComplete({ In_ListOfValues, In_NoRecordsFoundText, 
         <ul className="vem-wcw__suggestions" id={listId} role="listbox" data-testid="search-suggestions">
           {ListOfValues.map((o) =>
             o.Id === 0n ? (
-              <li key="leeg" className="vem-wcw__suggestion vem-wcw__suggestion--empty" role="option" aria-disabled="true" aria-selected={false}>
+              <li
+                key="leeg"
+                className="vem-wcw__suggestion vem-wcw__suggestion--empty"
+                role="option"
+                aria-disabled="true"
+                aria-selected={false}
+              >
                 {o.Label}
               </li>
             ) : (
@@ -339,7 +350,9 @@ export function StopWizardPopup({ screen, Screen, Bezig, Sluit, Stop }: StopWiza
   const { run } = useBlokFlow(screen, WIZARD_CW_FLOW);
   const choose = (IsOpslaan: boolean) => {
     Stop(IsOpslaan);
-    void run((rt) => Firebase_MBL.LogEventFirebase(rt, { Screen, EventName: IsOpslaan ? 'Wizard gestopt met opslaan' : 'Wizard gestopt zonder opslaan' }));
+    void run((rt) =>
+      Firebase_MBL.LogEventFirebase(rt, { Screen, EventName: IsOpslaan ? 'Wizard gestopt met opslaan' : 'Wizard gestopt zonder opslaan' }),
+    );
   };
   return (
     <Keuze_Popup
@@ -370,7 +383,13 @@ export interface WoningTypeSubVoorWeergaveProps {
 }
 
 /** The line that says how many subtypes of a dwelling-type group are chosen. */
-export function WoningTypeSubVoorWeergave({ screen, EenheidDetailSoortGroepId, GeklikteEenheidDetailSoortGroepId, NuActief, Klik = 0 }: WoningTypeSubVoorWeergaveProps) {
+export function WoningTypeSubVoorWeergave({
+  screen,
+  EenheidDetailSoortGroepId,
+  GeklikteEenheidDetailSoortGroepId,
+  NuActief,
+  Klik = 0,
+}: WoningTypeSubVoorWeergaveProps) {
   const { rt, run } = useBlokFlow(screen, WIZARD_CW_FLOW);
   const [Tekst, setTekst] = useState('');
   const [AllesActief, setAllesActief] = useState(NuActief);
@@ -380,7 +399,10 @@ export function WoningTypeSubVoorWeergave({ screen, EenheidDetailSoortGroepId, G
     started.current = true;
     let live = true;
     void run(async () => {
-      const rows = await WoonWens_MCS.GetEenheidDetailsoortsByEenheidDetailsoortGroepId(rt, { EenheidDetailsoortGroepId: EenheidDetailSoortGroepId, maxRows: 50 });
+      const rows = await WoonWens_MCS.GetEenheidDetailsoortsByEenheidDetailsoortGroepId(rt, {
+        EenheidDetailsoortGroepId: EenheidDetailSoortGroepId,
+        maxRows: 50,
+      });
       const total = await WoonWens_MCS.countTypesOfGroup(rt, { EenheidDetailsoortGroepId: EenheidDetailSoortGroepId });
       if (!live) return;
       const line = subtypenRegel(rows, NuActief, total);

@@ -1,10 +1,21 @@
 import { describe, expect, it } from 'vitest';
-import { AFBEELDING_ONGELDIG, AFBEELDING_TE_GROOT, MAX_AFBEELDING_BYTES, afbeeldingSoort, controleerAfbeelding } from './afbeeldingControle';
+import {
+  AFBEELDING_ONGELDIG,
+  AFBEELDING_TE_GROOT,
+  MAX_AFBEELDING_BYTES,
+  afbeeldingSoort,
+  controleerAfbeelding,
+} from './afbeeldingControle';
 
 const JPEG = [0xff, 0xd8, 0xff, 0xe0, 0, 0x10];
 const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0];
 const GIF = [...'GIF89a'].map((c) => c.charCodeAt(0));
-const WEBP = [...'RIFF'].map((c) => c.charCodeAt(0)).concat([0, 0, 0, 0], [...'WEBPVP8 '].map((c) => c.charCodeAt(0)));
+const WEBP = [...'RIFF']
+  .map((c) => c.charCodeAt(0))
+  .concat(
+    [0, 0, 0, 0],
+    [...'WEBPVP8 '].map((c) => c.charCodeAt(0)),
+  );
 const PDF = [...'%PDF-1.7'].map((c) => c.charCodeAt(0));
 const bytes = (a: number[], size = a.length) => {
   const out = new Uint8Array(size);

@@ -23,7 +23,7 @@ export function useBlokFlow(screen: ScreenInstance, flow: string = OVERZICHT_FLO
     const rt = screenRuntime(base, screen);
     return {
       rt,
-      run: async <T,>(fn: (rt: Runtime) => Promise<T>): Promise<T | undefined> => {
+      run: async <T>(fn: (rt: Runtime) => Promise<T>): Promise<T | undefined> => {
         try {
           return await fn(rt);
         } catch (e) {

@@ -14,7 +14,14 @@ import { RuntimeProvider } from '../../platform/ui';
 import { Publicatie_MCS } from '../../store/publications';
 import { HuisPlaatjesDetail } from './HuisPlaatjesDetail';
 import { fotoUrl, maakWoning, zaaiInschrijving, zaaiWoningen } from './kaart.fixtures';
-import { BerichtVerwijderenPopup, LEGE_STAAT_FAVORIETEN, LEGE_STAAT_VERBORGEN, LegeStaat, PopUpBevestiging, PopupReview } from './StandaardWebBlocks';
+import {
+  BerichtVerwijderenPopup,
+  LEGE_STAAT_FAVORIETEN,
+  LEGE_STAAT_VERBORGEN,
+  LegeStaat,
+  PopUpBevestiging,
+  PopupReview,
+} from './StandaardWebBlocks';
 import { AFBEELDING_TOEGEVOEGD, FEEDBACK_BEDANKT, FEEDBACK_MISLUKT, PopupFeedback } from './PopupFeedback';
 import { AFBEELDING_ONGELDIG } from './afbeeldingControle';
 import { WoningZoekResultaat } from './WoningZoekResultaat';
@@ -77,7 +84,9 @@ describe('WoningZoekResultaat', () => {
     await zaaiWoningen(t.rt, [a]);
     await zaaiWoningen(t.rt, [b], { kandidaat: false });
     const got: string[] = [];
-    const hit = (id: bigint) => <WoningZoekResultaat screen={screen} LocalPublicatieId={id} GaNaarDetail={(passend, id2) => got.push(`${passend} ${id2}`)} />;
+    const hit = (id: bigint) => (
+      <WoningZoekResultaat screen={screen} LocalPublicatieId={id} GaNaarDetail={(passend, id2) => got.push(`${passend} ${id2}`)} />
+    );
     const host = await show(hit(1001n));
     await expect.poll(() => q('[data-testid=zoekresultaat-adres]', host)?.textContent).toBe('Kade ');
     await tap(q('[data-testid=zoekresultaat]', host));
@@ -109,7 +118,9 @@ describe('WoningZoekResultaat', () => {
 });
 
 describe('HuisPlaatjesDetail', () => {
-  const fotos = [0, 1, 2].map((i) => Publicatie_MCS.FotoRec.make({ Id: BigInt(i + 1), PublicatieId: 1001n, URL: fotoUrl(i), IsPrimair: i === 1 }));
+  const fotos = [0, 1, 2].map((i) =>
+    Publicatie_MCS.FotoRec.make({ Id: BigInt(i + 1), PublicatieId: 1001n, URL: fotoUrl(i), IsPrimair: i === 1 }),
+  );
 
   it.each([
     [50, '2', '2', 'Nog 2 dagen en 2 uur'],
@@ -117,7 +128,15 @@ describe('HuisPlaatjesDetail', () => {
   ])('an end %s hours away gives its days and hours', async (h, dagen, uren, tekst) => {
     await setUp();
     const host = await show(
-      <HuisPlaatjesDetail screen={screen} PublicatieId={1001n} Fotos={fotos} Doelgroep="" IsLoting={false} Toegankelijkheidstag="" ReagerenTot={asDateTime(nowMs + h * 3_600_000)} />,
+      <HuisPlaatjesDetail
+        screen={screen}
+        PublicatieId={1001n}
+        Fotos={fotos}
+        Doelgroep=""
+        IsLoting={false}
+        Toegankelijkheidstag=""
+        ReagerenTot={asDateTime(nowMs + h * 3_600_000)}
+      />,
     );
     const root = q('[data-testid=huisplaatjes]', host)!;
     expect([root.dataset.dagen, root.dataset.uren]).toEqual([dagen, uren]);
@@ -127,7 +146,15 @@ describe('HuisPlaatjesDetail', () => {
   it('shows the main photo first with a counter, opens the photos enlarged and closes them again', async () => {
     await setUp();
     const host = await show(
-      <HuisPlaatjesDetail screen={screen} PublicatieId={1001n} Fotos={fotos} Doelgroep="Senioren~55+" IsLoting={false} Toegankelijkheidstag="C" ReagerenTot={asDateTime(nowMs + 50 * 3_600_000)} />,
+      <HuisPlaatjesDetail
+        screen={screen}
+        PublicatieId={1001n}
+        Fotos={fotos}
+        Doelgroep="Senioren~55+"
+        IsLoting={false}
+        Toegankelijkheidstag="C"
+        ReagerenTot={asDateTime(nowMs + 50 * 3_600_000)}
+      />,
     );
     const imgs = [...host.querySelectorAll('.vem-carrousel__dia img')].map((i) => i.getAttribute('src'));
     expect(imgs).toEqual([fotoUrl(1), fotoUrl(0), fotoUrl(2)]);
@@ -146,7 +173,18 @@ describe('HuisPlaatjesDetail', () => {
   it('marks a saved dwelling once its mark is found', async () => {
     await setUp();
     await zaaiWoningen(t.rt, [maakWoning(1, nowMs)]);
-    const tree = (v: number) => <HuisPlaatjesDetail screen={screen} PublicatieId={1001n} Fotos={[]} Doelgroep="" IsLoting Toegankelijkheidstag="" ReagerenTot={asDateTime(nowMs)} Ververs={v} />;
+    const tree = (v: number) => (
+      <HuisPlaatjesDetail
+        screen={screen}
+        PublicatieId={1001n}
+        Fotos={[]}
+        Doelgroep=""
+        IsLoting
+        Toegankelijkheidstag=""
+        ReagerenTot={asDateTime(nowMs)}
+        Ververs={v}
+      />
+    );
     const host = await show(tree(0));
     await new Promise((r) => setTimeout(r, 30));
     expect(q('[data-testid=bewaard]', host)).toBeNull();
@@ -218,7 +256,10 @@ describe('PopupFeedback', () => {
   it('asks for a subject and a text before it sends anything', async () => {
     await openForm();
     await tap(q('[data-testid=feedback-verstuur]'));
-    expect([...document.querySelectorAll('.vem-feedback__fout')].map((e) => e.textContent)).toEqual(['Kies een onderwerp.', 'Vul je feedback in.']);
+    expect([...document.querySelectorAll('.vem-feedback__fout')].map((e) => e.textContent)).toEqual([
+      'Kies een onderwerp.',
+      'Vul je feedback in.',
+    ]);
     expect(t.sim.journal.forPath('Feedback_MBL/ActionFeedbackIndienen')).toEqual([]);
   });
 
@@ -246,7 +287,12 @@ describe('PopupFeedback', () => {
     await tap(q('[data-testid=feedback-verstuur]'));
     await expect.poll(() => closed).toEqual([true]);
     const [got] = feedbackState(t.sim.state).received;
-    expect(got!.Feedback).toMatchObject({ FeedbackCategorieId: '2', Tekst: 'De kaart laadt traag', AfbeeldingNaam: 'scherm.jpg', AfbeeldingExtensie: 'jpg' });
+    expect(got!.Feedback).toMatchObject({
+      FeedbackCategorieId: '2',
+      Tekst: 'De kaart laadt traag',
+      AfbeeldingNaam: 'scherm.jpg',
+      AfbeeldingExtensie: 'jpg',
+    });
     expect(dataDumpState(t.sim.state).uploads).toEqual([]);
     expect(messages()).toContain(`1 ${FEEDBACK_BEDANKT}`);
     expect(t.device.analytics.events.map((e) => e.name)).toContain('Feedback verstuurd');
@@ -298,7 +344,9 @@ describe('the confirmation and review popups', () => {
     await setUp();
     let closes = 0;
     let oks = 0;
-    const tree = (IsLaden: boolean) => <PopUpBevestiging Tekst="Weet je het zeker?" IsLaden={IsLaden} ButtonClicked={() => (oks += 1)} Sluit={() => (closes += 1)} />;
+    const tree = (IsLaden: boolean) => (
+      <PopUpBevestiging Tekst="Weet je het zeker?" IsLaden={IsLaden} ButtonClicked={() => (oks += 1)} Sluit={() => (closes += 1)} />
+    );
     await show(tree(false));
     await tap(q('[data-testid=bevestiging-ok]'));
     await rerender(tree(true));

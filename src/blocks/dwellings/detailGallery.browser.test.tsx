@@ -69,16 +69,45 @@ const publicatie = Publicatie_MCS.PublicatieRec.make({
 });
 
 async function seed(rt: Runtime): Promise<void> {
-  await Gebruiker_MCS.Inschrijving.MaakOfUpdate(rt, Gebruiker_MCS.InschrijvingRec.make({ Id: 1n, NatuurlijkPersoonId: 3000000042n, SamenwerkingsverbandId: REGION, IsGetoondSamenwerkingsverban: true }));
+  await Gebruiker_MCS.Inschrijving.MaakOfUpdate(
+    rt,
+    Gebruiker_MCS.InschrijvingRec.make({
+      Id: 1n,
+      NatuurlijkPersoonId: 3000000042n,
+      SamenwerkingsverbandId: REGION,
+      IsGetoondSamenwerkingsverban: true,
+    }),
+  );
   await Publicatie_MCS.Publicatie.MaakOfUpdate(rt, publicatie);
   await Publicatie_MCS.Vertrek2.MaakOfUpdateAlle(rt, [
     Publicatie_MCS.Vertrek2Rec.make({ Id: 0n, PublicatieId: ID, Naam: 'Slaapkamer 1', Oppervlakte: new Big('13.2') }),
     Publicatie_MCS.Vertrek2Rec.make({ Id: 0n, PublicatieId: ID, Naam: 'Slaapkamer 2', Oppervlakte: new Big('9.8') }),
   ]);
   await Publicatie_MCS.PrijsComponent.MaakOfUpdateAlle(rt, [
-    Publicatie_MCS.PrijsComponentRec.make({ Id: 0n, PublicatieId: ID, Naam: 'Servicekosten', Omschrijving: 'Schoonmaak gemeenschappelijke ruimten', Bedrag: new Big('14.60'), Type: 'Subsidiabel' }),
-    Publicatie_MCS.PrijsComponentRec.make({ Id: 0n, PublicatieId: ID, Naam: 'Servicekosten', Omschrijving: 'Energie gemeenschappelijke ruimten', Bedrag: new Big('17.50'), Type: 'Subsidiabel' }),
-    Publicatie_MCS.PrijsComponentRec.make({ Id: 0n, PublicatieId: ID, Naam: 'Stookkosten', Omschrijving: 'Voorschot verwarming', Bedrag: new Big('18.40'), Type: 'Niet subsidiabel' }),
+    Publicatie_MCS.PrijsComponentRec.make({
+      Id: 0n,
+      PublicatieId: ID,
+      Naam: 'Servicekosten',
+      Omschrijving: 'Schoonmaak gemeenschappelijke ruimten',
+      Bedrag: new Big('14.60'),
+      Type: 'Subsidiabel',
+    }),
+    Publicatie_MCS.PrijsComponentRec.make({
+      Id: 0n,
+      PublicatieId: ID,
+      Naam: 'Servicekosten',
+      Omschrijving: 'Energie gemeenschappelijke ruimten',
+      Bedrag: new Big('17.50'),
+      Type: 'Subsidiabel',
+    }),
+    Publicatie_MCS.PrijsComponentRec.make({
+      Id: 0n,
+      PublicatieId: ID,
+      Naam: 'Stookkosten',
+      Omschrijving: 'Voorschot verwarming',
+      Bedrag: new Big('18.40'),
+      Type: 'Niet subsidiabel',
+    }),
   ]);
   await Publicatie_MCS.Voorziening.MaakOfUpdateAlle(rt, [
     Publicatie_MCS.VoorzieningRec.make({ Id: 0n, PublicatieId: ID, Groep: 'Buitenruimte', Omschrijving: 'Balkon op het zuiden' }),
@@ -86,22 +115,58 @@ async function seed(rt: Runtime): Promise<void> {
     Publicatie_MCS.VoorzieningRec.make({ Id: 0n, PublicatieId: ID, Groep: 'Keuken', Omschrijving: 'Inductiekookplaat' }),
   ]);
   await Publicatie_MCS.SorteerCriteria.MaakOfUpdateAlle(rt, [
-    Publicatie_MCS.SorteerCriteriaRec.make({ Id: 0n, PublicatieId: ID, Label: 'Inschrijfduur', Omschrijving: 'Wie het langst ingeschreven staat, komt eerst' }),
-    Publicatie_MCS.SorteerCriteriaRec.make({ Id: 0n, PublicatieId: ID, Label: 'Huishoudgrootte', Omschrijving: 'Grotere huishoudens gaan voor' }),
+    Publicatie_MCS.SorteerCriteriaRec.make({
+      Id: 0n,
+      PublicatieId: ID,
+      Label: 'Inschrijfduur',
+      Omschrijving: 'Wie het langst ingeschreven staat, komt eerst',
+    }),
+    Publicatie_MCS.SorteerCriteriaRec.make({
+      Id: 0n,
+      PublicatieId: ID,
+      Label: 'Huishoudgrootte',
+      Omschrijving: 'Grotere huishoudens gaan voor',
+    }),
   ]);
   await Publicatie_MCS.PublicatieKandidaatSorteerTekst.MaakOfUpdateAlle(rt, [
-    Publicatie_MCS.PublicatieKandidaatSorteerTekstRec.make({ Id: 0n, PublicatieId: ID, Omschrijving: 'Je staat 6 jaar ingeschreven', Waarde: true, VolgordeNummer: 1 }),
-    Publicatie_MCS.PublicatieKandidaatSorteerTekstRec.make({ Id: 0n, PublicatieId: ID, Omschrijving: 'Je huishouden telt minder dan 3 personen', Waarde: false, VolgordeNummer: 2 }),
+    Publicatie_MCS.PublicatieKandidaatSorteerTekstRec.make({
+      Id: 0n,
+      PublicatieId: ID,
+      Omschrijving: 'Je staat 6 jaar ingeschreven',
+      Waarde: true,
+      VolgordeNummer: 1,
+    }),
+    Publicatie_MCS.PublicatieKandidaatSorteerTekstRec.make({
+      Id: 0n,
+      PublicatieId: ID,
+      Omschrijving: 'Je huishouden telt minder dan 3 personen',
+      Waarde: false,
+      VolgordeNummer: 2,
+    }),
   ]);
   await Publicatie_MCS.SelectieCriteria.MaakOfUpdateAlle(rt, [
-    Publicatie_MCS.SelectieCriteriaRec.make({ Id: 0n, PublicatieId: ID, Label: 'Inkomen', Omschrijving: 'Je inkomen is niet hoger dan € 47.699,- per jaar' }),
+    Publicatie_MCS.SelectieCriteriaRec.make({
+      Id: 0n,
+      PublicatieId: ID,
+      Label: 'Inkomen',
+      Omschrijving: 'Je inkomen is niet hoger dan € 47.699,- per jaar',
+    }),
   ]);
   await Publicatie_MCS.Download.MaakOfUpdateAlle(rt, [
-    Publicatie_MCS.DownloadRec.make({ Id: 0n, PublicatieId: ID, Titel: 'Plattegrond', Bestandsnaam: 'plattegrond-havenkade-12.pdf', Type: 'PDF' }),
+    Publicatie_MCS.DownloadRec.make({
+      Id: 0n,
+      PublicatieId: ID,
+      Titel: 'Plattegrond',
+      Bestandsnaam: 'plattegrond-havenkade-12.pdf',
+      Type: 'PDF',
+    }),
   ]);
   await Publicatie_MCS.PublicatieVoorwaarde.MaakOfUpdate(
     rt,
-    Publicatie_MCS.PublicatieVoorwaardeRec.make({ Id: ID, Voorwaarden: new TextEncoder().encode('<p>Je inkomen en je huishouden moeten passen bij de woning. Huisdieren in overleg.</p>') }),
+    Publicatie_MCS.PublicatieVoorwaardeRec.make({
+      Id: ID,
+      Voorwaarden: new TextEncoder().encode('<p>Je inkomen en je huishouden moeten passen bij de woning. Huisdieren in overleg.</p>'),
+    }),
   );
   await Publicatie_MCS.PublicatieOmschrijving.MaakOfUpdate(
     rt,
@@ -147,13 +212,27 @@ const SCENES: Record<string, Scene> = {
         screen={screen}
         Publicatie={publicatie}
         PopupVerbergenActief
-        VirtuelePositie={LKS_Reacties_IS.strucVirtuelePositieRec.make({ PublicatieId: ID, VirtuelePositie: 14, AantalReactiesOpPublicatie: 87n, HeeftGereageerd: true })}
+        VirtuelePositie={LKS_Reacties_IS.strucVirtuelePositieRec.make({
+          PublicatieId: ID,
+          VirtuelePositie: 14,
+          AantalReactiesOpPublicatie: 87n,
+          HeeftGereageerd: true,
+        })}
         DarkModeEnabled={dark}
       />
     ),
   }),
   kosten: (_t, dark) => ({
-    tree: <HuisDetailsAccordion Publicatie={publicatie} IsPassend DeviceType={1} NaarWoonWensenNavigatie={() => undefined} NavigatieLocatie={() => undefined} DarkModeEnabled={dark} />,
+    tree: (
+      <HuisDetailsAccordion
+        Publicatie={publicatie}
+        IsPassend
+        DeviceType={1}
+        NaarWoonWensenNavigatie={() => undefined}
+        NavigatieLocatie={() => undefined}
+        DarkModeEnabled={dark}
+      />
+    ),
     after: async () => {
       await openSections('Kenmerken', 'Kosten');
       await act(async () => {
@@ -163,14 +242,32 @@ const SCENES: Record<string, Scene> = {
     },
   }),
   regels: (_t, dark) => ({
-    tree: <HuisDetailsAccordion Publicatie={publicatie} IsPassend DeviceType={1} NaarWoonWensenNavigatie={() => undefined} NavigatieLocatie={() => undefined} DarkModeEnabled={dark} />,
+    tree: (
+      <HuisDetailsAccordion
+        Publicatie={publicatie}
+        IsPassend
+        DeviceType={1}
+        NaarWoonWensenNavigatie={() => undefined}
+        NavigatieLocatie={() => undefined}
+        DarkModeEnabled={dark}
+      />
+    ),
     after: async () => {
       await openSections('Voorzieningen', 'Spelregels', 'Downloads', 'Voorwaarden');
       document.querySelector('[data-testid="sectie-Voorzieningen"]')!.scrollIntoView();
     },
   }),
   locatie: (_t, dark) => ({
-    tree: <HuisDetailsAccordion Publicatie={publicatie} IsPassend DeviceType={1} NaarWoonWensenNavigatie={() => undefined} NavigatieLocatie={() => undefined} DarkModeEnabled={dark} />,
+    tree: (
+      <HuisDetailsAccordion
+        Publicatie={publicatie}
+        IsPassend
+        DeviceType={1}
+        NaarWoonWensenNavigatie={() => undefined}
+        NavigatieLocatie={() => undefined}
+        DarkModeEnabled={dark}
+      />
+    ),
     after: async () => {
       await openSections('Locatie');
       document.querySelector('[data-testid="sectie-Locatie"]')!.scrollIntoView();
@@ -181,13 +278,24 @@ const SCENES: Record<string, Scene> = {
     tree: <NietPassendPopup PublicatieId={ID} SamenwerkingsverbandId={REGION} Sluit={() => undefined} />,
   }),
   'reden-fout': (t, dark) => {
-    t.sim.faults.add({ path: 'VEMReusable_CW/HuisDetails_CW/RedenNietPassend/DataActionSynchroniseerWoningDetails', fail: { name: 'Fout', message: 'kapot' } });
+    t.sim.faults.add({
+      path: 'VEMReusable_CW/HuisDetails_CW/RedenNietPassend/DataActionSynchroniseerWoningDetails',
+      fail: { name: 'Fout', message: 'kapot' },
+    });
     return { tree: <RedenNietPassend KanOpnieuwProberen PublicatieId={ID} SamenwerkingsverbandId={REGION} DarkModeEnabled={dark} /> };
   },
   'locatie-formulier': (_t, dark) => ({
     tree: (
       <WoonWensenNavigatieLocatie_CW
-        WoonWensNavigatieOptie={WoonWens_CS.WoonWensNavigatieOptiesRec.make({ Id: 7n, WoonWensNavigatieTypeId: 1, Postcode: '1234 AB', Huisnummer: 12, HuisnummerToevoeging: 'a', Straatnaam: 'Stationsweg', WoonplaatsNaam: 'Woonstad' })}
+        WoonWensNavigatieOptie={WoonWens_CS.WoonWensNavigatieOptiesRec.make({
+          Id: 7n,
+          WoonWensNavigatieTypeId: 1,
+          Postcode: '1234 AB',
+          Huisnummer: 12,
+          HuisnummerToevoeging: 'a',
+          Straatnaam: 'Stationsweg',
+          WoonplaatsNaam: 'Woonstad',
+        })}
         Opslaan_Clicked={() => undefined}
         DarkModeEnabled={dark}
       />
@@ -199,13 +307,25 @@ const SCENES: Record<string, Scene> = {
         IsVEM
         WoonWens={WoonWens_CS.WoonWensRec.make({ MinKamers: 2, MaxKamers: 4, MinHuurprijs: 450, MaxHuurprijs: 880 })}
         Woonplaatsen={[
-          VEMReusable_CW.WoonlaatsMetWijkenRec.make({ Woonplaats: { Id: 1n, Naam: 'Woonstad' }, WijkenLijst: [{ Id: 2n, Naam: 'Centrum', WoonplaatsId: 1n }, { Id: 3n, Naam: 'Noord', WoonplaatsId: 1n }] }),
+          VEMReusable_CW.WoonlaatsMetWijkenRec.make({
+            Woonplaats: { Id: 1n, Naam: 'Woonstad' },
+            WijkenLijst: [
+              { Id: 2n, Naam: 'Centrum', WoonplaatsId: 1n },
+              { Id: 3n, Naam: 'Noord', WoonplaatsId: 1n },
+            ],
+          }),
           VEMReusable_CW.WoonlaatsMetWijkenRec.make({ Woonplaats: { Id: 4n, Naam: 'Dorpen' }, WijkenLijst: [] }),
         ]}
         Toegankelijkheden={[]}
         WoonTypes={[]}
         WoonWensNavigatieOpties={[
-          locatie(1, 'Werk', { Straatnaam: 'Stationsweg', Huisnummer: 12, HuisnummerToevoeging: 'a', Postcode: '1234 AB', WoonplaatsNaam: 'Woonstad' }),
+          locatie(1, 'Werk', {
+            Straatnaam: 'Stationsweg',
+            Huisnummer: 12,
+            HuisnummerToevoeging: 'a',
+            Postcode: '1234 AB',
+            WoonplaatsNaam: 'Woonstad',
+          }),
           locatie(2, 'School', { Straatnaam: 'Schoolstraat', Huisnummer: 1, Postcode: '2345 CD', WoonplaatsNaam: 'Woonstad' }),
         ]}
         GaNaar={() => undefined}
@@ -216,10 +336,13 @@ const SCENES: Record<string, Scene> = {
 };
 
 describe('gallery of the dwelling detail blocks', () => {
-  const cases = Object.keys(SCENES).flatMap((name) => [
-    [name, false],
-    [name, true],
-  ] as const);
+  const cases = Object.keys(SCENES).flatMap(
+    (name) =>
+      [
+        [name, false],
+        [name, true],
+      ] as const,
+  );
 
   it.each(cases)('%s, dark %s', async (name, dark) => {
     setupIonic();

@@ -20,7 +20,15 @@ import { HuisOverzichtPassendUitCache } from './HuisOverzichtPassendUitCache';
 import { HuisOverzichtPassendUitCache2 } from './HuisOverzichtPassendUitCache2';
 import { HuisPlaatjesDetail } from './HuisPlaatjesDetail';
 import { fotoUrl, maakWoning, zaaiInschrijving, zaaiWoningen } from './kaart.fixtures';
-import { FeedbackCard, LEGE_STAAT_FAVORIETEN, LegeStaat, MeerMinderDetails, PopUpBevestiging, PopupReview, VerbergenPopup } from './StandaardWebBlocks';
+import {
+  FeedbackCard,
+  LEGE_STAAT_FAVORIETEN,
+  LegeStaat,
+  MeerMinderDetails,
+  PopUpBevestiging,
+  PopupReview,
+  VerbergenPopup,
+} from './StandaardWebBlocks';
 import { PopupFeedback } from './PopupFeedback';
 import { WoningZoekResultaat } from './WoningZoekResultaat';
 import '../../platform/ui/theme.css';
@@ -43,27 +51,64 @@ async function settled(): Promise<void> {
     });
   }
   // Lazy photos out of sight never load: a second at most.
-  const loaded = Promise.all(Array.from(document.images).map((img) => (img.complete ? Promise.resolve() : new Promise((r) => img.addEventListener('load', r, { once: true })))));
+  const loaded = Promise.all(
+    Array.from(document.images).map((img) =>
+      img.complete ? Promise.resolve() : new Promise((r) => img.addEventListener('load', r, { once: true })),
+    ),
+  );
   await Promise.race([loaded, new Promise((r) => setTimeout(r, 1000))]);
 }
 
 function Page({ dark, children }: { dark: boolean; children: ReactNode }) {
   return (
-    <div className={dark ? 'vem-dark' : ''} style={{ minHeight: '844px', boxSizing: 'border-box', padding: '16px', background: dark ? '#0f151b' : '#f4f6f9', color: dark ? '#f0f3f5' : '#1f2933', fontFamily: 'var(--ion-font-family)' }}>
+    <div
+      className={dark ? 'vem-dark' : ''}
+      style={{
+        minHeight: '844px',
+        boxSizing: 'border-box',
+        padding: '16px',
+        background: dark ? '#0f151b' : '#f4f6f9',
+        color: dark ? '#f0f3f5' : '#1f2933',
+        fontFamily: 'var(--ion-font-family)',
+      }}
+    >
       {children}
     </div>
   );
 }
 
 const woningen = [
-  maakWoning(1, nowMs, { Straatnaam: 'Kade', Huisnummer: 12, Toevoeging: 'bis', HuisLetter: 'A', Doelgroep: 'Starters~tot 30 jaar', EindDatumTijd: asDateTime('2025-01-17T12:00:00Z') }),
-  maakWoning(3, nowMs, { Doelgroep: 'Jongeren tot 23 jaar met kind', IsLoting: true, Model: 'Loting', IsCluster: true, AantalClusters: 2n, EindDatumTijd: asDateTime('2025-01-16T09:00:00Z') }),
+  maakWoning(1, nowMs, {
+    Straatnaam: 'Kade',
+    Huisnummer: 12,
+    Toevoeging: 'bis',
+    HuisLetter: 'A',
+    Doelgroep: 'Starters~tot 30 jaar',
+    EindDatumTijd: asDateTime('2025-01-17T12:00:00Z'),
+  }),
+  maakWoning(3, nowMs, {
+    Doelgroep: 'Jongeren tot 23 jaar met kind',
+    IsLoting: true,
+    Model: 'Loting',
+    IsCluster: true,
+    AantalClusters: 2n,
+    EindDatumTijd: asDateTime('2025-01-16T09:00:00Z'),
+  }),
   maakWoning(4, nowMs, { Doelgroep: '', EindDatumTijd: asDateTime('2025-01-14T04:00:00Z'), Module: 'Vrije sector' }),
 ];
 
 const filters = () => {
   const v = (cat: string, names: string[], visible: number, selected: (i: number) => boolean) =>
-    names.map((Naam, i) => Publicatie_BL.CheckboxFilter.make({ Naam, Categorie: cat, Aantal: 40 - i * 7, IsVisible: i < visible, IsGeselecteerd: selected(i), Id: BigInt(i + 1) }));
+    names.map((Naam, i) =>
+      Publicatie_BL.CheckboxFilter.make({
+        Naam,
+        Categorie: cat,
+        Aantal: 40 - i * 7,
+        IsVisible: i < visible,
+        IsGeselecteerd: selected(i),
+        Id: BigInt(i + 1),
+      }),
+    );
   return Publicatie_BL.strucPublicatieFilters.make({
     Woonplaats: v('Woonplaats', ['Zwolle', 'Deventer', 'Kampen', 'Apeldoorn', 'Hattem', 'Dalfsen', 'Ommen'], 4, () => true),
     Soort: v('Soort', ['Sociale huur', 'Loting', 'Vrije sector'], 3, (i) => i !== 2),
@@ -77,12 +122,24 @@ type Scene = (ctx: { t: TestRuntime; screen: ScreenInstance; dark: boolean }) =>
 const SCENES: Record<string, Scene> = {
   kaarten: async ({ t, screen, dark }) => {
     await zaaiWoningen(t.rt, woningen);
-    const info = Publicatie_MCS.ReactieInformatieRec.make({ PublicatieId: 1001n, Positie: 12n, AantalReacties: 148n, HeeftGereageerd: true, ReactieInformatieBekend: true });
+    const info = Publicatie_MCS.ReactieInformatieRec.make({
+      PublicatieId: 1001n,
+      Positie: 12n,
+      AantalReacties: 148n,
+      HeeftGereageerd: true,
+      ReactieInformatieBekend: true,
+    });
     return (
       <>
         <HuisOverzichtPassendUitCache screen={screen} Publicatie={woningen[0]!} ReactieInformatie={info} IsNieuw DarkModeEnabled={dark} />
         <HuisOverzichtPassendUitCache screen={screen} Publicatie={woningen[1]!} DarkModeEnabled={dark} />
-        <HuisOverzichtPassendUitCache screen={screen} Publicatie={woningen[2]!} IsWeergaveEinddatum DarkModeEnabled={dark} PublicatieKandidaat={Publicatie_MCS.PublicatieKandidaatRec.make()} />
+        <HuisOverzichtPassendUitCache
+          screen={screen}
+          Publicatie={woningen[2]!}
+          IsWeergaveEinddatum
+          DarkModeEnabled={dark}
+          PublicatieKandidaat={Publicatie_MCS.PublicatieKandidaatRec.make()}
+        />
       </>
     );
   },
@@ -105,7 +162,15 @@ const SCENES: Record<string, Scene> = {
     return <PopupFeedback screen={screen} DarkModeEnabled={dark} Sluit={() => undefined} />;
   },
   review: () => Promise.resolve(<PopupReview Review={() => undefined} Feedback={() => undefined} Sluit={() => undefined} />),
-  bevestiging: () => Promise.resolve(<PopUpBevestiging Tekst="Weet je zeker dat je deze woning weigert? Je kunt dit niet terugdraaien." ButtonTekst="Ja, weigeren" ButtonClicked={() => undefined} Sluit={() => undefined} />),
+  bevestiging: () =>
+    Promise.resolve(
+      <PopUpBevestiging
+        Tekst="Weet je zeker dat je deze woning weigert? Je kunt dit niet terugdraaien."
+        ButtonTekst="Ja, weigeren"
+        ButtonClicked={() => undefined}
+        Sluit={() => undefined}
+      />,
+    ),
   'lege-staat': ({ dark }) =>
     Promise.resolve(
       <>
@@ -121,7 +186,13 @@ const SCENES: Record<string, Scene> = {
     return (
       <>
         {woningen.map((w) => (
-          <WoningZoekResultaat key={w.PublicatieId.toString()} screen={screen} LocalPublicatieId={w.PublicatieId} GaNaarDetail={() => undefined} DarkModeEnabled={dark} />
+          <WoningZoekResultaat
+            key={w.PublicatieId.toString()}
+            screen={screen}
+            LocalPublicatieId={w.PublicatieId}
+            GaNaarDetail={() => undefined}
+            DarkModeEnabled={dark}
+          />
         ))}
         <div style={{ marginTop: 48 }}>
           <AnimatieLaadscherm />
@@ -132,8 +203,20 @@ const SCENES: Record<string, Scene> = {
   fotogalerij: async ({ t, screen }) => {
     await zaaiWoningen(t.rt, [woningen[0]!]);
     await Publicatie_MCS.PublicatieBewaardLocal.MaakOfUpdate(t.rt, Publicatie_MCS.PublicatieBewaardLocalRec.make({ PublicatieId: 1001n }));
-    const fotos = [0, 1, 2, 3].map((i) => Publicatie_MCS.FotoRec.make({ Id: BigInt(i + 1), PublicatieId: 1001n, URL: fotoUrl(i * 2), IsPrimair: i === 0 }));
-    return <HuisPlaatjesDetail screen={screen} PublicatieId={1001n} Fotos={fotos} Doelgroep="Senioren 55+" IsLoting={false} Toegankelijkheidstag="C" ReagerenTot={asDateTime('2025-01-17T12:00:00Z')} />;
+    const fotos = [0, 1, 2, 3].map((i) =>
+      Publicatie_MCS.FotoRec.make({ Id: BigInt(i + 1), PublicatieId: 1001n, URL: fotoUrl(i * 2), IsPrimair: i === 0 }),
+    );
+    return (
+      <HuisPlaatjesDetail
+        screen={screen}
+        PublicatieId={1001n}
+        Fotos={fotos}
+        Doelgroep="Senioren 55+"
+        IsLoting={false}
+        Toegankelijkheidstag="C"
+        ReagerenTot={asDateTime('2025-01-17T12:00:00Z')}
+      />
+    );
   },
   filtermenu: ({ dark }) =>
     Promise.resolve(
@@ -141,7 +224,10 @@ const SCENES: Record<string, Scene> = {
         <UitgebreidZoeken_FilterMenu IsIngelogd Filters_In={filters()} FiltersChanged={() => undefined} IsWoonwensFilterActief />
         <div style={{ padding: 16 }}>
           <UitgrebeidZoeken_LosseSortering
-            SorteringLabels={[VEMReusable_CW.SorteringLabelsGeneriekRec.make({ Label: 'Nieuwste eerst', Identifier: 'datum' }), VEMReusable_CW.SorteringLabelsGeneriekRec.make({ Label: 'Huurprijs', Identifier: 'huur' })]}
+            SorteringLabels={[
+              VEMReusable_CW.SorteringLabelsGeneriekRec.make({ Label: 'Nieuwste eerst', Identifier: 'datum' }),
+              VEMReusable_CW.SorteringLabelsGeneriekRec.make({ Label: 'Huurprijs', Identifier: 'huur' }),
+            ]}
             Sortering_In="huur"
             Sortering_IsAflopend_In={false}
             Sorteren_Clicked={() => undefined}
@@ -156,7 +242,12 @@ const SCENES: Record<string, Scene> = {
     return (
       <div data-testid="lijst" style={{ height: '812px', overflow: 'auto' }}>
         {many.map((w) => (
-          <HuisOverzichtPassendUitCache2 key={w.PublicatieId.toString()} screen={screen} PublicatieId={w.PublicatieId} DarkModeEnabled={dark} />
+          <HuisOverzichtPassendUitCache2
+            key={w.PublicatieId.toString()}
+            screen={screen}
+            PublicatieId={w.PublicatieId}
+            DarkModeEnabled={dark}
+          />
         ))}
       </div>
     );
@@ -164,10 +255,13 @@ const SCENES: Record<string, Scene> = {
 };
 
 describe('gallery of the offer-list blocks', () => {
-  const cases = Object.keys(SCENES).flatMap((name) => [
-    [name, false],
-    [name, true],
-  ] as const);
+  const cases = Object.keys(SCENES).flatMap(
+    (name) =>
+      [
+        [name, false],
+        [name, true],
+      ] as const,
+  );
 
   it.each(cases)('%s, dark %s', async (name, dark) => {
     document.body.style.margin = '0';

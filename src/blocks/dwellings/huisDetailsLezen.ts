@@ -14,28 +14,39 @@ type Rt = EntityRuntime;
 
 async function rowsOf<T extends object>(
   rt: Rt,
-  entity: { table: string; ensure(db: Rt['db']): Promise<void>; selectList(): string; record: Parameters<typeof query>[3]['row'] } & { record: unknown },
+  entity: { table: string; ensure(db: Rt['db']): Promise<void>; selectList(): string; record: Parameters<typeof query>[3]['row'] } & {
+    record: unknown;
+  },
   PublicatieId: bigint,
   order: string,
   maxRows: number,
 ): Promise<T[]> {
   await entity.ensure(rt.db);
-  return (await query(rt, `SELECT ${entity.selectList()} FROM "${entity.table}" WHERE "PublicatieId" = ? ORDER BY ${order}`, [PublicatieId], {
-    row: entity as never,
-    maxRows,
-  }));
+  return await query(
+    rt,
+    `SELECT ${entity.selectList()} FROM "${entity.table}" WHERE "PublicatieId" = ? ORDER BY ${order}`,
+    [PublicatieId],
+    {
+      row: entity as never,
+      maxRows,
+    },
+  );
 }
 
 export const GetPrijsComponentsByPublicatieId = (rt: Rt, id: bigint) =>
   rowsOf<Publicatie_MCS.PrijsComponentRec>(rt, Publicatie_MCS.PrijsComponent, id, '"Id"', DETAIL_MAX_ROWS);
-export const GetVoorzieningen = (rt: Rt, id: bigint) => rowsOf<Publicatie_MCS.VoorzieningRec>(rt, Publicatie_MCS.Voorziening, id, '"Groep", "Id"', DETAIL_MAX_ROWS);
-export const HaalWoonWensMatches = (rt: Rt, id: bigint) => rowsOf<Publicatie_MCS.WoonWensMatchRec>(rt, Publicatie_MCS.WoonWensMatch, id, '"Id"', DETAIL_MAX_ROWS);
+export const GetVoorzieningen = (rt: Rt, id: bigint) =>
+  rowsOf<Publicatie_MCS.VoorzieningRec>(rt, Publicatie_MCS.Voorziening, id, '"Groep", "Id"', DETAIL_MAX_ROWS);
+export const HaalWoonWensMatches = (rt: Rt, id: bigint) =>
+  rowsOf<Publicatie_MCS.WoonWensMatchRec>(rt, Publicatie_MCS.WoonWensMatch, id, '"Id"', DETAIL_MAX_ROWS);
 export const GetSelectieCriteriaByPublicatieId = (rt: Rt, id: bigint) =>
   rowsOf<Publicatie_MCS.SelectieCriteriaRec>(rt, Publicatie_MCS.SelectieCriteria, id, '"Id"', DETAIL_MAX_ROWS);
-export const GetVertreks = (rt: Rt, id: bigint) => rowsOf<Publicatie_MCS.Vertrek2Rec>(rt, Publicatie_MCS.Vertrek2, id, '"Id"', DETAIL_MAX_ROWS);
+export const GetVertreks = (rt: Rt, id: bigint) =>
+  rowsOf<Publicatie_MCS.Vertrek2Rec>(rt, Publicatie_MCS.Vertrek2, id, '"Id"', DETAIL_MAX_ROWS);
 export const GetSorteerCriteriaByPublicatieId = (rt: Rt, id: bigint) =>
   rowsOf<Publicatie_MCS.SorteerCriteriaRec>(rt, Publicatie_MCS.SorteerCriteria, id, '"Id"', DETAIL_MAX_ROWS);
-export const GetDownloadsByPublicatieId = (rt: Rt, id: bigint) => rowsOf<Publicatie_MCS.DownloadRec>(rt, Publicatie_MCS.Download, id, '"Id"', DETAIL_MAX_ROWS);
+export const GetDownloadsByPublicatieId = (rt: Rt, id: bigint) =>
+  rowsOf<Publicatie_MCS.DownloadRec>(rt, Publicatie_MCS.Download, id, '"Id"', DETAIL_MAX_ROWS);
 /** The ranking statements, at most 50 from the first row, in their own order. */
 export const GetPublicatieKandidaatSorteerTekstList = (rt: Rt, id: bigint) =>
   rowsOf<Publicatie_MCS.PublicatieKandidaatSorteerTekstRec>(

@@ -36,14 +36,26 @@ describe('cost amounts', () => {
 
   it('gives a non-cluster one service-cost amount with two decimals, never a range', () => {
     const k = kosten(
-      pub({ IsCluster: false, SubServicekostenMin: d('30'), SubServicekostenMax: d('45'), NonSubServicekostenMin: d('12'), NonSubServicekostenMax: d('20') }),
+      pub({
+        IsCluster: false,
+        SubServicekostenMin: d('30'),
+        SubServicekostenMax: d('45'),
+        NonSubServicekostenMin: d('12'),
+        NonSubServicekostenMax: d('20'),
+      }),
     );
     expect(k.ServiceKosten).toBe('€\u00a042,00');
   });
 
   it('gives a cluster the range of its service costs', () => {
     const k = kosten(
-      pub({ IsCluster: true, SubServicekostenMin: d('30'), SubServicekostenMax: d('45'), NonSubServicekostenMin: d('12'), NonSubServicekostenMax: d('20') }),
+      pub({
+        IsCluster: true,
+        SubServicekostenMin: d('30'),
+        SubServicekostenMax: d('45'),
+        NonSubServicekostenMin: d('12'),
+        NonSubServicekostenMax: d('20'),
+      }),
     );
     expect(k.ServiceKosten).toBe('€\u00a042,- - €\u00a065,-');
   });
@@ -66,8 +78,16 @@ describe('cost amounts', () => {
 
 describe('the start address of a route', () => {
   const adres = (over: Partial<WoonWens_CS.WoonWensNavigatieOptiesRec>) =>
-    WoonWens_CS.WoonWensNavigatieOptiesRec.make({ Straatnaam: 'Stationsweg', Huisnummer: 12, HuisnummerToevoeging: 'a', Postcode: '1234 AB', WoonplaatsNaam: 'Woonstad', ...over });
+    WoonWens_CS.WoonWensNavigatieOptiesRec.make({
+      Straatnaam: 'Stationsweg',
+      Huisnummer: 12,
+      HuisnummerToevoeging: 'a',
+      Postcode: '1234 AB',
+      WoonplaatsNaam: 'Woonstad',
+      ...over,
+    });
 
   it('joins its parts by single blanks', () => expect(startAdres(adres({}))).toBe('Stationsweg 12 a 1234 AB Woonstad'));
-  it('keeps the blanks around an empty addition', () => expect(startAdres(adres({ HuisnummerToevoeging: '' }))).toBe('Stationsweg 12  1234 AB Woonstad'));
+  it('keeps the blanks around an empty addition', () =>
+    expect(startAdres(adres({ HuisnummerToevoeging: '' }))).toBe('Stationsweg 12  1234 AB Woonstad'));
 });

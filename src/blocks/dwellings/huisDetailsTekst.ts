@@ -18,7 +18,9 @@ export function bedragBereik(laag: Big, hoog: Big): string {
 export function kosten(p: Publicatie_MCS.PublicatieRec): { TotaleHuur: string; HuurToeslag: string; ServiceKosten: string } {
   const ServiceKosten = p.IsCluster
     ? bedragBereik(p.SubServicekostenMin.plus(p.NonSubServicekostenMin), p.SubServicekostenMax.plus(p.NonSubServicekostenMax))
-    : VEMReusable_BL.euroTekst(VEMReusable_BL.BepaalAantalDecimalen({ Bedrag: p.SubServicekostenMin.plus(p.NonSubServicekostenMin), IsBereik: false }).BedragOut);
+    : VEMReusable_BL.euroTekst(
+        VEMReusable_BL.BepaalAantalDecimalen({ Bedrag: p.SubServicekostenMin.plus(p.NonSubServicekostenMin), IsBereik: false }).BedragOut,
+      );
   return {
     TotaleHuur: bedragBereik(
       p.MinNettoHuur.plus(p.SubServicekostenMin).plus(p.NonSubServicekostenMin),
@@ -29,13 +31,15 @@ export function kosten(p: Publicatie_MCS.PublicatieRec): { TotaleHuur: string; H
   };
 }
 
-export type Adres = Pick<WoonWens_CS.WoonWensNavigatieOptiesRec, 'Straatnaam' | 'Huisnummer' | 'HuisnummerToevoeging' | 'Postcode' | 'WoonplaatsNaam'>;
+export type Adres = Pick<
+  WoonWens_CS.WoonWensNavigatieOptiesRec,
+  'Straatnaam' | 'Huisnummer' | 'HuisnummerToevoeging' | 'Postcode' | 'WoonplaatsNaam'
+>;
 
 /** The route's start address: its five parts joined by single blanks, an empty part kept. */
 export function startAdres(a: Adres): string {
   return [a.Straatnaam, String(a.Huisnummer), a.HuisnummerToevoeging, a.Postcode, a.WoonplaatsNaam].join(' ');
 }
-
 
 /**
  * The address a download opens at: the back end's absolute http(s) address, or a path of its

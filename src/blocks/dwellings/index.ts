@@ -37,7 +37,13 @@ export { controleerAfbeelding, MAX_AFBEELDING_BYTES } from './afbeeldingControle
 
 // The dwelling detail blocks: the sections, the header and the not-suitable popup.
 export { HuisDetailsAccordion, LINK_WERKT_NIET, DOWNLOADS_SCROLL_MS, type HuisDetailsAccordionProps } from './HuisDetailsAccordion';
-export { HuisDetailsStandaard, HUISDETAILS_FLOW, beschikbaarVanaf, slaapkamers, type HuisDetailsStandaardProps } from './HuisDetailsStandaard';
+export {
+  HuisDetailsStandaard,
+  HUISDETAILS_FLOW,
+  beschikbaarVanaf,
+  slaapkamers,
+  type HuisDetailsStandaardProps,
+} from './HuisDetailsStandaard';
 export { NietPassendPopup, NIET_PASSEND_TITEL, type NietPassendPopupProps } from './NietPassendPopup';
 export { bedragBereik, kosten, startAdres } from './huisDetailsTekst';
 export * as HuisDetails_CW from './HuisDetails_CW';

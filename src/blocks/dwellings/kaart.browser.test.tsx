@@ -87,8 +87,28 @@ describe('what a card shows', () => {
   it('the label, the address and type lines, the time left and the facts', async () => {
     await setUp();
     const woningen = [
-      maakWoning(1, nowMs, { Straatnaam: 'Kade', Huisnummer: 12, Toevoeging: 'bis', HuisLetter: 'A', Doelgroep: 'Starters~tot 30 jaar', IsLoting: false, IsCluster: true, AantalClusters: 2n, EindDatumTijd: asDateTime('2025-01-17T12:00:00Z') }),
-      maakWoning(2, nowMs, { Straatnaam: 'Kade', Huisnummer: 0, Toevoeging: 'bis', HuisLetter: '', Doelgroep: 'Jongeren tot 23 jaar met kind', IsLoting: true, IsCluster: true, AantalClusters: 1n, EindDatumTijd: asDateTime('2025-01-16T09:00:00Z') }),
+      maakWoning(1, nowMs, {
+        Straatnaam: 'Kade',
+        Huisnummer: 12,
+        Toevoeging: 'bis',
+        HuisLetter: 'A',
+        Doelgroep: 'Starters~tot 30 jaar',
+        IsLoting: false,
+        IsCluster: true,
+        AantalClusters: 2n,
+        EindDatumTijd: asDateTime('2025-01-17T12:00:00Z'),
+      }),
+      maakWoning(2, nowMs, {
+        Straatnaam: 'Kade',
+        Huisnummer: 0,
+        Toevoeging: 'bis',
+        HuisLetter: '',
+        Doelgroep: 'Jongeren tot 23 jaar met kind',
+        IsLoting: true,
+        IsCluster: true,
+        AantalClusters: 1n,
+        EindDatumTijd: asDateTime('2025-01-16T09:00:00Z'),
+      }),
       maakWoning(3, nowMs, { Doelgroep: '', IsLoting: false, IsCluster: false, EindDatumTijd: asDateTime('2025-01-14T04:00:00Z') }),
     ];
     await zaaiWoningen(t.rt, woningen);
@@ -104,7 +124,9 @@ describe('what a card shows', () => {
     const [a, b, c] = cards();
 
     expect(q('[data-testid=adres]', a)!.textContent).toBe('Kade 12 bis A');
-    expect(q('[data-testid=type]', a)!.firstChild!.textContent).toBe('Eengezinswoning 2 woningen'.replace('Eengezinswoning', woningen[0]!.DetailsSoortWoning));
+    expect(q('[data-testid=type]', a)!.firstChild!.textContent).toBe(
+      'Eengezinswoning 2 woningen'.replace('Eengezinswoning', woningen[0]!.DetailsSoortWoning),
+    );
     const labelA = q('.vem-huisfoto__label', a)!;
     expect(labelA.className).toContain('typewoning_kort');
     expect(labelA.textContent).toBe('Starters\r\ntot 30 jaar');
@@ -258,7 +280,10 @@ describe('saving and hiding against the simulator', () => {
 
 describe('HuisOverzichtPassend', () => {
   const positionCalls = () => t.sim.journal.forPath('VEM_CW/Overzicht_CW/HuisOverzichtPassend/DataActionVoorlopigePositieHaal');
-  const askedFor = () => positionCalls().map((e) => ((e.envelope as { inputParameters: { Publicatie: { PublicatieId: string } } }).inputParameters.Publicatie.PublicatieId));
+  const askedFor = () =>
+    positionCalls().map(
+      (e) => (e.envelope as { inputParameters: { Publicatie: { PublicatieId: string } } }).inputParameters.Publicatie.PublicatieId,
+    );
   const info = async (id: bigint) => {
     const row = await Publicatie_MCS.ReactieInformatie.Haal(t.rt, id);
     return row.PublicatieId === 0n ? undefined : row;
@@ -269,19 +294,37 @@ describe('HuisOverzichtPassend', () => {
     await zaaiInschrijving(t.rt);
     const w = maakWoning(1, nowMs);
     await zaaiWoningen(t.rt, [w]);
-    await Publicatie_MCS.ReactieInformatieMaakUpdate(t.rt, { ReactieInformatie: Publicatie_MCS.ReactieInformatieRec.make({ PublicatieId: w.PublicatieId, PositieAanbiedingsproces: 'oud' }) });
-    positieState(t.sim.state).answers.set('1001', { VirtuelePositie: 12, AantalReactiesOpPublicatie: 80, HeeftGereageerd: true, IsSyncNodig: true, IsVoorlopigePositieBeschikbaar: true, BijgewerktOp: '2025-01-15T09:59:00Z' });
+    await Publicatie_MCS.ReactieInformatieMaakUpdate(t.rt, {
+      ReactieInformatie: Publicatie_MCS.ReactieInformatieRec.make({ PublicatieId: w.PublicatieId, PositieAanbiedingsproces: 'oud' }),
+    });
+    positieState(t.sim.state).answers.set('1001', {
+      VirtuelePositie: 12,
+      AantalReactiesOpPublicatie: 80,
+      HeeftGereageerd: true,
+      IsSyncNodig: true,
+      IsVoorlopigePositieBeschikbaar: true,
+      BijgewerktOp: '2025-01-15T09:59:00Z',
+    });
     const host = await show(<HuisOverzichtPassend screen={screen} Publicatie={w} />);
     await expect.poll(() => q('[data-testid=positie]', host)?.textContent).toBe('Positie 12 van 80');
     expect(q('[data-testid=gereageerd]', host)).not.toBeNull();
-    const envelope = positionCalls()[0]!.envelope as { inputParameters: { Inschrijving: { NatuurlijkPersoonId: string } }; clientVariables?: unknown };
+    const envelope = positionCalls()[0]!.envelope as {
+      inputParameters: { Inschrijving: { NatuurlijkPersoonId: string } };
+      clientVariables?: unknown;
+    };
     expect(envelope.inputParameters.Inschrijving.NatuurlijkPersoonId).toBe('5000000001');
     expect(envelope.clientVariables).toBeUndefined();
     // The registration was read before the call went out.
     const regRead = reads.findIndex((s) => s.includes('"Inschrijving"'));
     expect(regRead).toBeGreaterThanOrEqual(0);
     await expect.poll(async () => (await info(w.PublicatieId))?.ReactieInformatieBekend).toBe(true);
-    expect(await info(w.PublicatieId)).toMatchObject({ Positie: 12n, AantalReacties: 80n, HeeftGereageerd: true, PositieAanbiedingsproces: '', BijgewerktOp: '2025-01-15T09:59:00Z' });
+    expect(await info(w.PublicatieId)).toMatchObject({
+      Positie: 12n,
+      AantalReacties: 80n,
+      HeeftGereageerd: true,
+      PositieAanbiedingsproces: '',
+      BijgewerktOp: '2025-01-15T09:59:00Z',
+    });
   });
 
   it.each([
@@ -292,7 +335,13 @@ describe('HuisOverzichtPassend', () => {
     await zaaiInschrijving(t.rt);
     const w = maakWoning(1, nowMs);
     await zaaiWoningen(t.rt, [w]);
-    positieState(t.sim.state).answers.set('1001', { VirtuelePositie: 3, AantalReactiesOpPublicatie: 9, HeeftGereageerd: true, IsVoorlopigePositieBeschikbaar: true, ...answer });
+    positieState(t.sim.state).answers.set('1001', {
+      VirtuelePositie: 3,
+      AantalReactiesOpPublicatie: 9,
+      HeeftGereageerd: true,
+      IsVoorlopigePositieBeschikbaar: true,
+      ...answer,
+    });
     const host = await show(<HuisOverzichtPassend screen={screen} Publicatie={w} />);
     await expect.poll(() => q('[data-testid=gereageerd]', host)).not.toBeNull();
     expect(await info(w.PublicatieId)).toBeUndefined();
@@ -337,10 +386,18 @@ describe('HuisOverzichtPassend', () => {
 describe('HuisOverzichtPassendUitCache2 and a long list', () => {
   it('reads its dwelling by id and again after a change of the id; without a row the empty records', async () => {
     await setUp();
-    const [w1, w2] = [maakWoning(1, nowMs, { Straatnaam: 'Molenweg', Huisnummer: 4 }), maakWoning(2, nowMs, { Straatnaam: 'Lindelaan', Huisnummer: 9 })];
+    const [w1, w2] = [
+      maakWoning(1, nowMs, { Straatnaam: 'Molenweg', Huisnummer: 4 }),
+      maakWoning(2, nowMs, { Straatnaam: 'Lindelaan', Huisnummer: 9 }),
+    ];
     await zaaiWoningen(t.rt, [w1, w2]);
     await Publicatie_MCS.ReactieInformatieMaakUpdate(t.rt, {
-      ReactieInformatie: Publicatie_MCS.ReactieInformatieRec.make({ PublicatieId: 1002n, Positie: 5n, AantalReacties: 40n, ReactieInformatieBekend: true }),
+      ReactieInformatie: Publicatie_MCS.ReactieInformatieRec.make({
+        PublicatieId: 1002n,
+        Positie: 5n,
+        AantalReacties: 40n,
+        ReactieInformatieBekend: true,
+      }),
     });
     const host = await show(<HuisOverzichtPassendUitCache2 screen={screen} PublicatieId={1001n} />);
     await expect.poll(() => q('[data-testid=adres]', host)?.textContent).toBe('Molenweg 4');

@@ -58,7 +58,11 @@ export function maakWoning(n: number, nowMs: number, overrides: Partial<Publicat
 }
 
 /** Stores the publications with one photo each (and a candidacy unless `kandidaat` is false). */
-export async function zaaiWoningen(rt: Pick<Runtime, 'db' | 'feedback' | 'log'>, woningen: readonly Publicatie_MCS.PublicatieRec[], { kandidaat = true, fotos = true } = {}): Promise<void> {
+export async function zaaiWoningen(
+  rt: Pick<Runtime, 'db' | 'feedback' | 'log'>,
+  woningen: readonly Publicatie_MCS.PublicatieRec[],
+  { kandidaat = true, fotos = true } = {},
+): Promise<void> {
   await Publicatie_MCS.PublicatieMaakOfUpdateAlle(rt, { PublicatieList: woningen });
   if (fotos) {
     await Publicatie_MCS.FotoMaakOfUpdateAlles(rt, {
@@ -70,14 +74,21 @@ export async function zaaiWoningen(rt: Pick<Runtime, 'db' | 'feedback' | 'log'>,
   }
   if (kandidaat) {
     await Publicatie_MCS.PublicatieKandidaatMaakOfUpdateAlle(rt, {
-      PublicatieKandidaatList: woningen.map((w) => Publicatie_MCS.PublicatieKandidaatRec.make({ PublicatieId: w.PublicatieId, NatuurlijkPersoonId: PERSOON })),
+      PublicatieKandidaatList: woningen.map((w) =>
+        Publicatie_MCS.PublicatieKandidaatRec.make({ PublicatieId: w.PublicatieId, NatuurlijkPersoonId: PERSOON }),
+      ),
     });
   }
 }
 
 /** The house seeker's registration in the region, shown in the app. */
 export async function zaaiInschrijving(rt: Pick<Runtime, 'db' | 'feedback' | 'log'>): Promise<Gebruiker_MCS.InschrijvingRec> {
-  const rec = Gebruiker_MCS.InschrijvingRec.make({ NatuurlijkPersoonId: PERSOON, SamenwerkingsverbandId: REGIO, Samenwerkingsverband: 'Woonregio', IsGetoondSamenwerkingsverban: true });
+  const rec = Gebruiker_MCS.InschrijvingRec.make({
+    NatuurlijkPersoonId: PERSOON,
+    SamenwerkingsverbandId: REGIO,
+    Samenwerkingsverband: 'Woonregio',
+    IsGetoondSamenwerkingsverban: true,
+  });
   await Gebruiker_MCS.Inschrijving.Maak(rt, rec);
   return rec;
 }

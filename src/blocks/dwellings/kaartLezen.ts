@@ -47,7 +47,7 @@ export class Batcher<V> {
     this.pending = new Map();
     this.scheduled = false;
     const ids = [...batch.keys()];
-    for (let i = 0; i < ids.length; ) {
+    for (let i = 0; i < ids.length;) {
       const chunk = ids.slice(i, i + (i === 0 ? FIRST_CHUNK : CHUNK));
       i += chunk.length;
       try {
@@ -91,7 +91,11 @@ function readers(rt: EntityRuntime) {
   const bewaard = new Batcher<boolean>(
     async (ids) => {
       await PublicatieBewaardLocal.ensure(rt.db);
-      const rows = await rt.db.all(`SELECT DISTINCT "PublicatieId" AS id FROM "PublicatieBewaardLocal" WHERE "PublicatieId" IN (${marks(ids.length)})`, ids, { readOnly: true });
+      const rows = await rt.db.all(
+        `SELECT DISTINCT "PublicatieId" AS id FROM "PublicatieBewaardLocal" WHERE "PublicatieId" IN (${marks(ids.length)})`,
+        ids,
+        { readOnly: true },
+      );
       return new Map(rows.map((r) => [BigInt(r.id as number | bigint), true]));
     },
     () => false,

@@ -56,7 +56,17 @@ const stap = (Id: bigint, Omschrijving: string, at: string, extra: Partial<VEMRe
   VEMReusable_CW.ReactieActiviteitStrucRec.make({ Id, ReactieId: 9n, Omschrijving, DatumTijd: asDateTime(at), ...extra });
 
 const eenheid = (Id: bigint, Omschrijving: string, huur: string, kamers: number, m2: string, Etage: string, Volgorde: number) =>
-  LKS_Voorkeur_IS.EenheidVoorkeur_V1_0Rec.make({ Eenheid: LKS_Voorkeur_IS.Eenheid_V1_0Rec.make({ Id, Omschrijving, Nettohuur: new Big(huur), KamersAantal: kamers, TotaleOppervlakte: new Big(m2), Etage }), Volgorde });
+  LKS_Voorkeur_IS.EenheidVoorkeur_V1_0Rec.make({
+    Eenheid: LKS_Voorkeur_IS.Eenheid_V1_0Rec.make({
+      Id,
+      Omschrijving,
+      Nettohuur: new Big(huur),
+      KamersAantal: kamers,
+      TotaleOppervlakte: new Big(m2),
+      Etage,
+    }),
+    Volgorde,
+  });
 
 const voorkeur = LKS_Voorkeur_IS.AanbiedingVoorkeur_V1_0Rec.make({
   AanbiedingId: 6000000002n,
@@ -76,8 +86,20 @@ const redenen = [
 async function zaaiBerichten(t: TestRuntime): Promise<void> {
   const b = (Id: bigint, BerichtTitel: string, Berichttekst: string, Actie: string, Icon: string) =>
     Bericht_MCS.Profielbericht.MaakOfUpdate(t.rt, Bericht_MCS.ProfielberichtRec.make({ Id, BerichtTitel, Berichttekst, Actie, Icon }));
-  await b(1n, 'Je inkomen is niet gecontroleerd', '<p>Deel je inkomen via Qii, dan kunnen we je inkomen snel controleren.</p>', 'MyQii', 'euro');
-  await b(2n, 'Je inschrijving verloopt binnenkort', 'Betaal het inschrijfgeld vóór 1 april, anders vervalt je inschrijving.', 'Betalen', 'waarschuwing');
+  await b(
+    1n,
+    'Je inkomen is niet gecontroleerd',
+    '<p>Deel je inkomen via Qii, dan kunnen we je inkomen snel controleren.</p>',
+    'MyQii',
+    'euro',
+  );
+  await b(
+    2n,
+    'Je inschrijving verloopt binnenkort',
+    'Betaal het inschrijfgeld vóór 1 april, anders vervalt je inschrijving.',
+    'Betalen',
+    'waarschuwing',
+  );
   await b(3n, 'Upload je documenten', 'We missen nog een kopie van je identiteitsbewijs.', 'Documenten', 'info');
 }
 
@@ -87,9 +109,34 @@ type Scene = (t: TestRuntime, dark: boolean, screen: ScreenInstance) => Promise<
 const SCENES: Record<string, Scene> = {
   reactiekaarten: async (t, dark, screen) => {
     await zaaiInschrijving(t.rt);
-    await zaaiReactie(t.rt, 41n, { Straatnaam: 'Havenkade', Huisnummer: 12, Toevoeging: 'bis', MinNettoHuur: new Big('687.45'), MaxNettoHuur: new Big('687.45') }, { AanbiedingsId: 6000000002n, AanbiedingGuid: GUID, ReactieStatus: 'Aanbieding' }, { Positie: 3n, AantalReacties: 87n });
-    await zaaiReactie(t.rt, 42n, { Straatnaam: 'Lindelaan', Huisnummer: 4, IsLoting: true, Woonplaats: 'Dorpen', MinNettoHuur: new Big('590'), MaxNettoHuur: new Big('590') }, { ReactieStatus: 'Gereageerd' }, { AantalReacties: 212n });
-    await zaaiReactie(t.rt, 43n, { Straatnaam: 'Molenweg', Huisnummer: 88, Module: 'Vrije sector', MinNettoHuur: new Big('1095'), MaxNettoHuur: new Big('1095') }, { ReactieStatus: 'Gereageerd' }, { AantalReacties: 14n });
+    await zaaiReactie(
+      t.rt,
+      41n,
+      { Straatnaam: 'Havenkade', Huisnummer: 12, Toevoeging: 'bis', MinNettoHuur: new Big('687.45'), MaxNettoHuur: new Big('687.45') },
+      { AanbiedingsId: 6000000002n, AanbiedingGuid: GUID, ReactieStatus: 'Aanbieding' },
+      { Positie: 3n, AantalReacties: 87n },
+    );
+    await zaaiReactie(
+      t.rt,
+      42n,
+      {
+        Straatnaam: 'Lindelaan',
+        Huisnummer: 4,
+        IsLoting: true,
+        Woonplaats: 'Dorpen',
+        MinNettoHuur: new Big('590'),
+        MaxNettoHuur: new Big('590'),
+      },
+      { ReactieStatus: 'Gereageerd' },
+      { AantalReacties: 212n },
+    );
+    await zaaiReactie(
+      t.rt,
+      43n,
+      { Straatnaam: 'Molenweg', Huisnummer: 88, Module: 'Vrije sector', MinNettoHuur: new Big('1095'), MaxNettoHuur: new Big('1095') },
+      { ReactieStatus: 'Gereageerd' },
+      { AantalReacties: 14n },
+    );
     return {
       tree: (
         <div className="vem-galerij__lijst">
@@ -101,8 +148,20 @@ const SCENES: Record<string, Scene> = {
     };
   },
   'reactiekaarten-afgelopen': async (t, dark, screen) => {
-    await zaaiReactie(t.rt, 44n, { Straatnaam: 'Kerkstraat', Huisnummer: 7, HuisLetter: 'B', PublicatieStatus: 'Ingetrokken' }, { ReactieType: 'h' }, { Positie: 5n, AantalReacties: 30n });
-    await zaaiReactie(t.rt, 45n, { Straatnaam: 'Beukenhof', Huisnummer: 21, Model: 'Directe bemiddeling' }, { ReactieType: 'h' }, { Positie: 1n, AantalReacties: 3n });
+    await zaaiReactie(
+      t.rt,
+      44n,
+      { Straatnaam: 'Kerkstraat', Huisnummer: 7, HuisLetter: 'B', PublicatieStatus: 'Ingetrokken' },
+      { ReactieType: 'h' },
+      { Positie: 5n, AantalReacties: 30n },
+    );
+    await zaaiReactie(
+      t.rt,
+      45n,
+      { Straatnaam: 'Beukenhof', Huisnummer: 21, Model: 'Directe bemiddeling' },
+      { ReactieType: 'h' },
+      { Positie: 1n, AantalReacties: 3n },
+    );
     return {
       tree: (
         <div className="vem-galerij__lijst">
@@ -134,7 +193,15 @@ const SCENES: Record<string, Scene> = {
       tree: (
         <div className="vem-galerij__lijst">
           {[1n, 2n, 3n].map((id) => (
-            <ProfielBericht key={id.toString()} screen={screen} ProfielBerichtId={id} Samenwerkingsverbandid={12n} NatuurlijkPersoonId={100001n} DeviceType={1} DarkModeEnabled={dark} />
+            <ProfielBericht
+              key={id.toString()}
+              screen={screen}
+              ProfielBerichtId={id}
+              Samenwerkingsverbandid={12n}
+              NatuurlijkPersoonId={100001n}
+              DeviceType={1}
+              DarkModeEnabled={dark}
+            />
           ))}
         </div>
       ),
@@ -142,7 +209,18 @@ const SCENES: Record<string, Scene> = {
   },
   'profielbericht-desktop': async (t, dark, screen) => {
     await zaaiBerichten(t);
-    return { tree: <ProfielBericht screen={screen} ProfielBerichtId={3n} Samenwerkingsverbandid={12n} NatuurlijkPersoonId={100001n} DeviceType={3} DarkModeEnabled={dark} /> };
+    return {
+      tree: (
+        <ProfielBericht
+          screen={screen}
+          ProfielBerichtId={3n}
+          Samenwerkingsverbandid={12n}
+          NatuurlijkPersoonId={100001n}
+          DeviceType={3}
+          DarkModeEnabled={dark}
+        />
+      ),
+    };
   },
   stappen: (_t, dark) => ({
     tree: (
@@ -152,14 +230,19 @@ const SCENES: Record<string, Scene> = {
         ReactieDetailList={[
           stap(1n, 'Je hebt gereageerd', '2025-02-01T09:30:00Z'),
           stap(2n, 'De reactietermijn is gesloten', '2025-02-10T23:59:00Z'),
-          stap(3n, 'Je bent uitgenodigd voor een bezichtiging', '2025-02-20T14:05:00Z', { DetailsType: VEMReusable_CW.DetailsTypes.Afspraak, KalenderDetails: afspraak }),
+          stap(3n, 'Je bent uitgenodigd voor een bezichtiging', '2025-02-20T14:05:00Z', {
+            DetailsType: VEMReusable_CW.DetailsTypes.Afspraak,
+            KalenderDetails: afspraak,
+          }),
           stap(4n, 'Je hebt een aanbieding gekregen', '2025-03-06T11:00:00Z'),
         ]}
       />
     ),
   }),
   'stappen-leeg': (_t, dark) => ({ tree: <ReactieStappen IsMobile DarkModeEnabled={dark} ReactieDetailList={[]} /> }),
-  voorkeur: (_t, dark) => ({ tree: <VoorkeurdoorgevenWidget IsVem SamenwerkingsverbandId={12n} VoorkeurCluster={voorkeur} DarkModeEnabled={dark} /> }),
+  voorkeur: (_t, dark) => ({
+    tree: <VoorkeurdoorgevenWidget IsVem SamenwerkingsverbandId={12n} VoorkeurCluster={voorkeur} DarkModeEnabled={dark} />,
+  }),
   'voorkeur-bezig': (t, dark) => {
     t.sim.faults.add({ path: 'VEMReusable_CW/Reacties_CW/VoorkeurdoorgevenWidget/ActionVoorkeurenVerwerk', noAnswer: true });
     return {
@@ -172,7 +255,9 @@ const SCENES: Record<string, Scene> = {
       },
     };
   },
-  'qii-opties': (_t, dark) => ({ tree: <QiiToelichtingMetOpties_CW SamenwerkingsverbandId={12n} Navigeer={() => undefined} DarkModeEnabled={dark} /> }),
+  'qii-opties': (_t, dark) => ({
+    tree: <QiiToelichtingMetOpties_CW SamenwerkingsverbandId={12n} Navigeer={() => undefined} DarkModeEnabled={dark} />,
+  }),
   'qii-activeer': (_t, dark) => ({ tree: <QiiActiveer_CW SamenwerkingsverbandId={12n} DarkModeEnabled={dark} /> }),
   'qii-activeer-laden': (t, dark) => {
     t.sim.faults.add({ path: 'VEMReusable_CW/Qii_CW/QiiActiveer_CW/ActionHuurpaspoortVerwerk', noAnswer: true });
@@ -194,7 +279,15 @@ const SCENES: Record<string, Scene> = {
         <GezinsLidAccordionItem
           DarkModeEnabled={dark}
           Gezinslid={VEMReusable_CW.GezinsLidMetRolRec.make({
-            GezinsLid: { Id: 5n, Naam: 'Wolfeschlegelsteinhausenbergerdorffvoralternwarengewissenhaft', Geboortedatum: '1990-01-01' as never, IsGevalideerd: true, IsInkomenGevalideerd: false, IsAdresGevalideerd: true, ValidatieMisluktReden: 'Inkomen niet gevonden bij de Belastingdienst' },
+            GezinsLid: {
+              Id: 5n,
+              Naam: 'Wolfeschlegelsteinhausenbergerdorffvoralternwarengewissenhaft',
+              Geboortedatum: '1990-01-01' as never,
+              IsGevalideerd: true,
+              IsInkomenGevalideerd: false,
+              IsAdresGevalideerd: true,
+              ValidatieMisluktReden: 'Inkomen niet gevonden bij de Belastingdienst',
+            },
             Rol: 'Medeaanvrager',
           })}
         />
@@ -210,10 +303,13 @@ const SCENES: Record<string, Scene> = {
 };
 
 describe('gallery of the response, message and data-sharing blocks', () => {
-  const cases = Object.keys(SCENES).flatMap((name) => [
-    [name, false],
-    [name, true],
-  ] as const);
+  const cases = Object.keys(SCENES).flatMap(
+    (name) =>
+      [
+        [name, false],
+        [name, true],
+      ] as const,
+  );
 
   it.each(cases)('%s, dark %s', async (name, dark) => {
     setupIonic();
@@ -221,7 +317,14 @@ describe('gallery of the response, message and data-sharing blocks', () => {
     document.body.style.background = dark ? '#1F2324' : '#ffffff';
     document.body.classList.toggle('vem-dark', dark);
     const t = await createTestRuntime();
-    const screen = new ScreenInstance(1, 'ReactieOverzicht', {}, '/Kavora/ReactieOverzicht', new ManualClock('2025-03-01T10:00:00Z'), () => undefined);
+    const screen = new ScreenInstance(
+      1,
+      'ReactieOverzicht',
+      {},
+      '/Kavora/ReactieOverzicht',
+      new ManualClock('2025-03-01T10:00:00Z'),
+      () => undefined,
+    );
     const scene = await SCENES[name]!(t, dark, screen);
     shown = await renderInPage(
       <RuntimeProvider value={t.rt}>

@@ -33,7 +33,8 @@ async function settled(rounds = 12): Promise<void> {
   }
 }
 
-const screenOf = () => new ScreenInstance(1, 'ReactieOverzicht', {}, '/Kavora/ReactieOverzicht', new ManualClock('2025-03-01T10:00:00Z'), () => undefined);
+const screenOf = () =>
+  new ScreenInstance(1, 'ReactieOverzicht', {}, '/Kavora/ReactieOverzicht', new ManualClock('2025-03-01T10:00:00Z'), () => undefined);
 
 async function show(t: TestRuntime, tree: ReactNode): Promise<void> {
   setupIonic();
@@ -60,7 +61,9 @@ describe('ReactieWoning', () => {
     const t = await createTestRuntime();
     await zaaiReactie(t.rt, 21n, p, {}, info);
     await show(t, <ReactieWoning screen={screenOf()} ReactieId={21n} />);
-    expect(document.querySelectorAll('[data-testid^="positie-"]:not([data-testid="positie-waarde"]):not([data-testid="positie-vernieuw"])')).toHaveLength(1);
+    expect(
+      document.querySelectorAll('[data-testid^="positie-"]:not([data-testid="positie-waarde"]):not([data-testid="positie-vernieuw"])'),
+    ).toHaveLength(1);
     expect($(`[data-testid="${testId}"]`)!.textContent).toContain(text);
   });
 
@@ -114,7 +117,16 @@ describe('ReactieWoning', () => {
     const t = await createTestRuntime();
     await zaaiReactie(t.rt, 26n, {}, { AanbiedingsId: 6000000002n, AanbiedingGuid: GUID }, { Positie: 2n, AantalReacties: 9n });
     let details = 0;
-    await show(t, <ReactieWoning screen={screenOf()} ReactieId={26n} KomtVanBerichtenCentrum IsVoorkeurDoorgeven={false} GaNaarReactieDetails={() => details++} />);
+    await show(
+      t,
+      <ReactieWoning
+        screen={screenOf()}
+        ReactieId={26n}
+        KomtVanBerichtenCentrum
+        IsVoorkeurDoorgeven={false}
+        GaNaarReactieDetails={() => details++}
+      />,
+    );
     expect($('[data-testid="positie-vernieuw"]')).toBeNull();
     expect($('[data-testid="aanbieding"]')).toBeNull();
     await click('[data-testid="reactie-woning"]');
@@ -144,7 +156,10 @@ describe('ReactieWoningDetails', () => {
   it('shows the main photo at the address sized for the screen', async () => {
     const t = await createTestRuntime();
     await zaaiReactie(t.rt, 32n, {}, null, null);
-    await Publicatie_MCS.Foto.MaakOfUpdate(t.rt, Publicatie_MCS.FotoRec.make({ Id: 32n, PublicatieId: 32n, URL: 'https://fotos.example.org/32.jpg', IsPrimair: true }));
+    await Publicatie_MCS.Foto.MaakOfUpdate(
+      t.rt,
+      Publicatie_MCS.FotoRec.make({ Id: 32n, PublicatieId: 32n, URL: 'https://fotos.example.org/32.jpg', IsPrimair: true }),
+    );
     await show(t, <ReactieWoningDetails screen={screenOf()} PublicatieId={32n} />);
     const src = new URL($<HTMLImageElement>('[data-testid="reactie-foto"]')!.src);
     expect(src.origin + src.pathname).toBe('https://fotos.example.org/32.jpg');
@@ -157,7 +172,10 @@ describe('WeigeringRedenen', () => {
   it('hands the chosen reason to the placing screen', async () => {
     const t = await createTestRuntime();
     const gekozen: Aanbieding_MCS.RedenWeigeringRec[] = [];
-    const redenen = [Aanbieding_MCS.RedenWeigeringRec.make({ Id: 'TE_DUUR', Antwoord: 'De huur is te hoog' }), Aanbieding_MCS.RedenWeigeringRec.make({ Id: 'LIGGING', Antwoord: 'De ligging past niet' })];
+    const redenen = [
+      Aanbieding_MCS.RedenWeigeringRec.make({ Id: 'TE_DUUR', Antwoord: 'De huur is te hoog' }),
+      Aanbieding_MCS.RedenWeigeringRec.make({ Id: 'LIGGING', Antwoord: 'De ligging past niet' }),
+    ];
     await show(t, <WeigeringRedenen Redenen={redenen} RedenGekozen={(r) => gekozen.push(r)} />);
     await click('input[value="LIGGING"]');
     expect(gekozen).toEqual([redenen[1]]);
@@ -167,7 +185,16 @@ describe('WeigeringRedenen', () => {
 const HIDE_PATH = 'VEM_CW/BerichtenCentrum_CW/ProfielBericht/ActionProfielBerichtToonMijNietMeer';
 
 async function zaaiBericht(rt: Runtime, Id: bigint, Actie: string, extra: Partial<Bericht_MCS.ProfielberichtRec> = {}) {
-  await Bericht_MCS.Profielbericht.MaakOfUpdate(rt, Bericht_MCS.ProfielberichtRec.make({ Id, BerichtTitel: `Bericht ${Id}`, Berichttekst: 'Je gegevens zijn bijna compleet.', Actie, ...extra }));
+  await Bericht_MCS.Profielbericht.MaakOfUpdate(
+    rt,
+    Bericht_MCS.ProfielberichtRec.make({
+      Id,
+      BerichtTitel: `Bericht ${Id}`,
+      Berichttekst: 'Je gegevens zijn bijna compleet.',
+      Actie,
+      ...extra,
+    }),
+  );
 }
 
 describe('ProfielBericht', () => {
@@ -179,8 +206,23 @@ describe('ProfielBericht', () => {
     const t = await createTestRuntime();
     await zaaiBericht(t.rt, 1n, Actie);
     const raised: string[] = [];
-    const events = Object.fromEntries(['NaarHuishoudenEnInkomen', 'NaarQii', 'NaarReacties', 'NaarProfielOverzicht', 'NaarDocumenten', 'NaarGegevensdeling'].map((e) => [e, () => raised.push(e)]));
-    await show(t, <ProfielBericht screen={screenOf()} ProfielBerichtId={1n} Samenwerkingsverbandid={12n} NatuurlijkPersoonId={100001n} DeviceType={1} {...events} />);
+    const events = Object.fromEntries(
+      ['NaarHuishoudenEnInkomen', 'NaarQii', 'NaarReacties', 'NaarProfielOverzicht', 'NaarDocumenten', 'NaarGegevensdeling'].map((e) => [
+        e,
+        () => raised.push(e),
+      ]),
+    );
+    await show(
+      t,
+      <ProfielBericht
+        screen={screenOf()}
+        ProfielBerichtId={1n}
+        Samenwerkingsverbandid={12n}
+        NatuurlijkPersoonId={100001n}
+        DeviceType={1}
+        {...events}
+      />,
+    );
     expect(document.querySelectorAll('[data-testid="profielbericht-actie"]')).toHaveLength(1);
     expect($('[data-testid="profielbericht-actie"]')!.textContent).toBe(text);
     await click('[data-testid="profielbericht-actie"]');
@@ -207,7 +249,10 @@ describe('ProfielBericht', () => {
         await new Promise((r) => setTimeout(r, 50));
       });
     }
-    expect(t.device.browser.opened.map((o) => o.url)).toEqual(['https://www.woonregio-midden.example/', 'https://www.woonregio-midden.example/']);
+    expect(t.device.browser.opened.map((o) => o.url)).toEqual([
+      'https://www.woonregio-midden.example/',
+      'https://www.woonregio-midden.example/',
+    ]);
     await zaaiInschrijving(t.rt, 'javascript:alert(1)');
     await act(async () => {
       links[0]!.click();
@@ -231,7 +276,16 @@ describe('ProfielBericht', () => {
   ] as const)('"Toon mij niet meer" on device type %i stands in %s', async (DeviceType, cls) => {
     const t = await createTestRuntime();
     await zaaiBericht(t.rt, 1n, '');
-    await show(t, <ProfielBericht screen={screenOf()} ProfielBerichtId={1n} Samenwerkingsverbandid={12n} NatuurlijkPersoonId={100001n} DeviceType={DeviceType} />);
+    await show(
+      t,
+      <ProfielBericht
+        screen={screenOf()}
+        ProfielBerichtId={1n}
+        Samenwerkingsverbandid={12n}
+        NatuurlijkPersoonId={100001n}
+        DeviceType={DeviceType}
+      />,
+    );
     expect($('[data-testid="toon-mij-niet-meer"]')!.parentElement!.className).toBe(cls);
   });
 
@@ -240,7 +294,16 @@ describe('ProfielBericht', () => {
     await zaaiBericht(t.rt, 8n, 'Profiel', { BerichtTitel: 'Vul je profiel aan' });
     let gelezen = 0;
     t.sim.faults.add({ path: HIDE_PATH, fail: { name: 'Gebruiker_BL.Fout', message: 'kapot' }, times: 1 });
-    await show(t, <ProfielBericht screen={screenOf()} ProfielBerichtId={8n} Samenwerkingsverbandid={12n} NatuurlijkPersoonId={100001n} NaarBerichtenOverzicht={() => gelezen++} />);
+    await show(
+      t,
+      <ProfielBericht
+        screen={screenOf()}
+        ProfielBerichtId={8n}
+        Samenwerkingsverbandid={12n}
+        NatuurlijkPersoonId={100001n}
+        NaarBerichtenOverzicht={() => gelezen++}
+      />,
+    );
     await click('[data-testid="toon-mij-niet-meer"]');
     await settled();
     expect((await Bericht_MCS.Profielbericht.Haal(t.rt, 8n)).ToonMijNietMeer).toBe(false);
@@ -248,7 +311,9 @@ describe('ProfielBericht', () => {
     expect($<HTMLButtonElement>('[data-testid="toon-mij-niet-meer"]')!.disabled).toBe(false);
     await click('[data-testid="toon-mij-niet-meer"]');
     await settled();
-    expect(t.sim.journal.forPath(HIDE_PATH).at(-1)!.envelope).toMatchObject({ inputParameters: { ProfielBerichtId: '0', ProfielBerichtTitel: 'Vul je profiel aan' } });
+    expect(t.sim.journal.forPath(HIDE_PATH).at(-1)!.envelope).toMatchObject({
+      inputParameters: { ProfielBerichtId: '0', ProfielBerichtTitel: 'Vul je profiel aan' },
+    });
     expect((await Bericht_MCS.Profielbericht.Haal(t.rt, 8n)).ToonMijNietMeer).toBe(true);
     expect(gelezen).toBe(1);
   });

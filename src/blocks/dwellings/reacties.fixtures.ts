@@ -15,13 +15,43 @@ export async function zaaiReactie(
   r: Partial<Reactie_MCS.ReactieRec> | null,
   info: Partial<Publicatie_MCS.ReactieInformatieRec> | null,
 ): Promise<void> {
-  await Publicatie_MCS.Publicatie.MaakOfUpdate(rt, Publicatie_MCS.PublicatieRec.make({ PublicatieId: id, SamenwerkingsverbandId: 12n, Straatnaam: 'Havenkade', Huisnummer: 12, Woonplaats: 'Woonstad', Model: 'Aanbodmodel', ...p }));
-  await Publicatie_MCS.Foto.MaakOfUpdate(rt, Publicatie_MCS.FotoRec.make({ Id: id, PublicatieId: id, URL: fotoUrl(Number(id % 7n)), IsPrimair: true }));
-  if (r) await Reactie_MCS.Reactie.MaakOfUpdate(rt, Reactie_MCS.ReactieRec.make({ PublicatieId: id, ReactieType: 'a', ReactieStatus: 'Gereageerd', ...r }));
-  if (info) await Publicatie_MCS.ReactieInformatie.MaakOfUpdate(rt, Publicatie_MCS.ReactieInformatieRec.make({ PublicatieId: id, ReactieInformatieBekend: true, ...info }));
+  await Publicatie_MCS.Publicatie.MaakOfUpdate(
+    rt,
+    Publicatie_MCS.PublicatieRec.make({
+      PublicatieId: id,
+      SamenwerkingsverbandId: 12n,
+      Straatnaam: 'Havenkade',
+      Huisnummer: 12,
+      Woonplaats: 'Woonstad',
+      Model: 'Aanbodmodel',
+      ...p,
+    }),
+  );
+  await Publicatie_MCS.Foto.MaakOfUpdate(
+    rt,
+    Publicatie_MCS.FotoRec.make({ Id: id, PublicatieId: id, URL: fotoUrl(Number(id % 7n)), IsPrimair: true }),
+  );
+  if (r)
+    await Reactie_MCS.Reactie.MaakOfUpdate(
+      rt,
+      Reactie_MCS.ReactieRec.make({ PublicatieId: id, ReactieType: 'a', ReactieStatus: 'Gereageerd', ...r }),
+    );
+  if (info)
+    await Publicatie_MCS.ReactieInformatie.MaakOfUpdate(
+      rt,
+      Publicatie_MCS.ReactieInformatieRec.make({ PublicatieId: id, ReactieInformatieBekend: true, ...info }),
+    );
 }
 
 export async function zaaiInschrijving(rt: Runtime, url = 'https://www.woonregio-midden.example/'): Promise<void> {
-  await Gebruiker_MCS.Inschrijving.MaakOfUpdate(rt, Gebruiker_MCS.InschrijvingRec.make({ Id: 1n, NatuurlijkPersoonId: 100001n, SamenwerkingsverbandId: 12n, IsGetoondSamenwerkingsverban: true, SamenwerkingsverbandURL: url }));
+  await Gebruiker_MCS.Inschrijving.MaakOfUpdate(
+    rt,
+    Gebruiker_MCS.InschrijvingRec.make({
+      Id: 1n,
+      NatuurlijkPersoonId: 100001n,
+      SamenwerkingsverbandId: 12n,
+      IsGetoondSamenwerkingsverban: true,
+      SamenwerkingsverbandURL: url,
+    }),
+  );
 }
-

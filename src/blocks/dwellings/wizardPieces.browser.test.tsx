@@ -29,7 +29,14 @@ async function setUp(): Promise<bigint> {
   t = await createTestRuntime({ clock });
   screen = new ScreenInstance(1, 'WoningType', {}, '/Kavora/WoningType', clock, () => undefined);
   await Gebruiker_MCS.InschrijvingMaakOfUpdateAlle(t.rt, {
-    InschrijvingList: [Gebruiker_MCS.InschrijvingRec.make({ Id: 1n, NatuurlijkPersoonId: 501n, SamenwerkingsverbandId: 12n, IsGetoondSamenwerkingsverban: true })],
+    InschrijvingList: [
+      Gebruiker_MCS.InschrijvingRec.make({
+        Id: 1n,
+        NatuurlijkPersoonId: 501n,
+        SamenwerkingsverbandId: 12n,
+        IsGetoondSamenwerkingsverban: true,
+      }),
+    ],
   });
   return (await SynchroniseerWoonWens(t.rt, { SamenwerkingsverbandId: 12n })).WoonwensWizardId;
 }
@@ -111,14 +118,32 @@ describe('the clicked key', () => {
     const b = groups.find((g) => g.Naam === 'Seniorenwoning');
     // Give the other group ("Seniorenwoning", one type, off) two more types, one on.
     await WoonWens_MCS.EenheidDetailsoort.MaakOfUpdateAlle(t.rt, [
-      WoonWens_MCS.EenheidDetailsoortRec.make({ Id: 0n, EenheidDetailsoortId: 1n, Naam: 'X', IsActief: true, EenheidDetailsoortGroepId: b!.Id }),
-      WoonWens_MCS.EenheidDetailsoortRec.make({ Id: 0n, EenheidDetailsoortId: 2n, Naam: 'Y', IsActief: false, EenheidDetailsoortGroepId: b!.Id }),
+      WoonWens_MCS.EenheidDetailsoortRec.make({
+        Id: 0n,
+        EenheidDetailsoortId: 1n,
+        Naam: 'X',
+        IsActief: true,
+        EenheidDetailsoortGroepId: b!.Id,
+      }),
+      WoonWens_MCS.EenheidDetailsoortRec.make({
+        Id: 0n,
+        EenheidDetailsoortId: 2n,
+        Naam: 'Y',
+        IsActief: false,
+        EenheidDetailsoortGroepId: b!.Id,
+      }),
     ]);
     const tree = (clicked: bigint, n: number) => (
       <>
         {[a!, b!].map((g) => (
           <div key={g.Id.toString()} data-testid={`g${g.Id}`}>
-            <WoningTypeSubVoorWeergave screen={screen} EenheidDetailSoortGroepId={g.Id} GeklikteEenheidDetailSoortGroepId={clicked} NuActief={false} Klik={clicked === g.Id ? n : 0} />
+            <WoningTypeSubVoorWeergave
+              screen={screen}
+              EenheidDetailSoortGroepId={g.Id}
+              GeklikteEenheidDetailSoortGroepId={clicked}
+              NuActief={false}
+              Klik={clicked === g.Id ? n : 0}
+            />
           </div>
         ))}
       </>
@@ -142,7 +167,9 @@ describe('the clicked key', () => {
     const id = await setUp();
     const places = await WoonWens_MCS.GetWoonplaatsen(t.rt, { WoonWensWizardId: id });
     const woonstad = places.find((p) => p.Naam === 'Zwolle')!;
-    const tree = (clicked: bigint) => <Locatie_WijkenVoorWeergave screen={screen} WoonplaatsId={woonstad.WoonplaatsId} GeklikteWoonplaatsId={clicked} />;
+    const tree = (clicked: bigint) => (
+      <Locatie_WijkenVoorWeergave screen={screen} WoonplaatsId={woonstad.WoonplaatsId} GeklikteWoonplaatsId={clicked} />
+    );
     await show(tree(0n));
     await poll(() => q('[data-testid=wijken-weergave]')?.textContent).toBe('Centrum');
     await WoonWens_MCS.WijkUpdate(t.rt, { WijkId: 4294967402n, IsActief: true });

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { adresRegel, afbeeldingExtensie, categorieBanner, einddatumTekst, resterendeTijd, resterendeTijdTekst, typeRegel, woningLabel } from './woningTekst';
+import {
+  adresRegel,
+  afbeeldingExtensie,
+  categorieBanner,
+  einddatumTekst,
+  resterendeTijd,
+  resterendeTijdTekst,
+  typeRegel,
+  woningLabel,
+} from './woningTekst';
 
 const NOW = Date.parse('2025-01-15T10:00:00Z');
 const hoursFromNow = (h: number) => new Date(NOW + h * 3_600_000).toISOString();
@@ -23,7 +32,11 @@ describe('the label over the photo', () => {
 
   it('an empty target group shows no label unless the dwelling is a lottery', () => {
     expect(woningLabel({ Doelgroep: '', IsLoting: false }).isZichtbaar).toBe(false);
-    expect(woningLabel({ Doelgroep: '', IsLoting: true })).toMatchObject({ isZichtbaar: true, tekst: 'Loting', klasse: 'typewoning_kortLoting' });
+    expect(woningLabel({ Doelgroep: '', IsLoting: true })).toMatchObject({
+      isZichtbaar: true,
+      tekst: 'Loting',
+      klasse: 'typewoning_kortLoting',
+    });
   });
 });
 

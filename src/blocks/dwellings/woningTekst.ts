@@ -26,7 +26,8 @@ export interface Label {
  * label wraps (also for a lottery, which still reads "Loting", in black).
  */
 export function woningLabel({ Doelgroep, IsLoting }: { Doelgroep: string; IsLoting: boolean }): Label {
-  const klasse: LabelKlasse = Doelgroep.length > KORT_LABEL_MAX ? 'typewoning_lang' : IsLoting ? 'typewoning_kortLoting' : 'typewoning_kort';
+  const klasse: LabelKlasse =
+    Doelgroep.length > KORT_LABEL_MAX ? 'typewoning_lang' : IsLoting ? 'typewoning_kortLoting' : 'typewoning_kort';
   return {
     isZichtbaar: Doelgroep !== '' || IsLoting,
     klasse,
@@ -110,7 +111,15 @@ export function adresRegel({ Straatnaam, Huisnummer, Toevoeging, HuisLetter }: A
 }
 
 /** The kind of dwelling, then for a cluster " 1 woning" or " n woningen", else one space. */
-export function typeRegel({ DetailsSoortWoning, IsCluster, AantalClusters }: { DetailsSoortWoning: string; IsCluster: boolean; AantalClusters: bigint }): string {
+export function typeRegel({
+  DetailsSoortWoning,
+  IsCluster,
+  AantalClusters,
+}: {
+  DetailsSoortWoning: string;
+  IsCluster: boolean;
+  AantalClusters: bigint;
+}): string {
   if (!IsCluster) return `${DetailsSoortWoning} `;
   return `${DetailsSoortWoning} ${AantalClusters.toString()}${AantalClusters === 1n ? ' woning' : ' woningen'}`;
 }
@@ -118,7 +127,15 @@ export function typeRegel({ DetailsSoortWoning, IsCluster, AantalClusters }: { D
 // ---- search hit -------------------------------------------------------------------------------
 
 /** The offer category of a search hit; the first flag that holds wins. */
-export function categorieBanner({ IsSocialeHuur, IsVrijeSector, IsParkeren_Overig }: { IsSocialeHuur: boolean; IsVrijeSector: boolean; IsParkeren_Overig: boolean }): string {
+export function categorieBanner({
+  IsSocialeHuur,
+  IsVrijeSector,
+  IsParkeren_Overig,
+}: {
+  IsSocialeHuur: boolean;
+  IsVrijeSector: boolean;
+  IsParkeren_Overig: boolean;
+}): string {
   if (IsSocialeHuur) return 'Sociale huur';
   if (IsVrijeSector) return 'Vrije sector';
   if (IsParkeren_Overig) return 'Parkeerplaats & overig';

@@ -11,7 +11,11 @@ const antwoord = (IsSuccess: boolean, StatusCode: number, Straatnaam: string) =>
 
 describe('zoekAdres', () => {
   it.each([
-    ['an accepted answer', () => Promise.resolve(antwoord(true, 200, 'Domplein')), { gevonden: true, Straatnaam: 'Domplein', WoonplaatsNaam: 'Utrecht' }],
+    [
+      'an accepted answer',
+      () => Promise.resolve(antwoord(true, 200, 'Domplein')),
+      { gevonden: true, Straatnaam: 'Domplein', WoonplaatsNaam: 'Utrecht' },
+    ],
     ['IsSuccess false', () => Promise.resolve(antwoord(false, 200, 'Domplein')), { gevonden: false, mislukt: false }],
     ['status 404', () => Promise.resolve(antwoord(true, 404, 'Domplein')), { gevonden: false, mislukt: false }],
     ['an empty street', () => Promise.resolve(antwoord(true, 200, '  ')), { gevonden: false, mislukt: false }],
@@ -23,7 +27,10 @@ describe('zoekAdres', () => {
 
   it('asks with the trimmed postcode, the Netherlands and an empty locale unless told otherwise', async () => {
     const gevraagd: unknown[] = [];
-    const actie: AdresHaalActie = (_rt, inputs) => { gevraagd.push(inputs); return Promise.resolve(antwoord(true, 200, 'Domplein')); };
+    const actie: AdresHaalActie = (_rt, inputs) => {
+      gevraagd.push(inputs);
+      return Promise.resolve(antwoord(true, 200, 'Domplein'));
+    };
     await zoekAdres(rt, actie, { Postcode: ' 3512JE ', Huisnummer: 3 });
     await zoekAdres(rt, actie, { Postcode: '1000', Huisnummer: 3, Land: 'BE', Locale: 'nl-NL' });
     expect(gevraagd).toEqual([

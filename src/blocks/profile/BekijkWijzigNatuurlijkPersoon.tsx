@@ -127,7 +127,12 @@ export function OpenAccordion(root: ParentNode, ClassName: string): void {
 export function bijschrijfdatum(Inschrijfdatum: string): string {
   const ms = Date.parse(Inschrijfdatum);
   if (!Number.isFinite(ms) || Inschrijfdatum.startsWith('1900-01-01')) return '';
-  const d = new Intl.DateTimeFormat('nl-NL', { timeZone: 'Europe/Amsterdam', day: '2-digit', month: '2-digit', year: 'numeric' }).formatToParts(new Date(ms));
+  const d = new Intl.DateTimeFormat('nl-NL', {
+    timeZone: 'Europe/Amsterdam',
+    day: '2-digit',
+    month: '2-digit',
+    year: 'numeric',
+  }).formatToParts(new Date(ms));
   const p = Object.fromEntries(d.map((x) => [x.type, x.value]));
   return `${p.day}-${p.month}-${p.year}`;
 }
@@ -144,7 +149,9 @@ export function BekijkWijzigNatuurlijkPersoon(props: BekijkWijzigNatuurlijkPerso
   const [fouten, setFouten] = useState<Record<string, string>>({});
   const [ontbrekend, setOntbrekend] = useState(() => geladenPersoon.Roepnaam.trim() === '' || geladenPersoon.Geslacht.trim() === '');
   const [ontbrekendFouten, setOntbrekendFouten] = useState<Record<string, string>>({});
-  const [huisnummerTekst, setHuisnummerTekst] = useState(() => (geladenPersoon.Woonadres.Huisnummer > 0 ? String(geladenPersoon.Woonadres.Huisnummer) : ''));
+  const [huisnummerTekst, setHuisnummerTekst] = useState(() =>
+    geladenPersoon.Woonadres.Huisnummer > 0 ? String(geladenPersoon.Woonadres.Huisnummer) : '',
+  );
   const [bedragTekst, setBedragTekst] = useState<Record<'sociaal' | 'vrij', string>>(() => ({
     sociaal: String(geladenPersoon.Inkomen.BrutoJaarinkomen || ''),
     vrij: String(geladenPersoon.InkomenVSH.Bedrag || ''),
@@ -186,7 +193,8 @@ export function BekijkWijzigNatuurlijkPersoon(props: BekijkWijzigNatuurlijkPerso
     setInBewerking(new Set());
     const terug = annuleer(bewerkt, geladen, tab, ButtonClicked);
     setBewerkt(terug);
-    if (ButtonClicked && tab === TAB.Persoonsgegevens) setHuisnummerTekst(terug.Woonadres.Huisnummer > 0 ? String(terug.Woonadres.Huisnummer) : '');
+    if (ButtonClicked && tab === TAB.Persoonsgegevens)
+      setHuisnummerTekst(terug.Woonadres.Huisnummer > 0 ? String(terug.Woonadres.Huisnummer) : '');
     if (ButtonClicked && tab === TAB.SocialeHuur) setBedragTekst((b) => ({ ...b, sociaal: String(terug.Inkomen.BrutoJaarinkomen || '') }));
     if (ButtonClicked && tab === TAB.VrijeSectorHuur) setBedragTekst((b) => ({ ...b, vrij: String(terug.InkomenVSH.Bedrag || '') }));
     setFouten({});
@@ -202,12 +210,21 @@ export function BekijkWijzigNatuurlijkPersoon(props: BekijkWijzigNatuurlijkPerso
   };
 
   /** Saves the member as given; the refusal and the failure keep everything typed. */
-  const opslaan = async (wat: Tab | 'ontbrekend' | 'verwijderen', persoon: Persoon, Locale: string): Promise<{ ok: boolean; melding: string }> => {
+  const opslaan = async (
+    wat: Tab | 'ontbrekend' | 'verwijderen',
+    persoon: Persoon,
+    Locale: string,
+  ): Promise<{ ok: boolean; melding: string }> => {
     if (bezigRef.current) return { ok: false, melding: '' };
     bezigRef.current = true;
     setBezig(wat);
     try {
-      const { Result, ProfielMutatieMelding } = await NatuurlijkPersoonVerwerken(rt, { Locale, NatuurlijkPersoon: persoon, RelatieRolSoortCodeId, SamenwerkingsverbandId });
+      const { Result, ProfielMutatieMelding } = await NatuurlijkPersoonVerwerken(rt, {
+        Locale,
+        NatuurlijkPersoon: persoon,
+        RelatieRolSoortCodeId,
+        SamenwerkingsverbandId,
+      });
       if (!Result.IsSuccess) {
         DisplayEnSluitFeedbackMessage(rt, { Msg: wat === 'verwijderen' ? NIET_VERWIJDERD : NIET_OPGESLAGEN, Type: 3 });
         return { ok: false, melding: '' };
@@ -231,7 +248,8 @@ export function BekijkWijzigNatuurlijkPersoon(props: BekijkWijzigNatuurlijkPerso
   // ---- personal data ---------------------------------------------------------------------------
 
   const adres = bewerkt.Woonadres;
-  const zetAdres = (patch: Partial<LKS_Profiel_IS.Struc_Adres2Rec>) => setBewerkt((p) => ({ ...p, Woonadres: { ...p.Woonadres, ...patch } }));
+  const zetAdres = (patch: Partial<LKS_Profiel_IS.Struc_Adres2Rec>) =>
+    setBewerkt((p) => ({ ...p, Woonadres: { ...p.Woonadres, ...patch } }));
 
   const GetAdres = (a: LKS_Profiel_IS.Struc_Adres2Rec) => {
     const Postcode = normaliseerPostcode(a.Postcode);
@@ -245,7 +263,14 @@ export function BekijkWijzigNatuurlijkPersoon(props: BekijkWijzigNatuurlijkPerso
   };
 
   const adresFouten = (a: LKS_Profiel_IS.Struc_Adres2Rec, nummer: string): Record<string, string> => {
-    const c = CheckAdresValide({ Postcode: a.Postcode, LandCode: a.LandCode || 'nl', Straatnaam: a.Straatnaam, Plaats: a.WoonplaatsNaam, Huisnummer: nummer, Toevoeging: a.HuisnummerToevoeging });
+    const c = CheckAdresValide({
+      Postcode: a.Postcode,
+      LandCode: a.LandCode || 'nl',
+      Straatnaam: a.Straatnaam,
+      Plaats: a.WoonplaatsNaam,
+      Huisnummer: nummer,
+      Toevoeging: a.HuisnummerToevoeging,
+    });
     const f: Record<string, string> = {};
     if (!c.PostcodeLengteValide.IsValide) f.Postcode = c.PostcodeLengteValide.ValidationMessage;
     else if (!c.PostcodeJSValide.IsValide) f.Postcode = c.PostcodeJSValide.ValidationMessage;
@@ -302,7 +327,10 @@ export function BekijkWijzigNatuurlijkPersoon(props: BekijkWijzigNatuurlijkPerso
     setFouten({});
     if (!IsOpslaan) return;
     // The flags and the year go on the copy that is sent; the screen shows them once saved.
-    const persoon = metVrijeSectorInkomen(opTeSlaan(geladen, { ...bewerkt, InkomenVSH: { ...bewerkt.InkomenVSH, Bedrag: bedrag } }, TAB.VrijeSectorHuur), huidigJaar);
+    const persoon = metVrijeSectorInkomen(
+      opTeSlaan(geladen, { ...bewerkt, InkomenVSH: { ...bewerkt.InkomenVSH, Bedrag: bedrag } }, TAB.VrijeSectorHuur),
+      huidigJaar,
+    );
     const { ok, melding } = await opslaan(TAB.VrijeSectorHuur, persoon, '');
     if (!ok) return;
     setBewerkt((p) => ({ ...p, IsInkomenVshOK: true, InkomenVSH: persoon.InkomenVSH }));
@@ -350,10 +378,14 @@ export function BekijkWijzigNatuurlijkPersoon(props: BekijkWijzigNatuurlijkPerso
   const bedrag = (n: number) => f_FormateerBedrag2({ Decimaal: new Big(n) }).BedragTxt;
   const marker = (ok: boolean, tab: Tab) =>
     bewerkt.Voorletters !== '' && !ok ? (
-      <span className="vem-lid__marker" data-testid="nog-niet-compleet" onClick={(e) => {
-        e.stopPropagation();
-        naarOnvolledig(tab);
-      }}>
+      <span
+        className="vem-lid__marker"
+        data-testid="nog-niet-compleet"
+        onClick={(e) => {
+          e.stopPropagation();
+          naarOnvolledig(tab);
+        }}
+      >
         <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
           <circle cx="12" cy="12" r="10" fill="none" stroke="currentColor" strokeWidth="2" />
           <path d="M8.5 8.5l7 7M15.5 8.5l-7 7" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
@@ -368,7 +400,13 @@ export function BekijkWijzigNatuurlijkPersoon(props: BekijkWijzigNatuurlijkPerso
       </button>
     );
   const annuleerKnop = (tab: Tab) => (
-    <button type="button" className="vem-lid__annuleer" onClick={() => AnnulerenOnClick(true, tab)} disabled={bezig !== undefined} data-testid={`annuleer-${tab}`}>
+    <button
+      type="button"
+      className="vem-lid__annuleer"
+      onClick={() => AnnulerenOnClick(true, tab)}
+      disabled={bezig !== undefined}
+      data-testid={`annuleer-${tab}`}
+    >
       Annuleren
     </button>
   );
@@ -410,15 +448,31 @@ export function BekijkWijzigNatuurlijkPersoon(props: BekijkWijzigNatuurlijkPerso
           {!inBewerking.has(TAB.Persoonsgegevens) ? (
             <>
               <dl className="vem-lid__rijen">
-                <Rij label="Adres" waarde={[adres.Straatnaam, adres.Huisnummer > 0 ? String(adres.Huisnummer) : '', adres.HuisnummerToevoeging].filter(Boolean).join(' ')} testid="adres" />
-                <Rij label="Postcode en woonplaats" waarde={[adres.Postcode, adres.WoonplaatsNaam].filter(Boolean).join(' ')} testid="postcode-plaats" />
+                <Rij
+                  label="Adres"
+                  waarde={[adres.Straatnaam, adres.Huisnummer > 0 ? String(adres.Huisnummer) : '', adres.HuisnummerToevoeging]
+                    .filter(Boolean)
+                    .join(' ')}
+                  testid="adres"
+                />
+                <Rij
+                  label="Postcode en woonplaats"
+                  waarde={[adres.Postcode, adres.WoonplaatsNaam].filter(Boolean).join(' ')}
+                  testid="postcode-plaats"
+                />
                 <Rij label="Land" waarde={adres.LandNaam} />
               </dl>
               {wijzigKnop(TAB.Persoonsgegevens)}
             </>
           ) : (
             <TabFormulier tab={1} opslaan={() => void CheckPersoonsGegevens(true)}>
-              <LandKeuze Landen={Landen} LandCode={adres.LandCode} LandNaam={adres.LandNaam} onSelect={DropdownSearchOnSelect} fout={fouten.Land} />
+              <LandKeuze
+                Landen={Landen}
+                LandCode={adres.LandCode}
+                LandNaam={adres.LandNaam}
+                onSelect={DropdownSearchOnSelect}
+                fout={fouten.Land}
+              />
               <Veld label="Postcode" fout={fouten.Postcode}>
                 <input
                   value={adres.Postcode}
@@ -449,17 +503,29 @@ export function BekijkWijzigNatuurlijkPersoon(props: BekijkWijzigNatuurlijkPerso
                   />
                 </Veld>
                 <Veld label="Toevoeging" fout={fouten.Toevoeging}>
-                  <input value={adres.HuisnummerToevoeging} onChange={(e) => zetAdres({ HuisnummerToevoeging: e.target.value })} data-testid="input-toevoeging" />
+                  <input
+                    value={adres.HuisnummerToevoeging}
+                    onChange={(e) => zetAdres({ HuisnummerToevoeging: e.target.value })}
+                    data-testid="input-toevoeging"
+                  />
                 </Veld>
               </div>
               <Veld label="Straat" fout={fouten.Straatnaam}>
                 <input value={adres.Straatnaam} onChange={(e) => zetAdres({ Straatnaam: e.target.value })} data-testid="input-straat" />
               </Veld>
               <Veld label="Woonplaats" fout={fouten.Woonplaats}>
-                <input value={adres.WoonplaatsNaam} onChange={(e) => zetAdres({ WoonplaatsNaam: e.target.value })} data-testid="input-woonplaats" />
+                <input
+                  value={adres.WoonplaatsNaam}
+                  onChange={(e) => zetAdres({ WoonplaatsNaam: e.target.value })}
+                  data-testid="input-woonplaats"
+                />
               </Veld>
               <div className="vem-lid__knoppen">
-                <LoadingButton isLoading={bezig === TAB.Persoonsgegevens} disabled={bezig !== undefined} onClick={() => void CheckPersoonsGegevens(true)}>
+                <LoadingButton
+                  isLoading={bezig === TAB.Persoonsgegevens}
+                  disabled={bezig !== undefined}
+                  onClick={() => void CheckPersoonsGegevens(true)}
+                >
                   Gegevens opslaan
                 </LoadingButton>
                 {annuleerKnop(TAB.Persoonsgegevens)}
@@ -479,7 +545,10 @@ export function BekijkWijzigNatuurlijkPersoon(props: BekijkWijzigNatuurlijkPerso
           {!inBewerking.has(TAB.SocialeHuur) ? (
             <>
               <dl className="vem-lid__rijen">
-                <Rij label="Bruto jaarinkomen" waarde={bewerkt.Inkomen.BrutoJaarinkomen > 0 ? bedrag(bewerkt.Inkomen.BrutoJaarinkomen) : ''} />
+                <Rij
+                  label="Bruto jaarinkomen"
+                  waarde={bewerkt.Inkomen.BrutoJaarinkomen > 0 ? bedrag(bewerkt.Inkomen.BrutoJaarinkomen) : ''}
+                />
                 <Rij label="Soort inkomen" waarde={verklaring} />
                 <Rij label="Jaar" waarde={bewerkt.Inkomen.Jaar > 0 ? String(bewerkt.Inkomen.Jaar) : ''} />
               </dl>
@@ -488,7 +557,12 @@ export function BekijkWijzigNatuurlijkPersoon(props: BekijkWijzigNatuurlijkPerso
           ) : (
             <TabFormulier tab={2} opslaan={() => void CheckSocialeHuur(true)}>
               <Veld label="Bruto jaarinkomen" fout={fouten.Inkomen}>
-                <input value={bedragTekst.sociaal} inputMode="numeric" onChange={(e) => setBedragTekst((b) => ({ ...b, sociaal: e.target.value }))} data-testid="input-inkomen" />
+                <input
+                  value={bedragTekst.sociaal}
+                  inputMode="numeric"
+                  onChange={(e) => setBedragTekst((b) => ({ ...b, sociaal: e.target.value }))}
+                  data-testid="input-inkomen"
+                />
               </Veld>
               <Veld label="Soort inkomen *" fout={fouten.Overgenomen}>
                 <select
@@ -519,7 +593,11 @@ export function BekijkWijzigNatuurlijkPersoon(props: BekijkWijzigNatuurlijkPerso
                 </select>
               </Veld>
               <div className="vem-lid__knoppen">
-                <LoadingButton isLoading={bezig === TAB.SocialeHuur} disabled={bezig !== undefined} onClick={() => void CheckSocialeHuur(true)}>
+                <LoadingButton
+                  isLoading={bezig === TAB.SocialeHuur}
+                  disabled={bezig !== undefined}
+                  onClick={() => void CheckSocialeHuur(true)}
+                >
                   Inkomen opslaan
                 </LoadingButton>
                 {annuleerKnop(TAB.SocialeHuur)}
@@ -529,7 +607,9 @@ export function BekijkWijzigNatuurlijkPersoon(props: BekijkWijzigNatuurlijkPerso
           <div className="vem-lid__uitleg">
             <details>
               <summary>Welk inkomen geef ik op?</summary>
-              <p>Geef je bruto jaarinkomen op zoals het op je inkomensverklaring van de Belastingdienst staat, van het jaar dat je kiest.</p>
+              <p>
+                Geef je bruto jaarinkomen op zoals het op je inkomensverklaring van de Belastingdienst staat, van het jaar dat je kiest.
+              </p>
             </details>
           </div>
         </section>
@@ -540,13 +620,24 @@ export function BekijkWijzigNatuurlijkPersoon(props: BekijkWijzigNatuurlijkPerso
           {!inBewerking.has(TAB.VrijeSectorHuur) ? (
             <>
               <dl className="vem-lid__rijen">
-                <Rij label="Huidig bruto jaarinkomen" waarde={bewerkt.InkomenVSH.InkomenBekend ? bedrag(bewerkt.InkomenVSH.Bedrag) : 'Nog niet opgegeven'} testid="vsh-bedrag" />
-                {bewerkt.InkomenVSH.InkomenBekend && <Rij label="Opgegeven in" waarde={String(bewerkt.InkomenVSH.Jaar)} testid="vsh-jaar" />}
+                <Rij
+                  label="Huidig bruto jaarinkomen"
+                  waarde={bewerkt.InkomenVSH.InkomenBekend ? bedrag(bewerkt.InkomenVSH.Bedrag) : 'Nog niet opgegeven'}
+                  testid="vsh-bedrag"
+                />
+                {bewerkt.InkomenVSH.InkomenBekend && (
+                  <Rij label="Opgegeven in" waarde={String(bewerkt.InkomenVSH.Jaar)} testid="vsh-jaar" />
+                )}
               </dl>
               <div className="vem-lid__knoppen">
                 {wijzigKnop(TAB.VrijeSectorHuur)}
                 {geladen.InkomenVSH.InkomenBekend && (
-                  <LoadingButton kind="link" isLoading={bezig === 'verwijderen'} disabled={bezig !== undefined} onClick={() => void VerwijderVrijeSectorInkomen()}>
+                  <LoadingButton
+                    kind="link"
+                    isLoading={bezig === 'verwijderen'}
+                    disabled={bezig !== undefined}
+                    onClick={() => void VerwijderVrijeSectorInkomen()}
+                  >
                     Inkomen verwijderen
                   </LoadingButton>
                 )}
@@ -570,7 +661,11 @@ export function BekijkWijzigNatuurlijkPersoon(props: BekijkWijzigNatuurlijkPerso
                 Reken je jaarinkomen uit met je loonstrook
               </button>
               <div className="vem-lid__knoppen">
-                <LoadingButton isLoading={bezig === TAB.VrijeSectorHuur} disabled={bezig !== undefined} onClick={() => void CheckVrijeSector(true)}>
+                <LoadingButton
+                  isLoading={bezig === TAB.VrijeSectorHuur}
+                  disabled={bezig !== undefined}
+                  onClick={() => void CheckVrijeSector(true)}
+                >
                   Inkomen opslaan
                 </LoadingButton>
                 {annuleerKnop(TAB.VrijeSectorHuur)}
@@ -590,9 +685,18 @@ export function BekijkWijzigNatuurlijkPersoon(props: BekijkWijzigNatuurlijkPerso
         <PopupFrame Titel="Vul je gegevens aan" onClose={ToggleOntbrekendeGegevensPopup} data-testid="ontbrekend-popup">
           <p className="vem-popup__body">We missen nog je voornaam of je geslacht. Vul ze aan, dan kunnen we je goed aanspreken.</p>
           <Veld label="Voornaam *" fout={ontbrekendFouten.Voornaam}>
-            <input value={bewerkt.Roepnaam} onChange={(e) => setBewerkt((p) => ({ ...p, Roepnaam: e.target.value }))} aria-invalid={ontbrekendFouten.Voornaam ? true : undefined} data-testid="input-voornaam" />
+            <input
+              value={bewerkt.Roepnaam}
+              onChange={(e) => setBewerkt((p) => ({ ...p, Roepnaam: e.target.value }))}
+              aria-invalid={ontbrekendFouten.Voornaam ? true : undefined}
+              data-testid="input-voornaam"
+            />
           </Veld>
-          <fieldset className="vem-veld vem-lid__geslacht" aria-invalid={ontbrekendFouten.Geslacht ? true : undefined} data-testid="geslacht-groep">
+          <fieldset
+            className="vem-veld vem-lid__geslacht"
+            aria-invalid={ontbrekendFouten.Geslacht ? true : undefined}
+            data-testid="geslacht-groep"
+          >
             <legend className="vem-veld__label">Geslacht *</legend>
             {[
               ['V', 'Vrouw'],
@@ -600,7 +704,12 @@ export function BekijkWijzigNatuurlijkPersoon(props: BekijkWijzigNatuurlijkPerso
               ['X', 'X'],
             ].map(([code, label]) => (
               <label key={code} className="vem-lid__keuze">
-                <input type="radio" name="geslacht" checked={bewerkt.Geslacht.toUpperCase() === code} onChange={() => setBewerkt((p) => ({ ...p, Geslacht: code! }))} />
+                <input
+                  type="radio"
+                  name="geslacht"
+                  checked={bewerkt.Geslacht.toUpperCase() === code}
+                  onChange={() => setBewerkt((p) => ({ ...p, Geslacht: code! }))}
+                />
                 {label}
               </label>
             ))}

@@ -22,7 +22,12 @@ import { SchermLadenEnResultCheck } from '../shared/States';
 import { SVGIcon } from '../shared/SVGIcon';
 import { f_FormateerBedrag2 } from '../shared/VEMReusable_BL/formatting';
 import { useEenmaligOphalen } from './eenmaligOphalen';
-import { GetBetaalBericht, GetSamenwerkingsverbandBySamenwerkingsverbandId, HaalBetaalInformatie, type ProfielberichtRec } from './Profiel_CW';
+import {
+  GetBetaalBericht,
+  GetSamenwerkingsverbandBySamenwerkingsverbandId,
+  HaalBetaalInformatie,
+  type ProfielberichtRec,
+} from './Profiel_CW';
 import type { LKS_Profiel_IS } from '../../contracts';
 import { ProfielBerichtLos } from './ProfielBerichtLos';
 import './BetaalInformatie.css';
@@ -54,14 +59,21 @@ export interface BetaalInformatie_CWProps {
 }
 
 /** The mandate control: raises the event only when the payment method may be changed. */
-export function NieuweMachtigingAfgevenOnClick({ MagBetaalwijzeWijzigen, NieuweMachtigingAfgeven }: Pick<BetaalInformatie_CWProps, 'MagBetaalwijzeWijzigen' | 'NieuweMachtigingAfgeven'>): void {
+export function NieuweMachtigingAfgevenOnClick({
+  MagBetaalwijzeWijzigen,
+  NieuweMachtigingAfgeven,
+}: Pick<BetaalInformatie_CWProps, 'MagBetaalwijzeWijzigen' | 'NieuweMachtigingAfgeven'>): void {
   if (MagBetaalwijzeWijzigen) NieuweMachtigingAfgeven?.();
 }
 
 /** The fetch sequence: payment information, then the region's row, then the payment message. */
 export async function BetaalInformatieOphalen(rt: Runtime, SamenwerkingsverbandId: bigint) {
   const info = await HaalBetaalInformatie(rt, { SamenwerkingsverbandId });
-  const regio = await GetSamenwerkingsverbandBySamenwerkingsverbandId(rt, { SamenwerkingsverbandId, MaxRecords: REGIO_MAX_RIJEN, StartIndex: 0 });
+  const regio = await GetSamenwerkingsverbandBySamenwerkingsverbandId(rt, {
+    SamenwerkingsverbandId,
+    MaxRecords: REGIO_MAX_RIJEN,
+    StartIndex: 0,
+  });
   const bericht = await GetBetaalBericht(rt, { SamenwerkingsverbandId, MaxRecords: BERICHT_MAX_RIJEN, StartIndex: 0 });
   return { info, regio: regio.List[0] ?? null, bericht: bericht.List[0]?.Profielbericht ?? null };
 }
@@ -87,7 +99,16 @@ function Betaling({ b }: { b: LKS_Profiel_IS.Struc_BetalingRec }) {
   );
 }
 
-export function BetaalInformatie_CW({ screen, SamenwerkingsverbandId, IsDataFetched, IsSuccess, MagBetaalwijzeWijzigen, IsVEM = true, DarkModeEnabled = false, NieuweMachtigingAfgeven }: BetaalInformatie_CWProps) {
+export function BetaalInformatie_CW({
+  screen,
+  SamenwerkingsverbandId,
+  IsDataFetched,
+  IsSuccess,
+  MagBetaalwijzeWijzigen,
+  IsVEM = true,
+  DarkModeEnabled = false,
+  NieuweMachtigingAfgeven,
+}: BetaalInformatie_CWProps) {
   const { run } = useBlokFlow(screen, PROFIEL_FLOW);
   const [info, setInfo] = useState<Info | null>(null);
   const [regio, setRegio] = useState<SamenwerkingsverbandRec | null>(null);
@@ -101,7 +122,11 @@ export function BetaalInformatie_CW({ screen, SamenwerkingsverbandId, IsDataFetc
   useEffect(() => {
     const r = start.current.SamenwerkingsverbandId;
     void run(async (srt) => {
-      const a = await GetSamenwerkingsverbandBySamenwerkingsverbandId(srt, { SamenwerkingsverbandId: r, MaxRecords: REGIO_MAX_RIJEN, StartIndex: 0 });
+      const a = await GetSamenwerkingsverbandBySamenwerkingsverbandId(srt, {
+        SamenwerkingsverbandId: r,
+        MaxRecords: REGIO_MAX_RIJEN,
+        StartIndex: 0,
+      });
       if (!volgordeBinnen.current && !screen.destroyed) setRegio(a.List[0] ?? null);
     });
     void run(async (srt) => {
@@ -128,7 +153,12 @@ export function BetaalInformatie_CW({ screen, SamenwerkingsverbandId, IsDataFetc
   const factuur = betaal ? formatDate(betaal.VolgendeFactuurdatum) : '';
   return (
     <section className={`vem-betaal${DarkModeEnabled ? ' vem-betaal--donker' : ''}`} data-testid="betaalinformatie">
-      <SchermLadenEnResultCheck IsGeladen={info !== null} Result={info?.Result ?? LKS_Algemeen.ResultRec.make()} Laadtekst={LAADTEKST_BETAALINFORMATIE} DarkModeEnabled={DarkModeEnabled}>
+      <SchermLadenEnResultCheck
+        IsGeladen={info !== null}
+        Result={info?.Result ?? LKS_Algemeen.ResultRec.make()}
+        Laadtekst={LAADTEKST_BETAALINFORMATIE}
+        DarkModeEnabled={DarkModeEnabled}
+      >
         {betaal && (
           <>
             {bericht && (
@@ -149,14 +179,24 @@ export function BetaalInformatie_CW({ screen, SamenwerkingsverbandId, IsDataFetc
                 </div>
               </dl>
               {MagBetaalwijzeWijzigen && (
-                <button type="button" className="vem-betaal__knop vem-betaal__knop--rand" onClick={() => NieuweMachtigingAfgevenOnClick({ MagBetaalwijzeWijzigen, NieuweMachtigingAfgeven })} data-testid="nieuwe-machtiging">
+                <button
+                  type="button"
+                  className="vem-betaal__knop vem-betaal__knop--rand"
+                  onClick={() => NieuweMachtigingAfgevenOnClick({ MagBetaalwijzeWijzigen, NieuweMachtigingAfgeven })}
+                  data-testid="nieuwe-machtiging"
+                >
                   {NIEUWE_MACHTIGING}
                 </button>
               )}
             </div>
             <div className="vem-betaal__kaart">
               <h2 className="vem-betaal__kop">Betalingen</h2>
-              <button type="button" className={`vem-betaal__info${IsVEM ? ' vem-betaal__info--vem' : ''}`} onClick={InformatiePopupOpenSluit} data-testid="welke-facturen">
+              <button
+                type="button"
+                className={`vem-betaal__info${IsVEM ? ' vem-betaal__info--vem' : ''}`}
+                onClick={InformatiePopupOpenSluit}
+                data-testid="welke-facturen"
+              >
                 <span className={`icon-icon---info margin-right-base ${IsVEM ? 'font-size-h4' : 'font-size-m'}`} aria-hidden="true">
                   <SVGIcon Name="info" Size={IsVEM ? 'svg-icon--m' : 'svg-icon--s'} />
                 </span>
@@ -177,7 +217,14 @@ export function BetaalInformatie_CW({ screen, SamenwerkingsverbandId, IsDataFetc
           </>
         )}
       </SchermLadenEnResultCheck>
-      {ShowInfoPopup && <Informatie_Popup Titel={WELKE_FACTUREN} Tekst={FACTUREN_UITLEG} Sluit={InformatiePopupOpenSluit} data-testid="popup-welke-facturen" />}
+      {ShowInfoPopup && (
+        <Informatie_Popup
+          Titel={WELKE_FACTUREN}
+          Tekst={FACTUREN_UITLEG}
+          Sluit={InformatiePopupOpenSluit}
+          data-testid="popup-welke-facturen"
+        />
+      )}
     </section>
   );
 }

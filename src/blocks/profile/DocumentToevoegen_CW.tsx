@@ -52,10 +52,18 @@ export interface DocumentToevoegen_CWProps {
   Opgeslagen: (IsSuccess: boolean, verzoek: number) => void;
 }
 
-const grootte = (n: number) => (n < 1024 * 1024 ? `${Math.max(1, Math.round(n / 1024))} kB` : `${(n / (1024 * 1024)).toFixed(1).replace('.', ',')} MB`);
+const grootte = (n: number) =>
+  n < 1024 * 1024 ? `${Math.max(1, Math.round(n / 1024))} kB` : `${(n / (1024 * 1024)).toFixed(1).replace('.', ',')} MB`;
 const soortTekst = (m: string) => (m === 'application/pdf' ? 'PDF' : m === 'image/png' ? 'PNG-afbeelding' : 'JPG-foto');
 
-export function DocumentToevoegen_CW({ screen, OpslaanOnClick, SamenwerkingsverbandId, NatuurlijkPersoonId, MagOpslaan, Opgeslagen }: DocumentToevoegen_CWProps) {
+export function DocumentToevoegen_CW({
+  screen,
+  OpslaanOnClick,
+  SamenwerkingsverbandId,
+  NatuurlijkPersoonId,
+  MagOpslaan,
+  Opgeslagen,
+}: DocumentToevoegen_CWProps) {
   const { rt, run } = useBlokFlow(screen, PROFIEL_FLOW);
   const ids = { soort: useId(), naam: useId(), bestand: useId() };
   const [soorten, setSoorten] = useState<Profiel_CS.DocumentSoortRec[] | undefined>(undefined);
@@ -214,7 +222,12 @@ export function DocumentToevoegen_CW({ screen, OpslaanOnClick, Samenwerkingsverb
       <span className="vem-documenttoevoegen__label" id={ids.bestand}>
         Bestand
       </span>
-      <div className={`vem-documenttoevoegen__upload${fouten.bestand ? ' vem-documenttoevoegen__upload--ongeldig' : ''}`} aria-labelledby={ids.bestand} data-testid="document-upload" data-gekozen={DocumentGekozen}>
+      <div
+        className={`vem-documenttoevoegen__upload${fouten.bestand ? ' vem-documenttoevoegen__upload--ongeldig' : ''}`}
+        aria-labelledby={ids.bestand}
+        data-testid="document-upload"
+        data-gekozen={DocumentGekozen}
+      >
         {voorbereiden ? (
           <p className="vem-documenttoevoegen__bezig" role="status">
             <span className="vem-popup__spinner" aria-hidden="true" /> Bestand wordt klaargemaakt…
@@ -225,7 +238,13 @@ export function DocumentToevoegen_CW({ screen, OpslaanOnClick, Samenwerkingsverb
             <span className="vem-documenttoevoegen__bestandsinfo">
               {soortTekst(Document.Mimetype)} · {grootte(Document.Bestand.length)}
             </span>
-            <button type="button" className="vem-documenttoevoegen__weg" onClick={VerwijderDocument} aria-label="Bestand weghalen" data-testid="document-weghalen">
+            <button
+              type="button"
+              className="vem-documenttoevoegen__weg"
+              onClick={VerwijderDocument}
+              aria-label="Bestand weghalen"
+              data-testid="document-weghalen"
+            >
               <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true" focusable="false">
                 <path d="M6 6l12 12M18 6 6 18" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
               </svg>
@@ -236,13 +255,24 @@ export function DocumentToevoegen_CW({ screen, OpslaanOnClick, Samenwerkingsverb
             <button type="button" className="vem-documenttoevoegen__kies" onClick={() => Kies('camera')} data-testid="document-foto-maken">
               Foto maken
             </button>
-            <button type="button" className="vem-documenttoevoegen__kies" onClick={() => Kies('files')} data-testid="document-bestand-kiezen">
+            <button
+              type="button"
+              className="vem-documenttoevoegen__kies"
+              onClick={() => Kies('files')}
+              data-testid="document-bestand-kiezen"
+            >
               Bestand kiezen
             </button>
           </div>
         )}
       </div>
-      {fouten.bestand ? <p className="vem-documenttoevoegen__fout" data-testid="document-bestand-fout">{fouten.bestand}</p> : <p className="vem-documenttoevoegen__hint">PDF, JPG of PNG, hoogstens 10 MB. Foto’s worden verkleind.</p>}
+      {fouten.bestand ? (
+        <p className="vem-documenttoevoegen__fout" data-testid="document-bestand-fout">
+          {fouten.bestand}
+        </p>
+      ) : (
+        <p className="vem-documenttoevoegen__hint">PDF, JPG of PNG, hoogstens 10 MB. Foto’s worden verkleind.</p>
+      )}
     </form>
   );
 }
@@ -271,13 +301,25 @@ export interface PopUpDocumentToevoegenNIEUWONGEBRUIKTProps {
   Sluit: (toegevoegd: boolean) => void;
 }
 
-export function PopUpDocumentToevoegenNIEUWONGEBRUIKT({ screen, SamenwerkingsverbandId, NatuurlijkPersoonId, Naam, IsVEM, Sluit }: PopUpDocumentToevoegenNIEUWONGEBRUIKTProps) {
+export function PopUpDocumentToevoegenNIEUWONGEBRUIKT({
+  screen,
+  SamenwerkingsverbandId,
+  NatuurlijkPersoonId,
+  Naam,
+  IsVEM,
+  Sluit,
+}: PopUpDocumentToevoegenNIEUWONGEBRUIKTProps) {
   const [MagOpslaan, setMagOpslaan] = useState(false);
   const opslaan = useOpslaanVerzoek((IsSuccess) => {
     if (IsSuccess) Sluit(true);
   });
   return (
-    <PopupFrame Titel="Document toevoegen" onClose={opslaan.bezig ? undefined : () => Sluit(false)} className="vem-documenttoevoegen__popup" data-testid="popup-document-toevoegen">
+    <PopupFrame
+      Titel="Document toevoegen"
+      onClose={opslaan.bezig ? undefined : () => Sluit(false)}
+      className="vem-documenttoevoegen__popup"
+      data-testid="popup-document-toevoegen"
+    >
       <p className="vem-documenttoevoegen__voor">
         Voor <strong>{Naam}</strong>
       </p>

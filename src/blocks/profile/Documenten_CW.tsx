@@ -60,7 +60,10 @@ interface Gedeeld {
 
 // ---- the options of one document -------------------------------------------------------------
 
-export interface DocumentDownloadVerwijderOptiesProps extends Pick<Gedeeld, 'screen' | 'SamenwerkingsverbandId' | 'IsLadenDownloadVEMapp' | 'Downloaden'> {
+export interface DocumentDownloadVerwijderOptiesProps extends Pick<
+  Gedeeld,
+  'screen' | 'SamenwerkingsverbandId' | 'IsLadenDownloadVEMapp' | 'Downloaden'
+> {
   NatuurlijkpersoonId: bigint;
   DocumentId: bigint;
   HuidigDocumentNaam: string;
@@ -114,7 +117,13 @@ export function DocumentDownloadVerwijderOpties({
       <LoadingButton isLoading={IsLadenDownload || ophalen} onClick={Download} data-testid="document-download">
         Downloaden en openen
       </LoadingButton>
-      <button type="button" className="vem-documentopties__verwijder" onClick={Verwijder} disabled={IsLadenDownload || ophalen} data-testid="document-verwijder">
+      <button
+        type="button"
+        className="vem-documentopties__verwijder"
+        onClick={Verwijder}
+        disabled={IsLadenDownload || ophalen}
+        data-testid="document-verwijder"
+      >
         Verwijderen
       </button>
     </div>
@@ -168,7 +177,12 @@ export function DocumentlijstWeergaveSub(props: DocumentlijstWeergaveSubProps) {
   // The popups' state as refs too: two actions in one task see each other's change.
   const staat = useRef({ ...GEEN, opties: false, verwijder: false, verwijderen: false });
 
-  const OpenOpties = async (DocumentTitelInput: string, DocumentIdInput: bigint, NatuurlijkpersoonIdInput: bigint, DocumentNaamInput: string) => {
+  const OpenOpties = async (
+    DocumentTitelInput: string,
+    DocumentIdInput: bigint,
+    NatuurlijkpersoonIdInput: bigint,
+    DocumentNaamInput: string,
+  ) => {
     const s = staat.current;
     s.HuidigDocumentTitel = DocumentTitelInput;
     s.HuidigDocumentId = DocumentIdInput;
@@ -207,7 +221,12 @@ export function DocumentlijstWeergaveSub(props: DocumentlijstWeergaveSubProps) {
     s.verwijderen = true;
     setIsLadenVerwijder(true);
     void run(async (r) => {
-      const { Result } = await DocumentVerwijder(r, { Locale: '', SamenwerkingsverbandId, NatuurlijkpersoonId: s.HuidigNatuurlijkpersoonId, DocumentId: s.HuidigDocumentId });
+      const { Result } = await DocumentVerwijder(r, {
+        Locale: '',
+        SamenwerkingsverbandId,
+        NatuurlijkpersoonId: s.HuidigNatuurlijkpersoonId,
+        DocumentId: s.HuidigDocumentId,
+      });
       if (Result.IsSuccess) DisplayEnSluitFeedbackMessage(r, { Msg: VERWIJDERD, Type: 1 });
       // Refused as well: the list is fetched again, so it shows what the back end holds.
       else DisplayEnSluitFeedbackMessage(r, { Msg: VERWIJDEREN_MISLUKT, Type: 3 });
@@ -236,7 +255,14 @@ export function DocumentlijstWeergaveSub(props: DocumentlijstWeergaveSubProps) {
                     onClick={() => void OpenOpties(d.Titel, d.DocumentId, dossier!.NatuurlijkPersoonId, d.Documentnaam)}
                     data-testid={`document-${d.DocumentId.toString()}`}
                   >
-                    <svg className="vem-documentlijst__icoon" viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false">
+                    <svg
+                      className="vem-documentlijst__icoon"
+                      viewBox="0 0 24 24"
+                      width="24"
+                      height="24"
+                      aria-hidden="true"
+                      focusable="false"
+                    >
                       <path d="M6 2h8l5 5v15H6z" fill="none" stroke="currentColor" strokeWidth="1.8" strokeLinejoin="round" />
                       <path d="M14 2v5h5M9 13h7M9 17h7" fill="none" stroke="currentColor" strokeWidth="1.8" strokeLinecap="round" />
                     </svg>
@@ -244,7 +270,14 @@ export function DocumentlijstWeergaveSub(props: DocumentlijstWeergaveSubProps) {
                       <span className="vem-documentlijst__titel">{d.Titel}</span>
                       <span className="vem-documentlijst__datum">{ontvangenOp(d)}</span>
                     </span>
-                    <svg className="vem-documentlijst__meer" viewBox="0 0 24 24" width="20" height="20" aria-hidden="true" focusable="false">
+                    <svg
+                      className="vem-documentlijst__meer"
+                      viewBox="0 0 24 24"
+                      width="20"
+                      height="20"
+                      aria-hidden="true"
+                      focusable="false"
+                    >
                       <circle cx="12" cy="5" r="1.8" fill="currentColor" />
                       <circle cx="12" cy="12" r="1.8" fill="currentColor" />
                       <circle cx="12" cy="19" r="1.8" fill="currentColor" />
@@ -275,7 +308,9 @@ export function DocumentlijstWeergaveSub(props: DocumentlijstWeergaveSubProps) {
           LinkTekst="Annuleren"
           IsLaden={IsLadenVerwijder}
           Sluit={() => void OpenSluitPopupVerwijder(false, staat.current.HuidigDocumentId)}
-          ButtonClicked={({ IsFromMainButton }) => (IsFromMainButton ? Verwijderen() : void OpenSluitPopupVerwijder(false, staat.current.HuidigDocumentId))}
+          ButtonClicked={({ IsFromMainButton }) =>
+            IsFromMainButton ? Verwijderen() : void OpenSluitPopupVerwijder(false, staat.current.HuidigDocumentId)
+          }
           data-testid="popup-document-verwijder"
         />
       )}
@@ -305,7 +340,12 @@ export function DocumentlijstWeergave(props: DocumentlijstWeergaveProps) {
   return (
     <div className="vem-documentlid">
       <DocumentlijstWeergaveSub {...props} DocumentenLijst={[Lid.Dossier]} Naam={Lid.Naam} />
-      <button type="button" className="vem-documentlid__toevoegen" onClick={open} data-testid={`document-toevoegen-${Lid.NatuurlijkPersoonId.toString()}`}>
+      <button
+        type="button"
+        className="vem-documentlid__toevoegen"
+        onClick={open}
+        data-testid={`document-toevoegen-${Lid.NatuurlijkPersoonId.toString()}`}
+      >
         <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true" focusable="false">
           <path d="M12 5v14M5 12h14" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
         </svg>
@@ -373,20 +413,46 @@ export function Documenten_CW(props: Documenten_CWProps) {
 
   return (
     <div className={`vem-documenten${DarkModeEnabled ? ' vem-documenten--dark' : ''}`} data-testid="documenten">
-      <button type="button" className={`vem-documenten__info${IsVEM ? ' vem-documenten__info--vem' : ''}`} onClick={() => toggleInfo(true)} data-testid="documenten-info">
-        <svg className="vem-documenten__info-icoon" viewBox="0 0 24 24" width={IsVEM ? 28 : 20} height={IsVEM ? 28 : 20} aria-hidden="true" focusable="false">
+      <button
+        type="button"
+        className={`vem-documenten__info${IsVEM ? ' vem-documenten__info--vem' : ''}`}
+        onClick={() => toggleInfo(true)}
+        data-testid="documenten-info"
+      >
+        <svg
+          className="vem-documenten__info-icoon"
+          viewBox="0 0 24 24"
+          width={IsVEM ? 28 : 20}
+          height={IsVEM ? 28 : 20}
+          aria-hidden="true"
+          focusable="false"
+        >
           <circle cx="12" cy="12" r="10" fill="none" stroke="currentColor" strokeWidth="1.8" />
           <path d="M12 11v6" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
           <circle cx="12" cy="7.5" r="1.3" fill="currentColor" />
         </svg>
         <span className="vem-documenten__info-tekst">{INFO_LINK}</span>
       </button>
-      <SchermLadenEnResultCheck IsGeladen={data.IsGeladen} Result={data.Result} Laadtekst={LAADTEKST_DOCUMENTEN} DarkModeEnabled={DarkModeEnabled}>
-        <IonAccordionGroup multiple value={open ?? []} onIonChange={(e) => setOpen(Array.isArray(e.detail.value) ? (e.detail.value as string[]) : [])}>
+      <SchermLadenEnResultCheck
+        IsGeladen={data.IsGeladen}
+        Result={data.Result}
+        Laadtekst={LAADTEKST_DOCUMENTEN}
+        DarkModeEnabled={DarkModeEnabled}
+      >
+        <IonAccordionGroup
+          multiple
+          value={open ?? []}
+          onIonChange={(e) => setOpen(Array.isArray(e.detail.value) ? (e.detail.value as string[]) : [])}
+        >
           {data.leden.map((lid) => {
             const n = aantalDocumenten(lid.Dossier);
             return (
-              <IonAccordion key={lid.NatuurlijkPersoonId.toString()} value={lid.NatuurlijkPersoonId.toString()} className="vem-documenten__lid" data-testid={`lid-${lid.NatuurlijkPersoonId.toString()}`}>
+              <IonAccordion
+                key={lid.NatuurlijkPersoonId.toString()}
+                value={lid.NatuurlijkPersoonId.toString()}
+                className="vem-documenten__lid"
+                data-testid={`lid-${lid.NatuurlijkPersoonId.toString()}`}
+              >
                 <IonItem slot="header" lines="full">
                   <IonLabel>
                     <h2 className="vem-documenten__naam">{lid.Naam}</h2>
@@ -403,7 +469,9 @@ export function Documenten_CW(props: Documenten_CWProps) {
           })}
         </IonAccordionGroup>
       </SchermLadenEnResultCheck>
-      {ShowInfo && <Informatie_Popup Titel={INFO_LINK} Tekst={INFO_TEKST} Sluit={() => toggleInfo(false)} data-testid="popup-documenten-info" />}
+      {ShowInfo && (
+        <Informatie_Popup Titel={INFO_LINK} Tekst={INFO_TEKST} Sluit={() => toggleInfo(false)} data-testid="popup-documenten-info" />
+      )}
     </div>
   );
 }

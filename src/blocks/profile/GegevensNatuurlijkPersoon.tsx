@@ -5,7 +5,7 @@
 // co-applicant is offered the explanation instead of the removal.
 
 import { useEffect, useRef, useState } from 'react';
-import type { LKS_Profiel_IS} from '../../contracts';
+import type { LKS_Profiel_IS } from '../../contracts';
 import { Profiel_CS } from '../../contracts';
 import type { Runtime } from '../../platform/runtime';
 import { Informatie_Popup } from '../shared/Informatie_Popup';
@@ -45,7 +45,9 @@ export function GegevensNatuurlijkPersoon(props: GegevensNatuurlijkPersoonProps)
   const isMedeaanvrager = RelatieRolSoortCodeId === Profiel_CS.RelatieRolSoortCode.Medeaanvrager;
   // Only the co-applicant's removal waits for the split data; for every other role they do not count.
   const [splitsAntwoord, setSplitsData] = useState<SplitsData | undefined>(undefined);
-  const splitsData: SplitsData | undefined = isMedeaanvrager ? splitsAntwoord : { IsProcesSplitsen_Out: false, IsEmailVereist_Out: false, NietGelukt_Reden: '' };
+  const splitsData: SplitsData | undefined = isMedeaanvrager
+    ? splitsAntwoord
+    : { IsProcesSplitsen_Out: false, IsEmailVereist_Out: false, NietGelukt_Reden: '' };
   const [ShowPopupVerwijder, setShowPopupVerwijder] = useState(false);
   const [IsLadenVerwijder, setIsLadenVerwijder] = useState(false);
   const [ShowInfoVerwijder, setShowInfoVerwijder] = useState(false);
@@ -75,7 +77,8 @@ export function GegevensNatuurlijkPersoon(props: GegevensNatuurlijkPersoonProps)
 
   const Verwijderen_Clicked = () => {
     const stap = naVerwijderKlik(RelatieRolSoortCodeId, splitsData);
-    if (stap === 'splitsen') props.IsSplitsen(splitsData!.NietGelukt_Reden, splitsData!.IsProcesSplitsen_Out, splitsData!.IsEmailVereist_Out);
+    if (stap === 'splitsen')
+      props.IsSplitsen(splitsData!.NietGelukt_Reden, splitsData!.IsProcesSplitsen_Out, splitsData!.IsEmailVereist_Out);
     else if (stap === 'bevestigen') setShowPopupVerwijder(true);
   };
 
@@ -84,7 +87,11 @@ export function GegevensNatuurlijkPersoon(props: GegevensNatuurlijkPersoonProps)
     bezig.current = true;
     setIsLadenVerwijder(true);
     try {
-      const { Result, ProfielMutatieMelding } = await NatuurlijkPersoonVerwijder(rt, { Locale: '', NatuurlijkPersoonId, SamenwerkingsverbandId });
+      const { Result, ProfielMutatieMelding } = await NatuurlijkPersoonVerwijder(rt, {
+        Locale: '',
+        NatuurlijkPersoonId,
+        SamenwerkingsverbandId,
+      });
       if (Result.IsSuccess) {
         setShowPopupVerwijder(false);
         rt.feedback.show(PERSOON_VERWIJDERD, { type: 1 });
@@ -147,7 +154,13 @@ export function GegevensNatuurlijkPersoon(props: GegevensNatuurlijkPersoonProps)
         />
       )}
       {ShowInfoVerwijder && (
-        <Informatie_Popup Titel="Verwijderen niet mogelijk" Tekst={uitlegTekst(RelatieRolSoortCodeId)} ButtonTekst="Sluiten" Sluit={() => setShowInfoVerwijder(false)} data-testid="uitleg-popup" />
+        <Informatie_Popup
+          Titel="Verwijderen niet mogelijk"
+          Tekst={uitlegTekst(RelatieRolSoortCodeId)}
+          ButtonTekst="Sluiten"
+          Sluit={() => setShowInfoVerwijder(false)}
+          data-testid="uitleg-popup"
+        />
       )}
     </div>
   );

@@ -47,7 +47,10 @@ type Lijst = InstemmingMetBooleanRec[];
 const idVan = (c: InstemmingMetBooleanRec) => c.HaalInstemming.ToestemmingId;
 
 /** The list with the consent of that id set to `IsToestemmingVerleend_Oud`; unchanged when the id is not in it. */
-export function ToestemmingWijzigenTerugzetten(lijst: Lijst, { ToestemmingId_In, IsToestemmingVerleend_Oud }: { ToestemmingId_In: bigint; IsToestemmingVerleend_Oud: boolean }): Lijst {
+export function ToestemmingWijzigenTerugzetten(
+  lijst: Lijst,
+  { ToestemmingId_In, IsToestemmingVerleend_Oud }: { ToestemmingId_In: bigint; IsToestemmingVerleend_Oud: boolean },
+): Lijst {
   const i = lijst.findIndex((c) => idVan(c) === ToestemmingId_In);
   if (i < 0) return lijst;
   return lijst.map((c, j) => (j === i ? { ...c, IsToestemmingVerleend: IsToestemmingVerleend_Oud } : c));
@@ -64,9 +67,17 @@ export function vraagEerst(c: InstemmingMetBooleanRec, nieuw: boolean): boolean 
  * log line, and a lost session goes on to the app's handler. Either way the caller puts the
  * switch back.
  */
-export async function ToestemmingOpslaan(rt: Runtime, screen: ScreenInstance, { SamenwerkingsverbandId, Instemming }: { SamenwerkingsverbandId: bigint; Instemming: InstemmingMetBooleanRec }): Promise<boolean> {
+export async function ToestemmingOpslaan(
+  rt: Runtime,
+  screen: ScreenInstance,
+  { SamenwerkingsverbandId, Instemming }: { SamenwerkingsverbandId: bigint; Instemming: InstemmingMetBooleanRec },
+): Promise<boolean> {
   try {
-    const { Result } = await GegevensdelingVerwerk(rt, { Locale: GEGEVENSDELING_LOCALE, SamenwerkingsverbandId, Gegevensdeling: [Instemming] });
+    const { Result } = await GegevensdelingVerwerk(rt, {
+      Locale: GEGEVENSDELING_LOCALE,
+      SamenwerkingsverbandId,
+      Gegevensdeling: [Instemming],
+    });
     if (Result.IsSuccess) {
       DisplayEnSluitFeedbackMessage(rt, { Msg: TOESTEMMING_OPGESLAGEN, Type: 1 });
       return true;
@@ -83,7 +94,14 @@ interface Vraag {
   IsToestemmingVerleend_Oud: boolean;
 }
 
-export function Gegevensdeling_CW({ screen, IsDataFetched, IsSuccess, HasFetchError, SamenwerkingsverbandId, DarkModeEnabled = false }: Gegevensdeling_CWProps) {
+export function Gegevensdeling_CW({
+  screen,
+  IsDataFetched,
+  IsSuccess,
+  HasFetchError,
+  SamenwerkingsverbandId,
+  DarkModeEnabled = false,
+}: Gegevensdeling_CWProps) {
   const { run } = useBlokFlow(screen, PROFIEL_FLOW);
   const [antwoord, setAntwoord] = useState<{ Result: LKS_Algemeen.ResultRec } | null>(null);
   const [lijst, setLijst] = useState<Lijst>([]);
@@ -103,7 +121,8 @@ export function Gegevensdeling_CW({ screen, IsDataFetched, IsSuccess, HasFetchEr
     });
   });
 
-  const zet = (id: bigint, waarde: boolean) => setLijst((l) => ToestemmingWijzigenTerugzetten(l, { ToestemmingId_In: id, IsToestemmingVerleend_Oud: waarde }));
+  const zet = (id: bigint, waarde: boolean) =>
+    setLijst((l) => ToestemmingWijzigenTerugzetten(l, { ToestemmingId_In: id, IsToestemmingVerleend_Oud: waarde }));
 
   const opslaan = (Instemming: InstemmingMetBooleanRec, oud: boolean) => {
     const id = idVan(Instemming);
@@ -149,7 +168,12 @@ export function Gegevensdeling_CW({ screen, IsDataFetched, IsSuccess, HasFetchEr
       {!IsDataFetched ? (
         <Laadscherm Laadtekst={LAADTEKST_GEGEVENSDELING} />
       ) : (
-        <SchermLadenEnResultCheck IsGeladen={antwoord !== null} Result={antwoord?.Result ?? LKS_Algemeen.ResultRec.make()} Laadtekst={LAADTEKST_GEGEVENSDELING} DarkModeEnabled={DarkModeEnabled}>
+        <SchermLadenEnResultCheck
+          IsGeladen={antwoord !== null}
+          Result={antwoord?.Result ?? LKS_Algemeen.ResultRec.make()}
+          Laadtekst={LAADTEKST_GEGEVENSDELING}
+          DarkModeEnabled={DarkModeEnabled}
+        >
           <p className="vem-profiellijst__intro">Hier zie je met wie we je gegevens delen. Je kunt je toestemming geven of intrekken.</p>
           {lijst.length === 0 ? (
             <p className="vem-profiellijst__leeg" data-testid="geen-toestemmingen">
@@ -174,7 +198,9 @@ export function Gegevensdeling_CW({ screen, IsDataFetched, IsSuccess, HasFetchEr
                       <p className="vem-profielschakelaar__zacht" data-testid="toestemming-stand">
                         {c.IsToestemmingVerleend ? 'Toestemming gegeven' : 'Geen toestemming'}
                       </p>
-                      {(h.Opmerking !== '' || vast) && <p className="vem-profielschakelaar__zacht">{h.Opmerking !== '' ? h.Opmerking : NIET_WIJZIGBAAR}</p>}
+                      {(h.Opmerking !== '' || vast) && (
+                        <p className="vem-profielschakelaar__zacht">{h.Opmerking !== '' ? h.Opmerking : NIET_WIJZIGBAAR}</p>
+                      )}
                     </ProfielSchakelaar>
                   </li>
                 );

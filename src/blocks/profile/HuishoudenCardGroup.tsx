@@ -5,7 +5,7 @@
 // household again.
 
 import { useEffect, useRef, useState } from 'react';
-import type { LKS_Profiel_IS} from '../../contracts';
+import type { LKS_Profiel_IS } from '../../contracts';
 import { Profiel_CS } from '../../contracts';
 import { startFlow, useBlockEvents, type FlowContext, type ScreenInstance } from '../../platform/router';
 import { useRuntime } from '../../platform/ui';
@@ -15,7 +15,16 @@ import { SetStatusBarDefault, SetStatusBarOpacityBlue } from '../../shell/layout
 import { WarningContainer } from '../shared/Containers';
 import { Keuze_Popup2 } from '../shared/Keuze_Popup';
 import { ConverteerNaam, DisplayEnSluitFeedbackMessage } from '../shared/VEMReusable_BL';
-import { GetCmsData, GetRelatieRolSoortCodeById, HaalKeuzeBronInkomenId, huishoudenLeden, magOpenen, magVerwijderen, NatuurlijkPersoonVerwijder, toonInkomenWaarschuwing } from './Huishouden_CW';
+import {
+  GetCmsData,
+  GetRelatieRolSoortCodeById,
+  HaalKeuzeBronInkomenId,
+  huishoudenLeden,
+  magOpenen,
+  magVerwijderen,
+  NatuurlijkPersoonVerwijder,
+  toonInkomenWaarschuwing,
+} from './Huishouden_CW';
 import './Huishouden.css';
 
 export const PROFIEL_CW_FLOW = 'Profiel_CW';
@@ -67,7 +76,15 @@ interface CardData {
   KeuzeBronInkomenId?: number;
 }
 
-export function HuishoudenCard({ screen, RelatieRolSoortCodeId, IsVrijeSector, NatuurlijkPersoon, KindNummer, BekijkGegevensNatuurlijkPersoon, VerwijderPersoon }: HuishoudenCardProps) {
+export function HuishoudenCard({
+  screen,
+  RelatieRolSoortCodeId,
+  IsVrijeSector,
+  NatuurlijkPersoon,
+  KindNummer,
+  BekijkGegevensNatuurlijkPersoon,
+  VerwijderPersoon,
+}: HuishoudenCardProps) {
   const rt = useRuntime();
   const srt = useBlockEvents(rt, screen, PROFIEL_CW_FLOW, {});
   const context: FlowContext = { flow: PROFIEL_CW_FLOW, screen };
@@ -79,9 +96,13 @@ export function HuishoudenCard({ screen, RelatieRolSoortCodeId, IsVrijeSector, N
   // The card's three sources: at once when the card is made, one after the other on a change
   // of its inputs. The rules above use the inputs only, so a failed fetch changes none of them.
   useEffect(() => {
-    const rol = () => GetRelatieRolSoortCodeById(srt, { RelatieRolSoortCodeId, MaxRecords: 1 }).then((a) => setData((d) => ({ ...d, rol: a.List[0] })));
+    const rol = () =>
+      GetRelatieRolSoortCodeById(srt, { RelatieRolSoortCodeId, MaxRecords: 1 }).then((a) => setData((d) => ({ ...d, rol: a.List[0] })));
     const cms = () => GetCmsData(srt);
-    const bron = () => HaalKeuzeBronInkomenId(srt, { NatuurlijkPersoonId: NatuurlijkPersoon.Id }).then((a) => setData((d) => ({ ...d, KeuzeBronInkomenId: a.KeuzeBronInkomenId })));
+    const bron = () =>
+      HaalKeuzeBronInkomenId(srt, { NatuurlijkPersoonId: NatuurlijkPersoon.Id }).then((a) =>
+        setData((d) => ({ ...d, KeuzeBronInkomenId: a.KeuzeBronInkomenId })),
+      );
     if (eerste.current) {
       eerste.current = false;
       for (const haal of [cms, bron, rol]) startFlow(srt, context, haal);
@@ -109,7 +130,13 @@ export function HuishoudenCard({ screen, RelatieRolSoortCodeId, IsVrijeSector, N
       data-rol={RelatieRolSoortCodeId}
       data-waarschuwing={ShowWarningContainer || undefined}
     >
-      <button type="button" className="vem-huishoudcard__open" onClick={BekijkGegevensCa} disabled={!opent} aria-label={opent ? `Bekijk de gegevens van ${naamVan(NatuurlijkPersoon)}` : undefined}>
+      <button
+        type="button"
+        className="vem-huishoudcard__open"
+        onClick={BekijkGegevensCa}
+        disabled={!opent}
+        aria-label={opent ? `Bekijk de gegevens van ${naamVan(NatuurlijkPersoon)}` : undefined}
+      >
         <span className="vem-huishoudcard__kop">
           <HuishoudenRolBanner Label={label} />
           {opent && (
@@ -127,9 +154,21 @@ export function HuishoudenCard({ screen, RelatieRolSoortCodeId, IsVrijeSector, N
         </div>
       )}
       {magVerwijderen(RelatieRolSoortCodeId) && (
-        <button type="button" className="vem-huishoudcard__verwijder" onClick={() => VerwijderPersoon?.(NatuurlijkPersoon.Id)} data-testid="verwijder-persoon">
+        <button
+          type="button"
+          className="vem-huishoudcard__verwijder"
+          onClick={() => VerwijderPersoon?.(NatuurlijkPersoon.Id)}
+          data-testid="verwijder-persoon"
+        >
           <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true" focusable="false">
-            <path d="M5 7h14M10 11v6M14 11v6M6 7l1 12h10l1-12M9 7V4h6v3" fill="none" stroke="currentColor" strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" />
+            <path
+              d="M5 7h14M10 11v6M14 11v6M6 7l1 12h10l1-12M9 7V4h6v3"
+              fill="none"
+              stroke="currentColor"
+              strokeWidth="1.8"
+              strokeLinecap="round"
+              strokeLinejoin="round"
+            />
           </svg>
           Verwijderen
         </button>
@@ -149,7 +188,14 @@ export interface HuishoudenCardGroupProps {
 
 const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
-export function HuishoudenCardGroup({ screen, SamenwerkingsverbandId, Huishouden, IsVrijeSector, BekijkGegevensNatuurlijkPersoonPagina, RefreshData }: HuishoudenCardGroupProps) {
+export function HuishoudenCardGroup({
+  screen,
+  SamenwerkingsverbandId,
+  Huishouden,
+  IsVrijeSector,
+  BekijkGegevensNatuurlijkPersoonPagina,
+  RefreshData,
+}: HuishoudenCardGroupProps) {
   const rt = useRuntime();
   const [TeVerwijderenNatuurlijkPersoonId, setTeVerwijderen] = useState(0n);
   const [ShowPopupVerwijder, setShowPopupVerwijder] = useState(false);
@@ -184,7 +230,11 @@ export function HuishoudenCardGroup({ screen, SamenwerkingsverbandId, Huishouden
     setIsLadenVerwijder(true);
     startFlow(srt, context, async () => {
       try {
-        const a = await NatuurlijkPersoonVerwijder(srt, { Locale: '', NatuurlijkPersoonId: TeVerwijderenNatuurlijkPersoonId, SamenwerkingsverbandId });
+        const a = await NatuurlijkPersoonVerwijder(srt, {
+          Locale: '',
+          NatuurlijkPersoonId: TeVerwijderenNatuurlijkPersoonId,
+          SamenwerkingsverbandId,
+        });
         if (a.Result.IsSuccess) {
           SluitPopupVerwijder();
           srt.feedback.show(PERSOON_VERWIJDERD, { type: 1 });

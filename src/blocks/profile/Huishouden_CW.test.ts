@@ -1,9 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { LKS_Profiel_IS, Profiel_CS } from '../../contracts';
-import { CheckInputVelden, CheckPersoonInKwestie, huishoudenLeden, isVrijeSector, magAdresZoeken, magOpenen, toeTeVoegenRollen, toonInkomenWaarschuwing } from './Huishouden_CW';
+import {
+  CheckInputVelden,
+  CheckPersoonInKwestie,
+  huishoudenLeden,
+  isVrijeSector,
+  magAdresZoeken,
+  magOpenen,
+  toeTeVoegenRollen,
+  toonInkomenWaarschuwing,
+} from './Huishouden_CW';
 
 const { Hoofdaanvrager, Medeaanvrager, Kind, Overigevolwassene } = Profiel_CS.RelatieRolSoortCode;
-const persoon = (extra: Partial<LKS_Profiel_IS.Struc_NatuurlijkPersoon_V2_0Rec> = {}) => LKS_Profiel_IS.Struc_NatuurlijkPersoon_V2_0Rec.make(extra);
+const persoon = (extra: Partial<LKS_Profiel_IS.Struc_NatuurlijkPersoon_V2_0Rec> = {}) =>
+  LKS_Profiel_IS.Struc_NatuurlijkPersoon_V2_0Rec.make(extra);
 
 describe('the member card rules', () => {
   // role, free sector, social income ok, free-sector income ok → warns, opens
@@ -55,7 +65,10 @@ describe('the person form', () => {
   });
 
   it('finds the person by id among the members; id 0 prepares a new one; an unknown id finds nobody', () => {
-    const h = LKS_Profiel_IS.Struc_Huishouden_V2_0Rec.make({ Hoofdaanvrager: persoon({ Id: 9007199254740993n, Roepnaam: 'Sanne' }), OverigeVolwassenen: [persoon({ Id: 7n, Roepnaam: 'Els' })] });
+    const h = LKS_Profiel_IS.Struc_Huishouden_V2_0Rec.make({
+      Hoofdaanvrager: persoon({ Id: 9007199254740993n, Roepnaam: 'Sanne' }),
+      OverigeVolwassenen: [persoon({ Id: 7n, Roepnaam: 'Els' })],
+    });
     expect(CheckPersoonInKwestie(h, 7n)?.Roepnaam).toBe('Els');
     expect(CheckPersoonInKwestie(h, 9007199254740993n)?.Roepnaam).toBe('Sanne');
     expect(CheckPersoonInKwestie(h, 0n)).toMatchObject({ Id: 0n, Roepnaam: '' });
@@ -77,7 +90,13 @@ describe('the person form', () => {
   it('typing marks only what is wrong; a save also marks what is missing; a birth date after today is wrong', () => {
     const leeg = persoon({ Woonadres: LKS_Profiel_IS.Struc_Adres2Rec.make({ LandNaam: 'Nederland' }) });
     expect(CheckInputVelden(leeg, false, '2027-01-01')).toEqual(['Input_Voornaam']);
-    expect(CheckInputVelden(leeg, true, '2027-01-01')).toEqual(['Input_Voornaam', 'Input_Achternaam', 'Input_Geboortedatum', 'Input_Postcode', 'Input_Huisnummer']);
+    expect(CheckInputVelden(leeg, true, '2027-01-01')).toEqual([
+      'Input_Voornaam',
+      'Input_Achternaam',
+      'Input_Geboortedatum',
+      'Input_Postcode',
+      'Input_Huisnummer',
+    ]);
     const goed = persoon({
       Roepnaam: 'Mila',
       Achternaam: 'Bakker',
@@ -86,6 +105,8 @@ describe('the person form', () => {
     });
     expect(CheckInputVelden(goed, true, '2027-01-01')).toEqual([]);
     expect(CheckInputVelden(goed, true, '2026-12-31')).toEqual(['Input_Geboortedatum']);
-    expect(CheckInputVelden({ ...goed, Woonadres: { ...goed.Woonadres, HuisnummerToevoeging: 'a-1' } }, false, '2027-01-01')).toEqual(['Input_Toevoeging']);
+    expect(CheckInputVelden({ ...goed, Woonadres: { ...goed.Woonadres, HuisnummerToevoeging: 'a-1' } }, false, '2027-01-01')).toEqual([
+      'Input_Toevoeging',
+    ]);
   });
 });

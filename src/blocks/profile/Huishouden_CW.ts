@@ -31,7 +31,12 @@ const rolAggregaat = (path: string) =>
 export const GetRelatieRolSoortCodeById = rolAggregaat(`${CARD}ScreenDataSetGetRelatieRolSoortCodeById`);
 
 /** The content-managed text elements. */
-export const GetCmsData = serverAction({ path: `${CARD}DataActionGetCmsData`, inputs: {}, outputs: { Data: t.List(CMS_CS.AlleElementenRec) }, timeoutMs });
+export const GetCmsData = serverAction({
+  path: `${CARD}DataActionGetCmsData`,
+  inputs: {},
+  outputs: { Data: t.List(CMS_CS.AlleElementenRec) },
+  timeoutMs,
+});
 
 /** The member's chosen source of income (an id of `KeuzeBronInkomen`, 0 when none). */
 export const HaalKeuzeBronInkomenId = serverAction({
@@ -42,18 +47,30 @@ export const HaalKeuzeBronInkomenId = serverAction({
 });
 
 /** Removes a member of the household. */
-export const NatuurlijkPersoonVerwijder = serverAction({ path: `${GROUP}ActionNatuurlijkPersoonVerwijder`, ...Profiel_BL.NatuurlijkPersoonVerwijder, timeoutMs });
+export const NatuurlijkPersoonVerwijder = serverAction({
+  path: `${GROUP}ActionNatuurlijkPersoonVerwijder`,
+  ...Profiel_BL.NatuurlijkPersoonVerwijder,
+  timeoutMs,
+});
 
 // ---- the person form ----------------------------------------------------------------------------
 
 /** Saves one person, sent whole. */
-export const NatuurlijkPersoonVerwerken = serverAction({ path: `${FORM}ActionNatuurlijkPersoonVerwerken`, ...Profiel_BL.NatuurlijkPersoonVerwerken, timeoutMs });
+export const NatuurlijkPersoonVerwerken = serverAction({
+  path: `${FORM}ActionNatuurlijkPersoonVerwerken`,
+  ...Profiel_BL.NatuurlijkPersoonVerwerken,
+  timeoutMs,
+});
 
 /** The street and place of a postcode and house number. */
 export const AdresHaal = serverAction({ path: `${FORM}ActionAdresHaal`, ...LKS_Profiel_IS.AdresHaal, timeoutMs });
 
 /** The years for which an income can be given. */
-export const JarenVanInkomenHaal = serverAction({ path: `${FORM}ActionJarenVanInkomenHaal`, ...Configuratie_BL.JarenVanInkomenHaal, timeoutMs });
+export const JarenVanInkomenHaal = serverAction({
+  path: `${FORM}ActionJarenVanInkomenHaal`,
+  ...Configuratie_BL.JarenVanInkomenHaal,
+  timeoutMs,
+});
 
 /** The role record of the form's member. */
 export const GetRelatieRolSoortCodeByIdFormulier = rolAggregaat(`${FORM}ScreenDataSetGetRelatieRolSoortCodeById`);
@@ -95,7 +112,8 @@ export interface HuishoudenLid {
 export function huishoudenLeden(h: Huishouden): HuishoudenLid[] {
   const { RelatieRolSoortCode: R } = Profiel_CS;
   const leden: HuishoudenLid[] = [];
-  if (h.Hoofdaanvrager.Id !== 0n) leden.push({ NatuurlijkPersoon: h.Hoofdaanvrager, RelatieRolSoortCodeId: R.Hoofdaanvrager, KindNummer: 0 });
+  if (h.Hoofdaanvrager.Id !== 0n)
+    leden.push({ NatuurlijkPersoon: h.Hoofdaanvrager, RelatieRolSoortCodeId: R.Hoofdaanvrager, KindNummer: 0 });
   if (h.Medeaanvrager.Id !== 0n) leden.push({ NatuurlijkPersoon: h.Medeaanvrager, RelatieRolSoortCodeId: R.Medeaanvrager, KindNummer: 0 });
   h.Kinderen.forEach((k, i) => leden.push({ NatuurlijkPersoon: k, RelatieRolSoortCodeId: R.Kind, KindNummer: i + 1 }));
   for (const o of h.OverigeVolwassenen) leden.push({ NatuurlijkPersoon: o, RelatieRolSoortCodeId: R.Overigevolwassene, KindNummer: 0 });
@@ -103,7 +121,10 @@ export function huishoudenLeden(h: Huishouden): HuishoudenLid[] {
 }
 
 /** The roles a person can be added with: never a main applicant, a co-applicant only while there is none. */
-export function toeTeVoegenRollen(rollen: readonly Profiel_CS.RelatieRolSoortCodeRec[], HeeftAlMedeAanvrager: boolean): Profiel_CS.RelatieRolSoortCodeRec[] {
+export function toeTeVoegenRollen(
+  rollen: readonly Profiel_CS.RelatieRolSoortCodeRec[],
+  HeeftAlMedeAanvrager: boolean,
+): Profiel_CS.RelatieRolSoortCodeRec[] {
   return rollen.filter((r) => {
     if (!r.Is_Active || Profiel_CS.isRelatieRol(r.Id, 'Hoofdaanvrager')) return false;
     if (Profiel_CS.isRelatieRol(r.Id, 'Medeaanvrager')) return !HeeftAlMedeAanvrager;
@@ -116,12 +137,16 @@ export function toeTeVoegenRollen(rollen: readonly Profiel_CS.RelatieRolSoortCod
  * person. Undefined when the id names nobody of the household.
  */
 export function CheckPersoonInKwestie(h: Huishouden, NatuurlijkPersoonId: bigint): Persoon | undefined {
-  if (NatuurlijkPersoonId === 0n) return LKS_Profiel_IS.Struc_NatuurlijkPersoon_V2_0Rec.make({ Woonadres: LKS_Profiel_IS.Struc_Adres2Rec.make({ LandCode: 'NL', LandNaam: 'Nederland' }) });
+  if (NatuurlijkPersoonId === 0n)
+    return LKS_Profiel_IS.Struc_NatuurlijkPersoon_V2_0Rec.make({
+      Woonadres: LKS_Profiel_IS.Struc_Adres2Rec.make({ LandCode: 'NL', LandNaam: 'Nederland' }),
+    });
   return huishoudenLeden(h).find((l) => l.NatuurlijkPersoon.Id === NatuurlijkPersoonId)?.NatuurlijkPersoon;
 }
 
 /** The fields of the person form that a check can mark. */
-export type PersoonVeld = 'Input_Voornaam' | 'Input_Achternaam' | 'Input_Geboortedatum' | 'Input_Postcode' | 'Input_Huisnummer' | 'Input_Toevoeging';
+export type PersoonVeld =
+  'Input_Voornaam' | 'Input_Achternaam' | 'Input_Geboortedatum' | 'Input_Postcode' | 'Input_Huisnummer' | 'Input_Toevoeging';
 
 export const VELD_MELDINGEN: Readonly<Record<PersoonVeld, string>> = {
   Input_Voornaam: 'Vul een voornaam in',
@@ -145,8 +170,14 @@ export function CheckInputVelden(p: Persoon, IsOpslaan: boolean, vandaag: string
   if (IsOpslaan && p.Achternaam.trim() === '') fout.push('Input_Achternaam');
   const geboren = p.Geboortedatum as string;
   if (geboren !== '1900-01-01' ? geboren > vandaag : IsOpslaan) fout.push('Input_Geboortedatum');
-  const check = CheckAdresValide({ Postcode: adres.Postcode, LandCode: nl ? 'nl' : adres.LandCode, Huisnummer: adres.Huisnummer === 0 ? '' : String(adres.Huisnummer), Toevoeging: adres.HuisnummerToevoeging });
-  if ((IsOpslaan || adres.Postcode !== '') && !(check.PostcodeLengteValide.IsValide && check.PostcodeJSValide.IsValide)) fout.push('Input_Postcode');
+  const check = CheckAdresValide({
+    Postcode: adres.Postcode,
+    LandCode: nl ? 'nl' : adres.LandCode,
+    Huisnummer: adres.Huisnummer === 0 ? '' : String(adres.Huisnummer),
+    Toevoeging: adres.HuisnummerToevoeging,
+  });
+  if ((IsOpslaan || adres.Postcode !== '') && !(check.PostcodeLengteValide.IsValide && check.PostcodeJSValide.IsValide))
+    fout.push('Input_Postcode');
   if (IsOpslaan && adres.Huisnummer <= 0) fout.push('Input_Huisnummer');
   if (!check.ToevoegingValide.IsValide) fout.push('Input_Toevoeging');
   return fout;

@@ -33,7 +33,14 @@ export function LandKeuze({ Landen, LandNaam, onSelect, fout }: LandKeuzeProps) 
       <span className="vem-veld__label" id={`${id}-label`}>
         Land
       </span>
-      <button type="button" className="vem-landkeuze__knop" aria-expanded={open} aria-labelledby={`${id}-label`} onClick={() => setOpen((o) => !o)} data-testid="land-knop">
+      <button
+        type="button"
+        className="vem-landkeuze__knop"
+        aria-expanded={open}
+        aria-labelledby={`${id}-label`}
+        onClick={() => setOpen((o) => !o)}
+        data-testid="land-knop"
+      >
         {LandNaam || 'Kies een land'}
       </button>
       {open && (

@@ -46,7 +46,10 @@ describe('finding the member', () => {
 });
 
 describe('what a tab saves and cancel restores', () => {
-  const geladen = persoon(1n, { Roepnaam: 'Sanne', Woonadres: LKS_Profiel_IS.Struc_Adres2Rec.make({ Postcode: '1234AB', LandNaam: 'Nederland' }) });
+  const geladen = persoon(1n, {
+    Roepnaam: 'Sanne',
+    Woonadres: LKS_Profiel_IS.Struc_Adres2Rec.make({ Postcode: '1234AB', LandNaam: 'Nederland' }),
+  });
   const bewerkt = {
     ...geladen,
     Woonadres: { ...geladen.Woonadres, Postcode: '3511AB', LandNaam: 'België' },
@@ -54,7 +57,7 @@ describe('what a tab saves and cancel restores', () => {
     InkomenVSH: { ...geladen.InkomenVSH, Bedrag: 40000 },
   };
 
-  it('a save sends the member as loaded with only its own tab\'s part', () => {
+  it("a save sends the member as loaded with only its own tab's part", () => {
     expect(opTeSlaan(geladen, bewerkt, TAB.SocialeHuur)).toEqual({ ...geladen, Inkomen: bewerkt.Inkomen });
     expect(opTeSlaan(geladen, bewerkt, TAB.Persoonsgegevens).InkomenVSH).toEqual(geladen.InkomenVSH);
   });
@@ -74,11 +77,17 @@ describe('what a tab saves and cancel restores', () => {
   });
 
   it('the free-sector save and delete set the income flags', () => {
-    expect(metVrijeSectorInkomen(persoon(1n, { InkomenVSH: LKS_Profiel_IS.Struc_InkomenVSHRec.make({ Jaar: 2019, Bedrag: 5 }) }), 2025)).toMatchObject({
+    expect(
+      metVrijeSectorInkomen(persoon(1n, { InkomenVSH: LKS_Profiel_IS.Struc_InkomenVSHRec.make({ Jaar: 2019, Bedrag: 5 }) }), 2025),
+    ).toMatchObject({
       IsInkomenVshOK: true,
       InkomenVSH: { Jaar: 2025, Bedrag: 5, InkomenBekend: true },
     });
-    expect(zonderVrijeSectorInkomen(persoon(1n, { InkomenVSH: LKS_Profiel_IS.Struc_InkomenVSHRec.make({ Jaar: 2024, Bedrag: 5, InkomenBekend: true }) })).InkomenVSH).toEqual({ Jaar: 2024, Bedrag: 0, InkomenBekend: false });
+    expect(
+      zonderVrijeSectorInkomen(
+        persoon(1n, { InkomenVSH: LKS_Profiel_IS.Struc_InkomenVSHRec.make({ Jaar: 2024, Bedrag: 5, InkomenBekend: true }) }),
+      ).InkomenVSH,
+    ).toEqual({ Jaar: 2024, Bedrag: 0, InkomenBekend: false });
   });
 });
 
@@ -130,7 +139,11 @@ describe('the calculator', () => {
 
   it('needs a period first, and the caption names it', () => {
     expect(BerekenActueelInkomen(undefined, '2500').geldig).toBe(false);
-    expect([bedragVraag(undefined), bedragVraag(1), bedragVraag(2)]).toEqual(['Wat is je inkomen?', 'Wat is je inkomen per 4 weken?', 'Wat is je inkomen per maand?']);
+    expect([bedragVraag(undefined), bedragVraag(1), bedragVraag(2)]).toEqual([
+      'Wat is je inkomen?',
+      'Wat is je inkomen per 4 weken?',
+      'Wat is je inkomen per maand?',
+    ]);
   });
 });
 

@@ -2,7 +2,7 @@
 // tab saves, cancel, the income years, the postcode, the calculator, the portraits, and the
 // removal and split decisions of the person card.
 
-import type { LKS_Profiel_IS} from '../../contracts';
+import type { LKS_Profiel_IS } from '../../contracts';
 import { Profiel_CS } from '../../contracts';
 
 type Persoon = LKS_Profiel_IS.Struc_NatuurlijkPersoon_V2_0Rec;
@@ -95,7 +95,11 @@ export function naVerversen(nieuw: Persoon, bewerkt: Persoon, inBewerking: Reado
  * the income is validated; only the clock's year while Qii took the income over (none when the
  * list lacks it); else the whole list.
  */
-export function keuzeJaren(jaren: readonly number[], flags: { IsQiiVerwerkt: boolean; IsInkomenGevalideerd: boolean }, huidigJaar: number): number[] {
+export function keuzeJaren(
+  jaren: readonly number[],
+  flags: { IsQiiVerwerkt: boolean; IsInkomenGevalideerd: boolean },
+  huidigJaar: number,
+): number[] {
   if (flags.IsInkomenGevalideerd) return jaren.slice(0, 1);
   if (flags.IsQiiVerwerkt) return jaren.filter((j) => j === huidigJaar);
   return [...jaren];

@@ -63,7 +63,6 @@ function huisnummer(text: string): number {
   return Number.isFinite(n) && n > 0 && n < 100_000 ? n : 0;
 }
 
-
 export function NatuurlijkPersoonToevoegenOfWijzigen_CW(props: NatuurlijkPersoonToevoegenOfWijzigen_CWProps) {
   const { screen, NatuurlijkPersoonId, RelatieRolSoortCodeId, SamenwerkingsverbandId, Huishouden, IsOpslaanOnClick, Opgeslagen } = props;
   const rt = useRuntime();
@@ -119,7 +118,12 @@ export function NatuurlijkPersoonToevoegenOfWijzigen_CW(props: NatuurlijkPersoon
     const ongeldig = CheckInputVelden(persoon, true, vandaagTekst(srt.clock.now()));
     setFouten(ongeldig);
     if (ongeldig.length > 0) return false;
-    const a = await NatuurlijkPersoonVerwerken(srt, { Locale: '', NatuurlijkPersoon: persoon, RelatieRolSoortCodeId, SamenwerkingsverbandId });
+    const a = await NatuurlijkPersoonVerwerken(srt, {
+      Locale: '',
+      NatuurlijkPersoon: persoon,
+      RelatieRolSoortCodeId,
+      SamenwerkingsverbandId,
+    });
     if (!a.Result.IsSuccess) {
       DisplayEnSluitFeedbackMessage(srt, { Msg: OPSLAAN_MISLUKT, Type: 3 });
       return false;
@@ -157,7 +161,9 @@ export function NatuurlijkPersoonToevoegenOfWijzigen_CW(props: NatuurlijkPersoon
       setZoekt(false);
       setPersoon((p) => {
         if (!p) return p;
-        const Woonadres = uitkomst.gevonden ? { ...p.Woonadres, Straatnaam: uitkomst.Straatnaam, WoonplaatsNaam: uitkomst.WoonplaatsNaam } : { ...p.Woonadres, Straatnaam: '', WoonplaatsNaam: '' };
+        const Woonadres = uitkomst.gevonden
+          ? { ...p.Woonadres, Straatnaam: uitkomst.Straatnaam, WoonplaatsNaam: uitkomst.WoonplaatsNaam }
+          : { ...p.Woonadres, Straatnaam: '', WoonplaatsNaam: '' };
         return { ...p, Woonadres };
       });
       setAdresMelding(uitkomst.gevonden ? '' : ADRES_NIET_GEVONDEN);
@@ -181,7 +187,15 @@ export function NatuurlijkPersoonToevoegenOfWijzigen_CW(props: NatuurlijkPersoon
   });
   const geslacht = persoon.Geslacht.toLowerCase();
   const adres = persoon.Woonadres;
-  const adresTekst = adres.Straatnaam !== '' ? [`${adres.Straatnaam} ${adres.Huisnummer}${adres.HuisnummerToevoeging ? ` ${adres.HuisnummerToevoeging}` : ''}`, adres.WoonplaatsNaam].filter((x) => x.trim() !== '').join(', ') : '';
+  const adresTekst =
+    adres.Straatnaam !== ''
+      ? [
+          `${adres.Straatnaam} ${adres.Huisnummer}${adres.HuisnummerToevoeging ? ` ${adres.HuisnummerToevoeging}` : ''}`,
+          adres.WoonplaatsNaam,
+        ]
+          .filter((x) => x.trim() !== '')
+          .join(', ')
+      : '';
   const geboren = persoon.Geboortedatum as string;
 
   return (
@@ -191,23 +205,48 @@ export function NatuurlijkPersoonToevoegenOfWijzigen_CW(props: NatuurlijkPersoon
           Voornaam
         </label>
         <div className="vem-veld">
-          <input {...invoer('Input_Voornaam')} autoComplete="off" required value={persoon.Roepnaam} onChange={(e) => wijzig({ Roepnaam: e.target.value }, true)} />
+          <input
+            {...invoer('Input_Voornaam')}
+            autoComplete="off"
+            required
+            value={persoon.Roepnaam}
+            onChange={(e) => wijzig({ Roepnaam: e.target.value }, true)}
+          />
           {melding('Input_Voornaam')}
         </div>
       </div>
       <label className="vem-veld" htmlFor={`${ids}-voorletters`}>
         <span className="vem-veld__label">Voorletters</span>
-        <input id={`${ids}-voorletters`} name="Input_Voorletters" className="vem-veld__input" autoComplete="off" value={persoon.Voorletters} onChange={(e) => wijzig({ Voorletters: e.target.value })} />
+        <input
+          id={`${ids}-voorletters`}
+          name="Input_Voorletters"
+          className="vem-veld__input"
+          autoComplete="off"
+          value={persoon.Voorletters}
+          onChange={(e) => wijzig({ Voorletters: e.target.value })}
+        />
       </label>
       <label className="vem-veld" htmlFor={`${ids}-tussenvoegsels`}>
         <span className="vem-veld__label">Tussenvoegsels</span>
-        <input id={`${ids}-tussenvoegsels`} name="Input_Tussenvoegsels" className="vem-veld__input" autoComplete="off" value={persoon.Tussenvoegsel} onChange={(e) => wijzig({ Tussenvoegsel: e.target.value })} />
+        <input
+          id={`${ids}-tussenvoegsels`}
+          name="Input_Tussenvoegsels"
+          className="vem-veld__input"
+          autoComplete="off"
+          value={persoon.Tussenvoegsel}
+          onChange={(e) => wijzig({ Tussenvoegsel: e.target.value })}
+        />
       </label>
       <div className="vem-veld">
         <label className="vem-veld__label" htmlFor={veld('Input_Achternaam')}>
           Achternaam
         </label>
-        <input {...invoer('Input_Achternaam')} autoComplete="off" value={persoon.Achternaam} onChange={(e) => wijzig({ Achternaam: e.target.value })} />
+        <input
+          {...invoer('Input_Achternaam')}
+          autoComplete="off"
+          value={persoon.Achternaam}
+          onChange={(e) => wijzig({ Achternaam: e.target.value })}
+        />
         {melding('Input_Achternaam')}
       </div>
       <div className="vem-veld">
@@ -232,7 +271,13 @@ export function NatuurlijkPersoonToevoegenOfWijzigen_CW(props: NatuurlijkPersoon
           ] as const
         ).map(([code, tekst]) => (
           <label key={code} className="vem-persoonform__keuze">
-            <input type="radio" name={`${ids}-geslacht`} value={code} checked={geslacht === code} onChange={() => wijzig({ Geslacht: code })} />
+            <input
+              type="radio"
+              name={`${ids}-geslacht`}
+              value={code}
+              checked={geslacht === code}
+              onChange={() => wijzig({ Geslacht: code })}
+            />
             {tekst}
           </label>
         ))}
@@ -242,7 +287,14 @@ export function NatuurlijkPersoonToevoegenOfWijzigen_CW(props: NatuurlijkPersoon
           <label className="vem-veld__label" htmlFor={veld('Input_Postcode')}>
             Postcode
           </label>
-          <input {...invoer('Input_Postcode')} autoComplete="off" maxLength={7} value={adres.Postcode} onChange={(e) => wijzigAdres({ Postcode: e.target.value.toUpperCase(), Straatnaam: '', WoonplaatsNaam: '' })} onBlur={ZoekAdres} />
+          <input
+            {...invoer('Input_Postcode')}
+            autoComplete="off"
+            maxLength={7}
+            value={adres.Postcode}
+            onChange={(e) => wijzigAdres({ Postcode: e.target.value.toUpperCase(), Straatnaam: '', WoonplaatsNaam: '' })}
+            onBlur={ZoekAdres}
+          />
         </div>
         <div className="vem-veld">
           <label className="vem-veld__label" htmlFor={veld('Input_Huisnummer')}>
@@ -260,13 +312,22 @@ export function NatuurlijkPersoonToevoegenOfWijzigen_CW(props: NatuurlijkPersoon
           <label className="vem-veld__label" htmlFor={veld('Input_Toevoeging')}>
             Toevoeging
           </label>
-          <input {...invoer('Input_Toevoeging')} maxLength={10} value={adres.HuisnummerToevoeging} onChange={(e) => wijzigAdres({ HuisnummerToevoeging: e.target.value })} />
+          <input
+            {...invoer('Input_Toevoeging')}
+            maxLength={10}
+            value={adres.HuisnummerToevoeging}
+            onChange={(e) => wijzigAdres({ HuisnummerToevoeging: e.target.value })}
+          />
         </div>
       </div>
       {melding('Input_Postcode')}
       {melding('Input_Huisnummer')}
       {melding('Input_Toevoeging')}
-      <p className={`vem-persoonform__adres3${adresTekst !== '' ? ' vem-persoonform__adres3--gevonden' : ''}`} data-testid="Adres3" aria-live="polite">
+      <p
+        className={`vem-persoonform__adres3${adresTekst !== '' ? ' vem-persoonform__adres3--gevonden' : ''}`}
+        data-testid="Adres3"
+        aria-live="polite"
+      >
         {zoekt ? 'Adres zoeken…' : adresTekst !== '' ? adresTekst : 'Straat en plaats vullen we in na postcode en huisnummer'}
       </p>
       {adresMelding !== '' && (
@@ -288,7 +349,13 @@ export function InformatieQiiHandmatigWijzigen() {
   const InfoOpenEnDicht = () => setOpen((o) => !o);
   return (
     <div className={`vem-qii-info${IsInfoOpengeklapt ? ' vem-qii-info--open' : ''}`} data-testid="qii-info">
-      <button type="button" className="vem-qii-info__knop" aria-expanded={IsInfoOpengeklapt} aria-controls={tekstId} onClick={InfoOpenEnDicht}>
+      <button
+        type="button"
+        className="vem-qii-info__knop"
+        aria-expanded={IsInfoOpengeklapt}
+        aria-controls={tekstId}
+        onClick={InfoOpenEnDicht}
+      >
         <span>{QII_INFO_TITEL}</span>
         <svg className="vem-qii-info__pijl" viewBox="0 0 24 24" width="20" height="20" aria-hidden="true" focusable="false">
           <path d="m6 9 6 6 6-6" fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />

@@ -12,11 +12,19 @@ const KAART = 'VEMReusable_CW/Profiel_CW/GegevensNatuurlijkPersoon/';
 
 export { LandRec } from '../../contracts/Profiel_Dat';
 
-export const NatuurlijkPersoonVerwerken = serverAction({ path: `${VIEW}ActionNatuurlijkPersoonVerwerken`, ...Profiel_BL.NatuurlijkPersoonVerwerken, timeoutMs: TIMEOUT_MS });
+export const NatuurlijkPersoonVerwerken = serverAction({
+  path: `${VIEW}ActionNatuurlijkPersoonVerwerken`,
+  ...Profiel_BL.NatuurlijkPersoonVerwerken,
+  timeoutMs: TIMEOUT_MS,
+});
 
 export const AdresHaal = serverAction({ path: `${VIEW}ActionAdresHaal`, ...LKS_Profiel_IS.AdresHaal, timeoutMs: TIMEOUT_MS });
 
-export const JarenVanInkomenHaal = serverAction({ path: `${VIEW}ActionJarenVanInkomenHaal`, ...Configuratie_BL.JarenVanInkomenHaal, timeoutMs: TIMEOUT_MS });
+export const JarenVanInkomenHaal = serverAction({
+  path: `${VIEW}ActionJarenVanInkomenHaal`,
+  ...Configuratie_BL.JarenVanInkomenHaal,
+  timeoutMs: TIMEOUT_MS,
+});
 
 /** The whole country table (a maximum of 0 asks for every row). */
 export const GetLanden = serverAction({
@@ -33,7 +41,11 @@ export const GetRelatieRolSoortCodeById = serverAction({
   timeoutMs: TIMEOUT_MS,
 });
 
-export const NatuurlijkPersoonVerwijder = serverAction({ path: `${KAART}ActionNatuurlijkPersoonVerwijder`, ...Profiel_BL.NatuurlijkPersoonVerwijder, timeoutMs: TIMEOUT_MS });
+export const NatuurlijkPersoonVerwijder = serverAction({
+  path: `${KAART}ActionNatuurlijkPersoonVerwijder`,
+  ...Profiel_BL.NatuurlijkPersoonVerwijder,
+  timeoutMs: TIMEOUT_MS,
+});
 
 /** Whether and how the household is split; the person is the one named (the back end checks it is the user's co-applicant). */
 export const GetSplitsenData = serverAction({

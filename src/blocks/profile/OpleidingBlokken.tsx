@@ -40,15 +40,29 @@ const MAX_RIJEN = 5000;
 
 type Opleiding = LKS_Profiel_IS.Struc_OpleidingRec;
 
-export function Opleiding_CW({ screen, SamenwerkingsverbandId, DarkModeEnabled = false }: { screen: ScreenInstance; SamenwerkingsverbandId: bigint; DarkModeEnabled?: boolean }) {
+export function Opleiding_CW({
+  screen,
+  SamenwerkingsverbandId,
+  DarkModeEnabled = false,
+}: {
+  screen: ScreenInstance;
+  SamenwerkingsverbandId: bigint;
+  DarkModeEnabled?: boolean;
+}) {
   const rt = useRuntime();
   const [data, setData] = useState<Awaited<ReturnType<typeof HaalOpleidingWeergave>> | undefined>(undefined);
   useBlockEvents(rt, screen, FLOW, {
-    OnInitialize: (r) => startFlow(r, { flow: FLOW, screen }, async () => setData(await HaalOpleidingWeergave(r, { SamenwerkingsverbandId }))),
+    OnInitialize: (r) =>
+      startFlow(r, { flow: FLOW, screen }, async () => setData(await HaalOpleidingWeergave(r, { SamenwerkingsverbandId }))),
   });
   const o = data?.Opleiding;
   return (
-    <SchermLadenEnResultCheck IsGeladen={data !== undefined} Result={data?.Result ?? { IsSuccess: false }} Laadtekst={LAADTEKST_OPLEIDING} DarkModeEnabled={DarkModeEnabled}>
+    <SchermLadenEnResultCheck
+      IsGeladen={data !== undefined}
+      Result={data?.Result ?? { IsSuccess: false }}
+      Laadtekst={LAADTEKST_OPLEIDING}
+      DarkModeEnabled={DarkModeEnabled}
+    >
       {o && (
         <dl className="vem-woonsituatie" data-testid="opleiding">
           <div className="vem-woonsituatie__rij">
@@ -91,7 +105,16 @@ export interface OpleidingWijzigen_CWProps {
   DarkModeEnabled?: boolean;
 }
 
-export function OpleidingWijzigen_CW({ screen, SamenwerkingsverbandId, LKSNaam, LKSOmschrijving, IsOpslaanOnClick, DataIsGeladen, Opgeslagen, DarkModeEnabled = false }: OpleidingWijzigen_CWProps) {
+export function OpleidingWijzigen_CW({
+  screen,
+  SamenwerkingsverbandId,
+  LKSNaam,
+  LKSOmschrijving,
+  IsOpslaanOnClick,
+  DataIsGeladen,
+  Opgeslagen,
+  DarkModeEnabled = false,
+}: OpleidingWijzigen_CWProps) {
   const rt = useRuntime();
   const context: FlowContext = { flow: FLOW, screen };
   const [opleiding, setOpleiding] = useState<Opleiding>(() => LKS_Profiel_IS.Struc_OpleidingRec.make());
@@ -138,16 +161,26 @@ export function OpleidingWijzigen_CW({ screen, SamenwerkingsverbandId, LKSNaam, 
       if (!m.IsValidPlaats || m.startdatumMelding !== '') return false;
       if (!(await OpleidingVerwerk(srt, { Locale: '', SamenwerkingsverbandId, Opleiding: opleiding })).Result.IsSuccess) return fail();
     } else if (opgehaaldId !== 0n) {
-      if (!(await OpleidingVerwijder(srt, { Locale: '', SamenwerkingsverbandId, OpleidingId: opgehaaldId })).Result.IsSuccess) return fail();
+      if (!(await OpleidingVerwijder(srt, { Locale: '', SamenwerkingsverbandId, OpleidingId: opgehaaldId })).Result.IsSuccess)
+        return fail();
     }
-    const AccountPagina = LKS_Profiel_IS.Struc_AccountpaginaRec.make({ AccountpaginasoortNaam: LKSNaam, AccountpaginasoortOmschrijving: LKSOmschrijving, IsOpgeslagen: true });
+    const AccountPagina = LKS_Profiel_IS.Struc_AccountpaginaRec.make({
+      AccountpaginasoortNaam: LKSNaam,
+      AccountpaginasoortOmschrijving: LKSOmschrijving,
+      IsOpgeslagen: true,
+    });
     if (!(await AccountStatusVerwerk(srt, { Locale: '', SamenwerkingsverbandId, AccountPagina })).Result.IsSuccess) return fail();
     return true;
   };
   useOpslaanBeantwoorden(IsOpslaanOnClick, opslaan, Opgeslagen, (e) => void meldOpslaanFout(srt, e, context));
 
   if (geladen === undefined) return null;
-  if (!geladen) return <p className="vem-persoonform__melding" data-testid="opleiding-niet-geladen">We konden je opleiding nu niet ophalen. Probeer het later nog eens.</p>;
+  if (!geladen)
+    return (
+      <p className="vem-persoonform__melding" data-testid="opleiding-niet-geladen">
+        We konden je opleiding nu niet ophalen. Probeer het later nog eens.
+      </p>
+    );
 
   const wijzig = (deel: Partial<Opleiding>) => setOpleiding((o) => ({ ...o, ...deel }));
   const herCheck = () => setMarks((m) => CheckInputVelden(opleiding, false, m, vandaag));
@@ -160,7 +193,13 @@ export function OpleidingWijzigen_CW({ screen, SamenwerkingsverbandId, LKSNaam, 
   const datum = opleiding.Startdatum as string;
 
   return (
-    <form className={`vem-persoonform${DarkModeEnabled ? ' vem-persoonform--donker' : ''}`} id="Form1" noValidate onSubmit={(e) => e.preventDefault()} data-testid="opleiding-form">
+    <form
+      className={`vem-persoonform${DarkModeEnabled ? ' vem-persoonform--donker' : ''}`}
+      id="Form1"
+      noValidate
+      onSubmit={(e) => e.preventDefault()}
+      data-testid="opleiding-form"
+    >
       <fieldset className="vem-persoonform__keuzes vem-woonform__keuzes" role="radiogroup">
         <legend>Volg je een voltijdstudie?</legend>
         {keuze('IkVolgopleiding', true, VolgOpleiding, 'Ja, ik volg een voltijdstudie', () => setVolgOpleiding(true))}
@@ -215,7 +254,13 @@ export function OpleidingWijzigen_CW({ screen, SamenwerkingsverbandId, LKSNaam, 
           />
           <label className="vem-veld">
             <span className="vem-veld__label">Studentnummer</span>
-            <input name="Input_Studentnummer" className="vem-veld__input" autoComplete="off" value={opleiding.Studentnummer} onChange={(e) => wijzig({ Studentnummer: e.target.value })} />
+            <input
+              name="Input_Studentnummer"
+              className="vem-veld__input"
+              autoComplete="off"
+              value={opleiding.Studentnummer}
+              onChange={(e) => wijzig({ Studentnummer: e.target.value })}
+            />
           </label>
           <div className="vem-veld">
             <label className="vem-veld__label" htmlFor="Input_Startdatum">

@@ -17,12 +17,29 @@ export type PlaatsRec = RecordOf<typeof PlaatsRec>;
 
 const aggregaat = { inputs: { MaxRecords: t.Integer(), StartIndex: t.Integer() }, timeoutMs };
 
-export const GetOpleidingsNiveaus = serverAction({ path: `${BLOCK}ScreenDataSetGetOpleidingsNiveaus`, ...aggregaat, outputs: { List: t.List(CodeNaamRec), Count: t.Integer() } });
-export const GetOpleidingsPlaatsen = serverAction({ path: `${BLOCK}ScreenDataSetGetOpleidingsPlaatsen`, ...aggregaat, outputs: { List: t.List(PlaatsRec), Count: t.Integer() } });
-export const GetOpleidingsInstellingen = serverAction({ path: `${BLOCK}ScreenDataSetGetOpleidingsInstellingen`, ...aggregaat, outputs: { List: t.List(CodeNaamRec), Count: t.Integer() } });
+export const GetOpleidingsNiveaus = serverAction({
+  path: `${BLOCK}ScreenDataSetGetOpleidingsNiveaus`,
+  ...aggregaat,
+  outputs: { List: t.List(CodeNaamRec), Count: t.Integer() },
+});
+export const GetOpleidingsPlaatsen = serverAction({
+  path: `${BLOCK}ScreenDataSetGetOpleidingsPlaatsen`,
+  ...aggregaat,
+  outputs: { List: t.List(PlaatsRec), Count: t.Integer() },
+});
+export const GetOpleidingsInstellingen = serverAction({
+  path: `${BLOCK}ScreenDataSetGetOpleidingsInstellingen`,
+  ...aggregaat,
+  outputs: { List: t.List(CodeNaamRec), Count: t.Integer() },
+});
 
 const haal = (path: string) =>
-  serverAction({ path, inputs: { SamenwerkingsverbandId: t.LongInteger() }, outputs: { Opleiding: t.Record(LKS_Profiel_IS.Struc_OpleidingRec), Result: t.Record(LKS_Algemeen.ResultRec) }, timeoutMs });
+  serverAction({
+    path,
+    inputs: { SamenwerkingsverbandId: t.LongInteger() },
+    outputs: { Opleiding: t.Record(LKS_Profiel_IS.Struc_OpleidingRec), Result: t.Record(LKS_Algemeen.ResultRec) },
+    timeoutMs,
+  });
 
 export const HaalOpleiding = haal(`${BLOCK}DataActionHaalOpleiding`);
 export const HaalOpleidingWeergave = haal('VEMReusable_CW/Profiel_CW/Opleiding_CW/DataActionHaalOpleiding');
@@ -40,7 +57,11 @@ export const OpleidingVerwijder = serverAction({
   outputs: resultaat,
   timeoutMs,
 });
-export const AccountStatusVerwerk = serverAction({ path: `${BLOCK}ActionAccountStatusVerwerk`, ...Profiel_BL.AccountStatusVerwerk, timeoutMs });
+export const AccountStatusVerwerk = serverAction({
+  path: `${BLOCK}ActionAccountStatusVerwerk`,
+  ...Profiel_BL.AccountStatusVerwerk,
+  timeoutMs,
+});
 
 export const STARTDATUM_TE_LAAT = 'De startdatum mag maximaal 1 jaar in de toekomst liggen';
 export const PLAATS_ONTBREEKT = 'Kies de plaats van je opleiding';
@@ -61,7 +82,12 @@ export interface OpleidingMarks {
  * The check: a save (`IsOpslaan` true) marks a missing place and a start date more than a year
  * ahead, and clears neither; a change (false) clears both marks.
  */
-export function CheckInputVelden(o: LKS_Profiel_IS.Struc_OpleidingRec, IsOpslaan: boolean, marks: OpleidingMarks, vandaag: string): OpleidingMarks {
+export function CheckInputVelden(
+  o: LKS_Profiel_IS.Struc_OpleidingRec,
+  IsOpslaan: boolean,
+  marks: OpleidingMarks,
+  vandaag: string,
+): OpleidingMarks {
   if (!IsOpslaan) return { IsValidPlaats: true, startdatumMelding: '' };
   const d = o.Startdatum as string;
   return {
@@ -84,7 +110,12 @@ export function zoekSleutels(opties: readonly { Naam: string }[]): string[] {
  * The options of a searchable list that contain the search text (in either case), at most `max`
  * of them; `sleutels` are the list's `zoekSleutels`.
  */
-export function zoekOpties<T extends { Naam: string }>(opties: readonly T[], zoek: string, max: number, sleutels: readonly string[] = zoekSleutels(opties)): { getoond: T[]; meer: boolean } {
+export function zoekOpties<T extends { Naam: string }>(
+  opties: readonly T[],
+  zoek: string,
+  max: number,
+  sleutels: readonly string[] = zoekSleutels(opties),
+): { getoond: T[]; meer: boolean } {
   const z = zoek.trim().toLowerCase();
   const getoond: T[] = [];
   for (let i = 0; i < opties.length; i++) {

@@ -41,7 +41,11 @@ export interface PersoonlijkeBerichten_CWProps {
  * succesvol gewijzigd"). A refusal shows the block's error message; a failed call the app's
  * message and log line (a lost session goes on to the app's handler).
  */
-export async function AbonnementVerander(rt: Runtime, screen: ScreenInstance, { Abonnement, SamenwerkingsverbandId }: { Abonnement: Abonnement; SamenwerkingsverbandId: bigint }): Promise<boolean> {
+export async function AbonnementVerander(
+  rt: Runtime,
+  screen: ScreenInstance,
+  { Abonnement, SamenwerkingsverbandId }: { Abonnement: Abonnement; SamenwerkingsverbandId: bigint },
+): Promise<boolean> {
   try {
     const { Result } = await AbonnementenVerwerk2(rt, { Locale: '', Abonnement, SamenwerkingsverbandId });
     if (Result.IsSuccess) {
@@ -55,7 +59,14 @@ export async function AbonnementVerander(rt: Runtime, screen: ScreenInstance, { 
   return false;
 }
 
-export function PersoonlijkeBerichten_CW({ screen, SamenwerkingsverbandId, IsDataFetched, IsSuccess, HasFetchError, DarkModeEnabled = false }: PersoonlijkeBerichten_CWProps) {
+export function PersoonlijkeBerichten_CW({
+  screen,
+  SamenwerkingsverbandId,
+  IsDataFetched,
+  IsSuccess,
+  HasFetchError,
+  DarkModeEnabled = false,
+}: PersoonlijkeBerichten_CWProps) {
   const { run } = useBlokFlow(screen, PROFIEL_FLOW);
   const [antwoord, setAntwoord] = useState<{ Result: LKS_Algemeen.ResultRec } | null>(null);
   const [lijst, setLijst] = useState<Abonnement[]>([]);
@@ -72,14 +83,18 @@ export function PersoonlijkeBerichten_CW({ screen, SamenwerkingsverbandId, IsDat
     });
   });
 
-  const zet = (SoortCode: string, IsGeabonneerd: boolean) => setLijst((l) => l.map((a) => (a.SoortCode === SoortCode ? { ...a, IsGeabonneerd } : a)));
+  const zet = (SoortCode: string, IsGeabonneerd: boolean) =>
+    setLijst((l) => l.map((a) => (a.SoortCode === SoortCode ? { ...a, IsGeabonneerd } : a)));
 
   const SwitchOnChange = (rij: Abonnement, nieuw: boolean) => {
     const soort = rij.SoortCode;
     const oud = rij.IsGeabonneerd;
     const gestart = slot.neem(soort, () =>
       run(async (srt) => {
-        const gelukt = await AbonnementVerander(srt, screen, { Abonnement: { ...rij, IsGeabonneerd: nieuw }, SamenwerkingsverbandId: regio.current });
+        const gelukt = await AbonnementVerander(srt, screen, {
+          Abonnement: { ...rij, IsGeabonneerd: nieuw },
+          SamenwerkingsverbandId: regio.current,
+        });
         if (!gelukt && !screen.destroyed) zet(soort, oud);
       }),
     );
@@ -94,8 +109,15 @@ export function PersoonlijkeBerichten_CW({ screen, SamenwerkingsverbandId, IsDat
       ) : !IsDataFetched ? (
         <Laadscherm Laadtekst={LAADTEKST_ABONNEMENTEN} />
       ) : (
-        <SchermLadenEnResultCheck IsGeladen={antwoord !== null} Result={antwoord?.Result ?? LKS_Algemeen.ResultRec.make()} Laadtekst={LAADTEKST_ABONNEMENTEN} DarkModeEnabled={DarkModeEnabled}>
-          <p className="vem-profiellijst__intro">Kies welke berichten je per e-mail van ons krijgt. Berichten over je reacties en aanbiedingen zie je altijd in de app.</p>
+        <SchermLadenEnResultCheck
+          IsGeladen={antwoord !== null}
+          Result={antwoord?.Result ?? LKS_Algemeen.ResultRec.make()}
+          Laadtekst={LAADTEKST_ABONNEMENTEN}
+          DarkModeEnabled={DarkModeEnabled}
+        >
+          <p className="vem-profiellijst__intro">
+            Kies welke berichten je per e-mail van ons krijgt. Berichten over je reacties en aanbiedingen zie je altijd in de app.
+          </p>
           {lijst.length === 0 ? (
             <p className="vem-profiellijst__leeg" data-testid="geen-abonnementen">
               Je kunt je nergens op abonneren.
@@ -104,7 +126,13 @@ export function PersoonlijkeBerichten_CW({ screen, SamenwerkingsverbandId, IsDat
             <ul className="vem-profiellijst">
               {lijst.map((a) => (
                 <li key={a.SoortCode}>
-                  <ProfielSchakelaar Titel={a.Naam} Aan={a.IsGeabonneerd} IsBezig={slot.bezig.has(a.SoortCode)} onChange={(aan) => SwitchOnChange(a, aan)} data-testid={`abonnement-${a.SoortCode}`}>
+                  <ProfielSchakelaar
+                    Titel={a.Naam}
+                    Aan={a.IsGeabonneerd}
+                    IsBezig={slot.bezig.has(a.SoortCode)}
+                    onChange={(aan) => SwitchOnChange(a, aan)}
+                    data-testid={`abonnement-${a.SoortCode}`}
+                  >
                     {a.Email !== '' && <p className="vem-profielschakelaar__zacht">Naar {a.Email}</p>}
                   </ProfielSchakelaar>
                 </li>

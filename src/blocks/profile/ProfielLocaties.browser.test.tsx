@@ -72,7 +72,9 @@ describe('WoonWensenNavigatieLocaties', () => {
   it('offers no kind when every kind is in use', async () => {
     const e = events();
     const { sim } = await mount(<WoonWensenNavigatieLocaties WoonWensNavigatieOptie={[locatie(3), locatie(1), locatie(2)]} {...e} />);
-    await vi.waitFor(() => expect(sim.journal.forPath('VEMReusable_CW/Profiel_CW/WoonWensenNavigatieLocaties/DataActionGetNavigatieTypes')).toHaveLength(1));
+    await vi.waitFor(() =>
+      expect(sim.journal.forPath('VEMReusable_CW/Profiel_CW/WoonWensenNavigatieLocaties/DataActionGetNavigatieTypes')).toHaveLength(1),
+    );
     await new Promise((r) => setTimeout(r, 20));
     expect(rendered!.host.querySelectorAll('.vem-chip')).toHaveLength(0);
     expect(rendered!.host.querySelector('[role="group"]')).toBeNull();
@@ -101,8 +103,16 @@ describe('WoonWensenNavigatieLocatie_CW', () => {
   it.each([
     ['empty postcode', { Postcode: '' }, ['Input_Postcode']],
     ['postcode without house number', { Postcode: '1234 AB', Huisnummer: 0 }, ['Input_Straatnaam']],
-    ['postcode and number without street', { Postcode: '1234 AB', Huisnummer: 12, WoonplaatsNaam: 'Woonstad' }, ['Input_Postcode', 'Input_Huisnummer']],
-    ['postcode and number without place', { Postcode: '1234 AB', Huisnummer: 12, Straatnaam: 'Stationsweg' }, ['Input_Postcode', 'Input_Huisnummer']],
+    [
+      'postcode and number without street',
+      { Postcode: '1234 AB', Huisnummer: 12, WoonplaatsNaam: 'Woonstad' },
+      ['Input_Postcode', 'Input_Huisnummer'],
+    ],
+    [
+      'postcode and number without place',
+      { Postcode: '1234 AB', Huisnummer: 12, Straatnaam: 'Stationsweg' },
+      ['Input_Postcode', 'Input_Huisnummer'],
+    ],
     ['a complete address', { Postcode: '1234 AB', Huisnummer: 12, Straatnaam: 'Stationsweg', WoonplaatsNaam: 'Woonstad' }, []],
   ])('checks %s', (_case, over, marked) => {
     expect(CheckLocatie(WoonWens_CS.WoonWensNavigatieOptiesRec.make(over))).toEqual(marked);
@@ -157,19 +167,30 @@ describe('WoonWensenNavigatieLocatie_CW', () => {
 
   it('fills street and place from AdresHaal and then saves the record as edited', async () => {
     const Opslaan_Clicked = vi.fn();
-    const { sim } = await mount(<WoonWensenNavigatieLocatie_CW WoonWensNavigatieOptie={leeg} Opslaan_Clicked={Opslaan_Clicked} Annuleren={vi.fn()} />);
+    const { sim } = await mount(
+      <WoonWensenNavigatieLocatie_CW WoonWensNavigatieOptie={leeg} Opslaan_Clicked={Opslaan_Clicked} Annuleren={vi.fn()} />,
+    );
     await type('Input_Postcode', '1234ab');
     await type('Input_Huisnummer', '12');
     await type('Input_Toevoeging', 'b');
     await leave('Input_Huisnummer');
     await vi.waitFor(() => expect(input('Input_Straatnaam').value).toBe('Stationsweg'));
     expect(input('Input_Plaats').value).toBe('Woonstad');
-    const sent = sim.journal.forPath('VEMReusable_CW/Profiel_CW/WoonWensenNavigatieLocatie_CW/ActionAdresHaal')[0]!.envelope as { inputParameters: unknown };
+    const sent = sim.journal.forPath('VEMReusable_CW/Profiel_CW/WoonWensenNavigatieLocatie_CW/ActionAdresHaal')[0]!.envelope as {
+      inputParameters: unknown;
+    };
     expect(sent.inputParameters).toEqual({ Locale: '', Postcode: '1234AB', Huisnummer: 12, Land: 'NL' });
     opslaan();
     expect(invalid()).toEqual([]);
     expect(Opslaan_Clicked).toHaveBeenCalledWith(
-      expect.objectContaining({ WoonWensNavigatieTypeId: 2, Postcode: '1234AB', Huisnummer: 12, HuisnummerToevoeging: 'b', Straatnaam: 'Stationsweg', WoonplaatsNaam: 'Woonstad' }),
+      expect.objectContaining({
+        WoonWensNavigatieTypeId: 2,
+        Postcode: '1234AB',
+        Huisnummer: 12,
+        HuisnummerToevoeging: 'b',
+        Straatnaam: 'Stationsweg',
+        WoonplaatsNaam: 'Woonstad',
+      }),
       false,
     );
     // A new location offers "Annuleren", not removal.

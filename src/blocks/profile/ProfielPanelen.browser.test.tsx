@@ -10,12 +10,20 @@ afterEach(() => {
 });
 
 const paneel = (ProfielPanelenId: number, extra: Partial<ProfielPanelenVisualisatieRec> = {}) =>
-  ProfielPanelenVisualisatieRec.make({ ProfielPanelenId, WeerTeGevenNaam: `Paneel ${ProfielPanelenId}`, LKSNaam: `lks${ProfielPanelenId}`, LKSOmschrijving: `omschrijving ${ProfielPanelenId}`, ...extra });
+  ProfielPanelenVisualisatieRec.make({
+    ProfielPanelenId,
+    WeerTeGevenNaam: `Paneel ${ProfielPanelenId}`,
+    LKSNaam: `lks${ProfielPanelenId}`,
+    LKSOmschrijving: `omschrijving ${ProfielPanelenId}`,
+    ...extra,
+  });
 
 async function draw(panelen: ProfielPanelenVisualisatieRec[], IsVEM = true) {
   const klikken: ProfielPanelenVisualisatieRec[] = [];
   let instellingen = 0;
-  drawn = await renderInPage(<ProfielPanelen ProfielPanelen={panelen} IsVEM={IsVEM} PaneelKlik={(p) => klikken.push(p)} InstellingenKlik={() => instellingen++} />);
+  drawn = await renderInPage(
+    <ProfielPanelen ProfielPanelen={panelen} IsVEM={IsVEM} PaneelKlik={(p) => klikken.push(p)} InstellingenKlik={() => instellingen++} />,
+  );
   const rijen = [...drawn.host.querySelectorAll<HTMLElement>('li')];
   return { rijen, klikken, instellingen: () => instellingen };
 }
@@ -57,9 +65,21 @@ describe('ProfielPanelen', () => {
   it('keeps the order given and reports the clicked row with all six fields', async () => {
     const panelen = [paneel(9, { IsCompleet: true }), paneel(2), paneel(11, { IsCompleet: true, BinnenkortBeschikbaar: false })];
     const { rijen, klikken } = await draw(panelen);
-    expect(rijen.map((r) => r.querySelector('.vem-panelen__naam')!.textContent)).toEqual(['Paneel 9', 'Paneel 2', 'Paneel 11', 'Instellingen']);
+    expect(rijen.map((r) => r.querySelector('.vem-panelen__naam')!.textContent)).toEqual([
+      'Paneel 9',
+      'Paneel 2',
+      'Paneel 11',
+      'Instellingen',
+    ]);
     await tap(rijen[2]!.querySelector('button'));
     expect(klikken).toEqual([panelen[2]]);
-    expect(Object.keys(klikken[0]!).sort()).toEqual(['BinnenkortBeschikbaar', 'IsCompleet', 'LKSNaam', 'LKSOmschrijving', 'ProfielPanelenId', 'WeerTeGevenNaam']);
+    expect(Object.keys(klikken[0]!).sort()).toEqual([
+      'BinnenkortBeschikbaar',
+      'IsCompleet',
+      'LKSNaam',
+      'LKSOmschrijving',
+      'ProfielPanelenId',
+      'WeerTeGevenNaam',
+    ]);
   });
 });

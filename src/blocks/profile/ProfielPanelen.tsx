@@ -29,7 +29,8 @@ export function Chevron() {
 function PaneelIcoon({ paneel, IsVEM }: { paneel: ProfielPanelenVisualisatieRec; IsVEM: boolean }) {
   const soort = paneelSoort(paneel.ProfielPanelenId);
   const src = `${base}${soort?.icon ?? ONBEKEND_PANEEL_ICON}`;
-  if (paneel.IsCompleet) return <img className={`vem-panelen__icoon ${paneel.ProfielPanelenId}-panel`} src={src} alt="" data-testid="paneel-icoon" />;
+  if (paneel.IsCompleet)
+    return <img className={`vem-panelen__icoon ${paneel.ProfielPanelenId}-panel`} src={src} alt="" data-testid="paneel-icoon" />;
   const pulse = !IsVEM && !soort?.isWoonpunten;
   return (
     <IconBadge Text="!" data-testid="paneel-badge">

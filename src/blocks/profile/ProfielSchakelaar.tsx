@@ -19,11 +19,22 @@ export interface ProfielSchakelaarProps {
   'data-testid'?: string;
 }
 
-export function ProfielSchakelaar({ Titel, children, Aan, IsVast = false, IsBezig = false, onChange, 'data-testid': testId }: ProfielSchakelaarProps) {
+export function ProfielSchakelaar({
+  Titel,
+  children,
+  Aan,
+  IsVast = false,
+  IsBezig = false,
+  onChange,
+  'data-testid': testId,
+}: ProfielSchakelaarProps) {
   const titelId = useId();
   const locked = IsVast || IsBezig;
   return (
-    <div className={`vem-profielschakelaar${IsVast ? ' vem-profielschakelaar--vast' : ''}${IsBezig ? ' vem-profielschakelaar--bezig' : ''}`} data-testid={testId}>
+    <div
+      className={`vem-profielschakelaar${IsVast ? ' vem-profielschakelaar--vast' : ''}${IsBezig ? ' vem-profielschakelaar--bezig' : ''}`}
+      data-testid={testId}
+    >
       <div className="vem-profielschakelaar__tekst">
         <strong className="vem-profielschakelaar__titel" id={titelId}>
           {Titel}

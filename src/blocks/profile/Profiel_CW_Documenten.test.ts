@@ -101,7 +101,9 @@ describe('a picked file, judged by its content', () => {
   it('asks for a long edge of 2,000 pixels and refuses a compressed photo still over the cap', async () => {
     const t = await createTestRuntime();
     t.device.imageCompressor.next({ data: bytes(JPEG, MAX_DOCUMENT_BYTES + 1), type: 'image/jpeg', width: 2000, height: 1500 });
-    expect(await bereidDocumentVoor(t.rt, { name: 'f.jpg', type: 'image/jpeg', data: bytes(JPEG, 100) })).toEqual({ reden: BESTAND_TE_GROOT });
+    expect(await bereidDocumentVoor(t.rt, { name: 'f.jpg', type: 'image/jpeg', data: bytes(JPEG, 100) })).toEqual({
+      reden: BESTAND_TE_GROOT,
+    });
     expect(t.device.imageCompressor.asked[0]?.options.maxEdge).toBe(FOTO_MAX_EDGE);
   });
 });
@@ -148,7 +150,8 @@ describe('the members and their relation files', () => {
       Kinderen: [p(4n, 'Kees')],
       OverigeVolwassenen: [p(3n, 'Oma')],
     });
-    const dossier = (id: bigint) => LKS_Profiel_IS.Struc_RelatiedossierRec.make({ NatuurlijkPersoonId: id, HeeftInkomenDocument: id === 1n });
+    const dossier = (id: bigint) =>
+      LKS_Profiel_IS.Struc_RelatiedossierRec.make({ NatuurlijkPersoonId: id, HeeftInkomenDocument: id === 1n });
     const leden = documentenPerLid(huishouden, [dossier(4n), dossier(99n), dossier(1n)]);
     expect(leden.map((l) => [l.Naam, l.Rol, l.Dossier.NatuurlijkPersoonId])).toEqual([
       ['Anna Smit', 'Hoofdaanvrager', 1n],
@@ -171,28 +174,61 @@ describe('the document calls against the simulator', () => {
   it('lists the household, adds a document for the co-applicant with its real type, downloads and removes it', async () => {
     const t = await signedIn();
     const voor = await HaalAlleDocumentenEnHuishouden(t.rt, { SamenwerkingsverbandId: region });
-    expect(documentenPerLid(voor.Huishouden, voor.Relatiedossiers).map((l) => l.NatuurlijkPersoonId)).toEqual([DEMO_PERSON_ID, CO_APPLICANT_ID, CHILD_ID]);
+    expect(documentenPerLid(voor.Huishouden, voor.Relatiedossiers).map((l) => l.NatuurlijkPersoonId)).toEqual([
+      DEMO_PERSON_ID,
+      CO_APPLICANT_ID,
+      CHILD_ID,
+    ]);
     const { List } = await GetDocumentSoorten(t.rt, { MaxRecords: 100, StartIndex: 0 });
     expect(List.map((k) => k.Code)).toContain('LOON');
 
     const Bestand = bytes(png(10, 10), 300);
-    const { Result } = await DocumentToevoegen(t.rt, { SamenwerkingsverbandId: region, NatuurlijkPersoonId: CO_APPLICANT_ID, Titel: 'scan', Documentnaam: 'scan.png', Mimetype: 'image/png', BenodigdheidCode: 'LOON', Bestand });
+    const { Result } = await DocumentToevoegen(t.rt, {
+      SamenwerkingsverbandId: region,
+      NatuurlijkPersoonId: CO_APPLICANT_ID,
+      Titel: 'scan',
+      Documentnaam: 'scan.png',
+      Mimetype: 'image/png',
+      BenodigdheidCode: 'LOON',
+      Bestand,
+    });
     expect(Result.IsSuccess).toBe(true);
     const na = await HaalAlleDocumentenEnHuishouden(t.rt, { SamenwerkingsverbandId: region });
-    const nieuw = na.Relatiedossiers.find((d) => d.NatuurlijkPersoonId === CO_APPLICANT_ID)!.Documenttypes.find((s) => s.BenodigdheidCode === 'LOON')!.Documenten[0]!;
+    const nieuw = na.Relatiedossiers.find((d) => d.NatuurlijkPersoonId === CO_APPLICANT_ID)!.Documenttypes.find(
+      (s) => s.BenodigdheidCode === 'LOON',
+    )!.Documenten[0]!;
     expect(nieuw).toMatchObject({ Titel: 'scan', Documentnaam: 'scan.png', Mimetype: 'image/png' });
 
-    const haal = await DocumentHaal(t.rt, { SamenwerkingsverbandId: region, NatuurlijkpersoonId: CO_APPLICANT_ID, DocumentId: nieuw.DocumentId });
+    const haal = await DocumentHaal(t.rt, {
+      SamenwerkingsverbandId: region,
+      NatuurlijkpersoonId: CO_APPLICANT_ID,
+      DocumentId: nieuw.DocumentId,
+    });
     expect(haal.Result.IsSuccess).toBe(true);
     expect(haal.Bestand).toEqual(Bestand);
-    expect((await DocumentVerwijder(t.rt, { SamenwerkingsverbandId: region, NatuurlijkpersoonId: CO_APPLICANT_ID, DocumentId: nieuw.DocumentId })).Result.IsSuccess).toBe(true);
-    expect((await DocumentHaal(t.rt, { SamenwerkingsverbandId: region, NatuurlijkpersoonId: CO_APPLICANT_ID, DocumentId: nieuw.DocumentId })).Result.IsSuccess).toBe(false);
+    expect(
+      (
+        await DocumentVerwijder(t.rt, {
+          SamenwerkingsverbandId: region,
+          NatuurlijkpersoonId: CO_APPLICANT_ID,
+          DocumentId: nieuw.DocumentId,
+        })
+      ).Result.IsSuccess,
+    ).toBe(true);
+    expect(
+      (await DocumentHaal(t.rt, { SamenwerkingsverbandId: region, NatuurlijkpersoonId: CO_APPLICANT_ID, DocumentId: nieuw.DocumentId }))
+        .Result.IsSuccess,
+    ).toBe(false);
   });
 
   it.each([
     ['a person outside the household', () => DocumentHaal, { NatuurlijkpersoonId: 100002n, DocumentId: 9007199254741005n }],
     ['another person’s removal', () => DocumentVerwijder, { NatuurlijkpersoonId: 555n, DocumentId: 9007199254741005n }],
-    ['a region of someone else', () => DocumentHaal, { SamenwerkingsverbandId: 7n, NatuurlijkpersoonId: DEMO_PERSON_ID, DocumentId: 9007199254741005n }],
+    [
+      'a region of someone else',
+      () => DocumentHaal,
+      { SamenwerkingsverbandId: 7n, NatuurlijkpersoonId: DEMO_PERSON_ID, DocumentId: 9007199254741005n },
+    ],
   ])('refuses %s with 403 and changes nothing', async (_, call, inputs) => {
     const t = await signedIn();
     const before = JSON.stringify([...documentsState(t.sim.state).dossiers.keys()].map(String));
@@ -203,7 +239,15 @@ describe('the document calls against the simulator', () => {
 
   it('refuses an upload whose content is not the type it claims', async () => {
     const t = await signedIn();
-    const { Result } = await DocumentToevoegen(t.rt, { SamenwerkingsverbandId: region, NatuurlijkPersoonId: DEMO_PERSON_ID, Titel: 'x', Documentnaam: 'x.pdf', Mimetype: 'application/pdf', BenodigdheidCode: 'LOON', Bestand: bytes(EXE, 50) });
+    const { Result } = await DocumentToevoegen(t.rt, {
+      SamenwerkingsverbandId: region,
+      NatuurlijkPersoonId: DEMO_PERSON_ID,
+      Titel: 'x',
+      Documentnaam: 'x.pdf',
+      Mimetype: 'application/pdf',
+      BenodigdheidCode: 'LOON',
+      Bestand: bytes(EXE, 50),
+    });
     expect(Result.IsSuccess).toBe(false);
   });
 });

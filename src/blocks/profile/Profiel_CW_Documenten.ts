@@ -143,7 +143,9 @@ export function documentenPerLid(
       NatuurlijkPersoonId: p.Id,
       Naam: ConverteerNaam(p).Naam || 'Naam onbekend',
       Rol,
-      Dossier: Relatiedossiers.find((d) => d.NatuurlijkPersoonId === p.Id) ?? LKS_Profiel_IS.Struc_RelatiedossierRec.make({ NatuurlijkPersoonId: p.Id }),
+      Dossier:
+        Relatiedossiers.find((d) => d.NatuurlijkPersoonId === p.Id) ??
+        LKS_Profiel_IS.Struc_RelatiedossierRec.make({ NatuurlijkPersoonId: p.Id }),
     });
   }
   return leden;
@@ -160,7 +162,8 @@ const TOEGESTAAN: readonly FileKind[] = ['pdf', 'jpeg', 'png'];
 
 export const NAAM_MAX = 100;
 export const NAAM_LEEG = 'Geef het document een naam.';
-export const NAAM_ONGELDIG = 'Gebruik in de naam alleen letters zonder accenten, cijfers, punten, liggende streepjes (_), tildes (~) en streepjes (-), zonder spaties.';
+export const NAAM_ONGELDIG =
+  'Gebruik in de naam alleen letters zonder accenten, cijfers, punten, liggende streepjes (_), tildes (~) en streepjes (-), zonder spaties.';
 export const NAAM_PUNT = 'De naam mag niet met een punt beginnen.';
 export const NAAM_TE_LANG = `De naam mag hoogstens ${NAAM_MAX} tekens lang zijn.`;
 export const SOORT_LEEG = 'Kies wat voor document het is.';
@@ -174,7 +177,8 @@ export function naamProbleem(naam: string): string {
   return '';
 }
 
-export const BESTAND_HEIC = 'Foto’s in HEIC-formaat kunnen we niet lezen. Zet je camera op “Meest compatibel” (JPG) of maak een schermafdruk, en kies de foto opnieuw.';
+export const BESTAND_HEIC =
+  'Foto’s in HEIC-formaat kunnen we niet lezen. Zet je camera op “Meest compatibel” (JPG) of maak een schermafdruk, en kies de foto opnieuw.';
 export const BESTAND_ONGELDIG = 'Dit bestand kunnen we niet toevoegen. Kies een PDF, een JPG-foto of een PNG-afbeelding.';
 export const BESTAND_TE_GROOT = `Dit bestand is te groot. Kies een bestand van hoogstens ${MAX_DOCUMENT_BYTES / (1024 * 1024)} MB.`;
 export const BESTAND_LEEG = 'Dit bestand is leeg. Kies een ander bestand.';
@@ -209,7 +213,12 @@ export async function bereidDocumentVoor(rt: Pick<Runtime, 'device'>, file: Pick
   const kind = fileKind(bytes);
   if (kind === 'heic') return { reden: BESTAND_HEIC };
   if (kind === undefined || !TOEGESTAAN.includes(kind)) return { reden: BESTAND_ONGELDIG };
-  const klaar = (Bestand: Uint8Array, k: DocumentSoort): GekozenDocument => ({ Bestand, Mimetype: FILE_KIND_TYPES[k], Extensie: FILE_KIND_EXTENSIONS[k], Bronnaam: file.name });
+  const klaar = (Bestand: Uint8Array, k: DocumentSoort): GekozenDocument => ({
+    Bestand,
+    Mimetype: FILE_KIND_TYPES[k],
+    Extensie: FILE_KIND_EXTENSIONS[k],
+    Bronnaam: file.name,
+  });
   if (kind === 'pdf') return bytes.length > MAX_DOCUMENT_BYTES ? { reden: BESTAND_TE_GROOT } : klaar(bytes, 'pdf');
   if (kind === 'png' && pngLongEdge(bytes) > 0 && pngLongEdge(bytes) <= FOTO_MAX_EDGE) {
     return bytes.length > MAX_DOCUMENT_BYTES ? { reden: BESTAND_TE_GROOT } : klaar(bytes, 'png');
@@ -249,7 +258,10 @@ export function opslagnaam(naam: string, soort: DocumentSoort): string {
     .replace(/^\.+/, '');
   const punt = stam.lastIndexOf('.');
   if (punt > 0) stam = stam.slice(0, punt);
-  stam = [...stam].slice(0, OPSLAGNAAM_MAX).join('').replace(/[.\s]+$/, '');
+  stam = [...stam]
+    .slice(0, OPSLAGNAAM_MAX)
+    .join('')
+    .replace(/[.\s]+$/, '');
   return `${stam === '' ? 'document' : stam}.${FILE_KIND_EXTENSIONS[soort]}`;
 }
 

@@ -62,7 +62,11 @@ export function RekenToolVHS({ InkomenBerekend }: RekenToolVHSProps) {
           Je jaarinkomen is {f_FormateerBedrag2({ Decimaal: new Big(berekening.ActInkomen) }).BedragTxt}. Vakantiegeld tellen we niet mee.
         </p>
       )}
-      <LoadingButton isLoading={false} disabled={!berekening.geldig} onClick={() => berekening.geldig && InkomenBerekend(BigInt(berekening.ActInkomen))}>
+      <LoadingButton
+        isLoading={false}
+        disabled={!berekening.geldig}
+        onClick={() => berekening.geldig && InkomenBerekend(BigInt(berekening.ActInkomen))}
+      >
         Gebruik dit inkomen
       </LoadingButton>
     </div>

@@ -80,7 +80,8 @@ export function Splitsen(props: SplitsenProps) {
       ) : (
         <>
           <p className="vem-splitsen__tekst">
-            Je medeaanvrager krijgt een eigen inschrijving met dezelfde inschrijfduur. Je eigen inschrijving gaat daarna alleen over jou en de rest van je huishouden.
+            Je medeaanvrager krijgt een eigen inschrijving met dezelfde inschrijfduur. Je eigen inschrijving gaat daarna alleen over jou en
+            de rest van je huishouden.
           </p>
           {HuidgeStap === 1 && (
             <label className="vem-veld">
@@ -105,7 +106,12 @@ export function Splitsen(props: SplitsenProps) {
         </>
       )}
       <div className="vem-splitsen__links">
-        <button type="button" className={`vem-lid__link${IsVem ? ' vem-lid__link--onderstreept' : ''}`} onClick={props.MeerInformatie_Clicked} data-testid="splitsen-info">
+        <button
+          type="button"
+          className={`vem-lid__link${IsVem ? ' vem-lid__link--onderstreept' : ''}`}
+          onClick={props.MeerInformatie_Clicked}
+          data-testid="splitsen-info"
+        >
           <svg viewBox="0 0 24 24" width={IsVem ? 22 : 18} height={IsVem ? 22 : 18} aria-hidden="true">
             <path d="M5 21V4h11l-1.5 4L16 12H6" fill="none" stroke="currentColor" strokeWidth="1.8" strokeLinejoin="round" />
           </svg>
@@ -114,7 +120,13 @@ export function Splitsen(props: SplitsenProps) {
         <button type="button" className="vem-lid__link" onClick={props.NeemContact_Clicked} data-testid="splitsen-contact">
           Neem contact met ons op
         </button>
-        <button type="button" className="vem-lid__annuleer" onClick={props.Annuleren_Clicked} disabled={IsLoading} data-testid="splitsen-annuleren">
+        <button
+          type="button"
+          className="vem-lid__annuleer"
+          onClick={props.Annuleren_Clicked}
+          disabled={IsLoading}
+          data-testid="splitsen-annuleren"
+        >
           Annuleren
         </button>
       </div>

@@ -17,7 +17,16 @@ import { InnerHTML } from '../shared/HTML';
 import { LoadingButton, PopupFrame } from '../shared/PopupFrame';
 import { SchermLadenEnResultCheck } from '../shared/States';
 import { uiKitFormFactor, type FormFactorProbe } from '../shared/VEMReusable_BL/device';
-import { GetBindingDatumEnCMS, HaalUitleg, isActief, PRIORITEIT_TOOLTIP, soortTeksten, SOORT_TEKSTEN, vraagtOmVoorrang, type SoortTeksten } from './Voorrangsregelingen_CW';
+import {
+  GetBindingDatumEnCMS,
+  HaalUitleg,
+  isActief,
+  PRIORITEIT_TOOLTIP,
+  soortTeksten,
+  SOORT_TEKSTEN,
+  vraagtOmVoorrang,
+  type SoortTeksten,
+} from './Voorrangsregelingen_CW';
 import { begindatumTekst, vandaagTekst } from './Woonsituatie_CW';
 import './Profiel.css';
 import './Voorrangsregelingen.css';
@@ -42,14 +51,24 @@ export interface VoorrangsregelingenOverzicht_CWProps {
   PopupGeopend?: (open: boolean) => void;
 }
 
-const LIJST_VAN: Readonly<Record<number, keyof LKS_Profiel_IS.Struc_Voorrangsregelingen_V1_0Rec>> = { 0: 'Binding', 1: 'Indicatie', 2: 'Groep', 3: 'Urgentie' };
+const LIJST_VAN: Readonly<Record<number, keyof LKS_Profiel_IS.Struc_Voorrangsregelingen_V1_0Rec>> = {
+  0: 'Binding',
+  1: 'Indicatie',
+  2: 'Groep',
+  3: 'Urgentie',
+};
 
 /** The four kinds in the order bindings, indications, other schemes, urgencies. */
 export function VoorrangsregelingenOverzicht_CW({ Voorrangsregelingen, ...rest }: VoorrangsregelingenOverzicht_CWProps) {
   return (
     <div className="vem-voorrang-overzicht" data-testid="voorrangsregelingen">
       {[0, 1, 2, 3].map((soort) => (
-        <VoorrangsregelingenSet key={soort} VoorrangsregelingSoort={soort} Voorrangsregelingen={Voorrangsregelingen[LIJST_VAN[soort]!]} {...rest} />
+        <VoorrangsregelingenSet
+          key={soort}
+          VoorrangsregelingSoort={soort}
+          Voorrangsregelingen={Voorrangsregelingen[LIJST_VAN[soort]!]}
+          {...rest}
+        />
       ))}
     </div>
   );
@@ -61,7 +80,16 @@ export interface VoorrangsregelingenSetProps extends Omit<VoorrangsregelingenOve
   Voorrangsregelingen: readonly Soort[];
 }
 
-export function VoorrangsregelingenSet({ screen, VoorrangsregelingSoort, Voorrangsregelingen, SamenwerkingsverbandId, IsVEM = true, DarkModeEnabled = false, NaarWijzig, PopupGeopend }: VoorrangsregelingenSetProps) {
+export function VoorrangsregelingenSet({
+  screen,
+  VoorrangsregelingSoort,
+  Voorrangsregelingen,
+  SamenwerkingsverbandId,
+  IsVEM = true,
+  DarkModeEnabled = false,
+  NaarWijzig,
+  PopupGeopend,
+}: VoorrangsregelingenSetProps) {
   const rt = useRuntime();
   const context: FlowContext = { flow: FLOW, screen };
   const srt = useBlockEvents(rt, screen, FLOW, {});
@@ -101,7 +129,11 @@ export function VoorrangsregelingenSet({ screen, VoorrangsregelingSoort, Voorran
   const melding = cms.HeeftMelding && cms.CMSContent.trim() !== '';
 
   return (
-    <section className={`vem-voorrang${IsVEM ? ' vem-voorrang--vem' : ''}${DarkModeEnabled ? ' vem-voorrang--donker' : ''}`} aria-labelledby={teksten ? `${ids}-titel` : undefined} data-testid={`voorrang-soort-${VoorrangsregelingSoort}`}>
+    <section
+      className={`vem-voorrang${IsVEM ? ' vem-voorrang--vem' : ''}${DarkModeEnabled ? ' vem-voorrang--donker' : ''}`}
+      aria-labelledby={teksten ? `${ids}-titel` : undefined}
+      data-testid={`voorrang-soort-${VoorrangsregelingSoort}`}
+    >
       {teksten && (
         <div className="vem-voorrang__kop">
           <h2 className="vem-voorrang__titel" id={`${ids}-titel`}>
@@ -109,7 +141,14 @@ export function VoorrangsregelingenSet({ screen, VoorrangsregelingSoort, Voorran
           </h2>
           {toonMarker && (
             <span className="vem-voorrang__marker-plek">
-              <button type="button" className="vem-voorrang__marker" aria-label={PRIORITEIT_TOOLTIP} aria-expanded={tipOpen} onClick={() => setTipOpen((o) => !o)} data-testid="voorrang-marker">
+              <button
+                type="button"
+                className="vem-voorrang__marker"
+                aria-label={PRIORITEIT_TOOLTIP}
+                aria-expanded={tipOpen}
+                onClick={() => setTipOpen((o) => !o)}
+                data-testid="voorrang-marker"
+              >
                 !
               </button>
               {tipOpen && (
@@ -123,26 +162,44 @@ export function VoorrangsregelingenSet({ screen, VoorrangsregelingSoort, Voorran
       )}
       {melding && (
         <div className={`vem-voorrang__melding${DarkModeEnabled ? ' vem-voorrang__melding--donker' : ''}`} data-testid="voorrang-melding">
-          <InnerHTML HTML={cms.CMSContent} PlaceholderId={`CTN_Content-${VoorrangsregelingSoort}`} className="vem-voorrang__melding-tekst" data-testid="CTN_Content" />
+          <InnerHTML
+            HTML={cms.CMSContent}
+            PlaceholderId={`CTN_Content-${VoorrangsregelingSoort}`}
+            className="vem-voorrang__melding-tekst"
+            data-testid="CTN_Content"
+          />
         </div>
       )}
-      {sets.length === 0
-        ? teksten && (
-            <p className="vem-voorrang__leeg" data-testid="voorrang-leeg">
-              {teksten.LeegTekst}
-            </p>
-          )
-        : (
-            <ul className="vem-voorrang__lijst">
-              {sets.map((s) => (
-                <VoorrangsregelingenListItem key={s.Id.toString()} Set={s} VoorrangsregelingSoort={VoorrangsregelingSoort} vandaag={vandaag} NaarWijzig={NaarWijzig} />
-              ))}
-            </ul>
-          )}
+      {sets.length === 0 ? (
+        teksten && (
+          <p className="vem-voorrang__leeg" data-testid="voorrang-leeg">
+            {teksten.LeegTekst}
+          </p>
+        )
+      ) : (
+        <ul className="vem-voorrang__lijst">
+          {sets.map((s) => (
+            <VoorrangsregelingenListItem
+              key={s.Id.toString()}
+              Set={s}
+              VoorrangsregelingSoort={VoorrangsregelingSoort}
+              vandaag={vandaag}
+              NaarWijzig={NaarWijzig}
+            />
+          ))}
+        </ul>
+      )}
       {teksten && (
         <button type="button" className="vem-voorrang__link" onClick={ToggleUitleg} data-testid="voorrang-link">
           <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true" focusable="false">
-            <path d="M5 21V4m0 0h11l-2 4 2 4H5" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+            <path
+              d="M5 21V4m0 0h11l-2 4 2 4H5"
+              fill="none"
+              stroke="currentColor"
+              strokeWidth="2"
+              strokeLinecap="round"
+              strokeLinejoin="round"
+            />
           </svg>
           <span>{teksten.LinkTekst}</span>
         </button>
@@ -162,12 +219,27 @@ export function VoorrangsregelingenSet({ screen, VoorrangsregelingSoort, Voorran
 }
 
 /** One set of a kind: its name, the schemes that apply with their dates, and the way to open it. */
-export function VoorrangsregelingenListItem({ Set, VoorrangsregelingSoort, vandaag, NaarWijzig }: { Set: Set; VoorrangsregelingSoort: number; vandaag: string; NaarWijzig?: NaarWijzigEvent | undefined }) {
+export function VoorrangsregelingenListItem({
+  Set,
+  VoorrangsregelingSoort,
+  vandaag,
+  NaarWijzig,
+}: {
+  Set: Set;
+  VoorrangsregelingSoort: number;
+  vandaag: string;
+  NaarWijzig?: NaarWijzigEvent | undefined;
+}) {
   const actief = Set.Voorrangsregelingen.filter((r) => isActief(r, vandaag));
   const wijzigbaar = Set.IsWijzigbaarDoorWozo && VoorrangsregelingSoort >= 0 && VoorrangsregelingSoort <= 2;
   return (
     <li className="vem-voorrang__item" data-testid="voorrang-set">
-      <button type="button" className="vem-voorrang__rij" onClick={() => NaarWijzig?.(Set.Id, Set.Naam, VoorrangsregelingSoort)} aria-label={`${Set.Naam} ${wijzigbaar ? 'wijzigen' : 'bekijken'}`}>
+      <button
+        type="button"
+        className="vem-voorrang__rij"
+        onClick={() => NaarWijzig?.(Set.Id, Set.Naam, VoorrangsregelingSoort)}
+        aria-label={`${Set.Naam} ${wijzigbaar ? 'wijzigen' : 'bekijken'}`}
+      >
         <span className="vem-voorrang__rij-tekst">
           <strong className="vem-voorrang__naam">{Set.Naam}</strong>
           {actief.length === 0 ? (
@@ -189,7 +261,17 @@ export function VoorrangsregelingenListItem({ Set, VoorrangsregelingSoort, vanda
   );
 }
 
-function Uitleg({ screen, teksten, SamenwerkingsverbandId, IsVEM }: { screen: ScreenInstance; teksten: SoortTeksten; SamenwerkingsverbandId: bigint; IsVEM: boolean }) {
+function Uitleg({
+  screen,
+  teksten,
+  SamenwerkingsverbandId,
+  IsVEM,
+}: {
+  screen: ScreenInstance;
+  teksten: SoortTeksten;
+  SamenwerkingsverbandId: bigint;
+  IsVEM: boolean;
+}) {
   switch (teksten.Uitleg) {
     case 'UitlegBindingen':
       return <UitlegBindingen screen={screen} SamenwerkingsverbandId={SamenwerkingsverbandId} IsVEM={IsVEM} />;
@@ -211,12 +293,21 @@ export interface UitlegProps {
 }
 
 const UITLEG_INLEIDING: Readonly<Record<'UitlegBindingen' | 'UitlegIndicaties' | 'UitlegOverigeRegelingen', string>> = {
-  UitlegBindingen: 'Met een binding heb je voorrang op woningen in de gemeente waar je werkt, zorgt of al lang woont. Dit zijn de bindingen in je regio:',
-  UitlegIndicaties: 'Een indicatie zegt welk soort woning je nodig hebt. Je krijgt een indicatie van de gemeente of na een medisch advies. Dit zijn de indicaties in je regio:',
-  UitlegOverigeRegelingen: 'Naast bindingen, indicaties en urgenties zijn er regelingen voor bijzondere situaties. Dit zijn de overige regelingen in je regio:',
+  UitlegBindingen:
+    'Met een binding heb je voorrang op woningen in de gemeente waar je werkt, zorgt of al lang woont. Dit zijn de bindingen in je regio:',
+  UitlegIndicaties:
+    'Een indicatie zegt welk soort woning je nodig hebt. Je krijgt een indicatie van de gemeente of na een medisch advies. Dit zijn de indicaties in je regio:',
+  UitlegOverigeRegelingen:
+    'Naast bindingen, indicaties en urgenties zijn er regelingen voor bijzondere situaties. Dit zijn de overige regelingen in je regio:',
 };
 
-function UitlegMetLaden({ blok, screen, SamenwerkingsverbandId, IsVEM = true, formFactor = uiKitFormFactor }: UitlegProps & { blok: keyof typeof UITLEG_INLEIDING }) {
+function UitlegMetLaden({
+  blok,
+  screen,
+  SamenwerkingsverbandId,
+  IsVEM = true,
+  formFactor = uiKitFormFactor,
+}: UitlegProps & { blok: keyof typeof UITLEG_INLEIDING }) {
   const rt = useRuntime();
   const [data, setData] = useState<Awaited<ReturnType<(typeof HaalUitleg)[typeof blok]>> | null | undefined>(undefined);
   useBlockEvents(rt, screen, FLOW, {
@@ -235,8 +326,15 @@ function UitlegMetLaden({ blok, screen, SamenwerkingsverbandId, IsVEM = true, fo
   const items = (data?.Uitleg[lijst] ?? []).map((s) => s.VoorrangsregelingenSets);
   const telefoon = formFactor.isPhone();
   return (
-    <div className={`vem-voorrang-uitleg__inhoud${telefoon ? ' vem-voorrang-uitleg__inhoud--telefoon' : ''}${IsVEM ? ' vem-voorrang-uitleg__inhoud--vem' : ''}`} data-testid={blok}>
-      <SchermLadenEnResultCheck IsGeladen={data !== undefined} Result={{ IsSuccess: data?.Result.IsSuccess ?? false }} Laadtekst="We halen de uitleg op">
+    <div
+      className={`vem-voorrang-uitleg__inhoud${telefoon ? ' vem-voorrang-uitleg__inhoud--telefoon' : ''}${IsVEM ? ' vem-voorrang-uitleg__inhoud--vem' : ''}`}
+      data-testid={blok}
+    >
+      <SchermLadenEnResultCheck
+        IsGeladen={data !== undefined}
+        Result={{ IsSuccess: data?.Result.IsSuccess ?? false }}
+        Laadtekst="We halen de uitleg op"
+      >
         <p>{UITLEG_INLEIDING[blok]}</p>
         {items.length === 0 ? (
           <p className="vem-voorrang__grijs">Er zijn op dit moment geen regelingen van deze soort.</p>
@@ -262,8 +360,13 @@ export const UitlegOverigeRegelingen = (p: UitlegProps) => <UitlegMetLaden blok=
 export function UitlegUrgenties({ IsVEM = false }: { IsVEM?: boolean }) {
   return (
     <div className={`vem-voorrang-uitleg__inhoud${IsVEM ? ' vem-voorrang-uitleg__inhoud--vem' : ''}`} data-testid="UitlegUrgenties">
-      <p>Met een urgentie krijg je voorrang omdat je snel een andere woning nodig hebt, bijvoorbeeld door een noodsituatie of je gezondheid.</p>
-      <p>Een urgentie vraag je aan bij de gemeente of de urgentiecommissie. Die beoordeelt je situatie en kent de urgentie toe voor een bepaalde tijd. Je kunt een urgentie niet zelf in je profiel aanpassen.</p>
+      <p>
+        Met een urgentie krijg je voorrang omdat je snel een andere woning nodig hebt, bijvoorbeeld door een noodsituatie of je gezondheid.
+      </p>
+      <p>
+        Een urgentie vraag je aan bij de gemeente of de urgentiecommissie. Die beoordeelt je situatie en kent de urgentie toe voor een
+        bepaalde tijd. Je kunt een urgentie niet zelf in je profiel aanpassen.
+      </p>
     </div>
   );
 }

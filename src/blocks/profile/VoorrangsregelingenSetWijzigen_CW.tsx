@@ -11,7 +11,18 @@ import { useRuntime } from '../../platform/ui';
 import { DisplayEnSluitFeedbackMessage } from '../shared/VEMReusable_BL/device';
 import { meldOpslaanFout } from './opslaanFout';
 import { useOpslaanBeantwoorden } from './opslaanHandshake';
-import { BEGINDATUM_ONGELDIG, beginInvoer, CheckInputVelden, gewijzigdeSet, isActief, isOpslaanbareSoort, schakel, SET_OPSLAAN_MISLUKT, SetOpslaan, type SetInvoer } from './Voorrangsregelingen_CW';
+import {
+  BEGINDATUM_ONGELDIG,
+  beginInvoer,
+  CheckInputVelden,
+  gewijzigdeSet,
+  isActief,
+  isOpslaanbareSoort,
+  schakel,
+  SET_OPSLAAN_MISLUKT,
+  SetOpslaan,
+  type SetInvoer,
+} from './Voorrangsregelingen_CW';
 import { begindatumTekst, vandaagTekst } from './Woonsituatie_CW';
 import '../shared/Weergave_CW.css';
 import './Profiel.css';
@@ -40,7 +51,16 @@ export interface VoorrangsregelingenSetWijzigen_CWProps {
   IsOpgeslagen: (IsSuccess: boolean, nummer: number) => void;
 }
 
-export function VoorrangsregelingenSetWijzigen_CW({ screen, HuidigeSet, VoorrangsregelingSoort, SamenwerkingsverbandId, IsVEM = true, DarkModeEnabled = false, IsOpslaanOnClick, IsOpgeslagen }: VoorrangsregelingenSetWijzigen_CWProps) {
+export function VoorrangsregelingenSetWijzigen_CW({
+  screen,
+  HuidigeSet,
+  VoorrangsregelingSoort,
+  SamenwerkingsverbandId,
+  IsVEM = true,
+  DarkModeEnabled = false,
+  IsOpslaanOnClick,
+  IsOpgeslagen,
+}: VoorrangsregelingenSetWijzigen_CWProps) {
   const rt = useRuntime();
   const ids = useId();
   const context: FlowContext = { flow: FLOW, screen };
@@ -77,7 +97,12 @@ export function VoorrangsregelingenSetWijzigen_CW({ screen, HuidigeSet, Voorrang
   const ietsAan = invoer.aan.some(Boolean);
 
   return (
-    <form className={`vem-voorrang-form${DarkModeEnabled ? ' vem-voorrang-form--donker' : ''}`} noValidate onSubmit={(e) => e.preventDefault()} data-testid="voorrang-form">
+    <form
+      className={`vem-voorrang-form${DarkModeEnabled ? ' vem-voorrang-form--donker' : ''}`}
+      noValidate
+      onSubmit={(e) => e.preventDefault()}
+      data-testid="voorrang-form"
+    >
       {HuidigeSet.Omschrijving !== '' && (
         <div className={`vem-voorrang-form__omschrijving${IsVEM ? ' vem-voorrang-form__omschrijving--vem' : ''}`}>
           <p className="vem-voorrang__grijs" data-testid="voorrang-omschrijving">
@@ -101,7 +126,11 @@ export function VoorrangsregelingenSetWijzigen_CW({ screen, HuidigeSet, Voorrang
                 <span className="vem-voorrang-form__switch-tekst">
                   <span>{r.Naam}</span>
                   {r.Omschrijving !== '' && <span className="vem-voorrang__grijs">{r.Omschrijving}</span>}
-                  {isActief(r, vandaag) && (r.Einddatum as string) !== '1900-01-01' && <span className="vem-voorrang__grijs" data-testid="voorrang-einddatum">Loopt tot {begindatumTekst(r.Einddatum)}</span>}
+                  {isActief(r, vandaag) && (r.Einddatum as string) !== '1900-01-01' && (
+                    <span className="vem-voorrang__grijs" data-testid="voorrang-einddatum">
+                      Loopt tot {begindatumTekst(r.Einddatum)}
+                    </span>
+                  )}
                 </span>
                 <input
                   id={`${ids}-${i}`}
@@ -135,7 +164,11 @@ export function VoorrangsregelingenSetWijzigen_CW({ screen, HuidigeSet, Voorrang
             aria-describedby={datumFout ? `${ids}-datumfout` : undefined}
             onChange={(e) => BegindatumOnChange(e.target.value)}
           />
-          {wijzigbaar && !HuidigeSet.IsIngangsdatumWijzigbaarDoorWozo && <p className="vem-voorrang__grijs">De begindatum stelt de corporatie vast; een regeling die je nu aanzet, geldt vanaf vandaag.</p>}
+          {wijzigbaar && !HuidigeSet.IsIngangsdatumWijzigbaarDoorWozo && (
+            <p className="vem-voorrang__grijs">
+              De begindatum stelt de corporatie vast; een regeling die je nu aanzet, geldt vanaf vandaag.
+            </p>
+          )}
           {datumFout && (
             <p className="vem-persoonform__melding" id={`${ids}-datumfout`} data-testid="melding-Input_Begindatum">
               {BEGINDATUM_ONGELDIG}

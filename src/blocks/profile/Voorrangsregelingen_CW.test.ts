@@ -5,14 +5,31 @@ import { beginInvoer, CheckInputVelden, gewijzigdeSet, isActief, schakel, SetOps
 
 const VANDAAG = '2025-06-15';
 const regeling = (Id: bigint, Ingangsdatum = '1900-01-01', Einddatum = '1900-01-01') =>
-  LKS_Profiel_IS.Struc_VoorrangsregelingRec.make({ Id, Naam: `R${Id}`, Ingangsdatum: Ingangsdatum as never, Einddatum: Einddatum as never });
+  LKS_Profiel_IS.Struc_VoorrangsregelingRec.make({
+    Id,
+    Naam: `R${Id}`,
+    Ingangsdatum: Ingangsdatum as never,
+    Einddatum: Einddatum as never,
+  });
 const set = (over: Partial<LKS_Profiel_IS.Struc_VoorrangsregelingSetRec>, ...r: ReturnType<typeof regeling>[]) =>
-  LKS_Profiel_IS.Struc_VoorrangsregelingSetRec.make({ Id: 7n, Naam: 'Set', IsWijzigbaarDoorWozo: true, IsIngangsdatumWijzigbaarDoorWozo: true, Voorrangsregelingen: r, ...over });
+  LKS_Profiel_IS.Struc_VoorrangsregelingSetRec.make({
+    Id: 7n,
+    Naam: 'Set',
+    IsWijzigbaarDoorWozo: true,
+    IsIngangsdatumWijzigbaarDoorWozo: true,
+    Voorrangsregelingen: r,
+    ...over,
+  });
 const data = (s: LKS_Profiel_IS.Struc_VoorrangsregelingSetRec) => s.Voorrangsregelingen.map((r) => [r.Ingangsdatum, r.Einddatum]);
 
 describe('the texts of the kinds', () => {
   it('"(nog)" only for bindings; no texts outside 0 to 3', () => {
-    expect([0, 1, 2, 3].map((n) => soortTeksten(n)?.LeegTekst)).toEqual(['Je hebt (nog) geen bindingen', 'Je hebt geen indicaties', 'Je hebt geen overige regelingen', 'Je hebt geen urgenties']);
+    expect([0, 1, 2, 3].map((n) => soortTeksten(n)?.LeegTekst)).toEqual([
+      'Je hebt (nog) geen bindingen',
+      'Je hebt geen indicaties',
+      'Je hebt geen overige regelingen',
+      'Je hebt geen urgenties',
+    ]);
     expect([-1, 4, 1.5].map(soortTeksten)).toEqual([undefined, undefined, undefined]);
   });
 });
@@ -28,7 +45,10 @@ describe('the change of a set', () => {
   });
 
   it('opens with the schemes that apply and the earliest of their dates; today when none applies', () => {
-    expect(beginInvoer(set({}, regeling(1n, '2022-03-01'), regeling(2n), regeling(3n, '2021-05-01')), VANDAAG)).toEqual({ aan: [true, false, true], Begindatum: '2021-05-01' });
+    expect(beginInvoer(set({}, regeling(1n, '2022-03-01'), regeling(2n), regeling(3n, '2021-05-01')), VANDAAG)).toEqual({
+      aan: [true, false, true],
+      Begindatum: '2021-05-01',
+    });
     expect(beginInvoer(set({}, regeling(1n)), VANDAAG)).toEqual({ aan: [false], Begindatum: VANDAAG });
   });
 
@@ -41,9 +61,16 @@ describe('the change of a set', () => {
 
   it('checks a begin date the house seeker may change: given, a calendar date, not after today', () => {
     const s = set({}, regeling(1n));
-    expect([VANDAAG, '2025-06-16', '', 'morgen'].map((Begindatum) => CheckInputVelden(s, { aan: [true], Begindatum }, VANDAAG))).toEqual([true, false, false, false]);
+    expect([VANDAAG, '2025-06-16', '', 'morgen'].map((Begindatum) => CheckInputVelden(s, { aan: [true], Begindatum }, VANDAAG))).toEqual([
+      true,
+      false,
+      false,
+      false,
+    ]);
     expect(CheckInputVelden(s, { aan: [false], Begindatum: '' }, VANDAAG)).toBe(true);
-    expect(CheckInputVelden(set({ IsIngangsdatumWijzigbaarDoorWozo: false }, regeling(1n)), { aan: [true], Begindatum: '' }, VANDAAG)).toBe(true);
+    expect(CheckInputVelden(set({ IsIngangsdatumWijzigbaarDoorWozo: false }, regeling(1n)), { aan: [true], Begindatum: '' }, VANDAAG)).toBe(
+      true,
+    );
   });
 
   it('sends the set whole: a scheme switched off ends today, one switched on starts on the begin date, or today when the date is fixed', () => {
@@ -59,7 +86,10 @@ describe('the change of a set', () => {
       [VANDAAG, '1900-01-01'],
       ['2020-01-01', '2021-01-01'],
     ]);
-    expect(gewijzigdeSet(s, beginInvoer(s, VANDAAG), VANDAAG)).toEqual({ ...s, Voorrangsregelingen: s.Voorrangsregelingen.map((r) => (r.Id === 1n ? { ...r, Ingangsdatum: '2022-03-01' } : r)) });
+    expect(gewijzigdeSet(s, beginInvoer(s, VANDAAG), VANDAAG)).toEqual({
+      ...s,
+      Voorrangsregelingen: s.Voorrangsregelingen.map((r) => (r.Id === 1n ? { ...r, Ingangsdatum: '2022-03-01' } : r)),
+    });
   });
 
   it('urgencies and unknown kinds are answered false without a call', async () => {

@@ -46,12 +46,32 @@ const setRecord = () => t.Record(LKS_Profiel_IS.Struc_VoorrangsregelingSetRec);
 const opgeslagen = { Result: t.Record(LKS_Algemeen.ResultRec) };
 const regio = () => t.LongInteger();
 
-export const BindingenOpslaan = serverAction({ path: `${WIJZIGEN}ActionBindingenOpslaan`, inputs: { SamenwerkingsverbandId: regio(), Bindingen: setRecord() }, outputs: opgeslagen, timeoutMs });
-export const IndicatiesOpslaan = serverAction({ path: `${WIJZIGEN}ActionIndicatiesOpslaan`, inputs: { SamenwerkingsverbandId: regio(), Indicaties: setRecord() }, outputs: opgeslagen, timeoutMs });
-export const GroepenOpslaan = serverAction({ path: `${WIJZIGEN}ActionGroepenOpslaan`, inputs: { SamenwerkingsverbandId: regio(), Groepen: setRecord() }, outputs: opgeslagen, timeoutMs });
+export const BindingenOpslaan = serverAction({
+  path: `${WIJZIGEN}ActionBindingenOpslaan`,
+  inputs: { SamenwerkingsverbandId: regio(), Bindingen: setRecord() },
+  outputs: opgeslagen,
+  timeoutMs,
+});
+export const IndicatiesOpslaan = serverAction({
+  path: `${WIJZIGEN}ActionIndicatiesOpslaan`,
+  inputs: { SamenwerkingsverbandId: regio(), Indicaties: setRecord() },
+  outputs: opgeslagen,
+  timeoutMs,
+});
+export const GroepenOpslaan = serverAction({
+  path: `${WIJZIGEN}ActionGroepenOpslaan`,
+  inputs: { SamenwerkingsverbandId: regio(), Groepen: setRecord() },
+  outputs: opgeslagen,
+  timeoutMs,
+});
 
 /** Saves the changed set with the action of its kind; a kind without one answers false without a call. */
-export async function SetOpslaan(rt: Parameters<typeof BindingenOpslaan>[0], soort: number, SamenwerkingsverbandId: bigint, set: Set): Promise<boolean> {
+export async function SetOpslaan(
+  rt: Parameters<typeof BindingenOpslaan>[0],
+  soort: number,
+  SamenwerkingsverbandId: bigint,
+  set: Set,
+): Promise<boolean> {
   switch (soort) {
     case LKS_Profiel_IS.Voorrangsregelingsoort.Binding:
       return (await BindingenOpslaan(rt, { SamenwerkingsverbandId, Bindingen: set })).Result.IsSuccess;
@@ -80,14 +100,39 @@ export interface SoortTeksten {
 }
 
 export const SOORT_TEKSTEN: Readonly<Record<number, SoortTeksten>> = {
-  0: { Titel: 'Bindingen', LeegTekst: 'Je hebt (nog) geen bindingen', LinkTekst: 'Informatie over bindingen', Uitleg: 'UitlegBindingen', lijst: 'Binding' },
-  1: { Titel: 'Indicaties', LeegTekst: 'Je hebt geen indicaties', LinkTekst: 'Wanneer krijg je een indicatie?', Uitleg: 'UitlegIndicaties', lijst: 'Indicatie' },
-  2: { Titel: 'Overige regelingen', LeegTekst: 'Je hebt geen overige regelingen', LinkTekst: 'Welke overige regelingen zijn er?', Uitleg: 'UitlegOverigeRegelingen', lijst: 'Groep' },
-  3: { Titel: 'Urgenties', LeegTekst: 'Je hebt geen urgenties', LinkTekst: 'Wat is een urgentie?', Uitleg: 'UitlegUrgenties', lijst: 'Urgentie' },
+  0: {
+    Titel: 'Bindingen',
+    LeegTekst: 'Je hebt (nog) geen bindingen',
+    LinkTekst: 'Informatie over bindingen',
+    Uitleg: 'UitlegBindingen',
+    lijst: 'Binding',
+  },
+  1: {
+    Titel: 'Indicaties',
+    LeegTekst: 'Je hebt geen indicaties',
+    LinkTekst: 'Wanneer krijg je een indicatie?',
+    Uitleg: 'UitlegIndicaties',
+    lijst: 'Indicatie',
+  },
+  2: {
+    Titel: 'Overige regelingen',
+    LeegTekst: 'Je hebt geen overige regelingen',
+    LinkTekst: 'Welke overige regelingen zijn er?',
+    Uitleg: 'UitlegOverigeRegelingen',
+    lijst: 'Groep',
+  },
+  3: {
+    Titel: 'Urgenties',
+    LeegTekst: 'Je hebt geen urgenties',
+    LinkTekst: 'Wat is een urgentie?',
+    Uitleg: 'UitlegUrgenties',
+    lijst: 'Urgentie',
+  },
 };
 
 /** The texts of a kind; none for a number outside 0 to 3. */
-export const soortTeksten = (soort: number): SoortTeksten | undefined => (Object.hasOwn(SOORT_TEKSTEN, soort) ? SOORT_TEKSTEN[soort] : undefined);
+export const soortTeksten = (soort: number): SoortTeksten | undefined =>
+  Object.hasOwn(SOORT_TEKSTEN, soort) ? SOORT_TEKSTEN[soort] : undefined;
 
 export const PRIORITEIT_TOOLTIP = 'Geef aan of je wel/geen voorrang hebt';
 export const BEGINDATUM_ONGELDIG = 'Vul een begindatum in, niet later dan vandaag';
@@ -117,7 +162,9 @@ export interface SetInvoer {
 /** The form as it opens: the schemes that apply, and the earliest date of those (else today). */
 export function beginInvoer(set: Set, vandaag: string): SetInvoer {
   const aan = set.Voorrangsregelingen.map((r) => isActief(r, vandaag));
-  const data = set.Voorrangsregelingen.filter((_, i) => aan[i]).map((r) => r.Ingangsdatum as string).filter((d) => d !== GEEN_DATUM && d !== '');
+  const data = set.Voorrangsregelingen.filter((_, i) => aan[i])
+    .map((r) => r.Ingangsdatum as string)
+    .filter((d) => d !== GEEN_DATUM && d !== '');
   return { aan, Begindatum: data.length > 0 ? data.sort()[0]! : vandaag };
 }
 

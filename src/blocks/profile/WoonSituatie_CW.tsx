@@ -28,11 +28,18 @@ import './Profiel.css';
 import './Woonsituatie.css';
 
 const FLOW = 'Profiel_CW';
-export const WOONSITUATIE_OPSLAAN_MISLUKT = 'Het opslaan van je woonsituatie is niet gelukt. Controleer de gegevens en probeer het nogmaals.';
+export const WOONSITUATIE_OPSLAAN_MISLUKT =
+  'Het opslaan van je woonsituatie is niet gelukt. Controleer de gegevens en probeer het nogmaals.';
 
 type Situatie = LKS_Profiel_IS.Struc_HuidigeWoonsituatie_V1_1Rec;
 
-export function WoonSituatie_CW({ WoonSituatie, Etages = [] }: { WoonSituatie: LKS_Profiel_IS.Response_HaalHuidigeWoonsituatie_V1_1Rec; Etages?: readonly Profiel_CS.EtageRec[] }) {
+export function WoonSituatie_CW({
+  WoonSituatie,
+  Etages = [],
+}: {
+  WoonSituatie: LKS_Profiel_IS.Response_HaalHuidigeWoonsituatie_V1_1Rec;
+  Etages?: readonly Profiel_CS.EtageRec[];
+}) {
   const w = WoonSituatie.HuidigeWoonsituatie;
   const etage = Etages.find((e) => e.Nummer === w.Etage)?.Label;
   const rijen: [string, string, string?][] = [
@@ -66,7 +73,13 @@ export interface WoonSituatieWijzigen_CWProps {
   IsOpgeslagen: (IsSuccess: boolean, Html: string, nummer: number) => void;
 }
 
-export function WoonSituatieWijzigen_CW({ screen, WoonSituatie, SamenwerkingsverbandId, IsOpslaanOnClick, IsOpgeslagen }: WoonSituatieWijzigen_CWProps) {
+export function WoonSituatieWijzigen_CW({
+  screen,
+  WoonSituatie,
+  SamenwerkingsverbandId,
+  IsOpslaanOnClick,
+  IsOpgeslagen,
+}: WoonSituatieWijzigen_CWProps) {
   const rt = useRuntime();
   const ids = useId();
   const context: FlowContext = { flow: FLOW, screen };
@@ -95,7 +108,11 @@ export function WoonSituatieWijzigen_CW({ screen, WoonSituatie, Samenwerkingsver
     const ongeldig = CheckInputVelden(LocalWoonsituatie, true, vandaag);
     setFouten(ongeldig);
     if (ongeldig.length > 0) return false;
-    const a = await HuidigeWoonSituatieVerwerk_V1_1(srt, { Locale: '', SamenwerkingsverbandId, HuidigeWoonsituatie: { ...LocalWoonsituatie, Etage: EtageNummer } });
+    const a = await HuidigeWoonSituatieVerwerk_V1_1(srt, {
+      Locale: '',
+      SamenwerkingsverbandId,
+      HuidigeWoonsituatie: { ...LocalWoonsituatie, Etage: EtageNummer },
+    });
     if (!a.Result.IsSuccess) {
       DisplayEnSluitFeedbackMessage(srt, { Msg: WOONSITUATIE_OPSLAAN_MISLUKT, Type: 3 });
       return false;
@@ -103,7 +120,12 @@ export function WoonSituatieWijzigen_CW({ screen, WoonSituatie, Samenwerkingsver
     html.current = a.ProfielMutatieMelding;
     return true;
   };
-  useOpslaanBeantwoorden(IsOpslaanOnClick, opslaan, (ok, nummer) => IsOpgeslagen(ok, ok ? html.current : '', nummer), (e) => void meldOpslaanFout(srt, e, context));
+  useOpslaanBeantwoorden(
+    IsOpslaanOnClick,
+    opslaan,
+    (ok, nummer) => IsOpgeslagen(ok, ok ? html.current : '', nummer),
+    (e) => void meldOpslaanFout(srt, e, context),
+  );
 
   const wijzig = (deel: Partial<Situatie>, check = false) => {
     const nieuw = { ...LocalWoonsituatie, ...deel };
@@ -139,9 +161,16 @@ export function WoonSituatieWijzigen_CW({ screen, WoonSituatie, Samenwerkingsver
       <fieldset className="vem-persoonform__keuzes vem-woonform__keuzes" role="radiogroup" aria-required="true">
         <legend>Laat je een zelfstandige woning achter?</legend>
         {keuze('achter', true, LocalWoonsituatie.LaatZelfstandigEenheidAchter, 'Ja', () => wijzig({ LaatZelfstandigEenheidAchter: true }))}
-        {keuze('achter', false, LocalWoonsituatie.LaatZelfstandigEenheidAchter, 'Nee', () => wijzig({ LaatZelfstandigEenheidAchter: false }))}
+        {keuze('achter', false, LocalWoonsituatie.LaatZelfstandigEenheidAchter, 'Nee', () =>
+          wijzig({ LaatZelfstandigEenheidAchter: false }),
+        )}
       </fieldset>
-      <fieldset className="vem-persoonform__keuzes vem-woonform__keuzes" role="radiogroup" aria-required="true" aria-invalid={ongeldig('Overeenkomstsoort') || undefined}>
+      <fieldset
+        className="vem-persoonform__keuzes vem-woonform__keuzes"
+        role="radiogroup"
+        aria-required="true"
+        aria-invalid={ongeldig('Overeenkomstsoort') || undefined}
+      >
         <legend>Huur of koop je je huidige woning?</legend>
         {keuze('soort', 'Huur', LocalWoonsituatie.Overeenkomstsoort.Naam, 'Huur', () => HuurOfKoopOnChange('Huur'))}
         {keuze('soort', 'Koop', LocalWoonsituatie.Overeenkomstsoort.Naam, 'Koop', () => HuurOfKoopOnChange('Koop'))}
@@ -160,14 +189,27 @@ export function WoonSituatieWijzigen_CW({ screen, WoonSituatie, Samenwerkingsver
           max={vandaag}
           value={datum === '1900-01-01' ? '' : datum}
           aria-invalid={ongeldig('Input_OvereenkomstBegindatum') || undefined}
-          onChange={(e) => wijzig({ OvereenkomstBegindatum: (e.target.value === '' ? '1900-01-01' : e.target.value) as Situatie['OvereenkomstBegindatum'] }, true)}
+          onChange={(e) =>
+            wijzig(
+              { OvereenkomstBegindatum: (e.target.value === '' ? '1900-01-01' : e.target.value) as Situatie['OvereenkomstBegindatum'] },
+              true,
+            )
+          }
         />
         {foutTekst('Input_OvereenkomstBegindatum')}
       </div>
       <label className="vem-veld" htmlFor={`${ids}-etage`}>
         <span className="vem-veld__label">Op welke verdieping ligt je woning?</span>
-        <select id={`${ids}-etage`} name="Etage" className="vem-veld__input" value={String(EtageNummer)} onChange={(e) => setEtageNummer(Number(e.target.value))}>
-          {!etages.some((e) => e.Nummer === EtageNummer) && <option value={String(EtageNummer)}>{EtageNummer === 0 ? 'Begane grond' : `${EtageNummer}e verdieping`}</option>}
+        <select
+          id={`${ids}-etage`}
+          name="Etage"
+          className="vem-veld__input"
+          value={String(EtageNummer)}
+          onChange={(e) => setEtageNummer(Number(e.target.value))}
+        >
+          {!etages.some((e) => e.Nummer === EtageNummer) && (
+            <option value={String(EtageNummer)}>{EtageNummer === 0 ? 'Begane grond' : `${EtageNummer}e verdieping`}</option>
+          )}
           {etages
             .filter((e) => e.Is_Active)
             .map((e) => (
@@ -181,7 +223,14 @@ export function WoonSituatieWijzigen_CW({ screen, WoonSituatie, Samenwerkingsver
         <label className="vem-veld__label" htmlFor={`${ids}-vestiging`}>
           Wie is de eigenaar van je woning?
         </label>
-        <input className="vem-veld__input" type="search" placeholder="Zoek een verhuurder" aria-label="Zoek een verhuurder" value={zoek} onChange={(e) => setZoek(e.target.value)} />
+        <input
+          className="vem-veld__input"
+          type="search"
+          placeholder="Zoek een verhuurder"
+          aria-label="Zoek een verhuurder"
+          value={zoek}
+          onChange={(e) => setZoek(e.target.value)}
+        />
         <select
           id={`${ids}-vestiging`}
           name="Vestiging"
@@ -190,7 +239,9 @@ export function WoonSituatieWijzigen_CW({ screen, WoonSituatie, Samenwerkingsver
           onChange={(e) => VestigingOnChange(e.target.value, e.target.selectedOptions[0]?.textContent ?? '')}
         >
           <option value="">Kies een verhuurder</option>
-          {gekozen.VestigingId !== 0n && !opties.some((v) => v.Id === gekozen.VestigingId) && <option value={gekozen.VestigingId.toString()}>{gekozen.VestigingNaam}</option>}
+          {gekozen.VestigingId !== 0n && !opties.some((v) => v.Id === gekozen.VestigingId) && (
+            <option value={gekozen.VestigingId.toString()}>{gekozen.VestigingNaam}</option>
+          )}
           {opties.map((v) => (
             <option key={v.Id.toString()} value={v.Id.toString()}>
               {v.Naam}

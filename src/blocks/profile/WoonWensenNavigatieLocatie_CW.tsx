@@ -55,7 +55,12 @@ function huisnummer(text: string): number {
   return digits === '' ? 0 : Number(digits);
 }
 
-export function WoonWensenNavigatieLocatie_CW({ WoonWensNavigatieOptie, Opslaan_Clicked, Annuleren, DarkModeEnabled = false }: WoonWensenNavigatieLocatie_CWProps) {
+export function WoonWensenNavigatieLocatie_CW({
+  WoonWensNavigatieOptie,
+  Opslaan_Clicked,
+  Annuleren,
+  DarkModeEnabled = false,
+}: WoonWensenNavigatieLocatie_CWProps) {
   const rt = useRuntime();
   const ids = useId();
   const [locatie, setLocatie] = useState<Locatie>(() => WoonWens_CS.WoonWensNavigatieOptiesRec.make(WoonWensNavigatieOptie));
@@ -197,7 +202,11 @@ export function WoonWensenNavigatieLocatie_CW({ WoonWensNavigatieOptie, Opslaan_
           Opslaan
         </IonButton>
         {isBewaard ? (
-          <button type="button" className="vem-locatie-form__link vem-locatie-form__link--verwijderen" onClick={() => Opslaan_Clicked(locatie, true)}>
+          <button
+            type="button"
+            className="vem-locatie-form__link vem-locatie-form__link--verwijderen"
+            onClick={() => Opslaan_Clicked(locatie, true)}
+          >
             Locatie verwijderen
           </button>
         ) : (

@@ -58,7 +58,10 @@ export function WoonWensenNavigatieLocaties({
     };
   }, [rt]);
 
-  const BeschikbareNavigatieTypen = useMemo(() => BepaaldBeschikbareTypen(NavigatieTypeList, WoonWensNavigatieOptie), [NavigatieTypeList, WoonWensNavigatieOptie]);
+  const BeschikbareNavigatieTypen = useMemo(
+    () => BepaaldBeschikbareTypen(NavigatieTypeList, WoonWensNavigatieOptie),
+    [NavigatieTypeList, WoonWensNavigatieOptie],
+  );
 
   const PlaatsToevoegen = (id: number) => LocatieToevoegen(id);
   const PlaatsenWijzigen = () => LocatiesWijzigen();
@@ -66,7 +69,9 @@ export function WoonWensenNavigatieLocaties({
   return (
     <div className={`vem-locaties${DarkModeEnabled ? ' vem-locaties--dark' : ''}`} data-testid="navigatie-locaties">
       {WoonWensNavigatieOptie.length === 0 ? (
-        <p className="vem-locaties__uitleg">Voeg je favoriete locaties toe, zoals je werk of school. Dan zie je hoe je vanaf daar bij deze woning komt.</p>
+        <p className="vem-locaties__uitleg">
+          Voeg je favoriete locaties toe, zoals je werk of school. Dan zie je hoe je vanaf daar bij deze woning komt.
+        </p>
       ) : (
         <ul className="vem-locaties__lijst">
           {WoonWensNavigatieOptie.map((l, i) => (

@@ -29,7 +29,11 @@ export const GetVestigingen = serverAction({
   timeoutMs,
 });
 
-export const HuidigeWoonSituatieVerwerk_V1_1 = serverAction({ path: `${BLOCK}ActionHuidigeWoonSituatieVerwerk_V1_1`, ...Profiel_BL.HuidigeWoonSituatieVerwerk_V1_1, timeoutMs });
+export const HuidigeWoonSituatieVerwerk_V1_1 = serverAction({
+  path: `${BLOCK}ActionHuidigeWoonSituatieVerwerk_V1_1`,
+  ...Profiel_BL.HuidigeWoonSituatieVerwerk_V1_1,
+  timeoutMs,
+});
 
 export const GEEN_DATUM = 'Geen datum bekend';
 
@@ -44,7 +48,10 @@ export function begindatumTekst(d: string): string {
 export const vandaagTekst = (ms: number): string => dayOf(ms);
 
 /** The choice of rent or buy: the name, and the code that goes with it. */
-export function metOvereenkomst(w: LKS_Profiel_IS.Struc_HuidigeWoonsituatie_V1_1Rec, Naam: 'Huur' | 'Koop'): LKS_Profiel_IS.Struc_HuidigeWoonsituatie_V1_1Rec {
+export function metOvereenkomst(
+  w: LKS_Profiel_IS.Struc_HuidigeWoonsituatie_V1_1Rec,
+  Naam: 'Huur' | 'Koop',
+): LKS_Profiel_IS.Struc_HuidigeWoonsituatie_V1_1Rec {
   return { ...w, Overeenkomstsoort: { ...w.Overeenkomstsoort, Naam, Code: LKS_Profiel_IS.overeenkomstCode(Naam) } };
 }
 

@@ -36,21 +36,22 @@ const euro = new Intl.NumberFormat('nl-NL', { maximumFractionDigits: 0 });
 
 /** "2 tot en met 4", "vanaf 2", "tot en met 4", or "" when neither bound is set. */
 function bereik(min: number, max: number, eenheid: (n: string) => string): string {
-  if (min > 0 && max > 0) return min === max ? eenheid(euro.format(min)) : `${eenheid(euro.format(min))} tot en met ${eenheid(euro.format(max))}`;
+  if (min > 0 && max > 0)
+    return min === max ? eenheid(euro.format(min)) : `${eenheid(euro.format(min))} tot en met ${eenheid(euro.format(max))}`;
   if (min > 0) return `vanaf ${eenheid(euro.format(min))}`;
   if (max > 0) return `tot en met ${eenheid(euro.format(max))}`;
   return '';
 }
 
 const ICONS: Record<Exclude<WoonwensOnderdeel, 'FavorieteLocaties'>, ReactNode> = {
-  Locatie: <path d="M12 2a7 7 0 0 0-7 7c0 5.2 7 13 7 13s7-7.8 7-13a7 7 0 0 0-7-7zm0 9.5a2.5 2.5 0 1 1 0-5 2.5 2.5 0 0 1 0 5z" fill="currentColor" />,
-  Woning: <path d="M12 3 2 11h3v9h5v-6h4v6h5v-9h3z" fill="currentColor" />,
-  Toegankelijkheid: (
+  Locatie: (
     <path
-      d="M12 2a2 2 0 1 1 0 4 2 2 0 0 1 0-4zm7 7h-5v13h-2v-6h-1v6H9V9H4V7h15z"
+      d="M12 2a7 7 0 0 0-7 7c0 5.2 7 13 7 13s7-7.8 7-13a7 7 0 0 0-7-7zm0 9.5a2.5 2.5 0 1 1 0-5 2.5 2.5 0 0 1 0 5z"
       fill="currentColor"
     />
   ),
+  Woning: <path d="M12 3 2 11h3v9h5v-6h4v6h5v-9h3z" fill="currentColor" />,
+  Toegankelijkheid: <path d="M12 2a2 2 0 1 1 0 4 2 2 0 0 1 0-4zm7 7h-5v13h-2v-6h-1v6H9V9H4V7h15z" fill="currentColor" />,
   Woningtype: <path d="M4 10h16v10H4zM6 4h12l2 4H4z" fill="currentColor" />,
 };
 
@@ -115,7 +116,9 @@ export function WoonwensOverzicht_CW({
               {Woonplaatsen.map((p) => (
                 <li key={p.Woonplaats.Id.toString()}>
                   <span className="vem-overzicht__naam">{p.Woonplaats.Naam}</span>
-                  <span className="vem-overzicht__sub">{p.WijkenLijst.length === 0 ? 'Alle wijken' : p.WijkenLijst.map((w) => w.Naam).join(', ')}</span>
+                  <span className="vem-overzicht__sub">
+                    {p.WijkenLijst.length === 0 ? 'Alle wijken' : p.WijkenLijst.map((w) => w.Naam).join(', ')}
+                  </span>
                 </li>
               ))}
             </ul>
@@ -158,14 +161,20 @@ export function WoonwensOverzicht_CW({
               {WoonTypes.map((t) => (
                 <li key={t.EenheidDetailsoortGroep.EenheidDetailsoortGroepId.toString()}>
                   <span className="vem-overzicht__naam">{t.EenheidDetailsoortGroep.Naam}</span>
-                  {t.EenheidDetailsoortLijst.length > 0 && <span className="vem-overzicht__sub">{t.EenheidDetailsoortLijst.map((s) => s.Naam).join(', ')}</span>}
+                  {t.EenheidDetailsoortLijst.length > 0 && (
+                    <span className="vem-overzicht__sub">{t.EenheidDetailsoortLijst.map((s) => s.Naam).join(', ')}</span>
+                  )}
                 </li>
               ))}
             </ul>
           ),
         )}
       </IonAccordionGroup>
-      <section className={`vem-overzicht__locaties${IsVEM ? ' vem-overzicht__locaties--lijnen' : ''}`} data-testid="overzicht-locaties" aria-label="Favoriete locaties">
+      <section
+        className={`vem-overzicht__locaties${IsVEM ? ' vem-overzicht__locaties--lijnen' : ''}`}
+        data-testid="overzicht-locaties"
+        aria-label="Favoriete locaties"
+      >
         <h2 className="vem-overzicht__kop">Favoriete locaties</h2>
         {WoonWensNavigatieOpties.length === 0 ? (
           <p className="vem-overzicht__uitleg">{GEEN_LOCATIES_TEKST}</p>

@@ -24,12 +24,24 @@ export interface ZoekKeuzeProps {
 
 export const MAX_OPTIES = 50;
 
-export function ZoekKeuze({ label, opties, gekozen, onKies, invalid = false, melding = '', name, placeholder = 'Typ om te zoeken' }: ZoekKeuzeProps) {
+export function ZoekKeuze({
+  label,
+  opties,
+  gekozen,
+  onKies,
+  invalid = false,
+  melding = '',
+  name,
+  placeholder = 'Typ om te zoeken',
+}: ZoekKeuzeProps) {
   const id = useId();
   const [zoek, setZoek] = useState<string | null>(null);
   const open = zoek !== null;
   const sleutels = useMemo(() => zoekSleutels(opties), [opties]);
-  const { getoond, meer } = useMemo(() => (open ? zoekOpties(opties, zoek, MAX_OPTIES, sleutels) : { getoond: [], meer: false }), [opties, sleutels, zoek, open]);
+  const { getoond, meer } = useMemo(
+    () => (open ? zoekOpties(opties, zoek, MAX_OPTIES, sleutels) : { getoond: [], meer: false }),
+    [opties, sleutels, zoek, open],
+  );
   const kies = (o: ZoekOptie) => {
     setZoek(null);
     onKies(o.value, o.Naam);

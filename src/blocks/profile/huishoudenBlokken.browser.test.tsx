@@ -10,7 +10,11 @@ import { DEMO_PERSON_ID, DEMO_REGION_ID } from '../../../sim/actions/LokaleGebru
 import { DEMO_USER } from '../../../sim/actions/Inloggen';
 import { haalHuishoudenV2 } from '../../../sim/fixtures/profile-household';
 import { HuishoudenCard, INKOMEN_WAARSCHUWING } from './HuishoudenCardGroup';
-import { NatuurlijkPersoonToevoegenOfWijzigen_CW, NIET_GEVONDEN_NA_MS, PERSOON_NIET_GEVONDEN } from './NatuurlijkPersoonToevoegenOfWijzigen_CW';
+import {
+  NatuurlijkPersoonToevoegenOfWijzigen_CW,
+  NIET_GEVONDEN_NA_MS,
+  PERSOON_NIET_GEVONDEN,
+} from './NatuurlijkPersoonToevoegenOfWijzigen_CW';
 import { useOpslaanVerzoek } from './opslaanHandshake';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -41,10 +45,21 @@ async function runtime(clock?: ManualClock): Promise<{ t: TestRuntime; screen: S
   await t.sim.fetch('http://sim/screenservices/Kavora/Inloggen/Login/ActionGebruikerInloggen', {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ versionInfo: { apiVersion: '' }, viewName: '', inputParameters: { Gebruikersnaam: DEMO_USER.Gebruikersnaam, Wachtwoord: DEMO_USER.Wachtwoord } }),
+    body: JSON.stringify({
+      versionInfo: { apiVersion: '' },
+      viewName: '',
+      inputParameters: { Gebruikersnaam: DEMO_USER.Gebruikersnaam, Wachtwoord: DEMO_USER.Wachtwoord },
+    }),
   });
   t.sim.journal.clear();
-  const screen = new ScreenInstance(1, 'WijzigNatuurlijkPersoon', {}, '/Kavora/WijzigNatuurlijkPersoon', clock ?? new ManualClock(), () => undefined);
+  const screen = new ScreenInstance(
+    1,
+    'WijzigNatuurlijkPersoon',
+    {},
+    '/Kavora/WijzigNatuurlijkPersoon',
+    clock ?? new ManualClock(),
+    () => undefined,
+  );
   return { t, screen };
 }
 
@@ -153,7 +168,12 @@ describe('HuishoudenCard', () => {
   it('fetches its three sources at once when made, one after the other on a change; the free-sector flag reworks the warning', async () => {
     const { t, screen } = await runtime();
     t.sim.faults.add({ path: `${CARD}*`, latencyMs: 150 });
-    const p = LKS_Profiel_IS.Struc_NatuurlijkPersoon_V2_0Rec.make({ Id: DEMO_PERSON_ID, Roepnaam: 'Sanne', IsInkomenSociaalOK: true, IsInkomenVshOK: true });
+    const p = LKS_Profiel_IS.Struc_NatuurlijkPersoon_V2_0Rec.make({
+      Id: DEMO_PERSON_ID,
+      Roepnaam: 'Sanne',
+      IsInkomenSociaalOK: true,
+      IsInkomenVshOK: true,
+    });
     let zet: (vs: boolean, persoon: typeof p) => void = () => undefined;
     function Kaart() {
       const [s, setS] = useState({ vs: false, persoon: p });

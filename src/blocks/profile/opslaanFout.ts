@@ -18,5 +18,10 @@ export async function meldOpslaanFout(rt: Runtime, error: unknown, context: Flow
   }
   rt.log.write(`${e.message} (${e.exceptionName})`, context.flow);
   rt.feedback.show(GENERIC_FAILURE_MESSAGE, { type: 3 });
-  await sendLogLine(rt, 'error', { LogKey: '', Message: `All Exceptions log: ${e.message}`, ModuleName: 'Kavora', ActionName: 'OnException' });
+  await sendLogLine(rt, 'error', {
+    LogKey: '',
+    Message: `All Exceptions log: ${e.message}`,
+    ModuleName: 'Kavora',
+    ActionName: 'OnException',
+  });
 }

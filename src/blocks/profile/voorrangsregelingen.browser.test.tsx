@@ -43,7 +43,9 @@ const soorten = [LKS_Profiel_IS.Struc_VoorrangssoortRec.make({ Voorrangsregeling
 
 describe('VoorrangsregelingenSet', () => {
   it.each([-1, 4])('kind %i shows no empty text, no link text and asks no notice', async (soort) => {
-    await mount(<VoorrangsregelingenSet screen={screen} VoorrangsregelingSoort={soort} Voorrangsregelingen={[]} SamenwerkingsverbandId={12n} />);
+    await mount(
+      <VoorrangsregelingenSet screen={screen} VoorrangsregelingSoort={soort} Voorrangsregelingen={[]} SamenwerkingsverbandId={12n} />,
+    );
     await settle(100);
     const host = rendered!.host;
     expect(host.querySelector('[data-testid=voorrang-leeg]')).toBeNull();
@@ -53,7 +55,9 @@ describe('VoorrangsregelingenSet', () => {
   });
 
   it('fetches its notice once, when the region is first known, however often the region comes and goes', async () => {
-    const block = (regio: bigint) => <VoorrangsregelingenSet screen={screen} VoorrangsregelingSoort={0} Voorrangsregelingen={soorten} SamenwerkingsverbandId={regio} />;
+    const block = (regio: bigint) => (
+      <VoorrangsregelingenSet screen={screen} VoorrangsregelingSoort={0} Voorrangsregelingen={soorten} SamenwerkingsverbandId={regio} />
+    );
     await mount(block(0n));
     await settle(50);
     expect(t.sim.journal.forPath(MELDING)).toHaveLength(0);
@@ -64,12 +68,22 @@ describe('VoorrangsregelingenSet', () => {
     expect(t.sim.journal.forPath(MELDING)).toHaveLength(1);
   });
 
-  it('raises NaarWijzig with the set\'s id and name unchanged and the kind as a number; without a handler a tap does nothing', async () => {
+  it("raises NaarWijzig with the set's id and name unchanged and the kind as a number; without a handler a tap does nothing", async () => {
     const NaarWijzig = vi.fn();
-    await mount(<VoorrangsregelingenSet screen={screen} VoorrangsregelingSoort={2} Voorrangsregelingen={soorten} SamenwerkingsverbandId={0n} NaarWijzig={NaarWijzig} />);
+    await mount(
+      <VoorrangsregelingenSet
+        screen={screen}
+        VoorrangsregelingSoort={2}
+        Voorrangsregelingen={soorten}
+        SamenwerkingsverbandId={0n}
+        NaarWijzig={NaarWijzig}
+      />,
+    );
     act(() => rendered!.host.querySelector<HTMLElement>('[data-testid=voorrang-set] button')!.click());
     expect(NaarWijzig).toHaveBeenCalledWith(9007199254740993n, 'Spoed', 2);
-    rerender(<VoorrangsregelingenSet screen={screen} VoorrangsregelingSoort={2} Voorrangsregelingen={soorten} SamenwerkingsverbandId={0n} />);
+    rerender(
+      <VoorrangsregelingenSet screen={screen} VoorrangsregelingSoort={2} Voorrangsregelingen={soorten} SamenwerkingsverbandId={0n} />,
+    );
     act(() => rendered!.host.querySelector<HTMLElement>('[data-testid=voorrang-set] button')!.click());
     expect(NaarWijzig).toHaveBeenCalledTimes(1);
   });
@@ -79,7 +93,14 @@ describe('VoorrangsregelingenSetWijzigen_CW', () => {
   it.each([3, 4, -1])('answers a save request for kind %i with false at once, without a call', async (soort) => {
     const IsOpgeslagen = vi.fn();
     const block = (verzoek: number) => (
-      <VoorrangsregelingenSetWijzigen_CW screen={screen} HuidigeSet={set} VoorrangsregelingSoort={soort} SamenwerkingsverbandId={12n} IsOpslaanOnClick={verzoek} IsOpgeslagen={IsOpgeslagen} />
+      <VoorrangsregelingenSetWijzigen_CW
+        screen={screen}
+        HuidigeSet={set}
+        VoorrangsregelingSoort={soort}
+        SamenwerkingsverbandId={12n}
+        IsOpslaanOnClick={verzoek}
+        IsOpgeslagen={IsOpgeslagen}
+      />
     );
     await mount(block(0));
     rerender(block(1));
@@ -97,7 +118,10 @@ describe('VoorrangsregelingWijzigen', () => {
     try {
       await mount(
         <>
-          <VoorrangsregelingWijzigen ContainerId="voorrang-doel" HTMLContent={'<p>Nieuw <a href="javascript:alert(1)">link</a></p><script>window.__vw=1</script>'} />
+          <VoorrangsregelingWijzigen
+            ContainerId="voorrang-doel"
+            HTMLContent={'<p>Nieuw <a href="javascript:alert(1)">link</a></p><script>window.__vw=1</script>'}
+          />
           <VoorrangsregelingWijzigen ContainerId="bestaat-niet" HTMLContent="<p>Weg</p>" />
         </>,
       );

@@ -43,7 +43,8 @@ afterEach(() => {
 const q = (sel: string) => document.querySelector<HTMLElement>(sel);
 const schakelaar = (testId: string) => q(`[data-testid="${testId}"] input[role=switch]`) as HTMLInputElement | null;
 const calls = (t: TestRuntime, path: string) => t.sim.journal.forPath(path).length;
-const sent = (t: TestRuntime, path: string) => (t.sim.journal.forPath(path).at(-1)?.envelope as { inputParameters: Record<string, unknown> } | undefined)?.inputParameters;
+const sent = (t: TestRuntime, path: string) =>
+  (t.sim.journal.forPath(path).at(-1)?.envelope as { inputParameters: Record<string, unknown> } | undefined)?.inputParameters;
 const toasts = (t: TestRuntime) => t.rt.feedback.messages.map((m) => m.message);
 
 interface Host {
@@ -54,11 +55,23 @@ interface Host {
 const KLAAR: Host = { SamenwerkingsverbandId: DEMO_REGION_ID, IsDataFetched: true, IsSuccess: true };
 
 /** Draws a block with host inputs that the test can change afterwards. */
-async function toon(maak: (h: Host, screen: ScreenInstance) => ReactNode, begin: Host = KLAAR, prepare?: (t: TestRuntime) => void, { clock, url = 'https://www.woonregio-midden.example/' }: { clock?: ManualClock; url?: string } = {}) {
+async function toon(
+  maak: (h: Host, screen: ScreenInstance) => ReactNode,
+  begin: Host = KLAAR,
+  prepare?: (t: TestRuntime) => void,
+  { clock, url = 'https://www.woonregio-midden.example/' }: { clock?: ManualClock; url?: string } = {},
+) {
   setupIonic();
   const t = await createTestRuntime(clock ? { clock } : {});
   await Gebruiker_MCS.InschrijvingMaakOfUpdateAlle(t.rt, {
-    InschrijvingList: [Gebruiker_MCS.InschrijvingRec.make({ SamenwerkingsverbandId: DEMO_REGION_ID, NatuurlijkPersoonId: DEMO_PERSON_ID, IsGetoondSamenwerkingsverban: true, SamenwerkingsverbandURL: url })],
+    InschrijvingList: [
+      Gebruiker_MCS.InschrijvingRec.make({
+        SamenwerkingsverbandId: DEMO_REGION_ID,
+        NatuurlijkPersoonId: DEMO_PERSON_ID,
+        IsGetoondSamenwerkingsverban: true,
+        SamenwerkingsverbandURL: url,
+      }),
+    ],
   });
   await simInloggen(t);
   t.sim.journal.clear();
@@ -124,8 +137,16 @@ describe('the payment block', () => {
     expect(paden.filter((p) => p === INFO)).toHaveLength(1);
     expect(paden.lastIndexOf(REGIO)).toBeGreaterThan(info);
     expect(paden.lastIndexOf(BERICHT)).toBeGreaterThan(paden.lastIndexOf(REGIO));
-    for (const e of t.sim.journal.forPath(REGIO)) expect((e.envelope as { inputParameters: Record<string, unknown> }).inputParameters).toMatchObject({ MaxRecords: 50, SamenwerkingsverbandId: '12' });
-    for (const e of t.sim.journal.forPath(BERICHT)) expect((e.envelope as { inputParameters: Record<string, unknown> }).inputParameters).toMatchObject({ MaxRecords: 1, SamenwerkingsverbandId: '12' });
+    for (const e of t.sim.journal.forPath(REGIO))
+      expect((e.envelope as { inputParameters: Record<string, unknown> }).inputParameters).toMatchObject({
+        MaxRecords: 50,
+        SamenwerkingsverbandId: '12',
+      });
+    for (const e of t.sim.journal.forPath(BERICHT))
+      expect((e.envelope as { inputParameters: Record<string, unknown> }).inputParameters).toMatchObject({
+        MaxRecords: 1,
+        SamenwerkingsverbandId: '12',
+      });
     expect(q('[data-testid=volgende-factuur]')?.textContent).toBe('30-06-2027');
     expect(q('[data-testid=betaalgegevens] h2')?.textContent).toBe('Je inschrijving bij Regio Midden');
     const eerste = q('[data-testid=betaling]')?.textContent ?? '';
@@ -133,7 +154,7 @@ describe('the payment block', () => {
     expect(q('[data-testid=profielbericht-los]')?.textContent).toContain('Verleng je inschrijving');
   });
 
-  it('pays from the message on the region\'s own site, in the system browser', async () => {
+  it("pays from the message on the region's own site, in the system browser", async () => {
     const { t } = await toon(blokken[0]![2]);
     await wait(() => q('[data-testid=naar-betalen]')?.textContent).toBe('Inschrijving verlengen');
     await tap(q('[data-testid=naar-betalen]'));
@@ -156,7 +177,11 @@ describe('the payment block', () => {
   });
 
   it('a fetch that fails outright goes to the global handler', async () => {
-    const { t } = await toon(blokken[0]![2], KLAAR, (t) => void t.sim.faults.add({ path: INFO, fail: { name: 'Storing', message: 'weg' }, times: 1 }));
+    const { t } = await toon(
+      blokken[0]![2],
+      KLAAR,
+      (t) => void t.sim.faults.add({ path: INFO, fail: { name: 'Storing', message: 'weg' }, times: 1 }),
+    );
     await wait(() => t.rt.log.lines.some((l) => l.message.includes('weg'))).toBe(true);
     expect(q('[data-testid=betaalwijze]')).toBeNull();
   });
@@ -166,7 +191,9 @@ describe('the payment block', () => {
     [true, 2],
   ])('MagBetaalwijzeWijzigen %s: the mandate control shown and raising the event (%i after two taps)', async (Mag, verwacht) => {
     let gevraagd = 0;
-    await toon((h, screen) => <BetaalInformatie_CW screen={screen} {...h} MagBetaalwijzeWijzigen={Mag} NieuweMachtigingAfgeven={() => (gevraagd += 1)} />);
+    await toon((h, screen) => (
+      <BetaalInformatie_CW screen={screen} {...h} MagBetaalwijzeWijzigen={Mag} NieuweMachtigingAfgeven={() => (gevraagd += 1)} />
+    ));
     await wait(() => q('[data-testid=betaalwijze]')).not.toBeNull();
     const knop = q('[data-testid=nieuwe-machtiging]');
     expect(knop?.textContent ?? null).toBe(Mag ? NIEUWE_MACHTIGING : null);
@@ -183,7 +210,9 @@ describe('the payment block', () => {
     await tap(q('[data-testid=welke-facturen]'));
     expect(q('[data-testid=popup-welke-facturen]')?.textContent).toContain('jaarlijkse bijdrage');
     expect(FACTUREN_UITLEG).toContain('jaarlijkse bijdrage');
-    await tap([...document.querySelectorAll<HTMLElement>('[data-testid=popup-welke-facturen] button')].find((b) => b.textContent === 'Sluiten'));
+    await tap(
+      [...document.querySelectorAll<HTMLElement>('[data-testid=popup-welke-facturen] button')].find((b) => b.textContent === 'Sluiten'),
+    );
     expect(q('[data-testid=popup-welke-facturen]')).toBeNull();
   });
 });
@@ -204,10 +233,18 @@ describe('the subscriptions block', () => {
     expect(schakelaar('abonnement-NIEUWSBRIEF')?.disabled).toBe(true);
     await wait(() => toasts(t)).toContain(ABONNEMENT_GEWIJZIGD);
     expect(calls(t, ABO)).toBe(1);
-    expect(sent(t, ABO)).toMatchObject({ Locale: '', SamenwerkingsverbandId: '12', Abonnement: { SoortCode: 'NIEUWSBRIEF', IsGeabonneerd: true } });
+    expect(sent(t, ABO)).toMatchObject({
+      Locale: '',
+      SamenwerkingsverbandId: '12',
+      Abonnement: { SoortCode: 'NIEUWSBRIEF', IsGeabonneerd: true },
+    });
     expect(schakelaar('abonnement-NIEUWSBRIEF')?.checked).toBe(true);
     expect(schakelaar('abonnement-NIEUWSBRIEF')?.disabled).toBe(false);
-    expect(profielCwState(t.sim.state).byPerson.get('100001')?.subscriptions.find((s) => s.SoortCode === 'NIEUWSBRIEF')?.IsGeabonneerd).toBe(true);
+    expect(
+      profielCwState(t.sim.state)
+        .byPerson.get('100001')
+        ?.subscriptions.find((s) => s.SoortCode === 'NIEUWSBRIEF')?.IsGeabonneerd,
+    ).toBe(true);
   });
 
   it.each([
@@ -223,13 +260,19 @@ describe('the subscriptions block', () => {
     await wait(() => toasts(t)).toContain(melding);
     expect(schakelaar('abonnement-NIEUWAANBOD')?.checked).toBe(true);
     expect(schakelaar('abonnement-NIEUWAANBOD')?.disabled).toBe(false);
-    expect(profielCwState(t.sim.state).byPerson.get('100001')?.subscriptions.find((s) => s.SoortCode === 'NIEUWAANBOD')?.IsGeabonneerd).toBe(true);
+    expect(
+      profielCwState(t.sim.state)
+        .byPerson.get('100001')
+        ?.subscriptions.find((s) => s.SoortCode === 'NIEUWAANBOD')?.IsGeabonneerd,
+    ).toBe(true);
     // The e-mail address travels in the request only: never in a log line, here or to the back end.
     expect(JSON.stringify(t.rt.log.lines)).not.toContain('@example');
-    expect(JSON.stringify(t.sim.journal.entries.filter((e) => e.path !== ABO && e.path !== HAAL_ABO).map((e) => e.envelope))).not.toContain('@example');
+    expect(JSON.stringify(t.sim.journal.entries.filter((e) => e.path !== ABO && e.path !== HAAL_ABO).map((e) => e.envelope))).not.toContain(
+      '@example',
+    );
   });
 
-  it('a change whose answer does not come within the library\'s 10 seconds gets its state back', async () => {
+  it("a change whose answer does not come within the library's 10 seconds gets its state back", async () => {
     const clock = new ManualClock();
     const { t } = await toon(blokken[2]![2], KLAAR, undefined, { clock });
     await wait(() => schakelaar('abonnement-REACTIES')?.checked).toBe(true);
@@ -253,7 +296,15 @@ describe('the subscriptions block', () => {
   });
 
   it('a fetch that reports no success shows the error state', async () => {
-    await toon(blokken[2]![2], KLAAR, (t) => void t.sim.faults.add({ path: HAAL_ABO, data: { Abonnementen: { List: [] }, Result: { IsSuccess: false, ErrorMessage: 'x', StatusCode: 500 } } }));
+    await toon(
+      blokken[2]![2],
+      KLAAR,
+      (t) =>
+        void t.sim.faults.add({
+          path: HAAL_ABO,
+          data: { Abonnementen: { List: [] }, Result: { IsSuccess: false, ErrorMessage: 'x', StatusCode: 500 } },
+        }),
+    );
     await wait(() => q('[data-testid=er-is-iets-misgegaan]')).not.toBeNull();
   });
 });
@@ -266,8 +317,12 @@ describe('the consents block', () => {
     await wait(() => schakelaar(`toestemming-${CORP}`)?.checked).toBe(true);
     await tap(schakelaar(`toestemming-${CORP}`));
     expect(q('[data-testid=popup-intrekken]')?.textContent).toContain(WAARSCHUWING_CORPORATIES);
-    await wait(() => q('[data-testid=popup-intrekken-body]')?.textContent).toBe('Je trekt je toestemming in voor: Delen met woningcorporaties.');
-    await tap([...document.querySelectorAll<HTMLElement>('[data-testid=popup-intrekken] button')].find((b) => b.textContent === 'Annuleren'));
+    await wait(() => q('[data-testid=popup-intrekken-body]')?.textContent).toBe(
+      'Je trekt je toestemming in voor: Delen met woningcorporaties.',
+    );
+    await tap(
+      [...document.querySelectorAll<HTMLElement>('[data-testid=popup-intrekken] button')].find((b) => b.textContent === 'Annuleren'),
+    );
     expect(q('[data-testid=popup-intrekken]')).toBeNull();
     expect(schakelaar(`toestemming-${CORP}`)?.checked).toBe(true);
     await settle(50);
@@ -278,15 +333,23 @@ describe('the consents block', () => {
     const { t } = await toonDeling();
     await wait(() => schakelaar(`toestemming-${CORP}`)?.checked).toBe(true);
     await tap(schakelaar(`toestemming-${CORP}`));
-    await tap([...document.querySelectorAll<HTMLElement>('[data-testid=popup-intrekken] button')].find((b) => b.textContent === 'Intrekken'));
+    await tap(
+      [...document.querySelectorAll<HTMLElement>('[data-testid=popup-intrekken] button')].find((b) => b.textContent === 'Intrekken'),
+    );
     await wait(() => toasts(t)).toContain(TOESTEMMING_OPGESLAGEN);
     expect(calls(t, DELING)).toBe(1);
-    const lijst = (sent(t, DELING)?.Gegevensdeling as { List: { HaalInstemming: { ToestemmingId: string }; IsToestemmingVerleend: boolean }[] }).List;
+    const lijst = (
+      sent(t, DELING)?.Gegevensdeling as { List: { HaalInstemming: { ToestemmingId: string }; IsToestemmingVerleend: boolean }[] }
+    ).List;
     expect(lijst.map((c) => [c.HaalInstemming.ToestemmingId, c.IsToestemmingVerleend])).toEqual([[CORP, false]]);
     expect(sent(t, DELING)).toMatchObject({ Locale: 'nl-NL', SamenwerkingsverbandId: '12' });
     expect(schakelaar(`toestemming-${CORP}`)?.checked).toBe(false);
     expect(q(`[data-testid="toestemming-${CORP}"] [data-testid=toestemming-stand]`)?.textContent).toBe('Geen toestemming');
-    expect(profielCwState(t.sim.state).byPerson.get('100001')?.consents.find((c) => c.ToestemmingId === CORP)?.IsToestemmingVerleend).toBe(false);
+    expect(
+      profielCwState(t.sim.state)
+        .byPerson.get('100001')
+        ?.consents.find((c) => c.ToestemmingId === CORP)?.IsToestemmingVerleend,
+    ).toBe(false);
   });
 
   it('a consent without a warning is saved at once; the locked one cannot be switched', async () => {
@@ -318,8 +381,15 @@ describe('the consents block', () => {
   });
 
   it('putting a switch back for an id that is not in the list changes nothing', () => {
-    const lijst = [InstemmingMetBooleanRec.make({ HaalInstemming: LKS_Profiel_IS.Struc_HaalGegevensdelingRec.make({ ToestemmingId: 5n }), IsToestemmingVerleend: false })];
+    const lijst = [
+      InstemmingMetBooleanRec.make({
+        HaalInstemming: LKS_Profiel_IS.Struc_HaalGegevensdelingRec.make({ ToestemmingId: 5n }),
+        IsToestemmingVerleend: false,
+      }),
+    ];
     expect(ToestemmingWijzigenTerugzetten(lijst, { ToestemmingId_In: 6n, IsToestemmingVerleend_Oud: true })).toBe(lijst);
-    expect(ToestemmingWijzigenTerugzetten(lijst, { ToestemmingId_In: 5n, IsToestemmingVerleend_Oud: true })[0]?.IsToestemmingVerleend).toBe(true);
+    expect(ToestemmingWijzigenTerugzetten(lijst, { ToestemmingId_In: 5n, IsToestemmingVerleend_Oud: true })[0]?.IsToestemmingVerleend).toBe(
+      true,
+    );
   });
 });

@@ -235,7 +235,8 @@ export function Adresgegevens_CW({
     const next = { ...huidig.current, ...patch };
     zetAdres(next);
     IsIngevuld(adresIsIngevuld(next));
-    if (velden.some((v) => v in fouten)) setFouten((f) => Object.fromEntries(Object.entries(f).filter(([k]) => !velden.includes(k as Veldnaam))));
+    if (velden.some((v) => v in fouten))
+      setFouten((f) => Object.fromEntries(Object.entries(f).filter(([k]) => !velden.includes(k as Veldnaam))));
   };
 
   const DropdownSearchOnSelect = (item: LandOptie) => {
@@ -255,7 +256,12 @@ export function Adresgegevens_CW({
   const id = (v: string) => `${ids}-${v}`;
 
   return (
-    <form className={`vem-stapblok${DarkModeEnabled ? ' vem-stapblok--dark' : ''}`} noValidate onSubmit={(e) => e.preventDefault()} data-testid="adresgegevens-form">
+    <form
+      className={`vem-stapblok${DarkModeEnabled ? ' vem-stapblok--dark' : ''}`}
+      noValidate
+      onSubmit={(e) => e.preventDefault()}
+      data-testid="adresgegevens-form"
+    >
       <Veld id={id('Land')} label="Land" fout={fouten.Land}>
         <LandKeuze landen={landen} LandNaam={adres.LandNaam} DropdownSearchOnSelect={DropdownSearchOnSelect} />
       </Veld>
@@ -269,7 +275,9 @@ export function Adresgegevens_CW({
             autoCapitalize="characters"
             maxLength={10}
             value={adres.Postcode}
-            onChange={(e) => wijzig({ Postcode: e.target.value, ...(nl ? { Straatnaam: '', WoonplaatsNaam: '' } : {}) }, ['Postcode', 'Huisnummer'])}
+            onChange={(e) =>
+              wijzig({ Postcode: e.target.value, ...(nl ? { Straatnaam: '', WoonplaatsNaam: '' } : {}) }, ['Postcode', 'Huisnummer'])
+            }
             onBlur={() => {
               zetAdres({ ...huidig.current, Postcode: postcodeRegel(huidig.current.Postcode) });
               if (nl) controleer();
@@ -285,7 +293,12 @@ export function Adresgegevens_CW({
             className="vem-stapveld__input"
             inputMode="numeric"
             value={adres.Huisnummer === 0 ? '' : String(adres.Huisnummer)}
-            onChange={(e) => wijzig({ Huisnummer: huisnummer(e.target.value), ...(nl ? { Straatnaam: '', WoonplaatsNaam: '' } : {}) }, ['Huisnummer', 'Postcode'])}
+            onChange={(e) =>
+              wijzig({ Huisnummer: huisnummer(e.target.value), ...(nl ? { Straatnaam: '', WoonplaatsNaam: '' } : {}) }, [
+                'Huisnummer',
+                'Postcode',
+              ])
+            }
             onBlur={() => {
               if (nl) controleer();
             }}

@@ -33,7 +33,9 @@ export function contactIsIngevuld(r: ContactgegevensRec): boolean {
 export function telefoonVerdict(nummer: string, IsInternationaalFormaat: boolean, verplicht: boolean): Verdict {
   const n = nummer.trim();
   if (n === '') return verplicht ? { IsValide: false, Melding: TELEFOON_VERPLICHT } : GOED;
-  return CheckTelefoonnummerFormaat({ Telefoonnummer: n, IsInternationaalFormaat }) ? GOED : { IsValide: false, Melding: TELEFOON_ONGELDIG };
+  return CheckTelefoonnummerFormaat({ Telefoonnummer: n, IsInternationaalFormaat })
+    ? GOED
+    : { IsValide: false, Melding: TELEFOON_ONGELDIG };
 }
 
 export type ContactFouten = Partial<Record<'Email' | 'EmailCC' | 'Telefoonnummer' | 'Telefoonnummer2', string>>;
@@ -154,7 +156,12 @@ export function Contactgegevens_CW({
     if (fouten[veld] && value !== '') setFouten(({ [veld]: _oud, ...rest }) => rest);
   };
   return (
-    <form className={`vem-stapblok${DarkModeEnabled ? ' vem-stapblok--dark' : ''}`} noValidate onSubmit={(e) => e.preventDefault()} data-testid="contactgegevens-form">
+    <form
+      className={`vem-stapblok${DarkModeEnabled ? ' vem-stapblok--dark' : ''}`}
+      noValidate
+      onSubmit={(e) => e.preventDefault()}
+      data-testid="contactgegevens-form"
+    >
       <div className={`vem-stapveld${fouten.Email ? ' vem-stapveld--ongeldig' : ''}`}>
         <span className="vem-stapveld__label">E-mailadres</span>
         <div className="vem-stapblok__email">

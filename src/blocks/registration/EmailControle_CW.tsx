@@ -11,9 +11,7 @@ import { foutAttributen, onEnterKeyPress, useEigenOphaal, Veld } from './StapBlo
 
 const BLOCK = 'EmailControle_CW';
 
-export type EmailUitkomst =
-  | { geldig: false }
-  | { geldig: true; Email: string; AccountBestaat: boolean; Result: LKS_Algemeen.ResultRec };
+export type EmailUitkomst = { geldig: false } | { geldig: true; Email: string; AccountBestaat: boolean; Result: LKS_Algemeen.ResultRec };
 
 export interface EmailControle_CWProps {
   EmailInput: string;
@@ -28,7 +26,16 @@ export interface EmailControle_CWProps {
   DarkModeEnabled?: boolean;
 }
 
-export function EmailControle_CW({ EmailInput, IsVEM = true, OpslaanOnClick, EmailIngevuld, Gecontroleerd, onFout, ScrollUp, DarkModeEnabled = false }: EmailControle_CWProps) {
+export function EmailControle_CW({
+  EmailInput,
+  IsVEM = true,
+  OpslaanOnClick,
+  EmailIngevuld,
+  Gecontroleerd,
+  onFout,
+  ScrollUp,
+  DarkModeEnabled = false,
+}: EmailControle_CWProps) {
   const rt = useRuntime();
   const ids = useId();
   const [LocalEmail, setLocalState] = useState(IsVEM ? EmailInput : '');
@@ -83,7 +90,12 @@ export function EmailControle_CW({ EmailInput, IsVEM = true, OpslaanOnClick, Ema
 
   const id = `${ids}-email`;
   return (
-    <form className={`vem-stapblok${DarkModeEnabled ? ' vem-stapblok--dark' : ''}`} noValidate onSubmit={(e) => e.preventDefault()} data-testid="email-form">
+    <form
+      className={`vem-stapblok${DarkModeEnabled ? ' vem-stapblok--dark' : ''}`}
+      noValidate
+      onSubmit={(e) => e.preventDefault()}
+      data-testid="email-form"
+    >
       <Veld id={id} label="E-mailadres" fout={fout || undefined} hint="Dit wordt ook je gebruikersnaam.">
         <input
           id={id}

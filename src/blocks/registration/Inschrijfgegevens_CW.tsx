@@ -67,7 +67,12 @@ const TIDY: Partial<Record<keyof InschrijfgegevensRec, (v: string) => string>> =
 
 /** The tidying of a save: names and prefix once more (the initials stay as they are). */
 function getidied(r: InschrijfgegevensRec): InschrijfgegevensRec {
-  return { ...r, Voornaam: naamRegel(r.Voornaam).trim(), Achternaam: naamRegel(r.Achternaam).trim(), Tussenvoegsel: tussenvoegselRegel(r.Tussenvoegsel).trim() };
+  return {
+    ...r,
+    Voornaam: naamRegel(r.Voornaam).trim(),
+    Achternaam: naamRegel(r.Achternaam).trim(),
+    Tussenvoegsel: tussenvoegselRegel(r.Tussenvoegsel).trim(),
+  };
 }
 
 export interface Inschrijfgegevens_CWProps extends StapBlokProps<InschrijfgegevensRec> {
@@ -153,13 +158,27 @@ export function Inschrijfgegevens_CW({
   ] as const;
 
   return (
-    <form className={`vem-stapblok${DarkModeEnabled ? ' vem-stapblok--dark' : ''}`} noValidate onSubmit={(e) => e.preventDefault()} data-testid="inschrijfgegevens-form">
-      <fieldset className={`vem-stapveld vem-stapkeuze${fouten.Geslacht ? ' vem-stapveld--ongeldig' : ''}`} {...foutAttributen(id('Geslacht'), fouten.Geslacht)}>
+    <form
+      className={`vem-stapblok${DarkModeEnabled ? ' vem-stapblok--dark' : ''}`}
+      noValidate
+      onSubmit={(e) => e.preventDefault()}
+      data-testid="inschrijfgegevens-form"
+    >
+      <fieldset
+        className={`vem-stapveld vem-stapkeuze${fouten.Geslacht ? ' vem-stapveld--ongeldig' : ''}`}
+        {...foutAttributen(id('Geslacht'), fouten.Geslacht)}
+      >
         <legend className="vem-stapveld__label">Geslacht</legend>
         <div className="vem-stapkeuze__rij">
           {GESLACHTEN.map((g) => (
             <label key={g.value} className="vem-stapkeuze__optie">
-              <input type="radio" name="Geslacht2" value={g.value} checked={record.Geslacht.toLowerCase() === g.value} onChange={() => wijzig('Geslacht', g.value)} />
+              <input
+                type="radio"
+                name="Geslacht2"
+                value={g.value}
+                checked={record.Geslacht.toLowerCase() === g.value}
+                onChange={() => wijzig('Geslacht', g.value)}
+              />
               <span>{g.label}</span>
             </label>
           ))}

@@ -24,11 +24,20 @@ export interface KiesWachtwoord_CWProps {
   DarkModeEnabled?: boolean;
 }
 
-export function KiesWachtwoord_CW({ WachtwoordInput = '', OpslaanOnClick, EnableButton, IsOpgeslagen, onFout, DarkModeEnabled = false }: KiesWachtwoord_CWProps) {
+export function KiesWachtwoord_CW({
+  WachtwoordInput = '',
+  OpslaanOnClick,
+  EnableButton,
+  IsOpgeslagen,
+  onFout,
+  DarkModeEnabled = false,
+}: KiesWachtwoord_CWProps) {
   const rt = useRuntime();
   const [Wachtwoord, setWachtwoord] = useState(WachtwoordInput);
   const [WachtwoordHerhaling, setHerhaling] = useState(WachtwoordInput);
-  const [IsValideWachtwoord, setIsValide] = useState<WachtwoordValidatieRec>(() => CheckWachtwoordValide({ Wachtwoord: WachtwoordInput }).IsValide);
+  const [IsValideWachtwoord, setIsValide] = useState<WachtwoordValidatieRec>(
+    () => CheckWachtwoordValide({ Wachtwoord: WachtwoordInput }).IsValide,
+  );
   const [bezwaar, setBezwaar] = useState('');
   const waarden = useRef({ Wachtwoord, WachtwoordHerhaling });
 

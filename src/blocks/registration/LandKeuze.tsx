@@ -18,7 +18,10 @@ interface IndexRij {
 
 /** Small letters without accents, so "belgie" finds "België". */
 export function zoekSleutel(text: string): string {
-  return text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase();
+  return text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase();
 }
 
 /** The country table prepared once for searching. */

@@ -61,7 +61,9 @@ export function useEigenOphaal(rt: Runtime, block: string, fetch: () => Promise<
     started.current = true;
     void latest.current
       .fetch()
-      .catch((error: unknown) => rt.log.write(`The block's own fetch failed and is not needed: ${asVemException(error).exceptionName}`, block))
+      .catch((error: unknown) =>
+        rt.log.write(`The block's own fetch failed and is not needed: ${asVemException(error).exceptionName}`, block),
+      )
       .finally(() => latest.current.klaar?.());
   }, [rt, block]);
 }

@@ -40,7 +40,12 @@ export function useVerificatieCode(): {
 
 const leeg = (): string[] => Array.from({ length: CODE_LENGTE }, () => '');
 
-export function VerificatieCode({ VerificationCodeFilled, VerificationCodeNotFilled, label = 'Code', DarkModeEnabled = false }: VerificatieCodeProps) {
+export function VerificatieCode({
+  VerificationCodeFilled,
+  VerificationCodeNotFilled,
+  label = 'Code',
+  DarkModeEnabled = false,
+}: VerificatieCodeProps) {
   const [values, setValuesState] = useState<string[]>(leeg);
   const huidig = useRef<string[]>(values);
   const velden = useRef<(HTMLInputElement | null)[]>([]);

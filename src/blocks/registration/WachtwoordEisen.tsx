@@ -31,11 +31,22 @@ export function wachtwoordBezwaar(Wachtwoord: string, Herhaling: string): string
   return '';
 }
 
-export function WachtwoordEisen({ IsValideWachtwoord, DarkModeEnabled = false }: { IsValideWachtwoord: WachtwoordValidatieRec; DarkModeEnabled?: boolean }) {
+export function WachtwoordEisen({
+  IsValideWachtwoord,
+  DarkModeEnabled = false,
+}: {
+  IsValideWachtwoord: WachtwoordValidatieRec;
+  DarkModeEnabled?: boolean;
+}) {
   return (
     <ul className={`vem-wachtwoordeisen${DarkModeEnabled ? ' vem-wachtwoordeisen--dark' : ''}`} aria-label="Eisen aan je wachtwoord">
       {WACHTWOORD_EISEN.map(([k, tekst]) => (
-        <li key={k} className={IsValideWachtwoord[k] ? 'vem-wachtwoordeisen__eis--ok' : 'vem-wachtwoordeisen__eis'} data-eis={k} data-ok={String(IsValideWachtwoord[k])}>
+        <li
+          key={k}
+          className={IsValideWachtwoord[k] ? 'vem-wachtwoordeisen__eis--ok' : 'vem-wachtwoordeisen__eis'}
+          data-eis={k}
+          data-ok={String(IsValideWachtwoord[k])}
+        >
           <span className="vem-wachtwoordeisen__teken" aria-hidden="true">
             {IsValideWachtwoord[k] ? '✓' : '•'}
           </span>
@@ -64,7 +75,19 @@ export interface WachtwoordVeldProps {
 }
 
 /** A password field with its eye; the eye changes only the field's type, never the text. */
-export function WachtwoordVeld({ id, label, className, name, value, onChange, IsTekst, Toggle, maxLength, autoComplete = 'new-password', fout }: WachtwoordVeldProps) {
+export function WachtwoordVeld({
+  id,
+  label,
+  className,
+  name,
+  value,
+  onChange,
+  IsTekst,
+  Toggle,
+  maxLength,
+  autoComplete = 'new-password',
+  fout,
+}: WachtwoordVeldProps) {
   const oog = useRef<HTMLButtonElement>(null);
   const toggle = useRef(Toggle);
   useEffect(() => {
@@ -101,8 +124,25 @@ export function WachtwoordVeld({ id, label, className, name, value, onChange, Is
           aria-invalid={fout ? true : undefined}
           aria-describedby={fout ? `${id}-fout` : undefined}
         />
-        <button ref={oog} type="button" className="vem-wachtwoordveld__oog" aria-label={IsTekst ? `Verberg ${label.toLowerCase()}` : `Toon ${label.toLowerCase()}`} aria-pressed={IsTekst} onClick={Toggle}>
-          <svg width="22" height="22" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
+        <button
+          ref={oog}
+          type="button"
+          className="vem-wachtwoordveld__oog"
+          aria-label={IsTekst ? `Verberg ${label.toLowerCase()}` : `Toon ${label.toLowerCase()}`}
+          aria-pressed={IsTekst}
+          onClick={Toggle}
+        >
+          <svg
+            width="22"
+            height="22"
+            viewBox="0 0 24 24"
+            fill="none"
+            stroke="currentColor"
+            strokeWidth="2"
+            strokeLinecap="round"
+            strokeLinejoin="round"
+            aria-hidden="true"
+          >
             <path d="M2 12s3.5-7 10-7 10 7 10 7-3.5 7-10 7S2 12 2 12z" />
             <circle cx="12" cy="12" r="3" />
             {IsTekst && <path d="M3 3l18 18" />}
@@ -132,7 +172,16 @@ export interface NieuwWachtwoordVeldenProps {
 }
 
 /** A new password and its repetition, each with its own eye, and the checklist between them. */
-export function NieuwWachtwoordVelden({ labels, Wachtwoord, WachtwoordHerhaling, onWachtwoord, onHerhaling, IsValideWachtwoord, fout, DarkModeEnabled = false }: NieuwWachtwoordVeldenProps) {
+export function NieuwWachtwoordVelden({
+  labels,
+  Wachtwoord,
+  WachtwoordHerhaling,
+  onWachtwoord,
+  onHerhaling,
+  IsValideWachtwoord,
+  fout,
+  DarkModeEnabled = false,
+}: NieuwWachtwoordVeldenProps) {
   const ids = useId();
   const [IsTekst, setIsTekst] = useState(false);
   const [IsTekstHerhaling, setIsTekstHerhaling] = useState(false);

@@ -29,7 +29,8 @@ export function RelatedContent({ SamenwerkingsverbandId, Antwoord }: RelatedCont
     let actueel = true;
     void inHost(rt, async () => {
       const { GerelateerdeContent } = await HaalGerelateerdeContent(rt, { SamenwerkingsverbandId, ContentId: Antwoord.Id });
-      if (actueel) setInhoud({ sleutel: `${SamenwerkingsverbandId.toString()}:${Antwoord.Id.toString()}`, items: GerelateerdeContent.Results });
+      if (actueel)
+        setInhoud({ sleutel: `${SamenwerkingsverbandId.toString()}:${Antwoord.Id.toString()}`, items: GerelateerdeContent.Results });
     });
     return () => {
       actueel = false;
@@ -38,7 +39,9 @@ export function RelatedContent({ SamenwerkingsverbandId, Antwoord }: RelatedCont
 
   const items = inhoud?.sleutel === sleutel ? inhoud.items : null;
   if (items === null || items.length === 0) return null;
-  const begrippen = items.map((it, i) => ({ i, naam: it.Attributes.ALTERNATIVE_TITLE, tekst: it.Attributes.ANSWER_TEXT })).filter((b) => b.naam.trim() !== '');
+  const begrippen = items
+    .map((it, i) => ({ i, naam: it.Attributes.ALTERNATIVE_TITLE, tekst: it.Attributes.ANSWER_TEXT }))
+    .filter((b) => b.naam.trim() !== '');
   const ButtonOnClick = (InBegripnummer: number) => {
     setBegripnummer(InBegripnummer);
     setIsToonBegrip((v) => !v);
@@ -55,7 +58,14 @@ export function RelatedContent({ SamenwerkingsverbandId, Antwoord }: RelatedCont
       {begrippen.length > 0 && (
         <div className="vem-gerelateerd__begrippen">
           {begrippen.map((b) => (
-            <button key={b.i} type="button" className="vem-gerelateerd__begrip" aria-pressed={getoond?.i === b.i} onClick={() => ButtonOnClick(b.i)} data-testid="begrip-knop">
+            <button
+              key={b.i}
+              type="button"
+              className="vem-gerelateerd__begrip"
+              aria-pressed={getoond?.i === b.i}
+              onClick={() => ButtonOnClick(b.i)}
+              data-testid="begrip-knop"
+            >
               {b.naam}
             </button>
           ))}

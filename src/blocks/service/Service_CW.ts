@@ -57,20 +57,33 @@ function commonInputs(rt: Rt, Samenwerkingsverbandid: bigint) {
   return { Usertype: '', SessionId: Kavora.get(rt, 'SessionToken'), Source: EVENT_SOURCE, Samenwerkingsverbandid };
 }
 
-export async function InbentaEventAutocomplete(rt: Rt, { Query, ContentId, Samenwerkingsverbandid }: { Query: string; ContentId: string; Samenwerkingsverbandid: bigint }): Promise<void> {
+export async function InbentaEventAutocomplete(
+  rt: Rt,
+  { Query, ContentId, Samenwerkingsverbandid }: { Query: string; ContentId: string; Samenwerkingsverbandid: bigint },
+): Promise<void> {
   await autocomplete(rt, { ...commonInputs(rt, Samenwerkingsverbandid), Query, ContentId });
 }
 
 export async function InbentaEventClick(
   rt: Rt,
-  { ClickCode, Samenwerkingsverbandid, Blok }: { ClickCode: string; Samenwerkingsverbandid: bigint; Blok: 'VeelgesteldeVragen' | 'RelatedContent' },
+  {
+    ClickCode,
+    Samenwerkingsverbandid,
+    Blok,
+  }: { ClickCode: string; Samenwerkingsverbandid: bigint; Blok: 'VeelgesteldeVragen' | 'RelatedContent' },
 ): Promise<void> {
   await clicks[Blok](rt, { ...commonInputs(rt, Samenwerkingsverbandid), ClickCode });
 }
 
 export async function InbentaEventRate(
   rt: Rt,
-  { RateCode, RateValue, IsSearch, comment, Samenwerkingsverbandid }: { RateCode: string; RateValue: string; IsSearch: boolean; comment: string; Samenwerkingsverbandid: bigint },
+  {
+    RateCode,
+    RateValue,
+    IsSearch,
+    comment,
+    Samenwerkingsverbandid,
+  }: { RateCode: string; RateValue: string; IsSearch: boolean; comment: string; Samenwerkingsverbandid: bigint },
 ): Promise<void> {
   await rate(rt, { ...commonInputs(rt, Samenwerkingsverbandid), RateCode, RateValue, IsSearch, comment });
 }
@@ -146,7 +159,10 @@ export function vraagAntwoord(item: LKS_Inbenta_KM_IS.ResultItemRec | LKS_Inbent
 }
 
 /** The category of a topic: exactly the same name (case and spaces too), the first of several; undefined when none. */
-export function categorieVoorOnderwerp(categorieen: readonly Struc_Service_CategorieRec[], ClickedOnderwerp: string): Struc_Service_CategorieRec | undefined {
+export function categorieVoorOnderwerp(
+  categorieen: readonly Struc_Service_CategorieRec[],
+  ClickedOnderwerp: string,
+): Struc_Service_CategorieRec | undefined {
   return categorieen.find((c) => c.Naam === ClickedOnderwerp);
 }
 

@@ -42,7 +42,12 @@ interface Zoekstaat {
   Antwoorden: Struc_Service_VraagAntwoordRec[] | null;
 }
 
-export function VeelgesteldeVragen({ SamenwerkingsverbandId, Zoekvraag, VeelgesteldeVragenDetail, DarkModeEnabled = false }: VeelgesteldeVragenProps) {
+export function VeelgesteldeVragen({
+  SamenwerkingsverbandId,
+  Zoekvraag,
+  VeelgesteldeVragenDetail,
+  DarkModeEnabled = false,
+}: VeelgesteldeVragenProps) {
   const rt = useRuntime();
   const [tab, setTab] = useState(0);
   const [hoofdcategorieen, setHoofdcategorieen] = useState<HoofdcategorieRec[] | null>(null);
@@ -87,7 +92,8 @@ export function VeelgesteldeVragen({ SamenwerkingsverbandId, Zoekvraag, Veelgest
 
   // What shows: the answers of the current query once they are in, till then the loading state.
   const huidige = Zoekvraag.trim();
-  const zoek: Zoekstaat = huidige === '' ? { Zoekvraag: '', Antwoorden: [] } : gezocht.Zoekvraag === huidige ? gezocht : { Zoekvraag: huidige, Antwoorden: null };
+  const zoek: Zoekstaat =
+    huidige === '' ? { Zoekvraag: '', Antwoorden: [] } : gezocht.Zoekvraag === huidige ? gezocht : { Zoekvraag: huidige, Antwoorden: null };
 
   const ResultaatAccordionOnToggle = (IsExpanded: boolean, ClickCode: string) => {
     if (!IsExpanded) return;
@@ -108,7 +114,12 @@ export function VeelgesteldeVragen({ SamenwerkingsverbandId, Zoekvraag, Veelgest
   const onder = (IsSearch: boolean) => (a: Struc_Service_VraagAntwoordRec) => (
     <>
       {a.HasRelated && <RelatedContent SamenwerkingsverbandId={SamenwerkingsverbandId} Antwoord={a} DarkModeEnabled={DarkModeEnabled} />}
-      <VraagBeantwoord IsSearch={IsSearch} RateCode={a.RateCode} SamenwerkingsverbandId={SamenwerkingsverbandId} DarkModeEnabled={DarkModeEnabled} />
+      <VraagBeantwoord
+        IsSearch={IsSearch}
+        RateCode={a.RateCode}
+        SamenwerkingsverbandId={SamenwerkingsverbandId}
+        DarkModeEnabled={DarkModeEnabled}
+      />
     </>
   );
 
@@ -124,20 +135,45 @@ export function VeelgesteldeVragen({ SamenwerkingsverbandId, Zoekvraag, Veelgest
               We hebben geen antwoord op je vraag gevonden. Probeer andere woorden, of neem contact met ons op.
             </p>
           ) : (
-            <Antwoorden key={zoek.Zoekvraag} Antwoorden={zoek.Antwoorden} ResultaatAccordionOnToggle={ResultaatAccordionOnToggle} Onder={onder(true)} data-testid="zoek-antwoorden" />
+            <Antwoorden
+              key={zoek.Zoekvraag}
+              Antwoorden={zoek.Antwoorden}
+              ResultaatAccordionOnToggle={ResultaatAccordionOnToggle}
+              Onder={onder(true)}
+              data-testid="zoek-antwoorden"
+            />
           )}
         </div>
       )}
       <div className="vem-vragen__tabs" role="tablist">
         {['Veelgestelde vragen', 'Zoek op onderwerp'].map((titel, i) => (
-          <button key={titel} type="button" role="tab" aria-selected={tab === i} className={`vem-vragen__tab${tab === i ? ' vem-vragen__tab--actief' : ''}`} onClick={() => setTab(i)}>
+          <button
+            key={titel}
+            type="button"
+            role="tab"
+            aria-selected={tab === i}
+            className={`vem-vragen__tab${tab === i ? ' vem-vragen__tab--actief' : ''}`}
+            onClick={() => setTab(i)}
+          >
             {titel}
           </button>
         ))}
       </div>
       {tab === 0 ? (
-        <SchermLadenEnResultCheck IsGeladen={populair !== null} Result={populair?.Result ?? LKS_Algemeen.ResultRec.make()} Laadtekst="De veelgestelde vragen worden geladen" DarkModeEnabled={DarkModeEnabled}>
-          {populair && <Antwoorden Antwoorden={populair.Antwoorden} ResultaatAccordionOnToggle={ResultaatAccordionOnToggle} Onder={onder(false)} data-testid="populaire-vragen" />}
+        <SchermLadenEnResultCheck
+          IsGeladen={populair !== null}
+          Result={populair?.Result ?? LKS_Algemeen.ResultRec.make()}
+          Laadtekst="De veelgestelde vragen worden geladen"
+          DarkModeEnabled={DarkModeEnabled}
+        >
+          {populair && (
+            <Antwoorden
+              Antwoorden={populair.Antwoorden}
+              ResultaatAccordionOnToggle={ResultaatAccordionOnToggle}
+              Onder={onder(false)}
+              data-testid="populaire-vragen"
+            />
+          )}
         </SchermLadenEnResultCheck>
       ) : hoofdcategorieen === null ? (
         <Laadscherm Laadtekst="De onderwerpen worden geladen" />
@@ -150,7 +186,12 @@ export function VeelgesteldeVragen({ SamenwerkingsverbandId, Zoekvraag, Veelgest
           ))}
         </div>
       )}
-      <button type="button" className="vem-vragen__niet-beantwoord" onClick={VraagNietBeantwoord_OnClick} data-testid="vraag-niet-beantwoord">
+      <button
+        type="button"
+        className="vem-vragen__niet-beantwoord"
+        onClick={VraagNietBeantwoord_OnClick}
+        data-testid="vraag-niet-beantwoord"
+      >
         Staat je vraag er niet bij? Neem contact met ons op
       </button>
     </section>

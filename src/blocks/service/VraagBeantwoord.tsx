@@ -89,7 +89,14 @@ export function VraagBeantwoord({ IsSearch, RateCode, SamenwerkingsverbandId, Da
           <label className="vem-beantwoord__label" htmlFor="vem-reden">
             Vertel ons waarom je antwoord je niet heeft geholpen (niet verplicht).
           </label>
-          <textarea id="vem-reden" className="vem-beantwoord__reden" rows={4} value={RedenNegatief} onChange={(e) => setRedenNegatief(e.currentTarget.value)} data-testid="reden-veld" />
+          <textarea
+            id="vem-reden"
+            className="vem-beantwoord__reden"
+            rows={4}
+            value={RedenNegatief}
+            onChange={(e) => setRedenNegatief(e.currentTarget.value)}
+            data-testid="reden-veld"
+          />
           <div className="vem-beantwoord__popup-knoppen">
             <LoadingButton isLoading={bezig} onClick={VerstuurFeedbackOnClick} data-testid="reden-versturen">
               Verstuur

@@ -51,7 +51,9 @@ describe('Positie', () => {
   });
 
   it('builds the lottery sentence from its pieces', () => {
-    expect(lotingZin(1n)).toBe('Deze woning betreft een lotingwoning. Hiervoor heb je dus geen voorlopige positie. In totaal is er 1 reactie op deze woning.');
+    expect(lotingZin(1n)).toBe(
+      'Deze woning betreft een lotingwoning. Hiervoor heb je dus geen voorlopige positie. In totaal is er 1 reactie op deze woning.',
+    );
     expect(lotingZin(9007199254740993n)).toContain(' zijn er 9007199254740993 reacties ');
   });
 
@@ -62,7 +64,9 @@ describe('Positie', () => {
   });
 
   it('shows the provisional position of a house seeker who responded, once the back end says positions are available', async () => {
-    const { sim } = await mount(() => <Positie VirtuelePositie={positie(40n, { VirtuelePositie: 14, HeeftGereageerd: true })} IsLoting={false} />);
+    const { sim } = await mount(() => (
+      <Positie VirtuelePositie={positie(40n, { VirtuelePositie: 14, HeeftGereageerd: true })} IsLoting={false} />
+    ));
     await vi.waitFor(() => expect(text()).toContain('Voorlopige positie: 14'));
     expect(text()).toContain('Je staat voorlopig op plek 14 van 40 reacties.');
     expect(sim.journal.forPath('VEMReusable_CW/HuisDetails_CW/Positie/DataActionVoorlopigePositeBeschikbaar')).toHaveLength(1);

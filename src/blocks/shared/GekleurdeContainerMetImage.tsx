@@ -85,7 +85,14 @@ export function GekleurdeContainerMetImage({
 }: GekleurdeContainerMetImageProps) {
   // The picture's column is the narrower one; on a desktop it gets more room.
   const desktop = (DeviceType ?? f_CheckDeviceType().DeviceType) === 3;
-  const classes = ['vem-coloured-card', BackgroundColorClass, IsVasteHeight ? 'vem-coloured-card--fixed' : '', desktop ? 'vem-coloured-card--desktop' : ''].filter(Boolean).join(' ');
+  const classes = [
+    'vem-coloured-card',
+    BackgroundColorClass,
+    IsVasteHeight ? 'vem-coloured-card--fixed' : '',
+    desktop ? 'vem-coloured-card--desktop' : '',
+  ]
+    .filter(Boolean)
+    .join(' ');
   const gap = { marginTop: `${Math.max(0, AfstandTitelLink) * 4}px` };
   return (
     <div className={classes} data-testid={testId}>
@@ -93,7 +100,12 @@ export function GekleurdeContainerMetImage({
         <p className="vem-coloured-card__title">{TitelTekst}</p>
         {ExtraTekst !== '' &&
           (IsLink ? (
-            <button type="button" className={['vem-coloured-card__link', LinkTextKleurClass].filter(Boolean).join(' ')} style={gap} onClick={() => LinkClicked?.()}>
+            <button
+              type="button"
+              className={['vem-coloured-card__link', LinkTextKleurClass].filter(Boolean).join(' ')}
+              style={gap}
+              onClick={() => LinkClicked?.()}
+            >
               {ExtraTekst}
             </button>
           ) : (

@@ -32,7 +32,12 @@ export function HorizontaleScrollFilter({
   }
 
   return (
-    <div className={`vem-hscroll${EnableDarkMode ? ' vem-hscroll--dark' : ''}`} role="tablist" aria-orientation="horizontal" data-testid={testId}>
+    <div
+      className={`vem-hscroll${EnableDarkMode ? ' vem-hscroll--dark' : ''}`}
+      role="tablist"
+      aria-orientation="horizontal"
+      data-testid={testId}
+    >
       {FilterSoortLijst.map((item, i) => (
         <Fragment key={`${i}:${item}`}>
           {i > 0 && <span className="vem-hscroll__separator" aria-hidden="true" />}

@@ -26,7 +26,11 @@ export type KeyPressScript = (event: KeyboardEvent<HTMLInputElement>) => void;
  * server call, the local database) goes on to the screen's handling; any other failure is
  * written to the error log and swallowed, so the number and the country stay as they were.
  */
-export function OnEnterKeyPress(rt: { readonly log: Pick<Runtime['log'], 'error'> }, script: KeyPressScript, event: KeyboardEvent<HTMLInputElement>): void {
+export function OnEnterKeyPress(
+  rt: { readonly log: Pick<Runtime['log'], 'error'> },
+  script: KeyPressScript,
+  event: KeyboardEvent<HTMLInputElement>,
+): void {
   try {
     script(event);
   } catch (e) {
@@ -36,7 +40,10 @@ export function OnEnterKeyPress(rt: { readonly log: Pick<Runtime['log'], 'error'
 }
 
 /** The country whose calling code starts an international number, the longest code first. */
-export function landVanNummer(landen: readonly PhoneNumber_Dat.InternationaleToegangscodeRec[], nummer: string): PhoneNumber_Dat.InternationaleToegangscodeRec | undefined {
+export function landVanNummer(
+  landen: readonly PhoneNumber_Dat.InternationaleToegangscodeRec[],
+  nummer: string,
+): PhoneNumber_Dat.InternationaleToegangscodeRec | undefined {
   const compact = nummer.replace(/[\s\-().]/g, '');
   if (!/^(\+|00)\d/.test(compact)) return undefined;
   const digits = compact.replace(/^(\+|00)/, '');
@@ -55,7 +62,11 @@ export function codeVan(land: Pick<PhoneNumber_Dat.InternationaleToegangscodeRec
  * After the countries arrived: the country of the given number when it names one, else the
  * asked-for country when the table has it, else the table's first.
  */
-export function GetLandenOnAfterFetch(landen: readonly PhoneNumber_Dat.InternationaleToegangscodeRec[], nummer: string, landcode: string): string {
+export function GetLandenOnAfterFetch(
+  landen: readonly PhoneNumber_Dat.InternationaleToegangscodeRec[],
+  nummer: string,
+  landcode: string,
+): string {
   const vanNummer = landVanNummer(landen, nummer);
   if (vanNummer) return vanNummer.Landcode;
   if (landen.some((l) => l.Landcode === landcode) || landen.length === 0) return landcode;

@@ -71,13 +71,20 @@ function ChoicePopup({
       <InnerHTML HTML={Tekst} PlaceholderId={bodyId} className="vem-popup__body" data-testid={testId ? `${testId}-body` : undefined} />
       {withTip && TipTekst !== '' && <TipContainer TipTekst={TipTekst} />}
       {WarningTekst !== '' && <WarningContainer>{WarningTekst}</WarningContainer>}
-      {CheckboxTekst !== '' && <CheckboxRow checked={IsChecked} onToggle={() => setIsChecked((c) => !c)} text={CheckboxTekst} textToggles={withTip} />}
+      {CheckboxTekst !== '' && (
+        <CheckboxRow checked={IsChecked} onToggle={() => setIsChecked((c) => !c)} text={CheckboxTekst} textToggles={withTip} />
+      )}
       <div className="vem-popup__actions">
         <LoadingButton isLoading={IsLaden} disabled={busy} onClick={() => ButtonClicked?.({ IsChecked, IsFromMainButton: true })}>
           {ButtonTekst}
         </LoadingButton>
         {LinkTekst !== '' && (
-          <LoadingButton kind="link" isLoading={IsLadenLink} disabled={busy} onClick={() => ButtonClicked?.({ IsChecked, IsFromMainButton: false })}>
+          <LoadingButton
+            kind="link"
+            isLoading={IsLadenLink}
+            disabled={busy}
+            onClick={() => ButtonClicked?.({ IsChecked, IsFromMainButton: false })}
+          >
             {LinkTekst}
           </LoadingButton>
         )}

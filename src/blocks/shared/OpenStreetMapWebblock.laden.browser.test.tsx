@@ -12,7 +12,9 @@ import type { KaartBibliotheek } from './kaartBibliotheek';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
-const fetch = vi.hoisted(() => ({ current: undefined as undefined | { resolve: (lib: KaartBibliotheek) => void; reject: (e: unknown) => void } }));
+const fetch = vi.hoisted(() => ({
+  current: undefined as undefined | { resolve: (lib: KaartBibliotheek) => void; reject: (e: unknown) => void },
+}));
 vi.mock('./kaartBibliotheek', () => ({
   laadKaartBibliotheek: () =>
     new Promise<KaartBibliotheek>((resolve, reject) => {
@@ -34,7 +36,14 @@ async function mount(dark = false) {
   MapSettingsService.get(rt).tileUrl = `${location.origin}/test/support/blank-tile.png?z={z}&x={x}&y={y}`;
   rendered = await renderInPage(
     <RuntimeProvider value={rt}>
-      <OpenStreetMapWebblock InDetailScherm DeviceType={1} Breedtegraad="52.37" Lengtegraad="4.9" PopupTekst="Damstraat 1" DarkModeEnabled={dark} />
+      <OpenStreetMapWebblock
+        InDetailScherm
+        DeviceType={1}
+        Breedtegraad="52.37"
+        Lengtegraad="4.9"
+        PopupTekst="Damstraat 1"
+        DarkModeEnabled={dark}
+      />
     </RuntimeProvider>,
   );
   return rt;

@@ -105,7 +105,18 @@ export const STANDAARD_ICOON: KaartIcoon = {
 
 const stop = (e: Event) => e.stopPropagation();
 export function OpenStreetMapWebblock(props: OpenStreetMapWebblockProps) {
-  const { InDetailScherm, Breedtegraad, Lengtegraad, Zoom = 15, PopupTekst, Icoon, Cirkels, Polygonen, Hoogte, DarkModeEnabled = false } = props;
+  const {
+    InDetailScherm,
+    Breedtegraad,
+    Lengtegraad,
+    Zoom = 15,
+    PopupTekst,
+    Icoon,
+    Cirkels,
+    Polygonen,
+    Hoogte,
+    DarkModeEnabled = false,
+  } = props;
   const rt = useRuntime();
   const [probed] = useState(() => (props.DeviceType === undefined ? f_CheckDeviceType().DeviceType : undefined));
   const DeviceType = props.DeviceType ?? probed;
@@ -139,7 +150,16 @@ export function OpenStreetMapWebblock(props: OpenStreetMapWebblockProps) {
       (lib) => {
         if (weg) return;
         const settings = MapSettingsService.get(rt);
-        kaart = lib.tekenKaart(el, { lat, lng, zoom: Zoom, maxZoom: settings.maxZoom, tileUrl: settings.tileUrl, attribution: settings.attribution, Cirkels, Polygonen });
+        kaart = lib.tekenKaart(el, {
+          lat,
+          lng,
+          zoom: Zoom,
+          maxZoom: settings.maxZoom,
+          tileUrl: settings.tileUrl,
+          attribution: settings.attribution,
+          Cirkels,
+          Polygonen,
+        });
         setStaat('klaar');
         plaatsMarker();
       },

@@ -74,7 +74,13 @@ export function CheckboxRow({
 }) {
   const textId = useId();
   const box = (
-    <input type="checkbox" className="vem-popup__checkbox" checked={checked} onChange={onToggle} aria-labelledby={textToggles ? undefined : textId} />
+    <input
+      type="checkbox"
+      className="vem-popup__checkbox"
+      checked={checked}
+      onChange={onToggle}
+      aria-labelledby={textToggles ? undefined : textId}
+    />
   );
   if (textToggles) {
     return (

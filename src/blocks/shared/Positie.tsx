@@ -40,7 +40,15 @@ function Laden() {
   return <span className="vem-skeleton" role="status" aria-label="Laden" />;
 }
 
-export function Positie({ VirtuelePositie, IsLoting, Model = '', Module = '', SoortWoning = '', IsLaden = false, DarkModeEnabled = false }: PositieProps) {
+export function Positie({
+  VirtuelePositie,
+  IsLoting,
+  Model = '',
+  Module = '',
+  SoortWoning = '',
+  IsLaden = false,
+  DarkModeEnabled = false,
+}: PositieProps) {
   const rt = useRuntime();
   const [beschikbaar, setBeschikbaar] = useState<boolean | null>(null);
 
@@ -74,12 +82,14 @@ export function Positie({ VirtuelePositie, IsLoting, Model = '', Module = '', So
   }
 
   // Direct mediation and dwellings outside the allocation rules have no provisional position.
-  const zonderPositie = AanbodModelLabel === 'Directe bemiddeling' || AanbodModelLabel === 'Koop' || AanbodModelLabel === 'Parkeren & overig';
+  const zonderPositie =
+    AanbodModelLabel === 'Directe bemiddeling' || AanbodModelLabel === 'Koop' || AanbodModelLabel === 'Parkeren & overig';
   const heeftPositie = !zonderPositie && VirtuelePositie.HeeftGereageerd && VirtuelePositie.VirtuelePositie > 0;
   let zin: string;
   if (zonderPositie) zin = `Voor deze woning (${AanbodModelLabel.toLowerCase()}) is er geen voorlopige positie.`;
   else if (beschikbaar === false) zin = 'Voorlopige posities zijn op dit moment niet beschikbaar.';
-  else if (heeftPositie) zin = `Je staat voorlopig op plek ${VirtuelePositie.VirtuelePositie} van ${reacties(count)}. Je positie kan nog veranderen tot de reactietermijn sluit.`;
+  else if (heeftPositie)
+    zin = `Je staat voorlopig op plek ${VirtuelePositie.VirtuelePositie} van ${reacties(count)}. Je positie kan nog veranderen tot de reactietermijn sluit.`;
   else if (VirtuelePositie.HeeftGereageerd) zin = 'Je hebt gereageerd. Je voorlopige positie is nog niet bekend.';
   else zin = 'Reageer op deze woning om je voorlopige positie te zien.';
 
@@ -88,7 +98,13 @@ export function Positie({ VirtuelePositie, IsLoting, Model = '', Module = '', So
       <div className="vem-positie__rij">
         <span>{heeftPositie && beschikbaar !== false ? 'Voorlopige positie: ' : 'Reacties: '}</span>
         <span className="vem-positie__waarde">
-          {IsLaden || beschikbaar === null ? <Laden /> : heeftPositie && beschikbaar ? `${VirtuelePositie.VirtuelePositie}` : count.toString()}
+          {IsLaden || beschikbaar === null ? (
+            <Laden />
+          ) : heeftPositie && beschikbaar ? (
+            `${VirtuelePositie.VirtuelePositie}`
+          ) : (
+            count.toString()
+          )}
         </span>
       </div>
       <p className="vem-positie__zin">{IsLaden || beschikbaar === null ? <Laden /> : zin}</p>

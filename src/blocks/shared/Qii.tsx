@@ -36,8 +36,8 @@ export function QiiToelichting_CW() {
     <div className="vem-qii-toelichting" data-testid="qii-toelichting">
       <h2 className="vem-qii__kop">Je huurpaspoort via Qii</h2>
       <p>
-        Met de app Qii deel je je inkomen en je persoonsgegevens veilig met ons. Qii haalt je gegevens op bij de overheid, bijvoorbeeld bij de
-        Belastingdienst en de gemeente, en zet ze in je huurpaspoort.
+        Met de app Qii deel je je inkomen en je persoonsgegevens veilig met ons. Qii haalt je gegevens op bij de overheid, bijvoorbeeld bij
+        de Belastingdienst en de gemeente, en zet ze in je huurpaspoort.
       </p>
       <ul className="vem-qii-toelichting__punten">
         <li>
@@ -72,7 +72,13 @@ export function QiiToelichtingMetOpties_CW({ SamenwerkingsverbandId, Navigeer, D
   const busy = IsLoadingLink || IsLoadingGreyButton;
 
   const Klik = (HuurpaspoortRelatiegroepStatusCodeId: StatusKeuze) =>
-    void run(rt, () => KlikAction(rt, { HuurpaspoortRelatiegroepStatusCodeId, SamenwerkingsverbandId }, { setIsLoadingLink, setIsLoadingGreyButton, Navigeer }));
+    void run(rt, () =>
+      KlikAction(
+        rt,
+        { HuurpaspoortRelatiegroepStatusCodeId, SamenwerkingsverbandId },
+        { setIsLoadingLink, setIsLoadingGreyButton, Navigeer },
+      ),
+    );
 
   return (
     <section className={dark('vem-qii', DarkModeEnabled)} data-testid="qii-opties">
@@ -82,11 +88,22 @@ export function QiiToelichtingMetOpties_CW({ SamenwerkingsverbandId, Navigeer, D
           Ja, ik wil mijn gegevens delen
         </LoadingButton>
         <div className="vem-qii__grijs">
-          <LoadingButton isLoading={IsLoadingGreyButton} disabled={busy} onClick={() => Klik(GRIJZE_KNOP_STATUS)} data-testid="qii-al-gekoppeld">
+          <LoadingButton
+            isLoading={IsLoadingGreyButton}
+            disabled={busy}
+            onClick={() => Klik(GRIJZE_KNOP_STATUS)}
+            data-testid="qii-al-gekoppeld"
+          >
             Mijn huurpaspoort is al gekoppeld
           </LoadingButton>
         </div>
-        <LoadingButton kind="link" isLoading={IsLoadingLink} disabled={busy} onClick={() => Klik(Profiel_CS.HuurpaspoortRelatiegroepStatusCode.NIE)} data-testid="qii-niet-delen">
+        <LoadingButton
+          kind="link"
+          isLoading={IsLoadingLink}
+          disabled={busy}
+          onClick={() => Klik(Profiel_CS.HuurpaspoortRelatiegroepStatusCode.NIE)}
+          data-testid="qii-niet-delen"
+        >
           Nee, ik wil mijn gegevens niet via Qii delen
         </LoadingButton>
       </div>
@@ -130,7 +147,11 @@ export function QiiActiveer_CW({ SamenwerkingsverbandId, DarkModeEnabled = false
   useEffect(() => {
     let alive = true;
     void run(rt, async () => {
-      const out = await HuurpaspoortVerwerkActiveer(rt, { Locale: '', SamenwerkingsverbandId, RelatiegroepStatusCodeId: Profiel_CS.HuurpaspoortRelatiegroepStatusCode.AAN });
+      const out = await HuurpaspoortVerwerkActiveer(rt, {
+        Locale: '',
+        SamenwerkingsverbandId,
+        RelatiegroepStatusCodeId: Profiel_CS.HuurpaspoortRelatiegroepStatusCode.AAN,
+      });
       if (alive) setCode({ key: SamenwerkingsverbandId.toString(), ...out });
     });
     return () => {
@@ -140,7 +161,10 @@ export function QiiActiveer_CW({ SamenwerkingsverbandId, DarkModeEnabled = false
 
   const current = code !== null && code.key === key ? code : null;
   // A success without a code is no usable answer either.
-  const Result = current && current.AuthenticatieCode.trim() === '' ? { ...current.Result, IsSuccess: false } : (current?.Result ?? LKS_Algemeen.ResultRec.make());
+  const Result =
+    current && current.AuthenticatieCode.trim() === ''
+      ? { ...current.Result, IsSuccess: false }
+      : (current?.Result ?? LKS_Algemeen.ResultRec.make());
   const tot = current ? geldigTot(current.AuthenticatieGeldigTot) : '';
   return (
     <section className={dark('vem-qii', DarkModeEnabled)} data-testid="qii-activeer">
@@ -152,7 +176,11 @@ export function QiiActiveer_CW({ SamenwerkingsverbandId, DarkModeEnabled = false
               {current.AuthenticatieCode}
             </p>
             {tot !== '' && <p className="vem-qii-code__geldig">{tot}</p>}
-            <LoadingButton isLoading={false} onClick={() => void run(rt, () => Kopieer(rt, { Tekst: current.AuthenticatieCode }))} data-testid="qii-kopieer">
+            <LoadingButton
+              isLoading={false}
+              onClick={() => void run(rt, () => Kopieer(rt, { Tekst: current.AuthenticatieCode }))}
+              data-testid="qii-kopieer"
+            >
               Kopieer code
             </LoadingButton>
           </div>
@@ -220,7 +248,14 @@ export function GezinsLidAccordionItem({ Gezinslid, DarkModeEnabled = false }: G
           <SVGIcon Name="info" Size="svg-icon--s" /> Wat betekent dit?
         </button>
       </div>
-      {ShowPopup && <Informatie_Popup Titel={GEZINSLID_POPUP_TITEL} Tekst={GEZINSLID_POPUP_TEKST} Sluit={OpenSluitPopup} data-testid="gezinslid-popup" />}
+      {ShowPopup && (
+        <Informatie_Popup
+          Titel={GEZINSLID_POPUP_TITEL}
+          Tekst={GEZINSLID_POPUP_TEKST}
+          Sluit={OpenSluitPopup}
+          data-testid="gezinslid-popup"
+        />
+      )}
     </IonAccordion>
   );
 }
@@ -231,7 +266,8 @@ export interface QiiDetailProps {
 }
 
 export const QII_DETAIL_LAADTEKST = 'Je huishouden en je gegevens uit Qii worden opgehaald';
-export const QII_VERWERKT = '<p>Dit zijn de gegevens die je via Qii met ons hebt gedeeld. Tik op een lid van je huishouden om te zien wat er is gecontroleerd.</p>';
+export const QII_VERWERKT =
+  '<p>Dit zijn de gegevens die je via Qii met ons hebt gedeeld. Tik op een lid van je huishouden om te zien wat er is gecontroleerd.</p>';
 export const QII_NIET_VERWERKT = '<p>We verwerken de gegevens die je via Qii hebt gedeeld. Dat kan even duren; kijk later nog eens.</p>';
 const DETAIL_POPUP_TEKST =
   '<p>Met Qii deelt ieder lid van je huishouden van 18 jaar of ouder zijn eigen gegevens. Zolang niet iedereen heeft gedeeld, controleren we je huishouden nog niet volledig.</p>';
@@ -260,16 +296,29 @@ export function QiiDetail_CW({ SamenwerkingsverbandId, DarkModeEnabled = false }
 
   const current = detail !== null && detail.key === key ? detail.out : null;
   const leden = current
-    ? current.GezinsLeden.map((GezinsLid) => GezinsLidMetRolRec.make({ GezinsLid, Rol: rolVan(current.Huishouden.Huishouden, GezinsLid.Id) }))
+    ? current.GezinsLeden.map((GezinsLid) =>
+        GezinsLidMetRolRec.make({ GezinsLid, Rol: rolVan(current.Huishouden.Huishouden, GezinsLid.Id) }),
+      )
     : [];
   return (
     <section className={dark('vem-qii', DarkModeEnabled)} data-testid="qii-detail">
-      <SchermLadenEnResultCheck IsGeladen={current !== null} Result={current?.Result ?? LKS_Algemeen.ResultRec.make()} Laadtekst={QII_DETAIL_LAADTEKST} DarkModeEnabled={DarkModeEnabled}>
+      <SchermLadenEnResultCheck
+        IsGeladen={current !== null}
+        Result={current?.Result ?? LKS_Algemeen.ResultRec.make()}
+        Laadtekst={QII_DETAIL_LAADTEKST}
+        DarkModeEnabled={DarkModeEnabled}
+      >
         {current && (
           <div className="vem-qii-detail">
             <div className="vem-qii-detail__kop">
               <h2 className="vem-qii__kop">Je huishouden</h2>
-              <button type="button" className="vem-qii__info-link" onClick={OpenSluitPopup} aria-label="Uitleg over delen via Qii" data-testid="qii-detail-info">
+              <button
+                type="button"
+                className="vem-qii__info-link"
+                onClick={OpenSluitPopup}
+                aria-label="Uitleg over delen via Qii"
+                data-testid="qii-detail-info"
+              >
                 <SVGIcon Name="info" Size="svg-icon--m" />
               </button>
             </div>
@@ -289,7 +338,9 @@ export function QiiDetail_CW({ SamenwerkingsverbandId, DarkModeEnabled = false }
           </div>
         )}
       </SchermLadenEnResultCheck>
-      {ShowPopup && <Informatie_Popup Titel="Delen via Qii" Tekst={DETAIL_POPUP_TEKST} Sluit={OpenSluitPopup} data-testid="qii-detail-popup" />}
+      {ShowPopup && (
+        <Informatie_Popup Titel="Delen via Qii" Tekst={DETAIL_POPUP_TEKST} Sluit={OpenSluitPopup} data-testid="qii-detail-popup" />
+      )}
     </section>
   );
 }

@@ -42,7 +42,9 @@ describe('Klik of the data-sharing choice', () => {
     const sent = sim.journal.forPath(KLIK_PATH);
     expect(sent).toHaveLength(calls);
     if (calls) {
-      expect(sent[0]!.envelope).toMatchObject({ inputParameters: { Locale: '', SamenwerkingsverbandId: '12', RelatiegroepStatusCodeId: status } });
+      expect(sent[0]!.envelope).toMatchObject({
+        inputParameters: { Locale: '', SamenwerkingsverbandId: '12', RelatiegroepStatusCodeId: status },
+      });
       expect(qiiState(sim.state).statussen).toEqual([status]);
     }
   });
@@ -50,7 +52,11 @@ describe('Klik of the data-sharing choice', () => {
   it('a result that reports a failure shows its message, clears the flag and goes nowhere', async () => {
     const { rt } = await createTestRuntime();
     const { log, on } = recorder();
-    await Klik(rt, { HuurpaspoortRelatiegroepStatusCodeId: Profiel_CS.HuurpaspoortRelatiegroepStatusCode.NIE, SamenwerkingsverbandId: 999n }, on);
+    await Klik(
+      rt,
+      { HuurpaspoortRelatiegroepStatusCodeId: Profiel_CS.HuurpaspoortRelatiegroepStatusCode.NIE, SamenwerkingsverbandId: 999n },
+      on,
+    );
     expect(log).toEqual(['link:true', 'link:false']);
     expect(rt.feedback.history.at(-1)).toMatchObject({ message: 'Je bent in deze regio niet ingeschreven.', type: 3 });
   });
@@ -59,7 +65,13 @@ describe('Klik of the data-sharing choice', () => {
     const { rt, sim } = await createTestRuntime();
     sim.faults.add({ path: KLIK_PATH, offline: true });
     const { log, on } = recorder();
-    await expect(Klik(rt, { HuurpaspoortRelatiegroepStatusCodeId: Profiel_CS.HuurpaspoortRelatiegroepStatusCode.AAN, SamenwerkingsverbandId: REGION }, on)).rejects.toBeInstanceOf(CommunicationException);
+    await expect(
+      Klik(
+        rt,
+        { HuurpaspoortRelatiegroepStatusCodeId: Profiel_CS.HuurpaspoortRelatiegroepStatusCode.AAN, SamenwerkingsverbandId: REGION },
+        on,
+      ),
+    ).rejects.toBeInstanceOf(CommunicationException);
     expect(log).toEqual(['grijs:true']);
   });
 });
@@ -83,9 +95,15 @@ describe('the role of a household member', () => {
 });
 
 const eenheid = (Id: bigint, Volgorde: number) =>
-  LKS_Voorkeur_IS.EenheidVoorkeur_V1_0Rec.make({ Eenheid: LKS_Voorkeur_IS.Eenheid_V1_0Rec.make({ Id, Omschrijving: `Woning ${Id}`, Nettohuur: new Big('600') }), Volgorde });
+  LKS_Voorkeur_IS.EenheidVoorkeur_V1_0Rec.make({
+    Eenheid: LKS_Voorkeur_IS.Eenheid_V1_0Rec.make({ Id, Omschrijving: `Woning ${Id}`, Nettohuur: new Big('600') }),
+    Volgorde,
+  });
 const cluster = (...volgorde: number[]) =>
-  LKS_Voorkeur_IS.AanbiedingVoorkeur_V1_0Rec.make({ AanbiedingId: 6000000002n, lstEenheidVoorkeuren: volgorde.map((v, i) => eenheid(BigInt(i + 1), v)) });
+  LKS_Voorkeur_IS.AanbiedingVoorkeur_V1_0Rec.make({
+    AanbiedingId: 6000000002n,
+    lstEenheidVoorkeuren: volgorde.map((v, i) => eenheid(BigInt(i + 1), v)),
+  });
 
 function opslaan() {
   const log: string[] = [];
@@ -117,14 +135,16 @@ describe('VoorkeurenOpslaanAction', () => {
     const { log, on } = opslaan();
     await VoorkeurenOpslaanAction(rt, { IsVem: true, SamenwerkingsverbandId: REGION, VoorkeurCluster: cluster(2, 1) }, on);
     expect(log).toEqual(['laden:true', 'laden:false', 'terug']);
-    expect(sim.journal.forPath(VOORKEUR_PATH)[0]!.envelope).toMatchObject({ inputParameters: { SamenwerkingsverbandId: '12', Request: { AanbiedingId: '6000000002' } } });
+    expect(sim.journal.forPath(VOORKEUR_PATH)[0]!.envelope).toMatchObject({
+      inputParameters: { SamenwerkingsverbandId: '12', Request: { AanbiedingId: '6000000002' } },
+    });
     expect(rt.feedback.history).toHaveLength(0);
   });
 
   it.each([
     ['an order that is no ranking', REGION, cluster(1, 1), VOORKEUR_ONGELDIG],
     ['another region', 13n, cluster(1, 2), 'Je bent in deze regio niet ingeschreven.'],
-  ])('a refusal (%s) shows the back end\'s text and stays', async (_n, region, c, message) => {
+  ])("a refusal (%s) shows the back end's text and stays", async (_n, region, c, message) => {
     const { rt } = await createTestRuntime();
     const { log, on } = opslaan();
     await VoorkeurenOpslaanAction(rt, { IsVem: true, SamenwerkingsverbandId: region, VoorkeurCluster: c }, on);
@@ -148,7 +168,9 @@ describe('VoorkeurenOpslaanAction', () => {
     const { rt, sim } = await createTestRuntime();
     sim.faults.add({ path: VOORKEUR_PATH, security: true });
     const { log, on } = opslaan();
-    await expect(VoorkeurenOpslaanAction(rt, { IsVem: true, SamenwerkingsverbandId: REGION, VoorkeurCluster: cluster(1, 2) }, on)).rejects.toBeInstanceOf(SecurityException);
+    await expect(
+      VoorkeurenOpslaanAction(rt, { IsVem: true, SamenwerkingsverbandId: REGION, VoorkeurCluster: cluster(1, 2) }, on),
+    ).rejects.toBeInstanceOf(SecurityException);
     expect(log).toEqual(['laden:true', 'laden:false']);
     expect(rt.feedback.history).toHaveLength(0);
   });

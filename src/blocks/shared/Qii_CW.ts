@@ -68,7 +68,10 @@ export interface KlikHandlers {
  */
 export async function Klik(
   rt: Pick<Runtime, 'server' | 'feedback'>,
-  { HuurpaspoortRelatiegroepStatusCodeId, SamenwerkingsverbandId }: { HuurpaspoortRelatiegroepStatusCodeId: StatusKeuze; SamenwerkingsverbandId: bigint },
+  {
+    HuurpaspoortRelatiegroepStatusCodeId,
+    SamenwerkingsverbandId,
+  }: { HuurpaspoortRelatiegroepStatusCodeId: StatusKeuze; SamenwerkingsverbandId: bigint },
   on: KlikHandlers,
 ): Promise<void> {
   if (HuurpaspoortRelatiegroepStatusCodeId === null) {
@@ -78,7 +81,11 @@ export async function Klik(
   const isNie = Profiel_CS.isHuurpaspoortRelatiegroepStatus(HuurpaspoortRelatiegroepStatusCodeId, 'NIE');
   const setFlag = isNie ? on.setIsLoadingLink : on.setIsLoadingGreyButton;
   setFlag(true);
-  const { Result } = await HuurpaspoortVerwerk(rt, { Locale: '', SamenwerkingsverbandId, RelatiegroepStatusCodeId: HuurpaspoortRelatiegroepStatusCodeId });
+  const { Result } = await HuurpaspoortVerwerk(rt, {
+    Locale: '',
+    SamenwerkingsverbandId,
+    RelatiegroepStatusCodeId: HuurpaspoortRelatiegroepStatusCodeId,
+  });
   if (!Result.IsSuccess) {
     rt.feedback.show(Result.ErrorMessage.trim() !== '' ? Result.ErrorMessage : HUURPASPOORT_MISLUKT, { type: 3 });
     setFlag(false);

@@ -23,9 +23,23 @@ function run(rt: Runtime, fn: () => Promise<void>): Promise<void | undefined> {
   return runFlow(rt, { flow: FLOW, screen: rt.router.current?.instance }, fn);
 }
 
-const datumTijd = new Intl.DateTimeFormat('nl-NL', { timeZone: DISPLAY_TIME_ZONE, day: 'numeric', month: 'long', year: 'numeric', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
+const datumTijd = new Intl.DateTimeFormat('nl-NL', {
+  timeZone: DISPLAY_TIME_ZONE,
+  day: 'numeric',
+  month: 'long',
+  year: 'numeric',
+  hour: '2-digit',
+  minute: '2-digit',
+  hourCycle: 'h23',
+});
 const tijd = new Intl.DateTimeFormat('nl-NL', { timeZone: DISPLAY_TIME_ZONE, hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
-const dag = new Intl.DateTimeFormat('nl-NL', { timeZone: DISPLAY_TIME_ZONE, weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' });
+const dag = new Intl.DateTimeFormat('nl-NL', {
+  timeZone: DISPLAY_TIME_ZONE,
+  weekday: 'long',
+  day: 'numeric',
+  month: 'long',
+  year: 'numeric',
+});
 
 /** "5 maart 2025 om 09:30" in Dutch time; empty for the null moment. */
 export function stapMoment(v: DateTimeValue): string {
@@ -39,7 +53,8 @@ export function afspraakMoment(k: Pick<KalenderDetailsRec, 'DatumVan' | 'DatumTo
   if (isNullDate(k.DatumVan)) return '';
   const van = new Date(dateTimeToMs(k.DatumVan));
   let text = `${dag.format(van)}, ${tijd.format(van)}`;
-  if (!isNullDate(k.DatumTot) && dateTimeToMs(k.DatumTot) > dateTimeToMs(k.DatumVan)) text += ` – ${tijd.format(new Date(dateTimeToMs(k.DatumTot)))}`;
+  if (!isNullDate(k.DatumTot) && dateTimeToMs(k.DatumTot) > dateTimeToMs(k.DatumVan))
+    text += ` – ${tijd.format(new Date(dateTimeToMs(k.DatumTot)))}`;
   return `${text} uur`;
 }
 
@@ -71,7 +86,12 @@ export function Kalender({ KalenderDetails, IsGroot = false, Clicked, DarkModeEn
       Clicked?.();
     });
   return (
-    <button type="button" className={`vem-kalender${IsGroot ? ' vem-kalender--groot' : ''}${DarkModeEnabled ? ' vem-kalender--dark' : ''}`} onClick={onClick} data-testid="kalender">
+    <button
+      type="button"
+      className={`vem-kalender${IsGroot ? ' vem-kalender--groot' : ''}${DarkModeEnabled ? ' vem-kalender--dark' : ''}`}
+      onClick={onClick}
+      data-testid="kalender"
+    >
       <SVGIcon Name="kalender" Size={IsGroot ? 'svg-icon--l' : 'svg-icon--s'} />
       <span>{KALENDER_TEKST}</span>
     </button>
@@ -109,7 +129,12 @@ export function ReactieStappen_Sub({ Stap, IsLaatste, IsMobile, Kalender_Clicked
             <p>{afspraakMoment(afspraak)}</p>
             {plaats !== '' && <p>{plaats}</p>}
             {afspraak.Description !== '' && <p className="vem-stap__afspraak-uitleg">{afspraak.Description}</p>}
-            <Kalender KalenderDetails={afspraak} IsGroot={!IsMobile} DarkModeEnabled={DarkModeEnabled} {...(Kalender_Clicked ? { Clicked: Kalender_Clicked } : {})} />
+            <Kalender
+              KalenderDetails={afspraak}
+              IsGroot={!IsMobile}
+              DarkModeEnabled={DarkModeEnabled}
+              {...(Kalender_Clicked ? { Clicked: Kalender_Clicked } : {})}
+            />
           </div>
         )}
       </div>
@@ -127,9 +152,18 @@ export interface ReactieStappenProps {
   DarkModeEnabled?: boolean;
 }
 
-export function ReactieStappen({ ReactieDetailList, IsMobile, Kalender_Clicked, GaNaarWoningOverzicht, DarkModeEnabled = false }: ReactieStappenProps) {
+export function ReactieStappen({
+  ReactieDetailList,
+  IsMobile,
+  Kalender_Clicked,
+  GaNaarWoningOverzicht,
+  DarkModeEnabled = false,
+}: ReactieStappenProps) {
   return (
-    <section className={`vem-stappen${IsMobile ? ' vem-stappen--mobiel' : ''}${DarkModeEnabled ? ' vem-stappen--dark' : ''}`} data-testid="reactie-stappen">
+    <section
+      className={`vem-stappen${IsMobile ? ' vem-stappen--mobiel' : ''}${DarkModeEnabled ? ' vem-stappen--dark' : ''}`}
+      data-testid="reactie-stappen"
+    >
       {ReactieDetailList.length === 0 ? (
         <p className="vem-stappen__leeg">Er zijn nog geen stappen voor deze reactie.</p>
       ) : (
@@ -174,13 +208,23 @@ function eenheidRegel(e: LKS_Voorkeur_IS.Eenheid_V1_0Rec): string {
   return delen.join(' · ');
 }
 
-export function VoorkeurdoorgevenWidget({ IsVem, SamenwerkingsverbandId, VoorkeurCluster, TerugNaarReacties, VoorkeurenOpslaan, DarkModeEnabled = false }: VoorkeurdoorgevenWidgetProps) {
+export function VoorkeurdoorgevenWidget({
+  IsVem,
+  SamenwerkingsverbandId,
+  VoorkeurCluster,
+  TerugNaarReacties,
+  VoorkeurenOpslaan,
+  DarkModeEnabled = false,
+}: VoorkeurdoorgevenWidgetProps) {
   const rt = useRuntime();
   const idBase = useId();
   const [IsLaden, setIsLaden] = useState(false);
   // The house seeker's changes belong to the preferences they were made on: preferences passed
   // anew by the placing screen start the widget afresh.
-  const [edit, setEdit] = useState<{ van: LKS_Voorkeur_IS.AanbiedingVoorkeur_V1_0Rec; cluster: LKS_Voorkeur_IS.AanbiedingVoorkeur_V1_0Rec } | null>(null);
+  const [edit, setEdit] = useState<{
+    van: LKS_Voorkeur_IS.AanbiedingVoorkeur_V1_0Rec;
+    cluster: LKS_Voorkeur_IS.AanbiedingVoorkeur_V1_0Rec;
+  } | null>(null);
   const cluster = edit !== null && edit.van === VoorkeurCluster ? edit.cluster : VoorkeurCluster;
   const setVolgorde = (i: number, Volgorde: number) => setEdit({ van: VoorkeurCluster, cluster: metVolgorde(cluster, i, Volgorde) });
   const n = cluster.lstEenheidVoorkeuren.length;
@@ -198,7 +242,10 @@ export function VoorkeurdoorgevenWidget({ IsVem, SamenwerkingsverbandId, Voorkeu
   return (
     <section className={`vem-voorkeur${DarkModeEnabled ? ' vem-voorkeur--dark' : ''}`} data-testid="voorkeur-widget">
       <h2 className="vem-voorkeur__kop">Geef je voorkeur door</h2>
-      <p className="vem-voorkeur__uitleg">Deze aanbieding heeft {n === 1 ? 'één woning' : `${n} woningen`}. Kies bij elke woning welke plek hij in jouw voorkeur heeft; 1 is de woning die je het liefst wilt.</p>
+      <p className="vem-voorkeur__uitleg">
+        Deze aanbieding heeft {n === 1 ? 'één woning' : `${n} woningen`}. Kies bij elke woning welke plek hij in jouw voorkeur heeft; 1 is
+        de woning die je het liefst wilt.
+      </p>
       <ul className="vem-voorkeur__lijst">
         {cluster.lstEenheidVoorkeuren.map((v, i) => {
           const id = `${idBase}-${i}`;

@@ -35,7 +35,11 @@ export interface VoorkeurenOpslaanHandlers {
  */
 export async function VoorkeurenOpslaanAction(
   rt: Pick<Runtime, 'server' | 'feedback' | 'log'>,
-  { IsVem, SamenwerkingsverbandId, VoorkeurCluster }: { IsVem: boolean; SamenwerkingsverbandId: bigint; VoorkeurCluster: LKS_Voorkeur_IS.AanbiedingVoorkeur_V1_0Rec },
+  {
+    IsVem,
+    SamenwerkingsverbandId,
+    VoorkeurCluster,
+  }: { IsVem: boolean; SamenwerkingsverbandId: bigint; VoorkeurCluster: LKS_Voorkeur_IS.AanbiedingVoorkeur_V1_0Rec },
   on: VoorkeurenOpslaanHandlers,
 ): Promise<void> {
   if (!IsVem) {

@@ -22,7 +22,12 @@ export interface RedenNietPassendProps {
 
 type Fetch = { state: 'busy' } | { state: 'failed' } | { state: 'done'; Redenen: readonly RedenNietPassendRec[] };
 
-export function RedenNietPassend({ KanOpnieuwProberen, PublicatieId, SamenwerkingsverbandId, DarkModeEnabled = false }: RedenNietPassendProps) {
+export function RedenNietPassend({
+  KanOpnieuwProberen,
+  PublicatieId,
+  SamenwerkingsverbandId,
+  DarkModeEnabled = false,
+}: RedenNietPassendProps) {
   const rt = useRuntime();
   // Each fetch belongs to the dwelling and the attempt it was made for; until the latest one
   // has answered the block shows its loading state, and an earlier one that ends late is dropped.

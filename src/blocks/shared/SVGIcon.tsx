@@ -28,7 +28,15 @@ export interface SVGIconProps {
   className?: string;
 }
 
-export function SVGIcon({ Name, ResourceURL = ICON_SPRITE_URL, Stijl = 'fillicon', Size = 'svg-icon--m', WidgetId, Label, className }: SVGIconProps) {
+export function SVGIcon({
+  Name,
+  ResourceURL = ICON_SPRITE_URL,
+  Stijl = 'fillicon',
+  Size = 'svg-icon--m',
+  WidgetId,
+  Label,
+  className,
+}: SVGIconProps) {
   const href = `${ResourceURL}#icon-${Name}`;
   const classes = ['svg-icon', Size !== 'svg-icon' ? Size : '', className ?? ''].filter(Boolean).join(' ');
   const paint = Stijl === 'fillicon' ? { fill: 'currentColor' } : { stroke: 'currentColor', fill: 'none' };

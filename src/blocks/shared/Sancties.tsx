@@ -53,7 +53,12 @@ function Soort({ soort }: { soort: LKS_Sanctie_IS.APISanctiesoortOverzicht_V1_0R
         <SVGIcon Name="sanctie" Size="svg-icon--m" />
       </span>
       <h3 className="vem-sancties__soort">{naam}</h3>
-      <progress className="vem-sancties__balk" max={Math.max(1, grens)} value={Math.min(aantal, Math.max(1, grens))} aria-label={`${naam}: ${aantal} van ${grens}`} />
+      <progress
+        className="vem-sancties__balk"
+        max={Math.max(1, grens)}
+        value={Math.min(aantal, Math.max(1, grens))}
+        aria-label={`${naam}: ${aantal} van ${grens}`}
+      />
       <p className="vem-sancties__telling">
         <strong>
           {aantal} van {grens}
@@ -107,7 +112,12 @@ export function Sancties({ NatuurlijkPersoonId, SamenwerkingsverbandId, IsDarkMo
   const current = fetched !== null && fetched.key === key ? fetched : null;
   return (
     <section className={`vem-sancties${IsDarkModeEnabled ? ' vem-sancties--dark' : ''}`} data-testid="sancties">
-      <SchermLadenEnResultCheck IsGeladen={current !== null} Result={current?.Result ?? LKS_Algemeen.ResultRec.make()} Laadtekst={SANCTIES_LAADTEKST} DarkModeEnabled={IsDarkModeEnabled}>
+      <SchermLadenEnResultCheck
+        IsGeladen={current !== null}
+        Result={current?.Result ?? LKS_Algemeen.ResultRec.make()}
+        Laadtekst={SANCTIES_LAADTEKST}
+        DarkModeEnabled={IsDarkModeEnabled}
+      >
         {current && (
           <>
             <h2 className="vem-sancties__kop">Soorten sancties</h2>
@@ -123,13 +133,12 @@ export function Sancties({ NatuurlijkPersoonId, SamenwerkingsverbandId, IsDarkMo
                 {current.SanctiesoortOverzicht.some((s) => s.Sanctiegevolgen.length > 0) && (
                   <div className="vem-sancties__gevolgen">
                     <InfoContainer>
-                      {current.SanctiesoortOverzicht
-                        .filter((s) => s.Sanctiegevolgen.length > 0)
-                        .map((s, i) => (
-                          <p key={i}>
-                            <strong>{s.recRefDataSanctieSoort.Naam}:</strong> {s.Sanctiegevolgen.map((g) => g.Naam.charAt(0).toLowerCase() + g.Naam.slice(1)).join(', ')}.
-                          </p>
-                        ))}
+                      {current.SanctiesoortOverzicht.filter((s) => s.Sanctiegevolgen.length > 0).map((s, i) => (
+                        <p key={i}>
+                          <strong>{s.recRefDataSanctieSoort.Naam}:</strong>{' '}
+                          {s.Sanctiegevolgen.map((g) => g.Naam.charAt(0).toLowerCase() + g.Naam.slice(1)).join(', ')}.
+                        </p>
+                      ))}
                     </InfoContainer>
                   </div>
                 )}

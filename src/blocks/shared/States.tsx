@@ -35,7 +35,13 @@ export function ErIsIetsMisgegaan({ DarkModeEnabled, 'data-testid': testId = 'er
     <div className={`vem-failed${DarkModeEnabled ? ' vem-failed--dark' : ''}`} role="alert" data-testid={testId}>
       <span className="vem-failed__sign" aria-hidden="true">
         <svg viewBox="0 0 48 48" width="56" height="56" focusable="false">
-          <path d="M8 20 24 8l16 12v18a2 2 0 0 1-2 2H10a2 2 0 0 1-2-2z" fill="none" stroke="currentColor" strokeWidth="3" strokeLinejoin="round" />
+          <path
+            d="M8 20 24 8l16 12v18a2 2 0 0 1-2 2H10a2 2 0 0 1-2-2z"
+            fill="none"
+            stroke="currentColor"
+            strokeWidth="3"
+            strokeLinejoin="round"
+          />
           <path d="M24 19v9" stroke="currentColor" strokeWidth="3" strokeLinecap="round" />
           <circle cx="24" cy="33.5" r="2" fill="currentColor" />
         </svg>
@@ -66,7 +72,13 @@ export function laadStaat(IsGeladen: boolean, Result: Pick<LKS_Algemeen.ResultRe
   return Result.IsSuccess ? 'inhoud' : 'fout';
 }
 
-export function SchermLadenEnResultCheck({ IsGeladen, Result, Laadtekst, DarkModeEnabled = false, children }: SchermLadenEnResultCheckProps) {
+export function SchermLadenEnResultCheck({
+  IsGeladen,
+  Result,
+  Laadtekst,
+  DarkModeEnabled = false,
+  children,
+}: SchermLadenEnResultCheckProps) {
   switch (laadStaat(IsGeladen, Result)) {
     case 'laden':
       return <Laadscherm Laadtekst={Laadtekst} />;

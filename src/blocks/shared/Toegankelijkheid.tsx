@@ -15,7 +15,11 @@ const ICONS: Readonly<Record<string, Icon>> = {
   A: { naam: 'Gelijkvloers', donker: 'Images_LIB.Gelijkvloers', wit: 'Images_LIB.GelijkvloersIcon_wit' },
   B: { naam: 'Rollatortoegankelijk', donker: 'Images_LIB.Rollator', wit: 'Images_LIB.Rollatortoegankelijk_wit' },
   C: { naam: 'Rolstoeltoegankelijk', donker: 'Images_LIB.Rolstoel', wit: 'Images_LIB.Rolstoeltoegankelijk_wit' },
-  D: { naam: 'Rolstoeltoegankelijk met extra ruimte', donker: 'Images_LIB.RolstoelRuim', wit: 'Images_LIB.Rolstoeltoegankelijk_extraruimte_wit' },
+  D: {
+    naam: 'Rolstoeltoegankelijk met extra ruimte',
+    donker: 'Images_LIB.RolstoelRuim',
+    wit: 'Images_LIB.Rolstoeltoegankelijk_extraruimte_wit',
+  },
 };
 
 /** The icon of a tag, or null when the tag has none. */
@@ -33,7 +37,16 @@ export interface ToegankelijkheidProps {
 function Icoon({ Toegankelijkheid = '', size = 24, wit }: ToegankelijkheidProps & { wit: boolean }) {
   const icon = toegankelijkheidsIcoon(Toegankelijkheid);
   if (!icon) return null;
-  return <img className="vem-toegankelijkheid" src={`${IMG}${wit ? icon.wit : icon.donker}.svg`} alt={icon.naam} title={icon.naam} width={size} height={size} />;
+  return (
+    <img
+      className="vem-toegankelijkheid"
+      src={`${IMG}${wit ? icon.wit : icon.donker}.svg`}
+      alt={icon.naam}
+      title={icon.naam}
+      width={size}
+      height={size}
+    />
+  );
 }
 
 export function Toegankelijkheid(props: ToegankelijkheidProps) {

@@ -21,7 +21,17 @@ export const LINK_GEKOPIEERD = 'De link is nu gekopieërd naar jouw klembord.';
 // ---- one row and the select-all entry -----------------------------------------------------------
 
 /** One value of a category: its check box, its name (cut off when too long) and its count. */
-export function UitgebreidZoeken_FilterMenu_Item({ Naam, IsGeselecteerd, Aantal, onToggle }: { Naam: string; IsGeselecteerd: boolean; Aantal: number; onToggle: () => void }) {
+export function UitgebreidZoeken_FilterMenu_Item({
+  Naam,
+  IsGeselecteerd,
+  Aantal,
+  onToggle,
+}: {
+  Naam: string;
+  IsGeselecteerd: boolean;
+  Aantal: number;
+  onToggle: () => void;
+}) {
   return (
     <label className="vem-filter__rij">
       <input type="checkbox" className="vem-filter__vink" checked={IsGeselecteerd} onChange={onToggle} />
@@ -34,7 +44,13 @@ export function UitgebreidZoeken_FilterMenu_Item({ Naam, IsGeselecteerd, Aantal,
 }
 
 /** Selects every value of the category, or (`IsDeselect`) deselects them. */
-export function UitgebreidZoeken_FilterMenu_Item_SelectAll({ IsDeselect = false, onSelect }: { IsDeselect?: boolean; onSelect: (IsDeselect: boolean) => void }) {
+export function UitgebreidZoeken_FilterMenu_Item_SelectAll({
+  IsDeselect = false,
+  onSelect,
+}: {
+  IsDeselect?: boolean;
+  onSelect: (IsDeselect: boolean) => void;
+}) {
   return (
     <button type="button" className="vem-filter__alles" onClick={() => onSelect(IsDeselect)} data-testid="filter-alles">
       {IsDeselect ? 'Alles deselecteren' : 'Alles selecteren'}
@@ -80,7 +96,13 @@ export function UitgebreidZoeken_FilterMenu_AccordionItem({
   // On ready and on every change of inputs (the trigger flips even when the values did not). A
   // new ShowFullList from the placer counts; an expansion by the link stays until then.
   const [inputs, setInputs] = useState<readonly unknown[] | undefined>(undefined);
-  if (!inputs || inputs[0] !== CheckboxFilterList || inputs[1] !== Categorie || inputs[2] !== TriggerParametersChanged || inputs[3] !== ShowFullList) {
+  if (
+    !inputs ||
+    inputs[0] !== CheckboxFilterList ||
+    inputs[1] !== Categorie ||
+    inputs[2] !== TriggerParametersChanged ||
+    inputs[3] !== ShowFullList
+  ) {
     const full = inputs && inputs[3] === ShowFullList ? volledig : ShowFullList;
     setInputs([CheckboxFilterList, Categorie, TriggerParametersChanged, ShowFullList]);
     setVolledig(full);
@@ -104,7 +126,9 @@ export function UitgebreidZoeken_FilterMenu_AccordionItem({
     const shown = CheckboxFilterList_Local.map((v, i) => (i === index ? { ...v, IsGeselecteerd: !v.IsGeselecteerd } : v));
     setLocal(shown);
     setHeeftTenminste1Selected(
-      IsVerkorteLijst ? Publicatie_BL.mergeShortList(shown, CheckboxFilterList).some((v) => v.IsGeselecteerd) : shown.some((v) => v.IsGeselecteerd),
+      IsVerkorteLijst
+        ? Publicatie_BL.mergeShortList(shown, CheckboxFilterList).some((v) => v.IsGeselecteerd)
+        : shown.some((v) => v.IsGeselecteerd),
     );
     FiltersChanged(Categorie, IsVerkorteLijst ? Publicatie_BL.mergeShortList(shown, CheckboxFilterList) : shown);
   };
@@ -115,7 +139,13 @@ export function UitgebreidZoeken_FilterMenu_AccordionItem({
   return (
     <section className="vem-filter__categorie" data-testid={`filter-${Categorie}`} data-verkort={IsVerkorteLijst ? 'true' : 'false'}>
       <h3 className="vem-filter__kop">
-        <button type="button" className="vem-filter__kopknop" aria-expanded={open} aria-controls={panelId} onClick={() => setOpen((o) => !o)}>
+        <button
+          type="button"
+          className="vem-filter__kopknop"
+          aria-expanded={open}
+          aria-controls={panelId}
+          onClick={() => setOpen((o) => !o)}
+        >
           <span>{naam}</span>
           <span className="vem-filter__telling">
             {gekozen === CheckboxFilterList.length ? 'Alle' : `${gekozen} van ${CheckboxFilterList.length}`}
@@ -128,7 +158,13 @@ export function UitgebreidZoeken_FilterMenu_AccordionItem({
       <div id={panelId} className="vem-filter__paneel" hidden={!open}>
         <UitgebreidZoeken_FilterMenu_Item_SelectAll IsDeselect={HeeftTenminste1Selected} onSelect={selecteerAlles} />
         {CheckboxFilterList_Local.map((v, i) => (
-          <UitgebreidZoeken_FilterMenu_Item key={`${v.IsEmptyValue ? '\u0001' : v.Naam}`} Naam={v.Naam} IsGeselecteerd={v.IsGeselecteerd} Aantal={v.Aantal} onToggle={() => wissel(i)} />
+          <UitgebreidZoeken_FilterMenu_Item
+            key={`${v.IsEmptyValue ? '\u0001' : v.Naam}`}
+            Naam={v.Naam}
+            IsGeselecteerd={v.IsGeselecteerd}
+            Aantal={v.Aantal}
+            onToggle={() => wissel(i)}
+          />
         ))}
         {IsVerkorteLijst && heeftMeer && (
           <button type="button" className="vem-filter__meer" onClick={toonMeer} data-testid="filter-meer">
@@ -228,7 +264,13 @@ export function UitgebreidZoeken_FilterMenu({
   return (
     <nav className="vem-filtermenu" aria-label="Filters en meer" data-testid="filtermenu">
       <div className={DeviceType === 1 ? 'Kruisje_Sluiten-Mobile' : 'Kruisje_Sluiten'}>
-        <button type="button" className="vem-filtermenu__sluit" aria-label="Menu sluiten" onClick={() => Kruisje_Clicked?.()} data-testid="filtermenu-sluit">
+        <button
+          type="button"
+          className="vem-filtermenu__sluit"
+          aria-label="Menu sluiten"
+          onClick={() => Kruisje_Clicked?.()}
+          data-testid="filtermenu-sluit"
+        >
           <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false">
             <path d="M6 6l12 12M18 6 6 18" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
           </svg>
@@ -236,7 +278,15 @@ export function UitgebreidZoeken_FilterMenu({
       </div>
       <div className="vem-filtermenu__tabs" role="tablist">
         {tabs.map((t) => (
-          <button key={t.id} type="button" role="tab" aria-selected={actief === t.id} className="vem-filtermenu__tab" onClick={() => setTab(t.id)} data-testid={`tab-${t.id}`}>
+          <button
+            key={t.id}
+            type="button"
+            role="tab"
+            aria-selected={actief === t.id}
+            className="vem-filtermenu__tab"
+            onClick={() => setTab(t.id)}
+            data-testid={`tab-${t.id}`}
+          >
             {t.label}
           </button>
         ))}
@@ -246,7 +296,13 @@ export function UitgebreidZoeken_FilterMenu({
         <div role="tabpanel" className="vem-filtermenu__paneel">
           <div className="vem-filtermenu__woonwens">
             <label className="vem-switch">
-              <input type="checkbox" role="switch" checked={IsWoonwensFilterActief} onChange={(e) => Woonwensen_Toggled?.(e.target.checked)} data-testid="woonwens-switch" />
+              <input
+                type="checkbox"
+                role="switch"
+                checked={IsWoonwensFilterActief}
+                onChange={(e) => Woonwensen_Toggled?.(e.target.checked)}
+                data-testid="woonwens-switch"
+              />
               <span className="vem-switch__baan" aria-hidden="true" />
               <span>Alleen woningen die bij mijn woonwensen passen</span>
             </label>
@@ -255,7 +311,13 @@ export function UitgebreidZoeken_FilterMenu({
             </button>
           </div>
           {Publicatie_BL.FILTER_CATEGORIES.filter((c) => Filters_In[c].length > 0).map((c) => (
-            <UitgebreidZoeken_FilterMenu_AccordionItem key={c} Categorie={c} CheckboxFilterList={Filters_In[c]} TriggerParametersChanged={trigger} FiltersChanged={onCategorie} />
+            <UitgebreidZoeken_FilterMenu_AccordionItem
+              key={c}
+              Categorie={c}
+              CheckboxFilterList={Filters_In[c]}
+              TriggerParametersChanged={trigger}
+              FiltersChanged={onCategorie}
+            />
           ))}
         </div>
       )}
@@ -266,7 +328,12 @@ export function UitgebreidZoeken_FilterMenu({
             <strong>Favorieten en verborgen</strong>
           </p>
           <p>Bekijk de woningen die je als favoriet hebt aangegeven of juist verborgen uit het overzicht.</p>
-          <button type="button" className="vem-filtermenu__link" onClick={() => FavorietenVerborgen_clicked?.()} data-testid="favorieten-link">
+          <button
+            type="button"
+            className="vem-filtermenu__link"
+            onClick={() => FavorietenVerborgen_clicked?.()}
+            data-testid="favorieten-link"
+          >
             Bekijk favoriete en verborgen woningen
           </button>
         </div>
@@ -277,7 +344,12 @@ export function UitgebreidZoeken_FilterMenu({
           <button type="button" className="vem-filtermenu__knop" onClick={() => PrintClicked?.()}>
             Overzicht printen
           </button>
-          <button type="button" className="vem-filtermenu__knop vem-filtermenu__knop--licht" onClick={kopieerLink} data-testid="kopieer-link">
+          <button
+            type="button"
+            className="vem-filtermenu__knop vem-filtermenu__knop--licht"
+            onClick={kopieerLink}
+            data-testid="kopieer-link"
+          >
             Zoeklink kopiëren
           </button>
         </div>

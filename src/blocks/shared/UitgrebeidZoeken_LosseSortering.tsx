@@ -15,7 +15,13 @@ export interface UitgrebeidZoeken_LosseSorteringProps {
   DarkModeEnabled?: boolean;
 }
 
-export function UitgrebeidZoeken_LosseSortering({ SorteringLabels, Sortering_In, Sortering_IsAflopend_In, Sorteren_Clicked, DarkModeEnabled = false }: UitgrebeidZoeken_LosseSorteringProps) {
+export function UitgrebeidZoeken_LosseSortering({
+  SorteringLabels,
+  Sortering_In,
+  Sortering_IsAflopend_In,
+  Sorteren_Clicked,
+  DarkModeEnabled = false,
+}: UitgrebeidZoeken_LosseSorteringProps) {
   const listId = useId();
   const [Sortering_DisplayTekst, setDisplayTekst] = useState('');
   const [gekozen, setGekozen] = useState({ Identifier: Sortering_In, IsAflopend: Sortering_IsAflopend_In });
@@ -41,14 +47,25 @@ export function UitgrebeidZoeken_LosseSortering({ SorteringLabels, Sortering_In,
     <div className={`vem-sortering${DarkModeEnabled ? ' vem-sortering--dark' : ''}`} data-testid="sortering">
       <button type="button" className="vem-sortering__knop" aria-expanded={open} aria-controls={listId} onClick={() => setOpen((o) => !o)}>
         <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true" focusable="false">
-          <path d="M7 4v16m0 0-3-3m3 3 3-3M17 20V4m0 0-3 3m3-3 3 3" fill="none" stroke="currentColor" strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" />
+          <path
+            d="M7 4v16m0 0-3-3m3 3 3-3M17 20V4m0 0-3 3m3-3 3 3"
+            fill="none"
+            stroke="currentColor"
+            strokeWidth="1.8"
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
         </svg>
         <span className="vem-sortering__tekst" data-testid="sortering-tekst">
           {Sortering_DisplayTekst !== '' ? Sortering_DisplayTekst : 'Sorteren'}
         </span>
         {/* The direction as an arrow, so the choice stays on one line; screen readers hear the word. */}
         {Sortering_DisplayTekst !== '' && (
-          <span className="vem-sortering__richting" aria-label={gekozen.IsAflopend ? 'aflopend' : 'oplopend'} title={gekozen.IsAflopend ? 'aflopend' : 'oplopend'}>
+          <span
+            className="vem-sortering__richting"
+            aria-label={gekozen.IsAflopend ? 'aflopend' : 'oplopend'}
+            title={gekozen.IsAflopend ? 'aflopend' : 'oplopend'}
+          >
             {gekozen.IsAflopend ? '↓' : '↑'}
           </span>
         )}
@@ -59,10 +76,20 @@ export function UitgrebeidZoeken_LosseSortering({ SorteringLabels, Sortering_In,
             <li key={l.Identifier} className="vem-sortering__optie" role="option" aria-selected={l.Identifier === gekozen.Identifier}>
               <span className="vem-sortering__label">{l.Label}</span>
               <span className="vem-sortering__richtingen">
-                <button type="button" aria-label={`${l.Label} oplopend`} aria-pressed={l.Identifier === gekozen.Identifier && !gekozen.IsAflopend} onClick={() => kies(l.Identifier, false, l.Label)}>
+                <button
+                  type="button"
+                  aria-label={`${l.Label} oplopend`}
+                  aria-pressed={l.Identifier === gekozen.Identifier && !gekozen.IsAflopend}
+                  onClick={() => kies(l.Identifier, false, l.Label)}
+                >
                   ↑
                 </button>
-                <button type="button" aria-label={`${l.Label} aflopend`} aria-pressed={l.Identifier === gekozen.Identifier && gekozen.IsAflopend} onClick={() => kies(l.Identifier, true, l.Label)}>
+                <button
+                  type="button"
+                  aria-label={`${l.Label} aflopend`}
+                  aria-pressed={l.Identifier === gekozen.Identifier && gekozen.IsAflopend}
+                  onClick={() => kies(l.Identifier, true, l.Label)}
+                >
                   ↓
                 </button>
               </span>

@@ -16,22 +16,49 @@ describe('records of the block library', () => {
 
   it('a knowledge-base answer is written with "id" and "hasRelated" in lower case, the rest by name', () => {
     const rec = VEMReusable_CW.Struc_Service_VraagAntwoordRec.make({
-      Id: 9007199254740993n, Vraag: 'Hoe reageer ik?', Antwoord: 'Zo.', ClickCode: 'c1', RateCode: 'r1', HasRelated: true,
+      Id: 9007199254740993n,
+      Vraag: 'Hoe reageer ik?',
+      Antwoord: 'Zo.',
+      ClickCode: 'c1',
+      RateCode: 'r1',
+      HasRelated: true,
     });
     const text = VEMReusable_CW.Struc_Service_VraagAntwoordRec.toJsonText(rec);
-    expect(text).toBe('{"id":9007199254740993,"Vraag":"Hoe reageer ik?","Antwoord":"Zo.","ClickCode":"c1","RateCode":"r1","hasRelated":true}');
+    expect(text).toBe(
+      '{"id":9007199254740993,"Vraag":"Hoe reageer ik?","Antwoord":"Zo.","ClickCode":"c1","RateCode":"r1","hasRelated":true}',
+    );
     expect(VEMReusable_CW.Struc_Service_VraagAntwoordRec.fromJsonText(text)).toEqual(rec);
   });
 
   it('every other record keeps its field names as JSON keys, in order', () => {
     const keys = (type: { fields: readonly { name: string; json: string }[] }) => type.fields.map((f) => f.json);
     expect(keys(VEMReusable_CW.AdresgegevensRec)).toEqual([
-      'Straatnaam', 'Huisnummer', 'HuisnummerToevoeging', 'Postcode', 'LandCode', 'LandNaam', 'WoonplaatsNaam', 'WoonplaatsCode',
-      'BuurtCode', 'BuurtNaam', 'WijkCode', 'WijkNaam', 'GemeenteCode', 'GemeenteNaam', 'ProvincieCode', 'ProvincieNaam',
+      'Straatnaam',
+      'Huisnummer',
+      'HuisnummerToevoeging',
+      'Postcode',
+      'LandCode',
+      'LandNaam',
+      'WoonplaatsNaam',
+      'WoonplaatsCode',
+      'BuurtCode',
+      'BuurtNaam',
+      'WijkCode',
+      'WijkNaam',
+      'GemeenteCode',
+      'GemeenteNaam',
+      'ProvincieCode',
+      'ProvincieNaam',
     ]);
     expect(keys(VEMReusable_CW.WachtwoordValidatieRec)).toEqual(keys(VEMReusable_BL.WachtwoordValidatieRec));
     expect(keys(VEMReusable_CW.NieuweInschrijvingRec)).toEqual([
-      'WilGegevensDelen', 'Inschrijfgegevens', 'Contactgegevens', 'Adresgegevens', 'EncryptedPasswordId', 'GUID', 'IsVrijeSector',
+      'WilGegevensDelen',
+      'Inschrijfgegevens',
+      'Contactgegevens',
+      'Adresgegevens',
+      'EncryptedPasswordId',
+      'GUID',
+      'IsVrijeSector',
     ]);
   });
 
@@ -61,7 +88,9 @@ describe('records of the block library', () => {
 
   it('the static tables list their rows in order; pay period 1 is per four weeks', () => {
     expect(VEMReusable_CW.staticRows(VEMReusable_CW.TabbladenHuishoudenInkomen).map((r) => r.Label)).toEqual([
-      'Persoonsgegevens', 'Sociale huur', 'Vrije sector huur',
+      'Persoonsgegevens',
+      'Sociale huur',
+      'Vrije sector huur',
     ]);
     expect(VEMReusable_CW.LoonUitbetaaldPeriode.PerVierWeken.Id).toBe(1);
   });

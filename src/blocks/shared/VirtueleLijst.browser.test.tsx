@@ -27,7 +27,9 @@ function Kaart({ naam }: { naam: string }) {
 const names = (from: number, n: number, prefix = 'w') => Array.from({ length: n }, (_, i) => `${prefix}${from + i}`);
 
 function draw(items: readonly string[]): void {
-  root!.render(<VirtueleLijst Items={items} Sleutel={(x) => x} Item={(x) => <Kaart naam={x} />} GeschatteHoogte={100} data-testid="lijst" />);
+  root!.render(
+    <VirtueleLijst Items={items} Sleutel={(x) => x} Item={(x) => <Kaart naam={x} />} GeschatteHoogte={100} data-testid="lijst" />,
+  );
 }
 
 const frame = () => new Promise((r) => requestAnimationFrame(r));

@@ -42,10 +42,14 @@ const OVERSCAN = 20;
 function useScrollElement(ref: React.RefObject<HTMLElement | null>): HTMLElement | null {
   const [el, setEl] = useState<HTMLElement | null>(null);
   useLayoutEffect(() => {
-    const content = ref.current?.closest('ion-content') as (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }) | null | undefined;
+    const content = ref.current?.closest('ion-content') as
+      (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }) | null | undefined;
     let alive = true;
     if (content?.getScrollElement) {
-      void content.getScrollElement().then((s) => alive && setEl(s), () => alive && setEl(document.scrollingElement as HTMLElement | null));
+      void content.getScrollElement().then(
+        (s) => alive && setEl(s),
+        () => alive && setEl(document.scrollingElement as HTMLElement | null),
+      );
     } else setEl(document.scrollingElement as HTMLElement | null);
     return () => {
       alive = false;
@@ -132,13 +136,25 @@ export function VirtueleLijst<T>(props: VirtueleLijstProps<T>) {
       aria-busy={props['aria-busy']}
       {...props.attributes}
     >
-      <ul className="vem-virtueel__venster" style={{ gap: Tussenruimte, transform: `translateY(${eerste - virtualizer.options.scrollMargin}px)` }}>
+      <ul
+        className="vem-virtueel__venster"
+        style={{ gap: Tussenruimte, transform: `translateY(${eerste - virtualizer.options.scrollMargin}px)` }}
+      >
         {items.map((v) => {
           const item = Items[v.index]!;
           const key = Sleutel(item);
           if (v.index >= drawn.length) {
             // Its room, until the background drawing reaches it.
-            return <li key={key} ref={virtualizer.measureElement} data-index={v.index} className={props.itemClassName} style={{ minHeight: GeschatteHoogte }} aria-hidden />;
+            return (
+              <li
+                key={key}
+                ref={virtualizer.measureElement}
+                data-index={v.index}
+                className={props.itemClassName}
+                style={{ minHeight: GeschatteHoogte }}
+                aria-hidden
+              />
+            );
           }
           return (
             <li key={key} ref={virtualizer.measureElement} data-index={v.index} className={`${props.itemClassName ?? ''} ${key}`}>

@@ -22,17 +22,31 @@ const AANBOD_KEUZES = [
   { einddatum: true, titel: 'Einddatum', voorbeeld: 'Reageren kan tot 14 januari 2027 23:59' },
 ] as const;
 
-export function WeergaveAanbod_CW({ IsWeergaveEinddatum, DeviceType, EnableDarkMode = false, WeergaveGewijzigd, 'data-testid': testId }: WeergaveAanbod_CWProps) {
+export function WeergaveAanbod_CW({
+  IsWeergaveEinddatum,
+  DeviceType,
+  EnableDarkMode = false,
+  WeergaveGewijzigd,
+  'data-testid': testId,
+}: WeergaveAanbod_CWProps) {
   const name = useId();
   // On a phone the two choices stand below each other, elsewhere side by side.
   const phone = (DeviceType ?? f_CheckDeviceType().DeviceType) === 1;
   return (
-    <fieldset className={`vem-weergave${phone ? '' : ' vem-weergave--breed'}${EnableDarkMode ? ' vem-weergave--dark' : ''}`} data-testid={testId}>
+    <fieldset
+      className={`vem-weergave${phone ? '' : ' vem-weergave--breed'}${EnableDarkMode ? ' vem-weergave--dark' : ''}`}
+      data-testid={testId}
+    >
       <legend className="vem-weergave__title">Wat wil je zien bij het aanbod?</legend>
       <div className="vem-weergave__keuzes">
         {AANBOD_KEUZES.map((k) => (
           <label key={k.titel} className={k.einddatum === IsWeergaveEinddatum ? 'vem-weergave__keuze active' : 'vem-weergave__keuze'}>
-            <input type="radio" name={name} checked={k.einddatum === IsWeergaveEinddatum} onChange={() => WeergaveGewijzigd?.(k.einddatum)} />
+            <input
+              type="radio"
+              name={name}
+              checked={k.einddatum === IsWeergaveEinddatum}
+              onChange={() => WeergaveGewijzigd?.(k.einddatum)}
+            />
             <span className="vem-weergave__keuze-text">
               <strong>{k.titel}</strong>
               <span className="vem-weergave__voorbeeld">{k.voorbeeld}</span>
@@ -51,7 +65,12 @@ export interface WeergavePuntenteller_CWProps {
   'data-testid'?: string;
 }
 
-export function WeergavePuntenteller_CW({ IsWeergavePuntenteller, EnableDarkMode = false, WeergaveGewijzigd, 'data-testid': testId }: WeergavePuntenteller_CWProps) {
+export function WeergavePuntenteller_CW({
+  IsWeergavePuntenteller,
+  EnableDarkMode = false,
+  WeergaveGewijzigd,
+  'data-testid': testId,
+}: WeergavePuntenteller_CWProps) {
   const textId = useId();
   return (
     <div className={`vem-weergave vem-weergave--switch${EnableDarkMode ? ' vem-weergave--dark' : ''}`} data-testid={testId}>

@@ -182,7 +182,18 @@ describe('Keuze_Popup and Keuze_Popup2', () => {
     [true, true, false],
   ])('IsLaden %s, IsLadenLink %s: close cross shown %s', async (IsLaden, IsLadenLink, cross) => {
     const Sluit = vi.fn();
-    await show(<Keuze_Popup Titel="Verbergen" Tekst="<p>Zeker?</p>" ButtonTekst="Ja" LinkTekst="Nee" IsLaden={IsLaden} IsLadenLink={IsLadenLink} Sluit={Sluit} data-testid="keuze" />);
+    await show(
+      <Keuze_Popup
+        Titel="Verbergen"
+        Tekst="<p>Zeker?</p>"
+        ButtonTekst="Ja"
+        LinkTekst="Nee"
+        IsLaden={IsLaden}
+        IsLadenLink={IsLadenLink}
+        Sluit={Sluit}
+        data-testid="keuze"
+      />,
+    );
     const close = byTestId('keuze')!.querySelector('button[aria-label="Sluiten"]');
     expect(close !== null).toBe(cross);
     if (close) {
@@ -193,14 +204,26 @@ describe('Keuze_Popup and Keuze_Popup2', () => {
 
   it('in Keuze_Popup a tap on the check box text toggles it, and the choice reports it', async () => {
     const ButtonClicked = vi.fn();
-    await show(<Keuze_Popup Tekst="x" CheckboxTekst="Niet meer vragen" ButtonTekst="Ja" LinkTekst="Nee" ButtonClicked={ButtonClicked} data-testid="keuze" />);
+    await show(
+      <Keuze_Popup
+        Tekst="x"
+        CheckboxTekst="Niet meer vragen"
+        ButtonTekst="Ja"
+        LinkTekst="Nee"
+        ButtonClicked={ButtonClicked}
+        data-testid="keuze"
+      />,
+    );
     const popup = byTestId('keuze')!;
     const box = popup.querySelector<HTMLInputElement>('input[type="checkbox"]')!;
     await tap(Array.from(popup.querySelectorAll('span')).find((s) => s.textContent === 'Niet meer vragen'));
     expect(box.checked).toBe(true);
     await tap(Array.from(popup.querySelectorAll('button')).find((b) => b.textContent === 'Nee'));
     await tap(Array.from(popup.querySelectorAll('button')).find((b) => b.textContent === 'Ja'));
-    expect(ButtonClicked.mock.calls).toEqual([[{ IsChecked: true, IsFromMainButton: false }], [{ IsChecked: true, IsFromMainButton: true }]]);
+    expect(ButtonClicked.mock.calls).toEqual([
+      [{ IsChecked: true, IsFromMainButton: false }],
+      [{ IsChecked: true, IsFromMainButton: true }],
+    ]);
   });
 
   it('in Keuze_Popup2 a tap on the check box text does nothing; the box itself toggles', async () => {
@@ -253,7 +276,17 @@ describe('Informatie_Popup', () => {
   it('a tap on "Vraag me dit niet meer" toggles the check box; closing reports its state', async () => {
     const Sluit = vi.fn();
     const LinkClicked = vi.fn();
-    await show(<Informatie_Popup Titel="Uitleg" Tekst="<p>Zo werkt het.</p>" ToonVraagNietMeer TekstLink="Lees meer" Sluit={Sluit} LinkClicked={LinkClicked} data-testid="info" />);
+    await show(
+      <Informatie_Popup
+        Titel="Uitleg"
+        Tekst="<p>Zo werkt het.</p>"
+        ToonVraagNietMeer
+        TekstLink="Lees meer"
+        Sluit={Sluit}
+        LinkClicked={LinkClicked}
+        data-testid="info"
+      />,
+    );
     const popup = byTestId('info')!;
     const box = popup.querySelector<HTMLInputElement>('input[type="checkbox"]')!;
     const label = Array.from(popup.querySelectorAll('span')).find((s) => s.textContent === VRAAG_NIET_MEER);
@@ -281,15 +314,37 @@ describe('HorizontaleScrollFilter', () => {
     [['Sociale huur', 'Loting', 'Vrije sector', 'Parkeren & overig', 'Koop']],
   ])('with %j: a tap on the third raises row 2 and the active item follows the tap', async (items) => {
     const FilterItemOnClick = vi.fn();
-    await show(<HorizontaleScrollFilter FilterSoortLijst={items} CurrentSelectedItem="Sociale huur" FilterItemOnClick={FilterItemOnClick} data-testid="row" />);
+    await show(
+      <HorizontaleScrollFilter
+        FilterSoortLijst={items}
+        CurrentSelectedItem="Sociale huur"
+        FilterItemOnClick={FilterItemOnClick}
+        data-testid="row"
+      />,
+    );
     const buttons = () => Array.from(byTestId('row')!.querySelectorAll<HTMLButtonElement>('button'));
     expect(buttons().map((b) => b.textContent)).toEqual(items);
-    expect(buttons().filter((b) => b.getAttribute('aria-selected') === 'true').map((b) => b.textContent)).toEqual(['Sociale huur']);
+    expect(
+      buttons()
+        .filter((b) => b.getAttribute('aria-selected') === 'true')
+        .map((b) => b.textContent),
+    ).toEqual(['Sociale huur']);
     await tap(buttons()[2]);
     expect(FilterItemOnClick).toHaveBeenCalledWith({ SelectedItem: 'Vrije sector', SelectedRowNumber: 2 });
     // The points screens keep passing their first item; the mark stays with the tap.
-    await rerender(<HorizontaleScrollFilter FilterSoortLijst={items} CurrentSelectedItem="Sociale huur" FilterItemOnClick={FilterItemOnClick} data-testid="row" />);
-    expect(buttons().filter((b) => b.classList.contains('active')).map((b) => b.textContent)).toEqual(['Vrije sector']);
+    await rerender(
+      <HorizontaleScrollFilter
+        FilterSoortLijst={items}
+        CurrentSelectedItem="Sociale huur"
+        FilterItemOnClick={FilterItemOnClick}
+        data-testid="row"
+      />,
+    );
+    expect(
+      buttons()
+        .filter((b) => b.classList.contains('active'))
+        .map((b) => b.textContent),
+    ).toEqual(['Vrije sector']);
     expect(byTestId('row')!.querySelectorAll('.vem-hscroll__separator')).toHaveLength(items.length - 1);
   });
 
@@ -329,6 +384,10 @@ describe('state blocks', () => {
       </SchermLadenEnResultCheck>,
     );
     const states = { laden: byTestId('laadscherm'), fout: byTestId('er-is-iets-misgegaan'), inhoud: byTestId('inhoud') };
-    expect(Object.entries(states).filter(([, el]) => el !== null).map(([k]) => k)).toEqual([expected]);
+    expect(
+      Object.entries(states)
+        .filter(([, el]) => el !== null)
+        .map(([k]) => k),
+    ).toEqual([expected]);
   });
 });

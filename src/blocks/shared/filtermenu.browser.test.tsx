@@ -8,7 +8,12 @@ import { MemoryHistory, defineScreen } from '../../platform/router';
 import { RuntimeProvider } from '../../platform/ui';
 import { Publicatie_BL } from '../../store/publications';
 import { KOPIEREN_MISLUKT } from './Klembord';
-import { LINK_GEKOPIEERD, UitgebreidZoeken_FilterMenu, UitgebreidZoeken_FilterMenu_AccordionItem, zoeklinkAdres } from './UitgebreidZoeken_FilterMenu';
+import {
+  LINK_GEKOPIEERD,
+  UitgebreidZoeken_FilterMenu,
+  UitgebreidZoeken_FilterMenu_AccordionItem,
+  zoeklinkAdres,
+} from './UitgebreidZoeken_FilterMenu';
 import { UitgrebeidZoeken_LosseSortering } from './UitgrebeidZoeken_LosseSortering';
 import { SorteringLabelsGeneriekRec } from './VEMReusable_CW';
 
@@ -40,13 +45,26 @@ const names = (host: ParentNode) => [...host.querySelectorAll('.vem-filter__naam
 
 function values(n: number, visible: number, selected = true): Publicatie_BL.CheckboxFilter[] {
   return Array.from({ length: n }, (_, i) =>
-    Publicatie_BL.CheckboxFilter.make({ Naam: `Plaats ${i + 1}`, Categorie: 'Woonplaats', Aantal: 10 - i, IsVisible: i < visible, IsGeselecteerd: selected, Id: BigInt(i + 1) }),
+    Publicatie_BL.CheckboxFilter.make({
+      Naam: `Plaats ${i + 1}`,
+      Categorie: 'Woonplaats',
+      Aantal: 10 - i,
+      IsVisible: i < visible,
+      IsGeselecteerd: selected,
+      Id: BigInt(i + 1),
+    }),
   );
 }
 
 describe('one category of the filter menu', () => {
   it('with exactly 3 values shows all three, without a link for more', async () => {
-    const host = await show(<UitgebreidZoeken_FilterMenu_AccordionItem Categorie="Woonplaats" CheckboxFilterList={values(3, 1)} FiltersChanged={() => undefined} />);
+    const host = await show(
+      <UitgebreidZoeken_FilterMenu_AccordionItem
+        Categorie="Woonplaats"
+        CheckboxFilterList={values(3, 1)}
+        FiltersChanged={() => undefined}
+      />,
+    );
     expect(names(host)).toEqual(['Plaats 1', 'Plaats 2', 'Plaats 3']);
     expect(q('[data-testid=filter-meer]', host)).toBeNull();
   });
@@ -54,7 +72,13 @@ describe('one category of the filter menu', () => {
   it('10 values with 4 in the short list: all selected shows 4 and "more"; after deselecting all, all 10', async () => {
     const events: Publicatie_BL.CheckboxFilter[][] = [];
     let list = values(10, 4);
-    const tree = () => <UitgebreidZoeken_FilterMenu_AccordionItem Categorie="Woonplaats" CheckboxFilterList={list} FiltersChanged={(_c, l) => events.push(l)} />;
+    const tree = () => (
+      <UitgebreidZoeken_FilterMenu_AccordionItem
+        Categorie="Woonplaats"
+        CheckboxFilterList={list}
+        FiltersChanged={(_c, l) => events.push(l)}
+      />
+    );
     const host = await show(tree());
     expect(names(host)).toEqual(['Plaats 1', 'Plaats 2', 'Plaats 3', 'Plaats 4']);
     expect(q('[data-testid=filter-meer]', host)).not.toBeNull();
@@ -74,7 +98,13 @@ describe('one category of the filter menu', () => {
     const events: Publicatie_BL.CheckboxFilter[][] = [];
     const list = values(10, 4).map((v, i) => ({ ...v, IsGeselecteerd: i >= 4 || i === 0 ? true : false }));
     // Unselected values inside the short list keep it short; select-all is in deselect form.
-    const host = await show(<UitgebreidZoeken_FilterMenu_AccordionItem Categorie="Woonplaats" CheckboxFilterList={list} FiltersChanged={(_c, l) => events.push(l)} />);
+    const host = await show(
+      <UitgebreidZoeken_FilterMenu_AccordionItem
+        Categorie="Woonplaats"
+        CheckboxFilterList={list}
+        FiltersChanged={(_c, l) => events.push(l)}
+      />,
+    );
     expect(names(host)).toHaveLength(4);
     await tap(q('[data-testid=filter-alles]', host));
     await tap(q('[data-testid=filter-alles]', host));
@@ -85,16 +115,39 @@ describe('one category of the filter menu', () => {
   it('a check-box change in the short list reports every value, the shown ones first', async () => {
     const events: Publicatie_BL.CheckboxFilter[][] = [];
     const list = [...values(10, 4)].reverse();
-    const host = await show(<UitgebreidZoeken_FilterMenu_AccordionItem Categorie="Woonplaats" CheckboxFilterList={list} FiltersChanged={(_c, l) => events.push(l)} />);
+    const host = await show(
+      <UitgebreidZoeken_FilterMenu_AccordionItem
+        Categorie="Woonplaats"
+        CheckboxFilterList={list}
+        FiltersChanged={(_c, l) => events.push(l)}
+      />,
+    );
     expect(names(host)).toEqual(['Plaats 4', 'Plaats 3', 'Plaats 2', 'Plaats 1']);
     await tap(host.querySelectorAll('.vem-filter__vink')[1]);
     const got = events[0]!;
-    expect(got.map((v) => v.Naam)).toEqual(['Plaats 4', 'Plaats 3', 'Plaats 2', 'Plaats 1', 'Plaats 10', 'Plaats 9', 'Plaats 8', 'Plaats 7', 'Plaats 6', 'Plaats 5']);
+    expect(got.map((v) => v.Naam)).toEqual([
+      'Plaats 4',
+      'Plaats 3',
+      'Plaats 2',
+      'Plaats 1',
+      'Plaats 10',
+      'Plaats 9',
+      'Plaats 8',
+      'Plaats 7',
+      'Plaats 6',
+      'Plaats 5',
+    ]);
     expect(got.filter((v) => !v.IsGeselecteerd).map((v) => v.Naam)).toEqual(['Plaats 3']);
   });
 
   it('the link for more shows the whole category until new inputs come', async () => {
-    const host = await show(<UitgebreidZoeken_FilterMenu_AccordionItem Categorie="Woonplaats" CheckboxFilterList={values(6, 2)} FiltersChanged={() => undefined} />);
+    const host = await show(
+      <UitgebreidZoeken_FilterMenu_AccordionItem
+        Categorie="Woonplaats"
+        CheckboxFilterList={values(6, 2)}
+        FiltersChanged={() => undefined}
+      />,
+    );
     await tap(q('[data-testid=filter-meer]', host));
     expect(names(host)).toHaveLength(6);
     expect(q('[data-testid=filter-meer]', host)).toBeNull();
@@ -102,7 +155,11 @@ describe('one category of the filter menu', () => {
 });
 
 describe('the filter menu', () => {
-  const filters = () => Publicatie_BL.strucPublicatieFilters.make({ Woonplaats: values(5, 3), Soort: [Publicatie_BL.CheckboxFilter.make({ Naam: 'Loting', Categorie: 'Soort', IsGeselecteerd: true, Aantal: 4 })] });
+  const filters = () =>
+    Publicatie_BL.strucPublicatieFilters.make({
+      Woonplaats: values(5, 3),
+      Soort: [Publicatie_BL.CheckboxFilter.make({ Naam: 'Loting', Categorie: 'Soort', IsGeselecteerd: true, Aantal: 4 })],
+    });
 
   it.each([
     [false, 1, ['Filters']],
@@ -111,12 +168,19 @@ describe('the filter menu', () => {
     [true, 3, ['Filters', 'Favorieten & Verborgen', 'Printen en delen']],
     [false, 3, ['Filters', 'Printen en delen']],
   ] as const)('signed in %s on device type %s shows the tabs %j', async (IsIngelogd, DeviceType, tabs) => {
-    const host = await show(<UitgebreidZoeken_FilterMenu IsIngelogd={IsIngelogd} DeviceType={DeviceType} Filters_In={filters()} FiltersChanged={() => undefined} />);
+    const host = await show(
+      <UitgebreidZoeken_FilterMenu
+        IsIngelogd={IsIngelogd}
+        DeviceType={DeviceType}
+        Filters_In={filters()}
+        FiltersChanged={() => undefined}
+      />,
+    );
     expect([...host.querySelectorAll('[role=tab]')].map((e) => e.textContent)).toEqual(tabs);
     expect(q(DeviceType === 1 ? '.Kruisje_Sluiten-Mobile' : '.Kruisje_Sluiten', host)).not.toBeNull();
   });
 
-  it('puts a category\'s changed values into the whole filter state', async () => {
+  it("puts a category's changed values into the whole filter state", async () => {
     const got: Publicatie_BL.strucPublicatieFilters[] = [];
     const host = await show(<UitgebreidZoeken_FilterMenu Filters_In={filters()} FiltersChanged={(f) => got.push(f)} />);
     await tap(q('[data-testid=filter-Woonplaats] .vem-filter__vink', host));
@@ -126,7 +190,14 @@ describe('the filter menu', () => {
 
   it('the favourites tab leads to the saved and hidden dwellings', async () => {
     let clicked = 0;
-    const host = await show(<UitgebreidZoeken_FilterMenu IsIngelogd Filters_In={filters()} FiltersChanged={() => undefined} FavorietenVerborgen_clicked={() => (clicked += 1)} />);
+    const host = await show(
+      <UitgebreidZoeken_FilterMenu
+        IsIngelogd
+        Filters_In={filters()}
+        FiltersChanged={() => undefined}
+        FavorietenVerborgen_clicked={() => (clicked += 1)}
+      />,
+    );
     await tap(q('[data-testid=tab-favorieten]', host));
     expect(host.textContent).toContain('Bekijk de woningen die je als favoriet hebt aangegeven of juist verborgen uit het overzicht.');
     await tap(q('[data-testid=favorieten-link]', host));
@@ -138,7 +209,10 @@ describe('the filter menu', () => {
     const screens = [defineScreen({ name: 'WoningOverzicht', params: {}, load: () => Promise.resolve({ default: () => null }) })];
     const selected = filters();
     selected.Woonplaats = selected.Woonplaats.map((v, i) => ({ ...v, IsGeselecteerd: i < 2 }));
-    const host = await show(<UitgebreidZoeken_FilterMenu DeviceType={3} Filters_In={selected} FiltersChanged={() => undefined} />, { history, screens });
+    const host = await show(<UitgebreidZoeken_FilterMenu DeviceType={3} Filters_In={selected} FiltersChanged={() => undefined} />, {
+      history,
+      screens,
+    });
     t.router.start();
     await tap(q('[data-testid=tab-printen]', host));
     return host;
@@ -172,10 +246,20 @@ describe('the filter menu', () => {
 });
 
 describe('the sort choice', () => {
-  const labels = [SorteringLabelsGeneriekRec.make({ Label: 'Nieuwste eerst', Identifier: 'datum' }), SorteringLabelsGeneriekRec.make({ Label: 'Huurprijs', Identifier: 'huur' })];
+  const labels = [
+    SorteringLabelsGeneriekRec.make({ Label: 'Nieuwste eerst', Identifier: 'datum' }),
+    SorteringLabelsGeneriekRec.make({ Label: 'Huurprijs', Identifier: 'huur' }),
+  ];
 
   it('shows the label of the current sort; an identifier without a label leaves it (empty before any match)', async () => {
-    const tree = (id: string) => <UitgrebeidZoeken_LosseSortering SorteringLabels={labels} Sortering_In={id} Sortering_IsAflopend_In={false} Sorteren_Clicked={() => undefined} />;
+    const tree = (id: string) => (
+      <UitgrebeidZoeken_LosseSortering
+        SorteringLabels={labels}
+        Sortering_In={id}
+        Sortering_IsAflopend_In={false}
+        Sorteren_Clicked={() => undefined}
+      />
+    );
     const host = await show(tree('onbekend'));
     const label = () => q('[data-testid=sortering-tekst]', host)!.textContent;
     expect(label()).toBe('Sorteren');
@@ -187,7 +271,14 @@ describe('the sort choice', () => {
 
   it('a pick shows its label and reports its identifier and direction', async () => {
     const got: string[] = [];
-    const host = await show(<UitgrebeidZoeken_LosseSortering SorteringLabels={labels} Sortering_In="datum" Sortering_IsAflopend_In={false} Sorteren_Clicked={(id, desc) => got.push(`${id} ${desc}`)} />);
+    const host = await show(
+      <UitgrebeidZoeken_LosseSortering
+        SorteringLabels={labels}
+        Sortering_In="datum"
+        Sortering_IsAflopend_In={false}
+        Sorteren_Clicked={(id, desc) => got.push(`${id} ${desc}`)}
+      />,
+    );
     await tap(q('.vem-sortering__knop', host));
     await tap(q('[aria-label="Huurprijs aflopend"]', host));
     expect(got).toEqual(['huur true']);

@@ -6,7 +6,14 @@ export * as VEMReusable_CW from './VEMReusable_CW';
 
 // General blocks: markup texts, popups and boxes, the filter row and the loading and error states.
 export { HTML, InnerHTML, innerHTML, INNER_HTML_DELAY_MS, type HTMLProps, type innerHTMLProps } from './HTML';
-export { InfoContainer, TipContainer, WarningContainer, type InfoContainerProps, type TipContainerProps, type WarningContainerProps } from './Containers';
+export {
+  InfoContainer,
+  TipContainer,
+  WarningContainer,
+  type InfoContainerProps,
+  type TipContainerProps,
+  type WarningContainerProps,
+} from './Containers';
 export { Keuze_Popup, Keuze_Popup2, type KeuzeAntwoord, type Keuze_PopupProps, type Keuze_Popup2Props } from './Keuze_Popup';
 export { Informatie_Popup, VRAAG_NIET_MEER, type Informatie_PopupProps } from './Informatie_Popup';
 export { CheckboxRow, LoadingButton, PopupFrame, type PopupFrameProps } from './PopupFrame';

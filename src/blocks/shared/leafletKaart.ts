@@ -67,13 +67,21 @@ export function tekenKaart(el: HTMLElement, o: KaartOpties): GetekendeKaart {
   L.tileLayer(o.tileUrl, { maxZoom: o.maxZoom, attribution: o.attribution.replace(/[<>&"]/g, '') }).addTo(map);
   for (const c of o.Cirkels ?? []) {
     withPopup(
-      L.circle([c.Centrum.Breedtegraad, c.Centrum.Lengtegraad], { radius: c.Straal, color: c.LijnKleur, fillColor: c.VulKleur, fillOpacity: c.VulDoorzichtigheid }),
+      L.circle([c.Centrum.Breedtegraad, c.Centrum.Lengtegraad], {
+        radius: c.Straal,
+        color: c.LijnKleur,
+        fillColor: c.VulKleur,
+        fillOpacity: c.VulDoorzichtigheid,
+      }),
       c.PopupTekst,
     ).addTo(map);
   }
   for (const p of o.Polygonen ?? []) {
     withPopup(
-      L.polygon(p.Punten.map((q) => [q.Breedtegraad, q.Lengtegraad] as L.LatLngTuple), { color: p.LijnKleur, fillColor: p.VulKleur, fillOpacity: p.VulDoorzichtigheid }),
+      L.polygon(
+        p.Punten.map((q) => [q.Breedtegraad, q.Lengtegraad] as L.LatLngTuple),
+        { color: p.LijnKleur, fillColor: p.VulKleur, fillOpacity: p.VulDoorzichtigheid },
+      ),
       p.PopupTekst,
     ).addTo(map);
   }

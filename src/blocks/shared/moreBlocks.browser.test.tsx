@@ -50,7 +50,9 @@ afterEach(() => {
 
 describe('IconBadge', () => {
   it('with "!" lays a one-line badge over the icon\'s upper right corner', async () => {
-    const host = await show(<IconBadge Text="!" Icon={<img alt="" width={32} height={32} src="data:image/gif;base64,R0lGODlhAQABAAAAACw=" />} />);
+    const host = await show(
+      <IconBadge Text="!" Icon={<img alt="" width={32} height={32} src="data:image/gif;base64,R0lGODlhAQABAAAAACw=" />} />,
+    );
     const badge = host.querySelector('[data-testid="icon-badge"]')!;
     expect(badge.textContent).toBe('!');
     const icon = host.querySelector('img')!.getBoundingClientRect();
@@ -102,16 +104,19 @@ describe('SVGIcon', () => {
     expect([svg.getAttribute('stroke'), svg.getAttribute('fill')]).toEqual(['currentColor', 'none']);
   });
 
-  it.each(['"><img src=x onerror="window.hacked=1">', "huis' onload='window.hacked=2", '<script>window.hacked=3</script>'])('a name like %s adds no element', async (Name) => {
-    const w = window as unknown as { hacked?: number };
-    delete w.hacked;
-    const host = await show(<SVGIcon Name={Name} WidgetId="icoon" />);
-    const el = host.querySelector('#icoon')!;
-    expect(el.querySelectorAll('*')).toHaveLength(2);
-    expect(el.querySelector('use')!.getAttribute('href')).toContain(`#icon-${Name}`);
-    await new Promise((r) => setTimeout(r, 30));
-    expect(w.hacked).toBeUndefined();
-  });
+  it.each(['"><img src=x onerror="window.hacked=1">', "huis' onload='window.hacked=2", '<script>window.hacked=3</script>'])(
+    'a name like %s adds no element',
+    async (Name) => {
+      const w = window as unknown as { hacked?: number };
+      delete w.hacked;
+      const host = await show(<SVGIcon Name={Name} WidgetId="icoon" />);
+      const el = host.querySelector('#icoon')!;
+      expect(el.querySelectorAll('*')).toHaveLength(2);
+      expect(el.querySelector('use')!.getAttribute('href')).toContain(`#icon-${Name}`);
+      await new Promise((r) => setTimeout(r, 30));
+      expect(w.hacked).toBeUndefined();
+    },
+  );
 
   it.each([
     ['svg-icon--xs', 16],
@@ -129,7 +134,14 @@ describe('SVGIcon', () => {
 describe('GekleurdeContainerMetImage', () => {
   it('with IsLink false shows the second text as plain text that raises nothing', async () => {
     const LinkClicked = vi.fn();
-    const host = await show(<GekleurdeContainerMetImage TitelTekst="Bedankt voor je feedback!" ExtraTekst="We zijn blij dat je hebt gevonden wat je zocht" ImageType={4} LinkClicked={LinkClicked} />);
+    const host = await show(
+      <GekleurdeContainerMetImage
+        TitelTekst="Bedankt voor je feedback!"
+        ExtraTekst="We zijn blij dat je hebt gevonden wat je zocht"
+        ImageType={4}
+        LinkClicked={LinkClicked}
+      />,
+    );
     const extra = Array.from(host.querySelectorAll('p')).find((p) => p.textContent?.startsWith('We zijn blij'))!;
     extra.click();
     expect(host.querySelector('button')).toBeNull();
@@ -140,7 +152,18 @@ describe('GekleurdeContainerMetImage', () => {
     const LinkClicked = vi.fn();
     const Sluit = vi.fn();
     const host = await show(
-      <GekleurdeContainerMetImage TitelTekst="Wil je meer uitleg over het woonpuntensysteem?" ExtraTekst="Bekijk hier de uitlegvideo" ImageType={3} IsLink BackgroundColorClass="background-babyblue" LinkTextKleurClass="text-blue" AfstandTitelLink={0} MetSluitOptie LinkClicked={LinkClicked} Sluit={Sluit} />,
+      <GekleurdeContainerMetImage
+        TitelTekst="Wil je meer uitleg over het woonpuntensysteem?"
+        ExtraTekst="Bekijk hier de uitlegvideo"
+        ImageType={3}
+        IsLink
+        BackgroundColorClass="background-babyblue"
+        LinkTextKleurClass="text-blue"
+        AfstandTitelLink={0}
+        MetSluitOptie
+        LinkClicked={LinkClicked}
+        Sluit={Sluit}
+      />,
     );
     (Array.from(host.querySelectorAll('button')).find((b) => b.textContent === 'Bekijk hier de uitlegvideo') as HTMLElement).click();
     (host.querySelector('button[aria-label="Sluiten"]') as HTMLElement).click();
@@ -155,7 +178,9 @@ describe('display settings', () => {
     [3, 'side by side'],
   ] as const)('WeergaveAanbod_CW on device type %i shows its choices %s and reports a change', async (DeviceType, how) => {
     const WeergaveGewijzigd = vi.fn();
-    const host = await show(<WeergaveAanbod_CW DeviceType={DeviceType} IsWeergaveEinddatum={false} WeergaveGewijzigd={WeergaveGewijzigd} />);
+    const host = await show(
+      <WeergaveAanbod_CW DeviceType={DeviceType} IsWeergaveEinddatum={false} WeergaveGewijzigd={WeergaveGewijzigd} />,
+    );
     const [tijd, datum] = Array.from(host.querySelectorAll<HTMLInputElement>('input[type="radio"]'));
     expect(tijd!.checked).toBe(true);
     const [a, b] = Array.from(host.querySelectorAll('label')).map((l) => l.getBoundingClientRect());
@@ -242,7 +267,9 @@ describe('InternationaalTelefoonnummer', () => {
     await settle(() => country(host, 'tel').options.length > 1);
     expect(country(host, 'tel').value).toBe('BE');
     expect(country(host, 'tel').options[0]!.textContent).toBe('Nederland (+31)');
-    expect(t.sim.journal.forPath('VEM_LKS_Reusable_CW/VEM_LKS_Algemeen_CW/InternationaalTelefoonnummer/ScreenDataSetGetLanden')).toHaveLength(1);
+    expect(
+      t.sim.journal.forPath('VEM_LKS_Reusable_CW/VEM_LKS_Algemeen_CW/InternationaalTelefoonnummer/ScreenDataSetGetLanden'),
+    ).toHaveLength(1);
   });
 
   it('two blocks on one page each report their own number to their own handler', async () => {
@@ -299,9 +326,13 @@ describe('InternationaalTelefoonnummer', () => {
     const rt = { log: { error: vi.fn() } };
     const event = {} as KeyboardEvent<HTMLInputElement>;
     expect(() =>
-      OnEnterKeyPress(rt, () => {
-        throw new ServerException('X', 'stuk');
-      }, event),
+      OnEnterKeyPress(
+        rt,
+        () => {
+          throw new ServerException('X', 'stuk');
+        },
+        event,
+      ),
     ).toThrow(ServerException);
     expect(rt.log.error).not.toHaveBeenCalled();
   });

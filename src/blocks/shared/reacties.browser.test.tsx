@@ -64,20 +64,34 @@ export const afspraak = KalenderDetailsRec.make({
 });
 
 export const stappen = [
-  ReactieActiviteitStrucRec.make({ Id: 1n, ReactieId: 9n, Omschrijving: 'Je hebt gereageerd', DatumTijd: asDateTime('2025-02-01T09:30:00Z') }),
-  ReactieActiviteitStrucRec.make({ Id: 2n, ReactieId: 9n, Omschrijving: 'Je bent uitgenodigd voor een bezichtiging', DatumTijd: asDateTime('2025-02-20T14:05:00Z'), DetailsType: DetailsTypes.Afspraak, KalenderDetails: afspraak }),
+  ReactieActiviteitStrucRec.make({
+    Id: 1n,
+    ReactieId: 9n,
+    Omschrijving: 'Je hebt gereageerd',
+    DatumTijd: asDateTime('2025-02-01T09:30:00Z'),
+  }),
+  ReactieActiviteitStrucRec.make({
+    Id: 2n,
+    ReactieId: 9n,
+    Omschrijving: 'Je bent uitgenodigd voor een bezichtiging',
+    DatumTijd: asDateTime('2025-02-20T14:05:00Z'),
+    DetailsType: DetailsTypes.Afspraak,
+    KalenderDetails: afspraak,
+  }),
 ];
 
 describe('ReactieStappen', () => {
-  it('puts a step\'s appointment in a calendar file with every field and tells the placing screen', async () => {
+  it("puts a step's appointment in a calendar file with every field and tells the placing screen", async () => {
     const t = await createTestRuntime();
     let kalender = 0;
     let overzicht = 0;
-    await show(t, <ReactieStappen ReactieDetailList={stappen} IsMobile Kalender_Clicked={() => kalender++} GaNaarWoningOverzicht={() => overzicht++} />);
-    expect([...document.querySelectorAll('[data-testid="reactie-stap"]')].map((s) => s.querySelector('.vem-stap__omschrijving')!.textContent)).toEqual([
-      'Je hebt gereageerd',
-      'Je bent uitgenodigd voor een bezichtiging',
-    ]);
+    await show(
+      t,
+      <ReactieStappen ReactieDetailList={stappen} IsMobile Kalender_Clicked={() => kalender++} GaNaarWoningOverzicht={() => overzicht++} />,
+    );
+    expect(
+      [...document.querySelectorAll('[data-testid="reactie-stap"]')].map((s) => s.querySelector('.vem-stap__omschrijving')!.textContent),
+    ).toEqual(['Je hebt gereageerd', 'Je bent uitgenodigd voor een bezichtiging']);
     expect($('[data-testid="reactie-stap"] time')!.textContent).toBe('1 februari 2025 om 10:30');
     expect(document.querySelectorAll('[data-testid="kalender"]')).toHaveLength(1);
     await click('[data-testid="kalender"]');
@@ -103,7 +117,12 @@ describe('ReactieStappen', () => {
 
   it('shows no calendar entry for an appointment without a start', async () => {
     const t = await createTestRuntime();
-    const zonder = ReactieActiviteitStrucRec.make({ Id: 3n, Omschrijving: 'Afspraak volgt', DetailsType: DetailsTypes.Afspraak, KalenderDetails: KalenderDetailsRec.make({ Titel: 'Bezichtiging' }) });
+    const zonder = ReactieActiviteitStrucRec.make({
+      Id: 3n,
+      Omschrijving: 'Afspraak volgt',
+      DetailsType: DetailsTypes.Afspraak,
+      KalenderDetails: KalenderDetailsRec.make({ Titel: 'Bezichtiging' }),
+    });
     await show(t, <ReactieStappen ReactieDetailList={[zonder]} IsMobile />);
     expect($('[data-testid="kalender"]')).toBeNull();
     expect($('[data-testid="afspraak"]')).toBeNull();
@@ -112,11 +131,21 @@ describe('ReactieStappen', () => {
 
 const eenheid = (Id: bigint, Omschrijving: string, Volgorde: number) =>
   LKS_Voorkeur_IS.EenheidVoorkeur_V1_0Rec.make({
-    Eenheid: LKS_Voorkeur_IS.Eenheid_V1_0Rec.make({ Id, Omschrijving, Nettohuur: new Big('612.37'), KamersAantal: 3, TotaleOppervlakte: new Big('71.5'), Etage: '1' }),
+    Eenheid: LKS_Voorkeur_IS.Eenheid_V1_0Rec.make({
+      Id,
+      Omschrijving,
+      Nettohuur: new Big('612.37'),
+      KamersAantal: 3,
+      TotaleOppervlakte: new Big('71.5'),
+      Etage: '1',
+    }),
     Volgorde,
   });
 export const cluster = (a: number, b: number) =>
-  LKS_Voorkeur_IS.AanbiedingVoorkeur_V1_0Rec.make({ AanbiedingId: 6000000002n, lstEenheidVoorkeuren: [eenheid(1n, 'Benedenwoning', a), eenheid(2n, 'Bovenwoning', b)] });
+  LKS_Voorkeur_IS.AanbiedingVoorkeur_V1_0Rec.make({
+    AanbiedingId: 6000000002n,
+    lstEenheidVoorkeuren: [eenheid(1n, 'Benedenwoning', a), eenheid(2n, 'Bovenwoning', b)],
+  });
 
 const VOORKEUR_PATH = 'VEMReusable_CW/Reacties_CW/VoorkeurdoorgevenWidget/ActionVoorkeurenVerwerk';
 
@@ -125,7 +154,10 @@ describe('VoorkeurdoorgevenWidget', () => {
     const t = await createTestRuntime();
     const c = cluster(2, 1);
     const saved: LKS_Voorkeur_IS.AanbiedingVoorkeur_V1_0Rec[] = [];
-    await show(t, <VoorkeurdoorgevenWidget IsVem={false} SamenwerkingsverbandId={12n} VoorkeurCluster={c} VoorkeurenOpslaan={(r) => saved.push(r)} />);
+    await show(
+      t,
+      <VoorkeurdoorgevenWidget IsVem={false} SamenwerkingsverbandId={12n} VoorkeurCluster={c} VoorkeurenOpslaan={(r) => saved.push(r)} />,
+    );
     await click('[data-testid="voorkeur-opslaan"]');
     expect(saved).toEqual([c]);
     expect(saved[0]).toBe(c);
@@ -136,7 +168,10 @@ describe('VoorkeurdoorgevenWidget', () => {
     const t = await createTestRuntime();
     t.sim.faults.add({ path: VOORKEUR_PATH, latencyMs: 150 });
     let terug = 0;
-    await show(t, <VoorkeurdoorgevenWidget IsVem SamenwerkingsverbandId={12n} VoorkeurCluster={cluster(1, 2)} TerugNaarReacties={() => terug++} />);
+    await show(
+      t,
+      <VoorkeurdoorgevenWidget IsVem SamenwerkingsverbandId={12n} VoorkeurCluster={cluster(1, 2)} TerugNaarReacties={() => terug++} />,
+    );
     const selects = [...document.querySelectorAll<HTMLSelectElement>('[data-testid="voorkeur-volgorde"]')];
     // The dropdowns take the container's full width.
     expect(selects[0]!.getBoundingClientRect().width).toBeCloseTo(selects[0]!.parentElement!.clientWidth - 24, 0);
@@ -150,13 +185,20 @@ describe('VoorkeurdoorgevenWidget', () => {
     await settled(15);
     expect(terug).toBe(1);
     expect($('[data-testid="voorkeur-opslaan"]')!.getAttribute('aria-busy')).toBeNull();
-    const sent = t.sim.journal.forPath(VOORKEUR_PATH)[0]!.envelope as { inputParameters: { Request: { lstEenheidVoorkeuren: { List: { Volgorde: number }[] } } } };
+    const sent = t.sim.journal.forPath(VOORKEUR_PATH)[0]!.envelope as {
+      inputParameters: { Request: { lstEenheidVoorkeuren: { List: { Volgorde: number }[] } } };
+    };
     expect(sent.inputParameters.Request.lstEenheidVoorkeuren.List.map((v) => v.Volgorde)).toEqual([2, 1]);
   });
 
   it.each([
     ['a refusal', (t: TestRuntime) => void t, cluster(1, 1), VOORKEUR_ONGELDIG],
-    ['a failed call', (t: TestRuntime) => void t.sim.faults.add({ path: VOORKEUR_PATH, fail: { name: 'Fout', message: 'kapot' } }), cluster(1, 2), VOORKEUREN_MISLUKT],
+    [
+      'a failed call',
+      (t: TestRuntime) => void t.sim.faults.add({ path: VOORKEUR_PATH, fail: { name: 'Fout', message: 'kapot' } }),
+      cluster(1, 2),
+      VOORKEUREN_MISLUKT,
+    ],
   ])('with IsVem true and %s shows the error and stays', async (_n, prepare, c, message) => {
     const t = await createTestRuntime();
     prepare(t);
@@ -215,7 +257,7 @@ describe('QiiToelichtingMetOpties_CW', () => {
 });
 
 describe('QiiActiveer_CW', () => {
-  it('shows the code and copies it with the app\'s copy routine', async () => {
+  it("shows the code and copies it with the app's copy routine", async () => {
     const t = await createTestRuntime();
     await show(t, <QiiActiveer_CW SamenwerkingsverbandId={12n} />);
     expect($('[data-testid="qii-code"]')!.textContent).toBe('K7Q-2PX');
@@ -239,7 +281,12 @@ describe('QiiActiveer_CW', () => {
 });
 
 export const langeNaam = GezinsLidMetRolRec.make({
-  GezinsLid: LKS_Profiel_IS.GezinsLidRec.make({ Id: 5n, Naam: 'Wolfeschlegelsteinhausenbergerdorffvoralternwarengewissenhaftschaferswessen', IsGevalideerd: true, ValidatieMisluktReden: 'Inkomen niet gevonden bij de Belastingdienst' }),
+  GezinsLid: LKS_Profiel_IS.GezinsLidRec.make({
+    Id: 5n,
+    Naam: 'Wolfeschlegelsteinhausenbergerdorffvoralternwarengewissenhaftschaferswessen',
+    IsGevalideerd: true,
+    ValidatieMisluktReden: 'Inkomen niet gevonden bij de Belastingdienst',
+  }),
   Rol: 'Medeaanvrager',
 });
 

@@ -21,7 +21,9 @@ describe('GetLanden', () => {
     expect(page.List.map((l) => l.Landcode)).toEqual(all.List.slice(2, 5).map((l) => l.Landcode));
     const past = await GetLanden(rt, { MaxRecords: 10, StartIndex: all.Count });
     expect(past.List).toEqual([]);
-    expect(sim.journal.forPath('VEM_LKS_Reusable_CW/VEM_LKS_Algemeen_CW/InternationaalTelefoonnummer/ScreenDataSetGetLanden')[0]?.envelope).toMatchObject({
+    expect(
+      sim.journal.forPath('VEM_LKS_Reusable_CW/VEM_LKS_Algemeen_CW/InternationaalTelefoonnummer/ScreenDataSetGetLanden')[0]?.envelope,
+    ).toMatchObject({
       inputParameters: { MaxRecords: LANDEN_MAX_RECORDS, StartIndex: 0 },
     });
     // No client variables travel with the library's queries.
@@ -44,7 +46,7 @@ describe('GetPhoneFullDetails', () => {
     expect(Result).toMatchObject({ PhoneNumber: TelephoneNumber, IsValidNumber: valid, E164Format: e164, NumberType: type });
   });
 
-  it('is the same back-end action under the shared logic\'s path', async () => {
+  it("is the same back-end action under the shared logic's path", async () => {
     const { rt } = await createTestRuntime();
     const a = await GetPhoneFullDetails(rt, { TelephoneNumber: '0612345678', RegionCode: 'NL' });
     const b = await GetPhoneFullDetailsVEMReusable_BL(rt, { TelephoneNumber: '0612345678', RegionCode: 'NL' });
@@ -89,8 +91,8 @@ describe('HaalSanctiesEnRedenen', () => {
   });
 });
 
-describe('the library\'s client variables', () => {
-  it('are kept apart from the home module\'s of the same names; the session stays out of the snapshot', async () => {
+describe("the library's client variables", () => {
+  it("are kept apart from the home module's of the same names; the session stays out of the snapshot", async () => {
     const { rt } = await createTestRuntime();
     await VEMReusable_CW_ClientVariables.set(rt, 'EnableDarkMode', true);
     await VEMReusable_CW_ClientVariables.set(rt, 'SessionToken', 'kb-sessie-1');

@@ -15,13 +15,10 @@ export const Struc_AccountpaginaRec = defineRecord('LKS_Profiel_IS.Struc_Account
 export type Struc_AccountpaginaRec = RecordOf<typeof Struc_AccountpaginaRec>;
 
 /** The status of all account pages. */
-export const Struc_HaalAccountPaginaStatusResponse_V1_0Rec = defineRecord(
-  'LKS_Profiel_IS.Struc_HaalAccountPaginaStatusResponse_V1_0Rec',
-  {
-    LijstAccountpaginas: t.List(Struc_AccountpaginaRec, { json: 'lstAccountpaginas' }),
-    Melding: t.Text(),
-  },
-);
+export const Struc_HaalAccountPaginaStatusResponse_V1_0Rec = defineRecord('LKS_Profiel_IS.Struc_HaalAccountPaginaStatusResponse_V1_0Rec', {
+  LijstAccountpaginas: t.List(Struc_AccountpaginaRec, { json: 'lstAccountpaginas' }),
+  Melding: t.Text(),
+});
 export type Struc_HaalAccountPaginaStatusResponse_V1_0Rec = RecordOf<typeof Struc_HaalAccountPaginaStatusResponse_V1_0Rec>;
 
 // ---- documents -------------------------------------------------------------------------------

@@ -26,4 +26,3 @@ export const Struc_Opleiding2Rec = defineRecord('LKS_Profiel_IS.Struc_Opleiding2
   Startdatum: t.Date(),
 });
 export type Struc_Opleiding2Rec = RecordOf<typeof Struc_Opleiding2Rec>;
-

@@ -62,14 +62,14 @@ describe('client variables in the browser', () => {
     await Vars.set(rt, 'SessionToken', 'zeer-geheim-42');
 
     expect(localStorage.getItem('CapacitorStorage.CvWeb.Name')).toBe('Jan');
-    const everythingInLocalStorage = Object.keys(localStorage).map((k) => localStorage.getItem(k)).join('\n');
+    const everythingInLocalStorage = Object.keys(localStorage)
+      .map((k) => localStorage.getItem(k))
+      .join('\n');
     expect(everythingInLocalStorage).not.toContain('zeer-geheim-42');
 
     const sealed = await readRaw('vem-secure', 'values');
     expect(sealed.length).toBeGreaterThan(0);
-    const text = sealed
-      .map((v) => new TextDecoder().decode((v as { data: ArrayBuffer }).data))
-      .join('\n');
+    const text = sealed.map((v) => new TextDecoder().decode((v as { data: ArrayBuffer }).data)).join('\n');
     expect(text).not.toContain('zeer-geheim-42');
 
     const again = await ClientVariables.load(createWebDevice().preferences, createWebSecureStorage());

@@ -83,11 +83,11 @@ export function parseScalar(type: ScalarType, text: string): ScalarValue | undef
       return lower === 'true' ? true : lower === 'false' ? false : undefined;
     }
     case 'Date':
-      return isDate(text) ? (text) : undefined;
+      return isDate(text) ? text : undefined;
     case 'Time':
-      return TIME_RE.test(text) ? (text) : undefined;
+      return TIME_RE.test(text) ? text : undefined;
     case 'DateTime':
-      return isDateTime(text) ? (text) : undefined;
+      return isDateTime(text) ? text : undefined;
   }
 }
 
@@ -101,9 +101,7 @@ export function coerceScalar(type: ScalarType, value: unknown): ScalarValue | un
     case 'Text':
       return typeof value === 'string' ? value : undefined;
     case 'Integer':
-      return Number.isInteger(value) && (value as number) >= -2147483648 && (value as number) <= 2147483647
-        ? (value as number)
-        : undefined;
+      return Number.isInteger(value) && (value as number) >= -2147483648 && (value as number) <= 2147483647 ? (value as number) : undefined;
     case 'LongInteger':
       return typeof value === 'bigint' && value >= INT64_MIN && value <= INT64_MAX ? value : undefined;
     case 'Decimal':

@@ -53,7 +53,11 @@ describe('copying through a temporary text area', () => {
   it('elsewhere selects the text area plainly', () => {
     const seen = watchCopy(true);
     expect(copyThroughTextArea('https://vem.example/Kavora/Woningaanbod?Soort=Loting', document, ANDROID)).toBe(true);
-    expect(seen[0]).toMatchObject({ selected: 'https://vem.example/Kavora/Woningaanbod?Soort=Loting', contentEditable: 'inherit', readOnly: false });
+    expect(seen[0]).toMatchObject({
+      selected: 'https://vem.example/Kavora/Woningaanbod?Soort=Loting',
+      contentEditable: 'inherit',
+      readOnly: false,
+    });
     expect(document.querySelector('textarea')).toBeNull();
   });
 

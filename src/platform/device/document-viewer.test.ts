@@ -24,18 +24,25 @@ describe('the web document viewer opening an address of the back end', () => {
     expect(opened.opener).toBeNull();
   });
 
-  it.each(['javascript:alert(1)', 'data:application/pdf;base64,JVBERg==', 'file:///etc/passwd', '/__sim/bestand/1.pdf', 'mailto:a@b.example', 'https://', ''])(
-    'refuses %j without opening anything',
-    async (address) => {
-      const { win, asked } = windowOpening('window');
-      expect(documentAddress(address)).toBeNull();
-      await expect(webDocumentViewer(new FakeFileSystem(), win).openAddress(address)).rejects.toBeInstanceOf(RefusedUrlError);
-      expect(asked).toEqual([]);
-    },
-  );
+  it.each([
+    'javascript:alert(1)',
+    'data:application/pdf;base64,JVBERg==',
+    'file:///etc/passwd',
+    '/__sim/bestand/1.pdf',
+    'mailto:a@b.example',
+    'https://',
+    '',
+  ])('refuses %j without opening anything', async (address) => {
+    const { win, asked } = windowOpening('window');
+    expect(documentAddress(address)).toBeNull();
+    await expect(webDocumentViewer(new FakeFileSystem(), win).openAddress(address)).rejects.toBeInstanceOf(RefusedUrlError);
+    expect(asked).toEqual([]);
+  });
 
   it('rejects when the browser opens no window', async () => {
     const { win } = windowOpening('blocked');
-    await expect(webDocumentViewer(new FakeFileSystem(), win).openAddress('https://bestand.example/1.pdf')).rejects.toThrow(/could not be opened/);
+    await expect(webDocumentViewer(new FakeFileSystem(), win).openAddress('https://bestand.example/1.pdf')).rejects.toThrow(
+      /could not be opened/,
+    );
   });
 });

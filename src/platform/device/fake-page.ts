@@ -29,7 +29,9 @@ class Listeners<A> {
   }
 }
 
-function isEntryList(x: Record<string, string> | readonly { key: string; value: string }[]): x is readonly { key: string; value: string }[] {
+function isEntryList(
+  x: Record<string, string> | readonly { key: string; value: string }[],
+): x is readonly { key: string; value: string }[] {
   return Array.isArray(x);
 }
 

@@ -283,7 +283,8 @@ export class FakeMonitoring extends MonitoringRecorder {
 type FakeNode = { dir: Map<string, FakeNode> } | { data: Uint8Array };
 
 /** What a test can make the fake file system fail: the operation and the entry's URI. */
-export type FakeFileOp = 'root' | 'directory' | 'file' | 'list' | 'read' | 'size' | 'openWriter' | 'write' | 'close' | 'rename' | 'remove' | 'resolve';
+export type FakeFileOp =
+  'root' | 'directory' | 'file' | 'list' | 'read' | 'size' | 'openWriter' | 'write' | 'close' | 'rename' | 'remove' | 'resolve';
 
 /** The device file system in memory, with the same rules and URIs as the web one. */
 export class FakeFileSystem implements FileSystemPort {
@@ -470,7 +471,8 @@ export class FakeFileSystem implements FileSystemPort {
   remove(entry: FileEntry): Promise<void> {
     return this.run('remove', entry.uri, () => {
       const { parent, name } = this.locate(entry);
-      if (name === undefined) throw new FileSystemError(FileErrorCode.NoModificationAllowed, 'A root directory of the app is never removed');
+      if (name === undefined)
+        throw new FileSystemError(FileErrorCode.NoModificationAllowed, 'A root directory of the app is never removed');
       if (!parent.has(name)) throw this.notFound(entry.uri);
       parent.delete(name);
     });

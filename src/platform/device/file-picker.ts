@@ -42,15 +42,23 @@ export function webFilePicker(doc: Document = document): FilePickerPort {
         if (options.source === 'camera') input.capture = 'environment';
         input.style.display = 'none';
         const done = () => input.remove();
-        input.addEventListener('change', () => {
-          const files = [...(input.files ?? [])];
-          done();
-          Promise.all(files.map(readFile)).then(resolve, (e: unknown) => reject(e instanceof Error ? e : new Error(String(e))));
-        }, { once: true });
-        input.addEventListener('cancel', () => {
-          done();
-          resolve([]);
-        }, { once: true });
+        input.addEventListener(
+          'change',
+          () => {
+            const files = [...(input.files ?? [])];
+            done();
+            Promise.all(files.map(readFile)).then(resolve, (e: unknown) => reject(e instanceof Error ? e : new Error(String(e))));
+          },
+          { once: true },
+        );
+        input.addEventListener(
+          'cancel',
+          () => {
+            done();
+            resolve([]);
+          },
+          { once: true },
+        );
         doc.body.append(input);
         input.click();
       });

@@ -145,7 +145,8 @@ export class OpfsFileSystem implements FileSystemPort {
     return guarded(async () => {
       const { root, parts } = parseFileUri(e.uri);
       const name = parts[parts.length - 1];
-      if (name === undefined) throw new FileSystemError(FileErrorCode.NoModificationAllowed, 'A root directory of the app is never removed');
+      if (name === undefined)
+        throw new FileSystemError(FileErrorCode.NoModificationAllowed, 'A root directory of the app is never removed');
       const parent = await this.dirAt(root, parts.slice(0, -1));
       await parent.removeEntry(name, { recursive: e.isDirectory });
     });

@@ -23,7 +23,11 @@ export const FileErrorCode = {
 
 /** A refusal or failure of the device file system, with its numeric code. */
 export class FileSystemError extends Error {
-  constructor(readonly code: number, message: string, options?: { cause?: unknown }) {
+  constructor(
+    readonly code: number,
+    message: string,
+    options?: { cause?: unknown },
+  ) {
     super(message, options);
     this.name = 'FileSystemError';
   }
@@ -47,7 +51,8 @@ const DOM_CODES: Record<string, number> = {
 /** Any failure of a platform call as a FileSystemError. */
 export function asFileSystemError(e: unknown): FileSystemError {
   if (e instanceof FileSystemError) return e;
-  if (e instanceof DOMException) return new FileSystemError(DOM_CODES[e.name] ?? FileErrorCode.InvalidState, e.message || e.name, { cause: e });
+  if (e instanceof DOMException)
+    return new FileSystemError(DOM_CODES[e.name] ?? FileErrorCode.InvalidState, e.message || e.name, { cause: e });
   // The web's file system raises TypeError for a name it will not take.
   if (e instanceof TypeError) return new FileSystemError(FileErrorCode.Encoding, e.message, { cause: e });
   return new FileSystemError(FileErrorCode.InvalidState, e instanceof Error ? e.message : String(e), { cause: e });

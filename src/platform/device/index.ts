@@ -87,11 +87,33 @@ export { OpfsFileSystem } from './files-opfs';
 export { FakeClipboard, copyThroughTextArea } from './clipboard';
 export { FakeScanner, webScanner, SCANNER_UNAVAILABLE } from './scanner';
 export { FakeReview, webReview, type ReviewPort } from './review';
-export { FakeFileShare, FakeWindowSize, RefusedFileError, type FileSharePort, type SharedFile, type WindowSize, type WindowSizePort } from './share-file';
+export {
+  FakeFileShare,
+  FakeWindowSize,
+  RefusedFileError,
+  type FileSharePort,
+  type SharedFile,
+  type WindowSize,
+  type WindowSizePort,
+} from './share-file';
 export { FakeDocumentViewer, documentAddress, documentType, webDocumentViewer, type DocumentViewerPort } from './document-viewer';
-export { FakeImageCompressor, fitWithin, webImageCompressor, type CompressOptions, type CompressedImage, type ImageCompressorPort } from './image-compress';
+export {
+  FakeImageCompressor,
+  fitWithin,
+  webImageCompressor,
+  type CompressOptions,
+  type CompressedImage,
+  type ImageCompressorPort,
+} from './image-compress';
 export { FakeTheme, webTheme, type ThemePort } from './theme';
 export { fileKind, FILE_KIND_EXTENSIONS, FILE_KIND_TYPES, type FileKind } from './file-kind';
 export { FakeFilePicker, webFilePicker, type FilePickerPort, type PickOptions, type PickSource, type PickedFile } from './file-picker';
-export { FakeAppStoreLauncher, storeWebAddress, webAppStoreLauncher, type AppStoreLauncherPort, type StoreEntry, type StoreOpenResult } from './app-store';
+export {
+  FakeAppStoreLauncher,
+  storeWebAddress,
+  webAppStoreLauncher,
+  type AppStoreLauncherPort,
+  type StoreEntry,
+  type StoreOpenResult,
+} from './app-store';
 export { FakeQiiKit, webQiiKit, type FakeQiiOutcome, type QiiKitPort, type QiiSdk } from './qii-kit';

@@ -59,12 +59,15 @@ describe('PIN component over secure storage', () => {
     expect(await pin.localUsers()).toHaveLength(1);
   });
 
-  it.each([['not json'], ['{"Users":[{"Id":0,"UserName":"x"}]}'], ['[]']])('an unreadable stored value %j counts as no local users', async (text) => {
-    const { storage, pin } = setup();
-    storage.data.set('PinCode.LocalUsers', text);
-    expect(await pin.localUsers()).toEqual([]);
-    expect((await pin.register('a', '1')).id).toBe(1);
-  });
+  it.each([['not json'], ['{"Users":[{"Id":0,"UserName":"x"}]}'], ['[]']])(
+    'an unreadable stored value %j counts as no local users',
+    async (text) => {
+      const { storage, pin } = setup();
+      storage.data.set('PinCode.LocalUsers', text);
+      expect(await pin.localUsers()).toEqual([]);
+      expect((await pin.register('a', '1')).id).toBe(1);
+    },
+  );
 
   it('refuses an empty user name or PIN', async () => {
     const { pin } = setup();

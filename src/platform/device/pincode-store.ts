@@ -40,7 +40,9 @@ function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
 }
 
 function storeFailed(what: string, e: unknown): DatabaseException {
-  return new DatabaseException(`The PIN component could not ${what} its local users: ${e instanceof Error ? e.message : String(e)}`, { cause: e });
+  return new DatabaseException(`The PIN component could not ${what} its local users: ${e instanceof Error ? e.message : String(e)}`, {
+    cause: e,
+  });
 }
 
 export interface SecureStoragePinCodeOptions {
@@ -53,7 +55,10 @@ export class SecureStoragePinCode implements PinCodePort {
   /** Writes one after the other, so two quick registrations never lose one another. */
   private queue: Promise<unknown> = Promise.resolve();
 
-  constructor(private readonly storage: SecureStoragePort, options: SecureStoragePinCodeOptions = {}) {
+  constructor(
+    private readonly storage: SecureStoragePort,
+    options: SecureStoragePinCodeOptions = {},
+  ) {
     this.iterations = options.iterations ?? DEFAULT_ITERATIONS;
   }
 
@@ -131,7 +136,10 @@ export class SecureStoragePinCode implements PinCodePort {
     return this.serial(async () => {
       const store = await this.load();
       if (!store.Users.some((u) => u.UserName === oldName)) return;
-      await this.save({ ...store, Users: store.Users.map((u) => (u.UserName === oldName ? PinUserRec.make({ ...u, UserName: newName }) : u)) });
+      await this.save({
+        ...store,
+        Users: store.Users.map((u) => (u.UserName === oldName ? PinUserRec.make({ ...u, UserName: newName }) : u)),
+      });
     });
   }
 

@@ -12,7 +12,9 @@ it('the web PIN component keeps its local users sealed, and unlocks only with th
   const again = createWebDevice();
   expect(await again.pinCode.localUsers()).toEqual([user]);
   expect(await again.pinCode.unlock(user.id, '90417')).toBe(true);
-  const everythingInLocalStorage = Object.keys(localStorage).map((k) => `${k}=${localStorage.getItem(k)}`).join('\n');
+  const everythingInLocalStorage = Object.keys(localStorage)
+    .map((k) => `${k}=${localStorage.getItem(k)}`)
+    .join('\n');
   expect(everythingInLocalStorage).not.toContain('90417');
   expect(everythingInLocalStorage).not.toContain('jdevries');
 

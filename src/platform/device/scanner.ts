@@ -41,11 +41,13 @@ export function webScanner(win: Window = window): BarcodeScannerPort {
     if (!Detector) return { available: false, errorCode: 'NO_DETECTOR', errorMessage: SCANNER_UNAVAILABLE.NO_DETECTOR };
     try {
       const formats = (await Detector.getSupportedFormats?.()) ?? ['qr_code'];
-      if (!formats.includes('qr_code')) return { available: false, errorCode: 'NO_DETECTOR', errorMessage: SCANNER_UNAVAILABLE.NO_DETECTOR };
+      if (!formats.includes('qr_code'))
+        return { available: false, errorCode: 'NO_DETECTOR', errorMessage: SCANNER_UNAVAILABLE.NO_DETECTOR };
     } catch {
       return { available: false, errorCode: 'NO_DETECTOR', errorMessage: SCANNER_UNAVAILABLE.NO_DETECTOR };
     }
-    if (typeof win.navigator.mediaDevices?.getUserMedia !== 'function') return { available: false, errorCode: 'NO_CAMERA', errorMessage: SCANNER_UNAVAILABLE.NO_CAMERA };
+    if (typeof win.navigator.mediaDevices?.getUserMedia !== 'function')
+      return { available: false, errorCode: 'NO_CAMERA', errorMessage: SCANNER_UNAVAILABLE.NO_CAMERA };
     return ok;
   }
 
@@ -91,14 +93,30 @@ export function webScanner(win: Window = window): BarcodeScannerPort {
       video.muted = true;
       video.playsInline = true;
       video.autoplay = true;
-      Object.assign(video.style, { width: '100%', maxWidth: '420px', aspectRatio: '1', objectFit: 'cover', borderRadius: '16px', border: '3px solid #fff' });
+      Object.assign(video.style, {
+        width: '100%',
+        maxWidth: '420px',
+        aspectRatio: '1',
+        objectFit: 'cover',
+        borderRadius: '16px',
+        border: '3px solid #fff',
+      });
       const text = doc.createElement('p');
       text.textContent = prompt;
       Object.assign(text.style, { margin: '0', fontSize: '1.125rem', textAlign: 'center', maxWidth: '320px' });
       const cancel = doc.createElement('button');
       cancel.type = 'button';
       cancel.textContent = 'Annuleren';
-      Object.assign(cancel.style, { minWidth: '160px', padding: '12px 24px', border: '2px solid #fff', borderRadius: '8px', background: 'transparent', color: '#fff', font: 'inherit', fontWeight: '600' });
+      Object.assign(cancel.style, {
+        minWidth: '160px',
+        padding: '12px 24px',
+        border: '2px solid #fff',
+        borderRadius: '8px',
+        background: 'transparent',
+        color: '#fff',
+        font: 'inherit',
+        fontWeight: '600',
+      });
       layer.append(video, text, cancel);
       doc.body.append(layer);
 

@@ -26,7 +26,12 @@ export interface SecureStoragePort {
   clear(): Promise<void>;
 }
 
-export interface AppInfo { id: string; name: string; version: string; build: string }
+export interface AppInfo {
+  id: string;
+  name: string;
+  version: string;
+  build: string;
+}
 
 export interface AppPort {
   getInfo(): Promise<AppInfo>;
@@ -299,7 +304,10 @@ export interface ClipboardPort {
 }
 
 /** What one scan came to: the code's text, a cancel by the user, or a failure with its reason. */
-export type ScanResult = { readonly status: 'scanned'; readonly text: string } | { readonly status: 'cancelled' } | { readonly status: 'failed'; readonly error: string };
+export type ScanResult =
+  | { readonly status: 'scanned'; readonly text: string }
+  | { readonly status: 'cancelled' }
+  | { readonly status: 'failed'; readonly error: string };
 
 /** Whether the phone can scan here; `errorCode` and `errorMessage` say why not ("" when it can). */
 export interface ScannerAvailability {

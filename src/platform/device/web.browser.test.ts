@@ -33,7 +33,12 @@ describe('web device', () => {
 
   it('keeps listeners removable before the plugin has answered', () => {
     const { app, network } = createWebDevice();
-    const stops = [app.onPause(() => undefined), app.onResume(() => undefined), app.onBackButton(() => undefined), network.onChange(() => undefined)];
+    const stops = [
+      app.onPause(() => undefined),
+      app.onResume(() => undefined),
+      app.onBackButton(() => undefined),
+      network.onChange(() => undefined),
+    ];
     for (const stop of stops) stop();
   });
 });

@@ -3,9 +3,7 @@
 
 import { copyValue } from '../records';
 
-export function clientAction<R, I extends object, O>(
-  fn: (rt: R, inputs: I) => Promise<O>,
-): (rt: R, inputs?: Partial<I>) => Promise<O>;
+export function clientAction<R, I extends object, O>(fn: (rt: R, inputs: I) => Promise<O>): (rt: R, inputs?: Partial<I>) => Promise<O>;
 export function clientAction<R, I extends object, O>(
   fn: (rt: R, inputs: I) => Promise<O>,
   defaults: I,

@@ -82,7 +82,9 @@ function forPosting(op: Op): Op {
 export async function openDatabase(options: OpenDatabaseOptions): Promise<Database> {
   const { name, lockTimeoutMs = 10_000 } = options;
   if (!DB_NAME_RE.test(name)) throw new DatabaseException(`Invalid database name "${name}"`);
-  const worker = options.worker ? options.worker() : new Worker(new URL('./worker.ts', import.meta.url), { type: 'module', name: `vem-localdb-${name}` });
+  const worker = options.worker
+    ? options.worker()
+    : new Worker(new URL('./worker.ts', import.meta.url), { type: 'module', name: `vem-localdb-${name}` });
   const rpc = new WorkerRpc(worker);
   try {
     await rpc.call({ kind: 'open', name, lockTimeoutMs });
@@ -93,7 +95,11 @@ export async function openDatabase(options: OpenDatabaseOptions): Promise<Databa
   return createDatabase({
     run: (op: Op) => rpc.call({ kind: 'op', op: forPosting(op) }) as Promise<OpResult>,
     runTask: (taskName, input, transfer) => rpc.call({ kind: 'task', name: taskName, input }, transfer),
-    prepareTask: (taskName) => rpc.call({ kind: 'prepare', name: taskName }).then(() => undefined, () => undefined),
+    prepareTask: (taskName) =>
+      rpc.call({ kind: 'prepare', name: taskName }).then(
+        () => undefined,
+        () => undefined,
+      ),
     close: async () => {
       try {
         await rpc.call({ kind: 'close' });

@@ -30,9 +30,14 @@ it('a bulk write whose scratch buffer cannot grow fails without freeing that buf
   // More bytes than the engine can ever hold: the buffer for them cannot be had.
   // (It only says it is that long: the buffer is asked for before a byte is read.)
   const tooBig = Object.defineProperty(new Uint8Array(1), 'byteLength', { value: 2 ** 31 + 10 });
-  expect(() => runOp(sqlite3, db, { kind: 'batchFlat', sql: 'INSERT INTO t (id, b) VALUES (?, ?)', width: 2, values: [1, new Uint8Array([1]), 2, tooBig] })).toThrow(
-    SqliteError,
-  );
+  expect(() =>
+    runOp(sqlite3, db, {
+      kind: 'batchFlat',
+      sql: 'INSERT INTO t (id, b) VALUES (?, ?)',
+      width: 2,
+      values: [1, new Uint8Array([1]), 2, tooBig],
+    }),
+  ).toThrow(SqliteError);
   expect(twice).toEqual([]);
   runOp(sqlite3, db, { kind: 'batchFlat', sql: 'INSERT INTO t (id, b) VALUES (?, ?)', width: 2, values: [3, new Uint8Array([3, 4])] });
   expect(runOp(sqlite3, db, { kind: 'all', sql: 'SELECT id, b FROM t' })).toEqual([{ id: 3, b: new Uint8Array([3, 4]) }]);

@@ -43,10 +43,13 @@ export function runOp(sqlite3: Sqlite3Static, db: SqliteDb, op: Op): OpResult {
     switch (op.kind) {
       case 'exec':
         if (op.params === undefined) db.exec(op.sql);
-        else withStatement(sqlite3, db, op.sql, (st) => {
-          bind(st, op.params);
-          while (st.step()) { /* a statement may return rows; exec ignores them */ }
-        });
+        else
+          withStatement(sqlite3, db, op.sql, (st) => {
+            bind(st, op.params);
+            while (st.step()) {
+              /* a statement may return rows; exec ignores them */
+            }
+          });
         return undefined;
       case 'all':
         return withStatement(sqlite3, db, op.sql, (st) => asObjects(readRowSet(sqlite3, db, st, op.params, op.options)));
@@ -185,7 +188,13 @@ function textAt(heap: Uint8Array, at: number, length: number): string {
  * wrappers give: integers as number when safe (bigint beyond that, or when the column reads
  * as bigint), floats, texts, NULL as null, BLOBs as copies.
  */
-function readRowSet(sqlite3: Sqlite3Static, db: SqliteDb, st: PreparedStatement, params: SqlParams | undefined, options: ReadOptions | undefined): RowSet {
+function readRowSet(
+  sqlite3: Sqlite3Static,
+  db: SqliteDb,
+  st: PreparedStatement,
+  params: SqlParams | undefined,
+  options: ReadOptions | undefined,
+): RowSet {
   const { capi } = sqlite3;
   const ptr = st.pointer;
   if (ptr === undefined) return { columns: [], rows: [] };
@@ -297,7 +306,9 @@ function runBatch(sqlite3: Sqlite3Static, db: SqliteDb, sql: string, rows: Batch
       }
       for (const params of rows as readonly SqlParams[]) {
         bind(st, params);
-        while (st.step()) { /* rows of a RETURNING clause are not wanted */ }
+        while (st.step()) {
+          /* rows of a RETURNING clause are not wanted */
+        }
         st.reset(true);
       }
     });
@@ -388,7 +399,10 @@ function runPacked(sqlite3: Sqlite3Static, db: SqliteDb, st: PreparedStatement, 
             const at = i32[2 * i]!;
             const len = i32[2 * i + 1]!;
             if (at < 0 || len < 0 || at + len > bytes.byteLength) throw new SqliteError('A packed value lies outside its bytes');
-            rc = kinds[i] === PackedKind.Text ? x.sqlite3_bind_text(p, k, buf + at, len, SQLITE_STATIC) : x.sqlite3_bind_blob(p, k, buf + at, len, SQLITE_STATIC);
+            rc =
+              kinds[i] === PackedKind.Text
+                ? x.sqlite3_bind_text(p, k, buf + at, len, SQLITE_STATIC)
+                : x.sqlite3_bind_blob(p, k, buf + at, len, SQLITE_STATIC);
             break;
           }
           default:

@@ -138,14 +138,14 @@ export function entitySuite(label: string, open: () => Promise<Database>): void 
     });
 
     it('Maak on an existing key fails with a DatabaseException while MaakOfUpdate replaces the row', async () => {
-        const rt = await runtime();
-        await Bekeken.Maak(rt, BekekenRec.make({ PublicatieId: 1n, Aantal: 1 }));
-        await expect(Bekeken.Maak(rt, BekekenRec.make({ PublicatieId: 1n, Aantal: 2 }))).rejects.toBeInstanceOf(DatabaseException);
-        expect(await Bekeken.Haal(rt, 1n)).toEqual({ PublicatieId: 1n, Aantal: 1 });
-        await Bekeken.MaakOfUpdate(rt, BekekenRec.make({ PublicatieId: 1n, Aantal: 3 }));
-        await Bekeken.MaakUpdate(rt, BekekenRec.make({ PublicatieId: 2n, Aantal: 4 }));
-        expect(await Bekeken.HaalAlle(rt)).toEqual([
-          { PublicatieId: 1n, Aantal: 3 },
+      const rt = await runtime();
+      await Bekeken.Maak(rt, BekekenRec.make({ PublicatieId: 1n, Aantal: 1 }));
+      await expect(Bekeken.Maak(rt, BekekenRec.make({ PublicatieId: 1n, Aantal: 2 }))).rejects.toBeInstanceOf(DatabaseException);
+      expect(await Bekeken.Haal(rt, 1n)).toEqual({ PublicatieId: 1n, Aantal: 1 });
+      await Bekeken.MaakOfUpdate(rt, BekekenRec.make({ PublicatieId: 1n, Aantal: 3 }));
+      await Bekeken.MaakUpdate(rt, BekekenRec.make({ PublicatieId: 2n, Aantal: 4 }));
+      expect(await Bekeken.HaalAlle(rt)).toEqual([
+        { PublicatieId: 1n, Aantal: 3 },
         { PublicatieId: 2n, Aantal: 4 },
       ]);
     });
@@ -189,20 +189,31 @@ export function entitySuite(label: string, open: () => Promise<Database>): void 
     it('a list upsert that keeps columns leaves them on existing rows and fills them on new ones', async () => {
       const rt = await runtime();
       await Pub.MaakOfUpdateAlle(rt, [pub(1n, { Naam: 'oud', IsVerborgen: true, Kamers: 4 })]);
-      await Pub.upsertAllKeeping(rt, [pub(1n, { Naam: 'nieuw', IsVerborgen: false, Kamers: 1 }), pub(2n, { IsVerborgen: true, Kamers: 2 })], ['IsVerborgen', 'Kamers']);
+      await Pub.upsertAllKeeping(
+        rt,
+        [pub(1n, { Naam: 'nieuw', IsVerborgen: false, Kamers: 1 }), pub(2n, { IsVerborgen: true, Kamers: 2 })],
+        ['IsVerborgen', 'Kamers'],
+      );
       expect((await Pub.HaalAlle(rt)).map((p) => [p.PublicatieId, p.Naam, p.IsVerborgen, p.Kamers])).toEqual([
         [1n, 'nieuw', true, 4],
         [2n, 'Woning 2', true, 2],
       ]);
       await rt.db.exec(`CREATE TRIGGER weiger BEFORE INSERT ON Pub WHEN NEW.Naam = 'fout' BEGIN SELECT RAISE(ABORT, 'geweigerd'); END`);
-      await expect(Pub.upsertAllKeeping(rt, [pub(1n, { Naam: 'weg' }), pub(3n, { Naam: 'fout' })], ['IsVerborgen'])).rejects.toBeInstanceOf(DatabaseException);
+      await expect(Pub.upsertAllKeeping(rt, [pub(1n, { Naam: 'weg' }), pub(3n, { Naam: 'fout' })], ['IsVerborgen'])).rejects.toBeInstanceOf(
+        DatabaseException,
+      );
       expect((await Pub.Haal(rt, 1n)).Naam).toBe('nieuw');
       await expect(Pub.upsertAllKeeping(rt, [], ['PublicatieId'])).rejects.toThrow(/not a column/);
     });
 
     it('deletes the rows whose column holds one of the values, all or nothing', async () => {
       const rt = await runtime();
-      await Pub.MaakOfUpdateAlle(rt, [pub(1n), pub(2n, { SamenwerkingsverbandId: 13n }), pub(3n, { SamenwerkingsverbandId: 14n }), pub(4n)]);
+      await Pub.MaakOfUpdateAlle(rt, [
+        pub(1n),
+        pub(2n, { SamenwerkingsverbandId: 13n }),
+        pub(3n, { SamenwerkingsverbandId: 14n }),
+        pub(4n),
+      ]);
       await Pub.deleteWhere(rt, 'SamenwerkingsverbandId', [13n, 99n, 13n, 14n]);
       expect((await Pub.HaalAlle(rt)).map((p) => p.PublicatieId)).toEqual([1n, 4n]);
       await Pub.deleteWhere(rt, 'SamenwerkingsverbandId', []);
@@ -211,7 +222,11 @@ export function entitySuite(label: string, open: () => Promise<Database>): void 
       await Pub.deleteWhere(rt, 'SamenwerkingsverbandId', [12n, 13n], { exceptKeys: [4n, 6n, 99n] });
       expect((await Pub.HaalAlle(rt)).map((p) => p.PublicatieId)).toEqual([4n, 6n]);
       await Pub.MaakOfUpdateAlle(rt, [pub(1n, { Naam: "O'Brien" })]);
-      await Woord.MaakOfUpdateAlle(rt, [WoordRec.make({ Naam: "O'Brien", Waarde: 1 }), WoordRec.make({ Naam: '"x"', Waarde: 2 }), WoordRec.make({ Naam: 'y', Waarde: 3 })]);
+      await Woord.MaakOfUpdateAlle(rt, [
+        WoordRec.make({ Naam: "O'Brien", Waarde: 1 }),
+        WoordRec.make({ Naam: '"x"', Waarde: 2 }),
+        WoordRec.make({ Naam: 'y', Waarde: 3 }),
+      ]);
       await Woord.deleteWhere(rt, 'Naam', ["O'Brien", '"x"']);
       expect((await Woord.HaalAlle(rt)).map((w) => w.Naam)).toEqual(['y']);
       const broken = { ...rt, db: withFaults(rt.db, (sql) => sql.startsWith('DELETE')) };
@@ -292,7 +307,13 @@ export function entitySuite(label: string, open: () => Promise<Database>): void 
       expect((err as GuardedDeleteFailed).cause).toBeInstanceOf(DatabaseException);
       expect(rt.feedback.history.map((m) => [m.message, m.type])).toEqual([[GUARDED_DELETE_MESSAGE, 3]]);
       expect(GUARDED_DELETE_MESSAGE).toBe('Er ging iets mis, probeer het later opnieuw');
-      expect(rt.log.lines).toEqual([expect.objectContaining({ module: 'Test_MCS', level: 'error', message: expect.stringMatching(/^PubsVerwijderAlle: .*injected/) as unknown })]);
+      expect(rt.log.lines).toEqual([
+        expect.objectContaining({
+          module: 'Test_MCS',
+          level: 'error',
+          message: expect.stringMatching(/^PubsVerwijderAlle: .*injected/) as unknown,
+        }),
+      ]);
       // The rows are still there, as the failure says.
       expect(await Pub.HaalAlle(rt)).toHaveLength(2);
       // The plain delete-all passes the same error on unchanged and shows nothing.
@@ -327,7 +348,12 @@ export function entitySuite(label: string, open: () => Promise<Database>): void 
     it('on a unique index, create-or-update writes the one row of that unit and region', async () => {
       const rt = await runtime();
       const found = await Sync.HaalAlle(rt);
-      expect(currentOf(found, Sync)).toEqual({ Id: 0n, SyncUnit: '', LaatsteSyncDatumTijd: '1900-01-01T00:00:00Z', SamenwerkingsverbandId: 0n });
+      expect(currentOf(found, Sync)).toEqual({
+        Id: 0n,
+        SyncUnit: '',
+        LaatsteSyncDatumTijd: '1900-01-01T00:00:00Z',
+        SamenwerkingsverbandId: 0n,
+      });
       const row = (unit: string, region: bigint, at: string, Id = 0n) =>
         SyncRec.make({ Id, SyncUnit: unit, SamenwerkingsverbandId: region, LaatsteSyncDatumTijd: at as DateTimeValue });
       await Sync.MaakOfUpdate(rt, row('Bericht', 12n, '2024-01-01T10:00:00Z'));
@@ -393,7 +419,10 @@ export function entitySuite(label: string, open: () => Promise<Database>): void 
 
     it('reads typed rows through read-only queries with a maximum row count', async () => {
       const rt = await runtime();
-      await Pub.MaakOfUpdateAlle(rt, [1n, 2n, 3n, 4n].map((id) => pub(id, { Huur: new Big(`${id}00.25`), IsVerborgen: id === 2n })));
+      await Pub.MaakOfUpdateAlle(
+        rt,
+        [1n, 2n, 3n, 4n].map((id) => pub(id, { Huur: new Big(`${id}00.25`), IsVerborgen: id === 2n })),
+      );
       await Kandidaat.MaakOfUpdateAlle(rt, [KandidaatRec.make({ PublicatieId: 1n, Positie: 7 })]);
       const sql = 'SELECT * FROM Pub WHERE SamenwerkingsverbandId = ? AND IsVerborgen = 0 ORDER BY PublicatieId';
       expect((await query(rt, sql, [12n], { row: Pub })).map((p) => p.PublicatieId)).toEqual([1n, 3n, 4n]);

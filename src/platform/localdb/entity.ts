@@ -142,7 +142,12 @@ export interface Entity<T extends object, K extends Keys<T> = Keys<T>> {
    * none), leaving the rows whose key is one of `exceptKeys`. A value that no row holds
    * changes nothing.
    */
-  deleteWhere<C extends Keys<T>>(rt: EntityRuntime, column: C, values: readonly T[C][], options?: { readonly exceptKeys?: readonly T[K][] }): Promise<void>;
+  deleteWhere<C extends Keys<T>>(
+    rt: EntityRuntime,
+    column: C,
+    values: readonly T[C][],
+    options?: { readonly exceptKeys?: readonly T[K][] },
+  ): Promise<void>;
   /** delete all, passing every error on. */
   VerwijderAlle(rt: EntityRuntime): Promise<void>;
   /**
@@ -236,7 +241,11 @@ export function fromSql(kind: ScalarKind, v: SqlValue | undefined, dflt: unknown
     case 'LongInteger':
       return typeof v === 'bigint' ? v : asLongInteger(v);
     case 'Decimal':
-      return typeof v === 'string' || typeof v === 'number' ? asDecimal(typeof v === 'number' ? String(v) : v) : typeof v === 'bigint' ? new Big(v.toString()) : dflt;
+      return typeof v === 'string' || typeof v === 'number'
+        ? asDecimal(typeof v === 'number' ? String(v) : v)
+        : typeof v === 'bigint'
+          ? new Big(v.toString())
+          : dflt;
     case 'Boolean':
       return typeof v === 'boolean' ? v : typeof v === 'number' ? v !== 0 : typeof v === 'bigint' ? v !== 0n : v === 'true' || v === '1';
     case 'BinaryData':
@@ -292,8 +301,11 @@ export function defineEntity<T extends object, K extends Keys<T>>(decl: EntityDe
   if (numbering === 'store' && !integerKey) throw new Error(`${name}: only a numeric key can be numbered by the store`);
   const K_ = ident(key, 'Key');
   const others = columns.filter((c) => c !== keyCol);
-  const indexes: IndexDeclaration<T>[] = (decl.indexes ?? []).map((i) => (Array.isArray(i) ? { columns: i as readonly Keys<T>[] } : (i as IndexDeclaration<T>)));
-  for (const ix of indexes) for (const c of ix.columns) if (!columns.some((x) => x.name === c)) throw new Error(`${name}: index column ${c} is not an attribute`);
+  const indexes: IndexDeclaration<T>[] = (decl.indexes ?? []).map((i) =>
+    Array.isArray(i) ? { columns: i as readonly Keys<T>[] } : (i as IndexDeclaration<T>),
+  );
+  for (const ix of indexes)
+    for (const c of ix.columns) if (!columns.some((x) => x.name === c)) throw new Error(`${name}: index column ${c} is not an attribute`);
 
   // ---- SQL, built once from identifiers --------------------------------------------------
   const colList = columns.map((c) => ident(c.name, 'Attribute')).join(', ');
@@ -482,7 +494,10 @@ export function defineEntity<T extends object, K extends Keys<T>>(decl: EntityDe
       await ensure(rt.db);
       const set = json(col.kind, values);
       if ((await rt.db.get(`SELECT 1 AS "x" FROM ${T_} WHERE ${where} LIMIT 1`, [set])) === undefined) return;
-      await rt.db.exec(`DELETE FROM ${T_} WHERE ${where} AND ${K_} NOT IN (SELECT "value" FROM json_each(?))`, [set, json(keyCol.kind, except)]);
+      await rt.db.exec(`DELETE FROM ${T_} WHERE ${where} AND ${K_} NOT IN (SELECT "value" FROM json_each(?))`, [
+        set,
+        json(keyCol.kind, except),
+      ]);
     },
 
     async Verwijder(rt, k) {
@@ -577,7 +592,9 @@ function madeOnce(build: MakeTables, signature: string): MakeTables {
     if (!entry) {
       const e = { promise: Promise.resolve(), done: false };
       e.promise = build(db).then(
-        () => { e.done = true; },
+        () => {
+          e.done = true;
+        },
         (err: unknown) => {
           ready.delete(db);
           throw err;
@@ -630,7 +647,12 @@ const PREPARED = 'prepared tables';
 export async function prepareTables(db: Database): Promise<unknown[]> {
   const parts = [...declaredTables];
   // The same declarations give the same fingerprint in whatever order their modules loaded.
-  const done = `${PREPARED} ${fingerprint(parts.map((p) => p.signature).sort().join('\n\n'))}`;
+  const done = `${PREPARED} ${fingerprint(
+    parts
+      .map((p) => p.signature)
+      .sort()
+      .join('\n\n'),
+  )}`;
   const failures: unknown[] = [];
   const made: DeclaredTables[] = [];
   try {
@@ -847,7 +869,11 @@ export async function queryColumns<M extends Record<string, ScalarKind>>(
   const set = await readRowSet(rt.db, sql, params, { maxRows: options.maxRows ?? 0, readOnly: true });
   const at = new Map<string, number>();
   set.columns.forEach((c, i) => at.set(c, i));
-  const cols = Object.entries(options.columns).map(([c, kind]) => ({ name: c, index: at.get(c) ?? -1, read: cellReader(kind, defaultOf({ kind })) }));
+  const cols = Object.entries(options.columns).map(([c, kind]) => ({
+    name: c,
+    index: at.get(c) ?? -1,
+    read: cellReader(kind, defaultOf({ kind })),
+  }));
   return set.rows.map((r) => {
     const out: Record<string, unknown> = {};
     for (const c of cols) out[c.name] = c.read(c.index < 0 ? undefined : r[c.index]);

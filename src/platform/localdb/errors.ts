@@ -25,7 +25,11 @@ export function toWireError(e: unknown): WireError {
   if (e instanceof DatabaseException) return { message: e.message, database: true };
   if (e instanceof VemException) {
     const serverName = e instanceof ServerException ? e.serverName : undefined;
-    return { message: e.message, database: false, exception: { name: e.exceptionName, message: e.message, ...(serverName !== undefined && { serverName }) } };
+    return {
+      message: e.message,
+      database: false,
+      exception: { name: e.exceptionName, message: e.message, ...(serverName !== undefined && { serverName }) },
+    };
   }
   if (e instanceof Error) return { message: `${e.name}: ${e.message}`, database: false };
   return { message: String(e), database: false };

@@ -9,7 +9,8 @@ import type { PackedRows, SqlValue } from './types';
 /** What a value is, one byte per value. */
 export const PackedKind = { Null: 0, Number: 1, BigInt: 2, Text: 3, Bytes: 4 } as const;
 
-export const isPackedRows = (rows: unknown): rows is PackedRows => typeof rows === 'object' && rows !== null && 'kinds' in rows && 'slots' in rows;
+export const isPackedRows = (rows: unknown): rows is PackedRows =>
+  typeof rows === 'object' && rows !== null && 'kinds' in rows && 'slots' in rows;
 
 /** The buffers to transfer when posting `rows` (they are unusable here afterwards). */
 export function packedTransfer(rows: PackedRows): ArrayBuffer[] {
@@ -98,7 +99,13 @@ export class RowPacker {
   /** The rows packed; every announced value must have come. */
   done(): PackedRows {
     if (this.n !== this.kinds.length) throw new SqliteError(`${this.n} values came of the ${this.kinds.length} announced`);
-    return { width: this.width, count: this.width === 0 ? 0 : this.n / this.width, kinds: this.kinds, slots: this.slots, bytes: this.bytes.slice(0, this.at) };
+    return {
+      width: this.width,
+      count: this.width === 0 ? 0 : this.n / this.width,
+      kinds: this.kinds,
+      slots: this.slots,
+      bytes: this.bytes.slice(0, this.at),
+    };
   }
 
   private room(more: number): void {

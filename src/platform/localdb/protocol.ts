@@ -24,5 +24,4 @@ export function lockName(name: string): string {
 }
 
 /** The message a second window gets while the first one holds the database. */
-export const IN_USE_MESSAGE =
-  'De app is al geopend in een ander venster of tabblad. Sluit dat venster en probeer het opnieuw.';
+export const IN_USE_MESSAGE = 'De app is al geopend in een ander venster of tabblad. Sluit dat venster en probeer het opnieuw.';

@@ -33,8 +33,12 @@ class Queue {
     this.pending++;
     const p = this.tail.then(fn);
     this.tail = p.then(
-      () => { this.pending--; },
-      () => { this.pending--; },
+      () => {
+        this.pending--;
+      },
+      () => {
+        this.pending--;
+      },
     );
     return p;
   }

@@ -43,7 +43,13 @@ function acquireLock(name: string, timeoutMs: number): Promise<() => void> {
       })
       .catch((e: unknown) => {
         clearTimeout(timer);
-        reject(e instanceof DOMException && e.name === 'AbortError' ? new SqliteError(IN_USE_MESSAGE) : e instanceof Error ? e : new SqliteError(String(e)));
+        reject(
+          e instanceof DOMException && e.name === 'AbortError'
+            ? new SqliteError(IN_USE_MESSAGE)
+            : e instanceof Error
+              ? e
+              : new SqliteError(String(e)),
+        );
       });
   });
 }
@@ -170,4 +176,3 @@ export function serveDatabase(scope: WorkerScope, tasks: DbTaskTable = {}): void
     chain = chain.then(async () => scope.postMessage(await handle(req)));
   };
 }
-

@@ -33,7 +33,12 @@ export function databaseSuite(label: string, open: OpenDb): void {
     it('runs statements and reads rows back through all and get', async () => {
       const db = await fresh();
       await db.exec('INSERT INTO t (id, name) VALUES (?, ?)', [1, 'een']);
-      await db.exec('INSERT INTO t (id, name, r, b) VALUES (:id, :name, $r, @b)', { id: 2, name: 'twee', $r: 2.5, '@b': new Uint8Array([0, 255]) });
+      await db.exec('INSERT INTO t (id, name, r, b) VALUES (:id, :name, $r, @b)', {
+        id: 2,
+        name: 'twee',
+        $r: 2.5,
+        '@b': new Uint8Array([0, 255]),
+      });
       await db.exec("INSERT INTO t (id, name) VALUES (3, 'drie'); INSERT INTO t (id, name) VALUES (4, 'vier')");
       const rows = await db.all<{ id: number; name: string }>('SELECT id, name FROM t ORDER BY id');
       expect(rows.map((r) => r.name)).toEqual(['een', 'twee', 'drie', 'vier']);
@@ -46,7 +51,10 @@ export function databaseSuite(label: string, open: OpenDb): void {
       const db = await fresh();
       await db.exec('INSERT INTO t (id, name, n, r) VALUES (?, ?, ?, ?)', [1, 'x', true, null]);
       await db.exec('INSERT INTO t (id, name, n) VALUES (?, ?, ?)', [2, 'y', false]);
-      expect(await db.all('SELECT n, r FROM t ORDER BY id')).toEqual([{ n: 1, r: null }, { n: 0, r: null }]);
+      expect(await db.all('SELECT n, r FROM t ORDER BY id')).toEqual([
+        { n: 1, r: null },
+        { n: 0, r: null },
+      ]);
     });
 
     it.each([MAX, MIN, -1n, 0n, 9007199254740993n, -9007199254740993n])('keeps the 64-bit integer %s exact', async (v) => {
@@ -198,14 +206,22 @@ export function databaseSuite(label: string, open: OpenDb): void {
       // An expression has no declared type: name it to read it as bigint.
       expect(await db.get('SELECT count(*) AS n, max(big) AS m FROM t', [], { bigint: ['m'] })).toEqual({ n: 1000, m: 9_990_000_000_000n });
       // A failing row (a duplicate key) leaves none of the batch behind.
-      await expect(db.batch('INSERT INTO t (id, name) VALUES (?, ?)', [[2001, 'a'], [2002, 'b'], [1, 'duplicate'], [2003, 'c']])).rejects.toBeInstanceOf(
-        DatabaseException,
-      );
+      await expect(
+        db.batch('INSERT INTO t (id, name) VALUES (?, ?)', [
+          [2001, 'a'],
+          [2002, 'b'],
+          [1, 'duplicate'],
+          [2003, 'c'],
+        ]),
+      ).rejects.toBeInstanceOf(DatabaseException);
       expect(await db.get('SELECT count(*) AS n FROM t')).toEqual({ n: 1000 });
       // Inside a transaction a batch is part of it and goes when it rolls back.
       await expect(
         db.transaction(async (tx) => {
-          await tx.batch('INSERT INTO t (id, name) VALUES (:id, :name)', [{ id: 3001, name: 'x' }, { id: 3002, name: 'y' }]);
+          await tx.batch('INSERT INTO t (id, name) VALUES (:id, :name)', [
+            { id: 3001, name: 'x' },
+            { id: 3002, name: 'y' },
+          ]);
           expect(await tx.get('SELECT count(*) AS n FROM t')).toEqual({ n: 1002 });
           throw new Error('undo');
         }),
@@ -216,13 +232,14 @@ export function databaseSuite(label: string, open: OpenDb): void {
 
     it('a batch stores every kind of value as a single statement does, texts and bytes of any length', async () => {
       const db = await fresh();
-      const values: [bigint | number | null, string, bigint | null, number | bigint | boolean | null, number | null, Uint8Array | null][] = [
-        [1, '', MAX, true, 2.5, new Uint8Array()],
-        [2, 'één – 😀 \u0000 tab\t', MIN, false, -0.125, new Uint8Array([0, 255, 7])],
-        [3, 'x'.repeat(10_000), 9007199254740993n, 2 ** 40, null, new Uint8Array(20_000).fill(9)],
-        [4, 'é'.repeat(6_000), null, -(2 ** 31), 1e300, null],
-        [5n, "O'Brien", -1n, 2 ** 31 - 1, 0, new Uint8Array([1])],
-      ];
+      const values: [bigint | number | null, string, bigint | null, number | bigint | boolean | null, number | null, Uint8Array | null][] =
+        [
+          [1, '', MAX, true, 2.5, new Uint8Array()],
+          [2, 'één – 😀 \u0000 tab\t', MIN, false, -0.125, new Uint8Array([0, 255, 7])],
+          [3, 'x'.repeat(10_000), 9007199254740993n, 2 ** 40, null, new Uint8Array(20_000).fill(9)],
+          [4, 'é'.repeat(6_000), null, -(2 ** 31), 1e300, null],
+          [5n, "O'Brien", -1n, 2 ** 31 - 1, 0, new Uint8Array([1])],
+        ];
       await db.batch('INSERT INTO t (id, name, big, n, r, b) VALUES (?, ?, ?, ?, ?, ?)', values);
       const viaBatch = await db.all('SELECT * FROM t ORDER BY id', [], { bigint: ['n'] });
       await db.exec('DELETE FROM t');
@@ -247,7 +264,8 @@ export function databaseSuite(label: string, open: OpenDb): void {
         { id: 4, name: `${'a'.repeat(47)}é`, big: null, n: -9007199254740993n, r: null, b: null },
         { id: 5, name: 'gewoon', big: 0n, n: null, r: 3, b: new Uint8Array([1]) },
       ];
-      for (const w of written) await db.exec('INSERT INTO t (id, name, big, n, r, b) VALUES (?, ?, ?, ?, ?, ?)', [w.id, w.name, w.big, w.n, w.r, w.b]);
+      for (const w of written)
+        await db.exec('INSERT INTO t (id, name, big, n, r, b) VALUES (?, ?, ?, ?, ?, ?)', [w.id, w.name, w.big, w.n, w.r, w.b]);
       // A REAL column keeps 3 as 3.0, which reads as the number 3.
       expect(await db.all('SELECT id, name, big, n, r, b FROM t ORDER BY id')).toEqual(written);
       const set = await db.rows!('SELECT id, name, big, n, r, b FROM t ORDER BY id', [], { maxRows: 4 });
@@ -269,7 +287,13 @@ export function databaseSuite(label: string, open: OpenDb): void {
       ['rows of unequal width', [[1, 'a'], [2]]],
       ['a row of the wrong width', [[1, 'a', 'b']]],
       ['an undefined value', [[1, undefined]]],
-      ['an integer beyond 64 bits', [[1, 'a'], [2n ** 63n, 'b']]],
+      [
+        'an integer beyond 64 bits',
+        [
+          [1, 'a'],
+          [2n ** 63n, 'b'],
+        ],
+      ],
     ])('a batch with %s is refused and writes nothing', async (_case, rows) => {
       const db = await fresh();
       await expect(db.batch('INSERT INTO t (id, name) VALUES (?, ?)', rows as never)).rejects.toBeInstanceOf(DatabaseException);

@@ -8,19 +8,33 @@ describe('prepareDbTask', () => {
   it('settles once the task is ready', async () => {
     const db = await openMemoryDatabase();
     let ready = false;
-    const task = defineDbTask('t', () => Promise.resolve(undefined), () => new Promise<void>((r) => setTimeout(() => ((ready = true), r()), 20)));
+    const task = defineDbTask(
+      't',
+      () => Promise.resolve(undefined),
+      () => new Promise<void>((r) => setTimeout(() => ((ready = true), r()), 20)),
+    );
     await prepareDbTask(db, task);
     expect(ready).toBe(true);
     await db.close();
   });
 
   it.each([
-    ['throws', () => { throw new Error('no'); }],
+    [
+      'throws',
+      () => {
+        throw new Error('no');
+      },
+    ],
     ['rejects', () => Promise.reject(new Error('no'))],
     ['has nothing to ready', undefined],
   ])('a task that %s while readying leaves the caller a settled promise', async (_case, prepare) => {
     const db = await openMemoryDatabase();
-    await expect(prepareDbTask(db, defineDbTask('t', () => Promise.resolve(undefined), prepare))).resolves.toBeUndefined();
+    await expect(
+      prepareDbTask(
+        db,
+        defineDbTask('t', () => Promise.resolve(undefined), prepare),
+      ),
+    ).resolves.toBeUndefined();
     await db.close();
   });
 });

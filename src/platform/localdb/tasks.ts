@@ -16,7 +16,11 @@ export interface DbTask<I, O> {
   prepare?(): void | Promise<void>;
 }
 
-export function defineDbTask<I, O>(name: string, run: (db: Database, input: I) => Promise<O>, prepare?: () => void | Promise<void>): DbTask<I, O> {
+export function defineDbTask<I, O>(
+  name: string,
+  run: (db: Database, input: I) => Promise<O>,
+  prepare?: () => void | Promise<void>,
+): DbTask<I, O> {
   return prepare ? { name, run, prepare } : { name, run };
 }
 

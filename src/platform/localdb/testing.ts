@@ -17,17 +17,19 @@ function standing(inner: Database, wrapper: Database): Database {
 /** Wraps db so that every statement for which `failOn` says true fails with a database error. */
 export function withFaults(db: Database, failOn: FaultRule, message = 'disk I/O error (injected)'): Database {
   const check = (sql: string): Promise<void> => (failOn(sql) ? Promise.reject(new SqliteError(message, 10)) : Promise.resolve());
-  const wrap = (inner: Transaction): Database => standing(inner, {
-    exec: (sql: string, params?: SqlParams) => check(sql).then(() => inner.exec(sql, params)),
-    all: <T extends Row = Row>(sql: string, params?: SqlParams, options?: ReadOptions) => check(sql).then(() => inner.all<T>(sql, params, options)),
-    rows: (sql: string, params?: SqlParams, options?: ReadOptions) => check(sql).then(() => readRowSet(inner, sql, params, options)),
-    get: async <T extends Row = Row>(sql: string, params?: SqlParams, options?: ReadOptions): Promise<T | undefined> => {
-      await check(sql);
-      return inner.get<T>(sql, params, options);
-    },
-    batch: (sql: string, rows: BatchRows) => check(sql).then(() => inner.batch(sql, rows)),
-    transaction: <R>(fn: (tx: Transaction) => Promise<R>) => inner.transaction((tx) => fn(wrap(tx))),
-    close: () => inner.close(),
-  });
+  const wrap = (inner: Transaction): Database =>
+    standing(inner, {
+      exec: (sql: string, params?: SqlParams) => check(sql).then(() => inner.exec(sql, params)),
+      all: <T extends Row = Row>(sql: string, params?: SqlParams, options?: ReadOptions) =>
+        check(sql).then(() => inner.all<T>(sql, params, options)),
+      rows: (sql: string, params?: SqlParams, options?: ReadOptions) => check(sql).then(() => readRowSet(inner, sql, params, options)),
+      get: async <T extends Row = Row>(sql: string, params?: SqlParams, options?: ReadOptions): Promise<T | undefined> => {
+        await check(sql);
+        return inner.get<T>(sql, params, options);
+      },
+      batch: (sql: string, rows: BatchRows) => check(sql).then(() => inner.batch(sql, rows)),
+      transaction: <R>(fn: (tx: Transaction) => Promise<R>) => inner.transaction((tx) => fn(wrap(tx))),
+      close: () => inner.close(),
+    });
   return wrap(db);
 }

@@ -88,9 +88,11 @@ export class OfflineSyncService {
     if (options.autoUnit !== undefined) this.autoUnit = options.autoUnit;
     for (const off of this.unlisten.splice(0)) off();
     if (this.settings.SyncOnOnline) {
-      this.unlisten.push(this.rt.device.network.onChange((online) => {
-        if (online) this.automatic();
-      }));
+      this.unlisten.push(
+        this.rt.device.network.onChange((online) => {
+          if (online) this.automatic();
+        }),
+      );
     }
     if (this.settings.SyncOnResume) this.unlisten.push(this.rt.device.app.onResume(() => this.automatic()));
     if (!this.settings.RetryOnError) this.cancelRetries();

@@ -152,7 +152,14 @@ describe('the offline-sync service', () => {
   });
 
   it.each([
-    ['coming online', 'SyncOnOnline', (d: FakeDevice) => { d.network.setOnline(false); d.network.setOnline(true); }],
+    [
+      'coming online',
+      'SyncOnOnline',
+      (d: FakeDevice) => {
+        d.network.setOnline(false);
+        d.network.setOnline(true);
+      },
+    ],
     ['resume', 'SyncOnResume', (d: FakeDevice) => d.app.resume()],
   ] as const)('runs the automatic unit on %s only when %s is on', (_name, setting, act) => {
     const on = setup();

@@ -12,7 +12,7 @@ export const EXACT_CASES: readonly (readonly [string, string, JsonValue])[] = [
   ['a decimal of money', '612.35', 612.35],
   ['fifteen significant digits', '1234567890.12345', 1234567890.12345],
   ['twenty significant digits', '0.12345678901234567891', new RawNumber('0.12345678901234567891')],
-  ['a double\'s own shortest text', '0.30000000000000004', 0.30000000000000004],
+  ["a double's own shortest text", '0.30000000000000004', 0.30000000000000004],
   ['a large exponent a double holds', '1.5e300', 1.5e300],
   ['an exponent beyond a double', '1e400', new RawNumber('1e400')],
   ['a long integer after white space', '{"a": \n 9007199254740993, "b":[ 1e400]}', { a: 9007199254740993n, b: [new RawNumber('1e400')] }],
@@ -20,6 +20,11 @@ export const EXACT_CASES: readonly (readonly [string, string, JsonValue])[] = [
   [
     'numbers in a nested list beside a long string of digits',
     '{"List":[{"Id":9007199254740993,"Bedrag":0.1,"Code":"00001111222233334444"},{"Id":7,"Bedrag":-0.5}]}',
-    { List: [{ Id: 9007199254740993n, Bedrag: 0.1, Code: '00001111222233334444' }, { Id: 7, Bedrag: -0.5 }] },
+    {
+      List: [
+        { Id: 9007199254740993n, Bedrag: 0.1, Code: '00001111222233334444' },
+        { Id: 7, Bedrag: -0.5 },
+      ],
+    },
   ],
 ];

@@ -94,7 +94,9 @@ export function parseJson(text: string): JsonValue {
   // A text that is one number has nothing before it.
   if (!NEEDS_CARE.test(text) && !LITERAL_NEEDS_CARE.test(text.slice(0, 40))) return JSON.parse(text) as JsonValue;
   if (hasSourceInReviver()) {
-    return JSON.parse(text, (_k, v: unknown, ctx?: { source?: string }) => (typeof v === 'number' && ctx?.source !== undefined ? exactLiteral(ctx.source, v) : v)) as JsonValue;
+    return JSON.parse(text, (_k, v: unknown, ctx?: { source?: string }) =>
+      typeof v === 'number' && ctx?.source !== undefined ? exactLiteral(ctx.source, v) : v,
+    ) as JsonValue;
   }
   return parseJsonCarefully(text);
 }
@@ -154,9 +156,9 @@ export function parseJsonCarefully(text: string): JsonValue {
       }
     }
     if (c === '"') return str();
-    if (text.startsWith('true', i)) return (i += 4), true;
-    if (text.startsWith('false', i)) return (i += 5), false;
-    if (text.startsWith('null', i)) return (i += 4), null;
+    if (text.startsWith('true', i)) return ((i += 4), true);
+    if (text.startsWith('false', i)) return ((i += 5), false);
+    if (text.startsWith('null', i)) return ((i += 4), null);
     return num();
   };
   const str = (): string => {

@@ -28,17 +28,7 @@ import {
 import { RawNumber, parseJson, stringifyJson, type JsonValue } from './json';
 
 export type ScalarKind =
-  | 'Text'
-  | 'Email'
-  | 'PhoneNumber'
-  | 'Integer'
-  | 'LongInteger'
-  | 'Decimal'
-  | 'Boolean'
-  | 'Date'
-  | 'Time'
-  | 'DateTime'
-  | 'BinaryData';
+  'Text' | 'Email' | 'PhoneNumber' | 'Integer' | 'LongInteger' | 'Decimal' | 'Boolean' | 'Date' | 'Time' | 'DateTime' | 'BinaryData';
 
 /** The TypeScript value of each scalar type. */
 export interface ScalarValueMap {
@@ -173,10 +163,7 @@ export const t = {
   DateTime: scalar('DateTime'),
   BinaryData: scalar('BinaryData'),
   /** A nested record; pass a thunk for a type declared later. */
-  Record<T extends object>(
-    record: RecordType<T> | (() => RecordType<T>),
-    options: FieldOptions<T> = {},
-  ): Field<T> {
+  Record<T extends object>(record: RecordType<T> | (() => RecordType<T>), options: FieldOptions<T> = {}): Field<T> {
     return { type: itemType(record), options };
   },
   /** A list of records or of a basic type. */
@@ -544,7 +531,8 @@ function scalarFits(kind: ScalarKind, v: unknown): boolean {
     case 'LongInteger':
       if (typeof v === 'number' && Number.isSafeInteger(v)) return true;
       if (typeof v === 'string' && SHORT_WHOLE_TEXT.test(v)) return true;
-      if (typeof v === 'string' ? !/^-?\d+$/.test(v) : typeof v !== 'number' && typeof v !== 'bigint' && !(v instanceof RawNumber)) return false;
+      if (typeof v === 'string' ? !/^-?\d+$/.test(v) : typeof v !== 'number' && typeof v !== 'bigint' && !(v instanceof RawNumber))
+        return false;
       return wholeInRange(exactNumber(v), INT64_MIN, INT64_MAX);
     case 'Decimal': {
       if (typeof v === 'number' && (v === 0 || (Math.abs(v) < 1e21 && Math.abs(v) >= 1e-20))) return true;
@@ -615,7 +603,11 @@ function findMisfit(type: FieldType, v: unknown, at: string): void {
       items.forEach((item: unknown, i) => {
         // An item is there by its place in the list: a null one fits no item type (it would be
         // taken in as an empty record, a publication without id).
-        if (item === null || item === undefined) throw new MalformedValueError(`${at}.List[${i}]`, type.item.kind === 'Record' ? `record ${type.item.record().name}` : type.item.kind);
+        if (item === null || item === undefined)
+          throw new MalformedValueError(
+            `${at}.List[${i}]`,
+            type.item.kind === 'Record' ? `record ${type.item.record().name}` : type.item.kind,
+          );
         findMisfit(type.item, item, `${at}.List[${i}]`);
       });
       return;

@@ -57,9 +57,12 @@ describe('reading a member of a server answer strictly', () => {
 });
 
 describe('date texts outside the calendar', () => {
-  it.each(['2025-02-30T10:00:00Z', '2025-02-30', '2025-13-01T00:00:00Z', '2025-01-01T10:61:00Z'])('%s is the null date-time, not a later day', (text) => {
-    expect(asDateTime(text)).toBe(NullDateTime);
-  });
+  it.each(['2025-02-30T10:00:00Z', '2025-02-30', '2025-13-01T00:00:00Z', '2025-01-01T10:61:00Z'])(
+    '%s is the null date-time, not a later day',
+    (text) => {
+      expect(asDateTime(text)).toBe(NullDateTime);
+    },
+  );
   it('asDate and asDateTime agree on 30 February', () => {
     expect(asDate('2025-02-30')).toBe('1900-01-01');
     expect(asDateTime('2025-02-30T00:00:00Z')).toBe(NullDateTime);

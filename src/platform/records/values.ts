@@ -55,7 +55,9 @@ const CANONICAL_DATE_TIME_RE = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})
  */
 export function isCanonicalDateTime(text: string): boolean {
   const m = CANONICAL_DATE_TIME_RE.exec(text);
-  return m !== null && isCalendarDate(Number(m[1]), Number(m[2]), Number(m[3])) && Number(m[4]) <= 23 && Number(m[5]) <= 59 && Number(m[6]) <= 59;
+  return (
+    m !== null && isCalendarDate(Number(m[1]), Number(m[2]), Number(m[3])) && Number(m[4]) <= 23 && Number(m[5]) <= 59 && Number(m[6]) <= 59
+  );
 }
 
 /** A time from "HH:mm:ss" (or "HH:mm"). Invalid text gives the null time. */

@@ -11,7 +11,12 @@ import type { ScreenInstance } from './instance';
 
 const GUARDED_ROUTER = new Set<PropertyKey>(['navigate', 'open', 'back']);
 
-function guard<T extends object>(target: T, screen: ScreenInstance, guarded: ReadonlySet<PropertyKey>, wrap?: Partial<Record<PropertyKey, (fn: (...a: unknown[]) => unknown) => (...a: unknown[]) => unknown>>): T {
+function guard<T extends object>(
+  target: T,
+  screen: ScreenInstance,
+  guarded: ReadonlySet<PropertyKey>,
+  wrap?: Partial<Record<PropertyKey, (fn: (...a: unknown[]) => unknown) => (...a: unknown[]) => unknown>>,
+): T {
   return new Proxy(target, {
     get(t, prop) {
       const value: unknown = Reflect.get(t, prop, t);
@@ -30,21 +35,28 @@ function guard<T extends object>(target: T, screen: ScreenInstance, guarded: Rea
 
 function boundServer(server: ServerClient, screen: ScreenInstance): ServerClient {
   return guard(server, screen, new Set(), {
-    call: (call) => async (...args: unknown[]) => {
-      screen.throwIfDestroyed();
-      const [path, inputs, options] = args as Parameters<ServerClient['call']>;
-      const result = await (call as ServerClient['call'])(path, inputs, { ...options, signal: options?.signal ?? screen.signal });
-      screen.throwIfDestroyed();
-      return result;
-    },
+    call:
+      (call) =>
+      async (...args: unknown[]) => {
+        screen.throwIfDestroyed();
+        const [path, inputs, options] = args as Parameters<ServerClient['call']>;
+        const result = await (call as ServerClient['call'])(path, inputs, { ...options, signal: options?.signal ?? screen.signal });
+        screen.throwIfDestroyed();
+        return result;
+      },
     // The same for an answer fetched to be read elsewhere (the database worker).
-    fetchAnswer: (fetchAnswer) => async (...args: unknown[]) => {
-      screen.throwIfDestroyed();
-      const [path, inputs, options] = args as Parameters<NonNullable<ServerClient['fetchAnswer']>>;
-      const result = await (fetchAnswer as NonNullable<ServerClient['fetchAnswer']>)(path, inputs, { ...options, signal: options?.signal ?? screen.signal });
-      screen.throwIfDestroyed();
-      return result;
-    },
+    fetchAnswer:
+      (fetchAnswer) =>
+      async (...args: unknown[]) => {
+        screen.throwIfDestroyed();
+        const [path, inputs, options] = args as Parameters<NonNullable<ServerClient['fetchAnswer']>>;
+        const result = await (fetchAnswer as NonNullable<ServerClient['fetchAnswer']>)(path, inputs, {
+          ...options,
+          signal: options?.signal ?? screen.signal,
+        });
+        screen.throwIfDestroyed();
+        return result;
+      },
   });
 }
 

@@ -149,12 +149,23 @@ describe('declared client actions and their proxies', () => {
   const Echo = declareAction(
     {
       name: 'Echo',
-      inputs: { Tekst: t.Text(), Aantal: t.Integer({ default: 5 }), Id: t.LongInteger(), Bedrag: t.Decimal(), Aan: t.Boolean(), Lijst: t.List(t.Text()) },
+      inputs: {
+        Tekst: t.Text(),
+        Aantal: t.Integer({ default: 5 }),
+        Id: t.LongInteger(),
+        Bedrag: t.Decimal(),
+        Aan: t.Boolean(),
+        Lijst: t.List(t.Text()),
+      },
       outputs: { Samen: t.Text(), Dubbel: t.Integer(), Lijst: t.List(t.Text()) },
     },
     (_rt, inputs) => {
       Ran.inputs.push(inputs);
-      return { Samen: `${inputs.Tekst}|${inputs.Id}|${inputs.Bedrag.toFixed()}|${inputs.Aan}`, Dubbel: inputs.Aantal * 2, Lijst: inputs.Lijst };
+      return {
+        Samen: `${inputs.Tekst}|${inputs.Id}|${inputs.Bedrag.toFixed()}|${inputs.Aan}`,
+        Dubbel: inputs.Aantal * 2,
+        Lijst: inputs.Lijst,
+      };
     },
   );
 

@@ -86,7 +86,10 @@ export const UNCAUGHT_FLOW = 'Common';
  * Sends window errors and unhandled rejections up the chain, in the call context of the screen
  * open at that moment. Returns the remover.
  */
-export function listenForUncaughtErrors(rt: Runtime, target: Pick<Window, 'addEventListener' | 'removeEventListener'> = window): () => void {
+export function listenForUncaughtErrors(
+  rt: Runtime,
+  target: Pick<Window, 'addEventListener' | 'removeEventListener'> = window,
+): () => void {
   const current = (): ScreenInstance | undefined => rt.router.current?.instance;
   const onError = (ev: ErrorEvent): void => {
     // An error without an error object (a script of another origin, a resize-observer notice)

@@ -1,7 +1,16 @@
 // Our router over the History API: "/Kavora/<Screen>" addresses with typed query parameters,
 // one open screen at a time, and a lifecycle per open screen (signal, timers, destroy handlers).
 
-export { Router, createRouter, ROUTE_PREFIX, type CurrentScreen, type NavigateOptions, type ParsedRoute, type RouterOptions, type ScreenGuard } from './router';
+export {
+  Router,
+  createRouter,
+  ROUTE_PREFIX,
+  type CurrentScreen,
+  type NavigateOptions,
+  type ParsedRoute,
+  type RouterOptions,
+  type ScreenGuard,
+} from './router';
 export { ScreenInstance } from './instance';
 export {
   defineScreen,
@@ -19,7 +28,15 @@ export {
 } from './screen';
 export { createBrowserHistory, MemoryHistory, type HistoryEntry, type RouterHistory } from './history';
 export { screenRuntime } from './bound';
-export { screenLoader, ScreenLoader, MAX_ATTEMPTS, RETRY_DELAYS_MS, failedModuleUrl, preloadScreens, type ScreenLoaderOptions } from './loader';
+export {
+  screenLoader,
+  ScreenLoader,
+  MAX_ATTEMPTS,
+  RETRY_DELAYS_MS,
+  failedModuleUrl,
+  preloadScreens,
+  type ScreenLoaderOptions,
+} from './loader';
 export {
   handleFlowError,
   listenForUncaughtErrors,

@@ -74,7 +74,14 @@ async function mount(start: string): Promise<{ rt: Runtime; clock: ManualClock; 
   const clock = new ManualClock();
   const device = createFakeDevice();
   const router = createRouter({ screens, history: new MemoryHistory(start), clock });
-  const rt = assembleRuntime({ db: noDb, server: noServer, clientVariables: await ClientVariables.load(device.preferences, device.secureStorage), router, device, clock });
+  const rt = assembleRuntime({
+    db: noDb,
+    server: noServer,
+    clientVariables: await ClientVariables.load(device.preferences, device.secureStorage),
+    router,
+    device,
+    clock,
+  });
   const failures: string[] = [];
   setFlowErrorHandler(rt, (_rt, e, ctx) => void failures.push(`${ctx.flow}: ${e.message}`));
   router.start();

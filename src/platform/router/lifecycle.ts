@@ -85,7 +85,11 @@ export function useBlockEvents(rt: Runtime, screen: ScreenInstance, flow: string
     latest.current = events;
   });
   const srt = useMemo(() => screenRuntime(rt, screen), [rt, screen]);
-  const state = useRef<{ started: boolean; destroyed: boolean; pendingDestroy: boolean }>({ started: false, destroyed: false, pendingDestroy: false });
+  const state = useRef<{ started: boolean; destroyed: boolean; pendingDestroy: boolean }>({
+    started: false,
+    destroyed: false,
+    pendingDestroy: false,
+  });
   useEffect(() => {
     const s = state.current;
     const context: FlowContext = { flow, screen };

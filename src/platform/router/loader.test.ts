@@ -38,7 +38,10 @@ function setup(script: Script, extra: Partial<ScreenLoaderOptions> = {}) {
   /** Lets pending retries run: advances the clock while the load is pending. */
   const settle = async (p: Promise<unknown>): Promise<unknown> => {
     let done = false;
-    const out = p.then((v) => ((done = true), v), (e: unknown) => ((done = true), e));
+    const out = p.then(
+      (v) => ((done = true), v),
+      (e: unknown) => ((done = true), e),
+    );
     for (let i = 0; i < 50 && !done; i++) {
       await new Promise((r) => setTimeout(r, 0));
       clock.advance(2000);
@@ -104,7 +107,7 @@ describe('loading a screen chunk', () => {
     expect(t.probes).toEqual([CHUNK]);
   });
 
-  it('reads the address from the browser\'s import failure', () => {
+  it("reads the address from the browser's import failure", () => {
     expect(failedModuleUrl(importFailure())).toBe(CHUNK);
     expect(failedModuleUrl(new Error('boom'))).toBeUndefined();
   });

@@ -157,7 +157,10 @@ export class ScreenLoader {
   }
 }
 
-const Loaders = defineService('platform.ScreenLoader', (rt: Runtime) => new ScreenLoader({ isOnline: () => rt.device.network.isOnline(), clock: rt.clock }));
+const Loaders = defineService(
+  'platform.ScreenLoader',
+  (rt: Runtime) => new ScreenLoader({ isOnline: () => rt.device.network.isOnline(), clock: rt.clock }),
+);
 
 /** The screen loader of a runtime (by default: retries, offline detection, no reload). */
 export const screenLoader = {

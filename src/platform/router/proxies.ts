@@ -104,7 +104,8 @@ export function actionProxies(rt: Runtime, actions: readonly AnyDeclaredAction[]
       for (const [output, f] of Object.entries(outputs)) {
         const v = result?.[output];
         // Records and lists come back as they are; scalars as their declared type.
-        out[output] = (f.type.kind === 'Record' || f.type.kind === 'List') && v !== undefined ? v : coerceToField(f.type, v, fieldDefault(f));
+        out[output] =
+          (f.type.kind === 'Record' || f.type.kind === 'List') && v !== undefined ? v : coerceToField(f.type, v, fieldDefault(f));
       }
       return out;
     };

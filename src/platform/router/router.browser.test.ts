@@ -51,7 +51,18 @@ describe('addresses', () => {
     ['a 64-bit id beyond a double', { PublicatieId: 2n ** 53n + 1n }],
     ['a negative id', { PublicatieId: -9223372036854775808n }],
     ['text that needs escaping', { Bron: 'a&b=c d/é?#+' }],
-    ['every type', { PublicatieId: 12n, Pagina: -3, Bedrag: new Big('1234.50'), IsBewaard: true, Datum: '2024-03-05', Tijd: '09:07:03', Moment: '2024-03-05T08:07:03Z' }],
+    [
+      'every type',
+      {
+        PublicatieId: 12n,
+        Pagina: -3,
+        Bedrag: new Big('1234.50'),
+        IsBewaard: true,
+        Datum: '2024-03-05',
+        Tijd: '09:07:03',
+        Moment: '2024-03-05T08:07:03Z',
+      },
+    ],
   ])('round-trips %s', (_label, params) => {
     const { router } = setup();
     const url = router.buildUrl('HuisDetails', params);

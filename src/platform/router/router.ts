@@ -259,7 +259,14 @@ export class Router {
     let next: CurrentScreen;
     if (route) {
       const def = this.byName.get(route.name) ?? null;
-      next = { kind: 'screen', name: route.name, params: route.params, url: location, definition: def, instance: this.instance(route.name, route.params, location) };
+      next = {
+        kind: 'screen',
+        name: route.name,
+        params: route.params,
+        url: location,
+        definition: def,
+        instance: this.instance(route.name, route.params, location),
+      };
     } else {
       const def = this.notFoundName === undefined ? null : (this.byName.get(this.notFoundName) ?? null);
       const params = def ? Object.fromEntries(def.paramList.map((p) => [p.name, p.default])) : {};

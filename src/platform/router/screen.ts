@@ -1,7 +1,14 @@
 // Screen definitions: a screen's name, its typed parameters and how to load its component.
 
 import type { ComponentType } from 'react';
-import { coerceScalar, scalarDefault, type ScalarInputs, type ScalarType, type ScalarValue, type ScalarValues } from '../clientvars/scalars';
+import {
+  coerceScalar,
+  scalarDefault,
+  type ScalarInputs,
+  type ScalarType,
+  type ScalarValue,
+  type ScalarValues,
+} from '../clientvars/scalars';
 import type { ScreenInstance } from './instance';
 
 type ParamDeclFor<T extends ScalarType> = {

@@ -4,7 +4,17 @@
 import type { ServerClient, CallOptions, Json, RawAnswer } from './types';
 import { readEnvelope } from './http';
 import { CommunicationException } from '../flow/exceptions';
-import { checkServerValue, MalformedValueError, readServerValue, valueFromServer, valueToServer, type Field, type FieldsDecl, type FieldType, type ValuesOf } from '../records';
+import {
+  checkServerValue,
+  MalformedValueError,
+  readServerValue,
+  valueFromServer,
+  valueToServer,
+  type Field,
+  type FieldsDecl,
+  type FieldType,
+  type ValuesOf,
+} from '../records';
 import { stringifyJson } from '../records/json';
 
 export interface ServerActionDecl<I extends FieldsDecl, O extends FieldsDecl> {
@@ -55,7 +65,11 @@ export function decodeOutputs(outputs: FieldsDecl, data: Record<string, unknown>
   return out;
 }
 
-function callOptions(decl: ServerActionDecl<FieldsDecl, FieldsDecl>, rt: ServerActionRuntime, options: Pick<CallOptions, 'signal' | 'timeoutMs'>): CallOptions {
+function callOptions(
+  decl: ServerActionDecl<FieldsDecl, FieldsDecl>,
+  rt: ServerActionRuntime,
+  options: Pick<CallOptions, 'signal' | 'timeoutMs'>,
+): CallOptions {
   return {
     apiVersion: decl.apiVersion ?? '',
     viewName: decl.viewName ?? '',
@@ -90,7 +104,11 @@ function listItems(f: Field<unknown>, v: unknown): unknown[] | undefined {
 }
 
 export function serverAction<I extends FieldsDecl, O extends FieldsDecl>(decl: ServerActionDecl<I, O>): ServerAction<I, O> {
-  const fn = async (rt: ServerActionRuntime, inputs: Partial<ValuesOf<I>> = {}, options: Pick<CallOptions, 'signal' | 'timeoutMs'> = {}) => {
+  const fn = async (
+    rt: ServerActionRuntime,
+    inputs: Partial<ValuesOf<I>> = {},
+    options: Pick<CallOptions, 'signal' | 'timeoutMs'> = {},
+  ) => {
     const data = await rt.server.call(decl.path, encodeInputs(decl.inputs, inputs), callOptions(decl, rt, options));
     return decodeAnswer(decl, data);
   };
@@ -140,7 +158,10 @@ export function readServerOutputs<O extends FieldsDecl>(
   function output<K extends keyof O & string>(name: K): ValuesOf<O>[K] {
     if (!read.has(name)) {
       const f = decl.outputs[name]!;
-      read.set(name, strictly(decl.path, () => readServerValue(f.type, data[name], name, fieldDefault(f))));
+      read.set(
+        name,
+        strictly(decl.path, () => readServerValue(f.type, data[name], name, fieldDefault(f))),
+      );
     }
     return read.get(name) as ValuesOf<O>[K];
   }

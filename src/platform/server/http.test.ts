@@ -2,12 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSimulator, defineSimModule, SimActionError, type Simulator } from '../../../sim/core';
 import Ping from '../../../sim/actions/Ping';
 import { ManualClock } from '../clock';
-import {
-  CommunicationException,
-  FlowAbortedException,
-  SecurityException,
-  ServerException,
-} from '../flow/exceptions';
+import { CommunicationException, FlowAbortedException, SecurityException, ServerException } from '../flow/exceptions';
 import { HttpServerClient, isSecurityExceptionName, type HttpServerClientOptions } from './index';
 
 // A module that answers the ways a back end refuses.
@@ -38,7 +33,10 @@ afterEach(() => {
 });
 
 /** A fetch that answers every request with the given response. */
-const answering = (make: () => Response): typeof fetch => () => Promise.resolve(make());
+const answering =
+  (make: () => Response): typeof fetch =>
+  () =>
+    Promise.resolve(make());
 
 describe('HttpServerClient against the simulator', () => {
   it('sends the envelope with the inputs keyed by name, and resolves with data', async () => {
@@ -100,10 +98,12 @@ describe('time-outs', () => {
   ])('%s without an answer fails after %i ms, not before', async (path, ms) => {
     vi.useFakeTimers();
     sim.faults.add({ noAnswer: true });
-    const outcome = client().call(path, {}).then(
-      () => 'resolved',
-      (e: unknown) => e,
-    );
+    const outcome = client()
+      .call(path, {})
+      .then(
+        () => 'resolved',
+        (e: unknown) => e,
+      );
     await vi.advanceTimersByTimeAsync(ms - 1);
     const early = await Promise.race([outcome, Promise.resolve('pending')]);
     expect(early).toBe('pending');
@@ -131,10 +131,12 @@ describe('time-outs', () => {
     vi.useFakeTimers();
     sim.faults.add({ path: 'Ping/*', latencyMs: 3_000 });
     let done = false;
-    const call = client().call('Ping/ActionPing', { X: 1 }).then((d) => {
-      done = true;
-      return d;
-    });
+    const call = client()
+      .call('Ping/ActionPing', { X: 1 })
+      .then((d) => {
+        done = true;
+        return d;
+      });
     await vi.advanceTimersByTimeAsync(2_999);
     expect(done).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
@@ -173,14 +175,20 @@ describe('failures', () => {
     ['the security fault (HTTP 401)', 'Ping/ActionPing', () => sim.faults.add({ security: true })],
     ['HTTP 403', 'Refusals/ActionForbidden', () => undefined],
     ['a role failure', 'Refusals/ActionRole', () => undefined],
-    ['a security exception by name', 'Ping/ActionPing', () => sim.faults.add({ fail: { name: 'SecurityException', message: 'Sessie verlopen' } })],
+    [
+      'a security exception by name',
+      'Ping/ActionPing',
+      () => sim.faults.add({ fail: { name: 'SecurityException', message: 'Sessie verlopen' } }),
+    ],
   ])('%s raises SecurityException', async (_label, path, arrange) => {
     arrange();
     await expect(client().call(path, {})).rejects.toBeInstanceOf(SecurityException);
   });
 
   it('raises ServerException with the name and message of an exception envelope', async () => {
-    const e: unknown = await client().call('Refusals/ActionBroken', {}).catch((x: unknown) => x);
+    const e: unknown = await client()
+      .call('Refusals/ActionBroken', {})
+      .catch((x: unknown) => x);
     expect(e).toBeInstanceOf(ServerException);
     expect(e).toMatchObject({ serverName: 'Publicatie_BL.NietGevonden', message: 'Publicatie niet gevonden' });
   });

@@ -4,12 +4,7 @@
 // input value or a token.
 
 import { systemClock, type Clock, type TimerHandle } from '../clock';
-import {
-  CommunicationException,
-  FlowAbortedException,
-  SecurityException,
-  ServerException,
-} from '../flow/exceptions';
+import { CommunicationException, FlowAbortedException, SecurityException, ServerException } from '../flow/exceptions';
 import { parseJson } from '../records/json';
 import { moduleTimeoutMs, type AnswerJson, type CallOptions, type Json, type RawAnswer, type ServerClient } from './types';
 
@@ -42,10 +37,7 @@ export function isSecurityExceptionName(name: string): boolean {
 }
 
 type Outcome<B> =
-  | { kind: 'response'; response: Response; body: B }
-  | { kind: 'timeout' }
-  | { kind: 'aborted' }
-  | { kind: 'network'; cause: unknown };
+  { kind: 'response'; response: Response; body: B } | { kind: 'timeout' } | { kind: 'aborted' } | { kind: 'network'; cause: unknown };
 
 function isObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && Object.getPrototypeOf(v) === Object.prototype;
@@ -93,7 +85,9 @@ export class HttpServerClient implements ServerClient {
    * another HTTP status than 2xx raises here, as `call` would.
    */
   async fetchAnswer(path: string, inputs: Record<string, Json>, options: CallOptions = {}): Promise<RawAnswer> {
-    const { cleanPath, response, body } = await this.exchange(path, inputs, options, (r): Promise<ArrayBuffer | string> => (r.ok ? r.arrayBuffer() : r.text()));
+    const { cleanPath, response, body } = await this.exchange(path, inputs, options, (r): Promise<ArrayBuffer | string> =>
+      r.ok ? r.arrayBuffer() : r.text(),
+    );
     if (typeof body === 'string') return this.read(cleanPath, response, body) as never;
     return { path: cleanPath, status: response.status, ok: response.ok, bytes: body };
   }
@@ -109,7 +103,12 @@ export class HttpServerClient implements ServerClient {
     }
   }
 
-  private async exchange<B>(path: string, inputs: Record<string, Json>, options: CallOptions, readBody: (r: Response) => Promise<B>): Promise<{ cleanPath: string; response: Response; body: B }> {
+  private async exchange<B>(
+    path: string,
+    inputs: Record<string, Json>,
+    options: CallOptions,
+    readBody: (r: Response) => Promise<B>,
+  ): Promise<{ cleanPath: string; response: Response; body: B }> {
     const cleanPath = path.replace(/^\/+/, '').replace(/^screenservices\//, '');
     const outer = options.signal;
     if (outer?.aborted) throw new FlowAbortedException();
@@ -128,12 +127,18 @@ export class HttpServerClient implements ServerClient {
     if (this.csrfToken !== undefined) headers[CSRF_HEADER] = this.csrfToken;
 
     const timeoutMs = options.timeoutMs ?? moduleTimeoutMs(cleanPath);
-    const outcome = await this.send(`${this.baseUrl}/screenservices/${cleanPath}`, {
-      method: 'POST',
-      headers,
-      body: JSON.stringify(envelope),
-      credentials: 'include',
-    }, timeoutMs, outer, readBody);
+    const outcome = await this.send(
+      `${this.baseUrl}/screenservices/${cleanPath}`,
+      {
+        method: 'POST',
+        headers,
+        body: JSON.stringify(envelope),
+        credentials: 'include',
+      },
+      timeoutMs,
+      outer,
+      readBody,
+    );
 
     switch (outcome.kind) {
       case 'aborted':
@@ -148,7 +153,13 @@ export class HttpServerClient implements ServerClient {
   }
 
   /** Runs the request and reads its body, all within the time-out and the outer signal. */
-  private send<B>(url: string, init: RequestInit, timeoutMs: number, outer: AbortSignal | undefined, readBody: (r: Response) => Promise<B>): Promise<Outcome<B>> {
+  private send<B>(
+    url: string,
+    init: RequestInit,
+    timeoutMs: number,
+    outer: AbortSignal | undefined,
+    readBody: (r: Response) => Promise<B>,
+  ): Promise<Outcome<B>> {
     const controller = new AbortController();
     return new Promise<Outcome<B>>((resolve) => {
       let settled = false;
@@ -188,7 +199,12 @@ export class HttpServerClient implements ServerClient {
  * version changed. Raises SecurityException (HTTP 401/403, a security exception), ServerException
  * (another exception of the back end) or CommunicationException (no JSON, no envelope).
  */
-export function readEnvelope(path: string, status: number, ok: boolean, text: string): { data: Record<string, AnswerJson>; apiVersionChanged: boolean } {
+export function readEnvelope(
+  path: string,
+  status: number,
+  ok: boolean,
+  text: string,
+): { data: Record<string, AnswerJson>; apiVersionChanged: boolean } {
   let body: unknown;
   let parsed: boolean;
   try {
@@ -215,5 +231,8 @@ export function readEnvelope(path: string, status: number, ok: boolean, text: st
   if (!ok || !isObject(body) || !isObject(body.data)) {
     throw new CommunicationException(`The server's answer is not a valid envelope (HTTP ${status}, ${path})`);
   }
-  return { data: body.data as Record<string, AnswerJson>, apiVersionChanged: isObject(body.versionInfo) && body.versionInfo.hasApiVersionChanged === true };
+  return {
+    data: body.data as Record<string, AnswerJson>,
+    apiVersionChanged: isObject(body.versionInfo) && body.versionInfo.hasApiVersionChanged === true,
+  };
 }

@@ -44,7 +44,11 @@ describe('an answer read an output at a time', () => {
     ['a text where the record belongs', { List: [item(1), item(2), item(3), { Inner: 'geen record' }] }, 'Items.List[3].Inner'],
   ])('refuses %s, named by its place in the whole list, however it is read', (_case, items, at) => {
     const read = () => readServerOutputs({ path: 'Test/DataActionItems', outputs }, answer({ Items: items }));
-    for (const attempt of [() => read().output('Items'), () => [...read().slices('Items', 2)], () => read().pluck('Items', ['Inner', 'Id'])]) {
+    for (const attempt of [
+      () => read().output('Items'),
+      () => [...read().slices('Items', 2)],
+      () => read().pluck('Items', ['Inner', 'Id']),
+    ]) {
       let failure: unknown;
       try {
         attempt();

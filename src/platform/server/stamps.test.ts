@@ -53,7 +53,9 @@ describe('API version stamps', () => {
     expect(changed).toEqual([]);
     await KavoraSync.GetIP(rt);
     expect(changed).toEqual(['KavoraSync/ActionGetIP']);
-    const res = await sim.handle(new Request('http://sim/__sim/scenario', { method: 'POST', body: JSON.stringify({ apiStamps: 'unknown' }) }));
+    const res = await sim.handle(
+      new Request('http://sim/__sim/scenario', { method: 'POST', body: JSON.stringify({ apiStamps: 'unknown' }) }),
+    );
     expect(res.status).toBe(204);
     await CheckBuild(rt, { Platform: 'web', AppBuild: 1 });
     expect(changed).toEqual(['KavoraSync/ActionGetIP', 'Kavora/ActionCheckBuild']);

@@ -12,9 +12,7 @@ function closesOnTap(m: FeedbackMessage): boolean {
   return m.cssClass.split(' ').includes(FEEDBACK_AUTOCLOSE_CLASS);
 }
 
-type ToastState =
-  | { readonly phase: 'idle' }
-  | { readonly phase: 'open' | 'closing'; readonly message: FeedbackMessage };
+type ToastState = { readonly phase: 'idle' } | { readonly phase: 'open' | 'closing'; readonly message: FeedbackMessage };
 
 /**
  * One toast at a time: the newest message. A newer one first closes the toast on screen and

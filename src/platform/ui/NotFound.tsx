@@ -8,7 +8,17 @@ import { StatePage } from './StatePage';
 /** A magnifying glass over an empty page. */
 function NotFoundIcon() {
   return (
-    <svg width={48} height={48} viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
+    <svg
+      width={48}
+      height={48}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth={2}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      aria-hidden="true"
+    >
       <circle cx="10.5" cy="10.5" r="6" />
       <path d="M15 15l5.5 5.5" />
       <path d="M8.5 10.5h4" />

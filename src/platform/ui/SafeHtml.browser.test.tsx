@@ -113,7 +113,10 @@ describe('SafeHtml', () => {
     doc.addEventListener('securitypolicyviolation', (e) => violations.push(e.violatedDirective));
     try {
       // The region information's own markup: an image whose handler must neither run nor be reported.
-      await render('<h2>Wonen</h2><p>Tekst</p><img src="x" onerror="window.__regioOnerror = true"><div onclick="x()" onmouseover=y>z</div>', doc);
+      await render(
+        '<h2>Wonen</h2><p>Tekst</p><img src="x" onerror="window.__regioOnerror = true"><div onclick="x()" onmouseover=y>z</div>',
+        doc,
+      );
       await new Promise((resolve) => setTimeout(resolve, 200));
       expect(content().querySelector('h2')?.textContent).toBe('Wonen');
       expect(content().querySelector('img')?.hasAttribute('onerror')).toBe(false);

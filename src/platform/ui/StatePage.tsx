@@ -23,7 +23,16 @@ export interface StatePageProps {
   'data-params'?: string;
 }
 
-export function StatePage({ icon, title, busyLabel, children, actions, dark = false, 'data-testid': testId, 'data-params': params }: StatePageProps) {
+export function StatePage({
+  icon,
+  title,
+  busyLabel,
+  children,
+  actions,
+  dark = false,
+  'data-testid': testId,
+  'data-params': params,
+}: StatePageProps) {
   return (
     <section className={`vem-state${dark ? ' vem-state--dark' : ''}`} data-testid={testId} data-params={params}>
       {icon !== undefined && (

@@ -12,7 +12,11 @@ function parsedWithoutHandlers(html: string): string {
 }
 
 const handlersIn = (html: string): string[] =>
-  Array.from(new DOMParser().parseFromString(html, 'text/html').querySelectorAll('*')).flatMap((el) => Array.from(el.attributes).filter((a) => /^on/i.test(a.name)).map((a) => a.name));
+  Array.from(new DOMParser().parseFromString(html, 'text/html').querySelectorAll('*')).flatMap((el) =>
+    Array.from(el.attributes)
+      .filter((a) => /^on/i.test(a.name))
+      .map((a) => a.name),
+  );
 
 describe('withoutEventHandlers', () => {
   it.each([

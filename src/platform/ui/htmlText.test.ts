@@ -27,9 +27,11 @@ describe('textOfHtml', () => {
     expect(textOfHtml(html)).toBe(text);
   });
 
-  it('runs nothing of what it reads, and leaves a script\'s source out of the text', async () => {
+  it("runs nothing of what it reads, and leaves a script's source out of the text", async () => {
     const w = window as unknown as { geraakt?: boolean };
-    const text = textOfHtml('<img src="https://x.example/a.png" onerror="window.geraakt = true"><script>window.geraakt = true</script>Tekst');
+    const text = textOfHtml(
+      '<img src="https://x.example/a.png" onerror="window.geraakt = true"><script>window.geraakt = true</script>Tekst',
+    );
     await new Promise((r) => setTimeout(r, 20));
     expect(text).toBe('Tekst');
     expect(w.geraakt).toBeUndefined();

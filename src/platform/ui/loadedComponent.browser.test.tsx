@@ -11,7 +11,9 @@ describe('a component fetched when first drawn', () => {
     let fetches = 0;
     const load = (): Promise<{ default: ComponentType }> => {
       fetches++;
-      return online ? Promise.resolve({ default: () => <p data-testid="loaded">er</p> }) : Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+      return online
+        ? Promise.resolve({ default: () => <p data-testid="loaded">er</p> })
+        : Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
     };
     function Host({ retry }: { retry: number }) {
       const Loaded = useLoadedComponent(load, retry);

@@ -72,6 +72,10 @@ export function createPressGuard(): PressGuard {
 export function usePressGuard(): PressGuard {
   const [guard] = useState(createPressGuard);
   const subscribe = useCallback((fn: () => void) => guard.subscribe(fn), [guard]);
-  const busy = useSyncExternalStore(subscribe, () => guard.busy, () => guard.busy);
+  const busy = useSyncExternalStore(
+    subscribe,
+    () => guard.busy,
+    () => guard.busy,
+  );
   return useMemo(() => ({ run: guard.run, busy, subscribe: guard.subscribe }), [guard, busy]);
 }

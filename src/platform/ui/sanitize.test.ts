@@ -37,16 +37,27 @@ describe('sanitizeHtml', () => {
     expect(safeLinkHref(href)).toBe(kept);
   });
 
-  it.each(['mailto:info@example.nl', 'tel:+31201234567'])('a link to %s keeps its address for the phone, not for the system browser', (href) => {
-    const a = sanitizeHtml(`<a href="${href}">klik</a>`).querySelector('a')!;
-    expect(a.getAttribute('href')).toBe(href);
-    expect(safeHtmlLinkHref(href)).toBe(href);
-    expect(safeLinkHref(href)).toBeNull();
-  });
+  it.each(['mailto:info@example.nl', 'tel:+31201234567'])(
+    'a link to %s keeps its address for the phone, not for the system browser',
+    (href) => {
+      const a = sanitizeHtml(`<a href="${href}">klik</a>`).querySelector('a')!;
+      expect(a.getAttribute('href')).toBe(href);
+      expect(safeHtmlLinkHref(href)).toBe(href);
+      expect(safeLinkHref(href)).toBeNull();
+    },
+  );
 
   it.each([
-    ['an overlay', '<div style="position:fixed;inset:0;z-index:9999;background:#fff">nep</div>', '<div style="background-color: rgb(255, 255, 255)">nep</div>'],
-    ['a text colour and weight', '<span style="color: red; font-weight: bold">let op</span>', '<span style="color: red; font-weight: bold">let op</span>'],
+    [
+      'an overlay',
+      '<div style="position:fixed;inset:0;z-index:9999;background:#fff">nep</div>',
+      '<div style="background-color: rgb(255, 255, 255)">nep</div>',
+    ],
+    [
+      'a text colour and weight',
+      '<span style="color: red; font-weight: bold">let op</span>',
+      '<span style="color: red; font-weight: bold">let op</span>',
+    ],
     ['a picture behind the text', '<p style="background-color: url(https://x.example/a.png); top: 0">t</p>', '<p>t</p>'],
     ['a transform', '<b style="transform: scale(50); margin-top: -900px">groot</b>', '<b>groot</b>'],
   ])('keeps only colour and emphasis of a style: %s', (_what, html, expected) => {

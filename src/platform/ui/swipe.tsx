@@ -29,7 +29,16 @@ export function swipeDirection(dx: number, dy: number, distance = SWIPE_DISTANCE
   return null;
 }
 
-export function SwipeArea({ onSwipe, onSwipeLeft, onSwipeRight, onSwipeUp, onSwipeDown, className, children, 'data-testid': testId }: SwipeAreaProps) {
+export function SwipeArea({
+  onSwipe,
+  onSwipeLeft,
+  onSwipeRight,
+  onSwipeUp,
+  onSwipeDown,
+  className,
+  children,
+  'data-testid': testId,
+}: SwipeAreaProps) {
   const ref = useRef<HTMLDivElement>(null);
   const handlers = useRef({ onSwipe, onSwipeLeft, onSwipeRight, onSwipeUp, onSwipeDown });
   useEffect(() => {

@@ -57,17 +57,37 @@ export async function synchroniseerAanbod(rt: Runtime, m: LaadMomenten): Promise
   }
   const SamenwerkingsverbandId = inschrijving.SamenwerkingsverbandId;
   const { Sync } = await Sync_MCS.SyncHaal(rt, { SyncUnit: WONINGEN_SYNC_UNIT, SamenwerkingsverbandId });
-  const { PublicatieIdList } = await WoningenSynchroniseren(rt, { LastSync: Sync.LaatsteSyncDatumTijd, Inschrijving: inschrijving, SamenwerkingsverbandId, SyncMoment: m.DatumTijdGesynchroniseerd });
+  const { PublicatieIdList } = await WoningenSynchroniseren(rt, {
+    LastSync: Sync.LaatsteSyncDatumTijd,
+    Inschrijving: inschrijving,
+    SamenwerkingsverbandId,
+    SyncMoment: m.DatumTijdGesynchroniseerd,
+  });
 
   const duur = Math.round(rt.clock.monotonic() - m.BeginDecimal);
-  await KVDebugMessage(rt, { Message: `${PublicatieIdList.length} woningen gesynchroniseerd in ${duur} miliseconden`, Module: 'Overzicht\\AnimatieLaadWoningen', Action: 'SynchroniseerWoningen' });
+  await KVDebugMessage(rt, {
+    Message: `${PublicatieIdList.length} woningen gesynchroniseerd in ${duur} miliseconden`,
+    Module: 'Overzicht\\AnimatieLaadWoningen',
+    Action: 'SynchroniseerWoningen',
+  });
 
-  const uitkomst: LaadUitkomst = { SamenwerkingsverbandId, AantalPublicaties: PublicatieIdList.length, PositiesBijgewerkt: false, IsNox: false };
+  const uitkomst: LaadUitkomst = {
+    SamenwerkingsverbandId,
+    AantalPublicaties: PublicatieIdList.length,
+    PositiesBijgewerkt: false,
+    IsNox: false,
+  };
   await naSync(rt, 'NieuwAanbodBeschikbaarVerwijderSet', async () => {
-    await KavoraServer.NieuwAanbodBeschikbaarVerwijderSetOn('AnimatieLaadWoningen')(rt, { DatumTIjd: m.DatumTijdGesynchroniseerd, SamenwerkingsverbandId });
+    await KavoraServer.NieuwAanbodBeschikbaarVerwijderSetOn('AnimatieLaadWoningen')(rt, {
+      DatumTIjd: m.DatumTijdGesynchroniseerd,
+      SamenwerkingsverbandId,
+    });
   });
   await naSync(rt, 'BerekenVoorlopigePositieAllPassendAanbod', async () => {
-    const posities = await BerekenVoorlopigePositieAllPassendAanbod(rt, { SamenwerkingsverbandId, NatuurlijkpersoonId: inschrijving.NatuurlijkPersoonId });
+    const posities = await BerekenVoorlopigePositieAllPassendAanbod(rt, {
+      SamenwerkingsverbandId,
+      NatuurlijkpersoonId: inschrijving.NatuurlijkPersoonId,
+    });
     if (!posities.IsSuccess) return;
     await positiesOpslaan(rt, posities.VirtuelePositieList, nu(rt));
     uitkomst.PositiesBijgewerkt = true;

@@ -19,7 +19,17 @@ export const CATEGORIEEN = ['Sociale huur', 'Loting', 'Vrije sector', 'Parkeren 
 export type Categorie = (typeof CATEGORIEEN)[number];
 
 /** Kinds of unit that are no dwelling: their publications are "Parkeren & overig". */
-export const GEEN_WONING = ['parkeerplaats', 'parkeergarage', 'garage', 'garagebox', 'berging', 'bedrijfsruimte', 'winkelruimte', 'kantoorruimte', 'overig'] as const;
+export const GEEN_WONING = [
+  'parkeerplaats',
+  'parkeergarage',
+  'garage',
+  'garagebox',
+  'berging',
+  'bedrijfsruimte',
+  'winkelruimte',
+  'kantoorruimte',
+  'overig',
+] as const;
 
 const low = (col: string) => `lower(trim(p."${col}"))`;
 const inList = (values: readonly string[]) => values.map((v) => `'${v.replace(/'/g, "''")}'`).join(', ');
@@ -38,7 +48,11 @@ export function categorieFilter(text: string): Categorie | '' {
 }
 
 const A: Publicatie_MBL.OfferAliases = { publicatie: 'p', kandidaat: 'k', reactieInformatie: 'r' };
-const PARTS = { Publicatie: Publicatie_MCS.Publicatie, PublicatieKandidaat: Publicatie_MCS.PublicatieKandidaat, ReactieInformatie: Publicatie_MCS.ReactieInformatie } as const;
+const PARTS = {
+  Publicatie: Publicatie_MCS.Publicatie,
+  PublicatieKandidaat: Publicatie_MCS.PublicatieKandidaat,
+  ReactieInformatie: Publicatie_MCS.ReactieInformatie,
+} as const;
 const SELECT_PARTS =
   `SELECT ${Publicatie_MCS.Publicatie.selectList('p', 'Publicatie.')}, ${Publicatie_MCS.PublicatieKandidaat.selectList('k', 'PublicatieKandidaat.')}, ` +
   `${Publicatie_MCS.ReactieInformatie.selectList('r', 'ReactieInformatie.')}`;
@@ -81,7 +95,12 @@ export async function HaalPassendeWoningen(rt: QRt, i: PassendeWoningenInputs): 
   const { where, params } = passendeWhere(rt, i);
   const offset = Math.max(0, Math.trunc(i.Offset ?? 0));
   const sql = `${SELECT_PARTS} ${Publicatie_MBL.FITTING_FROM} ${where}${offset > 0 ? ' LIMIT -1 OFFSET :Offset' : ''}`;
-  return queryNested(rt, sql, { ...params, ...(offset > 0 ? { Offset: offset } : {}) }, { parts: PARTS, maxRows: Math.max(1, i.MaxRecords) });
+  return queryNested(
+    rt,
+    sql,
+    { ...params, ...(offset > 0 ? { Offset: offset } : {}) },
+    { parts: PARTS, maxRows: Math.max(1, i.MaxRecords) },
+  );
 }
 
 /** An item of the suitable offer with only the publication's columns that the in-memory list work reads. */
@@ -89,7 +108,10 @@ export interface AanbodVeldenItem {
   readonly Publicatie: AanbodVelden;
 }
 
-const VELDEN_KINDS = Object.fromEntries(AANBOD_VELDEN.map((c) => [c, Publicatie_MCS.PublicatieRec.field(c).type.kind])) as Record<(typeof AANBOD_VELDEN)[number], ScalarKind>;
+const VELDEN_KINDS = Object.fromEntries(AANBOD_VELDEN.map((c) => [c, Publicatie_MCS.PublicatieRec.field(c).type.kind])) as Record<
+  (typeof AANBOD_VELDEN)[number],
+  ScalarKind
+>;
 const SELECT_VELDEN = `SELECT ${AANBOD_VELDEN.map((c) => `p."${c}" AS "${c}"`).join(', ')}`;
 
 /**
@@ -100,7 +122,10 @@ const SELECT_VELDEN = `SELECT ${AANBOD_VELDEN.map((c) => `p."${c}" AS "${c}"`).j
 export async function HaalPassendeWoningVelden(rt: QRt, i: PassendeWoningenInputs): Promise<AanbodVeldenItem[]> {
   await Publicatie_MBL.ensureOfferTables(rt.db);
   const { where, params } = passendeWhere(rt, i);
-  const rows = await queryColumns(rt, `${SELECT_VELDEN} ${Publicatie_MBL.FITTING_FROM} ${where}`, params, { columns: VELDEN_KINDS, maxRows: Math.max(1, i.MaxRecords) });
+  const rows = await queryColumns(rt, `${SELECT_VELDEN} ${Publicatie_MBL.FITTING_FROM} ${where}`, params, {
+    columns: VELDEN_KINDS,
+    maxRows: Math.max(1, i.MaxRecords),
+  });
   return rows.map((Publicatie) => ({ Publicatie: Publicatie as unknown as AanbodVelden }));
 }
 
@@ -108,7 +133,10 @@ export async function HaalPassendeWoningVelden(rt: QRt, i: PassendeWoningenInput
 export const NIET_PASSEND_MAX = 100;
 
 /** `HaalNietPassendeWoningenCount`: how many current dwellings of the category do not suit the house seeker. */
-export async function HaalNietPassendeWoningenCount(rt: QRt, { SamenwerkingsverbandId, Categorie }: { SamenwerkingsverbandId: bigint; Categorie: string }): Promise<number> {
+export async function HaalNietPassendeWoningenCount(
+  rt: QRt,
+  { SamenwerkingsverbandId, Categorie }: { SamenwerkingsverbandId: bigint; Categorie: string },
+): Promise<number> {
   await Publicatie_MBL.ensureOfferTables(rt.db);
   const categorie = categorieFilter(Categorie);
   const where = [
@@ -129,7 +157,10 @@ export async function HaalNietPassendeWoningenCount(rt: QRt, { Samenwerkingsverb
 export const FILTER_REGELS_MAX = 50;
 
 /** `FilterRegelsHaal`: the region's filter parts that apply as a requirement (at most 50). */
-export async function FilterRegelsHaal(rt: EntityRuntime, { SamenwerkingsverbandId }: { SamenwerkingsverbandId: bigint }): Promise<Publicatie_MCS.WoonwensOnderdeelRec[]> {
+export async function FilterRegelsHaal(
+  rt: EntityRuntime,
+  { SamenwerkingsverbandId }: { SamenwerkingsverbandId: bigint },
+): Promise<Publicatie_MCS.WoonwensOnderdeelRec[]> {
   const parts = await Publicatie_MCS.WoonwensOnderdelenHaalSWV(rt, { SamenwerkingsverbandId });
   return parts.filter((p) => p.IsEis).slice(0, FILTER_REGELS_MAX);
 }

@@ -59,12 +59,19 @@ export default function DoelgroepFilter({ screen }: ScreenProps) {
   const terug = (): void => startFlow(srt, context, () => srt.router.navigate('FilterEnSorteer'));
 
   return (
-    <LayoutBlank screen={screen} className={schermKlasse('vem-doelgroepfilter', donker)} title={<SchermKop Titel="Doelgroepen" Terug={terug} />} AndroidBackButton={terug}>
+    <LayoutBlank
+      screen={screen}
+      className={schermKlasse('vem-doelgroepfilter', donker)}
+      title={<SchermKop Titel="Doelgroepen" Terug={terug} />}
+      AndroidBackButton={terug}
+    >
       {rijen === undefined ? (
         <Laadscherm Laadtekst="Doelgroepen worden opgehaald. Een moment geduld alstublieft" />
       ) : (
         <>
-          <p className="vem-doelgroepfilter__uitleg">Kies voor welke doelgroepen je woningen wilt zien. Kies je niets, dan zie je woningen van alle doelgroepen.</p>
+          <p className="vem-doelgroepfilter__uitleg">
+            Kies voor welke doelgroepen je woningen wilt zien. Kies je niets, dan zie je woningen van alle doelgroepen.
+          </p>
           {rijen.length === 0 ? (
             <p className="vem-doelgroepfilter__leeg" data-testid="geen-doelgroepen">
               Er zijn op dit moment geen doelgroepen in je aanbod.
@@ -83,7 +90,14 @@ export default function DoelgroepFilter({ screen }: ScreenProps) {
                 >
                   <span className="vem-doelgroep__vinkje" aria-hidden="true">
                     <svg viewBox="0 0 24 24" width="18" height="18" focusable="false">
-                      <path d="m5 12.5 4.5 4.5L19 7.5" fill="none" stroke="currentColor" strokeWidth="3" strokeLinecap="round" strokeLinejoin="round" />
+                      <path
+                        d="m5 12.5 4.5 4.5L19 7.5"
+                        fill="none"
+                        stroke="currentColor"
+                        strokeWidth="3"
+                        strokeLinecap="round"
+                        strokeLinejoin="round"
+                      />
                     </svg>
                   </span>
                   <span className="vem-aanbod-rij__tekst">
@@ -99,7 +113,14 @@ export default function DoelgroepFilter({ screen }: ScreenProps) {
             </div>
           )}
           <div className="vem-doelgroepfilter__acties">
-            <button type="button" className="vem-aanbod-knop" onClick={OpslaanOnClick} disabled={bezig} aria-busy={bezig || undefined} data-testid="opslaan">
+            <button
+              type="button"
+              className="vem-aanbod-knop"
+              onClick={OpslaanOnClick}
+              disabled={bezig}
+              aria-busy={bezig || undefined}
+              data-testid="opslaan"
+            >
               {bezig && <span className="vem-aanbod-knop__spinner" aria-hidden="true" />}
               Opslaan
             </button>

@@ -15,7 +15,15 @@ import { BottomBar, Layout, ScrollTo, ScrollToTop } from '../../shell';
 import { Gebruiker_MCS, Instellingen_MBL, Instellingen_MCS } from '../../store/account';
 import { Publicatie_MBL } from '../../store/publications';
 import { INCREMENT_RECORDS, pagingStap } from './AanbodQueries';
-import { EERSTE_VERBORGEN, GetFavorieten, GetVerborgen, MAX_RECORDS_FAVORIET, MAX_RECORDS_VERBORGEN, type FavorietRij, type VerborgenRij } from './favorieten';
+import {
+  EERSTE_VERBORGEN,
+  GetFavorieten,
+  GetVerborgen,
+  MAX_RECORDS_FAVORIET,
+  MAX_RECORDS_VERBORGEN,
+  type FavorietRij,
+  type VerborgenRij,
+} from './favorieten';
 import { OVERZICHT_FLOW } from './flow';
 import { LijstEinde, SchermKop, schermKlasse, useDonker } from './SchermKop';
 import './FavorietenEnVerborgen.css';
@@ -48,7 +56,10 @@ export default function FavorietenEnVerborgen({ screen, params }: ScreenProps) {
   const context = { flow: OVERZICHT_FLOW, screen };
 
   const haalFavorieten = async (rt: Runtime): Promise<void> => {
-    const rows = await GetFavorieten(rt, { SamenwerkingsverbandId: SamenwerkingsverbandId.current, MaxRecords: MaxRecordsFavoriet.current });
+    const rows = await GetFavorieten(rt, {
+      SamenwerkingsverbandId: SamenwerkingsverbandId.current,
+      MaxRecords: MaxRecordsFavoriet.current,
+    });
     screen.throwIfDestroyed();
     geladen.current.favorieten = rows.length;
     setFavorieten(rows);
@@ -142,7 +153,9 @@ export default function FavorietenEnVerborgen({ screen, params }: ScreenProps) {
   const NaarWoningOverzicht = (): void => startFlow(srt, context, () => srt.router.navigate('WoningOverzicht'));
 
   const GaNaarDetail = (id: bigint): void =>
-    startFlow(srt, context, () => srt.router.navigate('HuisDetailsPassend', { PublicatieId: id, IsVanFavorietenVerborgen: true, TabbladFavorietenVerborgen: Tabblad }));
+    startFlow(srt, context, () =>
+      srt.router.navigate('HuisDetailsPassend', { PublicatieId: id, IsVanFavorietenVerborgen: true, TabbladFavorietenVerborgen: Tabblad }),
+    );
 
   const PopupVerbergenActief = settings?.PopupVerbergenActief ?? true;
 
@@ -181,14 +194,30 @@ export default function FavorietenEnVerborgen({ screen, params }: ScreenProps) {
     >
       <div className="vem-favverb__tabs" role="tablist" aria-label="Favorieten en verborgen woningen">
         {tabs.map((label, i) => (
-          <button key={label} type="button" role="tab" id={`tab-${label}`} aria-selected={Tabblad === i} aria-controls={`paneel-${label}`} className="vem-favverb__tab" onClick={() => setTabblad(i)} data-testid={`tab-${i}`}>
+          <button
+            key={label}
+            type="button"
+            role="tab"
+            id={`tab-${label}`}
+            aria-selected={Tabblad === i}
+            aria-controls={`paneel-${label}`}
+            className="vem-favverb__tab"
+            onClick={() => setTabblad(i)}
+            data-testid={`tab-${i}`}
+          >
             {label}
           </button>
         ))}
       </div>
 
       {Tabblad === 0 ? (
-        <section role="tabpanel" id="paneel-Favorieten" aria-labelledby="tab-Favorieten" className="vem-favverb__paneel" data-testid="paneel-favorieten">
+        <section
+          role="tabpanel"
+          id="paneel-Favorieten"
+          aria-labelledby="tab-Favorieten"
+          className="vem-favverb__paneel"
+          data-testid="paneel-favorieten"
+        >
           {favorieten === undefined ? (
             <Laadscherm Laadtekst={FAVORIETEN_LADEN} />
           ) : favorieten.length === 0 ? (
@@ -198,7 +227,13 @@ export default function FavorietenEnVerborgen({ screen, params }: ScreenProps) {
           )}
         </section>
       ) : (
-        <section role="tabpanel" id="paneel-Verborgen" aria-labelledby="tab-Verborgen" className="vem-favverb__paneel" data-testid="paneel-verborgen">
+        <section
+          role="tabpanel"
+          id="paneel-Verborgen"
+          aria-labelledby="tab-Verborgen"
+          className="vem-favverb__paneel"
+          data-testid="paneel-verborgen"
+        >
           {verborgen === undefined ? (
             <Laadscherm Laadtekst={VERBORGEN_LADEN} />
           ) : verborgen.length === 0 ? (
@@ -207,7 +242,14 @@ export default function FavorietenEnVerborgen({ screen, params }: ScreenProps) {
             <>
               <div className="vem-favverb__herstel">
                 <p>Verborgen woningen zie je niet in het aanbod. Je kunt ze hier een voor een of allemaal tegelijk weer tonen.</p>
-                <button type="button" className="vem-aanbod-knop vem-aanbod-knop--rand" onClick={HaalVerborgenTerugOnClick} disabled={herstellen} aria-busy={herstellen || undefined} data-testid="alles-terughalen">
+                <button
+                  type="button"
+                  className="vem-aanbod-knop vem-aanbod-knop--rand"
+                  onClick={HaalVerborgenTerugOnClick}
+                  disabled={herstellen}
+                  aria-busy={herstellen || undefined}
+                  data-testid="alles-terughalen"
+                >
                   {herstellen && <span className="vem-aanbod-knop__spinner" aria-hidden="true" />}
                   Alle woningen weer tonen
                 </button>

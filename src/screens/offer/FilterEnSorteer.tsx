@@ -58,7 +58,9 @@ export default function FilterEnSorteer({ screen }: ScreenProps) {
   /** GetInschrijvingen, then WoonwensOnderdeelHaal, with `GroepeerFilterWoonwens`. */
   const haalOnderdelen = async (rt: Runtime): Promise<void> => {
     const { Inschrijving } = await Gebruiker_MCS.HaalInschrijvingGetoondSamenwerkingsverband(rt);
-    const parts = (await Publicatie_MCS.WoonwensOnderdelenHaalSWV(rt, { SamenwerkingsverbandId: Inschrijving.SamenwerkingsverbandId })).slice(0, ONDERDELEN_MAX);
+    const parts = (
+      await Publicatie_MCS.WoonwensOnderdelenHaalSWV(rt, { SamenwerkingsverbandId: Inschrijving.SamenwerkingsverbandId })
+    ).slice(0, ONDERDELEN_MAX);
     screen.throwIfDestroyed();
     setDoelgroepen(Publicatie_MBL.targetGroupNames(parts));
     setWoonwensIsEis(Publicatie_MBL.isWishFilterOn(parts));
@@ -131,10 +133,16 @@ export default function FilterEnSorteer({ screen }: ScreenProps) {
   const NaarDoelgroepFilter = (): void => startFlow(srt, context, () => srt.router.navigate('DoelgroepFilter'));
   const NaarWoonwens = (): void => startFlow(srt, context, () => srt.router.navigate('WoonWensOverzicht', { VanFilter: true }));
 
-  const doelgroepTekst = Doelgroepen === '' ? 'Er zijn geen doelgroepen in je aanbod' : Doelgroepen.split(', ').map(doelgroepNaam).join(', ');
+  const doelgroepTekst =
+    Doelgroepen === '' ? 'Er zijn geen doelgroepen in je aanbod' : Doelgroepen.split(', ').map(doelgroepNaam).join(', ');
 
   return (
-    <LayoutBlank screen={screen} className={schermKlasse('vem-filterensorteer', donker)} title={<SchermKop Titel="Filteren en sorteren" Terug={naarOverzicht} />} AndroidBackButton={naarOverzicht}>
+    <LayoutBlank
+      screen={screen}
+      className={schermKlasse('vem-filterensorteer', donker)}
+      title={<SchermKop Titel="Filteren en sorteren" Terug={naarOverzicht} />}
+      AndroidBackButton={naarOverzicht}
+    >
       <section className="vem-aanbod-sectie" aria-labelledby="sorteer-kop">
         <h2 className="vem-aanbod-sectie__kop" id="sorteer-kop">
           Sorteren op
@@ -199,7 +207,14 @@ export default function FilterEnSorteer({ screen }: ScreenProps) {
         </div>
       </section>
 
-      <button type="button" className="vem-aanbod-knop vem-aanbod-knop--rand" onClick={FilterResetClicked} disabled={bezig !== ''} aria-busy={bezig === 'reset' || undefined} data-testid="filter-reset">
+      <button
+        type="button"
+        className="vem-aanbod-knop vem-aanbod-knop--rand"
+        onClick={FilterResetClicked}
+        disabled={bezig !== ''}
+        aria-busy={bezig === 'reset' || undefined}
+        data-testid="filter-reset"
+      >
         {bezig === 'reset' && <span className="vem-aanbod-knop__spinner" aria-hidden="true" />}
         Filters en sortering wissen
       </button>

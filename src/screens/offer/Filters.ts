@@ -112,7 +112,9 @@ export function FiltersToepassenOpAanbod_Mobile<T extends AanbodItem>({
 }
 
 /** The filter set built from the values that occur in the list, every value selected. */
-export function HaalFiltersBasedOnPublicatieLijst_Mobile({ PublicatieLijst = [] }: { PublicatieLijst?: readonly AanbodItem[] } = {}): { Filters: Publicatie_BL.strucPublicatieFilters } {
+export function HaalFiltersBasedOnPublicatieLijst_Mobile({ PublicatieLijst = [] }: { PublicatieLijst?: readonly AanbodItem[] } = {}): {
+  Filters: Publicatie_BL.strucPublicatieFilters;
+} {
   return { Filters: VEMReusable_BL.filtersVanVelden(PublicatieLijst.map(itemVelden)) };
 }
 
@@ -140,7 +142,19 @@ function zoekvelden(p: AanbodVelden): string {
   let hay = zoektekst.get(p);
   if (hay === undefined) {
     const nummer = p.Huisnummer === 0 ? '' : String(p.Huisnummer);
-    hay = [p.Straatnaam, nummer, p.HuisLetter, p.Toevoeging, p.Postcode, p.Postcode.replace(/\s+/g, ''), p.Woonplaats, p.Wijk, p.SoortWoning, p.DetailsSoortWoning, p.Aanbieder]
+    hay = [
+      p.Straatnaam,
+      nummer,
+      p.HuisLetter,
+      p.Toevoeging,
+      p.Postcode,
+      p.Postcode.replace(/\s+/g, ''),
+      p.Woonplaats,
+      p.Wijk,
+      p.SoortWoning,
+      p.DetailsSoortWoning,
+      p.Aanbieder,
+    ]
       .join(' ')
       .toLowerCase();
     zoektekst.set(p, hay);
@@ -153,17 +167,22 @@ function zoekvelden(p: AanbodVelden): string {
  * parts, and an item matches when each part occurs in its
  * address, place, district, kind or provider, case ignored. An empty term matches every item.
  */
-export function Filters_ZoekenInAanbod_Mobile<T extends AanbodItem>({ PublicatieLijst_Gefilterd = [], ZoekInput = '' }: { PublicatieLijst_Gefilterd?: readonly T[]; ZoekInput?: string } = {}): {
+export function Filters_ZoekenInAanbod_Mobile<T extends AanbodItem>({
+  PublicatieLijst_Gefilterd = [],
+  ZoekInput = '',
+}: { PublicatieLijst_Gefilterd?: readonly T[]; ZoekInput?: string } = {}): {
   PublicatieList_Resultaat: T[];
 } {
   const term = normaliseerZoektekst(ZoekInput);
   const SplittedStringArray = term === '' ? [] : term.split(ZOEK_SEPARATOR);
   const parts = SplittedStringArray.map((s) => s.trim().toLowerCase()).filter((s) => s !== '');
   if (parts.length === 0) return { PublicatieList_Resultaat: [...PublicatieLijst_Gefilterd] };
-  return { PublicatieList_Resultaat: PublicatieLijst_Gefilterd.filter((i) => {
-    const hay = zoekvelden(i.Publicatie);
-    return parts.every((part) => hay.includes(part));
-  }) };
+  return {
+    PublicatieList_Resultaat: PublicatieLijst_Gefilterd.filter((i) => {
+      const hay = zoekvelden(i.Publicatie);
+      return parts.every((part) => hay.includes(part));
+    }),
+  };
 }
 
 /** The list divided over the category tabs by each publication's offer-model label. */
@@ -174,7 +193,13 @@ export function SplitsPublicatieList<T extends AanbodItem>({ PublicatieList = []
   PublicatieListKoop: T[];
   PublicatieListParkerenEnOverig: T[];
 } {
-  const out = { PublicatieListAanbod: [] as T[], PublicatieListLoting: [] as T[], PublicatieListVrijeSector: [] as T[], PublicatieListKoop: [] as T[], PublicatieListParkerenEnOverig: [] as T[] };
+  const out = {
+    PublicatieListAanbod: [] as T[],
+    PublicatieListLoting: [] as T[],
+    PublicatieListVrijeSector: [] as T[],
+    PublicatieListKoop: [] as T[],
+    PublicatieListParkerenEnOverig: [] as T[],
+  };
   for (const i of PublicatieList) {
     const p = i.Publicatie;
     switch (VEMReusable_BL.PublicatieNaarAanbodModel({ Model: p.Model, Module: p.Module, SoortWoning: p.SoortWoning }).AanbodModelLabel) {

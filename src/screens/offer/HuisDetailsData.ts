@@ -39,7 +39,14 @@ export interface NietPassendRij extends Omit<HuisDetailRij, 'Reactie'> {
 
 async function ensureDetailTables(db: EntityRuntime['db']): Promise<void> {
   await Publicatie_MBL.ensureOfferTables(db);
-  for (const e of [Publicatie_MCS.PublicatieBekeken, Publicatie_MCS.PublicatieOmschrijving, Publicatie_MCS.PublicatieVoorwaarde, Publicatie_MCS.Foto, Reactie_MCS.Reactie]) await e.ensure(db);
+  for (const e of [
+    Publicatie_MCS.PublicatieBekeken,
+    Publicatie_MCS.PublicatieOmschrijving,
+    Publicatie_MCS.PublicatieVoorwaarde,
+    Publicatie_MCS.Foto,
+    Reactie_MCS.Reactie,
+  ])
+    await e.ensure(db);
 }
 
 const JOINS =
@@ -54,10 +61,22 @@ const select = (parts: Record<string, { selectList(alias: string, prefix: string
     .map(([name, e]) => e.selectList(aliases[name]!, `${name}.`))
     .join(', ');
 
-const ALIASES = { Publicatie: 'p', PublicatieBekeken: 'b', PublicatieKandidaat: 'k', PublicatieOmschrijving: 'o', PublicatieVoorwaarde: 'v', Reactie: 'x', ReactieInformatie: 'r', Foto: 'f' };
+const ALIASES = {
+  Publicatie: 'p',
+  PublicatieBekeken: 'b',
+  PublicatieKandidaat: 'k',
+  PublicatieOmschrijving: 'o',
+  PublicatieVoorwaarde: 'v',
+  Reactie: 'x',
+  ReactieInformatie: 'r',
+  Foto: 'f',
+};
 
 /** `HaalPublicatieMetOfZonderReactie`: the dwelling with its six other parts; a part without a row reads as its defaults. */
-export async function HaalPublicatieMetOfZonderReactie(rt: EntityRuntime, { PublicatieId }: { PublicatieId: bigint }): Promise<HuisDetailRij | undefined> {
+export async function HaalPublicatieMetOfZonderReactie(
+  rt: EntityRuntime,
+  { PublicatieId }: { PublicatieId: bigint },
+): Promise<HuisDetailRij | undefined> {
   await ensureDetailTables(rt.db);
   const sql = `SELECT ${select(PASSEND_PARTS, ALIASES)} FROM "Publicatie" p ${JOINS} LEFT JOIN "Reactie" x ON x."PublicatieId" = p."PublicatieId" WHERE p."PublicatieId" = :Id`;
   const rows = await queryNested(rt, sql, { Id: PublicatieId }, { parts: PASSEND_PARTS, maxRows: 1 });
@@ -77,7 +96,8 @@ const NIET_PASSEND_PARTS = {
 /** `PublicatieHaal` of the not-suitable detail: the dwelling with its main photo and five other parts. */
 export async function PublicatieHaal(rt: EntityRuntime, { PublicatieId }: { PublicatieId: bigint }): Promise<NietPassendRij | undefined> {
   await ensureDetailTables(rt.db);
-  const foto = 'LEFT JOIN "Foto" f ON f."Id" = (SELECT g."Id" FROM "Foto" g WHERE g."PublicatieId" = p."PublicatieId" ORDER BY g."IsPrimair" DESC, g."Id" LIMIT 1)';
+  const foto =
+    'LEFT JOIN "Foto" f ON f."Id" = (SELECT g."Id" FROM "Foto" g WHERE g."PublicatieId" = p."PublicatieId" ORDER BY g."IsPrimair" DESC, g."Id" LIMIT 1)';
   const sql = `SELECT ${select(NIET_PASSEND_PARTS, ALIASES)} FROM "Publicatie" p ${foto} ${JOINS} WHERE p."PublicatieId" = :Id`;
   const rows = await queryNested(rt, sql, { Id: PublicatieId }, { parts: NIET_PASSEND_PARTS, maxRows: 1 });
   return rows[0];
@@ -92,12 +112,20 @@ export const HUISDETAILS_FLOW = 'HuisDetails';
 export const NIET_GEVONDEN = 'Deze woning kan helaas niet gevonden worden';
 
 /** `HaalFotosBijWoningId`: the dwelling's photos, the main one first. */
-export async function HaalFotosBijWoningId(rt: EntityRuntime, { PublicatieId }: { PublicatieId: bigint }): Promise<Publicatie_MCS.FotoRec[]> {
+export async function HaalFotosBijWoningId(
+  rt: EntityRuntime,
+  { PublicatieId }: { PublicatieId: bigint },
+): Promise<Publicatie_MCS.FotoRec[]> {
   await Publicatie_MCS.Foto.ensure(rt.db);
-  const rows = await queryNested(rt, `SELECT ${Publicatie_MCS.Foto.selectList('f', 'Foto.')} FROM "Foto" f WHERE f."PublicatieId" = :Id ORDER BY f."IsPrimair" DESC, f."Id"`, { Id: PublicatieId }, {
-    parts: { Foto: Publicatie_MCS.Foto },
-    maxRows: FOTOS_MAX,
-  });
+  const rows = await queryNested(
+    rt,
+    `SELECT ${Publicatie_MCS.Foto.selectList('f', 'Foto.')} FROM "Foto" f WHERE f."PublicatieId" = :Id ORDER BY f."IsPrimair" DESC, f."Id"`,
+    { Id: PublicatieId },
+    {
+      parts: { Foto: Publicatie_MCS.Foto },
+      maxRows: FOTOS_MAX,
+    },
+  );
   return rows.map((r) => r.Foto);
 }
 
@@ -124,15 +152,30 @@ const BASE = 'Kavora/HuisDetails/HuisDetailsPassend/';
 const passend = { viewName: 'HuisDetails.HuisDetailsPassend', timeoutMs: KAVORA_DEFAULT_TIMEOUT_MS } as const;
 const data = { ...passend, sendClientVariables: true } as const;
 
-export const GetActiveFeedbackCategories = serverAction({ path: `${BASE}ScreenDataSetGetActiveFeedbackCategories`, inputs: {}, outputs: { List: t.List(FeedbackCategorieRec) }, ...data });
+export const GetActiveFeedbackCategories = serverAction({
+  path: `${BASE}ScreenDataSetGetActiveFeedbackCategories`,
+  inputs: {},
+  outputs: { List: t.List(FeedbackCategorieRec) },
+  ...data,
+});
 export const HaalVoorkeurenSettingsPerSWVByUserId = serverAction({
   path: `${BASE}ScreenDataSetHaalVoorkeurenSettingsPerSWVByUserId`,
   inputs: {},
   outputs: { List: t.List(VoorkeurenSettingsPerSamenwerkingsverbandRec) },
   ...data,
 });
-export const HaalIsAppReviewActief = serverAction({ path: `${BASE}DataActionHaalIsAppReviewActief`, inputs: {}, outputs: { IsActief: t.Boolean() }, ...data });
-export const CheckFeedbackCategorie = serverAction({ path: `${BASE}DataActionCheckFeedbackCategorie`, inputs: {}, outputs: { CategorieIsActief: t.Boolean() }, ...data });
+export const HaalIsAppReviewActief = serverAction({
+  path: `${BASE}DataActionHaalIsAppReviewActief`,
+  inputs: {},
+  outputs: { IsActief: t.Boolean() },
+  ...data,
+});
+export const CheckFeedbackCategorie = serverAction({
+  path: `${BASE}DataActionCheckFeedbackCategorie`,
+  inputs: {},
+  outputs: { CategorieIsActief: t.Boolean() },
+  ...data,
+});
 export const HaalConfiguratieFlowize = serverAction({
   path: `${BASE}DataActionHaalConfiguratieFlowize`,
   inputs: { SamenwerkingsverbandId: t.LongInteger() },
@@ -152,8 +195,18 @@ export const GetSamenwerkingsverbandBySamenwerkingsverbandId = serverAction({
   ...data,
 });
 
-const bekekenInputs = { PublicatieId: t.LongInteger(), Locale: t.Text(), SamenwerkingsverbandId: t.LongInteger(), PublicatieId_extra: t.LongInteger() };
-export const PublicatieBekeken = serverAction({ path: `${BASE}ActionPublicatieBekeken`, inputs: bekekenInputs, outputs: { Result: t.Record(IntegrationUtility.ResultRec) }, ...passend });
+const bekekenInputs = {
+  PublicatieId: t.LongInteger(),
+  Locale: t.Text(),
+  SamenwerkingsverbandId: t.LongInteger(),
+  PublicatieId_extra: t.LongInteger(),
+};
+export const PublicatieBekeken = serverAction({
+  path: `${BASE}ActionPublicatieBekeken`,
+  inputs: bekekenInputs,
+  outputs: { Result: t.Record(IntegrationUtility.ResultRec) },
+  ...passend,
+});
 export const PublicatieBekekenNietPassend = serverAction({
   path: 'Kavora/HuisDetails/HuisDetailsNietPassend/ActionPublicatieBekeken',
   inputs: bekekenInputs,
@@ -163,11 +216,25 @@ export const PublicatieBekekenNietPassend = serverAction({
 });
 
 const reactieInputs = { PublicatieId: t.LongInteger(), SamenwerkingsverbandId: t.LongInteger() };
-export const ReactieVerwerken = serverAction({ path: `${BASE}ActionReactieVerwerken`, inputs: reactieInputs, outputs: { Result: t.Record(IntegrationUtility.ResultRec) }, ...passend });
-export const ReactieIntrekken = serverAction({ path: `${BASE}ActionReactieIntrekken`, inputs: reactieInputs, outputs: { Result: t.Record(IntegrationUtility.ResultRec) }, ...passend });
+export const ReactieVerwerken = serverAction({
+  path: `${BASE}ActionReactieVerwerken`,
+  inputs: reactieInputs,
+  outputs: { Result: t.Record(IntegrationUtility.ResultRec) },
+  ...passend,
+});
+export const ReactieIntrekken = serverAction({
+  path: `${BASE}ActionReactieIntrekken`,
+  inputs: reactieInputs,
+  outputs: { Result: t.Record(IntegrationUtility.ResultRec) },
+  ...passend,
+});
 export const BevestigingReactieVerwerk = serverAction({
   path: `${BASE}ActionBevestigingReactieVerwerk`,
-  inputs: { SamenwerkingsverbandId: t.LongInteger(), IsGeabonneerd: t.Boolean(), VoorkeurenSettingsSamenwerkingsverband: t.Record(VoorkeurenSettingsPerSamenwerkingsverbandRec) },
+  inputs: {
+    SamenwerkingsverbandId: t.LongInteger(),
+    IsGeabonneerd: t.Boolean(),
+    VoorkeurenSettingsSamenwerkingsverband: t.Record(VoorkeurenSettingsPerSamenwerkingsverbandRec),
+  },
   outputs: { AbonnementenVerwerkResult: t.Record(LKS_Algemeen.ResultRec) },
   ...passend,
 });
@@ -184,7 +251,9 @@ export async function markeerBekeken(
   call: typeof PublicatieBekeken,
   { PublicatieId, SamenwerkingsverbandId }: { PublicatieId: bigint; SamenwerkingsverbandId: bigint },
 ): Promise<void> {
-  await Publicatie_MCS.PublicatieBekekenMaakOfUpdate(rt, { PublicatieBekeken: Publicatie_MCS.PublicatieBekekenRec.make({ PublicatieId, IsBekeken: true }) });
+  await Publicatie_MCS.PublicatieBekekenMaakOfUpdate(rt, {
+    PublicatieBekeken: Publicatie_MCS.PublicatieBekekenRec.make({ PublicatieId, IsBekeken: true }),
+  });
   await call(rt, { PublicatieId, Locale: LOCALE, SamenwerkingsverbandId, PublicatieId_extra: PublicatieId });
 }
 
@@ -194,7 +263,13 @@ export type BalkVorm = 'Bottom_fixed' | 'Bottom_fixed_gereageerd';
 
 /** The respond bar's form: the taller one for a free-sector dwelling without a response, and for a response that can still change. */
 export function balkVorm(
-  { HeeftGereageerd, Module, Model, ReactieType, EindDatumTijd }: { HeeftGereageerd: boolean; Module: string; Model: string; ReactieType: string; EindDatumTijd: DateTimeValue | string },
+  {
+    HeeftGereageerd,
+    Module,
+    Model,
+    ReactieType,
+    EindDatumTijd,
+  }: { HeeftGereageerd: boolean; Module: string; Model: string; ReactieType: string; EindDatumTijd: DateTimeValue | string },
   nu: DateTimeValue | string,
 ): BalkVorm {
   const vrijeSector = Module.toLowerCase() === 'vrije sector';
@@ -204,9 +279,13 @@ export function balkVorm(
 }
 
 /** The response information the position merge puts in place of the row's. */
-export function samengevoegdeReactieInformatie(
-  { VirtuelePositie, BijgewerktOp }: { VirtuelePositie: LKS_Reacties_IS.strucVirtuelePositieRec; BijgewerktOp: DateTimeValue },
-): Publicatie_MCS.ReactieInformatieRec {
+export function samengevoegdeReactieInformatie({
+  VirtuelePositie,
+  BijgewerktOp,
+}: {
+  VirtuelePositie: LKS_Reacties_IS.strucVirtuelePositieRec;
+  BijgewerktOp: DateTimeValue;
+}): Publicatie_MCS.ReactieInformatieRec {
   return Publicatie_MCS.ReactieInformatieRec.make({
     PublicatieId: VirtuelePositie.PublicatieId,
     Positie: BigInt(VirtuelePositie.VirtuelePositie),
@@ -232,9 +311,14 @@ export interface DetailHerkomst {
 /** Where the suitable detail goes back to, with the parameters that let that screen find its place. */
 export function terugNaar(h: DetailHerkomst): { name: string; params: Record<string, unknown> } {
   if (h.IsVanZoekscherm) return { name: 'Zoek', params: { AutomatischZoeken: true, PublicatieId: h.PublicatieId } };
-  if (h.IsVanFavorietenVerborgen) return { name: 'FavorietenEnVerborgen', params: { PublicatieId: h.PublicatieId, Tabblad: h.TabbladFavorietenVerborgen } };
-  if (h.IsVanReacties) return { name: 'ReactieDetails', params: { ReactieId: h.ReactieId, ...(h.BerichtId !== 0n ? { BerichtId: h.BerichtId } : {}) } };
-  return { name: h.IsVanMenuOverzicht ? 'WoningOverzicht_new' : 'WoningOverzicht', params: { PublicatieId: h.PublicatieId, VanDetailScherm: true } };
+  if (h.IsVanFavorietenVerborgen)
+    return { name: 'FavorietenEnVerborgen', params: { PublicatieId: h.PublicatieId, Tabblad: h.TabbladFavorietenVerborgen } };
+  if (h.IsVanReacties)
+    return { name: 'ReactieDetails', params: { ReactieId: h.ReactieId, ...(h.BerichtId !== 0n ? { BerichtId: h.BerichtId } : {}) } };
+  return {
+    name: h.IsVanMenuOverzicht ? 'WoningOverzicht_new' : 'WoningOverzicht',
+    params: { PublicatieId: h.PublicatieId, VanDetailScherm: true },
+  };
 }
 
 /** The review invitation shows when the back end switches it on and the moment for the next one has come. */

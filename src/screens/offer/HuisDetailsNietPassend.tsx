@@ -15,7 +15,16 @@ import { NietPassendPopup } from '../../blocks/dwellings/NietPassendPopup';
 import { IsDeviceOnline, Kavora, LayoutBlank } from '../../shell';
 import { Firebase_MBL } from '../../store/account';
 import type { Publicatie_MCS } from '../../store/publications';
-import { HaalFotosBijWoningId, HUISDETAILS_FLOW, markeerBekeken, NIET_GEVONDEN, PublicatieBekekenNietPassend, PublicatieHaal, routeUrl, type NietPassendRij } from './HuisDetailsData';
+import {
+  HaalFotosBijWoningId,
+  HUISDETAILS_FLOW,
+  markeerBekeken,
+  NIET_GEVONDEN,
+  PublicatieBekekenNietPassend,
+  PublicatieHaal,
+  routeUrl,
+  type NietPassendRij,
+} from './HuisDetailsData';
 import { SchermKop, schermKlasse } from './SchermKop';
 import type { HuisDetailsNietPassendParams } from './detailRoutes';
 import './HuisDetails.css';
@@ -77,7 +86,12 @@ export default function HuisDetailsNietPassend({ screen, params }: ScreenProps<H
 
   const pub = rij?.Publicatie;
   return (
-    <LayoutBlank screen={screen} className={schermKlasse('vem-detailscherm', dark)} title={<SchermKop Titel="Woning" Terug={NaarWoningOverzicht} />} AndroidBackButton={NaarWoningOverzicht}>
+    <LayoutBlank
+      screen={screen}
+      className={schermKlasse('vem-detailscherm', dark)}
+      title={<SchermKop Titel="Woning" Terug={NaarWoningOverzicht} />}
+      AndroidBackButton={NaarWoningOverzicht}
+    >
       {rij === null ? null : (
         <>
           {pub && (
@@ -105,19 +119,30 @@ export default function HuisDetailsNietPassend({ screen, params }: ScreenProps<H
           </div>
           {pub && (
             <>
-              <div className={`vem-detailscherm__nietpassend${dark ? ' vem-detailscherm__nietpassend--dark' : ''}`} data-testid="niet-passend-kaart">
+              <div
+                className={`vem-detailscherm__nietpassend${dark ? ' vem-detailscherm__nietpassend--dark' : ''}`}
+                data-testid="niet-passend-kaart"
+              >
                 <strong>Je past niet bij deze woning</strong>
                 <span>Je kunt hier niet op reageren. Bekijk waarom, dan weet je waar je op kunt letten.</span>
                 <button type="button" className="vem-aanbod-knop vem-aanbod-knop--rand" onClick={OpenPopUp} data-testid="waarom-niet">
                   Waarom pas ik niet?
                 </button>
               </div>
-              <HuisDetailsAccordion Publicatie={pub} IsPassend={false} NavigatieLocatie={(Van, Naar) => startFlow(srt, context, () => srt.device.browser.open(routeUrl(Van, Naar), 'system'))} NaarWoonWensenNavigatie={() => srt.router.navigate('NavigatieOpties')} DarkModeEnabled={dark} />
+              <HuisDetailsAccordion
+                Publicatie={pub}
+                IsPassend={false}
+                NavigatieLocatie={(Van, Naar) => startFlow(srt, context, () => srt.device.browser.open(routeUrl(Van, Naar), 'system'))}
+                NaarWoonWensenNavigatie={() => srt.router.navigate('NavigatieOpties')}
+                DarkModeEnabled={dark}
+              />
             </>
           )}
         </>
       )}
-      {ShowPopup && pub && <NietPassendPopup PublicatieId={PublicatieId} SamenwerkingsverbandId={pub.SamenwerkingsverbandId} Sluit={() => ClosePopup(false)} />}
+      {ShowPopup && pub && (
+        <NietPassendPopup PublicatieId={PublicatieId} SamenwerkingsverbandId={pub.SamenwerkingsverbandId} Sluit={() => ClosePopup(false)} />
+      )}
     </LayoutBlank>
   );
 }

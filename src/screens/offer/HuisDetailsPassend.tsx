@@ -14,7 +14,16 @@ import { Keuze_Popup } from '../../blocks/shared/Keuze_Popup';
 import { Laadscherm } from '../../blocks/shared/States';
 import { PopupReview } from '../../blocks/dwellings/StandaardWebBlocks';
 import type { PopupFeedback } from '../../blocks/dwellings/PopupFeedback';
-import { IsDeviceOnline, Kavora, LayoutBlank, ScrollToTop, SetStatusBarDefault, SetStatusBarOpacityBlue, VoorkeurenUpdateLaatsteReview, formatDateTime } from '../../shell';
+import {
+  IsDeviceOnline,
+  Kavora,
+  LayoutBlank,
+  ScrollToTop,
+  SetStatusBarDefault,
+  SetStatusBarOpacityBlue,
+  VoorkeurenUpdateLaatsteReview,
+  formatDateTime,
+} from '../../shell';
 import { Gebruiker_MCS, Instellingen_MBL, Instellingen_MCS } from '../../store/account';
 import { Publicatie_MBL, Publicatie_MCS } from '../../store/publications';
 import {
@@ -53,12 +62,15 @@ export const REACTIE_GELUKT = 'Je hebt gereageerd op deze woning';
 export const INTREKKEN_GELUKT = 'Je reactie is ingetrokken';
 export const BEVESTIGING_AAN = 'Je krijgt voortaan een bevestiging van je reacties';
 export const INTREKKEN_TITEL = 'Reactie intrekken';
-export const INTREKKEN_TEKST = '<p>Weet je zeker dat je je reactie op deze woning wilt intrekken? Je staat dan niet meer op de lijst voor deze woning.</p>';
+export const INTREKKEN_TEKST =
+  '<p>Weet je zeker dat je je reactie op deze woning wilt intrekken? Je staat dan niet meer op de lijst voor deze woning.</p>';
 export const BEVESTIGING_TITEL = 'Bevestiging van je reacties';
 
 /** The refusal's text: the back end's message, or its code when it gave none. */
 export function weigering(Result: { ErrorMessage: string; StatusCode: number }, wat: string): string {
-  return Result.ErrorMessage.trim() !== '' ? Result.ErrorMessage : `${wat} is niet gelukt (code ${Result.StatusCode}). Probeer het later nog eens.`;
+  return Result.ErrorMessage.trim() !== ''
+    ? Result.ErrorMessage
+    : `${wat} is niet gelukt (code ${Result.StatusCode}). Probeer het later nog eens.`;
 }
 
 const leegPositie = LKS_Reacties_IS.strucVirtuelePositieRec.make();
@@ -112,11 +124,17 @@ export default function HuisDetailsPassend({ screen, params }: ScreenProps<HuisD
 
   /** `VoorlopigePositieHaal` and its merge (`VoorlopigePositieHaalOnAfterFetch`). */
   const haalPositie = async (rt: Runtime, r: HuisDetailRij): Promise<void> => {
-    const out = await VoorlopigePositieHaal(rt, { PublicatieId: p.PublicatieId, SamenwerkingsverbandId: r.Publicatie.SamenwerkingsverbandId });
+    const out = await VoorlopigePositieHaal(rt, {
+      PublicatieId: p.PublicatieId,
+      SamenwerkingsverbandId: r.Publicatie.SamenwerkingsverbandId,
+    });
     screen.throwIfDestroyed();
     // An answer about another dwelling changes neither this screen nor the store.
     const zelfde = out.VirtuelePositie.PublicatieId === p.PublicatieId;
-    const info = samengevoegdeReactieInformatie({ VirtuelePositie: { ...out.VirtuelePositie, PublicatieId: p.PublicatieId }, BijgewerktOp: out.BijgewerktOp });
+    const info = samengevoegdeReactieInformatie({
+      VirtuelePositie: { ...out.VirtuelePositie, PublicatieId: p.PublicatieId },
+      BijgewerktOp: out.BijgewerktOp,
+    });
     const huidig = rijRef.current;
     if (zelfde && huidig) zetRij({ ...huidig, ReactieInformatie: info });
     setPublicatieDataFetched(true);
@@ -133,7 +151,12 @@ export default function HuisDetailsPassend({ screen, params }: ScreenProps<HuisD
         return;
       }
       zetRij(r);
-      startFlow(rt, context, () => markeerBekeken(rt, PublicatieBekeken, { PublicatieId: p.PublicatieId, SamenwerkingsverbandId: r.Publicatie.SamenwerkingsverbandId }));
+      startFlow(rt, context, () =>
+        markeerBekeken(rt, PublicatieBekeken, {
+          PublicatieId: p.PublicatieId,
+          SamenwerkingsverbandId: r.Publicatie.SamenwerkingsverbandId,
+        }),
+      );
       await haalPositie(rt, r);
     });
     startFlow(rt, context, async () => {
@@ -142,7 +165,9 @@ export default function HuisDetailsPassend({ screen, params }: ScreenProps<HuisD
     });
     startFlow(rt, context, async () => {
       const { Inschrijving } = await Gebruiker_MCS.HaalInschrijvingGetoondSamenwerkingsverband(rt);
-      const { IsReactiePlaatsenFlowizeAan } = await HaalConfiguratieFlowize(rt, { SamenwerkingsverbandId: Inschrijving.SamenwerkingsverbandId });
+      const { IsReactiePlaatsenFlowizeAan } = await HaalConfiguratieFlowize(rt, {
+        SamenwerkingsverbandId: Inschrijving.SamenwerkingsverbandId,
+      });
       if (!screen.destroyed) setFlowize(IsReactiePlaatsenFlowizeAan);
     });
     startFlow(rt, context, async () => {
@@ -198,7 +223,11 @@ export default function HuisDetailsPassend({ screen, params }: ScreenProps<HuisD
     zetRij({ ...r, Publicatie: { ...r.Publicatie, IsVerborgen: false } });
     startFlow(srt, context, async () => {
       try {
-        await Publicatie_MBL.PublicatieVerborgenWijzigen(srt, { PublicatieId: p.PublicatieId, IsVerbergen: false, SamenwerkingsverbandId: r.Publicatie.SamenwerkingsverbandId });
+        await Publicatie_MBL.PublicatieVerborgenWijzigen(srt, {
+          PublicatieId: p.PublicatieId,
+          IsVerbergen: false,
+          SamenwerkingsverbandId: r.Publicatie.SamenwerkingsverbandId,
+        });
       } catch (e) {
         const now = rijRef.current;
         if (now) zetRij({ ...now, Publicatie: { ...now.Publicatie, IsVerborgen: true } });
@@ -251,7 +280,10 @@ export default function HuisDetailsPassend({ screen, params }: ScreenProps<HuisD
     if (!r) return;
     reactie.run(() =>
       runFlow(srt, context, async () => {
-        const { Result } = await ReactieVerwerken(srt, { PublicatieId: p.PublicatieId, SamenwerkingsverbandId: r.Publicatie.SamenwerkingsverbandId });
+        const { Result } = await ReactieVerwerken(srt, {
+          PublicatieId: p.PublicatieId,
+          SamenwerkingsverbandId: r.Publicatie.SamenwerkingsverbandId,
+        });
         screen.throwIfDestroyed();
         if (!Result.IsSuccess) {
           srt.feedback.show(weigering(Result, 'Reageren'), { type: 3 });
@@ -260,7 +292,9 @@ export default function HuisDetailsPassend({ screen, params }: ScreenProps<HuisD
         srt.feedback.show(REACTIE_GELUKT, { type: 1 });
         await positieNaReactie(srt, r);
         if (settings.current?.IsBevestigReactieVraagNiet === true) return;
-        const regio = await GetSamenwerkingsverbandBySamenwerkingsverbandId(srt, { SamenwerkingsverbandId: r.Publicatie.SamenwerkingsverbandId });
+        const regio = await GetSamenwerkingsverbandBySamenwerkingsverbandId(srt, {
+          SamenwerkingsverbandId: r.Publicatie.SamenwerkingsverbandId,
+        });
         screen.throwIfDestroyed();
         setRegioNaam(regio.List[0]?.Naam ?? '');
         setShowPopupBevestiging(true);
@@ -282,8 +316,13 @@ export default function HuisDetailsPassend({ screen, params }: ScreenProps<HuisD
         }
         const regio = r.Publicatie.SamenwerkingsverbandId;
         const VoorkeurenSettingsSamenwerkingsverband =
-          voorkeuren.current.find((v) => v.SamenwerkingsverbandId === regio) ?? VoorkeurenSettingsPerSamenwerkingsverbandRec.make({ SamenwerkingsverbandId: regio });
-        const { AbonnementenVerwerkResult } = await BevestigingReactieVerwerk(srt, { SamenwerkingsverbandId: regio, IsGeabonneerd: IsFromMainButton, VoorkeurenSettingsSamenwerkingsverband });
+          voorkeuren.current.find((v) => v.SamenwerkingsverbandId === regio) ??
+          VoorkeurenSettingsPerSamenwerkingsverbandRec.make({ SamenwerkingsverbandId: regio });
+        const { AbonnementenVerwerkResult } = await BevestigingReactieVerwerk(srt, {
+          SamenwerkingsverbandId: regio,
+          IsGeabonneerd: IsFromMainButton,
+          VoorkeurenSettingsSamenwerkingsverband,
+        });
         screen.throwIfDestroyed();
         setShowPopupBevestiging(false);
         if (!AbonnementenVerwerkResult.IsSuccess) srt.feedback.show(weigering(AbonnementenVerwerkResult, 'Je keuze opslaan'), { type: 3 });
@@ -301,7 +340,10 @@ export default function HuisDetailsPassend({ screen, params }: ScreenProps<HuisD
     if (!r) return;
     reactie.run(() =>
       runFlow(srt, context, async () => {
-        const { Result } = await ReactieIntrekken(srt, { PublicatieId: p.PublicatieId, SamenwerkingsverbandId: r.Publicatie.SamenwerkingsverbandId });
+        const { Result } = await ReactieIntrekken(srt, {
+          PublicatieId: p.PublicatieId,
+          SamenwerkingsverbandId: r.Publicatie.SamenwerkingsverbandId,
+        });
         screen.throwIfDestroyed();
         OpenSluitPopupReactieIntrekken();
         if (!Result.IsSuccess) {
@@ -344,7 +386,12 @@ export default function HuisDetailsPassend({ screen, params }: ScreenProps<HuisD
 
   const info = rij?.ReactieInformatie;
   const positie = info
-    ? LKS_Reacties_IS.strucVirtuelePositieRec.make({ PublicatieId: info.PublicatieId, VirtuelePositie: Number(info.Positie), AantalReactiesOpPublicatie: info.AantalReacties, HeeftGereageerd: info.HeeftGereageerd })
+    ? LKS_Reacties_IS.strucVirtuelePositieRec.make({
+        PublicatieId: info.PublicatieId,
+        VirtuelePositie: Number(info.Positie),
+        AantalReactiesOpPublicatie: info.AantalReacties,
+        HeeftGereageerd: info.HeeftGereageerd,
+      })
     : leegPositie;
   const nu = nuTekst(srt.clock.now());
 
@@ -358,11 +405,20 @@ export default function HuisDetailsPassend({ screen, params }: ScreenProps<HuisD
           Terug={terug}
           Extra={
             rij && (
-            <button type="button" className="vem-detailscherm__kaart" onClick={() => srt.router.navigate('OpenStreetMap', { PublicatieId: p.PublicatieId })} aria-label="Bekijk op de kaart" data-testid="naar-kaart">
-              <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true" focusable="false">
-                <path d="M12 2a7 7 0 0 0-7 7c0 5.2 7 13 7 13s7-7.8 7-13a7 7 0 0 0-7-7Zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5Z" fill="currentColor" />
-              </svg>
-            </button>
+              <button
+                type="button"
+                className="vem-detailscherm__kaart"
+                onClick={() => srt.router.navigate('OpenStreetMap', { PublicatieId: p.PublicatieId })}
+                aria-label="Bekijk op de kaart"
+                data-testid="naar-kaart"
+              >
+                <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true" focusable="false">
+                  <path
+                    d="M12 2a7 7 0 0 0-7 7c0 5.2 7 13 7 13s7-7.8 7-13a7 7 0 0 0-7-7Zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5Z"
+                    fill="currentColor"
+                  />
+                </svg>
+              </button>
             )
           }
         />

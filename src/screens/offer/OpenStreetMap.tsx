@@ -33,10 +33,16 @@ export default function OpenStreetMap({ screen, params }: ScreenProps<OpenStreet
     return () => window.removeEventListener('resize', herbereken);
   }, [srt]);
 
-  const terug = () => (srt.router.canGoBack ? srt.router.back() : srt.router.navigate('HuisDetailsPassend', { PublicatieId: params.PublicatieId }));
+  const terug = () =>
+    srt.router.canGoBack ? srt.router.back() : srt.router.navigate('HuisDetailsPassend', { PublicatieId: params.PublicatieId });
   const titel = pub && pub.PublicatieId !== 0n ? adresRegel(pub).trim() : 'Kaart';
   return (
-    <LayoutBlank screen={screen} className={schermKlasse('vem-kaartscherm', dark)} title={<SchermKop Titel={titel} Terug={terug} />} AndroidBackButton={terug}>
+    <LayoutBlank
+      screen={screen}
+      className={schermKlasse('vem-kaartscherm', dark)}
+      title={<SchermKop Titel={titel} Terug={terug} />}
+      AndroidBackButton={terug}
+    >
       {pub === undefined ? (
         <Laadscherm Laadtekst="Kaart laden…" />
       ) : (

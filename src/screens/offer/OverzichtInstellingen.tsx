@@ -22,11 +22,15 @@ export const NOTIFICATIE_POPUP_MS = 1000;
 export const SCROLL_TERUG_MS = 200;
 
 export const NOTIFICATIE_TITEL = 'Meldingen staan uit';
-export const NOTIFICATIE_TEKST = 'Zet meldingen aan, dan hoor je het meteen als er nieuwe woningen zijn of als er iets verandert aan je reacties.';
+export const NOTIFICATIE_TEKST =
+  'Zet meldingen aan, dan hoor je het meteen als er nieuwe woningen zijn of als er iets verandert aan je reacties.';
 export const WONINGEN_GEUPDATET = 'Woningen geüpdatet';
 
 /** The four flags an overview asks the back end, each under its own screen's name. */
-export type OverzichtVlaggen = Pick<typeof Vlaggen, 'IsVoorlopigePositieBeschikbaar' | 'HaalIsAppReviewActief' | 'CheckFeedbackCategorie' | 'HaalNieuwBeschikbaarAanbod'>;
+export type OverzichtVlaggen = Pick<
+  typeof Vlaggen,
+  'IsVoorlopigePositieBeschikbaar' | 'HaalIsAppReviewActief' | 'CheckFeedbackCategorie' | 'HaalNieuwBeschikbaarAanbod'
+>;
 
 interface Keuze {
   IsChecked: boolean;
@@ -105,7 +109,9 @@ export function useOverzichtInstellingen(screen: ScreenInstance): OverzichtInste
       // The back end's flags come beside the local reads; the list waits for none of them. The
       // local reads are asked first, so the store works on them while the calls go out.
       const lokaal = Promise.all([GetInschrijving(r), lees(r)]);
-      startFlow(r, { flow: OVERZICHT_FLOW, screen }, () => Promise.all([vlaggen.IsVoorlopigePositieBeschikbaar(r), vlaggen.HaalIsAppReviewActief(r), vlaggen.CheckFeedbackCategorie(r)]));
+      startFlow(r, { flow: OVERZICHT_FLOW, screen }, () =>
+        Promise.all([vlaggen.IsVoorlopigePositieBeschikbaar(r), vlaggen.HaalIsAppReviewActief(r), vlaggen.CheckFeedbackCategorie(r)]),
+      );
       const [inschrijving] = await lokaal;
       const { SamenwerkingsverbandId } = inschrijving;
       startFlow(r, { flow: OVERZICHT_FLOW, screen }, async () => {
@@ -156,7 +162,12 @@ export function useKaartHandlers(
     latest.current = { srt, VerbergenAfgerond };
   });
   const open = useCallback(
-    (PublicatieId: bigint) => latest.current.srt.router.navigate('HuisDetailsPassend', { PublicatieId, IsVanZoekscherm: false, ...(IsVanMenuOverzicht ? { IsVanMenuOverzicht: true } : {}) }),
+    (PublicatieId: bigint) =>
+      latest.current.srt.router.navigate('HuisDetailsPassend', {
+        PublicatieId,
+        IsVanZoekscherm: false,
+        ...(IsVanMenuOverzicht ? { IsVanMenuOverzicht: true } : {}),
+      }),
     [IsVanMenuOverzicht],
   );
   const verborgen = useCallback((IsChecked: boolean) => latest.current.VerbergenAfgerond(IsChecked), []);

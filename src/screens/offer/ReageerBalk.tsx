@@ -45,7 +45,12 @@ export function ReageerBalk(p: ReageerBalkProps) {
             p.ReagerenTotTekst !== '' && loopt && <span>Reageren kan tot {p.ReagerenTotTekst}</span>
           )}
         </div>
-        <LoadingButton isLoading={p.IsBezig || p.IsLaden} disabled={p.IsBezig || p.IsLaden || !loopt} onClick={p.Reageer} data-testid="reageer">
+        <LoadingButton
+          isLoading={p.IsBezig || p.IsLaden}
+          disabled={p.IsBezig || p.IsLaden || !loopt}
+          onClick={p.Reageer}
+          data-testid="reageer"
+        >
           Reageer
         </LoadingButton>
       </div>
@@ -57,7 +62,14 @@ export function ReageerBalk(p: ReageerBalkProps) {
       <div className="vem-reageerbalk__tekst">
         <strong className="vem-reageerbalk__gereageerd" data-testid="gereageerd-tekst">
           <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true" focusable="false">
-            <path d="m5 12.5 4.2 4.2L19 7" fill="none" stroke="currentColor" strokeWidth="2.6" strokeLinecap="round" strokeLinejoin="round" />
+            <path
+              d="m5 12.5 4.2 4.2L19 7"
+              fill="none"
+              stroke="currentColor"
+              strokeWidth="2.6"
+              strokeLinecap="round"
+              strokeLinejoin="round"
+            />
           </svg>
           Je hebt gereageerd
         </strong>

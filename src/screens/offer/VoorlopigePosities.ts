@@ -63,7 +63,9 @@ export async function BerekenVoorlopigePositieAllPassendAanbod(
     { SamenwerkingsverbandId, PublicatieIds: Ids, NatuurlijkPersoonId: NatuurlijkpersoonId, CacheVariant },
     call,
   );
-  return answer.Result.IsSuccess ? { VirtuelePositieList: answer.VirtuelePositieList, IsSuccess: true } : { VirtuelePositieList: [], IsSuccess: false };
+  return answer.Result.IsSuccess
+    ? { VirtuelePositieList: answer.VirtuelePositieList, IsSuccess: true }
+    : { VirtuelePositieList: [], IsSuccess: false };
 }
 
 /**
@@ -71,7 +73,11 @@ export async function BerekenVoorlopigePositieAllPassendAanbod(
  * transaction. Only publications the phone holds get a row; what the back end does not say
  * (the position in an offer process) stays as it was.
  */
-export async function positiesOpslaan(rt: Pick<Runtime, 'db' | 'feedback' | 'log'>, posities: readonly Positie[], BijgewerktOp: DateTimeValue): Promise<void> {
+export async function positiesOpslaan(
+  rt: Pick<Runtime, 'db' | 'feedback' | 'log'>,
+  posities: readonly Positie[],
+  BijgewerktOp: DateTimeValue,
+): Promise<void> {
   if (posities.length === 0) return;
   await Publicatie_MCS.ReactieInformatie.ensure(rt.db);
   await Publicatie_MCS.Publicatie.ensure(rt.db);
@@ -80,7 +86,13 @@ export async function positiesOpslaan(rt: Pick<Runtime, 'db' | 'feedback' | 'log
       (await tx.db.all<{ id: bigint }>('SELECT "PublicatieId" AS id FROM "Publicatie"', [], { bigint: ['id'] })).map((r) => r.id),
     );
     const proces = new Map(
-      (await tx.db.all<{ id: bigint; proces: string | null }>('SELECT "PublicatieId" AS id, "PositieAanbiedingsproces" AS proces FROM "ReactieInformatie"', [], { bigint: ['id'] })).map((r) => [r.id, r.proces ?? '']),
+      (
+        await tx.db.all<{ id: bigint; proces: string | null }>(
+          'SELECT "PublicatieId" AS id, "PositieAanbiedingsproces" AS proces FROM "ReactieInformatie"',
+          [],
+          { bigint: ['id'] },
+        )
+      ).map((r) => [r.id, r.proces ?? '']),
     );
     const rows: Publicatie_MCS.ReactieInformatieRec[] = [];
     for (const v of posities) {
@@ -104,6 +116,10 @@ export async function CheckSamenwerkingsverbandNOX(
   options: { signal?: AbortSignal } = {},
 ): Promise<{ IsNox: boolean }> {
   if (SamenwerkingsverbandId === 0n) return { IsNox: false };
-  const { Samenwerkingsverband } = await KavoraServer.HaalSamenwerkingsverbandByCode(rt, { Code: NOX_CODE }, options.signal ? { signal: options.signal } : {});
+  const { Samenwerkingsverband } = await KavoraServer.HaalSamenwerkingsverbandByCode(
+    rt,
+    { Code: NOX_CODE },
+    options.signal ? { signal: options.signal } : {},
+  );
   return { IsNox: Samenwerkingsverband.Id !== 0n && Samenwerkingsverband.Id === SamenwerkingsverbandId };
 }

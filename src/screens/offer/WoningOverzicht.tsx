@@ -81,7 +81,9 @@ export default function WoningOverzicht({ screen, params }: ScreenProps<WoningOv
   // A synchronisation that ends while this is set refreshes the list (see VerversDataOnSyncComplete).
   const OnSyncCompleteTrigger = useRef(true);
   const einde = useRef<HTMLDivElement | null>(null);
-  const gelezenRegels = useRef<{ regels: Publicatie_MCS.WoonwensOnderdeelRec[]; regel: Publicatie_MCS.SorteerRegelRec | undefined } | undefined>(undefined);
+  const gelezenRegels = useRef<
+    { regels: Publicatie_MCS.WoonwensOnderdeelRec[]; regel: Publicatie_MCS.SorteerRegelRec | undefined } | undefined
+  >(undefined);
 
   const srt = useScreenEvents(rt, screen, OVERZICHT_FLOW, {
     OnInitialize: async (r) => {
@@ -97,22 +99,25 @@ export default function WoningOverzicht({ screen, params }: ScreenProps<WoningOv
   });
 
   /** The rules (read again, or those kept from the list before), then `max` rows after the first `offset`. */
-  const leesRijen = useCallback(async (r: Runtime, SamenwerkingsverbandId: bigint, cat: string, regelsOpnieuw: boolean, max: number, offset: number) => {
-    const kept = regelsOpnieuw ? undefined : gelezenRegels.current;
-    const regels = kept?.regels ?? (await FilterRegelsHaal(r, { SamenwerkingsverbandId }));
-    const regel = kept ? kept.regel : await actieveSorteerRegel(r);
-    gelezenRegels.current = { regels, regel };
-    const rows = await HaalPassendeWoningen(r, {
-      SamenwerkingsverbandId,
-      ToonVerborgenAanbod: Kavora.get(r, 'ToonVerborgenAanbod'),
-      Categorie: cat,
-      GeenFilterRegels: regels.length === 0,
-      SorteerRegel: regel,
-      MaxRecords: max,
-      Offset: offset,
-    });
-    return { regels, rows };
-  }, []);
+  const leesRijen = useCallback(
+    async (r: Runtime, SamenwerkingsverbandId: bigint, cat: string, regelsOpnieuw: boolean, max: number, offset: number) => {
+      const kept = regelsOpnieuw ? undefined : gelezenRegels.current;
+      const regels = kept?.regels ?? (await FilterRegelsHaal(r, { SamenwerkingsverbandId }));
+      const regel = kept ? kept.regel : await actieveSorteerRegel(r);
+      gelezenRegels.current = { regels, regel };
+      const rows = await HaalPassendeWoningen(r, {
+        SamenwerkingsverbandId,
+        ToonVerborgenAanbod: Kavora.get(r, 'ToonVerborgenAanbod'),
+        Categorie: cat,
+        GeenFilterRegels: regels.length === 0,
+        SorteerRegel: regel,
+        MaxRecords: max,
+        Offset: offset,
+      });
+      return { regels, rows };
+    },
+    [],
+  );
 
   /** FilterRegelsHaal, then the sort rules, then the list with the given limit; then the not-suitable count. */
   const leesLijst = useCallback(
@@ -206,7 +211,11 @@ export default function WoningOverzicht({ screen, params }: ScreenProps<WoningOv
   };
 
   const LayoutOnPullToRefresh = () =>
-    instellingen.ververs(srt, regio, () => (regio === undefined ? Promise.resolve() : leesLijst(srt, regio, categorie, Math.max(INCREMENT_RECORDS, Kavora.get(srt, 'WoonOverzicht_MaxRecPassend')))));
+    instellingen.ververs(srt, regio, () =>
+      regio === undefined
+        ? Promise.resolve()
+        : leesLijst(srt, regio, categorie, Math.max(INCREMENT_RECORDS, Kavora.get(srt, 'WoonOverzicht_MaxRecPassend'))),
+    );
 
   /** A dwelling was hidden: with "do not ask again" ticked the confirmation stays away; the list is read again. */
   const VerbergenAfgerond = (IsChecked: boolean) => {
@@ -257,15 +266,27 @@ export default function WoningOverzicht({ screen, params }: ScreenProps<WoningOv
       className={`vem-overzicht${dark ? ' vem-overzicht--dark' : ''}`}
       title={
         <div className="vem-overzicht__kop">
-          <h1 className="vem-overzicht__titel" onClick={HeaderClicked}>Woningaanbod</h1>
+          <h1 className="vem-overzicht__titel" onClick={HeaderClicked}>
+            Woningaanbod
+          </h1>
           <div className="vem-overzicht__knoppen">
-            <button type="button" className="vem-overzicht__knop" onClick={() => srt.router.navigate('Zoek', { AutomatischZoeken: false })} aria-label="Zoeken">
+            <button
+              type="button"
+              className="vem-overzicht__knop"
+              onClick={() => srt.router.navigate('Zoek', { AutomatischZoeken: false })}
+              aria-label="Zoeken"
+            >
               <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true" focusable="false">
                 <circle cx="10.5" cy="10.5" r="6.5" fill="none" stroke="currentColor" strokeWidth="2" />
                 <path d="m15.5 15.5 5 5" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
               </svg>
             </button>
-            <button type="button" className="vem-overzicht__knop vem-overzicht__filter" onClick={() => srt.router.navigate('FilterEnSorteer')} data-testid="filter-knop">
+            <button
+              type="button"
+              className="vem-overzicht__knop vem-overzicht__filter"
+              onClick={() => srt.router.navigate('FilterEnSorteer')}
+              data-testid="filter-knop"
+            >
               <span>{filterLabel(aantalRegels)}</span>
               {aantalRegels > 0 && <Badge data-testid="filter-badge">{aantalRegels}</Badge>}
             </button>
@@ -279,11 +300,21 @@ export default function WoningOverzicht({ screen, params }: ScreenProps<WoningOv
       AndroidBackButton={AndroidBackButton}
     >
       <div id={`anchor-${screen.id}`} />
-      <HorizontaleScrollFilter FilterSoortLijst={CATEGORIEEN} CurrentSelectedItem={categorie} EnableDarkMode={dark} FilterItemOnClick={kiesCategorie} data-testid="categorieen" />
+      <HorizontaleScrollFilter
+        FilterSoortLijst={CATEGORIEEN}
+        CurrentSelectedItem={categorie}
+        EnableDarkMode={dark}
+        FilterItemOnClick={kiesCategorie}
+        data-testid="categorieen"
+      />
       {toonVerborgen && (
         <div className="vem-overzicht__verborgen" data-testid="verborgen-melding">
           <strong>Je ziet nu ook het door jou verborgen aanbod</strong>
-          <button type="button" className="vem-overzicht__link" onClick={() => srt.router.navigate('FavorietenEnVerborgen', { Tabblad: 1 })}>
+          <button
+            type="button"
+            className="vem-overzicht__link"
+            onClick={() => srt.router.navigate('FavorietenEnVerborgen', { Tabblad: 1 })}
+          >
             Bekijk hier welke woningen je verborgen hebt
           </button>
         </div>
@@ -293,7 +324,11 @@ export default function WoningOverzicht({ screen, params }: ScreenProps<WoningOv
       ) : rows.length === 0 ? (
         <LegeStaat
           Koptekst="Geen passende woningen"
-          Subtekst={aantalRegels > 0 ? 'Met je huidige filters vinden we in deze categorie geen woningen die bij je passen.' : 'In deze categorie zijn er op dit moment geen woningen die bij je passen.'}
+          Subtekst={
+            aantalRegels > 0
+              ? 'Met je huidige filters vinden we in deze categorie geen woningen die bij je passen.'
+              : 'In deze categorie zijn er op dit moment geen woningen die bij je passen.'
+          }
           ButtonZichtbaar={aantalRegels > 0}
           DarkModeEnabled={dark}
           ButtonOnClick={FilterResetClicked}
@@ -320,10 +355,17 @@ export default function WoningOverzicht({ screen, params }: ScreenProps<WoningOv
       )}
       <div ref={einde} className="vem-overzicht__einde" data-testid="lijst-einde">
         {IsLaden && rows !== undefined && <Laadscherm Laadtekst="Meer woningen laden…" data-testid="meer-laden" />}
-        {IsEindeAanbod && rows !== undefined && rows.length > 0 && <p data-testid="einde-aanbod">Je hebt alle passende woningen in deze categorie gezien.</p>}
+        {IsEindeAanbod && rows !== undefined && rows.length > 0 && (
+          <p data-testid="einde-aanbod">Je hebt alle passende woningen in deze categorie gezien.</p>
+        )}
       </div>
       {nietPassend !== undefined && nietPassend > 0 && (
-        <button type="button" className="vem-overzicht__nietpassend" onClick={() => srt.router.navigate('WoningOverzichtNietPassend')} data-testid="niet-passend">
+        <button
+          type="button"
+          className="vem-overzicht__nietpassend"
+          onClick={() => srt.router.navigate('WoningOverzichtNietPassend')}
+          data-testid="niet-passend"
+        >
           {nietPassend === 1 ? 'Bekijk 1 woning die niet bij je past' : `Bekijk ${nietPassend} woningen die niet bij je passen`}
         </button>
       )}

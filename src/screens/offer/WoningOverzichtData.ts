@@ -10,13 +10,28 @@ const common = { viewName: 'Overzicht.WoningOverzicht', timeoutMs: KAVORA_DEFAUL
 const base = 'Kavora/Overzicht/WoningOverzicht/';
 
 /** Provisional positions can be shown. */
-export const IsVoorlopigePositieBeschikbaar = serverAction({ path: `${base}DataActionIsVoorlopigePositieBeschikbaar`, inputs: {}, outputs: { IsBeschikbaar: t.Boolean() }, ...common });
+export const IsVoorlopigePositieBeschikbaar = serverAction({
+  path: `${base}DataActionIsVoorlopigePositieBeschikbaar`,
+  inputs: {},
+  outputs: { IsBeschikbaar: t.Boolean() },
+  ...common,
+});
 
 /** The in-app review invitation is switched on. */
-export const HaalIsAppReviewActief = serverAction({ path: `${base}DataActionHaalIsAppReviewActief`, inputs: {}, outputs: { IsActief: t.Boolean() }, ...common });
+export const HaalIsAppReviewActief = serverAction({
+  path: `${base}DataActionHaalIsAppReviewActief`,
+  inputs: {},
+  outputs: { IsActief: t.Boolean() },
+  ...common,
+});
 
 /** The feedback form's category is active. */
-export const CheckFeedbackCategorie = serverAction({ path: `${base}DataActionCheckFeedbackCategorie`, inputs: {}, outputs: { CategorieIsActief: t.Boolean() }, ...common });
+export const CheckFeedbackCategorie = serverAction({
+  path: `${base}DataActionCheckFeedbackCategorie`,
+  inputs: {},
+  outputs: { CategorieIsActief: t.Boolean() },
+  ...common,
+});
 
 /** The back end reports new offer for the region (lower-case b in the output's name). */
 export const HaalNieuwBeschikbaarAanbod = serverAction({

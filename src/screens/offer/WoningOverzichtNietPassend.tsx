@@ -141,17 +141,36 @@ export default function WoningOverzichtNietPassend({ screen, params }: ScreenPro
       OnSyncError={OnSyncError}
       AndroidBackButton={terug}
     >
-      <HorizontaleScrollFilter FilterSoortLijst={CATEGORIEEN} CurrentSelectedItem={categorie} EnableDarkMode={dark} FilterItemOnClick={kiesCategorie} data-testid="categorieen" />
+      <HorizontaleScrollFilter
+        FilterSoortLijst={CATEGORIEEN}
+        CurrentSelectedItem={categorie}
+        EnableDarkMode={dark}
+        FilterItemOnClick={kiesCategorie}
+        data-testid="categorieen"
+      />
       <p className="vem-nietpassendlijst__intro">Op deze woningen kun je niet reageren. Open een woning om te zien waarom.</p>
       {rows === undefined ? (
         <Laadscherm Laadtekst="Woningen laden…" />
       ) : rows.length === 0 ? (
-        <LegeStaat Koptekst="Geen woningen" Subtekst="In deze categorie zijn er op dit moment geen woningen die niet bij je passen." DarkModeEnabled={dark} />
+        <LegeStaat
+          Koptekst="Geen woningen"
+          Subtekst="In deze categorie zijn er op dit moment geen woningen die niet bij je passen."
+          DarkModeEnabled={dark}
+        />
       ) : (
         <ul className="vem-nietpassendlijst__lijst" data-testid="niet-passende-woningen" aria-busy={IsLaden}>
           {rows.map((row) => (
-            <li key={row.Publicatie.PublicatieId.toString()} className={`vem-nietpassendlijst__item ${row.Publicatie.PublicatieId.toString()}`}>
-              <WoningKaart screen={screen} Publicatie={row.Publicatie} AanbodModelLabel={aanbodModelLabel(row.Publicatie)} DarkModeEnabled={dark} GaNaarDetail={open} />
+            <li
+              key={row.Publicatie.PublicatieId.toString()}
+              className={`vem-nietpassendlijst__item ${row.Publicatie.PublicatieId.toString()}`}
+            >
+              <WoningKaart
+                screen={screen}
+                Publicatie={row.Publicatie}
+                AanbodModelLabel={aanbodModelLabel(row.Publicatie)}
+                DarkModeEnabled={dark}
+                GaNaarDetail={open}
+              />
             </li>
           ))}
         </ul>

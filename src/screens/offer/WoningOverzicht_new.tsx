@@ -58,7 +58,8 @@ type SorteerRegelRec = Publicatie_MCS.SorteerRegelRec;
 /** Cards drawn at first, and the step by which the drawn part grows at its end. */
 export const KAARTEN_PAGINA = 20;
 
-export const TE_WEINIG_AANBOD = 'Met je woonwensfilter blijft er alleen aanbod over in "Parkeren & overig". Zet het woonwensfilter uit om meer woningen te zien.';
+export const TE_WEINIG_AANBOD =
+  'Met je woonwensfilter blijft er alleen aanbod over in "Parkeren & overig". Zet het woonwensfilter uit om meer woningen te zien.';
 
 /** The side bar of the filter menu (`Filters_SideBar_Toggle`): closes when `Sluiten`, opens otherwise. */
 async function Filters_SideBar_Toggle(rt: Runtime, zet: (open: boolean) => void, Sluiten: boolean): Promise<void> {
@@ -99,11 +100,21 @@ export default function WoningOverzicht_new({ screen, params }: ScreenProps<Woni
   // The base list follows the rows read and the wish switch; the rest follows the filters and the search term.
   const basis = useMemo(() => (rows ? PublicatieLijst_ZetBasisLijst(rows, wens) : undefined), [rows, wens]);
   // The menu's filters are applied once per filter set; a new search term starts from their outcome.
-  const menuGefilterd = useMemo(() => (basis ? HuidigeFiltersToepassen(filters, basis.PublicatieLijst_Basis) : undefined), [basis, filters]);
+  const menuGefilterd = useMemo(
+    () => (basis ? HuidigeFiltersToepassen(filters, basis.PublicatieLijst_Basis) : undefined),
+    [basis, filters],
+  );
   const stand = useMemo(
     () =>
       basis && menuGefilterd
-        ? Filters_UpdateScreen({ Filters: filters, PublicatieLijst_Basis: basis.PublicatieLijst_Basis, ZoekAanbod: zoek, GebruikWoonwensFilter: wens, ActieveTab: '', MenuGefilterd: menuGefilterd })
+        ? Filters_UpdateScreen({
+            Filters: filters,
+            PublicatieLijst_Basis: basis.PublicatieLijst_Basis,
+            ZoekAanbod: zoek,
+            GebruikWoonwensFilter: wens,
+            ActieveTab: '',
+            MenuGefilterd: menuGefilterd,
+          })
         : undefined,
     [basis, menuGefilterd, filters, zoek, wens],
   );
@@ -124,7 +135,9 @@ export default function WoningOverzicht_new({ screen, params }: ScreenProps<Woni
     const GebruikWoonwens = Kavora.get(r, 'Weergave_GebruikWoonwensFilter');
     const b = PublicatieLijst_ZetBasisLijst(gelezen, GebruikWoonwens);
     // Earlier selections come back: the menu's own on a re-read, the stored ones on opening.
-    const bewaard = eersteKeer ? leesWeergaveFilters(Kavora.get(r, 'Weergave_Filters')) : VEMReusable_BL.HaalFilters_Filters2OneList({ Filters_In: filtersRef.current }).List_Out;
+    const bewaard = eersteKeer
+      ? leesWeergaveFilters(Kavora.get(r, 'Weergave_Filters'))
+      : VEMReusable_BL.HaalFilters_Filters2OneList({ Filters_In: filtersRef.current }).List_Out;
     const f = Filters_Initialise(b.PublicatieLijst_Basis, bewaard);
     setRegels(sorteer);
     setRows(gelezen);
@@ -134,7 +147,13 @@ export default function WoningOverzicht_new({ screen, params }: ScreenProps<Woni
       const opgeslagen = Kavora.get(r, 'WoonOverzicht_ActieveFilter_HorizontalScroll');
       let actief = opgeslagen;
       if (opgeslagen === '') {
-        const s = Filters_UpdateScreen({ Filters: f, PublicatieLijst_Basis: b.PublicatieLijst_Basis, ZoekAanbod: Kavora.get(r, 'ZoekAanbod'), GebruikWoonwensFilter: GebruikWoonwens, ActieveTab: '' });
+        const s = Filters_UpdateScreen({
+          Filters: f,
+          PublicatieLijst_Basis: b.PublicatieLijst_Basis,
+          ZoekAanbod: Kavora.get(r, 'ZoekAanbod'),
+          GebruikWoonwensFilter: GebruikWoonwens,
+          ActieveTab: '',
+        });
         actief = Scherm_SetActiveTab_BasedAanbod(s);
         await Kavora.set(r, 'WoonOverzicht_ActieveFilter_HorizontalScroll', actief);
       }
@@ -143,7 +162,13 @@ export default function WoningOverzicht_new({ screen, params }: ScreenProps<Woni
         IsNetOpHetScherm.current = false;
         if (p.PublicatieId !== 0n) {
           // The dwelling opened last is drawn, then brought into view.
-          const s = Filters_UpdateScreen({ Filters: f, PublicatieLijst_Basis: b.PublicatieLijst_Basis, ZoekAanbod: Kavora.get(r, 'ZoekAanbod'), GebruikWoonwensFilter: GebruikWoonwens, ActieveTab: actief });
+          const s = Filters_UpdateScreen({
+            Filters: f,
+            PublicatieLijst_Basis: b.PublicatieLijst_Basis,
+            ZoekAanbod: Kavora.get(r, 'ZoekAanbod'),
+            GebruikWoonwensFilter: GebruikWoonwens,
+            ActieveTab: actief,
+          });
           const at = s.PublicatieLijst_Actueel.findIndex((i) => i.Publicatie.PublicatieId === p.PublicatieId);
           if (at >= KAARTEN_PAGINA) setGetoond(at + 1);
           const id = p.PublicatieId.toString();
@@ -183,7 +208,10 @@ export default function WoningOverzicht_new({ screen, params }: ScreenProps<Woni
     screen.setTimeout(
       () =>
         startFlow(srt, { flow: OVERZICHT_FLOW, screen }, async () => {
-          const count = await HaalNietPassendeWoningenCount(srt, { SamenwerkingsverbandId: regio, Categorie: Kavora.get(srt, 'WoonOverzicht_ActieveFilter_Aggregate') });
+          const count = await HaalNietPassendeWoningenCount(srt, {
+            SamenwerkingsverbandId: regio,
+            Categorie: Kavora.get(srt, 'WoonOverzicht_ActieveFilter_Aggregate'),
+          });
           if (!screen.destroyed) setNietPassend(count);
         }),
       0,
@@ -195,7 +223,9 @@ export default function WoningOverzicht_new({ screen, params }: ScreenProps<Woni
     if (!basis) return;
     const json = Filters_LokaalOpslaan(filters);
     if (json !== undefined && json !== Kavora.get(srt, 'Weergave_Filters')) {
-      Kavora.set(srt, 'Weergave_Filters', json).catch((e: unknown) => srt.log.error(`Weergave_Filters could not be kept: ${String(e)}`, OVERZICHT_FLOW));
+      Kavora.set(srt, 'Weergave_Filters', json).catch((e: unknown) =>
+        srt.log.error(`Weergave_Filters could not be kept: ${String(e)}`, OVERZICHT_FLOW),
+      );
     }
   }, [filters, basis, srt]);
 
@@ -212,7 +242,12 @@ export default function WoningOverzicht_new({ screen, params }: ScreenProps<Woni
       const bewaard = Kavora.set(r, 'Weergave_GebruikWoonwensFilter', IsSelected_In);
       if (rows) {
         const b = PublicatieLijst_ZetBasisLijst(rows, IsSelected_In);
-        setFilters(Filters_Initialise(b.PublicatieLijst_Basis, VEMReusable_BL.HaalFilters_Filters2OneList({ Filters_In: filtersRef.current }).List_Out));
+        setFilters(
+          Filters_Initialise(
+            b.PublicatieLijst_Basis,
+            VEMReusable_BL.HaalFilters_Filters2OneList({ Filters_In: filtersRef.current }).List_Out,
+          ),
+        );
       }
       setWens(IsSelected_In);
       setGetoond(KAARTEN_PAGINA);
@@ -247,7 +282,12 @@ export default function WoningOverzicht_new({ screen, params }: ScreenProps<Woni
 
   const zijbalk = (Sluiten: boolean) => run((r) => Filters_SideBar_Toggle(r, setSidebar, Sluiten));
 
-  const NaarZoekscherm = () => srt.router.navigate('Zoeken_Input', { VanDetailScherm: p.VanDetailScherm, PublicatieId: p.PublicatieId, VanInlogScherm: p.VanInlogScherm });
+  const NaarZoekscherm = () =>
+    srt.router.navigate('Zoeken_Input', {
+      VanDetailScherm: p.VanDetailScherm,
+      PublicatieId: p.PublicatieId,
+      VanInlogScherm: p.VanInlogScherm,
+    });
 
   const ZoekWissen = () =>
     run(async (r) => {
@@ -296,13 +336,23 @@ export default function WoningOverzicht_new({ screen, params }: ScreenProps<Woni
   // or the cards' settings change, not when the screen around it does.
   const kaart = useCallback(
     (item: AanbodVeldenItem) => (
-      <MemoKaart screen={screen} PublicatieId={item.Publicatie.PublicatieId} PopupVerbergenActief={PopupVerbergenActief} DarkModeEnabled={dark} GaNaarDetail={open} Verborgen={verborgen} />
+      <MemoKaart
+        screen={screen}
+        PublicatieId={item.Publicatie.PublicatieId}
+        PopupVerbergenActief={PopupVerbergenActief}
+        DarkModeEnabled={dark}
+        GaNaarDetail={open}
+        Verborgen={verborgen}
+      />
     ),
     [screen, PopupVerbergenActief, dark, open, verborgen],
   );
   const getoondeLijst = useMemo(() => actueel.slice(0, getoond), [actueel, getoond]);
 
-  const sorteerLabels = useMemo(() => regels.map((r) => VEMReusable_CW.SorteringLabelsGeneriekRec.make({ Label: r.Regel, Identifier: r.Id.toString() })), [regels]);
+  const sorteerLabels = useMemo(
+    () => regels.map((r) => VEMReusable_CW.SorteringLabelsGeneriekRec.make({ Label: r.Regel, Identifier: r.Id.toString() })),
+    [regels],
+  );
   const actieveRegel = Publicatie_MBL.ruleInUse(regels);
 
   const telling = (n: number) => (n === 1 ? '1 woning' : `${n} woningen`);
@@ -315,7 +365,12 @@ export default function WoningOverzicht_new({ screen, params }: ScreenProps<Woni
         <div className="vem-menuoverzicht__kop">
           <h1 className="vem-overzicht__titel">Woningaanbod</h1>
           <div className="vem-menuoverzicht__balk">
-            <button type="button" className="vem-overzicht__knop vem-menuoverzicht__zoek" onClick={NaarZoekscherm} data-testid="zoek-ingang">
+            <button
+              type="button"
+              className="vem-overzicht__knop vem-menuoverzicht__zoek"
+              onClick={NaarZoekscherm}
+              data-testid="zoek-ingang"
+            >
               <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true" focusable="false">
                 <circle cx="10.5" cy="10.5" r="6.5" fill="none" stroke="currentColor" strokeWidth="2" />
                 <path d="m15.5 15.5 5 5" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
@@ -323,11 +378,23 @@ export default function WoningOverzicht_new({ screen, params }: ScreenProps<Woni
               <span className={zoek === '' ? 'vem-menuoverzicht__plek' : ''}>{zoek === '' ? 'Zoek op straat, plaats of wijk' : zoek}</span>
             </button>
             {zoek !== '' && (
-              <button type="button" className="vem-menuoverzicht__wis" aria-label="Zoekterm wissen" onClick={ZoekWissen} data-testid="zoek-wissen">
+              <button
+                type="button"
+                className="vem-menuoverzicht__wis"
+                aria-label="Zoekterm wissen"
+                onClick={ZoekWissen}
+                data-testid="zoek-wissen"
+              >
                 ×
               </button>
             )}
-            <button type="button" className="vem-overzicht__knop vem-menuoverzicht__filter" onClick={() => zijbalk(false)} data-testid="filter-knop" aria-expanded={sidebar}>
+            <button
+              type="button"
+              className="vem-overzicht__knop vem-menuoverzicht__filter"
+              onClick={() => zijbalk(false)}
+              data-testid="filter-knop"
+              aria-expanded={sidebar}
+            >
               <span>{VEMReusable_BL.filterEntryText(chips.length)}</span>
               <Badge data-testid="filter-badge">{chips.length}</Badge>
             </button>
@@ -338,11 +405,22 @@ export default function WoningOverzicht_new({ screen, params }: ScreenProps<Woni
       OnPullToRefresh={LayoutOnPullToRefresh}
       AndroidBackButton={AndroidBackButton}
     >
-      <HorizontaleScrollFilter FilterSoortLijst={TABBLADEN} CurrentSelectedItem={tab} EnableDarkMode={dark} FilterItemOnClick={kiesTab} data-testid="tabbladen" />
+      <HorizontaleScrollFilter
+        FilterSoortLijst={TABBLADEN}
+        CurrentSelectedItem={tab}
+        EnableDarkMode={dark}
+        FilterItemOnClick={kiesTab}
+        data-testid="tabbladen"
+      />
       {chips.length > 0 && (
         <ul className="vem-menuoverzicht__chips" aria-label="Gekozen filters" data-testid="chips">
           {chips.map((c) => (
-            <li key={c.Categorie} className={`vem-menuoverzicht__chip${c.IsGroen ? ' vem-menuoverzicht__chip--groen' : ''}`} data-testid="chip" data-categorie={c.Categorie}>
+            <li
+              key={c.Categorie}
+              className={`vem-menuoverzicht__chip${c.IsGroen ? ' vem-menuoverzicht__chip--groen' : ''}`}
+              data-testid="chip"
+              data-categorie={c.Categorie}
+            >
               <span>{c.Label}</span>
               <button type="button" aria-label={`${c.Label} verwijderen`} onClick={() => ChipVerwijderen(c.Categorie)}>
                 ×
@@ -368,18 +446,30 @@ export default function WoningOverzicht_new({ screen, params }: ScreenProps<Woni
         </div>
       )}
       {stand?.PublicatieLijst_Base_TeWeinigAanbod && (
-        <InfoContainer TekstLink="Woonwensfilter uitzetten" LinkClicked={() => FilterMenu_Woonwensen_Toggled(false)} data-testid="te-weinig-aanbod">
+        <InfoContainer
+          TekstLink="Woonwensfilter uitzetten"
+          LinkClicked={() => FilterMenu_Woonwensen_Toggled(false)}
+          data-testid="te-weinig-aanbod"
+        >
           {TE_WEINIG_AANBOD}
         </InfoContainer>
       )}
       {rows === undefined || !basis ? (
         <Laadscherm Laadtekst="Woningen laden…" />
       ) : !basis.PublicatieLijst_HasAanbod ? (
-        <LegeStaat Koptekst="Geen passende woningen" Subtekst="Er zijn op dit moment geen woningen in je regio die bij je passen." DarkModeEnabled={dark} />
+        <LegeStaat
+          Koptekst="Geen passende woningen"
+          Subtekst="Er zijn op dit moment geen woningen in je regio die bij je passen."
+          DarkModeEnabled={dark}
+        />
       ) : actueel.length === 0 ? (
         <LegeStaat
           Koptekst="Geen woningen gevonden"
-          Subtekst={chips.length > 0 || zoek !== '' ? 'Met je filters en zoekterm vinden we hier geen woningen. Wis ze om weer alle woningen te zien.' : 'In deze categorie zijn er op dit moment geen woningen die bij je passen.'}
+          Subtekst={
+            chips.length > 0 || zoek !== ''
+              ? 'Met je filters en zoekterm vinden we hier geen woningen. Wis ze om weer alle woningen te zien.'
+              : 'In deze categorie zijn er op dit moment geen woningen die bij je passen.'
+          }
           ButtonZichtbaar={chips.some((c) => !c.IsGroen) || zoek !== ''}
           DarkModeEnabled={dark}
           ButtonOnClick={AllesWissen}
@@ -391,39 +481,55 @@ export default function WoningOverzicht_new({ screen, params }: ScreenProps<Woni
         </>
       )}
       {basis && basis.PublicatieLijst_VerborgenItems > 0 && (
-        <button type="button" className="vem-overzicht__link vem-menuoverzicht__verborgen" onClick={() => srt.router.navigate('FavorietenEnVerborgen', { Tabblad: 1 })} data-testid="verborgen-items">
-          {basis.PublicatieLijst_VerborgenItems === 1 ? 'Je hebt 1 woning verborgen. Bekijk je verborgen woningen' : `Je hebt ${basis.PublicatieLijst_VerborgenItems} woningen verborgen. Bekijk je verborgen woningen`}
+        <button
+          type="button"
+          className="vem-overzicht__link vem-menuoverzicht__verborgen"
+          onClick={() => srt.router.navigate('FavorietenEnVerborgen', { Tabblad: 1 })}
+          data-testid="verborgen-items"
+        >
+          {basis.PublicatieLijst_VerborgenItems === 1
+            ? 'Je hebt 1 woning verborgen. Bekijk je verborgen woningen'
+            : `Je hebt ${basis.PublicatieLijst_VerborgenItems} woningen verborgen. Bekijk je verborgen woningen`}
         </button>
       )}
       {nietPassend !== undefined && nietPassend > 0 && (
-        <button type="button" className="vem-overzicht__nietpassend" onClick={() => srt.router.navigate('WoningOverzichtNietPassend')} data-testid="niet-passend">
+        <button
+          type="button"
+          className="vem-overzicht__nietpassend"
+          onClick={() => srt.router.navigate('WoningOverzichtNietPassend')}
+          data-testid="niet-passend"
+        >
           {nietPassend === 1 ? 'Bekijk 1 woning die niet bij je past' : `Bekijk ${nietPassend} woningen die niet bij je passen`}
         </button>
       )}
 
       {sidebar &&
         createPortal(
-        <div className={`vem-menuoverzicht__zijbalk${dark ? ' vem-menuoverzicht--dark' : ''}`} id="FilterSidebar" data-testid="FilterSidebar">
-          <div className="vem-menuoverzicht__scherm" onClick={() => zijbalk(true)} aria-hidden="true" />
-          <div className="vem-menuoverzicht__paneel" role="dialog" aria-label="Filters">
-            <div className="vem-menuoverzicht__menu">
-            <UitgebreidZoeken_FilterMenu
-              IsIngelogd
-              Filters_In={filters}
-              IsWoonwensFilterActief={wens}
-              FiltersChanged={FilterMenu_FiltersChanged}
-              Woonwensen_Toggled={FilterMenu_Woonwensen_Toggled}
-              Woonwensen_Clicked={() => srt.router.navigate('WoonWensOverzicht')}
-              FavorietenVerborgen_clicked={() => srt.router.navigate('FavorietenEnVerborgen', { Tabblad: 0 })}
-              Kruisje_Clicked={() => zijbalk(true)}
-              PrintClicked={FilterMenu_PrintClicked}
-            />
+          <div
+            className={`vem-menuoverzicht__zijbalk${dark ? ' vem-menuoverzicht--dark' : ''}`}
+            id="FilterSidebar"
+            data-testid="FilterSidebar"
+          >
+            <div className="vem-menuoverzicht__scherm" onClick={() => zijbalk(true)} aria-hidden="true" />
+            <div className="vem-menuoverzicht__paneel" role="dialog" aria-label="Filters">
+              <div className="vem-menuoverzicht__menu">
+                <UitgebreidZoeken_FilterMenu
+                  IsIngelogd
+                  Filters_In={filters}
+                  IsWoonwensFilterActief={wens}
+                  FiltersChanged={FilterMenu_FiltersChanged}
+                  Woonwensen_Toggled={FilterMenu_Woonwensen_Toggled}
+                  Woonwensen_Clicked={() => srt.router.navigate('WoonWensOverzicht')}
+                  FavorietenVerborgen_clicked={() => srt.router.navigate('FavorietenEnVerborgen', { Tabblad: 0 })}
+                  Kruisje_Clicked={() => zijbalk(true)}
+                  PrintClicked={FilterMenu_PrintClicked}
+                />
+              </div>
+              <button type="button" className="vem-menuoverzicht__toon" onClick={() => zijbalk(true)} data-testid="toon-woningen">
+                {stand ? `Toon ${telling(stand.PublicatieLijst_Gefilterd.length)}` : 'Sluiten'}
+              </button>
             </div>
-            <button type="button" className="vem-menuoverzicht__toon" onClick={() => zijbalk(true)} data-testid="toon-woningen">
-              {stand ? `Toon ${telling(stand.PublicatieLijst_Gefilterd.length)}` : 'Sluiten'}
-            </button>
-          </div>
-        </div>,
+          </div>,
           document.body,
         )}
 

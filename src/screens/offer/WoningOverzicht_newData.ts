@@ -19,13 +19,31 @@ export const ALLE_RIJEN = Number.MAX_SAFE_INTEGER;
  * when asked, with the columns that its filters, search and tabs read (each card reads its own
  * dwelling when it is drawn).
  */
-export function HaalAlleWoningen(rt: Parameters<typeof HaalPassendeWoningVelden>[0], i: Omit<PassendeWoningenInputs, 'Categorie' | 'MaxRecords'>): Promise<AanbodVeldenItem[]> {
+export function HaalAlleWoningen(
+  rt: Parameters<typeof HaalPassendeWoningVelden>[0],
+  i: Omit<PassendeWoningenInputs, 'Categorie' | 'MaxRecords'>,
+): Promise<AanbodVeldenItem[]> {
   return HaalPassendeWoningVelden(rt, { ...i, Categorie: '', MaxRecords: ALLE_RIJEN });
 }
 
-export const IsVoorlopigePositieBeschikbaar = serverAction({ path: `${base}DataActionIsVoorlopigePositieBeschikbaar`, inputs: {}, outputs: { IsBeschikbaar: t.Boolean() }, ...common });
-export const HaalIsAppReviewActief = serverAction({ path: `${base}DataActionHaalIsAppReviewActief`, inputs: {}, outputs: { IsActief: t.Boolean() }, ...common });
-export const CheckFeedbackCategorie = serverAction({ path: `${base}DataActionCheckFeedbackCategorie`, inputs: {}, outputs: { CategorieIsActief: t.Boolean() }, ...common });
+export const IsVoorlopigePositieBeschikbaar = serverAction({
+  path: `${base}DataActionIsVoorlopigePositieBeschikbaar`,
+  inputs: {},
+  outputs: { IsBeschikbaar: t.Boolean() },
+  ...common,
+});
+export const HaalIsAppReviewActief = serverAction({
+  path: `${base}DataActionHaalIsAppReviewActief`,
+  inputs: {},
+  outputs: { IsActief: t.Boolean() },
+  ...common,
+});
+export const CheckFeedbackCategorie = serverAction({
+  path: `${base}DataActionCheckFeedbackCategorie`,
+  inputs: {},
+  outputs: { CategorieIsActief: t.Boolean() },
+  ...common,
+});
 export const HaalNieuwBeschikbaarAanbod = serverAction({
   path: `${base}DataActionHaalNieuwBeschikbaarAanbod`,
   inputs: { SamenwerkingsverbandId: t.LongInteger() },

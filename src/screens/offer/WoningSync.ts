@@ -54,7 +54,12 @@ export async function WoningSyncLocalVerwerken(
  */
 export async function WoningenSynchroniseren(
   rt: Rt & Pick<Runtime, 'server' | 'clientVariables'>,
-  { LastSync, Inschrijving, SamenwerkingsverbandId, SyncMoment }: { LastSync: DateTimeValue; Inschrijving: Gebruiker_MCS.InschrijvingRec; SamenwerkingsverbandId: bigint; SyncMoment: DateTimeValue },
+  {
+    LastSync,
+    Inschrijving,
+    SamenwerkingsverbandId,
+    SyncMoment,
+  }: { LastSync: DateTimeValue; Inschrijving: Gebruiker_MCS.InschrijvingRec; SamenwerkingsverbandId: bigint; SyncMoment: DateTimeValue },
   options: { signal?: AbortSignal } = {},
 ): Promise<{ PublicatieIdList: bigint[] }> {
   const raw = await fetchServerAnswer(rt, SynchroniseerWoningen, { LastSync, Inschrijving }, options);

@@ -81,7 +81,11 @@ export default function Zoek({ screen, params }: ScreenProps) {
     setTekst(ZoekSchermInput);
     await Kavora.set(rt, 'ZoekSchermInput', ZoekSchermInput);
     regio.current ??= (await Gebruiker_MCS.HaalInschrijvingGetoondSamenwerkingsverband(rt)).Inschrijving.SamenwerkingsverbandId;
-    const gevonden = await GetPublicatiesBySamenwerkingsverbandId(rt, { ZoekSchermInput, SamenwerkingsverbandId: regio.current, MaxRecords: ZOEK_MAX });
+    const gevonden = await GetPublicatiesBySamenwerkingsverbandId(rt, {
+      ZoekSchermInput,
+      SamenwerkingsverbandId: regio.current,
+      MaxRecords: ZOEK_MAX,
+    });
     screen.throwIfDestroyed();
     // A later search has the last word.
     if (nummer === zoekNummer.current) naZoeken(rt, gevonden);
@@ -136,7 +140,9 @@ export default function Zoek({ screen, params }: ScreenProps) {
   const onInvoer = (value: string): void => {
     tekstRef.current = value;
     setTekst(value);
-    Kavora.set(srt, 'ZoekSchermInput', value).catch((e: unknown) => srt.log.error(`ZoekSchermInput could not be kept: ${String(e)}`, OVERZICHT_FLOW));
+    Kavora.set(srt, 'ZoekSchermInput', value).catch((e: unknown) =>
+      srt.log.error(`ZoekSchermInput could not be kept: ${String(e)}`, OVERZICHT_FLOW),
+    );
   };
 
   const onZoek = (e?: FormEvent): void => {
@@ -152,14 +158,24 @@ export default function Zoek({ screen, params }: ScreenProps) {
 
   const GaNaarDetail = (IsPassend: boolean, LocalPublicatieId: bigint): void =>
     startFlow(srt, context, () => {
-      if (IsPassend) srt.router.navigate('HuisDetailsPassend', { PublicatieId: LocalPublicatieId, IsVanFavorietenVerborgen: false, IsVanZoekscherm: true });
+      if (IsPassend)
+        srt.router.navigate('HuisDetailsPassend', {
+          PublicatieId: LocalPublicatieId,
+          IsVanFavorietenVerborgen: false,
+          IsVanZoekscherm: true,
+        });
       else srt.router.navigate('HuisDetailsNietPassend', { PublicatieId: LocalPublicatieId, IsVanZoekscherm: true });
     });
 
   const aantal = rijen?.length ?? 0;
 
   return (
-    <LayoutBlank screen={screen} className={schermKlasse('vem-zoek', donker)} title={<SchermKop Titel="Zoeken" Terug={Terug} />} AndroidBackButton={Terug}>
+    <LayoutBlank
+      screen={screen}
+      className={schermKlasse('vem-zoek', donker)}
+      title={<SchermKop Titel="Zoeken" Terug={Terug} />}
+      AndroidBackButton={Terug}
+    >
       <form className="vem-zoek__balk" role="search" onSubmit={onZoek}>
         <label className="vem-zoek__veld">
           <svg className="vem-zoek__icoon" viewBox="0 0 24 24" width="20" height="20" aria-hidden="true" focusable="false">
@@ -188,7 +204,10 @@ export default function Zoek({ screen, params }: ScreenProps) {
       ) : GeenZoekresultaat ? (
         <div className="vem-zoek__leeg" role="status" data-testid="geen-zoekresultaat">
           <h2>Geen woningen gevonden</h2>
-          <p>We vonden geen woningen in het aanbod die bij je zoekopdracht passen. Controleer de spelling of zoek op een straat, plaats, postcode of wijk.</p>
+          <p>
+            We vonden geen woningen in het aanbod die bij je zoekopdracht passen. Controleer de spelling of zoek op een straat, plaats,
+            postcode of wijk.
+          </p>
         </div>
       ) : rijen === undefined ? (
         <p className="vem-zoek__hint">Zoek in het hele aanbod van je regio, ook in de woningen die niet bij je passen.</p>
@@ -200,7 +219,12 @@ export default function Zoek({ screen, params }: ScreenProps) {
           <ul className="vem-zoek__lijst" data-testid="zoekresultaten" data-aantal={aantal}>
             {rijen.slice(0, getekend).map((r) => (
               <li key={r.Publicatie.PublicatieId.toString()} className={r.Publicatie.PublicatieId.toString()}>
-                <WoningZoekResultaat screen={screen} LocalPublicatieId={r.Publicatie.PublicatieId} GaNaarDetail={GaNaarDetail} DarkModeEnabled={donker} />
+                <WoningZoekResultaat
+                  screen={screen}
+                  LocalPublicatieId={r.Publicatie.PublicatieId}
+                  GaNaarDetail={GaNaarDetail}
+                  DarkModeEnabled={donker}
+                />
               </li>
             ))}
           </ul>

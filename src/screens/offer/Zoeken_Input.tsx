@@ -35,7 +35,12 @@ export default function Zoeken_Input({ screen, params }: ScreenProps<WoningOverz
   };
 
   return (
-    <LayoutBlank screen={screen} className={schermKlasse('vem-zoek vem-zoekeninput', donker)} title={<SchermKop Titel="Zoeken in het aanbod" Terug={Terug} />} AndroidBackButton={Terug}>
+    <LayoutBlank
+      screen={screen}
+      className={schermKlasse('vem-zoek vem-zoekeninput', donker)}
+      title={<SchermKop Titel="Zoeken in het aanbod" Terug={Terug} />}
+      AndroidBackButton={Terug}
+    >
       <form className="vem-zoek__balk" role="search" onSubmit={Zoeken}>
         <IonSearchbar
           id={ZOEKEN_INPUT_ID}

@@ -26,13 +26,27 @@ const SOORT: Record<Soort, Partial<M.PublicatieRec>> = {
 
 const item = (id: number, soort: Soort = 'huur', extra: Partial<M.PublicatieRec> = {}) =>
   strucPublicatie_UitgebreidZoeken_Mobile.make({
-    Publicatie: M.PublicatieRec.make({ PublicatieId: BigInt(id), Straatnaam: 'Molenweg', Huisnummer: id, Woonplaats: 'Zwolle', MatchPercentageVEM: 100, ...SOORT[soort], ...extra }),
+    Publicatie: M.PublicatieRec.make({
+      PublicatieId: BigInt(id),
+      Straatnaam: 'Molenweg',
+      Huisnummer: id,
+      Woonplaats: 'Zwolle',
+      MatchPercentageVEM: 100,
+      ...SOORT[soort],
+      ...extra,
+    }),
   });
 const ids = (list: readonly { Publicatie: { PublicatieId: bigint } }[]) => list.map((i) => Number(i.Publicatie.PublicatieId));
 
 describe('the base list', () => {
   it('leaves hidden rows out and counts them, both before the wish filter', () => {
-    const rows = [item(1, 'huur', { MatchPercentageVEM: 40 }), item(2, 'huur', { IsVerborgen: true }), item(3, 'huur', { MatchPercentageVEM: 99 }), item(4, 'huur', { IsVerborgen: true, MatchPercentageVEM: 100 }), item(5, 'huur', { MatchPercentageVEM: 0 })];
+    const rows = [
+      item(1, 'huur', { MatchPercentageVEM: 40 }),
+      item(2, 'huur', { IsVerborgen: true }),
+      item(3, 'huur', { MatchPercentageVEM: 99 }),
+      item(4, 'huur', { IsVerborgen: true, MatchPercentageVEM: 100 }),
+      item(5, 'huur', { MatchPercentageVEM: 0 }),
+    ];
     const b = PublicatieLijst_ZetBasisLijst(rows, true);
     expect(b).toMatchObject({ PublicatieLijst_HasAanbod: true, PublicatieLijst_VerborgenItems: 2 });
     expect(b.PublicatieLijst_Basis).toEqual([]);
@@ -44,18 +58,31 @@ describe('the base list', () => {
     [99, false],
     [0, false],
   ])('with the wish filter on, a match of %i stays: %s', (MatchPercentageVEM, stays) => {
-    expect(PublicatieLijst_ZetBasisLijst([item(1, 'huur', { MatchPercentageVEM })], true).PublicatieLijst_Basis).toHaveLength(stays ? 1 : 0);
+    expect(PublicatieLijst_ZetBasisLijst([item(1, 'huur', { MatchPercentageVEM })], true).PublicatieLijst_Basis).toHaveLength(
+      stays ? 1 : 0,
+    );
   });
 
   it('only hidden rows: no offer', () => {
-    expect(PublicatieLijst_ZetBasisLijst([item(1, 'huur', { IsVerborgen: true })], false)).toMatchObject({ PublicatieLijst_HasAanbod: false, PublicatieLijst_VerborgenItems: 1 });
+    expect(PublicatieLijst_ZetBasisLijst([item(1, 'huur', { IsVerborgen: true })], false)).toMatchObject({
+      PublicatieLijst_HasAanbod: false,
+      PublicatieLijst_VerborgenItems: 1,
+    });
   });
 });
 
 describe('the tabs', () => {
   it('divide the offer over five tabs, "Koop" included', () => {
     const v = verdeel([item(1, 'huur'), item(2, 'loting'), item(3, 'vrij'), item(4, 'parkeren'), item(5, 'koop')]);
-    expect([v.PublicatieLijst_Aanbod, v.PublicatieLijst_Loting, v.PublicatieLijst_VrijeSector, v.PublicatieLijst_ParkerenOverig, v.PublicatieLijst_Koop].map(ids)).toEqual([[1], [2], [3], [4], [5]]);
+    expect(
+      [
+        v.PublicatieLijst_Aanbod,
+        v.PublicatieLijst_Loting,
+        v.PublicatieLijst_VrijeSector,
+        v.PublicatieLijst_ParkerenOverig,
+        v.PublicatieLijst_Koop,
+      ].map(ids),
+    ).toEqual([[1], [2], [3], [4], [5]]);
   });
 
   it.each([
@@ -86,16 +113,33 @@ describe('the tabs', () => {
 });
 
 describe('the screen update', () => {
-  const basis = [item(1, 'huur', { Woonplaats: 'Zwolle' }), item(2, 'huur', { Woonplaats: 'Kampen' }), item(3, 'koop', { Woonplaats: 'Zwolle' }), item(4, 'loting', { Woonplaats: 'Kampen', Straatnaam: 'Kade' })];
+  const basis = [
+    item(1, 'huur', { Woonplaats: 'Zwolle' }),
+    item(2, 'huur', { Woonplaats: 'Kampen' }),
+    item(3, 'koop', { Woonplaats: 'Zwolle' }),
+    item(4, 'loting', { Woonplaats: 'Kampen', Straatnaam: 'Kade' }),
+  ];
 
   it('applies the menu filters, then the search term, keeps the named tab and gives the chips', () => {
     const all = Filters_Initialise(basis, undefined);
     const Filters = { ...all, Woonplaats: all.Woonplaats.map((v) => ({ ...v, IsGeselecteerd: v.Naam === 'Kampen' })) };
-    const s = Filters_UpdateScreen({ Filters, PublicatieLijst_Basis: basis, ZoekAanbod: '  kade ', GebruikWoonwensFilter: false, ActieveTab: 'Loting' });
+    const s = Filters_UpdateScreen({
+      Filters,
+      PublicatieLijst_Basis: basis,
+      ZoekAanbod: '  kade ',
+      GebruikWoonwensFilter: false,
+      ActieveTab: 'Loting',
+    });
     expect(ids(s.PublicatieLijst_Gefilterd)).toEqual([4]);
     expect(ids(s.PublicatieLijst_Actueel)).toEqual([4]);
     expect(s.Filters_ChipList.map((c) => [c.Categorie, c.Label, c.IsGroen])).toEqual([['Woonplaats', 'Kampen', false]]);
-    const geenFilter = Filters_UpdateScreen({ Filters: all, PublicatieLijst_Basis: basis, ZoekAanbod: '', GebruikWoonwensFilter: true, ActieveTab: 'Sociale huur' });
+    const geenFilter = Filters_UpdateScreen({
+      Filters: all,
+      PublicatieLijst_Basis: basis,
+      ZoekAanbod: '',
+      GebruikWoonwensFilter: true,
+      ActieveTab: 'Sociale huur',
+    });
     expect(ids(geenFilter.PublicatieLijst_Actueel)).toEqual([1, 2]);
     expect(geenFilter.Filters_ChipList.map((c) => [c.Categorie, c.Label, c.IsGroen])).toEqual([['Woonwensfilter', 'Woonwensfilter', true]]);
   });
@@ -115,7 +159,8 @@ describe('Weergave_Filters', () => {
     const json = filtersAlsJson(f);
     expect(json).toContain('9007199254740993');
     const first = json.slice(1, json.indexOf('}') + 1);
-    for (const field of ['Naam', 'IsGeselecteerd', 'Id', 'Categorie', 'Aantal', 'IsVisible', 'IsEmptyValue']) expect(first).toContain(`"${field}"`);
+    for (const field of ['Naam', 'IsGeselecteerd', 'Id', 'Categorie', 'Aantal', 'IsVisible', 'IsEmptyValue'])
+      expect(first).toContain(`"${field}"`);
     const terug = leesWeergaveFilters(json)!;
     expect(terug).toEqual(Publicatie_BL.flattenFilters(f));
     const hersteld = Filters_Initialise(basis, terug);

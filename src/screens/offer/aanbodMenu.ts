@@ -8,7 +8,13 @@ import { VemException } from '../../platform/flow/exceptions';
 import { parseJson, stringifyJson } from '../../platform/records';
 import * as VEMReusable_BL from '../../blocks/shared/VEMReusable_BL';
 import { Publicatie_BL } from '../../store/publications';
-import { Filters_ZoekenInAanbod_Mobile, FiltersToepassenOpAanbod_Mobile, HaalFiltersBasedOnPublicatieLijst_Mobile, SplitsPublicatieList, type AanbodItem } from './Filters';
+import {
+  Filters_ZoekenInAanbod_Mobile,
+  FiltersToepassenOpAanbod_Mobile,
+  HaalFiltersBasedOnPublicatieLijst_Mobile,
+  SplitsPublicatieList,
+  type AanbodItem,
+} from './Filters';
 
 type Filters = Publicatie_BL.strucPublicatieFilters;
 type Chip = Publicatie_BL.UitgrebeidZoeken_FilterChip;
@@ -120,7 +126,13 @@ export function verdeel<T extends AanbodItem>(list: readonly T[]): Verdeling<T> 
 
 /** The tab lists in the order of `TABBLADEN`. */
 export function tabLijsten<T extends AanbodItem>(v: Verdeling<T>): T[][] {
-  return [v.PublicatieLijst_Aanbod, v.PublicatieLijst_Loting, v.PublicatieLijst_VrijeSector, v.PublicatieLijst_ParkerenOverig, v.PublicatieLijst_Koop];
+  return [
+    v.PublicatieLijst_Aanbod,
+    v.PublicatieLijst_Loting,
+    v.PublicatieLijst_VrijeSector,
+    v.PublicatieLijst_ParkerenOverig,
+    v.PublicatieLijst_Koop,
+  ];
 }
 
 /** `Scherm_ZetActieveLijst`: the list of the named tab (compared exactly); any other name shows the whole filtered offer. */
@@ -176,14 +188,18 @@ export function Filters_UpdateScreen<T extends AanbodItem>(i: {
   MenuGefilterd?: T[];
 }): SchermStand<T> {
   const gefilterd = i.MenuGefilterd ?? HuidigeFiltersToepassen(i.Filters, i.PublicatieLijst_Basis);
-  const PublicatieLijst_Gefilterd = Filters_ZoekenInAanbod_Mobile({ PublicatieLijst_Gefilterd: gefilterd, ZoekInput: i.ZoekAanbod }).PublicatieList_Resultaat;
+  const PublicatieLijst_Gefilterd = Filters_ZoekenInAanbod_Mobile({
+    PublicatieLijst_Gefilterd: gefilterd,
+    ZoekInput: i.ZoekAanbod,
+  }).PublicatieList_Resultaat;
   const v = verdeel(PublicatieLijst_Gefilterd);
   return {
     ...v,
     PublicatieLijst_Gefilterd,
     PublicatieLijst_Actueel: Scherm_ZetActieveLijst(v, PublicatieLijst_Gefilterd, i.ActieveTab),
     PublicatieLijst_Base_TeWeinigAanbod: Woonwensen_TeWeinigAanbod(i.GebruikWoonwensFilter, v),
-    Filters_ChipList: VEMReusable_BL.Filters_GetChips({ Filters_In: i.Filters, AddExtraChip: extraChip(i.GebruikWoonwensFilter) }).FilterChipList_Out,
+    Filters_ChipList: VEMReusable_BL.Filters_GetChips({ Filters_In: i.Filters, AddExtraChip: extraChip(i.GebruikWoonwensFilter) })
+      .FilterChipList_Out,
   };
 }
 

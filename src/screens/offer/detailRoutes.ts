@@ -38,7 +38,15 @@ export type WoningOverzichtNietPassendParams = typeof NIET_PASSEND_LIJST_PARAMS;
 
 export const detailRoutes: ScreenDefinition[] = [
   defineScreen({ name: 'HuisDetailsPassend', params: HUIS_DETAILS_PASSEND_PARAMS, load: () => import('./HuisDetailsPassend') }),
-  defineScreen({ name: 'HuisDetailsNietPassend', params: HUIS_DETAILS_NIET_PASSEND_PARAMS, load: () => import('./HuisDetailsNietPassend') }),
+  defineScreen({
+    name: 'HuisDetailsNietPassend',
+    params: HUIS_DETAILS_NIET_PASSEND_PARAMS,
+    load: () => import('./HuisDetailsNietPassend'),
+  }),
   defineScreen({ name: 'OpenStreetMap', params: OPEN_STREET_MAP_PARAMS, load: () => import('./OpenStreetMap') }),
-  defineScreen({ name: 'WoningOverzichtNietPassend', params: NIET_PASSEND_LIJST_PARAMS, load: () => import('./WoningOverzichtNietPassend') }),
+  defineScreen({
+    name: 'WoningOverzichtNietPassend',
+    params: NIET_PASSEND_LIJST_PARAMS,
+    load: () => import('./WoningOverzichtNietPassend'),
+  }),
 ];

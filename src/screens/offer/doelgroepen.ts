@@ -28,7 +28,10 @@ export type DoelgroepRij = Publicatie_MBL.TargetGroupRow;
 export const FilterStappen = defineService<Publicatie_MBL.FilterSteps>('Overzicht.FilterStappen', () => Publicatie_MBL.FILTER_STEPS);
 
 /** GetWoonwensOnderdeelLocals: the region's target groups with `IsInHuidigAanbod` (`InAanbod`). */
-export async function GetWoonwensOnderdeelLocals(rt: Rt, { SamenwerkingsverbandId }: { SamenwerkingsverbandId: bigint }): Promise<DoelgroepRij[]> {
+export async function GetWoonwensOnderdeelLocals(
+  rt: Rt,
+  { SamenwerkingsverbandId }: { SamenwerkingsverbandId: bigint },
+): Promise<DoelgroepRij[]> {
   if (SamenwerkingsverbandId === 0n) return [];
   return (await Publicatie_MBL.targetGroupRows(rt, SamenwerkingsverbandId)).slice(0, DOELGROEPEN_MAX);
 }

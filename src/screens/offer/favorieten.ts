@@ -30,7 +30,11 @@ const FAV_PARTS = {
   PublicatieKandidaat: Publicatie_MCS.PublicatieKandidaat,
   ReactieInformatie: Publicatie_MCS.ReactieInformatie,
 } as const;
-const VERBORGEN_PARTS = { Publicatie: Publicatie_MCS.Publicatie, PublicatieKandidaat: Publicatie_MCS.PublicatieKandidaat, ReactieInformatie: Publicatie_MCS.ReactieInformatie } as const;
+const VERBORGEN_PARTS = {
+  Publicatie: Publicatie_MCS.Publicatie,
+  PublicatieKandidaat: Publicatie_MCS.PublicatieKandidaat,
+  ReactieInformatie: Publicatie_MCS.ReactieInformatie,
+} as const;
 
 export type FavorietRij = Awaited<ReturnType<typeof GetFavorieten>>[number];
 export type VerborgenRij = Awaited<ReturnType<typeof GetVerborgen>>[number];
@@ -41,7 +45,10 @@ async function ensure(rt: Rt): Promise<void> {
 }
 
 /** GetFavorieten: the region's saved publications, one row each (its latest saved mark). */
-export async function GetFavorieten(rt: Rt, { SamenwerkingsverbandId, MaxRecords }: { SamenwerkingsverbandId: bigint; MaxRecords: number }) {
+export async function GetFavorieten(
+  rt: Rt,
+  { SamenwerkingsverbandId, MaxRecords }: { SamenwerkingsverbandId: bigint; MaxRecords: number },
+) {
   await ensure(rt);
   return queryNested(
     rt,

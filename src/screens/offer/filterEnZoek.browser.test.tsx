@@ -41,7 +41,11 @@ const OVERZICHT_STAND_IN = defineScreen({
   load: () => Promise.resolve({ default: Overzicht }),
 });
 /** So does the wish overview that the wish switch's link opens, with its own parameters. */
-const WOONWENS_STAND_IN = defineScreen({ name: 'WoonWensOverzicht', params: WOONWENS_OVERZICHT_PARAMS, load: () => Promise.resolve({ default: Overzicht }) });
+const WOONWENS_STAND_IN = defineScreen({
+  name: 'WoonWensOverzicht',
+  params: WOONWENS_OVERZICHT_PARAMS,
+  load: () => Promise.resolve({ default: Overzicht }),
+});
 
 let root: Root | undefined;
 let host: HTMLElement | undefined;
@@ -59,7 +63,11 @@ afterEach(() => {
 async function mount(start: string, prepare: (t: TestRuntime) => Promise<void> = () => Promise.resolve()): Promise<void> {
   setupIonic();
   clock = new ManualClock(NOW);
-  t = await createTestRuntime({ clock, screens: withPlaceholders([...filterEnZoekRoutes, OVERZICHT_STAND_IN, WOONWENS_STAND_IN]), history: new MemoryHistory(start) });
+  t = await createTestRuntime({
+    clock,
+    screens: withPlaceholders([...filterEnZoekRoutes, OVERZICHT_STAND_IN, WOONWENS_STAND_IN]),
+    history: new MemoryHistory(start),
+  });
   errors = [];
   setFlowErrorHandler(t.rt, (_rt, e) => void errors.push(e));
   await zaaiInschrijving(t.rt);
@@ -94,7 +102,10 @@ async function advance(ms: number): Promise<void> {
 function spyOnSteps(): string[] {
   const calls: string[] = [];
   const steps = {} as Record<keyof Publicatie_MBL.FilterSteps, unknown>;
-  for (const [name, fn] of Object.entries(Publicatie_MBL.FILTER_STEPS) as [keyof Publicatie_MBL.FilterSteps, (...a: unknown[]) => Promise<unknown>][]) {
+  for (const [name, fn] of Object.entries(Publicatie_MBL.FILTER_STEPS) as [
+    keyof Publicatie_MBL.FilterSteps,
+    (...a: unknown[]) => Promise<unknown>,
+  ][]) {
     steps[name] = async (...args: unknown[]) => {
       const list = (args[1] as { WoonwensOnderdeelLocalList?: M.WoonwensOnderdeelRec[] } | undefined)?.WoonwensOnderdeelLocalList;
       calls.push(list ? `${name}(${list.map((p) => p.Id).join(',')})` : name);
@@ -105,8 +116,10 @@ function spyOnSteps(): string[] {
   return calls;
 }
 
-const group = (Id: string, IsEis: boolean) => M.WoonwensOnderdeelRec.make({ Id, IsEis, Onderdeel: 'Doelgroep', SamenwerkingsverbandId: REGIO });
-const wish = (Id: string, IsEis: boolean) => M.WoonwensOnderdeelRec.make({ Id, IsEis, Onderdeel: 'Woonwens', SamenwerkingsverbandId: REGIO });
+const group = (Id: string, IsEis: boolean) =>
+  M.WoonwensOnderdeelRec.make({ Id, IsEis, Onderdeel: 'Doelgroep', SamenwerkingsverbandId: REGIO });
+const wish = (Id: string, IsEis: boolean) =>
+  M.WoonwensOnderdeelRec.make({ Id, IsEis, Onderdeel: 'Woonwens', SamenwerkingsverbandId: REGIO });
 
 describe('FilterEnSorteer', () => {
   const offer = () => [maakWoning(1, nowMs), maakWoning(2, nowMs), maakWoning(3, nowMs)];
@@ -118,7 +131,11 @@ describe('FilterEnSorteer', () => {
     await Publicatie_MBL.ensureOfferTables(t.rt.db);
     const order = async () => {
       const rule = Publicatie_MBL.ruleInUse(await M.GetSorteerRegels(t.rt));
-      const rows = await t.rt.db.all<{ id: bigint }>(`SELECT p."PublicatieId" AS id ${Publicatie_MBL.FITTING_FROM} ${Publicatie_MBL.offerOrderBy(rule, { publicatie: 'p', kandidaat: 'k', reactieInformatie: 'r' })}`, [], { bigint: ['id'] });
+      const rows = await t.rt.db.all<{ id: bigint }>(
+        `SELECT p."PublicatieId" AS id ${Publicatie_MBL.FITTING_FROM} ${Publicatie_MBL.offerOrderBy(rule, { publicatie: 'p', kandidaat: 'k', reactieInformatie: 'r' })}`,
+        [],
+        { bigint: ['id'] },
+      );
       return rows.map((r) => r.id);
     };
     const before = await order();
@@ -154,12 +171,18 @@ describe('FilterEnSorteer', () => {
     ]);
     expect((await M.GetSorteerRegels(t.rt)).filter((r) => r.IsActief).map((r) => r.Id)).toEqual([1n]);
     expect((await M.WoonwensOnderdelenHaalSWV(t.rt, { SamenwerkingsverbandId: REGIO })).some((p) => p.IsEis)).toBe(false);
-    expect([Kavora.get(t.rt, 'ToonVerborgenAanbod'), Kavora.get(t.rt, 'ZoekAanbod'), Kavora.get(t.rt, 'Weergave_GebruikWoonwensFilter')]).toEqual([false, 'kade', true]);
+    expect([
+      Kavora.get(t.rt, 'ToonVerborgenAanbod'),
+      Kavora.get(t.rt, 'ZoekAanbod'),
+      Kavora.get(t.rt, 'Weergave_GebruikWoonwensFilter'),
+    ]).toEqual([false, 'kade', true]);
   });
 
   it('the wish switch stores the wish parts before the decision and stays on the screen; the target groups are listed', async () => {
     await mount('/Kavora/FilterEnSorteer', (t) =>
-      M.WoonwensOnderdeelMaakOfUpdateAlle(t.rt, { WoonwensOnderdeelList: [wish('Huurprijs', false), group('Jongeren', false), group('Starters~tot 30 jaar', true)] }),
+      M.WoonwensOnderdeelMaakOfUpdateAlle(t.rt, {
+        WoonwensOnderdeelList: [wish('Huurprijs', false), group('Jongeren', false), group('Starters~tot 30 jaar', true)],
+      }),
     );
     await expect.poll(() => q('[data-testid=doelgroepen]')?.textContent).toBe('Jongeren, Starters tot 30 jaar');
     const sw = q<HTMLInputElement>('[data-testid=woonwens-switch]')!;
@@ -168,7 +191,11 @@ describe('FilterEnSorteer', () => {
     const calls = spyOnSteps();
     await tap(sw);
     await expect.poll(() => calls.length).toBe(3);
-    expect(calls).toEqual(['WoonwensWizardOnderdeelSet', 'SynchroniseerWoonWensOnderdelen(Woonplaats,Aantal kamers,Woonoppervlakte,Huurprijs,Toegankelijkheidslabel)', 'PublicatieVoldoetAanEis']);
+    expect(calls).toEqual([
+      'WoonwensWizardOnderdeelSet',
+      'SynchroniseerWoonWensOnderdelen(Woonplaats,Aantal kamers,Woonoppervlakte,Huurprijs,Toegankelijkheidslabel)',
+      'PublicatieVoldoetAanEis',
+    ]);
     await expect.poll(() => q<HTMLInputElement>('[data-testid=woonwens-switch]')?.checked).toBe(true);
     expect(current()?.name).toBe('FilterEnSorteer');
     expect(t.sim.journal.entries.map((e) => e.path)).toContain('Publicatie_MBL/ActionWoonwensOnderdelenMaakOfUpdate');
@@ -191,7 +218,12 @@ describe('FilterEnSorteer', () => {
     vi.spyOn(Element.prototype, 'scrollIntoView').mockImplementation(function (this: Element, arg?: unknown) {
       scrolled.push({ cls: this.className, arg });
     });
-    await mount('/Kavora/FilterEnSorteer', (t) => Publicatie_MBL.SwitchSorteerRegel(t.rt, { SorteerRegelList: Publicatie_MBL.SORTEER_REGELS.map((r) => M.SorteerRegelRec.make(r)), SorteerRegelId: 5n }));
+    await mount('/Kavora/FilterEnSorteer', (t) =>
+      Publicatie_MBL.SwitchSorteerRegel(t.rt, {
+        SorteerRegelList: Publicatie_MBL.SORTEER_REGELS.map((r) => M.SorteerRegelRec.make(r)),
+        SorteerRegelId: 5n,
+      }),
+    );
     await expect.poll(() => q('.tab4')?.getAttribute('aria-checked')).toBe('true');
     await advance(SCROLL_NAAR_SORTERING_MS - 1);
     expect(scrolled).toEqual([]);
@@ -207,7 +239,10 @@ describe('FilterEnSorteer', () => {
   ])('nothing scrolls when %s', async (_name, kind) => {
     const spy = vi.spyOn(Element.prototype, 'scrollIntoView').mockImplementation(() => undefined);
     await mount('/Kavora/FilterEnSorteer', async (t) => {
-      if (kind === 'none') await M.SorteerRegelMaakOfUpdateAlle(t.rt, { SorteerRegelList: (await M.GetSorteerRegels(t.rt)).map((r) => ({ ...r, IsActief: false })) });
+      if (kind === 'none')
+        await M.SorteerRegelMaakOfUpdateAlle(t.rt, {
+          SorteerRegelList: (await M.GetSorteerRegels(t.rt)).map((r) => ({ ...r, IsActief: false })),
+        });
     });
     await expect.poll(() => qa('[data-testid=sorteer-optie]').length).toBe(5);
     if (kind === 'leave') {
@@ -237,28 +272,52 @@ describe('DoelgroepFilter', () => {
   async function open(synced: boolean): Promise<void> {
     await mount('/Kavora/DoelgroepFilter', async (t) => {
       await zaaiWoningen(t.rt, [maakWoning(2, nowMs, { Doelgroep: 'Senioren' }), maakWoning(3, nowMs, { Doelgroep: 'Jongeren' })]);
-      await M.WoonwensOnderdeelMaakOfUpdateAlle(t.rt, { WoonwensOnderdeelList: [group('Senioren', false), group('Jongeren', true), group('Studenten', true), group('Gezinnen', false)] });
-      if (synced) await Sync_MCS.SyncMaakOfUpdate(t.rt, { Sync: Sync_MCS.SyncRec.make({ SyncUnit: AANBOD_SYNC_UNIT, SamenwerkingsverbandId: REGIO, LaatsteSyncDatumTijd: asDateTime(nowMs - 60_000) }) });
+      await M.WoonwensOnderdeelMaakOfUpdateAlle(t.rt, {
+        WoonwensOnderdeelList: [group('Senioren', false), group('Jongeren', true), group('Studenten', true), group('Gezinnen', false)],
+      });
+      if (synced)
+        await Sync_MCS.SyncMaakOfUpdate(t.rt, {
+          Sync: Sync_MCS.SyncRec.make({
+            SyncUnit: AANBOD_SYNC_UNIT,
+            SamenwerkingsverbandId: REGIO,
+            LaatsteSyncDatumTijd: asDateTime(nowMs - 60_000),
+          }),
+        });
     });
     await expect.poll(() => qa('[data-testid=doelgroep]').length).toBe(4);
   }
-  const item = (name: string) => qa('[data-testid=doelgroep]').find((b) => b.querySelector('.vem-aanbod-rij__titel')?.textContent === name)!;
+  const item = (name: string) =>
+    qa('[data-testid=doelgroep]').find((b) => b.querySelector('.vem-aanbod-rij__titel')?.textContent === name)!;
   const checked = (): Record<string, string | null> =>
-    Object.fromEntries(qa('[data-testid=doelgroep]').map((b) => [b.querySelector('.vem-aanbod-rij__titel')?.textContent ?? '', b.getAttribute('aria-checked')]));
+    Object.fromEntries(
+      qa('[data-testid=doelgroep]').map((b) => [
+        b.querySelector('.vem-aanbod-rij__titel')?.textContent ?? '',
+        b.getAttribute('aria-checked'),
+      ]),
+    );
 
   it('a group without offer cannot be switched on (with its message) but can be switched off; saving drops the groups not in the offer', async () => {
     await open(true);
     const calls = spyOnSteps();
     await tap(item('Gezinnen'));
-    expect(t.rt.feedback.history.map((m) => [m.type, m.message])).toEqual([[0, 'Je hebt op dit moment geen woningen met deze doelgroep in je aanbod']]);
+    expect(t.rt.feedback.history.map((m) => [m.type, m.message])).toEqual([
+      [0, 'Je hebt op dit moment geen woningen met deze doelgroep in je aanbod'],
+    ]);
     await tap(item('Studenten'));
     await tap(item('Senioren'));
     expect(checked()).toEqual({ Gezinnen: 'false', Jongeren: 'true', Senioren: 'true', Studenten: 'false' });
     // Taps live in the screen only.
-    expect((await M.WoonwensOnderdeelHaal(t.rt, { WoonwensOnderdeelId: 'Senioren', Onderdeel: M.DOELGROEP, SamenwerkingsverbandId: REGIO })).IsEis).toBe(false);
+    expect(
+      (await M.WoonwensOnderdeelHaal(t.rt, { WoonwensOnderdeelId: 'Senioren', Onderdeel: M.DOELGROEP, SamenwerkingsverbandId: REGIO }))
+        .IsEis,
+    ).toBe(false);
     await tap('[data-testid=opslaan]');
     await expect.poll(() => current()?.name).toBe('FilterEnSorteer');
-    expect(calls).toEqual(['SynchroniseerWoonWensOnderdelen(Gezinnen,Jongeren,Senioren,Studenten)', 'WoonwensOnderdeelTotaleVerwijder(Gezinnen,Studenten)', 'PublicatieVoldoetAanEis']);
+    expect(calls).toEqual([
+      'SynchroniseerWoonWensOnderdelen(Gezinnen,Jongeren,Senioren,Studenten)',
+      'WoonwensOnderdeelTotaleVerwijder(Gezinnen,Studenten)',
+      'PublicatieVoldoetAanEis',
+    ]);
     expect((await M.WoonwensOnderdelenHaalSWV(t.rt, { SamenwerkingsverbandId: REGIO })).map((p) => [p.Id, p.IsEis])).toEqual([
       ['Jongeren', true],
       ['Senioren', true],
@@ -269,7 +328,12 @@ describe('DoelgroepFilter', () => {
     await open(false);
     await tap('[data-testid=opslaan]');
     await expect.poll(() => current()?.name).toBe('FilterEnSorteer');
-    expect((await M.WoonwensOnderdelenHaalSWV(t.rt, { SamenwerkingsverbandId: REGIO })).map((p) => p.Id)).toEqual(['Gezinnen', 'Jongeren', 'Senioren', 'Studenten']);
+    expect((await M.WoonwensOnderdelenHaalSWV(t.rt, { SamenwerkingsverbandId: REGIO })).map((p) => p.Id)).toEqual([
+      'Gezinnen',
+      'Jongeren',
+      'Senioren',
+      'Studenten',
+    ]);
     expect(t.sim.journal.entries.map((e) => e.path)).not.toContain('Publicatie_MBL/ActionWoonwensOnderdeelVerwijderBackend');
   });
 
@@ -333,7 +397,12 @@ describe('Zoek', () => {
     await expect.poll(() => qa('[data-testid=zoekresultaat-adres]').length).toBe(2);
     await tap(qa('[data-testid=zoekresultaat]')[0]!);
     expect(current()?.name).toBe('HuisDetailsPassend');
-    expect(current()?.params).toMatchObject({ PublicatieId: 1001n, IsVanZoekscherm: true, IsVanFavorietenVerborgen: false, TabbladFavorietenVerborgen: 0 });
+    expect(current()?.params).toMatchObject({
+      PublicatieId: 1001n,
+      IsVanZoekscherm: true,
+      IsVanFavorietenVerborgen: false,
+      TabbladFavorietenVerborgen: 0,
+    });
   });
 
   it('coming back from a detail searches again at once and scrolls that dwelling to the centre after 200 ms', async () => {
@@ -373,7 +442,13 @@ describe('Zoek', () => {
   });
 
   it(`reads at most ${ZOEK_MAX} hits and draws them ${ZOEK_PAGINA} at a time, the next ones at the end of the list`, async () => {
-    await mount('/Kavora/Zoek', (t) => zaaiWoningen(t.rt, Array.from({ length: 300 }, (_, i) => maakWoning(i, nowMs, { Straatnaam: 'Molenweg' })), { fotos: false }));
+    await mount('/Kavora/Zoek', (t) =>
+      zaaiWoningen(
+        t.rt,
+        Array.from({ length: 300 }, (_, i) => maakWoning(i, nowMs, { Straatnaam: 'Molenweg' })),
+        { fotos: false },
+      ),
+    );
     await type('molenweg');
     await tap('[data-testid=zoeken]');
     await expect.poll(() => q('[data-testid=zoekresultaten]')?.dataset.aantal).toBe(String(ZOEK_MAX));
@@ -392,7 +467,10 @@ describe('Zoek', () => {
     ['a dwelling further down: up to its page', 1047n, 60],
     ['a dwelling not among the hits', 9999n, 20],
   ])('draws at first: %s', (_name, id, n) => {
-    const rijen = Array.from({ length: 250 }, (_, i) => ({ Publicatie: M.PublicatieRec.make({ PublicatieId: BigInt(1000 + i) }), ReactieInformatie: M.ReactieInformatieRec.make() }));
+    const rijen = Array.from({ length: 250 }, (_, i) => ({
+      Publicatie: M.PublicatieRec.make({ PublicatieId: BigInt(1000 + i) }),
+      ReactieInformatie: M.ReactieInformatieRec.make(),
+    }));
     expect(teTekenen(rijen, id)).toBe(n);
     expect(teTekenen(rijen.slice(0, 7), id === 1005n ? id : 0n)).toBe(7);
   });
@@ -411,13 +489,19 @@ describe('Zoek', () => {
 
 describe('FavorietenEnVerborgen', () => {
   const saved = async (tr: TestRuntime, ids: number[]) => {
-    for (const i of ids) await M.PublicatieBewaardLocal.MaakOfUpdate(tr.rt, M.PublicatieBewaardLocalRec.make({ PublicatieId: BigInt(1000 + i), LaatstBijgewerkt: asDateTime(nowMs - i * 1000) }));
+    for (const i of ids)
+      await M.PublicatieBewaardLocal.MaakOfUpdate(
+        tr.rt,
+        M.PublicatieBewaardLocalRec.make({ PublicatieId: BigInt(1000 + i), LaatstBijgewerkt: asDateTime(nowMs - i * 1000) }),
+      );
   };
 
   it('without saved or hidden dwellings: the empty states, whose button opens the overview', async () => {
     await mount('/Kavora/FavorietenEnVerborgen');
     await expect.poll(() => text()).toContain('Nog geen favoriete woningen');
-    expect(text()).toContain('Je hebt op dit moment nog geen woningen aan favorieten toegevoegd. Bekijk het aanbod en voeg daar woningen aan je favorieten toe');
+    expect(text()).toContain(
+      'Je hebt op dit moment nog geen woningen aan favorieten toegevoegd. Bekijk het aanbod en voeg daar woningen aan je favorieten toe',
+    );
     await tap('[data-testid=tab-1]');
     await expect.poll(() => text()).toContain('Nog geen verborgen woningen');
     await tap('[data-testid=lege-staat-knop]');
@@ -454,7 +538,12 @@ describe('FavorietenEnVerborgen', () => {
 
   it('Tabblad picks the tab; showing again and unsaving read the lists again; a hide with "do not ask again" switches the popup off', async () => {
     await mount('/Kavora/FavorietenEnVerborgen?Tabblad=1', async (t) => {
-      await zaaiWoningen(t.rt, [maakWoning(1, nowMs), maakWoning(2, nowMs, { IsVerborgen: true }), maakWoning(3, nowMs, { IsVerborgen: true }), maakWoning(4, nowMs)]);
+      await zaaiWoningen(t.rt, [
+        maakWoning(1, nowMs),
+        maakWoning(2, nowMs, { IsVerborgen: true }),
+        maakWoning(3, nowMs, { IsVerborgen: true }),
+        maakWoning(4, nowMs),
+      ]);
       await saved(t, [1, 4]);
     });
     await expect.poll(() => qa('[data-testid=lijst-verborgen] > li').map((li) => li.className)).toEqual(['1002', '1003']);
@@ -472,7 +561,9 @@ describe('FavorietenEnVerborgen', () => {
       await Promise.resolve();
     });
     await act(async () => {
-      [...document.querySelectorAll<HTMLElement>('[data-testid=verbergen-popup] button')].find((b) => b.textContent?.includes('Verbergen'))!.click();
+      [...document.querySelectorAll<HTMLElement>('[data-testid=verbergen-popup] button')]
+        .find((b) => b.textContent?.includes('Verbergen'))!
+        .click();
       await Promise.resolve();
     });
     await expect.poll(async () => (await Instellingen_MCS.HaalLocalSettings(t.rt)).LocalSettings.PopupVerbergenActief).toBe(false);
@@ -486,10 +577,18 @@ describe('FavorietenEnVerborgen', () => {
 
   it('restore-all tells the back end first, clears every hidden mark of the region and opens the overview; a refusal changes nothing', async () => {
     await mount('/Kavora/FavorietenEnVerborgen?Tabblad=1', (t) =>
-      zaaiWoningen(t.rt, [maakWoning(1, nowMs, { IsVerborgen: true }), maakWoning(2, nowMs, { IsVerborgen: true }), maakWoning(3, nowMs, { IsVerborgen: true, SamenwerkingsverbandId: 99n })]),
+      zaaiWoningen(t.rt, [
+        maakWoning(1, nowMs, { IsVerborgen: true }),
+        maakWoning(2, nowMs, { IsVerborgen: true }),
+        maakWoning(3, nowMs, { IsVerborgen: true, SamenwerkingsverbandId: 99n }),
+      ]),
     );
     await expect.poll(() => qa('[data-testid=lijst-verborgen] > li').length).toBe(2);
-    t.sim.faults.add({ path: 'Publicatie_MBL/ActionPublicatieVerborgenVerwijderenInschrijving', fail: { name: 'Storing', message: 'storing' }, times: 1 });
+    t.sim.faults.add({
+      path: 'Publicatie_MBL/ActionPublicatieVerborgenVerwijderenInschrijving',
+      fail: { name: 'Storing', message: 'storing' },
+      times: 1,
+    });
     await tap('[data-testid=alles-terughalen]');
     await expect.poll(() => errors.length).toBe(1);
     expect(current()?.name).toBe('FavorietenEnVerborgen');
@@ -499,11 +598,20 @@ describe('FavorietenEnVerborgen', () => {
     await expect.poll(() => current()?.name).toBe('WoningOverzicht');
     expect((await M.Publicatie.HaalAlle(t.rt)).filter((p) => p.IsVerborgen).map((p) => p.PublicatieId)).toEqual([1003n]);
     const paths = t.sim.journal.entries.map((e) => e.path).filter((p) => p.includes('Verborgen'));
-    expect(paths).toEqual(['Publicatie_MBL/ActionPublicatieVerborgenVerwijderenInschrijving', 'Publicatie_MBL/ActionPublicatieVerborgenVerwijderenInschrijving']);
+    expect(paths).toEqual([
+      'Publicatie_MBL/ActionPublicatieVerborgenVerwijderenInschrijving',
+      'Publicatie_MBL/ActionPublicatieVerborgenVerwijderenInschrijving',
+    ]);
   });
 
   it('pages: the first hidden fetch reads 50 rows; at the end of a full list the limit grows and the list is read again', async () => {
-    await mount('/Kavora/FavorietenEnVerborgen?Tabblad=1', (t) => zaaiWoningen(t.rt, Array.from({ length: 80 }, (_, i) => maakWoning(i, nowMs, { IsVerborgen: true })), { fotos: false }));
+    await mount('/Kavora/FavorietenEnVerborgen?Tabblad=1', (t) =>
+      zaaiWoningen(
+        t.rt,
+        Array.from({ length: 80 }, (_, i) => maakWoning(i, nowMs, { IsVerborgen: true })),
+        { fotos: false },
+      ),
+    );
     await expect.poll(() => qa('[data-testid=lijst-verborgen] > li').length, { timeout: 10_000 }).toBe(50);
     await act(async () => {
       q('[data-testid=lijst-einde]')!.scrollIntoView();
@@ -526,7 +634,12 @@ describe('FavorietenEnVerborgen', () => {
     expect(scrolled).toEqual(['1002']);
     await tap(qa('[data-testid=lijst-favorieten] [data-testid=woningkaart]')[0]!);
     expect(current()?.name).toBe('HuisDetailsPassend');
-    expect(current()?.params).toMatchObject({ PublicatieId: 1001n, IsVanZoekscherm: false, IsVanFavorietenVerborgen: true, TabbladFavorietenVerborgen: 0 });
+    expect(current()?.params).toMatchObject({
+      PublicatieId: 1001n,
+      IsVanZoekscherm: false,
+      IsVanFavorietenVerborgen: true,
+      TabbladFavorietenVerborgen: 0,
+    });
     t.router.navigate('FavorietenEnVerborgen');
     await expect.poll(() => qa('[data-testid=lijst-favorieten] > li').length).toBe(2);
     await advance(1000);
@@ -560,13 +673,23 @@ describe('screenshots at 390×844', () => {
         await new Promise((r) => setTimeout(r, 25));
       });
     }
-    const loaded = Promise.all(Array.from(document.images).map((img) => (img.complete ? Promise.resolve() : new Promise((r) => img.addEventListener('load', r, { once: true })))));
+    const loaded = Promise.all(
+      Array.from(document.images).map((img) =>
+        img.complete ? Promise.resolve() : new Promise((r) => img.addEventListener('load', r, { once: true })),
+      ),
+    );
     await Promise.race([loaded, new Promise((r) => setTimeout(r, 1000))]);
   }
 
   const woningen = () => [
     maakWoning(1, nowMs, { Straatnaam: 'Kade', Huisnummer: 12, Woonplaats: 'Kampen', Doelgroep: 'Senioren 55+' }),
-    maakWoning(2, nowMs, { Straatnaam: 'Kadelaan', Huisnummer: 7, HuisLetter: 'B', Woonplaats: 'Zwolle', Doelgroep: 'Jongeren tot 23 jaar' }),
+    maakWoning(2, nowMs, {
+      Straatnaam: 'Kadelaan',
+      Huisnummer: 7,
+      HuisLetter: 'B',
+      Woonplaats: 'Zwolle',
+      Doelgroep: 'Jongeren tot 23 jaar',
+    }),
     maakWoning(3, nowMs, { Straatnaam: 'Oude Kade', Huisnummer: 140, Woonplaats: 'Deventer', Module: 'Vrije sector' }),
   ];
 
@@ -574,7 +697,9 @@ describe('screenshots at 390×844', () => {
     'filter-en-sorteer': {
       start: '/Kavora/FilterEnSorteer',
       prepare: async (t) => {
-        await M.WoonwensOnderdeelMaakOfUpdateAlle(t.rt, { WoonwensOnderdeelList: [wish('Huurprijs', true), group('Senioren 55+', true), group('Starters~tot 30 jaar', false)] });
+        await M.WoonwensOnderdeelMaakOfUpdateAlle(t.rt, {
+          WoonwensOnderdeelList: [wish('Huurprijs', true), group('Senioren 55+', true), group('Starters~tot 30 jaar', false)],
+        });
         await Publicatie_MBL.SwitchSorteerRegel(t.rt, { SorteerRegelList: await M.GetSorteerRegels(t.rt), SorteerRegelId: 2n });
       },
     },
@@ -583,7 +708,12 @@ describe('screenshots at 390×844', () => {
       prepare: async (t) => {
         await zaaiWoningen(t.rt, woningen());
         await M.WoonwensOnderdeelMaakOfUpdateAlle(t.rt, {
-          WoonwensOnderdeelList: [group('Senioren 55+', true), group('Jongeren tot 23 jaar', false), group('Studenten', true), M.WoonwensOnderdeelRec.make({ ...group('Gezinnen met kinderen', false), SubTitel: 'Minstens drie personen' })],
+          WoonwensOnderdeelList: [
+            group('Senioren 55+', true),
+            group('Jongeren tot 23 jaar', false),
+            group('Studenten', true),
+            M.WoonwensOnderdeelRec.make({ ...group('Gezinnen met kinderen', false), SubTitel: 'Minstens drie personen' }),
+          ],
         });
       },
     },
@@ -605,12 +735,20 @@ describe('screenshots at 390×844', () => {
       start: '/Kavora/FavorietenEnVerborgen',
       prepare: async (t) => {
         await zaaiWoningen(t.rt, woningen());
-        for (const id of [1001n, 1002n]) await M.PublicatieBewaardLocal.MaakOfUpdate(t.rt, M.PublicatieBewaardLocalRec.make({ PublicatieId: id, LaatstBijgewerkt: asDateTime(nowMs) }));
+        for (const id of [1001n, 1002n])
+          await M.PublicatieBewaardLocal.MaakOfUpdate(
+            t.rt,
+            M.PublicatieBewaardLocalRec.make({ PublicatieId: id, LaatstBijgewerkt: asDateTime(nowMs) }),
+          );
       },
     },
     verborgen: {
       start: '/Kavora/FavorietenEnVerborgen?Tabblad=1',
-      prepare: (t) => zaaiWoningen(t.rt, woningen().map((w) => ({ ...w, IsVerborgen: true }))),
+      prepare: (t) =>
+        zaaiWoningen(
+          t.rt,
+          woningen().map((w) => ({ ...w, IsVerborgen: true })),
+        ),
     },
     'favorieten-leeg': { start: '/Kavora/FavorietenEnVerborgen', prepare: () => Promise.resolve() },
   };
@@ -630,7 +768,9 @@ describe('screenshots at 390×844', () => {
     const page0 = document.querySelector('.vem-aanbodscherm');
     expect(page0).not.toBeNull();
     // Nothing sticks out sideways.
-    const wide = [...document.querySelectorAll<HTMLElement>('.vem-aanbodscherm *')].filter((el) => el.getBoundingClientRect().right > 390.5 && el.getClientRects().length > 0);
+    const wide = [...document.querySelectorAll<HTMLElement>('.vem-aanbodscherm *')].filter(
+      (el) => el.getBoundingClientRect().right > 390.5 && el.getClientRects().length > 0,
+    );
     expect(wide.map((el) => el.className)).toEqual([]);
     await page.screenshot({ path: `../../../artifacts/screens/offer/${name}-${dark ? 'donker' : 'licht'}.png` });
   });

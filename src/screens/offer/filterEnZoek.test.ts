@@ -18,18 +18,35 @@ async function setup() {
   const clock = new ManualClock(NOW);
   const t = await createTestRuntime({ clock });
   await Gebruiker_MCS.InschrijvingMaakOfUpdateAlle(t.rt, {
-    InschrijvingList: [Gebruiker_MCS.InschrijvingRec.make({ NatuurlijkPersoonId: 501n, SamenwerkingsverbandId: REGION, IsGetoondSamenwerkingsverban: true })],
+    InschrijvingList: [
+      Gebruiker_MCS.InschrijvingRec.make({ NatuurlijkPersoonId: 501n, SamenwerkingsverbandId: REGION, IsGetoondSamenwerkingsverban: true }),
+    ],
   });
   return t;
 }
 type Rt = Awaited<ReturnType<typeof setup>>['rt'];
 
 const pub = (id: number, extra: Partial<M.PublicatieRec> = {}) =>
-  M.PublicatieRec.make({ PublicatieId: BigInt(id), SamenwerkingsverbandId: REGION, EindDatumTijd: at(24), Straatnaam: 'Molenweg', Huisnummer: id, Woonplaats: 'Zwolle', Postcode: '8011 AB', ...extra });
+  M.PublicatieRec.make({
+    PublicatieId: BigInt(id),
+    SamenwerkingsverbandId: REGION,
+    EindDatumTijd: at(24),
+    Straatnaam: 'Molenweg',
+    Huisnummer: id,
+    Woonplaats: 'Zwolle',
+    Postcode: '8011 AB',
+    ...extra,
+  });
 
-async function store(rt: Rt, pubs: M.PublicatieRec[], candidates: readonly number[] = pubs.map((p) => Number(p.PublicatieId))): Promise<void> {
+async function store(
+  rt: Rt,
+  pubs: M.PublicatieRec[],
+  candidates: readonly number[] = pubs.map((p) => Number(p.PublicatieId)),
+): Promise<void> {
   await M.PublicatieMaakOfUpdateAlle(rt, { PublicatieList: pubs });
-  await M.PublicatieKandidaatMaakOfUpdateAlle(rt, { PublicatieKandidaatList: candidates.map((id) => M.PublicatieKandidaatRec.make({ PublicatieId: BigInt(id) })) });
+  await M.PublicatieKandidaatMaakOfUpdateAlle(rt, {
+    PublicatieKandidaatList: candidates.map((id) => M.PublicatieKandidaatRec.make({ PublicatieId: BigInt(id) })),
+  });
 }
 
 describe('the search query', () => {
@@ -76,8 +93,13 @@ describe('the search query', () => {
 
   it(`reads at most ${ZOEK_MAX} rows`, async () => {
     const { rt } = await setup();
-    await store(rt, Array.from({ length: 300 }, (_, i) => pub(i + 1)));
-    expect(await GetPublicatiesBySamenwerkingsverbandId(rt, { ZoekSchermInput: 'molenweg', SamenwerkingsverbandId: REGION })).toHaveLength(ZOEK_MAX);
+    await store(
+      rt,
+      Array.from({ length: 300 }, (_, i) => pub(i + 1)),
+    );
+    expect(await GetPublicatiesBySamenwerkingsverbandId(rt, { ZoekSchermInput: 'molenweg', SamenwerkingsverbandId: REGION })).toHaveLength(
+      ZOEK_MAX,
+    );
   });
 
   it('escapes the wildcards and words the text at blanks', () => {
@@ -103,27 +125,44 @@ describe('the saved and hidden lists', () => {
 
   it('the hidden list: the region’s current hidden publications, soonest end first, within its limit', async () => {
     const { rt } = await setup();
-    await store(rt, [pub(1, { IsVerborgen: true, EindDatumTijd: at(30) }), pub(2, { IsVerborgen: true, EindDatumTijd: at(3) }), pub(3), pub(4, { IsVerborgen: true, SamenwerkingsverbandId: OTHER })]);
-    expect((await GetVerborgen(rt, { SamenwerkingsverbandId: REGION, MaxRecords: 50 })).map((r) => r.Publicatie.PublicatieId)).toEqual([2n, 1n]);
+    await store(rt, [
+      pub(1, { IsVerborgen: true, EindDatumTijd: at(30) }),
+      pub(2, { IsVerborgen: true, EindDatumTijd: at(3) }),
+      pub(3),
+      pub(4, { IsVerborgen: true, SamenwerkingsverbandId: OTHER }),
+    ]);
+    expect((await GetVerborgen(rt, { SamenwerkingsverbandId: REGION, MaxRecords: 50 })).map((r) => r.Publicatie.PublicatieId)).toEqual([
+      2n,
+      1n,
+    ]);
     expect(await GetVerborgen(rt, { SamenwerkingsverbandId: REGION, MaxRecords: 1 })).toHaveLength(1);
   });
 });
 
 describe('saving the target groups', () => {
-  const group = (Id: string, IsEis: boolean) => M.WoonwensOnderdeelRec.make({ Id, IsEis, Onderdeel: 'Doelgroep', SamenwerkingsverbandId: REGION });
+  const group = (Id: string, IsEis: boolean) =>
+    M.WoonwensOnderdeelRec.make({ Id, IsEis, Onderdeel: 'Doelgroep', SamenwerkingsverbandId: REGION });
 
   async function screen(opts: { synced: boolean; offer: boolean }) {
     const t = await setup();
     if (opts.offer) await store(t.rt, [pub(1, { Doelgroep: 'Senioren' }), pub(2, { Doelgroep: 'Jongeren' })]);
-    await M.WoonwensOnderdeelMaakOfUpdateAlle(t.rt, { WoonwensOnderdeelList: [group('Senioren', true), group('Jongeren', false), group('Studenten', true), group('Gezinnen', false)] });
-    if (opts.synced) await Sync_MCS.SyncMaakOfUpdate(t.rt, { Sync: Sync_MCS.SyncRec.make({ SyncUnit: AANBOD_SYNC_UNIT, SamenwerkingsverbandId: REGION, LaatsteSyncDatumTijd: at(-1) }) });
+    await M.WoonwensOnderdeelMaakOfUpdateAlle(t.rt, {
+      WoonwensOnderdeelList: [group('Senioren', true), group('Jongeren', false), group('Studenten', true), group('Gezinnen', false)],
+    });
+    if (opts.synced)
+      await Sync_MCS.SyncMaakOfUpdate(t.rt, {
+        Sync: Sync_MCS.SyncRec.make({ SyncUnit: AANBOD_SYNC_UNIT, SamenwerkingsverbandId: REGION, LaatsteSyncDatumTijd: at(-1) }),
+      });
     return t;
   }
 
   function recorded(): { steps: Publicatie_MBL.FilterSteps; calls: string[] } {
     const calls: string[] = [];
     const steps = {} as Record<keyof Publicatie_MBL.FilterSteps, unknown>;
-    for (const [name, fn] of Object.entries(Publicatie_MBL.FILTER_STEPS) as [keyof Publicatie_MBL.FilterSteps, (...a: unknown[]) => Promise<unknown>][]) {
+    for (const [name, fn] of Object.entries(Publicatie_MBL.FILTER_STEPS) as [
+      keyof Publicatie_MBL.FilterSteps,
+      (...a: unknown[]) => Promise<unknown>,
+    ][]) {
       steps[name] = async (...args: unknown[]) => {
         const list = (args[1] as { WoonwensOnderdeelLocalList?: M.WoonwensOnderdeelRec[] } | undefined)?.WoonwensOnderdeelLocalList;
         calls.push(list ? `${name}(${list.map((p) => p.Id).join(',')})` : name);
@@ -134,7 +173,12 @@ describe('saving the target groups', () => {
   }
 
   it.each([
-    ['a synchronised offer: the groups it lacks go, on the back end and the phone', { synced: true, offer: true }, 'Gezinnen,Studenten', ['Jongeren', 'Senioren']],
+    [
+      'a synchronised offer: the groups it lacks go, on the back end and the phone',
+      { synced: true, offer: true },
+      'Gezinnen,Studenten',
+      ['Jongeren', 'Senioren'],
+    ],
     ['an offer never synchronised: none goes', { synced: false, offer: true }, '', ['Gezinnen', 'Jongeren', 'Senioren', 'Studenten']],
     ['a synchronised but empty offer: none goes', { synced: true, offer: false }, '', ['Gezinnen', 'Jongeren', 'Senioren', 'Studenten']],
   ])('%s', async (_name, opts, deleted, left) => {
@@ -142,7 +186,11 @@ describe('saving the target groups', () => {
     const rows = await GetWoonwensOnderdeelLocals(rt, { SamenwerkingsverbandId: REGION });
     const { steps, calls } = recorded();
     await DoelgroepenOpslaan(rt, { Rijen: rows, SamenwerkingsverbandId: REGION }, steps);
-    expect(calls).toEqual(['SynchroniseerWoonWensOnderdelen(Gezinnen,Jongeren,Senioren,Studenten)', `WoonwensOnderdeelTotaleVerwijder(${deleted})`, 'PublicatieVoldoetAanEis']);
+    expect(calls).toEqual([
+      'SynchroniseerWoonWensOnderdelen(Gezinnen,Jongeren,Senioren,Studenten)',
+      `WoonwensOnderdeelTotaleVerwijder(${deleted})`,
+      'PublicatieVoldoetAanEis',
+    ]);
     const paths = sim.journal.entries.map((e) => e.path);
     expect(paths.includes('Publicatie_MBL/ActionWoonwensOnderdeelVerwijderBackend')).toBe(deleted !== '');
     expect((await GetWoonwensOnderdeelLocals(rt, { SamenwerkingsverbandId: REGION })).map((r) => r.Onderdeel.Id)).toEqual(left);
@@ -150,8 +198,12 @@ describe('saving the target groups', () => {
 
   it('a bookkeeping row of another unit or region does not count as the synchronised offer', async () => {
     const { rt } = await screen({ synced: false, offer: true });
-    await Sync_MCS.SyncMaakOfUpdate(rt, { Sync: Sync_MCS.SyncRec.make({ SyncUnit: 'Bericht', SamenwerkingsverbandId: REGION, LaatsteSyncDatumTijd: at(-1) }) });
-    await Sync_MCS.SyncMaakOfUpdate(rt, { Sync: Sync_MCS.SyncRec.make({ SyncUnit: AANBOD_SYNC_UNIT, SamenwerkingsverbandId: OTHER, LaatsteSyncDatumTijd: at(-1) }) });
+    await Sync_MCS.SyncMaakOfUpdate(rt, {
+      Sync: Sync_MCS.SyncRec.make({ SyncUnit: 'Bericht', SamenwerkingsverbandId: REGION, LaatsteSyncDatumTijd: at(-1) }),
+    });
+    await Sync_MCS.SyncMaakOfUpdate(rt, {
+      Sync: Sync_MCS.SyncRec.make({ SyncUnit: AANBOD_SYNC_UNIT, SamenwerkingsverbandId: OTHER, LaatsteSyncDatumTijd: at(-1) }),
+    });
     expect(await isAanbodBekend(rt, REGION)).toBe(false);
   });
 
@@ -164,7 +216,9 @@ describe('saving the target groups', () => {
 
   it('reads at most 50 groups', async () => {
     const { rt } = await setup();
-    await M.WoonwensOnderdeelMaakOfUpdateAlle(rt, { WoonwensOnderdeelList: Array.from({ length: 60 }, (_, i) => group(`Groep ${String(i).padStart(2, '0')}`, false)) });
+    await M.WoonwensOnderdeelMaakOfUpdateAlle(rt, {
+      WoonwensOnderdeelList: Array.from({ length: 60 }, (_, i) => group(`Groep ${String(i).padStart(2, '0')}`, false)),
+    });
     const rows = await GetWoonwensOnderdeelLocals(rt, { SamenwerkingsverbandId: REGION });
     expect(rows).toHaveLength(50);
     expect(rows.at(-1)?.Onderdeel.Id).toBe('Groep 49');

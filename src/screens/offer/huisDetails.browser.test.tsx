@@ -63,14 +63,29 @@ function woning(PublicatieId: bigint, over: Partial<Publicatie_MCS.PublicatieRec
 }
 
 // The travel-locations screen is the wishes': it stands in with its own parameters.
-const navigatieOpties = defineScreen({ name: 'NavigatieOpties', params: NAVIGATIE_OPTIES_PARAMS, load: () => import('../../shell/placeholders/Placeholder') });
+const navigatieOpties = defineScreen({
+  name: 'NavigatieOpties',
+  params: NAVIGATIE_OPTIES_PARAMS,
+  load: () => import('../../shell/placeholders/Placeholder'),
+});
 
 async function mount(start: string, seed?: (t: TestRuntime) => Promise<void>): Promise<TestRuntime> {
   setupIonic();
-  const t = await createTestRuntime({ screens: withPlaceholders([...shellRoutes, ...routes, navigatieOpties]), history: new MemoryHistory(start) });
+  const t = await createTestRuntime({
+    screens: withPlaceholders([...shellRoutes, ...routes, navigatieOpties]),
+    history: new MemoryHistory(start),
+  });
   wireShell(t.rt);
   MapSettingsService.get(t.rt).tileUrl = `${location.origin}/test/support/blank-tile.png?{z}/{x}/{y}`;
-  await Gebruiker_MCS.Inschrijving.MaakOfUpdate(t.rt, Gebruiker_MCS.InschrijvingRec.make({ Id: 1n, NatuurlijkPersoonId: 100001n, SamenwerkingsverbandId: DEMO_REGION_ID, IsGetoondSamenwerkingsverban: true }));
+  await Gebruiker_MCS.Inschrijving.MaakOfUpdate(
+    t.rt,
+    Gebruiker_MCS.InschrijvingRec.make({
+      Id: 1n,
+      NatuurlijkPersoonId: 100001n,
+      SamenwerkingsverbandId: DEMO_REGION_ID,
+      IsGetoondSamenwerkingsverban: true,
+    }),
+  );
   await Publicatie_MCS.Publicatie.MaakOfUpdate(t.rt, woning(ID));
   await Publicatie_MCS.PublicatieKandidaat.MaakOfUpdate(t.rt, Publicatie_MCS.PublicatieKandidaatRec.make({ PublicatieId: ID }));
   await seed?.(t);
@@ -83,7 +98,8 @@ const q = (sel: string) => document.querySelector<HTMLElement>(sel);
 const name = (t: TestRuntime) => t.router.current?.name;
 const berichten = (t: TestRuntime) => t.rt.feedback.history.map((m) => [m.type, m.message]);
 const calls = (t: TestRuntime, action: string) => t.sim.journal.forPath(`${P}${action}`);
-const inputs = (t: TestRuntime, action: string) => calls(t, action).map((e) => (e.envelope as { inputParameters: Record<string, unknown> }).inputParameters);
+const inputs = (t: TestRuntime, action: string) =>
+  calls(t, action).map((e) => (e.envelope as { inputParameters: Record<string, unknown> }).inputParameters);
 const click = (sel: string) => act(() => q(sel)!.click());
 /** A tap that opens a screen whose code this runtime has not loaded yet: the act is awaited, so the screen's load can settle. */
 const open = (sel: string) =>
@@ -99,13 +115,26 @@ describe('HuisDetailsPassend', () => {
     await expect.poll(() => q('[data-testid=reageerbalk] [data-testid=reageer]')?.hasAttribute('disabled')).toBe(false);
     expect(q('[data-testid=huisdetails-wb]')?.textContent).toContain('Havenkade 12');
     expect(q('[data-testid=reageerbalk]')!.dataset.vorm).toBe('Bottom_fixed');
-    expect(inputs(t, 'ActionPublicatieBekeken')).toEqual([{ PublicatieId: ID.toString(), Locale: 'nl-NL', SamenwerkingsverbandId: DEMO_REGION_ID.toString(), PublicatieId_extra: ID.toString() }]);
+    expect(inputs(t, 'ActionPublicatieBekeken')).toEqual([
+      {
+        PublicatieId: ID.toString(),
+        Locale: 'nl-NL',
+        SamenwerkingsverbandId: DEMO_REGION_ID.toString(),
+        PublicatieId_extra: ID.toString(),
+      },
+    ]);
     expect((await Publicatie_MCS.PublicatieBekeken.Haal(t.rt, ID)).IsBekeken).toBe(true);
     // The row did not exist: it is made, known, with an empty offer-process position.
     await expect.poll(async () => (await Publicatie_MCS.ReactieInformatie.Haal(t.rt, ID)).ReactieInformatieBekend).toBe(true);
     const info = await Publicatie_MCS.ReactieInformatie.Haal(t.rt, ID);
     expect(info).toMatchObject({ PublicatieId: ID, HeeftGereageerd: false, PositieAanbiedingsproces: '' });
-    for (const source of ['ScreenDataSetGetActiveFeedbackCategories', 'ScreenDataSetHaalVoorkeurenSettingsPerSWVByUserId', 'DataActionHaalIsAppReviewActief', 'DataActionCheckFeedbackCategorie', 'DataActionHaalConfiguratieFlowize']) {
+    for (const source of [
+      'ScreenDataSetGetActiveFeedbackCategories',
+      'ScreenDataSetHaalVoorkeurenSettingsPerSWVByUserId',
+      'DataActionHaalIsAppReviewActief',
+      'DataActionCheckFeedbackCategorie',
+      'DataActionHaalConfiguratieFlowize',
+    ]) {
       expect(calls(t, source)).toHaveLength(1);
     }
     expect(calls(t, 'ScreenDataSetGetSamenwerkingsverbandBySamenwerkingsverbandId')).toHaveLength(0);
@@ -113,17 +142,37 @@ describe('HuisDetailsPassend', () => {
 
   it('without IsSyncNodig shows the back end’s response at once and leaves the stored row; an answer about another dwelling changes nothing', async () => {
     const t = await mount(`/Kavora/HuisDetailsPassend?PublicatieId=${ID}`, async (t) => {
-      await Publicatie_MCS.ReactieInformatie.MaakOfUpdate(t.rt, Publicatie_MCS.ReactieInformatieRec.make({ PublicatieId: ID, Positie: 40n, AantalReacties: 90n, ReactieInformatieBekend: true }));
-      positieState(t.sim.state).answers.set(ID.toString(), { VirtuelePositie: 7, AantalReactiesOpPublicatie: 120, HeeftGereageerd: true, IsSyncNodig: false, IsVoorlopigePositieBeschikbaar: true });
+      await Publicatie_MCS.ReactieInformatie.MaakOfUpdate(
+        t.rt,
+        Publicatie_MCS.ReactieInformatieRec.make({ PublicatieId: ID, Positie: 40n, AantalReacties: 90n, ReactieInformatieBekend: true }),
+      );
+      positieState(t.sim.state).answers.set(ID.toString(), {
+        VirtuelePositie: 7,
+        AantalReactiesOpPublicatie: 120,
+        HeeftGereageerd: true,
+        IsSyncNodig: false,
+        IsVoorlopigePositieBeschikbaar: true,
+      });
     });
     await expect.poll(() => q('[data-testid=gereageerd-tekst]')).not.toBeNull();
     expect(q('[data-testid=reageerbalk]')!.dataset.vorm).toBe('Bottom_fixed_gereageerd');
-    expect(await Publicatie_MCS.ReactieInformatie.Haal(t.rt, ID)).toMatchObject({ Positie: 40n, AantalReacties: 90n, HeeftGereageerd: false });
+    expect(await Publicatie_MCS.ReactieInformatie.Haal(t.rt, ID)).toMatchObject({
+      Positie: 40n,
+      AantalReacties: 90n,
+      HeeftGereageerd: false,
+    });
 
     act(() => root?.unmount());
     host?.remove();
     const other = await mount(`/Kavora/HuisDetailsPassend?PublicatieId=${ID}`, (t) => {
-      positieState(t.sim.state).answers.set(ID.toString(), { VirtuelePositie: 7, AantalReactiesOpPublicatie: 120, HeeftGereageerd: true, IsSyncNodig: true, IsVoorlopigePositieBeschikbaar: true, PublicatieId: '0' });
+      positieState(t.sim.state).answers.set(ID.toString(), {
+        VirtuelePositie: 7,
+        AantalReactiesOpPublicatie: 120,
+        HeeftGereageerd: true,
+        IsSyncNodig: true,
+        IsVoorlopigePositieBeschikbaar: true,
+        PublicatieId: '0',
+      });
       return Promise.resolve();
     });
     await expect.poll(() => calls(other, 'DataActionVoorlopigePositieHaal').length).toBe(1);
@@ -164,7 +213,11 @@ describe('HuisDetailsPassend', () => {
     act(() => q('[data-testid=bevestiging-vraag] input[type=checkbox]')!.click());
     click('[data-testid=bevestiging-vraag] .vem-popup__actions button');
     await expect.poll(() => q('[data-testid=bevestiging-vraag]')).toBeNull();
-    expect(inputs(t, 'ActionBevestigingReactieVerwerk')[0]).toMatchObject({ SamenwerkingsverbandId: DEMO_REGION_ID.toString(), IsGeabonneerd: true, VoorkeurenSettingsSamenwerkingsverband: { SamenwerkingsverbandId: DEMO_REGION_ID.toString() } });
+    expect(inputs(t, 'ActionBevestigingReactieVerwerk')[0]).toMatchObject({
+      SamenwerkingsverbandId: DEMO_REGION_ID.toString(),
+      IsGeabonneerd: true,
+      VoorkeurenSettingsSamenwerkingsverband: { SamenwerkingsverbandId: DEMO_REGION_ID.toString() },
+    });
     expect(berichten(t)).toContainEqual([1, BEVESTIGING_AAN]);
     expect((await Instellingen_MCS.HaalLocalSettings(t.rt)).LocalSettings.IsBevestigReactieVraagNiet).toBe(true);
 
@@ -198,7 +251,11 @@ describe('HuisDetailsPassend', () => {
     expect(calls(t, 'ActionReactieVerwerken')).toHaveLength(1);
     expect(huisDetailsState(t.sim.state).reacties.size).toBe(1);
     // The store says the same, so the lists show the response too.
-    expect(await Publicatie_MCS.ReactieInformatie.Haal(t.rt, ID)).toMatchObject({ HeeftGereageerd: true, Positie: 0n, ReactieInformatieBekend: false });
+    expect(await Publicatie_MCS.ReactieInformatie.Haal(t.rt, ID)).toMatchObject({
+      HeeftGereageerd: true,
+      Positie: 0n,
+      ReactieInformatieBekend: false,
+    });
     expect(q('[data-testid=reageer]')).toBeNull();
   });
 
@@ -265,7 +322,9 @@ describe('HuisDetailsPassend', () => {
     await expect.poll(() => berichten(t)).toContainEqual([3, REVIEW_MISLUKT]);
     expect(q('[data-testid=review-popup]')).toBeNull();
     expect(t.device.review.requests).toBe(1);
-    expect(Date.parse((await Instellingen_MCS.HaalLocalSettings(t.rt)).LocalSettings.VolgendeReviewNaDatumTijd)).toBeGreaterThan(Date.now());
+    expect(Date.parse((await Instellingen_MCS.HaalLocalSettings(t.rt)).LocalSettings.VolgendeReviewNaDatumTijd)).toBeGreaterThan(
+      Date.now(),
+    );
     expect(t.sim.journal.forPath('Kavora/ActionVoorkeurenUpdateLaatsteReview')).toHaveLength(1);
   });
 
@@ -306,7 +365,13 @@ describe('HuisDetailsPassend', () => {
 describe('HuisDetailsPassend and the response screens', () => {
   it('a responded dwelling links to its response, and opened from a response it goes back there with the message', async () => {
     const t = await mount(`/Kavora/HuisDetailsPassend?PublicatieId=${ID}&IsVanReacties=true&ReactieId=${ID}&BerichtId=77`, (t) => {
-      positieState(t.sim.state).answers.set(ID.toString(), { VirtuelePositie: 2, AantalReactiesOpPublicatie: 30, HeeftGereageerd: true, IsSyncNodig: true, IsVoorlopigePositieBeschikbaar: true });
+      positieState(t.sim.state).answers.set(ID.toString(), {
+        VirtuelePositie: 2,
+        AantalReactiesOpPublicatie: 30,
+        HeeftGereageerd: true,
+        IsSyncNodig: true,
+        IsVoorlopigePositieBeschikbaar: true,
+      });
       return Promise.resolve();
     });
     await expect.poll(() => q('[data-testid=bekijk-reactie]')).not.toBeNull();
@@ -330,14 +395,19 @@ describe('HuisDetails_WB', () => {
     });
     await expect.poll(() => q('[data-testid="sectie-Locatie"] ion-item')).not.toBeNull();
     click('[data-testid="sectie-Locatie"] ion-item');
-    const route = () => [...document.querySelectorAll<HTMLButtonElement>('[data-testid="sectie-Locatie"] button')].find((b) => b.textContent?.trim() === 'Route');
+    const route = () =>
+      [...document.querySelectorAll<HTMLButtonElement>('[data-testid="sectie-Locatie"] button')].find(
+        (b) => b.textContent?.trim() === 'Route',
+      );
     await expect.poll(route, { timeout: 10_000 }).toBeTruthy();
     act(() => route()!.click());
     await expect.poll(() => t.device.browser.opened.length).toBe(1);
     const url = new URL(t.device.browser.opened[0]!.url);
     expect(url.searchParams.get('from')).toMatch(/\S/);
     expect(url.searchParams.get('to')).toBe('52.37,4.9');
-    const nieuw = [...document.querySelectorAll<HTMLButtonElement>('[data-testid="sectie-Locatie"] button')].find((b) => b.textContent?.startsWith('+ '));
+    const nieuw = [...document.querySelectorAll<HTMLButtonElement>('[data-testid="sectie-Locatie"] button')].find((b) =>
+      b.textContent?.startsWith('+ '),
+    );
     act(() => nieuw!.click());
     await expect.poll(() => name(t)).toBe('NavigatieOpties');
     expect(t.router.current?.url).toMatch(/\/Kavora\/NavigatieOpties$/);
@@ -420,7 +490,9 @@ describe('HuisDetailsNietPassend and WoningOverzichtNietPassend', () => {
 
   it('the list pages by 20, opens a detail, and pull-to-refresh reads again after the unit completed', async () => {
     const t = await mount('/Kavora/WoningOverzichtNietPassend', async (t) => {
-      await Publicatie_MCS.PublicatieMaakOfUpdateAlle(t.rt, { PublicatieList: Array.from({ length: 25 }, (_, i) => woning(500n + BigInt(i), { Straatnaam: `Straat ${i}` })) });
+      await Publicatie_MCS.PublicatieMaakOfUpdateAlle(t.rt, {
+        PublicatieList: Array.from({ length: 25 }, (_, i) => woning(500n + BigInt(i), { Straatnaam: `Straat ${i}` })),
+      });
     });
     const cards = () => host!.querySelectorAll('[data-testid=woningkaart]').length;
     await expect.poll(cards).toBe(20);
@@ -453,7 +525,10 @@ describe('HuisDetailsNietPassend and WoningOverzichtNietPassend', () => {
   it('a failed synchronisation after pull-to-refresh shows an error and no update message', async () => {
     const t = await mount('/Kavora/WoningOverzichtNietPassend', async (t) => {
       await Publicatie_MCS.Publicatie.MaakOfUpdate(t.rt, woning(501n));
-      t.sim.faults.add({ path: 'Kavora/Overzicht/AnimatieLaadWoningen/DataActionSynchroniseerWoningen', fail: { name: 'Sim.Storing', message: 'storing' } });
+      t.sim.faults.add({
+        path: 'Kavora/Overzicht/AnimatieLaadWoningen/DataActionSynchroniseerWoningen',
+        fail: { name: 'Sim.Storing', message: 'storing' },
+      });
     });
     await expect.poll(() => host!.querySelectorAll('[data-testid=woningkaart]').length).toBe(1);
     await act(async () => {

@@ -46,7 +46,16 @@ describe('the respond bar form', () => {
 });
 
 describe('the detail rules', () => {
-  const h = { PublicatieId: 7n, ReactieId: 7n, BerichtId: 0n, IsVanFavorietenVerborgen: false, IsVanReacties: false, IsVanZoekscherm: false, TabbladFavorietenVerborgen: 0, IsVanMenuOverzicht: false };
+  const h = {
+    PublicatieId: 7n,
+    ReactieId: 7n,
+    BerichtId: 0n,
+    IsVanFavorietenVerborgen: false,
+    IsVanReacties: false,
+    IsVanZoekscherm: false,
+    TabbladFavorietenVerborgen: 0,
+    IsVanMenuOverzicht: false,
+  };
   it.each([
     [{}, 'WoningOverzicht', { PublicatieId: 7n, VanDetailScherm: true }],
     // From the overview with the filter menu back to that overview, where it scrolls back to the dwelling.
@@ -71,7 +80,15 @@ describe('the detail rules', () => {
 describe('the local rows of the details', () => {
   it('the suitable detail reads a dwelling without response, description or candidacy with their defaults; an unknown id reads nothing', async () => {
     const { rt } = await createTestRuntime();
-    await Publicatie_MCS.Publicatie.MaakOfUpdate(rt, Publicatie_MCS.PublicatieRec.make({ PublicatieId: 9007199254740993n, SamenwerkingsverbandId: DEMO_REGION_ID, Straatnaam: 'Dijk', Huisnummer: 3 }));
+    await Publicatie_MCS.Publicatie.MaakOfUpdate(
+      rt,
+      Publicatie_MCS.PublicatieRec.make({
+        PublicatieId: 9007199254740993n,
+        SamenwerkingsverbandId: DEMO_REGION_ID,
+        Straatnaam: 'Dijk',
+        Huisnummer: 3,
+      }),
+    );
     const rij = await HaalPublicatieMetOfZonderReactie(rt, { PublicatieId: 9007199254740993n });
     expect(rij?.Publicatie.Straatnaam).toBe('Dijk');
     expect(rij?.Reactie.ReactieType).toBe('');
@@ -91,12 +108,28 @@ describe('the local rows of the details', () => {
   it('the not-suitable list holds the current dwellings of the region without a candidacy', async () => {
     const { rt } = await createTestRuntime();
     const pub = (PublicatieId: bigint, over: Partial<Publicatie_MCS.PublicatieRec> = {}) =>
-      Publicatie_MCS.PublicatieRec.make({ PublicatieId, SamenwerkingsverbandId: DEMO_REGION_ID, EindDatumTijd: asDateTime(Date.now() + 86_400_000), ...over });
+      Publicatie_MCS.PublicatieRec.make({
+        PublicatieId,
+        SamenwerkingsverbandId: DEMO_REGION_ID,
+        EindDatumTijd: asDateTime(Date.now() + 86_400_000),
+        ...over,
+      });
     await Publicatie_MCS.PublicatieMaakOfUpdateAlle(rt, {
-      PublicatieList: [pub(1n), pub(2n), pub(3n, { SamenwerkingsverbandId: 99n }), pub(4n, { EindDatumTijd: asDateTime(Date.now() - 1000) }), pub(5n, { Module: 'Vrije sector' })],
+      PublicatieList: [
+        pub(1n),
+        pub(2n),
+        pub(3n, { SamenwerkingsverbandId: 99n }),
+        pub(4n, { EindDatumTijd: asDateTime(Date.now() - 1000) }),
+        pub(5n, { Module: 'Vrije sector' }),
+      ],
     });
-    await Publicatie_MCS.PublicatieKandidaatMaakOfUpdate(rt, { PublicatieKandidaat: Publicatie_MCS.PublicatieKandidaatRec.make({ PublicatieId: 2n }) });
-    const ids = async (Categorie: string, MaxRecords = 20) => (await HaalNietPassendeWoningen(rt, { SamenwerkingsverbandId: DEMO_REGION_ID, Categorie, MaxRecords })).map((r) => r.Publicatie.PublicatieId);
+    await Publicatie_MCS.PublicatieKandidaatMaakOfUpdate(rt, {
+      PublicatieKandidaat: Publicatie_MCS.PublicatieKandidaatRec.make({ PublicatieId: 2n }),
+    });
+    const ids = async (Categorie: string, MaxRecords = 20) =>
+      (await HaalNietPassendeWoningen(rt, { SamenwerkingsverbandId: DEMO_REGION_ID, Categorie, MaxRecords })).map(
+        (r) => r.Publicatie.PublicatieId,
+      );
     expect(await ids('Sociale huur')).toEqual([1n]);
     expect(await ids('Vrije sector')).toEqual([5n]);
     expect((await ids('')).sort()).toEqual([1n, 5n]);
@@ -113,22 +146,37 @@ describe('the detail against the simulator', () => {
     expect((await VoorlopigePositieHaal(rt, { PublicatieId, SamenwerkingsverbandId: regio })).VirtuelePositie.HeeftGereageerd).toBe(false);
     expect((await ReactieVerwerken(rt, { PublicatieId, SamenwerkingsverbandId: regio })).Result).toMatchObject({ IsSuccess: true });
     expect(huisDetailsState(sim.state).reacties.has(PublicatieId.toString())).toBe(true);
-    expect((await ReactieVerwerken(rt, { PublicatieId, SamenwerkingsverbandId: regio })).Result).toMatchObject({ IsSuccess: false, ErrorMessage: AL_GEREAGEERD });
+    expect((await ReactieVerwerken(rt, { PublicatieId, SamenwerkingsverbandId: regio })).Result).toMatchObject({
+      IsSuccess: false,
+      ErrorMessage: AL_GEREAGEERD,
+    });
     const na = await VoorlopigePositieHaal(rt, { PublicatieId, SamenwerkingsverbandId: regio });
     expect(na.VirtuelePositie).toMatchObject({ PublicatieId, HeeftGereageerd: true });
     expect(na.IsSyncNodig).toBe(true);
 
     // The positions of the whole suitable offer, as the loading screen asks them, know the response too.
     await Publicatie_MCS.Publicatie.MaakOfUpdate(rt, Publicatie_MCS.PublicatieRec.make({ PublicatieId, SamenwerkingsverbandId: regio }));
-    await Publicatie_MCS.PublicatieKandidaatMaakOfUpdate(rt, { PublicatieKandidaat: Publicatie_MCS.PublicatieKandidaatRec.make({ PublicatieId }) });
+    await Publicatie_MCS.PublicatieKandidaatMaakOfUpdate(rt, {
+      PublicatieKandidaat: Publicatie_MCS.PublicatieKandidaatRec.make({ PublicatieId }),
+    });
     const alle = await BerekenVoorlopigePositieAllPassendAanbod(rt, { SamenwerkingsverbandId: regio, NatuurlijkpersoonId: 100001n });
     expect(alle.VirtuelePositieList.find((p) => p.PublicatieId === PublicatieId)?.HeeftGereageerd).toBe(true);
 
     expect((await ReactieIntrekken(rt, { PublicatieId, SamenwerkingsverbandId: regio })).Result.IsSuccess).toBe(true);
-    expect((await ReactieIntrekken(rt, { PublicatieId, SamenwerkingsverbandId: regio })).Result).toMatchObject({ IsSuccess: false, ErrorMessage: GEEN_REACTIE });
+    expect((await ReactieIntrekken(rt, { PublicatieId, SamenwerkingsverbandId: regio })).Result).toMatchObject({
+      IsSuccess: false,
+      ErrorMessage: GEEN_REACTIE,
+    });
     expect(huisDetailsState(sim.state).ingetrokken).toHaveLength(1);
 
-    positieState(sim.state).answers.set('77', { VirtuelePositie: 3, AantalReactiesOpPublicatie: 10, HeeftGereageerd: true, IsSyncNodig: false, IsVoorlopigePositieBeschikbaar: true, PublicatieId: '78' });
+    positieState(sim.state).answers.set('77', {
+      VirtuelePositie: 3,
+      AantalReactiesOpPublicatie: 10,
+      HeeftGereageerd: true,
+      IsSyncNodig: false,
+      IsVoorlopigePositieBeschikbaar: true,
+      PublicatieId: '78',
+    });
     const ander = await VoorlopigePositieHaal(rt, { PublicatieId: 77n, SamenwerkingsverbandId: regio });
     expect(ander.VirtuelePositie.PublicatieId).toBe(78n);
     expect(ander.IsSyncNodig).toBe(false);
@@ -137,7 +185,15 @@ describe('the detail against the simulator', () => {
   it('keeps the subscription per region and refuses another region', async () => {
     const { rt, sim } = await createTestRuntime();
     const v = VoorkeurenSettingsPerSamenwerkingsverbandRec.make({ SamenwerkingsverbandId: regio });
-    expect((await BevestigingReactieVerwerk(rt, { SamenwerkingsverbandId: regio, IsGeabonneerd: true, VoorkeurenSettingsSamenwerkingsverband: v })).AbonnementenVerwerkResult.IsSuccess).toBe(true);
+    expect(
+      (
+        await BevestigingReactieVerwerk(rt, {
+          SamenwerkingsverbandId: regio,
+          IsGeabonneerd: true,
+          VoorkeurenSettingsSamenwerkingsverband: v,
+        })
+      ).AbonnementenVerwerkResult.IsSuccess,
+    ).toBe(true);
     expect(huisDetailsState(sim.state).abonnementen.get(regio.toString())).toBe(true);
     await expect(ReactieVerwerken(rt, { PublicatieId: 1n, SamenwerkingsverbandId: 99n })).rejects.toThrow();
   });

@@ -46,7 +46,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const w = (n: number, o: Partial<M.PublicatieRec> = {}) => maakWoning(n, NOW, { SamenwerkingsverbandId: DEMO_REGION_ID, Model: 'Aanbodmodel', IsLoting: false, MatchPercentageVEM: 100, ...o });
+const w = (n: number, o: Partial<M.PublicatieRec> = {}) =>
+  maakWoning(n, NOW, { SamenwerkingsverbandId: DEMO_REGION_ID, Model: 'Aanbodmodel', IsLoting: false, MatchPercentageVEM: 100, ...o });
 const LOTING = { Model: 'Loting', IsLoting: true } as const;
 const KOOP = { Module: 'Koop', SoortWoning: 'Koopwoning' } as const;
 const PARKEREN = { SoortWoning: 'Parkeerplaats' } as const;
@@ -69,13 +70,32 @@ const STAND_INS = [
   defineScreen({ name: 'WoonWensOverzicht', params: WOONWENS_OVERZICHT_PARAMS, load: placeholder }),
 ];
 
-async function mount(start: string, { aanbod = AANBOD(), device, prepare }: { aanbod?: M.PublicatieRec[]; device?: FakeDevice; prepare?: (t: TestRuntime) => Promise<void> } = {}): Promise<void> {
+async function mount(
+  start: string,
+  {
+    aanbod = AANBOD(),
+    device,
+    prepare,
+  }: { aanbod?: M.PublicatieRec[]; device?: FakeDevice; prepare?: (t: TestRuntime) => Promise<void> } = {},
+): Promise<void> {
   setupIonic();
   clock = new ManualClock(NOW);
-  t = await createTestRuntime({ clock, ...(device ? { device } : {}), screens: withPlaceholders([...shellRoutes, ...routes, ...STAND_INS]), history: new MemoryHistory(start) });
+  t = await createTestRuntime({
+    clock,
+    ...(device ? { device } : {}),
+    screens: withPlaceholders([...shellRoutes, ...routes, ...STAND_INS]),
+    history: new MemoryHistory(start),
+  });
   wireShell(t.rt);
   await Gebruiker_MCS.InschrijvingMaakOfUpdateAlle(t.rt, {
-    InschrijvingList: [Gebruiker_MCS.InschrijvingRec.make({ NatuurlijkPersoonId: DEMO_PERSON_ID, SamenwerkingsverbandId: DEMO_REGION_ID, Samenwerkingsverband: 'Woonregio', IsGetoondSamenwerkingsverban: true })],
+    InschrijvingList: [
+      Gebruiker_MCS.InschrijvingRec.make({
+        NatuurlijkPersoonId: DEMO_PERSON_ID,
+        SamenwerkingsverbandId: DEMO_REGION_ID,
+        Samenwerkingsverband: 'Woonregio',
+        IsGetoondSamenwerkingsverban: true,
+      }),
+    ],
   });
   await Publicatie_MBL.InitialiseerSorteerRegels(t.rt);
   await zaaiWoningen(t.rt, aanbod);
@@ -117,14 +137,31 @@ function telAanbodQueries(): () => number {
   // Reads go through `rows` where the database has it, else through `all`.
   const db = t.rt.db as unknown as Record<'all' | 'rows', (sql: string, params?: unknown) => unknown>;
   const spies = (['all', 'rows'] as const).filter((m) => typeof db[m] === 'function').map((m) => vi.spyOn(db, m));
-  return () => spies.flatMap((spy) => spy.mock.calls).filter(([sql, params]) => /FROM "Publicatie"/.test(sql) && !/COUNT\(/.test(sql) && typeof params === 'object' && params !== null && !Array.isArray(params) && 'Regio' in params).length;
+  return () =>
+    spies
+      .flatMap((spy) => spy.mock.calls)
+      .filter(
+        ([sql, params]) =>
+          /FROM "Publicatie"/.test(sql) &&
+          !/COUNT\(/.test(sql) &&
+          typeof params === 'object' &&
+          params !== null &&
+          !Array.isArray(params) &&
+          'Regio' in params,
+      ).length;
 }
 
 describe('WoningOverzicht_new', () => {
   it('shows five tabs, opens on the first tab with offer, never shows hidden dwellings (also with ToonVerborgenAanbod) and counts them', async () => {
     await mount('/Kavora/WoningOverzicht_new', { prepare: (t) => Kavora.set(t.rt, 'ToonVerborgenAanbod', true) });
     await geladen();
-    expect(qa('[data-testid=tabbladen] button').map((b) => b.textContent)).toEqual(['Sociale huur', 'Loting', 'Vrije sector', 'Parkeren & overig', 'Koop']);
+    expect(qa('[data-testid=tabbladen] button').map((b) => b.textContent)).toEqual([
+      'Sociale huur',
+      'Loting',
+      'Vrije sector',
+      'Parkeren & overig',
+      'Koop',
+    ]);
     expect(Kavora.get(t.rt, 'WoonOverzicht_ActieveFilter_HorizontalScroll')).toBe('Sociale huur');
     await expect.poll(() => shown().sort()).toEqual([1, 2, 3]);
     expect(q('[data-testid=verborgen-items]')!.textContent).toContain('Je hebt 1 woning verborgen');
@@ -186,7 +223,10 @@ describe('WoningOverzicht_new', () => {
     await tap(q('[data-testid=filter-knop]'));
     const menu = () => document.querySelector<HTMLElement>('[data-testid=filtermenu]')!;
     await tap(() => menu().querySelector<HTMLElement>('[data-testid=filter-Woonplaats] .vem-filter__kopknop'));
-    const rij = (naam: string) => [...menu().querySelectorAll<HTMLElement>('[data-testid=filter-Woonplaats] .vem-filter__rij')].find((r) => r.textContent?.startsWith(naam));
+    const rij = (naam: string) =>
+      [...menu().querySelectorAll<HTMLElement>('[data-testid=filter-Woonplaats] .vem-filter__rij')].find((r) =>
+        r.textContent?.startsWith(naam),
+      );
     await tap(() => rij('Kampen')?.querySelector('input'));
     await expect.poll(() => shown().sort()).toEqual([1, 3]);
     expect(document.querySelector('[data-testid=toon-woningen]')!.textContent).toBe('Toon 4 woningen');
@@ -211,7 +251,11 @@ describe('WoningOverzicht_new', () => {
     await tap(q('[data-testid=filter-knop]'));
     const menu = () => document.querySelector<HTMLElement>('[data-testid=filtermenu]')!;
     await tap(() => menu().querySelector<HTMLElement>('[data-testid=filter-Woonplaats] .vem-filter__kopknop'));
-    await tap(() => [...menu().querySelectorAll<HTMLElement>('[data-testid=filter-Woonplaats] .vem-filter__rij')].find((r) => r.textContent?.startsWith('Zwolle'))?.querySelector('input'));
+    await tap(() =>
+      [...menu().querySelectorAll<HTMLElement>('[data-testid=filter-Woonplaats] .vem-filter__rij')]
+        .find((r) => r.textContent?.startsWith('Zwolle'))
+        ?.querySelector('input'),
+    );
     await expect.poll(() => shown()).toEqual([2]);
     act(() => t.router.navigate('FavorietenEnVerborgen', { Tabblad: 0 }));
     await settle();
@@ -272,26 +316,31 @@ describe('WoningOverzicht_new', () => {
     { sidebar: true, nieuw: true, message: false, syncs: 0 },
     { sidebar: false, nieuw: false, message: true, syncs: 0 },
     { sidebar: false, nieuw: true, message: true, syncs: 1 },
-  ])('pull-to-refresh with the side bar $sidebar and new offer $nieuw: message $message, $syncs synchronisations', async ({ sidebar, nieuw, message, syncs }) => {
-    await mount('/Kavora/WoningOverzicht_new', {
-      prepare: (t) => {
-        overzichtState(t.sim.state).nieuwAanbod = nieuw;
-        return Promise.resolve();
-      },
-    });
-    await geladen();
-    await expect.poll(() => t.sim.journal.forPath(NIEUW_PATH).length).toBe(1);
-    if (sidebar) await tap(q('[data-testid=filter-knop]'));
-    let completed = false;
-    act(() => {
-      host!.querySelector('ion-refresher')!.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => (completed = true) } }));
-    });
-    await expect.poll(() => completed, { timeout: 10_000 }).toBe(true);
-    await settle();
-    expect(t.rt.feedback.history.some((m) => m.message === 'Woningen geüpdatet' && m.type === 0)).toBe(message);
-    expect(t.sim.journal.forPath(SYNC_PATH)).toHaveLength(syncs);
-    expect(t.device.analytics.events.filter((e) => e.name === 'pull to refresh getriggerd')).toHaveLength(syncs);
-  });
+  ])(
+    'pull-to-refresh with the side bar $sidebar and new offer $nieuw: message $message, $syncs synchronisations',
+    async ({ sidebar, nieuw, message, syncs }) => {
+      await mount('/Kavora/WoningOverzicht_new', {
+        prepare: (t) => {
+          overzichtState(t.sim.state).nieuwAanbod = nieuw;
+          return Promise.resolve();
+        },
+      });
+      await geladen();
+      await expect.poll(() => t.sim.journal.forPath(NIEUW_PATH).length).toBe(1);
+      if (sidebar) await tap(q('[data-testid=filter-knop]'));
+      let completed = false;
+      act(() => {
+        host!
+          .querySelector('ion-refresher')!
+          .dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => (completed = true) } }));
+      });
+      await expect.poll(() => completed, { timeout: 10_000 }).toBe(true);
+      await settle();
+      expect(t.rt.feedback.history.some((m) => m.message === 'Woningen geüpdatet' && m.type === 0)).toBe(message);
+      expect(t.sim.journal.forPath(SYNC_PATH)).toHaveLength(syncs);
+      expect(t.device.analytics.events.filter((e) => e.name === 'pull to refresh getriggerd')).toHaveLength(syncs);
+    },
+  );
 
   it('a pending web sign-in opens the approval screen and reads nothing', async () => {
     await mount('/Kavora/WoningOverzicht_new', {
@@ -327,11 +376,17 @@ describe('WoningOverzicht_new', () => {
     await tap(q('[data-testid=filter-knop]'));
     const menu = () => document.querySelector<HTMLElement>('[data-testid=filtermenu]')!;
     await tap(() => menu().querySelector<HTMLElement>('[data-testid=filter-Woonplaats] .vem-filter__kopknop'));
-    await tap(() => [...menu().querySelectorAll<HTMLElement>('[data-testid=filter-Woonplaats] .vem-filter__rij')].find((r) => r.textContent?.startsWith('Kampen'))?.querySelector('input'));
+    await tap(() =>
+      [...menu().querySelectorAll<HTMLElement>('[data-testid=filter-Woonplaats] .vem-filter__rij')]
+        .find((r) => r.textContent?.startsWith('Kampen'))
+        ?.querySelector('input'),
+    );
     await tap(() => document.querySelector<HTMLElement>('[data-testid=toon-woningen]'));
     await expect.poll(() => shown().sort()).toEqual([1, 3]);
     await act(async () => {
-      qa('[data-testid=woningkaart]').find((c) => c.dataset.publicatieId === '1003')!.click();
+      qa('[data-testid=woningkaart]')
+        .find((c) => c.dataset.publicatieId === '1003')!
+        .click();
       await new Promise((r) => setTimeout(r, 300));
     });
     await expect.poll(() => current()?.name, { timeout: 5000 }).toBe('HuisDetailsPassend');
@@ -352,7 +407,9 @@ describe('WoningOverzicht_new', () => {
     await mount('/Kavora/WoningOverzicht_new');
     await geladen();
     await tap(q('[data-testid=filter-knop]'));
-    await tap(() => [...document.querySelectorAll<HTMLElement>('.vem-filtermenu__link')].find((b) => b.textContent === 'Bekijk mijn woonwensen'));
+    await tap(() =>
+      [...document.querySelectorAll<HTMLElement>('.vem-filtermenu__link')].find((b) => b.textContent === 'Bekijk mijn woonwensen'),
+    );
     await expect.poll(() => current()?.name).toBe('WoonWensOverzicht');
     act(() => t.router.navigate('WoningOverzicht_new'));
     await geladen();
@@ -380,7 +437,9 @@ describe('screenshots of WoningOverzicht_new at 390×844', () => {
     await act(async () => {
       await new Promise((r) => setTimeout(r, 400));
     });
-    const wide = [...document.querySelectorAll<HTMLElement>('.vem-menuoverzicht *')].filter((el) => el.getBoundingClientRect().right > 390.5 && el.getClientRects().length > 0 && !el.closest('.vem-hscroll'));
+    const wide = [...document.querySelectorAll<HTMLElement>('.vem-menuoverzicht *')].filter(
+      (el) => el.getBoundingClientRect().right > 390.5 && el.getClientRects().length > 0 && !el.closest('.vem-hscroll'),
+    );
     expect(wide.map((el) => el.className)).toEqual([]);
     await page.screenshot({ path: `../../../artifacts/screens/offer/woningoverzicht-new-${dark ? 'donker' : 'licht'}.png` });
     await tap(q('[data-testid=filter-knop]'));

@@ -37,7 +37,10 @@ export async function HaalNietPassendeWoningen(
     rt,
     sql,
     { Regio: SamenwerkingsverbandId, Nu: asDateTime(rt.clock.now()), ...(categorie !== '' ? { Categorie: categorie } : {}) },
-    { parts: { Publicatie: Publicatie_MCS.Publicatie, ReactieInformatie: Publicatie_MCS.ReactieInformatie }, maxRows: Math.max(1, MaxRecords) },
+    {
+      parts: { Publicatie: Publicatie_MCS.Publicatie, ReactieInformatie: Publicatie_MCS.ReactieInformatie },
+      maxRows: Math.max(1, MaxRecords),
+    },
   );
 }
 

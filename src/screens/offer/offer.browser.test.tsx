@@ -36,11 +36,20 @@ afterEach(() => {
 });
 
 // The web-login approval is the sign-in's: it stands in with its own parameters.
-const webLogin = defineScreen({ name: 'MFA_Login', access: 'public', params: MfaLoginParams, load: () => import('../../shell/placeholders/Placeholder') });
+const webLogin = defineScreen({
+  name: 'MFA_Login',
+  access: 'public',
+  params: MfaLoginParams,
+  load: () => import('../../shell/placeholders/Placeholder'),
+});
 
 async function mount(start: string, options: Omit<TestRuntimeOptions, 'screens' | 'history'> = {}): Promise<TestRuntime> {
   setupIonic();
-  const t = await createTestRuntime({ ...options, screens: withPlaceholders([...shellRoutes, ...routes, webLogin]), history: new MemoryHistory(start) });
+  const t = await createTestRuntime({
+    ...options,
+    screens: withPlaceholders([...shellRoutes, ...routes, webLogin]),
+    history: new MemoryHistory(start),
+  });
   wireShell(t.rt);
   return t;
 }
@@ -87,7 +96,11 @@ describe('AnimatieLaadWoningen and WoningOverzicht', () => {
     const aantal = () => host!.querySelector('[data-testid=passende-woningen]')?.getAttribute('data-aantal');
     await expect.poll(aantal, { timeout: 10_000 }).toBe('40');
     expect(Kavora.get(t.rt, 'WoonOverzicht_MaxRecPassend')).toBe(40);
-    const veertig = await HaalPassendeWoningen(t.rt, { ...{ SamenwerkingsverbandId: DEMO_REGION_ID, ToonVerborgenAanbod: false, Categorie: 'Sociale huur', GeenFilterRegels: true }, SorteerRegel: Publicatie_MBL.ruleInUse(await Publicatie_MCS.GetSorteerRegels(t.rt)), MaxRecords: 40 });
+    const veertig = await HaalPassendeWoningen(t.rt, {
+      ...{ SamenwerkingsverbandId: DEMO_REGION_ID, ToonVerborgenAanbod: false, Categorie: 'Sociale huur', GeenFilterRegels: true },
+      SorteerRegel: Publicatie_MBL.ruleInUse(await Publicatie_MCS.GetSorteerRegels(t.rt)),
+      MaxRecords: 40,
+    });
     await expect.poll(() => ids().at(-1), { timeout: 10_000 }).toBe(veertig.at(-1)!.Publicatie.PublicatieId.toString());
 
     // Opened again, the list comes from the store: no second read of the offer.
@@ -134,7 +147,10 @@ describe('AnimatieLaadWoningen and WoningOverzicht', () => {
     await expect.poll(() => screenName(t), { timeout: 10_000 }).toBe('ErGingIetsMis');
     await Publicatie_MCS.Publicatie.ensure(t.rt.db);
     expect((await t.rt.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM "Publicatie"'))?.n).toBe(0);
-    expect(t.rt.feedback.history.map((m) => [m.message, m.type])).toContainEqual(['We kunnen je verzoek niet verwerken. Probeer het later nog eens', 3]);
+    expect(t.rt.feedback.history.map((m) => [m.message, m.type])).toContainEqual([
+      'We kunnen je verzoek niet verwerken. Probeer het later nog eens',
+      3,
+    ]);
   });
 
   it('leaving before the timer fires runs no Navigeer', async () => {
@@ -192,7 +208,11 @@ describe('AnimatieLaadWoningen and WoningOverzicht', () => {
     await settle();
     act(() => clock.advance(NOTIFICATIE_POPUP_MS));
     await expect.poll(() => document.querySelector('[data-testid=notificatie-popup]')).not.toBeNull();
-    act(() => [...document.querySelectorAll<HTMLButtonElement>('[data-testid=notificatie-popup] button')].find((b) => b.textContent?.includes('Niet nu'))!.click());
+    act(() =>
+      [...document.querySelectorAll<HTMLButtonElement>('[data-testid=notificatie-popup] button')]
+        .find((b) => b.textContent?.includes('Niet nu'))!
+        .click(),
+    );
     await expect.poll(() => document.querySelector('[data-testid=notificatie-popup]')).toBeNull();
     expect(device.diagnostics.settingsOpened).toBe(0);
     act(() => t.rt.router.navigate('WoningOverzicht'));
@@ -229,7 +249,9 @@ describe('AnimatieLaadWoningen and WoningOverzicht', () => {
     await settle();
     let completed = false;
     act(() => {
-      host!.querySelector('ion-refresher')!.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => (completed = true) } }));
+      host!
+        .querySelector('ion-refresher')!
+        .dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => (completed = true) } }));
     });
     await expect.poll(() => completed, { timeout: 10_000 }).toBe(true);
     expect(t.rt.feedback.history.map((m) => [m.message, m.type])).toContainEqual(['Woningen geüpdatet', 0]);

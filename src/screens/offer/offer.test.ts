@@ -14,7 +14,14 @@ import { Gebruiker_MCS } from '../../store/account';
 import { Publicatie_MBL, Publicatie_MCS, Sync_MCS } from '../../store/publications';
 import type { Runtime } from '../../platform/runtime';
 import { synchroniseerAanbod, openWachtendeWebLogin } from './AanbodLaden';
-import { CATEGORIE_SQL, filterLabel, HaalNietPassendeWoningenCount, HaalPassendeWoningen, HaalPassendeWoningVelden, pagingStap } from './AanbodQueries';
+import {
+  CATEGORIE_SQL,
+  filterLabel,
+  HaalNietPassendeWoningenCount,
+  HaalPassendeWoningen,
+  HaalPassendeWoningVelden,
+  pagingStap,
+} from './AanbodQueries';
 import { AANBOD_VELDEN, Filters_ZoekenInAanbod_Mobile, normaliseerZoektekst, ResetFilters, SplitsPublicatieList } from './Filters';
 import { Filters_Initialise, Filters_UpdateScreen } from './aanbodMenu';
 import { BerekenVoorlopigePositieAllPassendAanbod, positieDebugRegel } from './VoorlopigePosities';
@@ -29,14 +36,23 @@ const momenten = (rt: Runtime) => ({ BeginDecimal: rt.clock.monotonic(), DatumTi
 
 async function withRegistration(rt: Runtime, region = DEMO_REGION_ID, person = 100001n) {
   await Gebruiker_MCS.InschrijvingMaakOfUpdateAlle(rt, {
-    InschrijvingList: [Gebruiker_MCS.InschrijvingRec.make({ SamenwerkingsverbandId: region, NatuurlijkPersoonId: person, IsGetoondSamenwerkingsverban: true })],
+    InschrijvingList: [
+      Gebruiker_MCS.InschrijvingRec.make({
+        SamenwerkingsverbandId: region,
+        NatuurlijkPersoonId: person,
+        IsGetoondSamenwerkingsverban: true,
+      }),
+    ],
   });
 }
 
 /** Stores suitable publications with the given ids in the region. */
 async function storeIds(rt: Runtime, region: bigint, ids: readonly bigint[]) {
   for (const id of ids) {
-    const offer = generateOffer({ next: () => 0.5, int: (a) => a, pick: (l) => l[0]! }, { count: 1, firstId: id, region, now: Date.now(), candidateShare: 1 });
+    const offer = generateOffer(
+      { next: () => 0.5, int: (a) => a, pick: (l) => l[0]! },
+      { count: 1, firstId: id, region, now: Date.now(), candidateShare: 1 },
+    );
     await Publicatie_MBL.storeOffer(rt, offer);
   }
 }
@@ -89,14 +105,20 @@ describe('BerekenVoorlopigePositieAllPassendAanbod', () => {
           name: 'KavoraFailingPositions',
           actions: {
             [JOIN_PATH]: ({ inputs }) => ({ Text: ((inputs.List as { List: string[] }).List ?? []).join(',') }),
-            [POS_PATH]: () => ({ Result: { IsSuccess: false, ErrorMessage: 'cache leeg', StatusCode: 500 }, VirtuelePositieList: [{ PublicatieId: '12', VirtuelePositie: 3, AantalReactiesOpPublicatie: '9', HeeftGereageerd: false }] }),
+            [POS_PATH]: () => ({
+              Result: { IsSuccess: false, ErrorMessage: 'cache leeg', StatusCode: 500 },
+              VirtuelePositieList: [{ PublicatieId: '12', VirtuelePositie: 3, AantalReactiesOpPublicatie: '9', HeeftGereageerd: false }],
+            }),
           },
         }),
       ],
     });
     const t = await createTestRuntime({ sim });
     await storeIds(t.rt, 5n, [12n]);
-    expect(await BerekenVoorlopigePositieAllPassendAanbod(t.rt, { SamenwerkingsverbandId: 5n, NatuurlijkpersoonId: 7n })).toEqual({ VirtuelePositieList: [], IsSuccess: false });
+    expect(await BerekenVoorlopigePositieAllPassendAanbod(t.rt, { SamenwerkingsverbandId: 5n, NatuurlijkpersoonId: 7n })).toEqual({
+      VirtuelePositieList: [],
+      IsSuccess: false,
+    });
   });
 });
 
@@ -112,21 +134,32 @@ describe('the offer synchronisation of the loading screen', () => {
     expect(c.sync).not.toBe(NullDateTime);
     // The first request carried no last synchronisation; the second one carries the stored time.
     await synchroniseerAanbod(t.rt, momenten(t.rt));
-    const sent = t.sim.journal.forPath(SYNC_PATH).map((e) => (e.envelope as { inputParameters: { LastSync: string } }).inputParameters.LastSync);
+    const sent = t.sim.journal
+      .forPath(SYNC_PATH)
+      .map((e) => (e.envelope as { inputParameters: { LastSync: string } }).inputParameters.LastSync);
     expect(sent).toEqual([NullDateTime, c.sync]);
-    const rows = await HaalPassendeWoningen(t.rt, { SamenwerkingsverbandId: DEMO_REGION_ID, ToonVerborgenAanbod: false, Categorie: '', GeenFilterRegels: true, SorteerRegel: undefined, MaxRecords: 5 });
+    const rows = await HaalPassendeWoningen(t.rt, {
+      SamenwerkingsverbandId: DEMO_REGION_ID,
+      ToonVerborgenAanbod: false,
+      Categorie: '',
+      GeenFilterRegels: true,
+      SorteerRegel: undefined,
+      MaxRecords: 5,
+    });
     // Every dwelling has its count; only a response gives a position.
     expect(rows.every((r) => r.ReactieInformatie.ReactieInformatieBekend && r.ReactieInformatie.AantalReacties > 0n)).toBe(true);
   });
 
-  it('a later synchronisation brings only what changed: a changed publication, one changed only in a nested list, and the removal of one; the rest and the phone\'s marks stay', async () => {
+  it("a later synchronisation brings only what changed: a changed publication, one changed only in a nested list, and the removal of one; the rest and the phone's marks stay", async () => {
     const t = await createTestRuntime();
     await withRegistration(t.rt);
     overzichtState(t.sim.state).count = 50;
     await synchroniseerAanbod(t.rt, momenten(t.rt));
     expect((await counts(t.rt)).publicaties).toBe(50);
-    const rij = async (id: bigint) => (await Publicatie_MCS.Publicatie.HaalAlle(t.rt)).find((p) => p.PublicatieId === id) ?? Publicatie_MCS.PublicatieRec.make();
-    const voorzieningen = async (id: bigint) => (await Publicatie_MCS.Voorziening.HaalAlle(t.rt)).filter((v) => v.PublicatieId === id).map((v) => v.Omschrijving);
+    const rij = async (id: bigint) =>
+      (await Publicatie_MCS.Publicatie.HaalAlle(t.rt)).find((p) => p.PublicatieId === id) ?? Publicatie_MCS.PublicatieRec.make();
+    const voorzieningen = async (id: bigint) =>
+      (await Publicatie_MCS.Voorziening.HaalAlle(t.rt)).filter((v) => v.PublicatieId === id).map((v) => v.Omschrijving);
     const { changed, nested, removed } = changeOffer(t.sim.state, { changed: 1, nested: 1, removed: 1 });
     const [c, n, r] = [BigInt(changed[0]!), BigInt(nested[0]!), BigInt(removed[0]!)];
     const huurVoor = (await rij(c)).MinNettoHuur;
@@ -196,10 +229,14 @@ describe('the offer synchronisation of the loading screen', () => {
   it('an answer that is no JSON writes nothing', async () => {
     const sim = createSimulator();
     const fetch: typeof globalThis.fetch = async (input, init) =>
-      String(input instanceof Request ? input.url : input).includes('SynchroniseerWoningen') ? new Response('<html>kapot', { status: 200, headers: { 'Content-Type': 'text/html' } }) : sim.fetch(input, init);
+      String(input instanceof Request ? input.url : input).includes('SynchroniseerWoningen')
+        ? new Response('<html>kapot', { status: 200, headers: { 'Content-Type': 'text/html' } })
+        : sim.fetch(input, init);
     const t = await createTestRuntime({ sim: { ...sim, fetch } });
     await withRegistration(t.rt);
-    await expect(synchroniseerAanbod(t.rt, momenten(t.rt))).rejects.toMatchObject({ exceptionName: expect.stringMatching(/Communication/) as unknown });
+    await expect(synchroniseerAanbod(t.rt, momenten(t.rt))).rejects.toMatchObject({
+      exceptionName: expect.stringMatching(/Communication/) as unknown,
+    });
     expect(await counts(t.rt)).toEqual({ publicaties: 0, sync: NullDateTime });
   });
 
@@ -211,9 +248,17 @@ describe('the offer synchronisation of the loading screen', () => {
     const before = await counts(t.rt);
     const ids = (await Publicatie_MCS.Publicatie.HaalAlle(t.rt)).map((p) => p.PublicatieId).sort();
     // New publications that fit, a removal of a stored one, and one removal that is no whole number.
-    const fresh = offerToServer(generateOffer({ next: () => 0.5, int: (a) => a, pick: (l) => l[0]! }, { count: 3, firstId: 880_000n, region: DEMO_REGION_ID, now: Date.now() }));
+    const fresh = offerToServer(
+      generateOffer(
+        { next: () => 0.5, int: (a) => a, pick: (l) => l[0]! },
+        { count: 3, firstId: 880_000n, region: DEMO_REGION_ID, now: Date.now() },
+      ),
+    );
     t.sim.faults.add({ path: SYNC_PATH, data: { ...fresh, VerwijderdePublicatiesList: { List: [ids[0]!.toString(), '12x'] } } });
-    await expect(synchroniseerAanbod(t.rt, momenten(t.rt))).rejects.toMatchObject({ exceptionName: 'CommunicationException', message: expect.stringContaining('VerwijderdePublicatiesList.List[1]') as unknown });
+    await expect(synchroniseerAanbod(t.rt, momenten(t.rt))).rejects.toMatchObject({
+      exceptionName: 'CommunicationException',
+      message: expect.stringContaining('VerwijderdePublicatiesList.List[1]') as unknown,
+    });
     expect(await counts(t.rt)).toEqual(before);
     expect((await Publicatie_MCS.Publicatie.HaalAlle(t.rt)).map((p) => p.PublicatieId).sort()).toEqual(ids);
   });
@@ -222,7 +267,10 @@ describe('the offer synchronisation of the loading screen', () => {
     const t = await createTestRuntime();
     await withRegistration(t.rt);
     const id = 2n ** 53n + 1n;
-    const offer = generateOffer({ next: () => 0.5, int: (a) => a, pick: (l) => l[0]! }, { count: 1, firstId: id, region: DEMO_REGION_ID, now: Date.now(), candidateShare: 1 });
+    const offer = generateOffer(
+      { next: () => 0.5, int: (a) => a, pick: (l) => l[0]! },
+      { count: 1, firstId: id, region: DEMO_REGION_ID, now: Date.now(), candidateShare: 1 },
+    );
     const data = offerToServer(offer) as Record<string, { List: Record<string, unknown>[] }>;
     // The id as a bare number literal wherever it travels, the rent as a literal no double holds.
     const publicatie = data.Publicaties!.List[0]!;
@@ -245,10 +293,24 @@ describe('the offer synchronisation of the loading screen', () => {
     await withRegistration(t.rt);
     // A requirement without any match: no publication can meet it.
     await Publicatie_MCS.WoonwensOnderdeelMaakOfUpdateAlle(t.rt, {
-      WoonwensOnderdeelList: [Publicatie_MCS.WoonwensOnderdeelRec.make({ Id: 'Tuin op het zuiden', IsEis: true, Onderdeel: 'Woonwens', SamenwerkingsverbandId: DEMO_REGION_ID })],
+      WoonwensOnderdeelList: [
+        Publicatie_MCS.WoonwensOnderdeelRec.make({
+          Id: 'Tuin op het zuiden',
+          IsEis: true,
+          Onderdeel: 'Woonwens',
+          SamenwerkingsverbandId: DEMO_REGION_ID,
+        }),
+      ],
     });
     await synchroniseerAanbod(t.rt, momenten(t.rt));
-    const rows = await HaalPassendeWoningen(t.rt, { SamenwerkingsverbandId: DEMO_REGION_ID, ToonVerborgenAanbod: false, Categorie: '', GeenFilterRegels: false, SorteerRegel: undefined, MaxRecords: 50 });
+    const rows = await HaalPassendeWoningen(t.rt, {
+      SamenwerkingsverbandId: DEMO_REGION_ID,
+      ToonVerborgenAanbod: false,
+      Categorie: '',
+      GeenFilterRegels: false,
+      SorteerRegel: undefined,
+      MaxRecords: 50,
+    });
     expect(rows).toEqual([]);
   });
 
@@ -256,7 +318,14 @@ describe('the offer synchronisation of the loading screen', () => {
     const t = await createTestRuntime();
     await withRegistration(t.rt);
     await synchroniseerAanbod(t.rt, momenten(t.rt));
-    const [first] = await HaalPassendeWoningen(t.rt, { SamenwerkingsverbandId: DEMO_REGION_ID, ToonVerborgenAanbod: false, Categorie: '', GeenFilterRegels: true, SorteerRegel: undefined, MaxRecords: 1 });
+    const [first] = await HaalPassendeWoningen(t.rt, {
+      SamenwerkingsverbandId: DEMO_REGION_ID,
+      ToonVerborgenAanbod: false,
+      Categorie: '',
+      GeenFilterRegels: true,
+      SorteerRegel: undefined,
+      MaxRecords: 1,
+    });
     t.sim.faults.add({ path: POS_PATH, fail: { name: 'Sim.Down', message: 'weg' } });
     const out = await synchroniseerAanbod(t.rt, momenten(t.rt));
     expect(out.PositiesBijgewerkt).toBe(false);
@@ -267,7 +336,9 @@ describe('the offer synchronisation of the loading screen', () => {
   it('refuses a registration of another region', async () => {
     const t = await createTestRuntime();
     await withRegistration(t.rt, 99n);
-    await expect(synchroniseerAanbod(t.rt, momenten(t.rt))).rejects.toMatchObject({ exceptionName: expect.stringMatching(/Security/) as unknown });
+    await expect(synchroniseerAanbod(t.rt, momenten(t.rt))).rejects.toMatchObject({
+      exceptionName: expect.stringMatching(/Security/) as unknown,
+    });
   });
 });
 
@@ -321,54 +392,139 @@ describe('the overview rules', () => {
 
   it('a category in SQL follows the offer-model label of every kind the generator makes', async () => {
     const t = await createTestRuntime();
-    const offer = generateOffer({ next: Math.random, int: (a, b) => a + Math.floor(Math.random() * (b - a + 1)), pick: (l) => l[Math.floor(Math.random() * l.length)]! }, { count: 80, region: 3n, now: Date.now(), candidateShare: 1 });
+    const offer = generateOffer(
+      {
+        next: Math.random,
+        int: (a, b) => a + Math.floor(Math.random() * (b - a + 1)),
+        pick: (l) => l[Math.floor(Math.random() * l.length)]!,
+      },
+      { count: 80, region: 3n, now: Date.now(), candidateShare: 1 },
+    );
     await Publicatie_MBL.storeOffer(t.rt, offer);
     const extra = [
       { SoortWoning: 'Parkeerplaats', Module: '', Model: '' },
       { SoortWoning: 'Appartement', Module: 'Koop', Model: '' },
       { SoortWoning: 'Berging', Module: 'Vrije sector', Model: 'Loting' },
     ];
-    for (const [i, e] of extra.entries()) await t.rt.db.exec('UPDATE "Publicatie" SET "SoortWoning" = ?, "Module" = ?, "Model" = ? WHERE rowid = ?', [e.SoortWoning, e.Module, e.Model, i + 1]);
-    const rows = await t.rt.db.all<{ c: string; SoortWoning: string; Module: string; Model: string }>(`SELECT ${CATEGORIE_SQL} AS c, p."SoortWoning", p."Module", p."Model" FROM "Publicatie" p`);
+    for (const [i, e] of extra.entries())
+      await t.rt.db.exec('UPDATE "Publicatie" SET "SoortWoning" = ?, "Module" = ?, "Model" = ? WHERE rowid = ?', [
+        e.SoortWoning,
+        e.Module,
+        e.Model,
+        i + 1,
+      ]);
+    const rows = await t.rt.db.all<{ c: string; SoortWoning: string; Module: string; Model: string }>(
+      `SELECT ${CATEGORIE_SQL} AS c, p."SoortWoning", p."Module", p."Model" FROM "Publicatie" p`,
+    );
     for (const r of rows) {
       const label = VEMReusable_BL.PublicatieNaarAanbodModel(r).AanbodModelLabel;
       expect(r.c).toBe(label === 'Directe bemiddeling' ? 'Sociale huur' : label);
     }
     const split = SplitsPublicatieList({
-      PublicatieList: (await HaalPassendeWoningen(t.rt, { SamenwerkingsverbandId: 3n, ToonVerborgenAanbod: true, Categorie: '', GeenFilterRegels: true, SorteerRegel: undefined, MaxRecords: 1000 })),
+      PublicatieList: await HaalPassendeWoningen(t.rt, {
+        SamenwerkingsverbandId: 3n,
+        ToonVerborgenAanbod: true,
+        Categorie: '',
+        GeenFilterRegels: true,
+        SorteerRegel: undefined,
+        MaxRecords: 1000,
+      }),
     });
-    for (const [tab, list] of [['Loting', split.PublicatieListLoting], ['Vrije sector', split.PublicatieListVrijeSector], ['Parkeren & overig', split.PublicatieListParkerenEnOverig]] as const) {
-      const inTab = await HaalPassendeWoningen(t.rt, { SamenwerkingsverbandId: 3n, ToonVerborgenAanbod: true, Categorie: tab, GeenFilterRegels: true, SorteerRegel: undefined, MaxRecords: 1000 });
+    for (const [tab, list] of [
+      ['Loting', split.PublicatieListLoting],
+      ['Vrije sector', split.PublicatieListVrijeSector],
+      ['Parkeren & overig', split.PublicatieListParkerenEnOverig],
+    ] as const) {
+      const inTab = await HaalPassendeWoningen(t.rt, {
+        SamenwerkingsverbandId: 3n,
+        ToonVerborgenAanbod: true,
+        Categorie: tab,
+        GeenFilterRegels: true,
+        SorteerRegel: undefined,
+        MaxRecords: 1000,
+      });
       expect(inTab.map((r) => r.Publicatie.PublicatieId).sort()).toEqual(list.map((r) => r.Publicatie.PublicatieId).sort());
     }
   });
 
   it('the list leaves out hidden dwellings unless asked, orders by the active rule and counts the not-suitable ones', async () => {
     const t = await createTestRuntime();
-    const offer = generateOffer({ next: Math.random, int: (a, b) => a + Math.floor(Math.random() * (b - a + 1)), pick: (l) => l[Math.floor(Math.random() * l.length)]! }, { count: 60, region: 3n, now: Date.now(), candidateShare: 0.5 });
+    const offer = generateOffer(
+      {
+        next: Math.random,
+        int: (a, b) => a + Math.floor(Math.random() * (b - a + 1)),
+        pick: (l) => l[Math.floor(Math.random() * l.length)]!,
+      },
+      { count: 60, region: 3n, now: Date.now(), candidateShare: 0.5 },
+    );
     await Publicatie_MBL.storeOffer(t.rt, offer);
-    const all = await HaalPassendeWoningen(t.rt, { SamenwerkingsverbandId: 3n, ToonVerborgenAanbod: false, Categorie: '', GeenFilterRegels: true, SorteerRegel: undefined, MaxRecords: 1000 });
+    const all = await HaalPassendeWoningen(t.rt, {
+      SamenwerkingsverbandId: 3n,
+      ToonVerborgenAanbod: false,
+      Categorie: '',
+      GeenFilterRegels: true,
+      SorteerRegel: undefined,
+      MaxRecords: 1000,
+    });
     const hidden = all[0]!.Publicatie.PublicatieId;
     await t.rt.db.exec('UPDATE "Publicatie" SET "IsVerborgen" = 1 WHERE "PublicatieId" = ?', [hidden]);
     const rule = Publicatie_MBL.SORTEER_REGELS.find((r) => r.Id === 3n)!;
-    const without = await HaalPassendeWoningen(t.rt, { SamenwerkingsverbandId: 3n, ToonVerborgenAanbod: false, Categorie: '', GeenFilterRegels: true, SorteerRegel: rule, MaxRecords: 1000 });
-    const withHidden = await HaalPassendeWoningen(t.rt, { SamenwerkingsverbandId: 3n, ToonVerborgenAanbod: true, Categorie: '', GeenFilterRegels: true, SorteerRegel: rule, MaxRecords: 1000 });
+    const without = await HaalPassendeWoningen(t.rt, {
+      SamenwerkingsverbandId: 3n,
+      ToonVerborgenAanbod: false,
+      Categorie: '',
+      GeenFilterRegels: true,
+      SorteerRegel: rule,
+      MaxRecords: 1000,
+    });
+    const withHidden = await HaalPassendeWoningen(t.rt, {
+      SamenwerkingsverbandId: 3n,
+      ToonVerborgenAanbod: true,
+      Categorie: '',
+      GeenFilterRegels: true,
+      SorteerRegel: rule,
+      MaxRecords: 1000,
+    });
     expect(without.some((r) => r.Publicatie.PublicatieId === hidden)).toBe(false);
     expect(withHidden).toHaveLength(all.length);
     const surfaces = without.map((r) => Number(r.Publicatie.OppervlakteMax.toString()));
     expect(surfaces).toEqual([...surfaces].sort((a, b) => b - a));
-    const limited = await HaalPassendeWoningen(t.rt, { SamenwerkingsverbandId: 3n, ToonVerborgenAanbod: false, Categorie: '', GeenFilterRegels: true, SorteerRegel: rule, MaxRecords: 20 });
+    const limited = await HaalPassendeWoningen(t.rt, {
+      SamenwerkingsverbandId: 3n,
+      ToonVerborgenAanbod: false,
+      Categorie: '',
+      GeenFilterRegels: true,
+      SorteerRegel: rule,
+      MaxRecords: 20,
+    });
     expect(limited.map((r) => r.Publicatie.PublicatieId)).toEqual(without.slice(0, 20).map((r) => r.Publicatie.PublicatieId));
     expect(await HaalNietPassendeWoningenCount(t.rt, { SamenwerkingsverbandId: 3n, Categorie: '' })).toBe(60 - all.length);
   });
 
   it("the list's columns alone: the same rows in the same order, with the same values, and the same outcome of filters, search and tabs", async () => {
     const t = await createTestRuntime();
-    const offer = generateOffer({ next: Math.random, int: (a, b) => a + Math.floor(Math.random() * (b - a + 1)), pick: (l) => l[Math.floor(Math.random() * l.length)]! }, { count: 120, region: 3n, now: Date.now(), candidateShare: 0.8 });
+    const offer = generateOffer(
+      {
+        next: Math.random,
+        int: (a, b) => a + Math.floor(Math.random() * (b - a + 1)),
+        pick: (l) => l[Math.floor(Math.random() * l.length)]!,
+      },
+      { count: 120, region: 3n, now: Date.now(), candidateShare: 0.8 },
+    );
     await Publicatie_MBL.storeOffer(t.rt, offer);
     await t.rt.db.exec('UPDATE "Publicatie" SET "IsVerborgen" = 1, "MatchPercentageVEM" = 100 WHERE "PublicatieId" % 5 = 0');
-    for (const [rule, ToonVerborgenAanbod] of [[undefined, false], [Publicatie_MBL.SORTEER_REGELS.find((r) => r.Id === 3n)!, true]] as const) {
-      const i = { SamenwerkingsverbandId: 3n, ToonVerborgenAanbod, Categorie: '', GeenFilterRegels: true, SorteerRegel: rule, MaxRecords: 1000 };
+    for (const [rule, ToonVerborgenAanbod] of [
+      [undefined, false],
+      [Publicatie_MBL.SORTEER_REGELS.find((r) => r.Id === 3n)!, true],
+    ] as const) {
+      const i = {
+        SamenwerkingsverbandId: 3n,
+        ToonVerborgenAanbod,
+        Categorie: '',
+        GeenFilterRegels: true,
+        SorteerRegel: rule,
+        MaxRecords: 1000,
+      };
       const full = await HaalPassendeWoningen(t.rt, i);
       const lean = await HaalPassendeWoningVelden(t.rt, i);
       expect(lean.length).toBeGreaterThan(20);
@@ -378,7 +534,14 @@ describe('the overview rules', () => {
       const filters = Filters_Initialise(full, undefined);
       filters.Woonplaats = filters.Woonplaats.map((v, n) => ({ ...v, IsGeselecteerd: n >= 2 }));
       const term = full[0]!.Publicatie.Straatnaam.slice(0, 3);
-      const stand = (list: typeof lean) => Filters_UpdateScreen({ Filters: filters, PublicatieLijst_Basis: list, ZoekAanbod: term, GebruikWoonwensFilter: false, ActieveTab: 'Loting' });
+      const stand = (list: typeof lean) =>
+        Filters_UpdateScreen({
+          Filters: filters,
+          PublicatieLijst_Basis: list,
+          ZoekAanbod: term,
+          GebruikWoonwensFilter: false,
+          ActieveTab: 'Loting',
+        });
       const a = stand(full);
       const b = stand(lean);
       expect(ids(b.PublicatieLijst_Gefilterd)).toEqual(ids(a.PublicatieLijst_Gefilterd));
@@ -391,10 +554,24 @@ describe('the overview rules', () => {
 describe('the sort column', () => {
   it('a rule naming a column outside the fixed list sorts in the default order, and its text reaches no SQL', async () => {
     const t = await createTestRuntime();
-    const offer = generateOffer({ next: Math.random, int: (a, b) => a + Math.floor(Math.random() * (b - a + 1)), pick: (l) => l[Math.floor(Math.random() * l.length)]! }, { count: 30, region: 3n, now: Date.now(), candidateShare: 1 });
+    const offer = generateOffer(
+      {
+        next: Math.random,
+        int: (a, b) => a + Math.floor(Math.random() * (b - a + 1)),
+        pick: (l) => l[Math.floor(Math.random() * l.length)]!,
+      },
+      { count: 30, region: 3n, now: Date.now(), candidateShare: 1 },
+    );
     await Publicatie_MBL.storeOffer(t.rt, offer);
     const read = (SorteerRegel: { DatabaseNaam: string; DatabaseNaamExtra: string } | undefined) =>
-      HaalPassendeWoningen(t.rt, { SamenwerkingsverbandId: 3n, ToonVerborgenAanbod: true, Categorie: '', GeenFilterRegels: true, SorteerRegel, MaxRecords: 100 }).then((rows) => rows.map((r) => r.Publicatie.PublicatieId));
+      HaalPassendeWoningen(t.rt, {
+        SamenwerkingsverbandId: 3n,
+        ToonVerborgenAanbod: true,
+        Categorie: '',
+        GeenFilterRegels: true,
+        SorteerRegel,
+        MaxRecords: 100,
+      }).then((rows) => rows.map((r) => r.Publicatie.PublicatieId));
     const standaard = await read(undefined);
     expect(await read({ DatabaseNaam: '"PublicatieId"; DROP TABLE "Publicatie"; --_Local', DatabaseNaamExtra: '' })).toEqual(standaard);
     expect(await read({ DatabaseNaam: 'Onbekend_Local', DatabaseNaamExtra: 'OokOnbekend' })).toEqual(standaard);
@@ -409,7 +586,14 @@ describe('the filter pipeline', () => {
     await ResetFilters(t.rt, {
       ...Publicatie_MBL.FILTER_STEPS,
       WoonwensOnderdeelSetDefault: async (rt) => (calls.push('W'), Publicatie_MBL.WoonwensOnderdeelSetDefault(rt)),
-      DoelgroepSetDefault: () => (calls.push('D'), Promise.resolve({ WoonWensOnderdeelList: [Publicatie_MCS.WoonwensOnderdeelRec.make({ Id: 'Starters', Onderdeel: 'Doelgroep', SamenwerkingsverbandId: 1n })] })),
+      DoelgroepSetDefault: () => (
+        calls.push('D'),
+        Promise.resolve({
+          WoonWensOnderdeelList: [
+            Publicatie_MCS.WoonwensOnderdeelRec.make({ Id: 'Starters', Onderdeel: 'Doelgroep', SamenwerkingsverbandId: 1n }),
+          ],
+        })
+      ),
       SynchroniseerWoonWensOnderdelen: (_rt, { WoonwensOnderdeelLocalList }) => {
         calls.push('S');
         stored = [...WoonwensOnderdeelLocalList];
@@ -424,13 +608,32 @@ describe('the filter pipeline', () => {
 
   it('searches only within the given list, every part of the term in the address', async () => {
     const t = await createTestRuntime();
-    const offer = generateOffer({ next: Math.random, int: (a, b) => a + Math.floor(Math.random() * (b - a + 1)), pick: (l) => l[Math.floor(Math.random() * l.length)]! }, { count: 30, region: 3n, now: Date.now(), candidateShare: 1 });
+    const offer = generateOffer(
+      {
+        next: Math.random,
+        int: (a, b) => a + Math.floor(Math.random() * (b - a + 1)),
+        pick: (l) => l[Math.floor(Math.random() * l.length)]!,
+      },
+      { count: 30, region: 3n, now: Date.now(), candidateShare: 1 },
+    );
     await Publicatie_MBL.storeOffer(t.rt, { ...offerToServer, ...offer });
-    const list = await HaalPassendeWoningen(t.rt, { SamenwerkingsverbandId: 3n, ToonVerborgenAanbod: true, Categorie: '', GeenFilterRegels: true, SorteerRegel: undefined, MaxRecords: 100 });
+    const list = await HaalPassendeWoningen(t.rt, {
+      SamenwerkingsverbandId: 3n,
+      ToonVerborgenAanbod: true,
+      Categorie: '',
+      GeenFilterRegels: true,
+      SorteerRegel: undefined,
+      MaxRecords: 100,
+    });
     const p = list[0]!.Publicatie;
-    const hits = Filters_ZoekenInAanbod_Mobile({ PublicatieLijst_Gefilterd: list, ZoekInput: `  ${p.Straatnaam.toUpperCase()}   ${p.Woonplaats} ` }).PublicatieList_Resultaat;
+    const hits = Filters_ZoekenInAanbod_Mobile({
+      PublicatieLijst_Gefilterd: list,
+      ZoekInput: `  ${p.Straatnaam.toUpperCase()}   ${p.Woonplaats} `,
+    }).PublicatieList_Resultaat;
     expect(hits.length).toBeGreaterThan(0);
     expect(hits.every((h) => h.Publicatie.Straatnaam === p.Straatnaam && h.Publicatie.Woonplaats === p.Woonplaats)).toBe(true);
-    expect(Filters_ZoekenInAanbod_Mobile({ PublicatieLijst_Gefilterd: list, ZoekInput: '   ' }).PublicatieList_Resultaat).toHaveLength(list.length);
+    expect(Filters_ZoekenInAanbod_Mobile({ PublicatieLijst_Gefilterd: list, ZoekInput: '   ' }).PublicatieList_Resultaat).toHaveLength(
+      list.length,
+    );
   });
 });

@@ -38,7 +38,12 @@ async function withWorker(sim = createSimulator()): Promise<TestRuntime> {
 async function sync(t: TestRuntime, rt = t.rt): Promise<{ PublicatieIdList: bigint[] }> {
   const { Sync } = await Sync_MCS.SyncHaal(rt, { SyncUnit: WONINGEN_SYNC_UNIT, SamenwerkingsverbandId: DEMO_REGION_ID });
   const Inschrijving = Gebruiker_MCS.InschrijvingRec.make({ SamenwerkingsverbandId: DEMO_REGION_ID, NatuurlijkPersoonId: 100001n });
-  return WoningenSynchroniseren(rt, { LastSync: Sync.LaatsteSyncDatumTijd, Inschrijving, SamenwerkingsverbandId: DEMO_REGION_ID, SyncMoment: asDateTime(Date.now()) });
+  return WoningenSynchroniseren(rt, {
+    LastSync: Sync.LaatsteSyncDatumTijd,
+    Inschrijving,
+    SamenwerkingsverbandId: DEMO_REGION_ID,
+    SyncMoment: asDateTime(Date.now()),
+  });
 }
 
 async function stored(t: TestRuntime): Promise<{ ids: bigint[]; sync: string }> {
@@ -70,7 +75,10 @@ describe('the offer synchronisation in the database worker', () => {
     overzichtState(t.sim.state).count = 10;
     await sync(t);
     const before = await stored(t);
-    t.sim.faults.add({ path: SYNC_PATH, data: { Publicaties: { List: [{ Publicatie: { Id: '1.5' } }] }, VerwijderdePublicatiesList: { List: [before.ids[0]!.toString()] } } });
+    t.sim.faults.add({
+      path: SYNC_PATH,
+      data: { Publicaties: { List: [{ Publicatie: { Id: '1.5' } }] }, VerwijderdePublicatiesList: { List: [before.ids[0]!.toString()] } },
+    });
     const failure = await sync(t).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(CommunicationException);
     expect((failure as Error).message).toContain('Publicaties.List[0].Publicatie.Id');
@@ -81,7 +89,10 @@ describe('the offer synchronisation in the database worker', () => {
     const sim = createSimulator();
     const fetch: typeof globalThis.fetch = async (input, init) =>
       String(input instanceof Request ? input.url : input).includes('SynchroniseerWoningen')
-        ? new Response(JSON.stringify({ exception: { name: 'Kavora.AanbodNietBeschikbaar', message: 'Probeer het later' } }), { status: 200, headers: { 'Content-Type': 'application/json' } })
+        ? new Response(JSON.stringify({ exception: { name: 'Kavora.AanbodNietBeschikbaar', message: 'Probeer het later' } }), {
+            status: 200,
+            headers: { 'Content-Type': 'application/json' },
+          })
         : sim.fetch(input, init);
     const t = await withWorker({ ...sim, fetch });
     const failure = await sync(t).catch((e: unknown) => e);
@@ -111,7 +122,10 @@ describe('the offer synchronisation in the database worker', () => {
     expect(before.ids).toHaveLength(1200);
 
     for (const [misfit, at] of [
-      [(data: AnswerData) => ((data.Publicaties.List[550]!.Publicatie as Record<string, unknown>).Id = '1.5'), 'Publicaties.List[550].Publicatie.Id'],
+      [
+        (data: AnswerData) => ((data.Publicaties.List[550]!.Publicatie as Record<string, unknown>).Id = '1.5'),
+        'Publicaties.List[550].Publicatie.Id',
+      ],
       [(data: AnswerData) => (data.VoorzieningList.List[3]!.Id = 'geen getal'), 'VoorzieningList.List[3].Id'],
     ] as const) {
       changeOffer(sim.state, { changed: 600, removed: 5 });

@@ -57,7 +57,11 @@ const PARTS = { Publicatie: Publicatie_MCS.Publicatie, ReactieInformatie: Public
  */
 export async function GetPublicatiesBySamenwerkingsverbandId(
   rt: Rt,
-  { ZoekSchermInput, SamenwerkingsverbandId, MaxRecords = ZOEK_MAX }: { ZoekSchermInput: string; SamenwerkingsverbandId: bigint; MaxRecords?: number },
+  {
+    ZoekSchermInput,
+    SamenwerkingsverbandId,
+    MaxRecords = ZOEK_MAX,
+  }: { ZoekSchermInput: string; SamenwerkingsverbandId: bigint; MaxRecords?: number },
 ): Promise<ZoekRij[]> {
   await Publicatie_MBL.ensureOfferTables(rt.db);
   const woorden = zoekWoorden(ZoekSchermInput);

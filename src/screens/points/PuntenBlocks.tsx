@@ -9,7 +9,15 @@ import { DisplayEnSluitFeedbackMessage } from '../../blocks/shared/VEMReusable_B
 import { useRuntime } from '../../platform/ui';
 import { formatDate, formatDateTime } from '../../shell/formats';
 import { Kavora } from '../../shell';
-import { ConverteerMaand, DashboardPuntenContext as Soort, datumProbleem, DATUMS_ONGELDIG, DATUMS_VOLGORDE, puntenVan, vandaag } from './Puntensysteem';
+import {
+  ConverteerMaand,
+  DashboardPuntenContext as Soort,
+  datumProbleem,
+  DATUMS_ONGELDIG,
+  DATUMS_VOLGORDE,
+  puntenVan,
+  vandaag,
+} from './Puntensysteem';
 import { LijstEinde } from '../offer/SchermKop';
 import './Punten.css';
 
@@ -19,7 +27,8 @@ export type Kleur = 'wit' | 'blauw' | 'lichtblauw' | 'donker' | 'lichtgroen' | '
 
 /** The card's colour: 0 to 2 become one dark neutral card in dark mode; 3 and 4 (and any other value) keep their green. */
 export function kaartKleur(AchtergrondKleur: number, DarkModeEnabled: boolean): Kleur {
-  if (AchtergrondKleur >= 0 && AchtergrondKleur <= 2) return DarkModeEnabled ? 'donker' : (['wit', 'blauw', 'lichtblauw'] as const)[AchtergrondKleur]!;
+  if (AchtergrondKleur >= 0 && AchtergrondKleur <= 2)
+    return DarkModeEnabled ? 'donker' : (['wit', 'blauw', 'lichtblauw'] as const)[AchtergrondKleur]!;
   return AchtergrondKleur === 3 ? 'lichtgroen' : 'groen';
 }
 
@@ -38,7 +47,17 @@ export interface PuntenBlockProps {
   'data-testid'?: string;
 }
 
-export function PuntenBlock({ AchtergrondKleur, DarkModeEnabled, IsVEM = true, MetHover = false, MetBorder = false, MetNavigatiePijltje = false, onClick, children, 'data-testid': testId }: PuntenBlockProps) {
+export function PuntenBlock({
+  AchtergrondKleur,
+  DarkModeEnabled,
+  IsVEM = true,
+  MetHover = false,
+  MetBorder = false,
+  MetNavigatiePijltje = false,
+  onClick,
+  children,
+  'data-testid': testId,
+}: PuntenBlockProps) {
   const id = useId();
   const [IsHover, setIsHover] = useState(false);
   useEffect(() => {
@@ -102,7 +121,17 @@ export const KOPPEN: Readonly<Record<number, string>> = {
   [Soort.Totaal]: 'Jouw puntenoverzicht',
 };
 
-export function PuntenGeschiedenisBlockListItem({ Puntenaantal, EnableDarkMode, IsVEM = true, Item }: { Puntenaantal: number; EnableDarkMode: boolean; IsVEM?: boolean; Item: P.Struc_SoortRec }) {
+export function PuntenGeschiedenisBlockListItem({
+  Puntenaantal,
+  EnableDarkMode,
+  IsVEM = true,
+  Item,
+}: {
+  Puntenaantal: number;
+  EnableDarkMode: boolean;
+  IsVEM?: boolean;
+  Item: P.Struc_SoortRec;
+}) {
   const [IsOpen2, setIsOpen2] = useState(false);
   const ToonMeerMinderDetails = () => setIsOpen2((o) => !o);
   const datum = formatDateTime(Item.Datum).slice(0, 10);
@@ -138,7 +167,19 @@ export function PuntenGeschiedenisBlockListItem({ Puntenaantal, EnableDarkMode, 
 
 export const RECENT_AANTAL = 5;
 
-export function PuntenGeschiedenisBlock({ SoortPunten, IsVEM = true, EnableDarkMode, Geschiedenis, VolledigePuntenhistorie }: { SoortPunten: number; IsVEM?: boolean; EnableDarkMode: boolean; Geschiedenis: readonly P.Struc_SoortRec[]; VolledigePuntenhistorie: () => void }) {
+export function PuntenGeschiedenisBlock({
+  SoortPunten,
+  IsVEM = true,
+  EnableDarkMode,
+  Geschiedenis,
+  VolledigePuntenhistorie,
+}: {
+  SoortPunten: number;
+  IsVEM?: boolean;
+  EnableDarkMode: boolean;
+  Geschiedenis: readonly P.Struc_SoortRec[];
+  VolledigePuntenhistorie: () => void;
+}) {
   const Tijdlijn = Geschiedenis.slice(0, RECENT_AANTAL);
   const kop = KOPPEN[SoortPunten] ?? '';
   return (
@@ -151,7 +192,13 @@ export function PuntenGeschiedenisBlock({ SoortPunten, IsVEM = true, EnableDarkM
       ) : (
         <ul className="vem-geschiedenis__lijst">
           {Tijdlijn.map((s, i) => (
-            <PuntenGeschiedenisBlockListItem key={`${s.Code}-${s.Datum}-${i}`} Puntenaantal={puntenVan(s, SoortPunten)} EnableDarkMode={EnableDarkMode} IsVEM={IsVEM} Item={s} />
+            <PuntenGeschiedenisBlockListItem
+              key={`${s.Code}-${s.Datum}-${i}`}
+              Puntenaantal={puntenVan(s, SoortPunten)}
+              EnableDarkMode={EnableDarkMode}
+              IsVEM={IsVEM}
+              Item={s}
+            />
           ))}
         </ul>
       )}
@@ -173,11 +220,24 @@ export const PAS_FILTERS_AAN = 'Pas je filters aan om meer resultaten te zien.';
 /** Rows drawn at first, and added each time the end of the list comes into view. */
 export const HISTORIE_STAP = 50;
 
-export function PuntenGeschiedenisVolledigBlock({ GeschiedenisList, EnableDarkMode, IsVEM = true, SoortPunten }: { GeschiedenisList: readonly P.Struc_SoortRec[]; EnableDarkMode: boolean; IsVEM?: boolean; SoortPunten: number }) {
+export function PuntenGeschiedenisVolledigBlock({
+  GeschiedenisList,
+  EnableDarkMode,
+  IsVEM = true,
+  SoortPunten,
+}: {
+  GeschiedenisList: readonly P.Struc_SoortRec[];
+  EnableDarkMode: boolean;
+  IsVEM?: boolean;
+  SoortPunten: number;
+}) {
   const [aantal, setAantal] = useState(HISTORIE_STAP);
   if (GeschiedenisList.length === 0) {
     return (
-      <div className={`vem-geschiedenis vem-geschiedenis--leeg${EnableDarkMode ? ' vem-geschiedenis--donker' : ''}`} data-testid="geschiedenis-leeg">
+      <div
+        className={`vem-geschiedenis vem-geschiedenis--leeg${EnableDarkMode ? ' vem-geschiedenis--donker' : ''}`}
+        data-testid="geschiedenis-leeg"
+      >
         <svg className="vem-geschiedenis__filterbeeld" viewBox="0 0 64 64" width="96" height="96" aria-hidden="true" focusable="false">
           <path d="M8 12h48L38 34v16l-12 6V34z" fill="none" stroke="currentColor" strokeWidth="3" strokeLinejoin="round" />
           <path d="M44 44l12 12M56 44 44 56" stroke="currentColor" strokeWidth="3" strokeLinecap="round" />
@@ -191,7 +251,13 @@ export function PuntenGeschiedenisVolledigBlock({ GeschiedenisList, EnableDarkMo
     <section className={`vem-geschiedenis${EnableDarkMode ? ' vem-geschiedenis--donker' : ''}`} data-testid="volledige-geschiedenis">
       <ul className="vem-geschiedenis__lijst">
         {GeschiedenisList.slice(0, aantal).map((s, i) => (
-          <PuntenGeschiedenisBlockListItem key={`${s.Code}-${s.Datum}-${i}`} Puntenaantal={puntenVan(s, SoortPunten)} EnableDarkMode={EnableDarkMode} IsVEM={IsVEM} Item={s} />
+          <PuntenGeschiedenisBlockListItem
+            key={`${s.Code}-${s.Datum}-${i}`}
+            Puntenaantal={puntenVan(s, SoortPunten)}
+            EnableDarkMode={EnableDarkMode}
+            IsVEM={IsVEM}
+            Item={s}
+          />
         ))}
       </ul>
       {aantal < GeschiedenisList.length && <LijstEinde onEinde={() => setAantal((n) => n + HISTORIE_STAP)} />}
@@ -207,7 +273,12 @@ export interface UitlegTekstRec {
   IsBold: boolean;
   Text: string;
 }
-export const uitlegRegel = (Text: string, extra: Partial<Omit<UitlegTekstRec, 'Text'>> = {}): UitlegTekstRec => ({ ShowBullet: true, IsBold: false, ...extra, Text });
+export const uitlegRegel = (Text: string, extra: Partial<Omit<UitlegTekstRec, 'Text'>> = {}): UitlegTekstRec => ({
+  ShowBullet: true,
+  IsBold: false,
+  ...extra,
+  Text,
+});
 
 export interface VragenEnAntwoordRec {
   Vraag: string;
@@ -228,8 +299,16 @@ export interface Uitleg {
 export function TekstenSituatiepunten(): Uitleg {
   return {
     Koptekst: 'Zo werken situatiepunten',
-    OpbouwTekstLijst: [uitlegRegel('Je krijgt situatiepunten als je woonsituatie daar aanleiding voor geeft, bijvoorbeeld na een scheiding of bij sloop van je woning.'), uitlegRegel('Je vraagt ze aan bij de woonruimteverdeling; na toekenning tellen ze direct mee.')],
-    AfbouwTekstLijst: [uitlegRegel('Situatiepunten gelden een jaar.'), uitlegRegel('Een half jaar voor het einde kun je je aanvraag verlengen.')],
+    OpbouwTekstLijst: [
+      uitlegRegel(
+        'Je krijgt situatiepunten als je woonsituatie daar aanleiding voor geeft, bijvoorbeeld na een scheiding of bij sloop van je woning.',
+      ),
+      uitlegRegel('Je vraagt ze aan bij de woonruimteverdeling; na toekenning tellen ze direct mee.'),
+    ],
+    AfbouwTekstLijst: [
+      uitlegRegel('Situatiepunten gelden een jaar.'),
+      uitlegRegel('Een half jaar voor het einde kun je je aanvraag verlengen.'),
+    ],
     WaarschuwingTekstLijst: [uitlegRegel('Verleng je niet op tijd, dan vervallen je situatiepunten.', { IsBold: true, ShowBullet: false })],
   };
 }
@@ -248,7 +327,9 @@ export function TekstenZoekpunten(): Uitleg {
     Koptekst: 'Zo werken zoekpunten',
     OpbouwTekstLijst: [uitlegRegel('Elke maand dat je minstens het minimum aantal keer reageert, krijg je zoekpunten.')],
     AfbouwTekstLijst: [uitlegRegel('Reageer je een maand te weinig, dan gaan er zoekpunten af.')],
-    WaarschuwingTekstLijst: [uitlegRegel('Weiger je een aangeboden woning, dan vervallen al je zoekpunten.', { IsBold: true, ShowBullet: false })],
+    WaarschuwingTekstLijst: [
+      uitlegRegel('Weiger je een aangeboden woning, dan vervallen al je zoekpunten.', { IsBold: true, ShowBullet: false }),
+    ],
   };
 }
 
@@ -266,7 +347,10 @@ function Regels({ lijst, testId }: { lijst: readonly UitlegTekstRec[]; testId: s
   return (
     <ul className="vem-uitleg__regels" data-testid={testId}>
       {lijst.map((r, i) => (
-        <li key={i} className={`vem-uitleg__regel${r.ShowBullet ? ' vem-uitleg__regel--bullet' : ''}${r.IsBold ? ' vem-uitleg__regel--vet' : ''}`}>
+        <li
+          key={i}
+          className={`vem-uitleg__regel${r.ShowBullet ? ' vem-uitleg__regel--bullet' : ''}${r.IsBold ? ' vem-uitleg__regel--vet' : ''}`}
+        >
           {r.Text}
         </li>
       ))}
@@ -277,7 +361,15 @@ function Regels({ lijst, testId }: { lijst: readonly UitlegTekstRec[]; testId: s
 export const VIDEO_TITEL = 'Wil je meer uitleg over het woonpuntensysteem?';
 export const VIDEO_LINK = 'Bekijk hier de uitlegvideo';
 
-export function OpAfbouwUitlegBlock({ Uitleg, EnableDarkMode, UitlegVideoNavigatie }: { Uitleg: Uitleg; EnableDarkMode: boolean; UitlegVideoNavigatie: () => void }) {
+export function OpAfbouwUitlegBlock({
+  Uitleg,
+  EnableDarkMode,
+  UitlegVideoNavigatie,
+}: {
+  Uitleg: Uitleg;
+  EnableDarkMode: boolean;
+  UitlegVideoNavigatie: () => void;
+}) {
   return (
     <section className={`vem-uitleg${EnableDarkMode ? ' vem-uitleg--donker' : ''}`} data-testid="op-afbouw-uitleg">
       <h2 className="vem-uitleg__kop">{Uitleg.Koptekst}</h2>
@@ -306,11 +398,18 @@ export function PuntenHuisjeUitlegBlock({ EnableDarkMode }: { EnableDarkMode: bo
   return (
     <section className={`vem-huisje${EnableDarkMode ? ' vem-huisje--donker' : ''}`} data-testid="punten-huisje">
       <svg className="vem-huisje__beeld" viewBox="0 0 48 48" width="48" height="48" aria-hidden="true" focusable="false">
-        <path d="M6 22 24 8l18 14v18a2 2 0 0 1-2 2H8a2 2 0 0 1-2-2z" fill="none" stroke="currentColor" strokeWidth="3" strokeLinejoin="round" />
+        <path
+          d="M6 22 24 8l18 14v18a2 2 0 0 1-2 2H8a2 2 0 0 1-2-2z"
+          fill="none"
+          stroke="currentColor"
+          strokeWidth="3"
+          strokeLinejoin="round"
+        />
         <path d="M19 42V28h10v14" fill="none" stroke="currentColor" strokeWidth="3" />
       </svg>
       <p className="vem-huisje__tekst">
-        Hoe meer punten, hoe hoger je komt op de lijst van een woning die wordt toegewezen op punten. Je totaal is de som van je startpunten, wachtpunten, zoekpunten en situatiepunten.
+        Hoe meer punten, hoe hoger je komt op de lijst van een woning die wordt toegewezen op punten. Je totaal is de som van je
+        startpunten, wachtpunten, zoekpunten en situatiepunten.
       </p>
     </section>
   );
@@ -327,10 +426,24 @@ export function PuntenInfoBlock({ Tekst, EnableDarkMode }: { Tekst: string; Enab
 
 // ---- search activity -------------------------------------------------------------------------
 
-export function Zoekactiviteit({ Maand, EnableDarkMode, Navigatie }: { Maand: P.Struc_ReactieRec; EnableDarkMode: boolean; Navigatie: () => void }) {
+export function Zoekactiviteit({
+  Maand,
+  EnableDarkMode,
+  Navigatie,
+}: {
+  Maand: P.Struc_ReactieRec;
+  EnableDarkMode: boolean;
+  Navigatie: () => void;
+}) {
   const genoeg = Maand.MinAantal > 0 ? Maand.Aantal / Maand.MinAantal : Maand.Aantal > 0 ? 1 : 0;
   return (
-    <PuntenBlock AchtergrondKleur={Maand.Aantal >= Maand.MinAantal ? 3 : 0} DarkModeEnabled={EnableDarkMode} MetNavigatiePijltje onClick={Navigatie} data-testid="zoekactiviteit">
+    <PuntenBlock
+      AchtergrondKleur={Maand.Aantal >= Maand.MinAantal ? 3 : 0}
+      DarkModeEnabled={EnableDarkMode}
+      MetNavigatiePijltje
+      onClick={Navigatie}
+      data-testid="zoekactiviteit"
+    >
       <span className="vem-zoekactiviteit__maand">{ConverteerMaand(Maand.Maand) || Maand.Tekstregel1}</span>
       <span className="vem-zoekactiviteit__aantal">
         {Maand.Aantal} van {Maand.MinAantal} {Maand.MinAantal === 1 ? 'reactie' : 'reacties'}
@@ -340,10 +453,24 @@ export function Zoekactiviteit({ Maand, EnableDarkMode, Navigatie }: { Maand: P.
   );
 }
 
-export function ZoekpuntenBekijkReactiesBlok({ LstReacties, EnableDarkMode }: { LstReacties: readonly P.Struc_ItemRec[]; EnableDarkMode: boolean }) {
-  if (LstReacties.length === 0) return <p className={`vem-punten__leeg${EnableDarkMode ? ' vem-punten__leeg--donker' : ''}`} data-testid="geen-reacties">In deze maand heb je niet gereageerd.</p>;
+export function ZoekpuntenBekijkReactiesBlok({
+  LstReacties,
+  EnableDarkMode,
+}: {
+  LstReacties: readonly P.Struc_ItemRec[];
+  EnableDarkMode: boolean;
+}) {
+  if (LstReacties.length === 0)
+    return (
+      <p className={`vem-punten__leeg${EnableDarkMode ? ' vem-punten__leeg--donker' : ''}`} data-testid="geen-reacties">
+        In deze maand heb je niet gereageerd.
+      </p>
+    );
   return (
-    <ul className={`vem-geschiedenis__lijst vem-maandreacties${EnableDarkMode ? ' vem-maandreacties--donker' : ''}`} data-testid="maand-reacties">
+    <ul
+      className={`vem-geschiedenis__lijst vem-maandreacties${EnableDarkMode ? ' vem-maandreacties--donker' : ''}`}
+      data-testid="maand-reacties"
+    >
       {LstReacties.map((r, i) => (
         <li key={i} className="vem-maandreacties__rij">
           <span className="vem-geschiedenis__naam">{r.Soort.Naam}</span>
@@ -356,7 +483,19 @@ export function ZoekpuntenBekijkReactiesBlok({ LstReacties, EnableDarkMode }: { 
 
 // ---- choosing a period -----------------------------------------------------------------------
 
-export function DatumSelectie({ VanafDatum, TotEnMetDatum, EnableDarkMode, NieuweDatums, Sluit }: { VanafDatum: string; TotEnMetDatum: string; EnableDarkMode: boolean; NieuweDatums: (d: { VanafDatum: string; TotEnMetDatum: string }) => void; Sluit: () => void }) {
+export function DatumSelectie({
+  VanafDatum,
+  TotEnMetDatum,
+  EnableDarkMode,
+  NieuweDatums,
+  Sluit,
+}: {
+  VanafDatum: string;
+  TotEnMetDatum: string;
+  EnableDarkMode: boolean;
+  NieuweDatums: (d: { VanafDatum: string; TotEnMetDatum: string }) => void;
+  Sluit: () => void;
+}) {
   const rt = useRuntime();
   const ids = { van: useId(), tot: useId() };
   const [van, setVan] = useState(VanafDatum);
@@ -382,10 +521,26 @@ export function DatumSelectie({ VanafDatum, TotEnMetDatum, EnableDarkMode, Nieuw
   return (
     <div className={`vem-datumselectie${EnableDarkMode ? ' vem-datumselectie--donker' : ''}`} data-testid="datum-selectie">
       <label htmlFor={ids.van}>Van</label>
-      <input id={ids.van} name="inp_VanafDatum" type="date" value={van} onChange={(e) => wijzig('van', e.target.value)} aria-invalid={fout.van !== '' || undefined} data-testid="inp_VanafDatum" />
+      <input
+        id={ids.van}
+        name="inp_VanafDatum"
+        type="date"
+        value={van}
+        onChange={(e) => wijzig('van', e.target.value)}
+        aria-invalid={fout.van !== '' || undefined}
+        data-testid="inp_VanafDatum"
+      />
       {fout.van !== '' && <p className="vem-datumselectie__fout">{fout.van}</p>}
       <label htmlFor={ids.tot}>Tot en met</label>
-      <input id={ids.tot} name="inp_TotDatum" type="date" value={tot} onChange={(e) => wijzig('tot', e.target.value)} aria-invalid={fout.tot !== '' || undefined} data-testid="inp_TotDatum" />
+      <input
+        id={ids.tot}
+        name="inp_TotDatum"
+        type="date"
+        value={tot}
+        onChange={(e) => wijzig('tot', e.target.value)}
+        aria-invalid={fout.tot !== '' || undefined}
+        data-testid="inp_TotDatum"
+      />
       {fout.tot !== '' && <p className="vem-datumselectie__fout">{fout.tot}</p>}
       <div className="vem-datumselectie__knoppen">
         <button type="button" className="vem-punten__knop" onClick={bevestig} data-testid="datum-toepassen">

@@ -23,7 +23,13 @@ export function PuntenFrame({
   children: ReactNode;
 }) {
   return (
-    <Layout screen={screen} className={schermKlasse('vem-puntenscherm', donker)} title={<SchermKop Titel={Titel} Terug={Terug} />} footer={<BottomBar ActiveItem={2} />} AndroidBackButton={Terug}>
+    <Layout
+      screen={screen}
+      className={schermKlasse('vem-puntenscherm', donker)}
+      title={<SchermKop Titel={Titel} Terug={Terug} />}
+      footer={<BottomBar ActiveItem={2} />}
+      AndroidBackButton={Terug}
+    >
       <div className="vem-puntenscherm__inhoud">{children}</div>
     </Layout>
   );

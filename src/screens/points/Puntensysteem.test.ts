@@ -23,7 +23,8 @@ import {
 import { teSpelen, VideoAdressen } from './uitlegVideo';
 
 const ctx = (RelatieContextId: number, Naam: string) => P.Struc_PuntendashboardoverzichtRec.make({ RelatieContextId, Naam });
-const regel = (RelatieContextId: number, PuntenContextId = 1) => P.Struc_PuntendashboardregelRec.make({ RelatieContextId, PuntenContextId, TabbladContextId: 1 });
+const regel = (RelatieContextId: number, PuntenContextId = 1) =>
+  P.Struc_PuntendashboardregelRec.make({ RelatieContextId, PuntenContextId, TabbladContextId: 1 });
 
 describe('the split of the lines per context', () => {
   const lijnen = [regel(1), regel(2), regel(3), regel(4), regel(1), regel(0)];
@@ -50,7 +51,11 @@ describe('the split of the lines per context', () => {
 
 describe('the situation points’ dates', () => {
   const sit = (Einddatum: string, Verlengdatum = '1900-01-01T00:00:00Z', Begindatum = '2024-09-30T00:00:00Z') =>
-    P.Struc_SituatiepuntenRec.make({ Begindatum: asDateTime(Begindatum), Einddatum: asDateTime(Einddatum), Verlengdatum: asDateTime(Verlengdatum) });
+    P.Struc_SituatiepuntenRec.make({
+      Begindatum: asDateTime(Begindatum),
+      Einddatum: asDateTime(Einddatum),
+      Verlengdatum: asDateTime(Verlengdatum),
+    });
 
   it.each([
     ['without a renewal date: the end minus 6 months', sit('2025-09-30T00:00:00Z'), '2025-03-30'],
@@ -61,7 +66,9 @@ describe('the situation points’ dates', () => {
 
   it('the sentence and the condition, on and after the renewal date', () => {
     const s = sit('2025-09-30T00:00:00Z');
-    expect(geldigheidsZin(s)).toBe('Je aanvraag voor situatiepunten is toegekend op 30-09-2024. je situatiepunten zijn geldig tot 30-09-2025. Vanaf 30-03-2025 kun je je aanvraag verlengen.');
+    expect(geldigheidsZin(s)).toBe(
+      'Je aanvraag voor situatiepunten is toegekend op 30-09-2024. je situatiepunten zijn geldig tot 30-09-2025. Vanaf 30-03-2025 kun je je aanvraag verlengen.',
+    );
     expect(kanVerlengen(s, '2025-03-29')).toBe(false);
     expect(kanVerlengen(s, '2025-03-30')).toBe(true);
     expect(kanVerlengen(s, '2025-07-01')).toBe(true);
@@ -109,10 +116,21 @@ describe('the period of the full history', () => {
 
 describe('history rows and months', () => {
   it('a kind’s entries, newest first; the total takes every line', () => {
-    const item = (Naam: string, Datum: string) => P.Struc_ItemRec.make({ Soort: P.Struc_SoortRec.make({ Naam, Datum: asDateTime(Datum) }) });
+    const item = (Naam: string, Datum: string) =>
+      P.Struc_ItemRec.make({ Soort: P.Struc_SoortRec.make({ Naam, Datum: asDateTime(Datum) }) });
     const lijnen = [
-      P.Struc_PuntendashboardregelRec.make({ RelatieContextId: 1, PuntenContextId: 3, TabbladContextId: 1, LstItems: [item('oud', '2024-01-01T00:00:00Z'), item('nieuw', '2025-01-01T00:00:00Z')] }),
-      P.Struc_PuntendashboardregelRec.make({ RelatieContextId: 1, PuntenContextId: 2, TabbladContextId: 1, LstItems: [item('situatie', '2024-06-01T00:00:00Z')] }),
+      P.Struc_PuntendashboardregelRec.make({
+        RelatieContextId: 1,
+        PuntenContextId: 3,
+        TabbladContextId: 1,
+        LstItems: [item('oud', '2024-01-01T00:00:00Z'), item('nieuw', '2025-01-01T00:00:00Z')],
+      }),
+      P.Struc_PuntendashboardregelRec.make({
+        RelatieContextId: 1,
+        PuntenContextId: 2,
+        TabbladContextId: 1,
+        LstItems: [item('situatie', '2024-06-01T00:00:00Z')],
+      }),
     ];
     expect(geschiedenis(lijnen, 3).map((s) => s.Naam)).toEqual(['nieuw', 'oud']);
     expect(geschiedenis(lijnen, 5).map((s) => s.Naam)).toEqual(['nieuw', 'situatie', 'oud']);

@@ -17,9 +17,17 @@ export { Soort as DashboardPuntenContext };
 
 // ---- the data actions per screen -------------------------------------------------------------
 
-export type PuntenScherm = 'WoonpuntenOverzicht' | 'VolledigePuntenhistorie' | 'Situatiepunten' | 'Startpunten' | 'Wachtpunten' | 'Zoekpunten' | 'ZoekpuntenBekijkReacties';
+export type PuntenScherm =
+  | 'WoonpuntenOverzicht'
+  | 'VolledigePuntenhistorie'
+  | 'Situatiepunten'
+  | 'Startpunten'
+  | 'Wachtpunten'
+  | 'Zoekpunten'
+  | 'ZoekpuntenBekijkReacties';
 
-const basis = (scherm: PuntenScherm) => (scherm === 'WoonpuntenOverzicht' ? `Kavora/Profiel/${scherm}/` : `Kavora/Puntensysteem/${scherm}/`);
+const basis = (scherm: PuntenScherm) =>
+  scherm === 'WoonpuntenOverzicht' ? `Kavora/Profiel/${scherm}/` : `Kavora/Puntensysteem/${scherm}/`;
 
 /** What a screen's data actions carry of its data: the region, and on the full history its kind and period. */
 const schermData = {
@@ -34,10 +42,22 @@ const info = { Puntendashboardoverzicht: t.List(P.Struc_Puntendashboardoverzicht
 const regels = { Puntendashboardregels: t.List(P.Struc_PuntendashboardregelRec) };
 
 function infoAction(scherm: PuntenScherm) {
-  return serverAction({ path: `${basis(scherm)}DataActionHaalPuntenInfo`, inputs: schermData, outputs: { ...info, ...result }, sendClientVariables: true, viewName: `${scherm === 'WoonpuntenOverzicht' ? 'Profiel' : 'Puntensysteem'}.${scherm}` });
+  return serverAction({
+    path: `${basis(scherm)}DataActionHaalPuntenInfo`,
+    inputs: schermData,
+    outputs: { ...info, ...result },
+    sendClientVariables: true,
+    viewName: `${scherm === 'WoonpuntenOverzicht' ? 'Profiel' : 'Puntensysteem'}.${scherm}`,
+  });
 }
 function regelsAction(scherm: PuntenScherm) {
-  return serverAction({ path: `${basis(scherm)}DataActionHaalPuntenRegels`, inputs: schermData, outputs: { ...regels, ...result }, sendClientVariables: true, viewName: `${scherm === 'WoonpuntenOverzicht' ? 'Profiel' : 'Puntensysteem'}.${scherm}` });
+  return serverAction({
+    path: `${basis(scherm)}DataActionHaalPuntenRegels`,
+    inputs: schermData,
+    outputs: { ...regels, ...result },
+    sendClientVariables: true,
+    viewName: `${scherm === 'WoonpuntenOverzicht' ? 'Profiel' : 'Puntensysteem'}.${scherm}`,
+  });
 }
 
 /** Which screens test the result of each fetch; the others use whatever arrives. */
@@ -51,8 +71,14 @@ export const VARIANTEN: Readonly<Record<PuntenScherm, { infoMetResult: boolean; 
   ZoekpuntenBekijkReacties: { infoMetResult: false, regels: false },
 };
 
-export const HaalPuntenInfo = Object.fromEntries((Object.keys(VARIANTEN) as PuntenScherm[]).map((s) => [s, infoAction(s)])) as Record<PuntenScherm, ReturnType<typeof infoAction>>;
-export const HaalPuntenRegels = Object.fromEntries((Object.keys(VARIANTEN) as PuntenScherm[]).map((s) => [s, regelsAction(s)])) as Record<PuntenScherm, ReturnType<typeof regelsAction>>;
+export const HaalPuntenInfo = Object.fromEntries((Object.keys(VARIANTEN) as PuntenScherm[]).map((s) => [s, infoAction(s)])) as Record<
+  PuntenScherm,
+  ReturnType<typeof infoAction>
+>;
+export const HaalPuntenRegels = Object.fromEntries((Object.keys(VARIANTEN) as PuntenScherm[]).map((s) => [s, regelsAction(s)])) as Record<
+  PuntenScherm,
+  ReturnType<typeof regelsAction>
+>;
 
 // ---- contexts and lines ----------------------------------------------------------------------
 
@@ -81,7 +107,11 @@ export function contextenVan(lijst: readonly P.Struc_PuntendashboardoverzichtRec
   };
 }
 
-export type Regels = readonly [readonly P.Struc_PuntendashboardregelRec[], readonly P.Struc_PuntendashboardregelRec[], readonly P.Struc_PuntendashboardregelRec[]];
+export type Regels = readonly [
+  readonly P.Struc_PuntendashboardregelRec[],
+  readonly P.Struc_PuntendashboardregelRec[],
+  readonly P.Struc_PuntendashboardregelRec[],
+];
 
 /**
  * The lines per context, in the back end's order: the first context always gets those of its
@@ -186,7 +216,10 @@ export function gekozenPeriode(Vanaf: string, TotEnMet: string): Periode {
 }
 
 export const DATUM_VANDAAG = { van: 'Begindatum moet vandaag of eerder zijn.', tot: 'Einddatum moet vandaag of eerder zijn.' };
-export const DATUM_TE_VROEG = { van: 'Begindatum mag niet te ver in het verleden liggen.', tot: 'Einddatum mag niet te ver in het verleden liggen.' };
+export const DATUM_TE_VROEG = {
+  van: 'Begindatum mag niet te ver in het verleden liggen.',
+  tot: 'Einddatum mag niet te ver in het verleden liggen.',
+};
 export const DATUMS_ONGELDIG = 'Selecteer geldige datums';
 export const DATUMS_VOLGORDE = 'Begindatum moet kleiner of gelijk zijn aan de einddatum';
 
@@ -199,7 +232,20 @@ export function datumProbleem(veld: 'van' | 'tot', datum: string, today: string,
 
 // ---- months of search activity ---------------------------------------------------------------
 
-const MAANDEN = ['januari', 'februari', 'maart', 'april', 'mei', 'juni', 'juli', 'augustus', 'september', 'oktober', 'november', 'december'];
+const MAANDEN = [
+  'januari',
+  'februari',
+  'maart',
+  'april',
+  'mei',
+  'juni',
+  'juli',
+  'augustus',
+  'september',
+  'oktober',
+  'november',
+  'december',
+];
 
 /** A month as the back end numbers it (yyyyMM, or 1 to 12) as text: "mei 2024". */
 export function ConverteerMaand(Maand: number): string {

@@ -24,7 +24,17 @@ import {
   Zoekactiviteit,
   type Uitleg,
 } from './PuntenBlocks';
-import { actief, actieveContext, DashboardPuntenContext as Soort, geldigheidsZin, geschiedenis, kanVerlengen, PUNTENSYSTEEM_FLOW, vandaag, verlengDatum } from './Puntensysteem';
+import {
+  actief,
+  actieveContext,
+  DashboardPuntenContext as Soort,
+  geldigheidsZin,
+  geschiedenis,
+  kanVerlengen,
+  PUNTENSYSTEEM_FLOW,
+  vandaag,
+  verlengDatum,
+} from './Puntensysteem';
 import { usePunten } from './usePunten';
 import { videoVan } from './uitlegVideo';
 import { formatDate } from '../../shell/formats';
@@ -41,10 +51,38 @@ export interface SoortInstelling {
 }
 
 export const SOORTEN: Readonly<Record<SoortNaam, SoortInstelling>> = {
-  Situatiepunten: { SoortPunten: Soort.Situatiepunten, TerugScherm: 1, titel: 'Situatiepunten', uitleg: TekstenSituatiepunten, aantal: () => undefined, info: true },
-  Startpunten: { SoortPunten: Soort.Startpunten, TerugScherm: 2, titel: 'Startpunten', uitleg: TekstenStartpunten, aantal: (c) => c.Startpunten.Aantal, info: true },
-  Wachtpunten: { SoortPunten: Soort.Wachtpunten, TerugScherm: 3, titel: 'Wachtpunten', uitleg: TekstenWachtpunten, aantal: (c) => c.Wachtpunten.Aantal, info: false },
-  Zoekpunten: { SoortPunten: Soort.Zoekpunten, TerugScherm: 4, titel: 'Zoekpunten', uitleg: TekstenZoekpunten, aantal: (c) => c.Zoekpunten.Aantal, info: false },
+  Situatiepunten: {
+    SoortPunten: Soort.Situatiepunten,
+    TerugScherm: 1,
+    titel: 'Situatiepunten',
+    uitleg: TekstenSituatiepunten,
+    aantal: () => undefined,
+    info: true,
+  },
+  Startpunten: {
+    SoortPunten: Soort.Startpunten,
+    TerugScherm: 2,
+    titel: 'Startpunten',
+    uitleg: TekstenStartpunten,
+    aantal: (c) => c.Startpunten.Aantal,
+    info: true,
+  },
+  Wachtpunten: {
+    SoortPunten: Soort.Wachtpunten,
+    TerugScherm: 3,
+    titel: 'Wachtpunten',
+    uitleg: TekstenWachtpunten,
+    aantal: (c) => c.Wachtpunten.Aantal,
+    info: false,
+  },
+  Zoekpunten: {
+    SoortPunten: Soort.Zoekpunten,
+    TerugScherm: 4,
+    titel: 'Zoekpunten',
+    uitleg: TekstenZoekpunten,
+    aantal: (c) => c.Zoekpunten.Aantal,
+    info: false,
+  },
 };
 
 /** The tab of `Zoekpunten` handed to the month's responses in memory (the route keeps only the month). */
@@ -71,23 +109,43 @@ export function SoortScherm({ screen, soort }: ScreenProps & { soort: SoortNaam 
       const zin = geldigheidsZin(s);
       return (
         <>
-          {s.Tekstregel1 !== '' && <p className="vem-punten__tekst" data-testid="situatie-tekst">{s.Tekstregel1}</p>}
-          {zin !== '' && <p className="vem-punten__tekst" data-testid="geldigheid">{zin}</p>}
+          {s.Tekstregel1 !== '' && (
+            <p className="vem-punten__tekst" data-testid="situatie-tekst">
+              {s.Tekstregel1}
+            </p>
+          )}
+          {zin !== '' && (
+            <p className="vem-punten__tekst" data-testid="geldigheid">
+              {zin}
+            </p>
+          )}
           {zin !== '' &&
             (kanVerlengen(s, vandaag(srt)) ? (
-              <div className="vem-punten__infobox" data-testid="verlengen-kan">Je kunt je aanvraag nu verlengen. Doe dit op tijd, anders vervallen je situatiepunten.</div>
+              <div className="vem-punten__infobox" data-testid="verlengen-kan">
+                Je kunt je aanvraag nu verlengen. Doe dit op tijd, anders vervallen je situatiepunten.
+              </div>
             ) : (
-              <p className="vem-punten__tekst" data-testid="verlengen-later">Verlengen kan vanaf {formatDate(verlengDatum(s))}.</p>
+              <p className="vem-punten__tekst" data-testid="verlengen-later">
+                Verlengen kan vanaf {formatDate(verlengDatum(s))}.
+              </p>
             ))}
-          {zin === '' && <p className="vem-punten__tekst" data-testid="geen-situatiepunten">Je hebt op dit moment geen situatiepunten.</p>}
+          {zin === '' && (
+            <p className="vem-punten__tekst" data-testid="geen-situatiepunten">
+              Je hebt op dit moment geen situatiepunten.
+            </p>
+          )}
         </>
       );
     }
     if (soort === 'Wachtpunten') {
       return (
         <>
-          <p className="vem-punten__tekst" data-testid="wacht-tekst1">{c.Wachtpunten.Tekstregel1}</p>
-          <p className="vem-punten__tekst" data-testid="wacht-tekst2">{c.Wachtpunten.Tekstregel2}</p>
+          <p className="vem-punten__tekst" data-testid="wacht-tekst1">
+            {c.Wachtpunten.Tekstregel1}
+          </p>
+          <p className="vem-punten__tekst" data-testid="wacht-tekst2">
+            {c.Wachtpunten.Tekstregel2}
+          </p>
         </>
       );
     }
@@ -102,7 +160,9 @@ export function SoortScherm({ screen, soort }: ScreenProps & { soort: SoortNaam 
             </button>
           </div>
           {maanden.length === 0 ? (
-            <p className="vem-punten__tekst" data-testid="geen-maanden">Er zijn nog geen maanden met reacties.</p>
+            <p className="vem-punten__tekst" data-testid="geen-maanden">
+              Er zijn nog geen maanden met reacties.
+            </p>
           ) : (
             <div className="vem-punten__maanden" data-testid="maanden">
               {maanden.map((m, i) => (
@@ -119,13 +179,22 @@ export function SoortScherm({ screen, soort }: ScreenProps & { soort: SoortNaam 
               ))}
             </div>
           )}
-          <button type="button" className="vem-punten__knop" onClick={() => srt.router.navigate('WoningOverzicht')} data-testid="BekijkHetWoningaanbod">
+          <button
+            type="button"
+            className="vem-punten__knop"
+            onClick={() => srt.router.navigate('WoningOverzicht')}
+            data-testid="BekijkHetWoningaanbod"
+          >
             Bekijk het woningaanbod
           </button>
         </>
       );
     }
-    return <p className="vem-punten__tekst" data-testid="start-tekst">{c.Startpunten.Tekstregel1}</p>;
+    return (
+      <p className="vem-punten__tekst" data-testid="start-tekst">
+        {c.Startpunten.Tekstregel1}
+      </p>
+    );
   };
 
   return (
@@ -137,15 +206,40 @@ export function SoortScherm({ screen, soort }: ScreenProps & { soort: SoortNaam 
           <ContextTabs contexten={staat.contexten} donker={donker} kies={setActieveTabFilter} />
           <PuntenBlock AchtergrondKleur={soort === 'Situatiepunten' ? 3 : 2} DarkModeEnabled={donker} data-testid="soort-kaart">
             <span className="vem-punten__label">{instelling.titel}</span>
-            {aantal !== undefined && <span className="vem-punten__groot" data-testid="soort-aantal">{aantal}</span>}
-            {soort === 'Situatiepunten' && <ProgressBarBlauwWit Voortgang={kanVerlengen(c.Situatiepunten, vandaag(srt)) ? 1 : 0.5} Label="Geldigheid van je situatiepunten" />}
+            {aantal !== undefined && (
+              <span className="vem-punten__groot" data-testid="soort-aantal">
+                {aantal}
+              </span>
+            )}
+            {soort === 'Situatiepunten' && (
+              <ProgressBarBlauwWit
+                Voortgang={kanVerlengen(c.Situatiepunten, vandaag(srt)) ? 1 : 0.5}
+                Label="Geldigheid van je situatiepunten"
+              />
+            )}
             {eigen()}
           </PuntenBlock>
-          {instelling.info && <PuntenInfoBlock Tekst={soort === 'Startpunten' ? c.Startpunten.Tekstregel2 : c.Situatiepunten.Tekstregel1 === '' ? '' : 'Situatiepunten tellen mee zolang ze geldig zijn.'} EnableDarkMode={donker} />}
+          {instelling.info && (
+            <PuntenInfoBlock
+              Tekst={
+                soort === 'Startpunten'
+                  ? c.Startpunten.Tekstregel2
+                  : c.Situatiepunten.Tekstregel1 === ''
+                    ? ''
+                    : 'Situatiepunten tellen mee zolang ze geldig zijn.'
+              }
+              EnableDarkMode={donker}
+            />
+          )}
           <OpAfbouwUitlegBlock
             Uitleg={instelling.uitleg()}
             EnableDarkMode={donker}
-            UitlegVideoNavigatie={() => srt.router.navigate('UitlegVideo', { TerugScherm: instelling.TerugScherm, LinkToVideo: videoVan(srt, instelling.TerugScherm) })}
+            UitlegVideoNavigatie={() =>
+              srt.router.navigate('UitlegVideo', {
+                TerugScherm: instelling.TerugScherm,
+                LinkToVideo: videoVan(srt, instelling.TerugScherm),
+              })
+            }
           />
           <PuntenGeschiedenisBlock
             SoortPunten={instelling.SoortPunten}
@@ -156,7 +250,14 @@ export function SoortScherm({ screen, soort }: ScreenProps & { soort: SoortNaam 
           <PuntenHuisjeUitlegBlock EnableDarkMode={donker} />
         </>
       )}
-      {TervaroPopupTonen && <Informatie_Popup Titel={TERVARO_TITEL} Tekst={TERVARO_TEKST} Sluit={() => setTervaroPopupTonen(false)} data-testid="tervaro-popup" />}
+      {TervaroPopupTonen && (
+        <Informatie_Popup
+          Titel={TERVARO_TITEL}
+          Tekst={TERVARO_TEKST}
+          Sluit={() => setTervaroPopupTonen(false)}
+          data-testid="tervaro-popup"
+        />
+      )}
     </PuntenFrame>
   );
 }

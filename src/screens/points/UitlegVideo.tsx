@@ -14,7 +14,12 @@ export default function UitlegVideo({ screen, params }: ScreenProps<UitlegVideoP
   const { terug, bron } = teSpelen(rt, params.TerugScherm, params.LinkToVideo);
   const Terug = () => rt.router.navigate(terug);
   return (
-    <LayoutBlank screen={screen} className={schermKlasse('vem-puntenscherm', donker)} title={<SchermKop Titel="Uitlegvideo" Terug={Terug} />} AndroidBackButton={Terug}>
+    <LayoutBlank
+      screen={screen}
+      className={schermKlasse('vem-puntenscherm', donker)}
+      title={<SchermKop Titel="Uitlegvideo" Terug={Terug} />}
+      AndroidBackButton={Terug}
+    >
       <div className="vem-puntenscherm__inhoud">
         <div className="vem-video">
           <iframe

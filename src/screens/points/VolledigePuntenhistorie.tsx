@@ -9,7 +9,17 @@ import { Laadscherm, SchermLadenEnResultCheck } from '../../blocks/shared/States
 import { useDonker } from '../offer/SchermKop';
 import { ContextTabs, PuntenFrame } from './PuntenKop';
 import { DatumSelectie, periodeTekst, PuntenGeschiedenisVolledigBlock } from './PuntenBlocks';
-import { actief, beginPeriode, DashboardPuntenContext as Soort, gekozenPeriode, geschiedenis, laadMeer, PUNTENSYSTEEM_FLOW, vandaag, type Periode } from './Puntensysteem';
+import {
+  actief,
+  beginPeriode,
+  DashboardPuntenContext as Soort,
+  gekozenPeriode,
+  geschiedenis,
+  laadMeer,
+  PUNTENSYSTEEM_FLOW,
+  vandaag,
+  type Periode,
+} from './Puntensysteem';
 import { usePunten } from './usePunten';
 import type { VolledigePuntenhistorieParams } from './routes';
 
@@ -36,15 +46,24 @@ export default function VolledigePuntenhistorie({ screen, params }: ScreenProps<
     herlaadRegels(vraag(p));
   };
 
-  const rijen = geschiedenis(actief(ActieveTabFilter, staat.regels), SoortPunten).filter((s) => zoek.trim() === '' || `${s.Naam} ${s.Tekstregel1} ${s.Tekstregel2}`.toLowerCase().includes(zoek.trim().toLowerCase()));
+  const rijen = geschiedenis(actief(ActieveTabFilter, staat.regels), SoortPunten).filter(
+    (s) => zoek.trim() === '' || `${s.Naam} ${s.Tekstregel1} ${s.Tekstregel2}`.toLowerCase().includes(zoek.trim().toLowerCase()),
+  );
   const Terug = () => srt.router.navigate(KIND_SCHERM[SoortPunten] ?? 'WoonpuntenOverzicht');
 
   return (
     <PuntenFrame screen={screen} Titel="Volledige historie" Terug={Terug} donker={donker}>
-      <SchermLadenEnResultCheck IsGeladen={staat.infoGeladen} Result={{ IsSuccess: !staat.mislukt }} Laadtekst="Je puntenhistorie wordt opgehaald…" DarkModeEnabled={donker}>
+      <SchermLadenEnResultCheck
+        IsGeladen={staat.infoGeladen}
+        Result={{ IsSuccess: !staat.mislukt }}
+        Laadtekst="Je puntenhistorie wordt opgehaald…"
+        DarkModeEnabled={donker}
+      >
         <ContextTabs contexten={staat.contexten} donker={donker} kies={setActieveTabFilter} />
         <div className="vem-punten__kopregel">
-          <p className="vem-punten__tekst" data-testid="periode">{periodeTekst(periode.Vanaf, periode.TotEnMet)}</p>
+          <p className="vem-punten__tekst" data-testid="periode">
+            {periodeTekst(periode.Vanaf, periode.TotEnMet)}
+          </p>
           <button type="button" className="vem-punten__link" onClick={() => setIsDatePickerTonen((t) => !t)} data-testid="periode-kiezen">
             Periode kiezen
           </button>
@@ -61,9 +80,26 @@ export default function VolledigePuntenhistorie({ screen, params }: ScreenProps<
             }}
           />
         )}
-        <input className="vem-punten__zoek" type="search" placeholder="Zoek in de historie" value={zoek} onChange={(e) => setZoek(e.target.value)} aria-label="Zoek in de historie" data-testid="historie-zoek" />
-        {!staat.TabsTonen ? <Laadscherm Laadtekst="De regels worden opgehaald…" /> : <PuntenGeschiedenisVolledigBlock GeschiedenisList={rijen} EnableDarkMode={donker} SoortPunten={SoortPunten} />}
-        <button type="button" className="vem-punten__knop vem-punten__knop--licht" onClick={() => nieuw(laadMeer(periode))} data-testid="laad-meer">
+        <input
+          className="vem-punten__zoek"
+          type="search"
+          placeholder="Zoek in de historie"
+          value={zoek}
+          onChange={(e) => setZoek(e.target.value)}
+          aria-label="Zoek in de historie"
+          data-testid="historie-zoek"
+        />
+        {!staat.TabsTonen ? (
+          <Laadscherm Laadtekst="De regels worden opgehaald…" />
+        ) : (
+          <PuntenGeschiedenisVolledigBlock GeschiedenisList={rijen} EnableDarkMode={donker} SoortPunten={SoortPunten} />
+        )}
+        <button
+          type="button"
+          className="vem-punten__knop vem-punten__knop--licht"
+          onClick={() => nieuw(laadMeer(periode))}
+          data-testid="laad-meer"
+        >
           Laad 6 maanden meer
         </button>
       </SchermLadenEnResultCheck>

@@ -6,7 +6,14 @@ import type { ScreenProps } from '../../platform/router';
 import { SchermLadenEnResultCheck } from '../../blocks/shared/States';
 import { useDonker } from '../offer/SchermKop';
 import { ContextTabs, PuntenFrame } from './PuntenKop';
-import { ProgressBarBlauwWit, PuntenBlock, PuntenGeschiedenisBlock, PuntenHuisjeUitlegBlock, VIDEO_LINK, VIDEO_TITEL } from './PuntenBlocks';
+import {
+  ProgressBarBlauwWit,
+  PuntenBlock,
+  PuntenGeschiedenisBlock,
+  PuntenHuisjeUitlegBlock,
+  VIDEO_LINK,
+  VIDEO_TITEL,
+} from './PuntenBlocks';
 import { GekleurdeContainerMetImage } from '../../blocks/shared/GekleurdeContainerMetImage';
 import { actief, actieveContext, DashboardPuntenContext as Soort, geschiedenis, PROFIEL_FLOW } from './Puntensysteem';
 import { usePunten } from './usePunten';
@@ -31,25 +38,58 @@ export default function WoonpuntenOverzicht({ screen }: ScreenProps) {
   ];
   return (
     <PuntenFrame screen={screen} Titel="Woonpunten" Terug={() => naar('ProfielOverzicht')} donker={donker}>
-      <SchermLadenEnResultCheck IsGeladen={staat.infoGeladen} Result={{ IsSuccess: !staat.mislukt }} Laadtekst={LAADTEKST_PUNTEN} DarkModeEnabled={donker}>
+      <SchermLadenEnResultCheck
+        IsGeladen={staat.infoGeladen}
+        Result={{ IsSuccess: !staat.mislukt }}
+        Laadtekst={LAADTEKST_PUNTEN}
+        DarkModeEnabled={donker}
+      >
         {staat.TabsTonen && <ContextTabs contexten={staat.contexten} donker={donker} kies={setActieveTabFilter} />}
         <PuntenBlock AchtergrondKleur={1} DarkModeEnabled={donker} data-testid="totaal">
           <span className="vem-punten__label">Totaal</span>
-          <span className="vem-punten__groot" data-testid="totaal-aantal">{totaal}</span>
+          <span className="vem-punten__groot" data-testid="totaal-aantal">
+            {totaal}
+          </span>
           <span className="vem-punten__tekst">{c.Totaalpunten.Tekstregel1}</span>
           <ProgressBarBlauwWit Voortgang={totaal > 0 ? 1 : 0} Label={`${totaal} punten`} />
         </PuntenBlock>
         <div className="vem-punten__raster">
           {soorten.map((s) => (
-            <PuntenBlock key={s.naam} AchtergrondKleur={2} DarkModeEnabled={donker} MetNavigatiePijltje onClick={() => naar(s.naam)} data-testid={`naar-${s.naam}`}>
+            <PuntenBlock
+              key={s.naam}
+              AchtergrondKleur={2}
+              DarkModeEnabled={donker}
+              MetNavigatiePijltje
+              onClick={() => naar(s.naam)}
+              data-testid={`naar-${s.naam}`}
+            >
               <span className="vem-punten__label">{s.naam}</span>
-              {s.aantal !== undefined ? <span className="vem-punten__middel">{s.aantal}</span> : <span className="vem-punten__tekst">{s.tekst}</span>}
+              {s.aantal !== undefined ? (
+                <span className="vem-punten__middel">{s.aantal}</span>
+              ) : (
+                <span className="vem-punten__tekst">{s.tekst}</span>
+              )}
             </PuntenBlock>
           ))}
         </div>
-        <PuntenGeschiedenisBlock SoortPunten={Soort.Totaal} EnableDarkMode={donker} Geschiedenis={geschiedenis(lijnen, Soort.Totaal)} VolledigePuntenhistorie={() => srt.router.navigate('VolledigePuntenhistorie', { SoortPunten: Soort.Totaal })} />
+        <PuntenGeschiedenisBlock
+          SoortPunten={Soort.Totaal}
+          EnableDarkMode={donker}
+          Geschiedenis={geschiedenis(lijnen, Soort.Totaal)}
+          VolledigePuntenhistorie={() => srt.router.navigate('VolledigePuntenhistorie', { SoortPunten: Soort.Totaal })}
+        />
         <PuntenHuisjeUitlegBlock EnableDarkMode={donker} />
-        <GekleurdeContainerMetImage TitelTekst={VIDEO_TITEL} ExtraTekst={VIDEO_LINK} IsLink ImageType={3} AfstandTitelLink={0} BackgroundColorClass="background-babyblue" LinkTextKleurClass="text-blue" LinkClicked={() => srt.router.navigate('UitlegVideo', { TerugScherm: 0, LinkToVideo: videoVan(srt, 0) })} data-testid="uitleg-video" />
+        <GekleurdeContainerMetImage
+          TitelTekst={VIDEO_TITEL}
+          ExtraTekst={VIDEO_LINK}
+          IsLink
+          ImageType={3}
+          AfstandTitelLink={0}
+          BackgroundColorClass="background-babyblue"
+          LinkTextKleurClass="text-blue"
+          LinkClicked={() => srt.router.navigate('UitlegVideo', { TerugScherm: 0, LinkToVideo: videoVan(srt, 0) })}
+          data-testid="uitleg-video"
+        />
       </SchermLadenEnResultCheck>
     </PuntenFrame>
   );

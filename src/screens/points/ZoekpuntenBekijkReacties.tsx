@@ -29,7 +29,12 @@ export default function ZoekpuntenBekijkReacties({ screen, params }: ScreenProps
   const LstReacties = maand?.LstItems ?? [];
   const Terug = () => srt.router.navigate('Zoekpunten');
   return (
-    <PuntenFrame screen={screen} Titel={maand ? `Reacties ${ConverteerMaand(maand.Maand) || maand.Tekstregel1}` : 'Reacties'} Terug={Terug} donker={donker}>
+    <PuntenFrame
+      screen={screen}
+      Titel={maand ? `Reacties ${ConverteerMaand(maand.Maand) || maand.Tekstregel1}` : 'Reacties'}
+      Terug={Terug}
+      donker={donker}
+    >
       {!staat.infoGeladen ? (
         <Laadscherm Laadtekst="Je reacties worden opgehaald…" />
       ) : (

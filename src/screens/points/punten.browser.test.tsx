@@ -25,7 +25,9 @@ afterEach(() => {
   drawn = undefined;
 });
 
-const standIns = ['ProfielOverzicht', 'WoningOverzicht', 'AnimatieLaadWoningen'].map((name) => defineScreen({ name, load: () => import('../../shell/placeholders/Placeholder') }));
+const standIns = ['ProfielOverzicht', 'WoningOverzicht', 'AnimatieLaadWoningen'].map((name) =>
+  defineScreen({ name, load: () => import('../../shell/placeholders/Placeholder') }),
+);
 /** "Today" for the points screens: 31 August 2025, noon in the Netherlands. */
 const TODAY = Date.parse('2025-08-31T10:00:00Z');
 const OVERZICHT = 'Kavora/Profiel/WoonpuntenOverzicht/';
@@ -33,13 +35,23 @@ const HISTORIE = 'Kavora/Puntensysteem/VolledigePuntenhistorie/';
 
 async function mount(start: string, prepare?: (t: TestRuntime) => void, dark = false): Promise<TestRuntime> {
   setupIonic();
-  const t = await createTestRuntime({ screens: withPlaceholders([...shellRoutes, ...standIns, ...routes]), history: new MemoryHistory(start), clock: { ...systemClock, now: () => TODAY } });
+  const t = await createTestRuntime({
+    screens: withPlaceholders([...shellRoutes, ...standIns, ...routes]),
+    history: new MemoryHistory(start),
+    clock: { ...systemClock, now: () => TODAY },
+  });
   wireShell(t.rt);
   // Addresses that never resolve: the tests check the frame's address and reach no video service.
   VideoAdressen.get(t.rt).adressen = [0, 1, 2, 3, 4].map((i) => `https://video.invalid/embed/${i}`);
   await Kavora.set(t.rt, 'EnableDarkMode', dark);
   await Gebruiker_MCS.InschrijvingMaakOfUpdateAlle(t.rt, {
-    InschrijvingList: [Gebruiker_MCS.InschrijvingRec.make({ SamenwerkingsverbandId: DEMO_REGION_ID, NatuurlijkPersoonId: DEMO_PERSON_ID, IsGetoondSamenwerkingsverban: true })],
+    InschrijvingList: [
+      Gebruiker_MCS.InschrijvingRec.make({
+        SamenwerkingsverbandId: DEMO_REGION_ID,
+        NatuurlijkPersoonId: DEMO_PERSON_ID,
+        IsGetoondSamenwerkingsverban: true,
+      }),
+    ],
   });
   prepare?.(t);
   t.router.start();
@@ -50,7 +62,12 @@ async function mount(start: string, prepare?: (t: TestRuntime) => void, dark = f
 const q = (sel: string) => document.querySelector<HTMLElement>(sel);
 const all = (sel: string) => [...document.querySelectorAll<HTMLElement>(sel)];
 const paths = (t: TestRuntime) => t.sim.journal.entries.map((e) => e.path).filter((p) => p.includes('DataActionHaalPunten'));
-const tab = async (text: string) => tap(all('[data-testid=context-tabs] button, [data-testid=context-tabs] [role=tab], [data-testid=context-tabs] *').find((e) => e.textContent?.trim() === text && e.children.length === 0));
+const tab = async (text: string) =>
+  tap(
+    all('[data-testid=context-tabs] button, [data-testid=context-tabs] [role=tab], [data-testid=context-tabs] *').find(
+      (e) => e.textContent?.trim() === text && e.children.length === 0,
+    ),
+  );
 const screenName = (t: TestRuntime) => t.router.current?.name;
 /** Taps the element once the screen has drawn it. */
 async function tapWhen(sel: string) {
@@ -78,7 +95,10 @@ describe('WoonpuntenOverzicht', () => {
 
   it('a failed points answer stops there: no lines fetched, no tabs, the error state', async () => {
     const t = await mount('/Kavora/WoonpuntenOverzicht', (t) => {
-      t.sim.faults.add({ path: `${OVERZICHT}DataActionHaalPuntenInfo`, data: { Puntendashboardoverzicht: { List: [] }, Result: { IsSuccess: false, ErrorMessage: 'x', StatusCode: 500 } } });
+      t.sim.faults.add({
+        path: `${OVERZICHT}DataActionHaalPuntenInfo`,
+        data: { Puntendashboardoverzicht: { List: [] }, Result: { IsSuccess: false, ErrorMessage: 'x', StatusCode: 500 } },
+      });
     });
     await expect.poll(() => q('[data-testid=er-is-iets-misgegaan]'), { timeout: 8000 }).not.toBeNull();
     await new Promise((r) => setTimeout(r, 200));
@@ -90,7 +110,10 @@ describe('WoonpuntenOverzicht', () => {
     ['a refused fetch', { fail: { name: 'Storing', message: 'weg' } }],
     ['a malformed answer', { data: { Puntendashboardoverzicht: 'geen lijst' } }],
   ])('%s ends at the global handler with a "Profiel" trace line', async (_, fault) => {
-    const t = await mount('/Kavora/WoonpuntenOverzicht', (t) => void t.sim.faults.add({ path: `${OVERZICHT}DataActionHaalPuntenInfo`, ...fault }));
+    const t = await mount(
+      '/Kavora/WoonpuntenOverzicht',
+      (t) => void t.sim.faults.add({ path: `${OVERZICHT}DataActionHaalPuntenInfo`, ...fault }),
+    );
     await expect.poll(() => screenName(t), { timeout: 8000 }).toBe('ErGingIetsMis');
     expect(t.rt.feedback.history.map((m) => m.message)).toContain(GENERIC_FAILURE_MESSAGE);
     expect(t.rt.log.lines.some((l) => l.module === 'Profiel')).toBe(true);
@@ -106,9 +129,11 @@ describe('WoonpuntenOverzicht', () => {
 describe('the kind screens', () => {
   it('Situatiepunten: the sentence, the renewal on and after R, a tab switch changes it all at once; back to the overview', async () => {
     const t = await mount('/Kavora/Situatiepunten');
-    await expect.poll(() => q('[data-testid=geldigheid]')?.textContent, { timeout: 8000 }).toBe(
-      'Je aanvraag voor situatiepunten is toegekend op 15-01-2024. je situatiepunten zijn geldig tot 15-01-2025. Vanaf 15-07-2024 kun je je aanvraag verlengen.',
-    );
+    await expect
+      .poll(() => q('[data-testid=geldigheid]')?.textContent, { timeout: 8000 })
+      .toBe(
+        'Je aanvraag voor situatiepunten is toegekend op 15-01-2024. je situatiepunten zijn geldig tot 15-01-2025. Vanaf 15-07-2024 kun je je aanvraag verlengen.',
+      );
     expect(q('[data-testid=verlengen-kan]')).not.toBeNull();
     await expect.poll(() => paths(t).length, { timeout: 5000 }).toBe(2);
     const before = paths(t).length;
@@ -133,14 +158,23 @@ describe('the kind screens', () => {
   });
 
   it('a failure on a kind screen carries a "Puntensysteem" trace line', async () => {
-    const t = await mount('/Kavora/Startpunten', (t) => void t.sim.faults.add({ path: 'Kavora/Puntensysteem/Startpunten/DataActionHaalPuntenRegels', fail: { name: 'Storing', message: 'weg' } }));
+    const t = await mount(
+      '/Kavora/Startpunten',
+      (t) =>
+        void t.sim.faults.add({
+          path: 'Kavora/Puntensysteem/Startpunten/DataActionHaalPuntenRegels',
+          fail: { name: 'Storing', message: 'weg' },
+        }),
+    );
     await expect.poll(() => screenName(t), { timeout: 8000 }).toBe('ErGingIetsMis');
     expect(t.rt.log.lines.some((l) => l.module === 'Puntensysteem')).toBe(true);
   });
 
   it('Zoekpunten: months in order, the tab handed to the month’s responses, the popup, the offer link', async () => {
     const t = await mount('/Kavora/Zoekpunten');
-    await expect.poll(() => all('[data-testid=zoekactiviteit] .vem-zoekactiviteit__maand').map((e) => e.textContent), { timeout: 8000 }).toEqual(['mei 2024', 'juni 2024']);
+    await expect
+      .poll(() => all('[data-testid=zoekactiviteit] .vem-zoekactiviteit__maand').map((e) => e.textContent), { timeout: 8000 })
+      .toEqual(['mei 2024', 'juni 2024']);
     await tap(q('[data-testid=tervaro-info]'));
     expect(q('[data-testid=tervaro-popup]')).not.toBeNull();
     await tap(q('[data-testid=tervaro-popup] .vem-popup__button'));
@@ -241,14 +275,18 @@ describe('UitlegVideo', () => {
     await tap(q('[data-testid=uitleg-video] button, [data-testid=uitleg-video] a'));
     await expect.poll(() => screenName(t), { timeout: 5000 }).toBe('UitlegVideo');
     expect(t.router.current?.params).toMatchObject({ TerugScherm: terug });
-    await expect.poll(() => q('[data-testid=video-speler]')?.getAttribute('src'), { timeout: 5000 }).toBe(VideoAdressen.get(t.rt).adressen[terug]);
+    await expect
+      .poll(() => q('[data-testid=video-speler]')?.getAttribute('src'), { timeout: 5000 })
+      .toBe(VideoAdressen.get(t.rt).adressen[terug]);
     await tapWhen('[data-testid=terug]');
     await expect.poll(() => screenName(t), { timeout: 5000 }).toBe(naam);
   });
 
   it('does not play a foreign address from the route', async () => {
     const t = await mount(`/Kavora/UitlegVideo?TerugScherm=3&LinkToVideo=${encodeURIComponent('https://kwaad.example/x')}`);
-    await expect.poll(() => q('[data-testid=video-speler]')?.getAttribute('src'), { timeout: 8000 }).toBe(VideoAdressen.get(t.rt).adressen[3]);
+    await expect
+      .poll(() => q('[data-testid=video-speler]')?.getAttribute('src'), { timeout: 8000 })
+      .toBe(VideoAdressen.get(t.rt).adressen[3]);
   });
 });
 

@@ -19,7 +19,15 @@ export const routes: ScreenDefinition[] = [
   soort('Startpunten'),
   soort('Wachtpunten'),
   soort('Zoekpunten'),
-  defineScreen({ name: 'VolledigePuntenhistorie', params: VOLLEDIGE_PUNTENHISTORIE_PARAMS, load: () => import('./VolledigePuntenhistorie') }),
-  defineScreen({ name: 'ZoekpuntenBekijkReacties', params: ZOEKPUNTEN_BEKIJK_REACTIES_PARAMS, load: () => import('./ZoekpuntenBekijkReacties') }),
+  defineScreen({
+    name: 'VolledigePuntenhistorie',
+    params: VOLLEDIGE_PUNTENHISTORIE_PARAMS,
+    load: () => import('./VolledigePuntenhistorie'),
+  }),
+  defineScreen({
+    name: 'ZoekpuntenBekijkReacties',
+    params: ZOEKPUNTEN_BEKIJK_REACTIES_PARAMS,
+    load: () => import('./ZoekpuntenBekijkReacties'),
+  }),
   defineScreen({ name: 'UitlegVideo', params: UITLEG_VIDEO_PARAMS, load: () => import('./UitlegVideo') }),
 ];

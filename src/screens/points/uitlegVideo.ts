@@ -31,22 +31,35 @@ function https(address: string | undefined, fallback: string): string {
 }
 
 export function videoAdressenUitEnv(env: ImportMetaEnv = import.meta.env): readonly string[] {
-  const waarden = [env.VITE_POINTS_VIDEO_0, env.VITE_POINTS_VIDEO_1, env.VITE_POINTS_VIDEO_2, env.VITE_POINTS_VIDEO_3, env.VITE_POINTS_VIDEO_4];
+  const waarden = [
+    env.VITE_POINTS_VIDEO_0,
+    env.VITE_POINTS_VIDEO_1,
+    env.VITE_POINTS_VIDEO_2,
+    env.VITE_POINTS_VIDEO_3,
+    env.VITE_POINTS_VIDEO_4,
+  ];
   return waarden.map((v, i) => https(v, `${STANDAARD}${NAMEN[i]!}`));
 }
 
 /** The five addresses of this runtime, by `TerugScherm`. */
-export const VideoAdressen = defineService<{ adressen: readonly string[] }>('Puntensysteem.VideoAdressen', () => ({ adressen: videoAdressenUitEnv() }));
+export const VideoAdressen = defineService<{ adressen: readonly string[] }>('Puntensysteem.VideoAdressen', () => ({
+  adressen: videoAdressenUitEnv(),
+}));
 
 /** The address of a screen's own video. */
-export const videoVan = (rt: Runtime, TerugScherm: number) => VideoAdressen.get(rt).adressen[TerugScherm] ?? VideoAdressen.get(rt).adressen[0]!;
+export const videoVan = (rt: Runtime, TerugScherm: number) =>
+  VideoAdressen.get(rt).adressen[TerugScherm] ?? VideoAdressen.get(rt).adressen[0]!;
 
 /**
  * What the video screen plays and where its way back leads: a `TerugScherm` outside 0 to 4 is
  * the overview; `LinkToVideo` plays only when it is one of the five addresses, else the video of
  * the screen it returns to. The frame's origin is that address's own.
  */
-export function teSpelen(rt: Runtime, TerugScherm: number, LinkToVideo: string): { terug: (typeof TERUG_SCHERMEN)[number]; bron: string; herkomst: string } {
+export function teSpelen(
+  rt: Runtime,
+  TerugScherm: number,
+  LinkToVideo: string,
+): { terug: (typeof TERUG_SCHERMEN)[number]; bron: string; herkomst: string } {
   const index = Number.isInteger(TerugScherm) && TerugScherm >= 0 && TerugScherm <= 4 ? TerugScherm : 0;
   const adressen = VideoAdressen.get(rt).adressen;
   const bron = adressen.includes(LinkToVideo) ? LinkToVideo : adressen[index]!;

@@ -9,7 +9,17 @@ import { startFlow, useScreenEvents, type ScreenInstance } from '../../platform/
 import type { Runtime } from '../../platform/runtime';
 import { useRuntime } from '../../platform/ui';
 import { HaalInschrijvingGetoondSamenwerkingsverband } from '../../store/account/Gebruiker_MCS';
-import { contextenVan, HaalPuntenInfo, HaalPuntenRegels, LEGE_CONTEXTEN, regelsPerContext, VARIANTEN, type Contexten, type PuntenScherm, type Regels } from './Puntensysteem';
+import {
+  contextenVan,
+  HaalPuntenInfo,
+  HaalPuntenRegels,
+  LEGE_CONTEXTEN,
+  regelsPerContext,
+  VARIANTEN,
+  type Contexten,
+  type PuntenScherm,
+  type Regels,
+} from './Puntensysteem';
 
 export interface PuntenStaat {
   readonly contexten: Contexten;
@@ -41,7 +51,13 @@ export function usePunten(screen: ScreenInstance, scherm: PuntenScherm, flow: st
   const haalRegels = useCallback(
     async (r: Runtime, vraag: RegelsVraag) => {
       const mijn = ++nummer.current;
-      const { Puntendashboardregels } = await HaalPuntenRegels[scherm](r, { SamenwerkingsverbandId: regio.current, SoortPunten: vraag.SoortPunten ?? 0, ...(vraag.SelectieDatumVanaf ? { SelectieDatumVanaf: vraag.SelectieDatumVanaf as never, SelectieDatumTotEnMet: vraag.SelectieDatumTotEnMet as never } : {}) });
+      const { Puntendashboardregels } = await HaalPuntenRegels[scherm](r, {
+        SamenwerkingsverbandId: regio.current,
+        SoortPunten: vraag.SoortPunten ?? 0,
+        ...(vraag.SelectieDatumVanaf
+          ? { SelectieDatumVanaf: vraag.SelectieDatumVanaf as never, SelectieDatumTotEnMet: vraag.SelectieDatumTotEnMet as never }
+          : {}),
+      });
       // An answer to an earlier period is dropped: the list matches the period on screen.
       if (mijn !== nummer.current) return;
       setStaat((s) => ({ ...s, regels: regelsPerContext(contexten.current, Puntendashboardregels), TabsTonen: true }));
@@ -54,7 +70,10 @@ export function usePunten(screen: ScreenInstance, scherm: PuntenScherm, flow: st
       startFlow(r, { flow, screen }, async () => {
         const { Inschrijving } = await HaalInschrijvingGetoondSamenwerkingsverband(r);
         regio.current = Inschrijving.SamenwerkingsverbandId;
-        const antwoord = await HaalPuntenInfo[scherm](r, { SamenwerkingsverbandId: regio.current, SoortPunten: eersteVraag.SoortPunten ?? 0 });
+        const antwoord = await HaalPuntenInfo[scherm](r, {
+          SamenwerkingsverbandId: regio.current,
+          SoortPunten: eersteVraag.SoortPunten ?? 0,
+        });
         if (variant.infoMetResult && !antwoord.Result.IsSuccess) {
           setStaat((s) => ({ ...s, infoGeladen: true, mislukt: true }));
           return;
@@ -67,7 +86,10 @@ export function usePunten(screen: ScreenInstance, scherm: PuntenScherm, flow: st
   });
 
   /** Fetches the lines again (a new period); the latest request's answer is the one shown. */
-  const herlaadRegels = useCallback((vraag: RegelsVraag) => startFlow(srt, { flow, screen }, () => haalRegels(srt, vraag)), [srt, flow, screen, haalRegels]);
+  const herlaadRegels = useCallback(
+    (vraag: RegelsVraag) => startFlow(srt, { flow, screen }, () => haalRegels(srt, vraag)),
+    [srt, flow, screen, haalRegels],
+  );
 
   return { srt, staat, herlaadRegels };
 }

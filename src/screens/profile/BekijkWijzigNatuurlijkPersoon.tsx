@@ -4,7 +4,7 @@
 // with the refetched member. A finished split signs the user out.
 
 import { useRef, useState } from 'react';
-import type { LKS_Profiel_IS} from '../../contracts';
+import type { LKS_Profiel_IS } from '../../contracts';
 import { Profiel_BL } from '../../contracts';
 import { geefProfielMutatieMelding } from '../../blocks/profile/ProfielMutatieMelding';
 import { BekijkWijzigNatuurlijkPersoon as LidBlok } from '../../blocks/profile/BekijkWijzigNatuurlijkPersoon';

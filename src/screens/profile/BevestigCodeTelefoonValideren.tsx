@@ -97,7 +97,9 @@ export default function BevestigCodeTelefoonValideren({ screen }: ScreenProps) {
     >
       <div className="vem-profiel__inhoud vem-profiel__kaart" data-testid="bevestig-code">
         <p className="vem-profiel__tekst">
-          {verzoek === 'mislukt' ? 'Het versturen van de code is niet gelukt.' : `We hebben een code van vijf cijfers gestuurd naar ${waarden?.Telefoonnummer ?? 'je nummer'}. Vul hem hieronder in.`}
+          {verzoek === 'mislukt'
+            ? 'Het versturen van de code is niet gelukt.'
+            : `We hebben een code van vijf cijfers gestuurd naar ${waarden?.Telefoonnummer ?? 'je nummer'}. Vul hem hieronder in.`}
         </p>
         {verzoek === 'mislukt' && (
           <button type="button" className="vem-lid__link" onClick={() => waarden && vraagCode(srt, waarden)} data-testid="code-opnieuw">
@@ -122,7 +124,17 @@ export default function BevestigCodeTelefoonValideren({ screen }: ScreenProps) {
             Bevestigen
           </LoadingButton>
           {verzoek === 'verstuurd' && (
-            <button type="button" className="vem-lid__annuleer" onClick={() => { setCodeSleutel((k) => k + 1); setIsButtonEnabled(false); setCode(''); if (waarden) vraagCode(srt, waarden); }} data-testid="nieuwe-code">
+            <button
+              type="button"
+              className="vem-lid__annuleer"
+              onClick={() => {
+                setCodeSleutel((k) => k + 1);
+                setIsButtonEnabled(false);
+                setCode('');
+                if (waarden) vraagCode(srt, waarden);
+              }}
+              data-testid="nieuwe-code"
+            >
               Stuur een nieuwe code
             </button>
           )}

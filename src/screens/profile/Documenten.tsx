@@ -25,7 +25,12 @@ export const DOCUMENTEN_MAP = 'Documents';
 export async function bewaarEnOpen(rt: Runtime, { Bestand, HuidigDocumentNaam }: DownloadEvent): Promise<boolean> {
   const soort = downloadSoort(Bestand);
   if (!soort) return false;
-  const { Uri, Error } = await SaveFile(rt, { BinaryData: Bestand, Name: opslagnaam(HuidigDocumentNaam, soort), Path: DOCUMENTEN_MAP, StorageTypeId: StorageType.Internal });
+  const { Uri, Error } = await SaveFile(rt, {
+    BinaryData: Bestand,
+    Name: opslagnaam(HuidigDocumentNaam, soort),
+    Path: DOCUMENTEN_MAP,
+    StorageTypeId: StorageType.Internal,
+  });
   if (Error.ErrorCode !== '0' || Uri === '') return false;
   try {
     await rt.device.documentViewer.open(Uri);
@@ -77,13 +82,23 @@ export default function Documenten({ screen }: ScreenProps) {
   const Terug = () => srt.router.navigate('ProfielOverzicht');
 
   return (
-    <LayoutBlank screen={screen} className={schermKlasse('vem-documentenscherm', donker)} title={<SchermKop Titel="Documenten" Terug={Terug} />} AndroidBackButton={Terug}>
+    <LayoutBlank
+      screen={screen}
+      className={schermKlasse('vem-documentenscherm', donker)}
+      title={<SchermKop Titel="Documenten" Terug={Terug} />}
+      AndroidBackButton={Terug}
+    >
       <div className="vem-documentenscherm__inhoud">
-        <p className="vem-documentenscherm__intro">Hier zie je de documenten die jij en je huishouden hebben ingeleverd. Je kunt ze openen, verwijderen of een nieuw document toevoegen.</p>
+        <p className="vem-documentenscherm__intro">
+          Hier zie je de documenten die jij en je huishouden hebben ingeleverd. Je kunt ze openen, verwijderen of een nieuw document
+          toevoegen.
+        </p>
         {regio === undefined ? (
           <Laadscherm Laadtekst="Je inschrijving wordt gelezen…" />
         ) : regio === 0n ? (
-          <p className="vem-documentenscherm__intro" data-testid="geen-inschrijving">Je hebt geen inschrijving op deze telefoon. Log opnieuw in om je documenten te zien.</p>
+          <p className="vem-documentenscherm__intro" data-testid="geen-inschrijving">
+            Je hebt geen inschrijving op deze telefoon. Log opnieuw in om je documenten te zien.
+          </p>
         ) : (
           <Documenten_CW
             screen={screen}

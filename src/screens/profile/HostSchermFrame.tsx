@@ -37,7 +37,12 @@ export function HostSchermFrame({ screen, Titel, donker, staat, Terug, MetSwipe,
     </div>
   );
   return (
-    <LayoutBlank screen={screen} className={`${schermKlasse('vem-profielscherm', donker)}${donker ? ' vem-profielscherm--donker' : ''}`} AndroidBackButton={Terug} title={<SchermKop Titel={Titel} Terug={Terug} />}>
+    <LayoutBlank
+      screen={screen}
+      className={`${schermKlasse('vem-profielscherm', donker)}${donker ? ' vem-profielscherm--donker' : ''}`}
+      AndroidBackButton={Terug}
+      title={<SchermKop Titel={Titel} Terug={Terug} />}
+    >
       {MetSwipe ? (
         <SwipeArea onSwipeRight={Terug} className="vem-profielscherm__swipe">
           {inhoud}

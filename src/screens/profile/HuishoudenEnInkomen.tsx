@@ -24,7 +24,8 @@ import { HuidigeInschrijving, HaalHuishoudenEnQii, PROFIEL_FLOW } from './Profie
 import '../offer/SchermKop.css';
 import './Huishouden.css';
 
-export const ROEPNAAM_ONTBREEKT = 'Je roepnaam ontbreekt. Vul eerst je roepnaam in bij de Persoonsgegevens. Daarna kun je ook je andere gegevens wijzigen.';
+export const ROEPNAAM_ONTBREEKT =
+  'Je roepnaam ontbreekt. Vul eerst je roepnaam in bij de Persoonsgegevens. Daarna kun je ook je andere gegevens wijzigen.';
 export const QII_ONBEKEND = 'We konden niet nagaan of je gegevens uit Qii komen. Probeer het later nog eens.';
 export const LAADTEKST_HUISHOUDEN = 'We halen de gegevens van je huishouden op';
 export const VERZAMELINKOMEN_TEKST = 'Je geïndexeerde verzamelinkomen voor het totale gezin (exclusief kinderen) is';
@@ -96,7 +97,10 @@ export default function HuishoudenEnInkomen({ screen }: ScreenProps) {
       DisplayEnSluitFeedbackMessage(srt, { Msg: QII_ONBEKEND, Type: 3 });
       return;
     }
-    srt.router.navigate('ToevoegenNatuurlijkPersoon', { HeeftAlMedeAanvrager: h.Medeaanvrager.Id !== 0n, IsQiiVerwerkt: data.IsQiiVerwerkt });
+    srt.router.navigate('ToevoegenNatuurlijkPersoon', {
+      HeeftAlMedeAanvrager: h.Medeaanvrager.Id !== 0n,
+      IsQiiVerwerkt: data.IsQiiVerwerkt,
+    });
   };
 
   const terug = () => srt.router.navigate('ProfielOverzicht');
@@ -109,10 +113,20 @@ export default function HuishoudenEnInkomen({ screen }: ScreenProps) {
       title={<SchermKop Titel="Huishouden en inkomen" Terug={terug} />}
     >
       <SwipeArea onSwipeRight={terug} className="vem-profielscherm__swipe">
-        <SchermLadenEnResultCheck IsGeladen={data !== undefined} Result={data?.ResultHuishouden ?? { IsSuccess: false }} Laadtekst={LAADTEKST_HUISHOUDEN} DarkModeEnabled={dark}>
+        <SchermLadenEnResultCheck
+          IsGeladen={data !== undefined}
+          Result={data?.ResultHuishouden ?? { IsSuccess: false }}
+          Laadtekst={LAADTEKST_HUISHOUDEN}
+          DarkModeEnabled={dark}
+        >
           {data && (
             <div className="vem-huishouden" data-testid="huishouden">
-              <InnerHTML HTML={melding} PlaceholderId="ProfielMutatieMelding" className="vem-profielscherm__melding" data-testid="profiel-mutatie-melding" />
+              <InnerHTML
+                HTML={melding}
+                PlaceholderId="ProfielMutatieMelding"
+                className="vem-profielscherm__melding"
+                data-testid="profiel-mutatie-melding"
+              />
               <section className="vem-huishouden__inkomen" aria-labelledby="verzamelinkomen-kop">
                 <p className="vem-huishouden__inkomen-kop" id="verzamelinkomen-kop">
                   {VERZAMELINKOMEN_TEKST}
@@ -121,7 +135,12 @@ export default function HuishoudenEnInkomen({ screen }: ScreenProps) {
                   {verzamelInkomenTekst(data.Huishouden.Huishouden.VerzamelInkomen)}
                 </p>
               </section>
-              <button type="button" className="vem-aanbod-knop vem-huishouden__toevoegen" onClick={ToevoegenOnClick} data-testid="voeg-persoon-toe">
+              <button
+                type="button"
+                className="vem-aanbod-knop vem-huishouden__toevoegen"
+                onClick={ToevoegenOnClick}
+                data-testid="voeg-persoon-toe"
+              >
                 <span aria-hidden="true">+</span> Voeg een persoon toe
               </button>
               <HuishoudenCardGroup

@@ -17,16 +17,29 @@ export default function Opleiding({ screen, params }: ScreenProps<PaneelParams>)
   const dark = useDonker();
   const [regio, setRegio] = useState<bigint | undefined>(undefined);
   const srt = useScreenEvents(rt, screen, PROFIEL_FLOW, {
-    OnInitialize: (r) => startFlow(r, { flow: PROFIEL_FLOW, screen }, async () => setRegio((await HuidigeInschrijving(r)).SamenwerkingsverbandId)),
+    OnInitialize: (r) =>
+      startFlow(r, { flow: PROFIEL_FLOW, screen }, async () => setRegio((await HuidigeInschrijving(r)).SamenwerkingsverbandId)),
   });
   const terug = () => srt.router.navigate('ProfielOverzicht');
-  const wijzig = () => srt.router.navigate('WijzigOpleiding', { LKSNaam: params.LKSNaam, LKSOmschrijving: params.LKSOmschrijving, IsCompleet: params.IsCompleet });
+  const wijzig = () =>
+    srt.router.navigate('WijzigOpleiding', {
+      LKSNaam: params.LKSNaam,
+      LKSOmschrijving: params.LKSOmschrijving,
+      IsCompleet: params.IsCompleet,
+    });
   return (
-    <LayoutBlank screen={screen} className={`${schermKlasse('vem-profielscherm', dark)}${dark ? ' vem-profielscherm--donker' : ''}`} AndroidBackButton={terug} title={<SchermKop Titel="Opleiding" Terug={terug} />}>
+    <LayoutBlank
+      screen={screen}
+      className={`${schermKlasse('vem-profielscherm', dark)}${dark ? ' vem-profielscherm--donker' : ''}`}
+      AndroidBackButton={terug}
+      title={<SchermKop Titel="Opleiding" Terug={terug} />}
+    >
       <SwipeArea onSwipeRight={terug} className="vem-profielscherm__swipe">
         <div className="vem-toevoegen">
           {params.LKSOmschrijving !== '' && <p className="vem-toevoegen__uitleg">{params.LKSOmschrijving}</p>}
-          <div className="vem-toevoegen__kaart">{regio !== undefined && <Opleiding_CW screen={screen} SamenwerkingsverbandId={regio} DarkModeEnabled={dark} />}</div>
+          <div className="vem-toevoegen__kaart">
+            {regio !== undefined && <Opleiding_CW screen={screen} SamenwerkingsverbandId={regio} DarkModeEnabled={dark} />}
+          </div>
           <button type="button" className="vem-aanbod-knop vem-aanbod-knop--rand" onClick={wijzig} data-testid="wijzig">
             Opleiding wijzigen
           </button>

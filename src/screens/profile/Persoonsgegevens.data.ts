@@ -34,7 +34,10 @@ export const HuurpaspoortVerwerk = serverAction({
 export const NIE = Profiel_CS.HuurpaspoortRelatiegroepStatusCode.NIE;
 
 /** The fetch succeeded: the household, and the Qii part only while the profile shows it. */
-export function isGelukt(a: Pick<Awaited<ReturnType<typeof HaalHuishoudenEnQii>>, 'ResultHuisHouden' | 'ResultQii'>, QiiInProfiel: boolean): boolean {
+export function isGelukt(
+  a: Pick<Awaited<ReturnType<typeof HaalHuishoudenEnQii>>, 'ResultHuisHouden' | 'ResultQii'>,
+  QiiInProfiel: boolean,
+): boolean {
   return a.ResultHuisHouden.IsSuccess && (!QiiInProfiel || a.ResultQii.IsSuccess);
 }
 
@@ -44,15 +47,25 @@ export function geslachtTekst(Geslacht: string): string {
 }
 
 export function toestemmingTekst(GebruikgegevensOenA: boolean): string {
-  return GebruikgegevensOenA ? 'Ja, Kavora mag mijn persoonlijke gegevens gebruiken' : 'Nee, Kavora mag mijn persoonlijke gegevens niet gebruiken';
+  return GebruikgegevensOenA
+    ? 'Ja, Kavora mag mijn persoonlijke gegevens gebruiken'
+    : 'Nee, Kavora mag mijn persoonlijke gegevens niet gebruiken';
 }
 
 /** The information popup's title and text by what it is about and whether that is valid. */
 export function infoPopupTekst(IsTelefoon: boolean, IsGeldig: boolean): { InfoPopupVraag: string; InfoPopupUitleg: string } {
-  if (IsTelefoon && IsGeldig) return { InfoPopupVraag: 'Telefoonnummer gecontroleerd', InfoPopupUitleg: 'Je telefoonnummer is gecontroleerd.' };
-  if (IsTelefoon) return { InfoPopupVraag: 'Telefoonnummer ongeldig', InfoPopupUitleg: 'We hebben geprobeerd je een sms te sturen, maar dit is niet gelukt. Controleer je telefoonnummer.' };
+  if (IsTelefoon && IsGeldig)
+    return { InfoPopupVraag: 'Telefoonnummer gecontroleerd', InfoPopupUitleg: 'Je telefoonnummer is gecontroleerd.' };
+  if (IsTelefoon)
+    return {
+      InfoPopupVraag: 'Telefoonnummer ongeldig',
+      InfoPopupUitleg: 'We hebben geprobeerd je een sms te sturen, maar dit is niet gelukt. Controleer je telefoonnummer.',
+    };
   if (IsGeldig) return { InfoPopupVraag: 'E-mailadres gecontroleerd', InfoPopupUitleg: 'Je e-mailadres is gecontroleerd.' };
-  return { InfoPopupVraag: 'E-mailadres ongeldig', InfoPopupUitleg: 'We hebben geprobeerd je een e-mail te sturen, maar dit is niet gelukt. Controleer je e-mailadres.' };
+  return {
+    InfoPopupVraag: 'E-mailadres ongeldig',
+    InfoPopupUitleg: 'We hebben geprobeerd je een e-mail te sturen, maar dit is niet gelukt. Controleer je e-mailadres.',
+  };
 }
 
 /** The call-name pencil stands only while no call name is known (one blank is a call name). */

@@ -19,7 +19,18 @@ import { useRuntime } from '../../platform/ui';
 import { Kavora, LayoutBlank, SetStatusBarDefault, SetStatusBarOpacityBlue } from '../../shell';
 import { SchermKop, useDonker } from '../offer/SchermKop';
 import { HuidigeInschrijving, PROFIEL_FLOW } from './Profiel';
-import { adresPotlood, geslachtTekst, HaalHuishoudenEnQii, HuurpaspoortVerwerk, infoPopupTekst, isGelukt, NIE, QII_MISLUKT, roepnaamPotlood, toestemmingTekst } from './Persoonsgegevens.data';
+import {
+  adresPotlood,
+  geslachtTekst,
+  HaalHuishoudenEnQii,
+  HuurpaspoortVerwerk,
+  infoPopupTekst,
+  isGelukt,
+  NIE,
+  QII_MISLUKT,
+  roepnaamPotlood,
+  toestemmingTekst,
+} from './Persoonsgegevens.data';
 import './Profiel.css';
 
 type Persoon = LKS_Profiel_IS.Struc_NatuurlijkPersoon_V2_0Rec;
@@ -51,7 +62,13 @@ export default function Persoonsgegevens({ screen }: ScreenProps) {
   const donker = useDonker();
   const [regio, setRegio] = useState(0n);
   const [staat, setStaat] = useState<{ IsSuccess: boolean; persoon: Persoon; IsQiiVerwerkt: boolean } | undefined>(undefined);
-  const [info, setInfo] = useState<{ open: boolean; IsTelefoon: boolean; IsGeldig: boolean; InfoPopupVraag: string; InfoPopupUitleg: string }>({ open: false, IsTelefoon: false, IsGeldig: false, InfoPopupVraag: '', InfoPopupUitleg: '' });
+  const [info, setInfo] = useState<{
+    open: boolean;
+    IsTelefoon: boolean;
+    IsGeldig: boolean;
+    InfoPopupVraag: string;
+    InfoPopupUitleg: string;
+  }>({ open: false, IsTelefoon: false, IsGeldig: false, InfoPopupVraag: '', InfoPopupUitleg: '' });
   const [ShowPopup, setShowPopup] = useState(false);
   const [IsLadenQii, setIsLadenQii] = useState(false);
   // The message of the change just saved, handed over in memory by the saving screen.
@@ -78,7 +95,9 @@ export default function Persoonsgegevens({ screen }: ScreenProps) {
   });
 
   const OpenSluitInfoPopup = (IsTelefoon: boolean, IsGeldig: boolean) =>
-    setInfo((i) => (i.open ? { ...i, open: false, IsTelefoon, IsGeldig } : { open: true, IsTelefoon, IsGeldig, ...infoPopupTekst(IsTelefoon, IsGeldig) }));
+    setInfo((i) =>
+      i.open ? { ...i, open: false, IsTelefoon, IsGeldig } : { open: true, IsTelefoon, IsGeldig, ...infoPopupTekst(IsTelefoon, IsGeldig) },
+    );
 
   const OpenSluitPopup = () => {
     const open = !popupOpen.current;
@@ -147,7 +166,18 @@ export default function Persoonsgegevens({ screen }: ScreenProps) {
         ) : (
           <>
             <section className="vem-profiel__kaart vem-gegevens">
-              <Rij label="Naam" actie={roepnaamPotlood(p.Roepnaam) && <Potlood label="Roepnaam invullen" onClick={() => srt.router.navigate('WijzigRoepnaam', {})} testid="roepnaam-potlood" />}>
+              <Rij
+                label="Naam"
+                actie={
+                  roepnaamPotlood(p.Roepnaam) && (
+                    <Potlood
+                      label="Roepnaam invullen"
+                      onClick={() => srt.router.navigate('WijzigRoepnaam', {})}
+                      testid="roepnaam-potlood"
+                    />
+                  )
+                }
+              >
                 <span className="vem-gegevens__grijs" data-testid="naam">
                   {ConverteerNaam(p).Naam}
                 </span>
@@ -155,7 +185,14 @@ export default function Persoonsgegevens({ screen }: ScreenProps) {
               <Rij label="Geslacht">
                 <span data-testid="geslacht">{geslachtTekst(p.Geslacht)}</span>
               </Rij>
-              <Rij label="Adres" actie={adresPotlood(p.HeeftGevalideerdePersoonsgegevens, true) && <Potlood label="Adres wijzigen" onClick={() => WijzigOnClick('Adres')} testid="adres-potlood" />}>
+              <Rij
+                label="Adres"
+                actie={
+                  adresPotlood(p.HeeftGevalideerdePersoonsgegevens, true) && (
+                    <Potlood label="Adres wijzigen" onClick={() => WijzigOnClick('Adres')} testid="adres-potlood" />
+                  )
+                }
+              >
                 <span data-testid="adres">
                   {[a.Straatnaam, a.Huisnummer > 0 ? String(a.Huisnummer) : '', a.HuisnummerToevoeging].filter(Boolean).join(' ')}
                   <br />
@@ -170,15 +207,32 @@ export default function Persoonsgegevens({ screen }: ScreenProps) {
               </Rij>
             </section>
             <section className="vem-profiel__kaart vem-gegevens" aria-label="Contactgegevens">
-              <Rij label="E-mailadres" actie={<Potlood label="E-mailadres wijzigen" onClick={() => WijzigOnClick('Email')} testid="email-potlood" />}>
+              <Rij
+                label="E-mailadres"
+                actie={<Potlood label="E-mailadres wijzigen" onClick={() => WijzigOnClick('Email')} testid="email-potlood" />}
+              >
                 <span>{c.Email}</span>
                 {c.EmailCC !== '' && <span className="vem-gegevens__grijs"> (kopie naar {c.EmailCC})</span>}
               </Rij>
-              <Rij label="Telefoonnummer" actie={<Potlood label="Telefoonnummers wijzigen" onClick={() => WijzigOnClick('Telefoonnummer')} testid="telefoon-potlood" />}>
+              <Rij
+                label="Telefoonnummer"
+                actie={
+                  <Potlood label="Telefoonnummers wijzigen" onClick={() => WijzigOnClick('Telefoonnummer')} testid="telefoon-potlood" />
+                }
+              >
                 <span>{c.Telefoonnummer || '–'}</span>{' '}
                 {c.Telefoonnummer !== '' && (
-                  <button type="button" className="vem-gegevens__status" onClick={() => OpenSluitInfoPopup(true, c.IsPrimaireTelGevalideerd)} data-testid="telefoon-status">
-                    <StatusIndicator IsInOrde={c.IsPrimaireTelGevalideerd} Tekst={c.IsPrimaireTelGevalideerd ? 'Gecontroleerd' : 'Niet gecontroleerd'} DarkModeEnabled={donker} />
+                  <button
+                    type="button"
+                    className="vem-gegevens__status"
+                    onClick={() => OpenSluitInfoPopup(true, c.IsPrimaireTelGevalideerd)}
+                    data-testid="telefoon-status"
+                  >
+                    <StatusIndicator
+                      IsInOrde={c.IsPrimaireTelGevalideerd}
+                      Tekst={c.IsPrimaireTelGevalideerd ? 'Gecontroleerd' : 'Niet gecontroleerd'}
+                      DarkModeEnabled={donker}
+                    />
                   </button>
                 )}
               </Rij>
@@ -187,7 +241,12 @@ export default function Persoonsgegevens({ screen }: ScreenProps) {
               </Rij>
             </section>
             <section className="vem-profiel__kaart vem-gegevens">
-              <Rij label="Gebruik van je gegevens" actie={<Potlood label="Toestemming wijzigen" onClick={() => WijzigOnClick('GebruikGegevens')} testid="toestemming-potlood" />}>
+              <Rij
+                label="Gebruik van je gegevens"
+                actie={
+                  <Potlood label="Toestemming wijzigen" onClick={() => WijzigOnClick('GebruikGegevens')} testid="toestemming-potlood" />
+                }
+              >
                 <span className="vem-gegevens__grijs" data-testid="toestemming">
                   {toestemmingTekst(p.GebruikgegevensOenA)}
                 </span>
@@ -196,7 +255,14 @@ export default function Persoonsgegevens({ screen }: ScreenProps) {
           </>
         )}
       </div>
-      {info.open && <Informatie_Popup Titel={info.InfoPopupVraag} Tekst={`<p>${info.InfoPopupUitleg}</p>`} Sluit={() => OpenSluitInfoPopup(info.IsTelefoon, info.IsGeldig)} data-testid="info-popup" />}
+      {info.open && (
+        <Informatie_Popup
+          Titel={info.InfoPopupVraag}
+          Tekst={`<p>${info.InfoPopupUitleg}</p>`}
+          Sluit={() => OpenSluitInfoPopup(info.IsTelefoon, info.IsGeldig)}
+          data-testid="info-popup"
+        />
+      )}
       {ShowPopup && (
         <Keuze_Popup
           Titel="Adres wijzigen"

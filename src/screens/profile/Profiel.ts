@@ -25,7 +25,8 @@ export async function HuidigeInschrijving(rt: Runtime): Promise<Gebruiker_MCS.In
 
 // ---- the household page and adding a person -------------------------------------------------
 
-const screen = (name: string) => ({ viewName: `Profiel.${name}`, timeoutMs: KAVORA_DEFAULT_TIMEOUT_MS, sendClientVariables: true }) as const;
+const screen = (name: string) =>
+  ({ viewName: `Profiel.${name}`, timeoutMs: KAVORA_DEFAULT_TIMEOUT_MS, sendClientVariables: true }) as const;
 
 /** The household with its Qii state, for the household page. */
 export const HaalHuishoudenEnQii = serverAction({
@@ -67,7 +68,10 @@ const haalWoonsituatie = (scherm: 'Woonsituatie' | 'WijzigWoonsituatie') =>
   serverAction({
     path: `Kavora/Profiel/${scherm}/DataActionHaalHuidigeWoonsituatie`,
     inputs: { SamenwerkingsverbandId: t.LongInteger() },
-    outputs: { HuidigeWoonsituatie: t.Record(LKS_Profiel_IS.Response_HaalHuidigeWoonsituatie_V1_1Rec), Result: t.Record(LKS_Algemeen.ResultRec) },
+    outputs: {
+      HuidigeWoonsituatie: t.Record(LKS_Profiel_IS.Response_HaalHuidigeWoonsituatie_V1_1Rec),
+      Result: t.Record(LKS_Algemeen.ResultRec),
+    },
     ...screen(scherm),
   });
 
@@ -75,7 +79,6 @@ const haalWoonsituatie = (scherm: 'Woonsituatie' | 'WijzigWoonsituatie') =>
 export const HaalHuidigeWoonsituatie = haalWoonsituatie('Woonsituatie');
 /** The housing situation, for the change screen. */
 export const HaalHuidigeWoonsituatieWijzig = haalWoonsituatie('WijzigWoonsituatie');
-
 
 // ---- the registered schemes ------------------------------------------------------------------
 
@@ -92,7 +95,11 @@ export const HaalRegelingWijzig = haalRegeling('WijzigRegelingen');
 
 export const RegelingenVerwerk = serverAction({
   path: 'Kavora/Profiel/WijzigRegelingen/ActionRegelingenVerwerk',
-  inputs: { Locale: t.Text(), SamenwerkingsverbandId: t.LongInteger(), AangemeldeWachtlijst: t.Record(LKS_Profiel_IS.Struc_Wachtlijst_V1_0Rec) },
+  inputs: {
+    Locale: t.Text(),
+    SamenwerkingsverbandId: t.LongInteger(),
+    AangemeldeWachtlijst: t.Record(LKS_Profiel_IS.Struc_Wachtlijst_V1_0Rec),
+  },
   outputs: { Result: t.Record(LKS_Algemeen.ResultRec) },
   viewName: 'Profiel.WijzigRegelingen',
   timeoutMs: KAVORA_DEFAULT_TIMEOUT_MS,
@@ -106,7 +113,10 @@ export const AccountStatusVerwerkRegelingen = serverAction({
 });
 
 /** The house seeker has or wants the scheme: the first registered list only, and only when it has an id. */
-export function heeftOfWilRegeling(a: { Result: { IsSuccess: boolean }; Respons: { AangemeldeWachtlijsten: readonly { WachtlijstRelatiegroepId: bigint }[] } }): boolean {
+export function heeftOfWilRegeling(a: {
+  Result: { IsSuccess: boolean };
+  Respons: { AangemeldeWachtlijsten: readonly { WachtlijstRelatiegroepId: bigint }[] };
+}): boolean {
   return a.Result.IsSuccess && (a.Respons.AangemeldeWachtlijsten[0]?.WachtlijstRelatiegroepId ?? 0n) !== 0n;
 }
 
@@ -115,13 +125,20 @@ export function heeftOfWilRegeling(a: { Result: { IsSuccess: boolean }; Respons:
  * asks for one on the first allowed target group with its first reason; "Nee" sends a list
  * without id and target group, which ends the registration.
  */
-export function aangemeldeWachtlijst(Respons: LKS_Profiel_IS.Struc_HaalSpoedzoekerResponse_V1_1Rec, HebOFWilRegeling: boolean): LKS_Profiel_IS.Struc_Wachtlijst_V1_0Rec {
+export function aangemeldeWachtlijst(
+  Respons: LKS_Profiel_IS.Struc_HaalSpoedzoekerResponse_V1_1Rec,
+  HebOFWilRegeling: boolean,
+): LKS_Profiel_IS.Struc_Wachtlijst_V1_0Rec {
   const leeg = LKS_Profiel_IS.Struc_Wachtlijst_V1_0Rec.make();
   if (!HebOFWilRegeling) return leeg;
   const huidig = Respons.AangemeldeWachtlijsten[0];
   if (huidig && huidig.WachtlijstRelatiegroepId !== 0n) return huidig;
   const soort = Respons.ToegestaneWachtlijsten[0];
-  return { ...leeg, WachtlijstDoelgroep: soort?.WachtlijstDoelgroep[0] ?? leeg.WachtlijstDoelgroep, RedenAanmelding: soort?.ToegestaneRedenenAanmelding[0] ?? leeg.RedenAanmelding };
+  return {
+    ...leeg,
+    WachtlijstDoelgroep: soort?.WachtlijstDoelgroep[0] ?? leeg.WachtlijstDoelgroep,
+    RedenAanmelding: soort?.ToegestaneRedenenAanmelding[0] ?? leeg.RedenAanmelding,
+  };
 }
 
 /**

@@ -113,11 +113,18 @@ export async function ProfielLaadKeten(rt: Runtime, stappen: LaadKetenStappen = 
   const Inschrijving = await HuidigeInschrijving(rt);
   const SamenwerkingsverbandId = Inschrijving.SamenwerkingsverbandId;
   const { Sync } = await Sync_MCS.SyncHaal(rt, { SyncUnit: BERICHT_SYNC_UNIT, SamenwerkingsverbandId });
-  const sync: BerichtenSync = { SyncId: Sync.Id, BerichtenLaatstGeynchroniseerd: Sync.Id === 0n ? NullDateTime : Sync.LaatsteSyncDatumTijd };
+  const sync: BerichtenSync = {
+    SyncId: Sync.Id,
+    BerichtenLaatstGeynchroniseerd: Sync.Id === 0n ? NullDateTime : Sync.LaatsteSyncDatumTijd,
+  };
   const status = await HaalAccountStatusEnZichtbareVelden(rt, { SamenwerkingsverbandId }, opts);
   stappen.panelen?.(status.ProfielPanelenVisualisatieList);
   await HaalAccountStatusEnZichtbareVeldenOnAfterFetch(rt, status);
-  const huishouden = await HaalHuishoudenEnBerichten(rt, { SamenwerkingsverbandId, BerichtenLaatstGeynchroniseerd: sync.BerichtenLaatstGeynchroniseerd }, opts);
+  const huishouden = await HaalHuishoudenEnBerichten(
+    rt,
+    { SamenwerkingsverbandId, BerichtenLaatstGeynchroniseerd: sync.BerichtenLaatstGeynchroniseerd },
+    opts,
+  );
   await HaalHuishoudenEnBerichtenOnAfterFetch(rt, huishouden, { ...sync, SamenwerkingsverbandId });
   return { SamenwerkingsverbandId };
 }
@@ -154,4 +161,3 @@ export async function BewijsVanInschrijvingDownload(rt: Runtime, BinaryPDF: Uint
   }
   return { geopend: true, Uri };
 }
-

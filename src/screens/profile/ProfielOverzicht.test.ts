@@ -28,7 +28,11 @@ const SECOND_REGION = 27n;
 async function setup(regions: bigint[] = [DEMO_REGION_ID]) {
   const t = await createTestRuntime({ clock: new ManualClock(NOW) });
   simRegistrations(t.sim.state).registrations = regions.map((r, i) =>
-    demoRegistration({ SamenwerkingsverbandId: r, Samenwerkingsverband: `Regio ${r}`, SamenwerkingsverbandDisplay: i === 1 ? '' : `Woonregio ${r}` }),
+    demoRegistration({
+      SamenwerkingsverbandId: r,
+      Samenwerkingsverband: `Regio ${r}`,
+      SamenwerkingsverbandDisplay: i === 1 ? '' : `Woonregio ${r}`,
+    }),
   );
   await Gebruiker_MCS.InschrijvingMaakOfUpdateAlle(t.rt, {
     InschrijvingList: regions.map((r, i) =>
@@ -43,7 +47,8 @@ async function setup(regions: bigint[] = [DEMO_REGION_ID]) {
   return t;
 }
 
-const syncRow = async (rt: Runtime, region = DEMO_REGION_ID) => (await Sync_MCS.SyncHaal(rt, { SyncUnit: BERICHT_SYNC_UNIT, SamenwerkingsverbandId: region })).Sync;
+const syncRow = async (rt: Runtime, region = DEMO_REGION_ID) =>
+  (await Sync_MCS.SyncHaal(rt, { SyncUnit: BERICHT_SYNC_UNIT, SamenwerkingsverbandId: region })).Sync;
 const stored = async (rt: Runtime) => (await Bericht_MCS.Bericht.HaalAlle(rt)).map((b) => b.Id).sort();
 
 describe('the load chain', () => {
@@ -52,7 +57,9 @@ describe('the load chain', () => {
     await ProfielLaadKeten(t.rt);
     const paths = t.sim.journal.entries.map((e) => e.path).filter((p) => p.startsWith(P));
     expect(paths).toEqual([`${P}DataActionHaalAccountStatusEnZichtbareVelden`, `${P}DataActionHaalHuishoudenEnBerichten`]);
-    const env = t.sim.journal.forPath(`${P}DataActionHaalHuishoudenEnBerichten`)[0]!.envelope as { clientVariables: Record<string, unknown> };
+    const env = t.sim.journal.forPath(`${P}DataActionHaalHuishoudenEnBerichten`)[0]!.envelope as {
+      clientVariables: Record<string, unknown>;
+    };
     expect(env.clientVariables.SamenwerkingsverbandId).toBe(DEMO_REGION_ID.toString());
     // The badge counts the panels that the overview marks as incomplete.
     const incompleet = profielOverzichtState(t.sim.state).panelen.filter((p) => !p.IsCompleet).length;
@@ -70,11 +77,26 @@ describe('the load chain', () => {
     expect(JSON.parse(Kavora.get(t.rt, 'ProfielPanelenIncompleet'))).toEqual(incompleet);
     expect(Kavora.get(t.rt, 'QiiInProfiel')).toBe(false);
 
-    await HaalAccountStatusEnZichtbareVeldenOnAfterFetch(t.rt, { AccountPaginaLijst: [], ProfielPanelenVisualisatieList: [], QiiInProfiel: true, IncompletePanelen: [] });
+    await HaalAccountStatusEnZichtbareVeldenOnAfterFetch(t.rt, {
+      AccountPaginaLijst: [],
+      ProfielPanelenVisualisatieList: [],
+      QiiInProfiel: true,
+      IncompletePanelen: [],
+    });
     expect(Kavora.get(t.rt, 'ProfielPanelenIncompleet')).toBe('[]');
-    const twee = [ProfielPanelenVisualisatieRec.make({ ProfielPanelenId: 4 }), ProfielPanelenVisualisatieRec.make({ ProfielPanelenId: 11 })];
-    await HaalAccountStatusEnZichtbareVeldenOnAfterFetch(t.rt, { AccountPaginaLijst: [], ProfielPanelenVisualisatieList: [], QiiInProfiel: true, IncompletePanelen: twee });
-    expect((JSON.parse(Kavora.get(t.rt, 'ProfielPanelenIncompleet')) as { ProfielPanelenId: number }[]).map((p) => p.ProfielPanelenId)).toEqual([4, 11]);
+    const twee = [
+      ProfielPanelenVisualisatieRec.make({ ProfielPanelenId: 4 }),
+      ProfielPanelenVisualisatieRec.make({ ProfielPanelenId: 11 }),
+    ];
+    await HaalAccountStatusEnZichtbareVeldenOnAfterFetch(t.rt, {
+      AccountPaginaLijst: [],
+      ProfielPanelenVisualisatieList: [],
+      QiiInProfiel: true,
+      IncompletePanelen: twee,
+    });
+    expect(
+      (JSON.parse(Kavora.get(t.rt, 'ProfielPanelenIncompleet')) as { ProfielPanelenId: number }[]).map((p) => p.ProfielPanelenId),
+    ).toEqual([4, 11]);
   });
 
   it('stores the delivered messages and moves the "Bericht" row to the back end\'s start; the call name sets IsRoepnaamGevuld', async () => {
@@ -88,7 +110,9 @@ describe('the load chain', () => {
 
     // The next visit asks from that moment and keeps the same row.
     await ProfielLaadKeten(t.rt);
-    const asked = t.sim.journal.forPath(`${P}DataActionHaalHuishoudenEnBerichten`).map((e) => (e.envelope as { inputParameters: Record<string, unknown> }).inputParameters.BerichtenLaatstGeynchroniseerd);
+    const asked = t.sim.journal
+      .forPath(`${P}DataActionHaalHuishoudenEnBerichten`)
+      .map((e) => (e.envelope as { inputParameters: Record<string, unknown> }).inputParameters.BerichtenLaatstGeynchroniseerd);
     expect(asked[1]).toBe(row.LaatsteSyncDatumTijd);
     expect((await syncRow(t.rt)).Id).toBe(row.Id);
 
@@ -98,9 +122,23 @@ describe('the load chain', () => {
   });
 
   it.each([
-    ['a failed Result', (t: Awaited<ReturnType<typeof setup>>) => void (profielOverzichtState(t.sim.state).huishoudenGelukt = false), undefined],
-    ['a refused call', (t: Awaited<ReturnType<typeof setup>>) => void t.sim.faults.add({ path: `${P}DataActionHaalHuishoudenEnBerichten`, fail: { name: 'Timeout', message: 'te laat' } }), Error],
-    ['a malformed answer', (t: Awaited<ReturnType<typeof setup>>) => void t.sim.faults.add({ path: `${P}DataActionHaalHuishoudenEnBerichten`, data: { Berichten: {} } }), CommunicationException],
+    [
+      'a failed Result',
+      (t: Awaited<ReturnType<typeof setup>>) => void (profielOverzichtState(t.sim.state).huishoudenGelukt = false),
+      undefined,
+    ],
+    [
+      'a refused call',
+      (t: Awaited<ReturnType<typeof setup>>) =>
+        void t.sim.faults.add({ path: `${P}DataActionHaalHuishoudenEnBerichten`, fail: { name: 'Timeout', message: 'te laat' } }),
+      Error,
+    ],
+    [
+      'a malformed answer',
+      (t: Awaited<ReturnType<typeof setup>>) =>
+        void t.sim.faults.add({ path: `${P}DataActionHaalHuishoudenEnBerichten`, data: { Berichten: {} } }),
+      CommunicationException,
+    ],
   ])('%s leaves the stored messages and the "Bericht" row as they were', async (_name, fault, raises) => {
     const t = await setup();
     zetBerichten(t.sim.state, DEMO_REGION_ID, [{ BerichtTitel: 'Oud' }]);
@@ -159,7 +197,7 @@ describe('the proof of registration', () => {
 });
 
 describe('switching the region', () => {
-  it('makes the chosen registration the shown one, with the home module\'s region and name', async () => {
+  it("makes the chosen registration the shown one, with the home module's region and name", async () => {
     const t = await setup([DEMO_REGION_ID, SECOND_REGION]);
     await WijzigSamenwerkingsverband(t.rt, { SamenwerkingsverbandId: SECOND_REGION, OudSamenwerkingsverbandId: DEMO_REGION_ID });
     const { Inschrijving } = await Gebruiker_MCS.HaalInschrijvingGetoondSamenwerkingsverband(t.rt);
@@ -169,7 +207,9 @@ describe('switching the region', () => {
     expect(Kavora.get(t.rt, 'SamenwerkingsverbandNaam')).toBe(`Regio ${SECOND_REGION}`);
     // Every profile screen reads the new region from then on.
     await ProfielLaadKeten(t.rt);
-    const env = t.sim.journal.forPath(`${P}DataActionHaalAccountStatusEnZichtbareVelden`)[0]!.envelope as { inputParameters: Record<string, unknown> };
+    const env = t.sim.journal.forPath(`${P}DataActionHaalAccountStatusEnZichtbareVelden`)[0]!.envelope as {
+      inputParameters: Record<string, unknown>;
+    };
     expect(env.inputParameters.SamenwerkingsverbandId).toBe(SECOND_REGION.toString());
   });
 
@@ -177,10 +217,16 @@ describe('switching the region', () => {
     const t = await setup([DEMO_REGION_ID, SECOND_REGION]);
     await Kavora.set(t.rt, 'SamenwerkingsverbandId', DEMO_REGION_ID);
     t.sim.faults.add({ path: 'LokaleGebruiker_MBL/*', fail: { name: 'Storing', message: 'weg' }, times: 1 });
-    await expect(WijzigSamenwerkingsverband(t.rt, { SamenwerkingsverbandId: SECOND_REGION, OudSamenwerkingsverbandId: DEMO_REGION_ID })).rejects.toThrow();
+    await expect(
+      WijzigSamenwerkingsverband(t.rt, { SamenwerkingsverbandId: SECOND_REGION, OudSamenwerkingsverbandId: DEMO_REGION_ID }),
+    ).rejects.toThrow();
     simRegistrations(t.sim.state).registrations = [demoRegistration()];
-    await expect(WijzigSamenwerkingsverband(t.rt, { SamenwerkingsverbandId: SECOND_REGION, OudSamenwerkingsverbandId: DEMO_REGION_ID })).rejects.toThrow();
-    expect((await Gebruiker_MCS.HaalInschrijvingGetoondSamenwerkingsverband(t.rt)).Inschrijving.SamenwerkingsverbandId).toBe(DEMO_REGION_ID);
+    await expect(
+      WijzigSamenwerkingsverband(t.rt, { SamenwerkingsverbandId: SECOND_REGION, OudSamenwerkingsverbandId: DEMO_REGION_ID }),
+    ).rejects.toThrow();
+    expect((await Gebruiker_MCS.HaalInschrijvingGetoondSamenwerkingsverband(t.rt)).Inschrijving.SamenwerkingsverbandId).toBe(
+      DEMO_REGION_ID,
+    );
     expect(Kavora.get(t.rt, 'SamenwerkingsverbandId')).toBe(DEMO_REGION_ID);
     expect(kavoraState(t.sim.state).logLines).toEqual([]);
   });

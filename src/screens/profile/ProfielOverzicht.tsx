@@ -19,7 +19,13 @@ import { BottomBar, Kavora, Layout, SetStatusBarDefault, SetStatusBarOpacityBlue
 import { useDonker } from '../offer/SchermKop';
 import { isTesterOmgeving, SigninSettings } from '../signin/settings';
 import { PROFIEL_FLOW } from './Profiel';
-import { BewijsVanInschrijvingDownload, CheckFeedbackCategorie, HaalBewijsVanInschrijving, HaalTypeOmgeving, ProfielLaadKeten } from './ProfielOverzicht.data';
+import {
+  BewijsVanInschrijvingDownload,
+  CheckFeedbackCategorie,
+  HaalBewijsVanInschrijving,
+  HaalTypeOmgeving,
+  ProfielLaadKeten,
+} from './ProfielOverzicht.data';
 import './Profiel.css';
 
 export const UITLOGGEN_SUCCES = 'Uitloggen succesvol';
@@ -91,7 +97,11 @@ export default function ProfielOverzicht({ screen }: ScreenProps) {
     const soort = paneelSoort(paneel.ProfielPanelenId);
     if (!soort) return;
     if (soort.metPaneelgegevens) {
-      srt.router.navigate(soort.scherm, { LKSNaam: paneel.LKSNaam, LKSOmschrijving: paneel.LKSOmschrijving, IsCompleet: paneel.IsCompleet });
+      srt.router.navigate(soort.scherm, {
+        LKSNaam: paneel.LKSNaam,
+        LKSOmschrijving: paneel.LKSOmschrijving,
+        IsCompleet: paneel.IsCompleet,
+      });
     } else if (soort.scherm === 'WoonWensOverzicht') {
       srt.router.navigate(soort.scherm, { VanFilter: false });
     } else {
@@ -138,7 +148,8 @@ export default function ProfielOverzicht({ screen }: ScreenProps) {
   };
 
   // A release build leaves the links out altogether (the condition is known when it is built).
-  const diagnose = (import.meta.env.DEV || import.meta.env.MODE === 'test') && toonDiagnose(SigninSettings.get(rt).testerBuild, OmgevingType);
+  const diagnose =
+    (import.meta.env.DEV || import.meta.env.MODE === 'test') && toonDiagnose(SigninSettings.get(rt).testerBuild, OmgevingType);
 
   return (
     <Layout
@@ -154,7 +165,12 @@ export default function ProfielOverzicht({ screen }: ScreenProps) {
         ) : (
           <>
             <p className="vem-profiel__intro">Hier zie je wat we van je weten. Onderdelen met een uitroepteken zijn nog niet compleet.</p>
-            <ProfielPanelen ProfielPanelen={panelen} IsVEM PaneelKlik={PaneelKlik} InstellingenKlik={() => srt.router.navigate('Instellingen', {})} />
+            <ProfielPanelen
+              ProfielPanelen={panelen}
+              IsVEM
+              PaneelKlik={PaneelKlik}
+              InstellingenKlik={() => srt.router.navigate('Instellingen', {})}
+            />
           </>
         )}
 
@@ -169,7 +185,11 @@ export default function ProfielOverzicht({ screen }: ScreenProps) {
             Bewijs van inschrijving
           </h2>
           <p className="vem-profiel__tekst">Bewaar je bewijs van inschrijving als pdf op je telefoon.</p>
-          <LoadingButton isLoading={OphalenBewijsvanInschrijving} disabled={OphalenBewijsvanInschrijving} onClick={BewijsVanInschrijvingStartHaal}>
+          <LoadingButton
+            isLoading={OphalenBewijsvanInschrijving}
+            disabled={OphalenBewijsvanInschrijving}
+            onClick={BewijsVanInschrijvingStartHaal}
+          >
             Download als pdf
           </LoadingButton>
         </section>

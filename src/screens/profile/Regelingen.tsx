@@ -30,12 +30,27 @@ export default function Regelingen({ screen, params }: ScreenProps<PaneelParams>
       }),
   });
   const terug = () => srt.router.navigate('ProfielOverzicht');
-  const wijzig = () => srt.router.navigate('WijzigRegelingen', { LKSNaam: params.LKSNaam, LKSOmschrijving: params.LKSOmschrijving, IsCompleet: params.IsCompleet });
+  const wijzig = () =>
+    srt.router.navigate('WijzigRegelingen', {
+      LKSNaam: params.LKSNaam,
+      LKSOmschrijving: params.LKSOmschrijving,
+      IsCompleet: params.IsCompleet,
+    });
   const lijsten = (data?.Respons.AangemeldeWachtlijsten ?? []).filter((l) => l.WachtlijstRelatiegroepId !== 0n);
   return (
-    <LayoutBlank screen={screen} className={`${schermKlasse('vem-profielscherm', dark)}${dark ? ' vem-profielscherm--donker' : ''}`} AndroidBackButton={terug} title={<SchermKop Titel="Regelingen" Terug={terug} />}>
+    <LayoutBlank
+      screen={screen}
+      className={`${schermKlasse('vem-profielscherm', dark)}${dark ? ' vem-profielscherm--donker' : ''}`}
+      AndroidBackButton={terug}
+      title={<SchermKop Titel="Regelingen" Terug={terug} />}
+    >
       <SwipeArea onSwipeRight={terug} className="vem-profielscherm__swipe">
-        <SchermLadenEnResultCheck IsGeladen={data !== undefined} Result={{ IsSuccess }} Laadtekst={LAADTEKST_REGELINGEN} DarkModeEnabled={dark}>
+        <SchermLadenEnResultCheck
+          IsGeladen={data !== undefined}
+          Result={{ IsSuccess }}
+          Laadtekst={LAADTEKST_REGELINGEN}
+          DarkModeEnabled={dark}
+        >
           <div className="vem-toevoegen">
             {params.LKSOmschrijving !== '' && <p className="vem-toevoegen__uitleg">{params.LKSOmschrijving}</p>}
             <div className="vem-toevoegen__kaart" data-testid="regelingen">
@@ -49,7 +64,9 @@ export default function Regelingen({ screen, params }: ScreenProps<PaneelParams>
                     <div key={l.WachtlijstRelatiegroepId.toString()} className="vem-woonsituatie__rij" data-testid="regeling">
                       <dt>{l.WachtlijstDoelgroep.Naam || 'Regeling'}</dt>
                       <dd className="vem-woonsituatie__grijs">
-                        {[l.RedenAanmelding.Naam, `aangemeld op ${begindatumTekst((l.Aanmelddatum as string).slice(0, 10))}`].filter((x) => x !== '').join(', ')}
+                        {[l.RedenAanmelding.Naam, `aangemeld op ${begindatumTekst((l.Aanmelddatum as string).slice(0, 10))}`]
+                          .filter((x) => x !== '')
+                          .join(', ')}
                       </dd>
                     </div>
                   ))}

@@ -17,7 +17,12 @@ export default function Sancties({ screen }: ScreenProps) {
       {staat.HasFetchError ? (
         <ErIsIetsMisgegaan DarkModeEnabled={donker} />
       ) : staat.IsSuccess ? (
-        <SanctiesBlok NatuurlijkPersoonId={staat.NatuurlijkPersoonId} SamenwerkingsverbandId={staat.SamenwerkingsverbandId} IsVem IsDarkModeEnabled={donker} />
+        <SanctiesBlok
+          NatuurlijkPersoonId={staat.NatuurlijkPersoonId}
+          SamenwerkingsverbandId={staat.SamenwerkingsverbandId}
+          IsVem
+          IsDarkModeEnabled={donker}
+        />
       ) : (
         <Laadscherm Laadtekst="Je inschrijving wordt gelezen…" />
       )}

@@ -101,7 +101,13 @@ export default function ToevoegenNatuurlijkPersoon({ screen, params }: ScreenPro
     startFlow(srt, context, async () => {
       let ok: boolean;
       try {
-        ok = (await HuurpaspoortVerwerk(srt, { Locale: '', SamenwerkingsverbandId: regio, RelatiegroepStatusCodeId: Profiel_CS.HuurpaspoortRelatiegroepStatusCode.NIE })).Result.IsSuccess;
+        ok = (
+          await HuurpaspoortVerwerk(srt, {
+            Locale: '',
+            SamenwerkingsverbandId: regio,
+            RelatiegroepStatusCodeId: Profiel_CS.HuurpaspoortRelatiegroepStatusCode.NIE,
+          })
+        ).Result.IsSuccess;
       } catch (e) {
         if (isAbort(e) || isSecurityFailure(asVemException(e))) throw e;
         srt.log.write(`HuurpaspoortVerwerk: ${asVemException(e).exceptionName}`, PROFIEL_FLOW);
@@ -131,7 +137,12 @@ export default function ToevoegenNatuurlijkPersoon({ screen, params }: ScreenPro
       AndroidBackButton={LayoutBlankAndroidBackButton}
       title={<SchermKop Titel="Persoon toevoegen" Terug={LayoutBlankAndroidBackButton} />}
     >
-      <SchermLadenEnResultCheck IsGeladen={rollen !== undefined} Result={{ IsSuccess: gelukt }} Laadtekst={LAADTEKST_ROLLEN} DarkModeEnabled={dark}>
+      <SchermLadenEnResultCheck
+        IsGeladen={rollen !== undefined}
+        Result={{ IsSuccess: gelukt }}
+        Laadtekst={LAADTEKST_ROLLEN}
+        DarkModeEnabled={dark}
+      >
         <div className="vem-toevoegen">
           <p className="vem-toevoegen__uitleg">Wie wil je aan je huishouden toevoegen?</p>
           <fieldset className="vem-toevoegen__rollen" role="radiogroup" aria-label="Rol in je huishouden" data-testid="rollen">

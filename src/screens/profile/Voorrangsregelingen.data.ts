@@ -25,7 +25,10 @@ export const HaalVoorrangsset = serverAction({
 });
 
 /** The set the change screen asked for: the first of `Output` with that id; none when the fetch failed. */
-export function gevraagdeSet(a: Awaited<ReturnType<typeof HaalVoorrangsset>> | null | undefined, SetId: bigint): LKS_Profiel_IS.Struc_VoorrangsregelingSetRec | undefined {
+export function gevraagdeSet(
+  a: Awaited<ReturnType<typeof HaalVoorrangsset>> | null | undefined,
+  SetId: bigint,
+): LKS_Profiel_IS.Struc_VoorrangsregelingSetRec | undefined {
   if (!a?.Result.IsSuccess) return undefined;
   return a.Output.map((s) => s.VoorrangsregelingenSets).find((s) => s.Id === SetId);
 }

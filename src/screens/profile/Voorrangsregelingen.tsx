@@ -17,7 +17,8 @@ import { HaalVoorrangsregelingen, LAADTEKST_VOORRANG } from './Voorrangsregeling
 import '../offer/SchermKop.css';
 import './Huishouden.css';
 
-export const VOORRANG_INLEIDING = 'Hier zie je met welke voorrang je een woning zoekt. Tik op een regeling om te zien wat voor jou geldt, of om dat aan te geven.';
+export const VOORRANG_INLEIDING =
+  'Hier zie je met welke voorrang je een woning zoekt. Tik op een regeling om te zien wat voor jou geldt, of om dat aan te geven.';
 export const VOORRANG_INCOMPLEET = 'Geef bij elke regeling met een uitroepteken aan of je wel of geen voorrang hebt.';
 
 type Antwoord = Awaited<ReturnType<typeof HaalVoorrangsregelingen>>;
@@ -62,7 +63,12 @@ export default function Voorrangsregelingen({ screen }: ScreenProps) {
       title={<SchermKop Titel="Voorrangsregelingen" Terug={LayoutBlankAndroidBackButton} />}
     >
       <SwipeArea onSwipeRight={LayoutBlankAndroidBackButton} className="vem-profielscherm__swipe">
-        <SchermLadenEnResultCheck IsGeladen={data !== undefined} Result={{ IsSuccess: data?.Result.IsSuccess ?? false }} Laadtekst={LAADTEKST_VOORRANG} DarkModeEnabled={dark}>
+        <SchermLadenEnResultCheck
+          IsGeladen={data !== undefined}
+          Result={{ IsSuccess: data?.Result.IsSuccess ?? false }}
+          Laadtekst={LAADTEKST_VOORRANG}
+          DarkModeEnabled={dark}
+        >
           {data && (
             <div className="vem-toevoegen">
               <p className="vem-toevoegen__uitleg">{VOORRANG_INLEIDING}</p>

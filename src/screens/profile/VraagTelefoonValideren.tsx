@@ -45,14 +45,27 @@ export default function VraagTelefoonValideren({ screen }: ScreenProps) {
   };
 
   return (
-    <LayoutBlankBlueStatusBar screen={screen} className="vem-profiel" title={<h1 className="vem-telefoon__titel">Telefoonnummer controleren</h1>} AndroidBackButton={() => srt.router.navigate('WijzigTelefoonnummer', {})}>
+    <LayoutBlankBlueStatusBar
+      screen={screen}
+      className="vem-profiel"
+      title={<h1 className="vem-telefoon__titel">Telefoonnummer controleren</h1>}
+      AndroidBackButton={() => srt.router.navigate('WijzigTelefoonnummer', {})}
+    >
       <div className="vem-profiel__inhoud vem-profiel__kaart" data-testid="vraag-valideren">
-        <p className="vem-profiel__tekst">Je telefoonnummer is opgeslagen. Controleer het nu: we sturen een code van vijf cijfers per sms naar {waarden?.Telefoonnummer ?? 'je nummer'}.</p>
+        <p className="vem-profiel__tekst">
+          Je telefoonnummer is opgeslagen. Controleer het nu: we sturen een code van vijf cijfers per sms naar{' '}
+          {waarden?.Telefoonnummer ?? 'je nummer'}.
+        </p>
         <div className="vem-lid__knoppen">
           <LoadingButton isLoading={IsLaden} disabled={IsLaden} onClick={ButtonOnClick}>
             Stuur de code
           </LoadingButton>
-          <button type="button" className="vem-lid__annuleer" onClick={() => srt.router.navigate('WijzigTelefoonnummer', {})} data-testid="terug-bewerken">
+          <button
+            type="button"
+            className="vem-lid__annuleer"
+            onClick={() => srt.router.navigate('WijzigTelefoonnummer', {})}
+            data-testid="terug-bewerken"
+          >
             Nummer aanpassen
           </button>
         </div>

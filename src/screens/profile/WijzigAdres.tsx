@@ -27,8 +27,18 @@ import './Profiel.css';
 const P = 'Kavora/Profiel/WijzigAdres/';
 const data = { sendClientVariables: true, timeoutMs: KAVORA_DEFAULT_TIMEOUT_MS, viewName: 'Profiel.WijzigAdres' } as const;
 
-export const HaalHuishouden = serverAction({ path: `${P}DataActionHaalHuishouden`, inputs: { SamenwerkingsverbandId: t.LongInteger() }, outputs: Profiel_BL.HaalHuishouden.outputs, ...data });
-export const GetLanden = serverAction({ path: `${P}ScreenDataSetGetLanden`, inputs: { MaxRecords: t.Integer(), StartIndex: t.Integer() }, outputs: { List: t.List(LandRec), Count: t.Integer() }, ...data });
+export const HaalHuishouden = serverAction({
+  path: `${P}DataActionHaalHuishouden`,
+  inputs: { SamenwerkingsverbandId: t.LongInteger() },
+  outputs: Profiel_BL.HaalHuishouden.outputs,
+  ...data,
+});
+export const GetLanden = serverAction({
+  path: `${P}ScreenDataSetGetLanden`,
+  inputs: { MaxRecords: t.Integer(), StartIndex: t.Integer() },
+  outputs: { List: t.List(LandRec), Count: t.Integer() },
+  ...data,
+});
 export const GetHuidigLand = serverAction({
   path: `${P}ScreenDataSetGetHuidigLand`,
   inputs: { LandCode: t.Text(), MaxRecords: t.Integer(), StartIndex: t.Integer() },
@@ -36,7 +46,11 @@ export const GetHuidigLand = serverAction({
   ...data,
 });
 export const AdresHaal = serverAction({ path: `${P}ActionAdresHaal`, ...Contract.AdresHaal, timeoutMs: KAVORA_DEFAULT_TIMEOUT_MS });
-export const NatuurlijkPersoonVerwerken = serverAction({ path: `${P}ActionNatuurlijkPersoonVerwerken`, ...Profiel_BL.NatuurlijkPersoonVerwerken, timeoutMs: KAVORA_DEFAULT_TIMEOUT_MS });
+export const NatuurlijkPersoonVerwerken = serverAction({
+  path: `${P}ActionNatuurlijkPersoonVerwerken`,
+  ...Profiel_BL.NatuurlijkPersoonVerwerken,
+  timeoutMs: KAVORA_DEFAULT_TIMEOUT_MS,
+});
 
 export const ADRES_NIET_OPGESLAGEN = 'Je adres is niet opgeslagen. Probeer het later opnieuw.';
 
@@ -91,7 +105,14 @@ export default function WijzigAdres({ screen }: ScreenProps) {
       setFouten({});
       return true;
     }
-    const c = CheckAdresValide({ Postcode: a.Postcode, LandCode: a.LandCode || 'nl', Straatnaam: a.Straatnaam, Plaats: a.WoonplaatsNaam, Huisnummer: nummer, Toevoeging: a.HuisnummerToevoeging });
+    const c = CheckAdresValide({
+      Postcode: a.Postcode,
+      LandCode: a.LandCode || 'nl',
+      Straatnaam: a.Straatnaam,
+      Plaats: a.WoonplaatsNaam,
+      Huisnummer: nummer,
+      Toevoeging: a.HuisnummerToevoeging,
+    });
     const f: Record<string, string> = {};
     if (!c.PostcodeLengteValide.IsValide) f.Postcode = c.PostcodeLengteValide.ValidationMessage;
     else if (!c.PostcodeJSValide.IsValide) f.Postcode = c.PostcodeJSValide.ValidationMessage;
@@ -117,7 +138,14 @@ export default function WijzigAdres({ screen }: ScreenProps) {
     setBezig(true);
     startFlow(srt, context, async () => {
       try {
-        const melding = await bewaarHoofdaanvrager(srt, context, NatuurlijkPersoonVerwerken, { ...persoon, Woonadres: adres }, regio, ADRES_NIET_OPGESLAGEN);
+        const melding = await bewaarHoofdaanvrager(
+          srt,
+          context,
+          NatuurlijkPersoonVerwerken,
+          { ...persoon, Woonadres: adres },
+          regio,
+          ADRES_NIET_OPGESLAGEN,
+        );
         if (melding !== undefined) naarPersoonsgegevens(srt, melding);
       } finally {
         bezigRef.current = false;
@@ -160,7 +188,15 @@ export default function WijzigAdres({ screen }: ScreenProps) {
             />
             <label className="vem-veld">
               <span className="vem-veld__label">Postcode *</span>
-              <input value={adres.Postcode} autoComplete="postal-code" onChange={(e) => { zet({ Postcode: e.target.value }); CheckInputVelden(false); }} data-testid="input-postcode" />
+              <input
+                value={adres.Postcode}
+                autoComplete="postal-code"
+                onChange={(e) => {
+                  zet({ Postcode: e.target.value });
+                  CheckInputVelden(false);
+                }}
+                data-testid="input-postcode"
+              />
               {fouten.Postcode && <span className="vem-veld__fout">{fouten.Postcode}</span>}
             </label>
             <div className="vem-lid__naast">
@@ -182,7 +218,14 @@ export default function WijzigAdres({ screen }: ScreenProps) {
               </label>
               <label className="vem-veld">
                 <span className="vem-veld__label">Toevoeging</span>
-                <input value={adres.HuisnummerToevoeging} onChange={(e) => { zet({ HuisnummerToevoeging: e.target.value }); CheckInputVelden(false); }} data-testid="input-toevoeging" />
+                <input
+                  value={adres.HuisnummerToevoeging}
+                  onChange={(e) => {
+                    zet({ HuisnummerToevoeging: e.target.value });
+                    CheckInputVelden(false);
+                  }}
+                  data-testid="input-toevoeging"
+                />
                 {fouten.Toevoeging && <span className="vem-veld__fout">{fouten.Toevoeging}</span>}
               </label>
             </div>
@@ -193,7 +236,11 @@ export default function WijzigAdres({ screen }: ScreenProps) {
             </label>
             <label className="vem-veld">
               <span className="vem-veld__label">Woonplaats *</span>
-              <input value={adres.WoonplaatsNaam} onChange={(e) => zet({ WoonplaatsNaam: e.target.value })} data-testid="input-woonplaats" />
+              <input
+                value={adres.WoonplaatsNaam}
+                onChange={(e) => zet({ WoonplaatsNaam: e.target.value })}
+                data-testid="input-woonplaats"
+              />
               {fouten.Woonplaats && <span className="vem-veld__fout">{fouten.Woonplaats}</span>}
             </label>
             {OpslaanZichtbaar && (

@@ -10,12 +10,35 @@ import type { HoofdaanvragerWijzigen } from './hoofdaanvragerWijzigen';
 import '../../blocks/profile/NatuurlijkPersoon.css';
 import './Profiel.css';
 
-export function WijzigContact({ screen, Titel, w, Laadtekst, children }: { screen: ScreenInstance; Titel: string; w: HoofdaanvragerWijzigen; Laadtekst: string; children: ReactNode }) {
+export function WijzigContact({
+  screen,
+  Titel,
+  w,
+  Laadtekst,
+  children,
+}: {
+  screen: ScreenInstance;
+  Titel: string;
+  w: HoofdaanvragerWijzigen;
+  Laadtekst: string;
+  children: ReactNode;
+}) {
   const donker = useDonker();
   return (
-    <LayoutBlank screen={screen} className={`vem-profiel vem-profiel--scherm${donker ? ' vem-profiel--dark' : ''}`} title={<SchermKop Titel={Titel} Terug={w.terug} />} AndroidBackButton={w.terug}>
+    <LayoutBlank
+      screen={screen}
+      className={`vem-profiel vem-profiel--scherm${donker ? ' vem-profiel--dark' : ''}`}
+      title={<SchermKop Titel={Titel} Terug={w.terug} />}
+      AndroidBackButton={w.terug}
+    >
       <div className="vem-profiel__inhoud">
-        {!w.hoofd ? <Laadscherm Laadtekst={Laadtekst} /> : !w.gelukt ? <ErIsIetsMisgegaan DarkModeEnabled={donker} /> : <div className="vem-profiel__kaart vem-lid__form">{children}</div>}
+        {!w.hoofd ? (
+          <Laadscherm Laadtekst={Laadtekst} />
+        ) : !w.gelukt ? (
+          <ErIsIetsMisgegaan DarkModeEnabled={donker} />
+        ) : (
+          <div className="vem-profiel__kaart vem-lid__form">{children}</div>
+        )}
       </div>
     </LayoutBlank>
   );

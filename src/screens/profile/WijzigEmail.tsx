@@ -42,7 +42,12 @@ export default function WijzigEmail({ screen }: ScreenProps) {
         <span className="vem-gegevens__label">E-mailadres</span>
         <span data-testid="hoofd-email">{Email}</span>
       </div>
-      <button type="button" className="vem-lid__link" onClick={() => w.srt.router.navigate('WijzigEmailadres', {})} data-testid="wijzig-emailadres">
+      <button
+        type="button"
+        className="vem-lid__link"
+        onClick={() => w.srt.router.navigate('WijzigEmailadres', {})}
+        data-testid="wijzig-emailadres"
+      >
         Je e-mailadres en gebruikersnaam wijzigen
       </button>
       <label className="vem-veld">

@@ -13,7 +13,9 @@ export default function WijzigGebruikGegevens({ screen }: ScreenProps) {
   const w = useHoofdaanvragerWijzigen(screen, acties, (p) => setKeuze(p.GebruikgegevensOenA));
   return (
     <WijzigContact screen={screen} Titel="Gebruik van je gegevens" w={w} Laadtekst="Je keuze wordt geladen.">
-      <p className="vem-profiel__tekst">Mag Kavora je persoonlijke gegevens gebruiken om je beter te helpen bij het zoeken naar een woning?</p>
+      <p className="vem-profiel__tekst">
+        Mag Kavora je persoonlijke gegevens gebruiken om je beter te helpen bij het zoeken naar een woning?
+      </p>
       <fieldset className="vem-veld vem-lid__geslacht" data-testid="gebruik-keuze">
         <legend className="vem-veld__label">Jouw keuze</legend>
         {[

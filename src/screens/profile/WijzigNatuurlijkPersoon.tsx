@@ -8,7 +8,10 @@ import { useRef, useState } from 'react';
 import { asVemException, isAbort } from '../../platform/flow/exceptions';
 import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
 import { useRuntime } from '../../platform/ui';
-import { InformatieQiiHandmatigWijzigen, NatuurlijkPersoonToevoegenOfWijzigen_CW } from '../../blocks/profile/NatuurlijkPersoonToevoegenOfWijzigen_CW';
+import {
+  InformatieQiiHandmatigWijzigen,
+  NatuurlijkPersoonToevoegenOfWijzigen_CW,
+} from '../../blocks/profile/NatuurlijkPersoonToevoegenOfWijzigen_CW';
 import { geefProfielMutatieMelding } from '../../blocks/profile/ProfielMutatieMelding';
 import { useOpslaanVerzoek } from '../../blocks/profile/opslaanHandshake';
 import { InnerHTML } from '../../blocks/shared/HTML';
@@ -135,7 +138,13 @@ export default function WijzigNatuurlijkPersoon({ screen, params }: ScreenProps<
             />
           </div>
           <hr className="vem-toevoegen__scheiding" />
-          <button type="button" className="vem-aanbod-knop" onClick={WijzigingenOpslaanOnClick} aria-busy={opslaan.bezig || undefined} data-testid="opslaan">
+          <button
+            type="button"
+            className="vem-aanbod-knop"
+            onClick={WijzigingenOpslaanOnClick}
+            aria-busy={opslaan.bezig || undefined}
+            data-testid="opslaan"
+          >
             {opslaan.bezig && <span className="vem-aanbod-knop__spinner" aria-hidden="true" />}
             Opslaan
           </button>

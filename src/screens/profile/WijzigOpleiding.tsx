@@ -21,9 +21,11 @@ export default function WijzigOpleiding({ screen, params }: ScreenProps<PaneelPa
   const [regio, setRegio] = useState<bigint | undefined>(undefined);
   const [DataIsGeladen, setDataIsGeladen] = useState(false);
   const srt = useScreenEvents(rt, screen, PROFIEL_FLOW, {
-    OnInitialize: (r) => startFlow(r, { flow: PROFIEL_FLOW, screen }, async () => setRegio((await HuidigeInschrijving(r)).SamenwerkingsverbandId)),
+    OnInitialize: (r) =>
+      startFlow(r, { flow: PROFIEL_FLOW, screen }, async () => setRegio((await HuidigeInschrijving(r)).SamenwerkingsverbandId)),
   });
-  const terugMet = () => srt.router.navigate('Opleiding', { LKSNaam: params.LKSNaam, LKSOmschrijving: params.LKSOmschrijving, IsCompleet: params.IsCompleet });
+  const terugMet = () =>
+    srt.router.navigate('Opleiding', { LKSNaam: params.LKSNaam, LKSOmschrijving: params.LKSOmschrijving, IsCompleet: params.IsCompleet });
   const opslaan = useOpslaanVerzoek((IsSuccess) => {
     if (IsSuccess) terugMet();
   });
@@ -51,7 +53,14 @@ export default function WijzigOpleiding({ screen, params }: ScreenProps<PaneelPa
           )}
         </div>
         <hr className="vem-toevoegen__scheiding" />
-        <button type="button" className="vem-aanbod-knop" disabled={!DataIsGeladen} onClick={() => void opslaan.vraag()} aria-busy={opslaan.bezig || undefined} data-testid="opslaan">
+        <button
+          type="button"
+          className="vem-aanbod-knop"
+          disabled={!DataIsGeladen}
+          onClick={() => void opslaan.vraag()}
+          aria-busy={opslaan.bezig || undefined}
+          data-testid="opslaan"
+        >
           {opslaan.bezig && <span className="vem-aanbod-knop__spinner" aria-hidden="true" />}
           Opslaan
         </button>

@@ -12,7 +12,16 @@ import { DisplayEnSluitFeedbackMessage } from '../../blocks/shared/VEMReusable_B
 import { LKS_Profiel_IS } from '../../contracts';
 import { LayoutBlank } from '../../shell';
 import { SchermKop, schermKlasse, useDonker } from '../offer/SchermKop';
-import { aangemeldeWachtlijst, AccountStatusVerwerkRegelingen, HaalRegelingWijzig, haalVoorScherm, heeftOfWilRegeling, HuidigeInschrijving, PROFIEL_FLOW, RegelingenVerwerk } from './Profiel';
+import {
+  aangemeldeWachtlijst,
+  AccountStatusVerwerkRegelingen,
+  HaalRegelingWijzig,
+  haalVoorScherm,
+  heeftOfWilRegeling,
+  HuidigeInschrijving,
+  PROFIEL_FLOW,
+  RegelingenVerwerk,
+} from './Profiel';
 import { LAADTEKST_REGELINGEN } from './Regelingen';
 import type { PaneelParams } from './routes';
 import '../offer/SchermKop.css';
@@ -45,7 +54,8 @@ export default function WijzigRegelingen({ screen, params }: ScreenProps<PaneelP
       }),
   });
 
-  const terug = () => srt.router.navigate('Regelingen', { LKSNaam: params.LKSNaam, IsCompleet: params.IsCompleet, LKSOmschrijving: params.LKSOmschrijving });
+  const terug = () =>
+    srt.router.navigate('Regelingen', { LKSNaam: params.LKSNaam, IsCompleet: params.IsCompleet, LKSOmschrijving: params.LKSOmschrijving });
 
   const WijzigingenOpslaanOnClick = () => {
     if (bezig.current || !data || !IsSuccess) return;
@@ -57,8 +67,13 @@ export default function WijzigRegelingen({ screen, params }: ScreenProps<PaneelP
         const AangemeldeWachtlijst = aangemeldeWachtlijst(data.Respons, HebOFWilRegeling);
         ok = (await RegelingenVerwerk(srt, { Locale: 'nl-NL', SamenwerkingsverbandId: regio, AangemeldeWachtlijst })).Result.IsSuccess;
         if (ok) {
-          const AccountPagina = LKS_Profiel_IS.Struc_AccountpaginaRec.make({ AccountpaginasoortNaam: params.LKSNaam, AccountpaginasoortOmschrijving: params.LKSOmschrijving, IsOpgeslagen: true });
-          ok = (await AccountStatusVerwerkRegelingen(srt, { Locale: 'nl-NL', SamenwerkingsverbandId: regio, AccountPagina })).Result.IsSuccess;
+          const AccountPagina = LKS_Profiel_IS.Struc_AccountpaginaRec.make({
+            AccountpaginasoortNaam: params.LKSNaam,
+            AccountpaginasoortOmschrijving: params.LKSOmschrijving,
+            IsOpgeslagen: true,
+          });
+          ok = (await AccountStatusVerwerkRegelingen(srt, { Locale: 'nl-NL', SamenwerkingsverbandId: regio, AccountPagina })).Result
+            .IsSuccess;
         }
         if (!ok) DisplayEnSluitFeedbackMessage(srt, { Msg: REGELING_MISLUKT, Type: 3 });
       } catch (e) {
@@ -81,7 +96,12 @@ export default function WijzigRegelingen({ screen, params }: ScreenProps<PaneelP
       AndroidBackButton={terug}
       title={<SchermKop Titel="Regeling wijzigen" Terug={terug} />}
     >
-      <SchermLadenEnResultCheck IsGeladen={data !== undefined} Result={{ IsSuccess }} Laadtekst={LAADTEKST_REGELINGEN} DarkModeEnabled={dark}>
+      <SchermLadenEnResultCheck
+        IsGeladen={data !== undefined}
+        Result={{ IsSuccess }}
+        Laadtekst={LAADTEKST_REGELINGEN}
+        DarkModeEnabled={dark}
+      >
         <div className="vem-toevoegen">
           <div className="vem-toevoegen__kaart">
             <fieldset className="vem-persoonform__keuzes vem-woonform__keuzes" role="radiogroup" data-testid="regeling-keuze">
@@ -93,13 +113,25 @@ export default function WijzigRegelingen({ screen, params }: ScreenProps<PaneelP
                 ] as const
               ).map(([waarde, tekst]) => (
                 <label key={tekst} className="vem-persoonform__keuze">
-                  <input type="radio" name="HebOFWilRegeling" checked={HebOFWilRegeling === waarde} onChange={() => setHebOFWilRegeling(waarde)} />
+                  <input
+                    type="radio"
+                    name="HebOFWilRegeling"
+                    checked={HebOFWilRegeling === waarde}
+                    onChange={() => setHebOFWilRegeling(waarde)}
+                  />
                   {tekst}
                 </label>
               ))}
             </fieldset>
           </div>
-          <button type="button" className="vem-aanbod-knop" disabled={IsOpslaan} onClick={WijzigingenOpslaanOnClick} aria-busy={IsOpslaan || undefined} data-testid="opslaan">
+          <button
+            type="button"
+            className="vem-aanbod-knop"
+            disabled={IsOpslaan}
+            onClick={WijzigingenOpslaanOnClick}
+            aria-busy={IsOpslaan || undefined}
+            data-testid="opslaan"
+          >
             {IsOpslaan && <span className="vem-aanbod-knop__spinner" aria-hidden="true" />}
             <strong>Sla wijzigingen op</strong>
           </button>

@@ -24,7 +24,16 @@ export default function WijzigRoepnaam({ screen }: ScreenProps) {
       <p className="vem-profiel__tekst">Met je roepnaam spreken we je aan in onze berichten.</p>
       <label className="vem-veld">
         <span className="vem-veld__label">Roepnaam *</span>
-        <input value={Roepnaam} autoComplete="given-name" onChange={(e) => { setRoepnaam(e.target.value); setFout(''); }} aria-invalid={fout !== '' || undefined} data-testid="input-roepnaam" />
+        <input
+          value={Roepnaam}
+          autoComplete="given-name"
+          onChange={(e) => {
+            setRoepnaam(e.target.value);
+            setFout('');
+          }}
+          aria-invalid={fout !== '' || undefined}
+          data-testid="input-roepnaam"
+        />
         {fout !== '' && <span className="vem-veld__fout">{fout}</span>}
       </label>
       <div className="vem-lid__knoppen">

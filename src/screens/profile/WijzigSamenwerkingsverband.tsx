@@ -27,7 +27,10 @@ export const GEEN_KEUZE: GekozenRegio = { GekliktSamenwerkingsverbandId: 0n, Gek
 
 /** A tapped row: its region, by its display name or else its name. */
 export function SamenwerkingsverbandOnClick(rij: Gebruiker_MCS.InschrijvingRec): GekozenRegio {
-  return { GekliktSamenwerkingsverbandId: rij.SamenwerkingsverbandId, GekliktSamenwerkingsverband: Gebruiker_MCS.samenwerkingsverbandLabel(rij) };
+  return {
+    GekliktSamenwerkingsverbandId: rij.SamenwerkingsverbandId,
+    GekliktSamenwerkingsverband: Gebruiker_MCS.samenwerkingsverbandLabel(rij),
+  };
 }
 
 export function kiesKnopActief(IsExecuting: boolean, keuze: GekozenRegio): boolean {
@@ -66,7 +69,12 @@ export default function WijzigSamenwerkingsverband({ screen }: ScreenProps) {
         await sendLogLine(
           srt,
           'error',
-          { LogKey: '', Message: `${fout.exceptionName}: ${fout.message}`, ModuleName: 'Profiel\\WijzigSamenwerkingsverband', ActionName: 'KiesOnClick' },
+          {
+            LogKey: '',
+            Message: `${fout.exceptionName}: ${fout.message}`,
+            ModuleName: 'Profiel\\WijzigSamenwerkingsverband',
+            ActionName: 'KiesOnClick',
+          },
           KavoraServer.sKVLogErrorWijzigSamenwerkingsverband,
         );
         DisplayEnSluitFeedbackMessage(srt, { Msg: WISSELEN_MISLUKT, Type: 3 });
@@ -91,7 +99,9 @@ export default function WijzigSamenwerkingsverband({ screen }: ScreenProps) {
           <Laadscherm Laadtekst="Je inschrijvingen worden geladen." />
         ) : (
           <>
-            <p className="vem-profiel__intro">Je staat in meer dan één regio ingeschreven. Kies de regio waarvan je het aanbod en je profiel in de app wilt zien.</p>
+            <p className="vem-profiel__intro">
+              Je staat in meer dan één regio ingeschreven. Kies de regio waarvan je het aanbod en je profiel in de app wilt zien.
+            </p>
             <ul className="vem-regio__lijst" role="listbox" aria-label="Regio's">
               {rijen.map((rij) => {
                 const gekozen = rij.SamenwerkingsverbandId === keuze.GekliktSamenwerkingsverbandId;

@@ -46,7 +46,11 @@ export default function WijzigTelefoonnummer({ screen }: ScreenProps) {
       setNummers(
         terug
           ? { Telefoonnummer: terug.Telefoonnummer, Telefoonnummer2: terug.Telefoonnummer2, Telefoon1Status: terug.Telefoon1Status }
-          : { Telefoonnummer: c.Telefoonnummer, Telefoonnummer2: c.Telefoonnummer2, Telefoon1Status: c.IsPrimaireTelGevalideerd ? GEVALIDEERD : NIET_GEVALIDEERD },
+          : {
+              Telefoonnummer: c.Telefoonnummer,
+              Telefoonnummer2: c.Telefoonnummer2,
+              Telefoon1Status: c.IsPrimaireTelGevalideerd ? GEVALIDEERD : NIET_GEVALIDEERD,
+            },
       );
       TelefoonRoute.get(r).waarden = undefined;
       startFlow(r, { flow: PROFIEL_FLOW, screen }, async () => {
@@ -73,7 +77,14 @@ export default function WijzigTelefoonnummer({ screen }: ScreenProps) {
         if (!naarValideren(IsTelefoonValideren, Telefoonnummer, origineel.current, Telefoon1Status)) return false;
         // A number 1 just saved anew is not checked, whatever the status said of the old one.
         const status = Telefoonnummer !== origineel.current ? NIET_GEVALIDEERD : Telefoon1Status;
-        TelefoonRoute.get(r).waarden = { Telefoonnummer, Telefoonnummer2, Telefoon1Status: status, IsTelefoonnummerGewijzigd: IsTelefoon1Gewijzigd, NatuurlijkPersoonId: w.hoofd!.Id, SamenwerkingsverbandId: w.regio };
+        TelefoonRoute.get(r).waarden = {
+          Telefoonnummer,
+          Telefoonnummer2,
+          Telefoon1Status: status,
+          IsTelefoonnummerGewijzigd: IsTelefoon1Gewijzigd,
+          NatuurlijkPersoonId: w.hoofd!.Id,
+          SamenwerkingsverbandId: w.regio,
+        };
         r.router.navigate('VraagTelefoonValideren', {});
         return Promise.resolve(true);
       },
@@ -83,9 +94,23 @@ export default function WijzigTelefoonnummer({ screen }: ScreenProps) {
   return (
     <WijzigContact screen={screen} Titel="Telefoonnummers" w={w} Laadtekst="Je telefoonnummers worden geladen.">
       <div data-testid="wijzig-telefoon" className="vem-lid__form">
-        <p className="vem-profiel__tekst">Op je eerste telefoonnummer sturen we berichten over je reacties. We kunnen het controleren met een code per sms.</p>
-        <InternationaalTelefoonnummer Label="Telefoonnummer" Telefoonnummer={nummers.Telefoonnummer} EnableDarkMode={donker} TelefoonnummerGewijzigd={NieuwTelefoonnummer1} data-testid="telefoon-1" />
-        <InternationaalTelefoonnummer Label="Tweede telefoonnummer" Telefoonnummer={nummers.Telefoonnummer2} EnableDarkMode={donker} TelefoonnummerGewijzigd={NieuwTelefoonnummer2} data-testid="telefoon-2" />
+        <p className="vem-profiel__tekst">
+          Op je eerste telefoonnummer sturen we berichten over je reacties. We kunnen het controleren met een code per sms.
+        </p>
+        <InternationaalTelefoonnummer
+          Label="Telefoonnummer"
+          Telefoonnummer={nummers.Telefoonnummer}
+          EnableDarkMode={donker}
+          TelefoonnummerGewijzigd={NieuwTelefoonnummer1}
+          data-testid="telefoon-1"
+        />
+        <InternationaalTelefoonnummer
+          Label="Tweede telefoonnummer"
+          Telefoonnummer={nummers.Telefoonnummer2}
+          EnableDarkMode={donker}
+          TelefoonnummerGewijzigd={NieuwTelefoonnummer2}
+          data-testid="telefoon-2"
+        />
         <div className="vem-lid__knoppen">
           <LoadingButton isLoading={w.bezig} disabled={w.bezig} onClick={Opslaan}>
             Opslaan

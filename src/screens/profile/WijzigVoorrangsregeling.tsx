@@ -24,7 +24,8 @@ import './Huishouden.css';
 
 export const BINDING_POPUP = {
   Titel: 'Binding wijzigen',
-  Tekst: '<p>Je past je binding aan. Een corporatie kan je bij een aanbieding vragen dit aan te tonen, bijvoorbeeld met een verklaring van je werkgever.</p>',
+  Tekst:
+    '<p>Je past je binding aan. Een corporatie kan je bij een aanbieding vragen dit aan te tonen, bijvoorbeeld met een verklaring van je werkgever.</p>',
   CheckboxTekst: 'Ik heb dit naar waarheid ingevuld',
   ButtonTekst: 'Binding opslaan',
   LinkTekst: 'Annuleren',
@@ -49,7 +50,11 @@ export default function WijzigVoorrangsregeling({ screen, params }: ScreenProps<
         // GetInschrijvingenOnAfterFetch: the set once the registration is read.
         const { SamenwerkingsverbandId } = await HuidigeInschrijving(r);
         setRegio(SamenwerkingsverbandId);
-        setData((await haalVoorScherm(r, 'HaalVoorrangsset', () => HaalVoorrangsset(r, { SamenwerkingsverbandId, SetId, Voorrangsregelingsoort }))) ?? null);
+        setData(
+          (await haalVoorScherm(r, 'HaalVoorrangsset', () =>
+            HaalVoorrangsset(r, { SamenwerkingsverbandId, SetId, Voorrangsregelingsoort }),
+          )) ?? null,
+        );
       }),
     OnDestroy: (r) => {
       if (popupOpen.current) SetStatusBarDefault(r);
@@ -93,7 +98,12 @@ export default function WijzigVoorrangsregeling({ screen, params }: ScreenProps<
       AndroidBackButton={LayoutBlankAndroidBackButton}
       title={<SchermKop Titel={SetNaam || 'Voorrangsregeling'} Terug={LayoutBlankAndroidBackButton} />}
     >
-      <SchermLadenEnResultCheck IsGeladen={data !== undefined} Result={{ IsSuccess: set !== undefined }} Laadtekst={LAADTEKST_VOORRANG} DarkModeEnabled={dark}>
+      <SchermLadenEnResultCheck
+        IsGeladen={data !== undefined}
+        Result={{ IsSuccess: set !== undefined }}
+        Laadtekst={LAADTEKST_VOORRANG}
+        DarkModeEnabled={dark}
+      >
         {set && (
           <div className="vem-toevoegen">
             <div className="vem-toevoegen__kaart">
@@ -109,7 +119,13 @@ export default function WijzigVoorrangsregeling({ screen, params }: ScreenProps<
               />
             </div>
             {magOpslaan(set, Voorrangsregelingsoort) && (
-              <button type="button" className="vem-aanbod-knop" onClick={OpslaanOnClick} aria-busy={opslaan.bezig || undefined} data-testid="opslaan">
+              <button
+                type="button"
+                className="vem-aanbod-knop"
+                onClick={OpslaanOnClick}
+                aria-busy={opslaan.bezig || undefined}
+                data-testid="opslaan"
+              >
                 {opslaan.bezig && <span className="vem-aanbod-knop__spinner" aria-hidden="true" />}
                 Opslaan
               </button>
@@ -117,7 +133,9 @@ export default function WijzigVoorrangsregeling({ screen, params }: ScreenProps<
           </div>
         )}
       </SchermLadenEnResultCheck>
-      {ConfirmationPopupBindingen && <Keuze_Popup2 {...BINDING_POPUP} Sluit={ClosePopup} ButtonClicked={PopupButtonClicked} data-testid="popup-bindingen" />}
+      {ConfirmationPopupBindingen && (
+        <Keuze_Popup2 {...BINDING_POPUP} Sluit={ClosePopup} ButtonClicked={PopupButtonClicked} data-testid="popup-bindingen" />
+      )}
     </LayoutBlank>
   );
 }

@@ -33,7 +33,9 @@ export default function WijzigWoonsituatie({ screen }: ScreenProps) {
         // GetInschrijvingenOnAfterFetch: the situation once the registration is read.
         const { SamenwerkingsverbandId } = await HuidigeInschrijving(r);
         setRegio(SamenwerkingsverbandId);
-        setData((await haalVoorScherm(r, 'HaalHuidigeWoonsituatie', () => HaalHuidigeWoonsituatieWijzig(r, { SamenwerkingsverbandId }))) ?? null);
+        setData(
+          (await haalVoorScherm(r, 'HaalHuidigeWoonsituatie', () => HaalHuidigeWoonsituatieWijzig(r, { SamenwerkingsverbandId }))) ?? null,
+        );
       });
     },
   });
@@ -56,13 +58,30 @@ export default function WijzigWoonsituatie({ screen }: ScreenProps) {
       AndroidBackButton={LayoutBlankAndroidBackButton}
       title={<SchermKop Titel="Woonsituatie wijzigen" Terug={LayoutBlankAndroidBackButton} />}
     >
-      <SchermLadenEnResultCheck IsGeladen={data !== undefined} Result={{ IsSuccess: data?.Result.IsSuccess ?? false }} Laadtekst={LAADTEKST_WOONSITUATIE} DarkModeEnabled={dark}>
+      <SchermLadenEnResultCheck
+        IsGeladen={data !== undefined}
+        Result={{ IsSuccess: data?.Result.IsSuccess ?? false }}
+        Laadtekst={LAADTEKST_WOONSITUATIE}
+        DarkModeEnabled={dark}
+      >
         {data && (
           <div className="vem-toevoegen">
             <div className="vem-toevoegen__kaart">
-              <WoonSituatieWijzigen_CW screen={screen} WoonSituatie={data.HuidigeWoonsituatie} SamenwerkingsverbandId={regio} IsOpslaanOnClick={opslaan.verzoek} IsOpgeslagen={IsOpgeslagen} />
+              <WoonSituatieWijzigen_CW
+                screen={screen}
+                WoonSituatie={data.HuidigeWoonsituatie}
+                SamenwerkingsverbandId={regio}
+                IsOpslaanOnClick={opslaan.verzoek}
+                IsOpgeslagen={IsOpgeslagen}
+              />
             </div>
-            <button type="button" className="vem-aanbod-knop" onClick={() => void opslaan.vraag()} aria-busy={opslaan.bezig || undefined} data-testid="opslaan">
+            <button
+              type="button"
+              className="vem-aanbod-knop"
+              onClick={() => void opslaan.vraag()}
+              aria-busy={opslaan.bezig || undefined}
+              data-testid="opslaan"
+            >
               {opslaan.bezig && <span className="vem-aanbod-knop__spinner" aria-hidden="true" />}
               Opslaan
             </button>

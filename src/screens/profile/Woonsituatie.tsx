@@ -45,12 +45,27 @@ export default function Woonsituatie({ screen }: ScreenProps) {
   const terug = () => srt.router.navigate('ProfielOverzicht');
 
   return (
-    <LayoutBlank screen={screen} className={`${schermKlasse('vem-profielscherm', dark)}${dark ? ' vem-profielscherm--donker' : ''}`} AndroidBackButton={terug} title={<SchermKop Titel="Huidige woonsituatie" Terug={terug} />}>
+    <LayoutBlank
+      screen={screen}
+      className={`${schermKlasse('vem-profielscherm', dark)}${dark ? ' vem-profielscherm--donker' : ''}`}
+      AndroidBackButton={terug}
+      title={<SchermKop Titel="Huidige woonsituatie" Terug={terug} />}
+    >
       <SwipeArea onSwipeRight={terug} className="vem-profielscherm__swipe">
-        <SchermLadenEnResultCheck IsGeladen={data !== undefined} Result={{ IsSuccess: data?.Result.IsSuccess ?? false }} Laadtekst={LAADTEKST_WOONSITUATIE} DarkModeEnabled={dark}>
+        <SchermLadenEnResultCheck
+          IsGeladen={data !== undefined}
+          Result={{ IsSuccess: data?.Result.IsSuccess ?? false }}
+          Laadtekst={LAADTEKST_WOONSITUATIE}
+          DarkModeEnabled={dark}
+        >
           {data && (
             <div className="vem-toevoegen">
-              <InnerHTML HTML={melding} PlaceholderId="ProfielMutatieMelding" className="vem-profielscherm__melding" data-testid="profiel-mutatie-melding" />
+              <InnerHTML
+                HTML={melding}
+                PlaceholderId="ProfielMutatieMelding"
+                className="vem-profielscherm__melding"
+                data-testid="profiel-mutatie-melding"
+              />
               <div className="vem-toevoegen__kaart">
                 <WoonSituatie_CW WoonSituatie={data.HuidigeWoonsituatie} />
               </div>

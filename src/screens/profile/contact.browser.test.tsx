@@ -24,11 +24,20 @@ afterEach(() => {
 
 async function mount(scherm: string, prepare?: (t: TestRuntime) => void): Promise<TestRuntime> {
   setupIonic();
-  const t = await createTestRuntime({ screens: withPlaceholders([...shellRoutes, ...routes]), history: new MemoryHistory(`/Kavora/${scherm}`) });
+  const t = await createTestRuntime({
+    screens: withPlaceholders([...shellRoutes, ...routes]),
+    history: new MemoryHistory(`/Kavora/${scherm}`),
+  });
   wireShell(t.rt);
   simRegistrations(t.sim.state).registrations = [demoRegistration()];
   await Gebruiker_MCS.InschrijvingMaakOfUpdateAlle(t.rt, {
-    InschrijvingList: [Gebruiker_MCS.InschrijvingRec.make({ SamenwerkingsverbandId: DEMO_REGION_ID, NatuurlijkPersoonId: DEMO_PERSON_ID, IsGetoondSamenwerkingsverban: true })],
+    InschrijvingList: [
+      Gebruiker_MCS.InschrijvingRec.make({
+        SamenwerkingsverbandId: DEMO_REGION_ID,
+        NatuurlijkPersoonId: DEMO_PERSON_ID,
+        IsGetoondSamenwerkingsverban: true,
+      }),
+    ],
   });
   prepare?.(t);
   t.router.start();
@@ -65,19 +74,22 @@ describe('the change screens of the personal data', () => {
     expect(q('[data-testid=input-emailcc]')?.getAttribute('aria-invalid')).toBeNull();
     await userEvent.click(knop('Opslaan'));
     await expect.poll(() => t.router.current?.name, { timeout: 5000 }).toBe('Persoonsgegevens');
-    expect(opgeslagen(t).at(-1)).toMatchObject({ Id: DEMO_PERSON_ID.toString(), Contactgegevens: { Email: 'sanne@example.org', EmailCC: 'kopie@example.org' } });
+    expect(opgeslagen(t).at(-1)).toMatchObject({
+      Id: DEMO_PERSON_ID.toString(),
+      Contactgegevens: { Email: 'sanne@example.org', EmailCC: 'kopie@example.org' },
+    });
     expect(t.history.entries.join(' ')).not.toContain('@');
   });
 
-  it('WijzigEmail\'s link opens the main address\'s screen without parameters', async () => {
+  it("WijzigEmail's link opens the main address's screen without parameters", async () => {
     const t = await mount('WijzigEmail');
     await expect.poll(() => q('[data-testid=wijzig-emailadres]') !== null, { timeout: 8000 }).toBe(true);
     const gevraagd: unknown[][] = [];
     const navigate = t.router.navigate.bind(t.router);
-    t.router.navigate = ((...args: Parameters<typeof navigate>) => {
+    t.router.navigate = (...args: Parameters<typeof navigate>) => {
       gevraagd.push(args);
       return navigate(...args);
-    });
+    };
     await userEvent.click(q('[data-testid=wijzig-emailadres]')!);
     expect(gevraagd[0]?.slice(0, 2)).toEqual(['WijzigEmailadres', {}]);
   });
@@ -107,14 +119,23 @@ describe('the change screens of the personal data', () => {
       hh.Huishouden.Hoofdaanvrager = { ...hh.Huishouden.Hoofdaanvrager, GebruikgegevensOenA: start };
     });
     await expect.poll(() => q('[data-testid=gebruik-keuze]') !== null, { timeout: 8000 }).toBe(true);
-    await userEvent.click([...document.querySelectorAll<HTMLLabelElement>('[data-testid=gebruik-keuze] label')].find((l) => l.textContent === keuze)!);
+    await userEvent.click(
+      [...document.querySelectorAll<HTMLLabelElement>('[data-testid=gebruik-keuze] label')].find((l) => l.textContent === keuze)!,
+    );
     await userEvent.click(knop('Opslaan'));
     await expect.poll(() => t.router.current?.name, { timeout: 5000 }).toBe('Persoonsgegevens');
     expect(opgeslagen(t).at(-1)).toMatchObject({ GebruikgegevensOenA: verwacht });
   });
 
   it('a failed save shows the general message and stays', async () => {
-    const t = await mount('WijzigRoepnaam', (x) => void x.sim.faults.add({ path: 'Kavora/Profiel/WijzigRoepnaam/ActionNatuurlijkPersoonVerwerken', fail: { name: 'Storing', message: 'weg' } }));
+    const t = await mount(
+      'WijzigRoepnaam',
+      (x) =>
+        void x.sim.faults.add({
+          path: 'Kavora/Profiel/WijzigRoepnaam/ActionNatuurlijkPersoonVerwerken',
+          fail: { name: 'Storing', message: 'weg' },
+        }),
+    );
     await expect.poll(() => (q('[data-testid=input-roepnaam]') as HTMLInputElement | null)?.value, { timeout: 8000 }).toBe('Sanne');
     await userEvent.click(knop('Opslaan'));
     await expect.poll(() => t.rt.feedback.history.map((m) => m.message), { timeout: 5000 }).toContain(GENERIC_FAILURE_MESSAGE);

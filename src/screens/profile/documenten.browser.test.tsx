@@ -13,7 +13,13 @@ import { Gebruiker_MCS } from '../../store/account';
 import { GebruikerInloggen } from '../signin/ServerActions';
 import { DOWNLOAD_MISLUKT, LAADTEKST_DOCUMENTEN, VERWIJDEREN_MISLUKT } from '../../blocks/profile/Documenten_CW';
 import { TOEGEVOEGD, TOEVOEGEN_MISLUKT } from '../../blocks/profile/DocumentToevoegen_CW';
-import { BESTAND_HEIC, BESTAND_ONGELDIG, BESTAND_TE_GROOT, MAX_DOCUMENT_BYTES, NAAM_ONGELDIG } from '../../blocks/profile/Profiel_CW_Documenten';
+import {
+  BESTAND_HEIC,
+  BESTAND_ONGELDIG,
+  BESTAND_TE_GROOT,
+  MAX_DOCUMENT_BYTES,
+  NAAM_ONGELDIG,
+} from '../../blocks/profile/Profiel_CW_Documenten';
 import { webImageCompressor } from '../../platform/device/image-compress';
 import { fileKind } from '../../platform/device/file-kind';
 import { routes } from './routes';
@@ -36,12 +42,21 @@ const LOONSTROOK = 9007199254741006n;
 
 async function mount(prepare?: (t: TestRuntime) => Promise<void> | void, dark = false): Promise<TestRuntime> {
   setupIonic();
-  const t = await createTestRuntime({ screens: withPlaceholders([...shellRoutes, profielStandIn, ...routes.filter((r) => r.name !== profielStandIn.name)]), history: new MemoryHistory('/Kavora/Documenten') });
+  const t = await createTestRuntime({
+    screens: withPlaceholders([...shellRoutes, profielStandIn, ...routes.filter((r) => r.name !== profielStandIn.name)]),
+    history: new MemoryHistory('/Kavora/Documenten'),
+  });
   wireShell(t.rt);
   await Kavora.set(t.rt, 'EnableDarkMode', dark);
   expect((await GebruikerInloggen(t.rt, { Gebruikersnaam: 'jdevries', Wachtwoord: 'Welkom2025!' })).Result.IsSuccess).toBe(true);
   await Gebruiker_MCS.InschrijvingMaakOfUpdateAlle(t.rt, {
-    InschrijvingList: [Gebruiker_MCS.InschrijvingRec.make({ SamenwerkingsverbandId: DEMO_REGION_ID, NatuurlijkPersoonId: DEMO_PERSON_ID, IsGetoondSamenwerkingsverban: true })],
+    InschrijvingList: [
+      Gebruiker_MCS.InschrijvingRec.make({
+        SamenwerkingsverbandId: DEMO_REGION_ID,
+        NatuurlijkPersoonId: DEMO_PERSON_ID,
+        IsGetoondSamenwerkingsverban: true,
+      }),
+    ],
   });
   await prepare?.(t);
   t.sim.journal.clear();
@@ -55,7 +70,8 @@ const q = (sel: string) => document.querySelector<HTMLElement>(sel);
 const all = (sel: string) => [...document.querySelectorAll<HTMLElement>(sel)];
 const messages = (t: TestRuntime) => t.rt.feedback.history.map((m) => m.message);
 const requests = (t: TestRuntime, path: string) => t.sim.journal.forPath(path);
-const inputsOf = (t: TestRuntime, path: string) => (requests(t, path).at(-1)?.envelope as { inputParameters: Record<string, unknown> }).inputParameters;
+const inputsOf = (t: TestRuntime, path: string) =>
+  (requests(t, path).at(-1)?.envelope as { inputParameters: Record<string, unknown> }).inputParameters;
 
 async function openMember(id: bigint) {
   const header = q(`[data-testid=lid-${id.toString()}] ion-item`);
@@ -72,7 +88,11 @@ async function shoot(name: string, dark: boolean) {
 describe('Documenten: the list', () => {
   it('shows a member per accordion item in household order, rows "dd-MM-yyyy HH:mm", and no rows for a member without documents', async () => {
     await mount();
-    expect(all('[data-testid^=lid-] .vem-documenten__naam').map((e) => e.textContent)).toEqual(['Sanne de Vries', 'Daan Bakker', 'Noah de Vries']);
+    expect(all('[data-testid^=lid-] .vem-documenten__naam').map((e) => e.textContent)).toEqual([
+      'Sanne de Vries',
+      'Daan Bakker',
+      'Noah de Vries',
+    ]);
     const row = q(`[data-testid=document-${LOONSTROOK.toString()}]`)!;
     expect(row.querySelector('.vem-documentlijst__titel')?.textContent).toBe('Loonstrook februari');
     expect(row.querySelector('.vem-documentlijst__datum')?.textContent).toBe('01-03-2025 09:05');
@@ -95,10 +115,21 @@ describe('Documenten: the list', () => {
 
   it('shows the error state when the list cannot be fetched', async () => {
     setupIonic();
-    const t = await createTestRuntime({ screens: withPlaceholders([...shellRoutes, profielStandIn, ...routes.filter((r) => r.name !== profielStandIn.name)]), history: new MemoryHistory('/Kavora/Documenten') });
+    const t = await createTestRuntime({
+      screens: withPlaceholders([...shellRoutes, profielStandIn, ...routes.filter((r) => r.name !== profielStandIn.name)]),
+      history: new MemoryHistory('/Kavora/Documenten'),
+    });
     wireShell(t.rt);
     await GebruikerInloggen(t.rt, { Gebruikersnaam: 'jdevries', Wachtwoord: 'Welkom2025!' });
-    await Gebruiker_MCS.InschrijvingMaakOfUpdateAlle(t.rt, { InschrijvingList: [Gebruiker_MCS.InschrijvingRec.make({ SamenwerkingsverbandId: DEMO_REGION_ID, NatuurlijkPersoonId: DEMO_PERSON_ID, IsGetoondSamenwerkingsverban: true })] });
+    await Gebruiker_MCS.InschrijvingMaakOfUpdateAlle(t.rt, {
+      InschrijvingList: [
+        Gebruiker_MCS.InschrijvingRec.make({
+          SamenwerkingsverbandId: DEMO_REGION_ID,
+          NatuurlijkPersoonId: DEMO_PERSON_ID,
+          IsGetoondSamenwerkingsverban: true,
+        }),
+      ],
+    });
     t.sim.faults.add({ path: LIST, latencyMs: 300, data: { Result: { IsSuccess: false, ErrorMessage: 'Storing', StatusCode: 500 } } });
     t.router.start();
     drawn = await renderInPage(<AppRoot rt={t.rt} />);
@@ -120,7 +151,11 @@ describe('Documenten: options, download and removal', () => {
     await tap(q('[data-testid=document-download]'));
     await expect.poll(() => t.device.documentViewer.opened.length, { timeout: 5000 }).toBe(1);
     expect(t.device.documentViewer.opened[0]).toMatch(/\/Documents\/loonstrook%20feb\.pdf$/);
-    expect(inputsOf(t, HAAL)).toMatchObject({ NatuurlijkpersoonId: DEMO_PERSON_ID.toString(), DocumentId: LOONSTROOK.toString(), Locale: '' });
+    expect(inputsOf(t, HAAL)).toMatchObject({
+      NatuurlijkpersoonId: DEMO_PERSON_ID.toString(),
+      DocumentId: LOONSTROOK.toString(),
+      Locale: '',
+    });
     expect(messages(t)).not.toContain(DOWNLOAD_MISLUKT);
     await expect.poll(() => q('[data-testid=document-download]')?.hasAttribute('disabled'), { timeout: 5000 }).toBe(false);
     await tap(q('[data-testid=popup-document-opties] .vem-popup__close'));
@@ -131,10 +166,23 @@ describe('Documenten: options, download and removal', () => {
   it.each([
     ['no document viewer', (t: TestRuntime) => void (t.device.documentViewer.isAvailable = false)],
     ['no file store', (t: TestRuntime) => void ((t.device.files as { available: boolean }).available = false)],
-    ['a refused DocumentHaal', (t: TestRuntime) => void t.sim.faults.add({ path: HAAL, data: { Result: { IsSuccess: false, ErrorMessage: 'Nee', StatusCode: 500 } } })],
-    ['a time-out-like failure of DocumentHaal', (t: TestRuntime) => void t.sim.faults.add({ path: HAAL, fail: { name: 'Storing', message: 'weg' } })],
+    [
+      'a refused DocumentHaal',
+      (t: TestRuntime) =>
+        void t.sim.faults.add({ path: HAAL, data: { Result: { IsSuccess: false, ErrorMessage: 'Nee', StatusCode: 500 } } }),
+    ],
+    [
+      'a time-out-like failure of DocumentHaal',
+      (t: TestRuntime) => void t.sim.faults.add({ path: HAAL, fail: { name: 'Storing', message: 'weg' } }),
+    ],
     ['a viewer failure', (t: TestRuntime) => void (t.device.documentViewer.failWith = new Error('kapot'))],
-    ['content that is no PDF, JPEG or PNG', (t: TestRuntime) => void (documentsState(t.sim.state).dossiers.get(DEMO_PERSON_ID)!.types[1]!.documents[0]!.Bestand = new TextEncoder().encode('<html><script>alert(1)</script>'))],
+    [
+      'content that is no PDF, JPEG or PNG',
+      (t: TestRuntime) =>
+        void (documentsState(t.sim.state).dossiers.get(DEMO_PERSON_ID)!.types[1]!.documents[0]!.Bestand = new TextEncoder().encode(
+          '<html><script>alert(1)</script>',
+        )),
+    ],
   ])('%s ends in the failure message once, the download control usable again', async (_, prepare) => {
     const t = await mount(prepare);
     await tap(q(`[data-testid=document-${LOONSTROOK.toString()}]`));
@@ -164,7 +212,11 @@ describe('Documenten: options, download and removal', () => {
     expect(q('[data-testid=popup-document-verwijder]')).not.toBeNull();
     expect(q('[data-testid=popup-document-opties]')).not.toBeNull();
     const calls = t.device.statusBar.calls.length;
-    await tap([...document.querySelectorAll<HTMLElement>('[data-testid=popup-document-verwijder] .vem-popup__button')].find((b) => b.textContent === 'Annuleren'));
+    await tap(
+      [...document.querySelectorAll<HTMLElement>('[data-testid=popup-document-verwijder] .vem-popup__button')].find(
+        (b) => b.textContent === 'Annuleren',
+      ),
+    );
     expect(q('[data-testid=popup-document-verwijder]')).toBeNull();
     expect(q('[data-testid=popup-document-opties]')).toBeNull();
     expect(t.device.statusBar.calls.slice(calls).some((c) => c.startsWith('background E0'))).toBe(false);
@@ -172,7 +224,9 @@ describe('Documenten: options, download and removal', () => {
 
     await tap(q(`[data-testid=document-${LOONSTROOK.toString()}]`));
     await tap(q('[data-testid=document-verwijder]'));
-    const confirm = [...document.querySelectorAll<HTMLElement>('[data-testid=popup-document-verwijder] .vem-popup__button')].find((b) => b.textContent === 'Verwijderen')!;
+    const confirm = [...document.querySelectorAll<HTMLElement>('[data-testid=popup-document-verwijder] .vem-popup__button')].find(
+      (b) => b.textContent === 'Verwijderen',
+    )!;
     await act(async () => {
       confirm.click();
       confirm.click();
@@ -185,10 +239,16 @@ describe('Documenten: options, download and removal', () => {
   });
 
   it('a refused removal shows a Dutch error and fetches the list again', async () => {
-    const t = await mount((t) => void t.sim.faults.add({ path: VERWIJDER, data: { Result: { IsSuccess: false, ErrorMessage: 'Nee', StatusCode: 409 } } }));
+    const t = await mount(
+      (t) => void t.sim.faults.add({ path: VERWIJDER, data: { Result: { IsSuccess: false, ErrorMessage: 'Nee', StatusCode: 409 } } }),
+    );
     await tap(q(`[data-testid=document-${LOONSTROOK.toString()}]`));
     await tap(q('[data-testid=document-verwijder]'));
-    await tap([...document.querySelectorAll<HTMLElement>('[data-testid=popup-document-verwijder] .vem-popup__button')].find((b) => b.textContent === 'Verwijderen'));
+    await tap(
+      [...document.querySelectorAll<HTMLElement>('[data-testid=popup-document-verwijder] .vem-popup__button')].find(
+        (b) => b.textContent === 'Verwijderen',
+      ),
+    );
     await expect.poll(() => messages(t), { timeout: 5000 }).toContain(VERWIJDEREN_MISLUKT);
     await expect.poll(() => requests(t, LIST).length, { timeout: 5000 }).toBe(2);
     expect(q(`[data-testid=document-${LOONSTROOK.toString()}]`)).not.toBeNull();
@@ -258,9 +318,20 @@ describe('Documenten: adding a document', () => {
     await expect.poll(() => q('[data-testid=document-opslaan]')?.hasAttribute('disabled'), { timeout: 5000 }).toBe(false);
     await tap(q('[data-testid=document-opslaan]'));
     await expect.poll(() => q('[data-testid=popup-document-toevoegen]'), { timeout: 5000 }).toBeNull();
-    expect(inputsOf(t, TOEVOEGEN)).toMatchObject({ NatuurlijkPersoonId: CO_APPLICANT_ID.toString(), Titel: 'scan_1', Documentnaam, Mimetype, BenodigdheidCode: 'LOON', Locale: '' });
+    expect(inputsOf(t, TOEVOEGEN)).toMatchObject({
+      NatuurlijkPersoonId: CO_APPLICANT_ID.toString(),
+      Titel: 'scan_1',
+      Documentnaam,
+      Mimetype,
+      BenodigdheidCode: 'LOON',
+      Locale: '',
+    });
     expect(messages(t)).toContain(TOEGEVOEGD);
-    await expect.poll(() => all(`[data-testid=documentlijst-${CO_APPLICANT_ID.toString()}] .vem-documentlijst__titel`).map((e) => e.textContent), { timeout: 5000 }).toContain('scan_1');
+    await expect
+      .poll(() => all(`[data-testid=documentlijst-${CO_APPLICANT_ID.toString()}] .vem-documentlijst__titel`).map((e) => e.textContent), {
+        timeout: 5000,
+      })
+      .toContain('scan_1');
   });
 
   it('compresses a 12-megapixel photo in a worker to a JPEG of at most 2,000 pixels under the cap', async () => {
@@ -284,7 +355,16 @@ describe('Documenten: adding a document', () => {
   it.each([
     ['an executable renamed .pdf', 'factuur.pdf', new Uint8Array([...ascii('MZ'), 0x90, 0, 3, 0, 0, 0]), BESTAND_ONGELDIG],
     ['a HEIC photo', 'IMG_1.HEIC', new Uint8Array([0, 0, 0, 0x18, ...ascii('ftypheic'), 0, 0, 0, 0]), BESTAND_HEIC],
-    ['an oversize PDF', 'groot.pdf', (() => { const b = new Uint8Array(MAX_DOCUMENT_BYTES + 10); b.set(ascii('%PDF-1.4')); return b; })(), BESTAND_TE_GROOT],
+    [
+      'an oversize PDF',
+      'groot.pdf',
+      (() => {
+        const b = new Uint8Array(MAX_DOCUMENT_BYTES + 10);
+        b.set(ascii('%PDF-1.4'));
+        return b;
+      })(),
+      BESTAND_TE_GROOT,
+    ],
   ])('refuses %s with a Dutch message and sends nothing', async (_, name, data, reden) => {
     const t = await mount();
     await openUpload(t, DEMO_PERSON_ID);
@@ -341,7 +421,11 @@ describe('Documenten: screenshots at 390×844', () => {
     await shoot('opties', dark);
     await tap(q('[data-testid=document-verwijder]'));
     await shoot('verwijderen', dark);
-    await tap([...document.querySelectorAll<HTMLElement>('[data-testid=popup-document-verwijder] .vem-popup__button')].find((b) => b.textContent === 'Annuleren'));
+    await tap(
+      [...document.querySelectorAll<HTMLElement>('[data-testid=popup-document-verwijder] .vem-popup__button')].find(
+        (b) => b.textContent === 'Annuleren',
+      ),
+    );
     await openUpload(t, CO_APPLICANT_ID);
     await fill('LOON', 'scan 1');
     await pick(t, 'loonstrook-maart.pdf', pdf());
@@ -364,7 +448,13 @@ describe('DocumentlijstWeergaveSub: the order of its events', () => {
     const events: string[] = [];
     const dossier = LKS_Profiel_IS.Struc_RelatiedossierRec.make({
       NatuurlijkPersoonId: DEMO_PERSON_ID,
-      Documenttypes: [LKS_Profiel_IS.Struc_DocumenttypesRec.make({ BenodigdheidCode: 'LOON', BenodigdheidNaam: 'Loonstrook', Documenten: [LKS_Profiel_IS.Struc_DocumentenRec.make({ DocumentId: LOONSTROOK, Titel: 'Loonstrook februari' })] })],
+      Documenttypes: [
+        LKS_Profiel_IS.Struc_DocumenttypesRec.make({
+          BenodigdheidCode: 'LOON',
+          BenodigdheidNaam: 'Loonstrook',
+          Documenten: [LKS_Profiel_IS.Struc_DocumentenRec.make({ DocumentId: LOONSTROOK, Titel: 'Loonstrook februari' })],
+        }),
+      ],
     });
     const Blok = ({ screen }: { screen: ScreenInstance }) => (
       <DocumentlijstWeergaveSub
@@ -384,7 +474,10 @@ describe('DocumentlijstWeergaveSub: the order of its events', () => {
       />
     );
     setupIonic();
-    const t = await createTestRuntime({ screens: [defineScreen({ name: 'Blok', access: 'public', load: () => Promise.resolve({ default: Blok }) })], history: new MemoryHistory('/Kavora/Blok') });
+    const t = await createTestRuntime({
+      screens: [defineScreen({ name: 'Blok', access: 'public', load: () => Promise.resolve({ default: Blok }) })],
+      history: new MemoryHistory('/Kavora/Blok'),
+    });
     await GebruikerInloggen(t.rt, { Gebruikersnaam: 'jdevries', Wachtwoord: 'Welkom2025!' });
     t.router.start();
     drawn = await renderInPage(<AppRoot rt={t.rt} />);
@@ -399,7 +492,11 @@ describe('DocumentlijstWeergaveSub: the order of its events', () => {
     events.length = 0;
     await tap(q(`[data-testid=document-${LOONSTROOK.toString()}]`));
     await tap(q('[data-testid=document-verwijder]'));
-    await tap([...document.querySelectorAll<HTMLElement>('[data-testid=popup-document-verwijder] .vem-popup__button')].find((b) => b.textContent === 'Verwijderen'));
+    await tap(
+      [...document.querySelectorAll<HTMLElement>('[data-testid=popup-document-verwijder] .vem-popup__button')].find(
+        (b) => b.textContent === 'Verwijderen',
+      ),
+    );
     await expect.poll(() => events.at(-1), { timeout: 5000 }).toBe('refresh');
     expect(events).toEqual(['statusbar true', 'statusbar true', 'statusbar false', 'refresh']);
     expect(t.sim.journal.forPath(VERWIJDER)).toHaveLength(1);

@@ -31,7 +31,11 @@ export function contactActies(scherm: 'WijzigRoepnaam' | 'WijzigEmail' | 'Wijzig
       sendClientVariables: true,
       timeoutMs: KAVORA_DEFAULT_TIMEOUT_MS,
     }),
-    NatuurlijkPersoonVerwerken: serverAction({ path: `${P}ActionNatuurlijkPersoonVerwerken`, ...Profiel_BL.NatuurlijkPersoonVerwerken, timeoutMs: KAVORA_DEFAULT_TIMEOUT_MS }),
+    NatuurlijkPersoonVerwerken: serverAction({
+      path: `${P}ActionNatuurlijkPersoonVerwerken`,
+      ...Profiel_BL.NatuurlijkPersoonVerwerken,
+      timeoutMs: KAVORA_DEFAULT_TIMEOUT_MS,
+    }),
   };
 }
 
@@ -50,7 +54,12 @@ export async function bewaarHoofdaanvrager(
   melding = NIET_OPGESLAGEN,
 ): Promise<string | undefined> {
   try {
-    const { Result, ProfielMutatieMelding } = await verwerken(srt, { Locale: '', NatuurlijkPersoon, RelatieRolSoortCodeId: Profiel_CS.RelatieRolSoortCode.Hoofdaanvrager, SamenwerkingsverbandId });
+    const { Result, ProfielMutatieMelding } = await verwerken(srt, {
+      Locale: '',
+      NatuurlijkPersoon,
+      RelatieRolSoortCodeId: Profiel_CS.RelatieRolSoortCode.Hoofdaanvrager,
+      SamenwerkingsverbandId,
+    });
     if (Result.IsSuccess) return ProfielMutatieMelding;
     DisplayEnSluitFeedbackMessage(srt, { Msg: melding, Type: 3 });
   } catch (e) {

@@ -19,7 +19,13 @@ export interface HostStaat {
   HasFetchError: boolean;
 }
 
-export const HOST_BEGIN: HostStaat = { SamenwerkingsverbandId: 0n, NatuurlijkPersoonId: 0n, IsDataFetched: false, IsSuccess: false, HasFetchError: false };
+export const HOST_BEGIN: HostStaat = {
+  SamenwerkingsverbandId: 0n,
+  NatuurlijkPersoonId: 0n,
+  IsDataFetched: false,
+  IsSuccess: false,
+  HasFetchError: false,
+};
 
 export const GEEN_INSCHRIJVING = 'Je hebt geen inschrijving op deze telefoon. Log opnieuw in om dit te zien.';
 
@@ -36,7 +42,10 @@ export async function leesInschrijving(rt: Runtime): Promise<HostStaat> {
 }
 
 /** The host screen's lifecycle with its registration read; answers the screen's call context and the state. */
-export function useHostScherm(screen: ScreenInstance, events: { OnDestroy?: (rt: Runtime) => void } = {}): { srt: Runtime; staat: HostStaat } {
+export function useHostScherm(
+  screen: ScreenInstance,
+  events: { OnDestroy?: (rt: Runtime) => void } = {},
+): { srt: Runtime; staat: HostStaat } {
   const rt = useRuntime();
   const [staat, setStaat] = useState<HostStaat>(HOST_BEGIN);
   const srt = useScreenEvents(rt, screen, PROFIEL_FLOW, {

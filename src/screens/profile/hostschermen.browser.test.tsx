@@ -35,39 +35,50 @@ describe('the host screens of the profile blocks', () => {
     ['BetaalInformatie', 'Betaalinformatie', BETAAL, '[data-testid=betaalwijze]'],
     ['Gegevensdeling', 'Gegevensdeling', [HAAL_DELING], '[data-testid="toestemming-9007199254741009"]'],
     ['Sancties', 'Sancties', [SANCTIES], '[data-testid=geen-sancties], .vem-sancties__lijst'],
-  ])('%s opens without parameters, shows its block for the registration\'s region, and goes back to the overview', async (naam, titel, paden, inhoud) => {
-    const t = await mountProfiel(`/Kavora/${naam}`);
-    await wait(() => q(inhoud)).not.toBeNull();
-    expect(q('.vem-schermkop__titel')?.textContent).toBe(titel);
-    for (const pad of paden) {
-      expect(calls(t, pad), pad).toBeGreaterThanOrEqual(1);
-      for (const e of t.sim.journal.forPath(pad)) expect((e.envelope as { inputParameters: Record<string, unknown> }).inputParameters.SamenwerkingsverbandId).toBe('12');
-    }
-    if (naam === 'Sancties') expect(sent(t, SANCTIES)?.NatuurlijkPersoonId).toBe('100001');
-    await click(q('[data-testid=terug]'));
-    await wait(() => screenName(t)).toBe('ProfielOverzicht');
-  });
+  ])(
+    "%s opens without parameters, shows its block for the registration's region, and goes back to the overview",
+    async (naam, titel, paden, inhoud) => {
+      const t = await mountProfiel(`/Kavora/${naam}`);
+      await wait(() => q(inhoud)).not.toBeNull();
+      expect(q('.vem-schermkop__titel')?.textContent).toBe(titel);
+      for (const pad of paden) {
+        expect(calls(t, pad), pad).toBeGreaterThanOrEqual(1);
+        for (const e of t.sim.journal.forPath(pad))
+          expect((e.envelope as { inputParameters: Record<string, unknown> }).inputParameters.SamenwerkingsverbandId).toBe('12');
+      }
+      if (naam === 'Sancties') expect(sent(t, SANCTIES)?.NatuurlijkPersoonId).toBe('100001');
+      await click(q('[data-testid=terug]'));
+      await wait(() => screenName(t)).toBe('ProfielOverzicht');
+    },
+  );
 
-  it.each(['Abonnementen', 'BetaalInformatie', 'Gegevensdeling', 'Sancties'])('%s without a registration on the phone says so and asks nothing', async (naam) => {
-    const t = await mountProfiel(`/Kavora/${naam}`, geenInschrijving);
-    await wait(() => q('[data-testid=geen-inschrijving]')?.textContent).toBe(GEEN_INSCHRIJVING);
-    await act(() => new Promise((r) => setTimeout(r, 100)));
-    expect(blockRequests(t)).toEqual([]);
-  });
+  it.each(['Abonnementen', 'BetaalInformatie', 'Gegevensdeling', 'Sancties'])(
+    '%s without a registration on the phone says so and asks nothing',
+    async (naam) => {
+      const t = await mountProfiel(`/Kavora/${naam}`, geenInschrijving);
+      await wait(() => q('[data-testid=geen-inschrijving]')?.textContent).toBe(GEEN_INSCHRIJVING);
+      await act(() => new Promise((r) => setTimeout(r, 100)));
+      expect(blockRequests(t)).toEqual([]);
+    },
+  );
 
-  it.each(['Abonnementen', 'BetaalInformatie', 'Gegevensdeling'])('%s whose registration cannot be read shows the error state and asks nothing', async (naam) => {
-    const t = await mountProfiel(`/Kavora/${naam}`, (t) => {
-      // The local store fails on the registrations (and only there).
-      const db = t.rt.db;
-      const kapot = (sql: string) => sql.includes('"Inschrijving"') && sql.trimStart().toUpperCase().startsWith('SELECT');
-      const rows = db.rows?.bind(db);
-      const alle = db.all.bind(db);
-      db.rows = (sql, params, options) => (kapot(sql) ? Promise.reject(new Error('de opslag is kapot')) : rows!(sql, params, options));
-      db.all = ((sql: string, params, options) => (kapot(sql) ? Promise.reject(new Error('de opslag is kapot')) : alle(sql, params, options)));
-    });
-    await wait(() => q('[data-testid=er-is-iets-misgegaan]')).not.toBeNull();
-    expect(blockRequests(t)).toEqual([]);
-  });
+  it.each(['Abonnementen', 'BetaalInformatie', 'Gegevensdeling'])(
+    '%s whose registration cannot be read shows the error state and asks nothing',
+    async (naam) => {
+      const t = await mountProfiel(`/Kavora/${naam}`, (t) => {
+        // The local store fails on the registrations (and only there).
+        const db = t.rt.db;
+        const kapot = (sql: string) => sql.includes('"Inschrijving"') && sql.trimStart().toUpperCase().startsWith('SELECT');
+        const rows = db.rows?.bind(db);
+        const alle = db.all.bind(db);
+        db.rows = (sql, params, options) => (kapot(sql) ? Promise.reject(new Error('de opslag is kapot')) : rows!(sql, params, options));
+        db.all = (sql: string, params, options) =>
+          kapot(sql) ? Promise.reject(new Error('de opslag is kapot')) : alle(sql, params, options);
+      });
+      await wait(() => q('[data-testid=er-is-iets-misgegaan]')).not.toBeNull();
+      expect(blockRequests(t)).toEqual([]);
+    },
+  );
 
   it('the payment page has no mandate control: the payment method cannot be changed in the app', async () => {
     await mountProfiel('/Kavora/BetaalInformatie');
@@ -76,16 +87,29 @@ describe('the host screens of the profile blocks', () => {
     expect(all('[data-testid=betaling]').length).toBe(3);
   });
 
-  it('the message centre\'s link opens Gegevensdeling with the consents of the registration\'s region', async () => {
-    const standIns = ['WoningOverzicht', 'AnimatieLaadWoningen'].map((name) => defineScreen({ name, load: () => import('../../shell/placeholders/Placeholder') }));
+  it("the message centre's link opens Gegevensdeling with the consents of the registration's region", async () => {
+    const standIns = ['WoningOverzicht', 'AnimatieLaadWoningen'].map((name) =>
+      defineScreen({ name, load: () => import('../../shell/placeholders/Placeholder') }),
+    );
     const t = await mountProfiel(
       '/Kavora/BerichtOverzicht',
       async (t) => {
         zetBerichten(t.sim.state, DEMO_REGION_ID, []);
-        await Bericht_MCS.Profielbericht.MaakOfUpdate(t.rt, Bericht_MCS.ProfielberichtRec.make({ BerichtTitel: 'Geef je toestemming', Berichttekst: 'Kijk met wie we je gegevens delen.', Actie: 'gegevensdeling', CreatedOn: asDateTime('2026-12-01T10:00:00Z') }));
+        await Bericht_MCS.Profielbericht.MaakOfUpdate(
+          t.rt,
+          Bericht_MCS.ProfielberichtRec.make({
+            BerichtTitel: 'Geef je toestemming',
+            Berichttekst: 'Kijk met wie we je gegevens delen.',
+            Actie: 'gegevensdeling',
+            CreatedOn: asDateTime('2026-12-01T10:00:00Z'),
+          }),
+        );
       },
       'SOC',
-      { screens: withPlaceholders([...shellRoutes, ...standIns, ...berichtenRoutes, ...routes]), history: new MemoryHistory('/Kavora/BerichtOverzicht') },
+      {
+        screens: withPlaceholders([...shellRoutes, ...standIns, ...berichtenRoutes, ...routes]),
+        history: new MemoryHistory('/Kavora/BerichtOverzicht'),
+      },
     );
     await wait(() => all('button, a').find((e) => e.textContent?.trim() === 'Naar Gegevensdeling')).toBeDefined();
     await click(all('button, a').find((e) => e.textContent?.trim() === 'Naar Gegevensdeling'));
@@ -123,7 +147,13 @@ describe('screenshots at 390×844 of the states besides the content', () => {
     ['Gegevensdeling', HAAL_DELING, 'leeg', { Gegevensdeling: { List: [] }, Result: ok }, '[data-testid=geen-toestemmingen]'],
     ['Gegevensdeling', HAAL_DELING, 'fout', { Gegevensdeling: { List: [] }, Result: fout }, '[data-testid=er-is-iets-misgegaan]'],
     ['BetaalInformatie', BETAAL[0]!, 'laden', null, '[data-testid=laadscherm]'],
-    ['BetaalInformatie', BETAAL[0]!, 'leeg', { BetaalInformatie: { VolgendeFactuurdatum: '1900-01-01', Betaalwijze: '', Betalingen: { List: [] } }, Result: ok }, '[data-testid=geen-betalingen]'],
+    [
+      'BetaalInformatie',
+      BETAAL[0]!,
+      'leeg',
+      { BetaalInformatie: { VolgendeFactuurdatum: '1900-01-01', Betaalwijze: '', Betalingen: { List: [] } }, Result: ok },
+      '[data-testid=geen-betalingen]',
+    ],
     ['BetaalInformatie', BETAAL[0]!, 'fout', { BetaalInformatie: {}, Result: fout }, '[data-testid=er-is-iets-misgegaan]'],
     ['Sancties', SANCTIES, 'geen-inschrijving', null, '[data-testid=geen-inschrijving]'],
   ];

@@ -76,7 +76,10 @@ describe('HuishoudenEnInkomen', () => {
     await click(card('7003')!.querySelector('[data-testid=verwijder-persoon]'));
     expect(t.device.statusBar.background).toMatch(/^E0/);
     // Two taps on the confirmation make one removal.
-    const bevestig = () => [...document.querySelectorAll<HTMLButtonElement>('[data-testid=popup-verwijder] button')].find((b) => b.textContent === 'Verwijderen')!;
+    const bevestig = () =>
+      [...document.querySelectorAll<HTMLButtonElement>('[data-testid=popup-verwijder] button')].find(
+        (b) => b.textContent === 'Verwijderen',
+      )!;
     await act(async () => {
       bevestig().click();
       bevestig().click();
@@ -99,7 +102,9 @@ describe('HuishoudenEnInkomen', () => {
     await wait(() => card('7003')).not.toBeNull();
     fout(t);
     await click(card('7003')!.querySelector('[data-testid=verwijder-persoon]'));
-    await click([...document.querySelectorAll<HTMLElement>('[data-testid=popup-verwijder] button')].find((b) => b.textContent === 'Verwijderen'));
+    await click(
+      [...document.querySelectorAll<HTMLElement>('[data-testid=popup-verwijder] button')].find((b) => b.textContent === 'Verwijderen'),
+    );
     await wait(() => toasts(t)).toContain(VERWIJDEREN_MISLUKT);
     expect(q('[data-testid=popup-verwijder]')).toBeNull();
     expect(card('7003')).not.toBeNull();
@@ -107,7 +112,10 @@ describe('HuishoudenEnInkomen', () => {
   });
 
   it('a failed household fetch shows the error state; a failed Qii part keeps the page but blocks adding', async () => {
-    const t = await mount('/Kavora/HuishoudenEnInkomen', (t) => void t.sim.faults.add({ path: HAAL, fail: { name: 'Sim.Down', message: 'weg' }, times: 1 }));
+    const t = await mount(
+      '/Kavora/HuishoudenEnInkomen',
+      (t) => void t.sim.faults.add({ path: HAAL, fail: { name: 'Sim.Down', message: 'weg' }, times: 1 }),
+    );
     await wait(() => q('[data-testid=er-is-iets-misgegaan]')).not.toBeNull();
     expect(screenName(t)).toBe('HuishoudenEnInkomen');
 
@@ -119,7 +127,10 @@ describe('HuishoudenEnInkomen', () => {
   });
 
   it('an empty call name blocks adding with its message; otherwise the role screen opens with the household state', async () => {
-    const t = await mount('/Kavora/HuishoudenEnInkomen', (t) => void (simHuishouden(t.sim.state, DEMO_PERSON_ID).Hoofdaanvrager.Roepnaam = ''));
+    const t = await mount(
+      '/Kavora/HuishoudenEnInkomen',
+      (t) => void (simHuishouden(t.sim.state, DEMO_PERSON_ID).Hoofdaanvrager.Roepnaam = ''),
+    );
     await wait(() => q('[data-testid=voeg-persoon-toe]')).not.toBeNull();
     await click(q('[data-testid=voeg-persoon-toe]'));
     expect(toasts(t)).toContain(ROEPNAAM_ONTBREEKT);
@@ -137,7 +148,11 @@ describe('HuishoudenEnInkomen', () => {
     await wait(() => card(DEMO_PERSON_ID)).not.toBeNull();
     await new Promise((r) => setTimeout(r, 200));
     expect(q('[data-testid=profiel-mutatie-melding]')?.textContent ?? '').toBe('');
-    geefProfielMutatieMelding(t.rt, 'HuishoudenEnInkomen', '<p onclick="alert(1)">Opgeslagen <img src=x onerror="alert(2)"><script>alert(3)</script></p>');
+    geefProfielMutatieMelding(
+      t.rt,
+      'HuishoudenEnInkomen',
+      '<p onclick="alert(1)">Opgeslagen <img src=x onerror="alert(2)"><script>alert(3)</script></p>',
+    );
     act(() => t.router.navigate('HuishoudenEnInkomen'));
     await wait(() => q('[data-testid=profiel-mutatie-melding]')?.textContent).toBe('Opgeslagen ');
     const m = q('[data-testid=profiel-mutatie-melding]')!;
@@ -161,7 +176,11 @@ describe('ToevoegenNatuurlijkPersoon and WijzigNatuurlijkPersoon', () => {
     await click(q('[data-testid=selecteer]'));
     expect(q('[data-testid=popup-qii]')).not.toBeNull();
     expect(t.device.statusBar.background).toMatch(/^E0/);
-    await click([...document.querySelectorAll<HTMLElement>('[data-testid=popup-qii] button')].find((b) => b.textContent === 'Nee, ik wil Qii niet wijzigen'));
+    await click(
+      [...document.querySelectorAll<HTMLElement>('[data-testid=popup-qii] button')].find(
+        (b) => b.textContent === 'Nee, ik wil Qii niet wijzigen',
+      ),
+    );
     expect(q('[data-testid=popup-qii]')).toBeNull();
     expect(t.device.statusBar.background).toMatch(/^FF/);
     expect(screenName(t)).toBe('ToevoegenNatuurlijkPersoon');
@@ -179,19 +198,27 @@ describe('ToevoegenNatuurlijkPersoon and WijzigNatuurlijkPersoon', () => {
     });
   });
 
-  it('the popup\'s yes ends the Qii link for the region and opens the form; a refusal stays with a message', async () => {
-    const t = await mount('/Kavora/ToevoegenNatuurlijkPersoon?IsQiiVerwerkt=true', (t) => void t.sim.faults.add({ path: HUURPASPOORT, fail: { name: 'Sim.Down', message: 'weg' }, times: 1 }));
+  it("the popup's yes ends the Qii link for the region and opens the form; a refusal stays with a message", async () => {
+    const t = await mount(
+      '/Kavora/ToevoegenNatuurlijkPersoon?IsQiiVerwerkt=true',
+      (t) => void t.sim.faults.add({ path: HUURPASPOORT, fail: { name: 'Sim.Down', message: 'weg' }, times: 1 }),
+    );
     await wait(() => q('[data-testid=rol-2] input')).not.toBeNull();
     await click(q('[data-testid=rol-2] input'));
     await click(q('[data-testid=selecteer]'));
-    const ja = () => [...document.querySelectorAll<HTMLElement>('[data-testid=popup-qii] button')].find((b) => b.textContent === 'Ja, ik voeg iemand toe')!;
+    const ja = () =>
+      [...document.querySelectorAll<HTMLElement>('[data-testid=popup-qii] button')].find(
+        (b) => b.textContent === 'Ja, ik voeg iemand toe',
+      )!;
     await click(ja());
     await wait(() => toasts(t)).toContain(QII_MISLUKT);
     expect(screenName(t)).toBe('ToevoegenNatuurlijkPersoon');
     await click(ja());
     await wait(() => screenName(t)).toBe('WijzigNatuurlijkPersoon');
     expect(qiiState(t.sim.state).statussen).toEqual([2]);
-    expect(t.sim.journal.forPath(HUURPASPOORT).at(-1)?.envelope).toMatchObject({ inputParameters: { SamenwerkingsverbandId: DEMO_REGION_ID.toString(), RelatiegroepStatusCodeId: 2 } });
+    expect(t.sim.journal.forPath(HUURPASPOORT).at(-1)?.envelope).toMatchObject({
+      inputParameters: { SamenwerkingsverbandId: DEMO_REGION_ID.toString(), RelatiegroepStatusCodeId: 2 },
+    });
   });
 
   it('the back button on the role screen leads to the household page, also with the popup open', async () => {
@@ -240,7 +267,11 @@ describe('ToevoegenNatuurlijkPersoon and WijzigNatuurlijkPersoon', () => {
     await wait(() => screenName(t)).toBe('HuishoudenEnInkomen');
     expect(calls(t, SAVE)).toBe(1);
     const sent = (t.sim.journal.forPath(SAVE)[0]!.envelope as { inputParameters: Record<string, unknown> }).inputParameters;
-    expect(sent).toMatchObject({ RelatieRolSoortCodeId: 2, SamenwerkingsverbandId: DEMO_REGION_ID.toString(), NatuurlijkPersoon: { Id: '0', Roepnaam: 'Mila', Achternaam: 'Bakker', Geboortedatum: '1992-05-04' } });
+    expect(sent).toMatchObject({
+      RelatieRolSoortCodeId: 2,
+      SamenwerkingsverbandId: DEMO_REGION_ID.toString(),
+      NatuurlijkPersoon: { Id: '0', Roepnaam: 'Mila', Achternaam: 'Bakker', Geboortedatum: '1992-05-04' },
+    });
     await wait(() => q('[data-testid=profiel-mutatie-melding]')?.textContent).toContain('Mila Bakker');
     await wait(() => all('.vem-huishoudcard').some((c) => c.textContent?.includes('Mila Bakker'))).toBe(true);
     expect(t.router.current?.url ?? '').not.toContain('Mila');
@@ -266,7 +297,10 @@ describe('ToevoegenNatuurlijkPersoon and WijzigNatuurlijkPersoon', () => {
     ['a failure', { fail: { name: 'Sim.Down', message: 'weg' } }, GENERIC_FAILURE_MESSAGE],
     ['a malformed answer', { data: { Result: 'geen record' } }, GENERIC_FAILURE_MESSAGE],
   ])('%s keeps every typed field, gives a Dutch message and leaves the button usable', async (_, fault, message) => {
-    const t = await mount('/Kavora/WijzigNatuurlijkPersoon?RelatieRolSoortCodeId=4', (t) => void t.sim.faults.add({ path: SAVE, ...fault, times: 1 }));
+    const t = await mount(
+      '/Kavora/WijzigNatuurlijkPersoon?RelatieRolSoortCodeId=4',
+      (t) => void t.sim.faults.add({ path: SAVE, ...fault, times: 1 }),
+    );
     await wait(() => input('Input_Voornaam')).not.toBeNull();
     await type(input('Input_Voornaam'), 'Teun');
     await type(input('Input_Achternaam'), 'Smit');
@@ -274,7 +308,11 @@ describe('ToevoegenNatuurlijkPersoon and WijzigNatuurlijkPersoon', () => {
     await click(q('[data-testid=opslaan]'));
     await wait(() => toasts(t)).toContain(message);
     expect(screenName(t)).toBe('WijzigNatuurlijkPersoon');
-    expect([input('Input_Voornaam')!.value, input('Input_Achternaam')!.value, input('Input_Geboortedatum')!.value]).toEqual(['Teun', 'Smit', '1970-01-31']);
+    expect([input('Input_Voornaam')!.value, input('Input_Achternaam')!.value, input('Input_Geboortedatum')!.value]).toEqual([
+      'Teun',
+      'Smit',
+      '1970-01-31',
+    ]);
     await wait(() => q('[data-testid=opslaan]')!.getAttribute('aria-busy')).toBeNull();
     await click(q('[data-testid=opslaan]'));
     await wait(() => screenName(t)).toBe('HuishoudenEnInkomen');
@@ -282,7 +320,10 @@ describe('ToevoegenNatuurlijkPersoon and WijzigNatuurlijkPersoon', () => {
   });
 
   it('a time-out of the save keeps the form', async () => {
-    const t = await mount('/Kavora/WijzigNatuurlijkPersoon?RelatieRolSoortCodeId=4', (t) => void t.sim.faults.add({ path: SAVE, noAnswer: true, times: 1 }));
+    const t = await mount(
+      '/Kavora/WijzigNatuurlijkPersoon?RelatieRolSoortCodeId=4',
+      (t) => void t.sim.faults.add({ path: SAVE, noAnswer: true, times: 1 }),
+    );
     await wait(() => input('Input_Voornaam')).not.toBeNull();
     await type(input('Input_Voornaam'), 'Teun');
     await type(input('Input_Achternaam'), 'Smit');

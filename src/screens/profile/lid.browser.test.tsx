@@ -26,7 +26,12 @@ afterEach(() => {
   drawn = undefined;
 });
 
-const login = defineScreen({ name: 'Login', access: 'public', params: { Gebruikersnaam: { type: 'Text' }, UitgeschrevenTekst: { type: 'Text' } }, load: () => import('../../shell/placeholders/Placeholder') });
+const login = defineScreen({
+  name: 'Login',
+  access: 'public',
+  params: { Gebruikersnaam: { type: 'Text' }, UitgeschrevenTekst: { type: 'Text' } },
+  load: () => import('../../shell/placeholders/Placeholder'),
+});
 
 const V = 'VEMReusable_CW/Profiel_CW/BekijkWijzigNatuurlijkPersoon/';
 const OPSLAAN = `${V}ActionNatuurlijkPersoonVerwerken`;
@@ -35,18 +40,31 @@ const JAAR = new Date().getFullYear();
 
 async function mount(rol: number, id: string, prepare?: (t: TestRuntime) => void, Kindnummer = 0): Promise<TestRuntime> {
   setupIonic();
-  const t = await createTestRuntime({ screens: withPlaceholders([...shellRoutes, login, ...routes]), history: new MemoryHistory(`/Kavora/BekijkWijzigNatuurlijkPersoon?RelatieRolSoortCodeId=${rol}&Kindnummer=${Kindnummer}&NatuurlijkPersoonId=${id}`) });
+  const t = await createTestRuntime({
+    screens: withPlaceholders([...shellRoutes, login, ...routes]),
+    history: new MemoryHistory(
+      `/Kavora/BekijkWijzigNatuurlijkPersoon?RelatieRolSoortCodeId=${rol}&Kindnummer=${Kindnummer}&NatuurlijkPersoonId=${id}`,
+    ),
+  });
   wireShell(t.rt);
   simRegistrations(t.sim.state).registrations = [demoRegistration()];
   huishoudenState(t.sim.state).jaren = [JAAR - 2, JAAR - 1, JAAR];
   metMedeaanvrager(t.sim.state, DEMO_PERSON_ID);
   await Gebruiker_MCS.InschrijvingMaakOfUpdateAlle(t.rt, {
-    InschrijvingList: [Gebruiker_MCS.InschrijvingRec.make({ SamenwerkingsverbandId: DEMO_REGION_ID, NatuurlijkPersoonId: DEMO_PERSON_ID, IsGetoondSamenwerkingsverban: true })],
+    InschrijvingList: [
+      Gebruiker_MCS.InschrijvingRec.make({
+        SamenwerkingsverbandId: DEMO_REGION_ID,
+        NatuurlijkPersoonId: DEMO_PERSON_ID,
+        IsGetoondSamenwerkingsverban: true,
+      }),
+    ],
   });
   prepare?.(t);
   t.router.start();
   drawn = await renderInPage(<AppRoot rt={t.rt} />);
-  await expect.poll(() => q('[data-testid=lid], [data-testid=niet-gevonden], [data-testid=er-is-iets-misgegaan]') !== null, { timeout: 8000 }).toBe(true);
+  await expect
+    .poll(() => q('[data-testid=lid], [data-testid=niet-gevonden], [data-testid=er-is-iets-misgegaan]') !== null, { timeout: 8000 })
+    .toBe(true);
   return t;
 }
 
@@ -55,7 +73,13 @@ const q = (sel: string) => document.querySelector<HTMLElement>(sel);
 const all = (sel: string) => [...document.querySelectorAll<HTMLElement>(sel)];
 const knop = (tekst: string) => all('button').find((b) => b.textContent?.trim() === tekst)!;
 const berichten = (t: TestRuntime) => t.rt.feedback.history.map((m) => m.message);
-const verzonden = (t: TestRuntime) => t.sim.journal.forPath(OPSLAAN).map((e) => (e.envelope as { inputParameters: { NatuurlijkPersoon: Record<string, Record<string, unknown>>; Locale: string } }).inputParameters);
+const verzonden = (t: TestRuntime) =>
+  t.sim.journal
+    .forPath(OPSLAAN)
+    .map(
+      (e) =>
+        (e.envelope as { inputParameters: { NatuurlijkPersoon: Record<string, Record<string, unknown>>; Locale: string } }).inputParameters,
+    );
 
 async function typ(el: HTMLElement | null, waarde: string): Promise<void> {
   const input = el as HTMLInputElement | HTMLSelectElement;
@@ -85,7 +109,7 @@ describe('BekijkWijzigNatuurlijkPersoon', () => {
     expect(q('[data-testid=lid]')).toBeNull();
   });
 
-  it('one tab in edit mode leaves the others; cancel ends all; after changing A and B and cancelling B, saving C sends only C\'s part', async () => {
+  it("one tab in edit mode leaves the others; cancel ends all; after changing A and B and cancelling B, saving C sends only C's part", async () => {
     const t = await HA();
     await tap(q('[data-testid=wijzig-1]'));
     await typ(q('[data-testid=input-toevoeging]'), 'ZZ');
@@ -110,7 +134,9 @@ describe('BekijkWijzigNatuurlijkPersoon', () => {
     expect(p.IsInkomenVshOK).toBe(true);
     await expect.poll(() => berichten(t)).toContain(OPGESLAGEN);
     // The message comes with the refetched member, and a second save replaces it.
-    await expect.poll(() => q('[data-testid=mutatie-melding]')?.textContent ?? '', { timeout: 5000 }).toContain('Je wijziging is opgeslagen');
+    await expect
+      .poll(() => q('[data-testid=mutatie-melding]')?.textContent ?? '', { timeout: 5000 })
+      .toContain('Je wijziging is opgeslagen');
     expect(t.sim.journal.forPath(HAAL)).toHaveLength(2);
     expect(q('[data-testid=vsh-bedrag]')?.textContent).toContain('48.000');
   });
@@ -151,8 +177,16 @@ describe('BekijkWijzigNatuurlijkPersoon', () => {
 
   it.each([
     ['a refusal', (t: TestRuntime) => void (huishoudenState(t.sim.state).opslaanWeigeren = true), NIET_OPGESLAGEN],
-    ['a failure', (t: TestRuntime) => void t.sim.faults.add({ path: OPSLAAN, fail: { name: 'Storing', message: 'weg' } }), GENERIC_FAILURE_MESSAGE],
-    ['a malformed answer', (t: TestRuntime) => void t.sim.faults.add({ path: OPSLAAN, data: { Result: 'kapot' } }), GENERIC_FAILURE_MESSAGE],
+    [
+      'a failure',
+      (t: TestRuntime) => void t.sim.faults.add({ path: OPSLAAN, fail: { name: 'Storing', message: 'weg' } }),
+      GENERIC_FAILURE_MESSAGE,
+    ],
+    [
+      'a malformed answer',
+      (t: TestRuntime) => void t.sim.faults.add({ path: OPSLAAN, data: { Result: 'kapot' } }),
+      GENERIC_FAILURE_MESSAGE,
+    ],
   ])('%s of the address save shows a Dutch message and keeps the tab as typed', async (_n, fout, melding) => {
     const t = await HA();
     fout(t);
@@ -218,10 +252,15 @@ describe('BekijkWijzigNatuurlijkPersoon', () => {
   });
 
   it('the missing-data popup opens for a member without call name and saves call name and sex', async () => {
-    const t = await mount(3, KIND_ID, (x) => {
-      const h = huishoudenVan(x.sim.state, DEMO_PERSON_ID);
-      h.Huishouden.Kinderen.List = h.Huishouden.Kinderen.List.map((k) => ({ ...k, Roepnaam: '', Geslacht: '' }));
-    }, 1);
+    const t = await mount(
+      3,
+      KIND_ID,
+      (x) => {
+        const h = huishoudenVan(x.sim.state, DEMO_PERSON_ID);
+        h.Huishouden.Kinderen.List = h.Huishouden.Kinderen.List.map((k) => ({ ...k, Roepnaam: '', Geslacht: '' }));
+      },
+      1,
+    );
     await expect.poll(() => q('[data-testid=ontbrekend-popup]') !== null).toBe(true);
     await tap(knop('Opslaan'));
     expect(q('[data-testid=geslacht-groep]')?.getAttribute('aria-invalid')).toBe('true');
@@ -251,7 +290,16 @@ describe('removal and split', () => {
   });
 
   it('the co-applicant: the explanation until the split data are in; then the split, with the e-mail address required in step 1', async () => {
-    const t = await mount(2, MEDEAANVRAGER_ID, (x) => void x.sim.faults.add({ path: 'VEMReusable_CW/Profiel_CW/GegevensNatuurlijkPersoon/DataActionGetSplitsenData', latencyMs: 500, times: 1 }));
+    const t = await mount(
+      2,
+      MEDEAANVRAGER_ID,
+      (x) =>
+        void x.sim.faults.add({
+          path: 'VEMReusable_CW/Profiel_CW/GegevensNatuurlijkPersoon/DataActionGetSplitsenData',
+          latencyMs: 500,
+          times: 1,
+        }),
+    );
     expect(q('[data-testid=uitleg-link]')).not.toBeNull();
     expect(q('[data-testid=verwijder-link]')).toBeNull();
     await expect.poll(() => q('[data-testid=verwijder-link]') !== null, { timeout: 5000 }).toBe(true);
@@ -295,7 +343,9 @@ describe('removal and split', () => {
       expect(q('[data-testid=splitsen-email]')).toBeNull();
       huishoudenState(t.sim.state).splitsen = 'geweigerd';
       await tap(knop('Splitsen'));
-      const sent = t.sim.journal.forPath('VEMReusable_CW/Profiel_CW/Splitsen/ActionSplitsen_SplitsingUitvoeren')[0]!.envelope as { inputParameters: Record<string, unknown> };
+      const sent = t.sim.journal.forPath('VEMReusable_CW/Profiel_CW/Splitsen/ActionSplitsen_SplitsingUitvoeren')[0]!.envelope as {
+        inputParameters: Record<string, unknown>;
+      };
       expect(sent.inputParameters.EmailAdresNieuwAccount).toBe('');
       return;
     }
@@ -304,7 +354,15 @@ describe('removal and split', () => {
   });
 
   it('a failed sign-out after the split reaches the global handler and shows no split message', async () => {
-    const t = await mount(2, MEDEAANVRAGER_ID, (x) => void x.sim.faults.add({ path: 'Kavora/Profiel/BekijkWijzigNatuurlijkPersoon/ActionUser_Logout', fail: { name: 'Storing', message: 'weg' } }));
+    const t = await mount(
+      2,
+      MEDEAANVRAGER_ID,
+      (x) =>
+        void x.sim.faults.add({
+          path: 'Kavora/Profiel/BekijkWijzigNatuurlijkPersoon/ActionUser_Logout',
+          fail: { name: 'Storing', message: 'weg' },
+        }),
+    );
     await expect.poll(() => q('[data-testid=verwijder-link]') !== null, { timeout: 5000 }).toBe(true);
     await tap(q('[data-testid=verwijder-link]'));
     await typ(q('[data-testid=splitsen-email]'), 'daan@example.org');

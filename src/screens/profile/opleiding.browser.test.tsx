@@ -18,7 +18,10 @@ const VERWIJDER = `${B}ActionOpleidingVerwijder`;
 const ACCOUNT = `${B}ActionAccountStatusVerwerk`;
 const PANEEL = 'LKSNaam=Opleiding&LKSOmschrijving=Je%20opleiding&IsCompleet=false';
 const field = (name: string) => q(`[data-testid=opleiding-form] [name=${name}]`) as HTMLInputElement | HTMLSelectElement | null;
-const radio = (text: string) => all('[data-testid=opleiding-form] label').find((l) => l.textContent === text)?.querySelector('input') ?? null;
+const radio = (text: string) =>
+  all('[data-testid=opleiding-form] label')
+    .find((l) => l.textContent === text)
+    ?.querySelector('input') ?? null;
 const geen = (t: TestRuntime) => void opleidingState(t.sim.state).byPerson.set(DEMO_PERSON_ID.toString(), structuredClone(geenOpleiding));
 
 async function formulier(prepare?: (t: TestRuntime) => unknown) {
@@ -37,7 +40,7 @@ async function kiesPlaats(naam: string) {
 }
 
 describe('Opleiding', () => {
-  it('shows the education and opens the change screen with the panel\'s three values', async () => {
+  it("shows the education and opens the change screen with the panel's three values", async () => {
     const t = await mountProfiel(`/Kavora/Opleiding?${PANEEL}`);
     await wait(() => q('[data-testid=volgt]')?.textContent).toBe('Ja');
     expect(q('[data-testid=opleiding]')!.textContent).toContain('Hogeschool Haarlem');
@@ -56,7 +59,11 @@ describe('WijzigOpleiding', () => {
     await opslaan();
     await wait(() => screenName(t)).toBe('Opleiding');
     expect(calls(t, VERWIJDER)).toBe(0);
-    expect(sent(t, ACCOUNT)?.AccountPagina).toEqual({ AccountpaginasoortNaam: 'Opleiding', AccountpaginasoortOmschrijving: 'Je opleiding', IsOpgeslagen: true });
+    expect(sent(t, ACCOUNT)?.AccountPagina).toEqual({
+      AccountpaginasoortNaam: 'Opleiding',
+      AccountpaginasoortOmschrijving: 'Je opleiding',
+      IsOpgeslagen: true,
+    });
     // IsCompleet false stays false.
     expect(t.router.current?.params).toEqual({ LKSNaam: 'Opleiding', LKSOmschrijving: 'Je opleiding', IsCompleet: false });
   });
@@ -103,7 +110,11 @@ describe('WijzigOpleiding', () => {
     await click(all('[data-testid=Instelling-opties] button').find((b) => b.textContent === 'Mijn onderwijsinstelling staat er niet bij'));
     await opslaan();
     await wait(() => screenName(t)).toBe('Opleiding');
-    expect(sent(t, VERWERK)?.Opleiding).toMatchObject({ Opleidingsniveau: { Code: 'WO', Naam: '' }, Woonplaats: { Id: '5002', Naam: 'Leiden' }, OpleidingsInstelling: { Code: '', Naam: 'Mijn onderwijsinstelling staat er niet bij' } });
+    expect(sent(t, VERWERK)?.Opleiding).toMatchObject({
+      Opleidingsniveau: { Code: 'WO', Naam: '' },
+      Woonplaats: { Id: '5002', Naam: 'Leiden' },
+      OpleidingsInstelling: { Code: '', Naam: 'Mijn onderwijsinstelling staat er niet bij' },
+    });
   });
 
   it('a failed fetch shows no form and leaves the button disabled', async () => {

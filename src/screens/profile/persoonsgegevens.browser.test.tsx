@@ -10,7 +10,16 @@ import { Kavora, withPlaceholders, wireShell } from '../../shell';
 import { routes as shellRoutes } from '../../shell/routes';
 import { Gebruiker_MCS } from '../../store/account';
 import { geefProfielMutatieMelding } from '../../blocks/profile/ProfielMutatieMelding';
-import { adresPotlood, geslachtTekst, infoPopupTekst, isGelukt, NIE, QII_MISLUKT, roepnaamPotlood, toestemmingTekst } from './Persoonsgegevens.data';
+import {
+  adresPotlood,
+  geslachtTekst,
+  infoPopupTekst,
+  isGelukt,
+  NIE,
+  QII_MISLUKT,
+  roepnaamPotlood,
+  toestemmingTekst,
+} from './Persoonsgegevens.data';
 import { ADRES_NIET_OPGESLAGEN } from './WijzigAdres';
 import { routes } from './routes';
 
@@ -24,13 +33,22 @@ afterEach(() => {
 
 type Hoofd = Record<string, unknown>;
 
-async function mount(start: string, prepare?: (t: TestRuntime, hoofd: (patch: Hoofd) => void) => void | Promise<void>): Promise<TestRuntime> {
+async function mount(
+  start: string,
+  prepare?: (t: TestRuntime, hoofd: (patch: Hoofd) => void) => void | Promise<void>,
+): Promise<TestRuntime> {
   setupIonic();
   const t = await createTestRuntime({ screens: withPlaceholders([...shellRoutes, ...routes]), history: new MemoryHistory(start) });
   wireShell(t.rt);
   simRegistrations(t.sim.state).registrations = [demoRegistration()];
   await Gebruiker_MCS.InschrijvingMaakOfUpdateAlle(t.rt, {
-    InschrijvingList: [Gebruiker_MCS.InschrijvingRec.make({ SamenwerkingsverbandId: DEMO_REGION_ID, NatuurlijkPersoonId: DEMO_PERSON_ID, IsGetoondSamenwerkingsverban: true })],
+    InschrijvingList: [
+      Gebruiker_MCS.InschrijvingRec.make({
+        SamenwerkingsverbandId: DEMO_REGION_ID,
+        NatuurlijkPersoonId: DEMO_PERSON_ID,
+        IsGetoondSamenwerkingsverban: true,
+      }),
+    ],
   });
   const h = huishoudenVan(t.sim.state, DEMO_PERSON_ID);
   await prepare?.(t, (patch) => void (h.Huishouden.Hoofdaanvrager = { ...h.Huishouden.Hoofdaanvrager, ...patch }));
@@ -52,7 +70,7 @@ async function typ(el: HTMLElement | null, waarde: string): Promise<void> {
   });
 }
 
-describe('the personal data\'s rules', () => {
+describe("the personal data's rules", () => {
   it.each([
     ['V', 'Vrouw'],
     ['M', 'Man'],
@@ -63,22 +81,41 @@ describe('the personal data\'s rules', () => {
   it('pencils, consent and the success of the fetch', () => {
     expect([roepnaamPotlood(''), roepnaamPotlood(' '), roepnaamPotlood('Sanne')]).toEqual([true, false, false]);
     expect([adresPotlood(true, true), adresPotlood(true, false), adresPotlood(false, true)]).toEqual([false, true, true]);
-    expect([toestemmingTekst(true), toestemmingTekst(false)]).toEqual(['Ja, Kavora mag mijn persoonlijke gegevens gebruiken', 'Nee, Kavora mag mijn persoonlijke gegevens niet gebruiken']);
+    expect([toestemmingTekst(true), toestemmingTekst(false)]).toEqual([
+      'Ja, Kavora mag mijn persoonlijke gegevens gebruiken',
+      'Nee, Kavora mag mijn persoonlijke gegevens niet gebruiken',
+    ]);
     const ok = { IsSuccess: true, ErrorMessage: '', StatusCode: 200 };
     const fout = { ...ok, IsSuccess: false };
-    expect([isGelukt({ ResultHuisHouden: ok, ResultQii: fout }, false), isGelukt({ ResultHuisHouden: ok, ResultQii: fout }, true), isGelukt({ ResultHuisHouden: fout, ResultQii: ok }, false)]).toEqual([true, false, false]);
+    expect([
+      isGelukt({ ResultHuisHouden: ok, ResultQii: fout }, false),
+      isGelukt({ ResultHuisHouden: ok, ResultQii: fout }, true),
+      isGelukt({ ResultHuisHouden: fout, ResultQii: ok }, false),
+    ]).toEqual([true, false, false]);
   });
 
   it.each([
     [true, true, 'Telefoonnummer gecontroleerd', 'Je telefoonnummer is gecontroleerd.'],
-    [true, false, 'Telefoonnummer ongeldig', 'We hebben geprobeerd je een sms te sturen, maar dit is niet gelukt. Controleer je telefoonnummer.'],
+    [
+      true,
+      false,
+      'Telefoonnummer ongeldig',
+      'We hebben geprobeerd je een sms te sturen, maar dit is niet gelukt. Controleer je telefoonnummer.',
+    ],
     [false, true, 'E-mailadres gecontroleerd', 'Je e-mailadres is gecontroleerd.'],
-    [false, false, 'E-mailadres ongeldig', 'We hebben geprobeerd je een e-mail te sturen, maar dit is niet gelukt. Controleer je e-mailadres.'],
-  ])('the information popup for phone %s, valid %s', (tel, geldig, vraag, uitleg) => expect(infoPopupTekst(tel, geldig)).toEqual({ InfoPopupVraag: vraag, InfoPopupUitleg: uitleg }));
+    [
+      false,
+      false,
+      'E-mailadres ongeldig',
+      'We hebben geprobeerd je een e-mail te sturen, maar dit is niet gelukt. Controleer je e-mailadres.',
+    ],
+  ])('the information popup for phone %s, valid %s', (tel, geldig, vraag, uitleg) =>
+    expect(infoPopupTekst(tel, geldig)).toEqual({ InfoPopupVraag: vraag, InfoPopupUitleg: uitleg }),
+  );
 });
 
 describe('Persoonsgegevens', () => {
-  it('shows the main applicant with the message of the change, sets IsRoepnaamGevuld and opens the phone\'s status popup', async () => {
+  it("shows the main applicant with the message of the change, sets IsRoepnaamGevuld and opens the phone's status popup", async () => {
     const t = await mount('/Kavora/Persoonsgegevens', (x, hoofd) => {
       hoofd({ Roepnaam: '', Geslacht: 'o' });
       geefProfielMutatieMelding(x.rt, 'Persoonsgegevens', '<p>Opgeslagen</p>');
@@ -130,7 +167,10 @@ describe('WijzigAdres', () => {
   const verlaat = () => act(() => void q('[data-testid=input-huisnummer]')!.dispatchEvent(new FocusEvent('focusout', { bubbles: true })));
 
   it('looks up on leaving the number, drops an overtaken answer, empties street and place when nothing is found, and saves back to the personal data', async () => {
-    const t = await mount('/Kavora/WijzigAdres', (x) => void x.sim.faults.add({ path: 'Kavora/Profiel/WijzigAdres/ScreenDataSetGetHuidigLand', latencyMs: 400, times: 1 }));
+    const t = await mount(
+      '/Kavora/WijzigAdres',
+      (x) => void x.sim.faults.add({ path: 'Kavora/Profiel/WijzigAdres/ScreenDataSetGetHuidigLand', latencyMs: 400, times: 1 }),
+    );
     await expect.poll(() => q('[data-testid=input-postcode]') !== null, { timeout: 8000 }).toBe(true);
     // The save waits for the current country.
     expect(q('[data-testid=opslaan]')).toBeNull();
@@ -146,7 +186,9 @@ describe('WijzigAdres', () => {
     await expect.poll(straat, { timeout: 5000 }).toBe('Damrak');
     await new Promise((r) => setTimeout(r, 700));
     expect(straat()).toBe('Damrak');
-    const asked = t.sim.journal.forPath('Kavora/Profiel/WijzigAdres/ActionAdresHaal').map((e) => (e.envelope as { inputParameters: { Postcode: string } }).inputParameters.Postcode);
+    const asked = t.sim.journal
+      .forPath('Kavora/Profiel/WijzigAdres/ActionAdresHaal')
+      .map((e) => (e.envelope as { inputParameters: { Postcode: string } }).inputParameters.Postcode);
     // Trimmed, nothing else changed; the journal lists the slow one last.
     expect([...asked].sort()).toEqual(['1012AB', '3511AB']);
 
@@ -166,7 +208,9 @@ describe('WijzigAdres', () => {
     huishoudenState(t.sim.state).opslaanWeigeren = false;
     await tap(all('button').find((b) => b.textContent === 'Adres opslaan'));
     await expect.poll(() => t.router.current?.name, { timeout: 5000 }).toBe('Persoonsgegevens');
-    await expect.poll(() => q('[data-testid=mutatie-melding]')?.textContent ?? '', { timeout: 8000 }).toContain('Je wijziging is opgeslagen');
+    await expect
+      .poll(() => q('[data-testid=mutatie-melding]')?.textContent ?? '', { timeout: 8000 })
+      .toContain('Je wijziging is opgeslagen');
     expect(t.history.current.location).toBe('/Kavora/Persoonsgegevens');
     const sent = huishoudenState(t.sim.state).opgeslagen.at(-1)!;
     expect(sent).toMatchObject({ Id: DEMO_PERSON_ID.toString(), Woonadres: { Postcode: '1012AB', Huisnummer: 5, Straatnaam: 'Damrak' } });

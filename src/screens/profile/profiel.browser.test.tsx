@@ -27,18 +27,38 @@ const standIns = ['WoningOverzicht', 'AnimatieLaadWoningen', 'MFA_CodeScherm', '
   defineScreen({
     name,
     access: 'public',
-    params: name === 'MFA_CodeScherm' ? { Actie: { type: 'Text' }, BeginMetScannen: { type: 'Boolean' }, CodeInput: { type: 'Text' } } : name === 'WoonWensOverzicht' ? { VanFilter: { type: 'Boolean' } } : name === 'Login' ? { Gebruikersnaam: { type: 'Text' }, UitgeschrevenTekst: { type: 'Text' } } : {},
+    params:
+      name === 'MFA_CodeScherm'
+        ? { Actie: { type: 'Text' }, BeginMetScannen: { type: 'Boolean' }, CodeInput: { type: 'Text' } }
+        : name === 'WoonWensOverzicht'
+          ? { VanFilter: { type: 'Boolean' } }
+          : name === 'Login'
+            ? { Gebruikersnaam: { type: 'Text' }, UitgeschrevenTekst: { type: 'Text' } }
+            : {},
     load: () => import('../../shell/placeholders/Placeholder'),
   }),
 );
 
 const SECOND = 27n;
 
-async function mount(start: string, prepare?: (t: TestRuntime) => Promise<void> | void, regions: bigint[] = [DEMO_REGION_ID]): Promise<TestRuntime> {
+async function mount(
+  start: string,
+  prepare?: (t: TestRuntime) => Promise<void> | void,
+  regions: bigint[] = [DEMO_REGION_ID],
+): Promise<TestRuntime> {
   setupIonic();
-  const t = await createTestRuntime({ screens: withPlaceholders([...shellRoutes, ...standIns, ...routes]), history: new MemoryHistory(start) });
+  const t = await createTestRuntime({
+    screens: withPlaceholders([...shellRoutes, ...standIns, ...routes]),
+    history: new MemoryHistory(start),
+  });
   wireShell(t.rt);
-  simRegistrations(t.sim.state).registrations = regions.map((r, i) => demoRegistration({ SamenwerkingsverbandId: r, Samenwerkingsverband: `Regio ${r}`, SamenwerkingsverbandDisplay: i === 0 ? 'Woonregio Midden' : '' }));
+  simRegistrations(t.sim.state).registrations = regions.map((r, i) =>
+    demoRegistration({
+      SamenwerkingsverbandId: r,
+      Samenwerkingsverband: `Regio ${r}`,
+      SamenwerkingsverbandDisplay: i === 0 ? 'Woonregio Midden' : '',
+    }),
+  );
   await Gebruiker_MCS.InschrijvingMaakOfUpdateAlle(t.rt, {
     InschrijvingList: regions.map((r, i) =>
       Gebruiker_MCS.InschrijvingRec.make({
@@ -64,9 +84,17 @@ const berichten = (t: TestRuntime) => t.rt.feedback.history.map((m) => `${m.type
 const geladen = async () => expect.poll(() => panelen().length, { timeout: 8000 }).toBe(14);
 
 describe('ProfielOverzicht', () => {
-  it('shows the panels in the back end\'s order, marks the incomplete ones and opens the panel\'s screen with its data', async () => {
+  it("shows the panels in the back end's order, marks the incomplete ones and opens the panel's screen with its data", async () => {
     // The account status comes late, so the loading state is there to be seen.
-    const t = await mount('/Kavora/ProfielOverzicht', (x) => void x.sim.faults.add({ path: 'Kavora/Profiel/ProfielOverzicht/DataActionHaalAccountStatusEnZichtbareVelden', latencyMs: 400, times: 1 }));
+    const t = await mount(
+      '/Kavora/ProfielOverzicht',
+      (x) =>
+        void x.sim.faults.add({
+          path: 'Kavora/Profiel/ProfielOverzicht/DataActionHaalAccountStatusEnZichtbareVelden',
+          latencyMs: 400,
+          times: 1,
+        }),
+    );
     await expect.poll(() => q('[data-testid=laadscherm]')?.textContent ?? '').toContain('Je profiel wordt geladen.');
     await geladen();
     const namen = profielOverzichtState(t.sim.state).panelen.map((p) => p.WeerTeGevenNaam);
@@ -119,7 +147,9 @@ describe('ProfielOverzicht', () => {
       expect(berichten(u)).toEqual(debug ? ['3:NO_CAMERA Geen camera'] : []);
     }
     await tap(q('[data-testid=ontkoppelen]'));
-    await expect.poll(() => drawn && document.querySelector('[data-testid=placeholder]')?.getAttribute('data-params')).toBe('Actie=Ontkoppelen&BeginMetScannen=false&CodeInput=');
+    await expect
+      .poll(() => drawn && document.querySelector('[data-testid=placeholder]')?.getAttribute('data-params'))
+      .toBe('Actie=Ontkoppelen&BeginMetScannen=false&CodeInput=');
   });
 
   it.each([
@@ -183,7 +213,14 @@ describe('ProfielOverzicht', () => {
     await expect.poll(() => off.router.current?.name, { timeout: 5000 }).toBe('DeviceOffline');
 
     removeFromPage(drawn);
-    const t = await mount('/Kavora/ProfielOverzicht', (x) => void x.sim.faults.add({ path: 'Kavora/Profiel/ProfielOverzicht/DataActionHaalAccountStatusEnZichtbareVelden', fail: { name: 'Storing', message: 'weg' } }));
+    const t = await mount(
+      '/Kavora/ProfielOverzicht',
+      (x) =>
+        void x.sim.faults.add({
+          path: 'Kavora/Profiel/ProfielOverzicht/DataActionHaalAccountStatusEnZichtbareVelden',
+          fail: { name: 'Storing', message: 'weg' },
+        }),
+    );
     await expect.poll(() => t.router.current?.name, { timeout: 5000 }).toBe('ErGingIetsMis');
     const trace = t.rt.log.lines.filter((l) => l.module === 'Profiel');
     expect(trace).toHaveLength(1);
@@ -207,7 +244,10 @@ describe('WijzigSamenwerkingsverband', () => {
   it('switches to the tapped region (shown by its name when it has no display name) and loads its offer', async () => {
     const t = await mount('/Kavora/WijzigSamenwerkingsverband', undefined, [DEMO_REGION_ID, SECOND]);
     await expect.poll(() => rijen().length, { timeout: 5000 }).toBe(2);
-    expect(rijen().map((r) => r.querySelector('.vem-regio__naam')!.firstChild!.textContent)).toEqual(['Woonregio Midden', `Regio ${SECOND}`]);
+    expect(rijen().map((r) => r.querySelector('.vem-regio__naam')!.firstChild!.textContent)).toEqual([
+      'Woonregio Midden',
+      `Regio ${SECOND}`,
+    ]);
     await tap(rijen()[0]);
     await tap(rijen()[1]);
     expect(rijen().map((r) => r.getAttribute('aria-selected'))).toEqual(['false', 'true']);
@@ -217,15 +257,25 @@ describe('WijzigSamenwerkingsverband', () => {
     expect(berichten(t)).toEqual([`1:Je kijkt nu in Regio ${SECOND}.`]);
   });
 
-  it('a refused switch keeps the old region, says so and leaves one line in the back end\'s error log', async () => {
-    const t = await mount('/Kavora/WijzigSamenwerkingsverband', (x) => void x.sim.faults.add({ path: 'LokaleGebruiker_MBL/*', fail: { name: 'Storing', message: 'weg' } }), [DEMO_REGION_ID, SECOND]);
+  it("a refused switch keeps the old region, says so and leaves one line in the back end's error log", async () => {
+    const t = await mount(
+      '/Kavora/WijzigSamenwerkingsverband',
+      (x) => void x.sim.faults.add({ path: 'LokaleGebruiker_MBL/*', fail: { name: 'Storing', message: 'weg' } }),
+      [DEMO_REGION_ID, SECOND],
+    );
     await expect.poll(() => rijen().length, { timeout: 5000 }).toBe(2);
     await tap(rijen()[1]);
     await tap(kies());
     await expect.poll(() => berichten(t), { timeout: 5000 }).toEqual([`3:${WISSELEN_MISLUKT}`]);
     expect(t.router.current?.name).toBe('WijzigSamenwerkingsverband');
-    expect((await Gebruiker_MCS.HaalInschrijvingGetoondSamenwerkingsverband(t.rt)).Inschrijving.SamenwerkingsverbandId).toBe(DEMO_REGION_ID);
-    await expect.poll(() => kavoraState(t.sim.state).logLines.filter((l) => l.path === 'Kavora/Profiel/WijzigSamenwerkingsverband/ServiceAPIsKVLogError')).toHaveLength(1);
+    expect((await Gebruiker_MCS.HaalInschrijvingGetoondSamenwerkingsverband(t.rt)).Inschrijving.SamenwerkingsverbandId).toBe(
+      DEMO_REGION_ID,
+    );
+    await expect
+      .poll(() =>
+        kavoraState(t.sim.state).logLines.filter((l) => l.path === 'Kavora/Profiel/WijzigSamenwerkingsverband/ServiceAPIsKVLogError'),
+      )
+      .toHaveLength(1);
     expect(kies().disabled).toBe(false);
   });
 });

@@ -13,10 +13,14 @@ afterEach(unmount);
 const W = 'Kavora/Profiel/WijzigRegelingen/';
 const PANEEL = 'LKSNaam=Regelingen&LKSOmschrijving=Je%20regelingen&IsCompleet=false';
 const params = { LKSNaam: 'Regelingen', LKSOmschrijving: 'Je regelingen', IsCompleet: false };
-const radio = (text: string) => all('[data-testid=regeling-keuze] label').find((l) => l.textContent === text)?.querySelector('input') as HTMLInputElement | undefined;
+const radio = (text: string) =>
+  all('[data-testid=regeling-keuze] label')
+    .find((l) => l.textContent === text)
+    ?.querySelector('input') as HTMLInputElement | undefined;
 
 describe('the scheme flag', () => {
-  const lijst = (...ids: bigint[]) => ids.map((WachtlijstRelatiegroepId) => LKS_Profiel_IS.Struc_Wachtlijst_V1_0Rec.make({ WachtlijstRelatiegroepId }));
+  const lijst = (...ids: bigint[]) =>
+    ids.map((WachtlijstRelatiegroepId) => LKS_Profiel_IS.Struc_Wachtlijst_V1_0Rec.make({ WachtlijstRelatiegroepId }));
   it.each([
     ['an empty list', true, lijst(), false],
     ['a first list with an id', true, lijst(5n), true],
@@ -35,7 +39,10 @@ describe('the scheme flag', () => {
 
 describe('Regelingen and WijzigRegelingen', () => {
   it('"Nee" ends the registration: one tap one save, then the page record, back on the view with a success message and no scheme', async () => {
-    const t = await mountProfiel(`/Kavora/WijzigRegelingen?${PANEEL}`, (t) => void t.sim.faults.add({ path: `${W}ActionRegelingenVerwerk`, latencyMs: 200, times: 1 }));
+    const t = await mountProfiel(
+      `/Kavora/WijzigRegelingen?${PANEEL}`,
+      (t) => void t.sim.faults.add({ path: `${W}ActionRegelingenVerwerk`, latencyMs: 200, times: 1 }),
+    );
     await wait(() => radio('Ja')?.checked).toBe(true);
     await click(radio('Nee'));
     await act(async () => {
@@ -45,8 +52,15 @@ describe('Regelingen and WijzigRegelingen', () => {
     });
     await wait(() => screenName(t)).toBe('Regelingen');
     expect(calls(t, `${W}ActionRegelingenVerwerk`)).toBe(1);
-    expect(sent(t, `${W}ActionRegelingenVerwerk`)).toMatchObject({ Locale: 'nl-NL', AangemeldeWachtlijst: { WachtlijstRelatiegroepId: '0' } });
-    expect(sent(t, `${W}ActionAccountStatusVerwerk`)?.AccountPagina).toEqual({ AccountpaginasoortNaam: 'Regelingen', AccountpaginasoortOmschrijving: 'Je regelingen', IsOpgeslagen: true });
+    expect(sent(t, `${W}ActionRegelingenVerwerk`)).toMatchObject({
+      Locale: 'nl-NL',
+      AangemeldeWachtlijst: { WachtlijstRelatiegroepId: '0' },
+    });
+    expect(sent(t, `${W}ActionAccountStatusVerwerk`)?.AccountPagina).toEqual({
+      AccountpaginasoortNaam: 'Regelingen',
+      AccountpaginasoortOmschrijving: 'Je regelingen',
+      IsOpgeslagen: true,
+    });
     expect(t.router.current?.params).toEqual(params);
     expect(toasts(t)).toContain(REGELING_OPGESLAGEN);
     await wait(() => q('[data-testid=geen-regeling]')?.textContent).toBe(GEEN_REGELING);
@@ -66,7 +80,10 @@ describe('Regelingen and WijzigRegelingen', () => {
     ['a time-out', { fail: { name: 'Sim.Timeout', message: 'te laat' } }, GENERIC_FAILURE_MESSAGE],
     ['a malformed answer', { data: { Result: 7 } }, GENERIC_FAILURE_MESSAGE],
   ])('%s: a Dutch message, the choice kept, no page record, the button usable', async (_, fault, message) => {
-    const t = await mountProfiel(`/Kavora/WijzigRegelingen?${PANEEL}`, (t) => void t.sim.faults.add({ path: `${W}ActionRegelingenVerwerk`, ...fault, times: 1 }));
+    const t = await mountProfiel(
+      `/Kavora/WijzigRegelingen?${PANEEL}`,
+      (t) => void t.sim.faults.add({ path: `${W}ActionRegelingenVerwerk`, ...fault, times: 1 }),
+    );
     await wait(() => radio('Ja')?.checked).toBe(true);
     await click(radio('Nee'));
     await click(q('[data-testid=opslaan]'));

@@ -42,13 +42,21 @@ export const PANEEL_PARAMS = {
 export type PaneelParams = typeof PANEEL_PARAMS;
 
 /** The set that the priority-scheme overview chose, with its kind (0 bindings … 3 urgencies). */
-export const WIJZIG_VOORRANGSREGELING_PARAMS = { SetId: { type: 'LongInteger' }, SetNaam: { type: 'Text' }, Voorrangsregelingsoort: { type: 'Integer' } } as const;
+export const WIJZIG_VOORRANGSREGELING_PARAMS = {
+  SetId: { type: 'LongInteger' },
+  SetNaam: { type: 'Text' },
+  Voorrangsregelingsoort: { type: 'Integer' },
+} as const;
 export type WijzigVoorrangsregelingParams = typeof WIJZIG_VOORRANGSREGELING_PARAMS;
 
 export const routes: ScreenDefinition[] = [
   defineScreen({ name: 'ProfielOverzicht', load: () => import('./ProfielOverzicht') }),
   defineScreen({ name: 'WijzigSamenwerkingsverband', load: () => import('./WijzigSamenwerkingsverband') }),
-  defineScreen({ name: 'BekijkWijzigNatuurlijkPersoon', params: BEKIJK_WIJZIG_PARAMS, load: () => import('./BekijkWijzigNatuurlijkPersoon') }),
+  defineScreen({
+    name: 'BekijkWijzigNatuurlijkPersoon',
+    params: BEKIJK_WIJZIG_PARAMS,
+    load: () => import('./BekijkWijzigNatuurlijkPersoon'),
+  }),
   defineScreen({ name: 'Persoonsgegevens', load: () => import('./Persoonsgegevens') }),
   defineScreen({ name: 'WijzigAdres', load: () => import('./WijzigAdres') }),
   defineScreen({ name: 'WijzigRoepnaam', load: () => import('./WijzigRoepnaam') }),
@@ -59,8 +67,16 @@ export const routes: ScreenDefinition[] = [
   defineScreen({ name: 'BevestigCodeTelefoonValideren', load: () => import('./BevestigCodeTelefoonValideren') }),
   ...documentenRoutes,
   defineScreen({ name: 'HuishoudenEnInkomen', load: () => import('./HuishoudenEnInkomen') }),
-  defineScreen({ name: 'ToevoegenNatuurlijkPersoon', params: TOEVOEGEN_NATUURLIJK_PERSOON_PARAMS, load: () => import('./ToevoegenNatuurlijkPersoon') }),
-  defineScreen({ name: 'WijzigNatuurlijkPersoon', params: WIJZIG_NATUURLIJK_PERSOON_PARAMS, load: () => import('./WijzigNatuurlijkPersoon') }),
+  defineScreen({
+    name: 'ToevoegenNatuurlijkPersoon',
+    params: TOEVOEGEN_NATUURLIJK_PERSOON_PARAMS,
+    load: () => import('./ToevoegenNatuurlijkPersoon'),
+  }),
+  defineScreen({
+    name: 'WijzigNatuurlijkPersoon',
+    params: WIJZIG_NATUURLIJK_PERSOON_PARAMS,
+    load: () => import('./WijzigNatuurlijkPersoon'),
+  }),
   defineScreen({ name: 'Woonsituatie', load: () => import('./Woonsituatie') }),
   defineScreen({ name: 'WijzigWoonsituatie', load: () => import('./WijzigWoonsituatie') }),
   defineScreen({ name: 'Opleiding', params: PANEEL_PARAMS, load: () => import('./Opleiding') }),
@@ -68,7 +84,11 @@ export const routes: ScreenDefinition[] = [
   defineScreen({ name: 'Regelingen', params: PANEEL_PARAMS, load: () => import('./Regelingen') }),
   defineScreen({ name: 'WijzigRegelingen', params: PANEEL_PARAMS, load: () => import('./WijzigRegelingen') }),
   defineScreen({ name: 'Voorrangsregelingen', load: () => import('./Voorrangsregelingen') }),
-  defineScreen({ name: 'WijzigVoorrangsregeling', params: WIJZIG_VOORRANGSREGELING_PARAMS, load: () => import('./WijzigVoorrangsregeling') }),
+  defineScreen({
+    name: 'WijzigVoorrangsregeling',
+    params: WIJZIG_VOORRANGSREGELING_PARAMS,
+    load: () => import('./WijzigVoorrangsregeling'),
+  }),
   defineScreen({ name: 'Abonnementen', load: () => import('./Abonnementen') }),
   defineScreen({ name: 'BetaalInformatie', load: () => import('./BetaalInformatie') }),
   defineScreen({ name: 'Gegevensdeling', load: () => import('./Gegevensdeling') }),

@@ -27,11 +27,20 @@ const VALIDEER = 'Kavora/ActionValideerTelefoon';
 
 async function mount(prepare?: (t: TestRuntime) => void): Promise<TestRuntime> {
   setupIonic();
-  const t = await createTestRuntime({ screens: withPlaceholders([...shellRoutes, ...routes]), history: new MemoryHistory('/Kavora/WijzigTelefoonnummer') });
+  const t = await createTestRuntime({
+    screens: withPlaceholders([...shellRoutes, ...routes]),
+    history: new MemoryHistory('/Kavora/WijzigTelefoonnummer'),
+  });
   wireShell(t.rt);
   simRegistrations(t.sim.state).registrations = [demoRegistration()];
   await Gebruiker_MCS.InschrijvingMaakOfUpdateAlle(t.rt, {
-    InschrijvingList: [Gebruiker_MCS.InschrijvingRec.make({ SamenwerkingsverbandId: DEMO_REGION_ID, NatuurlijkPersoonId: DEMO_PERSON_ID, IsGetoondSamenwerkingsverban: true })],
+    InschrijvingList: [
+      Gebruiker_MCS.InschrijvingRec.make({
+        SamenwerkingsverbandId: DEMO_REGION_ID,
+        NatuurlijkPersoonId: DEMO_PERSON_ID,
+        IsGetoondSamenwerkingsverban: true,
+      }),
+    ],
   });
   prepare?.(t);
   t.router.start();
@@ -48,7 +57,13 @@ async function druk(vind: () => HTMLElement | null | undefined) {
 }
 const berichten = (t: TestRuntime) => t.rt.feedback.history.map((m) => m.message);
 const nummer = (n: 1 | 2) => q(`[data-testid=telefoon-${n}] input`) as HTMLInputElement;
-const verzoeken = (t: TestRuntime) => t.sim.journal.forPath(VALIDEER).map((e) => (e.envelope as { inputParameters: { Telefoonnummercontrole: Record<string, unknown> } }).inputParameters.Telefoonnummercontrole);
+const verzoeken = (t: TestRuntime) =>
+  t.sim.journal
+    .forPath(VALIDEER)
+    .map(
+      (e) =>
+        (e.envelope as { inputParameters: { Telefoonnummercontrole: Record<string, unknown> } }).inputParameters.Telefoonnummercontrole,
+    );
 
 async function voerIn(n: 1 | 2, waarde: string) {
   await userEvent.clear(nummer(n));
@@ -72,7 +87,7 @@ describe('the phone road', () => {
     expect(naarValideren(gevraagd, n, was, status)).toBe(verwacht);
   });
 
-  it('saves a new number 1, asks to check it, sends the code request and confirms the simulator\'s code; nothing travels in the address', async () => {
+  it("saves a new number 1, asks to check it, sends the code request and confirms the simulator's code; nothing travels in the address", async () => {
     const t = await mount();
     await expect.poll(() => nummer(1)?.value, { timeout: 8000 }).toBe('0612345678');
     await voerIn(1, '0687654321');
@@ -92,8 +107,18 @@ describe('the phone road', () => {
     await druk(() => knop('Stuur de code'));
     await expect.poll(() => verzoeken(t).length, { timeout: 5000 }).toBe(1);
     // The second report of the same number set the changed flag back: "Valideren".
-    expect(verzoeken(t)[0]).toEqual({ Locale: 'nl_NL', NatuurlijkPersoonId: DEMO_PERSON_ID.toString(), Telefoonnummer: '+31687654321', VerificatieCode: '', SamenwerkingsverbandId: '12', Reden: 'Valideren' });
-    expect((t.sim.journal.forPath(VALIDEER)[0]!.envelope as { inputParameters: { Telefoonnummercontrole: Record<string, unknown> } }).inputParameters.Telefoonnummercontrole.Telefoonnummer2).toBeUndefined();
+    expect(verzoeken(t)[0]).toEqual({
+      Locale: 'nl_NL',
+      NatuurlijkPersoonId: DEMO_PERSON_ID.toString(),
+      Telefoonnummer: '+31687654321',
+      VerificatieCode: '',
+      SamenwerkingsverbandId: '12',
+      Reden: 'Valideren',
+    });
+    expect(
+      (t.sim.journal.forPath(VALIDEER)[0]!.envelope as { inputParameters: { Telefoonnummercontrole: Record<string, unknown> } })
+        .inputParameters.Telefoonnummercontrole.Telefoonnummer2,
+    ).toBeUndefined();
 
     expect(knop('Bevestigen').disabled).toBe(true);
     await typCode(TEST_CODE.slice(0, 4));

@@ -12,7 +12,9 @@ export interface TelefoonRouteWaarden {
   SamenwerkingsverbandId: bigint;
 }
 
-export const TelefoonRoute = defineService<{ waarden: TelefoonRouteWaarden | undefined }>('Profiel.TelefoonRoute', () => ({ waarden: undefined }));
+export const TelefoonRoute = defineService<{ waarden: TelefoonRouteWaarden | undefined }>('Profiel.TelefoonRoute', () => ({
+  waarden: undefined,
+}));
 
 export const GEVALIDEERD = 'Gevalideerd';
 export const NIET_GEVALIDEERD = 'NietGevalideerd';

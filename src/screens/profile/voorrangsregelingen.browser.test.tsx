@@ -23,7 +23,10 @@ const persoon = DEMO_PERSON_ID.toString();
 const sets = (t: TestRuntime) => simVoorrangssets(t.sim.state, persoon);
 const soort = (n: number) => q(`[data-testid=voorrang-soort-${n}]`);
 const tekstIn = (el: HTMLElement | null, sel: string) => el?.querySelector(sel)?.textContent ?? null;
-const schakelaar = (naam: string) => all('[data-testid=voorrang-form] label').find((l) => l.textContent?.startsWith(naam))?.querySelector('input') ?? null;
+const schakelaar = (naam: string) =>
+  all('[data-testid=voorrang-form] label')
+    .find((l) => l.textContent?.startsWith(naam))
+    ?.querySelector('input') ?? null;
 const opslaan = () => click(q('[data-testid=opslaan]'));
 const vandaag = () => vandaagTekst(Date.now());
 
@@ -34,7 +37,10 @@ async function overzicht(prepare?: (t: TestRuntime) => unknown) {
 }
 
 async function wijzig(SetId: string, SetNaam: string, kind: number, prepare?: (t: TestRuntime) => unknown) {
-  const t = await mountProfiel(`/Kavora/WijzigVoorrangsregeling?SetId=${SetId}&SetNaam=${encodeURIComponent(SetNaam)}&Voorrangsregelingsoort=${kind}`, (t) => void prepare?.(t));
+  const t = await mountProfiel(
+    `/Kavora/WijzigVoorrangsregeling?SetId=${SetId}&SetNaam=${encodeURIComponent(SetNaam)}&Voorrangsregelingsoort=${kind}`,
+    (t) => void prepare?.(t),
+  );
   await wait(() => q('[data-testid=voorrang-form]')).not.toBeNull();
   return t;
 }
@@ -45,7 +51,10 @@ describe('Voorrangsregelingen', () => {
       sets(t)[2] = [];
     });
     expect(tekstIn(soort(0), 'h2')).toBe('Bindingen');
-    expect(all('[data-testid=voorrang-soort-0] [data-testid=voorrang-set]').map((s) => s.querySelector('strong')?.textContent)).toEqual(['Economische binding', 'Maatschappelijke binding']);
+    expect(all('[data-testid=voorrang-soort-0] [data-testid=voorrang-set]').map((s) => s.querySelector('strong')?.textContent)).toEqual([
+      'Economische binding',
+      'Maatschappelijke binding',
+    ]);
     expect(tekstIn(soort(0), '[data-testid=voorrang-regeling]')).toBe('Werk in de gemeente, sinds 01-01-2022');
     expect(tekstIn(soort(2), '[data-testid=voorrang-leeg]')).toBe('Je hebt geen overige regelingen');
     expect([0, 1, 3].map((n) => tekstIn(soort(n), '[data-testid=voorrang-leeg]'))).toEqual([null, null, null]);
@@ -62,14 +71,21 @@ describe('Voorrangsregelingen', () => {
     expect(tekstIn(soort(0), '[role=tooltip]')).toBe('Geef aan of je wel/geen voorrang hebt');
     expect(screenName(t)).toBe('Voorrangsregelingen');
     // Asked once the registration was read: its region travels in the inputs and the client variables.
-    const env = t.sim.journal.forPath(HAAL)[0]!.envelope as { clientVariables: Record<string, unknown>; inputParameters: Record<string, unknown> };
-    expect([env.inputParameters.SamenwerkingsverbandId, env.clientVariables.SamenwerkingsverbandId]).toEqual([DEMO_REGION_ID.toString(), DEMO_REGION_ID.toString()]);
+    const env = t.sim.journal.forPath(HAAL)[0]!.envelope as {
+      clientVariables: Record<string, unknown>;
+      inputParameters: Record<string, unknown>;
+    };
+    expect([env.inputParameters.SamenwerkingsverbandId, env.clientVariables.SamenwerkingsverbandId]).toEqual([
+      DEMO_REGION_ID.toString(),
+      DEMO_REGION_ID.toString(),
+    ]);
   });
 
   it('the sets stand before the notices answer; each notice is written, sanitised, when it arrives; an empty one writes nothing', async () => {
     const t = await overzicht((t) => {
       t.sim.faults.add({ path: MELDING, latencyMs: 400 });
-      voorrangState(t.sim.state).meldingen[1] = '<p>Let op <b>dit</b></p><img src="x" onerror="window.__voorrang=1"><script>window.__voorrang=2</script>';
+      voorrangState(t.sim.state).meldingen[1] =
+        '<p>Let op <b>dit</b></p><img src="x" onerror="window.__voorrang=1"><script>window.__voorrang=2</script>';
     });
     expect(q('[data-testid=CTN_Content]')).toBeNull();
     await wait(() => tekstIn(soort(1), '[data-testid=CTN_Content]')).toBe('Let op dit');
@@ -119,7 +135,11 @@ describe('Voorrangsregelingen', () => {
     await wait(() => screenName(t)).toBe('WijzigVoorrangsregeling');
     expect(t.router.current?.params).toEqual({ SetId: 9007199254740993n, SetNaam: 'Medische indicatie', Voorrangsregelingsoort: 1 });
     await wait(() => schakelaar('Woning met lift')).not.toBeNull();
-    expect(sent(t, HAAL_SET)).toMatchObject({ SetId: '9007199254740993', Voorrangsregelingsoort: 1, SamenwerkingsverbandId: DEMO_REGION_ID.toString() });
+    expect(sent(t, HAAL_SET)).toMatchObject({
+      SetId: '9007199254740993',
+      Voorrangsregelingsoort: 1,
+      SamenwerkingsverbandId: DEMO_REGION_ID.toString(),
+    });
   });
 
   it('the explanation opens over the screen with its loading and error states, and closes again', async () => {
@@ -140,7 +160,13 @@ describe('Voorrangsregelingen', () => {
   });
 
   it('an incomplete page asks for the answer; the back button leads to the profile overview', async () => {
-    const t = await overzicht((t) => Kavora.set(t.rt, 'ProfielPanelenIncompleet', '[{"ProfielPanelenId":7,"WeerTeGevenNaam":"Voorrangsregelingen","LKSNaam":"Voorrangsregelingen","IsCompleet":false}]'));
+    const t = await overzicht((t) =>
+      Kavora.set(
+        t.rt,
+        'ProfielPanelenIncompleet',
+        '[{"ProfielPanelenId":7,"WeerTeGevenNaam":"Voorrangsregelingen","LKSNaam":"Voorrangsregelingen","IsCompleet":false}]',
+      ),
+    );
     expect(q('[data-testid=voorrang-incompleet]')?.textContent).toBe(VOORRANG_INCOMPLEET);
     await act(async () => {
       t.device.app.back();
@@ -169,12 +195,18 @@ describe('WijzigVoorrangsregeling', () => {
     const invoer = sent(t, OPSLAAN('IndicatiesOpslaan'))!;
     expect(invoer.SamenwerkingsverbandId).toBe(DEMO_REGION_ID.toString());
     expect(invoer.Indicaties).toMatchObject({ Id: '502', Naam: 'Medische indicatie', IsExclusief: true });
-    expect((invoer.Indicaties as { Voorrangsregelingen: { List: { Id: string; Ingangsdatum: string; Einddatum: string }[] } }).Voorrangsregelingen.List.map((r) => [r.Id, r.Ingangsdatum, r.Einddatum])).toEqual([
+    expect(
+      (
+        invoer.Indicaties as { Voorrangsregelingen: { List: { Id: string; Ingangsdatum: string; Einddatum: string }[] } }
+      ).Voorrangsregelingen.List.map((r) => [r.Id, r.Ingangsdatum, r.Einddatum]),
+    ).toEqual([
       ['9007199254741021', '1900-01-01', '1900-01-01'],
       ['9007199254741022', '2024-02-29', '1900-01-01'],
       ['9007199254741023', '1900-01-01', '1900-01-01'],
     ]);
-    await wait(() => all('[data-testid=voorrang-soort-1] [data-testid=voorrang-regeling]').map((r) => r.textContent)).toContain('Woning met lift, sinds 29-02-2024');
+    await wait(() => all('[data-testid=voorrang-soort-1] [data-testid=voorrang-regeling]').map((r) => r.textContent)).toContain(
+      'Woning met lift, sinds 29-02-2024',
+    );
   });
 
   it.each([
@@ -215,7 +247,10 @@ describe('WijzigVoorrangsregeling', () => {
     await click(schakelaar('Grote woning achterlaten'));
     await opslaan();
     await wait(() => screenName(t2)).toBe('Voorrangsregelingen');
-    expect((sent(t2, OPSLAAN('GroepenOpslaan'))!.Groepen as { Voorrangsregelingen: { List: { Ingangsdatum: string }[] } }).Voorrangsregelingen.List[0]!.Ingangsdatum).toBe(vandaag());
+    expect(
+      (sent(t2, OPSLAAN('GroepenOpslaan'))!.Groepen as { Voorrangsregelingen: { List: { Ingangsdatum: string }[] } }).Voorrangsregelingen
+        .List[0]!.Ingangsdatum,
+    ).toBe(vandaag());
   });
 
   it('bindings: the popup comes before the save; without the check box nothing is sent; closing it reopens the screen without the change', async () => {
@@ -297,7 +332,9 @@ describe('WijzigVoorrangsregeling', () => {
   });
 
   it('two presses in one task make one save', async () => {
-    const t = await wijzig('505', 'Doorstroomregeling', 2, (t) => t.sim.faults.add({ path: OPSLAAN('GroepenOpslaan'), latencyMs: 200, times: 1 }));
+    const t = await wijzig('505', 'Doorstroomregeling', 2, (t) =>
+      t.sim.faults.add({ path: OPSLAAN('GroepenOpslaan'), latencyMs: 200, times: 1 }),
+    );
     await click(schakelaar('Grote woning achterlaten'));
     await act(async () => {
       q('[data-testid=opslaan]')!.click();

@@ -14,7 +14,11 @@ afterEach(unmount);
 const SAVE = 'VEMReusable_CW/Profiel_CW/WoonSituatieWijzigen_CW/ActionHuidigeWoonSituatieVerwerk_V1_1';
 const HAAL = 'Kavora/Profiel/WijzigWoonsituatie/DataActionHaalHuidigeWoonsituatie';
 const field = (name: string) => q(`[data-testid=woonsituatie-form] [name=${name}]`) as HTMLInputElement | HTMLSelectElement | null;
-const radio = (text: string, n = 0) => all('[data-testid=woonsituatie-form] label').filter((l) => l.textContent === text)[n]?.querySelector('input') ?? null;
+const radio = (text: string, n = 0) =>
+  all('[data-testid=woonsituatie-form] label')
+    .filter((l) => l.textContent === text)
+    .at(n)
+    ?.querySelector('input') ?? null;
 const roepnaam = (ja: boolean) => (t: TestRuntime) => Kavora.set(t.rt, 'IsRoepnaamGevuld', ja);
 const saved = (t: TestRuntime) => sent(t, SAVE)?.HuidigeWoonsituatie as Record<string, unknown> | undefined;
 
@@ -30,7 +34,10 @@ describe('Woonsituatie', () => {
   it('shows the situation with its start date; "Geen datum bekend" for the null date', async () => {
     await mountProfiel('/Kavora/Woonsituatie');
     await wait(() => q('[data-testid=begindatum]')?.textContent).toBe('01-03-2019');
-    const t = await mountProfiel('/Kavora/Woonsituatie', (t) => void (simWoonsituatie(t.sim.state, DEMO_PERSON_ID.toString()).OvereenkomstBegindatum = '1900-01-01'));
+    const t = await mountProfiel(
+      '/Kavora/Woonsituatie',
+      (t) => void (simWoonsituatie(t.sim.state, DEMO_PERSON_ID.toString()).OvereenkomstBegindatum = '1900-01-01'),
+    );
     await wait(() => q('[data-testid=begindatum]')?.textContent).toBe('Geen datum bekend');
     expect(screenName(t)).toBe('Woonsituatie');
   });
@@ -54,18 +61,24 @@ describe('Woonsituatie', () => {
 });
 
 describe('WijzigWoonsituatie', () => {
-  it('places the form only after the fetch, sends the back end\'s code untouched and the chosen floor in Etage; the saved change returns with the sanitised message', async () => {
+  it("places the form only after the fetch, sends the back end's code untouched and the chosen floor in Etage; the saved change returns with the sanitised message", async () => {
     const t = await mountProfiel('/Kavora/WijzigWoonsituatie', (t) => void t.sim.faults.add({ path: HAAL, latencyMs: 300, times: 1 }));
     await wait(() => q('[data-testid=laadscherm]')).not.toBeNull();
     expect(q('[data-testid=woonsituatie-form]')).toBeNull();
     await wait(() => field('Etage')).not.toBeNull();
-    expect((field('Input_OvereenkomstBegindatum') as HTMLInputElement).max).toBe(new Intl.DateTimeFormat('sv-SE', { timeZone: 'Europe/Amsterdam' }).format(Date.now()));
+    expect((field('Input_OvereenkomstBegindatum') as HTMLInputElement).max).toBe(
+      new Intl.DateTimeFormat('sv-SE', { timeZone: 'Europe/Amsterdam' }).format(Date.now()),
+    );
     await wait(() => (field('Etage') as HTMLSelectElement).options.length).toBe(3);
     await type(field('Etage'), '1');
     await opslaan();
     await wait(() => screenName(t)).toBe('Woonsituatie');
     expect(calls(t, SAVE)).toBe(1);
-    expect(saved(t)).toMatchObject({ Overeenkomstsoort: { Code: 'HUU', Naam: 'Huur' }, Etage: 1, EigenaarVestiging: { VestigingId: '9007199254740999' } });
+    expect(saved(t)).toMatchObject({
+      Overeenkomstsoort: { Code: 'HUU', Naam: 'Huur' },
+      Etage: 1,
+      EigenaarVestiging: { VestigingId: '9007199254740999' },
+    });
     expect(sent(t, SAVE)?.SamenwerkingsverbandId).toBe(DEMO_REGION_ID.toString());
     await wait(() => q('[data-testid=profiel-mutatie-melding]')?.textContent).toBe('Je woonsituatie is opgeslagen.');
   });
@@ -78,7 +91,10 @@ describe('WijzigWoonsituatie', () => {
     await type(field('Vestiging'), '');
     await opslaan();
     await wait(() => calls(t, SAVE)).toBe(1);
-    expect(saved(t)).toMatchObject({ Overeenkomstsoort: { Code: 'KOO', Naam: 'Koop' }, EigenaarVestiging: { VestigingId: '0', VestigingNaam: 'Kies een verhuurder' } });
+    expect(saved(t)).toMatchObject({
+      Overeenkomstsoort: { Code: 'KOO', Naam: 'Koop' },
+      EigenaarVestiging: { VestigingId: '0', VestigingNaam: 'Kies een verhuurder' },
+    });
   });
 
   it('a date after today is marked as it is typed and a corrected one clears its mark; a save without a date sends nothing', async () => {

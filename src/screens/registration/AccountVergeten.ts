@@ -17,7 +17,10 @@ export const IETS_MISGEGAAN = 'Er is iets misgegaan. Probeer het later opnieuw';
 
 /** The flow's refusal rule: the back end's text on 403, else the screen's own message. */
 export function toonWeigering(rt: Pick<Runtime, 'feedback'>, Result: LKS_Algemeen.ResultRec, vasteMelding: string): void {
-  DisplayEnSluitFeedbackMessage(rt, { Msg: Result.StatusCode === 403 && Result.ErrorMessage !== '' ? Result.ErrorMessage : vasteMelding, Type: 3 });
+  DisplayEnSluitFeedbackMessage(rt, {
+    Msg: Result.StatusCode === 403 && Result.ErrorMessage !== '' ? Result.ErrorMessage : vasteMelding,
+    Type: 3,
+  });
 }
 
 /** Asks the back end to mail a code for a new password to the account of the name or address. */

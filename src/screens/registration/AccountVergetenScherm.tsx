@@ -9,7 +9,13 @@ import { StapScherm } from './StapScherm';
 export default function AccountVergeten({ screen }: ScreenProps) {
   const srt = useScreenEvents(useRuntime(), screen, FLOW, {});
   return (
-    <StapScherm screen={screen} title="Inloggegevens vergeten" intro="We sturen je een code per e-mail waarmee je weer kunt inloggen." onTerug={() => srt.router.navigate('Login')} data-testid="account-vergeten">
+    <StapScherm
+      screen={screen}
+      title="Inloggegevens vergeten"
+      intro="We sturen je een code per e-mail waarmee je weer kunt inloggen."
+      onTerug={() => srt.router.navigate('Login')}
+      data-testid="account-vergeten"
+    >
       <p className="vem-stap__tekst">Wat ben je vergeten?</p>
       <div className="vem-stap__bekend">
         <IonButton type="button" expand="block" onClick={() => srt.router.navigate('VulGegevensGebruikersnaamVergeten')}>

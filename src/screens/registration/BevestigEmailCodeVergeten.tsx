@@ -9,8 +9,20 @@ import { CheckEmailValide } from '../../blocks/shared/VEMReusable_BL/validation'
 import { runFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
 import { useRuntime } from '../../platform/ui';
 import { Kavora } from '../../shell';
-import { AccountVergetenHaal, AccountVergetenVerwijderAlle, WachtwoordVergetenHaal, type AccountVergetenRec } from '../../store/account/Account_MCS';
-import { CheckVerificatieAccountVergeten, CheckVerificatieWachtwoordVergeten, CODE_IETS_MISGEGAAN, FLOW, GeaccepteerdeCode, toonWeigering } from './AccountVergeten';
+import {
+  AccountVergetenHaal,
+  AccountVergetenVerwijderAlle,
+  WachtwoordVergetenHaal,
+  type AccountVergetenRec,
+} from '../../store/account/Account_MCS';
+import {
+  CheckVerificatieAccountVergeten,
+  CheckVerificatieWachtwoordVergeten,
+  CODE_IETS_MISGEGAAN,
+  FLOW,
+  GeaccepteerdeCode,
+  toonWeigering,
+} from './AccountVergeten';
 import type { CodeParams } from './routes';
 import { StapScherm } from './StapScherm';
 
@@ -28,7 +40,12 @@ export default function BevestigEmailCodeVergeten({ screen, params }: ScreenProp
   const srt = useScreenEvents(rt, screen, FLOW, {
     OnInitialize: async (r) => {
       const [{ WachtwoordVergeten }, { AccountVergeten }] = await Promise.all([WachtwoordVergetenHaal(r), AccountVergetenHaal(r)]);
-      if (!screen.destroyed) setRijen({ EmailAdres: WachtwoordVergeten.EmailAdres, IsEmailAdres: CheckEmailValide({ Email: WachtwoordVergeten.EmailAdres }).EmailValide, account: AccountVergeten });
+      if (!screen.destroyed)
+        setRijen({
+          EmailAdres: WachtwoordVergeten.EmailAdres,
+          IsEmailAdres: CheckEmailValide({ Email: WachtwoordVergeten.EmailAdres }).EmailValide,
+          account: AccountVergeten,
+        });
     },
   });
 
@@ -72,14 +89,17 @@ export default function BevestigEmailCodeVergeten({ screen, params }: ScreenProp
     : 'We hebben je een e-mail gestuurd met een code van 5 tekens. Vul de code in, dan laten we je gebruikersnaam zien.';
 
   return (
-    <StapScherm screen={screen} title="Vul je code in" intro={intro} onTerug={terug} laden={rijen ? undefined : 'We halen je gegevens op.'} data-testid="bevestig-code">
+    <StapScherm
+      screen={screen}
+      title="Vul je code in"
+      intro={intro}
+      onTerug={terug}
+      laden={rijen ? undefined : 'We halen je gegevens op.'}
+      data-testid="bevestig-code"
+    >
       {Gebruikersnaam === undefined ? (
         <>
-          <VerificatieCode
-            label="Code uit de e-mail"
-            {...code.events}
-            DarkModeEnabled={dark}
-          />
+          <VerificatieCode label="Code uit de e-mail" {...code.events} DarkModeEnabled={dark} />
           <IonButton type="button" expand="block" className="SubmitOnEnter" disabled={!IsButtonEnabled || IsLoading} onClick={Bevestig}>
             {IsLoading ? <IonSpinner name="crescent" aria-label="Bezig met controleren" /> : 'Bevestig code'}
           </IonButton>

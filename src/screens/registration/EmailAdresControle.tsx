@@ -78,7 +78,9 @@ export default function EmailAdresControle({ screen, params }: ScreenProps<typeo
     <StapScherm
       screen={screen}
       title={IsApart ? 'Wijzig je e-mailadres' : 'Registreren'}
-      intro={IsApart ? 'Op dit adres ontvang je berichten over je inschrijving.' : 'Schrijf je in als woningzoekende. Begin met je e-mailadres.'}
+      intro={
+        IsApart ? 'Op dit adres ontvang je berichten over je inschrijving.' : 'Schrijf je in als woningzoekende. Begin met je e-mailadres.'
+      }
       stap={IsApart ? undefined : 1}
       onTerug={TerugOnClick}
       onAndroidBack={LayoutAndroidBackButton}

@@ -40,7 +40,10 @@ function Regel({ label, waarde }: { label: string; waarde: string }) {
 function adresRegels(c: Concept): { straat: string; plaats: string } {
   const a = c.Adres;
   const nummer = [a.Huisnummer === 0 ? '' : String(a.Huisnummer), a.HuisnummerToevoeging].filter((x) => x !== '').join(' ');
-  return { straat: [a.Straatnaam, nummer].filter((x) => x !== '').join(' '), plaats: [a.Postcode, a.WoonplaatsNaam].filter((x) => x !== '').join(' ') };
+  return {
+    straat: [a.Straatnaam, nummer].filter((x) => x !== '').join(' '),
+    plaats: [a.Postcode, a.WoonplaatsNaam].filter((x) => x !== '').join(' '),
+  };
 }
 
 export default function GegevensOverzicht({ screen }: ScreenProps) {

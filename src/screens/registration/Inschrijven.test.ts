@@ -3,7 +3,13 @@ import { createTestRuntime } from '../../../test/support/runtime';
 import { inschrijvenState } from '../../../sim/actions/Inschrijven';
 import { DEMO_USER, inloggenState } from '../../../sim/actions/Inloggen';
 import { simRegistrations } from '../../../sim/actions/LokaleGebruiker_MBL';
-import { SEEDED_EMAIL, SEEDED_MINIMUM_AGE_MONTHS, SEEDED_PASSWORD, SEEDED_PASSWORD_ID, SEEDED_REGION_ID } from '../../../sim/fixtures/registration';
+import {
+  SEEDED_EMAIL,
+  SEEDED_MINIMUM_AGE_MONTHS,
+  SEEDED_PASSWORD,
+  SEEDED_PASSWORD_ID,
+  SEEDED_REGION_ID,
+} from '../../../sim/fixtures/registration';
 import { ManualClock } from '../../platform/clock';
 import { CommunicationException } from '../../platform/flow/exceptions';
 import { asDate } from '../../platform/records';
@@ -21,30 +27,62 @@ import { bewaarAdres, bewaarInschrijfgegevens, InschrijvingIndienen, leesConcept
 
 /** A wizard past its e-mail, password and region steps, as the seeded journeys start. */
 export async function seedDraft(rt: Runtime, extra: Partial<NieuweInschrijvingRec> = {}): Promise<void> {
-  await NieuweInschrijvingMaakOfUpdate(rt, { NieuweInschrijving: NieuweInschrijvingRec.make({ Email: SEEDED_EMAIL, EncryptedPasswordId: SEEDED_PASSWORD_ID, ...extra }) });
+  await NieuweInschrijvingMaakOfUpdate(rt, {
+    NieuweInschrijving: NieuweInschrijvingRec.make({ Email: SEEDED_EMAIL, EncryptedPasswordId: SEEDED_PASSWORD_ID, ...extra }),
+  });
   const { NieuweInschrijving: row } = await leesConcept(rt);
   await RegiosInTeSchrijvenMaak(rt, {
-    RegosInTeSchrijven: RegiosInTeSchrijvenRec.make({ InschrijvingId: row.Id, SamenwerkingsverbandId: SEEDED_REGION_ID, MinimaleLeeftijdInMaanden: SEEDED_MINIMUM_AGE_MONTHS }),
+    RegosInTeSchrijven: RegiosInTeSchrijvenRec.make({
+      InschrijvingId: row.Id,
+      SamenwerkingsverbandId: SEEDED_REGION_ID,
+      MinimaleLeeftijdInMaanden: SEEDED_MINIMUM_AGE_MONTHS,
+    }),
   });
 }
 
 async function filledDraft(rt: Runtime, seeded = false): Promise<void> {
   if (!seeded) await seedDraft(rt, { Telefoonnummer: '0612345678' });
   const { NieuweInschrijving: row } = await leesConcept(rt);
-  await bewaarInschrijfgegevens(rt, row, InschrijfgegevensRec.make({ Geslacht: 'v', Voorletters: 'A.', Voornaam: 'Anna', Achternaam: 'Nieuwkomer', GeboorteDatum: asDate('1995-04-03') }));
+  await bewaarInschrijfgegevens(
+    rt,
+    row,
+    InschrijfgegevensRec.make({
+      Geslacht: 'v',
+      Voorletters: 'A.',
+      Voornaam: 'Anna',
+      Achternaam: 'Nieuwkomer',
+      GeboorteDatum: asDate('1995-04-03'),
+    }),
+  );
   const { NieuweInschrijving: again } = await leesConcept(rt);
-  await bewaarAdres(rt, again, AdresgegevensRec.make({ Postcode: '1234AB', Huisnummer: 12, Straatnaam: 'Stationsweg', WoonplaatsNaam: 'Woonstad', LandCode: 'NL', LandNaam: 'Nederland' }));
+  await bewaarAdres(
+    rt,
+    again,
+    AdresgegevensRec.make({
+      Postcode: '1234AB',
+      Huisnummer: 12,
+      Straatnaam: 'Stationsweg',
+      WoonplaatsNaam: 'Woonstad',
+      LandCode: 'NL',
+      LandNaam: 'Nederland',
+    }),
+  );
 }
 
-describe('the registration wizard\'s rows', () => {
-  it('each step writes the row back whole, stamped on the clock; the address is the row\'s one address', async () => {
+describe("the registration wizard's rows", () => {
+  it("each step writes the row back whole, stamped on the clock; the address is the row's one address", async () => {
     const clock = new ManualClock('2026-03-01T09:00:00Z');
     const { rt } = await createTestRuntime({ clock });
     await seedDraft(rt);
     clock.advance(60_000);
     await filledDraft(rt, true);
     const { NieuweInschrijving: row, Adres, RegiosInTeSchrijven } = await leesConcept(rt);
-    expect(row).toMatchObject({ Email: SEEDED_EMAIL, EncryptedPasswordId: SEEDED_PASSWORD_ID, Voornaam: 'Anna', GewijzigdOp: '2026-03-01T09:01:00Z' });
+    expect(row).toMatchObject({
+      Email: SEEDED_EMAIL,
+      EncryptedPasswordId: SEEDED_PASSWORD_ID,
+      Voornaam: 'Anna',
+      GewijzigdOp: '2026-03-01T09:01:00Z',
+    });
     expect(Adres).toMatchObject({ NieuweInschrijvingId: row.Id, Straatnaam: 'Stationsweg', Postcode: '1234AB' });
     expect(RegiosInTeSchrijven.MinimaleLeeftijdInMaanden).toBe(216);
     expect(await NieuweInschrijving.HaalAlle(rt)).toHaveLength(1);
@@ -54,7 +92,7 @@ describe('the registration wizard\'s rows', () => {
     [{ Voorletters: 'J.', Voornaam: '', Tussenvoegsel: '', Achternaam: 'Jansen' }, 'J. Jansen'],
     [{ Voorletters: 'J.', Voornaam: 'Jan', Tussenvoegsel: 'Van Der', Achternaam: 'Berg' }, 'J. (Jan) van der Berg'],
     [{ Voorletters: 'A.B.', Voornaam: 'Anna', Tussenvoegsel: '', Achternaam: 'De Wit' }, 'A.B. (Anna) De Wit'],
-  ])('the summary\'s name line of %j is %j', (row, line) => {
+  ])("the summary's name line of %j is %j", (row, line) => {
     expect(naamRegel(row)).toBe(line);
   });
 });
@@ -64,7 +102,11 @@ describe('handing in the registration', () => {
     const { rt, sim } = await createTestRuntime();
     await filledDraft(rt);
     expect(await InschrijvingIndienen(rt)).toEqual({ ok: true, Gebruikersnaam: SEEDED_EMAIL });
-    expect(await leesConcept(rt)).toMatchObject({ NieuweInschrijving: { Id: 0n }, Adres: { NieuweInschrijvingId: 0n }, RegiosInTeSchrijven: { Id: 0n } });
+    expect(await leesConcept(rt)).toMatchObject({
+      NieuweInschrijving: { Id: 0n },
+      Adres: { NieuweInschrijvingId: 0n },
+      RegiosInTeSchrijven: { Id: 0n },
+    });
     // The back end keeps the account and the registration in the region; the password signs in.
     const handed = inschrijvenState(sim.state).handedIn[0]!;
     expect(handed).toMatchObject({ Email: SEEDED_EMAIL, SamenwerkingsverbandId: SEEDED_REGION_ID });

@@ -138,7 +138,8 @@ export async function InschrijvingIndienen(rt: Runtime): Promise<Indiening> {
     SamenwerkingsverbandId: RegiosInTeSchrijven.SamenwerkingsverbandId,
     EncryptedPasswordId: NieuweInschrijving.EncryptedPasswordId,
   });
-  if (!Result.IsSuccess) return { ok: false, ErrorMessage: Result.ErrorMessage || 'Je inschrijving is niet gelukt. Probeer het later opnieuw.' };
+  if (!Result.IsSuccess)
+    return { ok: false, ErrorMessage: Result.ErrorMessage || 'Je inschrijving is niet gelukt. Probeer het later opnieuw.' };
   try {
     await VerwijderAlleInschrijvingsgegevens(rt);
   } catch (error) {

@@ -28,7 +28,11 @@ export default function KiesWachtwoord({ screen }: ScreenProps) {
       const { NieuweInschrijving } = await leesConcept(r);
       let IsGekozen = false;
       if (NieuweInschrijving.EncryptedPasswordId !== 0n) {
-        ({ IsWachtwoordOpgeslagen: IsGekozen } = await WachtwoordHaal(r, { EncryptedPasswordId: NieuweInschrijving.EncryptedPasswordId }, { signal: screen.signal }));
+        ({ IsWachtwoordOpgeslagen: IsGekozen } = await WachtwoordHaal(
+          r,
+          { EncryptedPasswordId: NieuweInschrijving.EncryptedPasswordId },
+          { signal: screen.signal },
+        ));
       }
       if (!screen.destroyed) setStand({ laden: false, IsGekozen });
     },
@@ -83,7 +87,11 @@ export default function KiesWachtwoord({ screen }: ScreenProps) {
       stap={2}
       onTerug={() => srt.router.navigate('EmailAdresControle', { IsApart: false })}
       laden={stand.laden ? 'We kijken of je al een wachtwoord hebt gekozen.' : undefined}
-      knop={gekozen ? { label: 'Volgende', bezig: IsButtonOnClick, onClick: () => srt.router.navigate('RegioKiezen') } : { label: 'Opslaan', bezig: IsButtonOnClick, onClick: druk }}
+      knop={
+        gekozen
+          ? { label: 'Volgende', bezig: IsButtonOnClick, onClick: () => srt.router.navigate('RegioKiezen') }
+          : { label: 'Opslaan', bezig: IsButtonOnClick, onClick: druk }
+      }
       ingevuld={gekozen ? undefined : ButtonEnabled}
       data-testid="kies-wachtwoord"
     >

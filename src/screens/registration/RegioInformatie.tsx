@@ -14,7 +14,11 @@ export default function RegioInformatie({ screen, params }: ScreenProps<typeof R
   const [info, setInfo] = useState<{ naam: string; html: string } | undefined>(undefined);
   const srt = useScreenEvents(rt, screen, FLOW, {
     OnInitialize: async (r) => {
-      const { Samenwerkingsverband, Informatie } = await HaalSamenwerkingsverbandInformatie(r, { SamenwerkingsverbandId: params.SamenwerkingsverbandId }, { signal: screen.signal });
+      const { Samenwerkingsverband, Informatie } = await HaalSamenwerkingsverbandInformatie(
+        r,
+        { SamenwerkingsverbandId: params.SamenwerkingsverbandId },
+        { signal: screen.signal },
+      );
       if (!screen.destroyed) setInfo({ naam: Samenwerkingsverband, html: informatieTekst(Informatie) });
     },
   });
@@ -26,7 +30,12 @@ export default function RegioInformatie({ screen, params }: ScreenProps<typeof R
       laden={info ? undefined : 'We halen de informatie over de regio op.'}
       data-testid="regio-informatie"
     >
-      {info && (info.html.trim() === '' ? <p className="vem-stap__tekst">Over deze regio is nog geen informatie.</p> : <HTML HTML={info.html} LinksExternOpenen Onderwerp={`Over ${info.naam}`} data-testid="regio-informatie-tekst" />)}
+      {info &&
+        (info.html.trim() === '' ? (
+          <p className="vem-stap__tekst">Over deze regio is nog geen informatie.</p>
+        ) : (
+          <HTML HTML={info.html} LinksExternOpenen Onderwerp={`Over ${info.naam}`} data-testid="regio-informatie-tekst" />
+        ))}
     </StapScherm>
   );
 }

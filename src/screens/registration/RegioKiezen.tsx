@@ -102,7 +102,10 @@ export default function RegioKiezen({ screen }: ScreenProps) {
     });
   };
 
-  const openInfo = useCallback((SamenwerkingsverbandId: bigint) => srt.router.navigate('RegioInformatie', { SamenwerkingsverbandId }), [srt]);
+  const openInfo = useCallback(
+    (SamenwerkingsverbandId: bigint) => srt.router.navigate('RegioInformatie', { SamenwerkingsverbandId }),
+    [srt],
+  );
   const laden = concept && Configuraties ? undefined : 'We halen de regio’s op.';
   return (
     <StapScherm
@@ -115,10 +118,18 @@ export default function RegioKiezen({ screen }: ScreenProps) {
       knop={{ label: 'Volgende', bezig: IsLoading, onClick: VolgendeOnClick }}
       data-testid="regio-kiezen"
     >
-      {Configuraties && Configuraties.length === 0 && <p className="vem-stap__tekst">Er zijn nu geen regio’s waarin je je via de app kunt inschrijven.</p>}
+      {Configuraties && Configuraties.length === 0 && (
+        <p className="vem-stap__tekst">Er zijn nu geen regio’s waarin je je via de app kunt inschrijven.</p>
+      )}
       <ul className={`vem-regios${dark ? ' vem-regios--dark' : ''}`} aria-label="Regio’s">
         {Configuraties?.map((c) => (
-          <RegioRij key={c.SamenwerkingsverbandId.toString()} c={c} gekozen={c.SamenwerkingsverbandId === GekliktSamenwerkingsverbandId} onKies={RegioOnClick} onInfo={openInfo} />
+          <RegioRij
+            key={c.SamenwerkingsverbandId.toString()}
+            c={c}
+            gekozen={c.SamenwerkingsverbandId === GekliktSamenwerkingsverbandId}
+            onKies={RegioOnClick}
+            onInfo={openInfo}
+          />
         ))}
       </ul>
     </StapScherm>

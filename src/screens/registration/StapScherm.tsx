@@ -38,14 +38,41 @@ export interface StapSchermProps {
   'data-testid'?: string;
 }
 
-export function StapScherm({ screen, title, intro, stap, onTerug, onAndroidBack, laden, knop, ingevuld, children, bovenRef, 'data-testid': testId }: StapSchermProps) {
+export function StapScherm({
+  screen,
+  title,
+  intro,
+  stap,
+  onTerug,
+  onAndroidBack,
+  laden,
+  knop,
+  ingevuld,
+  children,
+  bovenRef,
+  'data-testid': testId,
+}: StapSchermProps) {
   const dark = Kavora.get(useRuntime(), 'EnableDarkMode');
   return (
     <SigninFrame screen={screen} title={title} intro={intro} AndroidBackButton={onAndroidBack ?? onTerug} data-testid={testId}>
-      <div className={`vem-stap${dark ? ' vem-stap--dark' : ''}`} ref={bovenRef} data-ingevuld={ingevuld === undefined ? undefined : String(ingevuld)}>
+      <div
+        className={`vem-stap${dark ? ' vem-stap--dark' : ''}`}
+        ref={bovenRef}
+        data-ingevuld={ingevuld === undefined ? undefined : String(ingevuld)}
+      >
         <div className="vem-stap__kop">
           <button type="button" className="vem-stap__terug" onClick={onTerug}>
-            <svg width="20" height="20" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
+            <svg
+              width="20"
+              height="20"
+              viewBox="0 0 24 24"
+              fill="none"
+              stroke="currentColor"
+              strokeWidth="2.2"
+              strokeLinecap="round"
+              strokeLinejoin="round"
+              aria-hidden="true"
+            >
               <path d="M15 18l-6-6 6-6" />
             </svg>
             Terug
@@ -64,7 +91,13 @@ export function StapScherm({ screen, title, intro, stap, onTerug, onAndroidBack,
         {laden !== undefined ? <Laadscherm Laadtekst={laden} /> : children}
         {ingevuld === false && laden === undefined && <p className="vem-stap__open">Vul alle verplichte velden in om verder te gaan.</p>}
         {knop && laden === undefined && (
-          <IonButton type="button" expand="block" className={`vem-stap__knop ${SUBMIT_ON_ENTER}`} disabled={knop.bezig || knop.uit === true} onClick={knop.onClick}>
+          <IonButton
+            type="button"
+            expand="block"
+            className={`vem-stap__knop ${SUBMIT_ON_ENTER}`}
+            disabled={knop.bezig || knop.uit === true}
+            onClick={knop.onClick}
+          >
             {knop.bezig ? <IonSpinner name="crescent" aria-label={knop.laadLabel ?? 'Bezig met opslaan'} /> : knop.label}
           </IonButton>
         )}

@@ -142,7 +142,11 @@ export default function VulGegevensGebruikersnaamVergeten({ screen }: ScreenProp
         </div>
       </form>
       {heeftRij && (
-        <button type="button" className="vem-stapblok__link" onClick={() => srt.router.navigate('BevestigEmailCodeVergeten', { IsWachtwoordVergeten: false })}>
+        <button
+          type="button"
+          className="vem-stapblok__link"
+          onClick={() => srt.router.navigate('BevestigEmailCodeVergeten', { IsWachtwoordVergeten: false })}
+        >
           Ik heb al een code ontvangen
         </button>
       )}

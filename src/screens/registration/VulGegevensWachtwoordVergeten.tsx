@@ -16,7 +16,10 @@ import '../../blocks/registration/Inschrijven_CW.css';
 
 /** Whether the text may be sent: a well-formed address, else an accepted user-name form. */
 export function isGebruikersnaamOfEmail(tekst: string): boolean {
-  return CheckEmailValide({ Email: tekst.trim() }).EmailValide || CheckAlfanumeriekeGebruikersnaamValid({ Gebruikersnaam: tekst }).GebruikersnaamValide;
+  return (
+    CheckEmailValide({ Email: tekst.trim() }).EmailValide ||
+    CheckAlfanumeriekeGebruikersnaamValid({ Gebruikersnaam: tekst }).GebruikersnaamValide
+  );
 }
 
 export default function VulGegevensWachtwoordVergeten({ screen, params }: ScreenProps<typeof WachtwoordVergetenParams>) {
@@ -93,7 +96,11 @@ export default function VulGegevensWachtwoordVergeten({ screen, params }: Screen
         </Veld>
       </form>
       {heeftRij && (
-        <button type="button" className="vem-stapblok__link" onClick={() => srt.router.navigate('BevestigEmailCodeVergeten', { IsWachtwoordVergeten: true })}>
+        <button
+          type="button"
+          className="vem-stapblok__link"
+          onClick={() => srt.router.navigate('BevestigEmailCodeVergeten', { IsWachtwoordVergeten: true })}
+        >
           Ik heb al een code ontvangen
         </button>
       )}

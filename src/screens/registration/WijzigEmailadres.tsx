@@ -35,7 +35,12 @@ export const HaalPersoonsgegevens = serverAction({
   viewName: VIEW,
   sendClientVariables: true,
 });
-export const CheckNieuwEmailadresBestaat = serverAction({ path: `${BASE}ActionCheckNieuwEmailadresBestaat`, inputs: { NieuwEmailadres: t.Email() }, outputs: { Bestaat: t.Boolean() }, viewName: VIEW });
+export const CheckNieuwEmailadresBestaat = serverAction({
+  path: `${BASE}ActionCheckNieuwEmailadresBestaat`,
+  inputs: { NieuwEmailadres: t.Email() },
+  outputs: { Bestaat: t.Boolean() },
+  viewName: VIEW,
+});
 export const AccountBestaatWijzig = serverAction({
   path: `${BASE}ActionAccountBestaat`,
   inputs: { EmailAdres: t.Email() },
@@ -70,7 +75,9 @@ export default function WijzigEmailadres({ screen }: ScreenProps) {
   const { IsButtonEnabled } = code;
   const [IsExecuting, setIsExecuting] = useState(false);
   const [fout, setFout] = useState('');
-  const [persoon, setPersoon] = useState<{ Gebruikersnaam: string; NatuurlijkPersoonId: bigint; SamenwerkingsverbandId: bigint } | undefined>(undefined);
+  const [persoon, setPersoon] = useState<
+    { Gebruikersnaam: string; NatuurlijkPersoonId: bigint; SamenwerkingsverbandId: bigint } | undefined
+  >(undefined);
   const bezig = useRef(false);
   const context = { flow: FLOW, screen };
 
@@ -78,7 +85,12 @@ export default function WijzigEmailadres({ screen }: ScreenProps) {
     OnInitialize: async (r) => {
       const { Inschrijving } = await HaalInschrijvingGetoondSamenwerkingsverband(r);
       const p = await HaalPersoonsgegevens(r, { NatuurlijkPersoonId: Inschrijving.NatuurlijkPersoonId }, { signal: screen.signal });
-      if (!screen.destroyed) setPersoon({ Gebruikersnaam: p.Gebruikersnaam, NatuurlijkPersoonId: Inschrijving.NatuurlijkPersoonId, SamenwerkingsverbandId: Inschrijving.SamenwerkingsverbandId });
+      if (!screen.destroyed)
+        setPersoon({
+          Gebruikersnaam: p.Gebruikersnaam,
+          NatuurlijkPersoonId: Inschrijving.NatuurlijkPersoonId,
+          SamenwerkingsverbandId: Inschrijving.SamenwerkingsverbandId,
+        });
     },
   });
 
@@ -175,7 +187,13 @@ export default function WijzigEmailadres({ screen }: ScreenProps) {
       intro={intro}
       onTerug={() => srt.router.back()}
       laden={persoon ? undefined : 'We halen je gegevens op.'}
-      knop={{ label: LABELS[Stapnummer], bezig: IsExecuting, uit: Stapnummer === 2 && !IsButtonEnabled, onClick: ButtonOnClick, laadLabel: 'Bezig' }}
+      knop={{
+        label: LABELS[Stapnummer],
+        bezig: IsExecuting,
+        uit: Stapnummer === 2 && !IsButtonEnabled,
+        onClick: ButtonOnClick,
+        laadLabel: 'Bezig',
+      }}
       data-testid="wijzig-emailadres"
     >
       {Stapnummer === 1 && (
@@ -200,13 +218,7 @@ export default function WijzigEmailadres({ screen }: ScreenProps) {
           </Veld>
         </form>
       )}
-      {Stapnummer === 2 && (
-        <VerificatieCode
-          label="Code uit de e-mail"
-          {...code.events}
-          DarkModeEnabled={dark}
-        />
-      )}
+      {Stapnummer === 2 && <VerificatieCode label="Code uit de e-mail" {...code.events} DarkModeEnabled={dark} />}
       {Stapnummer === 3 && (
         <p className="vem-stap__adres" role="status">
           {NieuwEmailadres.trim()}

@@ -11,7 +11,12 @@ import { MemoryHistory } from '../../platform/router';
 import { AppRoot, setupIonic } from '../../platform/ui';
 import { screens } from '../../screens';
 import { GENERIC_FAILURE_MESSAGE, wireShell } from '../../shell';
-import { NieuweInschrijving, NieuweInschrijvingMaakOfUpdate, NieuweInschrijvingRec, RegiosInTeSchrijven } from '../../store/registration/Inschrijving_MCS';
+import {
+  NieuweInschrijving,
+  NieuweInschrijvingMaakOfUpdate,
+  NieuweInschrijvingRec,
+  RegiosInTeSchrijven,
+} from '../../store/registration/Inschrijving_MCS';
 import { inloggen, wireSignin } from '../signin/Inloggen';
 import { AppLock } from '../signin/lock';
 import { ACCOUNT_BESTAAT } from './EmailAdresControle';
@@ -31,7 +36,8 @@ const STEP = { timeout: 5000 };
 const host = () => rendered!.host;
 const on = (t: TestRuntime, name: string) => expect.poll(() => t.router.current?.name, STEP).toBe(name);
 const field = (name: string) => host().querySelector<HTMLInputElement>(`input[name="${name}"]`);
-const button = (label: string) => [...host().querySelectorAll<HTMLElement>('button, ion-button')].find((b) => b.textContent?.trim() === label);
+const button = (label: string) =>
+  [...host().querySelectorAll<HTMLElement>('button, ion-button')].find((b) => b.textContent?.trim() === label);
 const messages = (t: TestRuntime) => t.rt.feedback.history.map((m) => m.message);
 
 async function mount(start: string, arrange?: (t: TestRuntime) => Promise<void>, clock?: ManualClock): Promise<TestRuntime> {
@@ -61,9 +67,11 @@ async function press(label: string): Promise<void> {
 }
 
 const ingevuld = () => host().querySelector('[data-ingevuld]')?.getAttribute('data-ingevuld');
-const withRow = (extra: Partial<NieuweInschrijvingRec> = {}) => async (t: TestRuntime) => {
-  await NieuweInschrijvingMaakOfUpdate(t.rt, { NieuweInschrijving: NieuweInschrijvingRec.make({ Email: 'a.b@example.nl', ...extra }) });
-};
+const withRow =
+  (extra: Partial<NieuweInschrijvingRec> = {}) =>
+  async (t: TestRuntime) => {
+    await NieuweInschrijvingMaakOfUpdate(t.rt, { NieuweInschrijving: NieuweInschrijvingRec.make({ Email: 'a.b@example.nl', ...extra }) });
+  };
 
 describe('the e-mail step', () => {
   it('a new address (trimmed) creates the registration row on the clock and goes on to the password', async () => {
@@ -109,7 +117,7 @@ describe('the e-mail step', () => {
     await on(t, 'Contactgegevens');
   });
 
-  it('the phone\'s back key leads to the sign-in without a user name', async () => {
+  it("the phone's back key leads to the sign-in without a user name", async () => {
     const t = await mount('/Kavora/EmailAdresControle');
     await expect.poll(() => field('Input_Emailadres'), STEP).not.toBeNull();
     act(() => t.device.app.back());
@@ -117,14 +125,22 @@ describe('the e-mail step', () => {
     expect(t.router.current?.params).toMatchObject({ Gebruikersnaam: '' });
   });
 
-  it('a refused check shows the back end\'s message and keeps the address; an unreadable answer the general message', async () => {
+  it("a refused check shows the back end's message and keeps the address; an unreadable answer the general message", async () => {
     const t = await mount('/Kavora/EmailAdresControle');
-    t.sim.faults.add({ path: 'VEMReusable_CW/Inschrijven_CW/EmailControle_CW/ActionAccountBestaat', data: { AccountBestaat: false, Result: { IsSuccess: false, ErrorMessage: 'De controle is even niet mogelijk.', StatusCode: 503 } }, times: 1 });
+    t.sim.faults.add({
+      path: 'VEMReusable_CW/Inschrijven_CW/EmailControle_CW/ActionAccountBestaat',
+      data: { AccountBestaat: false, Result: { IsSuccess: false, ErrorMessage: 'De controle is even niet mogelijk.', StatusCode: 503 } },
+      times: 1,
+    });
     await type('Input_Emailadres', 'x.y@example.nl');
     await press('Volgende');
     await expect.poll(() => messages(t), STEP).toContain('De controle is even niet mogelijk.');
     expect(field('Input_Emailadres')!.value).toBe('x.y@example.nl');
-    t.sim.faults.add({ path: 'VEMReusable_CW/Inschrijven_CW/EmailControle_CW/ActionAccountBestaat', data: { AccountBestaat: 'ja' }, times: 1 });
+    t.sim.faults.add({
+      path: 'VEMReusable_CW/Inschrijven_CW/EmailControle_CW/ActionAccountBestaat',
+      data: { AccountBestaat: 'ja' },
+      times: 1,
+    });
     await press('Volgende');
     await expect.poll(() => messages(t), STEP).toContain(GENERIC_FAILURE_MESSAGE);
     expect(t.rt.log.lines.some((l) => l.module === 'Inschrijven')).toBe(true);
@@ -233,7 +249,11 @@ describe('the region step', () => {
     await expect.poll(() => host().querySelector('.vem-regio--gekozen')?.textContent, STEP).toContain('Regio Midden');
     await press('Volgende');
     await on(t, 'Inschrijfgegevens');
-    expect((await leesConcept(t.rt)).RegiosInTeSchrijven).toMatchObject({ Id: stored.Id, SamenwerkingsverbandId: DEMO_REGION_ID, MinimaleLeeftijdInMaanden: 216 });
+    expect((await leesConcept(t.rt)).RegiosInTeSchrijven).toMatchObject({
+      Id: stored.Id,
+      SamenwerkingsverbandId: DEMO_REGION_ID,
+      MinimaleLeeftijdInMaanden: 216,
+    });
     expect(await RegiosInTeSchrijven.HaalAlle(t.rt)).toHaveLength(1);
   });
 
@@ -326,4 +346,3 @@ describe('the change of password', () => {
     expect(t.router.current?.name).toBe('WijzigWachtwoord');
   });
 });
-

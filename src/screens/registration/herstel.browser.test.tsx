@@ -10,7 +10,12 @@ import { MemoryHistory } from '../../platform/router';
 import { AppRoot, setupIonic } from '../../platform/ui';
 import { screens } from '../../screens';
 import { GENERIC_FAILURE_MESSAGE, wireShell } from '../../shell';
-import { AccountVergeten, AccountVergetenMaakOfUpdate, WachtwoordVergetenHaal, WachtwoordVergetenMaakOfUpdate } from '../../store/account/Account_MCS';
+import {
+  AccountVergeten,
+  AccountVergetenMaakOfUpdate,
+  WachtwoordVergetenHaal,
+  WachtwoordVergetenMaakOfUpdate,
+} from '../../store/account/Account_MCS';
 import { inloggen, wireSignin } from '../signin/Inloggen';
 import { CODE_IETS_MISGEGAAN } from './AccountVergeten';
 import { WACHTWOORD_HERSTELD } from './HerstelWachtwoordLogin';
@@ -26,7 +31,8 @@ afterEach(() => {
 const STEP = { timeout: 5000 };
 const host = () => rendered!.host;
 const on = (t: TestRuntime, name: string) => expect.poll(() => t.router.current?.name, STEP).toBe(name);
-const button = (label: string) => [...host().querySelectorAll<HTMLElement>('button, ion-button')].find((b) => b.textContent?.trim() === label);
+const button = (label: string) =>
+  [...host().querySelectorAll<HTMLElement>('button, ion-button')].find((b) => b.textContent?.trim() === label);
 const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
 
 async function mount(start: string, arrange?: (t: TestRuntime) => Promise<void>): Promise<TestRuntime> {
@@ -83,7 +89,9 @@ describe('the forgotten user name', () => {
     await press('Stuur code');
     await on(t, 'BevestigEmailCodeVergeten');
     expect(t.router.current?.params).toMatchObject({ IsWachtwoordVergeten: false });
-    expect(await AccountVergeten.HaalAlle(t.rt)).toEqual([expect.objectContaining({ GeboorteDatum: DEMO_RECOVERY.GeboorteDatum, Postcode: '1234 AB', Huisnummer: 12 })]);
+    expect(await AccountVergeten.HaalAlle(t.rt)).toEqual([
+      expect.objectContaining({ GeboorteDatum: DEMO_RECOVERY.GeboorteDatum, Postcode: '1234 AB', Huisnummer: 12 }),
+    ]);
     await typeCode(wrongOf(lastCode(t)));
     await press('Bevestig code');
     await expect.poll(() => t.rt.feedback.history.map((m) => m.message), STEP).toContain('De code is niet juist.');
@@ -120,7 +128,10 @@ describe('the forgotten user name', () => {
 
   it('a code refused with 500 shows the fixed message and keeps the code', async () => {
     const t = await mount('/Kavora/BevestigEmailCodeVergeten?IsWachtwoordVergeten=false');
-    t.sim.faults.add({ path: 'Kavora/AccountVergeten/BevestigEmailCodeVergeten/*', data: { Gebruikersnaam: '', Result: { IsSuccess: false, ErrorMessage: 'x', StatusCode: 500 } } });
+    t.sim.faults.add({
+      path: 'Kavora/AccountVergeten/BevestigEmailCodeVergeten/*',
+      data: { Gebruikersnaam: '', Result: { IsSuccess: false, ErrorMessage: 'x', StatusCode: 500 } },
+    });
     await typeCode('12345');
     await press('Bevestig code');
     await expect.poll(() => t.rt.feedback.history.map((m) => m.message), STEP).toContain(CODE_IETS_MISGEGAAN);
@@ -133,7 +144,7 @@ describe('failures of the recovery', () => {
   it.each([
     ['/Kavora/VulGegevensWachtwoordVergeten', 'Kavora/AccountVergeten/VulGegevensWachtwoordVergeten/*'],
     ['/Kavora/BevestigEmailCodeVergeten?IsWachtwoordVergeten=true', 'Kavora/AccountVergeten/BevestigEmailCodeVergeten/*'],
-  ])('an unreadable answer on %s ends at the general message with the flow\'s trace line, the rows unchanged', async (start, path) => {
+  ])("an unreadable answer on %s ends at the general message with the flow's trace line, the rows unchanged", async (start, path) => {
     const t = await mount(start, async (r) => {
       await WachtwoordVergetenMaakOfUpdate(r.rt, { EmailAdres: DEMO_USER.Email });
     });

@@ -31,10 +31,16 @@ afterEach(() => {
 const STEP = { timeout: 5000 };
 
 async function seed(t: TestRuntime, extra: Partial<NieuweInschrijvingRec> = {}): Promise<void> {
-  await NieuweInschrijvingMaakOfUpdate(t.rt, { NieuweInschrijving: NieuweInschrijvingRec.make({ Email: SEEDED_EMAIL, EncryptedPasswordId: SEEDED_PASSWORD_ID, ...extra }) });
+  await NieuweInschrijvingMaakOfUpdate(t.rt, {
+    NieuweInschrijving: NieuweInschrijvingRec.make({ Email: SEEDED_EMAIL, EncryptedPasswordId: SEEDED_PASSWORD_ID, ...extra }),
+  });
   const { NieuweInschrijving: row } = await leesConcept(t.rt);
   await RegiosInTeSchrijvenMaak(t.rt, {
-    RegosInTeSchrijven: RegiosInTeSchrijvenRec.make({ InschrijvingId: row.Id, SamenwerkingsverbandId: SEEDED_REGION_ID, MinimaleLeeftijdInMaanden: SEEDED_MINIMUM_AGE_MONTHS }),
+    RegosInTeSchrijven: RegiosInTeSchrijvenRec.make({
+      InschrijvingId: row.Id,
+      SamenwerkingsverbandId: SEEDED_REGION_ID,
+      MinimaleLeeftijdInMaanden: SEEDED_MINIMUM_AGE_MONTHS,
+    }),
   });
 }
 
@@ -51,7 +57,8 @@ async function mount(start: string, extra?: Partial<NieuweInschrijvingRec>): Pro
 const host = () => rendered!.host;
 const on = (t: TestRuntime, name: string) => expect.poll(() => t.router.current?.name, STEP).toBe(name);
 const field = (name: string) => host().querySelector<HTMLInputElement>(`input[name="${name}"]`);
-const button = (label: string) => [...host().querySelectorAll<HTMLElement>('button, ion-button')].find((b) => b.textContent?.trim() === label);
+const button = (label: string) =>
+  [...host().querySelectorAll<HTMLElement>('button, ion-button')].find((b) => b.textContent?.trim() === label);
 
 async function type(name: string, value: string, leave = true): Promise<void> {
   await expect.poll(() => field(name), STEP).not.toBeNull();
@@ -90,7 +97,13 @@ describe('the registration wizard', () => {
     await expect.poll(() => host().querySelector('[data-ingevuld]')?.getAttribute('data-ingevuld'), STEP).toBe('true');
     await opslaan();
     await on(t, 'Woonadres');
-    expect((await leesConcept(t.rt)).NieuweInschrijving).toMatchObject({ Voorletters: 'A.B.', Voornaam: 'Anna', Tussenvoegsel: 'de', Achternaam: 'Nieuwkomer', Geslacht: 'v' });
+    expect((await leesConcept(t.rt)).NieuweInschrijving).toMatchObject({
+      Voorletters: 'A.B.',
+      Voornaam: 'Anna',
+      Tussenvoegsel: 'de',
+      Achternaam: 'Nieuwkomer',
+      Geslacht: 'v',
+    });
 
     // A Dutch address: "Nederland" without a stored country, street and town read-only and looked up.
     await expect.poll(() => host().querySelector('.vem-landkeuze__knop')?.textContent, STEP).toBe('Nederland');
@@ -102,7 +115,14 @@ describe('the registration wizard', () => {
     await type('Input_Toevoeging', 'B');
     await opslaan();
     await on(t, 'Contactgegevens');
-    expect((await leesConcept(t.rt)).Adres).toMatchObject({ Postcode: '1234AB', Huisnummer: 12, HuisnummerToevoeging: 'b', Straatnaam: 'Stationsweg', WoonplaatsNaam: 'Woonstad', LandCode: 'NL' });
+    expect((await leesConcept(t.rt)).Adres).toMatchObject({
+      Postcode: '1234AB',
+      Huisnummer: 12,
+      HuisnummerToevoeging: 'b',
+      Straatnaam: 'Stationsweg',
+      WoonplaatsNaam: 'Woonstad',
+      LandCode: 'NL',
+    });
 
     await expect.poll(() => host().querySelector('[data-testid="contact-email"]')?.textContent, STEP).toBe(SEEDED_EMAIL);
     await type('Telefoonnummer1', '06 1234');
@@ -210,14 +230,35 @@ describe('the registration wizard', () => {
     await type('WoonplaatsNaam', 'Brussel');
     await opslaan();
     await on(t, 'Contactgegevens');
-    expect((await leesConcept(t.rt)).Adres).toMatchObject({ LandCode: 'BE', LandNaam: 'België', Straatnaam: 'rue haute', WoonplaatsNaam: 'brussel' });
+    expect((await leesConcept(t.rt)).Adres).toMatchObject({
+      LandCode: 'BE',
+      LandNaam: 'België',
+      Straatnaam: 'rue haute',
+      WoonplaatsNaam: 'brussel',
+    });
   });
 
   it('a refused submission keeps the summary and every row; a failed one shows the general message and stays too', async () => {
-    const t = await mount('/Kavora/GegevensOverzicht', { Email: DEMO_USER.Email, Voorletters: 'A.', Achternaam: 'Bos', Geslacht: 'v', Telefoonnummer: '0612345678' });
+    const t = await mount('/Kavora/GegevensOverzicht', {
+      Email: DEMO_USER.Email,
+      Voorletters: 'A.',
+      Achternaam: 'Bos',
+      Geslacht: 'v',
+      Telefoonnummer: '0612345678',
+    });
     const { NieuweInschrijving: row } = await leesConcept(t.rt);
     const { AdresMaakOfUpdate, AdresRec } = await import('../../store/registration/Inschrijving_MCS');
-    await AdresMaakOfUpdate(t.rt, { Adres: AdresRec.make({ NieuweInschrijvingId: row.Id, Postcode: '1234AB', Huisnummer: 12, Straatnaam: 'Stationsweg', WoonplaatsNaam: 'Woonstad', LandCode: 'NL', LandNaam: 'Nederland' }) });
+    await AdresMaakOfUpdate(t.rt, {
+      Adres: AdresRec.make({
+        NieuweInschrijvingId: row.Id,
+        Postcode: '1234AB',
+        Huisnummer: 12,
+        Straatnaam: 'Stationsweg',
+        WoonplaatsNaam: 'Woonstad',
+        LandCode: 'NL',
+        LandNaam: 'Nederland',
+      }),
+    });
     const before = await leesConcept(t.rt);
     await expect.poll(() => host().querySelector('.vem-overzicht__akkoord input'), STEP).not.toBeNull();
     await tap(host().querySelector('.vem-overzicht__akkoord input'));
@@ -242,7 +283,15 @@ describe('the Enter key of a form block', () => {
     const screen = new ScreenInstance(1, 'Inschrijfgegevens', {}, '/Kavora/Inschrijfgegevens', t.rt.clock, () => undefined);
     rendered = await renderInPage(
       <RuntimeProvider value={t.rt}>
-        <Inschrijfgegevens_CW screen={screen} flow="Inschrijven" InschrijfGegevensInput={InschrijfgegevensRec.make({})} MinimumLeeftijd={0} OpslaanOnClick={false} IsIngevuld={() => undefined} FormValid={() => undefined} />
+        <Inschrijfgegevens_CW
+          screen={screen}
+          flow="Inschrijven"
+          InschrijfGegevensInput={InschrijfgegevensRec.make({})}
+          MinimumLeeftijd={0}
+          OpslaanOnClick={false}
+          IsIngevuld={() => undefined}
+          FormValid={() => undefined}
+        />
       </RuntimeProvider>,
     );
     const el = field('Input_Voornaam')!;

@@ -20,9 +20,19 @@ export const routes: ScreenDefinition[] = [
   defineScreen({ name: 'GegevensOverzicht', access: 'public', load: () => import('./GegevensOverzicht') }),
   // The recovery of a forgotten user name or password (flow `AccountVergeten`).
   defineScreen({ name: 'AccountVergeten', access: 'public', load: () => import('./AccountVergetenScherm') }),
-  defineScreen({ name: 'VulGegevensWachtwoordVergeten', access: 'public', params: WachtwoordVergetenParams, load: () => import('./VulGegevensWachtwoordVergeten') }),
+  defineScreen({
+    name: 'VulGegevensWachtwoordVergeten',
+    access: 'public',
+    params: WachtwoordVergetenParams,
+    load: () => import('./VulGegevensWachtwoordVergeten'),
+  }),
   defineScreen({ name: 'VulGegevensGebruikersnaamVergeten', access: 'public', load: () => import('./VulGegevensGebruikersnaamVergeten') }),
-  defineScreen({ name: 'BevestigEmailCodeVergeten', access: 'public', params: CodeParams, load: () => import('./BevestigEmailCodeVergeten') }),
+  defineScreen({
+    name: 'BevestigEmailCodeVergeten',
+    access: 'public',
+    params: CodeParams,
+    load: () => import('./BevestigEmailCodeVergeten'),
+  }),
   defineScreen({ name: 'HerstelWachtwoordLogin', access: 'public', load: () => import('./HerstelWachtwoordLogin') }),
   defineScreen({ name: 'GeenBestaandeGebruikersnaam', access: 'public', load: () => import('./GeenBestaandeGebruikersnaam') }),
   // The change of password of the signed-in house seeker (flow `Instellingen`).

@@ -6,7 +6,10 @@ import type { Runtime } from '../../platform/runtime';
 import { FLOW, leesConcept, type Concept } from './Inschrijven';
 
 /** The step's call context and its rows (undefined while they are read). */
-export function useConcept(rt: Runtime, screen: ScreenInstance): { srt: Runtime; concept: Concept | undefined; setConcept: (c: Concept) => void } {
+export function useConcept(
+  rt: Runtime,
+  screen: ScreenInstance,
+): { srt: Runtime; concept: Concept | undefined; setConcept: (c: Concept) => void } {
   const [concept, setConcept] = useState<Concept | undefined>(undefined);
   const srt = useScreenEvents(rt, screen, FLOW, {
     OnInitialize: async (r) => {

@@ -24,7 +24,8 @@ const STEP = { timeout: 5000 };
 const REQUEST = 'Kavora/AccountVergeten/VulGegevensWachtwoordVergeten/DataActionOpvragenHerstellenWachtwoord';
 const host = () => rendered!.host;
 const on = (t: TestRuntime, name: string) => expect.poll(() => t.router.current?.name, STEP).toBe(name);
-const button = (label: string) => [...host().querySelectorAll<HTMLElement>('button, ion-button')].find((b) => b.textContent?.trim() === label);
+const button = (label: string) =>
+  [...host().querySelectorAll<HTMLElement>('button, ion-button')].find((b) => b.textContent?.trim() === label);
 
 async function mount(start: string): Promise<TestRuntime> {
   setupIonic();

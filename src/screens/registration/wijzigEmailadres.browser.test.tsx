@@ -24,7 +24,8 @@ afterEach(() => {
 const STEP = { timeout: 5000 };
 const CHANGE = 'Kavora/Instellingen/WijzigEmailadres/ActionCheckWijzigGebruikersnaam';
 const host = () => rendered!.host;
-const button = (label: string) => [...host().querySelectorAll<HTMLElement>('button, ion-button')].find((b) => b.textContent?.trim() === label);
+const button = (label: string) =>
+  [...host().querySelectorAll<HTMLElement>('button, ion-button')].find((b) => b.textContent?.trim() === label);
 const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
 
 async function mount(): Promise<TestRuntime> {
@@ -36,7 +37,13 @@ async function mount(): Promise<TestRuntime> {
   expect(await inloggen(t.rt, DEMO_USER.Gebruikersnaam, DEMO_USER.Wachtwoord)).toEqual({ ok: true });
   await t.device.pinCode.register(DEMO_USER.Gebruikersnaam, '13579');
   await Gebruiker_MCS.InschrijvingMaakOfUpdateAlle(t.rt, {
-    InschrijvingList: [Gebruiker_MCS.InschrijvingRec.make({ SamenwerkingsverbandId: 12n, NatuurlijkPersoonId: DEMO_USER.NatuurlijkPersoonId, IsGetoondSamenwerkingsverban: true })],
+    InschrijvingList: [
+      Gebruiker_MCS.InschrijvingRec.make({
+        SamenwerkingsverbandId: 12n,
+        NatuurlijkPersoonId: DEMO_USER.NatuurlijkPersoonId,
+        IsGetoondSamenwerkingsverban: true,
+      }),
+    ],
   });
   AppLock.get(t.rt).unlock();
   t.router.start();
@@ -64,7 +71,13 @@ describe('the change of e-mail address', () => {
   it('steps 1 → 2 → 3: an address in use stays at 1, an incomplete code is never sent, and the phone follows the new user name', async () => {
     const t = await mount();
     await expect.poll(() => button('Wijzig e-mailadres'), STEP).toBeTruthy();
-    inloggenState(t.sim.state).users.push({ UserId: 6001n, Gebruikersnaam: 'mbakker', Email: 'm.bakker@example.nl', Wachtwoord: 'Geheim2025!', NatuurlijkPersoonId: 100002n });
+    inloggenState(t.sim.state).users.push({
+      UserId: 6001n,
+      Gebruikersnaam: 'mbakker',
+      Email: 'm.bakker@example.nl',
+      Wachtwoord: 'Geheim2025!',
+      NatuurlijkPersoonId: 100002n,
+    });
     await type('Input_NieuweEmailadres', 'm.bakker@example.nl');
     await press('Wijzig e-mailadres');
     await expect.poll(() => host().textContent, STEP).toContain(ADRES_IN_GEBRUIK);
@@ -90,7 +103,7 @@ describe('the change of e-mail address', () => {
     await expect.poll(() => t.router.current?.name, STEP).toBe('WoningOverzicht');
   });
 
-  it('a wrong code shows the back end\'s message and stays at step 2', async () => {
+  it("a wrong code shows the back end's message and stays at step 2", async () => {
     const t = await mount();
     await type('Input_NieuweEmailadres', 'jan.nieuw@example.nl');
     await press('Wijzig e-mailadres');

@@ -16,7 +16,14 @@ import { Laadscherm } from '../../blocks/shared/States';
 import * as VEMReusable_BL from '../../blocks/shared/VEMReusable_BL';
 import { LayoutBlank } from '../../shell';
 import { Bericht_MBL, type Bericht_MCS, type Instellingen_MCS } from '../../store/account';
-import { BERICHTEN_CENTRUM_FLOW, GetLocalSettings, haalBerichtDetail, reactieOfWoning, verwijderBericht, WONING_NIET_GEVONDEN } from './BerichtenCentrum';
+import {
+  BERICHTEN_CENTRUM_FLOW,
+  GetLocalSettings,
+  haalBerichtDetail,
+  reactieOfWoning,
+  verwijderBericht,
+  WONING_NIET_GEVONDEN,
+} from './BerichtenCentrum';
 import { datumTekst, useDonker } from './BerichtOverzicht';
 import type { BerichtDetailParams } from './routes';
 import './BerichtOverzicht.css';
@@ -86,10 +93,13 @@ export default function BerichtDetail({ screen, params }: ScreenProps<BerichtDet
   };
 
   const WebsiteOnClick = () => startFlow(srt, context, () => BerichtenCentrum_CW.WebsiteOnClick(srt));
-  const NaarReacties = () => bericht && srt.router.navigate('ReactieDetails', { BerichtId: params.BerichtId, IsVanInlogScherm: false, ReactieId: bericht.PublicatieId });
+  const NaarReacties = () =>
+    bericht &&
+    srt.router.navigate('ReactieDetails', { BerichtId: params.BerichtId, IsVanInlogScherm: false, ReactieId: bericht.PublicatieId });
   const GaNaarReactieDetailsOfWoningDetail = () => {
     if (!bericht) return;
-    if (reactieOfWoning(bericht) === 'HuisDetailsPassend') srt.router.navigate('HuisDetailsPassend', { PublicatieId: bericht.PublicatieId, BerichtId: params.BerichtId });
+    if (reactieOfWoning(bericht) === 'HuisDetailsPassend')
+      srt.router.navigate('HuisDetailsPassend', { PublicatieId: bericht.PublicatieId, BerichtId: params.BerichtId });
     else srt.router.navigate('ReactieDetails', { ReactieId: bericht.PublicatieId, BerichtId: params.BerichtId, IsVanInlogScherm: false });
   };
 
@@ -116,11 +126,20 @@ export default function BerichtDetail({ screen, params }: ScreenProps<BerichtDet
           <article className="vem-berichten__detail" data-testid="bericht-detail">
             <p className="vem-berichten__datum">{datumTekst(bericht.DatumVerstuurd)}</p>
             <h2 className="vem-berichten__detail-titel">{bericht.BerichtTitel}</h2>
-            {bericht.UitersteReageerDatum !== '1900-01-01T00:00:00Z' && <span className="vem-berichten__tag">Reageer uiterlijk {datumTekst(bericht.UitersteReageerDatum)}</span>}
+            {bericht.UitersteReageerDatum !== '1900-01-01T00:00:00Z' && (
+              <span className="vem-berichten__tag">Reageer uiterlijk {datumTekst(bericht.UitersteReageerDatum)}</span>
+            )}
             <HTML HTML={bericht.BerichtTekst} LinksExternOpenen Onderwerp={bericht.BerichtTitel} data-testid="bericht-tekst" />
             {bericht.PublicatieId !== 0n && (
               <div className="vem-berichten__woning">
-                <ReactieWoning screen={screen} ReactieId={bericht.PublicatieId} KomtVanBerichtenCentrum IsVoorkeurDoorgeven={false} DarkModeEnabled={dark} GaNaarReactieDetails={GaNaarReactieDetailsOfWoningDetail} />
+                <ReactieWoning
+                  screen={screen}
+                  ReactieId={bericht.PublicatieId}
+                  KomtVanBerichtenCentrum
+                  IsVoorkeurDoorgeven={false}
+                  DarkModeEnabled={dark}
+                  GaNaarReactieDetails={GaNaarReactieDetailsOfWoningDetail}
+                />
               </div>
             )}
             <div className="vem-berichten__links">
@@ -133,7 +152,12 @@ export default function BerichtDetail({ screen, params }: ScreenProps<BerichtDet
                 Ga naar de website
               </button>
             </div>
-            <button type="button" className="vem-berichten__alles vem-berichten__verwijder" onClick={VerwijderOnClick} data-testid="verwijder">
+            <button
+              type="button"
+              className="vem-berichten__alles vem-berichten__verwijder"
+              onClick={VerwijderOnClick}
+              data-testid="verwijder"
+            >
               Bericht verwijderen
             </button>
           </article>

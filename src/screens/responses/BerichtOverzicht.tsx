@@ -95,7 +95,12 @@ const BerichtRegel = memo(function BerichtRegel({ rij, lijst, onOpen, onVerwijde
   // A swipe to the left uncovers the delete control; a swipe to the right covers it again.
   const [open, setOpen] = useState(false);
   return (
-    <SwipeArea onSwipeLeft={() => setOpen(true)} onSwipeRight={() => setOpen(false)} className={`vem-berichten__sliding${open ? ' vem-berichten__sliding--open' : ''}`} data-testid={`bericht-${b.Id}`}>
+    <SwipeArea
+      onSwipeLeft={() => setOpen(true)}
+      onSwipeRight={() => setOpen(false)}
+      className={`vem-berichten__sliding${open ? ' vem-berichten__sliding--open' : ''}`}
+      data-testid={`bericht-${b.Id}`}
+    >
       <div
         role="button"
         tabIndex={0}
@@ -193,7 +198,14 @@ export default function BerichtOverzicht({ screen, params }: ScreenProps<Bericht
   const rt = useRuntime();
   const dark = useDonker(rt);
   const [tab, setTab] = useState(params.Tabblad === 1 ? 1 : 0);
-  const [staat, setStaat] = useState<Staat>({ inschrijving: undefined, settings: undefined, oud: undefined, oudMax: OUD_MAX, lijsten: undefined, nieuws: undefined });
+  const [staat, setStaat] = useState<Staat>({
+    inschrijving: undefined,
+    settings: undefined,
+    oud: undefined,
+    oudMax: OUD_MAX,
+    lijsten: undefined,
+    nieuws: undefined,
+  });
   const [teVerwijderen, setTeVerwijderen] = useState<{ id: bigint; lijst: LijstNaam } | null>(null);
   const [verwijderAlle, setVerwijderAlle] = useState(false);
   const [tervaro, setTervaro] = useState(false);
@@ -321,12 +333,16 @@ export default function BerichtOverzicht({ screen, params }: ScreenProps<Bericht
   };
   const HeaderClicked = () => {
     const anchor = document.getElementById(`anchor-${screen.id}`);
-    const scroller = anchor?.closest('ion-content') as (HTMLElement & { scrollToPoint?: (x: number, y: number, ms: number) => Promise<void> }) | null;
+    const scroller = anchor?.closest('ion-content') as
+      (HTMLElement & { scrollToPoint?: (x: number, y: number, ms: number) => Promise<void> }) | null;
     if (anchor && scroller?.scrollToPoint) void scroller.scrollToPoint(0, Math.max(0, anchor.offsetTop - 60), 300);
     else anchor?.scrollIntoView({ behavior: 'smooth', block: 'start' });
   };
 
-  const naar = (name: string, p: Record<string, unknown> = {}) => () => srt.router.navigate(name, p);
+  const naar =
+    (name: string, p: Record<string, unknown> = {}) =>
+    () =>
+      srt.router.navigate(name, p);
   const profielEvents = {
     NaarHuishoudenEnInkomen: naar('HuishoudenEnInkomen'),
     NaarQii: naar('QiiStart'),
@@ -341,9 +357,17 @@ export default function BerichtOverzicht({ screen, params }: ScreenProps<Bericht
   const regio = inschrijving?.SamenwerkingsverbandId ?? 0n;
   const persoon = inschrijving?.NatuurlijkPersoonId ?? 0n;
   const profiel = lijsten?.Profielberichten ?? [];
-  const isLeeg = lijsten !== undefined && oud !== undefined && lijsten.MaandOngeopend.length + lijsten.MaandGeopend.length + oud.length + profiel.length === 0;
+  const isLeeg =
+    lijsten !== undefined &&
+    oud !== undefined &&
+    lijsten.MaandOngeopend.length + lijsten.MaandGeopend.length + oud.length + profiel.length === 0;
   const heeftBerichten = lijsten !== undefined && lijsten.MaandOngeopend.length + lijsten.MaandGeopend.length + (oud?.length ?? 0) > 0;
-  const rijProps = useRijHandlers({ onOpen: ListItemOnClick, onVerwijder: VerwijderSwipe, onGebruikersnaam: naar('WijzigEmailadres'), onTervaro: () => setTervaro(true) });
+  const rijProps = useRijHandlers({
+    onOpen: ListItemOnClick,
+    onVerwijder: VerwijderSwipe,
+    onGebruikersnaam: naar('WijzigEmailadres'),
+    onTervaro: () => setTervaro(true),
+  });
 
   const sectie = (titel: string, rows: BerichtRij[], lijst: LijstNaam, testId: string) =>
     rows.length > 0 && (
@@ -369,7 +393,13 @@ export default function BerichtOverzicht({ screen, params }: ScreenProps<Bericht
       AndroidBackButton={LayoutBlankAndroidBackButton}
       title={
         <div className="vem-berichten__header">
-          <button type="button" className="vem-berichten__nav" onClick={NavigatieOnClick} aria-label={params.VanInlogScherm ? 'Naar het aanbod' : 'Naar je profiel'} data-testid="navigatie">
+          <button
+            type="button"
+            className="vem-berichten__nav"
+            onClick={NavigatieOnClick}
+            aria-label={params.VanInlogScherm ? 'Naar het aanbod' : 'Naar je profiel'}
+            data-testid="navigatie"
+          >
             <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false">
               <path d="m15 5-7 7 7 7" fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
             </svg>
@@ -396,7 +426,14 @@ export default function BerichtOverzicht({ screen, params }: ScreenProps<Bericht
             <>
               {profiel.length === 1 && (
                 <div className="vem-berichten__profiel">
-                  <ProfielBericht screen={screen} ProfielBerichtId={profiel[0]!.Id} Samenwerkingsverbandid={regio} NatuurlijkPersoonId={persoon} DarkModeEnabled={dark} {...profielEvents} />
+                  <ProfielBericht
+                    screen={screen}
+                    ProfielBerichtId={profiel[0]!.Id}
+                    Samenwerkingsverbandid={regio}
+                    NatuurlijkPersoonId={persoon}
+                    DarkModeEnabled={dark}
+                    {...profielEvents}
+                  />
                 </div>
               )}
               {profiel.length > 1 && (
@@ -411,13 +448,23 @@ export default function BerichtOverzicht({ screen, params }: ScreenProps<Bericht
                   >
                     {profiel.map((p) => (
                       <div key={p.Id.toString()} className="vem-berichten__carousel-item">
-                        <ProfielBericht screen={screen} ProfielBerichtId={p.Id} Samenwerkingsverbandid={regio} NatuurlijkPersoonId={persoon} DarkModeEnabled={dark} {...profielEvents} />
+                        <ProfielBericht
+                          screen={screen}
+                          ProfielBerichtId={p.Id}
+                          Samenwerkingsverbandid={regio}
+                          NatuurlijkPersoonId={persoon}
+                          DarkModeEnabled={dark}
+                          {...profielEvents}
+                        />
                       </div>
                     ))}
                   </div>
                   <div className="vem-berichten__stippen" aria-hidden="true">
                     {profiel.map((p, i) => (
-                      <span key={p.Id.toString()} className={i === HuidigNummer ? 'vem-berichten__dot vem-berichten__dot--actief' : 'vem-berichten__dot'} />
+                      <span
+                        key={p.Id.toString()}
+                        className={i === HuidigNummer ? 'vem-berichten__dot vem-berichten__dot--actief' : 'vem-berichten__dot'}
+                      />
                     ))}
                   </div>
                 </div>
@@ -428,7 +475,12 @@ export default function BerichtOverzicht({ screen, params }: ScreenProps<Bericht
                 <>
                   {heeftBerichten && (
                     <div className="vem-berichten__balk">
-                      <button type="button" className="vem-berichten__alles" onClick={VerwijderAlleBerichtenPopup} data-testid="verwijder-alle">
+                      <button
+                        type="button"
+                        className="vem-berichten__alles"
+                        onClick={VerwijderAlleBerichtenPopup}
+                        data-testid="verwijder-alle"
+                      >
                         Alle berichten verwijderen
                       </button>
                     </div>
@@ -453,7 +505,14 @@ export default function BerichtOverzicht({ screen, params }: ScreenProps<Bericht
           ) : (
             <div className="vem-berichten__kaart" data-testid="nieuws-lijst">
               {nieuws.map((n) => (
-                <IonItem key={n.Nieuwsbericht.Id.toString()} button detail lines="none" className="vem-berichten__rij" onClick={() => ListItem_NieuwsOnClick(n.Nieuwsbericht.Id)}>
+                <IonItem
+                  key={n.Nieuwsbericht.Id.toString()}
+                  button
+                  detail
+                  lines="none"
+                  className="vem-berichten__rij"
+                  onClick={() => ListItem_NieuwsOnClick(n.Nieuwsbericht.Id)}
+                >
                   <div className="vem-berichten__inhoud">
                     <div className="vem-berichten__boven">
                       {!n.NieuwsberichtPerGebruiker.IsGeopend && <span className="vem-berichten__stip" aria-label="Ongelezen" />}
@@ -469,7 +528,12 @@ export default function BerichtOverzicht({ screen, params }: ScreenProps<Bericht
         </div>
       )}
       {teVerwijderen && (
-        <BerichtVerwijderenPopup IsLaden={bezig} Verwijderen={(IsChecked, IsVerwijderen) => BerichtVerwijderenPopupVerwijderen(teVerwijderen.id, teVerwijderen.lijst, IsChecked, IsVerwijderen)} />
+        <BerichtVerwijderenPopup
+          IsLaden={bezig}
+          Verwijderen={(IsChecked, IsVerwijderen) =>
+            BerichtVerwijderenPopupVerwijderen(teVerwijderen.id, teVerwijderen.lijst, IsChecked, IsVerwijderen)
+          }
+        />
       )}
       {verwijderAlle && (
         <Keuze_Popup
@@ -498,4 +562,3 @@ export default function BerichtOverzicht({ screen, params }: ScreenProps<Bericht
     </LayoutBlank>
   );
 }
-

@@ -36,7 +36,13 @@ async function setup(region = DEMO_REGION_ID, person = DEMO_PERSON_ID) {
   const clock = new ManualClock(NOW);
   const t = await createTestRuntime({ clock });
   await Gebruiker_MCS.InschrijvingMaakOfUpdateAlle(t.rt, {
-    InschrijvingList: [Gebruiker_MCS.InschrijvingRec.make({ SamenwerkingsverbandId: region, NatuurlijkPersoonId: person, IsGetoondSamenwerkingsverban: true })],
+    InschrijvingList: [
+      Gebruiker_MCS.InschrijvingRec.make({
+        SamenwerkingsverbandId: region,
+        NatuurlijkPersoonId: person,
+        IsGetoondSamenwerkingsverban: true,
+      }),
+    ],
   });
   return { ...t, clock };
 }
@@ -109,10 +115,20 @@ describe('the message synchronisation', () => {
       BerichtList: [
         Bericht_MCS.BerichtRec.make({ Id: 1n, DatumVerstuurd: asDateTime('2027-01-02T08:00:00Z'), SamenwerkingsverbandId: 12n }),
         Bericht_MCS.BerichtRec.make({ Id: 2n, DatumVerstuurd: asDateTime('2027-01-03T08:00:00Z'), SamenwerkingsverbandId: 7n }),
-        Bericht_MCS.BerichtRec.make({ Id: 3n, DatumVerstuurd: asDateTime('2027-01-04T08:00:00Z'), IsGeopend: true, SamenwerkingsverbandId: 12n }),
+        Bericht_MCS.BerichtRec.make({
+          Id: 3n,
+          DatumVerstuurd: asDateTime('2027-01-04T08:00:00Z'),
+          IsGeopend: true,
+          SamenwerkingsverbandId: 12n,
+        }),
         // 23:30 UTC on 31 December is already January in Dutch time.
         Bericht_MCS.BerichtRec.make({ Id: 4n, DatumVerstuurd: asDateTime('2026-12-31T23:30:00Z'), SamenwerkingsverbandId: 12n }),
-        Bericht_MCS.BerichtRec.make({ Id: 5n, DatumVerstuurd: asDateTime('2026-12-31T22:30:00Z'), IsGeopend: true, SamenwerkingsverbandId: 12n }),
+        Bericht_MCS.BerichtRec.make({
+          Id: 5n,
+          DatumVerstuurd: asDateTime('2026-12-31T22:30:00Z'),
+          IsGeopend: true,
+          SamenwerkingsverbandId: 12n,
+        }),
         Bericht_MCS.BerichtRec.make({ Id: 6n, DatumVerstuurd: asDateTime('2026-11-30T08:00:00Z'), SamenwerkingsverbandId: 7n }),
       ],
     });
@@ -144,8 +160,11 @@ describe('news', () => {
     const rows = await haalNieuws(t.rt, HaalInschrijving(t.rt));
     expect(rows.length).toBeGreaterThan(0);
     const paths = t.sim.journal.entries.map((e) => e.path.split('/').pop());
-    expect(paths.indexOf('ScreenDataSetHaalInschrijvingenByUserId')).toBeLessThan(paths.indexOf('ScreenDataSetHaalNieuwsberichtenBySamenwerkingsverband'));
-    const ask = t.sim.journal.forPath('Kavora/BerichtenCentrum/BerichtOverzicht/ScreenDataSetHaalNieuwsberichtenBySamenwerkingsverband')[0]!.envelope as { clientVariables: Record<string, unknown> };
+    expect(paths.indexOf('ScreenDataSetHaalInschrijvingenByUserId')).toBeLessThan(
+      paths.indexOf('ScreenDataSetHaalNieuwsberichtenBySamenwerkingsverband'),
+    );
+    const ask = t.sim.journal.forPath('Kavora/BerichtenCentrum/BerichtOverzicht/ScreenDataSetHaalNieuwsberichtenBySamenwerkingsverband')[0]!
+      .envelope as { clientVariables: Record<string, unknown> };
     expect(ask.clientVariables.SamenwerkingsverbandId).toBe('12');
   });
 
@@ -160,7 +179,9 @@ describe('news', () => {
   it('sends the account-link answer with the local registration', async () => {
     const t = await setup();
     expect((await VerwerkAntwoordTervaro(t.rt, { Antwoord: true })).IsSuccess).toBe(true);
-    expect(centrumState(t.sim.state).tervaroAntwoorden).toEqual([{ SamenwerkingsverbandId: 12n, NatuurlijkePersoonId: DEMO_PERSON_ID, Antwoord: true }]);
+    expect(centrumState(t.sim.state).tervaroAntwoorden).toEqual([
+      { SamenwerkingsverbandId: 12n, NatuurlijkePersoonId: DEMO_PERSON_ID, Antwoord: true },
+    ]);
   });
 });
 
@@ -196,10 +217,14 @@ describe('opening and deleting', () => {
 
   it('delete-all clears every region and archives every id', async () => {
     const t = await withMessages();
-    await Bericht_MCS.BerichtMaakOfUpdateAlle(t.rt, { BerichtList: [Bericht_MCS.BerichtRec.make({ Id: 70n, SamenwerkingsverbandId: 7n })] });
+    await Bericht_MCS.BerichtMaakOfUpdateAlle(t.rt, {
+      BerichtList: [Bericht_MCS.BerichtRec.make({ Id: 70n, SamenwerkingsverbandId: 7n })],
+    });
     await verwijderAlleBerichten(t.rt);
     expect(await Bericht_MCS.Bericht.HaalAlle(t.rt)).toEqual([]);
-    expect(sent(t, 'Bericht_MBL/ActionBerichtLijstNaarArchief')[0]).toEqual({ BerichtIdList: { List: ['11', '12', '70'], EmptyListItem: '0' } });
+    expect(sent(t, 'Bericht_MBL/ActionBerichtLijstNaarArchief')[0]).toEqual({
+      BerichtIdList: { List: ['11', '12', '70'], EmptyListItem: '0' },
+    });
     expect(berichtState(t.sim.state).byId.get('11')?.IsGearchiveerd).toBe(true);
   });
 });

@@ -100,7 +100,10 @@ const overzicht = { viewName: 'BerichtenCentrum.BerichtOverzicht', timeoutMs: KA
 export const HaalBerichtenSynchroon = serverAction({
   path: `${OVERZICHT}DataActionHaalBerichtenSynchroon`,
   inputs: { SamenwerkingsverbandId: t.LongInteger(), LaasteSynchronisatieDatumTijd: t.DateTime() },
-  outputs: { BerichtenLijst: t.List(Bericht_BL.Bericht_STRUCRec, { mandatory: true }), SynchroniserenGestartOp: t.DateTime({ mandatory: true }) },
+  outputs: {
+    BerichtenLijst: t.List(Bericht_BL.Bericht_STRUCRec, { mandatory: true }),
+    SynchroniserenGestartOp: t.DateTime({ mandatory: true }),
+  },
   sendClientVariables: true,
   ...overzicht,
 });
@@ -239,16 +242,24 @@ async function berichtenHaal(rt: Pick<Runtime, 'db' | 'clock'>, lijst: Lijst, ma
 }
 
 /** This month's unopened messages, of every region. */
-export const BerichtenHaalMaandOngeopend = (rt: Pick<Runtime, 'db' | 'clock'>, maxRows = MAAND_MAX) => berichtenHaal(rt, 'MaandOngeopend', maxRows);
+export const BerichtenHaalMaandOngeopend = (rt: Pick<Runtime, 'db' | 'clock'>, maxRows = MAAND_MAX) =>
+  berichtenHaal(rt, 'MaandOngeopend', maxRows);
 /** This month's opened messages, of every region. */
-export const BerichtenHaalMaandGeopend = (rt: Pick<Runtime, 'db' | 'clock'>, maxRows = MAAND_MAX) => berichtenHaal(rt, 'MaandGeopend', maxRows);
+export const BerichtenHaalMaandGeopend = (rt: Pick<Runtime, 'db' | 'clock'>, maxRows = MAAND_MAX) =>
+  berichtenHaal(rt, 'MaandGeopend', maxRows);
 /** The messages from before this month, opened or not, of every region. */
 export const BerichtenHaalOud = (rt: Pick<Runtime, 'db' | 'clock'>, maxRows = OUD_MAX) => berichtenHaal(rt, 'Oud', maxRows);
 
 /** The profile messages still to be shown. */
-export async function ProfielberichtenHaal(rt: Pick<Runtime, 'db'>, maxRows = PROFIELBERICHTEN_MAX): Promise<Bericht_MCS.ProfielberichtRec[]> {
+export async function ProfielberichtenHaal(
+  rt: Pick<Runtime, 'db'>,
+  maxRows = PROFIELBERICHTEN_MAX,
+): Promise<Bericht_MCS.ProfielberichtRec[]> {
   await Bericht_MCS.Profielbericht.ensure(rt.db);
-  return query(rt, 'SELECT * FROM "Profielbericht" WHERE "ToonMijNietMeer" = 0 ORDER BY "CreatedOn" DESC, "Id" DESC', [], { row: Bericht_MCS.Profielbericht, maxRows });
+  return query(rt, 'SELECT * FROM "Profielbericht" WHERE "ToonMijNietMeer" = 0 ORDER BY "CreatedOn" DESC, "Id" DESC', [], {
+    row: Bericht_MCS.Profielbericht,
+    maxRows,
+  });
 }
 
 // ---- the message synchronisation --------------------------------------------------------------
@@ -265,7 +276,10 @@ export interface BerichtLijsten {
  * back end's start time, and read the month lists and profile messages again. With no row yet
  * (`Id` 0, the null time) everything is asked for and the row is made.
  */
-export async function synchroniseerBerichten(rt: Rt, { SamenwerkingsverbandId }: { SamenwerkingsverbandId: bigint }): Promise<BerichtLijsten> {
+export async function synchroniseerBerichten(
+  rt: Rt,
+  { SamenwerkingsverbandId }: { SamenwerkingsverbandId: bigint },
+): Promise<BerichtLijsten> {
   const { Sync } = await Sync_MCS.SyncHaal(rt, { SyncUnit: BERICHT_SYNC_UNIT, SamenwerkingsverbandId });
   const SyncId = Sync.Id;
   const LaasteSynchronisatieDatumTijd = Sync.Id === 0n ? NullDateTime : Sync.LaatsteSyncDatumTijd;
@@ -274,11 +288,20 @@ export async function synchroniseerBerichten(rt: Rt, { SamenwerkingsverbandId }:
   await inTransaction(rt, async (tx) => {
     await Bericht_MBL.BerichtenSynchroniseer(tx, { BerichtenLijst: answer.BerichtenLijst });
     await Sync_MCS.SyncMaakOfUpdate(tx, {
-      Sync: Sync_MCS.SyncRec.make({ Id: SyncId, SyncUnit: BERICHT_SYNC_UNIT, LaatsteSyncDatumTijd: answer.SynchroniserenGestartOp, SamenwerkingsverbandId }),
+      Sync: Sync_MCS.SyncRec.make({
+        Id: SyncId,
+        SyncUnit: BERICHT_SYNC_UNIT,
+        LaatsteSyncDatumTijd: answer.SynchroniserenGestartOp,
+        SamenwerkingsverbandId,
+      }),
     });
   });
   // Asked together: they only read, so the store may answer them in any order.
-  const [MaandOngeopend, MaandGeopend, Profielberichten] = await Promise.all([BerichtenHaalMaandOngeopend(rt), BerichtenHaalMaandGeopend(rt), ProfielberichtenHaal(rt)]);
+  const [MaandOngeopend, MaandGeopend, Profielberichten] = await Promise.all([
+    BerichtenHaalMaandOngeopend(rt),
+    BerichtenHaalMaandGeopend(rt),
+    ProfielberichtenHaal(rt),
+  ]);
   return { MaandOngeopend, MaandGeopend, Profielberichten };
 }
 
@@ -317,7 +340,11 @@ export async function openNieuws(rt: Rt, NieuwsId: bigint): Promise<void> {
  */
 export async function VerwerkAntwoordTervaro(rt: Rt, { Antwoord }: { Antwoord: boolean }): Promise<LKS_Algemeen.ResultRec> {
   const { SamenwerkingsverbandId, NatuurlijkPersoonId } = await HaalInschrijving(rt);
-  const { Result } = await VerwerkAntwoordTervaroAction(rt, { SamenwerkingsverbandId, NatuurlijkePersoonId: NatuurlijkPersoonId, Antwoord });
+  const { Result } = await VerwerkAntwoordTervaroAction(rt, {
+    SamenwerkingsverbandId,
+    NatuurlijkePersoonId: NatuurlijkPersoonId,
+    Antwoord,
+  });
   return Result;
 }
 
@@ -341,7 +368,9 @@ export async function verwijderBericht(rt: Rt, { BerichtId, IsChecked }: { Beric
  */
 export async function verwijderAlleBerichten(rt: Rt): Promise<void> {
   await Bericht_MCS.Bericht.ensure(rt.db);
-  const ids = await inTransaction(rt, async (tx) => (await tx.db.all('SELECT "Id" FROM "Bericht" ORDER BY "Id"', [], { bigint: true })).map((r) => BigInt(r.Id as bigint)));
+  const ids = await inTransaction(rt, async (tx) =>
+    (await tx.db.all('SELECT "Id" FROM "Bericht" ORDER BY "Id"', [], { bigint: true })).map((r) => BigInt(r.Id as bigint)),
+  );
   await Bericht_MBL.VerwijderAlleBerichtenLocalEnArchiveer(rt, { BerichtIdList: ids });
 }
 
@@ -361,7 +390,10 @@ export async function GetBericht(rt: Pick<Runtime, 'db'>, BerichtId: bigint): Pr
 
 export async function GetPublicatie(rt: Pick<Runtime, 'db'>, PublicatieId: bigint): Promise<Publicatie_MCS.PublicatieRec | null> {
   await Publicatie_MCS.Publicatie.ensure(rt.db);
-  const rows = await query(rt, 'SELECT * FROM "Publicatie" WHERE "PublicatieId" = ?', [PublicatieId], { row: Publicatie_MCS.Publicatie, maxRows: 1 });
+  const rows = await query(rt, 'SELECT * FROM "Publicatie" WHERE "PublicatieId" = ?', [PublicatieId], {
+    row: Publicatie_MCS.Publicatie,
+    maxRows: 1,
+  });
   return rows[0] ?? null;
 }
 

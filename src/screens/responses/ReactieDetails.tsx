@@ -48,9 +48,14 @@ const reacties = (n: bigint) => `${n.toString()} ${n === 1n ? 'reactie' : 'react
 
 /** The house seeker's standing on the dwelling, from the position the phone holds. */
 export function positieTekst(IsLoting: boolean, Positie: bigint, AantalReacties: bigint): string {
-  if (IsLoting) return AantalReacties > 0n ? `De woning wordt verloot onder alle ${reacties(AantalReacties)}.` : 'De woning wordt verloot onder alle reacties.';
+  if (IsLoting)
+    return AantalReacties > 0n
+      ? `De woning wordt verloot onder alle ${reacties(AantalReacties)}.`
+      : 'De woning wordt verloot onder alle reacties.';
   if (Positie <= 0n) return 'Je positie is nog niet bekend. Zodra die er is, zie je hem hier.';
-  return AantalReacties > 0n ? `Je staat op plek ${Positie.toString()} van ${reacties(AantalReacties)}.` : `Je staat op plek ${Positie.toString()}.`;
+  return AantalReacties > 0n
+    ? `Je staat op plek ${Positie.toString()} van ${reacties(AantalReacties)}.`
+    : `Je staat op plek ${Positie.toString()}.`;
 }
 
 function Terugknop({ onClick }: { onClick: () => void }) {
@@ -76,7 +81,9 @@ export default function ReactieDetails({ screen, params }: ScreenProps<ReactieDe
   const [aanbieding, setAanbieding] = useState<OpenAanbieding | null | undefined>(undefined);
   const [gegeven, setGegeven] = useState<Gegeven | undefined>(undefined);
   const [IsNox, setIsNox] = useState(false);
-  const [voorkeuren, setVoorkeuren] = useState<{ IsVoorkeurenDoorgeven: boolean; VoorkeurenLst: LKS_Voorkeur_IS.AanbiedingVoorkeur_V1_0Rec } | undefined>(undefined);
+  const [voorkeuren, setVoorkeuren] = useState<
+    { IsVoorkeurenDoorgeven: boolean; VoorkeurenLst: LKS_Voorkeur_IS.AanbiedingVoorkeur_V1_0Rec } | undefined
+  >(undefined);
   const [staat, dispatch] = useReducer(popupActie, BEGIN_STAAT);
   // The answer goes out once per press, however fast the taps come.
   const versturen = usePressGuard();
@@ -109,12 +116,19 @@ export default function ReactieDetails({ screen, params }: ScreenProps<ReactieDe
   });
 
   const Terug = () => {
-    if (params.BerichtId !== 0n) srt.router.navigate('BerichtDetail', { BerichtId: params.BerichtId, IsVanInlogScherm: params.IsVanInlogScherm });
+    if (params.BerichtId !== 0n)
+      srt.router.navigate('BerichtDetail', { BerichtId: params.BerichtId, IsVanInlogScherm: params.IsVanInlogScherm });
     else srt.router.navigate('ReactieOverzicht', { Tabblad: params.TabIdentifier, vanGoBack: true, ScrollId: ReactieId.toString() });
   };
 
   const GaNaarHuisDetailsPassend = () =>
-    srt.router.navigate('HuisDetailsPassend', { ReactieId, PublicatieId: rij?.Publicatie.PublicatieId ?? ReactieId, IsVanZoekscherm: false, IsVanReacties: true, BerichtId: params.BerichtId });
+    srt.router.navigate('HuisDetailsPassend', {
+      ReactieId,
+      PublicatieId: rij?.Publicatie.PublicatieId ?? ReactieId,
+      IsVanZoekscherm: false,
+      IsVanReacties: true,
+      BerichtId: params.BerichtId,
+    });
   const GaNaarWoningOverzicht = () => srt.router.navigate('WoningOverzicht');
   const NaarVoorkeurenDoorgeven = () => srt.router.navigate('VoorkeurDoorgeven', { ReactieId });
 
@@ -133,7 +147,12 @@ export default function ReactieDetails({ screen, params }: ScreenProps<ReactieDe
         dispatch({ type: 'Bevestigen' });
         let ok = false;
         try {
-          ok = await verstuurAntwoord(srt, guid !== '' ? guid : (gegeven?.AanbiedingGuid ?? ''), staat, aanbieding?.vraag?.Aanbieding.Id ?? 0n);
+          ok = await verstuurAntwoord(
+            srt,
+            guid !== '' ? guid : (gegeven?.AanbiedingGuid ?? ''),
+            staat,
+            aanbieding?.vraag?.Aanbieding.Id ?? 0n,
+          );
         } finally {
           dispatch(ok ? { type: 'Klaar' } : { type: 'PopUpBevestigingSluit' });
           if (staat.ShowBevestigingsPopup || ok) SetStatusBarDefault(srt);
@@ -158,10 +177,19 @@ export default function ReactieDetails({ screen, params }: ScreenProps<ReactieDe
     open !== null
       ? (aanbieding?.antwoorden ?? [])
       : staat.IsAntwoordWijzigen && gegeven
-        ? gegeven.lstAntwoorden.map((a) => Aanbieding_MCS.AntwoordRec.make({ Id: BigInt(a.Id), Antwoord: a.Antwoord, IsWeigering: a.IsWeigering, Bevestigingsvraag: a.Bevestigingsvraag }))
+        ? gegeven.lstAntwoorden.map((a) =>
+            Aanbieding_MCS.AntwoordRec.make({
+              Id: BigInt(a.Id),
+              Antwoord: a.Antwoord,
+              IsWeigering: a.IsWeigering,
+              Bevestigingsvraag: a.Bevestigingsvraag,
+            }),
+          )
         : [];
   const redenen: Aanbieding_MCS.RedenWeigeringRec[] =
-    open !== null ? (aanbieding?.redenen ?? []) : (gegeven?.lstRedenen ?? []).map((x) => Aanbieding_MCS.RedenWeigeringRec.make({ Id: x.Code, Antwoord: x.Naam }));
+    open !== null
+      ? (aanbieding?.redenen ?? [])
+      : (gegeven?.lstRedenen ?? []).map((x) => Aanbieding_MCS.RedenWeigeringRec.make({ Id: x.Code, Antwoord: x.Naam }));
   const toonGegeven = toonGegevenAntwoord({ vraagGelezen: aanbieding !== undefined && aanbieding !== null, vraag: open, gegeven, IsNox });
   const positie = p !== undefined && r !== undefined && p.PublicatieId !== 0n && Reactie_MCS.showsPosition(p.Model, r);
 
@@ -188,7 +216,9 @@ export default function ReactieDetails({ screen, params }: ScreenProps<ReactieDe
             </button>
           )}
           {ingetrokken ? (
-            <WarningContainer data-testid="ingetrokken">De verhuurder heeft deze woning ingetrokken. Je reactie is daarmee vervallen.</WarningContainer>
+            <WarningContainer data-testid="ingetrokken">
+              De verhuurder heeft deze woning ingetrokken. Je reactie is daarmee vervallen.
+            </WarningContainer>
           ) : (
             <>
               {heeftAanbieding ? (
@@ -197,14 +227,25 @@ export default function ReactieDetails({ screen, params }: ScreenProps<ReactieDe
                   {open !== null ? (
                     <p data-testid="vraag">{open.Vraag.Vraag}</p>
                   ) : (
-                    !toonGegeven && <p data-testid="aanbieding-stand">{gegeven && gegeven.GeselecteerdAntwoord.Antwoord !== '' ? 'Je hebt deze aanbieding beantwoord.' : 'De woning is aan je aangeboden.'}</p>
+                    !toonGegeven && (
+                      <p data-testid="aanbieding-stand">
+                        {gegeven && gegeven.GeselecteerdAntwoord.Antwoord !== ''
+                          ? 'Je hebt deze aanbieding beantwoord.'
+                          : 'De woning is aan je aangeboden.'}
+                      </p>
+                    )
                   )}
                   {toonGegeven && gegeven && (
                     <div className="vem-reactiedetail__gegeven" data-testid="gegeven-antwoord">
                       <p>
                         Je antwoord: <strong>{gegeven.GeselecteerdAntwoord.Antwoord}</strong>
                       </p>
-                      <button type="button" className="vem-reactiedetail__link" onClick={() => dispatch({ type: 'WijzigAntwoordOnClick' })} data-testid="wijzig-antwoord">
+                      <button
+                        type="button"
+                        className="vem-reactiedetail__link"
+                        onClick={() => dispatch({ type: 'WijzigAntwoordOnClick' })}
+                        data-testid="wijzig-antwoord"
+                      >
                         {staat.IsAntwoordWijzigen ? 'Niet wijzigen' : 'Wijzig je antwoord'}
                       </button>
                     </div>
@@ -224,7 +265,12 @@ export default function ReactieDetails({ screen, params }: ScreenProps<ReactieDe
                         </button>
                       ))}
                       {staat.Antwoord.Id !== 0n && !staat.Antwoord.IsWeigering && (
-                        <LoadingButton isLoading={staat.AntwoordOpVraagIsLaden} disabled={!kanVersturen(staat) || bezig} onClick={() => Verstuur(false)} data-testid="verstuur">
+                        <LoadingButton
+                          isLoading={staat.AntwoordOpVraagIsLaden}
+                          disabled={!kanVersturen(staat) || bezig}
+                          onClick={() => Verstuur(false)}
+                          data-testid="verstuur"
+                        >
                           Antwoord versturen
                         </LoadingButton>
                       )}
@@ -240,7 +286,9 @@ export default function ReactieDetails({ screen, params }: ScreenProps<ReactieDe
               {positie && (
                 <section className="vem-reactiedetail__kaart" data-testid={p.IsLoting ? 'positie-loting' : 'positie'}>
                   <h2 className="vem-reactiedetail__kopje">{p.IsLoting ? 'Loting' : 'Je positie'}</h2>
-                  <p data-testid="positie-tekst">{positieTekst(p.IsLoting, rij.ReactieInformatie.Positie, rij.ReactieInformatie.AantalReacties)}</p>
+                  <p data-testid="positie-tekst">
+                    {positieTekst(p.IsLoting, rij.ReactieInformatie.Positie, rij.ReactieInformatie.AantalReacties)}
+                  </p>
                   <p className="vem-reactiedetail__model">{aanbodModelLabel(p)}</p>
                 </section>
               )}
@@ -260,20 +308,37 @@ export default function ReactieDetails({ screen, params }: ScreenProps<ReactieDe
         </div>
       )}
       {staat.ShowPopupReden && (
-        <PopupFrame Titel={WEIGEREN_TITEL} onClose={() => dispatch({ type: 'PopupRedenOpenSluit' })} className={`vem-reactiedetail__reden${dark ? ' vem-reactiedetail__reden--dark' : ''}`} data-testid="reden-popup">
+        <PopupFrame
+          Titel={WEIGEREN_TITEL}
+          onClose={() => dispatch({ type: 'PopupRedenOpenSluit' })}
+          className={`vem-reactiedetail__reden${dark ? ' vem-reactiedetail__reden--dark' : ''}`}
+          data-testid="reden-popup"
+        >
           <WeigeringRedenen
             Redenen={redenen}
             GekozenRedenId={staat.RedenWeigering.Id}
             RedenGekozen={(InputRedenWeigering) => dispatch({ type: 'SelecteerRedenEnSluitPopups', InputRedenWeigering })}
             DarkModeEnabled={dark}
           />
-          <LoadingButton isLoading={staat.AntwoordOpVraagIsLaden} disabled={!kanVersturen(staat) || bezig} onClick={() => Verstuur(false)} data-testid="verstuur-weigering">
+          <LoadingButton
+            isLoading={staat.AntwoordOpVraagIsLaden}
+            disabled={!kanVersturen(staat) || bezig}
+            onClick={() => Verstuur(false)}
+            data-testid="verstuur-weigering"
+          >
             Weigering versturen
           </LoadingButton>
         </PopupFrame>
       )}
       {staat.ShowBevestigingsPopup && (
-        <PopUpBevestiging Titel="Antwoord versturen" Tekst={staat.Antwoord.Bevestigingsvraag} ButtonTekst="Versturen" IsLaden={bezig} ButtonClicked={() => Verstuur(true)} Sluit={PopUpBevestigingSluit} />
+        <PopUpBevestiging
+          Titel="Antwoord versturen"
+          Tekst={staat.Antwoord.Bevestigingsvraag}
+          ButtonTekst="Versturen"
+          IsLaden={bezig}
+          ButtonClicked={() => Verstuur(true)}
+          Sluit={PopUpBevestigingSluit}
+        />
       )}
     </LayoutBlank>
   );

@@ -21,7 +21,12 @@ import {
   type PopupActie,
 } from './ReactieDetailsData';
 
-const weiger = Aanbieding_MCS.AntwoordRec.make({ Id: 2n, Antwoord: 'Nee, ik weiger', IsWeigering: true, Bevestigingsvraag: 'Weet je het zeker?' });
+const weiger = Aanbieding_MCS.AntwoordRec.make({
+  Id: 2n,
+  Antwoord: 'Nee, ik weiger',
+  IsWeigering: true,
+  Bevestigingsvraag: 'Weet je het zeker?',
+});
 const accepteer = Aanbieding_MCS.AntwoordRec.make({ Id: 1n, Antwoord: 'Ja, ik accepteer' });
 const reden = Aanbieding_MCS.RedenWeigeringRec.make({ Id: 'TE_DUUR', Antwoord: 'De huur is te hoog' });
 
@@ -40,7 +45,12 @@ describe('the popups of the answer', () => {
 
   it.each<[string, PopupActie, boolean[], { antwoord: boolean; laden: boolean }]>([
     ['PopupRedenOpenSluit (closing)', { type: 'PopupRedenOpenSluit' }, [false, true, true, true], { antwoord: false, laden: false }],
-    ['SelecteerRedenEnSluitPopups', { type: 'SelecteerRedenEnSluitPopups', InputRedenWeigering: reden }, [true, false, false, false], { antwoord: true, laden: true }],
+    [
+      'SelecteerRedenEnSluitPopups',
+      { type: 'SelecteerRedenEnSluitPopups', InputRedenWeigering: reden },
+      [true, false, false, false],
+      { antwoord: true, laden: true },
+    ],
     ['PopUpBevestigingSluit', { type: 'PopUpBevestigingSluit' }, [true, false, true, true], { antwoord: false, laden: false }],
     ['PopupPuntenAftrekSluit (closing)', { type: 'PopupPuntenAftrekSluit' }, [true, true, false, true], { antwoord: true, laden: false }],
     ['SluitAllePopups', { type: 'SluitAllePopups' }, [false, false, false, false], { antwoord: true, laden: true }],
@@ -131,7 +141,13 @@ describe('the loading chain against the simulator', () => {
   async function setup() {
     const t = await createTestRuntime();
     await Gebruiker_MCS.InschrijvingMaakOfUpdateAlle(t.rt, {
-      InschrijvingList: [Gebruiker_MCS.InschrijvingRec.make({ SamenwerkingsverbandId: DEMO_REGION_ID, NatuurlijkPersoonId: DEMO_PERSON_ID, IsGetoondSamenwerkingsverban: true })],
+      InschrijvingList: [
+        Gebruiker_MCS.InschrijvingRec.make({
+          SamenwerkingsverbandId: DEMO_REGION_ID,
+          NatuurlijkPersoonId: DEMO_PERSON_ID,
+          IsGetoondSamenwerkingsverban: true,
+        }),
+      ],
     });
     await reactiesOphalenEnBewaren(t.rt, DEMO_REGION_ID);
     const rows = await Reactie_MCS.GetReacties(t.rt, DEMO_REGION_ID);

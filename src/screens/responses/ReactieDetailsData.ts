@@ -75,7 +75,11 @@ export const GetFotos = serverAction({
 
 export const ReactieOpAanbiedingVerwerk = serverAction({
   path: `${DETAILS}ActionReactieOpAanbiedingVerwerk`,
-  inputs: { ReactieOpAanbieding: t.Record(LKS_Aanbieding_IS.APIAanbiedingReactie_V1_0Rec), Locale: t.Text(), ReactieTokenId: t.LongInteger() },
+  inputs: {
+    ReactieOpAanbieding: t.Record(LKS_Aanbieding_IS.APIAanbiedingReactie_V1_0Rec),
+    Locale: t.Text(),
+    ReactieTokenId: t.LongInteger(),
+  },
   outputs: { Result: t.Record(LKS_Algemeen.ResultRec) },
   viewName: 'Reacties.ReactieDetails',
   timeoutMs: KAVORA_DEFAULT_TIMEOUT_MS,
@@ -113,10 +117,15 @@ export interface OpenVraag {
 /** The open question of the response's offer, or null when the phone holds none. */
 export async function GetAanbiedingVraagEnAntwoord(rt: Runtime, ReactieId: bigint): Promise<OpenVraag | null> {
   await Aanbieding_MCS.ensureTables(rt);
-  const [aanbieding] = await query(rt, `SELECT ${Aanbieding_MCS.Aanbieding.selectList()} FROM "Aanbieding" WHERE "ReactieId" = ? ORDER BY "Id"`, [ReactieId], {
-    row: Aanbieding_MCS.Aanbieding,
-    maxRows: 50,
-  });
+  const [aanbieding] = await query(
+    rt,
+    `SELECT ${Aanbieding_MCS.Aanbieding.selectList()} FROM "Aanbieding" WHERE "ReactieId" = ? ORDER BY "Id"`,
+    [ReactieId],
+    {
+      row: Aanbieding_MCS.Aanbieding,
+      maxRows: 50,
+    },
+  );
   if (!aanbieding || aanbieding.VraagId === 0n) return null;
   const vraag = await Aanbieding_MCS.Vraag.Haal(rt, aanbieding.VraagId);
   if (vraag.Id === 0n) return null;
@@ -153,7 +162,10 @@ const AFSPRAAK_MS = 30 * 60_000;
  * The local steps as the progress block shows them; a viewing step with its moment gets its
  * appointment (half an hour at the dwelling) for the calendar.
  */
-export function ZetKalenders(stappen: readonly Reactie_MCS.ReactieActiviteitRec[], publicatie: ReactieRij['Publicatie']): VEMReusable_CW.ReactieActiviteitStrucRec[] {
+export function ZetKalenders(
+  stappen: readonly Reactie_MCS.ReactieActiviteitRec[],
+  publicatie: ReactieRij['Publicatie'],
+): VEMReusable_CW.ReactieActiviteitStrucRec[] {
   return stappen.map((s) => {
     const afspraak = s.DetailsType.toUpperCase() === 'B' && !isNullDate(s.DatumTijd);
     return VEMReusable_CW.ReactieActiviteitStrucRec.make({
@@ -178,10 +190,18 @@ export function ZetKalenders(stappen: readonly Reactie_MCS.ReactieActiviteitRec[
 }
 
 /** Brings the response's steps up to date from the back end and reads them. */
-export async function synchroniseerStappen(rt: Runtime, ReactieId: bigint, publicatie: ReactieRij['Publicatie']): Promise<VEMReusable_CW.ReactieActiviteitStrucRec[]> {
+export async function synchroniseerStappen(
+  rt: Runtime,
+  ReactieId: bigint,
+  publicatie: ReactieRij['Publicatie'],
+): Promise<VEMReusable_CW.ReactieActiviteitStrucRec[]> {
   const antwoord = await SynchroniseerReactie(rt, { ReactieId });
   if (antwoord.ReactieDetailsResult.IsSuccess) {
-    await Reactie_MBL.UpdateReactieDetails(rt, { Response: antwoord.ReactieDetailsReponse, IsGesynchroniseerd: antwoord.ReactieDetailsIsVerverst, ReactieId });
+    await Reactie_MBL.UpdateReactieDetails(rt, {
+      Response: antwoord.ReactieDetailsReponse,
+      IsGesynchroniseerd: antwoord.ReactieDetailsIsVerverst,
+      ReactieId,
+    });
   }
   return ZetKalenders(await Reactie_MCS.GetReactieActiviteitsByReactieId(rt, ReactieId), publicatie);
 }
@@ -204,7 +224,12 @@ export async function synchroniseerAanbieding(rt: Runtime, ReactieId: bigint): P
     VEMReusable_BL.DisplayEnSluitFeedbackMessage(rt, { Msg: AanbiedingenResult.ErrorMessage, Type: 3 });
     return null;
   }
-  if (AanbiedingIsVerverst) await Aanbieding_MBL.SynchroniseerOpenstaandeAanbiedingen(rt, { Response: AanbiedingResponse, IsVerverst: AanbiedingIsVerverst, ReactieId });
+  if (AanbiedingIsVerverst)
+    await Aanbieding_MBL.SynchroniseerOpenstaandeAanbiedingen(rt, {
+      Response: AanbiedingResponse,
+      IsVerverst: AanbiedingIsVerverst,
+      ReactieId,
+    });
   const vraag = await GetAanbiedingVraagEnAntwoord(rt, ReactieId);
   if (!vraag) return { vraag: null, antwoorden: [], redenen: [] };
   const antwoorden = await GetAanbiedingAntwoordsByAanbiedingId(rt, vraag.Aanbieding.Id);
@@ -255,7 +280,12 @@ export type PopupActie =
   | { type: 'Klaar' };
 
 /** The chosen answer and its reason, reset whole. */
-const zonderAntwoord = (s: AntwoordStaat): AntwoordStaat => ({ ...s, Antwoord: BEGIN_STAAT.Antwoord, RedenWeigering: BEGIN_STAAT.RedenWeigering, AntwoordOpVraagIsLaden: false });
+const zonderAntwoord = (s: AntwoordStaat): AntwoordStaat => ({
+  ...s,
+  Antwoord: BEGIN_STAAT.Antwoord,
+  RedenWeigering: BEGIN_STAAT.RedenWeigering,
+  AntwoordOpVraagIsLaden: false,
+});
 
 /** Whether the choice can be sent: an answer with an id, and for a refusal a reason. */
 export function kanVersturen(s: Pick<AntwoordStaat, 'Antwoord' | 'RedenWeigering'>): boolean {
@@ -270,7 +300,13 @@ export function popupActie(s: AntwoordStaat, a: PopupActie): AntwoordStaat {
       return open ? { ...s, ShowPopupReden: true } : { ...zonderAntwoord(s), ShowPopupReden: false };
     }
     case 'SelecteerRedenEnSluitPopups':
-      return { ...s, RedenWeigering: a.InputRedenWeigering, ShowBevestigingsPopup: false, ShowPuntenAftrekPopup: false, ShowBezichtigingPopup: false };
+      return {
+        ...s,
+        RedenWeigering: a.InputRedenWeigering,
+        ShowBevestigingsPopup: false,
+        ShowPuntenAftrekPopup: false,
+        ShowBezichtigingPopup: false,
+      };
     case 'PopUpBevestigingSluit':
       return { ...zonderAntwoord(s), ShowBevestigingsPopup: false };
     case 'PopupPuntenAftrekSluit': {
@@ -287,7 +323,8 @@ export function popupActie(s: AntwoordStaat, a: PopupActie): AntwoordStaat {
     case 'Versturen':
       if (!kanVersturen(s)) return s;
       // One popup at a time: the confirmation takes the reason popup's place.
-      if (s.Antwoord.Bevestigingsvraag.trim() !== '') return { ...s, AntwoordOpVraagIsLaden: true, ShowBevestigingsPopup: true, ShowPopupReden: false };
+      if (s.Antwoord.Bevestigingsvraag.trim() !== '')
+        return { ...s, AntwoordOpVraagIsLaden: true, ShowBevestigingsPopup: true, ShowPopupReden: false };
       return { ...s, AntwoordOpVraagIsLaden: true };
     case 'Bevestigen':
       return { ...s, AntwoordOpVraagIsLaden: true };
@@ -297,7 +334,10 @@ export function popupActie(s: AntwoordStaat, a: PopupActie): AntwoordStaat {
 }
 
 /** The answer as the back end takes it; null when it cannot be sent. */
-export function reactieOpAanbieding(AanbiedingGuid: string, s: Pick<AntwoordStaat, 'Antwoord' | 'RedenWeigering'>): LKS_Aanbieding_IS.APIAanbiedingReactie_V1_0Rec | null {
+export function reactieOpAanbieding(
+  AanbiedingGuid: string,
+  s: Pick<AntwoordStaat, 'Antwoord' | 'RedenWeigering'>,
+): LKS_Aanbieding_IS.APIAanbiedingReactie_V1_0Rec | null {
   if (AanbiedingGuid === '' || !kanVersturen(s)) return null;
   return LKS_Aanbieding_IS.APIAanbiedingReactie_V1_0Rec.make({
     AanbiedingGuid,
@@ -307,7 +347,9 @@ export function reactieOpAanbieding(AanbiedingGuid: string, s: Pick<AntwoordStaa
       IsWeigering: s.Antwoord.IsWeigering,
       Bevestigingsvraag: s.Antwoord.Bevestigingsvraag,
     }),
-    Reden: s.Antwoord.IsWeigering ? LKS_Aanbieding_IS.APIReferentiedata_V1_1Rec.make({ Code: s.RedenWeigering.Id, Naam: s.RedenWeigering.Antwoord }) : LKS_Aanbieding_IS.APIReferentiedata_V1_1Rec.make(),
+    Reden: s.Antwoord.IsWeigering
+      ? LKS_Aanbieding_IS.APIReferentiedata_V1_1Rec.make({ Code: s.RedenWeigering.Id, Naam: s.RedenWeigering.Antwoord })
+      : LKS_Aanbieding_IS.APIReferentiedata_V1_1Rec.make(),
   });
 }
 
@@ -315,7 +357,12 @@ export function reactieOpAanbieding(AanbiedingGuid: string, s: Pick<AntwoordStaa
  * Sends the answer; true when the back end took it, and the answered offer (`AanbiedingId`,
  * 0: none on the phone) then leaves the phone. A refusal by the back end says why as an error.
  */
-export async function verstuurAntwoord(rt: Runtime, AanbiedingGuid: string, s: Pick<AntwoordStaat, 'Antwoord' | 'RedenWeigering'>, AanbiedingId = 0n): Promise<boolean> {
+export async function verstuurAntwoord(
+  rt: Runtime,
+  AanbiedingGuid: string,
+  s: Pick<AntwoordStaat, 'Antwoord' | 'RedenWeigering'>,
+  AanbiedingId = 0n,
+): Promise<boolean> {
   const ReactieOpAanbieding = reactieOpAanbieding(AanbiedingGuid, s);
   if (!ReactieOpAanbieding) {
     rt.feedback.show(KIES_REDEN, { type: 3 });

@@ -39,7 +39,10 @@ import './ReactieOverzicht.css';
 const reactieSleutel = (row: ReactieRij) => row.Reactie.PublicatieId.toString();
 
 /** A response card, drawn again only when its own props change. */
-const ReactieKaart = memo(function ReactieKaart({ Open, ...props }: Omit<ComponentProps<typeof ReactieWoning>, 'GaNaarReactieDetails'> & { Open: (id: bigint) => void }) {
+const ReactieKaart = memo(function ReactieKaart({
+  Open,
+  ...props
+}: Omit<ComponentProps<typeof ReactieWoning>, 'GaNaarReactieDetails'> & { Open: (id: bigint) => void }) {
   return <ReactieWoning {...props} GaNaarReactieDetails={() => Open(props.ReactieId)} />;
 });
 /** A response card's height before it is measured (pixels). */
@@ -49,9 +52,15 @@ export const TABBLADEN = ['Actueel', 'Lopend', 'Historie'] as const;
 
 /** The empty state of each list. */
 export const LEGE_STATEN: Record<LijstNaam, { Koptekst: string; Subtekst: string }> = {
-  Actueel: { Koptekst: 'Geen actuele reacties', Subtekst: 'Je hebt op dit moment nergens op gereageerd. Bekijk het aanbod en reageer op een woning die bij je past.' },
+  Actueel: {
+    Koptekst: 'Geen actuele reacties',
+    Subtekst: 'Je hebt op dit moment nergens op gereageerd. Bekijk het aanbod en reageer op een woning die bij je past.',
+  },
   LopendMetActie: { Koptekst: 'Niets te doen', Subtekst: 'Er wacht geen reactie op een antwoord van jou.' },
-  LopendZonderActie: { Koptekst: 'Geen lopende reacties', Subtekst: 'Als een verhuurder je reactie in behandeling neemt, zie je die hier.' },
+  LopendZonderActie: {
+    Koptekst: 'Geen lopende reacties',
+    Subtekst: 'Als een verhuurder je reactie in behandeling neemt, zie je die hier.',
+  },
   Historisch: { Koptekst: 'Geen eerdere reacties', Subtekst: 'Reacties die afgelopen zijn, zie je hier terug.' },
 };
 
@@ -59,7 +68,12 @@ type Lijsten = Record<LijstNaam, ReactieLijst | undefined>;
 type Limieten = Record<LijstNaam, number>;
 
 const LEEG: Lijsten = { Actueel: undefined, LopendMetActie: undefined, LopendZonderActie: undefined, Historisch: undefined };
-const START: Limieten = { Actueel: MAX_RECORDS_START, LopendMetActie: MAX_RECORDS_START, LopendZonderActie: MAX_RECORDS_START, Historisch: MAX_RECORDS_START };
+const START: Limieten = {
+  Actueel: MAX_RECORDS_START,
+  LopendMetActie: MAX_RECORDS_START,
+  LopendZonderActie: MAX_RECORDS_START,
+  Historisch: MAX_RECORDS_START,
+};
 
 /** The lists a tab shows, in their order. */
 const TAB_LIJSTEN: readonly (readonly LijstNaam[])[] = [['Actueel'], ['LopendMetActie', 'LopendZonderActie'], ['Historisch']];
@@ -106,7 +120,10 @@ export default function ReactieOverzicht({ screen, params }: ScreenProps<Reactie
       await reactiesOphalenEnBewaren(r, SamenwerkingsverbandId);
       setRegio(SamenwerkingsverbandId);
       await Promise.all(LIJSTEN.map((l) => leesLijst(r, SamenwerkingsverbandId, l)));
-      const { LstPublicatieIdVoorkeuren } = await HaalVoorkeurenOverzicht(r, { SamenwerkingsverbandId, NatuurlijkPersoonId: inschrijving.NatuurlijkPersoonId });
+      const { LstPublicatieIdVoorkeuren } = await HaalVoorkeurenOverzicht(r, {
+        SamenwerkingsverbandId,
+        NatuurlijkPersoonId: inschrijving.NatuurlijkPersoonId,
+      });
       setVoorkeuren(new Set(LstPublicatieIdVoorkeuren));
     });
 
@@ -151,7 +168,8 @@ export default function ReactieOverzicht({ screen, params }: ScreenProps<Reactie
   // The title brings the top of the lists back into view, 140 pixels under the header.
   const HeaderClicked = () => {
     const anchor = document.getElementById(`anchor-${screen.id}`);
-    const content = anchor?.closest('ion-content') as (HTMLElement & { scrollToPoint?: (x: number, y: number, ms: number) => Promise<void> }) | null;
+    const content = anchor?.closest('ion-content') as
+      (HTMLElement & { scrollToPoint?: (x: number, y: number, ms: number) => Promise<void> }) | null;
     if (!anchor || !content?.scrollToPoint) return;
     void content.scrollToPoint(0, Math.max(0, anchor.offsetTop - 140), 300);
   };
@@ -162,7 +180,11 @@ export default function ReactieOverzicht({ screen, params }: ScreenProps<Reactie
   useLayoutEffect(() => {
     naarDetail.current = { srt, Tabblad };
   });
-  const NaarReactieDetail = useCallback((ReactieId: bigint) => naarDetail.current.srt.router.navigate('ReactieDetails', { ReactieId, TabIdentifier: naarDetail.current.Tabblad }), []);
+  const NaarReactieDetail = useCallback(
+    (ReactieId: bigint) =>
+      naarDetail.current.srt.router.navigate('ReactieDetails', { ReactieId, TabIdentifier: naarDetail.current.Tabblad }),
+    [],
+  );
 
   const badgeKlaar = lijsten.Actueel !== undefined && lijsten.Historisch !== undefined && lijsten.LopendMetActie !== undefined;
   const geladen = regio !== undefined;
@@ -190,7 +212,12 @@ export default function ReactieOverzicht({ screen, params }: ScreenProps<Reactie
         {l === undefined ? (
           <Laadscherm Laadtekst="Reacties laden…" />
         ) : l.rows.length === 0 ? (
-          <LegeStaat {...LEGE_STATEN[naam]} DarkModeEnabled={dark} ButtonZichtbaar={naam === 'Actueel'} ButtonOnClick={() => srt.router.navigate('WoningOverzicht')} />
+          <LegeStaat
+            {...LEGE_STATEN[naam]}
+            DarkModeEnabled={dark}
+            ButtonZichtbaar={naam === 'Actueel'}
+            ButtonOnClick={() => srt.router.navigate('WoningOverzicht')}
+          />
         ) : (
           <VirtueleLijst
             Items={l.rows}

@@ -10,20 +10,32 @@ import { haalLijst, LIJSTEN, REACTIE_SYNC_UNIT, reactiesOphalenEnBewaren, volgen
 async function setup() {
   const t = await createTestRuntime();
   await Gebruiker_MCS.InschrijvingMaakOfUpdateAlle(t.rt, {
-    InschrijvingList: [Gebruiker_MCS.InschrijvingRec.make({ SamenwerkingsverbandId: DEMO_REGION_ID, NatuurlijkPersoonId: DEMO_PERSON_ID, IsGetoondSamenwerkingsverban: true })],
+    InschrijvingList: [
+      Gebruiker_MCS.InschrijvingRec.make({
+        SamenwerkingsverbandId: DEMO_REGION_ID,
+        NatuurlijkPersoonId: DEMO_PERSON_ID,
+        IsGetoondSamenwerkingsverban: true,
+      }),
+    ],
   });
   return t;
 }
 
 const PATH = 'Kavora/Reacties/ReactieOverzicht/DataActionReactiesHaal';
-const ids = async (rt: Parameters<typeof Reactie_MCS.GetReacties>[0], region = DEMO_REGION_ID) => (await Reactie_MCS.GetReacties(rt, region)).map((r) => r.PublicatieId);
+const ids = async (rt: Parameters<typeof Reactie_MCS.GetReacties>[0], region = DEMO_REGION_ID) =>
+  (await Reactie_MCS.GetReacties(rt, region)).map((r) => r.PublicatieId);
 
 describe('storing the responses of a visit', () => {
   it('stores every response with its publication and sorts them into the four lists', async () => {
     const { rt } = await setup();
     await reactiesOphalenEnBewaren(rt, DEMO_REGION_ID);
     const counts = await Promise.all(LIJSTEN.map(async (l) => (await haalLijst(rt, l, DEMO_REGION_ID, 20)).count));
-    expect(Object.fromEntries(LIJSTEN.map((l, i) => [l, counts[i]]))).toEqual({ Actueel: 2, LopendMetActie: 2, LopendZonderActie: 1, Historisch: 2 });
+    expect(Object.fromEntries(LIJSTEN.map((l, i) => [l, counts[i]]))).toEqual({
+      Actueel: 2,
+      LopendMetActie: 2,
+      LopendZonderActie: 1,
+      Historisch: 2,
+    });
     const historie = await haalLijst(rt, 'Historisch', DEMO_REGION_ID, 20);
     expect(historie.rows.map((r) => r.Publicatie.PublicatieStatus)).toContain('Ingetrokken');
     // The response's photos came with it.
@@ -35,7 +47,9 @@ describe('storing the responses of a visit', () => {
     const t = await setup();
     await reactiesOphalenEnBewaren(t.rt, DEMO_REGION_ID);
     await reactiesOphalenEnBewaren(t.rt, DEMO_REGION_ID);
-    const sent = t.sim.journal.forPath(PATH).map((e) => (e.envelope as { inputParameters: { SamenwerkingsverbandId: string; Sync: { Id: unknown } } }).inputParameters);
+    const sent = t.sim.journal
+      .forPath(PATH)
+      .map((e) => (e.envelope as { inputParameters: { SamenwerkingsverbandId: string; Sync: { Id: unknown } } }).inputParameters);
     expect(sent).toHaveLength(2);
     expect(sent[1]!.SamenwerkingsverbandId).toBe(DEMO_REGION_ID.toString());
     const { Sync } = await Sync_MCS.SyncHaal(t.rt, { SyncUnit: REACTIE_SYNC_UNIT, SamenwerkingsverbandId: DEMO_REGION_ID });
@@ -47,9 +61,15 @@ describe('storing the responses of a visit', () => {
     await reactiesOphalenEnBewaren(t.rt, DEMO_REGION_ID);
     const before = await ids(t.rt);
     const gone = before[0]!;
-    await Reactie_MBL.UpdateReactieDetails(t.rt, { ReactieId: gone, Response: [LKS_Reacties_IS.strucAanbiedingVoortgangRec.make({ Omschrijving: 'Je hebt gereageerd' })] });
+    await Reactie_MBL.UpdateReactieDetails(t.rt, {
+      ReactieId: gone,
+      Response: [LKS_Reacties_IS.strucAanbiedingVoortgangRec.make({ Omschrijving: 'Je hebt gereageerd' })],
+    });
     // A response of another region, and one stored without its publication.
-    await Publicatie_MCS.Publicatie.MaakOfUpdate(t.rt, Publicatie_MCS.PublicatieRec.make({ PublicatieId: 77n, SamenwerkingsverbandId: 99n }));
+    await Publicatie_MCS.Publicatie.MaakOfUpdate(
+      t.rt,
+      Publicatie_MCS.PublicatieRec.make({ PublicatieId: 77n, SamenwerkingsverbandId: 99n }),
+    );
     await Reactie_MCS.Reactie.MaakOfUpdate(t.rt, Reactie_MCS.ReactieRec.make({ PublicatieId: 77n, ReactieType: 'a' }));
     await Reactie_MCS.Reactie.MaakOfUpdate(t.rt, Reactie_MCS.ReactieRec.make({ PublicatieId: 78n, ReactieType: 'a' }));
 
@@ -67,7 +87,9 @@ describe('storing the responses of a visit', () => {
     const t = await setup();
     await reactiesOphalenEnBewaren(t.rt, DEMO_REGION_ID);
     const id = (await ids(t.rt))[0]!;
-    await Publicatie_MCS.PrijsComponent.MaakOfUpdateAlle(t.rt, [Publicatie_MCS.PrijsComponentRec.make({ Id: 5n, PublicatieId: id, Omschrijving: 'Servicekosten' })]);
+    await Publicatie_MCS.PrijsComponent.MaakOfUpdateAlle(t.rt, [
+      Publicatie_MCS.PrijsComponentRec.make({ Id: 5n, PublicatieId: id, Omschrijving: 'Servicekosten' }),
+    ]);
     await t.rt.db.exec('UPDATE "Publicatie" SET "IsVerborgen" = 1 WHERE "PublicatieId" = ?', [id]);
     await reactiesOphalenEnBewaren(t.rt, DEMO_REGION_ID);
     const kosten = await t.rt.db.all('SELECT "Omschrijving" FROM "PrijsComponent" WHERE "PublicatieId" = ?', [id]);
@@ -92,7 +114,10 @@ describe('storing the responses of a visit', () => {
     reactiesOverzichtState(t.sim.state).weglaten = new Set([before[0]!.PublicatieId.toString()]);
     // The second store fails inside its transaction: nothing of the answer lands.
     const id = before[1]!.PublicatieId.toString();
-    for (const op of ['INSERT', 'UPDATE']) await t.rt.db.exec(`CREATE TRIGGER stuk_${op} BEFORE ${op} ON "Reactie" WHEN NEW."PublicatieId" = ${id} BEGIN SELECT RAISE(ABORT, 'stuk'); END`);
+    for (const op of ['INSERT', 'UPDATE'])
+      await t.rt.db.exec(
+        `CREATE TRIGGER stuk_${op} BEFORE ${op} ON "Reactie" WHEN NEW."PublicatieId" = ${id} BEGIN SELECT RAISE(ABORT, 'stuk'); END`,
+      );
     await expect(reactiesOphalenEnBewaren(t.rt, DEMO_REGION_ID)).rejects.toThrow();
     expect(await Reactie_MCS.GetReacties(t.rt, DEMO_REGION_ID)).toEqual(before);
   });

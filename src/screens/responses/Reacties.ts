@@ -88,12 +88,20 @@ type Antwoord = Awaited<ReturnType<typeof ReactiesHaal>>;
  * (costs, criteria, rooms, facilities, texts) stay as they are. This is what storing each
  * response with its publication does, done for the whole list at once.
  */
-export async function ReactieMaakVolledigAlle(rt: Runtime, SamenwerkingsverbandId: bigint, antwoord: Pick<Antwoord, 'Response' | 'PublicatieList' | 'BestandList'>): Promise<void> {
+export async function ReactieMaakVolledigAlle(
+  rt: Runtime,
+  SamenwerkingsverbandId: bigint,
+  antwoord: Pick<Antwoord, 'Response' | 'PublicatieList' | 'BestandList'>,
+): Promise<void> {
   const { Publicatie, PHONE_COLUMNS, replaceWoonwensMatches } = Publicatie_MCS;
   await Promise.all([Reactie_MCS.Reactie.ensure(rt.db), Reactie_MCS.ReactieActiviteit.ensure(rt.db), Publicatie.ensure(rt.db)]);
   const publicaties = new Map(antwoord.PublicatieList.filter((p) => p.Publicatie.Id !== 0n).map((p) => [p.Publicatie.Id, p]));
   const ids = new Set(publicaties.keys());
-  const rows = await Promise.all([...publicaties.values()].map(async (p) => (await Publicatie_MBL.PublicatieToLocalPublicatie(rt, { Publicatie: p, VanuitReacties: true })).LocalPublicatie));
+  const rows = await Promise.all(
+    [...publicaties.values()].map(
+      async (p) => (await Publicatie_MBL.PublicatieToLocalPublicatie(rt, { Publicatie: p, VanuitReacties: true })).LocalPublicatie,
+    ),
+  );
   const metMatches = [...publicaties.values()].filter((p) => p.WoonwensOnderdeelMatches.length > 0);
   await inTransaction(rt, async (tx) => {
     await Publicatie.upsertAllKeeping(tx, rows, PHONE_COLUMNS);
@@ -101,10 +109,22 @@ export async function ReactieMaakVolledigAlle(rt: Runtime, SamenwerkingsverbandI
     if (metMatches.length > 0) {
       await replaceWoonwensMatches(tx, {
         PublicatieIdList: metMatches.map((p) => p.Publicatie.Id),
-        WoonwensMatchList: metMatches.flatMap((p) => p.WoonwensOnderdeelMatches.map((m) => Publicatie_MCS.WoonWensMatchRec.make({ PublicatieId: p.Publicatie.Id, WoonwensOnderdeelId: m.WoonwensOnderdeelId, IsMatch: m.IsMatch, LaatstGewijzigdOp: m.LaatstGewijzigdOp }))),
+        WoonwensMatchList: metMatches.flatMap((p) =>
+          p.WoonwensOnderdeelMatches.map((m) =>
+            Publicatie_MCS.WoonWensMatchRec.make({
+              PublicatieId: p.Publicatie.Id,
+              WoonwensOnderdeelId: m.WoonwensOnderdeelId,
+              IsMatch: m.IsMatch,
+              LaatstGewijzigdOp: m.LaatstGewijzigdOp,
+            }),
+          ),
+        ),
       });
     }
-    await Reactie_MCS.Reactie.MaakOfUpdateAlle(tx, antwoord.Response.map((r) => Reactie_MBL.toReactieRec(r, r.PublicatieId)));
+    await Reactie_MCS.Reactie.MaakOfUpdateAlle(
+      tx,
+      antwoord.Response.map((r) => Reactie_MBL.toReactieRec(r, r.PublicatieId)),
+    );
     const behouden = new Set(antwoord.Response.map((r) => r.PublicatieId));
     const lokaal = await Reactie_MCS.GetReacties(tx, SamenwerkingsverbandId);
     for (const r of lokaal) {
@@ -152,7 +172,12 @@ const WHERE: Record<LijstNaam, string> = {
 };
 
 /** One of the four lists of the region, newest reply period first, at most `maxRows` rows. */
-export async function haalLijst(rt: Pick<Runtime, 'db'>, lijst: LijstNaam, SamenwerkingsverbandId: bigint, maxRows: number): Promise<ReactieLijst> {
+export async function haalLijst(
+  rt: Pick<Runtime, 'db'>,
+  lijst: LijstNaam,
+  SamenwerkingsverbandId: bigint,
+  maxRows: number,
+): Promise<ReactieLijst> {
   const { Publicatie } = Publicatie_MCS;
   const { Reactie } = Reactie_MCS;
   await Promise.all([Publicatie.ensure(rt.db), Reactie.ensure(rt.db)]);

@@ -28,14 +28,19 @@ afterEach(() => {
 });
 
 // The offer screens this flow leads to, standing in so the tests stay within this folder.
-const offerStandIns = ['WoningOverzicht', 'AnimatieLaadWoningen'].map((name) => defineScreen({ name, load: () => import('../../shell/placeholders/Placeholder') }));
+const offerStandIns = ['WoningOverzicht', 'AnimatieLaadWoningen'].map((name) =>
+  defineScreen({ name, load: () => import('../../shell/placeholders/Placeholder') }),
+);
 
 const recent = () => new Date(Date.now() - 60_000).toISOString().replace(/\.\d{3}Z$/, 'Z');
 const SYNC_PATH = 'Kavora/BerichtenCentrum/BerichtOverzicht/DataActionHaalBerichtenSynchroon';
 
 async function mount(start: string, prepare?: (t: TestRuntime) => Promise<void> | void): Promise<TestRuntime> {
   setupIonic();
-  const t = await createTestRuntime({ screens: withPlaceholders([...shellRoutes, ...offerStandIns, ...routes]), history: new MemoryHistory(start) });
+  const t = await createTestRuntime({
+    screens: withPlaceholders([...shellRoutes, ...offerStandIns, ...routes]),
+    history: new MemoryHistory(start),
+  });
   wireShell(t.rt);
   await Gebruiker_MCS.InschrijvingMaakOfUpdateAlle(t.rt, {
     InschrijvingList: [
@@ -61,7 +66,15 @@ const screenName = (t: TestRuntime) => t.router.current?.name;
 const byText = (text: string) => all('button, a, [role=tab], ion-item-option').find((e) => e.textContent?.trim() === text) ?? null;
 
 function profielbericht(t: TestRuntime, Actie: string, titel = 'Controleer je gegevens') {
-  return Bericht_MCS.Profielbericht.MaakOfUpdate(t.rt, Bericht_MCS.ProfielberichtRec.make({ BerichtTitel: titel, Berichttekst: 'Werk je gegevens bij.', Actie, CreatedOn: asDateTime('2026-12-01T10:00:00Z') }));
+  return Bericht_MCS.Profielbericht.MaakOfUpdate(
+    t.rt,
+    Bericht_MCS.ProfielberichtRec.make({
+      BerichtTitel: titel,
+      Berichttekst: 'Werk je gegevens bij.',
+      Actie,
+      CreatedOn: asDateTime('2026-12-01T10:00:00Z'),
+    }),
+  );
 }
 
 describe('BerichtOverzicht', () => {
@@ -84,8 +97,17 @@ describe('BerichtOverzicht', () => {
     const now = Date.now();
     await mount('/Kavora/BerichtOverzicht', (t) => {
       zetBerichten(t.sim.state, DEMO_REGION_ID, [
-        ...Array.from({ length: 150 }, (_, i) => ({ Id: BigInt(1000 + i), BerichtTitel: `Nieuw ${i}`, DatumVerstuurd: iso(now - 60_000 - i * 1000) })),
-        ...Array.from({ length: 40 }, (_, i) => ({ Id: BigInt(3000 + i), BerichtTitel: `Oud ${i}`, IsGeopend: true, DatumVerstuurd: iso(now - (40 + i) * 86_400_000) })),
+        ...Array.from({ length: 150 }, (_, i) => ({
+          Id: BigInt(1000 + i),
+          BerichtTitel: `Nieuw ${i}`,
+          DatumVerstuurd: iso(now - 60_000 - i * 1000),
+        })),
+        ...Array.from({ length: 40 }, (_, i) => ({
+          Id: BigInt(3000 + i),
+          BerichtTitel: `Oud ${i}`,
+          IsGeopend: true,
+          DatumVerstuurd: iso(now - (40 + i) * 86_400_000),
+        })),
       ]);
     });
     await expect.poll(() => q('[data-testid=lijst-ongeopend] [data-testid^=bericht-]'), { timeout: 5000 }).not.toBeNull();
@@ -113,11 +135,19 @@ describe('BerichtOverzicht', () => {
     await expect.poll(() => q('[data-testid=bericht-1000]'), { timeout: 5000 }).not.toBeNull();
   });
 
-  it('a message\'s preview shows its markup as text and its dwelling\'s address as the cards write it', async () => {
+  it("a message's preview shows its markup as text and its dwelling's address as the cards write it", async () => {
     await mount('/Kavora/BerichtOverzicht', async (t) => {
-      await Publicatie_MCS.Publicatie.MaakOfUpdate(t.rt, Publicatie_MCS.PublicatieRec.make({ PublicatieId: 7n, Straatnaam: 'Damstraat', Huisnummer: 12, Toevoeging: '2', HuisLetter: 'A' }));
+      await Publicatie_MCS.Publicatie.MaakOfUpdate(
+        t.rt,
+        Publicatie_MCS.PublicatieRec.make({ PublicatieId: 7n, Straatnaam: 'Damstraat', Huisnummer: 12, Toevoeging: '2', HuisLetter: 'A' }),
+      );
       zetBerichten(t.sim.state, DEMO_REGION_ID, [
-        { Id: 33n, DatumVerstuurd: recent(), PublicatieId: 7n, BerichtTekst: '<p>Je <b>reactie</b> is\n ontvangen.</p><img src="x" onerror="window.geraakt = true">' },
+        {
+          Id: 33n,
+          DatumVerstuurd: recent(),
+          PublicatieId: 7n,
+          BerichtTekst: '<p>Je <b>reactie</b> is\n ontvangen.</p><img src="x" onerror="window.geraakt = true">',
+        },
       ]);
     });
     await expect.poll(() => q('[data-testid=bericht-33]'), { timeout: 5000 }).not.toBeNull();
@@ -145,7 +175,9 @@ describe('BerichtOverzicht', () => {
     });
     await expect.poll(() => q('[data-testid=geen-berichten]')?.textContent, { timeout: 5000 }).toContain(GEEN_BERICHTEN);
     click(byText('Nieuws'));
-    await expect.poll(() => q('[data-testid=geen-nieuws]')?.textContent, { timeout: 5000 }).toBe('Geen nieuws Op dit moment is er geen nieuws');
+    await expect
+      .poll(() => q('[data-testid=geen-nieuws]')?.textContent, { timeout: 5000 })
+      .toBe('Geen nieuws Op dit moment is er geen nieuws');
     expect(screenName(t)).toBe('BerichtOverzicht');
   });
 
@@ -157,7 +189,14 @@ describe('BerichtOverzicht', () => {
       zetBerichten(t.sim.state, DEMO_REGION_ID, []);
       for (let i = 0; i < n; i++) await profielbericht(t, 'documenten', `Profielbericht ${i + 1}`);
     });
-    await expect.poll(() => all('.vem-profielbericht, [data-testid=profielbericht]').length + all('.vem-berichten__profiel, .vem-berichten__carousel-item').length, { timeout: 5000 }).toBeGreaterThan(0);
+    await expect
+      .poll(
+        () =>
+          all('.vem-profielbericht, [data-testid=profielbericht]').length +
+          all('.vem-berichten__profiel, .vem-berichten__carousel-item').length,
+        { timeout: 5000 },
+      )
+      .toBeGreaterThan(0);
     expect(q('[data-testid=profiel-carousel]') !== null).toBe(kind === 'carousel');
     expect(q('[data-testid=geen-berichten]')).toBeNull();
   });
@@ -201,8 +240,14 @@ describe('BerichtOverzicht', () => {
     click(byText('Koppeling met Tervaro beantwoorden'));
     await expect.poll(() => q('[data-testid=tervaro-popup]'), { timeout: 5000 }).not.toBeNull();
     click(byText('Ja, koppelen'));
-    await expect.poll(() => t.sim.journal.forPath('Kavora/BerichtenCentrum/BerichtOverzicht/ActionVerwerkAntwoordTervaro').length, { timeout: 5000 }).toBe(1);
-    const sent = (t.sim.journal.forPath('Kavora/BerichtenCentrum/BerichtOverzicht/ActionVerwerkAntwoordTervaro')[0]!.envelope as { inputParameters: unknown }).inputParameters;
+    await expect
+      .poll(() => t.sim.journal.forPath('Kavora/BerichtenCentrum/BerichtOverzicht/ActionVerwerkAntwoordTervaro').length, { timeout: 5000 })
+      .toBe(1);
+    const sent = (
+      t.sim.journal.forPath('Kavora/BerichtenCentrum/BerichtOverzicht/ActionVerwerkAntwoordTervaro')[0]!.envelope as {
+        inputParameters: unknown;
+      }
+    ).inputParameters;
     expect(sent).toEqual({ SamenwerkingsverbandId: '12', NatuurlijkePersoonId: '100001', Antwoord: true });
     await expect.poll(() => q('[data-testid=tervaro-popup]'), { timeout: 5000 }).toBeNull();
     click(byText('E-mailadres wijzigen'));
@@ -215,8 +260,16 @@ describe('BerichtOverzicht', () => {
         { Id: 51n, DatumVerstuurd: recent() },
         { Id: 52n, DatumVerstuurd: recent() },
       ]);
-      await Instellingen_MCS.saveLocalSettings(t.rt, Instellingen_MCS.LocalSettingsRec.make({ ...(await Instellingen_MCS.HaalLocalSettings(t.rt)).LocalSettings, PopupBerichtVerwijderActief: false }));
-      await Bericht_MCS.BerichtMaakOfUpdateAlle(t.rt, { BerichtList: [Bericht_MCS.BerichtRec.make({ Id: 70n, SamenwerkingsverbandId: 7n, DatumVerstuurd: asDateTime(recent()) })] });
+      await Instellingen_MCS.saveLocalSettings(
+        t.rt,
+        Instellingen_MCS.LocalSettingsRec.make({
+          ...(await Instellingen_MCS.HaalLocalSettings(t.rt)).LocalSettings,
+          PopupBerichtVerwijderActief: false,
+        }),
+      );
+      await Bericht_MCS.BerichtMaakOfUpdateAlle(t.rt, {
+        BerichtList: [Bericht_MCS.BerichtRec.make({ Id: 70n, SamenwerkingsverbandId: 7n, DatumVerstuurd: asDateTime(recent()) })],
+      });
     });
     await expect.poll(() => q('[data-testid=bericht-51]'), { timeout: 5000 }).not.toBeNull();
     click(q('[data-testid=bericht-51] [data-testid=wis]'));
@@ -229,7 +282,11 @@ describe('BerichtOverzicht', () => {
     click(byText('Alles verwijderen'));
     await expect.poll(() => q('[data-testid=geen-berichten]'), { timeout: 5000 }).not.toBeNull();
     expect(await Bericht_MCS.Bericht.HaalAlle(t.rt)).toEqual([]);
-    const list = (t.sim.journal.forPath('Bericht_MBL/ActionBerichtLijstNaarArchief')[0]!.envelope as { inputParameters: { BerichtIdList: { List: string[] } } }).inputParameters.BerichtIdList.List;
+    const list = (
+      t.sim.journal.forPath('Bericht_MBL/ActionBerichtLijstNaarArchief')[0]!.envelope as {
+        inputParameters: { BerichtIdList: { List: string[] } };
+      }
+    ).inputParameters.BerichtIdList.List;
     expect(list).toEqual(['52', '70']);
   });
 
@@ -251,7 +308,9 @@ describe('BerichtDetail', () => {
   it('a message about a dwelling that is gone marks it opened, says so and opens the offer', async () => {
     const t = await mount('/Kavora/BerichtDetail?BerichtId=81', async (t) => {
       zetBerichten(t.sim.state, DEMO_REGION_ID, [{ Id: 81n, PublicatieId: 4242n }]);
-      await Bericht_MCS.BerichtMaakOfUpdateAlle(t.rt, { BerichtList: [Bericht_MCS.BerichtRec.make({ Id: 81n, PublicatieId: 4242n, SamenwerkingsverbandId: 12n })] });
+      await Bericht_MCS.BerichtMaakOfUpdateAlle(t.rt, {
+        BerichtList: [Bericht_MCS.BerichtRec.make({ Id: 81n, PublicatieId: 4242n, SamenwerkingsverbandId: 12n })],
+      });
     });
     const shown: string[] = [];
     t.rt.feedback.subscribe((messages) => {
@@ -265,7 +324,9 @@ describe('BerichtDetail', () => {
 
   it('a message without a dwelling shows without response card; a push-opened one not yet stored is fetched', async () => {
     await mount('/Kavora/BerichtDetail?BerichtId=82', (t) => {
-      zetBerichten(t.sim.state, DEMO_REGION_ID, [{ Id: 82n, BerichtTitel: 'Via een pushbericht', BerichtTekst: '<p>Hallo<img src="x" onerror="window.__xss=1"></p>' }]);
+      zetBerichten(t.sim.state, DEMO_REGION_ID, [
+        { Id: 82n, BerichtTitel: 'Via een pushbericht', BerichtTekst: '<p>Hallo<img src="x" onerror="window.__xss=1"></p>' },
+      ]);
     });
     await expect.poll(() => q('[data-testid=bericht-detail]')?.textContent, { timeout: 5000 }).toContain('Via een pushbericht');
     expect(q('[data-testid=bericht-tekst] [onerror]')).toBeNull();
@@ -293,8 +354,20 @@ describe('the response card of a message', () => {
     [0, 'ReactieDetails', { ReactieId: 777n, BerichtId: 95n, IsVanInlogScherm: false }],
   ])('with keyword %i leads to %s', async (BerichtTrefwoordId, scherm, params) => {
     const t = await mount('/Kavora/BerichtDetail?BerichtId=95&IsVanInlogScherm=true', async (t) => {
-      await Publicatie_MCS.Publicatie.MaakOfUpdate(t.rt, Publicatie_MCS.PublicatieRec.make({ PublicatieId: 777n, SamenwerkingsverbandId: DEMO_REGION_ID, Straatnaam: 'Parkweg', Huisnummer: 3 }));
-      await Bericht_MCS.BerichtMaakOfUpdateAlle(t.rt, { BerichtList: [Bericht_MCS.BerichtRec.make({ Id: 95n, PublicatieId: 777n, BerichtTrefwoordId, SamenwerkingsverbandId: DEMO_REGION_ID })] });
+      await Publicatie_MCS.Publicatie.MaakOfUpdate(
+        t.rt,
+        Publicatie_MCS.PublicatieRec.make({
+          PublicatieId: 777n,
+          SamenwerkingsverbandId: DEMO_REGION_ID,
+          Straatnaam: 'Parkweg',
+          Huisnummer: 3,
+        }),
+      );
+      await Bericht_MCS.BerichtMaakOfUpdateAlle(t.rt, {
+        BerichtList: [
+          Bericht_MCS.BerichtRec.make({ Id: 95n, PublicatieId: 777n, BerichtTrefwoordId, SamenwerkingsverbandId: DEMO_REGION_ID }),
+        ],
+      });
     });
     await expect.poll(() => q('[data-testid=reactie-woning]'), { timeout: 5000 }).not.toBeNull();
     click(q('[data-testid=reactie-woning]'));
@@ -303,7 +376,7 @@ describe('the response card of a message', () => {
   });
 });
 
-describe('the region\'s web site', () => {
+describe("the region's web site", () => {
   it.each([
     ['https://www.woonregio-midden.example/', true],
     ['javascript:alert(1)', false],
@@ -311,7 +384,9 @@ describe('the region\'s web site', () => {
     const t = await mount('/Kavora/BerichtDetail?BerichtId=96', async (t) => {
       const [reg] = await Gebruiker_MCS.Inschrijving.HaalAlle(t.rt);
       await Gebruiker_MCS.InschrijvingUpdate(t.rt, { Inschrijving: { ...reg!, SamenwerkingsverbandURL: url } });
-      await Bericht_MCS.BerichtMaakOfUpdateAlle(t.rt, { BerichtList: [Bericht_MCS.BerichtRec.make({ Id: 96n, SamenwerkingsverbandId: DEMO_REGION_ID })] });
+      await Bericht_MCS.BerichtMaakOfUpdateAlle(t.rt, {
+        BerichtList: [Bericht_MCS.BerichtRec.make({ Id: 96n, SamenwerkingsverbandId: DEMO_REGION_ID })],
+      });
     });
     const shown: string[] = [];
     t.rt.feedback.subscribe((messages) => {
@@ -335,7 +410,8 @@ describe('NieuwsDetail', () => {
           Id: 1201n,
           Titel: 'Test',
           Samenvatting: '',
-          Inhoud: '<p>Veilig</p><script>window.__xss=1</script><img src="/no-such-image.png" onerror="window.__xss=2"><a href="javascript:window.__xss=3">link</a>',
+          Inhoud:
+            '<p>Veilig</p><script>window.__xss=1</script><img src="/no-such-image.png" onerror="window.__xss=2"><a href="javascript:window.__xss=3">link</a>',
           PublicatieDatum: '2026-12-30T10:00:00Z',
           SamenwerkingsverbandId: DEMO_REGION_ID,
         },
@@ -353,12 +429,14 @@ describe('NieuwsDetail', () => {
     await expect.poll(() => q('[data-testid=nieuws-niet-gevonden]'), { timeout: 5000 }).not.toBeNull();
   });
 
-  it('asks for the news of the local registration\'s region, whatever the client variable held', async () => {
+  it("asks for the news of the local registration's region, whatever the client variable held", async () => {
     const t = await mount('/Kavora/NieuwsDetail?NieuwsId=1201', async (t) => {
       await Kavora.set(t.rt, 'SamenwerkingsverbandId', 99n);
     });
     await expect.poll(() => q('[data-testid=nieuws-detail]'), { timeout: 5000 }).not.toBeNull();
-    const ask = t.sim.journal.forPath('Kavora/BerichtenCentrum/NieuwsDetail/ScreenDataSetHaalNieuwsbericht')[0]!.envelope as { clientVariables: Record<string, unknown> };
+    const ask = t.sim.journal.forPath('Kavora/BerichtenCentrum/NieuwsDetail/ScreenDataSetHaalNieuwsbericht')[0]!.envelope as {
+      clientVariables: Record<string, unknown>;
+    };
     expect(ask.clientVariables.SamenwerkingsverbandId).toBe('12');
   });
 });
@@ -368,7 +446,13 @@ describe('a failed archive', () => {
     const t = await mount('/Kavora/BerichtDetail?BerichtId=91', async (t) => {
       zetBerichten(t.sim.state, DEMO_REGION_ID, [{ Id: 91n }]);
       t.sim.faults.add({ path: 'Bericht_MBL/ActionBerichtNaarBerichtArchief', fail: { name: 'Storing', message: 'storing' } });
-      await Instellingen_MCS.saveLocalSettings(t.rt, Instellingen_MCS.LocalSettingsRec.make({ ...(await Instellingen_MCS.HaalLocalSettings(t.rt)).LocalSettings, PopupBerichtVerwijderActief: false }));
+      await Instellingen_MCS.saveLocalSettings(
+        t.rt,
+        Instellingen_MCS.LocalSettingsRec.make({
+          ...(await Instellingen_MCS.HaalLocalSettings(t.rt)).LocalSettings,
+          PopupBerichtVerwijderActief: false,
+        }),
+      );
     });
     await expect.poll(() => q('[data-testid=verwijder]'), { timeout: 5000 }).not.toBeNull();
     click(q('[data-testid=verwijder]'));
@@ -377,4 +461,3 @@ describe('a failed archive', () => {
     expect(berichtState(t.sim.state).byId.get('91')?.IsGearchiveerd).toBe(false);
   });
 });
-

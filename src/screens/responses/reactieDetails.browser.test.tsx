@@ -30,14 +30,24 @@ afterEach(() => {
   root = undefined;
 });
 
-const standIns = ['WoningOverzicht', 'AnimatieLaadWoningen'].map((name) => defineScreen({ name, load: () => import('../../shell/placeholders/Placeholder') }));
+const standIns = ['WoningOverzicht', 'AnimatieLaadWoningen'].map((name) =>
+  defineScreen({ name, load: () => import('../../shell/placeholders/Placeholder') }),
+);
 
 /** A simulator whose cooperation NOX is the demo region. */
 function noxSimulator() {
   return createSimulator({
     modules: simModules.map((m) =>
       m.name === 'Kavora'
-        ? { ...m, actions: { ...m.actions, 'Kavora/ActionHaalSamenwerkingsverbandByCode': () => ({ Samenwerkingsverband: { Id: DEMO_REGION_ID.toString(), Naam: 'NOX', Code: 'NOX' } }) } }
+        ? {
+            ...m,
+            actions: {
+              ...m.actions,
+              'Kavora/ActionHaalSamenwerkingsverbandByCode': () => ({
+                Samenwerkingsverband: { Id: DEMO_REGION_ID.toString(), Naam: 'NOX', Code: 'NOX' },
+              }),
+            },
+          }
         : m,
     ),
   });
@@ -54,10 +64,20 @@ interface Opties {
 async function mount(kies: (ids: Ids) => string, opties: Opties = {}): Promise<{ t: TestRuntime; ids: Ids }> {
   setupIonic();
   const history = new MemoryHistory('/Kavora/WoningOverzicht');
-  const t = await createTestRuntime({ screens: withPlaceholders([...shellRoutes, ...standIns, ...routes]), history, ...(opties.sim ? { sim: opties.sim } : {}) });
+  const t = await createTestRuntime({
+    screens: withPlaceholders([...shellRoutes, ...standIns, ...routes]),
+    history,
+    ...(opties.sim ? { sim: opties.sim } : {}),
+  });
   wireShell(t.rt);
   await Gebruiker_MCS.InschrijvingMaakOfUpdateAlle(t.rt, {
-    InschrijvingList: [Gebruiker_MCS.InschrijvingRec.make({ SamenwerkingsverbandId: DEMO_REGION_ID, NatuurlijkPersoonId: DEMO_PERSON_ID, IsGetoondSamenwerkingsverban: true })],
+    InschrijvingList: [
+      Gebruiker_MCS.InschrijvingRec.make({
+        SamenwerkingsverbandId: DEMO_REGION_ID,
+        NatuurlijkPersoonId: DEMO_PERSON_ID,
+        IsGetoondSamenwerkingsverban: true,
+      }),
+    ],
   });
   await reactiesOphalenEnBewaren(t.rt, DEMO_REGION_ID);
   const rows = await Reactie_MCS.GetReacties(t.rt, DEMO_REGION_ID);
@@ -104,8 +124,12 @@ describe('ReactieDetails', () => {
     await expect.poll(() => q('[data-testid=bevestiging-popup]')?.textContent ?? '', { timeout: 5000 }).toContain('Weet je het zeker?');
     expect(reactiesOverzichtState(t.sim.state).antwoorden).toEqual([]);
     click(q('[data-testid=bevestiging-ok]'));
-    await expect.poll(() => reactiesOverzichtState(t.sim.state).antwoorden, { timeout: 5000 }).toEqual([{ AanbiedingGuid: DEMO_GUID, AntwoordId: 2, RedenCode: 'TE_DUUR' }]);
-    await expect.poll(() => t.rt.feedback.history.some((m) => m.message === ANTWOORD_VERSTUURD && m.type === 1), { timeout: 5000 }).toBe(true);
+    await expect
+      .poll(() => reactiesOverzichtState(t.sim.state).antwoorden, { timeout: 5000 })
+      .toEqual([{ AanbiedingGuid: DEMO_GUID, AntwoordId: 2, RedenCode: 'TE_DUUR' }]);
+    await expect
+      .poll(() => t.rt.feedback.history.some((m) => m.message === ANTWOORD_VERSTUURD && m.type === 1), { timeout: 5000 })
+      .toBe(true);
     await expect.poll(() => q('[data-testid=bevestiging-popup]'), { timeout: 5000 }).toBeNull();
     // The detail read again: the refusal is one of its steps now, and the question has gone.
     await expect.poll(() => all('[data-testid=reactie-stap]').length, { timeout: 5000 }).toBe(4);
@@ -128,7 +152,8 @@ describe('ReactieDetails', () => {
     await mount((ids) => `/Kavora/ReactieDetails?ReactieId=${ids.ingetrokken}&TabIdentifier=2`, { sim: noxSimulator() });
     await expect.poll(() => q('[data-testid=ingetrokken]'), { timeout: 8000 }).not.toBeNull();
     await expect.poll(() => all('[data-testid=reactie-stap]').length, { timeout: 5000 }).toBe(1);
-    for (const id of ['aanbieding', 'geen-aanbieding', 'positie', 'positie-loting', 'gegeven-antwoord']) expect(q(`[data-testid=${id}]`)).toBeNull();
+    for (const id of ['aanbieding', 'geen-aanbieding', 'positie', 'positie-loting', 'gegeven-antwoord'])
+      expect(q(`[data-testid=${id}]`)).toBeNull();
   });
 
   it.each([
@@ -138,7 +163,10 @@ describe('ReactieDetails', () => {
   ])('a direct-mediation response of type %s shows the position section: %s', async (type, shown) => {
     await mount((ids) => `/Kavora/ReactieDetails?ReactieId=${ids.behandeling}`, {
       prepare: async (t, ids) => {
-        await t.rt.db.exec('UPDATE "Publicatie" SET "Model" = ?, "IsLoting" = 0 WHERE "PublicatieId" = ?', ['Directe Bemiddeling', ids.behandeling]);
+        await t.rt.db.exec('UPDATE "Publicatie" SET "Model" = ?, "IsLoting" = 0 WHERE "PublicatieId" = ?', [
+          'Directe Bemiddeling',
+          ids.behandeling,
+        ]);
         await t.rt.db.exec('UPDATE "Reactie" SET "ReactieType" = ? WHERE "PublicatieId" = ?', [type, ids.behandeling]);
       },
     });
@@ -175,7 +203,11 @@ describe('ReactieDetails', () => {
     const { t } = await mount((ids) => `/Kavora/ReactieDetails?ReactieId=${ids.aanbieding}`, {
       prepare: (t) => void (reactiesOverzichtState(t.sim.state).aanbiedingFout = 'Aanbiedingen zijn even niet bereikbaar'),
     });
-    await expect.poll(() => t.rt.feedback.history.filter((m) => m.message === 'Aanbiedingen zijn even niet bereikbaar' && m.type === 3).length, { timeout: 8000 }).toBe(1);
+    await expect
+      .poll(() => t.rt.feedback.history.filter((m) => m.message === 'Aanbiedingen zijn even niet bereikbaar' && m.type === 3).length, {
+        timeout: 8000,
+      })
+      .toBe(1);
     expect(t.router.current?.name).toBe('ReactieDetails');
     expect(q('[data-testid=vraag]')).toBeNull();
   });
@@ -191,8 +223,18 @@ describe('ReactieDetails', () => {
   });
 
   it.each([
-    ['from the overview', (id: bigint) => `/Kavora/ReactieDetails?ReactieId=${id}&TabIdentifier=2`, 'ReactieOverzicht', (id: bigint) => ({ Tabblad: 2, vanGoBack: true, ScrollId: id.toString() })],
-    ['from a message', (id: bigint) => `/Kavora/ReactieDetails?ReactieId=${id}&BerichtId=31`, 'BerichtDetail', () => ({ BerichtId: 31n, IsVanInlogScherm: false })],
+    [
+      'from the overview',
+      (id: bigint) => `/Kavora/ReactieDetails?ReactieId=${id}&TabIdentifier=2`,
+      'ReactieOverzicht',
+      (id: bigint) => ({ Tabblad: 2, vanGoBack: true, ScrollId: id.toString() }),
+    ],
+    [
+      'from a message',
+      (id: bigint) => `/Kavora/ReactieDetails?ReactieId=${id}&BerichtId=31`,
+      'BerichtDetail',
+      () => ({ BerichtId: 31n, IsVanInlogScherm: false }),
+    ],
   ])('goes back %s', async (_, url, naar, verwacht) => {
     const { t, ids } = await mount((ids) => url(ids.actueel));
     await expect.poll(() => q('[data-testid=terug]'), { timeout: 8000 }).not.toBeNull();

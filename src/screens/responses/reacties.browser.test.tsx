@@ -28,10 +28,15 @@ afterEach(() => {
   root = undefined;
 });
 
-const standIns = ['WoningOverzicht', 'AnimatieLaadWoningen', 'HuisDetailsPassend'].map((name) => defineScreen({ name, load: () => import('../../shell/placeholders/Placeholder') }));
+const standIns = ['WoningOverzicht', 'AnimatieLaadWoningen', 'HuisDetailsPassend'].map((name) =>
+  defineScreen({ name, load: () => import('../../shell/placeholders/Placeholder') }),
+);
 const FETCH = 'Kavora/Reacties/ReactieOverzicht/DataActionReactiesHaal';
 
-async function mount(start: string, options: { prepare?: (t: TestRuntime) => Promise<void> | void; clock?: ManualClock; sim?: ReturnType<typeof createSimulator> } = {}): Promise<TestRuntime> {
+async function mount(
+  start: string,
+  options: { prepare?: (t: TestRuntime) => Promise<void> | void; clock?: ManualClock; sim?: ReturnType<typeof createSimulator> } = {},
+): Promise<TestRuntime> {
   setupIonic();
   const t = await createTestRuntime({
     screens: withPlaceholders([...shellRoutes, ...standIns, ...routes]),
@@ -41,7 +46,13 @@ async function mount(start: string, options: { prepare?: (t: TestRuntime) => Pro
   });
   wireShell(t.rt);
   await Gebruiker_MCS.InschrijvingMaakOfUpdateAlle(t.rt, {
-    InschrijvingList: [Gebruiker_MCS.InschrijvingRec.make({ SamenwerkingsverbandId: DEMO_REGION_ID, NatuurlijkPersoonId: DEMO_PERSON_ID, IsGetoondSamenwerkingsverban: true })],
+    InschrijvingList: [
+      Gebruiker_MCS.InschrijvingRec.make({
+        SamenwerkingsverbandId: DEMO_REGION_ID,
+        NatuurlijkPersoonId: DEMO_PERSON_ID,
+        IsGetoondSamenwerkingsverban: true,
+      }),
+    ],
   });
   await options.prepare?.(t);
   t.router.start();
@@ -85,7 +96,9 @@ describe('ReactieOverzicht', () => {
         s.demo = s.demo.filter((r) => r.ReactieType.toLowerCase() !== 'a');
       },
     });
-    await expect.poll(() => q('[data-testid=lijst-Actueel] [data-testid=lege-staat]')?.textContent, { timeout: 8000 }).toContain('Geen actuele reacties');
+    await expect
+      .poll(() => q('[data-testid=lijst-Actueel] [data-testid=lege-staat]')?.textContent, { timeout: 8000 })
+      .toContain('Geen actuele reacties');
     expect(q('[data-testid=badge-actueel]')).toBeNull();
   });
 
@@ -110,12 +123,17 @@ describe('ReactieOverzicht', () => {
   it('scrolls back to the response seen last on the way back from its detail', async () => {
     const sim = createSimulator();
     reactiesOverzichtState(sim.state).extra = 25;
-    const served = (await (await sim.fetch(new Request('http://sim/__sim/reacties', { method: 'POST', body: '{}' }))).json()) as { reacties: { PublicatieId: string; ReactieType: string }[] };
+    const served = (await (await sim.fetch(new Request('http://sim/__sim/reacties', { method: 'POST', body: '{}' }))).json()) as {
+      reacties: { PublicatieId: string; ReactieType: string }[];
+    };
     // A current response well down the list, which puts the latest end first.
     const einde = new Map(offerOf(sim.state).Publicaties.map((p) => [p.Publicatie.Id.toString(), p.Publicatie.EindDatumTijd]));
     const doel = served.reacties
       .filter((r) => r.ReactieType.toLowerCase() === 'a')
-      .sort((a, b) => einde.get(b.PublicatieId)!.localeCompare(einde.get(a.PublicatieId)!) || Number(BigInt(b.PublicatieId) - BigInt(a.PublicatieId)))[14]!.PublicatieId;
+      .sort(
+        (a, b) =>
+          einde.get(b.PublicatieId)!.localeCompare(einde.get(a.PublicatieId)!) || Number(BigInt(b.PublicatieId) - BigInt(a.PublicatieId)),
+      )[14]!.PublicatieId;
     await mount(`/Kavora/ReactieOverzicht?Tabblad=0&vanGoBack=true&ScrollId=${doel}`, { sim });
     await expect.poll(() => document.getElementsByClassName(doel).length, { timeout: 8000 }).toBe(1);
     // The response is well down the list, out of the first screenful.
@@ -132,10 +150,13 @@ describe('ReactieOverzicht', () => {
   });
 
   it('does not scroll when entered without vanGoBack, whatever ScrollId holds', async () => {
-    await mount('/Kavora/ReactieOverzicht?Tabblad=0&vanGoBack=false&ScrollId=0', { prepare: (t) => void (reactiesOverzichtState(t.sim.state).extra = 25) });
+    await mount('/Kavora/ReactieOverzicht?Tabblad=0&vanGoBack=false&ScrollId=0', {
+      prepare: (t) => void (reactiesOverzichtState(t.sim.state).extra = 25),
+    });
     await expect.poll(() => cards('Actueel').length, { timeout: 8000 }).toBeGreaterThan(10);
     const scroller = q('ion-content');
-    const el = (await (scroller as unknown as { getScrollElement?: () => Promise<HTMLElement> }).getScrollElement?.()) ?? document.scrollingElement!;
+    const el =
+      (await (scroller as unknown as { getScrollElement?: () => Promise<HTMLElement> }).getScrollElement?.()) ?? document.scrollingElement!;
     expect(el.scrollTop).toBe(0);
   });
 });

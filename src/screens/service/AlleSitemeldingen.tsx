@@ -9,13 +9,36 @@ import { LayoutBlank } from '../../shell';
 import type { Bericht_MCS } from '../../store/account';
 import { useDonker } from '../responses/donker';
 import { TerugKnop } from './QiiFrame';
-import { BEGIN_SORTERING, GetSitemeldingen, KOLOMMEN, RIJEN_PER_KEER, SCHERMEN_FLOW, sorteer, volgendeSortering, type Sortering } from './SchermenNIEUWONGEBRUIKT';
+import {
+  BEGIN_SORTERING,
+  GetSitemeldingen,
+  KOLOMMEN,
+  RIJEN_PER_KEER,
+  SCHERMEN_FLOW,
+  sorteer,
+  volgendeSortering,
+  type Sortering,
+} from './SchermenNIEUWONGEBRUIKT';
 import './Ontwikkelaar.css';
 
-const datum = (d: string) => (d === '1900-01-01' ? '' : new Intl.DateTimeFormat('nl-NL', { day: '2-digit', month: '2-digit', year: 'numeric', timeZone: 'UTC' }).format(new Date(`${d}T00:00:00Z`)));
+const datum = (d: string) =>
+  d === '1900-01-01'
+    ? ''
+    : new Intl.DateTimeFormat('nl-NL', { day: '2-digit', month: '2-digit', year: 'numeric', timeZone: 'UTC' }).format(
+        new Date(`${d}T00:00:00Z`),
+      );
 
 function cellen(m: Bericht_MCS.SitemeldingRec): string[] {
-  return [m.Titel, m.Tekst, m.Link, m.SamenwerkingsverbandId.toString(), m.Pagina, datum(m.BeginDatum), datum(m.EindDatum), m.IsGezien ? 'Ja' : 'Nee'];
+  return [
+    m.Titel,
+    m.Tekst,
+    m.Link,
+    m.SamenwerkingsverbandId.toString(),
+    m.Pagina,
+    datum(m.BeginDatum),
+    datum(m.EindDatum),
+    m.IsGezien ? 'Ja' : 'Nee',
+  ];
 }
 
 export default function AlleSitemeldingen({ screen }: ScreenProps) {
@@ -28,11 +51,18 @@ export default function AlleSitemeldingen({ screen }: ScreenProps) {
   const srt = useScreenEvents(rt, screen, SCHERMEN_FLOW, {
     OnInitialize: async (r) => setOpgehaald(await GetSitemeldingen(r, BEGIN_SORTERING)),
   });
-  const rijen = useMemo(() => (opgehaald === null ? null : sortering === BEGIN_SORTERING ? opgehaald : sorteer(opgehaald, sortering)), [opgehaald, sortering]);
+  const rijen = useMemo(
+    () => (opgehaald === null ? null : sortering === BEGIN_SORTERING ? opgehaald : sorteer(opgehaald, sortering)),
+    [opgehaald, sortering],
+  );
 
   const terug = () => srt.router.navigate('ProfielOverzicht');
   return (
-    <LayoutBlank screen={screen} className={dark ? 'vem-ontwikkelaar-pagina vem-ontwikkelaar-pagina--dark' : 'vem-ontwikkelaar-pagina'} AndroidBackButton={terug}>
+    <LayoutBlank
+      screen={screen}
+      className={dark ? 'vem-ontwikkelaar-pagina vem-ontwikkelaar-pagina--dark' : 'vem-ontwikkelaar-pagina'}
+      AndroidBackButton={terug}
+    >
       <div className={`vem-ontwikkelaar${dark ? ' vem-ontwikkelaar--dark' : ''}`} data-testid="alle-sitemeldingen">
         <div className="vem-ontwikkelaar__kop">
           <TerugKnop onClick={terug} />
@@ -50,12 +80,25 @@ export default function AlleSitemeldingen({ screen }: ScreenProps) {
                 <tr>
                   {KOLOMMEN.map((k) => {
                     const uitlijning = 'Uitlijning' in k ? ` vem-ontwikkelaar__${k.Uitlijning}` : '';
-                    if (!k.Sorteer) return <th key={k.Kop} className={uitlijning.trim() || undefined}>{k.Kop}</th>;
+                    if (!k.Sorteer)
+                      return (
+                        <th key={k.Kop} className={uitlijning.trim() || undefined}>
+                          {k.Kop}
+                        </th>
+                      );
                     const actief = sortering.Kolom === k.Sorteer;
                     const kolom = k.Sorteer;
                     return (
-                      <th key={k.Kop} className={uitlijning.trim() || undefined} aria-sort={actief ? (sortering.Aflopend ? 'descending' : 'ascending') : 'none'}>
-                        <button type="button" className="vem-ontwikkelaar__sorteer" onClick={() => setSortering((s) => volgendeSortering(s, kolom))}>
+                      <th
+                        key={k.Kop}
+                        className={uitlijning.trim() || undefined}
+                        aria-sort={actief ? (sortering.Aflopend ? 'descending' : 'ascending') : 'none'}
+                      >
+                        <button
+                          type="button"
+                          className="vem-ontwikkelaar__sorteer"
+                          onClick={() => setSortering((s) => volgendeSortering(s, kolom))}
+                        >
                           {k.Kop}
                           <span aria-hidden="true">{actief ? (sortering.Aflopend ? ' ▼' : ' ▲') : ''}</span>
                         </button>
@@ -80,7 +123,12 @@ export default function AlleSitemeldingen({ screen }: ScreenProps) {
               </tbody>
             </table>
             {rijen.length > zichtbaar && (
-              <button type="button" className="vem-ontwikkelaar__meer" onClick={() => setZichtbaar((n) => n + RIJEN_PER_KEER)} data-testid="toon-meer">
+              <button
+                type="button"
+                className="vem-ontwikkelaar__meer"
+                onClick={() => setZichtbaar((n) => n + RIJEN_PER_KEER)}
+                data-testid="toon-meer"
+              >
                 Toon meer ({rijen.length - zichtbaar})
               </button>
             )}

@@ -14,7 +14,10 @@ export function SetBestandExtensie(FileName: string): string {
 }
 
 /** The attachments without the one at the tapped place; the others keep their order. */
-export function VerwijderBestandFromList(lijst: readonly Service_BL.Struc_ServiceVraagFileRec[], plaats: number): Service_BL.Struc_ServiceVraagFileRec[] {
+export function VerwijderBestandFromList(
+  lijst: readonly Service_BL.Struc_ServiceVraagFileRec[],
+  plaats: number,
+): Service_BL.Struc_ServiceVraagFileRec[] {
   return lijst.filter((_, i) => i !== plaats);
 }
 
@@ -68,7 +71,8 @@ export function beoordeelBestanden(bestanden: readonly PickedFile[], alBytes: nu
 }
 
 /** The bytes of the attachments together. */
-export const bijlagenBytes = (lijst: readonly Service_BL.Struc_ServiceVraagFileRec[]) => lijst.reduce((n, b) => n + b.FileContent.length, 0);
+export const bijlagenBytes = (lijst: readonly Service_BL.Struc_ServiceVraagFileRec[]) =>
+  lijst.reduce((n, b) => n + b.FileContent.length, 0);
 
 /** "1,2 MB", "340 kB": the size shown beside an attachment. */
 export function grootteTekst(bytes: number): string {

@@ -67,7 +67,12 @@ export default function ExtraInfoEmail({ screen }: ScreenProps) {
         if (meldingen.length > 0) DisplayEnSluitFeedbackMessage(srt, { Msg: meldingen.join(' '), Type: 3 });
         for (const { bestand, FileMimeType } of genomen) {
           const { Size } = await BinaryDataSize(srt, { BinaryData: bestand.data });
-          const BestandLocal = Service_BL.Struc_ServiceVraagFileRec.make({ FileName: bestand.name, FileMimeType, FileSize: String(Size), FileContent: bestand.data });
+          const BestandLocal = Service_BL.Struc_ServiceVraagFileRec.make({
+            FileName: bestand.name,
+            FileMimeType,
+            FileSize: String(Size),
+            FileContent: bestand.data,
+          });
           setBestandListLocal((l) => [...l, BestandLocal]);
         }
       } catch (e) {
@@ -104,13 +109,19 @@ export default function ExtraInfoEmail({ screen }: ScreenProps) {
 
   const terug = () => srt.router.navigate('ServiceOverzicht', { Tabblad: 1 });
   return (
-    <LayoutBlank screen={screen} className={dark ? 'vem-service-pagina vem-service-pagina--dark' : 'vem-service-pagina'} AndroidBackButton={terug}>
+    <LayoutBlank
+      screen={screen}
+      className={dark ? 'vem-service-pagina vem-service-pagina--dark' : 'vem-service-pagina'}
+      AndroidBackButton={terug}
+    >
       <div className={`vem-service vem-service--scherm${dark ? ' vem-service--dark' : ''}`} data-testid="extra-info-email">
         <div className="vem-service__schermkop">
           <TerugKnop onClick={terug} />
           <h1>Stuur ons een bericht</h1>
         </div>
-        <p className="vem-service__intro">Stel je vraag aan de servicedesk van je regio. Je krijgt binnen drie werkdagen antwoord per e-mail.</p>
+        <p className="vem-service__intro">
+          Stel je vraag aan de servicedesk van je regio. Je krijgt binnen drie werkdagen antwoord per e-mail.
+        </p>
         <label className="vem-service__label" htmlFor={`vraag-${screen.id}`}>
           Je vraag
         </label>
@@ -142,7 +153,13 @@ export default function ExtraInfoEmail({ screen }: ScreenProps) {
                 <span className="vem-service__bijlage-soort">{SetBestandExtensie(b.FileName).toUpperCase() || 'BESTAND'}</span>
                 <span className="vem-service__bijlage-naam">{b.FileName}</span>
                 <span className="vem-service__zacht">{grootteTekst(Number(b.FileSize) || b.FileContent.length)}</span>
-                <button type="button" className="vem-service__verwijder" aria-label={`Verwijder ${b.FileName}`} onClick={() => setBestandListLocal((l) => VerwijderBestandFromList(l, i))} data-testid="bijlage-verwijder">
+                <button
+                  type="button"
+                  className="vem-service__verwijder"
+                  aria-label={`Verwijder ${b.FileName}`}
+                  onClick={() => setBestandListLocal((l) => VerwijderBestandFromList(l, i))}
+                  data-testid="bijlage-verwijder"
+                >
                   ✕
                 </button>
               </li>
@@ -150,15 +167,32 @@ export default function ExtraInfoEmail({ screen }: ScreenProps) {
           </ul>
         )}
         <div className="vem-service__toevoegen">
-          <button type="button" className="vem-service__knop vem-service__knop--rand" disabled={IsToevoegen} onClick={() => Toevoegen('photos')} data-testid="foto-toevoegen">
+          <button
+            type="button"
+            className="vem-service__knop vem-service__knop--rand"
+            disabled={IsToevoegen}
+            onClick={() => Toevoegen('photos')}
+            data-testid="foto-toevoegen"
+          >
             Foto toevoegen
           </button>
-          <button type="button" className="vem-service__knop vem-service__knop--rand" disabled={IsToevoegen} onClick={() => Toevoegen('files')} data-testid="bestand-toevoegen">
+          <button
+            type="button"
+            className="vem-service__knop vem-service__knop--rand"
+            disabled={IsToevoegen}
+            onClick={() => Toevoegen('files')}
+            data-testid="bestand-toevoegen"
+          >
             Document toevoegen
           </button>
         </div>
         <div className="vem-service__versturen">
-          <LoadingButton isLoading={IsVersturen} disabled={ServiceVraagLocal.Vraag.trim() === '' || regio === null || IsToevoegen} onClick={Versturen} data-testid="versturen">
+          <LoadingButton
+            isLoading={IsVersturen}
+            disabled={ServiceVraagLocal.Vraag.trim() === '' || regio === null || IsToevoegen}
+            onClick={Versturen}
+            data-testid="versturen"
+          >
             Verstuur je vraag
           </LoadingButton>
         </div>

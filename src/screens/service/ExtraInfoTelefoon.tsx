@@ -13,7 +13,8 @@ import { ExtraInfoTelefoonCms, SERVICE_FLOW } from './Service';
 import { TerugKnop } from './QiiFrame';
 import './Service.css';
 
-export const TELEFOON_STANDAARD = '<p>De telefoongegevens van je regio zijn nu niet beschikbaar. Stuur ons een bericht via het contactformulier.</p>';
+export const TELEFOON_STANDAARD =
+  '<p>De telefoongegevens van je regio zijn nu niet beschikbaar. Stuur ons een bericht via het contactformulier.</p>';
 
 export default function ExtraInfoTelefoon({ screen }: ScreenProps) {
   const rt = useRuntime();
@@ -31,7 +32,11 @@ export default function ExtraInfoTelefoon({ screen }: ScreenProps) {
   });
   const terug = () => srt.router.navigate('ServiceOverzicht', { Tabblad: 1 });
   return (
-    <LayoutBlank screen={screen} className={dark ? 'vem-service-pagina vem-service-pagina--dark' : 'vem-service-pagina'} AndroidBackButton={terug}>
+    <LayoutBlank
+      screen={screen}
+      className={dark ? 'vem-service-pagina vem-service-pagina--dark' : 'vem-service-pagina'}
+      AndroidBackButton={terug}
+    >
       <div className={`vem-service vem-service--scherm${dark ? ' vem-service--dark' : ''}`} data-testid="extra-info-telefoon">
         <div className="vem-service__schermkop">
           <TerugKnop onClick={terug} />
@@ -41,7 +46,11 @@ export default function ExtraInfoTelefoon({ screen }: ScreenProps) {
           <Laadscherm Laadtekst="De telefoongegevens worden geladen" />
         ) : (
           <div className="vem-service__kaart">
-            <InnerHTML HTML={tekst.uitleg.trim() === '' ? TELEFOON_STANDAARD : tekst.uitleg} PlaceholderId="TelefoonTekst" data-testid="telefoon-tekst" />
+            <InnerHTML
+              HTML={tekst.uitleg.trim() === '' ? TELEFOON_STANDAARD : tekst.uitleg}
+              PlaceholderId="TelefoonTekst"
+              data-testid="telefoon-tekst"
+            />
             {tekst.nummer.trim() !== '' && (
               <a className="vem-service__bel" href={`tel:${tekst.nummer}`} data-testid="telefoon-link">
                 Bel {tekst.nummer}

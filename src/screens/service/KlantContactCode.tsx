@@ -24,14 +24,22 @@ export default function KlantContactCode({ screen }: ScreenProps) {
     OnInitialize: async (r) => {
       // The registration and the content texts side by side; the link waits for the texts only.
       const [, { Data }] = await Promise.all([GetInschrijvingen(r), KlantContactCodeCms(r, {})]);
-      const { Content } = f_GetElementContent({ Elementen: Data, ElementId: CMS_CS.ElementenVEM.Service_TELEFOONNUMMERKCC, SamenwerkingsverbandId: Kavora.get(r, 'SamenwerkingsverbandId') });
+      const { Content } = f_GetElementContent({
+        Elementen: Data,
+        ElementId: CMS_CS.ElementenVEM.Service_TELEFOONNUMMERKCC,
+        SamenwerkingsverbandId: Kavora.get(r, 'SamenwerkingsverbandId'),
+      });
       setUrl(telUrl(Content));
     },
   });
   const terug = () => srt.router.navigate('ServiceOverzicht', { Tabblad: 1 });
   const nummer = url?.slice(4) ?? '';
   return (
-    <LayoutBlank screen={screen} className={dark ? 'vem-service-pagina vem-service-pagina--dark' : 'vem-service-pagina'} AndroidBackButton={terug}>
+    <LayoutBlank
+      screen={screen}
+      className={dark ? 'vem-service-pagina vem-service-pagina--dark' : 'vem-service-pagina'}
+      AndroidBackButton={terug}
+    >
       <div className={`vem-service vem-service--scherm${dark ? ' vem-service--dark' : ''}`} data-testid="klant-contact-code">
         <div className="vem-service__schermkop">
           <TerugKnop onClick={terug} />
@@ -41,7 +49,10 @@ export default function KlantContactCode({ screen }: ScreenProps) {
           <Laadscherm Laadtekst="Het telefoonnummer wordt geladen" />
         ) : (
           <div className="vem-service__kaart">
-            <p>Het klantcontactcentrum helpt je met vragen over je inschrijving, je reacties en je profiel. Houd je inschrijvingsnummer bij de hand.</p>
+            <p>
+              Het klantcontactcentrum helpt je met vragen over je inschrijving, je reacties en je profiel. Houd je inschrijvingsnummer bij
+              de hand.
+            </p>
             {nummer.trim() === '' ? (
               <p className="vem-service__leeg">Het telefoonnummer is nu niet bekend. Stuur ons een bericht via het contactformulier.</p>
             ) : (

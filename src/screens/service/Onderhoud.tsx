@@ -30,7 +30,14 @@ export default function Onderhoud({ screen }: ScreenProps) {
   const KlikOpButton = () => srt.router.navigate('Startup');
   return (
     <LayoutBlank screen={screen}>
-      <StandaardScherm Afbeelding={<MaintenanceIcon />} Titel="Onderhoud" HTML={tekst ?? ''} ButtonLabel="Opnieuw proberen" KlikOpButton={KlikOpButton} data-testid="onderhoud" />
+      <StandaardScherm
+        Afbeelding={<MaintenanceIcon />}
+        Titel="Onderhoud"
+        HTML={tekst ?? ''}
+        ButtonLabel="Opnieuw proberen"
+        KlikOpButton={KlikOpButton}
+        data-testid="onderhoud"
+      />
     </LayoutBlank>
   );
 }

@@ -7,18 +7,38 @@ import { defineScreen, runFlow } from '../../platform/router';
 import { GENERIC_FAILURE_MESSAGE, Kavora, withPlaceholders, wireShell } from '../../shell';
 import { routes as shellRoutes } from '../../shell/routes';
 import { Gebruiker_MCS } from '../../store/account';
-import { LINK_WERKT_NIET, NaarQiiApp, QII_FLOW, QiiKlaarButtonOnClick, QiiStartNee, QiiToelichtingNavigeer, QiiActiveerInitialiseer, qiiStoreEntry } from './Qii';
+import {
+  LINK_WERKT_NIET,
+  NaarQiiApp,
+  QII_FLOW,
+  QiiKlaarButtonOnClick,
+  QiiStartNee,
+  QiiToelichtingNavigeer,
+  QiiActiveerInitialiseer,
+  qiiStoreEntry,
+} from './Qii';
 import { routes } from './routes';
 
 const START = 'Kavora/Qii/QiiStart/ActionHuurpaspoortVerwerk';
 const STATUS = 'Kavora/Qii/QiiKlaar/DataActionHaalAccountStatus';
-const standIns = ['WoningOverzicht'].map((name) => defineScreen({ name, access: 'public', load: () => import('../../shell/placeholders/Placeholder') }));
+const standIns = ['WoningOverzicht'].map((name) =>
+  defineScreen({ name, access: 'public', load: () => import('../../shell/placeholders/Placeholder') }),
+);
 
 async function setUp(options: { clock?: ManualClock; region?: bigint } = {}): Promise<TestRuntime> {
-  const t = await createTestRuntime({ ...(options.clock ? { clock: options.clock } : {}), screens: withPlaceholders([...standIns, ...shellRoutes, ...routes]) });
+  const t = await createTestRuntime({
+    ...(options.clock ? { clock: options.clock } : {}),
+    screens: withPlaceholders([...standIns, ...shellRoutes, ...routes]),
+  });
   wireShell(t.rt);
   await Gebruiker_MCS.InschrijvingMaakOfUpdateAlle(t.rt, {
-    InschrijvingList: [Gebruiker_MCS.InschrijvingRec.make({ SamenwerkingsverbandId: options.region ?? DEMO_REGION_ID, NatuurlijkPersoonId: DEMO_PERSON_ID, IsGetoondSamenwerkingsverban: true })],
+    InschrijvingList: [
+      Gebruiker_MCS.InschrijvingRec.make({
+        SamenwerkingsverbandId: options.region ?? DEMO_REGION_ID,
+        NatuurlijkPersoonId: DEMO_PERSON_ID,
+        IsGetoondSamenwerkingsverban: true,
+      }),
+    ],
   });
   t.router.start();
   t.router.navigate('QiiStart');
@@ -33,7 +53,9 @@ describe('declining on the start screen', () => {
     const t = await setUp();
     const flags: boolean[] = [];
     await inFlow(t, () => QiiStartNee(t.rt, (v) => flags.push(v)));
-    expect(t.sim.journal.forPath(START)[0]?.envelope).toMatchObject({ inputParameters: { Locale: '', SamenwerkingsverbandId: DEMO_REGION_ID.toString(), RelatiegroepStatusCodeId: 2 } });
+    expect(t.sim.journal.forPath(START)[0]?.envelope).toMatchObject({
+      inputParameters: { Locale: '', SamenwerkingsverbandId: DEMO_REGION_ID.toString(), RelatiegroepStatusCodeId: 2 },
+    });
     expect(qiiState(t.sim.state).statussen).toEqual([2]);
     expect(t.router.current?.name).toBe('ProfielOverzicht');
     expect(flags).toEqual([true]);
@@ -103,7 +125,10 @@ describe('the store page', () => {
     expect(await launcher.openStore(qiiStoreEntry(true))).toMatchObject({ success: true });
     expect(await launcher.openStore(qiiStoreEntry(false))).toMatchObject({ success: true });
     expect(await launcher.openStore({ androidPackage: '', appleId: '', name: 'Qii' })).toMatchObject({ success: false });
-    expect(t.device.browser.opened.map((o) => o.url)).toEqual(['https://play.google.com/store/apps/details?id=com.qii.app', 'https://apps.apple.com/app/id1495025031']);
+    expect(t.device.browser.opened.map((o) => o.url)).toEqual([
+      'https://play.google.com/store/apps/details?id=com.qii.app',
+      'https://apps.apple.com/app/id1495025031',
+    ]);
   });
 });
 
@@ -113,7 +138,10 @@ describe('the done step', () => {
     await Kavora.set(t.rt, 'ProfielCompleet', true);
     await inFlow(t, () => QiiKlaarButtonOnClick(t.rt));
     const call = t.sim.journal.forPath(STATUS)[0]?.envelope as { inputParameters: unknown; clientVariables: unknown };
-    expect(call.inputParameters).toEqual({ SamenwerkingsverbandId: DEMO_REGION_ID.toString(), NatuurlijkPersoonId: DEMO_PERSON_ID.toString() });
+    expect(call.inputParameters).toEqual({
+      SamenwerkingsverbandId: DEMO_REGION_ID.toString(),
+      NatuurlijkPersoonId: DEMO_PERSON_ID.toString(),
+    });
     expect(call.clientVariables).toBeDefined();
     // The two incomplete panels of the demo profile are the two pages not saved.
     expect(Kavora.get(t.rt, 'ProfielCompleet')).toBe(false);

@@ -65,7 +65,11 @@ export async function GetInschrijvingen(rt: Rt): Promise<Gebruiker_MCS.Inschrijv
 export async function QiiStartNee(rt: Rt, setIsLoadingLink: (v: boolean) => void): Promise<void> {
   setIsLoadingLink(true);
   const { SamenwerkingsverbandId } = await GetInschrijvingen(rt);
-  const { Result } = await HuurpaspoortVerwerk(rt, { Locale: '', SamenwerkingsverbandId, RelatiegroepStatusCodeId: Profiel_CS.HuurpaspoortRelatiegroepStatusCode.NIE });
+  const { Result } = await HuurpaspoortVerwerk(rt, {
+    Locale: '',
+    SamenwerkingsverbandId,
+    RelatiegroepStatusCodeId: Profiel_CS.HuurpaspoortRelatiegroepStatusCode.NIE,
+  });
   if (!Result.IsSuccess) {
     DisplayEnSluitFeedbackMessage(rt, { Msg: Result.ErrorMessage.trim() !== '' ? Result.ErrorMessage : WEIGEREN_MISLUKT, Type: 3 });
     setIsLoadingLink(false);
@@ -93,7 +97,9 @@ export async function IsAndroid(rt: Pick<Runtime, 'device'>): Promise<boolean> {
 
 /** The Qii app's store entry for the platform: the package name on Android, else the Apple id. */
 export function qiiStoreEntry(isAndroid: boolean): StoreEntry {
-  return isAndroid ? { androidPackage: QII_ANDROID_PACKAGE, appleId: '', name: '' } : { androidPackage: '', appleId: QII_APPLE_ID, name: '' };
+  return isAndroid
+    ? { androidPackage: QII_ANDROID_PACKAGE, appleId: '', name: '' }
+    : { androidPackage: '', appleId: QII_APPLE_ID, name: '' };
 }
 
 /** Opens the Qii app's store page; a missing launcher or a page that does not open says so and stays. */
@@ -111,7 +117,10 @@ export async function NaarQiiApp(rt: Pick<Runtime, 'device' | 'feedback'>, { IsA
  */
 export async function QiiKlaarButtonOnClick(rt: Rt): Promise<void> {
   const inschrijving = await GetInschrijvingen(rt);
-  const { Response } = await HaalAccountStatus(rt, { SamenwerkingsverbandId: inschrijving.SamenwerkingsverbandId, NatuurlijkPersoonId: inschrijving.NatuurlijkPersoonId });
+  const { Response } = await HaalAccountStatus(rt, {
+    SamenwerkingsverbandId: inschrijving.SamenwerkingsverbandId,
+    NatuurlijkPersoonId: inschrijving.NatuurlijkPersoonId,
+  });
   ProfielStatusVerwerkenInClientVariables(rt, { Accountpaginas: Response.LijstAccountpaginas });
   rt.router.navigate('WoningOverzicht');
 }

@@ -47,7 +47,11 @@ export default function QiiActiveer({ screen, params }: ScreenProps<QiiActiveerP
         }
       >
         <p>Open de Qii-app, kies voor een huurpaspoort en vul daar deze code in.</p>
-        {regio === null ? <Laadscherm Laadtekst="Je code wordt opgehaald" /> : <QiiActiveer_CW SamenwerkingsverbandId={regio} DarkModeEnabled={dark} />}
+        {regio === null ? (
+          <Laadscherm Laadtekst="Je code wordt opgehaald" />
+        ) : (
+          <QiiActiveer_CW SamenwerkingsverbandId={regio} DarkModeEnabled={dark} />
+        )}
       </QiiScherm>
     </LayoutBlankBlueStatusBar>
   );

@@ -58,7 +58,11 @@ export default function QiiDetail({ screen }: ScreenProps) {
           )
         }
       >
-        {gegevens === null ? <Laadscherm Laadtekst="Je gegevens worden geladen" /> : <QiiDetail_CW SamenwerkingsverbandId={gegevens.regio} DarkModeEnabled={dark} />}
+        {gegevens === null ? (
+          <Laadscherm Laadtekst="Je gegevens worden geladen" />
+        ) : (
+          <QiiDetail_CW SamenwerkingsverbandId={gegevens.regio} DarkModeEnabled={dark} />
+        )}
       </QiiScherm>
     </LayoutBlank>
   );

@@ -44,13 +44,20 @@ export default function QiiDownload({ screen }: ScreenProps) {
             <LoadingButton isLoading={false} onClick={naarWinkel} data-testid="qii-naar-winkel">
               {android ? 'Naar de Google Play Store' : 'Naar de App Store'}
             </LoadingButton>
-            <LoadingButton kind="link" isLoading={false} onClick={() => srt.router.navigate('QiiActiveer', { IsInFlow: true })} data-testid="qii-heb-app">
+            <LoadingButton
+              kind="link"
+              isLoading={false}
+              onClick={() => srt.router.navigate('QiiActiveer', { IsInFlow: true })}
+              data-testid="qii-heb-app"
+            >
               Ik heb de Qii-app al
             </LoadingButton>
           </>
         }
       >
-        <p>Installeer de gratis app Qii uit de {android ? 'Google Play Store' : 'App Store'} en open hem. Kom daarna hier terug voor je code.</p>
+        <p>
+          Installeer de gratis app Qii uit de {android ? 'Google Play Store' : 'App Store'} en open hem. Kom daarna hier terug voor je code.
+        </p>
       </QiiScherm>
     </LayoutBlankBlueStatusBar>
   );

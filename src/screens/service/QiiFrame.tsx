@@ -18,7 +18,15 @@ export function TerugKnop({ onClick, label = 'Terug' }: { onClick: () => void; l
 /** The flow's position: three equal segments, the first `Gevuld` filled. */
 export function QiiVoortgang({ Gevuld }: { Gevuld: number }) {
   return (
-    <div className="vem-qiiflow__voortgang" role="progressbar" aria-valuemin={0} aria-valuemax={3} aria-valuenow={Gevuld} aria-label={`Stap ${Gevuld} van 3`} data-testid="qii-voortgang">
+    <div
+      className="vem-qiiflow__voortgang"
+      role="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={3}
+      aria-valuenow={Gevuld}
+      aria-label={`Stap ${Gevuld} van 3`}
+      data-testid="qii-voortgang"
+    >
       {[1, 2, 3].map((n) => (
         <span key={n} className={`vem-qiiflow__segment${n <= Gevuld ? ' vem-qiiflow__segment--gevuld' : ''}`} />
       ))}
@@ -80,7 +88,17 @@ export interface QiiSchermProps {
   'data-testid'?: string;
 }
 
-export function QiiScherm({ Titel, Terug, TerugLabel, Plaatje, Voortgang, children, Knoppen, dark, 'data-testid': testId }: QiiSchermProps) {
+export function QiiScherm({
+  Titel,
+  Terug,
+  TerugLabel,
+  Plaatje,
+  Voortgang,
+  children,
+  Knoppen,
+  dark,
+  'data-testid': testId,
+}: QiiSchermProps) {
   return (
     <div className={`vem-qiiflow${dark ? ' vem-qiiflow--dark' : ''}`} data-testid={testId}>
       <div className="vem-qiiflow__kop">

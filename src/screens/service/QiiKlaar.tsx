@@ -32,7 +32,11 @@ export default function QiiKlaar({ screen }: ScreenProps) {
     });
   };
   return (
-    <LayoutBlankBlueStatusBar screen={screen} className={qiiPagina(dark)} AndroidBackButton={() => srt.router.navigate('QiiActiveer', { IsInFlow: true })}>
+    <LayoutBlankBlueStatusBar
+      screen={screen}
+      className={qiiPagina(dark)}
+      AndroidBackButton={() => srt.router.navigate('QiiActiveer', { IsInFlow: true })}
+    >
       <QiiScherm
         Titel="Goed gedaan!"
         Voortgang={3}

@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { createFakeDevice } from '../../platform/device';
-import { CheckTemplate_Plugin, DataSourceInputParamRec, FieldListStep, GetFields, SessionStartStep, StartSession, StartSessionRequestRec, failureMessage } from './QiiSDKPlugin';
+import {
+  CheckTemplate_Plugin,
+  DataSourceInputParamRec,
+  FieldListStep,
+  GetFields,
+  SessionStartStep,
+  StartSession,
+  StartSessionRequestRec,
+  failureMessage,
+} from './QiiSDKPlugin';
 
 function kit() {
   const device = createFakeDevice();
@@ -11,7 +20,14 @@ function kit() {
 
 const FIELDS = {
   dataSources: [
-    { source: 1, sourceName: 'MijnOverheid', dataFields: [{ enumValue: 11, enumName: 'NAAM' }, { enumValue: 12, enumName: 'ADRES' }] },
+    {
+      source: 1,
+      sourceName: 'MijnOverheid',
+      dataFields: [
+        { enumValue: 11, enumName: 'NAAM' },
+        { enumValue: 12, enumName: 'ADRES' },
+      ],
+    },
     { source: 2, sourceName: 'UWV', dataFields: [{ enumValue: 21, enumName: 'INKOMEN' }] },
   ],
 };
@@ -22,7 +38,14 @@ describe('the kit bridge', () => {
     k.qii.fields.push({ answer: FIELDS }, { answer: {} });
     const first = await GetFields(k.rt, k.log);
     expect(first.OutFields.DataSources.map((s) => [s.Source, s.SourceName, s.DataFields.map((f) => [f.EnumValue, f.EnumName])])).toEqual([
-      [1n, 'MijnOverheid', [[11n, 'NAAM'], [12n, 'ADRES']]],
+      [
+        1n,
+        'MijnOverheid',
+        [
+          [11n, 'NAAM'],
+          [12n, 'ADRES'],
+        ],
+      ],
       [2n, 'UWV', [[21n, 'INKOMEN']]],
     ]);
     expect(first.Error.Code).toBe(0);
@@ -44,7 +67,11 @@ describe('the kit bridge', () => {
     const session = await StartSession(k.rt, {}, k.log);
     expect(session.Error).toMatchObject({ Code: 1, Message: message });
     expect(session.OutSessionRes.SessionId).toBe('');
-    expect(k.lines).toEqual([`SDK getFields failed ${message}`, 'SDK startSession start. Input params = {"MohFields":[],"UwvFields":[],"MtbFields":[]}', `SDK startSession failed ${message}`]);
+    expect(k.lines).toEqual([
+      `SDK getFields failed ${message}`,
+      'SDK startSession start. Input params = {"MohFields":[],"UwvFields":[],"MtbFields":[]}',
+      `SDK startSession failed ${message}`,
+    ]);
   });
 
   it('without a kit: the check throws, the steps end in failure with the message of the missing object', async () => {
@@ -53,12 +80,19 @@ describe('the kit bridge', () => {
     k.qii.loaded = false;
     expect(() => CheckTemplate_Plugin(k.rt)).toThrow('QiiSdk is not defined');
     expect(await GetFields(k.rt, k.log)).toMatchObject({ Error: { Code: 1, Message: 'QiiSdk is not defined' } });
-    expect(await SessionStartStep(k.rt, { RequestFields: '{}', HtmlLoader: '' }, k.log)).toMatchObject({ Success: false, ErrorCode: 1, ErrorMessage: 'QiiSdk is not defined' });
+    expect(await SessionStartStep(k.rt, { RequestFields: '{}', HtmlLoader: '' }, k.log)).toMatchObject({
+      Success: false,
+      ErrorCode: 1,
+      ErrorMessage: 'QiiSdk is not defined',
+    });
   });
 
   it('starts a session with the three lists, the loader and true; empty lists are still sent', async () => {
     const k = kit();
-    k.qii.sessions.push({ answer: { sessionId: 's-1', res: { MtbFields: { huishouden: { straat: 'Dorpsstraat', huisgenoten: [{ type: 2 }] } } } } }, { answer: { sessionId: 's-2' } });
+    k.qii.sessions.push(
+      { answer: { sessionId: 's-1', res: { MtbFields: { huishouden: { straat: 'Dorpsstraat', huisgenoten: [{ type: 2 }] } } } } },
+      { answer: { sessionId: 's-2' } },
+    );
     const Request = StartSessionRequestRec.make({ UwvFields: [DataSourceInputParamRec.make({ FieldName: 21n, Blocking: true })] });
     const out = await StartSession(k.rt, { HtmlLoaderInput: '<p>Laden</p>', Request }, k.log);
     expect(k.qii.sessionCalls[0]).toEqual([[], [{ fieldName: 21, blocking: true }], [], '<p>Laden</p>', true]);
@@ -71,10 +105,19 @@ describe('the kit bridge', () => {
     expect(second.OutSessionRes.Res.MtbFields.Huishouden.Straat).toBe('');
     // The released data never reaches a console line.
     expect(k.lines.join('\n')).not.toContain('Dorpsstraat');
-    expect(k.lines.filter((l) => l.startsWith('SDK startSession') && !l.includes('Input params'))).toEqual(['SDK startSession OK', 'SDK startSession Success', 'SDK startSession OK', 'SDK startSession Success']);
+    expect(k.lines.filter((l) => l.startsWith('SDK startSession') && !l.includes('Input params'))).toEqual([
+      'SDK startSession OK',
+      'SDK startSession Success',
+      'SDK startSession OK',
+      'SDK startSession Success',
+    ]);
   });
 
-  it.each([['not JSON', 'MohFields'], ['a list', '[]'], ['null', 'null']])('refuses RequestFields that are %s without calling the kit', async (_kind, RequestFields) => {
+  it.each([
+    ['not JSON', 'MohFields'],
+    ['a list', '[]'],
+    ['null', 'null'],
+  ])('refuses RequestFields that are %s without calling the kit', async (_kind, RequestFields) => {
     const k = kit();
     const step = await SessionStartStep(k.rt, { RequestFields, HtmlLoader: '' }, k.log);
     expect(step).toMatchObject({ Success: false, ErrorCode: 1, SessionRes: '' });
@@ -85,7 +128,10 @@ describe('the kit bridge', () => {
   it('a kit that never answers leaves the step waiting (it sets no time-out of its own)', async () => {
     const k = kit();
     k.qii.fields.push('never');
-    const settled = await Promise.race([FieldListStep(k.rt, k.log).then(() => 'settled'), new Promise((r) => setTimeout(() => r('waiting'), 50))]);
+    const settled = await Promise.race([
+      FieldListStep(k.rt, k.log).then(() => 'settled'),
+      new Promise((r) => setTimeout(() => r('waiting'), 50)),
+    ]);
     expect(settled).toBe('waiting');
   });
 });

@@ -106,7 +106,10 @@ export const KindRec = defineRecord('QiiSDKPlugin.KindRec', {
   uniekeIdentificatie: t.Text({ json: 'uniekeIdentificatie' }),
   volwassen: t.Boolean({ json: 'volwassen' }),
 });
-export const ChildItemRec = defineRecord('QiiSDKPlugin.ChildItemRec', { Hash: t.Text({ json: 'Hash' }), IsAdult: t.Boolean({ json: 'IsAdult' }) });
+export const ChildItemRec = defineRecord('QiiSDKPlugin.ChildItemRec', {
+  Hash: t.Text({ json: 'Hash' }),
+  IsAdult: t.Boolean({ json: 'IsAdult' }),
+});
 export const MohFieldRec = defineRecord('QiiSDKPlugin.MohFieldRec', {
   NatuurlijkPersoon: t.Record(NatuurlijkPersoonRec, { json: 'natuurlijkPersoon' }),
   Adressen: t.List(AdreRec, { json: 'adressen' }),
@@ -203,7 +206,8 @@ export async function SessionStartStep(
   log('SDK startSession start. Input params = ' + RequestFields);
   try {
     const request = parseJson(RequestFields);
-    if (request === null || typeof request !== 'object' || Array.isArray(request) || request instanceof RawNumber) throw new TypeError('RequestFields is geen JSON-object');
+    if (request === null || typeof request !== 'object' || Array.isArray(request) || request instanceof RawNumber)
+      throw new TypeError('RequestFields is geen JSON-object');
     const list = (key: string): JsonValue[] => {
       const v = request[key];
       return Array.isArray(v) ? v : [];
@@ -222,7 +226,8 @@ export async function SessionStartStep(
 /** The kit's field list; a failure of the kit (or an answer of another shape) gives an empty list. */
 export async function GetFields(rt: Rt, log: DebugConsole = debugConsole): Promise<{ OutFields: GetFieldsResultRec; Error: ErrorRec }> {
   const step = await FieldListStep(rt, log);
-  if (!step.Success) return { OutFields: GetFieldsResultRec.make(), Error: ErrorRec.make({ Code: step.ErrorCode, Message: step.ErrorMessage }) };
+  if (!step.Success)
+    return { OutFields: GetFieldsResultRec.make(), Error: ErrorRec.make({ Code: step.ErrorCode, Message: step.ErrorMessage }) };
   try {
     return { OutFields: GetFieldsResultRec.fromJsonText(step.Fields), Error: ErrorRec.make() };
   } catch (e) {
@@ -237,7 +242,8 @@ export async function StartSession(
   log: DebugConsole = debugConsole,
 ): Promise<{ Error: ErrorRec; OutSessionRes: StartSessionResponseRec }> {
   const step = await SessionStartStep(rt, { RequestFields: StartSessionRequestRec.toJsonText(Request), HtmlLoader: HtmlLoaderInput }, log);
-  if (!step.Success) return { Error: ErrorRec.make({ Code: step.ErrorCode, Message: step.ErrorMessage }), OutSessionRes: StartSessionResponseRec.make() };
+  if (!step.Success)
+    return { Error: ErrorRec.make({ Code: step.ErrorCode, Message: step.ErrorMessage }), OutSessionRes: StartSessionResponseRec.make() };
   try {
     return { Error: ErrorRec.make(), OutSessionRes: StartSessionResponseRec.fromJsonText(step.SessionRes) };
   } catch (e) {

@@ -43,7 +43,12 @@ export default function QiiStart({ screen }: ScreenProps) {
         data-testid="qii-start"
         Knoppen={
           <>
-            <LoadingButton isLoading={false} disabled={IsLoadingLink} onClick={() => srt.router.navigate('QiiToelichting')} data-testid="qii-start-ja">
+            <LoadingButton
+              isLoading={false}
+              disabled={IsLoadingLink}
+              onClick={() => srt.router.navigate('QiiToelichting')}
+              data-testid="qii-start-ja"
+            >
               Ja, ik wil mijn gegevens delen
             </LoadingButton>
             <LoadingButton kind="link" isLoading={IsLoadingLink} onClick={Nee} data-testid="qii-start-nee">
@@ -53,8 +58,8 @@ export default function QiiStart({ screen }: ScreenProps) {
         }
       >
         <p>
-          Voor een woning moet je laten zien wat je verdient en met wie je gaat wonen. Met de app Qii deel je die gegevens veilig en snel met ons, zonder
-          loonstroken of andere papieren te uploaden.
+          Voor een woning moet je laten zien wat je verdient en met wie je gaat wonen. Met de app Qii deel je die gegevens veilig en snel
+          met ons, zonder loonstroken of andere papieren te uploaden.
         </p>
         <p>Wil je je inkomen en je huishouden via Qii met ons delen?</p>
       </QiiScherm>

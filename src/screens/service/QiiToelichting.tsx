@@ -25,7 +25,11 @@ export default function QiiToelichting({ screen }: ScreenProps) {
   return (
     <LayoutBlankBlueStatusBar screen={screen} className={qiiPagina(dark)} AndroidBackButton={terug}>
       <QiiScherm Titel="Delen via Qii" Terug={terug} dark={dark} data-testid="qii-toelichting-scherm">
-        {regio === null ? <Laadscherm Laadtekst="Je keuzes worden geladen" /> : <QiiToelichtingMetOpties_CW SamenwerkingsverbandId={regio} Navigeer={Navigeer} DarkModeEnabled={dark} />}
+        {regio === null ? (
+          <Laadscherm Laadtekst="Je keuzes worden geladen" />
+        ) : (
+          <QiiToelichtingMetOpties_CW SamenwerkingsverbandId={regio} Navigeer={Navigeer} DarkModeEnabled={dark} />
+        )}
       </QiiScherm>
     </LayoutBlankBlueStatusBar>
   );

@@ -56,9 +56,14 @@ export async function GetSitemeldingen(rt: Runtime, { Kolom, Aflopend }: Sorteri
   if (!SORTEERBAAR.has(Kolom)) throw new RangeError(`Not a sortable column: ${Kolom}`);
   await Bericht_MCS.Sitemelding.ensure(rt.db);
   const richting = Aflopend ? 'DESC' : 'ASC';
-  return query(rt, `SELECT ${Bericht_MCS.Sitemelding.selectList()} FROM "Sitemelding" ORDER BY "${Kolom}" ${richting}, "Id" ${richting}`, [], {
-    row: Bericht_MCS.Sitemelding,
-  });
+  return query(
+    rt,
+    `SELECT ${Bericht_MCS.Sitemelding.selectList()} FROM "Sitemelding" ORDER BY "${Kolom}" ${richting}, "Id" ${richting}`,
+    [],
+    {
+      row: Bericht_MCS.Sitemelding,
+    },
+  );
 }
 
 /** Where the diagnostic lines of the developer screens go. */

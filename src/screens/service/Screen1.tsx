@@ -45,7 +45,11 @@ export default function Screen1({ screen }: ScreenProps) {
   const terug = () => srt.router.navigate('ProfielOverzicht');
 
   return (
-    <LayoutBlank screen={screen} className={dark ? 'vem-ontwikkelaar-pagina vem-ontwikkelaar-pagina--dark' : 'vem-ontwikkelaar-pagina'} AndroidBackButton={terug}>
+    <LayoutBlank
+      screen={screen}
+      className={dark ? 'vem-ontwikkelaar-pagina vem-ontwikkelaar-pagina--dark' : 'vem-ontwikkelaar-pagina'}
+      AndroidBackButton={terug}
+    >
       <div className={`vem-ontwikkelaar${dark ? ' vem-ontwikkelaar--dark' : ''}`} data-testid="screen1">
         <div className="vem-ontwikkelaar__kop">
           <TerugKnop onClick={terug} />

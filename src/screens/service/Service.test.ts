@@ -7,8 +7,24 @@ import { defineScreen, runFlow } from '../../platform/router';
 import { withPlaceholders, wireShell, Kavora } from '../../shell';
 import { routes as shellRoutes } from '../../shell/routes';
 import { Gebruiker_MCS } from '../../store/account';
-import { EVENT_SOURCE, filterSuggesties, InbentaEventAutocomplete, InbentaEventClick, InbentaEventRate, rateValue, categorieVoorOnderwerp } from '../../blocks/service/Service_CW';
-import { beoordeelBestanden, BESTAND_ONGELDIG, BIJLAGEN_TE_GROOT, CharacterCounter, MAX_BIJLAGEN_BYTES, SetBestandExtensie, VerwijderBestandFromList } from './Contactformulier';
+import {
+  EVENT_SOURCE,
+  filterSuggesties,
+  InbentaEventAutocomplete,
+  InbentaEventClick,
+  InbentaEventRate,
+  rateValue,
+  categorieVoorOnderwerp,
+} from '../../blocks/service/Service_CW';
+import {
+  beoordeelBestanden,
+  BESTAND_ONGELDIG,
+  BIJLAGEN_TE_GROOT,
+  CharacterCounter,
+  MAX_BIJLAGEN_BYTES,
+  SetBestandExtensie,
+  VerwijderBestandFromList,
+} from './Contactformulier';
 import { OpenExtraInfoTelefoon, SERVICE_FLOW, ServiceOverzichtStart } from './Service';
 import { routes } from './routes';
 
@@ -19,7 +35,13 @@ async function setUp(registraties: Partial<Gebruiker_MCS.InschrijvingRec>[] = [{
   wireShell(t.rt);
   await Gebruiker_MCS.InschrijvingMaakOfUpdateAlle(t.rt, {
     InschrijvingList: registraties.map((r) =>
-      Gebruiker_MCS.InschrijvingRec.make({ SamenwerkingsverbandId: DEMO_REGION_ID, NatuurlijkPersoonId: DEMO_PERSON_ID, Samenwerkingsverband: 'Woonregio Midden', IsGetoondSamenwerkingsverban: true, ...r }),
+      Gebruiker_MCS.InschrijvingRec.make({
+        SamenwerkingsverbandId: DEMO_REGION_ID,
+        NatuurlijkPersoonId: DEMO_PERSON_ID,
+        Samenwerkingsverband: 'Woonregio Midden',
+        IsGetoondSamenwerkingsverban: true,
+        ...r,
+      }),
     ),
   });
   t.router.start();
@@ -29,13 +51,24 @@ async function setUp(registraties: Partial<Gebruiker_MCS.InschrijvingRec>[] = [{
 
 const inFlow = (t: TestRuntime, fn: () => Promise<void>) => runFlow(t.rt, { flow: SERVICE_FLOW, screen: t.router.current?.instance }, fn);
 const paths = (t: TestRuntime) => t.sim.journal.entries.map((e) => e.path).filter((p) => p.startsWith('Kavora/Service/'));
-const envelope = (t: TestRuntime, suffix: string) => t.sim.journal.entries.find((e) => e.path.endsWith(suffix))?.envelope as { clientVariables?: Record<string, unknown>; inputParameters: Record<string, unknown> };
+const envelope = (t: TestRuntime, suffix: string) =>
+  t.sim.journal.entries.find((e) => e.path.endsWith(suffix))?.envelope as {
+    clientVariables?: Record<string, unknown>;
+    inputParameters: Record<string, unknown>;
+  };
 
 describe('the overview start', () => {
   it('stores the region first, then the session, then the corporations, then the contact centre, strictly in order', async () => {
     const t = await setUp();
     const steps: string[] = [];
-    await inFlow(t, () => ServiceOverzichtStart(t.rt, (g) => steps.push([g.Autocomplete && 'inbenta', g.Corporaties && 'corporaties', g.HeeftKCC !== undefined && 'kcc'].filter(Boolean).join('+') || 'regio')));
+    await inFlow(t, () =>
+      ServiceOverzichtStart(t.rt, (g) =>
+        steps.push(
+          [g.Autocomplete && 'inbenta', g.Corporaties && 'corporaties', g.HeeftKCC !== undefined && 'kcc'].filter(Boolean).join('+') ||
+            'regio',
+        ),
+      ),
+    );
     expect(paths(t)).toEqual([
       'Kavora/Service/ServiceOverzicht/DataActionInbenta',
       'Kavora/Service/ServiceOverzicht/DataActionGetCorporatiesBySamenwerkingsverbandId',
@@ -45,7 +78,10 @@ describe('the overview start', () => {
     // Every fetch already carries the region; the secret token never travels with them.
     for (const p of paths(t)) {
       const env = t.sim.journal.entries.find((e) => e.path === p)!.envelope as { clientVariables: Record<string, unknown> };
-      expect(env.clientVariables).toMatchObject({ SamenwerkingsverbandId: DEMO_REGION_ID.toString(), SamenwerkingsverbandNaam: 'Woonregio Midden' });
+      expect(env.clientVariables).toMatchObject({
+        SamenwerkingsverbandId: DEMO_REGION_ID.toString(),
+        SamenwerkingsverbandNaam: 'Woonregio Midden',
+      });
       expect(env.clientVariables).not.toHaveProperty('SessionToken');
     }
     expect(Kavora.get(t.rt, 'SessionToken')).toMatch(/^sess-/);
@@ -68,7 +104,9 @@ describe('the overview start', () => {
     await inFlow(t, () => ServiceOverzichtStart(t.rt, () => undefined));
     expect(Kavora.get(t.rt, 'SessionToken')).toBe('sess-vorige');
     expect(paths(t)).toEqual(['Kavora/Service/ServiceOverzicht/DataActionInbenta']);
-    expect(t.rt.log.lines.filter((l) => l.module === SERVICE_FLOW).map((l) => l.message)).toEqual([expect.stringContaining('kennisbank weg') as unknown]);
+    expect(t.rt.log.lines.filter((l) => l.module === SERVICE_FLOW).map((l) => l.message)).toEqual([
+      expect.stringContaining('kennisbank weg') as unknown,
+    ]);
   });
 });
 
@@ -96,7 +134,13 @@ describe('the knowledge-base events', () => {
     await Kavora.set(t.rt, 'SessionToken', 'sess-vorige');
     await InbentaEventClick(t.rt, { ClickCode: 'click-a1', Samenwerkingsverbandid: DEMO_REGION_ID, Blok: 'VeelgesteldeVragen' });
     await InbentaEventClick(t.rt, { ClickCode: 'click-r1', Samenwerkingsverbandid: DEMO_REGION_ID, Blok: 'RelatedContent' });
-    await InbentaEventRate(t.rt, { RateCode: 'rate-a1', RateValue: '4', IsSearch: true, comment: 'te kort', Samenwerkingsverbandid: DEMO_REGION_ID });
+    await InbentaEventRate(t.rt, {
+      RateCode: 'rate-a1',
+      RateValue: '4',
+      IsSearch: true,
+      comment: 'te kort',
+      Samenwerkingsverbandid: DEMO_REGION_ID,
+    });
     const events = serviceState(t.sim.state).events;
     expect(events.map((e) => e.path)).toEqual([
       'VEMReusable_CW/Service_CW/HoeKunnenWeHelpen/ActionInbentaEventAutocomplete',
@@ -104,20 +148,38 @@ describe('the knowledge-base events', () => {
       'VEMReusable_CW/Service_CW/RelatedContent/ActionInbentaEventClick',
       'VEMReusable_CW/Service_CW/VraagBeantwoord/ActionInbentaEventRate',
     ]);
-    expect(events[0]!.inputs).toEqual({ Usertype: '', SessionId: '', Source: EVENT_SOURCE, Samenwerkingsverbandid: DEMO_REGION_ID.toString(), Query: 'reag', ContentId: '9007199254740993' });
-    for (const e of events.slice(1)) expect(e.inputs).toMatchObject({ Usertype: '', SessionId: 'sess-vorige', Source: 'VEM-WP', Samenwerkingsverbandid: DEMO_REGION_ID.toString() });
+    expect(events[0]!.inputs).toEqual({
+      Usertype: '',
+      SessionId: '',
+      Source: EVENT_SOURCE,
+      Samenwerkingsverbandid: DEMO_REGION_ID.toString(),
+      Query: 'reag',
+      ContentId: '9007199254740993',
+    });
+    for (const e of events.slice(1))
+      expect(e.inputs).toMatchObject({
+        Usertype: '',
+        SessionId: 'sess-vorige',
+        Source: 'VEM-WP',
+        Samenwerkingsverbandid: DEMO_REGION_ID.toString(),
+      });
     expect(events[3]!.inputs).toMatchObject({ RateCode: 'rate-a1', RateValue: '4', IsSearch: true, comment: 'te kort' });
   });
 
   it('another region is refused', async () => {
     const t = await setUp();
-    await expect(InbentaEventClick(t.rt, { ClickCode: 'x', Samenwerkingsverbandid: 99n, Blok: 'VeelgesteldeVragen' })).rejects.toMatchObject({ exceptionName: expect.stringMatching(/Security/) as unknown });
+    await expect(
+      InbentaEventClick(t.rt, { ClickCode: 'x', Samenwerkingsverbandid: 99n, Blok: 'VeelgesteldeVragen' }),
+    ).rejects.toMatchObject({ exceptionName: expect.stringMatching(/Security/) as unknown });
     expect(serviceState(t.sim.state).events).toEqual([]);
   });
 });
 
 describe('the search box and the questions', () => {
-  const lijst = ['Hoe reageer ik op een woning?', 'Wat is HUUR?', 'Mijn inschrijving', 'alle antwoorden'].map((Repr, i) => ({ Repr, Id: BigInt(i) }));
+  const lijst = ['Hoe reageer ik op een woning?', 'Wat is HUUR?', 'Mijn inschrijving', 'alle antwoorden'].map((Repr, i) => ({
+    Repr,
+    Id: BigInt(i),
+  }));
   it.each([
     ['', 4],
     ['  a', 3],

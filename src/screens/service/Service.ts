@@ -25,7 +25,13 @@ const contactCodeOutputs = { IsActief: t.Boolean(), Result: t.Record(LKS_Algemee
 const cmsOutputs = { Data: t.List(CMS_CS.AlleElementenRec), ClientSWVId: t.LongInteger() };
 
 export const Overzicht = {
-  Inbenta: serverAction({ path: 'Kavora/Service/ServiceOverzicht/DataActionInbenta', viewName: 'Service.ServiceOverzicht', inputs: {}, outputs: inbentaOutputs, ...data }),
+  Inbenta: serverAction({
+    path: 'Kavora/Service/ServiceOverzicht/DataActionInbenta',
+    viewName: 'Service.ServiceOverzicht',
+    inputs: {},
+    outputs: inbentaOutputs,
+    ...data,
+  }),
   GetCorporatiesBySamenwerkingsverbandId: serverAction({
     path: 'Kavora/Service/ServiceOverzicht/DataActionGetCorporatiesBySamenwerkingsverbandId',
     viewName: 'Service.ServiceOverzicht',
@@ -33,7 +39,13 @@ export const Overzicht = {
     outputs: { CorporatiesSorted: t.List(CorporatieItemRec) },
     ...data,
   }),
-  HeeftKCC2: serverAction({ path: 'Kavora/Service/ServiceOverzicht/DataActionHeeftKCC2', viewName: 'Service.ServiceOverzicht', inputs: {}, outputs: { HeeftKCC: t.Boolean() }, ...data }),
+  HeeftKCC2: serverAction({
+    path: 'Kavora/Service/ServiceOverzicht/DataActionHeeftKCC2',
+    viewName: 'Service.ServiceOverzicht',
+    inputs: {},
+    outputs: { HeeftKCC: t.Boolean() },
+    ...data,
+  }),
   HaalContactCodeConfiguratie: serverAction({
     path: 'Kavora/Service/ServiceOverzicht/ActionHaalContactCodeConfiguratie',
     viewName: 'Service.ServiceOverzicht',
@@ -44,9 +56,27 @@ export const Overzicht = {
 };
 
 export const Overzicht2 = {
-  Inbenta: serverAction({ path: 'Kavora/Service/ServiceOverzicht2/DataActionInbenta', viewName: 'Service.ServiceOverzicht2', inputs: {}, outputs: inbentaOutputs, ...data }),
-  GetCmsData: serverAction({ path: 'Kavora/Service/ServiceOverzicht2/DataActionGetCmsData', viewName: 'Service.ServiceOverzicht2', inputs: {}, outputs: cmsOutputs, ...data }),
-  HeeftKCC2: serverAction({ path: 'Kavora/Service/ServiceOverzicht2/DataActionHeeftKCC2', viewName: 'Service.ServiceOverzicht2', inputs: {}, outputs: { HeeftKCC: t.Boolean() }, ...data }),
+  Inbenta: serverAction({
+    path: 'Kavora/Service/ServiceOverzicht2/DataActionInbenta',
+    viewName: 'Service.ServiceOverzicht2',
+    inputs: {},
+    outputs: inbentaOutputs,
+    ...data,
+  }),
+  GetCmsData: serverAction({
+    path: 'Kavora/Service/ServiceOverzicht2/DataActionGetCmsData',
+    viewName: 'Service.ServiceOverzicht2',
+    inputs: {},
+    outputs: cmsOutputs,
+    ...data,
+  }),
+  HeeftKCC2: serverAction({
+    path: 'Kavora/Service/ServiceOverzicht2/DataActionHeeftKCC2',
+    viewName: 'Service.ServiceOverzicht2',
+    inputs: {},
+    outputs: { HeeftKCC: t.Boolean() },
+    ...data,
+  }),
   HaalContactCodeConfiguratie: serverAction({
     path: 'Kavora/Service/ServiceOverzicht2/ActionHaalContactCodeConfiguratie',
     viewName: 'Service.ServiceOverzicht2',
@@ -128,7 +158,10 @@ export function ServiceOverzichtStart(rt: Rt, stap: (g: Startgegevens) => void):
 }
 
 /** The phone choice: the customer-contact code only for an active configuration that answered with success. */
-export async function OpenExtraInfoTelefoon(rt: Rt, call: typeof Overzicht.HaalContactCodeConfiguratie = Overzicht.HaalContactCodeConfiguratie): Promise<void> {
+export async function OpenExtraInfoTelefoon(
+  rt: Rt,
+  call: typeof Overzicht.HaalContactCodeConfiguratie = Overzicht.HaalContactCodeConfiguratie,
+): Promise<void> {
   const { IsActief, Result } = await call(rt, { Samenwerkingsverbandid: Kavora.get(rt, 'SamenwerkingsverbandId') });
   rt.router.navigate(IsActief && Result.IsSuccess ? 'KlantContactCode' : 'ExtraInfoTelefoon');
 }
@@ -161,6 +194,18 @@ export const VerstuurContactFormulier = serverAction({
 
 // ---- phone ----------------------------------------------------------------------------------------
 
-export const KlantContactCodeCms = serverAction({ path: 'Kavora/Service/KlantContactCode/DataActionGetCmsData', viewName: 'Service.KlantContactCode', inputs: {}, outputs: cmsOutputs, ...data });
+export const KlantContactCodeCms = serverAction({
+  path: 'Kavora/Service/KlantContactCode/DataActionGetCmsData',
+  viewName: 'Service.KlantContactCode',
+  inputs: {},
+  outputs: cmsOutputs,
+  ...data,
+});
 /** The phone information's own fetch of the region's content texts. */
-export const ExtraInfoTelefoonCms = serverAction({ path: 'Kavora/Service/ExtraInfoTelefoon/DataActionGetCmsData', viewName: 'Service.ExtraInfoTelefoon', inputs: {}, outputs: cmsOutputs, ...data });
+export const ExtraInfoTelefoonCms = serverAction({
+  path: 'Kavora/Service/ExtraInfoTelefoon/DataActionGetCmsData',
+  viewName: 'Service.ExtraInfoTelefoon',
+  inputs: {},
+  outputs: cmsOutputs,
+  ...data,
+});

@@ -23,7 +23,15 @@ export function ServiceTabs({ Tabblad, TabsOnTabChange }: { Tabblad: number; Tab
   return (
     <div className="vem-service__tabs" role="tablist">
       {['Kennisbank', 'Contact'].map((titel, i) => (
-        <button key={titel} type="button" role="tab" aria-selected={Tabblad === i} className={`vem-service__tab${Tabblad === i ? ' vem-service__tab--actief' : ''}`} onClick={() => TabsOnTabChange(i)} data-testid={`tab-${i}`}>
+        <button
+          key={titel}
+          type="button"
+          role="tab"
+          aria-selected={Tabblad === i}
+          className={`vem-service__tab${Tabblad === i ? ' vem-service__tab--actief' : ''}`}
+          onClick={() => TabsOnTabChange(i)}
+          data-testid={`tab-${i}`}
+        >
           {titel}
         </button>
       ))}
@@ -44,7 +52,15 @@ export function ZoekContactPaneel({ NaarContact }: { NaarContact: () => void }) 
   );
 }
 
-export function ContactKeuzes({ HeeftKCC, OpenExtraInfoEmail, OpenExtraInfoTelefoon }: { HeeftKCC: boolean | undefined; OpenExtraInfoEmail: () => void; OpenExtraInfoTelefoon: () => void }) {
+export function ContactKeuzes({
+  HeeftKCC,
+  OpenExtraInfoEmail,
+  OpenExtraInfoTelefoon,
+}: {
+  HeeftKCC: boolean | undefined;
+  OpenExtraInfoEmail: () => void;
+  OpenExtraInfoTelefoon: () => void;
+}) {
   return (
     <div className="vem-service__keuzes">
       <button type="button" className="vem-service__keuze" onClick={OpenExtraInfoEmail} data-testid="kies-email">
@@ -53,7 +69,9 @@ export function ContactKeuzes({ HeeftKCC, OpenExtraInfoEmail, OpenExtraInfoTelef
       </button>
       <button type="button" className="vem-service__keuze" onClick={OpenExtraInfoTelefoon} data-testid="kies-telefoon">
         <span className="vem-service__keuze-titel">Bel ons</span>
-        <span className="vem-service__keuze-tekst">{HeeftKCC ? 'Ons klantcontactcentrum staat je telefonisch te woord' : 'Bekijk wanneer en hoe je ons kunt bellen'}</span>
+        <span className="vem-service__keuze-tekst">
+          {HeeftKCC ? 'Ons klantcontactcentrum staat je telefonisch te woord' : 'Bekijk wanneer en hoe je ons kunt bellen'}
+        </span>
       </button>
     </div>
   );
@@ -84,8 +102,19 @@ export function KennisbankTab({ Autocomplete, SamenwerkingsverbandId, dark, Naar
         <Laadscherm Laadtekst="De kennisbank wordt geopend" />
       ) : (
         <>
-          <HoeKunnenWeHelpen LstAutocomplete={Autocomplete} SamenwerkingsverbandId={SamenwerkingsverbandId} DarkModeEnabled={dark} IsVEM ZoekvraagOnChange={setZoekvraag} />
-          <VeelgesteldeVragen SamenwerkingsverbandId={SamenwerkingsverbandId} Zoekvraag={Zoekvraag} VeelgesteldeVragenDetail={(_id, Naam) => setZoekvraag(Naam)} DarkModeEnabled={dark} />
+          <HoeKunnenWeHelpen
+            LstAutocomplete={Autocomplete}
+            SamenwerkingsverbandId={SamenwerkingsverbandId}
+            DarkModeEnabled={dark}
+            IsVEM
+            ZoekvraagOnChange={setZoekvraag}
+          />
+          <VeelgesteldeVragen
+            SamenwerkingsverbandId={SamenwerkingsverbandId}
+            Zoekvraag={Zoekvraag}
+            VeelgesteldeVragenDetail={(_id, Naam) => setZoekvraag(Naam)}
+            DarkModeEnabled={dark}
+          />
         </>
       )}
       <ZoekContactPaneel NaarContact={NaarContact} />

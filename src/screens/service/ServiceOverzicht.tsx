@@ -44,7 +44,12 @@ export default function ServiceOverzicht({ screen, params }: ScreenProps<Service
   };
 
   return (
-    <Layout screen={screen} className={dark ? 'vem-service-pagina vem-service-pagina--dark' : 'vem-service-pagina'} title={<ServiceKop screen={screen} />} footer={<BottomBar ActiveItem={3} />}>
+    <Layout
+      screen={screen}
+      className={dark ? 'vem-service-pagina vem-service-pagina--dark' : 'vem-service-pagina'}
+      title={<ServiceKop screen={screen} />}
+      footer={<BottomBar ActiveItem={3} />}
+    >
       <div className={`vem-service${dark ? ' vem-service--dark' : ''}`} data-testid="service-overzicht">
         <ServiceTabs Tabblad={Tabblad} TabsOnTabChange={setTabblad} />
         {gegevens === null ? (
@@ -52,10 +57,19 @@ export default function ServiceOverzicht({ screen, params }: ScreenProps<Service
         ) : gegevens.Inschrijving.SamenwerkingsverbandId === 0n ? (
           <GeenInschrijving />
         ) : Tabblad === 0 ? (
-          <KennisbankTab Autocomplete={gegevens.Autocomplete} SamenwerkingsverbandId={regio} dark={dark} NaarContact={() => setTabblad(1)} />
+          <KennisbankTab
+            Autocomplete={gegevens.Autocomplete}
+            SamenwerkingsverbandId={regio}
+            dark={dark}
+            NaarContact={() => setTabblad(1)}
+          />
         ) : (
           <div role="tabpanel" aria-label="Contact" data-testid="tab-contact">
-            <ContactKeuzes HeeftKCC={gegevens.HeeftKCC} OpenExtraInfoEmail={() => srt.router.navigate('ExtraInfoEmail')} OpenExtraInfoTelefoon={OpenTelefoon} />
+            <ContactKeuzes
+              HeeftKCC={gegevens.HeeftKCC}
+              OpenExtraInfoEmail={() => srt.router.navigate('ExtraInfoEmail')}
+              OpenExtraInfoTelefoon={OpenTelefoon}
+            />
             <h2 className="vem-service__kop2">Woningcorporaties in {gegevens.Inschrijving.Samenwerkingsverband || 'je regio'}</h2>
             {corporaties === undefined ? (
               <Laadscherm Laadtekst="De woningcorporaties worden geladen" />
@@ -64,7 +78,12 @@ export default function ServiceOverzicht({ screen, params }: ScreenProps<Service
             ) : (
               <div className="vem-service__corporaties" data-testid="corporaties">
                 {corporaties.map((c, i) => (
-                  <CorporatieItem key={`${c.Naam}-${i}`} CorporatieItem={c} BezoekWebsite_Click={CorporatieItemBezoekWebsite_Click} DarkModeEnabled={dark} />
+                  <CorporatieItem
+                    key={`${c.Naam}-${i}`}
+                    CorporatieItem={c}
+                    BezoekWebsite_Click={CorporatieItemBezoekWebsite_Click}
+                    DarkModeEnabled={dark}
+                  />
                 ))}
               </div>
             )}

@@ -58,7 +58,12 @@ export default function ServiceOverzicht2({ screen, params }: ScreenProps<Servic
     });
   };
   return (
-    <Layout screen={screen} className={dark ? 'vem-service-pagina vem-service-pagina--dark' : 'vem-service-pagina'} title={<ServiceKop screen={screen} />} footer={<BottomBar ActiveItem={3} />}>
+    <Layout
+      screen={screen}
+      className={dark ? 'vem-service-pagina vem-service-pagina--dark' : 'vem-service-pagina'}
+      title={<ServiceKop screen={screen} />}
+      footer={<BottomBar ActiveItem={3} />}
+    >
       <div className={`vem-service${dark ? ' vem-service--dark' : ''}`} data-testid="service-overzicht2">
         <ServiceTabs Tabblad={Tabblad} TabsOnTabChange={setTabblad} />
         {g === null ? (
@@ -69,8 +74,16 @@ export default function ServiceOverzicht2({ screen, params }: ScreenProps<Servic
           <KennisbankTab Autocomplete={g.Autocomplete} SamenwerkingsverbandId={regio} dark={dark} NaarContact={() => setTabblad(1)} />
         ) : (
           <div role="tabpanel" aria-label="Contact" data-testid="tab-contact">
-            <ContactKeuzes HeeftKCC={g.HeeftKCC} OpenExtraInfoEmail={() => srt.router.navigate('ExtraInfoEmail')} OpenExtraInfoTelefoon={OpenTelefoon} />
-            {g.ContactTekst === undefined ? <Laadscherm Laadtekst="De contactgegevens worden geladen" /> : <HTML HTML={g.ContactTekst} Onderwerp="Contact" LinksExternOpenen data-testid="contact-cms" />}
+            <ContactKeuzes
+              HeeftKCC={g.HeeftKCC}
+              OpenExtraInfoEmail={() => srt.router.navigate('ExtraInfoEmail')}
+              OpenExtraInfoTelefoon={OpenTelefoon}
+            />
+            {g.ContactTekst === undefined ? (
+              <Laadscherm Laadtekst="De contactgegevens worden geladen" />
+            ) : (
+              <HTML HTML={g.ContactTekst} Onderwerp="Contact" LinksExternOpenen data-testid="contact-cms" />
+            )}
           </div>
         )}
       </div>

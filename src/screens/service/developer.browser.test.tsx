@@ -34,25 +34,41 @@ const q = (sel: string) => document.querySelector<HTMLElement>(sel);
 const column = (i: number) => [...document.querySelectorAll('tbody tr')].map((r) => r.children[i]?.textContent ?? '');
 
 function melding(Id: bigint, Titel: string, BeginDatum: string, extra: Partial<Bericht_MCS.SitemeldingRec> = {}) {
-  return Bericht_MCS.SitemeldingRec.make({ Id, Titel, Tekst: `<p>${Titel}</p>`, Pagina: 'Aanbod', BeginDatum: asDate(BeginDatum), EindDatum: asDate('2027-12-31'), SamenwerkingsverbandId: 12n, ...extra });
+  return Bericht_MCS.SitemeldingRec.make({
+    Id,
+    Titel,
+    Tekst: `<p>${Titel}</p>`,
+    Pagina: 'Aanbod',
+    BeginDatum: asDate(BeginDatum),
+    EindDatum: asDate('2027-12-31'),
+    SamenwerkingsverbandId: 12n,
+    ...extra,
+  });
 }
 
 describe('AlleSitemeldingen', () => {
   it('lists the stored notices under its eight headers, newest first; a header sorts, a second tap reverses', async () => {
     await mount('/Kavora/AlleSitemeldingen', (t) =>
       Bericht_MCS.SitemeldingMaakOfUpdateAlle(t.rt, {
-        SitemeldingList: [melding(1n, 'Bravo', '2026-03-01'), melding(2n, 'Alfa', '2026-05-01', { IsGezien: true, Link: 'https://example.org/' }), melding(3n, 'Charlie', '2026-01-15')],
+        SitemeldingList: [
+          melding(1n, 'Bravo', '2026-03-01'),
+          melding(2n, 'Alfa', '2026-05-01', { IsGezien: true, Link: 'https://example.org/' }),
+          melding(3n, 'Charlie', '2026-01-15'),
+        ],
       }),
     );
     await expect.poll(() => document.querySelectorAll('tbody tr').length, { timeout: 5000 }).toBe(3);
-    expect([...document.querySelectorAll('thead th')].map((th) => th.textContent?.replace(/[▲▼\s]+$/u, ''))).toEqual(KOLOMMEN.map((k) => k.Kop));
+    expect([...document.querySelectorAll('thead th')].map((th) => th.textContent?.replace(/[▲▼\s]+$/u, ''))).toEqual(
+      KOLOMMEN.map((k) => k.Kop),
+    );
     expect(document.querySelectorAll('thead th button')).toHaveLength(7);
     expect(column(0)).toEqual(['Alfa', 'Bravo', 'Charlie']);
     expect(column(5)).toEqual(['01-05-2026', '01-03-2026', '15-01-2026']);
     // The markup of a notice is shown as text.
     expect(column(1)[0]).toBe('<p>Alfa</p>');
     expect(column(7)).toEqual(['Ja', 'Nee', 'Nee']);
-    const header = (name: string) => [...document.querySelectorAll<HTMLElement>('thead th button')].find((b) => b.textContent?.startsWith(name))!;
+    const header = (name: string) =>
+      [...document.querySelectorAll<HTMLElement>('thead th button')].find((b) => b.textContent?.startsWith(name))!;
     await tap(header('Titel'));
     await expect.poll(() => column(0)).toEqual(['Alfa', 'Bravo', 'Charlie']);
     expect(header('Titel').closest('th')?.getAttribute('aria-sort')).toBe('ascending');
@@ -64,23 +80,44 @@ describe('AlleSitemeldingen', () => {
 
   it('says so when the phone holds none', async () => {
     await mount('/Kavora/AlleSitemeldingen');
-    await expect.poll(() => q('[data-testid=alle-sitemeldingen]')?.textContent, { timeout: 5000 }).toContain('Er staan geen sitemeldingen op deze telefoon.');
+    await expect
+      .poll(() => q('[data-testid=alle-sitemeldingen]')?.textContent, { timeout: 5000 })
+      .toContain('Er staan geen sitemeldingen op deze telefoon.');
   });
 });
 
 describe('Screen1', () => {
   it('shows the field list formatted as plain text and stores it; an empty session result leaves its viewer as it was', async () => {
     const t = await mount('/Kavora/Screen1', (t) => {
-      t.device.qiiKit.fields.push({ answer: { dataSources: [{ source: 1, sourceName: '<b>UWV</b>', dataFields: [{ enumValue: 21, enumName: 'INKOMEN' }] }] } });
+      t.device.qiiKit.fields.push({
+        answer: { dataSources: [{ source: 1, sourceName: '<b>UWV</b>', dataFields: [{ enumValue: 21, enumName: 'INKOMEN' }] }] },
+      });
     });
     await expect.poll(() => q('[data-testid=velden-ophalen]'), { timeout: 5000 }).not.toBeNull();
     await tap(q('[data-testid=velden-ophalen]'));
     await expect.poll(() => q('.json-viewer-fields')?.textContent).toContain('"sourceName": "<b>UWV</b>"');
     expect(q('.json-viewer-fields')?.querySelector('b')).toBeNull();
     expect(q('.json-viewer-fields')?.textContent).toBe(
-      ['{', '  "dataSources": [', '    {', '      "source": 1,', '      "sourceName": "<b>UWV</b>",', '      "dataFields": [', '        {', '          "enumValue": 21,', '          "enumName": "INKOMEN"', '        }', '      ]', '    }', '  ]', '}'].join('\n'),
+      [
+        '{',
+        '  "dataSources": [',
+        '    {',
+        '      "source": 1,',
+        '      "sourceName": "<b>UWV</b>",',
+        '      "dataFields": [',
+        '        {',
+        '          "enumValue": 21,',
+        '          "enumName": "INKOMEN"',
+        '        }',
+        '      ]',
+        '    }',
+        '  ]',
+        '}',
+      ].join('\n'),
     );
-    expect(Kavora.get(t.rt, 'DataFields')).toBe('{"dataSources":[{"source":1,"sourceName":"<b>UWV</b>","dataFields":[{"enumValue":21,"enumName":"INKOMEN"}]}]}');
+    expect(Kavora.get(t.rt, 'DataFields')).toBe(
+      '{"dataSources":[{"source":1,"sourceName":"<b>UWV</b>","dataFields":[{"enumValue":21,"enumName":"INKOMEN"}]}]}',
+    );
 
     // The session result: empty text is no JSON, so the viewer keeps what it shows.
     await act(() => Kavora.set(t.rt, 'SessionResult', '{"sessionId":"s-1"}'));
@@ -112,7 +149,8 @@ describe('QiiTest', () => {
 describe('Onderhoud', () => {
   it('shows the content text through the service body, sanitised; its button raises the way back to the start-up', async () => {
     const t = await mount('/Kavora/Onderhoud', (t) => {
-      kavoraState(t.sim.state).onderhoudTekst = '<p>Tot <b>14.00</b> uur.</p><script>window.hacked = 1</script><img src="x" onerror="window.hacked = 2">';
+      kavoraState(t.sim.state).onderhoudTekst =
+        '<p>Tot <b>14.00</b> uur.</p><script>window.hacked = 1</script><img src="x" onerror="window.hacked = 2">';
     });
     await expect.poll(() => q('[data-testid=onderhoud-tekst]')?.textContent, { timeout: 5000 }).toBe('Tot 14.00 uur.');
     const shown = q('[data-testid=onderhoud-tekst]')!;
@@ -121,7 +159,9 @@ describe('Onderhoud', () => {
     expect(shown.querySelector('[onerror]')).toBeNull();
     expect(shown.closest('[data-placeholder-id=StandaardSchermTekst]')).not.toBeNull();
     expect((window as { hacked?: number }).hacked).toBeUndefined();
-    expect(t.sim.journal.forPath('Kavora/Common/Onderhoud/DataActionHaalOnderhoudElementen')[0]?.envelope).toHaveProperty('clientVariables');
+    expect(t.sim.journal.forPath('Kavora/Common/Onderhoud/DataActionHaalOnderhoudElementen')[0]?.envelope).toHaveProperty(
+      'clientVariables',
+    );
     await tap(q('[data-testid=standaardscherm-knop]'));
     expect(t.router.current?.name).toBe('Startup');
   });

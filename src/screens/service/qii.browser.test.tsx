@@ -24,10 +24,19 @@ const standIns = ['WoningOverzicht'].map((name) => defineScreen({ name, load: ()
 
 async function mount(start: string, prepare?: (t: TestRuntime) => void): Promise<TestRuntime> {
   setupIonic();
-  const t = await createTestRuntime({ screens: withPlaceholders([...shellRoutes, ...standIns, ...routes]), history: new MemoryHistory(start) });
+  const t = await createTestRuntime({
+    screens: withPlaceholders([...shellRoutes, ...standIns, ...routes]),
+    history: new MemoryHistory(start),
+  });
   wireShell(t.rt);
   await Gebruiker_MCS.InschrijvingMaakOfUpdateAlle(t.rt, {
-    InschrijvingList: [Gebruiker_MCS.InschrijvingRec.make({ SamenwerkingsverbandId: DEMO_REGION_ID, NatuurlijkPersoonId: DEMO_PERSON_ID, IsGetoondSamenwerkingsverban: true })],
+    InschrijvingList: [
+      Gebruiker_MCS.InschrijvingRec.make({
+        SamenwerkingsverbandId: DEMO_REGION_ID,
+        NatuurlijkPersoonId: DEMO_PERSON_ID,
+        IsGetoondSamenwerkingsverban: true,
+      }),
+    ],
   });
   prepare?.(t);
   t.router.start();
@@ -78,7 +87,9 @@ describe('the Qii flow', () => {
   });
 
   it('declining records NIE and opens the profile; the choice is recorded once however often it is tapped', async () => {
-    const t = await mount('/Kavora/QiiStart', (t) => t.sim.faults.add({ path: 'Kavora/Qii/QiiStart/ActionHuurpaspoortVerwerk', latencyMs: 150 }));
+    const t = await mount('/Kavora/QiiStart', (t) =>
+      t.sim.faults.add({ path: 'Kavora/Qii/QiiStart/ActionHuurpaspoortVerwerk', latencyMs: 150 }),
+    );
     await expect.poll(() => q('[data-testid=qii-start-nee]'), { timeout: 5000 }).not.toBeNull();
     const link = q('[data-testid=qii-start-nee]')!;
     act(() => {
@@ -91,7 +102,10 @@ describe('the Qii flow', () => {
 
   it('a refused decline keeps the house seeker on the question with the message', async () => {
     const t = await mount('/Kavora/QiiStart', (t) =>
-      t.sim.faults.add({ path: 'Kavora/Qii/QiiStart/ActionHuurpaspoortVerwerk', data: { Result: { IsSuccess: false, ErrorMessage: 'Je keuze kon niet worden verwerkt.', StatusCode: 500 } } }),
+      t.sim.faults.add({
+        path: 'Kavora/Qii/QiiStart/ActionHuurpaspoortVerwerk',
+        data: { Result: { IsSuccess: false, ErrorMessage: 'Je keuze kon niet worden verwerkt.', StatusCode: 500 } },
+      }),
     );
     await tapWhenThere('[data-testid=qii-start-nee]');
     await expect.poll(() => t.rt.feedback.history.map((m) => [m.message, m.type])).toEqual([['Je keuze kon niet worden verwerkt.', 3]]);

@@ -27,10 +27,21 @@ afterEach(() => {
 
 async function mount(start: string, prepare?: (t: TestRuntime) => Promise<void> | void, clock?: ManualClock): Promise<TestRuntime> {
   setupIonic();
-  const t = await createTestRuntime({ screens: withPlaceholders([...shellRoutes, ...routes]), history: new MemoryHistory(start), ...(clock ? { clock } : {}) });
+  const t = await createTestRuntime({
+    screens: withPlaceholders([...shellRoutes, ...routes]),
+    history: new MemoryHistory(start),
+    ...(clock ? { clock } : {}),
+  });
   wireShell(t.rt);
   await Gebruiker_MCS.InschrijvingMaakOfUpdateAlle(t.rt, {
-    InschrijvingList: [Gebruiker_MCS.InschrijvingRec.make({ SamenwerkingsverbandId: DEMO_REGION_ID, NatuurlijkPersoonId: DEMO_PERSON_ID, Samenwerkingsverband: 'Woonregio Midden', IsGetoondSamenwerkingsverban: true })],
+    InschrijvingList: [
+      Gebruiker_MCS.InschrijvingRec.make({
+        SamenwerkingsverbandId: DEMO_REGION_ID,
+        NatuurlijkPersoonId: DEMO_PERSON_ID,
+        Samenwerkingsverband: 'Woonregio Midden',
+        IsGetoondSamenwerkingsverban: true,
+      }),
+    ],
   });
   await Kavora.set(t.rt, 'SamenwerkingsverbandId', DEMO_REGION_ID);
   await prepare?.(t);
@@ -85,7 +96,14 @@ describe('ServiceOverzicht', () => {
 
 describe('ServiceOverzicht2', () => {
   it('fetches the session, then the content texts, then the contact centre, and shows the contact text safely on its contact tab', async () => {
-    const t = await mount('/Kavora/ServiceOverzicht2?Tabblad=1', (t) => void serviceState(t.sim.state).cms.set(4, '<p>Kom langs bij het <a href="https://www.woonregio-midden.example/contact">servicepunt</a>.</p><script>window.hacked=1</script>'));
+    const t = await mount(
+      '/Kavora/ServiceOverzicht2?Tabblad=1',
+      (t) =>
+        void serviceState(t.sim.state).cms.set(
+          4,
+          '<p>Kom langs bij het <a href="https://www.woonregio-midden.example/contact">servicepunt</a>.</p><script>window.hacked=1</script>',
+        ),
+    );
     const tekst = await until('[data-testid=contact-cms]');
     await expect.poll(() => tekst.textContent).toContain('Kom langs bij het servicepunt.');
     expect(tekst.querySelector('script')).toBeNull();
@@ -105,13 +123,21 @@ describe('ServiceOverzicht2', () => {
 });
 
 describe('the search box', () => {
-  const lijst = ['Hoe reageer ik op een woning?', 'Wat kost de huur?', 'Mijn inschrijving verlengen'].map((Repr, i) => ({ Repr, Id: BigInt(i + 1) }));
+  const lijst = ['Hoe reageer ik op een woning?', 'Wat kost de huur?', 'Mijn inschrijving verlengen'].map((Repr, i) => ({
+    Repr,
+    Id: BigInt(i + 1),
+  }));
   async function box(IsTelefoon: boolean, t?: TestRuntime) {
     const tr = t ?? (await createTestRuntime());
     const gemeld: string[] = [];
     drawn = await renderInPage(
       <RuntimeProvider value={tr.rt}>
-        <HoeKunnenWeHelpen LstAutocomplete={lijst} SamenwerkingsverbandId={DEMO_REGION_ID} IsTelefoon={IsTelefoon} ZoekvraagOnChange={(z) => gemeld.push(z)} />
+        <HoeKunnenWeHelpen
+          LstAutocomplete={lijst}
+          SamenwerkingsverbandId={DEMO_REGION_ID}
+          IsTelefoon={IsTelefoon}
+          ZoekvraagOnChange={(z) => gemeld.push(z)}
+        />
       </RuntimeProvider>,
     );
     return { t: tr, gemeld, veld: q('[data-testid=zoekveld]')! };
@@ -170,16 +196,31 @@ describe('the questions, ratings and related content', () => {
     await tap(item.querySelector('[data-testid=beantwoord-ja]'));
     await expect.poll(() => item.textContent).toContain(BEDANKT_POSITIEF);
     expect(item.textContent).toContain('Bedankt voor je feedback!');
-    expect(events(t, 'ActionInbentaEventRate')[0]?.inputs).toMatchObject({ RateCode: 'rate-a2', RateValue: '1', IsSearch: false, comment: '' });
+    expect(events(t, 'ActionInbentaEventRate')[0]?.inputs).toMatchObject({
+      RateCode: 'rate-a2',
+      RateValue: '1',
+      IsSearch: false,
+      comment: '',
+    });
   });
 
   it('a failing rating leaves the question as it was and goes to the flow handler with a Service trace line', async () => {
-    const t = await mount('/Kavora/ServiceOverzicht', (t) => void t.sim.faults.add({ path: 'VEMReusable_CW/Service_CW/VraagBeantwoord/ActionInbentaEventRate', fail: { name: 'Sim.Down', message: 'kennisbank weg' }, times: 1 }));
+    const t = await mount(
+      '/Kavora/ServiceOverzicht',
+      (t) =>
+        void t.sim.faults.add({
+          path: 'VEMReusable_CW/Service_CW/VraagBeantwoord/ActionInbentaEventRate',
+          fail: { name: 'Sim.Down', message: 'kennisbank weg' },
+          times: 1,
+        }),
+    );
     await until('[data-testid=populaire-vragen] ion-accordion');
     await openAntwoord('[data-testid=populaire-vragen]', 1);
     const item = all('[data-testid=populaire-vragen] > ion-accordion')[1]!;
     await tap(item.querySelector('[data-testid=beantwoord-ja]'));
-    await expect.poll(() => t.rt.log.lines.filter((l) => l.module === 'Service').map((l) => l.message)).toEqual([expect.stringContaining('kennisbank weg')]);
+    await expect
+      .poll(() => t.rt.log.lines.filter((l) => l.module === 'Service').map((l) => l.message))
+      .toEqual([expect.stringContaining('kennisbank weg')]);
     expect(t.rt.feedback.history.map((m) => m.message)).toEqual([GENERIC_FAILURE_MESSAGE]);
   });
 
@@ -247,12 +288,25 @@ describe('the questions, ratings and related content', () => {
 });
 
 describe('hostile markup', () => {
-  const BOOS = '<p>Antwoord</p><script>window.hacked=1</script><img src="x" onerror="window.hacked=2"><a href="javascript:window.hacked=3">klik</a>';
-  const item = (code: string, HasRelated: boolean) => ({ Id: '77', Title: 'Vraag', Attributes: { ANSWER_TEXT: BOOS, ALTERNATIVE_TITLE: '' }, Tracking: { ClickCode: code, RateCode: 'r', ExternalCode: '' }, HasRelated });
+  const BOOS =
+    '<p>Antwoord</p><script>window.hacked=1</script><img src="x" onerror="window.hacked=2"><a href="javascript:window.hacked=3">klik</a>';
+  const item = (code: string, HasRelated: boolean) => ({
+    Id: '77',
+    Title: 'Vraag',
+    Attributes: { ANSWER_TEXT: BOOS, ALTERNATIVE_TITLE: '' },
+    Tracking: { ClickCode: code, RateCode: 'r', ExternalCode: '' },
+    HasRelated,
+  });
   it('an answer and its related content with a script, an onerror and a javascript: link run nothing', async () => {
     const t = await mount('/Kavora/ServiceOverzicht', (t) => {
-      t.sim.faults.add({ path: 'VEMReusable_CW/Service_CW/VeelgesteldeVragen/DataActionMeestGesteldeVragenHaal', data: { Zoekresultaten: { Results: { List: [item('c1', true)] }, HasMore: false }, Result: { IsSuccess: true } } });
-      t.sim.faults.add({ path: 'VEMReusable_CW/Service_CW/RelatedContent/DataActionHaalGerelateerdeContent', data: { GerelateerdeContent: { Results: { List: [item('c2', false)] }, HasMore: false } } });
+      t.sim.faults.add({
+        path: 'VEMReusable_CW/Service_CW/VeelgesteldeVragen/DataActionMeestGesteldeVragenHaal',
+        data: { Zoekresultaten: { Results: { List: [item('c1', true)] }, HasMore: false }, Result: { IsSuccess: true } },
+      });
+      t.sim.faults.add({
+        path: 'VEMReusable_CW/Service_CW/RelatedContent/DataActionHaalGerelateerdeContent',
+        data: { GerelateerdeContent: { Results: { List: [item('c2', false)] }, HasMore: false } },
+      });
     });
     await until('[data-testid=populaire-vragen] ion-accordion');
     await openAntwoord('[data-testid=populaire-vragen]', 0);
@@ -297,8 +351,13 @@ describe('the phone screens', () => {
   });
 
   it('ExtraInfoTelefoon writes its content text safely: a script, an onerror and a javascript: link run nothing', async () => {
-    const t = await mount('/Kavora/ExtraInfoTelefoon', (t) =>
-      void serviceState(t.sim.state).cms.set(2, '<p>Bel <b>ons</b></p><script>window.hacked=1</script><img src="x" onerror="window.hacked=2"><a href="javascript:window.hacked=3">klik</a>'),
+    const t = await mount(
+      '/Kavora/ExtraInfoTelefoon',
+      (t) =>
+        void serviceState(t.sim.state).cms.set(
+          2,
+          '<p>Bel <b>ons</b></p><script>window.hacked=1</script><img src="x" onerror="window.hacked=2"><a href="javascript:window.hacked=3">klik</a>',
+        ),
     );
     await expect.poll(() => q('[data-testid=telefoon-tekst]')?.textContent, { timeout: 8000 }).toContain('Bel ons');
     const tekst = q('[data-testid=telefoon-tekst]')!;
@@ -347,9 +406,21 @@ describe('the contact form', () => {
     await expect.poll(() => t.router.current?.name).toBe('ServiceOverzicht');
     expect(t.router.current?.params).toMatchObject({ Tabblad: 1 });
     expect(t.rt.feedback.history.at(-1)?.message).toBe(VERSTUURD);
-    const f = gestuurd(t)[0]!.inputs as { ContactFormulier: { Vraag: string; IsKopieOntvangen: boolean; EmailWozo: string; BestandList: { List: { FileName: string; FileContent: string; FileSize: string; FileMimeType: string }[] } }; SamenwerkingsverbandId: string };
+    const f = gestuurd(t)[0]!.inputs as {
+      ContactFormulier: {
+        Vraag: string;
+        IsKopieOntvangen: boolean;
+        EmailWozo: string;
+        BestandList: { List: { FileName: string; FileContent: string; FileSize: string; FileMimeType: string }[] };
+      };
+      SamenwerkingsverbandId: string;
+    };
     expect(f.SamenwerkingsverbandId).toBe(DEMO_REGION_ID.toString());
-    expect(f.ContactFormulier).toMatchObject({ Vraag: 'Kan ik mijn reactie nog wijzigen? 🏠', IsKopieOntvangen: true, EmailWozo: 'j.devries@example.org' });
+    expect(f.ContactFormulier).toMatchObject({
+      Vraag: 'Kan ik mijn reactie nog wijzigen? 🏠',
+      IsKopieOntvangen: true,
+      EmailWozo: 'j.devries@example.org',
+    });
     expect(f.ContactFormulier.BestandList.List.map((b) => [b.FileName, b.FileMimeType, b.FileSize])).toEqual([
       ['b.jpg', 'image/jpeg', '6'],
       ['a.pdf', 'application/pdf', '6'],
@@ -370,8 +441,14 @@ describe('the contact form', () => {
   });
 
   it.each<[string, (t: TestRuntime) => void]>([
-    ['a malformed answer', (t) => void t.sim.faults.add({ path: 'Kavora/Service/ExtraInfoEmail/ServiceAPIVerstuurContactFormulier', data: { ResultOk: 'ja' } })],
-    ['no connection', (t) => void t.sim.faults.add({ path: 'Kavora/Service/ExtraInfoEmail/ServiceAPIVerstuurContactFormulier', offline: true })],
+    [
+      'a malformed answer',
+      (t) => void t.sim.faults.add({ path: 'Kavora/Service/ExtraInfoEmail/ServiceAPIVerstuurContactFormulier', data: { ResultOk: 'ja' } }),
+    ],
+    [
+      'no connection',
+      (t) => void t.sim.faults.add({ path: 'Kavora/Service/ExtraInfoEmail/ServiceAPIVerstuurContactFormulier', offline: true }),
+    ],
   ])('%s keeps the form, with the global message and a Service trace line', async (_l, arrange) => {
     const t = await mount('/Kavora/ExtraInfoEmail', arrange);
     await vulIn(t);
@@ -387,7 +464,11 @@ describe('the contact form', () => {
 
   it('a send that times out (30 s on the fake clock) keeps the form', async () => {
     const clock = new ManualClock(Date.now());
-    const t = await mount('/Kavora/ExtraInfoEmail', (t) => void t.sim.faults.add({ path: 'Kavora/Service/ExtraInfoEmail/ServiceAPIVerstuurContactFormulier', noAnswer: true }), clock);
+    const t = await mount(
+      '/Kavora/ExtraInfoEmail',
+      (t) => void t.sim.faults.add({ path: 'Kavora/Service/ExtraInfoEmail/ServiceAPIVerstuurContactFormulier', noAnswer: true }),
+      clock,
+    );
     await vulIn(t);
     await tap(q('[data-testid=versturen]'));
     await expect.poll(() => t.sim.journal.forPath('Kavora/Service/ExtraInfoEmail/ServiceAPIVerstuurContactFormulier').length).toBe(1);

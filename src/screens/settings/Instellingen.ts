@@ -128,7 +128,12 @@ export const GetDataminimalisatieOpties = serverAction({
 const uitschrijven = (scherm: 'Uitschrijven' | 'BevestigEmailCodeUitschrijven') =>
   serverAction({
     path: `Kavora/Instellingen/${scherm}/ActionUitschrijvenWoningzoekende`,
-    inputs: { Locale: t.Text(), SamenwerkingsverbandId: t.LongInteger(), IsTevensAccountVerwijderen: t.Boolean(), VerificatieCode: t.Text() },
+    inputs: {
+      Locale: t.Text(),
+      SamenwerkingsverbandId: t.LongInteger(),
+      IsTevensAccountVerwijderen: t.Boolean(),
+      VerificatieCode: t.Text(),
+    },
     outputs: { Result: t.Record(LKS_Algemeen.ResultRec) },
     viewName: `Instellingen.${scherm}`,
   });

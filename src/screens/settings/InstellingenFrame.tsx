@@ -7,11 +7,28 @@ import { LayoutBlank, LayoutBlankBlueStatusBar } from '../../shell';
 import { SchermKop, schermKlasse, useDonker } from '../offer/SchermKop';
 import './Instellingen.css';
 
-export function InstellingenFrame({ screen, titel, Terug, blauw = false, children }: { screen: ScreenInstance; titel: string; Terug: () => void; blauw?: boolean; children: ReactNode }) {
+export function InstellingenFrame({
+  screen,
+  titel,
+  Terug,
+  blauw = false,
+  children,
+}: {
+  screen: ScreenInstance;
+  titel: string;
+  Terug: () => void;
+  blauw?: boolean;
+  children: ReactNode;
+}) {
   const donker = useDonker();
   const Layout = blauw ? LayoutBlankBlueStatusBar : LayoutBlank;
   return (
-    <Layout screen={screen} className={schermKlasse('vem-instellingen', donker)} title={<SchermKop Titel={titel} Terug={Terug} />} AndroidBackButton={Terug}>
+    <Layout
+      screen={screen}
+      className={schermKlasse('vem-instellingen', donker)}
+      title={<SchermKop Titel={titel} Terug={Terug} />}
+      AndroidBackButton={Terug}
+    >
       <div className="vem-instellingen__inhoud">{children}</div>
     </Layout>
   );

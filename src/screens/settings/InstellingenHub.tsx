@@ -76,7 +76,12 @@ export default function InstellingenHub({ screen }: ScreenProps) {
   ];
 
   return (
-    <LayoutBlank screen={screen} className={schermKlasse('vem-instellingen', donker)} title={<SchermKop Titel="Instellingen" Terug={Terug} />} AndroidBackButton={Terug}>
+    <LayoutBlank
+      screen={screen}
+      className={schermKlasse('vem-instellingen', donker)}
+      title={<SchermKop Titel="Instellingen" Terug={Terug} />}
+      AndroidBackButton={Terug}
+    >
       <div className="vem-instellingen__inhoud">
         <Sectie titel="App instellingen" icoon="Images_LIB.instellingen_icon.svg" items={app} />
         <Sectie titel="Security" icoon="Images_LIB.security.svg" items={security} />

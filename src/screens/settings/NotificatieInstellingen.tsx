@@ -31,13 +31,33 @@ import './Instellingen.css';
 export const NIET_UITZETTEN = 'Belangrijkere notificaties kan je niet uitzetten';
 export const POPUP_VERTRAGING_MS = 1500;
 export const UIT_TITEL = 'Notificaties staan uit';
-export const UIT_TEKST = '<p>Je telefoon laat deze app geen notificaties sturen. Zet ze aan in de instellingen van je telefoon, dan mis je geen reactie of aanbieding.</p>';
+export const UIT_TEKST =
+  '<p>Je telefoon laat deze app geen notificaties sturen. Zet ze aan in de instellingen van je telefoon, dan mis je geen reactie of aanbieding.</p>';
 
-function Schakelaar({ aan, onChange, label, disabled, testId }: { aan: boolean; onChange: (aan: boolean) => void; label: string; disabled?: boolean; testId: string }) {
+function Schakelaar({
+  aan,
+  onChange,
+  label,
+  disabled,
+  testId,
+}: {
+  aan: boolean;
+  onChange: (aan: boolean) => void;
+  label: string;
+  disabled?: boolean;
+  testId: string;
+}) {
   return (
     <label className={`vem-schakelaar${disabled ? ' vem-schakelaar--vast' : ''}`}>
       <span className="vem-schakelaar__label">{label}</span>
-      <input type="checkbox" role="switch" checked={aan} aria-disabled={disabled || undefined} onChange={(e) => onChange(e.target.checked)} data-testid={testId} />
+      <input
+        type="checkbox"
+        role="switch"
+        checked={aan}
+        aria-disabled={disabled || undefined}
+        onChange={(e) => onChange(e.target.checked)}
+        data-testid={testId}
+      />
       <span className="vem-schakelaar__baan" aria-hidden="true" />
     </label>
   );
@@ -100,7 +120,12 @@ export default function NotificatieInstellingen({ screen }: ScreenProps) {
   const Terug = () => srt.router.navigate('Instellingen');
 
   return (
-    <LayoutBlank screen={screen} className={schermKlasse('vem-instellingen', donker)} title={<SchermKop Titel="Notificaties" Terug={Terug} />} AndroidBackButton={Terug}>
+    <LayoutBlank
+      screen={screen}
+      className={schermKlasse('vem-instellingen', donker)}
+      title={<SchermKop Titel="Notificaties" Terug={Terug} />}
+      AndroidBackButton={Terug}
+    >
       <div className="vem-instellingen__inhoud">
         <p className="vem-instellingen__tekst">
           Kies welke berichten je als notificatie op je telefoon krijgt.{' '}
@@ -113,18 +138,36 @@ export default function NotificatieInstellingen({ screen }: ScreenProps) {
         ) : (
           <>
             <section className="vem-instellingen__sectie">
-              <Schakelaar aan={AlleNotificatiesBoolean} onChange={AlleNotificatieOnChange} label="Alle notificaties aanzetten" testId="alle-notificaties" />
+              <Schakelaar
+                aan={AlleNotificatiesBoolean}
+                onChange={AlleNotificatieOnChange}
+                label="Alle notificaties aanzetten"
+                testId="alle-notificaties"
+              />
             </section>
             <section className="vem-instellingen__sectie" data-testid="belangrijke">
               <h2 className="vem-instellingen__titel vem-instellingen__titel--lijst">Altijd aan</h2>
               {belangrijke.map((b) => (
-                <Schakelaar key={b.NotificatieType.Id} aan disabled onChange={() => DisplayEnSluitFeedbackMessage(srt, { Msg: NIET_UITZETTEN, Type: 2 })} label={b.NotificatieType.Label} testId={`belangrijk-${b.NotificatieType.Id}`} />
+                <Schakelaar
+                  key={b.NotificatieType.Id}
+                  aan
+                  disabled
+                  onChange={() => DisplayEnSluitFeedbackMessage(srt, { Msg: NIET_UITZETTEN, Type: 2 })}
+                  label={b.NotificatieType.Label}
+                  testId={`belangrijk-${b.NotificatieType.Id}`}
+                />
               ))}
             </section>
             <section className="vem-instellingen__sectie" data-testid="minder-belangrijke">
               <h2 className="vem-instellingen__titel vem-instellingen__titel--lijst">Zelf kiezen</h2>
               {rijen.map((r) => (
-                <Schakelaar key={r.NotificatieTypeId} aan={r.IsAan} onChange={(aan) => SingleNotificatieOnChange(r, aan)} label={r.Label} testId={`soort-${r.NotificatieTypeId}`} />
+                <Schakelaar
+                  key={r.NotificatieTypeId}
+                  aan={r.IsAan}
+                  onChange={(aan) => SingleNotificatieOnChange(r, aan)}
+                  label={r.Label}
+                  testId={`soort-${r.NotificatieTypeId}`}
+                />
               ))}
             </section>
           </>
@@ -139,7 +182,15 @@ export default function NotificatieInstellingen({ screen }: ScreenProps) {
         />
       )}
       {ShowNotificatieUitPopup && (
-        <Keuze_Popup Titel={UIT_TITEL} Tekst={UIT_TEKST} ButtonTekst="Naar instellingen" LinkTekst="Niet nu" Sluit={() => PopUpNotificatieClicked(false)} ButtonClicked={({ IsFromMainButton }) => PopUpNotificatieClicked(IsFromMainButton)} data-testid="popup-notificaties-uit" />
+        <Keuze_Popup
+          Titel={UIT_TITEL}
+          Tekst={UIT_TEKST}
+          ButtonTekst="Naar instellingen"
+          LinkTekst="Niet nu"
+          Sluit={() => PopUpNotificatieClicked(false)}
+          ButtonClicked={({ IsFromMainButton }) => PopUpNotificatieClicked(IsFromMainButton)}
+          data-testid="popup-notificaties-uit"
+        />
       )}
     </LayoutBlank>
   );

@@ -29,7 +29,10 @@ export function OverDezeApplicatie({ screen }: ScreenProps) {
   const rt = useRuntime();
   const [versies, setVersies] = useState<AppVersieRec[] | undefined>(undefined);
   const srt = useScreenEvents(rt, screen, OVER_DEZE_APP_FLOW, {
-    OnInitialize: (r) => startFlow(r, { flow: OVER_DEZE_APP_FLOW, screen }, async () => setVersies((await AppVersieHaal(r, { MaxRecords: 10, StartIndex: 0 })).List)),
+    OnInitialize: (r) =>
+      startFlow(r, { flow: OVER_DEZE_APP_FLOW, screen }, async () =>
+        setVersies((await AppVersieHaal(r, { MaxRecords: 10, StartIndex: 0 })).List),
+      ),
   });
   const huidige = versies?.[0];
   return (
@@ -46,11 +49,21 @@ export function OverDezeApplicatie({ screen }: ScreenProps) {
         </section>
       )}
       <section className="vem-instellingen__sectie">
-        <button type="button" className="vem-aanbod-rij vem-instellingen__item" onClick={() => srt.router.navigate('LicentieOverzicht')} data-testid="naar-licenties">
+        <button
+          type="button"
+          className="vem-aanbod-rij vem-instellingen__item"
+          onClick={() => srt.router.navigate('LicentieOverzicht')}
+          data-testid="naar-licenties"
+        >
           <span>Licenties</span>
           <Pijl />
         </button>
-        <button type="button" className="vem-aanbod-rij vem-instellingen__item" onClick={() => srt.router.navigate('VoorwaardenOverzicht')} data-testid="naar-voorwaarden">
+        <button
+          type="button"
+          className="vem-aanbod-rij vem-instellingen__item"
+          onClick={() => srt.router.navigate('VoorwaardenOverzicht')}
+          data-testid="naar-voorwaarden"
+        >
           <span>Voorwaarden</span>
           <Pijl />
         </button>
@@ -64,7 +77,9 @@ export function LicentieOverzicht({ screen }: ScreenProps) {
     <Pagina screen={screen} titel="Licenties">
       <section className="vem-instellingen__sectie vem-instellingen__blok" data-testid="licentie-ui">
         <h2 className="vem-instellingen__titel">Gebruikersinterface</h2>
-        <p className="vem-instellingen__tekst">De schermen van de app zijn gemaakt met Ionic Framework en React, beide uitgegeven onder de MIT-licentie.</p>
+        <p className="vem-instellingen__tekst">
+          De schermen van de app zijn gemaakt met Ionic Framework en React, beide uitgegeven onder de MIT-licentie.
+        </p>
       </section>
       <section className="vem-instellingen__sectie vem-instellingen__blok" data-testid="licentie-app">
         <h2 className="vem-instellingen__titel">Onderdelen van de app</h2>
@@ -72,17 +87,31 @@ export function LicentieOverzicht({ screen }: ScreenProps) {
       </section>
       <section className="vem-instellingen__sectie vem-instellingen__blok" data-testid="licentie-biometrie">
         <h2 className="vem-instellingen__titel">Inloggen met vingerafdruk of gezicht</h2>
-        <p className="vem-instellingen__tekst">De controle van je vingerafdruk of gezicht gebruikt een onderdeel onder de MIT-licentie. Je vingerafdruk en gezicht blijven op je telefoon.</p>
+        <p className="vem-instellingen__tekst">
+          De controle van je vingerafdruk of gezicht gebruikt een onderdeel onder de MIT-licentie. Je vingerafdruk en gezicht blijven op je
+          telefoon.
+        </p>
       </section>
     </Pagina>
   );
 }
 
 export const VOORWAARDEN: readonly { titel: string; tekst: string }[] = [
-  { titel: 'Gebruik van de app', tekst: 'Je gebruikt de app om woningen te zoeken, erop te reageren en je inschrijving bij te houden. Gebruik de app alleen voor je eigen inschrijving.' },
-  { titel: 'Je gegevens', tekst: 'De app bewaart een kopie van het aanbod en van je eigen gegevens op je telefoon, zodat je ze ook zonder verbinding kunt bekijken. Als je uitlogt, worden je gegevens van je telefoon verwijderd.' },
+  {
+    titel: 'Gebruik van de app',
+    tekst:
+      'Je gebruikt de app om woningen te zoeken, erop te reageren en je inschrijving bij te houden. Gebruik de app alleen voor je eigen inschrijving.',
+  },
+  {
+    titel: 'Je gegevens',
+    tekst:
+      'De app bewaart een kopie van het aanbod en van je eigen gegevens op je telefoon, zodat je ze ook zonder verbinding kunt bekijken. Als je uitlogt, worden je gegevens van je telefoon verwijderd.',
+  },
   { titel: 'Beveiliging', tekst: 'Je opent de app met je pincode of met je vingerafdruk of gezicht. Deel je pincode met niemand.' },
-  { titel: 'Aansprakelijkheid', tekst: 'Aan het aanbod in de app kun je geen rechten ontlenen. Wat de woonruimteverdeling vastlegt, is bepalend.' },
+  {
+    titel: 'Aansprakelijkheid',
+    tekst: 'Aan het aanbod in de app kun je geen rechten ontlenen. Wat de woonruimteverdeling vastlegt, is bepalend.',
+  },
 ];
 
 export function VoorwaardenOverzicht({ screen }: ScreenProps) {

@@ -31,7 +31,10 @@ export interface Verwijdering {
   readonly codeGevraagd: boolean;
 }
 
-export const Uitschrijfopdracht = defineService<{ opdracht: Verwijdering | undefined; BovenRegionaal: boolean }>('Instellingen.Uitschrijfopdracht', () => ({ opdracht: undefined, BovenRegionaal: false }));
+export const Uitschrijfopdracht = defineService<{ opdracht: Verwijdering | undefined; BovenRegionaal: boolean }>(
+  'Instellingen.Uitschrijfopdracht',
+  () => ({ opdracht: undefined, BovenRegionaal: false }),
+);
 
 export const UITGESCHREVEN_REGIO = (regio: string) => `Je bent uitgeschreven bij ${regio}.`;
 export const UITGESCHREVEN_TEKST = 'Je bent uitgeschreven. Je gegevens zijn van deze telefoon verwijderd.';
@@ -74,13 +77,35 @@ export function Uitschrijven({ screen }: ScreenProps) {
     setBezig(true);
     startFlow(srt, context, async () => {
       try {
-        const { Result } = await UitschrijvenWoningzoekende(srt, { Locale: '', SamenwerkingsverbandId: inschrijving.SamenwerkingsverbandId, IsTevensAccountVerwijderen: false, VerificatieCode: '' });
+        const { Result } = await UitschrijvenWoningzoekende(srt, {
+          Locale: '',
+          SamenwerkingsverbandId: inschrijving.SamenwerkingsverbandId,
+          IsTevensAccountVerwijderen: false,
+          VerificatieCode: '',
+        });
         if (!Result.IsSuccess) {
-          DisplayEnSluitFeedbackMessage(srt, { Msg: Result.StatusCode === 403 && Result.ErrorMessage !== '' ? Result.ErrorMessage : 'We konden je geen code sturen. Probeer het later nog eens.', Type: 3 });
+          DisplayEnSluitFeedbackMessage(srt, {
+            Msg:
+              Result.StatusCode === 403 && Result.ErrorMessage !== ''
+                ? Result.ErrorMessage
+                : 'We konden je geen code sturen. Probeer het later nog eens.',
+            Type: 3,
+          });
           return;
         }
-        Uitschrijfopdracht.get(srt).opdracht = { ...params, IsAccountVerwijderen: false, IsLaatsteSamenwerkingsverband: false, codeGevraagd: true };
-        srt.router.navigate('BevestigEmailCodeUitschrijven', { IsVanAccountVerwijderen: false, SamenwerkingsverbandId: params.SamenwerkingsverbandId, IsLaatsteSamenwerkingsverband: false, IsAccountVerwijderen: false, InschrijvingId: params.InschrijvingId });
+        Uitschrijfopdracht.get(srt).opdracht = {
+          ...params,
+          IsAccountVerwijderen: false,
+          IsLaatsteSamenwerkingsverband: false,
+          codeGevraagd: true,
+        };
+        srt.router.navigate('BevestigEmailCodeUitschrijven', {
+          IsVanAccountVerwijderen: false,
+          SamenwerkingsverbandId: params.SamenwerkingsverbandId,
+          IsLaatsteSamenwerkingsverband: false,
+          IsAccountVerwijderen: false,
+          InschrijvingId: params.InschrijvingId,
+        });
       } catch (e) {
         if (!screen.destroyed) await FormulierMislukt(srt, e, context);
       } finally {
@@ -92,7 +117,10 @@ export function Uitschrijven({ screen }: ScreenProps) {
 
   const accountVerwijderen = () => {
     if (!inschrijving) return;
-    srt.router.navigate('AccountVerwijderenBevestiging', { InschrijvingId: inschrijving.Id, SamenwerkingsverbandId: inschrijving.SamenwerkingsverbandId });
+    srt.router.navigate('AccountVerwijderenBevestiging', {
+      InschrijvingId: inschrijving.Id,
+      SamenwerkingsverbandId: inschrijving.SamenwerkingsverbandId,
+    });
   };
 
   return (
@@ -105,26 +133,41 @@ export function Uitschrijven({ screen }: ScreenProps) {
             <h2 className="vem-instellingen__titel">Uitschrijven bij {inschrijving.Samenwerkingsverband || 'deze regio'}</h2>
             {opties.Regionaal ? (
               <>
-                <p className="vem-instellingen__tekst">Je inschrijving in deze regio stopt. Je reacties vervallen en je bouwt hier geen punten meer op. We sturen je een code per e-mail om dit te bevestigen.</p>
+                <p className="vem-instellingen__tekst">
+                  Je inschrijving in deze regio stopt. Je reacties vervallen en je bouwt hier geen punten meer op. We sturen je een code per
+                  e-mail om dit te bevestigen.
+                </p>
                 <LoadingButton isLoading={bezig} onClick={regioUitschrijven} data-testid="regio-uitschrijven">
                   Uitschrijven
                 </LoadingButton>
               </>
             ) : (
-              <p className="vem-instellingen__tekst" data-testid="regio-niet-toegestaan">Uitschrijven in deze regio kan niet via de app. Neem contact op met de woonruimteverdeling.</p>
+              <p className="vem-instellingen__tekst" data-testid="regio-niet-toegestaan">
+                Uitschrijven in deze regio kan niet via de app. Neem contact op met de woonruimteverdeling.
+              </p>
             )}
           </section>
           <section className="vem-instellingen__sectie vem-instellingen__blok" data-testid="account-verwijderen">
             <h2 className="vem-instellingen__titel">Account verwijderen</h2>
             {opties.Boven ? (
               <>
-                <p className="vem-instellingen__tekst">Je schrijft je in alle regio’s uit en je account wordt verwijderd, met al je gegevens.</p>
-                <button type="button" className="vem-instellingen__gevaar" onClick={accountVerwijderen} data-testid="naar-account-verwijderen">
+                <p className="vem-instellingen__tekst">
+                  Je schrijft je in alle regio’s uit en je account wordt verwijderd, met al je gegevens.
+                </p>
+                <button
+                  type="button"
+                  className="vem-instellingen__gevaar"
+                  onClick={accountVerwijderen}
+                  data-testid="naar-account-verwijderen"
+                >
                   Mijn account verwijderen
                 </button>
               </>
             ) : (
-              <p className="vem-instellingen__tekst" data-testid="account-niet-toegestaan">Je account verwijderen kan nu niet via de app, bijvoorbeeld omdat je nog een lopende aanbieding hebt. Neem contact op met de woonruimteverdeling.</p>
+              <p className="vem-instellingen__tekst" data-testid="account-niet-toegestaan">
+                Je account verwijderen kan nu niet via de app, bijvoorbeeld omdat je nog een lopende aanbieding hebt. Neem contact op met de
+                woonruimteverdeling.
+              </p>
             )}
           </section>
         </>
@@ -136,21 +179,45 @@ export function Uitschrijven({ screen }: ScreenProps) {
 export function AccountVerwijderen({ screen, params }: ScreenProps<AccountVerwijderenParams>) {
   const rt = useRuntime();
   const Terug = () => rt.router.navigate('Uitschrijven');
-  const basis = { SamenwerkingsverbandId: params.SamenwerkingsverbandId, InschrijvingId: params.InschrijvingId, IsLaatsteSamenwerkingsverband: true, codeGevraagd: false };
+  const basis = {
+    SamenwerkingsverbandId: params.SamenwerkingsverbandId,
+    InschrijvingId: params.InschrijvingId,
+    IsLaatsteSamenwerkingsverband: true,
+    codeGevraagd: false,
+  };
   const alleenUitschrijven = () => {
     Uitschrijfopdracht.get(rt).opdracht = { ...basis, IsAccountVerwijderen: false };
-    rt.router.navigate('BevestigEmailCodeUitschrijven', { IsVanAccountVerwijderen: true, SamenwerkingsverbandId: params.SamenwerkingsverbandId, IsLaatsteSamenwerkingsverband: true, IsAccountVerwijderen: false, InschrijvingId: params.InschrijvingId });
+    rt.router.navigate('BevestigEmailCodeUitschrijven', {
+      IsVanAccountVerwijderen: true,
+      SamenwerkingsverbandId: params.SamenwerkingsverbandId,
+      IsLaatsteSamenwerkingsverband: true,
+      IsAccountVerwijderen: false,
+      InschrijvingId: params.InschrijvingId,
+    });
   };
   return (
     <Frame screen={screen} titel="Uitschrijven" Terug={Terug} blauw>
       <section className="vem-instellingen__sectie vem-instellingen__blok">
-        <p className="vem-instellingen__tekst">Dit is je laatste inschrijving. Na het uitschrijven kun je de app niet meer gebruiken tot je je opnieuw inschrijft. Wil je ook je account verwijderen?</p>
+        <p className="vem-instellingen__tekst">
+          Dit is je laatste inschrijving. Na het uitschrijven kun je de app niet meer gebruiken tot je je opnieuw inschrijft. Wil je ook je
+          account verwijderen?
+        </p>
       </section>
       <LoadingButton isLoading={false} onClick={alleenUitschrijven} data-testid="alleen-uitschrijven">
         Alleen uitschrijven
       </LoadingButton>
       {Uitschrijfopdracht.get(rt).BovenRegionaal && (
-        <button type="button" className="vem-instellingen__gevaar" onClick={() => rt.router.navigate('AccountVerwijderenBevestiging', { InschrijvingId: params.InschrijvingId, SamenwerkingsverbandId: params.SamenwerkingsverbandId })} data-testid="ook-account">
+        <button
+          type="button"
+          className="vem-instellingen__gevaar"
+          onClick={() =>
+            rt.router.navigate('AccountVerwijderenBevestiging', {
+              InschrijvingId: params.InschrijvingId,
+              SamenwerkingsverbandId: params.SamenwerkingsverbandId,
+            })
+          }
+          data-testid="ook-account"
+        >
           Ook mijn account verwijderen
         </button>
       )}
@@ -160,15 +227,36 @@ export function AccountVerwijderen({ screen, params }: ScreenProps<AccountVerwij
 
 export function AccountVerwijderenBevestiging({ screen, params }: ScreenProps<AccountVerwijderenParams>) {
   const rt = useRuntime();
-  const Terug = () => rt.router.navigate('AccountVerwijderen', { InschrijvingId: params.InschrijvingId, SamenwerkingsverbandId: params.SamenwerkingsverbandId });
+  const Terug = () =>
+    rt.router.navigate('AccountVerwijderen', {
+      InschrijvingId: params.InschrijvingId,
+      SamenwerkingsverbandId: params.SamenwerkingsverbandId,
+    });
   const bevestig = () => {
-    Uitschrijfopdracht.get(rt).opdracht = { SamenwerkingsverbandId: params.SamenwerkingsverbandId, InschrijvingId: params.InschrijvingId, IsLaatsteSamenwerkingsverband: true, IsAccountVerwijderen: true, codeGevraagd: false };
-    rt.router.navigate('BevestigEmailCodeUitschrijven', { IsVanAccountVerwijderen: true, SamenwerkingsverbandId: params.SamenwerkingsverbandId, IsLaatsteSamenwerkingsverband: true, IsAccountVerwijderen: true, InschrijvingId: params.InschrijvingId });
+    Uitschrijfopdracht.get(rt).opdracht = {
+      SamenwerkingsverbandId: params.SamenwerkingsverbandId,
+      InschrijvingId: params.InschrijvingId,
+      IsLaatsteSamenwerkingsverband: true,
+      IsAccountVerwijderen: true,
+      codeGevraagd: false,
+    };
+    rt.router.navigate('BevestigEmailCodeUitschrijven', {
+      IsVanAccountVerwijderen: true,
+      SamenwerkingsverbandId: params.SamenwerkingsverbandId,
+      IsLaatsteSamenwerkingsverband: true,
+      IsAccountVerwijderen: true,
+      InschrijvingId: params.InschrijvingId,
+    });
   };
   return (
     <Frame screen={screen} titel="Account verwijderen" Terug={Terug} blauw>
       <WarningContainer>Je account en al je gegevens worden verwijderd, in alle regio’s. Dit kun je niet ongedaan maken.</WarningContainer>
-      <button type="button" className="vem-instellingen__gevaar vem-instellingen__gevaar--vol" onClick={bevestig} data-testid="account-definitief">
+      <button
+        type="button"
+        className="vem-instellingen__gevaar vem-instellingen__gevaar--vol"
+        onClick={bevestig}
+        data-testid="account-definitief"
+      >
         Account definitief verwijderen
       </button>
     </Frame>
@@ -179,7 +267,11 @@ export function AccountVerwijderenBevestiging({ screen, params }: ScreenProps<Ac
 function opdrachtVoor(rt: Runtime, p: ParamsOf<BevestigEmailCodeUitschrijvenParams>): Verwijdering | undefined {
   const o = Uitschrijfopdracht.get(rt).opdracht;
   if (!o) return undefined;
-  const past = o.SamenwerkingsverbandId === p.SamenwerkingsverbandId && o.InschrijvingId === p.InschrijvingId && o.IsAccountVerwijderen === p.IsAccountVerwijderen && o.IsLaatsteSamenwerkingsverband === p.IsLaatsteSamenwerkingsverband;
+  const past =
+    o.SamenwerkingsverbandId === p.SamenwerkingsverbandId &&
+    o.InschrijvingId === p.InschrijvingId &&
+    o.IsAccountVerwijderen === p.IsAccountVerwijderen &&
+    o.IsLaatsteSamenwerkingsverband === p.IsLaatsteSamenwerkingsverband;
   return past ? o : undefined;
 }
 
@@ -200,14 +292,25 @@ export function BevestigEmailCodeUitschrijven({ screen, params }: ScreenProps<Be
       }
       if (!opdracht.codeGevraagd) {
         startFlow(r, context, async () => {
-          const { Result } = await UitschrijvenWoningzoekendeCode(r, { Locale: '', SamenwerkingsverbandId: opdracht.SamenwerkingsverbandId, IsTevensAccountVerwijderen: opdracht.IsAccountVerwijderen, VerificatieCode: '' });
-          if (!Result.IsSuccess) DisplayEnSluitFeedbackMessage(r, { Msg: 'We konden je geen code sturen. Probeer het later nog eens.', Type: 3 });
+          const { Result } = await UitschrijvenWoningzoekendeCode(r, {
+            Locale: '',
+            SamenwerkingsverbandId: opdracht.SamenwerkingsverbandId,
+            IsTevensAccountVerwijderen: opdracht.IsAccountVerwijderen,
+            VerificatieCode: '',
+          });
+          if (!Result.IsSuccess)
+            DisplayEnSluitFeedbackMessage(r, { Msg: 'We konden je geen code sturen. Probeer het later nog eens.', Type: 3 });
         });
       }
     },
   });
   const Terug = () =>
-    params.IsVanAccountVerwijderen ? srt.router.navigate('AccountVerwijderen', { SamenwerkingsverbandId: params.SamenwerkingsverbandId, InschrijvingId: params.InschrijvingId }) : srt.router.navigate('Uitschrijven');
+    params.IsVanAccountVerwijderen
+      ? srt.router.navigate('AccountVerwijderen', {
+          SamenwerkingsverbandId: params.SamenwerkingsverbandId,
+          InschrijvingId: params.InschrijvingId,
+        })
+      : srt.router.navigate('Uitschrijven');
 
   const bevestig = () => {
     if (!opdracht || !IsButtonEnabled || guard.current) return;
@@ -218,9 +321,17 @@ export function BevestigEmailCodeUitschrijven({ screen, params }: ScreenProps<Be
       try {
         // An empty code would only ask for a new one: nothing is removed without the code.
         if (code === '') return;
-        const { Result } = await UitschrijvenWoningzoekendeCode(srt, { Locale: '', SamenwerkingsverbandId: opdracht.SamenwerkingsverbandId, IsTevensAccountVerwijderen: opdracht.IsAccountVerwijderen, VerificatieCode: code });
+        const { Result } = await UitschrijvenWoningzoekendeCode(srt, {
+          Locale: '',
+          SamenwerkingsverbandId: opdracht.SamenwerkingsverbandId,
+          IsTevensAccountVerwijderen: opdracht.IsAccountVerwijderen,
+          VerificatieCode: code,
+        });
         if (!Result.IsSuccess) {
-          DisplayEnSluitFeedbackMessage(srt, { Msg: Result.StatusCode === 403 && Result.ErrorMessage !== '' ? Result.ErrorMessage : CODE_ONJUIST, Type: 3 });
+          DisplayEnSluitFeedbackMessage(srt, {
+            Msg: Result.StatusCode === 403 && Result.ErrorMessage !== '' ? Result.ErrorMessage : CODE_ONJUIST,
+            Type: 3,
+          });
           return;
         }
         Uitschrijfopdracht.get(srt).opdracht = undefined;
@@ -238,7 +349,9 @@ export function BevestigEmailCodeUitschrijven({ screen, params }: ScreenProps<Be
     <Frame screen={screen} titel="Bevestig met de code" Terug={Terug}>
       {opdracht ? (
         <>
-          <p className="vem-instellingen__tekst">We hebben je een e-mail gestuurd met een code van vijf tekens. Vul de code hieronder in.</p>
+          <p className="vem-instellingen__tekst">
+            We hebben je een e-mail gestuurd met een code van vijf tekens. Vul de code hieronder in.
+          </p>
           <VerificatieCode
             DarkModeEnabled={donker}
             label="Code uit de e-mail"

@@ -14,7 +14,13 @@ import { FormulierMislukt, Kavora, Weergave } from '../../shell';
 import { InstellingenFrame } from './InstellingenFrame';
 import { Instellingen_MCS } from '../../store/account';
 import { useDonker } from '../offer/SchermKop';
-import { GebruikersInstellingWijzigPuntenteller, GebruikersInstellingWijzigResterendeTijd, INSTELLINGEN_FLOW, OEPS, WEERGAVE_NIET_OPGESLAGEN } from './Instellingen';
+import {
+  GebruikersInstellingWijzigPuntenteller,
+  GebruikersInstellingWijzigResterendeTijd,
+  INSTELLINGEN_FLOW,
+  OEPS,
+  WEERGAVE_NIET_OPGESLAGEN,
+} from './Instellingen';
 import '../../blocks/shared/Schakelaar.css';
 import './Instellingen.css';
 
@@ -83,7 +89,13 @@ export function WijzigDarkmode({ screen }: ScreenProps) {
           <legend className="vem-instellingen__titel vem-keuzes__legend">Hoe wil je de app zien?</legend>
           {KEUZES.map((k) => (
             <label key={k.waarde} className="vem-keuzes__keuze">
-              <input type="radio" name="darkmode" checked={RadioButtonInteger === k.waarde} onChange={() => RadioGroupOnChange(k.waarde)} data-testid={`darkmode-${k.waarde}`} />
+              <input
+                type="radio"
+                name="darkmode"
+                checked={RadioButtonInteger === k.waarde}
+                onChange={() => RadioGroupOnChange(k.waarde)}
+                data-testid={`darkmode-${k.waarde}`}
+              />
               <span>{k.label}</span>
             </label>
           ))}
@@ -122,20 +134,34 @@ export function WijzigUiterlijkeKenmerken({ screen }: ScreenProps) {
         <section className="vem-instellingen__sectie">
           <label className="vem-schakelaar">
             <span className="vem-schakelaar__label">Inloggen met vingerafdruk of gezicht</span>
-            <input type="checkbox" role="switch" checked={rij.IsToegestaan} onChange={(e) => Switch1OnChange(e.target.checked)} data-testid="biometrie-schakelaar" />
+            <input
+              type="checkbox"
+              role="switch"
+              checked={rij.IsToegestaan}
+              onChange={(e) => Switch1OnChange(e.target.checked)}
+              data-testid="biometrie-schakelaar"
+            />
             <span className="vem-schakelaar__baan" aria-hidden="true" />
           </label>
-          <p className="vem-instellingen__tekst">Als dit aan staat, kun je de app ook openen met je vingerafdruk of gezicht in plaats van je pincode.</p>
+          <p className="vem-instellingen__tekst">
+            Als dit aan staat, kun je de app ook openen met je vingerafdruk of gezicht in plaats van je pincode.
+          </p>
         </section>
       ) : (
-        <p className="vem-instellingen__tekst" data-testid="geen-biometrie">Je telefoon heeft geen vingerafdruk- of gezichtsherkenning. Je opent de app met je pincode.</p>
+        <p className="vem-instellingen__tekst" data-testid="geen-biometrie">
+          Je telefoon heeft geen vingerafdruk- of gezichtsherkenning. Je opent de app met je pincode.
+        </p>
       )}
     </Pagina>
   );
 }
 
 /** One display choice of a block: kept in its client variable and with the back end; a refusal sets it back. */
-function useWeergave(screen: ScreenProps['screen'], naam: 'IsWeergavePuntenteller' | 'IsWeergaveEinddatum', opslaan: typeof GebruikersInstellingWijzigPuntenteller) {
+function useWeergave(
+  screen: ScreenProps['screen'],
+  naam: 'IsWeergavePuntenteller' | 'IsWeergaveEinddatum',
+  opslaan: typeof GebruikersInstellingWijzigPuntenteller,
+) {
   const rt = useRuntime();
   const [waarde, setWaarde] = useState(() => Kavora.get(rt, naam));
   const bezig = useRef(false);
@@ -174,7 +200,12 @@ export function WeergavePuntenteller({ screen }: ScreenProps) {
   const { waarde, wijzig } = useWeergave(screen, 'IsWeergavePuntenteller', GebruikersInstellingWijzigPuntenteller);
   return (
     <Pagina screen={screen} titel="Puntenteller">
-      <WeergavePuntenteller_CW IsWeergavePuntenteller={waarde} EnableDarkMode={donker} WeergaveGewijzigd={wijzig} data-testid="weergave-puntenteller" />
+      <WeergavePuntenteller_CW
+        IsWeergavePuntenteller={waarde}
+        EnableDarkMode={donker}
+        WeergaveGewijzigd={wijzig}
+        data-testid="weergave-puntenteller"
+      />
     </Pagina>
   );
 }

@@ -43,11 +43,21 @@ function heldPopupClock() {
 }
 
 const standIns = [
-  ...['ProfielOverzicht', 'WijzigWachtwoord'].map((name) => defineScreen({ name, load: () => import('../../shell/placeholders/Placeholder') })),
-  defineScreen({ name: 'KiesPincode', access: 'public', params: { IsWijzigen: { type: 'Boolean' } }, load: () => import('../../shell/placeholders/Placeholder') }),
+  ...['ProfielOverzicht', 'WijzigWachtwoord'].map((name) =>
+    defineScreen({ name, load: () => import('../../shell/placeholders/Placeholder') }),
+  ),
+  defineScreen({
+    name: 'KiesPincode',
+    access: 'public',
+    params: { IsWijzigen: { type: 'Boolean' } },
+    load: () => import('../../shell/placeholders/Placeholder'),
+  }),
 ];
 
-async function mount(start: string, options: { clock?: Clock; prepare?: (t: TestRuntime) => void; dark?: boolean; registratie?: boolean } = {}): Promise<TestRuntime> {
+async function mount(
+  start: string,
+  options: { clock?: Clock; prepare?: (t: TestRuntime) => void; dark?: boolean; registratie?: boolean } = {},
+): Promise<TestRuntime> {
   setupIonic();
   const t = await createTestRuntime({
     screens: withPlaceholders([...shellRoutes.filter((r) => !standIns.some((s) => s.name === r.name)), ...standIns, ...routes]),
@@ -58,7 +68,13 @@ async function mount(start: string, options: { clock?: Clock; prepare?: (t: Test
   await Kavora.set(t.rt, 'EnableDarkMode', options.dark ?? false);
   if (options.registratie !== false) {
     await Gebruiker_MCS.InschrijvingMaakOfUpdateAlle(t.rt, {
-      InschrijvingList: [Gebruiker_MCS.InschrijvingRec.make({ SamenwerkingsverbandId: DEMO_REGION_ID, NatuurlijkPersoonId: DEMO_PERSON_ID, IsGetoondSamenwerkingsverban: true })],
+      InschrijvingList: [
+        Gebruiker_MCS.InschrijvingRec.make({
+          SamenwerkingsverbandId: DEMO_REGION_ID,
+          NatuurlijkPersoonId: DEMO_PERSON_ID,
+          IsGetoondSamenwerkingsverban: true,
+        }),
+      ],
     });
   }
   options.prepare?.(t);
@@ -83,18 +99,31 @@ async function tapWhen(sel: string) {
 
 describe('Instellingen', () => {
   it('shows three sections with their icons; the points counter only once the registration says it is used', async () => {
-    const t = await mount('/Kavora/Instellingen', { prepare: (t) => void t.sim.faults.add({ path: `${HUB}DataActionIsPuntentellerActief`, latencyMs: 300 }) });
-    await expect.poll(() => all('.vem-instellingen__titel').map((e) => e.textContent), { timeout: 8000 }).toEqual(['App instellingen', 'Security', 'Account']);
-    expect(all('.vem-instellingen__icoon img').map((i) => i.getAttribute('src')?.split('/').pop())).toEqual(['Images_LIB.instellingen_icon.svg', 'Images_LIB.security.svg', 'Images_LIB.Persoonsgegevens.svg']);
+    const t = await mount('/Kavora/Instellingen', {
+      prepare: (t) => void t.sim.faults.add({ path: `${HUB}DataActionIsPuntentellerActief`, latencyMs: 300 }),
+    });
+    await expect
+      .poll(() => all('.vem-instellingen__titel').map((e) => e.textContent), { timeout: 8000 })
+      .toEqual(['App instellingen', 'Security', 'Account']);
+    expect(all('.vem-instellingen__icoon img').map((i) => i.getAttribute('src')?.split('/').pop())).toEqual([
+      'Images_LIB.instellingen_icon.svg',
+      'Images_LIB.security.svg',
+      'Images_LIB.Persoonsgegevens.svg',
+    ]);
     expect(q('[data-testid=naar-puntenteller]')).toBeNull();
     await expect.poll(() => q('[data-testid=naar-puntenteller]'), { timeout: 5000 }).not.toBeNull();
     const order = t.sim.journal.entries.map((e) => e.path).filter((p) => p.startsWith(HUB));
     expect(order).toEqual([`${HUB}DataActionHaalSiteProperties`, `${HUB}DataActionIsPuntentellerActief`]);
-    expect((t.sim.journal.forPath(`${HUB}DataActionIsPuntentellerActief`)[0]?.envelope as { inputParameters: Record<string, unknown> }).inputParameters.SamenwerkingsverbandId).toBe(DEMO_REGION_ID.toString());
+    expect(
+      (t.sim.journal.forPath(`${HUB}DataActionIsPuntentellerActief`)[0]?.envelope as { inputParameters: Record<string, unknown> })
+        .inputParameters.SamenwerkingsverbandId,
+    ).toBe(DEMO_REGION_ID.toString());
   });
 
   it('a region without the counter shows no counter item', async () => {
-    const t = await mount('/Kavora/Instellingen', { prepare: (t) => void t.sim.faults.add({ path: `${HUB}DataActionIsPuntentellerActief`, data: { IsActief: false } }) });
+    const t = await mount('/Kavora/Instellingen', {
+      prepare: (t) => void t.sim.faults.add({ path: `${HUB}DataActionIsPuntentellerActief`, data: { IsActief: false } }),
+    });
     await expect.poll(() => t.sim.journal.forPath(`${HUB}DataActionIsPuntentellerActief`).length, { timeout: 8000 }).toBe(1);
     await new Promise((r) => setTimeout(r, 100));
     expect(q('[data-testid=naar-puntenteller]')).toBeNull();
@@ -117,10 +146,10 @@ describe('Instellingen', () => {
     const t = await mount('/Kavora/Instellingen');
     const asked: unknown[][] = [];
     const navigate = t.router.navigate.bind(t.router);
-    t.router.navigate = ((...args: Parameters<typeof navigate>) => {
+    t.router.navigate = (...args: Parameters<typeof navigate>) => {
       asked.push(args);
       return navigate(...args);
-    });
+    };
     await tapWhen('[data-testid=naar-pincode]');
     expect(asked).toContainEqual(['KiesPincode', { IsWijzigen: true }]);
   });
@@ -167,7 +196,11 @@ describe('NotificatieInstellingen', () => {
     await tap(swtch('soort-11'));
     await expect.poll(() => swtch('alle-notificaties').checked, { timeout: 5000 }).toBe(false);
     expect(instellingenState(t.sim.state).opgeslagen).toEqual([{ IsAan: false, NotificatieTypeId: 11 }]);
-    expect(rows(t).filter((r) => !r.IsAan).map((r) => r.Id)).toEqual([11]);
+    expect(
+      rows(t)
+        .filter((r) => !r.IsAan)
+        .map((r) => r.Id),
+    ).toEqual([11]);
     await tap(swtch('soort-11'));
     await expect.poll(() => swtch('alle-notificaties').checked, { timeout: 5000 }).toBe(true);
     expect(t.sim.journal.forPath(`${NOTIF}ActionNotificatieInstellingMaakOfUpdateAlleVoorUser`)).toHaveLength(0);
@@ -184,7 +217,9 @@ describe('NotificatieInstellingen', () => {
     expect(swtch('alle-notificaties').checked).toBe(true);
 
     removeFromPage(drawn);
-    const t2 = await mount('/Kavora/NotificatieInstellingen', { prepare: (t) => void (instellingenState(t.sim.state).minderBelangrijke = []) });
+    const t2 = await mount('/Kavora/NotificatieInstellingen', {
+      prepare: (t) => void (instellingenState(t.sim.state).minderBelangrijke = []),
+    });
     await expect.poll(() => q('[data-testid=alle-notificaties]'), { timeout: 8000 }).not.toBeNull();
     expect(swtch('alle-notificaties').checked).toBe(true);
     void t2;
@@ -205,7 +240,10 @@ describe('NotificatieInstellingen', () => {
     ['a failed check: no timer at all', { enabled: false, error: 'onbekend' }, false],
   ])('%s', async (_, answer, popup) => {
     const held = heldPopupClock();
-    const t = await mount('/Kavora/NotificatieInstellingen', { clock: held.clock, prepare: (t) => void (t.device.diagnostics.answer = answer) });
+    const t = await mount('/Kavora/NotificatieInstellingen', {
+      clock: held.clock,
+      prepare: (t) => void (t.device.diagnostics.answer = answer),
+    });
     await expect.poll(() => q('[data-testid=alle-notificaties]'), { timeout: 8000 }).not.toBeNull();
     await new Promise((r) => setTimeout(r, 100));
     expect(held.held.size).toBe(answer.error === '' ? 1 : 0);
@@ -221,7 +259,10 @@ describe('NotificatieInstellingen', () => {
 
   it('leaving within 1.5 s cancels the popup', async () => {
     const held = heldPopupClock();
-    const t = await mount('/Kavora/NotificatieInstellingen', { clock: held.clock, prepare: (t) => void (t.device.diagnostics.answer = { enabled: false, error: '' }) });
+    const t = await mount('/Kavora/NotificatieInstellingen', {
+      clock: held.clock,
+      prepare: (t) => void (t.device.diagnostics.answer = { enabled: false, error: '' }),
+    });
     await expect.poll(() => held.held.size, { timeout: 8000 }).toBe(1);
     await tapWhen('[data-testid=terug]');
     await expect.poll(() => screenName(t), { timeout: 5000 }).toBe('Instellingen');
@@ -231,7 +272,10 @@ describe('NotificatieInstellingen', () => {
 
 describe('screenshots at 390×844', () => {
   it.each([false, true])('dark %s', async (dark) => {
-    const t = await mount('/Kavora/Instellingen', { dark, prepare: (t) => void (t.device.diagnostics.answer = { enabled: true, error: '' }) });
+    const t = await mount('/Kavora/Instellingen', {
+      dark,
+      prepare: (t) => void (t.device.diagnostics.answer = { enabled: true, error: '' }),
+    });
     await expect.poll(() => q('[data-testid=naar-puntenteller]'), { timeout: 8000 }).not.toBeNull();
     await shoot('instellingen', dark);
     for (const [naam, klaar] of [
@@ -265,7 +309,6 @@ describe('screenshots at 390×844', () => {
 });
 
 describe('display and sign-in', () => {
-
   it.each([
     ['light', 0, false, false, true],
     ['dark', 1, false, true, true],
@@ -300,12 +343,19 @@ describe('display and sign-in', () => {
     const mcs = Instellingen_MCS;
     const t = await mount('/Kavora/WijzigUiterlijkeKenmerken');
     await tapWhen('[data-testid=biometrie-schakelaar]');
-    await expect.poll(async () => (await mcs.BiometricInloggen.HaalAlle(t.rt)).map((r) => r.IsToegestaan), { timeout: 5000 }).toEqual([true]);
+    await expect
+      .poll(async () => (await mcs.BiometricInloggen.HaalAlle(t.rt)).map((r) => r.IsToegestaan), { timeout: 5000 })
+      .toEqual([true]);
     await tap(q('[data-testid=biometrie-schakelaar]'));
-    await expect.poll(async () => (await mcs.BiometricInloggen.HaalAlle(t.rt)).map((r) => r.IsToegestaan), { timeout: 5000 }).toEqual([false]);
+    await expect
+      .poll(async () => (await mcs.BiometricInloggen.HaalAlle(t.rt)).map((r) => r.IsToegestaan), { timeout: 5000 })
+      .toEqual([false]);
 
     removeFromPage(drawn);
-    await mount('/Kavora/WijzigUiterlijkeKenmerken', { prepare: (t) => void mcs.BiometricsMaakOfWijzig(t.rt, { Biometrics: mcs.BiometricInloggenRec.make({ IsDeviceMetBiometrics: false }) }) });
+    await mount('/Kavora/WijzigUiterlijkeKenmerken', {
+      prepare: (t) =>
+        void mcs.BiometricsMaakOfWijzig(t.rt, { Biometrics: mcs.BiometricInloggenRec.make({ IsDeviceMetBiometrics: false }) }),
+    });
     await expect.poll(() => q('[data-testid=geen-biometrie]'), { timeout: 5000 }).not.toBeNull();
     expect(q('[data-testid=biometrie-schakelaar]')).toBeNull();
   });
@@ -318,9 +368,14 @@ describe('display and sign-in', () => {
     await expect.poll(() => Kavora.get(t.rt, 'IsWeergavePuntenteller'), { timeout: 5000 }).toBe(true);
     expect(inloggenState(t.sim.state).gebruikersInstelling.IsOpstartenPuntenoverzicht).toBe(true);
 
-    t.sim.faults.add({ path: 'Kavora/Instellingen/WeergavePuntenteller/ActionGebruikersInstellingWijzig', data: { Result: { IsSuccess: false, ErrorMessage: 'x', StatusCode: 500 } } });
+    t.sim.faults.add({
+      path: 'Kavora/Instellingen/WeergavePuntenteller/ActionGebruikersInstellingWijzig',
+      data: { Result: { IsSuccess: false, ErrorMessage: 'x', StatusCode: 500 } },
+    });
     await tap(q('[data-testid=weergave-puntenteller] input'));
-    await expect.poll(() => t.rt.feedback.history.map((m) => m.message), { timeout: 5000 }).toContain('Je keuze is niet opgeslagen. Probeer het later nog eens.');
+    await expect
+      .poll(() => t.rt.feedback.history.map((m) => m.message), { timeout: 5000 })
+      .toContain('Je keuze is niet opgeslagen. Probeer het later nog eens.');
     await expect.poll(() => (q('[data-testid=weergave-puntenteller] input') as HTMLInputElement).checked, { timeout: 5000 }).toBe(true);
     expect(Kavora.get(t.rt, 'IsWeergavePuntenteller')).toBe(true);
   });
@@ -328,21 +383,53 @@ describe('display and sign-in', () => {
 
 describe('unsubscribing and deleting the account', () => {
   const TWEEDE = 33n;
-  const loginStandIn = defineScreen({ name: 'Login', access: 'public', params: { Gebruikersnaam: { type: 'Text' }, UitgeschrevenTekst: { type: 'Text' } }, load: () => import('../../shell/placeholders/Placeholder') });
+  const loginStandIn = defineScreen({
+    name: 'Login',
+    access: 'public',
+    params: { Gebruikersnaam: { type: 'Text' }, UitgeschrevenTekst: { type: 'Text' } },
+    load: () => import('../../shell/placeholders/Placeholder'),
+  });
   const animatie = defineScreen({ name: 'AnimatieLaadWoningen', load: () => import('../../shell/placeholders/Placeholder') });
   const UIT = 'Kavora/Instellingen/Uitschrijven/ActionUitschrijvenWoningzoekende';
   const CODE = 'Kavora/Instellingen/BevestigEmailCodeUitschrijven/ActionUitschrijvenWoningzoekende';
 
   async function start(path: string, tweeRegios: boolean, prepare?: (t: TestRuntime) => void): Promise<TestRuntime> {
     setupIonic();
-    const t = await createTestRuntime({ screens: withPlaceholders([...shellRoutes.filter((r) => r.name !== 'Login' && r.name !== 'AnimatieLaadWoningen'), ...standIns, loginStandIn, animatie, ...routes]), history: new MemoryHistory(path) });
+    const t = await createTestRuntime({
+      screens: withPlaceholders([
+        ...shellRoutes.filter((r) => r.name !== 'Login' && r.name !== 'AnimatieLaadWoningen'),
+        ...standIns,
+        loginStandIn,
+        animatie,
+        ...routes,
+      ]),
+      history: new MemoryHistory(path),
+    });
     wireShell(t.rt);
     const { demoRegistration, simRegistrations } = await import('../../../sim/actions/LokaleGebruiker_MBL');
-    if (tweeRegios) simRegistrations(t.sim.state).registrations.push(demoRegistration({ SamenwerkingsverbandId: TWEEDE, Samenwerkingsverband: 'Regio Noord' }));
+    if (tweeRegios)
+      simRegistrations(t.sim.state).registrations.push(
+        demoRegistration({ SamenwerkingsverbandId: TWEEDE, Samenwerkingsverband: 'Regio Noord' }),
+      );
     await Gebruiker_MCS.InschrijvingMaakOfUpdateAlle(t.rt, {
       InschrijvingList: [
-        Gebruiker_MCS.InschrijvingRec.make({ SamenwerkingsverbandId: DEMO_REGION_ID, NatuurlijkPersoonId: DEMO_PERSON_ID, Samenwerkingsverband: 'Regio Midden', IsGetoondSamenwerkingsverban: true, IsActiefSamenwerkingsverband: true }),
-        ...(tweeRegios ? [Gebruiker_MCS.InschrijvingRec.make({ SamenwerkingsverbandId: TWEEDE, NatuurlijkPersoonId: DEMO_PERSON_ID, Samenwerkingsverband: 'Regio Noord', IsActiefSamenwerkingsverband: true })] : []),
+        Gebruiker_MCS.InschrijvingRec.make({
+          SamenwerkingsverbandId: DEMO_REGION_ID,
+          NatuurlijkPersoonId: DEMO_PERSON_ID,
+          Samenwerkingsverband: 'Regio Midden',
+          IsGetoondSamenwerkingsverban: true,
+          IsActiefSamenwerkingsverband: true,
+        }),
+        ...(tweeRegios
+          ? [
+              Gebruiker_MCS.InschrijvingRec.make({
+                SamenwerkingsverbandId: TWEEDE,
+                NatuurlijkPersoonId: DEMO_PERSON_ID,
+                Samenwerkingsverband: 'Regio Noord',
+                IsActiefSamenwerkingsverband: true,
+              }),
+            ]
+          : []),
       ],
     });
     await Kavora.set(t.rt, 'SamenwerkingsverbandId', DEMO_REGION_ID);
@@ -363,7 +450,8 @@ describe('unsubscribing and deleting the account', () => {
       });
     }
   }
-  const inputs = (t: TestRuntime, path: string) => t.sim.journal.forPath(path).map((e) => (e.envelope as { inputParameters: Record<string, unknown> }).inputParameters);
+  const inputs = (t: TestRuntime, path: string) =>
+    t.sim.journal.forPath(path).map((e) => (e.envelope as { inputParameters: Record<string, unknown> }).inputParameters);
 
   it('the options are read after the shown registration; what is not allowed is explained', async () => {
     const t = await start('/Kavora/Uitschrijven', false, (t) => {
@@ -372,7 +460,9 @@ describe('unsubscribing and deleting the account', () => {
     });
     await expect.poll(() => q('[data-testid=regio-niet-toegestaan]'), { timeout: 8000 }).not.toBeNull();
     expect(q('[data-testid=account-niet-toegestaan]')).not.toBeNull();
-    expect(inputs(t, 'Kavora/Instellingen/Uitschrijven/DataActionGetDataminimalisatieOpties')).toEqual([{ SamenwerkingsverbandId: DEMO_REGION_ID.toString() }]);
+    expect(inputs(t, 'Kavora/Instellingen/Uitschrijven/DataActionGetDataminimalisatieOpties')).toEqual([
+      { SamenwerkingsverbandId: DEMO_REGION_ID.toString() },
+    ]);
     expect(q('[data-testid=regio-uitschrijven]')).toBeNull();
   });
 
@@ -381,8 +471,14 @@ describe('unsubscribing and deleting the account', () => {
     const t = await start('/Kavora/Uitschrijven', true);
     await tapWhen('[data-testid=regio-uitschrijven]');
     await expect.poll(() => screenName(t), { timeout: 5000 }).toBe('BevestigEmailCodeUitschrijven');
-    expect(inputs(t, UIT)).toEqual([{ Locale: '', SamenwerkingsverbandId: DEMO_REGION_ID.toString(), IsTevensAccountVerwijderen: false, VerificatieCode: '' }]);
-    expect(t.router.current?.params).toMatchObject({ IsVanAccountVerwijderen: false, IsLaatsteSamenwerkingsverband: false, IsAccountVerwijderen: false });
+    expect(inputs(t, UIT)).toEqual([
+      { Locale: '', SamenwerkingsverbandId: DEMO_REGION_ID.toString(), IsTevensAccountVerwijderen: false, VerificatieCode: '' },
+    ]);
+    expect(t.router.current?.params).toMatchObject({
+      IsVanAccountVerwijderen: false,
+      IsLaatsteSamenwerkingsverband: false,
+      IsAccountVerwijderen: false,
+    });
     await typeCode('00000');
     await tap(q('[data-testid=code-bevestigen]'));
     await expect.poll(() => t.rt.feedback.history.map((m) => m.message), { timeout: 5000 }).toContain('De code is niet juist.');
@@ -408,27 +504,30 @@ describe('unsubscribing and deleting the account', () => {
   it.each([
     ['the last region', 'alleen-uitschrijven', false],
     ['the whole account', 'ook-account', true],
-  ])('%s: the code is sent as the code screen opens; the phone is emptied and the sign-in opens with the text', async (_, keuze, account) => {
-    const { uitschrijfCode } = await import('../../../sim/actions/Instellingen');
-    const t = await start('/Kavora/Uitschrijven', false);
-    await tapWhen('[data-testid=regio-uitschrijven]');
-    await expect.poll(() => screenName(t), { timeout: 5000 }).toBe('AccountVerwijderen');
-    await tapWhen(`[data-testid=${keuze}]`);
-    if (account) {
-      await expect.poll(() => screenName(t), { timeout: 5000 }).toBe('AccountVerwijderenBevestiging');
-      await tapWhen('[data-testid=account-definitief]');
-    }
-    await expect.poll(() => screenName(t), { timeout: 5000 }).toBe('BevestigEmailCodeUitschrijven');
-    await expect.poll(() => inputs(t, CODE).length, { timeout: 5000 }).toBe(1);
-    expect(inputs(t, CODE)[0]).toMatchObject({ VerificatieCode: '', IsTevensAccountVerwijderen: account });
-    expect(inputs(t, UIT)).toEqual([]);
-    await typeCode(uitschrijfCode(t.sim.state));
-    await tap(q('[data-testid=code-bevestigen]'));
-    await expect.poll(() => screenName(t), { timeout: 5000 }).toBe('Login');
-    expect(String(t.router.current?.params.UitgeschrevenTekst)).toContain(account ? 'Je account is verwijderd' : 'Je bent uitgeschreven');
-    expect(await Gebruiker_MCS.Inschrijving.HaalAlle(t.rt)).toEqual([]);
-    expect(Kavora.get(t.rt, 'SamenwerkingsverbandId')).toBe(0n);
-  });
+  ])(
+    '%s: the code is sent as the code screen opens; the phone is emptied and the sign-in opens with the text',
+    async (_, keuze, account) => {
+      const { uitschrijfCode } = await import('../../../sim/actions/Instellingen');
+      const t = await start('/Kavora/Uitschrijven', false);
+      await tapWhen('[data-testid=regio-uitschrijven]');
+      await expect.poll(() => screenName(t), { timeout: 5000 }).toBe('AccountVerwijderen');
+      await tapWhen(`[data-testid=${keuze}]`);
+      if (account) {
+        await expect.poll(() => screenName(t), { timeout: 5000 }).toBe('AccountVerwijderenBevestiging');
+        await tapWhen('[data-testid=account-definitief]');
+      }
+      await expect.poll(() => screenName(t), { timeout: 5000 }).toBe('BevestigEmailCodeUitschrijven');
+      await expect.poll(() => inputs(t, CODE).length, { timeout: 5000 }).toBe(1);
+      expect(inputs(t, CODE)[0]).toMatchObject({ VerificatieCode: '', IsTevensAccountVerwijderen: account });
+      expect(inputs(t, UIT)).toEqual([]);
+      await typeCode(uitschrijfCode(t.sim.state));
+      await tap(q('[data-testid=code-bevestigen]'));
+      await expect.poll(() => screenName(t), { timeout: 5000 }).toBe('Login');
+      expect(String(t.router.current?.params.UitgeschrevenTekst)).toContain(account ? 'Je account is verwijderd' : 'Je bent uitgeschreven');
+      expect(await Gebruiker_MCS.Inschrijving.HaalAlle(t.rt)).toEqual([]);
+      expect(Kavora.get(t.rt, 'SamenwerkingsverbandId')).toBe(0n);
+    },
+  );
 
   it('the code screen’s back key: to the account choice from there, to unsubscribing otherwise', async () => {
     const t = await start('/Kavora/Uitschrijven', false);
@@ -441,7 +540,10 @@ describe('unsubscribing and deleting the account', () => {
   });
 
   it('a link straight to the code screen removes nothing and opens unsubscribing', async () => {
-    const t = await start(`/Kavora/BevestigEmailCodeUitschrijven?IsVanAccountVerwijderen=true&SamenwerkingsverbandId=${DEMO_REGION_ID}&IsLaatsteSamenwerkingsverband=true&IsAccountVerwijderen=true&InschrijvingId=1`, false);
+    const t = await start(
+      `/Kavora/BevestigEmailCodeUitschrijven?IsVanAccountVerwijderen=true&SamenwerkingsverbandId=${DEMO_REGION_ID}&IsLaatsteSamenwerkingsverband=true&IsAccountVerwijderen=true&InschrijvingId=1`,
+      false,
+    );
     await expect.poll(() => screenName(t), { timeout: 8000 }).toBe('Uitschrijven');
     expect(inputs(t, CODE)).toEqual([]);
     expect(inputs(t, UIT)).toEqual([]);
@@ -457,7 +559,9 @@ describe('unsubscribing and deleting the account', () => {
     t.sim.faults.add({ path: CODE, fail: { name: 'Storing', message: 'weg' } });
     await typeCode(uitschrijfCode(t.sim.state));
     await tap(q('[data-testid=code-bevestigen]'));
-    await expect.poll(() => t.rt.feedback.history.map((m) => m.message), { timeout: 5000 }).toContain('We kunnen je verzoek niet verwerken. Probeer het later nog eens');
+    await expect
+      .poll(() => t.rt.feedback.history.map((m) => m.message), { timeout: 5000 })
+      .toContain('We kunnen je verzoek niet verwerken. Probeer het later nog eens');
     expect(screenName(t)).toBe('BevestigEmailCodeUitschrijven');
     expect(await Gebruiker_MCS.Inschrijving.HaalAlle(t.rt)).toHaveLength(1);
   });

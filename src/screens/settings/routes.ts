@@ -3,7 +3,10 @@
 
 import { defineScreen, type ScreenDefinition } from '../../platform/router';
 
-export const ACCOUNT_VERWIJDEREN_PARAMS = { InschrijvingId: { type: 'LongInteger' }, SamenwerkingsverbandId: { type: 'LongInteger' } } as const;
+export const ACCOUNT_VERWIJDEREN_PARAMS = {
+  InschrijvingId: { type: 'LongInteger' },
+  SamenwerkingsverbandId: { type: 'LongInteger' },
+} as const;
 export type AccountVerwijderenParams = typeof ACCOUNT_VERWIJDEREN_PARAMS;
 export const BEVESTIG_CODE_PARAMS = {
   IsVanAccountVerwijderen: { type: 'Boolean' },
@@ -13,7 +16,10 @@ export const BEVESTIG_CODE_PARAMS = {
   InschrijvingId: { type: 'LongInteger' },
 } as const;
 export type BevestigEmailCodeUitschrijvenParams = typeof BEVESTIG_CODE_PARAMS;
-const uit = (name: 'Uitschrijven' | 'AccountVerwijderen' | 'AccountVerwijderenBevestiging' | 'BevestigEmailCodeUitschrijven') => async () => ({ default: (await import('./Uitschrijven'))[name] });
+const uit =
+  (name: 'Uitschrijven' | 'AccountVerwijderen' | 'AccountVerwijderenBevestiging' | 'BevestigEmailCodeUitschrijven') => async () => ({
+    default: (await import('./Uitschrijven'))[name],
+  });
 
 export const routes: ScreenDefinition[] = [
   defineScreen({ name: 'Instellingen', load: () => import('./InstellingenHub') }),
@@ -22,9 +28,15 @@ export const routes: ScreenDefinition[] = [
   defineScreen({ name: 'LicentieOverzicht', load: async () => ({ default: (await import('./OverDezeApp')).LicentieOverzicht }) }),
   defineScreen({ name: 'VoorwaardenOverzicht', load: async () => ({ default: (await import('./OverDezeApp')).VoorwaardenOverzicht }) }),
   defineScreen({ name: 'WijzigDarkmode', load: async () => ({ default: (await import('./Weergave')).WijzigDarkmode }) }),
-  defineScreen({ name: 'WijzigUiterlijkeKenmerken', load: async () => ({ default: (await import('./Weergave')).WijzigUiterlijkeKenmerken }) }),
+  defineScreen({
+    name: 'WijzigUiterlijkeKenmerken',
+    load: async () => ({ default: (await import('./Weergave')).WijzigUiterlijkeKenmerken }),
+  }),
   defineScreen({ name: 'WeergavePuntenteller', load: async () => ({ default: (await import('./Weergave')).WeergavePuntenteller }) }),
-  defineScreen({ name: 'WijzigWeergaveResterendeTijd', load: async () => ({ default: (await import('./Weergave')).WijzigWeergaveResterendeTijd }) }),
+  defineScreen({
+    name: 'WijzigWeergaveResterendeTijd',
+    load: async () => ({ default: (await import('./Weergave')).WijzigWeergaveResterendeTijd }),
+  }),
   defineScreen({ name: 'Uitschrijven', load: uit('Uitschrijven') }),
   defineScreen({ name: 'AccountVerwijderen', params: ACCOUNT_VERWIJDEREN_PARAMS, load: uit('AccountVerwijderen') }),
   defineScreen({ name: 'AccountVerwijderenBevestiging', params: ACCOUNT_VERWIJDEREN_PARAMS, load: uit('AccountVerwijderenBevestiging') }),

@@ -46,7 +46,12 @@ export default function Biometrics({ screen }: ScreenProps) {
 
   const names = biometricNames(BiometricTypeId);
   return (
-    <SigninFrame screen={screen} title={`Inloggen met ${names.choice}?`} intro="Dan open je de app voortaan zonder je pincode te typen." data-testid="biometrics">
+    <SigninFrame
+      screen={screen}
+      title={`Inloggen met ${names.choice}?`}
+      intro="Dan open je de app voortaan zonder je pincode te typen."
+      data-testid="biometrics"
+    >
       <p className="vem-signin__text">
         Je kunt dit later altijd wijzigen bij Instellingen. Je pincode blijft ook werken.
         {!TouchpluginAvailable && ' Zet eerst je ' + names.choice + ' aan in de instellingen van je telefoon.'}

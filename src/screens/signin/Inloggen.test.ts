@@ -117,7 +117,10 @@ describe('the lock', () => {
 describe('inloggen', () => {
   it('a refusal changes nothing on the phone and gives the back end its message', async () => {
     const t = await app();
-    expect(await inloggen(t.rt, DEMO_USER.Gebruikersnaam, 'fout')).toEqual({ ok: false, message: 'De combinatie van gebruikersnaam en wachtwoord is niet bekend.' });
+    expect(await inloggen(t.rt, DEMO_USER.Gebruikersnaam, 'fout')).toEqual({
+      ok: false,
+      message: 'De combinatie van gebruikersnaam en wachtwoord is niet bekend.',
+    });
     expect(CurrentUser.get(t.rt).isSignedIn).toBe(false);
     expect(AppLock.get(t.rt).state).toBe('locked');
     expect(InloggenVariabelen.get(t.rt, 'GebruikerId')).toBe(0n);
@@ -163,7 +166,11 @@ describe('counting wrong PINs', () => {
       t.sim.faults.add({ path: 'Kavora/Inloggen/Pincode/ActionPincodePogingMaakOfUpdateEnSetEerstePoging', offline: true, times: 1 });
       expect(await telVerkeerdePincode(t.rt)).toBe(i);
     }
-    t.sim.faults.add({ path: 'Kavora/Inloggen/Pincode/ActionPincodePogingMaakOfUpdateEnSetEerstePoging', fail: { name: 'Kavora.Storing', message: 'storing' }, times: 1 });
+    t.sim.faults.add({
+      path: 'Kavora/Inloggen/Pincode/ActionPincodePogingMaakOfUpdateEnSetEerstePoging',
+      fail: { name: 'Kavora.Storing', message: 'storing' },
+      times: 1,
+    });
     expect(verkeerdePincodeTekst(await telVerkeerdePincode(t.rt))).toBe(TE_VEEL_POGINGEN);
   });
 
@@ -219,7 +226,10 @@ describe('the success step of the PIN entry', () => {
 
   it.each<[string, (t: TestRuntime) => void]>([
     ['no request waits any more', () => undefined],
-    ['the PIN success fails', (t) => t.sim.faults.add({ path: 'Kavora/Inloggen/Pincode/ActionPincodeSuccess', fail: { name: 'Sim.Down', message: 'down' } })],
+    [
+      'the PIN success fails',
+      (t) => t.sim.faults.add({ path: 'Kavora/Inloggen/Pincode/ActionPincodeSuccess', fail: { name: 'Sim.Down', message: 'down' } }),
+    ],
   ])('empties an earlier pair first: %s', async (_label, arrange) => {
     const t = await unlocked();
     inloggenState(t.sim.state).voorwaardenGeaccepteerd = true;

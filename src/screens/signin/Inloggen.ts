@@ -120,7 +120,11 @@ export async function telVerkeerdePincode(rt: Runtime): Promise<number> {
   const { LocalSettings } = await Instellingen_MCS.HaalLocalSettings(rt);
   const local = Math.max(0, LocalSettings.InlogPogingen) + 1;
   await Instellingen_MBL.LocalSettingsUpdate(rt, {
-    LocalSettings: { ...LocalSettings, InlogPogingen: local, TijdEersteInlogPogin: local === 1 ? asDateTime(rt.clock.now()) : LocalSettings.TijdEersteInlogPogin },
+    LocalSettings: {
+      ...LocalSettings,
+      InlogPogingen: local,
+      TijdEersteInlogPogin: local === 1 ? asDateTime(rt.clock.now()) : LocalSettings.TijdEersteInlogPogin,
+    },
   });
   try {
     const { LoginPogingen } = await PincodePogingMaakOfUpdateEnSetEerstePoging(rt);
@@ -139,7 +143,8 @@ export async function pincodePogingenOpTelefoon(rt: Runtime): Promise<number> {
 
 async function resetPogingen(rt: Runtime): Promise<void> {
   const { LocalSettings } = await Instellingen_MCS.HaalLocalSettings(rt);
-  if (LocalSettings.InlogPogingen !== 0) await Instellingen_MBL.LocalSettingsUpdate(rt, { LocalSettings: { ...LocalSettings, InlogPogingen: 0 } });
+  if (LocalSettings.InlogPogingen !== 0)
+    await Instellingen_MBL.LocalSettingsUpdate(rt, { LocalSettings: { ...LocalSettings, InlogPogingen: 0 } });
 }
 
 // ---- passing the lock ---------------------------------------------------------------------------
@@ -267,8 +272,12 @@ export async function verderNaVoorwaarden(rt: Runtime): Promise<void> {
 /** The start line of the PIN entry: always sent, under `SessionUID` (made when empty). */
 export async function vulPincodeStartRegel(rt: Runtime, sKVLogDebug: Parameters<typeof sendLogLine>[3]): Promise<void> {
   if (Kavora.get(rt, 'SessionUID') === '') await Kavora.set(rt, 'SessionUID', newUid());
-  await sendLogLine(rt, 'debug', { LogKey: Kavora.get(rt, 'SessionUID'), Message: 'Start', ModuleName: 'Common\\Splash', ActionName: 'OnInitialize' }, sKVLogDebug);
+  await sendLogLine(
+    rt,
+    'debug',
+    { LogKey: Kavora.get(rt, 'SessionUID'), Message: 'Start', ModuleName: 'Common\\Splash', ActionName: 'OnInitialize' },
+    sKVLogDebug,
+  );
 }
 
 export { wireSignin };
-

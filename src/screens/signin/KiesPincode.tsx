@@ -40,7 +40,11 @@ export async function naEerstePincode(rt: Runtime): Promise<void> {
     rt.router.navigate('Voorwaarden', { IsVanNotificatie: false });
     return;
   }
-  await KVDebugMessage(rt, { Message: 'Run Pincode_RegisterPinRegistrationSuccess NA VoorwaardenAccept', Module: 'Kavora', Action: 'Pincode_RegisterPinRegistrationSuccess' });
+  await KVDebugMessage(rt, {
+    Message: 'Run Pincode_RegisterPinRegistrationSuccess NA VoorwaardenAccept',
+    Module: 'Kavora',
+    Action: 'Pincode_RegisterPinRegistrationSuccess',
+  });
   await startNaPincodeKeuze(rt);
 }
 
@@ -113,7 +117,9 @@ export default function KiesPincode({ screen, params }: ScreenProps<typeof Pinco
         }
         AppLock.get(srt).pinChosen();
         const { LocalSettings } = await Instellingen_MCS.HaalLocalSettings(srt);
-        await Instellingen_MBL.LocalSettingsUpdate(srt, { LocalSettings: { ...LocalSettings, LocalUserId: localUserId, InlogPogingen: 0 } });
+        await Instellingen_MBL.LocalSettingsUpdate(srt, {
+          LocalSettings: { ...LocalSettings, LocalUserId: localUserId, InlogPogingen: 0 },
+        });
         if (IsWijzigen) {
           srt.feedback.show(PINCODE_GEWIJZIGD, { type: 1 });
           srt.router.navigate('Instellingen');
@@ -129,7 +135,9 @@ export default function KiesPincode({ screen, params }: ScreenProps<typeof Pinco
     <SigninFrame
       screen={screen}
       title={title}
-      intro={stap === 'eerste' ? `Met deze pincode van ${PIN_LENGTE} cijfers open je voortaan de app.` : 'Typ dezelfde pincode nog een keer.'}
+      intro={
+        stap === 'eerste' ? `Met deze pincode van ${PIN_LENGTE} cijfers open je voortaan de app.` : 'Typ dezelfde pincode nog een keer.'
+      }
       AndroidBackButton={LayoutBlankAndroidBackButton}
       data-testid="kies-pincode"
     >

@@ -74,7 +74,9 @@ export default function Login({ screen, params }: ScreenProps<typeof LoginParams
       await KVLogInloggenLogin(r, { Message: 'Start', Action: 'OnReady' });
       if (UitgeschrevenTekst !== '') r.feedback.show(UitgeschrevenTekst, { type: 1 });
       // Signed out on the phone in any case; the back end's session then ends with its time-out.
-      arrival.current = Uitloggen(r).catch((e: unknown) => r.log.write(`The sign-out on arrival did not reach the back end: ${asVemException(e).exceptionName}`, FLOW));
+      arrival.current = Uitloggen(r).catch((e: unknown) =>
+        r.log.write(`The sign-out on arrival did not reach the back end: ${asVemException(e).exceptionName}`, FLOW),
+      );
       await arrival.current;
       await KVLogInloggenLogin(r, { Message: 'End', Action: 'OnReady' });
     },
@@ -182,7 +184,13 @@ export default function Login({ screen, params }: ScreenProps<typeof LoginParams
               value={Wachtwoord}
               onChange={(e) => setWachtwoord(e.target.value)}
             />
-            <button type="button" className="vem-field__toggle" aria-label={IsTekst ? 'Verberg wachtwoord' : 'Toon wachtwoord'} aria-pressed={IsTekst} onClick={() => setIsTekst(!IsTekst)}>
+            <button
+              type="button"
+              className="vem-field__toggle"
+              aria-label={IsTekst ? 'Verberg wachtwoord' : 'Toon wachtwoord'}
+              aria-pressed={IsTekst}
+              onClick={() => setIsTekst(!IsTekst)}
+            >
               <EyeIcon open={!IsTekst} />
             </button>
           </div>
@@ -224,7 +232,17 @@ export default function Login({ screen, params }: ScreenProps<typeof LoginParams
 
 function EyeIcon({ open }: { open: boolean }) {
   return (
-    <svg width="22" height="22" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
+    <svg
+      width="22"
+      height="22"
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="2"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      aria-hidden="true"
+    >
       <path d="M2 12s3.5-7 10-7 10 7 10 7-3.5 7-10 7S2 12 2 12z" />
       <circle cx="12" cy="12" r="3" />
       {!open && <path d="M3 3l18 18" />}

@@ -21,7 +21,15 @@ export interface MFA_CodeProps {
   OnAnnuleren: () => void;
 }
 
-function CodeBlok({ screen, InTeVoerenCode, OnIngevoerd, OnAnnuleren, heading, text, testId }: MFA_CodeProps & { heading: string; text: string; testId: string }) {
+function CodeBlok({
+  screen,
+  InTeVoerenCode,
+  OnIngevoerd,
+  OnAnnuleren,
+  heading,
+  text,
+  testId,
+}: MFA_CodeProps & { heading: string; text: string; testId: string }) {
   const rt = useRuntime();
   const [busy, setBusy] = useState(false);
 
@@ -60,9 +68,23 @@ function CodeBlok({ screen, InTeVoerenCode, OnIngevoerd, OnAnnuleren, heading, t
 }
 
 export function MFA_KoppelCode(props: MFA_CodeProps) {
-  return <CodeBlok {...props} testId="mfa-koppel-code" heading="Voer deze code in op de website" text="Typ de code op de website waar je de QR-code scande. Daarna is deze telefoon gekoppeld." />;
+  return (
+    <CodeBlok
+      {...props}
+      testId="mfa-koppel-code"
+      heading="Voer deze code in op de website"
+      text="Typ de code op de website waar je de QR-code scande. Daarna is deze telefoon gekoppeld."
+    />
+  );
 }
 
 export function MFA_OntkoppelCode(props: MFA_CodeProps) {
-  return <CodeBlok {...props} testId="mfa-ontkoppel-code" heading="Voer deze code in op de website" text="Typ de code op de website om deze telefoon te ontkoppelen. Daarna bevestig je het inloggen niet meer met deze telefoon." />;
+  return (
+    <CodeBlok
+      {...props}
+      testId="mfa-ontkoppel-code"
+      heading="Voer deze code in op de website"
+      text="Typ de code op de website om deze telefoon te ontkoppelen. Daarna bevestig je het inloggen niet meer met deze telefoon."
+    />
+  );
 }

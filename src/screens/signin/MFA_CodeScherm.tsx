@@ -11,7 +11,14 @@ import type { Runtime } from '../../platform/runtime';
 import { useRuntime } from '../../platform/ui';
 import { MFA_KoppelCode, MFA_OntkoppelCode } from './MFA_CodeBlokken';
 import { Laadscherm, MfaFrame, QrIcon, WarnIcon } from './MfaFrame';
-import { approverIdentity, debugLine, FLOW, isSignedInPastLock, MaakDeactiveerCodeAan, ScanInitieleCode } from './MultiFactorAuthentication';
+import {
+  approverIdentity,
+  debugLine,
+  FLOW,
+  isSignedInPastLock,
+  MaakDeactiveerCodeAan,
+  ScanInitieleCode,
+} from './MultiFactorAuthentication';
 import type { MfaCodeSchermParams } from './routes';
 
 export const SCAN_PROMPT = 'Richt de camera op de QR-code op de website';
@@ -25,10 +32,7 @@ export const REDENEN = {
   ontkoppelenGeweigerd: 'Je telefoon kan nu niet worden ontkoppeld. Probeer het opnieuw.',
 } as const;
 
-type Stap =
-  | { kind: 'bezig'; tekst: string }
-  | { kind: 'code'; code: string }
-  | { kind: 'mislukt'; titel: string; reden: string };
+type Stap = { kind: 'bezig'; tekst: string } | { kind: 'code'; code: string } | { kind: 'mislukt'; titel: string; reden: string };
 
 /** Leaves the screen (the pending web sign-in stays as it is). */
 export function NaarHome(rt: Runtime, BeginMetScannen: boolean): void {
@@ -133,7 +137,12 @@ export default function MFA_CodeScherm({ screen, params }: ScreenProps<typeof Mf
   const ontkoppelen = Actie === 'Ontkoppelen';
 
   return (
-    <MfaFrame screen={screen} title={ontkoppelen ? 'Telefoon ontkoppelen' : 'Telefoon koppelen'} AndroidBackButton={() => srt.router.back()} data-testid="mfa-code-scherm">
+    <MfaFrame
+      screen={screen}
+      title={ontkoppelen ? 'Telefoon ontkoppelen' : 'Telefoon koppelen'}
+      AndroidBackButton={() => srt.router.back()}
+      data-testid="mfa-code-scherm"
+    >
       {stap.kind === 'bezig' && <Laadscherm Tekst={stap.tekst} />}
       {stap.kind === 'code' &&
         (ontkoppelen ? (

@@ -28,7 +28,8 @@ import {
 import type { MfaLoginParams } from './routes';
 
 /** Shown when the answer did not reach the web site. */
-export const ANTWOORD_NIET_VERWERKT = 'Je antwoord is niet verwerkt: het inlogverzoek is verlopen of al beantwoord. Log zo nodig opnieuw in op de website.';
+export const ANTWOORD_NIET_VERWERKT =
+  'Je antwoord is niet verwerkt: het inlogverzoek is verlopen of al beantwoord. Log zo nodig opnieuw in op de website.';
 
 interface Details {
   Regio: string;
@@ -108,7 +109,12 @@ export default function MFA_Login({ screen, params }: ScreenProps<typeof MfaLogi
           await NaarHome(srt, true);
           return;
         }
-        const result = await MFA_AuthorizeLogin(srt, { Isauthorized: approve, RequestId: request.RequestId, Request: request.Request, LocalID: 0n });
+        const result = await MFA_AuthorizeLogin(srt, {
+          Isauthorized: approve,
+          RequestId: request.RequestId,
+          Request: request.Request,
+          LocalID: 0n,
+        });
         await clearPendingWebLogin(srt);
         if (result.IsSuccess) {
           srt.router.navigate('MFA_Gelukt', { Actie: approve ? 'InlogGeaccepteerd' : 'InlogAfgewezen' });

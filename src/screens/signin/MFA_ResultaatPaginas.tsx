@@ -19,7 +19,15 @@ export interface ApparaatProps extends ResultaatProps {
   DatumGeactiveerd: string;
 }
 
-function Pagina({ screen, NaarHome, title, icon, heading, children, testId }: ResultaatProps & { title: string; icon: ReactNode; heading: string; children: ReactNode; testId: string }) {
+function Pagina({
+  screen,
+  NaarHome,
+  title,
+  icon,
+  heading,
+  children,
+  testId,
+}: ResultaatProps & { title: string; icon: ReactNode; heading: string; children: ReactNode; testId: string }) {
   return (
     <MfaFrame screen={screen} title={title} AndroidBackButton={NaarHome} data-testid={testId}>
       <div className="vem-mfa__icon" aria-hidden="true">
@@ -78,7 +86,13 @@ export function MFA_Ontkoppeld(props: ApparaatProps) {
 
 export function MFA_InlogGeaccepteerd(props: ResultaatProps) {
   return (
-    <Pagina {...props} title="Inloggen bevestigd" icon={<ShieldIcon />} heading="Je bent ingelogd op de website" testId="mfa-inlog-geaccepteerd">
+    <Pagina
+      {...props}
+      title="Inloggen bevestigd"
+      icon={<ShieldIcon />}
+      heading="Je bent ingelogd op de website"
+      testId="mfa-inlog-geaccepteerd"
+    >
       <p className="vem-mfa__text">Je hebt bevestigd dat jij het was. Je kunt verder op de website.</p>
     </Pagina>
   );
@@ -86,8 +100,16 @@ export function MFA_InlogGeaccepteerd(props: ResultaatProps) {
 
 export function MFA_InlogAfgewezen(props: ResultaatProps) {
   return (
-    <Pagina {...props} title="Inloggen geweigerd" icon={<RefusedIcon />} heading="Het inloggen is tegengehouden" testId="mfa-inlog-afgewezen">
-      <p className="vem-mfa__text">Niemand is met deze poging op de website ingelogd. Was jij het niet? Wijzig dan je wachtwoord op de website.</p>
+    <Pagina
+      {...props}
+      title="Inloggen geweigerd"
+      icon={<RefusedIcon />}
+      heading="Het inloggen is tegengehouden"
+      testId="mfa-inlog-afgewezen"
+    >
+      <p className="vem-mfa__text">
+        Niemand is met deze poging op de website ingelogd. Was jij het niet? Wijzig dan je wachtwoord op de website.
+      </p>
     </Pagina>
   );
 }

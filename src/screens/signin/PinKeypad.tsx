@@ -59,7 +59,12 @@ export function PinKeypad({ length, onComplete, disabled = false, label }: PinKe
 
   return (
     <div className={`vem-pin${disabled ? ' vem-pin--disabled' : ''}`}>
-      <div className="vem-pin__dots" role="status" aria-label={`${label}: ${digits.length} van ${length} cijfers`} data-count={digits.length}>
+      <div
+        className="vem-pin__dots"
+        role="status"
+        aria-label={`${label}: ${digits.length} van ${length} cijfers`}
+        data-count={digits.length}
+      >
         {Array.from({ length }, (_, i) => (
           <span key={i} className={`vem-pin__dot${i < digits.length ? ' vem-pin__dot--filled' : ''}`} />
         ))}
@@ -88,7 +93,17 @@ export function PinKeypad({ length, onComplete, disabled = false, label }: PinKe
 
 function DeleteIcon() {
   return (
-    <svg width="28" height="28" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
+    <svg
+      width="28"
+      height="28"
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="2"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      aria-hidden="true"
+    >
       <path d="M21 5H9l-6 7 6 7h12a1 1 0 0 0 1-1V6a1 1 0 0 0-1-1z" />
       <path d="M17 9l-6 6M11 9l6 6" />
     </svg>

@@ -29,7 +29,8 @@ export default function PincodeNotificatie({ screen }: ScreenProps) {
       ) : (
         <>
           <p className="vem-signin__text">
-            Je opent de app voortaan met je pincode van {PIN_LENGTE} cijfers. Houd je pincode geheim en gebruik geen pincode die makkelijk te raden is.
+            Je opent de app voortaan met je pincode van {PIN_LENGTE} cijfers. Houd je pincode geheim en gebruik geen pincode die makkelijk
+            te raden is.
           </p>
           <p className="vem-signin__text">
             Na {MAX_PIN_POGINGEN} verkeerde pogingen log je opnieuw in met je gebruikersnaam en wachtwoord, en kies je een nieuwe pincode.

@@ -93,7 +93,8 @@ export const HaalLoginSitePropertiesPincode = serverAction({
   outputs: { InschrijvenTonen: t.Boolean(), OmgevingType: t.Text(), TestLoginActief: t.Boolean() },
 });
 
-const voorwaardenGeaccepteerd = (path: string) => serverAction({ path, inputs: { IsVEM: t.Boolean() }, outputs: { IsGeaccepteerd: t.Boolean() } });
+const voorwaardenGeaccepteerd = (path: string) =>
+  serverAction({ path, inputs: { IsVEM: t.Boolean() }, outputs: { IsGeaccepteerd: t.Boolean() } });
 
 export const HaalVoorwaardenGeaccepteerdPincode = voorwaardenGeaccepteerd(`${PINCODE}HaalVoorwaardenGeaccepteerd`);
 
@@ -115,8 +116,12 @@ export const HaalAccountStatusEnCheckQiiInfo = serverAction({
 
 // ---- PIN choice, biometric offer, terms --------------------------------------------------------
 
-export const HaalVoorwaardenGeaccepteerdKiesPincode = voorwaardenGeaccepteerd('Kavora/Inloggen/KiesPincode/ActionHaalVoorwaardenGeaccepteerd');
-export const HaalVoorwaardenGeaccepteerdBiometrics = voorwaardenGeaccepteerd('Kavora/Inloggen/Biometrics/ActionHaalVoorwaardenGeaccepteerd');
+export const HaalVoorwaardenGeaccepteerdKiesPincode = voorwaardenGeaccepteerd(
+  'Kavora/Inloggen/KiesPincode/ActionHaalVoorwaardenGeaccepteerd',
+);
+export const HaalVoorwaardenGeaccepteerdBiometrics = voorwaardenGeaccepteerd(
+  'Kavora/Inloggen/Biometrics/ActionHaalVoorwaardenGeaccepteerd',
+);
 
 export const VoorwaardenAccepteren = serverAction({
   path: 'Kavora/Inloggen/Voorwaarden/ActionVoorwaardenAccepteren',

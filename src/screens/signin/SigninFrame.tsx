@@ -19,7 +19,11 @@ export interface SigninFrameProps extends Pick<LayoutEvents, 'AndroidBackButton'
 export function SigninFrame({ screen, title, intro, children, AndroidBackButton, 'data-testid': testId }: SigninFrameProps) {
   const dark = Kavora.get(useRuntime(), 'EnableDarkMode');
   return (
-    <LayoutBlankBlueStatusBar screen={screen} className={`vem-signin${dark ? ' vem-signin--dark' : ''}`} {...(AndroidBackButton ? { AndroidBackButton } : {})}>
+    <LayoutBlankBlueStatusBar
+      screen={screen}
+      className={`vem-signin${dark ? ' vem-signin--dark' : ''}`}
+      {...(AndroidBackButton ? { AndroidBackButton } : {})}
+    >
       <div className="vem-signin__hero">
         <img className="vem-signin__logo" src="/icon.svg" alt="" width={56} height={56} />
         <h1 className="vem-signin__title">{title}</h1>

@@ -17,9 +17,19 @@ export default function SplashTesterLogin({ screen }: ScreenProps) {
   const [Percentage, setPercentage] = useState(0);
   const srt = useScreenEvents(useRuntime(), screen, FLOW, {});
   return (
-    <SigninFrame screen={screen} title="Tester wordt ingelogd" intro="De app wordt klaargezet voor de test." data-testid="splash-tester-login">
+    <SigninFrame
+      screen={screen}
+      title="Tester wordt ingelogd"
+      intro="De app wordt klaargezet voor de test."
+      data-testid="splash-tester-login"
+    >
       <div className="vem-signin__center">
-        <IonProgressBar className="vem-signin__progress" value={Percentage / 100} aria-label="Bezig met laden" data-percentage={Percentage} />
+        <IonProgressBar
+          className="vem-signin__progress"
+          value={Percentage / 100}
+          aria-label="Bezig met laden"
+          data-percentage={Percentage}
+        />
         <p className="vem-signin__text">{Percentage}%</p>
       </div>
       <ApplicationLoadEventsV2

@@ -45,7 +45,12 @@ export default function Voorwaarden({ screen, params }: ScreenProps<typeof Voorw
   };
 
   return (
-    <SigninFrame screen={screen} title="Gebruiksvoorwaarden" intro="Lees de voorwaarden van de app en ga akkoord om verder te gaan." data-testid="voorwaarden">
+    <SigninFrame
+      screen={screen}
+      title="Gebruiksvoorwaarden"
+      intro="Lees de voorwaarden van de app en ga akkoord om verder te gaan."
+      data-testid="voorwaarden"
+    >
       {online && (
         <>
           <div className="vem-signin__text">

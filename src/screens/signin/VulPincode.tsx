@@ -60,7 +60,12 @@ export default function VulPincode({ screen, params }: ScreenProps<typeof Pincod
   });
 
   return (
-    <SigninFrame screen={screen} title={IsWijzigen ? 'Huidige pincode' : 'Welkom terug'} intro={IsWijzigen ? 'Voer eerst je huidige pincode in.' : 'Voer je pincode in om de app te openen.'} data-testid="vul-pincode">
+    <SigninFrame
+      screen={screen}
+      title={IsWijzigen ? 'Huidige pincode' : 'Welkom terug'}
+      intro={IsWijzigen ? 'Voer eerst je huidige pincode in.' : 'Voer je pincode in om de app te openen.'}
+      data-testid="vul-pincode"
+    >
       {CheckAppVersieKlaar && localUserId !== 0 ? (
         <Pincode screen={screen} localUserId={localUserId} IsWijzigen={IsWijzigen} />
       ) : (

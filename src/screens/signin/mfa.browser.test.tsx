@@ -71,7 +71,8 @@ async function waiting(t: TestRuntime): Promise<SimWebSignIn> {
 
 const text = () => host?.textContent ?? '';
 const screenName = (t: TestRuntime) => t.router.current?.name;
-const inputsOf = (t: TestRuntime, path: string) => t.sim.journal.forPath(path).map((e) => (e.envelope as { inputParameters: Record<string, unknown> }).inputParameters);
+const inputsOf = (t: TestRuntime, path: string) =>
+  t.sim.journal.forPath(path).map((e) => (e.envelope as { inputParameters: Record<string, unknown> }).inputParameters);
 const pending = (t: TestRuntime) => [Kavora.get(t.rt, 'MFA_InlogRequest'), Kavora.get(t.rt, 'MFA_InlogRequestId')];
 const messages = (t: TestRuntime) => t.rt.feedback.history.map((m) => m.message);
 
@@ -105,11 +106,18 @@ describe('MFA_Login', () => {
     ]);
     expect(text()).not.toContain('van-een-link');
     const [fetched] = inputsOf(t, `${M}MFA_Login/DataActionGetInlogRequest`);
-    expect(fetched).toMatchObject({ RequestId: request.RequestId.toString(), Request: request.Request, DeviceId: t.device.info.info.uuid, LocalUserId: '0' });
+    expect(fetched).toMatchObject({
+      RequestId: request.RequestId.toString(),
+      Request: request.Request,
+      DeviceId: t.device.info.info.uuid,
+      LocalUserId: '0',
+    });
 
     await click('Ja, dit ben ik');
     await expect.poll(() => t.router.current?.url, STEP).toBe('/Kavora/MFA_Gelukt?Actie=InlogGeaccepteerd');
-    expect(inputsOf(t, `${M}MFA_Login/ActionMFA_AuthorizeLogin`)).toEqual([{ Isauthorized: true, RequestId: request.RequestId.toString(), Request: request.Request, LocalID: '0' }]);
+    expect(inputsOf(t, `${M}MFA_Login/ActionMFA_AuthorizeLogin`)).toEqual([
+      { Isauthorized: true, RequestId: request.RequestId.toString(), Request: request.Request, LocalID: '0' },
+    ]);
     expect(pending(t)).toEqual(['', 0n]);
     expect(mfaState(t.sim.state).requests[0]?.answer).toBe('approved');
     // The approval page shows at once, without asking the back end.
@@ -139,7 +147,9 @@ describe('MFA_Login', () => {
     });
     await expect.poll(() => host!.querySelector('[data-testid="mfa-inlog-afgewezen"]'), STEP).not.toBeNull();
     expect(t.router.current?.url).toBe('/Kavora/MFA_Gelukt?Actie=InlogAfgewezen');
-    expect(inputsOf(t, `${M}MFA_Login/ActionMFA_AuthorizeLogin`).map((i) => [i.Isauthorized, i.RequestId])).toEqual([[false, request.RequestId.toString()]]);
+    expect(inputsOf(t, `${M}MFA_Login/ActionMFA_AuthorizeLogin`).map((i) => [i.Isauthorized, i.RequestId])).toEqual([
+      [false, request.RequestId.toString()],
+    ]);
     expect(mfaState(t.sim.state).requests[0]?.answer).toBe('rejected');
   });
 
@@ -155,7 +165,11 @@ describe('MFA_Login', () => {
     });
     await expect.poll(() => screenName(t), STEP).toBe('AnimatieLaadWoningen');
     expect(pending(t)).toEqual(['', 0n]);
-    expect(kavoraState(t.sim.state).logLines.map((l) => [l.Message, l.ModuleName, l.ActionName])).toContainEqual([reason, 'Kavora', 'GetMFAInlogRequestOnAfterFetch']);
+    expect(kavoraState(t.sim.state).logLines.map((l) => [l.Message, l.ModuleName, l.ActionName])).toContainEqual([
+      reason,
+      'Kavora',
+      'GetMFAInlogRequestOnAfterFetch',
+    ]);
     expect(t.sim.journal.forPath(`${M}MFA_Login/ActionMFA_AuthorizeLogin`)).toHaveLength(0);
   });
 
@@ -181,9 +195,13 @@ describe('MFA_Login', () => {
 
   it('after a restart, before the PIN: the start-up screen, the request kept for after the unlock', async () => {
     let request!: SimWebSignIn;
-    const t = await mount('/Kavora/MFA_Login', async (x) => {
-      request = await waiting(x);
-    }, { as: 'restarted' });
+    const t = await mount(
+      '/Kavora/MFA_Login',
+      async (x) => {
+        request = await waiting(x);
+      },
+      { as: 'restarted' },
+    );
     await expect.poll(() => screenName(t), STEP).not.toBe('MFA_Login');
     expect(['Startup', 'VulPincode']).toContain(screenName(t));
     await expect.poll(() => screenName(t), STEP).toBe('VulPincode');
@@ -241,7 +259,11 @@ describe('MFA_CodeScherm', () => {
 
   it.each<[string, (t: TestRuntime, shown: string) => void, string]>([
     ['a cancelled scan', (x) => void x.device.scanner.script({ status: 'cancelled' }), REDENEN.geannuleerd],
-    ['a scanner that is missing', (x) => void x.device.scanner.unavailable('NO_DETECTOR', 'Deze telefoon kan hier geen QR-codes lezen.'), 'Deze telefoon kan hier geen QR-codes lezen.'],
+    [
+      'a scanner that is missing',
+      (x) => void x.device.scanner.unavailable('NO_DETECTOR', 'Deze telefoon kan hier geen QR-codes lezen.'),
+      'Deze telefoon kan hier geen QR-codes lezen.',
+    ],
     [
       'an expired code',
       (x, shown) => {
@@ -293,7 +315,10 @@ describe('MFA_CodeScherm', () => {
   });
 
   it('unlinks: the code to type, and on its entry the unlinked phone', async () => {
-    const t = await mount('/Kavora/MFA_CodeScherm?Actie=Ontkoppelen', (x) => void mfaWeb(x.sim.state).link(DEMO_USER.UserId, x.device.info.info.uuid, 'Pixel 8'));
+    const t = await mount(
+      '/Kavora/MFA_CodeScherm?Actie=Ontkoppelen',
+      (x) => void mfaWeb(x.sim.state).link(DEMO_USER.UserId, x.device.info.info.uuid, 'Pixel 8'),
+    );
     await expect.poll(() => host!.querySelector('[data-testid="mfa-ontkoppel-code"] .vem-mfa__code')?.textContent, STEP).toMatch(/^\d{6}$/);
     expect(t.device.scanner.prompts).toEqual([]);
     expect(mfaWeb(t.sim.state).enterCode(DEMO_USER.UserId, host!.querySelector('.vem-mfa__code')!.textContent)).toBe(true);
@@ -341,7 +366,11 @@ describe('copying the code through the web clipboard', () => {
   async function codeShown(): Promise<{ t: TestRuntime; code: string }> {
     // The app's own clipboard on otherwise fake ports.
     const device = createFakeDevice({ clipboard: webClipboard() }) as unknown as TestRuntime['device'];
-    const t = await mount('/Kavora/MFA_CodeScherm?Actie=Ontkoppelen', (x) => void mfaWeb(x.sim.state).link(DEMO_USER.UserId, x.device.info.info.uuid), { device });
+    const t = await mount(
+      '/Kavora/MFA_CodeScherm?Actie=Ontkoppelen',
+      (x) => void mfaWeb(x.sim.state).link(DEMO_USER.UserId, x.device.info.info.uuid),
+      { device },
+    );
     await expect.poll(() => host!.querySelector('.vem-mfa__code')?.textContent, STEP).toMatch(/^\d{6}$/);
     return { t, code: host!.querySelector('.vem-mfa__code')!.textContent };
   }
@@ -359,7 +388,11 @@ describe('copying the code through the web clipboard', () => {
   });
 
   it.each([
-    ['an Android phone', 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36', false],
+    [
+      'an Android phone',
+      'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36',
+      false,
+    ],
     ['an iPhone', IPHONE, true],
   ])('through the text area where it cannot, on %s, leaving no text area behind', async (_label, ua, range) => {
     vi.spyOn(navigator.clipboard, 'writeText').mockRejectedValue(new DOMException('Document is not focused', 'NotAllowedError'));
@@ -367,7 +400,12 @@ describe('copying the code through the web clipboard', () => {
     const seen: { value: string; selected: string; ranges: number; editable: string }[] = [];
     vi.spyOn(document, 'execCommand').mockImplementation(() => {
       const area = document.querySelector('textarea[aria-hidden]') as HTMLTextAreaElement;
-      seen.push({ value: area.value, selected: area.value.slice(area.selectionStart, area.selectionEnd), ranges: document.getSelection()?.rangeCount ?? 0, editable: area.contentEditable });
+      seen.push({
+        value: area.value,
+        selected: area.value.slice(area.selectionStart, area.selectionEnd),
+        ranges: document.getSelection()?.rangeCount ?? 0,
+        editable: area.contentEditable,
+      });
       return true;
     });
     const { t, code } = await codeShown();
@@ -389,7 +427,10 @@ describe('MFA_Gelukt', () => {
     ['', '', false, 'AnimatieLaadWoningen'],
     ['Iets anders', '', false, 'AnimatieLaadWoningen'],
   ])('Actie "%s"', async (Actie, page, fetches, next) => {
-    const t = await mount(`/Kavora/MFA_Gelukt?Actie=${encodeURIComponent(Actie)}`, (x) => void mfaWeb(x.sim.state).link(DEMO_USER.UserId, x.device.info.info.uuid, 'Pixel 8'));
+    const t = await mount(
+      `/Kavora/MFA_Gelukt?Actie=${encodeURIComponent(Actie)}`,
+      (x) => void mfaWeb(x.sim.state).link(DEMO_USER.UserId, x.device.info.info.uuid, 'Pixel 8'),
+    );
     if (page !== '') await expect.poll(() => host!.querySelector(`[data-testid="${page}"]`), STEP).not.toBeNull();
     await expect.poll(() => screenName(t), STEP).toBe(next);
     expect(t.sim.journal.forPath(`${M}MFA_Gelukt/DataActionGetMFA`).length).toBe(fetches ? 1 : 0);

@@ -41,7 +41,14 @@ async function mount(start: string, dark: boolean, arrange: (t: TestRuntime) => 
   wireSignin(t.rt);
   expect(await inloggen(t.rt, DEMO_USER.Gebruikersnaam, DEMO_USER.Wachtwoord)).toEqual({ ok: true });
   await Gebruiker_MCS.InschrijvingMaakOfUpdateAlle(t.rt, {
-    InschrijvingList: [Gebruiker_MCS.InschrijvingRec.make({ NatuurlijkPersoonId: DEMO_PERSON_ID, SamenwerkingsverbandId: DEMO_REGION_ID, Samenwerkingsverband: 'Woonregio Midden', IsGetoondSamenwerkingsverban: true })],
+    InschrijvingList: [
+      Gebruiker_MCS.InschrijvingRec.make({
+        NatuurlijkPersoonId: DEMO_PERSON_ID,
+        SamenwerkingsverbandId: DEMO_REGION_ID,
+        Samenwerkingsverband: 'Woonregio Midden',
+        IsGetoondSamenwerkingsverban: true,
+      }),
+    ],
   });
   await Kavora.set(t.rt, 'EnableDarkMode', dark);
   await arrange(t);
@@ -68,7 +75,9 @@ describe.each([false, true])('dark %s', (dark) => {
     await expect.poll(() => t.router.current?.name, STEP).toBe('PincodeNotificatie');
     await expect.poll(() => host!.querySelector('[data-testid=pincode-notificatie-verder]'), STEP).not.toBeNull();
     expect(text()).toContain('Je opent de app voortaan met je pincode van 5 cijfers.');
-    expect(host!.querySelector('[data-testid=pincode-notificatie-regio]')?.textContent).toBe('Je bekijkt het woningaanbod van Woonregio Midden.');
+    expect(host!.querySelector('[data-testid=pincode-notificatie-regio]')?.textContent).toBe(
+      'Je bekijkt het woningaanbod van Woonregio Midden.',
+    );
     expect(text()).not.toContain(PINCODE_NOTIFICATIE_LADEN);
     await shot('pincode-notificatie', dark);
     await act(async () => {

@@ -40,7 +40,10 @@ const STEP = { timeout: 5000 };
 
 async function mount(start: string, arrange?: (t: TestRuntime) => Promise<void> | void): Promise<TestRuntime> {
   setupIonic();
-  const t = await createTestRuntime({ screens: screens.some((d) => d.name === berichten.name) ? screens : [...screens, berichten], history: new MemoryHistory(start) });
+  const t = await createTestRuntime({
+    screens: screens.some((d) => d.name === berichten.name) ? screens : [...screens, berichten],
+    history: new MemoryHistory(start),
+  });
   wireShell(t.rt);
   wireSignin(t.rt);
   await arrange?.(t);
@@ -111,7 +114,10 @@ describe('KiesPincode', () => {
     expect([...t.device.pinCode.users.values()]).toEqual([{ userName: DEMO_USER.Gebruikersnaam, pin: PIN }]);
     expect(AppLock.get(t.rt).state).toBe('unlocked');
     // The PIN itself goes nowhere but the PIN component.
-    const sent = JSON.stringify(t.sim.journal.entries.map((e) => e.envelope)) + JSON.stringify(t.rt.log.lines) + JSON.stringify([...t.device.preferences.data]);
+    const sent =
+      JSON.stringify(t.sim.journal.entries.map((e) => e.envelope)) +
+      JSON.stringify(t.rt.log.lines) +
+      JSON.stringify([...t.device.preferences.data]);
     expect(sent).not.toContain(PIN);
   });
 
@@ -130,7 +136,9 @@ describe('KiesPincode', () => {
     await typePin(PIN);
     await expect.poll(() => screenName(t), STEP).toBe('Voorwaarden');
     expect(await Instellingen_MCS.biometricsOf(t.rt)).toMatchObject({ IsToegestaan: false, IsDeviceMetBiometrics: false });
-    expect(kavoraState(t.sim.state).logLines.map((l) => l.Message)).not.toContain('Run Pincode_RegisterPinRegistrationSuccess NA VoorwaardenAccept');
+    expect(kavoraState(t.sim.state).logLines.map((l) => l.Message)).not.toContain(
+      'Run Pincode_RegisterPinRegistrationSuccess NA VoorwaardenAccept',
+    );
     await clickButton('Akkoord');
     await expect.poll(() => screenName(t), STEP).toBe('AnimatieLaadWoningen');
     expect(inloggenState(t.sim.state).voorwaardenGeaccepteerd).toBe(true);
@@ -180,15 +188,23 @@ describe('VulPincode', () => {
     // The offer opens as the approval of the waiting web sign-in.
     await expect.poll(() => screenName(t), STEP).toBe('MFA_Login');
     expect(t.device.biometrics.prompts).toEqual([
-      { title: 'VĒM Inloggen', message: 'Vinger moet gescand worden voor toegang in de app', subtitle: '', disableFallback: true, maxAttempts: 5 },
+      {
+        title: 'VĒM Inloggen',
+        message: 'Vinger moet gescand worden voor toegang in de app',
+        subtitle: '',
+        disableFallback: true,
+        maxAttempts: 5,
+      },
     ]);
     expect(Kavora.get(t.rt, 'MFA_InlogRequest')).toBe(mfaState(t.sim.state).requests[0]!.Request);
     expect(Kavora.get(t.rt, 'MFA_InlogRequestId')).toBe(9007199254740993n);
     expect(CurrentUser.get(t.rt).userId).toBe(DEMO_USER.UserId);
     // The start line, whatever the debug switch says.
-    expect(kavoraState(t.sim.state).logLines.filter((l) => l.path === 'Kavora/Inloggen/VulPincode/ServiceAPIsKVLogDebug').map((l) => [l.Message, l.ModuleName, l.ActionName])).toEqual([
-      ['Start', 'Common\\Splash', 'OnInitialize'],
-    ]);
+    expect(
+      kavoraState(t.sim.state)
+        .logLines.filter((l) => l.path === 'Kavora/Inloggen/VulPincode/ServiceAPIsKVLogDebug')
+        .map((l) => [l.Message, l.ModuleName, l.ActionName]),
+    ).toEqual([['Start', 'Common\\Splash', 'OnInitialize']]);
   });
 
   it('a face that is not recognised says so; the keypad still opens the app', async () => {

@@ -73,14 +73,26 @@ afterEach(() => {
 /** The browser's own stores in place of the fakes: localStorage, the sealed IndexedDB store and its PIN component. */
 function browserPhone(): FakeDevice {
   const secureStorage = createWebSecureStorage();
-  return createFakeDevice({ preferences: createWebDevice().preferences, secureStorage, pinCode: new SecureStoragePinCode(secureStorage, { iterations: 1000 }) }) as unknown as FakeDevice;
+  return createFakeDevice({
+    preferences: createWebDevice().preferences,
+    secureStorage,
+    pinCode: new SecureStoragePinCode(secureStorage, { iterations: 1000 }),
+  }) as unknown as FakeDevice;
 }
 
 /** A phone on which the demo user has used the app: their registration, responses, messages, offer, marks, wish, PIN and variables. */
 async function usedPhone(t: TestRuntime): Promise<void> {
   expect(await inloggen(t.rt, DEMO_USER.Gebruikersnaam, DEMO_USER.Wachtwoord)).toEqual({ ok: true });
   await Gebruiker_MCS.InschrijvingMaakOfUpdateAlle(t.rt, {
-    InschrijvingList: [Gebruiker_MCS.InschrijvingRec.make({ Id: 1n, NatuurlijkPersoonId: DEMO_PERSON_ID, NatuurlijkPersoon: NAME, SamenwerkingsverbandId: DEMO_REGION_ID, IsGetoondSamenwerkingsverban: true })],
+    InschrijvingList: [
+      Gebruiker_MCS.InschrijvingRec.make({
+        Id: 1n,
+        NatuurlijkPersoonId: DEMO_PERSON_ID,
+        NatuurlijkPersoon: NAME,
+        SamenwerkingsverbandId: DEMO_REGION_ID,
+        IsGetoondSamenwerkingsverban: true,
+      }),
+    ],
   });
   await Kavora.set(t.rt, 'SamenwerkingsverbandId', DEMO_REGION_ID);
   await Kavora.set(t.rt, 'SamenwerkingsverbandNaam', 'Woonregio Midden');
@@ -91,12 +103,22 @@ async function usedPhone(t: TestRuntime): Promise<void> {
   await reactiesOphalenEnBewaren(t.rt, DEMO_REGION_ID);
   await Bericht_MCS.Bericht.MaakOfUpdateAlle(
     t.rt,
-    [1n, 2n, 3n, 4n].map((Id) => Bericht_MCS.BerichtRec.make({ Id, BerichtTitel: `Beste ${NAME}`, SamenwerkingsverbandId: DEMO_REGION_ID, DatumVerstuurd: asDateTime(Date.now()) })),
+    [1n, 2n, 3n, 4n].map((Id) =>
+      Bericht_MCS.BerichtRec.make({
+        Id,
+        BerichtTitel: `Beste ${NAME}`,
+        SamenwerkingsverbandId: DEMO_REGION_ID,
+        DatumVerstuurd: asDateTime(Date.now()),
+      }),
+    ),
   );
   const offer = generateOffer(createRng(7), { count: 300, region: DEMO_REGION_ID, personId: DEMO_PERSON_ID, now: Date.now() });
   await Publicatie_MBL.storeOffer(t.rt, offer);
   const first = (await Publicatie_MCS.Publicatie.HaalAlle(t.rt, { maxRows: 1 }))[0]!;
-  await Publicatie_MCS.PublicatieBewaardLocal.Maak(t.rt, Publicatie_MCS.PublicatieBewaardLocalRec.make({ PublicatieId: first.PublicatieId }));
+  await Publicatie_MCS.PublicatieBewaardLocal.Maak(
+    t.rt,
+    Publicatie_MCS.PublicatieBewaardLocalRec.make({ PublicatieId: first.PublicatieId }),
+  );
   await SynchroniseerWoonWens(t.rt, { SamenwerkingsverbandId: DEMO_REGION_ID });
   const user = await t.device.pinCode.register(DEMO_USER.Gebruikersnaam, PIN);
   const { LocalSettings } = await Instellingen_MCS.HaalLocalSettings(t.rt);
@@ -112,7 +134,10 @@ async function keptBehindPin(t: TestRuntime): Promise<void> {
 }
 
 /** The phone arranged and read whole, then the app opened on `start`. */
-async function mount(start: string, arrange: (t: TestRuntime) => Promise<void>): Promise<{ t: TestRuntime; before: Awaited<ReturnType<typeof phone>> }> {
+async function mount(
+  start: string,
+  arrange: (t: TestRuntime) => Promise<void>,
+): Promise<{ t: TestRuntime; before: Awaited<ReturnType<typeof phone>> }> {
   setupIonic();
   const t = await createTestRuntime({ screens, history: new MemoryHistory(start), device: browserPhone() });
   wireShell(t.rt);
@@ -125,7 +150,8 @@ async function mount(start: string, arrange: (t: TestRuntime) => Promise<void>):
   return { t, before };
 }
 
-const button = (label: string) => [...host!.querySelectorAll<HTMLElement>('ion-button, button')].find((b) => b.textContent?.trim() === label);
+const button = (label: string) =>
+  [...host!.querySelectorAll<HTMLElement>('ion-button, button')].find((b) => b.textContent?.trim() === label);
 
 /** Everything the phone holds, read whole. */
 async function phone(t: TestRuntime, db: Database) {
@@ -135,7 +161,8 @@ async function phone(t: TestRuntime, db: Database) {
     const table = String(r.name);
     const rows = await db.all(`SELECT * FROM "${table}"`);
     tables[table] = rows.length;
-    for (const row of rows) for (const v of Object.values(row)) if (typeof v === 'string' && /vries/i.test(v)) mentions.push(`${table}: ${v}`);
+    for (const row of rows)
+      for (const v of Object.values(row)) if (typeof v === 'string' && /vries/i.test(v)) mentions.push(`${table}: ${v}`);
   }
   const storage = Object.keys(localStorage).map((k) => [k, localStorage.getItem(k) ?? ''] as const);
   for (const [k, v] of storage) if (/vries/i.test(v)) mentions.push(`localStorage ${k}: ${v}`);
@@ -209,9 +236,20 @@ describe('sign-out leaves nothing of the person on the phone', () => {
     // The phone's own: its installed version, its log key, the display choice.
     expect(after.tables.AppVersie).toBe(1);
     expect(after.localStorage.filter((k) => !DEVICE_CLIENT_VARIABLES.has(k.replace(/^CapacitorStorage\./, '')))).toEqual([]);
-    expect(after.localStorage).toEqual(expect.arrayContaining(['CapacitorStorage.Kavora.EnableDarkMode', 'CapacitorStorage.Kavora.SessionUID']));
-    expect((await Instellingen_MCS.HaalLocalSettings(t.rt)).LocalSettings).toMatchObject({ IsDarkModeVanVem: true, LocalUserId: 0, InlogPogingen: 0 });
-    expect([Kavora.get(t.rt, 'SamenwerkingsverbandId'), Kavora.get(t.rt, 'ProfielIncompleetNummer'), Kavora.get(t.rt, 'SessionToken'), InloggenVariabelen.get(t.rt, 'Gebruikersnaam')]).toEqual([0n, 0, '', '']);
+    expect(after.localStorage).toEqual(
+      expect.arrayContaining(['CapacitorStorage.Kavora.EnableDarkMode', 'CapacitorStorage.Kavora.SessionUID']),
+    );
+    expect((await Instellingen_MCS.HaalLocalSettings(t.rt)).LocalSettings).toMatchObject({
+      IsDarkModeVanVem: true,
+      LocalUserId: 0,
+      InlogPogingen: 0,
+    });
+    expect([
+      Kavora.get(t.rt, 'SamenwerkingsverbandId'),
+      Kavora.get(t.rt, 'ProfielIncompleetNummer'),
+      Kavora.get(t.rt, 'SessionToken'),
+      InloggenVariabelen.get(t.rt, 'Gebruikersnaam'),
+    ]).toEqual([0n, 0, '', '']);
     expect([Kavora.get(t.rt, 'EnableDarkMode'), Kavora.get(t.rt, 'SessionUID')]).toEqual([true, 'log-sleutel-telefoon']);
     expect(AppLock.get(t.rt).mayStartSignedInUse).toBe(false);
   });
@@ -242,13 +280,15 @@ describe('a second house seeker on the same phone', () => {
     expect(shown.filter((id) => !own.has(id))).toEqual([]);
     const after = await phone(t, t.rt.db);
     expect(after.mentions).toEqual([]);
-    const regions = async (table: string) => (await t.rt.db.all(`SELECT DISTINCT "SamenwerkingsverbandId" AS r FROM "${table}"`)).map((r) => BigInt(r.r as bigint));
+    const regions = async (table: string) =>
+      (await t.rt.db.all(`SELECT DISTINCT "SamenwerkingsverbandId" AS r FROM "${table}"`)).map((r) => BigInt(r.r as bigint));
     expect(await regions('Inschrijving')).toEqual([SECOND_REGION_ID]);
     expect(await regions('Publicatie')).toEqual([SECOND_REGION_ID]);
-    expect((await t.rt.db.all('SELECT DISTINCT "NatuurlijkPersoonId" AS p FROM "Inschrijving"')).map((r) => BigInt(r.p as bigint))).toEqual([SECOND_PERSON_ID]);
+    expect((await t.rt.db.all('SELECT DISTINCT "NatuurlijkPersoonId" AS p FROM "Inschrijving"')).map((r) => BigInt(r.p as bigint))).toEqual(
+      [SECOND_PERSON_ID],
+    );
     expect(after.tables.Reactie ?? 0).toBe(0);
     expect(Kavora.get(t.rt, 'SamenwerkingsverbandId')).toBe(SECOND_REGION_ID);
     expect(Kavora.get(t.rt, 'SamenwerkingsverbandNaam')).toBe('Woonregio Noord');
   });
 });
-

@@ -17,7 +17,8 @@ import { WIZARD_FLOW } from './WoonwensWizard';
 import { darkClass } from './darkClass';
 import './Wizard.css';
 
-type Status = { kind: 'loading' } | { kind: 'done'; Response: LKS_Profiel_IS.Struc_HaalAccountPaginaStatusResponse_V1_0Rec } | { kind: 'unknown' };
+type Status =
+  { kind: 'loading' } | { kind: 'done'; Response: LKS_Profiel_IS.Struc_HaalAccountPaginaStatusResponse_V1_0Rec } | { kind: 'unknown' };
 
 export default function EindeWizard({ screen }: ScreenProps) {
   const [status, setStatus] = useState<Status>({ kind: 'loading' });
@@ -54,7 +55,12 @@ export default function EindeWizard({ screen }: ScreenProps) {
               Bekijk je aanbod
             </IonButton>
             {open.length > 0 && (
-              <IonButton expand="block" fill="outline" onClick={() => srt.router.navigate('ProfielOverzicht', {})} data-testid="einde-wizard-profiel">
+              <IonButton
+                expand="block"
+                fill="outline"
+                onClick={() => srt.router.navigate('ProfielOverzicht', {})}
+                data-testid="einde-wizard-profiel"
+              >
                 Naar je profiel
               </IonButton>
             )}

@@ -37,7 +37,9 @@ export default function Huurprijs({ screen, params }: ScreenProps<typeof WIZARD_
   });
   const kies = (keuze: string) => {
     setClickedValueMaximum(keuze);
-    startFlow(srt, { flow: WIZARD_FLOW, screen }, () => huurGekozen(srt, { WoonwensWizardId, IsApart, SamenwerkingsverbandId: region, keuze }));
+    startFlow(srt, { flow: WIZARD_FLOW, screen }, () =>
+      huurGekozen(srt, { WoonwensWizardId, IsApart, SamenwerkingsverbandId: region, keuze }),
+    );
   };
   const inWizard = !IsApart && !VanSamenvatting;
   return (
@@ -54,7 +56,13 @@ export default function Huurprijs({ screen, params }: ScreenProps<typeof WIZARD_
       }}
       {...(inWizard ? { onVolgendeStap: () => go(srt, NEXT_STEP.Huurprijs({ ...params, ClickedValueMinimum })) } : {})}
     >
-      <KeuzeLijst label="Maximale huurprijs" keuzes={HuurLijst} gekozen={ClickedValueMaximum} tekst={(k) => (k === GEEN_VOORKEUR ? k : `Tot ${euro(k)}`)} onKies={kies} />
+      <KeuzeLijst
+        label="Maximale huurprijs"
+        keuzes={HuurLijst}
+        gekozen={ClickedValueMaximum}
+        tekst={(k) => (k === GEEN_VOORKEUR ? k : `Tot ${euro(k)}`)}
+        onKies={kies}
+      />
       {HuurLijst.length === 1 && <p className="vem-steps__hint">Er zijn geen bedragen boven je minimale huurprijs om uit te kiezen.</p>}
     </WizardStap>
   );

@@ -32,7 +32,9 @@ export default function Kamers({ screen, params }: ScreenProps<typeof WIZARD_SCR
   });
   const kies = (n: number) => {
     setClickedValueMinimum(n);
-    startFlow(srt, { flow: WIZARD_FLOW, screen }, () => kamersGekozen(srt, { WoonwensWizardId, IsApart, SamenwerkingsverbandId: region, n }));
+    startFlow(srt, { flow: WIZARD_FLOW, screen }, () =>
+      kamersGekozen(srt, { WoonwensWizardId, IsApart, SamenwerkingsverbandId: region, n }),
+    );
   };
   // The rooms step goes on also when edited apart (it passes `IsApart` on); not from the summary.
   const goesOn = !VanSamenvatting;
@@ -52,7 +54,9 @@ export default function Kamers({ screen, params }: ScreenProps<typeof WIZARD_SCR
       <button type="button" className="vem-steps__link vem-steps__info-link" onClick={() => setShowPopup(true)} data-testid="kamers-info">
         Wat telt als kamer?
       </button>
-      {ShowPopup && <Informatie_Popup Titel="Wat telt als kamer?" Tekst={KAMERS_INFO} Sluit={() => setShowPopup(false)} data-testid="kamers-popup" />}
+      {ShowPopup && (
+        <Informatie_Popup Titel="Wat telt als kamer?" Tekst={KAMERS_INFO} Sluit={() => setShowPopup(false)} data-testid="kamers-popup" />
+      )}
     </WizardStap>
   );
 }

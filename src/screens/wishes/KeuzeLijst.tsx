@@ -10,9 +10,21 @@ export interface KeuzeLijstProps<T extends string | number> {
   getallen?: boolean;
 }
 
-export function KeuzeLijst<T extends string | number>({ keuzes, gekozen, tekst = String, onKies, label, getallen = false }: KeuzeLijstProps<T>) {
+export function KeuzeLijst<T extends string | number>({
+  keuzes,
+  gekozen,
+  tekst = String,
+  onKies,
+  label,
+  getallen = false,
+}: KeuzeLijstProps<T>) {
   return (
-    <ul className={`vem-steps__choices${getallen ? ' vem-steps__choices--numbers' : ''}`} role="radiogroup" aria-label={label} data-testid="keuzes">
+    <ul
+      className={`vem-steps__choices${getallen ? ' vem-steps__choices--numbers' : ''}`}
+      role="radiogroup"
+      aria-label={label}
+      data-testid="keuzes"
+    >
       {keuzes.map((k) => (
         <li key={String(k)}>
           <button type="button" role="radio" aria-checked={k === gekozen} className="vem-steps__choice" onClick={() => onKies(k)}>

@@ -40,7 +40,12 @@ export default function Locatie({ screen, params }: ScreenProps<typeof WIZARD_SC
     if (screen.destroyed) return;
     setActives(rows);
     setActieveWoonplaatsen(rows.length > 0);
-    await plaatsenGelezen(r, { ActieveWoonplaatsen: rows.length > 0, ItemAangeklikt: ItemAangeklikt.current, IsApart, SamenwerkingsverbandId: ids.current.region });
+    await plaatsenGelezen(r, {
+      ActieveWoonplaatsen: rows.length > 0,
+      ItemAangeklikt: ItemAangeklikt.current,
+      IsApart,
+      SamenwerkingsverbandId: ids.current.region,
+    });
   };
 
   const srt = useScreenEvents(useRuntime(), screen, WIZARD_FLOW, {
@@ -189,7 +194,9 @@ export default function Locatie({ screen, params }: ScreenProps<typeof WIZARD_SC
                 ItemAangeklikt.current = true;
                 await GetActieveWoonplaatsen(srt);
               }}
-              NaarLocatieWijken={(WoonplaatsId, WoonplaatsNaam) => go(srt, NEXT_STEP.LocatieWijken({ ...inputs, WoonplaatsId, WoonplaatsNaam }))}
+              NaarLocatieWijken={(WoonplaatsId, WoonplaatsNaam) =>
+                go(srt, NEXT_STEP.LocatieWijken({ ...inputs, WoonplaatsId, WoonplaatsNaam }))
+              }
             />
           </section>
         </>

@@ -22,7 +22,10 @@ export default function Locatie_Wijken({ screen, params }: ScreenProps<typeof WI
   const srt = useScreenEvents(useRuntime(), screen, WIZARD_FLOW, {
     OnInitialize: async (r) => {
       // The districts and the registrations are read side by side.
-      const [rows] = await Promise.all([MCS.GetWijken2sByWoonplaatsen2Id(r, { Woonplaatsen2Id: WoonplaatsId }), Gebruiker_MCS.HaalInschrijvingGetoondSamenwerkingsverband(r)]);
+      const [rows] = await Promise.all([
+        MCS.GetWijken2sByWoonplaatsen2Id(r, { Woonplaatsen2Id: WoonplaatsId }),
+        Gebruiker_MCS.HaalInschrijvingGetoondSamenwerkingsverband(r),
+      ]);
       if (!screen.destroyed) setWijken(rows);
     },
   });
@@ -47,7 +50,12 @@ export default function Locatie_Wijken({ screen, params }: ScreenProps<typeof WI
           <p>Deze plaats heeft geen wijken om uit te kiezen. Je zoekt in de hele plaats.</p>
         </InfoContainer>
       ) : (
-        <Locatie_WijkenVoorSelectie screen={screen} ListWijken={wijken} DarkModeEnabled={Kavora.get(srt, 'EnableDarkMode')} WijkGewijzigd={(Wijk) => wijkGeschakeld(srt, { Wijk })} />
+        <Locatie_WijkenVoorSelectie
+          screen={screen}
+          ListWijken={wijken}
+          DarkModeEnabled={Kavora.get(srt, 'EnableDarkMode')}
+          WijkGewijzigd={(Wijk) => wijkGeschakeld(srt, { Wijk })}
+        />
       )}
     </WizardStap>
   );

@@ -17,7 +17,13 @@ import { Kavora, LayoutBlank } from '../../shell';
 import { Gebruiker_MCS } from '../../store/account';
 import { OverzichtKop } from './OverzichtKop';
 import { WIZARD_FLOW } from './WoonwensWizard';
-import { BepaalBeschikbareTypes, HaalWizardNavigatie, OpslaanWoonWensNavigatieLocatie, nieuweLocatie, voorInschrijving } from './WoonwensNavigatie';
+import {
+  BepaalBeschikbareTypes,
+  HaalWizardNavigatie,
+  OpslaanWoonWensNavigatieLocatie,
+  nieuweLocatie,
+  voorInschrijving,
+} from './WoonwensNavigatie';
 import type { NAVIGATIE_OPTIES_PARAMS } from './WoonWensOverzicht.screens';
 import { darkClass } from './darkClass';
 import './Wizard.css';
@@ -50,7 +56,10 @@ export default function NavigatieOpties({ screen, params }: ScreenProps<typeof N
   // A second tap on "Opslaan" while a store runs would store the location twice.
   const bezigRef = useRef(false);
 
-  const HaalWoonwensInformatieOnAfterFetch = (o: { WoonWensNavigatieTypeList: WoonWens_CS.WoonWensNavigatieTypeRec[]; WoonWensNavigatieOpties: Woonwens_BL.WoonWensNavigatieLocatieRec[] }): Gelezen => {
+  const HaalWoonwensInformatieOnAfterFetch = (o: {
+    WoonWensNavigatieTypeList: WoonWens_CS.WoonWensNavigatieTypeRec[];
+    WoonWensNavigatieOpties: Woonwens_BL.WoonWensNavigatieLocatieRec[];
+  }): Gelezen => {
     const g: Gelezen = {
       LocalWoonWensNavigatieOpties: o.WoonWensNavigatieOpties,
       LocalBeschikbareNavigatieTypen: BepaalBeschikbareTypes(o.WoonWensNavigatieTypeList, o.WoonWensNavigatieOpties),
@@ -77,7 +86,11 @@ export default function NavigatieOpties({ screen, params }: ScreenProps<typeof N
       setInschrijving(Inschrijving);
       const g = await haal(r);
       // Opened to add a location of a kind that is still free: its editor opens at once.
-      if (!screen.destroyed && params.WoonWensNavigatieTypeId !== 0 && g.LocalBeschikbareNavigatieTypen.some((t) => t.Id === params.WoonWensNavigatieTypeId)) {
+      if (
+        !screen.destroyed &&
+        params.WoonWensNavigatieTypeId !== 0 &&
+        g.LocalBeschikbareNavigatieTypen.some((t) => t.Id === params.WoonWensNavigatieTypeId)
+      ) {
         startToevoegen(params.WoonWensNavigatieTypeId, Inschrijving, g.LocalBeschikbareNavigatieTypen);
       }
     },
@@ -88,7 +101,10 @@ export default function NavigatieOpties({ screen, params }: ScreenProps<typeof N
     startToevoegen(gelezen.LocalBeschikbareNavigatieTypen[0]!.Id, inschrijving, gelezen.LocalBeschikbareNavigatieTypen);
   };
 
-  const WoonWensenNavigatieLocatie_CWOpslaan_Clicked = (WoonWensNavigatieOptie_Out: WoonWens_CS.WoonWensNavigatieOptiesRec, IsVerwijderen: boolean) => {
+  const WoonWensenNavigatieLocatie_CWOpslaan_Clicked = (
+    WoonWensNavigatieOptie_Out: WoonWens_CS.WoonWensNavigatieOptiesRec,
+    IsVerwijderen: boolean,
+  ) => {
     if (!inschrijving || bezigRef.current) return;
     bezigRef.current = true;
     setBezig(true);
@@ -121,12 +137,18 @@ export default function NavigatieOpties({ screen, params }: ScreenProps<typeof N
   else
     inhoud = (
       <>
-        <p className="vem-wensscherm__intro">Vanaf je favoriete locaties zie je bij elke woning hoe ver het is en hoe je er komt. Je kunt één locatie per soort opgeven.</p>
+        <p className="vem-wensscherm__intro">
+          Vanaf je favoriete locaties zie je bij elke woning hoe ver het is en hoe je er komt. Je kunt één locatie per soort opgeven.
+        </p>
         {gelezen.LocalWoonWensNavigatieOpties.length > 0 ? (
           <div className="vem-wensscherm__kaart" data-testid="navigatie-opgeslagen">
             <IonAccordionGroup>
               {gelezen.LocalWoonWensNavigatieOpties.map((l) => (
-                <IonAccordion key={l.WoonWensNavigatieOpties.Id.toString()} value={l.WoonWensNavigatieOpties.Id.toString()} data-testid="navigatie-locatie">
+                <IonAccordion
+                  key={l.WoonWensNavigatieOpties.Id.toString()}
+                  value={l.WoonWensNavigatieOpties.Id.toString()}
+                  data-testid="navigatie-locatie"
+                >
                   <IonItem slot="header" lines="full">
                     <IonLabel>
                       <strong>{l.WoonWensNavigatieType.Label || typeNaam(l.WoonWensNavigatieOpties.WoonWensNavigatieTypeId)}</strong>
@@ -134,14 +156,22 @@ export default function NavigatieOpties({ screen, params }: ScreenProps<typeof N
                     </IonLabel>
                   </IonItem>
                   <div slot="content" className="vem-wensscherm__editor">
-                    <WoonWensenNavigatieLocatie_CW WoonWensNavigatieOptie={l.WoonWensNavigatieOpties} Opslaan_Clicked={WoonWensenNavigatieLocatie_CWOpslaan_Clicked} DarkModeEnabled={DarkModeEnabled} />
+                    <WoonWensenNavigatieLocatie_CW
+                      WoonWensNavigatieOptie={l.WoonWensNavigatieOpties}
+                      Opslaan_Clicked={WoonWensenNavigatieLocatie_CWOpslaan_Clicked}
+                      DarkModeEnabled={DarkModeEnabled}
+                    />
                   </div>
                 </IonAccordion>
               ))}
             </IonAccordionGroup>
           </div>
         ) : (
-          !IsToevoegen && <p className="vem-wensscherm__uitleg" data-testid="navigatie-leeg">Je hebt nog geen favoriete locaties.</p>
+          !IsToevoegen && (
+            <p className="vem-wensscherm__uitleg" data-testid="navigatie-leeg">
+              Je hebt nog geen favoriete locaties.
+            </p>
+          )
         )}
         {IsToevoegen && nieuw ? (
           <div className="vem-wensscherm__kaart vem-wensscherm__kaart--los" data-testid="navigatie-nieuw">

@@ -13,7 +13,8 @@ import { GEEN_VOORKEUR, OPPERVLAKTE_LIJST, alsGetal, alsKeuze, oppervlakteGekoze
 import { NEXT_STEP, WIZARD_FLOW, go, type WIZARD_SCREENS } from './WoonwensWizard';
 import './Stappen.css';
 
-export const OPPERVLAKTE_INFO = 'De woonoppervlakte is de oppervlakte van alle ruimtes in de woning samen, zonder balkon, berging en zolder.';
+export const OPPERVLAKTE_INFO =
+  'De woonoppervlakte is de oppervlakte van alle ruimtes in de woning samen, zonder balkon, berging en zolder.';
 
 export default function Oppervlakte({ screen, params }: ScreenProps<typeof WIZARD_SCREENS.Oppervlakte>) {
   const { WoonwensWizardId, IsApart, VanSamenvatting } = params;
@@ -35,7 +36,9 @@ export default function Oppervlakte({ screen, params }: ScreenProps<typeof WIZAR
   });
   const kies = (keuze: string) => {
     setClickedValueMinimum(keuze);
-    startFlow(srt, { flow: WIZARD_FLOW, screen }, () => oppervlakteGekozen(srt, { WoonwensWizardId, IsApart, SamenwerkingsverbandId: regionOfRow(row.current), keuze }));
+    startFlow(srt, { flow: WIZARD_FLOW, screen }, () =>
+      oppervlakteGekozen(srt, { WoonwensWizardId, IsApart, SamenwerkingsverbandId: regionOfRow(row.current), keuze }),
+    );
   };
   const OpenPopup = () =>
     startFlow(srt, { flow: WIZARD_FLOW, screen }, async () => {
@@ -55,13 +58,28 @@ export default function Oppervlakte({ screen, params }: ScreenProps<typeof WIZAR
       intro={<p>Kies de woonoppervlakte die je woning minimaal moet hebben, in vierkante meters.</p>}
       stap={3}
       AndroidBackButton={() => srt.router.back()}
-      {...(inWizard ? { onVolgendeStap: () => go(srt, NEXT_STEP.Oppervlakte({ ...params, MinHuurprijs: row.current?.WoonWens.MinHuurprijs ?? 0 })) } : {})}
+      {...(inWizard
+        ? { onVolgendeStap: () => go(srt, NEXT_STEP.Oppervlakte({ ...params, MinHuurprijs: row.current?.WoonWens.MinHuurprijs ?? 0 })) }
+        : {})}
     >
-      <KeuzeLijst label="Minimale woonoppervlakte" keuzes={OPPERVLAKTE_LIJST} gekozen={ClickedValueMinimum} tekst={(k) => (k === GEEN_VOORKEUR ? k : `Minimaal ${k} m²`)} onKies={kies} />
+      <KeuzeLijst
+        label="Minimale woonoppervlakte"
+        keuzes={OPPERVLAKTE_LIJST}
+        gekozen={ClickedValueMinimum}
+        tekst={(k) => (k === GEEN_VOORKEUR ? k : `Minimaal ${k} m²`)}
+        onKies={kies}
+      />
       <button type="button" className="vem-steps__link vem-steps__info-link" onClick={OpenPopup} data-testid="oppervlakte-info">
         Wat is woonoppervlakte?
       </button>
-      {ShowPopup && <Informatie_Popup Titel="Wat is woonoppervlakte?" Tekst={OPPERVLAKTE_INFO} Sluit={() => setShowPopup(false)} data-testid="oppervlakte-popup" />}
+      {ShowPopup && (
+        <Informatie_Popup
+          Titel="Wat is woonoppervlakte?"
+          Tekst={OPPERVLAKTE_INFO}
+          Sluit={() => setShowPopup(false)}
+          data-testid="oppervlakte-popup"
+        />
+      )}
     </WizardStap>
   );
 }

@@ -50,7 +50,19 @@ function Pencil() {
   );
 }
 
-function Sectie({ titel, regels, leeg, onEdit, testId }: { titel: string; regels: readonly string[]; leeg: string; onEdit: () => void; testId: string }) {
+function Sectie({
+  titel,
+  regels,
+  leeg,
+  onEdit,
+  testId,
+}: {
+  titel: string;
+  regels: readonly string[];
+  leeg: string;
+  onEdit: () => void;
+  testId: string;
+}) {
   return (
     <li className="vem-summary__section" data-testid={testId}>
       <div className="vem-summary__body">
@@ -61,7 +73,13 @@ function Sectie({ titel, regels, leeg, onEdit, testId }: { titel: string; regels
           </p>
         ))}
       </div>
-      <button type="button" className="vem-summary__pencil" aria-label={`${titel} aanpassen`} onClick={onEdit} data-testid={`${testId}-aanpassen`}>
+      <button
+        type="button"
+        className="vem-summary__pencil"
+        aria-label={`${titel} aanpassen`}
+        onClick={onEdit}
+        data-testid={`${testId}-aanpassen`}
+      >
         <Pencil />
       </button>
     </li>
@@ -81,7 +99,8 @@ export default function Samenvatting({ screen, params }: ScreenProps<typeof WIZA
         MCS.GetToegankelijkheidsByWoonWensWizardId(r, { WoonWensWizardId: WoonwensWizardId }),
         MCS.GetEenheidDetailsoortGroepsByWoonWensWizardId(r, { WoonWensWizardId: WoonwensWizardId }),
       ]);
-      if (!screen.destroyed) setData({ row: rows[0], places, labels: labels.filter((l) => l.IsActief), groups: groups.filter((g) => g.IsActief) });
+      if (!screen.destroyed)
+        setData({ row: rows[0], places, labels: labels.filter((l) => l.IsActief), groups: groups.filter((g) => g.IsActief) });
     },
   });
   const w = data?.row?.WoonWens;
@@ -94,7 +113,11 @@ export default function Samenvatting({ screen, params }: ScreenProps<typeof WIZA
     startFlow(srt, { flow: WIZARD_FLOW, screen }, async () => {
       try {
         await switchParts(srt);
-        const { Result } = await StopWizardEnOpslaan(srt, { IsOpslaan: true, WoonwensWizardId, SamenwerkingsverbandId: regionOfRow(data?.row) });
+        const { Result } = await StopWizardEnOpslaan(srt, {
+          IsOpslaan: true,
+          WoonwensWizardId,
+          SamenwerkingsverbandId: regionOfRow(data?.row),
+        });
         if (!Result.IsSuccess) {
           if (!screen.destroyed) setBusy(false);
           srt.feedback.show(saveFailureMessage(Result), { type: 3 });
@@ -118,12 +141,48 @@ export default function Samenvatting({ screen, params }: ScreenProps<typeof WIZA
   else
     content = (
       <ul className="vem-summary" data-testid="samenvatting">
-        <Sectie titel="Plaatsen" regels={data.places.map((p) => p.Naam)} leeg="Alle plaatsen" onEdit={() => srt.router.navigate('Locatie', { IsApart: true, VanSamenvatting: true })} testId="sectie-plaatsen" />
-        <Sectie titel="Aantal kamers" regels={w && w.MinKamers !== 0 ? [kamersRegel(w.MinKamers)] : []} leeg="Geen voorkeur" onEdit={() => srt.router.navigate('Kamers', edit)} testId="sectie-kamers" />
-        <Sectie titel="Woonoppervlakte" regels={[oppervlakteRegel(w?.MinOppervlakte ?? 0)]} leeg="" onEdit={() => srt.router.navigate('Oppervlakte', edit)} testId="sectie-oppervlakte" />
-        <Sectie titel="Huurprijs" regels={[huurRegel(w?.MaxHuurprijs ?? 0)]} leeg="" onEdit={() => srt.router.navigate('Huurprijs', { ...edit, ClickedValueMinimum: MinHuurprijs })} testId="sectie-huurprijs" />
-        <Sectie titel="Toegankelijkheid" regels={data.labels.map((l) => l.Naam)} leeg="Geen voorkeur" onEdit={() => srt.router.navigate('Toegankelijkheid', { ...edit, MinHuur: MinHuurprijs })} testId="sectie-toegankelijkheid" />
-        <Sectie titel="Woningtypen" regels={data.groups.map((g) => g.Naam)} leeg="Alle woningtypen" onEdit={() => srt.router.navigate('WoningType', edit)} testId="sectie-woningtypen" />
+        <Sectie
+          titel="Plaatsen"
+          regels={data.places.map((p) => p.Naam)}
+          leeg="Alle plaatsen"
+          onEdit={() => srt.router.navigate('Locatie', { IsApart: true, VanSamenvatting: true })}
+          testId="sectie-plaatsen"
+        />
+        <Sectie
+          titel="Aantal kamers"
+          regels={w && w.MinKamers !== 0 ? [kamersRegel(w.MinKamers)] : []}
+          leeg="Geen voorkeur"
+          onEdit={() => srt.router.navigate('Kamers', edit)}
+          testId="sectie-kamers"
+        />
+        <Sectie
+          titel="Woonoppervlakte"
+          regels={[oppervlakteRegel(w?.MinOppervlakte ?? 0)]}
+          leeg=""
+          onEdit={() => srt.router.navigate('Oppervlakte', edit)}
+          testId="sectie-oppervlakte"
+        />
+        <Sectie
+          titel="Huurprijs"
+          regels={[huurRegel(w?.MaxHuurprijs ?? 0)]}
+          leeg=""
+          onEdit={() => srt.router.navigate('Huurprijs', { ...edit, ClickedValueMinimum: MinHuurprijs })}
+          testId="sectie-huurprijs"
+        />
+        <Sectie
+          titel="Toegankelijkheid"
+          regels={data.labels.map((l) => l.Naam)}
+          leeg="Geen voorkeur"
+          onEdit={() => srt.router.navigate('Toegankelijkheid', { ...edit, MinHuur: MinHuurprijs })}
+          testId="sectie-toegankelijkheid"
+        />
+        <Sectie
+          titel="Woningtypen"
+          regels={data.groups.map((g) => g.Naam)}
+          leeg="Alle woningtypen"
+          onEdit={() => srt.router.navigate('WoningType', edit)}
+          testId="sectie-woningtypen"
+        />
       </ul>
     );
 
@@ -142,10 +201,21 @@ export default function Samenvatting({ screen, params }: ScreenProps<typeof WIZA
       }
       footer={
         <div className="vem-wizard__step-actions">
-          <IonButton expand="block" disabled={busy || data === undefined} onClick={ZetMijnWoonwensfiltersAanOnClick} data-testid="samenvatting-filters-aan">
+          <IonButton
+            expand="block"
+            disabled={busy || data === undefined}
+            onClick={ZetMijnWoonwensfiltersAanOnClick}
+            data-testid="samenvatting-filters-aan"
+          >
             {IsLoading ? spinner : 'Toon woningen die bij mij passen'}
           </IonButton>
-          <IonButton expand="block" fill="outline" disabled={busy || data === undefined} onClick={ToonAlHetAanbodOnClick} data-testid="samenvatting-alles">
+          <IonButton
+            expand="block"
+            fill="outline"
+            disabled={busy || data === undefined}
+            onClick={ToonAlHetAanbodOnClick}
+            data-testid="samenvatting-alles"
+          >
             {ToonAlAanbodIsLoading ? spinner : 'Toon al het aanbod'}
           </IonButton>
         </div>

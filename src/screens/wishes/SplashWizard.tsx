@@ -30,9 +30,11 @@ export default function SplashWizard({ screen }: ScreenProps) {
   const srt = useScreenEvents(useRuntime(), screen, WIZARD_FLOW, {
     OnInitialize: async (r: Runtime) => {
       // An upgrade still running shows its progress; a load that is over says nothing new.
-      const unlisten = AppLoad.get(r).listen({ onProgress: (c, t) => {
+      const unlisten = AppLoad.get(r).listen({
+        onProgress: (c, t) => {
           if (c < t) OnUpgradeProgress(c, t);
-        } });
+        },
+      });
       screen.onDestroy(unlisten);
       const region = await currentRegion(r);
       OnUpgradeProgress(1, OWN_STEPS);
@@ -66,7 +68,12 @@ export default function SplashWizard({ screen }: ScreenProps) {
         </StandaardScherm>
       ) : (
         <StandaardScherm icon={<HouseIcon />} title="Je woonwens wordt geladen" data-testid="splash-wizard">
-          <IonProgressBar className="vem-wizard__progress" value={Percentage / 100} aria-label="Bezig met laden" data-percentage={Percentage} />
+          <IonProgressBar
+            className="vem-wizard__progress"
+            value={Percentage / 100}
+            aria-label="Bezig met laden"
+            data-percentage={Percentage}
+          />
           <p aria-live="polite">Even geduld, we halen je woonwens op.</p>
         </StandaardScherm>
       )}

@@ -17,7 +17,10 @@ import './Wizard.css';
 export const WIZARD_PARTS = ['Locatie', 'Kamers', 'Woonoppervlakte', 'Huurprijs', 'Toegankelijkheid', 'Woningtype'] as const;
 
 /** Starts the steps with the given inputs; the start screen has been left. */
-export async function NaarLocatie(rt: Runtime, { IsApart, VanSamenvatting }: { IsApart: boolean; VanSamenvatting: boolean }): Promise<void> {
+export async function NaarLocatie(
+  rt: Runtime,
+  { IsApart, VanSamenvatting }: { IsApart: boolean; VanSamenvatting: boolean },
+): Promise<void> {
   await Kavora.set(rt, 'IsEersteKeerWizard', false);
   go(rt, NEXT_STEP.StartWizard({ IsApart, VanSamenvatting }));
 }
@@ -59,7 +62,13 @@ export default function StartWizard({ screen }: ScreenProps) {
         actions={
           <>
             <IonButton expand="block" disabled={IsExecuting} onClick={start} data-testid="start-wizard-start">
-              {IsExecuting ? <IonSpinner name="crescent" aria-hidden="true" /> : IsEersteKeer ? 'Stel je woonwens in' : 'Woonwens aanpassen'}
+              {IsExecuting ? (
+                <IonSpinner name="crescent" aria-hidden="true" />
+              ) : IsEersteKeer ? (
+                'Stel je woonwens in'
+              ) : (
+                'Woonwens aanpassen'
+              )}
             </IonButton>
             <IonButton expand="block" fill="clear" disabled={IsExecuting} onClick={later} data-testid="start-wizard-later">
               {IsEersteKeer ? 'Later, eerst het aanbod bekijken' : 'Terug naar het aanbod'}

@@ -21,7 +21,10 @@ export default function Toegankelijkheid({ screen, params }: ScreenProps<typeof 
   const [region, setRegion] = useState(0n);
   const srt = useScreenEvents(useRuntime(), screen, WIZARD_FLOW, {
     OnInitialize: async (r) => {
-      const [rows, { Inschrijving }] = await Promise.all([MCS.GetToegankelijkheids2(r, { WoonWensWizardId: WoonwensWizardId }), Gebruiker_MCS.HaalInschrijvingGetoondSamenwerkingsverband(r)]);
+      const [rows, { Inschrijving }] = await Promise.all([
+        MCS.GetToegankelijkheids2(r, { WoonWensWizardId: WoonwensWizardId }),
+        Gebruiker_MCS.HaalInschrijvingGetoondSamenwerkingsverband(r),
+      ]);
       if (screen.destroyed) return;
       setLabels(rows);
       setRegion(Inschrijving.SamenwerkingsverbandId);

@@ -98,7 +98,14 @@ export function WizardStap({
           <span className="vem-step__counter">Woonwens aanpassen</span>
         )}
         {stopPopup && (
-          <button type="button" className="vem-step__close" aria-label="Wizard stoppen" disabled={IsLoading} onClick={() => setShowStopPopup(true)} data-testid="wizard-stop">
+          <button
+            type="button"
+            className="vem-step__close"
+            aria-label="Wizard stoppen"
+            disabled={IsLoading}
+            onClick={() => setShowStopPopup(true)}
+            data-testid="wizard-stop"
+          >
             <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
               <path d="M6 6l12 12M18 6L6 18" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
             </svg>
@@ -122,7 +129,14 @@ export function WizardStap({
         </IonButton>
       )}
       {!zonderOpslaan && (
-        <IonButton expand="block" fill={onVolgendeStap ? 'outline' : 'solid'} disabled={IsLoading} onClick={() => stopWith(true)} data-testid="wizard-opslaan" className="vem-step__opslaan">
+        <IonButton
+          expand="block"
+          fill={onVolgendeStap ? 'outline' : 'solid'}
+          disabled={IsLoading}
+          onClick={() => stopWith(true)}
+          data-testid="wizard-opslaan"
+          className="vem-step__opslaan"
+        >
           {IsLoading ? spinner : 'Opslaan'}
         </IonButton>
       )}

@@ -30,17 +30,30 @@ import {
 const REGION = 12n;
 
 async function setup() {
-  const t = await createTestRuntime({ clock: new ManualClock('2030-06-01T12:00:00Z'), screens: withPlaceholders(routes), history: new MemoryHistory('/Kavora/Locatie') });
+  const t = await createTestRuntime({
+    clock: new ManualClock('2030-06-01T12:00:00Z'),
+    screens: withPlaceholders(routes),
+    history: new MemoryHistory('/Kavora/Locatie'),
+  });
   await Gebruiker_MCS.InschrijvingMaakOfUpdateAlle(t.rt, {
-    InschrijvingList: [Gebruiker_MCS.InschrijvingRec.make({ Id: 1n, NatuurlijkPersoonId: 501n, SamenwerkingsverbandId: REGION, IsGetoondSamenwerkingsverban: true })],
+    InschrijvingList: [
+      Gebruiker_MCS.InschrijvingRec.make({
+        Id: 1n,
+        NatuurlijkPersoonId: 501n,
+        SamenwerkingsverbandId: REGION,
+        IsGetoondSamenwerkingsverban: true,
+      }),
+    ],
   });
   const { WoonwensWizardId } = await SynchroniseerWoonWens(t.rt, { SamenwerkingsverbandId: REGION });
   return { ...t, WoonwensWizardId };
 }
 
 type T = Awaited<ReturnType<typeof setup>>;
-const part = async (t: T, name: string) => (await P.WoonwensOnderdeelHaal(t.rt, { WoonwensOnderdeelId: name, Onderdeel: P.WOONWENS, SamenwerkingsverbandId: REGION })).IsEis;
-const partExists = async (t: T, name: string) => (await P.WoonwensOnderdeelHaal(t.rt, { WoonwensOnderdeelId: name, Onderdeel: P.WOONWENS, SamenwerkingsverbandId: REGION })).Id !== '';
+const part = async (t: T, name: string) =>
+  (await P.WoonwensOnderdeelHaal(t.rt, { WoonwensOnderdeelId: name, Onderdeel: P.WOONWENS, SamenwerkingsverbandId: REGION })).IsEis;
+const partExists = async (t: T, name: string) =>
+  (await P.WoonwensOnderdeelHaal(t.rt, { WoonwensOnderdeelId: name, Onderdeel: P.WOONWENS, SamenwerkingsverbandId: REGION })).Id !== '';
 const wish = (t: T) => MCS.WoonwensHaal(t.rt, { WoonwensWizardId: t.WoonwensWizardId }).then((r) => r.WoonWens);
 
 describe('the rent list', () => {
@@ -67,16 +80,46 @@ describe('the rent list', () => {
 
 describe('a tap in the running wizard switches its part; edited apart it never does', () => {
   const taps: [string, string, (t: T, IsApart: boolean) => Promise<unknown>, boolean][] = [
-    ['rooms 3', 'Aantal kamers', (t, IsApart) => kamersGekozen(t.rt, { WoonwensWizardId: t.WoonwensWizardId, IsApart, SamenwerkingsverbandId: REGION, n: 3 }), true],
-    ['area 40', 'Woonoppervlakte', (t, IsApart) => oppervlakteGekozen(t.rt, { WoonwensWizardId: t.WoonwensWizardId, IsApart, SamenwerkingsverbandId: REGION, keuze: '40' }), true],
-    ['area "Geen voorkeur"', 'Woonoppervlakte', (t, IsApart) => oppervlakteGekozen(t.rt, { WoonwensWizardId: t.WoonwensWizardId, IsApart, SamenwerkingsverbandId: REGION, keuze: GEEN_VOORKEUR }), false],
-    ['rent 700', 'Huurprijs', (t, IsApart) => huurGekozen(t.rt, { WoonwensWizardId: t.WoonwensWizardId, IsApart, SamenwerkingsverbandId: REGION, keuze: '700' }), true],
-    ['rent "Geen voorkeur"', 'Huurprijs', (t, IsApart) => huurGekozen(t.rt, { WoonwensWizardId: t.WoonwensWizardId, IsApart, SamenwerkingsverbandId: REGION, keuze: GEEN_VOORKEUR }), false],
+    [
+      'rooms 3',
+      'Aantal kamers',
+      (t, IsApart) => kamersGekozen(t.rt, { WoonwensWizardId: t.WoonwensWizardId, IsApart, SamenwerkingsverbandId: REGION, n: 3 }),
+      true,
+    ],
+    [
+      'area 40',
+      'Woonoppervlakte',
+      (t, IsApart) =>
+        oppervlakteGekozen(t.rt, { WoonwensWizardId: t.WoonwensWizardId, IsApart, SamenwerkingsverbandId: REGION, keuze: '40' }),
+      true,
+    ],
+    [
+      'area "Geen voorkeur"',
+      'Woonoppervlakte',
+      (t, IsApart) =>
+        oppervlakteGekozen(t.rt, { WoonwensWizardId: t.WoonwensWizardId, IsApart, SamenwerkingsverbandId: REGION, keuze: GEEN_VOORKEUR }),
+      false,
+    ],
+    [
+      'rent 700',
+      'Huurprijs',
+      (t, IsApart) => huurGekozen(t.rt, { WoonwensWizardId: t.WoonwensWizardId, IsApart, SamenwerkingsverbandId: REGION, keuze: '700' }),
+      true,
+    ],
+    [
+      'rent "Geen voorkeur"',
+      'Huurprijs',
+      (t, IsApart) =>
+        huurGekozen(t.rt, { WoonwensWizardId: t.WoonwensWizardId, IsApart, SamenwerkingsverbandId: REGION, keuze: GEEN_VOORKEUR }),
+      false,
+    ],
   ];
 
   it.each(taps)('%s → "%s" %s', async (_what, name, tap, isEis) => {
     const t = await setup();
-    await P.WoonwensOnderdeelMaakOfUpdate(t.rt, { WoonwensOnderdeel: P.WoonwensOnderdeelRec.make({ Id: name, Onderdeel: P.WOONWENS, SamenwerkingsverbandId: REGION, IsEis: !isEis }) });
+    await P.WoonwensOnderdeelMaakOfUpdate(t.rt, {
+      WoonwensOnderdeel: P.WoonwensOnderdeelRec.make({ Id: name, Onderdeel: P.WOONWENS, SamenwerkingsverbandId: REGION, IsEis: !isEis }),
+    });
     await tap(t, true);
     expect(await part(t, name)).toBe(!isEis);
     await tap(t, false);
@@ -88,7 +131,12 @@ describe('a tap in the running wizard switches its part; edited apart it never d
     await oppervlakteGekozen(t.rt, { WoonwensWizardId: t.WoonwensWizardId, IsApart: true, SamenwerkingsverbandId: REGION, keuze: '60' });
     await huurGekozen(t.rt, { WoonwensWizardId: t.WoonwensWizardId, IsApart: true, SamenwerkingsverbandId: REGION, keuze: '700' });
     expect(await wish(t)).toMatchObject({ MinOppervlakte: 60, MaxHuurprijs: 700 });
-    await oppervlakteGekozen(t.rt, { WoonwensWizardId: t.WoonwensWizardId, IsApart: true, SamenwerkingsverbandId: REGION, keuze: GEEN_VOORKEUR });
+    await oppervlakteGekozen(t.rt, {
+      WoonwensWizardId: t.WoonwensWizardId,
+      IsApart: true,
+      SamenwerkingsverbandId: REGION,
+      keuze: GEEN_VOORKEUR,
+    });
     await huurGekozen(t.rt, { WoonwensWizardId: t.WoonwensWizardId, IsApart: true, SamenwerkingsverbandId: REGION, keuze: GEEN_VOORKEUR });
     expect(await wish(t)).toMatchObject({ MinOppervlakte: 0, MaxHuurprijs: 0 });
   });
@@ -98,7 +146,8 @@ describe('a tap in the running wizard switches its part; edited apart it never d
     const labels = await MCS.GetToegankelijkheids2(t.rt, { WoonWensWizardId: t.WoonwensWizardId });
     // The demo wish has "Gelijkvloers" on and "Rollatortoegankelijk" off.
     const on = labels.find((l) => l.IsActief)!;
-    const tap = (row: MCS.ToegankelijkheidRec, IsApart = false) => labelGetikt(t.rt, { WoonwensWizardId: t.WoonwensWizardId, IsApart, SamenwerkingsverbandId: REGION, Toegankelijkheid: row });
+    const tap = (row: MCS.ToegankelijkheidRec, IsApart = false) =>
+      labelGetikt(t.rt, { WoonwensWizardId: t.WoonwensWizardId, IsApart, SamenwerkingsverbandId: REGION, Toegankelijkheid: row });
     let rows = await tap(on, true);
     expect(rows.every((r) => !r.IsActief)).toBe(true);
     expect(await partExists(t, 'Toegankelijkheidslabel')).toBe(false);
@@ -179,8 +228,16 @@ describe('the location step edited apart', () => {
   });
 
   it.each([
-    ['a refusal', (t: T): void => void wishState(t.sim.state).refusals.push('Kies minstens één woonplaats.'), 'Kies minstens één woonplaats.'],
-    ['no connection', (t: T): void => void t.sim.faults.add({ path: 'Woonwens_MBL/ActionWoonwensVerwerk', offline: true }), SEND_FAILED_MESSAGE],
+    [
+      'a refusal',
+      (t: T): void => void wishState(t.sim.state).refusals.push('Kies minstens één woonplaats.'),
+      'Kies minstens één woonplaats.',
+    ],
+    [
+      'no connection',
+      (t: T): void => void t.sim.faults.add({ path: 'Woonwens_MBL/ActionWoonwensVerwerk', offline: true }),
+      SEND_FAILED_MESSAGE,
+    ],
   ] as const)('%s shows its message, starts no synchronisation and stays, the edit kept', async (_what, fault, message) => {
     const t = await setup();
     await MCS.WoonplaatsUpdate(t.rt, { WoonplaatsId: 4294967298n, IsActief: true });

@@ -70,7 +70,10 @@ interface Tap {
 // ---- location -----------------------------------------------------------------------------------
 
 /** After the chosen places were read again: the place part follows whether any place is on, once a place was changed. */
-export async function plaatsenGelezen(rt: Rt, i: { ActieveWoonplaatsen: boolean; ItemAangeklikt: boolean; IsApart: boolean; SamenwerkingsverbandId: bigint }): Promise<void> {
+export async function plaatsenGelezen(
+  rt: Rt,
+  i: { ActieveWoonplaatsen: boolean; ItemAangeklikt: boolean; IsApart: boolean; SamenwerkingsverbandId: bigint },
+): Promise<void> {
   if (!i.ItemAangeklikt) return;
   await switchPart(rt, i.IsApart, WISH_PART.Woonplaats, i.ActieveWoonplaatsen, i.SamenwerkingsverbandId);
 }
@@ -100,7 +103,10 @@ export const SEND_FAILED_MESSAGE = 'Je woonwens kon niet worden verstuurd. Contr
  * start (which would otherwise bring the back end's old wish over the edit), the event is logged
  * and the wish overview opens. A refusal or a failed connection shows its message and stays.
  */
-export async function LocatieApartVolgende(rt: Rt, { WoonwensWizardId }: { WoonwensWizardId: bigint }): Promise<{ Result: LKS_Algemeen.ResultRec }> {
+export async function LocatieApartVolgende(
+  rt: Rt,
+  { WoonwensWizardId }: { WoonwensWizardId: bigint },
+): Promise<{ Result: LKS_Algemeen.ResultRec }> {
   let Result: LKS_Algemeen.ResultRec;
   try {
     ({ Result } = await WizardVersturen(rt, { WoonwensWizardId }));
@@ -141,7 +147,8 @@ export async function kamersGekozen(rt: Rt, i: Tap & { n: number }): Promise<voi
 
 /** The area step opened: the stored maximum goes. */
 export async function oppervlakteGeopend(rt: Rt, { WoonWens }: { WoonWens: MCS.WoonWensRec }): Promise<void> {
-  if (WoonWens.MaxOppervlakte !== 0) await MaxOppervlakteUpdate(rt, { WoonwensWizardId: WoonWens.Id, MaxOppervlakte: 0, IsGeenVoorkeur: true });
+  if (WoonWens.MaxOppervlakte !== 0)
+    await MaxOppervlakteUpdate(rt, { WoonwensWizardId: WoonWens.Id, MaxOppervlakte: 0, IsGeenVoorkeur: true });
 }
 
 export async function oppervlakteGekozen(rt: Rt, i: Tap & { keuze: string }): Promise<void> {
@@ -154,7 +161,10 @@ export async function oppervlakteGekozen(rt: Rt, i: Tap & { keuze: string }): Pr
  * The rent step opened: a minimum passed in is cleared in the store (the step then counts it as
  * 0); the stored maximum is the chosen entry, or "Geen voorkeur", which is stored as such.
  */
-export async function huurGeopend(rt: Rt, { WoonWens, ClickedValueMinimum }: { WoonWens: MCS.WoonWensRec; ClickedValueMinimum: number }): Promise<{ ClickedValueMinimum: number; ClickedValueMaximum: string }> {
+export async function huurGeopend(
+  rt: Rt,
+  { WoonWens, ClickedValueMinimum }: { WoonWens: MCS.WoonWensRec; ClickedValueMinimum: number },
+): Promise<{ ClickedValueMinimum: number; ClickedValueMaximum: string }> {
   if (ClickedValueMinimum !== 0) await MCS.MinHuurprijsUpdate(rt, { WoonwensWizardId: WoonWens.Id, MinHuurprijs: 0 });
   if (WoonWens.MaxHuurprijs !== 0) return { ClickedValueMinimum: 0, ClickedValueMaximum: String(WoonWens.MaxHuurprijs) };
   await MaxHuurprijsUpdate(rt, { WoonwensWizardId: WoonWens.Id, MaxHuurprijs: 0, IsGeenVoorkeur: true });
@@ -183,7 +193,11 @@ export async function labelGetikt(rt: Rt, i: Tap & { Toegankelijkheid: MCS.Toega
 /** The block library's switch of all types of a group (`UpdateDetailEenheid`). */
 export type SwitchTypes = (
   rt: Rt,
-  i: { GetEenheidDetailsoort2sByEenheidDetailsoortGroepId: readonly MCS.EenheidDetailsoortRec[]; WoonwensWizardId: bigint; IsActive?: boolean },
+  i: {
+    GetEenheidDetailsoort2sByEenheidDetailsoortGroepId: readonly MCS.EenheidDetailsoortRec[];
+    WoonwensWizardId: bigint;
+    IsActive?: boolean;
+  },
 ) => Promise<void>;
 
 /** Switches a group as a whole: the group and, through the block library's switch, all its types. */
@@ -200,7 +214,9 @@ export async function groepGeschakeld(
 /** Switches one type; its group is chosen while any of its types is. Answers the group's types read back. */
 export async function typeGetikt(rt: Rt, { Type }: { Type: MCS.EenheidDetailsoortRec }): Promise<MCS.EenheidDetailsoortRec[]> {
   await MCS.DetailEenheidUpdate(rt, { Id: Type.Id, IsActief: !Type.IsActief });
-  const types = await MCS.GetEenheidDetailsoortsByEenheidDetailsoortGroepId(rt, { EenheidDetailsoortGroepId: Type.EenheidDetailsoortGroepId });
+  const types = await MCS.GetEenheidDetailsoortsByEenheidDetailsoortGroepId(rt, {
+    EenheidDetailsoortGroepId: Type.EenheidDetailsoortGroepId,
+  });
   await MCS.DetailGroepActiefUpdate(rt, { Id: Type.EenheidDetailsoortGroepId, IsActief: types.some((t) => t.IsActief) });
   return types;
 }

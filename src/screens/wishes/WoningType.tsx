@@ -32,7 +32,11 @@ export default function WoningType({ screen, params }: ScreenProps<typeof WIZARD
       setGroups(rows);
       // The back end's groups of the wish fill the list when the phone holds none yet; groups
       // the phone holds keep the choices made on it.
-      const { Response } = await HaalWoonwensBackendEnLKS(r, { SamenwerkingsverbandId: Inschrijving.SamenwerkingsverbandId }, { signal: screen.signal });
+      const { Response } = await HaalWoonwensBackendEnLKS(
+        r,
+        { SamenwerkingsverbandId: Inschrijving.SamenwerkingsverbandId },
+        { signal: screen.signal },
+      );
       if (rows.length === 0 && Response.EenheidDetailsoortGroepen.length > 0 && WoonwensWizardId !== 0n) {
         await EenheiddetailsoortEnGroepOpslaan(r, { List_EenheidDetailsoortGroep: Response.EenheidDetailsoortGroepen, WoonwensWizardId });
         const stored = await MCS.GetEenheidDetailsoortGroep(r, { WoonWensWizardId: WoonwensWizardId });
@@ -69,11 +73,25 @@ export default function WoningType({ screen, params }: ScreenProps<typeof WIZARD
         <ul className="vem-wcw__list" aria-label="Woningtypen" data-testid="groepen">
           {groups.map((g) => (
             <li key={g.Id.toString()} className="vem-wcw__row" data-testid="groep">
-              <button type="button" role="checkbox" aria-checked={g.IsActief} aria-label={g.Naam} className="vem-wcw__toggle" onClick={() => schakel(g)}>
+              <button
+                type="button"
+                role="checkbox"
+                aria-checked={g.IsActief}
+                aria-label={g.Naam}
+                className="vem-wcw__toggle"
+                onClick={() => schakel(g)}
+              >
                 <span className={`vem-wcw__check${g.IsActief ? ' vem-wcw__check--on' : ''}`} aria-hidden="true">
                   {g.IsActief && (
                     <svg viewBox="0 0 24 24" width="16" height="16">
-                      <path d="M5 12.5l4.2 4.2L19 7" fill="none" stroke="currentColor" strokeWidth="3" strokeLinecap="round" strokeLinejoin="round" />
+                      <path
+                        d="M5 12.5l4.2 4.2L19 7"
+                        fill="none"
+                        stroke="currentColor"
+                        strokeWidth="3"
+                        strokeLinecap="round"
+                        strokeLinejoin="round"
+                      />
                     </svg>
                   )}
                 </span>

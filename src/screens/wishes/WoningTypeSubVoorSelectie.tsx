@@ -36,7 +36,11 @@ export default function WoningTypeSubVoorSelectie({ screen, params }: ScreenProp
       // phone are kept either way and go to the back end when the wish is saved.
       const SamenwerkingsverbandId = Inschrijving.SamenwerkingsverbandId;
       const { Sync } = await Sync_MCS.SyncHaal(r, { SyncUnit: WOONWENS_UNIT, SamenwerkingsverbandId });
-      const { SyncNodig } = await KavoraServer.WoonwensGetBackendWizard(r, { LocalLaatstGesynchroniseerd: Sync.LaatsteSyncDatumTijd, SamenwerkingsverbandId }, { signal: screen.signal });
+      const { SyncNodig } = await KavoraServer.WoonwensGetBackendWizard(
+        r,
+        { LocalLaatstGesynchroniseerd: Sync.LaatsteSyncDatumTijd, SamenwerkingsverbandId },
+        { signal: screen.signal },
+      );
       if (SyncNodig) r.log.write('The back end holds a newer housing wish than the phone; the choices on the phone are kept.', WIZARD_FLOW);
       await Firebase_MBL.LogEventFirebase(r, { Screen: 'Woningtype stap in wizard', EventName: 'Woningtypen bekeken' });
     },

@@ -58,10 +58,11 @@ export default function WoonWensOverzicht({ screen, params }: ScreenProps<typeof
 
   const apart = { IsApart: true, VanSamenvatting: false };
   /** Opens a step apart: the wish is copied first, so that leaving without "Opslaan" puts it back. */
-  const apartOpenen = (open: () => void) => startFlow(srt, { flow: PROFIEL_FLOW, screen }, async () => {
-    await beginApartEdit(srt);
-    if (!screen.destroyed) open();
-  });
+  const apartOpenen = (open: () => void) =>
+    startFlow(srt, { flow: PROFIEL_FLOW, screen }, async () => {
+      await beginApartEdit(srt);
+      if (!screen.destroyed) open();
+    });
   const naarStap = (stap: 'Kamers' | 'Huurprijs' | 'Oppervlakte' | 'Toegankelijkheid' | 'WoningType') => {
     if (!wens) return;
     const id = { WoonwensWizardId: wens.WoonwensWizardId, ...apart };
@@ -90,14 +91,22 @@ export default function WoonWensOverzicht({ screen, params }: ScreenProps<typeof
       screen={screen}
       className={['vem-wensscherm', darkClass(srt)].filter(Boolean).join(' ')}
       AndroidBackButton={LayoutAndroidBackButton}
-      title={<OverzichtKop titel="Je woonwens" terug={Terug} terugLabel={VanFilter ? 'Terug naar filteren en sorteren' : 'Terug naar je profiel'} />}
+      title={
+        <OverzichtKop
+          titel="Je woonwens"
+          terug={Terug}
+          terugLabel={VanFilter ? 'Terug naar filteren en sorteren' : 'Terug naar je profiel'}
+        />
+      }
     >
       <div data-testid="woonwens-overzicht-scherm">
         {!klaar ? (
           <Laadscherm Laadtekst="Je woonwens wordt geladen." />
         ) : (
           <>
-            <p className="vem-wensscherm__intro">Met je woonwens zie je eerst de woningen die bij je passen. Pas een onderdeel aan met Wijzigen.</p>
+            <p className="vem-wensscherm__intro">
+              Met je woonwens zie je eerst de woningen die bij je passen. Pas een onderdeel aan met Wijzigen.
+            </p>
             <div className="vem-wensscherm__kaart">
               <WoonwensOverzicht_CW
                 IsVEM

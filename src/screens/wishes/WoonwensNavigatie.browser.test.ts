@@ -15,7 +15,17 @@ describe('travel locations', () => {
   });
 
   it('a location goes to the back end for the registration’s person and region, not the record’s', () => {
-    const l = WoonWens_CS.WoonWensNavigatieOptiesRec.make({ Id: 5n, NatuurlijkPersoonId: 777n, SamenwerkingsverbandId: 99n, Postcode: '1234 AB' });
-    expect(voorInschrijving(l, inschrijving)).toMatchObject({ Id: 5n, NatuurlijkPersoonId: 100001n, SamenwerkingsverbandId: 12n, Postcode: '1234 AB' });
+    const l = WoonWens_CS.WoonWensNavigatieOptiesRec.make({
+      Id: 5n,
+      NatuurlijkPersoonId: 777n,
+      SamenwerkingsverbandId: 99n,
+      Postcode: '1234 AB',
+    });
+    expect(voorInschrijving(l, inschrijving)).toMatchObject({
+      Id: 5n,
+      NatuurlijkPersoonId: 100001n,
+      SamenwerkingsverbandId: 12n,
+      Postcode: '1234 AB',
+    });
   });
 });

@@ -123,13 +123,26 @@ export async function leesOverzichtWens(rt: Runtime, row: MCS.WishWithRegistrati
     groups
       .filter((g) => g.IsActief)
       .map(async (g) => {
-        const types = (await MCS.GetEenheidDetailsoortsByEenheidDetailsoortGroepId(rt, { EenheidDetailsoortGroepId: g.Id })).filter((s) => s.IsActief);
+        const types = (await MCS.GetEenheidDetailsoortsByEenheidDetailsoortGroepId(rt, { EenheidDetailsoortGroepId: g.Id })).filter(
+          (s) => s.IsActief,
+        );
         return VEMReusable_CW.WoonTypeMetSubWoonTypesRec.make({
-          EenheidDetailsoortGroep: MD.EenheidDetailsoortGroep.make({ EenheidDetailsoortGroepId: g.EenheidDetailsoortGroepId, Naam: g.Naam }),
-          EenheidDetailsoortLijst: types.map((s) => MD.EenheidDetailsoort.make({ EenheidDetailsoortId: s.EenheidDetailsoortId, Naam: s.Naam, EenheidDetailsoortGroepId: g.EenheidDetailsoortGroepId })),
+          EenheidDetailsoortGroep: MD.EenheidDetailsoortGroep.make({
+            EenheidDetailsoortGroepId: g.EenheidDetailsoortGroepId,
+            Naam: g.Naam,
+          }),
+          EenheidDetailsoortLijst: types.map((s) =>
+            MD.EenheidDetailsoort.make({
+              EenheidDetailsoortId: s.EenheidDetailsoortId,
+              Naam: s.Naam,
+              EenheidDetailsoortGroepId: g.EenheidDetailsoortGroepId,
+            }),
+          ),
         });
       }),
   );
-  const Toegankelijkheden = labels.filter((l) => l.IsActief).map((l) => MD.Toegankelijkheid.make({ ToegankelijkheidId: l.ToegankelijkheidId, Naam: l.Naam }));
+  const Toegankelijkheden = labels
+    .filter((l) => l.IsActief)
+    .map((l) => MD.Toegankelijkheid.make({ ToegankelijkheidId: l.ToegankelijkheidId, Naam: l.Naam }));
   return { WoonwensWizardId, WoonWens, Woonplaatsen, Toegankelijkheden, WoonTypes };
 }

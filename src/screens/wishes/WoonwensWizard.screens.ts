@@ -22,4 +22,3 @@ export const WIZARD_SCREENS = {
   Samenvatting: { WoonwensWizardId: STEP_PARAMS.WoonwensWizardId },
   EindeWizard: {},
 } as const;
-

@@ -14,7 +14,8 @@ export { STEP_PARAMS, WIZARD_SCREENS } from './WoonwensWizard.screens';
 
 export type WizardScreen = keyof typeof WIZARD_SCREENS;
 /** The step screens, which share the save and stop rule (the last step's next step aside). */
-export type StepScreen = 'Locatie' | 'Locatie_Wijken' | 'Kamers' | 'Oppervlakte' | 'Huurprijs' | 'Toegankelijkheid' | 'WoningType' | 'WoningTypeSubVoorSelectie';
+export type StepScreen =
+  'Locatie' | 'Locatie_Wijken' | 'Kamers' | 'Oppervlakte' | 'Huurprijs' | 'Toegankelijkheid' | 'WoningType' | 'WoningTypeSubVoorSelectie';
 
 export interface Destination<S extends WizardScreen = WizardScreen> {
   readonly screen: S;
@@ -52,11 +53,23 @@ export const NEXT_STEP = {
   /** `Locatie`'s `NaarLocatieWijken`: a place's districts, in the mode the step runs in. */
   LocatieWijken: (p: StepInputs & { WoonplaatsId: bigint; WoonplaatsNaam: string }): Destination<'Locatie_Wijken'> => ({
     screen: 'Locatie_Wijken',
-    params: { WoonwensWizardId: p.WoonwensWizardId, WoonplaatsId: p.WoonplaatsId, WoonplaatsNaam: p.WoonplaatsNaam, IsApart: p.IsApart, VanSamenvatting: p.VanSamenvatting },
+    params: {
+      WoonwensWizardId: p.WoonwensWizardId,
+      WoonplaatsId: p.WoonplaatsId,
+      WoonplaatsNaam: p.WoonplaatsNaam,
+      IsApart: p.IsApart,
+      VanSamenvatting: p.VanSamenvatting,
+    },
   }),
-  Locatie: (p: StepInputs): Destination<'Kamers'> => ({ screen: 'Kamers', params: { WoonwensWizardId: p.WoonwensWizardId, IsApart: false, VanSamenvatting: false } }),
+  Locatie: (p: StepInputs): Destination<'Kamers'> => ({
+    screen: 'Kamers',
+    params: { WoonwensWizardId: p.WoonwensWizardId, IsApart: false, VanSamenvatting: false },
+  }),
   /** `Kamers` passes `IsApart` on unchanged. */
-  Kamers: (p: StepInputs): Destination<'Oppervlakte'> => ({ screen: 'Oppervlakte', params: { WoonwensWizardId: p.WoonwensWizardId, IsApart: p.IsApart, VanSamenvatting: false } }),
+  Kamers: (p: StepInputs): Destination<'Oppervlakte'> => ({
+    screen: 'Oppervlakte',
+    params: { WoonwensWizardId: p.WoonwensWizardId, IsApart: p.IsApart, VanSamenvatting: false },
+  }),
   Oppervlakte: (p: StepInputs & { MinHuurprijs: number }): Destination<'Huurprijs'> => ({
     screen: 'Huurprijs',
     params: { WoonwensWizardId: p.WoonwensWizardId, IsApart: false, VanSamenvatting: false, ClickedValueMinimum: p.MinHuurprijs },
@@ -65,13 +78,24 @@ export const NEXT_STEP = {
     screen: 'Toegankelijkheid',
     params: { WoonwensWizardId: p.WoonwensWizardId, IsApart: false, VanSamenvatting: false, MinHuur: p.ClickedValueMinimum },
   }),
-  Toegankelijkheid: (p: StepInputs): Destination<'WoningType'> => ({ screen: 'WoningType', params: { WoonwensWizardId: p.WoonwensWizardId, IsApart: false, VanSamenvatting: false } }),
+  Toegankelijkheid: (p: StepInputs): Destination<'WoningType'> => ({
+    screen: 'WoningType',
+    params: { WoonwensWizardId: p.WoonwensWizardId, IsApart: false, VanSamenvatting: false },
+  }),
   /** `WoningType`'s `NaarWoningTypeSubVoorSelectie`: one group, in the mode the step runs in. */
   WoningType: (p: StepInputs & { EenheidDetailsoortGroepId: bigint }): Destination<'WoningTypeSubVoorSelectie'> => ({
     screen: 'WoningTypeSubVoorSelectie',
-    params: { WoonwensWizardId: p.WoonwensWizardId, EenheidDetailsoortGroepId: p.EenheidDetailsoortGroepId, IsApart: p.IsApart, VanSamenvatting: p.VanSamenvatting },
+    params: {
+      WoonwensWizardId: p.WoonwensWizardId,
+      EenheidDetailsoortGroepId: p.EenheidDetailsoortGroepId,
+      IsApart: p.IsApart,
+      VanSamenvatting: p.VanSamenvatting,
+    },
   }),
-  WoningTypeSubVoorSelectie: (p: { WoonwensWizardId: bigint }): Destination<'Samenvatting'> => ({ screen: 'Samenvatting', params: { WoonwensWizardId: p.WoonwensWizardId } }),
+  WoningTypeSubVoorSelectie: (p: { WoonwensWizardId: bigint }): Destination<'Samenvatting'> => ({
+    screen: 'Samenvatting',
+    params: { WoonwensWizardId: p.WoonwensWizardId },
+  }),
   Samenvatting: (): Destination<'EindeWizard'> => ({ screen: 'EindeWizard', params: {} }),
 } as const;
 
@@ -111,7 +135,11 @@ export async function StopWizardIsOpslaan(rt: Runtime, i: StopRuleInputs, steps?
   }
   let Result;
   try {
-    ({ Result } = await StopWizardEnOpslaan(rt, { IsOpslaan: i.IsOpslaan, WoonwensWizardId: i.WoonwensWizardId, SamenwerkingsverbandId: i.SamenwerkingsverbandId }, steps));
+    ({ Result } = await StopWizardEnOpslaan(
+      rt,
+      { IsOpslaan: i.IsOpslaan, WoonwensWizardId: i.WoonwensWizardId, SamenwerkingsverbandId: i.SamenwerkingsverbandId },
+      steps,
+    ));
   } catch (e) {
     i.setBusy(false);
     throw e;

@@ -1,6 +1,15 @@
 // The signs of the wizard's own screens, drawn like the shell's: line drawings in the text colour.
 
-const common = { width: 48, height: 48, viewBox: '0 0 24 24', fill: 'none', stroke: 'currentColor', strokeWidth: 2, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
+const common = {
+  width: 48,
+  height: 48,
+  viewBox: '0 0 24 24',
+  fill: 'none',
+  stroke: 'currentColor',
+  strokeWidth: 2,
+  strokeLinecap: 'round',
+  strokeLinejoin: 'round',
+} as const;
 
 /** A house: the housing wish. */
 export function HouseIcon() {

@@ -55,11 +55,22 @@ interface MountOptions {
 
 async function mount(start: string, { locaties = [], wish = true, dark = false, before }: MountOptions = {}): Promise<TestRuntime> {
   setupIonic();
-  const t = await createTestRuntime({ clock: new ManualClock('2030-06-01T12:00:00Z'), screens: withPlaceholders([...shellRoutes, ...routes, filterScreen]), history: new MemoryHistory(start) });
+  const t = await createTestRuntime({
+    clock: new ManualClock('2030-06-01T12:00:00Z'),
+    screens: withPlaceholders([...shellRoutes, ...routes, filterScreen]),
+    history: new MemoryHistory(start),
+  });
   wireShell(t.rt);
   wireWishes(t.rt);
   await Gebruiker_MCS.InschrijvingMaakOfUpdateAlle(t.rt, {
-    InschrijvingList: [Gebruiker_MCS.InschrijvingRec.make({ Id: 1n, NatuurlijkPersoonId: DEMO_PERSON_ID, SamenwerkingsverbandId: REGION, IsGetoondSamenwerkingsverban: true })],
+    InschrijvingList: [
+      Gebruiker_MCS.InschrijvingRec.make({
+        Id: 1n,
+        NatuurlijkPersoonId: DEMO_PERSON_ID,
+        SamenwerkingsverbandId: REGION,
+        IsGetoondSamenwerkingsverban: true,
+      }),
+    ],
   });
   await Kavora.set(t.rt, 'SamenwerkingsverbandId', REGION);
   if (dark) await Kavora.set(t.rt, 'EnableDarkMode', true);
@@ -122,11 +133,14 @@ async function vulNieuweLocatie(postcode: string, nummer: string): Promise<void>
   await type(form().querySelector<HTMLInputElement>('input[name=Input_Huisnummer]')!, nummer);
 }
 
-const opslaanCalls = (t: TestRuntime) => t.sim.journal.forPath(OPSLAAN).map((e) => (e.envelope as { inputParameters: Record<string, unknown> }).inputParameters);
+const opslaanCalls = (t: TestRuntime) =>
+  t.sim.journal.forPath(OPSLAAN).map((e) => (e.envelope as { inputParameters: Record<string, unknown> }).inputParameters);
 
 describe('NavigatieOpties', () => {
   it('offers the free kinds in the back end’s order: with the second in use, adding takes the first, then the third', async () => {
-    const t = await mount('/Kavora/NavigatieOpties', { locaties: [simLocatie(2, '8100000002', { Postcode: '2345 CD', Huisnummer: 1, Straatnaam: 'Schoolstraat' })] });
+    const t = await mount('/Kavora/NavigatieOpties', {
+      locaties: [simLocatie(2, '8100000002', { Postcode: '2345 CD', Huisnummer: 1, Straatnaam: 'Schoolstraat' })],
+    });
     await expect.poll(() => $('[data-testid=navigatie-toevoegen]')?.textContent).toBe('Nieuwe locatie toevoegen');
     expect(text()).toContain('School');
     expect(text()).toContain('Schoolstraat 1, 2345 CD Woonstad');
@@ -143,7 +157,11 @@ describe('NavigatieOpties', () => {
     expect(host!.querySelectorAll('[data-testid=navigatie-locatie]')).toHaveLength(2);
     expect(text()).toContain('Stationsweg 14, 1234AB Woonstad');
     const [call] = opslaanCalls(t);
-    expect(call).toMatchObject({ NatuurlijkPersoonId: String(DEMO_PERSON_ID), SamenwerkingsverbandId: String(REGION), IsVerwijderen: false });
+    expect(call).toMatchObject({
+      NatuurlijkPersoonId: String(DEMO_PERSON_ID),
+      SamenwerkingsverbandId: String(REGION),
+      IsVerwijderen: false,
+    });
     expect(call?.WoonWensNavigatieOptie).toMatchObject({ Id: '0', WoonWensNavigatieTypeId: 1, Huisnummer: 14 });
     expect(t.sim.journal.forPath(HAAL)).toHaveLength(2);
 
@@ -152,7 +170,9 @@ describe('NavigatieOpties', () => {
   });
 
   it('has no add link when every kind is in use, and a removed kind is free again and comes first', async () => {
-    const t = await mount('/Kavora/NavigatieOpties', { locaties: [simLocatie(1, '8100000001'), simLocatie(2, '8100000002'), simLocatie(3, '8100000003')] });
+    const t = await mount('/Kavora/NavigatieOpties', {
+      locaties: [simLocatie(1, '8100000001'), simLocatie(2, '8100000002'), simLocatie(3, '8100000003')],
+    });
     await expect.poll(() => host!.querySelectorAll('[data-testid=navigatie-locatie]').length).toBe(3);
     expect($('[data-testid=navigatie-toevoegen]')).toBeNull();
 

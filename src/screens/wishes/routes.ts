@@ -14,7 +14,11 @@ export const routes: ScreenDefinition[] = [
   defineScreen({ name: 'Huurprijs', params: WIZARD_SCREENS.Huurprijs, load: () => import('./Huurprijs') }),
   defineScreen({ name: 'Toegankelijkheid', params: WIZARD_SCREENS.Toegankelijkheid, load: () => import('./Toegankelijkheid') }),
   defineScreen({ name: 'WoningType', params: WIZARD_SCREENS.WoningType, load: () => import('./WoningType') }),
-  defineScreen({ name: 'WoningTypeSubVoorSelectie', params: WIZARD_SCREENS.WoningTypeSubVoorSelectie, load: () => import('./WoningTypeSubVoorSelectie') }),
+  defineScreen({
+    name: 'WoningTypeSubVoorSelectie',
+    params: WIZARD_SCREENS.WoningTypeSubVoorSelectie,
+    load: () => import('./WoningTypeSubVoorSelectie'),
+  }),
   defineScreen({ name: 'Samenvatting', params: WIZARD_SCREENS.Samenvatting, load: () => import('./Samenvatting') }),
   defineScreen({ name: 'EindeWizard', params: WIZARD_SCREENS.EindeWizard, load: () => import('./EindeWizard') }),
   defineScreen({ name: 'NavigatieOpties', params: NAVIGATIE_OPTIES_PARAMS, load: () => import('./NavigatieOpties') }),

@@ -22,19 +22,37 @@ import { wireWishes } from '../../shell/Kavora.Woonwens';
 const REGION = 12n;
 // The offer overview the wizard leaves for stands in with its own parameters, so that the way
 // there is checked without synchronising the offer.
-const offerOverview = defineScreen({ name: 'WoningOverzicht', params: WONING_OVERZICHT_PARAMS, load: () => import('../../shell/placeholders/Placeholder') });
+const offerOverview = defineScreen({
+  name: 'WoningOverzicht',
+  params: WONING_OVERZICHT_PARAMS,
+  load: () => import('../../shell/placeholders/Placeholder'),
+});
 
 let root: Root | undefined;
 let host: HTMLElement | undefined;
 
-async function mount(start: string, { registered = true, before }: { registered?: boolean; before?: (t: TestRuntime) => void } = {}): Promise<TestRuntime> {
+async function mount(
+  start: string,
+  { registered = true, before }: { registered?: boolean; before?: (t: TestRuntime) => void } = {},
+): Promise<TestRuntime> {
   setupIonic();
-  const t = await createTestRuntime({ clock: new ManualClock('2030-06-01T12:00:00Z'), screens: withPlaceholders([...shellRoutes, ...routes, offerOverview]), history: new MemoryHistory(start) });
+  const t = await createTestRuntime({
+    clock: new ManualClock('2030-06-01T12:00:00Z'),
+    screens: withPlaceholders([...shellRoutes, ...routes, offerOverview]),
+    history: new MemoryHistory(start),
+  });
   wireShell(t.rt);
   wireWishes(t.rt);
   if (registered) {
     await Gebruiker_MCS.InschrijvingMaakOfUpdateAlle(t.rt, {
-      InschrijvingList: [Gebruiker_MCS.InschrijvingRec.make({ Id: 1n, NatuurlijkPersoonId: 501n, SamenwerkingsverbandId: REGION, IsGetoondSamenwerkingsverban: true })],
+      InschrijvingList: [
+        Gebruiker_MCS.InschrijvingRec.make({
+          Id: 1n,
+          NatuurlijkPersoonId: 501n,
+          SamenwerkingsverbandId: REGION,
+          IsGetoondSamenwerkingsverban: true,
+        }),
+      ],
     });
   }
   before?.(t);
@@ -92,7 +110,9 @@ describe('SplashWizard', () => {
   });
 
   it('shows an upgrade of the app’s resources that is still running as a whole percentage', async () => {
-    const t = await mount('/Kavora/SplashWizard', { before: (x) => x.sim.faults.add({ path: 'Kavora/ActionWoonwensGetBackend', latencyMs: 1500 }) });
+    const t = await mount('/Kavora/SplashWizard', {
+      before: (x) => x.sim.faults.add({ path: 'Kavora/ActionWoonwensGetBackend', latencyMs: 1500 }),
+    });
     await expect.poll(() => host!.querySelector('ion-progress-bar')?.getAttribute('data-percentage')).toBe('66');
     act(() => AppLoad.get(t.rt).progress(1, 4));
     await expect.poll(() => host!.querySelector('ion-progress-bar')?.getAttribute('data-percentage')).toBe('25');
@@ -122,7 +142,9 @@ describe('EindeWizard', () => {
   });
 
   it('still says the wish is saved when the status cannot be fetched', async () => {
-    const started = await mount('/Kavora/EindeWizard', { before: (t) => t.sim.faults.add({ path: 'Kavora/WoonwensWizard/EindeWizard/*', offline: true }) });
+    const started = await mount('/Kavora/EindeWizard', {
+      before: (t) => t.sim.faults.add({ path: 'Kavora/WoonwensWizard/EindeWizard/*', offline: true }),
+    });
     await expect.poll(text).toContain('Je woonwens is opgeslagen');
     await expect.poll(() => host!.querySelector('[data-testid=einde-wizard-laden]')).toBeNull();
     expect(host!.querySelector('[data-testid=einde-wizard-profielstatus]')).toBeNull();
@@ -134,7 +156,9 @@ describe('a step in its three modes', () => {
   async function atStep(IsApart: boolean, VanSamenvatting: boolean) {
     const t = await mount('/Kavora/StartWizard');
     await expect.poll(text).toContain('Welkom');
-    const { WoonwensWizardId } = await (await import('../../shell/Kavora.Woonwens')).SynchroniseerWoonWens(t.rt, { SamenwerkingsverbandId: REGION });
+    const { WoonwensWizardId } = await (
+      await import('../../shell/Kavora.Woonwens')
+    ).SynchroniseerWoonWens(t.rt, { SamenwerkingsverbandId: REGION });
     t.router.navigate('Kamers', { WoonwensWizardId, IsApart, VanSamenvatting });
     await expect.poll(() => host!.querySelector('[data-testid=wizard-opslaan]')).not.toBeNull();
     return { t, WoonwensWizardId };

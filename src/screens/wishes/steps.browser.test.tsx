@@ -30,7 +30,11 @@ const poll = <T,>(fn: () => T | Promise<T>, o: { timeout?: number } = {}) => exp
 const REGION = 12n;
 // The offer overview a stop leads to stands in with its own parameters, so that the way there is
 // checked without synchronising the offer.
-const offerOverview = defineScreen({ name: 'WoningOverzicht', params: WONING_OVERZICHT_PARAMS, load: () => import('../../shell/placeholders/Placeholder') });
+const offerOverview = defineScreen({
+  name: 'WoningOverzicht',
+  params: WONING_OVERZICHT_PARAMS,
+  load: () => import('../../shell/placeholders/Placeholder'),
+});
 const PUBLICATIONS = [701n, 702n, 703n];
 
 let root: Root | undefined;
@@ -43,16 +47,33 @@ interface Mounted extends TestRuntime {
 async function mount(start: (id: bigint) => string, { dark = false }: { dark?: boolean } = {}): Promise<Mounted> {
   setupIonic();
   document.body.style.margin = '0';
-  const t = await createTestRuntime({ clock: new ManualClock('2030-06-01T12:00:00Z'), screens: withPlaceholders([...shellRoutes, ...routes, offerOverview]), history: new MemoryHistory('/Kavora/StartWizard') });
+  const t = await createTestRuntime({
+    clock: new ManualClock('2030-06-01T12:00:00Z'),
+    screens: withPlaceholders([...shellRoutes, ...routes, offerOverview]),
+    history: new MemoryHistory('/Kavora/StartWizard'),
+  });
   wireShell(t.rt);
   wireWishes(t.rt);
   await Gebruiker_MCS.InschrijvingMaakOfUpdateAlle(t.rt, {
-    InschrijvingList: [Gebruiker_MCS.InschrijvingRec.make({ Id: 1n, NatuurlijkPersoonId: 501n, SamenwerkingsverbandId: REGION, IsGetoondSamenwerkingsverban: true })],
+    InschrijvingList: [
+      Gebruiker_MCS.InschrijvingRec.make({
+        Id: 1n,
+        NatuurlijkPersoonId: 501n,
+        SamenwerkingsverbandId: REGION,
+        IsGetoondSamenwerkingsverban: true,
+      }),
+    ],
   });
   const { WoonwensWizardId } = await SynchroniseerWoonWens(t.rt, { SamenwerkingsverbandId: REGION });
   // The region's fitting offer, matched to the old wish.
-  await P.PublicatieMaakOfUpdateAlle(t.rt, { PublicatieList: PUBLICATIONS.map((PublicatieId) => P.PublicatieRec.make({ PublicatieId, SamenwerkingsverbandId: REGION, MatchPercentageVEM: 7 })) });
-  await P.PublicatieKandidaatMaakOfUpdateAlle(t.rt, { PublicatieKandidaatList: PUBLICATIONS.map((PublicatieId) => P.PublicatieKandidaatRec.make({ PublicatieId })) });
+  await P.PublicatieMaakOfUpdateAlle(t.rt, {
+    PublicatieList: PUBLICATIONS.map((PublicatieId) =>
+      P.PublicatieRec.make({ PublicatieId, SamenwerkingsverbandId: REGION, MatchPercentageVEM: 7 }),
+    ),
+  });
+  await P.PublicatieKandidaatMaakOfUpdateAlle(t.rt, {
+    PublicatieKandidaatList: PUBLICATIONS.map((PublicatieId) => P.PublicatieKandidaatRec.make({ PublicatieId })),
+  });
   if (dark) await Kavora.set(t.rt, 'EnableDarkMode', true);
   const url = start(WoonwensWizardId);
   t.router.start();
@@ -85,10 +106,15 @@ async function click(el: () => HTMLElement | null | undefined): Promise<void> {
     await Promise.resolve();
   });
 }
-const byText = (selector: string, t: string) => () => all(selector).find((e) => txt(e) === t) ?? all(selector).find((e) => txt(e)?.includes(t));
+const byText = (selector: string, t: string) => () =>
+  all(selector).find((e) => txt(e) === t) ?? all(selector).find((e) => txt(e)?.includes(t));
 const button = (t: string) => byText('button, ion-button', t);
-const row = (testId: string, name: string) => () => all(`[data-testid=${testId}]`).find((e) => e.textContent?.includes(name))?.querySelector<HTMLElement>('[role=checkbox]');
-const part = async (t: TestRuntime, name: string) => (await P.WoonwensOnderdeelHaal(t.rt, { WoonwensOnderdeelId: name, Onderdeel: P.WOONWENS, SamenwerkingsverbandId: REGION })).IsEis;
+const row = (testId: string, name: string) => () =>
+  all(`[data-testid=${testId}]`)
+    .find((e) => e.textContent?.includes(name))
+    ?.querySelector<HTMLElement>('[role=checkbox]');
+const part = async (t: TestRuntime, name: string) =>
+  (await P.WoonwensOnderdeelHaal(t.rt, { WoonwensOnderdeelId: name, Onderdeel: P.WOONWENS, SamenwerkingsverbandId: REGION })).IsEis;
 
 async function shot(name: string, dark: boolean): Promise<void> {
   await new Promise((r) => setTimeout(r, 150));
@@ -99,93 +125,121 @@ async function shot(name: string, dark: boolean): Promise<void> {
 }
 
 describe('the whole wizard', () => {
-  it.each([false, true])('from the start to the end screen (dark %s): every tap stored, the wish sent and the offer matched again', async (dark) => {
-    const t = await mount(() => '/Kavora/StartWizard', { dark });
-    await click(() => q('[data-testid=start-wizard-start]'));
+  it.each([false, true])(
+    'from the start to the end screen (dark %s): every tap stored, the wish sent and the offer matched again',
+    async (dark) => {
+      const t = await mount(() => '/Kavora/StartWizard', { dark });
+      await click(() => q('[data-testid=start-wizard-start]'));
 
-    // Places: a place switched on in the list, a district of another.
-    await poll(() => all('[data-testid=plaats]').length).toBe(4);
-    await shot('1-locatie', dark);
-    await click(row('plaats', 'Kampen'));
-    await poll(() => all('[data-testid=gekozen-plaats]').length).toBe(2);
-    expect(await part(t, 'Woonplaats')).toBe(true);
-    await click(() => all('[data-testid=plaats]').find((e) => e.textContent?.includes('Zwolle'))?.querySelector<HTMLElement>('[data-testid=plaats-wijken]'));
-    await poll(() => at(t)).toBe('Locatie_Wijken');
-    await poll(() => all('[data-testid=wijk]').length).toBe(3);
-    await shot('2-locatie-wijken', dark);
-    await click(row('wijk', 'Noord'));
-    await poll(async () => (await MCS.GetWijken2sByWoonplaatsen2Id(t.rt, { Woonplaatsen2Id: 4294967297n })).filter((w) => w.IsActief).map((w) => w.Naam)).toEqual(['Centrum', 'Noord']);
-    await click(button('Terug naar de plaatsen'));
-    await poll(() => at(t)).toBe('Locatie');
-    await poll(() => q('[data-testid=wijken-weergave]')?.textContent).toBe('Centrum, Noord');
-    await shot('1-locatie-gekozen', dark);
-    await click(() => q('[data-testid=wizard-volgende]'));
+      // Places: a place switched on in the list, a district of another.
+      await poll(() => all('[data-testid=plaats]').length).toBe(4);
+      await shot('1-locatie', dark);
+      await click(row('plaats', 'Kampen'));
+      await poll(() => all('[data-testid=gekozen-plaats]').length).toBe(2);
+      expect(await part(t, 'Woonplaats')).toBe(true);
+      await click(() =>
+        all('[data-testid=plaats]')
+          .find((e) => e.textContent?.includes('Zwolle'))
+          ?.querySelector<HTMLElement>('[data-testid=plaats-wijken]'),
+      );
+      await poll(() => at(t)).toBe('Locatie_Wijken');
+      await poll(() => all('[data-testid=wijk]').length).toBe(3);
+      await shot('2-locatie-wijken', dark);
+      await click(row('wijk', 'Noord'));
+      await poll(async () =>
+        (await MCS.GetWijken2sByWoonplaatsen2Id(t.rt, { Woonplaatsen2Id: 4294967297n })).filter((w) => w.IsActief).map((w) => w.Naam),
+      ).toEqual(['Centrum', 'Noord']);
+      await click(button('Terug naar de plaatsen'));
+      await poll(() => at(t)).toBe('Locatie');
+      await poll(() => q('[data-testid=wijken-weergave]')?.textContent).toBe('Centrum, Noord');
+      await shot('1-locatie-gekozen', dark);
+      await click(() => q('[data-testid=wizard-volgende]'));
 
-    // Rooms, area, rent.
-    await poll(() => at(t)).toBe('Kamers');
-    await click(button('3'));
-    await poll(async () => (await MCS.wishOfRegion(t.rt, REGION)).MinKamers).toBe(3);
-    expect((await MCS.wishOfRegion(t.rt, REGION)).MaxKamers).toBe(0);
-    await shot('3-kamers', dark);
-    await click(() => q('[data-testid=wizard-volgende]'));
-    await poll(() => at(t)).toBe('Oppervlakte');
-    await click(button('Minimaal 40 m²'));
-    await poll(async () => (await MCS.wishOfRegion(t.rt, REGION)).MinOppervlakte).toBe(40);
-    await shot('4-oppervlakte', dark);
-    await click(() => q('[data-testid=wizard-volgende]'));
-    await poll(() => at(t)).toBe('Huurprijs');
-    // The demo wish's minimum of 450: no amount below it, and the minimum cleared.
-    await poll(() => all('[role=radio]').map(txt)).toEqual(['Geen voorkeur', 'Tot € 500,-', 'Tot € 600,-', 'Tot € 700,-', 'Tot € 800,-', 'Tot € 900,-', 'Tot € 1.000,-']);
-    await poll(async () => (await MCS.wishOfRegion(t.rt, REGION)).MinHuurprijs).toBe(0);
-    await click(button('Tot € 700,-'));
-    await poll(async () => (await MCS.wishOfRegion(t.rt, REGION)).MaxHuurprijs).toBe(700);
-    await shot('5-huurprijs', dark);
-    await click(() => q('[data-testid=wizard-volgende]'));
+      // Rooms, area, rent.
+      await poll(() => at(t)).toBe('Kamers');
+      await click(button('3'));
+      await poll(async () => (await MCS.wishOfRegion(t.rt, REGION)).MinKamers).toBe(3);
+      expect((await MCS.wishOfRegion(t.rt, REGION)).MaxKamers).toBe(0);
+      await shot('3-kamers', dark);
+      await click(() => q('[data-testid=wizard-volgende]'));
+      await poll(() => at(t)).toBe('Oppervlakte');
+      await click(button('Minimaal 40 m²'));
+      await poll(async () => (await MCS.wishOfRegion(t.rt, REGION)).MinOppervlakte).toBe(40);
+      await shot('4-oppervlakte', dark);
+      await click(() => q('[data-testid=wizard-volgende]'));
+      await poll(() => at(t)).toBe('Huurprijs');
+      // The demo wish's minimum of 450: no amount below it, and the minimum cleared.
+      await poll(() => all('[role=radio]').map(txt)).toEqual([
+        'Geen voorkeur',
+        'Tot € 500,-',
+        'Tot € 600,-',
+        'Tot € 700,-',
+        'Tot € 800,-',
+        'Tot € 900,-',
+        'Tot € 1.000,-',
+      ]);
+      await poll(async () => (await MCS.wishOfRegion(t.rt, REGION)).MinHuurprijs).toBe(0);
+      await click(button('Tot € 700,-'));
+      await poll(async () => (await MCS.wishOfRegion(t.rt, REGION)).MaxHuurprijs).toBe(700);
+      await shot('5-huurprijs', dark);
+      await click(() => q('[data-testid=wizard-volgende]'));
 
-    // Accessibility.
-    await poll(() => at(t)).toBe('Toegankelijkheid');
-    expect(t.router.current?.params).toMatchObject({ MinHuur: 0, IsApart: false });
-    await click(row('label', 'Rollatortoegankelijk'));
-    await poll(() => row('label', 'Rollatortoegankelijk')()?.getAttribute('aria-checked')).toBe('true');
-    expect(await part(t, 'Toegankelijkheidslabel')).toBe(true);
-    await shot('6-toegankelijkheid', dark);
-    await click(() => q('[data-testid=wizard-volgende]'));
+      // Accessibility.
+      await poll(() => at(t)).toBe('Toegankelijkheid');
+      expect(t.router.current?.params).toMatchObject({ MinHuur: 0, IsApart: false });
+      await click(row('label', 'Rollatortoegankelijk'));
+      await poll(() => row('label', 'Rollatortoegankelijk')()?.getAttribute('aria-checked')).toBe('true');
+      expect(await part(t, 'Toegankelijkheidslabel')).toBe(true);
+      await shot('6-toegankelijkheid', dark);
+      await click(() => q('[data-testid=wizard-volgende]'));
 
-    // Dwelling types: the group's line, then its types.
-    await poll(() => at(t)).toBe('WoningType');
-    await poll(() => q('[data-testid=groep] [data-testid=subtypen-regel]')?.textContent).toBe('1 van 2 onderliggende woningtype geselecteerd');
-    await shot('7-woningtype', dark);
-    await click(() => all('[data-testid=groep]').find((e) => e.textContent?.includes('Eengezinswoning'))?.querySelector<HTMLElement>('[data-testid=groep-typen]'));
-    await poll(() => at(t)).toBe('WoningTypeSubVoorSelectie');
-    await click(row('type', 'Hoekwoning'));
-    await poll(() => row('type', 'Hoekwoning')()?.getAttribute('aria-checked')).toBe('true');
-    expect(q('[data-testid=wizard-volgende]')?.textContent).toBe('Volgende stap');
-    await shot('8-woningtype-sub', dark);
-    await click(() => q('[data-testid=wizard-volgende]'));
+      // Dwelling types: the group's line, then its types.
+      await poll(() => at(t)).toBe('WoningType');
+      await poll(() => q('[data-testid=groep] [data-testid=subtypen-regel]')?.textContent).toBe(
+        '1 van 2 onderliggende woningtype geselecteerd',
+      );
+      await shot('7-woningtype', dark);
+      await click(() =>
+        all('[data-testid=groep]')
+          .find((e) => e.textContent?.includes('Eengezinswoning'))
+          ?.querySelector<HTMLElement>('[data-testid=groep-typen]'),
+      );
+      await poll(() => at(t)).toBe('WoningTypeSubVoorSelectie');
+      await click(row('type', 'Hoekwoning'));
+      await poll(() => row('type', 'Hoekwoning')()?.getAttribute('aria-checked')).toBe('true');
+      expect(q('[data-testid=wizard-volgende]')?.textContent).toBe('Volgende stap');
+      await shot('8-woningtype-sub', dark);
+      await click(() => q('[data-testid=wizard-volgende]'));
 
-    // The summary shows what the steps stored.
-    await poll(() => at(t)).toBe('Samenvatting');
-    await poll(() => q('[data-testid=sectie-kamers]')?.textContent).toContain('Minimaal 3 kamers');
-    expect(q('[data-testid=sectie-plaatsen]')?.textContent).toContain('Kampen');
-    expect(q('[data-testid=sectie-oppervlakte]')?.textContent).toContain('Minimaal 40 m²');
-    expect(txt(q('[data-testid=sectie-huurprijs]'))).toContain('Maximaal € 700,- per maand');
-    expect(q('[data-testid=sectie-toegankelijkheid]')?.textContent).toContain('Rollatortoegankelijk');
-    expect(q('[data-testid=sectie-woningtypen]')?.textContent).toContain('Eengezinswoning');
-    await shot('9-samenvatting', dark);
-    await click(() => q('[data-testid=samenvatting-filters-aan]'));
+      // The summary shows what the steps stored.
+      await poll(() => at(t)).toBe('Samenvatting');
+      await poll(() => q('[data-testid=sectie-kamers]')?.textContent).toContain('Minimaal 3 kamers');
+      expect(q('[data-testid=sectie-plaatsen]')?.textContent).toContain('Kampen');
+      expect(q('[data-testid=sectie-oppervlakte]')?.textContent).toContain('Minimaal 40 m²');
+      expect(txt(q('[data-testid=sectie-huurprijs]'))).toContain('Maximaal € 700,- per maand');
+      expect(q('[data-testid=sectie-toegankelijkheid]')?.textContent).toContain('Rollatortoegankelijk');
+      expect(q('[data-testid=sectie-woningtypen]')?.textContent).toContain('Eengezinswoning');
+      await shot('9-samenvatting', dark);
+      await click(() => q('[data-testid=samenvatting-filters-aan]'));
 
-    await poll(() => at(t), { timeout: 8000 }).toBe('EindeWizard');
-    await poll(text).toContain('Je woonwens is opgeslagen');
-    await shot('10-einde', dark);
-    const sent = regionWish(t.sim.state, REGION).wish;
-    expect(sent.AantalKamers.MinKamers).toBe(3);
-    expect(sent.Huurprijs).toMatchObject({ MinHuurprijs: 0, MaxHuurprijs: 700 });
-    expect(sent.Woonplaatsen.filter((p) => p.IsActief).map((p) => p.Naam).sort()).toEqual(['Kampen', 'Zwolle']);
-    expect(await part(t, 'Huurprijs')).toBe(true);
-    // The stored matches of the region's offer were worked out again against the new wish.
-    const pcts = await Promise.all(PUBLICATIONS.map(async (id) => (await P.Publicatie.Haal(t.rt, id)).MatchPercentageVEM));
-    expect(pcts.some((p) => p !== 7)).toBe(true);
-  }, 60_000);
+      await poll(() => at(t), { timeout: 8000 }).toBe('EindeWizard');
+      await poll(text).toContain('Je woonwens is opgeslagen');
+      await shot('10-einde', dark);
+      const sent = regionWish(t.sim.state, REGION).wish;
+      expect(sent.AantalKamers.MinKamers).toBe(3);
+      expect(sent.Huurprijs).toMatchObject({ MinHuurprijs: 0, MaxHuurprijs: 700 });
+      expect(
+        sent.Woonplaatsen.filter((p) => p.IsActief)
+          .map((p) => p.Naam)
+          .sort(),
+      ).toEqual(['Kampen', 'Zwolle']);
+      expect(await part(t, 'Huurprijs')).toBe(true);
+      // The stored matches of the region's offer were worked out again against the new wish.
+      const pcts = await Promise.all(PUBLICATIONS.map(async (id) => (await P.Publicatie.Haal(t.rt, id)).MatchPercentageVEM));
+      expect(pcts.some((p) => p !== 7)).toBe(true);
+    },
+    60_000,
+  );
 });
 
 describe('the location step', () => {
@@ -229,7 +283,10 @@ describe('the location step', () => {
     const t = await mount(() => '/Kavora/Locatie?IsApart=true&VanSamenvatting=false');
     await click(row('plaats', 'Kampen'));
     await poll(() => all('[data-testid=gekozen-plaats]').length).toBe(2);
-    expect((await P.WoonwensOnderdeelHaal(t.rt, { WoonwensOnderdeelId: 'Woonplaats', Onderdeel: P.WOONWENS, SamenwerkingsverbandId: REGION })).Id).toBe('');
+    expect(
+      (await P.WoonwensOnderdeelHaal(t.rt, { WoonwensOnderdeelId: 'Woonplaats', Onderdeel: P.WOONWENS, SamenwerkingsverbandId: REGION }))
+        .Id,
+    ).toBe('');
     expect(q('[data-testid=wizard-opslaan]')).toBeNull();
     await click(() => q('[data-testid=wizard-volgende]'));
     await poll(() => at(t)).toBe('WoonWensOverzicht');
@@ -273,13 +330,22 @@ describe('the stop confirmation', () => {
 describe('the value steps', () => {
   it('the rent step from the summary with a minimum of 600 lists 600 to 1000 and "Geen voorkeur" stores 0', async () => {
     const t = await mount((id) => `/Kavora/Huurprijs?WoonwensWizardId=${id}&IsApart=true&VanSamenvatting=true&ClickedValueMinimum=600`);
-    await poll(() => all('[role=radio]').map(txt)).toEqual(['Geen voorkeur', 'Tot € 600,-', 'Tot € 700,-', 'Tot € 800,-', 'Tot € 900,-', 'Tot € 1.000,-']);
+    await poll(() => all('[role=radio]').map(txt)).toEqual([
+      'Geen voorkeur',
+      'Tot € 600,-',
+      'Tot € 700,-',
+      'Tot € 800,-',
+      'Tot € 900,-',
+      'Tot € 1.000,-',
+    ]);
     // The stored maximum (880) is no amount of the list: nothing is marked.
     await poll(async () => (await MCS.wishOfRegion(t.rt, REGION)).MinHuurprijs).toBe(0);
     expect(all('[role=radio][aria-checked=true]')).toHaveLength(0);
     await click(button('Geen voorkeur'));
     await poll(async () => (await MCS.wishOfRegion(t.rt, REGION)).MaxHuurprijs).toBe(0);
-    expect((await P.WoonwensOnderdeelHaal(t.rt, { WoonwensOnderdeelId: 'Huurprijs', Onderdeel: P.WOONWENS, SamenwerkingsverbandId: REGION })).Id).toBe('');
+    expect(
+      (await P.WoonwensOnderdeelHaal(t.rt, { WoonwensOnderdeelId: 'Huurprijs', Onderdeel: P.WOONWENS, SamenwerkingsverbandId: REGION })).Id,
+    ).toBe('');
     // Apart, the phone's back key does nothing here.
     act(() => t.device.app.back());
     await new Promise((r) => setTimeout(r, 100));
@@ -312,11 +378,17 @@ describe('the summary', () => {
     await poll(() => q('[data-testid=sectie-kamers]')?.textContent).toContain('Minimaal 1 kamer');
     expect(txt(q('[data-testid=sectie-kamers] .vem-summary__line'))).toBe('Minimaal 1 kamer');
     expect(wishState(t.sim.state).sends).toHaveLength(0);
-    expect((await P.WoonwensOnderdeelHaal(t.rt, { WoonwensOnderdeelId: 'Aantal kamers', Onderdeel: P.WOONWENS, SamenwerkingsverbandId: REGION })).Id).toBe('');
+    expect(
+      (await P.WoonwensOnderdeelHaal(t.rt, { WoonwensOnderdeelId: 'Aantal kamers', Onderdeel: P.WOONWENS, SamenwerkingsverbandId: REGION }))
+        .Id,
+    ).toBe('');
   });
 
   it('the districts opened through the summary’s location save and end on the wish overview', async () => {
-    const t = await mount((id) => `/Kavora/Locatie_Wijken?WoonplaatsId=4294967297&WoonplaatsNaam=Zwolle&WoonwensWizardId=${id}&IsApart=true&VanSamenvatting=true`);
+    const t = await mount(
+      (id) =>
+        `/Kavora/Locatie_Wijken?WoonplaatsId=4294967297&WoonplaatsNaam=Zwolle&WoonwensWizardId=${id}&IsApart=true&VanSamenvatting=true`,
+    );
     await click(() => q('[data-testid=wizard-opslaan]'));
     await poll(() => at(t)).toBe('WoonWensOverzicht');
     expect(wishState(t.sim.state).sends).toHaveLength(1);
@@ -330,7 +402,8 @@ describe('the summary', () => {
     await click(() => q(`[data-testid=${testId}]`));
     await poll(() => at(t), { timeout: 8000 }).toBe('EindeWizard');
     expect(wishState(t.sim.state).sends).toHaveLength(1);
-    for (const name of ['Woonplaats', 'Aantal kamers', 'Woonoppervlakte', 'Huurprijs', 'Toegankelijkheidslabel']) expect(await part(t, name)).toBe(on);
+    for (const name of ['Woonplaats', 'Aantal kamers', 'Woonoppervlakte', 'Huurprijs', 'Toegankelijkheidslabel'])
+      expect(await part(t, name)).toBe(on);
   });
 });
 
@@ -343,8 +416,14 @@ describe('the dwelling-type steps', () => {
     await poll(() => row('groep', 'Eengezinswoning')()?.getAttribute('aria-checked')).toBe('false');
     expect(row('groep', 'Eengezinswoning')()?.querySelector('[data-testid=subtypen-regel]')).toBeNull();
     await click(row('groep', 'Eengezinswoning'));
-    await poll(() => row('groep', 'Eengezinswoning')()?.querySelector('[data-testid=subtypen-regel]')?.textContent).toBe('Alle onderliggende woningtypen geslecteerd');
-    await click(() => all('[data-testid=groep]').find((e) => e.textContent?.includes('Eengezinswoning'))?.querySelector<HTMLElement>('[data-testid=groep-typen]'));
+    await poll(() => row('groep', 'Eengezinswoning')()?.querySelector('[data-testid=subtypen-regel]')?.textContent).toBe(
+      'Alle onderliggende woningtypen geslecteerd',
+    );
+    await click(() =>
+      all('[data-testid=groep]')
+        .find((e) => e.textContent?.includes('Eengezinswoning'))
+        ?.querySelector<HTMLElement>('[data-testid=groep-typen]'),
+    );
     await poll(() => at(t)).toBe('WoningTypeSubVoorSelectie');
     expect(t.router.current?.params).toMatchObject({ IsApart: true, VanSamenvatting: true });
     await poll(() => q('[data-testid=wizard-opslaan]')?.textContent).toBe('Opslaan');

@@ -49,9 +49,12 @@ export function ApplicationLoadEventsV2(props: ApplicationLoadEventsV2Props) {
         startFlow(srt, { flow: 'Common', screen }, () => latest.current.OnLoadComplete(RedirectURL, s.TimeoutId, s.IntervalId));
       };
       // RegisterListeners: the load's events, one timeout and one interval.
-      s.TimeoutId = screen.setTimeout(() => {
-        s.minimumPassed = true;
-      }, Math.max(0, latest.current.MinimumDisplayTimeMs));
+      s.TimeoutId = screen.setTimeout(
+        () => {
+          s.minimumPassed = true;
+        },
+        Math.max(0, latest.current.MinimumDisplayTimeMs),
+      );
       s.IntervalId = screen.setInterval(() => {
         if (s.told || !s.minimumPassed || s.redirect === null) return;
         s.told = true;

@@ -23,7 +23,9 @@ export function LayoutBlankAndroidBackButton(): void {
 }
 
 export function openStore(rt: Runtime, url: string): void {
-  rt.device.browser.open(url, 'external').catch((e: unknown) => rt.log.error(`The app store could not be opened: ${asVemException(e).message}`, 'Kavora'));
+  rt.device.browser
+    .open(url, 'external')
+    .catch((e: unknown) => rt.log.error(`The app store could not be opened: ${asVemException(e).message}`, 'Kavora'));
 }
 
 /**
@@ -74,7 +76,12 @@ export default function ForceerUpgrade({ screen }: ScreenProps) {
   const srt = useScreenEvents(useRuntime(), screen, 'Common', {});
   return (
     <LayoutBlank screen={screen} AndroidBackButton={LayoutBlankAndroidBackButton}>
-      <StandaardScherm icon={<UpgradeIcon />} title="Nieuwe versie nodig" data-testid="forceer-upgrade" actions={<StoreButtons rt={srt} screen={screen} />}>
+      <StandaardScherm
+        icon={<UpgradeIcon />}
+        title="Nieuwe versie nodig"
+        data-testid="forceer-upgrade"
+        actions={<StoreButtons rt={srt} screen={screen} />}
+      >
         <p>Deze versie van de app wordt niet meer ondersteund. Werk de app bij via de app-winkel van je telefoon om verder te gaan.</p>
       </StandaardScherm>
     </LayoutBlank>

@@ -20,7 +20,12 @@ export default function ForceerUpgradeEnOpnieuwInloggen({ screen }: ScreenProps)
   return (
     <IonPage>
       <IonContent fullscreen>
-        <StandaardScherm icon={<UpgradeIcon />} title="Werk de app bij" data-testid="forceer-upgrade-opnieuw-inloggen" actions={<StoreButtons rt={srt} screen={screen} />}>
+        <StandaardScherm
+          icon={<UpgradeIcon />}
+          title="Werk de app bij"
+          data-testid="forceer-upgrade-opnieuw-inloggen"
+          actions={<StoreButtons rt={srt} screen={screen} />}
+        >
           <p>Deze versie van de app wordt niet meer ondersteund. Werk de app bij via {store} en log daarna opnieuw in.</p>
         </StandaardScherm>
       </IonContent>

@@ -41,9 +41,23 @@ function EndOfSession({ screen, title, text, testId }: ScreenProps & { title: st
 }
 
 export default function GeenInschrijving(props: ScreenProps) {
-  return <EndOfSession {...props} title="Geen inschrijving" text="Je hebt geen actieve inschrijving in deze regio. Schrijf je in of kies een andere regio om de app te gebruiken." testId="geen-inschrijving" />;
+  return (
+    <EndOfSession
+      {...props}
+      title="Geen inschrijving"
+      text="Je hebt geen actieve inschrijving in deze regio. Schrijf je in of kies een andere regio om de app te gebruiken."
+      testId="geen-inschrijving"
+    />
+  );
 }
 
 export function InlogAfwijzen(props: ScreenProps) {
-  return <EndOfSession {...props} title="Inloggen afgewezen" text="De inlogpoging is afgewezen. Je bent niet ingelogd." testId="inlog-afwijzen" />;
+  return (
+    <EndOfSession
+      {...props}
+      title="Inloggen afgewezen"
+      text="De inlogpoging is afgewezen. Je bent niet ingelogd."
+      testId="inlog-afwijzen"
+    />
+  );
 }

@@ -34,7 +34,9 @@ export async function startupNext(rt: Runtime): Promise<'Onderhoud' | 'ForceerUp
     installedPlatformAndBuild(rt).then((b) => CheckBuildStartup(rt, b)),
     HaalVEMStatusEnLaatsteLoginTijd(rt),
   ]);
-  await KVLogCommonStartup(rt, { Message: `Omgeving ${Omgeving}, build geaccepteerd ${String(IsJuisteBuild)}, operationeel ${String(VemOperationeel)}` });
+  await KVLogCommonStartup(rt, {
+    Message: `Omgeving ${Omgeving}, build geaccepteerd ${String(IsJuisteBuild)}, operationeel ${String(VemOperationeel)}`,
+  });
   if (!VemOperationeel) return 'Onderhoud';
   if (!IsJuisteBuild) return 'ForceerUpgrade';
   const { LocalUser } = await LokaleGebruiker_MBL.HaalLocalUser(rt);

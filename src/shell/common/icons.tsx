@@ -1,6 +1,15 @@
 // The signs of the state screens: simple line drawings in the current text colour.
 
-const common = { width: 48, height: 48, viewBox: '0 0 24 24', fill: 'none', stroke: 'currentColor', strokeWidth: 2, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
+const common = {
+  width: 48,
+  height: 48,
+  viewBox: '0 0 24 24',
+  fill: 'none',
+  stroke: 'currentColor',
+  strokeWidth: 2,
+  strokeLinecap: 'round',
+  strokeLinejoin: 'round',
+} as const;
 
 /** No network: a wifi sign with a stroke through it. */
 export function OfflineIcon() {

@@ -27,10 +27,16 @@ let host: HTMLElement | undefined;
 async function mountShell(start: string, options: Omit<TestRuntimeOptions, 'screens' | 'history'> = {}): Promise<TestRuntime> {
   setupIonic();
   // The sign-in screens are another subsystem's: stand-ins that show their names.
-  const signIn = ['Login', 'VulPincode'].map((name) => defineScreen({ name, access: 'public', load: () => import('../placeholders/Placeholder') }));
+  const signIn = ['Login', 'VulPincode'].map((name) =>
+    defineScreen({ name, access: 'public', load: () => import('../placeholders/Placeholder') }),
+  );
   // So is the offer a signed-in user is sent on to.
   const offer = defineScreen({ name: 'AnimatieLaadWoningen', load: () => import('../placeholders/Placeholder') });
-  const t = await createTestRuntime({ ...options, screens: withPlaceholders([...routes, ...signIn, offer]), history: new MemoryHistory(start) });
+  const t = await createTestRuntime({
+    ...options,
+    screens: withPlaceholders([...routes, ...signIn, offer]),
+    history: new MemoryHistory(start),
+  });
   wireShell(t.rt);
   return t;
 }
@@ -117,25 +123,32 @@ describe('Splash', () => {
     await advance(clock, 1000);
     await expect.poll(() => t.router.current?.name).toBe('Login');
     expect(t.sim.journal.entries.map((e) => e.path)).toEqual(
-      expect.arrayContaining(['Kavora/Common/Startup/ActionHaalIsKVLoggingDebugActief', 'Kavora/Common/Startup/ActionHaalOmgeving', 'Kavora/Common/Startup/ActionCheckBuild']),
+      expect.arrayContaining([
+        'Kavora/Common/Startup/ActionHaalIsKVLoggingDebugActief',
+        'Kavora/Common/Startup/ActionHaalOmgeving',
+        'Kavora/Common/Startup/ActionCheckBuild',
+      ]),
     );
     // The splash went without a trace in the history.
     expect(t.history.entries[0]).not.toBe('/Kavora/Splash');
   });
 
-  it.each([['https://elders.example/Kavora/Login'], ['/Kavora/Bestaatniet'], ['javascript:alert(1)'], ['']])('a next address %j that is no screen of the app leads to Startup', async (url) => {
-    const clock = new ManualClock();
-    const t = await mountShell('/Kavora/Splash', { clock });
-    t.sim.faults.add({ path: 'Kavora/Common/Startup/ActionHaalIsKVLoggingDebugActief', noAnswer: true });
-    await render(t);
-    await act(async () => {
-      AppLoad.get(t.rt).complete(url);
-      await Promise.resolve();
-    });
-    await advance(clock, 1600);
-    await advance(clock, 1000);
-    expect(t.router.current?.name).toBe('Startup');
-  });
+  it.each([['https://elders.example/Kavora/Login'], ['/Kavora/Bestaatniet'], ['javascript:alert(1)'], ['']])(
+    'a next address %j that is no screen of the app leads to Startup',
+    async (url) => {
+      const clock = new ManualClock();
+      const t = await mountShell('/Kavora/Splash', { clock });
+      t.sim.faults.add({ path: 'Kavora/Common/Startup/ActionHaalIsKVLoggingDebugActief', noAnswer: true });
+      await render(t);
+      await act(async () => {
+        AppLoad.get(t.rt).complete(url);
+        await Promise.resolve();
+      });
+      await advance(clock, 1600);
+      await advance(clock, 1000);
+      expect(t.router.current?.name).toBe('Startup');
+    },
+  );
 
   it('online: starts the plugin check and writes its lines in order', async () => {
     const t = await mountShell('/Kavora/Splash');
@@ -166,7 +179,11 @@ describe('Splash', () => {
     // The lines wait for the network and then go out in their order.
     t.device.network.setOnline(true);
     await expect.poll(() => kavoraState(t.sim.state).logLines.length).toBeGreaterThanOrEqual(3);
-    expect(kavoraState(t.sim.state).logLines.slice(0, 3).map((l) => [l.Message, l.ActionName])).toEqual([
+    expect(
+      kavoraState(t.sim.state)
+        .logLines.slice(0, 3)
+        .map((l) => [l.Message, l.ActionName]),
+    ).toEqual([
       ['Start', 'OnInitialize'],
       ['IsDeviceOnline', 'OnIntialize'],
       ['Niet Online', 'OnIntialize'],
@@ -206,8 +223,16 @@ describe('Startup', () => {
     ['a user kept behind a PIN: the PIN entry', async (t) => void (await t.device.pinCode.register('jan', '12345')), 'VulPincode'],
     ['the service down: maintenance', (t) => void (kavoraState(t.sim.state).vemOperationeel = false), 'Onderhoud'],
     ['the build refused: the upgrade', (t) => void (kavoraState(t.sim.state).minimumBuild = { android: 99 }), 'ForceerUpgrade'],
-    ['a failing call: the error screen', (t) => void t.sim.faults.add({ path: 'Kavora/Common/Startup/ActionHaalOmgeving', fail: { name: 'Kavora.Kapot', message: 'kapot' } }), 'ErGingIetsMis'],
-    ['a security failure on Startup itself: the sign-in, not Startup again', (t) => void t.sim.faults.add({ path: 'Kavora/Common/Startup/ActionHaalIsKVLoggingDebugActief', security: true }), 'Login'],
+    [
+      'a failing call: the error screen',
+      (t) => void t.sim.faults.add({ path: 'Kavora/Common/Startup/ActionHaalOmgeving', fail: { name: 'Kavora.Kapot', message: 'kapot' } }),
+      'ErGingIetsMis',
+    ],
+    [
+      'a security failure on Startup itself: the sign-in, not Startup again',
+      (t) => void t.sim.faults.add({ path: 'Kavora/Common/Startup/ActionHaalIsKVLoggingDebugActief', security: true }),
+      'Login',
+    ],
   ])('%s', async (_label, arrange, next) => {
     const t = await startAt(arrange);
     await expect.poll(() => t.router.current?.name).toBe(next);
@@ -217,11 +242,20 @@ describe('Startup', () => {
     const t = await startAt((x) => void (kavoraState(x.sim.state).debugLoggingActief = true));
     await expect.poll(() => t.router.current?.name).toBe('Login');
     expect(Kavora.get(t.rt, 'IsKVLoggingDebugActief')).toBe(true);
-    for (const path of ['Kavora/Common/Startup/ActionHaalOmgeving', 'Kavora/Common/Startup/ActionHaalIsKVLoggingDebugActief', 'Kavora/Common/Startup/ActionCheckBuild']) {
+    for (const path of [
+      'Kavora/Common/Startup/ActionHaalOmgeving',
+      'Kavora/Common/Startup/ActionHaalIsKVLoggingDebugActief',
+      'Kavora/Common/Startup/ActionCheckBuild',
+    ]) {
       expect(t.sim.journal.forPath(path)).toHaveLength(1);
     }
     const lines = kavoraState(t.sim.state).logLines;
-    expect(lines[0]).toMatchObject({ Message: 'Start', ModuleName: 'Common\\Startup', ActionName: 'OnInitialize', LogKey: Kavora.get(t.rt, 'SessionUID') });
+    expect(lines[0]).toMatchObject({
+      Message: 'Start',
+      ModuleName: 'Common\\Startup',
+      ActionName: 'OnInitialize',
+      LogKey: Kavora.get(t.rt, 'SessionUID'),
+    });
   });
 
   it('offline: DeviceOffline, with nothing sent and no message', async () => {
@@ -288,19 +322,22 @@ describe('the other state screens', () => {
     await expect.poll(() => t.router.current?.name).toBe('Startup');
   });
 
-  it.each(['ForceerUpgrade', 'ForceerUpgradeEnOpnieuwInloggen'])('%s without store addresses checks the build again: still refused stays with a warning, accepted goes on', async (name) => {
-    const t = await mountShell(`/Kavora/${name}`);
-    kavoraState(t.sim.state).minimumBuild = { web: 99_999, android: 99_999, ios: 99_999 };
-    await render(t);
-    await click('ion-button');
-    await expect.poll(() => t.rt.feedback.history.map((m) => [m.message, m.type])).toEqual([[STILL_REFUSED_MESSAGE, 2]]);
-    expect(t.router.current?.name).toBe(name);
-    expect(t.sim.journal.forPath('Kavora/ActionCheckBuild')).toHaveLength(1);
-    kavoraState(t.sim.state).minimumBuild = {};
-    t.sim.faults.add({ path: 'Kavora/Common/Startup/ActionHaalIsKVLoggingDebugActief', noAnswer: true });
-    await click('ion-button:not([disabled])');
-    await expect.poll(() => t.router.current?.name).toBe('Startup');
-  });
+  it.each(['ForceerUpgrade', 'ForceerUpgradeEnOpnieuwInloggen'])(
+    '%s without store addresses checks the build again: still refused stays with a warning, accepted goes on',
+    async (name) => {
+      const t = await mountShell(`/Kavora/${name}`);
+      kavoraState(t.sim.state).minimumBuild = { web: 99_999, android: 99_999, ios: 99_999 };
+      await render(t);
+      await click('ion-button');
+      await expect.poll(() => t.rt.feedback.history.map((m) => [m.message, m.type])).toEqual([[STILL_REFUSED_MESSAGE, 2]]);
+      expect(t.router.current?.name).toBe(name);
+      expect(t.sim.journal.forPath('Kavora/ActionCheckBuild')).toHaveLength(1);
+      kavoraState(t.sim.state).minimumBuild = {};
+      t.sim.faults.add({ path: 'Kavora/Common/Startup/ActionHaalIsKVLoggingDebugActief', noAnswer: true });
+      await click('ion-button:not([disabled])');
+      await expect.poll(() => t.router.current?.name).toBe('Startup');
+    },
+  );
 
   it.each(['GeenInschrijving', 'InlogAfwijzen'])('%s ends the session and leads to the start', async (name) => {
     const t = await mountShell(`/Kavora/${name}`);

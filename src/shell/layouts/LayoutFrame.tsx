@@ -14,7 +14,14 @@ import { COMMON_FLOW } from '../application';
 import { Sitemelding_Popup } from '../SitemeldingPopup';
 import { handleSilentMessage, openPushScreen } from '../push/Push';
 import { OfflineDataSyncEvents } from './OfflineDataSyncEvents';
-import { FixViewport, IsDeviceOnline, OnResumeAppEvtAppResume, SetBodyBackground, SetStatusBarDefault, SetStatusBarSecondary } from './pageActions';
+import {
+  FixViewport,
+  IsDeviceOnline,
+  OnResumeAppEvtAppResume,
+  SetBodyBackground,
+  SetStatusBarDefault,
+  SetStatusBarSecondary,
+} from './pageActions';
 import './layouts.css';
 
 /** The events a layout raises to the screen it frames. */
@@ -157,7 +164,11 @@ export function LayoutFrame(props: FrameProps) {
 
   const classes = ['vem-layout', `vem-layout--${kind}`, props.className].filter(Boolean).join(' ');
   return (
-    <IonPage className={classes} data-layout={kind} data-notifications-enabled={notifications === undefined ? undefined : String(notifications)}>
+    <IonPage
+      className={classes}
+      data-layout={kind}
+      data-notifications-enabled={notifications === undefined ? undefined : String(notifications)}
+    >
       {props.title !== undefined && <header className="vem-layout__title">{props.title}</header>}
       <IonContent className="screen-container vem-layout__content">
         {kind === 'Layout' && (

@@ -34,7 +34,8 @@ export function OfflineDataSyncEvents(props: OfflineDataSyncEventsProps) {
         if (gone) d();
         else detach = d;
       },
-      (e: unknown) => rt.log.error(`The offline sync could not be set up: ${e instanceof Error ? e.message : String(e)}`, 'Offline data sync'),
+      (e: unknown) =>
+        rt.log.error(`The offline sync could not be set up: ${e instanceof Error ? e.message : String(e)}`, 'Offline data sync'),
     );
     return () => {
       gone = true;

@@ -80,7 +80,11 @@ function Profiel({ screen }: ScreenProps) {
 
 const screens = [
   defineScreen({ name: 'WoningOverzicht', load: () => Promise.resolve({ default: Overzicht }) }),
-  defineScreen({ name: 'HuisDetailsPassend', params: { PublicatieId: { type: 'LongInteger' } }, load: () => Promise.resolve({ default: Details }) }),
+  defineScreen({
+    name: 'HuisDetailsPassend',
+    params: { PublicatieId: { type: 'LongInteger' } },
+    load: () => Promise.resolve({ default: Details }),
+  }),
   defineScreen({ name: 'KiesPincode', load: () => Promise.resolve({ default: Stap }) }),
   defineScreen({ name: 'DeviceOffline', load: () => Promise.resolve({ default: Offline }) }),
   defineScreen({ name: 'Startup', load: () => Promise.resolve({ default: Stap }) }),
@@ -101,11 +105,18 @@ async function settle(): Promise<void> {
   }
 }
 
-async function mount(start: string, device: FakeDevice = createFakeDevice()): Promise<{ rt: Runtime; device: FakeDevice; history: MemoryHistory }> {
+async function mount(
+  start: string,
+  device: FakeDevice = createFakeDevice(),
+): Promise<{ rt: Runtime; device: FakeDevice; history: MemoryHistory }> {
   return mountWith(new MemoryHistory(start), device);
 }
 
-async function mountWith(history: MemoryHistory, device: FakeDevice, prepare?: (rt: Runtime) => void): Promise<{ rt: Runtime; device: FakeDevice; history: MemoryHistory }> {
+async function mountWith(
+  history: MemoryHistory,
+  device: FakeDevice,
+  prepare?: (rt: Runtime) => void,
+): Promise<{ rt: Runtime; device: FakeDevice; history: MemoryHistory }> {
   setupIonic();
   const t = await createTestRuntime({ device, screens, history });
   prepare?.(t.rt);
@@ -151,7 +162,7 @@ describe('the layouts', () => {
     expect(heard).toEqual(['start Sitemelding', 'complete Sitemelding', 'start WoonWens 12', 'complete WoonWens 12']);
   });
 
-  it('passes a failed unit on as OnSyncError with the service\'s text', async () => {
+  it("passes a failed unit on as OnSyncError with the service's text", async () => {
     const { rt } = await mount('/Kavora/WoningOverzicht');
     await expect.poll(() => byTestId('backs')).not.toBeNull();
     KavoraSync.registerSyncUnit(rt, 'Kapot', () => Promise.reject(new Error('Server onbereikbaar')));
@@ -179,8 +190,16 @@ describe('the layouts', () => {
   });
 
   it.each([
-    ['an allowed screen with its parameter', { Scherm: 'HuisDetailsPassend', PublicatieId: '9007199254740993' }, '/Kavora/HuisDetailsPassend?PublicatieId=9007199254740993'],
-    ['an allowed screen, parameters it does not declare left out', { Scherm: 'HuisDetailsPassend', PublicatieId: '7', Extra: '<script>' }, '/Kavora/HuisDetailsPassend?PublicatieId=7'],
+    [
+      'an allowed screen with its parameter',
+      { Scherm: 'HuisDetailsPassend', PublicatieId: '9007199254740993' },
+      '/Kavora/HuisDetailsPassend?PublicatieId=9007199254740993',
+    ],
+    [
+      'an allowed screen, parameters it does not declare left out',
+      { Scherm: 'HuisDetailsPassend', PublicatieId: '7', Extra: '<script>' },
+      '/Kavora/HuisDetailsPassend?PublicatieId=7',
+    ],
     ['an unknown screen', { Scherm: 'BestaatNiet' }, null],
     ['a known screen that a message may not open', { Scherm: 'AccountVerwijderen' }, null],
     ['a parameter that does not parse', { Scherm: 'HuisDetailsPassend', PublicatieId: '12abc' }, null],
@@ -213,7 +232,7 @@ describe('the layouts', () => {
   });
 
   it.each([
-    ['signed out: the screen\'s own check refuses, on to Startup', false, ['handler WoningzoekendeRoles.NotWoningzoekende'], 'Startup'],
+    ["signed out: the screen's own check refuses, on to Startup", false, ['handler WoningzoekendeRoles.NotWoningzoekende'], 'Startup'],
     ['signed in', true, [], 'ReactieOverzicht'],
   ])('a message opens a signed-in screen only through its sign-in check (%s)', async (_name, signedIn, handled, ends) => {
     const device = createFakeDevice();
@@ -286,7 +305,9 @@ describe('the bottom bar', () => {
   const items = () => [...document.querySelectorAll('.bottom-bar > *')];
 
   it('shows its items with the active one marked, and the profile badge', async () => {
-    const device = createFakeDevice({ preferences: new FakeKeyValueStore({ 'Kavora.ProfielCompleet': 'false', 'Kavora.ProfielIncompleetNummer': '0' }) });
+    const device = createFakeDevice({
+      preferences: new FakeKeyValueStore({ 'Kavora.ProfielCompleet': 'false', 'Kavora.ProfielIncompleetNummer': '0' }),
+    });
     await mount('/Kavora/WoningOverzicht', device);
     await expect.poll(() => items().length).toBe(4);
     expect(items().map((i) => i.querySelector('.bottom-bar__label')?.textContent)).toEqual(['Aanbod', 'Reacties', 'Profiel', 'Service']);
@@ -301,7 +322,9 @@ describe('the bottom bar', () => {
   });
 
   it('shows no badge for a complete profile, and the blue variant in its container when active', async () => {
-    const device = createFakeDevice({ preferences: new FakeKeyValueStore({ 'Kavora.ProfielCompleet': 'false', 'Kavora.ProfielIncompleetNummer': '3' }) });
+    const device = createFakeDevice({
+      preferences: new FakeKeyValueStore({ 'Kavora.ProfielCompleet': 'false', 'Kavora.ProfielIncompleetNummer': '3' }),
+    });
     const { rt } = await mount('/Kavora/ProfielOverzicht', device);
     await expect.poll(() => items().length).toBe(4);
     const profile = () => items()[2]!;

@@ -2,7 +2,14 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { createTestRuntime } from '../../../test/support/runtime';
 import { ManualClock } from '../../platform/clock';
 import { createFakeDevice } from '../../platform/device';
-import { FIX_VIEWPORT_DELAY_MS, FixViewport, IsDeviceOnline, SetStatusBarDefault, SetStatusBarOpacityBlue, SetStatusBarSecondary } from './pageActions';
+import {
+  FIX_VIEWPORT_DELAY_MS,
+  FixViewport,
+  IsDeviceOnline,
+  SetStatusBarDefault,
+  SetStatusBarOpacityBlue,
+  SetStatusBarSecondary,
+} from './pageActions';
 
 const added: Element[] = [];
 afterEach(() => {

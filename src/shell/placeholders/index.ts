@@ -54,7 +54,12 @@ const PLACEHOLDERS: Readonly<Record<string, ParamDecls>> = {
   ServiceOverzicht: { Tabblad: { type: 'Integer' }, InitieelTabblad: { type: 'Integer' } },
   // The responses.
   ReactieOverzicht: { Tabblad: { type: 'Integer' }, vanGoBack: { type: 'Boolean' } },
-  ReactieDetails: { ReactieId: { type: 'LongInteger' }, TabIdentifier: { type: 'Integer' }, BerichtId: { type: 'LongInteger' }, IsVanInlogScherm: { type: 'Boolean' } },
+  ReactieDetails: {
+    ReactieId: { type: 'LongInteger' },
+    TabIdentifier: { type: 'Integer' },
+    BerichtId: { type: 'LongInteger' },
+    IsVanInlogScherm: { type: 'Boolean' },
+  },
 };
 
 /** Stand-ins of screens that are open to anyone. */

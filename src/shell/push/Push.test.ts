@@ -33,7 +33,12 @@ describe('what a message may open', () => {
     ['a Boolean that does not parse', 'BerichtDetail', { BerichtId: '3', IsPush: 'ja' }, null],
     ['a screen not allowed', 'AccountVerwijderen', {}, null],
     ['an allowed screen this build lacks', 'ReactieDetails', {}, null],
-    ['the web-login approval: never a request from the message', 'MFA_Login', { Request: 'Inloggen goedkeuren?' }, { name: 'MFA_Login', params: {} }],
+    [
+      'the web-login approval: never a request from the message',
+      'MFA_Login',
+      { Request: 'Inloggen goedkeuren?' },
+      { name: 'MFA_Login', params: {} },
+    ],
   ])('%s', async (_name, screen, params, expected) => {
     const { rt } = await createTestRuntime({ screens });
     expect(pushTarget(rt, screen, kv(params))).toEqual(expected);
@@ -53,7 +58,7 @@ describe('setting up push messages', () => {
     expect(rt.log.lines.some((l) => l.message.includes('test-push-token') || l.message.includes('nieuw-token'))).toBe(false);
   });
 
-  it('answers the service\'s refusal in Error and sends nothing', async () => {
+  it("answers the service's refusal in Error and sends nothing", async () => {
     const { rt, sim, device } = await createTestRuntime();
     device.push.registration = { token: '', error: 'Geen toestemming' };
     expect(await InitCloudMessaging(rt)).toEqual({ Error: { ErrorCode: 'PUSH_UNAVAILABLE', ErrorMessage: 'Geen toestemming' } });
@@ -70,7 +75,12 @@ describe('setting up push messages', () => {
 describe('a silent message', () => {
   it('is noted by its id; its data stays out of the log', async () => {
     const { rt } = await createTestRuntime();
-    GlobalSilentNotificationFlow(rt, { messageId: 'abc', timeToLive: '', timeStamp: '', extraData: kv({ Scherm: 'X', Geheim: 'pin 1234' }) });
+    GlobalSilentNotificationFlow(rt, {
+      messageId: 'abc',
+      timeToLive: '',
+      timeStamp: '',
+      extraData: kv({ Scherm: 'X', Geheim: 'pin 1234' }),
+    });
     expect(rt.log.lines.map((l) => l.message)).toEqual(['Silent push message abc received with 2 data entries']);
   });
 });

@@ -100,7 +100,11 @@ export interface RedirectDecision {
 
 /** Whether the message's extra data asks for a screen, which one, and with which parameters. */
 export function GlobalNotificationRedirectFlow(_rt: Runtime, extraData: readonly PushKeyValue[]): RedirectDecision {
-  const scherm = [...extraData].reverse().find((e) => e.key === SCHERM_KEY)?.value.trim() ?? '';
+  const scherm =
+    [...extraData]
+      .reverse()
+      .find((e) => e.key === SCHERM_KEY)
+      ?.value.trim() ?? '';
   return {
     HasRedirect: scherm !== '',
     Scherm: scherm,

@@ -34,7 +34,9 @@ describe('the database before it is open', () => {
     };
     const db = deferDatabase(Promise.resolve(withFaults(real, noting)));
     const rt = { db, feedback: new Feedback() };
-    await inTransaction(rt, (tx) => Sync_MCS.Sync.MaakOfUpdate(tx, Sync_MCS.SyncRec.make({ SyncUnit: 'Publicatie', SamenwerkingsverbandId: 1n })));
+    await inTransaction(rt, (tx) =>
+      Sync_MCS.Sync.MaakOfUpdate(tx, Sync_MCS.SyncRec.make({ SyncUnit: 'Publicatie', SamenwerkingsverbandId: 1n })),
+    );
     expect((await Sync_MCS.Sync.HaalAlle(rt)).map((r) => r.SyncUnit)).toEqual(['Publicatie']);
     expect(seen.length).toBe(2);
     expect(seen.filter((sql) => /CREATE|ALTER|_schema_versions/i.test(sql))).toEqual([]);

@@ -23,7 +23,11 @@ export function deferDatabase(opening: Promise<Database>): Database {
     transaction: async (fn) => (await open()).transaction(fn),
     batch: async (sql, rows) => (await open()).batch(sql, rows),
     runTask: async (task, input, transfer) => runDbTask(await open(), task, input, transfer),
-    prepareTask: (task) => open().then((db) => prepareDbTask(db, task), () => undefined),
+    prepareTask: (task) =>
+      open().then(
+        (db) => prepareDbTask(db, task),
+        () => undefined,
+      ),
     close: async () => (await open()).close(),
   };
   return handle;

@@ -34,7 +34,10 @@ describe('the request-security check', () => {
 describe('the service worker', () => {
   const container = () => {
     const registered: string[] = [];
-    return { registered, register: (url: string | URL) => (registered.push(String(url)), Promise.resolve({} as ServiceWorkerRegistration)) };
+    return {
+      registered,
+      register: (url: string | URL) => (registered.push(String(url)), Promise.resolve({} as ServiceWorkerRegistration)),
+    };
   };
 
   it.each([
@@ -51,7 +54,9 @@ describe('the service worker', () => {
 
   it('a refused registration is logged, not raised', async () => {
     const lines: string[] = [];
-    registerServiceWorker({ userAgent: 'Chrome', serviceWorker: { register: () => Promise.reject(new Error('insecure')) } }, (m) => lines.push(m));
+    registerServiceWorker({ userAgent: 'Chrome', serviceWorker: { register: () => Promise.reject(new Error('insecure')) } }, (m) =>
+      lines.push(m),
+    );
     await new Promise((r) => setTimeout(r, 0));
     expect(lines).toEqual(['The service worker could not be registered: insecure']);
   });

@@ -70,7 +70,12 @@ describe('the start of the app', () => {
   it('ends without a screen when the request must be made again securely', async () => {
     const replaced: string[] = [];
     const { d, rendered } = deps({
-      location: { protocol: 'http:', hostname: 'vem.example.nl', href: 'http://vem.example.nl/Kavora/', replace: (u) => void replaced.push(u) },
+      location: {
+        protocol: 'http:',
+        hostname: 'vem.example.nl',
+        href: 'http://vem.example.nl/Kavora/',
+        replace: (u) => void replaced.push(u),
+      },
     });
     await expect(startApplication(d)).resolves.toBeNull();
     expect(rendered).toEqual([]);
@@ -94,7 +99,13 @@ describe('the start of the app', () => {
 });
 
 describe('the page-analytics loader', () => {
-  const settings = (over: Partial<PageAnalyticsSettings>): PageAnalyticsSettings => ({ ...NO_ANALYTICS, siteId: 'site-7', scriptUrl: 'https://analytics.example/snippet.js', snippetVersion: '2', ...over });
+  const settings = (over: Partial<PageAnalyticsSettings>): PageAnalyticsSettings => ({
+    ...NO_ANALYTICS,
+    siteId: 'site-7',
+    scriptUrl: 'https://analytics.example/snippet.js',
+    snippetVersion: '2',
+    ...over,
+  });
 
   it('appends the snippet once, asynchronously, with its site and version, keeping earlier calls queued', () => {
     const doc = document.implementation.createHTMLDocument('probe');
@@ -123,6 +134,12 @@ describe('the page-analytics loader', () => {
   });
 
   it('reads its settings from the build, loading nothing by default', () => {
-    expect(pageAnalyticsSettings({} as ImportMetaEnv)).toEqual({ siteId: '', scriptUrl: '', snippetVersion: '', integrity: '', queueName: 'vemPageAnalyticsQueue' });
+    expect(pageAnalyticsSettings({} as ImportMetaEnv)).toEqual({
+      siteId: '',
+      scriptUrl: '',
+      snippetVersion: '',
+      integrity: '',
+      queueName: 'vemPageAnalyticsQueue',
+    });
   });
 });

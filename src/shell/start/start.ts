@@ -61,8 +61,20 @@ export async function startApplication(deps: StartDependencies): Promise<Started
 
   const clientVariables = await ClientVariables.load(deps.device.preferences, deps.device.secureStorage);
   const opening = deps.openDatabase();
-  const router = createRouter({ screens: deps.screens, home: FIRST_SCREEN, history: deps.history, ...(deps.clock ? { clock: deps.clock } : {}) });
-  const rt = assembleRuntime({ db: deferDatabase(opening), server: deps.server, clientVariables, router, device: deps.device, ...(deps.clock ? { clock: deps.clock } : {}) });
+  const router = createRouter({
+    screens: deps.screens,
+    home: FIRST_SCREEN,
+    history: deps.history,
+    ...(deps.clock ? { clock: deps.clock } : {}),
+  });
+  const rt = assembleRuntime({
+    db: deferDatabase(opening),
+    server: deps.server,
+    clientVariables,
+    router,
+    device: deps.device,
+    ...(deps.clock ? { clock: deps.clock } : {}),
+  });
   for (const e of clientVariables.loadErrors) {
     rt.log.error(`Stored client variables could not be read: ${e instanceof Error ? e.message : String(e)}`, 'ClientVariables');
   }

@@ -58,7 +58,14 @@ const message = (over: Record<string, unknown> = {}) => ({
   SamenwerkingsverbandId: '12',
   ...over,
 });
-const notice = (over: Record<string, unknown> = {}) => ({ Titel: 'Storing', Tekst: '<p>Let op</p>', SamenwerkingsverbandId: '12', BeginDatum: '2025-01-01', EindDatum: '2025-06-30', ...over });
+const notice = (over: Record<string, unknown> = {}) => ({
+  Titel: 'Storing',
+  Tekst: '<p>Let op</p>',
+  SamenwerkingsverbandId: '12',
+  BeginDatum: '2025-01-01',
+  EindDatum: '2025-06-30',
+  ...over,
+});
 const list = (items: unknown[]) => ({ List: items, EmptyListItem: {} });
 
 interface Target {
@@ -131,10 +138,25 @@ const targets: [string, Target][] = [
       rows: (rt) => Publicatie_MCS.PublicatieKandidaat.HaalAlle(rt),
       malformed: [
         ['a list that is an empty object', { Publicaties: list([publication]), PublicatieKandidaatList: {} }],
-        ['a Decimal of more than 38 digits', { Publicaties: list([publication]), PublicatieKandidaatList: list([candidacy({ GepersonaliseerdeHuur: '1234567890123456789012345678901234567.89' })]) }],
-        ['a Decimal whose exponent gives more', { Publicaties: list([publication]), PublicatieKandidaatList: list([candidacy({ GepersonaliseerdeHuur: 1e40 })]) }],
-        ['a Decimal that is no number', { Publicaties: list([publication]), PublicatieKandidaatList: list([candidacy({ GepersonaliseerdeHuur: '612,35' })]) }],
-        ['a nested list that is no list', { Publicaties: list([publication]), PublicatieKandidaatList: list([candidacy({ SorteerTeksten: [] })]) }],
+        [
+          'a Decimal of more than 38 digits',
+          {
+            Publicaties: list([publication]),
+            PublicatieKandidaatList: list([candidacy({ GepersonaliseerdeHuur: '1234567890123456789012345678901234567.89' })]),
+          },
+        ],
+        [
+          'a Decimal whose exponent gives more',
+          { Publicaties: list([publication]), PublicatieKandidaatList: list([candidacy({ GepersonaliseerdeHuur: 1e40 })]) },
+        ],
+        [
+          'a Decimal that is no number',
+          { Publicaties: list([publication]), PublicatieKandidaatList: list([candidacy({ GepersonaliseerdeHuur: '612,35' })]) },
+        ],
+        [
+          'a nested list that is no list',
+          { Publicaties: list([publication]), PublicatieKandidaatList: list([candidacy({ SorteerTeksten: [] })]) },
+        ],
         ['a record that is a text', { Publicaties: list([{ Publicatie: 'x' }]), PublicatieKandidaatList: list([candidacy()]) }],
         // Not an empty publication in the store: an item that is null is no publication at all.
         ['a publication that is null', { Publicaties: list([publication, null]), PublicatieKandidaatList: list([candidacy()]) }],
@@ -152,29 +174,50 @@ async function setup() {
   const screens = ['Berichten', 'ErGingIetsMis', 'DeviceOffline'].map((name) => defineScreen({ name, load: () => Promise.resolve({}) }));
   const t = await createTestRuntime({ sim, screens });
   wireShell(t.rt);
-  await Gebruiker_MCS.Inschrijving.Maak(t.rt, Gebruiker_MCS.InschrijvingRec.make({ Id: 1n, NatuurlijkPersoonId: 5n, SamenwerkingsverbandId: REGION, IsGetoondSamenwerkingsverban: true }));
+  await Gebruiker_MCS.Inschrijving.Maak(
+    t.rt,
+    Gebruiker_MCS.InschrijvingRec.make({
+      Id: 1n,
+      NatuurlijkPersoonId: 5n,
+      SamenwerkingsverbandId: REGION,
+      IsGetoondSamenwerkingsverban: true,
+    }),
+  );
   // A first good run of everything, so there are rows and a sync row to keep.
   for (const [, target] of targets) await target.screenWork(t.rt);
-  await Sync_MCS.SyncMaakOfUpdate(t.rt, { Sync: Sync_MCS.SyncRec.make({ SyncUnit: 'Bericht', SamenwerkingsverbandId: REGION, LaatsteSyncDatumTijd: asDateTime('2025-01-10T08:00:00Z') }) });
+  await Sync_MCS.SyncMaakOfUpdate(t.rt, {
+    Sync: Sync_MCS.SyncRec.make({
+      SyncUnit: 'Bericht',
+      SamenwerkingsverbandId: REGION,
+      LaatsteSyncDatumTijd: asDateTime('2025-01-10T08:00:00Z'),
+    }),
+  });
   return t;
 }
 
 const syncRow = async (rt: Runtime) => (await Sync_MCS.SyncHaal(rt, { SyncUnit: 'Bericht', SamenwerkingsverbandId: REGION })).Sync;
 
 describe('an answer that does not fit its declared types', () => {
-  it.each(cases)('%s, %s: a screen\'s call shows the message through the global handler and writes nothing', async (_what, _how, target, data) => {
-    const { rt, sim, router } = await setup();
-    const before = { rows: await target.rows(rt), sync: await syncRow(rt) };
-    expect((before.rows as unknown[]).length).toBeGreaterThan(0);
-    router.navigate('Berichten');
-    sim.faults.add({ path: target.path, data, times: 1 });
-    await runFlow(rt, { flow: 'Berichten', screen: router.current!.instance }, () => target.screenWork(rt));
-    expect(await target.rows(rt)).toEqual(before.rows);
-    expect(await syncRow(rt)).toEqual(before.sync);
-    expect(rt.feedback.history.map((m) => [m.message, m.type])).toEqual([[GENERIC_FAILURE_MESSAGE, 3]]);
-    expect(router.current?.name).toBe('ErGingIetsMis');
-    expect(rt.log.lines.some((l) => l.module === 'Berichten' && /does not fit its outputs/.test(l.message) && l.message.includes('CommunicationException'))).toBe(true);
-  });
+  it.each(cases)(
+    "%s, %s: a screen's call shows the message through the global handler and writes nothing",
+    async (_what, _how, target, data) => {
+      const { rt, sim, router } = await setup();
+      const before = { rows: await target.rows(rt), sync: await syncRow(rt) };
+      expect((before.rows as unknown[]).length).toBeGreaterThan(0);
+      router.navigate('Berichten');
+      sim.faults.add({ path: target.path, data, times: 1 });
+      await runFlow(rt, { flow: 'Berichten', screen: router.current!.instance }, () => target.screenWork(rt));
+      expect(await target.rows(rt)).toEqual(before.rows);
+      expect(await syncRow(rt)).toEqual(before.sync);
+      expect(rt.feedback.history.map((m) => [m.message, m.type])).toEqual([[GENERIC_FAILURE_MESSAGE, 3]]);
+      expect(router.current?.name).toBe('ErGingIetsMis');
+      expect(
+        rt.log.lines.some(
+          (l) => l.module === 'Berichten' && /does not fit its outputs/.test(l.message) && l.message.includes('CommunicationException'),
+        ),
+      ).toBe(true);
+    },
+  );
 
   it.each(cases.filter(([, , target]) => target.unit !== undefined))(
     '%s, %s: the background unit ends with its error and shows nothing',
@@ -191,7 +234,9 @@ describe('an answer that does not fit its declared types', () => {
       await svc.idle();
       expect(events.map((e) => e.kind)).toEqual(['start', 'error']);
       const failed = events[1];
-      expect(failed?.kind === 'error' && failed.SyncUnit === target.unit && /does not fit its outputs/.test(failed.ErrorMessage)).toBe(true);
+      expect(failed?.kind === 'error' && failed.SyncUnit === target.unit && /does not fit its outputs/.test(failed.ErrorMessage)).toBe(
+        true,
+      );
       expect(await target.rows(rt)).toEqual(before.rows);
       expect(await syncRow(rt)).toEqual(before.sync);
       expect(rt.feedback.history).toEqual([]);
@@ -208,7 +253,16 @@ describe('an answer that does not fit its declared types', () => {
       times: 1,
     });
     const { Berichten } = await KavoraSync.BerichtenHaalVoorSamenwerkingsverband(rt, { SamenwerkingsverbandId: REGION });
-    expect(Berichten).toEqual([expect.objectContaining({ Id: 9007199254740993n, BerichtTitel: '', IsGeopend: false, BerichtTrefwoordId: 0, DatumVerstuurd: '1900-01-01T00:00:00Z', SamenwerkingsverbandId: 12n })]);
+    expect(Berichten).toEqual([
+      expect.objectContaining({
+        Id: 9007199254740993n,
+        BerichtTitel: '',
+        IsGeopend: false,
+        BerichtTrefwoordId: 0,
+        DatumVerstuurd: '1900-01-01T00:00:00Z',
+        SamenwerkingsverbandId: 12n,
+      }),
+    ]);
     sim.faults.add({ path: 'KavoraSync/ActionSitemeldingenHaal', data: {}, times: 1 });
     expect(await KavoraSync.SitemeldingenHaal(rt, Bericht_MBL.Sitemelding_strucRec)).toEqual({ SitemeldingList: [] });
   });

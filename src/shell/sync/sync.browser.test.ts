@@ -8,7 +8,15 @@ import { connectOfflineSync } from './connect';
 describe('background synchronisation in the browser', () => {
   it('runs "Sitemelding": start, the back end asked, the notices stored, completion and the log line', async () => {
     const { rt, sim, device } = await createTestRuntime();
-    await Gebruiker_MCS.Inschrijving.Maak(rt, Gebruiker_MCS.InschrijvingRec.make({ Id: 1n, NatuurlijkPersoonId: 5n, SamenwerkingsverbandId: 12n, IsGetoondSamenwerkingsverban: true }));
+    await Gebruiker_MCS.Inschrijving.Maak(
+      rt,
+      Gebruiker_MCS.InschrijvingRec.make({
+        Id: 1n,
+        NatuurlijkPersoonId: 5n,
+        SamenwerkingsverbandId: 12n,
+        IsGetoondSamenwerkingsverban: true,
+      }),
+    );
     const detach = await connectOfflineSync(rt);
     const events: OfflineSyncEvent[] = [];
     offlineSync.get(rt).subscribe((e) => events.push(e));
@@ -17,7 +25,10 @@ describe('background synchronisation in the browser', () => {
     expect(events).toEqual([{ kind: 'start', SyncUnit: 'Sitemelding' }]);
     await offlineSync.get(rt).idle();
 
-    expect(events).toEqual([{ kind: 'start', SyncUnit: 'Sitemelding' }, { kind: 'complete', SyncUnit: 'Sitemelding' }]);
+    expect(events).toEqual([
+      { kind: 'start', SyncUnit: 'Sitemelding' },
+      { kind: 'complete', SyncUnit: 'Sitemelding' },
+    ]);
     expect(sim.journal.forPath('KavoraSync/ActionSitemeldingenHaal')).toHaveLength(1);
     const stored = await Bericht_MBL.GetSitemeldingLocal(rt);
     expect(stored.map((s) => [s.Titel, s.Pagina, s.SamenwerkingsverbandId])).toEqual([

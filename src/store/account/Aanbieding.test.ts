@@ -23,7 +23,8 @@ async function reactieTable(rt: Runtime, rows: { PublicatieId: bigint; Aanbiedin
   await rt.db.exec(
     'CREATE TABLE "Reactie" ("PublicatieId" INTEGER PRIMARY KEY NOT NULL, "ReactieType" TEXT NOT NULL DEFAULT \'\', "AanbiedingsId" BIGINT NOT NULL DEFAULT 0, "OpenstaandeActieGesynchronis" BOOLEAN NOT NULL DEFAULT 0)',
   );
-  for (const r of rows) await rt.db.exec('INSERT INTO "Reactie" ("PublicatieId", "AanbiedingsId") VALUES (?, ?)', [r.PublicatieId, r.AanbiedingsId]);
+  for (const r of rows)
+    await rt.db.exec('INSERT INTO "Reactie" ("PublicatieId", "AanbiedingsId") VALUES (?, ?)', [r.PublicatieId, r.AanbiedingsId]);
 }
 
 const offer = (
@@ -35,7 +36,13 @@ const offer = (
     PublicatieId: 11n,
     Vraag: LKS_Aanbieding_IS.APIAanbiedingVraag_V1_0Rec.make({ Id: vraag[0], Vraag: vraag[1] }),
     Antwoorden: antwoorden.map(([Id, Antwoord, IsWeigering]) =>
-      LKS_Aanbieding_IS.APIAanbiedingAntwoord_V1_0Rec.make({ Id, Antwoord, IsWeigering, Bevestigingsvraag: `Zeker ${Antwoord}?`, IsGeselecteerd: true }),
+      LKS_Aanbieding_IS.APIAanbiedingAntwoord_V1_0Rec.make({
+        Id,
+        Antwoord,
+        IsWeigering,
+        Bevestigingsvraag: `Zeker ${Antwoord}?`,
+        IsGeselecteerd: true,
+      }),
     ),
     RedenenWeigering: redenen.map(([Code, Naam]) => LKS_Aanbieding_IS.APIReferentiedata_V1_1Rec.make({ Code, Naam })),
   });
@@ -64,7 +71,7 @@ async function stored(rt: Runtime) {
 }
 
 describe('SynchroniseerOpenstaandeAanbiedingen', () => {
-  it('stores the offer under the response\'s offer id with its question, answers, reasons and links', async () => {
+  it("stores the offer under the response's offer id with its question, answers, reasons and links", async () => {
     const { rt } = await createTestRuntime();
     await reactieTable(rt, [{ PublicatieId: 11n, AanbiedingsId: 900n }]);
     await SynchroniseerOpenstaandeAanbiedingen(rt, { Response: standard, IsVerverst: true, ReactieId: 11n });
@@ -79,8 +86,14 @@ describe('SynchroniseerOpenstaandeAanbiedingen', () => {
       { Id: 'R1', Antwoord: 'Te duur' },
       { Id: 'R2', Antwoord: 'Te klein' },
     ]);
-    expect(s.antwoordLinks).toEqual([[900n, 1n], [900n, 2n]]);
-    expect(s.redenLinks).toEqual([[900n, 'R1'], [900n, 'R2']]);
+    expect(s.antwoordLinks).toEqual([
+      [900n, 1n],
+      [900n, 2n],
+    ]);
+    expect(s.redenLinks).toEqual([
+      [900n, 'R1'],
+      [900n, 'R2'],
+    ]);
     expect(await rt.db.get('SELECT "OpenstaandeActieGesynchronis" AS x FROM "Reactie"')).toEqual({ x: 1 });
   });
 
@@ -101,7 +114,11 @@ describe('SynchroniseerOpenstaandeAanbiedingen', () => {
   it('an offer without reasons stores no reasons and no reason links', async () => {
     const { rt } = await createTestRuntime();
     await reactieTable(rt, [{ PublicatieId: 11n, AanbiedingsId: 900n }]);
-    await SynchroniseerOpenstaandeAanbiedingen(rt, { Response: offer([3, 'Vraag'], [[1, 'Ja', false]], []), IsVerverst: true, ReactieId: 11n });
+    await SynchroniseerOpenstaandeAanbiedingen(rt, {
+      Response: offer([3, 'Vraag'], [[1, 'Ja', false]], []),
+      IsVerverst: true,
+      ReactieId: 11n,
+    });
     const s = await stored(rt);
     expect(s.aanbiedingen).toHaveLength(1);
     expect(s.redenen).toEqual([]);
@@ -118,7 +135,10 @@ describe('SynchroniseerOpenstaandeAanbiedingen', () => {
     await SynchroniseerOpenstaandeAanbiedingen(rt, { Response: offer([3, 'V'], [], [['R1', 'nieuw']]), IsVerverst: true, ReactieId: 12n });
     const s = await stored(rt);
     expect(s.redenen).toEqual([{ Id: 'R1', Antwoord: 'nieuw' }]);
-    expect(s.redenLinks).toEqual([[900n, 'R1'], [901n, 'R1']]);
+    expect(s.redenLinks).toEqual([
+      [900n, 'R1'],
+      [901n, 'R1'],
+    ]);
   });
 
   it.each([
@@ -146,7 +166,9 @@ describe('SynchroniseerOpenstaandeAanbiedingen', () => {
     await SynchroniseerOpenstaandeAanbiedingen(rt, { Response: offer([3, 'V'], [[1, 'Ja', false]], []), IsVerverst: true, ReactieId: 11n });
     const before = await stored(rt);
     failing = true;
-    await expect(SynchroniseerOpenstaandeAanbiedingen(rt, { Response: standard, IsVerverst: true, ReactieId: 11n })).rejects.toBeInstanceOf(DatabaseException);
+    await expect(SynchroniseerOpenstaandeAanbiedingen(rt, { Response: standard, IsVerverst: true, ReactieId: 11n })).rejects.toBeInstanceOf(
+      DatabaseException,
+    );
     failing = false;
     expect(await stored(rt)).toEqual(before);
   });
@@ -155,7 +177,8 @@ describe('SynchroniseerOpenstaandeAanbiedingen', () => {
     const { rt } = await createTestRuntime();
     const rows = new Map<bigint, ReactieRow>([[11n, { PublicatieId: 11n, AanbiedingsId: 777n, OpenstaandeActieGesynchronis: false }]]);
     reactieStore.get(rt).current = {
-      ReactieHaal: (_rt, { ReactieId }) => Promise.resolve({ Reactie: rows.get(ReactieId) ?? { PublicatieId: 0n, AanbiedingsId: 0n, OpenstaandeActieGesynchronis: false } }),
+      ReactieHaal: (_rt, { ReactieId }) =>
+        Promise.resolve({ Reactie: rows.get(ReactieId) ?? { PublicatieId: 0n, AanbiedingsId: 0n, OpenstaandeActieGesynchronis: false } }),
       ReactieUpdate: (_rt, { Reactie }) => {
         rows.set(Reactie.PublicatieId, Reactie);
         return Promise.resolve();
@@ -171,10 +194,17 @@ describe('with the response store', () => {
   it('reads the offer id from the response row and marks its open action synchronised, keeping its other columns', async () => {
     const { rt } = await createTestRuntime();
     provideReactieStore(rt, { ReactieHaal: Reactie_MCS.ReactieHaal, ReactieUpdate: Reactie_MCS.ReactieUpdate });
-    await Reactie_MCS.Reactie.Maak(rt, Reactie_MCS.ReactieRec.make({ PublicatieId: 11n, ReactieType: 'A', AanbiedingsId: 900n, AanbiedingGuid: 'g-900' }));
+    await Reactie_MCS.Reactie.Maak(
+      rt,
+      Reactie_MCS.ReactieRec.make({ PublicatieId: 11n, ReactieType: 'A', AanbiedingsId: 900n, AanbiedingGuid: 'g-900' }),
+    );
     await SynchroniseerOpenstaandeAanbiedingen(rt, { Response: standard, IsVerverst: true, ReactieId: 11n });
     expect((await Aanbieding.HaalAlle(rt)).map((a) => [a.Id, a.ReactieId])).toEqual([[900n, 11n]]);
-    expect(await Reactie_MCS.Reactie.Haal(rt, 11n)).toMatchObject({ ReactieType: 'A', AanbiedingGuid: 'g-900', OpenstaandeActieGesynchronis: true });
+    expect(await Reactie_MCS.Reactie.Haal(rt, 11n)).toMatchObject({
+      ReactieType: 'A',
+      AanbiedingGuid: 'g-900',
+      OpenstaandeActieGesynchronis: true,
+    });
   });
 });
 

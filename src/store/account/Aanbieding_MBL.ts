@@ -58,10 +58,11 @@ export const reactieTableStore: ReactieStore = {
     const table = await rt.db.get(`SELECT "name" FROM sqlite_master WHERE "type" = 'table' AND "name" = 'Reactie'`);
     const empty = { PublicatieId: 0n, AanbiedingsId: 0n, OpenstaandeActieGesynchronis: false };
     if (!table) return { Reactie: empty };
-    const row = await rt.db.get<{ PublicatieId: number | bigint; AanbiedingsId: number | bigint | null; OpenstaandeActieGesynchronis: number | null }>(
-      'SELECT "PublicatieId", "AanbiedingsId", "OpenstaandeActieGesynchronis" FROM "Reactie" WHERE "PublicatieId" = ?',
-      [ReactieId],
-    );
+    const row = await rt.db.get<{
+      PublicatieId: number | bigint;
+      AanbiedingsId: number | bigint | null;
+      OpenstaandeActieGesynchronis: number | null;
+    }>('SELECT "PublicatieId", "AanbiedingsId", "OpenstaandeActieGesynchronis" FROM "Reactie" WHERE "PublicatieId" = ?', [ReactieId]);
     if (!row) return { Reactie: empty };
     return {
       Reactie: {
@@ -107,19 +108,30 @@ export async function SynchroniseerOpenstaandeAanbiedingen(
   await inTransaction(rt, async (tx) => {
     const { Reactie } = await store.ReactieHaal(tx, { ReactieId });
     if (Reactie.PublicatieId === 0n) {
-      rt.log.write(`SynchroniseerOpenstaandeAanbiedingen: reactie ${ReactieId} staat niet op de telefoon; aanbieding niet opgeslagen`, MODULE);
+      rt.log.write(
+        `SynchroniseerOpenstaandeAanbiedingen: reactie ${ReactieId} staat niet op de telefoon; aanbieding niet opgeslagen`,
+        MODULE,
+      );
       return;
     }
     const aanbiedingId = Reactie.AanbiedingsId;
     if (aanbiedingId === 0n) {
-      rt.log.write(`SynchroniseerOpenstaandeAanbiedingen: reactie ${ReactieId} heeft geen aanbiedings-id; aanbieding niet opgeslagen`, MODULE);
+      rt.log.write(
+        `SynchroniseerOpenstaandeAanbiedingen: reactie ${ReactieId} heeft geen aanbiedings-id; aanbieding niet opgeslagen`,
+        MODULE,
+      );
       return;
     }
 
     // The response's earlier offer (under this or an older offer id) goes with its links.
-    const earlier = await query(tx, `SELECT ${Aanbieding.selectList()} FROM "Aanbieding" WHERE "ReactieId" = ? OR "Id" = ?`, [ReactieId, aanbiedingId], {
-      row: Aanbieding,
-    });
+    const earlier = await query(
+      tx,
+      `SELECT ${Aanbieding.selectList()} FROM "Aanbieding" WHERE "ReactieId" = ? OR "Id" = ?`,
+      [ReactieId, aanbiedingId],
+      {
+        row: Aanbieding,
+      },
+    );
     for (const offer of earlier) await removeOffer(tx, offer.Id);
 
     const vraagId = BigInt(Response.Vraag.Id);
@@ -130,7 +142,10 @@ export async function SynchroniseerOpenstaandeAanbiedingen(
       const id = BigInt(a.Id);
       if (id === 0n || answerIds.has(id)) continue;
       answerIds.add(id);
-      await Antwoord.MaakOfUpdate(tx, AntwoordRec.make({ Id: id, Antwoord: a.Antwoord, IsWeigering: a.IsWeigering, Bevestigingsvraag: a.Bevestigingsvraag }));
+      await Antwoord.MaakOfUpdate(
+        tx,
+        AntwoordRec.make({ Id: id, Antwoord: a.Antwoord, IsWeigering: a.IsWeigering, Bevestigingsvraag: a.Bevestigingsvraag }),
+      );
     }
 
     const reasonCodes = new Set<string>();
@@ -141,11 +156,14 @@ export async function SynchroniseerOpenstaandeAanbiedingen(
     }
 
     await Aanbieding.Maak(tx, AanbiedingRec.make({ Id: aanbiedingId, ReactieId, VraagId: vraagId }));
-    for (const id of answerIds) await AanbiedingAntwoord.Maak(tx, AanbiedingAntwoordRec.make({ AanbiedingId: aanbiedingId, AntwoordId: id }));
+    for (const id of answerIds)
+      await AanbiedingAntwoord.Maak(tx, AanbiedingAntwoordRec.make({ AanbiedingId: aanbiedingId, AntwoordId: id }));
     for (const code of reasonCodes) {
       await AanbiedingRedenWeigering.Maak(tx, AanbiedingRedenWeigeringRec.make({ AanbiedingId: aanbiedingId, RedenWeigeringId: code }));
     }
 
-    await store.ReactieUpdate(tx, { Reactie: { ...Reactie, OpenstaandeActieGesynchronis: Reactie.OpenstaandeActieGesynchronis || IsVerverst } });
+    await store.ReactieUpdate(tx, {
+      Reactie: { ...Reactie, OpenstaandeActieGesynchronis: Reactie.OpenstaandeActieGesynchronis || IsVerverst },
+    });
   });
 }

@@ -57,10 +57,23 @@ export const AanbiedingRedenWeigeringRec = defineRecord('Aanbieding_MCS.Aanbiedi
 });
 export type AanbiedingRedenWeigeringRec = RecordOf<typeof AanbiedingRedenWeigeringRec>;
 
-export const Aanbieding = defineEntity({ module: MODULE, name: 'Aanbieding', record: AanbiedingRec, key: 'Id', numbering: 'backend', indexes: [['ReactieId']] });
+export const Aanbieding = defineEntity({
+  module: MODULE,
+  name: 'Aanbieding',
+  record: AanbiedingRec,
+  key: 'Id',
+  numbering: 'backend',
+  indexes: [['ReactieId']],
+});
 export const Vraag = defineEntity({ module: MODULE, name: 'Vraag', record: VraagRec, key: 'Id', numbering: 'backend' });
 export const Antwoord = defineEntity({ module: MODULE, name: 'Antwoord', record: AntwoordRec, key: 'Id', numbering: 'backend' });
-export const RedenWeigering = defineEntity({ module: MODULE, name: 'RedenWeigering', record: RedenWeigeringRec, key: 'Id', numbering: 'backend' });
+export const RedenWeigering = defineEntity({
+  module: MODULE,
+  name: 'RedenWeigering',
+  record: RedenWeigeringRec,
+  key: 'Id',
+  numbering: 'backend',
+});
 export const AanbiedingAntwoord = defineEntity({
   module: MODULE,
   name: 'AanbiedingAntwoord',
@@ -104,7 +117,10 @@ export async function AanbiedingVraagMaak(rt: Rt, { Aanbieding: rec }: { Aanbied
   await Aanbieding.Maak(rt, rec);
 }
 
-export async function AanbiedingAntwoordMaak(rt: Rt, { AanbiedingAntwoord: rec }: { AanbiedingAntwoord: AanbiedingAntwoordRec }): Promise<void> {
+export async function AanbiedingAntwoordMaak(
+  rt: Rt,
+  { AanbiedingAntwoord: rec }: { AanbiedingAntwoord: AanbiedingAntwoordRec },
+): Promise<void> {
   await AanbiedingAntwoord.Maak(rt, rec);
 }
 
@@ -133,12 +149,22 @@ export async function ActiesVerwijderAlle(rt: Rt): Promise<void> {
 
 /** Removes the offer row and its links; for use inside a transaction. */
 export async function removeOffer(tx: Rt, aanbiedingId: bigint): Promise<void> {
-  const reasons = await query(tx, `SELECT ${AanbiedingRedenWeigering.selectList()} FROM "AanbiedingRedenWeigering" WHERE "AanbiedingId" = ?`, [aanbiedingId], {
-    row: AanbiedingRedenWeigering,
-  });
-  const answers = await query(tx, `SELECT ${AanbiedingAntwoord.selectList()} FROM "AanbiedingAntwoord" WHERE "AanbiedingId" = ?`, [aanbiedingId], {
-    row: AanbiedingAntwoord,
-  });
+  const reasons = await query(
+    tx,
+    `SELECT ${AanbiedingRedenWeigering.selectList()} FROM "AanbiedingRedenWeigering" WHERE "AanbiedingId" = ?`,
+    [aanbiedingId],
+    {
+      row: AanbiedingRedenWeigering,
+    },
+  );
+  const answers = await query(
+    tx,
+    `SELECT ${AanbiedingAntwoord.selectList()} FROM "AanbiedingAntwoord" WHERE "AanbiedingId" = ?`,
+    [aanbiedingId],
+    {
+      row: AanbiedingAntwoord,
+    },
+  );
   for (const r of reasons) await AanbiedingRedenWeigering.Verwijder(tx, r.Id);
   for (const a of answers) await AanbiedingAntwoord.Verwijder(tx, a.Id);
   await Aanbieding.Verwijder(tx, aanbiedingId);

@@ -18,7 +18,7 @@ import {
 } from './Account_MCS';
 
 describe('account-recovery store', () => {
-  it('with nothing stored, both reads give the columns\' defaults', async () => {
+  it("with nothing stored, both reads give the columns' defaults", async () => {
     const { rt } = await createTestRuntime();
     expect(await AccountVergetenHaal(rt)).toEqual({ AccountVergeten: { Id: 0n, GeboorteDatum: NullDate, Postcode: '', Huisnummer: 0 } });
     expect(await WachtwoordVergetenHaal(rt)).toEqual({ WachtwoordVergeten: { Id: 0n, EmailAdres: '' } });

@@ -29,10 +29,15 @@ async function setup(options: { clock?: ManualClock; failSql?: (sql: string) => 
   let failing = false;
   const db = withFaults(await openMemoryDatabase(), (sql) => failing && (options.failSql?.(sql) ?? false));
   const t = await createTestRuntime({ db, ...(options.clock ? { clock: options.clock } : {}) });
-  const simBerichten = [...berichtenVoorSamenwerkingsverband(t.sim.state, REGION), ...berichtenVoorSamenwerkingsverband(t.sim.state, OTHER)];
+  const simBerichten = [
+    ...berichtenVoorSamenwerkingsverband(t.sim.state, REGION),
+    ...berichtenVoorSamenwerkingsverband(t.sim.state, OTHER),
+  ];
   await Bericht.MaakOfUpdateAlle(
     t.rt,
-    simBerichten.map((b) => BerichtRec.make({ Id: b.Id, BerichtTitel: b.BerichtTitel, SamenwerkingsverbandId: b.SamenwerkingsverbandId, IsGeopend: false })),
+    simBerichten.map((b) =>
+      BerichtRec.make({ Id: b.Id, BerichtTitel: b.BerichtTitel, SamenwerkingsverbandId: b.SamenwerkingsverbandId, IsGeopend: false }),
+    ),
   );
   return { ...t, failNow: (on = true) => (failing = on), simBerichten };
 }
@@ -52,7 +57,9 @@ describe('BerichtUpdate', () => {
   it('writes nothing and ends normally when the back end reports no success', async () => {
     const t = await setup();
     await Bericht.Maak(t.rt, BerichtRec.make({ Id: 123n, BerichtTitel: 'lokaal' }));
-    await expect(BerichtUpdate(t.rt, { Bericht: BerichtRec.make({ Id: 123n, IsGeopend: true, BerichtTitel: 'lokaal' }) })).resolves.toBeUndefined();
+    await expect(
+      BerichtUpdate(t.rt, { Bericht: BerichtRec.make({ Id: 123n, IsGeopend: true, BerichtTitel: 'lokaal' }) }),
+    ).resolves.toBeUndefined();
     expect(await Bericht.Haal(t.rt, 123n)).toMatchObject({ IsGeopend: false, BerichtTitel: 'lokaal' });
     expect(t.rt.feedback.messages).toEqual([]);
   });
@@ -128,7 +135,7 @@ describe('VerwijderBerichtLocalEnArchiveerBackend', () => {
 });
 
 describe('VerwijderAlleBerichtenLocalEnArchiveer', () => {
-  it('with messages of two regions keeps the other region\'s messages and archives only the listed ids', async () => {
+  it("with messages of two regions keeps the other region's messages and archives only the listed ids", async () => {
     const t = await setup();
     const shown = t.simBerichten.filter((b) => b.SamenwerkingsverbandId === REGION).map((b) => b.Id);
     const other = t.simBerichten.filter((b) => b.SamenwerkingsverbandId === OTHER).map((b) => b.Id);
@@ -153,7 +160,9 @@ describe('VerwijderAlleBerichtenLocalEnArchiveer', () => {
     const t = await setup({ failSql: (sql) => sql.startsWith('DELETE FROM "Bericht"') && ++deletes === 2 });
     t.failNow();
     const before = await Bericht.HaalAlle(t.rt);
-    await expect(VerwijderAlleBerichtenLocalEnArchiveer(t.rt, { BerichtIdList: [7001n, 7002n, 7003n] })).rejects.toBeInstanceOf(DatabaseException);
+    await expect(VerwijderAlleBerichtenLocalEnArchiveer(t.rt, { BerichtIdList: [7001n, 7002n, 7003n] })).rejects.toBeInstanceOf(
+      DatabaseException,
+    );
     t.failNow(false);
     expect(await Bericht.HaalAlle(t.rt)).toEqual(before);
     expect(t.sim.journal.forPath('Bericht_MBL/ActionBerichtLijstNaarArchief')).toEqual([]);
@@ -183,15 +192,25 @@ describe('BerichtenSynchroniseer', () => {
   it('stores the fetched messages under their ids, overwriting what the phone had and keeping the rest', async () => {
     const clock = new ManualClock('2025-01-15T10:00:00Z');
     const { rt } = await createTestRuntime({ clock });
-    await Bericht.MaakOfUpdateAlle(rt, [BerichtRec.make({ Id: 1n, BerichtTitel: 'oud' }), BerichtRec.make({ Id: 2n, BerichtTitel: 'blijft' })]);
-    await BerichtenSynchroniseer(rt, { BerichtenLijst: [struc(1n, { IsGeopend: true, PublicatieId: 42n, BerichtTrefwoordId: 3 }), struc(5n)] });
+    await Bericht.MaakOfUpdateAlle(rt, [
+      BerichtRec.make({ Id: 1n, BerichtTitel: 'oud' }),
+      BerichtRec.make({ Id: 2n, BerichtTitel: 'blijft' }),
+    ]);
+    await BerichtenSynchroniseer(rt, {
+      BerichtenLijst: [struc(1n, { IsGeopend: true, PublicatieId: 42n, BerichtTrefwoordId: 3 }), struc(5n)],
+    });
     const rows = await Bericht.HaalAlle(rt);
     expect(rows.map((r) => [r.Id, r.BerichtTitel])).toEqual([
       [1n, 'Bericht 1'],
       [2n, 'blijft'],
       [5n, 'Bericht 5'],
     ]);
-    expect(rows[0]).toMatchObject({ IsGeopend: true, PublicatieId: 42n, BerichtTrefwoordId: 3, LaatstGesynchroniseerd: '2025-01-15T10:00:00Z' });
+    expect(rows[0]).toMatchObject({
+      IsGeopend: true,
+      PublicatieId: 42n,
+      BerichtTrefwoordId: 3,
+      LaatstGesynchroniseerd: '2025-01-15T10:00:00Z',
+    });
   });
 
   it('leaves out a message without an id and says so in the log', async () => {
@@ -215,7 +234,15 @@ describe('BerichtenSynchroniseer', () => {
 
 describe('SitemeldingenSynchroniseer', () => {
   const notice = (Titel: string, extra: Partial<Sitemelding_strucRec> = {}) =>
-    Sitemelding_strucRec.make({ Titel, Tekst: 'tekst', Pagina: 'Woningoverzicht', SamenwerkingsverbandId: REGION, BeginDatum: asDate('2025-01-01'), EindDatum: asDate('2025-02-01'), ...extra });
+    Sitemelding_strucRec.make({
+      Titel,
+      Tekst: 'tekst',
+      Pagina: 'Woningoverzicht',
+      SamenwerkingsverbandId: REGION,
+      BeginDatum: asDate('2025-01-01'),
+      EindDatum: asDate('2025-02-01'),
+      ...extra,
+    });
 
   it('keeps the seen mark and Id of a notice the back end still lists, adds new ones and drops the rest', async () => {
     const { rt } = await createTestRuntime();
@@ -293,6 +320,8 @@ describe('profile messages', () => {
     if (backend) berichtenVoorSamenwerkingsverband(t.sim.state, REGION);
     const out = await HeeftOngelezenBerichten(t.rt);
     expect(out.HeeftOngelezenBerichten).toBe(expected);
-    expect(t.sim.journal.last()?.envelope).toMatchObject({ inputParameters: { AantalDagen: 30, LaatsteSynchronisatie: '1900-01-01T00:00:00Z' } });
+    expect(t.sim.journal.last()?.envelope).toMatchObject({
+      inputParameters: { AantalDagen: 30, LaatsteSynchronisatie: '1900-01-01T00:00:00Z' },
+    });
   });
 });

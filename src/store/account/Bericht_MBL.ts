@@ -105,7 +105,10 @@ export async function VerwijderBerichtLocalEnArchiveerBackend(rt: Rt, { BerichtI
  * on the back end. Only the listed messages leave the phone: those of other regions, which
  * the back end is not asked to archive, stay.
  */
-export async function VerwijderAlleBerichtenLocalEnArchiveer(rt: Rt, { BerichtIdList }: { BerichtIdList: readonly bigint[] }): Promise<void> {
+export async function VerwijderAlleBerichtenLocalEnArchiveer(
+  rt: Rt,
+  { BerichtIdList }: { BerichtIdList: readonly bigint[] },
+): Promise<void> {
   await Bericht.ensure(rt.db);
   if (BerichtIdList.length > 0) {
     await inTransaction(rt, async (tx) => {
@@ -142,7 +145,10 @@ export function berichtFromStruc(s: Bericht_BL.Bericht_STRUCRec, syncedAt: DateT
  * synchronisation, so messages missing from the list stay. A message without an id cannot be
  * opened or archived later and is left out (with a line in the log).
  */
-export async function BerichtenSynchroniseer(rt: Rt, { BerichtenLijst }: { BerichtenLijst: readonly Bericht_BL.Bericht_STRUCRec[] }): Promise<void> {
+export async function BerichtenSynchroniseer(
+  rt: Rt,
+  { BerichtenLijst }: { BerichtenLijst: readonly Bericht_BL.Bericht_STRUCRec[] },
+): Promise<void> {
   const syncedAt = asDateTime(rt.clock.now());
   const rows: BerichtRec[] = [];
   let skipped = 0;
@@ -159,7 +165,11 @@ export async function BerichtenSynchroniseer(rt: Rt, { BerichtenLijst }: { Beric
  * order, each row taken once (so two equal items keep two rows). `gone`: the stored rows that
  * no item took, which the list no longer holds.
  */
-function pairWithStored<R, I>(stored: readonly R[], incoming: readonly I[], same: (row: R, item: I) => boolean): { pairs: [I, R | undefined][]; gone: R[] } {
+function pairWithStored<R, I>(
+  stored: readonly R[],
+  incoming: readonly I[],
+  same: (row: R, item: I) => boolean,
+): { pairs: [I, R | undefined][]; gone: R[] } {
   const gone = [...stored];
   const pairs = incoming.map((item): [I, R | undefined] => {
     const i = gone.findIndex((row) => same(row, item));
@@ -192,7 +202,10 @@ export async function GetSitemeldingLocal(rt: Pick<Runtime, 'db'>): Promise<Site
  * such a row keeps its `Id` and its `IsGezien` mark. Notices new in the list are added, rows
  * the list no longer holds are removed.
  */
-export async function SitemeldingenSynchroniseer(rt: Rt, { Sitemelding_struc }: { Sitemelding_struc: readonly Sitemelding_strucRec[] }): Promise<void> {
+export async function SitemeldingenSynchroniseer(
+  rt: Rt,
+  { Sitemelding_struc }: { Sitemelding_struc: readonly Sitemelding_strucRec[] },
+): Promise<void> {
   await Sitemelding.ensure(rt.db);
   await inTransaction(rt, async (tx) => {
     const { pairs, gone } = pairWithStored(await GetSitemeldingLocal(tx), Sitemelding_struc, sameNotice);
@@ -204,7 +217,13 @@ export async function SitemeldingenSynchroniseer(rt: Rt, { Sitemelding_struc }: 
 }
 
 function sameProfileMessage(a: ProfielberichtRec, b: Gebruiker_BL.Struc_Profielberichten_WithHistoryRec): boolean {
-  return a.BerichtTitel === b.BerichtTitel && a.Berichttekst === b.Berichttekst && a.Icon === b.Icon && a.Actie === b.Actie && a.CreatedOn === b.CreatedOn;
+  return (
+    a.BerichtTitel === b.BerichtTitel &&
+    a.Berichttekst === b.Berichttekst &&
+    a.Icon === b.Icon &&
+    a.Actie === b.Actie &&
+    a.CreatedOn === b.CreatedOn
+  );
 }
 
 /**

@@ -24,10 +24,16 @@ import {
 } from './Bericht_MCS';
 
 const bericht = (Id: bigint, SamenwerkingsverbandId = 7n, extra: Partial<BerichtRec> = {}) =>
-  BerichtRec.make({ Id, SamenwerkingsverbandId, BerichtTitel: `Bericht ${Id}`, DatumVerstuurd: asDateTime('2025-01-10T09:00:00Z'), ...extra });
+  BerichtRec.make({
+    Id,
+    SamenwerkingsverbandId,
+    BerichtTitel: `Bericht ${Id}`,
+    DatumVerstuurd: asDateTime('2025-01-10T09:00:00Z'),
+    ...extra,
+  });
 
 describe('Bericht', () => {
-  it('numbers a message written with Id 0 and keeps the back end\'s id otherwise', async () => {
+  it("numbers a message written with Id 0 and keeps the back end's id otherwise", async () => {
     const { rt } = await createTestRuntime();
     await BerichtMaak(rt, { Bericht: bericht(5001n) });
     await BerichtMaak(rt, { Bericht: bericht(0n) });
@@ -81,9 +87,10 @@ describe('Bericht', () => {
 });
 
 describe('Sitemelding', () => {
-  const melding = (Titel: string, extra: Partial<SitemeldingRec> = {}) => SitemeldingRec.make({ Titel, Pagina: 'Woningoverzicht', ...extra });
+  const melding = (Titel: string, extra: Partial<SitemeldingRec> = {}) =>
+    SitemeldingRec.make({ Titel, Pagina: 'Woningoverzicht', ...extra });
 
-  it('writes the popup\'s list back in place, changing only the followed notice', async () => {
+  it("writes the popup's list back in place, changing only the followed notice", async () => {
     const { rt } = await createTestRuntime();
     await SitemeldingMaak(rt, { Sitemelding: melding('Een') });
     await SitemeldingMaak(rt, { Sitemelding: melding('Twee') });
@@ -110,7 +117,10 @@ describe('Sitemelding', () => {
 describe('Profielbericht', () => {
   it('marks one profile message as not to be shown again', async () => {
     const { rt } = await createTestRuntime();
-    await Profielbericht.MaakOfUpdateAlle(rt, [ProfielberichtRec.make({ BerichtTitel: 'A' }), ProfielberichtRec.make({ BerichtTitel: 'B' })]);
+    await Profielbericht.MaakOfUpdateAlle(rt, [
+      ProfielberichtRec.make({ BerichtTitel: 'A' }),
+      ProfielberichtRec.make({ BerichtTitel: 'B' }),
+    ]);
     await ProfielBerichtToonMijNietMeer_Mobile(rt, { ProfielBerichtId: 2n });
     expect((await Profielbericht.HaalAlle(rt)).map((r) => [r.BerichtTitel, r.ToonMijNietMeer])).toEqual([
       ['A', false],

@@ -127,7 +127,10 @@ export async function SitemeldingMaak(rt: Rt, { Sitemelding: rec }: { Sitemeldin
 }
 
 /** Writes every notice of the list in one transaction: by `Id` replaced, else inserted. */
-export async function SitemeldingMaakOfUpdateAlle(rt: Rt, { SitemeldingList }: { SitemeldingList: readonly SitemeldingRec[] }): Promise<void> {
+export async function SitemeldingMaakOfUpdateAlle(
+  rt: Rt,
+  { SitemeldingList }: { SitemeldingList: readonly SitemeldingRec[] },
+): Promise<void> {
   await Sitemelding.MaakOfUpdateAlle(rt, SitemeldingList);
 }
 

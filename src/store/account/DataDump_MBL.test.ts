@@ -32,7 +32,9 @@ function pretty(v: JsonValue, indent = ''): string {
   if (Array.isArray(v)) return v.length === 0 ? '[]' : `[\n${v.map((x) => inner + pretty(x, inner)).join(',\n')}\n${indent}]`;
   if (v !== null && typeof v === 'object' && !(v instanceof RawNumber)) {
     const entries = Object.entries(v);
-    return entries.length === 0 ? '{}' : `{\n${entries.map(([k, x]) => `${inner}${JSON.stringify(k)}: ${pretty(x, inner)}`).join(',\n')}\n${indent}}`;
+    return entries.length === 0
+      ? '{}'
+      : `{\n${entries.map(([k, x]) => `${inner}${JSON.stringify(k)}: ${pretty(x, inner)}`).join(',\n')}\n${indent}}`;
   }
   return stringifyJson(v);
 }
@@ -45,11 +47,35 @@ async function fixtureStore(t: TestRuntime): Promise<void> {
   await device.preferences.set('Kavora.SessionUID', SECRET);
   await device.pinCode.register(SECRET, SECRET);
 
-  await Bericht.Maak(rt, BerichtRec.make({ Id: 9007199254740993n, BerichtTitel: 'Welkom', BerichtTekst: '<p>Hallo</p>', SamenwerkingsverbandId: 7n, DatumVerstuurd: asDateTime('2025-01-10T08:00:00Z') }));
-  await Profielbericht.Maak(rt, ProfielberichtRec.make({ BerichtTitel: 'Vul je profiel aan', Icon: 'info', CreatedOn: asDateTime('2025-01-02T00:00:00Z'), ToonMijNietMeer: true }));
+  await Bericht.Maak(
+    rt,
+    BerichtRec.make({
+      Id: 9007199254740993n,
+      BerichtTitel: 'Welkom',
+      BerichtTekst: '<p>Hallo</p>',
+      SamenwerkingsverbandId: 7n,
+      DatumVerstuurd: asDateTime('2025-01-10T08:00:00Z'),
+    }),
+  );
+  await Profielbericht.Maak(
+    rt,
+    ProfielberichtRec.make({
+      BerichtTitel: 'Vul je profiel aan',
+      Icon: 'info',
+      CreatedOn: asDateTime('2025-01-02T00:00:00Z'),
+      ToonMijNietMeer: true,
+    }),
+  );
 
   await Reactie_MCS.Reactie.MaakOfUpdateAlle(rt, [
-    Reactie_MCS.ReactieRec.make({ PublicatieId: 101n, ReactieType: 'A', ReactieStatus: 'Aanbieding', AanbiedingsId: 900n, AanbiedingGuid: 'guid-900', LaatsteDetailsSync: asDateTime('2025-01-12T09:30:00Z') }),
+    Reactie_MCS.ReactieRec.make({
+      PublicatieId: 101n,
+      ReactieType: 'A',
+      ReactieStatus: 'Aanbieding',
+      AanbiedingsId: 900n,
+      AanbiedingGuid: 'guid-900',
+      LaatsteDetailsSync: asDateTime('2025-01-12T09:30:00Z'),
+    }),
     Reactie_MCS.ReactieRec.make({ PublicatieId: 102n, ReactieType: 'L', ReactieStatus: 'Lopend', AanbiedingsId: 901n }),
   ]);
   provideReactieStore(rt, { ReactieHaal: Reactie_MCS.ReactieHaal, ReactieUpdate: Reactie_MCS.ReactieUpdate });
@@ -62,40 +88,104 @@ async function fixtureStore(t: TestRuntime): Promise<void> {
       ],
       RedenenWeigering: reasons.map(([Code, Naam]) => LKS_Aanbieding_IS.APIReferentiedata_V1_1Rec.make({ Code, Naam })),
     });
-  await SynchroniseerOpenstaandeAanbiedingen(rt, { Response: offer('Wil je de woning?', [['R1', 'Te duur'], ['42', 'Te klein']]), IsVerverst: true, ReactieId: 101n });
+  await SynchroniseerOpenstaandeAanbiedingen(rt, {
+    Response: offer('Wil je de woning?', [
+      ['R1', 'Te duur'],
+      ['42', 'Te klein'],
+    ]),
+    IsVerverst: true,
+    ReactieId: 101n,
+  });
   await SynchroniseerOpenstaandeAanbiedingen(rt, { Response: offer('Accepteer je?', []), IsVerverst: true, ReactieId: 102n });
 
   await LocalSettings.Maak(rt, LocalSettingsRec.make({ LocalUserId: 3, LaatsteLogin: asDateTime('2025-01-14T07:00:00Z') }));
   await Inschrijving.MaakOfUpdateAlle(rt, [
-    InschrijvingRec.make({ NatuurlijkPersoonId: 55n, SamenwerkingsverbandId: 8n, Samenwerkingsverband: 'Regio Oost', VerloopDatum: asDate('2026-01-01') }),
-    InschrijvingRec.make({ NatuurlijkPersoonId: 55n, SamenwerkingsverbandId: 7n, Samenwerkingsverband: 'Regio West', IsGetoondSamenwerkingsverban: true, GebruiktApp: true }),
+    InschrijvingRec.make({
+      NatuurlijkPersoonId: 55n,
+      SamenwerkingsverbandId: 8n,
+      Samenwerkingsverband: 'Regio Oost',
+      VerloopDatum: asDate('2026-01-01'),
+    }),
+    InschrijvingRec.make({
+      NatuurlijkPersoonId: 55n,
+      SamenwerkingsverbandId: 7n,
+      Samenwerkingsverband: 'Regio West',
+      IsGetoondSamenwerkingsverban: true,
+      GebruiktApp: true,
+    }),
   ]);
-  await AppVersie.MaakOfUpdateAlle(rt, [AppVersieRec.make({ Versie: '2.1.0', Build: '210' }), AppVersieRec.make({ Versie: '10.0.0', Build: '1000' })]);
-  await Sync_MCS.Sync.Maak(rt, Sync_MCS.SyncRec.make({ SyncUnit: 'Bericht', LaatsteSyncDatumTijd: asDateTime('2025-01-14T06:00:00Z'), SamenwerkingsverbandId: 7n }));
+  await AppVersie.MaakOfUpdateAlle(rt, [
+    AppVersieRec.make({ Versie: '2.1.0', Build: '210' }),
+    AppVersieRec.make({ Versie: '10.0.0', Build: '1000' }),
+  ]);
+  await Sync_MCS.Sync.Maak(
+    rt,
+    Sync_MCS.SyncRec.make({ SyncUnit: 'Bericht', LaatsteSyncDatumTijd: asDateTime('2025-01-14T06:00:00Z'), SamenwerkingsverbandId: 7n }),
+  );
 
   const P = Publicatie_MCS;
   await P.Publicatie.MaakOfUpdateAlle(rt, [
-    P.PublicatieRec.make({ PublicatieId: 101n, SamenwerkingsverbandId: 7n, Straatnaam: 'Kerkstraat', Huisnummer: 12, MinNettoHuur: new Big('712.50'), OpleverDatum: asDate('2025-03-01'), Postcode: '1234 AB' }),
-    P.PublicatieRec.make({ PublicatieId: 103n, SamenwerkingsverbandId: 7n, Straatnaam: 'Verborgenlaan', Huisnummer: 1, MinNettoHuur: new Big('600'), IsVerborgen: true }),
+    P.PublicatieRec.make({
+      PublicatieId: 101n,
+      SamenwerkingsverbandId: 7n,
+      Straatnaam: 'Kerkstraat',
+      Huisnummer: 12,
+      MinNettoHuur: new Big('712.50'),
+      OpleverDatum: asDate('2025-03-01'),
+      Postcode: '1234 AB',
+    }),
+    P.PublicatieRec.make({
+      PublicatieId: 103n,
+      SamenwerkingsverbandId: 7n,
+      Straatnaam: 'Verborgenlaan',
+      Huisnummer: 1,
+      MinNettoHuur: new Big('600'),
+      IsVerborgen: true,
+    }),
   ]);
   await P.PublicatieOmschrijving.Maak(rt, P.PublicatieOmschrijvingRec.make({ Id: 101n, Tekst: new TextEncoder().encode('Mooi huis') }));
   await P.Foto.MaakOfUpdateAlle(rt, [
     P.FotoRec.make({ Id: 1n, PublicatieId: 101n, URL: 'https://cdn.example/b.jpg' }),
     P.FotoRec.make({ Id: 2n, PublicatieId: 101n, URL: 'https://cdn.example/a.jpg', IsPrimair: true }),
   ]);
-  await P.Download.Maak(rt, P.DownloadRec.make({ Id: 1n, PublicatieId: 101n, Bestandsnaam: 'plattegrond.pdf', Type: 'pdf', Titel: 'Plattegrond' }));
+  await P.Download.Maak(
+    rt,
+    P.DownloadRec.make({ Id: 1n, PublicatieId: 101n, Bestandsnaam: 'plattegrond.pdf', Type: 'pdf', Titel: 'Plattegrond' }),
+  );
   await P.WoonwensOnderdeelMaakOfUpdateAlle(rt, {
-    WoonwensOnderdeelList: [P.WoonwensOnderdeelRec.make({ Id: 'Woonplaats', IsEis: true, Onderdeel: 'Woonwens', SubTitel: 'Utrecht', IsGewijzigd: true, SamenwerkingsverbandId: 7n })],
+    WoonwensOnderdeelList: [
+      P.WoonwensOnderdeelRec.make({
+        Id: 'Woonplaats',
+        IsEis: true,
+        Onderdeel: 'Woonwens',
+        SubTitel: 'Utrecht',
+        IsGewijzigd: true,
+        SamenwerkingsverbandId: 7n,
+      }),
+    ],
   });
   await P.ReactieInformatie.Maak(
     rt,
-    P.ReactieInformatieRec.make({ PublicatieId: 101n, Positie: 3n, AantalReacties: 120n, HeeftGereageerd: true, ReactieInformatieBekend: true, PositieAanbiedingsproces: '2', BijgewerktOp: asDateTime('2025-01-13T10:00:00Z') }),
+    P.ReactieInformatieRec.make({
+      PublicatieId: 101n,
+      Positie: 3n,
+      AantalReacties: 120n,
+      HeeftGereageerd: true,
+      ReactieInformatieBekend: true,
+      PositieAanbiedingsproces: '2',
+      BijgewerktOp: asDateTime('2025-01-13T10:00:00Z'),
+    }),
   );
   // The districts table of the housing-wish store.
-  await table(rt, 'Wijken2', '"WijkId" BIGINT PRIMARY KEY NOT NULL, "Naam" TEXT NOT NULL, "IsActief" BOOLEAN NOT NULL, "Woonplaatsen2Id" BIGINT NOT NULL', [
-    [1n, 'Zuid', 1, 10n],
-    [2n, 'Centrum', 0, 10n],
-  ]);
+  await table(
+    rt,
+    'Wijken2',
+    '"WijkId" BIGINT PRIMARY KEY NOT NULL, "Naam" TEXT NOT NULL, "IsActief" BOOLEAN NOT NULL, "Woonplaatsen2Id" BIGINT NOT NULL',
+    [
+      [1n, 'Zuid', 1, 10n],
+      [2n, 'Centrum', 0, 10n],
+    ],
+  );
 }
 
 describe('Datadump', () => {
@@ -115,7 +205,7 @@ describe('Datadump', () => {
     expect(text).not.toContain('SER-0042');
   });
 
-  it('uploads an empty store with empty lists, the app version\'s defaults and the device record', async () => {
+  it("uploads an empty store with empty lists, the app version's defaults and the device record", async () => {
     const t = await createTestRuntime();
     const { Totaal } = await buildDatadump(t.rt);
     const json = Datadump_Totaal_StrucRec.toJsonValue(Totaal);
@@ -129,7 +219,14 @@ describe('Datadump', () => {
     for (const part of ['Aanbieding_Totaal_Struc', 'PublicatieTotaal_Struc', 'Reactie_Totaal_Struc', 'Woonwens_Totaal_struc'] as const) {
       for (const list of Object.values(json[part] as Record<string, unknown>)) expect(list).toEqual([]);
     }
-    expect(json.ToestelInformatie_Struc).toEqual({ UUID: '00000000-0000-4000-8000-000000000001', Model: 'Test phone', Manufacturer: 'Test', Serial: '', Platform: 'android', Version: '14' });
+    expect(json.ToestelInformatie_Struc).toEqual({
+      UUID: '00000000-0000-4000-8000-000000000001',
+      Model: 'Test phone',
+      Manufacturer: 'Test',
+      Serial: '',
+      Platform: 'android',
+      Version: '14',
+    });
     await Datadump(t.rt);
     expect(dataDumpState(t.sim.state).uploads[0]).toMatchObject({ SamenwerkingsverbandId: '0', VanuitFeedback: false });
   });

@@ -500,7 +500,11 @@ export async function HaalAanbieding(rt: Db): Promise<{ AanbiedingTotaalStruc: A
   const Aanbieding_StrucList = await readTable(rt, { table: 'Aanbieding', record: Aanbieding_StrucRec, orderBy: ['Id'] });
   const Antwoord_StrucList = await readTable(rt, { table: 'Antwoord', record: Antwoord_StrucRec, orderBy: ['Id'] });
   const RedenWeigering_StrucList = await readTable(rt, { table: 'RedenWeigering', record: RedenWeigering_StrucRec, orderBy: ['Id'] });
-  const AanbiedingAntwoord_StrucList = await readTable(rt, { table: 'AanbiedingAntwoord', record: AanbiedingAntwoord_StrucRec, orderBy: ['Id'] });
+  const AanbiedingAntwoord_StrucList = await readTable(rt, {
+    table: 'AanbiedingAntwoord',
+    record: AanbiedingAntwoord_StrucRec,
+    orderBy: ['Id'],
+  });
   const AanbiedingRedenWeigering_StrucList = await readTable(rt, {
     table: 'AanbiedingRedenWeigering',
     record: AanbiedingRedenWeigering_StrucRec,
@@ -526,7 +530,11 @@ export async function HaalBericht(rt: Rt): Promise<{ BerichtTotaalStruc: Bericht
   const ProfielBericht_Struc = await readTable(rt, { table: 'Profielbericht', record: ProfielBericht_StrucRec, orderBy: ['Id'] });
   const { NotificatieInstelling_StrucList } = await HaalNotificatieInstellingAction(rt);
   return {
-    BerichtTotaalStruc: Bericht_Totaal_StrucRec.make({ Bericht_Struc, ProfielBericht_Struc, NotificatieInstelling_Struc: NotificatieInstelling_StrucList }),
+    BerichtTotaalStruc: Bericht_Totaal_StrucRec.make({
+      Bericht_Struc,
+      ProfielBericht_Struc,
+      NotificatieInstelling_Struc: NotificatieInstelling_StrucList,
+    }),
   };
 }
 
@@ -550,8 +558,12 @@ export async function HaalInstellingen(rt: Db): Promise<{ InstellingenTotaal_Str
  * The publication store. Without `ToonIsVerborgen` hidden publications are left out of the
  * publication list; the other lists hold every row, also those whose publication is gone.
  */
-export async function HaalPublicatie(rt: Db, { ToonIsVerborgen = false }: { ToonIsVerborgen?: boolean } = {}): Promise<{ PublicatieTotaal: PublicatieTotaal_StrucRec }> {
-  const read = <T extends object>(table: string, record: RecordType<T>, orderBy: readonly string[]) => readTable(rt, { table, record, orderBy });
+export async function HaalPublicatie(
+  rt: Db,
+  { ToonIsVerborgen = false }: { ToonIsVerborgen?: boolean } = {},
+): Promise<{ PublicatieTotaal: PublicatieTotaal_StrucRec }> {
+  const read = <T extends object>(table: string, record: RecordType<T>, orderBy: readonly string[]) =>
+    readTable(rt, { table, record, orderBy });
   const Publicatie_StrucList = await readTable(rt, {
     table: 'Publicatie',
     record: Publicatie_StrucRec,
@@ -569,7 +581,11 @@ export async function HaalPublicatie(rt: Db, { ToonIsVerborgen = false }: { Toon
   const Voorziening_StrucList = await read('Voorziening', Voorziening_StrucRec, ['Id']);
   const SelectieCriteria_StrucList = await read('SelectieCriteria', SelectieCriteria_StrucRec, ['Id']);
   const SorteerCriteria_StrucList = await read('SorteerCriteria', SorteerCriteria_StrucRec, ['Id']);
-  const PublicatieKandidaatSorteerTekst_StrucList = await read('PublicatieKandidaatSorteerTekst', PublicatieKandidaatSorteerTekst_StrucRec, ['Id']);
+  const PublicatieKandidaatSorteerTekst_StrucList = await read(
+    'PublicatieKandidaatSorteerTekst',
+    PublicatieKandidaatSorteerTekst_StrucRec,
+    ['Id'],
+  );
   const SorteerRegel_StrucList = await read('SorteerRegel', SorteerRegel_StrucRec, ['Id']);
   const WoonwensOnderdeel_StrucList = await read('WoonwensOnderdeel', WoonwensOnderdeel_StrucRec, ['SamenwerkingsverbandId', 'Id']);
   const WoonWensMatch_StrucList = await read('WoonWensMatch', WoonWensMatch_StrucRec, ['Id']);
@@ -604,18 +620,37 @@ export async function HaalReactie(rt: Db): Promise<{ ReactieTotaal_Struc: Reacti
     columns: { LaatstBijgewerktOp: 'BijgewerktOp' },
     orderBy: ['PublicatieId'],
   });
-  const ReactieActiviteit_StrucLIst = await readTable(rt, { table: 'ReactieActiviteit', record: ReactieActiviteit_StrucRec, orderBy: ['Id'] });
-  return { ReactieTotaal_Struc: Reactie_Totaal_StrucRec.make({ Reactie_StrucList, ReactieActiviteit_StrucLIst, ReactieInformatie_StrucList }) };
+  const ReactieActiviteit_StrucLIst = await readTable(rt, {
+    table: 'ReactieActiviteit',
+    record: ReactieActiviteit_StrucRec,
+    orderBy: ['Id'],
+  });
+  return {
+    ReactieTotaal_Struc: Reactie_Totaal_StrucRec.make({ Reactie_StrucList, ReactieActiviteit_StrucLIst, ReactieInformatie_StrucList }),
+  };
 }
 
 /** The housing-wish store; districts by their name. */
 export async function HaalWoonwensen(rt: Db): Promise<{ WoonwensenTotaal_Struc: Woonwens_Totaal_strucRec }> {
-  const Wijk_StrucList = await readTable(rt, { table: 'Wijken2', record: Wijk_StrucRec, columns: { WoonplaatsenId: 'Woonplaatsen2Id' }, orderBy: ['Naam', 'WijkId'] });
+  const Wijk_StrucList = await readTable(rt, {
+    table: 'Wijken2',
+    record: Wijk_StrucRec,
+    columns: { WoonplaatsenId: 'Woonplaatsen2Id' },
+    orderBy: ['Naam', 'WijkId'],
+  });
   const WoonWens_StrucList = await readTable(rt, { table: 'WoonWens', record: WoonWens_StrucRec, orderBy: ['Id'] });
   const Woonplaats_StrucList = await readTable(rt, { table: 'Woonplaats', record: Woonplaats_StrucRec, orderBy: ['WoonplaatsId'] });
   const Toegankelijkheid_StrucList = await readTable(rt, { table: 'Toegankelijkheid', record: Toegankelijkheid_StrucRec, orderBy: ['Id'] });
-  const EenheidDetailsoortGroep_StrucList = await readTable(rt, { table: 'EenheidDetailsoortGroep', record: EenheidDetailsoortGroep_StrucRec, orderBy: ['Id'] });
-  const EenheidDetailsoort_StrucList = await readTable(rt, { table: 'EenheidDetailsoort', record: EenheidDetailsoort_StrucRec, orderBy: ['Id'] });
+  const EenheidDetailsoortGroep_StrucList = await readTable(rt, {
+    table: 'EenheidDetailsoortGroep',
+    record: EenheidDetailsoortGroep_StrucRec,
+    orderBy: ['Id'],
+  });
+  const EenheidDetailsoort_StrucList = await readTable(rt, {
+    table: 'EenheidDetailsoort',
+    record: EenheidDetailsoort_StrucRec,
+    orderBy: ['Id'],
+  });
   return {
     WoonwensenTotaal_Struc: Woonwens_Totaal_strucRec.make({
       WoonWens_StrucList,

@@ -8,13 +8,22 @@ import { LogEventFirebase, ReactieOverzichtFirebaseLog } from './Firebase_MBL';
 import { Inschrijving, InschrijvingRec } from './Gebruiker_MCS';
 
 const feedback = (Tekst = 'De kaart laadt traag') =>
-  Feedback_StrucRec.make({ FeedbackCategorieId: 4n, Tekst, Afbeelding: new Uint8Array([1, 2, 3]), AfbeeldingNaam: 'Foto.Vakantie.JPG', AfbeeldingExtensie: 'jpg' });
+  Feedback_StrucRec.make({
+    FeedbackCategorieId: 4n,
+    Tekst,
+    Afbeelding: new Uint8Array([1, 2, 3]),
+    AfbeeldingNaam: 'Foto.Vakantie.JPG',
+    AfbeeldingExtensie: 'jpg',
+  });
 
 describe('IndienenFeedback', () => {
   it('sends the ticked feedback with the device information, without serial number', async () => {
     const t = await createTestRuntime();
     t.device.info.info = { ...t.device.info.info, serial: 'SER-1' };
-    await Inschrijving.Maak(t.rt, InschrijvingRec.make({ NatuurlijkPersoonId: 5n, SamenwerkingsverbandId: 7n, IsGetoondSamenwerkingsverban: true }));
+    await Inschrijving.Maak(
+      t.rt,
+      InschrijvingRec.make({ NatuurlijkPersoonId: 5n, SamenwerkingsverbandId: 7n, IsGetoondSamenwerkingsverban: true }),
+    );
     const out = await IndienenFeedback(t.rt, { Feedback: feedback(), IsAangevinkt: true });
     expect(out).toMatchObject({ IsVerstuurd: true, Result: { IsSuccess: true } });
     const [got] = feedbackState(t.sim.state).received;
@@ -51,7 +60,7 @@ describe('IndienenFeedback', () => {
     expect(t.sim.journal.entries.map((e) => e.path)).toEqual(['Feedback_MBL/ActionFeedbackIndienen']);
   });
 
-  it('hands on the back end\'s refusal, and raises when the call fails', async () => {
+  it("hands on the back end's refusal, and raises when the call fails", async () => {
     const t = await createTestRuntime();
     const refused = await IndienenFeedback(t.rt, { Feedback: feedback('  '), IsAangevinkt: true });
     expect(refused.Result).toEqual({ IsSuccess: false, ErrorMessage: 'Vul je feedback in.', StatusCode: 400 });
@@ -63,8 +72,16 @@ describe('IndienenFeedback', () => {
 describe('LogEventFirebase', () => {
   it('reports the screen, the current person as user and the event with its filled pairs', async () => {
     const t = await createTestRuntime();
-    await Inschrijving.Maak(t.rt, InschrijvingRec.make({ NatuurlijkPersoonId: 55n, SamenwerkingsverbandId: 7n, IsGetoondSamenwerkingsverban: true }));
-    const out = await LogEventFirebase(t.rt, { Screen: 'Spelregels', EventName: 'Spelregels bekijken', Parameter5_Key: 'PublicatieId', Parameter5_Value: '101' });
+    await Inschrijving.Maak(
+      t.rt,
+      InschrijvingRec.make({ NatuurlijkPersoonId: 55n, SamenwerkingsverbandId: 7n, IsGetoondSamenwerkingsverban: true }),
+    );
+    const out = await LogEventFirebase(t.rt, {
+      Screen: 'Spelregels',
+      EventName: 'Spelregels bekijken',
+      Parameter5_Key: 'PublicatieId',
+      Parameter5_Value: '101',
+    });
     expect(out).toMatchObject({ ScreenNameSuccess: true, SetUserIdNameSuccess: true, LogEventSuccess: true });
     expect(t.device.analytics.screens).toEqual(['Spelregels']);
     expect(t.device.analytics.userIds).toEqual(['55']);

@@ -70,7 +70,11 @@ export async function IndienenFeedback(
     AppBuild: app.Build,
   });
   const { Inschrijving } = await HaalInschrijvingGetoondSamenwerkingsverband(rt);
-  const { Result } = await FeedbackIndienenAction(rt, { Feedback, ToestelInformatie, SamenwerkingsverbandId: Inschrijving.SamenwerkingsverbandId });
+  const { Result } = await FeedbackIndienenAction(rt, {
+    Feedback,
+    ToestelInformatie,
+    SamenwerkingsverbandId: Inschrijving.SamenwerkingsverbandId,
+  });
   let IsDiagnoseVerstuurd = false;
   if (IsAangevinkt && Result.IsSuccess) {
     try {

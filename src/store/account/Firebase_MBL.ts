@@ -53,7 +53,14 @@ export async function LogEventFirebase(
     Parameter5_Value = '',
     Parameter4_Key = '',
     Parameter4_Value = '',
-  }: { Screen?: string; EventName?: string; Parameter5_Key?: string; Parameter5_Value?: string; Parameter4_Key?: string; Parameter4_Value?: string } = {},
+  }: {
+    Screen?: string;
+    EventName?: string;
+    Parameter5_Key?: string;
+    Parameter5_Value?: string;
+    Parameter4_Key?: string;
+    Parameter4_Value?: string;
+  } = {},
 ): Promise<AnalyticsOutputs> {
   const analytics = rt.device.analytics;
   const [ScreenNameSuccess, ScreenNameError] = await step(() => analytics.setScreenName(Screen));
@@ -67,5 +74,10 @@ export async function LogEventFirebase(
 
 /** Reports the responses overview with the tab that is open. */
 export async function ReactieOverzichtFirebaseLog(rt: Rt, { ActiveTab = '' }: { ActiveTab?: string } = {}): Promise<AnalyticsOutputs> {
-  return LogEventFirebase(rt, { Screen: 'Reactieoverzicht', EventName: 'Reactieoverzicht tab bekeken', Parameter5_Key: 'Tab', Parameter5_Value: ActiveTab });
+  return LogEventFirebase(rt, {
+    Screen: 'Reactieoverzicht',
+    EventName: 'Reactieoverzicht tab bekeken',
+    Parameter5_Key: 'Tab',
+    Parameter5_Value: ActiveTab,
+  });
 }

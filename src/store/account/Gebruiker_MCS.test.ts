@@ -34,7 +34,11 @@ async function setup(...rows: InschrijvingRec[]) {
 }
 
 async function rowsOf(rt: Parameters<typeof Inschrijving.HaalAlle>[0]) {
-  return (await Inschrijving.HaalAlle(rt)).map((r) => ({ Id: r.Id, Regio: r.SamenwerkingsverbandId, Getoond: r.IsGetoondSamenwerkingsverban }));
+  return (await Inschrijving.HaalAlle(rt)).map((r) => ({
+    Id: r.Id,
+    Regio: r.SamenwerkingsverbandId,
+    Getoond: r.IsGetoondSamenwerkingsverban,
+  }));
 }
 
 describe('Inschrijving store', () => {
@@ -100,7 +104,9 @@ describe('Inschrijving store', () => {
       const { rt } = await setup(reg(1n));
       const before = await Inschrijving.HaalAlle(rt);
       const broken = { ...rt, db: withFaults(rt.db, (sql) => sql.startsWith('INSERT INTO "Inschrijving"')) };
-      await expect(InschrijvingMaakOfUpdateAlle(broken, { InschrijvingList: [reg(2n), reg(3n)] })).rejects.toBeInstanceOf(DatabaseException);
+      await expect(InschrijvingMaakOfUpdateAlle(broken, { InschrijvingList: [reg(2n), reg(3n)] })).rejects.toBeInstanceOf(
+        DatabaseException,
+      );
       expect(await Inschrijving.HaalAlle(rt)).toEqual(before);
     });
   });
@@ -136,14 +142,14 @@ describe('Inschrijving store', () => {
       ['A shown, region without a row', 1n, 9n, 1n, 'Regio 1'],
       ['none shown, region without a row', 0n, 9n, 0n, ''],
     ])('%s', async (_name, shownBefore, target, shownAfter, returned) => {
-      const { rt } = await setup(
-        ...[1n, 2n, 3n].map((r) => reg(r, { IsGetoondSamenwerkingsverban: r === shownBefore })),
-      );
+      const { rt } = await setup(...[1n, 2n, 3n].map((r) => reg(r, { IsGetoondSamenwerkingsverban: r === shownBefore })));
       const before = await Inschrijving.HaalAlle(rt);
       const out = await InschrijvingWijzigIsGetoondInApp(rt, { SamenwerkingsverbandId: target });
       expect(out).toEqual({ Samenwerkingsverband: returned });
       const after = await Inschrijving.HaalAlle(rt);
-      expect(after.filter((r) => r.IsGetoondSamenwerkingsverban).map((r) => r.SamenwerkingsverbandId)).toEqual(shownAfter === 0n ? [] : [shownAfter]);
+      expect(after.filter((r) => r.IsGetoondSamenwerkingsverban).map((r) => r.SamenwerkingsverbandId)).toEqual(
+        shownAfter === 0n ? [] : [shownAfter],
+      );
       // No other column changes.
       const strip = (rows: InschrijvingRec[]) => rows.map((r) => ({ ...r, IsGetoondSamenwerkingsverban: false }));
       expect(strip(after)).toEqual(strip(before));

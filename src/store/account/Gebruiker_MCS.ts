@@ -45,7 +45,9 @@ export function isVrijeSector(inschrijving: Pick<InschrijvingRec, 'ProductCode'>
 }
 
 /** The label under which a region is listed: its display name, else its name. */
-export function samenwerkingsverbandLabel(inschrijving: Pick<InschrijvingRec, 'SamenwerkingsverbandDisplay' | 'Samenwerkingsverband'>): string {
+export function samenwerkingsverbandLabel(
+  inschrijving: Pick<InschrijvingRec, 'SamenwerkingsverbandDisplay' | 'Samenwerkingsverband'>,
+): string {
   return inschrijving.SamenwerkingsverbandDisplay !== '' ? inschrijving.SamenwerkingsverbandDisplay : inschrijving.Samenwerkingsverband;
 }
 
@@ -69,7 +71,10 @@ export async function HaalInschrijvingMetSamenwerkingsverbandId(
   { SamenwerkingsverbandId }: { SamenwerkingsverbandId: bigint },
 ): Promise<{ Inschrijving: InschrijvingRec }> {
   await Inschrijving.ensure(rt.db);
-  const rows = await query(rt, `${SELECT} WHERE "SamenwerkingsverbandId" = ? ORDER BY "Id"`, [SamenwerkingsverbandId], { row: Inschrijving, maxRows: 1 });
+  const rows = await query(rt, `${SELECT} WHERE "SamenwerkingsverbandId" = ? ORDER BY "Id"`, [SamenwerkingsverbandId], {
+    row: Inschrijving,
+    maxRows: 1,
+  });
   return { Inschrijving: currentOf(rows, Inschrijving) };
 }
 
@@ -100,7 +105,10 @@ export async function InschrijvingWijzigIsGetoondInApp(
  * Writes all rows in one store operation: a row with `Id` 0 is created under a new `Id`, a
  * row with another `Id` replaces the row that has it (or is created under it).
  */
-export async function InschrijvingMaakOfUpdateAlle(rt: Rt, { InschrijvingList }: { InschrijvingList: readonly InschrijvingRec[] }): Promise<void> {
+export async function InschrijvingMaakOfUpdateAlle(
+  rt: Rt,
+  { InschrijvingList }: { InschrijvingList: readonly InschrijvingRec[] },
+): Promise<void> {
   await Inschrijving.MaakOfUpdateAlle(rt, InschrijvingList);
 }
 

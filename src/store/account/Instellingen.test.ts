@@ -28,7 +28,10 @@ import {
 import { AppVersieBijwerken, LocalSettingsMaak, LocalSettingsUpdate } from './Instellingen_MBL';
 
 const MESSAGE = 'Er ging iets mis, probeer het later opnieuw';
-const failDeletes = (rt: Runtime, table: string): Runtime => ({ ...rt, db: withFaults(rt.db, (sql) => sql.startsWith(`DELETE FROM "${table}"`)) });
+const failDeletes = (rt: Runtime, table: string): Runtime => ({
+  ...rt,
+  db: withFaults(rt.db, (sql) => sql.startsWith(`DELETE FROM "${table}"`)),
+});
 
 describe('settings row', () => {
   it('a new row has every popup on and the other columns empty', () => {
@@ -87,7 +90,9 @@ describe('settings row', () => {
     const { rt } = await createTestRuntime();
     await LocalSettingsMaak(rt);
     await expect(VerwijderAlleLocalSettings(failDeletes(rt, 'LocalSettings'))).resolves.toBeUndefined();
-    expect(rt.log.lines.filter((l) => l.module === 'Settings').map((l) => l.message)).toEqual(['Fout tijdens verwijderen alle local settings']);
+    expect(rt.log.lines.filter((l) => l.module === 'Settings').map((l) => l.message)).toEqual([
+      'Fout tijdens verwijderen alle local settings',
+    ]);
     expect(rt.log.lines.filter((l) => l.level === 'error')).toHaveLength(1);
     expect(rt.feedback.history.map((m) => m.message)).toEqual([MESSAGE]);
     expect(await LocalSettings.HaalAlle(rt)).toHaveLength(1);

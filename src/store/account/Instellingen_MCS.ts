@@ -136,7 +136,10 @@ export async function BiometricsVerwijderAlle(rt: Rt): Promise<void> {
 
 // ---- what's-new carousel --------------------------------------------------------------------
 
-export async function CarrouselBekekenMaakOfUpdate(rt: Rt, { CarrouselBekeken: rec }: { CarrouselBekeken: CarrouselBekekenRec }): Promise<void> {
+export async function CarrouselBekekenMaakOfUpdate(
+  rt: Rt,
+  { CarrouselBekeken: rec }: { CarrouselBekeken: CarrouselBekekenRec },
+): Promise<void> {
   await CarrouselBekeken.MaakOfUpdate(rt, rec);
 }
 

@@ -107,22 +107,16 @@ describe('saving a file', () => {
     });
   });
 
-  it.each([
-    ['../etc/passwd'],
-    ['..'],
-    ['.'],
-    [''],
-    ['map/brief.pdf'],
-    ['map\\brief.pdf'],
-    ['brief\u0000.pdf'],
-    ['brief\n.pdf'],
-  ])('refuses the name %j (code 5) and writes nothing', async (name) => {
-    const { rt, fs } = setup();
-    const out = await SaveFile(rt, { BinaryData: bytes(4), Name: name, Path: 'Documents' });
-    expect(out).toEqual({ Uri: '', Error: { ErrorCode: '5', ErrorMessage: 'Deze naam of dit pad is niet toegestaan' } });
-    expect(fs.writes).toEqual([]);
-    expect(fs.namesIn('data', '')).toEqual([]);
-  });
+  it.each([['../etc/passwd'], ['..'], ['.'], [''], ['map/brief.pdf'], ['map\\brief.pdf'], ['brief\u0000.pdf'], ['brief\n.pdf']])(
+    'refuses the name %j (code 5) and writes nothing',
+    async (name) => {
+      const { rt, fs } = setup();
+      const out = await SaveFile(rt, { BinaryData: bytes(4), Name: name, Path: 'Documents' });
+      expect(out).toEqual({ Uri: '', Error: { ErrorCode: '5', ErrorMessage: 'Deze naam of dit pad is niet toegestaan' } });
+      expect(fs.writes).toEqual([]);
+      expect(fs.namesIn('data', '')).toEqual([]);
+    },
+  );
 
   it.each([['../Documents'], ['Documents/../..'], ['a\\b']])('refuses the path %j', async (path) => {
     const { rt, fs } = setup();
@@ -240,7 +234,9 @@ describe('directories', () => {
     async (path) => {
       const { rt, fs } = setup();
       await SaveFile(rt, { BinaryData: bytes(1), Name: 'a.pdf', Path: 'Documents' });
-      expect(await DeleteDirectory(rt, { Path: path })).toEqual({ Error: { ErrorCode: '5', ErrorMessage: 'Deze naam of dit pad is niet toegestaan' } });
+      expect(await DeleteDirectory(rt, { Path: path })).toEqual({
+        Error: { ErrorCode: '5', ErrorMessage: 'Deze naam of dit pad is niet toegestaan' },
+      });
       expect(fs.contentOf('data', 'Documents/a.pdf')).toEqual(bytes(1));
     },
   );
@@ -257,7 +253,7 @@ describe('reading and deleting files', () => {
     expect(await GetFileData(rt, { Name: 'leeg.txt', Path: 'Documents' })).toEqual({ BinaryData: '', Error: OK });
   });
 
-  it('the URI variants find the same file; a URI that is not the app\'s is refused', async () => {
+  it("the URI variants find the same file; a URI that is not the app's is refused", async () => {
     const { rt, fs } = setup();
     const { Uri } = await SaveFile(rt, { BinaryData: new Uint8Array([65, 66]), Name: 'a b.pdf', Path: 'Documents' });
     expect(await GetFileUri(rt, { Name: 'a b.pdf', Path: 'Documents' })).toEqual({ Uri, Error: OK });
@@ -282,7 +278,9 @@ describe('reading and deleting files', () => {
   it('DeleteFile of a missing file gives the not-found code with its message', async () => {
     const { rt } = setup();
     await SaveFile(rt, { BinaryData: bytes(1), Name: 'a.pdf', Path: 'Documents' });
-    expect(await DeleteFile(rt, { Name: 'b.pdf', Path: 'Documents' })).toEqual({ Error: { ErrorCode: '1', ErrorMessage: 'Het bestand of de map bestaat niet' } });
+    expect(await DeleteFile(rt, { Name: 'b.pdf', Path: 'Documents' })).toEqual({
+      Error: { ErrorCode: '1', ErrorMessage: 'Het bestand of de map bestaat niet' },
+    });
     expect(await DeleteFile(rt, { Name: 'a.pdf', Path: 'Documents' })).toEqual({ Error: OK });
   });
 

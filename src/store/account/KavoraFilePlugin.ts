@@ -221,7 +221,9 @@ export function RequestDirectoryFromFileSystem(
   rt: Rt,
   { StorageTypeId = 0, StoragePersistencyId = 0 }: { StorageTypeId?: number; StoragePersistencyId?: number } = {},
 ): Promise<{ Directory: DirectoryHandle; Error: ErrorRec }> {
-  return never<{ Directory: DirectoryHandle }>({ Directory: null }, async () => ({ Directory: await rootOf(rt, StorageTypeId, StoragePersistencyId) }));
+  return never<{ Directory: DirectoryHandle }>({ Directory: null }, async () => ({
+    Directory: await rootOf(rt, StorageTypeId, StoragePersistencyId),
+  }));
 }
 
 /** Makes the directories of `Path` below `Directory`, then `Name` (empty: none). */
@@ -346,7 +348,10 @@ export function GetFileData(rt: Rt, inputs: FileInputs = {}): Promise<{ BinaryDa
   return never({ BinaryData: '' }, async () => ({ BinaryData: bytesToBase64(await rt.device.files.read(await findFile(rt, inputs))) }));
 }
 
-export function GetFileDataFromUri(rt: Rt, { FilePath = '' }: { FilePath?: string } = {}): Promise<{ BinaryData: string; Error: ErrorRec }> {
+export function GetFileDataFromUri(
+  rt: Rt,
+  { FilePath = '' }: { FilePath?: string } = {},
+): Promise<{ BinaryData: string; Error: ErrorRec }> {
   return never({ BinaryData: '' }, async () => ({ BinaryData: bytesToBase64(await rt.device.files.read(await fileByUri(rt, FilePath))) }));
 }
 
@@ -381,7 +386,10 @@ export function ListDirectory(
   return never<{ DirectoryList: string[]; FileList: string[] }>({ DirectoryList: [], FileList: [] }, async () => {
     const dir = await walk(rt, await rootOf(rt, StorageTypeId, StoragePersistencyId), pathParts(Path), false);
     const entries = await rt.device.files.list(dir);
-    return { DirectoryList: entries.filter((e) => e.isDirectory).map((e) => e.name), FileList: entries.filter((e) => !e.isDirectory).map((e) => e.name) };
+    return {
+      DirectoryList: entries.filter((e) => e.isDirectory).map((e) => e.name),
+      FileList: entries.filter((e) => !e.isDirectory).map((e) => e.name),
+    };
   });
 }
 

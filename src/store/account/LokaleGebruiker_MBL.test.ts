@@ -2,7 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { CommunicationException, DatabaseException, ServerException } from '../../platform/flow/exceptions';
 import { asDate } from '../../platform/records';
 import { createTestRuntime } from '../../../test/support/runtime';
-import { DEMO_PERSON_ID, DEMO_REGION_ID, demoRegistration, simRegistrations, type SimRegistration } from '../../../sim/actions/LokaleGebruiker_MBL';
+import {
+  DEMO_PERSON_ID,
+  DEMO_REGION_ID,
+  demoRegistration,
+  simRegistrations,
+  type SimRegistration,
+} from '../../../sim/actions/LokaleGebruiker_MBL';
 import { DeleteAllLocalUsers2, Inschrijving, InschrijvingMaakOfUpdateAlle, InschrijvingRec } from './Gebruiker_MCS';
 import {
   HaalLocalUser,
@@ -16,11 +22,23 @@ import { Gebruiker_BL } from '../../contracts';
 const PATH = 'LokaleGebruiker_MBL/ActionHaalInschrijvingenVoorGebruiker';
 
 function local(id: bigint, region: bigint, shown = false, extra: Partial<InschrijvingRec> = {}): InschrijvingRec {
-  return InschrijvingRec.make({ Id: id, NatuurlijkPersoonId: 7n, SamenwerkingsverbandId: region, Samenwerkingsverband: `Oud ${region}`, IsGetoondSamenwerkingsverban: shown, ...extra });
+  return InschrijvingRec.make({
+    Id: id,
+    NatuurlijkPersoonId: 7n,
+    SamenwerkingsverbandId: region,
+    Samenwerkingsverband: `Oud ${region}`,
+    IsGetoondSamenwerkingsverban: shown,
+    ...extra,
+  });
 }
 
 function backend(region: bigint, extra: Partial<Gebruiker_BL.Inschrijving_StrucRec> = {}): Gebruiker_BL.Inschrijving_StrucRec {
-  return Gebruiker_BL.Inschrijving_StrucRec.make({ NatuurlijkPersoonId: 7n, SamenwerkingsverbandId: region, Samenwerkingsverband: `Regio ${region}`, ...extra });
+  return Gebruiker_BL.Inschrijving_StrucRec.make({
+    NatuurlijkPersoonId: 7n,
+    SamenwerkingsverbandId: region,
+    Samenwerkingsverband: `Regio ${region}`,
+    ...extra,
+  });
 }
 
 async function withBackend(registrations: SimRegistration[], ...stored: InschrijvingRec[]) {
@@ -38,7 +56,13 @@ describe('planning a refresh', () => {
     ['shown region still reported stays shown', [local(10n, 1n), local(11n, 2n, true)], [backend(1n), backend(2n)], ['1', '2*'], []],
     ['shown region gone: the first reported is shown', [local(10n, 1n, true)], [backend(2n), backend(3n)], ['2*', '3'], [10n]],
     ['empty back-end list removes every row', [local(10n, 1n, true), local(11n, 2n)], [], [], [10n, 11n]],
-    ['person or region 0 is not a registration', [local(10n, 1n)], [backend(0n), backend(2n, { NatuurlijkPersoonId: 0n }), backend(3n)], ['3*'], [10n]],
+    [
+      'person or region 0 is not a registration',
+      [local(10n, 1n)],
+      [backend(0n), backend(2n, { NatuurlijkPersoonId: 0n }), backend(3n)],
+      ['3*'],
+      [10n],
+    ],
     ['a region reported twice counts once', [], [backend(1n, { ProductCode: 'A' }), backend(1n, { ProductCode: 'B' })], ['1*'], []],
     ['a second local row of one region is removed', [local(10n, 1n), local(11n, 1n, true)], [backend(1n)], ['1*'], [11n]],
   ])('%s', (_name, stored, reported, rows, removed) => {
@@ -70,14 +94,22 @@ describe('planning a refresh', () => {
 
 describe('InschrijvingenBijwerken', () => {
   it('on an empty store, for a person with registrations in two regions, leaves two rows with exactly one shown', async () => {
-    const { rt, sim } = await withBackend([demoRegistration(), demoRegistration({ SamenwerkingsverbandId: 13n, Samenwerkingsverband: 'Regio Zuid' })]);
+    const { rt, sim } = await withBackend([
+      demoRegistration(),
+      demoRegistration({ SamenwerkingsverbandId: 13n, Samenwerkingsverband: 'Regio Zuid' }),
+    ]);
     await InschrijvingenBijwerken(rt);
     const rows = await Inschrijving.HaalAlle(rt);
     expect(rows).toHaveLength(2);
     expect(rows.filter((r) => r.IsGetoondSamenwerkingsverban)).toHaveLength(1);
     expect(rows.every((r) => r.NatuurlijkPersoonId === DEMO_PERSON_ID && r.Id !== 0n)).toBe(true);
     expect(rows.map((r) => r.SamenwerkingsverbandId)).toEqual([DEMO_REGION_ID, 13n]);
-    expect(rows[0]).toMatchObject({ Samenwerkingsverband: 'Regio Midden', VerloopDatum: '2027-06-30', GebruiktApp: true, ProductCode: 'SOC' });
+    expect(rows[0]).toMatchObject({
+      Samenwerkingsverband: 'Regio Midden',
+      VerloopDatum: '2027-06-30',
+      GebruiktApp: true,
+      ProductCode: 'SOC',
+    });
     expect(sim.journal.forPath(PATH)).toHaveLength(1);
   });
 
@@ -112,7 +144,11 @@ describe('InschrijvingenBijwerken', () => {
 
 describe('deactivating and deleting', () => {
   it('InschrijvingInactiveren changes only that row, only its activity flag', async () => {
-    const { rt } = await withBackend([], local(0n, 1n, true, { IsActiefSamenwerkingsverband: true }), local(0n, 2n, false, { IsActiefSamenwerkingsverband: true }));
+    const { rt } = await withBackend(
+      [],
+      local(0n, 1n, true, { IsActiefSamenwerkingsverband: true }),
+      local(0n, 2n, false, { IsActiefSamenwerkingsverband: true }),
+    );
     const [first, second] = await Inschrijving.HaalAlle(rt);
     await InschrijvingInactiveren(rt, { InschrijvingId: first!.Id });
     expect(await Inschrijving.HaalAlle(rt)).toEqual([{ ...first!, IsActiefSamenwerkingsverband: false }, second]);

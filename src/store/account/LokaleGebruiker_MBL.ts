@@ -80,7 +80,10 @@ export async function InschrijvingenBijwerken(rt: Runtime, _inputs: object = {},
 }
 
 /** Marks the local registration with that `Id` inactive; an unknown `Id` changes nothing. */
-export async function InschrijvingInactiveren(rt: Pick<Runtime, 'db' | 'feedback'>, { InschrijvingId }: { InschrijvingId: bigint }): Promise<void> {
+export async function InschrijvingInactiveren(
+  rt: Pick<Runtime, 'db' | 'feedback'>,
+  { InschrijvingId }: { InschrijvingId: bigint },
+): Promise<void> {
   const rec = await Inschrijving.Haal(rt, InschrijvingId);
   if (rec.Id === 0n) return;
   await Inschrijving.Update(rt, { ...rec, IsActiefSamenwerkingsverband: false });

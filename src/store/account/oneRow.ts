@@ -24,4 +24,3 @@ export async function writeOneRow<T extends { Id: bigint }>(rt: EntityRuntime, e
     else await e.Maak(tx, rec);
   });
 }
-

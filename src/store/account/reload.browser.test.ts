@@ -22,7 +22,7 @@ function load(frame: HTMLIFrameElement): Promise<AccountReloadReport> {
   return loaded;
 }
 
-it('the registration wizard\'s and the recovery screens\' entries survive a page reload until they are cleared', async () => {
+it("the registration wizard's and the recovery screens' entries survive a page reload until they are cleared", async () => {
   const frame = document.createElement('iframe');
   try {
     await load(frame);
@@ -34,7 +34,11 @@ it('the registration wizard\'s and the recovery screens\' entries survive a page
     expect(draft).toMatchObject({ EncryptedPasswordId: 2n ** 60n + 3n, Voornaam: 'Jan', Tussenvoegsel: 'de', GeboorteDatum: '1990-04-01' });
     expect(draft.Id).not.toBe(0n);
     expect(AdresRec.fromJsonText(kept.adres)).toMatchObject({ NieuweInschrijvingId: draft.Id, Straatnaam: 'Kerkweg', Huisnummer: 22 });
-    expect(RegiosInTeSchrijvenRec.fromJsonText(kept.regio)).toMatchObject({ InschrijvingId: draft.Id, SamenwerkingsverbandId: 12n, MinimaleLeeftijdInMaanden: 216 });
+    expect(RegiosInTeSchrijvenRec.fromJsonText(kept.regio)).toMatchObject({
+      InschrijvingId: draft.Id,
+      SamenwerkingsverbandId: 12n,
+      MinimaleLeeftijdInMaanden: 216,
+    });
     expect(AccountVergetenRec.fromJsonText(kept.accountVergeten)).toMatchObject({ Postcode: '1234AB', Huisnummer: 22 });
     expect(WachtwoordVergetenRec.fromJsonText(kept.wachtwoordVergeten).EmailAdres).toBe('jan@example.org');
 

@@ -24,7 +24,10 @@ async function fillEveryTable(db: Database): Promise<void> {
     const textKey = cols.filter((c) => Number(c.pk) >= 1 && !/INT/i.test(String(c.type)));
     const named = [...needed, ...textKey.filter((k) => !needed.includes(k))];
     if (named.length === 0) await db.exec(`INSERT INTO "${table}" DEFAULT VALUES`);
-    else await db.exec(`INSERT INTO "${table}" (${named.map((c) => `"${String(c.name)}"`).join(', ')}) VALUES (${named.map(() => "'x'").join(', ')})`);
+    else
+      await db.exec(
+        `INSERT INTO "${table}" (${named.map((c) => `"${String(c.name)}"`).join(', ')}) VALUES (${named.map(() => "'x'").join(', ')})`,
+      );
   }
 }
 
@@ -39,7 +42,10 @@ async function filledPhone() {
   await prepareTables(t.rt.db);
   await fillEveryTable(t.rt.db);
   await LocalSettings.VerwijderAlle(t.rt);
-  await LocalSettings.Maak(t.rt, LocalSettingsRec.make({ LocalUserId: 3, InlogPogingen: 2, IsDarkModeVanVem: true, IsBevestigReactieVraagNiet: true }));
+  await LocalSettings.Maak(
+    t.rt,
+    LocalSettingsRec.make({ LocalUserId: 3, InlogPogingen: 2, IsDarkModeVanVem: true, IsBevestigReactieVraagNiet: true }),
+  );
   await t.device.pinCode.register('jdevries', '13579');
   await t.device.secureStorage.set('PinCode.LocalUsers', 'sealed');
   await Kavora.set(t.rt, 'SessionToken', 'geheim');
@@ -73,15 +79,27 @@ describe('the sign-out wipe', () => {
     await wipePersonData(t.rt);
     const after = await counts(t.rt.db);
     for (const table of PERSON_TABLES) if (table in before) expect([table, after[table]]).toEqual([table, 0]);
-    for (const table of DEVICE_TABLES) if (table !== 'sqlite_sequence' && table !== '_schema_versions') expect([table, after[table]]).toEqual([table, before[table]]);
-    expect(await LocalSettings.HaalAlle(t.rt)).toEqual([LocalSettingsRec.make({ Id: (await LocalSettings.HaalAlle(t.rt))[0]!.Id, IsDarkModeVanVem: true })]);
+    for (const table of DEVICE_TABLES)
+      if (table !== 'sqlite_sequence' && table !== '_schema_versions') expect([table, after[table]]).toEqual([table, before[table]]);
+    expect(await LocalSettings.HaalAlle(t.rt)).toEqual([
+      LocalSettingsRec.make({ Id: (await LocalSettings.HaalAlle(t.rt))[0]!.Id, IsDarkModeVanVem: true }),
+    ]);
 
     expect(await t.device.pinCode.localUsers()).toEqual([]);
     expect(await t.device.secureStorage.keys()).toEqual([]);
     expect(Kavora.get(t.rt, 'SessionToken')).toBe('');
     expect(VEMReusable_CW_ClientVariables.get(t.rt, 'SessionToken')).toBe('');
-    expect([Kavora.get(t.rt, 'SamenwerkingsverbandId'), Kavora.get(t.rt, 'SamenwerkingsverbandNaam'), Kavora.get(t.rt, 'MFA_InlogRequest'), Kavora.get(t.rt, 'ProfielIncompleetNummer')]).toEqual([0n, '', '', 0]);
-    expect([Kavora.get(t.rt, 'EnableDarkMode'), Kavora.get(t.rt, 'SessionUID'), Kavora.get(t.rt, 'RedirectURL')]).toEqual([true, 'telefoon-1', '/Kavora/MFA_Login']);
+    expect([
+      Kavora.get(t.rt, 'SamenwerkingsverbandId'),
+      Kavora.get(t.rt, 'SamenwerkingsverbandNaam'),
+      Kavora.get(t.rt, 'MFA_InlogRequest'),
+      Kavora.get(t.rt, 'ProfielIncompleetNummer'),
+    ]).toEqual([0n, '', '', 0]);
+    expect([Kavora.get(t.rt, 'EnableDarkMode'), Kavora.get(t.rt, 'SessionUID'), Kavora.get(t.rt, 'RedirectURL')]).toEqual([
+      true,
+      'telefoon-1',
+      '/Kavora/MFA_Login',
+    ]);
     // What the phone keeps on disk: only the phone's own variables.
     const stored = await t.device.preferences.keys();
     expect(stored.filter((k) => !DEVICE_CLIENT_VARIABLES.has(k))).toEqual([]);

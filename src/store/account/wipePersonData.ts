@@ -121,7 +121,10 @@ async function wipeTables(rt: Rt): Promise<void> {
       await tx.exec(`DELETE FROM "${SETTINGS_TABLE}"`);
       if (first) {
         const kept = LocalSettings.fromRow(first);
-        await LocalSettings.Maak({ db: tx, feedback: rt.feedback }, LocalSettingsRec.make(Object.fromEntries(SETTINGS_KEPT.map((c) => [c, kept[c]]))));
+        await LocalSettings.Maak(
+          { db: tx, feedback: rt.feedback },
+          LocalSettingsRec.make(Object.fromEntries(SETTINGS_KEPT.map((c) => [c, kept[c]]))),
+        );
       }
     }
   });
@@ -156,5 +159,8 @@ export async function wipePersonData(rt: Rt): Promise<void> {
   await attempt('the secure store', () => wipeSecrets(rt));
   await attempt('the client variables', () => rt.clientVariables.resetAllBut((key) => DEVICE_CLIENT_VARIABLES.has(key)));
   const [first] = failures;
-  if (first !== undefined) throw first instanceof DatabaseException ? first : new DatabaseException(`Sign-out left data on the phone: ${asVemException(first).message}`, { cause: first });
+  if (first !== undefined)
+    throw first instanceof DatabaseException
+      ? first
+      : new DatabaseException(`Sign-out left data on the phone: ${asVemException(first).message}`, { cause: first });
 }

@@ -62,7 +62,11 @@ async function storeParts(rt: Rt, parts: readonly Publicatie_MBL.WoonwensOnderde
   const rows: Publicatie_MCS.WoonwensOnderdeelRec[] = [];
   for (const p of parts) {
     if (p.Woonwens === '' || p.SamenwerkingsverbandId === 0n) continue;
-    const local = await Publicatie_MCS.WoonwensOnderdeelHaal(rt, { WoonwensOnderdeelId: p.Woonwens, Onderdeel: p.HoofdOnderdeel, SamenwerkingsverbandId: p.SamenwerkingsverbandId });
+    const local = await Publicatie_MCS.WoonwensOnderdeelHaal(rt, {
+      WoonwensOnderdeelId: p.Woonwens,
+      Onderdeel: p.HoofdOnderdeel,
+      SamenwerkingsverbandId: p.SamenwerkingsverbandId,
+    });
     if (local.Id !== '' && local.IsGewijzigd) continue;
     rows.push(Publicatie_MBL.fromBackendPart(p));
   }
@@ -89,14 +93,22 @@ type Outputs = { [K in keyof AanbodSyncAnswer]?: AanbodSyncAnswer[K] };
 function sourceOf(
   output: <K extends keyof AanbodSyncAnswer>(name: K) => Outputs[K],
   apiVersionChanged: boolean,
-  answer?: { slices(name: 'Publicaties', size: number): Iterable<Publicatie_MBL.OfferSync['Publicaties']>; pluck(name: 'Publicaties', path: readonly string[]): unknown[] },
+  answer?: {
+    slices(name: 'Publicaties', size: number): Iterable<Publicatie_MBL.OfferSync['Publicaties']>;
+    pluck(name: 'Publicaties', path: readonly string[]): unknown[];
+  },
 ): OfferSource {
   const list = <K extends keyof Publicatie_MBL.OfferSync>(name: K) => (output(name) ?? []) as Publicatie_MBL.OfferSync[K];
   return {
     sets: Publicatie_MBL.offerSets(
       Object.assign(
         list,
-        answer ? { publicationParts: (size: number) => answer.slices('Publicaties', size), publicationIds: () => answer.pluck('Publicaties', ['Publicatie', 'Id']) as bigint[] } : {},
+        answer
+          ? {
+              publicationParts: (size: number) => answer.slices('Publicaties', size),
+              publicationIds: () => answer.pluck('Publicaties', ['Publicatie', 'Id']) as bigint[],
+            }
+          : {},
       ),
     ),
     rest: () => ({
@@ -122,7 +134,12 @@ export function answerSource(raw: RawAnswer): OfferSource {
  */
 export async function takeInOffer(
   rt: Rt,
-  { answer, source = sourceOf((name) => answer?.[name], false), SamenwerkingsverbandId, SyncMoment }: { answer?: Partial<AanbodSyncAnswer>; source?: OfferSource; SamenwerkingsverbandId: bigint; SyncMoment: DateTimeValue },
+  {
+    answer,
+    source = sourceOf((name) => answer?.[name], false),
+    SamenwerkingsverbandId,
+    SyncMoment,
+  }: { answer?: Partial<AanbodSyncAnswer>; source?: OfferSource; SamenwerkingsverbandId: bigint; SyncMoment: DateTimeValue },
 ): Promise<{ PublicatieIdList: bigint[]; rest: AanbodRest }> {
   await Publicatie_MCS.ensureWoonwensOnderdeel(rt.db);
   await Sync_MCS.Sync.ensure(rt.db);
@@ -309,13 +326,20 @@ export const AanbodSyncTask = defineDbTask(
     const rt: Rt = { db, feedback, log, clock: standingClock(input.now) };
     let failed = true;
     try {
-      const { PublicatieIdList, rest } = await takeInOffer(rt, { source: streamed ?? answerSource(input.raw), SamenwerkingsverbandId: input.SamenwerkingsverbandId, SyncMoment: input.SyncMoment });
+      const { PublicatieIdList, rest } = await takeInOffer(rt, {
+        source: streamed ?? answerSource(input.raw),
+        SamenwerkingsverbandId: input.SamenwerkingsverbandId,
+        SyncMoment: input.SyncMoment,
+      });
       failed = false;
       return {
         PublicatieIdList,
         apiVersionChanged: rest.apiVersionChanged,
         log: log.lines,
-        feedback: feedback.history.map((m) => ({ message: m.message, options: { type: m.type, autoClose: m.autoClose, allowEscapeHTML: m.allowEscapeHTML, cssClass: m.cssClass } })),
+        feedback: feedback.history.map((m) => ({
+          message: m.message,
+          options: { type: m.type, autoClose: m.autoClose, allowEscapeHTML: m.allowEscapeHTML, cssClass: m.cssClass },
+        })),
       };
     } finally {
       streamed?.done(failed);

@@ -29,7 +29,14 @@ const DatadumpVerwerk = serverAction({
   outputs: {},
 });
 function registration(NatuurlijkPersoonId: bigint, SamenwerkingsverbandId: bigint, Id = 1n): SyncRegistration {
-  return { Id, NatuurlijkPersoonId, SamenwerkingsverbandId, IsActiefSamenwerkingsverband: true, GebruiktApp: true, IsGetoondSamenwerkingsverban: true };
+  return {
+    Id,
+    NatuurlijkPersoonId,
+    SamenwerkingsverbandId,
+    IsActiefSamenwerkingsverband: true,
+    GebruiktApp: true,
+    IsGetoondSamenwerkingsverban: true,
+  };
 }
 
 interface Stores {
@@ -93,7 +100,12 @@ describe('the unit text', () => {
   });
 
   it('reads no more than the second word', () => {
-    expect(parseSyncUnit('Bericht 12 34')).toMatchObject({ WordCount: 3, name: 'Bericht', SamenwerkingsverbandIdTEMP: 12n, hasRegion: true });
+    expect(parseSyncUnit('Bericht 12 34')).toMatchObject({
+      WordCount: 3,
+      name: 'Bericht',
+      SamenwerkingsverbandIdTEMP: 12n,
+      hasRegion: true,
+    });
     expect(parseSyncUnit('Bericht 99999999999999999999')).toMatchObject({ SamenwerkingsverbandIdTEMP: 0n, hasRegion: false });
   });
 });
@@ -102,7 +114,7 @@ describe('the registration check', () => {
   it.each([
     ['person 0, region 7', 0n, 7n],
     ['person 5, region 0', 5n, 0n],
-  ])('%s: logs the registration and uploads once before the unit\'s work, then goes on', async (_name, person, region) => {
+  ])("%s: logs the registration and uploads once before the unit's work, then goes on", async (_name, person, region) => {
     const { rt, sim, stores, lines } = await setup({ reg: registration(person, region) });
     await OfflineDataSync(rt, { SyncUnit: 'Sitemelding' });
     expect(lines('Parameter_0_Offline')).toEqual([
@@ -131,14 +143,17 @@ describe('the registration check', () => {
     expect(lines('Parameter_0_Offline')).toHaveLength(2);
   });
 
-  it('logs a failed upload and still does the unit\'s work', async () => {
+  it("logs a failed upload and still does the unit's work", async () => {
     const { rt, stores, lines } = await setup({ reg: registration(0n, 7n), failUpload: true });
     await OfflineDataSync(rt, { SyncUnit: 'Sitemelding' });
-    expect(lines('Offline data sync')).toEqual(['Diagnostic upload failed: upload kapot', 'Sync for syncunit Sitemelding completed in 0 miliseconds']);
+    expect(lines('Offline data sync')).toEqual([
+      'Diagnostic upload failed: upload kapot',
+      'Sync for syncunit Sitemelding completed in 0 miliseconds',
+    ]);
     expect(stores.sitemeldingen).toHaveLength(1);
   });
 
-  it('never writes the person\'s name to the log', async () => {
+  it("never writes the person's name to the log", async () => {
     const { rt } = await setup({ reg: { ...registration(0n, 7n), NatuurlijkPersoon: 'Jan Jansen' } as SyncRegistration });
     await OfflineDataSync(rt, { SyncUnit: 'Sitemelding' });
     expect(rt.log.lines.some((l) => l.message.includes('Jansen'))).toBe(false);
@@ -189,18 +204,31 @@ describe('the unit "Bericht <region>"', () => {
   it('fetches since the sync row and stores the messages, leaving the row to the message centre', async () => {
     const { rt, sim, clock, stores, rows } = await setup();
     await OfflineDataSync(rt, { SyncUnit: 'Bericht 12' });
-    const first = sim.journal.forPath('KavoraSync/ActionBerichtenHaalVoorSamenwerkingsverband')[0]?.envelope as { inputParameters: unknown };
+    const first = sim.journal.forPath('KavoraSync/ActionBerichtenHaalVoorSamenwerkingsverband')[0]?.envelope as {
+      inputParameters: unknown;
+    };
     expect(first.inputParameters).toEqual({ LaatsteSynchronisatie: NullDateTime, SamenwerkingsverbandId: '12' });
     expect(stores.berichten.map((b) => b.Id)).toEqual([5000n, 5001n, 5002n, 5003n, 5004n]);
     expect(await rows()).toEqual([]);
 
     // The message centre wrote the back end's time; a phone clock far ahead changes nothing.
-    await SyncMaak(rt, { Sync: SyncRec.make({ Id: 4n, SyncUnit: 'Bericht', LaatsteSyncDatumTijd: asDateTime('2025-01-15T10:00:00Z'), SamenwerkingsverbandId: 12n }) });
+    await SyncMaak(rt, {
+      Sync: SyncRec.make({
+        Id: 4n,
+        SyncUnit: 'Bericht',
+        LaatsteSyncDatumTijd: asDateTime('2025-01-15T10:00:00Z'),
+        SamenwerkingsverbandId: 12n,
+      }),
+    });
     clock.set('2025-03-16T08:00:00Z');
     await OfflineDataSync(rt, { SyncUnit: 'Bericht 12' });
-    const second = sim.journal.forPath('KavoraSync/ActionBerichtenHaalVoorSamenwerkingsverband')[1]?.envelope as { inputParameters: unknown };
+    const second = sim.journal.forPath('KavoraSync/ActionBerichtenHaalVoorSamenwerkingsverband')[1]?.envelope as {
+      inputParameters: unknown;
+    };
     expect(second.inputParameters).toEqual({ LaatsteSynchronisatie: '2025-01-15T10:00:00Z', SamenwerkingsverbandId: '12' });
-    expect(await rows()).toEqual([{ Id: 4n, SyncUnit: 'Bericht', LaatsteSyncDatumTijd: asDateTime('2025-01-15T10:00:00Z'), SamenwerkingsverbandId: 12n }]);
+    expect(await rows()).toEqual([
+      { Id: 4n, SyncUnit: 'Bericht', LaatsteSyncDatumTijd: asDateTime('2025-01-15T10:00:00Z'), SamenwerkingsverbandId: 12n },
+    ]);
   });
 
   it('takes the region of the registration when the unit names none', async () => {
@@ -213,28 +241,42 @@ describe('the unit "Bericht <region>"', () => {
 
   it('leaves the sync row as it was when storing the messages fails', async () => {
     const { rt, rows } = await setup({ failBerichten: true });
-    await SyncMaak(rt, { Sync: SyncRec.make({ Id: 4n, SyncUnit: 'Bericht', LaatsteSyncDatumTijd: asDateTime('2025-01-05T00:00:00Z'), SamenwerkingsverbandId: 12n }) });
+    await SyncMaak(rt, {
+      Sync: SyncRec.make({
+        Id: 4n,
+        SyncUnit: 'Bericht',
+        LaatsteSyncDatumTijd: asDateTime('2025-01-05T00:00:00Z'),
+        SamenwerkingsverbandId: 12n,
+      }),
+    });
     await expect(OfflineDataSync(rt, { SyncUnit: 'Bericht 12' })).rejects.toThrow('opslag vol');
-    expect(await rows()).toEqual([{ Id: 4n, SyncUnit: 'Bericht', LaatsteSyncDatumTijd: asDateTime('2025-01-05T00:00:00Z'), SamenwerkingsverbandId: 12n }]);
+    expect(await rows()).toEqual([
+      { Id: 4n, SyncUnit: 'Bericht', LaatsteSyncDatumTijd: asDateTime('2025-01-05T00:00:00Z'), SamenwerkingsverbandId: 12n },
+    ]);
   });
 
-  it.each(['Bericht twaalf', 'Bericht  12'])('drops "%s" (its second word is no region id): one log line, nothing fetched, no retry', async (SyncUnit) => {
-    const { rt, sim, lines } = await setup();
-    const events: OfflineSyncEvent[] = [];
-    const svc = offlineSync.get(rt);
-    svc.configure(await OfflineDataSyncConfiguration(rt));
-    svc.attach((unit) => OfflineDataSync(rt, { SyncUnit: unit }).then(() => undefined));
-    svc.subscribe((e) => events.push(e));
-    await TriggerOfflineDataSync(rt, { SyncUnit });
-    await svc.idle();
-    await TriggerOfflineDataSync(rt, { SyncUnit });
-    await svc.idle();
-    expect(events.map((e) => e.kind)).toEqual(['start', 'complete', 'start', 'complete']);
-    expect(svc.retrying).toEqual([]);
-    expect(lines('Offline data sync').filter((l) => l.includes('names no region id'))).toEqual([`Sync unit "${SyncUnit}" names no region id; dropped`]);
-    expect(sim.journal.entries).toEqual([]);
-    svc.dispose();
-  });
+  it.each(['Bericht twaalf', 'Bericht  12'])(
+    'drops "%s" (its second word is no region id): one log line, nothing fetched, no retry',
+    async (SyncUnit) => {
+      const { rt, sim, lines } = await setup();
+      const events: OfflineSyncEvent[] = [];
+      const svc = offlineSync.get(rt);
+      svc.configure(await OfflineDataSyncConfiguration(rt));
+      svc.attach((unit) => OfflineDataSync(rt, { SyncUnit: unit }).then(() => undefined));
+      svc.subscribe((e) => events.push(e));
+      await TriggerOfflineDataSync(rt, { SyncUnit });
+      await svc.idle();
+      await TriggerOfflineDataSync(rt, { SyncUnit });
+      await svc.idle();
+      expect(events.map((e) => e.kind)).toEqual(['start', 'complete', 'start', 'complete']);
+      expect(svc.retrying).toEqual([]);
+      expect(lines('Offline data sync').filter((l) => l.includes('names no region id'))).toEqual([
+        `Sync unit "${SyncUnit}" names no region id; dropped`,
+      ]);
+      expect(sim.journal.entries).toEqual([]);
+      svc.dispose();
+    },
+  );
 });
 
 describe('in the offline-sync service', () => {
@@ -252,7 +294,10 @@ describe('in the offline-sync service', () => {
     const { rt, svc, events } = await withService();
     await TriggerOfflineDataSync(rt, { SyncUnit: 'Sitemelding' });
     await svc.idle();
-    expect(events).toEqual([{ kind: 'start', SyncUnit: 'Sitemelding' }, { kind: 'complete', SyncUnit: 'Sitemelding' }]);
+    expect(events).toEqual([
+      { kind: 'start', SyncUnit: 'Sitemelding' },
+      { kind: 'complete', SyncUnit: 'Sitemelding' },
+    ]);
   });
 
   it('a call without an answer within 10 s gives an error with the unit, and a retry later', async () => {
@@ -272,7 +317,10 @@ describe('in the offline-sync service', () => {
     const { RetryIntervalInSeconds } = await OfflineDataSyncConfiguration(rt);
     clock.advance(RetryIntervalInSeconds * 1000);
     await vi.waitFor(() => expect(events).toHaveLength(4));
-    expect(events.slice(2)).toEqual([{ kind: 'start', SyncUnit: 'Sitemelding' }, { kind: 'complete', SyncUnit: 'Sitemelding' }]);
+    expect(events.slice(2)).toEqual([
+      { kind: 'start', SyncUnit: 'Sitemelding' },
+      { kind: 'complete', SyncUnit: 'Sitemelding' },
+    ]);
     expect(stores.sitemeldingen).toHaveLength(1);
   });
 
@@ -291,7 +339,9 @@ describe('in the offline-sync service', () => {
 describe('the simulator', () => {
   it('refuses a region that is no whole number', async () => {
     const { rt } = await setup();
-    await expect(rt.server.call('KavoraSync/ActionBerichtenHaalVoorSamenwerkingsverband', { SamenwerkingsverbandId: 'x' })).rejects.toThrow('not a whole number');
+    await expect(rt.server.call('KavoraSync/ActionBerichtenHaalVoorSamenwerkingsverband', { SamenwerkingsverbandId: 'x' })).rejects.toThrow(
+      'not a whole number',
+    );
   });
 
   it('answers GetIP and records the clearing of the new-offer mark', async () => {

@@ -128,7 +128,12 @@ interface SyncSetup {
   readonly unreadable: Set<string>;
 }
 
-const syncSetup = defineService<SyncSetup>('KavoraSync', () => ({ ports: {}, units: new Map(), uploaded: new Set(), unreadable: new Set() }));
+const syncSetup = defineService<SyncSetup>('KavoraSync', () => ({
+  ports: {},
+  units: new Map(),
+  uploaded: new Set(),
+  unreadable: new Set(),
+}));
 
 /** Hands the run what it needs of other subsystems; later calls replace the ports they name. */
 export function provideSyncPorts(rt: Runtime, ports: Partial<KavoraSyncPorts>): void {

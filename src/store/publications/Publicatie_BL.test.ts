@@ -37,7 +37,10 @@ function select(f: Filters, picks: Partial<Record<FilterCategory, string[]>>): F
   return out;
 }
 
-const selections = (f: Filters) => flattenFilters(f).filter((x) => x.IsGeselecteerd).map((x) => `${x.Categorie}:${x.IsEmptyValue ? '(leeg)' : x.Naam}`);
+const selections = (f: Filters) =>
+  flattenFilters(f)
+    .filter((x) => x.IsGeselecteerd)
+    .map((x) => `${x.Categorie}:${x.IsEmptyValue ? '(leeg)' : x.Naam}`);
 
 describe('offer filter records', () => {
   it('a new filter value belongs to the short list unless told otherwise', () => {
@@ -52,7 +55,17 @@ describe('offer filter records', () => {
 
   it('flattens category after category, each value carrying its category', () => {
     const flat = flattenFilters(base());
-    expect(flat.map((x) => x.Categorie)).toEqual(['Woonplaats', 'Woonplaats', 'Woonplaats', 'Kamers', 'Kamers', 'Kamers', 'Kamers', 'Doelgroep', 'Doelgroep']);
+    expect(flat.map((x) => x.Categorie)).toEqual([
+      'Woonplaats',
+      'Woonplaats',
+      'Woonplaats',
+      'Kamers',
+      'Kamers',
+      'Kamers',
+      'Kamers',
+      'Doelgroep',
+      'Doelgroep',
+    ]);
   });
 
   it('keeps the selections through Weergave_Filters: flatten, JSON text, a restart, rebuild', async () => {
@@ -74,22 +87,40 @@ describe('offer filter records', () => {
     expect(selections(rebuildFilters(narrower, kept))).toEqual([]);
   });
 
-  it.each([[''], ['   '], ['{'], ['null'], ['{"Naam":"Assen"}'], ['[1, "twee", null]'], ['[{"Naam": 5, "IsGeselecteerd": "ja"}]'], ['nonsense']])(
-    'a kept text %j starts without selections and without a crash',
-    (text) => {
-      const back = filtersFromKeptText(base(), text);
-      expect(selections(back)).toEqual([]);
-      expect(flattenFilters(back)).toHaveLength(flattenFilters(base()).length);
-    },
-  );
+  it.each([
+    [''],
+    ['   '],
+    ['{'],
+    ['null'],
+    ['{"Naam":"Assen"}'],
+    ['[1, "twee", null]'],
+    ['[{"Naam": 5, "IsGeselecteerd": "ja"}]'],
+    ['nonsense'],
+  ])('a kept text %j starts without selections and without a crash', (text) => {
+    const back = filtersFromKeptText(base(), text);
+    expect(selections(back)).toEqual([]);
+    expect(flattenFilters(back)).toHaveLength(flattenFilters(base()).length);
+  });
 
   describe('short list of a category', () => {
     const four = [v('a'), v('b'), v('c'), v('d', { IsVisible: false })];
     it.each([
       ['exactly three values always show all', [v('a'), v('b'), v('c', { IsVisible: false, IsGeselecteerd: true })], false, 3, false],
-      ['four values, the one outside the short list selected: the short list', [...four.slice(0, 3), v('d', { IsVisible: false, IsGeselecteerd: true })], false, 3, true],
+      [
+        'four values, the one outside the short list selected: the short list',
+        [...four.slice(0, 3), v('d', { IsVisible: false, IsGeselecteerd: true })],
+        false,
+        3,
+        true,
+      ],
       ['four values, an unselected one outside the short list: all of them', four, false, 4, false],
-      ['the menu shows the full list: all of them', [...four.slice(0, 3), v('d', { IsVisible: false, IsGeselecteerd: true })], true, 4, false],
+      [
+        'the menu shows the full list: all of them',
+        [...four.slice(0, 3), v('d', { IsVisible: false, IsGeselecteerd: true })],
+        true,
+        4,
+        false,
+      ],
     ])('%s', (_name, values, full, count, more) => {
       const { shown, hasMore } = shownValues(values, full);
       expect(shown).toHaveLength(count);

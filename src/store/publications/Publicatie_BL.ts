@@ -129,7 +129,16 @@ export type strucPublicatie_Portaal_Extended = RecordOf<typeof strucPublicatie_P
  * The filter categories, in the order the filter menu shows them. They are the categories a
  * shared search link can carry.
  */
-export const FILTER_CATEGORIES = ['Woonplaats', 'Soort', 'Type', 'Kamers', 'Doelgroep', 'Contractvorm', 'Toegankelijkheid', 'Aanbieder'] as const;
+export const FILTER_CATEGORIES = [
+  'Woonplaats',
+  'Soort',
+  'Type',
+  'Kamers',
+  'Doelgroep',
+  'Contractvorm',
+  'Toegankelijkheid',
+  'Aanbieder',
+] as const;
 export type FilterCategory = (typeof FILTER_CATEGORIES)[number];
 
 /** The filters of one offer list: per category the values it offers. */
@@ -181,7 +190,8 @@ export function rebuildFilters(base: strucPublicatieFilters, kept: readonly Chec
     out[category] = out[category].map((v) => ({
       ...v,
       Categorie: category,
-      IsGeselecteerd: keptSelection.get(valueKey(category, v)) ?? (categoryRestricted === undefined ? v.IsGeselecteerd : !categoryRestricted),
+      IsGeselecteerd:
+        keptSelection.get(valueKey(category, v)) ?? (categoryRestricted === undefined ? v.IsGeselecteerd : !categoryRestricted),
     }));
   }
   return out;

@@ -43,7 +43,9 @@ async function setup() {
   const clock = new ManualClock(NOW);
   const t = await createTestRuntime({ clock });
   await Gebruiker_MCS.InschrijvingMaakOfUpdateAlle(t.rt, {
-    InschrijvingList: [Gebruiker_MCS.InschrijvingRec.make({ NatuurlijkPersoonId: 501n, SamenwerkingsverbandId: REGION, IsGetoondSamenwerkingsverban: true })],
+    InschrijvingList: [
+      Gebruiker_MCS.InschrijvingRec.make({ NatuurlijkPersoonId: 501n, SamenwerkingsverbandId: REGION, IsGetoondSamenwerkingsverban: true }),
+    ],
   });
   return t;
 }
@@ -54,21 +56,31 @@ async function addPubs(rt: Rt, specs: Record<string, PubSpec>): Promise<void> {
   const entries = Object.entries(specs).map(([id, s]) => [BigInt(id), s] as const);
   await M.PublicatieMaakOfUpdateAlle(rt, {
     PublicatieList: entries.map(([id, s]) =>
-      M.PublicatieRec.make({ PublicatieId: id, SamenwerkingsverbandId: s.region ?? REGION, EindDatumTijd: s.end ?? at(24), Doelgroep: s.doelgroep ?? '' }),
+      M.PublicatieRec.make({
+        PublicatieId: id,
+        SamenwerkingsverbandId: s.region ?? REGION,
+        EindDatumTijd: s.end ?? at(24),
+        Doelgroep: s.doelgroep ?? '',
+      }),
     ),
   });
   await M.PublicatieKandidaatMaakOfUpdateAlle(rt, {
-    PublicatieKandidaatList: entries.filter(([, s]) => s.candidate !== false).map(([id]) => M.PublicatieKandidaatRec.make({ PublicatieId: id })),
+    PublicatieKandidaatList: entries
+      .filter(([, s]) => s.candidate !== false)
+      .map(([id]) => M.PublicatieKandidaatRec.make({ PublicatieId: id })),
   });
 }
 
 const part = (Id: string, IsEis: boolean, extra: Partial<M.WoonwensOnderdeelRec> = {}) =>
   M.WoonwensOnderdeelRec.make({ Id, IsEis, Onderdeel: 'Woonwens', SamenwerkingsverbandId: REGION, ...extra });
-const group = (Id: string, IsEis: boolean, extra: Partial<M.WoonwensOnderdeelRec> = {}) => part(Id, IsEis, { Onderdeel: 'Doelgroep', ...extra });
+const group = (Id: string, IsEis: boolean, extra: Partial<M.WoonwensOnderdeelRec> = {}) =>
+  part(Id, IsEis, { Onderdeel: 'Doelgroep', ...extra });
 
 async function matches(rt: Rt, list: [bigint, string, boolean][]): Promise<void> {
   await M.WoonwensMatchMaakOfUpdateAlle(rt, {
-    WoonWensMatchList: list.map(([PublicatieId, WoonwensOnderdeelId, IsMatch]) => M.WoonWensMatchRec.make({ PublicatieId, WoonwensOnderdeelId, IsMatch })),
+    WoonWensMatchList: list.map(([PublicatieId, WoonwensOnderdeelId, IsMatch]) =>
+      M.WoonWensMatchRec.make({ PublicatieId, WoonwensOnderdeelId, IsMatch }),
+    ),
   });
 }
 
@@ -102,7 +114,9 @@ describe('the fitting offer', () => {
   it('reads a publication without response information with that record at its defaults', async () => {
     const { rt } = await setup();
     await addPubs(rt, { 1: {}, 2: {} });
-    await M.ReactieInformatieMaakUpdate(rt, { ReactieInformatie: M.ReactieInformatieRec.make({ PublicatieId: 2n, Positie: 3n, ReactieInformatieBekend: true }) });
+    await M.ReactieInformatieMaakUpdate(rt, {
+      ReactieInformatie: M.ReactieInformatieRec.make({ PublicatieId: 2n, Positie: 3n, ReactieInformatieBekend: true }),
+    });
     const { WoningenPublicatieList } = await PassendAanbodHaalSWV(rt, { SamenwerkingsverbandId: REGION });
     expect(WoningenPublicatieList.map((r) => [r.ReactieInformatie.ReactieInformatieBekend, r.ReactieInformatie.Positie])).toEqual([
       [false, 0n],
@@ -115,7 +129,9 @@ describe('the fitting offer', () => {
     // Ends spread over the coming weeks (several on one moment), every 97th without an end.
     const end = (i: number) => (i % 97 === 0 ? NullDateTime : at(1 + ((i * 37) % 400)));
     await addPubs(rt, Object.fromEntries(Array.from({ length: 1001 }, (_, i) => [String(i + 1), { end: end(i + 1) }])));
-    await M.ReactieInformatieMaakUpdate(rt, { ReactieInformatie: M.ReactieInformatieRec.make({ PublicatieId: 5n, Positie: 2n, ReactieInformatieBekend: true }) });
+    await M.ReactieInformatieMaakUpdate(rt, {
+      ReactieInformatie: M.ReactieInformatieRec.make({ PublicatieId: 5n, Positie: 2n, ReactieInformatieBekend: true }),
+    });
     const { WoningenPublicatieList } = await PassendAanbodHaalSWV(rt, { SamenwerkingsverbandId: REGION });
     expect(PASSEND_AANBOD_MAX).toBe(1000);
     // Soonest end first, no end last, then by publication id.
@@ -143,10 +159,15 @@ describe('the requirement decision', () => {
   it('keeps only publications that match every wish part that is a requirement; a missing match misses', async () => {
     const { rt } = await setup();
     await addPubs(rt, { 1: {}, 2: {}, 3: {}, 4: {} });
-    await M.WoonwensOnderdeelMaakOfUpdateAlle(rt, { WoonwensOnderdeelList: [part('Huurprijs', true), part('Aantal kamers', true), part('Woonplaats', false)] });
+    await M.WoonwensOnderdeelMaakOfUpdateAlle(rt, {
+      WoonwensOnderdeelList: [part('Huurprijs', true), part('Aantal kamers', true), part('Woonplaats', false)],
+    });
     await matches(rt, [
-      [1n, 'Huurprijs', true], [1n, 'Aantal kamers', true], [1n, 'Woonplaats', false],
-      [2n, 'Huurprijs', true], [2n, 'Aantal kamers', false],
+      [1n, 'Huurprijs', true],
+      [1n, 'Aantal kamers', true],
+      [1n, 'Woonplaats', false],
+      [2n, 'Huurprijs', true],
+      [2n, 'Aantal kamers', false],
       [3n, 'Huurprijs', true],
     ]);
     await PublicatieVoldoetAanEis(rt);
@@ -165,11 +186,19 @@ describe('the requirement decision', () => {
   it('of the target groups switched on, a publication must match one', async () => {
     const { rt } = await setup();
     await addPubs(rt, { 1: {}, 2: {}, 3: {} });
-    await M.WoonwensOnderdeelMaakOfUpdateAlle(rt, { WoonwensOnderdeelList: [group('Senioren', true), group('Jongeren', true), group('Studenten', false), part('Huurprijs', true)] });
+    await M.WoonwensOnderdeelMaakOfUpdateAlle(rt, {
+      WoonwensOnderdeelList: [group('Senioren', true), group('Jongeren', true), group('Studenten', false), part('Huurprijs', true)],
+    });
     await matches(rt, [
-      [1n, 'Senioren', true], [1n, 'Jongeren', false], [1n, 'Huurprijs', true],
-      [2n, 'Senioren', false], [2n, 'Jongeren', false], [2n, 'Studenten', true], [2n, 'Huurprijs', true],
-      [3n, 'Jongeren', true], [3n, 'Huurprijs', false],
+      [1n, 'Senioren', true],
+      [1n, 'Jongeren', false],
+      [1n, 'Huurprijs', true],
+      [2n, 'Senioren', false],
+      [2n, 'Jongeren', false],
+      [2n, 'Studenten', true],
+      [2n, 'Huurprijs', true],
+      [3n, 'Jongeren', true],
+      [3n, 'Huurprijs', false],
     ]);
     await PublicatieVoldoetAanEis(rt);
     expect(await shown(rt)).toEqual([1n]);
@@ -239,8 +268,18 @@ describe('the filter screens’ flows', () => {
     ]);
     const batches = sim.journal.forPath('Publicatie_MBL/ActionWoonwensOnderdelenMaakOfUpdate');
     expect(batches).toHaveLength(1);
-    const sent = (batches[0]?.envelope as { inputParameters: { WoonwensOnderdeelList: { List: { HoofdOnderdeel: string; IsEis: boolean }[] } } }).inputParameters.WoonwensOnderdeelList.List;
-    expect(sent.map((p) => p.HoofdOnderdeel)).toEqual(['Woonwens', 'Woonwens', 'Woonwens', 'Woonwens', 'Woonwens', 'Doelgroep', 'Doelgroep']);
+    const sent = (
+      batches[0]?.envelope as { inputParameters: { WoonwensOnderdeelList: { List: { HoofdOnderdeel: string; IsEis: boolean }[] } } }
+    ).inputParameters.WoonwensOnderdeelList.List;
+    expect(sent.map((p) => p.HoofdOnderdeel)).toEqual([
+      'Woonwens',
+      'Woonwens',
+      'Woonwens',
+      'Woonwens',
+      'Woonwens',
+      'Doelgroep',
+      'Doelgroep',
+    ]);
     expect(sent.some((p) => p.IsEis)).toBe(false);
     expect(await shown(rt)).toEqual([1n, 2n, 3n]);
   });
@@ -260,10 +299,17 @@ describe('the filter screens’ flows', () => {
   it('the wish switch turns every wish part on or off, sends them and decides', async () => {
     const { rt } = await setup();
     await addPubs(rt, { 1: {}, 2: {} });
-    await matches(rt, ['Woonplaats', 'Aantal kamers', 'Woonoppervlakte', 'Huurprijs', 'Toegankelijkheidslabel'].map((n) => [1n, n, true]));
+    await matches(
+      rt,
+      ['Woonplaats', 'Aantal kamers', 'Woonoppervlakte', 'Huurprijs', 'Toegankelijkheidslabel'].map((n) => [1n, n, true]),
+    );
     const { steps, calls } = recorded();
     await switchWishFilter(rt, true, steps);
-    expect(calls.map((c) => c.replace(/\(.*\)/, ''))).toEqual(['WoonwensWizardOnderdeelSet', 'SynchroniseerWoonWensOnderdelen', 'PublicatieVoldoetAanEis']);
+    expect(calls.map((c) => c.replace(/\(.*\)/, ''))).toEqual([
+      'WoonwensWizardOnderdeelSet',
+      'SynchroniseerWoonWensOnderdelen',
+      'PublicatieVoldoetAanEis',
+    ]);
     expect(await shown(rt)).toEqual([1n]);
     await switchWishFilter(rt, false);
     expect(await shown(rt)).toEqual([1n, 2n]);
@@ -276,7 +322,10 @@ describe('the filter screens’ flows', () => {
       await M.WoonwensOnderdeelMaakOfUpdateAlle(t.rt, {
         WoonwensOnderdeelList: [group('Senioren', false), group('Jongeren', true), group('Studenten', true), group('Gezinnen', false)],
       });
-      await matches(t.rt, [[1n, 'Senioren', true], [2n, 'Jongeren', true]]);
+      await matches(t.rt, [
+        [1n, 'Senioren', true],
+        [2n, 'Jongeren', true],
+      ]);
       return t;
     }
     const row = async (rt: Rt, name: string) => (await targetGroupRows(rt)).find((r) => r.Onderdeel.Id === name)!;
@@ -344,7 +393,11 @@ describe('matches of a region', () => {
   it('deletes the matches of the region’s publications and leaves the others', async () => {
     const { rt } = await setup();
     await addPubs(rt, { 1: {}, 2: { region: OTHER } });
-    await matches(rt, [[1n, 'Huurprijs', true], [2n, 'Huurprijs', true], [99n, 'Huurprijs', true]]);
+    await matches(rt, [
+      [1n, 'Huurprijs', true],
+      [2n, 'Huurprijs', true],
+      [99n, 'Huurprijs', true],
+    ]);
     await M.WoonwensMatchVerwijderSWV(rt, { SamenwerkingsverbandId: REGION });
     expect((await M.WoonWensMatch.HaalAlle(rt)).map((m) => m.PublicatieId)).toEqual([2n, 99n]);
   });

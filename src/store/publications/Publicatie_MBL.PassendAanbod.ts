@@ -81,7 +81,12 @@ export type FittingRow = Awaited<ReturnType<typeof haalPassendeWoningen>>[number
 /** The fitting offer at the current moment, of every region: publication, candidacy, response information. */
 export async function haalPassendeWoningen(rt: Rt) {
   await ensureOfferTables(rt.db);
-  return queryNested(rt, `${SELECT_PARTS} ${FITTING_FROM} WHERE ${NOT_ENDED} ${offerOrderBy(undefined, A)}`, { Nu: now(rt) }, { parts: PARTS });
+  return queryNested(
+    rt,
+    `${SELECT_PARTS} ${FITTING_FROM} WHERE ${NOT_ENDED} ${offerOrderBy(undefined, A)}`,
+    { Nu: now(rt) },
+    { parts: PARTS },
+  );
 }
 
 /**
@@ -98,7 +103,10 @@ const FITTING_OF_REGION =
   `LEFT JOIN "ReactieInformatie" r ON r."PublicatieId" = p."PublicatieId" ORDER BY ${ORDER.map((t, i) => `f."o${i}" ${t.dir}`).join(', ')}`;
 
 /** The fitting offer of one region at the current moment, in the default order, at most 1000 rows. */
-export async function PassendAanbodHaalSWV(rt: Rt, { SamenwerkingsverbandId }: { SamenwerkingsverbandId: bigint }): Promise<{ WoningenPublicatieList: FittingRow[] }> {
+export async function PassendAanbodHaalSWV(
+  rt: Rt,
+  { SamenwerkingsverbandId }: { SamenwerkingsverbandId: bigint },
+): Promise<{ WoningenPublicatieList: FittingRow[] }> {
   await ensureOfferTables(rt.db);
   const WoningenPublicatieList = await queryNested(
     rt,

@@ -7,7 +7,13 @@ import { positionToResponseInfo, storeProvisionalPosition } from './Publicatie_M
 
 const AT = asDateTime('2025-01-15T10:00:00Z');
 const position = (over: Partial<LKS_Reacties_IS.strucVirtuelePositieRec> = {}) =>
-  LKS_Reacties_IS.strucVirtuelePositieRec.make({ PublicatieId: 9007199254740993n, VirtuelePositie: 2147483647, AantalReactiesOpPublicatie: 5_000_000_000n, HeeftGereageerd: true, ...over });
+  LKS_Reacties_IS.strucVirtuelePositieRec.make({
+    PublicatieId: 9007199254740993n,
+    VirtuelePositie: 2147483647,
+    AantalReactiesOpPublicatie: 5_000_000_000n,
+    HeeftGereageerd: true,
+    ...over,
+  });
 
 describe('a provisional position into the response information', () => {
   it('copies field by field: position widened, count exact, marked known, the answer’s moment', () => {
@@ -37,7 +43,11 @@ describe('a provisional position into the response information', () => {
   it('a later position replaces the row of the publication', async () => {
     const { rt } = await createTestRuntime();
     await storeProvisionalPosition(rt, { VirtuelePositie: position({ VirtuelePositie: 9 }), BijgewerktOp: AT, IsSyncNodig: true });
-    await storeProvisionalPosition(rt, { VirtuelePositie: position({ VirtuelePositie: 3, HeeftGereageerd: false }), BijgewerktOp: AT, IsSyncNodig: true });
+    await storeProvisionalPosition(rt, {
+      VirtuelePositie: position({ VirtuelePositie: 3, HeeftGereageerd: false }),
+      BijgewerktOp: AT,
+      IsSyncNodig: true,
+    });
     expect((await ReactieInformatie.HaalAlle(rt)).map((r) => [r.Positie, r.HeeftGereageerd])).toEqual([[3n, false]]);
   });
 });

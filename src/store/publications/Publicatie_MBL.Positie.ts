@@ -12,7 +12,10 @@ import { ReactieInformatieMaakUpdate, ReactieInformatieRec } from './Publicatie_
  * (widened to a Long Integer), the response count and the own-response flag, marked as known,
  * with the moment the carrying answer gives. The position in the offer process keeps its default.
  */
-export function positionToResponseInfo(VirtuelePositie: LKS_Reacties_IS.strucVirtuelePositieRec, BijgewerktOp: DateTimeValue): ReactieInformatieRec {
+export function positionToResponseInfo(
+  VirtuelePositie: LKS_Reacties_IS.strucVirtuelePositieRec,
+  BijgewerktOp: DateTimeValue,
+): ReactieInformatieRec {
   return ReactieInformatieRec.make({
     PublicatieId: VirtuelePositie.PublicatieId,
     Positie: BigInt(VirtuelePositie.VirtuelePositie),
@@ -29,7 +32,11 @@ export function positionToResponseInfo(VirtuelePositie: LKS_Reacties_IS.strucVir
  */
 export async function storeProvisionalPosition(
   rt: EntityRuntime,
-  { VirtuelePositie, BijgewerktOp, IsSyncNodig }: { VirtuelePositie: LKS_Reacties_IS.strucVirtuelePositieRec; BijgewerktOp: DateTimeValue; IsSyncNodig: boolean },
+  {
+    VirtuelePositie,
+    BijgewerktOp,
+    IsSyncNodig,
+  }: { VirtuelePositie: LKS_Reacties_IS.strucVirtuelePositieRec; BijgewerktOp: DateTimeValue; IsSyncNodig: boolean },
 ): Promise<boolean> {
   if (!IsSyncNodig || VirtuelePositie.PublicatieId === 0n) return false;
   await ReactieInformatieMaakUpdate(rt, { ReactieInformatie: positionToResponseInfo(VirtuelePositie, BijgewerktOp) });

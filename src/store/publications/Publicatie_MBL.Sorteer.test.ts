@@ -33,7 +33,9 @@ describe('sort rules of the offer list', () => {
   it('seeding again keeps the chosen rule and drops rules no longer offered', async () => {
     const { rt } = await seeded();
     await SwitchSorteerRegel(rt, { SorteerRegelList: await GetSorteerRegels(rt), SorteerRegelId: 3n });
-    await SorteerRegelMaakOfUpdateAlle(rt, { SorteerRegelList: [SorteerRegelRec.make({ Id: 99n, Regel: 'Oud', DatabaseNaam: 'Oud_Local' })] });
+    await SorteerRegelMaakOfUpdateAlle(rt, {
+      SorteerRegelList: [SorteerRegelRec.make({ Id: 99n, Regel: 'Oud', DatabaseNaam: 'Oud_Local' })],
+    });
     await InitialiseerSorteerRegels(rt);
     const rules = await GetSorteerRegels(rt);
     expect(active(rules)).toEqual([3n]);
@@ -113,7 +115,9 @@ describe('sort rules of the offer list', () => {
         if (pers !== null) await rt.db.exec('INSERT INTO k VALUES (?, ?)', [id, pers]);
       }
       const order = offerOrderBy({ DatabaseNaam: 'GepersonaliseerdeHuur_Local', DatabaseNaamExtra: 'MinNettoHuur_Local' }, ALIASES);
-      const got = await rt.db.all<{ PublicatieId: number }>(`SELECT p."PublicatieId" FROM p LEFT JOIN k ON k."PublicatieId" = p."PublicatieId" ${order}`);
+      const got = await rt.db.all<{ PublicatieId: number }>(
+        `SELECT p."PublicatieId" FROM p LEFT JOIN k ON k."PublicatieId" = p."PublicatieId" ${order}`,
+      );
       expect(got.map((r) => r.PublicatieId)).toEqual([6, 4, 2, 3, 1, 5]);
     });
 

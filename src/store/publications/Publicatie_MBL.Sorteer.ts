@@ -11,10 +11,34 @@ import { GetSorteerRegels, SorteerRegelMaakOfUpdateAlle, SorteerRegelRec, Sortee
 /** The rules of the offer list, as the phone seeds them. The first one is the default. */
 export const SORTEER_REGELS: readonly Omit<SorteerRegelRec, 'IsActief'>[] = [
   { Id: 1n, Regel: 'Reactietermijn (kortste eerst)', IsDefault: true, DatabaseNaam: 'EindDatumTijd_Local', DatabaseNaamExtra: '' },
-  { Id: 2n, Regel: 'Huurprijs (laagste eerst)', IsDefault: false, DatabaseNaam: 'GepersonaliseerdeHuur_Local', DatabaseNaamExtra: 'MinNettoHuur_Local' },
-  { Id: 3n, Regel: 'Woonoppervlakte (grootste eerst)', IsDefault: false, DatabaseNaam: 'OppervlakteMax_Local', DatabaseNaamExtra: 'EindDatumTijd_Local' },
-  { Id: 4n, Regel: 'Aantal kamers (meeste eerst)', IsDefault: false, DatabaseNaam: 'MaxKamers_Local', DatabaseNaamExtra: 'OppervlakteMax_Local' },
-  { Id: 5n, Regel: 'Woonwensmatch (hoogste eerst)', IsDefault: false, DatabaseNaam: 'MatchPercentageVEM_Local', DatabaseNaamExtra: 'EindDatumTijd_Local' },
+  {
+    Id: 2n,
+    Regel: 'Huurprijs (laagste eerst)',
+    IsDefault: false,
+    DatabaseNaam: 'GepersonaliseerdeHuur_Local',
+    DatabaseNaamExtra: 'MinNettoHuur_Local',
+  },
+  {
+    Id: 3n,
+    Regel: 'Woonoppervlakte (grootste eerst)',
+    IsDefault: false,
+    DatabaseNaam: 'OppervlakteMax_Local',
+    DatabaseNaamExtra: 'EindDatumTijd_Local',
+  },
+  {
+    Id: 4n,
+    Regel: 'Aantal kamers (meeste eerst)',
+    IsDefault: false,
+    DatabaseNaam: 'MaxKamers_Local',
+    DatabaseNaamExtra: 'OppervlakteMax_Local',
+  },
+  {
+    Id: 5n,
+    Regel: 'Woonwensmatch (hoogste eerst)',
+    IsDefault: false,
+    DatabaseNaam: 'MatchPercentageVEM_Local',
+    DatabaseNaamExtra: 'EindDatumTijd_Local',
+  },
 ];
 
 /**
@@ -48,7 +72,10 @@ export async function SwitchSorteerRegel(
 }
 
 /** Makes the default rule the rule in use again: `IsActief` becomes `IsDefault` for every rule. */
-export async function SorteerRegelReset(rt: EntityRuntime, { SorteerRegelList }: { SorteerRegelList: readonly SorteerRegelRec[] }): Promise<void> {
+export async function SorteerRegelReset(
+  rt: EntityRuntime,
+  { SorteerRegelList }: { SorteerRegelList: readonly SorteerRegelRec[] },
+): Promise<void> {
   const list = SorteerRegelList.map((r) => SorteerRegelRec.make({ ...r, IsActief: r.IsDefault }));
   await SorteerRegelMaakOfUpdateAlle(rt, { SorteerRegelList: list });
 }
@@ -62,7 +89,10 @@ export function ruleInUse(rules: readonly SorteerRegelRec[]): SorteerRegelRec | 
  * The two sort texts the offer overviews pass to their suitable-offer query: the first column,
  * and the second one or the first again, both with every "_Local" removed.
  */
-export function SorteerParameters(rule: Pick<SorteerRegelRec, 'DatabaseNaam' | 'DatabaseNaamExtra'>): { SorteerKolom1: string; SorteerKolom2: string } {
+export function SorteerParameters(rule: Pick<SorteerRegelRec, 'DatabaseNaam' | 'DatabaseNaamExtra'>): {
+  SorteerKolom1: string;
+  SorteerKolom2: string;
+} {
   const strip = (name: string) => name.split('_Local').join('');
   const first = strip(rule.DatabaseNaam);
   return { SorteerKolom1: first, SorteerKolom2: rule.DatabaseNaamExtra !== '' ? strip(rule.DatabaseNaamExtra) : first };
@@ -119,8 +149,12 @@ const ALIAS_RE = /^[A-Za-z_][A-Za-z0-9_]*$/;
  * order). Only names of the fixed table reach them; the publication id ends every order so
  * that equal keys keep one stable order.
  */
-export function offerOrderTerms(rule: Pick<SorteerRegelRec, 'DatabaseNaam' | 'DatabaseNaamExtra'> | undefined, aliases: OfferAliases): SortTerm[] {
-  for (const alias of [aliases.publicatie, aliases.kandidaat, aliases.reactieInformatie]) if (!ALIAS_RE.test(alias)) throw new Error(`"${alias}" is not a table alias`);
+export function offerOrderTerms(
+  rule: Pick<SorteerRegelRec, 'DatabaseNaam' | 'DatabaseNaamExtra'> | undefined,
+  aliases: OfferAliases,
+): SortTerm[] {
+  for (const alias of [aliases.publicatie, aliases.kandidaat, aliases.reactieInformatie])
+    if (!ALIAS_RE.test(alias)) throw new Error(`"${alias}" is not a table alias`);
   const keys = rule ? SorteerParameters(rule) : DEFAULT_KEYS;
   let terms = [keys.SorteerKolom1, keys.SorteerKolom2].filter((k) => Object.hasOwn(ORDER_TERMS, k));
   if (terms.length === 0) terms = [DEFAULT_KEYS.SorteerKolom1, DEFAULT_KEYS.SorteerKolom2];

@@ -47,7 +47,9 @@ const group = (Id: string, extra: Partial<WoonwensOnderdeelRec> = {}) => part(Id
 async function setup() {
   const t = await createTestRuntime();
   await Gebruiker_MCS.InschrijvingMaakOfUpdateAlle(t.rt, {
-    InschrijvingList: [Gebruiker_MCS.InschrijvingRec.make({ NatuurlijkPersoonId: 501n, SamenwerkingsverbandId: REGION, IsGetoondSamenwerkingsverban: true })],
+    InschrijvingList: [
+      Gebruiker_MCS.InschrijvingRec.make({ NatuurlijkPersoonId: 501n, SamenwerkingsverbandId: REGION, IsGetoondSamenwerkingsverban: true }),
+    ],
   });
   return t;
 }
@@ -60,13 +62,23 @@ describe('filter parts on the phone', () => {
     await WoonwensOnderdeelMaakOfUpdate(rt, { WoonwensOnderdeel: part('Huurprijs', { IsEis: true }) });
     await WoonwensOnderdeelMaakOfUpdate(rt, { WoonwensOnderdeel: part('Huurprijs', { SamenwerkingsverbandId: OTHER }) });
     await WoonwensOnderdeelMaakOfUpdate(rt, { WoonwensOnderdeel: part('Huurprijs', { IsEis: true, SubTitel: 'tot € 800' }) });
-    expect(await WoonwensOnderdelenHaalSWV(rt, { SamenwerkingsverbandId: REGION })).toEqual([part('Huurprijs', { IsEis: true, SubTitel: 'tot € 800' })]);
+    expect(await WoonwensOnderdelenHaalSWV(rt, { SamenwerkingsverbandId: REGION })).toEqual([
+      part('Huurprijs', { IsEis: true, SubTitel: 'tot € 800' }),
+    ]);
     expect(flags(await WoonwensOnderdelenHaalSWV(rt, { SamenwerkingsverbandId: OTHER }))).toEqual(['Huurprijs:-']);
   });
 
   it.each<[string, WoonwensOnderdeelRec[], string[]]>([
-    ['a target group named like a wish part', [part('Huurprijs', { IsEis: true }), group('Huurprijs')], ['Woonwens/Huurprijs:eis', 'Doelgroep/Huurprijs:-']],
-    ['one name in two regions', [part('Woonplaats', { IsEis: true }), part('Woonplaats', { SamenwerkingsverbandId: OTHER })], ['Woonwens/Woonplaats:eis']],
+    [
+      'a target group named like a wish part',
+      [part('Huurprijs', { IsEis: true }), group('Huurprijs')],
+      ['Woonwens/Huurprijs:eis', 'Doelgroep/Huurprijs:-'],
+    ],
+    [
+      'one name in two regions',
+      [part('Woonplaats', { IsEis: true }), part('Woonplaats', { SamenwerkingsverbandId: OTHER })],
+      ['Woonwens/Woonplaats:eis'],
+    ],
     ['the same part written twice', [group('Senioren', { IsEis: true }), group('Senioren')], ['Doelgroep/Senioren:-']],
   ])('keys a part by name, group and region: %s', async (_label, writes, stored) => {
     const { rt } = await setup();
@@ -77,7 +89,9 @@ describe('filter parts on the phone', () => {
 
   it('deletes and reads a part by name and group: the wish part of a target group’s name stays', async () => {
     const { rt } = await setup();
-    await WoonwensOnderdeelMaakOfUpdateAlle(rt, { WoonwensOnderdeelList: [part('Huurprijs', { IsEis: true }), group('Huurprijs', { IsEis: true })] });
+    await WoonwensOnderdeelMaakOfUpdateAlle(rt, {
+      WoonwensOnderdeelList: [part('Huurprijs', { IsEis: true }), group('Huurprijs', { IsEis: true })],
+    });
     await WoonwensOnderdeelHaalEnUpdate(rt, { WoonwensStap: 'Huurprijs', IsEis: false, SamenwerkingsverbandId: REGION });
     await WoonwensOnderdeelTotaleVerwijder(rt, { WoonwensOnderdeelLocalList: [group('Huurprijs')] }).catch(() => undefined);
     const left = await WoonwensOnderdelenHaalSWV(rt, { SamenwerkingsverbandId: REGION });
@@ -94,7 +108,9 @@ describe('filter parts on the phone', () => {
     );
     await rt.db.exec('CREATE TABLE IF NOT EXISTS "_schema_versions" ("name" TEXT PRIMARY KEY NOT NULL, "version" INTEGER NOT NULL)');
     await rt.db.exec('INSERT INTO "_schema_versions" ("name", "version") VALUES (\'entity:WoonwensOnderdeel\', 1)');
-    await rt.db.exec('INSERT INTO "WoonwensOnderdeel" VALUES (\'Huurprijs\', 1, \'Woonwens\', \'tot € 800\', 1, 11), (\'Senioren\', 0, \'Doelgroep\', \'\', 0, 11)');
+    await rt.db.exec(
+      "INSERT INTO \"WoonwensOnderdeel\" VALUES ('Huurprijs', 1, 'Woonwens', 'tot € 800', 1, 11), ('Senioren', 0, 'Doelgroep', '', 0, 11)",
+    );
     // The first use migrates; then a target group of a wish part's name fits beside it.
     await WoonwensOnderdeelMaakOfUpdate(rt, { WoonwensOnderdeel: group('Huurprijs') });
     const parts = await WoonwensOnderdelenHaalSWV(rt, { SamenwerkingsverbandId: REGION });
@@ -109,7 +125,9 @@ describe('filter parts on the phone', () => {
     const { rt } = await setup();
     await WoonwensOnderdeelMaakOfUpdateAlle(rt, { WoonwensOnderdeelList: [part('Woonplaats', { IsEis: true }), part('Woonplaats')] });
     expect(flags(await WoonwensOnderdelenHaalSWV(rt, { SamenwerkingsverbandId: REGION }))).toEqual(['Woonplaats:-']);
-    await expect(WoonwensOnderdeelMaakOfUpdateAlle(rt, { WoonwensOnderdeelList: [part('Huurprijs'), part('')] })).rejects.toBeInstanceOf(DatabaseException);
+    await expect(WoonwensOnderdeelMaakOfUpdateAlle(rt, { WoonwensOnderdeelList: [part('Huurprijs'), part('')] })).rejects.toBeInstanceOf(
+      DatabaseException,
+    );
     expect(flags(await WoonwensOnderdelenHaalSWV(rt, { SamenwerkingsverbandId: REGION }))).toEqual(['Woonplaats:-']);
   });
 
@@ -134,7 +152,9 @@ describe('filter parts on the phone', () => {
     const stored = await WoonwensOnderdelenHaalSWV(rt, { SamenwerkingsverbandId: REGION, Onderdeel: 'Woonwens' });
     expect(stored).toHaveLength(5);
     // The target groups are not wish parts.
-    expect(flags(await WoonwensOnderdelenHaalSWV(rt, { SamenwerkingsverbandId: REGION, Onderdeel: 'Doelgroep' }))).toEqual(['Senioren:eis']);
+    expect(flags(await WoonwensOnderdelenHaalSWV(rt, { SamenwerkingsverbandId: REGION, Onderdeel: 'Doelgroep' }))).toEqual([
+      'Senioren:eis',
+    ]);
   });
 
   it('the wizard’s summary switches every wish part on, and off again', async () => {
@@ -168,7 +188,9 @@ describe('filter parts on the phone', () => {
   it('a wizard step on a part that does not exist yet makes it as a wish part', async () => {
     const { rt } = await setup();
     await WoonwensOnderdeelHaalEnUpdate(rt, { WoonwensStap: 'Woonplaats', IsEis: true, SamenwerkingsverbandId: REGION });
-    expect(await WoonwensOnderdelenHaalSWV(rt, { SamenwerkingsverbandId: REGION })).toEqual([part('Woonplaats', { IsEis: true, IsGewijzigd: true })]);
+    expect(await WoonwensOnderdelenHaalSWV(rt, { SamenwerkingsverbandId: REGION })).toEqual([
+      part('Woonplaats', { IsEis: true, IsGewijzigd: true }),
+    ]);
   });
 
   it('shows the target groups’ names joined by a comma', () => {
@@ -201,7 +223,9 @@ describe('filter parts and the back end', () => {
 
   it('takes the back end’s parts over as local rows, one per name and region', async () => {
     const { rt } = await setup();
-    await SynchroniseerLocalWoonwensNaarWoonwens(rt, { WoonwensOnderdeelLocalList: [part('Huurprijs', { IsEis: true }), group('Senioren')] });
+    await SynchroniseerLocalWoonwensNaarWoonwens(rt, {
+      WoonwensOnderdeelLocalList: [part('Huurprijs', { IsEis: true }), group('Senioren')],
+    });
     expect(await WoonwensOnderdelenHaalSWV(rt, { SamenwerkingsverbandId: REGION })).toEqual([]);
     const { WoonwensOnderdeelList } = await WoonwensOnderdelenHaal(rt, { SamenwerkingsverbandId: REGION });
     expect(WoonwensOnderdeelList.map((p) => [p.Woonwens, p.IsEis, p.HoofdOnderdeel, p.SamenwerkingsverbandId])).toEqual([
@@ -217,8 +241,12 @@ describe('filter parts and the back end', () => {
     const { rt, sim } = await setup();
     await WoonwensOnderdeelMaakOfUpdate(rt, { WoonwensOnderdeel: part('Huurprijs') });
     sim.faults.add({ path: 'Publicatie_MBL/*', fail: { name: 'Publicatie_BL.Fout', message: 'Opslaan mislukt' } });
-    await expect(SynchroniseerWoonWensOnderdelen(rt, { WoonwensOnderdeelLocalList: [part('Huurprijs', { IsEis: true })] })).rejects.toBeInstanceOf(ServerException);
-    await expect(WoonwensOnderdeelTotaleVerwijder(rt, { WoonwensOnderdeelLocalList: [part('Huurprijs')] })).rejects.toBeInstanceOf(ServerException);
+    await expect(
+      SynchroniseerWoonWensOnderdelen(rt, { WoonwensOnderdeelLocalList: [part('Huurprijs', { IsEis: true })] }),
+    ).rejects.toBeInstanceOf(ServerException);
+    await expect(WoonwensOnderdeelTotaleVerwijder(rt, { WoonwensOnderdeelLocalList: [part('Huurprijs')] })).rejects.toBeInstanceOf(
+      ServerException,
+    );
     expect(flags(await WoonwensOnderdelenHaalSWV(rt, { SamenwerkingsverbandId: REGION }))).toEqual(['Huurprijs:-']);
   });
 
@@ -232,7 +260,9 @@ describe('filter parts and the back end', () => {
   it('deletes parts on the back end and then on the phone, in their own region only', async () => {
     const { rt, sim } = await setup();
     const groups = [group('Senioren'), group('Studenten')];
-    await SynchroniseerWoonWensOnderdelen(rt, { WoonwensOnderdeelLocalList: [...groups, group('Senioren', { SamenwerkingsverbandId: OTHER })] });
+    await SynchroniseerWoonWensOnderdelen(rt, {
+      WoonwensOnderdeelLocalList: [...groups, group('Senioren', { SamenwerkingsverbandId: OTHER })],
+    });
     await WoonwensOnderdeelTotaleVerwijder(rt, { WoonwensOnderdeelLocalList: groups });
     const del = sim.journal.forPath('Publicatie_MBL/ActionWoonwensOnderdeelVerwijderBackend');
     expect(del).toHaveLength(1);
@@ -243,7 +273,9 @@ describe('filter parts and the back end', () => {
 
   it('deletes the target groups of one region on the phone', async () => {
     const { rt } = await setup();
-    await WoonwensOnderdeelMaakOfUpdateAlle(rt, { WoonwensOnderdeelList: [part('Huurprijs'), group('Senioren'), group('Senioren', { SamenwerkingsverbandId: OTHER })] });
+    await WoonwensOnderdeelMaakOfUpdateAlle(rt, {
+      WoonwensOnderdeelList: [part('Huurprijs'), group('Senioren'), group('Senioren', { SamenwerkingsverbandId: OTHER })],
+    });
     await DoelgroepenVerwijder(rt, { SamenwerkingsverbandId: REGION });
     expect(flags(await WoonwensOnderdelenHaalSWV(rt, { SamenwerkingsverbandId: REGION }))).toEqual(['Huurprijs:-']);
     expect(await WoonwensOnderdelenHaalSWV(rt, { SamenwerkingsverbandId: OTHER })).toHaveLength(1);
@@ -251,11 +283,14 @@ describe('filter parts and the back end', () => {
 });
 
 describe('matches', () => {
-  const match = (PublicatieId: bigint, WoonwensOnderdeelId: string, IsMatch = true) => WoonWensMatchRec.make({ PublicatieId, WoonwensOnderdeelId, IsMatch });
+  const match = (PublicatieId: bigint, WoonwensOnderdeelId: string, IsMatch = true) =>
+    WoonWensMatchRec.make({ PublicatieId, WoonwensOnderdeelId, IsMatch });
 
   it('numbers new matches and deletes those of one publication', async () => {
     const { rt } = await setup();
-    await WoonwensMatchMaakOfUpdateAlle(rt, { WoonWensMatchList: [match(1n, 'Huurprijs'), match(1n, 'Woonplaats', false), match(2n, 'Huurprijs')] });
+    await WoonwensMatchMaakOfUpdateAlle(rt, {
+      WoonWensMatchList: [match(1n, 'Huurprijs'), match(1n, 'Woonplaats', false), match(2n, 'Huurprijs')],
+    });
     expect((await WoonWensMatch.HaalAlle(rt)).map((m) => m.Id)).toEqual([1n, 2n, 3n]);
     await WoonwensMatchVerwijderVanPublicatie(rt, { PublicatieId: 1n });
     await WoonwensMatchVerwijderVanPublicatie(rt, { PublicatieId: 404n });
@@ -264,7 +299,9 @@ describe('matches', () => {
 
   it('replaces the matches of the listed publications and leaves the others', async () => {
     const { rt } = await setup();
-    await WoonwensMatchMaakOfUpdateAlle(rt, { WoonWensMatchList: [match(1n, 'Huurprijs'), match(2n, 'Huurprijs'), match(3n, 'Huurprijs')] });
+    await WoonwensMatchMaakOfUpdateAlle(rt, {
+      WoonWensMatchList: [match(1n, 'Huurprijs'), match(2n, 'Huurprijs'), match(3n, 'Huurprijs')],
+    });
     await replaceWoonwensMatches(rt, { PublicatieIdList: [1n, 3n], WoonwensMatchList: [match(1n, 'Woonplaats', false)] });
     expect((await WoonWensMatch.HaalAlle(rt)).map((m) => [m.PublicatieId, m.WoonwensOnderdeelId, m.IsMatch])).toEqual([
       [2n, 'Huurprijs', true],
@@ -286,7 +323,10 @@ describe('matches', () => {
     const { rt } = await setup();
     await SynchroniseerWoonWensOnderdelen(rt, { WoonwensOnderdeelLocalList: [part('Huurprijs'), part('Woonplaats'), group('Senioren')] });
     const id = 2n ** 40n + 7n;
-    const { Out_WoonwensMatchList, Out_Matchpercentage } = await ServerBepaalMatch(rt, { PublicatieId: id, SamenwerkingsverbandId: REGION });
+    const { Out_WoonwensMatchList, Out_Matchpercentage } = await ServerBepaalMatch(rt, {
+      PublicatieId: id,
+      SamenwerkingsverbandId: REGION,
+    });
     expect(Out_WoonwensMatchList.map((m) => [m.PublicatieId, m.WoonwensOnderdeelId, m.IsMatch])).toEqual(
       ['Huurprijs', 'Woonplaats', 'Senioren'].map((n) => [id, n, simIsMatch(id.toString(), n)]),
     );

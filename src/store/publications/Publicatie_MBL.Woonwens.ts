@@ -96,10 +96,7 @@ export async function WoonwensOnderdeelHaalEnUpdate(
 ): Promise<void> {
   // A wizard step sets a wish part; a target group of the same name is another part.
   const found = await WoonwensOnderdeelHaal(rt, { WoonwensOnderdeelId: WoonwensStap, Onderdeel: WOONWENS, SamenwerkingsverbandId });
-  const part =
-    found.Id === ''
-      ? WoonwensOnderdeelRec.make({ Id: WoonwensStap, Onderdeel: WOONWENS, SamenwerkingsverbandId })
-      : found;
+  const part = found.Id === '' ? WoonwensOnderdeelRec.make({ Id: WoonwensStap, Onderdeel: WOONWENS, SamenwerkingsverbandId }) : found;
   await WoonwensOnderdeelMaakOfUpdate(rt, { WoonwensOnderdeel: { ...part, IsEis, IsGewijzigd: true } });
 }
 
@@ -108,7 +105,9 @@ async function wishPartsWith(rt: Rt, region: bigint, isEis: boolean): Promise<Wo
   const stored = await WoonwensOnderdelenHaalSWV(rt, { SamenwerkingsverbandId: region, Onderdeel: WOONWENS });
   const names = new Set(stored.map((p) => p.Id));
   const all = [
-    ...WOONWENS_ONDERDELEN.filter((n) => !names.has(n)).map((Id) => WoonwensOnderdeelRec.make({ Id, Onderdeel: WOONWENS, SamenwerkingsverbandId: region })),
+    ...WOONWENS_ONDERDELEN.filter((n) => !names.has(n)).map((Id) =>
+      WoonwensOnderdeelRec.make({ Id, Onderdeel: WOONWENS, SamenwerkingsverbandId: region }),
+    ),
     ...stored,
   ];
   const order = (id: string) => {
@@ -219,7 +218,8 @@ export async function WoonwensOnderdeelTotaleVerwijder(
 ): Promise<void> {
   for (const [region, parts] of byRegion(WoonwensOnderdeelLocalList)) {
     await WoonwensOnderdeelVerwijderBackend(rt, { WoonwensOnderdeelLocalList: parts, SamenwerkingsverbandId: region });
-    for (const p of parts) await WoonwensOnderdeelVerwijder(rt, { WoonwensOnderdeelId: p.Id, Onderdeel: p.Onderdeel, SamenwerkingsverbandId: region });
+    for (const p of parts)
+      await WoonwensOnderdeelVerwijder(rt, { WoonwensOnderdeelId: p.Id, Onderdeel: p.Onderdeel, SamenwerkingsverbandId: region });
   }
 }
 
@@ -250,7 +250,10 @@ export async function WoonwensOnderdeelMaakOfUpdateAlleSync(
 /** Deletes the region's target-group parts on the phone. */
 export async function DoelgroepenVerwijder(rt: Rt, { SamenwerkingsverbandId }: { SamenwerkingsverbandId: bigint }): Promise<void> {
   await ensureWoonwensOnderdeel(rt.db);
-  await rt.db.exec('DELETE FROM "WoonwensOnderdeel" WHERE "SamenwerkingsverbandId" = ? AND "Onderdeel" = ?', [SamenwerkingsverbandId, DOELGROEP]);
+  await rt.db.exec('DELETE FROM "WoonwensOnderdeel" WHERE "SamenwerkingsverbandId" = ? AND "Onderdeel" = ?', [
+    SamenwerkingsverbandId,
+    DOELGROEP,
+  ]);
 }
 
 /** Whether the wish switch of the filter screen is on: some wish part is a requirement. */
@@ -260,7 +263,10 @@ export function isWishFilterOn(parts: readonly WoonwensOnderdeelRec[]): boolean 
 
 /** The target-group parts' names joined by ", ", as the filter screen shows them. */
 export function targetGroupNames(parts: readonly WoonwensOnderdeelRec[]): string {
-  return parts.filter((p) => p.Onderdeel === DOELGROEP).map((p) => p.Id).join(', ');
+  return parts
+    .filter((p) => p.Onderdeel === DOELGROEP)
+    .map((p) => p.Id)
+    .join(', ');
 }
 
 // ---- the flows of the filter screens --------------------------------------------------------

@@ -29,9 +29,12 @@ async function setup() {
   });
   // Publications 11–13 of region 1 and 21–22 of region 2; 99 is not stored.
   await M.PublicatieMaakOfUpdateAlle(t.rt, {
-    PublicatieList: [11n, 12n, 13n, 21n, 22n].map((id) => M.PublicatieRec.make({ PublicatieId: id, SamenwerkingsverbandId: id / 10n, Straatnaam: `Straat ${id}` })),
+    PublicatieList: [11n, 12n, 13n, 21n, 22n].map((id) =>
+      M.PublicatieRec.make({ PublicatieId: id, SamenwerkingsverbandId: id / 10n, Straatnaam: `Straat ${id}` }),
+    ),
   });
-  const inputsOf = (path: string) => t.sim.journal.forPath(`Publicatie_MBL/${path}`).map((e) => (e.envelope as { inputParameters: unknown }).inputParameters);
+  const inputsOf = (path: string) =>
+    t.sim.journal.forPath(`Publicatie_MBL/${path}`).map((e) => (e.envelope as { inputParameters: unknown }).inputParameters);
   const hidden = async () => (await M.Publicatie.HaalAlle(t.rt)).filter((p) => p.IsVerborgen).map((p) => p.PublicatieId);
   const saved = async () => (await M.PublicatieBewaardLocal.HaalAlle(t.rt)).map((b) => b.PublicatieId);
   return { ...t, inputsOf, hidden, saved };
@@ -44,7 +47,9 @@ describe('saved and hidden publications', () => {
     const t = await setup();
     await PublicatieBewarenWijzigen(t.rt, { PublicatieId: 12n, IsBewaren: true, SamenwerkingsverbandId: 1n });
     expect(t.inputsOf('ActionPublicatieBewarenWijzigen')).toEqual([{ PublicatieId: '12', IsBewaren: true, SamenwerkingsverbandId: '1' }]);
-    expect(await M.PublicatieBewaardLocal.HaalAlle(t.rt)).toEqual([M.PublicatieBewaardLocalRec.make({ Id: 1n, PublicatieId: 12n, LaatstBijgewerkt: asDateTime('2025-01-15T10:00:00Z') })]);
+    expect(await M.PublicatieBewaardLocal.HaalAlle(t.rt)).toEqual([
+      M.PublicatieBewaardLocalRec.make({ Id: 1n, PublicatieId: 12n, LaatstBijgewerkt: asDateTime('2025-01-15T10:00:00Z') }),
+    ]);
     await PublicatieBewarenWijzigen(t.rt, { PublicatieId: 12n, IsBewaren: true, SamenwerkingsverbandId: 1n });
     expect(await t.saved()).toEqual([12n]);
     expect(publicatieMarks(t.sim.state).saved.get('1')).toEqual(new Set(['12']));
@@ -59,7 +64,9 @@ describe('saved and hidden publications', () => {
     const t = await setup();
     await PublicatieVerborgenWijzigen(t.rt, { PublicatieId: 13n, IsVerbergen: true, SamenwerkingsverbandId: 1n });
     expect(await t.hidden()).toEqual([13n]);
-    expect(t.inputsOf('ActionPublicatieVerborgenWijzigen')).toEqual([{ PublicatieId: '13', IsVerbergen: true, SamenwerkingsverbandId: '1' }]);
+    expect(t.inputsOf('ActionPublicatieVerborgenWijzigen')).toEqual([
+      { PublicatieId: '13', IsVerbergen: true, SamenwerkingsverbandId: '1' },
+    ]);
     await PublicatieVerborgenWijzigen(t.rt, { PublicatieId: 13n, IsVerbergen: false, SamenwerkingsverbandId: 1n });
     expect(await t.hidden()).toEqual([]);
     // Only the flag changes: the rest of the row stays as stored.
@@ -67,8 +74,16 @@ describe('saved and hidden publications', () => {
   });
 
   it.each([
-    ['saving', (t: Setup) => PublicatieBewarenWijzigen(t.rt, { PublicatieId: 99n, IsBewaren: true, SamenwerkingsverbandId: 1n }), 'ActionPublicatieBewarenWijzigen'],
-    ['hiding', (t: Setup) => PublicatieVerborgenWijzigen(t.rt, { PublicatieId: 99n, IsVerbergen: true, SamenwerkingsverbandId: 1n }), 'ActionPublicatieVerborgenWijzigen'],
+    [
+      'saving',
+      (t: Setup) => PublicatieBewarenWijzigen(t.rt, { PublicatieId: 99n, IsBewaren: true, SamenwerkingsverbandId: 1n }),
+      'ActionPublicatieBewarenWijzigen',
+    ],
+    [
+      'hiding',
+      (t: Setup) => PublicatieVerborgenWijzigen(t.rt, { PublicatieId: 99n, IsVerbergen: true, SamenwerkingsverbandId: 1n }),
+      'ActionPublicatieVerborgenWijzigen',
+    ],
   ])('%s a publication that is not stored tells the back end and makes no local row', async (_name, change, path) => {
     const t = await setup();
     const before = await M.Publicatie.HaalAlle(t.rt);
@@ -84,39 +99,75 @@ describe('saved and hidden publications', () => {
     ['a security refusal', { security: true }, SecurityException],
   ];
   const CHANGES: readonly [string, string, boolean, (t: Setup, value: boolean) => Promise<void>][] = [
-    ['save', 'ActionPublicatieBewarenWijzigen', true, (t, v) => PublicatieBewarenWijzigen(t.rt, { PublicatieId: 11n, IsBewaren: v, SamenwerkingsverbandId: 1n })],
-    ['unsave', 'ActionPublicatieBewarenWijzigen', false, (t, v) => PublicatieBewarenWijzigen(t.rt, { PublicatieId: 11n, IsBewaren: v, SamenwerkingsverbandId: 1n })],
-    ['hide', 'ActionPublicatieVerborgenWijzigen', true, (t, v) => PublicatieVerborgenWijzigen(t.rt, { PublicatieId: 11n, IsVerbergen: v, SamenwerkingsverbandId: 1n })],
-    ['show', 'ActionPublicatieVerborgenWijzigen', false, (t, v) => PublicatieVerborgenWijzigen(t.rt, { PublicatieId: 11n, IsVerbergen: v, SamenwerkingsverbandId: 1n })],
+    [
+      'save',
+      'ActionPublicatieBewarenWijzigen',
+      true,
+      (t, v) => PublicatieBewarenWijzigen(t.rt, { PublicatieId: 11n, IsBewaren: v, SamenwerkingsverbandId: 1n }),
+    ],
+    [
+      'unsave',
+      'ActionPublicatieBewarenWijzigen',
+      false,
+      (t, v) => PublicatieBewarenWijzigen(t.rt, { PublicatieId: 11n, IsBewaren: v, SamenwerkingsverbandId: 1n }),
+    ],
+    [
+      'hide',
+      'ActionPublicatieVerborgenWijzigen',
+      true,
+      (t, v) => PublicatieVerborgenWijzigen(t.rt, { PublicatieId: 11n, IsVerbergen: v, SamenwerkingsverbandId: 1n }),
+    ],
+    [
+      'show',
+      'ActionPublicatieVerborgenWijzigen',
+      false,
+      (t, v) => PublicatieVerborgenWijzigen(t.rt, { PublicatieId: 11n, IsVerbergen: v, SamenwerkingsverbandId: 1n }),
+    ],
   ];
-  const rejected = FAILURES.flatMap(([failure, fault, type]) => CHANGES.map(([change, path, value, run]) => [change, failure, fault, type, path, value, run] as const));
+  const rejected = FAILURES.flatMap(([failure, fault, type]) =>
+    CHANGES.map(([change, path, value, run]) => [change, failure, fault, type, path, value, run] as const),
+  );
 
-  it.each(rejected)('a rejected %s (%s) changes no local mark and gives the flipped flag back', async (_change, _failure, fault, type, path, value, run) => {
-    const t = await setup();
-    // The opposite state first, so that the change would show.
-    await run(t, !value);
-    const before = { hidden: await t.hidden(), saved: await t.saved() };
-    t.sim.faults.add({ path: `Publicatie_MBL/${path}`, ...fault });
-    const card = { flag: !value };
-    const err = await flipMark((v) => (card.flag = v), value, () => run(t, value)).catch((e: unknown) => e);
-    expect(err).toBeInstanceOf(type);
-    expect(card.flag).toBe(!value);
-    expect({ hidden: await t.hidden(), saved: await t.saved() }).toEqual(before);
-  });
+  it.each(rejected)(
+    'a rejected %s (%s) changes no local mark and gives the flipped flag back',
+    async (_change, _failure, fault, type, path, value, run) => {
+      const t = await setup();
+      // The opposite state first, so that the change would show.
+      await run(t, !value);
+      const before = { hidden: await t.hidden(), saved: await t.saved() };
+      t.sim.faults.add({ path: `Publicatie_MBL/${path}`, ...fault });
+      const card = { flag: !value };
+      const err = await flipMark(
+        (v) => (card.flag = v),
+        value,
+        () => run(t, value),
+      ).catch((e: unknown) => e);
+      expect(err).toBeInstanceOf(type);
+      expect(card.flag).toBe(!value);
+      expect({ hidden: await t.hidden(), saved: await t.saved() }).toEqual(before);
+    },
+  );
 
   it('flipMark keeps the new flag when the change succeeds', async () => {
     const t = await setup();
     const card = { flag: false };
-    await flipMark((v) => (card.flag = v), true, () => PublicatieBewarenWijzigen(t.rt, { PublicatieId: 11n, IsBewaren: true, SamenwerkingsverbandId: 1n }));
+    await flipMark(
+      (v) => (card.flag = v),
+      true,
+      () => PublicatieBewarenWijzigen(t.rt, { PublicatieId: 11n, IsBewaren: true, SamenwerkingsverbandId: 1n }),
+    );
     expect(card.flag).toBe(true);
     expect(await t.saved()).toEqual([11n]);
   });
 
   it("showing every hidden publication of region 1 again clears its rows in one go and leaves region 2's marks", async () => {
     const t = await setup();
-    for (const id of [11n, 13n, 21n]) await PublicatieVerborgenWijzigen(t.rt, { PublicatieId: id, IsVerbergen: true, SamenwerkingsverbandId: id / 10n });
+    for (const id of [11n, 13n, 21n])
+      await PublicatieVerborgenWijzigen(t.rt, { PublicatieId: id, IsVerbergen: true, SamenwerkingsverbandId: id / 10n });
     await PublicatieVerborgenAlleTerughalen(t.rt, { SamenwerkingsverbandId: 1n });
-    expect(t.inputsOf('ActionPublicatieVerborgenVerwijderenInschrijving')).toEqual([{ NatuurlijkPersoonId: PERSON_1.toString(), SamenwerkingsverbandId: '1' }]);
+    expect(t.inputsOf('ActionPublicatieVerborgenVerwijderenInschrijving')).toEqual([
+      { NatuurlijkPersoonId: PERSON_1.toString(), SamenwerkingsverbandId: '1' },
+    ]);
     expect(await t.hidden()).toEqual([21n]);
     expect(publicatieMarks(t.sim.state).hidden.get('1')).toBeUndefined();
     expect(publicatieMarks(t.sim.state).hidden.get('2')).toEqual(new Set(['21']));
@@ -124,7 +175,8 @@ describe('saved and hidden publications', () => {
 
   it.each(FAILURES)('a rejected "show all again" (%s) leaves every hidden publication hidden', async (_failure, fault, type) => {
     const t = await setup();
-    for (const id of [11n, 12n]) await PublicatieVerborgenWijzigen(t.rt, { PublicatieId: id, IsVerbergen: true, SamenwerkingsverbandId: 1n });
+    for (const id of [11n, 12n])
+      await PublicatieVerborgenWijzigen(t.rt, { PublicatieId: id, IsVerbergen: true, SamenwerkingsverbandId: 1n });
     t.sim.faults.add({ path: 'Publicatie_MBL/ActionPublicatieVerborgenVerwijderenInschrijving', ...fault });
     await expect(PublicatieVerborgenAlleTerughalen(t.rt, { SamenwerkingsverbandId: 1n })).rejects.toBeInstanceOf(type);
     expect(await t.hidden()).toEqual([11n, 12n]);

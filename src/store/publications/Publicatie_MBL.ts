@@ -93,7 +93,12 @@ const STORE_ENTITIES = [
 
 /** An entity whose rows carry the publication's id. */
 interface OfPublicatie {
-  deleteWhere(rt: StoreRt, column: 'PublicatieId', values: readonly bigint[], options?: { readonly exceptKeys?: readonly bigint[] }): Promise<void>;
+  deleteWhere(
+    rt: StoreRt,
+    column: 'PublicatieId',
+    values: readonly bigint[],
+    options?: { readonly exceptKeys?: readonly bigint[] },
+  ): Promise<void>;
 }
 
 /** Makes the tables before a transaction, so that it does not make them itself each time. */
@@ -162,9 +167,14 @@ function toLocal(v: Publicatie_CS.VolledigePublicatie_Struc): PublicatieRec {
 }
 
 function matchesOf(v: Publicatie_CS.VolledigePublicatie_Struc): WoonWensMatchRec[] {
-  return v.WoonwensOnderdeelMatches.map((m: WoonwensMatch_CS.WoonwensOnderdeelMatchStruc): WoonWensMatchRec =>
-    ({ Id: 0n, PublicatieId: v.Publicatie.Id, WoonwensOnderdeelId: m.WoonwensOnderdeelId, IsMatch: m.IsMatch, LaatstGewijzigdOp: m.LaatstGewijzigdOp, Onderdeel: m.Onderdeel }),
-  );
+  return v.WoonwensOnderdeelMatches.map((m: WoonwensMatch_CS.WoonwensOnderdeelMatchStruc): WoonWensMatchRec => ({
+    Id: 0n,
+    PublicatieId: v.Publicatie.Id,
+    WoonwensOnderdeelId: m.WoonwensOnderdeelId,
+    IsMatch: m.IsMatch,
+    LaatstGewijzigdOp: m.LaatstGewijzigdOp,
+    Onderdeel: m.Onderdeel,
+  }));
 }
 
 /**
@@ -215,7 +225,16 @@ function toFotos(bestand: readonly Publicatie_CS.BestandRec[]): FotoRec[] {
 }
 
 const toDownloads = (bestand: readonly Publicatie_CS.BestandRec[]): DownloadRec[] =>
-  bestand.filter((b) => !isPhoto(b)).map((b): DownloadRec => ({ Id: b.Id, PublicatieId: b.PublicatieId, Bestandsnaam: b.Bestandsnaam, Type: b.Type, Titel: b.Titel, Bestandslocatie: b.Bestandslocatie }));
+  bestand
+    .filter((b) => !isPhoto(b))
+    .map((b): DownloadRec => ({
+      Id: b.Id,
+      PublicatieId: b.PublicatieId,
+      Bestandsnaam: b.Bestandsnaam,
+      Type: b.Type,
+      Titel: b.Titel,
+      Bestandslocatie: b.Bestandslocatie,
+    }));
 
 /** The ids in order of first appearance, each once. Lists hold runs of one publication's rows. */
 function unique(...lists: (readonly bigint[])[]): bigint[] {
@@ -284,13 +303,34 @@ async function writeSet(rtx: StoreRt, set: OfferSet): Promise<void> {
 }
 
 /** The set of `rows`: a row whose key comes again is overwritten in place; every other row of the publications (those of `ids` and of the rows) goes first (a row with key 0 is numbered anew). */
-function setByPublication<T extends { Id: bigint; PublicatieId: bigint }>(table: OfferSetTable, entity: { toRows(list: readonly T[]): PackedRows }, rows: readonly T[], ids: readonly bigint[]): OfferSet {
+function setByPublication<T extends { Id: bigint; PublicatieId: bigint }>(
+  table: OfferSetTable,
+  entity: { toRows(list: readonly T[]): PackedRows },
+  rows: readonly T[],
+  ids: readonly bigint[],
+): OfferSet {
   const keys = rows.map((r) => r.Id).filter((id) => id !== 0n);
-  return { table, rows: entity.toRows(rows), replace: { column: 'PublicatieId', owners: unique(ids, rows.map((r) => r.PublicatieId)), keys } };
+  return {
+    table,
+    rows: entity.toRows(rows),
+    replace: {
+      column: 'PublicatieId',
+      owners: unique(
+        ids,
+        rows.map((r) => r.PublicatieId),
+      ),
+      keys,
+    },
+  };
 }
 
 /** The set of rows keyed by their publication's id (the description, the conditions). */
-function setByKey<T extends { Id: bigint }>(table: OfferSetTable, entity: { toRows(list: readonly T[]): PackedRows }, rows: readonly T[], ids: readonly bigint[]): OfferSet {
+function setByKey<T extends { Id: bigint }>(
+  table: OfferSetTable,
+  entity: { toRows(list: readonly T[]): PackedRows },
+  rows: readonly T[],
+  ids: readonly bigint[],
+): OfferSet {
   const keys = rows.map((r) => r.Id);
   return { table, rows: entity.toRows(rows), replace: { column: 'Id', owners: unique(ids, keys), keys } };
 }
@@ -301,30 +341,106 @@ type DetailListsOf = <K extends keyof DetailLists>(name: K) => DetailLists[K];
 /** The detail sets of `ids` (and of every publication a list names), each made when it is due. */
 function* detailSets(list: DetailListsOf, ids: readonly bigint[]): Generator<OfferSet, void, undefined> {
   // A set that is quick to read first, so that the writing starts as early as it can.
-  yield setByPublication('Vertrek2', Vertrek2, list('VertrekkenList').filter(isBedroom).map((x): Vertrek2Rec => ({ Id: x.Id, PublicatieId: x.PublicatieId, Naam: x.Naam, Oppervlakte: x.Oppervlakte })), ids);
+  yield setByPublication(
+    'Vertrek2',
+    Vertrek2,
+    list('VertrekkenList')
+      .filter(isBedroom)
+      .map((x): Vertrek2Rec => ({ Id: x.Id, PublicatieId: x.PublicatieId, Naam: x.Naam, Oppervlakte: x.Oppervlakte })),
+    ids,
+  );
   const bestand = list('BestandList');
   yield setByPublication('Foto', Foto, toFotos(bestand), ids);
   yield setByPublication('Download', Download, toDownloads(bestand), ids);
-  yield setByPublication('PrijsComponent', PrijsComponent, list('PrijsComponenten').map((x): PrijsComponentRec => ({ Id: x.Id, PublicatieId: x.PublicatieId, Naam: x.Naam, Omschrijving: x.Omschrijving, Bedrag: x.Bedrag, Type: x.Type })), ids);
-  yield setByPublication('SelectieCriteria', SelectieCriteria, list('SelectieCriteria').map((x): SelectieCriteriaRec => ({ Id: x.Id, PublicatieId: x.PublicatieId, Label: x.Label, Omschrijving: x.Omschrijving })), ids);
-  yield setByPublication('SorteerCriteria', SorteerCriteria, list('SorteerCriteria').map((x): SorteerCriteriaRec => ({ Id: x.Id, PublicatieId: x.PublicatieId, Label: x.Label, Omschrijving: x.Omschrijving })), ids);
-  yield setByPublication('Voorziening', Voorziening, list('VoorzieningList').map((x): VoorzieningRec => ({ Id: x.Id, PublicatieId: x.PublicatieId, Groep: x.Groep, Omschrijving: x.Omschrijving })), ids);
-  yield setByKey('PublicatieOmschrijving', PublicatieOmschrijving, list('PublicatieOmschrijving').map((x): PublicatieOmschrijvingRec => ({ Id: x.PublicatieId, Tekst: x.Tekst })), ids);
-  yield setByKey('PublicatieVoorwaarde', PublicatieVoorwaarde, list('PublicatieVoorwaarde').map((x): PublicatieVoorwaardeRec => ({ Id: x.PublicatieId, Voorwaarden: x.Voorwaarden })), ids);
+  yield setByPublication(
+    'PrijsComponent',
+    PrijsComponent,
+    list('PrijsComponenten').map((x): PrijsComponentRec => ({
+      Id: x.Id,
+      PublicatieId: x.PublicatieId,
+      Naam: x.Naam,
+      Omschrijving: x.Omschrijving,
+      Bedrag: x.Bedrag,
+      Type: x.Type,
+    })),
+    ids,
+  );
+  yield setByPublication(
+    'SelectieCriteria',
+    SelectieCriteria,
+    list('SelectieCriteria').map((x): SelectieCriteriaRec => ({
+      Id: x.Id,
+      PublicatieId: x.PublicatieId,
+      Label: x.Label,
+      Omschrijving: x.Omschrijving,
+    })),
+    ids,
+  );
+  yield setByPublication(
+    'SorteerCriteria',
+    SorteerCriteria,
+    list('SorteerCriteria').map((x): SorteerCriteriaRec => ({
+      Id: x.Id,
+      PublicatieId: x.PublicatieId,
+      Label: x.Label,
+      Omschrijving: x.Omschrijving,
+    })),
+    ids,
+  );
+  yield setByPublication(
+    'Voorziening',
+    Voorziening,
+    list('VoorzieningList').map((x): VoorzieningRec => ({
+      Id: x.Id,
+      PublicatieId: x.PublicatieId,
+      Groep: x.Groep,
+      Omschrijving: x.Omschrijving,
+    })),
+    ids,
+  );
+  yield setByKey(
+    'PublicatieOmschrijving',
+    PublicatieOmschrijving,
+    list('PublicatieOmschrijving').map((x): PublicatieOmschrijvingRec => ({ Id: x.PublicatieId, Tekst: x.Tekst })),
+    ids,
+  );
+  yield setByKey(
+    'PublicatieVoorwaarde',
+    PublicatieVoorwaarde,
+    list('PublicatieVoorwaarde').map((x): PublicatieVoorwaardeRec => ({ Id: x.PublicatieId, Voorwaarden: x.Voorwaarden })),
+    ids,
+  );
 }
 
 /** The candidacies and ranking statements of `ids` (and of every listed candidacy) become those of the list. */
 function candidacySets(list: readonly Publicatie_CS.PublicatieKandidaatRec[], ids: readonly bigint[]): OfferSet[] {
   const candidates = list.map((k) => k.PublicatieId);
   const all = unique(ids, candidates);
-  const rows = list.map((k): PublicatieKandidaatRec => ({ PublicatieId: k.PublicatieId, NatuurlijkPersoonId: k.NatuurlijkPersoonId, GepersonaliseerdeHuur: k.GepersonaliseerdeHuur }));
+  const rows = list.map((k): PublicatieKandidaatRec => ({
+    PublicatieId: k.PublicatieId,
+    NatuurlijkPersoonId: k.NatuurlijkPersoonId,
+    GepersonaliseerdeHuur: k.GepersonaliseerdeHuur,
+  }));
   return [
-    { table: 'PublicatieKandidaat', rows: PublicatieKandidaat.toRows(rows), replace: { column: 'PublicatieId', owners: all, keys: candidates } },
-    setByPublication('PublicatieKandidaatSorteerTekst', PublicatieKandidaatSorteerTekst, list.flatMap((k) => k.SorteerTeksten.map((s) => toLocalStatement(s, k.PublicatieId))), all),
+    {
+      table: 'PublicatieKandidaat',
+      rows: PublicatieKandidaat.toRows(rows),
+      replace: { column: 'PublicatieId', owners: all, keys: candidates },
+    },
+    setByPublication(
+      'PublicatieKandidaatSorteerTekst',
+      PublicatieKandidaatSorteerTekst,
+      list.flatMap((k) => k.SorteerTeksten.map((s) => toLocalStatement(s, k.PublicatieId))),
+      all,
+    ),
   ];
 }
 
-async function replaceCandidacies(rtx: StoreRt, list: readonly Publicatie_CS.PublicatieKandidaatRec[], ids: readonly bigint[]): Promise<void> {
+async function replaceCandidacies(
+  rtx: StoreRt,
+  list: readonly Publicatie_CS.PublicatieKandidaatRec[],
+  ids: readonly bigint[],
+): Promise<void> {
   for (const set of candidacySets(list, ids)) await writeSet(rtx, set);
 }
 
@@ -344,7 +460,11 @@ export async function PublicatieSynchroniseer(
 ): Promise<{ LocalPublicatieId: bigint; LocalPublicatie: PublicatieRec; WoonwensMatchList: WoonWensMatchRec[] }> {
   const { LocalPublicatie: row } = await PublicatieToLocalPublicatie(rt, { Publicatie: full, VanuitReacties });
   await Publicatie.upsertAllKeeping(rt, [row], PHONE_COLUMNS);
-  return { LocalPublicatieId: row.PublicatieId, LocalPublicatie: await Publicatie.Haal(rt, row.PublicatieId), WoonwensMatchList: matchesOf(full) };
+  return {
+    LocalPublicatieId: row.PublicatieId,
+    LocalPublicatie: await Publicatie.Haal(rt, row.PublicatieId),
+    WoonwensMatchList: matchesOf(full),
+  };
 }
 
 /**
@@ -353,7 +473,10 @@ export async function PublicatieSynchroniseer(
  * the lists: a detail the back end no longer sends is removed, none is written twice. Give the
  * publication's id in `PublicatieIdList` when its lists may be empty.
  */
-export async function PublicatieSynchroniseerDetails(rt: StoreRt, inputs: Partial<DetailLists> & { PublicatieIdList?: readonly bigint[] }): Promise<void> {
+export async function PublicatieSynchroniseerDetails(
+  rt: StoreRt,
+  inputs: Partial<DetailLists> & { PublicatieIdList?: readonly bigint[] },
+): Promise<void> {
   const lists: Partial<DetailLists> = inputs;
   const sets = detailSets((name) => lists[name] ?? ([] as DetailLists[typeof name]), inputs.PublicatieIdList ?? []);
   await inTransaction(rt, async (rtx) => {
@@ -367,13 +490,19 @@ export async function PublicatieSynchroniseerDetails(rt: StoreRt, inputs: Partia
  */
 export async function PublicatieKandidatenSynchroniseer(
   rt: StoreRt,
-  { PublicatieKandidaatList = [], PublicatieIdList = [] }: { PublicatieKandidaatList?: readonly Publicatie_CS.PublicatieKandidaatRec[]; PublicatieIdList?: readonly bigint[] },
+  {
+    PublicatieKandidaatList = [],
+    PublicatieIdList = [],
+  }: { PublicatieKandidaatList?: readonly Publicatie_CS.PublicatieKandidaatRec[]; PublicatieIdList?: readonly bigint[] },
 ): Promise<void> {
   await inTransaction(rt, (rtx) => replaceCandidacies(rtx, PublicatieKandidaatList, PublicatieIdList));
 }
 
 /** Whether the publication is stored. */
-export async function PublicatieAlInLocalStorage(rt: StoreRt, { PublicatieId }: { PublicatieId: bigint }): Promise<{ PublicatieInDatabase: boolean }> {
+export async function PublicatieAlInLocalStorage(
+  rt: StoreRt,
+  { PublicatieId }: { PublicatieId: bigint },
+): Promise<{ PublicatieInDatabase: boolean }> {
   return { PublicatieInDatabase: await isStored(rt, PublicatieId) };
 }
 
@@ -398,32 +527,53 @@ export async function SorteerTekstUpdateAllePerPublicatie(
 }
 
 /** The ranking statements of one publication (query `getPublicatieKandidaatSorteerTekstsByPublicatieId`). */
-export async function getPublicatieKandidaatSorteerTekstsByPublicatieId(rt: StoreRt, PublicatieId: bigint): Promise<PublicatieKandidaatSorteerTekstRec[]> {
+export async function getPublicatieKandidaatSorteerTekstsByPublicatieId(
+  rt: StoreRt,
+  PublicatieId: bigint,
+): Promise<PublicatieKandidaatSorteerTekstRec[]> {
   await PublicatieKandidaatSorteerTekst.ensure(rt.db);
-  return query(rt, 'SELECT * FROM "PublicatieKandidaatSorteerTekst" WHERE "PublicatieId" = ? ORDER BY "VolgordeNummer", "Id"', [PublicatieId], { row: PublicatieKandidaatSorteerTekst });
+  return query(
+    rt,
+    'SELECT * FROM "PublicatieKandidaatSorteerTekst" WHERE "PublicatieId" = ? ORDER BY "VolgordeNummer", "Id"',
+    [PublicatieId],
+    { row: PublicatieKandidaatSorteerTekst },
+  );
 }
 
 // The store operations that hand a converted list to the store unchanged (they never remove).
 
 export const DownloadMaakOfUpdateAlle = (rt: StoreRt, { LocalDownloadList = [] }: { LocalDownloadList?: readonly DownloadRec[] } = {}) =>
   DownloadMaakOfUpdateAlles(rt, { DownloadList: LocalDownloadList });
-export const FotoMaakOfUpdateAlle = (rt: StoreRt, { LocalFotoList = [] }: { LocalFotoList?: readonly FotoRec[] } = {}) => FotoMaakOfUpdateAlles(rt, { FotoList: LocalFotoList });
+export const FotoMaakOfUpdateAlle = (rt: StoreRt, { LocalFotoList = [] }: { LocalFotoList?: readonly FotoRec[] } = {}) =>
+  FotoMaakOfUpdateAlles(rt, { FotoList: LocalFotoList });
 export const MaakOfUpdateAlleVertrekken = (rt: StoreRt, { VertrekLocalList = [] }: { VertrekLocalList?: readonly Vertrek2Rec[] } = {}) =>
   VertrekkenMaakOfUpdateAlles(rt, { VertrekList: VertrekLocalList });
-export const PrijsComponentenUpdateAlles = (rt: StoreRt, { PrijsComponentenLocalList }: { PrijsComponentenLocalList: readonly PrijsComponentRec[] }) =>
-  PrijsComponentenMaakOfUpdateAlles(rt, { PrijsComponentList: PrijsComponentenLocalList });
-export const PublicatieOmschrijvingMaakOfUpdateAlle = (rt: StoreRt, { PublicatieOmschrijving: list }: { PublicatieOmschrijving: readonly PublicatieOmschrijvingRec[] }) =>
-  PublicatieOmschrijvingenMaakOfUpdateAlle(rt, { PublicatieOmschrijvingList: list });
-export const PublicatieVoorwaardeMaakOfUpdateAlle = (rt: StoreRt, { PublicatieVoorwaarde: list }: { PublicatieVoorwaarde: readonly PublicatieVoorwaardeRec[] }) =>
-  PublicatieVoorwaardenMaakOfUpdateAlle(rt, { PublicatieVoorwaardeList: list });
-export const SelectieCritereaMaakOfUpdateAlles = (rt: StoreRt, { SelectieCriteriaLocalList }: { SelectieCriteriaLocalList: readonly SelectieCriteriaRec[] }) =>
-  SelectieCriteriaMaakOfUpdateAlles(rt, { SelectieCriteriaList: SelectieCriteriaLocalList });
-export const SorteerCriteriaMaakOfUpdateAlle = (rt: StoreRt, { LocalSorteerCriteriaList = [] }: { LocalSorteerCriteriaList?: readonly SorteerCriteriaRec[] } = {}) =>
-  SorteerCriteriaMaakOfUpdateAlles(rt, { SorteerCriteriaList: LocalSorteerCriteriaList });
+export const PrijsComponentenUpdateAlles = (
+  rt: StoreRt,
+  { PrijsComponentenLocalList }: { PrijsComponentenLocalList: readonly PrijsComponentRec[] },
+) => PrijsComponentenMaakOfUpdateAlles(rt, { PrijsComponentList: PrijsComponentenLocalList });
+export const PublicatieOmschrijvingMaakOfUpdateAlle = (
+  rt: StoreRt,
+  { PublicatieOmschrijving: list }: { PublicatieOmschrijving: readonly PublicatieOmschrijvingRec[] },
+) => PublicatieOmschrijvingenMaakOfUpdateAlle(rt, { PublicatieOmschrijvingList: list });
+export const PublicatieVoorwaardeMaakOfUpdateAlle = (
+  rt: StoreRt,
+  { PublicatieVoorwaarde: list }: { PublicatieVoorwaarde: readonly PublicatieVoorwaardeRec[] },
+) => PublicatieVoorwaardenMaakOfUpdateAlle(rt, { PublicatieVoorwaardeList: list });
+export const SelectieCritereaMaakOfUpdateAlles = (
+  rt: StoreRt,
+  { SelectieCriteriaLocalList }: { SelectieCriteriaLocalList: readonly SelectieCriteriaRec[] },
+) => SelectieCriteriaMaakOfUpdateAlles(rt, { SelectieCriteriaList: SelectieCriteriaLocalList });
+export const SorteerCriteriaMaakOfUpdateAlle = (
+  rt: StoreRt,
+  { LocalSorteerCriteriaList = [] }: { LocalSorteerCriteriaList?: readonly SorteerCriteriaRec[] } = {},
+) => SorteerCriteriaMaakOfUpdateAlles(rt, { SorteerCriteriaList: LocalSorteerCriteriaList });
 export const VoorzieningenMaakOfUpdateAlle = (rt: StoreRt, { VoorzieningenList }: { VoorzieningenList: readonly VoorzieningRec[] }) =>
   VoorzieningenMaakOfUpdateAlles(rt, { VoorzieningenList });
-export const SorteerTekstenMaakOfUpdateAlle = (rt: StoreRt, { SorteerTekstList }: { SorteerTekstList: readonly PublicatieKandidaatSorteerTekstRec[] }) =>
-  SorteerTekstMaakOfUpdateAlles(rt, { SorteerTekstList });
+export const SorteerTekstenMaakOfUpdateAlle = (
+  rt: StoreRt,
+  { SorteerTekstList }: { SorteerTekstList: readonly PublicatieKandidaatSorteerTekstRec[] },
+) => SorteerTekstMaakOfUpdateAlles(rt, { SorteerTekstList });
 
 // ---- storing the region's offer ---------------------------------------------------------------
 
@@ -441,7 +591,10 @@ export interface OfferSync extends DetailLists {
  * Writes the matches built from the publications of a synchronisation, replacing those of
  * `PublicatieIdList`; runs inside the synchronisation's transaction.
  */
-export type MatchWriter = (rtx: StoreRt, inputs: { PublicatieIdList: readonly bigint[]; WoonwensMatchList: readonly WoonWensMatchRec[] }) => Promise<void>;
+export type MatchWriter = (
+  rtx: StoreRt,
+  inputs: { PublicatieIdList: readonly bigint[]; WoonwensMatchList: readonly WoonWensMatchRec[] },
+) => Promise<void>;
 
 export interface StoreOfferOptions {
   /** Where the wish-part matches go: by default they replace those of the local match store. */
@@ -465,7 +618,10 @@ const PUBLICATIONS_PER_SET = 500;
  * publications, the candidacies with ranking statements, the publications, and the matches
  * (`matches`: those made already, or false for none).
  */
-export function* offerSets(lists: OfferLists, options: { readonly matches?: false | readonly WoonWensMatchRec[] } = {}): Generator<OfferSet, void, undefined> {
+export function* offerSets(
+  lists: OfferLists,
+  options: { readonly matches?: false | readonly WoonWensMatchRec[] } = {},
+): Generator<OfferSet, void, undefined> {
   // The details first: their sets are cheap to read and long to write, so the writing is under
   // way while the publications themselves are still being read.
   const ids = unique(lists.publicationIds?.() ?? lists('Publicaties').map((p) => p.Publicatie.Id));
@@ -487,7 +643,18 @@ export function* offerSets(lists: OfferLists, options: { readonly matches?: fals
   if (options.matches === false) return;
   const matches = options.matches ?? full.flatMap(matchesOf);
   // Matches are numbered anew: every match of the publications goes first.
-  yield { table: 'WoonWensMatch', rows: WoonWensMatch.toRows(matches), replace: { column: 'PublicatieId', owners: unique(ids, matches.map((m) => m.PublicatieId)), keys: [] } };
+  yield {
+    table: 'WoonWensMatch',
+    rows: WoonWensMatch.toRows(matches),
+    replace: {
+      column: 'PublicatieId',
+      owners: unique(
+        ids,
+        matches.map((m) => m.PublicatieId),
+      ),
+      keys: [],
+    },
+  };
 }
 
 /** What the take-in needs once its sets are written. */
@@ -588,7 +755,10 @@ export async function PublicatieBewarenWijzigen(
     if (!(await isStored(rtx, PublicatieId))) return;
     const saved = await rtx.db.get('SELECT 1 AS x FROM "PublicatieBewaardLocal" WHERE "PublicatieId" = ?', [PublicatieId]);
     if (saved) return;
-    await PublicatieBewaardLocal.MaakOfUpdate(rtx, PublicatieBewaardLocalRec.make({ PublicatieId, LaatstBijgewerkt: asDateTime(rt.clock.now()) }));
+    await PublicatieBewaardLocal.MaakOfUpdate(
+      rtx,
+      PublicatieBewaardLocalRec.make({ PublicatieId, LaatstBijgewerkt: asDateTime(rt.clock.now()) }),
+    );
   });
 }
 
@@ -607,11 +777,19 @@ export async function PublicatieVerborgenWijzigen(
  * house seeker's registration in the region; only then are the region's rows cleared, in one
  * statement. A rejected request changes no mark.
  */
-export async function PublicatieVerborgenAlleTerughalen(rt: MarkRt, { SamenwerkingsverbandId }: { SamenwerkingsverbandId: bigint }): Promise<void> {
+export async function PublicatieVerborgenAlleTerughalen(
+  rt: MarkRt,
+  { SamenwerkingsverbandId }: { SamenwerkingsverbandId: bigint },
+): Promise<void> {
   const { Inschrijving } = await Gebruiker_MCS.HaalInschrijvingMetSamenwerkingsverbandId(rt, { SamenwerkingsverbandId });
-  await PublicatieVerborgenVerwijderenInschrijvingAction(rt, { NatuurlijkPersoonId: Inschrijving.NatuurlijkPersoonId, SamenwerkingsverbandId });
+  await PublicatieVerborgenVerwijderenInschrijvingAction(rt, {
+    NatuurlijkPersoonId: Inschrijving.NatuurlijkPersoonId,
+    SamenwerkingsverbandId,
+  });
   await Publicatie.ensure(rt.db);
-  await rt.db.exec('UPDATE "Publicatie" SET "IsVerborgen" = 0 WHERE "SamenwerkingsverbandId" = ? AND "IsVerborgen" <> 0', [SamenwerkingsverbandId]);
+  await rt.db.exec('UPDATE "Publicatie" SET "IsVerborgen" = 0 WHERE "SamenwerkingsverbandId" = ? AND "IsVerborgen" <> 0', [
+    SamenwerkingsverbandId,
+  ]);
 }
 
 /** Marks the stored publications of the back end's list hidden, in list order; others are skipped. */
@@ -620,12 +798,18 @@ export async function PublicatieVerborgenSyncVerwerken(
   { PublicatieVerborgenLijst = [] }: { PublicatieVerborgenLijst?: readonly Publicatie_CS.PublicatieVerborgenRec[] } = {},
 ): Promise<void> {
   await Publicatie.ensure(rt.db);
-  await setHidden(rt.db, PublicatieVerborgenLijst.map((h) => h.PublicatieId));
+  await setHidden(
+    rt.db,
+    PublicatieVerborgenLijst.map((h) => h.PublicatieId),
+  );
 }
 
 async function setHidden(db: Queryable, ids: readonly bigint[]): Promise<void> {
   if (ids.length === 0) return;
-  await db.batch('UPDATE "Publicatie" SET "IsVerborgen" = 1 WHERE "PublicatieId" = ?', ids.map((id) => [id]));
+  await db.batch(
+    'UPDATE "Publicatie" SET "IsVerborgen" = 1 WHERE "PublicatieId" = ?',
+    ids.map((id) => [id]),
+  );
 }
 
 /**
@@ -673,25 +857,41 @@ export async function PublicatieBewaardLocalVerwijderen(rt: StoreRt, { Publicati
  * saved marks whose publication is missing or past its reply period go. An id that is listed
  * twice, or not stored, is no error.
  */
-export async function OpschonenLocalStorage(rt: CleanRt, { VerwijderdePublicatiesList = [] }: { VerwijderdePublicatiesList?: readonly bigint[] } = {}): Promise<void> {
+export async function OpschonenLocalStorage(
+  rt: CleanRt,
+  { VerwijderdePublicatiesList = [] }: { VerwijderdePublicatiesList?: readonly bigint[] } = {},
+): Promise<void> {
   const now = asDateTime(rt.clock.now());
   const listed = unique(VerwijderdePublicatiesList);
   await ensureStore(rt);
   await inTransaction(rt, async (rtx) => {
     const db = rtx.db;
     // A publication with a local response stays: the response views read it.
-    const kept = new Set((await db.all<{ id: bigint }>('SELECT "PublicatieId" AS id FROM "Reactie"', [], { bigint: ['id'] })).map((r) => r.id));
+    const kept = new Set(
+      (await db.all<{ id: bigint }>('SELECT "PublicatieId" AS id FROM "Reactie"', [], { bigint: ['id'] })).map((r) => r.id),
+    );
     const expired = await getPublicatiesByReagerenTot(db, now);
     const remove = unique(expired, listed).filter((id) => !kept.has(id));
     if (remove.length > 0) {
       await deleteDetails(rtx, remove);
-      const dependents: readonly OfPublicatie[] = [PublicatieKandidaat, ReactieInformatie, PublicatieBekeken, PublicatieKandidaatSorteerTekst, WoonWensMatch, RequirementOutcome];
+      const dependents: readonly OfPublicatie[] = [
+        PublicatieKandidaat,
+        ReactieInformatie,
+        PublicatieBekeken,
+        PublicatieKandidaatSorteerTekst,
+        WoonWensMatch,
+        RequirementOutcome,
+      ];
       for (const entity of dependents) {
         await entity.deleteWhere(rtx, 'PublicatieId', remove);
       }
       await Publicatie.deleteWhere(rtx, 'PublicatieId', remove);
     }
-    await PublicatieBewaardLocal.deleteWhere(rtx, 'PublicatieId', listed.filter((id) => !kept.has(id)));
+    await PublicatieBewaardLocal.deleteWhere(
+      rtx,
+      'PublicatieId',
+      listed.filter((id) => !kept.has(id)),
+    );
     // getPublicatieBewaardLocals: the saved marks whose publication is missing or expired.
     await db.exec(
       `DELETE FROM "PublicatieBewaardLocal" WHERE NOT EXISTS (
@@ -701,7 +901,6 @@ export async function OpschonenLocalStorage(rt: CleanRt, { VerwijderdePublicatie
     );
   });
 }
-
 
 /** The publications whose reply period has ended at `now`; a null end date never ends. */
 async function getPublicatiesByReagerenTot(db: Queryable, now: string): Promise<bigint[]> {

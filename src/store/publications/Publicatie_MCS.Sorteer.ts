@@ -28,7 +28,10 @@ export const SorteerRegel = defineEntity({
   numbering: 'backend',
 });
 
-export async function SorteerRegelMaakOfUpdateAlle(rt: EntityRuntime, { SorteerRegelList }: { SorteerRegelList: readonly SorteerRegelRec[] }): Promise<void> {
+export async function SorteerRegelMaakOfUpdateAlle(
+  rt: EntityRuntime,
+  { SorteerRegelList }: { SorteerRegelList: readonly SorteerRegelRec[] },
+): Promise<void> {
   await SorteerRegel.MaakOfUpdateAlle(rt, SorteerRegelList);
 }
 
@@ -46,5 +49,8 @@ export const SORTEER_REGELS_MAX = 50;
 /** The rules as the screens read them: at most 50, in the order of their ids. */
 export async function GetSorteerRegels(rt: EntityRuntime): Promise<SorteerRegelRec[]> {
   await SorteerRegel.ensure(rt.db);
-  return query(rt, `SELECT ${SorteerRegel.selectList()} FROM "SorteerRegel" ORDER BY "Id"`, [], { row: SorteerRegel, maxRows: SORTEER_REGELS_MAX });
+  return query(rt, `SELECT ${SorteerRegel.selectList()} FROM "SorteerRegel" ORDER BY "Id"`, [], {
+    row: SorteerRegel,
+    maxRows: SORTEER_REGELS_MAX,
+  });
 }

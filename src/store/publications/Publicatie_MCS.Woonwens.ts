@@ -7,7 +7,16 @@
 // `WoonWensMatch`: whether one publication meets one part; it names the part by name and group.
 
 import { DatabaseException } from '../../platform/flow/exceptions';
-import { defineEntity, defineTables, inTransaction, query, type Database, type EntityRuntime, type MigrationStep, type Transaction } from '../../platform/localdb';
+import {
+  defineEntity,
+  defineTables,
+  inTransaction,
+  query,
+  type Database,
+  type EntityRuntime,
+  type MigrationStep,
+  type Transaction,
+} from '../../platform/localdb';
 import { defineRecord, t, type RecordOf } from '../../platform/records';
 
 export const WOONWENS = 'Woonwens';
@@ -68,7 +77,10 @@ function partParams(rec: WoonwensOnderdeelRec): [string, number, string, string,
 }
 
 /** create-or-update by name, group and region. */
-export async function WoonwensOnderdeelMaakOfUpdate(rt: EntityRuntime, { WoonwensOnderdeel }: { WoonwensOnderdeel: WoonwensOnderdeelRec }): Promise<void> {
+export async function WoonwensOnderdeelMaakOfUpdate(
+  rt: EntityRuntime,
+  { WoonwensOnderdeel }: { WoonwensOnderdeel: WoonwensOnderdeelRec },
+): Promise<void> {
   const params = partParams(WoonwensOnderdeel);
   await ensureWoonwensOnderdeel(rt.db);
   await rt.db.exec(PART_UPSERT, params);
@@ -86,7 +98,10 @@ export async function WoonwensOnderdeelMaakOfUpdateAlle(
 }
 
 /** update of the part with the record's name, group and region; no such part: nothing changes. */
-export async function WoonwensOnderdeelUpdate(rt: EntityRuntime, { WoonwensOnderdeel }: { WoonwensOnderdeel: WoonwensOnderdeelRec }): Promise<void> {
+export async function WoonwensOnderdeelUpdate(
+  rt: EntityRuntime,
+  { WoonwensOnderdeel }: { WoonwensOnderdeel: WoonwensOnderdeelRec },
+): Promise<void> {
   const [id, isEis, onderdeel, subTitel, gewijzigd, region] = partParams(WoonwensOnderdeel);
   await ensureWoonwensOnderdeel(rt.db);
   await rt.db.exec(PART_UPDATE, [isEis, subTitel, gewijzigd, id, onderdeel, region]);
@@ -95,7 +110,11 @@ export async function WoonwensOnderdeelUpdate(rt: EntityRuntime, { WoonwensOnder
 /** delete of the part with this name in this group and region. */
 export async function WoonwensOnderdeelVerwijder(
   rt: EntityRuntime,
-  { WoonwensOnderdeelId, Onderdeel, SamenwerkingsverbandId }: { WoonwensOnderdeelId: string; Onderdeel: string; SamenwerkingsverbandId: bigint },
+  {
+    WoonwensOnderdeelId,
+    Onderdeel,
+    SamenwerkingsverbandId,
+  }: { WoonwensOnderdeelId: string; Onderdeel: string; SamenwerkingsverbandId: bigint },
 ): Promise<void> {
   await ensureWoonwensOnderdeel(rt.db);
   await rt.db.exec('DELETE FROM "WoonwensOnderdeel" WHERE "Id" = ? AND "Onderdeel" = ? AND "SamenwerkingsverbandId" = ?', [
@@ -129,13 +148,22 @@ export async function WoonwensOnderdelenHaalSWV(
 /** The part of this name in this group and region, or a record of defaults (name "") when there is none. */
 export async function WoonwensOnderdeelHaal(
   rt: EntityRuntime,
-  { WoonwensOnderdeelId, Onderdeel, SamenwerkingsverbandId }: { WoonwensOnderdeelId: string; Onderdeel: string; SamenwerkingsverbandId: bigint },
+  {
+    WoonwensOnderdeelId,
+    Onderdeel,
+    SamenwerkingsverbandId,
+  }: { WoonwensOnderdeelId: string; Onderdeel: string; SamenwerkingsverbandId: bigint },
 ): Promise<WoonwensOnderdeelRec> {
   await ensureWoonwensOnderdeel(rt.db);
-  const rows = await query(rt, `${PART_SELECT} WHERE "Id" = ? AND "Onderdeel" = ? AND "SamenwerkingsverbandId" = ?`, [WoonwensOnderdeelId, Onderdeel, SamenwerkingsverbandId], {
-    row: WoonwensOnderdeelRec,
-    maxRows: 1,
-  });
+  const rows = await query(
+    rt,
+    `${PART_SELECT} WHERE "Id" = ? AND "Onderdeel" = ? AND "SamenwerkingsverbandId" = ?`,
+    [WoonwensOnderdeelId, Onderdeel, SamenwerkingsverbandId],
+    {
+      row: WoonwensOnderdeelRec,
+      maxRows: 1,
+    },
+  );
   return rows[0] ?? WoonwensOnderdeelRec.make();
 }
 
@@ -168,7 +196,10 @@ export const WoonWensMatch = defineEntity({
 });
 
 /** create-or-update of a list of matches (id 0: a new match). */
-export async function WoonwensMatchMaakOfUpdateAlle(rt: EntityRuntime, { WoonWensMatchList }: { WoonWensMatchList: readonly WoonWensMatchRec[] }): Promise<void> {
+export async function WoonwensMatchMaakOfUpdateAlle(
+  rt: EntityRuntime,
+  { WoonWensMatchList }: { WoonWensMatchList: readonly WoonWensMatchRec[] },
+): Promise<void> {
   await WoonWensMatch.MaakOfUpdateAlle(rt, WoonWensMatchList);
 }
 
@@ -190,20 +221,21 @@ export async function WoonwensMatchVerwijderVanPublicatie(rt: EntityRuntime, { P
  */
 export async function replaceWoonwensMatches(
   rt: EntityRuntime,
-  { PublicatieIdList, WoonwensMatchList }: { PublicatieIdList: readonly bigint[]; WoonwensMatchList: readonly Omit<WoonWensMatchRec, 'Id'>[] },
+  {
+    PublicatieIdList,
+    WoonwensMatchList,
+  }: { PublicatieIdList: readonly bigint[]; WoonwensMatchList: readonly Omit<WoonWensMatchRec, 'Id'>[] },
 ): Promise<void> {
   const ids = [...new Set([...PublicatieIdList, ...WoonwensMatchList.map((m) => m.PublicatieId)])];
   // Plain rows: they are written before this returns (an offer brings thousands).
-  const rows = WoonwensMatchList.map(
-    (m): WoonWensMatchRec => ({
-      Id: 0n,
-      PublicatieId: m.PublicatieId,
-      WoonwensOnderdeelId: m.WoonwensOnderdeelId,
-      IsMatch: m.IsMatch,
-      LaatstGewijzigdOp: m.LaatstGewijzigdOp,
-      Onderdeel: m.Onderdeel,
-    }),
-  );
+  const rows = WoonwensMatchList.map((m): WoonWensMatchRec => ({
+    Id: 0n,
+    PublicatieId: m.PublicatieId,
+    WoonwensOnderdeelId: m.WoonwensOnderdeelId,
+    IsMatch: m.IsMatch,
+    LaatstGewijzigdOp: m.LaatstGewijzigdOp,
+    Onderdeel: m.Onderdeel,
+  }));
   await WoonWensMatch.ensure(rt.db);
   await inTransaction(rt, async (tx) => {
     await WoonWensMatch.deleteWhere(tx, 'PublicatieId', ids);
@@ -212,16 +244,24 @@ export async function replaceWoonwensMatches(
 }
 
 /** The matches of one publication, each with its part's name and group. */
-export async function WoonwensMatchesHaalVanPublicatie(rt: EntityRuntime, { PublicatieId }: { PublicatieId: bigint }): Promise<WoonWensMatchRec[]> {
+export async function WoonwensMatchesHaalVanPublicatie(
+  rt: EntityRuntime,
+  { PublicatieId }: { PublicatieId: bigint },
+): Promise<WoonWensMatchRec[]> {
   await WoonWensMatch.ensure(rt.db);
-  return query(rt, `SELECT ${WoonWensMatch.selectList()} FROM "WoonWensMatch" WHERE "PublicatieId" = ? ORDER BY "Id"`, [PublicatieId], { row: WoonWensMatch });
+  return query(rt, `SELECT ${WoonWensMatch.selectList()} FROM "WoonWensMatch" WHERE "PublicatieId" = ? ORDER BY "Id"`, [PublicatieId], {
+    row: WoonWensMatch,
+  });
 }
 
 /**
  * Deletes the matches of the publications of one region. Matches whose publication is no
  * longer stored are not found and stay.
  */
-export async function WoonwensMatchVerwijderSWV(rt: EntityRuntime, { SamenwerkingsverbandId }: { SamenwerkingsverbandId: bigint }): Promise<void> {
+export async function WoonwensMatchVerwijderSWV(
+  rt: EntityRuntime,
+  { SamenwerkingsverbandId }: { SamenwerkingsverbandId: bigint },
+): Promise<void> {
   await WoonWensMatch.ensure(rt.db);
   // Without a publication table no publication of any region is stored: nothing to find.
   const hasPublications = await rt.db.get('SELECT 1 AS "x" FROM "sqlite_master" WHERE "type" = \'table\' AND "name" = \'Publicatie\'');
@@ -249,4 +289,3 @@ export const RequirementOutcome = defineEntity({
   key: 'PublicatieId',
   numbering: 'backend',
 });
-

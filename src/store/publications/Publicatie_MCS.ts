@@ -270,9 +270,23 @@ export const PublicatieBewaardLocal = defineEntity({
   indexes: [['PublicatieId']],
 });
 
-export const Foto = defineEntity({ module: MODULE, name: 'Foto', record: FotoRec, key: 'Id', numbering: 'store', indexes: [['PublicatieId']] });
+export const Foto = defineEntity({
+  module: MODULE,
+  name: 'Foto',
+  record: FotoRec,
+  key: 'Id',
+  numbering: 'store',
+  indexes: [['PublicatieId']],
+});
 
-export const Download = defineEntity({ module: MODULE, name: 'Download', record: DownloadRec, key: 'Id', numbering: 'store', indexes: [['PublicatieId']] });
+export const Download = defineEntity({
+  module: MODULE,
+  name: 'Download',
+  record: DownloadRec,
+  key: 'Id',
+  numbering: 'store',
+  indexes: [['PublicatieId']],
+});
 
 export const PrijsComponent = defineEntity({
   module: MODULE,
@@ -362,15 +376,24 @@ export async function PublicatiesVerwijderAlle(rt: Rt): Promise<void> {
 // ---- PublicatieBekeken ------------------------------------------------------------------------
 
 /** Fails with a database error when the publication already has a viewed mark. */
-export async function PublicatieBekekenMaak(rt: Rt, { PublicatieBekeken: rec }: { PublicatieBekeken: PublicatieBekekenRec }): Promise<void> {
+export async function PublicatieBekekenMaak(
+  rt: Rt,
+  { PublicatieBekeken: rec }: { PublicatieBekeken: PublicatieBekekenRec },
+): Promise<void> {
   await PublicatieBekeken.Maak(rt, rec);
 }
 
-export async function PublicatieBekekenMaakOfUpdate(rt: Rt, { PublicatieBekeken: rec }: { PublicatieBekeken: PublicatieBekekenRec }): Promise<void> {
+export async function PublicatieBekekenMaakOfUpdate(
+  rt: Rt,
+  { PublicatieBekeken: rec }: { PublicatieBekeken: PublicatieBekekenRec },
+): Promise<void> {
   await PublicatieBekeken.MaakOfUpdate(rt, rec);
 }
 
-export async function PublicatieBekekenUpdate(rt: Rt, { PublicatieBekeken: rec }: { PublicatieBekeken: PublicatieBekekenRec }): Promise<void> {
+export async function PublicatieBekekenUpdate(
+  rt: Rt,
+  { PublicatieBekeken: rec }: { PublicatieBekeken: PublicatieBekekenRec },
+): Promise<void> {
   await PublicatieBekeken.Update(rt, rec);
 }
 
@@ -389,7 +412,10 @@ export async function PublicatieBewaardLocalMaakOfUpdate(
   await PublicatieBewaardLocal.MaakOfUpdate(rt, rec);
 }
 
-export async function PublicatieBewaardLocalVerwijder(rt: Rt, { PublicatieBewaardLocalId }: { PublicatieBewaardLocalId: bigint }): Promise<void> {
+export async function PublicatieBewaardLocalVerwijder(
+  rt: Rt,
+  { PublicatieBewaardLocalId }: { PublicatieBewaardLocalId: bigint },
+): Promise<void> {
   await PublicatieBewaardLocal.Verwijder(rt, PublicatieBewaardLocalId);
 }
 
@@ -399,7 +425,10 @@ export async function PublicatieBewaardLocalVerwijderAlle(rt: Rt): Promise<void>
 
 // ---- PublicatieKandidaat ----------------------------------------------------------------------
 
-export async function PublicatieKandidaatMaakOfUpdate(rt: Rt, { PublicatieKandidaat: rec }: { PublicatieKandidaat: PublicatieKandidaatRec }): Promise<void> {
+export async function PublicatieKandidaatMaakOfUpdate(
+  rt: Rt,
+  { PublicatieKandidaat: rec }: { PublicatieKandidaat: PublicatieKandidaatRec },
+): Promise<void> {
   await PublicatieKandidaat.MaakOfUpdate(rt, rec);
 }
 
@@ -432,11 +461,17 @@ export async function PublicatieKandidaatVerwijderPerSamenwerkingsverban(
 
 // ---- ReactieInformatie ------------------------------------------------------------------------
 
-export async function ReactieInformatieMaakUpdate(rt: Rt, { ReactieInformatie: rec }: { ReactieInformatie: ReactieInformatieRec }): Promise<void> {
+export async function ReactieInformatieMaakUpdate(
+  rt: Rt,
+  { ReactieInformatie: rec }: { ReactieInformatie: ReactieInformatieRec },
+): Promise<void> {
   await ReactieInformatie.MaakOfUpdate(rt, rec);
 }
 
-export async function ReactieInformatieUpdate(rt: Rt, { ReactieInformatie: rec }: { ReactieInformatie: ReactieInformatieRec }): Promise<void> {
+export async function ReactieInformatieUpdate(
+  rt: Rt,
+  { ReactieInformatie: rec }: { ReactieInformatie: ReactieInformatieRec },
+): Promise<void> {
   await ReactieInformatie.Update(rt, rec);
 }
 
@@ -522,7 +557,10 @@ export async function PublicatieOmschrijvingenMaakOfUpdateAlle(
   await PublicatieOmschrijving.MaakOfUpdateAlle(rt, PublicatieOmschrijvingList);
 }
 
-export async function PublicatieOmschrijvingVerwijder(rt: Rt, { PublicatieOmschrijvingId }: { PublicatieOmschrijvingId: bigint }): Promise<void> {
+export async function PublicatieOmschrijvingVerwijder(
+  rt: Rt,
+  { PublicatieOmschrijvingId }: { PublicatieOmschrijvingId: bigint },
+): Promise<void> {
   await PublicatieOmschrijving.Verwijder(rt, PublicatieOmschrijvingId);
 }
 
@@ -605,7 +643,10 @@ export async function SorteerTekstVerwijderAlle(rt: Rt): Promise<void> {
 
 // ---- Voorziening ------------------------------------------------------------------------------
 
-export async function VoorzieningenMaakOfUpdateAlles(rt: Rt, { VoorzieningenList }: { VoorzieningenList: readonly VoorzieningRec[] }): Promise<void> {
+export async function VoorzieningenMaakOfUpdateAlles(
+  rt: Rt,
+  { VoorzieningenList }: { VoorzieningenList: readonly VoorzieningRec[] },
+): Promise<void> {
   await Voorziening.MaakOfUpdateAlle(rt, VoorzieningenList);
 }
 

@@ -44,7 +44,9 @@ const NOW = Date.UTC(2025, 2, 5, 12, 0, 0);
 async function setup() {
   const t = await createTestRuntime({ clock: new ManualClock(NOW) });
   await Gebruiker_MCS.InschrijvingMaakOfUpdateAlle(t.rt, {
-    InschrijvingList: [Gebruiker_MCS.InschrijvingRec.make({ NatuurlijkPersoonId: 501n, SamenwerkingsverbandId: REGION, IsGetoondSamenwerkingsverban: true })],
+    InschrijvingList: [
+      Gebruiker_MCS.InschrijvingRec.make({ NatuurlijkPersoonId: 501n, SamenwerkingsverbandId: REGION, IsGetoondSamenwerkingsverban: true }),
+    ],
   });
   return t;
 }
@@ -100,7 +102,9 @@ describe('storing a response with its publication', () => {
     );
     expect((await M.Publicatie.HaalAlle(rt)).map((p) => p.PublicatieId)).toEqual([FIRST]);
     expect(await detailOwners(rt)).toEqual({ Foto: [FIRST], PrijsComponent: 2, Omschrijving: [FIRST] });
-    expect((await M.WoonWensMatch.HaalAlle(rt)).map((m) => m.WoonwensOnderdeelId)).toEqual(first.WoonwensOnderdeelMatches.map((m) => m.WoonwensOnderdeelId));
+    expect((await M.WoonWensMatch.HaalAlle(rt)).map((m) => m.WoonwensOnderdeelId)).toEqual(
+      first.WoonwensOnderdeelMatches.map((m) => m.WoonwensOnderdeelId),
+    );
   });
 
   it('a failure while storing leaves neither the response nor its publication', async () => {
@@ -130,7 +134,12 @@ describe('storing a response with its publication', () => {
     await ReactieMaakVolledig(rt, withPublication(struc(FIRST, { ReactieStatus: 'Toegewezen' })));
     await ReactieMaakVolledig(rt, withPublication(struc(second.Publicatie.Id), second));
     const statuses = new Map((await Reactie.HaalAlle(rt)).map((r) => [r.PublicatieId, r.ReactieStatus]));
-    expect(statuses).toEqual(new Map([[FIRST, 'Toegewezen'], [second.Publicatie.Id, 'Actief']]));
+    expect(statuses).toEqual(
+      new Map([
+        [FIRST, 'Toegewezen'],
+        [second.Publicatie.Id, 'Actief'],
+      ]),
+    );
     expect(await M.Publicatie.Haal(rt, FIRST)).toMatchObject({ IsVerborgen: true, MatchPercentageVEM: 80 });
     expect((await detailOwners(rt)).PrijsComponent).toBe(4);
   });
@@ -140,14 +149,23 @@ describe('storing a response with its publication', () => {
     const reactie = LKS_Reacties_IS.strucReactie_V1_1Rec.fromServer(fx.reactie);
     await ReactieMaakVolledig(rt, { Reactie: reactie });
     const { Reactie: stored } = await ReactieHaal(rt, { ReactieId: 9007199254740993n });
-    expect(stored).toMatchObject({ PublicatieId: 9007199254740993n, AanbiedingsId: 6000000002n, AanbiedingGuid: fx.reactie.AanbiedingGuid, OpenstaandeActie: fx.reactie.OpenstaandeActie });
+    expect(stored).toMatchObject({
+      PublicatieId: 9007199254740993n,
+      AanbiedingsId: 6000000002n,
+      AanbiedingGuid: fx.reactie.AanbiedingGuid,
+      OpenstaandeActie: fx.reactie.OpenstaandeActie,
+    });
   });
 
   it('storing a response twice leaves one row with the second call’s values', async () => {
     const { rt } = await setup();
     await ReactieMaakOfUpdate(rt, { Reactie: ReactieRec.make({ PublicatieId: 7n, ReactieStatus: 'Actief' }) });
-    await ReactieMaakOfUpdate(rt, { Reactie: ReactieRec.make({ PublicatieId: 7n, ReactieStatus: 'Aangeboden', OpenstaandeActie: 'Reageer' }) });
-    expect(await Reactie.HaalAlle(rt)).toEqual([ReactieRec.make({ PublicatieId: 7n, ReactieStatus: 'Aangeboden', OpenstaandeActie: 'Reageer' })]);
+    await ReactieMaakOfUpdate(rt, {
+      Reactie: ReactieRec.make({ PublicatieId: 7n, ReactieStatus: 'Aangeboden', OpenstaandeActie: 'Reageer' }),
+    });
+    expect(await Reactie.HaalAlle(rt)).toEqual([
+      ReactieRec.make({ PublicatieId: 7n, ReactieStatus: 'Aangeboden', OpenstaandeActie: 'Reageer' }),
+    ]);
   });
 
   it('updates only a stored response', async () => {
@@ -183,7 +201,11 @@ describe('response types', () => {
   it('deletes the responses of one type whatever the case of its letter', async () => {
     const { rt } = await setup();
     await ReactieMaakOfUpdateAlle(rt, {
-      ReactieList: [ReactieRec.make({ PublicatieId: 1n, ReactieType: 'L' }), ReactieRec.make({ PublicatieId: 2n, ReactieType: 'l' }), ReactieRec.make({ PublicatieId: 3n, ReactieType: 'H' })],
+      ReactieList: [
+        ReactieRec.make({ PublicatieId: 1n, ReactieType: 'L' }),
+        ReactieRec.make({ PublicatieId: 2n, ReactieType: 'l' }),
+        ReactieRec.make({ PublicatieId: 3n, ReactieType: 'H' }),
+      ],
     });
     await VerwijderAlleReactiesPerReactieType(rt, { ReactieType: 'l' });
     expect((await Reactie.HaalAlle(rt)).map((r) => r.PublicatieId)).toEqual([3n]);
@@ -224,24 +246,35 @@ describe('running responses', () => {
 
 describe('progress steps', () => {
   async function twoResponses(rt: Rt) {
-    await ReactieMaakOfUpdateAlle(rt, { ReactieList: [ReactieRec.make({ PublicatieId: 7n, AanbiedingsId: 70n }), ReactieRec.make({ PublicatieId: 8n, AanbiedingsId: 80n })] });
+    await ReactieMaakOfUpdateAlle(rt, {
+      ReactieList: [ReactieRec.make({ PublicatieId: 7n, AanbiedingsId: 70n }), ReactieRec.make({ PublicatieId: 8n, AanbiedingsId: 80n })],
+    });
     await UpdateReactieDetails(rt, { ReactieId: 8n, Response: [step('R', 'Gereageerd', 5)] });
   }
-  const stepsOf = async (rt: Rt, id: bigint) => (await GetReactieActiviteitsByReactieId(rt, id)).map((s) => [s.DetailsType, s.Omschrijving]);
+  const stepsOf = async (rt: Rt, id: bigint) =>
+    (await GetReactieActiviteitsByReactieId(rt, id)).map((s) => [s.DetailsType, s.Omschrijving]);
 
   it('replaces the steps of the response named by its publication id, as a set', async () => {
     const { rt } = await setup();
     await twoResponses(rt);
     const first = await UpdateReactieDetails(rt, { ReactieId: 7n, Response: [step('R', 'Gereageerd', 3), step('A', 'Aanbieding', 2)] });
     expect(first.Result).toMatchObject({ IsSuccess: true });
-    const again = await UpdateReactieDetails(rt, { ReactieId: 7n, IsGesynchroniseerd: true, Response: [step('R', 'Gereageerd', 3), step('B', 'Bezichtiging', 1)] });
+    const again = await UpdateReactieDetails(rt, {
+      ReactieId: 7n,
+      IsGesynchroniseerd: true,
+      Response: [step('R', 'Gereageerd', 3), step('B', 'Bezichtiging', 1)],
+    });
     expect(again.Result.IsSuccess).toBe(true);
     expect(await stepsOf(rt, 7n)).toEqual([
       ['R', 'Gereageerd'],
       ['B', 'Bezichtiging'],
     ]);
     expect(await stepsOf(rt, 8n)).toEqual([['R', 'Gereageerd']]);
-    expect((await ReactieHaal(rt, { ReactieId: 7n })).Reactie).toMatchObject({ LaatsteDetailsSync: asDateTime(NOW), OpenstaandeActieGesynchronis: true, AanbiedingsId: 70n });
+    expect((await ReactieHaal(rt, { ReactieId: 7n })).Reactie).toMatchObject({
+      LaatsteDetailsSync: asDateTime(NOW),
+      OpenstaandeActieGesynchronis: true,
+      AanbiedingsId: 70n,
+    });
   });
 
   it('reports a response the phone does not hold, and changes nothing', async () => {
@@ -275,7 +308,9 @@ describe('progress steps', () => {
   it('deletes the steps of one response, by response or by publication', async () => {
     const { rt } = await setup();
     await ReactieActiviteitMaakOfUpdateAlle(rt, {
-      ReactieActiviteitList: [7n, 7n, 8n, 9n].map((ReactieId) => ReactieActiviteitRec.make({ ReactieId, Omschrijving: 'stap', DatumTijd: NullDateTime })),
+      ReactieActiviteitList: [7n, 7n, 8n, 9n].map((ReactieId) =>
+        ReactieActiviteitRec.make({ ReactieId, Omschrijving: 'stap', DatumTijd: NullDateTime }),
+      ),
     });
     await VerwijderAlleActiviteitenPerReactie(rt, { ReactieId: 7n });
     await ReactieActiviteitVerwijderPerPublicatie(rt, { PublicatieId: 9n });

@@ -56,7 +56,8 @@ export async function ReactieMaakVolledig(rt: EntityRuntime, inputs: Partial<Rea
   const publicatie = inputs.Publicatie ?? Publicatie_CS.VolledigePublicatie_Struc.make();
   const publicatieId = publicatie.Publicatie.Id;
   const id = reactie.PublicatieId !== 0n ? reactie.PublicatieId : publicatieId;
-  const own = <T extends { PublicatieId: bigint }>(list: readonly T[] | undefined): T[] => (list ?? []).filter((x) => x.PublicatieId === publicatieId);
+  const own = <T extends { PublicatieId: bigint }>(list: readonly T[] | undefined): T[] =>
+    (list ?? []).filter((x) => x.PublicatieId === publicatieId);
   await inTransaction(rt, async (tx) => {
     if (publicatieId !== 0n) {
       const { WoonwensMatchList } = await PublicatieSynchroniseer(tx, { Publicatie: publicatie, VanuitReacties: true });
@@ -105,7 +106,11 @@ export async function UpdateReactieDetails(
         ReactieActiviteitRec.make({ ReactieId, Omschrijving: s.Omschrijving, DatumTijd: s.DatumTijd, DetailsType: s.StapIndicator }),
       );
       await ReactieActiviteit.MaakOfUpdateAlle(tx, steps);
-      await Reactie.Update(tx, { ...reactie, LaatsteDetailsSync: asDateTime(rt.clock.now()), OpenstaandeActieGesynchronis: IsGesynchroniseerd });
+      await Reactie.Update(tx, {
+        ...reactie,
+        LaatsteDetailsSync: asDateTime(rt.clock.now()),
+        OpenstaandeActieGesynchronis: IsGesynchroniseerd,
+      });
       return true;
     });
     if (!found) return { Result: LKS_Algemeen.ResultRec.make({ IsSuccess: false, ErrorMessage: REACTIE_NIET_GEVONDEN, StatusCode: 404 }) };
@@ -124,7 +129,10 @@ export async function VerwijderAlleActiviteitenPerReactie(rt: EntityRuntime, { R
 }
 
 /** Deletes the progress steps of the response on one publication. */
-export async function ReactieActiviteitVerwijderPerPublicatie(rt: EntityRuntime, { PublicatieId }: { PublicatieId: bigint }): Promise<void> {
+export async function ReactieActiviteitVerwijderPerPublicatie(
+  rt: EntityRuntime,
+  { PublicatieId }: { PublicatieId: bigint },
+): Promise<void> {
   await VerwijderAlleActiviteitenPerReactie(rt, { ReactieId: PublicatieId });
 }
 

@@ -101,7 +101,10 @@ export async function ReactiesVerwijderAlle(rt: Rt): Promise<void> {
   await Reactie.VerwijderAlleGuarded(rt, 'ReactiesVerwijderAlle');
 }
 
-export async function ReactieActiviteitMaakOfUpdateAlle(rt: Rt, { ReactieActiviteitList }: { ReactieActiviteitList: readonly ReactieActiviteitRec[] }): Promise<void> {
+export async function ReactieActiviteitMaakOfUpdateAlle(
+  rt: Rt,
+  { ReactieActiviteitList }: { ReactieActiviteitList: readonly ReactieActiviteitRec[] },
+): Promise<void> {
   await ReactieActiviteit.MaakOfUpdateAlle(rt, ReactieActiviteitList);
 }
 
@@ -133,17 +136,24 @@ export async function GetReacties(rt: Rt, SamenwerkingsverbandId: bigint): Promi
 /** The progress steps of a response, in the order they were stored. */
 export async function GetReactieActiviteitsByReactieId(rt: Rt, ReactieId: bigint): Promise<ReactieActiviteitRec[]> {
   await ReactieActiviteit.ensure(rt.db);
-  return query(rt, `SELECT ${ReactieActiviteit.selectList()} FROM "ReactieActiviteit" WHERE "ReactieId" = ? ORDER BY "Id"`, [ReactieId], { row: ReactieActiviteit });
+  return query(rt, `SELECT ${ReactieActiviteit.selectList()} FROM "ReactieActiviteit" WHERE "ReactieId" = ? ORDER BY "Id"`, [ReactieId], {
+    row: ReactieActiviteit,
+  });
 }
 
 /** The ids of the running responses ("l") of a region whose publication is stored. */
-export async function LopendeReactiesIdHaalVoorSWV(rt: Rt, { SamenwerkingsverbandId }: { SamenwerkingsverbandId: bigint }): Promise<{ ReactieIdList: bigint[] }> {
+export async function LopendeReactiesIdHaalVoorSWV(
+  rt: Rt,
+  { SamenwerkingsverbandId }: { SamenwerkingsverbandId: bigint },
+): Promise<{ ReactieIdList: bigint[] }> {
   const rows = await GetReacties(rt, SamenwerkingsverbandId);
   return { ReactieIdList: rows.filter((r) => reactieType(r) === 'l').map((r) => r.PublicatieId) };
 }
 
 /** The same for the region of the registration shown in the app. */
-export async function LopendeReactiesIdHaalVoorGetoondSWV(rt: Pick<Runtime, 'db' | 'feedback' | 'log'>): Promise<{ ReactieIdList: bigint[] }> {
+export async function LopendeReactiesIdHaalVoorGetoondSWV(
+  rt: Pick<Runtime, 'db' | 'feedback' | 'log'>,
+): Promise<{ ReactieIdList: bigint[] }> {
   const { Inschrijving } = await Gebruiker_MCS.HaalInschrijvingGetoondSamenwerkingsverband(rt);
   return LopendeReactiesIdHaalVoorSWV(rt, { SamenwerkingsverbandId: Inschrijving.SamenwerkingsverbandId });
 }

@@ -33,12 +33,20 @@ export const Sync = defineEntity({
 type Rt = EntityRuntime;
 
 /** The row of the unit and region, or a record of defaults (`Id` 0, the null date-time). */
-export async function SyncHaal(rt: Rt, { SyncUnit, SamenwerkingsverbandId }: { SyncUnit: string; SamenwerkingsverbandId: bigint }): Promise<{ Sync: SyncRec }> {
+export async function SyncHaal(
+  rt: Rt,
+  { SyncUnit, SamenwerkingsverbandId }: { SyncUnit: string; SamenwerkingsverbandId: bigint },
+): Promise<{ Sync: SyncRec }> {
   await Sync.ensure(rt.db);
-  const rows = await query(rt, 'SELECT * FROM "Sync" WHERE "SyncUnit" = ? AND "SamenwerkingsverbandId" = ?', [SyncUnit, SamenwerkingsverbandId], {
-    row: Sync,
-    maxRows: 1,
-  });
+  const rows = await query(
+    rt,
+    'SELECT * FROM "Sync" WHERE "SyncUnit" = ? AND "SamenwerkingsverbandId" = ?',
+    [SyncUnit, SamenwerkingsverbandId],
+    {
+      row: Sync,
+      maxRows: 1,
+    },
+  );
   return { Sync: currentOf(rows, Sync) };
 }
 

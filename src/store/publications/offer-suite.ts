@@ -98,13 +98,13 @@ export function offerSuite(label: string, open: () => Promise<Database>): void {
       expect(Woningen).toHaveLength(12);
       expect(Woningen.every((p) => p.Straatnaam.endsWith(' nieuw'))).toBe(true);
       const byId = new Map(Woningen.map((p) => [p.PublicatieId, p]));
-      expect([byId.get(a)?.IsVerborgen, byId.get(a)?.MatchPercentageVEM, byId.get(b)?.IsVerborgen, byId.get(b)?.MatchPercentageVEM, byId.get(c)?.MatchPercentageVEM]).toEqual([
-        true,
-        87,
-        false,
-        87,
-        0,
-      ]);
+      expect([
+        byId.get(a)?.IsVerborgen,
+        byId.get(a)?.MatchPercentageVEM,
+        byId.get(b)?.IsVerborgen,
+        byId.get(b)?.MatchPercentageVEM,
+        byId.get(c)?.MatchPercentageVEM,
+      ]).toEqual([true, 87, false, 87, 0]);
       expect(await count(rt, 'Foto')).toBe(12 * 8);
       expect(await count(rt, 'PrijsComponent')).toBe(12 * 4);
       expect(await count(rt, 'SelectieCriteria')).toBe(12 * 2);
@@ -115,8 +115,10 @@ export function offerSuite(label: string, open: () => Promise<Database>): void {
       expect(await count(rt, 'PublicatieKandidaat')).toBe(second.PublicatieKandidaatList.length);
       expect(await rowsOf(rt, c)).toMatchObject({ PublicatieKandidaat: 0, PublicatieKandidaatSorteerTekst: 0, Foto: 8 });
       // Each publication keeps exactly one main photo.
-      expect(await rt.db.all('SELECT "PublicatieId" FROM "Foto" WHERE "IsPrimair" = 1 GROUP BY "PublicatieId" HAVING count(*) <> 1')).toEqual([]);
-      expect(await count(rt, 'Foto') - (await rt.db.all('SELECT DISTINCT "PublicatieId" FROM "Foto"')).length * 8).toBe(0);
+      expect(
+        await rt.db.all('SELECT "PublicatieId" FROM "Foto" WHERE "IsPrimair" = 1 GROUP BY "PublicatieId" HAVING count(*) <> 1'),
+      ).toEqual([]);
+      expect((await count(rt, 'Foto')) - (await rt.db.all('SELECT DISTINCT "PublicatieId" FROM "Foto"')).length * 8).toBe(0);
     });
 
     it.each([
@@ -133,8 +135,12 @@ export function offerSuite(label: string, open: () => Promise<Database>): void {
       const next = offer({ count: 10, photos: 3, label: 'later' });
       const withCandidacy = next.PublicatieKandidaatList.map((k) => k.PublicatieId);
       const k = table === 'PublicatieKandidaatSorteerTekst' ? withCandidacy[5]! : next.Publicaties[7]!.Publicatie.Id;
-      await rt.db.exec(`CREATE TRIGGER breuk BEFORE INSERT ON "${table}" WHEN NEW."${column}" = ${k.toString()} BEGIN SELECT RAISE(ABORT, 'schijf vol'); END`);
-      await expect(storeOffer(rt, { ...next, PublicatieVerborgenLijst: [], VerwijderdePublicatiesList: [] })).rejects.toBeInstanceOf(DatabaseException);
+      await rt.db.exec(
+        `CREATE TRIGGER breuk BEFORE INSERT ON "${table}" WHEN NEW."${column}" = ${k.toString()} BEGIN SELECT RAISE(ABORT, 'schijf vol'); END`,
+      );
+      await expect(storeOffer(rt, { ...next, PublicatieVerborgenLijst: [], VerwijderdePublicatiesList: [] })).rejects.toBeInstanceOf(
+        DatabaseException,
+      );
       expect(await snapshot(rt)).toEqual(before);
       expect(await count(rt, 'WoonWensMatch')).toBe(matchesBefore);
     });
@@ -175,12 +181,29 @@ export function offerSuite(label: string, open: () => Promise<Database>): void {
       });
       const again = await PublicatieSynchroniseer(rt, { Publicatie: changed });
       expect(await M.Publicatie.HaalAlle(rt)).toEqual([again.LocalPublicatie]);
-      expect(again.LocalPublicatie).toMatchObject({ Straatnaam: 'Nieuwe straat', Huisnummer: 0, IsVerborgen: true, MatchPercentageVEM: 40, IsCluster: false, AantalClusters: 0n });
+      expect(again.LocalPublicatie).toMatchObject({
+        Straatnaam: 'Nieuwe straat',
+        Huisnummer: 0,
+        IsVerborgen: true,
+        MatchPercentageVEM: 40,
+        IsCluster: false,
+        AantalClusters: 0n,
+      });
       expect(again.LocalPublicatie.MinNettoHuur.toFixed(2)).toBe('701.15');
       expect(again.LocalPublicatie.MaxNettoHuur.toFixed(2)).toBe('701.15');
 
       await PublicatieSynchroniseerDetails(rt, lists);
-      expect(await rowsOf(rt, id)).toMatchObject({ Foto: 10, Download: 2, PrijsComponent: 5, SelectieCriteria: 3, SorteerCriteria: 3, Vertrek2: lists.VertrekkenList.length, Voorziening: 10, PublicatieOmschrijving: 1, PublicatieVoorwaarde: 1 });
+      expect(await rowsOf(rt, id)).toMatchObject({
+        Foto: 10,
+        Download: 2,
+        PrijsComponent: 5,
+        SelectieCriteria: 3,
+        SorteerCriteria: 3,
+        Vertrek2: lists.VertrekkenList.length,
+        Voorziening: 10,
+        PublicatieOmschrijving: 1,
+        PublicatieVoorwaarde: 1,
+      });
       const tekst = new TextDecoder().decode((await M.PublicatieOmschrijving.Haal(rt, id)).Tekst);
       expect(tekst).toMatch(/^<p>.* met \d kamers?( en ongeveer \d+ m² woonoppervlakte)?\.<\/p>$/);
       // Lists that may be empty: the publication's id says whose details they are.
@@ -193,10 +216,24 @@ export function offerSuite(label: string, open: () => Promise<Database>): void {
     it('sorts files into photos and downloads, picks one main photo and keeps the bedrooms only', async () => {
       const rt = await runtime();
       const file = (Id: bigint, PublicatieId: bigint, Type: string, IsHoofdfoto = false) =>
-        Publicatie_CS.BestandRec.make({ Id, PublicatieId, Type, IsHoofdfoto, Bestandslocatie: `https://foto.vem.invalid/${Id}`, Bestandsnaam: `${Id}.pdf` });
+        Publicatie_CS.BestandRec.make({
+          Id,
+          PublicatieId,
+          Type,
+          IsHoofdfoto,
+          Bestandslocatie: `https://foto.vem.invalid/${Id}`,
+          Bestandsnaam: `${Id}.pdf`,
+        });
       const room = (Id: bigint, RuimteSoort: string) => Publicatie_CS.VertrekRec.make({ Id, PublicatieId: 1n, RuimteSoort });
       await PublicatieSynchroniseerDetails(rt, {
-        BestandList: [file(1n, 1n, 'Foto'), file(2n, 1n, 'foto', true), file(3n, 1n, 'FOTO', true), file(4n, 1n, 'Plattegrond'), file(5n, 2n, 'Foto'), file(6n, 2n, ' Foto ')],
+        BestandList: [
+          file(1n, 1n, 'Foto'),
+          file(2n, 1n, 'foto', true),
+          file(3n, 1n, 'FOTO', true),
+          file(4n, 1n, 'Plattegrond'),
+          file(5n, 2n, 'Foto'),
+          file(6n, 2n, ' Foto '),
+        ],
         VertrekkenList: [room(1n, 'Slaapkamer'), room(2n, 'Woonkamer'), room(3n, 'slaapkamer'), room(4n, 'Keuken')],
       });
       expect((await M.Foto.HaalAlle(rt)).map((f) => [f.Id, f.PublicatieId, f.IsPrimair])).toEqual([
@@ -207,7 +244,9 @@ export function offerSuite(label: string, open: () => Promise<Database>): void {
         [6n, 2n, false],
       ]);
       // A download keeps where the back end serves it, so the detail can open it.
-      expect((await M.Download.HaalAlle(rt)).map((d) => [d.Id, d.Bestandsnaam, d.Bestandslocatie])).toEqual([[4n, '4.pdf', 'https://foto.vem.invalid/4']]);
+      expect((await M.Download.HaalAlle(rt)).map((d) => [d.Id, d.Bestandsnaam, d.Bestandslocatie])).toEqual([
+        [4n, '4.pdf', 'https://foto.vem.invalid/4'],
+      ]);
       expect((await M.Vertrek2.HaalAlle(rt)).map((v) => v.Id)).toEqual([1n, 3n]);
     });
 
@@ -243,25 +282,100 @@ export function offerSuite(label: string, open: () => Promise<Database>): void {
           await PublicatieSynchroniseerDetails(rt, lists);
           await PublicatieKandidatenSynchroniseer(rt, { PublicatieKandidaatList });
           await M.ReactieInformatieMaakUpdate(rt, { ReactieInformatie: M.ReactieInformatieRec.make({ PublicatieId: p.id, Positie: 3n }) });
-          await M.PublicatieBekekenMaakOfUpdate(rt, { PublicatieBekeken: M.PublicatieBekekenRec.make({ PublicatieId: p.id, IsBekeken: true }) });
-          if (p.saved) await M.PublicatieBewaardLocalMaakOfUpdate(rt, { PublicatieBewaardLocal: M.PublicatieBewaardLocalRec.make({ PublicatieId: p.id }) });
+          await M.PublicatieBekekenMaakOfUpdate(rt, {
+            PublicatieBekeken: M.PublicatieBekekenRec.make({ PublicatieId: p.id, IsBekeken: true }),
+          });
+          if (p.saved)
+            await M.PublicatieBewaardLocalMaakOfUpdate(rt, {
+              PublicatieBewaardLocal: M.PublicatieBewaardLocalRec.make({ PublicatieId: p.id }),
+            });
           if (p.reactie) await ReactieMaakOfUpdate(rt, { Reactie: ReactieRec.make({ PublicatieId: p.id }) });
         }
-        for (const id of orphanMarks) await M.PublicatieBewaardLocalMaakOfUpdate(rt, { PublicatieBewaardLocal: M.PublicatieBewaardLocalRec.make({ PublicatieId: id }) });
+        for (const id of orphanMarks)
+          await M.PublicatieBewaardLocalMaakOfUpdate(rt, {
+            PublicatieBewaardLocal: M.PublicatieBewaardLocalRec.make({ PublicatieId: id }),
+          });
       }
 
       const cases: readonly { name: string; pubs: Pub[]; orphans?: bigint[]; list: bigint[]; kept: bigint[]; saved: bigint[] }[] = [
-        { name: 'nothing ended, nothing listed: nothing goes', pubs: [{ id: 1n, end: FUTURE, saved: true }, { id: 2n, end: NullDateTime }], list: [], kept: [1n, 2n], saved: [1n] },
-        { name: 'an ended reply period: the publication goes, its saved mark too', pubs: [{ id: 1n, end: PAST, saved: true }, { id: 2n, end: FUTURE, saved: true }], list: [], kept: [2n], saved: [2n] },
+        {
+          name: 'nothing ended, nothing listed: nothing goes',
+          pubs: [
+            { id: 1n, end: FUTURE, saved: true },
+            { id: 2n, end: NullDateTime },
+          ],
+          list: [],
+          kept: [1n, 2n],
+          saved: [1n],
+        },
+        {
+          name: 'an ended reply period: the publication goes, its saved mark too',
+          pubs: [
+            { id: 1n, end: PAST, saved: true },
+            { id: 2n, end: FUTURE, saved: true },
+          ],
+          list: [],
+          kept: [2n],
+          saved: [2n],
+        },
         { name: 'ending exactly now counts as ended', pubs: [{ id: 1n, end: NOW }], list: [], kept: [], saved: [] },
         { name: 'a null end date never ends', pubs: [{ id: 1n, end: NullDateTime, saved: true }], list: [], kept: [1n], saved: [1n] },
-        { name: 'a local response keeps an ended publication', pubs: [{ id: 1n, end: PAST, reactie: true }, { id: 2n, end: PAST }], list: [], kept: [1n], saved: [] },
-        { name: 'a listed publication goes with its saved marks', pubs: [{ id: 1n, end: FUTURE, saved: true }, { id: 2n, end: FUTURE, saved: true }], list: [2n], kept: [1n], saved: [1n] },
-        { name: 'a local response keeps a listed publication and its saved mark', pubs: [{ id: 1n, end: FUTURE, saved: true, reactie: true }], list: [1n], kept: [1n], saved: [1n] },
-        { name: 'an id listed twice, or listed and ended, is no error', pubs: [{ id: 1n, end: PAST }, { id: 2n, end: FUTURE }], list: [2n, 1n, 2n], kept: [], saved: [] },
+        {
+          name: 'a local response keeps an ended publication',
+          pubs: [
+            { id: 1n, end: PAST, reactie: true },
+            { id: 2n, end: PAST },
+          ],
+          list: [],
+          kept: [1n],
+          saved: [],
+        },
+        {
+          name: 'a listed publication goes with its saved marks',
+          pubs: [
+            { id: 1n, end: FUTURE, saved: true },
+            { id: 2n, end: FUTURE, saved: true },
+          ],
+          list: [2n],
+          kept: [1n],
+          saved: [1n],
+        },
+        {
+          name: 'a local response keeps a listed publication and its saved mark',
+          pubs: [{ id: 1n, end: FUTURE, saved: true, reactie: true }],
+          list: [1n],
+          kept: [1n],
+          saved: [1n],
+        },
+        {
+          name: 'an id listed twice, or listed and ended, is no error',
+          pubs: [
+            { id: 1n, end: PAST },
+            { id: 2n, end: FUTURE },
+          ],
+          list: [2n, 1n, 2n],
+          kept: [],
+          saved: [],
+        },
         { name: 'an id the phone never held is no error', pubs: [{ id: 1n, end: FUTURE }], list: [99n], kept: [1n], saved: [] },
-        { name: 'saved marks of missing publications go', pubs: [{ id: 1n, end: FUTURE, saved: true }], orphans: [50n, 51n], list: [], kept: [1n], saved: [1n] },
-        { name: 'beyond 2^53', pubs: [{ id: 9007199254740993n, end: PAST }, { id: 9007199254740992n, end: FUTURE }], list: [], kept: [9007199254740992n], saved: [] },
+        {
+          name: 'saved marks of missing publications go',
+          pubs: [{ id: 1n, end: FUTURE, saved: true }],
+          orphans: [50n, 51n],
+          list: [],
+          kept: [1n],
+          saved: [1n],
+        },
+        {
+          name: 'beyond 2^53',
+          pubs: [
+            { id: 9007199254740993n, end: PAST },
+            { id: 9007199254740992n, end: FUTURE },
+          ],
+          list: [],
+          kept: [9007199254740992n],
+          saved: [],
+        },
       ];
 
       it.each(cases)('$name', async ({ pubs, orphans, list, kept, saved }) => {
@@ -294,7 +408,11 @@ export function offerSuite(label: string, open: () => Promise<Database>): void {
         const first = offer({ count: 5 });
         const ids = first.Publicaties.map((p) => p.Publicatie.Id);
         first.Publicaties[0]!.Publicatie.EindDatumTijd = asDateTime(PAST);
-        await storeOffer(rt, { ...first, PublicatieVerborgenLijst: [ids[1]!, 424242n].map((PublicatieId) => Publicatie_CS.PublicatieVerborgenRec.make({ PublicatieId })), VerwijderdePublicatiesList: [ids[2]!] });
+        await storeOffer(rt, {
+          ...first,
+          PublicatieVerborgenLijst: [ids[1]!, 424242n].map((PublicatieId) => Publicatie_CS.PublicatieVerborgenRec.make({ PublicatieId })),
+          VerwijderdePublicatiesList: [ids[2]!],
+        });
         const rows = await M.Publicatie.HaalAlle(rt);
         expect(rows.map((p) => [p.PublicatieId, p.IsVerborgen])).toEqual([
           [ids[1], true],
@@ -305,10 +423,24 @@ export function offerSuite(label: string, open: () => Promise<Database>): void {
 
       it('VerwijderDetailsVoorPublicatieId leaves the publication row and every other publication in place', async () => {
         const rt = await runtime();
-        await store(rt, [{ id: 1n, end: FUTURE }, { id: 2n, end: FUTURE }]);
+        await store(rt, [
+          { id: 1n, end: FUTURE },
+          { id: 2n, end: FUTURE },
+        ]);
         const other = await rowsOf(rt, 2n);
         await VerwijderDetailsVoorPublicatieId(rt, { PublicatieId: 1n });
-        expect(await rowsOf(rt, 1n)).toMatchObject({ Publicatie: 1, Foto: 0, Download: 0, PrijsComponent: 0, SelectieCriteria: 0, SorteerCriteria: 0, Voorziening: 0, Vertrek2: 0, PublicatieOmschrijving: 0, PublicatieVoorwaarde: 0 });
+        expect(await rowsOf(rt, 1n)).toMatchObject({
+          Publicatie: 1,
+          Foto: 0,
+          Download: 0,
+          PrijsComponent: 0,
+          SelectieCriteria: 0,
+          SorteerCriteria: 0,
+          Voorziening: 0,
+          Vertrek2: 0,
+          PublicatieOmschrijving: 0,
+          PublicatieVoorwaarde: 0,
+        });
         expect(await rowsOf(rt, 2n)).toEqual(other);
         await VerwijderDetailsVoorPublicatieId(rt, { PublicatieId: 77n });
       });

@@ -9,7 +9,17 @@ import { withFaults } from '../../platform/localdb/testing';
 import { GeneralLog } from '../../platform/log';
 import { Big, NullDateTime, asDate, asDateTime, type DateTimeValue } from '../../platform/records';
 import * as M from './Publicatie_MCS';
-import { SyncHaal, SyncMaak, SyncMaakOfUpdate, SyncMaakOfUpdateAlle, SyncRec, SyncUpdate, SyncVerwijder, SyncVerwijderAlle, Sync } from './Sync_MCS';
+import {
+  SyncHaal,
+  SyncMaak,
+  SyncMaakOfUpdate,
+  SyncMaakOfUpdateAlle,
+  SyncRec,
+  SyncUpdate,
+  SyncVerwijder,
+  SyncVerwijderAlle,
+  Sync,
+} from './Sync_MCS';
 
 type TestRt = EntityRuntime & { feedback: Feedback; log: GeneralLog };
 
@@ -19,19 +29,29 @@ const pub = (id: bigint, over: Partial<M.PublicatieRec> = {}): M.PublicatieRec =
 /** A row in every table of the store, two publications of region 12 and one of region 13. */
 async function fill(rt: TestRt): Promise<void> {
   await M.PublicatieMaakOfUpdateAlle(rt, { PublicatieList: [pub(1n), pub(2n), pub(3n, { SamenwerkingsverbandId: 13n })] });
-  await M.PublicatieKandidaatMaakOfUpdateAlle(rt, { PublicatieKandidaatList: [1n, 2n, 3n].map((id) => M.PublicatieKandidaatRec.make({ PublicatieId: id })) });
+  await M.PublicatieKandidaatMaakOfUpdateAlle(rt, {
+    PublicatieKandidaatList: [1n, 2n, 3n].map((id) => M.PublicatieKandidaatRec.make({ PublicatieId: id })),
+  });
   await M.ReactieInformatieMaakUpdate(rt, { ReactieInformatie: M.ReactieInformatieRec.make({ PublicatieId: 1n, Positie: 4n }) });
   await M.PublicatieBekekenMaakOfUpdate(rt, { PublicatieBekeken: M.PublicatieBekekenRec.make({ PublicatieId: 1n, IsBekeken: true }) });
   await M.PublicatieBewaardLocalMaakOfUpdate(rt, { PublicatieBewaardLocal: M.PublicatieBewaardLocalRec.make({ PublicatieId: 1n }) });
   await M.VertrekkenMaakOfUpdateAlles(rt, { VertrekList: [M.Vertrek2Rec.make({ PublicatieId: 1n })] });
   await M.FotoMaakOfUpdateAlles(rt, { FotoList: [M.FotoRec.make({ PublicatieId: 1n, URL: 'https://img/1.jpg', IsPrimair: true })] });
   await M.DownloadMaakOfUpdateAlles(rt, { DownloadList: [M.DownloadRec.make({ PublicatieId: 1n, Bestandsnaam: 'plattegrond.pdf' })] });
-  await M.PrijsComponentenMaakOfUpdateAlles(rt, { PrijsComponentList: [M.PrijsComponentRec.make({ PublicatieId: 1n, Bedrag: new Big('650.35') })] });
-  await M.PublicatieOmschrijvingenMaakOfUpdateAlle(rt, { PublicatieOmschrijvingList: [M.PublicatieOmschrijvingRec.make({ Id: 1n, Tekst: new Uint8Array([104, 105]) })] });
-  await M.PublicatieVoorwaardenMaakOfUpdateAlle(rt, { PublicatieVoorwaardeList: [M.PublicatieVoorwaardeRec.make({ Id: 1n, Voorwaarden: new Uint8Array([1]) })] });
+  await M.PrijsComponentenMaakOfUpdateAlles(rt, {
+    PrijsComponentList: [M.PrijsComponentRec.make({ PublicatieId: 1n, Bedrag: new Big('650.35') })],
+  });
+  await M.PublicatieOmschrijvingenMaakOfUpdateAlle(rt, {
+    PublicatieOmschrijvingList: [M.PublicatieOmschrijvingRec.make({ Id: 1n, Tekst: new Uint8Array([104, 105]) })],
+  });
+  await M.PublicatieVoorwaardenMaakOfUpdateAlle(rt, {
+    PublicatieVoorwaardeList: [M.PublicatieVoorwaardeRec.make({ Id: 1n, Voorwaarden: new Uint8Array([1]) })],
+  });
   await M.SelectieCriteriaMaakOfUpdateAlles(rt, { SelectieCriteriaList: [M.SelectieCriteriaRec.make({ PublicatieId: 1n })] });
   await M.SorteerCriteriaMaakOfUpdateAlles(rt, { SorteerCriteriaList: [M.SorteerCriteriaRec.make({ PublicatieId: 1n })] });
-  await M.SorteerTekstMaakOfUpdateAlles(rt, { SorteerTekstList: [M.PublicatieKandidaatSorteerTekstRec.make({ PublicatieId: 1n, VolgordeNummer: 1 })] });
+  await M.SorteerTekstMaakOfUpdateAlles(rt, {
+    SorteerTekstList: [M.PublicatieKandidaatSorteerTekstRec.make({ PublicatieId: 1n, VolgordeNummer: 1 })],
+  });
   await M.VoorzieningenMaakOfUpdateAlles(rt, { VoorzieningenList: [M.VoorzieningRec.make({ PublicatieId: 1n })] });
 }
 
@@ -84,12 +104,24 @@ const DELETE_ALL: readonly [string, EntityName, 'guarded' | 'plain', (rt: TestRt
 /** A write of key 0 through a member of each entity keyed by the back end's id. */
 const KEY_ZERO: readonly [string, (rt: TestRt) => Promise<void>][] = [
   ['PublicatieMaakOfUpdateAlle', (rt) => M.PublicatieMaakOfUpdateAlle(rt, { PublicatieList: [pub(5n), pub(0n)] })],
-  ['PublicatieKandidaatMaakOfUpdate', (rt) => M.PublicatieKandidaatMaakOfUpdate(rt, { PublicatieKandidaat: M.PublicatieKandidaatRec.make() })],
-  ['ReactieInformatieMaakUpdate', (rt) => M.ReactieInformatieMaakUpdate(rt, { ReactieInformatie: M.ReactieInformatieRec.make({ Positie: 3n }) })],
+  [
+    'PublicatieKandidaatMaakOfUpdate',
+    (rt) => M.PublicatieKandidaatMaakOfUpdate(rt, { PublicatieKandidaat: M.PublicatieKandidaatRec.make() }),
+  ],
+  [
+    'ReactieInformatieMaakUpdate',
+    (rt) => M.ReactieInformatieMaakUpdate(rt, { ReactieInformatie: M.ReactieInformatieRec.make({ Positie: 3n }) }),
+  ],
   ['ReactieInformatieUpdate', (rt) => M.ReactieInformatieUpdate(rt, { ReactieInformatie: M.ReactieInformatieRec.make() })],
   ['PublicatieBekekenMaak', (rt) => M.PublicatieBekekenMaak(rt, { PublicatieBekeken: M.PublicatieBekekenRec.make({ IsBekeken: true }) })],
-  ['PublicatieOmschrijvingenMaakOfUpdateAlle', (rt) => M.PublicatieOmschrijvingenMaakOfUpdateAlle(rt, { PublicatieOmschrijvingList: [M.PublicatieOmschrijvingRec.make()] })],
-  ['PublicatieVoorwaardenMaakOfUpdateAlle', (rt) => M.PublicatieVoorwaardenMaakOfUpdateAlle(rt, { PublicatieVoorwaardeList: [M.PublicatieVoorwaardeRec.make()] })],
+  [
+    'PublicatieOmschrijvingenMaakOfUpdateAlle',
+    (rt) => M.PublicatieOmschrijvingenMaakOfUpdateAlle(rt, { PublicatieOmschrijvingList: [M.PublicatieOmschrijvingRec.make()] }),
+  ],
+  [
+    'PublicatieVoorwaardenMaakOfUpdateAlle',
+    (rt) => M.PublicatieVoorwaardenMaakOfUpdateAlle(rt, { PublicatieVoorwaardeList: [M.PublicatieVoorwaardeRec.make()] }),
+  ],
 ];
 
 export function publicationStoreSuite(label: string, open: () => Promise<Database>): void {
@@ -119,7 +151,9 @@ export function publicationStoreSuite(label: string, open: () => Promise<Databas
 
       it('a list upsert writes in list order in one transaction: a later duplicate key wins', async () => {
         const rt = await runtime();
-        await M.PublicatieMaakOfUpdateAlle(rt, { PublicatieList: [pub(2n, { Straatnaam: 'eerst' }), pub(1n), pub(2n, { Straatnaam: 'later' })] });
+        await M.PublicatieMaakOfUpdateAlle(rt, {
+          PublicatieList: [pub(2n, { Straatnaam: 'eerst' }), pub(1n), pub(2n, { Straatnaam: 'later' })],
+        });
         const { Woningen } = await M.PublicatiesHaalAlle(rt);
         expect(Woningen.map((p) => [p.PublicatieId, p.Straatnaam])).toEqual([
           [1n, 'Straat 1'],
@@ -137,8 +171,12 @@ export function publicationStoreSuite(label: string, open: () => Promise<Databas
       it('a failing item rolls the whole list back', async () => {
         const rt = await runtime();
         await M.FotoMaakOfUpdateAlles(rt, { FotoList: [M.FotoRec.make({ Id: 1n, PublicatieId: 1n, URL: 'blijft' })] });
-        await rt.db.exec(`CREATE TRIGGER weiger BEFORE INSERT ON "Foto" WHEN NEW."URL" = 'fout' BEGIN SELECT RAISE(ABORT, 'geweigerd'); END`);
-        const list = ['overschreven', 'nieuw', 'fout', 'nooit'].map((URL, i) => M.FotoRec.make({ Id: BigInt(i + 1), PublicatieId: 1n, URL }));
+        await rt.db.exec(
+          `CREATE TRIGGER weiger BEFORE INSERT ON "Foto" WHEN NEW."URL" = 'fout' BEGIN SELECT RAISE(ABORT, 'geweigerd'); END`,
+        );
+        const list = ['overschreven', 'nieuw', 'fout', 'nooit'].map((URL, i) =>
+          M.FotoRec.make({ Id: BigInt(i + 1), PublicatieId: 1n, URL }),
+        );
         await expect(M.FotoMaakOfUpdateAlles(rt, { FotoList: list })).rejects.toBeInstanceOf(DatabaseException);
         expect((await M.Foto.HaalAlle(rt)).map((f) => f.URL)).toEqual(['blijft']);
       });
@@ -200,8 +238,30 @@ export function publicationStoreSuite(label: string, open: () => Promise<Databas
         const rt = await runtime();
         await fill(rt);
         const before = await counts(rt);
-        const ids = await Promise.all([M.Foto, M.Download, M.PrijsComponent, M.SelectieCriteria, M.SorteerCriteria, M.Voorziening, M.Vertrek2, M.PublicatieBewaardLocal, M.PublicatieKandidaatSorteerTekst].map(async (e) => (await e.HaalAlle(rt))[0]!.Id));
-        const [foto, download, prijs, selectie, sorteer, voorziening, vertrek, bewaard, tekst] = ids as [bigint, bigint, bigint, bigint, bigint, bigint, bigint, bigint, bigint];
+        const ids = await Promise.all(
+          [
+            M.Foto,
+            M.Download,
+            M.PrijsComponent,
+            M.SelectieCriteria,
+            M.SorteerCriteria,
+            M.Voorziening,
+            M.Vertrek2,
+            M.PublicatieBewaardLocal,
+            M.PublicatieKandidaatSorteerTekst,
+          ].map(async (e) => (await e.HaalAlle(rt))[0]!.Id),
+        );
+        const [foto, download, prijs, selectie, sorteer, voorziening, vertrek, bewaard, tekst] = ids as [
+          bigint,
+          bigint,
+          bigint,
+          bigint,
+          bigint,
+          bigint,
+          bigint,
+          bigint,
+          bigint,
+        ];
         for (const missing of [true, false]) {
           const k = (id: bigint) => (missing ? id + 1000n : id);
           await M.FotoVerwijder(rt, { FotoId: k(foto) });
@@ -274,7 +334,9 @@ export function publicationStoreSuite(label: string, open: () => Promise<Databas
         });
         await M.PublicatieMaakOfUpdateAlle(rt, { PublicatieList: [full] });
         await M.PublicatieOmschrijvingenMaakOfUpdateAlle(rt, {
-          PublicatieOmschrijvingList: [M.PublicatieOmschrijvingRec.make({ Id: full.PublicatieId, Tekst: new TextEncoder().encode('Ruime woning – één slaapkamer') })],
+          PublicatieOmschrijvingList: [
+            M.PublicatieOmschrijvingRec.make({ Id: full.PublicatieId, Tekst: new TextEncoder().encode('Ruime woning – één slaapkamer') }),
+          ],
         });
         expect(await M.Publicatie.Haal(rt, full.PublicatieId)).toEqual(full);
         const tekst = (await M.PublicatieOmschrijving.Haal(rt, full.PublicatieId)).Tekst;
@@ -290,7 +352,9 @@ export function publicationStoreSuite(label: string, open: () => Promise<Databas
       async function cycle(rt: TestRt, region: bigint, fetchAndStore: (since: DateTimeValue) => Promise<DateTimeValue>): Promise<void> {
         const { Sync: found } = await SyncHaal(rt, { SyncUnit: UNIT, SamenwerkingsverbandId: region });
         const startedAt = await fetchAndStore(found.LaatsteSyncDatumTijd);
-        await SyncMaakOfUpdate(rt, { Sync: SyncRec.make({ Id: found.Id, SyncUnit: UNIT, LaatsteSyncDatumTijd: startedAt, SamenwerkingsverbandId: region }) });
+        await SyncMaakOfUpdate(rt, {
+          Sync: SyncRec.make({ Id: found.Id, SyncUnit: UNIT, LaatsteSyncDatumTijd: startedAt, SamenwerkingsverbandId: region }),
+        });
       }
       const at = (iso: string) => () => Promise.resolve(asDateTime(iso));
 
@@ -301,7 +365,14 @@ export function publicationStoreSuite(label: string, open: () => Promise<Databas
         const seen: DateTimeValue[] = [];
         await cycle(rt, 12n, (since) => (seen.push(since), Promise.resolve(asDateTime('2025-01-15T10:00:00Z'))));
         const first = (await SyncHaal(rt, { SyncUnit: UNIT, SamenwerkingsverbandId: 12n })).Sync;
-        expect(first).toEqual(SyncRec.make({ Id: first.Id, SyncUnit: UNIT, LaatsteSyncDatumTijd: asDateTime('2025-01-15T10:00:00Z'), SamenwerkingsverbandId: 12n }));
+        expect(first).toEqual(
+          SyncRec.make({
+            Id: first.Id,
+            SyncUnit: UNIT,
+            LaatsteSyncDatumTijd: asDateTime('2025-01-15T10:00:00Z'),
+            SamenwerkingsverbandId: 12n,
+          }),
+        );
         expect(first.Id).not.toBe(0n);
         await cycle(rt, 13n, at('2025-01-15T11:00:00Z'));
         await cycle(rt, 12n, (since) => (seen.push(since), Promise.resolve(asDateTime('2025-01-16T10:00:00Z'))));
@@ -329,8 +400,13 @@ export function publicationStoreSuite(label: string, open: () => Promise<Databas
       it('two screens that both found no row leave one row, the later write standing', async () => {
         const rt = await runtime();
         const fresh = (iso: string) => SyncRec.make({ SyncUnit: UNIT, SamenwerkingsverbandId: 12n, LaatsteSyncDatumTijd: asDateTime(iso) });
-        await Promise.all([SyncMaakOfUpdate(rt, { Sync: fresh('2025-01-15T10:00:00Z') }), SyncMaakOfUpdate(rt, { Sync: fresh('2025-01-15T10:00:05Z') })]);
-        await SyncMaakOfUpdateAlle(rt, { SyncList: [fresh('2025-01-15T10:00:07Z'), SyncRec.make({ SyncUnit: 'WoonWens', SamenwerkingsverbandId: 12n })] });
+        await Promise.all([
+          SyncMaakOfUpdate(rt, { Sync: fresh('2025-01-15T10:00:00Z') }),
+          SyncMaakOfUpdate(rt, { Sync: fresh('2025-01-15T10:00:05Z') }),
+        ]);
+        await SyncMaakOfUpdateAlle(rt, {
+          SyncList: [fresh('2025-01-15T10:00:07Z'), SyncRec.make({ SyncUnit: 'WoonWens', SamenwerkingsverbandId: 12n })],
+        });
         const rows = await Sync.HaalAlle(rt);
         expect(rows.map((s) => [s.SyncUnit, s.LaatsteSyncDatumTijd])).toEqual([
           [UNIT, '2025-01-15T10:00:07Z'],
@@ -339,7 +415,9 @@ export function publicationStoreSuite(label: string, open: () => Promise<Databas
         // A plain create of a unit and region that has a row is refused.
         await expect(SyncMaak(rt, { Sync: fresh('2025-01-15T10:00:09Z') })).rejects.toBeInstanceOf(DatabaseException);
         await SyncUpdate(rt, { Sync: { ...rows[0]!, LaatsteSyncDatumTijd: asDateTime('2025-01-15T12:00:00Z') } });
-        expect((await SyncHaal(rt, { SyncUnit: UNIT, SamenwerkingsverbandId: 12n })).Sync.LaatsteSyncDatumTijd).toBe('2025-01-15T12:00:00Z');
+        expect((await SyncHaal(rt, { SyncUnit: UNIT, SamenwerkingsverbandId: 12n })).Sync.LaatsteSyncDatumTijd).toBe(
+          '2025-01-15T12:00:00Z',
+        );
         await SyncVerwijder(rt, { SyncId: rows[1]!.Id });
         expect(await Sync.HaalAlle(rt)).toHaveLength(1);
       });
@@ -349,7 +427,8 @@ export function publicationStoreSuite(label: string, open: () => Promise<Databas
         await cycle(rt, 12n, at('2025-01-15T10:00:00Z'));
         await cycle(rt, 13n, at('2025-01-15T10:00:00Z'));
         await SyncVerwijderAlle(rt);
-        for (const region of [12n, 13n]) expect((await SyncHaal(rt, { SyncUnit: UNIT, SamenwerkingsverbandId: region })).Sync).toEqual(SyncRec.make());
+        for (const region of [12n, 13n])
+          expect((await SyncHaal(rt, { SyncUnit: UNIT, SamenwerkingsverbandId: region })).Sync).toEqual(SyncRec.make());
       });
     });
   });

@@ -6,7 +6,6 @@ import { PublicatieOmschrijvingRec, PublicatieVoorwaardeRec } from './Publicatie
 
 publicationStoreSuite('in memory', openMemoryDatabase);
 
-
 describe('the description and conditions hold markup from the back end', () => {
   it.each([
     ['the local description', PublicatieOmschrijvingRec.field('Tekst')],

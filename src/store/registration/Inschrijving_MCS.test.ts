@@ -45,10 +45,18 @@ describe('new-registration store', () => {
     await NieuweInschrijvingMaakOfUpdate(rt, {
       NieuweInschrijving: { ...first, Voornaam: 'Jan', Achternaam: 'Vries', Tussenvoegsel: 'de', GeboorteDatum: asDate('1990-04-01') },
     });
-    await NieuweInschrijvingMaakOfUpdate(rt, { NieuweInschrijving: { ...(await readRegistrationDraft(rt)).NieuweInschrijving, WilGegevensDelen: true } });
+    await NieuweInschrijvingMaakOfUpdate(rt, {
+      NieuweInschrijving: { ...(await readRegistrationDraft(rt)).NieuweInschrijving, WilGegevensDelen: true },
+    });
     const rows = await NieuweInschrijving.HaalAlle(rt);
     expect(rows).toHaveLength(1);
-    expect(rows[0]).toMatchObject({ Id: first.Id, EncryptedPasswordId: 9007199254740993n, Voornaam: 'Jan', GeboorteDatum: '1990-04-01', WilGegevensDelen: true });
+    expect(rows[0]).toMatchObject({
+      Id: first.Id,
+      EncryptedPasswordId: 9007199254740993n,
+      Voornaam: 'Jan',
+      GeboorteDatum: '1990-04-01',
+      WilGegevensDelen: true,
+    });
   });
 
   it('saving the address twice leaves one Adres row for the registration, holding the second values', async () => {
@@ -56,7 +64,15 @@ describe('new-registration store', () => {
     await NieuweInschrijvingMaakOfUpdate(rt, { NieuweInschrijving: NieuweInschrijvingRec.make() });
     const { NieuweInschrijving: draft } = await readRegistrationDraft(rt);
     await AdresMaakOfUpdate(rt, { Adres: AdresRec.make({ NieuweInschrijvingId: draft.Id, Straatnaam: 'Dorpsstraat', Huisnummer: 1 }) });
-    await AdresMaakOfUpdate(rt, { Adres: AdresRec.make({ NieuweInschrijvingId: draft.Id, Straatnaam: 'Kerkweg', Huisnummer: 22, WoonplaatsCode: '0363', WoonplaatsNaam: 'Amsterdam' }) });
+    await AdresMaakOfUpdate(rt, {
+      Adres: AdresRec.make({
+        NieuweInschrijvingId: draft.Id,
+        Straatnaam: 'Kerkweg',
+        Huisnummer: 22,
+        WoonplaatsCode: '0363',
+        WoonplaatsNaam: 'Amsterdam',
+      }),
+    });
     const rows = await Adres.HaalAlle(rt);
     expect(rows).toHaveLength(1);
     expect(rows[0]).toMatchObject({ NieuweInschrijvingId: draft.Id, Straatnaam: 'Kerkweg', Huisnummer: 22, WoonplaatsNaam: 'Amsterdam' });
@@ -66,7 +82,9 @@ describe('new-registration store', () => {
   it('AdresMaak creates under the given key; a second AdresMaak of that key fails and keeps the first', async () => {
     const { rt } = await createTestRuntime();
     await AdresMaak(rt, { Adres: AdresRec.make({ NieuweInschrijvingId: 4n, Straatnaam: 'Eerste' }) });
-    await expect(AdresMaak(rt, { Adres: AdresRec.make({ NieuweInschrijvingId: 4n, Straatnaam: 'Tweede' }) })).rejects.toBeInstanceOf(DatabaseException);
+    await expect(AdresMaak(rt, { Adres: AdresRec.make({ NieuweInschrijvingId: 4n, Straatnaam: 'Tweede' }) })).rejects.toBeInstanceOf(
+      DatabaseException,
+    );
     expect((await Adres.HaalAlle(rt)).map((r) => [r.NieuweInschrijvingId, r.Straatnaam])).toEqual([[4n, 'Eerste']]);
   });
 
@@ -81,7 +99,9 @@ describe('new-registration store', () => {
     await NieuweInschrijvingMaakOfUpdate(rt, { NieuweInschrijving: NieuweInschrijvingRec.make() });
     const { NieuweInschrijving: draft, RegiosInTeSchrijven: none } = await readRegistrationDraft(rt);
     expect(none.Id).toBe(0n);
-    await RegiosInTeSchrijvenMaak(rt, { RegosInTeSchrijven: { ...none, InschrijvingId: draft.Id, SamenwerkingsverbandId: 12n, MinimaleLeeftijdInMaanden: 216 } });
+    await RegiosInTeSchrijvenMaak(rt, {
+      RegosInTeSchrijven: { ...none, InschrijvingId: draft.Id, SamenwerkingsverbandId: 12n, MinimaleLeeftijdInMaanden: 216 },
+    });
     const { RegiosInTeSchrijven: stored } = await readRegistrationDraft(rt);
     expect(stored).toMatchObject({ InschrijvingId: draft.Id, SamenwerkingsverbandId: 12n, MinimaleLeeftijdInMaanden: 216 });
     await RegiosInTeSchrijvenUpdate(rt, { RegosInTeSchrijven: { ...stored, SamenwerkingsverbandId: 13n, MinimaleLeeftijdInMaanden: 180 } });

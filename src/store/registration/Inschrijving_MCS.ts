@@ -90,7 +90,10 @@ export const RegiosInTeSchrijven = defineEntity({
 type Rt = Pick<Runtime, 'db' | 'feedback'>;
 
 /** Creates the row when its `Id` is 0 (the store numbers it), else writes it under its `Id`. */
-export async function NieuweInschrijvingMaakOfUpdate(rt: Rt, { NieuweInschrijving: rec }: { NieuweInschrijving: NieuweInschrijvingRec }): Promise<void> {
+export async function NieuweInschrijvingMaakOfUpdate(
+  rt: Rt,
+  { NieuweInschrijving: rec }: { NieuweInschrijving: NieuweInschrijvingRec },
+): Promise<void> {
   await NieuweInschrijving.MaakOfUpdate(rt, rec);
 }
 
@@ -112,12 +115,18 @@ export async function AdresVerwijderAlle(rt: Rt): Promise<void> {
 }
 
 /** Creates the row (the input's name is so). */
-export async function RegiosInTeSchrijvenMaak(rt: Rt, { RegosInTeSchrijven }: { RegosInTeSchrijven: RegiosInTeSchrijvenRec }): Promise<void> {
+export async function RegiosInTeSchrijvenMaak(
+  rt: Rt,
+  { RegosInTeSchrijven }: { RegosInTeSchrijven: RegiosInTeSchrijvenRec },
+): Promise<void> {
   await RegiosInTeSchrijven.Maak(rt, RegosInTeSchrijven);
 }
 
 /** Updates the row with the record's `Id`. */
-export async function RegiosInTeSchrijvenUpdate(rt: Rt, { RegosInTeSchrijven }: { RegosInTeSchrijven: RegiosInTeSchrijvenRec }): Promise<void> {
+export async function RegiosInTeSchrijvenUpdate(
+  rt: Rt,
+  { RegosInTeSchrijven }: { RegosInTeSchrijven: RegiosInTeSchrijvenRec },
+): Promise<void> {
   await RegiosInTeSchrijven.Update(rt, RegosInTeSchrijven);
 }
 
@@ -134,7 +143,10 @@ export async function readRegistrationDraft(
 ): Promise<{ NieuweInschrijving: NieuweInschrijvingRec; Adres: AdresRec; RegiosInTeSchrijven: RegiosInTeSchrijvenRec }> {
   await Promise.all([NieuweInschrijving.ensure(rt.db), Adres.ensure(rt.db), RegiosInTeSchrijven.ensure(rt.db)]);
   const draft = currentOf(
-    await query(rt, `SELECT ${NieuweInschrijving.selectList()} FROM "NieuweInschrijving" ORDER BY "Id"`, [], { row: NieuweInschrijving, maxRows: 1 }),
+    await query(rt, `SELECT ${NieuweInschrijving.selectList()} FROM "NieuweInschrijving" ORDER BY "Id"`, [], {
+      row: NieuweInschrijving,
+      maxRows: 1,
+    }),
     NieuweInschrijving,
   );
   const adres = currentOf(
@@ -142,10 +154,15 @@ export async function readRegistrationDraft(
     Adres,
   );
   const regio = currentOf(
-    await query(rt, `SELECT ${RegiosInTeSchrijven.selectList()} FROM "RegiosInTeSchrijven" WHERE "InschrijvingId" = ? ORDER BY "Id"`, [draft.Id], {
-      row: RegiosInTeSchrijven,
-      maxRows: 1,
-    }),
+    await query(
+      rt,
+      `SELECT ${RegiosInTeSchrijven.selectList()} FROM "RegiosInTeSchrijven" WHERE "InschrijvingId" = ? ORDER BY "Id"`,
+      [draft.Id],
+      {
+        row: RegiosInTeSchrijven,
+        maxRows: 1,
+      },
+    ),
     RegiosInTeSchrijven,
   );
   return { NieuweInschrijving: draft, Adres: adres, RegiosInTeSchrijven: regio };

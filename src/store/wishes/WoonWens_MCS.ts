@@ -234,17 +234,26 @@ export async function setRange(rt: Rt, WoonwensWizardId: bigint, column: RangeCo
   await rt.db.exec(`UPDATE "WoonWens" SET "${column}" = ? WHERE "Id" = ?`, [Math.trunc(value) | 0, WoonwensWizardId]);
 }
 
-export async function MinKamersUpdate(rt: Rt, { WoonwensWizardId, MinKamers }: { WoonwensWizardId: bigint; MinKamers: number }): Promise<void> {
+export async function MinKamersUpdate(
+  rt: Rt,
+  { WoonwensWizardId, MinKamers }: { WoonwensWizardId: bigint; MinKamers: number },
+): Promise<void> {
   await setRange(rt, WoonwensWizardId, 'MinKamers', MinKamers);
 }
 
 /** 0 for "Geen voorkeur". */
-export async function MinOppervlakteUpdate(rt: Rt, { WoonwensWizardId, MinOppervlakte }: { WoonwensWizardId: bigint; MinOppervlakte: number }): Promise<void> {
+export async function MinOppervlakteUpdate(
+  rt: Rt,
+  { WoonwensWizardId, MinOppervlakte }: { WoonwensWizardId: bigint; MinOppervlakte: number },
+): Promise<void> {
   await setRange(rt, WoonwensWizardId, 'MinOppervlakte', MinOppervlakte);
 }
 
 /** The rent step passes 0 to clear it. */
-export async function MinHuurprijsUpdate(rt: Rt, { WoonwensWizardId, MinHuurprijs }: { WoonwensWizardId: bigint; MinHuurprijs: number }): Promise<void> {
+export async function MinHuurprijsUpdate(
+  rt: Rt,
+  { WoonwensWizardId, MinHuurprijs }: { WoonwensWizardId: bigint; MinHuurprijs: number },
+): Promise<void> {
   await setRange(rt, WoonwensWizardId, 'MinHuurprijs', MinHuurprijs);
 }
 
@@ -255,7 +264,12 @@ export async function ToegankelijkheidUpdate(rt: Rt, { Toegankelijkheid: rec }: 
   await Toegankelijkheid.Update(rt, rec);
 }
 
-async function setFlag(rt: Rt, entity: { table: string; key: string; ensure(db: Rt['db']): Promise<void> }, key: bigint, IsActief: boolean): Promise<void> {
+async function setFlag(
+  rt: Rt,
+  entity: { table: string; key: string; ensure(db: Rt['db']): Promise<void> },
+  key: bigint,
+  IsActief: boolean,
+): Promise<void> {
   await entity.ensure(rt.db);
   await rt.db.exec(`UPDATE "${entity.table}" SET "IsActief" = ? WHERE "${entity.key}" = ?`, [IsActief ? 1 : 0, key]);
 }
@@ -279,7 +293,10 @@ export async function DetailEenheidUpdate(rt: Rt, { Id, IsActief }: { Id: bigint
  * Creates the group row (`Id` 0; a group the wish has already is updated in place) or
  * overwrites the row with that `Id`. Answers the row's `Id`.
  */
-export async function DetailGroepMaakOfUpdate(rt: Rt, { EenheidDetailsoortGroep: rec }: { EenheidDetailsoortGroep: EenheidDetailsoortGroepRec }): Promise<{ Id: bigint }> {
+export async function DetailGroepMaakOfUpdate(
+  rt: Rt,
+  { EenheidDetailsoortGroep: rec }: { EenheidDetailsoortGroep: EenheidDetailsoortGroepRec },
+): Promise<{ Id: bigint }> {
   if (rec.Id !== 0n) {
     await EenheidDetailsoortGroep.Update(rt, rec);
     return { Id: rec.Id };
@@ -315,14 +332,23 @@ export type WishWithRegistration = { WoonWens: WoonWensRec; Inschrijving: Gebrui
 /** The region's wish, or a record of zeros. */
 export async function wishOfRegion(rt: Rt, SamenwerkingsverbandId: bigint): Promise<WoonWensRec> {
   await WoonWens.ensure(rt.db);
-  const rows = await query(rt, 'SELECT * FROM "WoonWens" WHERE "SamenwerkingsverbandId" = ? ORDER BY "Id"', [SamenwerkingsverbandId], { row: WoonWens, maxRows: 1 });
+  const rows = await query(rt, 'SELECT * FROM "WoonWens" WHERE "SamenwerkingsverbandId" = ? ORDER BY "Id"', [SamenwerkingsverbandId], {
+    row: WoonWens,
+    maxRows: 1,
+  });
   return currentOf(rows, WoonWens);
 }
 
 /** The region's wish with its registration; at most one row. */
-export async function GetWoonWensBySamenwerkingsverbandId(rt: Rt, { SamenwerkingsverbandId }: { SamenwerkingsverbandId: bigint }): Promise<WishWithRegistration[]> {
+export async function GetWoonWensBySamenwerkingsverbandId(
+  rt: Rt,
+  { SamenwerkingsverbandId }: { SamenwerkingsverbandId: bigint },
+): Promise<WishWithRegistration[]> {
   await ensureWithRegistration(rt.db);
-  return queryNested(rt, `${WISH_WITH_REGISTRATION} WHERE w."SamenwerkingsverbandId" = ? ORDER BY w."Id"`, [SamenwerkingsverbandId], { parts: REGISTRATION, maxRows: 1 });
+  return queryNested(rt, `${WISH_WITH_REGISTRATION} WHERE w."SamenwerkingsverbandId" = ? ORDER BY w."Id"`, [SamenwerkingsverbandId], {
+    parts: REGISTRATION,
+    maxRows: 1,
+  });
 }
 
 /** The wish of this `Id` with its registration. */
@@ -346,22 +372,36 @@ export async function GetWoonWensWizard(rt: Rt): Promise<WishWithRegistration[]>
 /** The places of the wish by name (at most 200). */
 export async function GetWoonplaatsen(rt: Rt, { WoonWensWizardId }: { WoonWensWizardId: bigint }): Promise<WoonplaatsRec[]> {
   await Woonplaats.ensure(rt.db);
-  return query(rt, 'SELECT * FROM "Woonplaats" WHERE "WoonWensWizardId" = ? ORDER BY "Naam", "WoonplaatsId"', [WoonWensWizardId], { row: Woonplaats, maxRows: 200 });
-}
-
-/** The places of the wish that are switched on, by name (at most 200). */
-export async function GetActieveWoonplaatsen(rt: Rt, { WoonWensWizardId }: { WoonWensWizardId: bigint }): Promise<WoonplaatsRec[]> {
-  await Woonplaats.ensure(rt.db);
-  return query(rt, 'SELECT * FROM "Woonplaats" WHERE "WoonWensWizardId" = ? AND "IsActief" = 1 ORDER BY "Naam", "WoonplaatsId"', [WoonWensWizardId], {
+  return query(rt, 'SELECT * FROM "Woonplaats" WHERE "WoonWensWizardId" = ? ORDER BY "Naam", "WoonplaatsId"', [WoonWensWizardId], {
     row: Woonplaats,
     maxRows: 200,
   });
 }
 
+/** The places of the wish that are switched on, by name (at most 200). */
+export async function GetActieveWoonplaatsen(rt: Rt, { WoonWensWizardId }: { WoonWensWizardId: bigint }): Promise<WoonplaatsRec[]> {
+  await Woonplaats.ensure(rt.db);
+  return query(
+    rt,
+    'SELECT * FROM "Woonplaats" WHERE "WoonWensWizardId" = ? AND "IsActief" = 1 ORDER BY "Naam", "WoonplaatsId"',
+    [WoonWensWizardId],
+    {
+      row: Woonplaats,
+      maxRows: 200,
+    },
+  );
+}
+
 /** The districts of one place, by name. */
-export async function GetWijken2sByWoonplaatsen2Id(rt: Rt, { Woonplaatsen2Id, maxRows = 0 }: { Woonplaatsen2Id: bigint; maxRows?: number }): Promise<WijkRec[]> {
+export async function GetWijken2sByWoonplaatsen2Id(
+  rt: Rt,
+  { Woonplaatsen2Id, maxRows = 0 }: { Woonplaatsen2Id: bigint; maxRows?: number },
+): Promise<WijkRec[]> {
   await Wijk.ensure(rt.db);
-  return query(rt, 'SELECT * FROM "Wijken2" WHERE "Woonplaatsen2Id" = ? ORDER BY "Naam", "WijkId"', [Woonplaatsen2Id], { row: Wijk, maxRows });
+  return query(rt, 'SELECT * FROM "Wijken2" WHERE "Woonplaatsen2Id" = ? ORDER BY "Naam", "WijkId"', [Woonplaatsen2Id], {
+    row: Wijk,
+    maxRows,
+  });
 }
 
 /** The districts of one place, by name (at most 100). */
@@ -370,9 +410,15 @@ export function GetWijkenLijst(rt: Rt, { Woonplaatsen2Id }: { Woonplaatsen2Id: b
 }
 
 /** The labels of the wish by name. */
-export async function GetToegankelijkheidsByWoonWensWizardId(rt: Rt, { WoonWensWizardId, maxRows = 0 }: { WoonWensWizardId: bigint; maxRows?: number }): Promise<ToegankelijkheidRec[]> {
+export async function GetToegankelijkheidsByWoonWensWizardId(
+  rt: Rt,
+  { WoonWensWizardId, maxRows = 0 }: { WoonWensWizardId: bigint; maxRows?: number },
+): Promise<ToegankelijkheidRec[]> {
   await Toegankelijkheid.ensure(rt.db);
-  return query(rt, 'SELECT * FROM "Toegankelijkheid" WHERE "WoonWensWizardId" = ? ORDER BY "Naam", "Id"', [WoonWensWizardId], { row: Toegankelijkheid, maxRows });
+  return query(rt, 'SELECT * FROM "Toegankelijkheid" WHERE "WoonWensWizardId" = ? ORDER BY "Naam", "Id"', [WoonWensWizardId], {
+    row: Toegankelijkheid,
+    maxRows,
+  });
 }
 
 /** The labels of the wish by name (at most 50). */
@@ -381,9 +427,14 @@ export function GetToegankelijkheids2(rt: Rt, { WoonWensWizardId }: { WoonWensWi
 }
 
 /** The dwelling-type groups of the wish by name. */
-export async function GetEenheidDetailsoortGroepsByWoonWensWizardId(rt: Rt, { WoonWensWizardId }: { WoonWensWizardId: bigint }): Promise<EenheidDetailsoortGroepRec[]> {
+export async function GetEenheidDetailsoortGroepsByWoonWensWizardId(
+  rt: Rt,
+  { WoonWensWizardId }: { WoonWensWizardId: bigint },
+): Promise<EenheidDetailsoortGroepRec[]> {
   await EenheidDetailsoortGroep.ensure(rt.db);
-  return query(rt, 'SELECT * FROM "EenheidDetailsoortGroep" WHERE "WoonWensWizardId" = ? ORDER BY "Naam", "Id"', [WoonWensWizardId], { row: EenheidDetailsoortGroep });
+  return query(rt, 'SELECT * FROM "EenheidDetailsoortGroep" WHERE "WoonWensWizardId" = ? ORDER BY "Naam", "Id"', [WoonWensWizardId], {
+    row: EenheidDetailsoortGroep,
+  });
 }
 export const GetEenheidDetailsoortGroep = GetEenheidDetailsoortGroepsByWoonWensWizardId;
 
@@ -393,22 +444,32 @@ export async function GetEenheidDetailsoortsByEenheidDetailsoortGroepId(
   { EenheidDetailsoortGroepId, maxRows = 0 }: { EenheidDetailsoortGroepId: bigint; maxRows?: number },
 ): Promise<EenheidDetailsoortRec[]> {
   await EenheidDetailsoort.ensure(rt.db);
-  return query(rt, 'SELECT * FROM "EenheidDetailsoort" WHERE "EenheidDetailsoortGroepId" = ? ORDER BY "Naam", "Id"', [EenheidDetailsoortGroepId], {
-    row: EenheidDetailsoort,
-    maxRows,
-  });
+  return query(
+    rt,
+    'SELECT * FROM "EenheidDetailsoort" WHERE "EenheidDetailsoortGroepId" = ? ORDER BY "Naam", "Id"',
+    [EenheidDetailsoortGroepId],
+    {
+      row: EenheidDetailsoort,
+      maxRows,
+    },
+  );
 }
 export const GetEenheidDetailsoortByGroep = GetEenheidDetailsoortsByEenheidDetailsoortGroepId;
 
 /** The types of one group by name (at most 50). */
-export function GetEenheidDetailsoort2sByEenheidDetailsoortGroepId(rt: Rt, { EenheidDetailsoortGroepId }: { EenheidDetailsoortGroepId: bigint }): Promise<EenheidDetailsoortRec[]> {
+export function GetEenheidDetailsoort2sByEenheidDetailsoortGroepId(
+  rt: Rt,
+  { EenheidDetailsoortGroepId }: { EenheidDetailsoortGroepId: bigint },
+): Promise<EenheidDetailsoortRec[]> {
   return GetEenheidDetailsoortsByEenheidDetailsoortGroepId(rt, { EenheidDetailsoortGroepId, maxRows: 50 });
 }
 
 /** How many types one group (the group row's local `Id`) has in all. */
 export async function countTypesOfGroup(rt: Rt, { EenheidDetailsoortGroepId }: { EenheidDetailsoortGroepId: bigint }): Promise<number> {
   await EenheidDetailsoort.ensure(rt.db);
-  const row = await rt.db.get<{ n: number }>('SELECT COUNT(*) AS "n" FROM "EenheidDetailsoort" WHERE "EenheidDetailsoortGroepId" = ?', [EenheidDetailsoortGroepId]);
+  const row = await rt.db.get<{ n: number }>('SELECT COUNT(*) AS "n" FROM "EenheidDetailsoort" WHERE "EenheidDetailsoortGroepId" = ?', [
+    EenheidDetailsoortGroepId,
+  ]);
   return Number(row?.n ?? 0);
 }
 

@@ -20,21 +20,30 @@ import {
 const REGION = 12n;
 
 const wijk = (WijkId: bigint, Naam: string, IsActief = false) => IS.WijkenRec.make({ WijkId, Naam, IsActief });
-const plaats = (WoonplaatsId: bigint, Naam: string, IsActief: boolean, Wijken: IS.WijkenRec[] = []) => IS.WoonplaatsenRec.make({ WoonplaatsId, Naam, IsActief, Wijken });
-const label = (ToegankelijkheidId: bigint, Naam: string, IsActief = false) => IS.ToegankelijkheidRec.make({ ToegankelijkheidId, Naam, IsActief });
-const soort = (EenheidDetailsoortId: bigint, Naam: string, IsActief = false) => IS.EenheidDetailsoortRec.make({ EenheidDetailsoortId, Naam, IsActief });
+const plaats = (WoonplaatsId: bigint, Naam: string, IsActief: boolean, Wijken: IS.WijkenRec[] = []) =>
+  IS.WoonplaatsenRec.make({ WoonplaatsId, Naam, IsActief, Wijken });
+const label = (ToegankelijkheidId: bigint, Naam: string, IsActief = false) =>
+  IS.ToegankelijkheidRec.make({ ToegankelijkheidId, Naam, IsActief });
+const soort = (EenheidDetailsoortId: bigint, Naam: string, IsActief = false) =>
+  IS.EenheidDetailsoortRec.make({ EenheidDetailsoortId, Naam, IsActief });
 const groep = (EenheidDetailsoortGroepId: bigint, Naam: string, IsActief: boolean, types: IS.EenheidDetailsoortRec[] = []) =>
   IS.EenheidDetailsoortGroepRec.make({ EenheidDetailsoortGroepId, Naam, IsActief, WoonwensenEenheidDetailsoorten: types });
 
 /** A back-end wish: two places (the first with two districts), two labels, two groups. */
 function backendWish(over: Partial<IS.WoonwensenRec> = {}): IS.WoonwensenRec {
   return IS.WoonwensenRec.make({
-    Woonplaatsen: [plaats(101n, 'Zwolle', true, [wijk(1001n, 'Stadshagen', true), wijk(1002n, 'Assendorp')]), plaats(102n, 'Kampen', false)],
+    Woonplaatsen: [
+      plaats(101n, 'Zwolle', true, [wijk(1001n, 'Stadshagen', true), wijk(1002n, 'Assendorp')]),
+      plaats(102n, 'Kampen', false),
+    ],
     Toegankelijkheden: [label(31n, 'Gelijkvloers', true), label(32n, 'Met lift')],
     AantalKamers: IS.AantalKamersRec.make({ MinKamers: 2, MaxKamers: 0 }),
     Huurprijs: IS.HuurprijsRec.make({ MinHuurprijs: 0, MaxHuurprijs: 800 }),
     Oppervlakte: IS.OppervlakteRec.make({ MinOppervlakte: 40, MaxOppervlakte: 0 }),
-    EenheidDetailsoortGroepen: [groep(7n, 'Eengezinswoning', false, [soort(71n, 'Tussenwoning', true), soort(72n, 'Hoekwoning')]), groep(8n, 'Appartement', true, [soort(81n, 'Portiek')])],
+    EenheidDetailsoortGroepen: [
+      groep(7n, 'Eengezinswoning', false, [soort(71n, 'Tussenwoning', true), soort(72n, 'Hoekwoning')]),
+      groep(8n, 'Appartement', true, [soort(81n, 'Portiek')]),
+    ],
     ...over,
   });
 }
@@ -70,7 +79,10 @@ async function contents(rt: Parameters<typeof WoonwensOpslaan>[0]) {
     districts: (await MCS.Wijk.HaalAlle(rt)).map((d) => `${d.Woonplaatsen2Id}/${d.Naam}${flag(d.IsActief)}`),
     labels: (await MCS.GetToegankelijkheidsByWoonWensWizardId(rt, { WoonWensWizardId: id })).map((l) => `${l.Naam}${flag(l.IsActief)}`),
     groups: await Promise.all(
-      groups.map(async (g) => `${g.Naam}${flag(g.IsActief)}[${(await MCS.GetEenheidDetailsoortByGroep(rt, { EenheidDetailsoortGroepId: g.Id })).map((s) => `${s.Naam}${flag(s.IsActief)}`).join(',')}]`),
+      groups.map(
+        async (g) =>
+          `${g.Naam}${flag(g.IsActief)}[${(await MCS.GetEenheidDetailsoortByGroep(rt, { EenheidDetailsoortGroepId: g.Id })).map((s) => `${s.Naam}${flag(s.IsActief)}`).join(',')}]`,
+      ),
     ),
   };
 }
@@ -143,14 +155,23 @@ describe('storing the back end wish', () => {
     expect(before).toMatchObject({ wishes: 1, places: ['Kampen-', 'Zwolle+'], labels: ['Gelijkvloers+', 'Met lift-'] });
     const { WoonWens } = await MCS.WoonwensHaal(rt, { WoonwensWizardId: first.WoonwensWizardId });
     expect(WoonWens).toEqual(
-      MCS.WoonWensRec.make({ Id: first.WoonwensWizardId, MinKamers: 2, MaxHuurprijs: 800, MinOppervlakte: 40, LaatstGesynchroniseerdOp: asDateTime('2025-03-01T10:00:00Z'), SamenwerkingsverbandId: REGION }),
+      MCS.WoonWensRec.make({
+        Id: first.WoonwensWizardId,
+        MinKamers: 2,
+        MaxHuurprijs: 800,
+        MinOppervlakte: 40,
+        LaatstGesynchroniseerdOp: asDateTime('2025-03-01T10:00:00Z'),
+        SamenwerkingsverbandId: REGION,
+      }),
     );
   });
 
   it('removes the items the back end no longer lists, with the districts and types under them', async () => {
     const { rt } = await createTestRuntime();
     const { WoonwensWizardId } = await store(rt);
-    const [appartement] = (await MCS.GetEenheidDetailsoortGroep(rt, { WoonWensWizardId: WoonwensWizardId })).filter((g) => g.Naam === 'Appartement');
+    const [appartement] = (await MCS.GetEenheidDetailsoortGroep(rt, { WoonWensWizardId: WoonwensWizardId })).filter(
+      (g) => g.Naam === 'Appartement',
+    );
     await store(
       rt,
       backendWish({
@@ -238,7 +259,13 @@ describe('sending the wish', () => {
       [31n, true],
       [32n, false],
     ]);
-    expect(w.EenheidDetailsoortGroepen.map((g) => [g.EenheidDetailsoortGroepId, g.IsActief, g.WoonwensenEenheidDetailsoorten.map((s) => s.EenheidDetailsoortId)])).toEqual([
+    expect(
+      w.EenheidDetailsoortGroepen.map((g) => [
+        g.EenheidDetailsoortGroepId,
+        g.IsActief,
+        g.WoonwensenEenheidDetailsoorten.map((s) => s.EenheidDetailsoortId),
+      ]),
+    ).toEqual([
       [8n, true, [81n]],
       [7n, true, [72n, 71n]],
     ]);
@@ -265,7 +292,11 @@ describe('sending the wish', () => {
   it('keeps the null date-time of a wish the back end gives no time', async () => {
     const { rt } = await createTestRuntime();
     const b = backendWish();
-    await WoonwensOpslaan(rt, { Response: b, WoonwensWizard: { ...rangesOf(b, '2025-01-01T00:00:00Z'), LaatstGesynchroniseerdOp: NullDateTime }, SyncNodig: true });
+    await WoonwensOpslaan(rt, {
+      Response: b,
+      WoonwensWizard: { ...rangesOf(b, '2025-01-01T00:00:00Z'), LaatstGesynchroniseerdOp: NullDateTime },
+      SyncNodig: true,
+    });
     expect((await MCS.wishOfRegion(rt, REGION)).LaatstGesynchroniseerdOp).toBe(NullDateTime);
   });
 });
@@ -280,9 +311,17 @@ describe('working the matches out again after storing', () => {
       PublicatieList: [1n, 2n].map((PublicatieId) => Publicatie_MCS.PublicatieRec.make({ PublicatieId, SamenwerkingsverbandId: REGION })),
     });
     // Only publication 1 suits the house seeker.
-    await Publicatie_MCS.PublicatieKandidaatMaakOfUpdateAlle(rt, { PublicatieKandidaatList: [Publicatie_MCS.PublicatieKandidaatRec.make({ PublicatieId: 1n })] });
+    await Publicatie_MCS.PublicatieKandidaatMaakOfUpdateAlle(rt, {
+      PublicatieKandidaatList: [Publicatie_MCS.PublicatieKandidaatRec.make({ PublicatieId: 1n })],
+    });
     const b = backendWish();
-    await WoonwensOpslaan(rt, { Response: b, WoonwensWizard: rangesOf(b, '2025-02-01T10:00:00Z'), SyncNodig: true, HerberekenMatches: true, NeemPassendAanbodMee });
+    await WoonwensOpslaan(rt, {
+      Response: b,
+      WoonwensWizard: rangesOf(b, '2025-02-01T10:00:00Z'),
+      SyncNodig: true,
+      HerberekenMatches: true,
+      NeemPassendAanbodMee,
+    });
     const calls = sim.journal.forPath('WoonwensMatch_MBL/ActionServerMatchNaarLocal');
     expect(calls.map((c) => (c.envelope as { inputParameters: { PublicatieId: string } }).inputParameters.PublicatieId)).toEqual(asked);
   });

@@ -75,7 +75,9 @@ export const Oppervlakte: readonly OppervlakteRec[] = [
   [3, '40 m²', 40],
   [4, '60 m²', 60],
   [5, '80 m²', 80],
-].map(([Id, Label, Value], i) => OppervlakteRec.make({ Id: Id as number, Label: Label as string, Order: i + 1, Is_Active: true, Value: Value as number }));
+].map(([Id, Label, Value], i) =>
+  OppervlakteRec.make({ Id: Id as number, Label: Label as string, Order: i + 1, Is_Active: true, Value: Value as number }),
+);
 
 export const Huurprijs: readonly HuurprijsRec[] = [
   [1, 'Geen voorkeur', 0],
@@ -83,4 +85,6 @@ export const Huurprijs: readonly HuurprijsRec[] = [
   [3, '€ 650', 650],
   [4, '€ 800', 800],
   [5, '€ 900', 900],
-].map(([Id, Label, Value], i) => HuurprijsRec.make({ Id: Id as number, Label: Label as string, Order: i + 1, Is_Active: true, Value: Value as number }));
+].map(([Id, Label, Value], i) =>
+  HuurprijsRec.make({ Id: Id as number, Label: Label as string, Order: i + 1, Is_Active: true, Value: Value as number }),
+);

@@ -11,7 +11,9 @@ type Rt = Awaited<ReturnType<typeof createTestRuntime>>['rt'];
 
 async function publications(rt: Rt, ids: bigint[]): Promise<void> {
   await P.PublicatieMaakOfUpdateAlle(rt, {
-    PublicatieList: ids.map((PublicatieId) => P.PublicatieRec.make({ PublicatieId, SamenwerkingsverbandId: REGION, Straatnaam: `Straat ${PublicatieId}`, MatchPercentageVEM: 7 })),
+    PublicatieList: ids.map((PublicatieId) =>
+      P.PublicatieRec.make({ PublicatieId, SamenwerkingsverbandId: REGION, Straatnaam: `Straat ${PublicatieId}`, MatchPercentageVEM: 7 }),
+    ),
   });
   // Old matches: one per publication.
   await P.WoonwensMatchMaakOfUpdateAlle(rt, {
@@ -61,7 +63,10 @@ describe('matching publications to the wish', () => {
     await publications(rt, [1n, 2n]);
     await WoonwensmatchBereken(rt, { PublicatieIdList: [1n, 99n, 2n] });
     const calls = sim.journal.forPath('WoonwensMatch_MBL/ActionServerMatchNaarLocal');
-    expect(calls.map((c) => (c.envelope as { inputParameters: { PublicatieId: string } }).inputParameters.PublicatieId)).toEqual(['1', '2']);
+    expect(calls.map((c) => (c.envelope as { inputParameters: { PublicatieId: string } }).inputParameters.PublicatieId)).toEqual([
+      '1',
+      '2',
+    ]);
     for (const id of [1n, 2n]) {
       const parts = ['Woonplaats', 'Aantal kamers', 'Woonoppervlakte', 'Huurprijs', 'Toegankelijkheidslabel'];
       const hits = parts.filter((p) => simIsMatch(id.toString(), p)).length;
@@ -90,7 +95,9 @@ describe('matching publications to the wish', () => {
       if (id === 3n) throw new CommunicationException('no answer');
       return { list: [match('Huurprijs', true)], pct: 100 };
     });
-    await expect(WoonwensmatchBereken(rt, { PublicatieIdList: [1n, 2n, 3n, 4n] }, fake.steps)).rejects.toBeInstanceOf(CommunicationException);
+    await expect(WoonwensmatchBereken(rt, { PublicatieIdList: [1n, 2n, 3n, 4n] }, fake.steps)).rejects.toBeInstanceOf(
+      CommunicationException,
+    );
     expect(fake.seen).toEqual([1n, 2n, 3n]);
     expect(fake.most()).toBe(1);
     expect(await state(rt, 1n)).toEqual({ pct: 100, parts: ['Huurprijs+'] });

@@ -25,8 +25,8 @@ export const WoonwensOnderdeel = {
   Woonplaats: 6,
 } as const;
 
-export const WoonwensOnderdeelRecords: readonly WoonwensMatch_CS.WoonwensOnderdeelRec[] = Object.entries(WoonwensOnderdeel).map(([Label, Id]) =>
-  WoonwensMatch_CS.WoonwensOnderdeelRec.make({ Id, Label, Order: Id, Is_Active: true }),
+export const WoonwensOnderdeelRecords: readonly WoonwensMatch_CS.WoonwensOnderdeelRec[] = Object.entries(WoonwensOnderdeel).map(
+  ([Label, Id]) => WoonwensMatch_CS.WoonwensOnderdeelRec.make({ Id, Label, Order: Id, Is_Active: true }),
 );
 
 type Rt = Pick<Runtime, 'db' | 'feedback' | 'server'>;
@@ -45,17 +45,28 @@ const STEPS: MatchSteps = { ServerBepaalMatch };
  * and its `MatchPercentageVEM` equals the back end's percentage; its other columns are left
  * as they are.
  */
-export async function WoonwensmatchBereken(rt: Rt, { PublicatieIdList = [] }: { PublicatieIdList?: readonly bigint[] } = {}, steps: MatchSteps = STEPS): Promise<void> {
+export async function WoonwensmatchBereken(
+  rt: Rt,
+  { PublicatieIdList = [] }: { PublicatieIdList?: readonly bigint[] } = {},
+  steps: MatchSteps = STEPS,
+): Promise<void> {
   if (PublicatieIdList.length === 0) return;
   await Publicatie_MCS.Publicatie.ensure(rt.db);
   await Publicatie_MCS.WoonWensMatch.ensure(rt.db);
   for (const PublicatieId of PublicatieIdList) {
     // Step 1 needs the publication's region only.
-    const pub = await rt.db.get<{ SamenwerkingsverbandId: bigint }>('SELECT "SamenwerkingsverbandId" FROM "Publicatie" WHERE "PublicatieId" = ?', [PublicatieId], {
-      bigint: true,
-    });
+    const pub = await rt.db.get<{ SamenwerkingsverbandId: bigint }>(
+      'SELECT "SamenwerkingsverbandId" FROM "Publicatie" WHERE "PublicatieId" = ?',
+      [PublicatieId],
+      {
+        bigint: true,
+      },
+    );
     if (!pub) continue;
-    const { Out_WoonwensMatchList, Out_Matchpercentage } = await steps.ServerBepaalMatch(rt, { PublicatieId, SamenwerkingsverbandId: pub.SamenwerkingsverbandId });
+    const { Out_WoonwensMatchList, Out_Matchpercentage } = await steps.ServerBepaalMatch(rt, {
+      PublicatieId,
+      SamenwerkingsverbandId: pub.SamenwerkingsverbandId,
+    });
     // The back end's row ids are its own: the store numbers the rows, and every row belongs to
     // the publication it was asked for, so an answer cannot overwrite another publication's rows.
     const rows = Out_WoonwensMatchList.map((m) => Publicatie_MCS.WoonWensMatchRec.make({ ...m, Id: 0n, PublicatieId }));

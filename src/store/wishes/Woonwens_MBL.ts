@@ -36,10 +36,10 @@ export const NO_LOCAL_WISH_MESSAGE = 'Je woonwens is niet gevonden op je telefoo
 
 /** Deletes rows of `table` where `column` = `owner` whose `key` is not among `keep`. */
 async function deleteUnlisted(rt: Rt, table: string, column: string, owner: bigint, key: string, keep: readonly bigint[]): Promise<void> {
-  await rt.db.exec(
-    `DELETE FROM "${table}" WHERE "${column}" = ? AND "${key}" NOT IN (SELECT CAST("value" AS INTEGER) FROM json_each(?))`,
-    [owner, `[${keep.map((k) => k.toString()).join(',')}]`],
-  );
+  await rt.db.exec(`DELETE FROM "${table}" WHERE "${column}" = ? AND "${key}" NOT IN (SELECT CAST("value" AS INTEGER) FROM json_each(?))`, [
+    owner,
+    `[${keep.map((k) => k.toString()).join(',')}]`,
+  ]);
 }
 
 /**
@@ -63,10 +63,19 @@ export async function WoonplaatsenEnWijkenOpslaan(
     await deleteUnlisted(tx, 'Woonplaats', 'WoonWensWizardId', WoonwensWizardId, 'WoonplaatsId', listed);
     await MCS.Woonplaats.MaakOfUpdateAlle(
       tx,
-      List_Woonplaatsen.map((p) => MCS.WoonplaatsRec.make({ WoonplaatsId: p.WoonplaatsId, WoonWensWizardId: WoonwensWizardId, Naam: p.Naam, IsActief: p.IsActief })),
+      List_Woonplaatsen.map((p) =>
+        MCS.WoonplaatsRec.make({ WoonplaatsId: p.WoonplaatsId, WoonWensWizardId: WoonwensWizardId, Naam: p.Naam, IsActief: p.IsActief }),
+      ),
     );
     for (const p of List_Woonplaatsen) {
-      await deleteUnlisted(tx, 'Wijken2', 'Woonplaatsen2Id', p.WoonplaatsId, 'WijkId', p.Wijken.map((w) => w.WijkId));
+      await deleteUnlisted(
+        tx,
+        'Wijken2',
+        'Woonplaatsen2Id',
+        p.WoonplaatsId,
+        'WijkId',
+        p.Wijken.map((w) => w.WijkId),
+      );
       await MCS.Wijk.MaakOfUpdateAlle(
         tx,
         p.Wijken.map((w) => MCS.WijkRec.make({ WijkId: w.WijkId, Naam: w.Naam, IsActief: w.IsActief, Woonplaatsen2Id: p.WoonplaatsId })),
@@ -83,14 +92,18 @@ export async function WoonplaatsenEnWijkenOpslaan(
  */
 export async function EenheiddetailsoortEnGroepOpslaan(
   rt: Rt,
-  { List_EenheidDetailsoortGroep, WoonwensWizardId }: { List_EenheidDetailsoortGroep: readonly IS.EenheidDetailsoortGroepRec[]; WoonwensWizardId: bigint },
+  {
+    List_EenheidDetailsoortGroep,
+    WoonwensWizardId,
+  }: { List_EenheidDetailsoortGroep: readonly IS.EenheidDetailsoortGroepRec[]; WoonwensWizardId: bigint },
 ): Promise<void> {
   await MCS.EenheidDetailsoortGroep.ensure(rt.db);
   await MCS.EenheidDetailsoort.ensure(rt.db);
   await inTransaction(rt, async (tx) => {
     const listed = List_EenheidDetailsoortGroep.map((g) => g.EenheidDetailsoortGroepId);
     const json = `[${listed.map((k) => k.toString()).join(',')}]`;
-    const gone = 'SELECT "Id" FROM "EenheidDetailsoortGroep" WHERE "WoonWensWizardId" = ? AND "EenheidDetailsoortGroepId" NOT IN (SELECT CAST("value" AS INTEGER) FROM json_each(?))';
+    const gone =
+      'SELECT "Id" FROM "EenheidDetailsoortGroep" WHERE "WoonWensWizardId" = ? AND "EenheidDetailsoortGroepId" NOT IN (SELECT CAST("value" AS INTEGER) FROM json_each(?))';
     await tx.db.exec(`DELETE FROM "EenheidDetailsoort" WHERE "EenheidDetailsoortGroepId" IN (${gone})`, [WoonwensWizardId, json]);
     await tx.db.exec(`DELETE FROM "EenheidDetailsoortGroep" WHERE "Id" IN (${gone})`, [WoonwensWizardId, json]);
     for (const g of List_EenheidDetailsoortGroep) {
@@ -104,11 +117,24 @@ export async function EenheiddetailsoortEnGroepOpslaan(
           IsActief: EenheidActief && g.WoonwensenEenheidDetailsoorten.length > 0 ? true : g.IsActief,
         }),
       });
-      await deleteUnlisted(tx, 'EenheidDetailsoort', 'EenheidDetailsoortGroepId', Id, 'EenheidDetailsoortId', g.WoonwensenEenheidDetailsoorten.map((s) => s.EenheidDetailsoortId));
+      await deleteUnlisted(
+        tx,
+        'EenheidDetailsoort',
+        'EenheidDetailsoortGroepId',
+        Id,
+        'EenheidDetailsoortId',
+        g.WoonwensenEenheidDetailsoorten.map((s) => s.EenheidDetailsoortId),
+      );
       await MCS.EenheidDetailsoort.MaakOfUpdateAlle(
         tx,
         g.WoonwensenEenheidDetailsoorten.map((s) =>
-          MCS.EenheidDetailsoortRec.make({ Id: 0n, EenheidDetailsoortId: s.EenheidDetailsoortId, Naam: s.Naam, IsActief: s.IsActief, EenheidDetailsoortGroepId: Id }),
+          MCS.EenheidDetailsoortRec.make({
+            Id: 0n,
+            EenheidDetailsoortId: s.EenheidDetailsoortId,
+            Naam: s.Naam,
+            IsActief: s.IsActief,
+            EenheidDetailsoortGroepId: Id,
+          }),
         ),
       );
     }
@@ -117,10 +143,25 @@ export async function EenheiddetailsoortEnGroepOpslaan(
 
 async function storeLabels(rt: Rt, list: readonly IS.ToegankelijkheidRec[], WoonwensWizardId: bigint): Promise<void> {
   await MCS.Toegankelijkheid.ensure(rt.db);
-  await deleteUnlisted(rt, 'Toegankelijkheid', 'WoonWensWizardId', WoonwensWizardId, 'ToegankelijkheidId', list.map((l) => l.ToegankelijkheidId));
+  await deleteUnlisted(
+    rt,
+    'Toegankelijkheid',
+    'WoonWensWizardId',
+    WoonwensWizardId,
+    'ToegankelijkheidId',
+    list.map((l) => l.ToegankelijkheidId),
+  );
   await MCS.Toegankelijkheid.MaakOfUpdateAlle(
     rt,
-    list.map((l) => MCS.ToegankelijkheidRec.make({ Id: 0n, ToegankelijkheidId: l.ToegankelijkheidId, WoonWensWizardId: WoonwensWizardId, Naam: l.Naam, IsActief: l.IsActief })),
+    list.map((l) =>
+      MCS.ToegankelijkheidRec.make({
+        Id: 0n,
+        ToegankelijkheidId: l.ToegankelijkheidId,
+        WoonWensWizardId: WoonwensWizardId,
+        Naam: l.Naam,
+        IsActief: l.IsActief,
+      }),
+    ),
   );
 }
 
@@ -158,7 +199,15 @@ export async function storeBackendWish(rt: Rt, Response: IS.WoonwensenRec, Woonw
 
 /** The wish row made of the back end's values (`Id` 0: the local key is the store's). */
 export function wishFromBackend(
-  struc: { MinKamers: number; MaxKamers: number; MinHuurprijs: number; MaxHuurprijs: number; MinOppervlakte: number; MaxOppervlakte: number; LaatstGesynchroniseerdOp: DateTimeValue },
+  struc: {
+    MinKamers: number;
+    MaxKamers: number;
+    MinHuurprijs: number;
+    MaxHuurprijs: number;
+    MinOppervlakte: number;
+    MaxOppervlakte: number;
+    LaatstGesynchroniseerdOp: DateTimeValue;
+  },
   SamenwerkingsverbandId: bigint,
 ): MCS.WoonWensRec {
   return MCS.WoonWensRec.make({
@@ -191,7 +240,13 @@ export async function WoonwensOpslaan(
     SyncNodig = false,
     NeemPassendAanbodMee = true,
     HerberekenMatches = false,
-  }: { Response: IS.WoonwensenRec; WoonwensWizard: MCS.WoonWensRec; SyncNodig?: boolean; NeemPassendAanbodMee?: boolean; HerberekenMatches?: boolean },
+  }: {
+    Response: IS.WoonwensenRec;
+    WoonwensWizard: MCS.WoonWensRec;
+    SyncNodig?: boolean;
+    NeemPassendAanbodMee?: boolean;
+    HerberekenMatches?: boolean;
+  },
 ): Promise<{ WoonwensWizardId: bigint; IsOpgeslagen: boolean }> {
   const found = await MCS.wishOfRegion(rt, WoonwensWizard.SamenwerkingsverbandId);
   if (!SyncNodig && found.Id !== 0n) return { WoonwensWizardId: found.Id, IsOpgeslagen: false };
@@ -208,9 +263,13 @@ export async function recomputeRegionMatches(rt: MatchRt, SamenwerkingsverbandId
     ids = WoningenPublicatieList.map((r) => r.Publicatie.PublicatieId);
   } else {
     await Publicatie_MCS.Publicatie.ensure(rt.db);
-    const rows = await rt.db.all<{ PublicatieId: bigint }>('SELECT "PublicatieId" FROM "Publicatie" WHERE "SamenwerkingsverbandId" = ? ORDER BY "PublicatieId"', [SamenwerkingsverbandId], {
-      bigint: true,
-    });
+    const rows = await rt.db.all<{ PublicatieId: bigint }>(
+      'SELECT "PublicatieId" FROM "Publicatie" WHERE "SamenwerkingsverbandId" = ? ORDER BY "PublicatieId"',
+      [SamenwerkingsverbandId],
+      {
+        bigint: true,
+      },
+    );
     ids = rows.map((r) => r.PublicatieId);
   }
   await WoonwensmatchBereken(rt, { PublicatieIdList: ids });
@@ -219,7 +278,10 @@ export async function recomputeRegionMatches(rt: MatchRt, SamenwerkingsverbandId
 // ---- sending the wish ---------------------------------------------------------------------------
 
 /** The wish `WoonwensWizardId` as the back end takes it, read from the store (inactive items included). */
-export async function buildWoonwensen(rt: Rt, WoonwensWizardId: bigint): Promise<{ WoonWens: MCS.WoonWensRec; Woonwensen: IS.WoonwensenRec }> {
+export async function buildWoonwensen(
+  rt: Rt,
+  WoonwensWizardId: bigint,
+): Promise<{ WoonWens: MCS.WoonWensRec; Woonwensen: IS.WoonwensenRec }> {
   await MCS.ensureWishTables(rt.db);
   const { WoonWens: w } = await MCS.WoonwensHaal(rt, { WoonwensWizardId });
   const places = await MCS.Woonplaats.ensure(rt.db).then(() =>
@@ -248,13 +310,17 @@ export async function buildWoonwensen(rt: Rt, WoonwensWizardId: bigint): Promise
         EenheidDetailsoortGroepId: g.EenheidDetailsoortGroepId,
         Naam: g.Naam,
         IsActief: g.IsActief,
-        WoonwensenEenheidDetailsoorten: types.map((s) => IS.EenheidDetailsoortRec.make({ EenheidDetailsoortId: s.EenheidDetailsoortId, Naam: s.Naam, IsActief: s.IsActief })),
+        WoonwensenEenheidDetailsoorten: types.map((s) =>
+          IS.EenheidDetailsoortRec.make({ EenheidDetailsoortId: s.EenheidDetailsoortId, Naam: s.Naam, IsActief: s.IsActief }),
+        ),
       }),
     );
   }
   const Woonwensen = IS.WoonwensenRec.make({
     Woonplaatsen,
-    Toegankelijkheden: labels.map((l) => IS.ToegankelijkheidRec.make({ ToegankelijkheidId: l.ToegankelijkheidId, Naam: l.Naam, IsActief: l.IsActief })),
+    Toegankelijkheden: labels.map((l) =>
+      IS.ToegankelijkheidRec.make({ ToegankelijkheidId: l.ToegankelijkheidId, Naam: l.Naam, IsActief: l.IsActief }),
+    ),
     AantalKamers: IS.AantalKamersRec.make({ MinKamers: w.MinKamers, MaxKamers: w.MaxKamers }),
     Huurprijs: IS.HuurprijsRec.make({ MinHuurprijs: w.MinHuurprijs, MaxHuurprijs: w.MaxHuurprijs }),
     Oppervlakte: IS.OppervlakteRec.make({ MinOppervlakte: w.MinOppervlakte, MaxOppervlakte: w.MaxOppervlakte }),
@@ -267,10 +333,18 @@ export async function buildWoonwensen(rt: Rt, WoonwensWizardId: bigint): Promise
  * Sends the wish as the store holds it to the back end and answers the back end's `Result`
  * unchanged. A wish id the phone does not hold sends nothing and answers a failure.
  */
-export async function WizardVersturen(rt: Rt & Pick<Runtime, 'server'>, { WoonwensWizardId }: { WoonwensWizardId: bigint }): Promise<{ Result: LKS_Algemeen.ResultRec }> {
+export async function WizardVersturen(
+  rt: Rt & Pick<Runtime, 'server'>,
+  { WoonwensWizardId }: { WoonwensWizardId: bigint },
+): Promise<{ Result: LKS_Algemeen.ResultRec }> {
   const { WoonWens: w, Woonwensen } = await buildWoonwensen(rt, WoonwensWizardId);
   if (w.Id === 0n) return { Result: LKS_Algemeen.ResultRec.make({ IsSuccess: false, ErrorMessage: NO_LOCAL_WISH_MESSAGE }) };
-  const { Result } = await WoonwensVerwerk(rt, { Woonwensen, Locale: APP_LOCALE, SamenwerkingsverbandId: w.SamenwerkingsverbandId, AlleenLKS: false });
+  const { Result } = await WoonwensVerwerk(rt, {
+    Woonwensen,
+    Locale: APP_LOCALE,
+    SamenwerkingsverbandId: w.SamenwerkingsverbandId,
+    AlleenLKS: false,
+  });
   return { Result };
 }
 
@@ -278,7 +352,13 @@ export async function WizardVersturen(rt: Rt & Pick<Runtime, 'server'>, { Woonwe
 
 type MaxInputs<N extends string> = { WoonwensWizardId: bigint; IsGeenVoorkeur: boolean } & { [K in N]: number };
 
-async function setMaximum(rt: Rt, WoonwensWizardId: bigint, column: MCS.RangeColumn, value: number, IsGeenVoorkeur: boolean): Promise<void> {
+async function setMaximum(
+  rt: Rt,
+  WoonwensWizardId: bigint,
+  column: MCS.RangeColumn,
+  value: number,
+  IsGeenVoorkeur: boolean,
+): Promise<void> {
   await MCS.setRange(rt, WoonwensWizardId, column, IsGeenVoorkeur ? 0 : value);
 }
 

@@ -3,14 +3,24 @@ import { createFakeDevice } from '../../../platform/device';
 import { Feedback } from '../../../platform/flow/feedback';
 import { GeneralLog } from '../../../platform/log';
 import { asDateTime } from '../../../platform/records';
-import { KALENDER_MISLUKT, KALENDER_ZONDER_DATUM, Kalender_MaakenDownloadCalender, escapeText, foldLine, kalenderBestand } from './calendar';
+import {
+  KALENDER_MISLUKT,
+  KALENDER_ZONDER_DATUM,
+  Kalender_MaakenDownloadCalender,
+  escapeText,
+  foldLine,
+  kalenderBestand,
+} from './calendar';
 import { KalenderDetailsRec } from './records';
 
 /** Reads an iCalendar text back: unfolds, splits into properties and undoes the TEXT escapes. */
 function parse(text: string): { lines: string[]; props: Map<string, string[]> } {
   expect(text.endsWith('\r\n')).toBe(true);
   const physical = text.slice(0, -2).split('\r\n');
-  const lines = text.slice(0, -2).replace(/\r\n[ \t]/g, '').split('\r\n');
+  const lines = text
+    .slice(0, -2)
+    .replace(/\r\n[ \t]/g, '')
+    .split('\r\n');
   for (const l of physical) expect(new TextEncoder().encode(l).length).toBeLessThanOrEqual(75);
   const props = new Map<string, string[]>();
   for (const line of lines) {
@@ -72,7 +82,13 @@ describe('the calendar file', () => {
   });
 
   it('leaves out an end before the start, a position off the globe and an empty place', () => {
-    const k = KalenderDetailsRec.make({ DatumVan: asDateTime('2025-01-02T09:00:00Z'), DatumTot: asDateTime('2025-01-02T08:00:00Z'), Titel: 'x', BreedteGraad: '91', LengteGraad: '5' });
+    const k = KalenderDetailsRec.make({
+      DatumVan: asDateTime('2025-01-02T09:00:00Z'),
+      DatumTot: asDateTime('2025-01-02T08:00:00Z'),
+      Titel: 'x',
+      BreedteGraad: '91',
+      LengteGraad: '5',
+    });
     const { props } = parse(kalenderBestand(k, 0));
     expect(props.has('DTEND')).toBe(false);
     expect(props.has('GEO')).toBe(false);
@@ -101,7 +117,12 @@ describe('the calendar file', () => {
 });
 
 describe('Kalender_MaakenDownloadCalender', () => {
-  const runtime = () => ({ device: createFakeDevice(), feedback: new Feedback(), log: new GeneralLog(), clock: { now: () => Date.UTC(2024, 9, 1) } as never });
+  const runtime = () => ({
+    device: createFakeDevice(),
+    feedback: new Feedback(),
+    log: new GeneralLog(),
+    clock: { now: () => Date.UTC(2024, 9, 1) } as never,
+  });
 
   it('hands the calendar file to the phone', async () => {
     const rt = runtime();

@@ -60,7 +60,10 @@ export function foldLine(line: string): string {
 
 /** A UTC date-time value ("20240305T080703Z"). */
 function utc(value: DateTimeValue): string {
-  return new Date(dateTimeToMs(value)).toISOString().replace(/[-:]/g, '').replace(/\.\d{3}/, '');
+  return new Date(dateTimeToMs(value))
+    .toISOString()
+    .replace(/[-:]/g, '')
+    .replace(/\.\d{3}/, '');
 }
 
 /** A stable identifier of the appointment, so that adding it twice updates one event. */
@@ -88,7 +91,12 @@ export function locationOf(k: Pick<KalenderDetailsRec, 'Adres' | 'Plaats'>): str
 export function kalenderBestand(k: KalenderDetailsRec, now: number): string {
   const lines = ['BEGIN:VCALENDAR', 'VERSION:2.0', 'PRODID:-//Kavora//VEM//NL', 'CALSCALE:GREGORIAN', 'METHOD:PUBLISH'];
   if (k.Tijdzone.trim() !== '') lines.push(`X-WR-TIMEZONE:${escapeText(k.Tijdzone.trim())}`);
-  lines.push('BEGIN:VEVENT', `UID:${uidOf(k)}`, `DTSTAMP:${utc(new Date(now).toISOString() as DateTimeValue)}`, `DTSTART:${utc(k.DatumVan)}`);
+  lines.push(
+    'BEGIN:VEVENT',
+    `UID:${uidOf(k)}`,
+    `DTSTAMP:${utc(new Date(now).toISOString() as DateTimeValue)}`,
+    `DTSTART:${utc(k.DatumVan)}`,
+  );
   if (!isNullDate(k.DatumTot) && dateTimeToMs(k.DatumTot) > dateTimeToMs(k.DatumVan)) lines.push(`DTEND:${utc(k.DatumTot)}`);
   lines.push(`SUMMARY:${escapeText(k.Titel)}`);
   const location = locationOf(k);
@@ -122,7 +130,11 @@ export async function Kalender_MaakenDownloadCalender(
   }
   const text = kalenderBestand(KalenderDetails, rt.clock.now());
   try {
-    await rt.device.fileShare.share({ name: fileName(KalenderDetails), type: 'text/calendar;charset=utf-8', data: new TextEncoder().encode(text) });
+    await rt.device.fileShare.share({
+      name: fileName(KalenderDetails),
+      type: 'text/calendar;charset=utf-8',
+      data: new TextEncoder().encode(text),
+    });
   } catch (e) {
     rt.log.error(`Calendar file not shared: ${e instanceof Error ? e.message : String(e)}`, 'VEMReusable_BL');
     rt.feedback.show(KALENDER_MISLUKT, { type: 3 });

@@ -37,7 +37,13 @@ async function mount(): Promise<Runtime> {
   setupIonic();
   const device = createFakeDevice();
   const router = createRouter({ screens, history: new MemoryHistory('/Kavora/Leeg'), home: 'Leeg' });
-  const rt = assembleRuntime({ db: noDb, server: noServer, clientVariables: await ClientVariables.load(device.preferences, device.secureStorage), router, device });
+  const rt = assembleRuntime({
+    db: noDb,
+    server: noServer,
+    clientVariables: await ClientVariables.load(device.preferences, device.secureStorage),
+    router,
+    device,
+  });
   router.start();
   host = document.createElement('div');
   document.body.append(host);
@@ -57,13 +63,17 @@ const openToasts = () => [...document.querySelectorAll('ion-toast')].filter((t) 
 describe('DisplayEnSluitFeedbackMessage', () => {
   it('shows the text as text with its style class, and closes by itself', async () => {
     const rt = await mount();
-    await step(() => DisplayEnSluitFeedbackMessage(rt, { Msg: '<img src=x onerror="window.hit=1">Je voorkeur is <b>opgeslagen</b>', Type: 1 }));
+    await step(() =>
+      DisplayEnSluitFeedbackMessage(rt, { Msg: '<img src=x onerror="window.hit=1">Je voorkeur is <b>opgeslagen</b>', Type: 1 }),
+    );
     await expect.poll(() => openToasts().length).toBe(1);
     const toast = openToasts()[0]!;
     // The toast draws its classes on its next render, which on a busy machine follows the opening.
     await expect.poll(() => toast.classList.contains('feedback-message-autoclose')).toBe(true);
     expect(toast.color).toBe('success');
-    await expect.poll(() => toast.shadowRoot?.querySelector('.toast-message')?.textContent).toBe('<img src=x onerror="window.hit=1">Je voorkeur is <b>opgeslagen</b>');
+    await expect
+      .poll(() => toast.shadowRoot?.querySelector('.toast-message')?.textContent)
+      .toBe('<img src=x onerror="window.hit=1">Je voorkeur is <b>opgeslagen</b>');
     expect(toast.shadowRoot?.querySelector('img, b')).toBeNull();
     expect((window as { hit?: number }).hit).toBeUndefined();
     await page.screenshot({ path: '../../../../artifacts/blocks/feedback-message-autoclose.png' });
@@ -109,9 +119,17 @@ describe('the browser file share', () => {
     };
     document.addEventListener('click', catchClick, true);
     try {
-      const rt = { device, feedback: (await mount()).feedback, clock: { now: () => Date.now() } as never, log: { error: () => undefined } as never };
+      const rt = {
+        device,
+        feedback: (await mount()).feedback,
+        clock: { now: () => Date.now() } as never,
+        log: { error: () => undefined } as never,
+      };
       await Kalender_MaakenDownloadCalender(rt, {
-        KalenderDetails: KalenderDetailsRec.make({ DatumVan: asDateTime('2025-02-03T13:00:00Z'), Titel: 'Sleuteloverdracht, Kerkstraat 1' }),
+        KalenderDetails: KalenderDetailsRec.make({
+          DatumVan: asDateTime('2025-02-03T13:00:00Z'),
+          Titel: 'Sleuteloverdracht, Kerkstraat 1',
+        }),
       });
       expect(clicked).toHaveLength(1);
       expect(clicked[0]!.download).toBe('afspraak-20250203.ics');
@@ -126,6 +144,8 @@ describe('the browser file share', () => {
   });
 
   it('refuses a name with a path', async () => {
-    await expect(createWebDevice().fileShare.share({ name: '../x.ics', type: 'text/calendar', data: new Uint8Array() })).rejects.toThrow(/path separator/);
+    await expect(createWebDevice().fileShare.share({ name: '../x.ics', type: 'text/calendar', data: new Uint8Array() })).rejects.toThrow(
+      /path separator/,
+    );
   });
 });

@@ -23,7 +23,9 @@ describe('DisplayEnSluitFeedbackMessage', () => {
     const feedback = new Feedback();
     const result = DisplayEnSluitFeedbackMessage({ feedback }, { Msg: '<b>Opgeslagen</b>', Type: 1 });
     expect(result).toBeUndefined();
-    expect(feedback.messages).toMatchObject([{ message: '<b>Opgeslagen</b>', type: 1, autoClose: true, cssClass: 'feedback-message-autoclose' }]);
+    expect(feedback.messages).toMatchObject([
+      { message: '<b>Opgeslagen</b>', type: 1, autoClose: true, cssClass: 'feedback-message-autoclose' },
+    ]);
     DisplayEnSluitFeedbackMessage({ feedback }, { Msg: 'x', Type: 7 });
     expect(feedback.messages.at(-1)?.type).toBe(0);
   });
@@ -37,9 +39,10 @@ describe('photo address and map height', () => {
   };
 
   it('asks for 30 % of the width and 15 % of the height, keeping the address otherwise', () => {
-    expect(VerwerkFotoURLReactieDetails(rt(), { OudeURL: 'https://foto.example.nl/p/12.jpg?v=3', Platform: 'ios', PlatformVersie: '17' }).NieuweURL).toBe(
-      'https://foto.example.nl/p/12.jpg?v=3&width=117&height=127',
-    );
+    expect(
+      VerwerkFotoURLReactieDetails(rt(), { OudeURL: 'https://foto.example.nl/p/12.jpg?v=3', Platform: 'ios', PlatformVersie: '17' })
+        .NieuweURL,
+    ).toBe('https://foto.example.nl/p/12.jpg?v=3&width=117&height=127');
     expect(VerwerkFotoURLReactieDetails(rt(), { OudeURL: 'https://foto.example.nl/p/12.jpg?width=2000' }).NieuweURL).toBe(
       'https://foto.example.nl/p/12.jpg?width=117&height=127',
     );
@@ -56,7 +59,9 @@ describe('photo address and map height', () => {
     ['foto.png', '.png'],
     ['', ''],
   ])('the extension of %j is %j', (url, ext) => {
-    expect(BepaalExtensie({ Url: url, GetDeviceInformation_Platform: 'android', GetDeviceInformation_Version: '14' }).UrlExtensie).toBe(ext);
+    expect(BepaalExtensie({ Url: url, GetDeviceInformation_Platform: 'android', GetDeviceInformation_Version: '14' }).UrlExtensie).toBe(
+      ext,
+    );
   });
 
   it('gives the map the window below its header, never less than 200', () => {

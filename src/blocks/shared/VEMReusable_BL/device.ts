@@ -30,7 +30,10 @@ export function f_CheckDeviceType(probe: FormFactorProbe = uiKitFormFactor): { D
  * 3 error) that closes by itself, and at once when it is tapped. The text is shown as text:
  * markup in it is not interpreted. Returns at once.
  */
-export function DisplayEnSluitFeedbackMessage(rt: Pick<Runtime, 'feedback'>, { Msg = '', Type = 0 }: { Msg?: string; Type?: number } = {}): void {
+export function DisplayEnSluitFeedbackMessage(
+  rt: Pick<Runtime, 'feedback'>,
+  { Msg = '', Type = 0 }: { Msg?: string; Type?: number } = {},
+): void {
   const type: FeedbackType = Type === 1 || Type === 2 || Type === 3 ? Type : 0;
   rt.feedback.show(Msg, { type, autoClose: true, allowEscapeHTML: true, cssClass: FEEDBACK_AUTOCLOSE_CLASS });
 }

@@ -33,9 +33,32 @@ function pub(id: number, { Woonplaats = '', Doelgroepen = [], ...rest }: Pub = {
 
 // Names with the characters a link must survive.
 const OFFER = [
-  pub(1, { Woonplaats: 'Den Haag', Model: 'Aanbodmodel', Module: 'Sociale huur', MinKamers: 2, MaxKamers: 3, Aanbieder: 'Wonen & Co', DetailSoort: 'Appartement' }),
-  pub(2, { Woonplaats: "'s-Hertogenbosch", Model: 'Loting', Module: 'Sociale huur', MinKamers: 4, MaxKamers: 4, Aanbieder: 'A=B, "C"', DetailSoort: 'Eengezinswoning' }),
-  pub(3, { Woonplaats: 'Enschedé', Model: 'Aanbodmodel', Module: 'Vrije sector', MinKamers: 1, Aanbieder: 'Wonen & Co', Doelgroepen: ['Jongeren', 'Starters'] }),
+  pub(1, {
+    Woonplaats: 'Den Haag',
+    Model: 'Aanbodmodel',
+    Module: 'Sociale huur',
+    MinKamers: 2,
+    MaxKamers: 3,
+    Aanbieder: 'Wonen & Co',
+    DetailSoort: 'Appartement',
+  }),
+  pub(2, {
+    Woonplaats: "'s-Hertogenbosch",
+    Model: 'Loting',
+    Module: 'Sociale huur',
+    MinKamers: 4,
+    MaxKamers: 4,
+    Aanbieder: 'A=B, "C"',
+    DetailSoort: 'Eengezinswoning',
+  }),
+  pub(3, {
+    Woonplaats: 'Enschedé',
+    Model: 'Aanbodmodel',
+    Module: 'Vrije sector',
+    MinKamers: 1,
+    Aanbieder: 'Wonen & Co',
+    Doelgroepen: ['Jongeren', 'Starters'],
+  }),
   pub(4, { Woonplaats: 'Den Haag', Model: 'Aanbodmodel', Module: 'Sociale huur', EenheidSoort: 'Parkeerplaats' }),
   pub(5, { Woonplaats: '', Model: 'Directe bemiddeling', Module: 'Sociale huur', MinKamers: 3, MaxKamers: 3 }),
 ];
@@ -79,7 +102,9 @@ describe('PublicatieNaarAanbodModel', () => {
       ['Aanbodmodel', 'Sociale huur', ''],
       ['Loting', 'Sociale huur', ''],
       ['Aanbodmodel', 'Sociale huur', ''],
-    ].map(([PublicatieModel, PublicatieModule, EenheidSoort]) => FilterAanbodModelRec.make({ PublicatieModel, PublicatieModule, EenheidSoort }));
+    ].map(([PublicatieModel, PublicatieModule, EenheidSoort]) =>
+      FilterAanbodModelRec.make({ PublicatieModel, PublicatieModule, EenheidSoort }),
+    );
     const labels = PublicatiesNaarAanbodModellen({ FilterAanbodModelList: list }).AanbodModelLabels;
     expect(labels.map((l) => [l.Naam, l.Aantal, l.Categorie])).toEqual([
       ['Sociale huur', 2, 'Soort'],
@@ -97,7 +122,13 @@ describe('building the filters', () => {
     expect(f.Woonplaats.at(-1)).toMatchObject({ Naam: 'Onbekend', IsEmptyValue: true, Aantal: 1 });
     expect(names(f.Soort)).toEqual(['Sociale huur', 'Loting', 'Directe bemiddeling', 'Vrije sector', 'Parkeren & overig']);
     // A range of rooms counts for every number in it; no rooms is the empty entry.
-    expect(f.Kamers.map((v) => [v.Naam, v.Aantal])).toEqual([['1 kamer', 1], ['2 kamers', 1], ['3 kamers', 2], ['4 kamers', 1], ['Onbekend', 1]]);
+    expect(f.Kamers.map((v) => [v.Naam, v.Aantal])).toEqual([
+      ['1 kamer', 1],
+      ['2 kamers', 1],
+      ['3 kamers', 2],
+      ['4 kamers', 1],
+      ['Onbekend', 1],
+    ]);
     expect(names(f.Doelgroep)).toEqual(['Jongeren', 'Starters', 'Onbekend']);
     for (const c of Publicatie_BL.FILTER_CATEGORIES) {
       expect(f[c].every((v) => v.IsGeselecteerd && v.Categorie === c)).toBe(true);
@@ -105,8 +136,14 @@ describe('building the filters', () => {
   });
 
   it('puts the values with the most publications in the short list', () => {
-    const values = ['a', 'b', 'b', 'c', 'd', 'e', 'f', 'f', 'f'].map((t) => FilterValueRec.make({ Text: t, HasText: true, HasInteger: false }));
-    const out = HaalFiltersBasedOnPublicatieLijst_Categorie({ Categorie: 'Woonplaats', FilterValues_In: values, LabelIndienLeeg: 'Geen' }).CheckboxFilterList_Out;
+    const values = ['a', 'b', 'b', 'c', 'd', 'e', 'f', 'f', 'f'].map((t) =>
+      FilterValueRec.make({ Text: t, HasText: true, HasInteger: false }),
+    );
+    const out = HaalFiltersBasedOnPublicatieLijst_Categorie({
+      Categorie: 'Woonplaats',
+      FilterValues_In: values,
+      LabelIndienLeeg: 'Geen',
+    }).CheckboxFilterList_Out;
     expect(out.filter((v) => !v.IsVisible).map((v) => v.Naam)).toEqual(['e']);
     expect(names(out)).toEqual(['a', 'b', 'c', 'd', 'e', 'f']); // first-seen order without sorting
   });
@@ -114,24 +151,47 @@ describe('building the filters', () => {
   it('counts a range of rooms written the wrong way round, and cuts off an absurd range', () => {
     const out = HaalFiltersBasedOnPublicatieLijst_Categorie({
       Categorie: 'Kamers',
-      FilterValues_In: [FilterValueRec.make({ HasText: false, HasInteger: true, Integer: 4, Integer_tweede: 2 }), FilterValueRec.make({ HasText: false, HasInteger: true, Integer: 1, Integer_tweede: 2_000_000_000 })],
+      FilterValues_In: [
+        FilterValueRec.make({ HasText: false, HasInteger: true, Integer: 4, Integer_tweede: 2 }),
+        FilterValueRec.make({ HasText: false, HasInteger: true, Integer: 1, Integer_tweede: 2_000_000_000 }),
+      ],
     }).CheckboxFilterList_Out;
-    expect(out.slice(0, 4).map((v) => [v.Naam, v.Aantal])).toEqual([['1', 1], ['2', 2], ['3', 2], ['4', 2]]);
+    expect(out.slice(0, 4).map((v) => [v.Naam, v.Aantal])).toEqual([
+      ['1', 1],
+      ['2', 2],
+      ['3', 2],
+      ['4', 2],
+    ]);
     expect(out.length).toBe(50);
   });
 
   it("a publication's rooms given high to low count, and filter, from the low end up", () => {
     const list = [pub(1, { MinKamers: 4, MaxKamers: 2 }), pub(2, { MaxKamers: 1 }), pub(3, { MinKamers: 0, MaxKamers: 0 })];
     const f = HaalFiltersBasedOnPublicatieLijst({ PublicatieLijst: list }).Filters;
-    expect(f.Kamers.map((v) => [v.Naam, v.Aantal])).toEqual([['1 kamer', 1], ['2 kamers', 1], ['3 kamers', 1], ['4 kamers', 1], ['Onbekend', 1]]);
-    expect(ids(FiltersToepassenOpAanbod({ Filters: choose(f, { Kamers: ['3 kamers'] }), PublicatieListCurrent: list }).PublicatieListGefilterd)).toEqual([1]);
-    expect(ids(FiltersToepassenOpAanbod({ Filters: choose(f, { Kamers: ['1 kamer', 'Onbekend'] }), PublicatieListCurrent: list }).PublicatieListGefilterd)).toEqual([2, 3]);
+    expect(f.Kamers.map((v) => [v.Naam, v.Aantal])).toEqual([
+      ['1 kamer', 1],
+      ['2 kamers', 1],
+      ['3 kamers', 1],
+      ['4 kamers', 1],
+      ['Onbekend', 1],
+    ]);
+    expect(
+      ids(FiltersToepassenOpAanbod({ Filters: choose(f, { Kamers: ['3 kamers'] }), PublicatieListCurrent: list }).PublicatieListGefilterd),
+    ).toEqual([1]);
+    expect(
+      ids(
+        FiltersToepassenOpAanbod({ Filters: choose(f, { Kamers: ['1 kamer', 'Onbekend'] }), PublicatieListCurrent: list })
+          .PublicatieListGefilterd,
+      ),
+    ).toEqual([2, 3]);
   });
 });
 
 describe('applying and resetting', () => {
   it('lets everything through while nothing is deselected', () => {
-    expect(ids(FiltersToepassenOpAanbod({ Filters: base(), PublicatieListCurrent: OFFER }).PublicatieListGefilterd)).toEqual([1, 2, 3, 4, 5]);
+    expect(ids(FiltersToepassenOpAanbod({ Filters: base(), PublicatieListCurrent: OFFER }).PublicatieListGefilterd)).toEqual([
+      1, 2, 3, 4, 5,
+    ]);
   });
 
   it.each([
@@ -143,7 +203,9 @@ describe('applying and resetting', () => {
     [{ Aanbieder: ['A=B, "C"'] }, [2]],
     [{ Woonplaats: [] }, []],
   ])('%j keeps %j in their order', (choice, kept) => {
-    expect(ids(FiltersToepassenOpAanbod({ Filters: choose(base(), choice), PublicatieListCurrent: OFFER }).PublicatieListGefilterd)).toEqual(kept);
+    expect(
+      ids(FiltersToepassenOpAanbod({ Filters: choose(base(), choice), PublicatieListCurrent: OFFER }).PublicatieListGefilterd),
+    ).toEqual(kept);
   });
 
   it('resets one category to all selected without IsSelecteer, or to none with false', () => {
@@ -152,7 +214,11 @@ describe('applying and resetting', () => {
     const all = FiltersResetEenCategorie({ FiltersIn: f, Categorie: 'Woonplaats' }).FiltersOut;
     expect(all.Woonplaats.every((v) => v.IsGeselecteerd)).toBe(true);
     expect(selected(all).Kamers).toEqual(['1 kamer']);
-    expect(FiltersResetEenCategorie({ FiltersIn: f, Categorie: 'Woonplaats', IsSelecteer: false }).FiltersOut.Woonplaats.some((v) => v.IsGeselecteerd)).toBe(false);
+    expect(
+      FiltersResetEenCategorie({ FiltersIn: f, Categorie: 'Woonplaats', IsSelecteer: false }).FiltersOut.Woonplaats.some(
+        (v) => v.IsGeselecteerd,
+      ),
+    ).toBe(false);
     expect(selected(f)).toEqual(before); // the input is untouched
     expect(selected(FiltersResetEenCategorie({ FiltersIn: f, Categorie: 'Onbekend' }).FiltersOut)).toEqual(before);
   });
@@ -171,7 +237,9 @@ describe('the flat list', () => {
   it('an empty kept list (nothing kept yet, or a damaged text) leaves the base restricting nothing', () => {
     for (const text of ['', '[]', '{kapot']) {
       const kept = Publicatie_BL.filtersFromKeptText(base(), text);
-      expect(ids(FiltersToepassenOpAanbod({ Filters: kept, PublicatieListCurrent: OFFER }).PublicatieListGefilterd)).toEqual([1, 2, 3, 4, 5]);
+      expect(ids(FiltersToepassenOpAanbod({ Filters: kept, PublicatieListCurrent: OFFER }).PublicatieListGefilterd)).toEqual([
+        1, 2, 3, 4, 5,
+      ]);
     }
     expect(HaalFilters_OneList2Filters({ Filters_Base: base(), List_Opgeslagen: [] }).Filters_Out).toEqual(base());
   });
@@ -180,8 +248,14 @@ describe('the flat list', () => {
     const kept = HaalFilters_Filters2OneList({ Filters_In: choose(base(), { Woonplaats: ['Den Haag'] }) }).List_Out;
     kept.push(CheckboxFilterRec.make({ Categorie: 'Woonplaats', Naam: 'Atlantis', IsGeselecteerd: true }));
     // The new offer has a place it did not have before, and no longer has Enschedé.
-    const offer = [...OFFER.filter((p) => p.Publicatie.Adres.Woonplaats !== 'Enschedé'), pub(6, { Woonplaats: 'Zwolle', MinKamers: 6, MaxKamers: 6 })];
-    const out = HaalFilters_OneList2Filters({ Filters_Base: HaalFiltersBasedOnPublicatieLijst({ PublicatieLijst: offer }).Filters, List_Opgeslagen: kept }).Filters_Out;
+    const offer = [
+      ...OFFER.filter((p) => p.Publicatie.Adres.Woonplaats !== 'Enschedé'),
+      pub(6, { Woonplaats: 'Zwolle', MinKamers: 6, MaxKamers: 6 }),
+    ];
+    const out = HaalFilters_OneList2Filters({
+      Filters_Base: HaalFiltersBasedOnPublicatieLijst({ PublicatieLijst: offer }).Filters,
+      List_Opgeslagen: kept,
+    }).Filters_Out;
     expect(names(out.Woonplaats)).not.toContain('Atlantis');
     expect(selected(out).Woonplaats).toEqual(['Den Haag']); // Zwolle is new in a restricted category
     expect(selected(out).Kamers).toContain('6 kamers'); // … and new in one that restricted nothing
@@ -189,7 +263,8 @@ describe('the flat list', () => {
 });
 
 describe('search links', () => {
-  const readBack = (url: string, onto = base()) => HaalFilters_VoegUrlFiltersToe({ Filters_Base: onto, ...urlFilterTexts(new URL(`https://x.nl/Woningaanbod${url}`).search) }).Filters_Out;
+  const readBack = (url: string, onto = base()) =>
+    HaalFilters_VoegUrlFiltersToe({ Filters_Base: onto, ...urlFilterTexts(new URL(`https://x.nl/Woningaanbod${url}`).search) }).Filters_Out;
 
   it('writes nothing while no category restricts', () => {
     expect(HaalFilters_GeefUrlFiltersTerug({ Filters_Base: base() }).URL).toBe('');
@@ -217,13 +292,31 @@ describe('search links', () => {
 
   it('leaves a category alone for an empty parameter and passes over unknown names and broken texts', () => {
     const list = base().Woonplaats;
-    expect(HaalFilters_VoegUrlFiltersToe_Categorie({ CheckboxFilterList_In: list, Zoekstring: '', Categorie: 'Woonplaats' }).CheckboxFilterList_Out.every((v) => v.IsGeselecteerd)).toBe(true);
-    const typed = HaalFilters_VoegUrlFiltersToe_Categorie({ CheckboxFilterList_In: list, Zoekstring: 'Den Haag', Categorie: 'Woonplaats' }).CheckboxFilterList_Out;
+    expect(
+      HaalFilters_VoegUrlFiltersToe_Categorie({
+        CheckboxFilterList_In: list,
+        Zoekstring: '',
+        Categorie: 'Woonplaats',
+      }).CheckboxFilterList_Out.every((v) => v.IsGeselecteerd),
+    ).toBe(true);
+    const typed = HaalFilters_VoegUrlFiltersToe_Categorie({
+      CheckboxFilterList_In: list,
+      Zoekstring: 'Den Haag',
+      Categorie: 'Woonplaats',
+    }).CheckboxFilterList_Out;
     expect(typed.filter((v) => v.IsGeselecteerd).map((v) => v.Naam)).toEqual(['Den Haag']);
-    const odd = HaalFilters_VoegUrlFiltersToe_Categorie({ CheckboxFilterList_In: list, Zoekstring: '["Atlantis", 3, {"a":1}, "Den Haag"]', Categorie: 'Woonplaats' }).CheckboxFilterList_Out;
+    const odd = HaalFilters_VoegUrlFiltersToe_Categorie({
+      CheckboxFilterList_In: list,
+      Zoekstring: '["Atlantis", 3, {"a":1}, "Den Haag"]',
+      Categorie: 'Woonplaats',
+    }).CheckboxFilterList_Out;
     expect(odd.map((v) => v.Naam)).toEqual(names(list));
     expect(odd.filter((v) => v.IsGeselecteerd).map((v) => v.Naam)).toEqual(['Den Haag']);
-    const broken = HaalFilters_VoegUrlFiltersToe_Categorie({ CheckboxFilterList_In: list, Zoekstring: '["Den Haag"', Categorie: 'Woonplaats' }).CheckboxFilterList_Out;
+    const broken = HaalFilters_VoegUrlFiltersToe_Categorie({
+      CheckboxFilterList_In: list,
+      Zoekstring: '["Den Haag"',
+      Categorie: 'Woonplaats',
+    }).CheckboxFilterList_Out;
     expect(broken.some((v) => v.IsGeselecteerd)).toBe(false); // taken as one name no value has
   });
 });

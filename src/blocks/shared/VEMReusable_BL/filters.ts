@@ -27,7 +27,17 @@ import {
 export const AANBOD_MODEL_LABELS = ['Sociale huur', 'Loting', 'Directe bemiddeling', 'Vrije sector', 'Koop', 'Parkeren & overig'] as const;
 
 /** Kinds of unit that are no dwelling. */
-const NO_DWELLING = new Set(['parkeerplaats', 'parkeergarage', 'garage', 'garagebox', 'berging', 'bedrijfsruimte', 'winkelruimte', 'kantoorruimte', 'overig']);
+const NO_DWELLING = new Set([
+  'parkeerplaats',
+  'parkeergarage',
+  'garage',
+  'garagebox',
+  'berging',
+  'bedrijfsruimte',
+  'winkelruimte',
+  'kantoorruimte',
+  'overig',
+]);
 
 const low = (s: string) => s.trim().toLowerCase();
 
@@ -37,7 +47,11 @@ const low = (s: string) => s.trim().toLowerCase();
  * the free-sector module, "Loting" for a lottery, "Directe bemiddeling" for direct mediation and
  * "Sociale huur" otherwise. A module the app does not know is shown as written.
  */
-export function PublicatieNaarAanbodModel({ Model = '', Module = '', SoortWoning = '' }: { Model?: string; Module?: string; SoortWoning?: string } = {}): {
+export function PublicatieNaarAanbodModel({
+  Model = '',
+  Module = '',
+  SoortWoning = '',
+}: { Model?: string; Module?: string; SoortWoning?: string } = {}): {
   AanbodModelLabel: string;
 } {
   const model = low(Model);
@@ -54,7 +68,9 @@ export function PublicatieNaarAanbodModel({ Model = '', Module = '', SoortWoning
 }
 
 /** The distinct offer-model labels of a list of publications, as values of the category "Soort". */
-export function PublicatiesNaarAanbodModellen({ FilterAanbodModelList = [] }: { FilterAanbodModelList?: readonly FilterAanbodModelRec[] } = {}): {
+export function PublicatiesNaarAanbodModellen({
+  FilterAanbodModelList = [],
+}: { FilterAanbodModelList?: readonly FilterAanbodModelRec[] } = {}): {
   AanbodModelLabels: CheckboxFilterRec[];
 } {
   const values = FilterAanbodModelList.map((m) => textValue(modelLabel(m)));
@@ -68,7 +84,10 @@ function inModelOrder(values: readonly CheckboxFilterRec[]): CheckboxFilterRec[]
     const i = (AANBOD_MODEL_LABELS as readonly string[]).indexOf(name);
     return i < 0 ? AANBOD_MODEL_LABELS.length : i;
   };
-  return values.map((v, i) => ({ v, i })).sort((a, b) => rank(a.v.Naam) - rank(b.v.Naam) || a.i - b.i).map((x) => x.v);
+  return values
+    .map((v, i) => ({ v, i }))
+    .sort((a, b) => rank(a.v.Naam) - rank(b.v.Naam) || a.i - b.i)
+    .map((x) => x.v);
 }
 
 function modelLabel(m: FilterAanbodModelRec): string {
@@ -144,7 +163,9 @@ interface ValueSink {
 
 /** The low and high end of a raw range value. */
 function rangeOf(v: FilterValueRec): [number, number] {
-  return v.Integer_tweede !== 0 && v.Integer_tweede < v.Integer ? [v.Integer_tweede, v.Integer] : [v.Integer, Math.max(v.Integer, v.Integer_tweede)];
+  return v.Integer_tweede !== 0 && v.Integer_tweede < v.Integer
+    ? [v.Integer_tweede, v.Integer]
+    : [v.Integer, Math.max(v.Integer, v.Integer_tweede)];
 }
 
 /** Counts the values of a category: texts in the order they first come, numbers, and the values without one. */
@@ -175,10 +196,14 @@ class Tally implements ValueSink {
       out.push(CheckboxFilterRec.make({ Naam: String(n), Id: BigInt(n), Categorie, Aantal: this.numbers.get(n), IsGeselecteerd: true }));
     }
     for (const name of textNames) {
-      out.push(CheckboxFilterRec.make({ Naam: name, Id: BigInt(out.length + 1), Categorie, Aantal: this.texts.get(name), IsGeselecteerd: true }));
+      out.push(
+        CheckboxFilterRec.make({ Naam: name, Id: BigInt(out.length + 1), Categorie, Aantal: this.texts.get(name), IsGeselecteerd: true }),
+      );
     }
     if (this.none > 0) {
-      out.push(CheckboxFilterRec.make({ Naam: LabelIndienLeeg, Id: 0n, Categorie, Aantal: this.none, IsGeselecteerd: true, IsEmptyValue: true }));
+      out.push(
+        CheckboxFilterRec.make({ Naam: LabelIndienLeeg, Id: 0n, Categorie, Aantal: this.none, IsGeselecteerd: true, IsEmptyValue: true }),
+      );
     }
     const shortList = new Set(
       out
@@ -261,7 +286,10 @@ function eachValue(pub: FilterVelden, category: FilterCategory, sink: ValueSink)
     case 'Woonplaats':
       return textTo(sink, pub.Woonplaats);
     case 'Soort':
-      return textTo(sink, PublicatieNaarAanbodModel({ Model: pub.Model, Module: pub.Module, SoortWoning: pub.EenheidSoort }).AanbodModelLabel);
+      return textTo(
+        sink,
+        PublicatieNaarAanbodModel({ Model: pub.Model, Module: pub.Module, SoortWoning: pub.EenheidSoort }).AanbodModelLabel,
+      );
     case 'Type':
       return textTo(sink, pub.DetailSoort);
     case 'Kamers': {
@@ -338,7 +366,9 @@ function nameRooms(values: CheckboxFilterRec[]): CheckboxFilterRec[] {
 }
 
 /** The filter state that the publications of the list offer, every value selected. */
-export function HaalFiltersBasedOnPublicatieLijst({ PublicatieLijst = [] }: { PublicatieLijst?: readonly strucPublicatie_Portaal_Extended[] } = {}): {
+export function HaalFiltersBasedOnPublicatieLijst({
+  PublicatieLijst = [],
+}: { PublicatieLijst?: readonly strucPublicatie_Portaal_Extended[] } = {}): {
   Filters: strucPublicatieFilters;
 } {
   return { Filters: filtersVanVelden(PublicatieLijst.map(portaalVelden)) };
@@ -378,7 +408,10 @@ export function FiltersToepassenOpAanbod({
 }
 
 /** The publications that `FiltersToepassenOpAanbod` keeps, themselves rather than copies (for callers that only read them). */
-export function doorFiltersGelaten(Filters: strucPublicatieFilters, PublicatieListCurrent: readonly strucPublicatie_Portaal_Extended[]): strucPublicatie_Portaal_Extended[] {
+export function doorFiltersGelaten(
+  Filters: strucPublicatieFilters,
+  PublicatieListCurrent: readonly strucPublicatie_Portaal_Extended[],
+): strucPublicatie_Portaal_Extended[] {
   return doorFiltersGelatenVan(Filters, PublicatieListCurrent, portaalVelden);
 }
 
@@ -387,7 +420,8 @@ export function doorFiltersGelatenVan<T>(Filters: strucPublicatieFilters, lijst:
   const tests: [number, Set<string>][] = [];
   FILTER_CATEGORIES.forEach((category, at) => {
     const values = Filters[category];
-    if (isActiveCategory(values)) tests.push([at, new Set(values.filter((v) => v.IsGeselecteerd).map((v) => keyOfValue({ ...v, Categorie: category })))]);
+    if (isActiveCategory(values))
+      tests.push([at, new Set(values.filter((v) => v.IsGeselecteerd).map((v) => keyOfValue({ ...v, Categorie: category })))]);
   });
   if (tests.length === 0) return [...lijst];
   return lijst.filter((item) => {
@@ -434,7 +468,9 @@ export function HaalFilters_Filters2OneList({ Filters_In }: { Filters_In: strucP
 export function HaalFilters_OneList2Filters({
   Filters_Base = strucPublicatieFilters.make(),
   List_Opgeslagen = [],
-}: { Filters_Base?: strucPublicatieFilters; List_Opgeslagen?: readonly CheckboxFilterRec[] } = {}): { Filters_Out: strucPublicatieFilters } {
+}: { Filters_Base?: strucPublicatieFilters; List_Opgeslagen?: readonly CheckboxFilterRec[] } = {}): {
+  Filters_Out: strucPublicatieFilters;
+} {
   return { Filters_Out: Publicatie_BL.rebuildFilters(Filters_Base, List_Opgeslagen) };
 }
 
@@ -445,7 +481,9 @@ export function HaalFilters_OneList2Filters({
  * after the category, whose value is a JSON array of the selected values' names (null for the
  * entry of publications without a value). "" when no category is active, else it begins with "?".
  */
-export function HaalFilters_GeefUrlFiltersTerug({ Filters_Base = strucPublicatieFilters.make() }: { Filters_Base?: strucPublicatieFilters } = {}): {
+export function HaalFilters_GeefUrlFiltersTerug({
+  Filters_Base = strucPublicatieFilters.make(),
+}: { Filters_Base?: strucPublicatieFilters } = {}): {
   URL: string;
 } {
   const params = new URLSearchParams();
@@ -555,12 +593,15 @@ function chipLabel(category: FilterCategory, values: readonly CheckboxFilterRec[
 export function Filters_GetChips({
   Filters_In = strucPublicatieFilters.make(),
   AddExtraChip = UitgrebeidZoeken_FilterChipRec.make(),
-}: { Filters_In?: strucPublicatieFilters; AddExtraChip?: UitgrebeidZoeken_FilterChipRec } = {}): { FilterChipList_Out: UitgrebeidZoeken_FilterChipRec[] } {
+}: { Filters_In?: strucPublicatieFilters; AddExtraChip?: UitgrebeidZoeken_FilterChipRec } = {}): {
+  FilterChipList_Out: UitgrebeidZoeken_FilterChipRec[];
+} {
   const chips: UitgrebeidZoeken_FilterChipRec[] = [];
   if (AddExtraChip.Categorie !== '') chips.push(UitgrebeidZoeken_FilterChipRec.copy(AddExtraChip));
   for (const category of FILTER_CATEGORIES) {
     const values = Filters_In[category];
-    if (isActiveCategory(values)) chips.push(UitgrebeidZoeken_FilterChipRec.make({ Categorie: category, Label: chipLabel(category, values), IsGroen: false }));
+    if (isActiveCategory(values))
+      chips.push(UitgrebeidZoeken_FilterChipRec.make({ Categorie: category, Label: chipLabel(category, values), IsGroen: false }));
   }
   return { FilterChipList_Out: chips };
 }

@@ -69,7 +69,13 @@ afterAll(() => {
 });
 
 // The phone's own zone, with its offset from UTC on 1 January (to show the zone took effect).
-const ZONES: [string, number][] = [['UTC', 0], ['America/New_York', 300], ['Asia/Kolkata', -330], ['Pacific/Chatham', -825], ['Europe/Amsterdam', -60]];
+const ZONES: [string, number][] = [
+  ['UTC', 0],
+  ['America/New_York', 300],
+  ['Asia/Kolkata', -330],
+  ['Pacific/Chatham', -825],
+  ['Europe/Amsterdam', -60],
+];
 
 describe.each(ZONES)('DisplayDateTimeClient with the phone in %s', (tz, januaryOffset) => {
   it.each([
@@ -148,7 +154,9 @@ describe('dwelling figures', () => {
     [60, 45, false, true, '45 m²'],
     [60, 45, false, false, ''],
   ])('area %i/%i known %s/%s → %j', (max, min, maxKnown, minKnown, text) => {
-    expect(ConverteerOppervlakte({ OppervlakteMax: max, OppervlakteMin: min, IsMaxBekend: maxKnown, IsMinBekend: minKnown }).Oppervlakte).toBe(text);
+    expect(
+      ConverteerOppervlakte({ OppervlakteMax: max, OppervlakteMin: min, IsMaxBekend: maxKnown, IsMinBekend: minKnown }).Oppervlakte,
+    ).toBe(text);
   });
 
   it.each([
@@ -170,11 +178,17 @@ describe('dwelling figures', () => {
   });
 
   it('builds names, addresses and rents', () => {
-    expect(ConverteerNaam({ Roepnaam: 'Sanne', Voorletters: 'S.J.', Tussenvoegsel: 'de', Achternaam: 'Vries' }).Naam).toBe('Sanne de Vries');
+    expect(ConverteerNaam({ Roepnaam: 'Sanne', Voorletters: 'S.J.', Tussenvoegsel: 'de', Achternaam: 'Vries' }).Naam).toBe(
+      'Sanne de Vries',
+    );
     expect(ConverteerNaam({ Roepnaam: ' ', Voorletters: 'S.J.', Achternaam: 'Vries' }).Naam).toBe('S.J. Vries');
-    expect(ConverteerAdres({ Straatnaam: 'Kerkstraat', Huisnummer: 12, Toevoeging: '2', HuisLetter: 'A', Woonplaats: 'Delft' }).Adres).toBe('Kerkstraat 12 2 A, Delft');
+    expect(ConverteerAdres({ Straatnaam: 'Kerkstraat', Huisnummer: 12, Toevoeging: '2', HuisLetter: 'A', Woonplaats: 'Delft' }).Adres).toBe(
+      'Kerkstraat 12 2 A, Delft',
+    );
     expect(ConverteerAdres({ Straatnaam: 'Kerkstraat', Huisnummer: 0 }).Adres).toBe('Kerkstraat');
-    expect(ConverteerNettoHuur({ MinNettoHuur: new Big(600), MaxNettoHuur: new Big('700.5') }).NettoHuur).toBe(`€${NBSP}600,- - €${NBSP}700,50`);
+    expect(ConverteerNettoHuur({ MinNettoHuur: new Big(600), MaxNettoHuur: new Big('700.5') }).NettoHuur).toBe(
+      `€${NBSP}600,- - €${NBSP}700,50`,
+    );
     expect(ConverteerNettoHuur({ MinNettoHuur: new Big(650), MaxNettoHuur: new Big(650) }).NettoHuur).toBe(`€${NBSP}650,-`);
     expect(ConverteerNettoHuur({}).NettoHuur).toBe('');
   });

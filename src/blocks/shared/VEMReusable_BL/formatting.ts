@@ -85,7 +85,10 @@ export function DisplayDateTimeClient({ DateTimeInput = '' }: { DateTimeInput?: 
  * The phone's current date and time; no conversion takes place. Both it and the server's time
  * it was given go to the device's debug log.
  */
-export function CurrDateTimeCET(rt: Pick<Runtime, 'clock' | 'log'>, { ServerDateTime = '' }: { ServerDateTime?: DateTimeValue | string } = {}): {
+export function CurrDateTimeCET(
+  rt: Pick<Runtime, 'clock' | 'log'>,
+  { ServerDateTime = '' }: { ServerDateTime?: DateTimeValue | string } = {},
+): {
   DateTimeCET: DateTimeValue;
 } {
   const now = asDateTime(rt.clock.now());
@@ -139,7 +142,11 @@ function range(low: number | undefined, high: number | undefined, unit: string):
  * The number of rooms: "3", or "2 - 4" for a range; with `MetEenheid` the word follows
  * ("1 kamer", "2 - 4 kamers"). A bound of 0 is unknown; "" when both are.
  */
-export function ConverteerKamers({ MaxKamers = 0, MinKamers = 0, MetEenheid = false }: { MaxKamers?: number; MinKamers?: number; MetEenheid?: boolean } = {}): {
+export function ConverteerKamers({
+  MaxKamers = 0,
+  MinKamers = 0,
+  MetEenheid = false,
+}: { MaxKamers?: number; MinKamers?: number; MetEenheid?: boolean } = {}): {
   Kamers: string;
 } {
   const low = MinKamers > 0 ? MinKamers : undefined;
@@ -164,7 +171,10 @@ export function ConverteerToegankelijkheidsTag({ Toegankelijkheidstag = '' }: { 
 }
 
 function joinWords(...words: string[]): string {
-  return words.map((w) => w.trim()).filter((w) => w !== '').join(' ');
+  return words
+    .map((w) => w.trim())
+    .filter((w) => w !== '')
+    .join(' ');
 }
 
 /**
@@ -197,7 +207,10 @@ export function ConverteerAdres({
 }
 
 /** The net rent of the dwelling header: "€ 650,-", or "€ 600,- - € 700,-" for a range; "" without rent. */
-export function ConverteerNettoHuur({ MinNettoHuur = new Big(0), MaxNettoHuur = new Big(0) }: { MinNettoHuur?: Decimal; MaxNettoHuur?: Decimal } = {}): {
+export function ConverteerNettoHuur({
+  MinNettoHuur = new Big(0),
+  MaxNettoHuur = new Big(0),
+}: { MinNettoHuur?: Decimal; MaxNettoHuur?: Decimal } = {}): {
   NettoHuur: string;
 } {
   const low = MinNettoHuur.gt(0) ? MinNettoHuur : undefined;

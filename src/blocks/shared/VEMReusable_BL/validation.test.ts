@@ -35,7 +35,12 @@ describe('CheckEmailValide', () => {
   });
 
   it('an empty copy address is valid; a failing address gives the message', () => {
-    expect(CheckEmailValide({ Email: 'a@b.nl' })).toEqual({ ValidationMessage: '', EmailCCValide: true, EmailValide: true, EmailBackupValide: true });
+    expect(CheckEmailValide({ Email: 'a@b.nl' })).toEqual({
+      ValidationMessage: '',
+      EmailCCValide: true,
+      EmailValide: true,
+      EmailBackupValide: true,
+    });
     const r = CheckEmailValide({ Email: 'a@b.nl', EmailCC: 'kapot' });
     expect(r.EmailCCValide).toBe(false);
     expect(r.ValidationMessage).toBe('Vul een geldig e-mailadres in');
@@ -44,7 +49,13 @@ describe('CheckEmailValide', () => {
 
 describe('CheckWachtwoordValide', () => {
   const flags = (pw: string) => CheckWachtwoordValide({ Wachtwoord: pw }).IsValide;
-  const all = { MinimaalK7Karakters: true, Maximaal40karakters: true, Minimaal1hoofdletter: true, Minimaal1kleineletter: true, Cijfer: true };
+  const all = {
+    MinimaalK7Karakters: true,
+    Maximaal40karakters: true,
+    Minimaal1hoofdletter: true,
+    Minimaal1kleineletter: true,
+    Cijfer: true,
+  };
   it.each([
     ['Abcdefg1', all],
     ['abcdefg1', { ...all, Minimaal1hoofdletter: false }],

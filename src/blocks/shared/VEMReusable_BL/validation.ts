@@ -34,7 +34,11 @@ export const EMAIL_ONGELDIG = 'Vul een geldig e-mailadres in';
  * The e-mail rule on each of the three addresses. The main address must be given; the copy and
  * the backup address may be left empty.
  */
-export function CheckEmailValide({ Email = '', EmailCC = '', EmailBackup = '' }: { Email?: string; EmailCC?: string; EmailBackup?: string } = {}): {
+export function CheckEmailValide({
+  Email = '',
+  EmailCC = '',
+  EmailBackup = '',
+}: { Email?: string; EmailCC?: string; EmailBackup?: string } = {}): {
   ValidationMessage: string;
   EmailCCValide: boolean;
   EmailValide: boolean;
@@ -137,11 +141,16 @@ const USER_NUMBERED_CODE = /^VOZ[0-9]{8}_1/;
  * capitals and six digits; "ZKNQTX" and five digits; "VOZ", eight digits and "_1"). Spaces
  * around the name are ignored; the forms are case-sensitive.
  */
-export function CheckAlfanumeriekeGebruikersnaamValid({ Gebruikersnaam = '' }: { Gebruikersnaam?: string } = {}): { GebruikersnaamValide: boolean } {
+export function CheckAlfanumeriekeGebruikersnaamValid({ Gebruikersnaam = '' }: { Gebruikersnaam?: string } = {}): {
+  GebruikersnaamValide: boolean;
+} {
   const name = Gebruikersnaam.trim();
   return {
     GebruikersnaamValide:
-      (DIGITS.test(name) && USER_DIGIT_COUNTS.has(name.length)) || USER_LETTER_CODE.test(name) || USER_FIXED_CODE.test(name) || USER_NUMBERED_CODE.test(name),
+      (DIGITS.test(name) && USER_DIGIT_COUNTS.has(name.length)) ||
+      USER_LETTER_CODE.test(name) ||
+      USER_FIXED_CODE.test(name) ||
+      USER_NUMBERED_CODE.test(name),
   };
 }
 
@@ -151,16 +160,84 @@ const PHONE_NL = /^(?:\+31|0031|0)[1-9][0-9]-?[0-9]{7}$/;
 
 const ONE_DIGIT_CODES = ['1', '7'];
 const TWO_DIGIT_CODES = [
-  '20', '27', '30', '32', '33', '34', '36', '39', '40', '41', '43', '44', '45', '46', '47', '48', '49',
-  '51', '52', '53', '54', '55', '56', '57', '58', '60', '61', '62', '63', '64', '65', '66',
-  '81', '82', '84', '86', '90', '91', '92', '93', '94', '95', '98',
+  '20',
+  '27',
+  '30',
+  '32',
+  '33',
+  '34',
+  '36',
+  '39',
+  '40',
+  '41',
+  '43',
+  '44',
+  '45',
+  '46',
+  '47',
+  '48',
+  '49',
+  '51',
+  '52',
+  '53',
+  '54',
+  '55',
+  '56',
+  '57',
+  '58',
+  '60',
+  '61',
+  '62',
+  '63',
+  '64',
+  '65',
+  '66',
+  '81',
+  '82',
+  '84',
+  '86',
+  '90',
+  '91',
+  '92',
+  '93',
+  '94',
+  '95',
+  '98',
 ];
 /** Three-digit codes: these two digits followed by any digit. */
 const THREE_DIGIT_PREFIXES = [
-  '21', '22', '23', '24', '25', '26', '28', '29', '35', '37', '38', '42', '50', '59', '67', '68', '69',
-  '80', '83', '85', '87', '88', '89', '96', '97', '99',
+  '21',
+  '22',
+  '23',
+  '24',
+  '25',
+  '26',
+  '28',
+  '29',
+  '35',
+  '37',
+  '38',
+  '42',
+  '50',
+  '59',
+  '67',
+  '68',
+  '69',
+  '80',
+  '83',
+  '85',
+  '87',
+  '88',
+  '89',
+  '96',
+  '97',
+  '99',
 ];
-const COUNTRY_CODES = new Set<string>([...ONE_DIGIT_CODES, ...TWO_DIGIT_CODES, ...THREE_DIGIT_PREFIXES.flatMap((p) => [...'0123456789'].map((d) => p + d))]);
+const COUNTRY_CODES = new Set<string>([
+  ...ONE_DIGIT_CODES,
+  ...TWO_DIGIT_CODES,
+  ...THREE_DIGIT_PREFIXES.flatMap((p) => [...'0123456789'].map((d) => p + d)),
+]);
 
 /** Whether the number passes the Dutch rule. */
 export function isDutchPhoneNumber(number: string): boolean {

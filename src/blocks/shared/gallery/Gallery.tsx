@@ -27,7 +27,8 @@ const NIEUWS = `<h3>Nieuwe woningen in Zwolle</h3>
 <ul><li>Appartementen aan de Dorpsstraat</li><li>Eengezinswoningen in Stadshagen</li></ul>
 <p>Lees meer op <a href="https://www.example.nl/nieuws">onze website</a>, mail naar <a href="mailto:info@example.nl">info@example.nl</a> of bel <a href="tel:+31201234567">020 123 4567</a>.</p>`;
 
-const KEUZE_TEKST = '<p>Weet je zeker dat je deze woning wilt <strong>verbergen</strong>? Je vindt hem terug bij je verborgen woningen.</p>';
+const KEUZE_TEKST =
+  '<p>Weet je zeker dat je deze woning wilt <strong>verbergen</strong>? Je vindt hem terug bij je verborgen woningen.</p>';
 
 interface Section {
   readonly name: string;
@@ -54,7 +55,11 @@ function FilterRij({ dark }: { dark: boolean }) {
   const [gekozen, setGekozen] = useState('Sociale huur');
   return (
     <>
-      <HorizontaleScrollFilter FilterSoortLijst={['Sociale huur', 'Loting', 'Vrije sector', 'Parkeren & overig']} CurrentSelectedItem="Loting" EnableDarkMode={dark} />
+      <HorizontaleScrollFilter
+        FilterSoortLijst={['Sociale huur', 'Loting', 'Vrije sector', 'Parkeren & overig']}
+        CurrentSelectedItem="Loting"
+        EnableDarkMode={dark}
+      />
       <HorizontaleScrollFilter
         FilterSoortLijst={['Sociale huur', 'Loting', 'Vrije sector', 'Parkeren & overig', 'Koop']}
         CurrentSelectedItem={gekozen}
@@ -152,7 +157,13 @@ export const GALLERY_SECTIONS: readonly Section[] = [
     render: () => (
       <>
         <PopupAchtergrond />
-        <Keuze_Popup Titel="Bericht verwijderen" Tekst="<p>Weet je zeker dat je dit bericht wilt verwijderen?</p>" ButtonTekst="Verwijderen" LinkTekst="Annuleren" IsLaden />
+        <Keuze_Popup
+          Titel="Bericht verwijderen"
+          Tekst="<p>Weet je zeker dat je dit bericht wilt verwijderen?</p>"
+          ButtonTekst="Verwijderen"
+          LinkTekst="Annuleren"
+          IsLaden
+        />
       </>
     ),
   },
@@ -207,9 +218,31 @@ export const GALLERY_SECTIONS: readonly Section[] = [
     render: (dark) => (
       <>
         <Kop>GekleurdeContainerMetImage</Kop>
-        <GekleurdeContainerMetImage DeviceType={1} TitelTekst="Wil je meer uitleg over het woonpuntensysteem?" ExtraTekst="Bekijk hier de uitlegvideo" ImageType={3} IsLink BackgroundColorClass="background-babyblue" LinkTextKleurClass="text-blue" AfstandTitelLink={0} />
-        <GekleurdeContainerMetImage DeviceType={1} TitelTekst="Bedankt voor je feedback!" ExtraTekst="We zijn blij dat je hebt gevonden wat je zocht" ImageType={4} BackgroundColorClass="background-blue-lightest" />
-        <GekleurdeContainerMetImage DeviceType={1} TitelTekst="Bedankt voor je feedback!" ExtraTekst="We gaan hard aan het werk om onze service te blijven verbeteren" ImageType={5} BackgroundColorClass="background-blue-lightest" MetSluitOptie />
+        <GekleurdeContainerMetImage
+          DeviceType={1}
+          TitelTekst="Wil je meer uitleg over het woonpuntensysteem?"
+          ExtraTekst="Bekijk hier de uitlegvideo"
+          ImageType={3}
+          IsLink
+          BackgroundColorClass="background-babyblue"
+          LinkTextKleurClass="text-blue"
+          AfstandTitelLink={0}
+        />
+        <GekleurdeContainerMetImage
+          DeviceType={1}
+          TitelTekst="Bedankt voor je feedback!"
+          ExtraTekst="We zijn blij dat je hebt gevonden wat je zocht"
+          ImageType={4}
+          BackgroundColorClass="background-blue-lightest"
+        />
+        <GekleurdeContainerMetImage
+          DeviceType={1}
+          TitelTekst="Bedankt voor je feedback!"
+          ExtraTekst="We gaan hard aan het werk om onze service te blijven verbeteren"
+          ImageType={5}
+          BackgroundColorClass="background-blue-lightest"
+          MetSluitOptie
+        />
         <Kop>Weergave</Kop>
         <WeergaveAanbod_CW DeviceType={1} IsWeergaveEinddatum={false} EnableDarkMode={dark} />
         <WeergavePuntenteller_CW IsWeergavePuntenteller EnableDarkMode={dark} />
@@ -232,7 +265,12 @@ export const GALLERY_SECTIONS: readonly Section[] = [
     render: (dark) => (
       <>
         <InternationaalTelefoonnummer Label="Telefoonnummer" Telefoonnummer="0612345678" EnableDarkMode={dark} data-testid="tel1" />
-        <InternationaalTelefoonnummer Label="Tweede telefoonnummer" Telefoonnummer="+32470123456" EnableDarkMode={dark} data-testid="tel2" />
+        <InternationaalTelefoonnummer
+          Label="Tweede telefoonnummer"
+          Telefoonnummer="+32470123456"
+          EnableDarkMode={dark}
+          data-testid="tel2"
+        />
         <InternationaalTelefoonnummer Label="Telefoonnummer (onjuist)" Telefoonnummer="0612" EnableDarkMode={dark} data-testid="tel3" />
       </>
     ),

@@ -27,14 +27,21 @@ async function settled(): Promise<void> {
       await new Promise((r) => setTimeout(r, 20));
     });
   }
-  await Promise.all(Array.from(document.images).map((img) => (img.complete ? Promise.resolve() : new Promise((r) => img.addEventListener('load', r, { once: true })))));
+  await Promise.all(
+    Array.from(document.images).map((img) =>
+      img.complete ? Promise.resolve() : new Promise((r) => img.addEventListener('load', r, { once: true })),
+    ),
+  );
 }
 
 describe('gallery of the general blocks', () => {
-  const cases = GALLERY_SECTIONS.flatMap((s) => [
-    [s.name, false],
-    [s.name, true],
-  ] as const);
+  const cases = GALLERY_SECTIONS.flatMap(
+    (s) =>
+      [
+        [s.name, false],
+        [s.name, true],
+      ] as const,
+  );
 
   it.each(cases)('%s, dark %s', async (name, dark) => {
     document.body.style.margin = '0';

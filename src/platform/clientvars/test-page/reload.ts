@@ -24,11 +24,7 @@ const rt = { clientVariables: await ClientVariables.load(device.preferences, dev
 
 window.addEventListener('message', (e: MessageEvent<{ op: string }>) => {
   if (e.origin !== location.origin || e.data.op !== 'write') return;
-  void Promise.all([
-    Vars.set(rt, 'Count', 42),
-    Vars.set(rt, 'RegionId', 2n ** 53n + 1n),
-    Vars.set(rt, 'Token', 'geheim-token'),
-  ]).then(
+  void Promise.all([Vars.set(rt, 'Count', 42), Vars.set(rt, 'RegionId', 2n ** 53n + 1n), Vars.set(rt, 'Token', 'geheim-token')]).then(
     () => parent.postMessage({ op: 'written' }, location.origin),
     (err: unknown) => parent.postMessage({ op: 'failed', message: String(err) }, location.origin),
   );

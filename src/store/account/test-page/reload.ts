@@ -86,12 +86,24 @@ async function clear(): Promise<void> {
 /** What the registration wizard and the recovery screens enter. */
 async function writeWizard(): Promise<void> {
   await NieuweInschrijvingMaakOfUpdate(rt, {
-    NieuweInschrijving: NieuweInschrijvingRec.make({ EncryptedPasswordId: 2n ** 60n + 3n, Voornaam: 'Jan', Achternaam: 'Vries', Tussenvoegsel: 'de', GeboorteDatum: asDate('1990-04-01') }),
+    NieuweInschrijving: NieuweInschrijvingRec.make({
+      EncryptedPasswordId: 2n ** 60n + 3n,
+      Voornaam: 'Jan',
+      Achternaam: 'Vries',
+      Tussenvoegsel: 'de',
+      GeboorteDatum: asDate('1990-04-01'),
+    }),
   });
   const { NieuweInschrijving } = await readRegistrationDraft(rt);
-  await AdresMaakOfUpdate(rt, { Adres: AdresRec.make({ NieuweInschrijvingId: NieuweInschrijving.Id, Straatnaam: 'Kerkweg', Huisnummer: 22, Postcode: '1234AB' }) });
+  await AdresMaakOfUpdate(rt, {
+    Adres: AdresRec.make({ NieuweInschrijvingId: NieuweInschrijving.Id, Straatnaam: 'Kerkweg', Huisnummer: 22, Postcode: '1234AB' }),
+  });
   await RegiosInTeSchrijvenMaak(rt, {
-    RegosInTeSchrijven: RegiosInTeSchrijvenRec.make({ InschrijvingId: NieuweInschrijving.Id, SamenwerkingsverbandId: 12n, MinimaleLeeftijdInMaanden: 216 }),
+    RegosInTeSchrijven: RegiosInTeSchrijvenRec.make({
+      InschrijvingId: NieuweInschrijving.Id,
+      SamenwerkingsverbandId: 12n,
+      MinimaleLeeftijdInMaanden: 216,
+    }),
   });
   await AccountVergetenMaakOfUpdate(rt, { GeboorteDatum: asDate('1990-04-01'), Postcode: '1234AB', Huisnummer: 22 });
   await WachtwoordVergetenMaakOfUpdate(rt, { EmailAdres: 'jan@example.org' });
