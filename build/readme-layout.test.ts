@@ -1,0 +1,47 @@
+// The README's layout is the map a new maintainer reads first: every folder it names exists, and
+// every folder of the source tree's upper levels is on it.
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+
+const root = path.resolve(import.meta.dirname, '..');
+
+/** The paths the layout block names: an indented line is a child of the last unindented folder. */
+function layoutPaths(readme: string): string[] {
+  const section = readme.slice(readme.indexOf('## Layout'));
+  const block = /```\n([\s\S]*?)```/.exec(section)?.[1] ?? '';
+  const paths: string[] = [];
+  let parent = '';
+  for (const line of block.split('\n')) {
+    const m = /^(\s*)(\S+)/.exec(line);
+    if (!m) continue;
+    const [, indent, name] = m;
+    if (indent === '') {
+      paths.push(name.replace(/<[^>]+>\/$/, ''));
+      parent = name.endsWith('/') ? name.replace(/<[^>]+>\/$/, '') : '';
+    } else {
+      paths.push(parent + name);
+    }
+  }
+  return paths.map((p) => p.replace(/\/$/, '')).filter((p) => p !== '');
+}
+
+const dirs = (rel: string) =>
+  readdirSync(path.join(root, rel))
+    .filter((n) => statSync(path.join(root, rel, n)).isDirectory() && !n.startsWith('.') && n !== 'test-page' && n !== '__screenshots__')
+    .map((n) => `${rel}/${n}`);
+
+describe('README layout', () => {
+  const listed = layoutPaths(readFileSync(path.join(root, 'README.md'), 'utf8'));
+
+  it('names only what exists', () => {
+    expect(listed.length).toBeGreaterThan(20);
+    expect(listed.filter((p) => !existsSync(path.join(root, p)))).toEqual([]);
+  });
+
+  it('names every folder of the tree', () => {
+    const tree = ['src', 'src/platform', 'src/store', 'src/blocks', 'src/screens', 'test'].flatMap(dirs);
+    const top = ['build', 'sim', 'bench'];
+    expect([...tree, ...top].filter((d) => !listed.includes(d))).toEqual([]);
+  });
+});
