@@ -14,8 +14,9 @@ function layoutPaths(readme: string): string[] {
   let parent = '';
   for (const line of block.split('\n')) {
     const m = /^(\s*)(\S+)/.exec(line);
-    if (!m) continue;
-    const [, indent, name] = m;
+    if (!m?.[2]) continue;
+    const indent = m[1];
+    const name = m[2];
     if (indent === '') {
       paths.push(name.replace(/<[^>]+>\/$/, ''));
       parent = name.endsWith('/') ? name.replace(/<[^>]+>\/$/, '') : '';
