@@ -1,6 +1,7 @@
 // The README's layout is the map a new maintainer reads first: every folder it names exists, and
 // every folder of the source tree's upper levels is on it.
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 
@@ -27,10 +28,16 @@ function layoutPaths(readme: string): string[] {
   return paths.map((p) => p.replace(/\/$/, '')).filter((p) => p !== '');
 }
 
-const dirs = (rel: string) =>
-  readdirSync(path.join(root, rel))
-    .filter((n) => statSync(path.join(root, rel, n)).isDirectory() && !n.startsWith('.') && n !== 'test-page' && n !== '__screenshots__')
-    .map((n) => `${rel}/${n}`);
+// Folders that hold tracked files: what a run writes (screenshots, caches) is not the layout.
+const tracked = execFileSync('git', ['ls-files'], { cwd: root, encoding: 'utf8' }).split('\n');
+const dirs = (rel: string) => [
+  ...new Set(
+    tracked
+      .filter((f) => f.startsWith(`${rel}/`) && f.slice(rel.length + 1).includes('/'))
+      .map((f) => `${rel}/${f.slice(rel.length + 1).split('/')[0]}`)
+      .filter((d) => !d.endsWith('/test-page')),
+  ),
+];
 
 describe('README layout', () => {
   const listed = layoutPaths(readFileSync(path.join(root, 'README.md'), 'utf8'));
