@@ -35,6 +35,11 @@ export default tseslint.config(
     rules: { 'layers/one-way': ['error', { srcDir: `${import.meta.dirname}/src` }] },
   },
   {
+    files: ['sim/**/*.ts'],
+    plugins: { layers },
+    rules: { 'layers/sim-boundary': ['error', { srcDir: `${import.meta.dirname}/src` }] },
+  },
+  {
     files: [
       'src/platform/records/**',
       'src/platform/localdb/**',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { laatsteStartdatum } from '../src/blocks/profile/Opleiding_CW';
+import { laatsteStartdatum } from '../src/contracts/dagRegels';
 import { ditJaar, vandaag } from './dag';
 
 describe('the simulated back end counts days in the Netherlands', () => {

@@ -1,7 +1,7 @@
 // The simulated back end counts days as the region does: in the Netherlands, whatever the
 // machine's own time zone. Between 23:00 and 01:00 UTC that is not the UTC date.
 
-import { dayOf } from '../src/shell/formats';
+import { dayOf } from '../src/contracts/dagRegels';
 
 /** Today in the Netherlands as "yyyy-MM-dd". */
 export const vandaag = (ms: number = Date.now()): string => dayOf(ms);

@@ -1,6 +1,8 @@
 // The import direction of src/: platform ← contracts ← store ← shell ← blocks ← screens.
 // A module may import from its own layer or a lower one; the shell's layouts may also place the
 // general blocks of blocks/shared. Tests and benches are not checked.
+// The simulated back end in sim/ takes from src/ only the wire: src/contracts/ and
+// src/platform/records/.
 import path from 'node:path';
 
 const LAYERS = ['platform', 'contracts', 'store', 'shell', 'blocks', 'screens'];
@@ -73,4 +75,44 @@ const oneWay = {
   },
 };
 
-export default { rules: { 'one-way': oneWay } };
+/** The folders of src/ the simulated back end may import. */
+const SIM_MAY_IMPORT = [path.join('contracts'), path.join('platform', 'records')];
+
+/** @type {import('eslint').Rule.RuleModule} */
+const simBoundary = {
+  meta: {
+    type: 'problem',
+    schema: [{ type: 'object', properties: { srcDir: { type: 'string' } }, additionalProperties: false }],
+    messages: {
+      outside:
+        "The simulated back end may not import '{{to}}': of src/ it takes only src/contracts/ and src/platform/records/ (move what both sides need there).",
+    },
+  },
+  create(context) {
+    const srcDir = context.options[0]?.srcDir ?? path.join(context.cwd, 'src');
+    const file = context.filename;
+    function check(node, source) {
+      if (typeof source !== 'string' || !source.startsWith('.')) return;
+      const rel = path.relative(srcDir, path.resolve(path.dirname(file), source));
+      if (rel.startsWith('..') || path.isAbsolute(rel)) return;
+      if (SIM_MAY_IMPORT.some((dir) => rel === dir || rel.startsWith(dir + path.sep))) return;
+      context.report({ node, messageId: 'outside', data: { to: path.join('src', rel) } });
+    }
+    return {
+      ImportDeclaration(node) {
+        check(node.source, node.source.value);
+      },
+      ExportNamedDeclaration(node) {
+        if (node.source) check(node.source, node.source.value);
+      },
+      ExportAllDeclaration(node) {
+        check(node.source, node.source.value);
+      },
+      ImportExpression(node) {
+        if (node.source.type === 'Literal') check(node.source, node.source.value);
+      },
+    };
+  },
+};
+
+export default { rules: { 'one-way': oneWay, 'sim-boundary': simBoundary } };

@@ -8,7 +8,7 @@ import { recordList } from '../fixtures/listForm';
 import { geenOpleiding, opleiding } from '../fixtures/profile-education';
 import { profielOverzichtState } from './ProfielOverzicht';
 import { vandaag } from '../dag';
-import { laatsteStartdatum } from '../../src/blocks/profile/Opleiding_CW';
+import { laatsteStartdatum } from '../../src/contracts/dagRegels';
 
 type Opleiding = typeof opleiding;
 

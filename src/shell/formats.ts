@@ -3,6 +3,7 @@
 // shown in the app's time zone.
 
 import Big from 'big.js';
+import { REGIO_TIJDZONE } from '../contracts/dagRegels';
 import { isNullDate, type DateTimeValue, type DateValue, type TimeValue } from '../platform/records';
 
 export const AppFormats = {
@@ -11,19 +12,8 @@ export const AppFormats = {
   decimalSeparator: '.',
   groupSeparator: '',
   /** The zone moments are shown in. */
-  timeZone: 'Europe/Amsterdam',
+  timeZone: REGIO_TIJDZONE,
 } as const;
-
-let dayFormatter: Intl.DateTimeFormat | undefined;
-
-/** The day of a moment in the app's zone, "yyyy-MM-dd": what the app and its region call today. */
-export const dayOf = (ms: number): string =>
-  (dayFormatter ??= new Intl.DateTimeFormat('sv-SE', {
-    timeZone: AppFormats.timeZone,
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-  })).format(ms);
 
 /** "2024-03-05" → "05-03-2024"; the null date → "". */
 export function formatDate(value: DateValue | string): string {

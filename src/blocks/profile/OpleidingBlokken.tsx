@@ -5,6 +5,7 @@
 
 import { useState } from 'react';
 import { LKS_Profiel_IS } from '../../contracts';
+import { laatsteStartdatum } from '../../contracts/dagRegels';
 import { startFlow, useBlockEvents, type FlowContext, type ScreenInstance } from '../../platform/router';
 import { useRuntime } from '../../platform/ui';
 import { SchermLadenEnResultCheck } from '../shared/States';
@@ -20,7 +21,6 @@ import {
   HaalOpleiding,
   HaalOpleidingWeergave,
   instellingVan,
-  laatsteStartdatum,
   OpleidingVerwerk,
   OpleidingVerwijder,
   PLAATS_ONTBREEKT,

@@ -3,6 +3,7 @@
 // check. Calls of the block library time out after 10 seconds.
 
 import { LKS_Algemeen, LKS_Profiel_IS, Profiel_BL } from '../../contracts';
+import { laatsteStartdatum } from '../../contracts/dagRegels';
 import { defineRecord, t, type RecordOf } from '../../platform/records';
 import { serverAction } from '../../platform/server';
 import { VEMREUSABLE_CW_TIMEOUT_MS } from '../shared/ClientVariables';
@@ -65,13 +66,6 @@ export const AccountStatusVerwerk = serverAction({
 
 export const STARTDATUM_TE_LAAT = 'De startdatum mag maximaal 1 jaar in de toekomst liggen';
 export const PLAATS_ONTBREEKT = 'Kies de plaats van je opleiding';
-
-/** The last start date allowed: today plus one year ("yyyy-MM-dd"); 29 February falls back to 28. */
-export function laatsteStartdatum(vandaag: string): string {
-  const [j, m, d] = vandaag.split('-').map(Number) as [number, number, number];
-  const dag = m === 2 && d === 29 ? 28 : d;
-  return `${j + 1}-${String(m).padStart(2, '0')}-${String(dag).padStart(2, '0')}`;
-}
 
 export interface OpleidingMarks {
   IsValidPlaats: boolean;

@@ -6,7 +6,7 @@ import { defineRecord, t, type RecordOf } from '../../platform/records';
 import { serverAction } from '../../platform/server';
 import { LKS_Profiel_IS, Profiel_BL, Profiel_CS } from '../../contracts';
 import { VEMREUSABLE_CW_TIMEOUT_MS } from '../shared/ClientVariables';
-import { dayOf } from '../../shell/formats';
+import { dayOf } from '../../contracts/dagRegels';
 
 const timeoutMs = VEMREUSABLE_CW_TIMEOUT_MS;
 const BLOCK = 'VEMReusable_CW/Profiel_CW/WoonSituatieWijzigen_CW/';

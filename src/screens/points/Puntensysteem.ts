@@ -8,7 +8,8 @@ import { LKS_Algemeen, LKS_DashboardPunten_IS as P } from '../../contracts';
 import { t } from '../../platform/records';
 import type { Runtime } from '../../platform/runtime';
 import { serverAction } from '../../platform/server';
-import { dayOf, formatDate } from '../../shell/formats';
+import { dayOf } from '../../contracts/dagRegels';
+import { formatDate } from '../../shell/formats';
 
 export const PUNTENSYSTEEM_FLOW = 'Puntensysteem';
 export const PROFIEL_FLOW = 'Profiel';

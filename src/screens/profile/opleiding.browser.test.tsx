@@ -7,7 +7,8 @@ import { opleidingState, simOpleiding } from '../../../sim/actions/Profiel_Oplei
 import { geenOpleiding } from '../../../sim/fixtures/profile-education';
 import { GENERIC_FAILURE_MESSAGE } from '../../shell/OnException';
 import { OPLEIDING_OPSLAAN_MISLUKT } from '../../blocks/profile/OpleidingBlokken';
-import { laatsteStartdatum, STARTDATUM_TE_LAAT } from '../../blocks/profile/Opleiding_CW';
+import { STARTDATUM_TE_LAAT } from '../../blocks/profile/Opleiding_CW';
+import { laatsteStartdatum } from '../../contracts/dagRegels';
 import { vandaagTekst } from '../../blocks/profile/Woonsituatie_CW';
 
 afterEach(unmount);
