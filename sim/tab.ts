@@ -2,7 +2,7 @@
 // a shared in-process simulator, signed in as a house seeker, that posts screenservices calls.
 
 import type { createSimulator } from './core';
-import type { SimUser } from './actions/Inloggen';
+import type { SimUser } from './actions/demoSessie';
 
 export type SimAnswer = { status: number; body: { data?: Record<string, unknown>; exception?: { name: string } } };
 

@@ -6,7 +6,7 @@ import { nextFrame } from './frame';
 import { signedInRuntime } from './signedIn';
 import { createRoot } from 'react-dom/client';
 import { DEMO_PERSON_ID } from '../../sim/actions/LokaleGebruiker_MBL';
-import { huishoudenGewijzigd, simHuishouden } from '../../sim/actions/Profiel_Huishouden';
+import { huishoudenGewijzigd, simHuishouden } from '../../sim/actions/Huishouden/state';
 import { emptyPersonV2 } from '../../sim/fixtures/profile-household';
 import { LKS_Profiel_IS } from '../../src/contracts';
 import { ManualClock } from '../../src/platform/clock';

@@ -2,7 +2,7 @@
 // and the demo user signed in there, as a screen of the signed-in app finds it.
 
 import { createSimulator } from '../../sim/core';
-import { DEMO_USER } from '../../sim/actions/Inloggen';
+import { DEMO_USER } from '../../sim/actions/demoSessie';
 import { ClientVariables } from '../../src/platform/clientvars';
 import { createFakeDevice } from '../../src/platform/device';
 import { openMemoryDatabase } from '../../src/platform/localdb';

@@ -6,51 +6,10 @@
 // .reacties`) so that the response screens and the provisional position can show it. A request
 // that names another region than the demo house seeker's is refused.
 
-import { defineSimModule, SimActionError, type SimAction, type SimState } from '../module';
+import { defineSimModule, SimActionError, type SimAction } from '../module';
 import { DEMO_PERSON_ID, DEMO_REGION_ID, isSimRegion } from './LokaleGebruiker_MBL';
-import { positieState } from './VEM_CW_Overzicht';
-import { positieVoor } from './Reacties';
-
-/** One response the house seeker placed. */
-export interface SimReactie {
-  PublicatieId: string;
-  SamenwerkingsverbandId: string;
-  /** ISO date-time of the response. */
-  GereageerdOp: string;
-}
-
-export interface HuisDetailsState {
-  /** The responses per publication id (decimal text). */
-  reacties: Map<string, SimReactie>;
-  /** Withdrawn responses, oldest first. */
-  ingetrokken: SimReactie[];
-  /** Publications marked as viewed. */
-  bekeken: Set<string>;
-  /** The subscription to response confirmations per region. */
-  abonnementen: Map<string, boolean>;
-  appReviewActief: boolean;
-  feedbackCategorieActief: boolean;
-  flowizeAan: boolean;
-  /** While set, a response is refused with this message (`IsSuccess` false). */
-  weigerReactie: string;
-  /** While set, a withdrawal is refused with this message. */
-  weigerIntrekken: string;
-  herstelDagen: number;
-}
-
-export const huisDetailsState = (state: SimState): HuisDetailsState =>
-  state.module<HuisDetailsState>('HuisDetails', () => ({
-    reacties: new Map(),
-    ingetrokken: [],
-    bekeken: new Set(),
-    abonnementen: new Map(),
-    appReviewActief: false,
-    feedbackCategorieActief: true,
-    flowizeAan: false,
-    weigerReactie: '',
-    weigerIntrekken: '',
-    herstelDagen: 7,
-  }));
+import { huisDetailsState } from './huisDetailsState';
+import { positieState, positieVoor } from './posities';
 
 export const REGIO_NAAM = 'Woonregio Midden';
 export const AL_GEREAGEERD = 'Je hebt al gereageerd op deze woning.';

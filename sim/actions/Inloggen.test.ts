@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createSimulator } from '../core';
-import { DEMO_USER, inloggenState, WRONG_CREDENTIALS } from './Inloggen';
+import { inloggenState, WRONG_CREDENTIALS } from './Inloggen';
+import { DEMO_USER } from './demoSessie';
 import { DEMO_PERSON_ID, DEMO_REGION_ID } from './LokaleGebruiker_MBL';
 
 /** A browser tab on the simulator: its cookie jar is the session. */

@@ -14,40 +14,10 @@ import {
   type SimState,
 } from '../module';
 import { kavoraState } from './Kavora';
-import { DEMO_PERSON_ID, registrationsFor, registrationsOfPerson, SECOND_PERSON_ID } from './LokaleGebruiker_MBL';
-import { waitingRequest } from './MultiFactorAuthentication';
+import { registrationsFor, registrationsOfPerson } from './LokaleGebruiker_MBL';
+import { DEMO_USER, SECOND_USER, waitingRequest, type SimUser } from './demoSessie';
 import { accountPaginasOf } from './ProfielOverzicht';
-import { passwordMatches, type PasswordHash } from '../passwords';
-
-/** A house seeker who can sign in. */
-export interface SimUser {
-  UserId: bigint;
-  /** The user name; the e-mail address signs in too. */
-  Gebruikersnaam: string;
-  Email: string;
-  Wachtwoord: string;
-  /** An account made by a registration keeps its password as a salted hash (and `Wachtwoord` empty). */
-  WachtwoordHash?: PasswordHash;
-  NatuurlijkPersoonId: bigint;
-}
-
-/** The demo house seeker of the simulator. */
-export const DEMO_USER: SimUser = {
-  UserId: 5001n,
-  Gebruikersnaam: 'jdevries',
-  Email: 'j.devries@example.nl',
-  Wachtwoord: 'Welkom2025!',
-  NatuurlijkPersoonId: DEMO_PERSON_ID,
-};
-
-/** The second house seeker, of the second region: their data is theirs only. */
-export const SECOND_USER: SimUser = {
-  UserId: 5002n,
-  Gebruikersnaam: 'mbakker',
-  Email: 'm.bakker@example.nl',
-  Wachtwoord: 'Noorden2025!',
-  NatuurlijkPersoonId: SECOND_PERSON_ID,
-};
+import { passwordMatches } from '../passwords';
 
 export interface InloggenSimState {
   users: SimUser[];

@@ -6,7 +6,7 @@
 import { defineSimModule, ScenarioError, SimActionError, type SimAction, type SimState } from '../module';
 import { DEMO_REGION } from './KavoraSync';
 import { recordList } from '../fixtures/listForm';
-import { positiesVoor } from './Reacties';
+import { positiesVoor } from './posities';
 
 export interface SimLogLine {
   readonly path: string;

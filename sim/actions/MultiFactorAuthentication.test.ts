@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { createSimulator } from '../core';
-import { DEMO_USER, inloggenState } from './Inloggen';
-import { MFA_VALID_MS, mfaState, mfaWeb } from './MultiFactorAuthentication';
+import { inloggenState } from './Inloggen';
+import { DEMO_USER } from './demoSessie';
+import { mfaWeb } from './MultiFactorAuthentication';
+import { MFA_VALID_MS, mfaState } from './demoSessie';
 
 const PHONE = 'phone-uuid-1';
 const M = 'Kavora/MultiFactorAuthentication/';

@@ -5,7 +5,6 @@
 // Every web sign-in request is single-use: bound to its user and to the linked phone's device id,
 // answered once, and refused after its expiry; so is every code.
 
-import { DEMO_USER } from './Inloggen';
 import {
   defineSimModule,
   sessionUser,
@@ -15,73 +14,7 @@ import {
   type SimSessionUser,
   type SimState,
 } from '../module';
-
-/** How long a code or a web sign-in request stays valid. */
-export const MFA_VALID_MS = 5 * 60 * 1000;
-
-/** The phone's registration as approver of one user's web sign-ins. */
-export interface SimApprover {
-  userId: bigint;
-  deviceId: string;
-  deviceName: string;
-  deviceToken: string;
-  activatedAt: number;
-  /** When the phone was unlinked; null while it is linked. */
-  deactivatedAt: number | null;
-}
-
-/** A code that the web site shows (to scan) or that the phone shows (to type on the web site). */
-interface SimCode {
-  code: string;
-  userId: bigint;
-  expiresAt: number;
-  used: boolean;
-}
-
-/** A code the phone shows, with what typing it on the web site does. */
-interface SimEntryCode extends SimCode {
-  kind: 'link' | 'unlink';
-  deviceId: string;
-  deviceName: string;
-  deviceToken: string;
-}
-
-export interface SimWebSignIn {
-  RequestId: bigint;
-  Request: string;
-  userId: bigint;
-  /** The linked phone the request waits on. */
-  deviceId: string;
-  createdAt: number;
-  expiresAt: number;
-  Regio: string;
-  Location: string;
-  Device: string;
-  IPAdres: string;
-  /** The session that fetched the request's details on the linked phone; answering needs it. */
-  shownTo: string | null;
-  answer: 'approved' | 'rejected' | null;
-}
-
-export interface MfaSimState {
-  now: () => number;
-  approvers: SimApprover[];
-  initialCodes: SimCode[];
-  entryCodes: SimEntryCode[];
-  requests: SimWebSignIn[];
-  nextRequestId: bigint;
-}
-
-export const mfaState = (state: SimState): MfaSimState =>
-  state.module<MfaSimState>('MultiFactorAuthentication', () => ({
-    now: () => Date.now(),
-    approvers: [],
-    initialCodes: [],
-    entryCodes: [],
-    requests: [],
-    // Past 2^53: the ids travel as text and stay exact.
-    nextRequestId: 9007199254740993n,
-  }));
+import { DEMO_USER, linkedApprover, MFA_VALID_MS, mfaState, type SimApprover, type SimEntryCode, type SimWebSignIn } from './demoSessie';
 
 function text(v: unknown): string {
   return typeof v === 'string' ? v : '';
@@ -103,11 +36,6 @@ function signedIn(ctx: SimActionContext): SimSessionUser {
 function randomCode(length: number, alphabet: string): string {
   const bytes = globalThis.crypto.getRandomValues(new Uint8Array(length));
   return [...bytes].map((b) => alphabet[b % alphabet.length]).join('');
-}
-
-/** The phone linked for the user now, if any. */
-export function linkedApprover(state: SimState, userId: bigint): SimApprover | undefined {
-  return mfaState(state).approvers.find((a) => a.userId === userId && a.deactivatedAt === null);
 }
 
 /** The web site's side of the protocol, for tests, journeys and the demo. */
@@ -173,16 +101,6 @@ export function mfaWeb(state: SimState) {
       return request;
     },
   };
-}
-
-/** The newest request that still waits on this phone for this user; for the PIN success. */
-export function waitingRequest(state: SimState, userId: bigint, deviceId: string): SimWebSignIn | undefined {
-  const s = mfaState(state);
-  const approver = linkedApprover(state, userId);
-  if (!approver || approver.deviceId !== deviceId || deviceId === '') return undefined;
-  return s.requests
-    .filter((r) => r.userId === userId && r.deviceId === deviceId && r.answer === null && r.expiresAt > s.now())
-    .sort((a, b) => b.createdAt - a.createdAt)[0];
 }
 
 const ISO = (ms: number): string => new Date(ms).toISOString().replace(/\.\d{3}Z$/, 'Z');

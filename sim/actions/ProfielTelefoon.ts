@@ -5,7 +5,7 @@
 // journal masks the code. Person and region come from the sign-in (the core refuses others).
 
 import { defineSimModule, sessionUser, type SimState } from '../module';
-import { huishoudenVan } from './ProfielHuishouden';
+import { huishoudenVan } from './Huishouden/state';
 
 /** The code every request "sends". */
 export const TEST_CODE = '24680';

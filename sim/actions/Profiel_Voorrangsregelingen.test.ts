@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createSimulator } from '../core';
-import { DEMO_USER, SECOND_USER } from './Inloggen';
+import { DEMO_USER, SECOND_USER } from './demoSessie';
 import { DEMO_PERSON_ID, DEMO_REGION_ID, SECOND_REGION_ID } from './LokaleGebruiker_MBL';
 import { simVoorrangssets, voorrangState } from './Profiel_Voorrangsregelingen';
 

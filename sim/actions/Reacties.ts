@@ -13,11 +13,9 @@ import * as Publicatie_CS from '../../src/contracts/Publicatie_CS';
 import { t, valueToServer } from '../../src/platform/records';
 import { aanbieding, aanbiedingVoorkeur } from '../fixtures/offers-responses';
 import { defineSimModule, SimActionError, type SimAction, type SimSession, type SimState } from '../module';
-import { huisDetailsState } from './HuisDetails';
+import { huisDetailsState } from './huisDetailsState';
 import { isSecondSeeker, isSimRegion } from './LokaleGebruiker_MBL';
 import { offerOf } from './Overzicht';
-import { positieState } from './VEM_CW_Overzicht';
-import { positionOf, type RegionPosition } from '../fixtures/region';
 
 export interface SimStap {
   StapIndicator: string;
@@ -186,13 +184,13 @@ function checkRegion(v: unknown): void {
     throw new SimActionError('SecurityException', 'Deze regio hoort niet bij de ingelogde gebruiker', 403);
 }
 
-interface Entry {
+export interface Entry {
   publicatie: Publicatie_CS.VolledigePublicatie_Struc;
   reactie: SimReactieDetail;
 }
 
 /** Every response the house seeker has now, with its publication: the demo user's; the second house seeker has none. */
-function entries(state: SimState, session?: SimSession): Entry[] {
+export function entries(state: SimState, session?: SimSession): Entry[] {
   if (isSecondSeeker(session)) return [];
   const s = reactiesOverzichtState(state);
   const offer = offerOf(state);
@@ -267,56 +265,6 @@ const voorkeurIds = (state: SimState, session: SimSession | undefined) =>
 
 const open = (e: Entry) =>
   e.reactie.AanbiedingGuid !== '' && e.reactie.antwoord === undefined && e.reactie.OpenstaandeActie === 'Beantwoord de aanbieding';
-
-/**
- * The house seeker's one position on a dwelling, as the list, the detail, the saved list and the
- * responses all show it: from the region's rule, for the responses the house seeker has (the demo
- * ones and those placed in the app, or `alsReactie` where the caller asks for a response's
- * position); a test's answer for the dwelling wins.
- */
-export function positieVoor(
-  state: SimState,
-  session: SimSession | undefined,
-  publicatieId: bigint,
-  options: { alsReactie?: boolean } = {},
-): RegionPosition & { PublicatieId: string } {
-  return positiesVoor(state, session, [publicatieId], options)[0]!;
-}
-
-/** `positieVoor` for many dwellings at once: the responses and the offer are looked up once. */
-export function positiesVoor(
-  state: SimState,
-  session: SimSession | undefined,
-  publicatieIds: readonly bigint[],
-  { alsReactie = false }: { alsReactie?: boolean } = {},
-): (RegionPosition & { PublicatieId: string })[] {
-  const byEntry = new Map<bigint, Entry>();
-  for (const e of entries(state, session)) if (!byEntry.has(e.publicatie.Publicatie.Id)) byEntry.set(e.publicatie.Publicatie.Id, e);
-  let offer: Map<bigint, Publicatie_CS.VolledigePublicatie_Struc> | undefined;
-  const inOffer = (id: bigint) => {
-    if (!offer) {
-      offer = new Map();
-      for (const p of offerOf(state).Publicaties) if (!offer.has(p.Publicatie.Id)) offer.set(p.Publicatie.Id, p);
-    }
-    return offer.get(id);
-  };
-  const responded = huisDetailsState(state).reacties;
-  const answers = positieState(state).answers;
-  return publicatieIds.map((publicatieId) => {
-    const id = publicatieId.toString();
-    const e = byEntry.get(publicatieId);
-    const p = e?.publicatie ?? inOffer(publicatieId);
-    const hasResponse = alsReactie || e !== undefined || (!isSecondSeeker(session) && responded.has(id));
-    const region = positionOf(publicatieId, { responded: hasResponse, lottery: p?.Publicatie.IsLoting ?? false });
-    const answer = answers.get(id);
-    return {
-      PublicatieId: answer?.PublicatieId ?? id,
-      VirtuelePositie: answer?.VirtuelePositie ?? region.VirtuelePositie,
-      AantalReactiesOpPublicatie: answer?.AantalReactiesOpPublicatie ?? region.AantalReactiesOpPublicatie,
-      HeeftGereageerd: answer?.HeeftGereageerd ?? region.HeeftGereageerd,
-    };
-  });
-}
 
 /** The preferences of an offer were passed: its response no longer asks for them, on any screen. */
 export function voorkeurenDoorgegeven(state: SimState, session: SimSession | undefined, aanbiedingId: string): void {

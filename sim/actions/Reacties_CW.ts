@@ -9,7 +9,8 @@ import type { SimAction, SimState } from '../module';
 import { SimActionError } from '../module';
 import { aanbieding, aanbiedingReactie } from '../fixtures/offers-responses';
 import { DEMO_PERSON_ID, DEMO_REGION_ID } from './LokaleGebruiker_MBL';
-import { gegevenAntwoord, positieVoor, voorkeurenDoorgegeven } from './Reacties';
+import { positieVoor } from './posities';
+import { gegevenAntwoord, voorkeurenDoorgegeven } from './Reacties';
 
 interface ReactiesState {
   /** Every order of preference taken, as the lists of `Volgorde` per dwelling id. */

@@ -5,7 +5,7 @@
 
 import { describe, expect, it } from 'vitest';
 import { createSimulator } from '../core';
-import { DEMO_USER, SECOND_USER } from './Inloggen';
+import { DEMO_USER, SECOND_USER } from './demoSessie';
 import { simTab } from '../tab';
 import { DEMO_PERSON_ID, DEMO_REGION_ID, SECOND_PERSON_ID, SECOND_REGION_ID } from './LokaleGebruiker_MBL';
 

@@ -1,29 +1,8 @@
 // The calls of the offer-list blocks and the standard blocks: the provisional position of the
-// house seeker on one publication, and the active feedback categories. Tests can set the
-// answer for a publication (`positieState(state).answers`).
+// house seeker on one publication (from `posities.ts`), and the active feedback categories.
 
-import { defineSimModule, type SimState } from '../module';
-import { positieVoor } from './Reacties';
-
-export interface PositieAnswer {
-  VirtuelePositie: number;
-  AantalReactiesOpPublicatie: number;
-  HeeftGereageerd: boolean;
-  IsSyncNodig: boolean;
-  IsVoorlopigePositieBeschikbaar: boolean;
-  /** The publication id the answer names; the one asked for when left out. */
-  PublicatieId?: string;
-  BijgewerktOp?: string;
-}
-
-interface PositieState {
-  /** Answers per publication id (decimal text). */
-  answers: Map<string, PositieAnswer>;
-  categories: { Id: number; Naam: string; Volgorde: number }[];
-}
-
-export const positieState = (state: SimState): PositieState =>
-  state.module<PositieState>('VEM_CW_Overzicht', () => ({ answers: new Map(), categories: [] }));
+import { defineSimModule } from '../module';
+import { positieState, positieVoor, type PositieAnswer } from './posities';
 
 const CATEGORIES = ['Woningaanbod', 'Reageren op een woning', 'Inloggen en account', 'Berichten', 'Iets anders'];
 

@@ -7,7 +7,7 @@ import { act } from 'react';
 import Big from 'big.js';
 import { createTestRuntime, type TestRuntime } from '../../test/support/runtime';
 import { removeFromPage, renderInPage, tap, type Rendered } from '../../test/support/render';
-import { DEMO_USER } from '../../sim/actions/Inloggen';
+import { DEMO_USER } from '../../sim/actions/demoSessie';
 import { DEMO_PERSON_ID, DEMO_REGION_ID } from '../../sim/actions/LokaleGebruiker_MBL';
 import { mfaWeb } from '../../sim/actions/MultiFactorAuthentication';
 import { asDateTime } from '../platform/records';

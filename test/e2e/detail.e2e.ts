@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
-import { huisDetailsState } from '../../sim/actions/HuisDetails';
+import { huisDetailsState } from '../../sim/actions/huisDetailsState';
 import { journey, type JourneyContext } from './journey';
 import { onScreen, openInApp, unlocked } from './steps';
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { zetBerichten } from '../../sim/actions/BerichtenCentrum';
-import { DEMO_USER } from '../../sim/actions/Inloggen';
+import { DEMO_USER } from '../../sim/actions/demoSessie';
 import { DEMO_REGION_ID } from '../../sim/actions/LokaleGebruiker_MBL';
 import { verificatiecodeState } from '../../sim/actions/Verificatiecodes';
 import { DEMO_RECOVERY } from '../../sim/fixtures/registration';

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { DEMO_PERSON_ID } from '../../sim/actions/LokaleGebruiker_MBL';
-import { zonderMedeaanvrager } from '../../sim/actions/Profiel_Huishouden';
+import { zonderMedeaanvrager } from '../../sim/actions/Huishouden/state';
 import { qiiState } from '../../sim/actions/Qii_CW';
 import { journey, type JourneyContext } from './journey';
 import { onScreen, openInApp, unlocked } from './steps';

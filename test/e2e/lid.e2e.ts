@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { DEMO_PERSON_ID } from '../../sim/actions/LokaleGebruiker_MBL';
-import { huishoudenState, metMedeaanvrager } from '../../sim/actions/ProfielHuishouden';
+import { huishoudenState, metMedeaanvrager } from '../../sim/actions/Huishouden/state';
 import { MEDEAANVRAGER_ID } from '../../sim/fixtures/profile-members';
 import { journey, type JourneyContext } from './journey';
 import { onScreen, openInApp, path, unlocked } from './steps';

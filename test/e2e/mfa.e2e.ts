@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import type { BrowserContext } from 'playwright-core';
-import { DEMO_USER } from '../../sim/actions/Inloggen';
-import { mfaState, mfaWeb } from '../../sim/actions/MultiFactorAuthentication';
+import { DEMO_USER } from '../../sim/actions/demoSessie';
+import { mfaWeb } from '../../sim/actions/MultiFactorAuthentication';
+import { mfaState } from '../../sim/actions/demoSessie';
 import { journey, type JourneyContext } from './journey';
 import { onScreen, openInApp, reopen, unlocked } from './steps';
 

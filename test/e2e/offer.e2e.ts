@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { DEMO_USER, inloggenState } from '../../sim/actions/Inloggen';
+import { inloggenState } from '../../sim/actions/Inloggen';
+import { DEMO_USER } from '../../sim/actions/demoSessie';
 import { mfaWeb } from '../../sim/actions/MultiFactorAuthentication';
 import { overzichtState } from '../../sim/actions/Overzicht';
 import { journey } from './journey';

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { DEMO_PERSON_ID } from '../../sim/actions/LokaleGebruiker_MBL';
-import { huishoudenVan } from '../../sim/actions/ProfielHuishouden';
+import { huishoudenVan } from '../../sim/actions/Huishouden/state';
 import { TEST_CODE } from '../../sim/actions/ProfielTelefoon';
 import { journey, type JourneyContext } from './journey';
 import { onScreen, openInApp, unlocked } from './steps';

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { kavoraState } from '../../sim/actions/Kavora';
-import { DEMO_USER, inloggenState } from '../../sim/actions/Inloggen';
+import { inloggenState } from '../../sim/actions/Inloggen';
+import { DEMO_USER } from '../../sim/actions/demoSessie';
 import { journey, type JourneyContext } from './journey';
 import { choosePin, onScreen, path, signIn, typePin } from './steps';
 

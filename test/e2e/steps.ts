@@ -2,7 +2,8 @@
 // inside the running app (a fresh page load locks the app again, as on a phone).
 
 import type { Page } from 'playwright-core';
-import { DEMO_USER, inloggenState } from '../../sim/actions/Inloggen';
+import { inloggenState } from '../../sim/actions/Inloggen';
+import { DEMO_USER } from '../../sim/actions/demoSessie';
 import type { JourneyContext } from './journey';
 
 export const DEMO_PIN = '13579';

@@ -8,7 +8,7 @@ import type { Root } from 'react-dom/client';
 import { createTestRuntime, type TestRuntime, type TestRuntimeOptions } from './runtime';
 import { renderInPage } from './render';
 import { DEMO_PERSON_ID, DEMO_REGION_ID } from '../../sim/actions/LokaleGebruiker_MBL';
-import { DEMO_USER } from '../../sim/actions/Inloggen';
+import { DEMO_USER } from '../../sim/actions/demoSessie';
 import { MemoryHistory } from '../../src/platform/router';
 import { AppRoot, setupIonic } from '../../src/platform/ui';
 import { withPlaceholders, wireShell } from '../../src/shell';

@@ -6,7 +6,7 @@ import { act, type ReactNode } from 'react';
 import { createTestRuntime, type TestRuntime } from '../../../test/support/runtime';
 import { removeFromPage, type Rendered, renderInPage, tap } from '../../../test/support/render';
 import { publicatieMarks } from '../../../sim/actions/Publicatie_MBL';
-import { positieState } from '../../../sim/actions/VEM_CW_Overzicht';
+import { positieState } from '../../../sim/actions/posities';
 import { ManualClock } from '../../platform/clock';
 import { asDateTime } from '../../platform/records';
 import type { VemException } from '../../platform/flow/exceptions';

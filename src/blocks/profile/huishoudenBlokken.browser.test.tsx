@@ -7,7 +7,7 @@ import { RuntimeProvider, setupIonic } from '../../platform/ui';
 import { createTestRuntime, type TestRuntime } from '../../../test/support/runtime';
 import { renderInPage, type Rendered } from '../../../test/support/render';
 import { DEMO_PERSON_ID, DEMO_REGION_ID } from '../../../sim/actions/LokaleGebruiker_MBL';
-import { DEMO_USER } from '../../../sim/actions/Inloggen';
+import { DEMO_USER } from '../../../sim/actions/demoSessie';
 import { haalHuishoudenV2 } from '../../../sim/fixtures/profile-household';
 import { HuishoudenCard, INKOMEN_WAARSCHUWING } from './HuishoudenCardGroup';
 import {

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { createTestRuntime } from '../../../test/support/runtime';
 import { DEMO_REGION_ID } from '../../../sim/actions/LokaleGebruiker_MBL';
-import { AL_GEREAGEERD, GEEN_REACTIE, huisDetailsState } from '../../../sim/actions/HuisDetails';
-import { positieState } from '../../../sim/actions/VEM_CW_Overzicht';
+import { AL_GEREAGEERD, GEEN_REACTIE } from '../../../sim/actions/HuisDetails';
+import { huisDetailsState } from '../../../sim/actions/huisDetailsState';
+import { positieState } from '../../../sim/actions/posities';
 import { asDateTime, NullDateTime } from '../../platform/records';
 import { Publicatie_MCS, Reactie_MCS } from '../../store/publications';
 import {

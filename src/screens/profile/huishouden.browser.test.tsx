@@ -4,7 +4,7 @@ import { act } from 'react';
 import type { TestRuntime } from '../../../test/support/runtime';
 import { all, calls, click, mountProfiel, q, screenName, toasts, type, unmount, wait } from '../../../test/support/profiel';
 import { DEMO_PERSON_ID, DEMO_REGION_ID } from '../../../sim/actions/LokaleGebruiker_MBL';
-import { huishoudenState, simHuishouden, zonderMedeaanvrager } from '../../../sim/actions/Profiel_Huishouden';
+import { huishoudenState, simHuishouden, zonderMedeaanvrager } from '../../../sim/actions/Huishouden/state';
 import { qiiState } from '../../../sim/actions/Qii_CW';
 import { MEDEAANVRAGER_ID } from '../../../sim/fixtures/profile-members';
 import { Kavora } from '../../shell';

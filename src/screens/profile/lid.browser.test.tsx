@@ -3,7 +3,7 @@ import { act } from 'react';
 import { createTestRuntime, type TestRuntime } from '../../../test/support/runtime';
 import { removeFromPage, renderInPage, tap, type Rendered } from '../../../test/support/render';
 import { DEMO_PERSON_ID, DEMO_REGION_ID, demoRegistration, simRegistrations } from '../../../sim/actions/LokaleGebruiker_MBL';
-import { huishoudenState, huishoudenVan, metMedeaanvrager, type SplitsScenario } from '../../../sim/actions/ProfielHuishouden';
+import { huishoudenState, huishoudenVan, metMedeaanvrager, type SplitsScenario } from '../../../sim/actions/Huishouden/state';
 import { KIND_ID, MEDEAANVRAGER_ID } from '../../../sim/fixtures/profile-members';
 import { kavoraState } from '../../../sim/actions/Kavora';
 import { defineScreen, MemoryHistory } from '../../platform/router';

@@ -3,7 +3,7 @@ import { act } from 'react';
 import { createTestRuntime, type TestRuntime } from '../../../test/support/runtime';
 import { removeFromPage, renderInPage, tap, type Rendered } from '../../../test/support/render';
 import { DEMO_PERSON_ID, DEMO_REGION_ID, demoRegistration, simRegistrations } from '../../../sim/actions/LokaleGebruiker_MBL';
-import { huishoudenState, huishoudenVan } from '../../../sim/actions/ProfielHuishouden';
+import { huishoudenState, huishoudenVan } from '../../../sim/actions/Huishouden/state';
 import { MemoryHistory } from '../../platform/router';
 import { AppRoot, setupIonic } from '../../platform/ui';
 import { Kavora, withPlaceholders, wireShell } from '../../shell';

@@ -3,7 +3,7 @@ import { userEvent } from 'vitest/browser';
 import { createTestRuntime, type TestRuntime } from '../../../test/support/runtime';
 import { removeFromPage, renderInPage, type Rendered } from '../../../test/support/render';
 import { DEMO_PERSON_ID, DEMO_REGION_ID, demoRegistration, simRegistrations } from '../../../sim/actions/LokaleGebruiker_MBL';
-import { huishoudenState } from '../../../sim/actions/ProfielHuishouden';
+import { huishoudenState } from '../../../sim/actions/Huishouden/state';
 import { MAX_POGINGEN, TEST_CODE, telefoonState } from '../../../sim/actions/ProfielTelefoon';
 import { MemoryHistory } from '../../platform/router';
 import { AppRoot, setupIonic } from '../../platform/ui';

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createTestRuntime } from '../../../test/support/runtime';
 import { inschrijvenState } from '../../../sim/actions/Inschrijven';
-import { DEMO_USER, inloggenState } from '../../../sim/actions/Inloggen';
+import { inloggenState } from '../../../sim/actions/Inloggen';
+import { DEMO_USER } from '../../../sim/actions/demoSessie';
 import { simRegistrations } from '../../../sim/actions/LokaleGebruiker_MBL';
 import {
   SEEDED_EMAIL,

@@ -3,7 +3,7 @@ import { act } from 'react';
 import { createTestRuntime, type TestRuntime } from '../../../test/support/runtime';
 import { removeFromPage, renderInPage, tap, type Rendered } from '../../../test/support/render';
 import { inschrijvenState } from '../../../sim/actions/Inschrijven';
-import { DEMO_USER } from '../../../sim/actions/Inloggen';
+import { DEMO_USER } from '../../../sim/actions/demoSessie';
 import { SEEDED_EMAIL, SEEDED_MINIMUM_AGE_MONTHS, SEEDED_PASSWORD_ID, SEEDED_REGION_ID } from '../../../sim/fixtures/registration';
 import { Inschrijfgegevens_CW } from '../../blocks/registration/Inschrijfgegevens_CW';
 import { InschrijfgegevensRec } from '../../blocks/shared/VEMReusable_CW';

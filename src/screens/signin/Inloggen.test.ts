@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createTestRuntime, type TestRuntime } from '../../../test/support/runtime';
 import { kavoraState } from '../../../sim/actions/Kavora';
-import { DEMO_USER, inloggenState } from '../../../sim/actions/Inloggen';
+import { inloggenState } from '../../../sim/actions/Inloggen';
+import { DEMO_USER } from '../../../sim/actions/demoSessie';
 import { simRegistrations } from '../../../sim/actions/LokaleGebruiker_MBL';
 import { mfaWeb } from '../../../sim/actions/MultiFactorAuthentication';
 import { screens } from '../../screens';

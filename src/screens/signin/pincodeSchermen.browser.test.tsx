@@ -8,7 +8,7 @@ import { act } from 'react';
 import { page } from 'vitest/browser';
 import { createTestRuntime, type TestRuntime } from '../../../test/support/runtime';
 import { removeFromPage, renderInPage, type Rendered } from '../../../test/support/render';
-import { DEMO_USER } from '../../../sim/actions/Inloggen';
+import { DEMO_USER } from '../../../sim/actions/demoSessie';
 import { DEMO_PERSON_ID, DEMO_REGION_ID } from '../../../sim/actions/LokaleGebruiker_MBL';
 import { MemoryHistory } from '../../platform/router';
 import { AppRoot, setupIonic } from '../../platform/ui';

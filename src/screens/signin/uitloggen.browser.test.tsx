@@ -9,7 +9,8 @@ import { createTestRuntime, type TestRuntime } from '../../../test/support/runti
 import { removeFromPage, renderInPage, tap, type Rendered } from '../../../test/support/render';
 import { typePin } from '../../../test/support/pin';
 import { kavoraState } from '../../../sim/actions/Kavora';
-import { DEMO_USER, inloggenState, SECOND_USER } from '../../../sim/actions/Inloggen';
+import { inloggenState } from '../../../sim/actions/Inloggen';
+import { DEMO_USER, SECOND_USER } from '../../../sim/actions/demoSessie';
 import { secondOfferOf } from '../../../sim/actions/Overzicht';
 import { DEMO_PERSON_ID, DEMO_REGION_ID, SECOND_PERSON_ID, SECOND_REGION_ID } from '../../../sim/actions/LokaleGebruiker_MBL';
 import { generateOffer } from '../../../sim/fixtures/publications';

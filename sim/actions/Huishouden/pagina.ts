@@ -3,124 +3,29 @@
 // and saving a member, the roles, the card's three sources, the income years and the rental
 // passport's status.
 //
-// The household is the one the member screens keep (a co-applicant and a child next to the demo
-// house seeker); an other adult lives in too. A test changes it through `simHuishouden`. The back end refuses
+// The household is the one the member screens keep (`state.ts`: a co-applicant and a child next
+// to the demo house seeker; an other adult lives in too). A test changes it through `simHuishouden`. The back end refuses
 // what the screens only leave out: removing the main applicant or a co-applicant whose
 // household is split by a process, a second co-applicant, a second main applicant, and any
 // person outside the user's household (403).
 
-import { defineSimModule, householdMembers, SimActionError, type SimAction, type SimActionContext, type SimState } from '../module';
-import { recordList } from '../fixtures/listForm';
-import { emptyPersonV2, haalHuishoudenV2, natuurlijkPersoonV1, overigeVolwassene } from '../fixtures/profile-household';
-import { huishoudenVan } from './ProfielHuishouden';
-import { fout, ingelogdePersoon, ok } from './profielGebruiker';
-import { keuzeBronInkomen, relatieRolSoortCodes } from '../fixtures/profile-reference';
-import { GetCmsData } from '../fixtures/cms';
-import { huurpaspoortVerwerk, qiiState } from './Qii_CW';
-import { adresHaal } from './VEMReusable_CW';
-import { ditJaar } from '../dag';
+import { defineSimModule, householdMembers, SimActionError, type SimAction, type SimActionContext, type SimState } from '../../module';
+import { recordList } from '../../fixtures/listForm';
+import { emptyPersonV2, haalHuishoudenV2, natuurlijkPersoonV1 } from '../../fixtures/profile-household';
+import { fout, ingelogdePersoon, ok } from '../profielGebruiker';
+import { keuzeBronInkomen, relatieRolSoortCodes } from '../../fixtures/profile-reference';
+import { GetCmsData } from '../../fixtures/cms';
+import { huurpaspoortVerwerk, qiiState } from '../Qii_CW';
+import { adresHaal } from '../VEMReusable_CW';
+import { ditJaar } from '../../dag';
+import { huishoudenState, simHuishouden, type SimHuishouden } from './state';
 
-type Persoon = Record<string, unknown> & { Id: string; Roepnaam: string; Achternaam: string };
+type Persoon = SimHuishouden['Hoofdaanvrager'];
 
 /** The ids of the named roles, as the app compares them. */
 const ROL = { Hoofdaanvrager: 1, Medeaanvrager: 2, Kind: 3, Overigevolwassene: 4 } as const;
 
-export interface SimHuishouden {
-  Hoofdaanvrager: Persoon;
-  /** `Id` "0" when there is none. */
-  Medeaanvrager: Persoon;
-  Kinderen: Persoon[];
-  OverigeVolwassenen: Persoon[];
-  VerzamelInkomen: number;
-}
-
-interface HuishoudenState {
-  nextId: bigint;
-  /** Persons whose co-applicant is being split off by a process: the co-applicant stays. */
-  splitsProces: Set<string>;
-  /** While set, the household answers a failed result (tests switch it). */
-  huishoudenFout: boolean;
-  /** While set, the Qii part of the household answer fails (tests switch it). */
-  qiiFout: boolean;
-  /** While set, every removal is refused. */
-  verwijderFout: boolean;
-  /** The households this page has seen: the demo's other adult joins them once. */
-  aangevuld: Set<string>;
-}
-
-export const huishoudenState = (state: SimState): HuishoudenState =>
-  state.module<HuishoudenState>('Profiel_Huishouden', () => ({
-    nextId: 8000n,
-    splitsProces: new Set(),
-    huishoudenFout: false,
-    qiiFout: false,
-    verwijderFout: false,
-    aangevuld: new Set(),
-  }));
-
 const clone = <T>(v: T): T => structuredClone(v);
-
-type Opslag = ReturnType<typeof huishoudenVan>['Huishouden'] & { VerzamelInkomen?: unknown };
-
-/** The household page's view of the one household the member screens keep too. */
-function overDeOpslag(hh: Opslag): SimHuishouden {
-  return {
-    get Hoofdaanvrager() {
-      return hh.Hoofdaanvrager as Persoon;
-    },
-    set Hoofdaanvrager(p) {
-      hh.Hoofdaanvrager = p;
-    },
-    get Medeaanvrager() {
-      return hh.Medeaanvrager as Persoon;
-    },
-    set Medeaanvrager(p) {
-      hh.Medeaanvrager = p;
-    },
-    get Kinderen() {
-      return hh.Kinderen.List as Persoon[];
-    },
-    set Kinderen(l) {
-      hh.Kinderen.List = l;
-    },
-    get OverigeVolwassenen() {
-      return hh.OverigeVolwassenen.List as Persoon[];
-    },
-    set OverigeVolwassenen(l) {
-      hh.OverigeVolwassenen.List = l;
-    },
-    get VerzamelInkomen() {
-      return typeof hh.VerzamelInkomen === 'number' ? hh.VerzamelInkomen : 0;
-    },
-    set VerzamelInkomen(v) {
-      hh.VerzamelInkomen = v;
-    },
-  };
-}
-
-/**
- * The household of a person: the one the member screens keep. The demo house seeker's
- * household also has an other adult living in, and its indexed joint income.
- */
-export function simHuishouden(state: SimState, personId: bigint): SimHuishouden {
-  const s = huishoudenState(state);
-  const key = personId.toString();
-  const h = overDeOpslag(huishoudenVan(state, personId).Huishouden);
-  if (!s.aangevuld.has(key)) {
-    s.aangevuld.add(key);
-    if (!h.OverigeVolwassenen.some((p) => p.Id === overigeVolwassene.Id)) h.OverigeVolwassenen.push(clone(overigeVolwassene));
-    h.VerzamelInkomen = 35000;
-    // Calls of the user may name the members of their household.
-    const leden = householdMembers(state, personId);
-    for (const p of [...h.Kinderen, ...h.OverigeVolwassenen, h.Medeaanvrager]) if (p.Id !== '0') leden.add(BigInt(p.Id));
-  }
-  return h;
-}
-
-/** After a test changed a household by hand: its members are the user's to name. */
-export function huishoudenGewijzigd(state: SimState, personId: bigint): void {
-  for (const p of leden(simHuishouden(state, personId))) if (BigInt(p.Id) !== personId) lidErbij(state, personId, p.Id);
-}
 
 /** Keeps the register of the user's household members in step with a change of the household. */
 function lidErbij(state: SimState, personId: bigint, lid: string): void {
@@ -338,10 +243,3 @@ export default defineSimModule({
     [`${TOEVOEGEN}ActionHuurpaspoortVerwerk`]: huurpaspoortVerwerk,
   },
 });
-
-/** Takes the co-applicant out of the household, as a test's starting point for adding one. */
-export function zonderMedeaanvrager(state: SimState, personId: bigint): void {
-  const h = simHuishouden(state, personId);
-  if (h.Medeaanvrager.Id !== '0') householdMembers(state, personId).delete(BigInt(h.Medeaanvrager.Id));
-  h.Medeaanvrager = structuredClone(emptyPersonV2);
-}

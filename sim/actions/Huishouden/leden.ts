@@ -1,72 +1,18 @@
 // The household of the flow `Profiel` and the member blocks: the signed-in house seeker's
-// household (kept per person, changed by saves, removals and a split), the postcode lookup, the
+// household (`state.ts`, changed here by saves, removals and a split), the postcode lookup, the
 // income years, the countries, the roles and the split. Person and region come from the sign-in:
 // a region or a member that is not the house seeker's is refused with 403, and so is removing
 // the main applicant, removing a co-applicant whose household is split by a process, and a split
 // of anyone but the house seeker's co-applicant.
 // Tests change the answers through `huishoudenState(sim.state)`.
 
-import { defineSimModule, householdMembers, SimActionError, type SimAction, type SimActionContext, type SimState } from '../module';
-import { LANDEN } from '../fixtures/phone';
-import { relatieRolSoortCodes } from '../fixtures/profile-reference';
-import { haalHuishoudenV2 } from '../fixtures/profile-household';
-import { ADRESSEN, medeaanvrager } from '../fixtures/profile-members';
-import { simHuishouden } from './Profiel_Huishouden';
-import { simRegistrations, type SimRegistration } from './LokaleGebruiker_MBL';
-import { ditJaar } from '../dag';
-
-type Persoon = Record<string, unknown> & { Id: string };
-interface Huishouden {
-  Huishouden: {
-    Hoofdaanvrager: Persoon;
-    Medeaanvrager: Persoon;
-    Kinderen: { List: Persoon[] };
-    OverigeVolwassenen: { List: Persoon[] };
-  } & Record<string, unknown>;
-  [k: string]: unknown;
-}
-
-/** How the back end splits the household: no process, a process with or without an e-mail address, a reason against, or a refusal at the end. */
-export type SplitsScenario = 'geenProces' | 'procesMetEmail' | 'procesZonderEmail' | 'reden' | 'geweigerd';
-
-export interface HuishoudenSimState {
-  byPerson: Map<string, Huishouden>;
-  /** The years of `JarenVanInkomenHaal`; undefined: the two years before this one and this one. */
-  jaren: number[] | undefined;
-  jarenGelukt: boolean;
-  IsQiiVerwerkt: boolean;
-  /** Saves answered with a failed `Result` while true. */
-  opslaanWeigeren: boolean;
-  verwijderenWeigeren: boolean;
-  splitsen: SplitsScenario;
-  /** The members saved, in order (the whole person as received). */
-  opgeslagen: Persoon[];
-  gesplitst: string[];
-  huishoudenGelukt: boolean;
-  qiiGelukt: boolean;
-  huurpaspoortWeigeren: boolean;
-  /** The rental-passport statuses recorded, in order. */
-  huurpaspoort: number[];
-  IsTelefoonValideren: boolean;
-}
-
-export const huishoudenState = (state: SimState): HuishoudenSimState =>
-  state.module<HuishoudenSimState>('ProfielHuishouden', () => ({
-    byPerson: new Map(),
-    jaren: undefined,
-    jarenGelukt: true,
-    IsQiiVerwerkt: false,
-    opslaanWeigeren: false,
-    verwijderenWeigeren: false,
-    splitsen: 'procesMetEmail',
-    opgeslagen: [],
-    gesplitst: [],
-    huishoudenGelukt: true,
-    qiiGelukt: true,
-    huurpaspoortWeigeren: false,
-    huurpaspoort: [],
-    IsTelefoonValideren: true,
-  }));
+import { defineSimModule, SimActionError, type SimAction, type SimActionContext } from '../../module';
+import { LANDEN } from '../../fixtures/phone';
+import { relatieRolSoortCodes } from '../../fixtures/profile-reference';
+import { ADRESSEN } from '../../fixtures/profile-members';
+import { simRegistrations, type SimRegistration } from '../LokaleGebruiker_MBL';
+import { ditJaar } from '../../dag';
+import { bijwerkLeden, huishoudenState, huishoudenVan, leden, type Huishouden, type HuishoudenSimState, type Persoon } from './state';
 
 const ok = { IsSuccess: true, ErrorMessage: '', StatusCode: 200 };
 const fout = (ErrorMessage: string) => ({ IsSuccess: false, ErrorMessage, StatusCode: 400 });
@@ -92,52 +38,6 @@ function registratie(ctx: Pick<SimActionContext, 'envelope' | 'inputs' | 'state'
       ? named
       : long(typeof vars === 'object' && vars !== null ? (vars as Record<string, unknown>).SamenwerkingsverbandId : undefined);
   return simRegistrations(ctx.state).registrations.find((r) => r.SamenwerkingsverbandId === region) ?? refuse('Deze regio');
-}
-
-/**
- * The person's household, made on first use from the demo household (the house seeker, a
- * co-applicant and a child); the household page sees the same one.
- */
-export function huishoudenVan(state: SimState, personId: bigint): Huishouden {
-  const s = huishoudenState(state);
-  const key = personId.toString();
-  let h = s.byPerson.get(key);
-  if (!h) {
-    const hh = haalHuishoudenV2.Huishouden;
-    h = structuredClone({
-      ...haalHuishoudenV2,
-      Huishouden: {
-        ...hh,
-        Hoofdaanvrager: { ...hh.Hoofdaanvrager, Id: key },
-        Medeaanvrager: medeaanvrager,
-        Kinderen: { ...hh.Kinderen, List: hh.Kinderen.List.map((k) => ({ ...k })) },
-      },
-    });
-    s.byPerson.set(key, h);
-    const set = householdMembers(state, personId);
-    for (const p of leden(h)) if (BigInt(p.Id) !== personId) set.add(BigInt(p.Id));
-  }
-  return h;
-}
-
-/** Gives the household a co-applicant (the demo household has none until one is added). */
-export function metMedeaanvrager(state: SimState, personId: bigint): void {
-  const h = simHuishouden(state, personId);
-  h.Medeaanvrager = structuredClone(medeaanvrager);
-  bijwerkLeden(state, personId, undefined, h);
-}
-
-/** The user may name the members of their household; one removed or split off no longer. */
-function bijwerkLeden(state: SimState, personId: bigint, weg?: string, h = simHuishouden(state, personId)): void {
-  const set = householdMembers(state, personId);
-  if (weg !== undefined) set.delete(BigInt(weg));
-  for (const p of [h.Medeaanvrager, ...h.Kinderen, ...h.OverigeVolwassenen])
-    if (p.Id !== '0' && BigInt(p.Id) !== personId) set.add(BigInt(p.Id));
-}
-
-function leden(h: Huishouden): Persoon[] {
-  const hh = h.Huishouden;
-  return [hh.Hoofdaanvrager, hh.Medeaanvrager, ...hh.Kinderen.List, ...hh.OverigeVolwassenen.List].filter((p) => p.Id !== '0');
 }
 
 function vervang(h: Huishouden, p: Persoon): void {

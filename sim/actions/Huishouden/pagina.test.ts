@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { createSimulator } from '../core';
-import { DEMO_USER } from './Inloggen';
-import { DEMO_PERSON_ID, DEMO_REGION_ID } from './LokaleGebruiker_MBL';
-import { huishoudenGewijzigd, huishoudenState, simHuishouden, zonderMedeaanvrager } from './Profiel_Huishouden';
-import { MEDEAANVRAGER_ID } from '../fixtures/profile-members';
-import { medeaanvrager } from '../fixtures/profile-household';
+import { createSimulator } from '../../core';
+import { DEMO_USER } from '../demoSessie';
+import { DEMO_PERSON_ID, DEMO_REGION_ID } from '../LokaleGebruiker_MBL';
+import { huishoudenGewijzigd, huishoudenState, simHuishouden, zonderMedeaanvrager } from './state';
+import { MEDEAANVRAGER_ID } from '../../fixtures/profile-members';
+import { medeaanvrager } from '../../fixtures/profile-household';
 
 const GROUP = 'VEMReusable_CW/Profiel_CW/HuishoudenCardGroup/ActionNatuurlijkPersoonVerwijder';
 const SAVE = 'VEMReusable_CW/Profiel_CW/NatuurlijkPersoonToevoegenOfWijzigen_CW/ActionNatuurlijkPersoonVerwerken';
