@@ -26,7 +26,7 @@ import {
   type NietPassendRij,
 } from './HuisDetailsData';
 import { SchermKop, schermKlasse } from './SchermKop';
-import type { HuisDetailsNietPassendParams } from './detailRoutes';
+import type { HuisDetailsNietPassendParams } from './params';
 import './HuisDetails.css';
 
 export const REDEN_SCHERM = 'Woning details niet passend';

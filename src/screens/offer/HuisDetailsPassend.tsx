@@ -54,7 +54,7 @@ import {
 import { HuisDetails_WB } from './HuisDetails_WB';
 import { ReageerBalk } from './ReageerBalk';
 import { SchermKop, schermKlasse } from './SchermKop';
-import type { HuisDetailsPassendParams } from './detailRoutes';
+import type { HuisDetailsPassendParams } from './params';
 import './HuisDetails.css';
 
 export const REVIEW_MISLUKT = 'Review is niet gelukt!';

@@ -12,7 +12,7 @@ import { Kavora, LayoutBlank } from '../../shell';
 import { Publicatie_MCS } from '../../store/publications';
 import { HUISDETAILS_FLOW } from './HuisDetailsData';
 import { SchermKop, schermKlasse } from './SchermKop';
-import type { OpenStreetMapParams } from './detailRoutes';
+import type { OpenStreetMapParams } from './params';
 import './HuisDetails.css';
 
 export default function OpenStreetMap({ screen, params }: ScreenProps<OpenStreetMapParams>) {

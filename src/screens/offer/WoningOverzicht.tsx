@@ -30,7 +30,7 @@ import {
 import { ResetFilters } from './Filters';
 import { OVERZICHT_FLOW } from './flow';
 import * as Vlaggen from './WoningOverzichtData';
-import type { WoningOverzichtParams } from './routes';
+import type { WoningOverzichtParams } from './params';
 import { WoningLijst } from './WoningLijst';
 import { SCROLL_TERUG_MS, useKaartHandlers, useOverzichtInstellingen } from './OverzichtInstellingen';
 import './Overzicht.css';

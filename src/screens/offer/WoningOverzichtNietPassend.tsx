@@ -20,7 +20,7 @@ import { HaalNietPassendeWoningen, INCREMENT_NIET_PASSEND, registreerSyncUnit, S
 import { OVERZICHT_FLOW } from './flow';
 import { GetInschrijving } from './WoningSync';
 import { SchermKop, schermKlasse } from './SchermKop';
-import type { WoningOverzichtNietPassendParams } from './detailRoutes';
+import type { WoningOverzichtNietPassendParams } from './params';
 import './HuisDetails.css';
 
 export const SCROLL_TERUG_MS = 200;

@@ -42,7 +42,7 @@ import { WoningLijst } from './WoningLijst';
 import { SCROLL_TERUG_MS, useKaartHandlers, useOverzichtInstellingen } from './OverzichtInstellingen';
 import * as Vlaggen from './WoningOverzicht_newData';
 import { HaalAlleWoningen, WoonWensen_OpslaanInProfiel_Mobile } from './WoningOverzicht_newData';
-import type { WoningOverzichtParams } from './routes';
+import type { WoningOverzichtParams } from './params';
 import './Overzicht.css';
 import './WoningOverzicht_new.css';
 

@@ -10,7 +10,7 @@ import { Kavora, LayoutBlank } from '../../shell';
 import { normaliseerZoektekst } from './Filters';
 import { OVERZICHT_FLOW } from './flow';
 import { SchermKop, schermKlasse, useDonker } from './SchermKop';
-import type { WoningOverzichtParams } from './routes';
+import type { WoningOverzichtParams } from './params';
 import './Zoek.css';
 import './Zoeken_Input.css';
 

@@ -25,7 +25,7 @@ import { maakWoning, zaaiWoningen } from '../../blocks/dwellings/kaart.fixtures'
 import { NOTIFICATIE_POPUP_MS } from './OverzichtInstellingen';
 import { KAARTEN_PAGINA, TE_WEINIG_AANBOD } from './WoningOverzicht_new';
 import { routes } from './routes';
-import { MfaLoginParams } from '../signin/routes';
+import { MfaLoginParams } from '../signin/params';
 import { WOONWENS_OVERZICHT_PARAMS } from '../wishes/WoonWensOverzicht.screens';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;

@@ -11,7 +11,7 @@ import { defineScreen, MemoryHistory } from '../../platform/router';
 import { AppRoot, setupIonic } from '../../platform/ui';
 import { Kavora, withPlaceholders, wireShell } from '../../shell';
 import { routes as shellRoutes } from '../../shell/routes';
-import { MfaLoginParams } from '../signin/routes';
+import { MfaLoginParams } from '../signin/params';
 import { Instellingen_MCS } from '../../store/account';
 import { Publicatie_MBL, Publicatie_MCS } from '../../store/publications';
 import { HaalPassendeWoningen } from './AanbodQueries';

@@ -5,16 +5,7 @@
 import { defineScreen, type ScreenDefinition } from '../../platform/router';
 import { filterEnZoekRoutes } from './filterEnZoekRoutes';
 import { detailRoutes } from './detailRoutes';
-
-export const WONING_OVERZICHT_PARAMS = {
-  /** The dwelling opened last, to scroll back to; 0 = none. */
-  PublicatieId: { type: 'LongInteger' },
-  /** Reached from sign-in: the back key then stays on the overview. */
-  VanInlogScherm: { type: 'Boolean' },
-  /** Reached back from a dwelling's detail screen. */
-  VanDetailScherm: { type: 'Boolean' },
-} as const;
-export type WoningOverzichtParams = typeof WONING_OVERZICHT_PARAMS;
+import { WONING_OVERZICHT_PARAMS } from './params';
 
 export const routes: ScreenDefinition[] = [
   defineScreen({ name: 'AnimatieLaadWoningen', load: () => import('./AnimatieLaadWoningen') }),

@@ -6,7 +6,7 @@ import { useRuntime } from '../../platform/ui';
 import { LayoutBlank } from '../../shell';
 import { SchermKop, schermKlasse, useDonker } from '../offer/SchermKop';
 import { teSpelen } from './uitlegVideo';
-import type { UitlegVideoParams } from './routes';
+import type { UitlegVideoParams } from './params';
 
 export default function UitlegVideo({ screen, params }: ScreenProps<UitlegVideoParams>) {
   const rt = useRuntime();

@@ -21,7 +21,7 @@ import {
   type Periode,
 } from './Puntensysteem';
 import { usePunten } from './usePunten';
-import type { VolledigePuntenhistorieParams } from './routes';
+import type { VolledigePuntenhistorieParams } from './params';
 
 const KIND_SCHERM: Readonly<Record<number, string>> = {
   [Soort.Situatiepunten]: 'Situatiepunten',

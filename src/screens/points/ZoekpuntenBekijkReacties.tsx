@@ -12,7 +12,7 @@ import { ConverteerMaand, actieveContext, PUNTENSYSTEEM_FLOW } from './Puntensys
 import { ZoekpuntenBekijkReactiesBlok } from './PuntenBlocks';
 import { ReactiesTab } from './SoortScherm';
 import { usePunten } from './usePunten';
-import type { ZoekpuntenBekijkReactiesParams } from './routes';
+import type { ZoekpuntenBekijkReactiesParams } from './params';
 
 export default function ZoekpuntenBekijkReacties({ screen, params }: ScreenProps<ZoekpuntenBekijkReactiesParams>) {
   const rt = useRuntime();

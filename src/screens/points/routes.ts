@@ -2,13 +2,7 @@
 // responses of a month and the explanation video (flow `Puntensysteem`).
 
 import { defineScreen, type ScreenDefinition } from '../../platform/router';
-
-export const VOLLEDIGE_PUNTENHISTORIE_PARAMS = { SoortPunten: { type: 'Integer' } } as const;
-export type VolledigePuntenhistorieParams = typeof VOLLEDIGE_PUNTENHISTORIE_PARAMS;
-export const ZOEKPUNTEN_BEKIJK_REACTIES_PARAMS = { Index: { type: 'Integer' } } as const;
-export type ZoekpuntenBekijkReactiesParams = typeof ZOEKPUNTEN_BEKIJK_REACTIES_PARAMS;
-export const UITLEG_VIDEO_PARAMS = { TerugScherm: { type: 'Integer' }, LinkToVideo: { type: 'Text' } } as const;
-export type UitlegVideoParams = typeof UITLEG_VIDEO_PARAMS;
+import { UITLEG_VIDEO_PARAMS, VOLLEDIGE_PUNTENHISTORIE_PARAMS, ZOEKPUNTEN_BEKIJK_REACTIES_PARAMS } from './params';
 
 const soort = (name: 'Situatiepunten' | 'Startpunten' | 'Wachtpunten' | 'Zoekpunten') =>
   defineScreen({ name, load: async () => ({ default: (await import('./SoortScherm'))[name] }) });

@@ -20,7 +20,7 @@ import { useRuntime } from '../../platform/ui';
 import { FormulierMislukt, KAVORA_DEFAULT_TIMEOUT_MS, KavoraServer, LayoutBlank } from '../../shell';
 import { SchermKop, useDonker } from '../offer/SchermKop';
 import { HuidigeInschrijving, PROFIEL_FLOW } from './Profiel';
-import type { BEKIJK_WIJZIG_PARAMS } from './routes';
+import type { BEKIJK_WIJZIG_PARAMS } from './params';
 import './Profiel.css';
 
 export const HaalHuishoudenEnQii = serverAction({

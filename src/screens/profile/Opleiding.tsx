@@ -8,7 +8,7 @@ import { Opleiding_CW } from '../../blocks/profile/OpleidingBlokken';
 import { LayoutBlank } from '../../shell';
 import { SchermKop, schermKlasse, useDonker } from '../offer/SchermKop';
 import { HuidigeInschrijving, PROFIEL_FLOW } from './Profiel';
-import type { PaneelParams } from './routes';
+import type { PaneelParams } from './params';
 import '../offer/SchermKop.css';
 import './Huishouden.css';
 

@@ -9,7 +9,7 @@ import { begindatumTekst } from '../../blocks/profile/Woonsituatie_CW';
 import { LayoutBlank } from '../../shell';
 import { SchermKop, schermKlasse, useDonker } from '../offer/SchermKop';
 import { HaalRegeling, haalVoorScherm, HuidigeInschrijving, PROFIEL_FLOW } from './Profiel';
-import type { PaneelParams } from './routes';
+import type { PaneelParams } from './params';
 import '../offer/SchermKop.css';
 import './Huishouden.css';
 

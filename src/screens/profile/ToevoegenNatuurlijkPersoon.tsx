@@ -18,7 +18,7 @@ import { SetStatusBarDefault, SetStatusBarOpacityBlue } from '../../shell/layout
 import { isSecurityFailure } from '../../shell/OnException';
 import { SchermKop, useDonker } from '../offer/SchermKop';
 import { HuidigeInschrijving, GetRelatieRolSoortCode, HuurpaspoortVerwerk, PROFIEL_FLOW } from './Profiel';
-import type { ToevoegenNatuurlijkPersoonParams } from './routes';
+import type { ToevoegenNatuurlijkPersoonParams } from './params';
 import '../offer/SchermKop.css';
 import './Huishouden.css';
 

@@ -21,7 +21,7 @@ import { LayoutBlank } from '../../shell';
 import { isSecurityFailure } from '../../shell/OnException';
 import { SchermKop, useDonker } from '../offer/SchermKop';
 import { HuidigeInschrijving, HaalHuishouden, PROFIEL_FLOW, type Huishouden } from './Profiel';
-import type { WijzigNatuurlijkPersoonParams } from './routes';
+import type { WijzigNatuurlijkPersoonParams } from './params';
 import '../offer/SchermKop.css';
 import './Huishouden.css';
 

@@ -11,7 +11,7 @@ import { Laadscherm } from '../../blocks/shared/States';
 import { LayoutBlank } from '../../shell';
 import { SchermKop, schermKlasse, useDonker } from '../offer/SchermKop';
 import { HuidigeInschrijving, PROFIEL_FLOW } from './Profiel';
-import type { PaneelParams } from './routes';
+import type { PaneelParams } from './params';
 import '../offer/SchermKop.css';
 import './Huishouden.css';
 

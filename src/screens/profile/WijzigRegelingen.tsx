@@ -23,7 +23,7 @@ import {
   RegelingenVerwerk,
 } from './Profiel';
 import { LAADTEKST_REGELINGEN } from './Regelingen';
-import type { PaneelParams } from './routes';
+import type { PaneelParams } from './params';
 import '../offer/SchermKop.css';
 import './Huishouden.css';
 

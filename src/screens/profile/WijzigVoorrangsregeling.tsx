@@ -18,7 +18,7 @@ import { LayoutBlank, SetStatusBarDefault, SetStatusBarOpacityBlue } from '../..
 import { SchermKop, schermKlasse, useDonker } from '../offer/SchermKop';
 import { haalVoorScherm, HuidigeInschrijving, PROFIEL_FLOW } from './Profiel';
 import { gevraagdeSet, HaalVoorrangsset, LAADTEKST_VOORRANG } from './Voorrangsregelingen.data';
-import type { WijzigVoorrangsregelingParams } from './routes';
+import type { WijzigVoorrangsregelingParams } from './params';
 import '../offer/SchermKop.css';
 import './Huishouden.css';
 

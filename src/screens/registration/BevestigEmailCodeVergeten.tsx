@@ -23,7 +23,7 @@ import {
   GeaccepteerdeCode,
   toonWeigering,
 } from './AccountVergeten';
-import type { CodeParams } from './routes';
+import type { CodeParams } from './params';
 import { StapScherm } from './StapScherm';
 
 export default function BevestigEmailCodeVergeten({ screen, params }: ScreenProps<typeof CodeParams>) {

@@ -9,7 +9,7 @@ import { runFlow, type ScreenProps } from '../../platform/router';
 import { useRuntime } from '../../platform/ui';
 import { FormulierMislukt, Kavora } from '../../shell';
 import { bewaarEmail, FLOW } from './Inschrijven';
-import type { ApartParams } from './routes';
+import type { ApartParams } from './params';
 import { StapScherm } from './StapScherm';
 import { useConcept } from './useConcept';
 

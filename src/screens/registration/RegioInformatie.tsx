@@ -6,7 +6,7 @@ import { HTML } from '../../blocks/shared/HTML';
 import { useScreenEvents, type ScreenProps } from '../../platform/router';
 import { useRuntime } from '../../platform/ui';
 import { FLOW, HaalSamenwerkingsverbandInformatie, informatieTekst } from './Inschrijven';
-import type { RegioInformatieParams } from './routes';
+import type { RegioInformatieParams } from './params';
 import { StapScherm } from './StapScherm';
 
 export default function RegioInformatie({ screen, params }: ScreenProps<typeof RegioInformatieParams>) {

@@ -10,7 +10,7 @@ import { useRuntime } from '../../platform/ui';
 import { Kavora } from '../../shell';
 import { WachtwoordVergetenHaal, WachtwoordVergetenMaakOfUpdate } from '../../store/account/Account_MCS';
 import { FLOW, IETS_MISGEGAAN, ONGELDIGE_GEBRUIKERSNAAM, OpvragenHerstellenWachtwoord, toonWeigering } from './AccountVergeten';
-import type { WachtwoordVergetenParams } from './routes';
+import type { WachtwoordVergetenParams } from './params';
 import { StapScherm } from './StapScherm';
 import '../../blocks/registration/Inschrijven_CW.css';
 

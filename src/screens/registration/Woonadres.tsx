@@ -9,7 +9,7 @@ import { runFlow, type ScreenProps } from '../../platform/router';
 import { useRuntime } from '../../platform/ui';
 import { Kavora } from '../../shell';
 import { adresVan, bewaarAdres, FLOW } from './Inschrijven';
-import type { ApartParams } from './routes';
+import type { ApartParams } from './params';
 import { StapScherm, useStapOpslaan } from './StapScherm';
 import { useConcept } from './useConcept';
 

@@ -2,11 +2,7 @@
 // person has no account yet); a step opened on its own to change one part takes `IsApart`.
 
 import { defineScreen, type ScreenDefinition } from '../../platform/router';
-
-export const ApartParams = { IsApart: { type: 'Boolean' } } as const;
-export const WachtwoordVergetenParams = { Gebruikersnaam: { type: 'Text' } } as const;
-export const CodeParams = { IsWachtwoordVergeten: { type: 'Boolean' } } as const;
-export const RegioInformatieParams = { SamenwerkingsverbandId: { type: 'LongInteger' } } as const;
+import { ApartParams, CodeParams, RegioInformatieParams, WachtwoordVergetenParams } from './params';
 
 export const routes: ScreenDefinition[] = [
   defineScreen({ name: 'EmailAdresControle', access: 'public', params: ApartParams, load: () => import('./EmailAdresControle') }),

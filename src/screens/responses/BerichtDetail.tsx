@@ -25,7 +25,7 @@ import {
   WONING_NIET_GEVONDEN,
 } from './BerichtenCentrum';
 import { datumTekst, useDonker } from './BerichtOverzicht';
-import type { BerichtDetailParams } from './routes';
+import type { BerichtDetailParams } from './params';
 import './BerichtOverzicht.css';
 
 /**

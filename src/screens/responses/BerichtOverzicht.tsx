@@ -44,7 +44,7 @@ import {
   type BerichtRij,
   type NieuwsRijRec,
 } from './BerichtenCentrum';
-import type { BerichtOverzichtParams } from './routes';
+import type { BerichtOverzichtParams } from './params';
 import './BerichtOverzicht.css';
 
 export const TABBLADEN = ['Berichten', 'Nieuws'] as const;

@@ -9,7 +9,7 @@ import { Laadscherm } from '../../blocks/shared/States';
 import { Kavora, LayoutBlank } from '../../shell';
 import { BERICHTEN_CENTRUM_FLOW, HaalNieuwsbericht, haalInschrijvingVoorCentrum, type NieuwsberichtRec } from './BerichtenCentrum';
 import { datumTekst, useDonker } from './BerichtOverzicht';
-import type { NieuwsDetailParams } from './routes';
+import type { NieuwsDetailParams } from './params';
 import './BerichtOverzicht.css';
 
 export const NIEUWS_NIET_GEVONDEN = 'Dit nieuwsbericht is niet (meer) beschikbaar.';

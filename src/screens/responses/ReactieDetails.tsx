@@ -39,7 +39,7 @@ import {
   type OpenAanbieding,
   type ReactieRij,
 } from './ReactieDetailsData';
-import type { ReactieDetailsParams } from './routes';
+import type { ReactieDetailsParams } from './params';
 import './ReactieDetails.css';
 
 type Gegeven = Awaited<ReturnType<typeof AntwoordOpAanbiedingHaal>>;

@@ -33,7 +33,7 @@ import {
   type ReactieLijst,
   type ReactieRij,
 } from './Reacties';
-import type { ReactieOverzichtParams } from './routes';
+import type { ReactieOverzichtParams } from './params';
 import './ReactieOverzicht.css';
 
 const reactieSleutel = (row: ReactieRij) => row.Reactie.PublicatieId.toString();

@@ -14,7 +14,7 @@ import { LayoutBlank } from '../../shell';
 import { useDonker } from './donker';
 import { REACTIES_FLOW } from './Reacties';
 import { GetFotos, GetInschrijvingen, GetReactieById, HaalVoorkeuren, veiligeAfbeelding } from './ReactieDetailsData';
-import type { VoorkeurDoorgevenParams } from './routes';
+import type { VoorkeurDoorgevenParams } from './params';
 import './ReactieDetails.css';
 
 export const VOORKEUREN_DOORGEGEVEN = 'Voorkeuren doorgegeven';

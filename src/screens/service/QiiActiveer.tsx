@@ -11,7 +11,7 @@ import { LayoutBlankBlueStatusBar } from '../../shell';
 import { useDonker } from '../responses/donker';
 import { GetInschrijvingen, QII_FLOW, QiiActiveerInitialiseer } from './Qii';
 import { qiiPagina, QiiScherm } from './QiiFrame';
-import type { QiiActiveerParams } from './routes';
+import type { QiiActiveerParams } from './params';
 import './Qii.css';
 
 export default function QiiActiveer({ screen, params }: ScreenProps<QiiActiveerParams>) {

@@ -10,7 +10,7 @@ import { Laadscherm } from '../../blocks/shared/States';
 import type { CorporatieItemRec } from '../../blocks/shared/VEMReusable_BL/records';
 import { BottomBar, Layout } from '../../shell';
 import { useDonker } from '../responses/donker';
-import type { ServiceOverzichtParams } from './routes';
+import type { ServiceOverzichtParams } from './params';
 import { OpenExtraInfoTelefoon, SERVICE_FLOW, ServiceOverzichtStart, type Startgegevens } from './Service';
 import { ContactKeuzes, GeenInschrijving, KennisbankTab, ServiceKop, ServiceTabs } from './ServiceDelen';
 import './Service.css';

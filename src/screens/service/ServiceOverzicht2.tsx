@@ -12,7 +12,7 @@ import { f_GetElementContent } from '../../blocks/shared/VEMReusable_BL/formatti
 import { BottomBar, Layout } from '../../shell';
 import type { Gebruiker_MCS } from '../../store/account';
 import { useDonker } from '../responses/donker';
-import type { ServiceOverzichtParams } from './routes';
+import type { ServiceOverzichtParams } from './params';
 import { OpenExtraInfoTelefoon, Overzicht2, SERVICE_FLOW, StartKeten } from './Service';
 import { ContactKeuzes, GeenInschrijving, KennisbankTab, ServiceKop, ServiceTabs } from './ServiceDelen';
 import './Service.css';

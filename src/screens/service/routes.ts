@@ -4,20 +4,7 @@
 // build has no route to the developer screens and carries none of their code.
 
 import { defineScreen, type ScreenDefinition } from '../../platform/router';
-
-export const QII_ACTIVEER_PARAMS = {
-  /** A step of the flow (true), or opened from the Qii detail for a new code (false). */
-  IsInFlow: { type: 'Boolean' },
-} as const;
-export type QiiActiveerParams = typeof QII_ACTIVEER_PARAMS;
-
-export const SERVICE_OVERZICHT_PARAMS = {
-  /** The open tab: 0 "Kennisbank", 1 "Contact". */
-  Tabblad: { type: 'Integer' },
-  /** Kept by the screen; no caller passes it. */
-  InitieelTabblad: { type: 'Integer' },
-} as const;
-export type ServiceOverzichtParams = typeof SERVICE_OVERZICHT_PARAMS;
+import { QII_ACTIVEER_PARAMS, SERVICE_OVERZICHT_PARAMS } from './params';
 
 /** A development or test build: the developer screens exist. */
 export const DEVELOPER_SCREENS = import.meta.env.DEV || import.meta.env.MODE === 'test';

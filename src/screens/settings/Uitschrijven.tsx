@@ -18,7 +18,7 @@ import { Gebruiker_MCS } from '../../store/account';
 import { InschrijvingInactiveren } from '../../store/account/LokaleGebruiker_MBL';
 import { useDonker } from '../offer/SchermKop';
 import { GetDataminimalisatieOpties, INSTELLINGEN_FLOW, UitschrijvenWoningzoekende, UitschrijvenWoningzoekendeCode } from './Instellingen';
-import type { AccountVerwijderenParams, BevestigEmailCodeUitschrijvenParams } from './routes';
+import type { AccountVerwijderenParams, BevestigEmailCodeUitschrijvenParams } from './params';
 import './Instellingen.css';
 
 /** The removal the code screen may carry out, set up by the screen that had the code sent. */

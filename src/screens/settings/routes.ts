@@ -2,20 +2,8 @@
 // empty screen of the local notifications have no route on purpose.
 
 import { defineScreen, type ScreenDefinition } from '../../platform/router';
+import { ACCOUNT_VERWIJDEREN_PARAMS, BEVESTIG_CODE_PARAMS } from './params';
 
-export const ACCOUNT_VERWIJDEREN_PARAMS = {
-  InschrijvingId: { type: 'LongInteger' },
-  SamenwerkingsverbandId: { type: 'LongInteger' },
-} as const;
-export type AccountVerwijderenParams = typeof ACCOUNT_VERWIJDEREN_PARAMS;
-export const BEVESTIG_CODE_PARAMS = {
-  IsVanAccountVerwijderen: { type: 'Boolean' },
-  SamenwerkingsverbandId: { type: 'LongInteger' },
-  IsLaatsteSamenwerkingsverband: { type: 'Boolean' },
-  IsAccountVerwijderen: { type: 'Boolean' },
-  InschrijvingId: { type: 'LongInteger' },
-} as const;
-export type BevestigEmailCodeUitschrijvenParams = typeof BEVESTIG_CODE_PARAMS;
 const uit =
   (name: 'Uitschrijven' | 'AccountVerwijderen' | 'AccountVerwijderenBevestiging' | 'BevestigEmailCodeUitschrijven') => async () => ({
     default: (await import('./Uitschrijven'))[name],

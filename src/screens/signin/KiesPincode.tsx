@@ -13,7 +13,7 @@ import { Instellingen_MBL, Instellingen_MCS } from '../../store/account';
 import { AppLock } from './lock';
 import { FLOW, haalAppVersie, PIN_LENGTE, startNaPincodeKeuze } from './Inloggen';
 import { PinKeypad } from './PinKeypad';
-import type { PincodeParams } from './routes';
+import type { PincodeParams } from './params';
 import { HaalVoorwaardenGeaccepteerdKiesPincode } from './ServerActions';
 import { SigninFrame } from './SigninFrame';
 

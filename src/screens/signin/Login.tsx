@@ -13,7 +13,7 @@ import { FLOW, haalAppVersie, inloggen } from './Inloggen';
 import { HaalLoginSitePropertiesLogin, HaalOmgevingType } from './ServerActions';
 import { isTesterOmgeving, SigninSettings } from './settings';
 import { SigninFrame } from './SigninFrame';
-import type { LoginParams } from './routes';
+import type { LoginParams } from './params';
 
 export const LINK_WERKT_NIET = 'Oeps, de link werkt niet. Probeer het later opnieuw.';
 export const VUL_GEBRUIKERSNAAM_IN = 'Vul je gebruikersnaam of e-mailadres in.';

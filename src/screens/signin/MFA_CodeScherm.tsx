@@ -19,7 +19,7 @@ import {
   MaakDeactiveerCodeAan,
   ScanInitieleCode,
 } from './MultiFactorAuthentication';
-import type { MfaCodeSchermParams } from './routes';
+import type { MfaCodeSchermParams } from './params';
 
 export const SCAN_PROMPT = 'Richt de camera op de QR-code op de website';
 export const ONBEKENDE_ACTIE = 'Deze pagina kan niet worden geopend.';

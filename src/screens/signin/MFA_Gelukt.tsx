@@ -10,7 +10,7 @@ import { useRuntime } from '../../platform/ui';
 import { MFA_Gekoppeld, MFA_InlogAfgewezen, MFA_InlogGeaccepteerd, MFA_Ontkoppeld } from './MFA_ResultaatPaginas';
 import { Laadscherm, MfaFrame } from './MfaFrame';
 import { FLOW, GetMFA, isMfaActie, isSignedInPastLock, type MfaActie } from './MultiFactorAuthentication';
-import type { MfaGeluktParams } from './routes';
+import type { MfaGeluktParams } from './params';
 
 export function NaarHome(rt: Runtime): void {
   if (!isSignedInPastLock(rt)) rt.router.navigate('Startup');

@@ -25,7 +25,7 @@ import {
   pendingWebLogin,
   type WebLoginRequest,
 } from './MultiFactorAuthentication';
-import type { MfaLoginParams } from './routes';
+import type { MfaLoginParams } from './params';
 
 /** Shown when the answer did not reach the web site. */
 export const ANTWOORD_NIET_VERWERKT =

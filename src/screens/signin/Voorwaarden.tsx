@@ -7,7 +7,7 @@ import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/rou
 import { useRuntime } from '../../platform/ui';
 import { IsDeviceOnline, SetStatusBarDefault } from '../../shell';
 import { FLOW, verderNaVoorwaarden } from './Inloggen';
-import type { VoorwaardenParams } from './routes';
+import type { VoorwaardenParams } from './params';
 import { VoorwaardenAccepteren } from './ServerActions';
 import { SigninFrame } from './SigninFrame';
 

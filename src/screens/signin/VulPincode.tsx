@@ -11,7 +11,7 @@ import { CheckMinimaleVersie, Kavora, KavoraServer } from '../../shell';
 import { LokaleGebruiker_MBL } from '../../store/account';
 import { FLOW, haalAppVersie, MAX_PIN_POGINGEN, pincodePogingenOpTelefoon, TE_VEEL_POGINGEN, vulPincodeStartRegel } from './Inloggen';
 import { Pincode } from './Pincode';
-import type { PincodeParams } from './routes';
+import type { PincodeParams } from './params';
 import { HaalGebruikersInstellingen, HaalVemStatusEnMinimaleVersie } from './ServerActions';
 import { SigninFrame } from './SigninFrame';
 

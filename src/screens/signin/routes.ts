@@ -4,13 +4,7 @@
 // past the lock to the start-up screen themselves, keeping a waiting web sign-in for after.
 
 import { defineScreen, type ScreenDefinition } from '../../platform/router';
-
-export const LoginParams = { Gebruikersnaam: { type: 'Text' }, UitgeschrevenTekst: { type: 'Text' } } as const;
-export const PincodeParams = { IsWijzigen: { type: 'Boolean' } } as const;
-export const VoorwaardenParams = { IsVanNotificatie: { type: 'Boolean' } } as const;
-export const MfaLoginParams = { RequestId: { type: 'LongInteger' }, Request: { type: 'Text' }, RedirectID: { type: 'Text' } } as const;
-export const MfaCodeSchermParams = { Actie: { type: 'Text' }, BeginMetScannen: { type: 'Boolean' }, CodeInput: { type: 'Text' } } as const;
-export const MfaGeluktParams = { Actie: { type: 'Text' }, RedirectID: { type: 'Text' } } as const;
+import { LoginParams, MfaCodeSchermParams, MfaGeluktParams, MfaLoginParams, PincodeParams, VoorwaardenParams } from './params';
 
 export const routes: ScreenDefinition[] = [
   defineScreen({ name: 'Login', access: 'public', params: LoginParams, load: () => import('./Login') }),

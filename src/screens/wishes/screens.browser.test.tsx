@@ -9,7 +9,7 @@ import { defineScreen, MemoryHistory } from '../../platform/router';
 import { AppRoot, setupIonic } from '../../platform/ui';
 import { AppLoad, Kavora, withPlaceholders, wireShell } from '../../shell';
 import { routes as shellRoutes } from '../../shell/routes';
-import { WONING_OVERZICHT_PARAMS } from '../offer/routes';
+import { WONING_OVERZICHT_PARAMS } from '../offer/params';
 import { Gebruiker_MCS } from '../../store/account';
 import { SAVE_FAILED_MESSAGE } from '../../shell/Kavora.Woonwens';
 import { routes } from './routes';

@@ -15,7 +15,7 @@ import { defineScreen, MemoryHistory } from '../../platform/router';
 import { AppRoot, setupIonic } from '../../platform/ui';
 import { Kavora, withPlaceholders, wireShell } from '../../shell';
 import { routes as shellRoutes } from '../../shell/routes';
-import { WONING_OVERZICHT_PARAMS } from '../offer/routes';
+import { WONING_OVERZICHT_PARAMS } from '../offer/params';
 import { Gebruiker_MCS } from '../../store/account';
 import { Publicatie_MCS as P } from '../../store/publications';
 import { SynchroniseerWoonWens, wireWishes } from '../../shell/Kavora.Woonwens';
