@@ -14,9 +14,9 @@ import { Gebruiker_MCS } from '../store/account';
 import { KavoraSync, Publicatie_MBL, Publicatie_MCS, Sync_MCS } from '../store/publications';
 import * as MCS from '../store/wishes/WoonWens_MCS';
 import { WizardVersturen, recomputeRegionMatches, storeBackendWish, wishFromBackend } from '../store/wishes/Woonwens_MBL';
-import { WOONWENS_UNIT, wireWishes } from './wireWishes';
+import { WOONWENS_UNIT } from './woonwensUnit';
 
-export { WOONWENS_UNIT, wireWishes };
+export { WOONWENS_UNIT };
 
 // ---- the screens' own calls ---------------------------------------------------------------------
 

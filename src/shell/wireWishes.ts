@@ -3,9 +3,7 @@
 
 import type { Runtime } from '../platform/runtime';
 import { registerSyncUnit } from '../store/publications/KavoraSync';
-
-/** The sync unit of the housing wish. */
-export const WOONWENS_UNIT = 'WoonWens';
+import { WOONWENS_UNIT } from './woonwensUnit';
 
 /** Puts the wish's work behind the sync unit "WoonWens". */
 export function wireWishes(rt: Runtime): () => void {

@@ -18,7 +18,8 @@ import {
   NieuweInschrijvingRec,
   RegiosInTeSchrijven,
 } from '../../store/registration/Inschrijving_MCS';
-import { inloggen, wireSignin } from '../signin/Inloggen';
+import { inloggen } from '../signin/Inloggen';
+import { wireSignin } from '../signin/wireSignin';
 import { AppLock } from '../signin/lock';
 import { ACCOUNT_BESTAAT } from './EmailAdresControle';
 import { leesConcept } from './Inschrijven';

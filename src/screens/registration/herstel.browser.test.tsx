@@ -16,7 +16,8 @@ import {
   WachtwoordVergetenHaal,
   WachtwoordVergetenMaakOfUpdate,
 } from '../../store/account/Account_MCS';
-import { inloggen, wireSignin } from '../signin/Inloggen';
+import { inloggen } from '../signin/Inloggen';
+import { wireSignin } from '../signin/wireSignin';
 import { CODE_IETS_MISGEGAAN } from './AccountVergeten';
 import { WACHTWOORD_HERSTELD } from './HerstelWachtwoordLogin';
 

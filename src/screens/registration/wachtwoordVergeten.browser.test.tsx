@@ -9,7 +9,7 @@ import { AppRoot, setupIonic } from '../../platform/ui';
 import { screens } from '../../screens';
 import { wireShell } from '../../shell';
 import { WachtwoordVergetenHaal } from '../../store/account/Account_MCS';
-import { wireSignin } from '../signin/Inloggen';
+import { wireSignin } from '../signin/wireSignin';
 import { IETS_MISGEGAAN, ONGELDIGE_GEBRUIKERSNAAM } from './AccountVergeten';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;

@@ -10,7 +10,8 @@ import { AppRoot, setupIonic } from '../../platform/ui';
 import { screens } from '../../screens';
 import { wireShell } from '../../shell';
 import { Gebruiker_MCS } from '../../store/account';
-import { inloggen, InloggenVariabelen, wireSignin } from '../signin/Inloggen';
+import { inloggen, InloggenVariabelen } from '../signin/Inloggen';
+import { wireSignin } from '../signin/wireSignin';
 import { AppLock } from '../signin/lock';
 import { ADRES_IN_GEBRUIK } from './WijzigEmailadres';
 

@@ -20,8 +20,8 @@ import {
   telVerkeerdePincode,
   TE_VEEL_POGINGEN,
   verkeerdePincodeTekst,
-  wireSignin,
 } from './Inloggen';
+import { wireSignin } from './wireSignin';
 import { AppLock, mayOpen, type LockState } from './lock';
 import { MemoryHistory } from '../../platform/router';
 

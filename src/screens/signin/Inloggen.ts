@@ -2,7 +2,7 @@
 // success of an unlock and the start of the signed-in use after a first PIN choice. What the
 // flow puts into a runtime at start (the lock in front of every signed-in screen, the recording
 // of the installed version and the phone's biometric check) is in ./wireSignin, which the start
-// script carries; this module loads with the sign-in's screens.
+// script carries (the pieces both use are in ./flow); this module loads with the sign-in's screens.
 
 import { asVemException, isAbort } from '../../platform/flow/exceptions';
 import { asDateTime } from '../../platform/records';
@@ -22,7 +22,7 @@ import {
 import { Bericht_MBL, Gebruiker_MCS, Instellingen_MBL, Instellingen_MCS } from '../../store/account';
 import { Publicatie_MBL } from '../../store/publications';
 import { AppLock } from './lock';
-import { BIOMETRIC_TYPE_OTHER, biometricTypeId, clearPendingWebLogin, FLOW, InloggenVariabelen, wireSignin } from './wireSignin';
+import { BIOMETRIC_TYPE_OTHER, biometricTypeId, clearPendingWebLogin, FLOW, InloggenVariabelen } from './flow';
 import {
   GebruikerInloggen,
   HaalAccountStatusEnCheckQiiInfo,
@@ -279,5 +279,3 @@ export async function vulPincodeStartRegel(rt: Runtime, sKVLogDebug: Parameters<
     sKVLogDebug,
   );
 }
-
-export { wireSignin };

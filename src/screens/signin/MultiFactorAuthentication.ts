@@ -13,7 +13,7 @@ import type { Runtime } from '../../platform/runtime';
 import { serverAction } from '../../platform/server';
 import { formatDateTime, Kavora, KVDebugMessage } from '../../shell';
 import { mayOpen } from './lock';
-import { clearPendingWebLogin } from './wireSignin';
+import { clearPendingWebLogin } from './flow';
 
 export const FLOW = 'MultiFactorAuthentication';
 

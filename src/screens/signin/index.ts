@@ -4,4 +4,5 @@
 
 export { AppLock, LOCK_SCREEN, lockGuard, mayOpen, WEB_LOGIN_ARRIVAL_SCREENS, webLoginFirst, type LockState } from './lock';
 export { clearPendingWebLogin, FLOW as MFA_FLOW, pendingWebLogin } from './MultiFactorAuthentication';
-export { FLOW as INLOGGEN_FLOW, InloggenVariabelen, wireSignin } from './Inloggen';
+export { FLOW as INLOGGEN_FLOW, InloggenVariabelen } from './Inloggen';
+export { wireSignin } from './wireSignin';

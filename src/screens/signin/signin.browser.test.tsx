@@ -13,7 +13,8 @@ import { AppRoot, setupIonic } from '../../platform/ui';
 import { screens } from '../../screens';
 import { AppLoad, CurrentUser, Kavora, wireShell } from '../../shell';
 import { Instellingen_MCS } from '../../store/account';
-import { inloggen, InloggenVariabelen, wireSignin } from './Inloggen';
+import { inloggen, InloggenVariabelen } from './Inloggen';
+import { wireSignin } from './wireSignin';
 import { AppLock } from './lock';
 import { SigninSettings } from './settings';
 

@@ -29,7 +29,8 @@ import { Bericht_MCS, Gebruiker_MCS, Instellingen_MBL, Instellingen_MCS } from '
 import { DEVICE_CLIENT_VARIABLES, PERSON_TABLES } from '../../store/account/wipePersonData';
 import { Publicatie_MBL, Publicatie_MCS } from '../../store/publications';
 import { reactiesOphalenEnBewaren } from '../responses/Reacties';
-import { inloggen, InloggenVariabelen, wireSignin } from './Inloggen';
+import { inloggen, InloggenVariabelen } from './Inloggen';
+import { wireSignin } from './wireSignin';
 import { AppLock } from './lock';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;

@@ -14,8 +14,8 @@ export {
   StopWizardEnOpslaan,
   SynchroniseerWoonWens,
   WOONWENS_UNIT,
-  wireWishes,
 } from '../../shell/Kavora.Woonwens';
+export { wireWishes } from '../../shell/wireWishes';
 export {
   afterSave,
   go,

@@ -15,7 +15,7 @@ import { SAVE_FAILED_MESSAGE } from '../../shell/Kavora.Woonwens';
 import { routes } from './routes';
 import * as MCS from '../../store/wishes/WoonWens_MCS';
 import { WIZARD_FLOW } from './WoonwensWizard';
-import { wireWishes } from '../../shell/Kavora.Woonwens';
+import { wireWishes } from '../../shell/wireWishes';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 

@@ -18,7 +18,8 @@ import { routes as shellRoutes } from '../../shell/routes';
 import { WONING_OVERZICHT_PARAMS } from '../offer/params';
 import { Gebruiker_MCS } from '../../store/account';
 import { Publicatie_MCS as P } from '../../store/publications';
-import { SynchroniseerWoonWens, wireWishes } from '../../shell/Kavora.Woonwens';
+import { SynchroniseerWoonWens } from '../../shell/Kavora.Woonwens';
+import { wireWishes } from '../../shell/wireWishes';
 import { routes } from './routes';
 import * as MCS from '../../store/wishes/WoonWens_MCS';
 
