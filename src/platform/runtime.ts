@@ -4,8 +4,8 @@
 import type { Database } from './localdb/types';
 import type { ServerClient } from './server/types';
 import type { ClientVariables } from './clientvars';
-import type { Router } from './router';
-import type { DevicePorts } from './device';
+import type { Router } from './router/router';
+import type { DevicePorts } from './device/ports';
 import { Feedback } from './flow/feedback';
 import { GeneralLog } from './log';
 import { systemClock, type Clock } from './clock';

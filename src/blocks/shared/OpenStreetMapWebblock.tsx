@@ -11,54 +11,12 @@ import { positionOf } from './coordinates';
 import { MapSettingsService } from './mapSettings';
 import { f_CheckDeviceType } from './VEMReusable_BL/device';
 import { ErIsIetsMisgegaan, Laadscherm } from './States';
+import type { KaartCirkel, KaartIcoon, KaartPolygoon } from './kaartTypes';
 import type { GetekendeKaart } from './leafletKaart';
 import { laadKaartBibliotheek } from './kaartBibliotheek';
 import './OpenStreetMapWebblock.css';
 
-/** A two-number size or offset in pixels. */
-export interface KaartPunt {
-  readonly x: number;
-  readonly y: number;
-}
-
-export interface KaartIcoon {
-  readonly IconUrl: string;
-  readonly ShadowUrl?: string;
-  readonly IconSize: KaartPunt;
-  readonly ShadowSize?: KaartPunt;
-  readonly IconAnchor: KaartPunt;
-  readonly ShadowAnchor?: KaartPunt;
-  readonly PopupAnchor?: KaartPunt;
-}
-
-export interface KaartCoordinaat {
-  readonly Breedtegraad: number;
-  readonly Lengtegraad: number;
-}
-
-export interface KaartMarker extends KaartCoordinaat {
-  readonly Icoon?: KaartIcoon;
-  /** Shown as plain text in the marker's popup. */
-  readonly PopupTekst?: string;
-}
-
-export interface KaartCirkel {
-  readonly Centrum: KaartCoordinaat;
-  /** In metres. */
-  readonly Straal: number;
-  readonly LijnKleur: string;
-  readonly VulKleur: string;
-  readonly VulDoorzichtigheid: number;
-  readonly PopupTekst?: string;
-}
-
-export interface KaartPolygoon {
-  readonly Punten: readonly KaartCoordinaat[];
-  readonly LijnKleur: string;
-  readonly VulKleur: string;
-  readonly VulDoorzichtigheid: number;
-  readonly PopupTekst?: string;
-}
+export type { KaartCirkel, KaartCoordinaat, KaartIcoon, KaartMarker, KaartPolygoon, KaartPunt } from './kaartTypes';
 
 /** How long after the start the dwelling's marker is put on the map. */
 export const MARKER_DELAY_MS = 1000;

@@ -4,7 +4,7 @@
 
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
-import type { KaartCirkel, KaartIcoon, KaartMarker, KaartPolygoon, KaartPunt } from './OpenStreetMapWebblock';
+import type { KaartCirkel, KaartIcoon, KaartMarker, KaartPolygoon, KaartPunt } from './kaartTypes';
 
 const point = (p: KaartPunt | undefined): L.PointExpression | undefined => (p ? [p.x, p.y] : undefined);
 

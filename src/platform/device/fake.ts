@@ -4,7 +4,7 @@
 import { FakeReview } from './review';
 import { FakeAppStoreLauncher } from './app-store';
 import { FakeQiiKit } from './qii-kit';
-import type { DevicePorts } from './index';
+import type { DevicePorts } from './ports';
 import type {
   AnalyticsPort,
   AnalyticsResult,

@@ -1,64 +1,8 @@
 // The phone's services as ports. `createWebDevice` gives the app's own (Capacitor and browser
 // APIs), `createFakeDevice` the controllable ones for tests. A new port gets its interface in
-// ./types, a member here, and an implementation in both ./web and ./fake.
+// ./types, a member of `DevicePorts` in ./ports, and an implementation in both ./web and ./fake.
 
-import type {
-  AnalyticsPort,
-  AppPort,
-  BarcodeScannerPort,
-  BiometricsPort,
-  BrowserPort,
-  ClipboardPort,
-  DeviceInfoPort,
-  DiagnosticsPort,
-  FileSystemPort,
-  MonitoringPort,
-  NetworkPort,
-  PinCodePort,
-  PreferencesPort,
-  PushPort,
-  SecureStoragePort,
-  StatusBarPort,
-  ViewportPort,
-} from './types';
-import type { FileSharePort, WindowSizePort } from './share-file';
-import type { ReviewPort } from './review';
-import type { DocumentViewerPort } from './document-viewer';
-import type { FilePickerPort } from './file-picker';
-import type { ImageCompressorPort } from './image-compress';
-import type { ThemePort } from './theme';
-import type { AppStoreLauncherPort } from './app-store';
-import type { QiiKitPort } from './qii-kit';
-
-export interface DevicePorts {
-  readonly network: NetworkPort;
-  readonly preferences: PreferencesPort;
-  readonly secureStorage: SecureStoragePort;
-  readonly app: AppPort;
-  readonly info: DeviceInfoPort;
-  readonly browser: BrowserPort;
-  readonly pinCode: PinCodePort;
-  readonly biometrics: BiometricsPort;
-  readonly monitoring: MonitoringPort;
-  readonly files: FileSystemPort;
-  readonly push: PushPort;
-  readonly statusBar: StatusBarPort;
-  readonly diagnostics: DiagnosticsPort;
-  readonly viewport: ViewportPort;
-  readonly analytics: AnalyticsPort;
-  readonly clipboard: ClipboardPort;
-  readonly scanner: BarcodeScannerPort;
-  readonly fileShare: FileSharePort;
-  readonly windowSize: WindowSizePort;
-  readonly review: ReviewPort;
-  readonly documentViewer: DocumentViewerPort;
-  readonly filePicker: FilePickerPort;
-  readonly imageCompressor: ImageCompressorPort;
-  readonly appStore: AppStoreLauncherPort;
-  readonly qiiKit: QiiKitPort;
-  readonly theme: ThemePort;
-}
-
+export type { DevicePorts } from './ports';
 export type * from './types';
 export { openableUrl, RefusedUrlError } from './url';
 export { createWebDevice, type WebDeviceOptions } from './web';

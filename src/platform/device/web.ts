@@ -6,7 +6,7 @@ import { Device } from '@capacitor/device';
 import { Network } from '@capacitor/network';
 import { Preferences } from '@capacitor/preferences';
 import type { PluginListenerHandle } from '@capacitor/core';
-import type { DevicePorts } from './index';
+import type { DevicePorts } from './ports';
 import { OpfsFileSystem } from './files-opfs';
 import { SecureStoragePinCode } from './pincode-store';
 import { MonitoringRecorder } from './monitoring';

@@ -1,14 +1,26 @@
 // The local database: one interface over SQLite, a worker on OPFS in the browser and memory in
 // Node; schema versions; local entities with their standard actions and typed queries.
 
-export type { BatchRows, Database, PackedRows, Queryable, ReadOptions, Row, RowSet, SqlParams, SqlValue, Transaction } from './types';
+export type {
+  BatchRows,
+  Database,
+  DbTask,
+  PackedRows,
+  Queryable,
+  ReadOptions,
+  Row,
+  RowSet,
+  SqlParams,
+  SqlValue,
+  Transaction,
+} from './types';
 export { readRowSet } from './rowset';
 export { standsFor } from './serial';
 export { SqliteError } from './errors';
 export { packedTransfer } from './packed';
 export { openDatabase, type OpenDatabaseOptions } from './browser';
 export { openMemoryDatabase } from './memory';
-export { defineDbTask, prepareDbTask, runDbTask, type DbTask, type DbTaskTable } from './tasks';
+export { defineDbTask, prepareDbTask, runDbTask, type DbTaskTable } from './tasks';
 export { migrate, schemaVersion, type MigrationResult, type MigrationStep } from './migrate';
 export {
   defineEntity,

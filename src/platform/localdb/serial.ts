@@ -7,7 +7,8 @@
 
 import { DatabaseException } from '../flow/exceptions';
 import { asObjects, type Op, type OpResult } from './core';
-import { prepareHere, type DbTask } from './tasks';
+import { prepareHere } from './tasks';
+import type { DbTask } from './types';
 import type { BatchRows, Database, ReadOptions, Row, RowSet, SqlParams, Transaction } from './types';
 
 /** Runs one request against the real database (in-process or in the worker). */

@@ -8,7 +8,8 @@
 import sqlite3InitModule, { type Database as SqliteDb, type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { quietFailedSteps, runOp } from './core';
 import { createDatabase } from './serial';
-import { prepareHere, type DbTask, type DbTaskTable } from './tasks';
+import { prepareHere, type DbTaskTable } from './tasks';
+import type { DbTask } from './types';
 import type { Database } from './types';
 import { SqliteError, toWireError } from './errors';
 import { DB_NAME_RE, IN_USE_MESSAGE, lockName, type WorkerAnswer, type WorkerRequest } from './protocol';

@@ -7,14 +7,7 @@
 // `transfer` moves without a copy). A task that runs while the caller holds a transaction
 // joins it: its own transactions become savepoints, and the caller decides in the end.
 
-import type { Database, Queryable } from './types';
-
-export interface DbTask<I, O> {
-  readonly name: string;
-  run(db: Database, input: I): Promise<O>;
-  /** Readies, where the task will run, what it needs (its code, a helper), ahead of a run; settles once it is ready. */
-  prepare?(): void | Promise<void>;
-}
+import type { Database, DbTask, Queryable } from './types';
 
 export function defineDbTask<I, O>(
   name: string,

@@ -1,8 +1,6 @@
 // The one interface to the local database, the same in the browser (worker on OPFS) and in
 // Node (in memory). Every value is a bound parameter; SQL text never carries values.
 
-import type { DbTask } from './tasks';
-
 /** A value that can be bound. Booleans are stored as 0/1; 64-bit integers travel as bigint. */
 export type SqlValue = string | number | bigint | boolean | Uint8Array | null;
 /**
@@ -107,3 +105,11 @@ export interface Database extends Queryable {
  * `inTransaction`).
  */
 export type Transaction = Database;
+
+/** Work that runs where the database is, known by its name (see ./tasks). */
+export interface DbTask<I, O> {
+  readonly name: string;
+  run(db: Database, input: I): Promise<O>;
+  /** Readies, where the task will run, what it needs (its code, a helper), ahead of a run; settles once it is ready. */
+  prepare?(): void | Promise<void>;
+}

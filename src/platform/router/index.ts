@@ -11,14 +11,13 @@ export {
   type RouterOptions,
   type ScreenGuard,
 } from './router';
-export { ScreenInstance } from './instance';
+export { ScreenInstance, type ParamValues } from './instance';
 export {
   defineScreen,
   screenComponent,
   type ParamDecl,
   type ParamDecls,
   type ParamInputs,
-  type ParamValues,
   type ParamsOf,
   type ResolvedParam,
   type ScreenAccess,

@@ -3,7 +3,10 @@
 
 import type { Clock, TimerHandle } from '../clock';
 import { FlowAbortedException } from '../flow/exceptions';
-import type { ParamValues } from './screen';
+import type { ScalarValue } from '../clientvars/scalars';
+
+/** The parameter values of an open screen, by name. */
+export type ParamValues = Readonly<Record<string, ScalarValue>>;
 
 /** What a destroyed screen's timer calls return: a handle of a timer that never runs. */
 const DEAD_TIMER: TimerHandle = -1;

@@ -5,7 +5,8 @@ import { systemClock, type Clock } from '../clock';
 import { coerceScalar, formatScalar, parseScalar, type ScalarValue } from '../clientvars/scalars';
 import type { RouterHistory } from './history';
 import { ScreenInstance } from './instance';
-import type { ParamValues, ScreenDefinition } from './screen';
+import type { ParamValues } from './instance';
+import type { ScreenDefinition } from './screen';
 
 /** The prefix of every screen's address. */
 export const ROUTE_PREFIX = '/Kavora/';

@@ -25,8 +25,6 @@ export type ParamsOf<P extends ParamDecls> = { readonly [N in keyof P]: ScalarVa
 /** The parameter values a caller may pass: any subset, dates and decimals also as text. */
 export type ParamInputs<P extends ParamDecls> = { readonly [N in keyof P]?: ScalarInputs[P[N]['type']] };
 
-export type ParamValues = Readonly<Record<string, ScalarValue>>;
-
 export interface ScreenProps<P extends ParamDecls = ParamDecls> {
   readonly params: ParamsOf<P>;
   /** This open screen: its abort signal, timers and destroy handlers. */
