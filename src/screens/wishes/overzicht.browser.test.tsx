@@ -370,7 +370,7 @@ describe('at 390×844 in the light and the dark display', () => {
     expect(window.innerWidth).toBe(390);
     // Nothing sticks out sideways.
     expect(document.documentElement.scrollWidth).toBeLessThanOrEqual(390);
-    await page.screenshot({ path: `../../artifacts/wizard/${name}-${dark ? 'donker' : 'licht'}.png` });
+    await page.screenshot({ path: `../../../artifacts/wizard/${name}-${dark ? 'donker' : 'licht'}.png` });
   }
 
   it.each([false, true])('the overview, its dwelling choice and the travel locations (dark %s)', async (dark) => {

@@ -122,7 +122,7 @@ async function shot(name: string, dark: boolean): Promise<void> {
   expect(window.innerWidth).toBe(390);
   // Nothing sticks out sideways.
   expect(document.documentElement.scrollWidth).toBeLessThanOrEqual(390);
-  await page.screenshot({ path: `../../artifacts/wizard/${name}-${dark ? 'donker' : 'licht'}.png` });
+  await page.screenshot({ path: `../../../artifacts/wizard/${name}-${dark ? 'donker' : 'licht'}.png` });
 }
 
 describe('the whole wizard', () => {
