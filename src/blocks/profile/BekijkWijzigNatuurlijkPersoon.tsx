@@ -33,7 +33,7 @@ import {
 import { AdresHaal, JarenVanInkomenHaal, NatuurlijkPersoonVerwerken, type LandRec } from './NatuurlijkPersoon_CW';
 import { RekenToolVHS } from './RekenToolVHS';
 import './NatuurlijkPersoon.css';
-import { vandaagTekst } from './Woonsituatie_CW';
+import { vandaagTekst } from './WoonSituatie_CW.data';
 
 type Persoon = LKS_Profiel_IS.Struc_NatuurlijkPersoon_V2_0Rec;
 

@@ -27,7 +27,7 @@ import { meldOpslaanFout } from './opslaanFout';
 import { useOpslaanBeantwoorden } from './opslaanHandshake';
 import './Profiel.css';
 import './Huishouden.css';
-import { vandaagTekst } from './Woonsituatie_CW';
+import { vandaagTekst } from './WoonSituatie_CW.data';
 
 export const PERSOON_NIET_GEVONDEN = 'Persoon niet gevonden';
 export const NIET_GEVONDEN_NA_MS = 5000;

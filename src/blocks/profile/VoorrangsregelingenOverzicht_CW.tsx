@@ -27,7 +27,7 @@ import {
   vraagtOmVoorrang,
   type SoortTeksten,
 } from './Voorrangsregelingen_CW';
-import { begindatumTekst, vandaagTekst } from './Woonsituatie_CW';
+import { begindatumTekst, vandaagTekst } from './WoonSituatie_CW.data';
 import './Profiel.css';
 import './Voorrangsregelingen.css';
 

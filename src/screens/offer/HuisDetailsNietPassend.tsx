@@ -24,7 +24,7 @@ import {
   PublicatieHaal,
   routeUrl,
   type NietPassendRij,
-} from './HuisDetailsData';
+} from './HuisDetails.data';
 import { SchermKop, schermKlasse } from './SchermKop';
 import type { HuisDetailsNietPassendParams } from './detailRoutes';
 import './HuisDetails.css';

@@ -50,7 +50,7 @@ import {
   VoorkeurenSettingsPerSamenwerkingsverbandRec,
   VoorlopigePositieHaal,
   type HuisDetailRij,
-} from './HuisDetailsData';
+} from './HuisDetails.data';
 import { HuisDetails_WB } from './HuisDetails_WB';
 import { ReageerBalk } from './ReageerBalk';
 import { SchermKop, schermKlasse } from './SchermKop';

@@ -10,7 +10,7 @@ import * as VEMReusable_BL from '../../blocks/shared/VEMReusable_BL';
 import { adresRegel } from '../../blocks/dwellings/woningTekst';
 import { Kavora, LayoutBlank } from '../../shell';
 import { Publicatie_MCS } from '../../store/publications';
-import { HUISDETAILS_FLOW } from './HuisDetailsData';
+import { HUISDETAILS_FLOW } from './HuisDetails.data';
 import { SchermKop, schermKlasse } from './SchermKop';
 import type { OpenStreetMapParams } from './detailRoutes';
 import './HuisDetails.css';

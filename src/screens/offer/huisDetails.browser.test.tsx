@@ -17,7 +17,7 @@ import { Gebruiker_MCS, Instellingen_MBL, Instellingen_MCS } from '../../store/a
 import { Publicatie_MCS } from '../../store/publications';
 import { MapSettingsService } from '../../blocks/shared/mapSettings';
 import { BEVESTIGING_AAN, INTREKKEN_GELUKT, REACTIE_GELUKT, REVIEW_MISLUKT } from './HuisDetailsPassend';
-import { NIET_GEVONDEN } from './HuisDetailsData';
+import { NIET_GEVONDEN } from './HuisDetails.data';
 import { REDEN_EVENT } from './HuisDetailsNietPassend';
 import { ReageerBalk } from './ReageerBalk';
 import { UPDATE_MISLUKT, WONINGEN_GEUPDATET } from './WoningOverzichtNietPassend';

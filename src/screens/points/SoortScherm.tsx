@@ -36,7 +36,7 @@ import {
   verlengDatum,
 } from './Puntensysteem';
 import { usePunten } from './usePunten';
-import { videoVan } from './uitlegVideo';
+import { videoVan } from './videoAdressen';
 import { formatDate } from '../../shell/formats';
 
 export type SoortNaam = 'Situatiepunten' | 'Startpunten' | 'Wachtpunten' | 'Zoekpunten';

@@ -5,7 +5,7 @@ import type { ScreenProps } from '../../platform/router';
 import { useRuntime } from '../../platform/ui';
 import { LayoutBlank } from '../../shell';
 import { SchermKop, schermKlasse, useDonker } from '../offer/SchermKop';
-import { teSpelen } from './uitlegVideo';
+import { teSpelen } from './videoAdressen';
 import type { UitlegVideoParams } from './routes';
 
 export default function UitlegVideo({ screen, params }: ScreenProps<UitlegVideoParams>) {

@@ -17,7 +17,7 @@ import {
 import { GekleurdeContainerMetImage } from '../../blocks/shared/GekleurdeContainerMetImage';
 import { actief, actieveContext, DashboardPuntenContext as Soort, geschiedenis, PROFIEL_FLOW } from './Puntensysteem';
 import { usePunten } from './usePunten';
-import { videoVan } from './uitlegVideo';
+import { videoVan } from './videoAdressen';
 
 export const LAADTEKST_PUNTEN = 'Je punten worden opgehaald…';
 

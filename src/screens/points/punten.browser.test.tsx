@@ -13,7 +13,7 @@ import { routes as shellRoutes } from '../../shell/routes';
 import { Gebruiker_MCS } from '../../store/account';
 import { DashboardPuntenContext as Soort, DATUMS_VOLGORDE } from './Puntensysteem';
 import { GEEN_INFORMATIE, KOPPEN, PAS_FILTERS_AAN } from './PuntenBlocks';
-import { VideoAdressen } from './uitlegVideo';
+import { VideoAdressen } from './videoAdressen';
 import { routes } from './routes';
 import '../../platform/ui/theme.css';
 

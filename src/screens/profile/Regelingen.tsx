@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
 import { SwipeArea, useRuntime } from '../../platform/ui';
 import { SchermLadenEnResultCheck } from '../../blocks/shared/States';
-import { begindatumTekst } from '../../blocks/profile/Woonsituatie_CW';
+import { begindatumTekst } from '../../blocks/profile/WoonSituatie_CW.data';
 import { LayoutBlank } from '../../shell';
 import { SchermKop, schermKlasse, useDonker } from '../offer/SchermKop';
 import { HaalRegeling, haalVoorScherm, HuidigeInschrijving, PROFIEL_FLOW } from './Profiel';

@@ -8,7 +8,7 @@ import { geenOpleiding } from '../../../sim/fixtures/profile-education';
 import { GENERIC_FAILURE_MESSAGE } from '../../shell/OnException';
 import { OPLEIDING_OPSLAAN_MISLUKT } from '../../blocks/profile/OpleidingBlokken';
 import { laatsteStartdatum, STARTDATUM_TE_LAAT } from '../../blocks/profile/Opleiding_CW';
-import { vandaagTekst } from '../../blocks/profile/Woonsituatie_CW';
+import { vandaagTekst } from '../../blocks/profile/WoonSituatie_CW.data';
 
 afterEach(unmount);
 

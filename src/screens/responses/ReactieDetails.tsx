@@ -38,7 +38,7 @@ import {
   verstuurAntwoord,
   type OpenAanbieding,
   type ReactieRij,
-} from './ReactieDetailsData';
+} from './ReactieDetails.data';
 import type { ReactieDetailsParams } from './routes';
 import './ReactieDetails.css';
 

@@ -13,7 +13,7 @@ import { VoorkeurdoorgevenWidget } from '../../blocks/shared/ReactieStappen';
 import { LayoutBlank } from '../../shell';
 import { useDonker } from './donker';
 import { REACTIES_FLOW } from './Reacties';
-import { GetFotos, GetInschrijvingen, GetReactieById, HaalVoorkeuren, veiligeAfbeelding } from './ReactieDetailsData';
+import { GetFotos, GetInschrijvingen, GetReactieById, HaalVoorkeuren, veiligeAfbeelding } from './ReactieDetails.data';
 import type { VoorkeurDoorgevenParams } from './routes';
 import './ReactieDetails.css';
 

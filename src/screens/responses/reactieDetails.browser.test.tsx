@@ -14,7 +14,7 @@ import { routes as shellRoutes } from '../../shell/routes';
 import { Gebruiker_MCS } from '../../store/account';
 import { Reactie_MCS } from '../../store/publications';
 import { reactiesOphalenEnBewaren } from './Reacties';
-import { ANTWOORD_VERSTUURD } from './ReactieDetailsData';
+import { ANTWOORD_VERSTUURD } from './ReactieDetails.data';
 import { VOORKEUREN_DOORGEGEVEN } from './VoorkeurDoorgeven';
 import { positieTekst } from './ReactieDetails';
 import { routes } from './routes';
