@@ -12,7 +12,7 @@ import { Gebruiker_MCS } from '../../store/account';
 import { Publicatie_MBL } from '../../store/publications';
 import { DoelgroepenOpslaan, FilterStappen, GetWoonwensOnderdeelLocals, doelgroepNaam, type DoelgroepRij } from './doelgroepen';
 import { OVERZICHT_FLOW } from './flow';
-import { SchermKop, schermKlasse, useDonker } from './SchermKop';
+import { SchermKop, schermKlasse, useDonker } from '../../blocks/shared/SchermKop';
 import './DoelgroepFilter.css';
 
 export default function DoelgroepFilter({ screen }: ScreenProps) {

@@ -25,7 +25,7 @@ import {
   type VerborgenRij,
 } from './favorieten';
 import { OVERZICHT_FLOW } from './flow';
-import { LijstEinde, SchermKop, schermKlasse, useDonker } from './SchermKop';
+import { LijstEinde, SchermKop, schermKlasse, useDonker } from '../../blocks/shared/SchermKop';
 import './FavorietenEnVerborgen.css';
 
 export const FAVORIETEN_LADEN = 'Favorieten worden opgehaald. Een moment geduld alstublieft';

@@ -16,7 +16,7 @@ import { Publicatie_MBL, Publicatie_MCS } from '../../store/publications';
 import { FilterStappen, doelgroepNaam } from './doelgroepen';
 import { ResetFilters } from './Filters';
 import { OVERZICHT_FLOW } from './flow';
-import { Pijl, SchermKop, schermKlasse, useDonker } from './SchermKop';
+import { Pijl, SchermKop, schermKlasse, useDonker } from '../../blocks/shared/SchermKop';
 import './FilterEnSorteer.css';
 
 /** How long after the screen is ready the active sort option is scrolled into view. */

@@ -25,7 +25,7 @@ import {
   routeUrl,
   type NietPassendRij,
 } from './HuisDetails.data';
-import { SchermKop, schermKlasse } from './SchermKop';
+import { SchermKop, schermKlasse } from '../../blocks/shared/SchermKop';
 import type { HuisDetailsNietPassendParams } from './detailRoutes';
 import './HuisDetails.css';
 

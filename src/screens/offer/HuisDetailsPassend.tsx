@@ -53,7 +53,7 @@ import {
 } from './HuisDetails.data';
 import { HuisDetails_WB } from './HuisDetails_WB';
 import { ReageerBalk } from './ReageerBalk';
-import { SchermKop, schermKlasse } from './SchermKop';
+import { SchermKop, schermKlasse } from '../../blocks/shared/SchermKop';
 import type { HuisDetailsPassendParams } from './detailRoutes';
 import './HuisDetails.css';
 

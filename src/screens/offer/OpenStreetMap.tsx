@@ -11,7 +11,7 @@ import { adresRegel } from '../../blocks/dwellings/woningTekst';
 import { Kavora, LayoutBlank } from '../../shell';
 import { Publicatie_MCS } from '../../store/publications';
 import { HUISDETAILS_FLOW } from './HuisDetails.data';
-import { SchermKop, schermKlasse } from './SchermKop';
+import { SchermKop, schermKlasse } from '../../blocks/shared/SchermKop';
 import type { OpenStreetMapParams } from './detailRoutes';
 import './HuisDetails.css';
 

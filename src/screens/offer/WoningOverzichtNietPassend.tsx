@@ -19,7 +19,7 @@ import { CATEGORIEEN, categorieFilter, pagingStap } from './AanbodQueries';
 import { HaalNietPassendeWoningen, INCREMENT_NIET_PASSEND, registreerSyncUnit, SYNC_UNIT, type NietPassendeWoning } from './nietPassend';
 import { OVERZICHT_FLOW } from './flow';
 import { GetInschrijving } from './WoningSync';
-import { SchermKop, schermKlasse } from './SchermKop';
+import { SchermKop, schermKlasse } from '../../blocks/shared/SchermKop';
 import type { WoningOverzichtNietPassendParams } from './detailRoutes';
 import './HuisDetails.css';
 

@@ -37,7 +37,7 @@ import {
   TABBLADEN,
 } from './aanbodMenu';
 import { OVERZICHT_FLOW } from './flow';
-import { LijstEinde, useDonker } from './SchermKop';
+import { LijstEinde, useDonker } from '../../blocks/shared/SchermKop';
 import { WoningLijst } from './WoningLijst';
 import { SCROLL_TERUG_MS, useKaartHandlers, useOverzichtInstellingen } from './OverzichtInstellingen';
 import * as Vlaggen from './WoningOverzicht_new.data';

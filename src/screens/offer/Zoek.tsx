@@ -17,7 +17,7 @@ import { Kavora, LayoutBlank, ScrollTo, ScrollToTop } from '../../shell';
 import { Gebruiker_MCS } from '../../store/account';
 import { GetPublicatiesBySamenwerkingsverbandId, ZOEK_MAX, type ZoekRij } from './zoeken';
 import { OVERZICHT_FLOW } from './flow';
-import { LijstEinde, SchermKop, schermKlasse, useDonker } from './SchermKop';
+import { LijstEinde, SchermKop, schermKlasse, useDonker } from '../../blocks/shared/SchermKop';
 import './Zoek.css';
 
 /** The element id of the search field. */

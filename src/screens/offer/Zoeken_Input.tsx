@@ -9,7 +9,7 @@ import { useRuntime } from '../../platform/ui';
 import { Kavora, LayoutBlank } from '../../shell';
 import { normaliseerZoektekst } from './Filters';
 import { OVERZICHT_FLOW } from './flow';
-import { SchermKop, schermKlasse, useDonker } from './SchermKop';
+import { SchermKop, schermKlasse, useDonker } from '../../blocks/shared/SchermKop';
 import type { WoningOverzichtParams } from './routes';
 import './Zoek.css';
 import './Zoeken_Input.css';

@@ -18,7 +18,7 @@ import {
   puntenVan,
   vandaag,
 } from './Puntensysteem';
-import { LijstEinde } from '../offer/SchermKop';
+import { LijstEinde } from '../../blocks/shared/SchermKop';
 import './Punten.css';
 
 // ---- card and progress bar -------------------------------------------------------------------

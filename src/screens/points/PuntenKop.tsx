@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { HorizontaleScrollFilter } from '../../blocks/shared/HorizontaleScrollFilter';
 import type { ScreenInstance } from '../../platform/router';
 import { BottomBar, Layout } from '../../shell';
-import { SchermKop, schermKlasse } from '../offer/SchermKop';
+import { SchermKop, schermKlasse } from '../../blocks/shared/SchermKop';
 import { tabLabels, type Contexten } from './Puntensysteem';
 
 export function PuntenFrame({

@@ -8,7 +8,7 @@ import { defineService } from '../../platform/runtime';
 import type { ScreenProps } from '../../platform/router';
 import { Informatie_Popup } from '../../blocks/shared/Informatie_Popup';
 import { Laadscherm } from '../../blocks/shared/States';
-import { useDonker } from '../offer/SchermKop';
+import { useDonker } from '../../blocks/shared/SchermKop';
 import { ContextTabs, PuntenFrame } from './PuntenKop';
 import {
   OpAfbouwUitlegBlock,

@@ -4,7 +4,7 @@
 import type { ScreenProps } from '../../platform/router';
 import { useRuntime } from '../../platform/ui';
 import { LayoutBlank } from '../../shell';
-import { SchermKop, schermKlasse, useDonker } from '../offer/SchermKop';
+import { SchermKop, schermKlasse, useDonker } from '../../blocks/shared/SchermKop';
 import { teSpelen } from './videoAdressen';
 import type { UitlegVideoParams } from './routes';
 

@@ -6,7 +6,7 @@ import { useState } from 'react';
 import type { ScreenProps } from '../../platform/router';
 import { useRuntime } from '../../platform/ui';
 import { Laadscherm, SchermLadenEnResultCheck } from '../../blocks/shared/States';
-import { useDonker } from '../offer/SchermKop';
+import { useDonker } from '../../blocks/shared/SchermKop';
 import { ContextTabs, PuntenFrame } from './PuntenKop';
 import { DatumSelectie, periodeTekst, PuntenGeschiedenisVolledigBlock } from './PuntenBlocks';
 import {

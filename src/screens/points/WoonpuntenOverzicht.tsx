@@ -4,7 +4,7 @@
 import { useState } from 'react';
 import type { ScreenProps } from '../../platform/router';
 import { SchermLadenEnResultCheck } from '../../blocks/shared/States';
-import { useDonker } from '../offer/SchermKop';
+import { useDonker } from '../../blocks/shared/SchermKop';
 import { ContextTabs, PuntenFrame } from './PuntenKop';
 import {
   ProgressBarBlauwWit,

@@ -6,7 +6,7 @@ import { useState } from 'react';
 import type { ScreenProps } from '../../platform/router';
 import { useRuntime } from '../../platform/ui';
 import { Laadscherm } from '../../blocks/shared/States';
-import { useDonker } from '../offer/SchermKop';
+import { useDonker } from '../../blocks/shared/SchermKop';
 import { ContextTabs, PuntenFrame } from './PuntenKop';
 import { ConverteerMaand, actieveContext, PUNTENSYSTEEM_FLOW } from './Puntensysteem';
 import { ZoekpuntenBekijkReactiesBlok } from './PuntenBlocks';

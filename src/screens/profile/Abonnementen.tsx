@@ -2,7 +2,7 @@
 
 import type { ScreenProps } from '../../platform/router';
 import { PersoonlijkeBerichten_CW } from '../../blocks/profile/PersoonlijkeBerichten_CW';
-import { useDonker } from '../offer/SchermKop';
+import { useDonker } from '../../blocks/shared/SchermKop';
 import { HostSchermFrame } from './HostSchermFrame';
 import { useHostScherm } from './hostScherm';
 

@@ -18,7 +18,7 @@ import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/rou
 import { serverAction } from '../../platform/server';
 import { useRuntime } from '../../platform/ui';
 import { FormulierMislukt, KAVORA_DEFAULT_TIMEOUT_MS, KavoraServer, LayoutBlank } from '../../shell';
-import { SchermKop, useDonker } from '../offer/SchermKop';
+import { SchermKop, useDonker } from '../../blocks/shared/SchermKop';
 import { HuidigeInschrijving, PROFIEL_FLOW } from './Profiel';
 import type { BEKIJK_WIJZIG_PARAMS } from './routes';
 import './Profiel.css';

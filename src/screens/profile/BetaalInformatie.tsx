@@ -8,7 +8,7 @@
 import type { ScreenProps } from '../../platform/router';
 import { BetaalInformatie_CW } from '../../blocks/profile/BetaalInformatie_CW';
 import { ErIsIetsMisgegaan, Laadscherm } from '../../blocks/shared/States';
-import { useDonker } from '../offer/SchermKop';
+import { useDonker } from '../../blocks/shared/SchermKop';
 import { HostSchermFrame } from './HostSchermFrame';
 import { useHostScherm } from './hostScherm';
 

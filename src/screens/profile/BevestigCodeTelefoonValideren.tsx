@@ -10,7 +10,7 @@ import { DisplayEnSluitFeedbackMessage } from '../../blocks/shared/VEMReusable_B
 import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
 import { useRuntime } from '../../platform/ui';
 import { LayoutBlank, TelefoonBestaandValideren } from '../../shell';
-import { SchermKop, useDonker } from '../offer/SchermKop';
+import { SchermKop, useDonker } from '../../blocks/shared/SchermKop';
 import { PROFIEL_FLOW } from './Profiel';
 import { TelefoonRoute, type TelefoonRouteWaarden } from './telefoonRoute';
 import '../../blocks/profile/NatuurlijkPersoon.css';

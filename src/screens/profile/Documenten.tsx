@@ -13,7 +13,7 @@ import { Laadscherm } from '../../blocks/shared/States';
 import { LayoutBlank, SetStatusBarDefault, SetStatusBarOpacityBlue } from '../../shell';
 import { CheckFilePlugin, SaveFile, StorageType } from '../../store/account/KavoraFilePlugin';
 import { HaalInschrijvingGetoondSamenwerkingsverband } from '../../store/account/Gebruiker_MCS';
-import { SchermKop, schermKlasse, useDonker } from '../offer/SchermKop';
+import { SchermKop, schermKlasse, useDonker } from '../../blocks/shared/SchermKop';
 import './Documenten.css';
 
 export const DOCUMENTEN_MAP = 'Documents';

@@ -3,7 +3,7 @@
 
 import type { ScreenProps } from '../../platform/router';
 import { Gegevensdeling_CW } from '../../blocks/profile/Gegevensdeling_CW';
-import { useDonker } from '../offer/SchermKop';
+import { useDonker } from '../../blocks/shared/SchermKop';
 import { HostSchermFrame } from './HostSchermFrame';
 import { useHostScherm } from './hostScherm';
 

@@ -19,9 +19,9 @@ import { LayoutBlank } from '../../shell';
 import { isSecurityFailure } from '../../shell/OnException';
 import { asVemException } from '../../platform/flow/exceptions';
 import { decodeOutputs } from '../../platform/server';
-import { SchermKop, useDonker } from '../offer/SchermKop';
+import { SchermKop, useDonker } from '../../blocks/shared/SchermKop';
 import { HuidigeInschrijving, HaalHuishoudenEnQii, PROFIEL_FLOW } from './Profiel';
-import '../offer/SchermKop.css';
+import '../../blocks/shared/SchermKop.css';
 import './Huishouden.css';
 
 export const ROEPNAAM_ONTBREEKT =

@@ -6,10 +6,10 @@ import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/rou
 import { SwipeArea, useRuntime } from '../../platform/ui';
 import { Opleiding_CW } from '../../blocks/profile/OpleidingBlokken';
 import { LayoutBlank } from '../../shell';
-import { SchermKop, schermKlasse, useDonker } from '../offer/SchermKop';
+import { SchermKop, schermKlasse, useDonker } from '../../blocks/shared/SchermKop';
 import { HuidigeInschrijving, PROFIEL_FLOW } from './Profiel';
 import type { PaneelParams } from './routes';
-import '../offer/SchermKop.css';
+import '../../blocks/shared/SchermKop.css';
 import './Huishouden.css';
 
 export default function Opleiding({ screen, params }: ScreenProps<PaneelParams>) {

@@ -17,7 +17,7 @@ import type { LKS_Profiel_IS } from '../../contracts';
 import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
 import { useRuntime } from '../../platform/ui';
 import { Kavora, LayoutBlank, SetStatusBarDefault, SetStatusBarOpacityBlue } from '../../shell';
-import { SchermKop, useDonker } from '../offer/SchermKop';
+import { SchermKop, useDonker } from '../../blocks/shared/SchermKop';
 import { HuidigeInschrijving, PROFIEL_FLOW } from './Profiel';
 import {
   adresPotlood,

@@ -16,7 +16,7 @@ import type { ProfielPanelenVisualisatieRec } from '../../blocks/shared/VEMReusa
 import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
 import { useRuntime } from '../../platform/ui';
 import { BottomBar, Kavora, Layout, SetStatusBarDefault, SetStatusBarOpacityBlue, Uitloggen } from '../../shell';
-import { useDonker } from '../offer/SchermKop';
+import { useDonker } from '../../blocks/shared/SchermKop';
 import { isTesterOmgeving, SigninSettings } from '../signin/settings';
 import { PROFIEL_FLOW } from './Profiel';
 import {

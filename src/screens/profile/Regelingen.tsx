@@ -7,10 +7,10 @@ import { SwipeArea, useRuntime } from '../../platform/ui';
 import { SchermLadenEnResultCheck } from '../../blocks/shared/States';
 import { begindatumTekst } from '../../blocks/profile/WoonSituatie_CW.data';
 import { LayoutBlank } from '../../shell';
-import { SchermKop, schermKlasse, useDonker } from '../offer/SchermKop';
+import { SchermKop, schermKlasse, useDonker } from '../../blocks/shared/SchermKop';
 import { HaalRegeling, haalVoorScherm, HuidigeInschrijving, PROFIEL_FLOW } from './Profiel';
 import type { PaneelParams } from './routes';
-import '../offer/SchermKop.css';
+import '../../blocks/shared/SchermKop.css';
 import './Huishouden.css';
 
 export const LAADTEKST_REGELINGEN = 'We halen je regelingen op';

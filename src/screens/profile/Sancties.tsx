@@ -4,7 +4,7 @@
 import type { ScreenProps } from '../../platform/router';
 import { Sancties as SanctiesBlok } from '../../blocks/shared/Sancties';
 import { ErIsIetsMisgegaan, Laadscherm } from '../../blocks/shared/States';
-import { useDonker } from '../offer/SchermKop';
+import { useDonker } from '../../blocks/shared/SchermKop';
 import { HostSchermFrame } from './HostSchermFrame';
 import { useHostScherm } from './hostScherm';
 

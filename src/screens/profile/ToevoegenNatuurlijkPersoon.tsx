@@ -16,10 +16,10 @@ import { DisplayEnSluitFeedbackMessage } from '../../blocks/shared/VEMReusable_B
 import { LayoutBlank } from '../../shell';
 import { SetStatusBarDefault, SetStatusBarOpacityBlue } from '../../shell/layouts';
 import { isSecurityFailure } from '../../shell/OnException';
-import { SchermKop, useDonker } from '../offer/SchermKop';
+import { SchermKop, useDonker } from '../../blocks/shared/SchermKop';
 import { HuidigeInschrijving, GetRelatieRolSoortCode, HuurpaspoortVerwerk, PROFIEL_FLOW } from './Profiel';
 import type { ToevoegenNatuurlijkPersoonParams } from './routes';
-import '../offer/SchermKop.css';
+import '../../blocks/shared/SchermKop.css';
 import './Huishouden.css';
 
 export const QII_POPUP_TITEL = 'Je gegevens komen uit Qii';

@@ -11,10 +11,10 @@ import { WarningContainer } from '../../blocks/shared/Containers';
 import { SchermLadenEnResultCheck } from '../../blocks/shared/States';
 import { LayoutBlank, SetStatusBarDefault, SetStatusBarOpacityBlue } from '../../shell';
 import { PaginaCompleet } from '../../shell/ClientActions';
-import { SchermKop, schermKlasse, useDonker } from '../offer/SchermKop';
+import { SchermKop, schermKlasse, useDonker } from '../../blocks/shared/SchermKop';
 import { haalVoorScherm, HuidigeInschrijving, PROFIEL_FLOW } from './Profiel';
 import { HaalVoorrangsregelingen, LAADTEKST_VOORRANG } from './Voorrangsregelingen.data';
-import '../offer/SchermKop.css';
+import '../../blocks/shared/SchermKop.css';
 import './Huishouden.css';
 
 export const VOORRANG_INLEIDING =

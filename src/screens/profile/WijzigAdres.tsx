@@ -18,7 +18,7 @@ import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/rou
 import { serverAction } from '../../platform/server';
 import { useRuntime } from '../../platform/ui';
 import { KAVORA_DEFAULT_TIMEOUT_MS, LayoutBlank } from '../../shell';
-import { SchermKop, useDonker } from '../offer/SchermKop';
+import { SchermKop, useDonker } from '../../blocks/shared/SchermKop';
 import { HuidigeInschrijving, PROFIEL_FLOW } from './Profiel';
 import { bewaarHoofdaanvrager, naarPersoonsgegevens } from './hoofdaanvragerWijzigen';
 import '../../blocks/profile/NatuurlijkPersoon.css';

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { ErIsIetsMisgegaan, Laadscherm } from '../../blocks/shared/States';
 import type { ScreenInstance } from '../../platform/router';
 import { LayoutBlank } from '../../shell';
-import { SchermKop, useDonker } from '../offer/SchermKop';
+import { SchermKop, useDonker } from '../../blocks/shared/SchermKop';
 import type { HoofdaanvragerWijzigen } from './hoofdaanvragerWijzigen';
 import '../../blocks/profile/NatuurlijkPersoon.css';
 import './Profiel.css';

@@ -19,10 +19,10 @@ import { Informatie_Popup } from '../../blocks/shared/Informatie_Popup';
 import { SchermLadenEnResultCheck } from '../../blocks/shared/States';
 import { LayoutBlank } from '../../shell';
 import { isSecurityFailure } from '../../shell/OnException';
-import { SchermKop, useDonker } from '../offer/SchermKop';
+import { SchermKop, useDonker } from '../../blocks/shared/SchermKop';
 import { HuidigeInschrijving, HaalHuishouden, PROFIEL_FLOW, type Huishouden } from './Profiel';
 import type { WijzigNatuurlijkPersoonParams } from './routes';
-import '../offer/SchermKop.css';
+import '../../blocks/shared/SchermKop.css';
 import './Huishouden.css';
 
 export const LAADTEKST_FORMULIER = 'We halen de gegevens van je huishouden op';

@@ -9,10 +9,10 @@ import { OpleidingWijzigen_CW } from '../../blocks/profile/OpleidingBlokken';
 import { useOpslaanVerzoek } from '../../blocks/profile/opslaanHandshake';
 import { Laadscherm } from '../../blocks/shared/States';
 import { LayoutBlank } from '../../shell';
-import { SchermKop, schermKlasse, useDonker } from '../offer/SchermKop';
+import { SchermKop, schermKlasse, useDonker } from '../../blocks/shared/SchermKop';
 import { HuidigeInschrijving, PROFIEL_FLOW } from './Profiel';
 import type { PaneelParams } from './routes';
-import '../offer/SchermKop.css';
+import '../../blocks/shared/SchermKop.css';
 import './Huishouden.css';
 
 export default function WijzigOpleiding({ screen, params }: ScreenProps<PaneelParams>) {

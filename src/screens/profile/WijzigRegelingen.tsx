@@ -11,7 +11,7 @@ import { SchermLadenEnResultCheck } from '../../blocks/shared/States';
 import { DisplayEnSluitFeedbackMessage } from '../../blocks/shared/VEMReusable_BL';
 import { LKS_Profiel_IS } from '../../contracts';
 import { LayoutBlank } from '../../shell';
-import { SchermKop, schermKlasse, useDonker } from '../offer/SchermKop';
+import { SchermKop, schermKlasse, useDonker } from '../../blocks/shared/SchermKop';
 import {
   aangemeldeWachtlijst,
   AccountStatusVerwerkRegelingen,
@@ -24,7 +24,7 @@ import {
 } from './Profiel';
 import { LAADTEKST_REGELINGEN } from './Regelingen';
 import type { PaneelParams } from './routes';
-import '../offer/SchermKop.css';
+import '../../blocks/shared/SchermKop.css';
 import './Huishouden.css';
 
 export const REGELING_OPGESLAGEN = 'Je regeling is opgeslagen';

@@ -12,7 +12,7 @@ import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/rou
 import { useRuntime } from '../../platform/ui';
 import { KavoraServer, LayoutBlank, sendLogLine, WijzigSamenwerkingsverband as WisselRegio } from '../../shell';
 import { Gebruiker_MCS } from '../../store/account';
-import { SchermKop, useDonker } from '../offer/SchermKop';
+import { SchermKop, useDonker } from '../../blocks/shared/SchermKop';
 import { PROFIEL_FLOW } from './Profiel';
 import './Profiel.css';
 

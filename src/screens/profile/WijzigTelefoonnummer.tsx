@@ -9,7 +9,7 @@ import { t } from '../../platform/records';
 import { startFlow, type ScreenProps } from '../../platform/router';
 import { serverAction } from '../../platform/server';
 import { KAVORA_DEFAULT_TIMEOUT_MS } from '../../shell';
-import { useDonker } from '../offer/SchermKop';
+import { useDonker } from '../../blocks/shared/SchermKop';
 import { PROFIEL_FLOW } from './Profiel';
 import { contactActies, useHoofdaanvragerWijzigen } from './hoofdaanvragerWijzigen';
 import { GEVALIDEERD, naarValideren, NIET_GEVALIDEERD, TelefoonRoute } from './telefoonRoute';

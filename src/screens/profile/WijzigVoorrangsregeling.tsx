@@ -15,11 +15,11 @@ import { Keuze_Popup2, type KeuzeAntwoord } from '../../blocks/shared/Keuze_Popu
 import { SchermLadenEnResultCheck } from '../../blocks/shared/States';
 import { DisplayEnSluitFeedbackMessage } from '../../blocks/shared/VEMReusable_BL';
 import { LayoutBlank, SetStatusBarDefault, SetStatusBarOpacityBlue } from '../../shell';
-import { SchermKop, schermKlasse, useDonker } from '../offer/SchermKop';
+import { SchermKop, schermKlasse, useDonker } from '../../blocks/shared/SchermKop';
 import { haalVoorScherm, HuidigeInschrijving, PROFIEL_FLOW } from './Profiel';
 import { gevraagdeSet, HaalVoorrangsset, LAADTEKST_VOORRANG } from './Voorrangsregelingen.data';
 import type { WijzigVoorrangsregelingParams } from './routes';
-import '../offer/SchermKop.css';
+import '../../blocks/shared/SchermKop.css';
 import './Huishouden.css';
 
 export const BINDING_POPUP = {

@@ -11,10 +11,10 @@ import { WoonSituatieWijzigen_CW } from '../../blocks/profile/WoonSituatie_CW';
 import { useOpslaanVerzoek } from '../../blocks/profile/opslaanHandshake';
 import { SchermLadenEnResultCheck } from '../../blocks/shared/States';
 import { LayoutBlank } from '../../shell';
-import { SchermKop, schermKlasse, useDonker } from '../offer/SchermKop';
+import { SchermKop, schermKlasse, useDonker } from '../../blocks/shared/SchermKop';
 import { HaalHuidigeWoonsituatieWijzig, haalVoorScherm, HuidigeInschrijving, PROFIEL_FLOW } from './Profiel';
 import { LAADTEKST_WOONSITUATIE } from './Woonsituatie';
-import '../offer/SchermKop.css';
+import '../../blocks/shared/SchermKop.css';
 import './Huishouden.css';
 
 type Antwoord = Awaited<ReturnType<typeof HaalHuidigeWoonsituatieWijzig>>;

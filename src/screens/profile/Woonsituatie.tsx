@@ -11,10 +11,10 @@ import { InnerHTML } from '../../blocks/shared/HTML';
 import { SchermLadenEnResultCheck } from '../../blocks/shared/States';
 import { DisplayEnSluitFeedbackMessage } from '../../blocks/shared/VEMReusable_BL';
 import { Kavora, LayoutBlank } from '../../shell';
-import { SchermKop, schermKlasse, useDonker } from '../offer/SchermKop';
+import { SchermKop, schermKlasse, useDonker } from '../../blocks/shared/SchermKop';
 import { ROEPNAAM_ONTBREEKT } from './HuishoudenEnInkomen';
 import { HaalHuidigeWoonsituatie, haalVoorScherm, HuidigeInschrijving, PROFIEL_FLOW } from './Profiel';
-import '../offer/SchermKop.css';
+import '../../blocks/shared/SchermKop.css';
 import './Huishouden.css';
 
 export const LAADTEKST_WOONSITUATIE = 'We halen je woonsituatie op';

@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 import type { ScreenInstance } from '../../platform/router';
 import { LayoutBlank, LayoutBlankBlueStatusBar } from '../../shell';
-import { SchermKop, schermKlasse, useDonker } from '../offer/SchermKop';
+import { SchermKop, schermKlasse, useDonker } from '../../blocks/shared/SchermKop';
 import './Instellingen.css';
 
 export function InstellingenFrame({

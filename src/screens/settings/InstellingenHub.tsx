@@ -7,7 +7,7 @@ import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/rou
 import { useRuntime } from '../../platform/ui';
 import { LayoutBlank } from '../../shell';
 import { HaalInschrijvingGetoondSamenwerkingsverband } from '../../store/account/Gebruiker_MCS';
-import { Pijl, SchermKop, schermKlasse, useDonker } from '../offer/SchermKop';
+import { Pijl, SchermKop, schermKlasse, useDonker } from '../../blocks/shared/SchermKop';
 import { HaalSiteProperties, INSTELLINGEN_FLOW, IsPuntentellerActief } from './Instellingen';
 import './Instellingen.css';
 

@@ -10,7 +10,7 @@ import { Laadscherm } from '../../blocks/shared/States';
 import { License } from '../../shell';
 import { InstellingenFrame } from './InstellingenFrame';
 import { formatDate } from '../../shell/formats';
-import { Pijl } from '../offer/SchermKop';
+import { Pijl } from '../../blocks/shared/SchermKop';
 import { AppVersieHaal, OVER_DEZE_APP_FLOW, type AppVersieRec } from './Instellingen';
 import './Instellingen.css';
 

@@ -16,7 +16,7 @@ import { FormulierMislukt, Uitloggen } from '../../shell';
 import { InstellingenFrame } from './InstellingenFrame';
 import { Gebruiker_MCS } from '../../store/account';
 import { InschrijvingInactiveren } from '../../store/account/LokaleGebruiker_MBL';
-import { useDonker } from '../offer/SchermKop';
+import { useDonker } from '../../blocks/shared/SchermKop';
 import { GetDataminimalisatieOpties, INSTELLINGEN_FLOW, UitschrijvenWoningzoekende, UitschrijvenWoningzoekendeCode } from './Instellingen';
 import type { AccountVerwijderenParams, BevestigEmailCodeUitschrijvenParams } from './routes';
 import './Instellingen.css';

@@ -13,7 +13,7 @@ import { WeergaveAanbod_CW, WeergavePuntenteller_CW } from '../../blocks/shared/
 import { FormulierMislukt, Kavora, Weergave } from '../../shell';
 import { InstellingenFrame } from './InstellingenFrame';
 import { Instellingen_MCS } from '../../store/account';
-import { useDonker } from '../offer/SchermKop';
+import { useDonker } from '../../blocks/shared/SchermKop';
 import {
   GebruikersInstellingWijzigPuntenteller,
   GebruikersInstellingWijzigResterendeTijd,
