@@ -9,7 +9,8 @@ import { DEMO_PERSON_ID, DEMO_REGION_ID } from '../../../sim/actions/LokaleGebru
 import { DEMO_GUID, reactiesOverzichtState } from '../../../sim/actions/Reacties';
 import { defineScreen, MemoryHistory } from '../../platform/router';
 import { AppRoot, setupIonic } from '../../platform/ui';
-import { withPlaceholders, wireShell } from '../../shell';
+import { wireShell } from '../../shell';
+import { withPlaceholders } from '../../../test/support/placeholders';
 import { routes as shellRoutes } from '../../shell/routes';
 import { Gebruiker_MCS } from '../../store/account';
 import { Reactie_MCS } from '../../store/publications';
@@ -31,7 +32,7 @@ afterEach(() => {
 });
 
 const standIns = ['WoningOverzicht', 'AnimatieLaadWoningen'].map((name) =>
-  defineScreen({ name, load: () => import('../../shell/placeholders/Placeholder') }),
+  defineScreen({ name, load: () => import('../../../test/support/Placeholder') }),
 );
 
 /** A simulator whose cooperation NOX is the demo region. */
