@@ -11,7 +11,7 @@ import type { LKS_Profiel_IS } from '../../contracts';
 import { startFlow, useBlockEvents, type FlowContext, type ScreenInstance } from '../../platform/router';
 import { useRuntime } from '../../platform/ui';
 import { DisplayEnSluitFeedbackMessage } from '../shared/VEMReusable_BL/device';
-import { adresZoeker } from './AdresOpzoeken';
+import { adresZoeker } from '../shared/AdresOpzoeken';
 import {
   AdresHaal,
   CheckInputVelden,

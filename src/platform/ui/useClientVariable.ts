@@ -11,8 +11,12 @@ export function useClientVariable<D extends ClientVariableDecls, N extends keyof
 ): ValueOfDecl<D[N]> {
   const rt = useRuntime();
   const key = module.decls[name].key;
-  const subscribe = useCallback((fn: () => void) => rt.clientVariables.subscribe((written) => {
+  const subscribe = useCallback(
+    (fn: () => void) =>
+      rt.clientVariables.subscribe((written) => {
         if (written === key) fn();
-      }), [rt, key]);
+      }),
+    [rt, key],
+  );
   return useSyncExternalStore(subscribe, () => module.get(rt, name));
 }

@@ -25,7 +25,8 @@ import {
   routeUrl,
   type NietPassendRij,
 } from './HuisDetails.data';
-import { SchermKop, schermKlasse } from '../../blocks/shared/SchermKop';
+import { SchermKop } from '../../blocks/shared/SchermKop';
+import { schermKlasse } from '../../blocks/shared/schermKlasse';
 import type { HuisDetailsNietPassendParams } from './detailRoutes';
 import './HuisDetails.css';
 

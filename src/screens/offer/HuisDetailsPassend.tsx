@@ -53,7 +53,8 @@ import {
 } from './HuisDetails.data';
 import { HuisDetails_WB } from './HuisDetails_WB';
 import { ReageerBalk } from './ReageerBalk';
-import { SchermKop, schermKlasse } from '../../blocks/shared/SchermKop';
+import { SchermKop } from '../../blocks/shared/SchermKop';
+import { schermKlasse } from '../../blocks/shared/schermKlasse';
 import type { HuisDetailsPassendParams } from './detailRoutes';
 import './HuisDetails.css';
 

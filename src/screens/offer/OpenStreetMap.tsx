@@ -11,7 +11,8 @@ import { adresRegel } from '../../blocks/dwellings/woningTekst';
 import { Kavora, LayoutBlank } from '../../shell';
 import { Publicatie_MCS } from '../../store/publications';
 import { HUISDETAILS_FLOW } from './HuisDetails.data';
-import { SchermKop, schermKlasse } from '../../blocks/shared/SchermKop';
+import { SchermKop } from '../../blocks/shared/SchermKop';
+import { schermKlasse } from '../../blocks/shared/schermKlasse';
 import type { OpenStreetMapParams } from './detailRoutes';
 import './HuisDetails.css';
 

@@ -10,7 +10,7 @@ import { createPortal } from 'react-dom';
 import type { TimerHandle } from '../../platform/clock';
 import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
 import type { Runtime } from '../../platform/runtime';
-import { useRuntime } from '../../platform/ui';
+import { useClientVariable, useRuntime } from '../../platform/ui';
 import { HuisOverzichtPassendUitCache2 } from '../../blocks/dwellings/HuisOverzichtPassendUitCache2';
 import { LegeStaat } from '../../blocks/dwellings/StandaardWebBlocks';
 import { Badge } from '../../blocks/shared/Badge';
@@ -37,7 +37,7 @@ import {
   TABBLADEN,
 } from './aanbodMenu';
 import { OVERZICHT_FLOW } from './flow';
-import { LijstEinde, useDonker } from '../../blocks/shared/SchermKop';
+import { LijstEinde } from '../../blocks/shared/LijstEinde';
 import { WoningLijst } from './WoningLijst';
 import { SCROLL_TERUG_MS, useKaartHandlers, useOverzichtInstellingen } from './OverzichtInstellingen';
 import * as Vlaggen from './WoningOverzicht_new.data';
@@ -79,7 +79,7 @@ async function leesSorteerRegels(rt: Runtime): Promise<SorteerRegelRec[]> {
 export default function WoningOverzicht_new({ screen, params }: ScreenProps<WoningOverzichtParams>) {
   const rt = useRuntime();
   const p = params;
-  const dark = useDonker();
+  const dark = useClientVariable(Kavora, 'EnableDarkMode');
   const [regio, setRegio] = useState<bigint | undefined>(undefined);
   const [rows, setRows] = useState<AanbodVeldenItem[] | undefined>(undefined);
   const [wens, setWens] = useState(() => Kavora.get(rt, 'Weergave_GebruikWoonwensFilter'));

@@ -4,9 +4,8 @@
 
 import { useState } from 'react';
 import type { ScreenProps } from '../../platform/router';
-import { useRuntime } from '../../platform/ui';
+import { useClientVariable, useRuntime } from '../../platform/ui';
 import { Laadscherm, SchermLadenEnResultCheck } from '../../blocks/shared/States';
-import { useDonker } from '../../blocks/shared/SchermKop';
 import { ContextTabs, PuntenFrame } from './PuntenKop';
 import { DatumSelectie, periodeTekst, PuntenGeschiedenisVolledigBlock } from './PuntenBlocks';
 import {
@@ -22,6 +21,7 @@ import {
 } from './Puntensysteem';
 import { usePunten } from './usePunten';
 import type { VolledigePuntenhistorieParams } from './routes';
+import { Kavora } from '../../shell';
 
 const KIND_SCHERM: Readonly<Record<number, string>> = {
   [Soort.Situatiepunten]: 'Situatiepunten',
@@ -32,7 +32,7 @@ const KIND_SCHERM: Readonly<Record<number, string>> = {
 
 export default function VolledigePuntenhistorie({ screen, params }: ScreenProps<VolledigePuntenhistorieParams>) {
   const rt = useRuntime();
-  const donker = useDonker();
+  const donker = useClientVariable(Kavora, 'EnableDarkMode');
   const SoortPunten = params.SoortPunten;
   const [periode, setPeriode] = useState<Periode>(() => beginPeriode(vandaag(rt)));
   const vraag = (p: Periode) => ({ SoortPunten, SelectieDatumVanaf: p.Vanaf, SelectieDatumTotEnMet: p.TotEnMet });

@@ -13,7 +13,7 @@ import { AppLoad, CurrentUser, Kavora, wireShell } from '../../shell';
 import { Instellingen_MCS } from '../../store/account';
 import { inloggen, InloggenVariabelen, wireSignin } from './Inloggen';
 import { AppLock } from './lock';
-import { SigninSettings } from './settings';
+import { SigninSettings } from '../../blocks/shared/signinSettings';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -27,7 +27,7 @@ afterEach(() => {
 });
 
 // A signed-in screen that a push message may open; its own subsystem brings the real one.
-const berichten = defineScreen({ name: 'BerichtOverzicht', load: () => import('../../shell/placeholders/Placeholder') });
+const berichten = defineScreen({ name: 'BerichtOverzicht', load: () => import('../../../test/support/Placeholder') });
 
 const PIN = '24680';
 

@@ -3,26 +3,18 @@
 // `CheckBiometrics`, and the sign-out's clearing of who signed in. It travels in the start
 // script, so it holds only that; the work behind it loads with the sign-in's own code.
 
-import { defineClientVariables } from '../../platform/clientvars';
 import type { BiometryKind } from '../../platform/device';
 import { asVemException } from '../../platform/flow/exceptions';
 import type { Runtime } from '../../platform/runtime';
 import { Kavora } from '../../shell/ClientVariables';
+import { InloggenVariabelen } from '../../shell/InloggenVariabelen';
 import { CurrentUser } from '../../shell/CurrentUser';
 import { addSessionStartStep, BiometricType, ShellHooks } from '../../shell/hooks';
 import { AppLock, lockGuard } from './lock';
 
 export const FLOW = 'Inloggen';
 
-/**
- * Who signed in with a password on this phone, so that a PIN entry after a restart knows the
- * user again. Neither is a secret; both go at sign-out.
- */
-export const InloggenVariabelen = defineClientVariables('Inloggen', {
-  /** The back end's id of the signed-in user; 0 = none. */
-  GebruikerId: { type: 'LongInteger' },
-  Gebruikersnaam: { type: 'Text' },
-});
+export { InloggenVariabelen };
 
 /** The biometric type's id of a kind the phone reports; 3 for a kind the app does not name. */
 export const BIOMETRIC_TYPE_OTHER = 3;
