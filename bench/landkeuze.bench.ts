@@ -3,7 +3,7 @@
 // letter by letter and then a term that fits nothing. Aim: each keystroke under 16 ms (one frame).
 
 import { median, type BenchContext } from './harness';
-import { landIndex, zoekLanden } from '../src/blocks/registration/LandKeuze';
+import { landIndex, zoekLanden } from '../src/blocks/shared/LandKeuze';
 import { LandRec } from '../src/contracts/Profiel_Dat';
 
 const SIZES = [250, 2_500] as const;

@@ -13,7 +13,7 @@ import { MemoryHistory, ScreenInstance, createRouter } from '../../src/platform/
 import { assembleRuntime, type Runtime } from '../../src/platform/runtime';
 import { RuntimeProvider } from '../../src/platform/ui';
 import { Publicatie_MCS } from '../../src/store/publications';
-import { HuisOverzichtPassendUitCache } from '../../src/blocks/dwellings';
+import { HuisOverzichtPassendUitCache } from '../../src/blocks/dwellings/HuisOverzichtPassendUitCache';
 import { maakWoning, zaaiWoningen } from '../../src/blocks/dwellings/kaart.fixtures';
 import '../../src/platform/ui/theme.css';
 

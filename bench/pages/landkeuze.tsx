@@ -5,7 +5,7 @@
 import { nextFrame } from './frame';
 import { act } from 'react';
 import { createRoot } from 'react-dom/client';
-import { LandKeuze } from '../../src/blocks/profile/LandKeuze';
+import { LandKeuze } from '../../src/blocks/shared/LandKeuze';
 import { LandRec } from '../../src/contracts/Profiel_Dat';
 import '../../src/platform/ui/theme.css';
 import '../../src/blocks/profile/NatuurlijkPersoon.css';
@@ -49,7 +49,7 @@ window.vemLandKeuze = {
   async measure(searches) {
     const lijst = landen();
     const root = createRoot(document.getElementById('app')!);
-    root.render(<LandKeuze Landen={lijst} LandCode="NL" LandNaam="Nederland" onSelect={() => undefined} />);
+    root.render(<LandKeuze Landen={lijst} Label="Land" LandNaam="Nederland" onSelect={() => undefined} />);
     for (let i = 0; i < 100 && !document.querySelector('[data-testid=land-knop]'); i++) await nextFrame();
     (document.querySelector('[data-testid=land-knop]') as HTMLButtonElement).click();
     await nextFrame();

@@ -15,7 +15,8 @@ import { MemoryHistory, createRouter, defineScreen } from '../../src/platform/ro
 import { assembleRuntime, type Runtime } from '../../src/platform/runtime';
 import { HttpServerClient } from '../../src/platform/server';
 import { AppRoot, setupIonic } from '../../src/platform/ui';
-import { withPlaceholders, wireShell } from '../../src/shell';
+import { wireShell } from '../../src/shell';
+import { withPlaceholders } from '../../test/support/placeholders';
 import { Gebruiker_MCS } from '../../src/store/account';
 import { Reactie_MCS } from '../../src/store/publications';
 import { ReactiesHaal, ReactieMaakVolledigAlle } from '../../src/screens/responses/Reacties';
@@ -47,7 +48,7 @@ async function runtime(count: number): Promise<Runtime> {
   const device = createFakeDevice({});
   const db = await openDatabase({ name: `reacties${Date.now().toString(36)}` });
   const clientVariables = await ClientVariables.load(device.preferences, device.secureStorage);
-  const standIn = defineScreen({ name: 'ProfielOverzicht', load: () => import('../../src/shell/placeholders/Placeholder') });
+  const standIn = defineScreen({ name: 'ProfielOverzicht', load: () => import('../../test/support/Placeholder') });
   const router = createRouter({ screens: withPlaceholders([...routes, standIn]), history: new MemoryHistory('/Kavora/ProfielOverzicht') });
   const server = new HttpServerClient({ baseUrl: 'http://sim', fetch: sim.fetch });
   const rt = assembleRuntime({ db, server, clientVariables, router, device });

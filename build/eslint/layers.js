@@ -1,8 +1,10 @@
 // The import direction of src/: platform ← contracts ← store ← shell ← blocks ← screens.
 // A module may import from its own layer or a lower one; the shell's layouts may also place the
-// general blocks of blocks/shared. Tests and benches are not checked.
-// The simulated back end in sim/ takes from src/ only the wire: src/contracts/ and
-// src/platform/records/.
+// general blocks of blocks/shared. Within a layer the areas stand apart: a screen area
+// (screens/<area>) imports no other screen area, and a block library (blocks/<library>) imports
+// only blocks/shared besides itself; what two of them need belongs in blocks/shared or lower.
+// Tests and benches are not checked. The simulated back end in sim/ takes from src/ only the
+// wire: src/contracts/ and src/platform/records/.
 import path from 'node:path';
 
 const LAYERS = ['platform', 'contracts', 'store', 'shell', 'blocks', 'screens'];
@@ -10,10 +12,21 @@ const LAYERS = ['platform', 'contracts', 'store', 'shell', 'blocks', 'screens'];
 function layerOf(file, srcDir) {
   const rel = path.relative(srcDir, file);
   if (rel.startsWith('..') || path.isAbsolute(rel)) return null;
-  const [top, second] = rel.split(path.sep);
+  const parts = rel.split(path.sep);
+  const [top, second] = parts;
   const i = LAYERS.indexOf(top);
   if (i < 0) return null;
-  return { name: top, rank: i, rel, second };
+  // The area is the folder below the layer; a file directly in the layer has none.
+  const area = parts.length > 2 ? second : null;
+  return { name: top, rank: i, rel, second, area };
+}
+
+/** Whether an import crosses from one area of the screens or blocks to another it may not use. */
+function crossesArea(from, to) {
+  if (from.name !== to.name || !from.area || !to.area || from.area === to.area) return false;
+  if (from.name === 'screens') return true;
+  if (from.name === 'blocks') return to.area !== 'shared';
+  return false;
 }
 
 function allowed(from, to) {
@@ -30,6 +43,7 @@ const oneWay = {
     type: 'problem',
     schema: [{ type: 'object', properties: { srcDir: { type: 'string' } }, additionalProperties: false }],
     messages: {
+      area: "'{{from}}' may not import from '{{to}}': a screen area imports no other screen area, and a block library only blocks/shared besides itself.",
       upward: "'{{from}}' may not import from '{{to}}': imports run platform ← contracts ← store ← shell ← blocks ← screens.",
       index: "Import '{{source}}' from the module's own file, not from a block library's index.",
     },
@@ -46,6 +60,10 @@ const oneWay = {
       if (!to) return;
       if (!allowed(from, to)) {
         context.report({ node, messageId: 'upward', data: { from: from.name, to: path.relative(srcDir, target) } });
+        return;
+      }
+      if (crossesArea(from, to)) {
+        context.report({ node, messageId: 'area', data: { from: path.join(from.name, from.area), to: path.relative(srcDir, target) } });
         return;
       }
       // A block library's index pulls the whole library (the map included) into the importer.

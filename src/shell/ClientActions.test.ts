@@ -4,7 +4,8 @@ import { kavoraState } from '../../sim/actions/Kavora';
 import { LKS_Profiel_IS } from '../contracts';
 import { ManualClock } from '../platform/clock';
 import { defineScreen } from '../platform/router';
-import { Inschrijving_MCS, Instellingen_MCS } from '../store/account';
+import { Instellingen_MCS } from '../store/account';
+import * as Inschrijving_MCS from '../store/registration/Inschrijving_MCS';
 import {
   CheckMinimaleVersie,
   GetCurrentPageRedirectURL,

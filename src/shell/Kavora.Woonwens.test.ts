@@ -4,7 +4,7 @@ import { defineScreen, MemoryHistory } from '../platform/router';
 import { NullDateTime } from '../platform/records';
 import { Gebruiker_MCS } from '../store/account';
 import { KavoraSync, Publicatie_MBL, Publicatie_MCS as P, Sync_MCS } from '../store/publications';
-import { withPlaceholders } from '.';
+import { withPlaceholders } from '../../test/support/placeholders';
 import { createTestRuntime } from '../../test/support/runtime';
 import { regionWish, wishState } from '../../sim/actions/Woonwens_MBL';
 import { partsState } from '../../sim/actions/Publicatie_MBL_Woonwens';
@@ -21,7 +21,7 @@ async function setup(options: { clock?: ManualClock } = {}) {
   const t = await createTestRuntime({
     clock: options.clock ?? new ManualClock('2030-06-01T12:00:00Z'),
     // The offer overview the wizard ends on stands in as a plain screen.
-    screens: withPlaceholders([...routes, defineScreen({ name: 'WoningOverzicht', load: () => import('./placeholders/Placeholder') })]),
+    screens: withPlaceholders([...routes, defineScreen({ name: 'WoningOverzicht', load: () => import('../../test/support/Placeholder') })]),
     history: new MemoryHistory('/Kavora/Kamers'),
   });
   await Gebruiker_MCS.InschrijvingMaakOfUpdateAlle(t.rt, {

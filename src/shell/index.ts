@@ -129,5 +129,4 @@ export {
 export { upgradePercentage } from './common/progress';
 export { ApplicationLoadEventsV2, type ApplicationLoadEventsV2Props } from './common/ApplicationLoadEventsV2';
 export { CheckPlugin } from './Kavora_Plugin';
-export { placeholderRoutes, withPlaceholders } from './placeholders';
 export { OnbekendeRegioException, WijzigSamenwerkingsverband, type WijzigSamenwerkingsverbandInputs } from './WijzigSamenwerkingsverband';

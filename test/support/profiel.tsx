@@ -11,7 +11,8 @@ import { DEMO_PERSON_ID, DEMO_REGION_ID } from '../../sim/actions/LokaleGebruike
 import { DEMO_USER } from '../../sim/actions/demoSessie';
 import { MemoryHistory } from '../../src/platform/router';
 import { AppRoot, setupIonic } from '../../src/platform/ui';
-import { withPlaceholders, wireShell } from '../../src/shell';
+import { wireShell } from '../../src/shell';
+import { withPlaceholders } from './placeholders';
 import { routes as shellRoutes } from '../../src/shell/routes';
 import { Gebruiker_MCS } from '../../src/store/account';
 import { routes } from '../../src/screens/profile/routes';

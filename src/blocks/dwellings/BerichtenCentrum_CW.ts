@@ -4,8 +4,7 @@
 import { t } from '../../platform/records';
 import type { Runtime } from '../../platform/runtime';
 import { serverAction } from '../../platform/server';
-import { Bericht_MCS, Gebruiker_MCS } from '../../store/account';
-import { httpBase } from '../shared/coordinates';
+import { Bericht_MCS } from '../../store/account';
 import { VEM_CW_TIMEOUT_MS } from './Reacties_CW';
 
 /** The flow of the message-centre blocks. */
@@ -57,26 +56,7 @@ export function actieLink(Actie: string): ActieLink | null {
   return found ? { Tekst: found.Tekst, Doel: found.Doel } : null;
 }
 
-export const LINK_MISLUKT = 'Oeps, de link werkt niet. Probeer het later opnieuw.';
-
-/**
- * Opens the web address of the region shown in the app in the system browser. Only an http(s)
- * address is opened; any other, or one the browser does not open, shows the link message.
- */
-export async function WebsiteOnClick(rt: Pick<Runtime, 'db' | 'feedback' | 'log' | 'device'>): Promise<void> {
-  const { Inschrijving } = await Gebruiker_MCS.HaalInschrijvingGetoondSamenwerkingsverband(rt);
-  const url = httpBase(Inschrijving.SamenwerkingsverbandURL);
-  let Success = false;
-  if (url) {
-    try {
-      await rt.device.browser.open(url.href, 'system');
-      Success = true;
-    } catch {
-      Success = false;
-    }
-  }
-  if (!Success) rt.feedback.show(LINK_MISLUKT, { type: 3 });
-}
+export { LINK_MISLUKT, WebsiteOnClick } from '../shared/regioWebsite';
 
 /**
  * "Toon mij niet meer": the back end is told first, and only when it took the request is the

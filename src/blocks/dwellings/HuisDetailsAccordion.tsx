@@ -19,7 +19,7 @@ import { Laadscherm } from '../shared/States';
 import { positionOf, destinationText, panoramaUrl, regionStreetViewUrl, httpBase } from '../shared/coordinates';
 import { MapSettingsService } from '../shared/mapSettings';
 import * as VEMReusable_BL from '../shared/VEMReusable_BL';
-import { WoonWensenNavigatieLocaties } from '../profile/WoonWensenNavigatieLocaties';
+import { WoonWensenNavigatieLocaties } from '../shared/WoonWensenNavigatieLocaties';
 import { HaalSwvUrl, GetWoonWensNavigatie } from './HuisDetails_CW';
 import * as lezen from './huisDetailsLezen';
 import { downloadAdres, kosten, startAdres, type Adres } from './huisDetailsTekst';

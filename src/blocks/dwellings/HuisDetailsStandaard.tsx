@@ -16,12 +16,12 @@ import { HTML } from '../shared/HTML';
 import { Positie } from '../shared/Positie';
 import { SVGIcon } from '../shared/SVGIcon';
 import * as VEMReusable_BL from '../shared/VEMReusable_BL';
-import { useBlokFlow } from './blokFlow';
 import { haalIsBewaard } from './kaartLezen';
 import { GetOmschrijving, GetVertrek2sByPublicatieId } from './huisDetailsLezen';
 import { MeerMinderDetails, VerbergenPopup } from './StandaardWebBlocks';
 import './HuisDetailsStandaard.css';
 import { HartIcoon, VerbergIcoon } from './WoningIconen';
+import { useBlockFlow } from '../../platform/router/blockFlow';
 
 export const HUISDETAILS_FLOW = 'HuisDetails_CW';
 
@@ -84,7 +84,7 @@ export function HuisDetailsStandaard({
   SwipeEvent,
   DarkModeEnabled = false,
 }: HuisDetailsStandaardProps) {
-  const { run } = useBlokFlow(screen, HUISDETAILS_FLOW);
+  const { run } = useBlockFlow(screen, HUISDETAILS_FLOW);
   const id = Publicatie.PublicatieId;
   const regio = Publicatie.SamenwerkingsverbandId;
   const [IsBewaard, setIsBewaard] = useState(false);

@@ -6,11 +6,12 @@ import { useEffect, useRef, useState } from 'react';
 import type { ScreenInstance } from '../../platform/router';
 import type { Publicatie_MCS } from '../../store/publications';
 import { Toegankelijkheid_Wit, toegankelijkheidsIcoon } from '../shared/Toegankelijkheid';
-import { useBlokFlow } from './blokFlow';
 import { haalHoofdFoto, haalIsBewaard, haalPlatform } from './kaartLezen';
 import { LabelAchtergrond } from './LabelAchtergrond';
 import { einddatumTekst, resterendeTijd, resterendeTijdTekst, woningLabel } from './woningTekst';
 import './HuisFoto.css';
+import { useBlockFlow } from '../../platform/router/blockFlow';
+import { OVERZICHT_CW_FLOW } from './flow';
 
 export interface HuisFotoProps {
   screen: ScreenInstance;
@@ -36,7 +37,7 @@ export interface FotoGelezen {
 }
 
 export function HuisFoto({ screen, Publicatie, IsWeergaveEinddatum = false, IsNieuw = false, Ververs = 0, Gelezen }: HuisFotoProps) {
-  const { rt, run } = useBlokFlow(screen);
+  const { rt, run } = useBlockFlow(screen, OVERZICHT_CW_FLOW);
   const id = Publicatie.PublicatieId;
   // Worked out once, when the part starts.
   const [start] = useState(() => {

@@ -9,9 +9,10 @@ import { useEffect, useRef, useState } from 'react';
 import type { ScreenInstance } from '../../platform/router';
 import { Gebruiker_MCS } from '../../store/account';
 import { Publicatie_MCS } from '../../store/publications';
-import { useBlokFlow } from './blokFlow';
 import { VoorlopigePositieHaal } from './Overzicht_CW';
 import { WoningKaart, aanbodModelLabel, type WoningKaartEvents } from './WoningKaart';
+import { useBlockFlow } from '../../platform/router/blockFlow';
+import { OVERZICHT_CW_FLOW } from './flow';
 
 export interface HuisOverzichtPassendProps extends WoningKaartEvents {
   screen: ScreenInstance;
@@ -29,7 +30,7 @@ interface Positie {
 }
 
 export function HuisOverzichtPassend({ screen, Publicatie, ...rest }: HuisOverzichtPassendProps) {
-  const { run } = useBlokFlow(screen);
+  const { run } = useBlockFlow(screen, OVERZICHT_CW_FLOW);
   const [inschrijving, setInschrijving] = useState<Gebruiker_MCS.InschrijvingRec | undefined>(undefined);
   const [HeeftGereageerd, setHeeftGereageerd] = useState(false);
   const [AanbodModelLabel, setAanbodModelLabel] = useState(() => aanbodModelLabel(Publicatie));

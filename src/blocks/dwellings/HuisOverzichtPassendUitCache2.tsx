@@ -6,11 +6,12 @@
 
 import { useEffect, useState } from 'react';
 import type { ScreenInstance } from '../../platform/router';
-import { useBlokFlow } from './blokFlow';
 import { HuisOverzichtPassendUitCache } from './HuisOverzichtPassendUitCache';
 import type { FotoGelezen } from './HuisFoto';
 import { haalHoofdFoto, haalIsBewaard, haalWoningDetails, type WoningDetails } from './kaartLezen';
 import type { WoningKaartEvents } from './WoningKaart';
+import { useBlockFlow } from '../../platform/router/blockFlow';
+import { OVERZICHT_CW_FLOW } from './flow';
 
 export interface HuisOverzichtPassendUitCache2Props extends WoningKaartEvents {
   screen: ScreenInstance;
@@ -22,7 +23,7 @@ export interface HuisOverzichtPassendUitCache2Props extends WoningKaartEvents {
 }
 
 export function HuisOverzichtPassendUitCache2({ screen, PublicatieId, ...rest }: HuisOverzichtPassendUitCache2Props) {
-  const { run } = useBlokFlow(screen);
+  const { run } = useBlockFlow(screen, OVERZICHT_CW_FLOW);
   const [rij, setRij] = useState<{ details: WoningDetails; foto: FotoGelezen } | undefined>(undefined);
 
   // HaalPublicatieDetails, with the photo part's rows in the same turn.

@@ -9,12 +9,12 @@ import type { DateTimeValue } from '../../platform/records';
 import type { ScreenInstance } from '../../platform/router';
 import type { Publicatie_MCS } from '../../store/publications';
 import { Toegankelijkheid_Wit, toegankelijkheidsIcoon } from '../shared/Toegankelijkheid';
-import { useBlokFlow } from './blokFlow';
 import { haalIsBewaard, haalPlatform, type PlatformInfo } from './kaartLezen';
 import { LabelAchtergrond } from './LabelAchtergrond';
 import { resterendeTijd, resterendeTijdTekst, woningLabel } from './woningTekst';
 import './HuisFoto.css';
 import './HuisPlaatjesDetail.css';
+import { useBlockFlow } from '../../platform/router/blockFlow';
 
 export interface HuisPlaatjesDetailProps {
   screen: ScreenInstance;
@@ -126,7 +126,7 @@ export function HuisPlaatjesDetail({
   ReagerenTot,
   Ververs = 0,
 }: HuisPlaatjesDetailProps) {
-  const { rt, run } = useBlokFlow(screen, 'HuisDetails_CW');
+  const { rt, run } = useBlockFlow(screen, 'HuisDetails_CW');
   // Set once, when the block is created.
   const [start] = useState(() => {
     const now = rt.clock.now();

@@ -8,12 +8,13 @@
 import { useEffect, useRef, useState } from 'react';
 import type { ScreenInstance } from '../../platform/router';
 import { Publicatie_MBL, type Publicatie_MCS } from '../../store/publications';
-import { useBlokFlow } from './blokFlow';
 import { haalIsBewaard } from './kaartLezen';
 import { VerbergenPopup } from './StandaardWebBlocks';
 import { adresRegel, typeRegel } from './woningTekst';
 import './HuisStandaardDetails.css';
 import { HartIcoon, VerbergIcoon } from './WoningIconen';
+import { useBlockFlow } from '../../platform/router/blockFlow';
+import { OVERZICHT_CW_FLOW } from './flow';
 
 export interface HuisStandaardDetailsProps {
   screen: ScreenInstance;
@@ -36,7 +37,7 @@ export function HuisStandaardDetails({
   Verborgen,
   IsBewaardGelezen,
 }: HuisStandaardDetailsProps) {
-  const { run } = useBlokFlow(screen);
+  const { run } = useBlockFlow(screen, OVERZICHT_CW_FLOW);
   const id = Publicatie.PublicatieId;
   const regio = Publicatie.SamenwerkingsverbandId;
   const [IsBewaard, setIsBewaard] = useState(IsBewaardGelezen ?? false);

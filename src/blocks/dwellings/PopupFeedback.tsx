@@ -9,10 +9,10 @@ import type { ScreenInstance } from '../../platform/router';
 import { LoadingButton, PopupFrame } from '../shared/PopupFrame';
 import { Feedback_MBL, Firebase_MBL } from '../../store/account';
 import { controleerAfbeelding } from './afbeeldingControle';
-import { useBlokFlow } from './blokFlow';
 import { GetActiveFeedbackCategories, type FeedbackCategorieRec } from './Overzicht_CW';
 import { afbeeldingExtensie } from './woningTekst';
 import './StandaardWebBlocks.css';
+import { useBlockFlow } from '../../platform/router/blockFlow';
 
 const STANDAARD_FLOW = 'StandaardWebBlocks';
 
@@ -34,7 +34,7 @@ export interface PopupFeedbackProps {
 }
 
 export function PopupFeedback({ screen, DarkModeEnabled = false, Sluit }: PopupFeedbackProps) {
-  const { rt, run } = useBlokFlow(screen, STANDAARD_FLOW);
+  const { rt, run } = useBlockFlow(screen, STANDAARD_FLOW);
   const ids = { categorie: useId(), tekst: useId(), upload: useId(), vink: useId() };
   const [categorieen, setCategorieen] = useState<FeedbackCategorieRec[] | undefined>(undefined);
   const [FeedbackCategorie, setFeedbackCategorie] = useState(0n);

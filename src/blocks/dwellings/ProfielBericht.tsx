@@ -8,7 +8,6 @@ import type { Bericht_MCS } from '../../store/account';
 import { HTML } from '../shared/HTML';
 import { SVGIcon } from '../shared/SVGIcon';
 import * as VEMReusable_BL from '../shared/VEMReusable_BL';
-import { useBlokFlow } from './blokFlow';
 import {
   actieLink,
   BERICHTENCENTRUM_FLOW,
@@ -18,6 +17,7 @@ import {
   type ProfielBerichtEvent,
 } from './BerichtenCentrum_CW';
 import './ProfielBericht.css';
+import { useBlockFlow } from '../../platform/router/blockFlow';
 
 export type ProfielBerichtEvents = Partial<Record<ProfielBerichtEvent | 'NaarBerichtenOverzicht', () => void>>;
 
@@ -56,7 +56,7 @@ export function ProfielBericht({
   DarkModeEnabled = false,
   ...events
 }: ProfielBerichtProps) {
-  const { run } = useBlokFlow(screen, BERICHTENCENTRUM_FLOW);
+  const { run } = useBlockFlow(screen, BERICHTENCENTRUM_FLOW);
   const [gevraagd] = useState(() => VEMReusable_BL.f_CheckDeviceType().DeviceType);
   const IsDesktop = (DeviceTypeIn ?? gevraagd) === 3;
   const [bericht, setBericht] = useState<{ key: string; rec: Bericht_MCS.ProfielberichtRec } | null>(null);

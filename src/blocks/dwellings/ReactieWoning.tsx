@@ -10,7 +10,6 @@ import { Gebruiker_MCS, type Aanbieding_MCS } from '../../store/account';
 import { Publicatie_MCS } from '../../store/publications';
 import { SVGIcon } from '../shared/SVGIcon';
 import * as VEMReusable_BL from '../shared/VEMReusable_BL';
-import { useBlokFlow } from './blokFlow';
 import { haalHoofdFoto, haalPlatform, type PlatformInfo } from './kaartLezen';
 import { adresRegel } from './woningTekst';
 import {
@@ -23,6 +22,7 @@ import {
   type WoningMetReactie,
 } from './Reacties_CW';
 import './ReactieWoning.css';
+import { useBlockFlow } from '../../platform/router/blockFlow';
 
 type Antwoorden = Awaited<ReturnType<typeof AntwoordOpAanbiedingHaal2>>;
 
@@ -135,7 +135,7 @@ export function ReactieWoning({
   GaNaarReactieDetails,
   DarkModeEnabled = false,
 }: ReactieWoningProps) {
-  const { run } = useBlokFlow(screen, REACTIES_FLOW);
+  const { run } = useBlockFlow(screen, REACTIES_FLOW);
   const [row, setRow] = useState<{ id: bigint; row: WoningMetReactie } | null>(null);
   const [foto, setFoto] = useState<Publicatie_MCS.FotoRec | null>(null);
   const [antwoorden, setAntwoorden] = useState<Antwoorden | null>(null);
@@ -278,7 +278,7 @@ export interface ReactieWoningDetailsProps {
 }
 
 export function ReactieWoningDetails({ screen, PublicatieId, DarkModeEnabled = false }: ReactieWoningDetailsProps) {
-  const { rt, run } = useBlokFlow(screen, REACTIES_FLOW);
+  const { rt, run } = useBlockFlow(screen, REACTIES_FLOW);
   const [platform, setPlatform] = useState<PlatformInfo>({ Platform: '', PlatformVersie: '' });
   const [publicatie, setPublicatie] = useState<Publicatie_MCS.PublicatieRec | null>(null);
   const [foto, setFoto] = useState<Publicatie_MCS.FotoRec | null>(null);

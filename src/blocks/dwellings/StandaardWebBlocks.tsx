@@ -7,6 +7,7 @@
 import { Keuze_Popup } from '../shared/Keuze_Popup';
 import { LoadingButton, PopupFrame } from '../shared/PopupFrame';
 import './StandaardWebBlocks.css';
+import { Pijl } from '../shared/Pijl';
 
 const VRAAG_NIET_MEER = 'Vraag me dit niet meer';
 
@@ -134,9 +135,7 @@ export function FeedbackCard({ ShowPopUp, DarkModeEnabled = false }: { ShowPopUp
       <hr className="vem-feedbackcard__lijn" />
       <button type="button" className="vem-feedbackcard__link" onClick={DeelJeFeedbackOnClick} data-testid="deel-feedback">
         Deel je feedback
-        <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true" focusable="false">
-          <path d="m9 6 6 6-6 6" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
-        </svg>
+        <Pijl grootte={18} />
       </button>
     </section>
   );

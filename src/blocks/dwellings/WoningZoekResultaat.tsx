@@ -7,11 +7,13 @@ import { useEffect, useState } from 'react';
 import type { ScreenInstance } from '../../platform/router';
 import type { Publicatie_MCS } from '../../store/publications';
 import * as VEMReusable_BL from '../shared/VEMReusable_BL';
-import { useBlokFlow } from './blokFlow';
 import { haalHoofdFoto, haalPlatform, haalWoningDetails } from './kaartLezen';
 import { aanbodModelLabel } from './WoningKaart';
 import { adresRegel, categorieBanner } from './woningTekst';
 import './WoningZoekResultaat.css';
+import { Pijl } from '../shared/Pijl';
+import { useBlockFlow } from '../../platform/router/blockFlow';
+import { OVERZICHT_CW_FLOW } from './flow';
 
 /** A row of `GetWoning`: the publication, its candidacy and the offer category it falls in. */
 export interface GetWoningRij {
@@ -41,7 +43,7 @@ export interface WoningZoekResultaatProps {
 }
 
 export function WoningZoekResultaat({ screen, LocalPublicatieId, GaNaarDetail, DarkModeEnabled = false }: WoningZoekResultaatProps) {
-  const { run } = useBlokFlow(screen);
+  const { run } = useBlockFlow(screen, OVERZICHT_CW_FLOW);
   const [rij, setRij] = useState<GetWoningRij | undefined>(undefined);
   const [foto, setFoto] = useState('');
 
@@ -83,9 +85,7 @@ export function WoningZoekResultaat({ screen, LocalPublicatieId, GaNaarDetail, D
         )}
         {p && p.Woonplaats !== '' && <span className="vem-zoekhit__plaats">{p.Woonplaats}</span>}
       </span>
-      <svg className="vem-zoekhit__pijl" viewBox="0 0 24 24" width="20" height="20" aria-hidden="true" focusable="false">
-        <path d="m9 6 6 6-6 6" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
-      </svg>
+      <Pijl className="vem-zoekhit__pijl" />
     </button>
   );
 }

@@ -10,10 +10,11 @@ import { Keuze_Popup } from '../shared/Keuze_Popup';
 import type { ScreenInstance } from '../../platform/router';
 import { Firebase_MBL } from '../../store/account';
 import * as WoonWens_MCS from '../../store/wishes/WoonWens_MCS';
-import { useBlokFlow } from './blokFlow';
 import type { SearchAutoCompleteRec } from './VEM_CW';
 import { alleOpties, filterOpties, subtypenRegel } from './VEM_CW';
 import './WoonwensWizard_CW.css';
+import { Pijl } from '../shared/Pijl';
+import { useBlockFlow } from '../../platform/router/blockFlow';
 
 /** The flow the wizard pieces run their work in. */
 export const WIZARD_CW_FLOW = 'WoonwensWizard_CW';
@@ -46,14 +47,6 @@ export function SchakelRij({ aan, naam, onSchakel, 'data-testid': testId }: Scha
         <span className="vem-wcw__name">{naam}</span>
       </button>
     </li>
-  );
-}
-
-function Chevron() {
-  return (
-    <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
-      <path d="M9 5l7 7-7 7" fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
   );
 }
 
@@ -94,7 +87,7 @@ export function Locatie_Plaatsen({
   Refreshwoonplaatsen,
   'data-testid': testId,
 }: Locatie_PlaatsenProps) {
-  const { run } = useBlokFlow(screen, WIZARD_CW_FLOW);
+  const { run } = useBlockFlow(screen, WIZARD_CW_FLOW);
   // A tapped place shows its new state at once; a new list from the screen replaces it.
   const [local, setLocal] = useState<ReadonlyMap<bigint, boolean>>(new Map());
   const [shown, setShown] = useState(WoonplaatList);
@@ -159,7 +152,7 @@ export function Locatie_Plaatsen({
               data-testid="plaats-wijken"
             >
               <span>Wijken</span>
-              <Chevron />
+              <Pijl />
             </button>
           </li>
         );
@@ -180,7 +173,7 @@ export interface Locatie_WijkenVoorSelectieProps {
 
 /** The districts of one place, each switched on or off with a tap and stored at once. */
 export function Locatie_WijkenVoorSelectie({ screen, ListWijken, DarkModeEnabled, WijkGewijzigd }: Locatie_WijkenVoorSelectieProps) {
-  const { run } = useBlokFlow(screen, WIZARD_CW_FLOW);
+  const { run } = useBlockFlow(screen, WIZARD_CW_FLOW);
   const [rows, setRows] = useState(ListWijken);
   const [from, setFrom] = useState(ListWijken);
   if (from !== ListWijken) {
@@ -219,7 +212,7 @@ export interface Locatie_WijkenVoorWeergaveProps {
 
 /** The chosen districts of one place, for display. */
 export function Locatie_WijkenVoorWeergave({ screen, WoonplaatsId, GeklikteWoonplaatsId }: Locatie_WijkenVoorWeergaveProps) {
-  const { rt, run } = useBlokFlow(screen, WIZARD_CW_FLOW);
+  const { rt, run } = useBlockFlow(screen, WIZARD_CW_FLOW);
   const [wijken, setWijken] = useState<readonly WoonWens_MCS.WijkRec[]>([]);
   const started = useRef(false);
   useEffect(() => {
@@ -347,7 +340,7 @@ export interface StopWizardPopupProps {
 
 /** The question what to do when the house seeker leaves the wizard; each answer is logged. */
 export function StopWizardPopup({ screen, Screen, Bezig, Sluit, Stop }: StopWizardPopupProps) {
-  const { run } = useBlokFlow(screen, WIZARD_CW_FLOW);
+  const { run } = useBlockFlow(screen, WIZARD_CW_FLOW);
   const choose = (IsOpslaan: boolean) => {
     Stop(IsOpslaan);
     void run((rt) =>
@@ -390,7 +383,7 @@ export function WoningTypeSubVoorWeergave({
   NuActief,
   Klik = 0,
 }: WoningTypeSubVoorWeergaveProps) {
-  const { rt, run } = useBlokFlow(screen, WIZARD_CW_FLOW);
+  const { rt, run } = useBlockFlow(screen, WIZARD_CW_FLOW);
   const [Tekst, setTekst] = useState('');
   const [AllesActief, setAllesActief] = useState(NuActief);
   const started = useRef(false);

@@ -14,8 +14,8 @@ import { LoadingButton, PopupFrame } from '../shared/PopupFrame';
 import { CheckAdresValide } from '../shared/VEMReusable_BL/validation';
 import { DisplayEnSluitFeedbackMessage } from '../shared/VEMReusable_BL/device';
 import { ConverteerNaam, f_FormateerBedrag2 } from '../shared/VEMReusable_BL/formatting';
-import { adresZoeker } from './AdresOpzoeken';
-import { LandKeuze } from './LandKeuze';
+import { adresZoeker } from '../shared/AdresOpzoeken';
+import { LandKeuze } from '../shared/LandKeuze';
 import {
   annuleer,
   keuzeJaren,
@@ -33,7 +33,7 @@ import {
 import { AdresHaal, JarenVanInkomenHaal, NatuurlijkPersoonVerwerken, type LandRec } from './NatuurlijkPersoon_CW';
 import { RekenToolVHS } from './RekenToolVHS';
 import './NatuurlijkPersoon.css';
-import { vandaagTekst } from './Woonsituatie_CW';
+import { vandaagTekst } from './WoonSituatie_CW.data';
 
 type Persoon = LKS_Profiel_IS.Struc_NatuurlijkPersoon_V2_0Rec;
 
@@ -466,13 +466,7 @@ export function BekijkWijzigNatuurlijkPersoon(props: BekijkWijzigNatuurlijkPerso
             </>
           ) : (
             <TabFormulier tab={1} opslaan={() => void CheckPersoonsGegevens(true)}>
-              <LandKeuze
-                Landen={Landen}
-                LandCode={adres.LandCode}
-                LandNaam={adres.LandNaam}
-                onSelect={DropdownSearchOnSelect}
-                fout={fouten.Land}
-              />
+              <LandKeuze Landen={Landen} Label="Land" LandNaam={adres.LandNaam} onSelect={DropdownSearchOnSelect} fout={fouten.Land} />
               <Veld label="Postcode" fout={fouten.Postcode}>
                 <input
                   value={adres.Postcode}

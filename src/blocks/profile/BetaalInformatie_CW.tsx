@@ -15,8 +15,7 @@ import type { ScreenInstance } from '../../platform/router';
 import type { Runtime } from '../../platform/runtime';
 import { formatDate } from '../../shell/formats';
 import type { SamenwerkingsverbandRec } from '../../shell/ServerActions';
-import { WebsiteOnClick } from '../dwellings/BerichtenCentrum_CW';
-import { useBlokFlow } from '../dwellings/blokFlow';
+import { WebsiteOnClick } from '../shared/regioWebsite';
 import { Informatie_Popup } from '../shared/Informatie_Popup';
 import { SchermLadenEnResultCheck } from '../shared/States';
 import { SVGIcon } from '../shared/SVGIcon';
@@ -31,6 +30,7 @@ import {
 import type { LKS_Profiel_IS } from '../../contracts';
 import { ProfielBerichtLos } from './ProfielBerichtLos';
 import './BetaalInformatie.css';
+import { useBlockFlow } from '../../platform/router/blockFlow';
 
 const PROFIEL_FLOW = 'Profiel';
 
@@ -109,7 +109,7 @@ export function BetaalInformatie_CW({
   DarkModeEnabled = false,
   NieuweMachtigingAfgeven,
 }: BetaalInformatie_CWProps) {
-  const { run } = useBlokFlow(screen, PROFIEL_FLOW);
+  const { run } = useBlockFlow(screen, PROFIEL_FLOW);
   const [info, setInfo] = useState<Info | null>(null);
   const [regio, setRegio] = useState<SamenwerkingsverbandRec | null>(null);
   const [bericht, setBericht] = useState<ProfielberichtRec | null>(null);

@@ -9,7 +9,6 @@ import type { Profiel_CS } from '../../contracts';
 import type { PickSource } from '../../platform/device/file-picker';
 import type { ScreenInstance } from '../../platform/router';
 import { FormulierMislukt } from '../../shell/OnException';
-import { useBlokFlow } from '../dwellings/blokFlow';
 import { LoadingButton, PopupFrame } from '../shared/PopupFrame';
 import { DisplayEnSluitFeedbackMessage } from '../shared/VEMReusable_BL/device';
 import { useOpslaanBeantwoorden, useOpslaanVerzoek } from './opslaanHandshake';
@@ -23,6 +22,7 @@ import {
   SOORT_LEEG,
   type GekozenDocument,
 } from './Profiel_CW_Documenten';
+import { useBlockFlow } from '../../platform/router/blockFlow';
 
 const PROFIEL_FLOW = 'Profiel';
 
@@ -64,7 +64,7 @@ export function DocumentToevoegen_CW({
   MagOpslaan,
   Opgeslagen,
 }: DocumentToevoegen_CWProps) {
-  const { rt, run } = useBlokFlow(screen, PROFIEL_FLOW);
+  const { rt, run } = useBlockFlow(screen, PROFIEL_FLOW);
   const ids = { soort: useId(), naam: useId(), bestand: useId() };
   const [soorten, setSoorten] = useState<Profiel_CS.DocumentSoortRec[] | undefined>(undefined);
   const [DocumentSoortCode, setDocumentSoortCode] = useState('');

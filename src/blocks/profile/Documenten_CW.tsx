@@ -12,7 +12,6 @@ import { asVemException } from '../../platform/flow/exceptions';
 import type { ScreenInstance } from '../../platform/router';
 import { formatDateTime } from '../../shell/formats';
 import { isSecurityFailure } from '../../shell/OnException';
-import { useBlokFlow } from '../dwellings/blokFlow';
 import { Informatie_Popup } from '../shared/Informatie_Popup';
 import { Keuze_Popup } from '../shared/Keuze_Popup';
 import { LoadingButton, PopupFrame } from '../shared/PopupFrame';
@@ -28,6 +27,7 @@ import {
   type DocumentenLid,
 } from './Profiel_CW_Documenten';
 import './Documenten.css';
+import { useBlockFlow } from '../../platform/router/blockFlow';
 
 /** The flow whose handler takes the blocks' unhandled failures. */
 export const PROFIEL_FLOW = 'Profiel';
@@ -81,7 +81,7 @@ export function DocumentDownloadVerwijderOpties({
   Downloaden,
   Verwijder,
 }: DocumentDownloadVerwijderOptiesProps) {
-  const { run } = useBlokFlow(screen, PROFIEL_FLOW);
+  const { run } = useBlockFlow(screen, PROFIEL_FLOW);
   // The download control's loading state follows the screen's saving and opening.
   const IsLadenDownload = IsLadenDownloadVEMapp;
   const [ophalen, setOphalen] = useState(false);
@@ -168,7 +168,7 @@ const GEEN: Huidig = { HuidigDocumentTitel: '', HuidigDocumentId: 0n, HuidigNatu
 
 export function DocumentlijstWeergaveSub(props: DocumentlijstWeergaveSubProps) {
   const { screen, SamenwerkingsverbandId, DocumentenLijst, Naam, Refresh, StatusBarAppShowPopup } = props;
-  const { run } = useBlokFlow(screen, PROFIEL_FLOW);
+  const { run } = useBlockFlow(screen, PROFIEL_FLOW);
   const dossier = DocumentenLijst[0];
   const [huidig, setHuidig] = useState<Huidig>(GEEN);
   const [ShowPopupOpties, setShowPopupOpties] = useState(false);
@@ -377,7 +377,7 @@ interface Opgehaald {
 
 export function Documenten_CW(props: Documenten_CWProps) {
   const { screen, SamenwerkingsverbandId, IsVEM, DarkModeEnabled, StatusBarAppShowPopup } = props;
-  const { run } = useBlokFlow(screen, PROFIEL_FLOW);
+  const { run } = useBlockFlow(screen, PROFIEL_FLOW);
   const [data, setData] = useState<Opgehaald>({ IsGeladen: false, Result: LKS_Algemeen.ResultRec.make(), leden: [] });
   const [ShowInfo, setShowInfo] = useState(false);
   const [open, setOpen] = useState<string[] | undefined>(undefined);

@@ -11,7 +11,6 @@ import type { ScreenInstance } from '../../platform/router';
 import type { Runtime } from '../../platform/runtime';
 import { escapeHtml } from '../../platform/ui';
 import { FormulierMislukt } from '../../shell/OnException';
-import { useBlokFlow } from '../dwellings/blokFlow';
 import { Keuze_Popup2 } from '../shared/Keuze_Popup';
 import { ErIsIetsMisgegaan, Laadscherm, SchermLadenEnResultCheck } from '../shared/States';
 import type { InstemmingMetBooleanRec } from '../shared/VEMReusable_CW';
@@ -21,6 +20,7 @@ import { useRijSlot } from './rijSlot';
 import { GegevensdelingVerwerk, HaalGegevensdeling } from './Profiel_CW';
 import { ProfielSchakelaar } from './ProfielSchakelaar';
 import './ProfielSchakelaar.css';
+import { useBlockFlow } from '../../platform/router/blockFlow';
 
 /** The flow whose handler takes the block's unhandled failures. */
 const PROFIEL_FLOW = 'Profiel';
@@ -102,7 +102,7 @@ export function Gegevensdeling_CW({
   SamenwerkingsverbandId,
   DarkModeEnabled = false,
 }: Gegevensdeling_CWProps) {
-  const { run } = useBlokFlow(screen, PROFIEL_FLOW);
+  const { run } = useBlockFlow(screen, PROFIEL_FLOW);
   const [antwoord, setAntwoord] = useState<{ Result: LKS_Algemeen.ResultRec } | null>(null);
   const [lijst, setLijst] = useState<Lijst>([]);
   const [vraag, setVraag] = useState<Vraag | null>(null);

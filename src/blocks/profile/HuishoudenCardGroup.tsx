@@ -26,6 +26,7 @@ import {
   toonInkomenWaarschuwing,
 } from './Huishouden_CW';
 import './Huishouden.css';
+import { Pijl } from '../shared/Pijl';
 
 export const PROFIEL_CW_FLOW = 'Profiel_CW';
 export const PERSOON_VERWIJDERD = 'Persoon verwijderd';
@@ -139,11 +140,7 @@ export function HuishoudenCard({
       >
         <span className="vem-huishoudcard__kop">
           <HuishoudenRolBanner Label={label} />
-          {opent && (
-            <svg className="vem-huishoudcard__pijl" viewBox="0 0 24 24" width="22" height="22" aria-hidden="true" focusable="false">
-              <path d="m9 5 7 7-7 7" fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
-            </svg>
-          )}
+          {opent && <Pijl className="vem-huishoudcard__pijl" grootte={22} />}
         </span>
         <span className="vem-huishoudcard__naam">{naamVan(NatuurlijkPersoon)}</span>
         {geboren !== '' && <span className="vem-huishoudcard__datum">Geboren op {geboren}</span>}

@@ -11,7 +11,7 @@ import type { LKS_Profiel_IS } from '../../contracts';
 import { startFlow, useBlockEvents, type FlowContext, type ScreenInstance } from '../../platform/router';
 import { useRuntime } from '../../platform/ui';
 import { DisplayEnSluitFeedbackMessage } from '../shared/VEMReusable_BL/device';
-import { adresZoeker } from './AdresOpzoeken';
+import { adresZoeker } from '../shared/AdresOpzoeken';
 import {
   AdresHaal,
   CheckInputVelden,
@@ -27,7 +27,7 @@ import { meldOpslaanFout } from './opslaanFout';
 import { useOpslaanBeantwoorden } from './opslaanHandshake';
 import './Profiel.css';
 import './Huishouden.css';
-import { vandaagTekst } from './Woonsituatie_CW';
+import { vandaagTekst } from './WoonSituatie_CW.data';
 
 export const PERSOON_NIET_GEVONDEN = 'Persoon niet gevonden';
 export const NIET_GEVONDEN_NA_MS = 5000;

@@ -28,7 +28,7 @@ import {
   type OpleidingMarks,
   type PlaatsRec,
 } from './Opleiding_CW';
-import { begindatumTekst, vandaagTekst } from './Woonsituatie_CW';
+import { begindatumTekst, vandaagTekst } from './WoonSituatie_CW.data';
 import { ZoekKeuze } from './ZoekKeuze';
 import './Profiel.css';
 import './Woonsituatie.css';

@@ -9,7 +9,6 @@ import { LKS_Algemeen, type LKS_Profiel_IS } from '../../contracts';
 import type { ScreenInstance } from '../../platform/router';
 import type { Runtime } from '../../platform/runtime';
 import { FormulierMislukt } from '../../shell/OnException';
-import { useBlokFlow } from '../dwellings/blokFlow';
 import { ErIsIetsMisgegaan, Laadscherm, SchermLadenEnResultCheck } from '../shared/States';
 import { DisplayEnSluitFeedbackMessage } from '../shared/VEMReusable_BL/device';
 import { useEenmaligOphalen } from './eenmaligOphalen';
@@ -17,6 +16,7 @@ import { useRijSlot } from './rijSlot';
 import { AbonnementenVerwerk2, HaalAbonnementen } from './Profiel_CW';
 import { ProfielSchakelaar } from './ProfielSchakelaar';
 import './ProfielSchakelaar.css';
+import { useBlockFlow } from '../../platform/router/blockFlow';
 
 const PROFIEL_FLOW = 'Profiel';
 
@@ -67,7 +67,7 @@ export function PersoonlijkeBerichten_CW({
   HasFetchError,
   DarkModeEnabled = false,
 }: PersoonlijkeBerichten_CWProps) {
-  const { run } = useBlokFlow(screen, PROFIEL_FLOW);
+  const { run } = useBlockFlow(screen, PROFIEL_FLOW);
   const [antwoord, setAntwoord] = useState<{ Result: LKS_Algemeen.ResultRec } | null>(null);
   const [lijst, setLijst] = useState<Abonnement[]>([]);
   const slot = useRijSlot<string>();

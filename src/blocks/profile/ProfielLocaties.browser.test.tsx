@@ -4,7 +4,7 @@ import { WoonWens_CS, Woonwens_BL } from '../../contracts';
 import { RuntimeProvider, setupIonic } from '../../platform/ui';
 import { createTestRuntime, type Simulator } from '../../../test/support/runtime';
 import { renderInPage, type Rendered } from '../../../test/support/render';
-import { WoonWensenNavigatieLocaties } from './WoonWensenNavigatieLocaties';
+import { WoonWensenNavigatieLocaties } from '../shared/WoonWensenNavigatieLocaties';
 import { ADRES_NIET_GEVONDEN, CheckLocatie, WoonWensenNavigatieLocatie_CW } from './WoonWensenNavigatieLocatie_CW';
 import { GEEN_LOCATIES_TEKST, WoonwensOverzicht_CW } from './WoonwensOverzicht_CW';
 

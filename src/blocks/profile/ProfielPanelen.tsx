@@ -7,6 +7,7 @@ import { IconBadge } from '../shared/Badge';
 import type { ProfielPanelenVisualisatieRec } from '../shared/VEMReusable_BL/records';
 import { INSTELLINGEN_ICON, ONBEKEND_PANEEL_ICON, paneelSoort } from './paneelSoorten';
 import './ProfielPanelen.css';
+import { Pijl } from '../shared/Pijl';
 
 export interface ProfielPanelenProps {
   ProfielPanelen: readonly ProfielPanelenVisualisatieRec[];
@@ -17,14 +18,6 @@ export interface ProfielPanelenProps {
 }
 
 const base = import.meta.env.BASE_URL;
-
-export function Chevron() {
-  return (
-    <svg className="vem-panelen__chevron" viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" data-testid="chevron">
-      <path d="M9 5l7 7-7 7" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
-  );
-}
 
 function PaneelIcoon({ paneel, IsVEM }: { paneel: ProfielPanelenVisualisatieRec; IsVEM: boolean }) {
   const soort = paneelSoort(paneel.ProfielPanelenId);
@@ -61,7 +54,7 @@ export function ProfielPanelen({ ProfielPanelen: panelen, IsVEM, PaneelKlik, Ins
                 {paneel.WeerTeGevenNaam}
                 {paneel.BinnenkortBeschikbaar && <span className="vem-panelen__binnenkort">Binnenkort beschikbaar</span>}
               </span>
-              {opent && <Chevron />}
+              {opent && <Pijl className="vem-panelen__chevron" grootte={24} testId="chevron" />}
             </button>
           </li>
         );
@@ -72,7 +65,7 @@ export function ProfielPanelen({ ProfielPanelen: panelen, IsVEM, PaneelKlik, Ins
             <img className="vem-panelen__icoon 0-panel" src={`${base}${INSTELLINGEN_ICON}`} alt="" data-testid="paneel-icoon" />
           </span>
           <span className="vem-panelen__naam vem-panelen__naam--vet">Instellingen</span>
-          <Chevron />
+          <Pijl className="vem-panelen__chevron" grootte={24} testId="chevron" />
         </button>
       </li>
     </ul>

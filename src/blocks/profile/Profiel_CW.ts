@@ -9,9 +9,9 @@ import { defineRecord, t, type RecordOf } from '../../platform/records';
 import { serverAction } from '../../platform/server';
 import { SamenwerkingsverbandRec } from '../../shell/ServerActions';
 import { InstemmingMetBooleanRec } from '../shared/VEMReusable_CW';
-import { PROFIEL_CW_TIMEOUT_MS as TIMEOUT_MS } from './navigatieTypes';
+import { PROFIEL_CW_TIMEOUT_MS as TIMEOUT_MS } from '../shared/navigatieTypes';
 
-export { GetNavigatieTypes } from './navigatieTypes';
+export { GetNavigatieTypes } from '../shared/navigatieTypes';
 
 /** The street and place of a postcode and house number in a country. */
 export const AdresHaal = serverAction({

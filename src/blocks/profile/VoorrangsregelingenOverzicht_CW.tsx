@@ -27,9 +27,10 @@ import {
   vraagtOmVoorrang,
   type SoortTeksten,
 } from './Voorrangsregelingen_CW';
-import { begindatumTekst, vandaagTekst } from './Woonsituatie_CW';
+import { begindatumTekst, vandaagTekst } from './WoonSituatie_CW.data';
 import './Profiel.css';
 import './Voorrangsregelingen.css';
+import { Pijl } from '../shared/Pijl';
 
 const FLOW = 'Profiel_CW_Voorrangsregelingen';
 
@@ -253,9 +254,7 @@ export function VoorrangsregelingenListItem({
             ))
           )}
         </span>
-        <svg className="vem-voorrang__pijl" viewBox="0 0 24 24" width="20" height="20" aria-hidden="true" focusable="false">
-          <path d="m9 6 6 6-6 6" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
-        </svg>
+        <Pijl className="vem-voorrang__pijl" />
       </button>
     </li>
   );

@@ -23,7 +23,7 @@ import {
   SetOpslaan,
   type SetInvoer,
 } from './Voorrangsregelingen_CW';
-import { begindatumTekst, vandaagTekst } from './Woonsituatie_CW';
+import { begindatumTekst, vandaagTekst } from './WoonSituatie_CW.data';
 import '../shared/Weergave_CW.css';
 import './Profiel.css';
 import './Voorrangsregelingen.css';

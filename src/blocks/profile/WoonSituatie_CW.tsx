@@ -23,7 +23,7 @@ import {
   WOON_MELDINGEN,
   type VestigingRec,
   type WoonVeld,
-} from './Woonsituatie_CW';
+} from './WoonSituatie_CW.data';
 import './Profiel.css';
 import './Woonsituatie.css';
 

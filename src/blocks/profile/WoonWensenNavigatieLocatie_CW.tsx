@@ -7,7 +7,7 @@ import { useId, useMemo, useRef, useState } from 'react';
 import { IonButton } from '@ionic/react';
 import { WoonWens_CS } from '../../contracts';
 import { useRuntime } from '../../platform/ui';
-import { adresZoeker } from './AdresOpzoeken';
+import { adresZoeker } from '../shared/AdresOpzoeken';
 import { AdresHaal } from './Profiel_CW';
 import './Profiel.css';
 

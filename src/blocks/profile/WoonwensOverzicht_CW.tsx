@@ -10,7 +10,7 @@ import { f_FormateerBedrag2 } from '../shared/VEMReusable_BL/formatting';
 import { Big } from '../../platform/records';
 import type * as VEMReusable_CW from '../shared/VEMReusable_CW';
 import type * as WoonwensMD_Dat from '../../store/wishes/WoonwensMD_Dat';
-import { adresRegel } from './locatieAdres';
+import { adresRegel } from '../shared/locatieAdres';
 import './Profiel.css';
 
 /** The parts of the wish the overview offers to change. */

@@ -7,11 +7,11 @@ import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import type { LandRec } from '../../contracts/Profiel_Dat';
 import type { Runtime } from '../../platform/runtime';
 import { useRuntime } from '../../platform/ui';
-import { adresZoeker, type AdresHaalActie, type AdresUitkomst, type AdresVraag } from '../profile/AdresOpzoeken';
+import { adresZoeker, type AdresHaalActie, type AdresUitkomst, type AdresVraag } from '../shared/AdresOpzoeken';
 import { CheckAdresValide } from '../shared/VEMReusable_BL/validation';
 import { AdresgegevensRec } from '../shared/VEMReusable_CW';
 import { AdresHaal, GetHuidigLand, GetLanden, HaalAdresgegevens } from './Inschrijven_CW';
-import { LandKeuze, type LandOptie } from './LandKeuze';
+import { LandKeuze } from '../shared/LandKeuze';
 import { adresRegel, postcodeRegel } from './opmaak';
 import { foutAttributen, onEnterKeyPress, startBlokFlow, useEigenOphaal, Veld, type StapBlokProps } from './StapBlok';
 
@@ -239,13 +239,13 @@ export function Adresgegevens_CW({
       setFouten((f) => Object.fromEntries(Object.entries(f).filter(([k]) => !velden.includes(k as Veldnaam))));
   };
 
-  const DropdownSearchOnSelect = (item: LandOptie) => {
+  const DropdownSearchOnSelect = (land: LandRec) => {
     IsIngevuld(adresIsIngevuld(huidig.current));
     const wasNl = isNederland(huidig.current.LandCode);
-    const nl = isNederland(item.Value);
+    const nl = isNederland(land.Code);
     // Street and town of one country mean nothing in the other.
     const leeg = wasNl !== nl || nl ? { Straatnaam: '', WoonplaatsNaam: '' } : {};
-    zetAdres({ ...huidig.current, ...leeg, LandCode: item.Value, LandNaam: item.Label });
+    zetAdres({ ...huidig.current, ...leeg, LandCode: land.Code, LandNaam: land.Naam });
     setFouten({});
     controleer();
   };
@@ -263,7 +263,7 @@ export function Adresgegevens_CW({
       data-testid="adresgegevens-form"
     >
       <Veld id={id('Land')} label="Land" fout={fouten.Land}>
-        <LandKeuze landen={landen} LandNaam={adres.LandNaam} DropdownSearchOnSelect={DropdownSearchOnSelect} />
+        <LandKeuze Landen={landen} LandNaam={adres.LandNaam} onSelect={DropdownSearchOnSelect} invoerKlasse="vem-stapveld__input" />
       </Veld>
       <div className="vem-stapblok__rij">
         <Veld id={id('Postcode')} label="Postcode" fout={fouten.Postcode}>

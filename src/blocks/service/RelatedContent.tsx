@@ -9,8 +9,9 @@ import { useRuntime } from '../../platform/ui';
 import type { Struc_Service_VraagAntwoordRec } from '../shared/VEMReusable_CW';
 import { HTML } from '../shared/HTML';
 import { Antwoorden } from './Antwoorden';
-import { inHost } from './blokFlow';
 import { HaalGerelateerdeContent, InbentaEventClick, vraagAntwoord } from './Service_CW';
+import { useBlockFlow } from '../../platform/router/blockFlow';
+import { HOST_FLOW } from './flow';
 
 export interface RelatedContentProps {
   SamenwerkingsverbandId: bigint;
@@ -20,6 +21,7 @@ export interface RelatedContentProps {
 
 export function RelatedContent({ SamenwerkingsverbandId, Antwoord }: RelatedContentProps) {
   const rt = useRuntime();
+  const { run } = useBlockFlow(undefined, HOST_FLOW);
   const [inhoud, setInhoud] = useState<{ sleutel: string; items: LKS_Inbenta_KM_IS.ResultItem3Rec[] } | null>(null);
   const [Begripnummer, setBegripnummer] = useState(-1);
   const [IsToonBegrip, setIsToonBegrip] = useState(false);
@@ -27,7 +29,7 @@ export function RelatedContent({ SamenwerkingsverbandId, Antwoord }: RelatedCont
 
   useEffect(() => {
     let actueel = true;
-    void inHost(rt, async () => {
+    void run(async () => {
       const { GerelateerdeContent } = await HaalGerelateerdeContent(rt, { SamenwerkingsverbandId, ContentId: Antwoord.Id });
       if (actueel)
         setInhoud({ sleutel: `${SamenwerkingsverbandId.toString()}:${Antwoord.Id.toString()}`, items: GerelateerdeContent.Results });
@@ -35,7 +37,7 @@ export function RelatedContent({ SamenwerkingsverbandId, Antwoord }: RelatedCont
     return () => {
       actueel = false;
     };
-  }, [rt, SamenwerkingsverbandId, Antwoord.Id]);
+  }, [rt, run, SamenwerkingsverbandId, Antwoord.Id]);
 
   const items = inhoud?.sleutel === sleutel ? inhoud.items : null;
   if (items === null || items.length === 0) return null;
@@ -48,7 +50,7 @@ export function RelatedContent({ SamenwerkingsverbandId, Antwoord }: RelatedCont
   };
   const ResultaatAccordionOnToggle = (IsExpanded: boolean, ClickCode: string) => {
     if (!IsExpanded) return;
-    void inHost(rt, () => InbentaEventClick(rt, { ClickCode, Samenwerkingsverbandid: SamenwerkingsverbandId, Blok: 'RelatedContent' }));
+    void run(() => InbentaEventClick(rt, { ClickCode, Samenwerkingsverbandid: SamenwerkingsverbandId, Blok: 'RelatedContent' }));
   };
   const getoond = IsToonBegrip ? begrippen.find((b) => b.i === Begripnummer) : undefined;
   return (

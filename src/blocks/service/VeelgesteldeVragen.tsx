@@ -10,7 +10,6 @@ import type { Struc_Service_CategorieRec, Struc_Service_VraagAntwoordRec } from 
 import { DisplayEnSluitFeedbackMessage } from '../shared/VEMReusable_BL/device';
 import { Laadscherm, SchermLadenEnResultCheck } from '../shared/States';
 import { Antwoorden } from './Antwoorden';
-import { inHost } from './blokFlow';
 import { RelatedContent } from './RelatedContent';
 import {
   categorieVoorOnderwerp,
@@ -25,6 +24,8 @@ import {
 } from './Service_CW';
 import { VraagBeantwoord } from './VraagBeantwoord';
 import './Service.css';
+import { useBlockFlow } from '../../platform/router/blockFlow';
+import { HOST_FLOW } from './flow';
 
 /** How long the query must rest before it is searched. */
 export const ZOEK_PAUZE_MS = 300;
@@ -49,6 +50,7 @@ export function VeelgesteldeVragen({
   DarkModeEnabled = false,
 }: VeelgesteldeVragenProps) {
   const rt = useRuntime();
+  const { run } = useBlockFlow(undefined, HOST_FLOW);
   const [tab, setTab] = useState(0);
   const [hoofdcategorieen, setHoofdcategorieen] = useState<HoofdcategorieRec[] | null>(null);
   const [AlleInbentaCategorieen, setAlleInbentaCategorieen] = useState<Struc_Service_CategorieRec[]>([]);
@@ -59,22 +61,22 @@ export function VeelgesteldeVragen({
   // At start: the three fetches side by side.
   useEffect(() => {
     let actueel = true;
-    void inHost(rt, async () => {
+    void run(async () => {
       const { List } = await GetHoofdcategorie(rt, { MaxRecords: 50, StartIndex: 0 });
       if (actueel) setHoofdcategorieen(List.map((r) => r.Hoofdcategorie).sort((a, b) => a.Volgorde - b.Volgorde));
     });
-    void inHost(rt, async () => {
+    void run(async () => {
       const { AlleCategorieen } = await HaalCategorieen(rt, { SamenwerkingsverbandId });
       if (actueel) setAlleInbentaCategorieen(AlleCategorieen);
     });
-    void inHost(rt, async () => {
+    void run(async () => {
       const { Zoekresultaten, Result } = await MeestGesteldeVragenHaal(rt, { SamenwerkingsverbandId });
       if (actueel) setPopulair({ Antwoorden: Zoekresultaten.Results.map(vraagAntwoord), Result });
     });
     return () => {
       actueel = false;
     };
-  }, [rt, SamenwerkingsverbandId]);
+  }, [rt, run, SamenwerkingsverbandId]);
 
   // The search of the query, once it has rested; only the newest answer counts.
   useEffect(() => {
@@ -82,13 +84,13 @@ export function VeelgesteldeVragen({
     const nummer = ++laatsteZoek.current;
     if (vraag === '') return undefined;
     const timer = window.setTimeout(() => {
-      void inHost(rt, async () => {
+      void run(async () => {
         const { Zoekresultaten } = await Zoeken(rt, { SamenwerkingsverbandId, Zoekvraag: vraag });
         if (nummer === laatsteZoek.current) setGezocht({ Zoekvraag: vraag, Antwoorden: Zoekresultaten.Results.map(vraagAntwoord) });
       });
     }, ZOEK_PAUZE_MS);
     return () => window.clearTimeout(timer);
-  }, [rt, SamenwerkingsverbandId, Zoekvraag]);
+  }, [rt, run, SamenwerkingsverbandId, Zoekvraag]);
 
   // What shows: the answers of the current query once they are in, till then the loading state.
   const huidige = Zoekvraag.trim();
@@ -97,7 +99,7 @@ export function VeelgesteldeVragen({
 
   const ResultaatAccordionOnToggle = (IsExpanded: boolean, ClickCode: string) => {
     if (!IsExpanded) return;
-    void inHost(rt, () => InbentaEventClick(rt, { ClickCode, Samenwerkingsverbandid: SamenwerkingsverbandId, Blok: 'VeelgesteldeVragen' }));
+    void run(() => InbentaEventClick(rt, { ClickCode, Samenwerkingsverbandid: SamenwerkingsverbandId, Blok: 'VeelgesteldeVragen' }));
   };
   const OnClick = (ClickedOnderwerp: string) => {
     const categorie = categorieVoorOnderwerp(AlleInbentaCategorieen, ClickedOnderwerp);

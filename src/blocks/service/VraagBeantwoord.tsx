@@ -5,9 +5,10 @@ import { useRef, useState } from 'react';
 import { useRuntime } from '../../platform/ui';
 import { GekleurdeContainerMetImage } from '../shared/GekleurdeContainerMetImage';
 import { LoadingButton, PopupFrame } from '../shared/PopupFrame';
-import { inHost } from './blokFlow';
 import { InbentaEventRate, rateValue } from './Service_CW';
 import './Service.css';
+import { useBlockFlow } from '../../platform/router/blockFlow';
+import { HOST_FLOW } from './flow';
 
 export interface VraagBeantwoordProps {
   IsSearch: boolean;
@@ -22,6 +23,7 @@ export const BEDANKT_NEGATIEF = 'We gaan hard aan het werk om onze service te bl
 
 export function VraagBeantwoord({ IsSearch, RateCode, SamenwerkingsverbandId, DarkModeEnabled = false }: VraagBeantwoordProps) {
   const rt = useRuntime();
+  const { run } = useBlockFlow(undefined, HOST_FLOW);
   const [IsOnbeantwoord, setIsOnbeantwoord] = useState(true);
   const [IsPositief, setIsPositief] = useState(false);
   const [IsShowPopup, setIsShowPopup] = useState(false);
@@ -34,7 +36,7 @@ export function VraagBeantwoord({ IsSearch, RateCode, SamenwerkingsverbandId, Da
     if (guard.current) return;
     guard.current = true;
     setBezig(true);
-    void inHost(rt, async () => {
+    void run(async () => {
       try {
         await InbentaEventRate(rt, { RateCode, RateValue, IsSearch, comment, Samenwerkingsverbandid: SamenwerkingsverbandId });
         setIsOnbeantwoord(false);

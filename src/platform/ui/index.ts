@@ -2,6 +2,7 @@
 
 export { setupIonic } from './ionic';
 export { RuntimeProvider, useRuntime } from './runtime-context';
+export { useClientVariable } from './useClientVariable';
 export { AppRoot, type AppRootProps } from './AppRoot';
 export { NotFound } from './NotFound';
 export { StatePage, type StatePageProps } from './StatePage';

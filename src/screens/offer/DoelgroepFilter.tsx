@@ -5,18 +5,19 @@
 
 import { useState } from 'react';
 import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
-import { useRuntime } from '../../platform/ui';
+import { useClientVariable, useRuntime } from '../../platform/ui';
 import { Laadscherm } from '../../blocks/shared/States';
-import { LayoutBlank } from '../../shell';
+import { Kavora, LayoutBlank } from '../../shell';
 import { Gebruiker_MCS } from '../../store/account';
 import { Publicatie_MBL } from '../../store/publications';
 import { DoelgroepenOpslaan, FilterStappen, GetWoonwensOnderdeelLocals, doelgroepNaam, type DoelgroepRij } from './doelgroepen';
 import { OVERZICHT_FLOW } from './flow';
-import { SchermKop, schermKlasse, useDonker } from './SchermKop';
+import { SchermKop } from '../../blocks/shared/SchermKop';
+import { schermKlasse } from '../../blocks/shared/schermKlasse';
 import './DoelgroepFilter.css';
 
 export default function DoelgroepFilter({ screen }: ScreenProps) {
-  const donker = useDonker();
+  const donker = useClientVariable(Kavora, 'EnableDarkMode');
   const [rijen, setRijen] = useState<DoelgroepRij[] | undefined>(undefined);
   const [regio, setRegio] = useState(0n);
   const [bezig, setBezig] = useState(false);

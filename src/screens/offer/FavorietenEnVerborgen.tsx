@@ -7,11 +7,11 @@ import { useRef, useState } from 'react';
 import type { TimerHandle } from '../../platform/clock';
 import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
 import type { Runtime } from '../../platform/runtime';
-import { useRuntime } from '../../platform/ui';
+import { useClientVariable, useRuntime } from '../../platform/ui';
 import { Laadscherm } from '../../blocks/shared/States';
 import { HuisOverzichtPassend } from '../../blocks/dwellings/HuisOverzichtPassend';
 import { LEGE_STAAT_FAVORIETEN, LEGE_STAAT_VERBORGEN, LegeStaat } from '../../blocks/dwellings/StandaardWebBlocks';
-import { BottomBar, Layout, ScrollTo, ScrollToTop } from '../../shell';
+import { BottomBar, Kavora, Layout, ScrollTo, ScrollToTop } from '../../shell';
 import { Gebruiker_MCS, Instellingen_MBL, Instellingen_MCS } from '../../store/account';
 import { Publicatie_MBL } from '../../store/publications';
 import { INCREMENT_RECORDS, pagingStap } from './AanbodQueries';
@@ -25,7 +25,9 @@ import {
   type VerborgenRij,
 } from './favorieten';
 import { OVERZICHT_FLOW } from './flow';
-import { LijstEinde, SchermKop, schermKlasse, useDonker } from './SchermKop';
+import { LijstEinde } from '../../blocks/shared/LijstEinde';
+import { SchermKop } from '../../blocks/shared/SchermKop';
+import { schermKlasse } from '../../blocks/shared/schermKlasse';
 import './FavorietenEnVerborgen.css';
 
 export const FAVORIETEN_LADEN = 'Favorieten worden opgehaald. Een moment geduld alstublieft';
@@ -38,7 +40,7 @@ type Lijst = 'favorieten' | 'verborgen';
 
 export default function FavorietenEnVerborgen({ screen, params }: ScreenProps) {
   const { PublicatieId, Tabblad: tabIn } = params as unknown as Params;
-  const donker = useDonker();
+  const donker = useClientVariable(Kavora, 'EnableDarkMode');
   const [Tabblad, setTabblad] = useState(tabIn === 1 ? 1 : 0);
   const [settings, setSettings] = useState<Instellingen_MCS.LocalSettingsRec | undefined>(undefined);
   const [favorieten, setFavorieten] = useState<FavorietRij[] | undefined>(undefined);

@@ -9,14 +9,16 @@ import { useRef, useState } from 'react';
 import type { TimerHandle } from '../../platform/clock';
 import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
 import type { Runtime } from '../../platform/runtime';
-import { useRuntime } from '../../platform/ui';
+import { useClientVariable, useRuntime } from '../../platform/ui';
 import { Kavora, LayoutBlank } from '../../shell';
 import { Gebruiker_MCS } from '../../store/account';
 import { Publicatie_MBL, Publicatie_MCS } from '../../store/publications';
 import { FilterStappen, doelgroepNaam } from './doelgroepen';
 import { ResetFilters } from './Filters';
 import { OVERZICHT_FLOW } from './flow';
-import { Pijl, SchermKop, schermKlasse, useDonker } from './SchermKop';
+import { Pijl } from '../../blocks/shared/Pijl';
+import { SchermKop } from '../../blocks/shared/SchermKop';
+import { schermKlasse } from '../../blocks/shared/schermKlasse';
 import './FilterEnSorteer.css';
 
 /** How long after the screen is ready the active sort option is scrolled into view. */
@@ -32,7 +34,7 @@ export function actiefSorteerItem(regels: readonly SorteerRegelRec[]): string {
 }
 
 export default function FilterEnSorteer({ screen }: ScreenProps) {
-  const donker = useDonker();
+  const donker = useClientVariable(Kavora, 'EnableDarkMode');
   const [regels, setRegels] = useState<SorteerRegelRec[] | undefined>(undefined);
   const [Doelgroepen, setDoelgroepen] = useState('');
   const [WoonwensIsEis, setWoonwensIsEis] = useState(false);
@@ -195,14 +197,14 @@ export default function FilterEnSorteer({ screen }: ScreenProps) {
                 {onderdelenGeladen ? doelgroepTekst : ' '}
               </span>
             </span>
-            <Pijl />
+            <Pijl className="vem-aanbod-rij__pijl" />
           </button>
           <button type="button" className="vem-aanbod-rij" onClick={NaarWoonwens} data-testid="naar-woonwens">
             <span className="vem-aanbod-rij__tekst">
               <span className="vem-aanbod-rij__titel">Bekijk je woonwens</span>
               <span className="vem-aanbod-rij__sub">Waar, hoe groot en voor welke huur je wilt wonen</span>
             </span>
-            <Pijl />
+            <Pijl className="vem-aanbod-rij__pijl" />
           </button>
         </div>
       </section>

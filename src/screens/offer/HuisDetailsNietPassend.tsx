@@ -24,8 +24,9 @@ import {
   PublicatieHaal,
   routeUrl,
   type NietPassendRij,
-} from './HuisDetailsData';
-import { SchermKop, schermKlasse } from './SchermKop';
+} from './HuisDetails.data';
+import { SchermKop } from '../../blocks/shared/SchermKop';
+import { schermKlasse } from '../../blocks/shared/schermKlasse';
 import type { HuisDetailsNietPassendParams } from './params';
 import './HuisDetails.css';
 

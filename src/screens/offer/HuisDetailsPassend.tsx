@@ -50,10 +50,11 @@ import {
   VoorkeurenSettingsPerSamenwerkingsverbandRec,
   VoorlopigePositieHaal,
   type HuisDetailRij,
-} from './HuisDetailsData';
+} from './HuisDetails.data';
 import { HuisDetails_WB } from './HuisDetails_WB';
 import { ReageerBalk } from './ReageerBalk';
-import { SchermKop, schermKlasse } from './SchermKop';
+import { SchermKop } from '../../blocks/shared/SchermKop';
+import { schermKlasse } from '../../blocks/shared/schermKlasse';
 import type { HuisDetailsPassendParams } from './params';
 import './HuisDetails.css';
 

@@ -10,8 +10,9 @@ import * as VEMReusable_BL from '../../blocks/shared/VEMReusable_BL';
 import { adresRegel } from '../../blocks/dwellings/woningTekst';
 import { Kavora, LayoutBlank } from '../../shell';
 import { Publicatie_MCS } from '../../store/publications';
-import { HUISDETAILS_FLOW } from './HuisDetailsData';
-import { SchermKop, schermKlasse } from './SchermKop';
+import { HUISDETAILS_FLOW } from './HuisDetails.data';
+import { SchermKop } from '../../blocks/shared/SchermKop';
+import { schermKlasse } from '../../blocks/shared/schermKlasse';
 import type { OpenStreetMapParams } from './params';
 import './HuisDetails.css';
 

@@ -14,7 +14,7 @@ import { Firebase_MBL, Instellingen_MBL, Instellingen_MCS } from '../../store/ac
 import { openWachtendeWebLogin, synchroniseerAanbod } from './AanbodLaden';
 import { OVERZICHT_FLOW } from './flow';
 import { GetInschrijving, nu } from './WoningSync';
-import type * as Vlaggen from './WoningOverzichtData';
+import type * as Vlaggen from './WoningOverzicht.data';
 
 /** After this many milliseconds the notifications reminder may show. */
 export const NOTIFICATIE_POPUP_MS = 1000;

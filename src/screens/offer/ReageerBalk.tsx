@@ -5,7 +5,7 @@
 
 import { LoadingButton } from '../../blocks/shared/PopupFrame';
 import type { DateTimeValue } from '../../platform/records';
-import { balkVorm } from './HuisDetailsData';
+import { balkVorm } from './HuisDetails.data';
 
 export interface ReageerBalkProps {
   HeeftGereageerd: boolean;

@@ -19,7 +19,8 @@ import { CATEGORIEEN, categorieFilter, pagingStap } from './AanbodQueries';
 import { HaalNietPassendeWoningen, INCREMENT_NIET_PASSEND, registreerSyncUnit, SYNC_UNIT, type NietPassendeWoning } from './nietPassend';
 import { OVERZICHT_FLOW } from './flow';
 import { GetInschrijving } from './WoningSync';
-import { SchermKop, schermKlasse } from './SchermKop';
+import { SchermKop } from '../../blocks/shared/SchermKop';
+import { schermKlasse } from '../../blocks/shared/schermKlasse';
 import type { WoningOverzichtNietPassendParams } from './params';
 import './HuisDetails.css';
 

@@ -10,7 +10,7 @@ import { createPortal } from 'react-dom';
 import type { TimerHandle } from '../../platform/clock';
 import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
 import type { Runtime } from '../../platform/runtime';
-import { useRuntime } from '../../platform/ui';
+import { useClientVariable, useRuntime } from '../../platform/ui';
 import { HuisOverzichtPassendUitCache2 } from '../../blocks/dwellings/HuisOverzichtPassendUitCache2';
 import { LegeStaat } from '../../blocks/dwellings/StandaardWebBlocks';
 import { Badge } from '../../blocks/shared/Badge';
@@ -37,11 +37,11 @@ import {
   TABBLADEN,
 } from './aanbodMenu';
 import { OVERZICHT_FLOW } from './flow';
-import { LijstEinde, useDonker } from './SchermKop';
+import { LijstEinde } from '../../blocks/shared/LijstEinde';
 import { WoningLijst } from './WoningLijst';
 import { SCROLL_TERUG_MS, useKaartHandlers, useOverzichtInstellingen } from './OverzichtInstellingen';
-import * as Vlaggen from './WoningOverzicht_newData';
-import { HaalAlleWoningen, WoonWensen_OpslaanInProfiel_Mobile } from './WoningOverzicht_newData';
+import * as Vlaggen from './WoningOverzicht_new.data';
+import { HaalAlleWoningen, WoonWensen_OpslaanInProfiel_Mobile } from './WoningOverzicht_new.data';
 import type { WoningOverzichtParams } from './params';
 import './Overzicht.css';
 import './WoningOverzicht_new.css';
@@ -79,7 +79,7 @@ async function leesSorteerRegels(rt: Runtime): Promise<SorteerRegelRec[]> {
 export default function WoningOverzicht_new({ screen, params }: ScreenProps<WoningOverzichtParams>) {
   const rt = useRuntime();
   const p = params;
-  const dark = useDonker();
+  const dark = useClientVariable(Kavora, 'EnableDarkMode');
   const [regio, setRegio] = useState<bigint | undefined>(undefined);
   const [rows, setRows] = useState<AanbodVeldenItem[] | undefined>(undefined);
   const [wens, setWens] = useState(() => Kavora.get(rt, 'Weergave_GebruikWoonwensFilter'));

@@ -10,14 +10,16 @@ import { useRef, useState, type FormEvent } from 'react';
 import type { TimerHandle } from '../../platform/clock';
 import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
 import type { Runtime } from '../../platform/runtime';
-import { useRuntime } from '../../platform/ui';
+import { useClientVariable, useRuntime } from '../../platform/ui';
 import { Laadscherm } from '../../blocks/shared/States';
 import { WoningZoekResultaat } from '../../blocks/dwellings/WoningZoekResultaat';
 import { Kavora, LayoutBlank, ScrollTo, ScrollToTop } from '../../shell';
 import { Gebruiker_MCS } from '../../store/account';
 import { GetPublicatiesBySamenwerkingsverbandId, ZOEK_MAX, type ZoekRij } from './zoeken';
 import { OVERZICHT_FLOW } from './flow';
-import { LijstEinde, SchermKop, schermKlasse, useDonker } from './SchermKop';
+import { LijstEinde } from '../../blocks/shared/LijstEinde';
+import { SchermKop } from '../../blocks/shared/SchermKop';
+import { schermKlasse } from '../../blocks/shared/schermKlasse';
 import './Zoek.css';
 
 /** The element id of the search field. */
@@ -40,7 +42,7 @@ type Params = { AutomatischZoeken: boolean; PublicatieId: bigint };
 export default function Zoek({ screen, params }: ScreenProps) {
   const { AutomatischZoeken, PublicatieId } = params as unknown as Params;
   const base = useRuntime();
-  const donker = useDonker();
+  const donker = useClientVariable(Kavora, 'EnableDarkMode');
   const [tekst, setTekst] = useState(() => Kavora.get(base, 'ZoekSchermInput'));
   const [IsLaden, setIsLaden] = useState(false);
   const [GeenZoekresultaat, setGeenZoekresultaat] = useState(false);

@@ -5,11 +5,12 @@
 import { useState, type FormEvent } from 'react';
 import { IonSearchbar } from '@ionic/react';
 import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
-import { useRuntime } from '../../platform/ui';
+import { useClientVariable, useRuntime } from '../../platform/ui';
 import { Kavora, LayoutBlank } from '../../shell';
 import { normaliseerZoektekst } from './Filters';
 import { OVERZICHT_FLOW } from './flow';
-import { SchermKop, schermKlasse, useDonker } from './SchermKop';
+import { SchermKop } from '../../blocks/shared/SchermKop';
+import { schermKlasse } from '../../blocks/shared/schermKlasse';
 import type { WoningOverzichtParams } from './params';
 import './Zoek.css';
 import './Zoeken_Input.css';
@@ -18,7 +19,7 @@ export const ZOEKEN_INPUT_ID = 'zoeken-input';
 
 export default function Zoeken_Input({ screen, params }: ScreenProps<WoningOverzichtParams>) {
   const rt = useRuntime();
-  const donker = useDonker();
+  const donker = useClientVariable(Kavora, 'EnableDarkMode');
   const [tekst, setTekst] = useState(() => Kavora.get(rt, 'ZoekAanbod'));
   const srt = useScreenEvents(rt, screen, OVERZICHT_FLOW, {});
   const context = { flow: OVERZICHT_FLOW, screen };

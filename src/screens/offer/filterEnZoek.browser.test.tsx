@@ -13,7 +13,8 @@ import { DeviceOfflineException, type VemException } from '../../platform/flow/e
 import { asDateTime } from '../../platform/records';
 import { MemoryHistory, defineScreen, setFlowErrorHandler, type ScreenProps } from '../../platform/router';
 import { AppRoot, setupIonic } from '../../platform/ui';
-import { Kavora, withPlaceholders } from '../../shell';
+import { Kavora } from '../../shell';
+import { withPlaceholders } from '../../../test/support/placeholders';
 import { Instellingen_MCS } from '../../store/account';
 import { Publicatie_MBL, Publicatie_MCS as M, Sync_MCS } from '../../store/publications';
 import { maakWoning, REGIO, zaaiInschrijving, zaaiWoningen } from '../../blocks/dwellings/kaart.fixtures';

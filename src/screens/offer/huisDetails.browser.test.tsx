@@ -11,13 +11,14 @@ import { detailsState } from '../../../sim/actions/VEM_CW';
 import { defineScreen, MemoryHistory } from '../../platform/router';
 import { asDateTime } from '../../platform/records';
 import { AppRoot, setupIonic } from '../../platform/ui';
-import { Kavora, withPlaceholders, wireShell } from '../../shell';
+import { Kavora, wireShell } from '../../shell';
+import { withPlaceholders } from '../../../test/support/placeholders';
 import { routes as shellRoutes } from '../../shell/routes';
 import { Gebruiker_MCS, Instellingen_MBL, Instellingen_MCS } from '../../store/account';
 import { Publicatie_MCS } from '../../store/publications';
 import { MapSettingsService } from '../../blocks/shared/mapSettings';
 import { BEVESTIGING_AAN, INTREKKEN_GELUKT, REACTIE_GELUKT, REVIEW_MISLUKT } from './HuisDetailsPassend';
-import { NIET_GEVONDEN } from './HuisDetailsData';
+import { NIET_GEVONDEN } from './HuisDetails.data';
 import { REDEN_EVENT } from './HuisDetailsNietPassend';
 import { ReageerBalk } from './ReageerBalk';
 import { UPDATE_MISLUKT, WONINGEN_GEUPDATET } from './WoningOverzichtNietPassend';
@@ -66,7 +67,7 @@ function woning(PublicatieId: bigint, over: Partial<Publicatie_MCS.PublicatieRec
 const navigatieOpties = defineScreen({
   name: 'NavigatieOpties',
   params: NAVIGATIE_OPTIES_PARAMS,
-  load: () => import('../../shell/placeholders/Placeholder'),
+  load: () => import('../../../test/support/Placeholder'),
 });
 
 async function mount(start: string, seed?: (t: TestRuntime) => Promise<void>): Promise<TestRuntime> {

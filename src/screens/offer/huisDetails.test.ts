@@ -17,7 +17,7 @@ import {
   toonReview,
   VoorkeurenSettingsPerSamenwerkingsverbandRec,
   VoorlopigePositieHaal,
-} from './HuisDetailsData';
+} from './HuisDetails.data';
 import { HaalNietPassendeWoningen } from './nietPassend';
 import { BerekenVoorlopigePositieAllPassendAanbod } from './VoorlopigePosities';
 

@@ -16,7 +16,8 @@ import { ManualClock } from '../../platform/clock';
 import { createFakeDevice, type FakeDevice } from '../../platform/device';
 import { defineScreen, MemoryHistory } from '../../platform/router';
 import { AppRoot, setupIonic } from '../../platform/ui';
-import { Kavora, withPlaceholders, wireShell } from '../../shell';
+import { Kavora, wireShell } from '../../shell';
+import { withPlaceholders } from '../../../test/support/placeholders';
 import { routes as shellRoutes } from '../../shell/routes';
 import { Gebruiker_MCS, Instellingen_MCS } from '../../store/account';
 import type { Publicatie_MCS as M } from '../../store/publications';
@@ -64,7 +65,7 @@ const AANBOD = () => [
 ];
 
 // The screens of other subsystems the overview leads to stand in with their own parameters.
-const placeholder = () => import('../../shell/placeholders/Placeholder');
+const placeholder = () => import('../../../test/support/Placeholder');
 const STAND_INS = [
   defineScreen({ name: 'MFA_Login', access: 'public', params: MfaLoginParams, load: placeholder }),
   defineScreen({ name: 'WoonWensOverzicht', params: WOONWENS_OVERZICHT_PARAMS, load: placeholder }),

@@ -9,7 +9,8 @@ import { ManualClock } from '../../platform/clock';
 import { createFakeDevice } from '../../platform/device';
 import { defineScreen, MemoryHistory } from '../../platform/router';
 import { AppRoot, setupIonic } from '../../platform/ui';
-import { Kavora, withPlaceholders, wireShell } from '../../shell';
+import { Kavora, wireShell } from '../../shell';
+import { withPlaceholders } from '../../../test/support/placeholders';
 import { routes as shellRoutes } from '../../shell/routes';
 import { MfaLoginParams } from '../signin/params';
 import { Instellingen_MCS } from '../../store/account';
@@ -40,7 +41,7 @@ const webLogin = defineScreen({
   name: 'MFA_Login',
   access: 'public',
   params: MfaLoginParams,
-  load: () => import('../../shell/placeholders/Placeholder'),
+  load: () => import('../../../test/support/Placeholder'),
 });
 
 async function mount(start: string, options: Omit<TestRuntimeOptions, 'screens' | 'history'> = {}): Promise<TestRuntime> {

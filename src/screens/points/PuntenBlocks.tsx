@@ -18,8 +18,9 @@ import {
   puntenVan,
   vandaag,
 } from './Puntensysteem';
-import { LijstEinde } from '../offer/SchermKop';
+import { LijstEinde } from '../../blocks/shared/LijstEinde';
 import './Punten.css';
+import { Pijl } from '../../blocks/shared/Pijl';
 
 // ---- card and progress bar -------------------------------------------------------------------
 
@@ -84,11 +85,7 @@ export function PuntenBlock({
   const inhoud = (
     <>
       <div className="vem-puntenkaart__inhoud">{children}</div>
-      {MetNavigatiePijltje && (
-        <svg className="vem-puntenkaart__pijl" viewBox="0 0 24 24" width="22" height="22" aria-hidden="true" focusable="false">
-          <path d="m9 6 6 6-6 6" fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
-        </svg>
-      )}
+      {MetNavigatiePijltje && <Pijl className="vem-puntenkaart__pijl" grootte={22} />}
     </>
   );
   return onClick ? (

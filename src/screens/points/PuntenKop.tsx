@@ -6,7 +6,8 @@ import type { ReactNode } from 'react';
 import { HorizontaleScrollFilter } from '../../blocks/shared/HorizontaleScrollFilter';
 import type { ScreenInstance } from '../../platform/router';
 import { BottomBar, Layout } from '../../shell';
-import { SchermKop, schermKlasse } from '../offer/SchermKop';
+import { SchermKop } from '../../blocks/shared/SchermKop';
+import { schermKlasse } from '../../blocks/shared/schermKlasse';
 import { tabLabels, type Contexten } from './Puntensysteem';
 
 export function PuntenFrame({

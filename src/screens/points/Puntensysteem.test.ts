@@ -20,7 +20,7 @@ import {
   tabLabels,
   verlengDatum,
 } from './Puntensysteem';
-import { teSpelen, VideoAdressen } from './uitlegVideo';
+import { teSpelen, VideoAdressen } from './videoAdressen';
 
 const ctx = (RelatieContextId: number, Naam: string) => P.Struc_PuntendashboardoverzichtRec.make({ RelatieContextId, Naam });
 const regel = (RelatieContextId: number, PuntenContextId = 1) =>

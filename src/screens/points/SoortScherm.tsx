@@ -8,7 +8,6 @@ import { defineService } from '../../platform/runtime';
 import type { ScreenProps } from '../../platform/router';
 import { Informatie_Popup } from '../../blocks/shared/Informatie_Popup';
 import { Laadscherm } from '../../blocks/shared/States';
-import { useDonker } from '../offer/SchermKop';
 import { ContextTabs, PuntenFrame } from './PuntenKop';
 import {
   OpAfbouwUitlegBlock,
@@ -36,8 +35,10 @@ import {
   verlengDatum,
 } from './Puntensysteem';
 import { usePunten } from './usePunten';
-import { videoVan } from './uitlegVideo';
+import { videoVan } from './videoAdressen';
 import { formatDate } from '../../shell/formats';
+import { useClientVariable } from '../../platform/ui';
+import { Kavora } from '../../shell';
 
 export type SoortNaam = 'Situatiepunten' | 'Startpunten' | 'Wachtpunten' | 'Zoekpunten';
 
@@ -93,7 +94,7 @@ export const TERVARO_TEKST =
   '<p>Reacties die je via het woningportaal Tervaro op een woning geeft, tellen ook mee voor je zoekpunten. Ze staan hier zodra de verhuurder ze heeft doorgegeven.</p>';
 
 export function SoortScherm({ screen, soort }: ScreenProps & { soort: SoortNaam }) {
-  const donker = useDonker();
+  const donker = useClientVariable(Kavora, 'EnableDarkMode');
   const instelling = SOORTEN[soort];
   const { srt, staat } = usePunten(screen, soort, PUNTENSYSTEEM_FLOW);
   const [ActieveTabFilter, setActieveTabFilter] = useState(0);

@@ -2,15 +2,16 @@
 // addresses plays; the way back leads to the screen that opened it, which loads again.
 
 import type { ScreenProps } from '../../platform/router';
-import { useRuntime } from '../../platform/ui';
-import { LayoutBlank } from '../../shell';
-import { SchermKop, schermKlasse, useDonker } from '../offer/SchermKop';
-import { teSpelen } from './uitlegVideo';
+import { useClientVariable, useRuntime } from '../../platform/ui';
+import { Kavora, LayoutBlank } from '../../shell';
+import { SchermKop } from '../../blocks/shared/SchermKop';
+import { schermKlasse } from '../../blocks/shared/schermKlasse';
+import { teSpelen } from './videoAdressen';
 import type { UitlegVideoParams } from './params';
 
 export default function UitlegVideo({ screen, params }: ScreenProps<UitlegVideoParams>) {
   const rt = useRuntime();
-  const donker = useDonker();
+  const donker = useClientVariable(Kavora, 'EnableDarkMode');
   const { terug, bron } = teSpelen(rt, params.TerugScherm, params.LinkToVideo);
   const Terug = () => rt.router.navigate(terug);
   return (

@@ -4,9 +4,8 @@
 
 import { useState } from 'react';
 import type { ScreenProps } from '../../platform/router';
-import { useRuntime } from '../../platform/ui';
+import { useClientVariable, useRuntime } from '../../platform/ui';
 import { Laadscherm, SchermLadenEnResultCheck } from '../../blocks/shared/States';
-import { useDonker } from '../offer/SchermKop';
 import { ContextTabs, PuntenFrame } from './PuntenKop';
 import { DatumSelectie, periodeTekst, PuntenGeschiedenisVolledigBlock } from './PuntenBlocks';
 import {
@@ -21,6 +20,7 @@ import {
   type Periode,
 } from './Puntensysteem';
 import { usePunten } from './usePunten';
+import { Kavora } from '../../shell';
 import type { VolledigePuntenhistorieParams } from './params';
 
 const KIND_SCHERM: Readonly<Record<number, string>> = {
@@ -32,7 +32,7 @@ const KIND_SCHERM: Readonly<Record<number, string>> = {
 
 export default function VolledigePuntenhistorie({ screen, params }: ScreenProps<VolledigePuntenhistorieParams>) {
   const rt = useRuntime();
-  const donker = useDonker();
+  const donker = useClientVariable(Kavora, 'EnableDarkMode');
   const SoortPunten = params.SoortPunten;
   const [periode, setPeriode] = useState<Periode>(() => beginPeriode(vandaag(rt)));
   const vraag = (p: Periode) => ({ SoortPunten, SelectieDatumVanaf: p.Vanaf, SelectieDatumTotEnMet: p.TotEnMet });

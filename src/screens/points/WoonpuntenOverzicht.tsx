@@ -4,7 +4,6 @@
 import { useState } from 'react';
 import type { ScreenProps } from '../../platform/router';
 import { SchermLadenEnResultCheck } from '../../blocks/shared/States';
-import { useDonker } from '../offer/SchermKop';
 import { ContextTabs, PuntenFrame } from './PuntenKop';
 import {
   ProgressBarBlauwWit,
@@ -17,12 +16,14 @@ import {
 import { GekleurdeContainerMetImage } from '../../blocks/shared/GekleurdeContainerMetImage';
 import { actief, actieveContext, DashboardPuntenContext as Soort, geschiedenis, PROFIEL_FLOW } from './Puntensysteem';
 import { usePunten } from './usePunten';
-import { videoVan } from './uitlegVideo';
+import { videoVan } from './videoAdressen';
+import { useClientVariable } from '../../platform/ui';
+import { Kavora } from '../../shell';
 
 export const LAADTEKST_PUNTEN = 'Je punten worden opgehaald…';
 
 export default function WoonpuntenOverzicht({ screen }: ScreenProps) {
-  const donker = useDonker();
+  const donker = useClientVariable(Kavora, 'EnableDarkMode');
   const { srt, staat } = usePunten(screen, 'WoonpuntenOverzicht', PROFIEL_FLOW);
   const [ActieveTabFilter, setActieveTabFilter] = useState(0);
   const c = actieveContext(staat.contexten, ActieveTabFilter);

@@ -4,19 +4,19 @@
 
 import { useState } from 'react';
 import type { ScreenProps } from '../../platform/router';
-import { useRuntime } from '../../platform/ui';
+import { useClientVariable, useRuntime } from '../../platform/ui';
 import { Laadscherm } from '../../blocks/shared/States';
-import { useDonker } from '../offer/SchermKop';
 import { ContextTabs, PuntenFrame } from './PuntenKop';
 import { ConverteerMaand, actieveContext, PUNTENSYSTEEM_FLOW } from './Puntensysteem';
 import { ZoekpuntenBekijkReactiesBlok } from './PuntenBlocks';
 import { ReactiesTab } from './SoortScherm';
 import { usePunten } from './usePunten';
+import { Kavora } from '../../shell';
 import type { ZoekpuntenBekijkReactiesParams } from './params';
 
 export default function ZoekpuntenBekijkReacties({ screen, params }: ScreenProps<ZoekpuntenBekijkReactiesParams>) {
   const rt = useRuntime();
-  const donker = useDonker();
+  const donker = useClientVariable(Kavora, 'EnableDarkMode');
   const { Index } = params;
   const [ActieveTabFilter, setActieveTabFilter] = useState(() => {
     const gegeven = ReactiesTab.get(rt);

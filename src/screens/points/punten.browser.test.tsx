@@ -8,12 +8,13 @@ import { puntenState } from '../../../sim/actions/Puntensysteem';
 import { systemClock } from '../../platform/clock';
 import { defineScreen, MemoryHistory } from '../../platform/router';
 import { AppRoot, setupIonic } from '../../platform/ui';
-import { GENERIC_FAILURE_MESSAGE, Kavora, withPlaceholders, wireShell } from '../../shell';
+import { GENERIC_FAILURE_MESSAGE, Kavora, wireShell } from '../../shell';
+import { withPlaceholders } from '../../../test/support/placeholders';
 import { routes as shellRoutes } from '../../shell/routes';
 import { Gebruiker_MCS } from '../../store/account';
 import { DashboardPuntenContext as Soort, DATUMS_VOLGORDE } from './Puntensysteem';
 import { GEEN_INFORMATIE, KOPPEN, PAS_FILTERS_AAN } from './PuntenBlocks';
-import { VideoAdressen } from './uitlegVideo';
+import { VideoAdressen } from './videoAdressen';
 import { routes } from './routes';
 import '../../platform/ui/theme.css';
 
@@ -26,7 +27,7 @@ afterEach(() => {
 });
 
 const standIns = ['ProfielOverzicht', 'WoningOverzicht', 'AnimatieLaadWoningen'].map((name) =>
-  defineScreen({ name, load: () => import('../../shell/placeholders/Placeholder') }),
+  defineScreen({ name, load: () => import('../../../test/support/Placeholder') }),
 );
 /** "Today" for the points screens: 31 August 2025, noon in the Netherlands. */
 const TODAY = Date.parse('2025-08-31T10:00:00Z');

@@ -2,12 +2,13 @@
 
 import type { ScreenProps } from '../../platform/router';
 import { PersoonlijkeBerichten_CW } from '../../blocks/profile/PersoonlijkeBerichten_CW';
-import { useDonker } from '../offer/SchermKop';
 import { HostSchermFrame } from './HostSchermFrame';
 import { useHostScherm } from './hostScherm';
+import { useClientVariable } from '../../platform/ui';
+import { Kavora } from '../../shell';
 
 export default function Abonnementen({ screen }: ScreenProps) {
-  const donker = useDonker();
+  const donker = useClientVariable(Kavora, 'EnableDarkMode');
   const { srt, staat } = useHostScherm(screen);
   const Terug = () => srt.router.navigate('ProfielOverzicht');
   return (

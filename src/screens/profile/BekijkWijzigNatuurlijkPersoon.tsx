@@ -16,9 +16,9 @@ import { ErIsIetsMisgegaan, Laadscherm } from '../../blocks/shared/States';
 import { t } from '../../platform/records';
 import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
 import { serverAction } from '../../platform/server';
-import { useRuntime } from '../../platform/ui';
-import { FormulierMislukt, KAVORA_DEFAULT_TIMEOUT_MS, KavoraServer, LayoutBlank } from '../../shell';
-import { SchermKop, useDonker } from '../offer/SchermKop';
+import { useClientVariable, useRuntime } from '../../platform/ui';
+import { FormulierMislukt, Kavora, KAVORA_DEFAULT_TIMEOUT_MS, KavoraServer, LayoutBlank } from '../../shell';
+import { SchermKop } from '../../blocks/shared/SchermKop';
 import { HuidigeInschrijving, PROFIEL_FLOW } from './Profiel';
 import type { BEKIJK_WIJZIG_PARAMS } from './params';
 import './Profiel.css';
@@ -44,7 +44,7 @@ interface Splitsing {
 
 export default function BekijkWijzigNatuurlijkPersoon({ screen, params }: ScreenProps<typeof BEKIJK_WIJZIG_PARAMS>) {
   const rt = useRuntime();
-  const donker = useDonker();
+  const donker = useClientVariable(Kavora, 'EnableDarkMode');
   const [regio, setRegio] = useState(0n);
   const [antwoord, setAntwoord] = useState<Antwoord | undefined>(undefined);
   const [landen, setLanden] = useState<readonly LandRec[]>([]);

@@ -8,15 +8,16 @@
 import type { ScreenProps } from '../../platform/router';
 import { BetaalInformatie_CW } from '../../blocks/profile/BetaalInformatie_CW';
 import { ErIsIetsMisgegaan, Laadscherm } from '../../blocks/shared/States';
-import { useDonker } from '../offer/SchermKop';
 import { HostSchermFrame } from './HostSchermFrame';
 import { useHostScherm } from './hostScherm';
+import { useClientVariable } from '../../platform/ui';
+import { Kavora } from '../../shell';
 
 /** Whether the house seeker may change the payment method in the app. */
 export const MAG_BETAALWIJZE_WIJZIGEN = false;
 
 export default function BetaalInformatie({ screen }: ScreenProps) {
-  const donker = useDonker();
+  const donker = useClientVariable(Kavora, 'EnableDarkMode');
   const { srt, staat } = useHostScherm(screen);
   const Terug = () => srt.router.navigate('ProfielOverzicht');
   const klaar = staat.IsDataFetched && staat.IsSuccess && staat.SamenwerkingsverbandId !== 0n;

@@ -8,9 +8,9 @@ import { VerificatieCode } from '../../blocks/registration/VerificatieCode';
 import { LoadingButton } from '../../blocks/shared/PopupFrame';
 import { DisplayEnSluitFeedbackMessage } from '../../blocks/shared/VEMReusable_BL/device';
 import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
-import { useRuntime } from '../../platform/ui';
-import { LayoutBlank, TelefoonBestaandValideren } from '../../shell';
-import { SchermKop, useDonker } from '../offer/SchermKop';
+import { useClientVariable, useRuntime } from '../../platform/ui';
+import { Kavora, LayoutBlank, TelefoonBestaandValideren } from '../../shell';
+import { SchermKop } from '../../blocks/shared/SchermKop';
 import { PROFIEL_FLOW } from './Profiel';
 import { TelefoonRoute, type TelefoonRouteWaarden } from './telefoonRoute';
 import '../../blocks/profile/NatuurlijkPersoon.css';
@@ -34,7 +34,7 @@ export function controleVerzoek(w: TelefoonRouteWaarden, VerificatieCode: string
 
 export default function BevestigCodeTelefoonValideren({ screen }: ScreenProps) {
   const rt = useRuntime();
-  const donker = useDonker();
+  const donker = useClientVariable(Kavora, 'EnableDarkMode');
   const waarden = TelefoonRoute.get(rt).waarden;
   const [IsButtonEnabled, setIsButtonEnabled] = useState(false);
   const [VerificatieCodeTekst, setCode] = useState('');

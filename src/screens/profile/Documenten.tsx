@@ -5,15 +5,16 @@
 import { useRef, useState } from 'react';
 import { useScreenEvents, type ScreenProps } from '../../platform/router';
 import type { Runtime } from '../../platform/runtime';
-import { useRuntime } from '../../platform/ui';
+import { useClientVariable, useRuntime } from '../../platform/ui';
 import { Documenten_CW, DOWNLOAD_MISLUKT, PROFIEL_FLOW, type DownloadEvent } from '../../blocks/profile/Documenten_CW';
 import { downloadSoort, opslagnaam } from '../../blocks/profile/Profiel_CW_Documenten';
 import { DisplayEnSluitFeedbackMessage } from '../../blocks/shared/VEMReusable_BL/device';
 import { Laadscherm } from '../../blocks/shared/States';
-import { LayoutBlank, SetStatusBarDefault, SetStatusBarOpacityBlue } from '../../shell';
+import { Kavora, LayoutBlank, SetStatusBarDefault, SetStatusBarOpacityBlue } from '../../shell';
 import { CheckFilePlugin, SaveFile, StorageType } from '../../store/account/KavoraFilePlugin';
 import { HaalInschrijvingGetoondSamenwerkingsverband } from '../../store/account/Gebruiker_MCS';
-import { SchermKop, schermKlasse, useDonker } from '../offer/SchermKop';
+import { SchermKop } from '../../blocks/shared/SchermKop';
+import { schermKlasse } from '../../blocks/shared/schermKlasse';
 import './Documenten.css';
 
 export const DOCUMENTEN_MAP = 'Documents';
@@ -42,7 +43,7 @@ export async function bewaarEnOpen(rt: Runtime, { Bestand, HuidigDocumentNaam }:
 
 export default function Documenten({ screen }: ScreenProps) {
   const rt = useRuntime();
-  const donker = useDonker();
+  const donker = useClientVariable(Kavora, 'EnableDarkMode');
   const [regio, setRegio] = useState<bigint | undefined>(undefined);
   const [IsLadenDownload, setIsLadenDownload] = useState(false);
   const IsDownloadPluginAvailable = useRef(false);

@@ -3,12 +3,13 @@
 
 import type { ScreenProps } from '../../platform/router';
 import { Gegevensdeling_CW } from '../../blocks/profile/Gegevensdeling_CW';
-import { useDonker } from '../offer/SchermKop';
 import { HostSchermFrame } from './HostSchermFrame';
 import { useHostScherm } from './hostScherm';
+import { useClientVariable } from '../../platform/ui';
+import { Kavora } from '../../shell';
 
 export default function Gegevensdeling({ screen }: ScreenProps) {
-  const donker = useDonker();
+  const donker = useClientVariable(Kavora, 'EnableDarkMode');
   const { srt, staat } = useHostScherm(screen);
   const Terug = () => (srt.router.canGoBack ? srt.router.back() : srt.router.navigate('ProfielOverzicht'));
   return (

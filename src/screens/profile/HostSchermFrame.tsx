@@ -7,9 +7,10 @@ import type { ReactNode } from 'react';
 import type { ScreenInstance } from '../../platform/router';
 import { SwipeArea } from '../../platform/ui';
 import { LayoutBlank } from '../../shell';
-import { SchermKop, schermKlasse } from '../offer/SchermKop';
+import { SchermKop } from '../../blocks/shared/SchermKop';
+import { schermKlasse } from '../../blocks/shared/schermKlasse';
 import { GEEN_INSCHRIJVING, zonderRegio, type HostStaat } from './hostScherm';
-import '../offer/SchermKop.css';
+import '../../blocks/shared/SchermKop.css';
 import './Huishouden.css';
 import './HostSchermFrame.css';
 

@@ -8,20 +8,20 @@ import { Big } from '../../platform/records';
 import { isAbort } from '../../platform/flow/exceptions';
 import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
 import type { Runtime } from '../../platform/runtime';
-import { SwipeArea, useRuntime } from '../../platform/ui';
+import { SwipeArea, useClientVariable, useRuntime } from '../../platform/ui';
 import { HuishoudenCardGroup } from '../../blocks/profile/HuishoudenCardGroup';
 import { isVrijeSector } from '../../blocks/profile/Huishouden_CW';
 import { neemProfielMutatieMelding } from '../../blocks/profile/ProfielMutatieMelding';
 import { InnerHTML } from '../../blocks/shared/HTML';
 import { SchermLadenEnResultCheck } from '../../blocks/shared/States';
 import { DisplayEnSluitFeedbackMessage, f_FormateerBedrag2 } from '../../blocks/shared/VEMReusable_BL';
-import { LayoutBlank } from '../../shell';
+import { Kavora, LayoutBlank } from '../../shell';
 import { isSecurityFailure } from '../../shell/OnException';
 import { asVemException } from '../../platform/flow/exceptions';
 import { decodeOutputs } from '../../platform/server';
-import { SchermKop, useDonker } from '../offer/SchermKop';
+import { SchermKop } from '../../blocks/shared/SchermKop';
 import { HuidigeInschrijving, HaalHuishoudenEnQii, PROFIEL_FLOW } from './Profiel';
-import '../offer/SchermKop.css';
+import '../../blocks/shared/SchermKop.css';
 import './Huishouden.css';
 
 export const ROEPNAAM_ONTBREEKT =
@@ -42,7 +42,7 @@ const mislukt = (): Antwoord => decodeOutputs(HaalHuishoudenEnQii.decl.outputs, 
 
 export default function HuishoudenEnInkomen({ screen }: ScreenProps) {
   const rt = useRuntime();
-  const dark = useDonker();
+  const dark = useClientVariable(Kavora, 'EnableDarkMode');
   const context = { flow: PROFIEL_FLOW, screen };
   const [melding, setMelding] = useState('');
   const [regio, setRegio] = useState(0n);

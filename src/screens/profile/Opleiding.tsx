@@ -3,18 +3,19 @@
 
 import { useState } from 'react';
 import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
-import { SwipeArea, useRuntime } from '../../platform/ui';
+import { SwipeArea, useClientVariable, useRuntime } from '../../platform/ui';
 import { Opleiding_CW } from '../../blocks/profile/OpleidingBlokken';
-import { LayoutBlank } from '../../shell';
-import { SchermKop, schermKlasse, useDonker } from '../offer/SchermKop';
+import { Kavora, LayoutBlank } from '../../shell';
+import { SchermKop } from '../../blocks/shared/SchermKop';
+import { schermKlasse } from '../../blocks/shared/schermKlasse';
 import { HuidigeInschrijving, PROFIEL_FLOW } from './Profiel';
+import '../../blocks/shared/SchermKop.css';
 import type { PaneelParams } from './params';
-import '../offer/SchermKop.css';
 import './Huishouden.css';
 
 export default function Opleiding({ screen, params }: ScreenProps<PaneelParams>) {
   const rt = useRuntime();
-  const dark = useDonker();
+  const dark = useClientVariable(Kavora, 'EnableDarkMode');
   const [regio, setRegio] = useState<bigint | undefined>(undefined);
   const srt = useScreenEvents(rt, screen, PROFIEL_FLOW, {
     OnInitialize: (r) =>

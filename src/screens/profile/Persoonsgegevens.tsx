@@ -15,9 +15,9 @@ import { DisplayEnSluitFeedbackMessage } from '../../blocks/shared/VEMReusable_B
 import { ConverteerNaam } from '../../blocks/shared/VEMReusable_BL/formatting';
 import type { LKS_Profiel_IS } from '../../contracts';
 import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
-import { useRuntime } from '../../platform/ui';
+import { useClientVariable, useRuntime } from '../../platform/ui';
 import { Kavora, LayoutBlank, SetStatusBarDefault, SetStatusBarOpacityBlue } from '../../shell';
-import { SchermKop, useDonker } from '../offer/SchermKop';
+import { SchermKop } from '../../blocks/shared/SchermKop';
 import { HuidigeInschrijving, PROFIEL_FLOW } from './Profiel';
 import {
   adresPotlood,
@@ -59,7 +59,7 @@ function Rij({ label, children, actie }: { label: string; children: React.ReactN
 
 export default function Persoonsgegevens({ screen }: ScreenProps) {
   const rt = useRuntime();
-  const donker = useDonker();
+  const donker = useClientVariable(Kavora, 'EnableDarkMode');
   const [regio, setRegio] = useState(0n);
   const [staat, setStaat] = useState<{ IsSuccess: boolean; persoon: Persoon; IsQiiVerwerkt: boolean } | undefined>(undefined);
   const [info, setInfo] = useState<{

@@ -14,10 +14,9 @@ import { Laadscherm } from '../../blocks/shared/States';
 import { DisplayEnSluitFeedbackMessage } from '../../blocks/shared/VEMReusable_BL/device';
 import type { ProfielPanelenVisualisatieRec } from '../../blocks/shared/VEMReusable_BL/records';
 import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
-import { useRuntime } from '../../platform/ui';
+import { useClientVariable, useRuntime } from '../../platform/ui';
 import { BottomBar, Kavora, Layout, SetStatusBarDefault, SetStatusBarOpacityBlue, Uitloggen } from '../../shell';
-import { useDonker } from '../offer/SchermKop';
-import { isTesterOmgeving, SigninSettings } from '../signin/settings';
+import { isTesterOmgeving, SigninSettings } from '../../blocks/shared/signinSettings';
 import { PROFIEL_FLOW } from './Profiel';
 import {
   BewijsVanInschrijvingDownload,
@@ -51,7 +50,7 @@ function QrIcoon({ donker }: { donker: boolean }) {
 
 export default function ProfielOverzicht({ screen }: ScreenProps) {
   const rt = useRuntime();
-  const donker = useDonker();
+  const donker = useClientVariable(Kavora, 'EnableDarkMode');
   const [panelen, setPanelen] = useState<readonly ProfielPanelenVisualisatieRec[] | undefined>(undefined);
   const [CategorieIsActief, setCategorieIsActief] = useState(false);
   const [OmgevingType, setOmgevingType] = useState('');

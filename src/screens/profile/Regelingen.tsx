@@ -3,14 +3,15 @@
 
 import { useState } from 'react';
 import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
-import { SwipeArea, useRuntime } from '../../platform/ui';
+import { SwipeArea, useClientVariable, useRuntime } from '../../platform/ui';
 import { SchermLadenEnResultCheck } from '../../blocks/shared/States';
-import { begindatumTekst } from '../../blocks/profile/Woonsituatie_CW';
-import { LayoutBlank } from '../../shell';
-import { SchermKop, schermKlasse, useDonker } from '../offer/SchermKop';
+import { begindatumTekst } from '../../blocks/profile/WoonSituatie_CW.data';
+import { Kavora, LayoutBlank } from '../../shell';
+import { SchermKop } from '../../blocks/shared/SchermKop';
+import { schermKlasse } from '../../blocks/shared/schermKlasse';
 import { HaalRegeling, haalVoorScherm, HuidigeInschrijving, PROFIEL_FLOW } from './Profiel';
+import '../../blocks/shared/SchermKop.css';
 import type { PaneelParams } from './params';
-import '../offer/SchermKop.css';
 import './Huishouden.css';
 
 export const LAADTEKST_REGELINGEN = 'We halen je regelingen op';
@@ -18,7 +19,7 @@ export const GEEN_REGELING = 'Je staat niet ingeschreven voor een regeling.';
 
 export default function Regelingen({ screen, params }: ScreenProps<PaneelParams>) {
   const rt = useRuntime();
-  const dark = useDonker();
+  const dark = useClientVariable(Kavora, 'EnableDarkMode');
   const [data, setData] = useState<Awaited<ReturnType<typeof HaalRegeling>> | null | undefined>(undefined);
   const IsSuccess = data?.Result.IsSuccess ?? false;
   const srt = useScreenEvents(rt, screen, PROFIEL_FLOW, {

@@ -4,12 +4,13 @@
 import type { ScreenProps } from '../../platform/router';
 import { Sancties as SanctiesBlok } from '../../blocks/shared/Sancties';
 import { ErIsIetsMisgegaan, Laadscherm } from '../../blocks/shared/States';
-import { useDonker } from '../offer/SchermKop';
 import { HostSchermFrame } from './HostSchermFrame';
 import { useHostScherm } from './hostScherm';
+import { useClientVariable } from '../../platform/ui';
+import { Kavora } from '../../shell';
 
 export default function Sancties({ screen }: ScreenProps) {
-  const donker = useDonker();
+  const donker = useClientVariable(Kavora, 'EnableDarkMode');
   const { srt, staat } = useHostScherm(screen);
   const Terug = () => srt.router.navigate('ProfielOverzicht');
   return (

@@ -7,19 +7,19 @@ import { useRef, useState } from 'react';
 import { Profiel_CS } from '../../contracts';
 import { asVemException, isAbort } from '../../platform/flow/exceptions';
 import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
-import { useRuntime } from '../../platform/ui';
+import { useClientVariable, useRuntime } from '../../platform/ui';
 import { toeTeVoegenRollen } from '../../blocks/profile/Huishouden_CW';
 import { rolNaam } from '../../blocks/profile/HuishoudenCardGroup';
 import { Keuze_Popup2 } from '../../blocks/shared/Keuze_Popup';
 import { SchermLadenEnResultCheck } from '../../blocks/shared/States';
 import { DisplayEnSluitFeedbackMessage } from '../../blocks/shared/VEMReusable_BL';
-import { LayoutBlank } from '../../shell';
+import { Kavora, LayoutBlank } from '../../shell';
 import { SetStatusBarDefault, SetStatusBarOpacityBlue } from '../../shell/layouts';
 import { isSecurityFailure } from '../../shell/OnException';
-import { SchermKop, useDonker } from '../offer/SchermKop';
+import { SchermKop } from '../../blocks/shared/SchermKop';
 import { HuidigeInschrijving, GetRelatieRolSoortCode, HuurpaspoortVerwerk, PROFIEL_FLOW } from './Profiel';
+import '../../blocks/shared/SchermKop.css';
 import type { ToevoegenNatuurlijkPersoonParams } from './params';
-import '../offer/SchermKop.css';
 import './Huishouden.css';
 
 export const QII_POPUP_TITEL = 'Je gegevens komen uit Qii';
@@ -32,7 +32,7 @@ export const LAADTEKST_ROLLEN = 'We halen de mogelijke rollen op';
 
 export default function ToevoegenNatuurlijkPersoon({ screen, params }: ScreenProps<ToevoegenNatuurlijkPersoonParams>) {
   const rt = useRuntime();
-  const dark = useDonker();
+  const dark = useClientVariable(Kavora, 'EnableDarkMode');
   const context = { flow: PROFIEL_FLOW, screen };
   const [rollen, setRollen] = useState<Profiel_CS.RelatieRolSoortCodeRec[] | undefined>(undefined);
   const [gelukt, setGelukt] = useState(true);

@@ -5,16 +5,17 @@
 
 import { useRef, useState } from 'react';
 import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
-import { SwipeArea, useRuntime } from '../../platform/ui';
+import { SwipeArea, useClientVariable, useRuntime } from '../../platform/ui';
 import { VoorrangsregelingenOverzicht_CW } from '../../blocks/profile/VoorrangsregelingenOverzicht_CW';
 import { WarningContainer } from '../../blocks/shared/Containers';
 import { SchermLadenEnResultCheck } from '../../blocks/shared/States';
-import { LayoutBlank, SetStatusBarDefault, SetStatusBarOpacityBlue } from '../../shell';
+import { Kavora, LayoutBlank, SetStatusBarDefault, SetStatusBarOpacityBlue } from '../../shell';
 import { PaginaCompleet } from '../../shell/ClientActions';
-import { SchermKop, schermKlasse, useDonker } from '../offer/SchermKop';
+import { SchermKop } from '../../blocks/shared/SchermKop';
+import { schermKlasse } from '../../blocks/shared/schermKlasse';
 import { haalVoorScherm, HuidigeInschrijving, PROFIEL_FLOW } from './Profiel';
 import { HaalVoorrangsregelingen, LAADTEKST_VOORRANG } from './Voorrangsregelingen.data';
-import '../offer/SchermKop.css';
+import '../../blocks/shared/SchermKop.css';
 import './Huishouden.css';
 
 export const VOORRANG_INLEIDING =
@@ -25,7 +26,7 @@ type Antwoord = Awaited<ReturnType<typeof HaalVoorrangsregelingen>>;
 
 export default function Voorrangsregelingen({ screen }: ScreenProps) {
   const rt = useRuntime();
-  const dark = useDonker();
+  const dark = useClientVariable(Kavora, 'EnableDarkMode');
   const context = { flow: PROFIEL_FLOW, screen };
   const [regio, setRegio] = useState(0n);
   const [data, setData] = useState<Antwoord | null | undefined>(undefined);

@@ -6,8 +6,8 @@
 
 import { useMemo, useRef, useState } from 'react';
 import { Profiel_BL, type LKS_Profiel_IS } from '../../contracts';
-import { adresZoeker } from '../../blocks/profile/AdresOpzoeken';
-import { LandKeuze } from '../../blocks/profile/LandKeuze';
+import { adresZoeker } from '../../blocks/shared/AdresOpzoeken';
+import { LandKeuze } from '../../blocks/shared/LandKeuze';
 import { LandRec } from '../../blocks/profile/NatuurlijkPersoon_CW';
 import { LoadingButton } from '../../blocks/shared/PopupFrame';
 import { ErIsIetsMisgegaan, Laadscherm } from '../../blocks/shared/States';
@@ -16,9 +16,9 @@ import { LKS_Profiel_IS as Contract } from '../../contracts';
 import { t } from '../../platform/records';
 import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
 import { serverAction } from '../../platform/server';
-import { useRuntime } from '../../platform/ui';
-import { KAVORA_DEFAULT_TIMEOUT_MS, LayoutBlank } from '../../shell';
-import { SchermKop, useDonker } from '../offer/SchermKop';
+import { useClientVariable, useRuntime } from '../../platform/ui';
+import { Kavora, KAVORA_DEFAULT_TIMEOUT_MS, LayoutBlank } from '../../shell';
+import { SchermKop } from '../../blocks/shared/SchermKop';
 import { HuidigeInschrijving, PROFIEL_FLOW } from './Profiel';
 import { bewaarHoofdaanvrager, naarPersoonsgegevens } from './hoofdaanvragerWijzigen';
 import '../../blocks/profile/NatuurlijkPersoon.css';
@@ -59,7 +59,7 @@ type Adres = LKS_Profiel_IS.Struc_Adres2Rec;
 
 export default function WijzigAdres({ screen }: ScreenProps) {
   const rt = useRuntime();
-  const donker = useDonker();
+  const donker = useClientVariable(Kavora, 'EnableDarkMode');
   const [regio, setRegio] = useState(0n);
   const [persoon, setPersoon] = useState<Persoon | undefined>(undefined);
   const [gelukt, setGelukt] = useState(true);
@@ -179,7 +179,7 @@ export default function WijzigAdres({ screen }: ScreenProps) {
           >
             <LandKeuze
               Landen={landen}
-              LandCode={adres.LandCode}
+              Label="Land"
               LandNaam={adres.LandNaam}
               onSelect={(l) => {
                 zet({ LandCode: l.Code, LandNaam: l.Naam });

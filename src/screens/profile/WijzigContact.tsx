@@ -4,11 +4,12 @@
 import type { ReactNode } from 'react';
 import { ErIsIetsMisgegaan, Laadscherm } from '../../blocks/shared/States';
 import type { ScreenInstance } from '../../platform/router';
-import { LayoutBlank } from '../../shell';
-import { SchermKop, useDonker } from '../offer/SchermKop';
+import { Kavora, LayoutBlank } from '../../shell';
+import { SchermKop } from '../../blocks/shared/SchermKop';
 import type { HoofdaanvragerWijzigen } from './hoofdaanvragerWijzigen';
 import '../../blocks/profile/NatuurlijkPersoon.css';
 import './Profiel.css';
+import { useClientVariable } from '../../platform/ui';
 
 export function WijzigContact({
   screen,
@@ -23,7 +24,7 @@ export function WijzigContact({
   Laadtekst: string;
   children: ReactNode;
 }) {
-  const donker = useDonker();
+  const donker = useClientVariable(Kavora, 'EnableDarkMode');
   return (
     <LayoutBlank
       screen={screen}

@@ -7,7 +7,7 @@
 import { useRef, useState } from 'react';
 import { asVemException, isAbort } from '../../platform/flow/exceptions';
 import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
-import { useRuntime } from '../../platform/ui';
+import { useClientVariable, useRuntime } from '../../platform/ui';
 import {
   InformatieQiiHandmatigWijzigen,
   NatuurlijkPersoonToevoegenOfWijzigen_CW,
@@ -17,12 +17,12 @@ import { useOpslaanVerzoek } from '../../blocks/profile/opslaanHandshake';
 import { InnerHTML } from '../../blocks/shared/HTML';
 import { Informatie_Popup } from '../../blocks/shared/Informatie_Popup';
 import { SchermLadenEnResultCheck } from '../../blocks/shared/States';
-import { LayoutBlank } from '../../shell';
+import { Kavora, LayoutBlank } from '../../shell';
 import { isSecurityFailure } from '../../shell/OnException';
-import { SchermKop, useDonker } from '../offer/SchermKop';
+import { SchermKop } from '../../blocks/shared/SchermKop';
 import { HuidigeInschrijving, HaalHuishouden, PROFIEL_FLOW, type Huishouden } from './Profiel';
+import '../../blocks/shared/SchermKop.css';
 import type { WijzigNatuurlijkPersoonParams } from './params';
-import '../offer/SchermKop.css';
 import './Huishouden.css';
 
 export const LAADTEKST_FORMULIER = 'We halen de gegevens van je huishouden op';
@@ -33,7 +33,7 @@ export const INFO_TEKST =
 
 export default function WijzigNatuurlijkPersoon({ screen, params }: ScreenProps<WijzigNatuurlijkPersoonParams>) {
   const rt = useRuntime();
-  const dark = useDonker();
+  const dark = useClientVariable(Kavora, 'EnableDarkMode');
   const context = { flow: PROFIEL_FLOW, screen };
   const [regio, setRegio] = useState(0n);
   const [huishouden, setHuishouden] = useState<Huishouden | undefined>(undefined);

@@ -5,13 +5,14 @@
 import { useRef, useState } from 'react';
 import { asVemException, isAbort } from '../../platform/flow/exceptions';
 import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
-import { useRuntime } from '../../platform/ui';
+import { useClientVariable, useRuntime } from '../../platform/ui';
 import { meldOpslaanFout } from '../../blocks/profile/opslaanFout';
 import { SchermLadenEnResultCheck } from '../../blocks/shared/States';
 import { DisplayEnSluitFeedbackMessage } from '../../blocks/shared/VEMReusable_BL';
 import { LKS_Profiel_IS } from '../../contracts';
-import { LayoutBlank } from '../../shell';
-import { SchermKop, schermKlasse, useDonker } from '../offer/SchermKop';
+import { Kavora, LayoutBlank } from '../../shell';
+import { SchermKop } from '../../blocks/shared/SchermKop';
+import { schermKlasse } from '../../blocks/shared/schermKlasse';
 import {
   aangemeldeWachtlijst,
   AccountStatusVerwerkRegelingen,
@@ -23,8 +24,8 @@ import {
   RegelingenVerwerk,
 } from './Profiel';
 import { LAADTEKST_REGELINGEN } from './Regelingen';
+import '../../blocks/shared/SchermKop.css';
 import type { PaneelParams } from './params';
-import '../offer/SchermKop.css';
 import './Huishouden.css';
 
 export const REGELING_OPGESLAGEN = 'Je regeling is opgeslagen';
@@ -32,7 +33,7 @@ export const REGELING_MISLUKT = 'Het opslaan van je regeling is niet gelukt. Pro
 
 export default function WijzigRegelingen({ screen, params }: ScreenProps<PaneelParams>) {
   const rt = useRuntime();
-  const dark = useDonker();
+  const dark = useClientVariable(Kavora, 'EnableDarkMode');
   const context = { flow: PROFIEL_FLOW, screen };
   const [regio, setRegio] = useState(0n);
   const [data, setData] = useState<Awaited<ReturnType<typeof HaalRegelingWijzig>> | null | undefined>(undefined);

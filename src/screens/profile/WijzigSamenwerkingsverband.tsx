@@ -9,10 +9,10 @@ import { Laadscherm } from '../../blocks/shared/States';
 import { DisplayEnSluitFeedbackMessage } from '../../blocks/shared/VEMReusable_BL/device';
 import { asVemException } from '../../platform/flow/exceptions';
 import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
-import { useRuntime } from '../../platform/ui';
-import { KavoraServer, LayoutBlank, sendLogLine, WijzigSamenwerkingsverband as WisselRegio } from '../../shell';
+import { useClientVariable, useRuntime } from '../../platform/ui';
+import { Kavora, KavoraServer, LayoutBlank, sendLogLine, WijzigSamenwerkingsverband as WisselRegio } from '../../shell';
 import { Gebruiker_MCS } from '../../store/account';
-import { SchermKop, useDonker } from '../offer/SchermKop';
+import { SchermKop } from '../../blocks/shared/SchermKop';
 import { PROFIEL_FLOW } from './Profiel';
 import './Profiel.css';
 
@@ -39,7 +39,7 @@ export function kiesKnopActief(IsExecuting: boolean, keuze: GekozenRegio): boole
 
 export default function WijzigSamenwerkingsverband({ screen }: ScreenProps) {
   const rt = useRuntime();
-  const donker = useDonker();
+  const donker = useClientVariable(Kavora, 'EnableDarkMode');
   const [rijen, setRijen] = useState<readonly Gebruiker_MCS.InschrijvingRec[] | undefined>(undefined);
   const [keuze, setKeuze] = useState<GekozenRegio>(GEEN_KEUZE);
   const [IsExecuting, setIsExecuting] = useState(false);

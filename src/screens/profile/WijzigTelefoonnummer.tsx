@@ -8,12 +8,12 @@ import { LoadingButton } from '../../blocks/shared/PopupFrame';
 import { t } from '../../platform/records';
 import { startFlow, type ScreenProps } from '../../platform/router';
 import { serverAction } from '../../platform/server';
-import { KAVORA_DEFAULT_TIMEOUT_MS } from '../../shell';
-import { useDonker } from '../offer/SchermKop';
+import { Kavora, KAVORA_DEFAULT_TIMEOUT_MS } from '../../shell';
 import { PROFIEL_FLOW } from './Profiel';
 import { contactActies, useHoofdaanvragerWijzigen } from './hoofdaanvragerWijzigen';
 import { GEVALIDEERD, naarValideren, NIET_GEVALIDEERD, TelefoonRoute } from './telefoonRoute';
 import { WijzigContact } from './WijzigContact';
+import { useClientVariable } from '../../platform/ui';
 
 export const HaalIsTelefoonValideren = serverAction({
   path: 'Kavora/Profiel/WijzigTelefoonnummer/DataActionHaalIsTelefoonValideren',
@@ -29,7 +29,7 @@ const acties = contactActies('WijzigTelefoonnummer');
 export const TELEFOON_NIET_OPGESLAGEN = 'Je telefoonnummers zijn niet opgeslagen. Probeer het later opnieuw.';
 
 export default function WijzigTelefoonnummer({ screen }: ScreenProps) {
-  const donker = useDonker();
+  const donker = useClientVariable(Kavora, 'EnableDarkMode');
   const [IsTelefoonValideren, setIsTelefoonValideren] = useState(false);
   const [nummers, setNummers] = useState({ Telefoonnummer: '', Telefoonnummer2: '', Telefoon1Status: '' });
   const origineel = useRef('');

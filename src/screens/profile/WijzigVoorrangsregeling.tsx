@@ -7,19 +7,20 @@
 
 import { useRef, useState } from 'react';
 import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
-import { useRuntime } from '../../platform/ui';
+import { useClientVariable, useRuntime } from '../../platform/ui';
 import { magOpslaan, VoorrangsregelingenSetWijzigen_CW } from '../../blocks/profile/VoorrangsregelingenSetWijzigen_CW';
 import { SET_OPGESLAGEN } from '../../blocks/profile/Voorrangsregelingen_CW';
 import { useOpslaanVerzoek } from '../../blocks/profile/opslaanHandshake';
 import { Keuze_Popup2, type KeuzeAntwoord } from '../../blocks/shared/Keuze_Popup';
 import { SchermLadenEnResultCheck } from '../../blocks/shared/States';
 import { DisplayEnSluitFeedbackMessage } from '../../blocks/shared/VEMReusable_BL';
-import { LayoutBlank, SetStatusBarDefault, SetStatusBarOpacityBlue } from '../../shell';
-import { SchermKop, schermKlasse, useDonker } from '../offer/SchermKop';
+import { Kavora, LayoutBlank, SetStatusBarDefault, SetStatusBarOpacityBlue } from '../../shell';
+import { SchermKop } from '../../blocks/shared/SchermKop';
+import { schermKlasse } from '../../blocks/shared/schermKlasse';
 import { haalVoorScherm, HuidigeInschrijving, PROFIEL_FLOW } from './Profiel';
 import { gevraagdeSet, HaalVoorrangsset, LAADTEKST_VOORRANG } from './Voorrangsregelingen.data';
+import '../../blocks/shared/SchermKop.css';
 import type { WijzigVoorrangsregelingParams } from './params';
-import '../offer/SchermKop.css';
 import './Huishouden.css';
 
 export const BINDING_POPUP = {
@@ -36,7 +37,7 @@ type Antwoord = Awaited<ReturnType<typeof HaalVoorrangsset>>;
 
 export default function WijzigVoorrangsregeling({ screen, params }: ScreenProps<WijzigVoorrangsregelingParams>) {
   const rt = useRuntime();
-  const dark = useDonker();
+  const dark = useClientVariable(Kavora, 'EnableDarkMode');
   const context = { flow: PROFIEL_FLOW, screen };
   const { SetId, SetNaam, Voorrangsregelingsoort } = params;
   const [regio, setRegio] = useState(0n);

@@ -5,23 +5,24 @@
 
 import { useRef, useState } from 'react';
 import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
-import { useRuntime } from '../../platform/ui';
+import { useClientVariable, useRuntime } from '../../platform/ui';
 import { geefProfielMutatieMelding } from '../../blocks/profile/ProfielMutatieMelding';
 import { WoonSituatieWijzigen_CW } from '../../blocks/profile/WoonSituatie_CW';
 import { useOpslaanVerzoek } from '../../blocks/profile/opslaanHandshake';
 import { SchermLadenEnResultCheck } from '../../blocks/shared/States';
-import { LayoutBlank } from '../../shell';
-import { SchermKop, schermKlasse, useDonker } from '../offer/SchermKop';
+import { Kavora, LayoutBlank } from '../../shell';
+import { SchermKop } from '../../blocks/shared/SchermKop';
+import { schermKlasse } from '../../blocks/shared/schermKlasse';
 import { HaalHuidigeWoonsituatieWijzig, haalVoorScherm, HuidigeInschrijving, PROFIEL_FLOW } from './Profiel';
 import { LAADTEKST_WOONSITUATIE } from './Woonsituatie';
-import '../offer/SchermKop.css';
+import '../../blocks/shared/SchermKop.css';
 import './Huishouden.css';
 
 type Antwoord = Awaited<ReturnType<typeof HaalHuidigeWoonsituatieWijzig>>;
 
 export default function WijzigWoonsituatie({ screen }: ScreenProps) {
   const rt = useRuntime();
-  const dark = useDonker();
+  const dark = useClientVariable(Kavora, 'EnableDarkMode');
   const context = { flow: PROFIEL_FLOW, screen };
   const [regio, setRegio] = useState(0n);
   const [data, setData] = useState<Antwoord | null | undefined>(undefined);

@@ -4,17 +4,18 @@
 
 import { useState } from 'react';
 import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
-import { SwipeArea, useRuntime } from '../../platform/ui';
+import { SwipeArea, useClientVariable, useRuntime } from '../../platform/ui';
 import { neemProfielMutatieMelding } from '../../blocks/profile/ProfielMutatieMelding';
 import { WoonSituatie_CW } from '../../blocks/profile/WoonSituatie_CW';
 import { InnerHTML } from '../../blocks/shared/HTML';
 import { SchermLadenEnResultCheck } from '../../blocks/shared/States';
 import { DisplayEnSluitFeedbackMessage } from '../../blocks/shared/VEMReusable_BL';
 import { Kavora, LayoutBlank } from '../../shell';
-import { SchermKop, schermKlasse, useDonker } from '../offer/SchermKop';
+import { SchermKop } from '../../blocks/shared/SchermKop';
+import { schermKlasse } from '../../blocks/shared/schermKlasse';
 import { ROEPNAAM_ONTBREEKT } from './HuishoudenEnInkomen';
 import { HaalHuidigeWoonsituatie, haalVoorScherm, HuidigeInschrijving, PROFIEL_FLOW } from './Profiel';
-import '../offer/SchermKop.css';
+import '../../blocks/shared/SchermKop.css';
 import './Huishouden.css';
 
 export const LAADTEKST_WOONSITUATIE = 'We halen je woonsituatie op';
@@ -23,7 +24,7 @@ type Antwoord = Awaited<ReturnType<typeof HaalHuidigeWoonsituatie>>;
 
 export default function Woonsituatie({ screen }: ScreenProps) {
   const rt = useRuntime();
-  const dark = useDonker();
+  const dark = useClientVariable(Kavora, 'EnableDarkMode');
   const context = { flow: PROFIEL_FLOW, screen };
   const [melding, setMelding] = useState('');
   const [data, setData] = useState<Antwoord | null | undefined>(undefined);

@@ -6,7 +6,8 @@ import { DEMO_PERSON_ID, DEMO_REGION_ID, demoRegistration, simRegistrations } fr
 import { huishoudenState, huishoudenVan } from '../../../sim/actions/Huishouden/state';
 import { MemoryHistory } from '../../platform/router';
 import { AppRoot, setupIonic } from '../../platform/ui';
-import { GENERIC_FAILURE_MESSAGE, Kavora, withPlaceholders, wireShell } from '../../shell';
+import { GENERIC_FAILURE_MESSAGE, Kavora, wireShell } from '../../shell';
+import { withPlaceholders } from '../../../test/support/placeholders';
 import { routes as shellRoutes } from '../../shell/routes';
 import { Gebruiker_MCS } from '../../store/account';
 import { EMAIL_ONGELDIG } from '../../blocks/shared/VEMReusable_BL/validation';

@@ -7,7 +7,8 @@ import { DEMO_PERSON_ID, DEMO_REGION_ID } from '../../../sim/actions/LokaleGebru
 import { CO_APPLICANT_ID, documentsState } from '../../../sim/actions/Profiel_CW_Documenten';
 import { defineScreen, MemoryHistory, type ScreenInstance } from '../../platform/router';
 import { AppRoot, setupIonic } from '../../platform/ui';
-import { Kavora, withPlaceholders, wireShell, GENERIC_FAILURE_MESSAGE } from '../../shell';
+import { Kavora, wireShell, GENERIC_FAILURE_MESSAGE } from '../../shell';
+import { withPlaceholders } from '../../../test/support/placeholders';
 import { routes as shellRoutes } from '../../shell/routes';
 import { Gebruiker_MCS } from '../../store/account';
 import { GebruikerInloggen } from '../signin/ServerActions';
@@ -33,7 +34,7 @@ afterEach(() => {
   drawn = undefined;
 });
 
-const profielStandIn = defineScreen({ name: 'ProfielOverzicht', load: () => import('../../shell/placeholders/Placeholder') });
+const profielStandIn = defineScreen({ name: 'ProfielOverzicht', load: () => import('../../../test/support/Placeholder') });
 const LIST = 'VEMReusable_CW/Profiel_CW_Documenten/Documenten_CW/DataActionHaalAlleDocumentenEnHuishouden';
 const HAAL = 'VEMReusable_CW/Profiel_CW_Documenten/DocumentDownloadVerwijderOpties/ActionDocumentHaal';
 const VERWIJDER = 'VEMReusable_CW/Profiel_CW_Documenten/DocumentlijstWeergaveSub/ActionDocumentVerwijder';

@@ -7,7 +7,8 @@ import { zetBerichten } from '../../../sim/actions/BerichtenCentrum';
 import { DEMO_REGION_ID } from '../../../sim/actions/LokaleGebruiker_MBL';
 import { defineScreen, MemoryHistory } from '../../platform/router';
 import { asDateTime } from '../../platform/records';
-import { Kavora, withPlaceholders } from '../../shell';
+import { Kavora } from '../../shell';
+import { withPlaceholders } from '../../../test/support/placeholders';
 import { routes as shellRoutes } from '../../shell/routes';
 import { Bericht_MCS, Gebruiker_MCS } from '../../store/account';
 import { routes as berichtenRoutes } from '../responses/routes';
@@ -89,7 +90,7 @@ describe('the host screens of the profile blocks', () => {
 
   it("the message centre's link opens Gegevensdeling with the consents of the registration's region", async () => {
     const standIns = ['WoningOverzicht', 'AnimatieLaadWoningen'].map((name) =>
-      defineScreen({ name, load: () => import('../../shell/placeholders/Placeholder') }),
+      defineScreen({ name, load: () => import('../../../test/support/Placeholder') }),
     );
     const t = await mountProfiel(
       '/Kavora/BerichtOverzicht',

@@ -8,7 +8,8 @@ import { KIND_ID, MEDEAANVRAGER_ID } from '../../../sim/fixtures/profile-members
 import { kavoraState } from '../../../sim/actions/Kavora';
 import { defineScreen, MemoryHistory } from '../../platform/router';
 import { AppRoot, setupIonic } from '../../platform/ui';
-import { GENERIC_FAILURE_MESSAGE, withPlaceholders, wireShell } from '../../shell';
+import { GENERIC_FAILURE_MESSAGE, wireShell } from '../../shell';
+import { withPlaceholders } from '../../../test/support/placeholders';
 import { routes as shellRoutes } from '../../shell/routes';
 import { Gebruiker_MCS } from '../../store/account';
 import { neemProfielMutatieMelding } from '../../blocks/profile/ProfielMutatieMelding';
@@ -30,7 +31,7 @@ const login = defineScreen({
   name: 'Login',
   access: 'public',
   params: { Gebruikersnaam: { type: 'Text' }, UitgeschrevenTekst: { type: 'Text' } },
-  load: () => import('../../shell/placeholders/Placeholder'),
+  load: () => import('../../../test/support/Placeholder'),
 });
 
 const V = 'VEMReusable_CW/Profiel_CW/BekijkWijzigNatuurlijkPersoon/';

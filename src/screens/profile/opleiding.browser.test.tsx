@@ -9,7 +9,7 @@ import { GENERIC_FAILURE_MESSAGE } from '../../shell/OnException';
 import { OPLEIDING_OPSLAAN_MISLUKT } from '../../blocks/profile/OpleidingBlokken';
 import { STARTDATUM_TE_LAAT } from '../../blocks/profile/Opleiding_CW';
 import { laatsteStartdatum } from '../../contracts/dagRegels';
-import { vandaagTekst } from '../../blocks/profile/Woonsituatie_CW';
+import { vandaagTekst } from '../../blocks/profile/WoonSituatie_CW.data';
 
 afterEach(unmount);
 

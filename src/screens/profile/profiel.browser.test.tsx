@@ -7,7 +7,8 @@ import { profielOverzichtState } from '../../../sim/actions/ProfielOverzicht';
 import { kavoraState } from '../../../sim/actions/Kavora';
 import { defineScreen, MemoryHistory } from '../../platform/router';
 import { AppRoot, setupIonic } from '../../platform/ui';
-import { Kavora, withPlaceholders, wireShell } from '../../shell';
+import { Kavora, wireShell } from '../../shell';
+import { withPlaceholders } from '../../../test/support/placeholders';
 import { routes as shellRoutes } from '../../shell/routes';
 import { Gebruiker_MCS } from '../../store/account';
 import { GEEN_PDF } from './ProfielOverzicht.data';
@@ -35,7 +36,7 @@ const standIns = ['WoningOverzicht', 'AnimatieLaadWoningen', 'MFA_CodeScherm', '
           : name === 'Login'
             ? { Gebruikersnaam: { type: 'Text' }, UitgeschrevenTekst: { type: 'Text' } }
             : {},
-    load: () => import('../../shell/placeholders/Placeholder'),
+    load: () => import('../../../test/support/Placeholder'),
   }),
 );
 

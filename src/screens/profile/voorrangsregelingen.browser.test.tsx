@@ -8,7 +8,7 @@ import { Kavora } from '../../shell';
 import { GENERIC_FAILURE_MESSAGE } from '../../shell/OnException';
 import { Gebruiker_MCS } from '../../store/account';
 import { SET_OPGESLAGEN, SET_OPSLAAN_MISLUKT } from '../../blocks/profile/Voorrangsregelingen_CW';
-import { vandaagTekst } from '../../blocks/profile/Woonsituatie_CW';
+import { vandaagTekst } from '../../blocks/profile/WoonSituatie_CW.data';
 import { BINDING_NIET_BEVESTIGD } from './WijzigVoorrangsregeling';
 import { VOORRANG_INCOMPLEET } from './Voorrangsregelingen';
 

@@ -10,8 +10,9 @@ import { SUBMIT_ON_ENTER } from '../../blocks/registration/StapBlok';
 import type { ScreenInstance } from '../../platform/router';
 import { useRuntime } from '../../platform/ui';
 import { Kavora } from '../../shell';
-import { SigninFrame } from '../signin/SigninFrame';
+import { SigninFrame } from '../../blocks/shared/SigninFrame';
 import './Inschrijven.css';
+import { TerugPijl } from '../../blocks/shared/TerugPijl';
 
 /** The number of steps of the wizard, from the e-mail address to the summary. */
 export const AANTAL_STAPPEN = 8;
@@ -62,19 +63,7 @@ export function StapScherm({
       >
         <div className="vem-stap__kop">
           <button type="button" className="vem-stap__terug" onClick={onTerug}>
-            <svg
-              width="20"
-              height="20"
-              viewBox="0 0 24 24"
-              fill="none"
-              stroke="currentColor"
-              strokeWidth="2.2"
-              strokeLinecap="round"
-              strokeLinejoin="round"
-              aria-hidden="true"
-            >
-              <path d="M15 18l-6-6 6-6" />
-            </svg>
+            <TerugPijl grootte={20} />
             Terug
           </button>
           {stap !== undefined && (

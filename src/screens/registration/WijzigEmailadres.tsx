@@ -15,7 +15,7 @@ import { serverAction } from '../../platform/server';
 import { useRuntime } from '../../platform/ui';
 import { CurrentUser, FormulierMislukt, Kavora, type KavoraFlow } from '../../shell';
 import { HaalInschrijvingGetoondSamenwerkingsverband } from '../../store/account/Gebruiker_MCS';
-import { InloggenVariabelen } from '../signin/Inloggen';
+import { InloggenVariabelen } from '../../shell/InloggenVariabelen';
 import { StapScherm } from './StapScherm';
 import '../../blocks/registration/Inschrijven_CW.css';
 

@@ -6,7 +6,7 @@
 import { useState } from 'react';
 import { asVemException } from '../../platform/flow/exceptions';
 import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
-import { SwipeArea, useRuntime } from '../../platform/ui';
+import { SwipeArea, useClientVariable, useRuntime } from '../../platform/ui';
 import type { Runtime } from '../../platform/runtime';
 import * as BerichtenCentrum_CW from '../../blocks/dwellings/BerichtenCentrum_CW';
 import { BerichtVerwijderenPopup } from '../../blocks/dwellings/StandaardWebBlocks';
@@ -14,7 +14,7 @@ import { ReactieWoning } from '../../blocks/dwellings/ReactieWoning';
 import { HTML } from '../../blocks/shared/HTML';
 import { Laadscherm } from '../../blocks/shared/States';
 import * as VEMReusable_BL from '../../blocks/shared/VEMReusable_BL';
-import { LayoutBlank } from '../../shell';
+import { Kavora, LayoutBlank } from '../../shell';
 import { Bericht_MBL, type Bericht_MCS, type Instellingen_MCS } from '../../store/account';
 import {
   BERICHTEN_CENTRUM_FLOW,
@@ -24,9 +24,10 @@ import {
   verwijderBericht,
   WONING_NIET_GEVONDEN,
 } from './BerichtenCentrum';
-import { datumTekst, useDonker } from './BerichtOverzicht';
+import { datumTekst } from './BerichtOverzicht';
 import type { BerichtDetailParams } from './params';
 import './BerichtOverzicht.css';
+import { TerugPijl } from '../../blocks/shared/TerugPijl';
 
 /**
  * What the detail does when the message or its dwelling cannot be shown: the back end marks
@@ -43,7 +44,7 @@ export async function berichtNietTeTonen(rt: Runtime, BerichtId: bigint, error: 
 
 export default function BerichtDetail({ screen, params }: ScreenProps<BerichtDetailParams>) {
   const rt = useRuntime();
-  const dark = useDonker(rt);
+  const dark = useClientVariable(Kavora, 'EnableDarkMode');
   const [bericht, setBericht] = useState<Bericht_MCS.BerichtRec | undefined>(undefined);
   const [settings, setSettings] = useState<Instellingen_MCS.LocalSettingsRec | undefined>(undefined);
   const [ShowPopupVerwijderen, setShowPopupVerwijderen] = useState(false);
@@ -111,9 +112,7 @@ export default function BerichtDetail({ screen, params }: ScreenProps<BerichtDet
       title={
         <div className="vem-berichten__header">
           <button type="button" className="vem-berichten__nav" onClick={terug} aria-label="Terug naar je berichten" data-testid="terug">
-            <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false">
-              <path d="m15 5-7 7 7 7" fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
-            </svg>
+            <TerugPijl />
           </button>
           <h1 className="vem-berichten__h1">Bericht</h1>
         </div>

@@ -7,7 +7,7 @@
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { IonItem } from '@ionic/react';
 import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
-import { SwipeArea, textOfHtml, useRuntime } from '../../platform/ui';
+import { SwipeArea, textOfHtml, useClientVariable, useRuntime } from '../../platform/ui';
 import type { Runtime } from '../../platform/runtime';
 import type { DateTimeValue } from '../../platform/records';
 import { BerichtVerwijderenPopup } from '../../blocks/dwellings/StandaardWebBlocks';
@@ -46,6 +46,7 @@ import {
 } from './BerichtenCentrum';
 import type { BerichtOverzichtParams } from './params';
 import './BerichtOverzicht.css';
+import { TerugPijl } from '../../blocks/shared/TerugPijl';
 
 export const TABBLADEN = ['Berichten', 'Nieuws'] as const;
 /** A message row's height before it is measured (pixels). */
@@ -196,7 +197,7 @@ interface Staat {
 
 export default function BerichtOverzicht({ screen, params }: ScreenProps<BerichtOverzichtParams>) {
   const rt = useRuntime();
-  const dark = useDonker(rt);
+  const dark = useClientVariable(Kavora, 'EnableDarkMode');
   const [tab, setTab] = useState(params.Tabblad === 1 ? 1 : 0);
   const [staat, setStaat] = useState<Staat>({
     inschrijving: undefined,
@@ -400,9 +401,7 @@ export default function BerichtOverzicht({ screen, params }: ScreenProps<Bericht
             aria-label={params.VanInlogScherm ? 'Naar het aanbod' : 'Naar je profiel'}
             data-testid="navigatie"
           >
-            <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false">
-              <path d="m15 5-7 7 7 7" fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
-            </svg>
+            <TerugPijl />
           </button>
           <h1 className="vem-berichten__h1" onClick={HeaderClicked}>
             Berichten

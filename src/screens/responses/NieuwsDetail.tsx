@@ -3,14 +3,15 @@
 
 import { useState } from 'react';
 import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
-import { SwipeArea, useRuntime } from '../../platform/ui';
+import { SwipeArea, useClientVariable, useRuntime } from '../../platform/ui';
 import { HTML } from '../../blocks/shared/HTML';
 import { Laadscherm } from '../../blocks/shared/States';
 import { Kavora, LayoutBlank } from '../../shell';
 import { BERICHTEN_CENTRUM_FLOW, HaalNieuwsbericht, haalInschrijvingVoorCentrum, type NieuwsberichtRec } from './BerichtenCentrum';
-import { datumTekst, useDonker } from './BerichtOverzicht';
+import { datumTekst } from './BerichtOverzicht';
 import type { NieuwsDetailParams } from './params';
 import './BerichtOverzicht.css';
+import { TerugPijl } from '../../blocks/shared/TerugPijl';
 
 export const NIEUWS_NIET_GEVONDEN = 'Dit nieuwsbericht is niet (meer) beschikbaar.';
 
@@ -23,7 +24,7 @@ export function nieuwsIdVan(text: string): bigint | null {
 
 export default function NieuwsDetail({ screen, params }: ScreenProps<NieuwsDetailParams>) {
   const rt = useRuntime();
-  const dark = useDonker(rt);
+  const dark = useClientVariable(Kavora, 'EnableDarkMode');
   const [item, setItem] = useState<NieuwsberichtRec | null | undefined>(undefined);
   const context = { flow: BERICHTEN_CENTRUM_FLOW, screen };
 
@@ -54,9 +55,7 @@ export default function NieuwsDetail({ screen, params }: ScreenProps<NieuwsDetai
       title={
         <div className="vem-berichten__header">
           <button type="button" className="vem-berichten__nav" onClick={terug} aria-label="Terug naar het nieuws" data-testid="terug">
-            <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false">
-              <path d="m15 5-7 7 7 7" fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
-            </svg>
+            <TerugPijl />
           </button>
           <h1 className="vem-berichten__h1">Nieuws</h1>
         </div>

@@ -7,7 +7,7 @@ import { useReducer, useState } from 'react';
 import type { LKS_Voorkeur_IS } from '../../contracts';
 import { runFlow, startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
 import type { Runtime } from '../../platform/runtime';
-import { usePressGuard, useRuntime } from '../../platform/ui';
+import { useClientVariable, usePressGuard, useRuntime } from '../../platform/ui';
 import { PopUpBevestiging } from '../../blocks/dwellings/StandaardWebBlocks';
 import { ReactieWoningDetails, WeigeringRedenen } from '../../blocks/dwellings/ReactieWoning';
 import { aanbodModelLabel } from '../../blocks/dwellings/WoningKaart';
@@ -16,10 +16,9 @@ import { LoadingButton, PopupFrame } from '../../blocks/shared/PopupFrame';
 import { ReactieStappen } from '../../blocks/shared/ReactieStappen';
 import { WarningContainer } from '../../blocks/shared/Containers';
 import type * as VEMReusable_CW from '../../blocks/shared/VEMReusable_CW';
-import { LayoutBlank, ScrollToTop, SetStatusBarDefault, SetStatusBarOpacityBlue } from '../../shell';
+import { Kavora, LayoutBlank, ScrollToTop, SetStatusBarDefault, SetStatusBarOpacityBlue } from '../../shell';
 import { Aanbieding_MCS } from '../../store/account';
 import { Reactie_MCS } from '../../store/publications';
-import { useDonker } from './donker';
 import { REACTIES_FLOW } from './Reacties';
 import {
   AntwoordOpAanbiedingHaal,
@@ -38,9 +37,10 @@ import {
   verstuurAntwoord,
   type OpenAanbieding,
   type ReactieRij,
-} from './ReactieDetailsData';
+} from './ReactieDetails.data';
 import type { ReactieDetailsParams } from './params';
 import './ReactieDetails.css';
+import { TerugPijl } from '../../blocks/shared/TerugPijl';
 
 type Gegeven = Awaited<ReturnType<typeof AntwoordOpAanbiedingHaal>>;
 
@@ -61,9 +61,7 @@ export function positieTekst(IsLoting: boolean, Positie: bigint, AantalReacties:
 function Terugknop({ onClick }: { onClick: () => void }) {
   return (
     <button type="button" className="vem-reactiedetail__terug" onClick={onClick} aria-label="Terug" data-testid="terug">
-      <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false">
-        <path d="m15 5-7 7 7 7" fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
-      </svg>
+      <TerugPijl />
     </button>
   );
 }
@@ -73,7 +71,7 @@ const WEIGEREN_TITEL = 'Aanbieding weigeren';
 
 export default function ReactieDetails({ screen, params }: ScreenProps<ReactieDetailsParams>) {
   const rt = useRuntime();
-  const dark = useDonker(rt);
+  const dark = useClientVariable(Kavora, 'EnableDarkMode');
   const ReactieId = params.ReactieId;
   const [rij, setRij] = useState<ReactieRij | undefined>(undefined);
   const [stappen, setStappen] = useState<VEMReusable_CW.ReactieActiviteitStrucRec[]>([]);

@@ -8,14 +8,13 @@ import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type C
 import type { TimerHandle } from '../../platform/clock';
 import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
 import type { Runtime } from '../../platform/runtime';
-import { useRuntime } from '../../platform/ui';
+import { useClientVariable, useRuntime } from '../../platform/ui';
 import { LegeStaat } from '../../blocks/dwellings/StandaardWebBlocks';
 import { ReactieWoning } from '../../blocks/dwellings/ReactieWoning';
 import { Badge } from '../../blocks/shared/Badge';
 import { Laadscherm } from '../../blocks/shared/States';
 import { VirtueleLijst } from '../../blocks/shared/VirtueleLijst';
-import { BottomBar, Layout, ScrollTo } from '../../shell';
-import { useDonker } from './donker';
+import { BottomBar, Kavora, Layout, ScrollTo } from '../../shell';
 import {
   HaalVoorkeurenOverzicht,
   HISTORIE_SCROLL_MS,
@@ -81,7 +80,7 @@ const KOPJES: Partial<Record<LijstNaam, string>> = { LopendMetActie: 'Jouw actie
 
 export default function ReactieOverzicht({ screen, params }: ScreenProps<ReactieOverzichtParams>) {
   const rt = useRuntime();
-  const dark = useDonker(rt);
+  const dark = useClientVariable(Kavora, 'EnableDarkMode');
   const [Tabblad, setTabblad] = useState(params.Tabblad >= 0 && params.Tabblad < TABBLADEN.length ? params.Tabblad : 0);
   const [regio, setRegio] = useState<bigint | undefined>(undefined);
   const [lijsten, setLijsten] = useState<Lijsten>(LEEG);

@@ -1,6 +1,6 @@
 // The flow `Reacties`: the response overview, the response detail and passing preferences.
 // This module holds the overview's back-end calls, the storing of the fetched responses and
-// the four local lists; the detail's work is in `ReactieDetailsData.ts`.
+// the four local lists; the detail's work is in `ReactieDetails.data.ts`.
 //
 // Every visit of the overview asks the back end for the region's whole list of responses. The
 // answer is stored in one transaction: each response with its publication, and a local

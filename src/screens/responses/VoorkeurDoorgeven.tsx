@@ -6,16 +6,16 @@ import { useState } from 'react';
 import type { LKS_Voorkeur_IS } from '../../contracts';
 import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
 import type { Runtime } from '../../platform/runtime';
-import { useRuntime } from '../../platform/ui';
+import { useClientVariable, useRuntime } from '../../platform/ui';
 import { Laadscherm } from '../../blocks/shared/States';
 import * as VEMReusable_BL from '../../blocks/shared/VEMReusable_BL';
 import { VoorkeurdoorgevenWidget } from '../../blocks/shared/ReactieStappen';
-import { LayoutBlank } from '../../shell';
-import { useDonker } from './donker';
+import { Kavora, LayoutBlank } from '../../shell';
 import { REACTIES_FLOW } from './Reacties';
-import { GetFotos, GetInschrijvingen, GetReactieById, HaalVoorkeuren, veiligeAfbeelding } from './ReactieDetailsData';
+import { GetFotos, GetInschrijvingen, GetReactieById, HaalVoorkeuren, veiligeAfbeelding } from './ReactieDetails.data';
 import type { VoorkeurDoorgevenParams } from './params';
 import './ReactieDetails.css';
+import { TerugPijl } from '../../blocks/shared/TerugPijl';
 
 export const VOORKEUREN_DOORGEGEVEN = 'Voorkeuren doorgegeven';
 export const GEEN_VOORKEUREN = 'Voor deze reactie hoef je geen voorkeur door te geven.';
@@ -28,7 +28,7 @@ interface Gegevens {
 
 export default function VoorkeurDoorgeven({ screen, params }: ScreenProps<VoorkeurDoorgevenParams>) {
   const rt = useRuntime();
-  const dark = useDonker(rt);
+  const dark = useClientVariable(Kavora, 'EnableDarkMode');
   const [gegevens, setGegevens] = useState<Gegevens | undefined>(undefined);
   const context = { flow: REACTIES_FLOW, screen };
 
@@ -61,9 +61,7 @@ export default function VoorkeurDoorgeven({ screen, params }: ScreenProps<Voorke
       title={
         <div className="vem-reactiedetail__kop">
           <button type="button" className="vem-reactiedetail__terug" onClick={() => Vorige(false)} aria-label="Terug" data-testid="terug">
-            <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false">
-              <path d="m15 5-7 7 7 7" fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
-            </svg>
+            <TerugPijl />
           </button>
           <h1 className="vem-reactiedetail__titel">Voorkeur doorgeven</h1>
         </div>

@@ -9,7 +9,8 @@ import { zetBerichten, zetNieuws } from '../../../sim/actions/BerichtenCentrum';
 import { defineScreen, MemoryHistory } from '../../platform/router';
 import { AppRoot, setupIonic } from '../../platform/ui';
 import { asDateTime } from '../../platform/records';
-import { Kavora, withPlaceholders, wireShell } from '../../shell';
+import { Kavora, wireShell } from '../../shell';
+import { withPlaceholders } from '../../../test/support/placeholders';
 import { routes as shellRoutes } from '../../shell/routes';
 import { Bericht_MCS, Gebruiker_MCS, Instellingen_MCS } from '../../store/account';
 import { Publicatie_MCS } from '../../store/publications';
@@ -29,7 +30,7 @@ afterEach(() => {
 
 // The offer screens this flow leads to, standing in so the tests stay within this folder.
 const offerStandIns = ['WoningOverzicht', 'AnimatieLaadWoningen'].map((name) =>
-  defineScreen({ name, load: () => import('../../shell/placeholders/Placeholder') }),
+  defineScreen({ name, load: () => import('../../../test/support/Placeholder') }),
 );
 
 const recent = () => new Date(Date.now() - 60_000).toISOString().replace(/\.\d{3}Z$/, 'Z');

@@ -9,12 +9,13 @@ import { DEMO_PERSON_ID, DEMO_REGION_ID } from '../../../sim/actions/LokaleGebru
 import { DEMO_GUID, reactiesOverzichtState } from '../../../sim/actions/Reacties';
 import { defineScreen, MemoryHistory } from '../../platform/router';
 import { AppRoot, setupIonic } from '../../platform/ui';
-import { withPlaceholders, wireShell } from '../../shell';
+import { wireShell } from '../../shell';
+import { withPlaceholders } from '../../../test/support/placeholders';
 import { routes as shellRoutes } from '../../shell/routes';
 import { Gebruiker_MCS } from '../../store/account';
 import { Reactie_MCS } from '../../store/publications';
 import { reactiesOphalenEnBewaren } from './Reacties';
-import { ANTWOORD_VERSTUURD } from './ReactieDetailsData';
+import { ANTWOORD_VERSTUURD } from './ReactieDetails.data';
 import { VOORKEUREN_DOORGEGEVEN } from './VoorkeurDoorgeven';
 import { positieTekst } from './ReactieDetails';
 import { routes } from './routes';
@@ -31,7 +32,7 @@ afterEach(() => {
 });
 
 const standIns = ['WoningOverzicht', 'AnimatieLaadWoningen'].map((name) =>
-  defineScreen({ name, load: () => import('../../shell/placeholders/Placeholder') }),
+  defineScreen({ name, load: () => import('../../../test/support/Placeholder') }),
 );
 
 /** A simulator whose cooperation NOX is the demo region. */

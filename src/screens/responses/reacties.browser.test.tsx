@@ -10,7 +10,8 @@ import { createSimulator } from '../../../sim/core';
 import { ManualClock } from '../../platform/clock';
 import { defineScreen, MemoryHistory } from '../../platform/router';
 import { AppRoot, setupIonic } from '../../platform/ui';
-import { withPlaceholders, wireShell } from '../../shell';
+import { wireShell } from '../../shell';
+import { withPlaceholders } from '../../../test/support/placeholders';
 import { routes as shellRoutes } from '../../shell/routes';
 import { Gebruiker_MCS } from '../../store/account';
 import { Reactie_MCS } from '../../store/publications';
@@ -29,7 +30,7 @@ afterEach(() => {
 });
 
 const standIns = ['WoningOverzicht', 'AnimatieLaadWoningen', 'HuisDetailsPassend'].map((name) =>
-  defineScreen({ name, load: () => import('../../shell/placeholders/Placeholder') }),
+  defineScreen({ name, load: () => import('../../../test/support/Placeholder') }),
 );
 const FETCH = 'Kavora/Reacties/ReactieOverzicht/DataActionReactiesHaal';
 

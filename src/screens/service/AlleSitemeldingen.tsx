@@ -3,11 +3,10 @@
 
 import { useMemo, useState } from 'react';
 import { useScreenEvents, type ScreenProps } from '../../platform/router';
-import { useRuntime } from '../../platform/ui';
+import { useClientVariable, useRuntime } from '../../platform/ui';
 import { Laadscherm } from '../../blocks/shared/States';
-import { LayoutBlank } from '../../shell';
+import { Kavora, LayoutBlank } from '../../shell';
 import type { Bericht_MCS } from '../../store/account';
-import { useDonker } from '../responses/donker';
 import { TerugKnop } from './QiiFrame';
 import {
   BEGIN_SORTERING,
@@ -43,7 +42,7 @@ function cellen(m: Bericht_MCS.SitemeldingRec): string[] {
 
 export default function AlleSitemeldingen({ screen }: ScreenProps) {
   const rt = useRuntime();
-  const dark = useDonker(rt);
+  const dark = useClientVariable(Kavora, 'EnableDarkMode');
   const [sortering, setSortering] = useState<Sortering>(BEGIN_SORTERING);
   const [opgehaald, setOpgehaald] = useState<Bericht_MCS.SitemeldingRec[] | null>(null);
   const [zichtbaar, setZichtbaar] = useState(RIJEN_PER_KEER);

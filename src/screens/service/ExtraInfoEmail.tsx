@@ -6,12 +6,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { Service_BL } from '../../contracts';
 import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
-import { useRuntime } from '../../platform/ui';
+import { useClientVariable, useRuntime } from '../../platform/ui';
 import type { PickSource } from '../../platform/device';
 import { LoadingButton } from '../../blocks/shared/PopupFrame';
 import { DisplayEnSluitFeedbackMessage } from '../../blocks/shared/VEMReusable_BL/device';
-import { FormulierMislukt, LayoutBlank } from '../../shell';
-import { useDonker } from '../responses/donker';
+import { FormulierMislukt, Kavora, LayoutBlank } from '../../shell';
 import {
   beoordeelBestanden,
   bijlagenBytes,
@@ -31,7 +30,7 @@ const ACCEPT = ['application/pdf', 'image/jpeg', 'image/png'] as const;
 
 export default function ExtraInfoEmail({ screen }: ScreenProps) {
   const rt = useRuntime();
-  const dark = useDonker(rt);
+  const dark = useClientVariable(Kavora, 'EnableDarkMode');
   const [ServiceVraagLocal, setServiceVraagLocal] = useState(() => Service_BL.Struc_ContactformulierRec.make());
   const [BestandListLocal, setBestandListLocal] = useState<Service_BL.Struc_ServiceVraagFileRec[]>([]);
   const [regio, setRegio] = useState<bigint | null>(null);

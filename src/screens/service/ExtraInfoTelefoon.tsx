@@ -4,11 +4,10 @@
 import { useState } from 'react';
 import { CMS_CS } from '../../contracts';
 import { useScreenEvents, type ScreenProps } from '../../platform/router';
-import { useRuntime } from '../../platform/ui';
+import { useClientVariable, useRuntime } from '../../platform/ui';
 import { InnerHTML } from '../../blocks/shared/HTML';
 import { Laadscherm } from '../../blocks/shared/States';
 import { f_GetElementContent, Kavora, LayoutBlank } from '../../shell';
-import { useDonker } from '../responses/donker';
 import { ExtraInfoTelefoonCms, SERVICE_FLOW } from './Service';
 import { TerugKnop } from './QiiFrame';
 import './Service.css';
@@ -18,7 +17,7 @@ export const TELEFOON_STANDAARD =
 
 export default function ExtraInfoTelefoon({ screen }: ScreenProps) {
   const rt = useRuntime();
-  const dark = useDonker(rt);
+  const dark = useClientVariable(Kavora, 'EnableDarkMode');
   const [tekst, setTekst] = useState<{ uitleg: string; nummer: string } | null>(null);
   const srt = useScreenEvents(rt, screen, SERVICE_FLOW, {
     OnInitialize: async (r) => {

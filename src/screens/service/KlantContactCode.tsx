@@ -4,11 +4,10 @@
 import { useState } from 'react';
 import { CMS_CS } from '../../contracts';
 import { useScreenEvents, type ScreenProps } from '../../platform/router';
-import { useRuntime } from '../../platform/ui';
+import { useClientVariable, useRuntime } from '../../platform/ui';
 import { Laadscherm } from '../../blocks/shared/States';
 import { f_GetElementContent } from '../../blocks/shared/VEMReusable_BL/formatting';
 import { Kavora, LayoutBlank } from '../../shell';
-import { useDonker } from '../responses/donker';
 import { GetInschrijvingen, KlantContactCodeCms, SERVICE_FLOW } from './Service';
 import { TerugKnop } from './QiiFrame';
 import './Service.css';
@@ -18,7 +17,7 @@ export const telUrl = (nummer: string) => `tel:${nummer}`;
 
 export default function KlantContactCode({ screen }: ScreenProps) {
   const rt = useRuntime();
-  const dark = useDonker(rt);
+  const dark = useClientVariable(Kavora, 'EnableDarkMode');
   const [url, setUrl] = useState<string | null>(null);
   const srt = useScreenEvents(rt, screen, SERVICE_FLOW, {
     OnInitialize: async (r) => {

@@ -4,7 +4,8 @@ import { DEMO_PERSON_ID, DEMO_REGION_ID } from '../../../sim/actions/LokaleGebru
 import { qiiState } from '../../../sim/actions/Qii_CW';
 import { ManualClock } from '../../platform/clock';
 import { defineScreen, runFlow } from '../../platform/router';
-import { GENERIC_FAILURE_MESSAGE, Kavora, withPlaceholders, wireShell } from '../../shell';
+import { GENERIC_FAILURE_MESSAGE, Kavora, wireShell } from '../../shell';
+import { withPlaceholders } from '../../../test/support/placeholders';
 import { routes as shellRoutes } from '../../shell/routes';
 import { Gebruiker_MCS } from '../../store/account';
 import {
@@ -22,7 +23,7 @@ import { routes } from './routes';
 const START = 'Kavora/Qii/QiiStart/ActionHuurpaspoortVerwerk';
 const STATUS = 'Kavora/Qii/QiiKlaar/DataActionHaalAccountStatus';
 const standIns = ['WoningOverzicht'].map((name) =>
-  defineScreen({ name, access: 'public', load: () => import('../../shell/placeholders/Placeholder') }),
+  defineScreen({ name, access: 'public', load: () => import('../../../test/support/Placeholder') }),
 );
 
 async function setUp(options: { clock?: ManualClock; region?: bigint } = {}): Promise<TestRuntime> {

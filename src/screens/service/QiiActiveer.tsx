@@ -3,12 +3,11 @@
 
 import { useState } from 'react';
 import { useScreenEvents, type ScreenProps } from '../../platform/router';
-import { useRuntime } from '../../platform/ui';
+import { useClientVariable, useRuntime } from '../../platform/ui';
 import { QiiActiveer_CW } from '../../blocks/shared/Qii';
 import { LoadingButton } from '../../blocks/shared/PopupFrame';
 import { Laadscherm } from '../../blocks/shared/States';
-import { LayoutBlankBlueStatusBar } from '../../shell';
-import { useDonker } from '../responses/donker';
+import { Kavora, LayoutBlankBlueStatusBar } from '../../shell';
 import { GetInschrijvingen, QII_FLOW, QiiActiveerInitialiseer } from './Qii';
 import { qiiPagina, QiiScherm } from './QiiFrame';
 import type { QiiActiveerParams } from './params';
@@ -16,7 +15,7 @@ import './Qii.css';
 
 export default function QiiActiveer({ screen, params }: ScreenProps<QiiActiveerParams>) {
   const rt = useRuntime();
-  const dark = useDonker(rt);
+  const dark = useClientVariable(Kavora, 'EnableDarkMode');
   const { IsInFlow } = params;
   const [regio, setRegio] = useState<bigint | null>(null);
   const srt = useScreenEvents(rt, screen, QII_FLOW, {

@@ -3,19 +3,18 @@
 
 import { useRef, useState } from 'react';
 import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
-import { useRuntime } from '../../platform/ui';
+import { useClientVariable, useRuntime } from '../../platform/ui';
 import { QiiDetail_CW } from '../../blocks/shared/Qii';
 import { LoadingButton } from '../../blocks/shared/PopupFrame';
 import { Laadscherm } from '../../blocks/shared/States';
-import { LayoutBlank } from '../../shell';
-import { useDonker } from '../responses/donker';
+import { Kavora, LayoutBlank } from '../../shell';
 import { GetInschrijvingen, IsAndroid, NaarQiiApp as naarQiiApp, QII_FLOW } from './Qii';
 import { qiiPagina, QiiScherm } from './QiiFrame';
 import './Qii.css';
 
 export default function QiiDetail({ screen }: ScreenProps) {
   const rt = useRuntime();
-  const dark = useDonker(rt);
+  const dark = useClientVariable(Kavora, 'EnableDarkMode');
   const [gegevens, setGegevens] = useState<{ IsAndroid: boolean; regio: bigint } | null>(null);
   const bezig = useRef(false);
   const srt = useScreenEvents(rt, screen, QII_FLOW, {

@@ -2,17 +2,16 @@
 
 import { useRef, useState } from 'react';
 import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
-import { useRuntime } from '../../platform/ui';
+import { useClientVariable, useRuntime } from '../../platform/ui';
 import { LoadingButton } from '../../blocks/shared/PopupFrame';
-import { LayoutBlankBlueStatusBar } from '../../shell';
-import { useDonker } from '../responses/donker';
+import { Kavora, LayoutBlankBlueStatusBar } from '../../shell';
 import { IsAndroid, NaarQiiApp, QII_FLOW } from './Qii';
 import { qiiPagina, QiiScherm } from './QiiFrame';
 import './Qii.css';
 
 export default function QiiDownload({ screen }: ScreenProps) {
   const rt = useRuntime();
-  const dark = useDonker(rt);
+  const dark = useClientVariable(Kavora, 'EnableDarkMode');
   const [android, setAndroid] = useState(false);
   const bezig = useRef(false);
   const srt = useScreenEvents(rt, screen, QII_FLOW, {

@@ -4,13 +4,12 @@
 
 import type { ReactNode } from 'react';
 import './Qii.css';
+import { TerugPijl } from '../../blocks/shared/TerugPijl';
 
 export function TerugKnop({ onClick, label = 'Terug' }: { onClick: () => void; label?: string }) {
   return (
     <button type="button" className="vem-qiiflow__terug" onClick={onClick} aria-label={label} data-testid="terug">
-      <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false">
-        <path d="m15 5-7 7 7 7" fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
-      </svg>
+      <TerugPijl />
     </button>
   );
 }

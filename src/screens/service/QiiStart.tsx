@@ -3,17 +3,16 @@
 
 import { useRef, useState } from 'react';
 import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
-import { useRuntime } from '../../platform/ui';
+import { useClientVariable, useRuntime } from '../../platform/ui';
 import { LoadingButton } from '../../blocks/shared/PopupFrame';
-import { LayoutBlank } from '../../shell';
-import { useDonker } from '../responses/donker';
+import { Kavora, LayoutBlank } from '../../shell';
 import { QII_FLOW, QiiStartNee } from './Qii';
 import { qiiPagina, QiiScherm } from './QiiFrame';
 import './Qii.css';
 
 export default function QiiStart({ screen }: ScreenProps) {
   const rt = useRuntime();
-  const dark = useDonker(rt);
+  const dark = useClientVariable(Kavora, 'EnableDarkMode');
   const srt = useScreenEvents(rt, screen, QII_FLOW, {});
   const [IsLoadingLink, setIsLoadingLink] = useState(false);
   const busy = useRef(false);

@@ -3,15 +3,14 @@
 
 import { useState } from 'react';
 import { useScreenEvents, type ScreenProps } from '../../platform/router';
-import { useRuntime } from '../../platform/ui';
-import { BottomBar, Layout } from '../../shell';
-import { useDonker } from '../responses/donker';
+import { useClientVariable, useRuntime } from '../../platform/ui';
+import { BottomBar, Kavora, Layout } from '../../shell';
 import { SCHERMEN_FLOW } from './SchermenNIEUWONGEBRUIKT';
 import './Ontwikkelaar.css';
 
 export default function QiiTest({ screen }: ScreenProps) {
   const rt = useRuntime();
-  const dark = useDonker(rt);
+  const dark = useClientVariable(Kavora, 'EnableDarkMode');
   useScreenEvents(rt, screen, SCHERMEN_FLOW, {});
   const [Sumresultaat] = useState(0);
   return (

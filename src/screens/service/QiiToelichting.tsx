@@ -3,18 +3,17 @@
 
 import { useState } from 'react';
 import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
-import { useRuntime } from '../../platform/ui';
+import { useClientVariable, useRuntime } from '../../platform/ui';
 import { QiiToelichtingMetOpties_CW } from '../../blocks/shared/Qii';
 import { Laadscherm } from '../../blocks/shared/States';
-import { LayoutBlankBlueStatusBar } from '../../shell';
-import { useDonker } from '../responses/donker';
+import { Kavora, LayoutBlankBlueStatusBar } from '../../shell';
 import { GetInschrijvingen, QII_FLOW, QiiToelichtingNavigeer } from './Qii';
 import { qiiPagina, QiiScherm } from './QiiFrame';
 import './Qii.css';
 
 export default function QiiToelichting({ screen }: ScreenProps) {
   const rt = useRuntime();
-  const dark = useDonker(rt);
+  const dark = useClientVariable(Kavora, 'EnableDarkMode');
   const [regio, setRegio] = useState<bigint | null>(null);
   const srt = useScreenEvents(rt, screen, QII_FLOW, {
     OnInitialize: async (r) => setRegio((await GetInschrijvingen(r)).SamenwerkingsverbandId),

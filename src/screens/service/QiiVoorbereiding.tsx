@@ -1,17 +1,16 @@
 // What the house seeker needs before sharing through Qii; no data and no calls.
 
 import { useScreenEvents, type ScreenProps } from '../../platform/router';
-import { useRuntime } from '../../platform/ui';
+import { useClientVariable, useRuntime } from '../../platform/ui';
 import { LoadingButton } from '../../blocks/shared/PopupFrame';
-import { LayoutBlankBlueStatusBar } from '../../shell';
-import { useDonker } from '../responses/donker';
+import { Kavora, LayoutBlankBlueStatusBar } from '../../shell';
 import { QII_FLOW } from './Qii';
 import { qiiPagina, QiiScherm } from './QiiFrame';
 import './Qii.css';
 
 export default function QiiVoorbereiding({ screen }: ScreenProps) {
   const rt = useRuntime();
-  const dark = useDonker(rt);
+  const dark = useClientVariable(Kavora, 'EnableDarkMode');
   const srt = useScreenEvents(rt, screen, QII_FLOW, {});
   const terug = () => srt.router.navigate('QiiToelichting');
   return (

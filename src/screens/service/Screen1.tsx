@@ -3,10 +3,9 @@
 
 import { useRef, useState } from 'react';
 import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
-import { useRuntime } from '../../platform/ui';
+import { useClientVariable, useRuntime } from '../../platform/ui';
 import { LoadingButton } from '../../blocks/shared/PopupFrame';
 import { Kavora, LayoutBlank } from '../../shell';
-import { useDonker } from '../responses/donker';
 import { GetFields, GetFieldsResultRec } from './QiiSDKPlugin';
 import { TerugKnop } from './QiiFrame';
 import { FormatJson, SCHERMEN_FLOW } from './SchermenNIEUWONGEBRUIKT';
@@ -14,7 +13,7 @@ import './Ontwikkelaar.css';
 
 export default function Screen1({ screen }: ScreenProps) {
   const rt = useRuntime();
-  const dark = useDonker(rt);
+  const dark = useClientVariable(Kavora, 'EnableDarkMode');
   const srt = useScreenEvents(rt, screen, SCHERMEN_FLOW, {});
   const [velden, setVelden] = useState('');
   const [sessie, setSessie] = useState('');

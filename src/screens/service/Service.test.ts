@@ -4,7 +4,8 @@ import { DEMO_PERSON_ID, DEMO_REGION_ID } from '../../../sim/actions/LokaleGebru
 import { serviceState } from '../../../sim/actions/Service';
 import { Service_BL } from '../../contracts';
 import { defineScreen, runFlow } from '../../platform/router';
-import { withPlaceholders, wireShell, Kavora } from '../../shell';
+import { wireShell, Kavora } from '../../shell';
+import { withPlaceholders } from '../../../test/support/placeholders';
 import { routes as shellRoutes } from '../../shell/routes';
 import { Gebruiker_MCS } from '../../store/account';
 import {
@@ -28,7 +29,7 @@ import {
 import { OpenExtraInfoTelefoon, SERVICE_FLOW, ServiceOverzichtStart } from './Service';
 import { routes } from './routes';
 
-const standIns = ['WoningOverzicht'].map((name) => defineScreen({ name, load: () => import('../../shell/placeholders/Placeholder') }));
+const standIns = ['WoningOverzicht'].map((name) => defineScreen({ name, load: () => import('../../../test/support/Placeholder') }));
 
 async function setUp(registraties: Partial<Gebruiker_MCS.InschrijvingRec>[] = [{}]): Promise<TestRuntime> {
   const t = await createTestRuntime({ screens: withPlaceholders([...standIns, ...shellRoutes, ...routes]) });

@@ -4,12 +4,11 @@
 
 import { useRef, useState } from 'react';
 import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
-import { useRuntime } from '../../platform/ui';
+import { useClientVariable, useRuntime } from '../../platform/ui';
 import { CorporatieItem } from '../../blocks/service/CorporatieItem';
 import { Laadscherm } from '../../blocks/shared/States';
 import type { CorporatieItemRec } from '../../blocks/shared/VEMReusable_BL/records';
-import { BottomBar, Layout } from '../../shell';
-import { useDonker } from '../responses/donker';
+import { BottomBar, Kavora, Layout } from '../../shell';
 import type { ServiceOverzichtParams } from './params';
 import { OpenExtraInfoTelefoon, SERVICE_FLOW, ServiceOverzichtStart, type Startgegevens } from './Service';
 import { ContactKeuzes, GeenInschrijving, KennisbankTab, ServiceKop, ServiceTabs } from './ServiceDelen';
@@ -17,7 +16,7 @@ import './Service.css';
 
 export default function ServiceOverzicht({ screen, params }: ScreenProps<ServiceOverzichtParams>) {
   const rt = useRuntime();
-  const dark = useDonker(rt);
+  const dark = useClientVariable(Kavora, 'EnableDarkMode');
   const [Tabblad, setTabblad] = useState(params.Tabblad === 1 ? 1 : 0);
   const [gegevens, setGegevens] = useState<Startgegevens | null>(null);
   const belt = useRef(false);

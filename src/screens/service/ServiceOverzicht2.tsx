@@ -5,13 +5,12 @@
 import { useRef, useState } from 'react';
 import { CMS_CS, type LKS_Inbenta_KM_IS } from '../../contracts';
 import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
-import { useRuntime } from '../../platform/ui';
+import { useClientVariable, useRuntime } from '../../platform/ui';
 import { HTML } from '../../blocks/shared/HTML';
 import { Laadscherm } from '../../blocks/shared/States';
 import { f_GetElementContent } from '../../blocks/shared/VEMReusable_BL/formatting';
-import { BottomBar, Layout } from '../../shell';
+import { BottomBar, Kavora, Layout } from '../../shell';
 import type { Gebruiker_MCS } from '../../store/account';
-import { useDonker } from '../responses/donker';
 import type { ServiceOverzichtParams } from './params';
 import { OpenExtraInfoTelefoon, Overzicht2, SERVICE_FLOW, StartKeten } from './Service';
 import { ContactKeuzes, GeenInschrijving, KennisbankTab, ServiceKop, ServiceTabs } from './ServiceDelen';
@@ -29,7 +28,7 @@ interface Gegevens {
 
 export default function ServiceOverzicht2({ screen, params }: ScreenProps<ServiceOverzichtParams>) {
   const rt = useRuntime();
-  const dark = useDonker(rt);
+  const dark = useClientVariable(Kavora, 'EnableDarkMode');
   const [Tabblad, setTabblad] = useState(params.Tabblad === 1 ? 1 : 0);
   const [g, setG] = useState<Gegevens | null>(null);
   const belt = useRef(false);

@@ -6,7 +6,8 @@ import { DEMO_PERSON_ID, DEMO_REGION_ID } from '../../../sim/actions/LokaleGebru
 import { qiiState } from '../../../sim/actions/Qii_CW';
 import { defineScreen, MemoryHistory } from '../../platform/router';
 import { AppRoot, setupIonic } from '../../platform/ui';
-import { Kavora, withPlaceholders, wireShell } from '../../shell';
+import { Kavora, wireShell } from '../../shell';
+import { withPlaceholders } from '../../../test/support/placeholders';
 import { routes as shellRoutes } from '../../shell/routes';
 import { Gebruiker_MCS } from '../../store/account';
 import { LINK_WERKT_NIET } from './Qii';
@@ -20,7 +21,7 @@ afterEach(() => {
   drawn = undefined;
 });
 
-const standIns = ['WoningOverzicht'].map((name) => defineScreen({ name, load: () => import('../../shell/placeholders/Placeholder') }));
+const standIns = ['WoningOverzicht'].map((name) => defineScreen({ name, load: () => import('../../../test/support/Placeholder') }));
 
 async function mount(start: string, prepare?: (t: TestRuntime) => void): Promise<TestRuntime> {
   setupIonic();

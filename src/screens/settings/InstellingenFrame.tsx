@@ -3,9 +3,11 @@
 
 import type { ReactNode } from 'react';
 import type { ScreenInstance } from '../../platform/router';
-import { LayoutBlank, LayoutBlankBlueStatusBar } from '../../shell';
-import { SchermKop, schermKlasse, useDonker } from '../offer/SchermKop';
+import { Kavora, LayoutBlank, LayoutBlankBlueStatusBar } from '../../shell';
+import { SchermKop } from '../../blocks/shared/SchermKop';
+import { schermKlasse } from '../../blocks/shared/schermKlasse';
 import './Instellingen.css';
+import { useClientVariable } from '../../platform/ui';
 
 export function InstellingenFrame({
   screen,
@@ -20,7 +22,7 @@ export function InstellingenFrame({
   blauw?: boolean;
   children: ReactNode;
 }) {
-  const donker = useDonker();
+  const donker = useClientVariable(Kavora, 'EnableDarkMode');
   const Layout = blauw ? LayoutBlankBlueStatusBar : LayoutBlank;
   return (
     <Layout

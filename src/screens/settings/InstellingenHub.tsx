@@ -4,10 +4,12 @@
 
 import { useState } from 'react';
 import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
-import { useRuntime } from '../../platform/ui';
-import { LayoutBlank } from '../../shell';
+import { useClientVariable, useRuntime } from '../../platform/ui';
+import { Kavora, LayoutBlank } from '../../shell';
 import { HaalInschrijvingGetoondSamenwerkingsverband } from '../../store/account/Gebruiker_MCS';
-import { Pijl, SchermKop, schermKlasse, useDonker } from '../offer/SchermKop';
+import { Pijl } from '../../blocks/shared/Pijl';
+import { SchermKop } from '../../blocks/shared/SchermKop';
+import { schermKlasse } from '../../blocks/shared/schermKlasse';
 import { HaalSiteProperties, INSTELLINGEN_FLOW, IsPuntentellerActief } from './Instellingen';
 import './Instellingen.css';
 
@@ -31,7 +33,7 @@ function Sectie({ titel, icoon, items }: { titel: string; icoon: string; items: 
           <li key={i.testId}>
             <button type="button" className="vem-aanbod-rij vem-instellingen__item" onClick={i.naar} data-testid={i.testId}>
               <span>{i.label}</span>
-              <Pijl />
+              <Pijl className="vem-aanbod-rij__pijl" />
             </button>
           </li>
         ))}
@@ -42,7 +44,7 @@ function Sectie({ titel, icoon, items }: { titel: string; icoon: string; items: 
 
 export default function InstellingenHub({ screen }: ScreenProps) {
   const rt = useRuntime();
-  const donker = useDonker();
+  const donker = useClientVariable(Kavora, 'EnableDarkMode');
   const [puntenteller, setPuntenteller] = useState(false);
   const context = { flow: INSTELLINGEN_FLOW, screen };
   const srt = useScreenEvents(rt, screen, INSTELLINGEN_FLOW, {

@@ -6,13 +6,14 @@
 import { useRef, useState } from 'react';
 import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
 import type { TimerHandle } from '../../platform/clock';
-import { useRuntime } from '../../platform/ui';
+import { useClientVariable, useRuntime } from '../../platform/ui';
 import { Informatie_Popup } from '../../blocks/shared/Informatie_Popup';
 import { Keuze_Popup } from '../../blocks/shared/Keuze_Popup';
 import { Laadscherm } from '../../blocks/shared/States';
 import { DisplayEnSluitFeedbackMessage } from '../../blocks/shared/VEMReusable_BL/device';
-import { LayoutBlank } from '../../shell';
-import { SchermKop, schermKlasse, useDonker } from '../offer/SchermKop';
+import { Kavora, LayoutBlank } from '../../shell';
+import { SchermKop } from '../../blocks/shared/SchermKop';
+import { schermKlasse } from '../../blocks/shared/schermKlasse';
 import {
   alleAan,
   BELANGRIJKE_MAX,
@@ -65,7 +66,7 @@ function Schakelaar({
 
 export default function NotificatieInstellingen({ screen }: ScreenProps) {
   const rt = useRuntime();
-  const donker = useDonker();
+  const donker = useClientVariable(Kavora, 'EnableDarkMode');
   const [belangrijke, setBelangrijke] = useState<BelangrijkeRec[] | undefined>(undefined);
   const [rijen, setRijen] = useState<MinderBelangrijkeRec[] | undefined>(undefined);
   const [AlleNotificatiesBoolean, setAlle] = useState(true);

@@ -10,7 +10,7 @@ import { Laadscherm } from '../../blocks/shared/States';
 import { License } from '../../shell';
 import { InstellingenFrame } from './InstellingenFrame';
 import { formatDate } from '../../shell/formats';
-import { Pijl } from '../offer/SchermKop';
+import { Pijl } from '../../blocks/shared/Pijl';
 import { AppVersieHaal, OVER_DEZE_APP_FLOW, type AppVersieRec } from './Instellingen';
 import './Instellingen.css';
 
@@ -56,7 +56,7 @@ export function OverDezeApplicatie({ screen }: ScreenProps) {
           data-testid="naar-licenties"
         >
           <span>Licenties</span>
-          <Pijl />
+          <Pijl className="vem-aanbod-rij__pijl" />
         </button>
         <button
           type="button"
@@ -65,7 +65,7 @@ export function OverDezeApplicatie({ screen }: ScreenProps) {
           data-testid="naar-voorwaarden"
         >
           <span>Voorwaarden</span>
-          <Pijl />
+          <Pijl className="vem-aanbod-rij__pijl" />
         </button>
       </section>
     </Pagina>

@@ -6,17 +6,16 @@
 import { useRef, useState } from 'react';
 import { defineService, type Runtime } from '../../platform/runtime';
 import { startFlow, useScreenEvents, type ParamsOf, type ScreenProps } from '../../platform/router';
-import { useRuntime } from '../../platform/ui';
+import { useClientVariable, useRuntime } from '../../platform/ui';
 import { Laadscherm } from '../../blocks/shared/States';
 import { WarningContainer } from '../../blocks/shared/Containers';
 import { LoadingButton } from '../../blocks/shared/PopupFrame';
 import { DisplayEnSluitFeedbackMessage } from '../../blocks/shared/VEMReusable_BL/device';
 import { VerificatieCode } from '../../blocks/registration/VerificatieCode';
-import { FormulierMislukt, Uitloggen } from '../../shell';
+import { FormulierMislukt, Kavora, Uitloggen } from '../../shell';
 import { InstellingenFrame } from './InstellingenFrame';
 import { Gebruiker_MCS } from '../../store/account';
 import { InschrijvingInactiveren } from '../../store/account/LokaleGebruiker_MBL';
-import { useDonker } from '../offer/SchermKop';
 import { GetDataminimalisatieOpties, INSTELLINGEN_FLOW, UitschrijvenWoningzoekende, UitschrijvenWoningzoekendeCode } from './Instellingen';
 import type { AccountVerwijderenParams, BevestigEmailCodeUitschrijvenParams } from './params';
 import './Instellingen.css';
@@ -277,7 +276,7 @@ function opdrachtVoor(rt: Runtime, p: ParamsOf<BevestigEmailCodeUitschrijvenPara
 
 export function BevestigEmailCodeUitschrijven({ screen, params }: ScreenProps<BevestigEmailCodeUitschrijvenParams>) {
   const rt = useRuntime();
-  const donker = useDonker();
+  const donker = useClientVariable(Kavora, 'EnableDarkMode');
   const [opdracht] = useState(() => opdrachtVoor(rt, params));
   const [IsButtonEnabled, setIsButtonEnabled] = useState(false);
   const [VerificatieCodeTekst, setCode] = useState('');

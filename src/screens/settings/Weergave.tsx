@@ -6,14 +6,13 @@
 import { useRef, useState } from 'react';
 import { Profiel_CS } from '../../contracts';
 import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
-import { useRuntime } from '../../platform/ui';
+import { useClientVariable, useRuntime } from '../../platform/ui';
 import { Laadscherm } from '../../blocks/shared/States';
 import { DisplayEnSluitFeedbackMessage } from '../../blocks/shared/VEMReusable_BL/device';
 import { WeergaveAanbod_CW, WeergavePuntenteller_CW } from '../../blocks/shared/Weergave_CW';
 import { FormulierMislukt, Kavora, Weergave } from '../../shell';
 import { InstellingenFrame } from './InstellingenFrame';
 import { Instellingen_MCS } from '../../store/account';
-import { useDonker } from '../offer/SchermKop';
 import {
   GebruikersInstellingWijzigPuntenteller,
   GebruikersInstellingWijzigResterendeTijd,
@@ -196,7 +195,7 @@ function useWeergave(
 }
 
 export function WeergavePuntenteller({ screen }: ScreenProps) {
-  const donker = useDonker();
+  const donker = useClientVariable(Kavora, 'EnableDarkMode');
   const { waarde, wijzig } = useWeergave(screen, 'IsWeergavePuntenteller', GebruikersInstellingWijzigPuntenteller);
   return (
     <Pagina screen={screen} titel="Puntenteller">
@@ -211,7 +210,7 @@ export function WeergavePuntenteller({ screen }: ScreenProps) {
 }
 
 export function WijzigWeergaveResterendeTijd({ screen }: ScreenProps) {
-  const donker = useDonker();
+  const donker = useClientVariable(Kavora, 'EnableDarkMode');
   const { waarde, wijzig } = useWeergave(screen, 'IsWeergaveEinddatum', GebruikersInstellingWijzigResterendeTijd);
   return (
     <Pagina screen={screen} titel="Resterende reactietijd">

@@ -8,7 +8,8 @@ import { instellingenState } from '../../../sim/actions/Instellingen';
 import { systemClock, type Clock } from '../../platform/clock';
 import { defineScreen, MemoryHistory } from '../../platform/router';
 import { AppRoot, setupIonic } from '../../platform/ui';
-import { Kavora, Weergave, withPlaceholders, wireShell } from '../../shell';
+import { Kavora, Weergave, wireShell } from '../../shell';
+import { withPlaceholders } from '../../../test/support/placeholders';
 import { routes as shellRoutes } from '../../shell/routes';
 import { Gebruiker_MCS, Instellingen_MCS } from '../../store/account';
 import { NIET_UITZETTEN, POPUP_VERTRAGING_MS } from './NotificatieInstellingen';
@@ -44,13 +45,13 @@ function heldPopupClock() {
 
 const standIns = [
   ...['ProfielOverzicht', 'WijzigWachtwoord'].map((name) =>
-    defineScreen({ name, load: () => import('../../shell/placeholders/Placeholder') }),
+    defineScreen({ name, load: () => import('../../../test/support/Placeholder') }),
   ),
   defineScreen({
     name: 'KiesPincode',
     access: 'public',
     params: { IsWijzigen: { type: 'Boolean' } },
-    load: () => import('../../shell/placeholders/Placeholder'),
+    load: () => import('../../../test/support/Placeholder'),
   }),
 ];
 
@@ -387,9 +388,9 @@ describe('unsubscribing and deleting the account', () => {
     name: 'Login',
     access: 'public',
     params: { Gebruikersnaam: { type: 'Text' }, UitgeschrevenTekst: { type: 'Text' } },
-    load: () => import('../../shell/placeholders/Placeholder'),
+    load: () => import('../../../test/support/Placeholder'),
   });
-  const animatie = defineScreen({ name: 'AnimatieLaadWoningen', load: () => import('../../shell/placeholders/Placeholder') });
+  const animatie = defineScreen({ name: 'AnimatieLaadWoningen', load: () => import('../../../test/support/Placeholder') });
   const UIT = 'Kavora/Instellingen/Uitschrijven/ActionUitschrijvenWoningzoekende';
   const CODE = 'Kavora/Instellingen/BevestigEmailCodeUitschrijven/ActionUitschrijvenWoningzoekende';
 

@@ -10,7 +10,8 @@ import { Instellingen_MCS } from '../../store/account';
 import { AppLock } from './lock';
 import { biometricNames, FLOW, startNaPincodeKeuze } from './Inloggen';
 import { HaalVoorwaardenGeaccepteerdBiometrics } from './ServerActions';
-import { SigninFrame } from './SigninFrame';
+import { SigninFrame } from '../../blocks/shared/SigninFrame';
+import './signin.css';
 
 export default function Biometrics({ screen }: ScreenProps) {
   const [TouchpluginAvailable, setTouchpluginAvailable] = useState(false);

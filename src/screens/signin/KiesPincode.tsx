@@ -15,7 +15,8 @@ import { FLOW, haalAppVersie, PIN_LENGTE, startNaPincodeKeuze } from './Inloggen
 import { PinKeypad } from './PinKeypad';
 import type { PincodeParams } from './params';
 import { HaalVoorwaardenGeaccepteerdKiesPincode } from './ServerActions';
-import { SigninFrame } from './SigninFrame';
+import { SigninFrame } from '../../blocks/shared/SigninFrame';
+import './signin.css';
 
 export const PINCODE_KOMT_NIET_OVEREEN = 'Pincode komt niet overeen';
 export const PINCODE_GEWIJZIGD = 'Je pincode is gewijzigd';

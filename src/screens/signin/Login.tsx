@@ -11,8 +11,9 @@ import { useRuntime } from '../../platform/ui';
 import { CheckMinimaleVersie, IsDeviceOnline, Kavora, KavoraServer, KVLogInloggenLogin, Uitloggen } from '../../shell';
 import { FLOW, haalAppVersie, inloggen } from './Inloggen';
 import { HaalLoginSitePropertiesLogin, HaalOmgevingType } from './ServerActions';
-import { isTesterOmgeving, SigninSettings } from './settings';
-import { SigninFrame } from './SigninFrame';
+import { isTesterOmgeving, SigninSettings } from '../../blocks/shared/signinSettings';
+import { SigninFrame } from '../../blocks/shared/SigninFrame';
+import './signin.css';
 import type { LoginParams } from './params';
 
 export const LINK_WERKT_NIET = 'Oeps, de link werkt niet. Probeer het later opnieuw.';

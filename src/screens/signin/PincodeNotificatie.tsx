@@ -9,7 +9,8 @@ import { useRuntime } from '../../platform/ui';
 import { Laadscherm } from '../../blocks/shared/States';
 import { Gebruiker_MCS } from '../../store/account';
 import { FLOW, MAX_PIN_POGINGEN, PIN_LENGTE } from './Inloggen';
-import { SigninFrame } from './SigninFrame';
+import { SigninFrame } from '../../blocks/shared/SigninFrame';
+import './signin.css';
 
 export const PINCODE_NOTIFICATIE_LADEN = 'We halen je inschrijving op.';
 

@@ -8,7 +8,8 @@ import { useRuntime } from '../../platform/ui';
 import { ApplicationLoadEventsV2, upgradePercentage } from '../../shell';
 import { FLOW } from './Inloggen';
 import { VoorwaardenAccepterenSplashTesterLogin } from './ServerActions';
-import { SigninFrame } from './SigninFrame';
+import { SigninFrame } from '../../blocks/shared/SigninFrame';
+import './signin.css';
 
 /** The least time the tester's start is on view. */
 export const TESTER_SPLASH_MS = 800;

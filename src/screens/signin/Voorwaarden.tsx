@@ -9,7 +9,8 @@ import { IsDeviceOnline, SetStatusBarDefault } from '../../shell';
 import { FLOW, verderNaVoorwaarden } from './Inloggen';
 import type { VoorwaardenParams } from './params';
 import { VoorwaardenAccepteren } from './ServerActions';
-import { SigninFrame } from './SigninFrame';
+import { SigninFrame } from '../../blocks/shared/SigninFrame';
+import './signin.css';
 
 export default function Voorwaarden({ screen, params }: ScreenProps<typeof VoorwaardenParams>) {
   const { IsVanNotificatie } = params;

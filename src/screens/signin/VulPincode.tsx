@@ -13,7 +13,8 @@ import { FLOW, haalAppVersie, MAX_PIN_POGINGEN, pincodePogingenOpTelefoon, TE_VE
 import { Pincode } from './Pincode';
 import type { PincodeParams } from './params';
 import { HaalGebruikersInstellingen, HaalVemStatusEnMinimaleVersie } from './ServerActions';
-import { SigninFrame } from './SigninFrame';
+import { SigninFrame } from '../../blocks/shared/SigninFrame';
+import './signin.css';
 
 /** What the PIN entry waits for before it shows the keypad. */
 export const VULPINCODE_LADEN = 'We controleren of de app klaar is om te openen.';

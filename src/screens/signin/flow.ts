@@ -1,24 +1,17 @@
-// The sign-in flow's name, its client variables, the biometric type's id and the emptying of a
+// The sign-in flow's name, its client variables (declared in the shell, which the registration's
+// change of user name reads too), the biometric type's id and the emptying of a
 // pending web sign-in: shared by what the start script wires in (./wireSignin) and the flow's
 // own code (./Inloggen), which loads with the sign-in's screens.
 
-import { defineClientVariables } from '../../platform/clientvars';
 import type { BiometryKind } from '../../platform/device';
 import type { Runtime } from '../../platform/runtime';
 import { Kavora } from '../../shell/ClientVariables';
 import { BiometricType } from '../../shell/hooks';
+import { InloggenVariabelen } from '../../shell/InloggenVariabelen';
 
 export const FLOW = 'Inloggen';
 
-/**
- * Who signed in with a password on this phone, so that a PIN entry after a restart knows the
- * user again. Neither is a secret; both go at sign-out.
- */
-export const InloggenVariabelen = defineClientVariables('Inloggen', {
-  /** The back end's id of the signed-in user; 0 = none. */
-  GebruikerId: { type: 'LongInteger' },
-  Gebruikersnaam: { type: 'Text' },
-});
+export { InloggenVariabelen };
 
 /** The biometric type's id of a kind the phone reports; 3 for a kind the app does not name. */
 export const BIOMETRIC_TYPE_OTHER = 3;

@@ -16,7 +16,7 @@ import { Instellingen_MCS } from '../../store/account';
 import { inloggen, InloggenVariabelen } from './Inloggen';
 import { wireSignin } from './wireSignin';
 import { AppLock } from './lock';
-import { SigninSettings } from './settings';
+import { SigninSettings } from '../../blocks/shared/signinSettings';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -30,7 +30,7 @@ afterEach(() => {
 });
 
 // A signed-in screen that a push message may open; its own subsystem brings the real one.
-const berichten = defineScreen({ name: 'BerichtOverzicht', load: () => import('../../shell/placeholders/Placeholder') });
+const berichten = defineScreen({ name: 'BerichtOverzicht', load: () => import('../../../test/support/Placeholder') });
 
 const PIN = '24680';
 

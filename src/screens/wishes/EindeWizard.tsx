@@ -9,18 +9,18 @@ import type { LKS_Profiel_IS } from '../../contracts';
 import { asVemException } from '../../platform/flow/exceptions';
 import { useScreenEvents, type ScreenProps } from '../../platform/router';
 import type { Runtime } from '../../platform/runtime';
-import { useRuntime } from '../../platform/ui';
-import { LayoutBlank, ProfielStatusVerwerkenInClientVariables, StandaardScherm } from '../../shell';
+import { useClientVariable, useRuntime } from '../../platform/ui';
+import { Kavora, LayoutBlank, ProfielStatusVerwerkenInClientVariables, StandaardScherm } from '../../shell';
 import { DoneIcon } from './icons';
 import { HaalAccountStatus } from '../../shell/Kavora.Woonwens';
 import { WIZARD_FLOW } from './WoonwensWizard';
-import { darkClass } from './darkClass';
 import './Wizard.css';
 
 type Status =
   { kind: 'loading' } | { kind: 'done'; Response: LKS_Profiel_IS.Struc_HaalAccountPaginaStatusResponse_V1_0Rec } | { kind: 'unknown' };
 
 export default function EindeWizard({ screen }: ScreenProps) {
+  const donker = useClientVariable(Kavora, 'EnableDarkMode');
   const [status, setStatus] = useState<Status>({ kind: 'loading' });
 
   /** After the fetch: the profile state for the bottom bar, and the screen's hint. */
@@ -44,7 +44,11 @@ export default function EindeWizard({ screen }: ScreenProps) {
 
   const open = status.kind === 'done' ? status.Response.LijstAccountpaginas.filter((p) => !p.IsOpgeslagen) : [];
   return (
-    <LayoutBlank screen={screen} className={darkClass(srt)} AndroidBackButton={() => srt.router.navigate('WoningOverzicht', {})}>
+    <LayoutBlank
+      screen={screen}
+      className={donker ? 'vem-wizard--dark' : undefined}
+      AndroidBackButton={() => srt.router.navigate('WoningOverzicht', {})}
+    >
       <StandaardScherm
         icon={<DoneIcon />}
         title="Je woonwens is opgeslagen"

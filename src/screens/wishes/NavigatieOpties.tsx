@@ -8,11 +8,11 @@ import { useRef, useState } from 'react';
 import { IonAccordion, IonAccordionGroup, IonItem, IonLabel } from '@ionic/react';
 import type { WoonWens_CS, Woonwens_BL } from '../../contracts';
 import { WoonWensenNavigatieLocatie_CW } from '../../blocks/profile/WoonWensenNavigatieLocatie_CW';
-import { adresRegel } from '../../blocks/profile/locatieAdres';
+import { adresRegel } from '../../blocks/shared/locatieAdres';
 import { Laadscherm } from '../../blocks/shared/States';
 import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
 import type { Runtime } from '../../platform/runtime';
-import { useRuntime } from '../../platform/ui';
+import { useClientVariable, useRuntime } from '../../platform/ui';
 import { Kavora, LayoutBlank } from '../../shell';
 import { Gebruiker_MCS } from '../../store/account';
 import { OverzichtKop } from './OverzichtKop';
@@ -25,7 +25,6 @@ import {
   voorInschrijving,
 } from './WoonwensNavigatie';
 import type { NAVIGATIE_OPTIES_PARAMS } from './WoonWensOverzicht.screens';
-import { darkClass } from './darkClass';
 import './Wizard.css';
 import './WensScherm.css';
 
@@ -47,6 +46,7 @@ function AddIcon() {
 }
 
 export default function NavigatieOpties({ screen, params }: ScreenProps<typeof NAVIGATIE_OPTIES_PARAMS>) {
+  const donker = useClientVariable(Kavora, 'EnableDarkMode');
   const [inschrijving, setInschrijving] = useState<Gebruiker_MCS.InschrijvingRec | undefined>(undefined);
   const [gelezen, setGelezen] = useState<Gelezen | undefined>(undefined);
   const [IsToevoegen, setIsToevoegen] = useState(false);
@@ -201,7 +201,7 @@ export default function NavigatieOpties({ screen, params }: ScreenProps<typeof N
   return (
     <LayoutBlank
       screen={screen}
-      className={['vem-wensscherm', darkClass(srt)].filter(Boolean).join(' ')}
+      className={donker ? 'vem-wensscherm vem-wizard--dark' : 'vem-wensscherm'}
       AndroidBackButton={Terug}
       title={<OverzichtKop titel="Favoriete locaties" terug={Terug} terugLabel="Terug naar je woonwens" />}
     >

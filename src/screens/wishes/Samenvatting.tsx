@@ -8,15 +8,14 @@ import { IonButton, IonSpinner } from '@ionic/react';
 import { Laadscherm } from '../../blocks/shared/States';
 import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
 import type { Runtime } from '../../platform/runtime';
-import { useRuntime } from '../../platform/ui';
-import { LayoutBlankBlueStatusBar } from '../../shell';
+import { useClientVariable, useRuntime } from '../../platform/ui';
+import { Kavora, LayoutBlankBlueStatusBar } from '../../shell';
 import { Publicatie_MBL } from '../../store/publications';
 import { StopWizardEnOpslaan, saveFailureMessage } from '../../shell/Kavora.Woonwens';
 import * as MCS from '../../store/wishes/WoonWens_MCS';
 import { euro } from './Huurprijs';
 import { regionOfRow } from './WizardStappen';
 import { NEXT_STEP, WIZARD_FLOW, go, type WIZARD_SCREENS } from './WoonwensWizard';
-import { darkClass } from './darkClass';
 import './Wizard.css';
 import './WizardStap.css';
 import './Stappen.css';
@@ -87,6 +86,7 @@ function Sectie({
 }
 
 export default function Samenvatting({ screen, params }: ScreenProps<typeof WIZARD_SCREENS.Samenvatting>) {
+  const donker = useClientVariable(Kavora, 'EnableDarkMode');
   const { WoonwensWizardId } = params;
   const [data, setData] = useState<Data | undefined>(undefined);
   const [IsLoading, setIsLoading] = useState(false);
@@ -189,7 +189,7 @@ export default function Samenvatting({ screen, params }: ScreenProps<typeof WIZA
   return (
     <LayoutBlankBlueStatusBar
       screen={screen}
-      className={['vem-step', darkClass(srt)].filter(Boolean).join(' ')}
+      className={donker ? 'vem-step vem-wizard--dark' : 'vem-step'}
       AndroidBackButton={() => srt.router.back()}
       title={
         <div className="vem-step__header">

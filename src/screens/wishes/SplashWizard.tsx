@@ -6,19 +6,19 @@ import { useState } from 'react';
 import { IonButton, IonProgressBar } from '@ionic/react';
 import { useScreenEvents, type ScreenProps } from '../../platform/router';
 import type { Runtime } from '../../platform/runtime';
-import { useRuntime } from '../../platform/ui';
-import { AppLoad, LayoutBlank, StandaardScherm, upgradePercentage } from '../../shell';
+import { useClientVariable, useRuntime } from '../../platform/ui';
+import { AppLoad, Kavora, LayoutBlank, StandaardScherm, upgradePercentage } from '../../shell';
 import { Firebase_MBL } from '../../store/account';
 import { HouseIcon } from './icons';
 import { SynchroniseerWoonWens, currentRegion } from '../../shell/Kavora.Woonwens';
 import { wishOfRegion } from '../../store/wishes/WoonWens_MCS';
 import { WIZARD_FLOW } from './WoonwensWizard';
-import { darkClass } from './darkClass';
 import './Wizard.css';
 
 const OWN_STEPS = 3;
 
 export default function SplashWizard({ screen }: ScreenProps) {
+  const donker = useClientVariable(Kavora, 'EnableDarkMode');
   const [Percentage, setPercentage] = useState(0);
   const [noRegistration, setNoRegistration] = useState(false);
 
@@ -52,7 +52,7 @@ export default function SplashWizard({ screen }: ScreenProps) {
   });
 
   return (
-    <LayoutBlank screen={screen} className={darkClass(srt)}>
+    <LayoutBlank screen={screen} className={donker ? 'vem-wizard--dark' : undefined}>
       {noRegistration ? (
         <StandaardScherm
           icon={<HouseIcon />}

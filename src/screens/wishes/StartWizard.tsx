@@ -6,11 +6,10 @@ import { useState } from 'react';
 import { IonButton, IonSpinner } from '@ionic/react';
 import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
 import type { Runtime } from '../../platform/runtime';
-import { useRuntime } from '../../platform/ui';
+import { useClientVariable, useRuntime } from '../../platform/ui';
 import { Kavora, LayoutBlank, StandaardScherm } from '../../shell';
 import { HouseIcon } from './icons';
 import { NEXT_STEP, WIZARD_FLOW, go } from './WoonwensWizard';
-import { darkClass } from './darkClass';
 import './Wizard.css';
 
 /** The parts of the wish the steps ask for, in their order. */
@@ -35,6 +34,7 @@ export async function NaarWoonOverzicht(
 }
 
 export default function StartWizard({ screen }: ScreenProps) {
+  const donker = useClientVariable(Kavora, 'EnableDarkMode');
   const [IsEersteKeer, setIsEersteKeer] = useState(false);
   const [IsExecuting, setIsExecuting] = useState(false);
   const srt = useScreenEvents(useRuntime(), screen, WIZARD_FLOW, {
@@ -54,7 +54,7 @@ export default function StartWizard({ screen }: ScreenProps) {
   const start = () => run(() => NaarLocatie(srt, { IsApart: false, VanSamenvatting: false }));
   const later = () => run(() => NaarWoonOverzicht(srt, { PublicatieId: 0n, VanInlogScherm: false, VanDetailScherm: false }));
   return (
-    <LayoutBlank screen={screen} className={darkClass(srt)} AndroidBackButton={later}>
+    <LayoutBlank screen={screen} className={donker ? 'vem-wizard--dark' : undefined} AndroidBackButton={later}>
       <StandaardScherm
         icon={<HouseIcon />}
         title={IsEersteKeer ? 'Welkom bij je woonwens' : 'Je woonwens'}

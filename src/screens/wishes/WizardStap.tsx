@@ -9,11 +9,10 @@ import { IonButton, IonSpinner } from '@ionic/react';
 import { StopWizardPopup } from '../../blocks/dwellings/WoonwensWizard_CW';
 import { runFlow, type ScreenInstance } from '../../platform/router';
 import type { Runtime } from '../../platform/runtime';
-import { usePressGuard } from '../../platform/ui';
-import { LayoutBlankBlueStatusBar } from '../../shell';
+import { useClientVariable, usePressGuard } from '../../platform/ui';
+import { Kavora, LayoutBlankBlueStatusBar } from '../../shell';
 import { currentRegion } from '../../shell/Kavora.Woonwens';
 import { StopWizardIsOpslaan, WIZARD_FLOW, modeOf, type StepInputs, type StepScreen } from './WoonwensWizard';
-import { darkClass } from './darkClass';
 import './Wizard.css';
 import './WizardStap.css';
 
@@ -60,6 +59,7 @@ export function WizardStap({
   stopPopup = false,
   AndroidBackButton,
 }: WizardStapProps) {
+  const donker = useClientVariable(Kavora, 'EnableDarkMode');
   const [IsLoading, setIsLoading] = useState(false);
   const [ShowStopPopup, setShowStopPopup] = useState(false);
   const [stopBusy, setStopBusy] = useState<'opslaan' | 'stoppen' | undefined>(undefined);
@@ -145,7 +145,7 @@ export function WizardStap({
   return (
     <LayoutBlankBlueStatusBar
       screen={screen}
-      className={['vem-step', darkClass(rt)].filter(Boolean).join(' ')}
+      className={donker ? 'vem-step vem-wizard--dark' : 'vem-step'}
       title={header}
       footer={footer}
       {...(AndroidBackButton ? { AndroidBackButton } : {})}

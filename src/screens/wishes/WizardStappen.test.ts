@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ManualClock } from '../../platform/clock';
 import { MemoryHistory } from '../../platform/router';
-import { withPlaceholders } from '../../shell';
+import { withPlaceholders } from '../../../test/support/placeholders';
 import { Gebruiker_MCS } from '../../store/account';
 import { Publicatie_MCS as P } from '../../store/publications';
 import { createTestRuntime } from '../../../test/support/runtime';

@@ -17,6 +17,7 @@ import { WizardStap } from './WizardStap';
 import { groepGeschakeld } from './WizardStappen';
 import { NEXT_STEP, WIZARD_FLOW, go, type WIZARD_SCREENS } from './WoonwensWizard';
 import './Stappen.css';
+import { Pijl } from '../../blocks/shared/Pijl';
 
 export default function WoningType({ screen, params }: ScreenProps<typeof WIZARD_SCREENS.WoningType>) {
   const { WoonwensWizardId } = params;
@@ -115,9 +116,7 @@ export default function WoningType({ screen, params }: ScreenProps<typeof WIZARD
                 onClick={() => go(srt, NEXT_STEP.WoningType({ ...params, EenheidDetailsoortGroepId: g.Id }))}
                 data-testid="groep-typen"
               >
-                <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
-                  <path d="M9 5l7 7-7 7" fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
-                </svg>
+                <Pijl />
               </button>
             </li>
           ))}

@@ -11,14 +11,13 @@ import { WoonwensOverzicht_CW, type WoonwensOnderdeel } from '../../blocks/profi
 import { Laadscherm } from '../../blocks/shared/States';
 import { PopupFrame } from '../../blocks/shared/PopupFrame';
 import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
-import { useRuntime } from '../../platform/ui';
+import { useClientVariable, useRuntime } from '../../platform/ui';
 import { Kavora, LayoutBlank } from '../../shell';
 import { OverzichtKop } from './OverzichtKop';
 import * as MCS from '../../store/wishes/WoonWens_MCS';
 import { beginApartEdit, undoApartEdit } from '../../store/wishes/apartEdit';
 import { HaalWizardOverzicht, leesOverzichtWens, type OverzichtWens } from './WoonwensNavigatie';
 import type { WOONWENS_OVERZICHT_PARAMS } from './WoonWensOverzicht.screens';
-import { darkClass } from './darkClass';
 import './Wizard.css';
 import './WensScherm.css';
 
@@ -32,6 +31,7 @@ const WONING_STAPPEN = [
 ] as const;
 
 export default function WoonWensOverzicht({ screen, params }: ScreenProps<typeof WOONWENS_OVERZICHT_PARAMS>) {
+  const donker = useClientVariable(Kavora, 'EnableDarkMode');
   const { VanFilter } = params;
   const [wens, setWens] = useState<OverzichtWens | undefined>(undefined);
   const [locaties, setLocaties] = useState<readonly Woonwens_BL.WoonWensNavigatieLocatieRec[] | undefined>(undefined);
@@ -89,7 +89,7 @@ export default function WoonWensOverzicht({ screen, params }: ScreenProps<typeof
   return (
     <LayoutBlank
       screen={screen}
-      className={['vem-wensscherm', darkClass(srt)].filter(Boolean).join(' ')}
+      className={donker ? 'vem-wensscherm vem-wizard--dark' : 'vem-wensscherm'}
       AndroidBackButton={LayoutAndroidBackButton}
       title={
         <OverzichtKop

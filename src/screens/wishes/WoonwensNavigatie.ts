@@ -7,7 +7,7 @@ import { Vastgoed_Dat, WoonWens_CS, Woonwens_BL } from '../../contracts';
 import { t } from '../../platform/records';
 import type { Runtime } from '../../platform/runtime';
 import { serverAction } from '../../platform/server';
-import { BepaaldBeschikbareTypen } from '../../blocks/profile/WoonWensenNavigatieLocaties';
+import { BepaaldBeschikbareTypen } from '../../blocks/shared/WoonWensenNavigatieLocaties';
 import * as VEMReusable_CW from '../../blocks/shared/VEMReusable_CW';
 import type { Gebruiker_MCS } from '../../store/account';
 import * as MD from '../../store/wishes/WoonwensMD_Dat';

@@ -9,7 +9,8 @@ import { DEMO_PERSON_ID, DEMO_REGION_ID } from '../../../sim/actions/LokaleGebru
 import { ManualClock } from '../../platform/clock';
 import { defineScreen, MemoryHistory } from '../../platform/router';
 import { AppRoot, setupIonic } from '../../platform/ui';
-import { Kavora, withPlaceholders, wireShell } from '../../shell';
+import { Kavora, wireShell } from '../../shell';
+import { withPlaceholders } from '../../../test/support/placeholders';
 import { routes as shellRoutes } from '../../shell/routes';
 import { Gebruiker_MCS } from '../../store/account';
 import { GEEN_LOCATIES_TEKST } from '../../blocks/profile/WoonwensOverzicht_CW';
@@ -24,7 +25,7 @@ import { regionWish } from '../../../sim/actions/Woonwens_MBL';
 const REGION = DEMO_REGION_ID;
 // The filter screen that can open the overview stands in, so that the way back to it is checked
 // without the offer's data.
-const filterScreen = defineScreen({ name: 'FilterEnSorteer', load: () => import('../../shell/placeholders/Placeholder') });
+const filterScreen = defineScreen({ name: 'FilterEnSorteer', load: () => import('../../../test/support/Placeholder') });
 const OPSLAAN = 'Kavora/WoonwensWizard/NavigatieOpties/ActionOpslaanWoonWensNavigatieLocatie';
 const HAAL = 'Kavora/WoonwensWizard/NavigatieOpties/DataActionHaalWizard';
 

@@ -7,7 +7,8 @@ import { regionWish, wishState } from '../../../sim/actions/Woonwens_MBL';
 import { ManualClock } from '../../platform/clock';
 import { defineScreen, MemoryHistory } from '../../platform/router';
 import { AppRoot, setupIonic } from '../../platform/ui';
-import { AppLoad, Kavora, withPlaceholders, wireShell } from '../../shell';
+import { AppLoad, Kavora, wireShell } from '../../shell';
+import { withPlaceholders } from '../../../test/support/placeholders';
 import { routes as shellRoutes } from '../../shell/routes';
 import { WONING_OVERZICHT_PARAMS } from '../offer/params';
 import { Gebruiker_MCS } from '../../store/account';
@@ -25,7 +26,7 @@ const REGION = 12n;
 const offerOverview = defineScreen({
   name: 'WoningOverzicht',
   params: WONING_OVERZICHT_PARAMS,
-  load: () => import('../../shell/placeholders/Placeholder'),
+  load: () => import('../../../test/support/Placeholder'),
 });
 
 let root: Root | undefined;

@@ -13,7 +13,8 @@ import { regionWish, wishState } from '../../../sim/actions/Woonwens_MBL';
 import { ManualClock } from '../../platform/clock';
 import { defineScreen, MemoryHistory } from '../../platform/router';
 import { AppRoot, setupIonic } from '../../platform/ui';
-import { Kavora, withPlaceholders, wireShell } from '../../shell';
+import { Kavora, wireShell } from '../../shell';
+import { withPlaceholders } from '../../../test/support/placeholders';
 import { routes as shellRoutes } from '../../shell/routes';
 import { WONING_OVERZICHT_PARAMS } from '../offer/params';
 import { Gebruiker_MCS } from '../../store/account';
@@ -34,7 +35,7 @@ const REGION = 12n;
 const offerOverview = defineScreen({
   name: 'WoningOverzicht',
   params: WONING_OVERZICHT_PARAMS,
-  load: () => import('../../shell/placeholders/Placeholder'),
+  load: () => import('../../../test/support/Placeholder'),
 });
 const PUBLICATIONS = [701n, 702n, 703n];
 

@@ -15,7 +15,7 @@ import { ApplicationTitle } from './blocks';
 import { CheckDeveloperRol } from './Common';
 import { STILL_REFUSED_MESSAGE } from './ForceerUpgrade';
 import { defineScreen } from '../../platform/router';
-import { withPlaceholders } from '../placeholders';
+import { withPlaceholders } from '../../../test/support/placeholders';
 import { routes } from '../routes';
 import { wireShell } from '../wire';
 
@@ -28,10 +28,10 @@ async function mountShell(start: string, options: Omit<TestRuntimeOptions, 'scre
   setupIonic();
   // The sign-in screens are another subsystem's: stand-ins that show their names.
   const signIn = ['Login', 'VulPincode'].map((name) =>
-    defineScreen({ name, access: 'public', load: () => import('../placeholders/Placeholder') }),
+    defineScreen({ name, access: 'public', load: () => import('../../../test/support/Placeholder') }),
   );
   // So is the offer a signed-in user is sent on to.
-  const offer = defineScreen({ name: 'AnimatieLaadWoningen', load: () => import('../placeholders/Placeholder') });
+  const offer = defineScreen({ name: 'AnimatieLaadWoningen', load: () => import('../../../test/support/Placeholder') });
   const t = await createTestRuntime({
     ...options,
     screens: withPlaceholders([...routes, ...signIn, offer]),

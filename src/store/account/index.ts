@@ -10,8 +10,6 @@ export * as Instellingen_MBL from './Instellingen_MBL';
 export * as Aanbieding_MCS from './Aanbieding_MCS';
 export * as Aanbieding_MBL from './Aanbieding_MBL';
 export * as Account_MCS from './Account_MCS';
-// The registration in progress belongs to nobody signed in: its tables live in store/registration.
-export * as Inschrijving_MCS from '../registration/Inschrijving_MCS';
 export * as KavoraFilePlugin from './KavoraFilePlugin';
 export * as DataDump_MBL from './DataDump_MBL';
 export * as Feedback_MBL from './Feedback_MBL';

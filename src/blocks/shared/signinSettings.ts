@@ -1,5 +1,6 @@
-// Settings of the sign-in: whether this build may offer the tester sign-in (a development or
-// test build only) and the address of the product's web site.
+// Settings of the sign-in, read by the sign-in screens and the profile overview: whether this
+// build may offer the tester sign-in (a development or test build only) and the address of the
+// product's web site.
 
 import { defineService } from '../../platform/runtime';
 

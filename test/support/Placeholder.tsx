@@ -1,9 +1,9 @@
-// Stands in for a screen that another part of the app brings: it shows the screen's name, so
-// the ways that lead there can be followed already.
+// Stands in, in a test, for a screen the test does not render: it shows the screen's name (and
+// its parameters), so a test can follow the ways that lead there.
 
 import { IonContent, IonPage } from '@ionic/react';
-import type { ScreenProps } from '../../platform/router';
-import { StatePage } from '../../platform/ui';
+import type { ScreenProps } from '../../src/platform/router';
+import { StatePage } from '../../src/platform/ui';
 
 /** The parameters as text, for a test or a developer to see what the way there passed. */
 function paramsText(params: ScreenProps['params']): string {

@@ -1,11 +1,12 @@
-// The frame of the sign-in screens, inside the blank layout with the blue status bar: the app's
-// sign and a title on blue, and the screen's content on a sheet below, in the light or dark look.
+// The frame of the sign-in screens and of the registration steps, inside the blank layout with
+// the blue status bar: the app's sign and a title on blue, and the content on a sheet below, in
+// the light or dark look.
 
 import type { ReactNode } from 'react';
 import type { ScreenInstance } from '../../platform/router';
 import { useRuntime } from '../../platform/ui';
 import { Kavora, LayoutBlankBlueStatusBar, type LayoutEvents } from '../../shell';
-import './signin.css';
+import './SigninFrame.css';
 
 export interface SigninFrameProps extends Pick<LayoutEvents, 'AndroidBackButton'> {
   screen: ScreenInstance;

@@ -7,7 +7,7 @@ import type { WoonWens_CS, Woonwens_BL } from '../../contracts';
 import { useRuntime } from '../../platform/ui';
 import { GetNavigatieTypes } from './navigatieTypes';
 import { adresRegel } from './locatieAdres';
-import './Profiel.css';
+import './WoonWensenNavigatieLocaties.css';
 
 export interface WoonWensenNavigatieLocatiesProps {
   /** The favourite locations. */

@@ -1,8 +1,8 @@
-// Screens that other subsystems bring, standing in until they do: each shows its name. A
-// placeholder is left out as soon as a subsystem's own routes define a screen of that name.
-// A placeholder declares the screen's parameters, so the ways that lead there are checked now.
+// Stand-ins for tests: a screen a test does not render, each showing its name, with the real
+// screen's parameters declared so the ways that lead there are checked. `withPlaceholders` adds
+// the stand-ins of the names a test's own route list lacks; the app lists only its real screens.
 
-import { defineScreen, type ParamDecls, type ScreenDefinition } from '../../platform/router';
+import { defineScreen, type ParamDecls, type ScreenDefinition } from '../../src/platform/router';
 
 const load = () => import('./Placeholder');
 

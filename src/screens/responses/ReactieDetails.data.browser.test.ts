@@ -19,7 +19,7 @@ import {
   verstuurAntwoord,
   type AntwoordStaat,
   type PopupActie,
-} from './ReactieDetailsData';
+} from './ReactieDetails.data';
 
 const weiger = Aanbieding_MCS.AntwoordRec.make({
   Id: 2n,

@@ -1,5 +1,5 @@
 // The kinds of favourite location, on their own: the dwelling detail shows the travel to the
-// house seeker's locations and needs only this call of the profile blocks (see Profiel_CW.ts).
+// house seeker's locations and needs only this call of the profile blocks (see blocks/profile/Profiel_CW.ts).
 
 import { WoonWens_CS } from '../../contracts';
 import { t } from '../../platform/records';
