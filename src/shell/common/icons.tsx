@@ -1,6 +1,7 @@
 // The signs of the state screens: simple line drawings in the current text colour.
 
-const common = {
+/** The drawing of every line sign: 48 px, in the current text colour. */
+export const lineIcon = {
   width: 48,
   height: 48,
   viewBox: '0 0 24 24',
@@ -14,7 +15,7 @@ const common = {
 /** No network: a wifi sign with a stroke through it. */
 export function OfflineIcon() {
   return (
-    <svg {...common} aria-hidden="true">
+    <svg {...lineIcon} aria-hidden="true">
       <path d="M2 8.8a15 15 0 0 1 6-3.3" />
       <path d="M12.5 5a15 15 0 0 1 9.5 3.8" />
       <path d="M5 12.5a10 10 0 0 1 4-2.3" />
@@ -29,7 +30,7 @@ export function OfflineIcon() {
 /** Something went wrong: a circle with an exclamation mark. */
 export function AlertIcon() {
   return (
-    <svg {...common} aria-hidden="true">
+    <svg {...lineIcon} aria-hidden="true">
       <circle cx="12" cy="12" r="9" />
       <path d="M12 7.5v5.5" />
       <circle cx="12" cy="16.5" r="0.8" fill="currentColor" />
@@ -40,7 +41,7 @@ export function AlertIcon() {
 /** Maintenance: a spanner. */
 export function MaintenanceIcon() {
   return (
-    <svg {...common} aria-hidden="true">
+    <svg {...lineIcon} aria-hidden="true">
       <path d="M14.7 6.3a4 4 0 0 0-5.4 5.1L3.5 17.2a1.8 1.8 0 0 0 2.5 2.5l5.8-5.8a4 4 0 0 0 5.1-5.4l-2.4 2.4-2.2-.6-.6-2.2z" />
     </svg>
   );
@@ -49,7 +50,7 @@ export function MaintenanceIcon() {
 /** A new version: an arrow up out of a tray. */
 export function UpgradeIcon() {
   return (
-    <svg {...common} aria-hidden="true">
+    <svg {...lineIcon} aria-hidden="true">
       <path d="M12 15V4" />
       <path d="M7.5 8.5 12 4l4.5 4.5" />
       <path d="M4 14v4.5A1.5 1.5 0 0 0 5.5 20h13a1.5 1.5 0 0 0 1.5-1.5V14" />
@@ -60,7 +61,7 @@ export function UpgradeIcon() {
 /** No access: a padlock. */
 export function LockIcon() {
   return (
-    <svg {...common} aria-hidden="true">
+    <svg {...lineIcon} aria-hidden="true">
       <rect x="5" y="11" width="14" height="9" rx="2" />
       <path d="M8 11V8a4 4 0 0 1 8 0v3" />
     </svg>
@@ -70,7 +71,7 @@ export function LockIcon() {
 /** Information: a circle with an i. */
 export function InfoIcon() {
   return (
-    <svg {...common} aria-hidden="true">
+    <svg {...lineIcon} aria-hidden="true">
       <circle cx="12" cy="12" r="9" />
       <path d="M12 11v5.5" />
       <circle cx="12" cy="7.8" r="0.8" fill="currentColor" />
