@@ -4,7 +4,7 @@
 // The message lists draw only the rows near the viewport; a row keeps its key and is drawn
 // again only when its own message changes.
 
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { IonItem } from '@ionic/react';
 import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
 import { SwipeArea, textOfHtml, useClientVariable, useRuntime } from '../../platform/ui';
@@ -62,11 +62,6 @@ export const ACTIE_GEBRUIKERSNAAM = 'WijzigEmailadres';
 export const ACTIE_TERVARO = 'KoppelingTervaro';
 
 type LijstNaam = 'MaandOngeopend' | 'MaandGeopend' | 'Oud';
-
-export function useDonker(rt: Runtime): boolean {
-  const subscribe = useCallback((fn: () => void) => rt.clientVariables.subscribe(fn), [rt]);
-  return useSyncExternalStore(subscribe, () => Kavora.get(rt, 'EnableDarkMode'));
-}
 
 /** "12-01-2027" for a moment, or "" for the null date-time. */
 export function datumTekst(d: DateTimeValue): string {
