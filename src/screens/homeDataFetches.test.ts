@@ -7,17 +7,18 @@
 import { describe, expect, it, vi } from 'vitest';
 import type * as Server from '../platform/server';
 import type { ServerActionDecl } from '../platform/server';
+import type { FieldsDecl } from '../platform/records';
 
-const declared = vi.hoisted(() => [] as ServerActionDecl<never, never>[]);
+const declared = vi.hoisted(() => [] as ServerActionDecl<FieldsDecl, FieldsDecl>[]);
 
 vi.mock('../platform/server', async (importOriginal) => {
   const real = await importOriginal<typeof Server>();
   return {
     ...real,
-    serverAction: ((decl: ServerActionDecl<never, never>) => {
+    serverAction: <I extends FieldsDecl, O extends FieldsDecl>(decl: ServerActionDecl<I, O>) => {
       declared.push(decl);
       return real.serverAction(decl);
-    }) as typeof real.serverAction,
+    },
   };
 });
 
