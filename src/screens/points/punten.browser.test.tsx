@@ -399,6 +399,7 @@ describe('screenshots at 390×844', () => {
   it.each([false, true])('dark %s', async (dark) => {
     const t = await mount('/Kavora/WoonpuntenOverzicht', (t) => void (puntenState(t.sim.state).contexten = 3), dark);
     await expect.poll(() => q('[data-testid=context-tabs]'), { timeout: 8000 }).not.toBeNull();
+    expect(getComputedStyle(q('.bottom-bar')!).backgroundColor).toBe(dark ? 'rgb(27, 35, 44)' : 'rgb(255, 255, 255)');
     await shoot('overzicht', dark);
     for (const s of ['Situatiepunten', 'Startpunten', 'Wachtpunten', 'Zoekpunten']) {
       await act(async () => {

@@ -355,12 +355,14 @@ describe('the questions, ratings and related content', () => {
     expect(gehaald()).toEqual(voor);
   });
 
-  it('in the dark display the questions’ titles stand out against their cards', async () => {
+  it('in the dark display the questions’ titles stand out against their cards, above a dark bottom bar', async () => {
     await mount('/Kavora/ServiceOverzicht', (t) => Kavora.set(t.rt, 'EnableDarkMode', true));
     await until('[data-testid=populaire-vragen] ion-accordion');
     const titel = q('[data-testid=populaire-vragen] .vem-antwoord__vraag')!;
     const kaart = q('[data-testid=populaire-vragen] .vem-antwoord')!;
     expect(contrast(getComputedStyle(titel).color, getComputedStyle(kaart).backgroundColor)).toBeGreaterThan(7);
+    // The bottom bar is as dark as the profile's.
+    expect(getComputedStyle(q('.bottom-bar')!).backgroundColor).toBe('rgb(27, 35, 44)');
   });
 });
 
