@@ -247,6 +247,23 @@ describe('the subscriptions block', () => {
     ).toBe(true);
   });
 
+  it('a tap on the row’s text switches it as a tap on the switch does; a locked row’s text does nothing', async () => {
+    const { t } = await toonAbo();
+    await wait(() => schakelaar('abonnement-NIEUWSBRIEF')?.checked).toBe(false);
+    await tap(q('[data-testid="abonnement-NIEUWSBRIEF"] .vem-profielschakelaar__titel'));
+    await wait(() => toasts(t)).toContain(ABONNEMENT_GEWIJZIGD);
+    expect(sent(t, ABO)).toMatchObject({ Abonnement: { SoortCode: 'NIEUWSBRIEF', IsGeabonneerd: true } });
+    expect(schakelaar('abonnement-NIEUWSBRIEF')?.checked).toBe(true);
+    // The line under the title is part of the row too.
+    t.sim.faults.add({ path: ABO, latencyMs: 200, times: 1 });
+    await tap(q('[data-testid="abonnement-NIEUWSBRIEF"] .vem-profielschakelaar__zacht'));
+    expect(schakelaar('abonnement-NIEUWSBRIEF')?.disabled).toBe(true);
+    await tap(q('[data-testid="abonnement-NIEUWSBRIEF"] .vem-profielschakelaar__titel'));
+    await wait(() => calls(t, ABO)).toBe(2);
+    await wait(() => schakelaar('abonnement-NIEUWSBRIEF')?.disabled).toBe(false);
+    expect([calls(t, ABO), schakelaar('abonnement-NIEUWSBRIEF')?.checked]).toEqual([2, false]);
+  });
+
   it.each([
     ['refused', { data: { Result: { IsSuccess: false, ErrorMessage: 'nee', StatusCode: 400 } } }, ABONNEMENT_MISLUKT],
     ['timed out', { fail: { name: 'Sim.Timeout', message: 'te laat' } }, GENERIC_FAILURE_MESSAGE],
