@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act } from 'react';
+import { page } from 'vitest/browser';
 import { createTestRuntime, type TestRuntime } from '../../../test/support/runtime';
 import { removeFromPage, renderInPage, tap, type Rendered } from '../../../test/support/render';
 import { DEMO_PERSON_ID, DEMO_REGION_ID } from '../../../sim/actions/LokaleGebruiker_MBL';
@@ -567,5 +568,34 @@ describe('the contact form', () => {
     act(() => clock.advance(30_000));
     await expect.poll(() => t.rt.feedback.history.at(-1)?.message).toBe(GENERIC_FAILURE_MESSAGE);
     expect(kept()).toEqual({ vraag: 'Kan ik mijn reactie nog wijzigen? 🏠', kopie: true, bijlagen: 2 });
+  });
+});
+
+describe('screenshots at 390×844', () => {
+  const shoot = (naam: string, dark: boolean) =>
+    page.screenshot({ path: `../../../artifacts/service/${naam}-${dark ? 'donker' : 'licht'}.png` });
+
+  it.each([false, true])('dark %s: the knowledge base, its suggestions, an answer, the topics and the contact tab', async (dark) => {
+    await mount('/Kavora/ServiceOverzicht', (t) => Kavora.set(t.rt, 'EnableDarkMode', dark));
+    await until('[data-testid=populaire-vragen] ion-accordion');
+    await shoot('kennisbank', dark);
+    typ(q('[data-testid=zoekveld]')!, 'mijn');
+    await until('[data-testid=suggesties] [role=option]');
+    await shoot('suggesties', dark);
+    await tap(q('[data-testid=zoek-knop]'));
+    await until('[data-testid=zoek-antwoorden] ion-accordion');
+    await openAntwoord('[data-testid=zoek-antwoorden]', 0);
+    await until('[data-testid=zoek-antwoorden] [data-testid=vraag-beantwoord]');
+    // Drawn once the answer has opened all the way.
+    await until('[data-testid=zoek-antwoorden] > ion-accordion.accordion-expanded');
+    await shoot('zoekresultaat', dark);
+    await tap(q('[data-testid=zoek-annuleren]'));
+    await expect.poll(() => q('[data-testid=zoekresultaten]')).toBeNull();
+    await tap(all('.vem-vragen__tab')[1]);
+    await until('[data-testid=onderwerpen] button');
+    await shoot('onderwerpen', dark);
+    await tap(q('[data-testid=tab-1]'));
+    await until('[data-testid=corporaties]');
+    await shoot('contact', dark);
   });
 });
