@@ -275,8 +275,10 @@ describe('the subscriptions block', () => {
     t.sim.faults.add({ path: ABO, ...fault, times: 1 });
     await tap(schakelaar('abonnement-NIEUWAANBOD'));
     await wait(() => toasts(t)).toContain(melding);
-    expect(schakelaar('abonnement-NIEUWAANBOD')?.checked).toBe(true);
-    expect(schakelaar('abonnement-NIEUWAANBOD')?.disabled).toBe(false);
+    await wait(() => [schakelaar('abonnement-NIEUWAANBOD')?.checked, schakelaar('abonnement-NIEUWAANBOD')?.disabled]).toEqual([
+      true,
+      false,
+    ]);
     expect(
       profielCwState(t.sim.state)
         .byPerson.get('100001')
@@ -393,8 +395,8 @@ describe('the consents block', () => {
     t.sim.faults.add({ path: DELING, ...fault, times: 1 });
     await tap(schakelaar(`toestemming-${ONDZ}`));
     await wait(() => toasts(t)).toContain(melding);
-    expect(schakelaar(`toestemming-${ONDZ}`)?.checked).toBe(true);
-    expect(schakelaar(`toestemming-${ONDZ}`)?.disabled).toBe(false);
+    // Put back and free again once the failed save has ended.
+    await wait(() => [schakelaar(`toestemming-${ONDZ}`)?.checked, schakelaar(`toestemming-${ONDZ}`)?.disabled]).toEqual([true, false]);
   });
 
   it('putting a switch back for an id that is not in the list changes nothing', () => {
