@@ -38,7 +38,7 @@ export interface SimulatorOptions {
   seed?: number;
   /** The action modules (default: every module listed in sim/actions/index.ts). */
   modules?: readonly SimModule[];
-  /** Clock of the journal (default Date.now). */
+  /** Clock of the journal and of the actions' `now` (default Date.now). */
   now?: () => number;
   /** Most journal entries kept; the oldest go first (default 5000). */
   journalLimit?: number;
@@ -388,7 +388,7 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
       return answer(403, exceptionBody('Sim.Forbidden', 'This person or region is not of the signed-in user'));
     }
     try {
-      const data = await action({ inputs, envelope, state, journal, session, req });
+      const data = await action({ inputs, envelope, state, journal, session, req, now: at });
       return answered(200, answerText(hasApiVersionChanged, data));
     } catch (e) {
       if (e instanceof SimActionError) return answer(e.status, exceptionBody(e.exceptionName, e.message));

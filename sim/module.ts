@@ -61,6 +61,8 @@ export interface SimActionContext {
   readonly journal: Journal;
   readonly session: SimSession;
   readonly req: Request;
+  /** Epoch milliseconds at which the request arrived, by the simulator's clock (the journal's). */
+  readonly now: number;
 }
 
 /** The outputs of an action; bigint values travel as decimal strings. */

@@ -1,5 +1,5 @@
-// The customer service of the demo region: the knowledge-base session with a few thousand
-// suggestions, its questions, topics, search and related content (answers with links, lists and
+// The customer service of the demo region: the knowledge-base session with the suggestions of
+// its articles, its questions, topics, search and related content (answers with links, lists and
 // pictures), the region's corporations, its content texts, the contact-code configuration, the
 // contact form, and the record of the three knowledge-base events. Every call names the region
 // (in its inputs or in the client variables); another region than one of the user's is refused.
@@ -7,6 +7,7 @@
 import { defineSimModule, sessionUser, SimActionError, type SimAction, type SimActionContext, type SimState } from '../module';
 import { simRegistrations, DEMO_REGION_ID } from './LokaleGebruiker_MBL';
 import { recordList } from '../fixtures/listForm';
+import { ARTIKELEN, CATEGORIEEN, ONDERWERPEN, type Artikel } from '../fixtures/knowledgeBaseArticles';
 
 export interface SimEvent {
   readonly path: string;
@@ -85,43 +86,10 @@ const ok = { IsSuccess: true, ErrorMessage: '', StatusCode: 200 };
 
 // ---- the knowledge base -------------------------------------------------------------------------
 
-const ONDERWERPEN = ['Inschrijven', 'Reageren', 'Woning zoeken', 'Huur', 'Urgentie', 'Mijn gegevens'];
-const WERKWOORDEN = ['Hoe', 'Wanneer', 'Waarom', 'Waar', 'Kan ik', 'Wat gebeurt er als ik'];
-const DINGEN = [
-  'mijn inschrijving verlengen',
-  'reageren op een woning',
-  'mijn wachttijd zien',
-  'een urgentie aanvragen',
-  'mijn e-mailadres wijzigen',
-  'een bezichtiging plannen',
-  'mijn inkomen doorgeven',
-  'huurtoeslag krijgen',
-  'mijn reactie intrekken',
-  'mijn situatiepunten bekijken',
-];
-const ERBIJ = [
-  '',
-  ' als ik verhuis',
-  ' met een partner',
-  ' voor een starterswoning',
-  ' in een andere gemeente',
-  ' na een scheiding',
-  ' met kinderen',
-  ' als student',
-];
-
-/** The suggestions: a few thousand questions made of parts, the same on every run. */
+/** The suggestions of the search box: the articles' questions, the most asked first. */
 export function suggesties(): { Repr: string; Id: string }[] {
-  const out: { Repr: string; Id: string }[] = [];
-  let id = 1000;
-  for (const w of WERKWOORDEN)
-    for (const d of DINGEN)
-      for (const e of ERBIJ)
-        for (const tijd of ['', ' nu', ' binnenkort', ' dit jaar', ' online'])
-          out.push({ Repr: `${w} ${d}${e}${tijd}?`, Id: String(id++) });
-  return out;
+  return ARTIKELEN.map((a) => ({ Repr: a.Vraag, Id: a.Id }));
 }
-let suggestieCache: { Repr: string; Id: string }[] | undefined;
 
 const antwoord = (id: string, title: string, html: string, code: string, hasRelated: boolean, alt = '') => ({
   Id: id,
@@ -131,36 +99,10 @@ const antwoord = (id: string, title: string, html: string, code: string, hasRela
   HasRelated: hasRelated,
 });
 
-export const ANTWOORDEN = [
-  antwoord(
-    '9007199254740993',
-    'Hoe reageer ik op een woning?',
-    '<p>Kies in het aanbod een woning en tik op <strong>Reageer</strong>. Je ziet daarna je reactie bij <a href="https://www.woonregio-midden.example/reacties">Mijn reacties</a>.</p><ol><li>Open het aanbod.</li><li>Kies een woning die bij je past.</li><li>Tik op Reageer.</li></ol>',
-    'a1',
-    true,
-  ),
-  antwoord(
-    '12',
-    'Hoe lang is mijn inschrijving geldig?',
-    '<p>Je inschrijving is een jaar geldig. Verleng hem op tijd in je profiel.</p>',
-    'a2',
-    false,
-  ),
-  antwoord(
-    '13',
-    'Wat zijn situatiepunten?',
-    '<p>Punten voor een bijzondere situatie, zoals een scheiding of mantelzorg.</p><p><img src="/img/Images_LIB.empty_state.svg" alt="Punten" width="160"></p>',
-    'a3',
-    true,
-  ),
-  antwoord(
-    '14',
-    'Hoe wijzig ik mijn e-mailadres?',
-    '<p>Ga naar <em>Profiel</em>, kies <em>Mijn gegevens</em> en wijzig je e-mailadres.</p>',
-    'a4',
-    false,
-  ),
-];
+const alsAntwoord = (a: Artikel) => antwoord(a.Id, a.Vraag, a.Antwoord, a.code, a.HasRelated ?? false);
+
+/** The most asked questions. */
+export const ANTWOORDEN = ARTIKELEN.slice(0, 4).map(alsAntwoord);
 
 const GERELATEERD = [
   antwoord(
@@ -181,20 +123,32 @@ const GERELATEERD = [
   ),
 ];
 
-const CATEGORIEEN = [
-  { Id: 'c1', Naam: 'Inschrijven' },
-  { Id: 'c2', Naam: 'Reageren' },
-  { Id: 'c3', Naam: 'Woning zoeken' },
-  { Id: 'c4', Naam: 'Huur' },
-  { Id: 'c5', Naam: 'Urgentie' },
-];
+const zonderOpmaak = (html: string) => html.replace(/<[^>]*>/g, ' ').toLowerCase();
 
-function zoek(vraag: string) {
+/**
+ * The articles for a question: those whose question, answer or topic holds one of its words
+ * (of three letters or more), the ones whose question holds the most words first; a topic's
+ * name finds the topic's articles.
+ */
+export function zoek(vraag: string) {
   const q = vraag.trim().toLowerCase();
-  const woorden = q.split(/\s+/).filter((w) => w.length > 2);
-  const gevonden = ANTWOORDEN.filter((a) =>
-    woorden.some((w) => a.Title.toLowerCase().includes(w) || a.Attributes.ANSWER_TEXT.toLowerCase().includes(w)),
-  );
+  const woorden = q.split(/[^\p{L}\p{N}-]+/u).filter((w) => w.length > 2);
+  const score = (a: Artikel) => {
+    const titel = a.Vraag.toLowerCase();
+    const onderwerp = a.Onderwerp.toLowerCase();
+    const tekst = zonderOpmaak(a.Antwoord);
+    let punten = titel === q ? 100 : onderwerp === q ? 50 : 0;
+    for (const w of woorden) {
+      if (titel.includes(w)) punten += 3;
+      if (onderwerp.includes(w)) punten += 2;
+      if (tekst.includes(w)) punten += 1;
+    }
+    return punten;
+  };
+  const gevonden = ARTIKELEN.map((a, i) => ({ a, i, s: score(a) }))
+    .filter((x) => x.s > 0)
+    .sort((x, y) => y.s - x.s || x.i - y.i)
+    .map((x) => alsAntwoord(x.a));
   return {
     LogId: `log-${q.length}`,
     Results: gevonden,
@@ -268,8 +222,7 @@ const inbenta: SimAction = (ctx) => {
   clientRegion(ctx);
   const s = serviceState(ctx.state);
   s.sessies += 1;
-  suggestieCache ??= suggesties();
-  return { Autocomplete: suggestieCache, InbentaSession: `sess-${ctx.state.seed}-${s.sessies}` };
+  return { Autocomplete: suggesties(), InbentaSession: `sess-${ctx.state.seed}-${s.sessies}` };
 };
 
 const contactCode: SimAction = (ctx) => {

@@ -1,6 +1,15 @@
 import assert from 'node:assert/strict';
 import { journey, type JourneyContext } from './journey';
 import { onScreen, openInApp, unlocked } from './steps';
+import { HaalPuntenInfo } from '../../sim/fixtures/points';
+
+interface Context {
+  Naam: string;
+  Totaalpunten: { Aantal: number };
+  Zoekpunten: { LstReacties: { List: { LstItems: { List: unknown[] } }[] } };
+}
+/** The contexts as the simulator answers them now. */
+const contexten = () => HaalPuntenInfo(Date.now()).Puntendashboardoverzicht.List as Context[];
 
 const HISTORIE = 'Kavora/Puntensysteem/VolledigePuntenhistorie/DataActionHaalPuntenRegels';
 
@@ -13,10 +22,11 @@ async function run(ctx: JourneyContext, suffix: string): Promise<void> {
   // The profile overview's points panel leads here; it is reached by its address until that overview is built.
   await openInApp(page, '/Kavora/WoonpuntenOverzicht');
   await page.locator('[data-testid=context-tabs]').waitFor({ timeout: 20_000 });
-  assert.equal(await page.locator('[data-testid=totaal-aantal]').textContent(), '116');
+  const [midden, studenten] = contexten() as [Context, Context];
+  assert.equal(await page.locator('[data-testid=totaal-aantal]').textContent(), String(midden.Totaalpunten.Aantal));
   await screenshot(`overzicht${suffix}`);
   await page.getByText('Studentenwoningen', { exact: true }).click();
-  assert.equal(await page.locator('[data-testid=totaal-aantal]').textContent(), '30');
+  assert.equal(await page.locator('[data-testid=totaal-aantal]').textContent(), String(studenten.Totaalpunten.Aantal));
 
   for (const soort of ['Startpunten', 'Wachtpunten', 'Situatiepunten']) {
     await page.locator(`[data-testid=naar-${soort}]`).click();
@@ -32,10 +42,11 @@ async function run(ctx: JourneyContext, suffix: string): Promise<void> {
   await onScreen(page, 'Zoekpunten');
   await page.locator('[data-testid=zoekactiviteit]').first().waitFor({ timeout: 15_000 });
   await screenshot(`zoekpunten${suffix}`);
-  await page.locator('[data-testid=zoekactiviteit]').first().click();
+  // The month just closed, which had responses.
+  await page.locator('[data-testid=zoekactiviteit]').nth(1).click();
   await onScreen(page, 'ZoekpuntenBekijkReacties');
   await page.locator('[data-testid=maand-reacties]').waitFor({ timeout: 15_000 });
-  assert.equal(await page.locator('.vem-maandreacties__rij').count(), 2);
+  assert.equal(await page.locator('.vem-maandreacties__rij').count(), midden.Zoekpunten.LstReacties.List[1]!.LstItems.List.length);
   await screenshot(`maandreacties${suffix}`);
   await page.locator('[data-testid=terug]').click();
   await onScreen(page, 'Zoekpunten');

@@ -1,6 +1,7 @@
 // One switch of a profile block's list (a consent, a subscription): a title, an optional line
-// beneath it and the switch at the end. A locked switch cannot be changed (it says so to
-// assistive technology); a busy one is locked while its change is being saved.
+// beneath it and the switch at the end. The title and the lines are the switch's label, so a tap
+// anywhere on the row switches it. A locked switch cannot be changed (it says so to assistive
+// technology); a busy one is locked while its change is being saved.
 
 import { useId, type ReactNode } from 'react';
 import '../shared/Schakelaar.css';
@@ -29,20 +30,22 @@ export function ProfielSchakelaar({
   'data-testid': testId,
 }: ProfielSchakelaarProps) {
   const titelId = useId();
+  const schakelaarId = useId();
   const locked = IsVast || IsBezig;
   return (
     <div
       className={`vem-profielschakelaar${IsVast ? ' vem-profielschakelaar--vast' : ''}${IsBezig ? ' vem-profielschakelaar--bezig' : ''}`}
       data-testid={testId}
     >
-      <div className="vem-profielschakelaar__tekst">
+      <label className="vem-profielschakelaar__tekst" htmlFor={schakelaarId}>
         <strong className="vem-profielschakelaar__titel" id={titelId}>
           {Titel}
         </strong>
         {children}
-      </div>
+      </label>
       <label className="vem-profielschakelaar__knop">
         <input
+          id={schakelaarId}
           type="checkbox"
           role="switch"
           aria-labelledby={titelId}

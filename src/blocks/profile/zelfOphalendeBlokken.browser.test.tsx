@@ -247,6 +247,23 @@ describe('the subscriptions block', () => {
     ).toBe(true);
   });
 
+  it('a tap on the row’s text switches it as a tap on the switch does; a locked row’s text does nothing', async () => {
+    const { t } = await toonAbo();
+    await wait(() => schakelaar('abonnement-NIEUWSBRIEF')?.checked).toBe(false);
+    await tap(q('[data-testid="abonnement-NIEUWSBRIEF"] .vem-profielschakelaar__titel'));
+    await wait(() => toasts(t)).toContain(ABONNEMENT_GEWIJZIGD);
+    expect(sent(t, ABO)).toMatchObject({ Abonnement: { SoortCode: 'NIEUWSBRIEF', IsGeabonneerd: true } });
+    expect(schakelaar('abonnement-NIEUWSBRIEF')?.checked).toBe(true);
+    // The line under the title is part of the row too.
+    t.sim.faults.add({ path: ABO, latencyMs: 200, times: 1 });
+    await tap(q('[data-testid="abonnement-NIEUWSBRIEF"] .vem-profielschakelaar__zacht'));
+    expect(schakelaar('abonnement-NIEUWSBRIEF')?.disabled).toBe(true);
+    await tap(q('[data-testid="abonnement-NIEUWSBRIEF"] .vem-profielschakelaar__titel'));
+    await wait(() => calls(t, ABO)).toBe(2);
+    await wait(() => schakelaar('abonnement-NIEUWSBRIEF')?.disabled).toBe(false);
+    expect([calls(t, ABO), schakelaar('abonnement-NIEUWSBRIEF')?.checked]).toEqual([2, false]);
+  });
+
   it.each([
     ['refused', { data: { Result: { IsSuccess: false, ErrorMessage: 'nee', StatusCode: 400 } } }, ABONNEMENT_MISLUKT],
     ['timed out', { fail: { name: 'Sim.Timeout', message: 'te laat' } }, GENERIC_FAILURE_MESSAGE],
@@ -258,8 +275,10 @@ describe('the subscriptions block', () => {
     t.sim.faults.add({ path: ABO, ...fault, times: 1 });
     await tap(schakelaar('abonnement-NIEUWAANBOD'));
     await wait(() => toasts(t)).toContain(melding);
-    expect(schakelaar('abonnement-NIEUWAANBOD')?.checked).toBe(true);
-    expect(schakelaar('abonnement-NIEUWAANBOD')?.disabled).toBe(false);
+    await wait(() => [schakelaar('abonnement-NIEUWAANBOD')?.checked, schakelaar('abonnement-NIEUWAANBOD')?.disabled]).toEqual([
+      true,
+      false,
+    ]);
     expect(
       profielCwState(t.sim.state)
         .byPerson.get('100001')
@@ -376,8 +395,8 @@ describe('the consents block', () => {
     t.sim.faults.add({ path: DELING, ...fault, times: 1 });
     await tap(schakelaar(`toestemming-${ONDZ}`));
     await wait(() => toasts(t)).toContain(melding);
-    expect(schakelaar(`toestemming-${ONDZ}`)?.checked).toBe(true);
-    expect(schakelaar(`toestemming-${ONDZ}`)?.disabled).toBe(false);
+    // Put back and free again once the failed save has ended.
+    await wait(() => [schakelaar(`toestemming-${ONDZ}`)?.checked, schakelaar(`toestemming-${ONDZ}`)?.disabled]).toEqual([true, false]);
   });
 
   it('putting a switch back for an id that is not in the list changes nothing', () => {

@@ -1,7 +1,8 @@
 // The frame of every popup of the block library: a dimmed page with one card in its centre.
 // The placing screen decides whether the popup is there; each popup has its own card and body,
 // so two popups open at once never share an element. The card is drawn over the whole page
-// (in a layer of its own at the end of the document) and always light.
+// and always light, in a layer at the end of the app's root: the layer the feedback messages
+// share, so a message given while a popup is open shows above it, not dimmed under its scrim.
 
 import { useEffect, useId, useRef, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
@@ -57,7 +58,8 @@ export function PopupFrame({ Titel = '', onClose, className, children, 'data-tes
       </div>
     </div>
   );
-  return typeof document === 'undefined' ? popup : createPortal(popup, document.body);
+  if (typeof document === 'undefined') return popup;
+  return createPortal(popup, document.querySelector('ion-app') ?? document.body);
 }
 
 /** A check box with the text beside it; `textToggles` makes a tap on the text toggle it too. */

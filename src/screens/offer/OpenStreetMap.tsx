@@ -1,7 +1,9 @@
 // A dwelling's map on a full page: the map block takes the height that the device's window
-// leaves below the header. The dwelling's position and address come from the local store.
+// leaves below the header and the page's margins, as measured on the page, so the map ends at
+// the window's edge with its credit line in sight. The dwelling's position and address come
+// from the local store.
 
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { useScreenEvents, type ScreenProps } from '../../platform/router';
 import { useRuntime } from '../../platform/ui';
 import { Laadscherm } from '../../blocks/shared/States';
@@ -28,11 +30,20 @@ export default function OpenStreetMap({ screen, params }: ScreenProps<OpenStreet
     },
   });
 
-  useEffect(() => {
-    const herbereken = () => setHoogte(VEMReusable_BL.BerekenHoogteMap(srt).Hoogte);
+  const vak = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const herbereken = () => {
+      const el = vak.current;
+      if (!el) return;
+      // The frame: everything above the map area (the header, the page's top margin) and the page's margin below it.
+      const pagina = el.closest('.vem-layout__main');
+      const onder = pagina ? parseFloat(getComputedStyle(pagina).paddingBottom) || 0 : 0;
+      setHoogte(VEMReusable_BL.BerekenHoogteMap(srt, { Rand: el.getBoundingClientRect().top + onder }).Hoogte);
+    };
+    herbereken();
     window.addEventListener('resize', herbereken);
     return () => window.removeEventListener('resize', herbereken);
-  }, [srt]);
+  }, [srt, pub]);
 
   const terug = () =>
     srt.router.canGoBack ? srt.router.back() : srt.router.navigate('HuisDetailsPassend', { PublicatieId: params.PublicatieId });
@@ -47,15 +58,17 @@ export default function OpenStreetMap({ screen, params }: ScreenProps<OpenStreet
       {pub === undefined ? (
         <Laadscherm Laadtekst="Kaart laden…" />
       ) : (
-        <OpenStreetMapWebblock
-          InDetailScherm={false}
-          Breedtegraad={pub.Breedtegraad}
-          Lengtegraad={pub.Lengtegraad}
-          PopupTekst={adresRegel(pub).trim()}
-          Hoogte={`${hoogte}px`}
-          DarkModeEnabled={dark}
-          Label={`Kaart van ${adresRegel(pub).trim()}`}
-        />
+        <div ref={vak}>
+          <OpenStreetMapWebblock
+            InDetailScherm={false}
+            Breedtegraad={pub.Breedtegraad}
+            Lengtegraad={pub.Lengtegraad}
+            PopupTekst={adresRegel(pub).trim()}
+            Hoogte={`${hoogte}px`}
+            DarkModeEnabled={dark}
+            Label={`Kaart van ${adresRegel(pub).trim()}`}
+          />
+        </div>
       )}
     </LayoutBlank>
   );

@@ -6,6 +6,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act } from 'react';
 import { page } from 'vitest/browser';
 import type { Root } from 'react-dom/client';
+import { placeholderFits } from '../../../test/support/layout';
 import { createTestRuntime, type TestRuntime } from '../../../test/support/runtime';
 import { renderInPage } from '../../../test/support/render';
 import { ManualClock } from '../../platform/clock';
@@ -379,6 +380,8 @@ describe('Zoek', () => {
     expect(stand.style.height).toBe('0px');
     await advance(FOCUS_MS);
     expect(document.activeElement?.id).toBe(ZOEK_INPUT_ID);
+    // At 390 wide the field shows its whole hint.
+    expect(placeholderFits(document.activeElement as HTMLInputElement)).toBe(true);
     expect(stand.isConnected).toBe(false);
     expect(q('[data-testid=zoekresultaten]')).toBeNull();
     expect(t.rt.feedback.history).toEqual([]);

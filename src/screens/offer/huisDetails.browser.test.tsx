@@ -347,6 +347,10 @@ describe('HuisDetailsPassend', () => {
     await expect.poll(() => q('.vem-kaartscherm [data-testid=kaart-container]'), { timeout: 10_000 }).not.toBeNull();
     expect(q('.vem-schermkop__titel')?.textContent).toBe('Havenkade 12');
     expect(name(t)).toBe('OpenStreetMap');
+    // It ends inside the window (844 high), so the credit line in its lower corner is in sight, and fills it but for the page's margin.
+    const kaart = () => q('.vem-kaartscherm [data-testid=kaart-container]')!.getBoundingClientRect();
+    await expect.poll(() => kaart().bottom).toBeLessThanOrEqual(window.innerHeight);
+    expect(kaart().bottom).toBeGreaterThan(window.innerHeight - 20);
   });
 
   it('the way back, the map and the travel locations', async () => {

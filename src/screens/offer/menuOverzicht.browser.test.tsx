@@ -3,6 +3,7 @@
 // menu's filters and chips without a new offer query, the search round trip, pull-to-refresh,
 // the web-login gate and the notifications reminder; and its screenshots at 390×844.
 
+import { placeholderFits } from '../../../test/support/layout';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act } from 'react';
 import { page } from 'vitest/browser';
@@ -275,6 +276,8 @@ describe('WoningOverzicht_new', () => {
     expect(current()?.params).toMatchObject({ PublicatieId: 1002n, VanDetailScherm: true, VanInlogScherm: false });
     await expect.poll(() => q('[data-testid=zoekeninput-veld] input')).not.toBeNull();
     const input = q('[data-testid=zoekeninput-veld] input') as HTMLInputElement;
+    // At 390 wide the field shows its whole hint.
+    expect(placeholderFits(input), input.placeholder).toBe(true);
     await act(async () => {
       input.value = '  kade ';
       input.dispatchEvent(new Event('input', { bubbles: true }));

@@ -423,6 +423,12 @@ export function PuntenInfoBlock({ Tekst, EnableDarkMode }: { Tekst: string; Enab
 
 // ---- search activity -------------------------------------------------------------------------
 
+/** A month's responses beside the minimum: "1 reactie, minimaal 2 nodig" (the count alone without a minimum). */
+export function reactiesTekst({ Aantal, MinAantal }: Pick<P.Struc_ReactieRec, 'Aantal' | 'MinAantal'>): string {
+  const aantal = `${Aantal} ${Aantal === 1 ? 'reactie' : 'reacties'}`;
+  return MinAantal > 0 ? `${aantal}, minimaal ${MinAantal} nodig` : aantal;
+}
+
 export function Zoekactiviteit({
   Maand,
   EnableDarkMode,
@@ -442,10 +448,8 @@ export function Zoekactiviteit({
       data-testid="zoekactiviteit"
     >
       <span className="vem-zoekactiviteit__maand">{ConverteerMaand(Maand.Maand) || Maand.Tekstregel1}</span>
-      <span className="vem-zoekactiviteit__aantal">
-        {Maand.Aantal} van {Maand.MinAantal} {Maand.MinAantal === 1 ? 'reactie' : 'reacties'}
-      </span>
-      <ProgressBarBlauwWit Voortgang={genoeg} Label={`${Maand.Aantal} van ${Maand.MinAantal} reacties`} />
+      <span className="vem-zoekactiviteit__aantal">{reactiesTekst(Maand)}</span>
+      <ProgressBarBlauwWit Voortgang={genoeg} Label={reactiesTekst(Maand)} />
     </PuntenBlock>
   );
 }

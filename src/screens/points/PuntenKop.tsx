@@ -1,5 +1,5 @@
 // The frame of a points screen: the layout with the bottom bar, a header with a back control
-// and the title, the context tabs once there is something to choose from, and the states before
+// and the title, the context tabs of the contexts that came, and the states before
 // the points are there.
 
 import type { ReactNode } from 'react';
@@ -8,7 +8,7 @@ import type { ScreenInstance } from '../../platform/router';
 import { BottomBar, Layout } from '../../shell';
 import { SchermKop } from '../../blocks/shared/SchermKop';
 import { schermKlasse } from '../../blocks/shared/schermKlasse';
-import { tabLabels, type Contexten } from './Puntensysteem';
+import { actieveContext, tabLabels, type Contexten } from './Puntensysteem';
 
 export function PuntenFrame({
   screen,
@@ -36,13 +36,28 @@ export function PuntenFrame({
   );
 }
 
-/** The context tabs: the three names, the first one active at the start. */
-export function ContextTabs({ contexten, donker, kies }: { contexten: Contexten; donker: boolean; kies: (rij: number) => void }) {
-  if (contexten.aantal < 2) return null;
+/**
+ * The context tabs: a tab for each context that came (one for one, none for none), the active
+ * one marked. The active tab is the screen's: a screen that opens on another tab than the first
+ * marks that one.
+ */
+export function ContextTabs({
+  contexten,
+  ActieveTabFilter,
+  donker,
+  kies,
+}: {
+  contexten: Contexten;
+  ActieveTabFilter: number;
+  donker: boolean;
+  kies: (rij: number) => void;
+}) {
+  const namen = tabLabels(contexten);
+  if (namen.length === 0) return null;
   return (
     <HorizontaleScrollFilter
-      FilterSoortLijst={tabLabels(contexten)}
-      CurrentSelectedItem={contexten.Context1.Naam}
+      FilterSoortLijst={namen}
+      CurrentSelectedItem={actieveContext(contexten, ActieveTabFilter).Naam}
       EnableDarkMode={donker}
       FilterItemOnClick={({ SelectedRowNumber }) => kies(SelectedRowNumber)}
       data-testid="context-tabs"

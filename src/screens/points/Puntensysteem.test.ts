@@ -29,11 +29,12 @@ const regel = (RelatieContextId: number, PuntenContextId = 1) =>
 describe('the split of the lines per context', () => {
   const lijnen = [regel(1), regel(2), regel(3), regel(4), regel(1), regel(0)];
   it.each([
-    ['one context', [ctx(1, 'A')], ['A', '', ''], [2, 0, 0]],
+    ['one context', [ctx(1, 'A')], ['A'], [2, 0, 0]],
+    ['two contexts', [ctx(1, 'A'), ctx(2, 'B')], ['A', 'B'], [2, 1, 0]],
     ['three contexts', [ctx(1, 'A'), ctx(2, 'B'), ctx(3, 'C')], ['A', 'B', 'C'], [2, 1, 1]],
     ['four contexts: the fourth’s lines nowhere', [ctx(1, 'A'), ctx(2, 'B'), ctx(3, 'C'), ctx(4, 'D')], ['A', 'B', 'C'], [2, 1, 1]],
-    ['two with the same relation context', [ctx(1, 'A'), ctx(1, 'A2')], ['A', 'A2', ''], [2, 2, 0]],
-    ['an empty list: the lines of context 0', [], ['', '', ''], [1, 0, 0]],
+    ['two with the same relation context', [ctx(1, 'A'), ctx(1, 'A2')], ['A', 'A2'], [2, 2, 0]],
+    ['an empty list: the lines of context 0, no tab', [], [], [1, 0, 0]],
   ] as const)('%s', (_, lijst, labels, aantallen) => {
     const c = contextenVan(lijst);
     expect(tabLabels(c)).toEqual(labels);

@@ -130,8 +130,8 @@ export function actief<T>(ActieveTabFilter: number, drie: readonly [T, T, T]): T
 }
 export const actieveContext = (c: Contexten, tab: number) => actief(tab, [c.Context1, c.Context2, c.Context3]);
 
-/** The tab labels: the three names, also when fewer contexts came. */
-export const tabLabels = (c: Contexten) => [c.Context1.Naam, c.Context2.Naam, c.Context3.Naam];
+/** The tab labels: the names of the contexts that came, at most three (no tab stands for a context that is not there). */
+export const tabLabels = (c: Contexten) => [c.Context1.Naam, c.Context2.Naam, c.Context3.Naam].slice(0, Math.min(c.aantal, 3));
 
 // ---- history rows ----------------------------------------------------------------------------
 

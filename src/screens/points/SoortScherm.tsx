@@ -204,7 +204,7 @@ export function SoortScherm({ screen, soort }: ScreenProps & { soort: SoortNaam 
         <Laadscherm Laadtekst={`Je ${instelling.titel.toLowerCase()} worden opgehaald…`} />
       ) : (
         <>
-          <ContextTabs contexten={staat.contexten} donker={donker} kies={setActieveTabFilter} />
+          <ContextTabs contexten={staat.contexten} ActieveTabFilter={ActieveTabFilter} donker={donker} kies={setActieveTabFilter} />
           <PuntenBlock AchtergrondKleur={soort === 'Situatiepunten' ? 3 : 2} DarkModeEnabled={donker} data-testid="soort-kaart">
             <span className="vem-punten__label">{instelling.titel}</span>
             {aantal !== undefined && (

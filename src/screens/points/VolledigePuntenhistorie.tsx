@@ -59,7 +59,7 @@ export default function VolledigePuntenhistorie({ screen, params }: ScreenProps<
         Laadtekst="Je puntenhistorie wordt opgehaald…"
         DarkModeEnabled={donker}
       >
-        <ContextTabs contexten={staat.contexten} donker={donker} kies={setActieveTabFilter} />
+        <ContextTabs contexten={staat.contexten} ActieveTabFilter={ActieveTabFilter} donker={donker} kies={setActieveTabFilter} />
         <div className="vem-punten__kopregel">
           <p className="vem-punten__tekst" data-testid="periode">
             {periodeTekst(periode.Vanaf, periode.TotEnMet)}

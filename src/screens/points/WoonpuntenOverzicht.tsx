@@ -45,7 +45,9 @@ export default function WoonpuntenOverzicht({ screen }: ScreenProps) {
         Laadtekst={LAADTEKST_PUNTEN}
         DarkModeEnabled={donker}
       >
-        {staat.TabsTonen && <ContextTabs contexten={staat.contexten} donker={donker} kies={setActieveTabFilter} />}
+        {staat.TabsTonen && (
+          <ContextTabs contexten={staat.contexten} ActieveTabFilter={ActieveTabFilter} donker={donker} kies={setActieveTabFilter} />
+        )}
         <PuntenBlock AchtergrondKleur={1} DarkModeEnabled={donker} data-testid="totaal">
           <span className="vem-punten__label">Totaal</span>
           <span className="vem-punten__groot" data-testid="totaal-aantal">

@@ -39,7 +39,7 @@ export default function ZoekpuntenBekijkReacties({ screen, params }: ScreenProps
         <Laadscherm Laadtekst="Je reacties worden opgehaald…" />
       ) : (
         <>
-          <ContextTabs contexten={staat.contexten} donker={donker} kies={setActieveTabFilter} />
+          <ContextTabs contexten={staat.contexten} ActieveTabFilter={ActieveTabFilter} donker={donker} kies={setActieveTabFilter} />
           <ZoekpuntenBekijkReactiesBlok LstReacties={LstReacties} EnableDarkMode={donker} />
         </>
       )}

@@ -5,6 +5,8 @@ import { createTestRuntime, type TestRuntime } from '../../../test/support/runti
 import { removeFromPage, renderInPage, tap, type Rendered } from '../../../test/support/render';
 import { DEMO_PERSON_ID, DEMO_REGION_ID } from '../../../sim/actions/LokaleGebruiker_MBL';
 import { puntenState } from '../../../sim/actions/Puntensysteem';
+import { createSimulator } from '../../../sim/core';
+import { HaalPuntenInfo as demoPunten } from '../../../sim/fixtures/points';
 import { systemClock } from '../../platform/clock';
 import { defineScreen, MemoryHistory } from '../../platform/router';
 import { AppRoot, setupIonic } from '../../platform/ui';
@@ -13,7 +15,7 @@ import { withPlaceholders } from '../../../test/support/placeholders';
 import { routes as shellRoutes } from '../../shell/routes';
 import { Gebruiker_MCS } from '../../store/account';
 import { DashboardPuntenContext as Soort, DATUMS_VOLGORDE } from './Puntensysteem';
-import { GEEN_INFORMATIE, KOPPEN, PAS_FILTERS_AAN } from './PuntenBlocks';
+import { GEEN_INFORMATIE, KOPPEN, PAS_FILTERS_AAN, reactiesTekst } from './PuntenBlocks';
 import { VideoAdressen } from './videoAdressen';
 import { routes } from './routes';
 import '../../platform/ui/theme.css';
@@ -34,12 +36,31 @@ const TODAY = Date.parse('2025-08-31T10:00:00Z');
 const OVERZICHT = 'Kavora/Profiel/WoonpuntenOverzicht/';
 const HISTORIE = 'Kavora/Puntensysteem/VolledigePuntenhistorie/';
 
+/** The demo contexts as the back end answers them today. */
+interface DemoContext {
+  Naam: string;
+  Totaalpunten: { Aantal: number };
+  Startpunten: { Aantal: number; Tekstregel1: string };
+  Wachtpunten: { Aantal: number };
+  Zoekpunten: {
+    Aantal: number;
+    LstReacties: { List: { Maand: number; Aantal: number; MinAantal: number; LstItems: { List: { Soort: { Naam: string } }[] } }[] };
+  };
+  Situatiepunten: { Tekstregel1: string; Begindatum: string; Einddatum: string };
+}
+const demo = (n = 2) => demoPunten(TODAY, n).Puntendashboardoverzicht.List as DemoContext[];
+const [MIDDEN, STUDENTEN] = demo() as [DemoContext, DemoContext];
+const tabs = () => all('[data-testid=context-tabs] [role=tab]');
+const gekozenTab = () => tabs().find((b) => b.getAttribute('aria-selected') === 'true')?.textContent;
+
 async function mount(start: string, prepare?: (t: TestRuntime) => void, dark = false): Promise<TestRuntime> {
   setupIonic();
   const t = await createTestRuntime({
     screens: withPlaceholders([...shellRoutes, ...standIns, ...routes]),
     history: new MemoryHistory(start),
     clock: { ...systemClock, now: () => TODAY },
+    // The back end's today is the app's.
+    sim: createSimulator({ now: () => TODAY }),
   });
   wireShell(t.rt);
   // Addresses that never resolve: the tests check the frame's address and reach no video service.
@@ -85,13 +106,40 @@ describe('WoonpuntenOverzicht', () => {
     const t = await mount('/Kavora/WoonpuntenOverzicht');
     await expect.poll(() => q('[data-testid=context-tabs]'), { timeout: 8000 }).not.toBeNull();
     expect(paths(t)).toEqual([`${OVERZICHT}DataActionHaalPuntenInfo`, `${OVERZICHT}DataActionHaalPuntenRegels`]);
-    expect(q('[data-testid=totaal-aantal]')?.textContent).toBe('116');
     expect(q('[data-testid=geschiedenis-kop]')?.textContent).toBe(KOPPEN[Soort.Totaal]);
-    await tab('Studentenwoningen');
-    expect(q('[data-testid=totaal-aantal]')?.textContent).toBe('30');
+    const kaart = (soort: string) => q(`[data-testid=naar-${soort}] .vem-punten__middel`)?.textContent;
+    for (const [tabNaam, c] of [
+      [MIDDEN.Naam, MIDDEN],
+      [STUDENTEN.Naam, STUDENTEN],
+    ] as const) {
+      await tab(tabNaam);
+      expect(gekozenTab()).toBe(tabNaam);
+      expect(q('[data-testid=totaal-aantal]')?.textContent).toBe(String(c.Totaalpunten.Aantal));
+      expect([kaart('Startpunten'), kaart('Wachtpunten'), kaart('Zoekpunten')]).toEqual(
+        [c.Startpunten.Aantal, c.Wachtpunten.Aantal, c.Zoekpunten.Aantal].map(String),
+      );
+      expect(q('[data-testid=naar-Situatiepunten]')?.textContent).toContain(c.Situatiepunten.Tekstregel1 || 'Bekijk je situatiepunten');
+    }
+    // The total holds the situation points that are valid today: 20 + 76 + search + 40 in the first context.
+    expect(MIDDEN.Totaalpunten.Aantal).toBe(MIDDEN.Startpunten.Aantal + MIDDEN.Wachtpunten.Aantal + MIDDEN.Zoekpunten.Aantal + 40);
     expect(paths(t)).toHaveLength(2);
     await tap(q('[data-testid=naar-Zoekpunten]'));
     await expect.poll(() => screenName(t), { timeout: 5000 }).toBe('Zoekpunten');
+  });
+
+  it.each([
+    [1, ['Regio Midden']],
+    [2, ['Regio Midden', 'Studentenwoningen']],
+    [3, ['Regio Midden', 'Studentenwoningen', 'Seniorenwoningen']],
+    [4, ['Regio Midden', 'Studentenwoningen', 'Seniorenwoningen']],
+  ])('with %i contexts the tab row holds a tab for each that came (at most three), the first one chosen', async (n, namen) => {
+    await mount('/Kavora/WoonpuntenOverzicht', (t) => void (puntenState(t.sim.state).contexten = n));
+    await expect.poll(() => tabs().map((b) => b.textContent), { timeout: 8000 }).toEqual(namen);
+    expect(gekozenTab()).toBe('Regio Midden');
+    expect(q('[data-testid=totaal-aantal]')?.textContent).toBe(String(MIDDEN.Totaalpunten.Aantal));
+    // The last tab shows its own context.
+    await tab(namen.at(-1)!);
+    expect(q('[data-testid=totaal-aantal]')?.textContent).toBe(String(demo(n)[namen.length - 1]!.Totaalpunten.Aantal));
   });
 
   it('a failed points answer stops there: no lines fetched, no tabs, the error state', async () => {
@@ -129,17 +177,29 @@ describe('WoonpuntenOverzicht', () => {
 
 describe('the kind screens', () => {
   it('Situatiepunten: the sentence, the renewal on and after R, a tab switch changes it all at once; back to the overview', async () => {
-    const t = await mount('/Kavora/Situatiepunten');
+    const t = await mount('/Kavora/Situatiepunten', (t) => void (puntenState(t.sim.state).contexten = 3));
+    // Granted 200 days before today, valid for a year: renewable from half a year before the end.
     await expect
       .poll(() => q('[data-testid=geldigheid]')?.textContent, { timeout: 8000 })
       .toBe(
-        'Je aanvraag voor situatiepunten is toegekend op 15-01-2024. je situatiepunten zijn geldig tot 15-01-2025. Vanaf 15-07-2024 kun je je aanvraag verlengen.',
+        'Je aanvraag voor situatiepunten is toegekend op 12-02-2025. je situatiepunten zijn geldig tot 12-02-2026. Vanaf 12-08-2025 kun je je aanvraag verlengen.',
       );
+    expect(q('[data-testid=situatie-tekst]')?.textContent).toBe(MIDDEN.Situatiepunten.Tekstregel1);
     expect(q('[data-testid=verlengen-kan]')).not.toBeNull();
+    // The history names the same grant.
+    await expect
+      .poll(() => all('[data-testid=geschiedenis-item]').map((e) => e.textContent), { timeout: 5000 })
+      .toEqual(['Situatiepunten toegekend12-02-2025+40']);
     await expect.poll(() => paths(t).length, { timeout: 5000 }).toBe(2);
     const before = paths(t).length;
     await tab('Studentenwoningen');
-    expect(q('[data-testid=geldigheid]')?.textContent).toContain('Vanaf 01-02-2025 kun je');
+    expect(q('[data-testid=geldigheid]')).toBeNull();
+    expect(q('[data-testid=geen-situatiepunten]')).not.toBeNull();
+    expect(all('[data-testid=geschiedenis-item]')).toEqual([]);
+    // The third context's back end names its renewal day.
+    await tab('Seniorenwoningen');
+    expect(q('[data-testid=geldigheid]')?.textContent).toContain('Vanaf 02-04-2026 kun je');
+    expect(q('[data-testid=verlengen-later]')?.textContent).toBe('Verlengen kan vanaf 02-04-2026.');
     expect(paths(t)).toHaveLength(before);
     await tap(q('[data-testid=naar-volledige-historie]'));
     await expect.poll(() => screenName(t), { timeout: 5000 }).toBe('VolledigePuntenhistorie');
@@ -150,10 +210,26 @@ describe('the kind screens', () => {
     await expect.poll(() => screenName(t), { timeout: 5000 }).toBe('WoonpuntenOverzicht');
   });
 
+  it('Startpunten: granted at the registration the profile shows, on the card and in the history', async () => {
+    await mount('/Kavora/Startpunten');
+    await expect
+      .poll(() => q('[data-testid=start-tekst]')?.textContent, { timeout: 8000 })
+      .toBe('Toegekend bij je inschrijving op 01-04-2019');
+    expect(q('[data-testid=soort-aantal]')?.textContent).toBe('20');
+    await expect
+      .poll(() => all('[data-testid=geschiedenis-item]').map((e) => e.textContent), { timeout: 5000 })
+      .toEqual(['Startpunten bij inschrijving01-04-2019+20']);
+  });
+
   it('Wachtpunten: both texts per context; no further part in its history', async () => {
     await mount('/Kavora/Wachtpunten');
-    await expect.poll(() => q('[data-testid=wacht-tekst1]')?.textContent, { timeout: 8000 }).toBe('Je bouwt elke maand wachtpunten op');
-    expect(q('[data-testid=wacht-tekst2]')?.textContent).toBe('Sinds je inschrijving');
+    await expect.poll(() => q('[data-testid=wacht-tekst1]')?.textContent, { timeout: 8000 }).toBe('Je bouwt elke maand één wachtpunt op');
+    expect(q('[data-testid=wacht-tekst2]')?.textContent).toBe('Sinds je inschrijving op 01-04-2019');
+    // One a whole month since then, as the history's latest entry says.
+    expect(q('[data-testid=soort-aantal]')?.textContent).toBe(String(MIDDEN.Wachtpunten.Aantal));
+    await expect.poll(() => q('[data-testid=geschiedenis-item]')?.textContent, { timeout: 5000 }).toBe('Wachtpunten opgebouwd01-08-2025');
+    await tap(q('[data-testid=geschiedenis-item] button'));
+    expect(q('[data-testid=geschiedenis-details]')?.textContent).toContain(`Je hebt nu ${MIDDEN.Wachtpunten.Aantal} wachtpunten`);
     expect(q('[data-testid=geschiedenis-kop]')?.textContent).toBe(KOPPEN[Soort.Wachtpunten]);
     expect(q('[data-testid=geschiedenis-verder]')).toBeNull();
   });
@@ -171,31 +247,58 @@ describe('the kind screens', () => {
     expect(t.rt.log.lines.some((l) => l.module === 'Puntensysteem')).toBe(true);
   });
 
-  it('Zoekpunten: months in order, the tab handed to the month’s responses, the popup, the offer link', async () => {
+  it('Zoekpunten: the months per context with their responses beside the minimum; the figure is the history’s sum; the popup, the offer link', async () => {
     const t = await mount('/Kavora/Zoekpunten');
-    await expect
-      .poll(() => all('[data-testid=zoekactiviteit] .vem-zoekactiviteit__maand').map((e) => e.textContent), { timeout: 8000 })
-      .toEqual(['mei 2024', 'juni 2024']);
+    const maanden = () => all('[data-testid=zoekactiviteit] .vem-zoekactiviteit__maand').map((e) => e.textContent);
+    await expect.poll(maanden, { timeout: 8000 }).toEqual(['augustus 2025', 'juli 2025', 'juni 2025', 'mei 2025']);
+    expect(all('[data-testid=zoekactiviteit] .vem-zoekactiviteit__aantal').map((e) => e.textContent)).toEqual(
+      MIDDEN.Zoekpunten.LstReacties.List.map(reactiesTekst),
+    );
+    expect(reactiesTekst({ Aantal: 1, MinAantal: 2 })).toBe('1 reactie, minimaal 2 nodig');
+    expect(reactiesTekst({ Aantal: 0, MinAantal: 1 })).toBe('0 reacties, minimaal 1 nodig');
     await tap(q('[data-testid=tervaro-info]'));
     expect(q('[data-testid=tervaro-popup]')).not.toBeNull();
     await tap(q('[data-testid=tervaro-popup] .vem-popup__button'));
     expect(q('[data-testid=tervaro-popup]')).toBeNull();
+    // The second context: its own months, and a figure that is the sum of its recent history.
     await tab('Studentenwoningen');
-    await tap(all('[data-testid=zoekactiviteit]')[0]);
-    await expect.poll(() => screenName(t), { timeout: 5000 }).toBe('ZoekpuntenBekijkReacties');
-    expect(t.router.current?.params).toEqual({ Index: 0 });
-    await expect.poll(() => q('[data-testid=maand-reacties]'), { timeout: 8000 }).not.toBeNull();
-    expect(q('.vem-schermkop__titel')?.textContent).toBe('Reacties mei 2024');
-    await act(async () => {
-      t.router.navigate('ZoekpuntenBekijkReacties', { Index: 5 });
-      await Promise.resolve();
-    });
-    await expect.poll(() => q('[data-testid=geen-reacties]'), { timeout: 8000 }).not.toBeNull();
+    expect(maanden()).toEqual(['augustus 2025', 'juli 2025', 'juni 2025']);
+    expect(q('[data-testid=soort-aantal]')?.textContent).toBe(String(STUDENTEN.Zoekpunten.Aantal));
+    await tap(q('[data-testid=naar-volledige-historie]'));
+    await expect.poll(() => screenName(t), { timeout: 5000 }).toBe('VolledigePuntenhistorie');
     await tapWhen('[data-testid=terug]');
     await expect.poll(() => screenName(t), { timeout: 5000 }).toBe('Zoekpunten');
     await expect.poll(() => q('[data-testid=BekijkHetWoningaanbod]'), { timeout: 8000 }).not.toBeNull();
     await tapWhen('[data-testid=BekijkHetWoningaanbod]');
     await expect.poll(() => screenName(t), { timeout: 5000 }).toBe('WoningOverzicht');
+  });
+
+  it('a month chosen on the second tab opens on that tab, marked; a tab change shows the same month of the other context', async () => {
+    const t = await mount('/Kavora/Zoekpunten');
+    await expect.poll(() => all('[data-testid=zoekactiviteit]').length, { timeout: 8000 }).toBe(4);
+    await tab('Studentenwoningen');
+    await tap(all('[data-testid=zoekactiviteit]')[2]);
+    await expect.poll(() => screenName(t), { timeout: 5000 }).toBe('ZoekpuntenBekijkReacties');
+    expect(t.router.current?.params).toEqual({ Index: 2 });
+    const reacties = () => all('[data-testid=maand-reacties] .vem-geschiedenis__naam').map((e) => e.textContent);
+    const van = (c: DemoContext) => c.Zoekpunten.LstReacties.List[2]!.LstItems.List.map((i) => i.Soort.Naam);
+    // The two contexts' third months differ, so the list tells which one is shown.
+    expect(van(STUDENTEN)).not.toEqual(van(MIDDEN));
+    await expect.poll(reacties, { timeout: 8000 }).toEqual(van(STUDENTEN));
+    expect(gekozenTab()).toBe('Studentenwoningen');
+    expect(q('.vem-schermkop__titel')?.textContent).toBe('Reacties juni 2025');
+    await tab('Regio Midden');
+    expect(gekozenTab()).toBe('Regio Midden');
+    expect(reacties()).toEqual(van(MIDDEN));
+    // A month the context lacks, and the way back to the first tab.
+    await act(async () => {
+      t.router.navigate('ZoekpuntenBekijkReacties', { Index: 5 });
+      await Promise.resolve();
+    });
+    await expect.poll(() => q('[data-testid=geen-reacties]'), { timeout: 8000 }).not.toBeNull();
+    expect(gekozenTab()).toBe('Regio Midden');
+    await tapWhen('[data-testid=terug]');
+    await expect.poll(() => screenName(t), { timeout: 5000 }).toBe('Zoekpunten');
   });
 });
 
@@ -224,20 +327,21 @@ describe('VolledigePuntenhistorie', () => {
         input.dispatchEvent(new Event('input', { bubbles: true }));
         await Promise.resolve();
       });
-    await set('inp_VanafDatum', '2025-06-02');
-    await set('inp_TotDatum', '2025-06-01');
+    await set('inp_VanafDatum', '2025-06-03');
+    await set('inp_TotDatum', '2025-06-02');
     await tap(q('[data-testid=datum-toepassen]'));
     expect(t.rt.feedback.history.map((m) => m.message)).toContain(DATUMS_VOLGORDE);
-    await set('inp_VanafDatum', '2025-06-01');
+    await set('inp_VanafDatum', '2025-06-02');
     await tap(q('[data-testid=datum-toepassen]'));
     await expect.poll(() => periods().length, { timeout: 5000 }).toBe(5);
-    expect(periods().at(-1)).toEqual(['2025-06-01', '2025-06-01', 3]);
+    // A day without any entry.
+    expect(periods().at(-1)).toEqual(['2025-06-02', '2025-06-02', 3]);
     expect(q('[data-testid=datum-selectie]')).toBeNull();
     await expect.poll(() => q('[data-testid=geschiedenis-leeg]')?.textContent, { timeout: 5000 }).toContain(GEEN_INFORMATIE);
     expect(q('[data-testid=geschiedenis-leeg]')?.textContent).toContain(PAS_FILTERS_AAN);
     await tap(q('[data-testid=laad-meer]'));
     await expect.poll(() => periods().length, { timeout: 5000 }).toBe(6);
-    expect(periods().at(-1)).toEqual(['2024-12-01', '2025-06-01', 3]);
+    expect(periods().at(-1)).toEqual(['2024-12-02', '2025-06-02', 3]);
     await tapWhen('[data-testid=terug]');
     await expect.poll(() => screenName(t), { timeout: 5000 }).toBe('Zoekpunten');
   });
@@ -295,6 +399,7 @@ describe('screenshots at 390×844', () => {
   it.each([false, true])('dark %s', async (dark) => {
     const t = await mount('/Kavora/WoonpuntenOverzicht', (t) => void (puntenState(t.sim.state).contexten = 3), dark);
     await expect.poll(() => q('[data-testid=context-tabs]'), { timeout: 8000 }).not.toBeNull();
+    expect(getComputedStyle(q('.bottom-bar')!).backgroundColor).toBe(dark ? 'rgb(27, 35, 44)' : 'rgb(255, 255, 255)');
     await shoot('overzicht', dark);
     for (const s of ['Situatiepunten', 'Startpunten', 'Wachtpunten', 'Zoekpunten']) {
       await act(async () => {

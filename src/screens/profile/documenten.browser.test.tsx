@@ -1,3 +1,4 @@
+import { textMargins } from '../../../test/support/layout';
 import { afterEach, describe, expect, it } from 'vitest';
 import { act } from 'react';
 import { page } from 'vitest/browser';
@@ -307,6 +308,17 @@ async function pick(t: TestRuntime, name: string, data: Uint8Array, type = '') {
 }
 
 describe('Documenten: adding a document', () => {
+  it('at 390 wide each way to a file has room around its text', async () => {
+    const t = await mount();
+    await openUpload(t, CO_APPLICANT_ID);
+    for (const id of ['document-foto-maken', 'document-bestand-kiezen']) {
+      const knop = q(`[data-testid=${id}]`)!;
+      const { left, right } = textMargins(knop);
+      expect(Math.min(left, right), `${knop.textContent}: ${left} / ${right}`).toBeGreaterThanOrEqual(12);
+      expect(knop.scrollWidth).toBeLessThanOrEqual(knop.clientWidth);
+    }
+  });
+
   it.each([
     ['a PDF', 'loon.pdf', pdf(), 'application/pdf', 'scan_1.pdf'],
     ['a PNG named .pdf', 'scan.pdf', smallPng(), 'image/png', 'scan_1.png'],

@@ -28,6 +28,13 @@ const schakelaar = (naam: string) =>
     .find((l) => l.textContent?.startsWith(naam))
     ?.querySelector('input') ?? null;
 const opslaan = () => click(q('[data-testid=opslaan]'));
+/** What lies on top at the middle of the toast once it has come in. */
+async function bovenop(): Promise<Element | null> {
+  const wrapper = () => document.querySelector('ion-toast[is-open]')?.shadowRoot?.querySelector('.toast-wrapper');
+  await wait(() => wrapper()?.getBoundingClientRect().height ?? 0).toBeGreaterThan(0);
+  const r = wrapper()!.getBoundingClientRect();
+  return document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+}
 const vandaag = () => vandaagTekst(Date.now());
 
 async function overzicht(prepare?: (t: TestRuntime) => unknown) {
@@ -261,6 +268,9 @@ describe('WijzigVoorrangsregeling', () => {
     await click(all('[data-testid=popup-bindingen] button').find((b) => b.textContent === 'Binding opslaan'));
     expect(toasts(t)).toContain(BINDING_NIET_BEVESTIGD);
     expect(q('[data-testid=popup-bindingen]')).not.toBeNull();
+    // The warning shows over the popup, not dimmed under its scrim.
+    const toast = await bovenop();
+    expect(toast?.closest('ion-toast')?.getAttribute('message')).toBe(BINDING_NIET_BEVESTIGD);
     await click(all('[data-testid=popup-bindingen] button').find((b) => b.textContent === 'Annuleren'));
     await wait(() => q('[data-testid=popup-bindingen]')).toBeNull();
     await wait(() => schakelaar('Mantelzorg in de gemeente')?.checked).toBe(false);

@@ -186,6 +186,7 @@ export const HaalSamenwerkingsverbandInformatie = serverAction({
   inputs: { SamenwerkingsverbandId: t.LongInteger() },
   outputs: { Samenwerkingsverband: t.Text(), Informatie: t.BinaryData() },
   viewName: 'Inschrijven.RegioInformatie',
+  sendClientVariables: true,
 });
 
 /** The chosen region as the registration's one region, with the region's minimum age; together with the row. */

@@ -86,6 +86,8 @@ export function GeenInschrijving() {
 }
 
 export interface KennisbankTabProps {
+  /** Another tab is open: the knowledge base stays as it is (its question, its answers), out of sight. */
+  hidden?: boolean;
   /** The suggestions of the knowledge-base session; undefined while it is being opened. */
   Autocomplete: readonly LKS_Inbenta_KM_IS.AutocompleteResponseRec[] | undefined;
   SamenwerkingsverbandId: bigint;
@@ -93,11 +95,15 @@ export interface KennisbankTabProps {
   NaarContact: () => void;
 }
 
-/** The "Kennisbank" tab: the search box hands its query to the questions block; a topic searches for its name. */
-export function KennisbankTab({ Autocomplete, SamenwerkingsverbandId, dark, NaarContact }: KennisbankTabProps) {
+/**
+ * The "Kennisbank" tab: the search box hands its query to the questions block; a topic searches
+ * for its name. It stays in place while the other tab is open, so coming back finds the question
+ * typed and its answers, and nothing is fetched again.
+ */
+export function KennisbankTab({ hidden = false, Autocomplete, SamenwerkingsverbandId, dark, NaarContact }: KennisbankTabProps) {
   const [Zoekvraag, setZoekvraag] = useState('');
   return (
-    <div role="tabpanel" aria-label="Kennisbank" data-testid="tab-kennisbank">
+    <div role="tabpanel" aria-label="Kennisbank" hidden={hidden} data-testid="tab-kennisbank">
       {Autocomplete === undefined ? (
         <Laadscherm Laadtekst="De kennisbank wordt geopend" />
       ) : (

@@ -55,14 +55,17 @@ export default function ServiceOverzicht({ screen, params }: ScreenProps<Service
           <Laadscherm Laadtekst="De klantenservice wordt geladen" />
         ) : gegevens.Inschrijving.SamenwerkingsverbandId === 0n ? (
           <GeenInschrijving />
-        ) : Tabblad === 0 ? (
+        ) : (
+          // The knowledge base stays while the contact tab is open: its question and answers wait there.
           <KennisbankTab
+            hidden={Tabblad !== 0}
             Autocomplete={gegevens.Autocomplete}
             SamenwerkingsverbandId={regio}
             dark={dark}
             NaarContact={() => setTabblad(1)}
           />
-        ) : (
+        )}
+        {gegevens !== null && regio !== 0n && Tabblad === 1 && (
           <div role="tabpanel" aria-label="Contact" data-testid="tab-contact">
             <ContactKeuzes
               HeeftKCC={gegevens.HeeftKCC}

@@ -69,9 +69,16 @@ export default function ServiceOverzicht2({ screen, params }: ScreenProps<Servic
           <Laadscherm Laadtekst="De klantenservice wordt geladen" />
         ) : regio === 0n ? (
           <GeenInschrijving />
-        ) : Tabblad === 0 ? (
-          <KennisbankTab Autocomplete={g.Autocomplete} SamenwerkingsverbandId={regio} dark={dark} NaarContact={() => setTabblad(1)} />
         ) : (
+          <KennisbankTab
+            hidden={Tabblad !== 0}
+            Autocomplete={g.Autocomplete}
+            SamenwerkingsverbandId={regio}
+            dark={dark}
+            NaarContact={() => setTabblad(1)}
+          />
+        )}
+        {g !== null && regio !== 0n && Tabblad === 1 && (
           <div role="tabpanel" aria-label="Contact" data-testid="tab-contact">
             <ContactKeuzes
               HeeftKCC={g.HeeftKCC}

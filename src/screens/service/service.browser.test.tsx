@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act } from 'react';
+import { page } from 'vitest/browser';
 import { createTestRuntime, type TestRuntime } from '../../../test/support/runtime';
 import { removeFromPage, renderInPage, tap, type Rendered } from '../../../test/support/render';
 import { DEMO_PERSON_ID, DEMO_REGION_ID } from '../../../sim/actions/LokaleGebruiker_MBL';
@@ -163,6 +164,29 @@ describe('the search box', () => {
     expect(gemeld).toEqual(['']);
   });
 
+  it('lists every match, drawing only the rows in sight; the last one is reached by scrolling the list', async () => {
+    const veel = Array.from({ length: 500 }, (_, i) => ({ Repr: `Vraag ${i + 1} over huren`, Id: BigInt(i + 1) }));
+    const tr = await createTestRuntime();
+    drawn = await renderInPage(
+      <RuntimeProvider value={tr.rt}>
+        <HoeKunnenWeHelpen LstAutocomplete={veel} SamenwerkingsverbandId={DEMO_REGION_ID} IsTelefoon ZoekvraagOnChange={() => undefined} />
+      </RuntimeProvider>,
+    );
+    typ(q('[data-testid=zoekveld]')!, 'huren');
+    const opties = () => all('[data-testid=suggesties] [role=option]');
+    await expect.poll(() => opties().length).toBeGreaterThan(0);
+    expect(opties().length).toBeLessThan(40);
+    expect(opties()[0]!.getAttribute('aria-setsize')).toBe('500');
+    const lijst = q('[data-testid=suggesties]')!;
+    expect(lijst.getBoundingClientRect().height).toBeLessThan(400);
+    lijst.scrollTop = lijst.scrollHeight;
+    await expect.poll(() => opties().at(-1)?.textContent).toBe('Vraag 500 over huren');
+    expect(opties().at(-1)!.getAttribute('aria-posinset')).toBe('500');
+    // Typing on narrows the list: "vraag 5" is in those of 5, 50 to 59 and 500.
+    typ(q('[data-testid=zoekveld]')!, 'vraag 5');
+    await expect.poll(() => opties()[0]?.getAttribute('aria-setsize')).toBe('12');
+  });
+
   it('on a tablet every keystroke reaches the host', async () => {
     const { veld, gemeld } = await box(false);
     typ(veld, 'h');
@@ -269,24 +293,92 @@ describe('the questions, ratings and related content', () => {
   });
 
   it('a topic searches for its category, an unknown topic says "niet gevonden!", and the not-answered link scrolls to the contact panel', async () => {
-    const t = await mount('/Kavora/ServiceOverzicht');
+    const t = await mount('/Kavora/ServiceOverzicht', (t) => {
+      // A knowledge base whose categories lack one of the topic tiles.
+      t.sim.faults.add({
+        path: 'VEMReusable_CW/Service_CW/VeelgesteldeVragen/DataActionHaalCategorieen',
+        data: {
+          AlleCategorieen: {
+            List: [
+              { Id: 'c2', Naam: 'Reageren' },
+              { Id: 'c5', Naam: 'Urgentie' },
+            ],
+          },
+          Result: { IsSuccess: true },
+        },
+      });
+    });
     await until('[data-testid=populaire-vragen]');
     await tap(all('.vem-vragen__tab')[1]);
     await until('[data-testid=onderwerpen] button');
     const tegel = (naam: string) => all('[data-testid=onderwerpen] button').find((b) => b.textContent === naam)!;
-    await expect.poll(() => t.sim.journal.forPath('VEMReusable_CW/Service_CW/VeelgesteldeVragen/DataActionHaalCategorieen').length).toBe(1);
-    await new Promise((r) => setTimeout(r, 50));
+    // Once the categories are in, a topic searches for its name: "Urgentie" has answers.
+    await expect
+      .poll(
+        async () => {
+          await tap(tegel('Urgentie'));
+          return all('[data-testid=zoek-antwoorden] > ion-accordion').length;
+        },
+        { timeout: 8000 },
+      )
+      .toBeGreaterThan(2);
+    expect(q('[data-testid=zoekresultaten] h3')?.textContent).toBe('Antwoorden op "Urgentie"');
+    expect(all('[data-testid=zoek-antwoorden] .vem-antwoord__vraag').map((e) => e.textContent)).toContain(
+      'Wanneer kom ik in aanmerking voor urgentie?',
+    );
+    const voor = t.rt.feedback.history.length;
     await tap(tegel('Mijn gegevens'));
-    expect(t.rt.feedback.history.map((m) => [m.message, m.type])).toEqual([['Mijn gegevens niet gevonden!', 3]]);
-    await tap(tegel('Reageren'));
-    await until('[data-testid=zoekresultaten]');
-    expect(q('[data-testid=zoekresultaten]')?.textContent).toContain('Reageren');
+    expect(t.rt.feedback.history.slice(voor).map((m) => [m.message, m.type])).toEqual([['Mijn gegevens niet gevonden!', 3]]);
     let scrolled = false;
     q('.ZoekJeContact')!.scrollIntoView = () => void (scrolled = true);
     await tap(q('[data-testid=vraag-niet-beantwoord]'));
     expect(scrolled).toBe(true);
   });
+
+  it('the contact tab and back keep the question typed and its answers, and fetch nothing again', async () => {
+    const t = await mount('/Kavora/ServiceOverzicht');
+    await until('[data-testid=populaire-vragen] ion-accordion');
+    typ(q('[data-testid=zoekveld]')!, 'verhuizing');
+    await tap(q('[data-testid=zoek-knop]'));
+    await until('[data-testid=zoek-antwoorden] ion-accordion');
+    const gehaald = () =>
+      t.sim.journal.entries.map((e) => e.path).filter((p) => /VeelgesteldeVragen\/(DataAction|ScreenDataSet)|DataActionInbenta$/.test(p));
+    const voor = gehaald();
+    await tap(q('[data-testid=tab-1]'));
+    await until('[data-testid=corporaties]');
+    expect(q('[data-testid=tab-kennisbank]')?.hidden).toBe(true);
+    await tap(q('[data-testid=tab-0]'));
+    expect(q('[data-testid=tab-kennisbank]')?.hidden).toBe(false);
+    expect((q('[data-testid=zoekveld]') as HTMLInputElement).value).toBe('verhuizing');
+    expect(all('[data-testid=zoek-antwoorden] .vem-antwoord__vraag').map((e) => e.textContent)).toContain(
+      'Hoe geef ik een verhuizing door?',
+    );
+    expect(gehaald()).toEqual(voor);
+  });
+
+  it('in the dark display the questions’ titles stand out against their cards, above a dark bottom bar', async () => {
+    await mount('/Kavora/ServiceOverzicht', (t) => Kavora.set(t.rt, 'EnableDarkMode', true));
+    await until('[data-testid=populaire-vragen] ion-accordion');
+    const titel = q('[data-testid=populaire-vragen] .vem-antwoord__vraag')!;
+    const kaart = q('[data-testid=populaire-vragen] .vem-antwoord')!;
+    expect(contrast(getComputedStyle(titel).color, getComputedStyle(kaart).backgroundColor)).toBeGreaterThan(7);
+    // The bottom bar is as dark as the profile's.
+    expect(getComputedStyle(q('.bottom-bar')!).backgroundColor).toBe('rgb(27, 35, 44)');
+  });
 });
+
+/** The contrast ratio of two opaque colours "rgb(r, g, b)". */
+function contrast(a: string, b: string): number {
+  const lum = (c: string) => {
+    const [r, g, bl] = (c.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map((x) => {
+      const v = Number(x) / 255;
+      return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+    }) as [number, number, number];
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [x, y] = [lum(a), lum(b)].sort((p, q) => q - p) as [number, number];
+  return (x + 0.05) / (y + 0.05);
+}
 
 describe('hostile markup', () => {
   const BOOS =
@@ -476,5 +568,34 @@ describe('the contact form', () => {
     act(() => clock.advance(30_000));
     await expect.poll(() => t.rt.feedback.history.at(-1)?.message).toBe(GENERIC_FAILURE_MESSAGE);
     expect(kept()).toEqual({ vraag: 'Kan ik mijn reactie nog wijzigen? 🏠', kopie: true, bijlagen: 2 });
+  });
+});
+
+describe('screenshots at 390×844', () => {
+  const shoot = (naam: string, dark: boolean) =>
+    page.screenshot({ path: `../../../artifacts/service/${naam}-${dark ? 'donker' : 'licht'}.png` });
+
+  it.each([false, true])('dark %s: the knowledge base, its suggestions, an answer, the topics and the contact tab', async (dark) => {
+    await mount('/Kavora/ServiceOverzicht', (t) => Kavora.set(t.rt, 'EnableDarkMode', dark));
+    await until('[data-testid=populaire-vragen] ion-accordion');
+    await shoot('kennisbank', dark);
+    typ(q('[data-testid=zoekveld]')!, 'mijn');
+    await until('[data-testid=suggesties] [role=option]');
+    await shoot('suggesties', dark);
+    await tap(q('[data-testid=zoek-knop]'));
+    await until('[data-testid=zoek-antwoorden] ion-accordion');
+    await openAntwoord('[data-testid=zoek-antwoorden]', 0);
+    await until('[data-testid=zoek-antwoorden] [data-testid=vraag-beantwoord]');
+    // Drawn once the answer has opened all the way.
+    await until('[data-testid=zoek-antwoorden] > ion-accordion.accordion-expanded');
+    await shoot('zoekresultaat', dark);
+    await tap(q('[data-testid=zoek-annuleren]'));
+    await expect.poll(() => q('[data-testid=zoekresultaten]')).toBeNull();
+    await tap(all('.vem-vragen__tab')[1]);
+    await until('[data-testid=onderwerpen] button');
+    await shoot('onderwerpen', dark);
+    await tap(q('[data-testid=tab-1]'));
+    await until('[data-testid=corporaties]');
+    await shoot('contact', dark);
   });
 });

@@ -30,14 +30,29 @@ export function UserInfo() {
   return <span className="vem-user-info">{name}</span>;
 }
 
-/** The open-source components the home module itself uses, with their licences. */
-export const LICENSES: readonly { name: string; license: string }[] = [
-  { name: 'React', license: 'MIT' },
-  { name: 'Ionic Framework', license: 'MIT' },
-  { name: 'Capacitor', license: 'MIT' },
-  { name: 'SQLite (WebAssembly)', license: 'Public domain' },
-  { name: 'big.js', license: 'MIT' },
-  { name: 'DOMPurify', license: 'Apache-2.0 of MPL-2.0' },
+/** The open-source components the app ships, with their licences and the packages they come in. */
+export const LICENSES: readonly { name: string; license: string; packages: readonly string[] }[] = [
+  { name: 'React', license: 'MIT', packages: ['react', 'react-dom'] },
+  { name: 'Ionic Framework', license: 'MIT', packages: ['@ionic/react'] },
+  {
+    name: 'Capacitor',
+    license: 'MIT',
+    packages: [
+      '@capacitor/core',
+      '@capacitor/app',
+      '@capacitor/clipboard',
+      '@capacitor/device',
+      '@capacitor/filesystem',
+      '@capacitor/network',
+      '@capacitor/preferences',
+    ],
+  },
+  { name: 'SQLite (WebAssembly)', license: 'Public domain', packages: ['@sqlite.org/sqlite-wasm'] },
+  { name: 'big.js', license: 'MIT', packages: ['big.js'] },
+  { name: 'DOMPurify', license: 'Apache-2.0 of MPL-2.0', packages: ['dompurify'] },
+  { name: 'Leaflet (kaart)', license: 'BSD-2-Clause', packages: ['leaflet'] },
+  { name: 'Embla Carousel (foto’s)', license: 'MIT', packages: ['embla-carousel-react'] },
+  { name: 'TanStack Virtual (lange lijsten)', license: 'MIT', packages: ['@tanstack/react-virtual'] },
 ];
 
 export function License() {

@@ -1,6 +1,7 @@
 // The main navigation at the foot of the main screens: offer, responses, profile (with the
 // points screens) and service. The screen tells which item is active; the profile item shows
-// in a badge how many parts of the profile are still incomplete.
+// in a badge how many parts of the profile are still incomplete. It follows the display
+// choice itself, so it is dark on every main screen in the dark display.
 
 import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
 import { startFlow } from '../../platform/router';
@@ -32,7 +33,7 @@ export const PROFILE_ITEM = 2;
 
 const ICON_STYLE = { height: '26px' } as const;
 
-function useKavora<N extends 'ProfielCompleet' | 'ProfielIncompleetNummer'>(name: N) {
+function useKavora<N extends 'ProfielCompleet' | 'ProfielIncompleetNummer' | 'EnableDarkMode'>(name: N) {
   const rt = useRuntime();
   const subscribe = useCallback((fn: () => void) => rt.clientVariables.subscribe(fn), [rt]);
   return useSyncExternalStore(subscribe, () => Kavora.get(rt, name));
@@ -42,6 +43,7 @@ export function BottomBar({ ActiveItem = 0 }: { ActiveItem?: number }) {
   const rt = useRuntime();
   const complete = useKavora('ProfielCompleet');
   const incomplete = useKavora('ProfielIncompleetNummer');
+  const dark = useKavora('EnableDarkMode');
 
   const open = (screen: string): void => {
     startFlow(rt, { flow: COMMON_FLOW, screen: rt.router.current?.instance }, () => {
@@ -51,7 +53,7 @@ export function BottomBar({ ActiveItem = 0 }: { ActiveItem?: number }) {
   };
 
   return (
-    <nav className="bottom-bar" aria-label="Hoofdmenu">
+    <nav className={dark ? 'bottom-bar bottom-bar--dark' : 'bottom-bar'} aria-label="Hoofdmenu">
       {BOTTOM_BAR_ITEMS.map((item, i) => {
         const active = i === ActiveItem;
         const src = `${IMG}Images_LIB.${item.icon}${active ? '_blauw' : ''}.svg`;

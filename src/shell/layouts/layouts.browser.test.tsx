@@ -339,6 +339,20 @@ describe('the bottom bar', () => {
     expect(profile().querySelector('img')).not.toBeNull();
   });
 
+  it.each([
+    ['/Kavora/WoningOverzicht', false, 'rgb(255, 255, 255)'],
+    ['/Kavora/WoningOverzicht', true, 'rgb(27, 35, 44)'],
+    ['/Kavora/ProfielOverzicht', true, 'rgb(27, 35, 44)'],
+  ])('on %s in the dark display %s it is %s, whatever the page around it', async (start, dark, achtergrond) => {
+    const device = createFakeDevice({ preferences: new FakeKeyValueStore({ 'Kavora.EnableDarkMode': String(dark) }) });
+    await mount(start, device);
+    await expect.poll(() => items().length).toBe(4);
+    const bar = document.querySelector('.bottom-bar')!;
+    expect(getComputedStyle(bar).backgroundColor).toBe(achtergrond);
+    const label = items()[1]!.querySelector('.bottom-bar__label')!;
+    expect(getComputedStyle(label).color).toBe(dark ? 'rgb(169, 180, 192)' : 'rgb(95, 107, 122)');
+  });
+
   it('marks nothing for an item beyond the last, and opens the screen of a tapped item', async () => {
     function Beyond({ screen }: ScreenProps) {
       return <Layout screen={screen} footer={<BottomBar ActiveItem={9} />} />;

@@ -64,9 +64,10 @@ describe('photo address and map height', () => {
     );
   });
 
-  it('gives the map the window below its header, never less than 200', () => {
+  it('gives the map the window less the frame around it, never less than 200', () => {
     const r = rt();
     expect(BerekenHoogteMap(r).Hoogte).toBe(788);
+    expect(BerekenHoogteMap(r, { Rand: 89.5 }).Hoogte).toBe(754);
     r.device.windowSize.size = { width: 300, height: 150 };
     expect(BerekenHoogteMap(r).Hoogte).toBe(200);
   });

@@ -79,12 +79,16 @@ export function VerwerkFotoURLReactieDetails(
   return { NieuweURL: url.href };
 }
 
-/** The height of the full-screen map screen's header, in CSS pixels. */
+/** The height of the full-screen map screen's header, in CSS pixels, until the screen has measured its own frame. */
 export const MAP_HEADER_HEIGHT = 56;
 /** The map is never lower than this, in CSS pixels. */
 export const MAP_MIN_HEIGHT = 200;
 
-/** The height of the map area of the full-screen map screen in CSS pixels: the window below its header. */
-export function BerekenHoogteMap(rt: Pick<Runtime, 'device'>): { Hoogte: number } {
-  return { Hoogte: Math.max(MAP_MIN_HEIGHT, Math.floor(rt.device.windowSize.outer().height - MAP_HEADER_HEIGHT)) };
+/**
+ * The height of the map area of the full-screen map screen in CSS pixels: the window less the
+ * screen's frame around the map (`Rand`: the header above it and the page's margins, as the
+ * screen measured them; the header's usual height before it has).
+ */
+export function BerekenHoogteMap(rt: Pick<Runtime, 'device'>, { Rand = MAP_HEADER_HEIGHT }: { Rand?: number } = {}): { Hoogte: number } {
+  return { Hoogte: Math.max(MAP_MIN_HEIGHT, Math.floor(rt.device.windowSize.outer().height - Rand)) };
 }
