@@ -155,9 +155,11 @@ describe('ReactieOverzicht', () => {
       prepare: (t) => void (reactiesOverzichtState(t.sim.state).extra = 25),
     });
     await expect.poll(() => cards('Actueel').length, { timeout: 8000 }).toBeGreaterThan(10);
-    const scroller = q('ion-content');
-    const el =
-      (await (scroller as unknown as { getScrollElement?: () => Promise<HTMLElement> }).getScrollElement?.()) ?? document.scrollingElement!;
+    // The list scrolls inside the content's own scroll element, ready once the kit has defined it;
+    // the document's scroll position may still hold the previous test's.
+    await customElements.whenDefined('ion-content');
+    const scroller = q('ion-content') as unknown as { getScrollElement: () => Promise<HTMLElement> };
+    const el = await scroller.getScrollElement();
     expect(el.scrollTop).toBe(0);
   });
 });
