@@ -11,6 +11,7 @@ import { berichtenVoorSamenwerkingsverband, berichtToServer } from './Bericht_MB
 import { centrumState } from './BerichtenCentrum';
 import { kavoraState } from './Kavora';
 import { simRegistrations } from './LokaleGebruiker_MBL';
+import { alsV1, huishoudenVan } from './Huishouden/state';
 
 export interface ProfielOverzichtSimState {
   panelen: SimPaneel[];
@@ -18,8 +19,6 @@ export interface ProfielOverzichtSimState {
   CategorieIsActief: boolean;
   /** The proof of registration; empty: the back end has none. */
   pdf: Uint8Array;
-  /** The main applicant's call name in the household answer. */
-  roepnaam: string;
   /** The household result; false answers a failed `Result`. */
   huishoudenGelukt: boolean;
 }
@@ -30,7 +29,6 @@ export const profielOverzichtState = (state: SimState): ProfielOverzichtSimState
     QiiInProfiel: true,
     CategorieIsActief: true,
     pdf: new Uint8Array(bewijsVanInschrijvingPdf),
-    roepnaam: 'Sanne',
     huishoudenGelukt: true,
   }));
 
@@ -112,13 +110,18 @@ export default defineSimModule({
       const berichten = berichtenVoorSamenwerkingsverband(ctx.state, reg.SamenwerkingsverbandId).filter(
         (b) => (changed.get(b.Id.toString()) ?? Date.parse(b.DatumVerstuurd)) >= vanaf,
       );
-      const huishouden = haalHuishoudenV1_1.Huishouden;
+      // The household the back end keeps, in the 1.x records of this answer.
+      const h = huishoudenVan(ctx.state, reg.NatuurlijkPersoonId).Huishouden;
+      const v1 = haalHuishoudenV1_1.Huishouden;
       return {
         Huishouden: {
           ...haalHuishoudenV1_1,
           Huishouden: {
-            ...huishouden,
-            Hoofdaanvrager: { ...huishouden.Hoofdaanvrager, Id: reg.NatuurlijkPersoonId.toString(), Roepnaam: s.roepnaam },
+            Hoofdaanvrager: alsV1(h.Hoofdaanvrager),
+            Medeaanvrager: h.Medeaanvrager.Id === '0' ? v1.Medeaanvrager : alsV1(h.Medeaanvrager),
+            VerzamelInkomen: h.VerzamelInkomen,
+            Kinderen: { ...v1.Kinderen, List: h.Kinderen.List.map(alsV1) },
+            OverigeVolwassenen: { ...v1.OverigeVolwassenen, List: h.OverigeVolwassenen.List.map(alsV1) },
           },
         },
         Result: s.huishoudenGelukt ? ok : { IsSuccess: false, ErrorMessage: 'Het huishouden kon niet worden opgehaald', StatusCode: 500 },

@@ -8,7 +8,7 @@ import { createSimulator } from '../core';
 import { DEMO_USER, SECOND_USER, type SimUser } from './demoSessie';
 import { simTab } from '../tab';
 import { DEMO_REGION_ID, SECOND_REGION_ID } from './LokaleGebruiker_MBL';
-import { profielCwState } from './Profiel_CW';
+import { BETAALWIJZE, profielCwState } from './Profiel_CW';
 
 const B = 'VEMReusable_CW/Profiel_CW/';
 
@@ -38,7 +38,7 @@ describe('the payment page, consents and subscriptions of the simulator', () => 
     const r31 = { SamenwerkingsverbandId: SECOND_REGION_ID.toString() };
 
     expect((await demo(INFO, r12)).body.data).toMatchObject({
-      BetaalInformatie: { Betaalwijze: 'Automatische incasso' },
+      BetaalInformatie: { Betaalwijze: BETAALWIJZE },
       Result: { IsSuccess: true },
     });
     expect(list((await demo(REGIO, { ...r12, MaxRecords: 50 })).body.data?.List)).toEqual([

@@ -2,8 +2,10 @@
 // signed-in house seeker (the core refuses a call that names another user's region).
 //
 // - Payment: the region's payment information, the region's row and, for the demo house
-//   seeker, a payment message that asks to extend the registration. The payment method may not
-//   be changed from the app (`magBetaalwijzeWijzigen` false): the mandate action refuses it.
+//   seeker, a payment message that asks to extend the registration. The payments follow the
+//   registration (its date and expiry) and the region's one fee table, the one the registration
+//   wizard shows. The payment method may not be changed from the app (`magBetaalwijzeWijzigen`
+//   false): the mandate action refuses it.
 // - Consents: three per house seeker: one whose withdrawal carries a warning, one without, and
 //   one that may not be changed. A change of a consent that may not be changed, or of one that
 //   is not the house seeker's, is refused and changes nothing.
@@ -17,6 +19,8 @@ import { recordList } from '../fixtures/listForm';
 import { inloggenState } from './Inloggen';
 import { DEMO_PERSON_ID, registrationsOfPerson } from './LokaleGebruiker_MBL';
 import { fout, ingelogdePersoon, ok, regioGegeven } from './profielGebruiker';
+import { huishoudenVan } from './Huishouden/state';
+import { regioKosten } from '../fixtures/registration';
 
 export interface SimConsent {
   ToestemmingId: string;
@@ -130,19 +134,59 @@ const betaling = (BetalingId: string, Omschrijving: string, Betaaldatum: string,
   Status,
 });
 
+/** The date part of a date or date-time text. */
+const dag = (v: unknown): string => (typeof v === 'string' ? v.slice(0, 10) : '');
+
+/**
+ * The payments of a registration, newest first, charged by the region's one fee table: the fee
+ * to join on the day of registration (it covers the year it was paid in), then the yearly fee on
+ * each day the registration was extended (the expiry's day of the year) up to its current expiry.
+ */
+export function betalingenVan(
+  Inschrijfdatum: string,
+  VerloopDatum: string,
+  kosten: { Inschrijfkosten: string; Verlengingsfkosten: string },
+) {
+  const eindJaar = Number(VerloopDatum.slice(0, 4));
+  const maandDag = VerloopDatum.slice(5);
+  const rijen = [];
+  for (let jaar = eindJaar - 1; jaar > Number(Inschrijfdatum.slice(0, 4)); jaar--)
+    rijen.push(
+      betaling(
+        String(9007199254740000n + BigInt(jaar)),
+        `Jaarlijkse bijdrage ${jaar}`,
+        `${jaar}-${maandDag}`,
+        kosten.Verlengingsfkosten,
+        'Betaald',
+      ),
+    );
+  rijen.push(betaling('9007199254739999', 'Inschrijfgeld', Inschrijfdatum, kosten.Inschrijfkosten, 'Betaald'));
+  return rijen;
+}
+
+/** The signed-in house seeker's registration in the region the call names, with its start and fees. */
+function betaalRegistratie(ctx: SimActionContext) {
+  const p = BigInt(ingelogdePersoon(ctx));
+  const reg = registrationsOfPerson(ctx.state, p).find(
+    (r) => r.SamenwerkingsverbandId.toString() === tekst(ctx.inputs.SamenwerkingsverbandId),
+  );
+  const kosten = reg && regioKosten(reg.SamenwerkingsverbandId);
+  if (!reg || !kosten) return undefined;
+  return { reg, kosten, Inschrijfdatum: dag(huishoudenVan(ctx.state, p).Huishouden.Hoofdaanvrager.Inschrijfdatum) };
+}
+
 const haalBetaalInformatie: SimAction = (ctx) => {
   ingelogdePersoon(ctx);
   const leeg = { VolgendeFactuurdatum: '1900-01-01', Betaalwijze: '', Betalingen: recordList([]) };
   if (!regioGegeven(ctx)) return { BetaalInformatie: leeg, Result: fout('Er is geen regio opgegeven') };
+  const b = betaalRegistratie(ctx);
+  if (!b) return { BetaalInformatie: leeg, Result: fout('Van deze regio kennen we geen betalingen', 404) };
   return {
     BetaalInformatie: {
-      VolgendeFactuurdatum: '2027-06-30',
-      Betaalwijze: 'Automatische incasso',
-      Betalingen: recordList([
-        betaling('9007199254741207', 'Jaarlijkse bijdrage 2026', '2026-06-28', '25', 'Betaald'),
-        betaling('9007199254741107', 'Jaarlijkse bijdrage 2025', '2025-06-30', '22.5', 'Betaald'),
-        betaling('9007199254741007', 'Inschrijfgeld', '2024-06-30', '12.5', 'Betaald'),
-      ]),
+      // The next yearly fee falls due when the registration expires; the house seeker pays it per invoice.
+      VolgendeFactuurdatum: b.reg.VerloopDatum,
+      Betaalwijze: BETAALWIJZE,
+      Betalingen: recordList(betalingenVan(b.Inschrijfdatum, b.reg.VerloopDatum, b.kosten)),
     },
     Result: ok,
   };
@@ -176,20 +220,37 @@ const getSamenwerkingsverband: SimAction = (ctx) => {
   );
 };
 
-export const BETAALBERICHT = {
-  Id: '0',
-  BerichtTitel: 'Verleng je inschrijving',
-  BerichtTekst:
-    '<p>Je inschrijving loopt af op <strong>30 juni 2027</strong>. Betaal de jaarlijkse bijdrage om ingeschreven te blijven.</p>',
-  Icon: 'euro',
-  Actie: 'Verlengen',
-};
+/** How the demo house seekers pay: per invoice, so the yearly fee is asked for before it falls due. */
+export const BETAALWIJZE = 'Per factuur';
+
+const LANGE_DATUM = new Intl.DateTimeFormat('nl-NL', { day: 'numeric', month: 'long', year: 'numeric', timeZone: 'UTC' });
+const EURO = new Intl.NumberFormat('nl-NL', { style: 'currency', currency: 'EUR' });
+
+/** The payment message that asks to extend a registration: its expiry and the yearly fee of its region. */
+export function betaalBericht(VerloopDatum: string, Verlengingsfkosten: string) {
+  const datum = LANGE_DATUM.format(new Date(`${VerloopDatum}T00:00:00Z`));
+  return {
+    Id: '0',
+    BerichtTitel: 'Verleng je inschrijving',
+    BerichtTekst: `<p>Je inschrijving loopt af op <strong>${datum}</strong>. Betaal de jaarlijkse bijdrage van ${EURO.format(Number(Verlengingsfkosten))} om ingeschreven te blijven.</p>`,
+    Icon: 'euro',
+    Actie: 'Verlengen',
+  };
+}
 
 const getBetaalBericht: SimAction = (ctx) => {
   const p = BigInt(ingelogdePersoon(ctx));
-  const regio = tekst(ctx.inputs.SamenwerkingsverbandId);
-  const berichten =
-    p === DEMO_PERSON_ID && regioGegeven(ctx) ? [{ Profielbericht: { ...BETAALBERICHT, SamenwerkingsverbandId: regio } }] : [];
+  const b = p === DEMO_PERSON_ID && regioGegeven(ctx) ? betaalRegistratie(ctx) : undefined;
+  const berichten = b
+    ? [
+        {
+          Profielbericht: {
+            ...betaalBericht(b.reg.VerloopDatum, b.kosten.Verlengingsfkosten),
+            SamenwerkingsverbandId: tekst(ctx.inputs.SamenwerkingsverbandId),
+          },
+        },
+      ]
+    : [];
   return rows(ctx, berichten);
 };
 

@@ -1,14 +1,14 @@
-// The document blocks of the profile: the relation files of the demo household (the house
-// seeker, a co-applicant and a child), one document's content, removal, the kinds of document
-// and adding one. The household's members may be named in the house seeker's calls; a person
+// The document blocks of the profile: the relation files of the members of the household the back
+// end keeps (the house seeker, a co-applicant, a child and an other adult), one document's
+// content, removal, the kinds of document and adding one. The household's members may be named in the house seeker's calls; a person
 // or document outside it is refused with 403. A new document must be a PDF, JPEG or PNG by its
 // content, of the type it claims, and at most 10 MB. Nothing of a file's content or name is
 // written anywhere but in the module's state.
 
 import { defineSimModule, householdMembers, sessionUser, SimActionError, type SimActionContext, type SimState } from '../module';
-import { emptyPersonV2, haalHuishoudenV2, hoofdaanvrager } from '../fixtures/profile-household';
 import { base64ToBytes, bytesToBase64 } from '../../src/platform/records';
 import { DEMO_PERSON_ID } from './LokaleGebruiker_MBL';
+import { alleLeden, huishoudenVan } from './Huishouden/state';
 
 export const CO_APPLICANT_ID = 100011n;
 export const CHILD_ID = 7001n;
@@ -36,13 +36,18 @@ interface DocumentsState {
   nextId: bigint;
 }
 
-export const DOCUMENT_SOORTEN = [
-  { Code: 'INK', Label: 'Inkomensverklaring' },
-  { Code: 'LOON', Label: 'Loonstrook' },
-  { Code: 'ID', Label: 'Identiteitsbewijs' },
-  { Code: 'HUUR', Label: 'Huurcontract' },
-  { Code: 'OVER', Label: 'Overig document' },
+/** The kinds of document the back end knows; one is no longer taken (not offered, not accepted). */
+export const ALLE_DOCUMENT_SOORTEN = [
+  { Code: 'INK', Label: 'Inkomensverklaring', Is_Active: true },
+  { Code: 'LOON', Label: 'Loonstrook', Is_Active: true },
+  { Code: 'UITTREKSEL', Label: 'Uittreksel bevolkingsregister', Is_Active: false },
+  { Code: 'ID', Label: 'Identiteitsbewijs', Is_Active: true },
+  { Code: 'HUUR', Label: 'Huurcontract', Is_Active: true },
+  { Code: 'OVER', Label: 'Overig document', Is_Active: true },
 ];
+
+/** The kinds a house seeker can upload now, in the back end's order. */
+export const DOCUMENT_SOORTEN = ALLE_DOCUMENT_SOORTEN.filter((k) => k.Is_Active);
 
 /** A small but well-formed PDF with one line of text. */
 export function demoPdf(line: string): Uint8Array {
@@ -117,23 +122,6 @@ function seedDossiers(): Map<bigint, SimDossier> {
 
 export const documentsState = (state: SimState): DocumentsState =>
   state.module<DocumentsState>('Profiel_CW_Documenten', () => ({ dossiers: seedDossiers(), nextId: 9007199254741100n }));
-
-/** The household the document screen shows: the fixture's, with the session's person as main applicant and a co-applicant. */
-function huishouden(personId: bigint) {
-  return {
-    ...haalHuishoudenV2.Huishouden,
-    Hoofdaanvrager: { ...hoofdaanvrager, Id: personId.toString() },
-    Medeaanvrager: {
-      ...emptyPersonV2,
-      Id: CO_APPLICANT_ID.toString(),
-      Roepnaam: 'Daan',
-      Voorletters: 'D.',
-      Achternaam: 'Bakker',
-      Geslacht: 'M',
-      Geboortedatum: '1988-11-02',
-    },
-  };
-}
 
 // ---- inputs ----------------------------------------------------------------------------------
 
@@ -221,7 +209,9 @@ export default defineSimModule({
   actions: {
     'VEMReusable_CW/Profiel_CW_Documenten/Documenten_CW/DataActionHaalAlleDocumentenEnHuishouden': (ctx) => {
       const u = user(ctx);
-      const people = [u.personId, ...householdMembers(ctx.state, u.personId)];
+      // Every member of the one household, in its order; a member without a file has an empty one.
+      const h = huishoudenVan(ctx.state, u.personId);
+      const people = alleLeden(h).map((p) => BigInt(p.Id));
       const dossiers = people.map((id) => {
         const d = dossierOf(ctx, id);
         return {
@@ -236,7 +226,7 @@ export default defineSimModule({
           },
         };
       });
-      return { Huishouden: huishouden(u.personId), Relatiedossiers: { List: dossiers }, Result: ok };
+      return { Huishouden: h.Huishouden, Relatiedossiers: { List: dossiers }, Result: ok };
     },
     'VEMReusable_CW/Profiel_CW_Documenten/DocumentDownloadVerwijderOpties/ActionDocumentHaal': (ctx) => {
       const d = dossierOf(ctx, long(ctx.inputs.NatuurlijkpersoonId, 'NatuurlijkpersoonId'));
@@ -254,7 +244,7 @@ export default defineSimModule({
     'VEMReusable_CW/Profiel_CW_Documenten/DocumentToevoegen_CW/ScreenDataSetGetDocumentSoorten': ({ inputs }) => {
       const start = typeof inputs.StartIndex === 'number' ? Math.max(0, inputs.StartIndex) : 0;
       const max = typeof inputs.MaxRecords === 'number' && inputs.MaxRecords > 0 ? inputs.MaxRecords : DOCUMENT_SOORTEN.length;
-      const rows = DOCUMENT_SOORTEN.map((k, i) => ({ Id: i + 1, Code: k.Code, Label: k.Label, Order: i + 1, Is_Active: true }));
+      const rows = DOCUMENT_SOORTEN.map((k, i) => ({ Id: i + 1, Code: k.Code, Label: k.Label, Order: i + 1, Is_Active: k.Is_Active }));
       return { List: { List: rows.slice(start, start + max) }, Count: rows.length };
     },
     'VEMReusable_CW/Profiel_CW_Documenten/DocumentToevoegen_CW/ActionDocumentToevoegen': (ctx) => {

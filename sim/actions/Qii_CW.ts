@@ -3,10 +3,11 @@
 // its Qii data. Only the demo region answers with success; the statuses are 1 (AAN) and 2 (NIE).
 
 import type { SimAction, SimState } from '../module';
-import { SimActionError } from '../module';
+import { sessionUser, SimActionError } from '../module';
 import { gezinsleden, haalHuishoudenV2 } from '../fixtures/profile-household';
+import { huishoudenVan } from './Huishouden/state';
 import { huurpaspoortAntwoord } from '../fixtures/profile-rentalpassport';
-import { DEMO_REGION_ID } from './LokaleGebruiker_MBL';
+import { DEMO_PERSON_ID, DEMO_REGION_ID } from './LokaleGebruiker_MBL';
 
 interface QiiState {
   /** Every status recorded, oldest first. */
@@ -50,7 +51,7 @@ const kind = {
   ValidatieMisluktReden: '',
 };
 
-const haalHuishoudenEnQii: SimAction = ({ inputs, state }) => {
+const haalHuishoudenEnQii: SimAction = ({ inputs, state, session }) => {
   const regio = id(inputs.SamenwerkingsverbandId, 'SamenwerkingsverbandId');
   if (regio !== DEMO_REGION_ID) {
     return {
@@ -60,8 +61,10 @@ const haalHuishoudenEnQii: SimAction = ({ inputs, state }) => {
       QiiResult: ok,
     };
   }
+  // The household the back end keeps for the signed-in house seeker (the demo one without a session).
+  const { Huishouden, ...rest } = huishoudenVan(state, sessionUser(session)?.personId ?? DEMO_PERSON_ID);
   return {
-    Huishouden: haalHuishoudenV2,
+    Huishouden: { ...haalHuishoudenV2, ...rest, Huishouden },
     GezinsLeden: { List: [...gezinsleden.List, kind], EmptyListItem: gezinsleden.EmptyListItem },
     Result: ok,
     IsQiiVerwerkt: qiiState(state).isQiiVerwerkt,

@@ -5,7 +5,9 @@
 // (in its inputs or in the client variables); another region than one of the user's is refused.
 
 import { defineSimModule, sessionUser, SimActionError, type SimAction, type SimActionContext, type SimState } from '../module';
-import { simRegistrations, DEMO_REGION_ID } from './LokaleGebruiker_MBL';
+import { simRegistrations, DEMO_PERSON_ID, DEMO_REGION_ID } from './LokaleGebruiker_MBL';
+import { huishoudenVan } from './Huishouden/state';
+import { inloggenState } from './Inloggen';
 import { recordList } from '../fixtures/listForm';
 import { ARTIKELEN, CATEGORIEEN, ONDERWERPEN, type Artikel } from '../fixtures/knowledgeBaseArticles';
 
@@ -83,6 +85,42 @@ function clientRegion(ctx: SimActionContext): bigint {
 const inputRegion = (ctx: SimActionContext, name: string) => eigenRegio(ctx, long(ctx.inputs[name], name));
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 const ok = { IsSuccess: true, ErrorMessage: '', StatusCode: 200 };
+
+// ---- the contact form's personal data -------------------------------------------------------------
+
+/** The house seeker as the back end knows them: the account's user name and address, the household's main applicant. */
+const persoonsgegevensHalen: SimAction = (ctx) => {
+  clientRegion(ctx);
+  const person = sessionUser(ctx.session)?.personId ?? DEMO_PERSON_ID;
+  const account = inloggenState(ctx.state).users.find((u) => u.NatuurlijkPersoonId === person);
+  const p = huishoudenVan(ctx.state, person).Huishouden.Hoofdaanvrager as unknown as Record<string, unknown> & {
+    Woonadres: {
+      Straatnaam: string;
+      Huisnummer: number;
+      HuisnummerToevoeging: string;
+      Postcode: string;
+      WoonplaatsNaam: string;
+      LandNaam: string;
+    };
+    Contactgegevens: { Telefoonnummer: string };
+  };
+  const [j, m, d] = String(p.Geboortedatum).split('-');
+  const a = p.Woonadres;
+  return {
+    EmailWozo: account?.Email ?? '',
+    WozoInfo: {
+      Naam: [p.Roepnaam, p.Tussenvoegsel, p.Achternaam].filter((x) => typeof x === 'string' && x !== '').join(' '),
+      Gebruikersnaam: account?.Gebruikersnaam ?? '',
+      GeboorteDatum: `${d}-${m}-${j}`,
+      Telefoonnummer: p.Contactgegevens.Telefoonnummer,
+      Straatnaam: a.Straatnaam,
+      Postcode: a.Postcode,
+      Huisnummer: `${a.Huisnummer}${a.HuisnummerToevoeging}`,
+      Land: a.LandNaam,
+      Woonplaats: a.WoonplaatsNaam,
+    },
+  };
+};
 
 // ---- the knowledge base -------------------------------------------------------------------------
 
@@ -285,23 +323,7 @@ export default defineSimModule({
     'Kavora/Service/ServiceOverzicht2/DataActionGetCmsData': cmsData,
     'Kavora/Service/KlantContactCode/DataActionGetCmsData': cmsData,
     'Kavora/Service/ExtraInfoTelefoon/DataActionGetCmsData': cmsData,
-    'Kavora/Service/ExtraInfoEmail/DataActionPersoonsgegevensHalen': (ctx) => {
-      clientRegion(ctx);
-      return {
-        EmailWozo: 'j.devries@example.org',
-        WozoInfo: {
-          Naam: 'J. de Vries',
-          Gebruikersnaam: 'jdevries',
-          GeboorteDatum: '01-02-1990',
-          Telefoonnummer: '06 12345678',
-          Straatnaam: 'Stationsweg',
-          Postcode: '3511 AB',
-          Huisnummer: '12a',
-          Land: 'Nederland',
-          Woonplaats: 'Woonstad',
-        },
-      };
-    },
+    'Kavora/Service/ExtraInfoEmail/DataActionPersoonsgegevensHalen': persoonsgegevensHalen,
     'Kavora/Service/ExtraInfoEmail/ActionBinaryDataSize': ({ inputs }) => ({ Size: base64Length(inputs.BinaryData) }),
     'Kavora/Service/ExtraInfoEmail/ServiceAPIVerstuurContactFormulier': formulier,
     [`${SERVICE_CW}VeelgesteldeVragen/ScreenDataSetGetHoofdcategorie`]: () => ({

@@ -26,7 +26,7 @@ journey(
     // The household starts without a co-applicant, so that one can be added.
     zonderMedeaanvrager(server.sim!.state, DEMO_PERSON_ID);
     await naarHuishouden(ctx);
-    await page.getByText('€\u00a035.000,- per jaar').waitFor();
+    await page.getByText('€\u00a053.000,- per jaar').waitFor();
     assert.equal(await page.locator('.vem-huishoudcard').count(), 3);
     await screenshot('huishouden');
 
@@ -64,6 +64,8 @@ journey(
     await page.getByText('Persoon verwijderd').waitFor();
     await page.locator('.vem-huishoudcard', { hasText: 'Els de Vries' }).waitFor({ state: 'detached' });
     await page.getByText('Els de Vries is uit je huishouden verwijderd.').waitFor();
+    // Her income no longer counts in the joint income.
+    await page.getByText('€\u00a038.500,- per jaar').waitFor();
     assert.equal(await page.locator('.vem-huishoudcard').count(), 3);
     await screenshot('verwijderd');
 

@@ -1,14 +1,25 @@
-// The one household of the simulated back end: per house seeker, made on first use from the demo
-// household (the house seeker, a co-applicant and a child, and an other adult living in). The
-// member blocks and person forms (`leden.ts`) and the household page with its cards (`pagina.ts`)
-// change and answer this same household. Person and region come from the sign-in; whom the user
-// may name is kept in step through the core's register of household members.
+// The one household of the simulated back end: per house seeker, made on first use (the demo
+// house seeker's from the demo household: a co-applicant, a child and an other adult living in;
+// the second house seeker lives alone). The member blocks and person forms (`leden.ts`), the
+// household page with its cards (`pagina.ts`) and every other answer that carries the household
+// or a member (the personal data, the phone and e-mail screens, the documents, the profile
+// overview, the Qii details, the payments, the contact form) change and read this same household,
+// so a member has one income, one address and one e-mail address in all of them. Person and region
+// come from the sign-in; whom the user may name is kept in step through the core's register of
+// household members.
+//
+// What the back end works out itself is worked out again on every read: whether an adult's
+// incomes are complete (the cards' warning), and the household's joint income, the sum of the
+// adults' incomes (the children's do not count).
+//
 // Tests change the answers through `huishoudenState(sim.state)` and the household through
 // `simHuishouden`.
 
 import { householdMembers, type SimState } from '../../module';
-import { emptyPersonV2, haalHuishoudenV2, overigeVolwassene } from '../../fixtures/profile-household';
+import { emptyPersonV2, haalHuishoudenV2, overigeVolwassene, tweedeHoofdaanvrager } from '../../fixtures/profile-household';
 import { medeaanvrager } from '../../fixtures/profile-members';
+import { DEMO_USER, SECOND_USER } from '../demoSessie';
+import { DEMO_PERSON_ID, SECOND_PERSON_ID } from '../LokaleGebruiker_MBL';
 
 export type Persoon = Record<string, unknown> & { Id: string };
 
@@ -30,7 +41,8 @@ export interface SimHuishouden {
   Medeaanvrager: Persoon & { Roepnaam: string; Achternaam: string };
   Kinderen: (Persoon & { Roepnaam: string; Achternaam: string })[];
   OverigeVolwassenen: (Persoon & { Roepnaam: string; Achternaam: string })[];
-  VerzamelInkomen: number;
+  /** The back end's sum of the adults' incomes. */
+  readonly VerzamelInkomen: number;
 }
 
 /** How the back end splits the household: no process, a process with or without an e-mail address, a reason against, or a refusal at the end. */
@@ -38,8 +50,6 @@ export type SplitsScenario = 'geenProces' | 'procesMetEmail' | 'procesZonderEmai
 
 export interface HuishoudenSimState {
   byPerson: Map<string, Huishouden>;
-  /** The households the household page has seen: the demo's other adult and joint income join them once. */
-  aangevuld: Set<string>;
   /** The last id given to a member added on the household page. */
   nextId: bigint;
 
@@ -76,7 +86,6 @@ export interface HuishoudenSimState {
 export const huishoudenState = (state: SimState): HuishoudenSimState =>
   state.module<HuishoudenSimState>('Huishouden', () => ({
     byPerson: new Map(),
-    aangevuld: new Set(),
     nextId: 8000n,
     jaren: undefined,
     jarenGelukt: true,
@@ -103,27 +112,111 @@ export function leden(h: Huishouden): Persoon[] {
   return [hh.Hoofdaanvrager, hh.Medeaanvrager, ...hh.Kinderen.List, ...hh.OverigeVolwassenen.List].filter((p) => p.Id !== '0');
 }
 
-/** The person's household as the member screens keep it, made on first use from the demo household. */
+/** The adults of a household: the applicants and the other adults (a co-applicant of id "0" is none). */
+export function volwassenen(hh: Huishouden['Huishouden']): Persoon[] {
+  return [hh.Hoofdaanvrager, hh.Medeaanvrager, ...hh.OverigeVolwassenen.List].filter((p) => p.Id !== '0');
+}
+
+/** Every member of a household in the order the app lists them: the adults, then the children. */
+export function alleLeden(h: Huishouden): Persoon[] {
+  const hh = h.Huishouden;
+  return [...volwassenen(hh), ...hh.Kinderen.List.filter((p) => p.Id !== '0')];
+}
+
+interface Inkomens {
+  Inkomen?: { BrutoJaarinkomen?: unknown; InkomensverklaringCode?: unknown; Jaar?: unknown };
+  InkomenVSH?: { InkomenBekend?: unknown; Bedrag?: unknown };
+}
+
+const getal = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+
+/** The social-rent income is complete: an amount, the kind of statement and its year. */
+export function sociaalInkomenCompleet(p: Inkomens): boolean {
+  const i = p.Inkomen;
+  return (
+    getal(i?.BrutoJaarinkomen) > 0 && typeof i?.InkomensverklaringCode === 'string' && i.InkomensverklaringCode !== '' && getal(i.Jaar) > 0
+  );
+}
+
+/** The free-sector income is complete: known, with an amount. */
+export function vrijeSectorInkomenCompleet(p: Inkomens): boolean {
+  return p.InkomenVSH?.InkomenBekend === true && getal(p.InkomenVSH.Bedrag) > 0;
+}
+
+/** The joint income: the adults' social-rent incomes added up. */
+export function verzamelInkomen(hh: Huishouden['Huishouden']): number {
+  return volwassenen(hh).reduce((som, p) => som + getal((p as Inkomens).Inkomen?.BrutoJaarinkomen), 0);
+}
+
+/** What the back end derives from the members, as they stand now. */
+function herbereken(h: Huishouden): Huishouden {
+  const hh = h.Huishouden;
+  for (const p of volwassenen(hh)) {
+    p.IsInkomenSociaalOK = sociaalInkomenCompleet(p as Inkomens);
+    p.IsInkomenVshOK = vrijeSectorInkomenCompleet(p as Inkomens);
+  }
+  hh.VerzamelInkomen = verzamelInkomen(hh);
+  return h;
+}
+
+/** The account's e-mail address of a person, where the demo session has one. */
+const accountEmail = (personId: bigint): string | undefined =>
+  [DEMO_USER, SECOND_USER].find((u) => u.NatuurlijkPersoonId === personId)?.Email;
+
+/**
+ * A new household. The demo house seeker's is the demo household with a co-applicant, a child and
+ * an other adult; the second house seeker lives alone; anyone else (a new account) starts as a
+ * main applicant of no data yet. The main applicant's e-mail address is the account's.
+ */
+function nieuwHuishouden(personId: bigint): Huishouden {
+  const key = personId.toString();
+  const hh = haalHuishoudenV2.Huishouden;
+  const hoofd = personId === DEMO_PERSON_ID ? hh.Hoofdaanvrager : personId === SECOND_PERSON_ID ? tweedeHoofdaanvrager : emptyPersonV2;
+  const email = accountEmail(personId) ?? hoofd.Contactgegevens.Email;
+  const h = structuredClone({
+    ...haalHuishoudenV2,
+    Huishouden: {
+      ...hh,
+      Hoofdaanvrager: { ...hoofd, Id: key, Contactgegevens: { ...hoofd.Contactgegevens, Email: email } },
+      Medeaanvrager: personId === DEMO_PERSON_ID ? medeaanvrager : emptyPersonV2,
+      Kinderen: { ...hh.Kinderen, List: personId === DEMO_PERSON_ID ? hh.Kinderen.List.map((k) => ({ ...k })) : [] },
+      OverigeVolwassenen: { ...hh.OverigeVolwassenen, List: personId === DEMO_PERSON_ID ? [overigeVolwassene] : [] },
+    },
+  });
+  return h;
+}
+
+/** The person's household, made on first use; its members are the user's to name in later calls. */
 export function huishoudenVan(state: SimState, personId: bigint): Huishouden {
   const s = huishoudenState(state);
   const key = personId.toString();
   let h = s.byPerson.get(key);
   if (!h) {
-    const hh = haalHuishoudenV2.Huishouden;
-    h = structuredClone({
-      ...haalHuishoudenV2,
-      Huishouden: {
-        ...hh,
-        Hoofdaanvrager: { ...hh.Hoofdaanvrager, Id: key },
-        Medeaanvrager: medeaanvrager,
-        Kinderen: { ...hh.Kinderen, List: hh.Kinderen.List.map((k) => ({ ...k })) },
-      },
-    });
-    s.byPerson.set(key, h);
+    s.byPerson.set(key, (h = nieuwHuishouden(personId)));
     const set = householdMembers(state, personId);
     for (const p of leden(h)) if (BigInt(p.Id) !== personId) set.add(BigInt(p.Id));
   }
-  return h;
+  return herbereken(h);
+}
+
+/** The fields of a member in the 1.x person record (the profile overview's household). */
+const V1_VELDEN = [
+  'Id',
+  'Roepnaam',
+  'Voorletters',
+  'Tussenvoegsel',
+  'Achternaam',
+  'Geslacht',
+  'Geboortedatum',
+  'Inschrijfdatum',
+  'Woonadres',
+  'Contactgegevens',
+  'Inkomen',
+] as const;
+
+/** A member as a 1.x person record. */
+export function alsV1(p: Persoon): Record<string, unknown> {
+  return Object.fromEntries(V1_VELDEN.filter((k) => k in p).map((k) => [k, structuredClone(p[k])]));
 }
 
 type Opslag = Huishouden['Huishouden'] & { VerzamelInkomen?: unknown };
@@ -159,29 +252,12 @@ function overDeOpslag(hh: Opslag): SimHuishouden {
     get VerzamelInkomen() {
       return typeof hh.VerzamelInkomen === 'number' ? hh.VerzamelInkomen : 0;
     },
-    set VerzamelInkomen(v) {
-      hh.VerzamelInkomen = v;
-    },
   };
 }
 
-/**
- * The household of a person as the household page sees it: the one the member screens keep. The
- * demo house seeker's household also has an other adult living in, and its indexed joint income.
- */
+/** The household of a person as the household page sees it: the one the member screens keep, with its joint income. */
 export function simHuishouden(state: SimState, personId: bigint): SimHuishouden {
-  const s = huishoudenState(state);
-  const key = personId.toString();
-  const h = overDeOpslag(huishoudenVan(state, personId).Huishouden);
-  if (!s.aangevuld.has(key)) {
-    s.aangevuld.add(key);
-    if (!h.OverigeVolwassenen.some((p) => p.Id === overigeVolwassene.Id)) h.OverigeVolwassenen.push(structuredClone(overigeVolwassene));
-    h.VerzamelInkomen = 35000;
-    // Calls of the user may name the members of their household.
-    const set = householdMembers(state, personId);
-    for (const p of [...h.Kinderen, ...h.OverigeVolwassenen, h.Medeaanvrager]) if (p.Id !== '0') set.add(BigInt(p.Id));
-  }
-  return h;
+  return overDeOpslag(huishoudenVan(state, personId).Huishouden);
 }
 
 /** The user may name the members of their household; one removed or split off no longer. */

@@ -43,6 +43,9 @@ export const INKOMEN_VERWIJDERD = 'Inkomen verwijderd';
 export const NIET_VERWIJDERD = 'Het verwijderen van je inkomen is niet gelukt. Probeer het later opnieuw.';
 export const JAREN_MISLUKT = 'De inkomensjaren konden niet worden opgehaald. Probeer het later opnieuw.';
 
+/** The fields of the social-rent form, as its marks are keyed. */
+const SOCIAAL_VELDEN = ['Inkomen', 'Overgenomen', 'Jaar'];
+
 const TAB_NAMEN: Record<Tab, string> = {
   1: 'Gegevens',
   2: 'Inkomen Sociale huur',
@@ -303,17 +306,35 @@ export function BekijkWijzigNatuurlijkPersoon(props: BekijkWijzigNatuurlijkPerso
 
   // ---- social rent ---------------------------------------------------------------------------
 
-  const CheckSocialeHuur = async (IsOpslaan: boolean) => {
+  /**
+   * The social-rent form's check. The save (both flags true) marks every field that is wrong and
+   * then saves; a change of a choice (both false) takes away the marks that the change mended and
+   * adds none, so a field not yet filled is not marked while the house seeker is still choosing.
+   */
+  const CheckSocialeHuur = async (IsOpslaan: boolean, IsAlleVelden: boolean, lid: Persoon = bewerkt) => {
     const f: Record<string, string> = {};
     const bedrag = heelGetal(bedragTekst.sociaal);
     if (bedrag === undefined) f.Inkomen = 'Vul je bruto jaarinkomen in hele euro’s in';
-    if (bewerkt.Inkomen.InkomensverklaringCode === '') f.Overgenomen = 'Kies een soort inkomen';
-    if (!jaarKeuze.includes(bewerkt.Inkomen.Jaar)) f.Jaar = 'Kies een jaar';
+    if (lid.Inkomen.InkomensverklaringCode === '') f.Overgenomen = 'Kies een soort inkomen';
+    if (!jaarKeuze.includes(lid.Inkomen.Jaar)) f.Jaar = 'Kies een jaar';
+    if (!IsAlleVelden) {
+      setFouten((oud) =>
+        Object.fromEntries(Object.entries(oud).filter(([veld]) => !SOCIAAL_VELDEN.includes(veld) || f[veld] !== undefined)),
+      );
+      return;
+    }
     setFouten(f);
     if (!IsOpslaan || Object.keys(f).length > 0) return;
-    const persoon = opTeSlaan(geladen, { ...bewerkt, Inkomen: { ...bewerkt.Inkomen, BrutoJaarinkomen: bedrag! } }, TAB.SocialeHuur);
+    const persoon = opTeSlaan(geladen, { ...lid, Inkomen: { ...lid.Inkomen, BrutoJaarinkomen: bedrag! } }, TAB.SocialeHuur);
     const { ok, melding } = await opslaan(TAB.SocialeHuur, persoon, '');
     if (ok) await naOpslaan(TAB.SocialeHuur, melding);
+  };
+
+  /** A choice of the social-rent form (`DropdownOvergenomen`, `DropdownJaar`), then its check. */
+  const kiesSociaal = (keuze: Partial<Persoon['Inkomen']>) => {
+    const lid = { ...bewerkt, Inkomen: { ...bewerkt.Inkomen, ...keuze } };
+    setBewerkt(lid);
+    void CheckSocialeHuur(false, false, lid);
   };
 
   // ---- free sector ---------------------------------------------------------------------------
@@ -549,7 +570,7 @@ export function BekijkWijzigNatuurlijkPersoon(props: BekijkWijzigNatuurlijkPerso
               {wijzigKnop(TAB.SocialeHuur)}
             </>
           ) : (
-            <TabFormulier tab={2} opslaan={() => void CheckSocialeHuur(true)}>
+            <TabFormulier tab={2} opslaan={() => void CheckSocialeHuur(true, true)}>
               <Veld label="Bruto jaarinkomen" fout={fouten.Inkomen}>
                 <input
                   value={bedragTekst.sociaal}
@@ -561,7 +582,7 @@ export function BekijkWijzigNatuurlijkPersoon(props: BekijkWijzigNatuurlijkPerso
               <Veld label="Soort inkomen *" fout={fouten.Overgenomen}>
                 <select
                   value={bewerkt.Inkomen.InkomensverklaringCode}
-                  onChange={(e) => setBewerkt((p) => ({ ...p, Inkomen: { ...p.Inkomen, InkomensverklaringCode: e.target.value } }))}
+                  onChange={(e) => kiesSociaal({ InkomensverklaringCode: e.target.value })}
                   data-testid="dropdown-overgenomen"
                 >
                   <option value="">Selecteer een keuze</option>
@@ -575,7 +596,7 @@ export function BekijkWijzigNatuurlijkPersoon(props: BekijkWijzigNatuurlijkPerso
               <Veld label="Jaar *" fout={fouten.Jaar}>
                 <select
                   value={jaarKeuze.includes(bewerkt.Inkomen.Jaar) ? String(bewerkt.Inkomen.Jaar) : ''}
-                  onChange={(e) => setBewerkt((p) => ({ ...p, Inkomen: { ...p.Inkomen, Jaar: Number(e.target.value) || 0 } }))}
+                  onChange={(e) => kiesSociaal({ Jaar: Number(e.target.value) || 0 })}
                   data-testid="dropdown-jaar"
                 >
                   <option value="">Selecteer een jaar</option>
@@ -590,7 +611,7 @@ export function BekijkWijzigNatuurlijkPersoon(props: BekijkWijzigNatuurlijkPerso
                 <LoadingButton
                   isLoading={bezig === TAB.SocialeHuur}
                   disabled={bezig !== undefined}
-                  onClick={() => void CheckSocialeHuur(true)}
+                  onClick={() => void CheckSocialeHuur(true, true)}
                 >
                   Inkomen opslaan
                 </LoadingButton>

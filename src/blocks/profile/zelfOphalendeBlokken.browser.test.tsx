@@ -7,7 +7,7 @@ import { createTestRuntime, type TestRuntime } from '../../../test/support/runti
 import { renderInPage, removeFromPage, tap, type Rendered } from '../../../test/support/render';
 import { settle, simInloggen, wait } from '../../../test/support/profiel';
 import { DEMO_PERSON_ID, DEMO_REGION_ID, SECOND_REGION_ID } from '../../../sim/actions/LokaleGebruiker_MBL';
-import { profielCwState, WAARSCHUWING_CORPORATIES } from '../../../sim/actions/Profiel_CW';
+import { BETAALWIJZE, profielCwState, WAARSCHUWING_CORPORATIES } from '../../../sim/actions/Profiel_CW';
 import { GENERIC_FAILURE_MESSAGE } from '../../shell/OnException';
 import { LINK_MISLUKT } from '../dwellings/BerichtenCentrum_CW';
 import { Gebruiker_MCS } from '../../store/account';
@@ -130,7 +130,7 @@ describe('the self-fetching blocks fetch once, when the host has its data with a
 describe('the payment block', () => {
   it('fetches information, then the region (50 rows at most), then the message (1 at most), and shows them', async () => {
     const { t } = await toon(blokken[0]![2]);
-    await wait(() => q('[data-testid=betaalwijze]')?.textContent).toBe('Automatische incasso');
+    await wait(() => q('[data-testid=betaalwijze]')?.textContent).toBe(BETAALWIJZE);
     const paden = t.sim.journal.entries.map((e) => e.path);
     const info = paden.indexOf(INFO);
     // The start asks for the two aggregates once; the sequence asks for them after the information.
@@ -150,7 +150,7 @@ describe('the payment block', () => {
     expect(q('[data-testid=volgende-factuur]')?.textContent).toBe('30-06-2027');
     expect(q('[data-testid=betaalgegevens] h2')?.textContent).toBe('Je inschrijving bij Regio Midden');
     const eerste = q('[data-testid=betaling]')?.textContent ?? '';
-    for (const deel of ['Jaarlijkse bijdrage 2026', '28-06-2026', '€\u00a025,-', 'Betaald']) expect(eerste).toContain(deel);
+    for (const deel of ['Jaarlijkse bijdrage 2026', '30-06-2026', '€\u00a010,-', 'Betaald']) expect(eerste).toContain(deel);
     expect(q('[data-testid=profielbericht-los]')?.textContent).toContain('Verleng je inschrijving');
   });
 

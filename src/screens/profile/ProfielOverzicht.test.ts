@@ -3,6 +3,7 @@ import { createTestRuntime } from '../../../test/support/runtime';
 import { DEMO_PERSON_ID, DEMO_REGION_ID, demoRegistration, simRegistrations } from '../../../sim/actions/LokaleGebruiker_MBL';
 import { zetBerichten } from '../../../sim/actions/BerichtenCentrum';
 import { profielOverzichtState } from '../../../sim/actions/ProfielOverzicht';
+import { huishoudenVan } from '../../../sim/actions/Huishouden/state';
 import { kavoraState } from '../../../sim/actions/Kavora';
 import { ManualClock } from '../../platform/clock';
 import { CommunicationException, SecurityException } from '../../platform/flow/exceptions';
@@ -116,7 +117,8 @@ describe('the load chain', () => {
     expect(asked[1]).toBe(row.LaatsteSyncDatumTijd);
     expect((await syncRow(t.rt)).Id).toBe(row.Id);
 
-    profielOverzichtState(t.sim.state).roepnaam = '';
+    // The call name of the one household the back end keeps.
+    huishoudenVan(t.sim.state, DEMO_PERSON_ID).Huishouden.Hoofdaanvrager.Roepnaam = '';
     await ProfielLaadKeten(t.rt);
     expect(Kavora.get(t.rt, 'IsRoepnaamGevuld')).toBe(false);
   });

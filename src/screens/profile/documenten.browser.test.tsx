@@ -88,11 +88,12 @@ async function shoot(name: string, dark: boolean) {
 }
 
 describe('Documenten: the list', () => {
-  it('shows a member per accordion item in household order, rows "dd-MM-yyyy HH:mm", and no rows for a member without documents', async () => {
+  it('shows every member of the household per accordion item in household order, rows "dd-MM-yyyy HH:mm", and no rows for a member without documents', async () => {
     await mount();
     expect(all('[data-testid^=lid-] .vem-documenten__naam').map((e) => e.textContent)).toEqual([
       'Sanne de Vries',
       'Daan Bakker',
+      'Els de Vries',
       'Noah de Vries',
     ]);
     const row = q(`[data-testid=document-${LOONSTROOK.toString()}]`)!;

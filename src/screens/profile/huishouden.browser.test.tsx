@@ -35,7 +35,8 @@ describe('HuishoudenEnInkomen', () => {
   it('shows the joint income and a card per member, one column on a phone and two from 768 pixels', async () => {
     await mount('/Kavora/HuishoudenEnInkomen');
     await wait(() => all('.vem-huishoudcard').length).toBe(4);
-    expect(q('[data-testid=verzamelinkomen]')!.textContent).toBe('€\u00a035.000,- per jaar');
+    // The adults' incomes added up: 38.500 and 14.500 (the co-applicant has none yet).
+    expect(q('[data-testid=verzamelinkomen]')!.textContent).toBe('€\u00a053.000,- per jaar');
     const kolommen = () => getComputedStyle(q('[data-testid=huishouden-cards]')!).gridTemplateColumns.split(' ').length;
     expect(kolommen()).toBe(1);
     for (const c of all('.vem-huishoudcard')) expect(c.getBoundingClientRect().height).toBeGreaterThanOrEqual(182);

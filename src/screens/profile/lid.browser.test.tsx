@@ -214,13 +214,48 @@ describe('BekijkWijzigNatuurlijkPersoon', () => {
     await tap(knop('Inkomen opslaan'));
     await expect.poll(() => berichten(t).filter((m) => m === NIET_OPGESLAGEN).length, { timeout: 5000 }).toBe(1);
     expect((q('[data-testid=input-actueel-inkomen]') as HTMLInputElement).value).toBe('61000');
-    expect(q('.vem-lid__tab:nth-child(3) [data-testid=nog-niet-compleet]')).not.toBeNull();
+    // The income is complete as loaded, and stays so.
+    expect(q('.vem-lid__tab:nth-child(3) [data-testid=nog-niet-compleet]')).toBeNull();
 
     huishoudenState(t.sim.state).opslaanWeigeren = false;
     await tap(q('[data-testid=annuleer-3]'));
+    expect(q('[data-testid=vsh-bedrag]')?.textContent).toContain('52.000');
     await tap(knop('Inkomen verwijderen'));
     await expect.poll(() => berichten(t), { timeout: 5000 }).toContain(INKOMEN_VERWIJDERD);
     expect(q('[data-testid=vsh-bedrag]')?.textContent).toBe('Nog niet opgegeven');
+  });
+
+  it('a mark of a refused social-rent save goes when the choice it names is made; a choice marks nothing new', async () => {
+    const t = await HA();
+    await tap(q('[data-testid=tab-2]'));
+    await tap(q('[data-testid=wijzig-2]'));
+    // The income's year (2023) is no longer offered, so no year is chosen.
+    await typ(q('[data-testid=input-inkomen]'), '');
+    await tap(knop('Inkomen opslaan'));
+    const marks = () => all('[data-testid=form-2] .vem-veld__fout').map((e) => e.textContent);
+    expect(marks()).toEqual(['Vul je bruto jaarinkomen in hele euro’s in', 'Kies een jaar']);
+    await typ(q('[data-testid=dropdown-jaar]'), String(JAAR - 1));
+    expect(marks()).toEqual(['Vul je bruto jaarinkomen in hele euro’s in']);
+    await typ(q('[data-testid=dropdown-overgenomen]'), '');
+    expect(marks()).toEqual(['Vul je bruto jaarinkomen in hele euro’s in']);
+    expect(verzonden(t)).toHaveLength(0);
+  });
+
+  it("a saved social-rent income is complete once the back end has it: the tab's marker goes, the other income's stays", async () => {
+    const t = await mount(2, MEDEAANVRAGER_ID);
+    const marker = (tab: number) => q(`[data-testid=tab-${tab}] [data-testid=nog-niet-compleet]`);
+    expect(marker(2)).not.toBeNull();
+    expect(marker(3)).not.toBeNull();
+    await tap(q('[data-testid=tab-2]'));
+    await tap(q('[data-testid=wijzig-2]'));
+    await typ(q('[data-testid=input-inkomen]'), '24000');
+    await typ(q('[data-testid=dropdown-overgenomen]'), 'LOON');
+    await typ(q('[data-testid=dropdown-jaar]'), String(JAAR - 1));
+    await tap(knop('Inkomen opslaan'));
+    await expect.poll(() => berichten(t), { timeout: 5000 }).toContain(OPGESLAGEN);
+    await expect.poll(() => marker(2), { timeout: 5000 }).toBeNull();
+    expect(marker(3)).not.toBeNull();
+    expect(t.sim.journal.forPath(HAAL)).toHaveLength(2);
   });
 
   it('the calculator: the amount waits for a period, the caption names it, the result is taken on confirmation', async () => {

@@ -5,7 +5,7 @@ import { removeFromPage, renderInPage, tap, type Rendered } from '../../../test/
 import { inloggenState } from '../../../sim/actions/Inloggen';
 import { DEMO_USER } from '../../../sim/actions/demoSessie';
 import { kavoraState } from '../../../sim/actions/Kavora';
-import { DEMO_REGION_ID } from '../../../sim/actions/LokaleGebruiker_MBL';
+import { DEMO_REGION_ID, SECOND_REGION_ID } from '../../../sim/actions/LokaleGebruiker_MBL';
 import { SEEDED_PASSWORD_ID } from '../../../sim/fixtures/registration';
 import { ManualClock } from '../../platform/clock';
 import { MemoryHistory } from '../../platform/router';
@@ -234,7 +234,7 @@ describe('the region step', () => {
     expect(host().textContent).not.toContain('Regio Zuid');
     await press('Volgende');
     await on(t, 'Inschrijfgegevens');
-    expect((await leesConcept(t.rt)).RegiosInTeSchrijven).toMatchObject({ SamenwerkingsverbandId: 13n, MinimaleLeeftijdInMaanden: 192 });
+    expect((await leesConcept(t.rt)).RegiosInTeSchrijven).toMatchObject({ SamenwerkingsverbandId: SECOND_REGION_ID, MinimaleLeeftijdInMaanden: 192 });
   });
 
   it('a stored region shows as chosen and going on without a tap writes its minimum age', async () => {
