@@ -89,12 +89,15 @@ const verwerk: SimAction = (ctx) => {
   const o = ctx.inputs.Opleiding as Opleiding | undefined;
   if (!regioGegeven(ctx) || !o || typeof o !== 'object') return { Result: fout('Er is geen opleiding opgegeven') };
   if (!o.Woonplaats || o.Woonplaats.Id === '0') return { Result: fout('Kies een plaats') };
+  // The level is kept by its code, under the back end's own name of that level.
+  const niveau = NIVEAUS.find((n) => n.Code === o.Opleidingsniveau?.Code);
+  if (!niveau) return { Result: fout('Kies een niveau') };
   if (typeof o.Startdatum === 'string' && o.Startdatum !== '1900-01-01' && o.Startdatum > laatsteStartdatum(vandaag()))
     return { Result: fout('De startdatum ligt te ver in de toekomst') };
   const s = opleidingState(ctx.state);
   const bestaand = s.byPerson.get(p);
   const Id = bestaand && bestaand.Id !== '0' ? bestaand.Id : String(++s.nextId);
-  s.byPerson.set(p, { ...structuredClone(o), Id });
+  s.byPerson.set(p, { ...structuredClone(o), Opleidingsniveau: { ...niveau }, Id });
   return { Result: ok };
 };
 

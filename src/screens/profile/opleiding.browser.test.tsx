@@ -118,6 +118,20 @@ describe('WijzigOpleiding', () => {
     });
   });
 
+  it("after a change of level the education page shows the new level by the back end's own name", async () => {
+    const t = await formulier();
+    await type(field('Dropdown3'), 'MBO');
+    await opslaan();
+    await wait(() => screenName(t)).toBe('Opleiding');
+    // The form sent the code only, with the old level's name beside it.
+    expect(sent(t, VERWERK)?.Opleiding).toMatchObject({ Opleidingsniveau: { Code: 'MBO', Naam: 'Hoger beroepsonderwijs' } });
+    const niveau = () =>
+      all('[data-testid=opleiding] .vem-woonsituatie__rij')
+        .find((r) => r.querySelector('dt')?.textContent === 'Niveau')
+        ?.querySelector('dd')?.textContent;
+    await wait(niveau).toBe('Middelbaar beroepsonderwijs');
+  });
+
   it('a failed fetch shows no form and leaves the button disabled', async () => {
     const t = await mountProfiel(`/Kavora/WijzigOpleiding?${PANEEL}`, (t) => void (opleidingState(t.sim.state).haalFout = true));
     await wait(() => q('[data-testid=opleiding-niet-geladen]')).not.toBeNull();
