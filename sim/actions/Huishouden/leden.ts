@@ -103,6 +103,14 @@ const adresHaal: SimAction = ({ inputs }) => {
       };
 };
 
+/** The years an income may be given for: the two before this one and this one, unless a test says otherwise. */
+const jarenVanInkomen: SimAction = ({ state }) => {
+  const s = huishoudenState(state);
+  if (!s.jarenGelukt) return { Jaren: { List: [] }, Result: fout('Geen jaren') };
+  const jaar = ditJaar();
+  return { Jaren: { List: s.jaren ?? [jaar - 2, jaar - 1, jaar] }, Result: ok };
+};
+
 const landRijen = () => LANDEN.map((l) => ({ Id: l.Id.toString(), Code: l.Landcode, Naam: l.Naam }));
 
 const VIEW = 'VEMReusable_CW/Profiel_CW/BekijkWijzigNatuurlijkPersoon/';
@@ -123,12 +131,8 @@ export default defineSimModule({
     },
     [`${VIEW}ActionNatuurlijkPersoonVerwerken`]: opslaan,
     [`${VIEW}ActionAdresHaal`]: adresHaal,
-    [`${VIEW}ActionJarenVanInkomenHaal`]: ({ state }) => {
-      const s = huishoudenState(state);
-      if (!s.jarenGelukt) return { Jaren: { List: [] }, Result: fout('Geen jaren') };
-      const jaar = ditJaar();
-      return { Jaren: { List: s.jaren ?? [jaar - 2, jaar - 1, jaar] }, Result: ok };
-    },
+    [`${VIEW}ActionJarenVanInkomenHaal`]: jarenVanInkomen,
+    [`${KAART}ActionJarenVanInkomenHaal`]: jarenVanInkomen,
     [`${VIEW}ScreenDataSetGetLanden`]: () => ({ List: { List: landRijen() }, Count: LANDEN.length }),
     [`${KAART}ScreenDataSetGetRelatieRolSoortCodeById`]: ({ inputs }) => {
       const rows = relatieRolSoortCodes.List.filter((r) => r.Id === Number(inputs.RelatieRolSoortCodeId)).slice(0, 1);

@@ -3,23 +3,27 @@
 // household that the back end splits by a process is split instead (the screen shows the split);
 // every other member is removed after a confirmation. Until the split data have come in, the
 // co-applicant is offered the explanation instead of the removal.
+//
+// When ready the card fetches the income years at its own address and only then takes the
+// member from its inputs (and follows them from then on); a fetch that gets no answer stops
+// there, leaving the card without a member (the neutral portrait), and goes to the screen.
 
 import { useEffect, useRef, useState } from 'react';
-import type { LKS_Profiel_IS } from '../../contracts';
-import { Profiel_CS } from '../../contracts';
+import { LKS_Profiel_IS, Profiel_CS } from '../../contracts';
 import type { Runtime } from '../../platform/runtime';
 import { Informatie_Popup } from '../shared/Informatie_Popup';
 import { Keuze_Popup } from '../shared/Keuze_Popup';
 import { DisplayEnSluitFeedbackMessage } from '../shared/VEMReusable_BL/device';
 import { ConverteerNaam } from '../shared/VEMReusable_BL/formatting';
 import { naVerwijderKlik, portret, verwijderLink, type SplitsData } from './NatuurlijkPersoon';
-import { GetRelatieRolSoortCodeById, GetSplitsenData, NatuurlijkPersoonVerwijder } from './NatuurlijkPersoon_CW';
+import { GetRelatieRolSoortCodeById, GetSplitsenData, JarenVanInkomenHaalKaart, NatuurlijkPersoonVerwijder } from './NatuurlijkPersoon_CW';
 import './NatuurlijkPersoon.css';
 
 export const PERSOON_VERWIJDERD = 'Persoon verwijderd';
 export const VERWIJDEREN_MISLUKT = 'Er ging iets mis met het verwijderen van een persoon. Probeer het nogmaals';
 
 const PORTRET_BEELD = { vrouw: 'vrouw2', man: 'man', neutraal: 'x' } as const;
+const LEEG_LID = LKS_Profiel_IS.Struc_NatuurlijkPersoon_V2_0Rec.make();
 
 export interface GegevensNatuurlijkPersoonProps {
   rt: Runtime;
@@ -31,6 +35,8 @@ export interface GegevensNatuurlijkPersoonProps {
   TerugnaarHuishoudenEnInkomen: (ProfielMutatieMelding: string) => void;
   /** A call that got no usable answer. */
   Mislukt: (e: unknown) => void;
+  /** The start's fetch got no answer: the screen's error handling takes it. */
+  StartMislukt?: (e: unknown) => void;
 }
 
 export function uitlegTekst(RelatieRolSoortCodeId: number): string {
@@ -40,8 +46,34 @@ export function uitlegTekst(RelatieRolSoortCodeId: number): string {
 }
 
 export function GegevensNatuurlijkPersoon(props: GegevensNatuurlijkPersoonProps) {
-  const { rt, NatuurlijkPersoonId, RelatieRolSoortCodeId, SamenwerkingsverbandId, NatuurlijkPersoon } = props;
+  const { rt, NatuurlijkPersoonId, RelatieRolSoortCodeId, SamenwerkingsverbandId } = props;
   const [rol, setRol] = useState('');
+  // The member as shown: empty until the start has taken it from the inputs.
+  const [gestart, setGestart] = useState(false);
+  const NatuurlijkPersoon = gestart ? props.NatuurlijkPersoon : LEEG_LID;
+  const JaarList = useRef<readonly { Jaar: number }[]>([]);
+  const JaarListIndex1 = useRef<readonly { Jaar: number }[]>([]);
+  const startMislukt = useRef(props.StartMislukt);
+  useEffect(() => {
+    startMislukt.current = props.StartMislukt;
+  });
+
+  // OnReady: JarenVanInkomen, which then fills the member (VulLocalMetInputgegevens).
+  useEffect(() => {
+    let weg = false;
+    JarenVanInkomenHaalKaart(rt)
+      .then(({ Jaren }) => {
+        // The result is not looked at: the card takes whatever years came back.
+        if (weg) return;
+        JaarList.current = Jaren.map((Jaar) => ({ Jaar }));
+        JaarListIndex1.current = JaarList.current.slice(0, 1);
+        setGestart(true);
+      })
+      .catch((e: unknown) => !weg && startMislukt.current?.(e));
+    return () => {
+      weg = true;
+    };
+  }, [rt]);
   const isMedeaanvrager = RelatieRolSoortCodeId === Profiel_CS.RelatieRolSoortCode.Medeaanvrager;
   // Only the co-applicant's removal waits for the split data; for every other role they do not count.
   const [splitsAntwoord, setSplitsData] = useState<SplitsData | undefined>(undefined);
@@ -112,7 +144,7 @@ export function GegevensNatuurlijkPersoon(props: GegevensNatuurlijkPersoonProps)
   const link = verwijderLink(RelatieRolSoortCodeId, splitsData);
   const naam = ConverteerNaam(NatuurlijkPersoon).Naam;
   return (
-    <div className="vem-kaart" data-testid="persoon-kaart">
+    <div className="vem-kaart" data-testid="persoon-kaart" data-gestart={gestart}>
       <div className="vem-kaart__kop">
         <img
           className="vem-kaart__portret"

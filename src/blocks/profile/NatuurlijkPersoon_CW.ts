@@ -41,6 +41,13 @@ export const GetRelatieRolSoortCodeById = serverAction({
   timeoutMs: TIMEOUT_MS,
 });
 
+/** The income years as the person card fetches them, at its own address. */
+export const JarenVanInkomenHaalKaart = serverAction({
+  path: `${KAART}ActionJarenVanInkomenHaal`,
+  ...Configuratie_BL.JarenVanInkomenHaal,
+  timeoutMs: TIMEOUT_MS,
+});
+
 export const NatuurlijkPersoonVerwijder = serverAction({
   path: `${KAART}ActionNatuurlijkPersoonVerwijder`,
   ...Profiel_BL.NatuurlijkPersoonVerwijder,

@@ -129,6 +129,11 @@ export default function BekijkWijzigNatuurlijkPersoon({ screen, params }: Screen
             srt.router.navigate('HuishoudenEnInkomen', {});
           }}
           Mislukt={mislukt}
+          StartMislukt={(e) =>
+            startFlow(srt, context, () => {
+              throw e;
+            })
+          }
         />
         {splitsing ? (
           <Splitsen

@@ -37,6 +37,7 @@ const login = defineScreen({
 const V = 'VEMReusable_CW/Profiel_CW/BekijkWijzigNatuurlijkPersoon/';
 const OPSLAAN = `${V}ActionNatuurlijkPersoonVerwerken`;
 const HAAL = 'Kavora/Profiel/BekijkWijzigNatuurlijkPersoon/DataActionHaalHuishoudenEnQii';
+const KAART_JAREN = 'VEMReusable_CW/Profiel_CW/GegevensNatuurlijkPersoon/ActionJarenVanInkomenHaal';
 const JAAR = new Date().getFullYear();
 
 async function mount(rol: number, id: string, prepare?: (t: TestRuntime) => void, Kindnummer = 0): Promise<TestRuntime> {
@@ -99,9 +100,24 @@ describe('BekijkWijzigNatuurlijkPersoon', () => {
     expect(t.sim.journal.forPath(HAAL)).toHaveLength(1);
     expect(q('[data-testid=bijschrijfdatum]')?.textContent).toBe('01-04-2019');
     expect(q('[data-testid=adres]')?.textContent).toBe('Lindelaan 12 A');
-    expect(q('[data-testid=portret]')?.dataset.portret).toBe('vrouw');
+    await expect.poll(() => q('[data-testid=portret]')?.dataset.portret).toBe('vrouw');
     expect(q('[data-testid=verwijder-link]')).toBeNull();
     expect(q('[data-testid=uitleg-link]')).toBeNull();
+  });
+
+  it('the person card fetches the income years at its own address before it shows the member; without an answer the global handler takes over', async () => {
+    const t = await HA();
+    await expect.poll(() => q('.vem-kaart__naam')?.textContent).toBe('Sanne de Vries');
+    expect(t.sim.journal.forPath(KAART_JAREN)).toHaveLength(1);
+
+    removeFromPage(drawn);
+    const kapot = await mount(
+      1,
+      DEMO_PERSON_ID.toString(),
+      (x) => void x.sim.faults.add({ path: KAART_JAREN, fail: { name: 'Storing', message: 'weg' } }),
+    );
+    await expect.poll(() => kapot.router.current?.name, { timeout: 5000 }).toBe('ErGingIetsMis');
+    expect(berichten(kapot)).toContain(GENERIC_FAILURE_MESSAGE);
   });
 
   it('shows "Persoon niet gevonden" and offers no save for an id that is not in the household', async () => {
