@@ -35,3 +35,15 @@ export async function tap(el: Element | null | undefined): Promise<void> {
     await Promise.resolve();
   });
 }
+
+/** A quick stroke of one finger over an element, `dx` pixels to the right (negative: to the left). */
+export async function swipe(el: Element | null | undefined, dx: number): Promise<void> {
+  if (!el) throw new Error('nothing to swipe');
+  const at = (x: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: 300 });
+  const from = dx < 0 ? 300 : 40;
+  await act(async () => {
+    el.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: [at(from)], changedTouches: [at(from)] }));
+    el.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [], changedTouches: [at(from + dx)] }));
+    await Promise.resolve();
+  });
+}

@@ -16,7 +16,7 @@ import { ErIsIetsMisgegaan, Laadscherm } from '../../blocks/shared/States';
 import { t } from '../../platform/records';
 import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
 import { serverAction } from '../../platform/server';
-import { useClientVariable, useRuntime } from '../../platform/ui';
+import { SwipeArea, useClientVariable, useRuntime } from '../../platform/ui';
 import { FormulierMislukt, Kavora, KAVORA_DEFAULT_TIMEOUT_MS, KavoraServer, LayoutBlank } from '../../shell';
 import { SchermKop } from '../../blocks/shared/SchermKop';
 import { HuidigeInschrijving, PROFIEL_FLOW } from './Profiel';
@@ -180,9 +180,11 @@ export default function BekijkWijzigNatuurlijkPersoon({ screen, params }: Screen
       title={<SchermKop Titel="Lid van je huishouden" Terug={Terug} />}
       AndroidBackButton={Terug}
     >
-      <div className="vem-profiel__inhoud" data-testid="bekijk-wijzig-persoon">
-        {inhoud}
-      </div>
+      <SwipeArea onSwipeRight={Terug} className="vem-profiel__swipe">
+        <div className="vem-profiel__inhoud" data-testid="bekijk-wijzig-persoon">
+          {inhoud}
+        </div>
+      </SwipeArea>
     </LayoutBlank>
   );
 }

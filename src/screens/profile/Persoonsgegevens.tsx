@@ -15,7 +15,7 @@ import { DisplayEnSluitFeedbackMessage } from '../../blocks/shared/VEMReusable_B
 import { ConverteerNaam } from '../../blocks/shared/VEMReusable_BL/formatting';
 import type { LKS_Profiel_IS } from '../../contracts';
 import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
-import { useClientVariable, useRuntime } from '../../platform/ui';
+import { SwipeArea, useClientVariable, useRuntime } from '../../platform/ui';
 import { Kavora, LayoutBlank, SetStatusBarDefault, SetStatusBarOpacityBlue } from '../../shell';
 import { SchermKop } from '../../blocks/shared/SchermKop';
 import { HuidigeInschrijving, PROFIEL_FLOW } from './Profiel';
@@ -151,110 +151,112 @@ export default function Persoonsgegevens({ screen }: ScreenProps) {
       title={<SchermKop Titel="Persoonsgegevens" Terug={Terug} />}
       AndroidBackButton={Terug}
     >
-      <div className="vem-profiel__inhoud" data-testid="persoonsgegevens">
-        {HtmlText !== '' && (
-          <div className={donker ? 'InfoContainer' : 'InfoBlock'} data-testid="mutatie-melding">
-            <InfoContainer>
-              <HTML HTML={HtmlText} Onderwerp="Info" LinksExternOpenen />
-            </InfoContainer>
-          </div>
-        )}
-        {!staat ? (
-          <Laadscherm Laadtekst="Je persoonsgegevens worden geladen." />
-        ) : !staat.IsSuccess || !p || !a || !c ? (
-          <ErIsIetsMisgegaan DarkModeEnabled={donker} />
-        ) : (
-          <>
-            <section className="vem-profiel__kaart vem-gegevens">
-              <Rij
-                label="Naam"
-                actie={
-                  roepnaamPotlood(p.Roepnaam) && (
-                    <Potlood
-                      label="Roepnaam invullen"
-                      onClick={() => srt.router.navigate('WijzigRoepnaam', {})}
-                      testid="roepnaam-potlood"
-                    />
-                  )
-                }
-              >
-                <span className="vem-gegevens__grijs" data-testid="naam">
-                  {ConverteerNaam(p).Naam}
-                </span>
-              </Rij>
-              <Rij label="Geslacht">
-                <span data-testid="geslacht">{geslachtTekst(p.Geslacht)}</span>
-              </Rij>
-              <Rij
-                label="Adres"
-                actie={
-                  adresPotlood(p.HeeftGevalideerdePersoonsgegevens, true) && (
-                    <Potlood label="Adres wijzigen" onClick={() => WijzigOnClick('Adres')} testid="adres-potlood" />
-                  )
-                }
-              >
-                <span data-testid="adres">
-                  {[a.Straatnaam, a.Huisnummer > 0 ? String(a.Huisnummer) : '', a.HuisnummerToevoeging].filter(Boolean).join(' ')}
-                  <br />
-                  {[a.Postcode, a.WoonplaatsNaam].filter(Boolean).join(' ')}
-                  {a.LandNaam !== '' && a.LandNaam !== 'Nederland' && (
-                    <>
-                      <br />
-                      {a.LandNaam}
-                    </>
+      <SwipeArea onSwipeRight={Terug} className="vem-profiel__swipe">
+        <div className="vem-profiel__inhoud" data-testid="persoonsgegevens">
+          {HtmlText !== '' && (
+            <div className={donker ? 'InfoContainer' : 'InfoBlock'} data-testid="mutatie-melding">
+              <InfoContainer>
+                <HTML HTML={HtmlText} Onderwerp="Info" LinksExternOpenen />
+              </InfoContainer>
+            </div>
+          )}
+          {!staat ? (
+            <Laadscherm Laadtekst="Je persoonsgegevens worden geladen." />
+          ) : !staat.IsSuccess || !p || !a || !c ? (
+            <ErIsIetsMisgegaan DarkModeEnabled={donker} />
+          ) : (
+            <>
+              <section className="vem-profiel__kaart vem-gegevens">
+                <Rij
+                  label="Naam"
+                  actie={
+                    roepnaamPotlood(p.Roepnaam) && (
+                      <Potlood
+                        label="Roepnaam invullen"
+                        onClick={() => srt.router.navigate('WijzigRoepnaam', {})}
+                        testid="roepnaam-potlood"
+                      />
+                    )
+                  }
+                >
+                  <span className="vem-gegevens__grijs" data-testid="naam">
+                    {ConverteerNaam(p).Naam}
+                  </span>
+                </Rij>
+                <Rij label="Geslacht">
+                  <span data-testid="geslacht">{geslachtTekst(p.Geslacht)}</span>
+                </Rij>
+                <Rij
+                  label="Adres"
+                  actie={
+                    adresPotlood(p.HeeftGevalideerdePersoonsgegevens, true) && (
+                      <Potlood label="Adres wijzigen" onClick={() => WijzigOnClick('Adres')} testid="adres-potlood" />
+                    )
+                  }
+                >
+                  <span data-testid="adres">
+                    {[a.Straatnaam, a.Huisnummer > 0 ? String(a.Huisnummer) : '', a.HuisnummerToevoeging].filter(Boolean).join(' ')}
+                    <br />
+                    {[a.Postcode, a.WoonplaatsNaam].filter(Boolean).join(' ')}
+                    {a.LandNaam !== '' && a.LandNaam !== 'Nederland' && (
+                      <>
+                        <br />
+                        {a.LandNaam}
+                      </>
+                    )}
+                  </span>
+                </Rij>
+              </section>
+              <section className="vem-profiel__kaart vem-gegevens" aria-label="Contactgegevens">
+                <Rij
+                  label="E-mailadres"
+                  actie={<Potlood label="E-mailadres wijzigen" onClick={() => WijzigOnClick('Email')} testid="email-potlood" />}
+                >
+                  <span>{c.Email}</span>
+                  {c.EmailCC !== '' && <span className="vem-gegevens__grijs"> (kopie naar {c.EmailCC})</span>}
+                </Rij>
+                <Rij
+                  label="Telefoonnummer"
+                  actie={
+                    <Potlood label="Telefoonnummers wijzigen" onClick={() => WijzigOnClick('Telefoonnummer')} testid="telefoon-potlood" />
+                  }
+                >
+                  <span>{c.Telefoonnummer || '–'}</span>{' '}
+                  {c.Telefoonnummer !== '' && (
+                    <button
+                      type="button"
+                      className="vem-gegevens__status"
+                      onClick={() => OpenSluitInfoPopup(true, c.IsPrimaireTelGevalideerd)}
+                      data-testid="telefoon-status"
+                    >
+                      <StatusIndicator
+                        IsInOrde={c.IsPrimaireTelGevalideerd}
+                        Tekst={c.IsPrimaireTelGevalideerd ? 'Gecontroleerd' : 'Niet gecontroleerd'}
+                        DarkModeEnabled={donker}
+                      />
+                    </button>
                   )}
-                </span>
-              </Rij>
-            </section>
-            <section className="vem-profiel__kaart vem-gegevens" aria-label="Contactgegevens">
-              <Rij
-                label="E-mailadres"
-                actie={<Potlood label="E-mailadres wijzigen" onClick={() => WijzigOnClick('Email')} testid="email-potlood" />}
-              >
-                <span>{c.Email}</span>
-                {c.EmailCC !== '' && <span className="vem-gegevens__grijs"> (kopie naar {c.EmailCC})</span>}
-              </Rij>
-              <Rij
-                label="Telefoonnummer"
-                actie={
-                  <Potlood label="Telefoonnummers wijzigen" onClick={() => WijzigOnClick('Telefoonnummer')} testid="telefoon-potlood" />
-                }
-              >
-                <span>{c.Telefoonnummer || '–'}</span>{' '}
-                {c.Telefoonnummer !== '' && (
-                  <button
-                    type="button"
-                    className="vem-gegevens__status"
-                    onClick={() => OpenSluitInfoPopup(true, c.IsPrimaireTelGevalideerd)}
-                    data-testid="telefoon-status"
-                  >
-                    <StatusIndicator
-                      IsInOrde={c.IsPrimaireTelGevalideerd}
-                      Tekst={c.IsPrimaireTelGevalideerd ? 'Gecontroleerd' : 'Niet gecontroleerd'}
-                      DarkModeEnabled={donker}
-                    />
-                  </button>
-                )}
-              </Rij>
-              <Rij label="Tweede telefoonnummer">
-                <span>{c.Telefoonnummer2 || '–'}</span>
-              </Rij>
-            </section>
-            <section className="vem-profiel__kaart vem-gegevens">
-              <Rij
-                label="Gebruik van je gegevens"
-                actie={
-                  <Potlood label="Toestemming wijzigen" onClick={() => WijzigOnClick('GebruikGegevens')} testid="toestemming-potlood" />
-                }
-              >
-                <span className="vem-gegevens__grijs" data-testid="toestemming">
-                  {toestemmingTekst(p.GebruikgegevensOenA)}
-                </span>
-              </Rij>
-            </section>
-          </>
-        )}
-      </div>
+                </Rij>
+                <Rij label="Tweede telefoonnummer">
+                  <span>{c.Telefoonnummer2 || '–'}</span>
+                </Rij>
+              </section>
+              <section className="vem-profiel__kaart vem-gegevens">
+                <Rij
+                  label="Gebruik van je gegevens"
+                  actie={
+                    <Potlood label="Toestemming wijzigen" onClick={() => WijzigOnClick('GebruikGegevens')} testid="toestemming-potlood" />
+                  }
+                >
+                  <span className="vem-gegevens__grijs" data-testid="toestemming">
+                    {toestemmingTekst(p.GebruikgegevensOenA)}
+                  </span>
+                </Rij>
+              </section>
+            </>
+          )}
+        </div>
+      </SwipeArea>
       {info.open && (
         <Informatie_Popup
           Titel={info.InfoPopupVraag}

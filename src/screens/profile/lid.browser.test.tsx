@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act } from 'react';
 import { createTestRuntime, type TestRuntime } from '../../../test/support/runtime';
-import { removeFromPage, renderInPage, tap, type Rendered } from '../../../test/support/render';
+import { removeFromPage, renderInPage, swipe, tap, type Rendered } from '../../../test/support/render';
 import { DEMO_PERSON_ID, DEMO_REGION_ID, demoRegistration, simRegistrations } from '../../../sim/actions/LokaleGebruiker_MBL';
 import { huishoudenState, huishoudenVan, metMedeaanvrager, type SplitsScenario } from '../../../sim/actions/Huishouden/state';
 import { KIND_ID, MEDEAANVRAGER_ID } from '../../../sim/fixtures/profile-members';
@@ -118,6 +118,14 @@ describe('BekijkWijzigNatuurlijkPersoon', () => {
     );
     await expect.poll(() => kapot.router.current?.name, { timeout: 5000 }).toBe('ErGingIetsMis');
     expect(berichten(kapot)).toContain(GENERIC_FAILURE_MESSAGE);
+  });
+
+  it('a swipe to the right leads back to the household page; one to the left stays', async () => {
+    const t = await HA();
+    await swipe(q('.vem-profiel__swipe'), -160);
+    expect(t.router.current?.name).toBe('BekijkWijzigNatuurlijkPersoon');
+    await swipe(q('.vem-profiel__swipe'), 160);
+    await expect.poll(() => t.router.current?.name).toBe('HuishoudenEnInkomen');
   });
 
   it('shows "Persoon niet gevonden" and offers no save for an id that is not in the household', async () => {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act } from 'react';
 import { createTestRuntime, type TestRuntime } from '../../../test/support/runtime';
-import { removeFromPage, renderInPage, tap, type Rendered } from '../../../test/support/render';
+import { removeFromPage, renderInPage, swipe, tap, type Rendered } from '../../../test/support/render';
 import { DEMO_PERSON_ID, DEMO_REGION_ID, demoRegistration, simRegistrations } from '../../../sim/actions/LokaleGebruiker_MBL';
 import { huishoudenState, huishoudenVan } from '../../../sim/actions/Huishouden/state';
 import { MemoryHistory } from '../../platform/router';
@@ -130,6 +130,13 @@ describe('Persoonsgegevens', () => {
     expect(Kavora.get(t.rt, 'IsRoepnaamGevuld')).toBe(false);
     await tap(q('[data-testid=telefoon-status]'));
     expect(q('[data-testid=info-popup]')?.textContent).toContain('Telefoonnummer gecontroleerd');
+  });
+
+  it('a swipe to the right leads back to the profile overview', async () => {
+    const t = await mount('/Kavora/Persoonsgegevens');
+    await expect.poll(() => q('[data-testid=naam]'), { timeout: 8000 }).not.toBeNull();
+    await swipe(q('.vem-profiel__swipe'), 160);
+    await expect.poll(() => t.router.current?.name).toBe('ProfielOverzicht');
   });
 
   it('a failed Qii part counts only while the profile shows Qii', async () => {
