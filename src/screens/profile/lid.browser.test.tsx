@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { act } from 'react';
 import { createTestRuntime, type TestRuntime } from '../../../test/support/runtime';
 import { removeFromPage, renderInPage, swipe, tap, type Rendered } from '../../../test/support/render';
+import { simInloggen } from '../../../test/support/profiel';
 import { DEMO_PERSON_ID, DEMO_REGION_ID, demoRegistration, simRegistrations } from '../../../sim/actions/LokaleGebruiker_MBL';
 import { huishoudenState, huishoudenVan, metMedeaanvrager, type SplitsScenario } from '../../../sim/actions/Huishouden/state';
 import { KIND_ID, MEDEAANVRAGER_ID } from '../../../sim/fixtures/profile-members';
@@ -49,6 +50,8 @@ async function mount(rol: number, id: string, prepare?: (t: TestRuntime) => void
     ),
   });
   wireShell(t.rt);
+  // Signed in, so that the household page a way back leads to can fetch too.
+  await simInloggen(t);
   simRegistrations(t.sim.state).registrations = [demoRegistration()];
   huishoudenState(t.sim.state).jaren = [JAAR - 2, JAAR - 1, JAAR];
   metMedeaanvrager(t.sim.state, DEMO_PERSON_ID);
@@ -64,8 +67,14 @@ async function mount(rol: number, id: string, prepare?: (t: TestRuntime) => void
   prepare?.(t);
   t.router.start();
   drawn = await renderInPage(<AppRoot rt={t.rt} />);
+  // The screen drawn, or already left for the error screen.
   await expect
-    .poll(() => q('[data-testid=lid], [data-testid=niet-gevonden], [data-testid=er-is-iets-misgegaan]') !== null, { timeout: 8000 })
+    .poll(
+      () =>
+        q('[data-testid=lid], [data-testid=niet-gevonden], [data-testid=er-is-iets-misgegaan]') !== null ||
+        t.router.current?.name === 'ErGingIetsMis',
+      { timeout: 8000 },
+    )
     .toBe(true);
   return t;
 }
@@ -345,7 +354,10 @@ describe('removal and split', () => {
     await expect.poll(() => t.router.current?.name, { timeout: 5000 }).toBe('HuishoudenEnInkomen');
     // The message reaches the household page in memory, not in its address.
     expect(t.router.current?.params).toEqual({});
-    expect(neemProfielMutatieMelding(t.rt, 'HuishoudenEnInkomen')).toBe('<p>De persoon is van je inschrijving verwijderd.</p>');
+    await expect
+      .poll(() => q('[data-testid=profiel-mutatie-melding]')?.innerHTML, { timeout: 8000 })
+      .toBe('<p>De persoon is van je inschrijving verwijderd.</p>');
+    expect(neemProfielMutatieMelding(t.rt, 'HuishoudenEnInkomen')).toBe('');
     expect(berichten(t)).toContain(PERSOON_VERWIJDERD);
   });
 
