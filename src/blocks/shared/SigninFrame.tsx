@@ -1,11 +1,13 @@
 // The frame of the sign-in screens and of the registration steps, inside the blank layout with
 // the blue status bar: the app's sign and a title on blue, and the content on a sheet below, in
 // the light or dark look.
+// A screen of a signed-in user's settings in the same look (`blank`) runs in the plain blank
+// layout instead, with its site-notice popup.
 
 import type { ReactNode } from 'react';
 import type { ScreenInstance } from '../../platform/router';
 import { useRuntime } from '../../platform/ui';
-import { Kavora, LayoutBlankBlueStatusBar, type LayoutEvents } from '../../shell';
+import { Kavora, LayoutBlank, LayoutBlankBlueStatusBar, type LayoutEvents } from '../../shell';
 import './SigninFrame.css';
 
 export interface SigninFrameProps extends Pick<LayoutEvents, 'AndroidBackButton'> {
@@ -14,13 +16,16 @@ export interface SigninFrameProps extends Pick<LayoutEvents, 'AndroidBackButton'
   /** A line under the title. */
   intro?: ReactNode;
   children?: ReactNode;
+  /** In the plain blank layout rather than under the blue status bar. */
+  blank?: boolean;
   'data-testid'?: string;
 }
 
-export function SigninFrame({ screen, title, intro, children, AndroidBackButton, 'data-testid': testId }: SigninFrameProps) {
+export function SigninFrame({ screen, title, intro, children, AndroidBackButton, blank = false, 'data-testid': testId }: SigninFrameProps) {
   const dark = Kavora.get(useRuntime(), 'EnableDarkMode');
+  const Layout = blank ? LayoutBlank : LayoutBlankBlueStatusBar;
   return (
-    <LayoutBlankBlueStatusBar
+    <Layout
       screen={screen}
       className={`vem-signin${dark ? ' vem-signin--dark' : ''}`}
       {...(AndroidBackButton ? { AndroidBackButton } : {})}
@@ -33,6 +38,6 @@ export function SigninFrame({ screen, title, intro, children, AndroidBackButton,
       <section className="vem-signin__sheet" data-testid={testId}>
         {children}
       </section>
-    </LayoutBlankBlueStatusBar>
+    </Layout>
   );
 }

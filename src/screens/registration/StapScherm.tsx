@@ -36,6 +36,8 @@ export interface StapSchermProps {
   ingevuld?: boolean;
   /** Where `ScrollUp` brings the view: the top of the form. */
   bovenRef?: React.Ref<HTMLDivElement>;
+  /** A step of a signed-in user's settings: in the plain blank layout. */
+  blank?: boolean;
   'data-testid'?: string;
 }
 
@@ -51,11 +53,19 @@ export function StapScherm({
   ingevuld,
   children,
   bovenRef,
+  blank = false,
   'data-testid': testId,
 }: StapSchermProps) {
   const dark = Kavora.get(useRuntime(), 'EnableDarkMode');
   return (
-    <SigninFrame screen={screen} title={title} intro={intro} AndroidBackButton={onAndroidBack ?? onTerug} data-testid={testId}>
+    <SigninFrame
+      screen={screen}
+      title={title}
+      intro={intro}
+      AndroidBackButton={onAndroidBack ?? onTerug}
+      blank={blank}
+      data-testid={testId}
+    >
       <div
         className={`vem-stap${dark ? ' vem-stap--dark' : ''}`}
         ref={bovenRef}

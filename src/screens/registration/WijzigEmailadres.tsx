@@ -184,6 +184,7 @@ export default function WijzigEmailadres({ screen }: ScreenProps) {
     <StapScherm
       screen={screen}
       title="E-mailadres wijzigen"
+      blank
       intro={intro}
       onTerug={() => srt.router.back()}
       laden={persoon ? undefined : 'We halen je gegevens op.'}

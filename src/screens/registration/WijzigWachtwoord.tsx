@@ -102,6 +102,7 @@ export default function WijzigWachtwoord({ screen }: ScreenProps) {
     <StapScherm
       screen={screen}
       title="Wachtwoord wijzigen"
+      blank
       intro="Kies een nieuw wachtwoord voor je account."
       onTerug={() => srt.router.navigate('Instellingen')}
       knop={{ label: 'Sla wijzigingen op', bezig: IsExecuting, onClick: SlaWijzigingenOpOnClick, laadLabel: 'Bezig met opslaan' }}

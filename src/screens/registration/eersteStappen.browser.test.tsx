@@ -290,6 +290,8 @@ describe('the change of password', () => {
   it('sends nothing while the entries break a rule, differ or equal the current one; a wrong current password is refused', async () => {
     const t = await mount('/Kavora/WijzigWachtwoord', signedIn);
     await expect.poll(() => field('OudWachtwoord'), STEP).not.toBeNull();
+    // A settings screen: the plain blank layout.
+    expect(field('OudWachtwoord')!.closest('[data-layout]')?.getAttribute('data-layout')).toBe('LayoutBlank');
     await fill(DEMO_USER.Wachtwoord, 'kort', 'kort');
     await press('Sla wijzigingen op');
     await fill(DEMO_USER.Wachtwoord, 'Nieuw2026a', 'Nieuw2026b');

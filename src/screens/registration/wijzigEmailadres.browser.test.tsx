@@ -70,6 +70,12 @@ async function press(label: string): Promise<void> {
 }
 
 describe('the change of e-mail address', () => {
+  it('runs in the plain blank layout of the settings, with its site-notice popup', async () => {
+    await mount();
+    await expect.poll(() => button('Wijzig e-mailadres'), STEP).toBeTruthy();
+    expect(button('Wijzig e-mailadres')!.closest('[data-layout]')?.getAttribute('data-layout')).toBe('LayoutBlank');
+  });
+
   it('steps 1 → 2 → 3: an address in use stays at 1, an incomplete code is never sent, and the phone follows the new user name', async () => {
     const t = await mount();
     await expect.poll(() => button('Wijzig e-mailadres'), STEP).toBeTruthy();
