@@ -1,7 +1,7 @@
 // The application definition and the home module's controller: name, home module, default
 // transition, roles, the server-call time-out, the flows that group the screens.
 
-import { SecurityException } from '../platform/flow/exceptions';
+import { isAbort, SecurityException, UserException, VemException } from '../platform/flow/exceptions';
 import type { Runtime } from '../platform/runtime';
 import { CurrentUser } from './CurrentUser';
 
@@ -103,6 +103,24 @@ export class RoleRequiredException extends SecurityException {
     this.name = role.exceptionName;
     this.role = role.name;
   }
+}
+
+/**
+ * "Kavora.DoorgeefException": a caught exception passed on, with its message, to the flow's
+ * handler and from there to the global handler.
+ */
+export class DoorgeefException extends UserException {
+  constructor(message: string) {
+    super('Kavora.DoorgeefException', message);
+  }
+}
+
+/**
+ * A failure of the runtime itself (no answer, a refusal of security, the back end's or the
+ * database's exception, a left screen): it passes a handler that passes on others unchanged.
+ */
+export function isSysteemException(e: unknown): boolean {
+  return isAbort(e) || (e instanceof VemException && !(e instanceof UserException) && e.constructor !== VemException);
 }
 
 /** Whether the signed-in user holds the role (nobody signed in holds none). */

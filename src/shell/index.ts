@@ -4,6 +4,8 @@ export { Kavora, OFFER_PAGE_SIZE, type KavoraVariable } from './ClientVariables'
 export {
   APPLICATION_NAME,
   ApplicationDefinition,
+  DoorgeefException,
+  isSysteemException,
   COMMON_FLOW,
   hasRole,
   KAVORA_DEFAULT_TIMEOUT_MS,

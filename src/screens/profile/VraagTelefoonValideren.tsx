@@ -1,13 +1,23 @@
 // The question whether to check number 1 now: on to the code, or back to the numbers as entered.
+// A failure while going on, other than one of the runtime itself, is logged, clears the loading
+// state and is passed on as "Kavora.DoorgeefException" to the flow's handler.
 
 import { useState } from 'react';
 import { LoadingButton } from '../../blocks/shared/PopupFrame';
-import { useScreenEvents, type ScreenProps } from '../../platform/router';
+import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
+import { asVemException } from '../../platform/flow/exceptions';
 import { useRuntime } from '../../platform/ui';
 import { LKS_Algemeen, LKS_Events_IS } from '../../contracts';
 import { t } from '../../platform/records';
 import { serverAction } from '../../platform/server';
-import { KAVORA_DEFAULT_TIMEOUT_MS, LayoutBlankBlueStatusBar, SamenwerkingsverbandRec } from '../../shell';
+import {
+  DoorgeefException,
+  isSysteemException,
+  KAVORA_DEFAULT_TIMEOUT_MS,
+  LayoutBlankBlueStatusBar,
+  SamenwerkingsverbandRec,
+  sendLogLine,
+} from '../../shell';
 import { PROFIEL_FLOW } from './Profiel';
 import { TelefoonRoute } from './telefoonRoute';
 import './Profiel.css';
@@ -39,10 +49,24 @@ export default function VraagTelefoonValideren({ screen }: ScreenProps) {
   });
   const waarden = TelefoonRoute.get(rt).waarden;
 
-  const ButtonOnClick = () => {
-    setIsLaden(true);
-    srt.router.navigate('BevestigCodeTelefoonValideren', {});
-  };
+  const ButtonOnClick = () =>
+    startFlow(srt, { flow: PROFIEL_FLOW, screen }, async () => {
+      try {
+        setIsLaden(true);
+        srt.router.navigate('BevestigCodeTelefoonValideren', {});
+      } catch (e) {
+        if (isSysteemException(e)) throw e;
+        const fout = asVemException(e);
+        await sendLogLine(srt, 'error', {
+          LogKey: '',
+          Message: fout.message,
+          ModuleName: 'Profiel\\VraagTelefoonValideren',
+          ActionName: 'ButtonOnClick',
+        });
+        if (!screen.destroyed) setIsLaden(false);
+        throw new DoorgeefException(fout.message);
+      }
+    });
 
   return (
     <LayoutBlankBlueStatusBar

@@ -7,7 +7,7 @@ import { huishoudenState } from '../../../sim/actions/Huishouden/state';
 import { MAX_POGINGEN, TEST_CODE, telefoonState } from '../../../sim/actions/ProfielTelefoon';
 import { MemoryHistory } from '../../platform/router';
 import { AppRoot, setupIonic } from '../../platform/ui';
-import { wireShell } from '../../shell';
+import { GENERIC_FAILURE_MESSAGE, wireShell } from '../../shell';
 import { withPlaceholders } from '../../../test/support/placeholders';
 import { routes as shellRoutes } from '../../shell/routes';
 import { Gebruiker_MCS } from '../../store/account';
@@ -175,5 +175,27 @@ describe('the phone road', () => {
     await druk(() => q('[data-testid=code-opnieuw]'));
     await expect.poll(() => q('[data-testid=code-opnieuw]'), { timeout: 5000 }).toBeNull();
     expect(verzoeken(t)).toHaveLength(2);
+  });
+
+  it('a failure while going on to the code is logged and reaches the global handler as DoorgeefException', async () => {
+    const t = await mount();
+    await expect.poll(() => nummer(1)?.value, { timeout: 8000 }).toBe('0612345678');
+    await voerIn(1, '0687654321');
+    await userEvent.click(knop('Opslaan'));
+    await expect.poll(() => t.router.current?.name, { timeout: 5000 }).toBe('VraagTelefoonValideren');
+    const navigate = t.router.navigate.bind(t.router);
+    t.router.navigate = ((name: string, ...rest: unknown[]) => {
+      if (name === 'BevestigCodeTelefoonValideren') throw new Error('kapot');
+      return (navigate as (...a: unknown[]) => unknown)(name, ...rest);
+    }) as typeof t.router.navigate;
+    await druk(() => knop('Stuur de code'));
+    await expect.poll(() => t.router.current?.name, { timeout: 5000 }).toBe('ErGingIetsMis');
+    expect(berichten(t)).toContain(GENERIC_FAILURE_MESSAGE);
+    const fouten = t.sim.journal.entries
+      .filter((e) => e.path.endsWith('sKVLogError'))
+      .map((e) => (e.envelope as { inputParameters: { Message: string; ModuleName: string } }).inputParameters);
+    expect(fouten[0]).toMatchObject({ Message: 'kapot', ModuleName: 'Profiel\\VraagTelefoonValideren' });
+    expect(fouten.at(-1)?.Message).toBe('All Exceptions log: kapot');
+    expect(t.rt.log.lines.map((l) => [l.module, l.message])).toContainEqual(['Profiel', 'kapot (Kavora.DoorgeefException)']);
   });
 });
