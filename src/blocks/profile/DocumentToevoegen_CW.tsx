@@ -79,7 +79,9 @@ export function DocumentToevoegen_CW({
   useEffect(() => {
     void run(async (r) => {
       const { List } = await GetDocumentSoorten(r, { MaxRecords: DOCUMENTSOORTEN_MAX, StartIndex: 0 });
-      setSoorten(List.filter((k) => k.Is_Active || k.Code !== ''));
+      // The back end's list holds the kinds that can be uploaded, in its order; a row without a
+      // code names no kind (its value would be the empty choice).
+      setSoorten(List.filter((k) => k.Code !== ''));
     });
   }, [run]);
 

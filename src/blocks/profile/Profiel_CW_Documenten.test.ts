@@ -177,10 +177,22 @@ describe('the document calls against the simulator', () => {
     expect(documentenPerLid(voor.Huishouden, voor.Relatiedossiers).map((l) => l.NatuurlijkPersoonId)).toEqual([
       DEMO_PERSON_ID,
       CO_APPLICANT_ID,
+      7003n,
       CHILD_ID,
     ]);
+    // The kinds that can be uploaded now: one the back end no longer takes is neither offered nor accepted.
     const { List } = await GetDocumentSoorten(t.rt, { MaxRecords: 100, StartIndex: 0 });
-    expect(List.map((k) => k.Code)).toContain('LOON');
+    expect(List.map((k) => k.Code)).toEqual(['INK', 'LOON', 'ID', 'HUUR', 'OVER']);
+    const oud = await DocumentToevoegen(t.rt, {
+      SamenwerkingsverbandId: region,
+      NatuurlijkPersoonId: DEMO_PERSON_ID,
+      Titel: 'uittreksel',
+      Documentnaam: 'uittreksel.png',
+      Mimetype: 'image/png',
+      BenodigdheidCode: 'UITTREKSEL',
+      Bestand: bytes(png(10, 10), 300),
+    });
+    expect(oud.Result.IsSuccess).toBe(false);
 
     const Bestand = bytes(png(10, 10), 300);
     const { Result } = await DocumentToevoegen(t.rt, {

@@ -40,6 +40,7 @@ const LIST = 'VEMReusable_CW/Profiel_CW_Documenten/Documenten_CW/DataActionHaalA
 const HAAL = 'VEMReusable_CW/Profiel_CW_Documenten/DocumentDownloadVerwijderOpties/ActionDocumentHaal';
 const VERWIJDER = 'VEMReusable_CW/Profiel_CW_Documenten/DocumentlijstWeergaveSub/ActionDocumentVerwijder';
 const TOEVOEGEN = 'VEMReusable_CW/Profiel_CW_Documenten/DocumentToevoegen_CW/ActionDocumentToevoegen';
+const SOORTEN = 'VEMReusable_CW/Profiel_CW_Documenten/DocumentToevoegen_CW/ScreenDataSetGetDocumentSoorten';
 const LOONSTROOK = 9007199254741006n;
 
 async function mount(prepare?: (t: TestRuntime) => Promise<void> | void, dark = false): Promise<TestRuntime> {
@@ -318,6 +319,20 @@ describe('Documenten: adding a document', () => {
       expect(Math.min(left, right), `${knop.textContent}: ${left} / ${right}`).toBeGreaterThanOrEqual(12);
       expect(knop.scrollWidth).toBeLessThanOrEqual(knop.clientWidth);
     }
+  });
+
+  it('offers the kinds as the back end lists them, in its order, each by its label; a row without a code names no kind', async () => {
+    const t = await mount();
+    const rij = (Id: number, Code: string, Label: string, Is_Active: boolean) => ({ Id, Code, Label, Order: Id, Is_Active });
+    const rows = [rij(1, 'ID', 'Identiteitsbewijs', true), rij(2, '', 'Zonder code', true), rij(3, 'INK', 'Inkomensverklaring', true)];
+    t.sim.faults.add({ path: SOORTEN, data: { List: { List: rows }, Count: rows.length } });
+    await openUpload(t, CO_APPLICANT_ID);
+    const opties = [...(q('[data-testid=document-soort]') as HTMLSelectElement).options].map((o) => [o.value, o.textContent]);
+    expect(opties).toEqual([
+      ['', 'Kies een type'],
+      ['ID', 'Identiteitsbewijs'],
+      ['INK', 'Inkomensverklaring'],
+    ]);
   });
 
   it.each([
