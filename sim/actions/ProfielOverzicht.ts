@@ -10,7 +10,8 @@ import { bewijsVanInschrijvingPdf, demoPanelen, type SimPaneel } from '../fixtur
 import { berichtenVoorSamenwerkingsverband, berichtToServer } from './Bericht_MBL';
 import { centrumState } from './BerichtenCentrum';
 import { kavoraState } from './Kavora';
-import { simRegistrations } from './LokaleGebruiker_MBL';
+import { DEMO_PERSON_ID, simRegistrations } from './LokaleGebruiker_MBL';
+import { voorrangBeantwoord } from './Profiel_Voorrangsregelingen';
 import { alsV1, huishoudenVan } from './Huishouden/state';
 
 export interface ProfielOverzichtSimState {
@@ -68,9 +69,9 @@ export function profielRegistratie(ctx: Pick<SimActionContext, 'envelope' | 'inp
  * page per panel of the overview that can be filled in, saved when the panel is complete. So
  * the profile badge counts the same incomplete parts that the overview marks.
  */
-export function accountPaginasOf(state: SimState) {
-  const List = profielOverzichtState(state)
-    .panelen.filter((p) => !p.BinnenkortBeschikbaar)
+export function accountPaginasOf(state: SimState, personId: bigint = DEMO_PERSON_ID) {
+  const List = panelenVan(state, personId)
+    .filter((p) => !p.BinnenkortBeschikbaar)
     .map((p) => ({ AccountpaginasoortNaam: p.LKSNaam, AccountpaginasoortOmschrijving: p.LKSOmschrijving, IsOpgeslagen: p.IsCompleet }));
   return { List, EmptyListItem: { AccountpaginasoortNaam: '', AccountpaginasoortOmschrijving: '', IsOpgeslagen: false } };
 }
@@ -84,19 +85,42 @@ export function accountStatusOf(state: SimState) {
   };
 }
 
+/** The identifier of the region panel in the back end's panel table. */
+export const REGIO_PANEEL = 1;
+
+/**
+ * The panels the house seeker sees: the region choice only for one registered in more than one
+ * region (with one there is nothing to choose).
+ */
+export function zichtbarePanelen(state: SimState, personId: bigint): SimPaneel[] {
+  const regios = simRegistrations(state).registrations.filter((r) => r.NatuurlijkPersoonId === personId).length;
+  return panelenVan(state, personId).filter((p) => p.ProfielPanelenId !== REGIO_PANEEL || regios > 1);
+}
+
+/** The identifier of the priority schemes' panel. */
+export const VOORRANG_PANEEL = 7;
+
+/** The panels with what the back end works out itself: the priority schemes are complete once every set is answered. */
+function panelenVan(state: SimState, personId: bigint): SimPaneel[] {
+  return profielOverzichtState(state).panelen.map((p) =>
+    p.ProfielPanelenId === VOORRANG_PANEEL ? { ...p, IsCompleet: voorrangBeantwoord(state, personId.toString()) } : p,
+  );
+}
+
 const P = 'Kavora/Profiel/ProfielOverzicht/';
 
 export default defineSimModule({
   name: 'ProfielOverzicht',
   actions: {
     [`${P}DataActionHaalAccountStatusEnZichtbareVelden`]: (ctx) => {
-      profielRegistratie(ctx);
+      const reg = profielRegistratie(ctx);
       const s = profielOverzichtState(ctx.state);
+      const panelen = zichtbarePanelen(ctx.state, reg.NatuurlijkPersoonId);
       return {
         AccountPaginaLijst: accountPaginasOf(ctx.state),
-        ProfielPanelenVisualisatieList: { List: s.panelen },
+        ProfielPanelenVisualisatieList: { List: panelen },
         QiiInProfiel: s.QiiInProfiel,
-        IncompletePanelen: { List: s.panelen.filter((p) => !p.IsCompleet) },
+        IncompletePanelen: { List: panelen.filter((p) => !p.IsCompleet) },
       };
     },
     [`${P}DataActionHaalHuishoudenEnBerichten`]: (ctx) => {

@@ -3,9 +3,11 @@ import { createSimulator } from '../core';
 import { DEMO_USER, SECOND_USER } from './demoSessie';
 import { DEMO_PERSON_ID, DEMO_REGION_ID, SECOND_REGION_ID } from './LokaleGebruiker_MBL';
 import { simVoorrangssets, voorrangState } from './Profiel_Voorrangsregelingen';
+import { simTab } from '../tab';
 
 const W = 'VEMReusable_CW/Profiel_CW_Voorrangsregelingen/VoorrangsregelingenSetWijzigen_CW/';
 const HAAL = 'Kavora/Profiel/Voorrangsregelingen/DataActionHaalVoorrangsregelingen';
+const OVERZICHT = 'Kavora/Profiel/ProfielOverzicht/';
 const regio = DEMO_REGION_ID.toString();
 const vandaag = new Intl.DateTimeFormat('sv-SE', { timeZone: 'Europe/Amsterdam' }).format(Date.now());
 
@@ -127,5 +129,35 @@ describe('the priority schemes of the signed-in house seeker', () => {
     expect(await melding(0)).toMatchObject({ HeeftMelding: true });
     expect(await melding(3)).toEqual({ HeeftMelding: false, CMSContent: '' });
     expect(await melding(0, '0')).toEqual({ HeeftMelding: false, CMSContent: '' });
+  });
+
+  it("the profile's panel of the priority schemes is incomplete while a set waits for an answer, and complete once each is answered", async () => {
+    const sim = createSimulator();
+    const call = await simTab(sim, DEMO_USER);
+    const paneel = async () => {
+      const a = await call(`${OVERZICHT}DataActionHaalAccountStatusEnZichtbareVelden`, {}, { SamenwerkingsverbandId: regio });
+      const panelen = (a.body.data?.ProfielPanelenVisualisatieList as { List: { WeerTeGevenNaam: string; IsCompleet: boolean }[] }).List;
+      return panelen.find((p) => p.WeerTeGevenNaam === 'Voorrangsregelingen')?.IsCompleet;
+    };
+    expect(await paneel()).toBe(false);
+    const sets = simVoorrangssets(sim.state, DEMO_PERSON_ID.toString());
+    // Each set that waits (one of every kind the house seeker may change) answered with "no": its schemes declined today.
+    const wachtend = (soort: number) =>
+      sets[soort]!.find((s) => s.IsWijzigbaarDoorWozo && s.Voorrangsregelingen.List.every((r) => r.Ingangsdatum === '1900-01-01'))!;
+    const nee = (set: WireSet): WireSet => ({
+      ...structuredClone(set),
+      Voorrangsregelingen: { ...set.Voorrangsregelingen, List: set.Voorrangsregelingen.List.map((r) => ({ ...r, Einddatum: vandaag })) },
+    });
+    const saves = [
+      ['BindingenOpslaan', 'Bindingen', 0],
+      ['IndicatiesOpslaan', 'Indicaties', 1],
+      ['GroepenOpslaan', 'Groepen', 2],
+    ] as const;
+    for (const [actie, invoer, soort] of saves) {
+      expect(await paneel()).toBe(false);
+      const a = await call(`${W}Action${actie}`, { SamenwerkingsverbandId: regio, [invoer]: nee(wachtend(soort)) });
+      expect(a.body.data?.Result).toMatchObject({ IsSuccess: true });
+    }
+    expect(await paneel()).toBe(true);
   });
 });

@@ -45,8 +45,21 @@ export const voorrangState = (state: SimState): VoorrangState =>
 export function simVoorrangssets(state: SimState, personId: string): WireSet[][] {
   const s = voorrangState(state);
   let sets = s.byPerson.get(personId);
-  if (!sets) s.byPerson.set(personId, (sets = personId === DEMO_PERSON_ID.toString() ? demoVoorrangssets() : [[], [], [], []]));
+  if (!sets) s.byPerson.set(personId, (sets = personId === DEMO_PERSON_ID.toString() ? demoVoorrangssets(vandaag()) : [[], [], [], []]));
   return sets;
+}
+
+const geenDatum = (d: string) => d === GEEN_DATUM || d === '';
+
+/**
+ * Whether the house seeker has answered every set they may change: of each such set some scheme
+ * has (or had) a begin date or was declined (an end date alone). The profile's panel of the
+ * priority schemes is complete exactly then.
+ */
+export function voorrangBeantwoord(state: SimState, personId: string): boolean {
+  return simVoorrangssets(state, personId)
+    .flat()
+    .every((s) => !s.IsWijzigbaarDoorWozo || s.Voorrangsregelingen.List.some((r) => !geenDatum(r.Ingangsdatum) || !geenDatum(r.Einddatum)));
 }
 
 const actief = (r: WireRegeling, dag: string) => r.Ingangsdatum !== GEEN_DATUM && (r.Einddatum === GEEN_DATUM || r.Einddatum > dag);

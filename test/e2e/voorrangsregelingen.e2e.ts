@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { DEMO_PERSON_ID } from '../../sim/actions/LokaleGebruiker_MBL';
 import { simVoorrangssets, voorrangState } from '../../sim/actions/Profiel_Voorrangsregelingen';
+import { eersteVanDeMaand } from '../../sim/fixtures/profile-schemes';
+import { vandaag } from '../../sim/dag';
 import { journey, type JourneyContext } from './journey';
 import { onScreen, unlocked } from './steps';
 
@@ -40,6 +42,8 @@ journey('from the profile overview: change a set of indications and see it saved
   await onScreen(page, 'Voorrangsregelingen');
   await page.getByText('Je voorrangsregeling is opgeslagen').waitFor();
   await indicaties(page).getByText('Woning met lift, sinds 02-09-2024').waitFor();
+  // Answered: the indications ask no more.
+  assert.equal(await indicaties(page).getByTestId('voorrang-marker').count(), 0);
   const lift = simVoorrangssets(server.sim!.state, DEMO_PERSON_ID.toString())[1]![0]!.Voorrangsregelingen.List[1]!;
   assert.deepEqual([lift.Naam, lift.Ingangsdatum], ['Woning met lift', '2024-09-02']);
   await screenshot('indicatie-opgeslagen');
@@ -62,7 +66,8 @@ journey('from the profile overview: change a set of indications and see it saved
   await page.getByTestId('voorrang-soort-3').getByRole('button', { name: 'Urgentie bekijken' }).click();
   await onScreen(page, 'WijzigVoorrangsregeling');
   await page.getByTestId('alleen-bekijken').waitFor();
-  await page.getByText('Loopt tot 01-11-2099').waitFor();
+  // Granted two months ago for a year.
+  await page.getByText(`Loopt tot ${eersteVanDeMaand(vandaag(), 10).split('-').reverse().join('-')}`).waitFor();
   assert.equal(await page.getByRole('button', { name: 'Opslaan' }).count(), 0);
   await screenshot('urgentie-bekijken');
 });

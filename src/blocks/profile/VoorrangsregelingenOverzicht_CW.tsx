@@ -25,6 +25,7 @@ import {
   soortTeksten,
   SOORT_TEKSTEN,
   vraagtOmVoorrang,
+  wachtOpAntwoord,
   type SoortTeksten,
 } from './Voorrangsregelingen_CW';
 import { begindatumTekst, vandaagTekst } from './WoonSituatie_CW.data';
@@ -126,7 +127,7 @@ export function VoorrangsregelingenSet({
     setUitlegOpen(open);
     PopupGeopend?.(open);
   };
-  const toonMarker = teksten !== undefined && vraagtOmVoorrang(sets, vandaag);
+  const toonMarker = teksten !== undefined && vraagtOmVoorrang(sets);
   const melding = cms.HeeftMelding && cms.CMSContent.trim() !== '';
 
   return (
@@ -244,7 +245,9 @@ export function VoorrangsregelingenListItem({
         <span className="vem-voorrang__rij-tekst">
           <strong className="vem-voorrang__naam">{Set.Naam}</strong>
           {actief.length === 0 ? (
-            <span className="vem-voorrang__grijs">{wijzigbaar ? 'Nog niet aangegeven' : 'Geen regeling van kracht'}</span>
+            <span className="vem-voorrang__grijs" data-testid="voorrang-geen">
+              {!wijzigbaar ? 'Geen regeling van kracht' : wachtOpAntwoord(Set) ? 'Nog niet aangegeven' : 'Geen voorrang'}
+            </span>
           ) : (
             actief.map((r) => (
               <span key={r.Id.toString()} className="vem-voorrang__grijs" data-testid="voorrang-regeling">

@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { LKS_Profiel_IS } from '../../contracts';
 import { createTestRuntime } from '../../../test/support/runtime';
-import { beginInvoer, CheckInputVelden, gewijzigdeSet, isActief, schakel, SetOpslaan, soortTeksten } from './Voorrangsregelingen_CW';
+import {
+  beginInvoer,
+  CheckInputVelden,
+  gewijzigdeSet,
+  isActief,
+  schakel,
+  SetOpslaan,
+  soortTeksten,
+  wachtOpAntwoord,
+} from './Voorrangsregelingen_CW';
 
 const VANDAAG = '2025-06-15';
 const regeling = (Id: bigint, Ingangsdatum = '1900-01-01', Einddatum = '1900-01-01') =>
@@ -86,10 +95,27 @@ describe('the change of a set', () => {
       [VANDAAG, '1900-01-01'],
       ['2020-01-01', '2021-01-01'],
     ]);
-    expect(gewijzigdeSet(s, beginInvoer(s, VANDAAG), VANDAAG)).toEqual({
-      ...s,
-      Voorrangsregelingen: s.Voorrangsregelingen.map((r) => (r.Id === 1n ? { ...r, Ingangsdatum: '2022-03-01' } : r)),
-    });
+    // Saved as it opened: a scheme never stated is declined today, the others stay.
+    expect(data(gewijzigdeSet(s, beginInvoer(s, VANDAAG), VANDAAG))).toEqual([
+      ['2022-03-01', '1900-01-01'],
+      ['1900-01-01', VANDAAG],
+      ['2020-01-01', '2021-01-01'],
+    ]);
+  });
+
+  it.each([
+    ['nothing stated yet', set({}, regeling(1n), regeling(2n)), true],
+    ['a scheme that applies', set({}, regeling(1n, '2024-01-01'), regeling(2n)), false],
+    ['a scheme that has ended', set({}, regeling(1n, '2020-01-01', '2021-01-01')), false],
+    ['every scheme declined', set({}, regeling(1n, '1900-01-01', '2025-06-15')), false],
+    ['nothing stated, but not the house seeker’s to change', set({ IsWijzigbaarDoorWozo: false }, regeling(1n)), false],
+  ])('a set with %s waits for an answer: %s', (_, s, wacht) => {
+    expect(wachtOpAntwoord(s)).toBe(wacht);
+  });
+
+  it('a set saved with every switch off no longer waits for an answer', () => {
+    const s = set({}, regeling(1n), regeling(2n));
+    expect(wachtOpAntwoord(gewijzigdeSet(s, { aan: [false, false], Begindatum: VANDAAG }, VANDAAG))).toBe(false);
   });
 
   it('urgencies and unknown kinds are answered false without a call', async () => {

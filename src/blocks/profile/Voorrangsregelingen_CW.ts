@@ -148,9 +148,23 @@ export function isActief(r: Pick<Regeling, 'Ingangsdatum' | 'Einddatum'>, vandaa
   return begin !== GEEN_DATUM && begin !== '' && (eind === GEEN_DATUM || eind === '' || eind > vandaag);
 }
 
-/** A set the house seeker may change and of which no scheme applies: they have not said yet. */
-export function vraagtOmVoorrang(sets: readonly Set[], vandaag: string): boolean {
-  return sets.some((s) => s.IsWijzigbaarDoorWozo && !s.Voorrangsregelingen.some((r) => isActief(r, vandaag)));
+/**
+ * The house seeker has said something of the scheme: it has (or had) a begin date, or it was
+ * declined (an end date without a begin date).
+ */
+export function isAangegeven(r: Pick<Regeling, 'Ingangsdatum' | 'Einddatum'>): boolean {
+  const leeg = (d: string) => d === GEEN_DATUM || d === '';
+  return !leeg(r.Ingangsdatum as string) || !leeg(r.Einddatum as string);
+}
+
+/** A set the house seeker may change and of which they have said nothing yet: it waits for their answer. */
+export function wachtOpAntwoord(set: Set): boolean {
+  return set.IsWijzigbaarDoorWozo && !set.Voorrangsregelingen.some(isAangegeven);
+}
+
+/** Some set of the kind waits for the house seeker's answer. */
+export function vraagtOmVoorrang(sets: readonly Set[]): boolean {
+  return sets.some(wachtOpAntwoord);
 }
 
 /** What the form holds: a switch per scheme, and the begin date ("" when empty). */
@@ -180,12 +194,16 @@ export function CheckInputVelden(set: Set, invoer: SetInvoer, vandaag: string): 
   return /^\d{4}-\d{2}-\d{2}$/.test(invoer.Begindatum) && invoer.Begindatum <= vandaag;
 }
 
-/** The set as it goes back to the back end: whole, with the schemes' dates following the form. */
+/**
+ * The set as it goes back to the back end: whole, with the schemes' dates following the form. A
+ * scheme switched off ends today; one never stated before is declined today (an end date without
+ * a begin date), so the set no longer waits for an answer.
+ */
 export function gewijzigdeSet(set: Set, invoer: SetInvoer, vandaag: string): Set {
   const Voorrangsregelingen = set.Voorrangsregelingen.map((r, i) => {
     const was = isActief(r, vandaag);
     const wordt = invoer.aan[i] ?? was;
-    if (!wordt) return was ? { ...r, Einddatum: vandaag as Regeling['Einddatum'] } : r;
+    if (!wordt) return was || !isAangegeven(r) ? { ...r, Einddatum: vandaag as Regeling['Einddatum'] } : r;
     const begin = set.IsIngangsdatumWijzigbaarDoorWozo ? invoer.Begindatum : was ? (r.Ingangsdatum as string) : vandaag;
     return { ...r, Ingangsdatum: begin as Regeling['Ingangsdatum'], Einddatum: (was ? r.Einddatum : GEEN_DATUM) as Regeling['Einddatum'] };
   });

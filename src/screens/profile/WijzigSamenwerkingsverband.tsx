@@ -33,6 +33,15 @@ export function SamenwerkingsverbandOnClick(rij: Gebruiker_MCS.InschrijvingRec):
   };
 }
 
+/** What the screen says above the list: whether there is anything to choose. */
+export function regioUitleg(rijen: readonly Gebruiker_MCS.InschrijvingRec[]): string {
+  if (rijen.length > 1)
+    return 'Je staat in meer dan één regio ingeschreven. Kies de regio waarvan je het aanbod en je profiel in de app wilt zien.';
+  if (rijen.length === 1)
+    return `Je staat in één regio ingeschreven: ${Gebruiker_MCS.samenwerkingsverbandLabel(rijen[0]!)}. De app laat het aanbod en je profiel van deze regio zien; er is geen andere regio om te kiezen.`;
+  return 'Op deze telefoon staat geen inschrijving. Log opnieuw in om je regio te zien.';
+}
+
 export function kiesKnopActief(IsExecuting: boolean, keuze: GekozenRegio): boolean {
   return !IsExecuting && keuze.GekliktSamenwerkingsverbandId !== 0n;
 }
@@ -99,8 +108,8 @@ export default function WijzigSamenwerkingsverband({ screen }: ScreenProps) {
           <Laadscherm Laadtekst="Je inschrijvingen worden geladen." />
         ) : (
           <>
-            <p className="vem-profiel__intro">
-              Je staat in meer dan één regio ingeschreven. Kies de regio waarvan je het aanbod en je profiel in de app wilt zien.
+            <p className="vem-profiel__intro" data-testid="regio-uitleg">
+              {regioUitleg(rijen)}
             </p>
             <ul className="vem-regio__lijst" role="listbox" aria-label="Regio's">
               {rijen.map((rij) => {

@@ -4,6 +4,7 @@ import { all, calls, click, mountProfiel, q, screenName, sent, settle, toasts, t
 import type { TestRuntime } from '../../../test/support/runtime';
 import { DEMO_PERSON_ID, DEMO_REGION_ID } from '../../../sim/actions/LokaleGebruiker_MBL';
 import { simVoorrangssets, voorrangState } from '../../../sim/actions/Profiel_Voorrangsregelingen';
+import { eersteVanDeMaand } from '../../../sim/fixtures/profile-schemes';
 import { Kavora } from '../../shell';
 import { GENERIC_FAILURE_MESSAGE } from '../../shell/OnException';
 import { Gebruiker_MCS } from '../../store/account';
@@ -71,7 +72,9 @@ describe('Voorrangsregelingen', () => {
       'Welke overige regelingen zijn er?',
       'Wat is een urgentie?',
     ]);
-    expect(tekstIn(soort(3), '[data-testid=voorrang-regeling]')).toBe('Medische urgentie, sinds 01-11-2024, tot 01-11-2099');
+    // An urgency granted two months ago for a year.
+    const maand = (n: number) => eersteVanDeMaand(vandaag(), n).split('-').reverse().join('-');
+    expect(tekstIn(soort(3), '[data-testid=voorrang-regeling]')).toBe(`Medische urgentie, sinds ${maand(-2)}, tot ${maand(10)}`);
     // A kind with a set the house seeker still has to answer carries the marker; the others not.
     expect([0, 1, 2, 3].map((n) => soort(n)!.querySelector('[data-testid=voorrang-marker]') !== null)).toEqual([true, true, false, false]);
     await click(soort(0)!.querySelector<HTMLElement>('[data-testid=voorrang-marker]'));
@@ -207,13 +210,27 @@ describe('WijzigVoorrangsregeling', () => {
         invoer.Indicaties as { Voorrangsregelingen: { List: { Id: string; Ingangsdatum: string; Einddatum: string }[] } }
       ).Voorrangsregelingen.List.map((r) => [r.Id, r.Ingangsdatum, r.Einddatum]),
     ).toEqual([
-      ['9007199254741021', '1900-01-01', '1900-01-01'],
+      // The schemes left off are declined today: the set is answered.
+      ['9007199254741021', '1900-01-01', vandaag()],
       ['9007199254741022', '2024-02-29', '1900-01-01'],
-      ['9007199254741023', '1900-01-01', '1900-01-01'],
+      ['9007199254741023', '1900-01-01', vandaag()],
     ]);
     await wait(() => all('[data-testid=voorrang-soort-1] [data-testid=voorrang-regeling]').map((r) => r.textContent)).toContain(
       'Woning met lift, sinds 29-02-2024',
     );
+  });
+
+  it('a set saved with no scheme on is answered: its kind asks no more and the set shows "Geen voorrang"', async () => {
+    await overzicht();
+    expect(soort(2)!.querySelector('[data-testid=voorrang-marker]')).not.toBeNull();
+    expect(tekstIn(soort(2), '[data-testid=voorrang-geen]')).toBe('Nog niet aangegeven');
+    unmount();
+    const t2 = await wijzig('505', 'Doorstroomregeling', 2);
+    expect(schakelaar('Grote woning achterlaten')!.checked).toBe(false);
+    await opslaan();
+    await wait(() => screenName(t2)).toBe('Voorrangsregelingen');
+    await wait(() => tekstIn(soort(2), '[data-testid=voorrang-geen]')).toBe('Geen voorrang');
+    expect(soort(2)!.querySelector('[data-testid=voorrang-marker]')).toBeNull();
   });
 
   it.each([
