@@ -52,6 +52,8 @@ const amount = (v: unknown): number => Number(typeof v === 'string' || typeof v 
 const day = (v: unknown): string => (typeof v === 'string' ? v.slice(0, 10) : '');
 const list = (v: unknown): Rec[] => (isRec(v) && Array.isArray(v.List) ? (v.List as Rec[]) : []);
 const E_MAIL = /^(E-?mail(adres)?|EmailWozo)$/i;
+/** The household and income panel of the back end's panel table. */
+const HOUSEHOLD_PANEL = 4;
 
 /** A household member as a person record carries it: an id and a name. */
 const isPerson = (v: Rec): boolean => typeof v.Id === 'string' && v.Id !== '0' && typeof v.Achternaam === 'string';
@@ -73,12 +75,23 @@ function gather(answers: Map<string, Rec>, person: bigint, region: bigint): Fact
       if (typeof v.Inschrijfdatum === 'string' && !v.Inschrijfdatum.startsWith('1900-01-01'))
         facts.add(`registration date of ${whose}`, day(v.Inschrijfdatum), where);
     }
-    // A household: its joint income is its adults' incomes added up.
+    // A household: its joint income is its adults' incomes added up, and its incomes are complete
+    // when every adult's are (as the profile's panel says too).
     if (isRec(v.Hoofdaanvrager) && typeof v.VerzamelInkomen === 'number') {
       const adults = [v.Hoofdaanvrager, v.Medeaanvrager, ...list(v.OverigeVolwassenen)].filter((p) => isRec(p) && isPerson(p)) as Rec[];
       const sum = adults.reduce((s, p) => s + (isRec(p.Inkomen) ? amount(p.Inkomen.BrutoJaarinkomen) : 0), 0);
       facts.add(`joint income of ${v.Hoofdaanvrager.Id as string}`, v.VerzamelInkomen, where);
       facts.add(`joint income of ${v.Hoofdaanvrager.Id as string}`, sum, `${where} (its adults added up)`);
+      if (adults.every((p) => typeof p.IsInkomenSociaalOK === 'boolean'))
+        facts.add(
+          `household incomes complete of ${v.Hoofdaanvrager.Id as string}`,
+          adults.every((p) => p.IsInkomenSociaalOK === true && p.IsInkomenVshOK === true),
+          where,
+        );
+    }
+    if (Array.isArray(v.List) && where.endsWith('.ProfielPanelenVisualisatieList')) {
+      const household = (v.List as Rec[]).find((p) => p.ProfielPanelenId === HOUSEHOLD_PANEL);
+      if (household) facts.add(`household incomes complete of ${owner}`, household.IsCompleet, where);
     }
     for (const [k, x] of Object.entries(v)) {
       // An address outside a person record is its owner's: the signed-in house seeker's.
@@ -116,6 +129,8 @@ describe('the simulated back end', () => {
     const facts = gather(await readAll(call, person, region), person, region);
     expect(facts.seen.get(`income of ${person}`)?.size).toBe(1);
     expect(facts.seen.get(`fee to join region ${region}`)?.size).toBe(1);
+    const complete = [...(facts.seen.get(`household incomes complete of ${person}`)?.values() ?? [])].flat();
+    expect(complete.some((w) => w.endsWith('.ProfielPanelenVisualisatieList'))).toBe(true);
     expect(facts.disagreements()).toEqual({});
   });
 

@@ -178,7 +178,10 @@ describe('linking and unlinking', () => {
 describe('trying web-login approval by hand through the control route', () => {
   const control = async (sim: ReturnType<typeof createSimulator>, body: unknown) => {
     const res = await sim.fetch(new Request('http://sim/__sim/weblogin', { method: 'POST', body: JSON.stringify(body) }));
-    return { status: res.status, body: (await res.json()) as { code?: string; aanvraag?: unknown; gekoppeld?: { deviceId: string }[] } };
+    return {
+      status: res.status,
+      body: (await res.json()) as { code?: string; ingevoerd?: boolean; aanvraag?: unknown; gekoppeld?: { deviceId: string }[] },
+    };
   };
 
   it('shows a linking code, refuses a sign-in while no phone is linked and raises one for a linked phone', async () => {
@@ -192,5 +195,27 @@ describe('trying web-login approval by hand through the control route', () => {
     expect(raised.status).toBe(200);
     expect(raised.body.aanvraag).toBeDefined();
     expect(raised.body.gekoppeld?.map((g) => g.deviceId)).toEqual([PHONE]);
+  });
+
+  it("plays the web site: the code it shows links a phone that types it, and typing the phone's code finishes linking and unlinking", async () => {
+    const { sim, call, signIn } = tab();
+    await signIn();
+    const device = { DeviceToken: '', DeviceName: 'Telefoon zonder camera', Identification: PHONE };
+    const shown = await control(sim, { do: 'koppelcode' });
+    const linking = await call(`${M}MFA_CodeScherm/ActionScanInitieleCode`, { ...device, GescandeCode: shown.body.code });
+    expect(linking.data).toMatchObject({ IsSuccess: true });
+    // Without a code given, the one the phone shows now.
+    const linked = await control(sim, { do: 'invoeren' });
+    expect(linked.body).toMatchObject({ ingevoerd: true, gekoppeld: [{ deviceId: PHONE }] });
+    expect((await call(`${M}MFA_Gelukt/DataActionGetMFA`)).data).toMatchObject({ IsSuccess: true, DeviceName: 'Telefoon zonder camera' });
+
+    // The linked phone unlinks.
+    const unlinking = await call(`${M}MFA_CodeScherm/ActionMaakDeactiveerCodeAan`, device);
+    expect(unlinking.data).toMatchObject({ IsSuccess: true });
+    const unlinked = await control(sim, { do: 'invoeren', code: unlinking.data.InvoerCode });
+    expect(unlinked.body).toMatchObject({ ingevoerd: true, gekoppeld: [] });
+    // Used: the same code is not taken twice, and with no code shown there is nothing to type.
+    expect((await control(sim, { do: 'invoeren', code: unlinking.data.InvoerCode })).body.ingevoerd).toBe(false);
+    expect((await control(sim, { do: 'invoeren' })).status).toBeGreaterThanOrEqual(400);
   });
 });

@@ -214,23 +214,37 @@ export default defineSimModule({
   name: 'MultiFactorAuthentication',
   control: {
     /**
-     * Tries web-login approval by hand: `{ "do": "aanvraag" }` raises a web sign-in for the
-     * demo user (its linked phone shows the approval at the next unlock), `{ "do": "koppelcode" }`
-     * shows the code the web site offers for linking, `{ "do": "stand" }` only tells. Answers the
-     * code, the waiting sign-in and the phones linked now.
+     * Plays the web site's part by hand: `{ "do": "koppelcode" }` shows the code the web site
+     * offers for linking (to scan, or to type on a phone without a scanner), `{ "do": "invoeren" }`
+     * types the code the phone shows on the web site (the one given as `"code"`, else the newest
+     * the phone showed), which finishes a linking or an unlinking, `{ "do": "aanvraag" }` raises a
+     * web sign-in for the demo user (its linked phone shows the approval at the next unlock), and
+     * `{ "do": "stand" }` only tells. Answers the code, whether the typed code was taken, the
+     * waiting sign-in and the phones linked now.
      */
     weblogin(body, state) {
       const b = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
       const web = mfaWeb(state);
       const user = DEMO_USER.UserId;
       const code = b.do === 'koppelcode' ? web.showInitialCode(user) : undefined;
+      let ingevoerd: boolean | undefined;
+      if (b.do === 'invoeren') {
+        const s = mfaState(state);
+        const getoond =
+          typeof b.code === 'string'
+            ? b.code.trim()
+            : s.entryCodes.filter((c) => c.userId === user && !c.used && c.expiresAt > s.now()).at(-1)?.code;
+        if (getoond === undefined)
+          throw new Error('the phone shows no code to type: open "Telefoon koppelen" or "Telefoon ontkoppelen" first');
+        ingevoerd = web.enterCode(user, getoond);
+      }
       const aanvraag = b.do === 'aanvraag' ? web.signIn(user) : undefined;
       const gekoppeld = mfaState(state)
         .approvers.filter((a) => a.userId === user && a.deactivatedAt === null)
         .map((a) => ({ deviceId: a.deviceId, deviceName: a.deviceName }));
       if (b.do === 'aanvraag' && aanvraag === undefined)
         throw new Error('no phone of the demo user is linked as approver: link it first (MFA_CodeScherm, with the code of "koppelcode")');
-      return { code, aanvraag: aanvraag ? { Regio: aanvraag.Regio, Device: aanvraag.Device } : undefined, gekoppeld };
+      return { code, ingevoerd, aanvraag: aanvraag ? { Regio: aanvraag.Regio, Device: aanvraag.Device } : undefined, gekoppeld };
     },
   },
   actions: {

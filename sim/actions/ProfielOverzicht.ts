@@ -4,15 +4,15 @@
 // client variables, which must be one of the house seeker's registrations (403 otherwise).
 // Tests change the answers through `profielOverzichtState(sim.state)`.
 
-import { defineSimModule, SimActionError, type SimActionContext, type SimState } from '../module';
+import { defineSimModule, sessionUser, SimActionError, type SimActionContext, type SimState } from '../module';
 import { haalHuishoudenV1_1 } from '../fixtures/profile-household';
 import { bewijsVanInschrijvingPdf, demoPanelen, type SimPaneel } from '../fixtures/profile-panels';
 import { berichtenVoorSamenwerkingsverband, berichtToServer } from './Bericht_MBL';
 import { centrumState } from './BerichtenCentrum';
 import { kavoraState } from './Kavora';
-import { DEMO_PERSON_ID, simRegistrations } from './LokaleGebruiker_MBL';
+import { DEMO_PERSON_ID, registrationsOfPerson, simRegistrations } from './LokaleGebruiker_MBL';
 import { voorrangBeantwoord } from './Profiel_Voorrangsregelingen';
-import { alsV1, huishoudenVan } from './Huishouden/state';
+import { alsV1, huishoudenVan, volwassenen } from './Huishouden/state';
 
 export interface ProfielOverzichtSimState {
   panelen: SimPaneel[];
@@ -50,14 +50,16 @@ function iso(ms: number): string {
  * The signed-in house seeker's registration of the region in the client variables; a region
  * named in the inputs must be that one too.
  */
-export function profielRegistratie(ctx: Pick<SimActionContext, 'envelope' | 'inputs' | 'state'>) {
+export function profielRegistratie(ctx: Pick<SimActionContext, 'envelope' | 'inputs' | 'state' | 'session'>) {
   const vars = ctx.envelope.clientVariables;
   const region = long(
     typeof vars === 'object' && vars !== null ? (vars as Record<string, unknown>).SamenwerkingsverbandId : undefined,
     'SamenwerkingsverbandId',
   );
   const named = long(ctx.inputs.SamenwerkingsverbandId, 'SamenwerkingsverbandId');
-  const reg = simRegistrations(ctx.state).registrations.find((r) => r.SamenwerkingsverbandId === region);
+  const user = sessionUser(ctx.session);
+  const regs = user ? registrationsOfPerson(ctx.state, user.personId) : simRegistrations(ctx.state).registrations;
+  const reg = regs.find((r) => r.SamenwerkingsverbandId === region);
   if (!reg || (named !== 0n && named !== region))
     throw new SimActionError('SecurityException', 'Deze regio hoort niet bij de ingelogde gebruiker', 403);
   return reg;
@@ -93,18 +95,31 @@ export const REGIO_PANEEL = 1;
  * region (with one there is nothing to choose).
  */
 export function zichtbarePanelen(state: SimState, personId: bigint): SimPaneel[] {
-  const regios = simRegistrations(state).registrations.filter((r) => r.NatuurlijkPersoonId === personId).length;
+  const regios = registrationsOfPerson(state, personId).length;
   return panelenVan(state, personId).filter((p) => p.ProfielPanelenId !== REGIO_PANEEL || regios > 1);
 }
 
 /** The identifier of the priority schemes' panel. */
 export const VOORRANG_PANEEL = 7;
 
-/** The panels with what the back end works out itself: the priority schemes are complete once every set is answered. */
+/** The identifier of the household and income panel. */
+export const HUISHOUDEN_PANEEL = 4;
+
+/**
+ * The panels with what the back end works out itself: the household and income is complete once
+ * every adult's incomes are (the cards' warning says so otherwise), the priority schemes once no
+ * set waits for an answer.
+ */
 function panelenVan(state: SimState, personId: bigint): SimPaneel[] {
-  return profielOverzichtState(state).panelen.map((p) =>
-    p.ProfielPanelenId === VOORRANG_PANEEL ? { ...p, IsCompleet: voorrangBeantwoord(state, personId.toString()) } : p,
-  );
+  const afgeleid: Record<number, () => boolean> = {
+    [HUISHOUDEN_PANEEL]: () =>
+      volwassenen(huishoudenVan(state, personId).Huishouden).every((p) => p.IsInkomenSociaalOK === true && p.IsInkomenVshOK === true),
+    [VOORRANG_PANEEL]: () => voorrangBeantwoord(state, personId.toString()),
+  };
+  return profielOverzichtState(state).panelen.map((p) => {
+    const compleet = afgeleid[p.ProfielPanelenId];
+    return compleet ? { ...p, IsCompleet: compleet() } : p;
+  });
 }
 
 const P = 'Kavora/Profiel/ProfielOverzicht/';

@@ -19,8 +19,9 @@ journey(
     );
     await naarProfiel(ctx);
     // The bottom bar's badge counts the parts the overview marks as incomplete.
-    assert.equal(await page.getByTestId('paneel-badge').count(), 2);
-    assert.equal(await page.locator('.bottom-bar .vem-badge').textContent(), '2');
+    // The household's incomes, the regulations and the priority schemes that wait for an answer.
+    assert.equal(await page.getByTestId('paneel-badge').count(), 3);
+    assert.equal(await page.locator('.bottom-bar .vem-badge').textContent(), '3');
     // A production build shows neither diagnostic link, whatever the back end's environment.
     assert.equal(await page.getByTestId('diagnose').count(), 0);
     await page.waitForTimeout(300);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createTestRuntime } from '../../../test/support/runtime';
 import { DEMO_PERSON_ID, DEMO_REGION_ID, demoRegistration, simRegistrations } from '../../../sim/actions/LokaleGebruiker_MBL';
 import { zetBerichten } from '../../../sim/actions/BerichtenCentrum';
-import { profielOverzichtState } from '../../../sim/actions/ProfielOverzicht';
+import { profielOverzichtState, zichtbarePanelen } from '../../../sim/actions/ProfielOverzicht';
 import { huishoudenVan } from '../../../sim/actions/Huishouden/state';
 import { kavoraState } from '../../../sim/actions/Kavora';
 import { ManualClock } from '../../platform/clock';
@@ -63,8 +63,8 @@ describe('the load chain', () => {
     };
     expect(env.clientVariables.SamenwerkingsverbandId).toBe(DEMO_REGION_ID.toString());
     // The badge counts the panels that the overview marks as incomplete.
-    const incompleet = profielOverzichtState(t.sim.state).panelen.filter((p) => !p.IsCompleet).length;
-    expect(incompleet).toBe(2);
+    const incompleet = zichtbarePanelen(t.sim.state, DEMO_PERSON_ID).filter((p) => !p.IsCompleet).length;
+    expect(incompleet).toBe(3);
     expect(Kavora.get(t.rt, 'ProfielIncompleetNummer')).toBe(incompleet);
     expect(Kavora.get(t.rt, 'ProfielCompleet')).toBe(false);
   });
@@ -74,7 +74,7 @@ describe('the load chain', () => {
     await Kavora.set(t.rt, 'QiiInProfiel', true);
     profielOverzichtState(t.sim.state).QiiInProfiel = false;
     await ProfielLaadKeten(t.rt);
-    const incompleet = profielOverzichtState(t.sim.state).panelen.filter((p) => !p.IsCompleet);
+    const incompleet = zichtbarePanelen(t.sim.state, DEMO_PERSON_ID).filter((p) => !p.IsCompleet);
     expect(JSON.parse(Kavora.get(t.rt, 'ProfielPanelenIncompleet'))).toEqual(incompleet);
     expect(Kavora.get(t.rt, 'QiiInProfiel')).toBe(false);
 

@@ -197,19 +197,23 @@ export default function ProfielOverzicht({ screen }: ScreenProps) {
           <h2 id={`koppel-${screen.id}`} className="vem-profiel__kop">
             Inloggen op de website
           </h2>
-          <p className="vem-profiel__tekst">Koppel je telefoon om inloggen op de website met de app goed te keuren.</p>
+          <p className="vem-profiel__tekst" data-testid="koppel-uitleg">
+            Koppel je telefoon om inloggen op de website met de app goed te keuren.{' '}
+            {HeeftQRScanner
+              ? 'Je scant daarvoor de QR-code op de website.'
+              : 'Je typt daarvoor de code die de website onder de QR-code toont.'}
+          </p>
           <div className="vem-profiel__links">
-            {HeeftQRScanner && (
-              <button
-                type="button"
-                className="vem-profiel__link"
-                data-testid="koppelen"
-                onClick={() => srt.router.navigate('MFA_CodeScherm', { Actie: 'Koppelen', BeginMetScannen: true, CodeInput: '' })}
-              >
-                <QrIcoon donker={donker} />
-                Telefoon koppelen
-              </button>
-            )}
+            {/* Offered with or without a scanner: the pairing screen takes the web site's code typed too. */}
+            <button
+              type="button"
+              className="vem-profiel__link"
+              data-testid="koppelen"
+              onClick={() => srt.router.navigate('MFA_CodeScherm', { Actie: 'Koppelen', BeginMetScannen: true, CodeInput: '' })}
+            >
+              <QrIcoon donker={donker} />
+              Telefoon koppelen
+            </button>
             <button
               type="button"
               className="vem-profiel__link"

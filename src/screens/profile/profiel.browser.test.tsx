@@ -82,7 +82,7 @@ const all = (sel: string) => [...document.querySelectorAll<HTMLElement>(sel)];
 const panelen = () => all('[data-testid=paneel]');
 const paneelMet = (naam: string) => panelen().find((p) => p.textContent?.includes(naam))!;
 const berichten = (t: TestRuntime) => t.rt.feedback.history.map((m) => `${m.type}:${m.message}`);
-const geladen = async () => expect.poll(() => panelen().length, { timeout: 8000 }).toBe(14);
+const geladen = async (aantal = 13) => expect.poll(() => panelen().length, { timeout: 8000 }).toBe(aantal);
 
 describe('ProfielOverzicht', () => {
   it("shows the panels in the back end's order, marks the incomplete ones and opens the panel's screen with its data", async () => {
@@ -98,37 +98,55 @@ describe('ProfielOverzicht', () => {
     );
     await expect.poll(() => q('[data-testid=laadscherm]')?.textContent ?? '').toContain('Je profiel wordt geladen.');
     await geladen();
-    const namen = profielOverzichtState(t.sim.state).panelen.map((p) => p.WeerTeGevenNaam);
+    // With one registration there is no region to choose: no region panel.
+    const namen = profielOverzichtState(t.sim.state)
+      .panelen.filter((p) => p.WeerTeGevenNaam !== 'Regio')
+      .map((p) => p.WeerTeGevenNaam);
     expect(panelen().map((p) => p.querySelector('.vem-panelen__naam')!.firstChild!.textContent)).toEqual(namen);
-    expect(all('[data-testid=paneel-badge]')).toHaveLength(2);
-    // The bottom bar's profile item shows the number of unsaved account pages: the two marked panels.
-    await expect.poll(() => q('.bottom-bar .vem-badge')?.textContent, { timeout: 5000 }).toBe('2');
-
-    // A panel that is coming soon does not open.
-    await tap(paneelMet('Toestemmingen'));
-    expect(t.router.current?.name).toBe('ProfielOverzicht');
+    // Marked: the household's incomes and the regulations, and the priority schemes while sets wait for an answer.
+    expect(
+      panelen()
+        .filter((p) => p.querySelector('[data-testid=paneel-badge]'))
+        .map((p) => p.textContent),
+    ).toEqual([
+      expect.stringContaining('Huishouden en inkomen'),
+      expect.stringContaining('Regelingen'),
+      expect.stringContaining('Voorrangsregelingen'),
+    ]);
+    // The bottom bar's profile item shows the number of unsaved account pages: the three marked panels.
+    await expect.poll(() => q('.bottom-bar .vem-badge')?.textContent, { timeout: 5000 }).toBe('3');
 
     await tap(paneelMet('Opleiding'));
     await expect.poll(() => t.router.current?.name).toBe('Opleiding');
     expect(t.router.current?.params).toEqual({ LKSNaam: 'Opleiding', LKSOmschrijving: 'Je opleiding', IsCompleet: true });
   });
 
-  it.each([
-    ['Huishouden en inkomen', 'HuishoudenEnInkomen', {}],
-    ['Woonwensen', 'WoonWensOverzicht', { VanFilter: false }],
-    ['Regio', 'WijzigSamenwerkingsverband', {}],
-    ['Betaalinformatie', 'BetaalInformatie', {}],
-    ['Abonnementen', 'Abonnementen', {}],
-    ['Sancties', 'Sancties', {}],
-  ])('the panel "%s" opens %s', async (naam, scherm, params) => {
-    const t = await mount('/Kavora/ProfielOverzicht');
+  it('a panel that is coming soon does not open', async () => {
+    const t = await mount('/Kavora/ProfielOverzicht', (x) => {
+      profielOverzichtState(x.sim.state).panelen.find((p) => p.WeerTeGevenNaam === 'Sancties')!.BinnenkortBeschikbaar = true;
+    });
     await geladen();
+    await tap(paneelMet('Sancties'));
+    expect(t.router.current?.name).toBe('ProfielOverzicht');
+  });
+
+  it.each([
+    ['Huishouden en inkomen', 'HuishoudenEnInkomen', {}, [DEMO_REGION_ID]],
+    ['Woonwensen', 'WoonWensOverzicht', { VanFilter: false }, [DEMO_REGION_ID]],
+    ['Regio', 'WijzigSamenwerkingsverband', {}, [DEMO_REGION_ID, SECOND]],
+    ['Betaalinformatie', 'BetaalInformatie', {}, [DEMO_REGION_ID]],
+    ['Toestemmingen', 'Gegevensdeling', {}, [DEMO_REGION_ID]],
+    ['Abonnementen', 'Abonnementen', {}, [DEMO_REGION_ID]],
+    ['Sancties', 'Sancties', {}, [DEMO_REGION_ID]],
+  ])('the panel "%s" opens %s', async (naam, scherm, params, regios) => {
+    const t = await mount('/Kavora/ProfielOverzicht', undefined, regios);
+    await geladen(regios.length > 1 ? 14 : 13);
     await tap(paneelMet(naam));
     await expect.poll(() => t.router.current?.name).toBe(scherm);
     expect(t.router.current?.params).toMatchObject(params);
   });
 
-  it('offers pairing only with a scanner, unlinking always; a missing scanner is told only with debug logging on', async () => {
+  it('offers pairing and unlinking, with a scanner or without one; a missing scanner is told only with debug logging on', async () => {
     const t = await mount('/Kavora/ProfielOverzicht');
     await geladen();
     await expect.poll(() => q('[data-testid=koppelen]')).not.toBeNull();
@@ -143,10 +161,19 @@ describe('ProfielOverzicht', () => {
         await Kavora.set(x.rt, 'IsKVLoggingDebugActief', debug);
       });
       await geladen();
-      expect(q('[data-testid=koppelen]')).toBeNull();
+      // Offered all the same: the pairing screen takes the web site's code typed.
+      await expect.poll(() => q('[data-testid=koppel-uitleg]')?.textContent).toContain('Je typt daarvoor de code');
+      expect(q('[data-testid=koppelen]')).not.toBeNull();
       expect(q('[data-testid=ontkoppelen]')).not.toBeNull();
       expect(berichten(u)).toEqual(debug ? ['3:NO_CAMERA Geen camera'] : []);
     }
+    await tap(q('[data-testid=koppelen]'));
+    await expect
+      .poll(() => drawn && document.querySelector('[data-testid=placeholder]')?.getAttribute('data-params'))
+      .toBe('Actie=Koppelen&BeginMetScannen=true&CodeInput=');
+    removeFromPage(drawn);
+    await mount('/Kavora/ProfielOverzicht', (x) => void x.device.scanner.unavailable('NO_CAMERA', 'Geen camera'));
+    await geladen();
     await tap(q('[data-testid=ontkoppelen]'));
     await expect
       .poll(() => drawn && document.querySelector('[data-testid=placeholder]')?.getAttribute('data-params'))
@@ -233,9 +260,12 @@ describe('WijzigSamenwerkingsverband', () => {
   const rijen = () => all('[data-testid=regio]');
   const kies = () => q('[data-testid=kies-regio] button') as HTMLButtonElement;
 
-  it('keeps the button disabled until a row is tapped, also with one row', async () => {
+  it('keeps the button disabled until a row is tapped, also with one row, and then says there is no other region', async () => {
     await mount('/Kavora/WijzigSamenwerkingsverband');
     await expect.poll(() => rijen().length, { timeout: 5000 }).toBe(1);
+    expect(q('[data-testid=regio-uitleg]')?.textContent).toBe(
+      'Je staat in één regio ingeschreven: Woonregio Midden. De app laat het aanbod en je profiel van deze regio zien; er is geen andere regio om te kiezen.',
+    );
     expect(rijen().some((r) => r.getAttribute('aria-selected') === 'true')).toBe(false);
     expect(kies().disabled).toBe(true);
     await tap(rijen()[0]);
@@ -245,6 +275,7 @@ describe('WijzigSamenwerkingsverband', () => {
   it('switches to the tapped region (shown by its name when it has no display name) and loads its offer', async () => {
     const t = await mount('/Kavora/WijzigSamenwerkingsverband', undefined, [DEMO_REGION_ID, SECOND]);
     await expect.poll(() => rijen().length, { timeout: 5000 }).toBe(2);
+    expect(q('[data-testid=regio-uitleg]')?.textContent).toContain('Je staat in meer dan één regio ingeschreven.');
     expect(rijen().map((r) => r.querySelector('.vem-regio__naam')!.firstChild!.textContent)).toEqual([
       'Woonregio Midden',
       `Regio ${SECOND}`,
