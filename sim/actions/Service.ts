@@ -51,7 +51,7 @@ export const CMS_TEKSTEN: readonly [number, string][] = [
   [1, '088 123 45 67'],
   [
     2,
-    '<p>Je kunt ons bellen op <b>werkdagen</b> van 9.00 tot 17.00 uur. Op vrijdagmiddag zijn we gesloten.</p><ul><li>Houd je inschrijvingsnummer bij de hand.</li><li>Liever schrijven? Gebruik het contactformulier.</li></ul>',
+    '<p>Je kunt ons bellen op <b>werkdagen</b> van 9.00 tot 17.00 uur. Op vrijdagmiddag zijn we gesloten.</p><ul><li>Houd het e-mailadres waarmee je inlogt bij de hand.</li><li>Liever schrijven? Gebruik het contactformulier.</li></ul>',
   ],
   [3, '0900 123 4567'],
   [4, '<p>Kom langs bij het <a href="https://www.woonregio-midden.example/contact">servicepunt</a> of stuur ons een bericht.</p>'],

@@ -12,6 +12,9 @@ import { GetInschrijvingen, KlantContactCodeCms, SERVICE_FLOW } from './Service'
 import { TerugKnop } from './QiiFrame';
 import './Service.css';
 
+/** What the caller has at hand: the e-mail address they sign in with, which the app shows in the personal data. */
+export const KCC_BIJ_DE_HAND = 'Houd het e-mailadres waarmee je inlogt bij de hand: daarmee vinden we je inschrijving.';
+
 /** The phone link of a number: "tel:" and the number unchanged. */
 export const telUrl = (nummer: string) => `tel:${nummer}`;
 
@@ -48,10 +51,7 @@ export default function KlantContactCode({ screen }: ScreenProps) {
           <Laadscherm Laadtekst="Het telefoonnummer wordt geladen" />
         ) : (
           <div className="vem-service__kaart">
-            <p>
-              Het klantcontactcentrum helpt je met vragen over je inschrijving, je reacties en je profiel. Houd je inschrijvingsnummer bij
-              de hand.
-            </p>
+            <p>Het klantcontactcentrum helpt je met vragen over je inschrijving, je reacties en je profiel. {KCC_BIJ_DE_HAND}</p>
             {nummer.trim() === '' ? (
               <p className="vem-service__leeg">Het telefoonnummer is nu niet bekend. Stuur ons een bericht via het contactformulier.</p>
             ) : (

@@ -5,6 +5,7 @@ import { createTestRuntime, type TestRuntime } from '../../../test/support/runti
 import { removeFromPage, renderInPage, tap, type Rendered } from '../../../test/support/render';
 import { DEMO_PERSON_ID, DEMO_REGION_ID } from '../../../sim/actions/LokaleGebruiker_MBL';
 import { serviceState } from '../../../sim/actions/Service';
+import { DEMO_USER } from '../../../sim/actions/Inloggen';
 import { ManualClock } from '../../platform/clock';
 import { MemoryHistory } from '../../platform/router';
 import { AppRoot, setupIonic } from '../../platform/ui';
@@ -17,6 +18,7 @@ import { HoeKunnenWeHelpen } from '../../blocks/service/HoeKunnenWeHelpen';
 import { CorporatieLogo } from '../../blocks/service/CorporatieItem';
 import { RuntimeProvider } from '../../platform/ui';
 import { NIET_VERSTUURD, VERSTUURD } from './ExtraInfoEmail';
+import { KCC_BIJ_DE_HAND } from './KlantContactCode';
 import { routes } from './routes';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -441,6 +443,9 @@ describe('the phone screens', () => {
   it('KlantContactCode links "tel:" with the content number unchanged', async () => {
     await mount('/Kavora/KlantContactCode', (t) => void serviceState(t.sim.state).cms.set(1, '088 123 45 67'));
     expect((await until('[data-testid=kcc-link]')).getAttribute('href')).toBe('tel:088 123 45 67');
+    // It asks the caller for what the app shows them, not for a number it shows nowhere.
+    expect(q('[data-testid=klant-contact-code]')?.textContent).toContain(KCC_BIJ_DE_HAND);
+    expect(q('[data-testid=klant-contact-code]')?.textContent).not.toContain('inschrijvingsnummer');
   });
 
   it('ExtraInfoTelefoon writes its content text safely: a script, an onerror and a javascript: link run nothing', async () => {
@@ -512,7 +517,7 @@ describe('the contact form', () => {
     expect(f.ContactFormulier).toMatchObject({
       Vraag: 'Kan ik mijn reactie nog wijzigen? 🏠',
       IsKopieOntvangen: true,
-      EmailWozo: 'j.devries@example.org',
+      EmailWozo: DEMO_USER.Email,
     });
     expect(f.ContactFormulier.BestandList.List.map((b) => [b.FileName, b.FileMimeType, b.FileSize])).toEqual([
       ['b.jpg', 'image/jpeg', '6'],
