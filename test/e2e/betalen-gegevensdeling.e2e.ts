@@ -51,10 +51,16 @@ journey(
     await terugNaarOverzicht(ctx);
 
     await paneel(ctx, 'Betaalinformatie', 'BetaalInformatie');
-    await page.getByTestId('betaalwijze').getByText('Automatische incasso').waitFor();
+    // Paid per invoice, so the message asks for the yearly fee of the region's fee table.
+    await page.getByTestId('betaalwijze').getByText('Per factuur').waitFor();
     await page.getByText('Verleng je inschrijving').waitFor();
+    await page.getByText('Betaal de jaarlijkse bijdrage van €\u00a010,00').waitFor();
     await page.getByText('Je inschrijving bij Regio Midden').waitFor();
-    assert.equal(await page.getByTestId('betaling').count(), 3);
+    // The fee to join in 2019 and the yearly fee of every year since.
+    const betalingen = await page.getByTestId('betaling').allTextContents();
+    assert.equal(betalingen.length, 8);
+    assert.match(betalingen.at(-1)!, /Inschrijfgeld.*01-04-2019.*€\s25,-/);
+    assert.ok(betalingen.slice(0, -1).every((b) => /Jaarlijkse bijdrage \d{4}.*€\s10,-/.test(b)));
     assert.equal(await page.getByTestId('nieuwe-machtiging').count(), 0);
     await screenshot('betaalinformatie');
     await page.getByRole('button', { name: 'Welke facturen zie ik' }).click();

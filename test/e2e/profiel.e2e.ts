@@ -107,3 +107,28 @@ journey('the profile and the region choice in the dark display', async (ctx) => 
   await page.waitForTimeout(200);
   await screenshot('regio-keuze-donker');
 });
+
+for (const donker of [false, true])
+  journey(
+    `the region choice with one registration${donker ? ', in the dark display' : ''}: nothing to choose, and it says so`,
+    async (ctx) => {
+      const { page, context, screenshot } = ctx;
+      if (donker) await context.addInitScript({ content: "localStorage.setItem('CapacitorStorage.Kavora.EnableDarkMode', 'true');" });
+      await naarProfiel(ctx);
+      // One registration: the overview offers no region panel.
+      await page.getByTestId('paneel').filter({ hasText: 'Voorrangsregelingen' }).waitFor();
+      assert.equal(
+        await page
+          .getByTestId('paneel')
+          .filter({ hasText: /^!?\s*Regio$/ })
+          .count(),
+        0,
+      );
+      await openInApp(page, '/Kavora/WijzigSamenwerkingsverband');
+      await page.getByText('Je staat in één regio ingeschreven: Woonregio Midden.').waitFor();
+      assert.equal(await page.getByText('meer dan één regio').count(), 0);
+      await page.getByTestId('regio').getByText('Huidige regio').waitFor();
+      assert.equal(await page.getByRole('button', { name: 'Kies deze regio' }).isDisabled(), true);
+      await screenshot(donker ? 'regio-keuze-een-donker' : 'regio-keuze-een');
+    },
+  );
