@@ -37,7 +37,7 @@ class Facts {
   add(fact: string, value: unknown, where: string): void {
     const v = typeof value === 'number' ? String(value) : JSON.stringify(value);
     let values = this.seen.get(fact);
-    if (!values) this.seen.set(fact, (values = new Map()));
+    if (!values) this.seen.set(fact, (values = new Map<string, string[]>()));
     values.set(v, [...(values.get(v) ?? []), where]);
   }
   /** The facts read with more than one value. */

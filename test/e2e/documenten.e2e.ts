@@ -36,7 +36,12 @@ async function run(ctx: JourneyContext, suffix: string): Promise<void> {
   const { page, server, screenshot } = ctx;
   const co = CO_APPLICANT_ID.toString();
   await intoDocuments(ctx);
-  assert.deepEqual(await page.locator('.vem-documenten__naam').allTextContents(), ['Sanne de Vries', 'Daan Bakker', 'Els de Vries', 'Noah de Vries']);
+  assert.deepEqual(await page.locator('.vem-documenten__naam').allTextContents(), [
+    'Sanne de Vries',
+    'Daan Bakker',
+    'Els de Vries',
+    'Noah de Vries',
+  ]);
   await screenshot(`lijst${suffix}`);
 
   // Upload a photo for the co-applicant.

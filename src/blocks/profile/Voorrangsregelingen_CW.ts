@@ -154,7 +154,7 @@ export function isActief(r: Pick<Regeling, 'Ingangsdatum' | 'Einddatum'>, vandaa
  */
 export function isAangegeven(r: Pick<Regeling, 'Ingangsdatum' | 'Einddatum'>): boolean {
   const leeg = (d: string) => d === GEEN_DATUM || d === '';
-  return !leeg(r.Ingangsdatum as string) || !leeg(r.Einddatum as string);
+  return !leeg(r.Ingangsdatum) || !leeg(r.Einddatum);
 }
 
 /** A set the house seeker may change and of which they have said nothing yet: it waits for their answer. */

@@ -184,10 +184,10 @@ describe('the phone road', () => {
     await userEvent.click(knop('Opslaan'));
     await expect.poll(() => t.router.current?.name, { timeout: 5000 }).toBe('VraagTelefoonValideren');
     const navigate = t.router.navigate.bind(t.router);
-    t.router.navigate = ((name: string, ...rest: unknown[]) => {
+    t.router.navigate = (name: string, ...rest: unknown[]) => {
       if (name === 'BevestigCodeTelefoonValideren') throw new Error('kapot');
       return (navigate as (...a: unknown[]) => unknown)(name, ...rest);
-    }) as typeof t.router.navigate;
+    };
     await druk(() => knop('Stuur de code'));
     await expect.poll(() => t.router.current?.name, { timeout: 5000 }).toBe('ErGingIetsMis');
     expect(berichten(t)).toContain(GENERIC_FAILURE_MESSAGE);

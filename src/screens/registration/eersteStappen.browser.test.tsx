@@ -234,7 +234,10 @@ describe('the region step', () => {
     expect(host().textContent).not.toContain('Regio Zuid');
     await press('Volgende');
     await on(t, 'Inschrijfgegevens');
-    expect((await leesConcept(t.rt)).RegiosInTeSchrijven).toMatchObject({ SamenwerkingsverbandId: SECOND_REGION_ID, MinimaleLeeftijdInMaanden: 192 });
+    expect((await leesConcept(t.rt)).RegiosInTeSchrijven).toMatchObject({
+      SamenwerkingsverbandId: SECOND_REGION_ID,
+      MinimaleLeeftijdInMaanden: 192,
+    });
   });
 
   it('a stored region shows as chosen and going on without a tap writes its minimum age', async () => {
