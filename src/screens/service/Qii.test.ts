@@ -144,9 +144,9 @@ describe('the done step', () => {
       NatuurlijkPersoonId: DEMO_PERSON_ID.toString(),
     });
     expect(call.clientVariables).toBeDefined();
-    // The two incomplete panels of the demo profile are the two pages not saved.
+    // The three incomplete panels of the demo profile (household, regulations, priority schemes) are the pages not saved.
     expect(Kavora.get(t.rt, 'ProfielCompleet')).toBe(false);
-    expect(Kavora.get(t.rt, 'ProfielIncompleetNummer')).toBe(2);
+    expect(Kavora.get(t.rt, 'ProfielIncompleetNummer')).toBe(3);
     expect(t.router.current?.name).toBe('WoningOverzicht');
   });
 

@@ -221,8 +221,8 @@ describe('the success step of the PIN entry', () => {
     expect(t.router.current?.name).toBe('MFA_Login');
     expect(inloggenState(t.sim.state).pinSuccesses).toEqual([t.device.info.info.uuid]);
     expect(Kavora.get(t.rt, 'SamenwerkingsverbandId')).toBe(12n);
-    // The demo profile's two incomplete parts.
-    expect(Kavora.get(t.rt, 'ProfielIncompleetNummer')).toBe(2);
+    // The demo profile's three incomplete parts.
+    expect(Kavora.get(t.rt, 'ProfielIncompleetNummer')).toBe(3);
   });
 
   it.each<[string, (t: TestRuntime) => void]>([
@@ -281,7 +281,7 @@ describe('the success step of the PIN entry', () => {
     expect(t.router.current?.name).toBe('AnimatieLaadWoningen');
     expect(AppLock.get(t.rt).state).toBe('unlocked');
     // The profile's badge is right at the first sign-in already, not only after the next unlock.
-    expect(Kavora.get(t.rt, 'ProfielIncompleetNummer')).toBe(2);
+    expect(Kavora.get(t.rt, 'ProfielIncompleetNummer')).toBe(3);
     expect(Kavora.get(t.rt, 'ProfielCompleet')).toBe(false);
   });
 
