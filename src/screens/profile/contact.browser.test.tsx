@@ -4,6 +4,7 @@ import { createTestRuntime, type TestRuntime } from '../../../test/support/runti
 import { removeFromPage, renderInPage, type Rendered } from '../../../test/support/render';
 import { DEMO_PERSON_ID, DEMO_REGION_ID, demoRegistration, simRegistrations } from '../../../sim/actions/LokaleGebruiker_MBL';
 import { huishoudenState, huishoudenVan } from '../../../sim/actions/Huishouden/state';
+import { DEMO_USER } from '../../../sim/actions/demoSessie';
 import { MemoryHistory } from '../../platform/router';
 import { AppRoot, setupIonic } from '../../platform/ui';
 import { GENERIC_FAILURE_MESSAGE, Kavora, wireShell } from '../../shell';
@@ -65,7 +66,8 @@ describe('the copy-address check', () => {
 describe('the change screens of the personal data', () => {
   it('WijzigEmail marks a wrong copy address, clears the mark on typing, saves the copy and links to the main address without parameters', async () => {
     const t = await mount('WijzigEmail');
-    await expect.poll(() => q('[data-testid=hoofd-email]')?.textContent, { timeout: 8000 }).toBe('sanne@example.org');
+    // The main address is the account's, the one the house seeker signs in with.
+    await expect.poll(() => q('[data-testid=hoofd-email]')?.textContent, { timeout: 8000 }).toBe(DEMO_USER.Email);
     await userEvent.type(q('[data-testid=input-emailcc]')!, 'kopie@');
     await userEvent.click(knop('Opslaan'));
     expect(q('[data-testid=input-emailcc]')?.getAttribute('aria-invalid')).toBe('true');
@@ -77,7 +79,7 @@ describe('the change screens of the personal data', () => {
     await expect.poll(() => t.router.current?.name, { timeout: 5000 }).toBe('Persoonsgegevens');
     expect(opgeslagen(t).at(-1)).toMatchObject({
       Id: DEMO_PERSON_ID.toString(),
-      Contactgegevens: { Email: 'sanne@example.org', EmailCC: 'kopie@example.org' },
+      Contactgegevens: { Email: DEMO_USER.Email, EmailCC: 'kopie@example.org' },
     });
     expect(t.history.entries.join(' ')).not.toContain('@');
   });

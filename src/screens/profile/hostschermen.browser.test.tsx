@@ -85,7 +85,8 @@ describe('the host screens of the profile blocks', () => {
     await mountProfiel('/Kavora/BetaalInformatie');
     await wait(() => q('[data-testid=betaalwijze]')).not.toBeNull();
     expect(q('[data-testid=nieuwe-machtiging]')).toBeNull();
-    expect(all('[data-testid=betaling]').length).toBe(3);
+    // The fee to join and the yearly fee of each year since.
+    expect(all('[data-testid=betaling]').length).toBe(8);
   });
 
   it("the message centre's link opens Gegevensdeling with the consents of the registration's region", async () => {

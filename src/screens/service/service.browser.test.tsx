@@ -5,7 +5,7 @@ import { createTestRuntime, type TestRuntime } from '../../../test/support/runti
 import { removeFromPage, renderInPage, tap, type Rendered } from '../../../test/support/render';
 import { DEMO_PERSON_ID, DEMO_REGION_ID } from '../../../sim/actions/LokaleGebruiker_MBL';
 import { serviceState } from '../../../sim/actions/Service';
-import { DEMO_USER } from '../../../sim/actions/Inloggen';
+import { DEMO_USER } from '../../../sim/actions/demoSessie';
 import { ManualClock } from '../../platform/clock';
 import { MemoryHistory } from '../../platform/router';
 import { AppRoot, setupIonic } from '../../platform/ui';
