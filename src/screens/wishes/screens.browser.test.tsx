@@ -134,8 +134,9 @@ describe('EindeWizard', () => {
     await expect.poll(() => host!.querySelector('[data-testid=einde-wizard-profielstatus]')).not.toBeNull();
     expect(text()).toContain('Je woonwens is opgeslagen');
     expect(text()).toContain('Je regelingen');
+    expect(text()).toContain('Je voorrangsregelingen');
     expect(text()).toContain('Je profiel is bijna compleet');
-    expect(Kavora.get(t.rt, 'ProfielIncompleetNummer')).toBe(2);
+    expect(Kavora.get(t.rt, 'ProfielIncompleetNummer')).toBe(3);
     const [call] = t.sim.journal.forPath('Kavora/WoonwensWizard/EindeWizard/DataActionHaalAccountStatus');
     expect(call?.envelope).toHaveProperty('clientVariables');
     await click('[data-testid=einde-wizard-profiel]');
