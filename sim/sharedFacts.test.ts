@@ -1,8 +1,9 @@
 // The simulator plays one back end: a fact that several answers carry has one value in all of
 // them. This reads every answer a signed-in house seeker can fetch (every data action and screen
 // aggregate of every module, asked for the house seeker's own person and region) and gathers
-// the facts they share: each person's income, e-mail address and registration date, the
-// household's joint income, and the fees of each region (the registration wizard's fee table
+// the facts they share: each person's income, e-mail address and registration date (the points'
+// start points included), the household's joint income and whether its incomes are complete (the
+// profile's panel included), and the fees of each region (the registration wizard's fee table
 // against the payments charged). Then it changes an income and reads everything again.
 
 import { describe, expect, it } from 'vitest';
@@ -54,6 +55,8 @@ const list = (v: unknown): Rec[] => (isRec(v) && Array.isArray(v.List) ? (v.List
 const E_MAIL = /^(E-?mail(adres)?|EmailWozo)$/i;
 /** The household and income panel of the back end's panel table. */
 const HOUSEHOLD_PANEL = 4;
+/** The kind of a points history line that grants the start points. */
+const START_POINTS = 'STA';
 
 /** A household member as a person record carries it: an id and a name. */
 const isPerson = (v: Rec): boolean => typeof v.Id === 'string' && v.Id !== '0' && typeof v.Achternaam === 'string';
@@ -89,6 +92,8 @@ function gather(answers: Map<string, Rec>, person: bigint, region: bigint): Fact
           where,
         );
     }
+    // The start points are granted on the day of registration.
+    if (v.Code === START_POINTS && typeof v.Begindatum === 'string') facts.add(`registration date of ${owner}`, day(v.Begindatum), where);
     if (Array.isArray(v.List) && where.endsWith('.ProfielPanelenVisualisatieList')) {
       const household = (v.List as Rec[]).find((p) => p.ProfielPanelenId === HOUSEHOLD_PANEL);
       if (household) facts.add(`household incomes complete of ${owner}`, household.IsCompleet, where);
@@ -129,6 +134,7 @@ describe('the simulated back end', () => {
     const facts = gather(await readAll(call, person, region), person, region);
     expect(facts.seen.get(`income of ${person}`)?.size).toBe(1);
     expect(facts.seen.get(`fee to join region ${region}`)?.size).toBe(1);
+    expect([...(facts.seen.get(`registration date of ${person}`)?.values() ?? [])].flat().length).toBeGreaterThan(1);
     const complete = [...(facts.seen.get(`household incomes complete of ${person}`)?.values() ?? [])].flat();
     expect(complete.some((w) => w.endsWith('.ProfielPanelenVisualisatieList'))).toBe(true);
     expect(facts.disagreements()).toEqual({});
