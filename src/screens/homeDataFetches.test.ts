@@ -35,6 +35,8 @@ const modules = import.meta.glob([
 /** A data action or a server aggregate of a screen or block of the home module. */
 const HOME_DATA_FETCH = /^Kavora\/[^/]+\/[^/]+\/(DataAction|ScreenDataSet)[^/]+$/;
 
+// Loading every module takes a few seconds alone and far longer beside a full run on a busy
+// machine: the bound only guards against a hang.
 describe("the home module's data fetches", () => {
   it('each one of every screen and block sends the client variables', async () => {
     for (const load of Object.values(modules)) await load();
@@ -48,5 +50,5 @@ describe("the home module's data fetches", () => {
       expect(fetches.map((d) => d.path)).toContain(known);
     }
     expect(fetches.filter((d) => d.sendClientVariables !== true).map((d) => d.path)).toEqual([]);
-  }, 60_000);
+  }, 240_000);
 });
