@@ -47,6 +47,7 @@ export {
   type FlowErrorHandler,
 } from './flows';
 export { startScreenLifecycle, useBlockEvents, useScreenEvents, type LifecycleEvents } from './lifecycle';
+export { useScreenData, type DataLoader, type ScreenData, type ScreenDataOptions } from './screenData';
 export {
   actionProxies,
   coerceToField,
