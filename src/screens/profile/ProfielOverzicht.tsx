@@ -13,7 +13,7 @@ import { LoadingButton } from '../../blocks/shared/PopupFrame';
 import { Laadscherm } from '../../blocks/shared/States';
 import { DisplayEnSluitFeedbackMessage } from '../../blocks/shared/VEMReusable_BL/device';
 import type { ProfielPanelenVisualisatieRec } from '../../blocks/shared/VEMReusable_BL/records';
-import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
+import { startFlow, useScreenData, useScreenEvents, type ScreenProps } from '../../platform/router';
 import { useClientVariable, useRuntime } from '../../platform/ui';
 import { BottomBar, Kavora, Layout, SetStatusBarDefault, SetStatusBarOpacityBlue, Uitloggen } from '../../shell';
 import { isTesterOmgeving, SigninSettings } from '../../blocks/shared/signinSettings';
@@ -52,8 +52,6 @@ export default function ProfielOverzicht({ screen }: ScreenProps) {
   const rt = useRuntime();
   const donker = useClientVariable(Kavora, 'EnableDarkMode');
   const [panelen, setPanelen] = useState<readonly ProfielPanelenVisualisatieRec[] | undefined>(undefined);
-  const [CategorieIsActief, setCategorieIsActief] = useState(false);
-  const [OmgevingType, setOmgevingType] = useState('');
   const [HeeftQRScanner, setHeeftQRScanner] = useState(false);
   const [OphalenBewijsvanInschrijving, setOphalen] = useState(false);
   const [ShowPopupUitlog, setShowPopupUitlog] = useState(false);
@@ -65,19 +63,13 @@ export default function ProfielOverzicht({ screen }: ScreenProps) {
   const popupOpen = useRef(false);
   const context = { flow: PROFIEL_FLOW, screen };
 
+  const CategorieIsActief = useScreenData(screen, PROFIEL_FLOW, (r, signal) => CheckFeedbackCategorie(r, {}, { signal })).data
+    ?.CategorieIsActief;
+  const OmgevingType = useScreenData(screen, PROFIEL_FLOW, (r, signal) => HaalTypeOmgeving(r, {}, { signal })).data?.OmgevingType ?? '';
+  // The chain shows the panels half-way, while it goes on with the household and messages.
+  useScreenData(screen, PROFIEL_FLOW, (r, signal) => ProfielLaadKeten(r, { signal, panelen: setPanelen }));
+
   const srt = useScreenEvents(rt, screen, PROFIEL_FLOW, {
-    OnInitialize: (r) => {
-      const opts = { signal: screen.signal };
-      startFlow(r, context, async () => {
-        const { CategorieIsActief: actief } = await CheckFeedbackCategorie(r, {}, opts);
-        if (!screen.destroyed) setCategorieIsActief(actief);
-      });
-      startFlow(r, context, async () => {
-        const { OmgevingType: type } = await HaalTypeOmgeving(r, {}, opts);
-        if (!screen.destroyed) setOmgevingType(type);
-      });
-      startFlow(r, context, () => ProfielLaadKeten(r, { signal: screen.signal, panelen: (l) => !screen.destroyed && setPanelen(l) }));
-    },
     OnReady: async (r) => {
       const scanner = await r.device.scanner.check();
       if (screen.destroyed) return;
