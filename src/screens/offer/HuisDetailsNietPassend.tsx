@@ -4,7 +4,7 @@
 // leads to the search or to the not-suitable list, with the dwelling to scroll back to.
 
 import { useState } from 'react';
-import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
+import { startFlow, useScreenData, useScreenEvents, type ScreenProps } from '../../platform/router';
 import type { Runtime } from '../../platform/runtime';
 import { useRuntime } from '../../platform/ui';
 import { Laadscherm } from '../../blocks/shared/States';
@@ -14,7 +14,6 @@ import { HuisPlaatjesDetail } from '../../blocks/dwellings/HuisPlaatjesDetail';
 import { NietPassendPopup } from '../../blocks/dwellings/NietPassendPopup';
 import { IsDeviceOnline, Kavora, LayoutBlank } from '../../shell';
 import { Firebase_MBL } from '../../store/account';
-import type { Publicatie_MCS } from '../../store/publications';
 import {
   HaalFotosBijWoningId,
   HUISDETAILS_FLOW,
@@ -38,7 +37,9 @@ export default function HuisDetailsNietPassend({ screen, params }: ScreenProps<H
   const { PublicatieId, IsVanZoekscherm } = params;
   const dark = Kavora.get(base, 'EnableDarkMode');
   const [rij, setRij] = useState<NietPassendRij | null | undefined>(undefined);
-  const [fotos, setFotos] = useState<Publicatie_MCS.FotoRec[]>([]);
+  // The photos wait for the check that the device is online.
+  const [online, setOnline] = useState(false);
+  const fotos = useScreenData(screen, HUISDETAILS_FLOW, (rt) => HaalFotosBijWoningId(rt, { PublicatieId }), { enabled: online }).data ?? [];
   const [ShowPopup, setShowPopup] = useState(false);
   const context = { flow: HUISDETAILS_FLOW, screen };
 
@@ -54,10 +55,6 @@ export default function HuisDetailsNietPassend({ screen, params }: ScreenProps<H
       setRij(r);
       await markeerBekeken(rt, PublicatieBekekenNietPassend, { PublicatieId, SamenwerkingsverbandId: r.Publicatie.SamenwerkingsverbandId });
     });
-    startFlow(rt, context, async () => {
-      const list = await HaalFotosBijWoningId(rt, { PublicatieId });
-      if (!screen.destroyed) setFotos(list);
-    });
   };
 
   const srt = useScreenEvents(base, screen, HUISDETAILS_FLOW, {
@@ -69,6 +66,7 @@ export default function HuisDetailsNietPassend({ screen, params }: ScreenProps<H
         rt.router.navigate('DeviceOffline');
         return;
       }
+      setOnline(true);
       start(rt);
     },
   });

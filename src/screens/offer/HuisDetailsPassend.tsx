@@ -6,7 +6,7 @@
 
 import { useEffect, useRef, useState } from 'react';
 import { LKS_Reacties_IS } from '../../contracts';
-import { runFlow, startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
+import { runFlow, startFlow, useScreenData, useScreenEvents, type ScreenProps } from '../../platform/router';
 import type { Runtime } from '../../platform/runtime';
 import { asVemException, isAbort } from '../../platform/flow/exceptions';
 import { escapeHtml, usePressGuard, useRuntime } from '../../platform/ui';
@@ -97,15 +97,31 @@ export default function HuisDetailsPassend({ screen, params }: ScreenProps<HuisD
   const p = params;
   const dark = Kavora.get(base, 'EnableDarkMode');
   const [rij, setRij] = useState<HuisDetailRij | null | undefined>(undefined);
-  const [fotos, setFotos] = useState<Publicatie_MCS.FotoRec[]>([]);
   const [PublicatieDataFetched, setPublicatieDataFetched] = useState(false);
-  const [flowize, setFlowize] = useState<boolean | undefined>(undefined);
   const [IsShowReview, setIsShowReview] = useState(false);
   // The feedback form while it is open.
   const [FeedbackFormulier, setFeedbackFormulier] = useState<typeof PopupFeedback>();
   const [ShowPopupReactieIntrekken, setShowPopupReactieIntrekken] = useState(false);
   const [ShowPopupBevestiging, setShowPopupBevestiging] = useState(false);
-  const [FeedbackCategorieIsActief, setFeedbackCategorieIsActief] = useState(false);
+  // The reads wait for the check that the device is online.
+  const [online, setOnline] = useState(false);
+  const fotos =
+    useScreenData(screen, HUISDETAILS_FLOW, (rt) => HaalFotosBijWoningId(rt, { PublicatieId: p.PublicatieId }), { enabled: online }).data ??
+    [];
+  const flowize = useScreenData(
+    screen,
+    HUISDETAILS_FLOW,
+    async (rt) => {
+      const { Inschrijving } = await Gebruiker_MCS.HaalInschrijvingGetoondSamenwerkingsverband(rt);
+      const { IsReactiePlaatsenFlowizeAan } = await HaalConfiguratieFlowize(rt, {
+        SamenwerkingsverbandId: Inschrijving.SamenwerkingsverbandId,
+      });
+      return IsReactiePlaatsenFlowizeAan;
+    },
+    { enabled: online },
+  ).data;
+  const FeedbackCategorieIsActief =
+    useScreenData(screen, HUISDETAILS_FLOW, (rt) => CheckFeedbackCategorie(rt), { enabled: online }).data?.CategorieIsActief ?? false;
   // Respond and withdraw share one guard: one request per press, and never both at once.
   const reactie = usePressGuard();
   const bezig = reactie.busy;
@@ -161,17 +177,6 @@ export default function HuisDetailsPassend({ screen, params }: ScreenProps<HuisD
       await haalPositie(rt, r);
     });
     startFlow(rt, context, async () => {
-      const list = await HaalFotosBijWoningId(rt, { PublicatieId: p.PublicatieId });
-      if (!screen.destroyed) setFotos(list);
-    });
-    startFlow(rt, context, async () => {
-      const { Inschrijving } = await Gebruiker_MCS.HaalInschrijvingGetoondSamenwerkingsverband(rt);
-      const { IsReactiePlaatsenFlowizeAan } = await HaalConfiguratieFlowize(rt, {
-        SamenwerkingsverbandId: Inschrijving.SamenwerkingsverbandId,
-      });
-      if (!screen.destroyed) setFlowize(IsReactiePlaatsenFlowizeAan);
-    });
-    startFlow(rt, context, async () => {
       const [{ LocalSettings }, { IsActief }] = await Promise.all([Instellingen_MCS.HaalLocalSettings(rt), HaalIsAppReviewActief(rt)]);
       settings.current = LocalSettings;
       if (!screen.destroyed) setIsShowReview(toonReview(IsActief, LocalSettings.VolgendeReviewNaDatumTijd, rt.clock.now()));
@@ -179,10 +184,6 @@ export default function HuisDetailsPassend({ screen, params }: ScreenProps<HuisD
     startFlow(rt, context, () => GetActiveFeedbackCategories(rt));
     startFlow(rt, context, async () => {
       voorkeuren.current = (await HaalVoorkeurenSettingsPerSWVByUserId(rt)).List;
-    });
-    startFlow(rt, context, async () => {
-      const { CategorieIsActief } = await CheckFeedbackCategorie(rt);
-      if (!screen.destroyed) setFeedbackCategorieIsActief(CategorieIsActief);
     });
   };
 
@@ -197,6 +198,7 @@ export default function HuisDetailsPassend({ screen, params }: ScreenProps<HuisD
         return;
       }
       ScrollToTop(rt);
+      setOnline(true);
       start(rt);
     },
   });

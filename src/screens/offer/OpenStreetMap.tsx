@@ -4,7 +4,7 @@
 // from the local store.
 
 import { useLayoutEffect, useRef, useState } from 'react';
-import { useScreenEvents, type ScreenProps } from '../../platform/router';
+import { useScreenData, useScreenEvents, type ScreenProps } from '../../platform/router';
 import { useRuntime } from '../../platform/ui';
 import { Laadscherm } from '../../blocks/shared/States';
 import { OpenStreetMapWebblock } from '../../blocks/shared/OpenStreetMapWebblock';
@@ -21,14 +21,9 @@ import './HuisDetails.css';
 export default function OpenStreetMap({ screen, params }: ScreenProps<OpenStreetMapParams>) {
   const base = useRuntime();
   const dark = Kavora.get(base, 'EnableDarkMode');
-  const [pub, setPub] = useState<Publicatie_MCS.PublicatieRec | undefined>(undefined);
+  const pub = useScreenData(screen, HUISDETAILS_FLOW, (rt) => Publicatie_MCS.Publicatie.Haal(rt, params.PublicatieId)).data;
   const [hoogte, setHoogte] = useState(() => VEMReusable_BL.BerekenHoogteMap(base).Hoogte);
-  const srt = useScreenEvents(base, screen, HUISDETAILS_FLOW, {
-    OnInitialize: async (rt) => {
-      const p = await Publicatie_MCS.Publicatie.Haal(rt, params.PublicatieId);
-      if (!screen.destroyed) setPub(p);
-    },
-  });
+  const srt = useScreenEvents(base, screen, HUISDETAILS_FLOW, {});
 
   const vak = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
