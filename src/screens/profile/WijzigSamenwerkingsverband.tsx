@@ -8,7 +8,7 @@ import { LoadingButton } from '../../blocks/shared/PopupFrame';
 import { Laadscherm } from '../../blocks/shared/States';
 import { DisplayEnSluitFeedbackMessage } from '../../blocks/shared/VEMReusable_BL/device';
 import { asVemException } from '../../platform/flow/exceptions';
-import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
+import { startFlow, useScreenData, useScreenEvents, type ScreenProps } from '../../platform/router';
 import { useClientVariable, useRuntime } from '../../platform/ui';
 import { Kavora, KavoraServer, LayoutBlank, sendLogLine, WijzigSamenwerkingsverband as WisselRegio } from '../../shell';
 import { Gebruiker_MCS } from '../../store/account';
@@ -49,18 +49,15 @@ export function kiesKnopActief(IsExecuting: boolean, keuze: GekozenRegio): boole
 export default function WijzigSamenwerkingsverband({ screen }: ScreenProps) {
   const rt = useRuntime();
   const donker = useClientVariable(Kavora, 'EnableDarkMode');
-  const [rijen, setRijen] = useState<readonly Gebruiker_MCS.InschrijvingRec[] | undefined>(undefined);
+  const rijen: readonly Gebruiker_MCS.InschrijvingRec[] | undefined = useScreenData(screen, PROFIEL_FLOW, (r) =>
+    Gebruiker_MCS.Inschrijving.HaalAlle(r),
+  ).data;
   const [keuze, setKeuze] = useState<GekozenRegio>(GEEN_KEUZE);
   const [IsExecuting, setIsExecuting] = useState(false);
   const bezig = useRef(false);
   const context = { flow: PROFIEL_FLOW, screen };
 
-  const srt = useScreenEvents(rt, screen, PROFIEL_FLOW, {
-    OnInitialize: async (r) => {
-      const alle = await Gebruiker_MCS.Inschrijving.HaalAlle(r);
-      if (!screen.destroyed) setRijen(alle);
-    },
-  });
+  const srt = useScreenEvents(rt, screen, PROFIEL_FLOW, {});
 
   const Terug = () => srt.router.navigate('ProfielOverzicht', {});
 

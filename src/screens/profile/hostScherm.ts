@@ -4,8 +4,7 @@
 // read with a region; a read that failed sets `HasFetchError` (and `IsDataFetched`); a phone
 // without a registration is read successfully but gives no region, so no block fetches.
 
-import { useState } from 'react';
-import { useScreenEvents, type ScreenInstance } from '../../platform/router';
+import { useScreenData, useScreenEvents, type ScreenInstance } from '../../platform/router';
 import { asVemException } from '../../platform/flow/exceptions';
 import type { Runtime } from '../../platform/runtime';
 import { useRuntime } from '../../platform/ui';
@@ -47,14 +46,8 @@ export function useHostScherm(
   events: { OnDestroy?: (rt: Runtime) => void } = {},
 ): { srt: Runtime; staat: HostStaat } {
   const rt = useRuntime();
-  const [staat, setStaat] = useState<HostStaat>(HOST_BEGIN);
-  const srt = useScreenEvents(rt, screen, PROFIEL_FLOW, {
-    OnInitialize: async (r) => {
-      const s = await leesInschrijving(r);
-      if (!screen.destroyed) setStaat(s);
-    },
-    ...(events.OnDestroy ? { OnDestroy: events.OnDestroy } : {}),
-  });
+  const staat = useScreenData(screen, PROFIEL_FLOW, leesInschrijving).data ?? HOST_BEGIN;
+  const srt = useScreenEvents(rt, screen, PROFIEL_FLOW, events.OnDestroy ? { OnDestroy: events.OnDestroy } : {});
   return { srt, staat };
 }
 
