@@ -2,11 +2,10 @@
 // tap and stored at once; choosing a district also chooses its place. No district chosen means
 // the whole place. "Opslaan" saves and ends the wizard, whichever way the step was opened.
 
-import { useState } from 'react';
 import { InfoContainer } from '../../blocks/shared/Containers';
 import { Laadscherm } from '../../blocks/shared/States';
 import { Locatie_WijkenVoorSelectie } from '../../blocks/dwellings/WoonwensWizard_CW';
-import { useScreenEvents, type ScreenProps } from '../../platform/router';
+import { useScreenData, useScreenEvents, type ScreenProps } from '../../platform/router';
 import { useRuntime } from '../../platform/ui';
 import { Kavora } from '../../shell';
 import { Gebruiker_MCS } from '../../store/account';
@@ -18,17 +17,15 @@ import './Stappen.css';
 
 export default function Locatie_Wijken({ screen, params }: ScreenProps<typeof WIZARD_SCREENS.Locatie_Wijken>) {
   const { WoonplaatsId, WoonplaatsNaam, WoonwensWizardId, IsApart, VanSamenvatting } = params;
-  const [wijken, setWijken] = useState<MCS.WijkRec[] | undefined>(undefined);
-  const srt = useScreenEvents(useRuntime(), screen, WIZARD_FLOW, {
-    OnInitialize: async (r) => {
-      // The districts and the registrations are read side by side.
-      const [rows] = await Promise.all([
-        MCS.GetWijken2sByWoonplaatsen2Id(r, { Woonplaatsen2Id: WoonplaatsId }),
-        Gebruiker_MCS.HaalInschrijvingGetoondSamenwerkingsverband(r),
-      ]);
-      if (!screen.destroyed) setWijken(rows);
-    },
-  });
+  const wijken: MCS.WijkRec[] | undefined = useScreenData(screen, WIZARD_FLOW, async (r) => {
+    // The districts and the registrations are read side by side.
+    const [rows] = await Promise.all([
+      MCS.GetWijken2sByWoonplaatsen2Id(r, { Woonplaatsen2Id: WoonplaatsId }),
+      Gebruiker_MCS.HaalInschrijvingGetoondSamenwerkingsverband(r),
+    ]);
+    return rows;
+  }).data;
+  const srt = useScreenEvents(useRuntime(), screen, WIZARD_FLOW, {});
   const title = WoonplaatsNaam === '' ? 'Wijken' : `Wijken in ${WoonplaatsNaam}`;
   return (
     <WizardStap
