@@ -2,9 +2,8 @@
 // on, what happens after too many wrong PINs, and the region whose offer follows. It reads the
 // shown registration from the phone when it starts; its one way on leads into the offer.
 
-import { useState } from 'react';
 import { IonButton } from '@ionic/react';
-import { useScreenEvents, type ScreenProps } from '../../platform/router';
+import { useScreenData, useScreenEvents, type ScreenProps } from '../../platform/router';
 import { useRuntime } from '../../platform/ui';
 import { Laadscherm } from '../../blocks/shared/States';
 import { Gebruiker_MCS } from '../../store/account';
@@ -16,13 +15,11 @@ export const PINCODE_NOTIFICATIE_LADEN = 'We halen je inschrijving op.';
 
 export default function PincodeNotificatie({ screen }: ScreenProps) {
   // undefined: the registration is still being read.
-  const [regio, setRegio] = useState<string | undefined>(undefined);
-  const srt = useScreenEvents(useRuntime(), screen, FLOW, {
-    OnInitialize: async (r) => {
-      const { Inschrijving } = await Gebruiker_MCS.HaalInschrijvingGetoondSamenwerkingsverband(r);
-      if (!screen.destroyed) setRegio(Gebruiker_MCS.samenwerkingsverbandLabel(Inschrijving));
-    },
-  });
+  const regio = useScreenData(screen, FLOW, async (r) => {
+    const { Inschrijving } = await Gebruiker_MCS.HaalInschrijvingGetoondSamenwerkingsverband(r);
+    return Gebruiker_MCS.samenwerkingsverbandLabel(Inschrijving);
+  }).data;
+  const srt = useScreenEvents(useRuntime(), screen, FLOW, {});
   return (
     <SigninFrame screen={screen} title="Je pincode" intro="Zo open je de app voortaan snel en veilig." data-testid="pincode-notificatie">
       {regio === undefined ? (
