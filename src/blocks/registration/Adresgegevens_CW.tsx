@@ -5,6 +5,7 @@
 
 import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import type { LandRec } from '../../contracts/Profiel_Dat';
+import { useScreenData } from '../../platform/router';
 import type { Runtime } from '../../platform/runtime';
 import { useRuntime } from '../../platform/ui';
 import { adresZoeker, type AdresHaalActie, type AdresUitkomst, type AdresVraag } from '../shared/AdresOpzoeken';
@@ -16,6 +17,7 @@ import { adresRegel, postcodeRegel } from './opmaak';
 import { foutAttributen, onEnterKeyPress, startBlokFlow, useEigenOphaal, Veld, type StapBlokProps } from './StapBlok';
 
 const BLOCK = 'Adresgegevens_CW';
+const GEEN_LANDEN: readonly LandRec[] = [];
 
 export const ADRES_NIET_GEVONDEN = 'Adres niet gevonden';
 export const ONGELDIGE_POSTCODE = 'Ongeldige postcode';
@@ -155,7 +157,9 @@ export function Adresgegevens_CW({
   const ids = useId();
   const [adres, setAdresState] = useState<AdresgegevensRec>(() => AdresgegevensRec.make(IsVEM ? AdresGegevensInput : {}));
   const [fouten, setFouten] = useState<AdresFouten>({});
-  const [landen, setLanden] = useState<readonly LandRec[]>([]);
+  // The country table, once.
+  const landen: readonly LandRec[] =
+    useScreenData(screen, flow, (r) => GetLanden(r, { MaxRecords: 0, StartIndex: 0 })).data?.List ?? GEEN_LANDEN;
   const [zoekt, setZoekt] = useState(false);
   const huidig = useRef(adres);
   const opslaan = useRef(OpslaanOnClick);
@@ -180,14 +184,6 @@ export function Adresgegevens_CW({
       IsIngevuld(adresIsIngevuld(huidig.current));
     },
   );
-
-  // The country table, once.
-  useEffect(() => {
-    startBlokFlow(rt, screen, flow, async () => {
-      const { List } = await GetLanden(rt, { MaxRecords: 0, StartIndex: 0 });
-      if (!screen.destroyed) setLanden(List);
-    });
-  }, [rt, screen, flow]);
 
   // Ready.
   const ready = useRef(false);
