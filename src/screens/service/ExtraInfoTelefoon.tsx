@@ -1,9 +1,8 @@
 // The phone information of the region: its content texts (when and how to call, the number),
 // fetched through the screen's own data action and written as HTML through `innerHTML`.
 
-import { useState } from 'react';
 import { CMS_CS } from '../../contracts';
-import { useScreenEvents, type ScreenProps } from '../../platform/router';
+import { useScreenData, useScreenEvents, type ScreenProps } from '../../platform/router';
 import { useClientVariable, useRuntime } from '../../platform/ui';
 import { InnerHTML } from '../../blocks/shared/HTML';
 import { Laadscherm } from '../../blocks/shared/States';
@@ -18,17 +17,16 @@ export const TELEFOON_STANDAARD =
 export default function ExtraInfoTelefoon({ screen }: ScreenProps) {
   const rt = useRuntime();
   const dark = useClientVariable(Kavora, 'EnableDarkMode');
-  const [tekst, setTekst] = useState<{ uitleg: string; nummer: string } | null>(null);
-  const srt = useScreenEvents(rt, screen, SERVICE_FLOW, {
-    OnInitialize: async (r) => {
+  const tekst =
+    useScreenData(screen, SERVICE_FLOW, async (r) => {
       const { Data } = await ExtraInfoTelefoonCms(r, {});
       const regio = Kavora.get(r, 'SamenwerkingsverbandId');
-      setTekst({
+      return {
         uitleg: f_GetElementContent(Data, CMS_CS.ElementenVEM.Service_TELEFOONTEKST, regio),
         nummer: f_GetElementContent(Data, CMS_CS.ElementenVEM.Service_TELEFOONNUMMER, regio),
-      });
-    },
-  });
+      };
+    }).data ?? null;
+  const srt = useScreenEvents(rt, screen, SERVICE_FLOW, {});
   const terug = () => srt.router.navigate('ServiceOverzicht', { Tabblad: 1 });
   return (
     <LayoutBlank

@@ -1,9 +1,8 @@
 // The customer-contact centre of the region: a phone link made of "tel:" and the content text of
 // its number, used as the text holds it.
 
-import { useState } from 'react';
 import { CMS_CS } from '../../contracts';
-import { useScreenEvents, type ScreenProps } from '../../platform/router';
+import { useScreenData, useScreenEvents, type ScreenProps } from '../../platform/router';
 import { useClientVariable, useRuntime } from '../../platform/ui';
 import { Laadscherm } from '../../blocks/shared/States';
 import { f_GetElementContent } from '../../blocks/shared/VEMReusable_BL/formatting';
@@ -21,9 +20,8 @@ export const telUrl = (nummer: string) => `tel:${nummer}`;
 export default function KlantContactCode({ screen }: ScreenProps) {
   const rt = useRuntime();
   const dark = useClientVariable(Kavora, 'EnableDarkMode');
-  const [url, setUrl] = useState<string | null>(null);
-  const srt = useScreenEvents(rt, screen, SERVICE_FLOW, {
-    OnInitialize: async (r) => {
+  const url =
+    useScreenData(screen, SERVICE_FLOW, async (r) => {
       // The registration and the content texts side by side; the link waits for the texts only.
       const [, { Data }] = await Promise.all([GetInschrijvingen(r), KlantContactCodeCms(r, {})]);
       const { Content } = f_GetElementContent({
@@ -31,9 +29,9 @@ export default function KlantContactCode({ screen }: ScreenProps) {
         ElementId: CMS_CS.ElementenVEM.Service_TELEFOONNUMMERKCC,
         SamenwerkingsverbandId: Kavora.get(r, 'SamenwerkingsverbandId'),
       });
-      setUrl(telUrl(Content));
-    },
-  });
+      return telUrl(Content);
+    }).data ?? null;
+  const srt = useScreenEvents(rt, screen, SERVICE_FLOW, {});
   const terug = () => srt.router.navigate('ServiceOverzicht', { Tabblad: 1 });
   const nummer = url?.slice(4) ?? '';
   return (

@@ -1,8 +1,8 @@
 // The rental passport through Qii from the profile: the household and what Qii checked, the
 // way to the Qii app in the store and a new code.
 
-import { useRef, useState } from 'react';
-import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
+import { useRef } from 'react';
+import { startFlow, useScreenData, useScreenEvents, type ScreenProps } from '../../platform/router';
 import { useClientVariable, useRuntime } from '../../platform/ui';
 import { QiiDetail_CW } from '../../blocks/shared/Qii';
 import { LoadingButton } from '../../blocks/shared/PopupFrame';
@@ -15,14 +15,13 @@ import './Qii.css';
 export default function QiiDetail({ screen }: ScreenProps) {
   const rt = useRuntime();
   const dark = useClientVariable(Kavora, 'EnableDarkMode');
-  const [gegevens, setGegevens] = useState<{ IsAndroid: boolean; regio: bigint } | null>(null);
-  const bezig = useRef(false);
-  const srt = useScreenEvents(rt, screen, QII_FLOW, {
-    OnInitialize: async (r) => {
+  const gegevens =
+    useScreenData(screen, QII_FLOW, async (r) => {
       const android = await IsAndroid(r);
-      setGegevens({ IsAndroid: android, regio: (await GetInschrijvingen(r)).SamenwerkingsverbandId });
-    },
-  });
+      return { IsAndroid: android, regio: (await GetInschrijvingen(r)).SamenwerkingsverbandId };
+    }).data ?? null;
+  const bezig = useRef(false);
+  const srt = useScreenEvents(rt, screen, QII_FLOW, {});
   const naarProfiel = () => srt.router.navigate('ProfielOverzicht');
   const NaarQiiApp = () => {
     if (bezig.current || gegevens === null) return;

@@ -1,7 +1,7 @@
 // Getting the Qii app: its store page for this phone, then on to the activation code.
 
-import { useRef, useState } from 'react';
-import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
+import { useRef } from 'react';
+import { startFlow, useScreenData, useScreenEvents, type ScreenProps } from '../../platform/router';
 import { useClientVariable, useRuntime } from '../../platform/ui';
 import { LoadingButton } from '../../blocks/shared/PopupFrame';
 import { Kavora, LayoutBlankBlueStatusBar } from '../../shell';
@@ -12,11 +12,9 @@ import './Qii.css';
 export default function QiiDownload({ screen }: ScreenProps) {
   const rt = useRuntime();
   const dark = useClientVariable(Kavora, 'EnableDarkMode');
-  const [android, setAndroid] = useState(false);
+  const android = useScreenData(screen, QII_FLOW, IsAndroid).data ?? false;
   const bezig = useRef(false);
-  const srt = useScreenEvents(rt, screen, QII_FLOW, {
-    OnInitialize: async (r) => setAndroid(await IsAndroid(r)),
-  });
+  const srt = useScreenEvents(rt, screen, QII_FLOW, {});
   const terug = () => srt.router.navigate('QiiVoorbereiding');
   const naarWinkel = () => {
     if (bezig.current) return;

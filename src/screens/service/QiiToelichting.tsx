@@ -1,8 +1,7 @@
 // The explanation of the rental passport with the house seeker's options: going on with the
 // preparation, or a choice that the options block records before the profile opens.
 
-import { useState } from 'react';
-import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
+import { startFlow, useScreenData, useScreenEvents, type ScreenProps } from '../../platform/router';
 import { useClientVariable, useRuntime } from '../../platform/ui';
 import { QiiToelichtingMetOpties_CW } from '../../blocks/shared/Qii';
 import { Laadscherm } from '../../blocks/shared/States';
@@ -14,10 +13,8 @@ import './Qii.css';
 export default function QiiToelichting({ screen }: ScreenProps) {
   const rt = useRuntime();
   const dark = useClientVariable(Kavora, 'EnableDarkMode');
-  const [regio, setRegio] = useState<bigint | null>(null);
-  const srt = useScreenEvents(rt, screen, QII_FLOW, {
-    OnInitialize: async (r) => setRegio((await GetInschrijvingen(r)).SamenwerkingsverbandId),
-  });
+  const regio = useScreenData(screen, QII_FLOW, async (r) => (await GetInschrijvingen(r)).SamenwerkingsverbandId).data ?? null;
+  const srt = useScreenEvents(rt, screen, QII_FLOW, {});
   const terug = () => srt.router.navigate('QiiStart');
   const Navigeer = (id: number | null) => startFlow(srt, { flow: QII_FLOW, screen }, () => QiiToelichtingNavigeer(srt, id));
 
