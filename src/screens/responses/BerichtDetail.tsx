@@ -5,7 +5,7 @@
 
 import { useState } from 'react';
 import { asVemException } from '../../platform/flow/exceptions';
-import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
+import { startFlow, useScreenData, useScreenEvents, type ScreenProps } from '../../platform/router';
 import { SwipeArea, useClientVariable, useRuntime } from '../../platform/ui';
 import type { Runtime } from '../../platform/runtime';
 import * as BerichtenCentrum_CW from '../../blocks/dwellings/BerichtenCentrum_CW';
@@ -46,14 +46,13 @@ export default function BerichtDetail({ screen, params }: ScreenProps<BerichtDet
   const rt = useRuntime();
   const dark = useClientVariable(Kavora, 'EnableDarkMode');
   const [bericht, setBericht] = useState<Bericht_MCS.BerichtRec | undefined>(undefined);
-  const [settings, setSettings] = useState<Instellingen_MCS.LocalSettingsRec | undefined>(undefined);
+  const settings: Instellingen_MCS.LocalSettingsRec | undefined = useScreenData(screen, BERICHTEN_CENTRUM_FLOW, GetLocalSettings).data;
   const [ShowPopupVerwijderen, setShowPopupVerwijderen] = useState(false);
   const [bezig, setBezig] = useState(false);
   const context = { flow: BERICHTEN_CENTRUM_FLOW, screen };
 
   const srt = useScreenEvents(rt, screen, BERICHTEN_CENTRUM_FLOW, {
     OnInitialize: (r) => {
-      startFlow(r, context, async () => setSettings(await GetLocalSettings(r)));
       startFlow(r, context, async () => {
         let rij;
         try {

@@ -1,8 +1,7 @@
 // One news item of the region, fetched from the back end when the screen opens and shown
 // through the HTML block: its markup sanitised, its links opened in the external browser.
 
-import { useState } from 'react';
-import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
+import { useScreenData, useScreenEvents, type ScreenProps } from '../../platform/router';
 import { SwipeArea, useClientVariable, useRuntime } from '../../platform/ui';
 import { HTML } from '../../blocks/shared/HTML';
 import { Laadscherm } from '../../blocks/shared/States';
@@ -25,25 +24,18 @@ export function nieuwsIdVan(text: string): bigint | null {
 export default function NieuwsDetail({ screen, params }: ScreenProps<NieuwsDetailParams>) {
   const rt = useRuntime();
   const dark = useClientVariable(Kavora, 'EnableDarkMode');
-  const [item, setItem] = useState<NieuwsberichtRec | null | undefined>(undefined);
-  const context = { flow: BERICHTEN_CENTRUM_FLOW, screen };
+  // undefined while it is read; null when there is no such item.
+  const item: NieuwsberichtRec | null | undefined = useScreenData(screen, BERICHTEN_CENTRUM_FLOW, async (r) => {
+    const id = nieuwsIdVan(params.NieuwsId);
+    if (id === null) return null;
+    // The back end reads the region from the client variables: the local registration's.
+    const { SamenwerkingsverbandId } = await haalInschrijvingVoorCentrum(r);
+    await Kavora.set(r, 'SamenwerkingsverbandId', SamenwerkingsverbandId);
+    const { List } = await HaalNieuwsbericht(r, { NieuwsberichtId: id });
+    return List[0]?.Nieuwsbericht ?? null;
+  }).data;
 
-  const srt = useScreenEvents(rt, screen, BERICHTEN_CENTRUM_FLOW, {
-    OnInitialize: (r) => {
-      startFlow(r, context, async () => {
-        const id = nieuwsIdVan(params.NieuwsId);
-        if (id === null) {
-          setItem(null);
-          return;
-        }
-        // The back end reads the region from the client variables: the local registration's.
-        const { SamenwerkingsverbandId } = await haalInschrijvingVoorCentrum(r);
-        await Kavora.set(r, 'SamenwerkingsverbandId', SamenwerkingsverbandId);
-        const { List } = await HaalNieuwsbericht(r, { NieuwsberichtId: id });
-        setItem(List[0]?.Nieuwsbericht ?? null);
-      });
-    },
-  });
+  const srt = useScreenEvents(rt, screen, BERICHTEN_CENTRUM_FLOW, {});
 
   const terug = () => srt.router.navigate('BerichtOverzicht', { Tabblad: 1 });
 

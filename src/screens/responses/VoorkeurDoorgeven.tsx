@@ -2,10 +2,8 @@
 // preference. The screen is opened with the response only; it asks the back end for the
 // offer's preferences and photo itself, so an address cannot choose another offer.
 
-import { useState } from 'react';
 import type { LKS_Voorkeur_IS } from '../../contracts';
-import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
-import type { Runtime } from '../../platform/runtime';
+import { useScreenData, useScreenEvents, type ScreenProps } from '../../platform/router';
 import { useClientVariable, useRuntime } from '../../platform/ui';
 import { Laadscherm } from '../../blocks/shared/States';
 import * as VEMReusable_BL from '../../blocks/shared/VEMReusable_BL';
@@ -29,25 +27,21 @@ interface Gegevens {
 export default function VoorkeurDoorgeven({ screen, params }: ScreenProps<VoorkeurDoorgevenParams>) {
   const rt = useRuntime();
   const dark = useClientVariable(Kavora, 'EnableDarkMode');
-  const [gegevens, setGegevens] = useState<Gegevens | undefined>(undefined);
-  const context = { flow: REACTIES_FLOW, screen };
+  const gegevens = useScreenData(screen, REACTIES_FLOW, async (r): Promise<Gegevens> => {
+    const rij = await GetReactieById(r, params.ReactieId);
+    const inschrijving = await GetInschrijvingen(r, rij.Publicatie.SamenwerkingsverbandId);
+    const [voorkeuren, fotos] = await Promise.all([
+      HaalVoorkeuren(r, { ReactieId: params.ReactieId, SamenwerkingsverbandId: inschrijving.SamenwerkingsverbandId }),
+      GetFotos(r, { ReactieId: params.ReactieId }),
+    ]);
+    return {
+      SamenwerkingsverbandId: inschrijving.SamenwerkingsverbandId,
+      VoorkeurClusterLocal: voorkeuren.IsVoorkeurenDoorgeven ? voorkeuren.VoorkeurenLst : null,
+      ImgUrl: veiligeAfbeelding(fotos.List[0]?.Bestand.Bestandslocatie ?? ''),
+    };
+  }).data;
 
-  const srt = useScreenEvents(rt, screen, REACTIES_FLOW, {
-    OnInitialize: (r: Runtime) =>
-      startFlow(r, context, async () => {
-        const rij = await GetReactieById(r, params.ReactieId);
-        const inschrijving = await GetInschrijvingen(r, rij.Publicatie.SamenwerkingsverbandId);
-        const [voorkeuren, fotos] = await Promise.all([
-          HaalVoorkeuren(r, { ReactieId: params.ReactieId, SamenwerkingsverbandId: inschrijving.SamenwerkingsverbandId }),
-          GetFotos(r, { ReactieId: params.ReactieId }),
-        ]);
-        setGegevens({
-          SamenwerkingsverbandId: inschrijving.SamenwerkingsverbandId,
-          VoorkeurClusterLocal: voorkeuren.IsVoorkeurenDoorgeven ? voorkeuren.VoorkeurenLst : null,
-          ImgUrl: veiligeAfbeelding(fotos.List[0]?.Bestand.Bestandslocatie ?? ''),
-        });
-      }),
-  });
+  const srt = useScreenEvents(rt, screen, REACTIES_FLOW, {});
 
   const Vorige = (VoorkeurenSuccess: boolean) => {
     if (VoorkeurenSuccess) VEMReusable_BL.DisplayEnSluitFeedbackMessage(srt, { Msg: VOORKEUREN_DOORGEGEVEN, Type: 1 });
