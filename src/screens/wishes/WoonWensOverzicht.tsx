@@ -10,7 +10,7 @@ import type { Woonwens_BL } from '../../contracts';
 import { WoonwensOverzicht_CW, type WoonwensOnderdeel } from '../../blocks/profile/WoonwensOverzicht_CW';
 import { Laadscherm } from '../../blocks/shared/States';
 import { PopupFrame } from '../../blocks/shared/PopupFrame';
-import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
+import { startFlow, useScreenData, useScreenEvents, type ScreenProps } from '../../platform/router';
 import { useClientVariable, useRuntime } from '../../platform/ui';
 import { Kavora, LayoutBlank } from '../../shell';
 import { OverzichtKop } from './OverzichtKop';
@@ -33,25 +33,25 @@ const WONING_STAPPEN = [
 export default function WoonWensOverzicht({ screen, params }: ScreenProps<typeof WOONWENS_OVERZICHT_PARAMS>) {
   const donker = useClientVariable(Kavora, 'EnableDarkMode');
   const { VanFilter } = params;
-  const [wens, setWens] = useState<OverzichtWens | undefined>(undefined);
-  const [locaties, setLocaties] = useState<readonly Woonwens_BL.WoonWensNavigatieLocatieRec[] | undefined>(undefined);
   const [kiesWoning, setKiesWoning] = useState(false);
+  const rows = useScreenData(screen, PROFIEL_FLOW, async (r) => {
+    // Back from a part edited apart without its save: the wish as it was before.
+    await undoApartEdit(r);
+    return MCS.GetWoonWensWizard(r);
+  }).data;
+  // Then the local wish and the back end's locations, side by side; each shows when it is there.
+  const wens: OverzichtWens | undefined = useScreenData(screen, PROFIEL_FLOW, (r) => leesOverzichtWens(r, rows?.[0]), {
+    enabled: rows !== undefined,
+    deps: [rows],
+  }).data;
+  const locaties: readonly Woonwens_BL.WoonWensNavigatieLocatieRec[] | undefined = useScreenData(
+    screen,
+    PROFIEL_FLOW,
+    async (r, signal) => (await HaalWizardOverzicht(r, {}, { signal })).WoonWensNavigatieOpties,
+    { enabled: rows !== undefined },
+  ).data;
 
-  const srt = useScreenEvents(useRuntime(), screen, PROFIEL_FLOW, {
-    OnInitialize: async (r) => {
-      // Back from a part edited apart without its save: the wish as it was before.
-      await undoApartEdit(r);
-      const rows = await MCS.GetWoonWensWizard(r);
-      if (screen.destroyed) return;
-      // The local wish and the back end's locations are read side by side; each shows when it is there.
-      const lokaal = leesOverzichtWens(r, rows[0]).then((w) => {
-        if (!screen.destroyed) setWens(w);
-      });
-      const { WoonWensNavigatieOpties } = await HaalWizardOverzicht(r, {}, { signal: screen.signal });
-      if (!screen.destroyed) setLocaties(WoonWensNavigatieOpties);
-      await lokaal;
-    },
-  });
+  const srt = useScreenEvents(useRuntime(), screen, PROFIEL_FLOW, {});
 
   const Terug = () => srt.router.navigate(VanFilter ? 'FilterEnSorteer' : 'ProfielOverzicht', {});
   const LayoutAndroidBackButton = () => srt.router.navigate('ProfielOverzicht', {});
