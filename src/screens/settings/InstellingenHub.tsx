@@ -2,8 +2,7 @@
 // screen, and the way to the about pages. The points-counter item shows only when the region
 // uses the counter, which is asked once the phone's registration has been read.
 
-import { useState } from 'react';
-import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
+import { startFlow, useScreenData, useScreenEvents, type ScreenProps } from '../../platform/router';
 import { useClientVariable, useRuntime } from '../../platform/ui';
 import { Kavora, LayoutBlank } from '../../shell';
 import { HaalInschrijvingGetoondSamenwerkingsverband } from '../../store/account/Gebruiker_MCS';
@@ -45,17 +44,16 @@ function Sectie({ titel, icoon, items }: { titel: string; icoon: string; items: 
 export default function InstellingenHub({ screen }: ScreenProps) {
   const rt = useRuntime();
   const donker = useClientVariable(Kavora, 'EnableDarkMode');
-  const [puntenteller, setPuntenteller] = useState(false);
+  const puntenteller =
+    useScreenData(screen, INSTELLINGEN_FLOW, async (r) => {
+      const { Inschrijving } = await HaalInschrijvingGetoondSamenwerkingsverband(r);
+      return (await IsPuntentellerActief(r, { SamenwerkingsverbandId: Inschrijving.SamenwerkingsverbandId })).IsActief;
+    }).data ?? false;
   const context = { flow: INSTELLINGEN_FLOW, screen };
   const srt = useScreenEvents(rt, screen, INSTELLINGEN_FLOW, {
     OnInitialize: (r) => {
       // The site's properties do not wait for the registration.
       startFlow(r, context, () => HaalSiteProperties(r));
-      startFlow(r, context, async () => {
-        const { Inschrijving } = await HaalInschrijvingGetoondSamenwerkingsverband(r);
-        const { IsActief } = await IsPuntentellerActief(r, { SamenwerkingsverbandId: Inschrijving.SamenwerkingsverbandId });
-        setPuntenteller(IsActief);
-      });
     },
   });
   const naar = (scherm: string, params?: Record<string, unknown>) => () => srt.router.navigate(scherm, params);

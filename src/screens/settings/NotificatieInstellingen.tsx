@@ -4,7 +4,7 @@
 // is ready, to switch notifications on in the phone's settings.
 
 import { useRef, useState } from 'react';
-import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
+import { startFlow, useScreenData, useScreenEvents, type ScreenProps } from '../../platform/router';
 import type { TimerHandle } from '../../platform/clock';
 import { useClientVariable, useRuntime } from '../../platform/ui';
 import { Informatie_Popup } from '../../blocks/shared/Informatie_Popup';
@@ -67,7 +67,11 @@ function Schakelaar({
 export default function NotificatieInstellingen({ screen }: ScreenProps) {
   const rt = useRuntime();
   const donker = useClientVariable(Kavora, 'EnableDarkMode');
-  const [belangrijke, setBelangrijke] = useState<BelangrijkeRec[] | undefined>(undefined);
+  const belangrijke: BelangrijkeRec[] | undefined = useScreenData(
+    screen,
+    INSTELLINGEN_FLOW,
+    async (r) => (await GetBelangrijke(r, { MaxRecords: BELANGRIJKE_MAX, StartIndex: 0 })).List,
+  ).data;
   const [rijen, setRijen] = useState<MinderBelangrijkeRec[] | undefined>(undefined);
   const [AlleNotificatiesBoolean, setAlle] = useState(true);
   const [ShowNotificatieUitPopup, setShowUit] = useState(false);
@@ -84,7 +88,6 @@ export default function NotificatieInstellingen({ screen }: ScreenProps) {
 
   const srt = useScreenEvents(rt, screen, INSTELLINGEN_FLOW, {
     OnInitialize: (r) => {
-      startFlow(r, context, async () => setBelangrijke((await GetBelangrijke(r, { MaxRecords: BELANGRIJKE_MAX, StartIndex: 0 })).List));
       startFlow(r, context, () => haalMinderBelangrijke(r));
     },
     OnReady: async (r) => {

@@ -3,8 +3,7 @@
 // without a route, so that no address, push message or return address can open them.
 
 import { IonAccordion, IonAccordionGroup, IonItem, IonLabel } from '@ionic/react';
-import { useState } from 'react';
-import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
+import { useScreenData, useScreenEvents, type ScreenProps } from '../../platform/router';
 import { useRuntime } from '../../platform/ui';
 import { Laadscherm } from '../../blocks/shared/States';
 import { License } from '../../shell';
@@ -27,13 +26,12 @@ function Pagina({ screen, titel, children }: { screen: ScreenProps['screen']; ti
 
 export function OverDezeApplicatie({ screen }: ScreenProps) {
   const rt = useRuntime();
-  const [versies, setVersies] = useState<AppVersieRec[] | undefined>(undefined);
-  const srt = useScreenEvents(rt, screen, OVER_DEZE_APP_FLOW, {
-    OnInitialize: (r) =>
-      startFlow(r, { flow: OVER_DEZE_APP_FLOW, screen }, async () =>
-        setVersies((await AppVersieHaal(r, { MaxRecords: 10, StartIndex: 0 })).List),
-      ),
-  });
+  const versies: AppVersieRec[] | undefined = useScreenData(
+    screen,
+    OVER_DEZE_APP_FLOW,
+    async (r) => (await AppVersieHaal(r, { MaxRecords: 10, StartIndex: 0 })).List,
+  ).data;
+  const srt = useScreenEvents(rt, screen, OVER_DEZE_APP_FLOW, {});
   const huidige = versies?.[0];
   return (
     <Pagina screen={screen} titel="Over deze app">
