@@ -1,21 +1,16 @@
 // The forced upgrade after which the user signs in again; it names the store of the phone's own
 // operating system.
 
-import { useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { useScreenEvents, type ScreenProps } from '../../platform/router';
+import { useScreenData, useScreenEvents, type ScreenProps } from '../../platform/router';
 import { useRuntime } from '../../platform/ui';
 import { StoreButtons } from './ForceerUpgrade';
 import { UpgradeIcon } from './icons';
 import { StandaardScherm } from './StandaardScherm';
 
 export default function ForceerUpgradeEnOpnieuwInloggen({ screen }: ScreenProps) {
-  const [platform, setPlatform] = useState<'android' | 'ios' | 'web'>('web');
-  const srt = useScreenEvents(useRuntime(), screen, 'Common', {
-    OnInitialize: async (r) => {
-      setPlatform((await r.device.info.getInfo()).platform);
-    },
-  });
+  const platform = useScreenData(screen, 'Common', async (r) => (await r.device.info.getInfo()).platform).data ?? 'web';
+  const srt = useScreenEvents(useRuntime(), screen, 'Common', {});
   const store = platform === 'ios' ? 'de App Store' : platform === 'android' ? 'Google Play' : 'de app-winkel van je telefoon';
   return (
     <IonPage>
