@@ -74,6 +74,9 @@ export function weigering(Result: { ErrorMessage: string; StatusCode: number }, 
     : `${wat} is niet gelukt (code ${Result.StatusCode}). Probeer het later nog eens.`;
 }
 
+/** The popups of the screen, of which one at most is open. */
+type Popup = 'intrekken' | 'bevestiging' | 'review' | 'feedback' | null;
+
 const leegPositie = LKS_Reacties_IS.strucVirtuelePositieRec.make();
 
 /**
@@ -98,11 +101,11 @@ export default function HuisDetailsPassend({ screen, params }: ScreenProps<HuisD
   const dark = Kavora.get(base, 'EnableDarkMode');
   const [rij, setRij] = useState<HuisDetailRij | null | undefined>(undefined);
   const [PublicatieDataFetched, setPublicatieDataFetched] = useState(false);
-  const [IsShowReview, setIsShowReview] = useState(false);
-  // The feedback form while it is open.
+  // The popups exclude each other: the one on view, if any.
+  const [popup, setPopup] = useState<Popup>(null);
+  const sluit = (welke: Popup) => setPopup((open) => (open === welke ? null : open));
+  // The feedback form once it is loaded; it shows while the popup is 'feedback'.
   const [FeedbackFormulier, setFeedbackFormulier] = useState<typeof PopupFeedback>();
-  const [ShowPopupReactieIntrekken, setShowPopupReactieIntrekken] = useState(false);
-  const [ShowPopupBevestiging, setShowPopupBevestiging] = useState(false);
   // The reads wait for the check that the device is online.
   const [online, setOnline] = useState(false);
   const fotos =
@@ -179,7 +182,9 @@ export default function HuisDetailsPassend({ screen, params }: ScreenProps<HuisD
     startFlow(rt, context, async () => {
       const [{ LocalSettings }, { IsActief }] = await Promise.all([Instellingen_MCS.HaalLocalSettings(rt), HaalIsAppReviewActief(rt)]);
       settings.current = LocalSettings;
-      if (!screen.destroyed) setIsShowReview(toonReview(IsActief, LocalSettings.VolgendeReviewNaDatumTijd, rt.clock.now()));
+      // The invitation waits for no other popup: it shows only when none is open.
+      if (!screen.destroyed && toonReview(IsActief, LocalSettings.VolgendeReviewNaDatumTijd, rt.clock.now()))
+        setPopup((open) => open ?? 'review');
     });
     startFlow(rt, context, () => GetActiveFeedbackCategories(rt));
     startFlow(rt, context, async () => {
@@ -206,13 +211,13 @@ export default function HuisDetailsPassend({ screen, params }: ScreenProps<HuisD
   // The status bar is the default again when the screen goes with the confirmation open.
   const intrekkenOpen = useRef(false);
   useEffect(() => {
-    intrekkenOpen.current = ShowPopupReactieIntrekken;
-  }, [ShowPopupReactieIntrekken]);
+    intrekkenOpen.current = popup === 'intrekken';
+  }, [popup]);
   useEffect(() => () => void (intrekkenOpen.current && SetStatusBarDefault(srt)), [srt]);
   // The invitation is on view: its feedback choice opens the form at once.
   useEffect(() => {
-    if (IsShowReview) laadFeedbackFormulier().catch(() => undefined);
-  }, [IsShowReview]);
+    if (popup === 'review') laadFeedbackFormulier().catch(() => undefined);
+  }, [popup]);
 
   const terug = () => {
     const { name, params: naar } = terugNaar(p);
@@ -248,7 +253,8 @@ export default function HuisDetailsPassend({ screen, params }: ScreenProps<HuisD
   const OpenSluitPopupReactieIntrekken = () => {
     const open = !intrekkenOpen.current;
     intrekkenOpen.current = open;
-    setShowPopupReactieIntrekken(open);
+    if (open) setPopup('intrekken');
+    else sluit('intrekken');
     if (open) SetStatusBarOpacityBlue(srt);
     else SetStatusBarDefault(srt);
   };
@@ -300,7 +306,7 @@ export default function HuisDetailsPassend({ screen, params }: ScreenProps<HuisD
         });
         screen.throwIfDestroyed();
         setRegioNaam(regio.List[0]?.Naam ?? '');
-        setShowPopupBevestiging(true);
+        setPopup('bevestiging');
       }),
     );
   };
@@ -327,7 +333,7 @@ export default function HuisDetailsPassend({ screen, params }: ScreenProps<HuisD
           VoorkeurenSettingsSamenwerkingsverband,
         });
         screen.throwIfDestroyed();
-        setShowPopupBevestiging(false);
+        sluit('bevestiging');
         if (!AbonnementenVerwerkResult.IsSuccess) srt.feedback.show(weigering(AbonnementenVerwerkResult, 'Je keuze opslaan'), { type: 3 });
         else if (IsFromMainButton) srt.feedback.show(BEVESTIGING_AAN, { type: 1 });
       }),
@@ -361,7 +367,7 @@ export default function HuisDetailsPassend({ screen, params }: ScreenProps<HuisD
 
   /** The three answers to the review invitation: each closes it and records the moment first. */
   const ReviewClicked = () => {
-    setIsShowReview(false);
+    sluit('review');
     startFlow(srt, context, async () => {
       await VoorkeurenUpdateLaatsteReview(srt);
       const { Success } = await srt.device.review.requestReview();
@@ -369,16 +375,17 @@ export default function HuisDetailsPassend({ screen, params }: ScreenProps<HuisD
     });
   };
   const FeedbackClicked = () => {
-    setIsShowReview(false);
+    sluit('review');
     startFlow(srt, context, async () => {
       await VoorkeurenUpdateLaatsteReview(srt);
       if (!FeedbackCategorieIsActief) return;
       const formulier = await laadFeedbackFormulier();
       setFeedbackFormulier(() => formulier);
+      setPopup('feedback');
     });
   };
   const ReviewSluit = () => {
-    setIsShowReview(false);
+    sluit('review');
     startFlow(srt, context, () => VoorkeurenUpdateLaatsteReview(srt));
   };
 
@@ -476,7 +483,7 @@ export default function HuisDetailsPassend({ screen, params }: ScreenProps<HuisD
           <hr className="vem-detailscherm__scheiding" />
         </>
       )}
-      {ShowPopupReactieIntrekken && (
+      {popup === 'intrekken' && (
         <Keuze_Popup
           Titel={INTREKKEN_TITEL}
           Tekst={INTREKKEN_TEKST}
@@ -488,7 +495,7 @@ export default function HuisDetailsPassend({ screen, params }: ScreenProps<HuisD
           data-testid="intrekken-popup"
         />
       )}
-      {ShowPopupBevestiging && (
+      {popup === 'bevestiging' && (
         <Keuze_Popup
           Titel={BEVESTIGING_TITEL}
           Tekst={`<p>Wil je een bevestiging krijgen van je reacties${regioNaam !== '' ? ` in ${escapeHtml(regioNaam)}` : ' in deze regio'}?</p>`}
@@ -496,13 +503,15 @@ export default function HuisDetailsPassend({ screen, params }: ScreenProps<HuisD
           LinkTekst="Nee, liever niet"
           CheckboxTekst="Vraag dit niet meer"
           IsLaden={bezigBevestiging}
-          Sluit={() => setShowPopupBevestiging(false)}
+          Sluit={() => sluit('bevestiging')}
           ButtonClicked={BevestigingBeantwoord}
           data-testid="bevestiging-vraag"
         />
       )}
-      {IsShowReview && <PopupReview Review={ReviewClicked} Feedback={FeedbackClicked} Sluit={ReviewSluit} />}
-      {FeedbackFormulier && <FeedbackFormulier screen={screen} DarkModeEnabled={dark} Sluit={() => setFeedbackFormulier(undefined)} />}
+      {popup === 'review' && <PopupReview Review={ReviewClicked} Feedback={FeedbackClicked} Sluit={ReviewSluit} />}
+      {popup === 'feedback' && FeedbackFormulier && (
+        <FeedbackFormulier screen={screen} DarkModeEnabled={dark} Sluit={() => sluit('feedback')} />
+      )}
     </LayoutBlank>
   );
 }
