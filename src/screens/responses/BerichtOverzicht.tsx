@@ -180,6 +180,9 @@ function LegeBerichten({ titel, tekst, testId }: { titel?: string; tekst: string
   );
 }
 
+/** The screen's popups, of which one at most is open. */
+type Popup = { soort: 'verwijderen'; id: bigint; lijst: LijstNaam } | { soort: 'verwijderAlle' } | { soort: 'tervaro' } | null;
+
 interface Staat {
   inschrijving: Gebruiker_MCS.InschrijvingRec | undefined;
   settings: Instellingen_MCS.LocalSettingsRec | undefined;
@@ -202,9 +205,9 @@ export default function BerichtOverzicht({ screen, params }: ScreenProps<Bericht
     lijsten: undefined,
     nieuws: undefined,
   });
-  const [teVerwijderen, setTeVerwijderen] = useState<{ id: bigint; lijst: LijstNaam } | null>(null);
-  const [verwijderAlle, setVerwijderAlle] = useState(false);
-  const [tervaro, setTervaro] = useState(false);
+  // The popups exclude each other: the one on view, if any.
+  const [popup, setPopup] = useState<Popup>(null);
+  const sluit = (soort: NonNullable<Popup>['soort']) => setPopup((open) => (open?.soort === soort ? null : open));
   const [bezig, setBezig] = useState(false);
   const [HuidigNummer, setHuidigNummer] = useState(0);
   const context = { flow: BERICHTEN_CENTRUM_FLOW, screen };
@@ -256,7 +259,7 @@ export default function BerichtOverzicht({ screen, params }: ScreenProps<Bericht
   const BerichtVerwijderenPopupVerwijderen = (id: bigint, lijst: LijstNaam, IsChecked: boolean, IsVerwijderen: boolean) =>
     run(async (r) => {
       if (!IsVerwijderen) {
-        setTeVerwijderen(null);
+        sluit('verwijderen');
         return;
       }
       setBezig(true);
@@ -266,20 +269,21 @@ export default function BerichtOverzicht({ screen, params }: ScreenProps<Bericht
       } finally {
         // The message has left the phone whether or not the archive call succeeded.
         setBezig(false);
-        setTeVerwijderen(null);
+        sluit('verwijderen');
         await herlees(r, lijst);
       }
     });
 
   const VerwijderSwipe = (id: bigint, lijst: LijstNaam) => {
-    if (staat.settings?.PopupBerichtVerwijderActief ?? true) setTeVerwijderen({ id, lijst });
+    if (staat.settings?.PopupBerichtVerwijderActief ?? true) setPopup({ soort: 'verwijderen', id, lijst });
     else BerichtVerwijderenPopupVerwijderen(id, lijst, false, true);
   };
 
   const VerwijderAlleBerichtenPopup = () =>
     run((r) => {
-      const open = !verwijderAlle;
-      setVerwijderAlle(open);
+      const open = popup?.soort !== 'verwijderAlle';
+      if (open) setPopup({ soort: 'verwijderAlle' });
+      else sluit('verwijderAlle');
       if (open) SetStatusBarOpacityBlue(r);
       else SetStatusBarDefault(r);
     });
@@ -292,7 +296,7 @@ export default function BerichtOverzicht({ screen, params }: ScreenProps<Bericht
       } finally {
         setBezig(false);
         await herlees(r, 'Alle');
-        setVerwijderAlle(false);
+        sluit('verwijderAlle');
         SetStatusBarDefault(r);
       }
     });
@@ -306,7 +310,7 @@ export default function BerichtOverzicht({ screen, params }: ScreenProps<Bericht
         else r.feedback.show(result.ErrorMessage !== '' ? result.ErrorMessage : TERVARO_MISLUKT, { type: 3 });
       } finally {
         setBezig(false);
-        setTervaro(false);
+        sluit('tervaro');
       }
     });
 
@@ -362,7 +366,7 @@ export default function BerichtOverzicht({ screen, params }: ScreenProps<Bericht
     onOpen: ListItemOnClick,
     onVerwijder: VerwijderSwipe,
     onGebruikersnaam: naar('WijzigEmailadres'),
-    onTervaro: () => setTervaro(true),
+    onTervaro: () => setPopup({ soort: 'tervaro' }),
   });
 
   const sectie = (titel: string, rows: BerichtRij[], lijst: LijstNaam, testId: string) =>
@@ -521,15 +525,13 @@ export default function BerichtOverzicht({ screen, params }: ScreenProps<Bericht
           )}
         </div>
       )}
-      {teVerwijderen && (
+      {popup?.soort === 'verwijderen' && (
         <BerichtVerwijderenPopup
           IsLaden={bezig}
-          Verwijderen={(IsChecked, IsVerwijderen) =>
-            BerichtVerwijderenPopupVerwijderen(teVerwijderen.id, teVerwijderen.lijst, IsChecked, IsVerwijderen)
-          }
+          Verwijderen={(IsChecked, IsVerwijderen) => BerichtVerwijderenPopupVerwijderen(popup.id, popup.lijst, IsChecked, IsVerwijderen)}
         />
       )}
-      {verwijderAlle && (
+      {popup?.soort === 'verwijderAlle' && (
         <Keuze_Popup
           Titel="Alle berichten verwijderen"
           Tekst="<p>Weet je zeker dat je al je berichten wilt verwijderen? Dit kun je niet ongedaan maken.</p>"
@@ -541,14 +543,14 @@ export default function BerichtOverzicht({ screen, params }: ScreenProps<Bericht
           data-testid="verwijder-alle-popup"
         />
       )}
-      {tervaro && (
+      {popup?.soort === 'tervaro' && (
         <Keuze_Popup
           Titel="Koppeling met Tervaro"
           Tekst="<p>Wil je dat we je account koppelen aan je account bij Tervaro? Dan hoef je je gegevens maar op één plek bij te houden.</p>"
           ButtonTekst="Ja, koppelen"
           LinkTekst="Nee, niet koppelen"
           IsLaden={bezig}
-          Sluit={() => setTervaro(false)}
+          Sluit={() => sluit('tervaro')}
           ButtonClicked={({ IsFromMainButton }) => TervaroAntwoord(IsFromMainButton)}
           data-testid="tervaro-popup"
         />
