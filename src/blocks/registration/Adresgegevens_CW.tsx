@@ -5,7 +5,7 @@
 
 import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import type { LandRec } from '../../contracts/Profiel_Dat';
-import { useScreenData } from '../../platform/router';
+import { useScreenData } from '../../platform/router/screenData';
 import type { Runtime } from '../../platform/runtime';
 import { useRuntime } from '../../platform/ui';
 import { adresZoeker, type AdresHaalActie, type AdresUitkomst, type AdresVraag } from '../shared/AdresOpzoeken';

@@ -47,7 +47,6 @@ export {
   type FlowErrorHandler,
 } from './flows';
 export { startScreenLifecycle, useBlockEvents, useScreenEvents, type LifecycleEvents } from './lifecycle';
-export { useScreenData, type DataLoader, type ScreenData, type ScreenDataOptions } from './screenData';
 export {
   actionProxies,
   coerceToField,

@@ -4,7 +4,8 @@
 // leads to the search or to the not-suitable list, with the dwelling to scroll back to.
 
 import { useState } from 'react';
-import { startFlow, useScreenData, useScreenEvents, type ScreenProps } from '../../platform/router';
+import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
+import { useScreenData } from '../../platform/router/screenData';
 import type { Runtime } from '../../platform/runtime';
 import { useRuntime } from '../../platform/ui';
 import { Laadscherm } from '../../blocks/shared/States';

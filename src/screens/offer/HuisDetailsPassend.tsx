@@ -6,7 +6,8 @@
 
 import { useEffect, useRef, useState } from 'react';
 import { LKS_Reacties_IS } from '../../contracts';
-import { runFlow, startFlow, useScreenData, useScreenEvents, type ScreenProps } from '../../platform/router';
+import { runFlow, startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
+import { useScreenData } from '../../platform/router/screenData';
 import type { Runtime } from '../../platform/runtime';
 import { asVemException, isAbort } from '../../platform/flow/exceptions';
 import { escapeHtml, usePressGuard, useRuntime } from '../../platform/ui';

@@ -4,7 +4,8 @@
 // from the local store.
 
 import { useLayoutEffect, useRef, useState } from 'react';
-import { useScreenData, useScreenEvents, type ScreenProps } from '../../platform/router';
+import { useScreenEvents, type ScreenProps } from '../../platform/router';
+import { useScreenData } from '../../platform/router/screenData';
 import { useRuntime } from '../../platform/ui';
 import { Laadscherm } from '../../blocks/shared/States';
 import { OpenStreetMapWebblock } from '../../blocks/shared/OpenStreetMapWebblock';

@@ -4,7 +4,8 @@
 // read with a region; a read that failed sets `HasFetchError` (and `IsDataFetched`); a phone
 // without a registration is read successfully but gives no region, so no block fetches.
 
-import { useScreenData, useScreenEvents, type ScreenInstance } from '../../platform/router';
+import { useScreenEvents, type ScreenInstance } from '../../platform/router';
+import { useScreenData } from '../../platform/router/screenData';
 import { asVemException } from '../../platform/flow/exceptions';
 import type { Runtime } from '../../platform/runtime';
 import { useRuntime } from '../../platform/ui';

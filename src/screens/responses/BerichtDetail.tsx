@@ -5,7 +5,8 @@
 
 import { useState } from 'react';
 import { asVemException } from '../../platform/flow/exceptions';
-import { startFlow, useScreenData, useScreenEvents, type ScreenProps } from '../../platform/router';
+import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
+import { useScreenData } from '../../platform/router/screenData';
 import { SwipeArea, useClientVariable, useRuntime } from '../../platform/ui';
 import type { Runtime } from '../../platform/runtime';
 import * as BerichtenCentrum_CW from '../../blocks/dwellings/BerichtenCentrum_CW';

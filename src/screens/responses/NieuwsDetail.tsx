@@ -1,7 +1,8 @@
 // One news item of the region, fetched from the back end when the screen opens and shown
 // through the HTML block: its markup sanitised, its links opened in the external browser.
 
-import { useScreenData, useScreenEvents, type ScreenProps } from '../../platform/router';
+import { useScreenEvents, type ScreenProps } from '../../platform/router';
+import { useScreenData } from '../../platform/router/screenData';
 import { SwipeArea, useClientVariable, useRuntime } from '../../platform/ui';
 import { HTML } from '../../blocks/shared/HTML';
 import { Laadscherm } from '../../blocks/shared/States';

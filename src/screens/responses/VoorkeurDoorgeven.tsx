@@ -3,7 +3,8 @@
 // offer's preferences and photo itself, so an address cannot choose another offer.
 
 import type { LKS_Voorkeur_IS } from '../../contracts';
-import { useScreenData, useScreenEvents, type ScreenProps } from '../../platform/router';
+import { useScreenEvents, type ScreenProps } from '../../platform/router';
+import { useScreenData } from '../../platform/router/screenData';
 import { useClientVariable, useRuntime } from '../../platform/ui';
 import { Laadscherm } from '../../blocks/shared/States';
 import * as VEMReusable_BL from '../../blocks/shared/VEMReusable_BL';

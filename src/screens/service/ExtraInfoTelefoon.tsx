@@ -2,7 +2,8 @@
 // fetched through the screen's own data action and written as HTML through `innerHTML`.
 
 import { CMS_CS } from '../../contracts';
-import { useScreenData, useScreenEvents, type ScreenProps } from '../../platform/router';
+import { useScreenEvents, type ScreenProps } from '../../platform/router';
+import { useScreenData } from '../../platform/router/screenData';
 import { useClientVariable, useRuntime } from '../../platform/ui';
 import { InnerHTML } from '../../blocks/shared/HTML';
 import { Laadscherm } from '../../blocks/shared/States';

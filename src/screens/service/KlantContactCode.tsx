@@ -2,7 +2,8 @@
 // its number, used as the text holds it.
 
 import { CMS_CS } from '../../contracts';
-import { useScreenData, useScreenEvents, type ScreenProps } from '../../platform/router';
+import { useScreenEvents, type ScreenProps } from '../../platform/router';
+import { useScreenData } from '../../platform/router/screenData';
 import { useClientVariable, useRuntime } from '../../platform/ui';
 import { Laadscherm } from '../../blocks/shared/States';
 import { f_GetElementContent } from '../../blocks/shared/VEMReusable_BL/formatting';

@@ -2,7 +2,8 @@
 // way to the Qii app in the store and a new code.
 
 import { useRef } from 'react';
-import { startFlow, useScreenData, useScreenEvents, type ScreenProps } from '../../platform/router';
+import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
+import { useScreenData } from '../../platform/router/screenData';
 import { useClientVariable, useRuntime } from '../../platform/ui';
 import { QiiDetail_CW } from '../../blocks/shared/Qii';
 import { LoadingButton } from '../../blocks/shared/PopupFrame';

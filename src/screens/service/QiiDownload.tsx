@@ -1,7 +1,8 @@
 // Getting the Qii app: its store page for this phone, then on to the activation code.
 
 import { useRef } from 'react';
-import { startFlow, useScreenData, useScreenEvents, type ScreenProps } from '../../platform/router';
+import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
+import { useScreenData } from '../../platform/router/screenData';
 import { useClientVariable, useRuntime } from '../../platform/ui';
 import { LoadingButton } from '../../blocks/shared/PopupFrame';
 import { Kavora, LayoutBlankBlueStatusBar } from '../../shell';

@@ -1,7 +1,8 @@
 // The explanation of the rental passport with the house seeker's options: going on with the
 // preparation, or a choice that the options block records before the profile opens.
 
-import { startFlow, useScreenData, useScreenEvents, type ScreenProps } from '../../platform/router';
+import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
+import { useScreenData } from '../../platform/router/screenData';
 import { useClientVariable, useRuntime } from '../../platform/ui';
 import { QiiToelichtingMetOpties_CW } from '../../blocks/shared/Qii';
 import { Laadscherm } from '../../blocks/shared/States';

@@ -2,7 +2,8 @@
 // screen, and the way to the about pages. The points-counter item shows only when the region
 // uses the counter, which is asked once the phone's registration has been read.
 
-import { startFlow, useScreenData, useScreenEvents, type ScreenProps } from '../../platform/router';
+import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
+import { useScreenData } from '../../platform/router/screenData';
 import { useClientVariable, useRuntime } from '../../platform/ui';
 import { Kavora, LayoutBlank } from '../../shell';
 import { HaalInschrijvingGetoondSamenwerkingsverband } from '../../store/account/Gebruiker_MCS';

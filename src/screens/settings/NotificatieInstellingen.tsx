@@ -4,7 +4,8 @@
 // is ready, to switch notifications on in the phone's settings.
 
 import { useRef, useState } from 'react';
-import { startFlow, useScreenData, useScreenEvents, type ScreenProps } from '../../platform/router';
+import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
+import { useScreenData } from '../../platform/router/screenData';
 import type { TimerHandle } from '../../platform/clock';
 import { useClientVariable, useRuntime } from '../../platform/ui';
 import { Informatie_Popup } from '../../blocks/shared/Informatie_Popup';

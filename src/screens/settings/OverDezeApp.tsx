@@ -3,7 +3,8 @@
 // without a route, so that no address, push message or return address can open them.
 
 import { IonAccordion, IonAccordionGroup, IonItem, IonLabel } from '@ionic/react';
-import { useScreenData, useScreenEvents, type ScreenProps } from '../../platform/router';
+import { useScreenEvents, type ScreenProps } from '../../platform/router';
+import { useScreenData } from '../../platform/router/screenData';
 import { useRuntime } from '../../platform/ui';
 import { Laadscherm } from '../../blocks/shared/States';
 import { License } from '../../shell';

@@ -3,7 +3,8 @@
 // shown registration from the phone when it starts; its one way on leads into the offer.
 
 import { IonButton } from '@ionic/react';
-import { useScreenData, useScreenEvents, type ScreenProps } from '../../platform/router';
+import { useScreenEvents, type ScreenProps } from '../../platform/router';
+import { useScreenData } from '../../platform/router/screenData';
 import { useRuntime } from '../../platform/ui';
 import { Laadscherm } from '../../blocks/shared/States';
 import { Gebruiker_MCS } from '../../store/account';

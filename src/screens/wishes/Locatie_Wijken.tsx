@@ -5,7 +5,8 @@
 import { InfoContainer } from '../../blocks/shared/Containers';
 import { Laadscherm } from '../../blocks/shared/States';
 import { Locatie_WijkenVoorSelectie } from '../../blocks/dwellings/WoonwensWizard_CW';
-import { useScreenData, useScreenEvents, type ScreenProps } from '../../platform/router';
+import { useScreenEvents, type ScreenProps } from '../../platform/router';
+import { useScreenData } from '../../platform/router/screenData';
 import { useRuntime } from '../../platform/ui';
 import { Kavora } from '../../shell';
 import { Gebruiker_MCS } from '../../store/account';

@@ -2,7 +2,8 @@
 // operating system.
 
 import { IonContent, IonPage } from '@ionic/react';
-import { useScreenData, useScreenEvents, type ScreenProps } from '../../platform/router';
+import { useScreenEvents, type ScreenProps } from '../../platform/router';
+import { useScreenData } from '../../platform/router/screenData';
 import { useRuntime } from '../../platform/ui';
 import { StoreButtons } from './ForceerUpgrade';
 import { UpgradeIcon } from './icons';
