@@ -1,6 +1,7 @@
 // Ionic's set-up: the Material look on every platform, its core styles, and our theme.
 
 import { setupIonicReact } from '@ionic/react';
+import { keepKitTextAsText } from './kitText';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -19,4 +20,6 @@ export function setupIonic(): void {
     // the one sanitising component only.
     innerHTMLTemplatesEnabled: false,
   });
+  // Nor does a kit element take the text it is given as markup (see kitText.ts).
+  keepKitTextAsText();
 }
