@@ -7,11 +7,18 @@ import { chromiumPath, chromiumArgs } from './chromium.ts';
 import { apiStamps } from './build/apiStamps.ts';
 import { uiKit } from './build/ui-kit.ts';
 import { declarations } from './build/declarations.ts';
+import { sourcemapsWithoutSources } from './build/sourcemaps.ts';
 
 export default defineConfig({
   base: '/',
   // Each server action carries its API version stamp, made from its declaration.
-  plugins: [apiStamps({ srcDir: fileURLToPath(new URL('./src', import.meta.url)) }), react(), uiKit(), declarations()],
+  plugins: [
+    apiStamps({ srcDir: fileURLToPath(new URL('./src', import.meta.url)) }),
+    react(),
+    uiKit(),
+    declarations(),
+    sourcemapsWithoutSources(),
+  ],
   optimizeDeps: {
     exclude: ['@sqlite.org/sqlite-wasm'],
     include: [
@@ -30,6 +37,7 @@ export default defineConfig({
     ],
   },
   worker: { format: 'es' },
+  // Maps for the stacks of errors, without the sources inside (see build/sourcemaps.ts).
   build: { target: 'es2022', sourcemap: true },
   server: {
     headers: { 'Cache-Control': 'no-store' },

@@ -107,9 +107,13 @@ journey('the release build has no route to the developer screens and none of the
   const code = scripts.map((f) => readFileSync(join(dist, f), 'utf8')).join('\n');
   // The source maps name no module of theirs (a map also carries the dead branches of the
   // modules it maps, so their texts are looked for in the scripts only).
-  const mapped = readdirSync(dist)
+  const maps = readdirSync(dist)
     .filter((f) => f.endsWith('.js.map'))
-    .flatMap((f) => (JSON.parse(readFileSync(join(dist, f), 'utf8')) as { sources: string[] }).sources);
+    .map((f) => JSON.parse(readFileSync(join(dist, f), 'utf8')) as { sources: string[]; sourcesContent?: unknown });
+  const mapped = maps.flatMap((m) => m.sources);
+  // A map leads to a module and line, but carries no module's text.
+  assert.ok(maps.length > 0);
+  assert.deepEqual(maps.filter((m) => m.sourcesContent !== undefined).length, 0, 'a source map carries the sources');
   assert.deepEqual(
     mapped.filter((src) => /\/(AlleSitemeldingen|Screen1|QiiTest)\.tsx$/.test(src)),
     [],

@@ -6,6 +6,7 @@
 
 import { useEffect, useId, useRef, useState } from 'react';
 import type { Profiel_CS } from '../../contracts';
+import { safeNameStem } from '../../platform/device/file-kind';
 import type { PickSource } from '../../platform/device/file-picker';
 import type { ScreenInstance } from '../../platform/router';
 import { FormulierMislukt } from '../../shell/OnException';
@@ -280,17 +281,7 @@ export function DocumentToevoegen_CW({
 }
 
 /** A name for the document from the file's own name, fit for the name rule ("" when none fits). */
-export function suggestie(bestandsnaam: string): string {
-  const punt = bestandsnaam.lastIndexOf('.');
-  const stam = (punt > 0 ? bestandsnaam.slice(0, punt) : bestandsnaam)
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .replace(/\s+/g, '_')
-    .replace(/[^a-zA-Z0-9._~-]/g, '')
-    .replace(/^\.+/, '')
-    .slice(0, 100);
-  return stam;
-}
+export const suggestie = safeNameStem;
 
 export interface PopUpDocumentToevoegenNIEUWONGEBRUIKTProps {
   screen: ScreenInstance;

@@ -37,3 +37,26 @@ export const FILE_KIND_EXTENSIONS: Readonly<Record<FileKind, string>> = {
   webp: 'webp',
   heic: 'heic',
 };
+
+/**
+ * The stem of a file's name as the app sends it: the name without its directories and its
+ * extension, accents taken off, spaces as "_", and nothing but letters, digits and "._~-"
+ * (no leading point), at most 100 characters; "" when nothing is left. "../../x.pdf" gives
+ * "x", markup gives its letters only.
+ */
+export function safeNameStem(name: string): string {
+  const base = name.split(/[/\\]/).pop() ?? '';
+  const dot = base.lastIndexOf('.');
+  return (dot > 0 ? base.slice(0, dot) : base)
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .replace(/\s+/g, '_')
+    .replace(/[^a-zA-Z0-9._~-]/g, '')
+    .replace(/^\.+/, '')
+    .slice(0, 100);
+}
+
+/** A file's name as the app sends it: its safe stem ("bestand" when none is left) with the extension of its real kind. */
+export function safeFileNameFor(name: string, kind: FileKind): string {
+  return `${safeNameStem(name) || 'bestand'}.${FILE_KIND_EXTENSIONS[kind]}`;
+}

@@ -1,6 +1,7 @@
 // The code sent to number 1: asked for once the screen is ready (a refused request says so and
 // offers to ask again), typed into the five fields, then sent for checking. A right code returns
-// to the personal data; a wrong one stays with a Dutch message.
+// to the personal data; a refused one stays, with the back end's reason (or a Dutch message of
+// its own when the back end gives none).
 
 import { useRef, useState } from 'react';
 import { LKS_Profiel_IS } from '../../contracts';
@@ -70,7 +71,8 @@ export default function BevestigCodeTelefoonValideren({ screen }: ScreenProps) {
       try {
         const { Result } = await TelefoonBestaandValideren(srt, { Telefoonnummercontrole: controleVerzoek(waarden, VerificatieCodeTekst) });
         if (!Result.IsSuccess) {
-          DisplayEnSluitFeedbackMessage(srt, { Msg: CODE_FOUT, Type: 3 });
+          // The back end's reason (a code that has expired, too many tries) as it gives it, as text.
+          DisplayEnSluitFeedbackMessage(srt, { Msg: Result.ErrorMessage.trim() || CODE_FOUT, Type: 3 });
           return;
         }
         TelefoonRoute.get(srt).waarden = undefined;

@@ -4,7 +4,7 @@ import { createTestRuntime, type TestRuntime } from '../../../test/support/runti
 import { removeFromPage, renderInPage, type Rendered } from '../../../test/support/render';
 import { DEMO_PERSON_ID, DEMO_REGION_ID, demoRegistration, simRegistrations } from '../../../sim/actions/LokaleGebruiker_MBL';
 import { huishoudenState } from '../../../sim/actions/Huishouden/state';
-import { MAX_POGINGEN, TEST_CODE, telefoonState } from '../../../sim/actions/ProfielTelefoon';
+import { CODE_GELDIG_MS, MAX_POGINGEN, TEST_CODE, telefoonState } from '../../../sim/actions/ProfielTelefoon';
 import { MemoryHistory } from '../../platform/router';
 import { AppRoot, setupIonic } from '../../platform/ui';
 import { GENERIC_FAILURE_MESSAGE, wireShell } from '../../shell';
@@ -132,7 +132,7 @@ describe('the phone road', () => {
     expect(t.history.entries.join(' ')).not.toMatch(/06|\+31|24680/);
   });
 
-  it('a first changed report asks with "Wijzigen"; a wrong code stays; five wrong codes refuse even the right one', async () => {
+  it('a first changed report asks with "Wijzigen"; a refused code stays with the back end\'s reason: wrong, too many tries, expired', async () => {
     const t = await mount();
     await expect.poll(() => nummer(1)?.value, { timeout: 8000 }).toBe('0612345678');
     await voerIn(1, '0687654321');
@@ -142,15 +142,25 @@ describe('the phone road', () => {
     await druk(() => knop('Stuur de code'));
     await expect.poll(() => verzoeken(t).length, { timeout: 5000 }).toBe(1);
     expect(verzoeken(t)[0]!.Reden).toBe('Wijzigen');
+    const geweigerd = (reden: string) => berichten(t).filter((m) => m === reden).length;
     for (let i = 0; i < MAX_POGINGEN; i++) {
       await typCode('11111');
       await userEvent.click(knop('Bevestigen'));
-      await expect.poll(() => berichten(t).filter((m) => m === CODE_FOUT).length, { timeout: 5000 }).toBe(i + 1);
+      await expect.poll(() => geweigerd('De code klopt niet.'), { timeout: 5000 }).toBe(i + 1);
     }
     expect(t.router.current?.name).toBe('BevestigCodeTelefoonValideren');
     await typCode(TEST_CODE);
     await userEvent.click(knop('Bevestigen'));
-    await expect.poll(() => berichten(t).filter((m) => m === CODE_FOUT).length, { timeout: 5000 }).toBe(MAX_POGINGEN + 1);
+    await expect.poll(() => geweigerd('Te vaak een verkeerde code. Vraag een nieuwe code aan.'), { timeout: 5000 }).toBe(1);
+    // A new code, which then expires before it is typed.
+    await userEvent.click(knop('Stuur een nieuwe code'));
+    await expect.poll(() => verzoeken(t).filter((v) => v.VerificatieCode === '').length, { timeout: 5000 }).toBe(2);
+    for (const a of telefoonState(t.sim.state).aanvragen.values()) a.verstuurd -= CODE_GELDIG_MS + 1;
+    await typCode(TEST_CODE);
+    await userEvent.click(knop('Bevestigen'));
+    await expect.poll(() => geweigerd('De code is verlopen.'), { timeout: 5000 }).toBe(1);
+    expect(t.router.current?.name).toBe('BevestigCodeTelefoonValideren');
+    expect(geweigerd(CODE_FOUT)).toBe(0);
     // The journal masks every code.
     expect(JSON.stringify(t.sim.journal.forPath(VALIDEER).map((e) => e.envelope))).not.toContain(TEST_CODE);
   });

@@ -4,7 +4,7 @@
 // call carries within its time-out.
 
 import type { Service_BL } from '../../contracts';
-import { fileKind, type FileKind } from '../../platform/device/file-kind';
+import { fileKind, safeFileNameFor, type FileKind } from '../../platform/device/file-kind';
 import type { PickedFile } from '../../platform/device';
 
 /** The extension of a file name in lower case: behind the last ".", the whole name without one, "" after a final ".". */
@@ -42,8 +42,11 @@ export const BESTAND_ONGELDIG = (naam: string) => `${naam} kunnen we niet meestu
 export const BIJLAGEN_TE_GROOT = 'Je bijlagen zijn samen te groot. Je kunt samen hoogstens 8 MB meesturen.';
 
 export interface Beoordeling {
-  /** The files taken, with the media type their content shows. */
-  genomen: { bestand: PickedFile; FileMimeType: string }[];
+  /**
+   * The files taken, with the media type their content shows and the name they are sent under
+   * (the picked name made safe, as a document's, with the extension of that type).
+   */
+  genomen: { bestand: PickedFile; FileMimeType: string; FileName: string }[];
   /** The Dutch messages of the files refused. */
   meldingen: string[];
 }
@@ -56,7 +59,7 @@ export function beoordeelBestanden(bestanden: readonly PickedFile[], alBytes: nu
   for (const bestand of bestanden) {
     const soort = fileKind(bestand.data);
     const type = soort ? TOEGESTAAN[soort] : undefined;
-    if (!type) {
+    if (!soort || !type) {
       meldingen.push(BESTAND_ONGELDIG(bestand.name || 'Dit bestand'));
       continue;
     }
@@ -65,7 +68,7 @@ export function beoordeelBestanden(bestanden: readonly PickedFile[], alBytes: nu
       continue;
     }
     totaal += bestand.data.length;
-    genomen.push({ bestand, FileMimeType: type });
+    genomen.push({ bestand, FileMimeType: type, FileName: safeFileNameFor(bestand.name, soort) });
   }
   return { genomen, meldingen };
 }

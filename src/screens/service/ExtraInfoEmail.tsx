@@ -64,10 +64,10 @@ export default function ExtraInfoEmail({ screen }: ScreenProps) {
         const gekozen = await srt.device.filePicker.pick({ source, accept: ACCEPT, multiple: true });
         const { genomen, meldingen } = beoordeelBestanden(gekozen, bijlagenBytes(bijlagen.current));
         if (meldingen.length > 0) DisplayEnSluitFeedbackMessage(srt, { Msg: meldingen.join(' '), Type: 3 });
-        for (const { bestand, FileMimeType } of genomen) {
+        for (const { bestand, FileMimeType, FileName } of genomen) {
           const { Size } = await BinaryDataSize(srt, { BinaryData: bestand.data });
           const BestandLocal = Service_BL.Struc_ServiceVraagFileRec.make({
-            FileName: bestand.name,
+            FileName,
             FileMimeType,
             FileSize: String(Size),
             FileContent: bestand.data,

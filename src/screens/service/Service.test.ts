@@ -240,6 +240,20 @@ describe('the contact form rules', () => {
     expect(CharacterCounter(vraag)).toBe(n);
   });
 
+  it.each([
+    ['../../etc/passwd.pdf', 'passwd.pdf'],
+    ['..\\..\\Windows\\win.pdf', 'win.pdf'],
+    ['<img src=x onerror=alert(1)>.pdf', 'img_srcx_onerroralert1.pdf'],
+    ['<b>vet</b>', 'b.pdf'],
+    ['Überweisung März 2025.pdf', 'Uberweisung_Marz_2025.pdf'],
+    ['.verborgen.pdf', 'verborgen.pdf'],
+    ['<>/\\', 'bestand.pdf'],
+    ['', 'bestand.pdf'],
+  ])('sends the attachment picked as "%s" as "%s"', (name, sent) => {
+    const pdf = new Uint8Array([0x25, 0x50, 0x44, 0x46, 0x2d, 0x31]);
+    expect(beoordeelBestanden([{ name, type: 'application/pdf', data: pdf }], 0).genomen.map((g) => g.FileName)).toEqual([sent]);
+  });
+
   it('takes files by their content and within the total; refuses the rest with a Dutch message', () => {
     const pdf = new Uint8Array([0x25, 0x50, 0x44, 0x46, 0x2d, 0x31]);
     const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0]);
@@ -260,6 +274,8 @@ describe('the contact form rules', () => {
       ['scan.jpg', 'image/png'],
     ]);
     expect(meldingen).toEqual([BESTAND_ONGELDIG('factuur.pdf')]);
+    // Sent under the name of its real type.
+    expect(genomen.map((g) => g.FileName)).toEqual(['brief.pdf', 'foto.jpg', 'scan.png']);
     const groot = new Uint8Array(MAX_BIJLAGEN_BYTES);
     groot.set(pdf);
     expect(beoordeelBestanden([{ name: 'groot.pdf', type: '', data: groot }], 1).meldingen).toEqual([BIJLAGEN_TE_GROOT]);
