@@ -59,8 +59,8 @@ describe('text given to a kit element', () => {
 
   it.each(TABLE)('%s makes no element of a markup child', async (name) => {
     setupIonic();
-    const Component = (kit as unknown as Record<string, ComponentType<{ children?: ReactNode }>>)[name];
-    expect(Component, `the kit exports ${name}`).toBeDefined();
+    const Component = (kit as unknown as Record<string, ComponentType<{ children?: ReactNode }> | undefined>)[name];
+    if (!Component) throw new Error(`the kit exports no ${name}`);
     drawn = await renderInPage(<Component {...PROPS[name]}>{MARKUP}</Component>);
     const host = drawn.host.firstElementChild as (HTMLElement & { componentOnReady?: () => Promise<unknown> }) | null;
     await host?.componentOnReady?.();
