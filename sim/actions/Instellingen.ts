@@ -2,9 +2,10 @@
 // properties, the app's releases, and the notification kinds: two important ones that are always
 // on and four the house seeker chooses, kept per process.
 
-import { defineSimModule, type SimAction, type SimState } from '../module';
+import { defineSimModule, SimActionError, sessionUser, type SimAction, type SimState } from '../module';
 import { DEMO_REGION_ID, simRegistrations } from './LokaleGebruiker_MBL';
 import { inloggenState } from './Inloggen';
+import { controleerCode, laatsteCode, verstuurCode } from './Verificatiecodes';
 
 interface Soort {
   Id: number;
@@ -12,16 +13,21 @@ interface Soort {
   IsAan: boolean;
 }
 
-interface Uitschrijfcode {
-  code: string;
+/** The removal a code was sent for. */
+interface Uitschrijving {
   SamenwerkingsverbandId: string;
   IsTevensAccountVerwijderen: boolean;
 }
 
 interface InstellingenState {
   minderBelangrijke: Soort[];
-  /** The removal each session's code was sent for, by session id: a code serves only that one. */
-  codes: Map<string, Uitschrijfcode>;
+  /**
+   * The removal each account's code was sent for, by user id: a code serves only that one. The
+   * code itself is one of the e-mailed codes (see Verificatiecodes.ts): five tries, 15 minutes.
+   */
+  codes: Map<bigint, Uitschrijving>;
+  /** The back end's clock (tests move it). */
+  now: () => number;
   /** What the back end allows to remove. */
   regionaal: boolean;
   bovenRegionaal: boolean;
@@ -46,6 +52,7 @@ export const instellingenState = (state: SimState): InstellingenState =>
     minderBelangrijke: seedSoorten(),
     opgeslagen: [],
     codes: new Map(),
+    now: () => Date.now(),
     regionaal: true,
     bovenRegionaal: true,
   }));
@@ -70,23 +77,26 @@ const gebruikersInstellingWijzig: SimAction = ({ inputs, state }) => {
   return { Result: ok };
 };
 
-/** The code last sent to a session (tests and journeys read it as the e-mail). */
+/** The removal code last sent (tests and journeys read it as the e-mail). */
 export function uitschrijfCode(state: SimState): string {
-  return [...instellingenState(state).codes.values()].at(-1)?.code ?? '';
+  return laatsteCode(state, 'uitschrijven');
 }
 
-let teller = 0;
-const nieuweCode = () => {
-  teller = (teller + 1) % 90000;
-  return String(10000 + ((teller * 7919) % 90000));
-};
+const CODE_ONJUIST = 'De code is niet juist.';
+const CODE_VERLOPEN = 'De code is verlopen. Vraag een nieuwe code aan.';
+const TE_VAAK = 'Te vaak een verkeerde code. Vraag een nieuwe code aan.';
+const geweigerd = (ErrorMessage: string) => ({ Result: { IsSuccess: false, ErrorMessage, StatusCode: 403 } });
 
 /**
- * An empty code sends a new one for this removal (the region and whether the account goes as
- * well); a code removes only the removal it was sent for, once.
+ * An empty code mails a new one for this removal (the region and whether the account goes as
+ * well), which replaces any code before it; a code removes only the removal it was sent for,
+ * once, within 15 minutes, and five wrong codes (a code for another removal among them) refuse
+ * every further one until a new code is asked for.
  */
 const uitschrijvenWoningzoekende: SimAction = ({ inputs, state, session }) => {
   const s = instellingenState(state);
+  const user = sessionUser(session);
+  if (!user) throw new SimActionError('SecurityException', 'Not authenticated', 401);
   const regio =
     typeof inputs.SamenwerkingsverbandId === 'string' || typeof inputs.SamenwerkingsverbandId === 'number'
       ? String(inputs.SamenwerkingsverbandId)
@@ -96,14 +106,19 @@ const uitschrijvenWoningzoekende: SimAction = ({ inputs, state, session }) => {
   if ((account && !s.bovenRegionaal) || (!account && !s.regionaal))
     return { Result: { IsSuccess: false, ErrorMessage: 'Dit kan niet via de app.', StatusCode: 403 } };
   if (code === '') {
-    s.codes.set(session.id, { code: nieuweCode(), SamenwerkingsverbandId: regio, IsTevensAccountVerwijderen: account });
+    const email = inloggenState(state).users.find((u) => u.UserId === user.userId)?.Email ?? '';
+    s.codes.set(user.userId, { SamenwerkingsverbandId: regio, IsTevensAccountVerwijderen: account });
+    verstuurCode(state, user.userId, 'uitschrijven', email, s.now());
     return { Result: ok };
   }
-  const verwacht = s.codes.get(session.id);
-  if (!verwacht || verwacht.code !== code || verwacht.SamenwerkingsverbandId !== regio || verwacht.IsTevensAccountVerwijderen !== account) {
-    return { Result: { IsSuccess: false, ErrorMessage: 'De code is niet juist.', StatusCode: 403 } };
-  }
-  s.codes.delete(session.id);
+  const voor = s.codes.get(user.userId);
+  // A code for another removal counts as a wrong one.
+  const zelfde = voor !== undefined && voor.SamenwerkingsverbandId === regio && voor.IsTevensAccountVerwijderen === account;
+  const oordeel = controleerCode(state, user.userId, 'uitschrijven', zelfde ? code : '', s.now());
+  if (oordeel === 'verlopen') return geweigerd(CODE_VERLOPEN);
+  if (oordeel === 'geblokkeerd') return geweigerd(TE_VAAK);
+  if (oordeel !== 'goed') return geweigerd(CODE_ONJUIST);
+  s.codes.delete(user.userId);
   const regs = simRegistrations(state);
   regs.registrations = account ? [] : regs.registrations.filter((r) => r.SamenwerkingsverbandId.toString() !== regio);
   return { Result: ok };
@@ -116,6 +131,7 @@ export default defineSimModule({
     s.minderBelangrijke = seedSoorten();
     s.opgeslagen = [];
     s.codes = new Map();
+    s.now = () => Date.now();
     s.regionaal = true;
     s.bovenRegionaal = true;
   },

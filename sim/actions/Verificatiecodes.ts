@@ -1,12 +1,14 @@
 // The codes the simulated back end sends by e-mail: for a forgotten user name, a forgotten
-// password and a change of e-mail address. A code is worth something once, for one account and
-// one purpose, for 15 minutes; after five wrong tries no code of that account and purpose is
-// accepted (the right one neither) until a new code is asked for. The phone counts nothing.
-// Tests read the sent mails in `verificatiecodeState(sim.state).mails`.
+// password, a change of e-mail address and the removal of a registration or the whole account.
+// A code is worth something once, for one account and one purpose, for 15 minutes; after five
+// wrong tries no code of that account and purpose is accepted (the right one neither) until a new
+// code is asked for. The phone counts nothing. A code is drawn at random each time, so no two
+// starts of the simulator send the same codes. Tests read the sent mails in
+// `verificatiecodeState(sim.state).mails`.
 
 import type { SimState } from '../module';
 
-export type CodeDoel = 'gebruikersnaam' | 'wachtwoord' | 'emailwijziging';
+export type CodeDoel = 'gebruikersnaam' | 'wachtwoord' | 'emailwijziging' | 'uitschrijven';
 
 export const CODE_GELDIG_MS = 15 * 60_000;
 export const MAX_FOUTE_CODES = 5;
@@ -35,11 +37,24 @@ export const verificatiecodeState = (state: SimState): VerificatiecodeSimState =
 
 const sleutel = (account: bigint, doel: CodeDoel) => `${account.toString()}|${doel}`;
 
+/** Five digits from the platform's random source (00000 to 99999, each as likely). */
+function willekeurigeCode(): string {
+  // 4,294,900,000 is the greatest multiple of 100,000 below 2^32: a draw beyond it would skew.
+  for (;;) {
+    const [n = 0] = crypto.getRandomValues(new Uint32Array(1));
+    if (n < 4_294_900_000) return String(n % 100_000).padStart(5, '0');
+  }
+}
+
+/** The last code mailed for the purpose ('' when none was). */
+export function laatsteCode(state: SimState, doel: CodeDoel): string {
+  return verificatiecodeState(state).mails.findLast((m) => m.doel === doel)?.code ?? '';
+}
+
 /** A new code for the account and purpose, mailed to `aan`; it replaces any code before it. */
 export function verstuurCode(state: SimState, account: bigint, doel: CodeDoel, aan: string, now: number): string {
   const s = verificatiecodeState(state);
-  const rng = state.rng(`code|${sleutel(account, doel)}|${s.mails.length}`);
-  const code = String(rng.int(0, 99_999)).padStart(5, '0');
+  const code = willekeurigeCode();
   s.uitstaand.set(sleutel(account, doel), { code, at: now, fout: 0 });
   s.mails.push({ aan, doel, code, at: now });
   return code;

@@ -407,6 +407,12 @@ describe('unsubscribing and deleting the account', () => {
       history: new MemoryHistory(path),
     });
     wireShell(t.rt);
+    // The back end removes for the account of the session only.
+    const { DEMO_USER } = await import('../../../sim/actions/Inloggen');
+    await t.rt.server.call('Kavora/Inloggen/Login/ActionGebruikerInloggen', {
+      Gebruikersnaam: DEMO_USER.Gebruikersnaam,
+      Wachtwoord: DEMO_USER.Wachtwoord,
+    });
     const { demoRegistration, simRegistrations } = await import('../../../sim/actions/LokaleGebruiker_MBL');
     if (tweeRegios)
       simRegistrations(t.sim.state).registrations.push(
@@ -480,7 +486,7 @@ describe('unsubscribing and deleting the account', () => {
       IsLaatsteSamenwerkingsverband: false,
       IsAccountVerwijderen: false,
     });
-    await typeCode('00000');
+    await typeCode(uitschrijfCode(t.sim.state) === '00000' ? '11111' : '00000');
     await tap(q('[data-testid=code-bevestigen]'));
     await expect.poll(() => t.rt.feedback.history.map((m) => m.message), { timeout: 5000 }).toContain('De code is niet juist.');
     expect(screenName(t)).toBe('BevestigEmailCodeUitschrijven');
