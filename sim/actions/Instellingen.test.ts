@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createSimulator } from '../core';
-import { DEMO_USER } from './Inloggen';
+import { DEMO_USER } from './demoSessie';
 import { instellingenState, uitschrijfCode } from './Instellingen';
 import { DEMO_REGION_ID, simRegistrations } from './LokaleGebruiker_MBL';
 import { CODE_GELDIG_MS, MAX_FOUTE_CODES, verificatiecodeState } from './Verificatiecodes';

@@ -25,6 +25,7 @@ import {
 } from './AccountVergeten';
 import type { CodeParams } from './params';
 import { StapScherm } from './StapScherm';
+import { naarLogin } from '../../shell/naarLogin';
 
 export default function BevestigEmailCodeVergeten({ screen, params }: ScreenProps<typeof CodeParams>) {
   const rt = useRuntime();
@@ -110,7 +111,7 @@ export default function BevestigEmailCodeVergeten({ screen, params }: ScreenProp
           <p className="vem-stap__adres" data-testid="gebruikersnaam">
             {Gebruikersnaam}
           </p>
-          <IonButton type="button" expand="block" onClick={() => srt.router.navigate('Login', { Gebruikersnaam })}>
+          <IonButton type="button" expand="block" onClick={() => naarLogin(srt, { Gebruikersnaam })}>
             Ga terug naar inloggen
           </IonButton>
         </div>

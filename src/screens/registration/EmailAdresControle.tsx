@@ -12,6 +12,7 @@ import { bewaarEmail, FLOW } from './Inschrijven';
 import type { ApartParams } from './params';
 import { StapScherm } from './StapScherm';
 import { useConcept } from './useConcept';
+import { naarLogin } from '../../shell/naarLogin';
 
 export const ACCOUNT_BESTAAT = 'Er is al een account met dit e-mailadres. Log in met dit e-mailadres en je wachtwoord.';
 const CONTROLE_MISLUKT = 'We konden je e-mailadres niet controleren. Probeer het later opnieuw.';
@@ -63,14 +64,14 @@ export default function EmailAdresControle({ screen, params }: ScreenProps<typeo
     });
   };
 
-  const NaarInloggen = () => srt.router.navigate('Login', { Gebruikersnaam: EmailLocal });
+  const NaarInloggen = () => naarLogin(srt, { Gebruikersnaam: EmailLocal });
   const TerugOnClick = () => {
     if (IsBekendAdres) {
       setIsBekendAdres(false);
       return;
     }
     if (IsApart) srt.router.navigate('Contactgegevens');
-    else srt.router.navigate('Login', { Gebruikersnaam: '' });
+    else naarLogin(srt);
   };
   const LayoutAndroidBackButton = () => srt.router.navigate(IsApart ? 'Contactgegevens' : 'Login');
 

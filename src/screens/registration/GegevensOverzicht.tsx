@@ -11,6 +11,7 @@ import { FormulierMislukt, formatDate } from '../../shell';
 import { AKKOORD_NODIG, FLOW, INSCHRIJVING_ONTVANGEN, InschrijvingIndienen, naamRegel, type Concept } from './Inschrijven';
 import { StapScherm } from './StapScherm';
 import { useConcept } from './useConcept';
+import { naarLogin } from '../../shell/naarLogin';
 
 const GESLACHT: Readonly<Record<string, string>> = { m: 'Man', v: 'Vrouw' };
 
@@ -75,7 +76,7 @@ export default function GegevensOverzicht({ screen }: ScreenProps) {
           srt.feedback.show(uitkomst.ErrorMessage, { type: 3 });
           return;
         }
-        srt.router.navigate('Login', { Gebruikersnaam: uitkomst.Gebruikersnaam, UitgeschrevenTekst: INSCHRIJVING_ONTVANGEN });
+        naarLogin(srt, { Gebruikersnaam: uitkomst.Gebruikersnaam, tekst: INSCHRIJVING_ONTVANGEN });
       } catch (error) {
         // The summary and every row stay; the message is the global handler's.
         await FormulierMislukt(srt, error, context);

@@ -16,6 +16,7 @@ import { readRegistrationDraft } from '../../store/registration/Inschrijving_MCS
 import { FLOW, GeaccepteerdeCode, ResetWachtwoordMetVerificatriecode } from './AccountVergeten';
 import { StapScherm } from './StapScherm';
 import '../../blocks/registration/Inschrijven_CW.css';
+import { naarLogin } from '../../shell/naarLogin';
 
 export const WACHTWOORD_HERSTELD = 'Je wachtwoord is gewijzigd. Log in met je nieuwe wachtwoord.';
 export const HERSTEL_MISLUKT = 'Je wachtwoord is niet gewijzigd. Vraag een nieuwe code aan of probeer het later opnieuw.';
@@ -56,7 +57,7 @@ export default function HerstelWachtwoordLogin({ screen }: ScreenProps) {
         }
         GeaccepteerdeCode.get(srt).code = '';
         await WachtwoordVergetenVerwijderAlle(srt);
-        srt.router.navigate('Login', { Gebruikersnaam: WachtwoordVergeten.EmailAdres, UitgeschrevenTekst: WACHTWOORD_HERSTELD });
+        naarLogin(srt, { Gebruikersnaam: WachtwoordVergeten.EmailAdres, tekst: WACHTWOORD_HERSTELD });
       } finally {
         bezig.current = false;
         if (!screen.destroyed) setIsLoading(false);

@@ -20,6 +20,7 @@ import { inloggen } from '../signin/Inloggen';
 import { wireSignin } from '../signin/wireSignin';
 import { CODE_IETS_MISGEGAAN } from './AccountVergeten';
 import { WACHTWOORD_HERSTELD } from './HerstelWachtwoordLogin';
+import { loginOvergave } from '../../shell/naarLogin';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -183,7 +184,11 @@ describe('the forgotten password', () => {
     await type('Input_NieuwWachtwoordHerhaling', 'Herstel2026');
     await press('Wachtwoord opslaan');
     await on(t, 'Login');
-    expect(t.router.current?.params).toMatchObject({ Gebruikersnaam: DEMO_USER.Email, UitgeschrevenTekst: WACHTWOORD_HERSTELD });
+    expect(t.router.current?.params).toMatchObject({ Gebruikersnaam: DEMO_USER.Email, UitgeschrevenTekst: '' });
+    expect(loginOvergave(t.rt, t.router.current!.instance, DEMO_USER.Email)).toEqual({
+      tekst: WACHTWOORD_HERSTELD,
+      Gebruikersnaam: DEMO_USER.Email,
+    });
     expect((await WachtwoordVergetenHaal(t.rt)).WachtwoordVergeten.Id).toBe(0n);
     expect(await inloggen(t.rt, DEMO_USER.Gebruikersnaam, 'Herstel2026')).toEqual({ ok: true });
   });

@@ -19,6 +19,7 @@ import {
   RegiosInTeSchrijvenRec,
 } from '../../store/registration/Inschrijving_MCS';
 import { AKKOORD_NODIG, INSCHRIJVING_ONTVANGEN, leesConcept } from './Inschrijven';
+import { loginOvergave } from '../../shell/naarLogin';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -148,7 +149,11 @@ describe('the registration wizard', () => {
     await tap(host().querySelector('.vem-overzicht__akkoord input'));
     await opslaan('Inschrijving versturen');
     await on(t, 'Login');
-    expect(t.router.current?.params).toMatchObject({ Gebruikersnaam: SEEDED_EMAIL, UitgeschrevenTekst: INSCHRIJVING_ONTVANGEN });
+    expect(t.router.current?.params).toMatchObject({ Gebruikersnaam: SEEDED_EMAIL, UitgeschrevenTekst: '' });
+    expect(loginOvergave(t.rt, t.router.current!.instance, SEEDED_EMAIL)).toEqual({
+      tekst: INSCHRIJVING_ONTVANGEN,
+      Gebruikersnaam: SEEDED_EMAIL,
+    });
     expect(await NieuweInschrijving.HaalAlle(t.rt)).toEqual([]);
     expect(inschrijvenState(t.sim.state).handedIn).toHaveLength(1);
 

@@ -19,6 +19,7 @@ import { InschrijvingInactiveren } from '../../store/account/LokaleGebruiker_MBL
 import { GetDataminimalisatieOpties, INSTELLINGEN_FLOW, UitschrijvenWoningzoekende, UitschrijvenWoningzoekendeCode } from './Instellingen';
 import type { AccountVerwijderenParams, BevestigEmailCodeUitschrijvenParams } from './params';
 import './Instellingen.css';
+import { naarLogin } from '../../shell/naarLogin';
 
 /** The removal the code screen may carry out, set up by the screen that had the code sent. */
 export interface Verwijdering {
@@ -392,5 +393,5 @@ async function naVerwijdering(rt: Runtime, o: Verwijdering): Promise<void> {
     }
   }
   await Uitloggen(rt);
-  rt.router.navigate('Login', { UitgeschrevenTekst: o.IsAccountVerwijderen ? ACCOUNT_VERWIJDERD_TEKST : UITGESCHREVEN_TEKST });
+  naarLogin(rt, { tekst: o.IsAccountVerwijderen ? ACCOUNT_VERWIJDERD_TEKST : UITGESCHREVEN_TEKST });
 }

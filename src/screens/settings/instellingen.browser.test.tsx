@@ -15,6 +15,7 @@ import { Gebruiker_MCS, Instellingen_MCS } from '../../store/account';
 import { NIET_UITZETTEN, POPUP_VERTRAGING_MS } from './NotificatieInstellingen';
 import { routes } from './routes';
 import '../../platform/ui/theme.css';
+import { loginOvergave } from '../../shell/naarLogin';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -408,7 +409,7 @@ describe('unsubscribing and deleting the account', () => {
     });
     wireShell(t.rt);
     // The back end removes for the account of the session only.
-    const { DEMO_USER } = await import('../../../sim/actions/Inloggen');
+    const { DEMO_USER } = await import('../../../sim/actions/demoSessie');
     await t.rt.server.call('Kavora/Inloggen/Login/ActionGebruikerInloggen', {
       Gebruikersnaam: DEMO_USER.Gebruikersnaam,
       Wachtwoord: DEMO_USER.Wachtwoord,
@@ -530,7 +531,10 @@ describe('unsubscribing and deleting the account', () => {
       await typeCode(uitschrijfCode(t.sim.state));
       await tap(q('[data-testid=code-bevestigen]'));
       await expect.poll(() => screenName(t), { timeout: 5000 }).toBe('Login');
-      expect(String(t.router.current?.params.UitgeschrevenTekst)).toContain(account ? 'Je account is verwijderd' : 'Je bent uitgeschreven');
+      expect(t.router.current?.params.UitgeschrevenTekst).toBe('');
+      expect(loginOvergave(t.rt, t.router.current!.instance, '').tekst).toContain(
+        account ? 'Je account is verwijderd' : 'Je bent uitgeschreven',
+      );
       expect(await Gebruiker_MCS.Inschrijving.HaalAlle(t.rt)).toEqual([]);
       expect(Kavora.get(t.rt, 'SamenwerkingsverbandId')).toBe(0n);
     },

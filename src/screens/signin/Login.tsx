@@ -13,6 +13,7 @@ import { FLOW, haalAppVersie, inloggen } from './Inloggen';
 import { HaalLoginSitePropertiesLogin, HaalOmgevingType } from './ServerActions';
 import { isTesterOmgeving, SigninSettings } from '../../blocks/shared/signinSettings';
 import { SigninFrame } from '../../blocks/shared/SigninFrame';
+import { loginOvergave } from '../../shell/naarLogin';
 import './signin.css';
 import type { LoginParams } from './params';
 
@@ -35,8 +36,10 @@ export function valideerLogin(Gebruikersnaam: string, Wachtwoord: string): Field
 
 export default function Login({ screen, params }: ScreenProps<typeof LoginParams>) {
   const rt = useRuntime();
-  const { Gebruikersnaam: given, UitgeschrevenTekst } = params;
-  const [Gebruikersnaam, setGebruikersnaam] = useState(given);
+  // The message and the user name only as the app itself handed them over (see naarLogin.ts);
+  // the address's `UitgeschrevenTekst` is never shown, its user name only when the app put it there.
+  const overgave = loginOvergave(rt, screen, params.Gebruikersnaam);
+  const [Gebruikersnaam, setGebruikersnaam] = useState(overgave.Gebruikersnaam);
   const [Wachtwoord, setWachtwoord] = useState('');
   const [IsTekst, setIsTekst] = useState(false);
   const [IsExecuting, setIsExecuting] = useState(false);
@@ -73,7 +76,7 @@ export default function Login({ screen, params }: ScreenProps<typeof LoginParams
     },
     OnReady: async (r) => {
       await KVLogInloggenLogin(r, { Message: 'Start', Action: 'OnReady' });
-      if (UitgeschrevenTekst !== '') r.feedback.show(UitgeschrevenTekst, { type: 1 });
+      if (overgave.tekst !== '') r.feedback.show(overgave.tekst, { type: 1 });
       // Signed out on the phone in any case; the back end's session then ends with its time-out.
       arrival.current = Uitloggen(r).catch((e: unknown) =>
         r.log.write(`The sign-out on arrival did not reach the back end: ${asVemException(e).exceptionName}`, FLOW),

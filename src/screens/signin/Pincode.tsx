@@ -22,6 +22,7 @@ import {
   verkeerdePincodeTekst,
 } from './Inloggen';
 import { PinKeypad } from './PinKeypad';
+import { naarLogin } from '../../shell/naarLogin';
 
 export const BIOMETRIC_TITLE = 'VĒM Inloggen';
 export const SESSIE_VERLOPEN = 'Log opnieuw in met je gebruikersnaam en wachtwoord.';
@@ -67,7 +68,7 @@ export function Pincode({ screen, localUserId, IsWijzigen }: PincodeProps) {
     fout.current = undefined;
     if (!(await ontgrendel(r))) {
       await Uitloggen(r);
-      r.router.navigate('Login', { UitgeschrevenTekst: SESSIE_VERLOPEN });
+      naarLogin(r, { tekst: SESSIE_VERLOPEN });
       return;
     }
     if (IsWijzigen) r.router.navigate('KiesPincode', { IsWijzigen: true });

@@ -17,6 +17,7 @@ import { inloggen, InloggenVariabelen } from './Inloggen';
 import { wireSignin } from './wireSignin';
 import { AppLock } from './lock';
 import { SigninSettings } from '../../blocks/shared/signinSettings';
+import { naarLogin } from '../../shell/naarLogin';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -291,12 +292,39 @@ describe('the lock', () => {
 });
 
 describe('Login', () => {
-  it('shows the sign-out text once as a success message and ends what is left of the sign-in', async () => {
-    const t = await mount('/Kavora/Login?UitgeschrevenTekst=Je%20bent%20uitgelogd', passwordSignIn);
+  const veld = () => host?.querySelector<HTMLInputElement>('#login-gebruikersnaam')?.value;
+
+  it('shows no text and fills in no user name from its address: a link is not the app', async () => {
+    const t = await mount(
+      '/Kavora/Login?UitgeschrevenTekst=Je%20account%20is%20geblokkeerd.%20Bel%20direct%200900-1234&Gebruikersnaam=oplichter',
+      passwordSignIn,
+    );
     await expect.poll(() => kavoraState(t.sim.state).logouts).toBe(1);
+    await expect.poll(veld).toBe('');
+    expect(t.rt.feedback.history.map((m) => m.message).filter((m) => m.includes('geblokkeerd'))).toEqual([]);
+  });
+
+  it("shows the app's own sign-out text once as a success message, with the user name it filled in, and ends what is left of the sign-in", async () => {
+    const t = await mount('/Kavora/Login', passwordSignIn);
+    await expect.poll(() => kavoraState(t.sim.state).logouts).toBe(1);
+    await act(async () => {
+      naarLogin(t.rt, { tekst: 'Je bent uitgelogd', Gebruikersnaam: DEMO_USER.Gebruikersnaam });
+      await Promise.resolve();
+    });
+    await expect.poll(() => kavoraState(t.sim.state).logouts).toBe(2);
+    await expect.poll(veld).toBe(DEMO_USER.Gebruikersnaam);
+    expect(t.router.current?.url).toBe(`/Kavora/Login?Gebruikersnaam=${DEMO_USER.Gebruikersnaam}`);
     expect(t.rt.feedback.history.filter((m) => m.message === 'Je bent uitgelogd').map((m) => m.type)).toEqual([1]);
     expect(CurrentUser.get(t.rt).isSignedIn).toBe(false);
     expect(AppLock.get(t.rt).state).toBe('locked');
+    // The same address opened again (a reload, a link) has none of it.
+    await act(async () => {
+      t.router.open(`/Kavora/Login?Gebruikersnaam=${DEMO_USER.Gebruikersnaam}`);
+      await Promise.resolve();
+    });
+    await expect.poll(() => kavoraState(t.sim.state).logouts).toBe(3);
+    await expect.poll(veld).toBe('');
+    expect(t.rt.feedback.history.filter((m) => m.message === 'Je bent uitgelogd')).toHaveLength(1);
   });
 
   it.each<[boolean, string, boolean]>([
@@ -317,10 +345,14 @@ describe('Login', () => {
   });
 
   it('the tester sign-in checks the form first, then signs in like the ordinary one and leads to the tester start', async () => {
-    const t = await mount('/Kavora/Login?Gebruikersnaam=jdevries', (x) => {
+    const t = await mount('/Kavora/Login', (x) => {
       SigninSettings.get(x.rt).testerBuild = true;
       AppLoad.get(x.rt).progress(2, 2);
       AppLoad.get(x.rt).complete('/Kavora/Startup');
+    });
+    await act(async () => {
+      naarLogin(t.rt, { Gebruikersnaam: 'jdevries' });
+      await Promise.resolve();
     });
     await clickButton('Log in als tester');
     await expect.poll(text).toContain('Vul je wachtwoord in.');
