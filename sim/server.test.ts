@@ -123,7 +123,7 @@ describe('npm start entry', () => {
   });
 });
 
-describe('the page policy’s frame sources', () => {
+describe('the page policy’s image and frame sources', () => {
   it.each([
     ['no frame-src', '<meta content="default-src \'self\'">', ''],
     [
@@ -139,5 +139,19 @@ describe('the page policy’s frame sources', () => {
   ])('%s', async (_, html, extra) => {
     const { policyFor } = await import('./server');
     expect(policyFor(html)).toBe(CONTENT_SECURITY_POLICY + extra);
+  });
+
+  it.each([
+    ['no image host', '<meta content="img-src \'self\' data: blob: ;">', "img-src 'self' data: blob:;"],
+    [
+      'the configured hosts, https origins only',
+      '<meta content="img-src \'self\' data: blob: https://tile.example.org http://x.example https: * https://foto.example:8443;">',
+      "img-src 'self' data: blob: https://tile.example.org https://foto.example:8443;",
+    ],
+  ])('%s', async (_, html, img) => {
+    const { policyFor } = await import('./server');
+    const policy = policyFor(html);
+    expect(`${policy};`).toContain(img);
+    expect(policy).not.toMatch(/img-src[^;]* https:(;|\s|$)/);
   });
 });

@@ -14,7 +14,7 @@ export const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
   "script-src 'self' 'wasm-unsafe-eval'",
   "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob: https:",
+  "img-src 'self' data: blob:",
   "connect-src 'self'",
   "worker-src 'self' blob:",
   "object-src 'none'",
@@ -141,9 +141,15 @@ function proxyTo(base: URL): (req: Request, signal: AbortSignal) => Promise<Resp
  * settings allow (its meta policy's frame-src: only 'self' and plain https origins are taken).
  */
 export function policyFor(html: string): string {
-  const m = /frame-src ([^;"]*)/.exec(html);
-  const sources = (m?.[1] ?? '').split(/\s+/).filter((s) => s !== "'self'" && /^https:\/\/[a-z0-9.-]+(:\d+)?$/i.test(s));
-  return sources.length === 0 ? CONTENT_SECURITY_POLICY : `${CONTENT_SECURITY_POLICY}; frame-src 'self' ${sources.join(' ')}`;
+  const sources = (directive: string) =>
+    (new RegExp(`${directive} ([^;"]*)`).exec(html)?.[1] ?? '')
+      .split(/\s+/)
+      .filter((s) => s !== "'self'" && /^https:\/\/[a-z0-9.-]+(:\d+)?$/i.test(s));
+  let policy = CONTENT_SECURITY_POLICY;
+  const img = sources('img-src');
+  if (img.length > 0) policy = policy.replace("img-src 'self' data: blob:", `img-src 'self' data: blob: ${img.join(' ')}`);
+  const frame = sources('frame-src');
+  return frame.length === 0 ? policy : `${policy}; frame-src 'self' ${frame.join(' ')}`;
 }
 
 async function isFile(path: string): Promise<boolean> {

@@ -26,6 +26,34 @@ journey('the page loads under its content policy, with no violation and no inlin
   }
 });
 
+journey(
+  'images load only from the app, data: and blob: addresses and the configured content hosts',
+  async ({ page, goto, allowProblems }) => {
+    allowProblems(/CSP violation: img-src blocked https:\/\/tracker\.invalid|Loading the image 'https:\/\/tracker\.invalid/);
+    await goto('/Kavora/');
+    await page.getByRole('heading', { name: 'VEM' }).waitFor();
+    const meta = await page.evaluate(
+      () => document.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content') ?? '',
+    );
+    const header = (await page.request.get(page.url())).headers()['content-security-policy'] ?? '';
+    for (const policy of [meta, header]) {
+      const img = /img-src ([^;]*)/.exec(policy)?.[1]?.trim().split(/\s+/) ?? [];
+      assert.deepEqual(img, ["'self'", 'data:', 'blob:', 'https://tile.openstreetmap.org'], policy);
+    }
+    // An image of another host is refused by the page itself, before any request.
+    const refusedBy = await page.evaluate(
+      () =>
+        new Promise<string>((resolve) => {
+          document.addEventListener('securitypolicyviolation', (e) => resolve(e.effectiveDirective), { once: true });
+          const img = new Image();
+          img.onload = () => resolve('loaded');
+          img.src = 'https://tracker.invalid/p.gif';
+        }),
+    );
+    assert.equal(refusedBy, 'img-src');
+  },
+);
+
 journey('a plain browser registers the service worker', async ({ page, goto }) => {
   await goto('/Kavora/');
   await page.getByRole('heading', { name: 'VEM' }).waitFor();
