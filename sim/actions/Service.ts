@@ -250,6 +250,9 @@ const cmsData: SimAction = (ctx) => {
       StaticElement,
       Content,
       SamenwerkingsverbandId: r.toString(),
+      // When and by whom (an editor of the service) the text was last changed.
+      WijzigingsDatum: '2026-01-05T09:30:00Z',
+      UserId: 31,
       IsActief: true,
     })),
     ClientSWVId: r.toString(),

@@ -432,21 +432,31 @@ export function valueFromServer(type: FieldType, v: unknown, dflt?: unknown): un
 
 // ---- reading an answer strictly ---------------------------------------------------------------
 // A server answer is read against its declaration: a member that is absent or null takes its
-// default, but a member that is present and does not fit its type makes the whole answer
-// malformed. The lenient conversions above stay for values the app hands itself (route
-// parameters, a script's inputs).
+// default, unless the declaration marks it mandatory, and a member that is present and does not
+// fit its type makes the whole answer malformed, as does an absent or null mandatory member (an
+// education without its id would read as no education at all, a points row without its context
+// would lose its lines). The lenient conversions above stay for values the app hands itself
+// (route parameters, a script's inputs, stored JSON texts).
 
-/** A member of a server answer that does not fit its declared type. */
+/** A member of a server answer that does not fit its declared type, or a mandatory one that is absent. */
 export class MalformedValueError extends Error {
   constructor(
     /** Where in the answer, as "Berichten.List[3].Onderwerp". */
     readonly at: string,
     readonly expected: string,
+    message = `${at} is no ${expected}`,
   ) {
-    super(`${at} is no ${expected}`);
+    super(message);
     this.name = 'MalformedValueError';
   }
+
+  /** A mandatory member that the answer leaves out (or sends as null). */
+  static missing(at: string): MalformedValueError {
+    return new MalformedValueError(at, 'mandatory member', `${at} is mandatory and absent`);
+  }
 }
+
+const absent = (v: unknown) => v === undefined || v === null;
 
 const INT32_MIN = -2147483648;
 const INT32_MAX = 2147483647;
@@ -574,7 +584,11 @@ function fitsServerValue(type: FieldType, v: unknown): boolean {
   switch (type.kind) {
     case 'Record': {
       if (!isPlainObject(v)) return false;
-      for (const d of type.record().fields) if (!fitsServerValue(d.type, v[d.name])) return false;
+      for (const d of type.record().fields) {
+        const m = v[d.name];
+        if (d.mandatory && absent(m)) return false;
+        if (!fitsServerValue(d.type, m)) return false;
+      }
       return true;
     }
     case 'List': {
@@ -594,7 +608,10 @@ function findMisfit(type: FieldType, v: unknown, at: string): void {
   switch (type.kind) {
     case 'Record': {
       if (!isPlainObject(v)) throw new MalformedValueError(at, `record ${type.record().name}`);
-      for (const d of type.record().fields) findMisfit(d.type, v[d.name], `${at}.${d.name}`);
+      for (const d of type.record().fields) {
+        if (d.mandatory && absent(v[d.name])) throw MalformedValueError.missing(`${at}.${d.name}`);
+        findMisfit(d.type, v[d.name], `${at}.${d.name}`);
+      }
       return;
     }
     case 'List': {
@@ -626,10 +643,11 @@ export function checkServerValue(type: FieldType, v: unknown, at: string): void 
 }
 
 /**
- * Reads one member of a server answer strictly: absent or null gives the default; a value that
- * does not fit raises MalformedValueError.
+ * Reads one member of a server answer strictly: absent or null gives the default (for a member
+ * declared `mandatory`, MalformedValueError); a value that does not fit raises MalformedValueError.
  */
-export function readServerValue(type: FieldType, v: unknown, at: string, dflt?: unknown): unknown {
+export function readServerValue(type: FieldType, v: unknown, at: string, dflt?: unknown, mandatory = false): unknown {
+  if (mandatory && absent(v)) throw MalformedValueError.missing(at);
   checkServerValue(type, v, at);
   return valueFromServer(type, v, dflt);
 }

@@ -45,6 +45,8 @@ function fieldDefault(f: Field<unknown>): unknown {
   return f.options.default;
 }
 
+const isMandatory = (f: Field<unknown>) => f.options.mandatory === true;
+
 export function encodeInputs(inputs: FieldsDecl, values: Record<string, unknown>): Record<string, Json> {
   const out: Record<string, Json> = {};
   for (const [name, f] of Object.entries(inputs)) {
@@ -61,7 +63,7 @@ export function encodeInputs(inputs: FieldsDecl, values: Record<string, unknown>
  */
 export function decodeOutputs(outputs: FieldsDecl, data: Record<string, unknown>): Record<string, unknown> {
   const out: Record<string, unknown> = {};
-  for (const [name, f] of Object.entries(outputs)) out[name] = readServerValue(f.type, data[name], name, fieldDefault(f));
+  for (const [name, f] of Object.entries(outputs)) out[name] = readServerValue(f.type, data[name], name, fieldDefault(f), isMandatory(f));
   return out;
 }
 
@@ -160,7 +162,7 @@ export function readServerOutputs<O extends FieldsDecl>(
       const f = decl.outputs[name]!;
       read.set(
         name,
-        strictly(decl.path, () => readServerValue(f.type, data[name], name, fieldDefault(f))),
+        strictly(decl.path, () => readServerValue(f.type, data[name], name, fieldDefault(f), isMandatory(f))),
       );
     }
     return read.get(name) as ValuesOf<O>[K];
@@ -199,22 +201,25 @@ export function readServerOutputs<O extends FieldsDecl>(
     let type: FieldType = f.type.item;
     let leafDefault: unknown;
     const steps: string[] = [];
+    const mandatory: boolean[] = [];
     for (const step of path) {
       const field = type.kind === 'Record' ? type.record().fields.find((d) => d.name === step) : undefined;
       if (!field) throw new Error(`${name}: no member ${[...steps, step].join('.')}`);
       steps.push(step);
+      mandatory.push(field.mandatory);
       type = field.type;
       leafDefault = field.default;
     }
-    const at = (i: number) => `${name}.List[${i}].${steps.join('.')}`;
+    const at = (i: number, upTo = steps.length) => `${name}.List[${i}].${steps.slice(0, upTo).join('.')}`;
     return strictly(decl.path, () =>
       items.map((item, i) => {
         if (item === null || item === undefined) checkServerValue(f.type, v, name);
         let x: unknown = item;
-        for (const step of steps) {
+        for (const [k, step] of steps.entries()) {
           if (x === null || x === undefined) break;
           if (typeof x !== 'object' || Array.isArray(x)) checkServerValue(f.type, v, name);
           x = (x as Record<string, unknown>)[step];
+          if (mandatory[k] && (x === null || x === undefined)) throw MalformedValueError.missing(at(i, k + 1));
         }
         return readServerValue(type, x, at(i), leafDefault);
       }),

@@ -27,7 +27,8 @@ export const VUL_HUIDIG_IN = 'Vul je huidige wachtwoord in';
 export const WijzigWachtwoordActie = serverAction({
   path: 'Kavora/Instellingen/WijzigWachtwoord/ActionWijzigWachtwoord',
   inputs: { OudWachtwoord: t.Text(), NieuwWachtwoord: t.Text(), Gebruikersnaam: t.Text(), SamenwerkingsverbandId: t.LongInteger() },
-  outputs: { IsOudWachtwoordValid: t.Boolean(), IsSuccesWijzig: t.Boolean() },
+  // Both verdicts must be given: an answer without one would read as a wrong current password.
+  outputs: { IsOudWachtwoordValid: t.Boolean({ mandatory: true }), IsSuccesWijzig: t.Boolean({ mandatory: true }) },
   viewName: 'Instellingen.WijzigWachtwoord',
 });
 

@@ -341,13 +341,18 @@ describe('the change of password', () => {
     }
   });
 
-  it('an unreadable answer shows the general message and keeps the fields', async () => {
+  it.each([
+    ['a verdict that is no Boolean', { IsOudWachtwoordValid: true, IsSuccesWijzig: 'ja' }],
+    ['no verdict on the current password', { IsSuccesWijzig: true }],
+    ['no verdict on the change', { IsOudWachtwoordValid: true }],
+  ])('an unreadable answer (%s) shows the general message and keeps the fields', async (_, data) => {
     const t = await mount('/Kavora/WijzigWachtwoord', signedIn);
     await expect.poll(() => field('OudWachtwoord'), STEP).not.toBeNull();
-    t.sim.faults.add({ path: CHANGE, data: { IsSuccesWijzig: 'ja' } });
+    t.sim.faults.add({ path: CHANGE, data });
     await fill(DEMO_USER.Wachtwoord, 'Nieuw2026a', 'Nieuw2026a');
     await press('Sla wijzigingen op');
     await expect.poll(() => messages(t), STEP).toContain(GENERIC_FAILURE_MESSAGE);
+    expect(messages(t)).not.toContain(OUD_WACHTWOORD_ONJUIST);
     expect(t.rt.log.lines.some((l) => l.module === 'Instellingen')).toBe(true);
     expect(field('OudWachtwoord')!.value).toBe(DEMO_USER.Wachtwoord);
     expect(t.router.current?.name).toBe('WijzigWachtwoord');

@@ -1,7 +1,8 @@
-// An answer whose envelope is fine but whose contents do not fit their declared types: the
-// call fails as a communication failure, the stores and the sync bookkeeping stay as they were,
-// a screen's call ends at the global handler's message and a background unit reports its error
-// and shows nothing. Absent and null members still read as their defaults.
+// An answer whose envelope is fine but whose contents do not fit their declared types, or that
+// leaves out a member its declaration marks mandatory: the call fails as a communication failure,
+// the stores and the sync bookkeeping stay as they were, a screen's call ends at the global
+// handler's message and a background unit reports its error and shows nothing. Other absent and
+// null members still read as their defaults.
 
 import { describe, expect, it } from 'vitest';
 import { createTestRuntime } from '../../../test/support/runtime';
@@ -67,6 +68,8 @@ const notice = (over: Record<string, unknown> = {}) => ({
   ...over,
 });
 const list = (items: unknown[]) => ({ List: items, EmptyListItem: {} });
+/** The object without the member. */
+const without = (o: Record<string, unknown>, member: string) => Object.fromEntries(Object.entries(o).filter(([k]) => k !== member));
 
 interface Target {
   /** The path whose answer is broken. */
@@ -162,6 +165,14 @@ const targets: [string, Target][] = [
         ['a publication that is null', { Publicaties: list([publication, null]), PublicatieKandidaatList: list([candidacy()]) }],
         ['a publication that is a number', { Publicaties: list([7]), PublicatieKandidaatList: list([candidacy()]) }],
         ['a candidacy that is null', { Publicaties: list([publication]), PublicatieKandidaatList: list([null]) }],
+        [
+          'a publication without its mandatory id',
+          { Publicaties: list([{ Publicatie: without(publication.Publicatie, 'Id') }]), PublicatieKandidaatList: list([candidacy()]) },
+        ],
+        [
+          'a publication whose mandatory id is null',
+          { Publicaties: list([{ Publicatie: { ...publication.Publicatie, Id: null } }]), PublicatieKandidaatList: list([candidacy()]) },
+        ],
       ],
     },
   ],
