@@ -1,7 +1,9 @@
 // The sign-out wipe of a phone holding 5,000 publications of the offer (with every detail row
 // and the wish-part matches) and 1,000 messages, in Node (in memory) and in Chromium (the OPFS
-// worker): the time from the start of `wipePersonData` to every person's row gone, one
-// transaction. Medians of three runs on a fresh store each.
+// worker): the time from the start of `wipePersonData` to every person's row gone (one
+// transaction) and the pages they freed rebuilt away, and in Chromium the files of the store
+// (the database, its journal) that still hold a message's text afterwards. Medians of three runs
+// on a fresh store each.
 //
 //   npm run bench -- signout
 
@@ -15,7 +17,10 @@ const MESSAGES = 1000;
 const AIM_MS = 500;
 
 function report(ctx: BenchContext, where: string, f: WipeFigures): void {
-  ctx.log(`${where}: ${f.publications} publications and ${f.messages} messages, ${f.rows} rows: wiped in ${Math.round(f.wipeMs)} ms`);
+  const left = f.filesHoldingMessages === undefined ? '' : `; files still holding a message's text: ${f.filesHoldingMessages}`;
+  ctx.log(
+    `${where}: ${f.publications} publications and ${f.messages} messages, ${f.rows} rows: wiped in ${Math.round(f.wipeMs)} ms${left}`,
+  );
 }
 
 export default async function run(ctx: BenchContext): Promise<void> {

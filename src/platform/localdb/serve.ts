@@ -81,6 +81,11 @@ async function open(name: string, lockTimeoutMs: number): Promise<Open> {
     // This worker is the only user of the file (the Web Lock sees to that), so SQLite may keep
     // its cache between transactions instead of checking the file again each time.
     db.exec('PRAGMA locking_mode = EXCLUSIVE');
+    // The rollback journal holds the pages a transaction changes as they were before it. Kept
+    // between transactions (what an exclusive lock does by default), it would keep rows long
+    // deleted readable in its file; truncated at every commit, it keeps nothing once a
+    // transaction is done (the sign-out's wipe relies on it).
+    db.exec('PRAGMA journal_mode = TRUNCATE');
     // Every page written costs a call of the file system: a bulk write (the synchronisation of
     // a region's offer) takes about a third less time on 32 KiB pages than on the 8 KiB
     // default, while single-row reads and writes measured the same. It takes effect when the

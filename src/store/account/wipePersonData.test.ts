@@ -6,6 +6,7 @@ import { withFaults } from '../../platform/localdb/testing';
 import { Kavora } from '../../shell/ClientVariables';
 import { VEMReusable_CW_ClientVariables } from '../../blocks/shared/ClientVariables';
 import { LocalSettings, LocalSettingsRec } from './Instellingen_MCS';
+import { SaveFile, SaveTemporaryFile, StorageType } from './KavoraFilePlugin';
 import { DEVICE_CLIENT_VARIABLES, DEVICE_TABLES, PERSON_TABLES, SETTINGS_TABLE, wipePersonData } from './wipePersonData';
 
 // Every module of the local store, so that a table any of them declares (now or later) is made.
@@ -59,6 +60,13 @@ async function filledPhone() {
   await VEMReusable_CW_ClientVariables.set(t.rt, 'SessionToken', 'kennisbank');
   // A variable of a module this test never loads, as a screen's own module stores it.
   await t.device.preferences.set('Inloggen.Gebruikersnaam', 'jdevries');
+  // The proof of registration and a downloaded document, saved as the profile screens save them.
+  const pdf = new TextEncoder().encode('%PDF-1.4 J. de Vries, Lindelaan 12, 1234AB');
+  for (const Name of ['Bewijsvaninschrijving.pdf', 'Loonstrook.pdf'])
+    expect((await SaveFile(t.rt, { BinaryData: pdf, Name, Path: 'Documents', StorageTypeId: StorageType.Internal })).Error.ErrorCode).toBe(
+      '0',
+    );
+  expect((await SaveTemporaryFile(t.rt, { BinaryData: pdf, Name: 'voorbeeld.pdf', Path: 'Documents' })).Error.ErrorCode).toBe('0');
   return t;
 }
 
@@ -105,8 +113,26 @@ describe('the sign-out wipe', () => {
     expect(stored.filter((k) => !DEVICE_CLIENT_VARIABLES.has(k))).toEqual([]);
     expect(stored.sort()).toEqual(['Kavora.EnableDarkMode', 'Kavora.RedirectURL', 'Kavora.SessionUID']);
 
+    // No file the app saved is left in any root.
+    for (const kind of ['data', 'cache', 'externalData', 'externalCache'] as const)
+      expect([kind, await t.device.files.list(await t.device.files.root(kind))]).toEqual([kind, []]);
+
     // Once more on an empty phone: nothing to do, nothing fails.
     await wipePersonData(t.rt);
+  });
+
+  it('leaves no page the removed rows freed: the database is rebuilt without them', async () => {
+    const t = await filledPhone();
+    // Enough of the person to fill many pages.
+    await t.rt.db.batch(
+      'INSERT INTO "Bericht" ("Id", "BerichtTitel", "BerichtTekst") VALUES (?, ?, ?)',
+      Array.from({ length: 2000 }, (_, i) => [1000 + i, `Bericht voor J. de Vries ${i}`, 'Lindelaan 12, 1234AB '.repeat(20)]),
+    );
+    const pages = async () => Number((await t.rt.db.get('PRAGMA page_count'))!.page_count);
+    const full = await pages();
+    await wipePersonData(t.rt);
+    expect(Number((await t.rt.db.get('PRAGMA freelist_count'))!.freelist_count)).toBe(0);
+    expect(await pages()).toBeLessThan(full);
   });
 
   it('a database failure half-way removes no row, still removes the PIN and the secrets, and is raised', async () => {

@@ -3,8 +3,11 @@
 // messages and profile messages, responses and their steps, offers, the housing wish, the
 // region's offer with the phone's saved and hidden marks, the synchronisation bookkeeping, the
 // biometric row), puts the settings row back to its defaults but for the display choice, and
-// then removes the PIN with its local user, every secret of the secure store with the key that
-// sealed them, and the person's client variables.
+// then rebuilds the database file without the pages those rows freed (a `VACUUM`; the journal
+// is emptied at every commit), removes the files the app saved (the proof of registration, the
+// downloaded documents under "Documents"), the PIN with its local user, every secret of the
+// secure store with the key that sealed them, and the person's client variables. Removed means
+// unreadable: no byte of the person is left in the database file, its journal or any file.
 //
 // It keeps what belongs to the phone: the installed version, the what's-new carousel seen, the
 // log key of this phone, the display choice and the environment the back end named; and what
@@ -13,8 +16,10 @@
 //
 // Every local table is in exactly one of the lists below; a test fails on a table that is in
 // none (a new table must be sorted into one), so that sign-out never leaves a new kind of data
-// behind unnoticed. Sign-out, the settings' unsubscribing and the account's deletion all call it.
+// behind unnoticed. The file store's roots hold the person's files only. Sign-out, the
+// settings' unsubscribing and the account's deletion all call it.
 
+import type { FileRootKind } from '../../platform/device';
 import { DatabaseException, asVemException } from '../../platform/flow/exceptions';
 import type { Runtime } from '../../platform/runtime';
 import { LocalSettings, LocalSettingsRec } from './Instellingen_MCS';
@@ -107,6 +112,12 @@ export const DEVICE_CLIENT_VARIABLES: ReadonlySet<string> = new Set([
 /** Keys of the secure store that belong to the phone; none yet, so the store and its key go whole. */
 export const DEVICE_SECRETS: ReadonlySet<string> = new Set<string>();
 
+/** Entries of the file store's roots that belong to the phone; none yet, so every file the app saved goes. */
+export const DEVICE_FILES: ReadonlySet<string> = new Set<string>();
+
+/** The roots of the file store. */
+const FILE_ROOTS: readonly FileRootKind[] = ['data', 'cache', 'externalData', 'externalCache'];
+
 type Rt = Pick<Runtime, 'db' | 'device' | 'clientVariables' | 'feedback' | 'log'>;
 
 const MODULE = 'Uitloggen';
@@ -128,6 +139,24 @@ async function wipeTables(rt: Rt): Promise<void> {
       }
     }
   });
+}
+
+/**
+ * The pages the wipe freed still hold the rows as they were: the database is rebuilt without
+ * them, and the journal of the rebuild is emptied when it commits. Outside any transaction.
+ */
+async function compact(rt: Rt): Promise<void> {
+  await rt.db.exec('VACUUM');
+}
+
+/** Every file and directory the app saved in any root (the proof of registration, the documents under "Documents"). */
+async function wipeFiles(rt: Rt): Promise<void> {
+  const fs = rt.device.files;
+  if (!fs.available) return;
+  for (const kind of FILE_ROOTS) {
+    const root = await fs.root(kind);
+    for (const entry of await fs.list(root)) if (!DEVICE_FILES.has(entry.name)) await fs.remove(entry);
+  }
 }
 
 async function wipeSecrets(rt: Rt): Promise<void> {
@@ -156,6 +185,8 @@ export async function wipePersonData(rt: Rt): Promise<void> {
     }
   };
   await attempt('the local tables', () => wipeTables(rt));
+  await attempt("the tables' freed pages", () => compact(rt));
+  await attempt('the saved files', () => wipeFiles(rt));
   await attempt('the secure store', () => wipeSecrets(rt));
   await attempt('the client variables', () => rt.clientVariables.resetAllBut((key) => DEVICE_CLIENT_VARIABLES.has(key)));
   const [first] = failures;
