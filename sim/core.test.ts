@@ -22,8 +22,14 @@ const Demo = defineSimModule({
     'Demo/ActionCrashes': () => {
       throw new Error('bug');
     },
+    'Demo/ActionSave': ({ state, inputs }) => {
+      const saved = state.module('DemoSaved', () => ({ list: [] as unknown[] })).list;
+      saved.push(inputs.Wat);
+      return { Nummer: saved.length };
+    },
   },
 });
+const saved = () => sim.state.module('DemoSaved', () => ({ list: [] as unknown[] })).list;
 
 let sim: Simulator;
 beforeEach(() => {
@@ -170,6 +176,83 @@ describe('faults', () => {
     expect(state).toBe('waiting');
     ac.abort();
     await expect(res).rejects.toMatchObject({ name: 'AbortError' });
+  });
+});
+
+describe('an action done whose answer is lost', () => {
+  it.each<[string, Record<string, unknown>]>([
+    ['the connection drops', { offline: true }],
+    ['no answer comes', { noAnswer: true }],
+    ['the answer comes late', { latencyMs: 60_000 }],
+  ])('%s after the action: the work is done', async (_, fault) => {
+    sim.faults.add({ path: 'Demo/ActionSave', afterAction: true, times: 1, ...fault });
+    const ac = new AbortController();
+    const res = sim.fetch('http://sim/screenservices/Demo/ActionSave', {
+      method: 'POST',
+      body: JSON.stringify(envelope({ Wat: 'kind' })),
+      signal: ac.signal,
+    });
+    const outcome = res.then(
+      () => 'answered',
+      (e: unknown) => (e instanceof Error ? e.name : 'failed'),
+    );
+    await expect.poll(() => saved()).toEqual(['kind']);
+    ac.abort();
+    expect(await outcome).not.toBe('answered');
+    expect(sim.journal.forPath('Demo/ActionSave').map((e) => e.status)).toEqual([200]);
+  });
+});
+
+describe('a submission id', () => {
+  // One browser tab (one session), as the app sends it.
+  const send = (Wat: string, id?: string) =>
+    sim.fetch('http://sim/screenservices/Demo/ActionSave', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...(id === undefined ? {} : { 'Idempotency-Key': id }) },
+      body: JSON.stringify(envelope({ Wat })),
+    });
+
+  it('carries out a submission once: a repeat gets the first answer and the journal marks it', async () => {
+    expect(await (await send('kind', 'a1')).json()).toMatchObject({ data: { Nummer: 1 } });
+    expect(await (await send('kind', 'a1')).json()).toMatchObject({ data: { Nummer: 1 } });
+    expect(saved()).toEqual(['kind']);
+    expect(sim.journal.forPath('Demo/ActionSave').map((e) => [e.submission, e.repeat ?? false])).toEqual([
+      ['a1', false],
+      ['a1', true],
+    ]);
+  });
+
+  it('carries out another id, and requests without one, each time; the same id with other inputs is refused', async () => {
+    await send('kind', 'a1');
+    await send('kind', 'a2');
+    await send('kind');
+    await send('kind');
+    expect((await send('volwassene', 'a1')).status).toBe(422);
+    expect(saved()).toEqual(['kind', 'kind', 'kind', 'kind']);
+  });
+
+  it('answers a repeat with the answer of the first, whose own answer was lost', async () => {
+    // The tab has its session already, as a signed-in app has.
+    await sim.fetch('http://sim/screenservices/Ping/ActionPing', { method: 'POST', body: JSON.stringify(envelope()) });
+    sim.faults.add({ path: 'Demo/ActionSave', afterAction: true, offline: true, times: 1 });
+    await expect(send('kind', 'b1')).rejects.toBeInstanceOf(TypeError);
+    const again = await send('kind', 'b1');
+    expect(again.status).toBe(200);
+    expect(await again.json()).toMatchObject({ data: { Nummer: 1 } });
+    expect(saved()).toEqual(['kind']);
+  });
+
+  it('is kept per session of a signed-out tab: the same id of another tab is its own submission', async () => {
+    await send('kind', 'c1');
+    await post('Demo/ActionSave', envelope({ Wat: 'kind' }), { 'Idempotency-Key': 'c1' });
+    expect(saved()).toEqual(['kind', 'kind']);
+  });
+
+  it('forgets its submissions on a reset', async () => {
+    await send('kind', 'd1');
+    sim.reset();
+    await send('kind', 'd1');
+    expect(saved()).toEqual(['kind']);
   });
 });
 

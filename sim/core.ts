@@ -32,6 +32,10 @@ export type { FaultSpec, Fault } from './faults';
 
 export const SESSION_COOKIE = 'VEMSESSION';
 export const CSRF_HEADER = 'X-CSRFToken';
+/** The header of a submission id: a second request with the same id gets the first one's answer. */
+export const SUBMISSION_HEADER = 'Idempotency-Key';
+/** The most submissions whose answers are kept; the oldest go first. */
+const MAX_SUBMISSIONS = 500;
 
 export interface SimulatorOptions {
   /** Seed of the demo data (default 20250115): the same seed gives the same data. */
@@ -300,6 +304,7 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
   seedAll();
 
   const reset = (): void => {
+    submissions.clear();
     journal.clear();
     faults.clear();
     sessions.clear();
@@ -341,16 +346,34 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
     } catch {
       envelope = null;
     }
-    const record = (status: number): void => journal.add({ at, path, envelope: maskSecrets(envelope), status, csrf });
+    const submission = req.headers.get(SUBMISSION_HEADER)?.trim() || undefined;
+    const record = (status: number, repeat = false): void =>
+      journal.add({
+        at,
+        path,
+        envelope: maskSecrets(envelope),
+        status,
+        csrf,
+        ...(submission !== undefined && { submission }),
+        ...(repeat && { repeat: true as const }),
+      });
     const answer = (status: number, body: unknown): Response => answered(status, jsonText(body));
-    const answered = (status: number, text: string): Response => {
-      record(status);
+    const answered = (status: number, text: string, repeat = false): Response => {
+      record(status, repeat);
       const response = jsonResponse(status, text, headers);
       if (isNew) issuedSession.set(response, session.id);
       return response;
     };
 
     const fault: FaultSpec | undefined = faults.take(path);
+    if (fault?.afterAction) {
+      // The work is done whatever becomes of its answer.
+      const done = await carryOut(req, path, envelope, session, submission, at, answer, answered);
+      if (fault.latencyMs) await sleep(fault.latencyMs, signal);
+      if (fault.offline) throw new SimOfflineError();
+      if (fault.noAnswer) return hang(signal);
+      return done;
+    }
     if (fault?.latencyMs) await sleep(fault.latencyMs, signal);
     if (fault?.offline) {
       record(0);
@@ -371,6 +394,64 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
       });
     }
 
+    return carryOut(req, path, envelope, session, submission, at, answer, answered);
+  }
+
+  // A submission's answer, by user (or session), path and id: a repeat is answered with it.
+  const submissions = new Map<string, Promise<{ status: number; text: string; inputs: string } | undefined>>();
+
+  /**
+   * Carries out the action of a request, once per submission id: a request that repeats one
+   * (the same user, path and id) gets the first one's answer, also while the first is still
+   * under way, and the action is not carried out again; the same id with other inputs is refused.
+   */
+  async function carryOut(
+    req: Request,
+    path: string,
+    envelope: unknown,
+    session: SimSession,
+    submission: string | undefined,
+    at: number,
+    answer: (status: number, body: unknown) => Response,
+    answered: (status: number, text: string, repeat?: boolean) => Response,
+  ): Promise<Response> {
+    if (submission === undefined) return perform(req, path, envelope, session, at, answer, answered);
+    const key = `${sessionUser(session)?.userId.toString() ?? `session ${session.id}`}|${path}|${submission}`;
+    const inputs = jsonText(isObject(envelope) ? (envelope.inputParameters ?? null) : null);
+    const earlier = await submissions.get(key);
+    if (earlier) {
+      if (earlier.inputs !== inputs)
+        return answer(422, exceptionBody('Sim.SubmissionReused', 'This submission id was used for other inputs'));
+      return answered(earlier.status, earlier.text, true);
+    }
+    let keep: (a: { status: number; text: string; inputs: string } | undefined) => void = () => undefined;
+    submissions.set(
+      key,
+      new Promise((resolve) => {
+        keep = resolve;
+      }),
+    );
+    while (submissions.size > MAX_SUBMISSIONS) submissions.delete(submissions.keys().next().value!);
+    try {
+      const response = await perform(req, path, envelope, session, at, answer, answered);
+      keep({ status: response.status, text: await response.clone().text(), inputs });
+      return response;
+    } catch (e) {
+      submissions.delete(key);
+      keep(undefined);
+      throw e;
+    }
+  }
+
+  async function perform(
+    req: Request,
+    path: string,
+    envelope: unknown,
+    session: SimSession,
+    at: number,
+    answer: (status: number, body: unknown) => Response,
+    answered: (status: number, text: string) => Response,
+  ): Promise<Response> {
     const action = actions.get(path);
     if (!action) return answer(404, exceptionBody('Sim.UnknownAction', `No server action at screenservices/${path}`));
     if (!isObject(envelope)) return answer(400, exceptionBody('Sim.BadRequest', 'The request is not a JSON envelope'));

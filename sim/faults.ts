@@ -19,6 +19,11 @@ export interface FaultSpec {
    * see how the app takes an answer that does not fit (as `{"Berichten": {}}`).
    */
   data?: Record<string, unknown>;
+  /**
+   * The action is carried out first, and the latency, the missing answer or the dropped
+   * connection befall its answer: a back end that did the work while the app heard nothing.
+   */
+  afterAction?: boolean;
   /** Apply to this many requests, then go away. Forever when absent. */
   times?: number;
 }
@@ -35,7 +40,7 @@ function isObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-const KEYS = new Set(['path', 'latencyMs', 'fail', 'noAnswer', 'offline', 'security', 'data', 'times']);
+const KEYS = new Set(['path', 'latencyMs', 'fail', 'noAnswer', 'offline', 'security', 'data', 'afterAction', 'times']);
 
 /** Checks a fault from the control route; throws FaultSpecError with a readable reason. */
 export function parseFaultSpec(body: unknown): FaultSpec {
@@ -54,7 +59,7 @@ export function parseFaultSpec(body: unknown): FaultSpec {
   };
   nonNegative('latencyMs', 0);
   nonNegative('times', 1);
-  for (const key of ['noAnswer', 'offline', 'security'] as const) {
+  for (const key of ['noAnswer', 'offline', 'security', 'afterAction'] as const) {
     const v = body[key];
     if (v === undefined) continue;
     if (typeof v !== 'boolean') throw new FaultSpecError(`${key} must be true or false`);

@@ -13,6 +13,10 @@ export interface JournalEntry {
   readonly status: number;
   /** How the request's CSRF header compared with the session's token. */
   readonly csrf: 'absent' | 'valid' | 'invalid';
+  /** The submission id the request carried (`Idempotency-Key`), when it carried one. */
+  readonly submission?: string;
+  /** The answer was the one given before to the same submission: the action was not carried out again. */
+  readonly repeat?: true;
 }
 
 export interface Journal {

@@ -6,7 +6,7 @@
 
 import { describe, expect, it } from 'vitest';
 import { createTestRuntime } from '../../test/support/runtime';
-import { DEMO_USER } from '../../sim/actions/Inloggen';
+import { DEMO_USER } from '../../sim/actions/demoSessie';
 import { DEMO_PERSON_ID, DEMO_REGION_ID } from '../../sim/actions/LokaleGebruiker_MBL';
 import type { ServerAction } from '../platform/server';
 import type { FieldsDecl } from '../platform/records';

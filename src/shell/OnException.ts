@@ -125,8 +125,14 @@ export async function CommonOnException(rt: Runtime, error: VemException, contex
  * time-out, an unreadable answer): the flow's trace line, and the same message and back-end log
  * line as the global handler, while the user stays on the form with everything typed. A security
  * failure still takes the handler's way (the session is gone, the form cannot be sent anyway).
+ * A form that knows better what became of the save says so in `melding` instead.
  */
-export async function FormulierMislukt(rt: Runtime, error: unknown, context: FlowContext): Promise<void> {
+export async function FormulierMislukt(
+  rt: Runtime,
+  error: unknown,
+  context: FlowContext,
+  melding = GENERIC_FAILURE_MESSAGE,
+): Promise<void> {
   const e = asVemException(error);
   if (isAbort(error)) return;
   if (isSecurityFailure(e)) {
@@ -135,6 +141,6 @@ export async function FormulierMislukt(rt: Runtime, error: unknown, context: Flo
   }
   // The flow's trace line, as its handler writes it on the way to the global handler.
   if (context.flow !== COMMON_FLOW) rt.log.write(`${e.message} (${e.exceptionName})`, context.flow);
-  rt.feedback.show(GENERIC_FAILURE_MESSAGE, { type: 3 });
+  rt.feedback.show(melding, { type: 3 });
   await sendLogLine(rt, 'error', { LogKey: '', Message: `All Exceptions log: ${e.message}`, ModuleName: MODULE, ActionName: ACTION });
 }

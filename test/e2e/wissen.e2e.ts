@@ -4,7 +4,7 @@
 // the deletion, it finds none.
 
 import assert from 'node:assert/strict';
-import { DEMO_USER } from '../../sim/actions/Inloggen';
+import { DEMO_USER } from '../../sim/actions/demoSessie';
 import { uitschrijfCode } from '../../sim/actions/Instellingen';
 import { journey, type JourneyContext } from './journey';
 import { scanOrigin } from './scan';

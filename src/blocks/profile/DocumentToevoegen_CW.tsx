@@ -3,9 +3,16 @@
 // by its content and made ready at once (a photo compressed), so the popup's save sends only
 // what the back end reads. The popup owns the save button; the block checks the form, sends it
 // and answers each press once.
+//
+// A document sent without a verdict (a time-out, the connection gone, an unreadable answer) may
+// have arrived all the same, and the back end cannot tell a second upload of it from a second
+// document. So the block reads the member's relation file back first: a document of this kind
+// and name that was not there before means it was added; none means nothing was; an unreadable
+// file means the block does not know, and the next press looks before it sends again.
 
 import { useEffect, useId, useRef, useState } from 'react';
-import type { Profiel_CS } from '../../contracts';
+import type { LKS_Profiel_IS, Profiel_CS } from '../../contracts';
+import { CommunicationException, isAbort } from '../../platform/flow/exceptions';
 import { safeNameStem } from '../../platform/device/file-kind';
 import type { PickSource } from '../../platform/device/file-picker';
 import type { ScreenInstance } from '../../platform/router';
@@ -19,6 +26,7 @@ import {
   DOCUMENTSOORTEN_MAX,
   DocumentToevoegen,
   GetDocumentSoorten,
+  HaalAlleDocumentenEnHuishouden,
   naamProbleem,
   SOORT_LEEG,
   type GekozenDocument,
@@ -31,6 +39,15 @@ export const TOEGEVOEGD = 'Het document is toegevoegd.';
 export const TOEVOEGEN_MISLUKT = 'Het document is niet toegevoegd. Probeer het later nog eens.';
 export const BESTAND_KIEZEN = 'Kies een bestand of maak een foto.';
 export const KIES_EEN_TYPE = 'Kies een type';
+export const TOCH_TOEGEVOEGD = 'Er kwam geen bruikbaar antwoord, maar het document staat bij je documenten: het is toegevoegd.';
+export const NIET_TOEGEVOEGD_GEEN_ANTWOORD =
+  'Er kwam geen bruikbaar antwoord en het document staat niet bij je documenten: het is niet toegevoegd. Probeer het nog eens.';
+export const ONBEKEND_OF_TOEGEVOEGD =
+  'Er kwam geen bruikbaar antwoord en we konden niet nagaan of het document is toegevoegd. Probeer het nog eens: we kijken dan eerst bij je documenten.';
+
+/** The ids of the documents of a relation file. */
+export const documentIds = (d: LKS_Profiel_IS.Struc_RelatiedossierRec | undefined): bigint[] =>
+  (d?.Documenttypes ?? []).flatMap((s) => s.Documenten.map((x) => x.DocumentId));
 
 /** Only what the back end reads is offered; the content decides after the pick. */
 const ACCEPT = ['application/pdf', 'image/jpeg', 'image/png'] as const;
@@ -51,6 +68,8 @@ export interface DocumentToevoegen_CWProps {
   /** Whether a file is chosen, so the popup can allow saving. */
   MagOpslaan: (DocumentGekozen: boolean) => void;
   Opgeslagen: (IsSuccess: boolean, verzoek: number) => void;
+  /** The member's documents as shown when the popup opened: a document not among them is new. */
+  BekendeDocumentIds?: readonly bigint[];
 }
 
 const grootte = (n: number) =>
@@ -64,6 +83,7 @@ export function DocumentToevoegen_CW({
   NatuurlijkPersoonId,
   MagOpslaan,
   Opgeslagen,
+  BekendeDocumentIds = [],
 }: DocumentToevoegen_CWProps) {
   const { rt, run } = useBlockFlow(screen, PROFIEL_FLOW);
   const ids = { soort: useId(), naam: useId(), bestand: useId() };
@@ -147,17 +167,51 @@ export function DocumentToevoegen_CW({
     });
   };
 
+  // A send whose outcome is not known: the next press looks before it sends.
+  const onbeslist = useRef(false);
+
+  /** Whether the document is in the member's relation file now; undefined when that cannot be read. */
+  const isToegevoegd = async (code: string, Documentnaam: string, Titel: string): Promise<boolean | undefined> => {
+    try {
+      const a = await HaalAlleDocumentenEnHuishouden(rt, { SamenwerkingsverbandId });
+      if (!a.Result.IsSuccess) return undefined;
+      const bekend = new Set(BekendeDocumentIds);
+      const dossier = a.Relatiedossiers.find((r) => r.NatuurlijkPersoonId === NatuurlijkPersoonId);
+      return (dossier?.Documenttypes ?? []).some(
+        (s) =>
+          s.BenodigdheidCode === code &&
+          s.Documenten.some((x) => !bekend.has(x.DocumentId) && (x.Documentnaam === Documentnaam || x.Titel === Titel)),
+      );
+    } catch (e) {
+      if (isAbort(e)) throw e;
+      return undefined;
+    }
+  };
+
   const opslaan = async (): Promise<boolean> => {
     if (!CheckInputVelden(true)) return false;
     const { DocumentSoortCode: code, naam: n, Document: d } = form;
     if (!d) return false;
+    const Documentnaam = documentnaam(n, d.Extensie);
+    if (onbeslist.current) {
+      const daar = await isToegevoegd(code, Documentnaam, n);
+      if (daar === undefined) {
+        DisplayEnSluitFeedbackMessage(rt, { Msg: ONBEKEND_OF_TOEGEVOEGD, Type: 3 });
+        return false;
+      }
+      onbeslist.current = false;
+      if (daar) {
+        DisplayEnSluitFeedbackMessage(rt, { Msg: TOCH_TOEGEVOEGD, Type: 1 });
+        return true;
+      }
+    }
     try {
       const { Result } = await DocumentToevoegen(rt, {
         Locale: '',
         SamenwerkingsverbandId,
         NatuurlijkPersoonId,
         Titel: n,
-        Documentnaam: documentnaam(n, d.Extensie),
+        Documentnaam,
         Mimetype: d.Mimetype,
         BenodigdheidCode: code,
         Bestand: d.Bestand,
@@ -168,7 +222,25 @@ export function DocumentToevoegen_CW({
       }
     } catch (e) {
       if (screen.destroyed) return false;
-      await FormulierMislukt(rt, e, { flow: PROFIEL_FLOW, screen });
+      if (!(e instanceof CommunicationException)) {
+        await FormulierMislukt(rt, e, { flow: PROFIEL_FLOW, screen });
+        return false;
+      }
+      // No verdict: the relation file tells what became of the send.
+      const daar = await isToegevoegd(code, Documentnaam, n);
+      if (screen.destroyed) return false;
+      onbeslist.current = daar === undefined;
+      if (daar) {
+        rt.log.write(`${e.message} (${e.exceptionName}); the document is in the relation file`, PROFIEL_FLOW);
+        DisplayEnSluitFeedbackMessage(rt, { Msg: TOCH_TOEGEVOEGD, Type: 1 });
+        return true;
+      }
+      await FormulierMislukt(
+        rt,
+        e,
+        { flow: PROFIEL_FLOW, screen },
+        daar === undefined ? ONBEKEND_OF_TOEGEVOEGD : NIET_TOEGEVOEGD_GEEN_ANTWOORD,
+      );
       return false;
     }
     DisplayEnSluitFeedbackMessage(rt, { Msg: TOEGEVOEGD, Type: 1 });
@@ -292,6 +364,8 @@ export interface PopUpDocumentToevoegenNIEUWONGEBRUIKTProps {
   IsVEM: boolean;
   /** The popup is to close; true when a document was added. */
   Sluit: (toegevoegd: boolean) => void;
+  /** The member's documents as shown (see `DocumentToevoegen_CWProps`). */
+  BekendeDocumentIds?: readonly bigint[];
 }
 
 export function PopUpDocumentToevoegenNIEUWONGEBRUIKT({
@@ -301,6 +375,7 @@ export function PopUpDocumentToevoegenNIEUWONGEBRUIKT({
   Naam,
   IsVEM,
   Sluit,
+  BekendeDocumentIds,
 }: PopUpDocumentToevoegenNIEUWONGEBRUIKTProps) {
   const [MagOpslaan, setMagOpslaan] = useState(false);
   const opslaan = useOpslaanVerzoek((IsSuccess) => {
@@ -324,6 +399,7 @@ export function PopUpDocumentToevoegenNIEUWONGEBRUIKT({
         NatuurlijkPersoonId={NatuurlijkPersoonId}
         MagOpslaan={setMagOpslaan}
         Opgeslagen={opslaan.antwoord}
+        {...(BekendeDocumentIds && { BekendeDocumentIds })}
       />
       <div className="vem-popup__actions">
         <LoadingButton isLoading={opslaan.bezig} disabled={!MagOpslaan} onClick={() => void opslaan.vraag()} data-testid="document-opslaan">

@@ -17,7 +17,7 @@ import { Keuze_Popup } from '../shared/Keuze_Popup';
 import { LoadingButton, PopupFrame } from '../shared/PopupFrame';
 import { SchermLadenEnResultCheck } from '../shared/States';
 import { DisplayEnSluitFeedbackMessage } from '../shared/VEMReusable_BL/device';
-import { PopUpDocumentToevoegenNIEUWONGEBRUIKT } from './DocumentToevoegen_CW';
+import { documentIds, PopUpDocumentToevoegenNIEUWONGEBRUIKT } from './DocumentToevoegen_CW';
 import {
   aantalDocumenten,
   DocumentHaal,
@@ -359,6 +359,7 @@ export function DocumentlijstWeergave(props: DocumentlijstWeergaveProps) {
           Naam={Lid.Naam}
           IsVEM={props.IsVEM}
           Sluit={(toegevoegd) => void sluit(toegevoegd)}
+          BekendeDocumentIds={documentIds(Lid.Dossier)}
         />
       )}
     </div>

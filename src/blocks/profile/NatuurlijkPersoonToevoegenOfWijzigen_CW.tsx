@@ -3,11 +3,19 @@
 // screen owns the save button and hands the form numbered save requests; the form checks its
 // fields, saves the person once per request and answers every request once.
 //
+// A new member whose save got no verdict (a time-out, the connection gone, an unreadable answer)
+// may be in the household all the same, and the back end cannot tell a second save of them from
+// a second person. So the form reads the household back before anything else: the person there
+// (a member that was not there before, with this name and date of birth) is saved; not there,
+// nothing was saved and the form says so; the household unreadable too, the form says it does not
+// know, and the next press reads the household first before it saves again.
+//
 // `InformatieQiiHandmatigWijzigen`: the fold-out panel that explains changing by hand the data
 // that came in through the Qii app.
 
-import { useEffect, useId, useMemo, useState } from 'react';
+import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import type { LKS_Profiel_IS } from '../../contracts';
+import { CommunicationException, isAbort } from '../../platform/flow/exceptions';
 import { startFlow, useBlockEvents, type FlowContext, type ScreenInstance } from '../../platform/router';
 import { useRuntime } from '../../platform/ui';
 import { DisplayEnSluitFeedbackMessage } from '../shared/VEMReusable_BL/device';
@@ -33,6 +41,11 @@ export const PERSOON_NIET_GEVONDEN = 'Persoon niet gevonden';
 export const NIET_GEVONDEN_NA_MS = 5000;
 export const OPSLAAN_MISLUKT = 'Het opslaan van de persoon is niet gelukt. Controleer de gegevens en probeer het nogmaals.';
 export const ADRES_NIET_GEVONDEN = 'We vinden geen adres bij deze postcode en dit huisnummer.';
+export const TOCH_OPGESLAGEN = 'Er kwam geen bruikbaar antwoord, maar de persoon staat in je huishouden: het opslaan is gelukt.';
+export const NIET_OPGESLAGEN_GEEN_ANTWOORD =
+  'Er kwam geen bruikbaar antwoord en de persoon staat niet in je huishouden: er is niets opgeslagen. Probeer het nog eens.';
+export const ONBEKEND_OF_OPGESLAGEN =
+  'Er kwam geen bruikbaar antwoord en we konden niet nagaan of de persoon is opgeslagen. Probeer het nog eens: we kijken dan eerst in je huishouden.';
 const FLOW = 'Profiel_CW';
 
 type Persoon = LKS_Profiel_IS.Struc_NatuurlijkPersoon_V2_0Rec;
@@ -56,6 +69,29 @@ export interface NatuurlijkPersoonToevoegenOfWijzigen_CWProps {
   ActueelInkomenVerwijderen?: (InputIsActueelInkomenVerwijderen: boolean) => void;
   /** The answer to save request `nummer`. */
   Opgeslagen: (IsSuccess: boolean, nummer: number) => void;
+  /**
+   * Reads the household afresh (undefined when the back end gives none): after a save of a new
+   * member without a verdict, to see whether the member is there.
+   */
+  HuishoudenNalezen?: () => Promise<LKS_Profiel_IS.Struc_HaalHuishouden_V2_0Rec | undefined>;
+}
+
+/** Every member of the household. */
+function leden(h: LKS_Profiel_IS.Struc_Huishouden_V2_0Rec): Persoon[] {
+  return [h.Hoofdaanvrager, h.Medeaanvrager, ...h.OverigeVolwassenen, ...h.Kinderen].filter((p) => p.Id !== 0n);
+}
+
+const gelijk = (a: string, b: string) => a.trim().toLocaleLowerCase('nl-NL') === b.trim().toLocaleLowerCase('nl-NL');
+
+/** Whether the household holds `persoon` as a member that is not one of `eerder`. */
+function heeftNieuwLid(h: LKS_Profiel_IS.Struc_Huishouden_V2_0Rec, persoon: Persoon, eerder: ReadonlySet<bigint>): boolean {
+  return leden(h).some(
+    (p) =>
+      !eerder.has(p.Id) &&
+      gelijk(p.Achternaam, persoon.Achternaam) &&
+      gelijk(p.Roepnaam, persoon.Roepnaam) &&
+      String(p.Geboortedatum) === String(persoon.Geboortedatum),
+  );
 }
 
 function huisnummer(text: string): number {
@@ -113,17 +149,60 @@ export function NatuurlijkPersoonToevoegenOfWijzigen_CW(props: NatuurlijkPersoon
     return () => screen.clearTimeout(h);
   }, [screen, nietGevonden, Huishouden, IsOpslaanOnClick, NatuurlijkPersoonId, RelatieRolSoortCodeId]);
 
+  // A save of a new member whose outcome is not known: the next press looks before it saves.
+  const onbeslist = useRef(false);
+
+  /** Whether the new member is in the household now; undefined when the household cannot be read. */
+  const isOpgeslagen = async (p: Persoon, eerder: ReadonlySet<bigint>): Promise<boolean | undefined> => {
+    try {
+      const h = await props.HuishoudenNalezen?.();
+      return h === undefined ? undefined : heeftNieuwLid(h.Huishouden, p, eerder);
+    } catch (e) {
+      if (isAbort(e)) throw e;
+      return undefined;
+    }
+  };
+
   const opslaan = async (): Promise<boolean> => {
     if (!persoon) return false;
     const ongeldig = CheckInputVelden(persoon, true, vandaagTekst(srt.clock.now()));
     setFouten(ongeldig);
     if (ongeldig.length > 0) return false;
-    const a = await NatuurlijkPersoonVerwerken(srt, {
-      Locale: '',
-      NatuurlijkPersoon: persoon,
-      RelatieRolSoortCodeId,
-      SamenwerkingsverbandId,
-    });
+    const nieuw = NatuurlijkPersoonId === 0n && props.HuishoudenNalezen !== undefined;
+    const eerder = new Set(Huishouden ? leden(Huishouden.Huishouden).map((p) => p.Id) : []);
+    if (nieuw && onbeslist.current) {
+      const daar = await isOpgeslagen(persoon, eerder);
+      if (daar === undefined) {
+        DisplayEnSluitFeedbackMessage(srt, { Msg: ONBEKEND_OF_OPGESLAGEN, Type: 3 });
+        return false;
+      }
+      onbeslist.current = false;
+      if (daar) {
+        DisplayEnSluitFeedbackMessage(srt, { Msg: TOCH_OPGESLAGEN, Type: 1 });
+        return true;
+      }
+    }
+    let a: Awaited<ReturnType<typeof NatuurlijkPersoonVerwerken>>;
+    try {
+      a = await NatuurlijkPersoonVerwerken(srt, {
+        Locale: '',
+        NatuurlijkPersoon: persoon,
+        RelatieRolSoortCodeId,
+        SamenwerkingsverbandId,
+      });
+    } catch (e) {
+      if (!nieuw || !(e instanceof CommunicationException)) throw e;
+      // No verdict: the household tells what became of the save.
+      const daar = await isOpgeslagen(persoon, eerder);
+      onbeslist.current = daar === undefined;
+      if (daar) {
+        srt.log.write(`${e.message} (${e.exceptionName}); the member is in the household`, FLOW);
+        DisplayEnSluitFeedbackMessage(srt, { Msg: TOCH_OPGESLAGEN, Type: 1 });
+        return true;
+      }
+      await meldOpslaanFout(srt, e, context, daar === undefined ? ONBEKEND_OF_OPGESLAGEN : NIET_OPGESLAGEN_GEEN_ANTWOORD);
+      return false;
+    }
     if (!a.Result.IsSuccess) {
       DisplayEnSluitFeedbackMessage(srt, { Msg: OPSLAAN_MISLUKT, Type: 3 });
       return false;

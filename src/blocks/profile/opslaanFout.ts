@@ -9,7 +9,8 @@ import type { Runtime } from '../../platform/runtime';
 import { GENERIC_FAILURE_MESSAGE, isSecurityFailure } from '../../shell/OnException';
 import { sendLogLine } from '../../shell/Logging';
 
-export async function meldOpslaanFout(rt: Runtime, error: unknown, context: FlowContext): Promise<void> {
+/** `melding`: what the form knows of what became of the save, in place of the global handler's message. */
+export async function meldOpslaanFout(rt: Runtime, error: unknown, context: FlowContext, melding = GENERIC_FAILURE_MESSAGE): Promise<void> {
   if (isAbort(error)) return;
   const e = asVemException(error);
   if (isSecurityFailure(e)) {
@@ -17,7 +18,7 @@ export async function meldOpslaanFout(rt: Runtime, error: unknown, context: Flow
     return;
   }
   rt.log.write(`${e.message} (${e.exceptionName})`, context.flow);
-  rt.feedback.show(GENERIC_FAILURE_MESSAGE, { type: 3 });
+  rt.feedback.show(melding, { type: 3 });
   await sendLogLine(rt, 'error', {
     LogKey: '',
     Message: `All Exceptions log: ${e.message}`,

@@ -37,7 +37,11 @@ export interface ServerActionRuntime {
 }
 
 export interface ServerAction<I extends FieldsDecl, O extends FieldsDecl> {
-  (rt: ServerActionRuntime, inputs?: Partial<ValuesOf<I>>, options?: Pick<CallOptions, 'signal' | 'timeoutMs'>): Promise<ValuesOf<O>>;
+  (
+    rt: ServerActionRuntime,
+    inputs?: Partial<ValuesOf<I>>,
+    options?: Pick<CallOptions, 'signal' | 'timeoutMs' | 'submissionId'>,
+  ): Promise<ValuesOf<O>>;
   readonly decl: ServerActionDecl<I, O>;
 }
 
@@ -70,7 +74,7 @@ export function decodeOutputs(outputs: FieldsDecl, data: Record<string, unknown>
 function callOptions(
   decl: ServerActionDecl<FieldsDecl, FieldsDecl>,
   rt: ServerActionRuntime,
-  options: Pick<CallOptions, 'signal' | 'timeoutMs'>,
+  options: Pick<CallOptions, 'signal' | 'timeoutMs' | 'submissionId'>,
 ): CallOptions {
   return {
     apiVersion: decl.apiVersion ?? '',
@@ -109,7 +113,7 @@ export function serverAction<I extends FieldsDecl, O extends FieldsDecl>(decl: S
   const fn = async (
     rt: ServerActionRuntime,
     inputs: Partial<ValuesOf<I>> = {},
-    options: Pick<CallOptions, 'signal' | 'timeoutMs'> = {},
+    options: Pick<CallOptions, 'signal' | 'timeoutMs' | 'submissionId'> = {},
   ) => {
     const data = await rt.server.call(decl.path, encodeInputs(decl.inputs, inputs), callOptions(decl, rt, options));
     return decodeAnswer(decl, data);
@@ -126,7 +130,7 @@ export async function fetchServerAnswer<I extends FieldsDecl, O extends FieldsDe
   rt: ServerActionRuntime,
   action: ServerAction<I, O>,
   inputs: Partial<ValuesOf<I>> = {},
-  options: Pick<CallOptions, 'signal' | 'timeoutMs'> = {},
+  options: Pick<CallOptions, 'signal' | 'timeoutMs' | 'submissionId'> = {},
 ): Promise<RawAnswer> {
   const { decl } = action;
   const encoded = encodeInputs(decl.inputs, inputs);

@@ -249,6 +249,10 @@ describe('request details', () => {
     expect(headers(0)['Content-Type']).toMatch(/^application\/json/);
     expect(headers(0)['X-CSRFToken']).toBeUndefined();
     expect(headers(1)['X-CSRFToken']).toBe('abc');
+    // A call that makes a submission names it; others do not.
+    await c.call('Kavora/ActionX', {}, { submissionId: 'vraag-1' });
+    expect(headers(2)['Idempotency-Key']).toBe('vraag-1');
+    expect(Object.keys(headers(0))).not.toContain('Idempotency-Key');
   });
 
   it('notes an answer that says the API version changed', async () => {

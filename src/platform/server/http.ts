@@ -21,6 +21,8 @@ export interface HttpServerClientOptions {
 
 /** The header in which the back end hands out its CSRF token and expects it back. */
 export const CSRF_HEADER = 'X-CSRFToken';
+/** The header that names the submission a call makes (see `CallOptions.submissionId`). */
+export const SUBMISSION_HEADER = 'Idempotency-Key';
 
 /**
  * Whether a back-end exception name means an authorisation failure. The rule, on the name
@@ -125,6 +127,7 @@ export class HttpServerClient implements ServerClient {
       Accept: 'application/json',
     };
     if (this.csrfToken !== undefined) headers[CSRF_HEADER] = this.csrfToken;
+    if (options.submissionId !== undefined && options.submissionId !== '') headers[SUBMISSION_HEADER] = options.submissionId;
 
     const timeoutMs = options.timeoutMs ?? moduleTimeoutMs(cleanPath);
     const outcome = await this.send(

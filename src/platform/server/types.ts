@@ -22,6 +22,12 @@ export interface CallOptions {
   clientVariables?: Record<string, Json>;
   /** Cancels the call (the screen that made it was left). */
   signal?: AbortSignal;
+  /**
+   * The submission this call makes (a change sent once): sent as `Idempotency-Key`, so that a
+   * back end that keeps them answers a repeat of it (a press again after a time-out) with the
+   * first answer instead of doing the change twice. The same id for the same inputs only.
+   */
+  submissionId?: string;
 }
 
 /** A successful answer as it came, to be read with `readEnvelope` (in the database worker, say). */

@@ -135,6 +135,10 @@ export default function WijzigNatuurlijkPersoon({ screen, params }: ScreenProps<
                 IsActueelInkomenVerwijderen.current = v;
               }}
               Opgeslagen={opslaan.antwoord}
+              HuishoudenNalezen={async () => {
+                const a = await HaalHuishouden(srt, { SamenwerkingsverbandId: regio });
+                return a.Result.IsSuccess ? a.Huishouden : undefined;
+              }}
             />
           </div>
           <hr className="vem-toevoegen__scheiding" />

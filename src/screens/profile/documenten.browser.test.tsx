@@ -14,13 +14,21 @@ import { routes as shellRoutes } from '../../shell/routes';
 import { Gebruiker_MCS } from '../../store/account';
 import { GebruikerInloggen } from '../signin/ServerActions';
 import { DOWNLOAD_MISLUKT, LAADTEKST_DOCUMENTEN, VERWIJDEREN_MISLUKT } from '../../blocks/profile/Documenten_CW';
-import { TOEGEVOEGD, TOEVOEGEN_MISLUKT } from '../../blocks/profile/DocumentToevoegen_CW';
+import {
+  NIET_TOEGEVOEGD_GEEN_ANTWOORD,
+  ONBEKEND_OF_TOEGEVOEGD,
+  TOCH_TOEGEVOEGD,
+  TOEGEVOEGD,
+  TOEVOEGEN_MISLUKT,
+} from '../../blocks/profile/DocumentToevoegen_CW';
+import { ManualClock } from '../../platform/clock';
 import {
   BESTAND_HEIC,
   BESTAND_ONGELDIG,
   BESTAND_TE_GROOT,
   MAX_DOCUMENT_BYTES,
   NAAM_ONGELDIG,
+  transferTimeoutMs,
 } from '../../blocks/profile/Profiel_CW_Documenten';
 import { webImageCompressor } from '../../platform/device/image-compress';
 import { fileKind } from '../../platform/device/file-kind';
@@ -43,11 +51,12 @@ const TOEVOEGEN = 'VEMReusable_CW/Profiel_CW_Documenten/DocumentToevoegen_CW/Act
 const SOORTEN = 'VEMReusable_CW/Profiel_CW_Documenten/DocumentToevoegen_CW/ScreenDataSetGetDocumentSoorten';
 const LOONSTROOK = 9007199254741006n;
 
-async function mount(prepare?: (t: TestRuntime) => Promise<void> | void, dark = false): Promise<TestRuntime> {
+async function mount(prepare?: (t: TestRuntime) => Promise<void> | void, dark = false, clock?: ManualClock): Promise<TestRuntime> {
   setupIonic();
   const t = await createTestRuntime({
     screens: withPlaceholders([...shellRoutes, profielStandIn, ...routes.filter((r) => r.name !== profielStandIn.name)]),
     history: new MemoryHistory('/Kavora/Documenten'),
+    ...(clock && { clock }),
   });
   wireShell(t.rt);
   await Kavora.set(t.rt, 'EnableDarkMode', dark);
@@ -424,7 +433,8 @@ describe('Documenten: adding a document', () => {
   it.each([
     ['a refusal', { data: { Result: { IsSuccess: false, ErrorMessage: 'Nee', StatusCode: 500 } } }, TOEVOEGEN_MISLUKT],
     ['a failure answer', { fail: { name: 'Storing', message: 'weg' } }, GENERIC_FAILURE_MESSAGE],
-    ['a malformed answer', { data: { Result: 'geen record' } }, GENERIC_FAILURE_MESSAGE],
+    // No verdict: the relation file read back says nothing was added.
+    ['a malformed answer', { data: { Result: 'geen record' } }, NIET_TOEGEVOEGD_GEEN_ANTWOORD],
   ])('%s keeps the popup with kind, name and file and a Dutch message', async (_, fault, message) => {
     const t = await mount((t) => void t.sim.faults.add({ path: TOEVOEGEN, ...fault }));
     await openUpload(t, DEMO_PERSON_ID);
@@ -439,6 +449,48 @@ describe('Documenten: adding a document', () => {
     expect((q('[data-testid=document-naam]') as HTMLInputElement).value).toBe('loon_maart');
     expect(q('[data-testid=document-gekozen]')).not.toBeNull();
     expect(t.router.current?.name).toBe('Documenten');
+  });
+});
+
+describe('Documenten: a document sent without a verdict', () => {
+  const loonMaart = (t: TestRuntime) =>
+    documentsState(t.sim.state)
+      .dossiers.get(DEMO_PERSON_ID)!
+      .types.flatMap((s) => s.documents)
+      .filter((d) => d.Titel === 'loon_maart');
+  async function stuur(t: TestRuntime) {
+    await openUpload(t, DEMO_PERSON_ID);
+    await fill('LOON', 'loon_maart');
+    await pick(t, 'a.pdf', pdf());
+    await expect.poll(() => q('[data-testid=document-opslaan]')?.hasAttribute('disabled'), { timeout: 5000 }).toBe(false);
+    await tap(q('[data-testid=document-opslaan]'));
+  }
+
+  it('an answer after the time-out: the relation file read back shows it added, once', async () => {
+    const clock = new ManualClock(Date.now());
+    const t = await mount((t) => void t.sim.faults.add({ path: TOEVOEGEN, afterAction: true, noAnswer: true, times: 1 }), false, clock);
+    await stuur(t);
+    await expect.poll(() => loonMaart(t).length, { timeout: 5000 }).toBe(1);
+    act(() => clock.advance(transferTimeoutMs(pdf().length)));
+    await expect.poll(() => messages(t), { timeout: 5000 }).toContain(TOCH_TOEGEVOEGD);
+    await expect.poll(() => q('[data-testid=popup-document-toevoegen]'), { timeout: 5000 }).toBeNull();
+    expect([requests(t, TOEVOEGEN).length, loonMaart(t).length]).toEqual([1, 1]);
+  });
+
+  it('the connection gone after the send and during the read-back: the popup says it does not know; pressed again it looks first and sends nothing twice', async () => {
+    const t = await mount();
+    t.sim.faults.add({ path: TOEVOEGEN, afterAction: true, offline: true, times: 1 });
+    t.sim.faults.add({ path: LIST, offline: true, times: 1 });
+    await stuur(t);
+    await expect.poll(() => messages(t), { timeout: 5000 }).toContain(ONBEKEND_OF_TOEGEVOEGD);
+    expect(q('[data-testid=popup-document-toevoegen]')).not.toBeNull();
+    expect((q('[data-testid=document-naam]') as HTMLInputElement).value).toBe('loon_maart');
+    await expect.poll(() => q('[data-testid=document-opslaan]')?.hasAttribute('disabled'), { timeout: 5000 }).toBe(false);
+    await tap(q('[data-testid=document-opslaan]'));
+    await expect.poll(() => messages(t), { timeout: 5000 }).toContain(TOCH_TOEGEVOEGD);
+    await expect.poll(() => q('[data-testid=popup-document-toevoegen]'), { timeout: 5000 }).toBeNull();
+    // One upload in the journal, one document in the relation file.
+    expect([requests(t, TOEVOEGEN).length, loonMaart(t).length]).toEqual([1, 1]);
   });
 });
 

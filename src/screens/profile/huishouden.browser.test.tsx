@@ -10,7 +10,13 @@ import { MEDEAANVRAGER_ID } from '../../../sim/fixtures/profile-members';
 import { Kavora } from '../../shell';
 import { GENERIC_FAILURE_MESSAGE } from '../../shell/OnException';
 import { PERSOON_VERWIJDERD, VERWIJDEREN_MISLUKT } from '../../blocks/profile/HuishoudenCardGroup';
-import { OPSLAAN_MISLUKT } from '../../blocks/profile/NatuurlijkPersoonToevoegenOfWijzigen_CW';
+import {
+  NIET_OPGESLAGEN_GEEN_ANTWOORD,
+  ONBEKEND_OF_OPGESLAGEN,
+  OPSLAAN_MISLUKT,
+  TOCH_OPGESLAGEN,
+} from '../../blocks/profile/NatuurlijkPersoonToevoegenOfWijzigen_CW';
+import { ManualClock } from '../../platform/clock';
 import { geefProfielMutatieMelding } from '../../blocks/profile/ProfielMutatieMelding';
 import { QII_MISLUKT } from './ToevoegenNatuurlijkPersoon';
 import { QII_ONBEKEND, ROEPNAAM_ONTBREEKT } from './HuishoudenEnInkomen';
@@ -19,6 +25,7 @@ const SAVE = 'VEMReusable_CW/Profiel_CW/NatuurlijkPersoonToevoegenOfWijzigen_CW/
 const HAAL = 'Kavora/Profiel/HuishoudenEnInkomen/DataActionHaalHuishoudenEnQii';
 const VERWIJDER = 'VEMReusable_CW/Profiel_CW/HuishoudenCardGroup/ActionNatuurlijkPersoonVerwijder';
 const HUURPASPOORT = 'Kavora/Profiel/ToevoegenNatuurlijkPersoon/ActionHuurpaspoortVerwerk';
+const NALEZEN = 'Kavora/Profiel/WijzigNatuurlijkPersoon/DataActionHaalHuishouden';
 
 afterEach(async () => {
   unmount();
@@ -296,7 +303,8 @@ describe('ToevoegenNatuurlijkPersoon and WijzigNatuurlijkPersoon', () => {
   it.each([
     ['a refused save', { data: { Result: { IsSuccess: false, ErrorMessage: 'nee', StatusCode: 400 } } }, OPSLAAN_MISLUKT],
     ['a failure', { fail: { name: 'Sim.Down', message: 'weg' } }, GENERIC_FAILURE_MESSAGE],
-    ['a malformed answer', { data: { Result: 'geen record' } }, GENERIC_FAILURE_MESSAGE],
+    // No verdict: the household read back says nothing was saved.
+    ['a malformed answer', { data: { Result: 'geen record' } }, NIET_OPGESLAGEN_GEEN_ANTWOORD],
   ])('%s keeps every typed field, gives a Dutch message and leaves the button usable', async (_, fault, message) => {
     const t = await mount(
       '/Kavora/WijzigNatuurlijkPersoon?RelatieRolSoortCodeId=4',
@@ -336,6 +344,68 @@ describe('ToevoegenNatuurlijkPersoon and WijzigNatuurlijkPersoon', () => {
     await wait(() => toasts(t)).toContain(GENERIC_FAILURE_MESSAGE);
     expect(input('Input_Voornaam')!.value).toBe('Teun');
     expect(screenName(t)).toBe('WijzigNatuurlijkPersoon');
+  });
+
+  describe('a new child whose save gets no verdict', () => {
+    const kinderen = (t: TestRuntime) =>
+      simHuishouden(t.sim.state, DEMO_PERSON_ID).Kinderen.filter((k) => k.Roepnaam === 'Teun' && k.Achternaam === 'Smit');
+    async function vulIn(t: TestRuntime) {
+      await wait(() => input('Input_Voornaam')).not.toBeNull();
+      // The form's household is there: what is new after a save is told from it.
+      await wait(() => calls(t, NALEZEN)).toBe(1);
+      await type(input('Input_Voornaam'), 'Teun');
+      await type(input('Input_Achternaam'), 'Smit');
+      await type(input('Input_Geboortedatum'), '2015-01-31');
+    }
+    const kept = () => [input('Input_Voornaam')!.value, input('Input_Achternaam')!.value, input('Input_Geboortedatum')!.value];
+
+    it('an answer after the time-out: the household read back shows the child saved, once', async () => {
+      const clock = new ManualClock(Date.now());
+      const t = await mount(
+        '/Kavora/WijzigNatuurlijkPersoon?RelatieRolSoortCodeId=3',
+        (t) => void t.sim.faults.add({ path: SAVE, afterAction: true, noAnswer: true, times: 1 }),
+        'SOC',
+        { clock },
+      );
+      await vulIn(t);
+      await click(q('[data-testid=opslaan]'));
+      await wait(() => kinderen(t).length).toBe(1);
+      act(() => clock.advance(10_000));
+      await wait(() => toasts(t)).toContain(TOCH_OPGESLAGEN);
+      await wait(() => screenName(t)).toBe('HuishoudenEnInkomen');
+      expect([calls(t, SAVE), calls(t, NALEZEN), kinderen(t).length]).toEqual([1, 2, 1]);
+    });
+
+    it('the connection gone after the save and during the read-back: the form says it does not know; pressed again it looks first and saves nothing twice', async () => {
+      const t = await mount('/Kavora/WijzigNatuurlijkPersoon?RelatieRolSoortCodeId=3');
+      await vulIn(t);
+      t.sim.faults.add({ path: SAVE, afterAction: true, offline: true, times: 1 });
+      t.sim.faults.add({ path: NALEZEN, offline: true, times: 1 });
+      await click(q('[data-testid=opslaan]'));
+      await wait(() => toasts(t)).toContain(ONBEKEND_OF_OPGESLAGEN);
+      expect(screenName(t)).toBe('WijzigNatuurlijkPersoon');
+      expect(kept()).toEqual(['Teun', 'Smit', '2015-01-31']);
+      await wait(() => q('[data-testid=opslaan]')!.getAttribute('aria-busy')).toBeNull();
+      await click(q('[data-testid=opslaan]'));
+      await wait(() => toasts(t)).toContain(TOCH_OPGESLAGEN);
+      await wait(() => screenName(t)).toBe('HuishoudenEnInkomen');
+      // One save in the journal, one child in the household.
+      expect([calls(t, SAVE), kinderen(t).length]).toEqual([1, 1]);
+    });
+
+    it('no connection before the back end took it: the form says nothing was saved, and the next press saves', async () => {
+      const t = await mount('/Kavora/WijzigNatuurlijkPersoon?RelatieRolSoortCodeId=3');
+      await vulIn(t);
+      t.sim.faults.add({ path: SAVE, offline: true, times: 1 });
+      await click(q('[data-testid=opslaan]'));
+      await wait(() => toasts(t)).toContain(NIET_OPGESLAGEN_GEEN_ANTWOORD);
+      expect(kept()).toEqual(['Teun', 'Smit', '2015-01-31']);
+      expect(kinderen(t)).toHaveLength(0);
+      await wait(() => q('[data-testid=opslaan]')!.getAttribute('aria-busy')).toBeNull();
+      await click(q('[data-testid=opslaan]'));
+      await wait(() => screenName(t)).toBe('HuishoudenEnInkomen');
+      expect([calls(t, SAVE), kinderen(t).length]).toEqual([2, 1]);
+    });
   });
 
   it('the Qii panel folds again on a second tap; the address lookup fills street and place', async () => {

@@ -2,15 +2,21 @@
 // (PDF, JPEG or PNG, judged by their content) sent to the region's service desk. A refused or
 // failed send keeps the question, the copy flag and the files; nothing of them reaches the
 // address or a log line. The form lives only as long as the screen.
+//
+// A send is one submission with an id of its own. When no verdict comes back (a time-out, the
+// connection gone, an unreadable answer) the form may have arrived all the same: the screen says
+// so, and a press again sends the same form under the same id, which the back end answers with
+// its first answer instead of taking the question twice. A changed form is a new submission.
 
 import { useEffect, useRef, useState } from 'react';
 import { Service_BL } from '../../contracts';
+import { CommunicationException } from '../../platform/flow/exceptions';
 import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
 import { useClientVariable, useRuntime } from '../../platform/ui';
 import type { PickSource } from '../../platform/device';
 import { LoadingButton } from '../../blocks/shared/PopupFrame';
 import { DisplayEnSluitFeedbackMessage } from '../../blocks/shared/VEMReusable_BL/device';
-import { FormulierMislukt, Kavora, LayoutBlank } from '../../shell';
+import { FormulierMislukt, Kavora, LayoutBlank, newUid } from '../../shell';
 import {
   beoordeelBestanden,
   bijlagenBytes,
@@ -26,6 +32,15 @@ import './Service.css';
 
 export const VERSTUURD = 'Je vraag is verstuurd. We nemen zo snel mogelijk contact met je op.';
 export const NIET_VERSTUURD = 'Je vraag kon niet worden verstuurd. Probeer het later nog eens.';
+export const ONBEKEND_OF_VERSTUURD =
+  'We weten niet of je vraag is aangekomen: er kwam geen bruikbaar antwoord. Verstuur hem gerust nog eens, we krijgen hem maar één keer.';
+
+/** The form and its files as sent, with the id of that submission. */
+interface Verzending {
+  readonly id: string;
+  readonly formulier: Service_BL.Struc_ContactformulierRec;
+  readonly bestanden: readonly Service_BL.Struc_ServiceVraagFileRec[];
+}
 const ACCEPT = ['application/pdf', 'image/jpeg', 'image/png'] as const;
 
 export default function ExtraInfoEmail({ screen }: ScreenProps) {
@@ -37,6 +52,8 @@ export default function ExtraInfoEmail({ screen }: ScreenProps) {
   const [IsVersturen, setIsVersturen] = useState(false);
   const [IsToevoegen, setIsToevoegen] = useState(false);
   const versturen = useRef(false);
+  // The submission whose outcome is not known: the same form again goes under its id.
+  const onbeslist = useRef<Verzending | undefined>(undefined);
   const bijlagen = useRef<Service_BL.Struc_ServiceVraagFileRec[]>([]);
   useEffect(() => {
     bijlagen.current = BestandListLocal;
@@ -87,9 +104,19 @@ export default function ExtraInfoEmail({ screen }: ScreenProps) {
     versturen.current = true;
     setIsVersturen(true);
     const ContactFormulier = { ...ServiceVraagLocal, BestandList: BestandListLocal };
+    const eerder = onbeslist.current;
+    const verzending: Verzending =
+      eerder && eerder.formulier === ServiceVraagLocal && eerder.bestanden === BestandListLocal
+        ? eerder
+        : { id: newUid(), formulier: ServiceVraagLocal, bestanden: BestandListLocal };
+    onbeslist.current = undefined;
     startFlow(srt, context, async () => {
       try {
-        const { ResultOk } = await VerstuurContactFormulier(srt, { ContactFormulier, SamenwerkingsverbandId: regio });
+        const { ResultOk } = await VerstuurContactFormulier(
+          srt,
+          { ContactFormulier, SamenwerkingsverbandId: regio },
+          { submissionId: verzending.id },
+        );
         if (ResultOk) {
           DisplayEnSluitFeedbackMessage(srt, { Msg: VERSTUURD, Type: 1 });
           srt.router.navigate('ServiceOverzicht', { Tabblad: 1 });
@@ -97,8 +124,11 @@ export default function ExtraInfoEmail({ screen }: ScreenProps) {
         }
         DisplayEnSluitFeedbackMessage(srt, { Msg: NIET_VERSTUURD, Type: 3 });
       } catch (e) {
-        // No verdict of the back end: the same message and log line as the global handler, on the form.
-        await FormulierMislukt(srt, e, context);
+        // No verdict of the back end: it may have the question. The form stays, and says so;
+        // the same form again is the same submission. A refusal of its own is a verdict.
+        const onbekend = e instanceof CommunicationException;
+        if (onbekend) onbeslist.current = verzending;
+        await FormulierMislukt(srt, e, context, onbekend ? ONBEKEND_OF_VERSTUURD : undefined);
       } finally {
         versturen.current = false;
         setIsVersturen(false);

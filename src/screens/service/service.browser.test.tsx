@@ -17,7 +17,7 @@ import { BEDANKT_NEGATIEF, BEDANKT_POSITIEF } from '../../blocks/service/VraagBe
 import { HoeKunnenWeHelpen } from '../../blocks/service/HoeKunnenWeHelpen';
 import { CorporatieLogo } from '../../blocks/service/CorporatieItem';
 import { RuntimeProvider } from '../../platform/ui';
-import { NIET_VERSTUURD, VERSTUURD } from './ExtraInfoEmail';
+import { NIET_VERSTUURD, ONBEKEND_OF_VERSTUURD, VERSTUURD } from './ExtraInfoEmail';
 import { KCC_BIJ_DE_HAND } from './KlantContactCode';
 import { routes } from './routes';
 
@@ -547,11 +547,11 @@ describe('the contact form', () => {
       'no connection',
       (t) => void t.sim.faults.add({ path: 'Kavora/Service/ExtraInfoEmail/ServiceAPIVerstuurContactFormulier', offline: true }),
     ],
-  ])('%s keeps the form, with the global message and a Service trace line', async (_l, arrange) => {
+  ])('%s keeps the form, says the question may have arrived, and writes a Service trace line', async (_l, arrange) => {
     const t = await mount('/Kavora/ExtraInfoEmail', arrange);
     await vulIn(t);
     await tap(q('[data-testid=versturen]'));
-    await expect.poll(() => t.rt.feedback.history.at(-1)?.message).toBe(GENERIC_FAILURE_MESSAGE);
+    await expect.poll(() => t.rt.feedback.history.at(-1)?.message).toBe(ONBEKEND_OF_VERSTUURD);
     expect(t.router.current?.name).toBe('ExtraInfoEmail');
     expect(kept()).toEqual({ vraag: 'Kan ik mijn reactie nog wijzigen? 🏠', kopie: true, bijlagen: 2 });
     expect(t.rt.log.lines.filter((l) => l.module === 'Service')).toHaveLength(1);
@@ -571,8 +571,58 @@ describe('the contact form', () => {
     await tap(q('[data-testid=versturen]'));
     await expect.poll(() => t.sim.journal.forPath('Kavora/Service/ExtraInfoEmail/ServiceAPIVerstuurContactFormulier').length).toBe(1);
     act(() => clock.advance(30_000));
-    await expect.poll(() => t.rt.feedback.history.at(-1)?.message).toBe(GENERIC_FAILURE_MESSAGE);
+    await expect.poll(() => t.rt.feedback.history.at(-1)?.message).toBe(ONBEKEND_OF_VERSTUURD);
     expect(kept()).toEqual({ vraag: 'Kan ik mijn reactie nog wijzigen? 🏠', kopie: true, bijlagen: 2 });
+  });
+
+  const VERSTUUR = 'Kavora/Service/ExtraInfoEmail/ServiceAPIVerstuurContactFormulier';
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['whose answer comes after the time-out', { noAnswer: true }, true],
+    ['whose connection drops after the back end took it', { offline: true }, false],
+  ])('a send %s is taken once when pressed again', async (_l, fault, timesOut) => {
+    const clock = new ManualClock(Date.now());
+    const t = await mount(
+      '/Kavora/ExtraInfoEmail',
+      (t) => void t.sim.faults.add({ path: VERSTUUR, afterAction: true, times: 1, ...fault }),
+      clock,
+    );
+    await vulIn(t);
+    await tap(q('[data-testid=versturen]'));
+    await expect.poll(() => gestuurd(t).length).toBe(1);
+    if (timesOut) act(() => clock.advance(30_000));
+    await expect.poll(() => t.rt.feedback.history.at(-1)?.message).toBe(ONBEKEND_OF_VERSTUURD);
+    expect(t.router.current?.name).toBe('ExtraInfoEmail');
+    expect(kept()).toEqual({ vraag: 'Kan ik mijn reactie nog wijzigen? 🏠', kopie: true, bijlagen: 2 });
+    await expect.poll(() => (q('[data-testid=versturen]') as HTMLButtonElement).disabled).toBe(false);
+    await tap(q('[data-testid=versturen]'));
+    await expect.poll(() => t.router.current?.name).toBe('ServiceOverzicht');
+    expect(t.rt.feedback.history.at(-1)?.message).toBe(VERSTUURD);
+    // Two requests of one submission, the second answered as the first: one form taken.
+    const sends = t.sim.journal.forPath(VERSTUUR);
+    expect(sends.map((e) => e.repeat ?? false)).toEqual([false, true]);
+    expect(sends[0]!.submission).toMatch(/\S/);
+    expect(sends[1]!.submission).toBe(sends[0]!.submission);
+    expect(gestuurd(t)).toHaveLength(1);
+  });
+
+  it('a form changed after a send without a verdict is a submission of its own', async () => {
+    const t = await mount(
+      '/Kavora/ExtraInfoEmail',
+      (t) => void t.sim.faults.add({ path: VERSTUUR, afterAction: true, offline: true, times: 1 }),
+    );
+    await vulIn(t);
+    await tap(q('[data-testid=versturen]'));
+    await expect.poll(() => t.rt.feedback.history.at(-1)?.message).toBe(ONBEKEND_OF_VERSTUURD);
+    typ(q('[data-testid=vraag]')!, 'Een andere vraag');
+    await expect.poll(() => (q('[data-testid=versturen]') as HTMLButtonElement).disabled).toBe(false);
+    await tap(q('[data-testid=versturen]'));
+    await expect.poll(() => t.router.current?.name).toBe('ServiceOverzicht');
+    const [eerste, tweede] = t.sim.journal.forPath(VERSTUUR);
+    expect(tweede!.submission).not.toBe(eerste!.submission);
+    expect(gestuurd(t).map((f) => (f.inputs as { ContactFormulier: { Vraag: string } }).ContactFormulier.Vraag)).toEqual([
+      'Kan ik mijn reactie nog wijzigen? 🏠',
+      'Een andere vraag',
+    ]);
   });
 });
 
