@@ -16,6 +16,7 @@ import { useRuntime } from '../../platform/ui';
 import { CurrentUser, FormulierMislukt, Kavora, type KavoraFlow } from '../../shell';
 import { HaalInschrijvingGetoondSamenwerkingsverband } from '../../store/account/Gebruiker_MCS';
 import { InloggenVariabelen } from '../../shell/InloggenVariabelen';
+import { bewaarSessie } from '../../shell/sessie';
 import { StapScherm } from './StapScherm';
 import '../../blocks/registration/Inschrijven_CW.css';
 
@@ -160,6 +161,7 @@ export default function WijzigEmailadres({ screen }: ScreenProps) {
       const oud = persoon!.Gebruikersnaam;
       // The phone follows the new user name: the sign-in's stored name, the PIN's local user and the session.
       await InloggenVariabelen.set(srt, 'Gebruikersnaam', nieuw);
+      await bewaarSessie(srt);
       await srt.device.pinCode.renameLocalUser(oud, nieuw);
       const user = CurrentUser.get(srt);
       user.signIn({ userId: user.userId, userName: nieuw });

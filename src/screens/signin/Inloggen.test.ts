@@ -200,6 +200,31 @@ describe('passing the lock after a restart', () => {
     expect(await ontgrendel(stranger.rt)).toBe(false);
     expect(mayOpen(stranger.rt, 'signedIn')).toBe(false);
   });
+
+  it('knows the user again when the phone kept the database but lost the preferences (the app ended before they were on disk)', async () => {
+    const t = await signedIn();
+    for (const key of await t.device.preferences.keys()) await t.device.preferences.remove(key);
+    const next = await createTestRuntime({ sim: t.sim, device: t.device, db: t.rt.db, screens: screens });
+    wireShell(next.rt);
+    wireSignin(next.rt);
+    expect(InloggenVariabelen.get(next.rt, 'GebruikerId')).toBe(0n);
+    expect(await ontgrendel(next.rt)).toBe(true);
+    expect(CurrentUser.get(next.rt).userId).toBe(DEMO_USER.UserId);
+    expect([InloggenVariabelen.get(next.rt, 'GebruikerId'), InloggenVariabelen.get(next.rt, 'Gebruikersnaam')]).toEqual([
+      DEMO_USER.UserId,
+      DEMO_USER.Gebruikersnaam,
+    ]);
+    // Written back where they belong.
+    expect(await t.device.preferences.get('Inloggen.GebruikerId')).toBe(DEMO_USER.UserId.toString());
+
+    // After a sign-out the database knows nobody either.
+    await Uitloggen(next.rt);
+    for (const key of await t.device.preferences.keys()) await t.device.preferences.remove(key);
+    const after = await createTestRuntime({ sim: t.sim, device: t.device, db: t.rt.db, screens: screens });
+    wireShell(after.rt);
+    wireSignin(after.rt);
+    expect(await ontgrendel(after.rt)).toBe(false);
+  });
 });
 
 describe('the success step of the PIN entry', () => {

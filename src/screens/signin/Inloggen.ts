@@ -22,6 +22,7 @@ import {
 import { Bericht_MBL, Gebruiker_MCS, Instellingen_MBL, Instellingen_MCS } from '../../store/account';
 import { Publicatie_MBL } from '../../store/publications';
 import { AppLock } from './lock';
+import { bewaarSessie, herstelSessie } from '../../shell/sessie';
 import { BIOMETRIC_TYPE_OTHER, biometricTypeId, clearPendingWebLogin, FLOW, InloggenVariabelen } from './flow';
 import {
   GebruikerInloggen,
@@ -103,7 +104,13 @@ export async function inloggen(rt: Runtime, Gebruikersnaam: string, Wachtwoord: 
   CurrentUser.get(rt).signIn({ userId: UserId, userName });
   await InloggenVariabelen.set(rt, 'GebruikerId', UserId);
   await InloggenVariabelen.set(rt, 'Gebruikersnaam', userName);
-  await Instellingen_MBL.LocalSettingsMaak(rt);
+  // The sign-in's settings row and the variables the session needs, in one transaction: the
+  // preferences store may put the variables on disk only seconds later.
+  await rt.db.transaction(async (tx) => {
+    const trt = { ...rt, db: tx };
+    await Instellingen_MBL.LocalSettingsMaak(trt);
+    await bewaarSessie(trt);
+  });
   await recordInstalledVersion(rt);
   AppLock.get(rt).signedInWithPassword();
   return { ok: true };
@@ -157,7 +164,9 @@ async function resetPogingen(rt: Runtime): Promise<void> {
 export async function ontgrendel(rt: Runtime): Promise<boolean> {
   const user = CurrentUser.get(rt);
   if (!user.isSignedIn) {
-    const id = InloggenVariabelen.get(rt, 'GebruikerId');
+    let id = InloggenVariabelen.get(rt, 'GebruikerId');
+    // The preferences store lost who signed in (the app ended before it wrote them): the database kept them.
+    if (id === 0n) id = await herstelSessie(rt);
     if (id === 0n) return false;
     user.signIn({ userId: id, userName: InloggenVariabelen.get(rt, 'Gebruikersnaam') });
   }

@@ -39,6 +39,7 @@ export const PERSON_TABLES = [
   'AanbiedingRedenWeigering',
   'BiometricInloggen',
   'Voorwaarden',
+  'SessieVariabele',
   // the offer, the phone's marks on it, the responses
   'Publicatie',
   'PublicatieKandidaat',
