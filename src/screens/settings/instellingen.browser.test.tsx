@@ -5,6 +5,7 @@ import { createTestRuntime, type TestRuntime } from '../../../test/support/runti
 import { removeFromPage, renderInPage, tap, type Rendered } from '../../../test/support/render';
 import { DEMO_PERSON_ID, DEMO_REGION_ID } from '../../../sim/actions/LokaleGebruiker_MBL';
 import { instellingenState } from '../../../sim/actions/Instellingen';
+import { DEMO_USER } from '../../../sim/actions/demoSessie';
 import { systemClock, type Clock } from '../../platform/clock';
 import { defineScreen, MemoryHistory } from '../../platform/router';
 import { AppRoot, setupIonic } from '../../platform/ui';
@@ -67,6 +68,12 @@ async function mount(
     ...(options.clock ? { clock: options.clock } : {}),
   });
   wireShell(t.rt);
+  // Signed in with the back end, as the settings are only ever opened (its removals are the session's account's).
+  await t.rt.server.call('Kavora/Inloggen/Login/ActionGebruikerInloggen', {
+    Gebruikersnaam: DEMO_USER.Gebruikersnaam,
+    Wachtwoord: DEMO_USER.Wachtwoord,
+  });
+  t.sim.journal.clear();
   await Kavora.set(t.rt, 'EnableDarkMode', options.dark ?? false);
   if (options.registratie !== false) {
     await Gebruiker_MCS.InschrijvingMaakOfUpdateAlle(t.rt, {
@@ -409,7 +416,6 @@ describe('unsubscribing and deleting the account', () => {
     });
     wireShell(t.rt);
     // The back end removes for the account of the session only.
-    const { DEMO_USER } = await import('../../../sim/actions/demoSessie');
     await t.rt.server.call('Kavora/Inloggen/Login/ActionGebruikerInloggen', {
       Gebruikersnaam: DEMO_USER.Gebruikersnaam,
       Wachtwoord: DEMO_USER.Wachtwoord,
