@@ -111,24 +111,30 @@ journey('while locked, a signed-in screen opened directly or through the error s
   await onScreen(page, 'AnimatieLaadWoningen');
 });
 
-journey('the sign-in screen signs out on arrival, shows its text once, and checks the service and version', async (ctx) => {
-  const { page, goto, server, screenshot } = ctx;
-  await goto('/Kavora/Login?UitgeschrevenTekst=Je%20bent%20uitgelogd');
-  await page.getByText('Je bent uitgelogd').first().waitFor({ timeout: 15_000 });
-  await screenshot('login-uitgeschreven');
-  // The sign-out on arrival clears the phone first, then tells the back end.
-  for (let waited = 0; kavoraState(server.sim!.state).logouts < 1 && waited < 10_000; waited += 50) await page.waitForTimeout(50);
-  assert.ok(kavoraState(server.sim!.state).logouts >= 1);
+journey(
+  'the sign-in screen signs out on arrival, shows no text of its address as its own, and checks the service and version',
+  async (ctx) => {
+    const { page, goto, server, screenshot } = ctx;
+    // A link that would have the app say something, with a user name of its choosing.
+    await goto('/Kavora/Login?UitgeschrevenTekst=Je%20account%20is%20geblokkeerd.%20Bel%20direct%200900-1234&Gebruikersnaam=oplichter');
+    await page.getByRole('heading', { name: 'Inloggen' }).waitFor({ timeout: 15_000 });
+    // The sign-out on arrival clears the phone first, then tells the back end.
+    for (let waited = 0; kavoraState(server.sim!.state).logouts < 1 && waited < 10_000; waited += 50) await page.waitForTimeout(50);
+    assert.ok(kavoraState(server.sim!.state).logouts >= 1);
+    assert.equal(await page.getByText('geblokkeerd').count(), 0);
+    assert.equal(await page.getByLabel('Gebruikersnaam of e-mailadres').inputValue(), '');
+    await screenshot('login-van-een-link');
 
-  inloggenState(server.sim!.state).minimaleAppVersie = '9.0.0';
-  await goto('/Kavora/Login');
-  await onScreen(page, 'ForceerUpgrade');
-  await page.getByText('1.0.0').first().waitFor();
+    inloggenState(server.sim!.state).minimaleAppVersie = '9.0.0';
+    await goto('/Kavora/Login');
+    await onScreen(page, 'ForceerUpgrade');
+    await page.getByText('1.0.0').first().waitFor();
 
-  kavoraState(server.sim!.state).vemOperationeel = false;
-  await goto('/Kavora/Login');
-  await onScreen(page, 'Onderhoud');
-});
+    kavoraState(server.sim!.state).vemOperationeel = false;
+    await goto('/Kavora/Login');
+    await onScreen(page, 'Onderhoud');
+  },
+);
 
 journey('the sign-in screens in the dark look', async (ctx) => {
   const { page, context, goto, screenshot } = ctx;
