@@ -185,11 +185,13 @@ export async function wipePersonData(rt: Rt): Promise<void> {
       failures.push(e);
     }
   };
+  // What unlocks the app (the PIN, the secrets, who signed in) goes first; the rebuild of the
+  // database, which takes longest, last.
   await attempt('the local tables', () => wipeTables(rt));
-  await attempt("the tables' freed pages", () => compact(rt));
-  await attempt('the saved files', () => wipeFiles(rt));
   await attempt('the secure store', () => wipeSecrets(rt));
   await attempt('the client variables', () => rt.clientVariables.resetAllBut((key) => DEVICE_CLIENT_VARIABLES.has(key)));
+  await attempt('the saved files', () => wipeFiles(rt));
+  await attempt("the tables' freed pages", () => compact(rt));
   const [first] = failures;
   if (first !== undefined)
     throw first instanceof DatabaseException
