@@ -22,6 +22,7 @@ import { kavoraState } from './Kavora';
 import { controleerCode, verstuurCode, type CodeOordeel } from './Verificatiecodes';
 import { inloggenState } from './Inloggen';
 import { demoRegistration, simRegistrations } from './LokaleGebruiker_MBL';
+import { nieuwePersoon } from './personen';
 
 const FLOW = 'VEMReusable_CW/Inschrijven_CW';
 const ok = { IsSuccess: true, ErrorMessage: '', StatusCode: 200 };
@@ -293,7 +294,7 @@ const refused = (ErrorMessage: string, StatusCode = 400) => ({ Result: { IsSucce
 
 /**
  * Hands in a registration: the kept password becomes the account's, the e-mail address its user
- * name, and the person is registered in the chosen region.
+ * name, the person (with the data given) is registered in the chosen region.
  */
 const inschrijvingVerwerken: SimAction = ({ inputs, state }) => {
   const s = inschrijvenState(state);
@@ -328,6 +329,22 @@ const inschrijvingVerwerken: SimAction = ({ inputs, state }) => {
   simRegistrations(state).registrations.push(
     demoRegistration({ NatuurlijkPersoonId, SamenwerkingsverbandId: region, NatuurlijkPersoon: naam, VerloopDatum: '2028-12-31' }),
   );
+  nieuwePersoon(state, NatuurlijkPersoonId, {
+    Roepnaam: text(rij.Voornaam).trim(),
+    Voorletters: text(rij.Voorletters).trim(),
+    Tussenvoegsel: text(rij.Tussenvoegsel).trim().toLowerCase(),
+    Achternaam: text(rij.Achternaam).trim(),
+    Geslacht: text(rij.Geslacht).trim().toUpperCase(),
+    Geboortedatum: text(rij.GeboorteDatum),
+    Woonadres: {
+      Straatnaam: text(adres.Straatnaam).trim(),
+      Huisnummer: typeof adres.Huisnummer === 'number' ? adres.Huisnummer : 0,
+      HuisnummerToevoeging: text(adres.HuisnummerToevoeging).trim(),
+      Postcode: text(adres.Postcode).replace(/\s+/g, '').toUpperCase(),
+      WoonplaatsNaam: text(adres.WoonplaatsNaam).trim(),
+    },
+    Telefoonnummer: text(rij.Telefoonnummer).trim(),
+  });
   s.handedIn.push({ Email, SamenwerkingsverbandId: region, NatuurlijkPersoonId, NieuweInschrijving: rij, Adres: adres });
   return { Result: ok };
 };

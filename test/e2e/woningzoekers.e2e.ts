@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { dataDumpState } from '../../sim/actions/DataDump_MBL';
-import { DEMO_USER, SECOND_USER, inloggenState } from '../../sim/actions/Inloggen';
+import { DEMO_USER, SECOND_USER } from '../../sim/actions/demoSessie';
+import { inloggenState } from '../../sim/actions/Inloggen';
 import { inschrijvenState } from '../../sim/actions/Inschrijven';
 import { DEMO_PERSON_ID, DEMO_REGION_ID, SECOND_PERSON_ID, SECOND_REGION_ID } from '../../sim/actions/LokaleGebruiker_MBL';
 import { householdMembers } from '../../sim/module';
@@ -37,7 +38,8 @@ function genoemd(value: unknown, out: { persons: Set<string>; regions: Set<strin
   else if (typeof value === 'object' && value !== null) {
     for (const [k, v] of Object.entries(value)) {
       const s = soort(k);
-      if (s && (typeof v === 'string' || typeof v === 'number') && String(v) !== '0') (s === 'person' ? out.persons : out.regions).add(String(v));
+      if (s && (typeof v === 'string' || typeof v === 'number') && String(v) !== '0')
+        (s === 'person' ? out.persons : out.regions).add(String(v));
       else genoemd(v, out);
     }
   }
@@ -52,7 +54,11 @@ function alleenEigen(z: Zoeker, ctx: JourneyContext, waar: string, value: unknow
     [],
     `${waar} names a person who is not ${z.naam}'s`,
   );
-  assert.deepEqual([...regions].filter((r) => r !== z.region.toString()), [], `${waar} names a region that is not ${z.naam}'s`);
+  assert.deepEqual(
+    [...regions].filter((r) => r !== z.region.toString()),
+    [],
+    `${waar} names a region that is not ${z.naam}'s`,
+  );
   const tekst = JSON.stringify(value);
   for (const merk of z.vreemd) assert.ok(!tekst.includes(merk), `${waar} holds "${merk}", which is not ${z.naam}'s`);
 }
@@ -123,7 +129,7 @@ async function alleenDeZijne(ctx: JourneyContext, z: Zoeker, from: number): Prom
   await scherm(page, z, 'the subscriptions');
 
   await openInApp(page, '/Kavora/ReactieOverzicht');
-  await page.getByText(/Je hebt nog niet gereageerd|Nog geen reacties/).first().waitFor();
+  await page.getByText('Geen actuele reacties').waitFor();
   await scherm(page, z, 'the responses');
   await screenshot(`${z.naam}-reacties`);
 
