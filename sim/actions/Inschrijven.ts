@@ -19,7 +19,7 @@ import {
 } from '../fixtures/registration';
 import { hashPassword, passwordMatches, type PasswordHash } from '../passwords';
 import { kavoraState } from './Kavora';
-import { controleerCode, verstuurCode, type CodeOordeel } from './Verificatiecodes';
+import { controleerCode, laatsteCode, verificatiecodeState, verstuurCode, type CodeOordeel, type VerstuurdDoel } from './Verificatiecodes';
 import { inloggenState } from './Inloggen';
 import { demoRegistration, simRegistrations } from './LokaleGebruiker_MBL';
 import { nieuwePersoon } from './personen';
@@ -349,8 +349,36 @@ const inschrijvingVerwerken: SimAction = ({ inputs, state }) => {
   return { Result: ok };
 };
 
+const DOELEN: readonly VerstuurdDoel[] = ['gebruikersnaam', 'wachtwoord', 'emailwijziging', 'uitschrijven', 'telefoon'];
+
+/**
+ * The control route's read of the last code sent to an account (a development aid of the
+ * simulator: the app never asks for it). The account is named by its user name or e-mail
+ * address, or by the address a code went to (a new address of an e-mail change).
+ */
+function laatsteCodeVan(body: unknown, state: SimState) {
+  const b = (body ?? {}) as { account?: unknown; doel?: unknown };
+  const naam = typeof b.account === 'string' ? b.account.trim().toLowerCase() : '';
+  if (naam === '') throw new Error('name the account: {"account": "<user name or e-mail address>"}');
+  if (b.doel !== undefined && !DOELEN.includes(b.doel as VerstuurdDoel)) throw new Error(`doel is one of ${DOELEN.join(', ')}`);
+  const doel = b.doel as VerstuurdDoel | undefined;
+  const user = userByName(state, naam);
+  const mail = user
+    ? laatsteCode(state, user.UserId, doel)
+    : verificatiecodeState(state).mails.findLast((m) => m.aan.toLowerCase() === naam && (doel === undefined || m.doel === doel));
+  if (!mail) throw new Error(`no code was sent to ${naam}${doel ? ` for ${doel}` : ''}`);
+  return {
+    account: user?.Gebruikersnaam ?? naam,
+    doel: mail.doel,
+    code: mail.code,
+    aan: mail.aan,
+    verstuurd: new Date(mail.at).toISOString(),
+  };
+}
+
 export default defineSimModule({
   name: 'Inschrijven',
+  control: { code: laatsteCodeVan },
   seed(state) {
     const s = inschrijvenState(state);
     s.passwords.set(SEEDED_PASSWORD_ID.toString(), SEEDED_PASSWORD_HASH);

@@ -2,9 +2,10 @@
 // properties, the app's releases, and the notification kinds: two important ones that are always
 // on and four the house seeker chooses, kept per process.
 
-import { defineSimModule, type SimAction, type SimState } from '../module';
-import { DEMO_REGION_ID, simRegistrations } from './LokaleGebruiker_MBL';
+import { defineSimModule, SESSION_USER, sessionUser, SimActionError, type SimAction, type SimState } from '../module';
+import { DEMO_REGION_ID, removeRegistrations } from './LokaleGebruiker_MBL';
 import { inloggenState } from './Inloggen';
+import { noteerCode } from './Verificatiecodes';
 
 interface Soort {
   Id: number;
@@ -27,6 +28,8 @@ interface InstellingenState {
   bovenRegionaal: boolean;
   /** The saves received, in order (tests read them). */
   opgeslagen: { IsAan: boolean; NotificatieTypeId?: number }[];
+  /** How many codes were made: the next code follows from it. */
+  teller: number;
 }
 
 const BELANGRIJK = [
@@ -48,6 +51,7 @@ export const instellingenState = (state: SimState): InstellingenState =>
     codes: new Map(),
     regionaal: true,
     bovenRegionaal: true,
+    teller: 0,
   }));
 
 const ok = { IsSuccess: true, ErrorMessage: '', StatusCode: 200 };
@@ -75,15 +79,17 @@ export function uitschrijfCode(state: SimState): string {
   return [...instellingenState(state).codes.values()].at(-1)?.code ?? '';
 }
 
-let teller = 0;
-const nieuweCode = () => {
-  teller = (teller + 1) % 90000;
-  return String(10000 + ((teller * 7919) % 90000));
+const nieuweCode = (s: InstellingenState) => {
+  s.teller = (s.teller + 1) % 90000;
+  return String(10000 + ((s.teller * 7919) % 90000));
 };
 
 /**
  * An empty code sends a new one for this removal (the region and whether the account goes as
- * well); a code removes only the removal it was sent for, once.
+ * well); a code removes only the removal it was sent for, once: the signed-in house seeker's
+ * registration of the region, or, with the account, every registration of theirs and the account
+ * itself. Either way the back end holds nothing more to sign in with: a house seeker without a
+ * registration is refused at the sign-in, an account that is gone is unknown.
  */
 const uitschrijvenWoningzoekende: SimAction = ({ inputs, state, session }) => {
   const s = instellingenState(state);
@@ -95,8 +101,13 @@ const uitschrijvenWoningzoekende: SimAction = ({ inputs, state, session }) => {
   const code = typeof inputs.VerificatieCode === 'string' ? inputs.VerificatieCode.trim().toUpperCase() : '';
   if ((account && !s.bovenRegionaal) || (!account && !s.regionaal))
     return { Result: { IsSuccess: false, ErrorMessage: 'Dit kan niet via de app.', StatusCode: 403 } };
+  const user = sessionUser(session);
+  if (!user) throw new SimActionError('SecurityException', 'Not authenticated', 401);
   if (code === '') {
-    s.codes.set(session.id, { code: nieuweCode(), SamenwerkingsverbandId: regio, IsTevensAccountVerwijderen: account });
+    const nieuw = nieuweCode(s);
+    s.codes.set(session.id, { code: nieuw, SamenwerkingsverbandId: regio, IsTevensAccountVerwijderen: account });
+    const email = inloggenState(state).users.find((u) => u.UserId === user.userId)?.Email ?? '';
+    noteerCode(state, user.userId, 'uitschrijven', email, nieuw, Date.now());
     return { Result: ok };
   }
   const verwacht = s.codes.get(session.id);
@@ -104,8 +115,13 @@ const uitschrijvenWoningzoekende: SimAction = ({ inputs, state, session }) => {
     return { Result: { IsSuccess: false, ErrorMessage: 'De code is niet juist.', StatusCode: 403 } };
   }
   s.codes.delete(session.id);
-  const regs = simRegistrations(state);
-  regs.registrations = account ? [] : regs.registrations.filter((r) => r.SamenwerkingsverbandId.toString() !== regio);
+  removeRegistrations(state, user.personId, account ? undefined : BigInt(regio || '0'));
+  if (account) {
+    const users = inloggenState(state).users;
+    const at = users.findIndex((u) => u.UserId === user.userId);
+    if (at >= 0) users.splice(at, 1);
+    session.values.delete(SESSION_USER);
+  }
   return { Result: ok };
 };
 

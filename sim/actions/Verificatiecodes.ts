@@ -2,18 +2,25 @@
 // password and a change of e-mail address. A code is worth something once, for one account and
 // one purpose, for 15 minutes; after five wrong tries no code of that account and purpose is
 // accepted (the right one neither) until a new code is asked for. The phone counts nothing.
-// Tests read the sent mails in `verificatiecodeState(sim.state).mails`.
+// Every code sent to an account is noted here, also those that other modules judge (the
+// unsubscribe code, the phone's text message), so that the control route can tell a developer
+// the last one ("POST /__sim/code"). Tests read the sent codes in `verificatiecodeState(sim.state).mails`.
 
 import type { SimState } from '../module';
 
 export type CodeDoel = 'gebruikersnaam' | 'wachtwoord' | 'emailwijziging';
+/** What a code noted here was for: one of this module's, or one that another module judges. */
+export type VerstuurdDoel = CodeDoel | 'uitschrijven' | 'telefoon';
 
 export const CODE_GELDIG_MS = 15 * 60_000;
 export const MAX_FOUTE_CODES = 5;
 
 export interface VerstuurdeMail {
+  /** The account's user id. */
+  readonly account: bigint;
+  /** The e-mail address (or, for the phone's check, the number) the code went to. */
   readonly aan: string;
-  readonly doel: CodeDoel;
+  readonly doel: VerstuurdDoel;
   readonly code: string;
   readonly at: number;
 }
@@ -41,8 +48,18 @@ export function verstuurCode(state: SimState, account: bigint, doel: CodeDoel, a
   const rng = state.rng(`code|${sleutel(account, doel)}|${s.mails.length}`);
   const code = String(rng.int(0, 99_999)).padStart(5, '0');
   s.uitstaand.set(sleutel(account, doel), { code, at: now, fout: 0 });
-  s.mails.push({ aan, doel, code, at: now });
+  s.mails.push({ account, aan, doel, code, at: now });
   return code;
+}
+
+/** Notes a code that another module sent to the account and judges itself. */
+export function noteerCode(state: SimState, account: bigint, doel: VerstuurdDoel, aan: string, code: string, now: number): void {
+  verificatiecodeState(state).mails.push({ account, aan, doel, code, at: now });
+}
+
+/** The last code sent to the account (of one purpose, when given). */
+export function laatsteCode(state: SimState, account: bigint, doel?: VerstuurdDoel): VerstuurdeMail | undefined {
+  return verificatiecodeState(state).mails.findLast((m) => m.account === account && (doel === undefined || m.doel === doel));
 }
 
 export type CodeOordeel = 'goed' | 'fout' | 'verlopen' | 'geblokkeerd' | 'geen';

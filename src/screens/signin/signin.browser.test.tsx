@@ -317,7 +317,7 @@ describe('Login', () => {
   });
 
   it('the tester sign-in checks the form first, then signs in like the ordinary one and leads to the tester start', async () => {
-    const t = await mount('/Kavora/Login?Gebruikersnaam=jdevries', (x) => {
+    const t = await mount(`/Kavora/Login?Gebruikersnaam=${encodeURIComponent(DEMO_USER.Gebruikersnaam)}`, (x) => {
       SigninSettings.get(x.rt).testerBuild = true;
       AppLoad.get(x.rt).progress(2, 2);
       AppLoad.get(x.rt).complete('/Kavora/Startup');
@@ -335,7 +335,7 @@ describe('Login', () => {
     await clickButton('Log in als tester');
     await expect.poll(() => screenName(t), STEP).toBe('KiesPincode');
     expect(t.sim.journal.forPath('Kavora/Inloggen/SplashTesterLogin/ActionVoorwaardenAccepteren')).toHaveLength(1);
-    expect(CurrentUser.get(t.rt).userName).toBe('jdevries');
+    expect(CurrentUser.get(t.rt).userName).toBe(DEMO_USER.Gebruikersnaam);
   });
 });
 
