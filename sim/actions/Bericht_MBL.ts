@@ -3,7 +3,7 @@
 // made per region on first use, so every action that lists messages (the message centre, the
 // synchronisation) can share them through `berichtenVoorSamenwerkingsverband`.
 
-import { defineSimModule, SimActionError, type SimSession, type SimState } from '../module';
+import { defineSimModule, sessionUser, SimActionError, type SimSession, type SimState } from '../module';
 import { DEMO_REGION_ID, isSeededSeeker, registrationsFor } from './LokaleGebruiker_MBL';
 import { offerOf } from './Overzicht';
 import { reactiesOverzichtState } from './Reacties';
@@ -146,14 +146,16 @@ export default defineSimModule({
     },
     'Bericht_MBL/ActionBerichtenHaalHeeftOngelezen': ({ inputs, state, session }) => {
       const s = berichtState(state);
-      const regions = new Set(registrationsFor(state, session).map((r) => r.SamenwerkingsverbandId));
+      // A signed-in house seeker hears only of their own regions' messages.
+      const regions = sessionUser(session) ? new Set(registrationsFor(state, session).map((r) => r.SamenwerkingsverbandId)) : undefined;
       const since = typeof inputs.LaatsteSynchronisatie === 'string' ? Date.parse(inputs.LaatsteSynchronisatie) : NaN;
       const days = typeof inputs.AantalDagen === 'number' ? inputs.AantalDagen : 0;
       const from = Math.max(Number.isFinite(since) ? since : 0, Date.now() - days * DAY_MS);
       const any =
         isSeededSeeker(session) &&
         [...s.byId.values()].some(
-          (b) => regions.has(b.SamenwerkingsverbandId) && !b.IsGeopend && !b.IsGearchiveerd && Date.parse(b.DatumVerstuurd) > from,
+          (b) =>
+            (regions?.has(b.SamenwerkingsverbandId) ?? true) && !b.IsGeopend && !b.IsGearchiveerd && Date.parse(b.DatumVerstuurd) > from,
         );
       return { HeeftOngelezenBerichten: any };
     },
