@@ -39,15 +39,15 @@ export async function choosePin(page: Page, pin: string): Promise<void> {
   await typePin(page, pin);
 }
 
-/** Opens an address inside the running app, as a link of the app does (no page load). */
-export async function openInApp(page: Page, address: string): Promise<void> {
+/** Opens an address inside the running app, as a link of the app does (no page load); waits for it, or for the screen it leads on to. */
+export async function openInApp(page: Page, address: string, arrival?: string): Promise<void> {
   await page.evaluate((to) => {
     const from = (window.history.state as { vemIndex?: number } | null)?.vemIndex ?? 0;
     const state = { vemIndex: from + 1 };
     window.history.pushState(state, '', to);
     window.dispatchEvent(new PopStateEvent('popstate', { state }));
   }, address);
-  const target = new URL(address, 'http://x').pathname;
+  const target = arrival === undefined ? new URL(address, 'http://x').pathname : `/Kavora/${arrival}`;
   await page.waitForURL((u) => u.pathname === target, { timeout: 15_000 });
 }
 

@@ -143,7 +143,7 @@ describe('Instellingen', () => {
     expect(t.router.current?.params).toMatchObject(params);
   });
 
-  it('the PIN change is asked for in change mode', async () => {
+  it('the PIN change asks for the current PIN first', async () => {
     const t = await mount('/Kavora/Instellingen');
     const asked: unknown[][] = [];
     const navigate = t.router.navigate.bind(t.router);
@@ -152,7 +152,7 @@ describe('Instellingen', () => {
       return navigate(...args);
     };
     await tapWhen('[data-testid=naar-pincode]');
-    expect(asked).toContainEqual(['KiesPincode', { IsWijzigen: true }]);
+    expect(asked).toContainEqual(['VulPincode', { IsWijzigen: true }]);
   });
 
   it('the back key opens the profile overview, also when the hub came after the PIN change', async () => {
