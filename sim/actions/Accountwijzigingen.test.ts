@@ -6,7 +6,8 @@
 import { describe, expect, it } from 'vitest';
 import { createSimulator } from '../core';
 import { simTab } from '../tab';
-import { DEMO_USER, GEEN_INSCHRIJVING, SECOND_USER, WRONG_CREDENTIALS } from './Inloggen';
+import { DEMO_USER, SECOND_USER } from './demoSessie';
+import { GEEN_INSCHRIJVING, WRONG_CREDENTIALS } from './Inloggen';
 import { DEMO_REGION_ID, SECOND_REGION_ID } from './LokaleGebruiker_MBL';
 
 type Sim = ReturnType<typeof createSimulator>;

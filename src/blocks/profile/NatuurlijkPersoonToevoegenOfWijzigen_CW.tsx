@@ -11,7 +11,7 @@ import type { LKS_Profiel_IS } from '../../contracts';
 import { startFlow, useBlockEvents, type FlowContext, type ScreenInstance } from '../../platform/router';
 import { useRuntime } from '../../platform/ui';
 import { DisplayEnSluitFeedbackMessage } from '../shared/VEMReusable_BL/device';
-import { adresZoeker } from '../shared/AdresOpzoeken';
+import { adresZoeker, zoekAdres as zoekAdresNu } from '../shared/AdresOpzoeken';
 import {
   AdresHaal,
   CheckInputVelden,
@@ -115,12 +115,24 @@ export function NatuurlijkPersoonToevoegenOfWijzigen_CW(props: NatuurlijkPersoon
 
   const opslaan = async (): Promise<boolean> => {
     if (!persoon) return false;
-    const ongeldig = CheckInputVelden(persoon, true, vandaagTekst(srt.clock.now()));
+    // A typed postcode and number whose street is not looked up yet (the tap came before the
+    // lookup of leaving the field): looked up now, so the save sends the address on screen.
+    let teBewaren = persoon;
+    const adres = persoon.Woonadres;
+    if (magAdresZoeken(adres) && adres.Straatnaam === '') {
+      const u = await zoekAdresNu(srt, AdresHaal, { Postcode: adres.Postcode, Huisnummer: adres.Huisnummer, Land: adres.LandCode || 'NL' });
+      if (u.gevonden) {
+        teBewaren = { ...persoon, Woonadres: { ...adres, Straatnaam: u.Straatnaam, WoonplaatsNaam: u.WoonplaatsNaam } };
+        setPersoon(teBewaren);
+      }
+      setAdresMelding(u.gevonden ? '' : ADRES_NIET_GEVONDEN);
+    }
+    const ongeldig = CheckInputVelden(teBewaren, true, vandaagTekst(srt.clock.now()));
     setFouten(ongeldig);
     if (ongeldig.length > 0) return false;
     const a = await NatuurlijkPersoonVerwerken(srt, {
       Locale: '',
-      NatuurlijkPersoon: persoon,
+      NatuurlijkPersoon: teBewaren,
       RelatieRolSoortCodeId,
       SamenwerkingsverbandId,
     });

@@ -135,6 +135,9 @@ export function Contactgegevens_CW({
 
   useEffect(() => {
     if (!OpslaanOnClick) return;
+    // Tidied as leaving the fields tidies them: the save may come without a field being left.
+    const r = huidig.current;
+    zet({ ...r, EmailCC: r.EmailCC.trim(), Telefoonnummer: r.Telefoonnummer.trim(), Telefoonnummer2: r.Telefoonnummer2.trim() });
     const found = controleerContact(huidig.current, IsTelefoonFormaatInternationaal);
     setFouten(found);
     FormValid(Object.keys(found).length === 0, huidig.current);
