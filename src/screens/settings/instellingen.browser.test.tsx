@@ -3,6 +3,7 @@ import { act } from 'react';
 import { page } from 'vitest/browser';
 import { createTestRuntime, type TestRuntime } from '../../../test/support/runtime';
 import { removeFromPage, renderInPage, tap, type Rendered } from '../../../test/support/render';
+import { simInloggen } from '../../../test/support/profiel';
 import { DEMO_PERSON_ID, DEMO_REGION_ID } from '../../../sim/actions/LokaleGebruiker_MBL';
 import { instellingenState } from '../../../sim/actions/Instellingen';
 import { systemClock, type Clock } from '../../platform/clock';
@@ -47,12 +48,14 @@ const standIns = [
   ...['ProfielOverzicht', 'WijzigWachtwoord'].map((name) =>
     defineScreen({ name, load: () => import('../../../test/support/Placeholder') }),
   ),
-  defineScreen({
-    name: 'KiesPincode',
-    access: 'public',
-    params: { IsWijzigen: { type: 'Boolean' } },
-    load: () => import('../../../test/support/Placeholder'),
-  }),
+  ...['KiesPincode', 'VulPincode'].map((name) =>
+    defineScreen({
+      name,
+      access: 'public',
+      params: { IsWijzigen: { type: 'Boolean' } },
+      load: () => import('../../../test/support/Placeholder'),
+    }),
+  ),
 ];
 
 async function mount(
@@ -78,6 +81,9 @@ async function mount(
       ],
     });
   }
+  // The back end knows whose settings, registrations and account these are.
+  await simInloggen(t);
+  t.sim.journal.clear();
   options.prepare?.(t);
   t.router.start();
   drawn = await renderInPage(<AppRoot rt={t.rt} />);
@@ -434,6 +440,9 @@ describe('unsubscribing and deleting the account', () => {
       ],
     });
     await Kavora.set(t.rt, 'SamenwerkingsverbandId', DEMO_REGION_ID);
+    // The removal is the signed-in house seeker's.
+    await simInloggen(t);
+    t.sim.journal.clear();
     prepare?.(t);
     t.router.start();
     drawn = await renderInPage(<AppRoot rt={t.rt} />);

@@ -155,7 +155,11 @@ describe('KiesPincode', () => {
   ])('%s', async (_label, IsWijzigen, event, next, stillSignedIn) => {
     const t = await mount(`/Kavora/KiesPincode?IsWijzigen=${String(IsWijzigen)}`, async (x) => {
       await passwordSignIn(x);
-      if (IsWijzigen) AppLock.get(x.rt).unlock();
+      if (IsWijzigen) {
+        // A change opens after the current PIN was entered for it.
+        AppLock.get(x.rt).unlock();
+        AppLock.get(x.rt).pinConfirmedForChange();
+      }
     });
     await expect.poll(() => host!.querySelector('.vem-pin')).not.toBeNull();
     await expect.poll(() => host!.querySelector('[data-layout]')).not.toBeNull();
