@@ -21,8 +21,10 @@ import { hashPassword, passwordMatches, type PasswordHash } from '../passwords';
 import { kavoraState } from './Kavora';
 import { controleerCode, laatsteCode, verificatiecodeState, verstuurCode, type CodeOordeel, type VerstuurdDoel } from './Verificatiecodes';
 import { inloggenState } from './Inloggen';
-import { demoRegistration, simRegistrations } from './LokaleGebruiker_MBL';
+import { SECOND_USER } from './demoSessie';
+import { demoRegistration, SECOND_REGION_ID, secondRegistration, simRegistrations } from './LokaleGebruiker_MBL';
 import { nieuwePersoon } from './personen';
+import { tweedeHoofdaanvrager } from '../fixtures/profile-household';
 
 const FLOW = 'VEMReusable_CW/Inschrijven_CW';
 const ok = { IsSuccess: true, ErrorMessage: '', StatusCode: 200 };
@@ -326,8 +328,10 @@ const inschrijvingVerwerken: SimAction = ({ inputs, state }) => {
   });
   users.push({ UserId, Gebruikersnaam: Email, Email, Wachtwoord: '', WachtwoordHash: password, NatuurlijkPersoonId });
   const naam = `${text(rij.Voorletters)} ${text(rij.Tussenvoegsel).toLowerCase()} ${text(rij.Achternaam)}`.replace(/\s+/g, ' ').trim();
+  // The registration of the region chosen, with that region's names and site.
+  const vanRegio = region === SECOND_REGION_ID ? secondRegistration : demoRegistration;
   simRegistrations(state).registrations.push(
-    demoRegistration({ NatuurlijkPersoonId, SamenwerkingsverbandId: region, NatuurlijkPersoon: naam, VerloopDatum: '2028-12-31' }),
+    vanRegio({ NatuurlijkPersoonId, SamenwerkingsverbandId: region, NatuurlijkPersoon: naam, VerloopDatum: '2028-12-31' }),
   );
   nieuwePersoon(state, NatuurlijkPersoonId, {
     Roepnaam: text(rij.Voornaam).trim(),
@@ -386,6 +390,12 @@ export default defineSimModule({
       GeboorteDatum: DEMO_RECOVERY.GeboorteDatum,
       Postcode: DEMO_RECOVERY.Postcode,
       Huisnummer: DEMO_RECOVERY.Huisnummer,
+    });
+    // The second house seeker's, as the profile has them.
+    s.persoonsgegevens.set(SECOND_USER.UserId.toString(), {
+      GeboorteDatum: tweedeHoofdaanvrager.Geboortedatum,
+      Postcode: tweedeHoofdaanvrager.Woonadres.Postcode,
+      Huisnummer: tweedeHoofdaanvrager.Woonadres.Huisnummer,
     });
     s.regions = REGION_CONFIGURATIONS.filter((c) => c.GebruiktApp).map((c) => c.SamenwerkingsverbandId);
   },

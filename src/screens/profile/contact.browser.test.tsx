@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { createTestRuntime, type TestRuntime } from '../../../test/support/runtime';
 import { removeFromPage, renderInPage, type Rendered } from '../../../test/support/render';
-import { DEMO_USER } from '../../../sim/actions/Inloggen';
 import { DEMO_PERSON_ID, DEMO_REGION_ID, demoRegistration, simRegistrations } from '../../../sim/actions/LokaleGebruiker_MBL';
 import { huishoudenState, huishoudenVan } from '../../../sim/actions/Huishouden/state';
 import { DEMO_USER } from '../../../sim/actions/demoSessie';

@@ -3,7 +3,6 @@ import { act } from 'react';
 import { page } from 'vitest/browser';
 import { createTestRuntime, type TestRuntime } from '../../../test/support/runtime';
 import { removeFromPage, renderInPage, tap, type Rendered } from '../../../test/support/render';
-import { DEMO_USER } from '../../../sim/actions/Inloggen';
 import { DEMO_PERSON_ID, DEMO_REGION_ID } from '../../../sim/actions/LokaleGebruiker_MBL';
 import { serviceState } from '../../../sim/actions/Service';
 import { DEMO_USER } from '../../../sim/actions/demoSessie';
