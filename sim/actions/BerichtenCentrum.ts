@@ -9,7 +9,14 @@
 
 import { defineSimModule, SimActionError, type SimSession, type SimState } from '../module';
 import { berichtenVan, berichtenVoorSamenwerkingsverband, berichtState, berichtToServer, type SimBericht } from './Bericht_MBL';
-import { DEMO_REGION_ID, isSeededSeeker, registrationsFor, SECOND_REGION_ID, secondRegistrations, simRegistrations } from './LokaleGebruiker_MBL';
+import {
+  DEMO_REGION_ID,
+  isSeededSeeker,
+  registrationsFor,
+  SECOND_REGION_ID,
+  secondRegistrations,
+  simRegistrations,
+} from './LokaleGebruiker_MBL';
 
 export interface SimNieuws {
   Id: bigint;
@@ -69,9 +76,11 @@ function seedNieuws(regionIds: readonly bigint[]): SimNieuws[] {
 function nieuwsVan(state: SimState): SimNieuws[] {
   const s = centrumState(state);
   s.nieuws ??= seedNieuws([
-    ...new Set(
-      [DEMO_REGION_ID, SECOND_REGION_ID, ...[...simRegistrations(state).registrations, ...secondRegistrations(state).registrations].map((r) => r.SamenwerkingsverbandId)],
-    ),
+    ...new Set([
+      DEMO_REGION_ID,
+      SECOND_REGION_ID,
+      ...[...simRegistrations(state).registrations, ...secondRegistrations(state).registrations].map((r) => r.SamenwerkingsverbandId),
+    ]),
   ]);
   return s.nieuws;
 }

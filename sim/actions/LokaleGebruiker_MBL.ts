@@ -82,7 +82,9 @@ function allRegistrations(state: SimState): SimRegistration[] {
  * a session is held to.
  */
 export function isSimRegion(state: SimState, region: bigint): boolean {
-  return region === DEMO_REGION_ID || region === SECOND_REGION_ID || allRegistrations(state).some((r) => r.SamenwerkingsverbandId === region);
+  return (
+    region === DEMO_REGION_ID || region === SECOND_REGION_ID || allRegistrations(state).some((r) => r.SamenwerkingsverbandId === region)
+  );
 }
 
 /**
