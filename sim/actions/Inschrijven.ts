@@ -24,6 +24,7 @@ import { inloggenState } from './Inloggen';
 import { SECOND_USER } from './demoSessie';
 import { demoRegistration, SECOND_REGION_ID, secondRegistration, simRegistrations } from './LokaleGebruiker_MBL';
 import { nieuwePersoon } from './personen';
+import { hoofdaanvragerEmail } from './Huishouden/state';
 import { tweedeHoofdaanvrager } from '../fixtures/profile-household';
 
 const FLOW = 'VEMReusable_CW/Inschrijven_CW';
@@ -281,6 +282,7 @@ const emailActies: Record<string, SimAction> = {
     s.emailWijzigingen.delete(user.UserId.toString());
     user.Gebruikersnaam = nieuw;
     user.Email = nieuw;
+    hoofdaanvragerEmail(state, user.NatuurlijkPersoonId, nieuw);
     session.values.set(SESSION_USER, { ...me, userName: nieuw });
     return { Result: ok };
   },
@@ -348,6 +350,7 @@ const inschrijvingVerwerken: SimAction = ({ inputs, state }) => {
       WoonplaatsNaam: text(adres.WoonplaatsNaam).trim(),
     },
     Telefoonnummer: text(rij.Telefoonnummer).trim(),
+    Email,
   });
   s.handedIn.push({ Email, SamenwerkingsverbandId: region, NatuurlijkPersoonId, NieuweInschrijving: rij, Adres: adres });
   return { Result: ok };

@@ -1,7 +1,6 @@
 // What the back end knows of a house seeker who registered, as a person: the names, birth date,
-// address and phone number of the registration. The profile's household of such a person is made
-// from them (`huishoudenVan`), so every screen shows the person's own data. The e-mail address is
-// not kept here: it is the account's (`inloggenState`), one value everywhere.
+// address, phone number and e-mail address of the registration. The profile's household of such a
+// person is made from them (`huishoudenVan`), so every screen shows the person's own data.
 
 import type { SimState } from '../module';
 
@@ -16,6 +15,8 @@ export interface SimPersoon {
   Geboortedatum: string;
   Woonadres: { Straatnaam: string; Huisnummer: number; HuisnummerToevoeging: string; Postcode: string; WoonplaatsNaam: string };
   Telefoonnummer: string;
+  /** The account's address, as the registration gave it. */
+  Email: string;
 }
 
 const personenState = (state: SimState): Map<string, SimPersoon> => state.module('Personen', () => new Map<string, SimPersoon>());

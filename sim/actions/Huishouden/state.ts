@@ -18,7 +18,7 @@
 import { householdMembers, type SimState } from '../../module';
 import { emptyPersonV2, haalHuishoudenV2, overigeVolwassene, tweedeHoofdaanvrager } from '../../fixtures/profile-household';
 import { medeaanvrager } from '../../fixtures/profile-members';
-import { inloggenState } from '../Inloggen';
+import { DEMO_USER, SECOND_USER } from '../demoSessie';
 import { DEMO_PERSON_ID, SECOND_PERSON_ID } from '../LokaleGebruiker_MBL';
 import { persoonVan, type SimPersoon } from '../personen';
 
@@ -173,7 +173,7 @@ function alleenstaande(p: SimPersoon): typeof emptyPersonV2 {
     Inschrijfdatum: `${new Date().toISOString().slice(0, 10)}T00:00:00Z`,
     GebruikgegevensOenA: true,
     Woonadres: { ...emptyPersonV2.Woonadres, ...p.Woonadres, LandCode: 'NL', LandNaam: 'Nederland' },
-    Contactgegevens: { ...emptyPersonV2.Contactgegevens, Telefoonnummer: p.Telefoonnummer },
+    Contactgegevens: { ...emptyPersonV2.Contactgegevens, Email: p.Email, Telefoonnummer: p.Telefoonnummer },
   };
 }
 
@@ -194,11 +194,13 @@ function nieuwHuishouden(state: SimState, personId: bigint): Huishouden {
         : geregistreerd
           ? alleenstaande(geregistreerd)
           : emptyPersonV2;
+  // The account's e-mail address (a change of it is carried here by `hoofdaanvragerEmail`).
+  const Email = [DEMO_USER, SECOND_USER].find((u) => u.NatuurlijkPersoonId === personId)?.Email ?? hoofd.Contactgegevens.Email;
   const h = structuredClone({
     ...haalHuishoudenV2,
     Huishouden: {
       ...hh,
-      Hoofdaanvrager: { ...hoofd, Id: key },
+      Hoofdaanvrager: { ...hoofd, Id: key, Contactgegevens: { ...hoofd.Contactgegevens, Email } },
       Medeaanvrager: personId === DEMO_PERSON_ID ? medeaanvrager : emptyPersonV2,
       Kinderen: { ...hh.Kinderen, List: personId === DEMO_PERSON_ID ? hh.Kinderen.List.map((k) => ({ ...k })) : [] },
       OverigeVolwassenen: { ...hh.OverigeVolwassenen, List: personId === DEMO_PERSON_ID ? [overigeVolwassene] : [] },
@@ -217,11 +219,13 @@ export function huishoudenVan(state: SimState, personId: bigint): Huishouden {
     const set = householdMembers(state, personId);
     for (const p of leden(h)) if (BigInt(p.Id) !== personId) set.add(BigInt(p.Id));
   }
-  // The main applicant's e-mail address is the account's as it is now (after a change too).
-  const account = inloggenState(state).users.find((u) => u.NatuurlijkPersoonId === personId);
-  const hoofd = h.Huishouden.Hoofdaanvrager as Persoon & { Contactgegevens?: Record<string, unknown> };
-  if (account && hoofd.Contactgegevens) hoofd.Contactgegevens = { ...hoofd.Contactgegevens, Email: account.Email };
   return herbereken(h);
+}
+
+/** The account's e-mail address changed: the main applicant's follows, on every screen that shows it. */
+export function hoofdaanvragerEmail(state: SimState, personId: bigint, Email: string): void {
+  const hoofd = huishoudenVan(state, personId).Huishouden.Hoofdaanvrager as Persoon & { Contactgegevens?: Record<string, unknown> };
+  hoofd.Contactgegevens = { ...hoofd.Contactgegevens, Email };
 }
 
 /** The fields of a member in the 1.x person record (the profile overview's household). */
