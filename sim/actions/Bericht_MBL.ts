@@ -3,8 +3,8 @@
 // made per region on first use, so every action that lists messages (the message centre, the
 // synchronisation) can share them through `berichtenVoorSamenwerkingsverband`.
 
-import { defineSimModule, SimActionError, type SimState } from '../module';
-import { DEMO_REGION_ID } from './LokaleGebruiker_MBL';
+import { defineSimModule, sessionUser, SimActionError, type SimSession, type SimState } from '../module';
+import { DEMO_REGION_ID, isSeededSeeker, registrationsFor } from './LokaleGebruiker_MBL';
 import { offerOf } from './Overzicht';
 import { reactiesOverzichtState } from './Reacties';
 
@@ -91,6 +91,14 @@ export function berichtenVoorSamenwerkingsverband(state: SimState, regionId: big
     .sort((a, b) => b.DatumVerstuurd.localeCompare(a.DatumVerstuurd));
 }
 
+/**
+ * The messages of a region for the session's house seeker: the region's messages are those of
+ * the house seekers the demo data were made for; one who registered since has none yet.
+ */
+export function berichtenVan(state: SimState, session: SimSession, regionId: bigint): SimBericht[] {
+  return isSeededSeeker(session) ? berichtenVoorSamenwerkingsverband(state, regionId) : [];
+}
+
 /** A message in the form the phone receives it. */
 export function berichtToServer(b: SimBericht): Record<string, unknown> {
   const { IsGearchiveerd: _archived, ...rest } = b;
@@ -136,12 +144,19 @@ export default defineSimModule({
       }
       return {};
     },
-    'Bericht_MBL/ActionBerichtenHaalHeeftOngelezen': ({ inputs, state }) => {
+    'Bericht_MBL/ActionBerichtenHaalHeeftOngelezen': ({ inputs, state, session }) => {
       const s = berichtState(state);
+      // A signed-in house seeker hears only of their own regions' messages.
+      const regions = sessionUser(session) ? new Set(registrationsFor(state, session).map((r) => r.SamenwerkingsverbandId)) : undefined;
       const since = typeof inputs.LaatsteSynchronisatie === 'string' ? Date.parse(inputs.LaatsteSynchronisatie) : NaN;
       const days = typeof inputs.AantalDagen === 'number' ? inputs.AantalDagen : 0;
       const from = Math.max(Number.isFinite(since) ? since : 0, Date.now() - days * DAY_MS);
-      const any = [...s.byId.values()].some((b) => !b.IsGeopend && !b.IsGearchiveerd && Date.parse(b.DatumVerstuurd) > from);
+      const any =
+        isSeededSeeker(session) &&
+        [...s.byId.values()].some(
+          (b) =>
+            (regions?.has(b.SamenwerkingsverbandId) ?? true) && !b.IsGeopend && !b.IsGearchiveerd && Date.parse(b.DatumVerstuurd) > from,
+        );
       return { HeeftOngelezenBerichten: any };
     },
   },

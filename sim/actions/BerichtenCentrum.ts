@@ -8,8 +8,15 @@
 // messages and news through `zetBerichten` and `zetNieuws`.
 
 import { defineSimModule, SimActionError, type SimSession, type SimState } from '../module';
-import { berichtenVoorSamenwerkingsverband, berichtState, berichtToServer, type SimBericht } from './Bericht_MBL';
-import { registrationsFor, secondRegistrations, simRegistrations } from './LokaleGebruiker_MBL';
+import { berichtenVan, berichtenVoorSamenwerkingsverband, berichtState, berichtToServer, type SimBericht } from './Bericht_MBL';
+import {
+  DEMO_REGION_ID,
+  isSeededSeeker,
+  registrationsFor,
+  SECOND_REGION_ID,
+  secondRegistrations,
+  simRegistrations,
+} from './LokaleGebruiker_MBL';
 
 export interface SimNieuws {
   Id: bigint;
@@ -69,9 +76,11 @@ function seedNieuws(regionIds: readonly bigint[]): SimNieuws[] {
 function nieuwsVan(state: SimState): SimNieuws[] {
   const s = centrumState(state);
   s.nieuws ??= seedNieuws([
-    ...new Set(
-      [...simRegistrations(state).registrations, ...secondRegistrations(state).registrations].map((r) => r.SamenwerkingsverbandId),
-    ),
+    ...new Set([
+      DEMO_REGION_ID,
+      SECOND_REGION_ID,
+      ...[...simRegistrations(state).registrations, ...secondRegistrations(state).registrations].map((r) => r.SamenwerkingsverbandId),
+    ]),
   ]);
   return s.nieuws;
 }
@@ -175,7 +184,7 @@ export default defineSimModule({
       const since = moment(inputs.LaasteSynchronisatieDatumTijd);
       const started = Date.now();
       const changed = centrumState(state).changedAt;
-      const list = berichtenVoorSamenwerkingsverband(state, region).filter(
+      const list = berichtenVan(state, session, region).filter(
         (b) => (changed.get(b.Id.toString()) ?? Date.parse(b.DatumVerstuurd)) >= since,
       );
       return {
@@ -224,7 +233,7 @@ export default defineSimModule({
       const id = long(inputs.BerichtId, 'BerichtId');
       const b = berichtState(state).byId.get(id.toString());
       const regions = new Set(registrationsFor(state, session).map((r) => r.SamenwerkingsverbandId));
-      if (!b || b.IsGearchiveerd) return { Bericht: {} };
+      if (!b || b.IsGearchiveerd || !isSeededSeeker(session)) return { Bericht: {} };
       if (!regions.has(b.SamenwerkingsverbandId)) refuse('Dit bericht');
       return { Bericht: berichtToServer(b) };
     },

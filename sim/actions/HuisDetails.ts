@@ -6,8 +6,8 @@
 // .reacties`) so that the response screens and the provisional position can show it. A request
 // that names another region than the demo house seeker's is refused.
 
-import { defineSimModule, SimActionError, type SimAction } from '../module';
-import { DEMO_PERSON_ID, DEMO_REGION_ID, isSimRegion } from './LokaleGebruiker_MBL';
+import { defineSimModule, sessionUser, SimActionError, type SimAction, type SimSession, type SimState } from '../module';
+import { DEMO_PERSON_ID, DEMO_REGION_ID, isSimRegion, registrationsFor } from './LokaleGebruiker_MBL';
 import { huisDetailsState } from './huisDetailsState';
 import { positieState, positieVoor } from './posities';
 
@@ -25,10 +25,10 @@ function idText(v: unknown, name: string): string {
   return BigInt(text).toString();
 }
 
-/** The region a request names must be the demo house seeker's. */
-function checkRegion(v: unknown): string {
+/** The region a request names must be one the back end knows; the core holds a signed-in call to the user's own. */
+function checkRegion(state: SimState, v: unknown): string {
   const region = idText(v ?? '0', 'SamenwerkingsverbandId');
-  if (region !== '0' && !isSimRegion(BigInt(region)))
+  if (region !== '0' && !isSimRegion(state, BigInt(region)))
     throw new SimActionError('SecurityException', 'Deze regio hoort niet bij de ingelogde gebruiker', 403);
   return region;
 }
@@ -37,17 +37,21 @@ const now = () => `${new Date().toISOString().slice(0, 19)}Z`;
 const ok = { IsSuccess: true, ErrorMessage: '', StatusCode: 200 };
 const fout = (ErrorMessage: string, StatusCode = 400) => ({ IsSuccess: false, ErrorMessage, StatusCode });
 
-const voorkeuren = () => ({
-  Id: '31',
-  UserId: DEMO_PERSON_ID.toString(),
-  SamenwerkingsverbandId: DEMO_REGION_ID.toString(),
-  IsReactieBevestigingGeabonneerd: false,
-});
+/** The preference settings of one of the user's regions (the demo house seeker's first region without a session). */
+const voorkeuren = (state: SimState, session: SimSession) => {
+  const reg = registrationsFor(state, session)[0];
+  return {
+    Id: (reg?.SamenwerkingsverbandId ?? DEMO_REGION_ID).toString(),
+    UserId: (sessionUser(session)?.personId ?? DEMO_PERSON_ID).toString(),
+    SamenwerkingsverbandId: (reg?.SamenwerkingsverbandId ?? DEMO_REGION_ID).toString(),
+    IsReactieBevestigingGeabonneerd: false,
+  };
+};
 
 /** The house seeker's provisional position on one dwelling; a test's answer wins (`positieState`). */
 const voorlopigePositie: SimAction = ({ inputs, state, session }) => {
   const id = idText(inputs.PublicatieId ?? '0', 'PublicatieId');
-  checkRegion(inputs.SamenwerkingsverbandId);
+  checkRegion(state, inputs.SamenwerkingsverbandId);
   if (id === '0')
     return {
       VirtuelePositie: { PublicatieId: '0', VirtuelePositie: 0, AantalReactiesOpPublicatie: '0', HeeftGereageerd: false },
@@ -70,7 +74,7 @@ const voorlopigePositie: SimAction = ({ inputs, state, session }) => {
 };
 
 const publicatieBekeken: SimAction = ({ inputs, state }) => {
-  checkRegion(inputs.SamenwerkingsverbandId);
+  checkRegion(state, inputs.SamenwerkingsverbandId);
   huisDetailsState(state).bekeken.add(idText(inputs.PublicatieId ?? '0', 'PublicatieId'));
   return { Result: ok };
 };
@@ -112,23 +116,36 @@ export default defineSimModule({
     [`${BASE}ScreenDataSetGetActiveFeedbackCategories`]: ({ state }) => ({
       List: { List: positieState(state).categories, EmptyListItem: { Id: 0, Naam: '', Volgorde: 0 } },
     }),
-    [`${BASE}ScreenDataSetHaalVoorkeurenSettingsPerSWVByUserId`]: ({ state }) => {
-      const v = voorkeuren();
+    [`${BASE}ScreenDataSetHaalVoorkeurenSettingsPerSWVByUserId`]: ({ state, session }) => {
+      const v = voorkeuren(state, session);
       return {
         List: {
           List: [{ ...v, IsReactieBevestigingGeabonneerd: huisDetailsState(state).abonnementen.get(v.SamenwerkingsverbandId) ?? false }],
-          EmptyListItem: voorkeuren(),
+          EmptyListItem: { Id: '0', UserId: '0', SamenwerkingsverbandId: '0', IsReactieBevestigingGeabonneerd: false },
         },
       };
     },
     [`${BASE}DataActionHaalIsAppReviewActief`]: ({ state }) => ({ IsActief: huisDetailsState(state).appReviewActief }),
     [`${BASE}DataActionCheckFeedbackCategorie`]: ({ state }) => ({ CategorieIsActief: huisDetailsState(state).feedbackCategorieActief }),
     [`${BASE}DataActionHaalConfiguratieFlowize`]: ({ state }) => ({ IsReactiePlaatsenFlowizeAan: huisDetailsState(state).flowizeAan }),
-    [`${BASE}ScreenDataSetGetSamenwerkingsverbandBySamenwerkingsverbandId`]: ({ inputs }) => {
-      const region = checkRegion(inputs.SamenwerkingsverbandId);
+    [`${BASE}ScreenDataSetGetSamenwerkingsverbandBySamenwerkingsverbandId`]: ({ inputs, state, session }) => {
+      const region = checkRegion(state, inputs.SamenwerkingsverbandId);
+      const reg = registrationsFor(state, session).find((r) => r.SamenwerkingsverbandId.toString() === region);
+      const Naam = reg?.SamenwerkingsverbandDisplay || reg?.Samenwerkingsverband || REGIO_NAAM;
       return {
         List: {
-          List: region === '0' ? [] : [{ Id: region, Naam: REGIO_NAAM, Code: 'WRM' }],
+          List:
+            region === '0'
+              ? []
+              : [
+                  {
+                    Id: region,
+                    Naam,
+                    Code: Naam.replace(/^(Woon)?regio\s+/i, '')
+                      .slice(0, 3)
+                      .toUpperCase(),
+                  },
+                ],
           EmptyListItem: { Id: '0', Naam: '', Code: '' },
         },
       };
@@ -137,7 +154,7 @@ export default defineSimModule({
     [`${BASE}ActionPublicatieBekeken`]: publicatieBekeken,
     [`${NIET_PASSEND}ActionPublicatieBekeken`]: publicatieBekeken,
     [`${BASE}ActionReactieVerwerken`]: ({ inputs, state }) => {
-      const SamenwerkingsverbandId = checkRegion(inputs.SamenwerkingsverbandId);
+      const SamenwerkingsverbandId = checkRegion(state, inputs.SamenwerkingsverbandId);
       const PublicatieId = idText(inputs.PublicatieId ?? '0', 'PublicatieId');
       const s = huisDetailsState(state);
       if (PublicatieId === '0') return { Result: fout('Deze woning is niet bekend.', 404) };
@@ -147,7 +164,7 @@ export default defineSimModule({
       return { Result: ok };
     },
     [`${BASE}ActionReactieIntrekken`]: ({ inputs, state }) => {
-      checkRegion(inputs.SamenwerkingsverbandId);
+      checkRegion(state, inputs.SamenwerkingsverbandId);
       const PublicatieId = idText(inputs.PublicatieId ?? '0', 'PublicatieId');
       const s = huisDetailsState(state);
       if (s.weigerIntrekken !== '') return { Result: fout(s.weigerIntrekken, 409) };
@@ -158,9 +175,9 @@ export default defineSimModule({
       return { Result: ok };
     },
     [`${BASE}ActionBevestigingReactieVerwerk`]: ({ inputs, state }) => {
-      const region = checkRegion(inputs.SamenwerkingsverbandId);
+      const region = checkRegion(state, inputs.SamenwerkingsverbandId);
       const settings = (inputs.VoorkeurenSettingsSamenwerkingsverband ?? {}) as Record<string, unknown>;
-      if (settings.SamenwerkingsverbandId !== undefined && checkRegion(settings.SamenwerkingsverbandId) !== region) {
+      if (settings.SamenwerkingsverbandId !== undefined && checkRegion(state, settings.SamenwerkingsverbandId) !== region) {
         return { AbonnementenVerwerkResult: fout('De voorkeuren horen bij een andere regio.') };
       }
       huisDetailsState(state).abonnementen.set(region, inputs.IsGeabonneerd === true);

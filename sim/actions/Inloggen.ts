@@ -49,6 +49,7 @@ export const inloggenState = (state: SimState): InloggenSimState =>
 
 const ok = { IsSuccess: true, ErrorMessage: '', StatusCode: 200 };
 export const WRONG_CREDENTIALS = 'De combinatie van gebruikersnaam en wachtwoord is niet bekend.';
+export const GEEN_INSCHRIJVING = 'Je bent nergens meer ingeschreven. Schrijf je opnieuw in om de app te gebruiken.';
 
 function text(v: unknown): string {
   return typeof v === 'string' ? v : '';
@@ -73,6 +74,11 @@ const signIn: SimAction = async ({ inputs, state, session }) => {
   if (!user || !(user.WachtwoordHash ? await passwordMatches(typed, user.WachtwoordHash) : user.Wachtwoord === typed)) {
     session.values.delete(SESSION_USER);
     return { Result: { IsSuccess: false, ErrorMessage: WRONG_CREDENTIALS, StatusCode: 401 }, UserId: 0n };
+  }
+  // Unsubscribed from every region: the account has nothing left to use the app for.
+  if (registrationsOfPerson(state, user.NatuurlijkPersoonId).length === 0) {
+    session.values.delete(SESSION_USER);
+    return { Result: { IsSuccess: false, ErrorMessage: GEEN_INSCHRIJVING, StatusCode: 403 }, UserId: 0n };
   }
   const sessionUserValue: SimSessionUser = {
     userId: user.UserId,

@@ -19,9 +19,13 @@ import {
 } from '../fixtures/registration';
 import { hashPassword, passwordMatches, type PasswordHash } from '../passwords';
 import { kavoraState } from './Kavora';
-import { controleerCode, verstuurCode, type CodeOordeel } from './Verificatiecodes';
+import { controleerCode, laatsteCode, verificatiecodeState, verstuurCode, type CodeOordeel, type VerstuurdDoel } from './Verificatiecodes';
 import { inloggenState } from './Inloggen';
-import { demoRegistration, simRegistrations } from './LokaleGebruiker_MBL';
+import { SECOND_USER } from './demoSessie';
+import { demoRegistration, SECOND_REGION_ID, secondRegistration, simRegistrations } from './LokaleGebruiker_MBL';
+import { nieuwePersoon } from './personen';
+import { hoofdaanvragerEmail } from './Huishouden/state';
+import { tweedeHoofdaanvrager } from '../fixtures/profile-household';
 
 const FLOW = 'VEMReusable_CW/Inschrijven_CW';
 const ok = { IsSuccess: true, ErrorMessage: '', StatusCode: 200 };
@@ -278,6 +282,7 @@ const emailActies: Record<string, SimAction> = {
     s.emailWijzigingen.delete(user.UserId.toString());
     user.Gebruikersnaam = nieuw;
     user.Email = nieuw;
+    hoofdaanvragerEmail(state, user.NatuurlijkPersoonId, nieuw);
     session.values.set(SESSION_USER, { ...me, userName: nieuw });
     return { Result: ok };
   },
@@ -293,7 +298,7 @@ const refused = (ErrorMessage: string, StatusCode = 400) => ({ Result: { IsSucce
 
 /**
  * Hands in a registration: the kept password becomes the account's, the e-mail address its user
- * name, and the person is registered in the chosen region.
+ * name, the person (with the data given) is registered in the chosen region.
  */
 const inschrijvingVerwerken: SimAction = ({ inputs, state }) => {
   const s = inschrijvenState(state);
@@ -325,15 +330,62 @@ const inschrijvingVerwerken: SimAction = ({ inputs, state }) => {
   });
   users.push({ UserId, Gebruikersnaam: Email, Email, Wachtwoord: '', WachtwoordHash: password, NatuurlijkPersoonId });
   const naam = `${text(rij.Voorletters)} ${text(rij.Tussenvoegsel).toLowerCase()} ${text(rij.Achternaam)}`.replace(/\s+/g, ' ').trim();
+  // The registration of the region chosen, with that region's names and site.
+  const vanRegio = region === SECOND_REGION_ID ? secondRegistration : demoRegistration;
   simRegistrations(state).registrations.push(
-    demoRegistration({ NatuurlijkPersoonId, SamenwerkingsverbandId: region, NatuurlijkPersoon: naam, VerloopDatum: '2028-12-31' }),
+    vanRegio({ NatuurlijkPersoonId, SamenwerkingsverbandId: region, NatuurlijkPersoon: naam, VerloopDatum: '2028-12-31' }),
   );
+  nieuwePersoon(state, NatuurlijkPersoonId, {
+    Roepnaam: text(rij.Voornaam).trim(),
+    Voorletters: text(rij.Voorletters).trim(),
+    Tussenvoegsel: text(rij.Tussenvoegsel).trim().toLowerCase(),
+    Achternaam: text(rij.Achternaam).trim(),
+    Geslacht: text(rij.Geslacht).trim().toUpperCase(),
+    Geboortedatum: text(rij.GeboorteDatum),
+    Woonadres: {
+      Straatnaam: text(adres.Straatnaam).trim(),
+      Huisnummer: typeof adres.Huisnummer === 'number' ? adres.Huisnummer : 0,
+      HuisnummerToevoeging: text(adres.HuisnummerToevoeging).trim(),
+      Postcode: text(adres.Postcode).replace(/\s+/g, '').toUpperCase(),
+      WoonplaatsNaam: text(adres.WoonplaatsNaam).trim(),
+    },
+    Telefoonnummer: text(rij.Telefoonnummer).trim(),
+    Email,
+  });
   s.handedIn.push({ Email, SamenwerkingsverbandId: region, NatuurlijkPersoonId, NieuweInschrijving: rij, Adres: adres });
   return { Result: ok };
 };
 
+const DOELEN: readonly VerstuurdDoel[] = ['gebruikersnaam', 'wachtwoord', 'emailwijziging', 'uitschrijven', 'telefoon'];
+
+/**
+ * The control route's read of the last code sent to an account (a development aid of the
+ * simulator: the app never asks for it). The account is named by its user name or e-mail
+ * address, or by the address a code went to (a new address of an e-mail change).
+ */
+function laatsteCodeVan(body: unknown, state: SimState) {
+  const b = (body ?? {}) as { account?: unknown; doel?: unknown };
+  const naam = typeof b.account === 'string' ? b.account.trim().toLowerCase() : '';
+  if (naam === '') throw new Error('name the account: {"account": "<user name or e-mail address>"}');
+  if (b.doel !== undefined && !DOELEN.includes(b.doel as VerstuurdDoel)) throw new Error(`doel is one of ${DOELEN.join(', ')}`);
+  const doel = b.doel as VerstuurdDoel | undefined;
+  const user = userByName(state, naam);
+  const mail = user
+    ? laatsteCode(state, user.UserId, doel)
+    : verificatiecodeState(state).mails.findLast((m) => m.aan.toLowerCase() === naam && (doel === undefined || m.doel === doel));
+  if (!mail) throw new Error(`no code was sent to ${naam}${doel ? ` for ${doel}` : ''}`);
+  return {
+    account: user?.Gebruikersnaam ?? naam,
+    doel: mail.doel,
+    code: mail.code,
+    aan: mail.aan,
+    verstuurd: new Date(mail.at).toISOString(),
+  };
+}
+
 export default defineSimModule({
   name: 'Inschrijven',
+  control: { code: laatsteCodeVan },
   seed(state) {
     const s = inschrijvenState(state);
     s.passwords.set(SEEDED_PASSWORD_ID.toString(), SEEDED_PASSWORD_HASH);
@@ -341,6 +393,12 @@ export default defineSimModule({
       GeboorteDatum: DEMO_RECOVERY.GeboorteDatum,
       Postcode: DEMO_RECOVERY.Postcode,
       Huisnummer: DEMO_RECOVERY.Huisnummer,
+    });
+    // The second house seeker's, as the profile has them.
+    s.persoonsgegevens.set(SECOND_USER.UserId.toString(), {
+      GeboorteDatum: tweedeHoofdaanvrager.Geboortedatum,
+      Postcode: tweedeHoofdaanvrager.Woonadres.Postcode,
+      Huisnummer: tweedeHoofdaanvrager.Woonadres.Huisnummer,
     });
     s.regions = REGION_CONFIGURATIONS.filter((c) => c.GebruiktApp).map((c) => c.SamenwerkingsverbandId);
   },

@@ -2,10 +2,10 @@
 // properties, the app's releases, and the notification kinds: two important ones that are always
 // on and four the house seeker chooses, kept per process.
 
-import { defineSimModule, SimActionError, sessionUser, type SimAction, type SimState } from '../module';
-import { DEMO_REGION_ID, simRegistrations } from './LokaleGebruiker_MBL';
+import { defineSimModule, SESSION_USER, sessionUser, SimActionError, type SimAction, type SimState } from '../module';
+import { DEMO_REGION_ID, removeRegistrations } from './LokaleGebruiker_MBL';
 import { inloggenState } from './Inloggen';
-import { controleerCode, laatsteCode, verstuurCode } from './Verificatiecodes';
+import { controleerCode, verificatiecodeState, verstuurCode } from './Verificatiecodes';
 
 interface Soort {
   Id: number;
@@ -79,7 +79,7 @@ const gebruikersInstellingWijzig: SimAction = ({ inputs, state }) => {
 
 /** The removal code last sent (tests and journeys read it as the e-mail). */
 export function uitschrijfCode(state: SimState): string {
-  return laatsteCode(state, 'uitschrijven');
+  return verificatiecodeState(state).mails.findLast((m) => m.doel === 'uitschrijven')?.code ?? '';
 }
 
 const CODE_ONJUIST = 'De code is niet juist.';
@@ -91,7 +91,10 @@ const geweigerd = (ErrorMessage: string) => ({ Result: { IsSuccess: false, Error
  * An empty code mails a new one for this removal (the region and whether the account goes as
  * well), which replaces any code before it; a code removes only the removal it was sent for,
  * once, within 15 minutes, and five wrong codes (a code for another removal among them) refuse
- * every further one until a new code is asked for.
+ * every further one until a new code is asked for. The removal takes the signed-in house seeker's
+ * registration of the region, or, with the account, every registration of theirs and the account
+ * itself. Either way the back end holds nothing more to sign in with: a house seeker without a
+ * registration is refused at the sign-in, an account that is gone is unknown.
  */
 const uitschrijvenWoningzoekende: SimAction = ({ inputs, state, session }) => {
   const s = instellingenState(state);
@@ -119,8 +122,13 @@ const uitschrijvenWoningzoekende: SimAction = ({ inputs, state, session }) => {
   if (oordeel === 'geblokkeerd') return geweigerd(TE_VAAK);
   if (oordeel !== 'goed') return geweigerd(CODE_ONJUIST);
   s.codes.delete(user.userId);
-  const regs = simRegistrations(state);
-  regs.registrations = account ? [] : regs.registrations.filter((r) => r.SamenwerkingsverbandId.toString() !== regio);
+  removeRegistrations(state, user.personId, account ? undefined : BigInt(regio || '0'));
+  if (account) {
+    const users = inloggenState(state).users;
+    const at = users.findIndex((u) => u.UserId === user.userId);
+    if (at >= 0) users.splice(at, 1);
+    session.values.delete(SESSION_USER);
+  }
   return { Result: ok };
 };
 

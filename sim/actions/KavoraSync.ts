@@ -5,6 +5,7 @@ import { Bericht_BL } from '../../src/contracts';
 import { asDateTime } from '../../src/platform/records';
 import { defineSimModule, SimActionError, type SimState } from '../module';
 import { recordList } from '../fixtures/listForm';
+import { isSeededSeeker } from './LokaleGebruiker_MBL';
 
 /** The demo region of the simulator's house seeker. */
 export const DEMO_REGION = 12n;
@@ -95,11 +96,12 @@ export default defineSimModule({
   },
   actions: {
     'KavoraSync/ActionSitemeldingenHaal': ({ state }) => ({ SitemeldingList: recordList(kavoraSyncState(state).sitemeldingen) }),
-    'KavoraSync/ActionBerichtenHaalVoorSamenwerkingsverband': ({ inputs, state }) => {
+    'KavoraSync/ActionBerichtenHaalVoorSamenwerkingsverband': ({ inputs, state, session }) => {
       const since = dateTimeInput(inputs.LaatsteSynchronisatie, 'LaatsteSynchronisatie');
       const region = regionInput(inputs.SamenwerkingsverbandId);
+      // The demo messages are the demo house seekers'; one who registered since has none yet.
       const Berichten = kavoraSyncState(state)
-        .berichten.filter((b) => b.SamenwerkingsverbandId === region && Date.parse(b.DatumVerstuurd) > since)
+        .berichten.filter((b) => isSeededSeeker(session) && b.SamenwerkingsverbandId === region && Date.parse(b.DatumVerstuurd) > since)
         .map((b) => Bericht_BL.Bericht_STRUCRec.toServer(b));
       return { Berichten: recordList(Berichten) };
     },

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createSimulator } from '../core';
-import { inloggenState } from './Inloggen';
-import { DEMO_USER } from './demoSessie';
+import { DEMO_USER, SECOND_USER } from './demoSessie';
 import { mfaWeb } from './MultiFactorAuthentication';
 import { MFA_VALID_MS, mfaState } from './demoSessie';
 
@@ -91,14 +90,7 @@ describe('web sign-in requests', () => {
 
   it("refuses another user's request, and an answer from a session that was not shown it", async () => {
     const x = await linkedAndSignedIn();
-    const other = {
-      UserId: 6001n,
-      Gebruikersnaam: 'mbakker',
-      Email: 'm.bakker@example.nl',
-      Wachtwoord: 'Geheim2025!',
-      NatuurlijkPersoonId: 100002n,
-    };
-    inloggenState(x.sim.state).users.push(other);
+    const other = SECOND_USER;
     mfaWeb(x.sim.state).link(other.UserId, PHONE);
     const foreign = mfaWeb(x.sim.state).signIn(other.UserId)!;
     expect((await x.fetchRequest(foreign)).data).toMatchObject({ IsSuccess: false, IsSuccessReden: 'Onbekend inlogverzoek' });

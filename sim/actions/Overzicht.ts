@@ -15,7 +15,7 @@ import { asDateTime, dateTimeTextToMs, NullDateTime } from '../../src/platform/r
 import { generateOffer, offerToServer, type GeneratedOffer } from '../fixtures/publications';
 import { writeAhead, type WrittenJson } from '../answer-text';
 import { onePagePdf } from '../fixtures/pdf';
-import { defineSimModule, SimActionError, type SimState } from '../module';
+import { defineSimModule, sessionUser, SimActionError, type SimState } from '../module';
 import { DEMO_PERSON_ID, DEMO_REGION_ID, isSimRegion, SECOND_PERSON_ID, SECOND_REGION_ID } from './LokaleGebruiker_MBL';
 import { publicatieMarks } from './Publicatie_MBL';
 import { partsState } from './Publicatie_MBL_Woonwens';
@@ -74,9 +74,9 @@ function regionOf(v: unknown): bigint {
   return 0n;
 }
 
-/** The region a request names must be the demo house seeker's (0: none named). */
-function checkRegion(region: bigint): void {
-  if (region !== 0n && !isSimRegion(region))
+/** The region a request names must be one the back end knows (0: none named); the core holds a signed-in call to the user's own. */
+function checkRegion(state: SimState, region: bigint): void {
+  if (region !== 0n && !isSimRegion(state, region))
     throw new SimActionError('SecurityException', 'Deze regio hoort niet bij de ingelogde gebruiker', 403);
 }
 
@@ -243,6 +243,12 @@ export function secondOfferOf(state: SimState): GeneratedOffer {
   return s.offer;
 }
 
+/** The offer as one house seeker receives it: the candidacies name them, not the person the demo offer was made for. */
+function voorPersoon(offer: GeneratedOffer, person: bigint | undefined, madeFor: bigint): GeneratedOffer {
+  if (person === undefined || person === madeFor) return offer;
+  return { ...offer, PublicatieKandidaatList: offer.PublicatieKandidaatList.map((k) => ({ ...k, NatuurlijkPersoonId: person })) };
+}
+
 /** An offer without any publication (nothing changed). */
 function emptyOffer(offer: GeneratedOffer): GeneratedOffer {
   return Object.fromEntries(Object.keys(offer).map((k) => [k, []])) as unknown as GeneratedOffer;
@@ -283,10 +289,10 @@ export default defineSimModule({
     },
   },
   actions: {
-    'Kavora/Overzicht/AnimatieLaadWoningen/DataActionSynchroniseerWoningen': ({ inputs, state }) => {
+    'Kavora/Overzicht/AnimatieLaadWoningen/DataActionSynchroniseerWoningen': ({ inputs, state, session }) => {
       const inschrijving = (inputs.Inschrijving ?? {}) as Record<string, unknown>;
       const region = regionOf(inschrijving.SamenwerkingsverbandId);
-      checkRegion(region);
+      checkRegion(state, region);
       const second = region === SECOND_REGION_ID;
       const hidden = [...(publicatieMarks(state).hidden.get((second ? SECOND_REGION_ID : DEMO_REGION_ID).toString()) ?? [])].map(
         (PublicatieId) => ({ PublicatieId }),
@@ -296,10 +302,13 @@ export default defineSimModule({
           ? dateTimeTextToMs(inputs.LastSync)
           : undefined;
       // The second region's offer never changes: after its first synchronisation nothing comes.
-      const { offer, removed } = second
+      const { offer: whole, removed } = second
         ? { offer: last === undefined ? secondOfferOf(state) : emptyOffer(secondOfferOf(state)), removed: [] }
         : offerSince(state, last);
-      const lists = !second && last === undefined ? wholeOfferWritten(state) : offerToServer(offer);
+      // The candidacies are the signed-in house seeker's, whoever the demo offer was made for.
+      const person = sessionUser(session)?.personId;
+      const offer = voorPersoon(whole, person, second ? SECOND_PERSON_ID : DEMO_PERSON_ID);
+      const lists = !second && last === undefined && offer === whole ? wholeOfferWritten(state) : offerToServer(offer);
       if (!second) overzichtState(state).synced = true;
       return {
         ...lists,
@@ -325,7 +334,7 @@ export default defineSimModule({
       CategorieIsActief: overzichtState(state).feedbackCategorieActief,
     }),
     'Kavora/Overzicht/WoningOverzicht/DataActionHaalNieuwBeschikbaarAanbod': ({ inputs, state }) => {
-      checkRegion(regionOf(inputs.SamenwerkingsverbandId));
+      checkRegion(state, regionOf(inputs.SamenwerkingsverbandId));
       return { IsNieuwAanbodbeschikbaar: overzichtState(state).nieuwAanbod };
     },
   },

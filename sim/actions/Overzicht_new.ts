@@ -14,14 +14,14 @@ export interface ProfielWoonwensState {
 export const profielWoonwensState = (state: SimState): ProfielWoonwensState =>
   state.module<ProfielWoonwensState>('Overzicht_new', () => ({ GebruikWoonwensFilter: undefined }));
 
-function checkRegion(v: unknown): void {
+function checkRegion(state: SimState, v: unknown): void {
   let region: bigint;
   try {
     region = typeof v === 'string' || typeof v === 'number' ? BigInt(v) : 0n;
   } catch {
     throw new SimActionError('Sim.BadInput', 'SamenwerkingsverbandId is not a whole number', 400);
   }
-  if (region !== 0n && !isSimRegion(region))
+  if (region !== 0n && !isSimRegion(state, region))
     throw new SimActionError('SecurityException', 'Deze regio hoort niet bij de ingelogde gebruiker', 403);
 }
 
@@ -39,7 +39,7 @@ export default defineSimModule({
     [`${base}DataActionHaalIsAppReviewActief`]: ({ state }) => ({ IsActief: overzichtState(state).appReviewActief }),
     [`${base}DataActionCheckFeedbackCategorie`]: ({ state }) => ({ CategorieIsActief: overzichtState(state).feedbackCategorieActief }),
     [`${base}DataActionHaalNieuwBeschikbaarAanbod`]: ({ inputs, state }) => {
-      checkRegion(inputs.SamenwerkingsverbandId);
+      checkRegion(state, inputs.SamenwerkingsverbandId);
       return { IsNieuwAanbodbeschikbaar: overzichtState(state).nieuwAanbod };
     },
     'Kavora/ActionWoonWensen_OpslaanInProfiel_Mobile': ({ inputs, state }) => {

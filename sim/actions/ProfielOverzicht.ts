@@ -7,7 +7,7 @@
 import { defineSimModule, sessionUser, SimActionError, type SimActionContext, type SimState } from '../module';
 import { haalHuishoudenV1_1 } from '../fixtures/profile-household';
 import { bewijsVanInschrijvingPdf, demoPanelen, type SimPaneel } from '../fixtures/profile-panels';
-import { berichtenVoorSamenwerkingsverband, berichtToServer } from './Bericht_MBL';
+import { berichtenVan, berichtToServer } from './Bericht_MBL';
 import { centrumState } from './BerichtenCentrum';
 import { kavoraState } from './Kavora';
 import { DEMO_PERSON_ID, registrationsOfPerson, simRegistrations } from './LokaleGebruiker_MBL';
@@ -146,7 +146,7 @@ export default defineSimModule({
       const vanaf = Number.isFinite(since) ? since : Date.parse('1900-01-01T00:00:00Z');
       const started = Date.now();
       const changed = centrumState(ctx.state).changedAt;
-      const berichten = berichtenVoorSamenwerkingsverband(ctx.state, reg.SamenwerkingsverbandId).filter(
+      const berichten = berichtenVan(ctx.state, ctx.session, reg.SamenwerkingsverbandId).filter(
         (b) => (changed.get(b.Id.toString()) ?? Date.parse(b.DatumVerstuurd)) >= vanaf,
       );
       // The household the back end keeps, in the 1.x records of this answer.

@@ -6,6 +6,7 @@
 
 import { defineSimModule, sessionUser, type SimState } from '../module';
 import { huishoudenVan } from './Huishouden/state';
+import { noteerCode } from './Verificatiecodes';
 
 /** The code every request "sends". */
 export const TEST_CODE = '24680';
@@ -50,6 +51,8 @@ export default defineSimModule({
         s.verzoeken.push({ Telefoonnummer: nummer, Reden: text(req.Reden) });
         if (s.verzoekWeigeren) return { Result: fout('De sms kon niet worden verstuurd.', 503) };
         s.aanvragen.set(persoon, { nummer, verstuurd: Date.now(), fout: 0 });
+        const account = sessionUser(session);
+        if (account) noteerCode(state, account.userId, 'telefoon', nummer, TEST_CODE, Date.now());
         return { Result: ok };
       }
       const a = s.aanvragen.get(persoon);

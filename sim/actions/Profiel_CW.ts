@@ -103,8 +103,7 @@ function seedConsents(person: bigint): SimConsent[] {
   ];
 }
 
-function seedSubscriptions(ctx: SimActionContext, person: bigint): SimSubscription[] {
-  const Email = inloggenState(ctx.state).users.find((u) => u.NatuurlijkPersoonId === person)?.Email ?? '';
+function seedSubscriptions(Email: string): SimSubscription[] {
   return [
     { SoortCode: 'NIEUWAANBOD', Naam: 'Nieuw aanbod dat bij je past', Email, IsGeabonneerd: true },
     { SoortCode: 'REACTIES', Naam: 'Uitslag van je reacties', Email, IsGeabonneerd: true },
@@ -117,7 +116,10 @@ export function simPersoonData(ctx: SimActionContext): PersonData {
   const p = ingelogdePersoon(ctx);
   const s = profielCwState(ctx.state);
   let d = s.byPerson.get(p);
-  if (!d) s.byPerson.set(p, (d = { consents: seedConsents(BigInt(p)), subscriptions: seedSubscriptions(ctx, BigInt(p)) }));
+  if (!d) s.byPerson.set(p, (d = { consents: seedConsents(BigInt(p)), subscriptions: seedSubscriptions('') }));
+  // The subscriptions go to the account's address, as it is now (after a change of e-mail address too).
+  const Email = inloggenState(ctx.state).users.find((u) => u.NatuurlijkPersoonId === BigInt(p))?.Email ?? '';
+  for (const sub of d.subscriptions) sub.Email = Email;
   return d;
 }
 

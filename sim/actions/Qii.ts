@@ -5,7 +5,7 @@
 
 import { defineSimModule, SimActionError, type SimAction } from '../module';
 import { qiiActions } from './Qii_CW';
-import { simRegistrations } from './LokaleGebruiker_MBL';
+import { registrationIn } from './LokaleGebruiker_MBL';
 import { accountStatusOf } from './ProfielOverzicht';
 
 function regio(v: unknown): bigint {
@@ -15,9 +15,9 @@ function regio(v: unknown): bigint {
   return BigInt(text);
 }
 
-const haalAccountStatus: SimAction = ({ inputs, state }) => {
+const haalAccountStatus: SimAction = ({ inputs, state, session }) => {
   const r = regio(inputs.SamenwerkingsverbandId);
-  if (!simRegistrations(state).registrations.some((i) => i.SamenwerkingsverbandId === r)) {
+  if (!registrationIn(state, session, r)) {
     throw new SimActionError('SecurityException', 'Deze regio hoort niet bij de ingelogde gebruiker', 403);
   }
   // The same account status as the other screens that ask for it.

@@ -14,7 +14,7 @@ import { t, valueToServer } from '../../src/platform/records';
 import { aanbieding, aanbiedingVoorkeur } from '../fixtures/offers-responses';
 import { defineSimModule, SimActionError, type SimAction, type SimSession, type SimState } from '../module';
 import { huisDetailsState } from './huisDetailsState';
-import { isSecondSeeker, isSimRegion } from './LokaleGebruiker_MBL';
+import { isDemoSeeker, isSimRegion } from './LokaleGebruiker_MBL';
 import { offerOf } from './Overzicht';
 
 export interface SimStap {
@@ -177,10 +177,10 @@ function idOf(v: unknown, name: string): string {
   return BigInt(text).toString();
 }
 
-function checkRegion(v: unknown): void {
+function checkRegion(state: SimState, v: unknown): void {
   if (v === undefined) return;
   const region = idOf(v, 'SamenwerkingsverbandId');
-  if (region !== '0' && !isSimRegion(BigInt(region)))
+  if (region !== '0' && !isSimRegion(state, BigInt(region)))
     throw new SimActionError('SecurityException', 'Deze regio hoort niet bij de ingelogde gebruiker', 403);
 }
 
@@ -189,9 +189,9 @@ export interface Entry {
   reactie: SimReactieDetail;
 }
 
-/** Every response the house seeker has now, with its publication: the demo user's; the second house seeker has none. */
+/** Every response the house seeker has now, with its publication: the demo user's; every other house seeker has none. */
 export function entries(state: SimState, session?: SimSession): Entry[] {
-  if (isSecondSeeker(session)) return [];
+  if (!isDemoSeeker(session)) return [];
   const s = reactiesOverzichtState(state);
   const offer = offerOf(state);
   const out: Entry[] = [];
@@ -242,7 +242,7 @@ const reactieToServer = (e: Entry) => ({
 });
 
 const reactiesHaal: SimAction = ({ inputs, state, session }) => {
-  checkRegion(inputs.SamenwerkingsverbandId);
+  checkRegion(state, inputs.SamenwerkingsverbandId);
   const list = entries(state, session);
   const ids = new Set(list.map((e) => e.publicatie.Publicatie.Id));
   const bestanden = offerOf(state).BestandList.filter((b) => ids.has(b.PublicatieId));
@@ -331,7 +331,7 @@ export default defineSimModule({
   actions: {
     'Kavora/Reacties/ReactieOverzicht/DataActionReactiesHaal': reactiesHaal,
     'Kavora/Reacties/ReactieOverzicht/DataActionHaalVoorkeuren': ({ inputs, state, session }) => {
-      checkRegion(inputs.SamenwerkingsverbandId);
+      checkRegion(state, inputs.SamenwerkingsverbandId);
       return { LstPublicatieIdVoorkeuren: { List: voorkeurIds(state, session) } };
     },
     [`${DETAILS}DataActionSynchroniseerReactie`]: ({ inputs, state, session }) => {
@@ -370,7 +370,7 @@ export default defineSimModule({
       };
     },
     [`${DETAILS}DataActionHaalVoorkeuren`]: ({ inputs, state, session }) => {
-      checkRegion(inputs.SamenwerkingsverbandId);
+      checkRegion(state, inputs.SamenwerkingsverbandId);
       const e = entryOf(state, session, inputs.ReactieId);
       return {
         IsVoorkeurenDoorgeven: e.reactie.voorkeuren,

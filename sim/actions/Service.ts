@@ -5,7 +5,7 @@
 // (in its inputs or in the client variables); another region than one of the user's is refused.
 
 import { defineSimModule, sessionUser, SimActionError, type SimAction, type SimActionContext, type SimState } from '../module';
-import { simRegistrations, DEMO_PERSON_ID, DEMO_REGION_ID } from './LokaleGebruiker_MBL';
+import { DEMO_PERSON_ID, DEMO_REGION_ID, registrationsFor } from './LokaleGebruiker_MBL';
 import { huishoudenVan } from './Huishouden/state';
 import { inloggenState } from './Inloggen';
 import { recordList } from '../fixtures/listForm';
@@ -71,7 +71,7 @@ function eigenRegio(ctx: SimActionContext, region: bigint): bigint {
   const user = sessionUser(ctx.session);
   const ok = user
     ? user.regionIds().includes(region)
-    : simRegistrations(ctx.state).registrations.some((r) => r.SamenwerkingsverbandId === region);
+    : registrationsFor(ctx.state, ctx.session).some((r) => r.SamenwerkingsverbandId === region);
   if (!ok) throw new SimActionError('SecurityException', 'Deze regio hoort niet bij de ingelogde gebruiker', 403);
   return region;
 }

@@ -10,7 +10,7 @@ describe('the codes sent by e-mail', () => {
     const state = fresh();
     const code = verstuurCode(state, 5001n, 'wachtwoord', 'j.devries@example.nl', T0);
     expect(code).toMatch(/^\d{5}$/);
-    expect(verificatiecodeState(state).mails).toEqual([{ aan: 'j.devries@example.nl', doel: 'wachtwoord', code, at: T0 }]);
+    expect(verificatiecodeState(state).mails).toEqual([{ account: 5001n, aan: 'j.devries@example.nl', doel: 'wachtwoord', code, at: T0 }]);
     expect(controleerCode(state, 5001n, 'gebruikersnaam', code, T0)).toBe('geen');
     expect(controleerCode(state, 6001n, 'wachtwoord', code, T0)).toBe('geen');
     // The code screen's check leaves it for the reset, which uses it up.

@@ -3,19 +3,26 @@
 // A code is worth something once, for one account and one purpose, for 15 minutes; after five
 // wrong tries no code of that account and purpose is accepted (the right one neither) until a new
 // code is asked for. The phone counts nothing. A code is drawn at random each time, so no two
-// starts of the simulator send the same codes. Tests read the sent mails in
+// starts of the simulator send the same codes. Every code sent to an account is noted here, also
+// one that another module judges (the phone's text message), so that the control route can tell
+// a developer the last one ("POST /__sim/code"). Tests read the sent codes in
 // `verificatiecodeState(sim.state).mails`.
 
 import type { SimState } from '../module';
 
 export type CodeDoel = 'gebruikersnaam' | 'wachtwoord' | 'emailwijziging' | 'uitschrijven';
+/** What a code noted here was for: one of this module's, or one that another module judges. */
+export type VerstuurdDoel = CodeDoel | 'telefoon';
 
 export const CODE_GELDIG_MS = 15 * 60_000;
 export const MAX_FOUTE_CODES = 5;
 
 export interface VerstuurdeMail {
+  /** The account's user id. */
+  readonly account: bigint;
+  /** The e-mail address (or, for the phone's check, the number) the code went to. */
   readonly aan: string;
-  readonly doel: CodeDoel;
+  readonly doel: VerstuurdDoel;
   readonly code: string;
   readonly at: number;
 }
@@ -46,18 +53,23 @@ function willekeurigeCode(): string {
   }
 }
 
-/** The last code mailed for the purpose ('' when none was). */
-export function laatsteCode(state: SimState, doel: CodeDoel): string {
-  return verificatiecodeState(state).mails.findLast((m) => m.doel === doel)?.code ?? '';
-}
-
 /** A new code for the account and purpose, mailed to `aan`; it replaces any code before it. */
 export function verstuurCode(state: SimState, account: bigint, doel: CodeDoel, aan: string, now: number): string {
   const s = verificatiecodeState(state);
   const code = willekeurigeCode();
   s.uitstaand.set(sleutel(account, doel), { code, at: now, fout: 0 });
-  s.mails.push({ aan, doel, code, at: now });
+  s.mails.push({ account, aan, doel, code, at: now });
   return code;
+}
+
+/** Notes a code that another module sent to the account and judges itself. */
+export function noteerCode(state: SimState, account: bigint, doel: VerstuurdDoel, aan: string, code: string, now: number): void {
+  verificatiecodeState(state).mails.push({ account, aan, doel, code, at: now });
+}
+
+/** The last code sent to the account (of one purpose, when given). */
+export function laatsteCode(state: SimState, account: bigint, doel?: VerstuurdDoel): VerstuurdeMail | undefined {
+  return verificatiecodeState(state).mails.findLast((m) => m.account === account && (doel === undefined || m.doel === doel));
 }
 
 export type CodeOordeel = 'goed' | 'fout' | 'verlopen' | 'geblokkeerd' | 'geen';

@@ -11,7 +11,7 @@
 import { defineSimModule, SimActionError, type SimActionContext } from '../module';
 import { woonWensNavigatieOpties, woonWensNavigatieTypen } from '../fixtures/wishes';
 import { detailsState } from './VEM_CW';
-import { simRegistrations } from './LokaleGebruiker_MBL';
+import { registrationsFor } from './LokaleGebruiker_MBL';
 
 const OVERZICHT = 'Kavora/Profiel/WoonWensOverzicht/DataActionHaalWizard';
 const NAVIGATIE = 'Kavora/WoonwensWizard/NavigatieOpties/DataActionHaalWizard';
@@ -30,11 +30,11 @@ function regionOfClientVariables(envelope: Record<string, unknown>): string {
   return typeof vars === 'object' && vars !== null ? idText((vars as Record<string, unknown>).SamenwerkingsverbandId) : '';
 }
 
-/** The persons registered in a region. */
+/** The persons of the user's registrations in a region. */
 function personsOf(ctx: SimActionContext, region: string): Set<string> {
   return new Set(
-    simRegistrations(ctx.state)
-      .registrations.filter((r) => String(r.SamenwerkingsverbandId) === region)
+    registrationsFor(ctx.state, ctx.session)
+      .filter((r) => String(r.SamenwerkingsverbandId) === region)
       .map((r) => String(r.NatuurlijkPersoonId)),
   );
 }

@@ -9,7 +9,11 @@ import type { PasswordHash } from '../passwords';
 /** A house seeker who can sign in. */
 export interface SimUser {
   UserId: bigint;
-  /** The user name; the e-mail address signs in too. */
+  /**
+   * The user name: the e-mail address, as for an account made by a registration, so that the
+   * forgotten-password screen takes the name the forgotten-user-name road shows. The e-mail
+   * address signs in too.
+   */
   Gebruikersnaam: string;
   Email: string;
   Wachtwoord: string;
@@ -21,7 +25,7 @@ export interface SimUser {
 /** The demo house seeker of the simulator. */
 export const DEMO_USER: SimUser = {
   UserId: 5001n,
-  Gebruikersnaam: 'jdevries',
+  Gebruikersnaam: 'j.devries@example.nl',
   Email: 'j.devries@example.nl',
   Wachtwoord: 'Welkom2025!',
   NatuurlijkPersoonId: DEMO_PERSON_ID,
@@ -30,7 +34,7 @@ export const DEMO_USER: SimUser = {
 /** The second house seeker, of the second region: their data is theirs only. */
 export const SECOND_USER: SimUser = {
   UserId: 5002n,
-  Gebruikersnaam: 'mbakker',
+  Gebruikersnaam: 'm.bakker@example.nl',
   Email: 'm.bakker@example.nl',
   Wachtwoord: 'Noorden2025!',
   NatuurlijkPersoonId: SECOND_PERSON_ID,

@@ -7,7 +7,7 @@ import type * as Publicatie_CS from '../../src/contracts/Publicatie_CS';
 import { positionOf, type RegionPosition } from '../fixtures/region';
 import type { SimSession, SimState } from '../module';
 import { huisDetailsState } from './huisDetailsState';
-import { isSecondSeeker } from './LokaleGebruiker_MBL';
+import { isDemoSeeker } from './LokaleGebruiker_MBL';
 import { offerOf } from './Overzicht';
 import { entries, type Entry } from './Reacties';
 
@@ -69,7 +69,7 @@ export function positiesVoor(
     const id = publicatieId.toString();
     const e = byEntry.get(publicatieId);
     const p = e?.publicatie ?? inOffer(publicatieId);
-    const hasResponse = alsReactie || e !== undefined || (!isSecondSeeker(session) && responded.has(id));
+    const hasResponse = alsReactie || e !== undefined || (isDemoSeeker(session) && responded.has(id));
     const region = positionOf(publicatieId, { responded: hasResponse, lottery: p?.Publicatie.IsLoting ?? false });
     const answer = answers.get(id);
     return {

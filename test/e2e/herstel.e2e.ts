@@ -9,6 +9,8 @@ import { journey, type JourneyContext } from './journey';
 import { DEMO_PIN, onScreen, openInApp, path, reopen, unlocked } from './steps';
 
 const lastCode = (ctx: JourneyContext) => verificatiecodeState(ctx.server.sim!.state).mails.at(-1)!.code;
+const lastCodeOf = (ctx: JourneyContext, doel: string) =>
+  verificatiecodeState(ctx.server.sim!.state).mails.findLast((m) => m.doel === doel)!;
 
 async function typeCode(page: Page, code: string): Promise<void> {
   await page.locator('input[name="Code1"]').click();
@@ -28,7 +30,7 @@ for (const dark of [false, true]) {
     await toLogin(ctx);
     await page.getByRole('button', { name: 'Wachtwoord vergeten?' }).click();
     await onScreen(page, 'VulGegevensWachtwoordVergeten');
-    await page.getByLabel('Gebruikersnaam of e-mailadres').fill('jdevries');
+    await page.getByLabel('Gebruikersnaam of e-mailadres').fill('devries');
     await page.getByRole('button', { name: 'Stuur code' }).click();
     await page.getByText('Vul een geldige gebruikersnaam in').waitFor();
     await screenshot(`wachtwoord-vergeten${suffix}`);
@@ -73,6 +75,14 @@ for (const dark of [false, true]) {
     await onScreen(page, 'Login');
     assert.equal(await page.getByLabel('Gebruikersnaam of e-mailadres').inputValue(), DEMO_USER.Gebruikersnaam);
     assert.ok(!path(page).includes('1990'));
+
+    // The name just shown is one the forgotten password takes.
+    await page.getByRole('button', { name: 'Wachtwoord vergeten?' }).click();
+    await onScreen(page, 'VulGegevensWachtwoordVergeten');
+    await page.getByLabel('Gebruikersnaam of e-mailadres').fill(DEMO_USER.Gebruikersnaam);
+    await page.getByRole('button', { name: 'Stuur code' }).click();
+    await onScreen(page, 'BevestigEmailCodeVergeten');
+    assert.equal(lastCodeOf(ctx, 'wachtwoord').aan, DEMO_USER.Email);
   });
 }
 

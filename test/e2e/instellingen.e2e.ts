@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { DEMO_USER } from '../../sim/actions/demoSessie';
+import { WRONG_CREDENTIALS } from '../../sim/actions/Inloggen';
 import { instellingenState, uitschrijfCode } from '../../sim/actions/Instellingen';
 import { simRegistrations } from '../../sim/actions/LokaleGebruiker_MBL';
 import { journey, type JourneyContext } from './journey';
@@ -41,11 +43,12 @@ async function run(ctx: JourneyContext, suffix: string): Promise<void> {
   await onScreen(page, 'Uitschrijven');
   await page.locator('[data-testid=naar-account-verwijderen]').click();
   await onScreen(page, 'AccountVerwijderenBevestiging');
+  // The code is sent on the way to the code screen: read once its request is answered.
+  const verstuurd = page.waitForResponse((r) => r.url().includes('ActionUitschrijvenWoningzoekende'));
   await page.locator('[data-testid=account-definitief]').click();
   await onScreen(page, 'BevestigEmailCodeUitschrijven');
   await page.locator('[data-testid=verificatiecode-0]').waitFor();
-  await page.waitForFunction(() => true);
-  for (let i = 0; i < 50 && uitschrijfCode(server.sim!.state) === ''; i++) await page.waitForTimeout(100);
+  await verstuurd;
   const code = uitschrijfCode(server.sim!.state);
   assert.equal(code.length, 5);
   await page.locator('[data-testid=verificatiecode-0]').click();
@@ -60,6 +63,17 @@ async function run(ctx: JourneyContext, suffix: string): Promise<void> {
   );
   assert.deepEqual(left, []);
   await screenshot(`uitgeschreven${suffix}`);
+
+  // The account is gone: its name and password no longer sign in, and the recovery does not know its address.
+  await page.getByLabel('Gebruikersnaam of e-mailadres').fill(DEMO_USER.Gebruikersnaam);
+  await page.getByLabel('Wachtwoord', { exact: true }).fill(DEMO_USER.Wachtwoord);
+  await page.getByRole('button', { name: 'Inloggen' }).click();
+  await page.getByText(WRONG_CREDENTIALS).waitFor();
+  await page.getByRole('button', { name: 'Wachtwoord vergeten?' }).click();
+  await onScreen(page, 'VulGegevensWachtwoordVergeten');
+  await page.getByLabel('Gebruikersnaam of e-mailadres').fill(DEMO_USER.Email);
+  await page.getByRole('button', { name: 'Stuur code' }).click();
+  await onScreen(page, 'GeenBestaandeGebruikersnaam');
 }
 
 journey('the settings: a notification off, the dark display, and the account deleted with the code', (ctx) => run(ctx, ''), {

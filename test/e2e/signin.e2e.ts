@@ -4,7 +4,7 @@ import { kavoraState } from '../../sim/actions/Kavora';
 import { inloggenState } from '../../sim/actions/Inloggen';
 import { DEMO_USER } from '../../sim/actions/demoSessie';
 import { journey, type JourneyContext } from './journey';
-import { choosePin, onScreen, path, signIn, typePin } from './steps';
+import { choosePin, DEMO_PIN, onScreen, openInApp, path, signIn, typePin, unlocked } from './steps';
 
 async function restart(page: Page, goto: JourneyContext['goto']): Promise<void> {
   await goto('/Kavora/');
@@ -150,4 +150,44 @@ journey('the sign-in screens in the dark look', async (ctx) => {
   await screenshot('voorwaarden-dark');
   await restart(page, goto);
   await screenshot('vul-pincode-dark');
+});
+
+journey('changing the PIN asks for the current one first; afterwards only the new one opens the app', async (ctx) => {
+  const { page, goto, screenshot } = ctx;
+  await unlocked(ctx);
+  await onScreen(page, 'WoningOverzicht', 20_000);
+  // The choice of a new PIN, opened straight away, asks for the current one.
+  await openInApp(page, '/Kavora/KiesPincode?IsWijzigen=true', 'VulPincode');
+  await page.getByRole('heading', { name: 'Huidige pincode' }).waitFor();
+  await page.getByRole('button', { name: 'Annuleren' }).click();
+  await onScreen(page, 'Instellingen');
+
+  await page.getByTestId('naar-pincode').click();
+  await onScreen(page, 'VulPincode');
+  await page.getByRole('heading', { name: 'Huidige pincode' }).waitFor();
+  await page.getByRole('button', { name: '1', exact: true }).waitFor({ timeout: 15_000 });
+  await screenshot('huidige-pincode');
+  await typePin(page, '11111');
+  await page.getByText('Verkeerde pincode, je hebt nog 4 pogingen').first().waitFor();
+  assert.equal(path(page), '/Kavora/VulPincode');
+  await typePin(page, DEMO_PIN);
+  await onScreen(page, 'KiesPincode');
+  await page.getByRole('heading', { name: 'Kies een nieuwe pincode' }).waitFor();
+  await typePin(page, '86420');
+  await page.getByRole('heading', { name: 'Herhaal je pincode' }).waitFor();
+  await typePin(page, '86420');
+  await onScreen(page, 'Instellingen');
+  await page.getByText('Je pincode is gewijzigd').first().waitFor();
+
+  // The choice does not open again without the current PIN.
+  await openInApp(page, '/Kavora/KiesPincode?IsWijzigen=true', 'VulPincode');
+
+  await restart(page, goto);
+  await typePin(page, DEMO_PIN);
+  await page
+    .getByText(/^Verkeerde pincode, je hebt nog \d pogingen$/)
+    .first()
+    .waitFor();
+  await typePin(page, '86420');
+  await onScreen(page, 'AnimatieLaadWoningen');
 });

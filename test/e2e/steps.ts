@@ -39,15 +39,15 @@ export async function choosePin(page: Page, pin: string): Promise<void> {
   await typePin(page, pin);
 }
 
-/** Opens an address inside the running app, as a link of the app does (no page load). */
-export async function openInApp(page: Page, address: string): Promise<void> {
+/** Opens an address inside the running app, as a link of the app does (no page load); waits for it, or for the screen it leads on to. */
+export async function openInApp(page: Page, address: string, arrival?: string): Promise<void> {
   await page.evaluate((to) => {
     const from = (window.history.state as { vemIndex?: number } | null)?.vemIndex ?? 0;
     const state = { vemIndex: from + 1 };
     window.history.pushState(state, '', to);
     window.dispatchEvent(new PopStateEvent('popstate', { state }));
   }, address);
-  const target = new URL(address, 'http://x').pathname;
+  const target = arrival === undefined ? new URL(address, 'http://x').pathname : `/Kavora/${arrival}`;
   await page.waitForURL((u) => u.pathname === target, { timeout: 15_000 });
 }
 
@@ -117,4 +117,69 @@ export async function paneel({ page }: Pick<JourneyContext, 'page'>, naam: strin
     .filter({ hasText: new RegExp(`^!?\\s*${naam}$`) })
     .click();
   await onScreen(page, scherm);
+}
+
+/** On a screen with the bottom bar's profile reached: signs out through the profile overview and waits for the sign-in. */
+export async function uitloggen(page: Page): Promise<void> {
+  if (path(page) !== '/Kavora/ProfielOverzicht') await openInApp(page, '/Kavora/ProfielOverzicht');
+  await page.getByTestId('uitloggen').click();
+  await page.getByTestId('uitlog-popup').getByRole('button', { name: 'Uitloggen' }).click();
+  await onScreen(page, 'Login');
+  await page.getByText('Uitloggen succesvol').waitFor();
+}
+
+/** What a new house seeker fills in on the registration wizard. */
+export interface Registratie {
+  email: string;
+  wachtwoord: string;
+  voorletters: string;
+  voornaam: string;
+  achternaam: string;
+  /** "yyyy-MM-dd" */
+  geboortedatum: string;
+  /** An address the simulator's lookup knows. */
+  postcode: string;
+  huisnummer: string;
+  telefoon: string;
+}
+
+/** The whole registration wizard from the sign-in's "Registreer je", in "Regio Midden"; ends on the sign-in with the address filled in. */
+export async function registreer({ page, goto }: Pick<JourneyContext, 'page' | 'goto'>, r: Registratie): Promise<void> {
+  const knop = (label: string) => page.getByRole('button', { name: label, exact: true }).click();
+  if (path(page) !== '/Kavora/Login') await goto('/Kavora/');
+  await page.getByRole('button', { name: 'Registreer je' }).click();
+  await onScreen(page, 'EmailAdresControle');
+  await page.getByLabel('E-mailadres').fill(r.email);
+  await knop('Volgende');
+  await onScreen(page, 'KiesWachtwoord');
+  await page.getByLabel('Wachtwoord', { exact: true }).fill(r.wachtwoord);
+  await page.getByLabel('Herhaal wachtwoord', { exact: true }).fill(r.wachtwoord);
+  await knop('Opslaan');
+  await onScreen(page, 'RegioKiezen');
+  await page.getByRole('button', { name: /^Regio Midden/ }).click();
+  await knop('Volgende');
+  await onScreen(page, 'Inschrijfgegevens');
+  await page.getByText('Vrouw').click();
+  await page.getByLabel('Voorletters').fill(r.voorletters);
+  await page.getByLabel('Voornaam').fill(r.voornaam);
+  await page.getByLabel('Achternaam').fill(r.achternaam);
+  await page.getByLabel('Geboortedatum').fill(r.geboortedatum);
+  await knop('Opslaan');
+  await onScreen(page, 'Woonadres');
+  await page.getByLabel('Postcode').fill(r.postcode);
+  await page.getByLabel('Huisnummer').fill(r.huisnummer);
+  await page.getByLabel('Toevoeging').click();
+  await page.waitForFunction(() => (document.querySelector<HTMLInputElement>('input[name="Input_Straatnaam"]')?.value ?? '') !== '');
+  await knop('Opslaan');
+  await onScreen(page, 'Contactgegevens');
+  await page.getByLabel('Telefoonnummer', { exact: true }).fill(r.telefoon);
+  await knop('Opslaan');
+  await onScreen(page, 'JeGegevensDelen');
+  await page.getByText('Ja, mijn gegevens mogen gedeeld worden').click();
+  await knop('Opslaan');
+  await onScreen(page, 'GegevensOverzicht');
+  await page.getByText('Ik verklaar dat mijn gegevens juist en volledig zijn').click();
+  await knop('Inschrijving versturen');
+  await onScreen(page, 'Login');
+  await page.getByText('Je inschrijving is ontvangen').waitFor();
 }

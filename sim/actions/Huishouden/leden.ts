@@ -10,7 +10,7 @@ import { defineSimModule, SimActionError, type SimAction, type SimActionContext 
 import { LANDEN } from '../../fixtures/phone';
 import { relatieRolSoortCodes } from '../../fixtures/profile-reference';
 import { ADRESSEN } from '../../fixtures/profile-members';
-import { simRegistrations, type SimRegistration } from '../LokaleGebruiker_MBL';
+import { registrationIn, type SimRegistration } from '../LokaleGebruiker_MBL';
 import { ditJaar } from '../../dag';
 import { bijwerkLeden, huishoudenState, huishoudenVan, leden, type Huishouden, type HuishoudenSimState, type Persoon } from './state';
 
@@ -30,14 +30,14 @@ function long(v: unknown): bigint {
 }
 
 /** The registration of the region named by the inputs, or else by the client variables. */
-function registratie(ctx: Pick<SimActionContext, 'envelope' | 'inputs' | 'state'>): SimRegistration {
+function registratie(ctx: Pick<SimActionContext, 'envelope' | 'inputs' | 'state' | 'session'>): SimRegistration {
   const vars = ctx.envelope.clientVariables;
   const named = long(ctx.inputs.SamenwerkingsverbandId);
   const region =
     named !== 0n
       ? named
       : long(typeof vars === 'object' && vars !== null ? (vars as Record<string, unknown>).SamenwerkingsverbandId : undefined);
-  return simRegistrations(ctx.state).registrations.find((r) => r.SamenwerkingsverbandId === region) ?? refuse('Deze regio');
+  return registrationIn(ctx.state, ctx.session, region) ?? refuse('Deze regio');
 }
 
 function vervang(h: Huishouden, p: Persoon): void {

@@ -1,6 +1,6 @@
 // The one household of the simulated back end: per house seeker, made on first use (the demo
 // house seeker's from the demo household: a co-applicant, a child and an other adult living in;
-// the second house seeker lives alone). The member blocks and person forms (`leden.ts`), the
+// the second house seeker lives alone, and so does one who registered, with the data given). The member blocks and person forms (`leden.ts`), the
 // household page with its cards (`pagina.ts`) and every other answer that carries the household
 // or a member (the personal data, the phone and e-mail screens, the documents, the profile
 // overview, the Qii details, the payments, the contact form) change and read this same household,
@@ -20,6 +20,7 @@ import { emptyPersonV2, haalHuishoudenV2, overigeVolwassene, tweedeHoofdaanvrage
 import { medeaanvrager } from '../../fixtures/profile-members';
 import { DEMO_USER, SECOND_USER } from '../demoSessie';
 import { DEMO_PERSON_ID, SECOND_PERSON_ID } from '../LokaleGebruiker_MBL';
+import { persoonVan, type SimPersoon } from '../personen';
 
 export type Persoon = Record<string, unknown> & { Id: string };
 
@@ -159,25 +160,47 @@ function herbereken(h: Huishouden): Huishouden {
   return h;
 }
 
-/** The account's e-mail address of a person, where the demo session has one. */
-const accountEmail = (personId: bigint): string | undefined =>
-  [DEMO_USER, SECOND_USER].find((u) => u.NatuurlijkPersoonId === personId)?.Email;
+/** A main applicant living alone, from the data a house seeker registered with. */
+function alleenstaande(p: SimPersoon): typeof emptyPersonV2 {
+  return {
+    ...emptyPersonV2,
+    Roepnaam: p.Roepnaam,
+    Voorletters: p.Voorletters,
+    Tussenvoegsel: p.Tussenvoegsel,
+    Achternaam: p.Achternaam,
+    Geslacht: p.Geslacht,
+    Geboortedatum: p.Geboortedatum,
+    Inschrijfdatum: `${new Date().toISOString().slice(0, 10)}T00:00:00Z`,
+    GebruikgegevensOenA: true,
+    Woonadres: { ...emptyPersonV2.Woonadres, ...p.Woonadres, LandCode: 'NL', LandNaam: 'Nederland' },
+    Contactgegevens: { ...emptyPersonV2.Contactgegevens, Email: p.Email, Telefoonnummer: p.Telefoonnummer },
+  };
+}
 
 /**
  * A new household. The demo house seeker's is the demo household with a co-applicant, a child and
- * an other adult; the second house seeker lives alone; anyone else (a new account) starts as a
- * main applicant of no data yet. The main applicant's e-mail address is the account's.
+ * an other adult; the second house seeker lives alone; a house seeker who registered lives alone
+ * with the data of the registration; anyone else starts as a main applicant of no data yet.
  */
-function nieuwHuishouden(personId: bigint): Huishouden {
+function nieuwHuishouden(state: SimState, personId: bigint): Huishouden {
   const key = personId.toString();
   const hh = haalHuishoudenV2.Huishouden;
-  const hoofd = personId === DEMO_PERSON_ID ? hh.Hoofdaanvrager : personId === SECOND_PERSON_ID ? tweedeHoofdaanvrager : emptyPersonV2;
-  const email = accountEmail(personId) ?? hoofd.Contactgegevens.Email;
+  const geregistreerd = persoonVan(state, personId);
+  const hoofd =
+    personId === DEMO_PERSON_ID
+      ? hh.Hoofdaanvrager
+      : personId === SECOND_PERSON_ID
+        ? tweedeHoofdaanvrager
+        : geregistreerd
+          ? alleenstaande(geregistreerd)
+          : emptyPersonV2;
+  // The account's e-mail address (a change of it is carried here by `hoofdaanvragerEmail`).
+  const Email = [DEMO_USER, SECOND_USER].find((u) => u.NatuurlijkPersoonId === personId)?.Email ?? hoofd.Contactgegevens.Email;
   const h = structuredClone({
     ...haalHuishoudenV2,
     Huishouden: {
       ...hh,
-      Hoofdaanvrager: { ...hoofd, Id: key, Contactgegevens: { ...hoofd.Contactgegevens, Email: email } },
+      Hoofdaanvrager: { ...hoofd, Id: key, Contactgegevens: { ...hoofd.Contactgegevens, Email } },
       Medeaanvrager: personId === DEMO_PERSON_ID ? medeaanvrager : emptyPersonV2,
       Kinderen: { ...hh.Kinderen, List: personId === DEMO_PERSON_ID ? hh.Kinderen.List.map((k) => ({ ...k })) : [] },
       OverigeVolwassenen: { ...hh.OverigeVolwassenen, List: personId === DEMO_PERSON_ID ? [overigeVolwassene] : [] },
@@ -192,11 +215,17 @@ export function huishoudenVan(state: SimState, personId: bigint): Huishouden {
   const key = personId.toString();
   let h = s.byPerson.get(key);
   if (!h) {
-    s.byPerson.set(key, (h = nieuwHuishouden(personId)));
+    s.byPerson.set(key, (h = nieuwHuishouden(state, personId)));
     const set = householdMembers(state, personId);
     for (const p of leden(h)) if (BigInt(p.Id) !== personId) set.add(BigInt(p.Id));
   }
   return herbereken(h);
+}
+
+/** The account's e-mail address changed: the main applicant's follows, on every screen that shows it. */
+export function hoofdaanvragerEmail(state: SimState, personId: bigint, Email: string): void {
+  const hoofd = huishoudenVan(state, personId).Huishouden.Hoofdaanvrager as Persoon & { Contactgegevens?: Record<string, unknown> };
+  hoofd.Contactgegevens = { ...hoofd.Contactgegevens, Email };
 }
 
 /** The fields of a member in the 1.x person record (the profile overview's household). */

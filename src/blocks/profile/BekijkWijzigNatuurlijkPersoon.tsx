@@ -14,7 +14,7 @@ import { LoadingButton, PopupFrame } from '../shared/PopupFrame';
 import { CheckAdresValide } from '../shared/VEMReusable_BL/validation';
 import { DisplayEnSluitFeedbackMessage } from '../shared/VEMReusable_BL/device';
 import { ConverteerNaam, f_FormateerBedrag2 } from '../shared/VEMReusable_BL/formatting';
-import { adresZoeker } from '../shared/AdresOpzoeken';
+import { adresSleutel, adresZoeker, zoekAdres } from '../shared/AdresOpzoeken';
 import { LandKeuze } from '../shared/LandKeuze';
 import {
   annuleer,
@@ -162,6 +162,9 @@ export function BekijkWijzigNatuurlijkPersoon(props: BekijkWijzigNatuurlijkPerso
   // One save or delete at a time, set before the first await.
   const bezigRef = useRef(false);
   const zoeker = useMemo(() => adresZoeker(rt, AdresHaal), [rt]);
+  // The street and place on screen and the address they belong to (looked up or typed by hand);
+  // none yet: those of the loaded address. Kept here as well, for a tap before the screen shows them.
+  const straatVoor = useRef<{ sleutel: string; Straatnaam: string; WoonplaatsNaam: string } | undefined>(undefined);
   const root = useRef<HTMLDivElement>(null);
 
   // A household fetched anew: the loaded member follows it; a tab in edit mode keeps what was typed.
@@ -254,14 +257,25 @@ export function BekijkWijzigNatuurlijkPersoon(props: BekijkWijzigNatuurlijkPerso
   const zetAdres = (patch: Partial<LKS_Profiel_IS.Struc_Adres2Rec>) =>
     setBewerkt((p) => ({ ...p, Woonadres: { ...p.Woonadres, ...patch } }));
 
+  const sleutel = (a: LKS_Profiel_IS.Struc_Adres2Rec) =>
+    adresSleutel({ Postcode: normaliseerPostcode(a.Postcode), Huisnummer: a.Huisnummer, Land: a.LandCode });
+  /** Street or place typed by hand: they are the ones the house seeker means for this address. */
+  const zetStraat = (patch: Pick<Partial<LKS_Profiel_IS.Struc_Adres2Rec>, 'Straatnaam' | 'WoonplaatsNaam'>) => {
+    straatVoor.current = { sleutel: sleutel(adres), Straatnaam: adres.Straatnaam, WoonplaatsNaam: adres.WoonplaatsNaam, ...patch };
+    zetAdres(patch);
+  };
+
   const GetAdres = (a: LKS_Profiel_IS.Struc_Adres2Rec) => {
     const Postcode = normaliseerPostcode(a.Postcode);
     if (Postcode !== a.Postcode) zetAdres({ Postcode });
     if (!magOpzoeken({ ...a, Postcode })) return;
+    const gevraagd = sleutel(a);
     void zoeker({ Postcode, Huisnummer: a.Huisnummer, Land: a.LandCode }).then((u) => {
       if (u === undefined) return;
       // Not found (also a failed lookup) empties street and place.
-      zetAdres(u.gevonden ? { Straatnaam: u.Straatnaam, WoonplaatsNaam: u.WoonplaatsNaam } : { Straatnaam: '', WoonplaatsNaam: '' });
+      const straat = u.gevonden ? { Straatnaam: u.Straatnaam, WoonplaatsNaam: u.WoonplaatsNaam } : { Straatnaam: '', WoonplaatsNaam: '' };
+      straatVoor.current = { sleutel: gevraagd, ...straat };
+      zetAdres(straat);
     });
   };
 
@@ -290,10 +304,23 @@ export function BekijkWijzigNatuurlijkPersoon(props: BekijkWijzigNatuurlijkPerso
       GetAdres(bewerkt.Woonadres);
       return;
     }
-    const f = adresFouten(bewerkt.Woonadres, huisnummerTekst);
+    // The address as it stands at the tap, with the street and place of its own postcode and
+    // number: the lookup of the last keystroke may not have answered yet.
+    let a = bewerkt.Woonadres;
+    const gevraagd = sleutel(a);
+    const bekend = straatVoor.current;
+    if (bekend?.sleutel === gevraagd) a = { ...a, Straatnaam: bekend.Straatnaam, WoonplaatsNaam: bekend.WoonplaatsNaam };
+    else if (magOpzoeken(a) && (bekend !== undefined || gevraagd !== sleutel(geladen.Woonadres))) {
+      const u = await zoekAdres(rt, AdresHaal, { Postcode: normaliseerPostcode(a.Postcode), Huisnummer: a.Huisnummer, Land: a.LandCode });
+      const straat = u.gevonden ? { Straatnaam: u.Straatnaam, WoonplaatsNaam: u.WoonplaatsNaam } : { Straatnaam: '', WoonplaatsNaam: '' };
+      a = { ...a, ...straat };
+      straatVoor.current = { sleutel: gevraagd, ...straat };
+      zetAdres(straat);
+    }
+    const f = adresFouten(a, huisnummerTekst);
     setFouten(f);
     if (Object.keys(f).length > 0) return;
-    const persoon = opTeSlaan(geladen, bewerkt, TAB.Persoonsgegevens);
+    const persoon = opTeSlaan(geladen, { ...bewerkt, Woonadres: a }, TAB.Persoonsgegevens);
     const { ok, melding } = await opslaan(TAB.Persoonsgegevens, persoon, '');
     if (ok) await naOpslaan(TAB.Persoonsgegevens, melding);
   };
@@ -526,12 +553,12 @@ export function BekijkWijzigNatuurlijkPersoon(props: BekijkWijzigNatuurlijkPerso
                 </Veld>
               </div>
               <Veld label="Straat" fout={fouten.Straatnaam}>
-                <input value={adres.Straatnaam} onChange={(e) => zetAdres({ Straatnaam: e.target.value })} data-testid="input-straat" />
+                <input value={adres.Straatnaam} onChange={(e) => zetStraat({ Straatnaam: e.target.value })} data-testid="input-straat" />
               </Veld>
               <Veld label="Woonplaats" fout={fouten.Woonplaats}>
                 <input
                   value={adres.WoonplaatsNaam}
-                  onChange={(e) => zetAdres({ WoonplaatsNaam: e.target.value })}
+                  onChange={(e) => zetStraat({ WoonplaatsNaam: e.target.value })}
                   data-testid="input-woonplaats"
                 />
               </Veld>

@@ -19,7 +19,7 @@ import { CommunicationException, isAbort } from '../../platform/flow/exceptions'
 import { startFlow, useBlockEvents, type FlowContext, type ScreenInstance } from '../../platform/router';
 import { useRuntime } from '../../platform/ui';
 import { DisplayEnSluitFeedbackMessage } from '../shared/VEMReusable_BL/device';
-import { adresZoeker } from '../shared/AdresOpzoeken';
+import { adresZoeker, zoekAdres as zoekAdresNu } from '../shared/AdresOpzoeken';
 import {
   AdresHaal,
   CheckInputVelden,
@@ -165,13 +165,25 @@ export function NatuurlijkPersoonToevoegenOfWijzigen_CW(props: NatuurlijkPersoon
 
   const opslaan = async (): Promise<boolean> => {
     if (!persoon) return false;
-    const ongeldig = CheckInputVelden(persoon, true, vandaagTekst(srt.clock.now()));
+    // A typed postcode and number whose street is not looked up yet (the tap came before the
+    // lookup of leaving the field): looked up now, so the save sends the address on screen.
+    let teBewaren = persoon;
+    const adres = persoon.Woonadres;
+    if (magAdresZoeken(adres) && adres.Straatnaam === '') {
+      const u = await zoekAdresNu(srt, AdresHaal, { Postcode: adres.Postcode, Huisnummer: adres.Huisnummer, Land: adres.LandCode || 'NL' });
+      if (u.gevonden) {
+        teBewaren = { ...persoon, Woonadres: { ...adres, Straatnaam: u.Straatnaam, WoonplaatsNaam: u.WoonplaatsNaam } };
+        setPersoon(teBewaren);
+      }
+      setAdresMelding(u.gevonden ? '' : ADRES_NIET_GEVONDEN);
+    }
+    const ongeldig = CheckInputVelden(teBewaren, true, vandaagTekst(srt.clock.now()));
     setFouten(ongeldig);
     if (ongeldig.length > 0) return false;
     const nieuw = NatuurlijkPersoonId === 0n && props.HuishoudenNalezen !== undefined;
     const eerder = new Set(Huishouden ? leden(Huishouden.Huishouden).map((p) => p.Id) : []);
     if (nieuw && onbeslist.current) {
-      const daar = await isOpgeslagen(persoon, eerder);
+      const daar = await isOpgeslagen(teBewaren, eerder);
       if (daar === undefined) {
         DisplayEnSluitFeedbackMessage(srt, { Msg: ONBEKEND_OF_OPGESLAGEN, Type: 3 });
         return false;
@@ -186,14 +198,14 @@ export function NatuurlijkPersoonToevoegenOfWijzigen_CW(props: NatuurlijkPersoon
     try {
       a = await NatuurlijkPersoonVerwerken(srt, {
         Locale: '',
-        NatuurlijkPersoon: persoon,
+        NatuurlijkPersoon: teBewaren,
         RelatieRolSoortCodeId,
         SamenwerkingsverbandId,
       });
     } catch (e) {
       if (!nieuw || !(e instanceof CommunicationException)) throw e;
       // No verdict: the household tells what became of the save.
-      const daar = await isOpgeslagen(persoon, eerder);
+      const daar = await isOpgeslagen(teBewaren, eerder);
       onbeslist.current = daar === undefined;
       if (daar) {
         srt.log.write(`${e.message} (${e.exceptionName}); the member is in the household`, FLOW);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createTestRuntime, type TestRuntime } from '../../../test/support/runtime';
 import { CHILD_ID, CO_APPLICANT_ID, documentsState } from '../../../sim/actions/Profiel_CW_Documenten';
+import { DEMO_USER } from '../../../sim/actions/demoSessie';
 import { DEMO_PERSON_ID, DEMO_REGION_ID } from '../../../sim/actions/LokaleGebruiker_MBL';
 import { fileKind } from '../../platform/device/file-kind';
 import { GebruikerInloggen } from '../../screens/signin/ServerActions';
@@ -165,7 +166,7 @@ describe('the members and their relation files', () => {
 describe('the document calls against the simulator', () => {
   async function signedIn(): Promise<TestRuntime> {
     const t = await createTestRuntime();
-    const { Result } = await GebruikerInloggen(t.rt, { Gebruikersnaam: 'jdevries', Wachtwoord: 'Welkom2025!' });
+    const { Result } = await GebruikerInloggen(t.rt, { Gebruikersnaam: DEMO_USER.Gebruikersnaam, Wachtwoord: DEMO_USER.Wachtwoord });
     expect(Result.IsSuccess).toBe(true);
     return t;
   }

@@ -1,13 +1,14 @@
 // The form of one favourite location: postcode and house number (with an addition), from which
-// the address lookup fills street and place. "Opslaan" checks the fields and asks the placing
-// screen to save; "Locatie verwijderen" asks it to remove a stored location, "Annuleren" leaves
+// the address lookup fills street and place. "Opslaan" checks the fields as they are on screen
+// (looking the address up first when the tap came before the lookup of leaving a field) and asks
+// the placing screen to save; "Locatie verwijderen" asks it to remove a stored location, "Annuleren" leaves
 // a new one. Nothing is saved here.
 
 import { useId, useMemo, useRef, useState } from 'react';
 import { IonButton } from '@ionic/react';
 import { WoonWens_CS } from '../../contracts';
 import { useRuntime } from '../../platform/ui';
-import { adresZoeker } from '../shared/AdresOpzoeken';
+import { adresZoeker, zoekAdres as zoekAdresNu } from '../shared/AdresOpzoeken';
 import { AdresHaal } from './Profiel_CW';
 import './Profiel.css';
 
@@ -112,10 +113,39 @@ export function WoonWensenNavigatieLocatie_CW({
     });
   };
 
+  const opzoeken = useRef(false);
   const OpslaanOnClick = () => {
-    const velden = CheckLocatie(locatie);
-    setOngeldig(new Set(velden));
-    if (velden.length === 0) Opslaan_Clicked(locatie, false);
+    const Postcode = locatie.Postcode.trim();
+    const Huisnummer = locatie.Huisnummer;
+    const klaar = (l: Locatie) => {
+      const velden = CheckLocatie(l);
+      setOngeldig(new Set(velden));
+      if (velden.length === 0) Opslaan_Clicked(l, false);
+    };
+    if (Postcode === '' || Huisnummer === 0 || locatie.Straatnaam.trim() !== '') {
+      klaar(locatie);
+      return;
+    }
+    if (opzoeken.current) return;
+    opzoeken.current = true;
+    setZoekt(true);
+    gezocht.current = `${Postcode}|${Huisnummer}`;
+    void zoekAdresNu(rt, AdresHaal, { Postcode, Huisnummer })
+      .then((uitkomst) => {
+        if (!uitkomst.gevonden && uitkomst.mislukt) gezocht.current = '';
+        setMislukt(!uitkomst.gevonden && uitkomst.mislukt);
+        const l = {
+          ...locatie,
+          Straatnaam: uitkomst.gevonden ? uitkomst.Straatnaam : '',
+          WoonplaatsNaam: uitkomst.gevonden ? uitkomst.WoonplaatsNaam : '',
+        };
+        setLocatie(l);
+        klaar(l);
+      })
+      .finally(() => {
+        opzoeken.current = false;
+        setZoekt(false);
+      });
   };
 
   const isBewaard = WoonWensNavigatieOptie.Id !== 0n;

@@ -1,8 +1,9 @@
 // The contact step of the registration wizard: the e-mail address (from the e-mail step, with a
 // way to change it), an optional copy address, a first and an optional second phone number.
-// Each phone number is checked when its field is left. The block tells the host whether the
-// address and the first number are there (not after an invalid number) and, when the host
-// asks, checks the form and hands back the verdict and the record. It stores nothing itself.
+// Each phone number is checked when its field is left. The block tells the host, as it is typed,
+// whether the address and the first number are there (not after an invalid number), and, when the
+// host asks, checks the form as it stands on screen and hands back the verdict and the record. It
+// stores nothing itself.
 
 import { useEffect, useId, useRef, useState } from 'react';
 import { useRuntime } from '../../platform/ui';
@@ -134,6 +135,9 @@ export function Contactgegevens_CW({
 
   useEffect(() => {
     if (!OpslaanOnClick) return;
+    // Tidied as leaving the fields tidies them: the save may come without a field being left.
+    const r = huidig.current;
+    zet({ ...r, EmailCC: r.EmailCC.trim(), Telefoonnummer: r.Telefoonnummer.trim(), Telefoonnummer2: r.Telefoonnummer2.trim() });
     const found = controleerContact(huidig.current, IsTelefoonFormaatInternationaal);
     setFouten(found);
     FormValid(Object.keys(found).length === 0, huidig.current);
@@ -154,6 +158,9 @@ export function Contactgegevens_CW({
   const wijzigTelefoon = (veld: 'Telefoonnummer' | 'Telefoonnummer2', value: string) => {
     zet({ ...huidig.current, [veld]: value });
     if (fouten[veld] && value !== '') setFouten(({ [veld]: _oud, ...rest }) => rest);
+    // The filled test follows the typing: the line about open fields is gone before a tap on the
+    // button, so leaving the field moves nothing from under that tap.
+    IsIngevuld(contactIsIngevuld(huidig.current));
   };
   return (
     <form

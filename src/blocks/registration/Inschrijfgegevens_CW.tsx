@@ -69,6 +69,8 @@ const TIDY: Partial<Record<keyof InschrijfgegevensRec, (v: string) => string>> =
 function getidied(r: InschrijfgegevensRec): InschrijfgegevensRec {
   return {
     ...r,
+    // The final dot that leaving the field gives, also when the save came without leaving it.
+    Voorletters: voorlettersMetPunt(r.Voorletters),
     Voornaam: naamRegel(r.Voornaam).trim(),
     Achternaam: naamRegel(r.Achternaam).trim(),
     Tussenvoegsel: tussenvoegselRegel(r.Tussenvoegsel).trim(),

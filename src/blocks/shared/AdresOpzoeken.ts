@@ -62,3 +62,14 @@ export function adresZoeker(rt: Runtime, actie: AdresHaalActie): (vraag: AdresVr
     return nummer === laatste ? uitkomst : undefined;
   };
 }
+
+/**
+ * What a lookup is asked for, as one text: the postcode (capitals, no blanks), the number and the
+ * country. A form keeps the one its street and place were found for, so that its save can tell
+ * whether they still belong to the address on screen: a tap on the save button may come before
+ * the lookup that leaving a field starts has answered, or (on a phone whose tap leaves the focus
+ * where it is) without one at all. Then the save looks the address up itself, for what is typed.
+ */
+export function adresSleutel(vraag: AdresVraag): string {
+  return `${vraag.Postcode.toUpperCase().replace(/\s+/g, '')}|${vraag.Huisnummer}|${(vraag.Land ?? 'NL').toUpperCase()}`;
+}

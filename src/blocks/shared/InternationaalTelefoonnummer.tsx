@@ -3,9 +3,11 @@
 // phone-number library in the chosen country when the field is left or Enter is pressed, and
 // reported to the placing screen: in its international form when it is a valid number, as
 // typed otherwise (then the block says so in Dutch). Two blocks on one screen each keep their
-// own number and report to their own handler.
+// own number and report to their own handler. A screen that saves asks the block, through its
+// `ref`, for the number on screen at the moment of the tap (`gelezen`): the tap may come before
+// the reading that leaving the field started has answered, or without one at all.
 
-import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
+import { useEffect, useId, useImperativeHandle, useRef, useState, type KeyboardEvent, type Ref } from 'react';
 import type { PhoneNumber_Dat } from '../../contracts';
 import { UserException, VemException } from '../../platform/flow/exceptions';
 import { runFlow } from '../../platform/router';
@@ -73,7 +75,20 @@ export function GetLandenOnAfterFetch(
   return landen[0]!.Landcode;
 }
 
+/** A number as the block read it: the international form of a valid one, else as typed. */
+export interface GelezenNummer {
+  Telefoonnummer: string;
+  IsGeldig: boolean;
+}
+
+/** What a placing screen may ask the block. */
+export interface TelefoonnummerVeld {
+  /** The number on screen now, read (and reported) when it was not yet. */
+  gelezen(): Promise<GelezenNummer>;
+}
+
 export interface InternationaalTelefoonnummerProps {
+  ref?: Ref<TelefoonnummerVeld>;
   /** The label above the field. */
   Label?: string;
   /** The number as the screen has it (international or national form). */
@@ -98,6 +113,7 @@ export function InternationaalTelefoonnummer({
   EnableDarkMode = false,
   TelefoonnummerGewijzigd,
   KeyPressScript,
+  ref,
   'data-testid': testId,
 }: InternationaalTelefoonnummerProps) {
   const rt = useRuntime();
@@ -108,7 +124,14 @@ export function InternationaalTelefoonnummer({
   const [melding, setMelding] = useState('');
   const gone = useRef(false);
   const initial = useRef({ Telefoonnummer, Landcode });
-  const lastRead = useRef<string | null>(null);
+  // The last reading asked, by country and text: a second ask of the same one waits for it.
+  const lastRead = useRef<{ key: string; uitkomst: Promise<GelezenNummer> } | null>(null);
+  // The number and country on screen, for a save that asks in the same task as the last keystroke.
+  const opScherm = useRef({ nummer: Telefoonnummer, land: Landcode });
+  const zetLand = (regio: string) => {
+    opScherm.current = { ...opScherm.current, land: regio };
+    setLand(regio);
+  };
 
   // The country list, once, when the block starts; then the country of the given number.
   useEffect(() => {
@@ -117,41 +140,59 @@ export function InternationaalTelefoonnummer({
       const { List } = await GetLanden(rt, { MaxRecords: LANDEN_MAX_RECORDS, StartIndex: 0 });
       if (gone.current) return;
       setLanden(List);
-      setLand(GetLandenOnAfterFetch(List, initial.current.Telefoonnummer, initial.current.Landcode));
+      zetLand(GetLandenOnAfterFetch(List, initial.current.Telefoonnummer, initial.current.Landcode));
     });
     return () => {
       gone.current = true;
     };
   }, [rt]);
 
-  /** Reads the number in the chosen country and reports it. */
-  function leesNummer(tekst: string, regio: string): void {
+  /** Reads the number in the chosen country and reports it; the same number asked again waits for the same reading. */
+  function lees(tekst: string, regio: string): Promise<GelezenNummer> {
     const key = `${regio}|${tekst}`;
-    if (lastRead.current === key) return;
-    lastRead.current = key;
-    if (tekst.trim() === '') {
-      setMelding('');
-      TelefoonnummerGewijzigd?.('', true);
-      return;
-    }
-    void runFlow(rt, { flow: FLOW, screen: rt.router.current?.instance }, async () => {
-      try {
-        const { Result } = await GetPhoneFullDetails(rt, { TelephoneNumber: tekst, RegionCode: regio });
-        if (gone.current) return;
-        const geldig = Result.IsValidNumber && Result.E164Format !== '';
-        setMelding(geldig ? '' : ONGELDIG_NUMMER);
-        if (geldig) {
-          const gelezen = landVanNummer(landen, Result.E164Format);
-          if (gelezen && gelezen.Landcode !== regio) setLand(gelezen.Landcode);
-        }
-        TelefoonnummerGewijzigd?.(geldig ? Result.E164Format : tekst, geldig);
-      } catch (e) {
-        // Read again on the next attempt.
-        lastRead.current = null;
-        throw e;
+    if (lastRead.current?.key === key) return lastRead.current.uitkomst;
+    const uitkomst = (async (): Promise<GelezenNummer> => {
+      if (tekst.trim() === '') {
+        setMelding('');
+        TelefoonnummerGewijzigd?.('', true);
+        return { Telefoonnummer: '', IsGeldig: true };
       }
+      const { Result } = await GetPhoneFullDetails(rt, { TelephoneNumber: tekst, RegionCode: regio });
+      const geldig = Result.IsValidNumber && Result.E164Format !== '';
+      const gelezen = { Telefoonnummer: geldig ? Result.E164Format : tekst, IsGeldig: geldig };
+      if (gone.current) return gelezen;
+      setMelding(geldig ? '' : ONGELDIG_NUMMER);
+      if (geldig) {
+        const vanNummer = landVanNummer(landen, Result.E164Format);
+        if (vanNummer && vanNummer.Landcode !== regio) zetLand(vanNummer.Landcode);
+      }
+      TelefoonnummerGewijzigd?.(gelezen.Telefoonnummer, geldig);
+      return gelezen;
+    })();
+    lastRead.current = { key, uitkomst };
+    // A failed reading is read again on the next attempt.
+    uitkomst.catch(() => {
+      if (lastRead.current?.key === key) lastRead.current = null;
+    });
+    return uitkomst;
+  }
+
+  /** Leaving the field or Enter: the reading runs as a flow of the screen, whose handling takes its failure. */
+  function leesNummer(tekst: string, regio: string): void {
+    if (lastRead.current?.key === `${regio}|${tekst}`) return;
+    void runFlow(rt, { flow: FLOW, screen: rt.router.current?.instance }, async () => {
+      await lees(tekst, regio);
     });
   }
+
+  useImperativeHandle(ref, () => ({
+    gelezen: () => {
+      const { nummer: tekst, land: regio } = opScherm.current;
+      // A number left as it was given is the screen's own already: nothing to read.
+      if (tekst === initial.current.Telefoonnummer) return Promise.resolve({ Telefoonnummer: tekst, IsGeldig: true });
+      return lees(tekst, regio);
+    },
+  }));
 
   const enterScript: KeyPressScript = (event) => {
     if (event.key !== 'Enter') return;
@@ -172,7 +213,7 @@ export function InternationaalTelefoonnummer({
           disabled={landen.length === 0}
           onChange={(e) => {
             const regio = e.currentTarget.value;
-            setLand(regio);
+            zetLand(regio);
             if (nummer.trim() !== '') leesNummer(nummer, regio);
           }}
         >
@@ -192,7 +233,10 @@ export function InternationaalTelefoonnummer({
           value={nummer}
           aria-invalid={melding !== '' || undefined}
           aria-describedby={melding !== '' ? `${id}-melding` : undefined}
-          onChange={(e) => setNummer(e.currentTarget.value)}
+          onChange={(e) => {
+            setNummer(e.currentTarget.value);
+            opScherm.current = { ...opScherm.current, nummer: e.currentTarget.value };
+          }}
           onBlur={(e) => leesNummer(e.currentTarget.value, land)}
           onKeyDown={(e) => OnEnterKeyPress(rt, KeyPressScript ?? enterScript, e)}
         />

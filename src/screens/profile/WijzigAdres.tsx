@@ -1,12 +1,13 @@
 // The main applicant's home address: the country from a searchable list, postcode, house number
 // and addition; leaving the house number looks up street and place (an answer that a later
 // lookup overtook is dropped; nothing found empties them). The save sends the main applicant as
-// fetched with the new address and returns to the personal data with the back end's message;
-// a refusal keeps everything typed. The phone's back button returns without saving.
+// fetched with the address on screen, its street and place looked up first when they were not
+// yet for this postcode and number, and returns to the personal data with the back end's
+// message; a refusal keeps everything typed. The phone's back button returns without saving.
 
 import { useMemo, useRef, useState } from 'react';
 import { Profiel_BL, type LKS_Profiel_IS } from '../../contracts';
-import { adresZoeker } from '../../blocks/shared/AdresOpzoeken';
+import { adresSleutel, adresZoeker, zoekAdres } from '../../blocks/shared/AdresOpzoeken';
 import { LandKeuze } from '../../blocks/shared/LandKeuze';
 import { LandRec } from '../../blocks/profile/NatuurlijkPersoon_CW';
 import { LoadingButton } from '../../blocks/shared/PopupFrame';
@@ -71,6 +72,9 @@ export default function WijzigAdres({ screen }: ScreenProps) {
   const [bezig, setBezig] = useState(false);
   const bezigRef = useRef(false);
   const zoeker = useMemo(() => adresZoeker(rt, AdresHaal), [rt]);
+  // The street and place on screen and the address they belong to (looked up, loaded or typed by
+  // hand), kept here as well for a tap that comes before the screen shows them.
+  const straatVoor = useRef({ sleutel: '', Straatnaam: '', WoonplaatsNaam: '' });
   const context = { flow: PROFIEL_FLOW, screen };
 
   const srt = useScreenEvents(rt, screen, PROFIEL_FLOW, {
@@ -88,6 +92,11 @@ export default function WijzigAdres({ screen }: ScreenProps) {
       setGelukt(Result.IsSuccess);
       setPersoon(hoofd);
       setAdres(hoofd.Woonadres);
+      straatVoor.current = {
+        sleutel: sleutel(hoofd.Woonadres),
+        Straatnaam: hoofd.Woonadres.Straatnaam,
+        WoonplaatsNaam: hoofd.Woonadres.WoonplaatsNaam,
+      };
       setNummer(hoofd.Woonadres.Huisnummer > 0 ? String(hoofd.Woonadres.Huisnummer) : '');
       const { List } = await GetHuidigLand(r, { LandCode: hoofd.Woonadres.LandCode, MaxRecords: 1, StartIndex: 0 }, opts);
       if (screen.destroyed) return;
@@ -98,6 +107,13 @@ export default function WijzigAdres({ screen }: ScreenProps) {
   });
 
   const zet = (patch: Partial<Adres>) => setAdres((a) => a && { ...a, ...patch });
+  const sleutel = (a: Adres) => adresSleutel({ Postcode: a.Postcode.trim(), Huisnummer: a.Huisnummer, Land: a.LandCode });
+  /** Street or place typed by hand: they are the ones the house seeker means for this address. */
+  const zetStraat = (patch: Pick<Partial<Adres>, 'Straatnaam' | 'WoonplaatsNaam'>) => {
+    if (adres)
+      straatVoor.current = { sleutel: sleutel(adres), Straatnaam: adres.Straatnaam, WoonplaatsNaam: adres.WoonplaatsNaam, ...patch };
+    zet(patch);
+  };
 
   const CheckInputVelden = (IsOpslaan: boolean, a: Adres | undefined = adres): boolean => {
     if (!a) return false;
@@ -126,23 +142,45 @@ export default function WijzigAdres({ screen }: ScreenProps) {
 
   const HaalAdresOnBlur = () => {
     if (!adres) return;
+    const gevraagd = sleutel(adres);
     void zoeker({ Postcode: adres.Postcode.trim(), Huisnummer: adres.Huisnummer, Land: adres.LandCode }).then((u) => {
       if (u === undefined) return;
-      zet(u.gevonden ? { Straatnaam: u.Straatnaam, WoonplaatsNaam: u.WoonplaatsNaam } : { Straatnaam: '', WoonplaatsNaam: '' });
+      const straat = u.gevonden ? { Straatnaam: u.Straatnaam, WoonplaatsNaam: u.WoonplaatsNaam } : { Straatnaam: '', WoonplaatsNaam: '' };
+      straatVoor.current = { sleutel: gevraagd, ...straat };
+      zet(straat);
     });
   };
 
   const Opslaan = () => {
-    if (bezigRef.current || !persoon || !adres || !CheckInputVelden(true)) return;
+    if (bezigRef.current || !persoon || !adres) return;
     bezigRef.current = true;
     setBezig(true);
     startFlow(srt, context, async () => {
       try {
+        // The address as it stands at the tap, with the street and place of its own postcode and number.
+        let teBewaren = adres;
+        const gevraagd = sleutel(adres);
+        const bekend = straatVoor.current;
+        if (gevraagd === bekend.sleutel) teBewaren = { ...adres, Straatnaam: bekend.Straatnaam, WoonplaatsNaam: bekend.WoonplaatsNaam };
+        else {
+          const u = await zoekAdres(srt, AdresHaal, {
+            Postcode: adres.Postcode.trim(),
+            Huisnummer: adres.Huisnummer,
+            Land: adres.LandCode,
+          });
+          const straat = u.gevonden
+            ? { Straatnaam: u.Straatnaam, WoonplaatsNaam: u.WoonplaatsNaam }
+            : { Straatnaam: '', WoonplaatsNaam: '' };
+          teBewaren = { ...adres, ...straat };
+          straatVoor.current = { sleutel: gevraagd, ...straat };
+          if (!screen.destroyed) zet(straat);
+        }
+        if (!CheckInputVelden(true, teBewaren)) return;
         const melding = await bewaarHoofdaanvrager(
           srt,
           context,
           NatuurlijkPersoonVerwerken,
-          { ...persoon, Woonadres: adres },
+          { ...persoon, Woonadres: teBewaren },
           regio,
           ADRES_NIET_OPGESLAGEN,
         );
@@ -231,14 +269,14 @@ export default function WijzigAdres({ screen }: ScreenProps) {
             </div>
             <label className="vem-veld">
               <span className="vem-veld__label">Straat *</span>
-              <input value={adres.Straatnaam} onChange={(e) => zet({ Straatnaam: e.target.value })} data-testid="input-straat" />
+              <input value={adres.Straatnaam} onChange={(e) => zetStraat({ Straatnaam: e.target.value })} data-testid="input-straat" />
               {fouten.Straatnaam && <span className="vem-veld__fout">{fouten.Straatnaam}</span>}
             </label>
             <label className="vem-veld">
               <span className="vem-veld__label">Woonplaats *</span>
               <input
                 value={adres.WoonplaatsNaam}
-                onChange={(e) => zet({ WoonplaatsNaam: e.target.value })}
+                onChange={(e) => zetStraat({ WoonplaatsNaam: e.target.value })}
                 data-testid="input-woonplaats"
               />
               {fouten.Woonplaats && <span className="vem-veld__fout">{fouten.Woonplaats}</span>}

@@ -1,9 +1,10 @@
-// The two phone numbers of the main applicant, saved with the person. After a saved change the
-// road goes on to the check of number 1 when the back end asks for it and number 1 is new or not
-// yet checked; otherwise back to the personal data with the back end's message.
+// The two phone numbers of the main applicant, saved with the person: the numbers on screen at
+// the tap, as the phone-number blocks read them. After a saved change the road goes on to the
+// check of number 1 when the back end asks for it and number 1 is new or not yet checked;
+// otherwise back to the personal data with the back end's message.
 
 import { useRef, useState } from 'react';
-import { InternationaalTelefoonnummer } from '../../blocks/shared/InternationaalTelefoonnummer';
+import { InternationaalTelefoonnummer, type TelefoonnummerVeld } from '../../blocks/shared/InternationaalTelefoonnummer';
 import { LoadingButton } from '../../blocks/shared/PopupFrame';
 import { t } from '../../platform/records';
 import { startFlow, type ScreenProps } from '../../platform/router';
@@ -31,9 +32,16 @@ export const TELEFOON_NIET_OPGESLAGEN = 'Je telefoonnummers zijn niet opgeslagen
 export default function WijzigTelefoonnummer({ screen }: ScreenProps) {
   const donker = useClientVariable(Kavora, 'EnableDarkMode');
   const [IsTelefoonValideren, setIsTelefoonValideren] = useState(false);
-  const [nummers, setNummers] = useState({ Telefoonnummer: '', Telefoonnummer2: '', Telefoon1Status: '' });
+  const [nummers, setNummersState] = useState({ Telefoonnummer: '', Telefoonnummer2: '', Telefoon1Status: '' });
   const origineel = useRef('');
-  const [IsTelefoon1Gewijzigd, setGewijzigd] = useState(false);
+  // The numbers and the changed flag as the blocks last reported them, for a save that reads them first.
+  const laatste = useRef({ nummers, IsTelefoon1Gewijzigd: false });
+  const setNummers = (n: typeof nummers) => {
+    laatste.current = { ...laatste.current, nummers: n };
+    setNummersState(n);
+  };
+  const veld1 = useRef<TelefoonnummerVeld>(null);
+  const veld2 = useRef<TelefoonnummerVeld>(null);
 
   const w = useHoofdaanvragerWijzigen(
     screen,
@@ -62,18 +70,23 @@ export default function WijzigTelefoonnummer({ screen }: ScreenProps) {
   );
 
   const NieuwTelefoonnummer1 = (n: string) => {
-    setNummers((s) => {
-      setGewijzigd(n !== s.Telefoonnummer);
-      return { ...s, Telefoonnummer: n };
-    });
+    const s = laatste.current.nummers;
+    laatste.current.IsTelefoon1Gewijzigd = n !== s.Telefoonnummer;
+    setNummers({ ...s, Telefoonnummer: n });
   };
-  const NieuwTelefoonnummer2 = (n: string) => setNummers((s) => ({ ...s, Telefoonnummer2: n }));
+  const NieuwTelefoonnummer2 = (n: string) => setNummers({ ...laatste.current.nummers, Telefoonnummer2: n });
 
   const Opslaan = () => {
-    const { Telefoonnummer, Telefoonnummer2, Telefoon1Status } = nummers;
     w.opslaan(
-      (p) => ({ ...p, Contactgegevens: { ...p.Contactgegevens, Telefoonnummer, Telefoonnummer2 } }),
+      async (p) => {
+        // The numbers on screen at the tap, read by the blocks (reported to the handlers above as well).
+        await Promise.all([veld1.current?.gelezen(), veld2.current?.gelezen()]);
+        const { Telefoonnummer, Telefoonnummer2 } = laatste.current.nummers;
+        return { ...p, Contactgegevens: { ...p.Contactgegevens, Telefoonnummer, Telefoonnummer2 } };
+      },
       async (r) => {
+        const { nummers: gelezen, IsTelefoon1Gewijzigd } = laatste.current;
+        const { Telefoonnummer, Telefoonnummer2, Telefoon1Status } = gelezen;
         if (!naarValideren(IsTelefoonValideren, Telefoonnummer, origineel.current, Telefoon1Status)) return false;
         // A number 1 just saved anew is not checked, whatever the status said of the old one.
         const status = Telefoonnummer !== origineel.current ? NIET_GEVALIDEERD : Telefoon1Status;
@@ -98,6 +111,7 @@ export default function WijzigTelefoonnummer({ screen }: ScreenProps) {
           Op je eerste telefoonnummer sturen we berichten over je reacties. We kunnen het controleren met een code per sms.
         </p>
         <InternationaalTelefoonnummer
+          ref={veld1}
           Label="Telefoonnummer"
           Telefoonnummer={nummers.Telefoonnummer}
           EnableDarkMode={donker}
@@ -105,6 +119,7 @@ export default function WijzigTelefoonnummer({ screen }: ScreenProps) {
           data-testid="telefoon-1"
         />
         <InternationaalTelefoonnummer
+          ref={veld2}
           Label="Tweede telefoonnummer"
           Telefoonnummer={nummers.Telefoonnummer2}
           EnableDarkMode={donker}

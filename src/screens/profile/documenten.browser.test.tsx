@@ -4,6 +4,7 @@ import { act } from 'react';
 import { page } from 'vitest/browser';
 import { createTestRuntime, type TestRuntime } from '../../../test/support/runtime';
 import { removeFromPage, renderInPage, tap, type Rendered } from '../../../test/support/render';
+import { DEMO_USER } from '../../../sim/actions/demoSessie';
 import { DEMO_PERSON_ID, DEMO_REGION_ID } from '../../../sim/actions/LokaleGebruiker_MBL';
 import { CO_APPLICANT_ID, documentsState } from '../../../sim/actions/Profiel_CW_Documenten';
 import { defineScreen, MemoryHistory, type ScreenInstance } from '../../platform/router';
@@ -60,7 +61,9 @@ async function mount(prepare?: (t: TestRuntime) => Promise<void> | void, dark = 
   });
   wireShell(t.rt);
   await Kavora.set(t.rt, 'EnableDarkMode', dark);
-  expect((await GebruikerInloggen(t.rt, { Gebruikersnaam: 'jdevries', Wachtwoord: 'Welkom2025!' })).Result.IsSuccess).toBe(true);
+  expect(
+    (await GebruikerInloggen(t.rt, { Gebruikersnaam: DEMO_USER.Gebruikersnaam, Wachtwoord: DEMO_USER.Wachtwoord })).Result.IsSuccess,
+  ).toBe(true);
   await Gebruiker_MCS.InschrijvingMaakOfUpdateAlle(t.rt, {
     InschrijvingList: [
       Gebruiker_MCS.InschrijvingRec.make({
@@ -133,7 +136,7 @@ describe('Documenten: the list', () => {
       history: new MemoryHistory('/Kavora/Documenten'),
     });
     wireShell(t.rt);
-    await GebruikerInloggen(t.rt, { Gebruikersnaam: 'jdevries', Wachtwoord: 'Welkom2025!' });
+    await GebruikerInloggen(t.rt, { Gebruikersnaam: DEMO_USER.Gebruikersnaam, Wachtwoord: DEMO_USER.Wachtwoord });
     await Gebruiker_MCS.InschrijvingMaakOfUpdateAlle(t.rt, {
       InschrijvingList: [
         Gebruiker_MCS.InschrijvingRec.make({
@@ -559,7 +562,7 @@ describe('DocumentlijstWeergaveSub: the order of its events', () => {
       screens: [defineScreen({ name: 'Blok', access: 'public', load: () => Promise.resolve({ default: Blok }) })],
       history: new MemoryHistory('/Kavora/Blok'),
     });
-    await GebruikerInloggen(t.rt, { Gebruikersnaam: 'jdevries', Wachtwoord: 'Welkom2025!' });
+    await GebruikerInloggen(t.rt, { Gebruikersnaam: DEMO_USER.Gebruikersnaam, Wachtwoord: DEMO_USER.Wachtwoord });
     t.router.start();
     drawn = await renderInPage(<AppRoot rt={t.rt} />);
     await expect.poll(() => q(`[data-testid=document-${LOONSTROOK.toString()}]`), { timeout: 5000 }).not.toBeNull();

@@ -81,9 +81,14 @@ export interface HoofdaanvragerWijzigen {
   bezig: boolean;
   /**
    * Saves the main applicant as fetched with the change applied; afterwards `naOpslaan` runs,
-   * and the screen returns to the personal data unless `naOpslaan` went elsewhere (true).
+   * and the screen returns to the personal data unless `naOpslaan` went elsewhere (true). The
+   * change may first read what is on screen (a number read by the back end's library): it runs
+   * after the press is guarded, and its failure keeps the form as a failed save does.
    */
-  opslaan: (wijzig: (p: Persoon) => Persoon, naOpslaan?: (r: Runtime, ProfielMutatieMelding: string) => Promise<boolean | void>) => void;
+  opslaan: (
+    wijzig: (p: Persoon) => Persoon | Promise<Persoon>,
+    naOpslaan?: (r: Runtime, ProfielMutatieMelding: string) => Promise<boolean | void>,
+  ) => void;
   regio: bigint;
   terug: () => void;
 }
@@ -120,7 +125,14 @@ export function useHoofdaanvragerWijzigen(
     setBezig(true);
     startFlow(srt, context, async () => {
       try {
-        const melding = await bewaarHoofdaanvrager(srt, context, acties.NatuurlijkPersoonVerwerken, wijzig(hoofd), regio, foutmelding);
+        let persoon: Persoon;
+        try {
+          persoon = await wijzig(hoofd);
+        } catch (e) {
+          await FormulierMislukt(srt, e, context);
+          return;
+        }
+        const melding = await bewaarHoofdaanvrager(srt, context, acties.NatuurlijkPersoonVerwerken, persoon, regio, foutmelding);
         if (melding === undefined) return;
         if ((await naOpslaan?.(srt, melding)) !== true) naarPersoonsgegevens(srt, melding);
       } finally {

@@ -93,7 +93,6 @@ describe('the phone road', () => {
     await expect.poll(() => nummer(1)?.value, { timeout: 8000 }).toBe('0612345678');
     await voerIn(1, '0687654321');
     await voerIn(2, '0201234567');
-    await new Promise((r) => setTimeout(r, 300));
     await userEvent.click(knop('Opslaan'));
     await expect.poll(() => t.router.current?.name, { timeout: 5000 }).toBe('VraagTelefoonValideren');
     const saved = huishoudenState(t.sim.state).opgeslagen.at(-1) as unknown as { Contactgegevens: Record<string, unknown> };
@@ -136,7 +135,6 @@ describe('the phone road', () => {
     const t = await mount();
     await expect.poll(() => nummer(1)?.value, { timeout: 8000 }).toBe('0612345678');
     await voerIn(1, '0687654321');
-    await new Promise((r) => setTimeout(r, 300));
     await userEvent.click(knop('Opslaan'));
     await expect.poll(() => t.router.current?.name, { timeout: 5000 }).toBe('VraagTelefoonValideren');
     await druk(() => knop('Stuur de code'));
@@ -172,7 +170,6 @@ describe('the phone road', () => {
     });
     await expect.poll(() => nummer(1)?.value, { timeout: 8000 }).toBe('0612345678');
     await voerIn(1, '0687654321');
-    await new Promise((r) => setTimeout(r, 300));
     await userEvent.click(knop('Opslaan'));
     await expect.poll(() => berichten(t), { timeout: 5000 }).toContain(TELEFOON_NIET_OPGESLAGEN);
     expect(nummer(1).value).toBe('0687654321');

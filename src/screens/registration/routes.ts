@@ -31,7 +31,8 @@ export const routes: ScreenDefinition[] = [
   }),
   defineScreen({ name: 'HerstelWachtwoordLogin', access: 'public', load: () => import('./HerstelWachtwoordLogin') }),
   defineScreen({ name: 'GeenBestaandeGebruikersnaam', access: 'public', load: () => import('./GeenBestaandeGebruikersnaam') }),
-  // The change of password of the signed-in house seeker (flow `Instellingen`).
-  defineScreen({ name: 'WijzigEmailadres', access: 'signIn', load: () => import('./WijzigEmailadres') }),
-  defineScreen({ name: 'WijzigWachtwoord', access: 'signIn', load: () => import('./WijzigWachtwoord') }),
+  // The changes of e-mail address and password of the signed-in house seeker (flow `Instellingen`):
+  // past the lock only, as every screen that opens them is; a password sign-in alone opens neither.
+  defineScreen({ name: 'WijzigEmailadres', access: 'signedIn', load: () => import('./WijzigEmailadres') }),
+  defineScreen({ name: 'WijzigWachtwoord', access: 'signedIn', load: () => import('./WijzigWachtwoord') }),
 ] as ScreenDefinition[];

@@ -72,7 +72,7 @@ describe('the forgotten password', () => {
 
   it('any other text is refused on the phone and nothing is sent', async () => {
     const t = await mount('/Kavora/VulGegevensWachtwoordVergeten');
-    await vraag('jdevries');
+    await vraag('devries');
     await expect.poll(() => host().textContent, STEP).toContain(ONGELDIGE_GEBRUIKERSNAAM);
     expect(t.sim.journal.forPath(REQUEST)).toHaveLength(0);
     expect(button('Stuur code')!.hasAttribute('disabled')).toBe(false);

@@ -3,7 +3,7 @@ import { act } from 'react';
 import { createTestRuntime, type TestRuntime } from '../../../test/support/runtime';
 import { removeFromPage, renderInPage, tap, type Rendered } from '../../../test/support/render';
 import { inloggenState } from '../../../sim/actions/Inloggen';
-import { DEMO_USER } from '../../../sim/actions/demoSessie';
+import { DEMO_USER, SECOND_USER } from '../../../sim/actions/demoSessie';
 import { verificatiecodeState } from '../../../sim/actions/Verificatiecodes';
 import { MemoryHistory } from '../../platform/router';
 import { AppRoot, setupIonic } from '../../platform/ui';
@@ -79,14 +79,8 @@ describe('the change of e-mail address', () => {
   it('steps 1 → 2 → 3: an address in use stays at 1, an incomplete code is never sent, and the phone follows the new user name', async () => {
     const t = await mount();
     await expect.poll(() => button('Wijzig e-mailadres'), STEP).toBeTruthy();
-    inloggenState(t.sim.state).users.push({
-      UserId: 6001n,
-      Gebruikersnaam: 'mbakker',
-      Email: 'm.bakker@example.nl',
-      Wachtwoord: 'Geheim2025!',
-      NatuurlijkPersoonId: 100002n,
-    });
-    await type('Input_NieuweEmailadres', 'm.bakker@example.nl');
+    // The second house seeker's address is in use.
+    await type('Input_NieuweEmailadres', SECOND_USER.Email);
     await press('Wijzig e-mailadres');
     await expect.poll(() => host().textContent, STEP).toContain(ADRES_IN_GEBRUIK);
     expect(t.sim.journal.forPath(CHANGE)).toHaveLength(0);

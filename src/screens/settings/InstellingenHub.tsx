@@ -67,7 +67,8 @@ export default function InstellingenHub({ screen }: ScreenProps) {
     { label: 'Resterende reactietijd in het aanbod', naar: naar('WijzigWeergaveResterendeTijd'), testId: 'naar-resterende-tijd' },
   ];
   const security: Item[] = [
-    { label: 'Pincode wijzigen', naar: naar('KiesPincode', { IsWijzigen: true }), testId: 'naar-pincode' },
+    // The current PIN first: whoever holds the unlocked phone cannot change it without.
+    { label: 'Pincode wijzigen', naar: naar('VulPincode', { IsWijzigen: true }), testId: 'naar-pincode' },
     { label: 'Inloggen met vingerafdruk of gezicht', naar: naar('WijzigUiterlijkeKenmerken'), testId: 'naar-biometrie' },
     { label: 'Wachtwoord wijzigen', naar: naar('WijzigWachtwoord'), testId: 'naar-wachtwoord' },
   ];

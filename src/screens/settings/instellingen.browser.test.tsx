@@ -3,6 +3,7 @@ import { act } from 'react';
 import { page } from 'vitest/browser';
 import { createTestRuntime, type TestRuntime } from '../../../test/support/runtime';
 import { removeFromPage, renderInPage, tap, type Rendered } from '../../../test/support/render';
+import { simInloggen } from '../../../test/support/profiel';
 import { DEMO_PERSON_ID, DEMO_REGION_ID } from '../../../sim/actions/LokaleGebruiker_MBL';
 import { instellingenState } from '../../../sim/actions/Instellingen';
 import { DEMO_USER } from '../../../sim/actions/demoSessie';
@@ -49,12 +50,14 @@ const standIns = [
   ...['ProfielOverzicht', 'WijzigWachtwoord'].map((name) =>
     defineScreen({ name, load: () => import('../../../test/support/Placeholder') }),
   ),
-  defineScreen({
-    name: 'KiesPincode',
-    access: 'public',
-    params: { IsWijzigen: { type: 'Boolean' } },
-    load: () => import('../../../test/support/Placeholder'),
-  }),
+  ...['KiesPincode', 'VulPincode'].map((name) =>
+    defineScreen({
+      name,
+      access: 'public',
+      params: { IsWijzigen: { type: 'Boolean' } },
+      load: () => import('../../../test/support/Placeholder'),
+    }),
+  ),
 ];
 
 async function mount(
@@ -86,6 +89,9 @@ async function mount(
       ],
     });
   }
+  // The back end knows whose settings, registrations and account these are.
+  await simInloggen(t);
+  t.sim.journal.clear();
   options.prepare?.(t);
   t.router.start();
   drawn = await renderInPage(<AppRoot rt={t.rt} />);
@@ -151,7 +157,7 @@ describe('Instellingen', () => {
     expect(t.router.current?.params).toMatchObject(params);
   });
 
-  it('the PIN change is asked for in change mode', async () => {
+  it('the PIN change asks for the current PIN first', async () => {
     const t = await mount('/Kavora/Instellingen');
     const asked: unknown[][] = [];
     const navigate = t.router.navigate.bind(t.router);
@@ -160,7 +166,7 @@ describe('Instellingen', () => {
       return navigate(...args);
     };
     await tapWhen('[data-testid=naar-pincode]');
-    expect(asked).toContainEqual(['KiesPincode', { IsWijzigen: true }]);
+    expect(asked).toContainEqual(['VulPincode', { IsWijzigen: true }]);
   });
 
   it('the back key opens the profile overview, also when the hub came after the PIN change', async () => {
@@ -447,6 +453,9 @@ describe('unsubscribing and deleting the account', () => {
       ],
     });
     await Kavora.set(t.rt, 'SamenwerkingsverbandId', DEMO_REGION_ID);
+    // The removal is the signed-in house seeker's.
+    await simInloggen(t);
+    t.sim.journal.clear();
     prepare?.(t);
     t.router.start();
     drawn = await renderInPage(<AppRoot rt={t.rt} />);

@@ -88,6 +88,20 @@ describe('the lock', () => {
     expect(t.router.current?.name).toBe('Onderhoud');
   });
 
+  it.each(['/Kavora/WijzigEmailadres', '/Kavora/WijzigWachtwoord'])(
+    'after the password sign-in alone, before a PIN is chosen, %s opens as the PIN entry; past the lock as itself',
+    async (address) => {
+      const t = await signedIn();
+      expect(AppLock.get(t.rt).state).toBe('signIn');
+      t.router.start();
+      t.router.open(address);
+      expect(t.router.current?.name).toBe('VulPincode');
+      AppLock.get(t.rt).unlock();
+      t.router.open(address);
+      expect(t.history.current.location).toBe(address);
+    },
+  );
+
   it.each<[string, LockState, string, string, string]>([
     ['a waiting web sign-in opens the offer as its approval', 'unlocked', 'waiting', 'AnimatieLaadWoningen', 'MFA_Login'],
     ['nothing waiting: the offer', 'unlocked', '', 'AnimatieLaadWoningen', 'AnimatieLaadWoningen'],

@@ -1,7 +1,8 @@
 // The PIN choice: the PIN twice on the keypad, then kept on the phone for the signed-in user.
 // After a first choice the phone's biometric check is offered (or recorded as off) and the terms
 // are checked before the signed-in use starts; with `IsWijzigen` the settings asked for a new PIN
-// and get the user back. Every way out of a first choice but success leads to the sign-in.
+// and get the user back, once the current PIN was entered for it on the PIN entry. Every way out
+// of a first choice but success leads to the sign-in.
 
 import { useRef, useState } from 'react';
 import { runFlow, startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
@@ -63,6 +64,11 @@ export default function KiesPincode({ screen, params }: ScreenProps<typeof Pinco
 
   const srt = useScreenEvents(useRuntime(), screen, FLOW, {
     OnInitialize: async (r) => {
+      // A change only after the current PIN was entered for it, however this screen was opened.
+      if (IsWijzigen && !AppLock.get(r).takePinChange()) {
+        r.router.navigate('VulPincode', { IsWijzigen: true });
+        return;
+      }
       const { IsOnline } = await IsDeviceOnline(r);
       if (!IsOnline) {
         r.log.error('Device offline', 'KiesPincode.OnInitialize');

@@ -1,7 +1,8 @@
 // The PIN block of the PIN entry: the keypad that checks the PIN against the one kept on the
 // phone, the biometric unlock where the user allowed it, and the way out to signing in anew.
 // Every wrong PIN is counted on the phone and on the back end; at the fifth the user must sign in
-// with the password again.
+// with the password again. For a change of the PIN (`IsWijzigen`) it asks for the current PIN,
+// never for the phone's check, and its way out is back to the settings.
 
 import { useRef, useState } from 'react';
 import { IonButton } from '@ionic/react';
@@ -21,6 +22,7 @@ import {
   telVerkeerdePincode,
   verkeerdePincodeTekst,
 } from './Inloggen';
+import { AppLock } from './lock';
 import { PinKeypad } from './PinKeypad';
 import { naarLogin } from '../../shell/naarLogin';
 
@@ -71,8 +73,10 @@ export function Pincode({ screen, localUserId, IsWijzigen }: PincodeProps) {
       naarLogin(r, { tekst: SESSIE_VERLOPEN });
       return;
     }
-    if (IsWijzigen) r.router.navigate('KiesPincode', { IsWijzigen: true });
-    else await pincodeSuccesStap(r);
+    if (IsWijzigen) {
+      AppLock.get(r).pinConfirmedForChange();
+      r.router.navigate('KiesPincode', { IsWijzigen: true });
+    } else await pincodeSuccesStap(r);
   };
 
   /** The biometric unlock: only when the user allowed it. */
@@ -96,7 +100,8 @@ export function Pincode({ screen, localUserId, IsWijzigen }: PincodeProps) {
       const { IsEmpty } = await haalAppVersie(r);
       const keuze = await Instellingen_MCS.biometricsOf(r);
       const { TouchpluginAvailable, BiometricTypeId } = await CheckBiometrics(r);
-      const usable = TouchpluginAvailable && !IsEmpty && BiometricTypeId !== BiometricType.None;
+      // A change of the PIN asks for the PIN itself, not for the phone's check.
+      const usable = !IsWijzigen && TouchpluginAvailable && !IsEmpty && BiometricTypeId !== BiometricType.None;
       setBiometrie({ typeId: BiometricTypeId, offered: usable && keuze.IsToegestaan });
       if (usable) exclusive(r, () => Touch_id(r, BiometricTypeId));
     },
@@ -137,9 +142,15 @@ export function Pincode({ screen, localUserId, IsWijzigen }: PincodeProps) {
           Gebruik {biometricNames(biometrie.typeId).choice}
         </IonButton>
       )}
-      <button type="button" className="vem-signin__link" disabled={busy} onClick={LogoutOnClick}>
-        Uitloggen
-      </button>
+      {IsWijzigen ? (
+        <button type="button" className="vem-signin__link" disabled={busy} onClick={() => srt.router.navigate('Instellingen')}>
+          Annuleren
+        </button>
+      ) : (
+        <button type="button" className="vem-signin__link" disabled={busy} onClick={LogoutOnClick}>
+          Uitloggen
+        </button>
+      )}
     </div>
   );
 }

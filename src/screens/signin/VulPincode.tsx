@@ -1,7 +1,8 @@
 // The PIN entry, where a house seeker who stays signed in opens the app. It sends its start line,
 // checks that the service is up and this version still accepted, copies two display settings of
-// the user and then shows the PIN block. With `IsWijzigen` the right PIN leads to the choice of a
-// new one.
+// the user and then shows the PIN block. With `IsWijzigen` (the settings' "Pincode wijzigen") it
+// asks for the current PIN, whose right entry leads to the choice of a new one; the way back is
+// the settings.
 
 import { useState } from 'react';
 import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
@@ -25,7 +26,7 @@ export default function VulPincode({ screen, params }: ScreenProps<typeof Pincod
   const [localUserId, setLocalUserId] = useState(0);
   const context = { flow: FLOW, screen };
 
-  useScreenEvents(useRuntime(), screen, FLOW, {
+  const screenRt = useScreenEvents(useRuntime(), screen, FLOW, {
     OnInitialize: async (r) => {
       await vulPincodeStartRegel(r, KavoraServer.sKVLogDebugVulPincode);
       const { LocalUser } = await LokaleGebruiker_MBL.HaalLocalUser(r);
@@ -65,6 +66,7 @@ export default function VulPincode({ screen, params }: ScreenProps<typeof Pincod
       screen={screen}
       title={IsWijzigen ? 'Huidige pincode' : 'Welkom terug'}
       intro={IsWijzigen ? 'Voer eerst je huidige pincode in.' : 'Voer je pincode in om de app te openen.'}
+      AndroidBackButton={IsWijzigen ? () => screenRt.router.navigate('Instellingen') : undefined}
       data-testid="vul-pincode"
     >
       {CheckAppVersieKlaar && localUserId !== 0 ? (

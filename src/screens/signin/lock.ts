@@ -33,6 +33,19 @@ export class AppLockState {
   }
 
   private pinKept = false;
+  private pinConfirmed = false;
+
+  /** The current PIN was entered to change it: the choice of a new one may open, once. */
+  pinConfirmedForChange(): void {
+    if (this.value === 'unlocked') this.pinConfirmed = true;
+  }
+
+  /** Whether the current PIN was entered for a change since the last new PIN; the leave is used up. */
+  takePinChange(): boolean {
+    const confirmed = this.pinConfirmed;
+    this.pinConfirmed = false;
+    return confirmed;
+  }
 
   /** A PIN was chosen and kept in this sign-in. */
   pinChosen(): void {
@@ -52,6 +65,7 @@ export class AppLockState {
   lock(): void {
     this.value = 'locked';
     this.pinKept = false;
+    this.pinConfirmed = false;
     this.pendingStart = 'pinChoice';
   }
 }

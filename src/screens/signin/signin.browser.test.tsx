@@ -156,7 +156,11 @@ describe('KiesPincode', () => {
   ])('%s', async (_label, IsWijzigen, event, next, stillSignedIn) => {
     const t = await mount(`/Kavora/KiesPincode?IsWijzigen=${String(IsWijzigen)}`, async (x) => {
       await passwordSignIn(x);
-      if (IsWijzigen) AppLock.get(x.rt).unlock();
+      if (IsWijzigen) {
+        // A change opens after the current PIN was entered for it.
+        AppLock.get(x.rt).unlock();
+        AppLock.get(x.rt).pinConfirmedForChange();
+      }
     });
     await expect.poll(() => host!.querySelector('.vem-pin')).not.toBeNull();
     await expect.poll(() => host!.querySelector('[data-layout]')).not.toBeNull();
@@ -351,7 +355,7 @@ describe('Login', () => {
       AppLoad.get(x.rt).complete('/Kavora/Startup');
     });
     await act(async () => {
-      naarLogin(t.rt, { Gebruikersnaam: 'jdevries' });
+      naarLogin(t.rt, { Gebruikersnaam: DEMO_USER.Gebruikersnaam });
       await Promise.resolve();
     });
     await clickButton('Log in als tester');
@@ -367,7 +371,7 @@ describe('Login', () => {
     await clickButton('Log in als tester');
     await expect.poll(() => screenName(t), STEP).toBe('KiesPincode');
     expect(t.sim.journal.forPath('Kavora/Inloggen/SplashTesterLogin/ActionVoorwaardenAccepteren')).toHaveLength(1);
-    expect(CurrentUser.get(t.rt).userName).toBe('jdevries');
+    expect(CurrentUser.get(t.rt).userName).toBe(DEMO_USER.Gebruikersnaam);
   });
 });
 
