@@ -86,7 +86,7 @@ describe('account changes in the simulated back end', () => {
     expect(await signIn(sim, other.Gebruikersnaam, other.Wachtwoord)).toMatchObject({ IsSuccess: true });
   });
 
-  it('tells no code for an account that got none, refuses an unknown purpose, and starts the codes again after a reset', async () => {
+  it('tells no code for an account that got none, refuses an unknown purpose, and forgets every code sent at a reset', async () => {
     const sim = createSimulator();
     expect(await control(sim, 'code', { account: DEMO_USER.Email })).toMatchObject({ status: 400 });
     expect(await control(sim, 'code', { account: DEMO_USER.Email, doel: 'iets' })).toMatchObject({ status: 400 });
@@ -97,8 +97,10 @@ describe('account changes in the simulated back end', () => {
       return (await control(sim, 'code', { account: DEMO_USER.Gebruikersnaam })).body.code;
     };
     const first = await sent();
+    expect(first).toMatch(/^\d{5}$/);
     expect(await sent()).not.toBe(first);
     expect((await control(sim, 'reset')).status).toBe(204);
-    expect(await sent()).toBe(first);
+    expect(await control(sim, 'code', { account: DEMO_USER.Email })).toMatchObject({ status: 400 });
+    expect(await sent()).toMatch(/^\d{5}$/);
   });
 });
