@@ -78,9 +78,12 @@ journey('five wrong PINs lead back to the sign-in, which asks for the password a
     await typePin(page, `0000${i}`);
     await page.getByText(`Verkeerde pincode, je hebt ${text}`, { exact: true }).first().waitFor();
   }
+  // The sign-out tells the back end once it has emptied the phone.
+  const uitgelogd = page.waitForResponse((r) => r.url().endsWith('/screenservices/Kavora/ActionUser_Logout'));
   await typePin(page, '00009');
   await page.getByText('Te veel verkeerde pogingen, log opnieuw in').first().waitFor();
   await onScreen(page, 'Login');
+  await uitgelogd;
   // The PIN went with the sign-out: a restart asks for the password.
   await goto('/Kavora/');
   await onScreen(page, 'Login');

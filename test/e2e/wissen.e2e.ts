@@ -6,6 +6,7 @@
 import assert from 'node:assert/strict';
 import { DEMO_USER } from '../../sim/actions/demoSessie';
 import { uitschrijfCode } from '../../sim/actions/Instellingen';
+import type { Page, Response } from 'playwright-core';
 import { journey, type JourneyContext } from './journey';
 import { scanOrigin } from './scan';
 import { onScreen, openInApp, reopen, unlocked } from './steps';
@@ -42,6 +43,21 @@ async function inGebruik(ctx: JourneyContext): Promise<string> {
   return titel;
 }
 
+const isLogout = (r: Response) => r.url().endsWith('/screenservices/Kavora/ActionUser_Logout');
+
+/** Counts the sign-outs that reached the back end: each has emptied the phone before it tells it. */
+function signOuts(page: Page): { wait(n: number): Promise<void> } {
+  let seen = 0;
+  page.on('response', (r) => {
+    if (isLogout(r)) seen++;
+  });
+  return {
+    async wait(n) {
+      while (seen < n) await page.waitForResponse(isLogout);
+    },
+  };
+}
+
 /** Searches the origin from its static error page, where the app does not run. */
 async function doorzoek(ctx: JourneyContext, needles: readonly string[]) {
   await ctx.goto('/error.html');
@@ -64,10 +80,13 @@ journey(
     await reopen(ctx);
     await onScreen(page, 'WoningOverzicht', 20_000);
     await openInApp(page, '/Kavora/ProfielOverzicht');
+    const afgemeld = signOuts(page);
     await page.getByTestId('uitloggen').click();
     await page.getByTestId('uitlog-popup').getByRole('button', { name: 'Uitloggen' }).click();
     await onScreen(page, 'Login');
     await page.getByText('Uitloggen succesvol').waitFor();
+    // The house seeker's own sign-out, and the sign-in screen's on arrival.
+    await afgemeld.wait(2);
 
     const na = await doorzoek(ctx, needles);
     assert.ok(na.searched.files > 0 && na.searched.localStorage > 0, JSON.stringify(na.searched));
@@ -100,9 +119,12 @@ journey(
     await page.waitForFunction(() => document.querySelector('[data-testid=verificatiecode-0]') !== null);
     const code = await waitFor(() => uitschrijfCode(server.sim!.state));
     await page.keyboard.type(code);
+    const afgemeld = signOuts(page);
     await page.locator('[data-testid=code-bevestigen]').click();
     await onScreen(page, 'Login', 20_000);
     await page.getByText('Je account is verwijderd.', { exact: false }).waitFor({ timeout: 10_000 });
+    // The sign-in screen's sign-out on arrival.
+    await afgemeld.wait(1);
 
     const na = await doorzoek(ctx, needles);
     assert.ok(na.searched.files > 0, JSON.stringify(na.searched));
