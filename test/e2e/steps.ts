@@ -1,5 +1,7 @@
 // Steps that many journeys share: signing in as the demo user, the PIN, and opening a screen
-// inside the running app (a fresh page load locks the app again, as on a phone).
+// inside the running app (a fresh page load locks the app again, as on a phone); the waits for
+// states they use instead of waits for time (a still page, a state of the simulator, calls held
+// open, the page's own time let pass at once); and the problems a journey may expect.
 
 import type { Page } from 'playwright-core';
 import { inloggenState } from '../../sim/actions/Inloggen';
