@@ -315,7 +315,7 @@ describe('Login', () => {
     });
     await expect.poll(() => kavoraState(t.sim.state).logouts).toBe(2);
     await expect.poll(veld).toBe(DEMO_USER.Gebruikersnaam);
-    expect(t.router.current?.url).toBe(`/Kavora/Login?Gebruikersnaam=${DEMO_USER.Gebruikersnaam}`);
+    expect(t.router.current?.url).toBe(`/Kavora/Login?Gebruikersnaam=${encodeURIComponent(DEMO_USER.Gebruikersnaam)}`);
     expect(t.rt.feedback.history.filter((m) => m.message === 'Je bent uitgelogd').map((m) => m.type)).toEqual([1]);
     expect(CurrentUser.get(t.rt).isSignedIn).toBe(false);
     expect(AppLock.get(t.rt).state).toBe('locked');
