@@ -59,10 +59,14 @@ export default defineConfig({
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.ts', 'src/**/*.browser.test.tsx'],
+          // A test fails on an error it did not expect; see the file for how a test expects one.
+          setupFiles: ['test/support/browserSetup.ts'],
           testTimeout: 30000,
           browser: {
             enabled: true,
             headless: true,
+            // A failing test's screenshot goes under artifacts/, as every other one.
+            screenshotDirectory: 'artifacts/vitest',
             provider: playwright({
               launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
             }),

@@ -26,8 +26,6 @@ import { AppLock } from './signin/lock';
 import { reactiesOphalenEnBewaren } from './responses/Reacties';
 import { DEMO_GUID } from '../../sim/actions/Reacties';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 let drawn: Rendered | undefined;
 
 afterEach(() => {

@@ -29,8 +29,6 @@ import {
 } from '../store/registration/Inschrijving_MCS';
 import { leesConcept } from './registration/Inschrijven';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 let drawn: Rendered | undefined;
 afterEach(() => {
   removeFromPage(drawn);

@@ -13,9 +13,8 @@ import type { ServerClient } from '../platform/server';
 import { AppRoot, setupIonic } from '../platform/ui';
 import { Bericht_MCS } from '../store/account';
 import { Sitemelding_Popup } from './SitemeldingPopup';
+import { expectErrors } from '../../test/support/consoleLines';
 import { renderInPage } from '../../test/support/render';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 const { Sitemelding, SitemeldingRec } = Bericht_MCS;
 const noServer: ServerClient = { call: () => Promise.reject(new Error('no server in this test')) };
@@ -201,6 +200,8 @@ describe('Sitemelding_Popup', () => {
       (sql) => failing && sql.startsWith('INSERT INTO "Sitemelding"'),
     );
     await expect.poll(() => popup()).not.toBeNull();
+    // The failure reaches the page's error handling, and the runner writes it on the console.
+    expectErrors(/Uncaught DatabaseException: disk I\/O error \(injected\)/);
     const seen: unknown[] = [];
     const onError = (e: ErrorEvent) => {
       e.preventDefault();

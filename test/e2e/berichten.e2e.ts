@@ -4,7 +4,7 @@ import { zetBerichten } from '../../sim/actions/BerichtenCentrum';
 import { DEMO_REGION_ID } from '../../sim/actions/LokaleGebruiker_MBL';
 import type { RunningServer } from '../../sim/server';
 import { journey, type JourneyContext } from './journey';
-import { onScreen, openInApp, unlocked } from './steps';
+import { failedResource, holdCalls, onScreen, openInApp, unlocked } from './steps';
 
 const DAY = 86_400_000;
 const iso = (ms: number) => new Date(Math.floor(ms / 1000) * 1000).toISOString().replace('.000Z', 'Z');
@@ -120,16 +120,15 @@ journey('the message centre in the dark display', async (ctx) => {
 
 journey('a failed message synchronisation keeps the loading block until the error screen', async (ctx) => {
   const { page, server, allowProblems } = ctx;
-  allowProblems(/status of 500/);
+  const SYNC = 'Kavora/BerichtenCentrum/BerichtOverzicht/DataActionHaalBerichtenSynchroon';
+  allowProblems(failedResource(500, new RegExp(`/screenservices/${SYNC}`)));
   await intoTheApp(ctx);
-  server.sim!.faults.add({
-    path: 'Kavora/BerichtenCentrum/BerichtOverzicht/DataActionHaalBerichtenSynchroon',
-    latencyMs: 1500,
-    fail: { name: 'Storing', message: 'storing' },
-  });
+  server.sim!.faults.add({ path: SYNC, fail: { name: 'Storing', message: 'storing' } });
+  const call = await holdCalls(page, SYNC, { once: true });
   await openInApp(page, '/Kavora/BerichtOverzicht');
   await page.getByText('Berichten worden geladen').waitFor();
   assert.equal(await page.locator('[data-testid=lijst-oud]').count(), 0);
+  call.release();
   await page.getByRole('heading', { name: 'Er ging iets mis' }).waitFor({ timeout: 15_000 });
 });
 
@@ -156,6 +155,5 @@ journey('a message about a dwelling of the offer shows its response card', async
   await page.locator('[data-testid=bericht-911] .vem-berichten__rij').click();
   await page.locator('[data-testid=bericht-detail]').waitFor();
   await page.locator('[data-testid=reactie-woning]').waitFor();
-  await page.waitForTimeout(500);
   await screenshot('bericht-met-woning');
 });

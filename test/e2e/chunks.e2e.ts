@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { journey } from './journey';
+import { failedImport, failedResource, requestsUnderWay, timePasses } from './steps';
 
 const STARTUP_CHUNK = /\/assets\/Startup-[^/]*\.js$/;
 
@@ -19,9 +20,14 @@ function countStartupRequests(page: Page): { readonly count: number } {
 journey(
   'offline during the Splash reaches DeviceOffline after a handful of requests for the missing chunk',
   async ({ page, context, goto, screenshot, allowProblems }) => {
-    // The screen boundary hears the failure (and React reports it on the console).
-    allowProblems(/ERR_INTERNET_DISCONNECTED|Failed to fetch dynamically imported module|Failed to load resource|Kavora.DeviceOffline/);
+    // Offline every request fails; the screen boundary hears the chunk's failure (and React
+    // reports it on the console), and the app logs that the device is offline.
+    allowProblems(/^console: Failed to load resource: net::ERR_INTERNET_DISCONNECTED /);
+    allowProblems(failedImport(STARTUP_CHUNK));
+    allowProblems(/^console: Kavora\.DeviceOffline: /);
+    await page.clock.install();
     const requests = countStartupRequests(page);
+    const underWay = requestsUnderWay(page);
     // The offline screen's code is fetched ahead, once the app has loaded.
     const offlineScreenFetched = page.waitForResponse((r) => /\/assets\/DeviceOffline-[^/]*\.js$/.test(new URL(r.url()).pathname));
     await goto('/Kavora/Splash');
@@ -30,9 +36,12 @@ journey(
     await context.setOffline(true);
     await page.getByRole('heading', { name: 'Geen internetverbinding' }).waitFor({ timeout: 15_000 });
     assert.equal(new URL(page.url()).pathname, '/Kavora/DeviceOffline');
-    // A little longer: nothing keeps asking in the background.
-    await page.waitForTimeout(1500);
-    assert.ok(requests.count >= 1 && requests.count <= 3, `${requests.count} requests for the Startup chunk`);
+    const asked = requests.count;
+    assert.ok(asked >= 1 && asked <= 3, `${asked} requests for the Startup chunk`);
+    // Nothing keeps asking in the background: a minute of the page's time passes at once.
+    await timePasses(page, 60_000);
+    await underWay.quiet();
+    assert.equal(requests.count, asked, 'asked again while offline');
     await screenshot('device-offline-during-splash');
     // Back online, "Opnieuw proberen" goes on to the start-up and the sign-in.
     await context.setOffline(false);
@@ -44,7 +53,8 @@ journey(
 journey(
   'a chunk answered 404 (a new build deployed) reloads the page once and ends in a usable screen',
   async ({ page, goto, allowProblems }) => {
-    allowProblems(/404|Failed to fetch dynamically imported module|Failed to load resource/);
+    allowProblems(failedResource(404, STARTUP_CHUNK));
+    allowProblems(failedImport(STARTUP_CHUNK));
     const requests = countStartupRequests(page);
     let loads = 0;
     page.on('load', () => loads++);
@@ -60,8 +70,11 @@ journey(
 journey(
   'a chunk that stays 404 after the reload ends at ErGingIetsMis, without reloading again',
   async ({ page, goto, screenshot, allowProblems }) => {
-    allowProblems(/404|Failed to fetch dynamically imported module|Failed to load resource/);
+    allowProblems(failedResource(404, STARTUP_CHUNK));
+    allowProblems(failedImport(STARTUP_CHUNK));
+    await page.clock.install();
     const requests = countStartupRequests(page);
+    const underWay = requestsUnderWay(page);
     let loads = 0;
     page.on('load', () => loads++);
     await page.route(STARTUP_CHUNK, (route) => route.fulfill({ status: 404, body: 'Not found' }));
@@ -69,8 +82,12 @@ journey(
     await page.getByRole('heading', { name: 'Er ging iets mis' }).waitFor({ timeout: 20_000 });
     await page.getByText('We kunnen je verzoek niet verwerken. Probeer het later nog eens').first().waitFor();
     await screenshot('chunk-gone');
-    await page.waitForTimeout(1000);
-    assert.equal(loads, 2, 'one reload only');
     assert.ok(requests.count <= 6, `${requests.count} requests for the Startup chunk`);
+    // A minute of the page's time passes at once: the error screen goes on by itself, the chunk
+    // is still gone, and the page is not loaded a third time.
+    await timePasses(page, 60_000);
+    await underWay.quiet();
+    assert.equal(loads, 2, 'one reload only');
+    await page.getByRole('heading', { name: 'Er ging iets mis' }).waitFor();
   },
 );

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
 import { huisDetailsState } from '../../sim/actions/huisDetailsState';
 import { journey, type JourneyContext } from './journey';
-import { onScreen, openInApp, unlocked } from './steps';
+import { failedImport, failedResource, onScreen, openInApp, unlocked } from './steps';
 
 const P = 'Kavora/HuisDetails/HuisDetailsPassend/';
 
@@ -43,25 +43,13 @@ async function back(page: Page): Promise<void> {
   await page.waitForURL(/\/Kavora\/WoningOverzicht/, { timeout: 15_000 });
 }
 
-/** Closes the messages, so that a screenshot shows the bar under them. */
-async function geenToast(page: Page): Promise<void> {
-  for (let i = 0; i < 4; i++) {
-    await page.evaluate(() =>
-      Promise.all([...document.querySelectorAll('ion-toast')].map((t) => (t as unknown as { dismiss(): Promise<boolean> }).dismiss())),
-    );
-    await page.waitForTimeout(400);
-  }
-}
-
-/** Waits for the photos of the detail so that a screenshot shows them. */
+/** Waits for the first photo of the detail so that a screenshot shows it. */
 async function photosIn(page: Page): Promise<void> {
-  await page
-    .waitForFunction(
-      () => [...document.querySelectorAll<HTMLImageElement>('[data-testid=huisdetails-wb] img')].slice(0, 1).every((i) => i.complete),
-      undefined,
-      { timeout: 10_000 },
-    )
-    .catch(() => undefined);
+  await page.waitForFunction(
+    () => document.querySelector<HTMLImageElement>('[data-testid=huisdetails-wb] img')?.complete === true,
+    undefined,
+    { timeout: 15_000 },
+  );
 }
 
 journey(
@@ -80,11 +68,10 @@ journey(
     // The sections with the costs and the conditions.
     await page.locator('[data-testid="sectie-Kosten"] ion-item').click();
     await page.locator('[data-testid="sectie-Kosten"]').scrollIntoViewIfNeeded();
-    await page.waitForTimeout(400);
     await screenshot('detail-kosten');
     await page.locator('[data-testid="sectie-Locatie"] ion-item').click();
+    await page.locator('[data-testid="sectie-Locatie"] .leaflet-marker-icon').waitFor({ timeout: 15_000 });
     await page.locator('[data-testid="sectie-Locatie"]').scrollIntoViewIfNeeded();
-    await page.waitForTimeout(1500);
     await screenshot('detail-kaart');
 
     await page.locator('[data-testid=reageer]').click();
@@ -96,8 +83,7 @@ journey(
     await page.locator('[data-testid=bevestiging-vraag]').waitFor({ state: 'detached' });
     await page.locator('[data-testid=gereageerd-tekst]').waitFor();
     assert.equal(server.sim!.journal.forPath(`${P}ActionBevestigingReactieVerwerk`).length, 1);
-    await geenToast(page);
-    await screenshot('reageerbalk-gereageerd');
+    await screenshot('reageerbalk-gereageerd', { hideMessages: true });
 
     await back(page);
     await card(page, id).locator('[data-testid=gereageerd]').waitFor({ timeout: 10_000 });
@@ -119,8 +105,8 @@ journey(
 
     await openDetail(page, id);
     await page.locator('[data-testid=reageer]').click();
+    // Responded without a question first: it was switched off.
     await page.locator('[data-testid=gereageerd-tekst]').waitFor();
-    await page.waitForTimeout(500);
     assert.equal(await page.locator('[data-testid=bevestiging-vraag]').count(), 0, 'the question was switched off');
     assert.equal(server.sim!.journal.forPath(`${P}ActionReactieVerwerken`).length, 2);
     await back(page);
@@ -139,8 +125,7 @@ journey('the dwelling detail, its withdrawal and the not-suitable offer in the d
   await page.locator('[data-testid=reageer]').click();
   await page.locator('[data-testid=bevestiging-vraag]').getByRole('button', { name: 'Nee, liever niet' }).click();
   await page.locator('[data-testid=gereageerd-tekst]').waitFor();
-  await geenToast(page);
-  await screenshot('reageerbalk-gereageerd-donker');
+  await screenshot('reageerbalk-gereageerd-donker', { hideMessages: true });
   await page.locator('[data-testid=intrekken]').click();
   await page.locator('[data-testid=intrekken-popup]').getByText('Weet je zeker').waitFor();
   await screenshot('intrekken-bevestiging-donker');
@@ -168,11 +153,9 @@ journey('the not-suitable list opens a dwelling that does not suit, its reasons,
   await page.locator('[data-testid=woningkaart]').first().click();
   await page.waitForURL(/\/Kavora\/HuisDetailsNietPassend/, { timeout: 15_000 });
   await page.locator('[data-testid=adresregel]').waitFor();
-  await page.waitForTimeout(500);
   await screenshot('niet-passend-detail');
   await page.locator('[data-testid=waarom-niet]').click();
   await page.locator('[data-testid=niet-passend-popup]').waitFor();
-  await page.waitForTimeout(500);
   await screenshot('niet-passend-redenen');
   await page.locator('[data-testid=niet-passend-popup]').getByRole('button').first().click();
   await page.locator('[data-testid=terug]').click();
@@ -228,7 +211,9 @@ journey(
 
 journey("a map whose library cannot be fetched shows the block's error state, and the detail stays usable", async (ctx) => {
   const { page, screenshot, allowProblems } = ctx;
-  allowProblems(/404|Failed to fetch dynamically imported module|Failed to load resource|Unable to preload CSS|leafletKaart/);
+  allowProblems(failedResource(404, MAP_CHUNK));
+  allowProblems(failedImport(MAP_CHUNK));
+  allowProblems(/^console: .*Unable to preload CSS for \/assets\/leafletKaart-[^/]*\.css/);
   await page.route(MAP_CHUNK, (route) => route.fulfill({ status: 404, body: 'Not found' }));
   await intoOverview(ctx);
   const id = (await page.locator('[data-testid=woningkaart]').first().getAttribute('data-publicatie-id'))!;

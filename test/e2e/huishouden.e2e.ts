@@ -71,7 +71,7 @@ journey(
 
     // Two cards side by side from 768 pixels on.
     await page.setViewportSize({ width: 768, height: 1024 });
-    await page.waitForTimeout(200);
+    await page.waitForFunction(() => window.innerWidth === 768);
     const tops = await page
       .locator('.vem-huishoudcard')
       .evaluateAll((els) => els.slice(0, 2).map((e) => Math.round(e.getBoundingClientRect().top)));
@@ -84,7 +84,6 @@ journey('the household page and the person form in the dark display', async (ctx
   const { page, context, screenshot } = ctx;
   await context.addInitScript({ content: "localStorage.setItem('CapacitorStorage.Kavora.EnableDarkMode', 'true');" });
   await naarHuishouden(ctx);
-  await page.waitForTimeout(300);
   await screenshot('huishouden-donker');
   await page.getByRole('button', { name: 'Voeg een persoon toe' }).click();
   await page.getByLabel('Kind').check();
@@ -98,6 +97,5 @@ journey('the household page and the person form in the dark display', async (ctx
   await page.setViewportSize({ width: 768, height: 1024 });
   await openInApp(page, '/Kavora/HuishoudenEnInkomen');
   await page.locator('.vem-huishoudcard').first().waitFor({ timeout: 20_000 });
-  await page.waitForTimeout(300);
   await screenshot('huishouden-donker-768');
 });

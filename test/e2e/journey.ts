@@ -8,7 +8,14 @@
 //   });
 //
 // Every console error, uncaught page error and CSP violation fails the journey, unless the
-// journey declares it expected with `allowProblems(/pattern/)`.
+// journey declares it expected with `allowProblems(/pattern/)`; name the one failure the journey
+// causes (`failedResource(404, /\/assets\/Startup-[^/]*\.js$/)` in steps.ts), not a kind of failure.
+//
+// A journey waits for states, never for time: for what the page shows (a locator, an address),
+// for an answer of the server, for what the simulator records (`until`), for the page to be
+// still (`settled`; a screenshot waits for it by itself). A loading state is held open with
+// `holdCalls`, not with a slow answer; what must not happen later is checked by letting the
+// page's own time pass at once (`timePasses`).
 //
 // The built app has no test hooks (nothing on `window`, no test-only build): journeys drive it
 // as a user does and read what the page shows. What needs the runtime's insides across a real
@@ -27,8 +34,12 @@ export interface JourneyContext {
   url(path: string): string;
   /** Opens an address of the app and waits until its document has loaded. */
   goto(path: string): Promise<void>;
-  /** Saves a screenshot as artifacts/e2e/<journey>/<name>.png; returns its path. */
-  screenshot(name: string): Promise<string>;
+  /**
+   * Saves a screenshot as artifacts/e2e/<journey>/<name>.png once the page is still (see
+   * `settled` in steps.ts); returns its path. `hideMessages` leaves the feedback messages out of
+   * the picture, so that it shows what lies under them.
+   */
+  screenshot(name: string, options?: { hideMessages?: boolean }): Promise<string>;
   /** Console errors, page errors and CSP violations seen so far. */
   readonly problems: readonly string[];
   /** Marks problems matching the pattern as expected in this journey. */

@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
 import { DEMO_PERSON_ID } from '../../sim/actions/LokaleGebruiker_MBL';
 import { huishoudenState, metMedeaanvrager } from '../../sim/actions/Huishouden/state';
 import { MEDEAANVRAGER_ID } from '../../sim/fixtures/profile-members';
@@ -16,13 +15,6 @@ async function inDeApp(ctx: JourneyContext): Promise<void> {
   await onScreen(ctx.page, 'WoningOverzicht', 20_000);
 }
 
-async function rust(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all([...document.querySelectorAll('ion-toast')].map((t) => (t as unknown as { dismiss(): Promise<boolean> }).dismiss())),
-  );
-  await page.waitForTimeout(300);
-}
-
 journey(
   'the main applicant: the address changed, the free-sector income through the calculator; then the co-applicant split off and signed out',
   async (ctx) => {
@@ -30,8 +22,7 @@ journey(
     await inDeApp(ctx);
     await openInApp(page, lid(1, DEMO_PERSON_ID));
     await page.getByTestId('lid').waitFor();
-    await rust(page);
-    await screenshot('tab-persoonsgegevens');
+    await screenshot('tab-persoonsgegevens', { hideMessages: true });
 
     // The address: the lookup fills street and place.
     await page.getByTestId('wijzig-1').click();
@@ -40,16 +31,14 @@ journey(
     await page.getByTestId('input-huisnummer').blur();
     await page.waitForFunction(() => (document.querySelector('[data-testid=input-straat]') as HTMLInputElement).value === 'Oudegracht');
     assert.equal(await page.getByTestId('input-postcode').inputValue(), '3511AB');
-    await rust(page);
-    await screenshot('tab-persoonsgegevens-wijzigen');
+    await screenshot('tab-persoonsgegevens-wijzigen', { hideMessages: true });
     await page.getByRole('button', { name: 'Gegevens opslaan' }).click();
     await page.getByTestId('adres').filter({ hasText: 'Oudegracht 10' }).waitFor();
     await page.getByTestId('mutatie-melding').waitFor();
     assert.equal(await page.getByTestId('postcode-plaats').textContent(), '3511AB Utrecht');
 
     await page.getByTestId('tab-2').click();
-    await rust(page);
-    await screenshot('tab-sociale-huur');
+    await screenshot('tab-sociale-huur', { hideMessages: true });
 
     // The free-sector income through the calculator.
     await page.getByTestId('tab-3').click();
@@ -58,14 +47,12 @@ journey(
     await page.getByTestId('rekentool-periode').selectOption('1');
     await page.getByTestId('rekentool-bedrag').fill('2500');
     await page.getByTestId('rekentool-uitkomst').waitFor();
-    await page.waitForTimeout(200);
     await screenshot('rekentool');
     await page.getByRole('button', { name: 'Gebruik dit inkomen' }).click();
     assert.equal(await page.getByTestId('input-actueel-inkomen').inputValue(), '32500');
     await page.getByRole('button', { name: 'Inkomen opslaan' }).click();
     await page.getByTestId('vsh-bedrag').filter({ hasText: '32.500' }).waitFor();
-    await rust(page);
-    await screenshot('tab-vrije-sector');
+    await screenshot('tab-vrije-sector', { hideMessages: true });
 
     // The co-applicant is split off.
     await openInApp(page, lid(2, MEDEAANVRAGER_ID));
@@ -73,8 +60,7 @@ journey(
     await page.getByTestId('splitsen').waitFor();
     await page.getByRole('button', { name: 'Splitsen', exact: true }).click();
     await page.getByText('Vul een e-mailadres in').waitFor();
-    await rust(page);
-    await screenshot('splitsen-stap-1');
+    await screenshot('splitsen-stap-1', { hideMessages: true });
     await page.getByTestId('splitsen-email').fill('daan@example.org');
     await page.getByRole('button', { name: 'Splitsen', exact: true }).click();
     await onScreen(page, 'Login');
@@ -92,27 +78,22 @@ journey('the member detail in the dark display, and a split that cannot go ahead
   await inDeApp(ctx);
   await openInApp(page, lid(1, DEMO_PERSON_ID));
   await page.getByTestId('lid').waitFor();
-  await rust(page);
-  await screenshot('tab-persoonsgegevens-donker');
+  await screenshot('tab-persoonsgegevens-donker', { hideMessages: true });
   await page.getByTestId('tab-2').click();
   await page.getByTestId('wijzig-2').click();
-  await rust(page);
-  await screenshot('tab-sociale-huur-donker');
+  await screenshot('tab-sociale-huur-donker', { hideMessages: true });
   await page.getByTestId('annuleer-2').click();
   await page.getByTestId('tab-3').click();
   await page.getByTestId('wijzig-3').click();
   await page.getByTestId('rekentool-openen').click();
   await page.getByTestId('rekentool-periode').selectOption('2');
-  await page.waitForTimeout(200);
   await screenshot('rekentool-donker');
   await page.locator('[data-testid=rekentool-popup] .vem-popup__close').click();
-  await rust(page);
-  await screenshot('tab-vrije-sector-donker');
+  await screenshot('tab-vrije-sector-donker', { hideMessages: true });
 
   huishoudenState(server.sim!.state).splitsen = 'reden';
   await openInApp(page, lid(2, MEDEAANVRAGER_ID));
   await page.getByTestId('verwijder-link').click();
   await page.getByTestId('splitsen-reden').waitFor();
-  await rust(page);
-  await screenshot('splitsen-stap-9-donker');
+  await screenshot('splitsen-stap-9-donker', { hideMessages: true });
 });

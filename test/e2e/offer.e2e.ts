@@ -5,7 +5,7 @@ import { DEMO_USER } from '../../sim/actions/demoSessie';
 import { mfaWeb } from '../../sim/actions/MultiFactorAuthentication';
 import { overzichtState } from '../../sim/actions/Overzicht';
 import { journey } from './journey';
-import { DEMO_PIN, onScreen, openInApp, reopen, unlocked } from './steps';
+import { DEMO_PIN, failedResource, onScreen, openInApp, reopen, timePasses, unlocked } from './steps';
 
 const SYNC_PATH = 'Kavora/Overzicht/AnimatieLaadWoningen/DataActionSynchroniseerWoningen';
 const POS_PATH = 'Kavora/ActionMeerdereVoorlopigePositiesHaalCached';
@@ -18,13 +18,11 @@ async function waitForCards(page: Page, n: number): Promise<void> {
 
 /** Waits until the cards' photos have come in, so a screenshot shows them. */
 async function photosIn(page: Page): Promise<void> {
-  await page
-    .waitForFunction(
-      () => [...document.querySelectorAll<HTMLImageElement>('[data-testid=woningkaart] img')].slice(0, 2).every((i) => i.complete),
-      undefined,
-      { timeout: 10_000 },
-    )
-    .catch(() => undefined);
+  await page.waitForFunction(
+    () => [...document.querySelectorAll<HTMLImageElement>('[data-testid=woningkaart] img')].slice(0, 2).every((i) => i.complete),
+    undefined,
+    { timeout: 15_000 },
+  );
 }
 
 /** Waits until the overview's list holds `n` dwellings (drawn or not). */
@@ -116,7 +114,7 @@ journey('a pending web sign-in opens MFA_Login and no offer is asked for', async
 
 journey('a failed synchronisation shows the message and ErGingIetsMis', async (ctx) => {
   const { page, server, screenshot, allowProblems } = ctx;
-  allowProblems(/status of 500/);
+  allowProblems(failedResource(500, new RegExp(`/screenservices/${SYNC_PATH}`)));
   server.sim!.faults.add({ path: SYNC_PATH, fail: { name: 'Sim.Storing', message: 'storing' } });
   await unlocked(ctx);
   await page.getByRole('heading', { name: 'Er ging iets mis' }).waitFor({ timeout: 20_000 });
@@ -151,13 +149,18 @@ journey('an offer without suitable dwellings shows the empty list; the hidden of
   await page.waitForURL(/\/Kavora\/WoningOverzicht/, { timeout: 20_000 });
   await page.getByText('Je ziet nu ook het door jou verborgen aanbod').waitFor();
   await page.locator('[data-testid=woningkaart]').first().waitFor();
-  for (let i = 0; i < 3 && !(await page.locator('[data-testid=einde-aanbod]').isVisible()); i++) {
-    await page.locator('[data-testid=lijst-einde]').scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
-  }
+  // The list grows as its end comes into view: scrolled on until the end of the offer shows.
+  await page.waitForFunction(
+    () => {
+      if (document.querySelector('[data-testid=einde-aanbod]')) return true;
+      document.querySelector('[data-testid=lijst-einde]')?.scrollIntoView();
+      return false;
+    },
+    undefined,
+    { polling: 'raf', timeout: 20_000 },
+  );
   await page.locator('[data-testid=einde-aanbod]').waitFor();
   await page.evaluate(() => document.querySelector('ion-content')!.scrollToBottom(0));
-  await page.waitForTimeout(200);
   await screenshot('einde-van-de-lijst');
   await page.getByRole('button', { name: 'Bekijk hier welke woningen je verborgen hebt' }).click();
   await page.waitForURL(/\/Kavora\/FavorietenEnVerborgen\?.*Tabblad=1/);
@@ -165,12 +168,13 @@ journey('an offer without suitable dwellings shows the empty list; the hidden of
 
 journey("in a browser that does not let the app notify, the overview asks nothing: the phone's settings are unknown there", async (ctx) => {
   const { page, context } = ctx;
+  await page.clock.install();
   await context.addInitScript({ content: "window.Notification = class { static permission = 'denied'; };" });
   await unlocked(ctx);
   await page.waitForURL(/\/Kavora\/WoningOverzicht/, { timeout: 20_000 });
   await waitForCards(page, 20);
-  // The reminder would come after a second; it offers a way to settings that a page cannot open.
-  await page.waitForTimeout(2000);
+  // The reminder would come a second on; it offers a way to settings that a page cannot open.
+  await timePasses(page, 10_000);
   assert.equal(await page.locator('[data-testid=notificatie-popup]').count(), 0);
   assert.equal(await page.getByText('Naar instellingen').count(), 0);
 });

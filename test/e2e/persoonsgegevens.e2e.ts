@@ -6,13 +6,6 @@ import { TEST_CODE } from '../../sim/actions/ProfielTelefoon';
 import { journey, type JourneyContext } from './journey';
 import { onScreen, openInApp, unlocked } from './steps';
 
-async function rust(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all([...document.querySelectorAll('ion-toast')].map((t) => (t as unknown as { dismiss(): Promise<boolean> }).dismiss())),
-  );
-  await page.waitForTimeout(300);
-}
-
 async function naarPersoonsgegevens(ctx: JourneyContext): Promise<void> {
   const hoofd = huishoudenVan(ctx.server.sim!.state, DEMO_PERSON_ID).Huishouden;
   // A house seeker whose personal data are not validated may change the address.
@@ -32,8 +25,7 @@ journey(
   async (ctx) => {
     const { page, screenshot } = ctx;
     await naarPersoonsgegevens(ctx);
-    await rust(page);
-    await screenshot('persoonsgegevens');
+    await screenshot('persoonsgegevens', { hideMessages: true });
 
     await page.getByTestId('adres-potlood').click();
     await onScreen(page, 'WijzigAdres');
@@ -43,8 +35,7 @@ journey(
     await page.getByTestId('input-huisnummer').blur();
     await page.waitForFunction(() => (document.querySelector('[data-testid=input-straat]') as HTMLInputElement).value === 'Oudegracht');
     await page.getByTestId('input-toevoeging').fill('');
-    await rust(page);
-    await screenshot('wijzig-adres');
+    await screenshot('wijzig-adres', { hideMessages: true });
     await page.getByRole('button', { name: 'Adres opslaan' }).click();
     await onScreen(page, 'Persoonsgegevens');
     await page.getByTestId('mutatie-melding').waitFor();
@@ -58,20 +49,16 @@ journey(
     await nummer1.waitFor();
     await nummer1.fill('0687654321');
     await nummer1.blur();
-    await page.waitForTimeout(500);
-    await rust(page);
-    await screenshot('wijzig-telefoonnummer');
+    await screenshot('wijzig-telefoonnummer', { hideMessages: true });
     await page.getByRole('button', { name: 'Opslaan', exact: true }).click();
     await onScreen(page, 'VraagTelefoonValideren');
-    await rust(page);
-    await screenshot('vraag-telefoon-valideren');
+    await screenshot('vraag-telefoon-valideren', { hideMessages: true });
     geenNummerInAdres(page);
     await page.getByRole('button', { name: 'Stuur de code' }).click();
     await onScreen(page, 'BevestigCodeTelefoonValideren');
     await page.getByTestId('verificatiecode').locator('input').first().click();
     await page.keyboard.type(TEST_CODE);
-    await rust(page);
-    await screenshot('bevestig-code');
+    await screenshot('bevestig-code', { hideMessages: true });
     geenNummerInAdres(page);
     await page.getByRole('button', { name: 'Bevestigen' }).click();
     await onScreen(page, 'Persoonsgegevens');
@@ -86,8 +73,7 @@ journey(
     ] as const) {
       await openInApp(page, `/Kavora/${scherm}`);
       await page.getByTestId(klaar).waitFor();
-      await rust(page);
-      await screenshot(scherm);
+      await screenshot(scherm, { hideMessages: true });
     }
   },
   { timeoutMs: 120_000 },
@@ -97,8 +83,7 @@ journey('the personal data and its change screens in the dark display', async (c
   const { page, context, screenshot } = ctx;
   await context.addInitScript({ content: "localStorage.setItem('CapacitorStorage.Kavora.EnableDarkMode', 'true');" });
   await naarPersoonsgegevens(ctx);
-  await rust(page);
-  await screenshot('persoonsgegevens-donker');
+  await screenshot('persoonsgegevens-donker', { hideMessages: true });
   for (const [scherm, klaar] of [
     ['WijzigAdres', 'opslaan'],
     ['WijzigTelefoonnummer', 'telefoon-1'],
@@ -108,8 +93,7 @@ journey('the personal data and its change screens in the dark display', async (c
   ] as const) {
     await openInApp(page, `/Kavora/${scherm}`);
     await page.getByTestId(klaar).waitFor();
-    await rust(page);
-    await screenshot(`${scherm}-donker`);
+    await screenshot(`${scherm}-donker`, { hideMessages: true });
   }
   await openInApp(page, '/Kavora/BevestigCodeTelefoonValideren');
   // Without the road's numbers in memory the code screen leads back to the personal data.

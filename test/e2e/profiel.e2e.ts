@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { demoRegistration, simRegistrations } from '../../sim/actions/LokaleGebruiker_MBL';
 import { kavoraState } from '../../sim/actions/Kavora';
 import { journey } from './journey';
-import { naarProfiel, onScreen, openInApp, path } from './steps';
+import { naarProfiel, onScreen, openInApp, path, until } from './steps';
 
 const TWEEDE_REGIO = 27n;
 
@@ -24,12 +24,10 @@ journey(
     assert.equal(await page.locator('.bottom-bar .vem-badge').textContent(), '3');
     // A production build shows neither diagnostic link, whatever the back end's environment.
     assert.equal(await page.getByTestId('diagnose').count(), 0);
-    await page.waitForTimeout(300);
     await screenshot('profiel-overzicht');
     await page.evaluate(() =>
       (document.querySelector('ion-content') as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
     );
-    await page.waitForTimeout(300);
     await screenshot('profiel-overzicht-onder');
 
     // A panel opens its screen.
@@ -71,14 +69,13 @@ journey(
     const afmeldingen = kavoraState(server.sim!.state).logouts;
     await page.getByTestId('uitloggen').click();
     await page.getByTestId('uitlog-popup').waitFor();
-    await page.waitForTimeout(300);
     await screenshot('uitlog-popup');
     await page.getByTestId('uitlog-popup').getByRole('button', { name: 'Uitloggen' }).click();
     await onScreen(page, 'Login');
     await page.getByText('Uitloggen succesvol').waitFor();
     assert.equal(new URL(page.url()).search, '');
     assert.equal(path(page), '/Kavora/Login');
-    assert.ok(kavoraState(server.sim!.state).logouts > afmeldingen);
+    await until(page, () => kavoraState(server.sim!.state).logouts > afmeldingen, 'the back end has heard of the sign-out');
   },
   { timeoutMs: 120_000 },
 );
@@ -90,21 +87,17 @@ journey('the profile and the region choice in the dark display', async (ctx) => 
     demoRegistration({ SamenwerkingsverbandId: TWEEDE_REGIO, Samenwerkingsverband: 'Regio Noord', SamenwerkingsverbandDisplay: '' }),
   );
   await naarProfiel(ctx);
-  await page.waitForTimeout(300);
   await screenshot('profiel-overzicht-donker');
   await page.evaluate(() =>
     (document.querySelector('ion-content') as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
   );
-  await page.waitForTimeout(300);
   await screenshot('profiel-overzicht-onder-donker');
   await page.getByTestId('uitloggen').click();
   await page.getByTestId('uitlog-popup').waitFor();
-  await page.waitForTimeout(300);
   await screenshot('uitlog-popup-donker');
   await page.getByTestId('uitlog-popup').getByRole('button', { name: 'Annuleren' }).click();
   await openInApp(page, '/Kavora/WijzigSamenwerkingsverband');
   await page.getByTestId('regio').nth(1).click();
-  await page.waitForTimeout(200);
   await screenshot('regio-keuze-donker');
 });
 

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { reactiesOverzichtState } from '../../sim/actions/Reacties';
 import type { RunningServer } from '../../sim/server';
 import { journey, type JourneyContext } from './journey';
-import { onScreen, openInApp, respondOnDetail, unlocked } from './steps';
+import { holdCalls, onScreen, openInApp, respondOnDetail, unlocked } from './steps';
 
 /** The publication ids of the simulator's responses, with their demo index (-1: placed in the app). */
 async function served(server: RunningServer): Promise<{ PublicatieId: string; index: number }[]> {
@@ -16,21 +16,11 @@ const TILE = readFileSync(new URL('../support/blank-tile.png', import.meta.url))
 
 const item = (page: Page, id: string) => page.locator(`li[class~="${id}"] [data-testid=reactie-woning]`);
 
-async function geenToast(page: Page): Promise<void> {
-  for (let i = 0; i < 3; i++) {
-    await page.evaluate(() =>
-      Promise.all([...document.querySelectorAll('ion-toast')].map((t) => (t as unknown as { dismiss(): Promise<boolean> }).dismiss())),
-    );
-    await page.waitForTimeout(300);
-  }
-}
-
 /** Waits until the cards have their dwellings, so a screenshot shows them. */
 async function kaartenGeladen(page: Page): Promise<void> {
   await page.waitForFunction(() => document.querySelectorAll('[data-testid=reactie-woning] .vem-skeleton').length === 0, undefined, {
     timeout: 15_000,
   });
-  await page.waitForTimeout(300);
 }
 
 /** The app opened by the demo user, on the offer overview. */
@@ -77,7 +67,6 @@ journey(
     await page.waitForURL(/\/Kavora\/ReactieDetails/, { timeout: 15_000 });
     await page.locator('[data-testid=vraag]').waitFor({ timeout: 15_000 });
     await page.locator('[data-testid=kalender]').waitFor();
-    await page.waitForTimeout(500);
     await screenshot('detail-aanbieding');
 
     const download = page.waitForEvent('download', { timeout: 10_000 });
@@ -101,8 +90,7 @@ journey(
       [[2, 'TE_DUUR']],
     );
     await page.getByText('Je hebt de aanbieding geweigerd').waitFor({ timeout: 10_000 });
-    await geenToast(page);
-    await screenshot('na-weigering');
+    await screenshot('na-weigering', { hideMessages: true });
 
     // Back to the running responses, at the response.
     await page.locator('[data-testid=terug]').click();
@@ -124,7 +112,6 @@ journey('the responses and a response in the dark display, and the preferences o
   const aanbieding = ids.find((r) => r.index === 2)!.PublicatieId;
   await openInApp(page, `/Kavora/ReactieDetails?ReactieId=${aanbieding}&TabIdentifier=1`);
   await page.locator('[data-testid=vraag]').waitFor({ timeout: 15_000 });
-  await page.waitForTimeout(500);
   await screenshot('detail-donker');
 
   const voorkeur = ids.find((r) => r.index === 3)!.PublicatieId;
@@ -132,7 +119,6 @@ journey('the responses and a response in the dark display, and the preferences o
   await page.locator('[data-testid=naar-voorkeuren]').click();
   await page.waitForURL(/\/Kavora\/VoorkeurDoorgeven\?ReactieId=\d+$/, { timeout: 15_000 });
   await page.locator('[data-testid=voorkeur-widget]').waitFor({ timeout: 15_000 });
-  await page.waitForTimeout(500);
   await screenshot('voorkeuren-donker');
   await page.locator('[data-testid=voorkeur-opslaan]').click();
   await page.waitForURL(/\/Kavora\/ReactieDetails/, { timeout: 15_000 });
@@ -140,12 +126,14 @@ journey('the responses and a response in the dark display, and the preferences o
 });
 
 journey('the response overview while the responses are fetched', async (ctx) => {
-  const { page, server, screenshot } = ctx;
+  const { page, screenshot } = ctx;
   await intoTheApp(ctx);
-  server.sim!.faults.add({ path: 'Kavora/Reacties/ReactieOverzicht/DataActionReactiesHaal', latencyMs: 5000, times: 1 });
+  const call = await holdCalls(page, 'Kavora/Reacties/ReactieOverzicht/DataActionReactiesHaal', { once: true });
   await openInApp(page, '/Kavora/ReactieOverzicht');
   await page.getByText('Het kan even duren tot we al je reacties hebben opgehaald').waitFor({ timeout: 10_000 });
-  await page.getByText('Volgens mij hebben we ze zo allemaal').waitFor({ timeout: 5000 });
+  // The waiting text changes while the answer is out.
+  await page.getByText('Volgens mij hebben we ze zo allemaal').waitFor({ timeout: 15_000 });
   await screenshot('wachten');
+  call.release();
   await page.locator('[data-testid=lijst-Actueel]').waitFor({ timeout: 20_000 });
 });

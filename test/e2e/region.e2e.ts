@@ -14,7 +14,7 @@ import { DEMO_REGION_ID } from '../../sim/actions/LokaleGebruiker_MBL';
 import { reactiesOverzichtState } from '../../sim/actions/Reacties';
 import { berichtenVoorSamenwerkingsverband } from '../../sim/actions/Bericht_MBL';
 import { journey, type JourneyContext } from './journey';
-import { DEMO_PIN, onScreen, openInApp, respondOnDetail, typePin, unlocked } from './steps';
+import { DEMO_PIN, onScreen, openInApp, requestsUnderWay, respondOnDetail, settled, typePin, unlocked } from './steps';
 
 const cards = (page: Page) => page.locator('[data-testid=woningkaart]');
 const TILE = readFileSync(new URL('../support/blank-tile.png', import.meta.url));
@@ -139,8 +139,14 @@ journey('the message centre lists the messages of the region on the very first v
   await intoTheOffer(ctx);
   const seeded = berichtenVoorSamenwerkingsverband(server.sim!.state, DEMO_REGION_ID);
   await openInApp(page, '/Kavora/BerichtOverzicht');
-  await page.locator('[data-testid^=bericht-]').first().waitFor({ timeout: 20_000 });
-  await page.waitForTimeout(300);
+  // Every message of the region comes, not only the first.
+  await page.waitForFunction(
+    (n) =>
+      [...document.querySelectorAll('[data-testid^=bericht-]')].filter((e) => /^bericht-\d+$/.test(e.getAttribute('data-testid') ?? ''))
+        .length >= n,
+    seeded.length,
+    { timeout: 20_000 },
+  );
   const shown = await page
     .locator('[data-testid^=bericht-]')
     .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')).filter((id) => /^bericht-\d+$/.test(id ?? '')));
@@ -155,7 +161,6 @@ journey('the message centre on the first visit in the dark display', async (ctx)
   await intoTheOffer(ctx);
   await openInApp(page, '/Kavora/BerichtOverzicht');
   await page.locator('[data-testid^=bericht-]').first().waitFor({ timeout: 20_000 });
-  await page.waitForTimeout(300);
   await screenshot('berichten-eerste-bezoek-donker');
 });
 
@@ -185,13 +190,12 @@ for (const dark of [false, true]) {
       await reden.waitFor();
       assert.equal(await reden.locator('.vem-popup__title').innerText(), 'Aanbieding weigeren');
       await reden.getByText('De huur is te hoog').click();
-      await page.waitForTimeout(300);
       await screenshot('weigeren-reden');
       await page.locator('[data-testid=verstuur-weigering]').click();
       const bevestiging = page.locator('[data-testid=bevestiging-popup]');
       await bevestiging.waitFor();
       // The confirmation takes the reason popup's place: one popup on screen.
-      await reden.waitFor({ state: 'detached', timeout: 5000 });
+      await reden.waitFor({ state: 'detached' });
       assert.equal(await page.locator('.vem-popup').count(), 1);
       assert.equal(await bevestiging.locator('.vem-popup__title').innerText(), 'Antwoord versturen');
       await screenshot('weigeren-bevestiging');
@@ -223,11 +227,14 @@ journey('after passing preferences the response no longer asks for them', async 
   await page.locator('[data-testid=naar-voorkeuren]').click();
   await onScreen(page, 'VoorkeurDoorgeven');
   await page.locator('[data-testid=voorkeur-widget]').waitFor({ timeout: 15_000 });
+  const calls = requestsUnderWay(page);
   await page.locator('[data-testid=voorkeur-opslaan]').click();
   await onScreen(page, 'ReactieDetails');
   await page.getByText('Voorkeuren doorgegeven').waitFor({ timeout: 10_000 });
   await page.locator('[data-testid=aanbieding], [data-testid=geen-aanbieding]').first().waitFor({ timeout: 15_000 });
-  await page.waitForTimeout(800);
+  // The detail has read all it reads about the response again.
+  await calls.quiet();
+  await settled(page);
   assert.equal(await page.locator('[data-testid=voorkeuren]').count(), 0, 'the detail asks for the preferences again');
 });
 
@@ -253,7 +260,7 @@ for (const dark of [false, true]) {
       const kaart = cards(page).nth(3);
       const id = (await kaart.getAttribute('data-publicatie-id'))!;
       await kaart.locator('[data-testid=bewaren]').click();
-      await page.waitForTimeout(500);
+      await kaart.locator('[data-testid=bewaren][aria-pressed=true]').waitFor();
       await kaart.locator('[data-testid=feiten]').click();
       await respondOnDetail(page);
       const blok = page.locator('[data-testid=positie]').first();
@@ -295,17 +302,9 @@ for (const dark of [false, true]) {
       // The response card, after a fresh position.
       await openInApp(page, '/Kavora/ReactieOverzicht');
       await page.locator('[data-testid=lijst-Actueel]').waitFor({ timeout: 20_000 });
-      const reactie = page.locator(`li[class~="${id}"] [data-testid=reactie-woning]`);
-      for (const tab of [0, 1, 2]) {
-        await page.locator(`[data-testid=tab-${tab}]`).click();
-        if (
-          await reactie.waitFor({ timeout: 3000 }).then(
-            () => true,
-            () => false,
-          )
-        )
-          break;
-      }
+      // A response just made is a current one: the first tab's.
+      const reactie = page.locator(`[data-testid=lijst-Actueel] li[class~="${id}"] [data-testid=reactie-woning]`);
+      await reactie.waitFor({ timeout: 20_000 });
       const vernieuw = reactie.locator('[data-testid=positie-vernieuw]');
       if (await vernieuw.count()) {
         await vernieuw.click();
@@ -340,10 +339,18 @@ for (const dark of [false, true]) {
       await screenshot('doelgroepen');
       await page.locator('[data-testid=opslaan]').click();
       await onScreen(page, 'FilterEnSorteer');
-      await openInApp(page, '/Kavora/WoningOverzicht');
-      await page.waitForFunction(() => document.querySelectorAll('[data-testid=woningkaart]').length > 0, undefined, { timeout: 20_000 });
-      await page.waitForTimeout(500);
       const doelgroep = new Map(offerOf(server.sim!.state).Publicaties.map((p) => [p.Publicatie.Id.toString(), p.Publicatie.Doelgroep]));
+      const voorStarters = [...doelgroep].filter(([, g]) => g === 'Starters' || g === 'Iedereen').map(([id]) => id);
+      await openInApp(page, '/Kavora/WoningOverzicht');
+      // The list read again with the group: only cards of dwellings for starters or for everyone.
+      await page.waitForFunction(
+        (wel) => {
+          const shown = [...document.querySelectorAll('[data-testid=passende-woningen] [data-testid=woningkaart]')];
+          return shown.length > 0 && shown.every((e) => wel.includes(e.getAttribute('data-publicatie-id') ?? ''));
+        },
+        voorStarters,
+        { timeout: 20_000 },
+      );
       const ids = await page
         .locator('[data-testid=passende-woningen] [data-testid=woningkaart]')
         .evaluateAll((els) => els.map((e) => e.getAttribute('data-publicatie-id') ?? ''));
@@ -360,7 +367,7 @@ journey('a tap anywhere on a card opens the dwelling; its save button only saves
   const kaart = cards(page).nth(1);
   const id = (await kaart.getAttribute('data-publicatie-id'))!;
   await kaart.locator('[data-testid=bewaren]').click();
-  await page.waitForTimeout(500);
+  await kaart.locator('[data-testid=bewaren][aria-pressed=true]').waitFor();
   assert.equal(new URL(page.url()).pathname, '/Kavora/WoningOverzicht');
   await kaart.locator('[data-testid=adres]').click();
   await page.waitForURL(/\/Kavora\/HuisDetailsPassend/, { timeout: 15_000 });
@@ -368,10 +375,9 @@ journey('a tap anywhere on a card opens the dwelling; its save button only saves
 });
 
 /** The lowest rent a card shows ("€ 984,68 - € 1.011,88" → 984.68). */
+const HUUR = /€\s*([\d.]+,\d+|[\d.]+,-)/;
 const laagsteHuur = (text: string): number =>
-  Number(
-    (/€\s*([\d.]+,\d+|[\d.]+,-)/.exec(text.replace(/\u00a0/g, ' '))?.[1] ?? 'NaN').replace(/\./g, '').replace(',-', '').replace(',', '.'),
-  );
+  Number((HUUR.exec(text.replace(/\u00a0/g, ' '))?.[1] ?? 'NaN').replace(/\./g, '').replace(',-', '').replace(',', '.'));
 
 journey('sorted on rent, the cards go from the lowest rent shown up, ranges among single rents', async (ctx) => {
   const { page } = ctx;
@@ -382,8 +388,22 @@ journey('sorted on rent, the cards go from the lowest rent shown up, ranges amon
   await page.waitForFunction(() => document.querySelector('.tab1')?.getAttribute('aria-checked') === 'true');
   await page.locator('[data-testid=terug]').click();
   await onScreen(page, 'WoningOverzicht');
-  await page.waitForFunction(() => document.querySelectorAll('[data-testid=woningkaart]').length >= 20, undefined, { timeout: 20_000 });
-  await page.waitForTimeout(500);
+  // The list read again in the new order: its cards from the lowest rent up (read as laagsteHuur does).
+  await page.waitForFunction(
+    (source) => {
+      const rents = [...document.querySelectorAll('[data-testid=passende-woningen] [data-testid=feiten]')].map((e) =>
+        Number(
+          (new RegExp(source).exec((e.textContent ?? '').replace(/\u00a0/g, ' '))?.[1] ?? 'NaN')
+            .replace(/\./g, '')
+            .replace(',-', '')
+            .replace(',', '.'),
+        ),
+      );
+      return rents.length >= 20 && rents.every((h, i) => Number.isFinite(h) && (i === 0 || rents[i - 1]! <= h));
+    },
+    HUUR.source,
+    { timeout: 20_000 },
+  );
   const huren = (
     await page.locator('[data-testid=passende-woningen] [data-testid=feiten]').evaluateAll((els) => els.map((e) => e.textContent ?? ''))
   ).map(laagsteHuur);
@@ -402,10 +422,19 @@ journey('the wrong-PIN message goes when the right PIN opens the app', async (ct
   await page.getByRole('button', { name: '1', exact: true }).waitFor({ timeout: 15_000 });
   await typePin(page, '11111');
   await page.getByText(/Verkeerde pincode/).waitFor({ timeout: 10_000 });
+  // How each message closed: a toast that closes at the end of its own time says "timeout".
+  await page.evaluate(() => {
+    const closed: string[] = [];
+    Object.assign(window, { closedToasts: closed });
+    document.addEventListener('ionToastDidDismiss', (e) => closed.push((e as CustomEvent<{ role?: string }>).detail.role ?? ''), true);
+  });
   await typePin(page, DEMO_PIN);
   await onScreen(page, 'AnimatieLaadWoningen');
-  // Gone at once, not when its own time is up.
-  await page.getByText(/Verkeerde pincode/).waitFor({ state: 'hidden', timeout: 1500 });
+  // Gone because the right PIN took it away, not because its own time was up.
+  await page.getByText(/Verkeerde pincode/).waitFor({ state: 'hidden' });
+  const closed = await page.evaluate(() => (window as unknown as { closedToasts: string[] }).closedToasts);
+  assert.equal(closed.length, 1, `closed: ${closed.join(', ')}`);
+  assert.notEqual(closed[0], 'timeout');
 });
 
 for (const dark of [false, true]) {
@@ -418,7 +447,6 @@ for (const dark of [false, true]) {
       await openInApp(page, '/Kavora/WoningOverzicht_new');
       await page.locator('[data-testid=sortering]').waitFor({ timeout: 20_000 });
       await page.waitForFunction(() => document.querySelectorAll('[data-testid=woningkaart]').length > 0, undefined, { timeout: 20_000 });
-      await page.waitForTimeout(500);
       await screenshot('menu-overzicht');
       const tekst = page.locator('[data-testid=sortering-tekst]');
       const hoog = await tekst.evaluate((e) => e.getBoundingClientRect().height / parseFloat(getComputedStyle(e).fontSize));
@@ -477,7 +505,6 @@ for (const dark of [false, true]) {
       await downloads.locator('ion-item').click();
       const knop = downloads.locator('[data-testid=download]').filter({ hasText: 'Plattegrond' });
       await knop.waitFor({ timeout: 10_000 });
-      await page.waitForTimeout(400);
       await screenshot('downloads');
       const [venster] = await Promise.all([context.waitForEvent('page', { timeout: 10_000 }), knop.click()]);
       await venster.waitForURL(/\/__sim\/bestand\//, { timeout: 10_000 }).catch(() => undefined);

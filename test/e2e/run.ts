@@ -15,6 +15,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { chromiumArgs, chromiumPath } from '../../chromium';
 import { startServer, type RunningServer } from '../../sim/server';
 import { beginFile, registered, type Journey, type JourneyContext } from './journey';
+import { settled } from './steps';
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url));
 const E2E_DIR = join(ROOT, 'test', 'e2e');
@@ -46,6 +47,9 @@ async function loadJourneys(filters: string[]): Promise<Journey[]> {
   return registered.filter((j) => filters.some((f) => j.file.includes(f) || j.name.toLowerCase().includes(f.toLowerCase())));
 }
 
+// The feedback messages left out of a screenshot that asks so (the page itself keeps them).
+const HIDE_MESSAGES = 'ion-toast { display: none !important; }';
+
 // Reports CSP violations on the console, where the journey's listener sees them. Added through
 // the browser's debugging protocol, so it needs no inline script in the app.
 const REPORT_CSP = () => {
@@ -72,7 +76,11 @@ async function runOne(browser: Browser, server: RunningServer, j: Journey): Prom
   const problems: string[] = [];
   const allowed: RegExp[] = [];
   page.on('console', (msg) => {
-    if (msg.type() === 'error') problems.push(`console: ${msg.text()}`);
+    if (msg.type() !== 'error') return;
+    // The browser's line for a failed resource names the address only in its location: the
+    // problem names it, so a journey can expect the one failure it causes and no other.
+    const text = msg.text();
+    problems.push(`console: ${text}${text.startsWith('Failed to load resource') ? ` (${msg.location().url})` : ''}`);
   });
   page.on('pageerror', (err) => problems.push(`page error: ${err.message}`));
   server.sim?.reset();
@@ -86,9 +94,10 @@ async function runOne(browser: Browser, server: RunningServer, j: Journey): Prom
     goto: async (path) => {
       await page.goto(new URL(path, server.url).href, { waitUntil: 'load' });
     },
-    screenshot: async (name) => {
+    screenshot: async (name, options = {}) => {
       const file = join(dir, `${slug(name)}.png`);
-      await page.screenshot({ path: file });
+      await settled(page);
+      await page.screenshot({ path: file, ...(options.hideMessages ? { style: HIDE_MESSAGES } : {}) });
       return file;
     },
     allowProblems: (pattern) => void allowed.push(pattern),

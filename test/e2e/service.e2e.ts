@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { serviceState } from '../../sim/actions/Service';
 import { journey, type JourneyContext } from './journey';
-import { onScreen, openInApp, unlocked } from './steps';
+import { onScreen, openInApp, settled, unlocked } from './steps';
 
 const DARK = "localStorage.setItem('CapacitorStorage.Kavora.EnableDarkMode', 'true');";
 
@@ -45,7 +45,7 @@ journey('search, open and rate an answer, then send the contact form with two ph
   await antwoorden.first().getByText('Kies in het aanbod een woning').waitFor();
   // The item has opened fully (its related content in too) before the house seeker rates it.
   await antwoorden.first().locator('[data-testid=related-content]').waitFor();
-  await page.waitForTimeout(500);
+  await settled(page);
   await antwoorden
     .first()
     .locator('> [slot=content] > [data-testid=vraag-beantwoord]')

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { kavoraState } from '../../sim/actions/Kavora';
 import { journey } from './journey';
+import { failedResource } from './steps';
 
 const STARTUP_CALLS = [
   'Kavora/Common/Startup/ActionHaalIsKVLoggingDebugActief',
@@ -53,7 +54,7 @@ journey(
 journey(
   'a failing start-up call shows ErGingIetsMis, which goes on by itself to the start-up',
   async ({ page, goto, server, screenshot, allowProblems }) => {
-    allowProblems(/status of 500/);
+    allowProblems(failedResource(500, /\/screenservices\/Kavora\/Common\/Startup\/ActionHaalOmgeving/));
     server.sim!.faults.add({
       path: 'Kavora/Common/Startup/ActionHaalOmgeving',
       fail: { name: 'Kavora.Storing', message: 'storing' },
@@ -95,7 +96,7 @@ journey('a refused build leads to ForceerUpgrade', async ({ page, goto, server, 
 journey(
   'an unknown API stamp leads through the build check and the sign-out to the upgrade screen',
   async ({ page, goto, server, screenshot, allowProblems }) => {
-    allowProblems(/status of 500/);
+    allowProblems(failedResource(500, /\/screenservices\/Kavora\/Common\/Startup\/ActionHaalOmgeving/));
     const sim = server.sim!;
     // The stamps of this build are known, so far.
     assert.ok(sim.apiStamps.known && sim.apiStamps.known.size > 10, 'the simulator knows the stamps of the build');

@@ -4,7 +4,7 @@ import { kavoraState } from '../../sim/actions/Kavora';
 import { inloggenState } from '../../sim/actions/Inloggen';
 import { DEMO_USER } from '../../sim/actions/demoSessie';
 import { journey, type JourneyContext } from './journey';
-import { choosePin, DEMO_PIN, onScreen, openInApp, path, signIn, typePin, unlocked } from './steps';
+import { choosePin, DEMO_PIN, onScreen, openInApp, path, signIn, signOutReported, typePin, unlocked, until } from './steps';
 
 async function restart(page: Page, goto: JourneyContext['goto']): Promise<void> {
   await goto('/Kavora/');
@@ -78,15 +78,19 @@ journey('five wrong PINs lead back to the sign-in, which asks for the password a
     await typePin(page, `0000${i}`);
     await page.getByText(`Verkeerde pincode, je hebt ${text}`, { exact: true }).first().waitFor();
   }
-  // The sign-out tells the back end once it has emptied the phone.
-  const uitgelogd = page.waitForResponse((r) => r.url().endsWith('/screenservices/Kavora/ActionUser_Logout'));
+  // The sign-in screen signs out as it opens; it tells the back end once the phone is wiped.
+  const signedOut = signOutReported(page);
   await typePin(page, '00009');
   await page.getByText('Te veel verkeerde pogingen, log opnieuw in').first().waitFor();
   await onScreen(page, 'Login');
-  await uitgelogd;
-  // The PIN went with the sign-out: a restart asks for the password.
+  // A restart straight away may stop that sign-out anywhere: it asks for the password all the same.
   await goto('/Kavora/');
   await onScreen(page, 'Login');
+  // After a whole sign-out the wrong PINs are no longer counted: the PIN itself has gone.
+  await signedOut;
+  await goto('/Kavora/');
+  await onScreen(page, 'Login');
+  await page.getByRole('heading', { name: 'Inloggen' }).waitFor();
 });
 
 journey('while locked, a signed-in screen opened directly or through the error screen ends on the PIN entry', async (ctx) => {
@@ -122,8 +126,7 @@ journey(
     await goto('/Kavora/Login?UitgeschrevenTekst=Je%20account%20is%20geblokkeerd.%20Bel%20direct%200900-1234&Gebruikersnaam=oplichter');
     await page.getByRole('heading', { name: 'Inloggen' }).waitFor({ timeout: 15_000 });
     // The sign-out on arrival clears the phone first, then tells the back end.
-    for (let waited = 0; kavoraState(server.sim!.state).logouts < 1 && waited < 10_000; waited += 50) await page.waitForTimeout(50);
-    assert.ok(kavoraState(server.sim!.state).logouts >= 1);
+    await until(page, () => kavoraState(server.sim!.state).logouts >= 1, 'the back end has heard of the sign-out');
     assert.equal(await page.getByText('geblokkeerd').count(), 0);
     assert.equal(await page.getByLabel('Gebruikersnaam of e-mailadres').inputValue(), '');
     await screenshot('login-van-een-link');

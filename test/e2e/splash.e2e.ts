@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { journey } from './journey';
+import { holdCalls } from './steps';
 
 journey('the Splash screen shows at phone size', async ({ page, goto, screenshot }) => {
   await goto('/Kavora/Splash');
@@ -54,8 +55,9 @@ journey('the web manifest and icon are served', async ({ page, url }) => {
   assert.match(icon.headers()['content-type'] ?? '', /image\/svg\+xml/);
 });
 
-journey('Startup shows its spinner centred under its title while it asks its questions', async ({ page, goto, server, screenshot }) => {
-  server.sim!.faults.add({ path: 'Kavora/Common/Startup/*', latencyMs: 4000 });
+journey('Startup shows its spinner centred under its title while it asks its questions', async ({ page, goto, screenshot }) => {
+  // Its questions stay unanswered while the journey looks.
+  await holdCalls(page, 'Kavora/Common/Startup/*');
   await goto('/Kavora/Startup');
   await page.getByRole('heading', { name: 'Even geduld' }).waitFor();
   const title = await page.getByRole('heading', { name: 'Even geduld' }).boundingBox();

@@ -1,5 +1,7 @@
 // Steps that many journeys share: signing in as the demo user, the PIN, and opening a screen
-// inside the running app (a fresh page load locks the app again, as on a phone).
+// inside the running app (a fresh page load locks the app again, as on a phone); the waits for
+// states they use instead of waits for time (a still page, a state of the simulator, calls held
+// open, the page's own time let pass at once); and the problems a journey may expect.
 
 import type { Page } from 'playwright-core';
 import { inloggenState } from '../../sim/actions/Inloggen';
@@ -8,7 +10,130 @@ import type { JourneyContext } from './journey';
 
 export const DEMO_PIN = '13579';
 
+/**
+ * Waits until the page is still: no transition or animation under way (endless ones, as a
+ * spinner's, aside), its fonts loaded and every picture in view drawn. A screenshot waits for it.
+ */
+export async function settled(page: Page, timeout = 15_000): Promise<void> {
+  // Written without inner named functions: the page runs this text as it is.
+  const still = () =>
+    document.fonts.status === 'loaded' &&
+    !document
+      .getAnimations()
+      .some((a) => a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity)) &&
+    [...document.images].every((img) => {
+      if (img.complete) return true;
+      const r = img.getBoundingClientRect();
+      return r.width === 0 || r.bottom <= 0 || r.right <= 0 || r.top >= window.innerHeight || r.left >= window.innerWidth;
+    });
+  await page.waitForFunction(still, undefined, { polling: 'raf', timeout }).catch(async (e: unknown) => {
+    const busy = await page
+      .evaluate(() => [
+        ...document
+          .getAnimations()
+          .filter((a) => a.playState === 'running')
+          .map((a) => `${a.constructor.name} ${(a as CSSAnimation).animationName ?? (a as CSSTransition).transitionProperty ?? ''}`),
+        ...[...document.images].filter((img) => !img.complete).map((img) => `image ${img.src}`),
+      ])
+      .catch(() => []);
+    throw new Error(`the page did not come to rest (${busy.join(', ') || 'nothing moving'}): ${String(e)}`);
+  });
+}
+
+/**
+ * Waits until `check` holds, for what the journey reads on the simulator's side (a code it sent,
+ * a call it counted): the simulator changes only when it answers the page, so `check` is asked
+ * now and after each answer the page receives.
+ */
+export function until(page: Page, check: () => boolean, what: string, timeout = 15_000): Promise<void> {
+  if (check()) return Promise.resolve();
+  return new Promise<void>((resolve, reject) => {
+    const stop = () => {
+      clearTimeout(deadline);
+      page.off('response', onResponse);
+    };
+    const onResponse = () => {
+      if (!check()) return;
+      stop();
+      resolve();
+    };
+    const deadline = setTimeout(() => {
+      stop();
+      reject(new Error(`timed out after ${timeout} ms waiting until ${what}`));
+    }, timeout);
+    page.on('response', onResponse);
+  });
+}
+
+/**
+ * The page's requests under way, counted from the call on; `quiet()` resolves once none is
+ * (at once when none is now).
+ */
+export function requestsUnderWay(page: Page): { quiet(): Promise<void> } {
+  let open = 0;
+  let waiting: (() => void)[] = [];
+  const done = () => {
+    open = Math.max(0, open - 1);
+    if (open > 0) return;
+    for (const resolve of waiting) resolve();
+    waiting = [];
+  };
+  page.on('request', () => open++);
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return { quiet: () => (open === 0 ? Promise.resolve() : new Promise<void>((resolve) => waiting.push(resolve))) };
+}
+
+/**
+ * Holds the app's calls of the server actions under `action` (as the simulator names them:
+ * "Kavora/Common/Startup/*" for all of a screen's) until `release()`, so the screen stays in its
+ * waiting state as long as the journey looks at it; with `once` only the next call.
+ */
+export async function holdCalls(page: Page, action: string, { once = false } = {}): Promise<{ release(): void }> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const pattern = `**/screenservices/${action.replace(/\*$/, '**')}`;
+  await page.route(
+    pattern,
+    async (route) => {
+      await released;
+      // A call the page has given up meanwhile is gone: nothing to let through.
+      await route.continue().catch(() => undefined);
+    },
+    once ? { times: 1 } : {},
+  );
+  return { release };
+}
+
+/**
+ * Lets `ms` of the page's own time pass at once: every timer due in that time fires now, and
+ * then the page gets two frames to draw what they did. For what must not happen later (a
+ * reminder, a retry, a reload); it needs the journey to have taken over the page's clock before
+ * the app loaded (`await page.clock.install()`), which otherwise runs as usual.
+ */
+export async function timePasses(page: Page, ms: number): Promise<void> {
+  await page.clock.runFor(ms);
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+}
+
 export const path = (page: Page): string => new URL(page.url()).pathname;
+
+const pathPattern = (p: RegExp): string => p.source.replace(/^\^/, '').replace(/\$$/, '');
+
+/**
+ * The problem a journey expects when the server answers `status` for the resource whose path
+ * matches `path` (for `allowProblems`): that failure, not any other.
+ */
+export function failedResource(status: number, path: RegExp): RegExp {
+  return new RegExp(
+    `^console: Failed to load resource: the server responded with a status of ${status} \\([^)]*\\) \\(https?://[^/]+${pathPattern(path)}\\)$`,
+  );
+}
+
+/** The problem a journey expects when the module whose path matches `path` cannot be fetched (for `allowProblems`). */
+export function failedImport(path: RegExp): RegExp {
+  return new RegExp(`^console: TypeError: Failed to fetch dynamically imported module: https?://[^/]+${pathPattern(path)}`);
+}
 
 export async function typePin(page: Page, pin: string): Promise<void> {
   for (const digit of pin) await page.getByRole('button', { name: digit, exact: true }).click();
@@ -30,6 +155,17 @@ export async function signIn(
   await page.getByLabel('Wachtwoord', { exact: true }).fill(DEMO_USER.Wachtwoord);
   await page.getByRole('button', { name: 'Inloggen' }).click();
   await onScreen(page, 'KiesPincode');
+}
+
+/**
+ * Resolves when the back end answers a sign-out of the app, from now on: the app wipes the phone
+ * before it calls, so by then a sign-out has wiped it. Ask before what makes the app sign out.
+ */
+export function signOutReported(page: Page): Promise<unknown> {
+  const answered = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/ActionUser_Logout'), { timeout: 30_000 });
+  // Awaited later: a journey that fails before then must not leave the failure unhandled.
+  answered.catch(() => undefined);
+  return answered;
 }
 
 export async function choosePin(page: Page, pin: string): Promise<void> {
@@ -89,15 +225,12 @@ export async function respondOnDetail(page: Page): Promise<void> {
     { timeout: 15_000 },
   );
   await page.locator('[data-testid=reageer]').click();
+  // The app asks for a confirmation first, unless the house seeker asked it not to.
   const vraag = page.locator('[data-testid=bevestiging-vraag]');
-  if (
-    await vraag.waitFor({ timeout: 3000 }).then(
-      () => true,
-      () => false,
-    )
-  )
-    await vraag.getByRole('button', { name: 'Ja, graag' }).click();
-  await page.locator('[data-testid=gereageerd-tekst]').waitFor({ timeout: 15_000 });
+  const gereageerd = page.locator('[data-testid=gereageerd-tekst]');
+  await vraag.or(gereageerd).first().waitFor({ timeout: 15_000 });
+  if (await vraag.isVisible()) await vraag.getByRole('button', { name: 'Ja, graag' }).click();
+  await gereageerd.waitFor({ timeout: 15_000 });
 }
 
 /** The demo user in the app, on the profile overview (reached from the bottom bar) with its panels drawn. */

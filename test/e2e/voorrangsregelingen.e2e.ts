@@ -4,7 +4,7 @@ import { simVoorrangssets, voorrangState } from '../../sim/actions/Profiel_Voorr
 import { eersteVanDeMaand } from '../../sim/fixtures/profile-schemes';
 import { vandaag } from '../../sim/dag';
 import { journey, type JourneyContext } from './journey';
-import { onScreen, unlocked } from './steps';
+import { holdCalls, onScreen, unlocked } from './steps';
 
 async function naarVoorrangsregelingen(ctx: JourneyContext): Promise<void> {
   const { page } = ctx;
@@ -104,13 +104,14 @@ journey('the priority schemes while loading, without any scheme, and when the fe
 
   await page.getByTestId('terug').click();
   await onScreen(page, 'ProfielOverzicht');
-  server.sim!.faults.add({ path: 'Kavora/Profiel/Voorrangsregelingen/DataActionHaalVoorrangsregelingen', latencyMs: 1500, times: 1 });
+  const call = await holdCalls(page, 'Kavora/Profiel/Voorrangsregelingen/DataActionHaalVoorrangsregelingen', { once: true });
   await page
     .getByTestId('paneel')
     .filter({ hasText: /^!?\s*Voorrangsregelingen$/ })
     .click();
   await page.getByText('We halen je voorrangsregelingen op').waitFor();
   await screenshot('voorrangsregelingen-laden');
+  call.release();
   await page.getByText('Je hebt (nog) geen bindingen').waitFor();
 
   voorrangState(server.sim!.state).haalFout = true;

@@ -81,7 +81,6 @@ journey('the housing situation, education and scheme pages in the dark display',
   await screenshot('woonsituatie-donker');
   await page.getByRole('button', { name: 'Woonsituatie wijzigen' }).click();
   await page.getByLabel('Sinds wanneer woon je hier?').waitFor();
-  await page.waitForTimeout(200);
   await screenshot('woonsituatie-wijzigen-donker');
   await page.getByTestId('terug').click();
   await page.getByTestId('terug').click();

@@ -17,8 +17,6 @@ import { routes as shellRoutes } from '../../src/shell/routes';
 import { Gebruiker_MCS } from '../../src/store/account';
 import { routes } from '../../src/screens/profile/routes';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 let drawn: { root: Root; host: HTMLElement } | undefined;
 
 export function unmount(): void {

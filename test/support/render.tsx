@@ -27,6 +27,17 @@ export function removeFromPage(rendered: Rendered | undefined): void {
   rendered.host.remove();
 }
 
+/**
+ * Runs `fn` (a navigation, a tap, the back key) in an act() scope that is awaited, so that a
+ * screen it opens whose code still loads is drawn before the test goes on.
+ */
+export async function inAct(fn: () => unknown): Promise<void> {
+  await act(async () => {
+    fn();
+    await Promise.resolve();
+  });
+}
+
 /** Clicks an element the way a tap does and lets the effects it starts run. */
 export async function tap(el: Element | null | undefined): Promise<void> {
   if (!el) throw new Error('nothing to tap');

@@ -17,8 +17,6 @@ import {
   type HuisDetailsAccordionProps,
 } from './HuisDetailsAccordion';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 const REGION = 5000000001n;
 const ID = 9007199254740993n;
 const LOCAL_TILE = `${location.origin}/test/support/blank-tile.png?{z}/{x}/{y}`;

@@ -12,8 +12,6 @@ import { createTestRuntime, type TestRuntime } from '../../../test/support/runti
 import { renderInPage, type Rendered } from '../../../test/support/render';
 import { HuisDetailsStandaard, beschikbaarVanaf, slaapkamers, type HuisDetailsStandaardProps } from './HuisDetailsStandaard';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 const REGION = 5000000001n;
 const ID = 4100000017n;
 const SAVE = 'Publicatie_MBL/ActionPublicatieBewarenWijzigen';

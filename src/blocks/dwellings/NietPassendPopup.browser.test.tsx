@@ -7,8 +7,6 @@ import { createTestRuntime } from '../../../test/support/runtime';
 import { renderInPage, type Rendered } from '../../../test/support/render';
 import { NietPassendPopup, NIET_PASSEND_TITEL } from './NietPassendPopup';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 const PATH = 'VEMReusable_CW/HuisDetails_CW/RedenNietPassend/DataActionSynchroniseerWoningDetails';
 let rendered: Rendered | undefined;
 

@@ -26,8 +26,6 @@ import { AFBEELDING_TOEGEVOEGD, FEEDBACK_BEDANKT, FEEDBACK_MISLUKT, PopupFeedbac
 import { AFBEELDING_ONGELDIG } from './afbeeldingControle';
 import { WoningZoekResultaat } from './WoningZoekResultaat';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 const NOW = '2025-01-15T10:00:00Z';
 const nowMs = Date.parse(NOW);
 let shown: Rendered | undefined;

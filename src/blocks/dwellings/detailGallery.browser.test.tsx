@@ -25,8 +25,6 @@ import { HuisDetailsAccordion } from './HuisDetailsAccordion';
 import { HuisDetailsStandaard } from './HuisDetailsStandaard';
 import { NietPassendPopup } from './NietPassendPopup';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 const REGION = 5000000001n;
 const ID = 4100000017n;
 let shown: Rendered | undefined;

@@ -33,8 +33,6 @@ import { PopupFeedback } from './PopupFeedback';
 import { WoningZoekResultaat } from './WoningZoekResultaat';
 import '../../platform/ui/theme.css';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 const NOW = '2025-01-15T10:00:00Z';
 const nowMs = Date.parse(NOW);
 let shown: Rendered | undefined;

@@ -19,8 +19,6 @@ import { HuisOverzichtPassendUitCache } from './HuisOverzichtPassendUitCache';
 import { HuisOverzichtPassendUitCache2 } from './HuisOverzichtPassendUitCache2';
 import { REGIO, fotoUrl, maakWoning, zaaiInschrijving, zaaiWoningen } from './kaart.fixtures';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 const NOW = '2025-01-15T10:00:00Z';
 const nowMs = Date.parse(NOW);
 

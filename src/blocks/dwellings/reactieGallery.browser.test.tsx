@@ -23,8 +23,6 @@ import { ReactieWoning, ReactieWoningDetails, StatusIndicator, WeigeringRedenen 
 import { GUID, zaaiInschrijving, zaaiReactie } from './reacties.fixtures';
 import '../../platform/ui/theme.css';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 let shown: Rendered | undefined;
 afterEach(() => {
   if (shown) act(() => shown!.root.unmount());

@@ -16,8 +16,6 @@ import { LINK_MISLUKT } from './BerichtenCentrum_CW';
 import { ProfielBericht } from './ProfielBericht';
 import { ReactieWoning, ReactieWoningDetails, WeigeringRedenen } from './ReactieWoning';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 let shown: Rendered | undefined;
 afterEach(() => {
   if (shown) act(() => shown!.root.unmount());

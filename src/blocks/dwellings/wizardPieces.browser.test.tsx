@@ -14,8 +14,6 @@ import * as WoonWens_MCS from '../../store/wishes/WoonWens_MCS';
 import { SearchAutoCompleteRec } from './VEM_CW';
 import { Locatie_WijkenVoorWeergave, SearchAndAutoComplete, WoningTypeSubVoorWeergave } from './WoonwensWizard_CW';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 /** Screens load lazily: a busy machine may take a while for the first one. */
 const poll = <T,>(fn: () => T | Promise<T>, o: { timeout?: number } = {}) => expect.poll(fn, { timeout: 10_000, ...o });
 

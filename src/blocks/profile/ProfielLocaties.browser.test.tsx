@@ -8,8 +8,6 @@ import { WoonWensenNavigatieLocaties } from '../shared/WoonWensenNavigatieLocati
 import { ADRES_NIET_GEVONDEN, CheckLocatie, WoonWensenNavigatieLocatie_CW } from './WoonWensenNavigatieLocatie_CW';
 import { GEEN_LOCATIES_TEKST, WoonwensOverzicht_CW } from './WoonwensOverzicht_CW';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 let rendered: Rendered | undefined;
 
 async function mount(tree: ReactNode, setup?: (sim: Simulator) => void) {

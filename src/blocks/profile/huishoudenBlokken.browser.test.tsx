@@ -17,8 +17,6 @@ import {
 } from './NatuurlijkPersoonToevoegenOfWijzigen_CW';
 import { useOpslaanVerzoek } from './opslaanHandshake';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 let rendered: Rendered | undefined;
 afterEach(() => {
   act(() => rendered?.root.unmount());

@@ -10,8 +10,6 @@ import { simInloggen } from '../../../test/support/profiel';
 import { VoorrangsregelingenSet, VoorrangsregelingWijzigen } from './VoorrangsregelingenOverzicht_CW';
 import { VoorrangsregelingenSetWijzigen_CW } from './VoorrangsregelingenSetWijzigen_CW';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 let rendered: Rendered | undefined;
 let t: TestRuntime;
 let screen = new ScreenInstance(1, 'Voorrangsregelingen', {}, '/Kavora/Voorrangsregelingen', new ManualClock(), () => undefined);

@@ -17,8 +17,6 @@ import { ABONNEMENT_GEWIJZIGD, ABONNEMENT_MISLUKT, PersoonlijkeBerichten_CW } fr
 import { InstemmingMetBooleanRec } from '../shared/VEMReusable_CW';
 import { LKS_Profiel_IS } from '../../contracts';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 const BASE = 'VEMReusable_CW/Profiel_CW/';
 const BETAAL = `${BASE}BetaalInformatie_CW/`;
 const INFO = `${BETAAL}DataActionHaalBetaalInformatie`;

@@ -11,8 +11,6 @@ import { Voorwaarden } from './Voorwaarden';
 import { SelectieCriteriaDetailsRec } from './VEMReusable_BL/records';
 import { reusableState } from '../../../sim/actions/VEMReusable_CW';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 let rendered: Rendered | undefined;
 
 async function mount(tree: (rt: Runtime) => ReactNode, setup?: (sim: Simulator) => void) {

@@ -9,8 +9,6 @@ import { OpenStreetMapWebblock, MARKER_DELAY_MS, type DeviceType } from './OpenS
 import { MapSettingsService } from './mapSettings';
 import { laadKaartBibliotheek } from './kaartBibliotheek';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 /** The blank tile the test server hands out: no tile ever comes from the internet. */
 const LOCAL_TILE = `${location.origin}/test/support/blank-tile.png?z={z}&x={x}&y={y}`;
 

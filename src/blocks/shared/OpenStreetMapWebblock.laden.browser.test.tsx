@@ -10,8 +10,6 @@ import { OpenStreetMapWebblock, MARKER_DELAY_MS } from './OpenStreetMapWebblock'
 import { MapSettingsService } from './mapSettings';
 import type { KaartBibliotheek } from './kaartBibliotheek';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 const fetch = vi.hoisted(() => ({
   current: undefined as undefined | { resolve: (lib: KaartBibliotheek) => void; reject: (e: unknown) => void },
 }));

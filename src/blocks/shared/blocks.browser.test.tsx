@@ -11,8 +11,6 @@ import { Keuze_Popup, Keuze_Popup2 } from './Keuze_Popup';
 import { HorizontaleScrollFilter } from './HorizontaleScrollFilter';
 import { ErIsIetsMisgegaan, Laadscherm, SchermLadenEnResultCheck } from './States';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 let shown: Rendered | undefined;
 let t: TestRuntime;
 

@@ -17,8 +17,6 @@ import {
 import { UitgrebeidZoeken_LosseSortering } from './UitgrebeidZoeken_LosseSortering';
 import { SorteringLabelsGeneriekRec } from './VEMReusable_CW';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 let shown: Rendered | undefined;
 let t: TestRuntime;
 

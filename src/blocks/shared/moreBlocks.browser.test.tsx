@@ -15,8 +15,6 @@ import { WeergaveAanbod_CW, WeergavePuntenteller_CW } from './Weergave_CW';
 import { Sancties, SANCTIES_LAADTEKST } from './Sancties';
 import { InternationaalTelefoonnummer, ONGELDIG_NUMMER, OnEnterKeyPress } from './InternationaalTelefoonnummer';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 let shown: Rendered | undefined;
 let t: TestRuntime;
 

@@ -20,8 +20,6 @@ import { VOORKEUREN_MISLUKT } from './Reacties_CW';
 import { KalenderDetailsRec } from './VEMReusable_BL/records';
 import { DetailsTypes, GezinsLidMetRolRec, ReactieActiviteitStrucRec } from './VEMReusable_CW';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 let shown: Rendered | undefined;
 afterEach(() => {
   if (shown) act(() => shown!.root.unmount());

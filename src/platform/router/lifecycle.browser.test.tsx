@@ -10,8 +10,6 @@ import type { ServerClient } from '../server/types';
 import { AppRoot, setupIonic, useRuntime } from '../ui';
 import { MemoryHistory, createRouter, defineScreen, setFlowErrorHandler, useBlockEvents, useScreenEvents, type ScreenProps } from './index';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 const log: string[] = [];
 const noDb = {} as Database;
 const noServer: ServerClient = { call: () => Promise.reject(new Error('no server')) };
@@ -112,7 +110,10 @@ describe('screen and block events in React', () => {
     expect(log).toEqual(['init, shows nieuw', 'block init', 'ready, shows geïnitialiseerd']);
     clock.advance(250);
     expect(log.filter((l) => l === 'tick')).toHaveLength(2);
-    act(() => rt.router.navigate('Other'));
+    await act(async () => {
+      rt.router.navigate('Other');
+      await Promise.resolve();
+    });
     expect(log.slice(-2)).toEqual(['destroy', 'block destroy']);
     clock.advance(1000);
     expect(log.filter((l) => l === 'tick')).toHaveLength(2);

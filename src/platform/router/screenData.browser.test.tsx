@@ -10,8 +10,6 @@ import { AppRoot, setupIonic } from '../ui';
 import { MemoryHistory, createRouter, defineScreen, setFlowErrorHandler, type ScreenProps } from './index';
 import { useScreenData } from './screenData';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 interface Read {
   resolve: (v: string) => void;
   reject: (e: Error) => void;

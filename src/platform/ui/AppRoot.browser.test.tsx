@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { act } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
@@ -10,6 +10,7 @@ import { assembleRuntime, type Runtime } from '../runtime';
 import type { ServerClient } from '../server/types';
 import { routes as shellRoutes } from '../../shell/routes';
 import { AppRoot, setupIonic, useRuntime } from './index';
+import { expectErrors } from '../../../test/support/consoleLines';
 
 function Echo({ params, screen }: ScreenProps) {
   const rt = useRuntime();
@@ -33,8 +34,6 @@ const screens = [
 // The UI never touches these two here; a call would be a bug in the test.
 const noDb = new Proxy({}, { get: () => () => Promise.reject(new Error('no database in this test')) }) as Database;
 const noServer: ServerClient = { call: () => Promise.reject(new Error('no server in this test')) };
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 let root: Root | undefined;
 
@@ -122,13 +121,13 @@ describe('AppRoot', () => {
   });
 
   it('shows a screen that breaks as the general message, and logs it', async () => {
-    // React reports the caught render error on the console as well.
-    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    onTestFinished(() => quiet.mockRestore());
+    // React reports the caught render error on the console as well, once.
+    const logged = expectErrors(/The above error occurred in the <Broken> component/);
     const rt = await mount();
     await step(() => rt.router.navigate('Broken'));
     await expect.poll(text).toContain('We kunnen je verzoek niet verwerken. Probeer het later nog eens');
     expect(rt.log.lines.some((l) => l.level === 'error' && l.message.includes('Broken'))).toBe(true);
+    expect(logged.lines).toHaveLength(1);
   });
 
   it('shows feedback messages as toasts, a newer one in place of the older', async () => {

@@ -10,8 +10,6 @@ import type { ServerClient } from '../server/types';
 import { RuntimeProvider } from './runtime-context';
 import { SafeHtml } from './SafeHtml';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 const noDb = new Proxy({}, { get: () => () => Promise.reject(new Error('no database in this test')) }) as Database;
 const noServer: ServerClient = { call: () => Promise.reject(new Error('no server in this test')) };
 

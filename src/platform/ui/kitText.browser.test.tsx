@@ -6,11 +6,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import * as kit from '@ionic/react';
 import { commands } from 'vitest/browser';
 import type { ComponentType, ReactNode } from 'react';
+import { expectErrors } from '../../../test/support/consoleLines';
 import { removeFromPage, renderInPage, type Rendered } from '../../../test/support/render';
 import { setupIonic } from './ionic';
 import { KIT_ELEMENTS_TEXT_AS_HTML } from './kitText';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 const MARKUP = 'Hoe reageer ik? <img src="x" data-made="img"><b data-made="b">vet</b><style data-made="style">*{}</style>';
 
@@ -35,6 +34,8 @@ const TABLE = [...new Set([...(await appUses()), ...KIT_ELEMENTS_TEXT_AS_HTML.ma
 
 /** What an element needs to be drawn as the app draws it. */
 const PROPS: Record<string, Record<string, string>> = { IonRefresher: { slot: 'fixed' } };
+/** What the kit says on the console of an element drawn alone, outside the parent it belongs in. */
+const ALONE: Record<string, string> = { IonRefresher: '<ion-refresher> must be used inside ion-content' };
 
 let drawn: Rendered | undefined;
 afterEach(() => {
@@ -61,6 +62,7 @@ describe('text given to a kit element', () => {
     setupIonic();
     const Component = (kit as unknown as Record<string, ComponentType<{ children?: ReactNode }> | undefined>)[name];
     if (!Component) throw new Error(`the kit exports no ${name}`);
+    if (ALONE[name]) expectErrors(ALONE[name]);
     drawn = await renderInPage(<Component {...PROPS[name]}>{MARKUP}</Component>);
     const host = drawn.host.firstElementChild as (HTMLElement & { componentOnReady?: () => Promise<unknown> }) | null;
     await host?.componentOnReady?.();

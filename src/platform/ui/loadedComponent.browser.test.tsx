@@ -3,8 +3,6 @@ import { act, createElement, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
 import { useLoadedComponent } from './loadedComponent';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 describe('a component fetched when first drawn', () => {
   it('draws nothing while its code cannot be fetched, tries again when asked, and then draws it', async () => {
     let online = false;

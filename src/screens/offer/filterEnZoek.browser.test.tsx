@@ -9,6 +9,7 @@ import type { Root } from 'react-dom/client';
 import { placeholderFits } from '../../../test/support/layout';
 import { createTestRuntime, type TestRuntime } from '../../../test/support/runtime';
 import { renderInPage } from '../../../test/support/render';
+import { captureLog } from '../../../test/support/consoleLines';
 import { ManualClock } from '../../platform/clock';
 import { DeviceOfflineException, type VemException } from '../../platform/flow/exceptions';
 import { asDateTime } from '../../platform/records';
@@ -27,8 +28,6 @@ import { SCROLL_NAAR_SORTERING_MS } from './FilterEnSorteer';
 import { FAVORIETEN_LADEN, VERBORGEN_LADEN } from './FavorietenEnVerborgen';
 import { FOCUS_MS, ZOEK_INPUT_ID, ZOEK_PAGINA, teTekenen } from './Zoek';
 import { ZOEK_MAX } from './zoeken';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 const NOW = '2025-01-15T10:00:00Z';
 const nowMs = Date.parse(NOW);
@@ -410,6 +409,8 @@ describe('Zoek', () => {
   });
 
   it('coming back from a detail searches again at once and scrolls that dwelling to the centre after 200 ms', async () => {
+    // The scroll writes the element it brought into view on the console.
+    const logged = captureLog();
     const scrolled: string[] = [];
     vi.spyOn(Element.prototype, 'scrollIntoView').mockImplementation(function (this: Element) {
       scrolled.push(this.className);
@@ -428,6 +429,7 @@ describe('Zoek', () => {
     await expect.poll(() => q('[data-testid=laadscherm]')).toBeNull();
     await advance(500);
     expect(scrolled).toEqual(['1002']);
+    expect(logged.calls.map(([el]) => (el as Element).className)).toEqual(['1002']);
   });
 
   it('a first search that finds nothing, then one that finds something: no scroll-back; the no-result state', async () => {
@@ -625,6 +627,8 @@ describe('FavorietenEnVerborgen', () => {
   });
 
   it('returning from a detail scrolls that dwelling back after the first saved list, whichever tab; the back key opens the overview', async () => {
+    // The scroll writes the element it brought into view on the console.
+    const logged = captureLog();
     const scrolled: string[] = [];
     vi.spyOn(Element.prototype, 'scrollIntoView').mockImplementation(function (this: Element) {
       scrolled.push(this.className);
@@ -648,6 +652,7 @@ describe('FavorietenEnVerborgen', () => {
     await expect.poll(() => qa('[data-testid=lijst-favorieten] > li').length).toBe(2);
     await advance(1000);
     expect(scrolled).toEqual(['1002']);
+    expect(logged.calls.map(([el]) => (el as Element).className)).toEqual(['1002']);
     t.device.app.back();
     await expect.poll(() => current()?.name).toBe('WoningOverzicht');
   });

@@ -3,7 +3,7 @@ import { act } from 'react';
 import type { Root } from 'react-dom/client';
 import Big from 'big.js';
 import { createTestRuntime, type TestRuntime } from '../../../test/support/runtime';
-import { renderInPage } from '../../../test/support/render';
+import { inAct, renderInPage } from '../../../test/support/render';
 import { DEMO_REGION_ID } from '../../../sim/actions/LokaleGebruiker_MBL';
 import { huisDetailsState } from '../../../sim/actions/huisDetailsState';
 import { positieState } from '../../../sim/actions/posities';
@@ -25,8 +25,6 @@ import { UPDATE_MISLUKT, WONINGEN_GEUPDATET } from './WoningOverzichtNietPassend
 import { routes } from './routes';
 import { NAVIGATIE_OPTIES_PARAMS } from '../wishes/WoonWensOverzicht.screens';
 import '../../platform/ui/theme.css';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 const ID = 4100000017n;
 const P = 'Kavora/HuisDetails/HuisDetailsPassend/';
@@ -101,7 +99,7 @@ const berichten = (t: TestRuntime) => t.rt.feedback.history.map((m) => [m.type, 
 const calls = (t: TestRuntime, action: string) => t.sim.journal.forPath(`${P}${action}`);
 const inputs = (t: TestRuntime, action: string) =>
   calls(t, action).map((e) => (e.envelope as { inputParameters: Record<string, unknown> }).inputParameters);
-const click = (sel: string) => act(() => q(sel)!.click());
+const click = (sel: string) => inAct(() => q(sel)!.click());
 /** A tap that opens a screen whose code this runtime has not loaded yet: the act is awaited, so the screen's load can settle. */
 const open = (sel: string) =>
   act(async () => {
@@ -203,7 +201,7 @@ describe('HuisDetailsPassend', () => {
       await Kavora.set(t.rt, 'EnableDarkMode', true);
     });
     await expect.poll(() => q('[data-testid=reageer]')?.hasAttribute('disabled')).toBe(false);
-    click('[data-testid=reageer]');
+    await click('[data-testid=reageer]');
     await expect.poll(() => q('[data-testid=bevestiging-vraag]')).not.toBeNull();
     expect(berichten(t)).toContainEqual([1, REACTIE_GELUKT]);
     expect(q('[data-testid=gereageerd-tekst]')).not.toBeNull();
@@ -211,8 +209,8 @@ describe('HuisDetailsPassend', () => {
     expect((await Publicatie_MCS.ReactieInformatie.Haal(t.rt, ID)).HeeftGereageerd).toBe(true);
     expect(calls(t, 'DataActionVoorlopigePositieHaal')).toHaveLength(2);
 
-    act(() => q('[data-testid=bevestiging-vraag] input[type=checkbox]')!.click());
-    click('[data-testid=bevestiging-vraag] .vem-popup__actions button');
+    await inAct(() => q('[data-testid=bevestiging-vraag] input[type=checkbox]')!.click());
+    await click('[data-testid=bevestiging-vraag] .vem-popup__actions button');
     await expect.poll(() => q('[data-testid=bevestiging-vraag]')).toBeNull();
     expect(inputs(t, 'ActionBevestigingReactieVerwerk')[0]).toMatchObject({
       SamenwerkingsverbandId: DEMO_REGION_ID.toString(),
@@ -222,11 +220,11 @@ describe('HuisDetailsPassend', () => {
     expect(berichten(t)).toContainEqual([1, BEVESTIGING_AAN]);
     expect((await Instellingen_MCS.HaalLocalSettings(t.rt)).LocalSettings.IsBevestigReactieVraagNiet).toBe(true);
 
-    click('[data-testid=intrekken]');
+    await click('[data-testid=intrekken]');
     await expect.poll(() => q('[data-testid=intrekken-popup]')).not.toBeNull();
     expect(t.device.statusBar.style).toBe('light');
     expect(t.device.statusBar.background).toBe('E00d73cc');
-    click('[data-testid=intrekken-popup] .vem-popup__actions button');
+    await click('[data-testid=intrekken-popup] .vem-popup__actions button');
     await expect.poll(() => q('[data-testid=reageer]')).not.toBeNull();
     expect(q('[data-testid=intrekken-popup]')).toBeNull();
     expect(t.device.statusBar.background).toBe('FF1F2324');
@@ -242,7 +240,7 @@ describe('HuisDetailsPassend', () => {
     });
     await expect.poll(() => q('[data-testid=reageer]')?.hasAttribute('disabled')).toBe(false);
     t.sim.faults.add({ path: `${P}DataActionVoorlopigePositieHaal`, fail: { name: 'Sim.Storing', message: 'storing' }, times: 1 });
-    click('[data-testid=reageer]');
+    await click('[data-testid=reageer]');
     await expect.poll(() => q('[data-testid=gereageerd-tekst]')).not.toBeNull();
     await settle();
     expect(name(t)).toBe('HuisDetailsPassend');
@@ -267,21 +265,21 @@ describe('HuisDetailsPassend', () => {
     });
     await expect.poll(() => q('[data-testid=reageer]')?.hasAttribute('disabled')).toBe(false);
     huisDetailsState(t.sim.state).weigerReactie = 'Je inkomen is te hoog voor deze woning.';
-    click('[data-testid=reageer]');
+    await click('[data-testid=reageer]');
     await expect.poll(() => berichten(t)).toContainEqual([3, 'Je inkomen is te hoog voor deze woning.']);
     expect(berichten(t).some(([, m]) => m === REACTIE_GELUKT)).toBe(false);
     expect(q('[data-testid=gereageerd-tekst]')).toBeNull();
 
     huisDetailsState(t.sim.state).weigerReactie = '';
-    click('[data-testid=reageer]');
+    await click('[data-testid=reageer]');
     await expect.poll(() => q('[data-testid=gereageerd-tekst]')).not.toBeNull();
     await settle();
     expect(q('[data-testid=bevestiging-vraag]')).toBeNull();
     expect(calls(t, 'ScreenDataSetGetSamenwerkingsverbandBySamenwerkingsverbandId')).toHaveLength(0);
 
     huisDetailsState(t.sim.state).weigerIntrekken = 'De reactietermijn is voorbij.';
-    click('[data-testid=intrekken]');
-    click('[data-testid=intrekken-popup] .vem-popup__actions button');
+    await click('[data-testid=intrekken]');
+    await click('[data-testid=intrekken-popup] .vem-popup__actions button');
     await expect.poll(() => berichten(t)).toContainEqual([3, 'De reactietermijn is voorbij.']);
     expect(berichten(t).some(([, m]) => m === INTREKKEN_GELUKT)).toBe(false);
     expect(q('[data-testid=gereageerd-tekst]')).not.toBeNull();
@@ -294,7 +292,7 @@ describe('HuisDetailsPassend', () => {
     await expect.poll(() => q('[data-testid=verborgen-banner]')?.textContent).toContain('Je hebt deze woning verborgen');
     const path = 'Publicatie_MBL/ActionPublicatieVerborgenWijzigen';
     t.sim.faults.add({ path, latencyMs: 400, times: 1 });
-    click('[data-testid=maak-ongedaan]');
+    await click('[data-testid=maak-ongedaan]');
     expect(q('[data-testid=verborgen-banner]')).toBeNull();
     await expect.poll(async () => (await Publicatie_MCS.Publicatie.Haal(t.rt, ID)).IsVerborgen).toBe(false);
 
@@ -305,7 +303,7 @@ describe('HuisDetailsPassend', () => {
       t.sim.faults.add({ path, latencyMs: 200, fail: { name: 'Fout', message: 'kapot' } });
     });
     await expect.poll(() => q('[data-testid=maak-ongedaan]')).not.toBeNull();
-    click('[data-testid=maak-ongedaan]');
+    await click('[data-testid=maak-ongedaan]');
     expect(q('[data-testid=verborgen-banner]')).toBeNull();
     await expect.poll(() => q('[data-testid=verborgen-banner]') !== null || name(f) !== 'HuisDetailsPassend').toBe(true);
     expect((await Publicatie_MCS.Publicatie.Haal(f.rt, ID)).IsVerborgen).toBe(true);
@@ -319,7 +317,7 @@ describe('HuisDetailsPassend', () => {
       return Promise.resolve();
     });
     await expect.poll(() => q('[data-testid=review-popup]')).not.toBeNull();
-    click('[data-testid=review-ok]');
+    await click('[data-testid=review-ok]');
     await expect.poll(() => berichten(t)).toContainEqual([3, REVIEW_MISLUKT]);
     expect(q('[data-testid=review-popup]')).toBeNull();
     expect(t.device.review.requests).toBe(1);
@@ -335,10 +333,10 @@ describe('HuisDetailsPassend', () => {
       return Promise.resolve();
     });
     await expect.poll(() => q('[data-testid=review-popup]')).not.toBeNull();
-    click('[data-testid=review-feedback]');
+    await click('[data-testid=review-feedback]');
     await expect.poll(() => q('[data-testid=feedback-popup]')).not.toBeNull();
     expect(q('[data-testid=review-popup]')).toBeNull();
-    click('[data-testid=feedback-sluiten]');
+    await click('[data-testid=feedback-sluiten]');
     await expect.poll(() => q('[data-testid=feedback-popup]')).toBeNull();
   });
 
@@ -359,9 +357,12 @@ describe('HuisDetailsPassend', () => {
     await open('[data-testid=naar-kaart]');
     await expect.poll(() => name(t)).toBe('OpenStreetMap');
     await expect.poll(() => q('.vem-kaartscherm [data-testid=kaart-container]'), { timeout: 10_000 }).not.toBeNull();
-    act(() => t.router.navigate('HuisDetailsPassend', { PublicatieId: ID, IsVanFavorietenVerborgen: true, TabbladFavorietenVerborgen: 1 }));
+    await inAct(() =>
+      t.router.navigate('HuisDetailsPassend', { PublicatieId: ID, IsVanFavorietenVerborgen: true, TabbladFavorietenVerborgen: 1 }),
+    );
     await expect.poll(() => q('[data-testid=terug]')).not.toBeNull();
-    click('[data-testid=terug]');
+    // The list it goes back to loads its code first.
+    await inAct(() => q('[data-testid=terug]')!.click());
     await expect.poll(() => name(t)).toBe('FavorietenEnVerborgen');
     expect(t.router.current?.params).toMatchObject({ PublicatieId: ID, Tabblad: 1 });
   });
@@ -380,12 +381,12 @@ describe('HuisDetailsPassend and the response screens', () => {
       return Promise.resolve();
     });
     await expect.poll(() => q('[data-testid=bekijk-reactie]')).not.toBeNull();
-    click('[data-testid=terug]');
+    await click('[data-testid=terug]');
     await expect.poll(() => name(t)).toBe('ReactieDetails');
     expect(t.router.current?.params).toMatchObject({ ReactieId: ID, BerichtId: 77n });
-    act(() => t.router.navigate('HuisDetailsPassend', { PublicatieId: ID }));
+    await inAct(() => t.router.navigate('HuisDetailsPassend', { PublicatieId: ID }));
     await expect.poll(() => q('[data-testid=bekijk-reactie]')).not.toBeNull();
-    click('[data-testid=bekijk-reactie]');
+    await click('[data-testid=bekijk-reactie]');
     await expect.poll(() => name(t)).toBe('ReactieDetails');
     expect(t.router.current?.params).toMatchObject({ ReactieId: ID, BerichtId: 0n });
   });
@@ -399,13 +400,13 @@ describe('HuisDetails_WB', () => {
       return Promise.resolve();
     });
     await expect.poll(() => q('[data-testid="sectie-Locatie"] ion-item')).not.toBeNull();
-    click('[data-testid="sectie-Locatie"] ion-item');
+    await click('[data-testid="sectie-Locatie"] ion-item');
     const route = () =>
       [...document.querySelectorAll<HTMLButtonElement>('[data-testid="sectie-Locatie"] button')].find(
         (b) => b.textContent?.trim() === 'Route',
       );
     await expect.poll(route, { timeout: 10_000 }).toBeTruthy();
-    act(() => route()!.click());
+    await inAct(() => route()!.click());
     await expect.poll(() => t.device.browser.opened.length).toBe(1);
     const url = new URL(t.device.browser.opened[0]!.url);
     expect(url.searchParams.get('from')).toMatch(/\S/);
@@ -413,7 +414,7 @@ describe('HuisDetails_WB', () => {
     const nieuw = [...document.querySelectorAll<HTMLButtonElement>('[data-testid="sectie-Locatie"] button')].find((b) =>
       b.textContent?.startsWith('+ '),
     );
-    act(() => nieuw!.click());
+    await inAct(() => nieuw!.click());
     await expect.poll(() => name(t)).toBe('NavigatieOpties');
     expect(t.router.current?.url).toMatch(/\/Kavora\/NavigatieOpties$/);
   });
@@ -463,16 +464,16 @@ describe('HuisDetailsNietPassend and WoningOverzichtNietPassend', () => {
     });
     await expect.poll(() => q('[data-testid=adresregel]')?.textContent).toBe('Havenkade 12 bis A');
     for (let i = 0; i < 2; i++) {
-      click('[data-testid=waarom-niet]');
+      await click('[data-testid=waarom-niet]');
       await expect.poll(() => q('[data-testid=niet-passend-popup]')).not.toBeNull();
-      act(() => q('[data-testid=niet-passend-popup] button')!.click());
+      await inAct(() => q('[data-testid=niet-passend-popup] button')!.click());
       await expect.poll(() => q('[data-testid=niet-passend-popup]')).toBeNull();
     }
     await expect.poll(() => t.device.analytics.events.filter((e) => e.name === REDEN_EVENT).length).toBe(2);
     expect(t.device.analytics.events[0]!.params).toEqual({});
     expect(t.device.analytics.screens).toContain('Woning details niet passend');
     expect(calls(t, 'DataActionVoorlopigePositieHaal')).toHaveLength(0);
-    click('[data-testid=terug]');
+    await click('[data-testid=terug]');
     await expect.poll(() => name(t)).toBe('Zoek');
     expect(t.router.current?.params).toMatchObject({ AutomatischZoeken: true, PublicatieId: ID });
   });
@@ -482,7 +483,7 @@ describe('HuisDetailsNietPassend and WoningOverzichtNietPassend', () => {
       await Publicatie_MCS.Publicatie.MaakOfUpdate(t.rt, woning(ID, { Huisnummer: 0 }));
     });
     await expect.poll(() => q('[data-testid=adresregel]')?.textContent).toBe('Havenkade ');
-    click('[data-testid=terug]');
+    await click('[data-testid=terug]');
     await expect.poll(() => name(t)).toBe('WoningOverzichtNietPassend');
     expect(t.router.current?.params).toMatchObject({ PublicatieId: ID });
   });
@@ -523,7 +524,7 @@ describe('HuisDetailsNietPassend and WoningOverzichtNietPassend', () => {
     expect(t.device.analytics.events.map((e) => e.name)).toContain('pull to refresh getriggerd');
     expect(t.sim.journal.forPath('Kavora/Overzicht/AnimatieLaadWoningen/DataActionSynchroniseerWoningen')).toHaveLength(1);
 
-    act(() => (host!.querySelector('[data-testid=woningkaart]') as HTMLElement).click());
+    await inAct(() => (host!.querySelector('[data-testid=woningkaart]') as HTMLElement).click());
     await expect.poll(() => name(t)).toBe('HuisDetailsNietPassend');
   });
 

@@ -9,7 +9,7 @@ import { act } from 'react';
 import { page } from 'vitest/browser';
 import type { Root } from 'react-dom/client';
 import { createTestRuntime, type TestRuntime } from '../../../test/support/runtime';
-import { renderInPage } from '../../../test/support/render';
+import { inAct, renderInPage } from '../../../test/support/render';
 import { overzichtState } from '../../../sim/actions/Overzicht';
 import { profielWoonwensState } from '../../../sim/actions/Overzicht_new';
 import { DEMO_PERSON_ID, DEMO_REGION_ID } from '../../../sim/actions/LokaleGebruiker_MBL';
@@ -29,8 +29,6 @@ import { KAARTEN_PAGINA, TE_WEINIG_AANBOD } from './WoningOverzicht_new';
 import { routes } from './routes';
 import { MfaLoginParams } from '../signin/params';
 import { WOONWENS_OVERZICHT_PARAMS } from '../wishes/WoonWensOverzicht.screens';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 const NOW = Date.parse('2025-01-15T10:00:00Z');
 const SYNC_PATH = 'Kavora/Overzicht/AnimatieLaadWoningen/DataActionSynchroniseerWoningen';
@@ -259,9 +257,9 @@ describe('WoningOverzicht_new', () => {
         ?.querySelector('input'),
     );
     await expect.poll(() => shown()).toEqual([2]);
-    act(() => t.router.navigate('FavorietenEnVerborgen', { Tabblad: 0 }));
+    await inAct(() => t.router.navigate('FavorietenEnVerborgen', { Tabblad: 0 }));
     await settle();
-    act(() => t.router.navigate('WoningOverzicht_new'));
+    await inAct(() => t.router.navigate('WoningOverzicht_new'));
     await geladen();
     await expect.poll(() => shown()).toEqual([2]);
     expect(chips()).toEqual(['Deventer, Kampen']);
@@ -368,8 +366,8 @@ describe('WoningOverzicht_new', () => {
     act(() => clock.advance(NOTIFICATIE_POPUP_MS));
     await expect.poll(() => document.querySelector('[data-testid=notificatie-popup]')).not.toBeNull();
     const popup = document.querySelector('[data-testid=notificatie-popup]')!;
-    act(() => popup.querySelector<HTMLInputElement>('input[type=checkbox]')!.click());
-    act(() => [...popup.querySelectorAll('button')].find((b) => b.textContent?.includes('Naar instellingen'))!.click());
+    await inAct(() => popup.querySelector<HTMLInputElement>('input[type=checkbox]')!.click());
+    await inAct(() => [...popup.querySelectorAll('button')].find((b) => b.textContent?.includes('Naar instellingen'))!.click());
     await expect.poll(() => device.diagnostics.settingsOpened).toBe(1);
     expect((await Instellingen_MCS.HaalLocalSettings(t.rt)).LocalSettings.PopupNotificatieActief).toBe(false);
   });
@@ -415,7 +413,7 @@ describe('WoningOverzicht_new', () => {
       [...document.querySelectorAll<HTMLElement>('.vem-filtermenu__link')].find((b) => b.textContent === 'Bekijk mijn woonwensen'),
     );
     await expect.poll(() => current()?.name).toBe('WoonWensOverzicht');
-    act(() => t.router.navigate('WoningOverzicht_new'));
+    await inAct(() => t.router.navigate('WoningOverzicht_new'));
     await geladen();
     await tap(q('[data-testid=filter-knop]'));
     await tap(() => document.querySelector<HTMLElement>('[data-testid=tab-favorieten]'));

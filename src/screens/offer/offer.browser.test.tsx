@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { act } from 'react';
 import type { Root } from 'react-dom/client';
 import { createTestRuntime, type TestRuntime, type TestRuntimeOptions } from '../../../test/support/runtime';
-import { renderInPage } from '../../../test/support/render';
+import { inAct, renderInPage } from '../../../test/support/render';
+import { captureLog } from '../../../test/support/consoleLines';
 import { overzichtState } from '../../../sim/actions/Overzicht';
 import { DEMO_REGION_ID } from '../../../sim/actions/LokaleGebruiker_MBL';
 import { ManualClock } from '../../platform/clock';
@@ -22,8 +23,6 @@ import { routes } from './routes';
 import { SYNC_UNIT, wireOffer } from './wireOffer';
 import { offlineSync } from '../../platform/offlinesync';
 import { KavoraSync } from '../../store/publications';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 const SYNC_PATH = 'Kavora/Overzicht/AnimatieLaadWoningen/DataActionSynchroniseerWoningen';
 
@@ -105,7 +104,7 @@ describe('AnimatieLaadWoningen and WoningOverzicht', () => {
     await expect.poll(() => ids().at(-1), { timeout: 10_000 }).toBe(veertig.at(-1)!.Publicatie.PublicatieId.toString());
 
     // Opened again, the list comes from the store: no second read of the offer.
-    act(() => t.rt.router.navigate('WoningOverzicht'));
+    await inAct(() => t.rt.router.navigate('WoningOverzicht'));
     await expect.poll(aantal, { timeout: 10_000 }).toBe('40');
     expect(t.sim.journal.forPath(SYNC_PATH)).toHaveLength(1);
   });
@@ -116,7 +115,7 @@ describe('AnimatieLaadWoningen and WoningOverzicht', () => {
     await render(t);
     await expect.poll(() => cards().length, { timeout: 10_000 }).toBeGreaterThan(0);
     const tab = [...host!.querySelectorAll<HTMLButtonElement>('[role=tab]')].find((b) => b.textContent === 'Loting')!;
-    act(() => tab.click());
+    await inAct(() => tab.click());
     await expect.poll(() => Kavora.get(t.rt, 'WoonOverzicht_ActieveFilter_Aggregate')).toBe('Loting');
     await expect.poll(() => cards().every((c) => c.querySelector('[data-testid=aanbodmodel]')?.textContent === 'Loting')).toBe(true);
     for (let i = 0; i < 3 && !host!.querySelector('[data-testid=einde-aanbod]'); i++) {
@@ -161,7 +160,7 @@ describe('AnimatieLaadWoningen and WoningOverzicht', () => {
     await expect.poll(async () => (await Publicatie_MCS.Publicatie.HaalAlle(t.rt)).length, { timeout: 10_000 }).toBe(300);
     await settle();
     expect(screenName(t)).toBe('AnimatieLaadWoningen');
-    act(() => t.rt.router.navigate('DeviceOffline'));
+    await inAct(() => t.rt.router.navigate('DeviceOffline'));
     act(() => clock.advance(ANIMATIE_MS * 2));
     await settle();
     expect(screenName(t)).toBe('DeviceOffline');
@@ -187,12 +186,12 @@ describe('AnimatieLaadWoningen and WoningOverzicht', () => {
     act(() => clock.advance(NOTIFICATIE_POPUP_MS));
     await expect.poll(() => document.querySelector('[data-testid=notificatie-popup]')).not.toBeNull();
     const popup = document.querySelector('[data-testid=notificatie-popup]')!;
-    act(() => popup.querySelector<HTMLInputElement>('input[type=checkbox]')!.click());
-    act(() => [...popup.querySelectorAll('button')].find((b) => b.textContent?.includes('Naar instellingen'))!.click());
+    await inAct(() => popup.querySelector<HTMLInputElement>('input[type=checkbox]')!.click());
+    await inAct(() => [...popup.querySelectorAll('button')].find((b) => b.textContent?.includes('Naar instellingen'))!.click());
     await expect.poll(() => device.diagnostics.settingsOpened).toBe(1);
     await expect.poll(async () => (await Instellingen_MCS.HaalLocalSettings(t.rt)).LocalSettings.PopupNotificatieActief).toBe(false);
 
-    act(() => t.rt.router.navigate('WoningOverzicht'));
+    await inAct(() => t.rt.router.navigate('WoningOverzicht'));
     await settle();
     act(() => clock.advance(NOTIFICATIE_POPUP_MS * 2));
     await settle();
@@ -216,19 +215,22 @@ describe('AnimatieLaadWoningen and WoningOverzicht', () => {
     );
     await expect.poll(() => document.querySelector('[data-testid=notificatie-popup]')).toBeNull();
     expect(device.diagnostics.settingsOpened).toBe(0);
-    act(() => t.rt.router.navigate('WoningOverzicht'));
+    await inAct(() => t.rt.router.navigate('WoningOverzicht'));
     await settle();
     act(() => clock.advance(NOTIFICATIE_POPUP_MS));
     await expect.poll(() => document.querySelector('[data-testid=notificatie-popup]')).not.toBeNull();
   });
 
   it('opened with the dwelling seen last, the list scrolls back to its card', async () => {
+    // The scroll writes the element it brought into view on the console.
+    const logged = captureLog();
     const first = await mount('/Kavora/AnimatieLaadWoningen');
     await render(first);
     await expect.poll(() => cards().length, { timeout: 10_000 }).toBe(20);
     const target = ids()[15]!;
-    act(() => first.rt.router.navigate('WoningOverzicht', { PublicatieId: BigInt(target), VanDetailScherm: true }));
+    await inAct(() => first.rt.router.navigate('WoningOverzicht', { PublicatieId: BigInt(target), VanDetailScherm: true }));
     await expect.poll(() => cards().length, { timeout: 10_000 }).toBe(20);
+    await expect.poll(() => logged.calls.map(([el]) => el)).toEqual([host!.querySelector(`.vem-overzicht__item.${CSS.escape(target)}`)]);
     await expect
       .poll(() => {
         const r = host!.querySelector(`.vem-overzicht__item.${CSS.escape(target)}`)!.getBoundingClientRect();
@@ -287,7 +289,7 @@ describe('AnimatieLaadWoningen and WoningOverzicht', () => {
     await render(t);
     await expect.poll(() => host!.querySelector('[data-testid=lege-staat], [data-testid=passende-woningen]')).not.toBeNull();
     await settle();
-    act(() => t.device.app.back());
+    await inAct(() => t.device.app.back());
     await settle();
     expect(screenName(t)).toBe('WoningOverzicht');
   });

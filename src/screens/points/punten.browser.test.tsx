@@ -20,8 +20,6 @@ import { VideoAdressen } from './videoAdressen';
 import { routes } from './routes';
 import '../../platform/ui/theme.css';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 let drawn: Rendered | undefined;
 afterEach(() => {
   removeFromPage(drawn);

@@ -16,8 +16,6 @@ import { NIET_OPGESLAGEN } from './hoofdaanvragerWijzigen';
 import { CheckInputVelden } from './WijzigEmail';
 import { routes } from './routes';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
-
 let drawn: Rendered | undefined;
 afterEach(() => {
   removeFromPage(drawn);

@@ -36,8 +36,6 @@ import { fileKind } from '../../platform/device/file-kind';
 import { routes } from './routes';
 import '../../platform/ui/theme.css';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 let drawn: Rendered | undefined;
 afterEach(() => {
   removeFromPage(drawn);

@@ -3,6 +3,7 @@ import { page } from 'vitest/browser';
 import { act } from 'react';
 import type { TestRuntime } from '../../../test/support/runtime';
 import { all, calls, click, mountProfiel, q, screenName, toasts, type, unmount, wait } from '../../../test/support/profiel';
+import { inAct } from '../../../test/support/render';
 import { DEMO_PERSON_ID, DEMO_REGION_ID } from '../../../sim/actions/LokaleGebruiker_MBL';
 import { huishoudenState, simHuishouden, zonderMedeaanvrager } from '../../../sim/actions/Huishouden/state';
 import { qiiState } from '../../../sim/actions/Qii_CW';
@@ -161,7 +162,7 @@ describe('HuishoudenEnInkomen', () => {
       'HuishoudenEnInkomen',
       '<p onclick="alert(1)">Opgeslagen <img src=x onerror="alert(2)"><script>alert(3)</script></p>',
     );
-    act(() => t.router.navigate('HuishoudenEnInkomen'));
+    await inAct(() => t.router.navigate('HuishoudenEnInkomen'));
     await wait(() => q('[data-testid=profiel-mutatie-melding]')?.textContent).toBe('Opgeslagen ');
     const m = q('[data-testid=profiel-mutatie-melding]')!;
     expect(m.innerHTML).not.toMatch(/onclick|onerror|script/);
@@ -173,7 +174,7 @@ describe('ToevoegenNatuurlijkPersoon and WijzigNatuurlijkPersoon', () => {
     const t = await mount('/Kavora/ToevoegenNatuurlijkPersoon?HeeftAlMedeAanvrager=true');
     await wait(() => all('[data-testid^=rol-]').length).toBeGreaterThan(0);
     expect(all('[data-testid^=rol-]').map((e) => e.textContent)).toEqual(['Kind', 'Overige volwassene']);
-    act(() => t.router.navigate('ToevoegenNatuurlijkPersoon', { HeeftAlMedeAanvrager: false }));
+    await inAct(() => t.router.navigate('ToevoegenNatuurlijkPersoon', { HeeftAlMedeAanvrager: false }));
     await wait(() => all('[data-testid^=rol-]').map((e) => e.textContent)).toEqual(['Medeaanvrager', 'Kind', 'Overige volwassene']);
   });
 
@@ -234,7 +235,7 @@ describe('ToevoegenNatuurlijkPersoon and WijzigNatuurlijkPersoon', () => {
     await wait(() => q('[data-testid=rol-4] input')).not.toBeNull();
     await click(q('[data-testid=rol-4] input'));
     await click(q('[data-testid=selecteer]'));
-    act(() => t.device.app.back());
+    await inAct(() => t.device.app.back());
     await wait(() => screenName(t)).toBe('HuishoudenEnInkomen');
     expect(t.device.statusBar.background).toMatch(/^FF/);
   });
@@ -244,16 +245,16 @@ describe('ToevoegenNatuurlijkPersoon and WijzigNatuurlijkPersoon', () => {
     await wait(() => input('Input_Voornaam')).not.toBeNull();
     await click(q('[data-testid=info]'));
     expect(q('[data-testid=popup-info]')).not.toBeNull();
-    act(() => t.device.app.back());
+    await inAct(() => t.device.app.back());
     await wait(() => q('[data-testid=popup-info]')).toBeNull();
     expect(screenName(t)).toBe('WijzigNatuurlijkPersoon');
     await click(q('[data-testid=terug]'));
     await wait(() => screenName(t)).toBe('ToevoegenNatuurlijkPersoon');
     expect(t.router.current?.params).toMatchObject({ RelatieRolSoortCodeId: 4, HeeftAlMedeAanvrager: true, IsQiiVerwerkt: false });
     await wait(() => (q('[data-testid=rol-4] input') as HTMLInputElement | null)?.checked).toBe(true);
-    act(() => t.router.navigate('WijzigNatuurlijkPersoon', { RelatieRolSoortCodeId: 4 }));
+    await inAct(() => t.router.navigate('WijzigNatuurlijkPersoon', { RelatieRolSoortCodeId: 4 }));
     await wait(() => input('Input_Voornaam')).not.toBeNull();
-    act(() => t.device.app.back());
+    await inAct(() => t.device.app.back());
     await wait(() => screenName(t)).toBe('HuishoudenEnInkomen');
   });
 

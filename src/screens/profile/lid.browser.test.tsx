@@ -20,8 +20,6 @@ import { VUL_EMAIL_IN } from '../../blocks/profile/Splitsen';
 import { GESPLITST_UITGELOGD } from './BekijkWijzigNatuurlijkPersoon';
 import { routes } from './routes';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 let drawn: Rendered | undefined;
 afterEach(() => {
   removeFromPage(drawn);

@@ -24,8 +24,6 @@ import {
 import { ADRES_NIET_OPGESLAGEN } from './WijzigAdres';
 import { routes } from './routes';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 let drawn: Rendered | undefined;
 afterEach(() => {
   removeFromPage(drawn);

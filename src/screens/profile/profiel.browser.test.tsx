@@ -16,8 +16,6 @@ import { UITLOGGEN_SUCCES } from './ProfielOverzicht';
 import { WISSELEN_MISLUKT } from './WijzigSamenwerkingsverband';
 import { routes } from './routes';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 let drawn: Rendered | undefined;
 afterEach(() => {
   removeFromPage(drawn);

@@ -16,8 +16,6 @@ import { TELEFOON_NIET_OPGESLAGEN } from './WijzigTelefoonnummer';
 import { naarValideren } from './telefoonRoute';
 import { routes } from './routes';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
-
 let drawn: Rendered | undefined;
 afterEach(() => {
   removeFromPage(drawn);

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act } from 'react';
 import { createTestRuntime, type TestRuntime } from '../../../test/support/runtime';
-import { removeFromPage, renderInPage, tap, type Rendered } from '../../../test/support/render';
+import { inAct, removeFromPage, renderInPage, tap, type Rendered } from '../../../test/support/render';
 import { inloggenState } from '../../../sim/actions/Inloggen';
 import { DEMO_USER } from '../../../sim/actions/demoSessie';
 import { kavoraState } from '../../../sim/actions/Kavora';
@@ -25,8 +25,6 @@ import { ACCOUNT_BESTAAT } from './EmailAdresControle';
 import { leesConcept } from './Inschrijven';
 import { KIES_EEN_REGIO, REGIO_GESELECTEERD } from './RegioKiezen';
 import { OUD_WACHTWOORD_ONJUIST, WACHTWOORD_GEWIJZIGD } from './WijzigWachtwoord';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 let rendered: Rendered | undefined;
 afterEach(() => {
@@ -115,14 +113,14 @@ describe('the e-mail step', () => {
     t.router.navigate('EmailAdresControle', { IsApart: true });
     await on(t, 'EmailAdresControle');
     await expect.poll(() => button('Terug'), STEP).toBeTruthy();
-    act(() => t.device.app.back());
+    await inAct(() => t.device.app.back());
     await on(t, 'Contactgegevens');
   });
 
   it("the phone's back key leads to the sign-in without a user name", async () => {
     const t = await mount('/Kavora/EmailAdresControle');
     await expect.poll(() => field('Input_Emailadres'), STEP).not.toBeNull();
-    act(() => t.device.app.back());
+    await inAct(() => t.device.app.back());
     await on(t, 'Login');
     expect(t.router.current?.params).toMatchObject({ Gebruikersnaam: '' });
   });

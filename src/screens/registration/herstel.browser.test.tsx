@@ -22,8 +22,6 @@ import { CODE_IETS_MISGEGAAN } from './AccountVergeten';
 import { WACHTWOORD_HERSTELD } from './HerstelWachtwoordLogin';
 import { loginOvergave } from '../../shell/naarLogin';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 let rendered: Rendered | undefined;
 afterEach(() => {
   removeFromPage(rendered);

@@ -21,8 +21,6 @@ import {
 import { AKKOORD_NODIG, INSCHRIJVING_ONTVANGEN, leesConcept } from './Inschrijven';
 import { loginOvergave } from '../../shell/naarLogin';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 let rendered: Rendered | undefined;
 afterEach(() => {
   removeFromPage(rendered);

@@ -12,8 +12,6 @@ import { WachtwoordVergetenHaal } from '../../store/account/Account_MCS';
 import { wireSignin } from '../signin/wireSignin';
 import { IETS_MISGEGAAN, ONGELDIGE_GEBRUIKERSNAAM } from './AccountVergeten';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 let rendered: Rendered | undefined;
 afterEach(() => {
   removeFromPage(rendered);

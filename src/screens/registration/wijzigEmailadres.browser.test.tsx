@@ -15,8 +15,6 @@ import { wireSignin } from '../signin/wireSignin';
 import { AppLock } from '../signin/lock';
 import { ADRES_IN_GEBRUIK } from './WijzigEmailadres';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 let rendered: Rendered | undefined;
 afterEach(() => {
   removeFromPage(rendered);

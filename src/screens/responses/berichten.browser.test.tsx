@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { act } from 'react';
 import type { Root } from 'react-dom/client';
 import { createTestRuntime, type TestRuntime } from '../../../test/support/runtime';
-import { renderInPage } from '../../../test/support/render';
+import { inAct, renderInPage } from '../../../test/support/render';
 import { DEMO_PERSON_ID, DEMO_REGION_ID } from '../../../sim/actions/LokaleGebruiker_MBL';
 import { berichtState } from '../../../sim/actions/Bericht_MBL';
 import { zetBerichten, zetNieuws } from '../../../sim/actions/BerichtenCentrum';
@@ -16,8 +16,6 @@ import { Bericht_MCS, Gebruiker_MCS, Instellingen_MCS } from '../../store/accoun
 import { Publicatie_MCS } from '../../store/publications';
 import { GEEN_BERICHTEN, LAADTEKST_BERICHTEN, WONING_NIET_GEVONDEN } from './BerichtenCentrum';
 import { routes } from './routes';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 let root: Root | undefined;
 let host: HTMLElement | undefined;
@@ -62,7 +60,8 @@ async function mount(start: string, prepare?: (t: TestRuntime) => Promise<void> 
 // Popups are drawn outside the screen's element, so the whole page is searched.
 const q = (sel: string) => document.querySelector<HTMLElement>(sel);
 const all = (sel: string) => [...document.querySelectorAll<HTMLElement>(sel)];
-const click = (el: HTMLElement | null) => act(() => el!.click());
+// A tap may open a screen whose code still loads: the act waits for it.
+const click = (el: HTMLElement | null) => inAct(() => el!.click());
 const screenName = (t: TestRuntime) => t.router.current?.name;
 const byText = (text: string) => all('button, a, [role=tab], ion-item-option').find((e) => e.textContent?.trim() === text) ?? null;
 
@@ -86,7 +85,7 @@ describe('BerichtOverzicht', () => {
     });
     await expect.poll(() => host!.textContent, { timeout: 5000 }).toContain(LAADTEKST_BERICHTEN);
     await expect.poll(() => q('[data-testid=lijst-ongeopend]'), { timeout: 5000 }).not.toBeNull();
-    click(q('[data-testid=bericht-31] .vem-berichten__rij'));
+    await click(q('[data-testid=bericht-31] .vem-berichten__rij'));
     await expect.poll(() => screenName(t), { timeout: 5000 }).toBe('BerichtDetail');
     expect(t.router.current?.params).toMatchObject({ BerichtId: 31n, IsVanInlogScherm: false });
     expect(berichtState(t.sim.state).byId.get('31')?.IsGeopend).toBe(true);
@@ -164,7 +163,7 @@ describe('BerichtOverzicht', () => {
     });
     await expect.poll(() => q('[data-testid=bericht-32]'), { timeout: 5000 }).not.toBeNull();
     berichtState(t.sim.state).byId.get('32')!.IsGearchiveerd = true;
-    click(q('[data-testid=bericht-32] .vem-berichten__rij'));
+    await click(q('[data-testid=bericht-32] .vem-berichten__rij'));
     await expect.poll(() => screenName(t), { timeout: 5000 }).toBe('BerichtDetail');
     expect((await Bericht_MCS.Bericht.HaalAlle(t.rt))[0]?.IsGeopend).toBe(false);
   });
@@ -175,7 +174,7 @@ describe('BerichtOverzicht', () => {
       zetNieuws(t.sim.state, []);
     });
     await expect.poll(() => q('[data-testid=geen-berichten]')?.textContent, { timeout: 5000 }).toContain(GEEN_BERICHTEN);
-    click(byText('Nieuws'));
+    await click(byText('Nieuws'));
     await expect
       .poll(() => q('[data-testid=geen-nieuws]')?.textContent, { timeout: 5000 })
       .toBe('Geen nieuws Op dit moment is er geen nieuws');
@@ -215,7 +214,7 @@ describe('BerichtOverzicht', () => {
       await profielbericht(t, Actie);
     });
     await expect.poll(() => byText(tekst), { timeout: 5000 }).not.toBeNull();
-    click(byText(tekst));
+    await click(byText(tekst));
     await expect.poll(() => screenName(t), { timeout: 5000 }).toBe(scherm);
     expect(t.router.current?.params).toMatchObject(params);
   });
@@ -226,7 +225,7 @@ describe('BerichtOverzicht', () => {
   ])('with VanInlogScherm %s the header leads to %s', async (VanInlogScherm, scherm) => {
     const t = await mount(`/Kavora/BerichtOverzicht?VanInlogScherm=${VanInlogScherm}`);
     await expect.poll(() => q('[data-testid=navigatie]'), { timeout: 5000 }).not.toBeNull();
-    click(q('[data-testid=navigatie]'));
+    await click(q('[data-testid=navigatie]'));
     await expect.poll(() => screenName(t), { timeout: 5000 }).toBe(scherm);
   });
 
@@ -238,9 +237,9 @@ describe('BerichtOverzicht', () => {
       ]);
     });
     await expect.poll(() => byText('Koppeling met Tervaro beantwoorden'), { timeout: 5000 }).not.toBeNull();
-    click(byText('Koppeling met Tervaro beantwoorden'));
+    await click(byText('Koppeling met Tervaro beantwoorden'));
     await expect.poll(() => q('[data-testid=tervaro-popup]'), { timeout: 5000 }).not.toBeNull();
-    click(byText('Ja, koppelen'));
+    await click(byText('Ja, koppelen'));
     await expect
       .poll(() => t.sim.journal.forPath('Kavora/BerichtenCentrum/BerichtOverzicht/ActionVerwerkAntwoordTervaro').length, { timeout: 5000 })
       .toBe(1);
@@ -251,7 +250,7 @@ describe('BerichtOverzicht', () => {
     ).inputParameters;
     expect(sent).toEqual({ SamenwerkingsverbandId: '12', NatuurlijkePersoonId: '100001', Antwoord: true });
     await expect.poll(() => q('[data-testid=tervaro-popup]'), { timeout: 5000 }).toBeNull();
-    click(byText('E-mailadres wijzigen'));
+    await click(byText('E-mailadres wijzigen'));
     await expect.poll(() => screenName(t), { timeout: 5000 }).toBe('WijzigEmailadres');
   });
 
@@ -273,14 +272,14 @@ describe('BerichtOverzicht', () => {
       });
     });
     await expect.poll(() => q('[data-testid=bericht-51]'), { timeout: 5000 }).not.toBeNull();
-    click(q('[data-testid=bericht-51] [data-testid=wis]'));
+    await click(q('[data-testid=bericht-51] [data-testid=wis]'));
     await expect.poll(() => q('[data-testid=bericht-51]'), { timeout: 5000 }).toBeNull();
     expect(q('[data-testid=bericht-verwijderen-popup]')).toBeNull();
     expect(berichtState(t.sim.state).byId.get('51')?.IsGearchiveerd).toBe(true);
 
-    click(q('[data-testid=verwijder-alle]'));
+    await click(q('[data-testid=verwijder-alle]'));
     await expect.poll(() => q('[data-testid=verwijder-alle-popup]'), { timeout: 5000 }).not.toBeNull();
-    click(byText('Alles verwijderen'));
+    await click(byText('Alles verwijderen'));
     await expect.poll(() => q('[data-testid=geen-berichten]'), { timeout: 5000 }).not.toBeNull();
     expect(await Bericht_MCS.Bericht.HaalAlle(t.rt)).toEqual([]);
     const list = (
@@ -296,10 +295,10 @@ describe('BerichtOverzicht', () => {
       zetBerichten(t.sim.state, DEMO_REGION_ID, [{ Id: 61n, DatumVerstuurd: recent() }]);
     });
     await expect.poll(() => q('[data-testid=bericht-61]'), { timeout: 5000 }).not.toBeNull();
-    click(q('[data-testid=bericht-61] [data-testid=wis]'));
+    await click(q('[data-testid=bericht-61] [data-testid=wis]'));
     await expect.poll(() => q('[data-testid=bericht-verwijderen-popup]'), { timeout: 5000 }).not.toBeNull();
-    click(q('[data-testid=bericht-verwijderen-popup] [role=checkbox], [data-testid=bericht-verwijderen-popup] input[type=checkbox]'));
-    click(all('[data-testid=bericht-verwijderen-popup] button').find((b) => b.textContent?.trim() === 'Verwijderen') ?? null);
+    await click(q('[data-testid=bericht-verwijderen-popup] [role=checkbox], [data-testid=bericht-verwijderen-popup] input[type=checkbox]'));
+    await click(all('[data-testid=bericht-verwijderen-popup] button').find((b) => b.textContent?.trim() === 'Verwijderen') ?? null);
     await expect.poll(() => q('[data-testid=bericht-61]'), { timeout: 5000 }).toBeNull();
     expect((await Instellingen_MCS.HaalLocalSettings(t.rt)).LocalSettings.PopupBerichtVerwijderActief).toBe(false);
   });
@@ -342,7 +341,7 @@ describe('BerichtDetail', () => {
       zetBerichten(t.sim.state, DEMO_REGION_ID, [{ Id: 83n }]);
     });
     await expect.poll(() => q('[data-testid=bericht-detail]'), { timeout: 5000 }).not.toBeNull();
-    act(() => t.device.app.back());
+    await inAct(() => t.device.app.back());
     await new Promise((r) => setTimeout(r, 50));
     expect(screenName(t)).toBe(scherm);
     if (scherm === 'BerichtOverzicht') expect(t.router.current?.params).toMatchObject({ VanInlogScherm: false });
@@ -371,7 +370,7 @@ describe('the response card of a message', () => {
       });
     });
     await expect.poll(() => q('[data-testid=reactie-woning]'), { timeout: 5000 }).not.toBeNull();
-    click(q('[data-testid=reactie-woning]'));
+    await click(q('[data-testid=reactie-woning]'));
     await expect.poll(() => screenName(t), { timeout: 5000 }).toBe(scherm);
     expect(t.router.current?.params).toMatchObject(params);
   });
@@ -394,7 +393,7 @@ describe("the region's web site", () => {
       for (const m of messages) shown.push(m.message);
     });
     await expect.poll(() => q('[data-testid=naar-website]'), { timeout: 5000 }).not.toBeNull();
-    click(q('[data-testid=naar-website]'));
+    await click(q('[data-testid=naar-website]'));
     await new Promise((r) => setTimeout(r, 100));
     expect(t.device.browser.opened.map((o) => o.url)).toEqual(opens ? [url] : []);
     expect(shown.includes('Oeps, de link werkt niet. Probeer het later opnieuw.')).toBe(!opens);
@@ -456,7 +455,7 @@ describe('a failed archive', () => {
       );
     });
     await expect.poll(() => q('[data-testid=verwijder]'), { timeout: 5000 }).not.toBeNull();
-    click(q('[data-testid=verwijder]'));
+    await click(q('[data-testid=verwijder]'));
     await expect.poll(() => screenName(t), { timeout: 5000 }).toBe('ErGingIetsMis');
     expect(await Bericht_MCS.Bericht.HaalAlle(t.rt)).toEqual([]);
     expect(berichtState(t.sim.state).byId.get('91')?.IsGearchiveerd).toBe(false);

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { act } from 'react';
 import type { Root } from 'react-dom/client';
 import { createTestRuntime, type TestRuntime } from '../../../test/support/runtime';
-import { renderInPage } from '../../../test/support/render';
+import { inAct, renderInPage } from '../../../test/support/render';
 import { createSimulator } from '../../../sim/core';
 import { simModules } from '../../../sim/actions';
 import { DEMO_PERSON_ID, DEMO_REGION_ID } from '../../../sim/actions/LokaleGebruiker_MBL';
@@ -19,8 +19,6 @@ import { ANTWOORD_VERSTUURD } from './ReactieDetails.data';
 import { VOORKEUREN_DOORGEGEVEN } from './VoorkeurDoorgeven';
 import { positieTekst } from './ReactieDetails';
 import { routes } from './routes';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 let root: Root | undefined;
 let host: HTMLElement | undefined;
@@ -99,7 +97,8 @@ async function mount(kies: (ids: Ids) => string, opties: Opties = {}): Promise<{
 
 const q = (sel: string) => document.querySelector<HTMLElement>(sel);
 const all = (sel: string) => [...document.querySelectorAll<HTMLElement>(sel)];
-const click = (el: HTMLElement | null) => act(() => el!.click());
+// A tap may open a screen whose code still loads: the act waits for it.
+const click = (el: HTMLElement | null) => inAct(() => el!.click());
 /** A click that opens another screen: the act scope waits for its script to load. */
 const open = (el: HTMLElement | null) =>
   act(async () => {
@@ -114,17 +113,17 @@ describe('ReactieDetails', () => {
     await expect.poll(() => q('[data-testid=vraag]')?.textContent, { timeout: 8000 }).toBe('Wil je de woning accepteren?');
     await expect.poll(() => all('[data-testid=reactie-stap]').length, { timeout: 5000 }).toBe(3);
 
-    click(byText('Nee, ik weiger'));
+    await click(byText('Nee, ik weiger'));
     await expect.poll(() => q('[data-testid=reden-popup]')?.textContent ?? '', { timeout: 5000 }).toContain('Aanbieding weigeren');
     expect((q('[data-testid=verstuur-weigering]') as HTMLButtonElement).disabled).toBe(true);
-    click(q('[data-testid=reden-popup] input[value=TE_DUUR]'));
+    await click(q('[data-testid=reden-popup] input[value=TE_DUUR]'));
     await expect.poll(() => (q('[data-testid=verstuur-weigering]') as HTMLButtonElement).disabled, { timeout: 5000 }).toBe(false);
     // Choosing a reason leaves the reason popup open.
     expect(q('[data-testid=reden-popup]')).not.toBeNull();
-    click(q('[data-testid=verstuur-weigering]'));
+    await click(q('[data-testid=verstuur-weigering]'));
     await expect.poll(() => q('[data-testid=bevestiging-popup]')?.textContent ?? '', { timeout: 5000 }).toContain('Weet je het zeker?');
     expect(reactiesOverzichtState(t.sim.state).antwoorden).toEqual([]);
-    click(q('[data-testid=bevestiging-ok]'));
+    await click(q('[data-testid=bevestiging-ok]'));
     await expect
       .poll(() => reactiesOverzichtState(t.sim.state).antwoorden, { timeout: 5000 })
       .toEqual([{ AanbiedingGuid: DEMO_GUID, AntwoordId: 2, RedenCode: 'TE_DUUR' }]);
@@ -140,10 +139,10 @@ describe('ReactieDetails', () => {
   it('closing the reason popup after choosing clears the answer whole', async () => {
     const { t } = await mount((ids) => `/Kavora/ReactieDetails?ReactieId=${ids.aanbieding}`);
     await expect.poll(() => byText('Nee, ik weiger'), { timeout: 8000 }).not.toBeNull();
-    click(byText('Nee, ik weiger'));
+    await click(byText('Nee, ik weiger'));
     await expect.poll(() => q('[data-testid=reden-popup]'), { timeout: 5000 }).not.toBeNull();
-    click(q('[data-testid=reden-popup] input[value=LIGGING]'));
-    click(q('[data-testid=reden-popup] button[aria-label=Sluiten]') ?? q('[data-testid=reden-popup] .vem-popup__close'));
+    await click(q('[data-testid=reden-popup] input[value=LIGGING]'));
+    await click(q('[data-testid=reden-popup] button[aria-label=Sluiten]') ?? q('[data-testid=reden-popup] .vem-popup__close'));
     await expect.poll(() => q('[data-testid=reden-popup]'), { timeout: 5000 }).toBeNull();
     expect(all('[role=radio][aria-checked=true]')).toHaveLength(0);
     expect(reactiesOverzichtState(t.sim.state).antwoorden).toEqual([]);
@@ -185,7 +184,7 @@ describe('ReactieDetails', () => {
     await mount((ids) => `/Kavora/ReactieDetails?ReactieId=${ids.aanbieding}`, { sim });
     await expect.poll(() => q('[data-testid=gegeven-antwoord]')?.textContent ?? '', { timeout: 8000 }).toContain('Ja, ik accepteer');
     expect(q('[data-testid=antwoorden]')).toBeNull();
-    click(q('[data-testid=wijzig-antwoord]'));
+    await click(q('[data-testid=wijzig-antwoord]'));
     await expect.poll(() => all('[data-testid=antwoorden] [role=radio]').length, { timeout: 5000 }).toBe(2);
   });
 
@@ -216,7 +215,7 @@ describe('ReactieDetails', () => {
   it('adds a viewing to the calendar through the file port', async () => {
     const { t } = await mount((ids) => `/Kavora/ReactieDetails?ReactieId=${ids.aanbieding}`);
     await expect.poll(() => q('[data-testid=kalender]'), { timeout: 8000 }).not.toBeNull();
-    click(q('[data-testid=kalender]'));
+    await click(q('[data-testid=kalender]'));
     await expect.poll(() => t.device.fileShare.shared.length, { timeout: 5000 }).toBe(1);
     const ics = new TextDecoder().decode(t.device.fileShare.shared[0]!.data);
     expect(ics).toContain('BEGIN:VEVENT');
@@ -239,7 +238,7 @@ describe('ReactieDetails', () => {
   ])('goes back %s', async (_, url, naar, verwacht) => {
     const { t, ids } = await mount((ids) => url(ids.actueel));
     await expect.poll(() => q('[data-testid=terug]'), { timeout: 8000 }).not.toBeNull();
-    click(q('[data-testid=terug]'));
+    await click(q('[data-testid=terug]'));
     await expect.poll(() => t.router.current?.name, { timeout: 5000 }).toBe(naar);
     expect(t.router.current?.params).toMatchObject(verwacht(ids.actueel));
   });

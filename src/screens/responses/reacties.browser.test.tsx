@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { act } from 'react';
 import type { Root } from 'react-dom/client';
 import { createTestRuntime, type TestRuntime } from '../../../test/support/runtime';
-import { renderInPage } from '../../../test/support/render';
+import { inAct, renderInPage } from '../../../test/support/render';
+import { captureLog } from '../../../test/support/consoleLines';
 import { DEMO_PERSON_ID, DEMO_REGION_ID } from '../../../sim/actions/LokaleGebruiker_MBL';
 import { offerOf } from '../../../sim/actions/Overzicht';
 import { reactiesOverzichtState } from '../../../sim/actions/Reacties';
@@ -17,8 +18,6 @@ import { Gebruiker_MCS } from '../../store/account';
 import { Reactie_MCS } from '../../store/publications';
 import { WACHTTEKSTEN } from './Reacties';
 import { routes } from './routes';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 let root: Root | undefined;
 let host: HTMLElement | undefined;
@@ -63,7 +62,8 @@ async function mount(
 
 const q = (sel: string) => document.querySelector<HTMLElement>(sel);
 const all = (sel: string) => [...document.querySelectorAll<HTMLElement>(sel)];
-const click = (el: HTMLElement | null) => act(() => el!.click());
+// A tap may open a screen whose code still loads: the act waits for it.
+const click = (el: HTMLElement | null) => inAct(() => el!.click());
 const cards = (lijst: string) => all(`[data-testid=lijst-${lijst}] [data-testid=reactie-woning]`);
 
 describe('ReactieOverzicht', () => {
@@ -74,18 +74,18 @@ describe('ReactieOverzicht', () => {
     expect(await Reactie_MCS.GetReacties(t.rt, DEMO_REGION_ID)).toHaveLength(7);
     expect(t.sim.journal.forPath(FETCH)).toHaveLength(1);
 
-    click(q('[data-testid=tab-1]'));
+    await click(q('[data-testid=tab-1]'));
     await expect.poll(() => cards('LopendMetActie').length, { timeout: 5000 }).toBe(2);
     expect(cards('LopendZonderActie')).toHaveLength(1);
     expect(q('[data-testid=lijst-LopendMetActie]')?.textContent).toContain('Jouw actie nodig');
     // The response whose offer waits for preferences says so.
     await expect.poll(() => all('[data-testid=lijst-LopendMetActie] [data-testid=voorkeur-doorgeven]').length, { timeout: 5000 }).toBe(1);
 
-    click(q('[data-testid=tab-2]'));
+    await click(q('[data-testid=tab-2]'));
     await expect.poll(() => cards('Historisch').length, { timeout: 5000 }).toBe(2);
     const first = q('[data-testid=lijst-Historisch] li')!;
     const id = [...first.classList].find((c) => /^\d+$/.test(c))!;
-    click(first.querySelector<HTMLElement>('[data-testid=reactie-woning]'));
+    await click(first.querySelector<HTMLElement>('[data-testid=reactie-woning]'));
     await expect.poll(() => t.router.current?.name, { timeout: 5000 }).toBe('ReactieDetails');
     expect(t.router.current?.params).toMatchObject({ ReactieId: BigInt(id), TabIdentifier: 2 });
   });
@@ -113,7 +113,7 @@ describe('ReactieOverzicht', () => {
     act(() => clock.advance(1000));
     expect(tekst()).toBe(WACHTTEKSTEN[1]);
     const pending = clock.pendingTimers;
-    act(() => t.router.navigate('WoningOverzicht'));
+    await inAct(() => t.router.navigate('WoningOverzicht'));
     await expect.poll(() => t.router.current?.name, { timeout: 5000 }).toBe('WoningOverzicht');
     // The four waiting texts still to come went with the screen.
     expect(clock.pendingTimers).toBeLessThanOrEqual(pending - 4);
@@ -122,6 +122,8 @@ describe('ReactieOverzicht', () => {
   });
 
   it('scrolls back to the response seen last on the way back from its detail', async () => {
+    // The scroll writes the element it brought into view on the console.
+    const logged = captureLog();
     const sim = createSimulator();
     reactiesOverzichtState(sim.state).extra = 25;
     const served = (await (await sim.fetch(new Request('http://sim/__sim/reacties', { method: 'POST', body: '{}' }))).json()) as {
@@ -148,6 +150,7 @@ describe('ReactieOverzicht', () => {
         { timeout: 5000 },
       )
       .toBe(true);
+    expect(logged.calls.map(([el]) => el)).toContain(document.getElementsByClassName(doel)[0]);
   });
 
   it('does not scroll when entered without vanGoBack, whatever ScrollId holds', async () => {

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { act } from 'react';
 import { createTestRuntime, type TestRuntime } from '../../../test/support/runtime';
 import { removeFromPage, renderInPage, tap, type Rendered } from '../../../test/support/render';
+import { captureLog } from '../../../test/support/consoleLines';
 import { kavoraState } from '../../../sim/actions/Kavora';
 import { MemoryHistory } from '../../platform/router';
 import { asDate } from '../../platform/records';
@@ -12,8 +13,6 @@ import { routes as shellRoutes } from '../../shell/routes';
 import { Bericht_MCS } from '../../store/account';
 import { KOLOMMEN } from './SchermenNIEUWONGEBRUIKT';
 import { routes } from './routes';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 let drawn: Rendered | undefined;
 afterEach(() => {
@@ -89,6 +88,8 @@ describe('AlleSitemeldingen', () => {
 
 describe('Screen1', () => {
   it('shows the field list formatted as plain text and stores it; an empty session result leaves its viewer as it was', async () => {
+    // The kit's plugin writes how each step went on the console.
+    const logged = captureLog();
     const t = await mount('/Kavora/Screen1', (t) => {
       t.device.qiiKit.fields.push({
         answer: { dataSources: [{ source: 1, sourceName: '<b>UWV</b>', dataFields: [{ enumValue: 21, enumName: 'INKOMEN' }] }] },
@@ -127,15 +128,22 @@ describe('Screen1', () => {
     await act(() => Kavora.set(t.rt, 'SessionResult', ''));
     await tap(q('[data-testid=sessie-tonen]'));
     expect(q('.json-viewer')?.textContent).toBe('{\n  "sessionId": "s-1"\n}');
+    expect(logged.calls.map((c) => c.map(String).join(' '))).toEqual([
+      'SDK getFields Success',
+      'Invalid JSON format Unexpected end of JSON input',
+    ]);
   });
 
   it('a kit without data sources still gives a valid text, shown and stored; no kit gives the empty list too', async () => {
+    const logged = captureLog();
     const t = await mount('/Kavora/Screen1', (t) => void (t.device.qiiKit.loaded = false));
     await expect.poll(() => q('[data-testid=velden-ophalen]'), { timeout: 5000 }).not.toBeNull();
     await tap(q('[data-testid=velden-ophalen]'));
     await expect.poll(() => q('.json-viewer-fields')?.textContent).toBe('{\n  "dataSources": []\n}');
     expect(Kavora.get(t.rt, 'DataFields')).toBe('{"dataSources":[]}');
     expect(t.rt.log.lines.map((l) => l.message).join('\n')).not.toContain('dataSources');
+    // Without the kit its plugin says on the console that the call failed.
+    expect(logged.calls.map((c) => c.map(String).join(' '))).toEqual(['SDK getFields failed ReferenceError: QiiSdk is not defined']);
   });
 });
 

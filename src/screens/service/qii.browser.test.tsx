@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act } from 'react';
 import { createTestRuntime, type TestRuntime } from '../../../test/support/runtime';
-import { removeFromPage, renderInPage, tap, type Rendered } from '../../../test/support/render';
+import { inAct, removeFromPage, renderInPage, tap, type Rendered } from '../../../test/support/render';
 import { DEMO_PERSON_ID, DEMO_REGION_ID } from '../../../sim/actions/LokaleGebruiker_MBL';
 import { qiiState } from '../../../sim/actions/Qii_CW';
 import { defineScreen, MemoryHistory } from '../../platform/router';
@@ -12,8 +12,6 @@ import { routes as shellRoutes } from '../../shell/routes';
 import { Gebruiker_MCS } from '../../store/account';
 import { LINK_WERKT_NIET } from './Qii';
 import { routes } from './routes';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 let drawn: Rendered | undefined;
 afterEach(() => {
@@ -57,7 +55,7 @@ async function on(t: TestRuntime, name: string) {
 async function back(t: TestRuntime) {
   await expect.poll(() => q('[data-layout]'), { timeout: 5000 }).not.toBeNull();
   await new Promise((r) => setTimeout(r, 30));
-  act(() => t.device.app.back());
+  await inAct(() => t.device.app.back());
 }
 
 describe('the Qii flow', () => {

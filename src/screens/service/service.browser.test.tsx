@@ -21,8 +21,6 @@ import { NIET_VERSTUURD, ONBEKEND_OF_VERSTUURD, VERSTUURD } from './ExtraInfoEma
 import { KCC_BIJ_DE_HAND } from './KlantContactCode';
 import { routes } from './routes';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 let drawn: Rendered | undefined;
 afterEach(() => {
   removeFromPage(drawn);

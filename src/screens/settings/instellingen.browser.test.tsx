@@ -19,8 +19,6 @@ import { routes } from './routes';
 import '../../platform/ui/theme.css';
 import { loginOvergave } from '../../shell/naarLogin';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 let drawn: Rendered | undefined;
 afterEach(() => {
   removeFromPage(drawn);

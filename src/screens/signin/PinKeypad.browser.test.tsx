@@ -4,8 +4,6 @@ import type { Root } from 'react-dom/client';
 import { renderInPage } from '../../../test/support/render';
 import { PinKeypad } from './PinKeypad';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 let root: Root | undefined;
 let host: HTMLElement | undefined;
 
@@ -28,25 +26,20 @@ function Held({ onComplete }: { onComplete: (pin: string) => void }) {
 describe('PinKeypad', () => {
   it('takes a key pressed the moment it is drawn enabled again', async () => {
     const pins: string[] = [];
-    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
-    try {
-      ({ host, root } = await renderInPage(<Held onComplete={(p) => pins.push(p)} />));
-      const key = (d: string) => host!.querySelector<HTMLButtonElement>(`button.vem-pin__key[aria-label="${d}"]`)!;
-      expect(key('1').disabled).toBe(true);
-      // Press as soon as the page shows the key enabled: before any later task can run.
-      await new Promise<void>((resolve) => {
-        const seen = new MutationObserver(() => {
-          if (key('1').disabled) return;
-          seen.disconnect();
-          key('1').click();
-          key('2').click();
-          resolve();
-        });
-        seen.observe(host!, { attributes: true, subtree: true, attributeFilter: ['disabled'] });
+    ({ host, root } = await renderInPage(<Held onComplete={(p) => pins.push(p)} />));
+    const key = (d: string) => host!.querySelector<HTMLButtonElement>(`button.vem-pin__key[aria-label="${d}"]`)!;
+    expect(key('1').disabled).toBe(true);
+    // Press as soon as the page shows the key enabled: before any later task can run.
+    await new Promise<void>((resolve) => {
+      const seen = new MutationObserver(() => {
+        if (key('1').disabled) return;
+        seen.disconnect();
+        key('1').click();
+        key('2').click();
+        resolve();
       });
-      await expect.poll(() => pins).toEqual(['12']);
-    } finally {
-      (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-    }
+      seen.observe(host!, { attributes: true, subtree: true, attributeFilter: ['disabled'] });
+    });
+    await expect.poll(() => pins).toEqual(['12']);
   });
 });

@@ -21,8 +21,6 @@ import { ANTWOORD_NIET_VERWERKT } from './MFA_Login';
 import { CODE_GEKOPIEERD } from './MFA_CodeBlokken';
 import { ONBEKENDE_ACTIE, REDENEN, SCAN_PROMPT } from './MFA_CodeScherm';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 let root: Root | undefined;
 let host: HTMLElement | undefined;
 

@@ -22,8 +22,6 @@ import { AppLock } from './lock';
 import { PINCODE_NOTIFICATIE_LADEN } from './PincodeNotificatie';
 import { VULPINCODE_LADEN } from './VulPincode';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 let drawn: Rendered | undefined;
 let host: HTMLElement | undefined;
 

@@ -19,8 +19,6 @@ import { AppLock } from './lock';
 import { SigninSettings } from '../../blocks/shared/signinSettings';
 import { naarLogin } from '../../shell/naarLogin';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 let root: Root | undefined;
 let host: HTMLElement | undefined;
 

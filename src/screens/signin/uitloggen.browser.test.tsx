@@ -33,8 +33,6 @@ import { inloggen, InloggenVariabelen } from './Inloggen';
 import { wireSignin } from './wireSignin';
 import { AppLock } from './lock';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 let drawn: Rendered | undefined;
 let host: HTMLElement | undefined;
 

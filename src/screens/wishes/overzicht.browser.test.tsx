@@ -3,7 +3,7 @@ import { act } from 'react';
 import type { Root } from 'react-dom/client';
 import { page } from 'vitest/browser';
 import { createTestRuntime, type TestRuntime } from '../../../test/support/runtime';
-import { renderInPage } from '../../../test/support/render';
+import { inAct, renderInPage } from '../../../test/support/render';
 import { detailsState } from '../../../sim/actions/VEM_CW';
 import { DEMO_PERSON_ID, DEMO_REGION_ID } from '../../../sim/actions/LokaleGebruiker_MBL';
 import { ManualClock } from '../../platform/clock';
@@ -19,8 +19,6 @@ import { wireWishes } from '../../shell/wireWishes';
 import { routes } from './routes';
 import * as MCS from '../../store/wishes/WoonWens_MCS';
 import { regionWish } from '../../../sim/actions/Woonwens_MBL';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 const REGION = DEMO_REGION_ID;
 // The filter screen that can open the overview stands in, so that the way back to it is checked
@@ -224,7 +222,7 @@ describe('NavigatieOpties', () => {
     expect(t.router.current?.params).toEqual({ VanFilter: false });
     t.router.navigate('NavigatieOpties', {});
     await expect.poll(() => $('[data-testid=navigatie-toevoegen]')).not.toBeNull();
-    act(() => t.device.app.back());
+    await inAct(() => t.device.app.back());
     await expect.poll(() => t.router.current?.name).toBe('WoonWensOverzicht');
   });
 

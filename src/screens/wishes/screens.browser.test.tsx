@@ -18,8 +18,6 @@ import * as MCS from '../../store/wishes/WoonWens_MCS';
 import { WIZARD_FLOW } from './WoonwensWizard';
 import { wireWishes } from '../../shell/wireWishes';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 const REGION = 12n;
 // The offer overview the wizard leaves for stands in with its own parameters, so that the way
 // there is checked without synchronising the offer.

@@ -8,7 +8,7 @@ import { act } from 'react';
 import type { Root } from 'react-dom/client';
 import { page } from 'vitest/browser';
 import { createTestRuntime, type TestRuntime } from '../../../test/support/runtime';
-import { renderInPage } from '../../../test/support/render';
+import { inAct, renderInPage } from '../../../test/support/render';
 import { regionWish, wishState } from '../../../sim/actions/Woonwens_MBL';
 import { ManualClock } from '../../platform/clock';
 import { defineScreen, MemoryHistory } from '../../platform/router';
@@ -23,8 +23,6 @@ import { SynchroniseerWoonWens } from '../../shell/Kavora.Woonwens';
 import { wireWishes } from '../../shell/wireWishes';
 import { routes } from './routes';
 import * as MCS from '../../store/wishes/WoonWens_MCS';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 /** Screens load lazily: a busy machine may take a while for the first one. */
 const poll = <T,>(fn: () => T | Promise<T>, o: { timeout?: number } = {}) => expect.poll(fn, { timeout: 10_000, ...o });
@@ -349,7 +347,7 @@ describe('the value steps', () => {
       (await P.WoonwensOnderdeelHaal(t.rt, { WoonwensOnderdeelId: 'Huurprijs', Onderdeel: P.WOONWENS, SamenwerkingsverbandId: REGION })).Id,
     ).toBe('');
     // Apart, the phone's back key does nothing here.
-    act(() => t.device.app.back());
+    await inAct(() => t.device.app.back());
     await new Promise((r) => setTimeout(r, 100));
     expect(at(t)).toBe('Huurprijs');
   });

@@ -19,8 +19,6 @@ import { withPlaceholders } from '../../../test/support/placeholders';
 import { routes } from '../routes';
 import { wireShell } from '../wire';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 let root: Root | undefined;
 let host: HTMLElement | undefined;
 

@@ -14,8 +14,6 @@ import { offlineSync } from '../../platform/offlinesync';
 import { KavoraSync } from '../../store/publications';
 import { BottomBar, Layout, LayoutBlank, LayoutBlankBlueStatusBar } from './index';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 /** What the framed screens heard, in order. */
 let heard: string[] = [];
 

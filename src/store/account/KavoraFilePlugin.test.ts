@@ -42,6 +42,12 @@ function bytes(n: number, seed = 1): Uint8Array {
   return b;
 }
 
+/** The same bytes; compared as bytes, since an element-wise toEqual of a megabyte takes seconds (more on a busy machine). */
+function expectBytes(actual: Uint8Array | undefined, expected: Uint8Array): void {
+  expect(actual?.length).toBe(expected.length);
+  expect(Buffer.compare(actual!, expected)).toBe(0);
+}
+
 describe('saving a file', () => {
   it.each([
     ['empty content', 0, [0]],
@@ -57,7 +63,7 @@ describe('saving a file', () => {
     expect(out.Uri).toBe('file:///vem-files/data/Documents/brief.pdf');
     expect(fs.writes.map((w) => w.size)).toEqual(blocks);
     expect(fs.writes.map((w) => w.position)).toEqual(blocks.map((_b, i) => i * BLOCK_SIZE));
-    expect(fs.contentOf('data', 'Documents/brief.pdf')).toEqual(data);
+    expectBytes(fs.contentOf('data', 'Documents/brief.pdf'), data);
     expect(fs.namesIn('data', 'Documents')).toEqual(['brief.pdf']);
   });
 
@@ -93,7 +99,7 @@ describe('saving a file', () => {
     };
     const out = await SaveFile(rt, { BinaryData: bytes(BLOCK_SIZE * 2, 9), Name: 'a.pdf', Path: 'Documents' });
     expect(out).toEqual({ Uri: '', Error: { ErrorCode: '-1', ErrorMessage: 'schijf vol' } });
-    if (op !== 'size') expect(fs.contentOf('data', 'Documents/a.pdf')).toEqual(old);
+    if (op !== 'size') expectBytes(fs.contentOf('data', 'Documents/a.pdf'), old);
     // No temporary file stays behind.
     expect(fs.namesIn('data', 'Documents').filter((n) => n !== 'a.pdf')).toEqual([]);
   });

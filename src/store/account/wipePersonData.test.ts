@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createTestRuntime } from '../../../test/support/runtime';
 import { DatabaseException } from '../../platform/flow/exceptions';
 import { prepareTables, type Database } from '../../platform/localdb';
@@ -133,6 +133,32 @@ describe('the sign-out wipe', () => {
     await wipePersonData(t.rt);
     expect(Number((await t.rt.db.get('PRAGMA freelist_count'))!.freelist_count)).toBe(0);
     expect(await pages()).toBeLessThan(full);
+  });
+
+  it('a sign-out stopped before the PIN is gone leaves the wrong-PIN count and the person’s rows as they were', async () => {
+    // An app closed at that moment starts again with the PIN: it must still count the wrong PINs
+    // made so far, and never start them afresh while the PIN is still there.
+    const t = await filledPhone();
+    const before = await counts(t.rt.db);
+    const removal = t.device.pinCode.deleteAllLocalUsers.bind(t.device.pinCode);
+    let reached!: () => void;
+    const atRemoval = new Promise<void>((resolve) => (reached = resolve));
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    vi.spyOn(t.device.pinCode, 'deleteAllLocalUsers').mockImplementation(async () => {
+      reached();
+      await held;
+      await removal();
+    });
+    const wipe = wipePersonData(t.rt);
+    await atRemoval;
+    expect(await counts(t.rt.db)).toEqual(before);
+    expect((await LocalSettings.HaalAlle(t.rt)).map((r) => r.InlogPogingen)).toEqual([2]);
+
+    release();
+    await wipe;
+    expect(await t.device.pinCode.localUsers()).toEqual([]);
+    expect((await LocalSettings.HaalAlle(t.rt)).map((r) => r.InlogPogingen)).toEqual([0]);
   });
 
   it('a database failure half-way removes no row, still removes the PIN and the secrets, and is raised', async () => {

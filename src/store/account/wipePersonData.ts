@@ -1,13 +1,20 @@
 // What sign-out leaves on the phone: nothing of the person who was signed in. `wipePersonData`
-// removes, in one database transaction, every row of the person's tables (registrations,
-// messages and profile messages, responses and their steps, offers, the housing wish, the
-// region's offer with the phone's saved and hidden marks, the synchronisation bookkeeping, the
-// biometric row), puts the settings row back to its defaults but for the display choice, and
-// then rebuilds the database file without the pages those rows freed (a `VACUUM`; the journal
-// is emptied at every commit), removes the files the app saved (the proof of registration, the
-// downloaded documents under "Documents"), the PIN with its local user, every secret of the
-// secure store with the key that sealed them, and the person's client variables. Removed means
-// unreadable: no byte of the person is left in the database file, its journal or any file.
+// first removes what unlocks the app: the PIN with its local user, every secret of the secure
+// store with the key that sealed them, and the person's client variables. Then it removes, in one
+// database transaction, every row of the person's tables (registrations, messages and profile
+// messages, responses and their steps, offers, the housing wish, the region's offer with the
+// phone's saved and hidden marks, the synchronisation bookkeeping, the biometric row), puts the
+// settings row back to its defaults but for the display choice, removes the files the app saved
+// (the proof of registration, the downloaded documents under "Documents"), and last rebuilds the
+// database file without the pages those rows freed (a `VACUUM`; the journal is emptied at every
+// commit). Removed means unreadable: no byte of the person is left in the database file, its
+// journal or any file.
+//
+// The PIN goes before the rows because the settings row counts the wrong PINs: an app stopped
+// half-way through a sign-out (closed, killed, reloaded) must not start with the PIN still there
+// and the count back at nought, which would open the PIN entry again, with fresh attempts, to the
+// person who was just sent to the password. Stopped after the PIN is gone, the app starts at the
+// password, and the sign-in screen's own sign-out removes the rest.
 //
 // It keeps what belongs to the phone: the installed version, the what's-new carousel seen, the
 // log key of this phone, the display choice and the environment the back end named; and what
@@ -185,11 +192,11 @@ export async function wipePersonData(rt: Rt): Promise<void> {
       failures.push(e);
     }
   };
-  // What unlocks the app (the PIN, the secrets, who signed in) goes first; the rebuild of the
-  // database, which takes longest, last.
-  await attempt('the local tables', () => wipeTables(rt));
+  // What unlocks the app (the PIN, the secrets, who signed in) goes first, before the rows that
+  // count the wrong PINs; the rebuild of the database, which takes longest, last.
   await attempt('the secure store', () => wipeSecrets(rt));
   await attempt('the client variables', () => rt.clientVariables.resetAllBut((key) => DEVICE_CLIENT_VARIABLES.has(key)));
+  await attempt('the local tables', () => wipeTables(rt));
   await attempt('the saved files', () => wipeFiles(rt));
   await attempt("the tables' freed pages", () => compact(rt));
   const [first] = failures;

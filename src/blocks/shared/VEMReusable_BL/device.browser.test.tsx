@@ -14,8 +14,6 @@ import { Kalender_MaakenDownloadCalender } from './calendar';
 import { KalenderDetailsRec } from './records';
 import { asDateTime } from '../../../platform/records';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 function Leeg() {
   return <main style={{ padding: 16 }}>Scherm</main>;
 }

@@ -10,8 +10,6 @@ import { renderInPage, type Rendered } from '../../../../test/support/render';
 import { GALLERY_SECTIONS, GallerySection } from './Gallery';
 import '../../../platform/ui/theme.css';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 let shown: Rendered | undefined;
 
 afterEach(() => {
