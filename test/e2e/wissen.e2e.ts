@@ -31,7 +31,8 @@ async function inGebruik(ctx: JourneyContext): Promise<string> {
   await openInApp(page, '/Kavora/Documenten');
   const lid = page.locator('[data-testid^=lid-]').first();
   await lid.waitFor({ timeout: 20_000 });
-  await lid.locator('ion-item').click();
+  // The first member's documents open by themselves (a tap on its header would close them again).
+  await page.locator('[data-testid^=lid-]').first().and(page.locator('.accordion-expanded')).waitFor();
   const rij = page.locator('.vem-documentlijst__rij').first();
   await rij.waitFor({ timeout: 15_000 });
   const titel = (await rij.locator('.vem-documentlijst__titel').textContent())!.trim();
