@@ -1,26 +1,24 @@
 // The start script: starts the app (see shell/start) and draws it.
 
-// First of all: the probe of the object database is under way while the rest loads.
+// First of all: the probe of the object database is under way while the rest loads, and then
+// the reading of the client variables' stores.
 import { objectDatabaseProbe } from './shell/start/objectDatabaseProbe';
+import { device, storedClientVariables } from './shell/start/earlyReads';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { version } from '../package.json';
-import { createWebDevice } from './platform/device/web';
 import { openDatabase } from './platform/localdb/browser';
-import { prepareTables } from './platform/localdb/entity';
 import { createBrowserHistory, handleFlowError, screenLoader } from './platform/router';
 import { HttpServerClient } from './platform/server/http';
 import { AppRoot } from './platform/ui/AppRoot';
+import { afterNextPaint } from './platform/ui/paint';
 import { setupIonic } from './platform/ui/ionic';
 import { screens } from './screens';
 import { loadTableDeclarations } from './store/tables';
 import { COMMON_FLOW } from './shell/application';
 import { pageAnalyticsSettings } from './shell/start/pageAnalytics';
 import { showStaticErrorPage, startApplication } from './shell/start/start';
-import { wireShell } from './shell/wire';
+import { wireWhenLoaded } from './shell/wireLater';
 import { wireSignin } from './screens/signin/wireSignin';
-import { wireWishes } from './shell/wireWishes';
-import { wireOffer } from './screens/offer/wireOffer';
 
 declare global {
   interface ImportMetaEnv {
@@ -32,13 +30,12 @@ declare global {
 /** Screens that must open when the network is gone: their code is fetched ahead. */
 const OFFLINE_SCREENS = ['DeviceOffline', 'ErGingIetsMis'];
 
-/** Settles once the page has drawn its first frame; a hidden page, which draws none, soon after. */
-function afterFirstPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    requestAnimationFrame(() => setTimeout(resolve, 0));
-    setTimeout(resolve, 250);
-  });
-}
+/** Told when the first screen is in the page (see AppRoot). */
+let firstScreenDrawn: () => void = () => undefined;
+/** Settles once the page has painted its first screen: for the start's work that the first screen does not need. */
+const painted = new Promise<void>((resolve) => {
+  firstScreenDrawn = () => void afterNextPaint().then(resolve);
+});
 
 function fail(e: unknown): void {
   console.error('VEM could not start', e);
@@ -55,11 +52,12 @@ if (root) {
       serviceWorker: 'serviceWorker' in navigator ? navigator.serviceWorker : undefined,
     },
     probeObjectDatabase: () => objectDatabaseProbe,
-    device: createWebDevice({ appInfo: { version } }),
+    device,
+    clientVariables: storedClientVariables,
     // The tables are made as the database opens (the splash is on view meanwhile), not by
     // the first action that needs them, which may be a synchronisation's transaction. The
     // modules that declare them come along meanwhile, asked for once the splash is drawn;
-    // the start script does not carry them.
+    // the start script does not carry them, nor the code that makes the tables.
     openDatabase: () =>
       // The app's worker: the database with the work that runs beside it (the offer's take-in).
       Promise.all([
@@ -67,8 +65,8 @@ if (root) {
           name: 'vem',
           worker: () => new Worker(new URL('./db.worker.ts', import.meta.url), { type: 'module', name: 'vem-localdb-vem' }),
         }),
-        afterFirstPaint().then(loadTableDeclarations),
-      ]).then(async ([db]) => {
+        painted.then(() => Promise.all([import('./platform/localdb/entity'), loadTableDeclarations()])),
+      ]).then(async ([db, [{ prepareTables }]]) => {
         await prepareTables(db);
         return db;
       }),
@@ -78,10 +76,14 @@ if (root) {
     analytics: pageAnalyticsSettings(),
     errorEvents: window,
     wire: (rt) => {
-      wireShell(rt);
+      // The lock stands in front of every screen from the first one on.
       wireSignin(rt);
-      wireWishes(rt);
-      wireOffer(rt);
+      // The rest (the handler at the end of every flow, the synchronisation driver and the
+      // stores they reach) comes once the first screen is drawn; what asks for it earlier waits.
+      return wireWhenLoaded(
+        rt,
+        painted.then(() => import('./wiring')),
+      );
     },
     render: (rt) => {
       // A screen chunk that cannot be fetched: retried, offline to DeviceOffline, and a chunk
@@ -94,11 +96,17 @@ if (root) {
           ),
         reload: () => window.location.reload(),
         marks: window.sessionStorage,
+        // Which screens lead where: fetched with the first screen's prefetch, after its paint.
+        leadsTo: () => import('virtual:vem-screen-links').then((m) => m.default),
       });
       setupIonic();
       createRoot(root).render(
         <StrictMode>
-          <AppRoot rt={rt} onScreenError={(e) => void handleFlowError(rt, e, { flow: COMMON_FLOW, screen: rt.router.current?.instance })} />
+          <AppRoot
+            rt={rt}
+            onScreenError={(e) => void handleFlowError(rt, e, { flow: COMMON_FLOW, screen: rt.router.current?.instance })}
+            onDrawn={() => firstScreenDrawn()}
+          />
         </StrictMode>,
       );
     },
