@@ -32,6 +32,7 @@ export default defineConfig({
       'dompurify',
       '@capacitor/core',
       '@capacitor/preferences',
+      '@capacitor/preferences/dist/esm/web.js',
       '@capacitor/network',
       '@capacitor/app',
       '@capacitor/device',
