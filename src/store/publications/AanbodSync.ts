@@ -22,10 +22,12 @@ import { fromWireError, toWireError, type WireError } from '../../platform/local
 import { GeneralLog, type LogLine } from '../../platform/log';
 import { NullDateTime, t, type DateTimeValue, type ValuesOf } from '../../platform/records';
 import type { Runtime } from '../../platform/runtime';
-import { readServerOutputs, type RawAnswer } from '../../platform/server';
+import { readServerOutputs, type RawAnswer, type StreamedAnswer } from '../../platform/server';
+import { readStreamedAnswer, type StreamedOutputs } from '../../platform/server/stream';
 import * as Publicatie_MBL from './Publicatie_MBL';
 import * as Publicatie_MCS from './Publicatie_MCS';
 import * as Sync_MCS from './Sync_MCS';
+import { AANBOD_SYNC_TASK } from './readyTakeIn';
 
 /** The sync unit of the region's offer in the bookkeeping rows. */
 export const WONINGEN_SYNC_UNIT = 'Woningen';
@@ -128,6 +130,48 @@ export function answerSource(raw: RawAnswer): OfferSource {
 }
 
 /**
+ * The answer as it arrives: the publications' sets go as their parts are read, the other sets
+ * once the answer has ended and its envelope is judged (see `readStreamedAnswer`).
+ */
+export function streamedSource(answer: StreamedAnswer): OfferSource {
+  const reading = readStreamedAnswer(
+    { path: answer.path, outputs: AanbodSyncOutputs },
+    answer,
+    'Publicaties',
+    Publicatie_MBL.PUBLICATIONS_PER_SET,
+  );
+  let outputs: StreamedOutputs<typeof AanbodSyncOutputs> | undefined;
+  async function* parts(): AsyncGenerator<AanbodSyncAnswer['Publicaties'], void, undefined> {
+    for (;;) {
+      const next = await reading.next();
+      if (next.done) {
+        outputs = next.value;
+        return;
+      }
+      yield next.value;
+    }
+  }
+  const ended = () => {
+    if (!outputs) throw new DatabaseException('The offer could not be read: it ended early');
+    return outputs;
+  };
+  return {
+    sets: Publicatie_MBL.streamedOfferSets(parts(), () => {
+      const o = ended();
+      return Promise.resolve(
+        Object.assign(<N extends keyof Publicatie_MBL.OfferSync>(name: N) => o.output(name) as Publicatie_MBL.OfferSync[N], {}),
+      );
+    }),
+    rest: () => sourceOf((name) => ended().output(name), ended().apiVersionChanged).rest(),
+  };
+}
+
+/** The answer's source, whole or as it arrives. */
+function sourceFor(raw: RawAnswer | StreamedAnswer): OfferSource {
+  return 'body' in raw ? streamedSource(raw) : answerSource(raw);
+}
+
+/**
  * Takes an answer of the offer's data action into the local store, all in one transaction,
  * and moves the unit's bookkeeping row of the region to the back end's time of the answer (or
  * to `SyncMoment` when the answer gives none). The answer is a read one or a source of sets.
@@ -167,11 +211,14 @@ export type ReaderMessage =
   | { readonly kind: 'rest'; readonly rest: AanbodRest }
   | { readonly kind: 'error'; readonly error: WireError };
 
-/** The offer reader's work (in its worker): reads the answer and posts its sets, then its rest. */
-export function postOffer(raw: RawAnswer, port: { postMessage(message: ReaderMessage, transfer: Transferable[]): void }): void {
+/** The offer reader's work (in its worker): reads the answer and posts its sets as they are read, then its rest. */
+export async function postOffer(
+  raw: RawAnswer | StreamedAnswer,
+  port: { postMessage(message: ReaderMessage, transfer: Transferable[]): void },
+): Promise<void> {
   try {
-    const source = answerSource(raw);
-    for (const set of source.sets as Iterable<Publicatie_MBL.OfferSet>) port.postMessage({ kind: 'set', set }, packedTransfer(set.rows));
+    const source = sourceFor(raw);
+    for await (const set of source.sets) port.postMessage({ kind: 'set', set }, packedTransfer(set.rows));
     port.postMessage({ kind: 'rest', rest: source.rest() }, []);
   } catch (e) {
     port.postMessage({ kind: 'error', error: toWireError(e) }, []);
@@ -234,7 +281,7 @@ function releaseReader(failed: boolean): void {
  * a channel of their own. A reader that fails raises in the take-in, which then writes nothing;
  * when its worker failed of itself, the next answers are read in this worker instead.
  */
-function readerSource(worker: Worker, raw: RawAnswer): OfferSource & { done(failed: boolean): void } {
+function readerSource(worker: Worker, raw: RawAnswer | StreamedAnswer): OfferSource & { done(failed: boolean): void } {
   const channel = new MessageChannel();
   const queue: ReaderMessage[] = [];
   let wake: (() => void) | undefined;
@@ -255,7 +302,7 @@ function readerSource(worker: Worker, raw: RawAnswer): OfferSource & { done(fail
     queue.push(ev.data);
     wake?.();
   };
-  worker.postMessage({ raw, port: channel.port2 }, [raw.bytes, channel.port2]);
+  worker.postMessage({ raw, port: channel.port2 }, ['body' in raw ? raw.body : raw.bytes, channel.port2]);
   async function* sets(): AsyncGenerator<Publicatie_MBL.OfferSet, void, undefined> {
     for (;;) {
       while (queue.length === 0 && failure === undefined) await new Promise<void>((r) => (wake = r));
@@ -284,8 +331,8 @@ function readerSource(worker: Worker, raw: RawAnswer): OfferSource & { done(fail
 }
 
 export interface AanbodSyncInput {
-  /** The data action's answer as it came. */
-  readonly raw: RawAnswer;
+  /** The data action's answer: as it came, or as it arrives. */
+  readonly raw: RawAnswer | StreamedAnswer;
   readonly SamenwerkingsverbandId: bigint;
   readonly SyncMoment: DateTimeValue;
   /** The caller's clock reading (epoch ms): the clean-up's "now". */
@@ -317,7 +364,7 @@ function standingClock(now: number): Clock {
  * and nothing is written) and takes it in.
  */
 export const AanbodSyncTask = defineDbTask(
-  'aanbod-sync',
+  AANBOD_SYNC_TASK,
   async (db: Database, input: AanbodSyncInput): Promise<AanbodSyncOutput> => {
     const worker = offerReader();
     const streamed = worker ? readerSource(worker, input.raw) : undefined;
@@ -327,7 +374,7 @@ export const AanbodSyncTask = defineDbTask(
     let failed = true;
     try {
       const { PublicatieIdList, rest } = await takeInOffer(rt, {
-        source: streamed ?? answerSource(input.raw),
+        source: streamed ?? sourceFor(input.raw),
         SamenwerkingsverbandId: input.SamenwerkingsverbandId,
         SyncMoment: input.SyncMoment,
       });

@@ -611,7 +611,7 @@ export interface OfferLists {
 }
 
 /** Publications a set: the first set is written while the reader reads on. */
-const PUBLICATIONS_PER_SET = 500;
+export const PUBLICATIONS_PER_SET = 500;
 
 /**
  * The sets of an offer synchronisation in the order they are written: the details of the
@@ -629,21 +629,31 @@ export function* offerSets(
   yield* candidacySets(lists('PublicatieKandidaatList'), ids);
   const full: Publicatie_CS.VolledigePublicatie_Struc[] = [];
   const seen = new Set<bigint>();
-  for (const part of lists.publicationParts?.(PUBLICATIONS_PER_SET) ?? [lists('Publicaties')]) {
-    const rows = part.map(toLocal);
-    const fresh: bigint[] = [];
-    for (const r of rows) {
-      if (seen.has(r.PublicatieId)) continue;
-      seen.add(r.PublicatieId);
-      fresh.push(r.PublicatieId);
-    }
-    for (const p of part) full.push(p);
-    yield { table: 'Publicatie', rows: Publicatie.toRows(rows), publications: fresh };
-  }
+  for (const part of lists.publicationParts?.(PUBLICATIONS_PER_SET) ?? [lists('Publicaties')]) yield publicationSet(part, seen, full);
   if (options.matches === false) return;
-  const matches = options.matches ?? full.flatMap(matchesOf);
-  // Matches are numbered anew: every match of the publications goes first.
-  yield {
+  yield matchSet(options.matches ?? full.flatMap(matchesOf), ids);
+}
+
+/** The set of a part of the publications; those `seen` before are not counted again. */
+function publicationSet(
+  part: readonly Publicatie_CS.VolledigePublicatie_Struc[],
+  seen: Set<bigint>,
+  full: Publicatie_CS.VolledigePublicatie_Struc[],
+): OfferSet {
+  const rows = part.map(toLocal);
+  const fresh: bigint[] = [];
+  for (const r of rows) {
+    if (seen.has(r.PublicatieId)) continue;
+    seen.add(r.PublicatieId);
+    fresh.push(r.PublicatieId);
+  }
+  for (const p of part) full.push(p);
+  return { table: 'Publicatie', rows: Publicatie.toRows(rows), publications: fresh };
+}
+
+/** The matches, numbered anew: every match of the publications goes first. */
+function matchSet(matches: readonly WoonWensMatchRec[], ids: readonly bigint[]): OfferSet {
+  return {
     table: 'WoonWensMatch',
     rows: WoonWensMatch.toRows(matches),
     replace: {
@@ -655,6 +665,26 @@ export function* offerSets(
       keys: [],
     },
   };
+}
+
+/**
+ * The sets of an offer synchronisation whose publications come in parts as the answer is read
+ * (`parts`, all of them): each part's set at once, so the writing starts while the rest still comes; then,
+ * once the answer has ended (`rest`: its other lists), the details, the candidacies and the
+ * matches, as `offerSets` makes them. The store ends the same as after `offerSets`.
+ */
+export async function* streamedOfferSets(
+  parts: AsyncIterable<OfferSync['Publicaties']>,
+  rest: () => Promise<OfferLists>,
+): AsyncGenerator<OfferSet, void, undefined> {
+  const full: Publicatie_CS.VolledigePublicatie_Struc[] = [];
+  const seen = new Set<bigint>();
+  for await (const part of parts) yield publicationSet(part, seen, full);
+  const lists = await rest();
+  const ids = unique(full.map((p) => p.Publicatie.Id));
+  yield* detailSets(lists, ids);
+  yield* candidacySets(lists('PublicatieKandidaatList'), ids);
+  yield matchSet(full.flatMap(matchesOf), ids);
 }
 
 /** What the take-in needs once its sets are written. */
