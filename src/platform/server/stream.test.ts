@@ -7,7 +7,7 @@ import { CommunicationException, SecurityException, ServerException } from '../f
 import { defineRecord, t } from '../records';
 import { stringifyJson } from '../records/json';
 import { readServerOutputs, type RawAnswer, type StreamedAnswer } from './index';
-import { readStreamedAnswer } from './stream';
+import { readStreamedAnswer, StreamedAnswerReader } from './stream';
 
 const Inner = defineRecord('Test.Inner', { Id: t.LongInteger(), Naam: t.Text() });
 const Item = defineRecord('Test.Item', { Inner: t.Record(Inner), Prijs: t.Decimal() });
@@ -35,7 +35,8 @@ function streamed(text: string, size: number): StreamedAnswer {
 
 /** What the streamed reading gives: the parts, and the other outputs; or its failure. */
 async function readStreamed(text: string, size: number) {
-  const reading = readStreamedAnswer(decl, streamed(text, size), 'Items', PART);
+  const answer = streamed(text, size);
+  const reading = readStreamedAnswer(new StreamedAnswerReader(decl, answer, 'Items', PART), answer);
   const parts: unknown[][] = [];
   try {
     for (;;) {
@@ -44,7 +45,7 @@ async function readStreamed(text: string, size: number) {
         const o = next.value;
         return { parts, Namen: o.output('Namen'), Getal: o.output('Getal'), Moment: o.output('Moment'), changed: o.apiVersionChanged };
       }
-      parts.push(next.value);
+      if ('part' in next.value) parts.push(next.value.part);
     }
   } catch (e) {
     return { failure: e as Error };
@@ -140,12 +141,16 @@ describe('an answer read as it arrives', () => {
         c.close();
       },
     });
-    const reading = readStreamedAnswer(decl, { path: decl.path, status: 200, ok: true, body }, 'Items', PART);
-    const first = await reading.next();
-    expect(first.value).toHaveLength(2);
+    const answer: StreamedAnswer = { path: decl.path, status: 200, ok: true, body };
+    const reader = new StreamedAnswerReader(decl, answer, 'Items', PART);
+    const reading = readStreamedAnswer(reader, answer);
+    expect(await reading.next()).toMatchObject({ value: { part: [{}, {}] } });
     release();
-    const second = await reading.next();
-    expect(second.value).toHaveLength(2);
+    expect(await reading.next()).toMatchObject({ value: { part: [{}, {}] } });
+    // The list ends, then the output after it: each said as soon as it is complete.
+    expect(await reading.next()).toMatchObject({ value: { complete: 'Items' } });
+    expect(await reading.next()).toMatchObject({ value: { complete: 'Getal' } });
+    expect(reader.output('Getal')).toBe(1);
     expect((await reading.next()).done).toBe(true);
   });
 
@@ -156,7 +161,8 @@ describe('an answer read as it arrives', () => {
         c.error(new TypeError('network error'));
       },
     });
-    const reading = readStreamedAnswer(decl, { path: decl.path, status: 200, ok: true, body }, 'Items', PART);
+    const answer: StreamedAnswer = { path: decl.path, status: 200, ok: true, body };
+    const reading = readStreamedAnswer(new StreamedAnswerReader(decl, answer, 'Items', PART), answer);
     await expect(reading.next()).rejects.toThrow(CommunicationException);
   });
 });

@@ -77,7 +77,8 @@ export class StreamedAnswerReader<O extends FieldsDecl, K extends keyof O & stri
   private capture: Capture | undefined;
   /** The streamed list's item texts not handed on yet, and how many went before them. */
   private batch: string[] = [];
-  private readonly parts: JsonValue[][] = [];
+  /** What happened since the last chunk was handed over, in its order: a part of the list read, an output complete. */
+  private readonly events: ({ readonly items: JsonValue[] } | { readonly complete: string })[] = [];
   private readonly values = new Map<string, JsonValue>();
   private readonly root = new Map<string, JsonValue>();
   private dataSeen = false;
@@ -86,7 +87,7 @@ export class StreamedAnswerReader<O extends FieldsDecl, K extends keyof O & stri
   constructor(
     private readonly decl: { path: string; outputs: O },
     private readonly answer: Pick<StreamedAnswer, 'path' | 'status'>,
-    private readonly listName: K,
+    readonly list: K,
     private readonly size: number,
   ) {}
 
@@ -106,20 +107,20 @@ export class StreamedAnswerReader<O extends FieldsDecl, K extends keyof O & stri
     }
   }
 
-  /** Takes the next bytes; gives the parts of the list that became complete. */
-  push(bytes: Uint8Array): JsonValue[][] {
+  /** Takes the next bytes; gives the parts of the list and the outputs that became complete. */
+  push(bytes: Uint8Array): ({ readonly items: JsonValue[] } | { readonly complete: string })[] {
     this.take(this.decoder.decode(bytes, { stream: true }));
     this.scan();
-    return this.parts.splice(0);
+    return this.events.splice(0);
   }
 
-  /** The answer has ended: the rest of the list, then the envelope judged. */
-  end(): JsonValue[][] {
+  /** The answer has ended: what became complete with its last bytes. */
+  end(): ({ readonly items: JsonValue[] } | { readonly complete: string })[] {
     this.take(this.decoder.decode());
     this.scan();
     if (this.state !== 'end' || this.capture) this.notJson();
     this.flush();
-    return this.parts.splice(0);
+    return this.events.splice(0);
   }
 
   /** Drops the text already read from the buffer (a value being collected keeps its own), then adds `text`. */
@@ -235,7 +236,10 @@ export class StreamedAnswerReader<O extends FieldsDecl, K extends keyof O & stri
 
   private close(): void {
     const closed = this.levels.pop()!;
-    if (closed.kind === 'wrap' && !closed.keys.has('List')) this.values.set(closed.output, {});
+    if (closed.kind === 'wrap') {
+      if (!closed.keys.has('List')) this.values.set(closed.output, {});
+      this.events.push({ complete: closed.output });
+    }
     this.state = this.levels.length === 0 ? 'end' : 'comma';
     this.firstMember = false;
   }
@@ -253,7 +257,7 @@ export class StreamedAnswerReader<O extends FieldsDecl, K extends keyof O & stri
     } else if (level.kind === 'data' && this.decl.outputs[key]?.type.kind === 'List' && c === OPEN_BRACE) {
       this.open('wrap', key);
       return;
-    } else if (level.kind === 'wrap' && key === 'List' && c === OPEN_BRACKET && level.output === this.listName) {
+    } else if (level.kind === 'wrap' && key === 'List' && c === OPEN_BRACKET && level.output === this.list) {
       this.pos++;
       this.state = 'items';
       return;
@@ -261,7 +265,10 @@ export class StreamedAnswerReader<O extends FieldsDecl, K extends keyof O & stri
     this.startCapture(this.buf, (text) => {
       const v = this.parse(text);
       if (level.kind === 'root') this.root.set(key, v);
-      else if (level.kind === 'data') this.values.set(key, v);
+      else if (level.kind === 'data') {
+        this.values.set(key, v);
+        this.events.push({ complete: key });
+      }
       else if (key === 'List') this.values.set(level.output, { List: v });
       this.state = 'comma';
     });
@@ -277,7 +284,7 @@ export class StreamedAnswerReader<O extends FieldsDecl, K extends keyof O & stri
     if (this.batch.length === 0) return;
     const items = this.parse(`[${this.batch.join(',')}]`) as JsonValue[];
     this.batch = [];
-    this.parts.push(items);
+    this.events.push({ items });
   }
 
   private startCapture(s: string, into: (text: string) => void): void {
@@ -351,7 +358,21 @@ export class StreamedAnswerReader<O extends FieldsDecl, K extends keyof O & stri
 
   /** Whether the streamed list came in another form than `{"List": [...]}` (absent, null, a misfit): it is read whole. */
   get listUnstreamed(): boolean {
-    return this.values.has(this.listName);
+    return this.values.has(this.list);
+  }
+
+  private readonly read = new Map<string, unknown>();
+
+  /**
+   * An output, read strictly: one that is complete (the answer's envelope is judged only at its
+   * end), or, once the answer has ended, one that was absent (its default).
+   */
+  output<N extends keyof O & string>(name: N): ValuesOf<O>[N] {
+    if (!this.read.has(name)) {
+      const f = this.decl.outputs[name]!;
+      this.read.set(name, strictly(this.decl.path, () => readServerValue(f.type, this.values.get(name), name, f.options.default)));
+    }
+    return this.read.get(name) as ValuesOf<O>[N];
   }
 
   /** The envelope judged as `readEnvelope` does, then the other outputs, each read when asked for. */
@@ -366,27 +387,13 @@ export class StreamedAnswerReader<O extends FieldsDecl, K extends keyof O & stri
     if (!this.dataSeen || !this.dataIsObject) this.notEnvelope();
     const versionInfo = this.root.get('versionInfo');
     const apiVersionChanged = isObject(versionInfo) && versionInfo.hasApiVersionChanged === true;
-    const read = new Map<string, unknown>();
-    const { decl, values } = this;
-    return {
-      apiVersionChanged,
-      output<N extends keyof O & string>(name: N): ValuesOf<O>[N] {
-        if (!read.has(name)) {
-          const f = decl.outputs[name]!;
-          read.set(
-            name,
-            strictly(decl.path, () => readServerValue(f.type, values.get(name), name, f.options.default)),
-          );
-        }
-        return read.get(name) as ValuesOf<O>[N];
-      },
-    };
+    return { apiVersionChanged, output: (name) => this.output(name) };
   }
 
   /** A part of the streamed list read strictly; `base` items went before it. */
   readPart(items: JsonValue[], base: number): ValuesOf<O>[K] {
-    const f = this.decl.outputs[this.listName]!;
-    const name = this.listName;
+    const f = this.decl.outputs[this.list]!;
+    const name = this.list;
     return strictly(this.decl.path, () => {
       try {
         checkServerValue(f.type, { List: items }, name);
@@ -414,25 +421,34 @@ function strictly<T>(path: string, read: () => T): T {
   }
 }
 
+/** What a streamed answer brings as it is read: a part of its streamed list (read strictly), or an output complete. */
+export type StreamedEvent<O extends FieldsDecl, K extends keyof O & string> =
+  | { readonly part: ValuesOf<O>[K] }
+  | { readonly complete: keyof O & string };
+
+type Happened = { readonly items: JsonValue[] } | { readonly complete: string };
+
 /**
- * Reads a streamed answer: the parts of the list output `list` as they come (`size` items
- * each, read strictly), then, once the answer has ended and its envelope is judged, its other
- * outputs. The stream breaking off raises a communication failure.
+ * Reads a streamed answer: the parts of the list output the reader streams as they come
+ * (read strictly) and each output as it is complete (`reader.output` reads it), then, once the
+ * answer has ended and its envelope is judged, its outputs. The stream breaking off raises a
+ * communication failure.
  */
 export async function* readStreamedAnswer<O extends FieldsDecl, K extends keyof O & string>(
-  decl: { path: string; outputs: O },
+  reader: StreamedAnswerReader<O, K>,
   answer: StreamedAnswer,
-  list: K,
-  size: number,
-): AsyncGenerator<ValuesOf<O>[K], StreamedOutputs<O>, undefined> {
-  const reader = new StreamedAnswerReader(decl, answer, list, size);
+): AsyncGenerator<StreamedEvent<O, K>, StreamedOutputs<O>, undefined> {
   const body = answer.body.getReader();
   let base = 0;
-  const handOn = function* (parts: JsonValue[][]) {
-    for (const items of parts) {
-      const part = reader.readPart(items, base);
-      base += items.length;
-      yield part;
+  const handOn = function* (events: Happened[]): Generator<StreamedEvent<O, K>> {
+    for (const e of events) {
+      if ('complete' in e) {
+        yield { complete: e.complete as keyof O & string };
+        continue;
+      }
+      const part = reader.readPart(e.items, base);
+      base += e.items.length;
+      yield { part };
     }
   };
   try {
@@ -450,8 +466,8 @@ export async function* readStreamedAnswer<O extends FieldsDecl, K extends keyof 
     const outputs = reader.outputs();
     // Read whole, as `slices` reads a list it cannot cut: its items (if any) as one part, or its misfit.
     if (reader.listUnstreamed) {
-      const whole = outputs.output(list);
-      if (Array.isArray(whole) && whole.length > 0) yield whole as Awaited<ValuesOf<O>[K]>;
+      const whole = outputs.output(reader.list);
+      if (Array.isArray(whole) && whole.length > 0) yield { part: whole as ValuesOf<O>[K] };
     }
     return outputs;
   } finally {

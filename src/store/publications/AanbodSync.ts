@@ -23,7 +23,7 @@ import { GeneralLog, type LogLine } from '../../platform/log';
 import { NullDateTime, t, type DateTimeValue, type ValuesOf } from '../../platform/records';
 import type { Runtime } from '../../platform/runtime';
 import { readServerOutputs, type RawAnswer, type StreamedAnswer } from '../../platform/server';
-import { readStreamedAnswer, type StreamedOutputs } from '../../platform/server/stream';
+import { readStreamedAnswer, StreamedAnswerReader, type StreamedOutputs } from '../../platform/server/stream';
 import * as Publicatie_MBL from './Publicatie_MBL';
 import * as Publicatie_MCS from './Publicatie_MCS';
 import * as Sync_MCS from './Sync_MCS';
@@ -130,18 +130,20 @@ export function answerSource(raw: RawAnswer): OfferSource {
 }
 
 /**
- * The answer as it arrives: the publications' sets go as their parts are read, the other sets
- * once the answer has ended and its envelope is judged (see `readStreamedAnswer`).
+ * The answer as it arrives: the publications' sets go as their parts are read, each other
+ * list's sets as soon as it is complete (see `streamedOfferSets`); the answer's envelope is
+ * judged at its end, before the rest is handed over.
  */
 export function streamedSource(answer: StreamedAnswer): OfferSource {
-  const reading = readStreamedAnswer(
+  const reader = new StreamedAnswerReader(
     { path: answer.path, outputs: AanbodSyncOutputs },
     answer,
     'Publicaties',
     Publicatie_MBL.PUBLICATIONS_PER_SET,
   );
   let outputs: StreamedOutputs<typeof AanbodSyncOutputs> | undefined;
-  async function* parts(): AsyncGenerator<AanbodSyncAnswer['Publicaties'], void, undefined> {
+  async function* events(): AsyncGenerator<Publicatie_MBL.OfferStreamEvent, void, undefined> {
+    const reading = readStreamedAnswer(reader, answer);
     for (;;) {
       const next = await reading.next();
       if (next.done) {
@@ -155,13 +157,9 @@ export function streamedSource(answer: StreamedAnswer): OfferSource {
     if (!outputs) throw new DatabaseException('The offer could not be read: it ended early');
     return outputs;
   };
+  const lists = <N extends keyof Publicatie_MBL.OfferSync>(name: N) => reader.output(name) as Publicatie_MBL.OfferSync[N];
   return {
-    sets: Publicatie_MBL.streamedOfferSets(parts(), () => {
-      const o = ended();
-      return Promise.resolve(
-        Object.assign(<N extends keyof Publicatie_MBL.OfferSync>(name: N) => o.output(name) as Publicatie_MBL.OfferSync[N], {}),
-      );
-    }),
+    sets: Publicatie_MBL.streamedOfferSets(events(), lists),
     rest: () => sourceOf((name) => ended().output(name), ended().apiVersionChanged).rest(),
   };
 }
