@@ -16,9 +16,10 @@ import { overzichtState } from '../../sim/actions/Overzicht';
 import { DEMO_REGION_ID, DEMO_PERSON_ID } from '../../sim/actions/LokaleGebruiker_MBL';
 import { ClientVariables } from '../../src/platform/clientvars';
 import { createFakeDevice } from '../../src/platform/device';
-import { openDatabase, prepareDbTask, type Database, type SqlValue } from '../../src/platform/localdb';
+import { openDatabase, type Database, type SqlValue } from '../../src/platform/localdb';
 import { prepareTables, toSql, type AnyEntity } from '../../src/platform/localdb/entity';
 import { loadTableDeclarations } from '../../src/store/tables';
+import { readyOfferTakeIn } from '../../src/store/publications/readyTakeIn';
 import { asDateTime, NullDateTime } from '../../src/platform/records';
 import { MemoryHistory, createRouter, defineScreen } from '../../src/platform/router';
 import { assembleRuntime, type Runtime } from '../../src/platform/runtime';
@@ -31,12 +32,7 @@ import { withPlaceholders } from '../../test/support/placeholders';
 import { routes as shellRoutes } from '../../src/shell/routes';
 import { Gebruiker_MCS } from '../../src/store/account';
 import { Publicatie_MBL, Publicatie_MCS as M } from '../../src/store/publications';
-import {
-  AanbodSyncTask,
-  SynchroniseerWoningen,
-  WoningenSynchroniseren,
-  WoningSyncLocalVerwerken,
-} from '../../src/screens/offer/WoningSync';
+import { SynchroniseerWoningen, WoningenSynchroniseren, WoningSyncLocalVerwerken } from '../../src/screens/offer/WoningSync';
 import '../../src/platform/ui/theme.css';
 
 export interface SyncFigures {
@@ -250,7 +246,7 @@ async function measureSync(size: number, repeats: number): Promise<SyncFigures> 
     // over HTTP, the reading as the answer arrives and the take-in, all in the timer.
     let t2 = 0;
     const t0 = performance.now();
-    void prepareDbTask(db, AanbodSyncTask).then(() => ready.push(performance.now() - t0));
+    void readyOfferTakeIn(db).then(() => ready.push(performance.now() - t0));
     await registration(rt);
     await watch('sync', async () => {
       await WoningenSynchroniseren(rt, {
