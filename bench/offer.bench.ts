@@ -126,6 +126,8 @@ export default async function run(ctx: BenchContext): Promise<void> {
     `aim: sort switch and tab change repainted within ${AIM_CHANGE_MS} ms: ${Math.max(o.sortMs, o.tabMs) < AIM_CHANGE_MS ? 'met' : 'NOT met'}`,
   );
 
+  // Only the synchronisation and the overview: VEM_BENCH_SKIP_SCROLL=1.
+  if (process.env.VEM_BENCH_SKIP_SCROLL) return;
   ctx.log(
     `\n  scrolling the offer list to its end (a screenful a frame), aims at 5,000: p95 ≤ 20 ms, p99 ≤ 50 ms, heap ≤ 40 MB, ≤ 3,000 elements`,
   );
