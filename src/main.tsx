@@ -65,7 +65,7 @@ if (root) {
           name: 'vem',
           worker: () => new Worker(new URL('./db.worker.ts', import.meta.url), { type: 'module', name: 'vem-localdb-vem' }),
         }),
-        painted.then(() => Promise.all([import('./platform/localdb/entity'), loadTableDeclarations()])),
+        painted.then(() => Promise.all([import('./platform/localdb/entity-tables'), loadTableDeclarations()])),
       ]).then(async ([db, [{ prepareTables }]]) => {
         await prepareTables(db);
         return db;

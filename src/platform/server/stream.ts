@@ -268,8 +268,7 @@ export class StreamedAnswerReader<O extends FieldsDecl, K extends keyof O & stri
       else if (level.kind === 'data') {
         this.values.set(key, v);
         this.events.push({ complete: key });
-      }
-      else if (key === 'List') this.values.set(level.output, { List: v });
+      } else if (key === 'List') this.values.set(level.output, { List: v });
       this.state = 'comma';
     });
   }
@@ -370,7 +369,10 @@ export class StreamedAnswerReader<O extends FieldsDecl, K extends keyof O & stri
   output<N extends keyof O & string>(name: N): ValuesOf<O>[N] {
     if (!this.read.has(name)) {
       const f = this.decl.outputs[name]!;
-      this.read.set(name, strictly(this.decl.path, () => readServerValue(f.type, this.values.get(name), name, f.options.default)));
+      this.read.set(
+        name,
+        strictly(this.decl.path, () => readServerValue(f.type, this.values.get(name), name, f.options.default)),
+      );
     }
     return this.read.get(name) as ValuesOf<O>[N];
   }
@@ -423,8 +425,7 @@ function strictly<T>(path: string, read: () => T): T {
 
 /** What a streamed answer brings as it is read: a part of its streamed list (read strictly), or an output complete. */
 export type StreamedEvent<O extends FieldsDecl, K extends keyof O & string> =
-  | { readonly part: ValuesOf<O>[K] }
-  | { readonly complete: keyof O & string };
+  { readonly part: ValuesOf<O>[K] } | { readonly complete: keyof O & string };
 
 type Happened = { readonly items: JsonValue[] } | { readonly complete: string };
 
@@ -443,7 +444,7 @@ export async function* readStreamedAnswer<O extends FieldsDecl, K extends keyof 
   const handOn = function* (events: Happened[]): Generator<StreamedEvent<O, K>> {
     for (const e of events) {
       if ('complete' in e) {
-        yield { complete: e.complete as keyof O & string };
+        yield { complete: e.complete };
         continue;
       }
       const part = reader.readPart(e.items, base);

@@ -71,7 +71,7 @@ export default function KiesPincode({ screen, params }: ScreenProps<typeof Pinco
         return;
       }
       // The loading screen comes next: its take-in gets ready while the PIN is typed.
-      readyOfferTakeIn(r.db);
+      void readyOfferTakeIn(r.db);
       const { IsOnline } = await IsDeviceOnline(r);
       if (!IsOnline) {
         r.log.error('Device offline', 'KiesPincode.OnInitialize');

@@ -30,7 +30,7 @@ export default function VulPincode({ screen, params }: ScreenProps<typeof Pincod
   const screenRt = useScreenEvents(useRuntime(), screen, FLOW, {
     OnInitialize: async (r) => {
       // The loading screen comes next: its take-in gets ready while the PIN is typed.
-      readyOfferTakeIn(r.db);
+      void readyOfferTakeIn(r.db);
       await vulPincodeStartRegel(r, KavoraServer.sKVLogDebugVulPincode);
       const { LocalUser } = await LokaleGebruiker_MBL.HaalLocalUser(r);
       // Without a PIN on the phone, or after too many wrong ones, only the password opens the app.

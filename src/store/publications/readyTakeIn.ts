@@ -6,8 +6,8 @@
 // database worker loads the take-in's code and the reader's worker starts. This module is all a
 // screen needs for it: the take-in itself (AanbodSync.ts) stays in the workers' code.
 
-import { prepareDbTask, type DbTask } from '../../platform/localdb/tasks';
-import type { Queryable } from '../../platform/localdb/types';
+import { prepareDbTask } from '../../platform/localdb/tasks';
+import type { DbTask, Queryable } from '../../platform/localdb/types';
 import type { RawAnswer, StreamedAnswer } from '../../platform/server/types';
 
 /** The take-in's name, as the database worker serves it. */
