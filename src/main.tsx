@@ -27,8 +27,12 @@ declare global {
   }
 }
 
-/** Screens that must open when the network is gone: their code is fetched ahead. */
-const OFFLINE_SCREENS = ['DeviceOffline', 'ErGingIetsMis'];
+/**
+ * Screens whose code is fetched ahead once the app has loaded: those that must open when the
+ * network is gone, and the way into the app after the splash (the start-up, the sign-in, the
+ * PIN entry), so that none of them waits for its code on its first opening.
+ */
+const AHEAD_SCREENS = ['DeviceOffline', 'ErGingIetsMis', 'Startup', 'Login', 'VulPincode'];
 
 /** Told when the first screen is in the page (see AppRoot). */
 let firstScreenDrawn: () => void = () => undefined;
@@ -112,7 +116,7 @@ if (root) {
     },
   }).then((started) => {
     if (started)
-      void started.loaded.then(() => screenLoader.get(started.rt).preload(screens.filter((s) => OFFLINE_SCREENS.includes(s.name))));
+      void started.loaded.then(() => screenLoader.get(started.rt).preload(screens.filter((s) => AHEAD_SCREENS.includes(s.name))));
     return started?.loaded.catch(fail);
   }, fail);
 }
