@@ -16,10 +16,10 @@ const ROUNDS = Number(process.env.VEM_BENCH_PRAGMA_ROUNDS ?? 5);
 
 const VARIANTS: PragmaVariant[] = [
   { name: 'as the app opens it', pragmas: [] },
-  { name: 'page cache 64 MiB', pragmas: ['cache_size = -65536'] },
-  { name: 'journal kept (TRUNCATE)', pragmas: ['journal_mode = TRUNCATE'] },
-  { name: 'TRUNCATE and cache 64 MiB', pragmas: ['journal_mode = TRUNCATE', 'cache_size = -65536'] },
-  { name: '64 KiB pages', pragmas: ['page_size = 65536'] },
+  { name: '32 KiB pages, cache 2 MiB', pragmas: ['page_size = 32768', 'cache_size = -2000'] },
+  { name: 'cache 2 MiB', pragmas: ['cache_size = -2000'] },
+  { name: 'cache 64 MiB', pragmas: ['cache_size = -65536'] },
+  { name: 'journal deleted at commit', pragmas: ['journal_mode = DELETE'] },
   { name: 'journal in memory (not kill-safe)', pragmas: ['journal_mode = MEMORY'] },
 ];
 
