@@ -27,12 +27,10 @@ declare global {
   }
 }
 
-/**
- * Screens whose code is fetched ahead once the app has loaded: those that must open when the
- * network is gone, and the way into the app after the splash (the start-up, the sign-in, the
- * PIN entry), so that none of them waits for its code on its first opening.
- */
-const AHEAD_SCREENS = ['DeviceOffline', 'ErGingIetsMis', 'Startup', 'Login', 'VulPincode'];
+/** Screens that must open when the network is gone: their code is fetched ahead. */
+const OFFLINE_SCREENS = ['DeviceOffline', 'ErGingIetsMis'];
+/** The way into the app after the splash: fetched ahead too, quietly, so none waits for its code. */
+const WAY_IN = ['Startup', 'Login', 'VulPincode'];
 
 /** Told when the first screen is in the page (see AppRoot). */
 let firstScreenDrawn: () => void = () => undefined;
@@ -116,7 +114,11 @@ if (root) {
     },
   }).then((started) => {
     if (started)
-      void started.loaded.then(() => screenLoader.get(started.rt).preload(screens.filter((s) => AHEAD_SCREENS.includes(s.name))));
+      void started.loaded.then(() => {
+        const loader = screenLoader.get(started.rt);
+        void loader.prefetch(screens.filter((s) => WAY_IN.includes(s.name)));
+        return loader.preload(screens.filter((s) => OFFLINE_SCREENS.includes(s.name)));
+      });
     return started?.loaded.catch(fail);
   }, fail);
 }

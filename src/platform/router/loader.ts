@@ -139,23 +139,26 @@ export class ScreenLoader {
         new Promise<void>((resolve) => {
           const defs = (links[name] ?? []).map(definition).filter((d): d is ScreenDefinition => d !== undefined && !this.isLoaded(d));
           if (defs.length === 0) return resolve();
-          whenIdle(() => void Promise.all(defs.map((d) => this.prefetch(d))).then(() => resolve()));
+          whenIdle(() => void this.prefetch(defs).then(resolve));
         }),
     );
   }
 
   /**
-   * One quiet request for a screen's module, ahead of its opening: kept when it comes; when it
-   * fails nothing more happens (no retry, no reload), and the opening asks as it always does.
+   * One quiet request for each screen's module, ahead of its opening: kept when it comes; when
+   * it fails nothing more happens (no retry, no reload), and the opening asks as it always does.
    */
-  private prefetch(def: ScreenDefinition): Promise<void> {
-    if (this.isLoaded(def) || this.entries.has(def)) return Promise.resolve();
-    return def.load().then(
-      (mod) => {
-        loaded.set(def, mod);
-      },
-      () => undefined,
-    );
+  prefetch(defs: readonly ScreenDefinition[]): Promise<void> {
+    return Promise.all(
+      defs.map((def) =>
+        this.isLoaded(def) || this.entries.has(def)
+          ? undefined
+          : def.load().then(
+              (mod) => void loaded.set(def, mod),
+              () => undefined,
+            ),
+      ),
+    ).then(() => undefined);
   }
 
   private async online(): Promise<boolean> {
