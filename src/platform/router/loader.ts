@@ -149,16 +149,15 @@ export class ScreenLoader {
    * it fails nothing more happens (no retry, no reload), and the opening asks as it always does.
    */
   prefetch(defs: readonly ScreenDefinition[]): Promise<void> {
-    return Promise.all(
-      defs.map((def) =>
-        this.isLoaded(def) || this.entries.has(def)
-          ? undefined
-          : def.load().then(
-              (mod) => void loaded.set(def, mod),
-              () => undefined,
-            ),
-      ),
-    ).then(() => undefined);
+    const fetching = defs
+      .filter((def) => !this.isLoaded(def) && !this.entries.has(def))
+      .map((def) =>
+        def.load().then(
+          (mod) => void loaded.set(def, mod),
+          () => undefined,
+        ),
+      );
+    return Promise.all(fetching).then(() => undefined);
   }
 
   private async online(): Promise<boolean> {
