@@ -124,6 +124,9 @@ describe('loading a screen chunk', () => {
     expect(t.requests()).toBe(1);
     expect(t.reload).not.toHaveBeenCalled();
     expect(t.probes).toEqual([]);
+    // However many ask ahead, one quiet request: none again after it failed.
+    await Promise.all([t.loader.prefetch([t.def]), t.loader.prefetch([t.def])]);
+    expect(t.requests()).toBe(1);
     const opening = t.loader.load(t.def, 1);
     if (script.answers[0]) expect(opening).toMatchObject({ status: 'fulfilled', value: t.module });
     expect(await t.settle(opening)).toBe(t.module);

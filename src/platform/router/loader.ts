@@ -81,6 +81,10 @@ export class ScreenLoader {
   private readonly entries = new Map<ScreenDefinition, Entry>();
   private readonly clock: Clock;
   private links: Promise<Readonly<Record<string, readonly string[]>>> | undefined;
+  /** The quiet fetches on their way: one request per screen, however many ask. */
+  private readonly prefetching = new Map<ScreenDefinition, Promise<void>>();
+  /** Screens whose quiet fetch failed: not asked for quietly again; their opening asks as always. */
+  private readonly quietFailed = new Set<ScreenDefinition>();
 
   constructor(private readonly options: ScreenLoaderOptions = {}) {
     this.clock = options.clock ?? systemClock;
@@ -150,13 +154,19 @@ export class ScreenLoader {
    */
   prefetch(defs: readonly ScreenDefinition[]): Promise<void> {
     const fetching = defs
-      .filter((def) => !this.isLoaded(def) && !this.entries.has(def))
-      .map((def) =>
-        def.load().then(
-          (mod) => void loaded.set(def, mod),
-          () => undefined,
-        ),
-      );
+      .filter((def) => !this.isLoaded(def) && !this.entries.has(def) && !this.quietFailed.has(def))
+      .map((def) => {
+        let quiet = this.prefetching.get(def);
+        if (!quiet) {
+          quiet = def.load().then(
+            (mod) => void loaded.set(def, mod),
+            () => void this.quietFailed.add(def),
+          );
+          this.prefetching.set(def, quiet);
+          void quiet.then(() => this.prefetching.delete(def));
+        }
+        return quiet;
+      });
     return Promise.all(fetching).then(() => undefined);
   }
 
