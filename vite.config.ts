@@ -8,6 +8,7 @@ import { apiStamps } from './build/apiStamps.ts';
 import { uiKit } from './build/ui-kit.ts';
 import { declarations } from './build/declarations.ts';
 import { sourcemapsWithoutSources } from './build/sourcemaps.ts';
+import { screenLinksPlugin } from './build/screenLinks.ts';
 
 export default defineConfig({
   base: '/',
@@ -18,6 +19,7 @@ export default defineConfig({
     uiKit(),
     declarations(),
     sourcemapsWithoutSources(),
+    screenLinksPlugin({ srcDir: fileURLToPath(new URL('./src', import.meta.url)) }),
   ],
   optimizeDeps: {
     exclude: ['@sqlite.org/sqlite-wasm'],
@@ -30,6 +32,7 @@ export default defineConfig({
       'dompurify',
       '@capacitor/core',
       '@capacitor/preferences',
+      '@capacitor/preferences/dist/esm/web.js',
       '@capacitor/network',
       '@capacitor/app',
       '@capacitor/device',

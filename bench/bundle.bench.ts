@@ -22,14 +22,18 @@ export const AIM_SCREEN_KIB = 60;
 const FIRST_SCREEN = 'src/shell/common/Splash.tsx';
 /**
  * What every start loads after the first paint, while the Splash is on view: the toasts, the
- * store modules that declare tables (made as the database opens), the screens fetched ahead for
- * going offline, and the start-up screen the Splash goes on to.
+ * store modules that declare tables (made as the database opens), the wiring of the handler and
+ * the synchronisation driver, the screens fetched ahead for going offline, and the start-up and
+ * sign-in screens the Splash goes on to.
  */
 const LOADED_BY_THE_START = [
   'src/platform/ui/FeedbackToasts.tsx',
   'src/shell/common/DeviceOffline.tsx',
   'src/shell/common/ErGingIetsMis.tsx',
   'src/shell/common/Startup.tsx',
+  'src/screens/signin/Login.tsx',
+  'src/screens/signin/VulPincode.tsx',
+  'src/wiring.ts',
 ];
 const TABLE_MODULE = /^src\/store\/[^/]+\/[^/]+_MCS(\.[^/]+)?\.ts$/;
 

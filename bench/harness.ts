@@ -11,6 +11,11 @@ export interface BenchContext {
    * on a loopback port, so that browser-only code (the OPFS worker) can be measured.
    */
   page(path: string): Promise<Page>;
+  /**
+   * Serves `body` at `path` from the page server, over HTTP as a back end would (the pages
+   * fetch it from their own origin); a later call for the same path replaces it.
+   */
+  serve(path: string, body: Uint8Array | string, contentType?: string): void;
 }
 
 /** The median of the measurements. */

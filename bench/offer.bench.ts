@@ -1,10 +1,11 @@
 // Into the offer, in Chromium on the OPFS worker:
 // - the real sync path: the simulator's JSON answer of the offer sync for 500 to 10,000
-//   publications through the server client, read and checked by the offer reader's worker and
-//   written set by set by the database worker (`WoningenSynchroniseren`), beside a bare INSERT
-//   of the same rows (aim:
-//   2,000 under 1 s, within 1.6×), with the longest task of the page's thread meanwhile (aim:
-//   none over 50 ms); the exact reading and the strict decoding of the same text alone;
+//   publications, fetched over HTTP through the server client, read as it arrives by the offer
+//   reader's worker and written set by set by the database worker (`WoningenSynchroniseren`),
+//   timed from the loading screen's readying of the take-in as the app does it, beside a bare
+//   INSERT of the same rows (aims: 2,000 under 1 s, within 1.5× at every size), with the
+//   longest task of the page's thread meanwhile (aim: none over 50 ms at any size); the exact
+//   reading and the strict decoding of the same text alone;
 // - the suitable-offer overview at 5,000 stored publications: from opening the screen to its
 //   first 20 cards on screen (aim under 150 ms), and a switch of the active sort rule and a
 //   change of category tab to the list re-read and repainted (aim under 100 ms).
@@ -13,7 +14,10 @@
 
 import type { Page } from 'playwright-core';
 import type { BenchContext } from './harness';
+import { createSimulator } from '../sim/core';
+import { overzichtState } from '../sim/actions/Overzicht';
 import type { OverviewFigures, ScrollFigures, SyncFigures } from './pages/offer';
+import { servedAnswer } from './pages/served';
 
 const SYNC_SIZES = process.env.VEM_BENCH_SYNC_SIZES ? process.env.VEM_BENCH_SYNC_SIZES.split(',').map(Number) : [500, 2000, 5000, 10000];
 const AIM_JSON_RATIO = 1.5;
@@ -21,7 +25,7 @@ const AIM_DECODE_RATIO = 0.5;
 const AIM_TASK_MS = 50;
 const SCROLL_SIZES = [2000, 5000, 10000] as const;
 const AIM_SYNC_MS = 1000;
-const AIM_RATIO = 1.6;
+const AIM_RATIO = 1.5;
 const AIM_OPEN_MS = 150;
 const AIM_CHANGE_MS = 100;
 
@@ -40,7 +44,21 @@ async function onPage<T>(page: Page, fn: () => Promise<T>): Promise<T> {
   }
 }
 
+/** The simulator's answer to the offer sync at `size`, as the back end sends it. */
+async function simulatorAnswer(size: number): Promise<Uint8Array> {
+  const sim = createSimulator();
+  overzichtState(sim.state).count = size;
+  const res = await sim.fetch('http://sim/screenservices/Kavora/Overzicht/AnimatieLaadWoningen/DataActionSynchroniseerWoningen', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ versionInfo: { apiVersion: '' }, viewName: '', inputParameters: {} }),
+  });
+  return new Uint8Array(await res.arrayBuffer());
+}
+
 export default async function run(ctx: BenchContext): Promise<void> {
+  // The page fetches each answer over HTTP from its own server, as from a back end.
+  if (!process.env.VEM_BENCH_SKIP_SYNC) for (const size of SYNC_SIZES) ctx.serve(servedAnswer(size), await simulatorAnswer(size));
   const page = await ctx.page('/bench/pages/offer.html');
   await page.setViewportSize({ width: 390, height: 844 });
   await page.waitForFunction(() => window.vemOffer !== undefined);
@@ -48,9 +66,14 @@ export default async function run(ctx: BenchContext): Promise<void> {
 
   const sync: SyncFigures[] = process.env.VEM_BENCH_SKIP_SYNC
     ? []
-    : await onPage(page, () => page.evaluate((sizes) => window.vemOffer!.sync(sizes, 5), [...SYNC_SIZES]));
+    : await onPage(page, () =>
+        page.evaluate(([sizes, repeats]) => window.vemOffer!.sync(sizes, repeats), [
+          [...SYNC_SIZES],
+          Number(process.env.VEM_BENCH_SYNC_REPEATS ?? 5),
+        ] as const),
+      );
   ctx.log(
-    `  ${'publications'.padEnd(12)} ${'rows'.padStart(7)} ${'answer'.padStart(9)} ${'baseline'.padStart(8)} ${'sync'.padStart(8)} ${'of which call'.padStart(13)} ${'ready before'.padStart(12)}`,
+    `  ${'publications'.padEnd(12)} ${'rows'.padStart(7)} ${'answer'.padStart(9)} ${'baseline'.padStart(8)} ${'sync'.padStart(8)} ${'call alone'.padStart(13)} ${'ready after'.padStart(12)}`,
   );
   for (const f of sync) {
     ctx.log(
@@ -88,6 +111,10 @@ export default async function run(ctx: BenchContext): Promise<void> {
       `aim: no main-thread task over ${AIM_TASK_MS} ms during the 5,000 synchronisation: ${Math.round(s5000.longestTaskMs)} ms ${s5000.longestTaskMs <= AIM_TASK_MS ? 'met' : 'NOT met'}`,
     );
   }
+  const longest = sync.reduce((w, f) => Math.max(w, f.longestTaskMs), 0);
+  ctx.log(
+    `aim: no main-thread task over ${AIM_TASK_MS} ms during a synchronisation at any size: ${Math.round(longest)} ms ${longest <= AIM_TASK_MS ? 'met' : 'NOT met'}`,
+  );
   // Only the synchronisation's figures (while working on it): VEM_BENCH_ONLY_SYNC=1.
   if (process.env.VEM_BENCH_ONLY_SYNC) return;
   const o: OverviewFigures = await onPage(page, () =>
@@ -99,6 +126,8 @@ export default async function run(ctx: BenchContext): Promise<void> {
     `aim: sort switch and tab change repainted within ${AIM_CHANGE_MS} ms: ${Math.max(o.sortMs, o.tabMs) < AIM_CHANGE_MS ? 'met' : 'NOT met'}`,
   );
 
+  // Only the synchronisation and the overview: VEM_BENCH_SKIP_SCROLL=1.
+  if (process.env.VEM_BENCH_SKIP_SCROLL) return;
   ctx.log(
     `\n  scrolling the offer list to its end (a screenful a frame), aims at 5,000: p95 ≤ 20 ms, p99 ≤ 50 ms, heap ≤ 40 MB, ≤ 3,000 elements`,
   );

@@ -26,12 +26,28 @@ interface Browsing {
   base: string;
 }
 
+/** What the page server serves beside the pages (see `BenchContext.serve`). */
+const served = new Map<string, { body: Uint8Array | string; contentType: string }>();
+
 async function startBrowsing(): Promise<Browsing> {
   const server = await createServer({
     root,
     configFile: join(root, 'vite.config.ts'),
     logLevel: 'error',
     server: { host: '127.0.0.1', port: 0, strictPort: false },
+    plugins: [
+      {
+        name: 'bench-served',
+        configureServer(s) {
+          s.middlewares.use((req, res, next) => {
+            const hit = served.get((req.url ?? '').split('?')[0] ?? '');
+            if (!hit) return next();
+            res.writeHead(200, { 'Content-Type': hit.contentType, 'Cache-Control': 'no-store' });
+            res.end(hit.body);
+          });
+        },
+      },
+    ],
   });
   await server.listen();
   const address = server.httpServer?.address();
@@ -61,6 +77,9 @@ const ctx: BenchContext = {
     });
     await page.goto(new URL(path, base).href, { waitUntil: 'load' });
     return page;
+  },
+  serve(path, body, contentType = 'application/json') {
+    served.set(path, { body, contentType });
   },
 };
 

@@ -1,7 +1,7 @@
-// Unlock to the first card at 5,000 publications, through the real screens of the built app
-// against the simulator: after a first sign-in (the PIN chosen, the whole offer synchronised)
-// and after a reopening with the PIN when 1 % of the offer changed since (the back end answers
-// only what changed). Each figure beside the loading screen's own 1.5 s.
+// Unlock to the first card at 5,000 and 10,000 publications, through the real screens of the
+// built app against the simulator: after a first sign-in (the PIN chosen, the whole offer
+// synchronised) and after a reopening with the PIN when 1 % of the offer changed since (the back
+// end answers only what changed). Each figure beside the loading screen's own 1.5 s.
 //
 // The page times it itself: from the press of the PIN's last digit to the frame after the first
 // card is on screen (the bench driver's own latency, its click and its polling, comes on top
@@ -9,6 +9,8 @@
 // thread from that press until the overview opens: the loading screen keeps drawing meanwhile.
 //
 //   npm run bench -- unlock
+//   VEM_BENCH_UNLOCK_SIZES=10000 VEM_BENCH_BASELINE_DIST=<a build of another commit> npm run bench -- unlock
+//     one size, and that build measured in the same run (before and after)
 
 import { chromium, type Page } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../chromium';
@@ -19,7 +21,7 @@ import { choosePin, DEMO_PIN, signIn, typePin } from '../test/e2e/steps';
 import { builtApp } from './built';
 import type { BenchContext } from './harness';
 
-const SIZE = 5000;
+const SIZES = (process.env.VEM_BENCH_UNLOCK_SIZES ?? '5000,10000').split(',').map(Number);
 const LOADING_SCREEN_MS = 1500;
 const AIM_FIRST = 1.7;
 const AIM_CHANGED = 1.2;
@@ -66,13 +68,18 @@ async function pageTiming(page: Page): Promise<PageTiming> {
   });
 }
 
-export default async function run(ctx: BenchContext): Promise<void> {
-  const app = await builtApp();
-  const server = await startServer({ port: 0, distDir: app.dir });
+/** One build at one size: the first sign-in, then the reopening with 1 % changed. */
+async function measure(
+  ctx: BenchContext,
+  name: string,
+  dir: string,
+  size: number,
+): Promise<{ first: number; changed: number; task: number }> {
+  const server = await startServer({ port: 0, distDir: dir });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs, headless: true });
   try {
     const sim = server.sim!;
-    overzichtState(sim.state).count = SIZE;
+    overzichtState(sim.state).count = size;
     // The back end has its offer at hand: made and written before the clock runs.
     wholeOfferWritten(sim.state);
     inloggenState(sim.state).voorwaardenGeaccepteerd = true;
@@ -94,7 +101,7 @@ export default async function run(ctx: BenchContext): Promise<void> {
     const first = await pageTiming(page);
 
     // 1 % changed, then the app opened again with the PIN.
-    changeOffer(sim.state, { changed: SIZE / 100 });
+    changeOffer(sim.state, { changed: size / 100 });
     await goto('/Kavora/');
     await page.getByRole('button', { name: '1', exact: true }).waitFor({ timeout: 30_000 });
     const digits = DEMO_PIN.slice(0, -1);
@@ -106,24 +113,37 @@ export default async function run(ctx: BenchContext): Promise<void> {
     const changed = await pageTiming(page);
 
     const x = (ms: number) => `${(ms / LOADING_SCREEN_MS).toFixed(2)}×`;
+    ctx.log(`  ${name}, ${size} publications, CPU 1×; press → first card as the page times it (and as the driver sees it)`);
     ctx.log(
-      `  ${SIZE} publications, CPU 1×, loading screen's own time ${LOADING_SCREEN_MS} ms; press → first card as the page times it (and as the driver sees it)`,
+      `    after a first sign-in:      ${Math.round(first.ms)} ms  ${x(first.ms)}   (driver ${firstOuter} ms  ${x(firstOuter)})   longest task meanwhile ${Math.round(first.longestTaskMs)} ms`,
     );
     ctx.log(
-      `  after a first sign-in:      ${Math.round(first.ms)} ms  ${x(first.ms)}   (driver ${firstOuter} ms  ${x(firstOuter)})   longest task meanwhile ${Math.round(first.longestTaskMs)} ms`,
-    );
-    ctx.log(
-      `  reopened with 1 % changed:  ${Math.round(changed.ms)} ms  ${x(changed.ms)}   (driver ${changedOuter} ms  ${x(changedOuter)})   longest task meanwhile ${Math.round(changed.longestTaskMs)} ms`,
-    );
-    ctx.log(`aim: after a first sign-in within ${AIM_FIRST}×: ${first.ms / LOADING_SCREEN_MS <= AIM_FIRST ? 'met' : 'NOT met'}`);
-    ctx.log(`aim: with 1 % changed within ${AIM_CHANGED}×: ${changed.ms / LOADING_SCREEN_MS <= AIM_CHANGED ? 'met' : 'NOT met'}`);
-    const longest = Math.max(first.longestTaskMs, changed.longestTaskMs);
-    ctx.log(
-      `aim: no task of the page's thread over ${AIM_TASK_MS} ms while the loading screen synchronises: ${Math.round(longest)} ms ${longest <= AIM_TASK_MS ? 'met' : 'NOT met'}`,
+      `    reopened with 1 % changed:  ${Math.round(changed.ms)} ms  ${x(changed.ms)}   (driver ${changedOuter} ms  ${x(changedOuter)})   longest task meanwhile ${Math.round(changed.longestTaskMs)} ms`,
     );
     await context.close();
+    return { first: first.ms, changed: changed.ms, task: Math.max(first.longestTaskMs, changed.longestTaskMs) };
   } finally {
     await browser.close();
     await server.close();
+  }
+}
+
+export default async function run(ctx: BenchContext): Promise<void> {
+  const app = await builtApp();
+  const builds: { name: string; dir: string }[] = [{ name: 'this build', dir: app.dir }];
+  if (process.env.VEM_BENCH_BASELINE_DIST) builds.unshift({ name: 'baseline', dir: process.env.VEM_BENCH_BASELINE_DIST });
+  ctx.log(`  the loading screen's own time ${LOADING_SCREEN_MS} ms`);
+  for (const size of SIZES) {
+    let ours = { first: 0, changed: 0, task: 0 };
+    for (const b of builds) ours = await measure(ctx, b.name, b.dir, size);
+    ctx.log(
+      `aim: at ${size}, after a first sign-in within ${AIM_FIRST}×: ${ours.first / LOADING_SCREEN_MS <= AIM_FIRST ? 'met' : 'NOT met'}`,
+    );
+    ctx.log(
+      `aim: at ${size}, with 1 % changed within ${AIM_CHANGED}×: ${ours.changed / LOADING_SCREEN_MS <= AIM_CHANGED ? 'met' : 'NOT met'}`,
+    );
+    ctx.log(
+      `aim: at ${size}, no task of the page's thread over ${AIM_TASK_MS} ms while the loading screen synchronises: ${Math.round(ours.task)} ms ${ours.task <= AIM_TASK_MS ? 'met' : 'NOT met'}`,
+    );
   }
 }

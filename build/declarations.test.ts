@@ -38,14 +38,14 @@ describe('the start script of the built app', () => {
       'src/shell/common/Splash.tsx',
       'src/shell/start/start.ts',
       'src/screens/signin/wireSignin.ts',
-      'src/shell/wireWishes.ts',
+      'src/shell/wireLater.ts',
       'src/store/tables.ts',
     ]) {
       expect(carried).toContain(needed);
     }
     const later = carried.filter(
       (id) =>
-        /^src\/(store\/account\/DataDump_MBL|store\/wishes\/|store\/publications\/Publicatie_MBL|screens\/signin\/Inloggen\.ts|shell\/Kavora\.Woonwens|shell\/ClientActions|shell\/index\.ts|platform\/ui\/FeedbackToasts)/.test(
+        /^src\/(store\/account\/DataDump_MBL|store\/wishes\/|store\/publications\/Publicatie_MBL|store\/publications\/KavoraSync|screens\/signin\/Inloggen\.ts|shell\/Kavora\.Woonwens|shell\/ClientActions|shell\/index\.ts|shell\/wire\.ts|shell\/OnException|wiring\.ts|platform\/ui\/FeedbackToasts|platform\/localdb\/entity)/.test(
           id,
         ) || /node_modules\/(dompurify|@ionic\/core\/components\/ion-toast)/.test(id),
     );

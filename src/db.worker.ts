@@ -2,7 +2,8 @@
 // module is loaded when its task is first asked for).
 
 import { serveDatabase } from './platform/localdb/serve';
+import { AANBOD_SYNC_TASK } from './store/publications/readyTakeIn';
 
 serveDatabase(self, {
-  'aanbod-sync': () => import('./store/publications/AanbodSync').then((m) => m.AanbodSyncTask),
+  [AANBOD_SYNC_TASK]: () => import('./store/publications/AanbodSync').then((m) => m.AanbodSyncTask),
 });

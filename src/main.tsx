@@ -1,26 +1,24 @@
 // The start script: starts the app (see shell/start) and draws it.
 
-// First of all: the probe of the object database is under way while the rest loads.
+// First of all: the probe of the object database is under way while the rest loads, and then
+// the reading of the client variables' stores.
 import { objectDatabaseProbe } from './shell/start/objectDatabaseProbe';
+import { device, storedClientVariables } from './shell/start/earlyReads';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { version } from '../package.json';
-import { createWebDevice } from './platform/device/web';
 import { openDatabase } from './platform/localdb/browser';
-import { prepareTables } from './platform/localdb/entity';
 import { createBrowserHistory, handleFlowError, screenLoader } from './platform/router';
 import { HttpServerClient } from './platform/server/http';
 import { AppRoot } from './platform/ui/AppRoot';
+import { afterNextPaint } from './platform/ui/paint';
 import { setupIonic } from './platform/ui/ionic';
 import { screens } from './screens';
 import { loadTableDeclarations } from './store/tables';
 import { COMMON_FLOW } from './shell/application';
 import { pageAnalyticsSettings } from './shell/start/pageAnalytics';
 import { showStaticErrorPage, startApplication } from './shell/start/start';
-import { wireShell } from './shell/wire';
+import { wireWhenLoaded } from './shell/wireLater';
 import { wireSignin } from './screens/signin/wireSignin';
-import { wireWishes } from './shell/wireWishes';
-import { wireOffer } from './screens/offer/wireOffer';
 
 declare global {
   interface ImportMetaEnv {
@@ -31,14 +29,15 @@ declare global {
 
 /** Screens that must open when the network is gone: their code is fetched ahead. */
 const OFFLINE_SCREENS = ['DeviceOffline', 'ErGingIetsMis'];
+/** The way into the app after the splash: fetched ahead too, quietly, so none waits for its code. */
+const WAY_IN = ['Startup', 'Login', 'VulPincode'];
 
-/** Settles once the page has drawn its first frame; a hidden page, which draws none, soon after. */
-function afterFirstPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    requestAnimationFrame(() => setTimeout(resolve, 0));
-    setTimeout(resolve, 250);
-  });
-}
+/** Told when the first screen is in the page (see AppRoot). */
+let firstScreenDrawn: () => void = () => undefined;
+/** Settles once the page has painted its first screen: for the start's work that the first screen does not need. */
+const painted = new Promise<void>((resolve) => {
+  firstScreenDrawn = () => void afterNextPaint().then(resolve);
+});
 
 function fail(e: unknown): void {
   console.error('VEM could not start', e);
@@ -55,11 +54,12 @@ if (root) {
       serviceWorker: 'serviceWorker' in navigator ? navigator.serviceWorker : undefined,
     },
     probeObjectDatabase: () => objectDatabaseProbe,
-    device: createWebDevice({ appInfo: { version } }),
+    device,
+    clientVariables: storedClientVariables,
     // The tables are made as the database opens (the splash is on view meanwhile), not by
     // the first action that needs them, which may be a synchronisation's transaction. The
     // modules that declare them come along meanwhile, asked for once the splash is drawn;
-    // the start script does not carry them.
+    // the start script does not carry them, nor the code that makes the tables.
     openDatabase: () =>
       // The app's worker: the database with the work that runs beside it (the offer's take-in).
       Promise.all([
@@ -67,8 +67,8 @@ if (root) {
           name: 'vem',
           worker: () => new Worker(new URL('./db.worker.ts', import.meta.url), { type: 'module', name: 'vem-localdb-vem' }),
         }),
-        afterFirstPaint().then(loadTableDeclarations),
-      ]).then(async ([db]) => {
+        painted.then(() => Promise.all([import('./platform/localdb/entity-tables'), loadTableDeclarations()])),
+      ]).then(async ([db, [{ prepareTables }]]) => {
         await prepareTables(db);
         return db;
       }),
@@ -78,10 +78,14 @@ if (root) {
     analytics: pageAnalyticsSettings(),
     errorEvents: window,
     wire: (rt) => {
-      wireShell(rt);
+      // The lock stands in front of every screen from the first one on.
       wireSignin(rt);
-      wireWishes(rt);
-      wireOffer(rt);
+      // The rest (the handler at the end of every flow, the synchronisation driver and the
+      // stores they reach) comes once the first screen is drawn; what asks for it earlier waits.
+      return wireWhenLoaded(
+        rt,
+        painted.then(() => import('./wiring')),
+      );
     },
     render: (rt) => {
       // A screen chunk that cannot be fetched: retried, offline to DeviceOffline, and a chunk
@@ -94,17 +98,27 @@ if (root) {
           ),
         reload: () => window.location.reload(),
         marks: window.sessionStorage,
+        // Which screens lead where: fetched with the first screen's prefetch, after its paint.
+        leadsTo: () => import('virtual:vem-screen-links').then((m) => m.default),
       });
       setupIonic();
       createRoot(root).render(
         <StrictMode>
-          <AppRoot rt={rt} onScreenError={(e) => void handleFlowError(rt, e, { flow: COMMON_FLOW, screen: rt.router.current?.instance })} />
+          <AppRoot
+            rt={rt}
+            onScreenError={(e) => void handleFlowError(rt, e, { flow: COMMON_FLOW, screen: rt.router.current?.instance })}
+            onDrawn={() => firstScreenDrawn()}
+          />
         </StrictMode>,
       );
     },
   }).then((started) => {
     if (started)
-      void started.loaded.then(() => screenLoader.get(started.rt).preload(screens.filter((s) => OFFLINE_SCREENS.includes(s.name))));
+      void started.loaded.then(() => {
+        const loader = screenLoader.get(started.rt);
+        void loader.prefetch(screens.filter((s) => WAY_IN.includes(s.name)));
+        return loader.preload(screens.filter((s) => OFFLINE_SCREENS.includes(s.name)));
+      });
     return started?.loaded.catch(fail);
   }, fail);
 }

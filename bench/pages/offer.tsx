@@ -9,15 +9,17 @@
 //   cards of the new order are painted.
 
 import { nextFrame } from './frame';
+import { servedAnswer } from './served';
 import { createRoot } from 'react-dom/client';
 import { createSimulator } from '../../sim/core';
 import { overzichtState } from '../../sim/actions/Overzicht';
 import { DEMO_REGION_ID, DEMO_PERSON_ID } from '../../sim/actions/LokaleGebruiker_MBL';
 import { ClientVariables } from '../../src/platform/clientvars';
 import { createFakeDevice } from '../../src/platform/device';
-import { openDatabase, prepareDbTask, type Database, type SqlValue } from '../../src/platform/localdb';
+import { openDatabase, type Database, type SqlValue } from '../../src/platform/localdb';
 import { prepareTables, toSql, type AnyEntity } from '../../src/platform/localdb/entity';
 import { loadTableDeclarations } from '../../src/store/tables';
+import { readyOfferTakeIn } from '../../src/store/publications/readyTakeIn';
 import { asDateTime, NullDateTime } from '../../src/platform/records';
 import { MemoryHistory, createRouter, defineScreen } from '../../src/platform/router';
 import { assembleRuntime, type Runtime } from '../../src/platform/runtime';
@@ -30,12 +32,7 @@ import { withPlaceholders } from '../../test/support/placeholders';
 import { routes as shellRoutes } from '../../src/shell/routes';
 import { Gebruiker_MCS } from '../../src/store/account';
 import { Publicatie_MBL, Publicatie_MCS as M } from '../../src/store/publications';
-import {
-  AanbodSyncTask,
-  SynchroniseerWoningen,
-  WoningenSynchroniseren,
-  WoningSyncLocalVerwerken,
-} from '../../src/screens/offer/WoningSync';
+import { SynchroniseerWoningen, WoningenSynchroniseren, WoningSyncLocalVerwerken } from '../../src/screens/offer/WoningSync';
 import '../../src/platform/ui/theme.css';
 
 export interface SyncFigures {
@@ -43,11 +40,11 @@ export interface SyncFigures {
   readonly rows: number;
   readonly answerBytes: number;
   readonly baselineMs: number;
-  /** The call through the server client (replayed answer) with the reading and the take-in in the database worker. */
+  /** From the loading screen's readying of the take-in: the call over HTTP, the reading as it arrives and the take-in in the database worker. */
   readonly syncMs: number;
   /** The call alone: the answer's bytes, unread. */
   readonly callMs: number;
-  /** From readying the take-in (as the loading screen opens) until it is ready: its code and its reader loaded. */
+  /** From readying the take-in (as the loading screen opens, the start of the sync's timer) until it is ready: its code and its reader loaded. */
   readonly readyMs: number;
   /** `JSON.parse` of the answer's text, the exact reader of the same text, the strict decoding of its outputs. */
   readonly jsonParseMs: number;
@@ -57,6 +54,18 @@ export interface SyncFigures {
   readonly longestTaskMs: number;
   /** The same during the call alone: the replayed answer's fetch, which no take-in follows. */
   readonly callTaskMs: number;
+}
+
+/** Settings of the database, given as pragmas (fixed texts of the bench) before its tables are made. */
+export interface PragmaVariant {
+  readonly name: string;
+  readonly pragmas: readonly string[];
+}
+
+export interface PragmaFigures {
+  readonly name: string;
+  /** The bare insert, each round. */
+  readonly ms: number[];
 }
 
 export interface OverviewFigures {
@@ -86,6 +95,7 @@ declare global {
       sync(sizes: readonly number[], repeats: number): Promise<SyncFigures[]>;
       overview(size: number, repeats: number): Promise<OverviewFigures>;
       scroll(size: number): Promise<ScrollFigures>;
+      pragmas(size: number, rounds: number, variants: readonly PragmaVariant[]): Promise<PragmaFigures[]>;
     };
   }
 }
@@ -130,6 +140,15 @@ const open = () =>
     name: `offer${Date.now().toString(36)}${(n++).toString(36)}`,
     worker: () => new Worker(new URL('../../src/db.worker.ts', import.meta.url), { type: 'module' }),
   });
+/** Removes the files of the databases this page has closed (their pools' folders), as far as the browser lets go of them. */
+async function removeDatabaseFiles(): Promise<void> {
+  const root = await navigator.storage.getDirectory();
+  for await (const name of (root as unknown as { keys(): AsyncIterable<string> }).keys()) {
+    if (!name.startsWith('.vem-offer')) continue;
+    await root.removeEntry(name, { recursive: true }).catch(() => undefined);
+  }
+}
+
 /** The database as the app opens it: every table made at the opening. */
 const openAsApp = async () => {
   const [db] = await Promise.all([open(), loadTableDeclarations()]);
@@ -169,11 +188,22 @@ async function capturedAnswer(size: number): Promise<{ sim: ReturnType<typeof cr
   return { sim, text: await res.text() };
 }
 
-/** A fetch that answers the sync with the captured text and passes everything else to the simulator. */
-function replaying(sim: ReturnType<typeof createSimulator>, text: string): typeof fetch {
-  // The answer comes as bytes, as from the network: a text body would be encoded anew on the
-  // page's thread at every call, work that no real answer brings.
-  // Fetched from a blob, its bytes arrive in chunks as from the network.
+/**
+ * A fetch that answers the sync from `address` and passes everything else to the simulator.
+ * The answer comes over HTTP from the page's own server (the bench serves the simulator's
+ * answer there), as from the network: its bytes arrive in chunks as they are sent.
+ */
+function replaying(sim: ReturnType<typeof createSimulator>, address: string): typeof fetch {
+  return (input, init) => {
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    if (url.includes('DataActionSynchroniseerWoningen'))
+      return fetch(address, { method: 'POST', body: init?.body ?? null, signal: init?.signal ?? null });
+    return sim.fetch(input, init);
+  };
+}
+
+/** A fetch that answers the sync with `text` (from memory) and passes everything else to the simulator. */
+function replayingText(sim: ReturnType<typeof createSimulator>, text: string): typeof fetch {
   const blob = URL.createObjectURL(new Blob([text], { type: 'application/json' }));
   return (input, init) => {
     const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
@@ -183,8 +213,9 @@ function replaying(sim: ReturnType<typeof createSimulator>, text: string): typeo
 }
 
 async function measureSync(size: number, repeats: number): Promise<SyncFigures> {
-  const { sim, text } = await capturedAnswer(size);
-  const fetchFn = replaying(sim, text);
+  const sim = createSimulator();
+  const text = await (await fetch(servedAnswer(size))).text();
+  const fetchFn = replaying(sim, servedAnswer(size));
   const base: number[] = [];
   const sync: number[] = [];
   const call: number[] = [];
@@ -210,21 +241,13 @@ async function measureSync(size: number, repeats: number): Promise<SyncFigures> 
   for (let i = 0; i < repeats; i++) {
     const db = await openAsApp();
     const rt = await runtime(db, fetchFn);
-    // As the loading screen does as it opens: the take-in gets ready while the registration
-    // is read (the timer starts at the call).
-    const r0 = performance.now();
-    const prepared = prepareDbTask(db, AanbodSyncTask).then(() => ready.push(performance.now() - r0));
-    await registration(rt);
-    // On the phone the answer (megabytes) takes longer to arrive than the take-in to get
-    // ready; here it comes from memory at once, so the timer waits for it (reported apart).
-    await prepared;
-    // The call alone: the answer's bytes as they come, unread.
-    const c0 = performance.now();
-    await watch('call', () => fetchServerAnswer(rt, SynchroniseerWoningen, {}));
-    call.push(performance.now() - c0);
-    // The loading screen's synchronisation: the call, then the reading and take-in in the worker.
+    // The loading screen's synchronisation, as it does it from its opening: the take-in gets
+    // ready (its code and its reader loaded) while the registration is read, then the call
+    // over HTTP, the reading as the answer arrives and the take-in, all in the timer.
     let t2 = 0;
     const t0 = performance.now();
+    void readyOfferTakeIn(db).then(() => ready.push(performance.now() - t0));
+    await registration(rt);
     await watch('sync', async () => {
       await WoningenSynchroniseren(rt, {
         LastSync: NullDateTime,
@@ -235,6 +258,10 @@ async function measureSync(size: number, repeats: number): Promise<SyncFigures> 
       t2 = performance.now();
     });
     sync.push(t2 - t0);
+    // The call alone: the answer's bytes as they come over HTTP, unread.
+    const c0 = performance.now();
+    await watch('call', () => fetchServerAnswer(rt, SynchroniseerWoningen, {}));
+    call.push(performance.now() - c0);
     if (i === 0) {
       rows = [];
       for (const e of TABLES) {
@@ -310,7 +337,7 @@ async function appWithOffer(size: number): Promise<{ rt: Runtime; db: Database; 
   // This page's server has no simulator photos: the cards get one small picture each.
   const text = captured.text.replace(/\/__sim\/foto\/\d+\.svg/g, PHOTO);
   const db = await open();
-  const rt = await runtime(db, replaying(captured.sim, text), new MemoryHistory('/Kavora/DeviceOffline'));
+  const rt = await runtime(db, replayingText(captured.sim, text), new MemoryHistory('/Kavora/DeviceOffline'));
   wireShell(rt);
   await registration(rt);
   const answer = await SynchroniseerWoningen(rt, {});
@@ -428,7 +455,48 @@ async function measureScroll(size: number): Promise<ScrollFigures> {
   return { size, rows, p95Ms: pct(0.95), p99Ms: pct(0.99), heapStartMb, heapMb, elements, backToLast };
 }
 
+/**
+ * The bare insert of one sync's rows at `size` into a fresh database, for each variant of the
+ * database's settings (pragmas given before its tables are made), the variants in turns.
+ */
+async function measurePragmas(size: number, rounds: number, variants: readonly PragmaVariant[]): Promise<PragmaFigures[]> {
+  const db = await openAsApp();
+  const rt = await runtime(db, replaying(createSimulator(), servedAnswer(size)));
+  await registration(rt);
+  await WoningenSynchroniseren(rt, {
+    LastSync: NullDateTime,
+    Inschrijving: Gebruiker_MCS.InschrijvingRec.make(),
+    SamenwerkingsverbandId: DEMO_REGION_ID,
+    SyncMoment: asDateTime(Date.now()),
+  });
+  const rows: { sql: string; params: SqlValue[][] }[] = [];
+  for (const e of TABLES) {
+    const cols = e.columns;
+    const sql = `INSERT INTO "${e.table}" (${cols.map((c) => `"${c.name}"`).join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`;
+    const records = (await e.HaalAlle(rt)) as Record<string, unknown>[];
+    rows.push({ sql, params: records.map((r) => cols.map((c) => toSql(c.kind, r[c.name]))) });
+  }
+  await db.close();
+  const out = variants.map((v): PragmaFigures => ({ name: v.name, ms: [] }));
+  for (let round = 0; round < rounds; round++) {
+    for (const [k, v] of variants.entries()) {
+      const bare = await open();
+      for (const pragma of v.pragmas) await bare.exec(`PRAGMA ${pragma}`);
+      for (const e of TABLES) await e.ensure(bare);
+      const t0 = performance.now();
+      await bare.transaction(async (tx) => {
+        for (const r of rows) await tx.batch(r.sql, r.params);
+      });
+      out[k]!.ms.push(performance.now() - t0);
+      await bare.close();
+      await removeDatabaseFiles();
+    }
+  }
+  return out;
+}
+
 window.vemOffer = {
+  pragmas: measurePragmas,
   scroll: measureScroll,
   async sync(sizes, repeats) {
     const out: SyncFigures[] = [];

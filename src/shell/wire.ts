@@ -9,7 +9,7 @@ import * as Aanbieding_MBL from '../store/account/Aanbieding_MBL';
 import * as KavoraSync from '../store/publications/KavoraSync';
 import * as Reactie_MCS from '../store/publications/Reactie_MCS';
 import { COMMON_FLOW } from './application';
-import { registerOfflineSyncTrigger } from './hooks';
+import { registerOfflineSyncTrigger, type OfflineSyncTrigger } from './hooks';
 import { CommonOnException } from './OnException';
 
 /**
@@ -22,9 +22,13 @@ export async function handleKavoraFlowError(rt: Runtime, error: VemException, co
   await CommonOnException(rt, error, context);
 }
 
+/** The synchronisation driver: a unit's run in the background. */
+export const triggerOfflineDataSync: OfflineSyncTrigger = (r, SyncUnit, Forceer) =>
+  void KavoraSync.TriggerOfflineDataSync(r, { SyncUnit, Forceer });
+
 export function wireShell(rt: Runtime): void {
   setFlowErrorHandler(rt, handleKavoraFlowError);
-  registerOfflineSyncTrigger(rt, (r, SyncUnit, Forceer) => void KavoraSync.TriggerOfflineDataSync(r, { SyncUnit, Forceer }));
+  registerOfflineSyncTrigger(rt, triggerOfflineDataSync);
   // The offer handling reads and updates responses through the response store itself.
   Aanbieding_MBL.provideReactieStore(rt, { ReactieHaal: Reactie_MCS.ReactieHaal, ReactieUpdate: Reactie_MCS.ReactieUpdate });
 }

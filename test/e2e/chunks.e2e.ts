@@ -82,7 +82,8 @@ journey(
     await page.getByRole('heading', { name: 'Er ging iets mis' }).waitFor({ timeout: 20_000 });
     await page.getByText('We kunnen je verzoek niet verwerken. Probeer het later nog eens').first().waitFor();
     await screenshot('chunk-gone');
-    assert.ok(requests.count <= 6, `${requests.count} requests for the Startup chunk`);
+    // Per page load: one quiet fetch ahead while the Splash is on view, the opening's own, the check of its status.
+    assert.ok(requests.count <= 8, `${requests.count} requests for the Startup chunk`);
     // A minute of the page's time passes at once: the error screen goes on by itself, the chunk
     // is still gone, and the page is not loaded a third time.
     await timePasses(page, 60_000);

@@ -5,21 +5,24 @@ import { App } from '@capacitor/app';
 import { Device } from '@capacitor/device';
 import { Network } from '@capacitor/network';
 import { Preferences } from '@capacitor/preferences';
-import type { PluginListenerHandle } from '@capacitor/core';
+// The client variables are read through it before the first screen is drawn: its browser
+// implementation comes with the start script instead of being fetched on that first read (the
+// development server has it among its optimised dependencies, so importing it by its path does
+// not make it optimise anew while the app runs).
+import '@capacitor/preferences/dist/esm/web.js';
+import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import type { DevicePorts } from './ports';
+import type { AppStoreLauncherPort } from './app-store';
+import type { DocumentViewerPort } from './document-viewer';
+import type { FilePickerPort } from './file-picker';
 import { OpfsFileSystem } from './files-opfs';
-import { SecureStoragePinCode } from './pincode-store';
+import type { ImageCompressorPort } from './image-compress';
+import { lazyPort } from './lazy';
 import { MonitoringRecorder } from './monitoring';
 import { createWebSecureStorage } from './secure-web';
 import { webReview } from './review';
-import { webClipboard } from './clipboard';
-import { webScanner } from './scanner';
-import { webFileShare, webWindowSize } from './share-file';
-import { webDocumentViewer } from './document-viewer';
-import { webFilePicker } from './file-picker';
-import { webImageCompressor } from './image-compress';
+import { webWindowSize, type FileSharePort } from './share-file';
 import { webTheme } from './theme';
-import { webAppStoreLauncher } from './app-store';
 import { webQiiKit } from './qii-kit';
 import { webDiagnostics, webPush, webStatusBar, webViewport } from './web-page';
 import type {
@@ -83,8 +86,12 @@ function webPreferences(): PreferencesPort {
 }
 
 function webNetwork(): NetworkPort {
+  // In a browser the plugin answers from the page's own flag; asked here, its code need not be
+  // fetched as the first screen opens.
+  const native = Capacitor.isNativePlatform();
   return {
     async isOnline() {
+      if (!native && typeof navigator !== 'undefined') return navigator.onLine;
       try {
         return (await Network.getStatus()).connected;
       } catch {
@@ -92,6 +99,16 @@ function webNetwork(): NetworkPort {
       }
     },
     onChange(fn) {
+      if (!native && typeof window !== 'undefined') {
+        const online = () => fn(true);
+        const offline = () => fn(false);
+        window.addEventListener('online', online);
+        window.addEventListener('offline', offline);
+        return () => {
+          window.removeEventListener('online', online);
+          window.removeEventListener('offline', offline);
+        };
+      }
       return listen(() => Network.addListener('networkStatusChange', (s) => fn(s.connected)));
     },
   };
@@ -186,7 +203,13 @@ export function createWebDevice(options: WebDeviceOptions = {}): DevicePorts {
     app: webApp(appInfo),
     info: webInfo(),
     browser,
-    pinCode: new SecureStoragePinCode(secureStorage),
+    pinCode: lazyPort(() => import('./pincode-store').then((m) => new m.SecureStoragePinCode(secureStorage)), {
+      localUsers: true,
+      register: true,
+      unlock: true,
+      deleteAllLocalUsers: true,
+      renameLocalUser: true,
+    }),
     biometrics: webBiometrics(),
     monitoring: new MonitoringRecorder(),
     files,
@@ -195,16 +218,25 @@ export function createWebDevice(options: WebDeviceOptions = {}): DevicePorts {
     diagnostics: webDiagnostics(),
     viewport: webViewport(),
     analytics: webAnalytics(),
-    clipboard: webClipboard(),
-    scanner: webScanner(),
-    fileShare: webFileShare(),
+    clipboard: lazyPort(() => import('./clipboard').then((m) => m.webClipboard()), { write: true }),
+    scanner: lazyPort(() => import('./scanner').then((m) => m.webScanner()), { check: true, scan: true }),
+    fileShare: lazyPort<FileSharePort>(() => import('./share-file').then((m) => m.webFileShare()), { share: true }),
     windowSize: webWindowSize(),
     review: webReview(),
-    documentViewer: webDocumentViewer(files),
-    filePicker: webFilePicker(),
-    imageCompressor: webImageCompressor(),
+    documentViewer: lazyPort<DocumentViewerPort>(() => import('./document-viewer').then((m) => m.webDocumentViewer(files)), {
+      available: true,
+      open: true,
+      openAddress: true,
+    }),
+    filePicker: lazyPort<FilePickerPort>(() => import('./file-picker').then((m) => m.webFilePicker()), { pick: true }),
+    imageCompressor: lazyPort<ImageCompressorPort>(() => import('./image-compress').then((m) => m.webImageCompressor()), {
+      compress: true,
+    }),
     theme: webTheme(),
-    appStore: webAppStoreLauncher(browser),
+    appStore: lazyPort<AppStoreLauncherPort>(() => import('./app-store').then((m) => m.webAppStoreLauncher(browser)), {
+      isAvailable: true,
+      openStore: true,
+    }),
     qiiKit: webQiiKit(),
   };
 }

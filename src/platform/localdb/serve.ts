@@ -87,10 +87,14 @@ async function open(name: string, lockTimeoutMs: number): Promise<Open> {
     // transaction is done (the sign-out's wipe relies on it).
     db.exec('PRAGMA journal_mode = TRUNCATE');
     // Every page written costs a call of the file system: a bulk write (the synchronisation of
-    // a region's offer) takes about a third less time on 32 KiB pages than on the 8 KiB
-    // default, while single-row reads and writes measured the same. It takes effect when the
-    // database is made; an existing database keeps its page size.
-    db.exec('PRAGMA page_size = 32768');
+    // a region's offer) takes less time on larger pages. Measured in turns on fresh databases
+    // (bench/pragmas.bench.ts, the bare insert of one sync at 10,000 publications): 64 KiB pages
+    // 0.69× the 32 KiB ones, a larger page cache alone 1.0×; the overview's reads at 10,000
+    // measured the same with the 16 MiB cache beside the larger pages (the default 2 MiB holds
+    // 31 of them). The page size takes effect when the database is made; an existing database
+    // keeps its own until it is vacuumed.
+    db.exec('PRAGMA page_size = 65536');
+    db.exec('PRAGMA cache_size = -16384');
     return { sqlite3, pool, db, release };
   } catch (e) {
     release();

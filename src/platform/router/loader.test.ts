@@ -107,6 +107,35 @@ describe('loading a screen chunk', () => {
     expect(t.probes).toEqual([CHUNK]);
   });
 
+  it.each<[string, Script, 'module' | 'pending']>([
+    ['fetched ahead: the opening draws it without suspending', { answers: [true] }, 'module'],
+    ['failed ahead: no retry, no reload; the opening asks as always', { answers: [false, true], status: 404 }, 'module'],
+  ])('the screens a screen leads to, once the page is idle: %s', async (_label, script) => {
+    const idle: (() => void)[] = [];
+    const t = setup(script, {
+      leadsTo: () => Promise.resolve({ Splash: ['Startup', 'NotAScreen'] }),
+      whenIdle: (work) => void idle.push(work),
+    });
+    const prefetched = t.loader.prefetchFrom('Splash', (name) => (name === 'Startup' ? t.def : undefined));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(t.requests()).toBe(0);
+    idle.splice(0).forEach((work) => work());
+    await prefetched;
+    expect(t.requests()).toBe(1);
+    expect(t.reload).not.toHaveBeenCalled();
+    expect(t.probes).toEqual([]);
+    // However many ask ahead, one quiet request: none again after it failed.
+    await Promise.all([t.loader.prefetch([t.def]), t.loader.prefetch([t.def])]);
+    expect(t.requests()).toBe(1);
+    const opening = t.loader.load(t.def, 1);
+    if (script.answers[0]) expect(opening).toMatchObject({ status: 'fulfilled', value: t.module });
+    expect(await t.settle(opening)).toBe(t.module);
+    expect(t.requests()).toBe(script.answers[0] ? 1 : 2);
+    // Code that is there is not asked for again.
+    await t.loader.prefetchFrom('Splash', (name) => (name === 'Startup' ? t.def : undefined));
+    expect(idle).toEqual([]);
+  });
+
   it("reads the address from the browser's import failure", () => {
     expect(failedModuleUrl(importFailure())).toBe(CHUNK);
     expect(failedModuleUrl(new Error('boom'))).toBeUndefined();

@@ -31,7 +31,22 @@ export interface ScreenLoaderOptions {
   reload?: () => void;
   /** Remembers across the reload that it happened (the page's session storage). */
   marks?: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
+  /**
+   * The screens each screen leads to, by name: their code is fetched while the screen is on
+   * view (see `prefetchFrom`). Asked once, when a screen first needs it.
+   */
+  leadsTo?: () => Promise<Readonly<Record<string, readonly string[]>>>;
+  /** Runs work once the page is idle; by default the browser's idle callback (or a pause where it has none). */
+  whenIdle?: (work: () => void) => void;
   clock?: Clock;
+}
+
+/** The longest wait for an idle moment before the screens a screen leads to are fetched anyway. */
+export const PREFETCH_IDLE_TIMEOUT_MS = 1000;
+
+function browserIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work(), { timeout: PREFETCH_IDLE_TIMEOUT_MS });
+  else setTimeout(work, 50);
 }
 
 const RELOAD_MARK = 'vem.screenReload.';
@@ -65,6 +80,11 @@ const loaded = new WeakMap<ScreenDefinition, ScreenModule>();
 export class ScreenLoader {
   private readonly entries = new Map<ScreenDefinition, Entry>();
   private readonly clock: Clock;
+  private links: Promise<Readonly<Record<string, readonly string[]>>> | undefined;
+  /** The quiet fetches on their way: one request per screen, however many ask. */
+  private readonly prefetching = new Map<ScreenDefinition, Promise<void>>();
+  /** Screens whose quiet fetch failed: not asked for quietly again; their opening asks as always. */
+  private readonly quietFailed = new Set<ScreenDefinition>();
 
   constructor(private readonly options: ScreenLoaderOptions = {}) {
     this.clock = options.clock ?? systemClock;
@@ -98,6 +118,56 @@ export class ScreenLoader {
   /** Fetches modules ahead (the screens that must open when the network is gone). */
   preload(defs: readonly ScreenDefinition[]): Promise<void> {
     return Promise.all(defs.map((d) => this.load(d, -1).catch(() => undefined))).then(() => undefined);
+  }
+
+  /** Whether the screen's code is there: it opens without waiting. */
+  isLoaded(def: ScreenDefinition): boolean {
+    return def.module !== undefined || loaded.has(def);
+  }
+
+  /**
+   * Fetches, once the page is idle, the code of the screens that `name` leads to (`definition`
+   * finds them), so that opening one draws it at once. Settles when they are fetched, or failed
+   * to be (a failed one is left for its opening to try again).
+   */
+  prefetchFrom(name: string, definition: (name: string) => ScreenDefinition | undefined): Promise<void> {
+    const { leadsTo, whenIdle = browserIdle } = this.options;
+    if (!leadsTo) return Promise.resolve();
+    this.links ??= leadsTo().catch(() => {
+      // Asked again for the next screen.
+      this.links = undefined;
+      return {};
+    });
+    return this.links.then(
+      (links) =>
+        new Promise<void>((resolve) => {
+          const defs = (links[name] ?? []).map(definition).filter((d): d is ScreenDefinition => d !== undefined && !this.isLoaded(d));
+          if (defs.length === 0) return resolve();
+          whenIdle(() => void this.prefetch(defs).then(resolve));
+        }),
+    );
+  }
+
+  /**
+   * One quiet request for each screen's module, ahead of its opening: kept when it comes; when
+   * it fails nothing more happens (no retry, no reload), and the opening asks as it always does.
+   */
+  prefetch(defs: readonly ScreenDefinition[]): Promise<void> {
+    const fetching = defs
+      .filter((def) => !this.isLoaded(def) && !this.entries.has(def) && !this.quietFailed.has(def))
+      .map((def) => {
+        let quiet = this.prefetching.get(def);
+        if (!quiet) {
+          quiet = def.load().then(
+            (mod) => void loaded.set(def, mod),
+            () => void this.quietFailed.add(def),
+          );
+          this.prefetching.set(def, quiet);
+          void quiet.then(() => this.prefetching.delete(def));
+        }
+        return quiet;
+      });
+    return Promise.all(fetching).then(() => undefined);
   }
 
   private async online(): Promise<boolean> {

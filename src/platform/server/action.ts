@@ -1,7 +1,7 @@
 // Typed server actions over the server-call client: inputs are converted by their declared
 // types (keyed by name), outputs read back by theirs (absent members take their defaults).
 
-import type { ServerClient, CallOptions, Json, RawAnswer } from './types';
+import type { AnswerStream, ServerClient, CallOptions, Json, RawAnswer } from './types';
 import { readEnvelope } from './http';
 import { CommunicationException } from '../flow/exceptions';
 import {
@@ -138,6 +138,27 @@ export async function fetchServerAnswer<I extends FieldsDecl, O extends FieldsDe
   if (rt.server.fetchAnswer) return rt.server.fetchAnswer(decl.path, encoded, call);
   const data = await rt.server.call(decl.path, encoded, call);
   return { path: decl.path, status: 200, ok: true, bytes: new TextEncoder().encode(stringifyJson({ data })).buffer };
+}
+
+/**
+ * The action's answer with its body as it arrives (see `ServerClient.streamAnswer`), for a
+ * large answer that is read while it comes; a client that cannot stream hands over the whole
+ * answer's bytes as the stream.
+ */
+export async function streamServerAnswer<I extends FieldsDecl, O extends FieldsDecl>(
+  rt: ServerActionRuntime,
+  action: ServerAction<I, O>,
+  inputs: Partial<ValuesOf<I>> = {},
+  options: Pick<CallOptions, 'signal' | 'timeoutMs'> = {},
+): Promise<AnswerStream> {
+  const { decl } = action;
+  if (rt.server.streamAnswer) return rt.server.streamAnswer(decl.path, encodeInputs(decl.inputs, inputs), callOptions(decl, rt, options));
+  const raw = await fetchServerAnswer(rt, action, inputs, options);
+  if (!raw.ok) throw new CommunicationException(`The server's answer is not a valid envelope (HTTP ${raw.status}, ${raw.path})`);
+  return {
+    answer: { path: raw.path, status: raw.status, ok: true, body: new Blob([raw.bytes]).stream() },
+    finish: () => undefined,
+  };
 }
 
 /**

@@ -268,6 +268,61 @@ describe('request details', () => {
   });
 });
 
+describe('an answer streamed as it arrives', () => {
+  /** A body that sends its first bytes, then waits until `more` is called (or breaks off when aborted). */
+  function slowBody() {
+    let more!: () => void;
+    const later = new Promise<void>((r) => (more = r));
+    const fetch: typeof globalThis.fetch = (_url, init) => {
+      const body = new ReadableStream<Uint8Array>({
+        async start(c) {
+          init?.signal?.addEventListener('abort', () => c.error(new DOMException('aborted', 'AbortError')));
+          c.enqueue(new TextEncoder().encode('{"data":{"A":'));
+          await later;
+          c.enqueue(new TextEncoder().encode('1}}'));
+          c.close();
+        },
+      });
+      return Promise.resolve(new Response(body, { status: 200 }));
+    };
+    return { fetch, more };
+  }
+
+  it('settles at the head; the time-out of the whole call breaks the body off until it is finished', async () => {
+    const clock = new ManualClock();
+    const slow = slowBody();
+    const c = new HttpServerClient({ baseUrl: 'http://x', fetch: slow.fetch, clock });
+    const { answer, finish } = await c.streamAnswer('Kavora/ActionX', {}, { timeoutMs: 500 });
+    const reader = answer.body.getReader();
+    await reader.read();
+    clock.advance(500);
+    await expect(reader.read()).rejects.toThrow();
+    const failure = finish();
+    expect(failure).toBeInstanceOf(CommunicationException);
+    expect(failure?.message).toBe('No answer from the server within 500 ms (Kavora/ActionX)');
+    expect(clock.pendingTimers).toBe(0);
+  });
+
+  it('reports nothing once the body was read in time, and leaves no timer behind', async () => {
+    const clock = new ManualClock();
+    const slow = slowBody();
+    const c = new HttpServerClient({ baseUrl: 'http://x', fetch: slow.fetch, clock });
+    const { answer, finish } = await c.streamAnswer('Kavora/ActionX', {}, { timeoutMs: 500 });
+    slow.more();
+    expect(await new Response(answer.body).text()).toBe('{"data":{"A":1}}');
+    expect(finish()).toBeUndefined();
+    expect(clock.pendingTimers).toBe(0);
+  });
+
+  it('raises at the head for another status than 2xx, as a call does', async () => {
+    const c = new HttpServerClient({
+      baseUrl: 'http://x',
+      fetch: answering(() => Response.json({ exception: { name: 'Storing', message: 'weg' } }, { status: 500 })),
+    });
+    await expect(c.streamAnswer('Kavora/ActionX', {})).rejects.toBeInstanceOf(ServerException);
+  });
+});
+
 describe('isSecurityExceptionName', () => {
   it.each([
     ['SecurityException', true],

@@ -6,7 +6,15 @@
 import { systemClock, type Clock, type TimerHandle } from '../clock';
 import { CommunicationException, FlowAbortedException, SecurityException, ServerException } from '../flow/exceptions';
 import { parseJson } from '../records/json';
-import { moduleTimeoutMs, type AnswerJson, type CallOptions, type Json, type RawAnswer, type ServerClient } from './types';
+import {
+  moduleTimeoutMs,
+  type AnswerJson,
+  type AnswerStream,
+  type CallOptions,
+  type Json,
+  type RawAnswer,
+  type ServerClient,
+} from './types';
 
 export interface HttpServerClientOptions {
   /** Origin (and optional path prefix) of the back end, as "https://host" or "http://sim"; "" = this page's origin. */
@@ -94,6 +102,43 @@ export class HttpServerClient implements ServerClient {
     return { path: cleanPath, status: response.status, ok: response.ok, bytes: body };
   }
 
+  /**
+   * As `fetchAnswer`, with the body as it arrives, for a worker to read: the call's time-out
+   * and the caller's signal go on breaking the body off until `finish` is called.
+   */
+  async streamAnswer(path: string, inputs: Record<string, Json>, options: CallOptions = {}): Promise<AnswerStream> {
+    const controller = new AbortController();
+    const since = this.clock.now();
+    const { cleanPath, response, body, timeoutMs } = await this.exchange(
+      path,
+      inputs,
+      options,
+      (r): Promise<ReadableStream<Uint8Array> | string> => (r.ok ? Promise.resolve(r.body ?? new Response('').body!) : r.text()),
+      controller,
+    );
+    if (typeof body === 'string') return this.read(cleanPath, response, body) as never;
+    let failure: Error | undefined;
+    const breakOff = (e: Error): void => {
+      failure ??= e;
+      controller.abort();
+    };
+    const timer = this.clock.setTimeout(
+      () => breakOff(new CommunicationException(`No answer from the server within ${timeoutMs} ms (${cleanPath})`)),
+      Math.max(0, timeoutMs - (this.clock.now() - since)),
+    );
+    const outer = options.signal;
+    const onOuterAbort = (): void => breakOff(new FlowAbortedException());
+    outer?.addEventListener('abort', onOuterAbort, { once: true });
+    return {
+      answer: { path: cleanPath, status: response.status, ok: true, body },
+      finish: () => {
+        this.clock.clearTimeout(timer);
+        outer?.removeEventListener('abort', onOuterAbort);
+        return failure;
+      },
+    };
+  }
+
   /** Hears that an answer read elsewhere said the action's API version changed. */
   reportApiVersionChanged(path: string): void {
     this.versionChanged = true;
@@ -110,7 +155,8 @@ export class HttpServerClient implements ServerClient {
     inputs: Record<string, Json>,
     options: CallOptions,
     readBody: (r: Response) => Promise<B>,
-  ): Promise<{ cleanPath: string; response: Response; body: B }> {
+    controller = new AbortController(),
+  ): Promise<{ cleanPath: string; response: Response; body: B; timeoutMs: number }> {
     const cleanPath = path.replace(/^\/+/, '').replace(/^screenservices\//, '');
     const outer = options.signal;
     if (outer?.aborted) throw new FlowAbortedException();
@@ -141,6 +187,7 @@ export class HttpServerClient implements ServerClient {
       timeoutMs,
       outer,
       readBody,
+      controller,
     );
 
     switch (outcome.kind) {
@@ -151,7 +198,7 @@ export class HttpServerClient implements ServerClient {
       case 'network':
         throw new CommunicationException(`The server could not be reached (${cleanPath})`, { cause: outcome.cause });
       case 'response':
-        return { cleanPath, response: outcome.response, body: outcome.body };
+        return { cleanPath, response: outcome.response, body: outcome.body, timeoutMs };
     }
   }
 
@@ -162,8 +209,8 @@ export class HttpServerClient implements ServerClient {
     timeoutMs: number,
     outer: AbortSignal | undefined,
     readBody: (r: Response) => Promise<B>,
+    controller: AbortController,
   ): Promise<Outcome<B>> {
-    const controller = new AbortController();
     return new Promise<Outcome<B>>((resolve) => {
       let settled = false;
       const finish = (o: Outcome<B>): void => {

@@ -39,6 +39,27 @@ export interface RawAnswer {
   readonly bytes: ArrayBuffer;
 }
 
+/** An answer whose body is read as it comes, where a large one is taken in (a worker may read it). */
+export interface StreamedAnswer {
+  /** The action's path after "screenservices/". */
+  readonly path: string;
+  readonly status: number;
+  /** Always true: an answer with another status is read and raised where it came. */
+  readonly ok: true;
+  /** The answer's bytes as they arrive; it can be handed to a worker. */
+  readonly body: ReadableStream<Uint8Array>;
+}
+
+/** A streamed answer with the call's own end: its time-out runs until the body is read. */
+export interface AnswerStream {
+  readonly answer: StreamedAnswer;
+  /**
+   * Says the body has been read, or will not be: the time-out stops. Gives the failure that
+   * broke the body off on this side (the time-out, the caller's abort), if one did.
+   */
+  finish(): Error | undefined;
+}
+
 export interface ServerClient {
   /**
    * POSTs the envelope to `<backend>/screenservices/<path>` and resolves with `data`.
@@ -47,6 +68,12 @@ export interface ServerClient {
   call(path: string, inputs: Record<string, Json>, options?: CallOptions): Promise<Record<string, AnswerJson>>;
   /** The same call, resolving with the answer's bytes unread; absent: only `call` is offered. */
   fetchAnswer?(path: string, inputs: Record<string, Json>, options?: CallOptions): Promise<RawAnswer>;
+  /**
+   * As `fetchAnswer`, with the body as it arrives: the call settles when the answer's head is
+   * there (an answer of another status than 2xx raises then), and its time-out and the caller's
+   * signal break the body off until `finish` is called.
+   */
+  streamAnswer?(path: string, inputs: Record<string, Json>, options?: CallOptions): Promise<AnswerStream>;
   /** Hears that an answer read elsewhere said the action's API version changed. */
   reportApiVersionChanged?(path: string): void;
 }

@@ -2,22 +2,39 @@
 // IonApp, and the feedback messages as toasts. The toasts' code comes right after the first
 // render: a message shown meanwhile waits in the feedback service and shows when it is there.
 
-import { Component, Suspense, createElement, use, useCallback, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
+import {
+  Component,
+  Suspense,
+  createElement,
+  lazy,
+  use,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+  type ErrorInfo,
+  type ReactNode,
+} from 'react';
 import { IonApp, IonProgressBar } from '@ionic/react';
 import type { Runtime } from '../runtime';
 import { screenComponent, screenLoader, type CurrentScreen, type ScreenDefinition, type ScreenProps } from '../router';
 import { RuntimeProvider, useRuntime } from './runtime-context';
-import { NotFound } from './NotFound';
 import { ScreenFailed } from './ScreenFailed';
 import { useLoadedComponent } from './loadedComponent';
+import { afterNextPaint } from './paint';
 
 export interface AppRootProps {
   rt: Runtime;
   /** Hears a screen that failed to load or render; the shell passes it to its global handler. */
   onScreenError?: (error: unknown) => void;
+  /** Told once, when the first screen (or its loading bar) is in the page, before that frame is painted. */
+  onDrawn?: () => void;
 }
 
-export function AppRoot({ rt, onScreenError }: AppRootProps) {
+export function AppRoot({ rt, onScreenError, onDrawn }: AppRootProps) {
+  const drawn = useRef(onDrawn);
+  useLayoutEffect(() => drawn.current?.(), []);
   return (
     <RuntimeProvider value={rt}>
       <IonApp>
@@ -56,8 +73,11 @@ function LoadedScreen({ definition, current }: { definition: ScreenDefinition; c
   // A screen of the start script (the first one) is drawn at once: no fallback before it. Other
   // screen code is fetched once and kept (see the router's screen loader); code already there
   // is drawn at once as well, its promise being marked settled.
-  const loader = screenLoader.get(useRuntime());
+  const rt = useRuntime();
+  const loader = screenLoader.get(rt);
   const mod = definition.module ?? use(loader.load(definition, current.instance.id));
+  // Once the screen is drawn, and the page idle, the code of the screens it leads to comes.
+  useEffect(() => void loader.prefetchFrom(definition.name, (name) => rt.router.definition(name)), [loader, rt, definition]);
   const props: ScreenProps = { params: current.params, screen: current.instance };
   return createElement(screenComponent(definition, mod), props);
 }
@@ -87,4 +107,8 @@ function FeedbackToasts() {
   return Toasts ? createElement(Toasts) : null;
 }
 
-const loadToasts = () => import('./FeedbackToasts');
+// Fetched once the page has painted: its first frame does not wait for the toasts.
+const loadToasts = () => afterNextPaint().then(() => import('./FeedbackToasts'));
+
+/** The page for an address that is no screen: fetched when it is first needed, as a screen is. */
+const NotFound = lazy(() => import('./NotFound').then((m) => ({ default: m.NotFound })));

@@ -1,14 +1,14 @@
 // The work of the offer loading screen, apart from its drawing: the web-login gate, and the
 // synchronisation of the region's offer followed by the positions of its suitable dwellings.
 
-import { prepareDbTask } from '../../platform/localdb';
 import type { Runtime } from '../../platform/runtime';
 import { asVemException, isAbort } from '../../platform/flow/exceptions';
 import { Kavora, KavoraServer, KVDebugMessage } from '../../shell';
 import { LokaleGebruiker_MBL } from '../../store/account';
 import { Sync_MCS } from '../../store/publications';
+import { readyOfferTakeIn } from '../../store/publications/readyTakeIn';
 import { BerekenVoorlopigePositieAllPassendAanbod, CheckSamenwerkingsverbandNOX, positiesOpslaan } from './VoorlopigePosities';
-import { AanbodSyncTask, GetInschrijving, nu, WONINGEN_SYNC_UNIT, WoningenSynchroniseren } from './WoningSync';
+import { GetInschrijving, nu, WONINGEN_SYNC_UNIT, WoningenSynchroniseren } from './WoningSync';
 
 /**
  * Opens the web-login approval when a web sign-in waits (`MFA_InlogRequest` not empty) and
@@ -47,7 +47,7 @@ export interface LaadUitkomst {
 export async function synchroniseerAanbod(rt: Runtime, m: LaadMomenten): Promise<LaadUitkomst> {
   // The take-in gets ready (its code, its reader) while the registration is read and the
   // answer is on its way.
-  void prepareDbTask(rt.db, AanbodSyncTask);
+  void readyOfferTakeIn(rt.db);
   let inschrijving = await GetInschrijving(rt);
   if (inschrijving.Id === 0n) {
     // A phone without a stored registration asks the back end for the user's registrations

@@ -6,10 +6,11 @@ import type { Publicatie_CS } from '../../contracts';
 import { runDbTask } from '../../platform/localdb';
 import { asDateTime, t, type DateTimeValue } from '../../platform/records';
 import type { Runtime } from '../../platform/runtime';
-import { fetchServerAnswer, serverAction } from '../../platform/server';
+import { serverAction, streamServerAnswer } from '../../platform/server';
 import { KAVORA_DEFAULT_TIMEOUT_MS } from '../../shell';
 import { Gebruiker_MCS } from '../../store/account';
 import { AanbodSyncOutputs, AanbodSyncTask, takeInOffer, WONINGEN_SYNC_UNIT } from '../../store/publications/AanbodSync';
+import { readOffer } from '../../store/publications/readyTakeIn';
 
 export { AanbodSyncTask, WONINGEN_SYNC_UNIT };
 
@@ -62,8 +63,28 @@ export async function WoningenSynchroniseren(
   }: { LastSync: DateTimeValue; Inschrijving: Gebruiker_MCS.InschrijvingRec; SamenwerkingsverbandId: bigint; SyncMoment: DateTimeValue },
   options: { signal?: AbortSignal } = {},
 ): Promise<{ PublicatieIdList: bigint[] }> {
-  const raw = await fetchServerAnswer(rt, SynchroniseerWoningen, { LastSync, Inschrijving }, options);
-  const out = await runDbTask(rt.db, AanbodSyncTask, { raw, SamenwerkingsverbandId, SyncMoment, now: rt.clock.now() }, [raw.bytes]);
+  // The answer goes where the database is as it arrives: its sets are written while the rest
+  // still comes, and the page's thread never holds the whole body.
+  // The offer reader reads it there and posts its sets straight to the take-in; without a reader
+  // the take-in reads it itself.
+  const stream = await streamServerAnswer(rt, SynchroniseerWoningen, { LastSync, Inschrijving }, options);
+  const raw = stream.answer;
+  const reading = readOffer(raw);
+  const input = { SamenwerkingsverbandId, SyncMoment, now: rt.clock.now() };
+  let out: Awaited<ReturnType<typeof AanbodSyncTask.run>>;
+  let failed = true;
+  try {
+    out = reading
+      ? await runDbTask(rt.db, AanbodSyncTask, { ...input, reading: reading.ports }, [reading.ports.sets, reading.ports.control])
+      : await runDbTask(rt.db, AanbodSyncTask, { ...input, raw }, [raw.body]);
+    failed = false;
+  } catch (e) {
+    // Broken off on this side (the time-out, the screen left): that is the failure.
+    throw stream.finish() ?? e;
+  } finally {
+    reading?.done(failed);
+  }
+  stream.finish();
   if (out.apiVersionChanged) rt.server.reportApiVersionChanged?.(raw.path);
   for (const line of out.log) rt.log.write(line.message, line.module, line.level);
   for (const f of out.feedback) rt.feedback.show(f.message, f.options);

@@ -263,6 +263,56 @@ describe('the offer synchronisation of the loading screen', () => {
     expect((await Publicatie_MCS.Publicatie.HaalAlle(t.rt)).map((p) => p.PublicatieId).sort()).toEqual(ids);
   });
 
+  it('an answer whose lists come in another order, the publications last and one list absent, takes in the same offer', async () => {
+    const offer = offerToServer(
+      generateOffer(
+        { next: () => 0.5, int: (a) => a, pick: (l) => l[0]! },
+        { count: 7, firstId: 770_000n, region: DEMO_REGION_ID, now: Date.now() },
+      ),
+    );
+    const { VoorzieningList: _absent, ...lists } = offer;
+    const reversed = Object.fromEntries(Object.entries(lists).reverse());
+    expect(Object.keys(reversed).at(-1)).toBe('Publicaties');
+    const stored = async (data: Record<string, unknown>) => {
+      const t = await createTestRuntime();
+      await withRegistration(t.rt);
+      t.sim.faults.add({ path: SYNC_PATH, data });
+      await synchroniseerAanbod(t.rt, momenten(t.rt));
+      const tables = [
+        Publicatie_MCS.Publicatie,
+        Publicatie_MCS.PublicatieKandidaat,
+        Publicatie_MCS.PublicatieKandidaatSorteerTekst,
+        Publicatie_MCS.Foto,
+        Publicatie_MCS.Download,
+        Publicatie_MCS.PrijsComponent,
+        Publicatie_MCS.SelectieCriteria,
+        Publicatie_MCS.SorteerCriteria,
+        Publicatie_MCS.Vertrek2,
+        Publicatie_MCS.Voorziening,
+        Publicatie_MCS.PublicatieOmschrijving,
+        Publicatie_MCS.PublicatieVoorwaarde,
+        Publicatie_MCS.WoonWensMatch,
+      ];
+      const out: Record<string, string[]> = {};
+      for (const e of tables) {
+        // The matches are numbered as they are written: their numbers may differ, their rows not.
+        const rows = (await e.HaalAlle(t.rt)) as Record<string, unknown>[];
+        out[e.table] = rows
+          .map((r) =>
+            JSON.stringify({ ...r, Id: e === Publicatie_MCS.WoonWensMatch ? 0 : r.Id }, (_k, v: unknown) =>
+              typeof v === 'bigint' ? `${v}n` : v,
+            ),
+          )
+          .sort();
+      }
+      return out;
+    };
+    const usual = await stored(lists);
+    expect(usual.Publicatie).toHaveLength(7);
+    expect(usual.Foto!.length).toBeGreaterThan(0);
+    expect(await stored(reversed)).toEqual(usual);
+  });
+
   it('numbers at the edge of exactness arrive exact: an id of 2^53 + 1 sent as a number, a rent of 18 significant digits', async () => {
     const t = await createTestRuntime();
     await withRegistration(t.rt);

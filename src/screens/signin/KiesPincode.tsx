@@ -11,6 +11,7 @@ import { usePressGuard, useRuntime } from '../../platform/ui';
 import { Laadscherm } from '../../blocks/shared/States';
 import { BiometricType, CheckBiometrics, CurrentUser, IsDeviceOnline, KVDebugMessage, Uitloggen } from '../../shell';
 import { Instellingen_MBL, Instellingen_MCS } from '../../store/account';
+import { readyOfferTakeIn } from '../../store/publications/readyTakeIn';
 import { AppLock } from './lock';
 import { FLOW, haalAppVersie, PIN_LENGTE, startNaPincodeKeuze } from './Inloggen';
 import { PinKeypad } from './PinKeypad';
@@ -69,6 +70,8 @@ export default function KiesPincode({ screen, params }: ScreenProps<typeof Pinco
         r.router.navigate('VulPincode', { IsWijzigen: true });
         return;
       }
+      // The loading screen comes next: its take-in gets ready while the PIN is typed.
+      void readyOfferTakeIn(r.db);
       const { IsOnline } = await IsDeviceOnline(r);
       if (!IsOnline) {
         r.log.error('Device offline', 'KiesPincode.OnInitialize');

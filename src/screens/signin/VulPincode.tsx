@@ -10,6 +10,7 @@ import { useRuntime } from '../../platform/ui';
 import { Laadscherm } from '../../blocks/shared/States';
 import { CheckMinimaleVersie, Kavora, KavoraServer } from '../../shell';
 import { LokaleGebruiker_MBL } from '../../store/account';
+import { readyOfferTakeIn } from '../../store/publications/readyTakeIn';
 import { FLOW, haalAppVersie, MAX_PIN_POGINGEN, pincodePogingenOpTelefoon, TE_VEEL_POGINGEN, vulPincodeStartRegel } from './Inloggen';
 import { Pincode } from './Pincode';
 import type { PincodeParams } from './params';
@@ -28,6 +29,8 @@ export default function VulPincode({ screen, params }: ScreenProps<typeof Pincod
 
   const screenRt = useScreenEvents(useRuntime(), screen, FLOW, {
     OnInitialize: async (r) => {
+      // The loading screen comes next: its take-in gets ready while the PIN is typed.
+      void readyOfferTakeIn(r.db);
       await vulPincodeStartRegel(r, KavoraServer.sKVLogDebugVulPincode);
       const { LocalUser } = await LokaleGebruiker_MBL.HaalLocalUser(r);
       // Without a PIN on the phone, or after too many wrong ones, only the password opens the app.

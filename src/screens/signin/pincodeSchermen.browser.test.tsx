@@ -15,6 +15,7 @@ import { AppRoot, setupIonic } from '../../platform/ui';
 import { screens } from '../../screens';
 import { CurrentUser, Kavora, wireShell } from '../../shell';
 import { Gebruiker_MCS } from '../../store/account';
+import { AANBOD_SYNC_TASK } from '../../store/publications/readyTakeIn';
 import { inloggen, InloggenVariabelen } from './Inloggen';
 import { wireSignin } from './wireSignin';
 import { KIESPINCODE_LADEN } from './KiesPincode';
@@ -87,14 +88,17 @@ describe.each([false, true])('dark %s', (dark) => {
     expect(['AnimatieLaadWoningen', 'WoningOverzicht', 'MFA_Login']).toContain(t.router.current?.name);
   });
 
-  it('VulPincode waits with the loading state and its sentence, then shows the keypad', async () => {
+  it('VulPincode waits with the loading state and its sentence, then shows the keypad; the take-in of the offer gets ready meanwhile', async () => {
+    const readied: string[] = [];
     await mount('/Kavora/VulPincode', dark, async (x) => {
       await x.device.pinCode.register(DEMO_USER.Gebruikersnaam, '24680');
       CurrentUser.get(x.rt).signOut();
       await InloggenVariabelen.set(x.rt, 'GebruikerId', DEMO_USER.UserId);
       x.sim.faults.add({ path: 'Kavora/*', latencyMs: 1500, times: 3 });
+      x.rt.db.prepareTask = (task) => (readied.push(task.name), Promise.resolve());
     });
     await expect.poll(() => host!.querySelector('[data-testid=vul-pincode-laden]'), STEP).not.toBeNull();
+    expect(readied).toEqual([AANBOD_SYNC_TASK]);
     expect(host!.querySelector('[data-testid=vul-pincode-laden]')!.textContent).toBe(VULPINCODE_LADEN);
     await shot('vul-pincode-laden', dark);
     await expect.poll(() => host!.querySelector('.vem-pin'), STEP).not.toBeNull();

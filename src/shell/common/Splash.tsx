@@ -16,8 +16,13 @@ import { ApplicationLoadEventsV2 } from './ApplicationLoadEventsV2';
 import { upgradePercentage } from './progress';
 import './Splash.css';
 
-/** The least time the splash is on view. */
-export const SPLASH_MINIMUM_DISPLAY_MS = 1500;
+/** The splash's content comes in over this time (its style). */
+export const SPLASH_IN_MS = 1200;
+/**
+ * The least time the splash is on view: until its content is fully in. Then it goes as soon as
+ * the load is complete: what the next screen needs.
+ */
+export const SPLASH_MINIMUM_DISPLAY_MS = SPLASH_IN_MS;
 /** The splash goes out (200 ms delay, 800 ms fade) before the next screen opens. */
 export const SPLASH_OUT_MS = 1000;
 /** Where the splash goes when the load names no screen of the app. */

@@ -2,7 +2,11 @@
 // screen can be drawn while the database is still being opened. Once open, every call goes
 // straight through; a failed opening fails every call.
 
-import { prepareDbTask, readRowSet, runDbTask, standsFor, type Database } from '../../platform/localdb';
+// From their own modules: the start script carries this handle, not the entities' code.
+import { readRowSet } from '../../platform/localdb/rowset';
+import { standsFor } from '../../platform/localdb/serial';
+import { prepareDbTask, runDbTask } from '../../platform/localdb/tasks';
+import type { Database } from '../../platform/localdb/types';
 
 export function deferDatabase(opening: Promise<Database>): Database {
   let db: Database | undefined;

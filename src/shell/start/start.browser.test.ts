@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { ClientVariables } from '../../platform/clientvars';
 import { createFakeDevice } from '../../platform/device';
 import type { Database } from '../../platform/localdb';
 import { MemoryHistory, defineScreen } from '../../platform/router';
@@ -88,6 +89,35 @@ describe('the start of the app', () => {
     failDb(new Error('no OPFS'));
     await expect(started!.loaded).rejects.toThrow('no OPFS');
     expect(AppLoad.get(started!.rt).isComplete).toBe(false);
+  });
+
+  it('completes the load only once the wiring that comes later is there, and not at all when it cannot come', async () => {
+    let bring!: () => void;
+    const late = new Promise<void>((resolve) => (bring = resolve));
+    const waiting = deps({ wire: () => late });
+    const started = await startApplication(waiting.d);
+    expect(waiting.rendered).toHaveLength(1);
+    waiting.openDb(fakeDb);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(AppLoad.get(started!.rt).isComplete).toBe(false);
+    bring();
+    await started!.loaded;
+    expect(AppLoad.get(started!.rt).isComplete).toBe(true);
+
+    const missing = deps({ wire: () => Promise.reject(new Error('no wiring')) });
+    const failed = await startApplication(missing.d);
+    missing.openDb(fakeDb);
+    await expect(failed!.loaded).rejects.toThrow('no wiring');
+    expect(AppLoad.get(failed!.rt).isComplete).toBe(false);
+  });
+
+  it('takes the client variables the start script read ahead', async () => {
+    const device = createFakeDevice();
+    await device.preferences.set('Kavora.SessionUID', 'vooruit');
+    const { d } = deps({ clientVariables: ClientVariables.load(device.preferences, device.secureStorage) });
+    const started = await startApplication(d);
+    expect(started!.rt.clientVariables.loadErrors).toEqual([]);
+    expect(started!.rt.clientVariables).toBe(await d.clientVariables);
   });
 
   it('puts the page-analytics queue in place before the first screen', async () => {

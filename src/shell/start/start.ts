@@ -31,9 +31,11 @@ export interface StartDependencies {
   readonly location: PageLocation;
   readonly document: Document;
   readonly serviceWorkerHost: ServiceWorkerHost;
-  /** Reads the web view's object database once; its failure is ignored. */
+  /** Reads the web view's object database once; its failure is ignored, and nothing waits for it. */
   readonly probeObjectDatabase: () => Promise<unknown>;
   readonly device: DevicePorts;
+  /** The client variables, when the caller started reading them ahead; else they are read from the device here. */
+  readonly clientVariables?: Promise<ClientVariables>;
   readonly openDatabase: () => Promise<Database>;
   readonly server: ServerClient;
   readonly history: RouterHistory;
@@ -42,8 +44,11 @@ export interface StartDependencies {
   /** Window errors and unhandled rejections are heard here. */
   readonly errorEvents?: Pick<Window, 'addEventListener' | 'removeEventListener'>;
   readonly clock?: Clock;
-  /** Wires what other subsystems add to the runtime (global handler, sync driver, …). */
-  readonly wire?: (rt: Runtime) => void;
+  /**
+   * Wires what other subsystems add to the runtime (global handler, sync driver, …); what it
+   * returns for wiring that comes later is waited for before the load completes.
+   */
+  readonly wire?: (rt: Runtime) => void | Promise<void>;
   /** Draws the app; called once the router has started. */
   readonly render: (rt: Runtime) => void;
 }
@@ -57,9 +62,10 @@ export interface StartedApp {
 /** Starts the app. Resolves with null when the request-security check took the request over. */
 export async function startApplication(deps: StartDependencies): Promise<StartedApp | null> {
   if (requestSecurityTakesOver(deps.location)) return null;
-  await deps.probeObjectDatabase().catch(() => undefined);
+  // The probe runs ahead of everything that follows, as the host page's own probe does.
+  void deps.probeObjectDatabase().catch(() => undefined);
 
-  const clientVariables = await ClientVariables.load(deps.device.preferences, deps.device.secureStorage);
+  const clientVariables = await (deps.clientVariables ?? ClientVariables.load(deps.device.preferences, deps.device.secureStorage));
   const opening = deps.openDatabase();
   const router = createRouter({
     screens: deps.screens,
@@ -79,7 +85,7 @@ export async function startApplication(deps: StartDependencies): Promise<Started
     rt.log.error(`Stored client variables could not be read: ${e instanceof Error ? e.message : String(e)}`, 'ClientVariables');
   }
   registerServiceWorker(deps.serviceWorkerHost, (m) => rt.log.write(m, 'Start'));
-  deps.wire?.(rt);
+  const wired = deps.wire?.(rt);
   if (deps.errorEvents) listenForUncaughtErrors(rt, deps.errorEvents);
   PageAnalytics.get(rt).load(deps.analytics, deps.document);
 
@@ -89,7 +95,7 @@ export async function startApplication(deps: StartDependencies): Promise<Started
   router.start();
   deps.render(rt);
 
-  const loaded = opening.then(() => {
+  const loaded = Promise.all([opening, wired]).then(() => {
     load.progress(2, steps);
     load.complete(AFTER_LOAD_URL);
     startApplicationEvents(rt);

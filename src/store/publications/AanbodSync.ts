@@ -22,10 +22,12 @@ import { fromWireError, toWireError, type WireError } from '../../platform/local
 import { GeneralLog, type LogLine } from '../../platform/log';
 import { NullDateTime, t, type DateTimeValue, type ValuesOf } from '../../platform/records';
 import type { Runtime } from '../../platform/runtime';
-import { readServerOutputs, type RawAnswer } from '../../platform/server';
+import { readServerOutputs, type RawAnswer, type StreamedAnswer } from '../../platform/server';
+import { readStreamedAnswer, StreamedAnswerReader, type StreamedOutputs } from '../../platform/server/stream';
 import * as Publicatie_MBL from './Publicatie_MBL';
 import * as Publicatie_MCS from './Publicatie_MCS';
 import * as Sync_MCS from './Sync_MCS';
+import { AANBOD_SYNC_TASK, type ReaderControl, type ReadingPorts } from './readyTakeIn';
 
 /** The sync unit of the region's offer in the bookkeeping rows. */
 export const WONINGEN_SYNC_UNIT = 'Woningen';
@@ -128,6 +130,46 @@ export function answerSource(raw: RawAnswer): OfferSource {
 }
 
 /**
+ * The answer as it arrives: the publications' sets go as their parts are read, each other
+ * list's sets as soon as it is complete (see `streamedOfferSets`); the answer's envelope is
+ * judged at its end, before the rest is handed over.
+ */
+export function streamedSource(answer: StreamedAnswer): OfferSource {
+  const reader = new StreamedAnswerReader(
+    { path: answer.path, outputs: AanbodSyncOutputs },
+    answer,
+    'Publicaties',
+    Publicatie_MBL.PUBLICATIONS_PER_SET,
+  );
+  let outputs: StreamedOutputs<typeof AanbodSyncOutputs> | undefined;
+  async function* events(): AsyncGenerator<Publicatie_MBL.OfferStreamEvent, void, undefined> {
+    const reading = readStreamedAnswer(reader, answer);
+    for (;;) {
+      const next = await reading.next();
+      if (next.done) {
+        outputs = next.value;
+        return;
+      }
+      yield next.value;
+    }
+  }
+  const ended = () => {
+    if (!outputs) throw new DatabaseException('The offer could not be read: it ended early');
+    return outputs;
+  };
+  const lists = <N extends keyof Publicatie_MBL.OfferSync>(name: N) => reader.output(name) as Publicatie_MBL.OfferSync[N];
+  return {
+    sets: Publicatie_MBL.streamedOfferSets(events(), lists),
+    rest: () => sourceOf((name) => ended().output(name), ended().apiVersionChanged).rest(),
+  };
+}
+
+/** The answer's source, whole or as it arrives. */
+function sourceFor(raw: RawAnswer | StreamedAnswer): OfferSource {
+  return 'body' in raw ? streamedSource(raw) : answerSource(raw);
+}
+
+/**
  * Takes an answer of the offer's data action into the local store, all in one transaction,
  * and moves the unit's bookkeeping row of the region to the back end's time of the answer (or
  * to `SyncMoment` when the answer gives none). The answer is a read one or a source of sets.
@@ -167,75 +209,25 @@ export type ReaderMessage =
   | { readonly kind: 'rest'; readonly rest: AanbodRest }
   | { readonly kind: 'error'; readonly error: WireError };
 
-/** The offer reader's work (in its worker): reads the answer and posts its sets, then its rest. */
-export function postOffer(raw: RawAnswer, port: { postMessage(message: ReaderMessage, transfer: Transferable[]): void }): void {
+/** The offer reader's work (in its worker): reads the answer and posts its sets as they are read, then its rest. */
+export async function postOffer(
+  raw: RawAnswer | StreamedAnswer,
+  port: { postMessage(message: ReaderMessage, transfer: Transferable[]): void },
+): Promise<void> {
   try {
-    const source = answerSource(raw);
-    for (const set of source.sets as Iterable<Publicatie_MBL.OfferSet>) port.postMessage({ kind: 'set', set }, packedTransfer(set.rows));
+    const source = sourceFor(raw);
+    for await (const set of source.sets) port.postMessage({ kind: 'set', set }, packedTransfer(set.rows));
     port.postMessage({ kind: 'rest', rest: source.rest() }, []);
   } catch (e) {
     port.postMessage({ kind: 'error', error: toWireError(e) }, []);
   }
 }
 
-/** How long the reader stays after a take-in, for the next one. */
-const READER_IDLE_MS = 30_000;
-/** How long readying waits for the reader to say it has loaded. */
-const READER_READY_MS = 10_000;
-let reader: { worker: Worker; ready: Promise<void>; idle?: ReturnType<typeof setTimeout> } | undefined;
-/** The reader's worker failed of itself (it could not start, say): later answers are read here. */
-let readerUnusable = false;
-
-/** The offer reader's worker, started when first asked for; none where no worker can be started here. */
-function offerReader(): Worker | undefined {
-  if (reader) {
-    clearTimeout(reader.idle);
-    return reader.worker;
-  }
-  if (readerUnusable || typeof Worker !== 'function') return undefined;
-  let worker: Worker;
-  try {
-    worker = new Worker(new URL('../../reader.worker.ts', import.meta.url), { type: 'module', name: 'aanbod-lezer' });
-  } catch {
-    readerUnusable = true;
-    return undefined;
-  }
-  // Ready once its code has loaded (it says so), or once it failed or kept silent too long.
-  const ready = new Promise<void>((resolve) => {
-    const timer = setTimeout(resolve, READER_READY_MS);
-    const settle = () => {
-      clearTimeout(timer);
-      resolve();
-    };
-    worker.addEventListener('message', settle, { once: true });
-    worker.addEventListener('error', settle, { once: true });
-  });
-  reader = { worker, ready };
-  return worker;
-}
-
-function releaseReader(failed: boolean): void {
-  if (!reader) return;
-  const r = reader;
-  clearTimeout(r.idle);
-  if (failed) {
-    r.worker.terminate();
-    reader = undefined;
-    return;
-  }
-  r.idle = setTimeout(() => {
-    r.worker.terminate();
-    if (reader === r) reader = undefined;
-  }, READER_IDLE_MS);
-}
-
 /**
- * The answer read by the offer reader: its bytes go there, its sets come back one by one over
- * a channel of their own. A reader that fails raises in the take-in, which then writes nothing;
- * when its worker failed of itself, the next answers are read in this worker instead.
+ * The answer read by the offer reader (which the page handed it): its sets come one by one over
+ * a port of their own. A reader that fails raises in the take-in, which then writes nothing.
  */
-function readerSource(worker: Worker, raw: RawAnswer): OfferSource & { done(failed: boolean): void } {
-  const channel = new MessageChannel();
+function readerSource(ports: ReadingPorts): OfferSource & { done(): void } {
   const queue: ReaderMessage[] = [];
   let wake: (() => void) | undefined;
   let failure: Error | undefined;
@@ -244,18 +236,12 @@ function readerSource(worker: Worker, raw: RawAnswer): OfferSource & { done(fail
     failure ??= new DatabaseException(`The offer could not be read: ${message}`);
     wake?.();
   };
-  const onError = (e: ErrorEvent) => {
-    readerUnusable = true;
-    fail(e.message || 'the reader stopped');
-  };
-  const onMessageError = () => fail('a message could not be read');
-  worker.addEventListener('error', onError);
-  channel.port1.addEventListener('messageerror', onMessageError);
-  channel.port1.onmessage = (ev: MessageEvent<ReaderMessage>) => {
+  ports.sets.onmessageerror = () => fail('a message could not be read');
+  ports.sets.onmessage = (ev: MessageEvent<ReaderMessage>) => {
     queue.push(ev.data);
     wake?.();
   };
-  worker.postMessage({ raw, port: channel.port2 }, [raw.bytes, channel.port2]);
+  ports.control.onmessage = (ev: MessageEvent<ReaderControl>) => fail(ev.data.message);
   async function* sets(): AsyncGenerator<Publicatie_MBL.OfferSet, void, undefined> {
     for (;;) {
       while (queue.length === 0 && failure === undefined) await new Promise<void>((r) => (wake = r));
@@ -275,17 +261,18 @@ function readerSource(worker: Worker, raw: RawAnswer): OfferSource & { done(fail
       if (!rest) throw new DatabaseException('The offer could not be read: it ended early');
       return rest;
     },
-    done: (failed) => {
-      worker.removeEventListener('error', onError);
-      channel.port1.close();
-      releaseReader(failed || failure !== undefined);
+    done: () => {
+      ports.sets.close();
+      ports.control.close();
     },
   };
 }
 
 export interface AanbodSyncInput {
-  /** The data action's answer as it came. */
-  readonly raw: RawAnswer;
+  /** The data action's answer, as it came or as it arrives, where the take-in reads it itself. */
+  readonly raw?: RawAnswer | StreamedAnswer;
+  /** Else the offer reader's reading of it (see `readOffer`). */
+  readonly reading?: ReadingPorts;
   readonly SamenwerkingsverbandId: bigint;
   readonly SyncMoment: DateTimeValue;
   /** The caller's clock reading (epoch ms): the clean-up's "now". */
@@ -316,40 +303,28 @@ function standingClock(now: number): Clock {
  * Reads the answer strictly (a failure of the back end or a member that does not fit raises,
  * and nothing is written) and takes it in.
  */
-export const AanbodSyncTask = defineDbTask(
-  'aanbod-sync',
-  async (db: Database, input: AanbodSyncInput): Promise<AanbodSyncOutput> => {
-    const worker = offerReader();
-    const streamed = worker ? readerSource(worker, input.raw) : undefined;
-    const feedback = new Feedback();
-    const log = new GeneralLog(() => input.now);
-    const rt: Rt = { db, feedback, log, clock: standingClock(input.now) };
-    let failed = true;
-    try {
-      const { PublicatieIdList, rest } = await takeInOffer(rt, {
-        source: streamed ?? answerSource(input.raw),
-        SamenwerkingsverbandId: input.SamenwerkingsverbandId,
-        SyncMoment: input.SyncMoment,
-      });
-      failed = false;
-      return {
-        PublicatieIdList,
-        apiVersionChanged: rest.apiVersionChanged,
-        log: log.lines,
-        feedback: feedback.history.map((m) => ({
-          message: m.message,
-          options: { type: m.type, autoClose: m.autoClose, allowEscapeHTML: m.allowEscapeHTML, cssClass: m.cssClass },
-        })),
-      };
-    } finally {
-      streamed?.done(failed);
-    }
-  },
-  // The reader starts while the answer is still on its way; unused, it goes after a while.
-  () => {
-    offerReader();
-    const ready = reader?.ready;
-    releaseReader(false);
-    return ready;
-  },
-);
+export const AanbodSyncTask = defineDbTask(AANBOD_SYNC_TASK, async (db: Database, input: AanbodSyncInput): Promise<AanbodSyncOutput> => {
+  const read = input.reading ? readerSource(input.reading) : undefined;
+  const feedback = new Feedback();
+  const log = new GeneralLog(() => input.now);
+  const rt: Rt = { db, feedback, log, clock: standingClock(input.now) };
+  try {
+    if (!read && !input.raw) throw new DatabaseException('The offer could not be read: no answer was given');
+    const { PublicatieIdList, rest } = await takeInOffer(rt, {
+      source: read ?? sourceFor(input.raw!),
+      SamenwerkingsverbandId: input.SamenwerkingsverbandId,
+      SyncMoment: input.SyncMoment,
+    });
+    return {
+      PublicatieIdList,
+      apiVersionChanged: rest.apiVersionChanged,
+      log: log.lines,
+      feedback: feedback.history.map((m) => ({
+        message: m.message,
+        options: { type: m.type, autoClose: m.autoClose, allowEscapeHTML: m.allowEscapeHTML, cssClass: m.cssClass },
+      })),
+    };
+  } finally {
+    read?.done();
+  }
+});

@@ -338,78 +338,100 @@ function setByKey<T extends { Id: bigint }>(
 /** The back end's detail lists, each read when it is first asked for. */
 type DetailListsOf = <K extends keyof DetailLists>(name: K) => DetailLists[K];
 
+/**
+ * The detail sets that each list of the back end makes, in the order they are written: a list
+ * quick to read first, so that the writing starts as early as it can.
+ */
+interface DetailSetMaker {
+  readonly name: keyof DetailLists;
+  readonly make: (list: DetailLists[keyof DetailLists], ids: readonly bigint[]) => OfferSet[];
+}
+
+/** A list's maker of its sets, typed by the list. */
+function maker<K extends keyof DetailLists>(name: K, make: (list: DetailLists[K], ids: readonly bigint[]) => OfferSet[]): DetailSetMaker {
+  return { name, make: make as DetailSetMaker['make'] };
+}
+
+const DETAIL_SETS: readonly DetailSetMaker[] = [
+  maker('VertrekkenList', (list, ids) => [
+    setByPublication(
+      'Vertrek2',
+      Vertrek2,
+      list
+        .filter(isBedroom)
+        .map((x): Vertrek2Rec => ({ Id: x.Id, PublicatieId: x.PublicatieId, Naam: x.Naam, Oppervlakte: x.Oppervlakte })),
+      ids,
+    ),
+  ]),
+  maker('BestandList', (list, ids) => [
+    setByPublication('Foto', Foto, toFotos(list), ids),
+    setByPublication('Download', Download, toDownloads(list), ids),
+  ]),
+  maker('PrijsComponenten', (list, ids) => [
+    setByPublication(
+      'PrijsComponent',
+      PrijsComponent,
+      list.map((x): PrijsComponentRec => ({
+        Id: x.Id,
+        PublicatieId: x.PublicatieId,
+        Naam: x.Naam,
+        Omschrijving: x.Omschrijving,
+        Bedrag: x.Bedrag,
+        Type: x.Type,
+      })),
+      ids,
+    ),
+  ]),
+  maker('SelectieCriteria', (list, ids) => [
+    setByPublication(
+      'SelectieCriteria',
+      SelectieCriteria,
+      list.map((x): SelectieCriteriaRec => ({ Id: x.Id, PublicatieId: x.PublicatieId, Label: x.Label, Omschrijving: x.Omschrijving })),
+      ids,
+    ),
+  ]),
+  maker('SorteerCriteria', (list, ids) => [
+    setByPublication(
+      'SorteerCriteria',
+      SorteerCriteria,
+      list.map((x): SorteerCriteriaRec => ({ Id: x.Id, PublicatieId: x.PublicatieId, Label: x.Label, Omschrijving: x.Omschrijving })),
+      ids,
+    ),
+  ]),
+  maker('VoorzieningList', (list, ids) => [
+    setByPublication(
+      'Voorziening',
+      Voorziening,
+      list.map((x): VoorzieningRec => ({ Id: x.Id, PublicatieId: x.PublicatieId, Groep: x.Groep, Omschrijving: x.Omschrijving })),
+      ids,
+    ),
+  ]),
+  maker('PublicatieOmschrijving', (list, ids) => [
+    setByKey(
+      'PublicatieOmschrijving',
+      PublicatieOmschrijving,
+      list.map((x): PublicatieOmschrijvingRec => ({ Id: x.PublicatieId, Tekst: x.Tekst })),
+      ids,
+    ),
+  ]),
+  maker('PublicatieVoorwaarde', (list, ids) => [
+    setByKey(
+      'PublicatieVoorwaarde',
+      PublicatieVoorwaarde,
+      list.map((x): PublicatieVoorwaardeRec => ({ Id: x.PublicatieId, Voorwaarden: x.Voorwaarden })),
+      ids,
+    ),
+  ]),
+];
+
+/** The sets the list `name` makes for `ids`. */
+function detailSetsOf<K extends keyof DetailLists>(name: K, list: DetailLists[K], ids: readonly bigint[]): OfferSet[] {
+  return DETAIL_SETS.find((d) => d.name === name)!.make(list, ids);
+}
+
 /** The detail sets of `ids` (and of every publication a list names), each made when it is due. */
 function* detailSets(list: DetailListsOf, ids: readonly bigint[]): Generator<OfferSet, void, undefined> {
-  // A set that is quick to read first, so that the writing starts as early as it can.
-  yield setByPublication(
-    'Vertrek2',
-    Vertrek2,
-    list('VertrekkenList')
-      .filter(isBedroom)
-      .map((x): Vertrek2Rec => ({ Id: x.Id, PublicatieId: x.PublicatieId, Naam: x.Naam, Oppervlakte: x.Oppervlakte })),
-    ids,
-  );
-  const bestand = list('BestandList');
-  yield setByPublication('Foto', Foto, toFotos(bestand), ids);
-  yield setByPublication('Download', Download, toDownloads(bestand), ids);
-  yield setByPublication(
-    'PrijsComponent',
-    PrijsComponent,
-    list('PrijsComponenten').map((x): PrijsComponentRec => ({
-      Id: x.Id,
-      PublicatieId: x.PublicatieId,
-      Naam: x.Naam,
-      Omschrijving: x.Omschrijving,
-      Bedrag: x.Bedrag,
-      Type: x.Type,
-    })),
-    ids,
-  );
-  yield setByPublication(
-    'SelectieCriteria',
-    SelectieCriteria,
-    list('SelectieCriteria').map((x): SelectieCriteriaRec => ({
-      Id: x.Id,
-      PublicatieId: x.PublicatieId,
-      Label: x.Label,
-      Omschrijving: x.Omschrijving,
-    })),
-    ids,
-  );
-  yield setByPublication(
-    'SorteerCriteria',
-    SorteerCriteria,
-    list('SorteerCriteria').map((x): SorteerCriteriaRec => ({
-      Id: x.Id,
-      PublicatieId: x.PublicatieId,
-      Label: x.Label,
-      Omschrijving: x.Omschrijving,
-    })),
-    ids,
-  );
-  yield setByPublication(
-    'Voorziening',
-    Voorziening,
-    list('VoorzieningList').map((x): VoorzieningRec => ({
-      Id: x.Id,
-      PublicatieId: x.PublicatieId,
-      Groep: x.Groep,
-      Omschrijving: x.Omschrijving,
-    })),
-    ids,
-  );
-  yield setByKey(
-    'PublicatieOmschrijving',
-    PublicatieOmschrijving,
-    list('PublicatieOmschrijving').map((x): PublicatieOmschrijvingRec => ({ Id: x.PublicatieId, Tekst: x.Tekst })),
-    ids,
-  );
-  yield setByKey(
-    'PublicatieVoorwaarde',
-    PublicatieVoorwaarde,
-    list('PublicatieVoorwaarde').map((x): PublicatieVoorwaardeRec => ({ Id: x.PublicatieId, Voorwaarden: x.Voorwaarden })),
-    ids,
-  );
+  for (const { name } of DETAIL_SETS) yield* detailSetsOf(name, list(name), ids);
 }
 
 /** The candidacies and ranking statements of `ids` (and of every listed candidacy) become those of the list. */
@@ -611,7 +633,7 @@ export interface OfferLists {
 }
 
 /** Publications a set: the first set is written while the reader reads on. */
-const PUBLICATIONS_PER_SET = 500;
+export const PUBLICATIONS_PER_SET = 500;
 
 /**
  * The sets of an offer synchronisation in the order they are written: the details of the
@@ -629,21 +651,31 @@ export function* offerSets(
   yield* candidacySets(lists('PublicatieKandidaatList'), ids);
   const full: Publicatie_CS.VolledigePublicatie_Struc[] = [];
   const seen = new Set<bigint>();
-  for (const part of lists.publicationParts?.(PUBLICATIONS_PER_SET) ?? [lists('Publicaties')]) {
-    const rows = part.map(toLocal);
-    const fresh: bigint[] = [];
-    for (const r of rows) {
-      if (seen.has(r.PublicatieId)) continue;
-      seen.add(r.PublicatieId);
-      fresh.push(r.PublicatieId);
-    }
-    for (const p of part) full.push(p);
-    yield { table: 'Publicatie', rows: Publicatie.toRows(rows), publications: fresh };
-  }
+  for (const part of lists.publicationParts?.(PUBLICATIONS_PER_SET) ?? [lists('Publicaties')]) yield publicationSet(part, seen, full);
   if (options.matches === false) return;
-  const matches = options.matches ?? full.flatMap(matchesOf);
-  // Matches are numbered anew: every match of the publications goes first.
-  yield {
+  yield matchSet(options.matches ?? full.flatMap(matchesOf), ids);
+}
+
+/** The set of a part of the publications; those `seen` before are not counted again. */
+function publicationSet(
+  part: readonly Publicatie_CS.VolledigePublicatie_Struc[],
+  seen: Set<bigint>,
+  full: Publicatie_CS.VolledigePublicatie_Struc[],
+): OfferSet {
+  const rows = part.map(toLocal);
+  const fresh: bigint[] = [];
+  for (const r of rows) {
+    if (seen.has(r.PublicatieId)) continue;
+    seen.add(r.PublicatieId);
+    fresh.push(r.PublicatieId);
+  }
+  for (const p of part) full.push(p);
+  return { table: 'Publicatie', rows: Publicatie.toRows(rows), publications: fresh };
+}
+
+/** The matches, numbered anew: every match of the publications goes first. */
+function matchSet(matches: readonly WoonWensMatchRec[], ids: readonly bigint[]): OfferSet {
+  return {
     table: 'WoonWensMatch',
     rows: WoonWensMatch.toRows(matches),
     replace: {
@@ -655,6 +687,50 @@ export function* offerSets(
       keys: [],
     },
   };
+}
+
+/** What a streamed answer brings, in its order: a part of the publications, or another list complete. */
+export type OfferStreamEvent = { readonly part: OfferSync['Publicaties'] } | { readonly complete: string };
+
+/**
+ * The sets of an offer synchronisation read as its answer arrives (`events`): each part of
+ * the publications makes its set at once, and once the publications are complete each other
+ * list makes its sets as soon as it is complete itself (`lists` reads a complete list, and
+ * once the events are through any list, an absent one as empty). So the writing starts while
+ * the rest still comes, and goes on while it comes. The store ends as after `offerSets`.
+ */
+export async function* streamedOfferSets(
+  events: AsyncIterable<OfferStreamEvent>,
+  lists: OfferLists,
+): AsyncGenerator<OfferSet, void, undefined> {
+  const full: Publicatie_CS.VolledigePublicatie_Struc[] = [];
+  const seen = new Set<bigint>();
+  let ids: bigint[] | undefined;
+  const waiting = new Set<string>();
+  const made = new Set<string>();
+  const setsOf = (name: string): OfferSet[] => {
+    made.add(name);
+    if (name === 'PublicatieKandidaatList') return candidacySets(lists('PublicatieKandidaatList'), ids!);
+    return detailSetsOf(name as keyof DetailLists, lists(name as keyof DetailLists), ids!);
+  };
+  const isDetail = (name: string) => name === 'PublicatieKandidaatList' || DETAIL_SETS.some((d) => d.name === name);
+  for await (const e of events) {
+    if ('part' in e) {
+      yield publicationSet(e.part, seen, full);
+    } else if (e.complete === 'Publicaties') {
+      ids = unique(full.map((p) => p.Publicatie.Id));
+      for (const name of waiting) yield* setsOf(name);
+      waiting.clear();
+    } else if (isDetail(e.complete)) {
+      if (ids) yield* setsOf(e.complete);
+      else waiting.add(e.complete);
+    }
+  }
+  // The lists that did not come (or came before the publications were complete), and the matches.
+  ids ??= unique(full.map((p) => p.Publicatie.Id));
+  for (const { name } of DETAIL_SETS) if (!made.has(name)) yield* setsOf(name);
+  if (!made.has('PublicatieKandidaatList')) yield* setsOf('PublicatieKandidaatList');
+  yield matchSet(full.flatMap(matchesOf), ids);
 }
 
 /** What the take-in needs once its sets are written. */
