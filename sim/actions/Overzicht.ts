@@ -19,6 +19,7 @@ import { defineSimModule, sessionUser, SimActionError, type SimState } from '../
 import { DEMO_PERSON_ID, DEMO_REGION_ID, isSimRegion, SECOND_PERSON_ID, SECOND_REGION_ID } from './LokaleGebruiker_MBL';
 import { publicatieMarks } from './Publicatie_MBL';
 import { partsState } from './Publicatie_MBL_Woonwens';
+import { judgeOffer } from './wishJudgement';
 
 export const DEFAULT_OFFER_COUNT = 300;
 /** The most publications a test may ask for. */
@@ -147,6 +148,9 @@ export function offerOf(state: SimState): GeneratedOffer {
     for (const p of s.offer.data.Publicaties)
       if (!s.changedAt.has(p.Publicatie.Id.toString())) s.changedAt.set(p.Publicatie.Id.toString(), s.changedSince);
   s.changedSince = 0;
+  // Every answer judges the dwellings against the wish as it is stored now: a new wish is a new
+  // judgement of the whole offer (the written answer is made again).
+  if (judgeOffer(state, DEMO_REGION_ID, s.offer.data, Date.now())) s.version++;
   return s.offer.data;
 }
 
@@ -240,6 +244,7 @@ export function secondOfferOf(state: SimState): GeneratedOffer {
       now: Date.now(),
     }),
   );
+  judgeOffer(state, SECOND_REGION_ID, s.offer, Date.now());
   return s.offer;
 }
 
