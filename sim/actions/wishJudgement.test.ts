@@ -7,7 +7,7 @@ import Big from 'big.js';
 import { LKS_WoonWensWizard_IS as IS } from '../../src/contracts';
 import { createSimulator } from '../core';
 import { simTab } from '../tab';
-import { DEMO_USER } from './Inloggen';
+import { DEMO_USER } from './demoSessie';
 import { DEMO_PERSON_ID, DEMO_REGION_ID } from './LokaleGebruiker_MBL';
 import { offerOf } from './Overzicht';
 import { regionWish } from './woonwensStaat';

@@ -52,6 +52,8 @@ import {
   VoorlopigePositieHaal,
   type HuisDetailRij,
 } from './HuisDetails.data';
+import { HaalWoonWensMatches } from '../../blocks/dwellings/huisDetailsLezen';
+import { pastBijWoonwens } from '../../blocks/dwellings/HuisDetailsAccordion';
 import { HuisDetails_WB } from './HuisDetails_WB';
 import { ReageerBalk } from './ReageerBalk';
 import { SchermKop } from '../../blocks/shared/SchermKop';
@@ -126,6 +128,9 @@ export default function HuisDetailsPassend({ screen, params }: ScreenProps<HuisD
   ).data;
   const FeedbackCategorieIsActief =
     useScreenData(screen, HUISDETAILS_FLOW, (rt) => CheckFeedbackCategorie(rt), { enabled: online }).data?.CategorieIsActief ?? false;
+  // Whether the dwelling meets every part of the housing wish, by its stored match rows.
+  const PastBijWoonwens =
+    useScreenData(screen, HUISDETAILS_FLOW, async (rt) => pastBijWoonwens(await HaalWoonWensMatches(rt, p.PublicatieId))).data ?? true;
   // Respond and withdraw share one guard: one request per press, and never both at once.
   const reactie = usePressGuard();
   const bezig = reactie.busy;
@@ -438,6 +443,7 @@ export default function HuisDetailsPassend({ screen, params }: ScreenProps<HuisD
         rij ? (
           <ReageerBalk
             HeeftGereageerd={rij.ReactieInformatie.HeeftGereageerd}
+            PastBijWoonwens={PastBijWoonwens}
             Module={rij.Publicatie.Module}
             Model={rij.Publicatie.Model}
             ReactieType={rij.Reactie.ReactieType}

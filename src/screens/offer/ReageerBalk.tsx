@@ -9,6 +9,8 @@ import { balkVorm } from './HuisDetails.data';
 
 export interface ReageerBalkProps {
   HeeftGereageerd: boolean;
+  /** The dwelling meets every part of the housing wish (by its match rows); absent: it does. */
+  PastBijWoonwens?: boolean;
   Module: string;
   Model: string;
   ReactieType: string;
@@ -28,6 +30,8 @@ export interface ReageerBalkProps {
 }
 
 export const NULL_DATUMTIJD = '1900-01-01T00:00:00Z';
+/** The bar's heading for a dwelling the house seeker may respond to that misses a part of the wish. */
+export const NIET_ALLES_PAST = 'Niet alles past bij je woonwens';
 
 export function ReageerBalk(p: ReageerBalkProps) {
   const vorm = balkVorm(p, p.Nu);
@@ -38,7 +42,9 @@ export function ReageerBalk(p: ReageerBalkProps) {
     return (
       <div className={cls} data-testid="reageerbalk" data-vorm={vorm}>
         <div className="vem-reageerbalk__tekst">
-          <strong>{loopt ? 'Deze woning past bij je' : 'De reactietermijn is voorbij'}</strong>
+          <strong data-testid="reageerbalk-kop">
+            {!loopt ? 'De reactietermijn is voorbij' : p.PastBijWoonwens === false ? NIET_ALLES_PAST : 'Deze woning past bij je'}
+          </strong>
           {vrijeSector ? (
             <span className="vem-reageerbalk__extra">De verhuurder kiest zelf uit de reacties.</span>
           ) : (

@@ -59,8 +59,15 @@ export const WoonwensOnderdeelVerwijderBackend = serverAction({
 
 // ---- the parts --------------------------------------------------------------------------------
 
-/** The wish parts the steps of the wish wizard set, in the wizard's order. */
-export const WOONWENS_ONDERDELEN = ['Woonplaats', 'Aantal kamers', 'Woonoppervlakte', 'Huurprijs', 'Toegankelijkheidslabel'] as const;
+/** The wish parts the steps of the wish wizard set, in the wizard's order (the dwelling types last). */
+export const WOONWENS_ONDERDELEN = [
+  'Woonplaats',
+  'Aantal kamers',
+  'Woonoppervlakte',
+  'Huurprijs',
+  'Toegankelijkheidslabel',
+  'Woningtype',
+] as const;
 
 /** The given region, or (0) the region of the registration shown in the app. */
 async function regionOf(rt: Rt, given: bigint): Promise<bigint> {
@@ -100,7 +107,7 @@ export async function WoonwensOnderdeelHaalEnUpdate(
   await WoonwensOnderdeelMaakOfUpdate(rt, { WoonwensOnderdeel: { ...part, IsEis, IsGewijzigd: true } });
 }
 
-/** The region's wish parts with the given flag, the five of the wizard made where missing. */
+/** The region's wish parts with the given flag, those of the wizard made where missing. */
 async function wishPartsWith(rt: Rt, region: bigint, isEis: boolean): Promise<WoonwensOnderdeelRec[]> {
   const stored = await WoonwensOnderdelenHaalSWV(rt, { SamenwerkingsverbandId: region, Onderdeel: WOONWENS });
   const names = new Set(stored.map((p) => p.Id));
@@ -121,7 +128,7 @@ async function wishPartsWith(rt: Rt, region: bigint, isEis: boolean): Promise<Wo
 }
 
 /**
- * The wish parts of the region in their default state: the five of the wizard (and any
+ * The wish parts of the region in their default state: those of the wizard (and any
  * further stored wish part), none applied as a requirement. Returns them, stored.
  */
 export async function WoonwensOnderdeelSetDefault(
