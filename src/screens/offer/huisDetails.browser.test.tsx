@@ -258,6 +258,33 @@ describe('HuisDetailsPassend', () => {
     expect(q('[data-testid=reageer]')).toBeNull();
   });
 
+  it('a withdrawal taken stays taken when the position fetch after it fails: the success, no error screen, the row not responded', async () => {
+    const t = await mount(`/Kavora/HuisDetailsPassend?PublicatieId=${ID}`, async (t) => {
+      const { LocalSettings } = await Instellingen_MCS.HaalLocalSettings(t.rt);
+      await Instellingen_MBL.LocalSettingsUpdate(t.rt, { LocalSettings: { ...LocalSettings, IsBevestigReactieVraagNiet: true } });
+    });
+    await expect.poll(() => q('[data-testid=reageer]')?.hasAttribute('disabled')).toBe(false);
+    click('[data-testid=reageer]');
+    await expect.poll(() => q('[data-testid=intrekken]')).not.toBeNull();
+    await settle();
+    t.sim.faults.add({ path: `${P}DataActionVoorlopigePositieHaal`, fail: { name: 'Sim.Storing', message: 'storing' }, times: 1 });
+    click('[data-testid=intrekken]');
+    click('[data-testid=intrekken-popup] .vem-popup__actions button');
+    await expect.poll(() => q('[data-testid=reageer]')).not.toBeNull();
+    await settle();
+    expect(name(t)).toBe('HuisDetailsPassend');
+    expect(berichten(t)).toContainEqual([1, INTREKKEN_GELUKT]);
+    expect(berichten(t).some(([type]) => type === 3)).toBe(false);
+    expect(calls(t, 'ActionReactieIntrekken')).toHaveLength(1);
+    expect(huisDetailsState(t.sim.state).reacties.size).toBe(0);
+    expect(await Publicatie_MCS.ReactieInformatie.Haal(t.rt, ID)).toMatchObject({
+      HeeftGereageerd: false,
+      Positie: 0n,
+      ReactieInformatieBekend: false,
+    });
+    expect(q('[data-testid=gereageerd-tekst]')).toBeNull();
+  });
+
   it('with the question switched off responds without it; a refusal shows the back end’s message and no success', async () => {
     const t = await mount(`/Kavora/HuisDetailsPassend?PublicatieId=${ID}`, async (t) => {
       const { LocalSettings } = await Instellingen_MCS.HaalLocalSettings(t.rt);
