@@ -15,6 +15,7 @@ import { asDateTime, dateTimeTextToMs, NullDateTime } from '../../src/platform/r
 import { generateOffer, offerToServer, type GeneratedOffer } from '../fixtures/publications';
 import { writeAhead, type WrittenJson } from '../answer-text';
 import { onePagePdf } from '../fixtures/pdf';
+import { INGETROKKEN_INDEX } from '../fixtures/offers-responses';
 import { defineSimModule, sessionUser, SimActionError, type SimState } from '../module';
 import { DEMO_PERSON_ID, DEMO_REGION_ID, isSimRegion, SECOND_PERSON_ID, SECOND_REGION_ID } from './LokaleGebruiker_MBL';
 import { publicatieMarks } from './Publicatie_MBL';
@@ -143,6 +144,9 @@ export function offerOf(state: SimState): GeneratedOffer {
         generateOffer(state.rng('Overzicht.aanbod'), { count: s.count, region: DEMO_REGION_ID, personId: DEMO_PERSON_ID, now: Date.now() }),
       ),
     };
+    // The landlord withdrew the dwelling of one of the demo responses: every answer says so.
+    const withdrawn = s.offer.data.Publicaties[INGETROKKEN_INDEX];
+    if (withdrawn) withdrawn.Publicatie.PublicatieStatus = 'Ingetrokken';
   }
   if (s.changedSince !== 0)
     for (const p of s.offer.data.Publicaties)

@@ -11,7 +11,7 @@
 import * as LKS_Reacties_IS from '../../src/contracts/LKS_Reacties_IS';
 import * as Publicatie_CS from '../../src/contracts/Publicatie_CS';
 import { t, valueToServer } from '../../src/platform/records';
-import { aanbieding, aanbiedingVoorkeur } from '../fixtures/offers-responses';
+import { INGETROKKEN_INDEX, aanbieding, aanbiedingVoorkeur } from '../fixtures/offers-responses';
 import { defineSimModule, SimActionError, type SimAction, type SimSession, type SimState } from '../module';
 import { huisDetailsState } from './huisDetailsState';
 import { isDemoSeeker, isSimRegion } from './LokaleGebruiker_MBL';
@@ -148,7 +148,7 @@ function demo(): SimReactieDetail[] {
     },
     {
       ...basis,
-      index: 6,
+      index: INGETROKKEN_INDEX,
       ReactieType: 'H',
       ReactieStatus: 'Ingetrokken',
       Omschrijving: 'De woning is ingetrokken',

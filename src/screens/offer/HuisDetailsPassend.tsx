@@ -448,6 +448,7 @@ export default function HuisDetailsPassend({ screen, params }: ScreenProps<HuisD
           <ReageerBalk
             HeeftGereageerd={rij.ReactieInformatie.HeeftGereageerd}
             PastBijWoonwens={PastBijWoonwens}
+            IsIngetrokken={rij.Publicatie.PublicatieStatus === Publicatie_MBL.INGETROKKEN}
             Module={rij.Publicatie.Module}
             Model={rij.Publicatie.Model}
             ReactieType={rij.Reactie.ReactieType}

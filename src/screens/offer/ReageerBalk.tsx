@@ -11,6 +11,8 @@ export interface ReageerBalkProps {
   HeeftGereageerd: boolean;
   /** The dwelling meets every part of the housing wish (by its match rows); absent: it does. */
   PastBijWoonwens?: boolean;
+  /** The landlord withdrew the dwelling: nobody can respond or withdraw any more. */
+  IsIngetrokken?: boolean;
   Module: string;
   Model: string;
   ReactieType: string;
@@ -38,6 +40,21 @@ export function ReageerBalk(p: ReageerBalkProps) {
   const vrijeSector = p.Module.toLowerCase() === 'vrije sector';
   const loopt = p.EindDatumTijd === NULL_DATUMTIJD || p.EindDatumTijd >= p.Nu;
   const cls = `vem-reageerbalk ${vorm}${p.DarkModeEnabled ? ' vem-reageerbalk--dark' : ''}`;
+  if (p.IsIngetrokken === true) {
+    return (
+      <div className={cls} data-testid="reageerbalk" data-vorm={vorm}>
+        <div className="vem-reageerbalk__tekst" data-testid="ingetrokken">
+          <strong data-testid="reageerbalk-kop">De verhuurder heeft deze woning ingetrokken</strong>
+          <span>{p.HeeftGereageerd ? 'Je reactie is daarmee vervallen.' : 'Je kunt niet meer op deze woning reageren.'}</span>
+        </div>
+        {p.HeeftGereageerd && (
+          <button type="button" className="vem-reageerbalk__link" onClick={p.BekijkReactie} data-testid="bekijk-reactie">
+            Bekijk je reactie
+          </button>
+        )}
+      </div>
+    );
+  }
   if (!p.HeeftGereageerd) {
     return (
       <div className={cls} data-testid="reageerbalk" data-vorm={vorm}>

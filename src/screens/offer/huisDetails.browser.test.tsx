@@ -180,6 +180,25 @@ describe('HuisDetailsPassend', () => {
     expect(await Publicatie_MCS.ReactieInformatie.HaalAlle(other.rt)).toEqual([]);
   });
 
+  it('a dwelling the landlord withdrew shows no time left and no respond or withdraw: the response has lapsed', async () => {
+    await mount(`/Kavora/HuisDetailsPassend?PublicatieId=${ID}`, async (t) => {
+      await Publicatie_MCS.Publicatie.MaakOfUpdate(t.rt, woning(ID, { PublicatieStatus: 'Ingetrokken' }));
+      positieState(t.sim.state).answers.set(ID.toString(), {
+        VirtuelePositie: 7,
+        AantalReactiesOpPublicatie: 120,
+        HeeftGereageerd: true,
+        IsSyncNodig: false,
+        IsVoorlopigePositieBeschikbaar: true,
+      });
+    });
+    await expect.poll(() => q('[data-testid=ingetrokken]')?.textContent).toContain('Je reactie is daarmee vervallen.');
+    expect(q('[data-testid=reageerbalk-kop]')?.textContent).toBe('De verhuurder heeft deze woning ingetrokken');
+    expect(q('[data-testid=intrekken]')).toBeNull();
+    expect(q('[data-testid=reageer]')).toBeNull();
+    expect(q('[data-testid=gereageerd-tekst]')).toBeNull();
+    expect(q('[data-testid=huisplaatjes]')?.textContent).not.toMatch(/Nog \d/);
+  });
+
   it('offline on opening goes to DeviceOffline without a fetch or a write', async () => {
     const t = await mount(`/Kavora/HuisDetailsPassend?PublicatieId=${ID}`, (t) => Promise.resolve(t.device.network.setOnline(false)));
     await expect.poll(() => name(t)).toBe('DeviceOffline');

@@ -4,6 +4,8 @@ import { DEMO_REGION_ID } from '../../../sim/actions/LokaleGebruiker_MBL';
 import { AL_GEREAGEERD, GEEN_REACTIE } from '../../../sim/actions/HuisDetails';
 import { huisDetailsState } from '../../../sim/actions/huisDetailsState';
 import { positieState } from '../../../sim/actions/posities';
+import { reactiesOverzichtState } from '../../../sim/actions/Reacties';
+import { offerOf } from '../../../sim/actions/Overzicht';
 import { asDateTime, NullDateTime } from '../../platform/records';
 import { Publicatie_MBL, Publicatie_MCS, Reactie_MCS } from '../../store/publications';
 import {
@@ -173,6 +175,27 @@ describe('the local rows of the details', () => {
     });
     expect(passend.map((r) => r.Publicatie.PublicatieId)).toEqual([6n]);
     expect(await HaalNietPassendeWoningenCount(rt, { SamenwerkingsverbandId: DEMO_REGION_ID, Categorie: 'Sociale huur' })).toBe(2);
+
+    // A dwelling the landlord withdrew is on offer no more: in neither list.
+    await Publicatie_MCS.PublicatieMaakOfUpdateAlle(rt, { PublicatieList: [pub(6n, { PublicatieStatus: 'Ingetrokken' })] });
+    expect(await ids('Sociale huur')).not.toContain(6n);
+    expect(await HaalNietPassendeWoningenCount(rt, { SamenwerkingsverbandId: DEMO_REGION_ID, Categorie: 'Sociale huur' })).toBe(2);
+    const passendNu = await HaalPassendeWoningen(rt, {
+      SamenwerkingsverbandId: DEMO_REGION_ID,
+      ToonVerborgenAanbod: false,
+      Categorie: 'Sociale huur',
+      GeenFilterRegels: false,
+      SorteerRegel: undefined,
+      MaxRecords: 20,
+    });
+    expect(passendNu).toEqual([]);
+  });
+
+  it('the simulator’s offer and its responses say the same of the dwelling the landlord withdrew', async () => {
+    const { sim } = await createTestRuntime();
+    const withdrawn = reactiesOverzichtState(sim.state).demo.filter((r) => r.ingetrokken);
+    expect(withdrawn).not.toEqual([]);
+    for (const r of withdrawn) expect(offerOf(sim.state).Publicaties[r.index]?.Publicatie.PublicatieStatus).toBe('Ingetrokken');
   });
 });
 
