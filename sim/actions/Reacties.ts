@@ -263,6 +263,17 @@ const voorkeurIds = (state: SimState, session: SimSession | undefined) =>
     .filter((e) => e.reactie.voorkeuren)
     .map((e) => e.publicatie.Publicatie.Id.toString());
 
+/**
+ * Whether the offer with this guid is one to answer (open or answered already): an offer of
+ * dwellings to put in order of preference has no answers of its own. `undefined`: no response of
+ * the house seeker has that offer.
+ */
+export function heeftAntwoorden(state: SimState, session: SimSession | undefined, guid: string): boolean | undefined {
+  if (guid === '') return undefined;
+  const e = entries(state, session).find((x) => x.reactie.AanbiedingGuid === guid);
+  return e ? open(e) || e.reactie.antwoord !== undefined : undefined;
+}
+
 const open = (e: Entry) =>
   e.reactie.AanbiedingGuid !== '' && e.reactie.antwoord === undefined && e.reactie.OpenstaandeActie === 'Beantwoord de aanbieding';
 
@@ -403,6 +414,13 @@ export default defineSimModule({
       e.reactie.antwoord = { Id: AntwoordId, Reden: RedenCode };
       e.reactie.OpenstaandeActie = '';
       e.reactie.ReactieStatus = optie.IsWeigering ? 'Geweigerd' : 'Geaccepteerd';
+      // A refused offer's viewing still to come does not take place.
+      if (optie.IsWeigering)
+        for (const stap of e.reactie.stappen)
+          if (stap.StapIndicator === 'B' && Date.parse(stap.DatumTijd) > Date.now()) {
+            stap.StapIndicator = 'BX';
+            stap.Omschrijving = `${stap.Omschrijving} gaat niet door`;
+          }
       e.reactie.stappen.push({
         StapIndicator: optie.IsWeigering ? 'W' : 'G',
         Omschrijving: optie.IsWeigering ? 'Je hebt de aanbieding geweigerd' : 'Je hebt de aanbieding geaccepteerd',

@@ -19,7 +19,7 @@ import type * as VEMReusable_CW from '../../blocks/shared/VEMReusable_CW';
 import { Kavora, LayoutBlank, ScrollToTop, SetStatusBarDefault, SetStatusBarOpacityBlue } from '../../shell';
 import { Aanbieding_MCS } from '../../store/account';
 import { Reactie_MCS } from '../../store/publications';
-import { REACTIES_FLOW } from './Reacties';
+import { REACTIES_FLOW, tabVan } from './Reacties';
 import {
   AntwoordOpAanbiedingHaal,
   BEGIN_STAAT,
@@ -116,7 +116,14 @@ export default function ReactieDetails({ screen, params }: ScreenProps<ReactieDe
   const Terug = () => {
     if (params.BerichtId !== 0n)
       srt.router.navigate('BerichtDetail', { BerichtId: params.BerichtId, IsVanInlogScherm: params.IsVanInlogScherm });
-    else srt.router.navigate('ReactieOverzicht', { Tabblad: params.TabIdentifier, vanGoBack: true, ScrollId: ReactieId.toString() });
+    // Back to the tab it was opened from; opened without one (the way here went through passing
+    // preferences or the dwelling), to the tab the response stands under.
+    else
+      srt.router.navigate('ReactieOverzicht', {
+        Tabblad: params.TabIdentifier !== 0 ? params.TabIdentifier : ((rij ? tabVan(rij.Reactie) : undefined) ?? 0),
+        vanGoBack: true,
+        ScrollId: ReactieId.toString(),
+      });
   };
 
   const GaNaarHuisDetailsPassend = () =>

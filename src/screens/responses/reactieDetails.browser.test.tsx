@@ -112,6 +112,8 @@ describe('ReactieDetails', () => {
     const { t } = await mount((ids) => `/Kavora/ReactieDetails?ReactieId=${ids.aanbieding}&TabIdentifier=1`);
     await expect.poll(() => q('[data-testid=vraag]')?.textContent, { timeout: 8000 }).toBe('Wil je de woning accepteren?');
     await expect.poll(() => all('[data-testid=reactie-stap]').length, { timeout: 5000 }).toBe(3);
+    // The viewing of the offer can go into the calendar while the offer is open.
+    expect(q('[data-testid=kalender]')).not.toBeNull();
 
     await click(byText('Nee, ik weiger'));
     await expect.poll(() => q('[data-testid=reden-popup]')?.textContent ?? '', { timeout: 5000 }).toContain('Aanbieding weigeren');
@@ -134,6 +136,9 @@ describe('ReactieDetails', () => {
     // The detail read again: the refusal is one of its steps now, and the question has gone.
     await expect.poll(() => all('[data-testid=reactie-stap]').length, { timeout: 5000 }).toBe(4);
     await expect.poll(() => q('[data-testid=vraag]'), { timeout: 5000 }).toBeNull();
+    // The refused offer's viewing does not take place: no calendar entry, and the step says so.
+    expect(q('[data-testid=kalender]')).toBeNull();
+    expect(all('[data-testid=reactie-stap]').some((s) => s.textContent?.includes('gaat niet door'))).toBe(true);
   });
 
   it('closing the reason popup after choosing clears the answer whole', async () => {
@@ -241,6 +246,14 @@ describe('ReactieDetails', () => {
     await click(q('[data-testid=terug]'));
     await expect.poll(() => t.router.current?.name, { timeout: 5000 }).toBe(naar);
     expect(t.router.current?.params).toMatchObject(verwacht(ids.actueel));
+  });
+
+  it('goes back to the tab the response stands under, also when it was opened without one (after passing preferences)', async () => {
+    const { t, ids } = await mount((ids) => `/Kavora/ReactieDetails?ReactieId=${ids.voorkeur}`);
+    await expect.poll(() => q('[data-testid=naar-voorkeuren]'), { timeout: 8000 }).not.toBeNull();
+    click(q('[data-testid=terug]'));
+    await expect.poll(() => t.router.current?.name, { timeout: 5000 }).toBe('ReactieOverzicht');
+    expect(t.router.current?.params).toMatchObject({ Tabblad: 1, vanGoBack: true, ScrollId: ids.voorkeur.toString() });
   });
 
   it('passes preferences from a route with the response only, and returns with "Voorkeuren doorgegeven" only on success', async () => {
