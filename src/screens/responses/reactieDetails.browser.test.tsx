@@ -17,7 +17,7 @@ import { Reactie_MCS } from '../../store/publications';
 import { reactiesOphalenEnBewaren } from './Reacties';
 import { ANTWOORD_VERSTUURD } from './ReactieDetails.data';
 import { VOORKEUREN_DOORGEGEVEN } from './VoorkeurDoorgeven';
-import { positieTekst } from './ReactieDetails';
+import { positieTekst, rangordeVan } from './ReactieDetails';
 import { routes } from './routes';
 
 let root: Root | undefined;
@@ -177,7 +177,7 @@ describe('ReactieDetails', () => {
     });
     await expect.poll(() => q('[data-testid=geen-aanbieding]'), { timeout: 8000 }).not.toBeNull();
     expect(q('[data-testid=positie]') !== null).toBe(shown);
-    if (shown) expect(q('[data-testid=positie-tekst]')?.textContent).toBe(positieTekst(false, 0n, 0n));
+    if (shown) expect(q('[data-testid=positie-tekst]')?.textContent).toBe(positieTekst('positie', 0n, 0n));
   });
 
   it('in NOX, shows the answer already given once no open question is left, and lets it be changed', async () => {
@@ -280,12 +280,23 @@ describe('ReactieDetails', () => {
 
 describe('positieTekst', () => {
   it.each([
-    [false, 3n, 212n, 'Je staat op plek 3 van 212 reacties.'],
-    [false, 1n, 1n, 'Je staat op plek 1 van 1 reactie.'],
-    [false, 0n, 40n, 'Je positie is nog niet bekend. Zodra die er is, zie je hem hier.'],
-    [true, 0n, 128n, 'De woning wordt verloot onder alle 128 reacties.'],
-    [true, 0n, 0n, 'De woning wordt verloot onder alle reacties.'],
-  ])('a lottery %s at place %s of %s reads %j', (IsLoting, Positie, AantalReacties, tekst) => {
-    expect(positieTekst(IsLoting, Positie, AantalReacties)).toBe(tekst);
+    ['positie', 3n, 212n, 'Je staat op plek 3 van 212 reacties.'],
+    ['positie', 1n, 1n, 'Je staat op plek 1 van 1 reactie.'],
+    ['positie', 0n, 40n, 'Je positie is nog niet bekend. Zodra die er is, zie je hem hier.'],
+    ['loting', 0n, 128n, 'De woning wordt verloot onder alle 128 reacties.'],
+    ['loting', 0n, 0n, 'De woning wordt verloot onder alle reacties.'],
+    // The landlord chooses: no place, whatever position a store holds.
+    ['vrije-sector', 71n, 161n, 'De verhuurder kiest zelf uit de reacties. Er zijn 161 reacties.'],
+    ['vrije-sector', 0n, 1n, 'De verhuurder kiest zelf uit de reacties. Er is 1 reactie.'],
+  ] as const)('%s at place %s of %s reads %j', (rangorde, Positie, AantalReacties, tekst) => {
+    expect(positieTekst(rangorde, Positie, AantalReacties)).toBe(tekst);
+  });
+
+  it.each([
+    [{ IsLoting: true, Module: 'Vrije sector' }, 'loting'],
+    [{ IsLoting: false, Module: 'vrije SECTOR ' }, 'vrije-sector'],
+    [{ IsLoting: false, Module: 'Sociale huur' }, 'positie'],
+  ] as const)('a dwelling %j is ranked by %s', (p, rangorde) => {
+    expect(rangordeVan(p)).toBe(rangorde);
   });
 });
