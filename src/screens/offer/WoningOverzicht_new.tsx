@@ -131,8 +131,13 @@ export default function WoningOverzicht_new({ screen, params }: ScreenProps<Woni
       GeenFilterRegels: filterRegels.length === 0,
       SorteerRegel: Publicatie_MBL.ruleInUse(sorteer),
     });
+    // The wish switch follows the stored wish parts, which the suitable-offer overview and the
+    // filter screen switch too: both overviews say the same of it.
+    const delen = await Publicatie_MCS.WoonwensOnderdelenHaalSWV(r, { SamenwerkingsverbandId, Onderdeel: Publicatie_MCS.WOONWENS });
     if (nr !== lees.current || screen.destroyed) return;
-    const GebruikWoonwens = Kavora.get(r, 'Weergave_GebruikWoonwensFilter');
+    const GebruikWoonwens = Publicatie_MBL.isWishFilterOn(delen);
+    if (GebruikWoonwens !== Kavora.get(r, 'Weergave_GebruikWoonwensFilter'))
+      await Kavora.set(r, 'Weergave_GebruikWoonwensFilter', GebruikWoonwens);
     const b = PublicatieLijst_ZetBasisLijst(gelezen, GebruikWoonwens);
     // Earlier selections come back: the menu's own on a re-read, the stored ones on opening.
     const bewaard = eersteKeer
@@ -253,6 +258,8 @@ export default function WoningOverzicht_new({ screen, params }: ScreenProps<Woni
       setGetoond(KAARTEN_PAGINA);
       await bewaard;
       await WoonWensen_OpslaanInProfiel_Mobile(r, { GebruikWoonwensFilter: IsSelected_In });
+      // The wish parts follow, so the suitable-offer overview applies the wish the same way.
+      await Publicatie_MBL.switchWishFilter(r, IsSelected_In);
     });
 
   /** A chip's cross: the wish chip switches the wish filter off, a filter chip selects its whole category again. */
@@ -526,7 +533,7 @@ export default function WoningOverzicht_new({ screen, params }: ScreenProps<Woni
                 />
               </div>
               <button type="button" className="vem-menuoverzicht__toon" onClick={() => zijbalk(true)} data-testid="toon-woningen">
-                {stand ? `Toon ${telling(stand.PublicatieLijst_Gefilterd.length)}` : 'Sluiten'}
+                {stand ? `Toon ${telling(actueel.length)}` : 'Sluiten'}
               </button>
             </div>
           </div>,
