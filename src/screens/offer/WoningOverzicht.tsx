@@ -32,6 +32,7 @@ import { OVERZICHT_FLOW } from './flow';
 import * as Vlaggen from './WoningOverzicht.data';
 import type { WoningOverzichtParams } from './params';
 import { WoningLijst } from './WoningLijst';
+import { Puntenteller } from './Puntenteller';
 import { SCROLL_TERUG_MS, useKaartHandlers, useOverzichtInstellingen } from './OverzichtInstellingen';
 import './Overzicht.css';
 import './WoningOverzicht.css';
@@ -62,6 +63,8 @@ export default function WoningOverzicht({ screen, params }: ScreenProps<WoningOv
   const rt = useRuntime();
   const p = params;
   const dark = Kavora.get(rt, 'EnableDarkMode');
+  // The display setting: the end of the reply period instead of the time left.
+  const einddatum = Kavora.get(rt, 'IsWeergaveEinddatum');
   const [regio, setRegio] = useState<bigint | undefined>(undefined);
   const [categorie, setCategorie] = useState<string>(() => {
     const c = categorieFilter(Kavora.get(rt, 'WoonOverzicht_ActieveFilter_Aggregate'));
@@ -307,6 +310,7 @@ export default function WoningOverzicht({ screen, params }: ScreenProps<WoningOv
         FilterItemOnClick={kiesCategorie}
         data-testid="categorieen"
       />
+      <Puntenteller SamenwerkingsverbandId={regio} />
       {toonVerborgen && (
         <div className="vem-overzicht__verborgen" data-testid="verborgen-melding">
           <strong>Je ziet nu ook het door jou verborgen aanbod</strong>
@@ -342,6 +346,7 @@ export default function WoningOverzicht({ screen, params }: ScreenProps<WoningOv
           Kaart={(row) => (
             <MemoKaart
               screen={screen}
+              IsWeergaveEinddatum={einddatum}
               Publicatie={row.Publicatie}
               PublicatieKandidaat={row.PublicatieKandidaat}
               ReactieInformatie={row.ReactieInformatie}

@@ -175,6 +175,7 @@ export default function WoningOverzichtNietPassend({ screen, params }: ScreenPro
             >
               <WoningKaart
                 screen={screen}
+                IsWeergaveEinddatum={Kavora.get(srt, 'IsWeergaveEinddatum')}
                 Publicatie={row.Publicatie}
                 AanbodModelLabel={aanbodModelLabel(row.Publicatie)}
                 DarkModeEnabled={dark}

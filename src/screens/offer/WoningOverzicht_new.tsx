@@ -39,6 +39,7 @@ import {
 import { OVERZICHT_FLOW } from './flow';
 import { LijstEinde } from '../../blocks/shared/LijstEinde';
 import { WoningLijst } from './WoningLijst';
+import { Puntenteller } from './Puntenteller';
 import { SCROLL_TERUG_MS, useKaartHandlers, useOverzichtInstellingen } from './OverzichtInstellingen';
 import * as Vlaggen from './WoningOverzicht_new.data';
 import { HaalAlleWoningen, WoonWensen_OpslaanInProfiel_Mobile } from './WoningOverzicht_new.data';
@@ -339,12 +340,15 @@ export default function WoningOverzicht_new({ screen, params }: ScreenProps<Woni
 
   const { open, verborgen } = useKaartHandlers(srt, VerbergenAfgerond, true);
   const PopupVerbergenActief = instellingen.settings?.PopupVerbergenActief ?? true;
+  // The display setting: the end of the reply period instead of the time left.
+  const einddatum = Kavora.get(rt, 'IsWeergaveEinddatum');
   // The same card function from render to render: the list is drawn again only when its rows
   // or the cards' settings change, not when the screen around it does.
   const kaart = useCallback(
     (item: AanbodVeldenItem) => (
       <MemoKaart
         screen={screen}
+        IsWeergaveEinddatum={einddatum}
         PublicatieId={item.Publicatie.PublicatieId}
         PopupVerbergenActief={PopupVerbergenActief}
         DarkModeEnabled={dark}
@@ -352,7 +356,7 @@ export default function WoningOverzicht_new({ screen, params }: ScreenProps<Woni
         Verborgen={verborgen}
       />
     ),
-    [screen, PopupVerbergenActief, dark, open, verborgen],
+    [screen, PopupVerbergenActief, dark, open, verborgen, einddatum],
   );
   const getoondeLijst = useMemo(() => actueel.slice(0, getoond), [actueel, getoond]);
 
@@ -419,6 +423,7 @@ export default function WoningOverzicht_new({ screen, params }: ScreenProps<Woni
         FilterItemOnClick={kiesTab}
         data-testid="tabbladen"
       />
+      <Puntenteller SamenwerkingsverbandId={regio} />
       {chips.length > 0 && (
         <ul className="vem-menuoverzicht__chips" aria-label="Gekozen filters" data-testid="chips">
           {chips.map((c) => (

@@ -127,6 +127,29 @@ describe('AnimatieLaadWoningen and WoningOverzicht', () => {
     await expect.poll(() => host!.querySelector('[data-testid=einde-aanbod]')).not.toBeNull();
   });
 
+  it.each([false, true])(
+    'the display settings reach the overview: with both on (%s) the cards show the end of the reply period and the points counter shows',
+    async (aan) => {
+      const t = await mount('/Kavora/AnimatieLaadWoningen');
+      await Kavora.set(t.rt, 'IsWeergaveEinddatum', aan);
+      await Kavora.set(t.rt, 'IsWeergavePuntenteller', aan);
+      await render(t);
+      await expect.poll(() => cards().length, { timeout: 10_000 }).toBeGreaterThan(0);
+      const tijd = () => cards()[0]!.querySelector('.vem-huisfoto__tijd')?.textContent ?? '';
+      await expect.poll(tijd).toMatch(aan ? /^Reageren tot / : /^Nog /);
+      if (aan) {
+        const { HaalPuntenInfo } = await import('../../../sim/fixtures/points');
+        const totaal = (HaalPuntenInfo.Puntendashboardoverzicht.List[0] as { Totaalpunten: { Aantal: number } }).Totaalpunten.Aantal;
+        await expect.poll(() => host!.querySelector('[data-testid=puntenteller]')?.textContent, { timeout: 5000 }).toContain(`${totaal}`);
+        act(() => host!.querySelector<HTMLElement>('[data-testid=puntenteller]')!.click());
+        await expect.poll(() => screenName(t)).toBe('WoonpuntenOverzicht');
+      } else {
+        await settle();
+        expect(host!.querySelector('[data-testid=puntenteller]')).toBeNull();
+      }
+    },
+  );
+
   it('a pending web sign-in opens MFA_Login with its request, and nothing is synchronised', async () => {
     const t = await mount('/Kavora/AnimatieLaadWoningen');
     await Kavora.set(t.rt, 'MFA_InlogRequest', 'inlog-verzoek');
