@@ -35,8 +35,8 @@ export function UitgebreidZoeken_FilterMenu_Item({
   return (
     <label className="vem-filter__rij">
       <input type="checkbox" className="vem-filter__vink" checked={IsGeselecteerd} onChange={onToggle} />
-      <span className="vem-filter__naam" title={Naam}>
-        {Naam}
+      <span className="vem-filter__naam" title={Naam.replaceAll('~', ' ')}>
+        {Naam.replaceAll('~', ' ')}
       </span>
       <span className="vem-filter__aantal">{Aantal}</span>
     </label>

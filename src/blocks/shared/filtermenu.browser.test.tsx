@@ -156,6 +156,19 @@ describe('one category of the filter menu', () => {
     ).toEqual(['Plaats 2', 'Plaats 3']);
   });
 
+  it('a target group’s line-break mark reads as a space', async () => {
+    const host = await show(
+      <UitgebreidZoeken_FilterMenu_AccordionItem
+        Categorie="Doelgroep"
+        CheckboxFilterList={[
+          Publicatie_BL.CheckboxFilter.make({ Naam: 'Senioren~met zorgindicatie', Categorie: 'Doelgroep', IsGeselecteerd: true }),
+        ]}
+        FiltersChanged={() => undefined}
+      />,
+    );
+    expect(names(host)).toEqual(['Senioren met zorgindicatie']);
+  });
+
   it('the link for more shows the whole category until new inputs come', async () => {
     const host = await show(
       <UitgebreidZoeken_FilterMenu_AccordionItem
