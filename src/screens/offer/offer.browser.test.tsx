@@ -138,8 +138,13 @@ describe('AnimatieLaadWoningen and WoningOverzicht', () => {
       const tijd = () => cards()[0]!.querySelector('.vem-huisfoto__tijd')?.textContent ?? '';
       await expect.poll(tijd).toMatch(aan ? /^Reageren tot / : /^Nog /);
       if (aan) {
+        // The points the simulated back end counts today for the house seeker's registration.
         const { HaalPuntenInfo } = await import('../../../sim/fixtures/points');
-        const totaal = (HaalPuntenInfo.Puntendashboardoverzicht.List[0] as { Totaalpunten: { Aantal: number } }).Totaalpunten.Aantal;
+        const { huishoudenVan } = await import('../../../sim/actions/Huishouden/state');
+        const { DEMO_PERSON_ID } = await import('../../../sim/actions/LokaleGebruiker_MBL');
+        const sinds = String(huishoudenVan(t.sim.state, DEMO_PERSON_ID).Huishouden.Hoofdaanvrager.Inschrijfdatum);
+        const info = HaalPuntenInfo(Date.now(), 2, sinds);
+        const totaal = (info.Puntendashboardoverzicht.List[0] as { Totaalpunten: { Aantal: number } }).Totaalpunten.Aantal;
         await expect.poll(() => host!.querySelector('[data-testid=puntenteller]')?.textContent, { timeout: 5000 }).toContain(`${totaal}`);
         act(() => host!.querySelector<HTMLElement>('[data-testid=puntenteller]')!.click());
         await expect.poll(() => screenName(t)).toBe('WoonpuntenOverzicht');

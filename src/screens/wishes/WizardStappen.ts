@@ -17,6 +17,7 @@ import {
   recomputeRegionMatches,
 } from '../../store/wishes/Woonwens_MBL';
 import { updatesFilterPart } from './WoonwensWizard';
+import { terugNaarOverzicht } from './overzichtHerkomst';
 
 type Rt = Runtime;
 
@@ -140,6 +141,7 @@ export async function LocatieApartVolgende(
     Parameter4_Key: '',
     Parameter4_Value: '',
   });
+  terugNaarOverzicht(rt);
   rt.router.navigate('WoonWensOverzicht', {});
   return { Result };
 }
