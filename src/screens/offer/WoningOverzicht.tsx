@@ -5,7 +5,6 @@
 // that the phone's notifications for the app are off, until asked not to any more.
 
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import type { TimerHandle } from '../../platform/clock';
 import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
 import type { Runtime } from '../../platform/runtime';
 import { useRuntime } from '../../platform/ui';
@@ -14,7 +13,7 @@ import { LegeStaat } from '../../blocks/dwellings/StandaardWebBlocks';
 import { Badge } from '../../blocks/shared/Badge';
 import { HorizontaleScrollFilter } from '../../blocks/shared/HorizontaleScrollFilter';
 import { Laadscherm } from '../../blocks/shared/States';
-import { BottomBar, Kavora, Layout, ScrollTo, ScrollToTop } from '../../shell';
+import { BottomBar, Kavora, Layout, ScrollToTop } from '../../shell';
 import { Publicatie_MBL, Publicatie_MCS } from '../../store/publications';
 import {
   CATEGORIEEN,
@@ -33,7 +32,7 @@ import * as Vlaggen from './WoningOverzicht.data';
 import type { WoningOverzichtParams } from './params';
 import { WoningLijst } from './WoningLijst';
 import { Puntenteller } from './Puntenteller';
-import { SCROLL_TERUG_MS, useKaartHandlers, useOverzichtInstellingen } from './OverzichtInstellingen';
+import { useKaartHandlers, useOverzichtInstellingen } from './OverzichtInstellingen';
 import './Overzicht.css';
 import './WoningOverzicht.css';
 
@@ -78,7 +77,6 @@ export default function WoningOverzicht({ screen, params }: ScreenProps<WoningOv
   const instellingen = useOverzichtInstellingen(screen);
   const toonVerborgen = Kavora.get(rt, 'ToonVerborgenAanbod');
 
-  const Scroll = useRef<TimerHandle | undefined>(undefined);
   const IsNetOpHetScherm = useRef(true);
   const lees = useRef(0);
   // A synchronisation that ends while this is set refreshes the list (see VerversDataOnSyncComplete).
@@ -96,7 +94,6 @@ export default function WoningOverzicht({ screen, params }: ScreenProps<WoningOv
     OnReady: (r) => instellingen.OnReady(r),
     OnDestroy: (r) => {
       ScrollToTop(r);
-      screen.clearTimeout(Scroll.current);
       instellingen.OnDestroy();
     },
   });
@@ -132,17 +129,13 @@ export default function WoningOverzicht({ screen, params }: ScreenProps<WoningOv
       setAantalRegels(regels.length);
       setLijst({ rows, max });
       setIsLaden(false);
-      if (IsNetOpHetScherm.current) {
-        IsNetOpHetScherm.current = false;
-        if (p.PublicatieId !== 0n) {
-          const id = p.PublicatieId.toString();
-          Scroll.current = screen.setTimeout(() => ScrollTo(r, { ElementName: id }), SCROLL_TERUG_MS);
-        }
-      }
+      // The way back to the dwelling seen last is the list's own (`ScrollUitlijning` below),
+      // once, after the first read.
+      IsNetOpHetScherm.current = false;
       const count = await HaalNietPassendeWoningenCount(r, { SamenwerkingsverbandId, Categorie: cat });
       if (nr === lees.current && !screen.destroyed) setNietPassend(count);
     },
-    [p.PublicatieId, screen, leesRijen],
+    [screen, leesRijen],
   );
 
   /** The next page: only the rows after those read, with the rules read with the list; the rows read stay as they are. */
@@ -343,6 +336,9 @@ export default function WoningOverzicht({ screen, params }: ScreenProps<WoningOv
           Aantal={rows.length}
           PublicatieId={p.PublicatieId}
           IsLaden={IsLaden}
+          // Back from the detail the least scrolling shows the dwelling; opened otherwise it stands
+          // with its bottom edge at the bottom of the view.
+          ScrollUitlijning={p.VanDetailScherm ? 'auto' : 'end'}
           Kaart={(row) => (
             <MemoKaart
               screen={screen}

@@ -167,7 +167,7 @@ describe('FilterEnSorteer', () => {
     expect(calls).toEqual([
       'WoonwensOnderdeelSetDefault',
       'DoelgroepSetDefault',
-      'SynchroniseerWoonWensOnderdelen(Woonplaats,Aantal kamers,Woonoppervlakte,Huurprijs,Toegankelijkheidslabel,Senioren 55+)',
+      'SynchroniseerWoonWensOnderdelen(Woonplaats,Aantal kamers,Woonoppervlakte,Huurprijs,Toegankelijkheidslabel,Woningtype,Senioren 55+)',
       'PublicatieVoldoetAanEis',
     ]);
     expect((await M.GetSorteerRegels(t.rt)).filter((r) => r.IsActief).map((r) => r.Id)).toEqual([1n]);
@@ -194,7 +194,7 @@ describe('FilterEnSorteer', () => {
     await expect.poll(() => calls.length).toBe(3);
     expect(calls).toEqual([
       'WoonwensWizardOnderdeelSet',
-      'SynchroniseerWoonWensOnderdelen(Woonplaats,Aantal kamers,Woonoppervlakte,Huurprijs,Toegankelijkheidslabel)',
+      'SynchroniseerWoonWensOnderdelen(Woonplaats,Aantal kamers,Woonoppervlakte,Huurprijs,Toegankelijkheidslabel,Woningtype)',
       'PublicatieVoldoetAanEis',
     ]);
     await expect.poll(() => q<HTMLInputElement>('[data-testid=woonwens-switch]')?.checked).toBe(true);
