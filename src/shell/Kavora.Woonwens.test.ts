@@ -111,6 +111,31 @@ describe('SynchroniseerWoonWens', () => {
     await KavoraSync.OfflineDataSync(t.rt, { SyncUnit: 'WoonWens' });
     expect((await MCS.wishOfRegion(t.rt, REGION)).Id).not.toBe(0n);
   });
+
+  it('the unit first sends the wish parts changed on the phone, inside a monitoring span, and marks them sent', async () => {
+    const t = await setup();
+    wireWishes(t.rt);
+    const spans: string[] = [];
+    KavoraSync.provideSyncPorts(t.rt, {
+      StartSpan: (_r, SpanName) => (spans.push(`start ${SpanName}`), BigInt(spans.length)),
+      EndSpan: (_r, SpanId) => void spans.push(`end ${SpanId}`),
+    });
+    // A wizard step's change: on the phone, not yet at the back end.
+    await Publicatie_MBL.WoonwensOnderdeelHaalEnUpdate(t.rt, { WoonwensStap: 'Huurprijs', IsEis: true, SamenwerkingsverbandId: REGION });
+    await KavoraSync.OfflineDataSync(t.rt, { SyncUnit: `WoonWens ${REGION}` });
+    expect(
+      [...(partsState(t.sim.state).regions.get(REGION.toString())?.values() ?? [])].find((p) => p.Woonwens === 'Huurprijs')?.IsEis,
+    ).toBe(true);
+    expect(spans).toContain(`start ${Publicatie_MBL.LOKAAL_NAAR_BACKEND_SPAN} ${REGION}`);
+    const at = spans.indexOf(`start ${Publicatie_MBL.LOKAAL_NAAR_BACKEND_SPAN} ${REGION}`);
+    expect(spans).toContain(`end ${at + 1}`);
+    const parts = await P.WoonwensOnderdelenHaalSWV(t.rt, { SamenwerkingsverbandId: REGION });
+    expect(parts.find((p) => p.Id === 'Huurprijs')).toMatchObject({ IsEis: true, IsGewijzigd: false });
+    // Nothing changed since: the next run sends nothing.
+    const sends = t.sim.journal.forPath('Publicatie_MBL/ActionWoonwensOnderdelenMaakOfUpdate').length;
+    await KavoraSync.OfflineDataSync(t.rt, { SyncUnit: `WoonWens ${REGION}` });
+    expect(t.sim.journal.forPath('Publicatie_MBL/ActionWoonwensOnderdelenMaakOfUpdate')).toHaveLength(sends);
+  });
 });
 
 /** The steps of the save, watched; each one does its real work. */

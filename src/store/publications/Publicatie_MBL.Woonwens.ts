@@ -8,6 +8,7 @@ import type { Runtime } from '../../platform/runtime';
 import { defineRecord, t, type RecordOf } from '../../platform/records';
 import { serverAction } from '../../platform/server';
 import { Gebruiker_MCS } from '../account';
+import { inSpan } from './KavoraSync';
 import { Struc_WoonwensOnderdeel } from './Publicatie_BL';
 import { PublicatieVoldoetAanEis, doelgroepenInAanbod } from './Publicatie_MBL.PassendAanbod';
 import {
@@ -205,13 +206,21 @@ export async function SynchroniseerWoonWensOnderdelen(
   }
 }
 
-/** Sends the given parts to the back end as above, without writing the local table. */
+/** The monitoring span in which the parts on the phone go to the back end. */
+export const LOKAAL_NAAR_BACKEND_SPAN = 'SynchroniseerLocalWoonwensNaarWoonwens';
+
+/**
+ * Sends the given parts to the back end as above, without writing the local table; each
+ * region's send is reported to the monitoring agent as a span of its own.
+ */
 export async function SynchroniseerLocalWoonwensNaarWoonwens(
   rt: Rt,
   { WoonwensOnderdeelLocalList }: { WoonwensOnderdeelLocalList: readonly WoonwensOnderdeelRec[] },
 ): Promise<void> {
   for (const [region, parts] of byRegion(WoonwensOnderdeelLocalList)) {
-    await WoonwensOnderdelenMaakOfUpdate(rt, { WoonwensOnderdeelList: parts.map(toStruc), SamenwerkingsverbandId: region });
+    await inSpan(rt as Runtime, `${LOKAAL_NAAR_BACKEND_SPAN} ${region.toString()}`, 'sync', () =>
+      WoonwensOnderdelenMaakOfUpdate(rt, { WoonwensOnderdeelList: parts.map(toStruc), SamenwerkingsverbandId: region }),
+    );
   }
 }
 
