@@ -131,6 +131,16 @@ export default function WoonWensOverzicht({ screen, params }: ScreenProps<typeof
                 DarkModeEnabled={Kavora.get(srt, 'EnableDarkMode')}
               />
             </div>
+            {/* The whole wish anew, step by step, from the wizard's start. */}
+            <IonButton
+              expand="block"
+              fill="outline"
+              className="vem-wensscherm__opnieuw"
+              onClick={() => srt.router.navigate('SplashWizard', {})}
+              data-testid="wens-opnieuw"
+            >
+              Stel je woonwens stap voor stap in
+            </IonButton>
           </>
         )}
       </div>
