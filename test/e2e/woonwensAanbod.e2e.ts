@@ -8,7 +8,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { offerOf } from '../../sim/actions/Overzicht';
 import { journey, type JourneyContext } from './journey';
-import { onScreen, openInApp, unlocked } from './steps';
+import { onScreen, unlocked } from './steps';
 
 const TILE = readFileSync(new URL('../support/blank-tile.png', import.meta.url));
 
@@ -100,7 +100,13 @@ async function listedIds(page: Page): Promise<string[]> {
 
 async function setTheWish(ctx: JourneyContext): Promise<void> {
   const { page, screenshot } = ctx;
-  await openInApp(page, '/Kavora/StartWizard');
+  // From the overview's filters to the wish, and anew from the wizard's start.
+  await page.locator('[data-testid=filter-knop]').click();
+  await onScreen(page, 'FilterEnSorteer');
+  await page.locator('[data-testid=naar-woonwens]').click();
+  await onScreen(page, 'WoonWensOverzicht');
+  await page.locator('[data-testid=wens-opnieuw]').click();
+  await onScreen(page, 'StartWizard');
   await page.getByRole('button', { name: 'Stel je woonwens in' }).click();
   await onScreen(page, 'Locatie');
   await page.waitForFunction(() => document.querySelectorAll('[data-testid=plaats]').length === 4, undefined, { timeout: 15_000 });
@@ -169,7 +175,10 @@ journey(
     const offer = offerOf(server.sim!.state);
     const candidates = new Set(offer.PublicatieKandidaatList.map((k) => k.PublicatieId.toString()));
     const now = Date.now();
-    const current = offer.Publicaties.filter((p) => Date.parse(p.Publicatie.EindDatumTijd) > now);
+    // On offer: not ended, and not withdrawn by its landlord.
+    const current = offer.Publicaties.filter(
+      (p) => Date.parse(p.Publicatie.EindDatumTijd) > now && p.Publicatie.PublicatieStatus !== 'Ingetrokken',
+    );
     for (const tab of ['Sociale huur', 'Loting', 'Vrije sector']) {
       await page.locator('[data-testid=categorieen]').getByText(tab, { exact: true }).click();
       const ofTab = current.filter((p) => tabOf(p) === tab);
