@@ -6,7 +6,7 @@ import { useEffect, useState } from 'react';
 import type { Runtime } from '../../platform/runtime';
 import { useRuntime } from '../../platform/ui';
 import { Kavora } from '../../shell';
-import { HaalPuntenInfo } from '../points/Puntensysteem';
+import { HaalPuntenInfo } from '../../blocks/shared/puntenDataActies';
 import './Overzicht.css';
 
 /** The counter's text: "Je hebt 1 woonpunt", "Je hebt 128 woonpunten". */
