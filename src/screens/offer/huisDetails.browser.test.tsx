@@ -283,12 +283,12 @@ describe('HuisDetailsPassend', () => {
       await Instellingen_MBL.LocalSettingsUpdate(t.rt, { LocalSettings: { ...LocalSettings, IsBevestigReactieVraagNiet: true } });
     });
     await expect.poll(() => q('[data-testid=reageer]')?.hasAttribute('disabled')).toBe(false);
-    click('[data-testid=reageer]');
+    await click('[data-testid=reageer]');
     await expect.poll(() => q('[data-testid=intrekken]')).not.toBeNull();
     await settle();
     t.sim.faults.add({ path: `${P}DataActionVoorlopigePositieHaal`, fail: { name: 'Sim.Storing', message: 'storing' }, times: 1 });
-    click('[data-testid=intrekken]');
-    click('[data-testid=intrekken-popup] .vem-popup__actions button');
+    await click('[data-testid=intrekken]');
+    await click('[data-testid=intrekken-popup] .vem-popup__actions button');
     await expect.poll(() => q('[data-testid=reageer]')).not.toBeNull();
     await settle();
     expect(name(t)).toBe('HuisDetailsPassend');

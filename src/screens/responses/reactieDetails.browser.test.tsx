@@ -251,7 +251,7 @@ describe('ReactieDetails', () => {
   it('goes back to the tab the response stands under, also when it was opened without one (after passing preferences)', async () => {
     const { t, ids } = await mount((ids) => `/Kavora/ReactieDetails?ReactieId=${ids.voorkeur}`);
     await expect.poll(() => q('[data-testid=naar-voorkeuren]'), { timeout: 8000 }).not.toBeNull();
-    click(q('[data-testid=terug]'));
+    await click(q('[data-testid=terug]'));
     await expect.poll(() => t.router.current?.name, { timeout: 5000 }).toBe('ReactieOverzicht');
     expect(t.router.current?.params).toMatchObject({ Tabblad: 1, vanGoBack: true, ScrollId: ids.voorkeur.toString() });
   });

@@ -95,7 +95,7 @@ describe('ReactieOverzicht', () => {
     await expect.poll(() => q('[data-testid=badge-lopend]')?.textContent, { timeout: 8000 }).toBe('2');
     await expect.poll(() => q('[data-testid=reacties-badge]')?.textContent, { timeout: 5000 }).toBe('2');
     // The offer that waits for preferences is no offer to answer.
-    click(q('[data-testid=tab-1]'));
+    await click(q('[data-testid=tab-1]'));
     await expect.poll(() => cards('LopendMetActie').length, { timeout: 5000 }).toBe(2);
     const voorkeur = reactiesOverzichtState(t.sim.state).demo.find((r) => r.voorkeuren)!;
     const aanbiedingId = voorkeur.AanbiedingsId;
