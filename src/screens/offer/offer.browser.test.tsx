@@ -145,7 +145,7 @@ describe('AnimatieLaadWoningen and WoningOverzicht', () => {
         const info = HaalPuntenInfo(Date.now(), 2, sinds);
         const totaal = (info.Puntendashboardoverzicht.List[0] as { Totaalpunten: { Aantal: number } }).Totaalpunten.Aantal;
         await expect.poll(() => host!.querySelector('[data-testid=puntenteller]')?.textContent, { timeout: 5000 }).toContain(`${totaal}`);
-        act(() => host!.querySelector<HTMLElement>('[data-testid=puntenteller]')!.click());
+        await inAct(() => host!.querySelector<HTMLElement>('[data-testid=puntenteller]')!.click());
         await expect.poll(() => screenName(t)).toBe('WoonpuntenOverzicht');
       } else {
         await settle();
