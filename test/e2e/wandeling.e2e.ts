@@ -15,7 +15,7 @@ import { zetBerichten } from '../../sim/actions/BerichtenCentrum';
 import { DEMO_USER } from '../../sim/actions/demoSessie';
 import { inloggenState } from '../../sim/actions/Inloggen';
 import { kavoraState } from '../../sim/actions/Kavora';
-import { DEMO_PERSON_ID, DEMO_REGION_ID, simRegistrations } from '../../sim/actions/LokaleGebruiker_MBL';
+import { DEMO_PERSON_ID, DEMO_REGION_ID, demoRegistration, simRegistrations } from '../../sim/actions/LokaleGebruiker_MBL';
 import { mfaWeb } from '../../sim/actions/MultiFactorAuthentication';
 import { offerOf } from '../../sim/actions/Overzicht';
 import { huishoudenVan } from '../../sim/actions/Huishouden/state';
@@ -80,8 +80,10 @@ class Walk {
 
   /** A tap on what the house seeker sees; with a screen, waits until that screen is open. */
   async tap(target: Locator | string, screen?: string): Promise<void> {
-    const l = typeof target === 'string' ? this.page.locator(target) : target;
-    await l.first().click();
+    const l = (typeof target === 'string' ? this.page.locator(target) : target).first();
+    // As a thumb scrolls it there: to the middle of the view, clear of the bottom bar.
+    await l.evaluate((e) => e.scrollIntoView({ block: 'center' }));
+    await l.click();
     if (screen) await onScreen(this.page, screen, 20_000);
   }
 
@@ -552,8 +554,8 @@ journey(
     ctx.allowProblems(/Failed to load resource/);
 
     // The world of the walk: messages in the message centre, a main applicant without a call name
-    // whose personal data are not validated yet (so both change controls show), and the consents
-    // open in the profile.
+    // whose personal data are not validated yet (so both change controls show), the consents open
+    // in the profile, and a second region.
     const iso = (ms: number) => new Date(Math.floor(ms / 1000) * 1000).toISOString().replace('.000Z', 'Z');
     zetBerichten(sim.state, DEMO_REGION_ID, [
       {
@@ -566,6 +568,14 @@ journey(
     const h = huishoudenVan(sim.state, DEMO_PERSON_ID).Huishouden;
     h.Hoofdaanvrager = { ...h.Hoofdaanvrager, Roepnaam: '', HeeftGevalideerdePersoonsgegevens: false };
     for (const p of profielOverzichtState(sim.state).panelen) if (p.ProfielPanelenId === 12) p.BinnenkortBeschikbaar = false;
+    // A second region the house seeker is registered in, so there is a region to choose.
+    simRegistrations(sim.state).registrations.push(
+      demoRegistration({
+        SamenwerkingsverbandId: 27n,
+        Samenwerkingsverband: 'Regio Noord',
+        SamenwerkingsverbandDisplay: 'Woonregio Noord',
+      }),
+    );
     inloggenState(sim.state).voorwaardenGeaccepteerd = false;
 
     const w = new Walk(ctx);
