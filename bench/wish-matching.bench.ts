@@ -52,7 +52,15 @@ async function measure(offerCount: number): Promise<{ fitting: number; total: nu
   // The region's offer on the phone, as the loading screen stores it (no latency yet).
   const offer = offerOf(sim.state);
   await Publicatie_MBL.storeOffer(rt, offer);
-  const fitting = offer.PublicatieKandidaatList.length;
+  // The fitting offer: the candidacies still on offer (not ended, not withdrawn by the landlord).
+  const candidates = new Set(offer.PublicatieKandidaatList.map((k) => k.PublicatieId));
+  const now = Date.now();
+  const fitting = offer.Publicaties.filter(
+    (p) =>
+      candidates.has(p.Publicatie.Id) &&
+      (p.Publicatie.EindDatumTijd.startsWith('1900-01-01') || Date.parse(p.Publicatie.EindDatumTijd) > now) &&
+      p.Publicatie.PublicatieStatus !== 'Ingetrokken',
+  ).length;
   const WoonwensWizardId = await storeBackendWish(
     rt,
     IS.WoonwensenRec.fromServer(woonwensen),

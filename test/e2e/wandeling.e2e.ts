@@ -446,8 +446,12 @@ async function qii(w: Walk): Promise<void> {
   await w.tap(w.button('Vraag een nieuwe code aan'), 'QiiActiveer');
 }
 
-async function settings(w: Walk): Promise<void> {
+async function settings(w: Walk, ctx: JourneyContext): Promise<void> {
   const { page } = w;
+  // The second region's registration ended meanwhile, so the shown region is the last: its
+  // unsubscribing asks first whether the account goes too.
+  const registrations = simRegistrations(ctx.server.sim!.state);
+  registrations.registrations = registrations.registrations.filter((r) => r.SamenwerkingsverbandId === DEMO_REGION_ID);
   await w.unlock();
   await w.profile();
   await w.tap('[data-testid=paneel-instellingen]', 'Instellingen');
@@ -593,7 +597,7 @@ journey(
       ['the parts of the profile', () => profileParts(w)],
       ['the points', () => points(w)],
       ['Qii', () => w.unlock().then(() => qii(w))],
-      ['the settings', () => settings(w)],
+      ['the settings', () => settings(w, ctx)],
       ['customer service', () => w.unlock().then(() => service(w, ctx))],
       ['the web sign-in', () => webSignIn(w, ctx)],
       ['the states of a signed-in house seeker', () => states(w, ctx)],
@@ -613,6 +617,8 @@ journey(
     const all = screensOfTheRoutes();
     for (const n of Object.keys(NOT_WALKED)) assert.ok(all.includes(n), `${n} is a screen of the routes`);
     const unreached = all.filter((n) => !w.met.has(n) && !(n in NOT_WALKED));
+    const reached = all.filter((n) => w.met.has(n));
+    console.log(`reached by taps ${reached.length} of the ${all.length} screens of the routes: ${reached.join(', ')}`);
     assert.deepEqual(
       { unreached, stuck },
       { unreached: [], stuck: [] },

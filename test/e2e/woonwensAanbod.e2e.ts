@@ -216,6 +216,7 @@ journey(
             `${tab}: ${listed.length} listed, the rest says "${await page.locator('[data-testid=niet-passend]').textContent()}", not "${want}"`,
           ),
         );
+      console.log(`${tab}: ${listed.length} fitting + ${rest} not fitting = ${ofTab.length} on offer`);
       if (tab === 'Sociale huur') await screenshot('sociale-huur');
     }
 
