@@ -11,14 +11,17 @@
 // watch a later synchronisation bring them in.
 
 import Big from 'big.js';
+import * as Publicatie_CS from '../../src/contracts/Publicatie_CS';
 import { asDateTime, dateTimeTextToMs, NullDateTime } from '../../src/platform/records';
 import { generateOffer, offerToServer, type GeneratedOffer } from '../fixtures/publications';
 import { writeAhead, type WrittenJson } from '../answer-text';
 import { onePagePdf } from '../fixtures/pdf';
+import { INGETROKKEN_INDEX, VOORKEUR_INDEX } from '../fixtures/offers-responses';
 import { defineSimModule, sessionUser, SimActionError, type SimState } from '../module';
 import { DEMO_PERSON_ID, DEMO_REGION_ID, isSimRegion, SECOND_PERSON_ID, SECOND_REGION_ID } from './LokaleGebruiker_MBL';
 import { publicatieMarks } from './Publicatie_MBL';
 import { partsState } from './Publicatie_MBL_Woonwens';
+import { judgeOffer } from './wishJudgement';
 
 export const DEFAULT_OFFER_COUNT = 300;
 /** The most publications a test may ask for. */
@@ -126,6 +129,29 @@ export function downloadPdf(state: SimState, fileId: bigint): Uint8Array | undef
   return undefined;
 }
 
+/** Makes a single dwelling of the offer a cluster of two units: it and one a little larger and dearer. */
+function asCluster(p: GeneratedOffer['Publicaties'][number]): void {
+  if (p.Publicatie.IsCluster) return;
+  const e = p.Eenheid;
+  p.Publicatie.IsCluster = true;
+  p.Cluster = Publicatie_CS.ClusterRec.make({
+    Id: p.Publicatie.Id * 10n + 2n,
+    AantalEenheden: 2n,
+    MinNettoHuur: e.NettoHuur,
+    MaxNettoHuur: e.NettoHuur.plus('37.15'),
+    SubServicekostenMin: e.SubServicekosten,
+    SubServicekostenMax: e.SubServicekosten,
+    NonSubServicekostenMin: e.NonSubServicekosten,
+    NonSubServicekostenMax: e.NonSubServicekosten,
+    MinKamers: e.AantalKamers,
+    MaxKamers: e.AantalKamers + 1,
+    OppervlakteMin: e.Oppervlakte,
+    OppervlakteMax: e.Oppervlakte.plus(12),
+    OppervlakteMinBekend: true,
+    OppervlakteMaxBekend: true,
+  });
+}
+
 export function offerOf(state: SimState): GeneratedOffer {
   const s = overzichtState(state);
   if (s.offer?.count !== s.count) {
@@ -142,11 +168,20 @@ export function offerOf(state: SimState): GeneratedOffer {
         generateOffer(state.rng('Overzicht.aanbod'), { count: s.count, region: DEMO_REGION_ID, personId: DEMO_PERSON_ID, now: Date.now() }),
       ),
     };
+    // The landlord withdrew the dwelling of one of the demo responses: every answer says so.
+    const withdrawn = s.offer.data.Publicaties[INGETROKKEN_INDEX];
+    if (withdrawn) withdrawn.Publicatie.PublicatieStatus = 'Ingetrokken';
+    // The offer that asks for preferences is of a cluster of two units.
+    const cluster = s.offer.data.Publicaties[VOORKEUR_INDEX];
+    if (cluster) asCluster(cluster);
   }
   if (s.changedSince !== 0)
     for (const p of s.offer.data.Publicaties)
       if (!s.changedAt.has(p.Publicatie.Id.toString())) s.changedAt.set(p.Publicatie.Id.toString(), s.changedSince);
   s.changedSince = 0;
+  // Every answer judges the dwellings against the wish as it is stored now: a new wish is a new
+  // judgement of the whole offer (the written answer is made again).
+  if (judgeOffer(state, DEMO_REGION_ID, s.offer.data, Date.now())) s.version++;
   return s.offer.data;
 }
 
@@ -240,6 +275,7 @@ export function secondOfferOf(state: SimState): GeneratedOffer {
       now: Date.now(),
     }),
   );
+  judgeOffer(state, SECOND_REGION_ID, s.offer, Date.now());
   return s.offer;
 }
 

@@ -11,7 +11,7 @@
 import * as LKS_Reacties_IS from '../../src/contracts/LKS_Reacties_IS';
 import * as Publicatie_CS from '../../src/contracts/Publicatie_CS';
 import { t, valueToServer } from '../../src/platform/records';
-import { aanbieding, aanbiedingVoorkeur } from '../fixtures/offers-responses';
+import { INGETROKKEN_INDEX, VOORKEUR_INDEX, aanbieding, aanbiedingVoorkeur } from '../fixtures/offers-responses';
 import { defineSimModule, SimActionError, type SimAction, type SimSession, type SimState } from '../module';
 import { huisDetailsState } from './huisDetailsState';
 import { isDemoSeeker, isSimRegion } from './LokaleGebruiker_MBL';
@@ -107,7 +107,7 @@ function demo(): SimReactieDetail[] {
     },
     {
       ...basis,
-      index: 3,
+      index: VOORKEUR_INDEX,
       ReactieType: 'L',
       ReactieStatus: 'Aangeboden',
       Omschrijving: 'Kies je voorkeur uit de woningen',
@@ -148,7 +148,7 @@ function demo(): SimReactieDetail[] {
     },
     {
       ...basis,
-      index: 6,
+      index: INGETROKKEN_INDEX,
       ReactieType: 'H',
       ReactieStatus: 'Ingetrokken',
       Omschrijving: 'De woning is ingetrokken',
@@ -258,10 +258,42 @@ const reactiesHaal: SimAction = ({ inputs, state, session }) => {
   };
 };
 
+/**
+ * The units of an offer of a cluster to put in order of preference: its cheapest and smallest
+ * unit and its dearest and largest one, so the units' rents, rooms and areas are the cluster's.
+ */
+function unitsOf(p: Publicatie_CS.VolledigePublicatie_Struc) {
+  const c = p.Cluster;
+  const [a, b] = aanbiedingVoorkeur.lstEenheidVoorkeuren.List;
+  const unit = (base: typeof a, n: bigint, huur: unknown, kamers: number, m2: unknown) => ({
+    ...base!,
+    Eenheid: {
+      ...base!.Eenheid,
+      Id: (p.Publicatie.Id * 10n + n).toString(),
+      Omschrijving: `${p.Eenheid.DetailsSoortWoning || p.Eenheid.SoortWoning} ${n === 3n ? 'A' : 'B'}`,
+      Nettohuur: String(huur),
+      KamersAantal: kamers,
+      TotaleOppervlakte: String(m2),
+    },
+  });
+  return [unit(a, 3n, c.MinNettoHuur, c.MinKamers, c.OppervlakteMin), unit(b, 4n, c.MaxNettoHuur, c.MaxKamers, c.OppervlakteMax)];
+}
+
 const voorkeurIds = (state: SimState, session: SimSession | undefined) =>
   entries(state, session)
     .filter((e) => e.reactie.voorkeuren)
     .map((e) => e.publicatie.Publicatie.Id.toString());
+
+/**
+ * Whether the offer with this guid is one to answer (open or answered already): an offer of
+ * dwellings to put in order of preference has no answers of its own. `undefined`: no response of
+ * the house seeker has that offer.
+ */
+export function heeftAntwoorden(state: SimState, session: SimSession | undefined, guid: string): boolean | undefined {
+  if (guid === '') return undefined;
+  const e = entries(state, session).find((x) => x.reactie.AanbiedingGuid === guid);
+  return e ? open(e) || e.reactie.antwoord !== undefined : undefined;
+}
 
 const open = (e: Entry) =>
   e.reactie.AanbiedingGuid !== '' && e.reactie.antwoord === undefined && e.reactie.OpenstaandeActie === 'Beantwoord de aanbieding';
@@ -375,7 +407,12 @@ export default defineSimModule({
       return {
         IsVoorkeurenDoorgeven: e.reactie.voorkeuren,
         VoorkeurenLst: e.reactie.voorkeuren
-          ? { ...aanbiedingVoorkeur, PublicatieId: e.publicatie.Publicatie.Id.toString(), AanbiedingId: e.reactie.AanbiedingsId }
+          ? {
+              ...aanbiedingVoorkeur,
+              PublicatieId: e.publicatie.Publicatie.Id.toString(),
+              AanbiedingId: e.reactie.AanbiedingsId,
+              lstEenheidVoorkeuren: { ...aanbiedingVoorkeur.lstEenheidVoorkeuren, List: unitsOf(e.publicatie) },
+            }
           : {},
       };
     },
@@ -403,6 +440,13 @@ export default defineSimModule({
       e.reactie.antwoord = { Id: AntwoordId, Reden: RedenCode };
       e.reactie.OpenstaandeActie = '';
       e.reactie.ReactieStatus = optie.IsWeigering ? 'Geweigerd' : 'Geaccepteerd';
+      // A refused offer's viewing still to come does not take place.
+      if (optie.IsWeigering)
+        for (const stap of e.reactie.stappen)
+          if (stap.StapIndicator === 'B' && Date.parse(stap.DatumTijd) > Date.now()) {
+            stap.StapIndicator = 'BX';
+            stap.Omschrijving = `${stap.Omschrijving} gaat niet door`;
+          }
       e.reactie.stappen.push({
         StapIndicator: optie.IsWeigering ? 'W' : 'G',
         Omschrijving: optie.IsWeigering ? 'Je hebt de aanbieding geweigerd' : 'Je hebt de aanbieding geaccepteerd',

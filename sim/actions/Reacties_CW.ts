@@ -10,7 +10,7 @@ import { SimActionError } from '../module';
 import { aanbieding, aanbiedingReactie } from '../fixtures/offers-responses';
 import { DEMO_PERSON_ID, DEMO_REGION_ID } from './LokaleGebruiker_MBL';
 import { positieVoor } from './posities';
-import { gegevenAntwoord, voorkeurenDoorgegeven } from './Reacties';
+import { gegevenAntwoord, heeftAntwoorden, voorkeurenDoorgegeven } from './Reacties';
 
 interface ReactiesState {
   /** Every order of preference taken, as the lists of `Volgorde` per dwelling id. */
@@ -59,6 +59,8 @@ const antwoordOpAanbiedingHaal2: SimAction = ({ inputs, state, session }) => {
   if (guid === '' && aanbiedingsId === 0n) return { lstAntwoorden: { List: [] }, lstRedenen: { List: [] } };
   // The house seeker's responses say which answer their offers got (the same the detail
   // shows); the fixture's offer has been answered; any other offer waits for its answer.
+  // An offer that is no offer to answer (its dwellings are put in order of preference) has no answers.
+  if (heeftAntwoorden(state, session, guid) === false) return { lstAntwoorden: { List: [] }, lstRedenen: { List: [] } };
   const vanReactie = gegevenAntwoord(state, session, guid);
   const gekozenId =
     vanReactie === undefined ? (guid === aanbiedingReactie.AanbiedingGuid ? aanbiedingReactie.Antwoord.Id : 0) : (vanReactie?.Id ?? 0);

@@ -1,13 +1,14 @@
-// The back end's matching of one publication to the house seeker's housing wish: for each of
-// the region's filter parts whether the publication meets it, and a match percentage. The
-// outcome is fixed per publication and part, so every run answers the same.
+// The back end's matching of one publication to the house seeker's housing wish: the dwelling is
+// judged against the region's stored wish, one row per wish part and one per target group, with
+// the percentage of the wish parts it meets. The offer's synchronisation carries the same rows
+// (wishJudgement.ts), so the answer agrees with what the phone was given before.
 
+import type { VolledigePublicatie_Struc } from '../../src/contracts/Publicatie_CS';
 import { defineSimModule } from '../module';
-import { targetGroupMatch, wishPartMatch } from '../fixtures/region';
-import { offerOf } from './Overzicht';
-import { partsState } from './Publicatie_MBL_Woonwens';
+import { SECOND_REGION_ID } from './LokaleGebruiker_MBL';
+import { offerOf, secondOfferOf } from './Overzicht';
+import { judgePublication } from './wishJudgement';
 
-const WISH_PARTS = ['Woonplaats', 'Aantal kamers', 'Woonoppervlakte', 'Huurprijs', 'Toegankelijkheidslabel'];
 const EMPTY_MATCH = {
   Id: '0',
   PublicatieId: '0',
@@ -17,45 +18,35 @@ const EMPTY_MATCH = {
   Onderdeel: '',
 };
 
-/** Whether the publication meets the part: two of three pairs do. */
-export const simIsMatch = wishPartMatch;
-
 const idText = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '0');
+
+/** The publications of an offer by id, made once per offer. */
+const byId = new WeakMap<object, Map<string, VolledigePublicatie_Struc>>();
+
+function publicationOf(offer: { Publicaties: VolledigePublicatie_Struc[] }, id: string): VolledigePublicatie_Struc | undefined {
+  let index = byId.get(offer.Publicaties);
+  if (!index) byId.set(offer.Publicaties, (index = new Map(offer.Publicaties.map((p) => [p.Publicatie.Id.toString(), p]))));
+  return index.get(id);
+}
 
 export default defineSimModule({
   name: 'WoonwensMatch_MBL',
   actions: {
     'WoonwensMatch_MBL/ActionServerMatchNaarLocal': ({ inputs, state }) => {
       const publicatieId = idText(inputs.PublicatieId);
-      const region = idText(inputs.SamenwerkingsverbandId);
-      const stored = [...(partsState(state).regions.get(region)?.values() ?? [])].map((p) => ({
-        name: p.Woonwens,
-        group: p.HoofdOnderdeel,
-      }));
-      // The wish's parts make the percentage; a target group is matched by the dwelling's own
-      // target group (as the offer says), and counts for no percentage.
-      const wishParts = stored.filter((p) => p.group !== 'Doelgroep');
-      const parts = wishParts.length > 0 ? wishParts : WISH_PARTS.map((name) => ({ name, group: 'Woonwens' }));
-      const groups = stored.filter((p) => p.group === 'Doelgroep');
-      const publicatie = offerOf(state).Publicaties.find((p) => p.Publicatie.Id.toString() === publicatieId)?.Publicatie;
+      const region = BigInt(/^\d+$/.test(idText(inputs.SamenwerkingsverbandId)) ? idText(inputs.SamenwerkingsverbandId) : '0');
+      const offer = region === SECOND_REGION_ID ? secondOfferOf(state) : offerOf(state);
+      const publicatie = publicationOf(offer, publicatieId);
+      // A publication the back end does not offer (any more) matches nothing.
+      if (!publicatie) return { WoonwensMatchList: { List: [], EmptyListItem: EMPTY_MATCH }, Matchpercentage: 0 };
+      const { rows, percentage } = judgePublication(state, publicatie.Publicatie.SamenwerkingsverbandId, publicatie);
       const now = new Date(Math.floor(Date.now() / 1000) * 1000).toISOString().replace('.000Z', 'Z');
-      const match = (part: { name: string; group: string }, IsMatch: boolean) => ({
-        Id: '0',
-        PublicatieId: publicatieId,
-        WoonwensOnderdeelId: part.name,
-        IsMatch,
-        LaatstGewijzigdOp: now,
-        Onderdeel: part.group,
-      });
-      const wish = parts.map((part) => match(part, simIsMatch(publicatieId, part.name)));
-      const list = [
-        ...wish,
-        ...groups.map((g) => match(g, publicatie ? targetGroupMatch(publicatie.Doelgroep, g.name) : simIsMatch(publicatieId, g.name))),
-      ];
-      const matched = wish.filter((m) => m.IsMatch).length;
       return {
-        WoonwensMatchList: { List: list, EmptyListItem: EMPTY_MATCH },
-        Matchpercentage: Math.round((100 * matched) / parts.length),
+        WoonwensMatchList: {
+          List: rows.map((r) => ({ Id: '0', PublicatieId: publicatieId, LaatstGewijzigdOp: now, ...r })),
+          EmptyListItem: EMPTY_MATCH,
+        },
+        Matchpercentage: percentage,
       };
     },
   },

@@ -4,47 +4,12 @@
 // too. Tests steer the answers through `wishState(sim.state)`.
 
 import { LKS_WoonWensWizard_IS as IS } from '../../src/contracts';
-import { defineSimModule, SimActionError, type SimAction, type SimState } from '../module';
-import { woonwensenVan } from '../fixtures/wishes';
+import { defineSimModule, SimActionError, type SimAction } from '../module';
 import { partsState } from './Publicatie_MBL_Woonwens';
 import { accountStatusOf } from './ProfielOverzicht';
+import { wishState, regionWish, type SimWish } from './woonwensStaat';
 
-export interface SimWish {
-  wish: IS.WoonwensenRec;
-  /** When the back end's wish last changed (its `LaatstGesynchroniseerdOp`). */
-  changedAt: string;
-}
-
-export interface SimWishSend {
-  region: bigint;
-  Woonwensen: IS.WoonwensenRec;
-  Locale: string;
-  AlleenLKS: boolean;
-}
-
-export interface WishSimState {
-  regions: Map<bigint, SimWish>;
-  /** Every wish `WoonwensVerwerk` took or refused, in order. */
-  sends: SimWishSend[];
-  /** Refusals to answer, one per call of `WoonwensVerwerk`, before anything is checked. */
-  refusals: string[];
-  /** The time the next stored wish gets; the clock's (to the second) when empty. */
-  nextChangedAt: string;
-  /** `Response` of the closing screen's account status (server-call form). */
-}
-
-export const wishState = (state: SimState): WishSimState =>
-  state.module<WishSimState>('Woonwens_MBL', () => ({ regions: new Map(), sends: [], refusals: [], nextChangedAt: '' }));
-
-const FIRST_CHANGE = '2025-01-10T08:00:00Z';
-
-/** The region's wish, made from the demo wish the first time. */
-export function regionWish(state: SimState, region: bigint): SimWish {
-  const s = wishState(state);
-  let w = s.regions.get(region);
-  if (!w) s.regions.set(region, (w = { wish: IS.WoonwensenRec.fromServer(woonwensenVan(region)), changedAt: FIRST_CHANGE }));
-  return w;
-}
+export { regionWish, wishState, type SimWish, type SimWishSend, type WishSimState } from './woonwensStaat';
 
 function region(v: unknown): bigint {
   const text = typeof v === 'string' || typeof v === 'number' ? String(v) : '';

@@ -70,7 +70,9 @@ export function positiesVoor(
     const e = byEntry.get(publicatieId);
     const p = e?.publicatie ?? inOffer(publicatieId);
     const hasResponse = alsReactie || e !== undefined || (isDemoSeeker(session) && responded.has(id));
-    const region = positionOf(publicatieId, { responded: hasResponse, lottery: p?.Publicatie.IsLoting ?? false });
+    // A lottery has no ranking, nor has a free-sector dwelling: its landlord chooses among the responses.
+    const unranked = (p?.Publicatie.IsLoting ?? false) || p?.Publicatie.Module.toLowerCase() === 'vrije sector';
+    const region = positionOf(publicatieId, { responded: hasResponse, lottery: unranked });
     const answer = answers.get(id);
     return {
       PublicatieId: answer?.PublicatieId ?? id,

@@ -8,6 +8,7 @@ import { withPlaceholders } from '../../test/support/placeholders';
 import { createTestRuntime } from '../../test/support/runtime';
 import { regionWish, wishState } from '../../sim/actions/Woonwens_MBL';
 import { partsState } from '../../sim/actions/Publicatie_MBL_Woonwens';
+import { offerOf } from '../../sim/actions/Overzicht';
 import * as MCS from '../store/wishes/WoonWens_MCS';
 import { HaalData, SAVE_FAILED_MESSAGE, StopWizardEnOpslaan, SynchroniseerWoonWens, type StopSteps } from './Kavora.Woonwens';
 import { wireWishes } from './wireWishes';
@@ -110,6 +111,31 @@ describe('SynchroniseerWoonWens', () => {
     await KavoraSync.OfflineDataSync(t.rt, { SyncUnit: 'WoonWens' });
     expect((await MCS.wishOfRegion(t.rt, REGION)).Id).not.toBe(0n);
   });
+
+  it('the unit first sends the wish parts changed on the phone, inside a monitoring span, and marks them sent', async () => {
+    const t = await setup();
+    wireWishes(t.rt);
+    const spans: string[] = [];
+    KavoraSync.provideSyncPorts(t.rt, {
+      StartSpan: (_r, SpanName) => (spans.push(`start ${SpanName}`), BigInt(spans.length)),
+      EndSpan: (_r, SpanId) => void spans.push(`end ${SpanId}`),
+    });
+    // A wizard step's change: on the phone, not yet at the back end.
+    await Publicatie_MBL.WoonwensOnderdeelHaalEnUpdate(t.rt, { WoonwensStap: 'Huurprijs', IsEis: true, SamenwerkingsverbandId: REGION });
+    await KavoraSync.OfflineDataSync(t.rt, { SyncUnit: `WoonWens ${REGION}` });
+    expect(
+      [...(partsState(t.sim.state).regions.get(REGION.toString())?.values() ?? [])].find((p) => p.Woonwens === 'Huurprijs')?.IsEis,
+    ).toBe(true);
+    expect(spans).toContain(`start ${Publicatie_MBL.LOKAAL_NAAR_BACKEND_SPAN} ${REGION}`);
+    const at = spans.indexOf(`start ${Publicatie_MBL.LOKAAL_NAAR_BACKEND_SPAN} ${REGION}`);
+    expect(spans).toContain(`end ${at + 1}`);
+    const parts = await P.WoonwensOnderdelenHaalSWV(t.rt, { SamenwerkingsverbandId: REGION });
+    expect(parts.find((p) => p.Id === 'Huurprijs')).toMatchObject({ IsEis: true, IsGewijzigd: false });
+    // Nothing changed since: the next run sends nothing.
+    const sends = t.sim.journal.forPath('Publicatie_MBL/ActionWoonwensOnderdelenMaakOfUpdate').length;
+    await KavoraSync.OfflineDataSync(t.rt, { SyncUnit: `WoonWens ${REGION}` });
+    expect(t.sim.journal.forPath('Publicatie_MBL/ActionWoonwensOnderdelenMaakOfUpdate')).toHaveLength(sends);
+  });
 });
 
 /** The steps of the save, watched; each one does its real work. */
@@ -141,9 +167,14 @@ describe('StopWizardEnOpslaan', () => {
   it('saves the wish, then sends the wish parts, works the matches of the fitting offer out again and judges the offer', async () => {
     const t = await setup();
     const { WoonwensWizardId } = await SynchroniseerWoonWens(t.rt, { SamenwerkingsverbandId: REGION });
-    await fittingPublications(t.rt, [501n, 502n]);
+    // Two dwellings of the back end's offer, one of fewer than three rooms and one of three or more.
+    const offer = offerOf(t.sim.state).Publicaties.filter((p) => !p.Publicatie.IsCluster);
+    const small = offer.find((p) => p.Eenheid.AantalKamers < 3)!.Publicatie.Id;
+    const large = offer.find((p) => p.Eenheid.AantalKamers >= 3)!.Publicatie.Id;
+    await fittingPublications(t.rt, [small, large]);
     await Publicatie_MBL.WoonwensOnderdeelHaalEnUpdate(t.rt, { WoonwensStap: 'Huurprijs', IsEis: true, SamenwerkingsverbandId: REGION });
     await MCS.MinKamersUpdate(t.rt, { WoonwensWizardId, MinKamers: 3 });
+    await MCS.setRange(t.rt, WoonwensWizardId, 'MaxKamers', 0);
     const { order, steps } = watched();
     const { Result } = await StopWizardEnOpslaan(t.rt, { IsOpslaan: true, WoonwensWizardId, SamenwerkingsverbandId: REGION }, steps);
     expect(Result.IsSuccess).toBe(true);
@@ -151,10 +182,18 @@ describe('StopWizardEnOpslaan', () => {
     expect(regionWish(t.sim.state, REGION).wish.AantalKamers.MinKamers).toBe(3);
     // The back end now holds the house seeker's choice of parts; the next offer sync brings it back.
     expect([...(partsState(t.sim.state).regions.get('12')?.values() ?? [])].find((p) => p.Woonwens === 'Huurprijs')?.IsEis).toBe(true);
-    // The matches are those of the wish's parts; the region's target groups come along beside them.
-    const matches = await P.WoonwensMatchesHaalVanPublicatie(t.rt, { PublicatieId: 501n });
-    expect(matches.filter((m) => m.Onderdeel !== 'Doelgroep').map((m) => m.WoonwensOnderdeelId)).toEqual(['Huurprijs']);
-    expect(await Publicatie_MBL.requirementOutcomeOf(t.rt, 501n)).toBeDefined();
+    // The matches are the back end's judgement against the wish just saved: a row per wish part,
+    // the region's target groups beside them.
+    for (const [id, enough] of [
+      [small, false],
+      [large, true],
+    ] as const) {
+      const matches = await P.WoonwensMatchesHaalVanPublicatie(t.rt, { PublicatieId: id });
+      const wish = matches.filter((m) => m.Onderdeel !== 'Doelgroep');
+      expect(wish.map((m) => m.WoonwensOnderdeelId)).toEqual([...Publicatie_MBL.WOONWENS_ONDERDELEN]);
+      expect(wish.find((m) => m.WoonwensOnderdeelId === 'Aantal kamers')?.IsMatch).toBe(enough);
+      expect(await Publicatie_MBL.requirementOutcomeOf(t.rt, id)).toBeDefined();
+    }
   });
 
   it('a refusal stops after the send and keeps the choices on the phone', async () => {

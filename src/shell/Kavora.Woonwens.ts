@@ -83,10 +83,21 @@ export async function currentRegion(rt: Rt): Promise<bigint> {
   return (await Gebruiker_MCS.HaalInschrijvingGetoondSamenwerkingsverband(rt)).Inschrijving.SamenwerkingsverbandId;
 }
 
-/** The sync unit "WoonWens [region]": the wish of the named region, else of the registration's. */
+/**
+ * The sync unit "WoonWens [region]": the wish parts changed on the phone and not yet sent go to
+ * the back end first (the phone's side of the wish, reported to monitoring), then the wish of
+ * the named region, else of the registration's, comes from the back end.
+ */
 export async function syncWoonWensUnit(rt: Rt, run: KavoraSync.SyncRun): Promise<void> {
   const region = run.unit.hasRegion ? run.unit.SamenwerkingsverbandIdTEMP : (run.Inschrijving?.SamenwerkingsverbandId ?? 0n);
   if (region === 0n) return;
+  const gewijzigd = (await Publicatie_MCS.WoonwensOnderdelenHaalSWV(rt, { SamenwerkingsverbandId: region })).filter((p) => p.IsGewijzigd);
+  if (gewijzigd.length > 0) {
+    await Publicatie_MBL.SynchroniseerLocalWoonwensNaarWoonwens(rt, { WoonwensOnderdeelLocalList: gewijzigd });
+    await Publicatie_MCS.WoonwensOnderdeelMaakOfUpdateAlle(rt, {
+      WoonwensOnderdeelList: gewijzigd.map((p) => ({ ...p, IsGewijzigd: false })),
+    });
+  }
   await SynchroniseerWoonWens(rt, { SamenwerkingsverbandId: region });
 }
 

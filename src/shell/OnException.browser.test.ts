@@ -19,9 +19,16 @@ import { wireShell } from './wire';
 
 const none = () => Promise.resolve({});
 const screens = [
-  ...['Startup', 'Login', 'InvalidPermissions', 'ErGingIetsMis', 'DeviceOffline', 'WoningOverzicht', 'ForceerUpgradeEnOpnieuwInloggen'].map(
-    (name) => defineScreen({ name, load: none }),
-  ),
+  ...[
+    'Startup',
+    'Login',
+    'InlogAfwijzen',
+    'InvalidPermissions',
+    'ErGingIetsMis',
+    'DeviceOffline',
+    'WoningOverzicht',
+    'ForceerUpgradeEnOpnieuwInloggen',
+  ].map((name) => defineScreen({ name, load: none })),
   defineScreen({ name: 'MFA_Login', params: { Request: { type: 'Text' }, RequestId: { type: 'LongInteger' } }, load: none }),
 ];
 
@@ -128,7 +135,7 @@ const rows: [string, Row][] = [
       signedIn: false,
       online: true,
       on: ['Startup'],
-      next: 'Login',
+      next: 'InlogAfwijzen',
       message: false,
       sent: [securityLine],
       redirectURL: '',

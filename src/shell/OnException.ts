@@ -4,7 +4,9 @@
 //   the installed build is no longer accepted  → signed out, "ForceerUpgradeEnOpnieuwInloggen"
 //   security failure, user signed in           → debug line, "InvalidPermissions"
 //   security failure, nobody signed in         → debug line, RedirectURL, "Startup"
-//                                                (from "Startup" itself: "Login", so it cannot loop)
+//                                                (from "Startup" itself: "InlogAfwijzen", the refused
+//                                                sign-in, so it cannot loop: its one button leads
+//                                                back to the start)
 //   any other failure, online                  → message, error line, "ErGingIetsMis"
 //   any other failure, offline                 → "DeviceOffline", nothing sent
 //
@@ -97,8 +99,9 @@ async function securityFailure(rt: Runtime, error: VemException, context: FlowCo
   const { URL } = GetCurrentPageRedirectURL(rt);
   await Kavora.set(rt, 'RedirectURL', safeRedirectURL(rt, URL)).catch(() => undefined);
   rt.log.write(`${user.userId.toString()} OnException - SecurityException`, 'MFA_Mobile');
-  // Signing in again from the start-up screen failed too: on to the sign-in screen itself.
-  if (rt.router.current?.name === 'Startup') rt.router.navigate('Login');
+  // Signing in again from the start-up screen was refused too: the refused sign-in says so, and
+  // its way back signs out and starts again.
+  if (rt.router.current?.name === 'Startup') rt.router.navigate('InlogAfwijzen');
   else rt.router.navigate('Startup');
 }
 

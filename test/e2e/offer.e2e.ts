@@ -135,36 +135,45 @@ journey('the overview opened offline ends on DeviceOffline', async (ctx) => {
   assert.equal(new URL(page.url()).pathname, '/Kavora/DeviceOffline');
 });
 
-journey('an offer without suitable dwellings shows the empty list; the hidden offer shows its notice', async (ctx) => {
-  const { page, context, server, screenshot } = ctx;
-  overzichtState(server.sim!.state).count = 0;
-  await unlocked(ctx);
-  await page.waitForURL(/\/Kavora\/WoningOverzicht/, { timeout: 20_000 });
-  await page.getByText('Geen passende woningen').waitFor();
-  await screenshot('lege-lijst');
+journey(
+  'an offer without suitable dwellings shows the empty list; the hidden offer, switched on in the filters, shows its notice and leads to the hidden dwellings',
+  async (ctx) => {
+    const { page, server, screenshot } = ctx;
+    overzichtState(server.sim!.state).count = 0;
+    await unlocked(ctx);
+    await page.waitForURL(/\/Kavora\/WoningOverzicht/, { timeout: 20_000 });
+    await page.getByText('Geen passende woningen').waitFor();
+    await screenshot('lege-lijst');
 
-  overzichtState(server.sim!.state).count = 12;
-  await context.addInitScript({ content: "localStorage.setItem('CapacitorStorage.Kavora.ToonVerborgenAanbod', 'true');" });
-  await reopen(ctx);
-  await page.waitForURL(/\/Kavora\/WoningOverzicht/, { timeout: 20_000 });
-  await page.getByText('Je ziet nu ook het door jou verborgen aanbod').waitFor();
-  await page.locator('[data-testid=woningkaart]').first().waitFor();
-  // The list grows as its end comes into view: scrolled on until the end of the offer shows.
-  await page.waitForFunction(
-    () => {
-      if (document.querySelector('[data-testid=einde-aanbod]')) return true;
-      document.querySelector('[data-testid=lijst-einde]')?.scrollIntoView();
-      return false;
-    },
-    undefined,
-    { polling: 'raf', timeout: 20_000 },
-  );
-  await page.locator('[data-testid=einde-aanbod]').waitFor();
-  await page.evaluate(() => document.querySelector('ion-content')!.scrollToBottom(0));
-  await screenshot('einde-van-de-lijst');
-  await page.getByRole('button', { name: 'Bekijk hier welke woningen je verborgen hebt' }).click();
-  await page.waitForURL(/\/Kavora\/FavorietenEnVerborgen\?.*Tabblad=1/);
-});
+    overzichtState(server.sim!.state).count = 12;
+    await reopen(ctx);
+    await page.waitForURL(/\/Kavora\/WoningOverzicht/, { timeout: 20_000 });
+    // The hidden dwellings shown among the offer, switched on in the filters.
+    await page.locator('[data-testid=filter-knop]').click();
+    await onScreen(page, 'FilterEnSorteer');
+    await page.locator('[data-testid=verborgen-switch]').click();
+    await page.waitForFunction(() => document.querySelector<HTMLInputElement>('[data-testid=verborgen-switch]')?.checked === true);
+    await page.locator('[data-testid=terug]').click();
+    await onScreen(page, 'WoningOverzicht');
+    await page.getByText('Je ziet nu ook het door jou verborgen aanbod').waitFor();
+    await page.locator('[data-testid=woningkaart]').first().waitFor();
+    // The list grows as its end comes into view: scrolled on until the end of the offer shows.
+    await page.waitForFunction(
+      () => {
+        if (document.querySelector('[data-testid=einde-aanbod]')) return true;
+        document.querySelector('[data-testid=lijst-einde]')?.scrollIntoView();
+        return false;
+      },
+      undefined,
+      { polling: 'raf', timeout: 20_000 },
+    );
+    await page.locator('[data-testid=einde-aanbod]').waitFor();
+    await page.evaluate(() => document.querySelector('ion-content')!.scrollToBottom(0));
+    await screenshot('einde-van-de-lijst');
+    await page.getByRole('button', { name: 'Bekijk hier welke woningen je verborgen hebt' }).click();
+    await page.waitForURL(/\/Kavora\/FavorietenEnVerborgen\?.*Tabblad=1/);
+  },
+);
 
 journey("in a browser that does not let the app notify, the overview asks nothing: the phone's settings are unknown there", async (ctx) => {
   const { page, context } = ctx;

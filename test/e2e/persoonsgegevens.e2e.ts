@@ -8,17 +8,23 @@ import { onScreen, openInApp, unlocked } from './steps';
 
 async function naarPersoonsgegevens(ctx: JourneyContext): Promise<void> {
   const hoofd = huishoudenVan(ctx.server.sim!.state, DEMO_PERSON_ID).Huishouden;
-  // A house seeker whose personal data are not validated may change the address.
-  hoofd.Hoofdaanvrager = { ...hoofd.Hoofdaanvrager, HeeftGevalideerdePersoonsgegevens: false };
+  // A house seeker whose personal data are not validated may change the address; one without a
+  // call name is asked for it.
+  hoofd.Hoofdaanvrager = { ...hoofd.Hoofdaanvrager, HeeftGevalideerdePersoonsgegevens: false, Roepnaam: '' };
   await unlocked(ctx);
   await onScreen(ctx.page, 'WoningOverzicht', 20_000);
-  await openInApp(ctx.page, '/Kavora/ProfielOverzicht');
+  await ctx.page.getByRole('navigation', { name: 'Hoofdmenu' }).getByText('Profiel').click();
+  await onScreen(ctx.page, 'ProfielOverzicht');
   await ctx.page.getByTestId('paneel').filter({ hasText: 'Persoonsgegevens' }).click();
   await onScreen(ctx.page, 'Persoonsgegevens');
   await ctx.page.getByTestId('naam').waitFor();
 }
 
-const geenNummerInAdres = (page: Page) => assert.doesNotMatch(decodeURIComponent(page.url()), /06\d|\+31|@|24680/);
+const geenNummerInAdres = (page: Page) => {
+  // The app's own part of the address: the server's port is no part of it.
+  const { pathname, search, hash } = new URL(page.url());
+  assert.doesNotMatch(decodeURIComponent(pathname + search + hash), /06\d|\+31|@|24680/);
+};
 
 journey(
   'personal data: the address changed and saved with the message, then number 1 checked with the code',
@@ -66,14 +72,19 @@ journey(
     await page.getByTestId('telefoon-status').filter({ hasText: 'Gecontroleerd' }).waitFor();
     geenNummerInAdres(page);
 
-    for (const [scherm, klaar] of [
-      ['WijzigRoepnaam', 'input-roepnaam'],
-      ['WijzigEmail', 'input-emailcc'],
-      ['WijzigGebruikGegevens', 'gebruik-keuze'],
+    // Each change control opens its screen, and its way back leads here again.
+    for (const [potlood, scherm, klaar] of [
+      ['roepnaam-potlood', 'WijzigRoepnaam', 'input-roepnaam'],
+      ['email-potlood', 'WijzigEmail', 'input-emailcc'],
+      ['toestemming-potlood', 'WijzigGebruikGegevens', 'gebruik-keuze'],
     ] as const) {
-      await openInApp(page, `/Kavora/${scherm}`);
+      await page.getByTestId(potlood).click();
+      await onScreen(page, scherm);
       await page.getByTestId(klaar).waitFor();
       await screenshot(scherm, { hideMessages: true });
+      await page.getByTestId('terug').click();
+      await onScreen(page, 'Persoonsgegevens');
+      await page.getByTestId('naam').waitFor();
     }
   },
   { timeoutMs: 120_000 },

@@ -202,8 +202,10 @@ for (const dark of [false, true]) {
       await page.locator('[data-testid=bevestiging-ok]').click();
       await bevestiging.waitFor({ state: 'detached', timeout: 10_000 });
       await page.getByText('Je hebt de aanbieding geweigerd').first().waitFor({ timeout: 10_000 });
-      // The detail asks no more.
+      // The detail asks no more, and the refused offer's viewing is no appointment any more.
       assert.equal(await page.locator('[data-testid=vraag]').count(), 0);
+      await page.getByText('gaat niet door', { exact: false }).first().waitFor({ timeout: 10_000 });
+      assert.equal(await page.locator('[data-testid=kalender]').count(), 0);
 
       // The response card on the overview shows the answer, not a call to answer.
       await openInApp(page, '/Kavora/ReactieOverzicht?Tabblad=1');
@@ -236,6 +238,20 @@ journey('after passing preferences the response no longer asks for them', async 
   await calls.quiet();
   await settled(page);
   assert.equal(await page.locator('[data-testid=voorkeuren]').count(), 0, 'the detail asks for the preferences again');
+  // Back lands on the tab the response stands under; it waits for nothing now and asks for no answer.
+  await page.locator('[data-testid=terug]').click();
+  await onScreen(page, 'ReactieOverzicht');
+  await page.locator('[data-testid=tab-1][aria-selected=true]').waitFor({ timeout: 10_000 });
+  const kaart = page.locator(`[data-testid=lijst-LopendZonderActie] li[class~="${voorkeur}"] [data-testid=reactie-woning]`);
+  await kaart.locator('h3').waitFor({ timeout: 15_000 });
+  assert.doesNotMatch(await kaart.innerText(), /Geef je antwoord/);
+  // One response still waits for an answer: its tab and the bottom bar count it.
+  await page.waitForFunction(() => document.querySelector('[data-testid=badge-lopend]')?.textContent === '1', undefined, {
+    timeout: 10_000,
+  });
+  await page.waitForFunction(() => document.querySelector('[data-testid=reacties-badge]')?.textContent === '1', undefined, {
+    timeout: 10_000,
+  });
 });
 
 /** "14 van 212" from a text that names a position and a count. */

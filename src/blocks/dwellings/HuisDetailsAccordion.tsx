@@ -57,6 +57,16 @@ interface Rijen {
   Voorwaarde: Publicatie_MCS.PublicatieVoorwaardeRec | null;
 }
 
+/** The rows that judge the dwelling against the housing wish (the target groups are not the wish). */
+export function wensMatches(rows: readonly Publicatie_MCS.WoonWensMatchRec[]): Publicatie_MCS.WoonWensMatchRec[] {
+  return rows.filter((m) => m.Onderdeel !== 'Doelgroep');
+}
+
+/** Whether the dwelling meets every part of the housing wish that its rows judge. */
+export function pastBijWoonwens(rows: readonly Publicatie_MCS.WoonWensMatchRec[]): boolean {
+  return wensMatches(rows).every((m) => m.IsMatch);
+}
+
 /** A failed read leaves its data at the default; the block shows no message for it. */
 const orDefault = <T,>(p: Promise<T>, fallback: T): Promise<T> => p.catch(() => fallback);
 
@@ -142,6 +152,9 @@ export function HuisDetailsAccordion({
     };
   }, []);
 
+  // The wish's marks: only for a dwelling that suits (of one that does not, the wish is not asked).
+  const wensRijen = IsPassend ? wensMatches(rijen?.Matches ?? []) : [];
+
   const DownloadsOnToggle = (IsExpanded: boolean) => {
     if (!IsExpanded) return;
     const target = (rijen?.Downloads.length ?? 0) === 0 ? 'GeenDownloadsLabel' : 'DownLoadLijst';
@@ -201,9 +214,7 @@ export function HuisDetailsAccordion({
         {sectie('Kenmerken', 'Kenmerken', <HuisDetailsKenmerken Publicatie={Publicatie} Vertrekken={rijen?.Vertrekken ?? []} />)}
         {sectie('Kosten', 'Kosten', <HuisDetailsKosten Publicatie={Publicatie} PrijsComponenten={rijen?.PrijsComponenten ?? []} />)}
         {sectie('Voorzieningen', 'Voorzieningen', <HuisDetailsVoorzieningen Voorzieningen={rijen?.Voorzieningen ?? []} />)}
-        {rijen &&
-          rijen.Matches.length > 0 &&
-          sectie('Woonwensen', 'Past bij je woonwensen', <HuisDetailsMatches Matches={rijen.Matches} />)}
+        {wensRijen.length > 0 && sectie('Woonwensen', 'Past bij je woonwensen', <HuisDetailsMatches Matches={wensRijen} />)}
         {sectie(
           'Spelregels',
           'Spelregels',

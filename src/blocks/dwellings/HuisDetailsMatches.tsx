@@ -4,7 +4,7 @@ import type { Publicatie_MCS } from '../../store/publications';
 
 export function HuisDetailsMatches({ Matches }: { Matches: readonly Publicatie_MCS.WoonWensMatchRec[] }) {
   return (
-    <ul className="vem-hda__matches">
+    <ul className="vem-hda__matches" data-testid="woonwens-matches">
       {Matches.map((m) => (
         <li key={m.Id.toString()} className={m.IsMatch ? 'is-match' : 'is-geen-match'}>
           <span aria-hidden="true">{m.IsMatch ? '✓' : '✕'}</span>

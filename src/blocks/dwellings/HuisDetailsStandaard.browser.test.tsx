@@ -40,7 +40,10 @@ function publicatie(over: Partial<Publicatie_MCS.PublicatieRec> = {}) {
   });
 }
 
-async function mount(props: Partial<HuisDetailsStandaardProps> = {}, bedrooms = 0) {
+const KORT = '<p>Een lichte woning aan het water.</p>';
+const LANG = `<p>${'Een lichte woning aan het water, met een ruime woonkamer en een balkon op het zuiden. '.repeat(8)}</p>`;
+
+async function mount(props: Partial<HuisDetailsStandaardProps> = {}, bedrooms = 0, tekst = LANG) {
   setupIonic();
   const clock = new ManualClock('2025-01-15T10:00:00Z');
   t = await createTestRuntime({ clock });
@@ -55,7 +58,7 @@ async function mount(props: Partial<HuisDetailsStandaardProps> = {}, bedrooms = 
   );
   await Publicatie_MCS.PublicatieOmschrijving.MaakOfUpdate(
     t.rt,
-    Publicatie_MCS.PublicatieOmschrijvingRec.make({ Id: ID, Tekst: new TextEncoder().encode('<p>Een lichte woning aan het water.</p>') }),
+    Publicatie_MCS.PublicatieOmschrijvingRec.make({ Id: ID, Tekst: new TextEncoder().encode(tekst) }),
   );
   const events = { IsFavoriet: vi.fn(), IsVerborgen: vi.fn(), SwipeEvent: vi.fn() };
   rendered = await renderInPage(
@@ -124,6 +127,14 @@ describe('HuisDetailsStandaard', () => {
     await new Promise((r) => setTimeout(r, 20));
     expect(q('beschikbaar')).toBeNull();
     expect(q('contract')).toBeNull();
+  });
+
+  it('a description of one sentence shows whole, without a link to unfold it', async () => {
+    await mount({}, 0, KORT);
+    await vi.waitFor(() => expect(q('omschrijving')?.textContent).toBe('Een lichte woning aan het water.'));
+    await new Promise((r) => requestAnimationFrame(() => r(undefined)));
+    expect(q('lees')).toBeNull();
+    expect(q('omschrijving')!.className).toContain('vem-hds__omschrijving--past');
   });
 
   it('folds the description: twice brings back the first text', async () => {

@@ -7,7 +7,7 @@
 // call, and a failed call sets the mark back before the failure goes on. Both use the
 // publication's own region.
 
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { VertaalMaandVolledig, type LKS_Reacties_IS } from '../../contracts';
 import type { ScreenInstance } from '../../platform/router';
 import { SwipeArea } from '../../platform/ui';
@@ -200,6 +200,22 @@ export function HuisDetailsStandaard({
   };
 
   const LeesOnOmschrijvingClick = () => setUitgeklapt((v) => !v);
+  // Folded, the description shows a few lines: the link to unfold it only when it holds more.
+  const omschrijvingRef = useRef<HTMLDivElement | null>(null);
+  const [heeftMeer, setHeeftMeer] = useState(false);
+  useEffect(() => {
+    const el = omschrijvingRef.current;
+    if (!el) return;
+    const meet = () => {
+      if (!el.classList.contains('vem-hds__omschrijving--open')) setHeeftMeer(el.scrollHeight > el.clientHeight + 1);
+    };
+    meet();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(meet);
+    ro.observe(el);
+    for (const child of el.children) ro.observe(child);
+    return () => ro.disconnect();
+  });
 
   const kamerRegel = `${Kamers}${aantalSlaapkamers === null ? '' : slaapkamers(aantalSlaapkamers)}`;
   const feiten = [NettoHuur, Oppervlakte].filter((f) => f !== '');
@@ -275,13 +291,16 @@ export function HuisDetailsStandaard({
 
       {omschrijving.trim() !== '' && (
         <div
-          className={`vem-hds__omschrijving${IsOmschrijvingUitgeklapt ? ' vem-hds__omschrijving--open' : ''}`}
+          ref={omschrijvingRef}
+          className={`vem-hds__omschrijving${IsOmschrijvingUitgeklapt ? ' vem-hds__omschrijving--open' : ''}${
+            !IsOmschrijvingUitgeklapt && !heeftMeer ? ' vem-hds__omschrijving--past' : ''
+          }`}
           data-testid="omschrijving"
         >
           <HTML HTML={omschrijving} Onderwerp="Omschrijving van de woning" />
         </div>
       )}
-      {omschrijving.trim() !== '' && (
+      {omschrijving.trim() !== '' && (heeftMeer || IsOmschrijvingUitgeklapt) && (
         <button
           type="button"
           className="vem-hds__lees"

@@ -108,10 +108,15 @@ function PositieDeel({
   );
 }
 
-function AanbiedingDeel({ antwoorden }: { antwoorden: Antwoorden }) {
+/**
+ * The offer's line: the answer given, or the call to answer while the response waits for one
+ * (its open action); an offer that waits for nothing of the house seeker asks for nothing.
+ */
+function AanbiedingDeel({ antwoorden, OpenstaandeActie }: { antwoorden: Antwoorden; OpenstaandeActie: string }) {
   if (antwoorden.lstAntwoorden.length === 0) return null;
   const gekozen = antwoorden.GeselecteerdAntwoord;
   const heeftGekozen = gekozen.Id !== 0 && gekozen.Antwoord !== '';
+  if (!heeftGekozen && OpenstaandeActie.trim() === '') return null;
   return (
     <div
       className={`vem-reactiekaart__aanbieding${heeftGekozen && gekozen.IsWeigering ? ' vem-reactiekaart__aanbieding--weigering' : ''}`}
@@ -259,7 +264,9 @@ export function ReactieWoning({
             bezig={bezig}
             onVernieuw={KomtVanBerichtenCentrum || !IsActueleReactie ? undefined : Vernieuw}
           />
-          {!KomtVanBerichtenCentrum && antwoorden && <AanbiedingDeel antwoorden={antwoorden} />}
+          {!KomtVanBerichtenCentrum && antwoorden && current && (
+            <AanbiedingDeel antwoorden={antwoorden} OpenstaandeActie={current.Reactie.OpenstaandeActie} />
+          )}
           <span className="vem-reactiekaart__verder" aria-hidden="true">
             {KomtVanBerichtenCentrum ? 'Bekijk je reactie' : 'Details'} ›
           </span>

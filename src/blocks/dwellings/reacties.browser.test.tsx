@@ -77,25 +77,35 @@ describe('ReactieWoning', () => {
     expect($('.vem-reactiekaart__positie')).toBeNull();
   });
 
-  it('shows the answer chosen on its offer, and asks for one while none is chosen', async () => {
+  it('shows the answer chosen on its offer, and asks for one while none is chosen and the response waits for it', async () => {
     const t = await createTestRuntime();
     await zaaiReactie(t.rt, 23n, {}, { AanbiedingsId: 6000000002n, AanbiedingGuid: GUID }, null);
-    await zaaiReactie(t.rt, 24n, {}, { AanbiedingsId: 6000000003n, AanbiedingGuid: 'ander' }, null);
+    await zaaiReactie(
+      t.rt,
+      24n,
+      {},
+      { AanbiedingsId: 6000000003n, AanbiedingGuid: 'ander', OpenstaandeActie: 'Beantwoord de aanbieding' },
+      null,
+    );
     await zaaiReactie(t.rt, 25n, {}, {}, null);
+    // An offer without an answer whose response waits for nothing of the house seeker.
+    await zaaiReactie(t.rt, 27n, {}, { AanbiedingsId: 6000000004n, AanbiedingGuid: 'nog een' }, null);
     await show(
       t,
       <>
         <ReactieWoning screen={screenOf()} ReactieId={23n} />
         <ReactieWoning screen={screenOf()} ReactieId={24n} />
         <ReactieWoning screen={screenOf()} ReactieId={25n} />
+        <ReactieWoning screen={screenOf()} ReactieId={27n} />
       </>,
     );
     const cards = [...document.querySelectorAll('[data-testid="reactie-woning"]')];
     expect(cards[0]!.querySelector('[data-testid="aanbieding"]')!.textContent).toBe('Je antwoord op de aanbieding: Nee, ik weiger');
     expect(cards[1]!.querySelector('[data-testid="aanbieding"]')!.textContent).toBe('Je hebt een aanbieding gekregen. Geef je antwoord.');
     expect(cards[2]!.querySelector('[data-testid="aanbieding"]')).toBeNull();
+    expect(cards[3]!.querySelector('[data-testid="aanbieding"]')).toBeNull();
     // A response without an offer asks nothing.
-    expect(t.sim.journal.forPath(ANTWOORD_PATH)).toHaveLength(2);
+    expect(t.sim.journal.forPath(ANTWOORD_PATH)).toHaveLength(3);
   });
 
   it('fetches a fresh position for the house seeker of the shown region', async () => {

@@ -35,8 +35,8 @@ export function UitgebreidZoeken_FilterMenu_Item({
   return (
     <label className="vem-filter__rij">
       <input type="checkbox" className="vem-filter__vink" checked={IsGeselecteerd} onChange={onToggle} />
-      <span className="vem-filter__naam" title={Naam}>
-        {Naam}
+      <span className="vem-filter__naam" title={Naam.replaceAll('~', ' ')}>
+        {Naam.replaceAll('~', ' ')}
       </span>
       <span className="vem-filter__aantal">{Aantal}</span>
     </label>
@@ -59,6 +59,10 @@ export function UitgebreidZoeken_FilterMenu_Item_SelectAll({
 }
 
 // ---- one category ------------------------------------------------------------------------------
+
+/** The same value of a category: the entry of publications without a value, or the value of that name. */
+const sameValue = (a: CheckboxFilterRec, b: CheckboxFilterRec): boolean =>
+  a.IsEmptyValue === b.IsEmptyValue && (a.IsEmptyValue || a.Naam === b.Naam);
 
 export interface UitgebreidZoeken_FilterMenu_AccordionItemProps {
   CheckboxFilterList: readonly CheckboxFilterRec[];
@@ -123,6 +127,18 @@ export function UitgebreidZoeken_FilterMenu_AccordionItem({
   };
 
   const wissel = (index: number) => {
+    // While every value is selected the category narrows nothing ("Alle"): a tap on a value then
+    // chooses that value, rather than leaving out the one tapped.
+    if (CheckboxFilterList.length > 1 && CheckboxFilterList.every((v) => v.IsGeselecteerd)) {
+      const tapped = CheckboxFilterList_Local[index];
+      const only = CheckboxFilterList.map((v) => ({
+        ...v,
+        IsGeselecteerd: v === tapped || (tapped !== undefined && sameValue(v, tapped)),
+      }));
+      bouw(only, volledig);
+      FiltersChanged(Categorie, only);
+      return;
+    }
     const shown = CheckboxFilterList_Local.map((v, i) => (i === index ? { ...v, IsGeselecteerd: !v.IsGeselecteerd } : v));
     setLocal(shown);
     setHeeftTenminste1Selected(

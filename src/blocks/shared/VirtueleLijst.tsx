@@ -3,8 +3,8 @@
 // dozen items at most. The list scrolls with the screen's content (the Ionic content around
 // it). Each item keeps its key, so an item stays drawn (not drawn again) while it stays near
 // the viewport, also when the list grows at its end. An item named by `ScrollNaarSleutel` is
-// brought to the middle of the screen once it is in the list, as a return to the dwelling seen
-// last asks.
+// brought into view once it is in the list (to the middle of the screen unless asked otherwise),
+// as a return to the dwelling seen last asks.
 
 import { useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
@@ -24,6 +24,11 @@ export interface VirtueleLijstProps<T> {
   Overscan?: number;
   /** The key of the item to bring into view. */
   ScrollNaarSleutel?: string | undefined;
+  /**
+   * Where that item comes to stand: in the middle of the view (the default), with its bottom
+   * edge at the view's bottom edge (`end`), or where the least scrolling shows it (`auto`).
+   */
+  ScrollUitlijning?: 'center' | 'end' | 'auto';
   className?: string;
   itemClassName?: string;
   'data-testid'?: string;
@@ -37,6 +42,11 @@ export interface VirtueleLijstProps<T> {
  * first page is drawn whole and a card scrolled past a little way stays drawn.
  */
 const OVERSCAN = 20;
+
+/** How long the item returned to is held in its place while the cards around it settle (ms). */
+const VASTHOUDEN_MS = 1500;
+/** What the house seeker does to scroll: it ends the holding. */
+const GEBRUIKER = ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const;
 
 /** The scrolling element of the Ionic content around `el`; the document's when there is none. */
 function useScrollElement(ref: React.RefObject<HTMLElement | null>): HTMLElement | null {
@@ -66,7 +76,7 @@ function isStartOf<T>(part: readonly T[], whole: readonly T[], key: (item: T) =>
 }
 
 export function VirtueleLijst<T>(props: VirtueleLijstProps<T>) {
-  const { Items, Sleutel, Item, GeschatteHoogte, Tussenruimte = 16, ScrollNaarSleutel } = props;
+  const { Items, Sleutel, Item, GeschatteHoogte, Tussenruimte = 16, ScrollNaarSleutel, ScrollUitlijning = 'center' } = props;
   // A page added at the end takes its room at once, and its items are drawn in the background,
   // in slices between frames, rather than all in the frame it came in: the scrolling does not
   // stall on it. A list that changes otherwise (another filter, another tab) is drawn at once.
@@ -115,15 +125,50 @@ export function VirtueleLijst<T>(props: VirtueleLijstProps<T>) {
     initialRect: { width: 0, height: typeof window === 'undefined' ? 800 : window.innerHeight },
   });
 
-  // The item to return to, once: brought to the middle when it is in the list.
+  // The item to return to, once: brought into view as asked when it is in the list.
   const gedaan = useRef<string | undefined>(undefined);
   useEffect(() => {
     if (!ScrollNaarSleutel || gedaan.current === ScrollNaarSleutel || !scrollElement) return;
     const at = Items.findIndex((x) => Sleutel(x) === ScrollNaarSleutel);
     if (at < 0) return;
     gedaan.current = ScrollNaarSleutel;
-    virtualizer.scrollToIndex(at, { align: 'center' });
-  }, [ScrollNaarSleutel, Items, Sleutel, scrollElement, virtualizer]);
+    // "auto" is the least scrolling: to the item's top edge when it lies above the view, to its
+    // bottom edge when it lies below, none when it is in view.
+    const align = virtualizer.getOffsetForIndex(at, ScrollUitlijning)?.[1] ?? ScrollUitlijning;
+    virtualizer.scrollToIndex(at, { align });
+    // The list's estimate brings the item near; once it is drawn the page itself puts it exactly
+    // where it is asked to stand (below, after the render that draws it).
+    precies.current = { key: ScrollNaarSleutel, block: align === 'auto' ? 'nearest' : align };
+  }, [ScrollNaarSleutel, ScrollUitlijning, Items, Sleutel, scrollElement, virtualizer]);
+  const precies = useRef<{ key: string; block: ScrollLogicalPosition } | undefined>(undefined);
+  const loslaten = useRef<(() => void) | undefined>(undefined);
+  useLayoutEffect(() => {
+    const doel = precies.current;
+    if (doel === undefined) return;
+    const el = lijst.current?.querySelector<HTMLElement>(`li.${CSS.escape(doel.key)}`);
+    if (!el) return;
+    precies.current = undefined;
+    const { block } = doel;
+    el.scrollIntoView({ block });
+    // The cards around it are read and measured after it is drawn, which moves it: while they
+    // settle it is put in its place again, until the house seeker scrolls or a moment has passed.
+    if (typeof ResizeObserver === 'undefined') return;
+    const lijstEl = lijst.current!;
+    const ro = new ResizeObserver(() => {
+      if (el.isConnected) el.scrollIntoView({ block });
+    });
+    ro.observe(lijstEl);
+    const stop = () => {
+      ro.disconnect();
+      window.clearTimeout(timer);
+      for (const e of GEBRUIKER) scrollElement?.removeEventListener(e, stop);
+      loslaten.current = undefined;
+    };
+    const timer = window.setTimeout(stop, VASTHOUDEN_MS);
+    for (const e of GEBRUIKER) scrollElement?.addEventListener(e, stop, { passive: true });
+    loslaten.current = stop;
+  });
+  useEffect(() => () => loslaten.current?.(), []);
 
   const items = virtualizer.getVirtualItems();
   const eerste = items[0]?.start ?? 0;

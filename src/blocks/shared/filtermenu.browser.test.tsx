@@ -121,8 +121,21 @@ describe('one category of the filter menu', () => {
       />,
     );
     expect(names(host)).toEqual(['Plaats 4', 'Plaats 3', 'Plaats 2', 'Plaats 1']);
+    // From "Alle" a tap chooses the value tapped (every value reported, the others not selected).
     await tap(host.querySelectorAll('.vem-filter__vink')[1]);
-    const got = events[0]!;
+    expect(events[0]!).toHaveLength(10);
+    expect(events[0]!.filter((v) => v.IsGeselecteerd).map((v) => v.Naam)).toEqual(['Plaats 3']);
+    expect(q('.vem-filter__telling', host)?.textContent).toBe('Alle');
+    // Once the category narrows, a tap switches its own box only.
+    await rerender(
+      <UitgebreidZoeken_FilterMenu_AccordionItem
+        Categorie="Woonplaats"
+        CheckboxFilterList={list.map((v) => ({ ...v, IsGeselecteerd: v.Naam !== 'Plaats 2' }))}
+        FiltersChanged={(_c, l) => events.push(l)}
+      />,
+    );
+    await tap(host.querySelectorAll('.vem-filter__vink')[1]);
+    const got = events[1]!;
     expect(got.map((v) => v.Naam)).toEqual([
       'Plaats 4',
       'Plaats 3',
@@ -135,7 +148,25 @@ describe('one category of the filter menu', () => {
       'Plaats 6',
       'Plaats 5',
     ]);
-    expect(got.filter((v) => !v.IsGeselecteerd).map((v) => v.Naam)).toEqual(['Plaats 3']);
+    expect(
+      got
+        .filter((v) => !v.IsGeselecteerd)
+        .map((v) => v.Naam)
+        .sort(),
+    ).toEqual(['Plaats 2', 'Plaats 3']);
+  });
+
+  it('a target group’s line-break mark reads as a space', async () => {
+    const host = await show(
+      <UitgebreidZoeken_FilterMenu_AccordionItem
+        Categorie="Doelgroep"
+        CheckboxFilterList={[
+          Publicatie_BL.CheckboxFilter.make({ Naam: 'Senioren~met zorgindicatie', Categorie: 'Doelgroep', IsGeselecteerd: true }),
+        ]}
+        FiltersChanged={() => undefined}
+      />,
+    );
+    expect(names(host)).toEqual(['Senioren met zorgindicatie']);
   });
 
   it('the link for more shows the whole category until new inputs come', async () => {
@@ -182,7 +213,7 @@ describe('the filter menu', () => {
     const got: Publicatie_BL.strucPublicatieFilters[] = [];
     const host = await show(<UitgebreidZoeken_FilterMenu Filters_In={filters()} FiltersChanged={(f) => got.push(f)} />);
     await tap(q('[data-testid=filter-Woonplaats] .vem-filter__vink', host));
-    expect(got[0]!.Woonplaats.map((v) => v.IsGeselecteerd)).toEqual([false, true, true, true, true]);
+    expect(got[0]!.Woonplaats.map((v) => v.IsGeselecteerd)).toEqual([true, false, false, false, false]);
     expect(got[0]!.Soort).toEqual(filters().Soort);
   });
 

@@ -129,21 +129,30 @@ export async function HaalPassendeWoningVelden(rt: QRt, i: PassendeWoningenInput
   return rows.map((Publicatie) => ({ Publicatie: Publicatie as unknown as AanbodVelden }));
 }
 
+/**
+ * The condition on `p` of the dwellings that do not suit: no candidacy, or a candidacy that the
+ * last decision found to miss a requirement part. So the suitable list and this one together
+ * are the current offer of the category.
+ */
+export const NIET_PASSEND_SQL =
+  `NOT (EXISTS (SELECT 1 FROM "PublicatieKandidaat" k2 WHERE k2."PublicatieId" = p."PublicatieId") ` +
+  `AND ${Publicatie_MBL.meetsRequirementsSql('p')})`;
+
 /** The most rows the not-suitable count reads; the count itself is the full number. */
 export const NIET_PASSEND_MAX = 100;
 
-/** `HaalNietPassendeWoningenCount`: how many current dwellings of the category do not suit the house seeker. */
+/**
+ * `HaalNietPassendeWoningenCount`: how many current dwellings of the category do not suit the
+ * house seeker: those without a candidacy and those that miss a requirement part of the filter,
+ * so that it and the suitable list add up to the category's offer.
+ */
 export async function HaalNietPassendeWoningenCount(
   rt: QRt,
   { SamenwerkingsverbandId, Categorie }: { SamenwerkingsverbandId: bigint; Categorie: string },
 ): Promise<number> {
   await Publicatie_MBL.ensureOfferTables(rt.db);
   const categorie = categorieFilter(Categorie);
-  const where = [
-    'p."SamenwerkingsverbandId" = :Regio',
-    Publicatie_MBL.NOT_ENDED,
-    'NOT EXISTS (SELECT 1 FROM "PublicatieKandidaat" k WHERE k."PublicatieId" = p."PublicatieId")',
-  ];
+  const where = ['p."SamenwerkingsverbandId" = :Regio', Publicatie_MBL.NOT_ENDED, NIET_PASSEND_SQL];
   if (categorie !== '') where.push(`${CATEGORIE_SQL} = :Categorie`);
   const row = await rt.db.get<{ n: number }>(`SELECT COUNT(*) AS n FROM "Publicatie" p WHERE ${where.join(' AND ')}`, {
     Regio: SamenwerkingsverbandId,

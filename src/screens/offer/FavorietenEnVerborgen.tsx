@@ -167,6 +167,7 @@ export default function FavorietenEnVerborgen({ screen, params }: ScreenProps) {
         {rows.map((r) => (
           <li key={r.Publicatie.PublicatieId.toString()} className={r.Publicatie.PublicatieId.toString()}>
             <HuisOverzichtPassend
+              IsWeergaveEinddatum={Kavora.get(srt, 'IsWeergaveEinddatum')}
               screen={screen}
               Publicatie={r.Publicatie}
               PublicatieKandidaat={r.PublicatieKandidaat}

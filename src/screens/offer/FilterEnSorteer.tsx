@@ -34,12 +34,15 @@ export function actiefSorteerItem(regels: readonly SorteerRegelRec[]): string {
 }
 
 export default function FilterEnSorteer({ screen }: ScreenProps) {
+  const base = useRuntime();
   const donker = useClientVariable(Kavora, 'EnableDarkMode');
   const [regels, setRegels] = useState<SorteerRegelRec[] | undefined>(undefined);
   const [Doelgroepen, setDoelgroepen] = useState('');
   const [WoonwensIsEis, setWoonwensIsEis] = useState(false);
   const [onderdelenGeladen, setOnderdelenGeladen] = useState(false);
   const [bezig, setBezig] = useState<'' | 'sorteer' | 'woonwens' | 'reset'>('');
+  // The hidden dwellings among the offer; the overview then says so and links to them.
+  const [toonVerborgen, setToonVerborgen] = useState(() => Kavora.get(base, 'ToonVerborgenAanbod'));
   const ActiefSorteerItem = useRef('');
   const IsTimeOutPassed = useRef(false);
   const SettimeoutId = useRef<TimerHandle | undefined>(undefined);
@@ -80,7 +83,7 @@ export default function FilterEnSorteer({ screen }: ScreenProps) {
     ScrollNaarActiefFilterItem();
   };
 
-  const srt = useScreenEvents(useRuntime(), screen, OVERZICHT_FLOW, {
+  const srt = useScreenEvents(base, screen, OVERZICHT_FLOW, {
     OnInitialize: (rt) => {
       startFlow(rt, context, () => haalRegels(rt));
       startFlow(rt, context, () => haalOnderdelen(rt));
@@ -128,12 +131,22 @@ export default function FilterEnSorteer({ screen }: ScreenProps) {
       await ResetFilters(rt, FilterStappen.get(rt));
       await Publicatie_MBL.SorteerRegelReset(rt, { SorteerRegelList: regelsRef.current ?? (await haalRegels(rt)) });
       await Kavora.set(rt, 'ToonVerborgenAanbod', false);
+      setToonVerborgen(false);
       rt.router.navigate('WoningOverzicht');
     });
 
   const naarOverzicht = (): void => startFlow(srt, context, () => srt.router.navigate('WoningOverzicht'));
   const NaarDoelgroepFilter = (): void => startFlow(srt, context, () => srt.router.navigate('DoelgroepFilter'));
   const NaarWoonwens = (): void => startFlow(srt, context, () => srt.router.navigate('WoonWensOverzicht', { VanFilter: true }));
+  const ToonVerborgenOnChange = (nieuw: boolean): void =>
+    startFlow(srt, context, async () => {
+      setToonVerborgen(nieuw);
+      await Kavora.set(srt, 'ToonVerborgenAanbod', nieuw);
+    });
+  /** The saved dwellings, which the hide confirmation also points to. */
+  const NaarFavorieten = (): void => startFlow(srt, context, () => srt.router.navigate('FavorietenEnVerborgen', { Tabblad: 0 }));
+  /** The overview with the filter menu: filters on every part of the offer, in memory. */
+  const NaarUitgebreidZoeken = (): void => startFlow(srt, context, () => srt.router.navigate('WoningOverzicht_new'));
 
   const doelgroepTekst =
     Doelgroepen === '' ? 'Er zijn geen doelgroepen in je aanbod' : Doelgroepen.split(', ').map(doelgroepNaam).join(', ');
@@ -205,6 +218,42 @@ export default function FilterEnSorteer({ screen }: ScreenProps) {
               <span className="vem-aanbod-rij__sub">Waar, hoe groot en voor welke huur je wilt wonen</span>
             </span>
             <Pijl className="vem-aanbod-rij__pijl" />
+          </button>
+          <label className="vem-aanbod-rij vem-filterensorteer__woonwens">
+            <span className="vem-aanbod-rij__tekst">
+              <span className="vem-aanbod-rij__titel">Verborgen woningen tonen</span>
+              <span className="vem-aanbod-rij__sub">Zie in het aanbod ook de woningen die je hebt verborgen</span>
+            </span>
+            <input
+              type="checkbox"
+              role="switch"
+              className="vem-schakelaar"
+              checked={toonVerborgen}
+              onChange={(e) => ToonVerborgenOnChange(e.target.checked)}
+              data-testid="verborgen-switch"
+            />
+          </label>
+        </div>
+      </section>
+
+      <section className="vem-aanbod-sectie" aria-labelledby="meer-kop">
+        <h2 className="vem-aanbod-sectie__kop" id="meer-kop">
+          Meer
+        </h2>
+        <div className="vem-aanbod-kaart">
+          <button type="button" className="vem-aanbod-rij" onClick={NaarFavorieten} data-testid="naar-favorieten">
+            <span className="vem-aanbod-rij__tekst">
+              <span className="vem-aanbod-rij__titel">Favorieten en verborgen woningen</span>
+              <span className="vem-aanbod-rij__sub">De woningen die je bewaarde of verborg</span>
+            </span>
+            <Pijl />
+          </button>
+          <button type="button" className="vem-aanbod-rij" onClick={NaarUitgebreidZoeken} data-testid="naar-uitgebreid-zoeken">
+            <span className="vem-aanbod-rij__tekst">
+              <span className="vem-aanbod-rij__titel">Uitgebreid zoeken</span>
+              <span className="vem-aanbod-rij__sub">Filter het hele aanbod op plaats, soort, kamers en meer</span>
+            </span>
+            <Pijl />
           </button>
         </div>
       </section>

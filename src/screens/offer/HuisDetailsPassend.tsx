@@ -52,6 +52,8 @@ import {
   VoorlopigePositieHaal,
   type HuisDetailRij,
 } from './HuisDetails.data';
+import { HaalWoonWensMatches } from '../../blocks/dwellings/huisDetailsLezen';
+import { pastBijWoonwens } from '../../blocks/dwellings/HuisDetailsAccordion';
 import { HuisDetails_WB } from './HuisDetails_WB';
 import { ReageerBalk } from './ReageerBalk';
 import { SchermKop } from '../../blocks/shared/SchermKop';
@@ -126,6 +128,9 @@ export default function HuisDetailsPassend({ screen, params }: ScreenProps<HuisD
   ).data;
   const FeedbackCategorieIsActief =
     useScreenData(screen, HUISDETAILS_FLOW, (rt) => CheckFeedbackCategorie(rt), { enabled: online }).data?.CategorieIsActief ?? false;
+  // Whether the dwelling meets every part of the housing wish, by its stored match rows.
+  const PastBijWoonwens =
+    useScreenData(screen, HUISDETAILS_FLOW, async (rt) => pastBijWoonwens(await HaalWoonWensMatches(rt, p.PublicatieId))).data ?? true;
   // Respond and withdraw share one guard: one request per press, and never both at once.
   const reactie = usePressGuard();
   const bezig = reactie.busy;
@@ -261,21 +266,25 @@ export default function HuisDetailsPassend({ screen, params }: ScreenProps<HuisD
   };
 
   /**
-   * After a taken response the position is asked for; when that fails the response stays
-   * taken: the screen keeps the success and the row, marked as responded with its position
-   * not known yet, and the store says the same, so nobody is led to respond twice.
+   * After a taken response or withdrawal the position is asked for; when that fails the change
+   * stays taken: the screen keeps the success and the row shows the outcome (responded or not)
+   * with its position not known yet, and the store says the same, so nobody is led to respond
+   * or withdraw twice.
    */
-  const positieNaReactie = async (rt: Runtime, r: HuisDetailRij): Promise<void> => {
+  const positieNaWijziging = async (rt: Runtime, r: HuisDetailRij, HeeftGereageerd: boolean): Promise<void> => {
     try {
       await haalPositie(rt, r);
     } catch (e) {
       if (isAbort(e) || screen.destroyed) throw e;
-      rt.log.error(`The position after a response could not be fetched: ${asVemException(e).exceptionName}`, HUISDETAILS_FLOW);
+      rt.log.error(
+        `The position after a ${HeeftGereageerd ? 'response' : 'withdrawal'} could not be fetched: ${asVemException(e).exceptionName}`,
+        HUISDETAILS_FLOW,
+      );
       const huidig = rijRef.current ?? r;
       const info = Publicatie_MCS.ReactieInformatieRec.make({
         ...huidig.ReactieInformatie,
         PublicatieId: p.PublicatieId,
-        HeeftGereageerd: true,
+        HeeftGereageerd,
         Positie: 0n,
         ReactieInformatieBekend: false,
       });
@@ -300,7 +309,7 @@ export default function HuisDetailsPassend({ screen, params }: ScreenProps<HuisD
           return;
         }
         srt.feedback.show(REACTIE_GELUKT, { type: 1 });
-        await positieNaReactie(srt, r);
+        await positieNaWijziging(srt, r, true);
         if (settings.current?.IsBevestigReactieVraagNiet === true) return;
         const regio = await GetSamenwerkingsverbandBySamenwerkingsverbandId(srt, {
           SamenwerkingsverbandId: r.Publicatie.SamenwerkingsverbandId,
@@ -361,7 +370,7 @@ export default function HuisDetailsPassend({ screen, params }: ScreenProps<HuisD
           return;
         }
         srt.feedback.show(INTREKKEN_GELUKT, { type: 1 });
-        await haalPositie(srt, r);
+        await positieNaWijziging(srt, r, false);
       }),
     );
   };
@@ -438,6 +447,8 @@ export default function HuisDetailsPassend({ screen, params }: ScreenProps<HuisD
         rij ? (
           <ReageerBalk
             HeeftGereageerd={rij.ReactieInformatie.HeeftGereageerd}
+            PastBijWoonwens={PastBijWoonwens}
+            IsIngetrokken={rij.Publicatie.PublicatieStatus === Publicatie_MBL.INGETROKKEN}
             Module={rij.Publicatie.Module}
             Model={rij.Publicatie.Model}
             ReactieType={rij.Reactie.ReactieType}

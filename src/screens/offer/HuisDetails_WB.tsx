@@ -12,7 +12,8 @@ import { HuisDetailsAccordion } from '../../blocks/dwellings/HuisDetailsAccordio
 import { HuisDetailsStandaard } from '../../blocks/dwellings/HuisDetailsStandaard';
 import { HuisPlaatjesDetail } from '../../blocks/dwellings/HuisPlaatjesDetail';
 import { Instellingen_MCS } from '../../store/account';
-import type { Publicatie_MCS } from '../../store/publications';
+import { Publicatie_MBL, type Publicatie_MCS } from '../../store/publications';
+import { NullDateTime } from '../../platform/records';
 
 export interface HuisDetails_WBProps {
   screen: ScreenInstance;
@@ -64,7 +65,8 @@ export function HuisDetails_WB(p: HuisDetails_WBProps) {
         Doelgroep={pub.Doelgroep}
         IsLoting={pub.IsLoting}
         Toegankelijkheidstag={pub.Toegankelijkheidstag}
-        ReagerenTot={pub.EindDatumTijd}
+        // A dwelling the landlord withdrew has no time left to respond.
+        ReagerenTot={pub.PublicatieStatus === Publicatie_MBL.INGETROKKEN ? NullDateTime : pub.EindDatumTijd}
         {...(p.Ververs !== undefined ? { Ververs: p.Ververs } : {})}
       />
       <HuisDetailsStandaard

@@ -9,6 +9,10 @@ import { balkVorm } from './HuisDetails.data';
 
 export interface ReageerBalkProps {
   HeeftGereageerd: boolean;
+  /** The dwelling meets every part of the housing wish (by its match rows); absent: it does. */
+  PastBijWoonwens?: boolean;
+  /** The landlord withdrew the dwelling: nobody can respond or withdraw any more. */
+  IsIngetrokken?: boolean;
   Module: string;
   Model: string;
   ReactieType: string;
@@ -28,17 +32,36 @@ export interface ReageerBalkProps {
 }
 
 export const NULL_DATUMTIJD = '1900-01-01T00:00:00Z';
+/** The bar's heading for a dwelling the house seeker may respond to that misses a part of the wish. */
+export const NIET_ALLES_PAST = 'Niet alles past bij je woonwens';
 
 export function ReageerBalk(p: ReageerBalkProps) {
   const vorm = balkVorm(p, p.Nu);
   const vrijeSector = p.Module.toLowerCase() === 'vrije sector';
   const loopt = p.EindDatumTijd === NULL_DATUMTIJD || p.EindDatumTijd >= p.Nu;
   const cls = `vem-reageerbalk ${vorm}${p.DarkModeEnabled ? ' vem-reageerbalk--dark' : ''}`;
+  if (p.IsIngetrokken === true) {
+    return (
+      <div className={cls} data-testid="reageerbalk" data-vorm={vorm}>
+        <div className="vem-reageerbalk__tekst" data-testid="ingetrokken">
+          <strong data-testid="reageerbalk-kop">De verhuurder heeft deze woning ingetrokken</strong>
+          <span>{p.HeeftGereageerd ? 'Je reactie is daarmee vervallen.' : 'Je kunt niet meer op deze woning reageren.'}</span>
+        </div>
+        {p.HeeftGereageerd && (
+          <button type="button" className="vem-reageerbalk__link" onClick={p.BekijkReactie} data-testid="bekijk-reactie">
+            Bekijk je reactie
+          </button>
+        )}
+      </div>
+    );
+  }
   if (!p.HeeftGereageerd) {
     return (
       <div className={cls} data-testid="reageerbalk" data-vorm={vorm}>
         <div className="vem-reageerbalk__tekst">
-          <strong>{loopt ? 'Deze woning past bij je' : 'De reactietermijn is voorbij'}</strong>
+          <strong data-testid="reageerbalk-kop">
+            {!loopt ? 'De reactietermijn is voorbij' : p.PastBijWoonwens === false ? NIET_ALLES_PAST : 'Deze woning past bij je'}
+          </strong>
           {vrijeSector ? (
             <span className="vem-reageerbalk__extra">De verhuurder kiest zelf uit de reacties.</span>
           ) : (

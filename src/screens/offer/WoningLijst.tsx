@@ -22,15 +22,18 @@ export interface WoningLijstProps<T extends Rij> {
   PublicatieId: bigint;
   Kaart: (row: T) => ReactNode;
   IsLaden?: boolean;
+  /** Where the dwelling seen last comes to stand (the middle of the view unless asked otherwise). */
+  ScrollUitlijning?: 'center' | 'end' | 'auto';
 }
 
-export function WoningLijst<T extends Rij>({ Rijen, Aantal, PublicatieId, Kaart, IsLaden }: WoningLijstProps<T>) {
+export function WoningLijst<T extends Rij>({ Rijen, Aantal, PublicatieId, Kaart, IsLaden, ScrollUitlijning }: WoningLijstProps<T>) {
   return (
     <VirtueleLijst
       Items={Rijen}
       Sleutel={sleutelVan}
       GeschatteHoogte={KAART_HOOGTE}
       ScrollNaarSleutel={PublicatieId !== 0n ? PublicatieId.toString() : undefined}
+      {...(ScrollUitlijning ? { ScrollUitlijning } : {})}
       className="vem-overzicht__lijst"
       itemClassName="vem-overzicht__item"
       data-testid="passende-woningen"

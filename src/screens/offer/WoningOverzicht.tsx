@@ -5,7 +5,6 @@
 // that the phone's notifications for the app are off, until asked not to any more.
 
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import type { TimerHandle } from '../../platform/clock';
 import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
 import type { Runtime } from '../../platform/runtime';
 import { useRuntime } from '../../platform/ui';
@@ -14,7 +13,7 @@ import { LegeStaat } from '../../blocks/dwellings/StandaardWebBlocks';
 import { Badge } from '../../blocks/shared/Badge';
 import { HorizontaleScrollFilter } from '../../blocks/shared/HorizontaleScrollFilter';
 import { Laadscherm } from '../../blocks/shared/States';
-import { BottomBar, Kavora, Layout, ScrollTo, ScrollToTop } from '../../shell';
+import { BottomBar, Kavora, Layout, ScrollToTop } from '../../shell';
 import { Publicatie_MBL, Publicatie_MCS } from '../../store/publications';
 import {
   CATEGORIEEN,
@@ -32,7 +31,8 @@ import { OVERZICHT_FLOW } from './flow';
 import * as Vlaggen from './WoningOverzicht.data';
 import type { WoningOverzichtParams } from './params';
 import { WoningLijst } from './WoningLijst';
-import { SCROLL_TERUG_MS, useKaartHandlers, useOverzichtInstellingen } from './OverzichtInstellingen';
+import { Puntenteller } from './Puntenteller';
+import { useKaartHandlers, useOverzichtInstellingen } from './OverzichtInstellingen';
 import './Overzicht.css';
 import './WoningOverzicht.css';
 
@@ -62,6 +62,8 @@ export default function WoningOverzicht({ screen, params }: ScreenProps<WoningOv
   const rt = useRuntime();
   const p = params;
   const dark = Kavora.get(rt, 'EnableDarkMode');
+  // The display setting: the end of the reply period instead of the time left.
+  const einddatum = Kavora.get(rt, 'IsWeergaveEinddatum');
   const [regio, setRegio] = useState<bigint | undefined>(undefined);
   const [categorie, setCategorie] = useState<string>(() => {
     const c = categorieFilter(Kavora.get(rt, 'WoonOverzicht_ActieveFilter_Aggregate'));
@@ -75,7 +77,6 @@ export default function WoningOverzicht({ screen, params }: ScreenProps<WoningOv
   const instellingen = useOverzichtInstellingen(screen);
   const toonVerborgen = Kavora.get(rt, 'ToonVerborgenAanbod');
 
-  const Scroll = useRef<TimerHandle | undefined>(undefined);
   const IsNetOpHetScherm = useRef(true);
   const lees = useRef(0);
   // A synchronisation that ends while this is set refreshes the list (see VerversDataOnSyncComplete).
@@ -93,7 +94,6 @@ export default function WoningOverzicht({ screen, params }: ScreenProps<WoningOv
     OnReady: (r) => instellingen.OnReady(r),
     OnDestroy: (r) => {
       ScrollToTop(r);
-      screen.clearTimeout(Scroll.current);
       instellingen.OnDestroy();
     },
   });
@@ -129,17 +129,13 @@ export default function WoningOverzicht({ screen, params }: ScreenProps<WoningOv
       setAantalRegels(regels.length);
       setLijst({ rows, max });
       setIsLaden(false);
-      if (IsNetOpHetScherm.current) {
-        IsNetOpHetScherm.current = false;
-        if (p.PublicatieId !== 0n) {
-          const id = p.PublicatieId.toString();
-          Scroll.current = screen.setTimeout(() => ScrollTo(r, { ElementName: id }), SCROLL_TERUG_MS);
-        }
-      }
+      // The way back to the dwelling seen last is the list's own (`ScrollUitlijning` below),
+      // once, after the first read.
+      IsNetOpHetScherm.current = false;
       const count = await HaalNietPassendeWoningenCount(r, { SamenwerkingsverbandId, Categorie: cat });
       if (nr === lees.current && !screen.destroyed) setNietPassend(count);
     },
-    [p.PublicatieId, screen, leesRijen],
+    [screen, leesRijen],
   );
 
   /** The next page: only the rows after those read, with the rules read with the list; the rows read stay as they are. */
@@ -307,6 +303,7 @@ export default function WoningOverzicht({ screen, params }: ScreenProps<WoningOv
         FilterItemOnClick={kiesCategorie}
         data-testid="categorieen"
       />
+      <Puntenteller SamenwerkingsverbandId={regio} />
       {toonVerborgen && (
         <div className="vem-overzicht__verborgen" data-testid="verborgen-melding">
           <strong>Je ziet nu ook het door jou verborgen aanbod</strong>
@@ -339,9 +336,13 @@ export default function WoningOverzicht({ screen, params }: ScreenProps<WoningOv
           Aantal={rows.length}
           PublicatieId={p.PublicatieId}
           IsLaden={IsLaden}
+          // Back from the detail the least scrolling shows the dwelling; opened otherwise it stands
+          // with its bottom edge at the bottom of the view.
+          ScrollUitlijning={p.VanDetailScherm ? 'auto' : 'end'}
           Kaart={(row) => (
             <MemoKaart
               screen={screen}
+              IsWeergaveEinddatum={einddatum}
               Publicatie={row.Publicatie}
               PublicatieKandidaat={row.PublicatieKandidaat}
               ReactieInformatie={row.ReactieInformatie}

@@ -129,7 +129,13 @@ export default function WoningOverzichtNietPassend({ screen, params }: ScreenPro
   };
 
   const terug = () => srt.router.navigate('WoningOverzicht');
-  const open = (PublicatieId: bigint) => srt.router.navigate('HuisDetailsNietPassend', { PublicatieId, IsVanZoekscherm: false });
+  // A dwelling the house seeker is a candidate for misses only a part of the filter: its own
+  // detail tells which, and the house seeker can still respond there.
+  const kandidaat = new Set(rows?.filter((r) => r.PublicatieKandidaat.PublicatieId !== 0n).map((r) => r.Publicatie.PublicatieId) ?? []);
+  const open = (PublicatieId: bigint) =>
+    kandidaat.has(PublicatieId)
+      ? srt.router.navigate('HuisDetailsPassend', { PublicatieId, IsVanZoekscherm: false })
+      : srt.router.navigate('HuisDetailsNietPassend', { PublicatieId, IsVanZoekscherm: false });
 
   return (
     <Layout
@@ -149,7 +155,9 @@ export default function WoningOverzichtNietPassend({ screen, params }: ScreenPro
         FilterItemOnClick={kiesCategorie}
         data-testid="categorieen"
       />
-      <p className="vem-nietpassendlijst__intro">Op deze woningen kun je niet reageren. Open een woning om te zien waarom.</p>
+      <p className="vem-nietpassendlijst__intro">
+        Deze woningen passen niet bij je, of niet bij de filters die je gebruikt. Open een woning om te zien waarom.
+      </p>
       {rows === undefined ? (
         <Laadscherm Laadtekst="Woningen laden…" />
       ) : rows.length === 0 ? (
@@ -167,6 +175,7 @@ export default function WoningOverzichtNietPassend({ screen, params }: ScreenPro
             >
               <WoningKaart
                 screen={screen}
+                IsWeergaveEinddatum={Kavora.get(srt, 'IsWeergaveEinddatum')}
                 Publicatie={row.Publicatie}
                 AanbodModelLabel={aanbodModelLabel(row.Publicatie)}
                 DarkModeEnabled={dark}

@@ -39,6 +39,7 @@ import {
 import { OVERZICHT_FLOW } from './flow';
 import { LijstEinde } from '../../blocks/shared/LijstEinde';
 import { WoningLijst } from './WoningLijst';
+import { Puntenteller } from './Puntenteller';
 import { SCROLL_TERUG_MS, useKaartHandlers, useOverzichtInstellingen } from './OverzichtInstellingen';
 import * as Vlaggen from './WoningOverzicht_new.data';
 import { HaalAlleWoningen, WoonWensen_OpslaanInProfiel_Mobile } from './WoningOverzicht_new.data';
@@ -131,8 +132,13 @@ export default function WoningOverzicht_new({ screen, params }: ScreenProps<Woni
       GeenFilterRegels: filterRegels.length === 0,
       SorteerRegel: Publicatie_MBL.ruleInUse(sorteer),
     });
+    // The wish switch follows the stored wish parts, which the suitable-offer overview and the
+    // filter screen switch too: both overviews say the same of it.
+    const delen = await Publicatie_MCS.WoonwensOnderdelenHaalSWV(r, { SamenwerkingsverbandId, Onderdeel: Publicatie_MCS.WOONWENS });
     if (nr !== lees.current || screen.destroyed) return;
-    const GebruikWoonwens = Kavora.get(r, 'Weergave_GebruikWoonwensFilter');
+    const GebruikWoonwens = Publicatie_MBL.isWishFilterOn(delen);
+    if (GebruikWoonwens !== Kavora.get(r, 'Weergave_GebruikWoonwensFilter'))
+      await Kavora.set(r, 'Weergave_GebruikWoonwensFilter', GebruikWoonwens);
     const b = PublicatieLijst_ZetBasisLijst(gelezen, GebruikWoonwens);
     // Earlier selections come back: the menu's own on a re-read, the stored ones on opening.
     const bewaard = eersteKeer
@@ -253,6 +259,8 @@ export default function WoningOverzicht_new({ screen, params }: ScreenProps<Woni
       setGetoond(KAARTEN_PAGINA);
       await bewaard;
       await WoonWensen_OpslaanInProfiel_Mobile(r, { GebruikWoonwensFilter: IsSelected_In });
+      // The wish parts follow, so the suitable-offer overview applies the wish the same way.
+      await Publicatie_MBL.switchWishFilter(r, IsSelected_In);
     });
 
   /** A chip's cross: the wish chip switches the wish filter off, a filter chip selects its whole category again. */
@@ -332,12 +340,15 @@ export default function WoningOverzicht_new({ screen, params }: ScreenProps<Woni
 
   const { open, verborgen } = useKaartHandlers(srt, VerbergenAfgerond, true);
   const PopupVerbergenActief = instellingen.settings?.PopupVerbergenActief ?? true;
+  // The display setting: the end of the reply period instead of the time left.
+  const einddatum = Kavora.get(rt, 'IsWeergaveEinddatum');
   // The same card function from render to render: the list is drawn again only when its rows
   // or the cards' settings change, not when the screen around it does.
   const kaart = useCallback(
     (item: AanbodVeldenItem) => (
       <MemoKaart
         screen={screen}
+        IsWeergaveEinddatum={einddatum}
         PublicatieId={item.Publicatie.PublicatieId}
         PopupVerbergenActief={PopupVerbergenActief}
         DarkModeEnabled={dark}
@@ -345,7 +356,7 @@ export default function WoningOverzicht_new({ screen, params }: ScreenProps<Woni
         Verborgen={verborgen}
       />
     ),
-    [screen, PopupVerbergenActief, dark, open, verborgen],
+    [screen, PopupVerbergenActief, dark, open, verborgen, einddatum],
   );
   const getoondeLijst = useMemo(() => actueel.slice(0, getoond), [actueel, getoond]);
 
@@ -412,6 +423,7 @@ export default function WoningOverzicht_new({ screen, params }: ScreenProps<Woni
         FilterItemOnClick={kiesTab}
         data-testid="tabbladen"
       />
+      <Puntenteller SamenwerkingsverbandId={regio} />
       {chips.length > 0 && (
         <ul className="vem-menuoverzicht__chips" aria-label="Gekozen filters" data-testid="chips">
           {chips.map((c) => (
@@ -526,7 +538,7 @@ export default function WoningOverzicht_new({ screen, params }: ScreenProps<Woni
                 />
               </div>
               <button type="button" className="vem-menuoverzicht__toon" onClick={() => zijbalk(true)} data-testid="toon-woningen">
-                {stand ? `Toon ${telling(stand.PublicatieLijst_Gefilterd.length)}` : 'Sluiten'}
+                {stand ? `Toon ${telling(actueel.length)}` : 'Sluiten'}
               </button>
             </div>
           </div>,

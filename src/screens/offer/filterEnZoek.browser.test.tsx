@@ -48,6 +48,9 @@ const WOONWENS_STAND_IN = defineScreen({
   load: () => Promise.resolve({ default: Overzicht }),
 });
 
+/** And the overview with the filter menu. */
+const MENU_OVERZICHT_STAND_IN = defineScreen({ name: 'WoningOverzicht_new', load: () => Promise.resolve({ default: Overzicht }) });
+
 let root: Root | undefined;
 let host: HTMLElement | undefined;
 let t: TestRuntime;
@@ -66,7 +69,7 @@ async function mount(start: string, prepare: (t: TestRuntime) => Promise<void> =
   clock = new ManualClock(NOW);
   t = await createTestRuntime({
     clock,
-    screens: withPlaceholders([...filterEnZoekRoutes, OVERZICHT_STAND_IN, WOONWENS_STAND_IN]),
+    screens: withPlaceholders([...filterEnZoekRoutes, OVERZICHT_STAND_IN, WOONWENS_STAND_IN, MENU_OVERZICHT_STAND_IN]),
     history: new MemoryHistory(start),
   });
   errors = [];
@@ -167,7 +170,7 @@ describe('FilterEnSorteer', () => {
     expect(calls).toEqual([
       'WoonwensOnderdeelSetDefault',
       'DoelgroepSetDefault',
-      'SynchroniseerWoonWensOnderdelen(Woonplaats,Aantal kamers,Woonoppervlakte,Huurprijs,Toegankelijkheidslabel,Senioren 55+)',
+      'SynchroniseerWoonWensOnderdelen(Woonplaats,Aantal kamers,Woonoppervlakte,Huurprijs,Toegankelijkheidslabel,Woningtype,Senioren 55+)',
       'PublicatieVoldoetAanEis',
     ]);
     expect((await M.GetSorteerRegels(t.rt)).filter((r) => r.IsActief).map((r) => r.Id)).toEqual([1n]);
@@ -177,6 +180,25 @@ describe('FilterEnSorteer', () => {
       Kavora.get(t.rt, 'ZoekAanbod'),
       Kavora.get(t.rt, 'Weergave_GebruikWoonwensFilter'),
     ]).toEqual([false, 'kade', true]);
+  });
+
+  it('the hidden-dwellings switch takes them into the offer and out again; the saved and hidden and the overview with the filter menu open from here', async () => {
+    await mount('/Kavora/FilterEnSorteer');
+    const sw = () => q<HTMLInputElement>('[data-testid=verborgen-switch]')!;
+    await expect.poll(() => q('[data-testid=verborgen-switch]')).not.toBeNull();
+    expect(sw().checked).toBe(false);
+    await tap(sw());
+    await expect.poll(() => Kavora.get(t.rt, 'ToonVerborgenAanbod')).toBe(true);
+    expect(sw().checked).toBe(true);
+    await tap(sw());
+    await expect.poll(() => Kavora.get(t.rt, 'ToonVerborgenAanbod')).toBe(false);
+    await tap('[data-testid=naar-favorieten]');
+    await expect.poll(() => current()?.name).toBe('FavorietenEnVerborgen');
+    expect(current()?.params).toMatchObject({ Tabblad: 0 });
+    t.router.navigate('FilterEnSorteer');
+    await tap('[data-testid=naar-uitgebreid-zoeken]');
+    await expect.poll(() => current()?.name).toBe('WoningOverzicht_new');
+    expect(errors).toEqual([]);
   });
 
   it('the wish switch stores the wish parts before the decision and stays on the screen; the target groups are listed', async () => {
@@ -194,7 +216,7 @@ describe('FilterEnSorteer', () => {
     await expect.poll(() => calls.length).toBe(3);
     expect(calls).toEqual([
       'WoonwensWizardOnderdeelSet',
-      'SynchroniseerWoonWensOnderdelen(Woonplaats,Aantal kamers,Woonoppervlakte,Huurprijs,Toegankelijkheidslabel)',
+      'SynchroniseerWoonWensOnderdelen(Woonplaats,Aantal kamers,Woonoppervlakte,Huurprijs,Toegankelijkheidslabel,Woningtype)',
       'PublicatieVoldoetAanEis',
     ]);
     await expect.poll(() => q<HTMLInputElement>('[data-testid=woonwens-switch]')?.checked).toBe(true);

@@ -180,6 +180,25 @@ describe('HuisDetailsPassend', () => {
     expect(await Publicatie_MCS.ReactieInformatie.HaalAlle(other.rt)).toEqual([]);
   });
 
+  it('a dwelling the landlord withdrew shows no time left and no respond or withdraw: the response has lapsed', async () => {
+    await mount(`/Kavora/HuisDetailsPassend?PublicatieId=${ID}`, async (t) => {
+      await Publicatie_MCS.Publicatie.MaakOfUpdate(t.rt, woning(ID, { PublicatieStatus: 'Ingetrokken' }));
+      positieState(t.sim.state).answers.set(ID.toString(), {
+        VirtuelePositie: 7,
+        AantalReactiesOpPublicatie: 120,
+        HeeftGereageerd: true,
+        IsSyncNodig: false,
+        IsVoorlopigePositieBeschikbaar: true,
+      });
+    });
+    await expect.poll(() => q('[data-testid=ingetrokken]')?.textContent).toContain('Je reactie is daarmee vervallen.');
+    expect(q('[data-testid=reageerbalk-kop]')?.textContent).toBe('De verhuurder heeft deze woning ingetrokken');
+    expect(q('[data-testid=intrekken]')).toBeNull();
+    expect(q('[data-testid=reageer]')).toBeNull();
+    expect(q('[data-testid=gereageerd-tekst]')).toBeNull();
+    expect(q('[data-testid=huisplaatjes]')?.textContent).not.toMatch(/Nog \d/);
+  });
+
   it('offline on opening goes to DeviceOffline without a fetch or a write', async () => {
     const t = await mount(`/Kavora/HuisDetailsPassend?PublicatieId=${ID}`, (t) => Promise.resolve(t.device.network.setOnline(false)));
     await expect.poll(() => name(t)).toBe('DeviceOffline');
@@ -256,6 +275,33 @@ describe('HuisDetailsPassend', () => {
       ReactieInformatieBekend: false,
     });
     expect(q('[data-testid=reageer]')).toBeNull();
+  });
+
+  it('a withdrawal taken stays taken when the position fetch after it fails: the success, no error screen, the row not responded', async () => {
+    const t = await mount(`/Kavora/HuisDetailsPassend?PublicatieId=${ID}`, async (t) => {
+      const { LocalSettings } = await Instellingen_MCS.HaalLocalSettings(t.rt);
+      await Instellingen_MBL.LocalSettingsUpdate(t.rt, { LocalSettings: { ...LocalSettings, IsBevestigReactieVraagNiet: true } });
+    });
+    await expect.poll(() => q('[data-testid=reageer]')?.hasAttribute('disabled')).toBe(false);
+    await click('[data-testid=reageer]');
+    await expect.poll(() => q('[data-testid=intrekken]')).not.toBeNull();
+    await settle();
+    t.sim.faults.add({ path: `${P}DataActionVoorlopigePositieHaal`, fail: { name: 'Sim.Storing', message: 'storing' }, times: 1 });
+    await click('[data-testid=intrekken]');
+    await click('[data-testid=intrekken-popup] .vem-popup__actions button');
+    await expect.poll(() => q('[data-testid=reageer]')).not.toBeNull();
+    await settle();
+    expect(name(t)).toBe('HuisDetailsPassend');
+    expect(berichten(t)).toContainEqual([1, INTREKKEN_GELUKT]);
+    expect(berichten(t).some(([type]) => type === 3)).toBe(false);
+    expect(calls(t, 'ActionReactieIntrekken')).toHaveLength(1);
+    expect(huisDetailsState(t.sim.state).reacties.size).toBe(0);
+    expect(await Publicatie_MCS.ReactieInformatie.Haal(t.rt, ID)).toMatchObject({
+      HeeftGereageerd: false,
+      Positie: 0n,
+      ReactieInformatieBekend: false,
+    });
+    expect(q('[data-testid=gereageerd-tekst]')).toBeNull();
   });
 
   it('with the question switched off responds without it; a refusal shows the back end’s message and no success', async () => {

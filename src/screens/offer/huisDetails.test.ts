@@ -4,8 +4,10 @@ import { DEMO_REGION_ID } from '../../../sim/actions/LokaleGebruiker_MBL';
 import { AL_GEREAGEERD, GEEN_REACTIE } from '../../../sim/actions/HuisDetails';
 import { huisDetailsState } from '../../../sim/actions/huisDetailsState';
 import { positieState } from '../../../sim/actions/posities';
+import { reactiesOverzichtState } from '../../../sim/actions/Reacties';
+import { offerOf } from '../../../sim/actions/Overzicht';
 import { asDateTime, NullDateTime } from '../../platform/records';
-import { Publicatie_MCS, Reactie_MCS } from '../../store/publications';
+import { Publicatie_MBL, Publicatie_MCS, Reactie_MCS } from '../../store/publications';
 import {
   balkVorm,
   BevestigingReactieVerwerk,
@@ -19,6 +21,7 @@ import {
   VoorlopigePositieHaal,
 } from './HuisDetails.data';
 import { HaalNietPassendeWoningen } from './nietPassend';
+import { HaalNietPassendeWoningenCount, HaalPassendeWoningen } from './AanbodQueries';
 import { BerekenVoorlopigePositieAllPassendAanbod } from './VoorlopigePosities';
 
 const NU = '2025-03-01T12:00:00Z';
@@ -106,7 +109,7 @@ describe('the local rows of the details', () => {
     expect((await PublicatieHaal(rt, { PublicatieId: 9007199254740993n }))?.Foto.URL).toBe('b.jpg');
   });
 
-  it('the not-suitable list holds the current dwellings of the region without a candidacy', async () => {
+  it('the not-suitable list holds the current dwellings of the region that do not suit: no candidacy, or a requirement missed', async () => {
     const { rt } = await createTestRuntime();
     const pub = (PublicatieId: bigint, over: Partial<Publicatie_MCS.PublicatieRec> = {}) =>
       Publicatie_MCS.PublicatieRec.make({
@@ -135,6 +138,64 @@ describe('the local rows of the details', () => {
     expect(await ids('Vrije sector')).toEqual([5n]);
     expect((await ids('')).sort()).toEqual([1n, 5n]);
     expect(await ids('', 1)).toHaveLength(1);
+
+    // A candidacy that misses a part applied as a requirement leaves the suitable list for this
+    // one: together they are the category's offer, and the count says the same.
+    await Publicatie_MCS.PublicatieKandidaatMaakOfUpdate(rt, {
+      PublicatieKandidaat: Publicatie_MCS.PublicatieKandidaatRec.make({ PublicatieId: 6n }),
+    });
+    await Publicatie_MCS.PublicatieMaakOfUpdateAlle(rt, { PublicatieList: [pub(6n)] });
+    await Publicatie_MCS.WoonwensOnderdeelMaakOfUpdate(rt, {
+      WoonwensOnderdeel: Publicatie_MCS.WoonwensOnderdeelRec.make({
+        Id: 'Huurprijs',
+        Onderdeel: 'Woonwens',
+        IsEis: true,
+        SamenwerkingsverbandId: DEMO_REGION_ID,
+      }),
+    });
+    await Publicatie_MCS.WoonwensMatchMaakOfUpdateAlle(rt, {
+      WoonWensMatchList: [
+        Publicatie_MCS.WoonWensMatchRec.make({ PublicatieId: 2n, WoonwensOnderdeelId: 'Huurprijs', IsMatch: false, Onderdeel: 'Woonwens' }),
+        Publicatie_MCS.WoonWensMatchRec.make({ PublicatieId: 6n, WoonwensOnderdeelId: 'Huurprijs', IsMatch: true, Onderdeel: 'Woonwens' }),
+      ],
+    });
+    await Publicatie_MBL.PublicatieVoldoetAanEis(rt);
+    const rows = await HaalNietPassendeWoningen(rt, { SamenwerkingsverbandId: DEMO_REGION_ID, Categorie: 'Sociale huur', MaxRecords: 20 });
+    expect(rows.map((r) => [r.Publicatie.PublicatieId, r.PublicatieKandidaat.PublicatieId]).sort()).toEqual([
+      [1n, 0n],
+      [2n, 2n],
+    ]);
+    const passend = await HaalPassendeWoningen(rt, {
+      SamenwerkingsverbandId: DEMO_REGION_ID,
+      ToonVerborgenAanbod: false,
+      Categorie: 'Sociale huur',
+      GeenFilterRegels: false,
+      SorteerRegel: undefined,
+      MaxRecords: 20,
+    });
+    expect(passend.map((r) => r.Publicatie.PublicatieId)).toEqual([6n]);
+    expect(await HaalNietPassendeWoningenCount(rt, { SamenwerkingsverbandId: DEMO_REGION_ID, Categorie: 'Sociale huur' })).toBe(2);
+
+    // A dwelling the landlord withdrew is on offer no more: in neither list.
+    await Publicatie_MCS.PublicatieMaakOfUpdateAlle(rt, { PublicatieList: [pub(6n, { PublicatieStatus: 'Ingetrokken' })] });
+    expect(await ids('Sociale huur')).not.toContain(6n);
+    expect(await HaalNietPassendeWoningenCount(rt, { SamenwerkingsverbandId: DEMO_REGION_ID, Categorie: 'Sociale huur' })).toBe(2);
+    const passendNu = await HaalPassendeWoningen(rt, {
+      SamenwerkingsverbandId: DEMO_REGION_ID,
+      ToonVerborgenAanbod: false,
+      Categorie: 'Sociale huur',
+      GeenFilterRegels: false,
+      SorteerRegel: undefined,
+      MaxRecords: 20,
+    });
+    expect(passendNu).toEqual([]);
+  });
+
+  it('the simulator’s offer and its responses say the same of the dwelling the landlord withdrew', async () => {
+    const { sim } = await createTestRuntime();
+    const withdrawn = reactiesOverzichtState(sim.state).demo.filter((r) => r.ingetrokken);
+    expect(withdrawn).not.toEqual([]);
+    for (const r of withdrawn) expect(offerOf(sim.state).Publicaties[r.index]?.Publicatie.PublicatieStatus).toBe('Ingetrokken');
   });
 });
 

@@ -21,7 +21,7 @@ import { Kavora, wireShell } from '../../shell';
 import { withPlaceholders } from '../../../test/support/placeholders';
 import { routes as shellRoutes } from '../../shell/routes';
 import { Gebruiker_MCS, Instellingen_MCS } from '../../store/account';
-import type { Publicatie_MCS as M } from '../../store/publications';
+import { Publicatie_MCS as M } from '../../store/publications';
 import { Publicatie_MBL } from '../../store/publications';
 import { maakWoning, zaaiWoningen } from '../../blocks/dwellings/kaart.fixtures';
 import { NOTIFICATIE_POPUP_MS } from './OverzichtInstellingen';
@@ -103,6 +103,11 @@ async function mount(
   t.router.start();
   ({ host, root } = await renderInPage(<AppRoot rt={t.rt} />));
 }
+
+/** The region's wish parts applied as requirements, as the filter screen or the wish summary leaves them. */
+const wensAan = async (t: TestRuntime) => {
+  await Publicatie_MBL.WoonwensWizardOnderdeelSet(t.rt, { SamenwerkingsverbandId: DEMO_REGION_ID });
+};
 
 const q = (sel: string) => host!.querySelector<HTMLElement>(sel);
 const qa = (sel: string) => [...host!.querySelectorAll<HTMLElement>(sel)];
@@ -203,6 +208,10 @@ describe('WoningOverzicht_new', () => {
     expect(q('[data-testid=filter-knop]')!.textContent).toBe('Filter1');
     expect(Kavora.get(t.rt, 'Weergave_GebruikWoonwensFilter')).toBe(true);
     await expect.poll(() => profielWoonwensState(t.sim.state).GebruikWoonwensFilter).toBe(true);
+    // The wish parts follow: the suitable-offer overview and the filter screen say the same.
+    await expect
+      .poll(async () => Publicatie_MBL.isWishFilterOn(await M.WoonwensOnderdelenHaalSWV(t.rt, { SamenwerkingsverbandId: DEMO_REGION_ID })))
+      .toBe(true);
     expect(reads()).toBe(0);
 
     // The chip's cross switches the wish filter off again.
@@ -212,7 +221,20 @@ describe('WoningOverzicht_new', () => {
     await expect.poll(() => shown().sort()).toEqual([1, 2, 3]);
     expect(chips()).toEqual([]);
     await expect.poll(() => profielWoonwensState(t.sim.state).GebruikWoonwensFilter).toBe(false);
+    await expect
+      .poll(async () => Publicatie_MBL.isWishFilterOn(await M.WoonwensOnderdelenHaalSWV(t.rt, { SamenwerkingsverbandId: DEMO_REGION_ID })))
+      .toBe(false);
     expect(reads()).toBe(0);
+  });
+
+  it('opens with the wish switch as the stored wish parts have it, whatever the device kept', async () => {
+    await mount('/Kavora/WoningOverzicht_new', { prepare: wensAan });
+    await geladen();
+    await expect.poll(() => shown().sort()).toEqual([1, 2]);
+    expect(chips()).toEqual(['Woonwensfilter']);
+    expect(Kavora.get(t.rt, 'Weergave_GebruikWoonwensFilter')).toBe(true);
+    await tap(q('[data-testid=filter-knop]'));
+    expect(document.querySelector<HTMLInputElement>('[data-testid=woonwens-switch]')!.checked).toBe(true);
   });
 
   it('a menu filter narrows the list in memory with its chip and badge; the chip selects the category again; cards already there read nothing', async () => {
@@ -227,14 +249,17 @@ describe('WoningOverzicht_new', () => {
       [...menu().querySelectorAll<HTMLElement>('[data-testid=filter-Woonplaats] .vem-filter__rij')].find((r) =>
         r.textContent?.startsWith(naam),
       );
+    // From "Alle", a tap on Kampen chooses Kampen.
     await tap(() => rij('Kampen')?.querySelector('input'));
-    await expect.poll(() => shown().sort()).toEqual([1, 3]);
-    expect(document.querySelector('[data-testid=toon-woningen]')!.textContent).toBe('Toon 4 woningen');
+    await expect.poll(() => shown().sort()).toEqual([2]);
+    expect(rij('Kampen')?.querySelector('input')?.checked).toBe(true);
+    // The menu's count is what the list shows when it closes.
+    expect(document.querySelector('[data-testid=toon-woningen]')!.textContent).toBe(`Toon ${q('[data-testid=aantal]')!.textContent}`);
     await tap(() => document.querySelector<HTMLElement>('[data-testid=toon-woningen]'));
     expect(chips()).toHaveLength(1);
     expect(q('[data-testid=filter-knop]')!.textContent).toBe('Filter1');
-    expect(Kavora.get(t.rt, 'Weergave_Filters')).toMatch(/"Naam":"Kampen","IsGeselecteerd":false/);
-    await tap(tab('Koop'));
+    expect(Kavora.get(t.rt, 'Weergave_Filters')).toMatch(/"Naam":"Kampen","IsGeselecteerd":true/);
+    await tap(tab('Loting'));
     await expect.poll(() => q('[data-testid=lege-staat]')).not.toBeNull();
     await tap(tab('Sociale huur'));
     await tap(q('[data-testid=chip] button'));
@@ -256,13 +281,13 @@ describe('WoningOverzicht_new', () => {
         .find((r) => r.textContent?.startsWith('Zwolle'))
         ?.querySelector('input'),
     );
-    await expect.poll(() => shown()).toEqual([2]);
+    await expect.poll(() => shown().sort()).toEqual([1, 3]);
     await inAct(() => t.router.navigate('FavorietenEnVerborgen', { Tabblad: 0 }));
     await settle();
     await inAct(() => t.router.navigate('WoningOverzicht_new'));
     await geladen();
-    await expect.poll(() => shown()).toEqual([2]);
-    expect(chips()).toEqual(['Deventer, Kampen']);
+    await expect.poll(() => shown().sort()).toEqual([1, 3]);
+    expect(chips()).toEqual(['Zwolle']);
   });
 
   it('the search round trip: the entry opens Zoeken_Input with the inputs, the term narrows the overview on return, and can be wiped', async () => {
@@ -305,7 +330,7 @@ describe('WoningOverzicht_new', () => {
   it('with the wish filter on and only parking left, it says there is too little offer; with nothing left it does not', async () => {
     await mount('/Kavora/WoningOverzicht_new', {
       aanbod: [w(1, { MatchPercentageVEM: 50 }), w(7, PARKEREN)],
-      prepare: (t) => Kavora.set(t.rt, 'Weergave_GebruikWoonwensFilter', true),
+      prepare: wensAan,
     });
     await geladen();
     expect(q('[data-testid=te-weinig-aanbod]')!.textContent).toContain(TE_WEINIG_AANBOD);
@@ -380,7 +405,7 @@ describe('WoningOverzicht_new', () => {
     await tap(() => menu().querySelector<HTMLElement>('[data-testid=filter-Woonplaats] .vem-filter__kopknop'));
     await tap(() =>
       [...menu().querySelectorAll<HTMLElement>('[data-testid=filter-Woonplaats] .vem-filter__rij')]
-        .find((r) => r.textContent?.startsWith('Kampen'))
+        .find((r) => r.textContent?.startsWith('Zwolle'))
         ?.querySelector('input'),
     );
     await tap(() => document.querySelector<HTMLElement>('[data-testid=toon-woningen]'));
@@ -431,7 +456,7 @@ describe('screenshots of WoningOverzicht_new at 390×844', () => {
       aanbod,
       prepare: async (t) => {
         await Kavora.set(t.rt, 'EnableDarkMode', dark);
-        await Kavora.set(t.rt, 'Weergave_GebruikWoonwensFilter', true);
+        await wensAan(t);
         await Kavora.set(t.rt, 'ZoekAanbod', '');
       },
     });

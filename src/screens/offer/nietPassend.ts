@@ -4,7 +4,7 @@ import { queryNested, type EntityRuntime } from '../../platform/localdb';
 import { asDateTime } from '../../platform/records';
 import type { Runtime } from '../../platform/runtime';
 import { Publicatie_MBL, Publicatie_MCS } from '../../store/publications';
-import { CATEGORIE_SQL, categorieFilter } from './AanbodQueries';
+import { CATEGORIE_SQL, NIET_PASSEND_SQL, categorieFilter } from './AanbodQueries';
 import { wireOffer } from './wireOffer';
 
 export { SYNC_UNIT } from './wireOffer';
@@ -14,9 +14,11 @@ export const INCREMENT_NIET_PASSEND = 20;
 export interface NietPassendeWoning {
   Publicatie: Publicatie_MCS.PublicatieRec;
   ReactieInformatie: Publicatie_MCS.ReactieInformatieRec;
+  /** The house seeker is a candidate: the dwelling misses only a part of the filter (the wish, a target group). */
+  PublicatieKandidaat: Publicatie_MCS.PublicatieKandidaatRec;
 }
 
-/** `HaalNietPassendeWoningen`: the current dwellings of the region and category without a candidacy, newest first. */
+/** `HaalNietPassendeWoningen`: the current dwellings of the region and category that do not suit, newest first. */
 export async function HaalNietPassendeWoningen(
   rt: EntityRuntime & Pick<Runtime, 'clock'>,
   { SamenwerkingsverbandId, Categorie, MaxRecords }: { SamenwerkingsverbandId: bigint; Categorie: string; MaxRecords: number },
@@ -26,19 +28,25 @@ export async function HaalNietPassendeWoningen(
   const where = [
     'p."SamenwerkingsverbandId" = :Regio',
     Publicatie_MBL.NOT_ENDED,
-    'NOT EXISTS (SELECT 1 FROM "PublicatieKandidaat" k WHERE k."PublicatieId" = p."PublicatieId")',
+    NIET_PASSEND_SQL,
     ...(categorie !== '' ? [`${CATEGORIE_SQL} = :Categorie`] : []),
   ];
   const sql =
-    `SELECT ${Publicatie_MCS.Publicatie.selectList('p', 'Publicatie.')}, ${Publicatie_MCS.ReactieInformatie.selectList('r', 'ReactieInformatie.')} ` +
-    `FROM "Publicatie" p LEFT JOIN "ReactieInformatie" r ON r."PublicatieId" = p."PublicatieId" WHERE ${where.join(' AND ')} ` +
+    `SELECT ${Publicatie_MCS.Publicatie.selectList('p', 'Publicatie.')}, ${Publicatie_MCS.ReactieInformatie.selectList('r', 'ReactieInformatie.')}, ` +
+    `${Publicatie_MCS.PublicatieKandidaat.selectList('k', 'PublicatieKandidaat.')} ` +
+    `FROM "Publicatie" p LEFT JOIN "ReactieInformatie" r ON r."PublicatieId" = p."PublicatieId" ` +
+    `LEFT JOIN "PublicatieKandidaat" k ON k."PublicatieId" = p."PublicatieId" WHERE ${where.join(' AND ')} ` +
     'ORDER BY p."PublicatieDatumTijd" DESC, p."PublicatieId"';
   return queryNested(
     rt,
     sql,
     { Regio: SamenwerkingsverbandId, Nu: asDateTime(rt.clock.now()), ...(categorie !== '' ? { Categorie: categorie } : {}) },
     {
-      parts: { Publicatie: Publicatie_MCS.Publicatie, ReactieInformatie: Publicatie_MCS.ReactieInformatie },
+      parts: {
+        Publicatie: Publicatie_MCS.Publicatie,
+        ReactieInformatie: Publicatie_MCS.ReactieInformatie,
+        PublicatieKandidaat: Publicatie_MCS.PublicatieKandidaat,
+      },
       maxRows: Math.max(1, MaxRecords),
     },
   );

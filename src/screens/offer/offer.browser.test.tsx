@@ -3,7 +3,6 @@ import { act } from 'react';
 import type { Root } from 'react-dom/client';
 import { createTestRuntime, type TestRuntime, type TestRuntimeOptions } from '../../../test/support/runtime';
 import { inAct, renderInPage } from '../../../test/support/render';
-import { captureLog } from '../../../test/support/consoleLines';
 import { overzichtState } from '../../../sim/actions/Overzicht';
 import { DEMO_REGION_ID } from '../../../sim/actions/LokaleGebruiker_MBL';
 import { ManualClock } from '../../platform/clock';
@@ -127,6 +126,34 @@ describe('AnimatieLaadWoningen and WoningOverzicht', () => {
     await expect.poll(() => host!.querySelector('[data-testid=einde-aanbod]')).not.toBeNull();
   });
 
+  it.each([false, true])(
+    'the display settings reach the overview: with both on (%s) the cards show the end of the reply period and the points counter shows',
+    async (aan) => {
+      const t = await mount('/Kavora/AnimatieLaadWoningen');
+      await Kavora.set(t.rt, 'IsWeergaveEinddatum', aan);
+      await Kavora.set(t.rt, 'IsWeergavePuntenteller', aan);
+      await render(t);
+      await expect.poll(() => cards().length, { timeout: 10_000 }).toBeGreaterThan(0);
+      const tijd = () => cards()[0]!.querySelector('.vem-huisfoto__tijd')?.textContent ?? '';
+      await expect.poll(tijd).toMatch(aan ? /^Reageren tot / : /^Nog /);
+      if (aan) {
+        // The points the simulated back end counts today for the house seeker's registration.
+        const { HaalPuntenInfo } = await import('../../../sim/fixtures/points');
+        const { huishoudenVan } = await import('../../../sim/actions/Huishouden/state');
+        const { DEMO_PERSON_ID } = await import('../../../sim/actions/LokaleGebruiker_MBL');
+        const sinds = String(huishoudenVan(t.sim.state, DEMO_PERSON_ID).Huishouden.Hoofdaanvrager.Inschrijfdatum);
+        const info = HaalPuntenInfo(Date.now(), 2, sinds);
+        const totaal = (info.Puntendashboardoverzicht.List[0] as { Totaalpunten: { Aantal: number } }).Totaalpunten.Aantal;
+        await expect.poll(() => host!.querySelector('[data-testid=puntenteller]')?.textContent, { timeout: 5000 }).toContain(`${totaal}`);
+        await inAct(() => host!.querySelector<HTMLElement>('[data-testid=puntenteller]')!.click());
+        await expect.poll(() => screenName(t)).toBe('WoonpuntenOverzicht');
+      } else {
+        await settle();
+        expect(host!.querySelector('[data-testid=puntenteller]')).toBeNull();
+      }
+    },
+  );
+
   it('a pending web sign-in opens MFA_Login with its request, and nothing is synchronised', async () => {
     const t = await mount('/Kavora/AnimatieLaadWoningen');
     await Kavora.set(t.rt, 'MFA_InlogRequest', 'inlog-verzoek');
@@ -221,23 +248,23 @@ describe('AnimatieLaadWoningen and WoningOverzicht', () => {
     await expect.poll(() => document.querySelector('[data-testid=notificatie-popup]')).not.toBeNull();
   });
 
-  it('opened with the dwelling seen last, the list scrolls back to its card', async () => {
-    // The scroll writes the element it brought into view on the console.
-    const logged = captureLog();
+  it.each([
+    // Back from the detail: the least scrolling that shows the card, so its bottom edge is at the view's.
+    [true, 'least'],
+    // Opened otherwise: its bottom edge at the bottom of the view too, however it stood.
+    [false, 'bottom'],
+  ])('opened with the dwelling seen last (from the detail %s), the card comes into view at the bottom edge', async (VanDetailScherm) => {
     const first = await mount('/Kavora/AnimatieLaadWoningen');
     await render(first);
     await expect.poll(() => cards().length, { timeout: 10_000 }).toBe(20);
     const target = ids()[15]!;
-    await inAct(() => first.rt.router.navigate('WoningOverzicht', { PublicatieId: BigInt(target), VanDetailScherm: true }));
+    await inAct(() => first.rt.router.navigate('WoningOverzicht', { PublicatieId: BigInt(target), VanDetailScherm }));
     await expect.poll(() => cards().length, { timeout: 10_000 }).toBe(20);
-    await expect.poll(() => logged.calls.map(([el]) => el)).toEqual([host!.querySelector(`.vem-overzicht__item.${CSS.escape(target)}`)]);
-    await expect
-      .poll(() => {
-        const r = host!.querySelector(`.vem-overzicht__item.${CSS.escape(target)}`)!.getBoundingClientRect();
-        return r.top >= 0 && r.bottom <= window.innerHeight + r.height;
-      })
-      .toBe(true);
-    expect(host!.querySelector(`.vem-overzicht__item.${CSS.escape(target)}`)!.getBoundingClientRect().top).toBeLessThan(window.innerHeight);
+    const kaart = () => host!.querySelector(`.vem-overzicht__item.${CSS.escape(target)}`)!.getBoundingClientRect();
+    const content = () => host!.querySelector('ion-content')!.getBoundingClientRect();
+    // The card ends where the view ends (not in its middle): scrolled no further than needed.
+    await expect.poll(() => Math.abs(kaart().bottom - content().bottom) < 2, { timeout: 5000 }).toBe(true);
+    expect(kaart().top).toBeGreaterThan(content().top);
   });
 
   it.each([

@@ -6,7 +6,8 @@ import { simModules } from '../../../sim/actions/index';
 import { defineSimModule } from '../../../sim/module';
 import { generateOffer, offerToServer } from '../../../sim/fixtures/publications';
 import { DEMO_REGION_ID } from '../../../sim/actions/LokaleGebruiker_MBL';
-import { changeOffer, overzichtState } from '../../../sim/actions/Overzicht';
+import { changeOffer, offerOf, overzichtState } from '../../../sim/actions/Overzicht';
+import { judgePublication } from '../../../sim/actions/wishJudgement';
 import { publicatieMarks } from '../../../sim/actions/Publicatie_MBL';
 import { asDateTime, NullDateTime, RawNumber } from '../../platform/records';
 import { Kavora } from '../../shell';
@@ -164,7 +165,7 @@ describe('the offer synchronisation of the loading screen', () => {
     const [c, n, r] = [BigInt(changed[0]!), BigInt(nested[0]!), BigInt(removed[0]!)];
     const huurVoor = (await rij(c)).MinNettoHuur;
     const nestedVoor = await rij(n);
-    // A mark the phone holds on the publication that changes; the back end hides another.
+    // A match percentage the phone holds on the publication that changes; the back end hides another.
     await t.rt.db.exec('UPDATE "Publicatie" SET "MatchPercentageVEM" = 77 WHERE "PublicatieId" = ?', [c]);
     publicatieMarks(t.sim.state).hidden.set(DEMO_REGION_ID.toString(), new Set([n.toString()]));
     // A publication that did not change is not written again: a local trace on it stays.
@@ -176,7 +177,13 @@ describe('the offer synchronisation of the loading screen', () => {
     expect((await rij(r)).PublicatieId).toBe(0n);
     expect((await rij(stil)).Straatnaam).toBe('Spoor');
     expect((await rij(c)).MinNettoHuur.minus(huurVoor).toFixed()).toBe('1');
-    expect((await rij(c)).MatchPercentageVEM).toBe(77);
+    // The changed publication came with its matches: its percentage is theirs, as the back end judges it.
+    const judged = judgePublication(
+      t.sim.state,
+      DEMO_REGION_ID,
+      offerOf(t.sim.state).Publicaties.find((p) => p.Publicatie.Id === c)!,
+    );
+    expect((await rij(c)).MatchPercentageVEM).toBe(judged.percentage);
     expect((await voorzieningen(n))[0]).toMatch(/\(vernieuwd\)$/);
     expect({ ...(await rij(n)), IsVerborgen: false }).toEqual({ ...nestedVoor, IsVerborgen: false });
     expect((await rij(n)).IsVerborgen).toBe(true);

@@ -1,13 +1,12 @@
 // What every points screen shares: the two data actions under each screen's own address (with
-// or without a result), the load order (registrations, then the points per context, then the
-// lines, one after the other), the split of the lines per context and the rule that picks the
-// active context from the tab; the dates of the situation points, the period of the full
-// history with its checks, and the explanation videos with the addresses they may play.
+// or without a result; kept with the shared blocks, where the offer's points counter reads them
+// too), the load order (registrations, then the points per context, then the lines, one after
+// the other), the split of the lines per context and the rule that picks the active context from
+// the tab; the dates of the situation points, the period of the full history with its checks,
+// and the explanation videos with the addresses they may play.
 
-import { LKS_Algemeen, LKS_DashboardPunten_IS as P } from '../../contracts';
-import { t } from '../../platform/records';
+import { LKS_DashboardPunten_IS as P } from '../../contracts';
 import type { Runtime } from '../../platform/runtime';
-import { serverAction } from '../../platform/server';
 import { dayOf } from '../../contracts/dagRegels';
 import { formatDate } from '../../shell/formats';
 
@@ -18,68 +17,7 @@ export { Soort as DashboardPuntenContext };
 
 // ---- the data actions per screen -------------------------------------------------------------
 
-export type PuntenScherm =
-  | 'WoonpuntenOverzicht'
-  | 'VolledigePuntenhistorie'
-  | 'Situatiepunten'
-  | 'Startpunten'
-  | 'Wachtpunten'
-  | 'Zoekpunten'
-  | 'ZoekpuntenBekijkReacties';
-
-const basis = (scherm: PuntenScherm) =>
-  scherm === 'WoonpuntenOverzicht' ? `Kavora/Profiel/${scherm}/` : `Kavora/Puntensysteem/${scherm}/`;
-
-/** What a screen's data actions carry of its data: the region, and on the full history its kind and period. */
-const schermData = {
-  SamenwerkingsverbandId: t.LongInteger(),
-  SoortPunten: t.Integer(),
-  SelectieDatumVanaf: t.Date(),
-  SelectieDatumTotEnMet: t.Date(),
-};
-
-const result = { Result: t.Record(LKS_Algemeen.ResultRec) };
-const info = { Puntendashboardoverzicht: t.List(P.Struc_PuntendashboardoverzichtRec) };
-const regels = { Puntendashboardregels: t.List(P.Struc_PuntendashboardregelRec) };
-
-function infoAction(scherm: PuntenScherm) {
-  return serverAction({
-    path: `${basis(scherm)}DataActionHaalPuntenInfo`,
-    inputs: schermData,
-    outputs: { ...info, ...result },
-    sendClientVariables: true,
-    viewName: `${scherm === 'WoonpuntenOverzicht' ? 'Profiel' : 'Puntensysteem'}.${scherm}`,
-  });
-}
-function regelsAction(scherm: PuntenScherm) {
-  return serverAction({
-    path: `${basis(scherm)}DataActionHaalPuntenRegels`,
-    inputs: schermData,
-    outputs: { ...regels, ...result },
-    sendClientVariables: true,
-    viewName: `${scherm === 'WoonpuntenOverzicht' ? 'Profiel' : 'Puntensysteem'}.${scherm}`,
-  });
-}
-
-/** Which screens test the result of each fetch; the others use whatever arrives. */
-export const VARIANTEN: Readonly<Record<PuntenScherm, { infoMetResult: boolean; regels: boolean }>> = {
-  WoonpuntenOverzicht: { infoMetResult: true, regels: true },
-  VolledigePuntenhistorie: { infoMetResult: true, regels: true },
-  Situatiepunten: { infoMetResult: false, regels: true },
-  Startpunten: { infoMetResult: false, regels: true },
-  Wachtpunten: { infoMetResult: false, regels: true },
-  Zoekpunten: { infoMetResult: false, regels: true },
-  ZoekpuntenBekijkReacties: { infoMetResult: false, regels: false },
-};
-
-export const HaalPuntenInfo = Object.fromEntries((Object.keys(VARIANTEN) as PuntenScherm[]).map((s) => [s, infoAction(s)])) as Record<
-  PuntenScherm,
-  ReturnType<typeof infoAction>
->;
-export const HaalPuntenRegels = Object.fromEntries((Object.keys(VARIANTEN) as PuntenScherm[]).map((s) => [s, regelsAction(s)])) as Record<
-  PuntenScherm,
-  ReturnType<typeof regelsAction>
->;
+export { HaalPuntenInfo, HaalPuntenRegels, VARIANTEN, type PuntenScherm } from '../../blocks/shared/puntenDataActies';
 
 // ---- contexts and lines ----------------------------------------------------------------------
 

@@ -101,6 +101,8 @@ export async function HaalHuishoudenEnBerichtenOnAfterFetch(
 export interface LaadKetenStappen {
   /** The panels to show, in the back end's order. */
   panelen?: (list: readonly ProfielPanelenVisualisatieRec[]) => void;
+  /** Whether the Qii data-sharing part belongs in this profile. */
+  qii?: (QiiInProfiel: boolean) => void;
   signal?: AbortSignal;
 }
 
@@ -119,6 +121,7 @@ export async function ProfielLaadKeten(rt: Runtime, stappen: LaadKetenStappen = 
   };
   const status = await HaalAccountStatusEnZichtbareVelden(rt, { SamenwerkingsverbandId }, opts);
   stappen.panelen?.(status.ProfielPanelenVisualisatieList);
+  stappen.qii?.(status.QiiInProfiel);
   await HaalAccountStatusEnZichtbareVeldenOnAfterFetch(rt, status);
   const huishouden = await HaalHuishoudenEnBerichten(
     rt,

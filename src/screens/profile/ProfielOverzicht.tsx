@@ -5,6 +5,7 @@
 
 import { useRef, useState } from 'react';
 import { FeedbackCard } from '../../blocks/dwellings/StandaardWebBlocks';
+import { Profiel_CS } from '../../contracts';
 import { PopupFeedback } from '../../blocks/dwellings/PopupFeedback';
 import { ProfielPanelen } from '../../blocks/profile/ProfielPanelen';
 import { paneelSoort } from '../../blocks/profile/paneelSoorten';
@@ -58,6 +59,7 @@ export default function ProfielOverzicht({ screen }: ScreenProps) {
   const [ShowPopupUitlog, setShowPopupUitlog] = useState(false);
   const [IsUitloggenLoading, setIsUitloggenLoading] = useState(false);
   const [toonFeedback, setToonFeedback] = useState(false);
+  const [QiiInProfiel, setQiiInProfiel] = useState(false);
   // Guards set before the first await: a second tap in the same task starts nothing.
   const bewijsBezig = useRef(false);
   const uitloggenBezig = useRef(false);
@@ -68,7 +70,7 @@ export default function ProfielOverzicht({ screen }: ScreenProps) {
     ?.CategorieIsActief;
   const OmgevingType = useScreenData(screen, PROFIEL_FLOW, (r, signal) => HaalTypeOmgeving(r, {}, { signal })).data?.OmgevingType ?? '';
   // The chain shows the panels half-way, while it goes on with the household and messages.
-  useScreenData(screen, PROFIEL_FLOW, (r, signal) => ProfielLaadKeten(r, { signal, panelen: setPanelen }));
+  useScreenData(screen, PROFIEL_FLOW, (r, signal) => ProfielLaadKeten(r, { signal, panelen: setPanelen, qii: setQiiInProfiel }));
 
   const srt = useScreenEvents(rt, screen, PROFIEL_FLOW, {
     OnReady: async (r) => {
@@ -170,6 +172,56 @@ export default function ProfielOverzicht({ screen }: ScreenProps) {
           <div className="vem-profiel__blok" data-testid="feedback-kaart">
             <FeedbackCard ShowPopUp={() => setToonFeedback(true)} DarkModeEnabled={donker} />
           </div>
+        )}
+
+        {/* The message centre, whose way back leads here. */}
+        <section className="vem-profiel__blok vem-profiel__kaart" aria-labelledby={`berichten-${screen.id}`}>
+          <h2 id={`berichten-${screen.id}`} className="vem-profiel__kop">
+            Berichten
+          </h2>
+          <p className="vem-profiel__tekst">Lees je berichten over je reacties en aanbiedingen en het nieuws uit je regio.</p>
+          <div className="vem-profiel__links">
+            <button
+              type="button"
+              className="vem-profiel__link"
+              data-testid="naar-berichten"
+              onClick={() => srt.router.navigate('BerichtOverzicht', {})}
+            >
+              Naar je berichten
+            </button>
+          </div>
+        </section>
+
+        {/* The Qii data-sharing part of this profile: the Qii steps, or once sharing is chosen the
+            Qii details; the ways back of both lead here. */}
+        {QiiInProfiel && (
+          <section className="vem-profiel__blok vem-profiel__kaart" aria-labelledby={`qii-${screen.id}`}>
+            <h2 id={`qii-${screen.id}`} className="vem-profiel__kop">
+              Inkomen delen met Qii
+            </h2>
+            <p className="vem-profiel__tekst">Deel je inkomensgegevens veilig via de Qii-app, zodat je ze niet zelf hoeft in te vullen.</p>
+            <div className="vem-profiel__links">
+              {Kavora.get(srt, 'QiiKeuzeRelatiegroepStatusCodeId') === Profiel_CS.HuurpaspoortRelatiegroepStatusCode.AAN ? (
+                <button
+                  type="button"
+                  className="vem-profiel__link"
+                  data-testid="naar-qii-detail"
+                  onClick={() => srt.router.navigate('QiiDetail', {})}
+                >
+                  Je koppeling met Qii
+                </button>
+              ) : (
+                <button
+                  type="button"
+                  className="vem-profiel__link"
+                  data-testid="naar-qii"
+                  onClick={() => srt.router.navigate('QiiStart', {})}
+                >
+                  Naar Qii
+                </button>
+              )}
+            </div>
+          </section>
         )}
 
         <section className="vem-profiel__blok vem-profiel__kaart" aria-labelledby={`bewijs-${screen.id}`}>

@@ -22,7 +22,16 @@ afterEach(() => {
   drawn = undefined;
 });
 
-const standIns = ['WoningOverzicht', 'AnimatieLaadWoningen', 'MFA_CodeScherm', 'Login', 'WoonWensOverzicht'].map((name) =>
+const standIns = [
+  'WoningOverzicht',
+  'AnimatieLaadWoningen',
+  'MFA_CodeScherm',
+  'Login',
+  'WoonWensOverzicht',
+  'BerichtOverzicht',
+  'QiiStart',
+  'QiiDetail',
+].map((name) =>
   defineScreen({
     name,
     access: 'public',
@@ -142,6 +151,34 @@ describe('ProfielOverzicht', () => {
     await tap(paneelMet(naam));
     await expect.poll(() => t.router.current?.name).toBe(scherm);
     expect(t.router.current?.params).toMatchObject(params);
+  });
+
+  it('opens the message centre, and the Qii steps from the Qii part that the back end places in the profile', async () => {
+    const t = await mount('/Kavora/ProfielOverzicht');
+    await geladen();
+    await expect.poll(() => q('[data-testid=naar-qii]')).not.toBeNull();
+    await tap(q('[data-testid=naar-qii]'));
+    await expect.poll(() => t.router.current?.name).toBe('QiiStart');
+    t.router.navigate('ProfielOverzicht');
+    await geladen();
+    await tap(q('[data-testid=naar-berichten]'));
+    await expect.poll(() => t.router.current?.name).toBe('BerichtOverzicht');
+  });
+
+  it('once sharing with Qii is chosen, the Qii part opens the Qii details instead', async () => {
+    const t = await mount('/Kavora/ProfielOverzicht', (x) => Kavora.set(x.rt, 'QiiKeuzeRelatiegroepStatusCodeId', 1));
+    await geladen();
+    await expect.poll(() => q('[data-testid=naar-qii-detail]')).not.toBeNull();
+    expect(q('[data-testid=naar-qii]')).toBeNull();
+    await tap(q('[data-testid=naar-qii-detail]'));
+    await expect.poll(() => t.router.current?.name).toBe('QiiDetail');
+  });
+
+  it('shows no Qii part when the back end keeps it out of the profile', async () => {
+    const t = await mount('/Kavora/ProfielOverzicht', (x) => void (profielOverzichtState(x.sim.state).QiiInProfiel = false));
+    await geladen();
+    await expect.poll(() => Kavora.get(t.rt, 'QiiInProfiel')).toBe(false);
+    expect(q('[data-testid=naar-qii]')).toBeNull();
   });
 
   it('offers pairing and unlinking, with a scanner or without one; a missing scanner is told only with debug logging on', async () => {

@@ -158,16 +158,21 @@ export async function GetRedenenByAanbiedingId(rt: Runtime, AanbiedingId: bigint
 export const AFSPRAAK_STAPPEN = new Set(['B', 'G']);
 const AFSPRAAK_MS = 30 * 60_000;
 
+/** The step kind of a refusal of the offer. */
+export const WEIGERING_STAP = 'W';
+
 /**
  * The local steps as the progress block shows them; a viewing step with its moment gets its
- * appointment (half an hour at the dwelling) for the calendar.
+ * appointment (half an hour at the dwelling) for the calendar, unless the house seeker has
+ * refused the offer since: that viewing does not take place.
  */
 export function ZetKalenders(
   stappen: readonly Reactie_MCS.ReactieActiviteitRec[],
   publicatie: ReactieRij['Publicatie'],
 ): VEMReusable_CW.ReactieActiviteitStrucRec[] {
+  const geweigerd = stappen.some((s) => s.DetailsType.toUpperCase() === WEIGERING_STAP);
   return stappen.map((s) => {
-    const afspraak = s.DetailsType.toUpperCase() === 'B' && !isNullDate(s.DatumTijd);
+    const afspraak = !geweigerd && s.DetailsType.toUpperCase() === 'B' && !isNullDate(s.DatumTijd);
     return VEMReusable_CW.ReactieActiviteitStrucRec.make({
       Id: s.Id,
       ReactieId: s.ReactieId,

@@ -19,7 +19,7 @@ import type * as VEMReusable_CW from '../../blocks/shared/VEMReusable_CW';
 import { Kavora, LayoutBlank, ScrollToTop, SetStatusBarDefault, SetStatusBarOpacityBlue } from '../../shell';
 import { Aanbieding_MCS } from '../../store/account';
 import { Reactie_MCS } from '../../store/publications';
-import { REACTIES_FLOW } from './Reacties';
+import { REACTIES_FLOW, tabVan } from './Reacties';
 import {
   AntwoordOpAanbiedingHaal,
   BEGIN_STAAT,
@@ -47,8 +47,20 @@ type Gegeven = Awaited<ReturnType<typeof AntwoordOpAanbiedingHaal>>;
 const reacties = (n: bigint) => `${n.toString()} ${n === 1n ? 'reactie' : 'reacties'}`;
 
 /** The house seeker's standing on the dwelling, from the position the phone holds. */
-export function positieTekst(IsLoting: boolean, Positie: bigint, AantalReacties: bigint): string {
-  if (IsLoting)
+/** How the detail sorts the responses of a dwelling: by lot, by the landlord's own choice (free sector), or by position. */
+export type Rangorde = 'loting' | 'vrije-sector' | 'positie';
+
+export function rangordeVan(p: { IsLoting: boolean; Module: string }): Rangorde {
+  if (p.IsLoting) return 'loting';
+  return p.Module.trim().toLowerCase() === 'vrije sector' ? 'vrije-sector' : 'positie';
+}
+
+export function positieTekst(rangorde: Rangorde, Positie: bigint, AantalReacties: bigint): string {
+  if (rangorde === 'vrije-sector')
+    return AantalReacties > 0n
+      ? `De verhuurder kiest zelf uit de reacties. Er ${AantalReacties === 1n ? 'is' : 'zijn'} ${reacties(AantalReacties)}.`
+      : 'De verhuurder kiest zelf uit de reacties.';
+  if (rangorde === 'loting')
     return AantalReacties > 0n
       ? `De woning wordt verloot onder alle ${reacties(AantalReacties)}.`
       : 'De woning wordt verloot onder alle reacties.';
@@ -57,6 +69,8 @@ export function positieTekst(IsLoting: boolean, Positie: bigint, AantalReacties:
     ? `Je staat op plek ${Positie.toString()} van ${reacties(AantalReacties)}.`
     : `Je staat op plek ${Positie.toString()}.`;
 }
+
+const RANGORDE_KOP: Record<Rangorde, string> = { loting: 'Loting', 'vrije-sector': 'Vrije sector', positie: 'Je positie' };
 
 function Terugknop({ onClick }: { onClick: () => void }) {
   return (
@@ -116,7 +130,14 @@ export default function ReactieDetails({ screen, params }: ScreenProps<ReactieDe
   const Terug = () => {
     if (params.BerichtId !== 0n)
       srt.router.navigate('BerichtDetail', { BerichtId: params.BerichtId, IsVanInlogScherm: params.IsVanInlogScherm });
-    else srt.router.navigate('ReactieOverzicht', { Tabblad: params.TabIdentifier, vanGoBack: true, ScrollId: ReactieId.toString() });
+    // Back to the tab it was opened from; opened without one (the way here went through passing
+    // preferences or the dwelling), to the tab the response stands under.
+    else
+      srt.router.navigate('ReactieOverzicht', {
+        Tabblad: params.TabIdentifier !== 0 ? params.TabIdentifier : ((rij ? tabVan(rij.Reactie) : undefined) ?? 0),
+        vanGoBack: true,
+        ScrollId: ReactieId.toString(),
+      });
   };
 
   const GaNaarHuisDetailsPassend = () =>
@@ -190,6 +211,7 @@ export default function ReactieDetails({ screen, params }: ScreenProps<ReactieDe
       : (gegeven?.lstRedenen ?? []).map((x) => Aanbieding_MCS.RedenWeigeringRec.make({ Id: x.Code, Antwoord: x.Naam }));
   const toonGegeven = toonGegevenAntwoord({ vraagGelezen: aanbieding !== undefined && aanbieding !== null, vraag: open, gegeven, IsNox });
   const positie = p !== undefined && r !== undefined && p.PublicatieId !== 0n && Reactie_MCS.showsPosition(p.Model, r);
+  const rangorde = p ? rangordeVan(p) : 'positie';
 
   return (
     <LayoutBlank
@@ -282,10 +304,10 @@ export default function ReactieDetails({ screen, params }: ScreenProps<ReactieDe
                 </section>
               )}
               {positie && (
-                <section className="vem-reactiedetail__kaart" data-testid={p.IsLoting ? 'positie-loting' : 'positie'}>
-                  <h2 className="vem-reactiedetail__kopje">{p.IsLoting ? 'Loting' : 'Je positie'}</h2>
+                <section className="vem-reactiedetail__kaart" data-testid={`positie${rangorde === 'positie' ? '' : `-${rangorde}`}`}>
+                  <h2 className="vem-reactiedetail__kopje">{RANGORDE_KOP[rangorde]}</h2>
                   <p data-testid="positie-tekst">
-                    {positieTekst(p.IsLoting, rij.ReactieInformatie.Positie, rij.ReactieInformatie.AantalReacties)}
+                    {positieTekst(rangorde, rij.ReactieInformatie.Positie, rij.ReactieInformatie.AantalReacties)}
                   </p>
                   <p className="vem-reactiedetail__model">{aanbodModelLabel(p)}</p>
                 </section>

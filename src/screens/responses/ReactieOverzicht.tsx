@@ -253,7 +253,7 @@ export default function ReactieOverzicht({ screen, params }: ScreenProps<Reactie
           Reacties
         </h1>
       }
-      footer={<BottomBar ActiveItem={1} />}
+      footer={<BottomBar ActiveItem={1} Ververs={lijsten.LopendMetActie?.count ?? -1} />}
       OnPullToRefresh={LayoutOnPullToRefresh}
       AndroidBackButton={() => srt.router.navigate('WoningOverzicht')}
     >
@@ -273,6 +273,12 @@ export default function ReactieOverzicht({ screen, params }: ScreenProps<Reactie
             {i === 0 && badgeKlaar && (
               <span className="vem-reacties__badge">
                 <Badge data-testid="badge-actueel">{String(lijsten.Actueel!.count)}</Badge>
+              </span>
+            )}
+            {/* What waits for the house seeker: the responses under "Jouw actie nodig". */}
+            {i === 1 && (lijsten.LopendMetActie?.count ?? 0) > 0 && (
+              <span className="vem-reacties__badge">
+                <Badge data-testid="badge-lopend">{String(lijsten.LopendMetActie!.count)}</Badge>
               </span>
             )}
           </button>

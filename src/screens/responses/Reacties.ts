@@ -166,10 +166,16 @@ export interface ReactieLijst {
 /** Which responses each list holds (the type compared lower-cased). */
 const WHERE: Record<LijstNaam, string> = {
   Actueel: `lower(re."ReactieType") = 'a'`,
-  LopendMetActie: `lower(re."ReactieType") = 'l' AND trim(coalesce(re."OpenstaandeActie", '')) <> ''`,
+  LopendMetActie: Reactie_MCS.MET_ACTIE_SQL,
   LopendZonderActie: `lower(re."ReactieType") = 'l' AND trim(coalesce(re."OpenstaandeActie", '')) = ''`,
   Historisch: `lower(re."ReactieType") = 'h'`,
 };
+
+/** The overview's tab a response stands under now: "Actueel" (0), "Lopend" (1) or "Historie" (2); undefined for another type. */
+export function tabVan(r: Pick<Reactie_MCS.ReactieRec, 'ReactieType'>): number | undefined {
+  const i = ['a', 'l', 'h'].indexOf(Reactie_MCS.reactieType(r));
+  return i < 0 ? undefined : i;
+}
 
 /** One of the four lists of the region, newest reply period first, at most `maxRows` rows. */
 export async function haalLijst(

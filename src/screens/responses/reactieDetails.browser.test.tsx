@@ -17,7 +17,7 @@ import { Reactie_MCS } from '../../store/publications';
 import { reactiesOphalenEnBewaren } from './Reacties';
 import { ANTWOORD_VERSTUURD } from './ReactieDetails.data';
 import { VOORKEUREN_DOORGEGEVEN } from './VoorkeurDoorgeven';
-import { positieTekst } from './ReactieDetails';
+import { positieTekst, rangordeVan } from './ReactieDetails';
 import { routes } from './routes';
 
 let root: Root | undefined;
@@ -112,6 +112,8 @@ describe('ReactieDetails', () => {
     const { t } = await mount((ids) => `/Kavora/ReactieDetails?ReactieId=${ids.aanbieding}&TabIdentifier=1`);
     await expect.poll(() => q('[data-testid=vraag]')?.textContent, { timeout: 8000 }).toBe('Wil je de woning accepteren?');
     await expect.poll(() => all('[data-testid=reactie-stap]').length, { timeout: 5000 }).toBe(3);
+    // The viewing of the offer can go into the calendar while the offer is open.
+    expect(q('[data-testid=kalender]')).not.toBeNull();
 
     await click(byText('Nee, ik weiger'));
     await expect.poll(() => q('[data-testid=reden-popup]')?.textContent ?? '', { timeout: 5000 }).toContain('Aanbieding weigeren');
@@ -134,6 +136,9 @@ describe('ReactieDetails', () => {
     // The detail read again: the refusal is one of its steps now, and the question has gone.
     await expect.poll(() => all('[data-testid=reactie-stap]').length, { timeout: 5000 }).toBe(4);
     await expect.poll(() => q('[data-testid=vraag]'), { timeout: 5000 }).toBeNull();
+    // The refused offer's viewing does not take place: no calendar entry, and the step says so.
+    expect(q('[data-testid=kalender]')).toBeNull();
+    expect(all('[data-testid=reactie-stap]').some((s) => s.textContent?.includes('gaat niet door'))).toBe(true);
   });
 
   it('closing the reason popup after choosing clears the answer whole', async () => {
@@ -172,7 +177,7 @@ describe('ReactieDetails', () => {
     });
     await expect.poll(() => q('[data-testid=geen-aanbieding]'), { timeout: 8000 }).not.toBeNull();
     expect(q('[data-testid=positie]') !== null).toBe(shown);
-    if (shown) expect(q('[data-testid=positie-tekst]')?.textContent).toBe(positieTekst(false, 0n, 0n));
+    if (shown) expect(q('[data-testid=positie-tekst]')?.textContent).toBe(positieTekst('positie', 0n, 0n));
   });
 
   it('in NOX, shows the answer already given once no open question is left, and lets it be changed', async () => {
@@ -243,6 +248,14 @@ describe('ReactieDetails', () => {
     expect(t.router.current?.params).toMatchObject(verwacht(ids.actueel));
   });
 
+  it('goes back to the tab the response stands under, also when it was opened without one (after passing preferences)', async () => {
+    const { t, ids } = await mount((ids) => `/Kavora/ReactieDetails?ReactieId=${ids.voorkeur}`);
+    await expect.poll(() => q('[data-testid=naar-voorkeuren]'), { timeout: 8000 }).not.toBeNull();
+    await click(q('[data-testid=terug]'));
+    await expect.poll(() => t.router.current?.name, { timeout: 5000 }).toBe('ReactieOverzicht');
+    expect(t.router.current?.params).toMatchObject({ Tabblad: 1, vanGoBack: true, ScrollId: ids.voorkeur.toString() });
+  });
+
   it('passes preferences from a route with the response only, and returns with "Voorkeuren doorgegeven" only on success', async () => {
     const { t, ids } = await mount((ids) => `/Kavora/ReactieDetails?ReactieId=${ids.voorkeur}&TabIdentifier=1`);
     await expect.poll(() => q('[data-testid=naar-voorkeuren]'), { timeout: 8000 }).not.toBeNull();
@@ -267,12 +280,23 @@ describe('ReactieDetails', () => {
 
 describe('positieTekst', () => {
   it.each([
-    [false, 3n, 212n, 'Je staat op plek 3 van 212 reacties.'],
-    [false, 1n, 1n, 'Je staat op plek 1 van 1 reactie.'],
-    [false, 0n, 40n, 'Je positie is nog niet bekend. Zodra die er is, zie je hem hier.'],
-    [true, 0n, 128n, 'De woning wordt verloot onder alle 128 reacties.'],
-    [true, 0n, 0n, 'De woning wordt verloot onder alle reacties.'],
-  ])('a lottery %s at place %s of %s reads %j', (IsLoting, Positie, AantalReacties, tekst) => {
-    expect(positieTekst(IsLoting, Positie, AantalReacties)).toBe(tekst);
+    ['positie', 3n, 212n, 'Je staat op plek 3 van 212 reacties.'],
+    ['positie', 1n, 1n, 'Je staat op plek 1 van 1 reactie.'],
+    ['positie', 0n, 40n, 'Je positie is nog niet bekend. Zodra die er is, zie je hem hier.'],
+    ['loting', 0n, 128n, 'De woning wordt verloot onder alle 128 reacties.'],
+    ['loting', 0n, 0n, 'De woning wordt verloot onder alle reacties.'],
+    // The landlord chooses: no place, whatever position a store holds.
+    ['vrije-sector', 71n, 161n, 'De verhuurder kiest zelf uit de reacties. Er zijn 161 reacties.'],
+    ['vrije-sector', 0n, 1n, 'De verhuurder kiest zelf uit de reacties. Er is 1 reactie.'],
+  ] as const)('%s at place %s of %s reads %j', (rangorde, Positie, AantalReacties, tekst) => {
+    expect(positieTekst(rangorde, Positie, AantalReacties)).toBe(tekst);
+  });
+
+  it.each([
+    [{ IsLoting: true, Module: 'Vrije sector' }, 'loting'],
+    [{ IsLoting: false, Module: 'vrije SECTOR ' }, 'vrije-sector'],
+    [{ IsLoting: false, Module: 'Sociale huur' }, 'positie'],
+  ] as const)('a dwelling %j is ranked by %s', (p, rangorde) => {
+    expect(rangordeVan(p)).toBe(rangorde);
   });
 });

@@ -90,6 +90,32 @@ describe('ReactieOverzicht', () => {
     expect(t.router.current?.params).toMatchObject({ ReactieId: BigInt(id), TabIdentifier: 2 });
   });
 
+  it('counts what waits for the house seeker on the tab "Lopend" and the bottom bar; passed preferences ask for no answer after', async () => {
+    const t = await mount('/Kavora/ReactieOverzicht');
+    await expect.poll(() => q('[data-testid=badge-lopend]')?.textContent, { timeout: 8000 }).toBe('2');
+    await expect.poll(() => q('[data-testid=reacties-badge]')?.textContent, { timeout: 5000 }).toBe('2');
+    // The offer that waits for preferences is no offer to answer.
+    await click(q('[data-testid=tab-1]'));
+    await expect.poll(() => cards('LopendMetActie').length, { timeout: 5000 }).toBe(2);
+    const voorkeur = reactiesOverzichtState(t.sim.state).demo.find((r) => r.voorkeuren)!;
+    const aanbiedingId = voorkeur.AanbiedingsId;
+    const { voorkeurenDoorgegeven } = await import('../../../sim/actions/Reacties');
+    voorkeurenDoorgegeven(t.sim.state, undefined, aanbiedingId);
+    act(() => root?.unmount());
+    host?.remove();
+    const again = await mount('/Kavora/ReactieOverzicht?Tabblad=1', { sim: t.sim });
+    await expect.poll(() => cards('LopendZonderActie').length, { timeout: 8000 }).toBe(2);
+    await expect.poll(() => q('[data-testid=badge-lopend]')?.textContent, { timeout: 5000 }).toBe('1');
+    await expect.poll(() => q('[data-testid=reacties-badge]')?.textContent, { timeout: 5000 }).toBe('1');
+    await expect
+      .poll(() => cards('LopendZonderActie').every((c) => c.querySelector('.vem-skeleton') === null), { timeout: 5000 })
+      .toBe(true);
+    expect(all('[data-testid=lijst-LopendZonderActie] [data-testid=aanbieding]').map((a) => a.textContent)).not.toContainEqual(
+      expect.stringMatching(/Geef je antwoord/),
+    );
+    expect(again.router.current?.name).toBe('ReactieOverzicht');
+  });
+
   it('shows no badge (no "0") over an empty current list, with its empty state', async () => {
     await mount('/Kavora/ReactieOverzicht', {
       prepare: (t) => {

@@ -89,6 +89,15 @@ export default function ServiceOverzicht({ screen, params }: ScreenProps<Service
                 ))}
               </div>
             )}
+            {/* The region's own contact text stands on the variant of this screen, whose bottom bar leads back here. */}
+            <button
+              type="button"
+              className="vem-service__regio-link"
+              onClick={() => srt.router.navigate('ServiceOverzicht2', { Tabblad: 1 })}
+              data-testid="naar-contact-regio"
+            >
+              Meer contactinformatie van {gegevens.Inschrijving.Samenwerkingsverband || 'je regio'}
+            </button>
           </div>
         )}
       </div>

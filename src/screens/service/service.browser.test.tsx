@@ -94,6 +94,14 @@ describe('ServiceOverzicht', () => {
     await tap(kaarten[0]!.querySelector('[data-testid=corporatie-website]'));
     expect(t.device.browser.opened).toEqual([{ url: 'https://www.delinde.example/', target: 'external' }]);
   });
+
+  it("the contact tab leads to the region's own contact text, on the variant of the screen", async () => {
+    const t = await mount('/Kavora/ServiceOverzicht?Tabblad=1');
+    await tap(await until('[data-testid=naar-contact-regio]'));
+    await expect.poll(() => t.router.current?.name).toBe('ServiceOverzicht2');
+    expect(t.router.current?.params).toMatchObject({ Tabblad: 1 });
+    await until('[data-testid=contact-cms]');
+  });
 });
 
 describe('ServiceOverzicht2', () => {

@@ -69,6 +69,8 @@ export default function InstellingenHub({ screen }: ScreenProps) {
   const security: Item[] = [
     // The current PIN first: whoever holds the unlocked phone cannot change it without.
     { label: 'Pincode wijzigen', naar: naar('VulPincode', { IsWijzigen: true }), testId: 'naar-pincode' },
+    // The notice on how the app opens with the PIN; its way on leads into the offer.
+    { label: 'Over je pincode', naar: naar('PincodeNotificatie'), testId: 'naar-pincode-uitleg' },
     { label: 'Inloggen met vingerafdruk of gezicht', naar: naar('WijzigUiterlijkeKenmerken'), testId: 'naar-biometrie' },
     { label: 'Wachtwoord wijzigen', naar: naar('WijzigWachtwoord'), testId: 'naar-wachtwoord' },
   ];

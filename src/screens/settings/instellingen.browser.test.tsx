@@ -45,7 +45,7 @@ function heldPopupClock() {
 }
 
 const standIns = [
-  ...['ProfielOverzicht', 'WijzigWachtwoord'].map((name) =>
+  ...['ProfielOverzicht', 'WijzigWachtwoord', 'PincodeNotificatie'].map((name) =>
     defineScreen({ name, load: () => import('../../../test/support/Placeholder') }),
   ),
   ...['KiesPincode', 'VulPincode'].map((name) =>
@@ -145,6 +145,7 @@ describe('Instellingen', () => {
   it.each([
     ['naar-notificaties', 'NotificatieInstellingen', {}],
     ['naar-wachtwoord', 'WijzigWachtwoord', {}],
+    ['naar-pincode-uitleg', 'PincodeNotificatie', {}],
     ['naar-email', 'WijzigEmailadres', {}],
     ['naar-uitschrijven', 'Uitschrijven', {}],
     ['naar-over', 'OverDezeApplicatie', {}],

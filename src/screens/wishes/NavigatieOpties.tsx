@@ -14,6 +14,7 @@ import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/rou
 import type { Runtime } from '../../platform/runtime';
 import { useClientVariable, useRuntime } from '../../platform/ui';
 import { Kavora, LayoutBlank } from '../../shell';
+import { terugNaarOverzicht } from './overzichtHerkomst';
 import { Gebruiker_MCS } from '../../store/account';
 import { OverzichtKop } from './OverzichtKop';
 import { WIZARD_FLOW } from './WoonwensWizard';
@@ -128,7 +129,10 @@ export default function NavigatieOpties({ screen, params }: ScreenProps<typeof N
     });
   };
 
-  const Terug = () => srt.router.navigate('WoonWensOverzicht', {});
+  const Terug = () => {
+    terugNaarOverzicht(srt);
+    srt.router.navigate('WoonWensOverzicht', {});
+  };
   const DarkModeEnabled = Kavora.get(srt, 'EnableDarkMode');
   const typeNaam = (id: number) => gelezen?.Types.find((t) => t.Id === id)?.Label || 'Locatie';
 

@@ -25,6 +25,11 @@ export function kamersRegel(MinKamers: number): string {
   return `Minimaal ${MinKamers}${MinKamers === 1 ? ' kamer' : ' kamers'}`;
 }
 
+/** A place's line: the place alone (the whole place), or "Zwolle: Centrum, Stadshagen". */
+export function plaatsRegel(Naam: string, wijken: readonly string[]): string {
+  return wijken.length === 0 ? Naam : `${Naam}: ${wijken.join(', ')}`;
+}
+
 export function oppervlakteRegel(MinOppervlakte: number): string {
   return MinOppervlakte === 0 ? 'Geen voorkeur' : `Minimaal ${MinOppervlakte} m²`;
 }
@@ -36,6 +41,8 @@ export function huurRegel(MaxHuurprijs: number): string {
 interface Data {
   row: MCS.WishWithRegistration | undefined;
   places: MCS.WoonplaatsRec[];
+  /** The chosen districts of each chosen place, by the place's id. */
+  wijken: ReadonlyMap<bigint, readonly string[]>;
   labels: MCS.ToegankelijkheidRec[];
   groups: MCS.EenheidDetailsoortGroepRec[];
 }
@@ -99,8 +106,21 @@ export default function Samenvatting({ screen, params }: ScreenProps<typeof WIZA
         MCS.GetToegankelijkheidsByWoonWensWizardId(r, { WoonWensWizardId: WoonwensWizardId }),
         MCS.GetEenheidDetailsoortGroepsByWoonWensWizardId(r, { WoonWensWizardId: WoonwensWizardId }),
       ]);
+      const wijken = new Map(
+        await Promise.all(
+          places.map(
+            async (p) =>
+              [
+                p.WoonplaatsId,
+                (await MCS.GetWijken2sByWoonplaatsen2Id(r, { Woonplaatsen2Id: p.WoonplaatsId }))
+                  .filter((k) => k.IsActief)
+                  .map((k) => k.Naam),
+              ] as const,
+          ),
+        ),
+      );
       if (!screen.destroyed)
-        setData({ row: rows[0], places, labels: labels.filter((l) => l.IsActief), groups: groups.filter((g) => g.IsActief) });
+        setData({ row: rows[0], places, wijken, labels: labels.filter((l) => l.IsActief), groups: groups.filter((g) => g.IsActief) });
     },
   });
   const w = data?.row?.WoonWens;
@@ -143,7 +163,7 @@ export default function Samenvatting({ screen, params }: ScreenProps<typeof WIZA
       <ul className="vem-summary" data-testid="samenvatting">
         <Sectie
           titel="Plaatsen"
-          regels={data.places.map((p) => p.Naam)}
+          regels={data.places.map((p) => plaatsRegel(p.Naam, data.wijken.get(p.WoonplaatsId) ?? []))}
           leeg="Alle plaatsen"
           onEdit={() => srt.router.navigate('Locatie', { IsApart: true, VanSamenvatting: true })}
           testId="sectie-plaatsen"
@@ -222,7 +242,7 @@ export default function Samenvatting({ screen, params }: ScreenProps<typeof WIZA
       }
     >
       <div className="vem-step__intro">
-        <p>Klopt alles? Met het potlood pas je een onderdeel aan. Sla daarna je woonwens op.</p>
+        <p>Klopt alles? Met het potlood pas je een onderdeel aan. Kies daarna hoe je het aanbod wilt zien: dan slaan we je woonwens op.</p>
       </div>
       {content}
     </LayoutBlankBlueStatusBar>

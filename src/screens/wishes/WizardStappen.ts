@@ -5,12 +5,19 @@
 import { LKS_Algemeen } from '../../contracts';
 import { CommunicationException, ServerException } from '../../platform/flow/exceptions';
 import type { Runtime } from '../../platform/runtime';
-import { Firebase_MBL } from '../../store/account';
+import { Firebase_MBL, Gebruiker_MCS } from '../../store/account';
 import { KavoraSync, Publicatie_MBL } from '../../store/publications';
 import { WOONWENS_UNIT, saveFailureMessage } from '../../shell/Kavora.Woonwens';
 import * as MCS from '../../store/wishes/WoonWens_MCS';
-import { MaxHuurprijsUpdate, MaxKamersUpdate, MaxOppervlakteUpdate, WizardVersturen } from '../../store/wishes/Woonwens_MBL';
+import {
+  MaxHuurprijsUpdate,
+  MaxKamersUpdate,
+  MaxOppervlakteUpdate,
+  WizardVersturen,
+  recomputeRegionMatches,
+} from '../../store/wishes/Woonwens_MBL';
 import { updatesFilterPart } from './WoonwensWizard';
+import { terugNaarOverzicht } from './overzichtHerkomst';
 
 type Rt = Runtime;
 
@@ -21,6 +28,7 @@ export const WISH_PART = {
   Oppervlakte: 'Woonoppervlakte',
   Huurprijs: 'Huurprijs',
   Toegankelijkheid: 'Toegankelijkheidslabel',
+  Woningtype: 'Woningtype',
 } as const;
 
 export const GEEN_VOORKEUR = 'Geen voorkeur';
@@ -99,8 +107,8 @@ export const SEND_FAILED_MESSAGE = 'Je woonwens kon niet worden verstuurd. Contr
 
 /**
  * The location step's next step when it was opened apart: the wish as the phone holds it goes
- * to the back end first; only when the back end has taken it does the sync unit "WoonWens"
- * start (which would otherwise bring the back end's old wish over the edit), the event is logged
+ * to the back end first; only when the back end has taken it is the offer judged against it
+ * again and does the sync unit "WoonWens" start (which would otherwise bring the back end's old wish over the edit), the event is logged
  * and the wish overview opens. A refusal or a failed connection shows its message and stays.
  */
 export async function LocatieApartVolgende(
@@ -120,6 +128,10 @@ export async function LocatieApartVolgende(
     rt.feedback.show(saveFailureMessage(Result), { type: 3 });
     return { Result };
   }
+  // The offer is judged against the wish the back end now holds, as after every save.
+  const { Inschrijving } = await Gebruiker_MCS.HaalInschrijvingGetoondSamenwerkingsverband(rt);
+  await recomputeRegionMatches(rt, Inschrijving.SamenwerkingsverbandId, true);
+  await Publicatie_MBL.PublicatieVoldoetAanEis(rt);
   await KavoraSync.TriggerOfflineDataSync(rt, { SyncUnit: WOONWENS_UNIT, Forceer: false });
   await Firebase_MBL.LogEventFirebase(rt, {
     Screen: 'Locatie stap in wizard',
@@ -129,6 +141,7 @@ export async function LocatieApartVolgende(
     Parameter4_Key: '',
     Parameter4_Value: '',
   });
+  terugNaarOverzicht(rt);
   rt.router.navigate('WoonWensOverzicht', {});
   return { Result };
 }
@@ -219,6 +232,26 @@ export async function typeGetikt(rt: Rt, { Type }: { Type: MCS.EenheidDetailsoor
   });
   await MCS.DetailGroepActiefUpdate(rt, { Id: Type.EenheidDetailsoortGroepId, IsActief: types.some((t) => t.IsActief) });
   return types;
+}
+
+/**
+ * After a group or a type was switched: in the running wizard the dwelling-type part of the
+ * offer filter follows whether any group of the wish is chosen.
+ */
+export async function woningtypenGeschakeld(
+  rt: Rt,
+  { WoonwensWizardId, IsApart }: { WoonwensWizardId: bigint; IsApart: boolean },
+): Promise<void> {
+  if (!updatesFilterPart(IsApart)) return;
+  const groups = await MCS.GetEenheidDetailsoortGroep(rt, { WoonWensWizardId: WoonwensWizardId });
+  const { Inschrijving } = await Gebruiker_MCS.HaalInschrijvingGetoondSamenwerkingsverband(rt);
+  await switchPart(
+    rt,
+    IsApart,
+    WISH_PART.Woningtype,
+    groups.some((g) => g.IsActief),
+    Inschrijving.SamenwerkingsverbandId,
+  );
 }
 
 /** The region's wish as the phone holds it, with the region (0 when there is none). */

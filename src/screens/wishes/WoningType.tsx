@@ -14,7 +14,7 @@ import { HaalWoonwensBackendEnLKS } from '../../shell/Kavora.Woonwens';
 import * as MCS from '../../store/wishes/WoonWens_MCS';
 import { EenheiddetailsoortEnGroepOpslaan } from '../../store/wishes/Woonwens_MBL';
 import { WizardStap } from './WizardStap';
-import { groepGeschakeld } from './WizardStappen';
+import { groepGeschakeld, woningtypenGeschakeld } from './WizardStappen';
 import { NEXT_STEP, WIZARD_FLOW, go, type WIZARD_SCREENS } from './WoonwensWizard';
 import './Stappen.css';
 import { Pijl } from '../../blocks/shared/Pijl';
@@ -50,6 +50,7 @@ export default function WoningType({ screen, params }: ScreenProps<typeof WIZARD
     setGroups((list) => list?.map((x) => (x.Id === g.Id ? { ...x, IsActief } : x)));
     startFlow(srt, { flow: WIZARD_FLOW, screen }, async () => {
       await groepGeschakeld(srt, { Groep: g, WoonwensWizardId, IsActief }, UpdateDetailEenheid);
+      await woningtypenGeschakeld(srt, { WoonwensWizardId, IsApart: params.IsApart });
       if (!screen.destroyed) setKlik((k) => ({ id: g.Id, NuActief: IsActief, n: k.n + 1 }));
     });
   };

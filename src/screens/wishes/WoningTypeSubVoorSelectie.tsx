@@ -14,7 +14,7 @@ import { Sync_MCS } from '../../store/publications';
 import { WOONWENS_UNIT } from '../../shell/Kavora.Woonwens';
 import * as MCS from '../../store/wishes/WoonWens_MCS';
 import { WizardStap, type SetBusy } from './WizardStap';
-import { typeGetikt } from './WizardStappen';
+import { typeGetikt, woningtypenGeschakeld } from './WizardStappen';
 import { NEXT_STEP, WIZARD_FLOW, go, type WIZARD_SCREENS } from './WoonwensWizard';
 import './Stappen.css';
 
@@ -49,6 +49,7 @@ export default function WoningTypeSubVoorSelectie({ screen, params }: ScreenProp
     setTypes((list) => list?.map((x) => (x.Id === t.Id ? { ...x, IsActief: !x.IsActief } : x)));
     startFlow(srt, { flow: WIZARD_FLOW, screen }, async () => {
       const rows = await typeGetikt(srt, { Type: t });
+      await woningtypenGeschakeld(srt, { WoonwensWizardId, IsApart });
       if (!screen.destroyed) setTypes(rows);
     });
   };

@@ -14,11 +14,13 @@ import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/rou
 import { useScreenData } from '../../platform/router/screenData';
 import { useClientVariable, useRuntime } from '../../platform/ui';
 import { Kavora, LayoutBlank } from '../../shell';
+import { SynchroniseerWoonWens, currentRegion } from '../../shell/Kavora.Woonwens';
 import { OverzichtKop } from './OverzichtKop';
 import * as MCS from '../../store/wishes/WoonWens_MCS';
 import { beginApartEdit, undoApartEdit } from '../../store/wishes/apartEdit';
 import { HaalWizardOverzicht, leesOverzichtWens, type OverzichtWens } from './WoonwensNavigatie';
 import type { WOONWENS_OVERZICHT_PARAMS } from './WoonWensOverzicht.screens';
+import { overzichtGeopend } from './overzichtHerkomst';
 import './Wizard.css';
 import './WensScherm.css';
 
@@ -33,11 +35,20 @@ const WONING_STAPPEN = [
 
 export default function WoonWensOverzicht({ screen, params }: ScreenProps<typeof WOONWENS_OVERZICHT_PARAMS>) {
   const donker = useClientVariable(Kavora, 'EnableDarkMode');
-  const { VanFilter } = params;
+  const base = useRuntime();
+  // Opened back from a part edited on its own, the overview keeps where it was entered from.
+  const [VanFilter] = useState(() => overzichtGeopend(base, params.VanFilter));
   const [kiesWoning, setKiesWoning] = useState(false);
   const rows = useScreenData(screen, PROFIEL_FLOW, async (r) => {
     // Back from a part edited apart without its save: the wish as it was before.
     await undoApartEdit(r);
+    const lokaal = await MCS.GetWoonWensWizard(r);
+    if (lokaal.length > 0) return lokaal;
+    // The phone holds no wish of the region yet: the back end's wish is taken first, so the
+    // overview shows the wish the steps open with, and each part opens on its own.
+    const SamenwerkingsverbandId = await currentRegion(r);
+    if (SamenwerkingsverbandId === 0n) return lokaal;
+    await SynchroniseerWoonWens(r, { SamenwerkingsverbandId });
     return MCS.GetWoonWensWizard(r);
   }).data;
   // Then the local wish and the back end's locations, side by side; each shows when it is there.
@@ -52,7 +63,7 @@ export default function WoonWensOverzicht({ screen, params }: ScreenProps<typeof
     { enabled: rows !== undefined },
   ).data;
 
-  const srt = useScreenEvents(useRuntime(), screen, PROFIEL_FLOW, {});
+  const srt = useScreenEvents(base, screen, PROFIEL_FLOW, {});
 
   const Terug = () => srt.router.navigate(VanFilter ? 'FilterEnSorteer' : 'ProfielOverzicht', {});
   const LayoutAndroidBackButton = () => srt.router.navigate('ProfielOverzicht', {});
@@ -120,6 +131,16 @@ export default function WoonWensOverzicht({ screen, params }: ScreenProps<typeof
                 DarkModeEnabled={Kavora.get(srt, 'EnableDarkMode')}
               />
             </div>
+            {/* The whole wish anew, step by step, from the wizard's start. */}
+            <IonButton
+              expand="block"
+              fill="outline"
+              className="vem-wensscherm__opnieuw"
+              onClick={() => srt.router.navigate('SplashWizard', {})}
+              data-testid="wens-opnieuw"
+            >
+              Stel je woonwens stap voor stap in
+            </IonButton>
           </>
         )}
       </div>

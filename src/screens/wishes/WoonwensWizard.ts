@@ -7,6 +7,7 @@ import type { WIZARD_SCREENS } from './WoonwensWizard.screens';
 import type { Runtime } from '../../platform/runtime';
 import { StopWizardEnOpslaan, saveFailureMessage, type StopSteps } from '../../shell/Kavora.Woonwens';
 import { endApartEdit } from '../../store/wishes/apartEdit';
+import { terugNaarOverzicht } from './overzichtHerkomst';
 
 export const WIZARD_FLOW = 'WoonwensWizard';
 
@@ -151,5 +152,7 @@ export async function StopWizardIsOpslaan(rt: Runtime, i: StopRuleInputs, steps?
   }
   // Saved (or stopped and taken afresh from the back end): an edit apart has nothing to put back.
   endApartEdit(rt);
-  rt.router.navigate(afterSave(i.IsApart).screen, {});
+  const { screen } = afterSave(i.IsApart);
+  if (screen === 'WoonWensOverzicht') terugNaarOverzicht(rt);
+  rt.router.navigate(screen, {});
 }

@@ -353,13 +353,35 @@ describe('WoonWensOverzicht', () => {
     expect((await MCS.GetWoonWensWizard(t.rt)).map((w) => w.WoonWens.MinKamers)).toEqual([5]);
   });
 
-  it('without a wish on the phone a part starts the wizard', async () => {
+  it('without a wish on the phone it shows the back end’s wish, the one the steps open with, and a part opens on its own', async () => {
     const t = await mount('/Kavora/WoonWensOverzicht', { wish: false });
+    await expect.poll(() => $('[data-testid=woonwens-overzicht]')?.textContent).toContain('Centrum');
+    const blok = $('[data-testid=woonwens-overzicht]')!.textContent;
+    expect(blok).toContain('Zwolle');
+    expect(blok).not.toContain('Je hebt nog geen plaatsen gekozen');
+    await click('[aria-label="Waar wil je wonen? wijzigen"]');
+    await expect.poll(() => t.router.current?.name).toBe('Locatie');
+    expect(t.router.current?.params).toEqual({ IsApart: true, VanSamenvatting: false });
+  });
+
+  it('opened from the filter screen, its back link leads there also after a part saved on its own', async () => {
+    const t = await mount('/Kavora/WoonWensOverzicht?VanFilter=true');
     await expect.poll(() => $('[data-testid=woonwens-overzicht]')).not.toBeNull();
-    expect($('[data-testid=woonwens-overzicht]')!.textContent).toContain('Geen voorkeur');
-    await click('[aria-label="Toegankelijkheid wijzigen"]');
-    await expect.poll(() => t.router.current?.name).not.toBe('WoonWensOverzicht');
-    expect(['SplashWizard', 'StartWizard']).toContain(t.router.current?.name);
+    await click('[aria-label="Je woning wijzigen"]');
+    await click('[data-testid=woning-keuze-Kamers]');
+    await expect.poll(() => t.router.current?.name).toBe('Kamers');
+    await clickText('3');
+    await click('[data-testid=wizard-opslaan]');
+    await expect.poll(() => t.router.current?.name, { timeout: 5000 }).toBe('WoonWensOverzicht');
+    expect(t.router.current?.params).toEqual({ VanFilter: false });
+    await expect.poll(() => $('[data-testid=woonwens-overzicht]')?.textContent).toContain('Kamersvanaf 3');
+    await click('[data-testid=terug]');
+    await expect.poll(() => t.router.current?.name).toBe('FilterEnSorteer');
+    // Entered again from elsewhere, the back link leads to the profile.
+    t.router.navigate('WoonWensOverzicht', {});
+    await expect.poll(() => $('[data-testid=woonwens-overzicht]')).not.toBeNull();
+    await click('[data-testid=terug]');
+    await expect.poll(() => t.router.current?.name).toBe('ProfielOverzicht');
   });
 });
 

@@ -215,6 +215,9 @@ describe('the whole wizard', () => {
       await poll(() => at(t)).toBe('Samenvatting');
       await poll(() => q('[data-testid=sectie-kamers]')?.textContent).toContain('Minimaal 3 kamers');
       expect(q('[data-testid=sectie-plaatsen]')?.textContent).toContain('Kampen');
+      // A place with chosen districts names them; the intro names the buttons that save.
+      expect(q('[data-testid=sectie-plaatsen]')?.textContent).toContain('Zwolle: Centrum');
+      expect(text()).not.toContain('Sla daarna je woonwens op');
       expect(q('[data-testid=sectie-oppervlakte]')?.textContent).toContain('Minimaal 40 m²');
       expect(txt(q('[data-testid=sectie-huurprijs]'))).toContain('Maximaal € 700,- per maand');
       expect(q('[data-testid=sectie-toegankelijkheid]')?.textContent).toContain('Rollatortoegankelijk');

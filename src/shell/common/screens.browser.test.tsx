@@ -227,13 +227,22 @@ describe('Startup', () => {
       'ErGingIetsMis',
     ],
     [
-      'a security failure on Startup itself: the sign-in, not Startup again',
-      (t) => void t.sim.faults.add({ path: 'Kavora/Common/Startup/ActionHaalIsKVLoggingDebugActief', security: true }),
-      'Login',
+      'a security failure on Startup itself: the refused sign-in, not Startup again',
+      (t) => void t.sim.faults.add({ path: 'Kavora/Common/Startup/ActionHaalIsKVLoggingDebugActief', security: true, times: 1 }),
+      'InlogAfwijzen',
     ],
   ])('%s', async (_label, arrange, next) => {
     const t = await startAt(arrange);
     await expect.poll(() => t.router.current?.name).toBe(next);
+  });
+
+  it('the refused sign-in leads back to the start, which goes on to the sign-in once the back end lets it', async () => {
+    const t = await startAt(
+      (x) => void x.sim.faults.add({ path: 'Kavora/Common/Startup/ActionHaalIsKVLoggingDebugActief', security: true, times: 1 }),
+    );
+    await expect.poll(() => t.router.current?.name).toBe('InlogAfwijzen');
+    await click('[data-testid=inlog-afwijzen] ion-button');
+    await expect.poll(() => t.router.current?.name).toBe('Login');
   });
 
   it('asks its three questions and keeps the debug switch', async () => {

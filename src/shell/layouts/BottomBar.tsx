@@ -3,7 +3,7 @@
 // in a badge how many parts of the profile are still incomplete. It follows the display
 // choice itself, so it is dark on every main screen in the dark display.
 
-import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { startFlow } from '../../platform/router';
 import { useRuntime } from '../../platform/ui';
 import { COMMON_FLOW } from '../application';
@@ -11,6 +11,8 @@ import { Kavora } from '../ClientVariables';
 // The bottom bar is part of the first screen's script: through the block library's index it
 // would bring every general block (the map with its library among them) along, 46 KiB gzipped.
 import { IconBadge } from '../../blocks/shared/Badge';
+import * as Gebruiker_MCS from '../../store/account/Gebruiker_MCS';
+import * as Reactie_MCS from '../../store/publications/Reactie_MCS';
 import './BottomBar.css';
 
 const IMG = `${import.meta.env.BASE_URL}img/`;
@@ -30,6 +32,7 @@ export const BOTTOM_BAR_ITEMS: readonly Item[] = [
 ];
 
 export const PROFILE_ITEM = 2;
+export const RESPONSES_ITEM = 1;
 
 const ICON_STYLE = { height: '26px' } as const;
 
@@ -39,11 +42,40 @@ function useKavora<N extends 'ProfielCompleet' | 'ProfielIncompleetNummer' | 'En
   return useSyncExternalStore(subscribe, () => Kavora.get(rt, name));
 }
 
-export function BottomBar({ ActiveItem = 0 }: { ActiveItem?: number }) {
+/**
+ * How many responses wait for the house seeker in the region shown, read from the phone's
+ * responses when the bar is drawn and again when `Ververs` changes; 0 when it cannot be read.
+ */
+function useMetActie(Ververs: number | undefined): number {
+  const rt = useRuntime();
+  const [n, setN] = useState(0);
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      const { Inschrijving } = await Gebruiker_MCS.HaalInschrijvingGetoondSamenwerkingsverband(rt);
+      if (Inschrijving.SamenwerkingsverbandId === 0n) return 0;
+      return Reactie_MCS.aantalMetActie(rt, Inschrijving.SamenwerkingsverbandId);
+    })().then(
+      (count) => live && setN(count),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [rt, Ververs]);
+  return n;
+}
+
+/**
+ * `Ververs`: a screen that has just stored the responses changes it, so the responses item's
+ * badge (the responses that wait for the house seeker) is read again.
+ */
+export function BottomBar({ ActiveItem = 0, Ververs }: { ActiveItem?: number; Ververs?: number }) {
   const rt = useRuntime();
   const complete = useKavora('ProfielCompleet');
   const incomplete = useKavora('ProfielIncompleetNummer');
   const dark = useKavora('EnableDarkMode');
+  const metActie = useMetActie(Ververs);
 
   const open = (screen: string): void => {
     startFlow(rt, { flow: COMMON_FLOW, screen: rt.router.current?.instance }, () => {
@@ -58,6 +90,12 @@ export function BottomBar({ ActiveItem = 0 }: { ActiveItem?: number }) {
         const active = i === ActiveItem;
         const src = `${IMG}Images_LIB.${item.icon}${active ? '_blauw' : ''}.svg`;
         let icon: ReactNode = <img src={src} alt="" style={ICON_STYLE} />;
+        if (i === RESPONSES_ITEM && metActie > 0)
+          icon = (
+            <IconBadge Text={String(metActie)} data-testid="reacties-badge">
+              {icon}
+            </IconBadge>
+          );
         if (i === PROFILE_ITEM && !complete) {
           const badge = <IconBadge Text={String(incomplete)}>{icon}</IconBadge>;
           // The blue variant keeps its badge in a container of its own.

@@ -141,6 +141,21 @@ export function provideSyncPorts(rt: Runtime, ports: Partial<KavoraSyncPorts>): 
   setup.ports = { ...setup.ports, ...ports };
 }
 
+/**
+ * Runs `work` inside a monitoring span of this name and type (through the monitoring port the
+ * shell provides; without one the work runs plain). The span ends whether the work succeeds
+ * or fails; the failure travels on.
+ */
+export async function inSpan<X>(rt: Runtime, SpanName: string, SpanType: string, work: () => Promise<X>): Promise<X> {
+  const { ports } = syncSetup.get(rt);
+  const id = ports.StartSpan?.(rt, SpanName, SpanType);
+  try {
+    return await work();
+  } finally {
+    if (id !== undefined) ports.EndSpan?.(rt, id);
+  }
+}
+
 /** Registers the work of a unit name; returns a remover. A later registration takes over. */
 export function registerSyncUnit(rt: Runtime, name: string, handler: SyncUnitHandler): () => void {
   const { units } = syncSetup.get(rt);

@@ -263,7 +263,7 @@ describe('the filter screens’ flows', () => {
     expect(calls).toEqual([
       'WoonwensOnderdeelSetDefault',
       'DoelgroepSetDefault',
-      'SynchroniseerWoonWensOnderdelen(Woonplaats,Aantal kamers,Woonoppervlakte,Huurprijs,Toegankelijkheidslabel,Jongeren,Senioren)',
+      'SynchroniseerWoonWensOnderdelen(Woonplaats,Aantal kamers,Woonoppervlakte,Huurprijs,Toegankelijkheidslabel,Woningtype,Jongeren,Senioren)',
       'PublicatieVoldoetAanEis',
     ]);
     const batches = sim.journal.forPath('Publicatie_MBL/ActionWoonwensOnderdelenMaakOfUpdate');
@@ -272,6 +272,7 @@ describe('the filter screens’ flows', () => {
       batches[0]?.envelope as { inputParameters: { WoonwensOnderdeelList: { List: { HoofdOnderdeel: string; IsEis: boolean }[] } } }
     ).inputParameters.WoonwensOnderdeelList.List;
     expect(sent.map((p) => p.HoofdOnderdeel)).toEqual([
+      'Woonwens',
       'Woonwens',
       'Woonwens',
       'Woonwens',
@@ -301,7 +302,7 @@ describe('the filter screens’ flows', () => {
     await addPubs(rt, { 1: {}, 2: {} });
     await matches(
       rt,
-      ['Woonplaats', 'Aantal kamers', 'Woonoppervlakte', 'Huurprijs', 'Toegankelijkheidslabel'].map((n) => [1n, n, true]),
+      ['Woonplaats', 'Aantal kamers', 'Woonoppervlakte', 'Huurprijs', 'Toegankelijkheidslabel', 'Woningtype'].map((n) => [1n, n, true]),
     );
     const { steps, calls } = recorded();
     await switchWishFilter(rt, true, steps);

@@ -2,8 +2,8 @@
 // a region that suit the house seeker at the current moment, and the decision whether each of
 // them meets the filter parts that are applied as requirements.
 //
-// Fitting: the house seeker is a candidate (a `PublicatieKandidaat` row) and the reply period
-// has not ended (no end, or an end after now). The decision is kept per publication in
+// Fitting: the house seeker is a candidate (a `PublicatieKandidaat` row), the reply period has
+// not ended (no end, or an end after now) and the landlord has not withdrawn the publication. The decision is kept per publication in
 // `RequirementOutcome`, written set-based in one transaction; the offer lists leave out a
 // publication whose outcome says it misses a requirement.
 //
@@ -31,8 +31,14 @@ export const FITTING_FROM =
   'FROM "Publicatie" p JOIN "PublicatieKandidaat" k ON k."PublicatieId" = p."PublicatieId" ' +
   'LEFT JOIN "ReactieInformatie" r ON r."PublicatieId" = p."PublicatieId"';
 
-/** The reply period of `p` has not ended at `:Nu` (a publication without an end never ends). */
-export const NOT_ENDED = `(p."EindDatumTijd" = '${NullDateTime}' OR p."EindDatumTijd" > :Nu)`;
+/** The status of a publication the landlord withdrew: it is no longer on offer. */
+export const INGETROKKEN = 'Ingetrokken';
+
+/**
+ * `p` is on offer at `:Nu`: its reply period has not ended (a publication without an end never
+ * ends) and the landlord has not withdrawn it.
+ */
+export const NOT_ENDED = `(p."EindDatumTijd" = '${NullDateTime}' OR p."EindDatumTijd" > :Nu) AND p."PublicatieStatus" <> '${INGETROKKEN}'`;
 
 /**
  * `p` meets the requirement parts of its region, decided live from the parts and matches (the

@@ -4,7 +4,9 @@ import { GUARDED_DELETE_MESSAGE, GuardedDeleteFailed } from '../../platform/loca
 import { withFaults } from '../../platform/localdb/testing';
 import { Gebruiker_MCS } from '../account';
 import { createTestRuntime } from '../../../test/support/runtime';
-import { simIsMatch } from '../../../sim/actions/WoonwensMatch_MBL';
+import { offerOf } from '../../../sim/actions/Overzicht';
+import { DEMO_REGION_ID } from '../../../sim/actions/LokaleGebruiker_MBL';
+import { judgePublication } from '../../../sim/actions/wishJudgement';
 import {
   WoonWensMatch,
   WoonWensMatchRec,
@@ -150,7 +152,7 @@ describe('filter parts on the phone', () => {
     expect(WoonWensOnderdeelList.map((p) => p.Id)).toEqual([...WOONWENS_ONDERDELEN]);
     expect(WoonWensOnderdeelList.every((p) => !p.IsEis && p.SamenwerkingsverbandId === REGION)).toBe(true);
     const stored = await WoonwensOnderdelenHaalSWV(rt, { SamenwerkingsverbandId: REGION, Onderdeel: 'Woonwens' });
-    expect(stored).toHaveLength(5);
+    expect(stored).toHaveLength(WOONWENS_ONDERDELEN.length);
     // The target groups are not wish parts.
     expect(flags(await WoonwensOnderdelenHaalSWV(rt, { SamenwerkingsverbandId: REGION, Onderdeel: 'Doelgroep' }))).toEqual([
       'Senioren:eis',
@@ -163,7 +165,7 @@ describe('filter parts on the phone', () => {
     expect(on.WoonWensOnderdeelList.every((p) => p.IsEis)).toBe(true);
     expect(isWishFilterOn(await WoonwensOnderdelenHaalSWV(rt, { SamenwerkingsverbandId: REGION }))).toBe(true);
     const off = await WoonwensWizardOnderdeelReset(rt);
-    expect(off.WoonWensOnderdeelList).toHaveLength(5);
+    expect(off.WoonWensOnderdeelList).toHaveLength(WOONWENS_ONDERDELEN.length);
     const stored = await WoonwensOnderdelenHaalSWV(rt, { SamenwerkingsverbandId: REGION });
     expect(stored.some((p) => p.Onderdeel === 'Woonwens' && p.IsEis)).toBe(false);
     expect(isWishFilterOn(stored)).toBe(false);
@@ -319,19 +321,22 @@ describe('matches', () => {
     expect(await WoonWensMatch.HaalAlle(rt)).toEqual([]);
   });
 
-  it('asks the back end for a publication’s matches with the region’s parts', async () => {
-    const { rt } = await setup();
-    await SynchroniseerWoonWensOnderdelen(rt, { WoonwensOnderdeelLocalList: [part('Huurprijs'), part('Woonplaats'), group('Senioren')] });
-    const id = 2n ** 40n + 7n;
+  it('asks the back end for a publication’s matches: a row per wish part and target group, the percentage of the wish', async () => {
+    const { rt, sim } = await setup();
+    const p = offerOf(sim.state).Publicaties[3]!;
     const { Out_WoonwensMatchList, Out_Matchpercentage } = await ServerBepaalMatch(rt, {
-      PublicatieId: id,
-      SamenwerkingsverbandId: REGION,
+      PublicatieId: p.Publicatie.Id,
+      SamenwerkingsverbandId: DEMO_REGION_ID,
     });
-    expect(Out_WoonwensMatchList.map((m) => [m.PublicatieId, m.WoonwensOnderdeelId, m.IsMatch])).toEqual(
-      ['Huurprijs', 'Woonplaats', 'Senioren'].map((n) => [id, n, simIsMatch(id.toString(), n)]),
+    const judged = judgePublication(sim.state, DEMO_REGION_ID, p);
+    expect(Out_WoonwensMatchList.map((m) => [m.PublicatieId, m.Onderdeel, m.WoonwensOnderdeelId, m.IsMatch])).toEqual(
+      judged.rows.map((r) => [p.Publicatie.Id, r.Onderdeel, r.WoonwensOnderdeelId, r.IsMatch]),
     );
+    expect(Out_WoonwensMatchList.filter((m) => m.Onderdeel === 'Woonwens').map((m) => m.WoonwensOnderdeelId)).toEqual([
+      ...WOONWENS_ONDERDELEN,
+    ]);
     // The percentage is the wish's: a target group counts for none.
-    const matched = Out_WoonwensMatchList.filter((m) => m.IsMatch && m.Onderdeel !== 'Doelgroep').length;
-    expect(Out_Matchpercentage).toBe(Math.round((100 * matched) / 2));
+    const wish = Out_WoonwensMatchList.filter((m) => m.Onderdeel === 'Woonwens');
+    expect(Out_Matchpercentage).toBe(Math.round((100 * wish.filter((m) => m.IsMatch).length) / wish.length));
   });
 });

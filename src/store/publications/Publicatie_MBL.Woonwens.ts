@@ -8,6 +8,7 @@ import type { Runtime } from '../../platform/runtime';
 import { defineRecord, t, type RecordOf } from '../../platform/records';
 import { serverAction } from '../../platform/server';
 import { Gebruiker_MCS } from '../account';
+import { inSpan } from './KavoraSync';
 import { Struc_WoonwensOnderdeel } from './Publicatie_BL';
 import { PublicatieVoldoetAanEis, doelgroepenInAanbod } from './Publicatie_MBL.PassendAanbod';
 import {
@@ -59,8 +60,15 @@ export const WoonwensOnderdeelVerwijderBackend = serverAction({
 
 // ---- the parts --------------------------------------------------------------------------------
 
-/** The wish parts the steps of the wish wizard set, in the wizard's order. */
-export const WOONWENS_ONDERDELEN = ['Woonplaats', 'Aantal kamers', 'Woonoppervlakte', 'Huurprijs', 'Toegankelijkheidslabel'] as const;
+/** The wish parts the steps of the wish wizard set, in the wizard's order (the dwelling types last). */
+export const WOONWENS_ONDERDELEN = [
+  'Woonplaats',
+  'Aantal kamers',
+  'Woonoppervlakte',
+  'Huurprijs',
+  'Toegankelijkheidslabel',
+  'Woningtype',
+] as const;
 
 /** The given region, or (0) the region of the registration shown in the app. */
 async function regionOf(rt: Rt, given: bigint): Promise<bigint> {
@@ -100,7 +108,7 @@ export async function WoonwensOnderdeelHaalEnUpdate(
   await WoonwensOnderdeelMaakOfUpdate(rt, { WoonwensOnderdeel: { ...part, IsEis, IsGewijzigd: true } });
 }
 
-/** The region's wish parts with the given flag, the five of the wizard made where missing. */
+/** The region's wish parts with the given flag, those of the wizard made where missing. */
 async function wishPartsWith(rt: Rt, region: bigint, isEis: boolean): Promise<WoonwensOnderdeelRec[]> {
   const stored = await WoonwensOnderdelenHaalSWV(rt, { SamenwerkingsverbandId: region, Onderdeel: WOONWENS });
   const names = new Set(stored.map((p) => p.Id));
@@ -121,7 +129,7 @@ async function wishPartsWith(rt: Rt, region: bigint, isEis: boolean): Promise<Wo
 }
 
 /**
- * The wish parts of the region in their default state: the five of the wizard (and any
+ * The wish parts of the region in their default state: those of the wizard (and any
  * further stored wish part), none applied as a requirement. Returns them, stored.
  */
 export async function WoonwensOnderdeelSetDefault(
@@ -198,13 +206,21 @@ export async function SynchroniseerWoonWensOnderdelen(
   }
 }
 
-/** Sends the given parts to the back end as above, without writing the local table. */
+/** The monitoring span in which the parts on the phone go to the back end. */
+export const LOKAAL_NAAR_BACKEND_SPAN = 'SynchroniseerLocalWoonwensNaarWoonwens';
+
+/**
+ * Sends the given parts to the back end as above, without writing the local table; each
+ * region's send is reported to the monitoring agent as a span of its own.
+ */
 export async function SynchroniseerLocalWoonwensNaarWoonwens(
   rt: Rt,
   { WoonwensOnderdeelLocalList }: { WoonwensOnderdeelLocalList: readonly WoonwensOnderdeelRec[] },
 ): Promise<void> {
   for (const [region, parts] of byRegion(WoonwensOnderdeelLocalList)) {
-    await WoonwensOnderdelenMaakOfUpdate(rt, { WoonwensOnderdeelList: parts.map(toStruc), SamenwerkingsverbandId: region });
+    await inSpan(rt as Runtime, `${LOKAAL_NAAR_BACKEND_SPAN} ${region.toString()}`, 'sync', () =>
+      WoonwensOnderdelenMaakOfUpdate(rt, { WoonwensOnderdeelList: parts.map(toStruc), SamenwerkingsverbandId: region }),
+    );
   }
 }
 

@@ -742,6 +742,22 @@ export interface OfferRest {
 }
 
 /**
+ * The match percentage of each of `ids` that came with its wish-part matches: the share of its
+ * wish parts it meets, as the back end's matching gives it, so the wish filter that reads the
+ * percentage and the marks that read the rows agree from the moment a publication comes in. A
+ * publication without wish-part rows keeps the percentage it has.
+ */
+async function percentagesOfMatches(rt: StoreRt, ids: readonly bigint[]): Promise<void> {
+  if (ids.length === 0) return;
+  const wish = `FROM "WoonWensMatch" m WHERE m."PublicatieId" = "Publicatie"."PublicatieId" AND m."Onderdeel" <> 'Doelgroep'`;
+  await rt.db.exec(
+    `UPDATE "Publicatie" SET "MatchPercentageVEM" = (SELECT CAST(ROUND(100.0 * SUM(m."IsMatch") / COUNT(*)) AS INTEGER) ${wish}) ` +
+      `WHERE "PublicatieId" IN (SELECT CAST("value" AS INTEGER) FROM json_each(?)) AND EXISTS (SELECT 1 ${wish})`,
+    [`[${ids.map((id) => id.toString()).join(',')}]`],
+  );
+}
+
+/**
  * Writes the sets of an offer synchronisation as they come, then the back end's hidden marks
  * (from `rest`, asked for once the sets are written), all in one transaction; then the
  * clean-up. A failure anywhere in the first part, a set that cannot be read included, leaves
@@ -762,6 +778,7 @@ export async function storeOfferSets(
       await writeSet(rtx, set);
     }
     await options.afterSets?.(rtx, ids);
+    await percentagesOfMatches(rtx, ids);
     const r = rest();
     removed = r.removed;
     await setHidden(rtx.db, r.hidden);

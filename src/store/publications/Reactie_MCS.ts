@@ -133,6 +133,25 @@ export async function GetReacties(rt: Rt, SamenwerkingsverbandId: bigint): Promi
   );
 }
 
+/**
+ * How many running responses of the region wait for the house seeker (an open action): the
+ * response overview's list "Jouw actie nodig", counted for the bottom bar's badge.
+ */
+export async function aantalMetActie(rt: Rt, SamenwerkingsverbandId: bigint): Promise<number> {
+  const { Publicatie } = await import('./Publicatie_MCS');
+  await Publicatie.ensure(rt.db);
+  await Reactie.ensure(rt.db);
+  const row = await rt.db.get<{ n: number | bigint }>(
+    `SELECT COUNT(*) AS n FROM "Reactie" re JOIN "Publicatie" p ON p."PublicatieId" = re."PublicatieId" ` +
+      `WHERE p."SamenwerkingsverbandId" = ? AND ${MET_ACTIE_SQL}`,
+    [SamenwerkingsverbandId],
+  );
+  return Number(row?.n ?? 0);
+}
+
+/** A running response (`re`) with an open action. */
+export const MET_ACTIE_SQL = `lower(re."ReactieType") = 'l' AND trim(coalesce(re."OpenstaandeActie", '')) <> ''`;
+
 /** The progress steps of a response, in the order they were stored. */
 export async function GetReactieActiviteitsByReactieId(rt: Rt, ReactieId: bigint): Promise<ReactieActiviteitRec[]> {
   await ReactieActiviteit.ensure(rt.db);

@@ -78,7 +78,7 @@ export function offerSuite(label: string, open: () => Promise<Database>): void {
       await Promise.all(opened.splice(0).map((db) => db.close().catch(() => undefined)));
     });
 
-    it('a second sync leaves N rows, keeps the hidden marks and match percentages and drops what the back end dropped', async () => {
+    it('a second sync leaves N rows, keeps the hidden marks, takes the match percentages from the matches and drops what the back end dropped', async () => {
       const rt = await runtime();
       const first = offer();
       await storeOffer(rt, first);
@@ -92,7 +92,17 @@ export function offerSuite(label: string, open: () => Promise<Database>): void {
       // and publication c without its candidacy.
       const second = offer({ photos: 8, prices: 4, selectionCriteria: 2, rooms: 2, label: 'nieuw' });
       second.PublicatieKandidaatList = second.PublicatieKandidaatList.filter((k) => k.PublicatieId !== c);
+      // Publication b comes without matches this time.
+      const pb = second.Publicaties.find((p) => p.Publicatie.Id === b)!;
+      pb.WoonwensOnderdeelMatches = [];
       await storeOffer(rt, second);
+      // The share of the wish parts met, as the matches that came with the publication say.
+      const pct = (id: bigint) => {
+        const wish = second.Publicaties.find((p) => p.Publicatie.Id === id)!.WoonwensOnderdeelMatches.filter(
+          (m) => m.Onderdeel === 'Woonwens',
+        );
+        return Math.round((100 * wish.filter((m) => m.IsMatch).length) / wish.length);
+      };
 
       const { Woningen } = await M.PublicatiesHaalAlle(rt);
       expect(Woningen).toHaveLength(12);
@@ -104,7 +114,14 @@ export function offerSuite(label: string, open: () => Promise<Database>): void {
         byId.get(b)?.IsVerborgen,
         byId.get(b)?.MatchPercentageVEM,
         byId.get(c)?.MatchPercentageVEM,
-      ]).toEqual([true, 87, false, 87, 0]);
+      ]).toEqual([true, pct(a), false, 87, pct(c)]);
+      expect(
+        new Set(
+          second.Publicaties.map((p) => p.Publicatie.Id)
+            .filter((id) => id !== b)
+            .map(pct),
+        ).size,
+      ).toBeGreaterThan(1);
       expect(await count(rt, 'Foto')).toBe(12 * 8);
       expect(await count(rt, 'PrijsComponent')).toBe(12 * 4);
       expect(await count(rt, 'SelectieCriteria')).toBe(12 * 2);
@@ -170,6 +187,7 @@ export function offerSuite(label: string, open: () => Promise<Database>): void {
         'Woonoppervlakte',
         'Huurprijs',
         'Toegankelijkheidslabel',
+        'Woningtype',
       ]);
       expect((await PublicatieAlInLocalStorage(rt, { PublicatieId: id })).PublicatieInDatabase).toBe(true);
       await rt.db.exec('UPDATE "Publicatie" SET "IsVerborgen" = 1, "MatchPercentageVEM" = 40');

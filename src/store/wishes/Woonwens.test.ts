@@ -15,6 +15,7 @@ import {
   NO_LOCAL_WISH_MESSAGE,
   WizardVersturen,
   WoonwensOpslaan,
+  recomputeRegionMatches,
 } from './Woonwens_MBL';
 
 const REGION = 12n;
@@ -324,6 +325,22 @@ describe('working the matches out again after storing', () => {
     });
     const calls = sim.journal.forPath('WoonwensMatch_MBL/ActionServerMatchNaarLocal');
     expect(calls.map((c) => (c.envelope as { inputParameters: { PublicatieId: string } }).inputParameters.PublicatieId)).toEqual(asked);
+  });
+
+  it('asks for every fitting dwelling, also beyond the thousand a list of the fitting offer holds', async () => {
+    const { rt, sim } = await createTestRuntime({ clock: new ManualClock('2030-01-01T00:00:00Z') });
+    const ids = Array.from({ length: 1003 }, (_, i) => BigInt(10_000 + i));
+    await Publicatie_MCS.PublicatieMaakOfUpdateAlle(rt, {
+      PublicatieList: ids.map((PublicatieId) => Publicatie_MCS.PublicatieRec.make({ PublicatieId, SamenwerkingsverbandId: REGION })),
+    });
+    await Publicatie_MCS.PublicatieKandidaatMaakOfUpdateAlle(rt, {
+      PublicatieKandidaatList: ids.map((PublicatieId) => Publicatie_MCS.PublicatieKandidaatRec.make({ PublicatieId })),
+    });
+    await recomputeRegionMatches(rt, REGION, true);
+    const asked = sim.journal
+      .forPath('WoonwensMatch_MBL/ActionServerMatchNaarLocal')
+      .map((c) => (c.envelope as { inputParameters: { PublicatieId: string } }).inputParameters.PublicatieId);
+    expect(new Set(asked)).toEqual(new Set(ids.map(String)));
   });
 
   it('without HerberekenMatches asks nothing', async () => {

@@ -3,8 +3,9 @@ import { CommunicationException } from '../../platform/flow/exceptions';
 import { asDateTime } from '../../platform/records';
 import { Publicatie_MCS as P } from '../publications';
 import { createTestRuntime } from '../../../test/support/runtime';
-import { simIsMatch } from '../../../sim/actions/WoonwensMatch_MBL';
-import { WoonwensmatchBereken, type MatchSteps } from './WoonwensMatch_MBL';
+import { offerOf } from '../../../sim/actions/Overzicht';
+import { judgePublication } from '../../../sim/actions/wishJudgement';
+import { MATCH_CALLS_IN_FLIGHT, WoonwensmatchBereken, type MatchSteps } from './WoonwensMatch_MBL';
 
 const REGION = 12n;
 type Rt = Awaited<ReturnType<typeof createTestRuntime>>['rt'];
@@ -30,23 +31,32 @@ async function state(rt: Rt, id: bigint) {
 const match = (WoonwensOnderdeelId: string, IsMatch: boolean, extra: Partial<P.WoonWensMatchRec> = {}) =>
   P.WoonWensMatchRec.make({ WoonwensOnderdeelId, IsMatch, LaatstGewijzigdOp: asDateTime('2025-02-01T00:00:00Z'), ...extra });
 
-/** Stands in for the back end: answers per id, counts calls and how many run at once. */
-function fakeServer(answer: (id: bigint, call: number) => { list: P.WoonWensMatchRec[]; pct: number }) {
+/**
+ * Stands in for the back end: answers per id, counts calls and how many run at once. Each call
+ * waits at its gate until the test opens it (`open`), or answers at once when `gated` is false.
+ */
+function fakeServer(answer: (id: bigint, call: number) => { list: P.WoonWensMatchRec[]; pct: number }, gated = false) {
   const seen: bigint[] = [];
+  const gates = new Map<bigint, () => void>();
   let running = 0;
   let most = 0;
   const steps: MatchSteps = {
     ServerBepaalMatch: async (_rt, { PublicatieId }) => {
       seen.push(PublicatieId);
+      const call = seen.length;
       running++;
       most = Math.max(most, running);
-      await new Promise((r) => setTimeout(r, 1));
+      await (gated ? new Promise<void>((r) => gates.set(PublicatieId, r)) : Promise.resolve());
       running--;
-      const { list, pct } = answer(PublicatieId, seen.length);
+      const { list, pct } = answer(PublicatieId, call);
       return { Out_WoonwensMatchList: list, Out_Matchpercentage: pct };
     },
   };
-  return { steps, seen, most: () => most };
+  /** Waits until the calls asked so far have reached their gates. */
+  const settled = async (n: number) => {
+    while (gates.size < n) await new Promise((r) => setImmediate(r));
+  };
+  return { steps, seen, most: () => most, open: (id: bigint) => gates.get(id)!(), settled };
 }
 
 describe('matching publications to the wish', () => {
@@ -58,26 +68,47 @@ describe('matching publications to the wish', () => {
     expect(await state(rt, 1n)).toEqual({ pct: 7, parts: ['oud+'] });
   });
 
-  it('replaces each publication’s rows by the back end’s and keeps its percentage; unknown ids are skipped', async () => {
+  it('replaces each publication’s rows by the back end’s judgement and keeps its percentage; unknown ids are skipped', async () => {
     const { rt, sim } = await createTestRuntime();
-    await publications(rt, [1n, 2n]);
-    await WoonwensmatchBereken(rt, { PublicatieIdList: [1n, 99n, 2n] });
+    const [a, b] = offerOf(sim.state).Publicaties;
+    await publications(rt, [a!.Publicatie.Id, b!.Publicatie.Id]);
+    await WoonwensmatchBereken(rt, { PublicatieIdList: [a!.Publicatie.Id, 99n, b!.Publicatie.Id] });
     const calls = sim.journal.forPath('WoonwensMatch_MBL/ActionServerMatchNaarLocal');
-    expect(calls.map((c) => (c.envelope as { inputParameters: { PublicatieId: string } }).inputParameters.PublicatieId)).toEqual([
-      '1',
-      '2',
-    ]);
-    for (const id of [1n, 2n]) {
-      const parts = ['Woonplaats', 'Aantal kamers', 'Woonoppervlakte', 'Huurprijs', 'Toegankelijkheidslabel'];
-      const hits = parts.filter((p) => simIsMatch(id.toString(), p)).length;
-      // The region's target groups come along; only the wish's parts make the percentage.
-      const got = await state(rt, id);
-      expect(got.pct).toBe(Math.round((100 * hits) / parts.length));
-      expect(got.parts.slice(0, parts.length)).toEqual(parts.map((p) => `${p}${simIsMatch(id.toString(), p) ? '+' : '-'}`));
+    expect(calls.map((c) => (c.envelope as { inputParameters: { PublicatieId: string } }).inputParameters.PublicatieId).sort()).toEqual(
+      [a!.Publicatie.Id.toString(), b!.Publicatie.Id.toString()].sort(),
+    );
+    for (const p of [a!, b!]) {
+      const id = p.Publicatie.Id;
+      const judged = judgePublication(sim.state, REGION, p);
+      expect(await state(rt, id)).toEqual({
+        pct: judged.percentage,
+        parts: judged.rows.map((r) => `${r.WoonwensOnderdeelId}${r.IsMatch ? '+' : '-'}`),
+      });
       // The rest of the publication is as it was.
       expect((await P.Publicatie.Haal(rt, id)).Straatnaam).toBe(`Straat ${id}`);
     }
     expect(await P.Publicatie.Haal(rt, 99n)).toEqual(P.PublicatieRec.make());
+  });
+
+  it(`asks at most ${MATCH_CALLS_IN_FLIGHT} at once, in list order, and starts the next as an answer comes`, async () => {
+    const { rt } = await createTestRuntime();
+    const ids = Array.from({ length: 9 }, (_, i) => BigInt(i + 1));
+    await publications(rt, ids);
+    const fake = fakeServer((id) => ({ list: [match('Huurprijs', id % 2n === 0n)], pct: id % 2n === 0n ? 100 : 0 }), true);
+    const done = WoonwensmatchBereken(rt, { PublicatieIdList: ids }, fake.steps);
+    await fake.settled(MATCH_CALLS_IN_FLIGHT);
+    expect(fake.seen).toEqual(ids.slice(0, MATCH_CALLS_IN_FLIGHT));
+    fake.open(2n);
+    await fake.settled(MATCH_CALLS_IN_FLIGHT + 1);
+    expect(fake.seen).toEqual(ids.slice(0, MATCH_CALLS_IN_FLIGHT + 1));
+    // The answer that came is stored while the others are still out.
+    expect(await state(rt, 2n)).toEqual({ pct: 100, parts: ['Huurprijs+'] });
+    expect(await state(rt, 1n)).toEqual({ pct: 7, parts: ['oud+'] });
+    for (const id of ids) if (id !== 2n) void fake.settled(Number(id)).then(() => fake.open(id));
+    await done;
+    expect(fake.most()).toBe(MATCH_CALLS_IN_FLIGHT);
+    for (const id of ids)
+      expect(await state(rt, id)).toEqual({ pct: id % 2n === 0n ? 100 : 0, parts: [`Huurprijs${id % 2n === 0n ? '+' : '-'}`] });
   });
 
   it('an answer without matches removes the publication’s rows and stores the percentage', async () => {
@@ -88,22 +119,21 @@ describe('matching publications to the wish', () => {
     expect(await state(rt, 1n)).toEqual({ pct: 100, parts: [] });
   });
 
-  it('writes one publication at a time: a failure on the third leaves the first two new and the third as it was', async () => {
+  it('a failure stops the asking: the answers that came are stored, the failed one and those not asked keep their rows', async () => {
     const { rt } = await createTestRuntime();
-    await publications(rt, [1n, 2n, 3n, 4n]);
+    const ids = Array.from({ length: 9 }, (_, i) => BigInt(i + 1));
+    await publications(rt, ids);
     const fake = fakeServer((id) => {
       if (id === 3n) throw new CommunicationException('no answer');
       return { list: [match('Huurprijs', true)], pct: 100 };
     });
-    await expect(WoonwensmatchBereken(rt, { PublicatieIdList: [1n, 2n, 3n, 4n] }, fake.steps)).rejects.toBeInstanceOf(
-      CommunicationException,
-    );
-    expect(fake.seen).toEqual([1n, 2n, 3n]);
-    expect(fake.most()).toBe(1);
-    expect(await state(rt, 1n)).toEqual({ pct: 100, parts: ['Huurprijs+'] });
-    expect(await state(rt, 2n)).toEqual({ pct: 100, parts: ['Huurprijs+'] });
-    expect(await state(rt, 3n)).toEqual({ pct: 7, parts: ['oud+'] });
-    expect(await state(rt, 4n)).toEqual({ pct: 7, parts: ['oud+'] });
+    await expect(WoonwensmatchBereken(rt, { PublicatieIdList: ids }, fake.steps)).rejects.toBeInstanceOf(CommunicationException);
+    // The six in flight when the third failed were asked; none after it.
+    expect(fake.seen).toEqual(ids.slice(0, MATCH_CALLS_IN_FLIGHT));
+    for (const id of ids) {
+      const answered = id <= BigInt(MATCH_CALLS_IN_FLIGHT) && id !== 3n;
+      expect(await state(rt, id)).toEqual(answered ? { pct: 100, parts: ['Huurprijs+'] } : { pct: 7, parts: ['oud+'] });
+    }
   });
 
   it('numbers the answer’s rows itself and ties them to the publication asked for', async () => {

@@ -3,10 +3,12 @@
 // the phone replaces the publication's local match rows with that answer and keeps the
 // percentage on the publication as `MatchPercentageVEM`, which the offer list's wish filter reads.
 //
-// Strictly one publication after another, each answer awaited before the next id is taken.
-// Each publication's new rows and percentage are written in one transaction of their own, after
-// its answer has arrived: a failure part-way leaves the publications handled before it with
-// their new rows, and the one that failed (and those after it) with their old rows.
+// The publications are asked for in list order with a bounded number of calls in flight (six,
+// as many as a browser keeps open to one host), so a wish saved over a large offer costs the
+// round trips of the calls six at a time rather than one after another. Each publication's new
+// rows and percentage are written in one transaction of their own, as soon as its answer has
+// arrived: a failure leaves the publications whose answers came with their new rows, and the one
+// that failed (and those not yet asked for) with their old rows; no new call starts after it.
 
 import { WoonwensMatch_CS } from '../../contracts';
 import type { Runtime } from '../../platform/runtime';
@@ -38,31 +40,35 @@ export interface MatchSteps {
 
 const STEPS: MatchSteps = { ServerBepaalMatch };
 
+/** How many matching calls are in flight at once. */
+export const MATCH_CALLS_IN_FLIGHT = 6;
+
 /**
- * Works the matches of the listed publications out again, in list order. An id the phone does
- * not hold is skipped without a call. For each publication found, the store ends up with
- * exactly the back end's match rows for it (numbered by the store, tied to this publication)
- * and its `MatchPercentageVEM` equals the back end's percentage; its other columns are left
- * as they are.
+ * Works the matches out again for the listed publications, asked for in list order. An id the
+ * phone does not hold is skipped without a call. For each publication found, the store ends up
+ * with exactly the back end's match rows for it (numbered by the store, tied to this
+ * publication) and its `MatchPercentageVEM` equals the back end's percentage; its other columns
+ * are left as they are. The first failure is passed on once the calls in flight have settled.
  */
 export async function WoonwensmatchBereken(
   rt: Rt,
   { PublicatieIdList = [] }: { PublicatieIdList?: readonly bigint[] } = {},
   steps: MatchSteps = STEPS,
+  inFlight: number = MATCH_CALLS_IN_FLIGHT,
 ): Promise<void> {
   if (PublicatieIdList.length === 0) return;
   await Publicatie_MCS.Publicatie.ensure(rt.db);
   await Publicatie_MCS.WoonWensMatch.ensure(rt.db);
-  for (const PublicatieId of PublicatieIdList) {
-    // Step 1 needs the publication's region only.
+  let next = 0;
+  let failure: { error: unknown } | undefined;
+  const one = async (PublicatieId: bigint): Promise<void> => {
+    // The publication's region is all the call needs of it.
     const pub = await rt.db.get<{ SamenwerkingsverbandId: bigint }>(
       'SELECT "SamenwerkingsverbandId" FROM "Publicatie" WHERE "PublicatieId" = ?',
       [PublicatieId],
-      {
-        bigint: true,
-      },
+      { bigint: true },
     );
-    if (!pub) continue;
+    if (!pub) return;
     const { Out_WoonwensMatchList, Out_Matchpercentage } = await steps.ServerBepaalMatch(rt, {
       PublicatieId,
       SamenwerkingsverbandId: pub.SamenwerkingsverbandId,
@@ -76,5 +82,18 @@ export async function WoonwensmatchBereken(
       // Only the percentage changes: a change of another column made meanwhile is kept.
       await tx.db.exec('UPDATE "Publicatie" SET "MatchPercentageVEM" = ? WHERE "PublicatieId" = ?', [Out_Matchpercentage, PublicatieId]);
     });
-  }
+  };
+  const lane = async (): Promise<void> => {
+    while (failure === undefined && next < PublicatieIdList.length) {
+      const PublicatieId = PublicatieIdList[next++]!;
+      try {
+        await one(PublicatieId);
+      } catch (error) {
+        failure ??= { error };
+      }
+    }
+  };
+  const lanes = Math.max(1, Math.min(Math.trunc(inFlight), PublicatieIdList.length));
+  await Promise.all(Array.from({ length: lanes }, lane));
+  if (failure) throw failure.error;
 }

@@ -9,7 +9,7 @@
 
 import { LKS_Algemeen, LKS_WoonWensWizard_IS as IS } from '../../contracts';
 import { inTransaction, type EntityRuntime } from '../../platform/localdb';
-import { t, type DateTimeValue } from '../../platform/records';
+import { asDateTime, t, type DateTimeValue } from '../../platform/records';
 import type { Runtime } from '../../platform/runtime';
 import { serverAction } from '../../platform/server';
 import { APP_LOCALE } from '../../contracts/locale';
@@ -259,8 +259,15 @@ export async function WoonwensOpslaan(
 export async function recomputeRegionMatches(rt: MatchRt, SamenwerkingsverbandId: bigint, fittingOnly = true): Promise<void> {
   let ids: bigint[];
   if (fittingOnly) {
-    const { WoningenPublicatieList } = await Publicatie_MBL.PassendAanbodHaalSWV(rt, { SamenwerkingsverbandId });
-    ids = WoningenPublicatieList.map((r) => r.Publicatie.PublicatieId);
+    // Every fitting dwelling, however many: the ids alone, in the fitting offer's order.
+    await Publicatie_MBL.ensureOfferTables(rt.db);
+    const rows = await rt.db.all<{ PublicatieId: bigint }>(
+      `SELECT p."PublicatieId" AS "PublicatieId" ${Publicatie_MBL.FITTING_FROM} WHERE p."SamenwerkingsverbandId" = :Regio AND ${Publicatie_MBL.NOT_ENDED} ` +
+        Publicatie_MBL.offerOrderBy(undefined, { publicatie: 'p', kandidaat: 'k', reactieInformatie: 'r' }),
+      { Regio: SamenwerkingsverbandId, Nu: asDateTime(rt.clock.now()) },
+      { bigint: true },
+    );
+    ids = rows.map((r) => r.PublicatieId);
   } else {
     await Publicatie_MCS.Publicatie.ensure(rt.db);
     const rows = await rt.db.all<{ PublicatieId: bigint }>(

@@ -579,7 +579,8 @@ export const CATEGORIE_NAMEN: Readonly<Record<FilterCategory, string>> = {
 };
 
 function chipLabel(category: FilterCategory, values: readonly CheckboxFilterRec[]): string {
-  const names = values.filter((v) => v.IsGeselecteerd).map((v) => v.Naam);
+  // A target group's "~" marks where its name breaks on a label: in a line it is a space.
+  const names = values.filter((v) => v.IsGeselecteerd).map((v) => v.Naam.replaceAll('~', ' '));
   if (names.length === 0) return `${CATEGORIE_NAMEN[category]}: geen`;
   if (names.length <= 2) return names.join(', ');
   return `${names[0]} +${names.length - 1}`;
