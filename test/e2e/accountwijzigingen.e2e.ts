@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { DEMO_USER } from '../../sim/actions/demoSessie';
 import { GEEN_INSCHRIJVING, WRONG_CREDENTIALS } from '../../sim/actions/Inloggen';
-import { journey, type JourneyContext } from './journey';
+import { journey, type JourneyContext, patient } from './journey';
 import { choosePin, onScreen, openInApp, uitloggen, unlocked } from './steps';
 
 /** The last code the simulator sent to the account, read as a developer does: through its control route. */
@@ -19,7 +19,7 @@ async function typCode(page: Page, waarde: string): Promise<void> {
 
 /** On the sign-in: the name and password typed and sent; answers the message when the sign-in is refused. */
 async function probeerInTeLoggen(page: Page, naam: string, wachtwoord: string): Promise<void> {
-  await page.getByRole('heading', { name: 'Inloggen' }).waitFor({ timeout: 15_000 });
+  await page.getByRole('heading', { name: 'Inloggen' }).waitFor({ timeout: patient(15_000) });
   await page.getByLabel('Gebruikersnaam of e-mailadres').fill(naam);
   await page.getByLabel('Wachtwoord', { exact: true }).fill(wachtwoord);
   await page.getByRole('button', { name: 'Inloggen' }).click();

@@ -12,7 +12,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../../chromium';
 import { DEMO_USER } from '../../sim/actions/demoSessie';
 import { inloggenState } from '../../sim/actions/Inloggen';
-import { journey, type JourneyContext } from './journey';
+import { journey, type JourneyContext, patient } from './journey';
 import { choosePin, DEMO_PIN, onScreen, typePin } from './steps';
 
 interface Started {
@@ -61,7 +61,7 @@ async function run(ctx: JourneyContext, afterMs: number): Promise<void> {
     first = await start(dir);
     const { page } = first;
     await page.goto(ctx.url('/Kavora/'));
-    await page.getByRole('heading', { name: 'Inloggen' }).waitFor({ timeout: 15_000 });
+    await page.getByRole('heading', { name: 'Inloggen' }).waitFor({ timeout: patient(15_000) });
     await page.getByLabel('Gebruikersnaam of e-mailadres').fill(DEMO_USER.Gebruikersnaam);
     await page.getByLabel('Wachtwoord', { exact: true }).fill(DEMO_USER.Wachtwoord);
     await page.getByRole('button', { name: 'Inloggen' }).click();
@@ -69,7 +69,10 @@ async function run(ctx: JourneyContext, afterMs: number): Promise<void> {
     await choosePin(page, DEMO_PIN);
     // The first take-in of the offer is done once the overview shows its cards.
     await onScreen(page, 'WoningOverzicht', 30_000);
-    await page.locator('[data-testid=woningkaart]').first().waitFor({ timeout: 15_000 });
+    await page
+      .locator('[data-testid=woningkaart]')
+      .first()
+      .waitFor({ timeout: patient(15_000) });
     // The moment of the kill is the point of the journey, not a wait for a state.
     await new Promise((r) => setTimeout(r, afterMs));
     // The back end's session is its own cookie, which a back end with a lasting session keeps on
@@ -82,7 +85,7 @@ async function run(ctx: JourneyContext, afterMs: number): Promise<void> {
     await second.browser.contexts()[0]!.addCookies(session);
     await second.page.goto(ctx.url('/Kavora/'));
     await onScreen(second.page, 'VulPincode', 20_000);
-    await second.page.getByRole('button', { name: '1', exact: true }).waitFor({ timeout: 15_000 });
+    await second.page.getByRole('button', { name: '1', exact: true }).waitFor({ timeout: patient(15_000) });
     await typePin(second.page, DEMO_PIN);
     await onScreen(second.page, 'WoningOverzicht', 30_000);
     await second.page.screenshot({ path: join(process.cwd(), 'artifacts', 'e2e', `na-afbreken-${afterMs}ms.png`) });

@@ -3,7 +3,7 @@ import { berichtState } from '../../sim/actions/Bericht_MBL';
 import { zetBerichten } from '../../sim/actions/BerichtenCentrum';
 import { DEMO_REGION_ID } from '../../sim/actions/LokaleGebruiker_MBL';
 import type { RunningServer } from '../../sim/server';
-import { journey, type JourneyContext } from './journey';
+import { journey, type JourneyContext, patient } from './journey';
 import { failedResource, holdCalls, onScreen, openInApp, unlocked } from './steps';
 
 const DAY = 86_400_000;
@@ -62,9 +62,9 @@ journey('the message centre lists this month and earlier months, opens a message
   await intoTheApp(ctx);
   // The first visit stores the messages; the older list shows what the phone held on opening.
   await openInApp(page, '/Kavora/BerichtOverzicht');
-  await page.locator('[data-testid=lijst-ongeopend]').waitFor({ timeout: 20_000 });
+  await page.locator('[data-testid=lijst-ongeopend]').waitFor({ timeout: patient(20_000) });
   await openInApp(page, '/Kavora/BerichtOverzicht');
-  await page.locator('[data-testid=lijst-oud]').waitFor({ timeout: 20_000 });
+  await page.locator('[data-testid=lijst-oud]').waitFor({ timeout: patient(20_000) });
   assert.deepEqual(
     await page
       .locator('[data-testid=lijst-ongeopend] [data-testid^=bericht-]')
@@ -98,7 +98,7 @@ journey('the message centre lists this month and earlier months, opens a message
   await screenshot('verwijder-popup');
   await page.getByTestId('bericht-verwijderen-popup').getByRole('button', { name: 'Verwijderen', exact: true }).click();
   await page.waitForURL(/\/Kavora\/BerichtOverzicht/);
-  await page.locator('[data-testid=lijst-geopend]').waitFor({ timeout: 20_000 });
+  await page.locator('[data-testid=lijst-geopend]').waitFor({ timeout: patient(20_000) });
   assert.equal(await page.locator('[data-testid=bericht-901]').count(), 0);
   assert.equal(berichtState(server.sim!.state).byId.get('901')?.IsGearchiveerd, true);
 });
@@ -109,9 +109,9 @@ journey('the message centre in the dark display', async (ctx) => {
   seed(server);
   await intoTheApp(ctx);
   await openInApp(page, '/Kavora/BerichtOverzicht');
-  await page.locator('[data-testid=lijst-ongeopend]').waitFor({ timeout: 20_000 });
+  await page.locator('[data-testid=lijst-ongeopend]').waitFor({ timeout: patient(20_000) });
   await openInApp(page, '/Kavora/BerichtOverzicht');
-  await page.locator('[data-testid=lijst-oud]').waitFor({ timeout: 20_000 });
+  await page.locator('[data-testid=lijst-oud]').waitFor({ timeout: patient(20_000) });
   await screenshot('berichten-donker');
   await page.locator('[data-testid=bericht-903]').click();
   await page.locator('[data-testid=bericht-detail]').waitFor();
@@ -129,14 +129,17 @@ journey('a failed message synchronisation keeps the loading block until the erro
   await page.getByText('Berichten worden geladen').waitFor();
   assert.equal(await page.locator('[data-testid=lijst-oud]').count(), 0);
   call.release();
-  await page.getByRole('heading', { name: 'Er ging iets mis' }).waitFor({ timeout: 15_000 });
+  await page.getByRole('heading', { name: 'Er ging iets mis' }).waitFor({ timeout: patient(15_000) });
 });
 
 journey('a message about a dwelling of the offer shows its response card', async (ctx) => {
   const { page, server, screenshot } = ctx;
   // The offer comes onto the phone first, so the message's dwelling is there.
   await intoTheApp(ctx);
-  await page.locator('[data-testid=woningkaart]').first().waitFor({ timeout: 20_000 });
+  await page
+    .locator('[data-testid=woningkaart]')
+    .first()
+    .waitFor({ timeout: patient(20_000) });
   const id = await page.locator('[data-testid=woningkaart]').first().getAttribute('data-publicatie-id');
   assert.ok(id);
   zetBerichten(server.sim!.state, DEMO_REGION_ID, [
@@ -150,7 +153,7 @@ journey('a message about a dwelling of the offer shows its response card', async
     },
   ]);
   await openInApp(page, '/Kavora/BerichtOverzicht');
-  await page.locator('[data-testid=bericht-911]').waitFor({ timeout: 20_000 });
+  await page.locator('[data-testid=bericht-911]').waitFor({ timeout: patient(20_000) });
   await page.locator('[data-testid=bericht-woning]').waitFor();
   await page.locator('[data-testid=bericht-911] .vem-berichten__rij').click();
   await page.locator('[data-testid=bericht-detail]').waitFor();

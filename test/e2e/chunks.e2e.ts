@@ -3,7 +3,7 @@
 
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { journey } from './journey';
+import { journey, patient } from './journey';
 import { failedImport, failedResource, requestsUnderWay, timePasses } from './steps';
 
 const STARTUP_CHUNK = /\/assets\/Startup-[^/]*\.js$/;
@@ -34,7 +34,7 @@ journey(
     await page.getByRole('heading', { name: 'VEM' }).waitFor();
     await offlineScreenFetched;
     await context.setOffline(true);
-    await page.getByRole('heading', { name: 'Geen internetverbinding' }).waitFor({ timeout: 15_000 });
+    await page.getByRole('heading', { name: 'Geen internetverbinding' }).waitFor({ timeout: patient(15_000) });
     assert.equal(new URL(page.url()).pathname, '/Kavora/DeviceOffline');
     const asked = requests.count;
     assert.ok(asked >= 1 && asked <= 3, `${asked} requests for the Startup chunk`);
@@ -46,7 +46,7 @@ journey(
     // Back online, "Opnieuw proberen" goes on to the start-up and the sign-in.
     await context.setOffline(false);
     await page.getByRole('button', { name: 'Opnieuw proberen' }).click();
-    await page.getByRole('heading', { name: 'Inloggen' }).waitFor({ timeout: 15_000 });
+    await page.getByRole('heading', { name: 'Inloggen' }).waitFor({ timeout: patient(15_000) });
   },
 );
 
@@ -61,7 +61,7 @@ journey(
     // The old build's chunk is gone until the page has been loaded afresh.
     await page.route(STARTUP_CHUNK, (route) => (loads < 2 ? route.fulfill({ status: 404, body: 'Not found' }) : route.continue()));
     await goto('/Kavora/Splash');
-    await page.getByRole('heading', { name: 'Inloggen' }).waitFor({ timeout: 20_000 });
+    await page.getByRole('heading', { name: 'Inloggen' }).waitFor({ timeout: patient(20_000) });
     assert.equal(loads, 2, 'one reload');
     assert.ok(requests.count <= 5, `${requests.count} requests for the Startup chunk`);
   },
@@ -79,7 +79,7 @@ journey(
     page.on('load', () => loads++);
     await page.route(STARTUP_CHUNK, (route) => route.fulfill({ status: 404, body: 'Not found' }));
     await goto('/Kavora/Splash');
-    await page.getByRole('heading', { name: 'Er ging iets mis' }).waitFor({ timeout: 20_000 });
+    await page.getByRole('heading', { name: 'Er ging iets mis' }).waitFor({ timeout: patient(20_000) });
     await page.getByText('We kunnen je verzoek niet verwerken. Probeer het later nog eens').first().waitFor();
     await screenshot('chunk-gone');
     // Per page load: one quiet fetch ahead while the Splash is on view, the opening's own, the check of its status.

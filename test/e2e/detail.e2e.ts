@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
 import { huisDetailsState } from '../../sim/actions/huisDetailsState';
-import { journey, type JourneyContext } from './journey';
+import { journey, type JourneyContext, patient } from './journey';
 import { failedImport, failedResource, onScreen, openInApp, unlocked } from './steps';
 
 const P = 'Kavora/HuisDetails/HuisDetailsPassend/';
@@ -19,14 +19,16 @@ async function intoOverview(ctx: JourneyContext): Promise<void> {
   await localTiles(page.context());
   await unlocked(ctx);
   await onScreen(page, 'WoningOverzicht', 20_000);
-  await page.waitForFunction(() => document.querySelectorAll('[data-testid=woningkaart]').length === 20, undefined, { timeout: 20_000 });
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid=woningkaart]').length === 20, undefined, {
+    timeout: patient(20_000),
+  });
 }
 
 const card = (page: Page, id: string) => page.locator(`[data-testid=woningkaart][data-publicatie-id="${id}"]`);
 
 async function openDetail(page: Page, id: string): Promise<void> {
   await card(page, id).click();
-  await page.waitForURL(/\/Kavora\/HuisDetailsPassend/, { timeout: 15_000 });
+  await page.waitForURL(/\/Kavora\/HuisDetailsPassend/, { timeout: patient(15_000) });
   await page.locator('[data-testid=reageerbalk]').waitFor();
   await page.waitForFunction(
     () => {
@@ -34,13 +36,13 @@ async function openDetail(page: Page, id: string): Promise<void> {
       return b !== null && !b.hasAttribute('disabled');
     },
     undefined,
-    { timeout: 15_000 },
+    { timeout: patient(15_000) },
   );
 }
 
 async function back(page: Page): Promise<void> {
   await page.locator('[data-testid=terug]').click();
-  await page.waitForURL(/\/Kavora\/WoningOverzicht/, { timeout: 15_000 });
+  await page.waitForURL(/\/Kavora\/WoningOverzicht/, { timeout: patient(15_000) });
 }
 
 /** Waits for the first photo of the detail so that a screenshot shows it. */
@@ -48,7 +50,7 @@ async function photosIn(page: Page): Promise<void> {
   await page.waitForFunction(
     () => document.querySelector<HTMLImageElement>('[data-testid=huisdetails-wb] img')?.complete === true,
     undefined,
-    { timeout: 15_000 },
+    { timeout: patient(15_000) },
   );
 }
 
@@ -70,7 +72,7 @@ journey(
     await page.locator('[data-testid="sectie-Kosten"]').scrollIntoViewIfNeeded();
     await screenshot('detail-kosten');
     await page.locator('[data-testid="sectie-Locatie"] ion-item').click();
-    await page.locator('[data-testid="sectie-Locatie"] .leaflet-marker-icon').waitFor({ timeout: 15_000 });
+    await page.locator('[data-testid="sectie-Locatie"] .leaflet-marker-icon').waitFor({ timeout: patient(15_000) });
     await page.locator('[data-testid="sectie-Locatie"]').scrollIntoViewIfNeeded();
     await screenshot('detail-kaart');
 
@@ -86,7 +88,9 @@ journey(
     await screenshot('reageerbalk-gereageerd', { hideMessages: true });
 
     await back(page);
-    await card(page, id).locator('[data-testid=gereageerd]').waitFor({ timeout: 10_000 });
+    await card(page, id)
+      .locator('[data-testid=gereageerd]')
+      .waitFor({ timeout: patient(10_000) });
     assert.match(new URL(page.url()).search, new RegExp(`PublicatieId=${id}`));
 
     await openDetail(page, id);
@@ -100,7 +104,7 @@ journey(
     await page.waitForFunction(
       (i) => document.querySelector(`[data-testid=woningkaart][data-publicatie-id="${i}"] [data-testid=gereageerd]`) === null,
       id,
-      { timeout: 10_000 },
+      { timeout: patient(10_000) },
     );
 
     await openDetail(page, id);
@@ -110,7 +114,9 @@ journey(
     assert.equal(await page.locator('[data-testid=bevestiging-vraag]').count(), 0, 'the question was switched off');
     assert.equal(server.sim!.journal.forPath(`${P}ActionReactieVerwerken`).length, 2);
     await back(page);
-    await card(page, id).locator('[data-testid=gereageerd]').waitFor({ timeout: 10_000 });
+    await card(page, id)
+      .locator('[data-testid=gereageerd]')
+      .waitFor({ timeout: patient(10_000) });
   },
 );
 
@@ -133,11 +139,14 @@ journey('the dwelling detail, its withdrawal and the not-suitable offer in the d
   await back(page);
 
   await page.locator('[data-testid=niet-passend]').click();
-  await page.waitForURL(/\/Kavora\/WoningOverzichtNietPassend/, { timeout: 15_000 });
-  await page.locator('[data-testid=woningkaart]').first().waitFor({ timeout: 20_000 });
+  await page.waitForURL(/\/Kavora\/WoningOverzichtNietPassend/, { timeout: patient(15_000) });
+  await page
+    .locator('[data-testid=woningkaart]')
+    .first()
+    .waitFor({ timeout: patient(20_000) });
   await screenshot('niet-passend-lijst-donker');
   await page.locator('[data-testid=woningkaart]').first().click();
-  await page.waitForURL(/\/Kavora\/HuisDetailsNietPassend/, { timeout: 15_000 });
+  await page.waitForURL(/\/Kavora\/HuisDetailsNietPassend/, { timeout: patient(15_000) });
   await page.locator('[data-testid=adresregel]').waitFor();
   await screenshot('niet-passend-detail-donker');
 });
@@ -146,12 +155,15 @@ journey('the not-suitable list opens a dwelling that does not suit, its reasons,
   const { page, screenshot } = ctx;
   await intoOverview(ctx);
   await page.locator('[data-testid=niet-passend]').click();
-  await page.waitForURL(/\/Kavora\/WoningOverzichtNietPassend/, { timeout: 15_000 });
-  await page.locator('[data-testid=woningkaart]').first().waitFor({ timeout: 20_000 });
+  await page.waitForURL(/\/Kavora\/WoningOverzichtNietPassend/, { timeout: patient(15_000) });
+  await page
+    .locator('[data-testid=woningkaart]')
+    .first()
+    .waitFor({ timeout: patient(20_000) });
   await screenshot('niet-passend-lijst');
   const id = (await page.locator('[data-testid=woningkaart]').first().getAttribute('data-publicatie-id'))!;
   await page.locator('[data-testid=woningkaart]').first().click();
-  await page.waitForURL(/\/Kavora\/HuisDetailsNietPassend/, { timeout: 15_000 });
+  await page.waitForURL(/\/Kavora\/HuisDetailsNietPassend/, { timeout: patient(15_000) });
   await page.locator('[data-testid=adresregel]').waitFor();
   await screenshot('niet-passend-detail');
   await page.locator('[data-testid=waarom-niet]').click();
@@ -159,7 +171,7 @@ journey('the not-suitable list opens a dwelling that does not suit, its reasons,
   await screenshot('niet-passend-redenen');
   await page.locator('[data-testid=niet-passend-popup]').getByRole('button').first().click();
   await page.locator('[data-testid=terug]').click();
-  await page.waitForURL(new RegExp(`/Kavora/WoningOverzichtNietPassend\\?.*PublicatieId=${id}`), { timeout: 15_000 });
+  await page.waitForURL(new RegExp(`/Kavora/WoningOverzichtNietPassend\\?.*PublicatieId=${id}`), { timeout: patient(15_000) });
 });
 
 journey('a dwelling opened offline ends on DeviceOffline', async (ctx) => {
@@ -169,7 +181,7 @@ journey('a dwelling opened offline ends on DeviceOffline', async (ctx) => {
   // The phone loses its connection; the app's own files stay reachable (on a phone they are on the phone).
   await page.evaluate("Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false })");
   await openInApp(page, '/Kavora/HuisDetailsPassend?PublicatieId=5');
-  await page.getByRole('heading', { name: 'Geen internetverbinding' }).waitFor({ timeout: 15_000 });
+  await page.getByRole('heading', { name: 'Geen internetverbinding' }).waitFor({ timeout: patient(15_000) });
   assert.equal(server.sim!.journal.entries.filter((e) => e.path.startsWith('Kavora/HuisDetails/')).length, 0);
 });
 
@@ -192,17 +204,20 @@ journey(
     await page.waitForFunction(
       () => document.querySelector('[data-testid="sectie-Locatie"] [data-testid=kaart]')?.getAttribute('data-staat') === 'klaar',
       undefined,
-      { timeout: 15_000 },
+      { timeout: patient(15_000) },
     );
     assert.ok(mapFetches.some((u) => u.endsWith('.js')) && mapFetches.some((u) => u.endsWith('.css')), 'the library and its stylesheet');
-    await map.locator('img.leaflet-tile').first().waitFor({ state: 'attached', timeout: 10_000 });
-    await map.locator('.leaflet-marker-icon').waitFor({ timeout: 10_000 });
+    await map
+      .locator('img.leaflet-tile')
+      .first()
+      .waitFor({ state: 'attached', timeout: patient(10_000) });
+    await map.locator('.leaflet-marker-icon').waitFor({ timeout: patient(10_000) });
     await map.scrollIntoViewIfNeeded();
     await screenshot('detail-kaart-geladen');
 
     await openInApp(page, `/Kavora/OpenStreetMap?PublicatieId=${id}`);
     const full = page.locator('.vem-kaartscherm [data-testid=kaart]');
-    await full.locator('.leaflet-marker-icon').waitFor({ timeout: 10_000 });
+    await full.locator('.leaflet-marker-icon').waitFor({ timeout: patient(10_000) });
     const box = await full.boundingBox();
     assert.ok(box && box.height > 400, `the map screen's map is ${box?.height ?? 0} px high`);
     await screenshot('kaartscherm');
@@ -220,7 +235,7 @@ journey("a map whose library cannot be fetched shows the block's error state, an
   await openDetail(page, id);
   await page.locator('[data-testid="sectie-Locatie"] ion-item').click();
   const fout = page.locator('[data-testid="sectie-Locatie"] [data-testid=kaart-fout]');
-  await fout.waitFor({ timeout: 15_000 });
+  await fout.waitFor({ timeout: patient(15_000) });
   await fout.getByText('Er is iets misgegaan').waitFor();
   await fout.scrollIntoViewIfNeeded();
   await screenshot('detail-kaart-fout');

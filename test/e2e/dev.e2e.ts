@@ -13,7 +13,7 @@ import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { startDevServer as StartDevServer } from '../../sim/dev';
-import { journey } from './journey';
+import { journey, patient } from './journey';
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url));
 const COPIED = ['src', 'sim', 'build', 'public', 'index.html', '.env', 'vite.config.ts', 'chromium.ts', 'package.json', 'tsconfig.json'];
@@ -38,7 +38,7 @@ journey(
     try {
       // The simulator answers on the same origin: the start-up reaches the sign-in.
       await page.goto(`${dev.url}/Kavora/`, { waitUntil: 'load' });
-      await page.getByRole('heading', { name: 'Inloggen' }).waitFor({ timeout: 30_000 });
+      await page.getByRole('heading', { name: 'Inloggen' }).waitFor({ timeout: patient(30_000) });
       assert.ok(dev.sim!.journal.forPath('Kavora/Common/Startup/ActionCheckBuild').length > 0, 'the start-up asked the simulator');
       // The simulator knows the stamps the sources send.
       const sent = dev.sim!.journal.entries.map((e) => ({
@@ -50,14 +50,14 @@ journey(
         .map(({ path }) => path);
       assert.ok(sent.length > 0 && unknown.length === 0, `every stamp sent is known (unknown: ${unknown.join(', ')})`);
       await page.goto(`${dev.url}/Kavora/Bestaatniet`, { waitUntil: 'load' });
-      await page.getByRole('heading', { name: 'Pagina niet gevonden' }).waitFor({ timeout: 30_000 });
+      await page.getByRole('heading', { name: 'Pagina niet gevonden' }).waitFor({ timeout: patient(30_000) });
       const screen = join(dir, SCREEN);
       await writeFile(screen, (await readFile(screen, 'utf8')).replace('Pagina niet gevonden', 'Pagina niet gevonden (bewerkt)'));
       // The open page hears of the edit from the server and shows it.
-      await page.getByRole('heading', { name: 'Pagina niet gevonden (bewerkt)' }).waitFor({ timeout: 30_000 });
+      await page.getByRole('heading', { name: 'Pagina niet gevonden (bewerkt)' }).waitFor({ timeout: patient(30_000) });
       // And so does a page loaded afresh.
       await page.reload({ waitUntil: 'load' });
-      await page.getByRole('heading', { name: 'Pagina niet gevonden (bewerkt)' }).waitFor({ timeout: 30_000 });
+      await page.getByRole('heading', { name: 'Pagina niet gevonden (bewerkt)' }).waitFor({ timeout: patient(30_000) });
     } finally {
       // The page leaves first: nothing of it asks the server after the server has gone.
       await page.goto('about:blank').catch(() => undefined);

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { CO_APPLICANT_ID, documentsState } from '../../sim/actions/Profiel_CW_Documenten';
-import { journey, type JourneyContext } from './journey';
+import { journey, type JourneyContext, patient } from './journey';
 import { onScreen, openInApp, unlocked } from './steps';
 
 const TOEVOEGEN = 'VEMReusable_CW/Profiel_CW_Documenten/DocumentToevoegen_CW/ActionDocumentToevoegen';
@@ -29,7 +29,10 @@ async function intoDocuments(ctx: JourneyContext): Promise<void> {
   await unlocked(ctx);
   await onScreen(ctx.page, 'WoningOverzicht', 20_000);
   await openInApp(ctx.page, '/Kavora/Documenten');
-  await ctx.page.locator('[data-testid^=lid-]').first().waitFor({ timeout: 20_000 });
+  await ctx.page
+    .locator('[data-testid^=lid-]')
+    .first()
+    .waitFor({ timeout: patient(20_000) });
 }
 
 async function run(ctx: JourneyContext, suffix: string): Promise<void> {
@@ -53,12 +56,12 @@ async function run(ctx: JourneyContext, suffix: string): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await page.locator('[data-testid=document-bestand-kiezen]').click();
   await (await chooser).setFiles({ name: 'IMG_0042.jpg', mimeType: 'image/jpeg', buffer: photo });
-  await page.locator('[data-testid=document-gekozen]').waitFor({ timeout: 15_000 });
+  await page.locator('[data-testid=document-gekozen]').waitFor({ timeout: patient(15_000) });
   await screenshot(`toevoegen${suffix}`);
   await page.locator('[data-testid=document-opslaan]').click();
-  await page.locator('[data-testid=popup-document-toevoegen]').waitFor({ state: 'detached', timeout: 15_000 });
+  await page.locator('[data-testid=popup-document-toevoegen]').waitFor({ state: 'detached', timeout: patient(15_000) });
   const row = page.locator(`[data-testid=documentlijst-${co}] .vem-documentlijst__rij`, { hasText: 'rijbewijs_daan' });
-  await row.waitFor({ timeout: 15_000 });
+  await row.waitFor({ timeout: patient(15_000) });
   const sent = server.sim!.journal.forPath(TOEVOEGEN).at(-1)!.envelope as { inputParameters: Record<string, string> };
   assert.equal(sent.inputParameters.Mimetype, 'image/jpeg');
   assert.equal(sent.inputParameters.Documentnaam, 'rijbewijs_daan.jpg');
@@ -83,8 +86,8 @@ async function run(ctx: JourneyContext, suffix: string): Promise<void> {
   await page.locator('[data-testid=popup-document-verwijder]').waitFor();
   await screenshot(`verwijderen${suffix}`);
   await page.locator('[data-testid=popup-document-verwijder] .vem-popup__button', { hasText: 'Verwijderen' }).click();
-  await page.getByText('Het document is verwijderd.').waitFor({ timeout: 10_000 });
-  await row.waitFor({ state: 'detached', timeout: 10_000 });
+  await page.getByText('Het document is verwijderd.').waitFor({ timeout: patient(10_000) });
+  await row.waitFor({ state: 'detached', timeout: patient(10_000) });
   assert.equal(await page.locator(`[data-testid=documentlijst-${co}] .vem-documentlijst__rij`).count(), 1);
 
   // A failing download tells so and leaves the list as it is.
@@ -95,7 +98,7 @@ async function run(ctx: JourneyContext, suffix: string): Promise<void> {
   });
   await page.locator(`[data-testid=documentlijst-${co}] .vem-documentlijst__rij`).first().click();
   await page.locator('[data-testid=document-download]').click();
-  await page.getByText('Document downloaden is niet gelukt. Probeer het later nog eens').waitFor({ timeout: 10_000 });
+  await page.getByText('Document downloaden is niet gelukt. Probeer het later nog eens').waitFor({ timeout: patient(10_000) });
   await screenshot(`mislukt${suffix}`);
 }
 

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { journey, type JourneyContext } from './journey';
+import { journey, type JourneyContext, patient } from './journey';
 import { onScreen, openInApp, unlocked } from './steps';
 
 const PARTS_PATH = 'Publicatie_MBL/ActionWoonwensOnderdelenMaakOfUpdate';
@@ -17,7 +17,9 @@ async function intoTheOffer(ctx: JourneyContext): Promise<void> {
   const { page } = ctx;
   await unlocked(ctx);
   await onScreen(page, 'WoningOverzicht', 20_000);
-  await page.waitForFunction(() => document.querySelectorAll('[data-testid=woningkaart]').length === 20, undefined, { timeout: 20_000 });
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid=woningkaart]').length === 20, undefined, {
+    timeout: patient(20_000),
+  });
 }
 
 journey('filter, sort and reset; search and open a hit; save, hide and restore', async (ctx) => {
@@ -40,14 +42,16 @@ journey('filter, sort and reset; search and open a hit; save, hide and restore',
   await page.waitForFunction(() => document.querySelector<HTMLInputElement>('[data-testid=woonwens-switch]')?.disabled === false);
   await page.locator('[data-testid=terug]').click();
   await page.waitForURL(/\/Kavora\/WoningOverzicht/);
-  await page.waitForFunction(() => document.querySelectorAll('[data-testid=woningkaart]').length === 20, undefined, { timeout: 20_000 });
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid=woningkaart]').length === 20, undefined, {
+    timeout: patient(20_000),
+  });
   await page.waitForFunction(
     (b) =>
       [...document.querySelectorAll('[data-testid=passende-woningen] [data-testid=woningkaart]')]
         .map((e) => e.getAttribute('data-publicatie-id'))
         .join() !== b,
     before.join(),
-    { timeout: 10_000 },
+    { timeout: patient(10_000) },
   );
   const sorted = await cardIds(page);
   assert.notDeepEqual(sorted, before);
@@ -62,14 +66,17 @@ journey('filter, sort and reset; search and open a hit; save, hide and restore',
         .map((e) => e.getAttribute('data-publicatie-id'))
         .join() === b,
     before.join(),
-    { timeout: 20_000 },
+    { timeout: patient(20_000) },
   );
 
   // A target group switched on and saved; the filter screen names the groups.
   await page.locator('[data-testid=filter-knop]').click();
   await page.locator('[data-testid=naar-doelgroepen]').click();
   await page.waitForURL(/\/Kavora\/DoelgroepFilter/);
-  await page.locator('[data-testid=doelgroep]').first().waitFor({ timeout: 10_000 });
+  await page
+    .locator('[data-testid=doelgroep]')
+    .first()
+    .waitFor({ timeout: patient(10_000) });
   await page.locator('[data-testid=doelgroep]').first().click();
   assert.equal(await page.locator('[data-testid=doelgroep]').first().getAttribute('aria-checked'), 'true');
   await screenshot('doelgroepen');
@@ -78,16 +85,21 @@ journey('filter, sort and reset; search and open a hit; save, hide and restore',
   await page.waitForFunction(() => (document.querySelector('[data-testid=doelgroepen]')?.textContent ?? '').includes(','));
   await page.locator('[data-testid=filter-reset]').click();
   await page.waitForURL(/\/Kavora\/WoningOverzicht/);
-  await page.waitForFunction(() => document.querySelectorAll('[data-testid=woningkaart]').length === 20, undefined, { timeout: 20_000 });
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid=woningkaart]').length === 20, undefined, {
+    timeout: patient(20_000),
+  });
 
   // Search for the street of the first card and open it.
   const street = (await page.locator('[data-testid=passende-woningen] [data-testid=adres]').first().textContent())!.split(' ')[0]!;
   await page.getByRole('button', { name: 'Zoeken' }).click();
   await page.waitForURL(/\/Kavora\/Zoek/);
-  await page.waitForFunction(() => document.activeElement?.id === 'ZoekInput', undefined, { timeout: 5_000 });
+  await page.waitForFunction(() => document.activeElement?.id === 'ZoekInput', undefined, { timeout: patient(5_000) });
   await page.keyboard.type(`  ${street} `);
   await page.keyboard.press('Enter');
-  await page.locator('[data-testid=zoekresultaat-adres]').first().waitFor({ timeout: 10_000 });
+  await page
+    .locator('[data-testid=zoekresultaat-adres]')
+    .first()
+    .waitFor({ timeout: patient(10_000) });
   const found = await page.locator('[data-testid=zoekresultaat-adres]').allTextContents();
   assert.ok(
     found.every((a) => a.toLowerCase().includes(street.toLowerCase())),
@@ -101,7 +113,9 @@ journey('filter, sort and reset; search and open a hit; save, hide and restore',
   await page.waitForURL(/\/Kavora\/Zoek/);
   await page.locator('[data-testid=terug]').click();
   await page.waitForURL(/\/Kavora\/WoningOverzicht/);
-  await page.waitForFunction(() => document.querySelectorAll('[data-testid=woningkaart]').length === 20, undefined, { timeout: 20_000 });
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid=woningkaart]').length === 20, undefined, {
+    timeout: patient(20_000),
+  });
 
   // Save the first card, hide the second.
   const [first, second] = (await cardIds(page)).slice(0, 2);
@@ -118,7 +132,10 @@ journey('filter, sort and reset; search and open a hit; save, hide and restore',
 
   // The saved and the hidden tab; restore all.
   await openInApp(page, '/Kavora/FavorietenEnVerborgen');
-  await page.locator('[data-testid=lijst-favorieten] [data-testid=woningkaart]').first().waitFor({ timeout: 15_000 });
+  await page
+    .locator('[data-testid=lijst-favorieten] [data-testid=woningkaart]')
+    .first()
+    .waitFor({ timeout: patient(15_000) });
   assert.deepEqual(
     await page
       .locator('[data-testid=lijst-favorieten] [data-testid=woningkaart]')
@@ -127,7 +144,10 @@ journey('filter, sort and reset; search and open a hit; save, hide and restore',
   );
   await screenshot('favorieten');
   await page.getByRole('tab', { name: 'Verborgen' }).click();
-  await page.locator('[data-testid=lijst-verborgen] [data-testid=woningkaart]').first().waitFor({ timeout: 15_000 });
+  await page
+    .locator('[data-testid=lijst-verborgen] [data-testid=woningkaart]')
+    .first()
+    .waitFor({ timeout: patient(15_000) });
   assert.deepEqual(
     await page
       .locator('[data-testid=lijst-verborgen] [data-testid=woningkaart]')
@@ -141,10 +161,10 @@ journey('filter, sort and reset; search and open a hit; save, hide and restore',
   await page.waitForFunction(
     (id) => document.querySelector(`[data-testid=passende-woningen] [data-publicatie-id="${id}"]`) !== null,
     second,
-    { timeout: 20_000 },
+    { timeout: patient(20_000) },
   );
   await openInApp(page, '/Kavora/FavorietenEnVerborgen?Tabblad=1');
-  await page.getByText('Nog geen verborgen woningen').waitFor({ timeout: 15_000 });
+  await page.getByText('Nog geen verborgen woningen').waitFor({ timeout: patient(15_000) });
 });
 
 journey('the filter, search and saved screens in the dark display', async (ctx) => {
@@ -157,9 +177,12 @@ journey('the filter, search and saved screens in the dark display', async (ctx) 
   await openInApp(page, '/Kavora/Zoek');
   await page.locator('#ZoekInput').fill('a');
   await page.locator('[data-testid=zoeken]').click();
-  await page.locator('[data-testid=zoekresultaat-adres]').first().waitFor({ timeout: 10_000 });
+  await page
+    .locator('[data-testid=zoekresultaat-adres]')
+    .first()
+    .waitFor({ timeout: patient(10_000) });
   await screenshot('zoeken-donker');
   await openInApp(page, '/Kavora/FavorietenEnVerborgen');
-  await page.getByText('Nog geen favoriete woningen').waitFor({ timeout: 15_000 });
+  await page.getByText('Nog geen favoriete woningen').waitFor({ timeout: patient(15_000) });
   await screenshot('favorieten-leeg-donker');
 });

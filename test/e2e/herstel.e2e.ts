@@ -5,7 +5,7 @@ import { DEMO_USER } from '../../sim/actions/demoSessie';
 import { DEMO_REGION_ID } from '../../sim/actions/LokaleGebruiker_MBL';
 import { verificatiecodeState } from '../../sim/actions/Verificatiecodes';
 import { DEMO_RECOVERY } from '../../sim/fixtures/registration';
-import { journey, type JourneyContext } from './journey';
+import { journey, type JourneyContext, patient } from './journey';
 import { DEMO_PIN, onScreen, openInApp, path, reopen, unlocked } from './steps';
 
 const lastCode = (ctx: JourneyContext) => verificatiecodeState(ctx.server.sim!.state).mails.at(-1)!.code;
@@ -19,7 +19,7 @@ async function typeCode(page: Page, code: string): Promise<void> {
 
 async function toLogin(ctx: JourneyContext): Promise<void> {
   await ctx.goto('/Kavora/');
-  await ctx.page.getByRole('heading', { name: 'Inloggen' }).waitFor({ timeout: 15_000 });
+  await ctx.page.getByRole('heading', { name: 'Inloggen' }).waitFor({ timeout: patient(15_000) });
 }
 
 for (const dark of [false, true]) {
@@ -116,7 +116,7 @@ journey(
     await onScreen(page, 'WoningOverzicht');
     await reopen(ctx, DEMO_PIN, 'WoningOverzicht');
     await ctx.goto('/Kavora/Login');
-    await page.getByRole('heading', { name: 'Inloggen' }).waitFor({ timeout: 15_000 });
+    await page.getByRole('heading', { name: 'Inloggen' }).waitFor({ timeout: patient(15_000) });
     await page.getByLabel('Gebruikersnaam of e-mailadres').fill('jan.nieuw@example.nl');
     await page.getByLabel('Wachtwoord', { exact: true }).fill(DEMO_USER.Wachtwoord);
     await page.getByRole('button', { name: 'Inloggen' }).click();

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { DEMO_PERSON_ID } from '../../sim/actions/LokaleGebruiker_MBL';
 import { zonderMedeaanvrager } from '../../sim/actions/Huishouden/state';
 import { qiiState } from '../../sim/actions/Qii_CW';
-import { journey, type JourneyContext } from './journey';
+import { journey, type JourneyContext, patient } from './journey';
 import { onScreen, openInApp, unlocked } from './steps';
 
 const SAVE = 'VEMReusable_CW/Profiel_CW/NatuurlijkPersoonToevoegenOfWijzigen_CW/ActionNatuurlijkPersoonVerwerken';
@@ -16,7 +16,10 @@ async function naarHuishouden(ctx: JourneyContext): Promise<void> {
   await onScreen(page, 'ProfielOverzicht');
   await page.getByTestId('paneel').filter({ hasText: 'Huishouden en inkomen' }).click();
   await onScreen(page, 'HuishoudenEnInkomen');
-  await page.locator('.vem-huishoudcard').first().waitFor({ timeout: 20_000 });
+  await page
+    .locator('.vem-huishoudcard')
+    .first()
+    .waitFor({ timeout: patient(20_000) });
 }
 
 journey(
@@ -49,7 +52,7 @@ journey(
     await screenshot('persoon-invullen');
     await page.getByRole('button', { name: 'Opslaan' }).click();
     await onScreen(page, 'HuishoudenEnInkomen');
-    await page.getByText('We hebben Mila Bakker als medeaanvrager aan je huishouden toegevoegd.').waitFor({ timeout: 10_000 });
+    await page.getByText('We hebben Mila Bakker als medeaanvrager aan je huishouden toegevoegd.').waitFor({ timeout: patient(10_000) });
     await page.locator('.vem-huishoudcard', { hasText: 'Mila Bakker' }).waitFor();
     assert.equal(server.sim!.journal.forPath(SAVE).length, 1);
     assert.equal(await page.locator('.vem-huishoudcard').count(), 4);
@@ -96,6 +99,9 @@ journey('the household page and the person form in the dark display', async (ctx
   await screenshot('persoon-donker');
   await page.setViewportSize({ width: 768, height: 1024 });
   await openInApp(page, '/Kavora/HuishoudenEnInkomen');
-  await page.locator('.vem-huishoudcard').first().waitFor({ timeout: 20_000 });
+  await page
+    .locator('.vem-huishoudcard')
+    .first()
+    .waitFor({ timeout: patient(20_000) });
   await screenshot('huishouden-donker-768');
 });

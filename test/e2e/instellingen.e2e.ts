@@ -3,7 +3,7 @@ import { DEMO_USER } from '../../sim/actions/demoSessie';
 import { WRONG_CREDENTIALS } from '../../sim/actions/Inloggen';
 import { instellingenState, uitschrijfCode } from '../../sim/actions/Instellingen';
 import { simRegistrations } from '../../sim/actions/LokaleGebruiker_MBL';
-import { journey, type JourneyContext } from './journey';
+import { journey, type JourneyContext, patient } from './journey';
 import { onScreen, unlocked } from './steps';
 
 async function run(ctx: JourneyContext, suffix: string): Promise<void> {
@@ -14,13 +14,13 @@ async function run(ctx: JourneyContext, suffix: string): Promise<void> {
   await onScreen(page, 'ProfielOverzicht');
   await page.locator('[data-testid=paneel-instellingen]').click();
   await onScreen(page, 'Instellingen');
-  await page.locator('[data-testid=naar-puntenteller]').waitFor({ timeout: 15_000 });
+  await page.locator('[data-testid=naar-puntenteller]').waitFor({ timeout: patient(15_000) });
   await screenshot(`instellingen${suffix}`);
 
   // A notification kind switched off: stored with the back end, "all" off.
   await page.locator('[data-testid=naar-notificaties]').click();
   await onScreen(page, 'NotificatieInstellingen');
-  await page.locator('[data-testid=soort-10]').waitFor({ timeout: 15_000 });
+  await page.locator('[data-testid=soort-10]').waitFor({ timeout: patient(15_000) });
   await page.locator('.vem-schakelaar', { hasText: 'Nieuwe woningen die bij je passen' }).click();
   await page.waitForFunction(() => !(document.querySelector('[data-testid=soort-10]') as HTMLInputElement).checked);
   await page.waitForFunction(() => !(document.querySelector('[data-testid=alle-notificaties]') as HTMLInputElement).checked);
@@ -33,7 +33,10 @@ async function run(ctx: JourneyContext, suffix: string): Promise<void> {
   await page.locator('[data-testid=naar-darkmode]').click();
   await onScreen(page, 'WijzigDarkmode');
   await page.locator('.vem-keuzes__keuze', { hasText: 'Donker' }).click();
-  await page.locator('.vem-aanbodscherm--donker').first().waitFor({ timeout: 10_000 });
+  await page
+    .locator('.vem-aanbodscherm--donker')
+    .first()
+    .waitFor({ timeout: patient(10_000) });
   await screenshot(`weergave${suffix}`);
   await page.locator('[data-testid=terug]').click();
   await onScreen(page, 'Instellingen');
@@ -56,7 +59,7 @@ async function run(ctx: JourneyContext, suffix: string): Promise<void> {
   await screenshot(`code${suffix}`);
   await page.locator('[data-testid=code-bevestigen]').click();
   await onScreen(page, 'Login', 20_000);
-  await page.getByText('Je account is verwijderd.', { exact: false }).waitFor({ timeout: 10_000 });
+  await page.getByText('Je account is verwijderd.', { exact: false }).waitFor({ timeout: patient(10_000) });
   assert.equal(simRegistrations(server.sim!.state).registrations.length, 0);
   const left = await page.evaluate(() =>
     Object.keys(localStorage).filter((k) => k.includes('SamenwerkingsverbandId') && localStorage.getItem(k) !== '0'),

@@ -46,8 +46,20 @@ export interface JourneyContext {
   allowProblems(pattern: RegExp): void;
 }
 
+/**
+ * A time-out in a journey guards against a hang; it never measures speed. A machine under load
+ * only makes a journey slower, so every wait and every journey's own time-out is multiplied by
+ * `E2E_PATIENCE` (3 unless set): a passing run takes no longer, a hung one still ends.
+ */
+export const PATIENCE = Number(process.env.E2E_PATIENCE) || 3;
+
+/** A wait of `ms` at the run's patience. */
+export function patient(ms: number): number {
+  return ms * PATIENCE;
+}
+
 export interface JourneyOptions {
-  /** Default 60 s. */
+  /** Default 60 s (times the patience). */
   timeoutMs?: number;
 }
 
@@ -68,5 +80,5 @@ export function beginFile(file: string): void {
 }
 
 export function journey(name: string, fn: (ctx: JourneyContext) => Promise<void>, options: JourneyOptions = {}): void {
-  registered.push({ name, file: currentFile, fn, timeoutMs: options.timeoutMs ?? 60_000 });
+  registered.push({ name, file: currentFile, fn, timeoutMs: patient(options.timeoutMs ?? 60_000) });
 }

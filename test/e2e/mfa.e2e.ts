@@ -3,7 +3,7 @@ import type { BrowserContext } from 'playwright-core';
 import { DEMO_USER } from '../../sim/actions/demoSessie';
 import { mfaWeb } from '../../sim/actions/MultiFactorAuthentication';
 import { mfaState } from '../../sim/actions/demoSessie';
-import { journey, type JourneyContext } from './journey';
+import { journey, type JourneyContext, patient } from './journey';
 import { onScreen, openInApp, reopen, unlocked } from './steps';
 
 // The camera and its QR-code reader, as a phone offers them: the camera films a grey square and
@@ -60,7 +60,7 @@ async function answerWebSignIn(ctx: JourneyContext, approve: boolean, shot: (nam
   const request = mfaWeb(server.sim!.state).signIn(DEMO_USER.UserId, { createdAt: Date.parse('2024-03-05T13:07:00Z') })!;
   request.expiresAt = Date.now() + 60_000;
   await reopen(ctx, undefined, 'MFA_Login');
-  await page.getByText('05-03-2024 14:07').waitFor({ timeout: 15_000 });
+  await page.getByText('05-03-2024 14:07').waitFor({ timeout: patient(15_000) });
   await page.getByText('Utrecht *').waitFor();
   await shot('mfa-login');
   await page.getByRole('button', { name: approve ? 'Ja, dit ben ik' : 'Nee, dit ben ik niet' }).click();

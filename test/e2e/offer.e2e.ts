@@ -4,7 +4,7 @@ import { inloggenState } from '../../sim/actions/Inloggen';
 import { DEMO_USER } from '../../sim/actions/demoSessie';
 import { mfaWeb } from '../../sim/actions/MultiFactorAuthentication';
 import { overzichtState } from '../../sim/actions/Overzicht';
-import { journey } from './journey';
+import { journey, patient } from './journey';
 import { DEMO_PIN, failedResource, onScreen, openInApp, reopen, timePasses, unlocked } from './steps';
 
 const SYNC_PATH = 'Kavora/Overzicht/AnimatieLaadWoningen/DataActionSynchroniseerWoningen';
@@ -13,7 +13,9 @@ const POS_PATH = 'Kavora/ActionMeerdereVoorlopigePositiesHaalCached';
 const cards = (page: Page) => page.locator('[data-testid=woningkaart]');
 
 async function waitForCards(page: Page, n: number): Promise<void> {
-  await page.waitForFunction((count) => document.querySelectorAll('[data-testid=woningkaart]').length === count, n, { timeout: 20_000 });
+  await page.waitForFunction((count) => document.querySelectorAll('[data-testid=woningkaart]').length === count, n, {
+    timeout: patient(20_000),
+  });
 }
 
 /** Waits until the cards' photos have come in, so a screenshot shows them. */
@@ -21,7 +23,7 @@ async function photosIn(page: Page): Promise<void> {
   await page.waitForFunction(
     () => [...document.querySelectorAll<HTMLImageElement>('[data-testid=woningkaart] img')].slice(0, 2).every((i) => i.complete),
     undefined,
-    { timeout: 15_000 },
+    { timeout: patient(15_000) },
   );
 }
 
@@ -30,7 +32,7 @@ async function listHolds(page: Page, n: number): Promise<void> {
   await page.waitForFunction(
     (want) => document.querySelector('[data-testid=passende-woningen]')?.getAttribute('data-aantal') === String(want),
     n,
-    { timeout: 20_000 },
+    { timeout: patient(20_000) },
   );
 }
 
@@ -41,7 +43,7 @@ journey(
     await unlocked(ctx);
     await page.locator('[data-testid=laadanimatie]').waitFor();
     await screenshot('laadscherm');
-    await page.waitForURL(/\/Kavora\/WoningOverzicht/, { timeout: 20_000 });
+    await page.waitForURL(/\/Kavora\/WoningOverzicht/, { timeout: patient(20_000) });
     await waitForCards(page, 20);
     assert.equal(server.sim!.journal.forPath(SYNC_PATH).length, 1);
     assert.equal(server.sim!.journal.forPath(POS_PATH).length, 1);
@@ -70,7 +72,9 @@ journey(
     await openInApp(page, '/Kavora/FavorietenEnVerborgen');
     await openInApp(page, '/Kavora/WoningOverzicht');
     await listHolds(page, 40);
-    await page.waitForFunction(() => document.querySelectorAll('[data-testid=woningkaart]').length >= 20, undefined, { timeout: 20_000 });
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid=woningkaart]').length >= 20, undefined, {
+      timeout: patient(20_000),
+    });
     assert.equal(server.sim!.journal.forPath(SYNC_PATH).length, 1, 'no second read of the offer');
 
     await page.getByRole('tab', { name: 'Vrije sector' }).click();
@@ -87,7 +91,7 @@ journey('the loading screen and the overview in the dark display', async (ctx) =
   await unlocked(ctx);
   await page.locator('[data-testid=laadanimatie]').waitFor();
   await screenshot('laadscherm-donker');
-  await page.waitForURL(/\/Kavora\/WoningOverzicht/, { timeout: 20_000 });
+  await page.waitForURL(/\/Kavora\/WoningOverzicht/, { timeout: patient(20_000) });
   await waitForCards(page, 20);
   await photosIn(page);
   await screenshot('overzicht-donker');
@@ -117,7 +121,7 @@ journey('a failed synchronisation shows the message and ErGingIetsMis', async (c
   allowProblems(failedResource(500, new RegExp(`/screenservices/${SYNC_PATH}`)));
   server.sim!.faults.add({ path: SYNC_PATH, fail: { name: 'Sim.Storing', message: 'storing' } });
   await unlocked(ctx);
-  await page.getByRole('heading', { name: 'Er ging iets mis' }).waitFor({ timeout: 20_000 });
+  await page.getByRole('heading', { name: 'Er ging iets mis' }).waitFor({ timeout: patient(20_000) });
   await page.getByText('We kunnen je verzoek niet verwerken. Probeer het later nog eens').first().waitFor();
   await screenshot('sync-mislukt');
 });
@@ -131,7 +135,7 @@ journey('the overview opened offline ends on DeviceOffline', async (ctx) => {
   // The phone loses its connection; the app's own files stay reachable (on a phone they are on the phone).
   await page.evaluate("Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false })");
   await openInApp(page, '/Kavora/WoningOverzicht');
-  await page.getByRole('heading', { name: 'Geen internetverbinding' }).waitFor({ timeout: 15_000 });
+  await page.getByRole('heading', { name: 'Geen internetverbinding' }).waitFor({ timeout: patient(15_000) });
   assert.equal(new URL(page.url()).pathname, '/Kavora/DeviceOffline');
 });
 
@@ -141,13 +145,13 @@ journey(
     const { page, server, screenshot } = ctx;
     overzichtState(server.sim!.state).count = 0;
     await unlocked(ctx);
-    await page.waitForURL(/\/Kavora\/WoningOverzicht/, { timeout: 20_000 });
+    await page.waitForURL(/\/Kavora\/WoningOverzicht/, { timeout: patient(20_000) });
     await page.getByText('Geen passende woningen').waitFor();
     await screenshot('lege-lijst');
 
     overzichtState(server.sim!.state).count = 12;
     await reopen(ctx);
-    await page.waitForURL(/\/Kavora\/WoningOverzicht/, { timeout: 20_000 });
+    await page.waitForURL(/\/Kavora\/WoningOverzicht/, { timeout: patient(20_000) });
     // The hidden dwellings shown among the offer, switched on in the filters.
     await page.locator('[data-testid=filter-knop]').click();
     await onScreen(page, 'FilterEnSorteer');
@@ -165,7 +169,7 @@ journey(
         return false;
       },
       undefined,
-      { polling: 'raf', timeout: 20_000 },
+      { polling: 'raf', timeout: patient(20_000) },
     );
     await page.locator('[data-testid=einde-aanbod]').waitFor();
     await page.evaluate(() => document.querySelector('ion-content')!.scrollToBottom(0));
@@ -180,7 +184,7 @@ journey("in a browser that does not let the app notify, the overview asks nothin
   await page.clock.install();
   await context.addInitScript({ content: "window.Notification = class { static permission = 'denied'; };" });
   await unlocked(ctx);
-  await page.waitForURL(/\/Kavora\/WoningOverzicht/, { timeout: 20_000 });
+  await page.waitForURL(/\/Kavora\/WoningOverzicht/, { timeout: patient(20_000) });
   await waitForCards(page, 20);
   // The reminder would come a second on; it offers a way to settings that a page cannot open.
   await timePasses(page, 10_000);

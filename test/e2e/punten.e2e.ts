@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { journey, type JourneyContext } from './journey';
+import { journey, type JourneyContext, patient } from './journey';
 import { onScreen, openInApp, unlocked } from './steps';
 import { HaalPuntenInfo } from '../../sim/fixtures/points';
 
@@ -21,7 +21,7 @@ async function run(ctx: JourneyContext, suffix: string): Promise<void> {
   await onScreen(page, 'WoningOverzicht', 20_000);
   // The profile overview's points panel leads here; it is reached by its address until that overview is built.
   await openInApp(page, '/Kavora/WoonpuntenOverzicht');
-  await page.locator('[data-testid=context-tabs]').waitFor({ timeout: 20_000 });
+  await page.locator('[data-testid=context-tabs]').waitFor({ timeout: patient(20_000) });
   const [midden, studenten] = contexten() as [Context, Context];
   assert.equal(await page.locator('[data-testid=totaal-aantal]').textContent(), String(midden.Totaalpunten.Aantal));
   await screenshot(`overzicht${suffix}`);
@@ -31,21 +31,24 @@ async function run(ctx: JourneyContext, suffix: string): Promise<void> {
   for (const soort of ['Startpunten', 'Wachtpunten', 'Situatiepunten']) {
     await page.locator(`[data-testid=naar-${soort}]`).click();
     await onScreen(page, soort);
-    await page.locator('[data-testid=soort-kaart]').waitFor({ timeout: 15_000 });
+    await page.locator('[data-testid=soort-kaart]').waitFor({ timeout: patient(15_000) });
     await screenshot(`${soort.toLowerCase()}${suffix}`);
     await page.locator('[data-testid=terug]').click();
     await onScreen(page, 'WoonpuntenOverzicht');
-    await page.locator('[data-testid=context-tabs]').waitFor({ timeout: 15_000 });
+    await page.locator('[data-testid=context-tabs]').waitFor({ timeout: patient(15_000) });
   }
 
   await page.locator('[data-testid=naar-Zoekpunten]').click();
   await onScreen(page, 'Zoekpunten');
-  await page.locator('[data-testid=zoekactiviteit]').first().waitFor({ timeout: 15_000 });
+  await page
+    .locator('[data-testid=zoekactiviteit]')
+    .first()
+    .waitFor({ timeout: patient(15_000) });
   await screenshot(`zoekpunten${suffix}`);
   // The month just closed, which had responses.
   await page.locator('[data-testid=zoekactiviteit]').nth(1).click();
   await onScreen(page, 'ZoekpuntenBekijkReacties');
-  await page.locator('[data-testid=maand-reacties]').waitFor({ timeout: 15_000 });
+  await page.locator('[data-testid=maand-reacties]').waitFor({ timeout: patient(15_000) });
   assert.equal(await page.locator('.vem-maandreacties__rij').count(), midden.Zoekpunten.LstReacties.List[1]!.LstItems.List.length);
   await screenshot(`maandreacties${suffix}`);
   await page.locator('[data-testid=terug]').click();
@@ -53,10 +56,12 @@ async function run(ctx: JourneyContext, suffix: string): Promise<void> {
 
   await page.locator('[data-testid=naar-volledige-historie]').click();
   await onScreen(page, 'VolledigePuntenhistorie');
-  await page.locator('[data-testid=volledige-geschiedenis]').waitFor({ timeout: 15_000 });
+  await page.locator('[data-testid=volledige-geschiedenis]').waitFor({ timeout: patient(15_000) });
   const before = await page.locator('[data-testid=geschiedenis-item]').count();
   await page.locator('[data-testid=laad-meer]').click();
-  await page.waitForFunction((n) => document.querySelectorAll('[data-testid=geschiedenis-item]').length > n, before, { timeout: 15_000 });
+  await page.waitForFunction((n) => document.querySelectorAll('[data-testid=geschiedenis-item]').length > n, before, {
+    timeout: patient(15_000),
+  });
   await page.locator('[data-testid=periode-kiezen]').click();
   const today = new Date().toISOString().slice(0, 10);
   const from = new Date(Date.now() - 62 * 86_400_000).toISOString().slice(0, 10);
@@ -66,7 +71,7 @@ async function run(ctx: JourneyContext, suffix: string): Promise<void> {
   await page.locator('[data-testid=datum-toepassen]').click();
   await page.locator('[data-testid=datum-selectie]').waitFor({ state: 'detached' });
   await page.waitForFunction(() => document.querySelectorAll('[data-testid=geschiedenis-item]').length <= 3, undefined, {
-    timeout: 15_000,
+    timeout: patient(15_000),
   });
   const last = server.sim!.journal.forPath(HISTORIE).at(-1)!.envelope as { inputParameters: Record<string, unknown> };
   assert.equal(last.inputParameters.SelectieDatumVanaf, from);

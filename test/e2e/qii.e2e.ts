@@ -6,7 +6,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { qiiState } from '../../sim/actions/Qii_CW';
-import { journey, type JourneyContext } from './journey';
+import { journey, type JourneyContext, patient } from './journey';
 import { onScreen, openInApp, unlocked } from './steps';
 
 const DARK = "localStorage.setItem('CapacitorStorage.Kavora.EnableDarkMode', 'true');";
@@ -38,7 +38,7 @@ async function throughTheFlow(ctx: JourneyContext, suffix: string): Promise<void
   await page.getByRole('button', { name: 'Ik heb de Qii-app al' }).click();
   await onScreen(page, 'QiiActiveer');
   const code = page.locator('[data-testid=qii-code]');
-  await code.waitFor({ timeout: 15_000 });
+  await code.waitFor({ timeout: patient(15_000) });
   const shown = (await code.textContent())?.trim() ?? '';
   assert.ok(shown.length >= 4, `a code is shown: "${shown}"`);
   await page.getByRole('button', { name: 'Kopieer code' }).click();
@@ -78,11 +78,14 @@ journey('the Qii detail with the household, light and dark, and its way to a new
   await unlocked(ctx);
   await onScreen(page, 'WoningOverzicht', 20_000);
   await openInApp(page, '/Kavora/QiiDetail');
-  await page.locator('[data-testid=gezinslid]').first().waitFor({ timeout: 15_000 });
+  await page
+    .locator('[data-testid=gezinslid]')
+    .first()
+    .waitFor({ timeout: patient(15_000) });
   await screenshot('qii-detail');
   await page.getByRole('button', { name: 'Vraag een nieuwe code aan' }).click();
   await onScreen(page, 'QiiActiveer');
-  await page.locator('[data-testid=qii-code]').waitFor({ timeout: 15_000 });
+  await page.locator('[data-testid=qii-code]').waitFor({ timeout: patient(15_000) });
   assert.equal(await page.getByRole('button', { name: 'Het is gelukt' }).count(), 0);
   await screenshot('qii-activeer-nieuwe-code');
   await page.getByRole('button', { name: 'Terug naar Qii' }).first().click();
@@ -95,7 +98,10 @@ journey('the Qii detail in the dark display', async (ctx) => {
   await unlocked(ctx);
   await onScreen(page, 'WoningOverzicht', 20_000);
   await openInApp(page, '/Kavora/QiiDetail');
-  await page.locator('[data-testid=gezinslid]').first().waitFor({ timeout: 15_000 });
+  await page
+    .locator('[data-testid=gezinslid]')
+    .first()
+    .waitFor({ timeout: patient(15_000) });
   await screenshot('qii-detail-donker');
 });
 
@@ -131,6 +137,9 @@ journey('the release build has no route to the developer screens and none of the
   await onScreen(page, 'WoningOverzicht', 20_000);
   for (const name of ['AlleSitemeldingen', 'Screen1', 'QiiTest']) {
     await openInApp(page, `/Kavora/${name}`);
-    await page.getByText('Pagina niet gevonden').first().waitFor({ timeout: 10_000 });
+    await page
+      .getByText('Pagina niet gevonden')
+      .first()
+      .waitFor({ timeout: patient(10_000) });
   }
 });

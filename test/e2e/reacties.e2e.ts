@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { reactiesOverzichtState } from '../../sim/actions/Reacties';
 import type { RunningServer } from '../../sim/server';
-import { journey, type JourneyContext } from './journey';
+import { journey, type JourneyContext, patient } from './journey';
 import { holdCalls, onScreen, openInApp, respondOnDetail, unlocked } from './steps';
 
 /** The publication ids of the simulator's responses, with their demo index (-1: placed in the app). */
@@ -19,7 +19,7 @@ const item = (page: Page, id: string) => page.locator(`li[class~="${id}"] [data-
 /** Waits until the cards have their dwellings, so a screenshot shows them. */
 async function kaartenGeladen(page: Page): Promise<void> {
   await page.waitForFunction(() => document.querySelectorAll('[data-testid=reactie-woning] .vem-skeleton').length === 0, undefined, {
-    timeout: 15_000,
+    timeout: patient(15_000),
   });
 }
 
@@ -38,7 +38,10 @@ journey(
       .context()
       .route(/^https:\/\/[^/]*tile[^/]*\//, (route) => route.fulfill({ status: 200, contentType: 'image/png', body: TILE }));
     await intoTheApp(ctx);
-    await page.locator('[data-testid=woningkaart]').first().waitFor({ timeout: 20_000 });
+    await page
+      .locator('[data-testid=woningkaart]')
+      .first()
+      .waitFor({ timeout: patient(20_000) });
     const kaart = page.locator('[data-testid=woningkaart]').nth(8);
     const gereageerdOp = (await kaart.getAttribute('data-publicatie-id'))!;
     await kaart.click();
@@ -46,8 +49,8 @@ journey(
 
     // The overview: the response placed just now is among the current ones.
     await openInApp(page, '/Kavora/ReactieOverzicht');
-    await page.locator('[data-testid=lijst-Actueel]').waitFor({ timeout: 20_000 });
-    await item(page, gereageerdOp).waitFor({ timeout: 10_000 });
+    await page.locator('[data-testid=lijst-Actueel]').waitFor({ timeout: patient(20_000) });
+    await item(page, gereageerdOp).waitFor({ timeout: patient(10_000) });
     assert.equal(await page.locator('[data-testid=badge-actueel]').textContent(), '3');
     await kaartenGeladen(page);
     await screenshot('reacties-actueel');
@@ -64,12 +67,12 @@ journey(
     const aanbieding = (await served(server)).find((r) => r.index === 2)!.PublicatieId;
     await page.locator('[data-testid=tab-1]').click();
     await item(page, aanbieding).click();
-    await page.waitForURL(/\/Kavora\/ReactieDetails/, { timeout: 15_000 });
-    await page.locator('[data-testid=vraag]').waitFor({ timeout: 15_000 });
+    await page.waitForURL(/\/Kavora\/ReactieDetails/, { timeout: patient(15_000) });
+    await page.locator('[data-testid=vraag]').waitFor({ timeout: patient(15_000) });
     await page.locator('[data-testid=kalender]').waitFor();
     await screenshot('detail-aanbieding');
 
-    const download = page.waitForEvent('download', { timeout: 10_000 });
+    const download = page.waitForEvent('download', { timeout: patient(10_000) });
     await page.locator('[data-testid=kalender]').click();
     const bestand = await download;
     assert.match(bestand.suggestedFilename(), /\.ics$/);
@@ -84,19 +87,19 @@ journey(
     await page.locator('[data-testid=bevestiging-popup]').getByText('Weet je het zeker?').waitFor();
     await screenshot('bevestiging');
     await page.locator('[data-testid=bevestiging-ok]').click();
-    await page.locator('[data-testid=bevestiging-popup]').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.locator('[data-testid=bevestiging-popup]').waitFor({ state: 'detached', timeout: patient(10_000) });
     assert.deepEqual(
       reactiesOverzichtState(server.sim!.state).antwoorden.map((a) => [a.AntwoordId, a.RedenCode]),
       [[2, 'TE_DUUR']],
     );
-    await page.getByText('Je hebt de aanbieding geweigerd').waitFor({ timeout: 10_000 });
+    await page.getByText('Je hebt de aanbieding geweigerd').waitFor({ timeout: patient(10_000) });
     await screenshot('na-weigering', { hideMessages: true });
 
     // Back to the running responses, at the response.
     await page.locator('[data-testid=terug]').click();
-    await page.waitForURL(/\/Kavora\/ReactieOverzicht\?.*vanGoBack=true/, { timeout: 15_000 });
+    await page.waitForURL(/\/Kavora\/ReactieOverzicht\?.*vanGoBack=true/, { timeout: patient(15_000) });
     assert.match(page.url(), new RegExp(`Tabblad=1.*ScrollId=${aanbieding}|ScrollId=${aanbieding}.*Tabblad=1`));
-    await page.locator('[data-testid=lijst-LopendZonderActie]').waitFor({ timeout: 20_000 });
+    await page.locator('[data-testid=lijst-LopendZonderActie]').waitFor({ timeout: patient(20_000) });
   },
 );
 
@@ -105,24 +108,24 @@ journey('the responses and a response in the dark display, and the preferences o
   await context.addInitScript({ content: "localStorage.setItem('CapacitorStorage.Kavora.EnableDarkMode', 'true');" });
   await intoTheApp(ctx);
   await openInApp(page, '/Kavora/ReactieOverzicht');
-  await page.locator('[data-testid=lijst-Actueel]').waitFor({ timeout: 20_000 });
+  await page.locator('[data-testid=lijst-Actueel]').waitFor({ timeout: patient(20_000) });
   await kaartenGeladen(page);
   await screenshot('reacties-donker');
   const ids = await served(server);
   const aanbieding = ids.find((r) => r.index === 2)!.PublicatieId;
   await openInApp(page, `/Kavora/ReactieDetails?ReactieId=${aanbieding}&TabIdentifier=1`);
-  await page.locator('[data-testid=vraag]').waitFor({ timeout: 15_000 });
+  await page.locator('[data-testid=vraag]').waitFor({ timeout: patient(15_000) });
   await screenshot('detail-donker');
 
   const voorkeur = ids.find((r) => r.index === 3)!.PublicatieId;
   await openInApp(page, `/Kavora/ReactieDetails?ReactieId=${voorkeur}&TabIdentifier=1`);
   await page.locator('[data-testid=naar-voorkeuren]').click();
-  await page.waitForURL(/\/Kavora\/VoorkeurDoorgeven\?ReactieId=\d+$/, { timeout: 15_000 });
-  await page.locator('[data-testid=voorkeur-widget]').waitFor({ timeout: 15_000 });
+  await page.waitForURL(/\/Kavora\/VoorkeurDoorgeven\?ReactieId=\d+$/, { timeout: patient(15_000) });
+  await page.locator('[data-testid=voorkeur-widget]').waitFor({ timeout: patient(15_000) });
   await screenshot('voorkeuren-donker');
   await page.locator('[data-testid=voorkeur-opslaan]').click();
-  await page.waitForURL(/\/Kavora\/ReactieDetails/, { timeout: 15_000 });
-  await page.getByText('Voorkeuren doorgegeven').waitFor({ timeout: 10_000 });
+  await page.waitForURL(/\/Kavora\/ReactieDetails/, { timeout: patient(15_000) });
+  await page.getByText('Voorkeuren doorgegeven').waitFor({ timeout: patient(10_000) });
 });
 
 journey('the response overview while the responses are fetched', async (ctx) => {
@@ -130,10 +133,10 @@ journey('the response overview while the responses are fetched', async (ctx) => 
   await intoTheApp(ctx);
   const call = await holdCalls(page, 'Kavora/Reacties/ReactieOverzicht/DataActionReactiesHaal', { once: true });
   await openInApp(page, '/Kavora/ReactieOverzicht');
-  await page.getByText('Het kan even duren tot we al je reacties hebben opgehaald').waitFor({ timeout: 10_000 });
+  await page.getByText('Het kan even duren tot we al je reacties hebben opgehaald').waitFor({ timeout: patient(10_000) });
   // The waiting text changes while the answer is out.
-  await page.getByText('Volgens mij hebben we ze zo allemaal').waitFor({ timeout: 15_000 });
+  await page.getByText('Volgens mij hebben we ze zo allemaal').waitFor({ timeout: patient(15_000) });
   await screenshot('wachten');
   call.release();
-  await page.locator('[data-testid=lijst-Actueel]').waitFor({ timeout: 20_000 });
+  await page.locator('[data-testid=lijst-Actueel]').waitFor({ timeout: patient(20_000) });
 });

@@ -13,7 +13,7 @@ import { wishState } from '../../sim/actions/Woonwens_MBL';
 import { DEMO_REGION_ID } from '../../sim/actions/LokaleGebruiker_MBL';
 import { reactiesOverzichtState } from '../../sim/actions/Reacties';
 import { berichtenVoorSamenwerkingsverband } from '../../sim/actions/Bericht_MBL';
-import { journey, type JourneyContext } from './journey';
+import { journey, type JourneyContext, patient } from './journey';
 import { DEMO_PIN, onScreen, openInApp, requestsUnderWay, respondOnDetail, settled, typePin, unlocked } from './steps';
 
 const cards = (page: Page) => page.locator('[data-testid=woningkaart]');
@@ -22,7 +22,9 @@ const TILE = readFileSync(new URL('../support/blank-tile.png', import.meta.url))
 async function intoTheOffer(ctx: JourneyContext): Promise<void> {
   await unlocked(ctx);
   await onScreen(ctx.page, 'WoningOverzicht', 20_000);
-  await ctx.page.waitForFunction(() => document.querySelectorAll('[data-testid=woningkaart]').length >= 20, undefined, { timeout: 20_000 });
+  await ctx.page.waitForFunction(() => document.querySelectorAll('[data-testid=woningkaart]').length >= 20, undefined, {
+    timeout: patient(20_000),
+  });
 }
 
 const darkDisplay = (ctx: JourneyContext) =>
@@ -39,7 +41,7 @@ async function check(page: Page, testId: string, name: string): Promise<void> {
         ?.querySelector('[role=checkbox]')
         ?.getAttribute('aria-checked') === 'true',
     [testId, name],
-    { timeout: 10_000 },
+    { timeout: patient(10_000) },
   );
 }
 
@@ -59,7 +61,9 @@ for (const dark of [false, true]) {
       await page.getByRole('button', { name: 'Stel je woonwens in' }).click();
       await onScreen(page, 'Locatie');
       // Every place of the region, from the region's master data.
-      await page.waitForFunction(() => document.querySelectorAll('[data-testid=plaats]').length === 4, undefined, { timeout: 15_000 });
+      await page.waitForFunction(() => document.querySelectorAll('[data-testid=plaats]').length === 4, undefined, {
+        timeout: patient(15_000),
+      });
       await check(page, 'plaats', 'Deventer');
       await screenshot('1-locatie');
       await volgende(page, 'Kamers');
@@ -72,12 +76,18 @@ for (const dark of [false, true]) {
       await page.getByRole('radio', { name: /^Tot €\s700,-$/ }).click();
       await screenshot('4-huurprijs');
       await volgende(page, 'Toegankelijkheid');
-      await page.locator('[data-testid=label]').first().waitFor({ timeout: 10_000 });
+      await page
+        .locator('[data-testid=label]')
+        .first()
+        .waitFor({ timeout: patient(10_000) });
       assert.equal(await page.locator('[data-testid=label]').count(), 3);
       await check(page, 'label', 'Rollatortoegankelijk');
       await screenshot('5-toegankelijkheid');
       await volgende(page, 'WoningType');
-      await page.locator('[data-testid=groep]').first().waitFor({ timeout: 10_000 });
+      await page
+        .locator('[data-testid=groep]')
+        .first()
+        .waitFor({ timeout: patient(10_000) });
       assert.equal(await page.locator('[data-testid=groep]').count(), 3);
       await screenshot('6-woningtype');
       await page.locator('[data-testid=groep]').filter({ hasText: 'Appartement' }).locator('[data-testid=groep-typen]').click();
@@ -87,7 +97,7 @@ for (const dark of [false, true]) {
       await volgende(page, 'Samenvatting');
 
       // The summary shows what the steps kept.
-      await page.locator('[data-testid=sectie-kamers]').waitFor({ timeout: 10_000 });
+      await page.locator('[data-testid=sectie-kamers]').waitFor({ timeout: patient(10_000) });
       const sectie = (id: string) => page.locator(`[data-testid=sectie-${id}]`).innerText();
       assert.match(await sectie('plaatsen'), /Deventer/);
       assert.match(await sectie('kamers'), /Minimaal 3 kamers/);
@@ -99,7 +109,7 @@ for (const dark of [false, true]) {
       await page.locator('[data-testid=samenvatting-filters-aan]').click();
       // The save works out the matches of the whole fitting offer again: on a busy machine that takes a while.
       await onScreen(page, 'EindeWizard', 60_000);
-      await page.getByText('Je woonwens is opgeslagen').waitFor({ timeout: 10_000 });
+      await page.getByText('Je woonwens is opgeslagen').waitFor({ timeout: patient(10_000) });
       await screenshot('9-einde');
 
       // The back end took the wish as chosen.
@@ -116,7 +126,7 @@ for (const dark of [false, true]) {
 
       // The wish overview shows the saved wish, and its "Wijzigen" opens the place step on its own.
       await openInApp(page, '/Kavora/WoonWensOverzicht');
-      await page.locator('[data-testid=woonwens-overzicht]').waitFor({ timeout: 15_000 });
+      await page.locator('[data-testid=woonwens-overzicht]').waitFor({ timeout: patient(15_000) });
       const overzicht = (await page.locator('[data-testid=woonwens-overzicht]').innerText()).replace(/\u00a0/g, ' ');
       for (const seen of ['Deventer', 'Rollatortoegankelijk', 'Galerijflat', '€ 700,-'])
         assert.ok(overzicht.includes(seen), `the overview shows ${seen}`);
@@ -127,7 +137,7 @@ for (const dark of [false, true]) {
       await page.waitForFunction(
         () => [...document.querySelectorAll('[data-testid=gekozen-plaats]')].some((e) => e.textContent?.includes('Deventer')),
         undefined,
-        { timeout: 10_000 },
+        { timeout: patient(10_000) },
       );
     },
     { timeoutMs: 120_000 },
@@ -145,7 +155,7 @@ journey('the message centre lists the messages of the region on the very first v
       [...document.querySelectorAll('[data-testid^=bericht-]')].filter((e) => /^bericht-\d+$/.test(e.getAttribute('data-testid') ?? ''))
         .length >= n,
     seeded.length,
-    { timeout: 20_000 },
+    { timeout: patient(20_000) },
   );
   const shown = await page
     .locator('[data-testid^=bericht-]')
@@ -160,7 +170,10 @@ journey('the message centre on the first visit in the dark display', async (ctx)
   await darkDisplay(ctx);
   await intoTheOffer(ctx);
   await openInApp(page, '/Kavora/BerichtOverzicht');
-  await page.locator('[data-testid^=bericht-]').first().waitFor({ timeout: 20_000 });
+  await page
+    .locator('[data-testid^=bericht-]')
+    .first()
+    .waitFor({ timeout: patient(20_000) });
   await screenshot('berichten-eerste-bezoek-donker');
 });
 
@@ -182,9 +195,9 @@ for (const dark of [false, true]) {
       const { aanbieding } = demoResponses(ctx);
       // The responses come onto the phone with the overview; the offer is opened from there.
       await openInApp(page, '/Kavora/ReactieOverzicht');
-      await page.locator('[data-testid=lijst-Actueel]').waitFor({ timeout: 20_000 });
+      await page.locator('[data-testid=lijst-Actueel]').waitFor({ timeout: patient(20_000) });
       await openInApp(page, `/Kavora/ReactieDetails?ReactieId=${aanbieding}&TabIdentifier=1`);
-      await page.locator('[data-testid=vraag]').waitFor({ timeout: 15_000 });
+      await page.locator('[data-testid=vraag]').waitFor({ timeout: patient(15_000) });
       await page.getByRole('radio', { name: 'Nee, ik weiger' }).click();
       const reden = page.locator('[data-testid=reden-popup]');
       await reden.waitFor();
@@ -200,17 +213,23 @@ for (const dark of [false, true]) {
       assert.equal(await bevestiging.locator('.vem-popup__title').innerText(), 'Antwoord versturen');
       await screenshot('weigeren-bevestiging');
       await page.locator('[data-testid=bevestiging-ok]').click();
-      await bevestiging.waitFor({ state: 'detached', timeout: 10_000 });
-      await page.getByText('Je hebt de aanbieding geweigerd').first().waitFor({ timeout: 10_000 });
+      await bevestiging.waitFor({ state: 'detached', timeout: patient(10_000) });
+      await page
+        .getByText('Je hebt de aanbieding geweigerd')
+        .first()
+        .waitFor({ timeout: patient(10_000) });
       // The detail asks no more, and the refused offer's viewing is no appointment any more.
       assert.equal(await page.locator('[data-testid=vraag]').count(), 0);
-      await page.getByText('gaat niet door', { exact: false }).first().waitFor({ timeout: 10_000 });
+      await page
+        .getByText('gaat niet door', { exact: false })
+        .first()
+        .waitFor({ timeout: patient(10_000) });
       assert.equal(await page.locator('[data-testid=kalender]').count(), 0);
 
       // The response card on the overview shows the answer, not a call to answer.
       await openInApp(page, '/Kavora/ReactieOverzicht?Tabblad=1');
       const kaart = page.locator(`li[class~="${aanbieding}"] [data-testid=reactie-woning]`);
-      await kaart.locator('[data-testid=aanbieding]').waitFor({ timeout: 20_000 });
+      await kaart.locator('[data-testid=aanbieding]').waitFor({ timeout: patient(20_000) });
       const tekst = await kaart.locator('[data-testid=aanbieding]').innerText();
       assert.doesNotMatch(tekst, /Geef je antwoord/);
       assert.match(tekst, /Nee, ik weiger/);
@@ -224,16 +243,19 @@ journey('after passing preferences the response no longer asks for them', async 
   await intoTheOffer(ctx);
   const { voorkeur } = demoResponses(ctx);
   await openInApp(page, '/Kavora/ReactieOverzicht');
-  await page.locator('[data-testid=lijst-Actueel]').waitFor({ timeout: 20_000 });
+  await page.locator('[data-testid=lijst-Actueel]').waitFor({ timeout: patient(20_000) });
   await openInApp(page, `/Kavora/ReactieDetails?ReactieId=${voorkeur}&TabIdentifier=1`);
   await page.locator('[data-testid=naar-voorkeuren]').click();
   await onScreen(page, 'VoorkeurDoorgeven');
-  await page.locator('[data-testid=voorkeur-widget]').waitFor({ timeout: 15_000 });
+  await page.locator('[data-testid=voorkeur-widget]').waitFor({ timeout: patient(15_000) });
   const calls = requestsUnderWay(page);
   await page.locator('[data-testid=voorkeur-opslaan]').click();
   await onScreen(page, 'ReactieDetails');
-  await page.getByText('Voorkeuren doorgegeven').waitFor({ timeout: 10_000 });
-  await page.locator('[data-testid=aanbieding], [data-testid=geen-aanbieding]').first().waitFor({ timeout: 15_000 });
+  await page.getByText('Voorkeuren doorgegeven').waitFor({ timeout: patient(10_000) });
+  await page
+    .locator('[data-testid=aanbieding], [data-testid=geen-aanbieding]')
+    .first()
+    .waitFor({ timeout: patient(15_000) });
   // The detail has read all it reads about the response again.
   await calls.quiet();
   await settled(page);
@@ -241,16 +263,16 @@ journey('after passing preferences the response no longer asks for them', async 
   // Back lands on the tab the response stands under; it waits for nothing now and asks for no answer.
   await page.locator('[data-testid=terug]').click();
   await onScreen(page, 'ReactieOverzicht');
-  await page.locator('[data-testid=tab-1][aria-selected=true]').waitFor({ timeout: 10_000 });
+  await page.locator('[data-testid=tab-1][aria-selected=true]').waitFor({ timeout: patient(10_000) });
   const kaart = page.locator(`[data-testid=lijst-LopendZonderActie] li[class~="${voorkeur}"] [data-testid=reactie-woning]`);
-  await kaart.locator('h3').waitFor({ timeout: 15_000 });
+  await kaart.locator('h3').waitFor({ timeout: patient(15_000) });
   assert.doesNotMatch(await kaart.innerText(), /Geef je antwoord/);
   // One response still waits for an answer: its tab and the bottom bar count it.
   await page.waitForFunction(() => document.querySelector('[data-testid=badge-lopend]')?.textContent === '1', undefined, {
-    timeout: 10_000,
+    timeout: patient(10_000),
   });
   await page.waitForFunction(() => document.querySelector('[data-testid=reacties-badge]')?.textContent === '1', undefined, {
-    timeout: 10_000,
+    timeout: patient(10_000),
   });
 });
 
@@ -283,7 +305,7 @@ for (const dark of [false, true]) {
       await page.waitForFunction(
         () => /plek \d+ van \d+/.test(document.querySelector('[data-testid=positie]')?.textContent ?? ''),
         undefined,
-        { timeout: 15_000 },
+        { timeout: patient(15_000) },
       );
       const opDetail = positie((await blok.innerText()).replace('plek ', ''));
       await blok.scrollIntoViewIfNeeded();
@@ -292,7 +314,7 @@ for (const dark of [false, true]) {
       // The card on the list.
       await openInApp(page, '/Kavora/WoningOverzicht');
       const opLijst = page.locator(`[data-testid=passende-woningen] [data-testid=woningkaart][data-publicatie-id="${id}"]`);
-      await opLijst.locator('[data-testid=positie]').waitFor({ timeout: 15_000 });
+      await opLijst.locator('[data-testid=positie]').waitFor({ timeout: patient(15_000) });
       assert.equal(positie(await opLijst.locator('[data-testid=positie]').innerText()), opDetail);
       await opLijst.scrollIntoViewIfNeeded();
       await screenshot('kaart');
@@ -311,23 +333,23 @@ for (const dark of [false, true]) {
       // The saved list.
       await openInApp(page, '/Kavora/FavorietenEnVerborgen');
       const bewaard = page.locator(`[data-testid=woningkaart][data-publicatie-id="${id}"]`);
-      await bewaard.locator('[data-testid=positie]').waitFor({ timeout: 15_000 });
+      await bewaard.locator('[data-testid=positie]').waitFor({ timeout: patient(15_000) });
       assert.equal(positie(await bewaard.locator('[data-testid=positie]').innerText()), opKaart);
       await screenshot('bewaard');
 
       // The response card, after a fresh position.
       await openInApp(page, '/Kavora/ReactieOverzicht');
-      await page.locator('[data-testid=lijst-Actueel]').waitFor({ timeout: 20_000 });
+      await page.locator('[data-testid=lijst-Actueel]').waitFor({ timeout: patient(20_000) });
       // A response just made is a current one: the first tab's.
       const reactie = page.locator(`[data-testid=lijst-Actueel] li[class~="${id}"] [data-testid=reactie-woning]`);
-      await reactie.waitFor({ timeout: 20_000 });
+      await reactie.waitFor({ timeout: patient(20_000) });
       const vernieuw = reactie.locator('[data-testid=positie-vernieuw]');
       if (await vernieuw.count()) {
         await vernieuw.click();
         await page.waitForFunction(
           (i) => document.querySelector(`li[class~="${i}"] [data-testid=positie-vernieuw]`)?.textContent === 'Vernieuw',
           id,
-          { timeout: 10_000 },
+          { timeout: patient(10_000) },
         );
         assert.equal(positie((await reactie.locator('[data-testid=positie-waarde]').innerText()) + ' reacties'), opKaart);
       }
@@ -344,7 +366,10 @@ for (const dark of [false, true]) {
       if (dark) await darkDisplay(ctx);
       await intoTheOffer(ctx);
       await openInApp(page, '/Kavora/DoelgroepFilter');
-      await page.locator('[data-testid=doelgroep]').first().waitFor({ timeout: 15_000 });
+      await page
+        .locator('[data-testid=doelgroep]')
+        .first()
+        .waitFor({ timeout: patient(15_000) });
       assert.equal(await page.locator('[data-testid=geen-doelgroepen]').count(), 0);
       const groepen = await page.locator('[data-testid=doelgroep]').allInnerTexts();
       assert.ok(
@@ -365,7 +390,7 @@ for (const dark of [false, true]) {
           return shown.length > 0 && shown.every((e) => wel.includes(e.getAttribute('data-publicatie-id') ?? ''));
         },
         voorStarters,
-        { timeout: 20_000 },
+        { timeout: patient(20_000) },
       );
       const ids = await page
         .locator('[data-testid=passende-woningen] [data-testid=woningkaart]')
@@ -386,7 +411,7 @@ journey('a tap anywhere on a card opens the dwelling; its save button only saves
   await kaart.locator('[data-testid=bewaren][aria-pressed=true]').waitFor();
   assert.equal(new URL(page.url()).pathname, '/Kavora/WoningOverzicht');
   await kaart.locator('[data-testid=adres]').click();
-  await page.waitForURL(/\/Kavora\/HuisDetailsPassend/, { timeout: 15_000 });
+  await page.waitForURL(/\/Kavora\/HuisDetailsPassend/, { timeout: patient(15_000) });
   assert.equal(new URL(page.url()).searchParams.get('PublicatieId'), id);
 });
 
@@ -418,7 +443,7 @@ journey('sorted on rent, the cards go from the lowest rent shown up, ranges amon
       return rents.length >= 20 && rents.every((h, i) => Number.isFinite(h) && (i === 0 || rents[i - 1]! <= h));
     },
     HUUR.source,
-    { timeout: 20_000 },
+    { timeout: patient(20_000) },
   );
   const huren = (
     await page.locator('[data-testid=passende-woningen] [data-testid=feiten]').evaluateAll((els) => els.map((e) => e.textContent ?? ''))
@@ -435,9 +460,9 @@ journey('the wrong-PIN message goes when the right PIN opens the app', async (ct
   await intoTheOffer(ctx);
   await goto('/Kavora/');
   await onScreen(page, 'VulPincode');
-  await page.getByRole('button', { name: '1', exact: true }).waitFor({ timeout: 15_000 });
+  await page.getByRole('button', { name: '1', exact: true }).waitFor({ timeout: patient(15_000) });
   await typePin(page, '11111');
-  await page.getByText(/Verkeerde pincode/).waitFor({ timeout: 10_000 });
+  await page.getByText(/Verkeerde pincode/).waitFor({ timeout: patient(10_000) });
   // How each message closed: a toast that closes at the end of its own time says "timeout".
   await page.evaluate(() => {
     const closed: string[] = [];
@@ -461,8 +486,10 @@ for (const dark of [false, true]) {
       if (dark) await darkDisplay(ctx);
       await intoTheOffer(ctx);
       await openInApp(page, '/Kavora/WoningOverzicht_new');
-      await page.locator('[data-testid=sortering]').waitFor({ timeout: 20_000 });
-      await page.waitForFunction(() => document.querySelectorAll('[data-testid=woningkaart]').length > 0, undefined, { timeout: 20_000 });
+      await page.locator('[data-testid=sortering]').waitFor({ timeout: patient(20_000) });
+      await page.waitForFunction(() => document.querySelectorAll('[data-testid=woningkaart]').length > 0, undefined, {
+        timeout: patient(20_000),
+      });
       await screenshot('menu-overzicht');
       const tekst = page.locator('[data-testid=sortering-tekst]');
       const hoog = await tekst.evaluate((e) => e.getBoundingClientRect().height / parseFloat(getComputedStyle(e).fontSize));
@@ -493,7 +520,7 @@ for (const dark of [false, true]) {
       const kaart = cards(page).nth(2);
       const id = (await kaart.getAttribute('data-publicatie-id'))!;
       await kaart.locator('[data-testid=feiten]').click();
-      await page.waitForURL(/\/Kavora\/HuisDetails/, { timeout: 15_000 });
+      await page.waitForURL(/\/Kavora\/HuisDetails/, { timeout: patient(15_000) });
       const offer = offerOf(server.sim!.state);
       const woning = offer.Publicaties.find((p) => p.Publicatie.Id.toString() === id)!;
 
@@ -507,7 +534,10 @@ for (const dark of [false, true]) {
       });
       const voorwaarden = page.locator('[data-testid=sectie-Voorwaarden]');
       await voorwaarden.locator('ion-item').click();
-      await voorwaarden.locator('[data-testid=voorwaarden] li').first().waitFor({ timeout: 10_000 });
+      await voorwaarden
+        .locator('[data-testid=voorwaarden] li')
+        .first()
+        .waitFor({ timeout: patient(10_000) });
       const tekst = (await voorwaarden.locator('[data-testid=voorwaarden]').innerText()).replace(/\u00a0/g, ' ');
       for (const c of eigen.criteria.slice(0, 3))
         assert.ok(tekst.includes(c.Omschrijving.replace(/\u00a0/g, ' ')), `the conditions lack "${c.Omschrijving}"`);
@@ -520,10 +550,10 @@ for (const dark of [false, true]) {
       const downloads = page.locator('[data-testid=sectie-Downloads]');
       await downloads.locator('ion-item').click();
       const knop = downloads.locator('[data-testid=download]').filter({ hasText: 'Plattegrond' });
-      await knop.waitFor({ timeout: 10_000 });
+      await knop.waitFor({ timeout: patient(10_000) });
       await screenshot('downloads');
-      const [venster] = await Promise.all([context.waitForEvent('page', { timeout: 10_000 }), knop.click()]);
-      await venster.waitForURL(/\/__sim\/bestand\//, { timeout: 10_000 }).catch(() => undefined);
+      const [venster] = await Promise.all([context.waitForEvent('page', { timeout: patient(10_000) }), knop.click()]);
+      await venster.waitForURL(/\/__sim\/bestand\//, { timeout: patient(10_000) }).catch(() => undefined);
       assert.equal(new URL(venster.url()).pathname, `/__sim/bestand/${plattegrond.Id}.pdf`);
       const antwoord = await context.request.get(venster.url());
       assert.equal(antwoord.headers()['content-type'], 'application/pdf');

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { inschrijvenState } from '../../sim/actions/Inschrijven';
 import { inloggenState } from '../../sim/actions/Inloggen';
-import { journey, type JourneyContext } from './journey';
+import { journey, type JourneyContext, patient } from './journey';
 import { choosePin, onScreen, openInApp, path, unlocked } from './steps';
 
 const EMAIL = 'p.nieuw@example.nl';
@@ -17,7 +17,7 @@ async function volgende(page: Page, label = 'Opslaan'): Promise<void> {
 async function wizard(ctx: JourneyContext, suffix: string): Promise<void> {
   const { page, goto, screenshot } = ctx;
   await goto('/Kavora/');
-  await page.getByRole('heading', { name: 'Inloggen' }).waitFor({ timeout: 15_000 });
+  await page.getByRole('heading', { name: 'Inloggen' }).waitFor({ timeout: patient(15_000) });
   await screenshot(`login${suffix}`);
   await page.getByRole('button', { name: 'Registreer je' }).click();
   await onScreen(page, 'EmailAdresControle');
@@ -105,7 +105,7 @@ async function wizard(ctx: JourneyContext, suffix: string): Promise<void> {
   await page.waitForFunction(
     () => document.querySelector<HTMLInputElement>('input[name="Input_Straatnaam"]')?.value === 'Stationsweg',
     undefined,
-    { timeout: 15_000 },
+    { timeout: patient(15_000) },
   );
   assert.equal(await page.getByLabel('Postcode').inputValue(), '1234AB');
   await volgende(page);
@@ -179,7 +179,7 @@ journey(
     await onScreen(page, 'Instellingen');
     await page.getByText('Je wachtwoord is gewijzigd').waitFor();
     await goto('/Kavora/Login');
-    await page.getByRole('heading', { name: 'Inloggen' }).waitFor({ timeout: 15_000 });
+    await page.getByRole('heading', { name: 'Inloggen' }).waitFor({ timeout: patient(15_000) });
     await page.getByLabel('Gebruikersnaam of e-mailadres').fill(EMAIL);
     await page.getByLabel('Wachtwoord', { exact: true }).fill(NEW_PASSWORD);
     await page.getByRole('button', { name: 'Inloggen' }).click();

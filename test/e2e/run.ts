@@ -14,7 +14,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../../chromium';
 import { startServer, type RunningServer } from '../../sim/server';
-import { beginFile, registered, type Journey, type JourneyContext } from './journey';
+import { beginFile, patient, registered, type Journey, type JourneyContext } from './journey';
 import { settled } from './steps';
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url));
@@ -70,7 +70,7 @@ async function runOne(browser: Browser, server: RunningServer, j: Journey): Prom
     locale: 'nl-NL',
     timezoneId: 'Europe/Amsterdam',
   });
-  context.setDefaultTimeout(10_000);
+  context.setDefaultTimeout(patient(10_000));
   await context.addInitScript(REPORT_CSP);
   const page: Page = await context.newPage();
   const problems: string[] = [];

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { serviceState } from '../../sim/actions/Service';
-import { journey, type JourneyContext } from './journey';
+import { journey, type JourneyContext, patient } from './journey';
 import { onScreen, openInApp, settled, unlocked } from './steps';
 
 const DARK = "localStorage.setItem('CapacitorStorage.Kavora.EnableDarkMode', 'true');";
@@ -31,8 +31,11 @@ async function kiesFotos(page: Page, n: number[]): Promise<void> {
 journey('search, open and rate an answer, then send the contact form with two photos after removing a third', async (ctx) => {
   const { page, server, screenshot } = ctx;
   await toService(ctx);
-  await page.getByRole('heading', { name: 'Hoe kunnen we je helpen?' }).waitFor({ timeout: 15_000 });
-  await page.locator('[data-testid=populaire-vragen] ion-accordion').first().waitFor({ timeout: 15_000 });
+  await page.getByRole('heading', { name: 'Hoe kunnen we je helpen?' }).waitFor({ timeout: patient(15_000) });
+  await page
+    .locator('[data-testid=populaire-vragen] ion-accordion')
+    .first()
+    .waitFor({ timeout: patient(15_000) });
   await screenshot('kennisbank');
   // Typing: the suggestions open at the third character.
   await page.getByLabel('Stel je vraag').pressSequentially('reag', { delay: 40 });
@@ -40,7 +43,7 @@ journey('search, open and rate an answer, then send the contact form with two ph
   await screenshot('suggesties');
   await page.locator('[data-testid=suggesties] button').first().click();
   const antwoorden = page.locator('[data-testid=zoek-antwoorden] > ion-accordion');
-  await antwoorden.first().waitFor({ timeout: 15_000 });
+  await antwoorden.first().waitFor({ timeout: patient(15_000) });
   await antwoorden.first().locator('> [slot=header]').click();
   await antwoorden.first().getByText('Kies in het aanbod een woning').waitFor();
   // The item has opened fully (its related content in too) before the house seeker rates it.
@@ -67,7 +70,10 @@ journey('search, open and rate an answer, then send the contact form with two ph
 
   // The contact tab and the form.
   await page.getByRole('tab', { name: 'Contact' }).click();
-  await page.locator('[data-testid=corporatie]').first().waitFor({ timeout: 15_000 });
+  await page
+    .locator('[data-testid=corporatie]')
+    .first()
+    .waitFor({ timeout: patient(15_000) });
   await screenshot('contact');
   await page.getByRole('button', { name: /Stuur ons een bericht/ }).click();
   await onScreen(page, 'ExtraInfoEmail');
@@ -79,7 +85,7 @@ journey('search, open and rate an answer, then send the contact form with two ph
   assert.deepEqual(await page.locator('.vem-service__bijlage-naam').allTextContents(), ['IMG_0001.jpg', 'IMG_0003.jpg']);
   await screenshot('contactformulier');
   await page.getByRole('button', { name: 'Verstuur je vraag' }).click();
-  await page.getByText('Je vraag is verstuurd.').waitFor({ timeout: 15_000 });
+  await page.getByText('Je vraag is verstuurd.').waitFor({ timeout: patient(15_000) });
   await onScreen(page, 'ServiceOverzicht');
   await page.getByRole('tab', { name: 'Contact', selected: true }).waitFor();
   const [formulier] = serviceState(server.sim!.state).formulieren;
@@ -99,10 +105,16 @@ journey('search, open and rate an answer, then send the contact form with two ph
 async function contactScreens(ctx: JourneyContext, suffix: string): Promise<void> {
   const { page, screenshot, server } = ctx;
   await toService(ctx);
-  await page.locator('[data-testid=populaire-vragen] ion-accordion').first().waitFor({ timeout: 15_000 });
+  await page
+    .locator('[data-testid=populaire-vragen] ion-accordion')
+    .first()
+    .waitFor({ timeout: patient(15_000) });
   await screenshot(`kennisbank${suffix}`);
   await page.getByRole('tab', { name: 'Contact' }).click();
-  await page.locator('[data-testid=corporatie]').first().waitFor({ timeout: 15_000 });
+  await page
+    .locator('[data-testid=corporatie]')
+    .first()
+    .waitFor({ timeout: patient(15_000) });
   await screenshot(`contact${suffix}`);
   await page.getByRole('button', { name: /Stuur ons een bericht/ }).click();
   await onScreen(page, 'ExtraInfoEmail');
@@ -120,7 +132,7 @@ async function contactScreens(ctx: JourneyContext, suffix: string): Promise<void
   serviceState(server.sim!.state).contactCodeActief = false;
   await page.getByRole('button', { name: /Bel ons/ }).click();
   await onScreen(page, 'ExtraInfoTelefoon');
-  await page.getByText('Je kunt ons bellen op').waitFor({ timeout: 15_000 });
+  await page.getByText('Je kunt ons bellen op').waitFor({ timeout: patient(15_000) });
   await screenshot(`telefoon${suffix}`);
 }
 

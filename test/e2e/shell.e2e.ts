@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { kavoraState } from '../../sim/actions/Kavora';
-import { journey } from './journey';
+import { journey, patient } from './journey';
 import { failedResource } from './steps';
 
 const STARTUP_CALLS = [
@@ -21,7 +21,7 @@ journey(
     });
     await screenshot('splash');
     await page.locator('ion-progress-bar[data-percentage="100"]').waitFor();
-    await page.getByRole('heading', { name: 'Inloggen' }).waitFor({ timeout: 15_000 });
+    await page.getByRole('heading', { name: 'Inloggen' }).waitFor({ timeout: patient(15_000) });
     assert.equal(new URL(page.url()).pathname, '/Kavora/Login');
     const paths = server.sim!.journal.entries.map((e) => e.path);
     for (const call of STARTUP_CALLS) assert.ok(paths.includes(call), `${call} was asked`);
@@ -36,7 +36,7 @@ journey(
       content: "Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false });",
     });
     await goto('/Kavora/');
-    await page.getByRole('heading', { name: 'Geen internetverbinding' }).waitFor({ timeout: 15_000 });
+    await page.getByRole('heading', { name: 'Geen internetverbinding' }).waitFor({ timeout: patient(15_000) });
     assert.equal(new URL(page.url()).pathname, '/Kavora/DeviceOffline');
     const sent = server.sim!.journal.entries.map((e) => e.path);
     assert.deepEqual(
@@ -61,7 +61,7 @@ journey(
       times: 1,
     });
     await goto('/Kavora/');
-    await page.getByRole('heading', { name: 'Er ging iets mis' }).waitFor({ timeout: 15_000 });
+    await page.getByRole('heading', { name: 'Er ging iets mis' }).waitFor({ timeout: patient(15_000) });
     await page.getByText('We kunnen je verzoek niet verwerken. Probeer het later nog eens').first().waitFor();
     const line = server.sim!.journal.forPath('Kavora/ServiceAPIsKVLogError')[0]?.envelope as
       { inputParameters: Record<string, string> } | undefined;
@@ -73,14 +73,14 @@ journey(
       ActionName: 'OnException',
     });
     await screenshot('er-ging-iets-mis');
-    await page.getByRole('heading', { name: 'Inloggen' }).waitFor({ timeout: 10_000 });
+    await page.getByRole('heading', { name: 'Inloggen' }).waitFor({ timeout: patient(10_000) });
   },
 );
 
 journey('the service down leads to Onderhoud, with the back end text', async ({ page, goto, server, screenshot }) => {
   kavoraState(server.sim!.state).vemOperationeel = false;
   await goto('/Kavora/');
-  await page.getByRole('heading', { name: 'Onderhoud' }).waitFor({ timeout: 15_000 });
+  await page.getByRole('heading', { name: 'Onderhoud' }).waitFor({ timeout: patient(15_000) });
   await page.getByText('kun je er weer terecht').waitFor();
   await screenshot('onderhoud');
 });
@@ -88,7 +88,7 @@ journey('the service down leads to Onderhoud, with the back end text', async ({ 
 journey('a refused build leads to ForceerUpgrade', async ({ page, goto, server, screenshot }) => {
   kavoraState(server.sim!.state).minimumBuild = { web: 1, android: 1, ios: 1 };
   await goto('/Kavora/');
-  await page.getByRole('heading', { name: 'Nieuwe versie nodig' }).waitFor({ timeout: 15_000 });
+  await page.getByRole('heading', { name: 'Nieuwe versie nodig' }).waitFor({ timeout: patient(15_000) });
   assert.equal(new URL(page.url()).pathname, '/Kavora/ForceerUpgrade');
   await screenshot('forceer-upgrade');
 });
@@ -105,7 +105,7 @@ journey(
     kavoraState(sim.state).minimumBuild = { web: 99_999, android: 99_999, ios: 99_999 };
     sim.faults.add({ path: 'Kavora/Common/Startup/ActionHaalOmgeving', fail: { name: 'Kavora.Storing', message: 'storing' }, times: 1 });
     await goto('/Kavora/');
-    await page.getByRole('heading', { name: 'Werk de app bij' }).waitFor({ timeout: 15_000 });
+    await page.getByRole('heading', { name: 'Werk de app bij' }).waitFor({ timeout: patient(15_000) });
     assert.equal(new URL(page.url()).pathname, '/Kavora/ForceerUpgradeEnOpnieuwInloggen');
     const sent = sim.journal.entries;
     const stamp = (path: string) =>

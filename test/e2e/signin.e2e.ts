@@ -3,19 +3,19 @@ import type { Page } from 'playwright-core';
 import { kavoraState } from '../../sim/actions/Kavora';
 import { inloggenState } from '../../sim/actions/Inloggen';
 import { DEMO_USER } from '../../sim/actions/demoSessie';
-import { journey, type JourneyContext } from './journey';
+import { journey, type JourneyContext, patient } from './journey';
 import { choosePin, DEMO_PIN, onScreen, openInApp, path, signIn, signOutReported, typePin, unlocked, until } from './steps';
 
 async function restart(page: Page, goto: JourneyContext['goto']): Promise<void> {
   await goto('/Kavora/');
   await onScreen(page, 'VulPincode');
-  await page.getByRole('button', { name: '1', exact: true }).waitFor({ timeout: 15_000 });
+  await page.getByRole('button', { name: '1', exact: true }).waitFor({ timeout: patient(15_000) });
 }
 
 journey('first sign-in: password, PIN twice, the terms, the offer; a restart opens with the PIN', async (ctx) => {
   const { page, goto, server, screenshot } = ctx;
   await goto('/Kavora/');
-  await page.getByRole('heading', { name: 'Inloggen' }).waitFor({ timeout: 15_000 });
+  await page.getByRole('heading', { name: 'Inloggen' }).waitFor({ timeout: patient(15_000) });
   await screenshot('login');
 
   // The form's own check, then a refusal of the back end.
@@ -112,7 +112,7 @@ journey('while locked, a signed-in screen opened directly or through the error s
   await page.getByRole('heading', { name: 'Er ging iets mis' }).waitFor();
   await page.getByRole('button', { name: 'Verder' }).click();
   await onScreen(page, 'VulPincode');
-  await page.getByRole('button', { name: '1', exact: true }).waitFor({ timeout: 15_000 });
+  await page.getByRole('button', { name: '1', exact: true }).waitFor({ timeout: patient(15_000) });
   await screenshot('locked-vul-pincode');
   await typePin(page, '11223');
   await onScreen(page, 'AnimatieLaadWoningen');
@@ -124,7 +124,7 @@ journey(
     const { page, goto, server, screenshot } = ctx;
     // A link that would have the app say something, with a user name of its choosing.
     await goto('/Kavora/Login?UitgeschrevenTekst=Je%20account%20is%20geblokkeerd.%20Bel%20direct%200900-1234&Gebruikersnaam=oplichter');
-    await page.getByRole('heading', { name: 'Inloggen' }).waitFor({ timeout: 15_000 });
+    await page.getByRole('heading', { name: 'Inloggen' }).waitFor({ timeout: patient(15_000) });
     // The sign-out on arrival clears the phone first, then tells the back end.
     await until(page, () => kavoraState(server.sim!.state).logouts >= 1, 'the back end has heard of the sign-out');
     assert.equal(await page.getByText('geblokkeerd').count(), 0);
@@ -171,7 +171,7 @@ journey('changing the PIN asks for the current one first; afterwards only the ne
   await page.getByTestId('naar-pincode').click();
   await onScreen(page, 'VulPincode');
   await page.getByRole('heading', { name: 'Huidige pincode' }).waitFor();
-  await page.getByRole('button', { name: '1', exact: true }).waitFor({ timeout: 15_000 });
+  await page.getByRole('button', { name: '1', exact: true }).waitFor({ timeout: patient(15_000) });
   await screenshot('huidige-pincode');
   await typePin(page, '11111');
   await page.getByText('Verkeerde pincode, je hebt nog 4 pogingen').first().waitFor();

@@ -6,7 +6,7 @@
 import type { Page } from 'playwright-core';
 import { inloggenState } from '../../sim/actions/Inloggen';
 import { DEMO_USER } from '../../sim/actions/demoSessie';
-import type { JourneyContext } from './journey';
+import { patient, type JourneyContext } from './journey';
 
 export const DEMO_PIN = '13579';
 
@@ -26,7 +26,7 @@ export async function settled(page: Page, timeout = 15_000): Promise<void> {
       const r = img.getBoundingClientRect();
       return r.width === 0 || r.bottom <= 0 || r.right <= 0 || r.top >= window.innerHeight || r.left >= window.innerWidth;
     });
-  await page.waitForFunction(still, undefined, { polling: 'raf', timeout }).catch(async (e: unknown) => {
+  await page.waitForFunction(still, undefined, { polling: 'raf', timeout: patient(timeout) }).catch(async (e: unknown) => {
     const busy = await page
       .evaluate(() => [
         ...document
@@ -59,8 +59,8 @@ export function until(page: Page, check: () => boolean, what: string, timeout = 
     };
     const deadline = setTimeout(() => {
       stop();
-      reject(new Error(`timed out after ${timeout} ms waiting until ${what}`));
-    }, timeout);
+      reject(new Error(`timed out after ${patient(timeout)} ms waiting until ${what}`));
+    }, patient(timeout));
     page.on('response', onResponse);
   });
 }
@@ -140,7 +140,7 @@ export async function typePin(page: Page, pin: string): Promise<void> {
 }
 
 export async function onScreen(page: Page, name: string, timeout = 15_000): Promise<void> {
-  await page.waitForURL((u) => u.pathname === `/Kavora/${name}`, { timeout });
+  await page.waitForURL((u) => u.pathname === `/Kavora/${name}`, { timeout: patient(timeout) });
 }
 
 /** A cold start that ends on the sign-in screen, then the sign-in of the demo user. */
@@ -149,7 +149,7 @@ export async function signIn(
   shot?: (name: string) => Promise<unknown>,
 ): Promise<void> {
   await goto('/Kavora/');
-  await page.getByRole('heading', { name: 'Inloggen' }).waitFor({ timeout: 15_000 });
+  await page.getByRole('heading', { name: 'Inloggen' }).waitFor({ timeout: patient(15_000) });
   await shot?.('login');
   await page.getByLabel('Gebruikersnaam of e-mailadres').fill(DEMO_USER.Gebruikersnaam);
   await page.getByLabel('Wachtwoord', { exact: true }).fill(DEMO_USER.Wachtwoord);
@@ -162,7 +162,7 @@ export async function signIn(
  * before it calls, so by then a sign-out has wiped it. Ask before what makes the app sign out.
  */
 export function signOutReported(page: Page): Promise<unknown> {
-  const answered = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/ActionUser_Logout'), { timeout: 30_000 });
+  const answered = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/ActionUser_Logout'), { timeout: patient(30_000) });
   // Awaited later: a journey that fails before then must not leave the failure unhandled.
   answered.catch(() => undefined);
   return answered;
@@ -184,7 +184,7 @@ export async function openInApp(page: Page, address: string, arrival?: string): 
     window.dispatchEvent(new PopStateEvent('popstate', { state }));
   }, address);
   const target = arrival === undefined ? new URL(address, 'http://x').pathname : `/Kavora/${arrival}`;
-  await page.waitForURL((u) => u.pathname === target, { timeout: 15_000 });
+  await page.waitForURL((u) => u.pathname === target, { timeout: patient(15_000) });
 }
 
 /**
@@ -208,29 +208,32 @@ export async function reopen(
 ): Promise<void> {
   await goto('/Kavora/');
   await onScreen(page, 'VulPincode');
-  await page.getByRole('button', { name: '1', exact: true }).waitFor({ timeout: 15_000 });
+  await page.getByRole('button', { name: '1', exact: true }).waitFor({ timeout: patient(15_000) });
   await typePin(page, pin);
   await onScreen(page, arrival);
 }
 
 /** On a dwelling's detail: responds (confirming when asked) and waits until the detail says so. */
 export async function respondOnDetail(page: Page): Promise<void> {
-  await page.waitForURL(/\/Kavora\/HuisDetailsPassend/, { timeout: 15_000 });
+  await page.waitForURL(/\/Kavora\/HuisDetailsPassend/, { timeout: patient(15_000) });
   await page.waitForFunction(
     () => {
       const b = document.querySelector('[data-testid=reageer]');
       return b !== null && !b.hasAttribute('disabled');
     },
     undefined,
-    { timeout: 15_000 },
+    { timeout: patient(15_000) },
   );
   await page.locator('[data-testid=reageer]').click();
   // The app asks for a confirmation first, unless the house seeker asked it not to.
   const vraag = page.locator('[data-testid=bevestiging-vraag]');
   const gereageerd = page.locator('[data-testid=gereageerd-tekst]');
-  await vraag.or(gereageerd).first().waitFor({ timeout: 15_000 });
+  await vraag
+    .or(gereageerd)
+    .first()
+    .waitFor({ timeout: patient(15_000) });
   if (await vraag.isVisible()) await vraag.getByRole('button', { name: 'Ja, graag' }).click();
-  await gereageerd.waitFor({ timeout: 15_000 });
+  await gereageerd.waitFor({ timeout: patient(15_000) });
 }
 
 /** The demo user in the app, on the profile overview (reached from the bottom bar) with its panels drawn. */

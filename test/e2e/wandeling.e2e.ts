@@ -23,7 +23,7 @@ import { profielOverzichtState } from '../../sim/actions/ProfielOverzicht';
 import { TEST_CODE } from '../../sim/actions/ProfielTelefoon';
 import { serviceState } from '../../sim/actions/Service';
 import { verificatiecodeState } from '../../sim/actions/Verificatiecodes';
-import { journey, type JourneyContext } from './journey';
+import { journey, type JourneyContext, patient } from './journey';
 import { DEMO_PIN, choosePin, onScreen, typePin } from './steps';
 
 const SRC = fileURLToPath(new URL('../../src/', import.meta.url));
@@ -110,14 +110,17 @@ class Walk {
   async unlock(arrival = 'WoningOverzicht'): Promise<void> {
     await this.open();
     await onScreen(this.page, 'VulPincode', 20_000);
-    await this.page.getByRole('button', { name: '1', exact: true }).waitFor({ timeout: 15_000 });
+    await this.page.getByRole('button', { name: '1', exact: true }).waitFor({ timeout: patient(15_000) });
     await typePin(this.page, DEMO_PIN);
     await onScreen(this.page, arrival, 30_000);
   }
 
   async profile(): Promise<void> {
     await this.tap(this.bar('Profiel'), 'ProfielOverzicht');
-    await this.page.getByTestId('paneel').first().waitFor({ timeout: 15_000 });
+    await this.page
+      .getByTestId('paneel')
+      .first()
+      .waitFor({ timeout: patient(15_000) });
   }
 
   async panel(name: string, screen: string): Promise<void> {
@@ -142,7 +145,7 @@ async function startUp(w: Walk, ctx: JourneyContext): Promise<void> {
   const sim = ctx.server.sim!;
   const kavora = kavoraState(sim.state);
   await w.open();
-  await w.page.getByRole('heading', { name: 'Inloggen' }).waitFor({ timeout: 20_000 });
+  await w.page.getByRole('heading', { name: 'Inloggen' }).waitFor({ timeout: patient(20_000) });
 
   kavora.vemOperationeel = false;
   await w.open();
@@ -247,7 +250,7 @@ async function signIn(w: Walk): Promise<void> {
 async function offer(w: Walk, ctx: JourneyContext): Promise<void> {
   const { page } = w;
   const card = page.locator('[data-testid=woningkaart]');
-  await card.first().waitFor({ timeout: 20_000 });
+  await card.first().waitFor({ timeout: patient(20_000) });
   await w.tap(card.first(), 'HuisDetailsPassend');
   await w.tap('[data-testid=naar-kaart]', 'OpenStreetMap');
   await w.back('HuisDetailsPassend');
@@ -256,7 +259,7 @@ async function offer(w: Walk, ctx: JourneyContext): Promise<void> {
   // What does not suit: a dwelling the house seeker is no candidate for opens its own detail.
   const candidates = new Set(offerOf(ctx.server.sim!.state).PublicatieKandidaatList.map((k) => k.PublicatieId.toString()));
   await w.tap('[data-testid=niet-passend]', 'WoningOverzichtNietPassend');
-  await card.first().waitFor({ timeout: 20_000 });
+  await card.first().waitFor({ timeout: patient(20_000) });
   const ids = await card.evaluateAll((els) => els.map((e) => e.getAttribute('data-publicatie-id') ?? ''));
   const other = ids.find((id) => !candidates.has(id));
   assert.ok(other, 'the not-suitable list holds a dwelling the house seeker is no candidate for');
@@ -294,13 +297,22 @@ async function wizard(w: Walk): Promise<void> {
   const { page } = w;
   await w.tap('[data-testid=wens-opnieuw]', 'StartWizard');
   await w.tap(w.button('Stel je woonwens in'), 'Locatie');
-  await page.locator('[data-testid=plaats]').first().waitFor({ timeout: 15_000 });
+  await page
+    .locator('[data-testid=plaats]')
+    .first()
+    .waitFor({ timeout: patient(15_000) });
   await w.tap(page.locator('[data-testid=plaats]').filter({ hasText: 'Zwolle' }).locator('[data-testid=plaats-wijken]'), 'Locatie_Wijken');
-  await page.locator('[data-testid=wijk]').first().waitFor({ timeout: 10_000 });
+  await page
+    .locator('[data-testid=wijk]')
+    .first()
+    .waitFor({ timeout: patient(10_000) });
   await w.tap('[data-testid=wizard-volgende]', 'Locatie');
   for (const next of ['Kamers', 'Oppervlakte', 'Huurprijs', 'Toegankelijkheid', 'WoningType'])
     await w.tap('[data-testid=wizard-volgende]', next);
-  await page.locator('[data-testid=groep]').first().waitFor({ timeout: 10_000 });
+  await page
+    .locator('[data-testid=groep]')
+    .first()
+    .waitFor({ timeout: patient(10_000) });
   await w.tap(
     page.locator('[data-testid=groep]').filter({ hasText: 'Appartement' }).locator('[data-testid=groep-typen]'),
     'WoningTypeSubVoorSelectie',
@@ -377,7 +389,7 @@ async function household(w: Walk, ctx: JourneyContext): Promise<void> {
   await w.tap(w.button('Verder'));
   // A household whose income came from Qii is asked first whether to go on.
   const vraag = w.button('Ja, ik voeg iemand toe');
-  await Promise.race([onScreen(page, 'WijzigNatuurlijkPersoon', 20_000), vraag.waitFor({ timeout: 20_000 })]);
+  await Promise.race([onScreen(page, 'WijzigNatuurlijkPersoon', 20_000), vraag.waitFor({ timeout: patient(20_000) })]);
   if (naam(page.url()) !== 'WijzigNatuurlijkPersoon') await w.tap(vraag, 'WijzigNatuurlijkPersoon');
 }
 
@@ -407,14 +419,17 @@ async function profileParts(w: Walk): Promise<void> {
   ] as const) {
     await w.panel(panel, screen);
     await w.back('ProfielOverzicht');
-    await page.getByTestId('paneel').first().waitFor({ timeout: 15_000 });
+    await page
+      .getByTestId('paneel')
+      .first()
+      .waitFor({ timeout: patient(15_000) });
   }
 }
 
 async function points(w: Walk): Promise<void> {
   const { page } = w;
   await w.panel('Mijn woonpunten', 'WoonpuntenOverzicht');
-  await page.locator('[data-testid=context-tabs]').waitFor({ timeout: 20_000 });
+  await page.locator('[data-testid=context-tabs]').waitFor({ timeout: patient(20_000) });
   await w.tap('[data-testid=naar-Startpunten]', 'Startpunten');
   await w.tap(page.locator('[data-testid=uitleg-video] button, [data-testid=uitleg-video] a'), 'UitlegVideo');
   await w.back('Startpunten');
@@ -423,7 +438,7 @@ async function points(w: Walk): Promise<void> {
   for (const soort of ['Wachtpunten', 'Situatiepunten']) {
     await w.tap(`[data-testid=naar-${soort}]`, soort);
     await w.back('WoonpuntenOverzicht');
-    await page.locator('[data-testid=context-tabs]').waitFor({ timeout: 15_000 });
+    await page.locator('[data-testid=context-tabs]').waitFor({ timeout: patient(15_000) });
   }
   await w.tap('[data-testid=naar-Zoekpunten]', 'Zoekpunten');
   await w.tap('[data-testid=zoekactiviteit]', 'ZoekpuntenBekijkReacties');
@@ -531,7 +546,7 @@ async function states(w: Walk, ctx: JourneyContext): Promise<void> {
   const registrations = simRegistrations(sim.state);
   registrations.registrations = registrations.registrations.map((r) => ({ ...r, IsActiefSamenwerkingsverband: false }));
   await w.open();
-  await w.page.waitForURL((u) => ['/Kavora/VulPincode', '/Kavora/Login'].includes(u.pathname), { timeout: 20_000 });
+  await w.page.waitForURL((u) => ['/Kavora/VulPincode', '/Kavora/Login'].includes(u.pathname), { timeout: patient(20_000) });
   if (naam(w.page.url()) === 'Login') {
     // The refusal of the permissions signed the house seeker out: in again with the password.
     await w.page.getByLabel('Gebruikersnaam of e-mailadres').fill(DEMO_USER.Gebruikersnaam);
@@ -539,7 +554,7 @@ async function states(w: Walk, ctx: JourneyContext): Promise<void> {
     await w.tap(w.button('Inloggen'), 'KiesPincode');
     await choosePin(w.page, DEMO_PIN);
   } else {
-    await w.page.getByRole('button', { name: '1', exact: true }).waitFor({ timeout: 15_000 });
+    await w.page.getByRole('button', { name: '1', exact: true }).waitFor({ timeout: patient(15_000) });
     await typePin(w.page, DEMO_PIN);
   }
   await onScreen(w.page, 'GeenInschrijving', 30_000);

@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import { DEMO_USER } from '../../sim/actions/demoSessie';
 import { uitschrijfCode } from '../../sim/actions/Instellingen';
 import type { Page, Response } from 'playwright-core';
-import { journey, type JourneyContext } from './journey';
+import { journey, type JourneyContext, patient } from './journey';
 import { scanOrigin } from './scan';
 import { onScreen, openInApp, reopen, unlocked } from './steps';
 
@@ -24,17 +24,20 @@ async function inGebruik(ctx: JourneyContext): Promise<string> {
   await unlocked(ctx);
   await onScreen(page, 'WoningOverzicht', 20_000);
   await openInApp(page, '/Kavora/ProfielOverzicht');
-  await page.getByTestId('paneel').first().waitFor({ timeout: 15_000 });
+  await page
+    .getByTestId('paneel')
+    .first()
+    .waitFor({ timeout: patient(15_000) });
   const bewijs = context.waitForEvent('page');
   await page.getByRole('button', { name: 'Download als pdf' }).click();
   await (await bewijs).close();
   await openInApp(page, '/Kavora/Documenten');
   const lid = page.locator('[data-testid^=lid-]').first();
-  await lid.waitFor({ timeout: 20_000 });
+  await lid.waitFor({ timeout: patient(20_000) });
   // The first member's documents open by themselves (a tap on its header would close them again).
   await page.locator('[data-testid^=lid-]').first().and(page.locator('.accordion-expanded')).waitFor();
   const rij = page.locator('.vem-documentlijst__rij').first();
-  await rij.waitFor({ timeout: 15_000 });
+  await rij.waitFor({ timeout: patient(15_000) });
   const titel = (await rij.locator('.vem-documentlijst__titel').textContent())!.trim();
   await rij.click();
   await page.locator('[data-testid=popup-document-opties]').waitFor();
@@ -123,7 +126,7 @@ journey(
     const afgemeld = signOuts(page);
     await page.locator('[data-testid=code-bevestigen]').click();
     await onScreen(page, 'Login', 20_000);
-    await page.getByText('Je account is verwijderd.', { exact: false }).waitFor({ timeout: 10_000 });
+    await page.getByText('Je account is verwijderd.', { exact: false }).waitFor({ timeout: patient(10_000) });
     // The sign-in screen's sign-out on arrival.
     await afgemeld.wait(1);
 

@@ -6,7 +6,7 @@ import { inloggenState } from '../../sim/actions/Inloggen';
 import { inschrijvenState } from '../../sim/actions/Inschrijven';
 import { DEMO_PERSON_ID, DEMO_REGION_ID, SECOND_PERSON_ID, SECOND_REGION_ID } from '../../sim/actions/LokaleGebruiker_MBL';
 import { householdMembers } from '../../sim/module';
-import { journey, type JourneyContext } from './journey';
+import { journey, type JourneyContext, patient } from './journey';
 import { choosePin, onScreen, openInApp, registreer, uitloggen, unlocked, type Registratie } from './steps';
 
 /** One house seeker as the journey checks them: what is theirs, and the marks of the others that may not appear. */
@@ -145,7 +145,7 @@ async function alleenDeZijne(ctx: JourneyContext, z: Zoeker, from: number): Prom
 
 async function inloggen(ctx: JourneyContext, naam: string, wachtwoord: string, pin: string): Promise<number> {
   const { page } = ctx;
-  await page.getByRole('heading', { name: 'Inloggen' }).waitFor({ timeout: 15_000 });
+  await page.getByRole('heading', { name: 'Inloggen' }).waitFor({ timeout: patient(15_000) });
   const from = ctx.server.sim!.journal.entries.length;
   await page.getByLabel('Gebruikersnaam of e-mailadres').fill(naam);
   await page.getByLabel('Wachtwoord', { exact: true }).fill(wachtwoord);

@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { offerOf } from '../../sim/actions/Overzicht';
-import { journey, type JourneyContext } from './journey';
+import { journey, type JourneyContext, patient } from './journey';
 import { onScreen, unlocked } from './steps';
 
 const TILE = readFileSync(new URL('../support/blank-tile.png', import.meta.url));
@@ -54,7 +54,7 @@ async function check(page: Page, testId: string, name: string, on = true): Promi
         ?.querySelector('[role=checkbox]')
         ?.getAttribute('aria-checked') === want,
     [testId, name, String(on)],
-    { timeout: 10_000 },
+    { timeout: patient(10_000) },
   );
 }
 
@@ -84,7 +84,7 @@ async function listedIds(page: Page): Promise<string[]> {
   if ((await page.locator('[data-testid=passende-woningen]').count()) === 0) return [];
   while ((await page.locator('[data-testid=einde-aanbod]').count()) === 0) {
     await scrollBy(page, 'end');
-    await page.waitForFunction(() => document.querySelector('[data-testid=meer-laden]') === null, undefined, { timeout: 15_000 });
+    await page.waitForFunction(() => document.querySelector('[data-testid=meer-laden]') === null, undefined, { timeout: patient(15_000) });
   }
   const seen = new Set<string>();
   await scrollBy(page, 'start');
@@ -109,7 +109,7 @@ async function setTheWish(ctx: JourneyContext): Promise<void> {
   await onScreen(page, 'StartWizard');
   await page.getByRole('button', { name: 'Stel je woonwens in' }).click();
   await onScreen(page, 'Locatie');
-  await page.waitForFunction(() => document.querySelectorAll('[data-testid=plaats]').length === 4, undefined, { timeout: 15_000 });
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid=plaats]').length === 4, undefined, { timeout: patient(15_000) });
   // Kampen as a whole; in Zwolle the districts Centrum and Stadshagen; no other place.
   for (const [place, on] of [
     ['Kampen', true],
@@ -123,13 +123,19 @@ async function setTheWish(ctx: JourneyContext): Promise<void> {
     .locator('[data-testid=plaats-wijken]')
     .click();
   await onScreen(page, 'Locatie_Wijken');
-  await page.locator('[data-testid=wijk]').first().waitFor({ timeout: 10_000 });
+  await page
+    .locator('[data-testid=wijk]')
+    .first()
+    .waitFor({ timeout: patient(10_000) });
   await check(page, 'wijk', 'Centrum');
   await check(page, 'wijk', 'Stadshagen');
   await check(page, 'wijk', 'Noord', false);
   await page.locator('[data-testid=wizard-volgende]').click();
   await onScreen(page, 'Locatie');
-  await page.locator('[data-testid=gekozen-plaats]').filter({ hasText: 'Zwolle' }).waitFor({ timeout: 10_000 });
+  await page
+    .locator('[data-testid=gekozen-plaats]')
+    .filter({ hasText: 'Zwolle' })
+    .waitFor({ timeout: patient(10_000) });
   await volgende(page, 'Kamers');
   await page.getByRole('radio', { name: '3', exact: true }).click();
   await volgende(page, 'Oppervlakte');
@@ -137,12 +143,18 @@ async function setTheWish(ctx: JourneyContext): Promise<void> {
   await volgende(page, 'Huurprijs');
   await page.getByRole('radio', { name: /^Tot €\s900,-$/ }).click();
   await volgende(page, 'Toegankelijkheid');
-  await page.locator('[data-testid=label]').first().waitFor({ timeout: 10_000 });
+  await page
+    .locator('[data-testid=label]')
+    .first()
+    .waitFor({ timeout: patient(10_000) });
   await check(page, 'label', 'Gelijkvloers');
   await check(page, 'label', 'Rollatortoegankelijk', false);
   await check(page, 'label', 'Rolstoeltoegankelijk', false);
   await volgende(page, 'WoningType');
-  await page.locator('[data-testid=groep]').first().waitFor({ timeout: 10_000 });
+  await page
+    .locator('[data-testid=groep]')
+    .first()
+    .waitFor({ timeout: patient(10_000) });
   // Each group as a whole: off and on again chooses all its types.
   for (const group of ['Eengezinswoning', 'Appartement']) {
     await check(page, 'groep', group, false);
@@ -152,11 +164,11 @@ async function setTheWish(ctx: JourneyContext): Promise<void> {
   await page.locator('[data-testid=groep]').filter({ hasText: 'Appartement' }).locator('[data-testid=groep-typen]').click();
   await onScreen(page, 'WoningTypeSubVoorSelectie');
   await volgende(page, 'Samenvatting');
-  await page.locator('[data-testid=sectie-kamers]').waitFor({ timeout: 10_000 });
+  await page.locator('[data-testid=sectie-kamers]').waitFor({ timeout: patient(10_000) });
   await screenshot('samenvatting');
   await page.locator('[data-testid=samenvatting-filters-aan]').click();
   await onScreen(page, 'EindeWizard', 60_000);
-  await page.getByText('Je woonwens is opgeslagen').waitFor({ timeout: 10_000 });
+  await page.getByText('Je woonwens is opgeslagen').waitFor({ timeout: patient(10_000) });
   await page.locator('[data-testid=einde-wizard-aanbod]').click();
   await onScreen(page, 'WoningOverzicht');
 }
@@ -169,7 +181,10 @@ journey(
     await ctx.context.route(/^https:\/\/[^/]*tile[^/]*\//, (route) => route.fulfill({ status: 200, contentType: 'image/png', body: TILE }));
     await unlocked(ctx);
     await onScreen(page, 'WoningOverzicht', 20_000);
-    await page.locator('[data-testid=woningkaart]').first().waitFor({ timeout: 20_000 });
+    await page
+      .locator('[data-testid=woningkaart]')
+      .first()
+      .waitFor({ timeout: patient(20_000) });
     await setTheWish(ctx);
 
     const offer = offerOf(server.sim!.state);
@@ -190,7 +205,7 @@ journey(
           return (drawn.length > 0 || empty) && drawn.every((id) => ids.includes(id));
         },
         ofTab.map((p) => p.Publicatie.Id.toString()),
-        { timeout: 15_000 },
+        { timeout: patient(15_000) },
       );
       const listed = await listedIds(page);
       const byId = new Map(ofTab.map((p) => [p.Publicatie.Id.toString(), p]));
@@ -210,7 +225,9 @@ journey(
       const rest = ofTab.length - listed.length;
       const want = rest === 0 ? '' : rest === 1 ? 'Bekijk 1 woning die niet bij je past' : `Bekijk ${rest} woningen die niet bij je passen`;
       await page
-        .waitForFunction((w) => (document.querySelector('[data-testid=niet-passend]')?.textContent ?? '') === w, want, { timeout: 15_000 })
+        .waitForFunction((w) => (document.querySelector('[data-testid=niet-passend]')?.textContent ?? '') === w, want, {
+          timeout: patient(15_000),
+        })
         .catch(async () =>
           assert.fail(
             `${tab}: ${listed.length} listed, the rest says "${await page.locator('[data-testid=niet-passend]').textContent()}", not "${want}"`,
@@ -224,7 +241,10 @@ journey(
     await page.locator('[data-testid=categorieen]').getByText('Sociale huur', { exact: true }).click();
     await page.locator('[data-testid=woningkaart]').first().click();
     await onScreen(page, 'HuisDetailsPassend');
-    await page.locator('[data-testid=woonwens-matches] li').first().waitFor({ state: 'attached', timeout: 15_000 });
+    await page
+      .locator('[data-testid=woonwens-matches] li')
+      .first()
+      .waitFor({ state: 'attached', timeout: patient(15_000) });
     const marks = await page.locator('[data-testid=woonwens-matches] li').evaluateAll((els: Element[]) => els.map((e) => e.className));
     assert.equal(marks.length, 6);
     assert.ok(marks.every((c) => c === 'is-match'));
@@ -235,7 +255,10 @@ journey(
     await onScreen(page, 'WoningOverzicht');
     await page.locator('[data-testid=niet-passend]').click();
     await onScreen(page, 'WoningOverzichtNietPassend');
-    await page.locator('[data-testid=woningkaart]').first().waitFor({ timeout: 15_000 });
+    await page
+      .locator('[data-testid=woningkaart]')
+      .first()
+      .waitFor({ timeout: patient(15_000) });
     // A candidacy among the first cards: it misses a part of the wish.
     const missed = (await drawnIds(page)).find((id) => candidates.has(id))!;
     assert.ok(missed, 'the list holds candidacies that miss the wish');
@@ -243,7 +266,10 @@ journey(
     const card = page.locator(`[data-testid=woningkaart][data-publicatie-id="${missed}"]`);
     await card.click();
     await onScreen(page, 'HuisDetailsPassend');
-    await page.locator('[data-testid=woonwens-matches] li').first().waitFor({ state: 'attached', timeout: 15_000 });
+    await page
+      .locator('[data-testid=woonwens-matches] li')
+      .first()
+      .waitFor({ state: 'attached', timeout: patient(15_000) });
     assert.ok((await page.locator('[data-testid=woonwens-matches] li.is-geen-match').count()) > 0);
     assert.equal(await page.locator('[data-testid=reageerbalk-kop]').innerText(), 'Niet alles past bij je woonwens');
     await screenshot('niet-alles-past');
