@@ -7,6 +7,7 @@ import { useState } from 'react';
 import { LKS_Profiel_IS } from '../../contracts';
 import { laatsteStartdatum } from '../../contracts/dagRegels';
 import { startFlow, useBlockEvents, type FlowContext, type ScreenInstance } from '../../platform/router';
+import { useScreenData } from '../../platform/router/screenData';
 import { useRuntime } from '../../platform/ui';
 import { SchermLadenEnResultCheck } from '../shared/States';
 import { DisplayEnSluitFeedbackMessage } from '../shared/VEMReusable_BL/device';
@@ -37,6 +38,7 @@ const FLOW = 'Profiel_CW';
 export const OPLEIDING_OPSLAAN_MISLUKT = 'Het opslaan van je opleiding is niet gelukt. Probeer het nogmaals.';
 export const LAADTEKST_OPLEIDING = 'We halen je opleiding op';
 const MAX_RIJEN = 5000;
+const GEEN: readonly never[] = [];
 
 type Opleiding = LKS_Profiel_IS.Struc_OpleidingRec;
 
@@ -49,12 +51,7 @@ export function Opleiding_CW({
   SamenwerkingsverbandId: bigint;
   DarkModeEnabled?: boolean;
 }) {
-  const rt = useRuntime();
-  const [data, setData] = useState<Awaited<ReturnType<typeof HaalOpleidingWeergave>> | undefined>(undefined);
-  useBlockEvents(rt, screen, FLOW, {
-    OnInitialize: (r) =>
-      startFlow(r, { flow: FLOW, screen }, async () => setData(await HaalOpleidingWeergave(r, { SamenwerkingsverbandId }))),
-  });
+  const data = useScreenData(screen, FLOW, (r) => HaalOpleidingWeergave(r, { SamenwerkingsverbandId })).data;
   const o = data?.Opleiding;
   return (
     <SchermLadenEnResultCheck
@@ -122,16 +119,16 @@ export function OpleidingWijzigen_CW({
   const [geladen, setGeladen] = useState<boolean | undefined>(undefined);
   const [VolgOpleiding, setVolgOpleiding] = useState(false);
   const [marks, setMarks] = useState<OpleidingMarks>({ IsValidPlaats: true, startdatumMelding: '' });
-  const [niveaus, setNiveaus] = useState<readonly CodeNaamRec[]>([]);
-  const [plaatsen, setPlaatsen] = useState<readonly PlaatsRec[]>([]);
-  const [instellingen, setInstellingen] = useState<readonly CodeNaamRec[]>([]);
+  // The three lists at once, none waiting for another; the record on demand, once the region is known.
+  const niveaus: readonly CodeNaamRec[] =
+    useScreenData(screen, FLOW, (r) => GetOpleidingsNiveaus(r, { MaxRecords: MAX_RIJEN })).data?.List ?? GEEN;
+  const plaatsen: readonly PlaatsRec[] =
+    useScreenData(screen, FLOW, (r) => GetOpleidingsPlaatsen(r, { MaxRecords: MAX_RIJEN })).data?.List ?? GEEN;
+  const instellingen: readonly CodeNaamRec[] =
+    useScreenData(screen, FLOW, (r) => GetOpleidingsInstellingen(r, { MaxRecords: MAX_RIJEN })).data?.List ?? GEEN;
 
   const srt = useBlockEvents(rt, screen, FLOW, {
     OnInitialize: (r) => {
-      // The three lists at once, none waiting for another; the record on demand, once the region is known.
-      startFlow(r, context, async () => setNiveaus((await GetOpleidingsNiveaus(r, { MaxRecords: MAX_RIJEN })).List));
-      startFlow(r, context, async () => setPlaatsen((await GetOpleidingsPlaatsen(r, { MaxRecords: MAX_RIJEN })).List));
-      startFlow(r, context, async () => setInstellingen((await GetOpleidingsInstellingen(r, { MaxRecords: MAX_RIJEN })).List));
       startFlow(r, context, async () => {
         const a = await HaalOpleiding(r, { SamenwerkingsverbandId });
         // HaalOpleidingOnAfterFetch

@@ -6,11 +6,12 @@
 // to the kind's explanation, which opens over the screen. `VoorrangsregelingWijzigen` writes a
 // text with markup into an element of the page, through the sanitiser.
 
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { createPortal } from 'react-dom';
 import type { LKS_Profiel_IS } from '../../contracts';
 import { asVemException, isAbort } from '../../platform/flow/exceptions';
-import { startFlow, useBlockEvents, type FlowContext, type ScreenInstance } from '../../platform/router';
+import { useBlockEvents, type ScreenInstance } from '../../platform/router';
+import { useScreenData } from '../../platform/router/screenData';
 import { SafeHtml, useRuntime } from '../../platform/ui';
 import { isSecurityFailure } from '../../shell/OnException';
 import { InnerHTML } from '../shared/HTML';
@@ -34,6 +35,7 @@ import './Voorrangsregelingen.css';
 import { Pijl } from '../shared/Pijl';
 
 const FLOW = 'Profiel_CW_Voorrangsregelingen';
+const GEEN_MELDING = { HeeftMelding: false, CMSContent: '' };
 
 type Soort = LKS_Profiel_IS.Struc_VoorrangssoortRec;
 type Set = LKS_Profiel_IS.Struc_VoorrangsregelingSetRec;
@@ -93,32 +95,29 @@ export function VoorrangsregelingenSet({
   PopupGeopend,
 }: VoorrangsregelingenSetProps) {
   const rt = useRuntime();
-  const context: FlowContext = { flow: FLOW, screen };
   const srt = useBlockEvents(rt, screen, FLOW, {});
   const teksten = soortTeksten(VoorrangsregelingSoort);
-  const [cms, setCms] = useState({ HeeftMelding: false, CMSContent: '' });
+  // Read once, as soon as the region is known; without its notice the kind is still shown whole.
+  const cms =
+    useScreenData(
+      screen,
+      FLOW,
+      async (r) => {
+        try {
+          const a = await GetBindingDatumEnCMS(r, { SamenwerkingsverbandId, VoorrangsregelingSoort });
+          return { HeeftMelding: a.HeeftMelding, CMSContent: a.CMSContent };
+        } catch (e) {
+          // A refusal of the session goes on.
+          if (isAbort(e) || isSecurityFailure(asVemException(e))) throw e;
+          r.log.write(`GetBindingDatumEnCMS: ${asVemException(e).exceptionName}`, FLOW);
+          return GEEN_MELDING;
+        }
+      },
+      { enabled: SamenwerkingsverbandId !== 0n && teksten !== undefined },
+    ).data ?? GEEN_MELDING;
   const [uitlegOpen, setUitlegOpen] = useState(false);
   const [tipOpen, setTipOpen] = useState(false);
-  // Set before the fetch and never reset: the notice is fetched once, whatever re-renders follow.
-  const IsGettingFetched = useRef(false);
   const ids = useId();
-
-  useEffect(() => {
-    if (IsGettingFetched.current || SamenwerkingsverbandId === 0n || !teksten) return;
-    IsGettingFetched.current = true;
-    startFlow(srt, context, async () => {
-      try {
-        const a = await GetBindingDatumEnCMS(srt, { SamenwerkingsverbandId, VoorrangsregelingSoort });
-        setCms({ HeeftMelding: a.HeeftMelding, CMSContent: a.CMSContent });
-      } catch (e) {
-        // Without its notice the kind is still shown whole; a refusal of the session goes on.
-        if (isAbort(e) || isSecurityFailure(asVemException(e))) throw e;
-        srt.log.write(`GetBindingDatumEnCMS: ${asVemException(e).exceptionName}`, FLOW);
-      }
-    });
-    // The region decides; the rest is the same for the block's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [srt, SamenwerkingsverbandId]);
 
   const vandaag = vandaagTekst(srt.clock.now());
   const sets = Voorrangsregelingen.map((s) => s.VoorrangsregelingenSets);
@@ -310,20 +309,16 @@ function UitlegMetLaden({
   IsVEM = true,
   formFactor = uiKitFormFactor,
 }: UitlegProps & { blok: keyof typeof UITLEG_INLEIDING }) {
-  const rt = useRuntime();
-  const [data, setData] = useState<Awaited<ReturnType<(typeof HaalUitleg)[typeof blok]>> | null | undefined>(undefined);
-  useBlockEvents(rt, screen, FLOW, {
-    OnInitialize: (r) =>
-      startFlow(r, { flow: FLOW, screen }, async () => {
-        try {
-          setData(await HaalUitleg[blok](r, { SamenwerkingsverbandId }));
-        } catch (e) {
-          if (isAbort(e) || isSecurityFailure(asVemException(e))) throw e;
-          r.log.write(`${blok}: ${asVemException(e).exceptionName}`, FLOW);
-          setData(null);
-        }
-      }),
-  });
+  // null: the explanation could not be read (the failure is logged); the list is then empty.
+  const data = useScreenData(screen, FLOW, async (r) => {
+    try {
+      return await HaalUitleg[blok](r, { SamenwerkingsverbandId });
+    } catch (e) {
+      if (isAbort(e) || isSecurityFailure(asVemException(e))) throw e;
+      r.log.write(`${blok}: ${asVemException(e).exceptionName}`, FLOW);
+      return null;
+    }
+  }).data;
   const lijst = Object.values(SOORT_TEKSTEN).find((s) => s.Uitleg === blok)!.lijst;
   const items = (data?.Uitleg[lijst] ?? []).map((s) => s.VoorrangsregelingenSets);
   const telefoon = formFactor.isPhone();

@@ -4,9 +4,11 @@
 // from its input, checks the three mandatory fields before it saves, and answers every save
 // request of its screen once.
 
-import { useDeferredValue, useId, useRef, useState } from 'react';
+import { useDeferredValue, useId, useMemo, useRef, useState } from 'react';
 import type { LKS_Profiel_IS, Profiel_CS } from '../../contracts';
-import { startFlow, useBlockEvents, type FlowContext, type ScreenInstance } from '../../platform/router';
+import type { FlowContext, ScreenInstance } from '../../platform/router';
+import { screenRuntime } from '../../platform/router/bound';
+import { useScreenData } from '../../platform/router/screenData';
 import { useRuntime } from '../../platform/ui';
 import { DisplayEnSluitFeedbackMessage } from '../shared/VEMReusable_BL/device';
 import { meldOpslaanFout } from './opslaanFout';
@@ -28,6 +30,7 @@ import './Profiel.css';
 import './Woonsituatie.css';
 
 const FLOW = 'Profiel_CW';
+const GEEN: readonly never[] = [];
 export const WOONSITUATIE_OPSLAAN_MISLUKT =
   'Het opslaan van je woonsituatie is niet gelukt. Controleer de gegevens en probeer het nogmaals.';
 
@@ -87,21 +90,16 @@ export function WoonSituatieWijzigen_CW({
   const [LocalWoonsituatie, setLocal] = useState<Situatie>(() => structuredClone(WoonSituatie.HuidigeWoonsituatie));
   const [EtageNummer, setEtageNummer] = useState(WoonSituatie.HuidigeWoonsituatie.Etage);
   const [, setVestigingIngevuld] = useState(false);
-  const [etages, setEtages] = useState<readonly Profiel_CS.EtageRec[]>([]);
-  const [vestigingen, setVestigingen] = useState<readonly VestigingRec[]>([]);
+  // The two lists at once, neither waiting for the other.
+  const etages: readonly Profiel_CS.EtageRec[] = useScreenData(screen, FLOW, (r) => GetEtages(r)).data?.List ?? GEEN;
+  const vestigingen: readonly VestigingRec[] = useScreenData(screen, FLOW, (r) => GetVestigingen(r)).data?.List ?? GEEN;
   const [zoek, setZoek] = useState('');
   const gezocht = useDeferredValue(zoek);
   const [fouten, setFouten] = useState<readonly WoonVeld[]>([]);
   // The back end's message of the last save, handed over with its answer.
   const html = useRef('');
 
-  const srt = useBlockEvents(rt, screen, FLOW, {
-    OnInitialize: (r) => {
-      // The two lists at once, neither waiting for the other.
-      startFlow(r, context, async () => setEtages((await GetEtages(r)).List));
-      startFlow(r, context, async () => setVestigingen((await GetVestigingen(r)).List));
-    },
-  });
+  const srt = useMemo(() => screenRuntime(rt, screen), [rt, screen]);
   const vandaag = vandaagTekst(srt.clock.now());
 
   const opslaan = async (): Promise<boolean> => {

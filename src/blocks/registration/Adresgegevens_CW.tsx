@@ -134,6 +134,41 @@ function huisnummer(text: string): number {
   return digits === '' ? 0 : Number(digits);
 }
 
+interface OpgezochtVeldProps {
+  id: string;
+  name: string;
+  label: string;
+  fout: string | undefined;
+  /** A Dutch address: the lookup fills the field, which is then read-only. */
+  nl: boolean;
+  placeholder?: string | undefined;
+  value: string;
+  onChange: (value: string) => void;
+  onKeyDown: (e: React.KeyboardEvent) => void;
+}
+
+/** Street or town: looked up (read-only) for a Dutch address, typed and required abroad. */
+function OpgezochtVeld({ id, name, label, fout, nl, placeholder, value, onChange, onKeyDown }: OpgezochtVeldProps) {
+  return (
+    <Veld id={id} label={label} fout={fout}>
+      <input
+        id={id}
+        name={name}
+        className="vem-stapveld__input"
+        maxLength={50}
+        readOnly={nl}
+        required={!nl}
+        tabIndex={nl ? -1 : undefined}
+        placeholder={placeholder}
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+        onKeyDown={onKeyDown}
+        {...foutAttributen(id, fout)}
+      />
+    </Veld>
+  );
+}
+
 export interface Adresgegevens_CWProps extends StapBlokProps<AdresgegevensRec> {
   AdresGegevensInput: AdresgegevensRec;
   IsVEM?: boolean;
@@ -315,37 +350,27 @@ export function Adresgegevens_CW({
           />
         </Veld>
       </div>
-      <Veld id={id('Straatnaam')} label="Straat" fout={fouten.Straatnaam}>
-        <input
-          id={id('Straatnaam')}
-          name="Input_Straatnaam"
-          className="vem-stapveld__input"
-          maxLength={50}
-          readOnly={nl}
-          required={!nl}
-          tabIndex={nl ? -1 : undefined}
-          placeholder={nl ? (zoekt ? 'Adres zoeken…' : 'Vul postcode en huisnummer in') : undefined}
-          value={adres.Straatnaam}
-          onChange={(e) => wijzig({ Straatnaam: adresRegel(e.target.value) }, ['Straatnaam'])}
-          onKeyDown={key}
-          {...foutAttributen(id('Straatnaam'), fouten.Straatnaam)}
-        />
-      </Veld>
-      <Veld id={id('Plaats')} label="Woonplaats" fout={fouten.Plaats}>
-        <input
-          id={id('Plaats')}
-          name="WoonplaatsNaam"
-          className="vem-stapveld__input"
-          maxLength={50}
-          readOnly={nl}
-          required={!nl}
-          tabIndex={nl ? -1 : undefined}
-          value={adres.WoonplaatsNaam}
-          onChange={(e) => wijzig({ WoonplaatsNaam: adresRegel(e.target.value) }, ['Plaats'])}
-          onKeyDown={key}
-          {...foutAttributen(id('Plaats'), fouten.Plaats)}
-        />
-      </Veld>
+      <OpgezochtVeld
+        id={id('Straatnaam')}
+        name="Input_Straatnaam"
+        label="Straat"
+        fout={fouten.Straatnaam}
+        nl={nl}
+        placeholder={nl ? (zoekt ? 'Adres zoeken…' : 'Vul postcode en huisnummer in') : undefined}
+        value={adres.Straatnaam}
+        onChange={(v) => wijzig({ Straatnaam: adresRegel(v) }, ['Straatnaam'])}
+        onKeyDown={key}
+      />
+      <OpgezochtVeld
+        id={id('Plaats')}
+        name="WoonplaatsNaam"
+        label="Woonplaats"
+        fout={fouten.Plaats}
+        nl={nl}
+        value={adres.WoonplaatsNaam}
+        onChange={(v) => wijzig({ WoonplaatsNaam: adresRegel(v) }, ['Plaats'])}
+        onKeyDown={key}
+      />
     </form>
   );
 }

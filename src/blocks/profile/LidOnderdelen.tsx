@@ -1,0 +1,65 @@
+// The small pieces the tabs of the member view share: a labelled field, a row of the read-only
+// view, a tab's form and its edit and cancel buttons.
+
+import type { Tab } from './NatuurlijkPersoon';
+
+/** The digits typed as a whole number; undefined when the text is no whole number. */
+export function heelGetal(tekst: string): number | undefined {
+  const t = tekst.trim();
+  return /^\d{1,9}$/.test(t) ? Number(t) : undefined;
+}
+
+export function Veld({ label, fout, children }: { label: string; fout?: string | undefined; children: React.ReactNode }) {
+  return (
+    <label className="vem-veld">
+      <span className="vem-veld__label">{label}</span>
+      {children}
+      {fout && <span className="vem-veld__fout">{fout}</span>}
+    </label>
+  );
+}
+
+/** A tab's form: its submit (Enter in a field) is the tab's save. */
+export function TabFormulier({ tab, opslaan, children }: { tab: Tab; opslaan: () => void; children: React.ReactNode }) {
+  return (
+    <form
+      className="vem-lid__form"
+      noValidate
+      onSubmit={(e) => {
+        e.preventDefault();
+        opslaan();
+      }}
+      data-testid={`form-${tab}`}
+    >
+      {children}
+    </form>
+  );
+}
+
+export function Rij({ label, waarde, testid }: { label: string; waarde: string; testid?: string }) {
+  return (
+    <div className="vem-lid__rij">
+      <dt>{label}</dt>
+      <dd data-testid={testid}>{waarde === '' ? '–' : waarde}</dd>
+    </div>
+  );
+}
+
+/** The tab's "Wijzigen", shown while the tab is not in edit mode. */
+export function WijzigKnop({ tab, inBewerking, onClick }: { tab: Tab; inBewerking: boolean; onClick: () => void }) {
+  return (
+    !inBewerking && (
+      <button type="button" className="vem-lid__wijzig" onClick={onClick} data-testid={`wijzig-${tab}`}>
+        Wijzigen
+      </button>
+    )
+  );
+}
+
+export function AnnuleerKnop({ tab, disabled, onClick }: { tab: Tab; disabled: boolean; onClick: () => void }) {
+  return (
+    <button type="button" className="vem-lid__annuleer" onClick={onClick} disabled={disabled} data-testid={`annuleer-${tab}`}>
+      Annuleren
+    </button>
+  );
+}
