@@ -55,6 +55,9 @@ export default defineConfig({
           include: ['src/**/*.test.ts', 'sim/**/*.test.ts', 'build/**/*.test.ts'],
           exclude: ['**/*.browser.test.*', 'node_modules/**'],
           testTimeout: 20000,
+          // A poll waits for a state: its time-out guards against a hang, so a loaded machine
+          // makes it slower, not red.
+          expect: { poll: { timeout: 10_000 } },
         },
       },
       {
@@ -65,6 +68,7 @@ export default defineConfig({
           // A test fails on an error it did not expect; see the file for how a test expects one.
           setupFiles: ['test/support/browserSetup.ts'],
           testTimeout: 30000,
+          expect: { poll: { timeout: 10_000 } },
           browser: {
             enabled: true,
             headless: true,
