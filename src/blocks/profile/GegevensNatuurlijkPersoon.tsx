@@ -144,10 +144,10 @@ export function GegevensNatuurlijkPersoon(props: GegevensNatuurlijkPersoonProps)
   const link = verwijderLink(RelatieRolSoortCodeId, splitsData);
   const naam = ConverteerNaam(NatuurlijkPersoon).Naam;
   return (
-    <div className="vem-kaart" data-testid="persoon-kaart" data-gestart={gestart}>
-      <div className="vem-kaart__kop">
+    <div className="vem-persoonkaart" data-testid="persoon-kaart" data-gestart={gestart}>
+      <div className="vem-persoonkaart__kop">
         <img
-          className="vem-kaart__portret"
+          className="vem-persoonkaart__portret"
           src={`${import.meta.env.BASE_URL}img/Images_LIB.${PORTRET_BEELD[portret(NatuurlijkPersoon.Geslacht)]}.svg`}
           alt=""
           width={50}
@@ -156,17 +156,22 @@ export function GegevensNatuurlijkPersoon(props: GegevensNatuurlijkPersoonProps)
           data-portret={portret(NatuurlijkPersoon.Geslacht)}
         />
         <div>
-          <p className="vem-kaart__naam">{naam}</p>
-          <p className="vem-kaart__rol">{rol}</p>
+          <p className="vem-persoonkaart__naam">{naam}</p>
+          <p className="vem-persoonkaart__rol">{rol}</p>
         </div>
       </div>
       {link === 'verwijderen' && (
-        <button type="button" className="vem-kaart__verwijder" onClick={Verwijderen_Clicked} data-testid="verwijder-link">
+        <button type="button" className="vem-persoonkaart__verwijder" onClick={Verwijderen_Clicked} data-testid="verwijder-link">
           Verwijder persoon van deze inschrijving
         </button>
       )}
       {link === 'uitleg' && (
-        <button type="button" className="vem-kaart__uitleg" onClick={() => setShowInfoVerwijder((s) => !s)} data-testid="uitleg-link">
+        <button
+          type="button"
+          className="vem-persoonkaart__uitleg"
+          onClick={() => setShowInfoVerwijder((s) => !s)}
+          data-testid="uitleg-link"
+        >
           <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
             <path d="M5 21V4h11l-1.5 4L16 12H6" fill="none" stroke="currentColor" strokeWidth="1.8" strokeLinejoin="round" />
           </svg>

@@ -114,7 +114,7 @@ describe('BekijkWijzigNatuurlijkPersoon', () => {
 
   it('the person card fetches the income years at its own address before it shows the member; without an answer the global handler takes over', async () => {
     const t = await HA();
-    await expect.poll(() => q('.vem-kaart__naam')?.textContent).toBe('Sanne de Vries');
+    await expect.poll(() => q('.vem-persoonkaart__naam')?.textContent).toBe('Sanne de Vries');
     expect(t.sim.journal.forPath(KAART_JAREN)).toHaveLength(1);
 
     removeFromPage(drawn);
