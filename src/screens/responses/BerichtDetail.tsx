@@ -25,7 +25,7 @@ import {
   verwijderBericht,
   WONING_NIET_GEVONDEN,
 } from './BerichtenCentrum';
-import { datumTekst } from './BerichtOverzicht';
+import { datumTekst } from './datumTekst';
 import type { BerichtDetailParams } from './params';
 import './BerichtOverzicht.css';
 import { TerugPijl } from '../../blocks/shared/TerugPijl';
