@@ -15,6 +15,8 @@ import { Splitsen } from '../../blocks/profile/Splitsen';
 import { ErIsIetsMisgegaan, Laadscherm } from '../../blocks/shared/States';
 import { t } from '../../platform/records';
 import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
+import { useScreenData } from '../../platform/router/screenData';
+import type { Runtime } from '../../platform/runtime';
 import { serverAction } from '../../platform/server';
 import { SwipeArea, useClientVariable, useRuntime } from '../../platform/ui';
 import { FormulierMislukt, Kavora, KAVORA_DEFAULT_TIMEOUT_MS, KavoraServer, LayoutBlank } from '../../shell';
@@ -42,12 +44,14 @@ interface Splitsing {
   Splitsen_IsEmailVereist: boolean;
 }
 
+const GEEN_LANDEN: readonly LandRec[] = [];
+const haalLanden = async (r: Runtime, signal: AbortSignal) => (await GetLanden(r, { MaxRecords: 0, StartIndex: 0 }, { signal })).List;
+
 export default function BekijkWijzigNatuurlijkPersoon({ screen, params }: ScreenProps<typeof BEKIJK_WIJZIG_PARAMS>) {
   const rt = useRuntime();
   const donker = useClientVariable(Kavora, 'EnableDarkMode');
   const [regio, setRegio] = useState(0n);
   const [antwoord, setAntwoord] = useState<Antwoord | undefined>(undefined);
-  const [landen, setLanden] = useState<readonly LandRec[]>([]);
   const [ProfielMutatieMeldingLocal, setMelding] = useState('');
   const [splitsing, setSplitsing] = useState<Splitsing | undefined>(undefined);
   const [splitsSleutel, setSplitsSleutel] = useState(0);
@@ -64,13 +68,11 @@ export default function BekijkWijzigNatuurlijkPersoon({ screen, params }: Screen
       const { SamenwerkingsverbandId } = await HuidigeInschrijving(r);
       if (screen.destroyed) return;
       setRegio(SamenwerkingsverbandId);
-      startFlow(r, context, async () => {
-        const { List } = await GetLanden(r, { MaxRecords: 0, StartIndex: 0 }, { signal: screen.signal });
-        if (!screen.destroyed) setLanden(List);
-      });
       await haal(r, SamenwerkingsverbandId);
     },
   });
+  // The countries to choose from, beside the household.
+  const landen = useScreenData(screen, PROFIEL_FLOW, haalLanden).data ?? GEEN_LANDEN;
 
   const mislukt = (e: unknown) => void FormulierMislukt(srt, e, context);
 

@@ -3,10 +3,11 @@
 // the cards fetches it again without leaving the page. The message about the change just saved
 // reaches the page in memory and is shown through the sanitiser.
 
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Big } from '../../platform/records';
 import { isAbort } from '../../platform/flow/exceptions';
-import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
+import { useScreenEvents, type ScreenProps } from '../../platform/router';
+import { useScreenData } from '../../platform/router/screenData';
 import type { Runtime } from '../../platform/runtime';
 import { SwipeArea, useClientVariable, useRuntime } from '../../platform/ui';
 import { HuishoudenCardGroup } from '../../blocks/profile/HuishoudenCardGroup';
@@ -40,47 +41,36 @@ export function verzamelInkomenTekst(VerzamelInkomen: number): string {
 /** An answer of defaults: both results failed. */
 const mislukt = (): Antwoord => decodeOutputs(HaalHuishoudenEnQii.decl.outputs, {}) as Antwoord;
 
+/** The household; one that could not be fetched shows the error state, a security failure goes on to the global handler. */
+async function haal(r: Runtime, SamenwerkingsverbandId: bigint): Promise<Antwoord> {
+  try {
+    return await HaalHuishoudenEnQii(r, { SamenwerkingsverbandId });
+  } catch (e) {
+    if (isAbort(e) || isSecurityFailure(asVemException(e))) throw e;
+    r.log.write(`HaalHuishoudenEnQii: ${asVemException(e).exceptionName}`, PROFIEL_FLOW);
+    return mislukt();
+  }
+}
+
 export default function HuishoudenEnInkomen({ screen }: ScreenProps) {
   const rt = useRuntime();
   const dark = useClientVariable(Kavora, 'EnableDarkMode');
-  const context = { flow: PROFIEL_FLOW, screen };
   const [melding, setMelding] = useState('');
-  const [regio, setRegio] = useState(0n);
-  const [data, setData] = useState<Antwoord | undefined>(undefined);
-  const [IsVrijeSectorLocal, setIsVrijeSectorLocal] = useState(false);
-  // The latest fetch: an older answer that arrives after a newer one is dropped.
-  const fetchNr = useRef(0);
-
-  const haal = async (r: Runtime, SamenwerkingsverbandId: bigint): Promise<void> => {
-    const nr = ++fetchNr.current;
-    let a: Antwoord;
-    try {
-      a = await HaalHuishoudenEnQii(r, { SamenwerkingsverbandId });
-    } catch (e) {
-      // The page shows its error state; a security failure goes on to the global handler.
-      if (isAbort(e) || isSecurityFailure(asVemException(e))) throw e;
-      r.log.write(`HaalHuishoudenEnQii: ${asVemException(e).exceptionName}`, PROFIEL_FLOW);
-      a = mislukt();
-    }
-    if (nr === fetchNr.current) setData(a);
-  };
+  // GetInschrijvingenOnAfterFetch: the registration, then the household of its region (read
+  // again after a change; an older answer that arrives after a newer one is dropped).
+  const inschrijving = useScreenData(screen, PROFIEL_FLOW, (r) => HuidigeInschrijving(r)).data;
+  const regio = inschrijving?.SamenwerkingsverbandId ?? 0n;
+  const huishouden = useScreenData(screen, PROFIEL_FLOW, (r) => haal(r, regio), { enabled: inschrijving !== undefined, deps: [regio] });
+  const data: Antwoord | undefined = huishouden.data;
+  const IsVrijeSectorLocal = data !== undefined && inschrijving !== undefined && isVrijeSector(inschrijving.ProductCode);
 
   const srt = useScreenEvents(rt, screen, PROFIEL_FLOW, {
-    OnInitialize: (r) => {
-      setMelding(neemProfielMutatieMelding(r, 'HuishoudenEnInkomen'));
-      startFlow(r, context, async () => {
-        const inschrijving = await HuidigeInschrijving(r);
-        setRegio(inschrijving.SamenwerkingsverbandId);
-        // GetInschrijvingenOnAfterFetch: the household first, then the sector.
-        await haal(r, inschrijving.SamenwerkingsverbandId);
-        setIsVrijeSectorLocal(isVrijeSector(inschrijving.ProductCode));
-      });
-    },
+    OnInitialize: (r) => setMelding(neemProfielMutatieMelding(r, 'HuishoudenEnInkomen')),
   });
 
   const RefreshData = (ProfielMutatieMelding: string) => {
     if (ProfielMutatieMelding !== '') setMelding(ProfielMutatieMelding);
-    startFlow(srt, context, () => haal(srt, regio));
+    huishouden.reload();
   };
 
   const NaarBekijkWijzig = (NatuurlijkPersoonId: bigint, RelatieRolSoortCodeId: number, Kindnummer: number) =>

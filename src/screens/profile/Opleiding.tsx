@@ -1,8 +1,8 @@
 // The education page: the education as the back end holds it, and the way to change it with the
 // panel's three values.
 
-import { useState } from 'react';
-import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
+import { useScreenEvents, type ScreenProps } from '../../platform/router';
+import { useScreenData } from '../../platform/router/screenData';
 import { SwipeArea, useClientVariable, useRuntime } from '../../platform/ui';
 import { Opleiding_CW } from '../../blocks/profile/OpleidingBlokken';
 import { Kavora, LayoutBlank } from '../../shell';
@@ -16,11 +16,8 @@ import './Huishouden.css';
 export default function Opleiding({ screen, params }: ScreenProps<PaneelParams>) {
   const rt = useRuntime();
   const dark = useClientVariable(Kavora, 'EnableDarkMode');
-  const [regio, setRegio] = useState<bigint | undefined>(undefined);
-  const srt = useScreenEvents(rt, screen, PROFIEL_FLOW, {
-    OnInitialize: (r) =>
-      startFlow(r, { flow: PROFIEL_FLOW, screen }, async () => setRegio((await HuidigeInschrijving(r)).SamenwerkingsverbandId)),
-  });
+  const regio = useScreenData(screen, PROFIEL_FLOW, async (r) => (await HuidigeInschrijving(r)).SamenwerkingsverbandId).data;
+  const srt = useScreenEvents(rt, screen, PROFIEL_FLOW, {});
   const terug = () => srt.router.navigate('ProfielOverzicht');
   const wijzig = () =>
     srt.router.navigate('WijzigOpleiding', {

@@ -1,8 +1,8 @@
 // The registered schemes: the registration is read first, then the waiting lists the house
 // seeker is registered on are fetched and shown, with the way to change them.
 
-import { useState } from 'react';
-import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
+import { useScreenEvents, type ScreenProps } from '../../platform/router';
+import { useScreenData } from '../../platform/router/screenData';
 import { SwipeArea, useClientVariable, useRuntime } from '../../platform/ui';
 import { SchermLadenEnResultCheck } from '../../blocks/shared/States';
 import { begindatumTekst } from '../../blocks/profile/WoonSituatie_CW.data';
@@ -20,16 +20,13 @@ export const GEEN_REGELING = 'Je staat niet ingeschreven voor een regeling.';
 export default function Regelingen({ screen, params }: ScreenProps<PaneelParams>) {
   const rt = useRuntime();
   const dark = useClientVariable(Kavora, 'EnableDarkMode');
-  const [data, setData] = useState<Awaited<ReturnType<typeof HaalRegeling>> | null | undefined>(undefined);
+  // GetInschrijvingenOnAfterFetch: the lists, whether or not a registration was found.
+  const data = useScreenData(screen, PROFIEL_FLOW, async (r) => {
+    const { SamenwerkingsverbandId } = await HuidigeInschrijving(r);
+    return (await haalVoorScherm(r, 'HaalRegeling', () => HaalRegeling(r, { SamenwerkingsverbandId }))) ?? null;
+  }).data;
   const IsSuccess = data?.Result.IsSuccess ?? false;
-  const srt = useScreenEvents(rt, screen, PROFIEL_FLOW, {
-    OnInitialize: (r) =>
-      startFlow(r, { flow: PROFIEL_FLOW, screen }, async () => {
-        // GetInschrijvingenOnAfterFetch: the lists, whether or not a registration was found.
-        const { SamenwerkingsverbandId } = await HuidigeInschrijving(r);
-        setData((await haalVoorScherm(r, 'HaalRegeling', () => HaalRegeling(r, { SamenwerkingsverbandId }))) ?? null);
-      }),
-  });
+  const srt = useScreenEvents(rt, screen, PROFIEL_FLOW, {});
   const terug = () => srt.router.navigate('ProfielOverzicht');
   const wijzig = () =>
     srt.router.navigate('WijzigRegelingen', {

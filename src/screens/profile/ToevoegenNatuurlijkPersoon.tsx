@@ -7,6 +7,7 @@ import { useRef, useState } from 'react';
 import { Profiel_CS } from '../../contracts';
 import { asVemException, isAbort } from '../../platform/flow/exceptions';
 import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
+import { useScreenData } from '../../platform/router/screenData';
 import { useClientVariable, useRuntime } from '../../platform/ui';
 import { toeTeVoegenRollen } from '../../blocks/profile/Huishouden_CW';
 import { rolNaam } from '../../blocks/profile/HuishoudenCardGroup';
@@ -34,9 +35,19 @@ export default function ToevoegenNatuurlijkPersoon({ screen, params }: ScreenPro
   const rt = useRuntime();
   const dark = useClientVariable(Kavora, 'EnableDarkMode');
   const context = { flow: PROFIEL_FLOW, screen };
-  const [rollen, setRollen] = useState<Profiel_CS.RelatieRolSoortCodeRec[] | undefined>(undefined);
-  const [gelukt, setGelukt] = useState(true);
-  const [regio, setRegio] = useState(0n);
+  // The registration and the roles at the same time; roles that could not be fetched show the error block.
+  const regio = useScreenData(screen, PROFIEL_FLOW, async (r) => (await HuidigeInschrijving(r)).SamenwerkingsverbandId).data ?? 0n;
+  const gelezen = useScreenData(screen, PROFIEL_FLOW, async (r) => {
+    try {
+      return { rollen: (await GetRelatieRolSoortCode(r, { MaxRecords: 50 })).List, gelukt: true };
+    } catch (e) {
+      if (isAbort(e) || isSecurityFailure(asVemException(e))) throw e;
+      r.log.write(`GetRelatieRolSoortCode: ${asVemException(e).exceptionName}`, PROFIEL_FLOW);
+      return { rollen: [], gelukt: false };
+    }
+  }).data;
+  const rollen: Profiel_CS.RelatieRolSoortCodeRec[] | undefined = gelezen?.rollen;
+  const gelukt = gelezen?.gelukt ?? true;
   const [RelatieRolSoortCodeId, setRol] = useState(params.RelatieRolSoortCodeId);
   const [ShowPopupQii, setShowPopupQii] = useState(false);
   const [IsLaden, setIsLaden] = useState(false);
@@ -44,20 +55,6 @@ export default function ToevoegenNatuurlijkPersoon({ screen, params }: ScreenPro
   const bezig = useRef(false);
 
   const srt = useScreenEvents(rt, screen, PROFIEL_FLOW, {
-    OnInitialize: (r) => {
-      // The registration and the roles at the same time.
-      startFlow(r, context, async () => setRegio((await HuidigeInschrijving(r)).SamenwerkingsverbandId));
-      startFlow(r, context, async () => {
-        try {
-          setRollen((await GetRelatieRolSoortCode(r, { MaxRecords: 50 })).List);
-        } catch (e) {
-          if (isAbort(e) || isSecurityFailure(asVemException(e))) throw e;
-          r.log.write(`GetRelatieRolSoortCode: ${asVemException(e).exceptionName}`, PROFIEL_FLOW);
-          setGelukt(false);
-          setRollen([]);
-        }
-      });
-    },
     OnDestroy: (r) => {
       if (popupOpen.current) SetStatusBarDefault(r);
     },

@@ -4,7 +4,8 @@
 // screen is ready, and an incomplete page asks the house seeker to state their priority.
 
 import { useRef, useState } from 'react';
-import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
+import { useScreenEvents, type ScreenProps } from '../../platform/router';
+import { useScreenData } from '../../platform/router/screenData';
 import { SwipeArea, useClientVariable, useRuntime } from '../../platform/ui';
 import { VoorrangsregelingenOverzicht_CW } from '../../blocks/profile/VoorrangsregelingenOverzicht_CW';
 import { WarningContainer } from '../../blocks/shared/Containers';
@@ -27,20 +28,18 @@ type Antwoord = Awaited<ReturnType<typeof HaalVoorrangsregelingen>>;
 export default function Voorrangsregelingen({ screen }: ScreenProps) {
   const rt = useRuntime();
   const dark = useClientVariable(Kavora, 'EnableDarkMode');
-  const context = { flow: PROFIEL_FLOW, screen };
-  const [regio, setRegio] = useState(0n);
-  const [data, setData] = useState<Antwoord | null | undefined>(undefined);
+  // GetInschrijvingenOnAfterFetch: the schemes, whether or not a registration was found.
+  const gelezen = useScreenData(screen, PROFIEL_FLOW, async (r) => {
+    const { SamenwerkingsverbandId } = await HuidigeInschrijving(r);
+    const antwoord = await haalVoorScherm(r, 'HaalVoorrangsregelingen', () => HaalVoorrangsregelingen(r, { SamenwerkingsverbandId }));
+    return { regio: SamenwerkingsverbandId, antwoord: antwoord ?? null };
+  }).data;
+  const data: Antwoord | null | undefined = gelezen?.antwoord;
+  const regio = gelezen?.regio ?? 0n;
   const [IsCompleet, setIsCompleet] = useState(true);
   const popupOpen = useRef(false);
 
   const srt = useScreenEvents(rt, screen, PROFIEL_FLOW, {
-    OnInitialize: (r) =>
-      startFlow(r, context, async () => {
-        // GetInschrijvingenOnAfterFetch: the schemes, whether or not a registration was found.
-        const { SamenwerkingsverbandId } = await HuidigeInschrijving(r);
-        setRegio(SamenwerkingsverbandId);
-        setData((await haalVoorScherm(r, 'HaalVoorrangsregelingen', () => HaalVoorrangsregelingen(r, { SamenwerkingsverbandId }))) ?? null);
-      }),
     OnReady: (r) => setIsCompleet(PaginaCompleet(r, { PaginaNaam: 'Voorrangsregelingen' }).IsCompleet),
     OnDestroy: (r) => {
       if (popupOpen.current) SetStatusBarDefault(r);

@@ -6,7 +6,8 @@
 
 import { useRef, useState } from 'react';
 import { asVemException, isAbort } from '../../platform/flow/exceptions';
-import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
+import { useScreenEvents, type ScreenProps } from '../../platform/router';
+import { useScreenData } from '../../platform/router/screenData';
 import { useClientVariable, useRuntime } from '../../platform/ui';
 import {
   InformatieQiiHandmatigWijzigen,
@@ -20,7 +21,7 @@ import { SchermLadenEnResultCheck } from '../../blocks/shared/States';
 import { Kavora, LayoutBlank } from '../../shell';
 import { isSecurityFailure } from '../../shell/OnException';
 import { SchermKop } from '../../blocks/shared/SchermKop';
-import { HuidigeInschrijving, HaalHuishouden, PROFIEL_FLOW, type Huishouden } from './Profiel';
+import { HuidigeInschrijving, HaalHuishouden, PROFIEL_FLOW } from './Profiel';
 import '../../blocks/shared/SchermKop.css';
 import type { WijzigNatuurlijkPersoonParams } from './params';
 import './Huishouden.css';
@@ -34,35 +35,27 @@ export const INFO_TEKST =
 export default function WijzigNatuurlijkPersoon({ screen, params }: ScreenProps<WijzigNatuurlijkPersoonParams>) {
   const rt = useRuntime();
   const dark = useClientVariable(Kavora, 'EnableDarkMode');
-  const context = { flow: PROFIEL_FLOW, screen };
-  const [regio, setRegio] = useState(0n);
-  const [huishouden, setHuishouden] = useState<Huishouden | undefined>(undefined);
-  const [gelukt, setGelukt] = useState(true);
-  const [geladen, setGeladen] = useState(false);
+  // The household the form starts from; one that could not be fetched shows the error block.
+  const gelezen = useScreenData(screen, PROFIEL_FLOW, async (r) => {
+    const { SamenwerkingsverbandId } = await HuidigeInschrijving(r);
+    try {
+      const a = await HaalHuishouden(r, { SamenwerkingsverbandId });
+      return { regio: SamenwerkingsverbandId, gelukt: a.Result.IsSuccess, huishouden: a.Huishouden };
+    } catch (e) {
+      if (isAbort(e) || isSecurityFailure(asVemException(e))) throw e;
+      r.log.write(`HaalHuishouden: ${asVemException(e).exceptionName}`, PROFIEL_FLOW);
+      return { regio: SamenwerkingsverbandId, gelukt: false, huishouden: undefined };
+    }
+  }).data;
+  const regio = gelezen?.regio ?? 0n;
+  const huishouden = gelezen?.huishouden;
+  const gelukt = gelezen?.gelukt ?? true;
   const [ShowPopUp, setShowPopUp] = useState(false);
   const ProfielMutatieMeldingLocal = useRef('');
   const IsActueelInkomenVerwijderen = useRef(false);
 
-  const srt = useScreenEvents(rt, screen, PROFIEL_FLOW, {
-    OnInitialize: (r) => {
-      startFlow(r, context, async () => {
-        const inschrijving = await HuidigeInschrijving(r);
-        setRegio(inschrijving.SamenwerkingsverbandId);
-        try {
-          const a = await HaalHuishouden(r, { SamenwerkingsverbandId: inschrijving.SamenwerkingsverbandId });
-          setGelukt(a.Result.IsSuccess);
-          setHuishouden(a.Huishouden);
-        } catch (e) {
-          if (isAbort(e) || isSecurityFailure(asVemException(e))) throw e;
-          r.log.write(`HaalHuishouden: ${asVemException(e).exceptionName}`, PROFIEL_FLOW);
-          setGelukt(false);
-          setHuishouden(undefined);
-          setGeladen(true);
-        }
-      });
-    },
-  });
-  const IsGeladen = geladen || huishouden !== undefined;
+  const srt = useScreenEvents(rt, screen, PROFIEL_FLOW, {});
+  const IsGeladen = gelezen !== undefined;
 
   const opslaan = useOpslaanVerzoek((IsSuccess) => {
     // Opgeslagen: only a saved person leaves the form.

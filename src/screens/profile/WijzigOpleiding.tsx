@@ -3,7 +3,8 @@
 // with the panel's three values as they came.
 
 import { useState } from 'react';
-import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
+import { useScreenEvents, type ScreenProps } from '../../platform/router';
+import { useScreenData } from '../../platform/router/screenData';
 import { useClientVariable, useRuntime } from '../../platform/ui';
 import { OpleidingWijzigen_CW } from '../../blocks/profile/OpleidingBlokken';
 import { useOpslaanVerzoek } from '../../blocks/profile/opslaanHandshake';
@@ -19,12 +20,9 @@ import './Huishouden.css';
 export default function WijzigOpleiding({ screen, params }: ScreenProps<PaneelParams>) {
   const rt = useRuntime();
   const dark = useClientVariable(Kavora, 'EnableDarkMode');
-  const [regio, setRegio] = useState<bigint | undefined>(undefined);
+  const regio = useScreenData(screen, PROFIEL_FLOW, async (r) => (await HuidigeInschrijving(r)).SamenwerkingsverbandId).data;
   const [DataIsGeladen, setDataIsGeladen] = useState(false);
-  const srt = useScreenEvents(rt, screen, PROFIEL_FLOW, {
-    OnInitialize: (r) =>
-      startFlow(r, { flow: PROFIEL_FLOW, screen }, async () => setRegio((await HuidigeInschrijving(r)).SamenwerkingsverbandId)),
-  });
+  const srt = useScreenEvents(rt, screen, PROFIEL_FLOW, {});
   const terugMet = () =>
     srt.router.navigate('Opleiding', { LKSNaam: params.LKSNaam, LKSOmschrijving: params.LKSOmschrijving, IsCompleet: params.IsCompleet });
   const opslaan = useOpslaanVerzoek((IsSuccess) => {

@@ -7,7 +7,8 @@ import { useRef, useState } from 'react';
 import { InternationaalTelefoonnummer, type TelefoonnummerVeld } from '../../blocks/shared/InternationaalTelefoonnummer';
 import { LoadingButton } from '../../blocks/shared/PopupFrame';
 import { t } from '../../platform/records';
-import { startFlow, type ScreenProps } from '../../platform/router';
+import { type ScreenProps } from '../../platform/router';
+import { useScreenData } from '../../platform/router/screenData';
 import { serverAction } from '../../platform/server';
 import { Kavora, KAVORA_DEFAULT_TIMEOUT_MS } from '../../shell';
 import { PROFIEL_FLOW } from './Profiel';
@@ -31,7 +32,6 @@ export const TELEFOON_NIET_OPGESLAGEN = 'Je telefoonnummers zijn niet opgeslagen
 
 export default function WijzigTelefoonnummer({ screen }: ScreenProps) {
   const donker = useClientVariable(Kavora, 'EnableDarkMode');
-  const [IsTelefoonValideren, setIsTelefoonValideren] = useState(false);
   const [nummers, setNummersState] = useState({ Telefoonnummer: '', Telefoonnummer2: '', Telefoon1Status: '' });
   const origineel = useRef('');
   // The numbers and the changed flag as the blocks last reported them, for a save that reads them first.
@@ -46,7 +46,7 @@ export default function WijzigTelefoonnummer({ screen }: ScreenProps) {
   const w = useHoofdaanvragerWijzigen(
     screen,
     acties,
-    (h, SamenwerkingsverbandId, r) => {
+    (h, _SamenwerkingsverbandId, r) => {
       const c = h.Contactgegevens;
       origineel.current = c.Telefoonnummer;
       // Coming back from the question whether to check: the numbers entered before.
@@ -61,13 +61,17 @@ export default function WijzigTelefoonnummer({ screen }: ScreenProps) {
             },
       );
       TelefoonRoute.get(r).waarden = undefined;
-      startFlow(r, { flow: PROFIEL_FLOW, screen }, async () => {
-        const { IsTelefoonValideren: v } = await HaalIsTelefoonValideren(r, { SamenwerkingsverbandId }, { signal: screen.signal });
-        if (!screen.destroyed) setIsTelefoonValideren(v);
-      });
     },
     TELEFOON_NIET_OPGESLAGEN,
   );
+  // Whether the region checks phone numbers, asked once the main applicant is in.
+  const IsTelefoonValideren =
+    useScreenData(
+      screen,
+      PROFIEL_FLOW,
+      async (r, signal) => (await HaalIsTelefoonValideren(r, { SamenwerkingsverbandId: w.regio }, { signal })).IsTelefoonValideren,
+      { enabled: w.hoofd !== undefined },
+    ).data ?? false;
 
   const NieuwTelefoonnummer1 = (n: string) => {
     const s = laatste.current.nummers;

@@ -6,7 +6,8 @@
 // change are shown without a save button.
 
 import { useRef, useState } from 'react';
-import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
+import { useScreenEvents, type ScreenProps } from '../../platform/router';
+import { useScreenData } from '../../platform/router/screenData';
 import { useClientVariable, useRuntime } from '../../platform/ui';
 import { magOpslaan, VoorrangsregelingenSetWijzigen_CW } from '../../blocks/profile/VoorrangsregelingenSetWijzigen_CW';
 import { SET_OPGESLAGEN } from '../../blocks/profile/Voorrangsregelingen_CW';
@@ -38,25 +39,21 @@ type Antwoord = Awaited<ReturnType<typeof HaalVoorrangsset>>;
 export default function WijzigVoorrangsregeling({ screen, params }: ScreenProps<WijzigVoorrangsregelingParams>) {
   const rt = useRuntime();
   const dark = useClientVariable(Kavora, 'EnableDarkMode');
-  const context = { flow: PROFIEL_FLOW, screen };
   const { SetId, SetNaam, Voorrangsregelingsoort } = params;
-  const [regio, setRegio] = useState(0n);
-  const [data, setData] = useState<Antwoord | null | undefined>(undefined);
+  // GetInschrijvingenOnAfterFetch: the set once the registration is read.
+  const gelezen = useScreenData(screen, PROFIEL_FLOW, async (r) => {
+    const { SamenwerkingsverbandId } = await HuidigeInschrijving(r);
+    const antwoord = await haalVoorScherm(r, 'HaalVoorrangsset', () =>
+      HaalVoorrangsset(r, { SamenwerkingsverbandId, SetId, Voorrangsregelingsoort }),
+    );
+    return { regio: SamenwerkingsverbandId, antwoord: antwoord ?? null };
+  }).data;
+  const data: Antwoord | null | undefined = gelezen?.antwoord;
+  const regio = gelezen?.regio ?? 0n;
   const [ConfirmationPopupBindingen, setConfirmationPopupBindingen] = useState(false);
   const popupOpen = useRef(false);
 
   const srt = useScreenEvents(rt, screen, PROFIEL_FLOW, {
-    OnInitialize: (r) =>
-      startFlow(r, context, async () => {
-        // GetInschrijvingenOnAfterFetch: the set once the registration is read.
-        const { SamenwerkingsverbandId } = await HuidigeInschrijving(r);
-        setRegio(SamenwerkingsverbandId);
-        setData(
-          (await haalVoorScherm(r, 'HaalVoorrangsset', () =>
-            HaalVoorrangsset(r, { SamenwerkingsverbandId, SetId, Voorrangsregelingsoort }),
-          )) ?? null,
-        );
-      }),
     OnDestroy: (r) => {
       if (popupOpen.current) SetStatusBarDefault(r);
     },

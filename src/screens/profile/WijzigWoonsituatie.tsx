@@ -3,8 +3,9 @@
 // request; a saved situation returns to the view with the back end's message, anything else
 // keeps the form as filled with the button usable again.
 
-import { useRef, useState } from 'react';
-import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
+import { useRef } from 'react';
+import { useScreenEvents, type ScreenProps } from '../../platform/router';
+import { useScreenData } from '../../platform/router/screenData';
 import { useClientVariable, useRuntime } from '../../platform/ui';
 import { geefProfielMutatieMelding } from '../../blocks/profile/ProfielMutatieMelding';
 import { WoonSituatieWijzigen_CW } from '../../blocks/profile/WoonSituatie_CW';
@@ -23,23 +24,17 @@ type Antwoord = Awaited<ReturnType<typeof HaalHuidigeWoonsituatieWijzig>>;
 export default function WijzigWoonsituatie({ screen }: ScreenProps) {
   const rt = useRuntime();
   const dark = useClientVariable(Kavora, 'EnableDarkMode');
-  const context = { flow: PROFIEL_FLOW, screen };
-  const [regio, setRegio] = useState(0n);
-  const [data, setData] = useState<Antwoord | null | undefined>(undefined);
+  // GetInschrijvingenOnAfterFetch: the situation once the registration is read.
+  const gelezen = useScreenData(screen, PROFIEL_FLOW, async (r) => {
+    const { SamenwerkingsverbandId } = await HuidigeInschrijving(r);
+    const antwoord = await haalVoorScherm(r, 'HaalHuidigeWoonsituatie', () => HaalHuidigeWoonsituatieWijzig(r, { SamenwerkingsverbandId }));
+    return { regio: SamenwerkingsverbandId, antwoord: antwoord ?? null };
+  }).data;
+  const data: Antwoord | null | undefined = gelezen?.antwoord;
+  const regio = gelezen?.regio ?? 0n;
   const melding = useRef('');
 
-  const srt = useScreenEvents(rt, screen, PROFIEL_FLOW, {
-    OnInitialize: (r) => {
-      startFlow(r, context, async () => {
-        // GetInschrijvingenOnAfterFetch: the situation once the registration is read.
-        const { SamenwerkingsverbandId } = await HuidigeInschrijving(r);
-        setRegio(SamenwerkingsverbandId);
-        setData(
-          (await haalVoorScherm(r, 'HaalHuidigeWoonsituatie', () => HaalHuidigeWoonsituatieWijzig(r, { SamenwerkingsverbandId }))) ?? null,
-        );
-      });
-    },
-  });
+  const srt = useScreenEvents(rt, screen, PROFIEL_FLOW, {});
 
   const opslaan = useOpslaanVerzoek((IsSuccess) => {
     if (!IsSuccess) return;

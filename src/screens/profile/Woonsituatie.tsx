@@ -3,7 +3,8 @@
 // known.
 
 import { useState } from 'react';
-import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
+import { useScreenEvents, type ScreenProps } from '../../platform/router';
+import { useScreenData } from '../../platform/router/screenData';
 import { SwipeArea, useClientVariable, useRuntime } from '../../platform/ui';
 import { neemProfielMutatieMelding } from '../../blocks/profile/ProfielMutatieMelding';
 import { WoonSituatie_CW } from '../../blocks/profile/WoonSituatie_CW';
@@ -25,18 +26,14 @@ type Antwoord = Awaited<ReturnType<typeof HaalHuidigeWoonsituatie>>;
 export default function Woonsituatie({ screen }: ScreenProps) {
   const rt = useRuntime();
   const dark = useClientVariable(Kavora, 'EnableDarkMode');
-  const context = { flow: PROFIEL_FLOW, screen };
   const [melding, setMelding] = useState('');
-  const [data, setData] = useState<Antwoord | null | undefined>(undefined);
+  const data: Antwoord | null | undefined = useScreenData(screen, PROFIEL_FLOW, async (r) => {
+    const { SamenwerkingsverbandId } = await HuidigeInschrijving(r);
+    return (await haalVoorScherm(r, 'HaalHuidigeWoonsituatie', () => HaalHuidigeWoonsituatie(r, { SamenwerkingsverbandId }))) ?? null;
+  }).data;
 
   const srt = useScreenEvents(rt, screen, PROFIEL_FLOW, {
-    OnInitialize: (r) => {
-      setMelding(neemProfielMutatieMelding(r, 'Woonsituatie'));
-      startFlow(r, context, async () => {
-        const { SamenwerkingsverbandId } = await HuidigeInschrijving(r);
-        setData((await haalVoorScherm(r, 'HaalHuidigeWoonsituatie', () => HaalHuidigeWoonsituatie(r, { SamenwerkingsverbandId }))) ?? null);
-      });
-    },
+    OnInitialize: (r) => setMelding(neemProfielMutatieMelding(r, 'Woonsituatie')),
   });
 
   const LinkOnClick = () => {

@@ -25,7 +25,7 @@ import {
   verwijderBericht,
   WONING_NIET_GEVONDEN,
 } from './BerichtenCentrum';
-import { datumTekst } from './BerichtOverzicht';
+import { datumTekst } from './datumTekst';
 import type { BerichtDetailParams } from './params';
 import './BerichtOverzicht.css';
 import { TerugPijl } from '../../blocks/shared/TerugPijl';
@@ -46,26 +46,21 @@ export async function berichtNietTeTonen(rt: Runtime, BerichtId: bigint, error: 
 export default function BerichtDetail({ screen, params }: ScreenProps<BerichtDetailParams>) {
   const rt = useRuntime();
   const dark = useClientVariable(Kavora, 'EnableDarkMode');
-  const [bericht, setBericht] = useState<Bericht_MCS.BerichtRec | undefined>(undefined);
+  // A message that cannot be shown leads on to the offer with a message (and its opening is noted).
+  const bericht: Bericht_MCS.BerichtRec | undefined = useScreenData(screen, BERICHTEN_CENTRUM_FLOW, async (r) => {
+    try {
+      return (await haalBerichtDetail(r, params.BerichtId)).Bericht;
+    } catch (e) {
+      await berichtNietTeTonen(r, params.BerichtId, e);
+      return undefined;
+    }
+  }).data;
   const settings: Instellingen_MCS.LocalSettingsRec | undefined = useScreenData(screen, BERICHTEN_CENTRUM_FLOW, GetLocalSettings).data;
   const [ShowPopupVerwijderen, setShowPopupVerwijderen] = useState(false);
   const [bezig, setBezig] = useState(false);
   const context = { flow: BERICHTEN_CENTRUM_FLOW, screen };
 
-  const srt = useScreenEvents(rt, screen, BERICHTEN_CENTRUM_FLOW, {
-    OnInitialize: (r) => {
-      startFlow(r, context, async () => {
-        let rij;
-        try {
-          rij = await haalBerichtDetail(r, params.BerichtId);
-        } catch (e) {
-          await berichtNietTeTonen(r, params.BerichtId, e);
-          return;
-        }
-        setBericht(rij.Bericht);
-      });
-    },
-  });
+  const srt = useScreenEvents(rt, screen, BERICHTEN_CENTRUM_FLOW, {});
 
   const terug = () => srt.router.navigate('BerichtOverzicht', { VanInlogScherm: params.IsVanInlogScherm });
   const LayoutBlankAndroidBackButton = () => {

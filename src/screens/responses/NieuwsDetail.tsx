@@ -8,7 +8,7 @@ import { HTML } from '../../blocks/shared/HTML';
 import { Laadscherm } from '../../blocks/shared/States';
 import { Kavora, LayoutBlank } from '../../shell';
 import { BERICHTEN_CENTRUM_FLOW, HaalNieuwsbericht, haalInschrijvingVoorCentrum, type NieuwsberichtRec } from './BerichtenCentrum';
-import { datumTekst } from './BerichtOverzicht';
+import { datumTekst } from './datumTekst';
 import type { NieuwsDetailParams } from './params';
 import './BerichtOverzicht.css';
 import { TerugPijl } from '../../blocks/shared/TerugPijl';

@@ -17,6 +17,7 @@ import {
   toonGegevenAntwoord,
   veiligeAfbeelding,
   verstuurAntwoord,
+  type AntwoordPopup,
   type AntwoordStaat,
   type PopupActie,
 } from './ReactieDetails.data';
@@ -31,45 +32,63 @@ const accepteer = Aanbieding_MCS.AntwoordRec.make({ Id: 1n, Antwoord: 'Ja, ik ac
 const reden = Aanbieding_MCS.RedenWeigeringRec.make({ Id: 'TE_DUUR', Antwoord: 'De huur is te hoog' });
 
 describe('the popups of the answer', () => {
-  const alleOpen: AntwoordStaat = {
+  const POPUPS = ['reden', 'bevestiging', 'puntenAftrek', 'bezichtiging'] as const;
+  const met = (popup: AntwoordPopup): AntwoordStaat => ({
     ...BEGIN_STAAT,
     Antwoord: weiger,
     RedenWeigering: reden,
     AntwoordOpVraagIsLaden: true,
-    ShowPopupReden: true,
-    ShowBevestigingsPopup: true,
-    ShowPuntenAftrekPopup: true,
-    ShowBezichtigingPopup: true,
-  };
-  const flags = (s: AntwoordStaat) => [s.ShowPopupReden, s.ShowBevestigingsPopup, s.ShowPuntenAftrekPopup, s.ShowBezichtigingPopup];
+    popup,
+  });
 
-  it.each<[string, PopupActie, boolean[], { antwoord: boolean; laden: boolean }]>([
-    ['PopupRedenOpenSluit (closing)', { type: 'PopupRedenOpenSluit' }, [false, true, true, true], { antwoord: false, laden: false }],
+  // For each action: the popup on view afterwards when each of the four was open before.
+  it.each<[string, PopupActie, AntwoordPopup[], { antwoord: boolean; laden: boolean }]>([
+    [
+      'PopupRedenOpenSluit (closing)',
+      { type: 'PopupRedenOpenSluit' },
+      [null, 'reden', 'reden', 'reden'],
+      { antwoord: false, laden: false },
+    ],
     [
       'SelecteerRedenEnSluitPopups',
       { type: 'SelecteerRedenEnSluitPopups', InputRedenWeigering: reden },
-      [true, false, false, false],
+      ['reden', null, null, null],
       { antwoord: true, laden: true },
     ],
-    ['PopUpBevestigingSluit', { type: 'PopUpBevestigingSluit' }, [true, false, true, true], { antwoord: false, laden: false }],
-    ['PopupPuntenAftrekSluit (closing)', { type: 'PopupPuntenAftrekSluit' }, [true, true, false, true], { antwoord: true, laden: false }],
-    ['SluitAllePopups', { type: 'SluitAllePopups' }, [false, false, false, false], { antwoord: true, laden: true }],
-    ['WijzigAntwoordOnClick', { type: 'WijzigAntwoordOnClick' }, [true, true, true, true], { antwoord: true, laden: true }],
-  ])('%s', (_, actie, verwacht, { antwoord, laden }) => {
-    const na = popupActie(alleOpen, actie);
-    expect(flags(na)).toEqual(verwacht);
-    expect(na.AntwoordOpVraagIsLaden).toBe(laden);
-    // The answer and its reason are reset together, whole (also its refusal mark).
-    if (antwoord) expect(na.Antwoord).toEqual(weiger);
-    else {
-      expect(na.Antwoord).toEqual(Aanbieding_MCS.AntwoordRec.make());
-      expect(na.RedenWeigering).toEqual(Aanbieding_MCS.RedenWeigeringRec.make());
-    }
+    [
+      'PopUpBevestigingSluit',
+      { type: 'PopUpBevestigingSluit' },
+      ['reden', null, 'puntenAftrek', 'bezichtiging'],
+      { antwoord: false, laden: false },
+    ],
+    ['SluitAllePopups', { type: 'SluitAllePopups' }, [null, null, null, null], { antwoord: true, laden: true }],
+    ['WijzigAntwoordOnClick', { type: 'WijzigAntwoordOnClick' }, [...POPUPS], { antwoord: true, laden: true }],
+  ])('%s', (naam, actie, verwacht, { antwoord, laden }) => {
+    POPUPS.forEach((open, i) => {
+      const na = popupActie(met(open), actie);
+      expect(na.popup, `${naam} with ${open} open`).toBe(verwacht[i]);
+      // Only the closing of the reason popup resets the choice; opening it keeps what was there.
+      if (naam.includes('closing') && open !== 'reden') return;
+      expect(na.AntwoordOpVraagIsLaden).toBe(laden);
+      // The answer and its reason are reset together, whole (also its refusal mark).
+      if (antwoord) expect(na.Antwoord).toEqual(weiger);
+      else {
+        expect(na.Antwoord).toEqual(Aanbieding_MCS.AntwoordRec.make());
+        expect(na.RedenWeigering).toEqual(Aanbieding_MCS.RedenWeigeringRec.make());
+      }
+    });
+  });
+
+  it('toggles the points popup, which closes with its loading mark', () => {
+    const open = popupActie(met('reden'), { type: 'PopupPuntenAftrekSluit' });
+    expect([open.popup, open.AntwoordOpVraagIsLaden]).toEqual(['puntenAftrek', true]);
+    const dicht = popupActie(open, { type: 'PopupPuntenAftrekSluit' });
+    expect([dicht.popup, dicht.AntwoordOpVraagIsLaden, dicht.Antwoord]).toEqual([null, false, weiger]);
   });
 
   it('opens the reason popup on a toggle from closed, and toggles the change of a given answer', () => {
-    expect(popupActie(BEGIN_STAAT, { type: 'PopupRedenOpenSluit' }).ShowPopupReden).toBe(true);
-    expect(popupActie(BEGIN_STAAT, { type: 'PopupPuntenAftrekSluit' }).ShowPuntenAftrekPopup).toBe(true);
+    expect(popupActie(BEGIN_STAAT, { type: 'PopupRedenOpenSluit' }).popup).toBe('reden');
+    expect(popupActie(BEGIN_STAAT, { type: 'PopupPuntenAftrekSluit' }).popup).toBe('puntenAftrek');
     const w = popupActie(BEGIN_STAAT, { type: 'WijzigAntwoordOnClick' });
     expect(w.IsAntwoordWijzigen).toBe(true);
     expect(popupActie(w, { type: 'WijzigAntwoordOnClick' }).IsAntwoordWijzigen).toBe(false);
@@ -77,14 +96,13 @@ describe('the popups of the answer', () => {
 
   it('asks for a reason on a refusal, and confirms before sending an answer with a question', () => {
     const s = popupActie(BEGIN_STAAT, { type: 'KiesAntwoord', Antwoord: weiger });
-    expect(s.ShowPopupReden).toBe(true);
+    expect(s.popup).toBe('reden');
     expect(popupActie(s, { type: 'Versturen' })).toBe(s);
     const metReden = popupActie(s, { type: 'SelecteerRedenEnSluitPopups', InputRedenWeigering: reden });
     const verstuur = popupActie(metReden, { type: 'Versturen' });
-    expect(verstuur.ShowBevestigingsPopup).toBe(true);
+    expect(verstuur.popup).toBe('bevestiging');
     expect(verstuur.AntwoordOpVraagIsLaden).toBe(true);
     // One popup at a time: the confirmation replaces the reason popup, the choice stays.
-    expect(verstuur.ShowPopupReden).toBe(false);
     expect([verstuur.Antwoord.Id, verstuur.RedenWeigering.Id]).toEqual([weiger.Id, reden.Id]);
   });
 });

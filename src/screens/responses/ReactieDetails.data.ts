@@ -250,15 +250,15 @@ export async function GetInschrijvingen(rt: Runtime, SamenwerkingsverbandId: big
 
 // ---- the answer and its popups --------------------------------------------------------------------
 
+/** The popups of the answer, of which one at most is open. */
+export type AntwoordPopup = 'reden' | 'bevestiging' | 'puntenAftrek' | 'bezichtiging' | null;
+
 export interface AntwoordStaat {
   Antwoord: Aanbieding_MCS.AntwoordRec;
   RedenWeigering: Aanbieding_MCS.RedenWeigeringRec;
   AntwoordOpVraagIsLaden: boolean;
   IsAntwoordWijzigen: boolean;
-  ShowPopupReden: boolean;
-  ShowBevestigingsPopup: boolean;
-  ShowPuntenAftrekPopup: boolean;
-  ShowBezichtigingPopup: boolean;
+  popup: AntwoordPopup;
 }
 
 export const BEGIN_STAAT: AntwoordStaat = {
@@ -266,10 +266,7 @@ export const BEGIN_STAAT: AntwoordStaat = {
   RedenWeigering: Aanbieding_MCS.RedenWeigeringRec.make(),
   AntwoordOpVraagIsLaden: false,
   IsAntwoordWijzigen: false,
-  ShowPopupReden: false,
-  ShowBevestigingsPopup: false,
-  ShowPuntenAftrekPopup: false,
-  ShowBezichtigingPopup: false,
+  popup: null,
 };
 
 export type PopupActie =
@@ -292,6 +289,9 @@ const zonderAntwoord = (s: AntwoordStaat): AntwoordStaat => ({
   AntwoordOpVraagIsLaden: false,
 });
 
+/** The popup on view once `soort` is closed: another one stays. */
+const zonder = (popup: AntwoordPopup, soort: NonNullable<AntwoordPopup>): AntwoordPopup => (popup === soort ? null : popup);
+
 /** Whether the choice can be sent: an answer with an id, and for a refusal a reason. */
 export function kanVersturen(s: Pick<AntwoordStaat, 'Antwoord' | 'RedenWeigering'>): boolean {
   return s.Antwoord.Id !== 0n && (!s.Antwoord.IsWeigering || s.RedenWeigering.Id !== '');
@@ -300,36 +300,33 @@ export function kanVersturen(s: Pick<AntwoordStaat, 'Antwoord' | 'RedenWeigering
 /** The popups of the answer and what each action does to them. */
 export function popupActie(s: AntwoordStaat, a: PopupActie): AntwoordStaat {
   switch (a.type) {
-    case 'PopupRedenOpenSluit': {
-      const open = !s.ShowPopupReden;
-      return open ? { ...s, ShowPopupReden: true } : { ...zonderAntwoord(s), ShowPopupReden: false };
-    }
+    case 'PopupRedenOpenSluit':
+      return s.popup !== 'reden' ? { ...s, popup: 'reden' } : { ...zonderAntwoord(s), popup: null };
     case 'SelecteerRedenEnSluitPopups':
-      return {
-        ...s,
-        RedenWeigering: a.InputRedenWeigering,
-        ShowBevestigingsPopup: false,
-        ShowPuntenAftrekPopup: false,
-        ShowBezichtigingPopup: false,
-      };
+      // The reason popup stays, with the reason chosen; any other popup closes.
+      return { ...s, RedenWeigering: a.InputRedenWeigering, popup: s.popup === 'reden' ? 'reden' : null };
     case 'PopUpBevestigingSluit':
-      return { ...zonderAntwoord(s), ShowBevestigingsPopup: false };
+      return { ...zonderAntwoord(s), popup: zonder(s.popup, 'bevestiging') };
     case 'PopupPuntenAftrekSluit': {
-      const open = !s.ShowPuntenAftrekPopup;
-      return { ...s, ShowPuntenAftrekPopup: open, AntwoordOpVraagIsLaden: open ? s.AntwoordOpVraagIsLaden : false };
+      const open = s.popup !== 'puntenAftrek';
+      return { ...s, popup: open ? 'puntenAftrek' : null, AntwoordOpVraagIsLaden: open ? s.AntwoordOpVraagIsLaden : false };
     }
     case 'SluitAllePopups':
-      return { ...s, ShowPopupReden: false, ShowBevestigingsPopup: false, ShowPuntenAftrekPopup: false, ShowBezichtigingPopup: false };
+      return { ...s, popup: null };
     case 'WijzigAntwoordOnClick':
       return { ...s, IsAntwoordWijzigen: !s.IsAntwoordWijzigen };
     case 'KiesAntwoord':
       // A refusal asks for its reason first; another answer drops a reason chosen before.
-      return { ...s, Antwoord: a.Antwoord, RedenWeigering: BEGIN_STAAT.RedenWeigering, ShowPopupReden: a.Antwoord.IsWeigering };
+      return {
+        ...s,
+        Antwoord: a.Antwoord,
+        RedenWeigering: BEGIN_STAAT.RedenWeigering,
+        popup: a.Antwoord.IsWeigering ? 'reden' : zonder(s.popup, 'reden'),
+      };
     case 'Versturen':
       if (!kanVersturen(s)) return s;
       // One popup at a time: the confirmation takes the reason popup's place.
-      if (s.Antwoord.Bevestigingsvraag.trim() !== '')
-        return { ...s, AntwoordOpVraagIsLaden: true, ShowBevestigingsPopup: true, ShowPopupReden: false };
+      if (s.Antwoord.Bevestigingsvraag.trim() !== '') return { ...s, AntwoordOpVraagIsLaden: true, popup: 'bevestiging' };
       return { ...s, AntwoordOpVraagIsLaden: true };
     case 'Bevestigen':
       return { ...s, AntwoordOpVraagIsLaden: true };
