@@ -3,42 +3,42 @@
 // answers; each opened item is reported. Term buttons show a term's explanation: every tap flips
 // the display and records the term tapped.
 
-import { useEffect, useState } from 'react';
-import type { LKS_Inbenta_KM_IS } from '../../contracts';
+import { useState } from 'react';
 import { useRuntime } from '../../platform/ui';
 import type { Struc_Service_VraagAntwoordRec } from '../shared/VEMReusable_CW';
 import { HTML } from '../shared/HTML';
 import { Antwoorden } from './Antwoorden';
 import { HaalGerelateerdeContent, InbentaEventClick, vraagAntwoord } from './Service_CW';
+import type { ScreenInstance } from '../../platform/router';
 import { useBlockFlow } from '../../platform/router/blockFlow';
+import { useScreenData } from '../../platform/router/screenData';
 import { HOST_FLOW } from './flow';
 
 export interface RelatedContentProps {
+  /** The screen the block is on: its fetch ends with it. */
+  screen: ScreenInstance;
   SamenwerkingsverbandId: bigint;
   Antwoord: Struc_Service_VraagAntwoordRec;
   DarkModeEnabled?: boolean;
 }
 
-export function RelatedContent({ SamenwerkingsverbandId, Antwoord }: RelatedContentProps) {
+export function RelatedContent({ screen, SamenwerkingsverbandId, Antwoord }: RelatedContentProps) {
   const rt = useRuntime();
   const { run } = useBlockFlow(undefined, HOST_FLOW);
-  const [inhoud, setInhoud] = useState<{ sleutel: string; items: LKS_Inbenta_KM_IS.ResultItem3Rec[] } | null>(null);
+  const sleutel = `${SamenwerkingsverbandId.toString()}:${Antwoord.Id.toString()}`;
+  const inhoud = useScreenData(
+    screen,
+    HOST_FLOW,
+    async (r) => {
+      const { GerelateerdeContent } = await HaalGerelateerdeContent(r, { SamenwerkingsverbandId, ContentId: Antwoord.Id });
+      return { sleutel, items: GerelateerdeContent.Results };
+    },
+    { deps: [SamenwerkingsverbandId, Antwoord.Id] },
+  ).data;
   const [Begripnummer, setBegripnummer] = useState(-1);
   const [IsToonBegrip, setIsToonBegrip] = useState(false);
-  const sleutel = `${SamenwerkingsverbandId.toString()}:${Antwoord.Id.toString()}`;
 
-  useEffect(() => {
-    let actueel = true;
-    void run(async () => {
-      const { GerelateerdeContent } = await HaalGerelateerdeContent(rt, { SamenwerkingsverbandId, ContentId: Antwoord.Id });
-      if (actueel)
-        setInhoud({ sleutel: `${SamenwerkingsverbandId.toString()}:${Antwoord.Id.toString()}`, items: GerelateerdeContent.Results });
-    });
-    return () => {
-      actueel = false;
-    };
-  }, [rt, run, SamenwerkingsverbandId, Antwoord.Id]);
-
+  // What was fetched for another answer or region than the current one does not show.
   const items = inhoud?.sleutel === sleutel ? inhoud.items : null;
   if (items === null || items.length === 0) return null;
   const begrippen = items

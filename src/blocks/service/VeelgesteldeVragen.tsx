@@ -20,17 +20,20 @@ import {
   NIET_GEVONDEN,
   vraagAntwoord,
   Zoeken,
-  type HoofdcategorieRec,
 } from './Service_CW';
 import { VraagBeantwoord } from './VraagBeantwoord';
 import './Service.css';
+import type { ScreenInstance } from '../../platform/router';
 import { useBlockFlow } from '../../platform/router/blockFlow';
+import { useScreenData } from '../../platform/router/screenData';
 import { HOST_FLOW } from './flow';
 
 /** How long the query must rest before it is searched. */
 export const ZOEK_PAUZE_MS = 300;
 
 export interface VeelgesteldeVragenProps {
+  /** The screen the block is on: its fetches end with it. */
+  screen: ScreenInstance;
   SamenwerkingsverbandId: bigint;
   /** The query the search box reported; an empty one shows no search. */
   Zoekvraag: string;
@@ -44,6 +47,7 @@ interface Zoekstaat {
 }
 
 export function VeelgesteldeVragen({
+  screen,
   SamenwerkingsverbandId,
   Zoekvraag,
   VeelgesteldeVragenDetail,
@@ -52,31 +56,34 @@ export function VeelgesteldeVragen({
   const rt = useRuntime();
   const { run } = useBlockFlow(undefined, HOST_FLOW);
   const [tab, setTab] = useState(0);
-  const [hoofdcategorieen, setHoofdcategorieen] = useState<HoofdcategorieRec[] | null>(null);
-  const [AlleInbentaCategorieen, setAlleInbentaCategorieen] = useState<Struc_Service_CategorieRec[]>([]);
-  const [populair, setPopulair] = useState<{ Antwoorden: Struc_Service_VraagAntwoordRec[]; Result: LKS_Algemeen.ResultRec } | null>(null);
-  const [gezocht, setGezocht] = useState<Zoekstaat>({ Zoekvraag: '', Antwoorden: [] });
   const laatsteZoek = useRef(0);
 
   // At start: the three fetches side by side.
-  useEffect(() => {
-    let actueel = true;
-    void run(async () => {
-      const { List } = await GetHoofdcategorie(rt, { MaxRecords: 50, StartIndex: 0 });
-      if (actueel) setHoofdcategorieen(List.map((r) => r.Hoofdcategorie).sort((a, b) => a.Volgorde - b.Volgorde));
-    });
-    void run(async () => {
-      const { AlleCategorieen } = await HaalCategorieen(rt, { SamenwerkingsverbandId });
-      if (actueel) setAlleInbentaCategorieen(AlleCategorieen);
-    });
-    void run(async () => {
-      const { Zoekresultaten, Result } = await MeestGesteldeVragenHaal(rt, { SamenwerkingsverbandId });
-      if (actueel) setPopulair({ Antwoorden: Zoekresultaten.Results.map(vraagAntwoord), Result });
-    });
-    return () => {
-      actueel = false;
-    };
-  }, [rt, run, SamenwerkingsverbandId]);
+  const hoofdcategorieen =
+    useScreenData(
+      screen,
+      HOST_FLOW,
+      async (r) =>
+        (await GetHoofdcategorie(r, { MaxRecords: 50, StartIndex: 0 })).List.map((h) => h.Hoofdcategorie).sort(
+          (a, b) => a.Volgorde - b.Volgorde,
+        ),
+      { deps: [SamenwerkingsverbandId] },
+    ).data ?? null;
+  const AlleInbentaCategorieen: Struc_Service_CategorieRec[] =
+    useScreenData(screen, HOST_FLOW, async (r) => (await HaalCategorieen(r, { SamenwerkingsverbandId })).AlleCategorieen, {
+      deps: [SamenwerkingsverbandId],
+    }).data ?? [];
+  const populair =
+    useScreenData(
+      screen,
+      HOST_FLOW,
+      async (r) => {
+        const { Zoekresultaten, Result } = await MeestGesteldeVragenHaal(r, { SamenwerkingsverbandId });
+        return { Antwoorden: Zoekresultaten.Results.map(vraagAntwoord), Result };
+      },
+      { deps: [SamenwerkingsverbandId] },
+    ).data ?? null;
+  const [gezocht, setGezocht] = useState<Zoekstaat>({ Zoekvraag: '', Antwoorden: [] });
 
   // The search of the query, once it has rested; only the newest answer counts.
   useEffect(() => {
@@ -115,7 +122,9 @@ export function VeelgesteldeVragen({
 
   const onder = (IsSearch: boolean) => (a: Struc_Service_VraagAntwoordRec) => (
     <>
-      {a.HasRelated && <RelatedContent SamenwerkingsverbandId={SamenwerkingsverbandId} Antwoord={a} DarkModeEnabled={DarkModeEnabled} />}
+      {a.HasRelated && (
+        <RelatedContent screen={screen} SamenwerkingsverbandId={SamenwerkingsverbandId} Antwoord={a} DarkModeEnabled={DarkModeEnabled} />
+      )}
       <VraagBeantwoord
         IsSearch={IsSearch}
         RateCode={a.RateCode}

@@ -3,10 +3,10 @@
 // stops after a failed points answer; every failure of a fetch goes up the screen's flow. A
 // later fetch of the lines (a new period) wins over an earlier one still under way.
 
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import type { LKS_DashboardPunten_IS as P } from '../../contracts';
-import { startFlow, useScreenEvents, type ScreenInstance } from '../../platform/router';
-import type { Runtime } from '../../platform/runtime';
+import { screenRuntime, type ScreenInstance } from '../../platform/router';
+import { useScreenData } from '../../platform/router/screenData';
 import { useRuntime } from '../../platform/ui';
 import { HaalInschrijvingGetoondSamenwerkingsverband } from '../../store/account/Gebruiker_MCS';
 import {
@@ -32,7 +32,7 @@ export interface PuntenStaat {
   readonly mislukt: boolean;
 }
 
-const BEGIN: PuntenStaat = { contexten: LEGE_CONTEXTEN, regels: [[], [], []], infoGeladen: false, TabsTonen: false, mislukt: false };
+const GEEN_REGELS: Regels = [[], [], []];
 
 export interface RegelsVraag {
   SoortPunten?: number;
@@ -40,56 +40,56 @@ export interface RegelsVraag {
   SelectieDatumTotEnMet?: string;
 }
 
+interface Info {
+  readonly regio: bigint;
+  /** Undefined when the points answer said it failed. */
+  readonly contexten: Contexten | undefined;
+}
+
 export function usePunten(screen: ScreenInstance, scherm: PuntenScherm, flow: string, eersteVraag: RegelsVraag = {}) {
   const rt = useRuntime();
-  const [staat, setStaat] = useState<PuntenStaat>(BEGIN);
-  const regio = useRef(0n);
-  const contexten = useRef<Contexten>(LEGE_CONTEXTEN);
-  const nummer = useRef(0);
+  const srt = useMemo(() => screenRuntime(rt, screen), [rt, screen]);
   const variant = VARIANTEN[scherm];
+  // The period whose lines are asked for; a new one reads the lines again.
+  const [vraag, setVraag] = useState(eersteVraag);
 
-  const haalRegels = useCallback(
-    async (r: Runtime, vraag: RegelsVraag) => {
-      const mijn = ++nummer.current;
+  const info = useScreenData(screen, flow, async (r): Promise<Info> => {
+    const { Inschrijving } = await HaalInschrijvingGetoondSamenwerkingsverband(r);
+    const regio = Inschrijving.SamenwerkingsverbandId;
+    const antwoord = await HaalPuntenInfo[scherm](r, { SamenwerkingsverbandId: regio, SoortPunten: eersteVraag.SoortPunten ?? 0 });
+    if (variant.infoMetResult && !antwoord.Result.IsSuccess) return { regio, contexten: undefined };
+    return { regio, contexten: contextenVan(antwoord.Puntendashboardoverzicht) };
+  });
+  const geladen = info.data;
+
+  const regels = useScreenData(
+    screen,
+    flow,
+    async (r) => {
+      // Only read once the points have come in with their contexts (see `enabled`).
+      const { regio, contexten } = geladen ?? { regio: 0n, contexten: LEGE_CONTEXTEN };
       const { Puntendashboardregels } = await HaalPuntenRegels[scherm](r, {
-        SamenwerkingsverbandId: regio.current,
+        SamenwerkingsverbandId: regio,
         SoortPunten: vraag.SoortPunten ?? 0,
         ...(vraag.SelectieDatumVanaf
           ? { SelectieDatumVanaf: vraag.SelectieDatumVanaf as never, SelectieDatumTotEnMet: vraag.SelectieDatumTotEnMet as never }
           : {}),
       });
-      // An answer to an earlier period is dropped: the list matches the period on screen.
-      if (mijn !== nummer.current) return;
-      setStaat((s) => ({ ...s, regels: regelsPerContext(contexten.current, Puntendashboardregels), TabsTonen: true }));
+      return regelsPerContext(contexten ?? LEGE_CONTEXTEN, Puntendashboardregels);
     },
-    [scherm],
+    { enabled: variant.regels && geladen?.contexten !== undefined, deps: [vraag] },
   );
 
-  const srt = useScreenEvents(rt, screen, flow, {
-    OnReady: (r) => {
-      startFlow(r, { flow, screen }, async () => {
-        const { Inschrijving } = await HaalInschrijvingGetoondSamenwerkingsverband(r);
-        regio.current = Inschrijving.SamenwerkingsverbandId;
-        const antwoord = await HaalPuntenInfo[scherm](r, {
-          SamenwerkingsverbandId: regio.current,
-          SoortPunten: eersteVraag.SoortPunten ?? 0,
-        });
-        if (variant.infoMetResult && !antwoord.Result.IsSuccess) {
-          setStaat((s) => ({ ...s, infoGeladen: true, mislukt: true }));
-          return;
-        }
-        contexten.current = contextenVan(antwoord.Puntendashboardoverzicht);
-        setStaat((s) => ({ ...s, contexten: contexten.current, infoGeladen: true }));
-        if (variant.regels) await haalRegels(r, eersteVraag);
-      });
-    },
-  });
+  const staat: PuntenStaat = {
+    contexten: geladen?.contexten ?? LEGE_CONTEXTEN,
+    regels: regels.data ?? GEEN_REGELS,
+    infoGeladen: geladen !== undefined,
+    TabsTonen: regels.data !== undefined,
+    mislukt: geladen !== undefined && geladen.contexten === undefined,
+  };
 
   /** Fetches the lines again (a new period); the latest request's answer is the one shown. */
-  const herlaadRegels = useCallback(
-    (vraag: RegelsVraag) => startFlow(srt, { flow, screen }, () => haalRegels(srt, vraag)),
-    [srt, flow, screen, haalRegels],
-  );
+  const herlaadRegels = useCallback((nieuw: RegelsVraag) => setVraag(nieuw), []);
 
   return { srt, staat, herlaadRegels };
 }

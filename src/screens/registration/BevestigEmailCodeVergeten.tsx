@@ -7,14 +7,10 @@ import { IonButton, IonSpinner } from '@ionic/react';
 import { useVerificatieCode, VerificatieCode } from '../../blocks/registration/VerificatieCode';
 import { CheckEmailValide } from '../../blocks/shared/VEMReusable_BL/validation';
 import { runFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
+import { useScreenData } from '../../platform/router/screenData';
 import { useRuntime } from '../../platform/ui';
 import { Kavora } from '../../shell';
-import {
-  AccountVergetenHaal,
-  AccountVergetenVerwijderAlle,
-  WachtwoordVergetenHaal,
-  type AccountVergetenRec,
-} from '../../store/account/Account_MCS';
+import { AccountVergetenHaal, AccountVergetenVerwijderAlle, WachtwoordVergetenHaal } from '../../store/account/Account_MCS';
 import {
   CheckVerificatieAccountVergeten,
   CheckVerificatieWachtwoordVergeten,
@@ -35,20 +31,17 @@ export default function BevestigEmailCodeVergeten({ screen, params }: ScreenProp
   const { IsButtonEnabled } = code;
   const [IsLoading, setIsLoading] = useState(false);
   const [Gebruikersnaam, setGebruikersnaam] = useState<string | undefined>(undefined);
-  const [rijen, setRijen] = useState<{ EmailAdres: string; IsEmailAdres: boolean; account: AccountVergetenRec } | undefined>(undefined);
+  const rijen = useScreenData(screen, FLOW, async (r) => {
+    const [{ WachtwoordVergeten }, { AccountVergeten }] = await Promise.all([WachtwoordVergetenHaal(r), AccountVergetenHaal(r)]);
+    return {
+      EmailAdres: WachtwoordVergeten.EmailAdres,
+      IsEmailAdres: CheckEmailValide({ Email: WachtwoordVergeten.EmailAdres }).EmailValide,
+      account: AccountVergeten,
+    };
+  }).data;
   const bezig = useRef(false);
   const context = { flow: FLOW, screen };
-  const srt = useScreenEvents(rt, screen, FLOW, {
-    OnInitialize: async (r) => {
-      const [{ WachtwoordVergeten }, { AccountVergeten }] = await Promise.all([WachtwoordVergetenHaal(r), AccountVergetenHaal(r)]);
-      if (!screen.destroyed)
-        setRijen({
-          EmailAdres: WachtwoordVergeten.EmailAdres,
-          IsEmailAdres: CheckEmailValide({ Email: WachtwoordVergeten.EmailAdres }).EmailValide,
-          account: AccountVergeten,
-        });
-    },
-  });
+  const srt = useScreenEvents(rt, screen, FLOW, {});
 
   const Bevestig = () => {
     if (bezig.current || !rijen || !IsButtonEnabled) return;

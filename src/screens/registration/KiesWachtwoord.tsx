@@ -7,6 +7,7 @@ import { useRef, useState } from 'react';
 import { IonButton } from '@ionic/react';
 import { KiesWachtwoord_CW } from '../../blocks/registration/KiesWachtwoord_CW';
 import { runFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
+import { useScreenData } from '../../platform/router/screenData';
 import { useRuntime } from '../../platform/ui';
 import { FormulierMislukt, Kavora, KavoraServer } from '../../shell';
 import { bewaarInschrijving, FLOW, leesConcept, WachtwoordHaal } from './Inschrijven';
@@ -17,26 +18,25 @@ type Stand = { laden: true } | { laden: false; IsGekozen: boolean };
 export default function KiesWachtwoord({ screen }: ScreenProps) {
   const rt = useRuntime();
   const dark = Kavora.get(rt, 'EnableDarkMode');
-  const [stand, setStand] = useState<Stand>({ laden: true });
+  // Whether a password is still kept under the registration's id; `KiesAnder` clears it.
+  const gelezen = useScreenData(screen, FLOW, async (r, signal) => {
+    const { NieuweInschrijving } = await leesConcept(r);
+    if (NieuweInschrijving.EncryptedPasswordId === 0n) return false;
+    const { IsWachtwoordOpgeslagen } = await WachtwoordHaal(r, { EncryptedPasswordId: NieuweInschrijving.EncryptedPasswordId }, { signal });
+    return IsWachtwoordOpgeslagen;
+  }).data;
+  const [gewist, setGewist] = useState(false);
+  const stand: Stand = gewist
+    ? { laden: false, IsGekozen: false }
+    : gelezen === undefined
+      ? { laden: true }
+      : { laden: false, IsGekozen: gelezen };
   const [ButtonEnabled, setButtonEnabled] = useState(false);
   const [IsButtonOnClick, setIsButtonOnClick] = useState(false);
   const bezig = useRef(false);
   const context = { flow: FLOW, screen };
 
-  const srt = useScreenEvents(rt, screen, FLOW, {
-    OnInitialize: async (r) => {
-      const { NieuweInschrijving } = await leesConcept(r);
-      let IsGekozen = false;
-      if (NieuweInschrijving.EncryptedPasswordId !== 0n) {
-        ({ IsWachtwoordOpgeslagen: IsGekozen } = await WachtwoordHaal(
-          r,
-          { EncryptedPasswordId: NieuweInschrijving.EncryptedPasswordId },
-          { signal: screen.signal },
-        ));
-      }
-      if (!screen.destroyed) setStand({ laden: false, IsGekozen });
-    },
-  });
+  const srt = useScreenEvents(rt, screen, FLOW, {});
 
   const druk = () => {
     if (bezig.current) return;
@@ -68,7 +68,7 @@ export default function KiesWachtwoord({ screen }: ScreenProps) {
         const { NieuweInschrijving } = await leesConcept(srt);
         await KavoraServer.WachtwoordInschrijvingVerwijder(srt, { WachtwoordInschrijvingId: NieuweInschrijving.EncryptedPasswordId });
         await bewaarInschrijving(srt, { ...NieuweInschrijving, EncryptedPasswordId: 0n });
-        if (!screen.destroyed) setStand({ laden: false, IsGekozen: false });
+        if (!screen.destroyed) setGewist(true);
       } catch (error) {
         await FormulierMislukt(srt, error, context);
       } finally {

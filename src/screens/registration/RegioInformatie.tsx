@@ -1,9 +1,9 @@
 // A region's information, from the back end as text with markup: shown through the one
 // sanitising block, its links in the external browser.
 
-import { useState } from 'react';
 import { HTML } from '../../blocks/shared/HTML';
 import { useScreenEvents, type ScreenProps } from '../../platform/router';
+import { useScreenData } from '../../platform/router/screenData';
 import { useRuntime } from '../../platform/ui';
 import { FLOW, HaalSamenwerkingsverbandInformatie, informatieTekst } from './Inschrijven';
 import type { RegioInformatieParams } from './params';
@@ -11,17 +11,15 @@ import { StapScherm } from './StapScherm';
 
 export default function RegioInformatie({ screen, params }: ScreenProps<typeof RegioInformatieParams>) {
   const rt = useRuntime();
-  const [info, setInfo] = useState<{ naam: string; html: string } | undefined>(undefined);
-  const srt = useScreenEvents(rt, screen, FLOW, {
-    OnInitialize: async (r) => {
-      const { Samenwerkingsverband, Informatie } = await HaalSamenwerkingsverbandInformatie(
-        r,
-        { SamenwerkingsverbandId: params.SamenwerkingsverbandId },
-        { signal: screen.signal },
-      );
-      if (!screen.destroyed) setInfo({ naam: Samenwerkingsverband, html: informatieTekst(Informatie) });
-    },
-  });
+  const info = useScreenData(screen, FLOW, async (r, signal) => {
+    const { Samenwerkingsverband, Informatie } = await HaalSamenwerkingsverbandInformatie(
+      r,
+      { SamenwerkingsverbandId: params.SamenwerkingsverbandId },
+      { signal },
+    );
+    return { naam: Samenwerkingsverband, html: informatieTekst(Informatie) };
+  }).data;
+  const srt = useScreenEvents(rt, screen, FLOW, {});
   return (
     <StapScherm
       screen={screen}

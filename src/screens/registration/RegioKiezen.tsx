@@ -5,9 +5,10 @@
 
 import { memo, useCallback, useRef, useState } from 'react';
 import { runFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
+import { useScreenData } from '../../platform/router/screenData';
 import { useRuntime } from '../../platform/ui';
 import { Kavora, type StrucInschrijvenConfiguratie_UI } from '../../shell';
-import { bewaarRegio, FLOW, leesConcept, SamenwerkingsverbandConfiguraties, type Concept } from './Inschrijven';
+import { bewaarRegio, FLOW, leesConcept, SamenwerkingsverbandConfiguraties } from './Inschrijven';
 import { StapScherm } from './StapScherm';
 
 export const REGIO_GESELECTEERD = 'Regio geselecteerd, klik op volgende om naar de volgende stap te gaan';
@@ -50,28 +51,20 @@ const RegioRij = memo(function RegioRij({ c, gekozen, onKies, onInfo }: RegioRij
 export default function RegioKiezen({ screen }: ScreenProps) {
   const rt = useRuntime();
   const dark = Kavora.get(rt, 'EnableDarkMode');
-  const [concept, setConcept] = useState<Concept | undefined>(undefined);
-  const [Configuraties, setConfiguraties] = useState<readonly StrucInschrijvenConfiguratie_UI[] | undefined>(undefined);
-  const [GekliktSamenwerkingsverbandId, setGeklikt] = useState(0n);
+  // The rows and the regions are read side by side.
+  const concept = useScreenData(screen, FLOW, leesConcept).data;
+  const Configuraties = useScreenData(screen, FLOW, async (r, signal) =>
+    (await SamenwerkingsverbandConfiguraties(r, {}, { signal })).Configuraties.filter((c) => c.GebruiktApp),
+  ).data;
+  // The region tapped now; until then the one the rows keep, if any.
+  const [geklikt, setGeklikt] = useState<bigint | undefined>(undefined);
+  const GekliktSamenwerkingsverbandId =
+    geklikt ?? (concept && concept.RegiosInTeSchrijven.Id !== 0n ? concept.RegiosInTeSchrijven.SamenwerkingsverbandId : 0n);
   const [IsLoading, setIsLoading] = useState(false);
   const bezig = useRef(false);
   const context = { flow: FLOW, screen };
 
-  const srt = useScreenEvents(rt, screen, FLOW, {
-    OnInitialize: async (r) => {
-      // The rows and the regions are read side by side.
-      await Promise.all([
-        leesConcept(r).then((c) => {
-          if (screen.destroyed) return;
-          setConcept(c);
-          if (c.RegiosInTeSchrijven.Id !== 0n) setGeklikt(c.RegiosInTeSchrijven.SamenwerkingsverbandId);
-        }),
-        SamenwerkingsverbandConfiguraties(r, {}, { signal: screen.signal }).then(({ Configuraties: lijst }) => {
-          if (!screen.destroyed) setConfiguraties(lijst.filter((c) => c.GebruiktApp));
-        }),
-      ]);
-    },
-  });
+  const srt = useScreenEvents(rt, screen, FLOW, {});
 
   const RegioOnClick = useCallback(
     (SamenwerkingsverbandId: bigint) => {

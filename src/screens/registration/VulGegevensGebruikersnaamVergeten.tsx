@@ -8,6 +8,7 @@ import { foutAttributen, Veld } from '../../blocks/registration/StapBlok';
 import { CheckAdresValide } from '../../blocks/shared/VEMReusable_BL/validation';
 import { asDate, isNullDate, NullDate, type DateValue } from '../../platform/records';
 import { runFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
+import { useScreenData } from '../../platform/router/screenData';
 import { useRuntime } from '../../platform/ui';
 import { Kavora } from '../../shell';
 import { today } from '../../shell/sitemelding';
@@ -40,15 +41,10 @@ export default function VulGegevensGebruikersnaamVergeten({ screen }: ScreenProp
   const [Huisnummer, setHuisnummer] = useState(0);
   const [fouten, setFouten] = useState<Fouten>({});
   const [IsLoading, setIsLoading] = useState(false);
-  const [heeftRij, setHeeftRij] = useState(false);
+  const heeftRij = useScreenData(screen, FLOW, async (r) => (await AccountVergetenHaal(r)).AccountVergeten.Id !== 0n).data ?? false;
   const bezig = useRef(false);
   const context = { flow: FLOW, screen };
-  const srt = useScreenEvents(rt, screen, FLOW, {
-    OnInitialize: async (r) => {
-      const { AccountVergeten } = await AccountVergetenHaal(r);
-      if (!screen.destroyed) setHeeftRij(AccountVergeten.Id !== 0n);
-    },
-  });
+  const srt = useScreenEvents(rt, screen, FLOW, {});
 
   const wis = (veld: Veldnaam, heeftWaarde: boolean) => {
     if (heeftWaarde && fouten[veld]) setFouten(({ [veld]: _oud, ...rest }) => rest);

@@ -6,6 +6,7 @@ import { useId, useRef, useState } from 'react';
 import { foutAttributen, Veld } from '../../blocks/registration/StapBlok';
 import { CheckAlfanumeriekeGebruikersnaamValid, CheckEmailValide } from '../../blocks/shared/VEMReusable_BL/validation';
 import { runFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
+import { useScreenData } from '../../platform/router/screenData';
 import { useRuntime } from '../../platform/ui';
 import { Kavora } from '../../shell';
 import { WachtwoordVergetenHaal, WachtwoordVergetenMaakOfUpdate } from '../../store/account/Account_MCS';
@@ -29,15 +30,10 @@ export default function VulGegevensWachtwoordVergeten({ screen, params }: Screen
   const [Gebruikersnaam, setGebruikersnaam] = useState(params.Gebruikersnaam);
   const [fout, setFout] = useState('');
   const [IsLoading, setIsLoading] = useState(false);
-  const [heeftRij, setHeeftRij] = useState(false);
+  const heeftRij = useScreenData(screen, FLOW, async (r) => (await WachtwoordVergetenHaal(r)).WachtwoordVergeten.Id !== 0n).data ?? false;
   const bezig = useRef(false);
   const context = { flow: FLOW, screen };
-  const srt = useScreenEvents(rt, screen, FLOW, {
-    OnInitialize: async (r) => {
-      const { WachtwoordVergeten } = await WachtwoordVergetenHaal(r);
-      if (!screen.destroyed) setHeeftRij(WachtwoordVergeten.Id !== 0n);
-    },
-  });
+  const srt = useScreenEvents(rt, screen, FLOW, {});
 
   const ButtonOnClick = () => {
     if (bezig.current) return;

@@ -12,6 +12,7 @@ import { LKS_Algemeen } from '../../contracts';
 import { t } from '../../platform/records';
 import { runFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
 import { serverAction } from '../../platform/server';
+import { useScreenData } from '../../platform/router/screenData';
 import { useRuntime } from '../../platform/ui';
 import { CurrentUser, FormulierMislukt, Kavora, type KavoraFlow } from '../../shell';
 import { HaalInschrijvingGetoondSamenwerkingsverband } from '../../store/account/Gebruiker_MCS';
@@ -76,24 +77,19 @@ export default function WijzigEmailadres({ screen }: ScreenProps) {
   const { IsButtonEnabled } = code;
   const [IsExecuting, setIsExecuting] = useState(false);
   const [fout, setFout] = useState('');
-  const [persoon, setPersoon] = useState<
-    { Gebruikersnaam: string; NatuurlijkPersoonId: bigint; SamenwerkingsverbandId: bigint } | undefined
-  >(undefined);
+  const persoon = useScreenData(screen, FLOW, async (r, signal) => {
+    const { Inschrijving } = await HaalInschrijvingGetoondSamenwerkingsverband(r);
+    const p = await HaalPersoonsgegevens(r, { NatuurlijkPersoonId: Inschrijving.NatuurlijkPersoonId }, { signal });
+    return {
+      Gebruikersnaam: p.Gebruikersnaam,
+      NatuurlijkPersoonId: Inschrijving.NatuurlijkPersoonId,
+      SamenwerkingsverbandId: Inschrijving.SamenwerkingsverbandId,
+    };
+  }).data;
   const bezig = useRef(false);
   const context = { flow: FLOW, screen };
 
-  const srt = useScreenEvents(rt, screen, FLOW, {
-    OnInitialize: async (r) => {
-      const { Inschrijving } = await HaalInschrijvingGetoondSamenwerkingsverband(r);
-      const p = await HaalPersoonsgegevens(r, { NatuurlijkPersoonId: Inschrijving.NatuurlijkPersoonId }, { signal: screen.signal });
-      if (!screen.destroyed)
-        setPersoon({
-          Gebruikersnaam: p.Gebruikersnaam,
-          NatuurlijkPersoonId: Inschrijving.NatuurlijkPersoonId,
-          SamenwerkingsverbandId: Inschrijving.SamenwerkingsverbandId,
-        });
-    },
-  });
+  const srt = useScreenEvents(rt, screen, FLOW, {});
 
   const wijzig = async (VerificatieCode: string): Promise<LKS_Algemeen.ResultRec> => {
     const { UserIP } = await GetIP(srt);

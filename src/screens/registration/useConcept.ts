@@ -2,6 +2,7 @@
 
 import { useState } from 'react';
 import { useScreenEvents, type ScreenInstance } from '../../platform/router';
+import { useScreenData } from '../../platform/router/screenData';
 import type { Runtime } from '../../platform/runtime';
 import { FLOW, leesConcept, type Concept } from './Inschrijven';
 
@@ -10,12 +11,10 @@ export function useConcept(
   rt: Runtime,
   screen: ScreenInstance,
 ): { srt: Runtime; concept: Concept | undefined; setConcept: (c: Concept) => void } {
-  const [concept, setConcept] = useState<Concept | undefined>(undefined);
-  const srt = useScreenEvents(rt, screen, FLOW, {
-    OnInitialize: async (r) => {
-      const c = await leesConcept(r);
-      if (!screen.destroyed) setConcept(c);
-    },
-  });
+  const gelezen = useScreenData(screen, FLOW, leesConcept).data;
+  // The rows as the step changed them; until then, as read.
+  const [gewijzigd, setConcept] = useState<Concept | undefined>(undefined);
+  const concept = gewijzigd ?? gelezen;
+  const srt = useScreenEvents(rt, screen, FLOW, {});
   return { srt, concept, setConcept };
 }

@@ -3,6 +3,7 @@
 
 import { useMemo, useState } from 'react';
 import { useScreenEvents, type ScreenProps } from '../../platform/router';
+import { useScreenData } from '../../platform/router/screenData';
 import { useClientVariable, useRuntime } from '../../platform/ui';
 import { Laadscherm } from '../../blocks/shared/States';
 import { Kavora, LayoutBlank } from '../../shell';
@@ -44,12 +45,11 @@ export default function AlleSitemeldingen({ screen }: ScreenProps) {
   const rt = useRuntime();
   const dark = useClientVariable(Kavora, 'EnableDarkMode');
   const [sortering, setSortering] = useState<Sortering>(BEGIN_SORTERING);
-  const [opgehaald, setOpgehaald] = useState<Bericht_MCS.SitemeldingRec[] | null>(null);
-  const [zichtbaar, setZichtbaar] = useState(RIJEN_PER_KEER);
   // Read once, newest first; a sort switch re-sorts what was read.
-  const srt = useScreenEvents(rt, screen, SCHERMEN_FLOW, {
-    OnInitialize: async (r) => setOpgehaald(await GetSitemeldingen(r, BEGIN_SORTERING)),
-  });
+  const opgehaald: Bericht_MCS.SitemeldingRec[] | null =
+    useScreenData(screen, SCHERMEN_FLOW, (r) => GetSitemeldingen(r, BEGIN_SORTERING)).data ?? null;
+  const [zichtbaar, setZichtbaar] = useState(RIJEN_PER_KEER);
+  const srt = useScreenEvents(rt, screen, SCHERMEN_FLOW, {});
   const rijen = useMemo(
     () => (opgehaald === null ? null : sortering === BEGIN_SORTERING ? opgehaald : sorteer(opgehaald, sortering)),
     [opgehaald, sortering],

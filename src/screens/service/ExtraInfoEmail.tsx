@@ -12,6 +12,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Service_BL } from '../../contracts';
 import { CommunicationException } from '../../platform/flow/exceptions';
 import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
+import { useScreenData } from '../../platform/router/screenData';
 import { useClientVariable, useRuntime } from '../../platform/ui';
 import type { PickSource } from '../../platform/device';
 import { LoadingButton } from '../../blocks/shared/PopupFrame';
@@ -48,7 +49,9 @@ export default function ExtraInfoEmail({ screen }: ScreenProps) {
   const dark = useClientVariable(Kavora, 'EnableDarkMode');
   const [ServiceVraagLocal, setServiceVraagLocal] = useState(() => Service_BL.Struc_ContactformulierRec.make());
   const [BestandListLocal, setBestandListLocal] = useState<Service_BL.Struc_ServiceVraagFileRec[]>([]);
-  const [regio, setRegio] = useState<bigint | null>(null);
+  const regio = useScreenData(screen, SERVICE_FLOW, async (r) => (await GetInschrijvingen(r)).SamenwerkingsverbandId).data ?? null;
+  // The personal data the form carries along, asked once the region is known.
+  const persoon = useScreenData(screen, SERVICE_FLOW, (r) => PersoonsgegevensHalen(r, {}), { enabled: regio !== null }).data;
   const [IsVersturen, setIsVersturen] = useState(false);
   const [IsToevoegen, setIsToevoegen] = useState(false);
   const versturen = useRef(false);
@@ -60,15 +63,7 @@ export default function ExtraInfoEmail({ screen }: ScreenProps) {
   });
   const context = { flow: SERVICE_FLOW, screen };
 
-  const srt = useScreenEvents(rt, screen, SERVICE_FLOW, {
-    OnInitialize: async (r) => {
-      const inschrijving = await GetInschrijvingen(r);
-      setRegio(inschrijving.SamenwerkingsverbandId);
-      // The personal data the form carries along.
-      const { EmailWozo, WozoInfo } = await PersoonsgegevensHalen(r, {});
-      setServiceVraagLocal((f) => ({ ...f, EmailWozo, WozoInfo }));
-    },
-  });
+  const srt = useScreenEvents(rt, screen, SERVICE_FLOW, {});
 
   const Counter = CharacterCounter(ServiceVraagLocal.Vraag);
   const StuurKopieOnClick = () => setServiceVraagLocal((f) => ({ ...f, IsKopieOntvangen: !f.IsKopieOntvangen }));
@@ -103,7 +98,11 @@ export default function ExtraInfoEmail({ screen }: ScreenProps) {
     if (versturen.current || regio === null || ServiceVraagLocal.Vraag.trim() === '') return;
     versturen.current = true;
     setIsVersturen(true);
-    const ContactFormulier = { ...ServiceVraagLocal, BestandList: BestandListLocal };
+    const ContactFormulier = {
+      ...ServiceVraagLocal,
+      ...(persoon && { EmailWozo: persoon.EmailWozo, WozoInfo: persoon.WozoInfo }),
+      BestandList: BestandListLocal,
+    };
     const eerder = onbeslist.current;
     const verzending: Verzending =
       eerder && eerder.formulier === ServiceVraagLocal && eerder.bestanden === BestandListLocal

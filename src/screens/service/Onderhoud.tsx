@@ -3,19 +3,18 @@
 // component); without one a text of the app's own shows. The body is the service library's
 // standard screen body; its button goes back through the start-up.
 
-import { useState } from 'react';
 import { CMS_CS } from '../../contracts';
 import { asVemException } from '../../platform/flow/exceptions';
 import { useScreenEvents, type ScreenProps } from '../../platform/router';
+import { useScreenData } from '../../platform/router/screenData';
 import { useRuntime } from '../../platform/ui';
 import { StandaardScherm } from '../../blocks/service/StandaardScherm';
 import { f_GetElementContent, HaalOnderhoudElementen, Kavora, LayoutBlank, ONDERHOUD_STANDAARD_TEKST } from '../../shell';
 import { MaintenanceIcon } from '../../shell/common/icons';
 
 export default function Onderhoud({ screen }: ScreenProps) {
-  const [tekst, setTekst] = useState<string | null>(null);
-  const srt = useScreenEvents(useRuntime(), screen, 'Common', {
-    OnInitialize: async (r) => {
+  const tekst =
+    useScreenData(screen, 'Common', async (r) => {
       let content = '';
       try {
         const { AlleElementenList } = await HaalOnderhoudElementen(r);
@@ -24,9 +23,9 @@ export default function Onderhoud({ screen }: ScreenProps) {
         // The service is down: its texts may be too. The screen's own text stands in.
         r.log.write(`Maintenance text not available: ${asVemException(e).exceptionName}`, 'Kavora');
       }
-      setTekst(content.trim() === '' ? ONDERHOUD_STANDAARD_TEKST : content);
-    },
-  });
+      return content.trim() === '' ? ONDERHOUD_STANDAARD_TEKST : content;
+    }).data ?? null;
+  const srt = useScreenEvents(useRuntime(), screen, 'Common', {});
   const KlikOpButton = () => srt.router.navigate('Startup');
   return (
     <LayoutBlank screen={screen}>

@@ -86,6 +86,8 @@ export function GeenInschrijving() {
 }
 
 export interface KennisbankTabProps {
+  /** The screen the tab is on: the knowledge base's fetches end with it. */
+  screen: ScreenInstance;
   /** Another tab is open: the knowledge base stays as it is (its question, its answers), out of sight. */
   hidden?: boolean;
   /** The suggestions of the knowledge-base session; undefined while it is being opened. */
@@ -100,7 +102,7 @@ export interface KennisbankTabProps {
  * for its name. It stays in place while the other tab is open, so coming back finds the question
  * typed and its answers, and nothing is fetched again.
  */
-export function KennisbankTab({ hidden = false, Autocomplete, SamenwerkingsverbandId, dark, NaarContact }: KennisbankTabProps) {
+export function KennisbankTab({ screen, hidden = false, Autocomplete, SamenwerkingsverbandId, dark, NaarContact }: KennisbankTabProps) {
   const [Zoekvraag, setZoekvraag] = useState('');
   return (
     <div role="tabpanel" aria-label="Kennisbank" hidden={hidden} data-testid="tab-kennisbank">
@@ -116,6 +118,7 @@ export function KennisbankTab({ hidden = false, Autocomplete, Samenwerkingsverba
             ZoekvraagOnChange={setZoekvraag}
           />
           <VeelgesteldeVragen
+            screen={screen}
             SamenwerkingsverbandId={SamenwerkingsverbandId}
             Zoekvraag={Zoekvraag}
             VeelgesteldeVragenDetail={(_id, Naam) => setZoekvraag(Naam)}

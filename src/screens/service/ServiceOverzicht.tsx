@@ -58,6 +58,7 @@ export default function ServiceOverzicht({ screen, params }: ScreenProps<Service
         ) : (
           // The knowledge base stays while the contact tab is open: its question and answers wait there.
           <KennisbankTab
+            screen={screen}
             hidden={Tabblad !== 0}
             Autocomplete={gegevens.Autocomplete}
             SamenwerkingsverbandId={regio}

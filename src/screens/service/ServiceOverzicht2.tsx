@@ -71,6 +71,7 @@ export default function ServiceOverzicht2({ screen, params }: ScreenProps<Servic
           <GeenInschrijving />
         ) : (
           <KennisbankTab
+            screen={screen}
             hidden={Tabblad !== 0}
             Autocomplete={g.Autocomplete}
             SamenwerkingsverbandId={regio}

@@ -2,7 +2,7 @@
 // screen, and the way to the about pages. The points-counter item shows only when the region
 // uses the counter, which is asked once the phone's registration has been read.
 
-import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
+import { useScreenEvents, type ScreenProps } from '../../platform/router';
 import { useScreenData } from '../../platform/router/screenData';
 import { useClientVariable, useRuntime } from '../../platform/ui';
 import { Kavora, LayoutBlank } from '../../shell';
@@ -50,13 +50,9 @@ export default function InstellingenHub({ screen }: ScreenProps) {
       const { Inschrijving } = await HaalInschrijvingGetoondSamenwerkingsverband(r);
       return (await IsPuntentellerActief(r, { SamenwerkingsverbandId: Inschrijving.SamenwerkingsverbandId })).IsActief;
     }).data ?? false;
-  const context = { flow: INSTELLINGEN_FLOW, screen };
-  const srt = useScreenEvents(rt, screen, INSTELLINGEN_FLOW, {
-    OnInitialize: (r) => {
-      // The site's properties do not wait for the registration.
-      startFlow(r, context, () => HaalSiteProperties(r));
-    },
-  });
+  // The site's properties do not wait for the registration.
+  useScreenData(screen, INSTELLINGEN_FLOW, (r) => HaalSiteProperties(r));
+  const srt = useScreenEvents(rt, screen, INSTELLINGEN_FLOW, {});
   const naar = (scherm: string, params?: Record<string, unknown>) => () => srt.router.navigate(scherm, params);
   const Terug = () => srt.router.navigate('ProfielOverzicht');
 

@@ -73,8 +73,14 @@ export default function NotificatieInstellingen({ screen }: ScreenProps) {
     INSTELLINGEN_FLOW,
     async (r) => (await GetBelangrijke(r, { MaxRecords: BELANGRIJKE_MAX, StartIndex: 0 })).List,
   ).data;
-  const [rijen, setRijen] = useState<MinderBelangrijkeRec[] | undefined>(undefined);
-  const [AlleNotificatiesBoolean, setAlle] = useState(true);
+  const vraagMinderBelangrijke = async (r: typeof rt) =>
+    (await GetMinderBelangrijke(r, { MaxRecords: MINDER_BELANGRIJKE_MAX, StartIndex: 0 })).List;
+  const gelezen = useScreenData(screen, INSTELLINGEN_FLOW, vraagMinderBelangrijke).data;
+  // The rows and the "all" switch as changed on this screen; until then, as read.
+  const [gewijzigd, setRijen] = useState<MinderBelangrijkeRec[] | undefined>(undefined);
+  const [alleGezet, setAlle] = useState<boolean | undefined>(undefined);
+  const rijen = gewijzigd ?? gelezen;
+  const AlleNotificatiesBoolean = alleGezet ?? (gelezen === undefined || alleAan(gelezen));
   const [ShowNotificatieUitPopup, setShowUit] = useState(false);
   const [ShowInfoPopup, setShowInfo] = useState(false);
   const SetTimeoutId = useRef<TimerHandle | undefined>(undefined);
@@ -82,15 +88,12 @@ export default function NotificatieInstellingen({ screen }: ScreenProps) {
 
   const GetMinderBelangrijkeOnAfterFetch = (lijst: readonly MinderBelangrijkeRec[]) => setAlle(alleAan(lijst));
   const haalMinderBelangrijke = async (r: typeof rt) => {
-    const { List } = await GetMinderBelangrijke(r, { MaxRecords: MINDER_BELANGRIJKE_MAX, StartIndex: 0 });
+    const List = await vraagMinderBelangrijke(r);
     setRijen(List);
     GetMinderBelangrijkeOnAfterFetch(List);
   };
 
   const srt = useScreenEvents(rt, screen, INSTELLINGEN_FLOW, {
-    OnInitialize: (r) => {
-      startFlow(r, context, () => haalMinderBelangrijke(r));
-    },
     OnReady: async (r) => {
       const { enabled, error } = await r.device.diagnostics.remoteNotificationsEnabled();
       if (error !== '') return;

@@ -6,6 +6,7 @@
 import { useRef, useState } from 'react';
 import { defineService, type Runtime } from '../../platform/runtime';
 import { startFlow, useScreenEvents, type ParamsOf, type ScreenProps } from '../../platform/router';
+import { useScreenData } from '../../platform/router/screenData';
 import { useClientVariable, useRuntime } from '../../platform/ui';
 import { Laadscherm } from '../../blocks/shared/States';
 import { WarningContainer } from '../../blocks/shared/Containers';
@@ -45,25 +46,24 @@ const Frame = InstellingenFrame;
 
 export function Uitschrijven({ screen }: ScreenProps) {
   const rt = useRuntime();
-  const [inschrijving, setInschrijving] = useState<Gebruiker_MCS.InschrijvingRec | undefined>(undefined);
-  const [opties, setOpties] = useState<{ Boven: boolean; Regionaal: boolean } | undefined>(undefined);
-  const [laatste, setLaatste] = useState(false);
+  const geladen = useScreenData(screen, INSTELLINGEN_FLOW, async (r) => {
+    const { Inschrijving } = await Gebruiker_MCS.HaalInschrijvingGetoondSamenwerkingsverband(r);
+    const alle = await Gebruiker_MCS.Inschrijving.HaalAlle(r);
+    const laatste = !alle.some((i) => i.Id !== Inschrijving.Id && i.IsActiefSamenwerkingsverband);
+    // Asked only now that the shown registration is known.
+    const o = await GetDataminimalisatieOpties(r, { SamenwerkingsverbandId: Inschrijving.SamenwerkingsverbandId });
+    Uitschrijfopdracht.get(r).BovenRegionaal = o.BovenRegionaleVerwijderingToegestaan_Out;
+    return {
+      inschrijving: Inschrijving,
+      laatste,
+      opties: { Boven: o.BovenRegionaleVerwijderingToegestaan_Out, Regionaal: o.RegionaleVerwijderingToegestaan_Out },
+    };
+  }).data;
+  const { inschrijving, opties, laatste = false } = geladen ?? {};
   const [bezig, setBezig] = useState(false);
   const guard = useRef(false);
   const context = { flow: INSTELLINGEN_FLOW, screen };
-  const srt = useScreenEvents(rt, screen, INSTELLINGEN_FLOW, {
-    OnInitialize: (r) =>
-      startFlow(r, context, async () => {
-        const { Inschrijving } = await Gebruiker_MCS.HaalInschrijvingGetoondSamenwerkingsverband(r);
-        const alle = await Gebruiker_MCS.Inschrijving.HaalAlle(r);
-        setLaatste(!alle.some((i) => i.Id !== Inschrijving.Id && i.IsActiefSamenwerkingsverband));
-        setInschrijving(Inschrijving);
-        // Asked only now that the shown registration is known.
-        const o = await GetDataminimalisatieOpties(r, { SamenwerkingsverbandId: Inschrijving.SamenwerkingsverbandId });
-        setOpties({ Boven: o.BovenRegionaleVerwijderingToegestaan_Out, Regionaal: o.RegionaleVerwijderingToegestaan_Out });
-        Uitschrijfopdracht.get(r).BovenRegionaal = o.BovenRegionaleVerwijderingToegestaan_Out;
-      }),
-  });
+  const srt = useScreenEvents(rt, screen, INSTELLINGEN_FLOW, {});
   const Terug = () => srt.router.navigate('Instellingen');
 
   const regioUitschrijven = () => {

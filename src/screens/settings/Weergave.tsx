@@ -6,6 +6,7 @@
 import { useRef, useState } from 'react';
 import { Profiel_CS } from '../../contracts';
 import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
+import { useScreenData } from '../../platform/router/screenData';
 import { useClientVariable, useRuntime } from '../../platform/ui';
 import { Laadscherm } from '../../blocks/shared/States';
 import { DisplayEnSluitFeedbackMessage } from '../../blocks/shared/VEMReusable_BL/device';
@@ -40,18 +41,17 @@ const KEUZES = [
 
 export function WijzigDarkmode({ screen }: ScreenProps) {
   const rt = useRuntime();
-  const [RadioButtonInteger, setRadio] = useState<number | undefined>(undefined);
+  // Automatic shows only where it was chosen (and so is in force): a phone that never chose
+  // keeps the app's own display, which the choice shows as light or dark.
+  const opgeslagen = useScreenData(screen, INSTELLINGEN_FLOW, async (r) => {
+    const { LocalSettings } = await Instellingen_MCS.HaalLocalSettings(r);
+    const automatisch = !LocalSettings.IsDarkModeVanVem && Weergave.get(r, 'DarkModeVolgtTelefoon');
+    return automatisch ? 2 : Kavora.get(r, 'EnableDarkMode') ? 1 : 0;
+  }).data;
+  const [gekozen, setRadio] = useState<number | undefined>(undefined);
+  const RadioButtonInteger = gekozen ?? opgeslagen;
   const context = { flow: INSTELLINGEN_FLOW, screen };
-  const srt = useScreenEvents(rt, screen, INSTELLINGEN_FLOW, {
-    OnInitialize: (r) =>
-      startFlow(r, context, async () => {
-        // Automatic shows only where it was chosen (and so is in force): a phone that never chose
-        // keeps the app's own display, which the choice shows as light or dark.
-        const { LocalSettings } = await Instellingen_MCS.HaalLocalSettings(r);
-        const automatisch = !LocalSettings.IsDarkModeVanVem && Weergave.get(r, 'DarkModeVolgtTelefoon');
-        setRadio(automatisch ? 2 : Kavora.get(r, 'EnableDarkMode') ? 1 : 0);
-      }),
-  });
+  const srt = useScreenEvents(rt, screen, INSTELLINGEN_FLOW, {});
 
   // The row is saved before the display changes; a failed save changes nothing.
   const bewaar = async (IsDarkModeVanVem: boolean) => {
@@ -106,12 +106,13 @@ export function WijzigDarkmode({ screen }: ScreenProps) {
 
 export function WijzigUiterlijkeKenmerken({ screen }: ScreenProps) {
   const rt = useRuntime();
-  const [rij, setRij] = useState<Instellingen_MCS.BiometricInloggenRec | undefined>(undefined);
+  const gelezen = useScreenData(screen, INSTELLINGEN_FLOW, (r) => Instellingen_MCS.biometricsOf(r)).data;
+  // The row as read again after a change.
+  const [gewijzigd, setRij] = useState<Instellingen_MCS.BiometricInloggenRec | undefined>(undefined);
+  const rij = gewijzigd ?? gelezen;
   const context = { flow: INSTELLINGEN_FLOW, screen };
   const bezig = useRef(false);
-  const srt = useScreenEvents(rt, screen, INSTELLINGEN_FLOW, {
-    OnInitialize: (r) => startFlow(r, context, async () => setRij(await Instellingen_MCS.biometricsOf(r))),
-  });
+  const srt = useScreenEvents(rt, screen, INSTELLINGEN_FLOW, {});
   const Switch1OnChange = (IsToegestaan: boolean) => {
     if (!rij || bezig.current) return;
     bezig.current = true;

@@ -16,15 +16,11 @@ import { SigninFrame } from '../../blocks/shared/SigninFrame';
 import { loginOvergave } from '../../shell/naarLogin';
 import './signin.css';
 import type { LoginParams } from './params';
+import { LoginVelden, type FieldErrors } from './LoginVelden';
 
 export const LINK_WERKT_NIET = 'Oeps, de link werkt niet. Probeer het later opnieuw.';
 export const VUL_GEBRUIKERSNAAM_IN = 'Vul je gebruikersnaam of e-mailadres in.';
 export const VUL_WACHTWOORD_IN = 'Vul je wachtwoord in.';
-
-interface FieldErrors {
-  Gebruikersnaam?: string;
-  Wachtwoord?: string;
-}
 
 /** The form's own check: both fields are mandatory. */
 export function valideerLogin(Gebruikersnaam: string, Wachtwoord: string): FieldErrors {
@@ -41,7 +37,6 @@ export default function Login({ screen, params }: ScreenProps<typeof LoginParams
   const overgave = loginOvergave(rt, screen, params.Gebruikersnaam);
   const [Gebruikersnaam, setGebruikersnaam] = useState(overgave.Gebruikersnaam);
   const [Wachtwoord, setWachtwoord] = useState('');
-  const [IsTekst, setIsTekst] = useState(false);
   const [IsExecuting, setIsExecuting] = useState(false);
   const [IsDeviceOnlineState, setIsDeviceOnline] = useState(true);
   const [OmgevingType, setOmgevingType] = useState('');
@@ -146,64 +141,13 @@ export default function Login({ screen, params }: ScreenProps<typeof LoginParams
   return (
     <SigninFrame screen={screen} title="Inloggen" intro="Log in met je gebruikersnaam en wachtwoord van je woonregio." data-testid="login">
       <form className="vem-signin__actions" noValidate onSubmit={onSubmit} aria-label="Inloggen">
-        <div className={`vem-field${errors.Gebruikersnaam ? ' vem-field--invalid' : ''}`}>
-          <label className="vem-field__label" htmlFor="login-gebruikersnaam">
-            Gebruikersnaam of e-mailadres
-          </label>
-          <div className="vem-field__box">
-            <input
-              id="login-gebruikersnaam"
-              className="vem-field__input"
-              name="username"
-              autoComplete="username"
-              autoCapitalize="none"
-              spellCheck={false}
-              required
-              aria-invalid={errors.Gebruikersnaam ? true : undefined}
-              aria-describedby={errors.Gebruikersnaam ? 'login-gebruikersnaam-fout' : undefined}
-              value={Gebruikersnaam}
-              onChange={(e) => setGebruikersnaam(e.target.value)}
-            />
-          </div>
-          {errors.Gebruikersnaam && (
-            <p className="vem-field__error" id="login-gebruikersnaam-fout">
-              {errors.Gebruikersnaam}
-            </p>
-          )}
-        </div>
-        <div className={`vem-field${errors.Wachtwoord ? ' vem-field--invalid' : ''}`}>
-          <label className="vem-field__label" htmlFor="login-wachtwoord">
-            Wachtwoord
-          </label>
-          <div className="vem-field__box">
-            <input
-              id="login-wachtwoord"
-              className="vem-field__input"
-              name="password"
-              type={IsTekst ? 'text' : 'password'}
-              autoComplete="current-password"
-              required
-              aria-invalid={errors.Wachtwoord ? true : undefined}
-              aria-describedby={errors.Wachtwoord ? 'login-wachtwoord-fout' : undefined}
-              value={Wachtwoord}
-              onChange={(e) => setWachtwoord(e.target.value)}
-            />
-            <button
-              type="button"
-              className="vem-field__toggle"
-              aria-label={IsTekst ? 'Verberg wachtwoord' : 'Toon wachtwoord'}
-              aria-pressed={IsTekst}
-              onClick={() => setIsTekst(!IsTekst)}
-            >
-              <EyeIcon open={!IsTekst} />
-            </button>
-          </div>
-          {errors.Wachtwoord && (
-            <p className="vem-field__error" id="login-wachtwoord-fout">
-              {errors.Wachtwoord}
-            </p>
-          )}
-        </div>
+        <LoginVelden
+          Gebruikersnaam={Gebruikersnaam}
+          Wachtwoord={Wachtwoord}
+          errors={errors}
+          setGebruikersnaam={setGebruikersnaam}
+          setWachtwoord={setWachtwoord}
+        />
         <IonButton type="submit" expand="block" disabled={IsExecuting}>
           {IsExecuting ? <IonSpinner name="crescent" aria-label="Bezig met inloggen" /> : 'Inloggen'}
         </IonButton>
@@ -231,25 +175,5 @@ export default function Login({ screen, params }: ScreenProps<typeof LoginParams
         Meer over VEM op onze website
       </button>
     </SigninFrame>
-  );
-}
-
-function EyeIcon({ open }: { open: boolean }) {
-  return (
-    <svg
-      width="22"
-      height="22"
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="2"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-    >
-      <path d="M2 12s3.5-7 10-7 10 7 10 7-3.5 7-10 7S2 12 2 12z" />
-      <circle cx="12" cy="12" r="3" />
-      {!open && <path d="M3 3l18 18" />}
-    </svg>
   );
 }
