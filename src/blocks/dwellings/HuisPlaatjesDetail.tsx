@@ -15,6 +15,7 @@ import { resterendeTijd, resterendeTijdTekst, woningLabel } from './woningTekst'
 import './HuisFoto.css';
 import './HuisPlaatjesDetail.css';
 import { useBlockFlow } from '../../platform/router/blockFlow';
+import { useAfterPaint } from '../../platform/ui/paint';
 
 export interface HuisPlaatjesDetailProps {
   screen: ScreenInstance;
@@ -72,6 +73,9 @@ function Carrousel({
   onTik?: (i: number) => void;
 }) {
   const [viewport, api] = useEmblaCarousel({ startIndex, loop: false, containScroll: 'trimSnaps' });
+  // On the page the photos show at once and swipe once the page has been painted: setting the
+  // carousel up measures the whole page, which the first frame does not wait for.
+  const opgezet = useAfterPaint();
   const [index, setIndex] = useState(startIndex);
   useEffect(() => {
     if (!api) return;
@@ -85,7 +89,7 @@ function Carrousel({
   }, [api, onKies]);
   return (
     <div className={`vem-carrousel${groot ? ' vem-carrousel--groot' : ''}`}>
-      <div className="vem-carrousel__viewport" ref={viewport}>
+      <div className="vem-carrousel__viewport" ref={groot || opgezet ? viewport : undefined}>
         <div className="vem-carrousel__rij">
           {fotos.map((f, i) => (
             <div
