@@ -122,7 +122,7 @@ function useDetailRij(screen: ScreenInstance, p: Params) {
   // The local read goes first, before the other reads of the screen queue behind it on the
   // database; its failure is the flow's above, which waits for it.
   useLayoutEffect(() => {
-    if (!screen.destroyed) leesRij(srt).catch(() => undefined);
+    leesRij(srt).catch(() => undefined);
     // Once per opening: the read is kept in `lezing`.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [srt, screen]);
@@ -259,9 +259,12 @@ function useReactie(screen: ScreenInstance, d: DetailRij, pop: PopupState) {
   const bevestiging = usePressGuard();
   const [regioNaam, setRegioNaam] = useState('');
   const settings = useRef<Instellingen_MCS.LocalSettingsRec | undefined>(undefined);
-  const voorkeuren = useRef<VoorkeurenSettingsPerSamenwerkingsverbandRec[]>([]);
+  const voorkeuren =
+    useScreenData(screen, HUISDETAILS_FLOW, async (rt) => (await HaalVoorkeurenSettingsPerSWVByUserId(rt)).List, { enabled: getekend })
+      .data ?? [];
+  useScreenData(screen, HUISDETAILS_FLOW, (rt) => GetActiveFeedbackCategories(rt), { enabled: getekend });
 
-  // The device's settings (with the review invitation's moment) and the region preferences.
+  // The device's settings, with the review invitation's moment.
   useEffect(() => {
     if (!getekend || !screen.once('instellingen')) return;
     startFlow(srt, context, async () => {
@@ -270,10 +273,6 @@ function useReactie(screen: ScreenInstance, d: DetailRij, pop: PopupState) {
       // The invitation waits for no other popup: it shows only when none is open.
       if (!screen.destroyed && toonReview(IsActief, LocalSettings.VolgendeReviewNaDatumTijd, srt.clock.now()))
         pop.setPopup((open) => open ?? 'review');
-    });
-    startFlow(srt, context, () => GetActiveFeedbackCategories(srt));
-    startFlow(srt, context, async () => {
-      voorkeuren.current = (await HaalVoorkeurenSettingsPerSWVByUserId(srt)).List;
     });
     // Once per opening, when the row has been painted.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -320,7 +319,7 @@ function useReactie(screen: ScreenInstance, d: DetailRij, pop: PopupState) {
         }
         const regio = r.Publicatie.SamenwerkingsverbandId;
         const VoorkeurenSettingsSamenwerkingsverband =
-          voorkeuren.current.find((v) => v.SamenwerkingsverbandId === regio) ??
+          voorkeuren.find((v) => v.SamenwerkingsverbandId === regio) ??
           VoorkeurenSettingsPerSamenwerkingsverbandRec.make({ SamenwerkingsverbandId: regio });
         const { AbonnementenVerwerkResult } = await BevestigingReactieVerwerk(srt, {
           SamenwerkingsverbandId: regio,
