@@ -15,16 +15,21 @@ export function afterNextPaint(): Promise<void> {
   });
 }
 
+/** The longest a part waits for its frame: a page in a frame out of view gets none. */
+export const AFTER_PAINT_MAX_MS = 100;
+
 /**
- * False until the page has painted a frame after `ready` became true, then true for good: for
- * the parts of a screen and the reads that its first frame does not need.
+ * False until the page has painted a frame after `ready` became true (or, at the latest,
+ * `AFTER_PAINT_MAX_MS` later), then true for good: for the parts of a screen and the reads that
+ * its first frame does not need.
  */
 export function useAfterPaint(ready = true): boolean {
   const [painted, setPainted] = useState(false);
   useEffect(() => {
     if (!ready || painted) return;
     let live = true;
-    void afterNextPaint().then(() => live && setPainted(true));
+    const latest = new Promise<void>((resolve) => setTimeout(resolve, AFTER_PAINT_MAX_MS));
+    void Promise.race([afterNextPaint(), latest]).then(() => live && setPainted(true));
     return () => {
       live = false;
     };
