@@ -9,6 +9,7 @@ import { IonAccordion, IonAccordionGroup, IonItem, IonLabel } from '@ionic/react
 import type { IonAccordionGroupCustomEvent, AccordionGroupChangeEventDetail } from '@ionic/core';
 import type { Woonwens_BL } from '../../contracts';
 import { useRuntime, SwipeArea } from '../../platform/ui';
+import { useAfterPaint } from '../../platform/ui/paint';
 import type { Publicatie_MCS } from '../../store/publications';
 import { Firebase_MBL, type Gebruiker_MCS } from '../../store/account';
 import type { DeviceType } from '../shared/OpenStreetMapWebblock';
@@ -88,9 +89,14 @@ export function HuisDetailsAccordion({
   const open = useRef<ReadonlySet<string>>(new Set());
   const timers = useRef<number[]>([]);
 
-  // The start sources run together when the block is made; the favourite locations follow the
-  // registrations, and the ranking statements follow those (only for a suitable house seeker).
+  // The sections lie below the first view of the page: they are drawn, and their sources read,
+  // once the page above them has been painted.
+  const getekend = useAfterPaint();
+
+  // The start sources run together; the favourite locations follow the registrations, and the
+  // ranking statements follow those (only for a suitable house seeker).
   useEffect(() => {
+    if (!getekend) return;
     let alive = true;
     const region = Publicatie.SamenwerkingsverbandId;
     void Promise.all([
@@ -142,7 +148,7 @@ export function HuisDetailsAccordion({
     return () => {
       alive = false;
     };
-  }, [rt, id, Publicatie.SamenwerkingsverbandId, IsPassend]);
+  }, [rt, id, Publicatie.SamenwerkingsverbandId, IsPassend, getekend]);
 
   // Scroll timers end with the block.
   useEffect(() => {
@@ -210,45 +216,47 @@ export function HuisDetailsAccordion({
 
   return (
     <SwipeArea className={`vem-hda${DarkModeEnabled ? ' vem-hda--dark' : ''}`} data-testid="huis-details-accordion">
-      <IonAccordionGroup multiple onIonChange={onGroupChange}>
-        {sectie('Kenmerken', 'Kenmerken', <HuisDetailsKenmerken Publicatie={Publicatie} Vertrekken={rijen?.Vertrekken ?? []} />)}
-        {sectie('Kosten', 'Kosten', <HuisDetailsKosten Publicatie={Publicatie} PrijsComponenten={rijen?.PrijsComponenten ?? []} />)}
-        {sectie('Voorzieningen', 'Voorzieningen', <HuisDetailsVoorzieningen Voorzieningen={rijen?.Voorzieningen ?? []} />)}
-        {wensRijen.length > 0 && sectie('Woonwensen', 'Past bij je woonwensen', <HuisDetailsMatches Matches={wensRijen} />)}
-        {sectie(
-          'Spelregels',
-          'Spelregels',
-          <HuisDetailsSpelregels SorteerCriteria={rijen?.SorteerCriteria ?? []} sorteerTeksten={sorteerTeksten} IsPassend={IsPassend} />,
-        )}
-        {sectie('Downloads', 'Downloads', <HuisDetailsDownloads PublicatieId={id} Downloads={rijen?.Downloads ?? []} />)}
-        {sectie(
-          'Voorwaarden',
-          'Voorwaarden',
-          <Voorwaarden
-            PublicatieVoorwaarde={{ PublicatieId: id, Voorwaarden: rijen?.Voorwaarde?.Voorwaarden ?? new Uint8Array() }}
-            SelectieCriteria={(rijen?.SelectieCriteria ?? []).map((c) =>
-              VEMReusable_BL.SelectieCriteriaDetailsRec.make({ Omschrijving: c.Omschrijving || c.Label, Link: '' }),
-            )}
-            Link={SwvUrl}
-            LinkOnClick={GaNaarURLRedenNietPassend}
-            DarkModeEnabled={DarkModeEnabled}
-          />,
-        )}
-        {sectie(
-          'Locatie',
-          'Locatie',
-          <HuisDetailsLocatie
-            Publicatie={Publicatie}
-            SwvUrl={SwvUrl}
-            device={device}
-            Locaties={LocalWoonWensNavigatieLocatieList}
-            NaarWoonWensenNavigatie={NaarWoonWensenNavigatie}
-            NavigatieLocatie={NavigatieLocatie}
-            DarkModeEnabled={DarkModeEnabled}
-            DeviceType={DeviceType}
-          />,
-        )}
-      </IonAccordionGroup>
+      {getekend && (
+        <IonAccordionGroup multiple onIonChange={onGroupChange}>
+          {sectie('Kenmerken', 'Kenmerken', <HuisDetailsKenmerken Publicatie={Publicatie} Vertrekken={rijen?.Vertrekken ?? []} />)}
+          {sectie('Kosten', 'Kosten', <HuisDetailsKosten Publicatie={Publicatie} PrijsComponenten={rijen?.PrijsComponenten ?? []} />)}
+          {sectie('Voorzieningen', 'Voorzieningen', <HuisDetailsVoorzieningen Voorzieningen={rijen?.Voorzieningen ?? []} />)}
+          {wensRijen.length > 0 && sectie('Woonwensen', 'Past bij je woonwensen', <HuisDetailsMatches Matches={wensRijen} />)}
+          {sectie(
+            'Spelregels',
+            'Spelregels',
+            <HuisDetailsSpelregels SorteerCriteria={rijen?.SorteerCriteria ?? []} sorteerTeksten={sorteerTeksten} IsPassend={IsPassend} />,
+          )}
+          {sectie('Downloads', 'Downloads', <HuisDetailsDownloads PublicatieId={id} Downloads={rijen?.Downloads ?? []} />)}
+          {sectie(
+            'Voorwaarden',
+            'Voorwaarden',
+            <Voorwaarden
+              PublicatieVoorwaarde={{ PublicatieId: id, Voorwaarden: rijen?.Voorwaarde?.Voorwaarden ?? new Uint8Array() }}
+              SelectieCriteria={(rijen?.SelectieCriteria ?? []).map((c) =>
+                VEMReusable_BL.SelectieCriteriaDetailsRec.make({ Omschrijving: c.Omschrijving || c.Label, Link: '' }),
+              )}
+              Link={SwvUrl}
+              LinkOnClick={GaNaarURLRedenNietPassend}
+              DarkModeEnabled={DarkModeEnabled}
+            />,
+          )}
+          {sectie(
+            'Locatie',
+            'Locatie',
+            <HuisDetailsLocatie
+              Publicatie={Publicatie}
+              SwvUrl={SwvUrl}
+              device={device}
+              Locaties={LocalWoonWensNavigatieLocatieList}
+              NaarWoonWensenNavigatie={NaarWoonWensenNavigatie}
+              NavigatieLocatie={NavigatieLocatie}
+              DarkModeEnabled={DarkModeEnabled}
+              DeviceType={DeviceType}
+            />,
+          )}
+        </IonAccordionGroup>
+      )}
     </SwipeArea>
   );
 }

@@ -2,7 +2,7 @@
 // full-screen lightbox with its own carousel), the target-group or lottery label, the
 // accessibility mark, the time left to respond and the saved mark.
 
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import useEmblaCarousel from 'embla-carousel-react';
 import type { DateTimeValue } from '../../platform/records';
@@ -15,6 +15,7 @@ import { resterendeTijd, resterendeTijdTekst, woningLabel } from './woningTekst'
 import './HuisFoto.css';
 import './HuisPlaatjesDetail.css';
 import { useBlockFlow } from '../../platform/router/blockFlow';
+import { useAfterPaint } from '../../platform/ui/paint';
 
 export interface HuisPlaatjesDetailProps {
   screen: ScreenInstance;
@@ -72,6 +73,13 @@ function Carrousel({
   onTik?: (i: number) => void;
 }) {
   const [viewport, api] = useEmblaCarousel({ startIndex, loop: false, containScroll: 'trimSnaps' });
+  // On the page the photos show at once and swipe once the page has been painted: setting the
+  // carousel up measures the whole page, which the first frame does not wait for. An arrow
+  // pressed before that sets it up at once and is followed as soon as it is.
+  const geschilderd = useAfterPaint();
+  const [vroeg, setVroeg] = useState(false);
+  const wacht = useRef<'vorige' | 'volgende' | null>(null);
+  const opgezet = groot || geschilderd || vroeg;
   const [index, setIndex] = useState(startIndex);
   useEffect(() => {
     if (!api) return;
@@ -83,9 +91,23 @@ function Carrousel({
     api.on('select', onSelect);
     return () => void api.off('select', onSelect);
   }, [api, onKies]);
+  useEffect(() => {
+    const richting = wacht.current;
+    if (!api || richting === null) return;
+    wacht.current = null;
+    if (richting === 'vorige') api.scrollPrev();
+    else api.scrollNext();
+  }, [api]);
+  const blader = (richting: 'vorige' | 'volgende') => {
+    if (!api) {
+      wacht.current = richting;
+      setVroeg(true);
+    } else if (richting === 'vorige') api.scrollPrev();
+    else api.scrollNext();
+  };
   return (
     <div className={`vem-carrousel${groot ? ' vem-carrousel--groot' : ''}`}>
-      <div className="vem-carrousel__viewport" ref={viewport}>
+      <div className="vem-carrousel__viewport" ref={opgezet ? viewport : undefined}>
         <div className="vem-carrousel__rij">
           {fotos.map((f, i) => (
             <div
@@ -108,8 +130,8 @@ function Carrousel({
       </div>
       {fotos.length > 1 && (
         <>
-          <Pijl richting="vorige" onClick={() => api?.scrollPrev()} disabled={index === 0} />
-          <Pijl richting="volgende" onClick={() => api?.scrollNext()} disabled={index === fotos.length - 1} />
+          <Pijl richting="vorige" onClick={() => blader('vorige')} disabled={index === 0} />
+          <Pijl richting="volgende" onClick={() => blader('volgende')} disabled={index === fotos.length - 1} />
         </>
       )}
     </div>

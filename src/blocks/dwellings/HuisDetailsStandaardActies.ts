@@ -1,0 +1,151 @@
+// What the header of a dwelling's detail page reads and does: the saved mark, the bedrooms and
+// the description from the local store (read again on every publication the placer passes in),
+// the availability date, and saving and hiding. Save and hide work as on the list card: the
+// mark flips at once, the control waits for its call, and a failed call sets the mark back
+// before the failure goes on. Both use the publication's own region; one of them runs at a time.
+
+import { useState } from 'react';
+import { VertaalMaandVolledig } from '../../contracts';
+import type { ScreenInstance } from '../../platform/router';
+import { useBlockFlow } from '../../platform/router/blockFlow';
+import { useScreenData } from '../../platform/router/screenData';
+import { usePressGuard } from '../../platform/ui';
+import { Publicatie_MBL, type Publicatie_MCS } from '../../store/publications';
+import { haalIsBewaard } from './kaartLezen';
+import { GetOmschrijving, GetVertrek2sByPublicatieId } from './huisDetailsLezen';
+
+export const HUISDETAILS_FLOW = 'HuisDetails_CW';
+
+const MONTHS_EN = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+/** The availability line's date: "d MMMM yyyy" in lower case with the month in Dutch; "" for the null date. */
+export async function beschikbaarVanaf(OpleverDatum: string): Promise<string> {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(OpleverDatum);
+  if (!m || OpleverDatum === '1900-01-01') return '';
+  const [, y, mo, d] = m;
+  const text = `${Number(d)} ${MONTHS_EN[Number(mo) - 1] ?? ''} ${y}`.toLowerCase();
+  return (await VertaalMaandVolledig(null, { Datum: text })).Datum;
+}
+
+interface Gelezen {
+  IsBewaard: boolean;
+  /** The bedroom rows (at most 50). */
+  aantalSlaapkamers: number;
+  omschrijving: string;
+}
+
+export interface StandaardActieProps {
+  screen: ScreenInstance;
+  Publicatie: Publicatie_MCS.PublicatieRec;
+  PopupVerbergenActief: boolean;
+  IsFavoriet?: (() => void) | undefined;
+  IsVerborgen?: ((IsChecked: boolean) => void) | undefined;
+}
+
+export function useHuisDetailsStandaard({ screen, Publicatie, PopupVerbergenActief, IsFavoriet, IsVerborgen }: StandaardActieProps) {
+  const { run } = useBlockFlow(screen, HUISDETAILS_FLOW);
+  const id = Publicatie.PublicatieId;
+  const regio = Publicatie.SamenwerkingsverbandId;
+  // GetPublicatieBewaard, then the bedrooms and the description, at the start and on every
+  // change of the publication passed in (a new dwelling, or the same one read again after a
+  // synchronisation).
+  const gelezen = useScreenData(
+    screen,
+    HUISDETAILS_FLOW,
+    async (rt): Promise<Gelezen> => {
+      const IsBewaard = await haalIsBewaard(rt, id);
+      const aantalSlaapkamers = (await GetVertrek2sByPublicatieId(rt, id)).length;
+      return { IsBewaard, aantalSlaapkamers, omschrijving: await GetOmschrijving(rt, id) };
+    },
+    { deps: [Publicatie] },
+  ).data;
+  const datum = useScreenData(screen, HUISDETAILS_FLOW, () => beschikbaarVanaf(Publicatie.OpleverDatum), {
+    deps: [Publicatie.OpleverDatum],
+  }).data;
+  // The mark as saved or unsaved here, over the one read (until the next read).
+  const [bewaardHier, setBewaardHier] = useState<{ bij: Gelezen | undefined; IsBewaard: boolean }>();
+  const IsBewaard = bewaardHier && bewaardHier.bij === gelezen ? bewaardHier.IsBewaard : (gelezen?.IsBewaard ?? false);
+  const [ShowPopupVerbergen, setShowPopupVerbergen] = useState(false);
+  // One request per press; save and hide do not run together.
+  const bewaren = usePressGuard();
+  const verbergen = usePressGuard();
+  const bezig = bewaren.busy || verbergen.busy;
+
+  // The block's copy of the publication, whose hidden mark it sets; a new one from the placer replaces it.
+  const [bron, setBron] = useState(Publicatie);
+  const [kopieVerborgen, setKopieVerborgen] = useState(Publicatie.IsVerborgen);
+  if (bron !== Publicatie) {
+    setBron(Publicatie);
+    setKopieVerborgen(Publicatie.IsVerborgen);
+  }
+
+  // A publication without a region cannot be saved or hidden: 0 is never sent as a region.
+  const zonderRegio = regio === 0n;
+
+  const BewarenOnClick = () => {
+    if (bezig || zonderRegio) return;
+    const nieuw = !IsBewaard;
+    const bij = gelezen;
+    bewaren.run(() =>
+      run(async (rt) => {
+        await Publicatie_MBL.flipMark(
+          (v) => setBewaardHier({ bij, IsBewaard: v }),
+          nieuw,
+          () => Publicatie_MBL.PublicatieBewarenWijzigen(rt, { PublicatieId: id, IsBewaren: nieuw, SamenwerkingsverbandId: regio }),
+        );
+        if (nieuw) IsFavoriet?.();
+      }),
+    );
+  };
+
+  // The hide handler: the popup's answer (its box, then whether to hide), or a hide without popup.
+  const VerbergenOnClick = (IsChecked: boolean, IsVerbergen: boolean) => {
+    if (!IsVerbergen) {
+      setShowPopupVerbergen(false);
+      return;
+    }
+    if (bezig || zonderRegio) return;
+    verbergen.run(() =>
+      run(async (rt) => {
+        await Publicatie_MBL.flipMark(setKopieVerborgen, true, () =>
+          Publicatie_MBL.PublicatieVerborgenWijzigen(rt, { PublicatieId: id, IsVerbergen: true, SamenwerkingsverbandId: regio }),
+        );
+        IsVerborgen?.(IsChecked);
+        setShowPopupVerbergen(false);
+      }),
+    );
+  };
+
+  const StartVerbergen = () => {
+    if (PopupVerbergenActief) setShowPopupVerbergen(true);
+    else VerbergenOnClick(false, true);
+  };
+
+  return {
+    IsBewaard,
+    aantalSlaapkamers: gelezen?.aantalSlaapkamers ?? null,
+    omschrijving: gelezen?.omschrijving ?? '',
+    datum: datum ?? '',
+    kopieVerborgen,
+    ShowPopupVerbergen,
+    IsLadenVerbergen: verbergen.busy,
+    bezig,
+    zonderRegio,
+    BewarenOnClick,
+    VerbergenOnClick,
+    StartVerbergen,
+  };
+}
