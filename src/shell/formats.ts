@@ -28,7 +28,16 @@ export function formatTime(value: TimeValue | string): string {
   return m ? `${m[1]}:${m[2]}:${m[3] ?? '00'}` : '';
 }
 
+/** One formatter per zone, made once: making one is dear (some 10 ms the first time, in the detail's first frame). */
+const zoneFormatters = new Map<string, Intl.DateTimeFormat>();
+
 function zoneFormatter(timeZone: string): Intl.DateTimeFormat {
+  let f = zoneFormatters.get(timeZone);
+  if (!f) zoneFormatters.set(timeZone, (f = makeZoneFormatter(timeZone)));
+  return f;
+}
+
+function makeZoneFormatter(timeZone: string): Intl.DateTimeFormat {
   return new Intl.DateTimeFormat('en-GB', {
     timeZone,
     year: 'numeric',
