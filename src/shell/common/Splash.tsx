@@ -91,8 +91,17 @@ export default function Splash({ screen }: ScreenProps) {
             setTimers({ TimeoutId: TimeoutIdOut, IntervalId: IntervalIdOut });
             setCompleted(true);
             const next = safeRedirectURL(srt, RedirectURL);
+            const named = next === '' ? undefined : srt.router.parse(next)?.name;
+            const toNext = next === '' || named === 'Splash';
+            // The start-up's questions go out while the splash does (its code is here by now:
+            // the splash fetches it ahead; the start script does not carry it).
+            if (toNext || named === SPLASH_NEXT_SCREEN)
+              void import('./Startup').then(
+                (m) => m.askStartupAhead(rt),
+                () => undefined,
+              );
             screen.setTimeout(() => {
-              if (next !== '' && srt.router.parse(next)?.name !== 'Splash') srt.router.open(next, { replace: true });
+              if (!toNext) srt.router.open(next, { replace: true });
               else srt.router.navigate(SPLASH_NEXT_SCREEN, {}, { replace: true });
             }, SPLASH_OUT_MS);
           }}

@@ -117,16 +117,19 @@ describe('Splash', () => {
     await expect.poll(bar).toBe('100');
     await advance(clock, 1499);
     expect(t.router.current?.name).toBe('Splash');
+    const startupCalls = [
+      'Kavora/Common/Startup/ActionHaalIsKVLoggingDebugActief',
+      'Kavora/Common/Startup/ActionHaalOmgeving',
+      'Kavora/Common/Startup/ActionCheckBuild',
+    ];
+    // The start-up's questions go out while the splash goes out.
+    await expect.poll(() => t.sim.journal.entries.map((e) => e.path)).toEqual(expect.arrayContaining(startupCalls));
+    expect(t.router.current?.name).toBe('Splash');
     await advance(clock, 100);
     await advance(clock, 1000);
     await expect.poll(() => t.router.current?.name).toBe('Login');
-    expect(t.sim.journal.entries.map((e) => e.path)).toEqual(
-      expect.arrayContaining([
-        'Kavora/Common/Startup/ActionHaalIsKVLoggingDebugActief',
-        'Kavora/Common/Startup/ActionHaalOmgeving',
-        'Kavora/Common/Startup/ActionCheckBuild',
-      ]),
-    );
+    // The start-up took those answers: asked once.
+    expect(t.sim.journal.entries.filter((e) => startupCalls.includes(e.path))).toHaveLength(3);
     // The splash went without a trace in the history.
     expect(t.history.entries[0]).not.toBe('/Kavora/Splash');
   });
