@@ -5,7 +5,7 @@ import { createTestRuntime, type TestRuntime, type TestRuntimeOptions } from '..
 import { renderInPage } from '../../../test/support/render';
 import { kavoraState } from '../../../sim/actions/Kavora';
 import { ManualClock } from '../../platform/clock';
-import { MemoryHistory } from '../../platform/router';
+import { MemoryHistory, screenLoader } from '../../platform/router';
 import { AppRoot, RuntimeProvider, setupIonic } from '../../platform/ui';
 import { Kavora } from '../ClientVariables';
 import { CurrentUser } from '../CurrentUser';
@@ -101,6 +101,8 @@ describe('Splash', () => {
   it('shows the progress of the load, and goes on to Startup (and so to sign-in) once it is complete', async () => {
     const clock = new ManualClock();
     const t = await mountShell('/Kavora/Splash', { clock });
+    // The start-up's code came while the splash was on view.
+    await screenLoader.get(t.rt).prefetch([t.rt.router.definition('Startup')!]);
     await render(t);
     await expect.poll(() => host!.querySelector('h1')?.textContent).toBe('VEM');
     const bar = () => host!.querySelector('ion-progress-bar')?.getAttribute('data-percentage');
