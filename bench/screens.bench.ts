@@ -2,7 +2,7 @@
 // simulator, signed in and unlocked: from a fresh start (a page load and the PIN), each screen
 // is opened from a screen that leads to it (found in the app's own map of where screens lead,
 // among the hubs), once for the first time and once more later, the house seeker looking at the
-// screen before (the page idle); a first round warms the simulator. Timed in the page, from the opening to the first frame that
+// screen before (its requests answered, the page idle and fetching nothing more for a moment); a first round warms the simulator. Timed in the page, from the opening to the first frame that
 // shows the new screen's page and no loading bar in its place. Then the dwelling's detail after
 // a tap on a card of the offer, CPU slowed 4×, to the frame that shows the detail with its data.
 // Medians of a few fresh starts.
@@ -96,7 +96,17 @@ const PAGE_TIMING = `(() => {
     document.querySelector(selector).click();
     watch(() => { const el = document.querySelector(content); return el && el.getClientRects().length > 0 ? el.closest('.ion-page') : undefined; }, since, resolve);
   });
-  window.__vemIdle = () => new Promise((resolve) => requestIdleCallback(() => requestAnimationFrame(() => requestIdleCallback(() => resolve(), { timeout: 3000 })), { timeout: 3000 }));
+  const idleOnce = () => new Promise((resolve) => requestIdleCallback(() => requestAnimationFrame(() => requestIdleCallback(() => resolve(), { timeout: 3000 })), { timeout: 3000 }));
+  // Idle, and nothing more fetched for a while (the code fetched ahead once the screen settled).
+  window.__vemIdle = async () => {
+    for (let round = 0; round < 50; round++) {
+      await idleOnce();
+      const seen = performance.getEntriesByType('resource').length;
+      await new Promise((resolve) => setTimeout(resolve, 150));
+      await idleOnce();
+      if (performance.getEntriesByType('resource').length === seen) return;
+    }
+  };
 })();`;
 
 interface Opened {
@@ -116,7 +126,30 @@ declare global {
 }
 
 const open = (page: Page, name: string): Promise<Opened> => page.evaluate((a) => window.__vemOpen!(a), `/Kavora/${name}`);
-const idle = (page: Page): Promise<void> => page.evaluate(() => window.__vemIdle!());
+
+/** The page's requests under way, by the browser's account of them. */
+const underWay = new WeakMap<Page, Set<unknown>>();
+function followRequests(page: Page): void {
+  const open = new Set<unknown>();
+  underWay.set(page, open);
+  page.on('request', (r) => void open.add(r));
+  page.on('requestfinished', (r) => void open.delete(r));
+  page.on('requestfailed', (r) => void open.delete(r));
+}
+
+/**
+ * The house seeker looks at the screen: until it has asked for all it wanted (no request under
+ * way, as a data read going on behind a drawn screen is) and the page is idle.
+ */
+async function idle(page: Page): Promise<void> {
+  const requests = underWay.get(page) ?? new Set();
+  for (let round = 0; round < 20; round++) {
+    for (let i = 0; i < 200 && requests.size > 0; i++) await page.waitForTimeout(25);
+    // What the page asks for once idle (the code fetched ahead) is part of the look.
+    await page.evaluate(() => window.__vemIdle!());
+    if (requests.size === 0) return;
+  }
+}
 
 interface Figures {
   first: Record<string, Opened[]>;
@@ -133,6 +166,7 @@ async function freshStart(browser: Browser, server: RunningServer, parents: Map<
     await context.grantPermissions(['notifications']);
     await context.addInitScript({ content: PAGE_TIMING });
     const page = await context.newPage();
+    followRequests(page);
     page.on('pageerror', (e) => console.error(`page error: ${e.message}`));
     const goto = async (path: string) => void (await page.goto(new URL(path, server.url).href, { waitUntil: 'load' }));
     const firstCard = () => page.locator('[data-testid=woningkaart]').first().waitFor({ timeout: 60_000 });

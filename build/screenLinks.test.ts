@@ -1,7 +1,7 @@
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { declaredScreens, screenLinks } from './screenLinks';
+import { declaredScreens, importedNames, reexportsOf, screenLinks } from './screenLinks';
 
 const SRC = join(dirname(fileURLToPath(import.meta.url)), '..', 'src');
 
@@ -14,6 +14,9 @@ describe('where the screens lead, read off the sources', () => {
     ['Login', ['KiesPincode', 'VulGegevensWachtwoordVergeten']],
     ['WoningOverzicht', ['HuisDetailsPassend', 'FilterEnSorteer', 'Zoek']],
     ['ProfielOverzicht', ['Persoonsgegevens', 'Instellingen']],
+    // The bottom bar, taken through the shell's index.
+    ['WoningOverzicht', ['ReactieOverzicht', 'ProfielOverzicht', 'ServiceOverzicht']],
+    ['ServiceOverzicht', ['WoningOverzicht', 'ReactieOverzicht', 'ProfielOverzicht']],
   ])('%s leads to the screens it opens', (screen, expected) => {
     expect(links[screen]).toEqual(expect.arrayContaining(expected));
   });
@@ -24,6 +27,32 @@ describe('where the screens lead, read off the sources', () => {
       for (const n of to) expect(names.has(n), `${screen} → ${n}`).toBe(true);
       expect(to).not.toContain(screen);
     }
+  });
+
+  it("follows an import from a library's index to the modules it takes the names from, and no others", () => {
+    const files: Record<string, string> = {
+      '/app/src/shell/index.ts': [
+        "export { Kavora } from './ClientVariables';",
+        "export { Layout, BottomBar as Balk, type LayoutProps } from './layouts';",
+        "export * from './common/StandaardScherm';",
+      ].join('\n'),
+      '/app/src/shell/layouts/index.ts': ["export { Layout } from './Layout';", "export { BottomBar } from './BottomBar';"].join('\n'),
+    };
+    const find = (from: string, spec: string): string | undefined => {
+      const path = `${from.replace(/\/[^/]*$/, '')}/${spec.slice(2)}`;
+      return files[`${path}/index.ts`] !== undefined ? `${path}/index.ts` : `${path}.tsx`;
+    };
+    const read = (f: string) => files[f] ?? '';
+    expect(importedNames("import { Balk, type LayoutProps, Kavora as K } from '../../shell';")).toEqual(
+      new Set(['Balk', 'LayoutProps', 'Kavora']),
+    );
+    expect(importedNames("import * as Shell from '../../shell';")).toBeUndefined();
+    // Taken under its new name: the bar, through the nested index; the client variables are no screen or block.
+    expect(reexportsOf('/app/src/shell/index.ts', new Set(['Balk']), read, find)).toEqual([
+      '/app/src/shell/layouts/BottomBar.tsx',
+      '/app/src/shell/common/StandaardScherm.tsx',
+    ]);
+    expect(reexportsOf('/app/src/shell/index.ts', new Set(['Kavora']), read, find)).toEqual(['/app/src/shell/common/StandaardScherm.tsx']);
   });
 
   it('finds a screen by its loader or by the module the start script carries', () => {

@@ -69,6 +69,64 @@ export function declaredScreens(
   return screens;
 }
 
+const isIndex = (file: string): boolean => /[\\/]index\.tsx?$/.test(file);
+
+/** The names an import statement takes (`{ A, B as C, type D }` gives A, B); undefined for all (`* as X`). */
+export function importedNames(statement: string): Set<string> | undefined {
+  const braces = /\{([^}]*)\}/.exec(statement)?.[1];
+  if (braces === undefined) return undefined;
+  return new Set(
+    braces
+      .split(',')
+      .map((part) => part.trim().replace(/^type\s+/, ''))
+      .filter((part) => part !== '')
+      .map((part) => part.split(/\s+as\s+/)[0]!.trim()),
+  );
+}
+
+/** A re-export of an index: `export { A, B as C } from './x'` or `export * from './x'`. */
+const REEXPORT = /^\s*export\s+(?!type\b)(\*|\{[^}]*\})\s*from\s*['"](\.{1,2}\/[^'"]+)['"]/gm;
+
+/**
+ * The modules of the app's leading code that an index takes the names from (all it re-exports
+ * when `names` is undefined), through nested indexes.
+ */
+export function reexportsOf(
+  index: string,
+  names: ReadonlySet<string> | undefined,
+  read: (f: string) => string,
+  find: (from: string, spec: string) => string | undefined = resolveModule,
+  seen = new Set<string>(),
+): string[] {
+  if (seen.has(index)) return [];
+  seen.add(index);
+  const out: string[] = [];
+  for (const m of read(index).matchAll(REEXPORT)) {
+    // What the statement re-exports: [its name in the module it comes from, its name here].
+    const parts =
+      m[1] === '*'
+        ? undefined
+        : m[1]!
+            .slice(1, -1)
+            .split(',')
+            .map((part) => part.trim().replace(/^type\s+/, ''))
+            .filter((part) => part !== '')
+            .map((part) => {
+              const [from = '', as = from] = part.split(/\s+as\s+/).map((n) => n.trim());
+              return [from, as] as const;
+            });
+    // The names asked for, as the module they come from calls them.
+    let taken = names;
+    if (names !== undefined && parts !== undefined) taken = new Set(parts.filter(([, as]) => names.has(as)).map(([from]) => from));
+    if (taken !== undefined && taken.size === 0) continue;
+    const f = find(index, m[2]!);
+    if (f === undefined) continue;
+    if (isIndex(f)) out.push(...reexportsOf(f, taken, read, find, seen));
+    else if (LEADING.test(f)) out.push(f);
+  }
+  return out;
+}
+
 /** For each declared screen, the other screens it leads to, by name, sorted. */
 export function screenLinks(srcDir: string): Record<string, string[]> {
   const files = sourceFiles(srcDir);
@@ -90,9 +148,14 @@ export function screenLinks(srcDir: string): Record<string, string[]> {
       SCREEN.lastIndex = 0;
       const found = new Set(counts ? [...code.matchAll(NAME)].map((m) => m[1]!).filter((n) => names.has(n)) : []);
       // Only static imports: what a dynamic import brings is another screen's or a later load's.
-      const imports = [...code.matchAll(IMPORT)]
-        .map((m) => resolveModule(file, m[1]!))
-        .filter((f): f is string => f !== undefined && LEADING.test(f));
+      // An import from a library's index (`import { BottomBar, Layout } from '../../shell'`)
+      // leads on to the modules the index takes those names from.
+      const imports = [...code.matchAll(IMPORT)].flatMap((m) => {
+        const f = resolveModule(file, m[1]!);
+        if (f === undefined) return [];
+        if (isIndex(f)) return reexportsOf(f, importedNames(m[0]), read);
+        return LEADING.test(f) ? [f] : [];
+      });
       own.set(file, (i = { names: found, imports }));
     }
     return i;

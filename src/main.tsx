@@ -56,22 +56,28 @@ if (root) {
     probeObjectDatabase: () => objectDatabaseProbe,
     device,
     clientVariables: storedClientVariables,
-    // The tables are made as the database opens (the splash is on view meanwhile), not by
-    // the first action that needs them, which may be a synchronisation's transaction. The
-    // modules that declare them come along meanwhile, asked for once the splash is drawn;
-    // the start script does not carry them, nor the code that makes the tables.
-    openDatabase: () =>
+    // The tables are made as the database opens, not by the first action that needs them,
+    // which may be a synchronisation's transaction. The modules that declare them come along
+    // meanwhile, asked for once the splash is drawn; the start script does not carry them, nor
+    // the code that makes the tables. The load completes once the database is open: making
+    // the tables of a new database takes a second or more on a slow phone, and the way in
+    // (the start-up's calls to the back end) need not wait for it; what reads the database
+    // does.
+    openDatabase: () => {
       // The app's worker: the database with the work that runs beside it (the offer's take-in).
-      Promise.all([
-        openDatabase({
-          name: 'vem',
-          worker: () => new Worker(new URL('./db.worker.ts', import.meta.url), { type: 'module', name: 'vem-localdb-vem' }),
-        }),
+      const opened = openDatabase({
+        name: 'vem',
+        worker: () => new Worker(new URL('./db.worker.ts', import.meta.url), { type: 'module', name: 'vem-localdb-vem' }),
+      });
+      const ready = Promise.all([
+        opened,
         painted.then(() => Promise.all([import('./platform/localdb/entity-tables'), loadTableDeclarations()])),
       ]).then(async ([db, [{ prepareTables }]]) => {
         await prepareTables(db);
         return db;
-      }),
+      });
+      return { opened, ready };
+    },
     server: new HttpServerClient({ baseUrl: import.meta.env.VITE_BACKEND_URL ?? '' }),
     history: createBrowserHistory(),
     screens,

@@ -11,7 +11,18 @@ const STARTUP_CALLS = [
 
 journey(
   'a cold start shows the splash with its progress, asks the start-up questions and leads to sign-in',
-  async ({ page, goto, server, screenshot }) => {
+  async ({ page, context, goto, server, screenshot }) => {
+    // The splash's bar at 100 is on view only while the splash goes out: noted when it is drawn,
+    // so that a slow screenshot does not miss it.
+    await context.addInitScript({
+      content: `(() => {
+        const look = () => {
+          if (document.querySelector('.vem-splash ion-progress-bar[data-percentage="100"]')) window.vemSplashFull = true;
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      })();`,
+    });
     await goto('/Kavora/');
     await page.getByRole('heading', { name: 'VEM' }).waitFor();
     // Once the logo and bar have come in, and before they go.
@@ -20,7 +31,7 @@ journey(
       return body !== null && getComputedStyle(body).opacity === '1' && !document.querySelector('.vem-splash--completed');
     });
     await screenshot('splash');
-    await page.locator('ion-progress-bar[data-percentage="100"]').waitFor();
+    await page.waitForFunction(() => (window as unknown as { vemSplashFull?: boolean }).vemSplashFull === true);
     await page.getByRole('heading', { name: 'Inloggen' }).waitFor({ timeout: patient(15_000) });
     assert.equal(new URL(page.url()).pathname, '/Kavora/Login');
     const paths = server.sim!.journal.entries.map((e) => e.path);

@@ -1,7 +1,8 @@
 // The call context of a screen: the runtime as a screen's flows see it. Once the screen is
 // destroyed, its flows can no longer reach the user: their server calls are cancelled (the
 // screen's signal), and a navigation or a message they attempt ends the flow with
-// FlowAbortedException instead, which the flow chain drops silently.
+// FlowAbortedException instead, which the flow chain drops silently. Its server calls count as
+// the screen's work under way (`ScreenInstance.track`).
 
 import type { Runtime } from '../runtime';
 import type { ServerClient } from '../server/types';
@@ -40,7 +41,9 @@ function boundServer(server: ServerClient, screen: ScreenInstance): ServerClient
       async (...args: unknown[]) => {
         screen.throwIfDestroyed();
         const [path, inputs, options] = args as Parameters<ServerClient['call']>;
-        const result = await (call as ServerClient['call'])(path, inputs, { ...options, signal: options?.signal ?? screen.signal });
+        const result = await screen.track(
+          (call as ServerClient['call'])(path, inputs, { ...options, signal: options?.signal ?? screen.signal }),
+        );
         screen.throwIfDestroyed();
         return result;
       },
@@ -50,10 +53,12 @@ function boundServer(server: ServerClient, screen: ScreenInstance): ServerClient
       async (...args: unknown[]) => {
         screen.throwIfDestroyed();
         const [path, inputs, options] = args as Parameters<NonNullable<ServerClient['fetchAnswer']>>;
-        const result = await (fetchAnswer as NonNullable<ServerClient['fetchAnswer']>)(path, inputs, {
-          ...options,
-          signal: options?.signal ?? screen.signal,
-        });
+        const result = await screen.track(
+          (fetchAnswer as NonNullable<ServerClient['fetchAnswer']>)(path, inputs, {
+            ...options,
+            signal: options?.signal ?? screen.signal,
+          }),
+        );
         screen.throwIfDestroyed();
         return result;
       },

@@ -19,6 +19,9 @@ export class ScreenInstance {
   private readonly onceKeys = new Set<string>();
   private readonly memos = new Map<string, unknown>();
   private isDestroyed = false;
+  /** The opening's work under way (see `track`), and who waits for it to settle. */
+  private working = 0;
+  private settledWaiters: (() => void)[] = [];
 
   constructor(
     /** Unique per opening, so a screen opened twice is two instances. */
@@ -102,6 +105,32 @@ export class ScreenInstance {
     return value;
   }
 
+  /**
+   * Counts `work` as the screen's own while it runs (its data reads, its initialisation, its
+   * server calls): what the screen does not yet show. Returns `work` as it is.
+   */
+  track<T>(work: Promise<T>): Promise<T> {
+    if (this.isDestroyed) return work;
+    this.working++;
+    const done = (): void => {
+      if (--this.working > 0) return;
+      for (const resolve of this.settledWaiters.splice(0)) resolve();
+    };
+    work.then(done, done);
+    return work;
+  }
+
+  /** Whether work that `track` counts is under way. */
+  get busy(): boolean {
+    return this.working > 0 && !this.isDestroyed;
+  }
+
+  /** Settles once no counted work is under way (at once when none is), or the screen is gone. */
+  whenSettled(): Promise<void> {
+    if (!this.busy) return Promise.resolve();
+    return new Promise((resolve) => this.settledWaiters.push(resolve));
+  }
+
   /** Throws FlowAbortedException when the screen is gone: a flow's check between steps. */
   throwIfDestroyed(): void {
     if (this.isDestroyed) throw new FlowAbortedException();
@@ -116,6 +145,7 @@ export class ScreenInstance {
     for (const h of this.intervals) this.clock.clearInterval(h);
     this.timeouts.clear();
     this.intervals.clear();
+    for (const resolve of this.settledWaiters.splice(0)) resolve();
     this.controller.abort(new FlowAbortedException());
   }
 

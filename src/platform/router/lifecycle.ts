@@ -45,19 +45,22 @@ export function startScreenLifecycle(rt: Runtime, screen: ScreenInstance, flow: 
       void handleFlowError(rt, e, { flow });
     }
   });
-  void (async () => {
-    let failed = false;
-    await runFlow(srt, context, async () => {
-      try {
-        await events().OnInitialize?.(srt);
-      } catch (e) {
-        failed = true;
-        throw e;
-      }
-    });
-    if (failed || screen.destroyed) return;
-    await runFlow(srt, context, () => events().OnReady?.(srt));
-  })();
+  // The screen's initialisation is its own work under way until it ends (see `ScreenInstance.track`).
+  void screen.track(
+    (async () => {
+      let failed = false;
+      await runFlow(srt, context, async () => {
+        try {
+          await events().OnInitialize?.(srt);
+        } catch (e) {
+          failed = true;
+          throw e;
+        }
+      });
+      if (failed || screen.destroyed) return;
+      await runFlow(srt, context, () => events().OnReady?.(srt));
+    })(),
+  );
   return srt;
 }
 
@@ -106,19 +109,21 @@ export function useBlockEvents(rt: Runtime, screen: ScreenInstance, flow: string
     const removeScreenHook = screen.onDestroy(destroy);
     if (!s.started) {
       s.started = true;
-      void (async () => {
-        let failed = false;
-        await runFlow(srt, context, async () => {
-          try {
-            await latest.current.OnInitialize?.(srt);
-          } catch (e) {
-            failed = true;
-            throw e;
-          }
-        });
-        if (failed || s.destroyed || screen.destroyed) return;
-        await runFlow(srt, context, () => latest.current.OnReady?.(srt));
-      })();
+      void screen.track(
+        (async () => {
+          let failed = false;
+          await runFlow(srt, context, async () => {
+            try {
+              await latest.current.OnInitialize?.(srt);
+            } catch (e) {
+              failed = true;
+              throw e;
+            }
+          });
+          if (failed || s.destroyed || screen.destroyed) return;
+          await runFlow(srt, context, () => latest.current.OnReady?.(srt));
+        })(),
+      );
     }
     return () => {
       removeScreenHook();

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ManualClock } from '../clock';
 import { DeviceOfflineException } from '../flow/exceptions';
-import { MAX_ATTEMPTS, ScreenLoader, failedModuleUrl, type ScreenLoaderOptions } from './loader';
+import { ScreenInstance } from './instance';
+import { MAX_ATTEMPTS, PREFETCH_SETTLE_TIMEOUT_MS, ScreenLoader, failedModuleUrl, type ScreenLoaderOptions } from './loader';
 import { defineScreen } from './screen';
 
 const CHUNK = 'http://127.0.0.1:5173/assets/Startup-Bx12.js';
@@ -48,7 +49,7 @@ function setup(script: Script, extra: Partial<ScreenLoaderOptions> = {}) {
     }
     return done ? out : 'pending';
   };
-  return { loader, def, module, reload, marks, probes, settle, requests: () => requests };
+  return { loader, clock, def, module, reload, marks, probes, settle, requests: () => requests };
 }
 
 describe('loading a screen chunk', () => {
@@ -134,6 +135,35 @@ describe('loading a screen chunk', () => {
     // Code that is there is not asked for again.
     await t.loader.prefetchFrom('Splash', (name) => (name === 'Startup' ? t.def : undefined));
     expect(idle).toEqual([]);
+  });
+
+  it.each<[string, (t: { work: () => void; screen: ScreenInstance; clock: ManualClock }) => void, number]>([
+    ['its work ends: fetched at the next idle moment', ({ work }) => work(), 1],
+    ['its work takes too long: fetched all the same', ({ clock }) => clock.advance(PREFETCH_SETTLE_TIMEOUT_MS), 1],
+    ['it is left first: not fetched (the next screen fetches its own)', ({ screen }) => screen.destroy(), 0],
+  ])('the screens a screen leads to wait for the screen drawn with its data: %s', async (_label, then, fetched) => {
+    const idle: (() => void)[] = [];
+    const t = setup(
+      { answers: [true] },
+      { leadsTo: () => Promise.resolve({ Splash: ['Startup'] }), whenIdle: (work) => void idle.push(work) },
+    );
+    const screen = new ScreenInstance(1, 'Splash', {}, '/Kavora/Splash', t.clock, () => undefined);
+    let work = (): void => undefined;
+    void screen.track(new Promise<void>((resolve) => (work = resolve)));
+    const tick = async (): Promise<void> => {
+      for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+      idle.splice(0).forEach((w) => w());
+      for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+    };
+    const prefetched = t.loader.prefetchFrom('Splash', (name) => (name === 'Startup' ? t.def : undefined), screen);
+    // Idle while its data read is under way: the page's time is the screen's.
+    await tick();
+    expect(t.requests()).toBe(0);
+    then({ work, screen, clock: t.clock });
+    await tick();
+    await tick();
+    await prefetched;
+    expect(t.requests()).toBe(fetched);
   });
 
   it("reads the address from the browser's import failure", () => {

@@ -43,6 +43,18 @@ export interface ScreenLoaderOptions {
 
 /** The longest wait for an idle moment before the screens a screen leads to are fetched anyway. */
 export const PREFETCH_IDLE_TIMEOUT_MS = 1000;
+/**
+ * The longest wait for the screen's own work (its data reads, its initialisation) to end before
+ * the screens it leads to are fetched anyway: a screen that keeps asking must not keep them away.
+ */
+export const PREFETCH_SETTLE_TIMEOUT_MS = 500;
+
+/** The open screen's own work, as the fetch ahead waits for it (see `ScreenInstance.track`). */
+export interface OpeningWork {
+  readonly busy: boolean;
+  readonly destroyed: boolean;
+  whenSettled(): Promise<void>;
+}
 
 function browserIdle(work: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work(), { timeout: PREFETCH_IDLE_TIMEOUT_MS });
@@ -126,11 +138,13 @@ export class ScreenLoader {
   }
 
   /**
-   * Fetches, once the page is idle, the code of the screens that `name` leads to (`definition`
-   * finds them), so that opening one draws it at once. Settles when they are fetched, or failed
-   * to be (a failed one is left for its opening to try again).
+   * Fetches the code of the screens that `name` leads to (`definition` finds them), so that
+   * opening one draws it at once: once the page is idle and the screen's own work (`opening`)
+   * has ended, for the fetch and the evaluation of that code would otherwise take the page's
+   * time from the screen's first drawing with its data. Settles when they are fetched, or
+   * failed to be (a failed one is left for its opening to try again).
    */
-  prefetchFrom(name: string, definition: (name: string) => ScreenDefinition | undefined): Promise<void> {
+  prefetchFrom(name: string, definition: (name: string) => ScreenDefinition | undefined, opening?: OpeningWork): Promise<void> {
     const { leadsTo, whenIdle = browserIdle } = this.options;
     if (!leadsTo) return Promise.resolve();
     this.links ??= leadsTo().catch(() => {
@@ -143,9 +157,36 @@ export class ScreenLoader {
         new Promise<void>((resolve) => {
           const defs = (links[name] ?? []).map(definition).filter((d): d is ScreenDefinition => d !== undefined && !this.isLoaded(d));
           if (defs.length === 0) return resolve();
-          whenIdle(() => void this.prefetch(defs).then(resolve));
+          void this.afterOpening(whenIdle, opening)
+            .then((onView) => (onView ? this.prefetch(defs) : undefined))
+            .then(resolve);
         }),
     );
+  }
+
+  /**
+   * Settles at an idle moment with the screen's own work ended, or once that took too long: true
+   * while the screen is on view, false once it has been left (the next screen fetches its own).
+   */
+  private afterOpening(whenIdle: (work: () => void) => void, opening: OpeningWork | undefined): Promise<boolean> {
+    return new Promise<boolean>((resolve) => {
+      let late = false;
+      const timer = this.clock.setTimeout(() => {
+        late = true;
+      }, PREFETCH_SETTLE_TIMEOUT_MS);
+      const done = (): void => {
+        this.clock.clearTimeout(timer);
+        resolve(!opening?.destroyed);
+      };
+      const idle = (): void =>
+        whenIdle(() => {
+          if (late || !opening?.busy) return done();
+          // Work that one read's result starts (the next read) begins after a render: it is
+          // there at the next idle moment.
+          void Promise.race([opening.whenSettled(), this.wait(PREFETCH_SETTLE_TIMEOUT_MS)]).then(idle);
+        });
+      idle();
+    });
   }
 
   /**

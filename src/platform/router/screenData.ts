@@ -84,20 +84,22 @@ export function useScreenData<T>(
     const current = (): boolean => mine === seq.current && mounted.current && !screen.destroyed;
     setState((s) => (s.loading && !s.failed ? s : { ...s, loading: true, failed: false }));
     const srt = screenRuntime(base, screen);
-    void (async () => {
-      let failed = false;
-      let data: T | undefined;
-      await runFlow(srt, { flow, screen }, async () => {
-        try {
-          data = await latest.current(srt, screen.signal);
-        } catch (e) {
-          failed = true;
-          throw e;
-        }
-      });
-      if (!current()) return;
-      setState((s) => (failed ? { data: s.data, loading: false, failed: true } : { data, loading: false, failed: false }));
-    })();
+    void screen.track(
+      (async () => {
+        let failed = false;
+        let data: T | undefined;
+        await runFlow(srt, { flow, screen }, async () => {
+          try {
+            data = await latest.current(srt, screen.signal);
+          } catch (e) {
+            failed = true;
+            throw e;
+          }
+        });
+        if (!current()) return;
+        setState((s) => (failed ? { data: s.data, loading: false, failed: true } : { data, loading: false, failed: false }));
+      })(),
+    );
     // The keys are spread on purpose: a changed value of `deps` reads again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [base, screen, flow, enabled, round, ...deps]);

@@ -76,8 +76,12 @@ function LoadedScreen({ definition, current }: { definition: ScreenDefinition; c
   const rt = useRuntime();
   const loader = screenLoader.get(rt);
   const mod = definition.module ?? use(loader.load(definition, current.instance.id));
-  // Once the screen is drawn, and the page idle, the code of the screens it leads to comes.
-  useEffect(() => void loader.prefetchFrom(definition.name, (name) => rt.router.definition(name)), [loader, rt, definition]);
+  // Once the screen is drawn with its data, and the page idle, the code of the screens it leads to comes.
+  const instance = current.instance;
+  useEffect(
+    () => void loader.prefetchFrom(definition.name, (name) => rt.router.definition(name), instance),
+    [loader, rt, definition, instance],
+  );
   const props: ScreenProps = { params: current.params, screen: current.instance };
   return createElement(screenComponent(definition, mod), props);
 }

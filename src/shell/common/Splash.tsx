@@ -5,7 +5,7 @@
 import { useState } from 'react';
 import { IonContent, IonPage, IonProgressBar } from '@ionic/react';
 import type { TimerHandle } from '../../platform/clock';
-import { useScreenEvents, type ScreenProps } from '../../platform/router';
+import { screenLoader, useScreenEvents, type ScreenProps } from '../../platform/router';
 import { useRuntime } from '../../platform/ui/runtime-context';
 import { KVLogCommonSplash } from '../LogActions';
 import { safeRedirectURL } from '../redirect';
@@ -91,8 +91,19 @@ export default function Splash({ screen }: ScreenProps) {
             setTimers({ TimeoutId: TimeoutIdOut, IntervalId: IntervalIdOut });
             setCompleted(true);
             const next = safeRedirectURL(srt, RedirectURL);
+            const named = next === '' ? undefined : srt.router.parse(next)?.name;
+            const toNext = next === '' || named === 'Splash';
+            // The start-up's questions go out while the splash does, when its code is here (the
+            // splash fetches it ahead; the start script does not carry it). Else it asks them
+            // itself: no request here for code that could not be fetched.
+            const startup = rt.router.definition(SPLASH_NEXT_SCREEN);
+            if ((toNext || named === SPLASH_NEXT_SCREEN) && startup && screenLoader.get(rt).isLoaded(startup))
+              void import('./Startup').then(
+                (m) => m.askStartupAhead(rt),
+                () => undefined,
+              );
             screen.setTimeout(() => {
-              if (next !== '' && srt.router.parse(next)?.name !== 'Splash') srt.router.open(next, { replace: true });
+              if (!toNext) srt.router.open(next, { replace: true });
               else srt.router.navigate(SPLASH_NEXT_SCREEN, {}, { replace: true });
             }, SPLASH_OUT_MS);
           }}

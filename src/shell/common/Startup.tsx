@@ -3,9 +3,10 @@
 // accepted, and then leads into sign-in: the PIN for a phone that keeps a signed-in user, the
 // user name and password otherwise. Offline it goes (through the error handler) to DeviceOffline.
 
+import type { Clock } from '../../platform/clock';
 import { DeviceOfflineException } from '../../platform/flow/exceptions';
 import { useScreenEvents, type ScreenProps } from '../../platform/router';
-import type { Runtime } from '../../platform/runtime';
+import { defineService, type Runtime } from '../../platform/runtime';
 import { useRuntime } from '../../platform/ui';
 import { LokaleGebruiker_MBL } from '../../store/account';
 import { KVLogCommonStartup } from '../ClientActions';
@@ -43,10 +44,43 @@ export async function startupNext(rt: Runtime): Promise<'Onderhoud' | 'ForceerUp
   return LocalUser.Id !== 0 ? 'VulPincode' : 'Login';
 }
 
+type Next = Awaited<ReturnType<typeof startupNext>>;
+
+/** How long questions asked ahead stay good for the start-up that follows the splash. */
+export const STARTUP_AHEAD_MS = 3000;
+
+class StartupAhead {
+  private asked: { answer: Promise<Next>; at: number } | undefined;
+  constructor(private readonly clock: Clock) {}
+  ask(rt: Runtime): void {
+    const answer = startupNext(rt);
+    // Its failure is the start-up's, when it takes the answer.
+    answer.catch(() => undefined);
+    this.asked = { answer, at: this.clock.monotonic() };
+  }
+  /** The answer asked ahead for this opening, once; none when it was asked too long ago. */
+  take(): Promise<Next> | undefined {
+    const asked = this.asked;
+    this.asked = undefined;
+    return asked && this.clock.monotonic() - asked.at <= STARTUP_AHEAD_MS ? asked.answer : undefined;
+  }
+}
+
+const Ahead = defineService('Common.StartupAhead', (rt: Runtime) => new StartupAhead(rt.clock));
+
+/**
+ * Asks the start-up's questions while the splash goes out, so that the sign-in or the PIN entry
+ * follows as soon as the splash has gone: the start-up that opens next takes the answer (its
+ * failure then goes the start-up's way).
+ */
+export function askStartupAhead(rt: Runtime): void {
+  Ahead.get(rt).ask(rt);
+}
+
 export default function Startup({ screen }: ScreenProps) {
   useScreenEvents(useRuntime(), screen, 'Common', {
     OnInitialize: async (r) => {
-      const next = await startupNext(r);
+      const next = await (Ahead.get(r).take() ?? startupNext(r));
       await KVLogCommonStartup(r, { Message: `End: ${next}` });
       r.router.navigate(next, {}, { replace: true });
     },

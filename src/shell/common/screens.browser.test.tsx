@@ -5,7 +5,7 @@ import { createTestRuntime, type TestRuntime, type TestRuntimeOptions } from '..
 import { renderInPage } from '../../../test/support/render';
 import { kavoraState } from '../../../sim/actions/Kavora';
 import { ManualClock } from '../../platform/clock';
-import { MemoryHistory } from '../../platform/router';
+import { MemoryHistory, screenLoader } from '../../platform/router';
 import { AppRoot, RuntimeProvider, setupIonic } from '../../platform/ui';
 import { Kavora } from '../ClientVariables';
 import { CurrentUser } from '../CurrentUser';
@@ -101,6 +101,8 @@ describe('Splash', () => {
   it('shows the progress of the load, and goes on to Startup (and so to sign-in) once it is complete', async () => {
     const clock = new ManualClock();
     const t = await mountShell('/Kavora/Splash', { clock });
+    // The start-up's code came while the splash was on view.
+    await screenLoader.get(t.rt).prefetch([t.rt.router.definition('Startup')!]);
     await render(t);
     await expect.poll(() => host!.querySelector('h1')?.textContent).toBe('VEM');
     const bar = () => host!.querySelector('ion-progress-bar')?.getAttribute('data-percentage');
@@ -117,16 +119,19 @@ describe('Splash', () => {
     await expect.poll(bar).toBe('100');
     await advance(clock, 1499);
     expect(t.router.current?.name).toBe('Splash');
+    const startupCalls = [
+      'Kavora/Common/Startup/ActionHaalIsKVLoggingDebugActief',
+      'Kavora/Common/Startup/ActionHaalOmgeving',
+      'Kavora/Common/Startup/ActionCheckBuild',
+    ];
+    // The start-up's questions go out while the splash goes out.
+    await expect.poll(() => t.sim.journal.entries.map((e) => e.path)).toEqual(expect.arrayContaining(startupCalls));
+    expect(t.router.current?.name).toBe('Splash');
     await advance(clock, 100);
     await advance(clock, 1000);
     await expect.poll(() => t.router.current?.name).toBe('Login');
-    expect(t.sim.journal.entries.map((e) => e.path)).toEqual(
-      expect.arrayContaining([
-        'Kavora/Common/Startup/ActionHaalIsKVLoggingDebugActief',
-        'Kavora/Common/Startup/ActionHaalOmgeving',
-        'Kavora/Common/Startup/ActionCheckBuild',
-      ]),
-    );
+    // The start-up took those answers: asked once.
+    expect(t.sim.journal.entries.filter((e) => startupCalls.includes(e.path))).toHaveLength(3);
     // The splash went without a trace in the history.
     expect(t.history.entries[0]).not.toBe('/Kavora/Splash');
   });

@@ -91,6 +91,36 @@ describe('the start of the app', () => {
     expect(AppLoad.get(started!.rt).isComplete).toBe(false);
   });
 
+  it('completes the load once the database is open, while its tables are still being made, and fails the start when they cannot be', async () => {
+    for (const tablesMade of [true, false]) {
+      let open!: (db: Database) => void;
+      let ready!: (db: Database) => void;
+      let fail!: (e: Error) => void;
+      const opened = new Promise<Database>((resolve) => (open = resolve));
+      const tables = new Promise<Database>((resolve, reject) => ((ready = resolve), (fail = reject)));
+      const { d } = deps({ openDatabase: () => ({ opened, ready: tables }) });
+      const started = await startApplication(d);
+      const load = AppLoad.get(started!.rt);
+      const early = started!.rt.db.all('SELECT 1 AS one');
+      open(fakeDb);
+      await expect.poll(() => load.isComplete).toBe(true);
+      let read = false;
+      void early.then(() => (read = true));
+      await new Promise((r) => setTimeout(r, 0));
+      // Reading waits for the tables.
+      expect(read).toBe(false);
+      if (tablesMade) {
+        ready(fakeDb);
+        await started!.loaded;
+        await expect(early).resolves.toEqual([{ one: 1 }]);
+      } else {
+        early.catch(() => undefined);
+        fail(new Error('no tables'));
+        await expect(started!.loaded).rejects.toThrow('no tables');
+      }
+    }
+  });
+
   it('completes the load only once the wiring that comes later is there, and not at all when it cannot come', async () => {
     let bring!: () => void;
     const late = new Promise<void>((resolve) => (bring = resolve));

@@ -36,7 +36,12 @@ export interface StartDependencies {
   readonly device: DevicePorts;
   /** The client variables, when the caller started reading them ahead; else they are read from the device here. */
   readonly clientVariables?: Promise<ClientVariables>;
-  readonly openDatabase: () => Promise<Database>;
+  /**
+   * Opens the local database: the database once it is ready for use, or that with, apart, the
+   * moment it is open, when making it ready (its tables) takes longer than the way in needs:
+   * the load then completes once it is open, and every call waits for it ready.
+   */
+  readonly openDatabase: () => Promise<Database> | DatabaseOpening;
   readonly server: ServerClient;
   readonly history: RouterHistory;
   readonly screens: readonly ScreenDefinition[];
@@ -53,6 +58,12 @@ export interface StartDependencies {
   readonly render: (rt: Runtime) => void;
 }
 
+/** A database opening in two steps: open (the load may complete), then ready for use. */
+export interface DatabaseOpening {
+  readonly opened: Promise<unknown>;
+  readonly ready: Promise<Database>;
+}
+
 export interface StartedApp {
   readonly rt: Runtime;
   /** Settles when the load is complete and the ready event has been started; rejects when the database cannot be opened. */
@@ -66,7 +77,8 @@ export async function startApplication(deps: StartDependencies): Promise<Started
   void deps.probeObjectDatabase().catch(() => undefined);
 
   const clientVariables = await (deps.clientVariables ?? ClientVariables.load(deps.device.preferences, deps.device.secureStorage));
-  const opening = deps.openDatabase();
+  const asked = deps.openDatabase();
+  const { opened, ready: opening } = 'ready' in asked ? asked : { opened: asked, ready: asked };
   const router = createRouter({
     screens: deps.screens,
     home: FIRST_SCREEN,
@@ -95,11 +107,13 @@ export async function startApplication(deps: StartDependencies): Promise<Started
   router.start();
   deps.render(rt);
 
-  const loaded = Promise.all([opening, wired]).then(() => {
+  const completed = Promise.all([opened, wired]).then(() => {
     load.progress(2, steps);
     load.complete(AFTER_LOAD_URL);
     startApplicationEvents(rt);
   });
+  // A database that opened but could not be made ready fails the start all the same.
+  const loaded = Promise.all([completed, opening]).then(() => undefined);
   return { rt, loaded };
 }
 
