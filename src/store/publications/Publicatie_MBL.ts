@@ -14,11 +14,12 @@
 
 import type { Publicatie_CS, WoonwensMatch_CS } from '../../contracts';
 import { DatabaseException } from '../../platform/flow/exceptions';
-import { inTransaction, query, type EntityRuntime, type PackedRows, type Queryable } from '../../platform/localdb';
+import { inTransaction, query, type EntityRuntime } from '../../platform/localdb/entity';
+import type { PackedRows, Queryable } from '../../platform/localdb/types';
 import { asDateTime, NullDateTime, t } from '../../platform/records';
 import type { Runtime } from '../../platform/runtime';
-import { serverAction } from '../../platform/server';
-import { Gebruiker_MCS } from '../account';
+import { serverAction } from '../../platform/server/action';
+import * as Gebruiker_MCS from '../account/Gebruiker_MCS';
 import type {
   DownloadRec,
   FotoRec,
@@ -651,18 +652,45 @@ export function* offerSets(
   yield* candidacySets(lists('PublicatieKandidaatList'), ids);
   const full: Publicatie_CS.VolledigePublicatie_Struc[] = [];
   const seen = new Set<bigint>();
-  for (const part of lists.publicationParts?.(PUBLICATIONS_PER_SET) ?? [lists('Publicaties')]) yield publicationSet(part, seen, full);
+  // The percentages go with the rows only where the matches go to the match store.
+  const percentages = options.matches !== false;
+  for (const part of lists.publicationParts?.(PUBLICATIONS_PER_SET) ?? [lists('Publicaties')])
+    yield publicationSet(part, seen, full, percentages);
   if (options.matches === false) return;
   yield matchSet(options.matches ?? full.flatMap(matchesOf), ids);
 }
 
-/** The set of a part of the publications; those `seen` before are not counted again. */
+/**
+ * The match percentage that the take-in gives a publication of its own wish-part matches (see
+ * `percentagesOfMatches`); undefined when it has none.
+ */
+function percentageOf(v: Publicatie_CS.VolledigePublicatie_Struc): number | undefined {
+  let all = 0;
+  let met = 0;
+  for (const m of v.WoonwensOnderdeelMatches) {
+    if (m.Onderdeel === 'Doelgroep') continue;
+    all++;
+    if (m.IsMatch) met++;
+  }
+  return all === 0 ? undefined : Math.round((100 * met) / all);
+}
+
+/**
+ * The set of a part of the publications; those `seen` before are not counted again. With
+ * `percentages` each new row carries the match percentage of its own matches already, so the
+ * take-in's percentages change only the rows that were stored before.
+ */
 function publicationSet(
   part: readonly Publicatie_CS.VolledigePublicatie_Struc[],
   seen: Set<bigint>,
   full: Publicatie_CS.VolledigePublicatie_Struc[],
+  percentages: boolean,
 ): OfferSet {
-  const rows = part.map(toLocal);
+  const rows = part.map((p) => {
+    const row = toLocal(p);
+    const pct = percentages ? percentageOf(p) : undefined;
+    return pct === undefined ? row : { ...row, MatchPercentageVEM: pct };
+  });
   const fresh: bigint[] = [];
   for (const r of rows) {
     if (seen.has(r.PublicatieId)) continue;
@@ -714,11 +742,15 @@ export async function* streamedOfferSets(
     return detailSetsOf(name as keyof DetailLists, lists(name as keyof DetailLists), ids!);
   };
   const isDetail = (name: string) => name === 'PublicatieKandidaatList' || DETAIL_SETS.some((d) => d.name === name);
+  let matched = false;
   for await (const e of events) {
     if ('part' in e) {
-      yield publicationSet(e.part, seen, full);
+      yield publicationSet(e.part, seen, full, true);
     } else if (e.complete === 'Publicaties') {
       ids = unique(full.map((p) => p.Publicatie.Id));
+      // The matches come with the publications: they are written while the other lists are still read.
+      yield matchSet(full.flatMap(matchesOf), ids);
+      matched = true;
       for (const name of waiting) yield* setsOf(name);
       waiting.clear();
     } else if (isDetail(e.complete)) {
@@ -730,7 +762,7 @@ export async function* streamedOfferSets(
   ids ??= unique(full.map((p) => p.Publicatie.Id));
   for (const { name } of DETAIL_SETS) if (!made.has(name)) yield* setsOf(name);
   if (!made.has('PublicatieKandidaatList')) yield* setsOf('PublicatieKandidaatList');
-  yield matchSet(full.flatMap(matchesOf), ids);
+  if (!matched) yield matchSet(full.flatMap(matchesOf), ids);
 }
 
 /** What the take-in needs once its sets are written. */
@@ -749,10 +781,13 @@ export interface OfferRest {
  */
 async function percentagesOfMatches(rt: StoreRt, ids: readonly bigint[]): Promise<void> {
   if (ids.length === 0) return;
-  const wish = `FROM "WoonWensMatch" m WHERE m."PublicatieId" = "Publicatie"."PublicatieId" AND m."Onderdeel" <> 'Doelgroep'`;
+  // Only a row whose percentage differs is written: a new row that came with its percentage
+  // (see `publicationSet`) is left as it is.
   await rt.db.exec(
-    `UPDATE "Publicatie" SET "MatchPercentageVEM" = (SELECT CAST(ROUND(100.0 * SUM(m."IsMatch") / COUNT(*)) AS INTEGER) ${wish}) ` +
-      `WHERE "PublicatieId" IN (SELECT CAST("value" AS INTEGER) FROM json_each(?)) AND EXISTS (SELECT 1 ${wish})`,
+    `UPDATE "Publicatie" SET "MatchPercentageVEM" = c."pct" FROM (` +
+      `SELECT m."PublicatieId" AS "id", CAST(ROUND(100.0 * SUM(m."IsMatch") / COUNT(*)) AS INTEGER) AS "pct" FROM "WoonWensMatch" m ` +
+      `WHERE m."Onderdeel" <> 'Doelgroep' AND m."PublicatieId" IN (SELECT CAST("value" AS INTEGER) FROM json_each(?)) GROUP BY m."PublicatieId") c ` +
+      `WHERE "Publicatie"."PublicatieId" = c."id" AND "Publicatie"."MatchPercentageVEM" IS NOT c."pct"`,
     [`[${ids.map((id) => id.toString()).join(',')}]`],
   );
 }
