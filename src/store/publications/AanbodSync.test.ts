@@ -76,33 +76,30 @@ describe('the offer read as it arrives', () => {
       list.splice(1050, 0, again);
       twice = again.Publicatie.Id;
     });
-    // A stored publication the answer brings again, with a percentage of the phone's own.
     const first = (JSON.parse(new TextDecoder().decode(bytes)) as { data: { Publicaties: { List: Item[] } } }).data.Publicaties.List;
     const kept = first[3]!.Publicatie.Id;
-    const before = [
-      `INSERT INTO "Publicatie" ("PublicatieId", "SamenwerkingsverbandId", "MatchPercentageVEM") VALUES (${kept}, 1, 3)`,
-      `INSERT INTO "Publicatie" ("PublicatieId", "SamenwerkingsverbandId", "MatchPercentageVEM") VALUES (${first[5]!.Publicatie.Id}, 1, 3)`,
-    ];
-    // The same percentage from the matches, the same value the stored row keeps when it has none.
-    const streamed = await storeAfter(streamedSource({ path: PATH, status: 200, ok: true, body: arriving(bytes) }), before);
-    const whole = await storeAfter(answerSource({ path: PATH, status: 200, ok: true, bytes: bytes.slice().buffer }), before);
-    expect(streamed).toEqual(whole);
-
-    const rows = streamed.Publicatie as { PublicatieId: number; MatchPercentageVEM: number }[];
-    expect(rows).toHaveLength(1100);
-    const pct = (id: string) => rows.find((r) => String(r.PublicatieId) === id)!.MatchPercentageVEM;
+    const stored = (id: string) =>
+      `INSERT INTO "Publicatie" ("PublicatieId", "SamenwerkingsverbandId", "MatchPercentageVEM") VALUES (${id}, 1, 3)`;
     const expected = (items: Item[]) => {
       const wish = items.flatMap((i) => i.WoonwensOnderdeelMatches.List).filter((m) => m.Onderdeel !== 'Doelgroep');
       return Math.round((100 * wish.filter((m) => m.IsMatch).length) / wish.length);
     };
     const listed = (id: string) => first.filter((i) => i.Publicatie.Id === id);
     expect(listed(twice)).toHaveLength(2);
-    expect([pct(twice), pct(kept), pct(first[20]!.Publicatie.Id)]).toEqual([
-      expected(listed(twice)),
-      expected(listed(kept)),
-      expected(listed(first[20]!.Publicatie.Id)),
-    ]);
-    // The percentages differ from one publication to the next: they are each one's own.
-    expect(new Set(rows.map((r) => r.MatchPercentageVEM)).size).toBeGreaterThan(2);
+    // Into an empty store (a first sign-in), and into one holding two of the publications
+    // with a percentage of the phone's own, which the matches replace.
+    for (const before of [[], [stored(kept), stored(first[5]!.Publicatie.Id)]]) {
+      const streamed = await storeAfter(streamedSource({ path: PATH, status: 200, ok: true, body: arriving(bytes) }), before);
+      const whole = await storeAfter(answerSource({ path: PATH, status: 200, ok: true, bytes: bytes.slice().buffer }), before);
+      expect(streamed).toEqual(whole);
+
+      const rows = streamed.Publicatie as { PublicatieId: number; MatchPercentageVEM: number }[];
+      expect(rows).toHaveLength(1100);
+      const pct = (id: string) => rows.find((r) => String(r.PublicatieId) === id)!.MatchPercentageVEM;
+      const some = [twice, kept, first[20]!.Publicatie.Id];
+      expect(some.map(pct)).toEqual(some.map((id) => expected(listed(id))));
+      // The percentages differ from one publication to the next: they are each one's own.
+      expect(new Set(rows.map((r) => r.MatchPercentageVEM)).size).toBeGreaterThan(2);
+    }
   });
 });

@@ -289,6 +289,11 @@ export interface OfferSet {
   readonly replace?: { readonly column: 'PublicatieId' | 'Id'; readonly owners: readonly bigint[]; readonly keys: readonly bigint[] };
   /** The take-in's publications that first come in this set (of the publication rows). */
   readonly publications?: readonly bigint[];
+  /**
+   * The publication rows carry the percentages of their own matches (see `publicationSet`);
+   * `again` are those of them that came before in the same take-in.
+   */
+  readonly percentages?: { readonly again: readonly bigint[] };
 }
 
 interface SetWriter {
@@ -692,13 +697,17 @@ function publicationSet(
     return pct === undefined ? row : { ...row, MatchPercentageVEM: pct };
   });
   const fresh: bigint[] = [];
+  const again: bigint[] = [];
   for (const r of rows) {
-    if (seen.has(r.PublicatieId)) continue;
+    if (seen.has(r.PublicatieId)) {
+      again.push(r.PublicatieId);
+      continue;
+    }
     seen.add(r.PublicatieId);
     fresh.push(r.PublicatieId);
   }
   for (const p of part) full.push(p);
-  return { table: 'Publicatie', rows: Publicatie.toRows(rows), publications: fresh };
+  return { table: 'Publicatie', rows: Publicatie.toRows(rows), publications: fresh, ...(percentages ? { percentages: { again } } : {}) };
 }
 
 /** The matches, numbered anew: every match of the publications goes first. */
@@ -808,12 +817,20 @@ export async function storeOfferSets(
   let removed: readonly bigint[] = [];
   await ensureStore(rt);
   await inTransaction(rt, async (rtx) => {
+    // Into a store without publications (a first sign-in) every row that came with its
+    // percentage has it already: only a publication that came twice may need it renewed.
+    let carried = (await rtx.db.get('SELECT 1 AS "x" FROM "Publicatie" LIMIT 1')) === undefined;
+    const again: bigint[] = [];
     for await (const set of sets) {
       if (set.publications) for (const id of set.publications) ids.push(id);
+      if (set.table === 'Publicatie') {
+        if (set.percentages) for (const id of set.percentages.again) again.push(id);
+        else carried = false;
+      }
       await writeSet(rtx, set);
     }
     await options.afterSets?.(rtx, ids);
-    await percentagesOfMatches(rtx, ids);
+    await percentagesOfMatches(rtx, carried ? unique(again) : ids);
     const r = rest();
     removed = r.removed;
     await setHidden(rtx.db, r.hidden);
