@@ -60,8 +60,12 @@ async function storeAfter(source: OfferSource, before: readonly string[]): Promi
   for (const sql of before) await db.exec(sql);
   await takeInOffer(rt, { source, SamenwerkingsverbandId: REGION, SyncMoment: NullDateTime });
   const dump: Record<string, unknown[]> = {};
-  for (const table of ['Publicatie', 'WoonWensMatch', 'Foto', 'Voorziening', 'PublicatieKandidaat', 'RequirementOutcome'])
+  for (const table of ['Publicatie', 'Foto', 'Voorziening', 'PublicatieKandidaat', 'RequirementOutcome'])
     dump[table] = await db.all(`SELECT * FROM "${table}" ORDER BY 1, 2`);
+  // The matches as the store numbers them: the numbers are its own.
+  dump.WoonWensMatch = await db.all(
+    'SELECT "PublicatieId", "WoonwensOnderdeelId", "IsMatch", "LaatstGewijzigdOp", "Onderdeel" FROM "WoonWensMatch" ORDER BY 1, 2, 3, 4, 5',
+  );
   return dump;
 }
 
@@ -88,7 +92,10 @@ describe('the offer read as it arrives', () => {
     expect(listed(twice)).toHaveLength(2);
     // Into an empty store (a first sign-in), and into one holding two of the publications
     // with a percentage of the phone's own, which the matches replace.
-    for (const before of [[], [stored(kept), stored(first[5]!.Publicatie.Id)]]) {
+    // A match stored before, of a publication the answer brings again, goes.
+    const oldMatch = (id: string) =>
+      `INSERT INTO "WoonWensMatch" ("Id", "PublicatieId", "WoonwensOnderdeelId", "IsMatch", "LaatstGewijzigdOp", "Onderdeel") VALUES (900000, ${id}, 'oud', 0, '', 'Woonwens')`;
+    for (const before of [[], [stored(kept), stored(first[5]!.Publicatie.Id), oldMatch(twice)]]) {
       const streamed = await storeAfter(streamedSource({ path: PATH, status: 200, ok: true, body: arriving(bytes) }), before);
       const whole = await storeAfter(answerSource({ path: PATH, status: 200, ok: true, bytes: bytes.slice().buffer }), before);
       expect(streamed).toEqual(whole);
@@ -96,6 +103,7 @@ describe('the offer read as it arrives', () => {
       const rows = streamed.Publicatie as { PublicatieId: number; MatchPercentageVEM: number }[];
       expect(rows).toHaveLength(1100);
       const pct = (id: string) => rows.find((r) => String(r.PublicatieId) === id)!.MatchPercentageVEM;
+      expect((streamed.WoonWensMatch as { WoonwensOnderdeelId: string }[]).some((m) => m.WoonwensOnderdeelId === 'oud')).toBe(false);
       const some = [twice, kept, first[20]!.Publicatie.Id];
       expect(some.map(pct)).toEqual(some.map((id) => expected(listed(id))));
       // The percentages differ from one publication to the next: they are each one's own.

@@ -731,10 +731,11 @@ export type OfferStreamEvent = { readonly part: OfferSync['Publicaties'] } | { r
 
 /**
  * The sets of an offer synchronisation read as its answer arrives (`events`): each part of
- * the publications makes its set at once, and once the publications are complete each other
- * list makes its sets as soon as it is complete itself (`lists` reads a complete list, and
- * once the events are through any list, an absent one as empty). So the writing starts while
- * the rest still comes, and goes on while it comes. The store ends as after `offerSets`.
+ * the publications makes its set and that of its matches at once, and once the publications
+ * are complete each other list makes its sets as soon as it is complete itself (`lists` reads
+ * a complete list, and once the events are through any list, an absent one as empty). So the
+ * writing starts while the rest still comes, and goes on while it comes. The store ends as
+ * after `offerSets` (the matches, which the store numbers, perhaps numbered otherwise).
  */
 export async function* streamedOfferSets(
   events: AsyncIterable<OfferStreamEvent>,
@@ -751,15 +752,15 @@ export async function* streamedOfferSets(
     return detailSetsOf(name as keyof DetailLists, lists(name as keyof DetailLists), ids!);
   };
   const isDetail = (name: string) => name === 'PublicatieKandidaatList' || DETAIL_SETS.some((d) => d.name === name);
-  let matched = false;
   for await (const e of events) {
     if ('part' in e) {
-      yield publicationSet(e.part, seen, full, true);
+      const set = publicationSet(e.part, seen, full, true);
+      yield set;
+      // The part's matches with it: they are written while the reader reads on. A publication
+      // that came before keeps the matches it came with, and gets these beside them.
+      yield partMatchSet(e.part, set.publications ?? []);
     } else if (e.complete === 'Publicaties') {
       ids = unique(full.map((p) => p.Publicatie.Id));
-      // The matches come with the publications: they are written while the other lists are still read.
-      yield matchSet(full.flatMap(matchesOf), ids);
-      matched = true;
       for (const name of waiting) yield* setsOf(name);
       waiting.clear();
     } else if (isDetail(e.complete)) {
@@ -771,7 +772,15 @@ export async function* streamedOfferSets(
   ids ??= unique(full.map((p) => p.Publicatie.Id));
   for (const { name } of DETAIL_SETS) if (!made.has(name)) yield* setsOf(name);
   if (!made.has('PublicatieKandidaatList')) yield* setsOf('PublicatieKandidaatList');
-  if (!matched) yield matchSet(full.flatMap(matchesOf), ids);
+}
+
+/** The matches of a part of the publications: every match of those that first came in it (`fresh`) goes first. */
+function partMatchSet(part: OfferSync['Publicaties'], fresh: readonly bigint[]): OfferSet {
+  return {
+    table: 'WoonWensMatch',
+    rows: WoonWensMatch.toRows(part.flatMap(matchesOf)),
+    replace: { column: 'PublicatieId', owners: fresh, keys: [] },
+  };
 }
 
 /** What the take-in needs once its sets are written. */
