@@ -13,16 +13,20 @@
 // posts one by one to the database worker; that one writes each set as it comes, while the
 // reader goes on with the next. Without a worker to read in, the task reads the answer itself.
 
-import { Publicatie_CS as CS } from '../../contracts';
+import * as CS from '../../contracts/Publicatie_CS';
 import type { Clock } from '../../platform/clock';
 import { Feedback, type ShowFeedbackOptions } from '../../platform/flow/feedback';
 import { DatabaseException } from '../../platform/flow/exceptions';
-import { defineDbTask, inTransaction, packedTransfer, type Database } from '../../platform/localdb';
+import { inTransaction } from '../../platform/localdb/entity';
+import { packedTransfer } from '../../platform/localdb/packed';
+import { defineDbTask } from '../../platform/localdb/tasks';
+import type { Database } from '../../platform/localdb/types';
 import { fromWireError, toWireError, type WireError } from '../../platform/localdb/errors';
 import { GeneralLog, type LogLine } from '../../platform/log';
 import { NullDateTime, t, type DateTimeValue, type ValuesOf } from '../../platform/records';
 import type { Runtime } from '../../platform/runtime';
-import { readServerOutputs, type RawAnswer, type StreamedAnswer } from '../../platform/server';
+import { readServerOutputs } from '../../platform/server/action';
+import type { RawAnswer, StreamedAnswer } from '../../platform/server/types';
 import { readStreamedAnswer, StreamedAnswerReader, type StreamedOutputs } from '../../platform/server/stream';
 import * as Publicatie_MBL from './Publicatie_MBL';
 import * as Publicatie_MCS from './Publicatie_MCS';

@@ -13,12 +13,12 @@
 // the unit name (`registerSyncUnit`); the units "Sitemelding" and "Bericht" are this module's
 // own. A unit without work runs as a plain run: the registration check, the log line, the span.
 
-import { Bericht_BL } from '../../contracts';
+import * as Bericht_BL from '../../contracts/Bericht_BL';
 import { clientAction } from '../../platform/flow/action';
 import { offlineSync, type OfflineSyncSettings } from '../../platform/offlinesync';
 import { defineRecord, t, type RecordOf, type RecordType } from '../../platform/records';
 import { defineService, type Runtime } from '../../platform/runtime';
-import { serverAction } from '../../platform/server';
+import { serverAction } from '../../platform/server/action';
 import { SyncHaal } from './Sync_MCS';
 
 // ---- records --------------------------------------------------------------------------------

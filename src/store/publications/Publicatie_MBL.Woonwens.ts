@@ -6,8 +6,8 @@
 
 import type { Runtime } from '../../platform/runtime';
 import { defineRecord, t, type RecordOf } from '../../platform/records';
-import { serverAction } from '../../platform/server';
-import { Gebruiker_MCS } from '../account';
+import { serverAction } from '../../platform/server/action';
+import * as Gebruiker_MCS from '../account/Gebruiker_MCS';
 import { inSpan } from './KavoraSync';
 import { Struc_WoonwensOnderdeel } from './Publicatie_BL';
 import { PublicatieVoldoetAanEis, doelgroepenInAanbod } from './Publicatie_MBL.PassendAanbod';

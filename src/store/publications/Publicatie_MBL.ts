@@ -14,11 +14,12 @@
 
 import type { Publicatie_CS, WoonwensMatch_CS } from '../../contracts';
 import { DatabaseException } from '../../platform/flow/exceptions';
-import { inTransaction, query, type EntityRuntime, type PackedRows, type Queryable } from '../../platform/localdb';
+import { inTransaction, query, type EntityRuntime } from '../../platform/localdb/entity';
+import type { PackedRows, Queryable } from '../../platform/localdb/types';
 import { asDateTime, NullDateTime, t } from '../../platform/records';
 import type { Runtime } from '../../platform/runtime';
-import { serverAction } from '../../platform/server';
-import { Gebruiker_MCS } from '../account';
+import { serverAction } from '../../platform/server/action';
+import * as Gebruiker_MCS from '../account/Gebruiker_MCS';
 import type {
   DownloadRec,
   FotoRec,
@@ -288,6 +289,11 @@ export interface OfferSet {
   readonly replace?: { readonly column: 'PublicatieId' | 'Id'; readonly owners: readonly bigint[]; readonly keys: readonly bigint[] };
   /** The take-in's publications that first come in this set (of the publication rows). */
   readonly publications?: readonly bigint[];
+  /**
+   * The publication rows carry the percentages of their own matches (see `publicationSet`);
+   * `again` are those of them that came before in the same take-in.
+   */
+  readonly percentages?: { readonly again: readonly bigint[] };
 }
 
 interface SetWriter {
@@ -651,26 +657,57 @@ export function* offerSets(
   yield* candidacySets(lists('PublicatieKandidaatList'), ids);
   const full: Publicatie_CS.VolledigePublicatie_Struc[] = [];
   const seen = new Set<bigint>();
-  for (const part of lists.publicationParts?.(PUBLICATIONS_PER_SET) ?? [lists('Publicaties')]) yield publicationSet(part, seen, full);
+  // The percentages go with the rows only where the matches go to the match store.
+  const percentages = options.matches !== false;
+  for (const part of lists.publicationParts?.(PUBLICATIONS_PER_SET) ?? [lists('Publicaties')])
+    yield publicationSet(part, seen, full, percentages);
   if (options.matches === false) return;
   yield matchSet(options.matches ?? full.flatMap(matchesOf), ids);
 }
 
-/** The set of a part of the publications; those `seen` before are not counted again. */
+/**
+ * The match percentage that the take-in gives a publication of its own wish-part matches (see
+ * `percentagesOfMatches`); undefined when it has none.
+ */
+function percentageOf(v: Publicatie_CS.VolledigePublicatie_Struc): number | undefined {
+  let all = 0;
+  let met = 0;
+  for (const m of v.WoonwensOnderdeelMatches) {
+    if (m.Onderdeel === 'Doelgroep') continue;
+    all++;
+    if (m.IsMatch) met++;
+  }
+  return all === 0 ? undefined : Math.round((100 * met) / all);
+}
+
+/**
+ * The set of a part of the publications; those `seen` before are not counted again. With
+ * `percentages` each new row carries the match percentage of its own matches already, so the
+ * take-in's percentages change only the rows that were stored before.
+ */
 function publicationSet(
   part: readonly Publicatie_CS.VolledigePublicatie_Struc[],
   seen: Set<bigint>,
   full: Publicatie_CS.VolledigePublicatie_Struc[],
+  percentages: boolean,
 ): OfferSet {
-  const rows = part.map(toLocal);
+  const rows = part.map((p) => {
+    const row = toLocal(p);
+    const pct = percentages ? percentageOf(p) : undefined;
+    return pct === undefined ? row : { ...row, MatchPercentageVEM: pct };
+  });
   const fresh: bigint[] = [];
+  const again: bigint[] = [];
   for (const r of rows) {
-    if (seen.has(r.PublicatieId)) continue;
+    if (seen.has(r.PublicatieId)) {
+      again.push(r.PublicatieId);
+      continue;
+    }
     seen.add(r.PublicatieId);
     fresh.push(r.PublicatieId);
   }
   for (const p of part) full.push(p);
-  return { table: 'Publicatie', rows: Publicatie.toRows(rows), publications: fresh };
+  return { table: 'Publicatie', rows: Publicatie.toRows(rows), publications: fresh, ...(percentages ? { percentages: { again } } : {}) };
 }
 
 /** The matches, numbered anew: every match of the publications goes first. */
@@ -694,10 +731,11 @@ export type OfferStreamEvent = { readonly part: OfferSync['Publicaties'] } | { r
 
 /**
  * The sets of an offer synchronisation read as its answer arrives (`events`): each part of
- * the publications makes its set at once, and once the publications are complete each other
- * list makes its sets as soon as it is complete itself (`lists` reads a complete list, and
- * once the events are through any list, an absent one as empty). So the writing starts while
- * the rest still comes, and goes on while it comes. The store ends as after `offerSets`.
+ * the publications makes its set and that of its matches at once, and once the publications
+ * are complete each other list makes its sets as soon as it is complete itself (`lists` reads
+ * a complete list, and once the events are through any list, an absent one as empty). So the
+ * writing starts while the rest still comes, and goes on while it comes. The store ends as
+ * after `offerSets` (the matches, which the store numbers, perhaps numbered otherwise).
  */
 export async function* streamedOfferSets(
   events: AsyncIterable<OfferStreamEvent>,
@@ -716,7 +754,11 @@ export async function* streamedOfferSets(
   const isDetail = (name: string) => name === 'PublicatieKandidaatList' || DETAIL_SETS.some((d) => d.name === name);
   for await (const e of events) {
     if ('part' in e) {
-      yield publicationSet(e.part, seen, full);
+      const set = publicationSet(e.part, seen, full, true);
+      yield set;
+      // The part's matches with it: they are written while the reader reads on. A publication
+      // that came before keeps the matches it came with, and gets these beside them.
+      yield partMatchSet(e.part, set.publications ?? []);
     } else if (e.complete === 'Publicaties') {
       ids = unique(full.map((p) => p.Publicatie.Id));
       for (const name of waiting) yield* setsOf(name);
@@ -730,7 +772,15 @@ export async function* streamedOfferSets(
   ids ??= unique(full.map((p) => p.Publicatie.Id));
   for (const { name } of DETAIL_SETS) if (!made.has(name)) yield* setsOf(name);
   if (!made.has('PublicatieKandidaatList')) yield* setsOf('PublicatieKandidaatList');
-  yield matchSet(full.flatMap(matchesOf), ids);
+}
+
+/** The matches of a part of the publications: every match of those that first came in it (`fresh`) goes first. */
+function partMatchSet(part: OfferSync['Publicaties'], fresh: readonly bigint[]): OfferSet {
+  return {
+    table: 'WoonWensMatch',
+    rows: WoonWensMatch.toRows(part.flatMap(matchesOf)),
+    replace: { column: 'PublicatieId', owners: fresh, keys: [] },
+  };
 }
 
 /** What the take-in needs once its sets are written. */
@@ -749,10 +799,13 @@ export interface OfferRest {
  */
 async function percentagesOfMatches(rt: StoreRt, ids: readonly bigint[]): Promise<void> {
   if (ids.length === 0) return;
-  const wish = `FROM "WoonWensMatch" m WHERE m."PublicatieId" = "Publicatie"."PublicatieId" AND m."Onderdeel" <> 'Doelgroep'`;
+  // Only a row whose percentage differs is written: a new row that came with its percentage
+  // (see `publicationSet`) is left as it is.
   await rt.db.exec(
-    `UPDATE "Publicatie" SET "MatchPercentageVEM" = (SELECT CAST(ROUND(100.0 * SUM(m."IsMatch") / COUNT(*)) AS INTEGER) ${wish}) ` +
-      `WHERE "PublicatieId" IN (SELECT CAST("value" AS INTEGER) FROM json_each(?)) AND EXISTS (SELECT 1 ${wish})`,
+    `UPDATE "Publicatie" SET "MatchPercentageVEM" = c."pct" FROM (` +
+      `SELECT m."PublicatieId" AS "id", CAST(ROUND(100.0 * SUM(m."IsMatch") / COUNT(*)) AS INTEGER) AS "pct" FROM "WoonWensMatch" m ` +
+      `WHERE m."Onderdeel" <> 'Doelgroep' AND m."PublicatieId" IN (SELECT CAST("value" AS INTEGER) FROM json_each(?)) GROUP BY m."PublicatieId") c ` +
+      `WHERE "Publicatie"."PublicatieId" = c."id" AND "Publicatie"."MatchPercentageVEM" IS NOT c."pct"`,
     [`[${ids.map((id) => id.toString()).join(',')}]`],
   );
 }
@@ -773,12 +826,20 @@ export async function storeOfferSets(
   let removed: readonly bigint[] = [];
   await ensureStore(rt);
   await inTransaction(rt, async (rtx) => {
+    // Into a store without publications (a first sign-in) every row that came with its
+    // percentage has it already: only a publication that came twice may need it renewed.
+    let carried = (await rtx.db.get('SELECT 1 AS "x" FROM "Publicatie" LIMIT 1')) === undefined;
+    const again: bigint[] = [];
     for await (const set of sets) {
       if (set.publications) for (const id of set.publications) ids.push(id);
+      if (set.table === 'Publicatie') {
+        if (set.percentages) for (const id of set.percentages.again) again.push(id);
+        else carried = false;
+      }
       await writeSet(rtx, set);
     }
     await options.afterSets?.(rtx, ids);
-    await percentagesOfMatches(rtx, ids);
+    await percentagesOfMatches(rtx, carried ? unique(again) : ids);
     const r = rest();
     removed = r.removed;
     await setHidden(rtx.db, r.hidden);
