@@ -4,21 +4,17 @@
 // card opens the dwelling; one second after the screen is ready it reminds the house seeker
 // that the phone's notifications for the app are off, until asked not to any more.
 
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { startFlow, useScreenEvents, type ScreenInstance, type ScreenProps } from '../../platform/router';
+import { useScreenData } from '../../platform/router/screenData';
 import type { Runtime } from '../../platform/runtime';
 import { useRuntime } from '../../platform/ui';
-import { HuisOverzichtPassendUitCache } from '../../blocks/dwellings/HuisOverzichtPassendUitCache';
-import { LegeStaat } from '../../blocks/dwellings/StandaardWebBlocks';
-import { Badge } from '../../blocks/shared/Badge';
 import { HorizontaleScrollFilter } from '../../blocks/shared/HorizontaleScrollFilter';
-import { Laadscherm } from '../../blocks/shared/States';
 import { BottomBar, Kavora, Layout, ScrollToTop } from '../../shell';
 import { Publicatie_MBL, Publicatie_MCS } from '../../store/publications';
 import {
   CATEGORIEEN,
   categorieFilter,
-  filterLabel,
   FilterRegelsHaal,
   HaalNietPassendeWoningenCount,
   HaalPassendeWoningen,
@@ -28,21 +24,32 @@ import {
 } from './AanbodQueries';
 import { ResetFilters } from './Filters';
 import { OVERZICHT_FLOW } from './flow';
+import { NietPassendKnop } from './NietPassendKnop';
+import { OverzichtKop } from './OverzichtKop';
+import { PassendeLijst } from './PassendeLijst';
 import * as Vlaggen from './WoningOverzicht.data';
 import type { WoningOverzichtParams } from './params';
-import { WoningLijst } from './WoningLijst';
 import { Puntenteller } from './Puntenteller';
 import { useKaartHandlers, useOverzichtInstellingen } from './OverzichtInstellingen';
+import { VerborgenMelding } from './VerborgenMelding';
 import './Overzicht.css';
 import './WoningOverzicht.css';
-
-/** A card of the list, drawn again only when its own row or settings change. */
-const MemoKaart = memo(HuisOverzichtPassendUitCache);
 
 interface Lijst {
   rows: PassendeWoning[];
   /** The row limit the rows were read with. */
   max: number;
+  /** The category the rows were read for. */
+  cat: string;
+  /** The number of the whole read (a next page keeps it): each whole read counts the not-suitable dwellings again. */
+  ronde: number;
+}
+
+type GelezenRegels = { regels: Publicatie_MCS.WoonwensOnderdeelRec[]; regel: Publicatie_MCS.SorteerRegelRec | undefined };
+
+/** Resolves in a later task (never when the screen is left first). */
+function volgendeTaak(screen: ScreenInstance): Promise<void> {
+  return new Promise((resolve) => screen.setTimeout(resolve, 0));
 }
 
 /** The active sort rule: seeds the rules when the phone has none yet. */
@@ -73,7 +80,6 @@ export default function WoningOverzicht({ screen, params }: ScreenProps<WoningOv
   const [lijst, setLijst] = useState<Lijst | undefined>(undefined);
   const [IsLaden, setIsLaden] = useState(false);
   const [IsEindeAanbod, setIsEindeAanbod] = useState(false);
-  const [nietPassend, setNietPassend] = useState<number | undefined>(undefined);
   const instellingen = useOverzichtInstellingen(screen);
   const toonVerborgen = Kavora.get(rt, 'ToonVerborgenAanbod');
 
@@ -81,10 +87,7 @@ export default function WoningOverzicht({ screen, params }: ScreenProps<WoningOv
   const lees = useRef(0);
   // A synchronisation that ends while this is set refreshes the list (see VerversDataOnSyncComplete).
   const OnSyncCompleteTrigger = useRef(true);
-  const einde = useRef<HTMLDivElement | null>(null);
-  const gelezenRegels = useRef<
-    { regels: Publicatie_MCS.WoonwensOnderdeelRec[]; regel: Publicatie_MCS.SorteerRegelRec | undefined } | undefined
-  >(undefined);
+  const gelezenRegels = useRef<GelezenRegels | undefined>(undefined);
 
   const srt = useScreenEvents(rt, screen, OVERZICHT_FLOW, {
     OnInitialize: async (r) => {
@@ -102,8 +105,10 @@ export default function WoningOverzicht({ screen, params }: ScreenProps<WoningOv
   const leesRijen = useCallback(
     async (r: Runtime, SamenwerkingsverbandId: bigint, cat: string, regelsOpnieuw: boolean, max: number, offset: number) => {
       const kept = regelsOpnieuw ? undefined : gelezenRegels.current;
-      const regels = kept?.regels ?? (await FilterRegelsHaal(r, { SamenwerkingsverbandId }));
-      const regel = kept ? kept.regel : await actieveSorteerRegel(r);
+      // Both asked at once: the store answers them one after the other without waiting for the page between.
+      const [regels, regel] = kept
+        ? [kept.regels, kept.regel]
+        : await Promise.all([FilterRegelsHaal(r, { SamenwerkingsverbandId }), actieveSorteerRegel(r)]);
       gelezenRegels.current = { regels, regel };
       const rows = await HaalPassendeWoningen(r, {
         SamenwerkingsverbandId,
@@ -119,7 +124,7 @@ export default function WoningOverzicht({ screen, params }: ScreenProps<WoningOv
     [],
   );
 
-  /** FilterRegelsHaal, then the sort rules, then the list with the given limit; then the not-suitable count. */
+  /** FilterRegelsHaal and the sort rules, then the list with the given limit (the not-suitable count follows it, below). */
   const leesLijst = useCallback(
     async (r: Runtime, SamenwerkingsverbandId: bigint, cat: string, max: number, regelsOpnieuw = true) => {
       const nr = ++lees.current;
@@ -127,15 +132,25 @@ export default function WoningOverzicht({ screen, params }: ScreenProps<WoningOv
       const { regels, rows } = await leesRijen(r, SamenwerkingsverbandId, cat, regelsOpnieuw, max, 0);
       if (nr !== lees.current || screen.destroyed) return;
       setAantalRegels(regels.length);
-      setLijst({ rows, max });
+      setLijst({ rows, max, cat, ronde: nr });
       setIsLaden(false);
-      // The way back to the dwelling seen last is the list's own (`ScrollUitlijning` below),
+      // The way back to the dwelling seen last is the list's own (`ScrollUitlijning` of the list),
       // once, after the first read.
       IsNetOpHetScherm.current = false;
-      const count = await HaalNietPassendeWoningenCount(r, { SamenwerkingsverbandId, Categorie: cat });
-      if (nr === lees.current && !screen.destroyed) setNietPassend(count);
     },
     [screen, leesRijen],
+  );
+
+  // The not-suitable count of the category, after each whole read of the list: asked a task
+  // later, so that the store answers the reads of the newly drawn cards first.
+  const nietPassend = useScreenData(
+    screen,
+    OVERZICHT_FLOW,
+    async (r) => {
+      await volgendeTaak(screen);
+      return HaalNietPassendeWoningenCount(r, { SamenwerkingsverbandId: regio!, Categorie: lijst!.cat });
+    },
+    { enabled: regio !== undefined && lijst !== undefined, deps: [regio, lijst?.ronde] },
   );
 
   /** The next page: only the rows after those read, with the rules read with the list; the rows read stay as they are. */
@@ -144,7 +159,7 @@ export default function WoningOverzicht({ screen, params }: ScreenProps<WoningOv
       const nr = ++lees.current;
       const { rows: erbij } = await leesRijen(r, SamenwerkingsverbandId, cat, false, max - eerder.rows.length, eerder.rows.length);
       if (nr !== lees.current || screen.destroyed) return;
-      setLijst({ rows: [...eerder.rows, ...erbij], max });
+      setLijst({ ...eerder, rows: [...eerder.rows, ...erbij], max });
       setIsLaden(false);
     },
     [screen, leesRijen],
@@ -175,17 +190,6 @@ export default function WoningOverzicht({ screen, params }: ScreenProps<WoningOv
       else await leesLijst(srt, regio, categorie, stap.MaxRecords, false);
     });
   }, [regio, IsLaden, IsEindeAanbod, lijst, srt, screen, leesLijst, leesVolgende, categorie]);
-
-  // The end of the list comes into view.
-  useEffect(() => {
-    const el = einde.current;
-    if (!el || typeof IntersectionObserver === 'undefined') return;
-    const io = new IntersectionObserver((entries) => {
-      if (entries.some((e) => e.isIntersecting)) PassendeWoningListOnScrollEnding();
-    });
-    io.observe(el);
-    return () => io.disconnect();
-  }, [PassendeWoningListOnScrollEnding, lijst]);
 
   const kiesCategorie = ({ SelectedItem }: { SelectedItem: string }) => {
     if (SelectedItem === categorie) return;
@@ -255,39 +259,18 @@ export default function WoningOverzicht({ screen, params }: ScreenProps<WoningOv
 
   const { open, verborgen } = useKaartHandlers(srt, VerbergenAfgerond);
 
-  const rows = lijst?.rows;
+  const NaarVerborgen = () => srt.router.navigate('FavorietenEnVerborgen', { Tabblad: 1 });
   return (
     <Layout
       screen={screen}
       className={`vem-overzicht${dark ? ' vem-overzicht--dark' : ''}`}
       title={
-        <div className="vem-overzicht__kop">
-          <h1 className="vem-overzicht__titel" onClick={HeaderClicked}>
-            Woningaanbod
-          </h1>
-          <div className="vem-overzicht__knoppen">
-            <button
-              type="button"
-              className="vem-overzicht__knop"
-              onClick={() => srt.router.navigate('Zoek', { AutomatischZoeken: false })}
-              aria-label="Zoeken"
-            >
-              <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true" focusable="false">
-                <circle cx="10.5" cy="10.5" r="6.5" fill="none" stroke="currentColor" strokeWidth="2" />
-                <path d="m15.5 15.5 5 5" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
-              </svg>
-            </button>
-            <button
-              type="button"
-              className="vem-overzicht__knop vem-overzicht__filter"
-              onClick={() => srt.router.navigate('FilterEnSorteer')}
-              data-testid="filter-knop"
-            >
-              <span>{filterLabel(aantalRegels)}</span>
-              {aantalRegels > 0 && <Badge data-testid="filter-badge">{aantalRegels}</Badge>}
-            </button>
-          </div>
-        </div>
+        <OverzichtKop
+          AantalRegels={aantalRegels}
+          HeaderClicked={HeaderClicked}
+          NaarZoeken={() => srt.router.navigate('Zoek', { AutomatischZoeken: false })}
+          NaarFilters={() => srt.router.navigate('FilterEnSorteer')}
+        />
       }
       footer={<BottomBar ActiveItem={0} />}
       OnPullToRefresh={LayoutOnPullToRefresh}
@@ -304,72 +287,24 @@ export default function WoningOverzicht({ screen, params }: ScreenProps<WoningOv
         data-testid="categorieen"
       />
       <Puntenteller SamenwerkingsverbandId={regio} />
-      {toonVerborgen && (
-        <div className="vem-overzicht__verborgen" data-testid="verborgen-melding">
-          <strong>Je ziet nu ook het door jou verborgen aanbod</strong>
-          <button
-            type="button"
-            className="vem-overzicht__link"
-            onClick={() => srt.router.navigate('FavorietenEnVerborgen', { Tabblad: 1 })}
-          >
-            Bekijk hier welke woningen je verborgen hebt
-          </button>
-        </div>
-      )}
-      {rows === undefined ? (
-        <Laadscherm Laadtekst="Woningen laden…" />
-      ) : rows.length === 0 ? (
-        <LegeStaat
-          Koptekst="Geen passende woningen"
-          Subtekst={
-            aantalRegels > 0
-              ? 'Met je huidige filters vinden we in deze categorie geen woningen die bij je passen.'
-              : 'In deze categorie zijn er op dit moment geen woningen die bij je passen.'
-          }
-          ButtonZichtbaar={aantalRegels > 0}
-          DarkModeEnabled={dark}
-          ButtonOnClick={FilterResetClicked}
-        />
-      ) : (
-        <WoningLijst
-          Rijen={rows}
-          Aantal={rows.length}
-          PublicatieId={p.PublicatieId}
-          IsLaden={IsLaden}
-          // Back from the detail the least scrolling shows the dwelling; opened otherwise it stands
-          // with its bottom edge at the bottom of the view.
-          ScrollUitlijning={p.VanDetailScherm ? 'auto' : 'end'}
-          Kaart={(row) => (
-            <MemoKaart
-              screen={screen}
-              IsWeergaveEinddatum={einddatum}
-              Publicatie={row.Publicatie}
-              PublicatieKandidaat={row.PublicatieKandidaat}
-              ReactieInformatie={row.ReactieInformatie}
-              PopupVerbergenActief={instellingen.settings?.PopupVerbergenActief ?? true}
-              DarkModeEnabled={dark}
-              GaNaarDetail={open}
-              Verborgen={verborgen}
-            />
-          )}
-        />
-      )}
-      <div ref={einde} className="vem-overzicht__einde" data-testid="lijst-einde">
-        {IsLaden && rows !== undefined && <Laadscherm Laadtekst="Meer woningen laden…" data-testid="meer-laden" />}
-        {IsEindeAanbod && rows !== undefined && rows.length > 0 && (
-          <p data-testid="einde-aanbod">Je hebt alle passende woningen in deze categorie gezien.</p>
-        )}
-      </div>
-      {nietPassend !== undefined && nietPassend > 0 && (
-        <button
-          type="button"
-          className="vem-overzicht__nietpassend"
-          onClick={() => srt.router.navigate('WoningOverzichtNietPassend')}
-          data-testid="niet-passend"
-        >
-          {nietPassend === 1 ? 'Bekijk 1 woning die niet bij je past' : `Bekijk ${nietPassend} woningen die niet bij je passen`}
-        </button>
-      )}
+      {toonVerborgen && <VerborgenMelding NaarVerborgen={NaarVerborgen} />}
+      <PassendeLijst
+        screen={screen}
+        Rijen={lijst?.rows}
+        AantalRegels={aantalRegels}
+        IsLaden={IsLaden}
+        IsEindeAanbod={IsEindeAanbod}
+        PublicatieId={p.PublicatieId}
+        VanDetailScherm={p.VanDetailScherm}
+        IsWeergaveEinddatum={einddatum}
+        PopupVerbergenActief={instellingen.settings?.PopupVerbergenActief ?? true}
+        DarkModeEnabled={dark}
+        GaNaarDetail={open}
+        Verborgen={verborgen}
+        FilterResetClicked={FilterResetClicked}
+        OnScrollEnding={PassendeWoningListOnScrollEnding}
+      />
+      <NietPassendKnop Aantal={nietPassend.data} onClick={() => srt.router.navigate('WoningOverzichtNietPassend')} />
       {instellingen.herinnering(srt)}
     </Layout>
   );
