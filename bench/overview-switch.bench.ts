@@ -124,14 +124,32 @@ async function session(browser: Browser, server: RunningServer, into: Figures, c
     const cdp = await context.newCDPSession(page);
     const slow = async (on: boolean) => void (await cdp.send('Emulation.setCPUThrottlingRate', { rate: on ? SLOWDOWN : 1 }));
     if (process.env.VEM_BENCH_PROFILE) {
-      await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      // A trace of the page's threads (the workers too) during each press.
       profileOf = async (name, run) => {
-        await cdp.send('Profiler.start');
+        if (process.env.VEM_BENCH_PROFILE_CPU) {
+          await cdp.send('Profiler.enable');
+          await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+          await cdp.send('Profiler.start');
+          await run();
+          const { profile } = await cdp.send('Profiler.stop');
+          const { writeFileSync } = await import('node:fs');
+          writeFileSync(`${process.env.VEM_BENCH_PROFILE}/${name}-${Date.now()}.cpuprofile`, JSON.stringify(profile));
+          return;
+        }
+        const events: unknown[] = [];
+        const onData = (e: { value: unknown[] }) => void events.push(...e.value);
+        cdp.on('Tracing.dataCollected', onData);
+        await cdp.send('Tracing.start', {
+          categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,toplevel',
+          transferMode: 'ReportEvents',
+        });
         await run();
-        const { profile } = await cdp.send('Profiler.stop');
+        const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+        await cdp.send('Tracing.end');
+        await done;
+        cdp.off('Tracing.dataCollected', onData);
         const { writeFileSync } = await import('node:fs');
-        writeFileSync(`${process.env.VEM_BENCH_PROFILE}/${name}-${Date.now()}.cpuprofile`, JSON.stringify(profile));
+        writeFileSync(`${process.env.VEM_BENCH_PROFILE}/${name}-${Date.now()}.json`, JSON.stringify({ traceEvents: events }));
       };
     }
 

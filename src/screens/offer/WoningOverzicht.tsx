@@ -5,7 +5,7 @@
 // that the phone's notifications for the app are off, until asked not to any more.
 
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { startFlow, useScreenEvents, type ScreenInstance, type ScreenProps } from '../../platform/router';
+import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
 import { useScreenData } from '../../platform/router/screenData';
 import type { Runtime } from '../../platform/runtime';
 import { useRuntime } from '../../platform/ui';
@@ -32,6 +32,7 @@ import type { WoningOverzichtParams } from './params';
 import { Puntenteller } from './Puntenteller';
 import { useKaartHandlers, useOverzichtInstellingen } from './OverzichtInstellingen';
 import { VerborgenMelding } from './VerborgenMelding';
+import { naDeKaarten } from './naDeKaarten';
 import './Overzicht.css';
 import './WoningOverzicht.css';
 
@@ -46,11 +47,6 @@ interface Lijst {
 }
 
 type GelezenRegels = { regels: Publicatie_MCS.WoonwensOnderdeelRec[]; regel: Publicatie_MCS.SorteerRegelRec | undefined };
-
-/** Resolves in a later task (never when the screen is left first). */
-function volgendeTaak(screen: ScreenInstance): Promise<void> {
-  return new Promise((resolve) => screen.setTimeout(resolve, 0));
-}
 
 /** The active sort rule: seeds the rules when the phone has none yet. */
 async function actieveSorteerRegel(rt: Runtime): Promise<Publicatie_MCS.SorteerRegelRec | undefined> {
@@ -147,7 +143,7 @@ export default function WoningOverzicht({ screen, params }: ScreenProps<WoningOv
     screen,
     OVERZICHT_FLOW,
     async (r) => {
-      await volgendeTaak(screen);
+      await naDeKaarten(screen);
       return HaalNietPassendeWoningenCount(r, { SamenwerkingsverbandId: regio!, Categorie: lijst!.cat });
     },
     { enabled: regio !== undefined && lijst !== undefined, deps: [regio, lijst?.ronde] },
