@@ -96,13 +96,13 @@ async function timed(page: Page, slow: (on: boolean) => Promise<void>, press: st
   if (process.env.VEM_BENCH_PROFILE && profileOf) {
     let ms = 0;
     await profileOf(`${press}-${arg.replace(/\W/g, '')}`, async () => {
-      ms = (await page.evaluate(([how, a, b]) => window.__vemPressBy!(how!, a!, b!), [press, arg, before] as const)).ms;
+      ms = (await page.evaluate(([how, a, b]) => window.__vemPressBy!(how, a, b), [press, arg, before] as const)).ms;
     });
     await slow(false);
     await idle(page);
     return ms;
   }
-  const r = await page.evaluate(([how, a, b]) => window.__vemPressBy!(how!, a!, b!), [press, arg, before] as const);
+  const r = await page.evaluate(([how, a, b]) => window.__vemPressBy!(how, a, b), [press, arg, before] as const);
   await slow(false);
   await idle(page);
   return r.ms;

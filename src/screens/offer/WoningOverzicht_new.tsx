@@ -15,7 +15,8 @@ import { HorizontaleScrollFilter } from '../../blocks/shared/HorizontaleScrollFi
 import { InfoContainer } from '../../blocks/shared/Containers';
 import * as VEMReusable_BL from '../../blocks/shared/VEMReusable_BL';
 import { BottomBar, Kavora, Layout, ScrollTo, ScrollToTop } from '../../shell';
-import { Publicatie_BL, Publicatie_MBL, Publicatie_MCS } from '../../store/publications';
+import type { Publicatie_MCS } from '../../store/publications';
+import { Publicatie_BL, Publicatie_MBL } from '../../store/publications';
 import { HaalNietPassendeWoningenCount } from './AanbodQueries';
 import {
   Filters_Initialise,
