@@ -7,21 +7,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
 import { useScreenData } from '../../platform/router/screenData';
-import type { Runtime } from '../../platform/runtime';
 import { useRuntime } from '../../platform/ui';
 import { HorizontaleScrollFilter } from '../../blocks/shared/HorizontaleScrollFilter';
 import { BottomBar, Kavora, Layout, ScrollToTop } from '../../shell';
-import { Publicatie_MBL, Publicatie_MCS } from '../../store/publications';
-import {
-  CATEGORIEEN,
-  categorieFilter,
-  FilterRegelsHaal,
-  HaalNietPassendeWoningenCount,
-  HaalPassendeWoningen,
-  INCREMENT_RECORDS,
-  pagingStap,
-  type PassendeWoning,
-} from './AanbodQueries';
+import { CATEGORIEEN, categorieFilter, HaalNietPassendeWoningenCount, INCREMENT_RECORDS, pagingStap } from './AanbodQueries';
 import { ResetFilters } from './Filters';
 import { OVERZICHT_FLOW } from './flow';
 import { NietPassendKnop } from './NietPassendKnop';
@@ -31,32 +20,11 @@ import * as Vlaggen from './WoningOverzicht.data';
 import type { WoningOverzichtParams } from './params';
 import { Puntenteller } from './Puntenteller';
 import { useKaartHandlers, useOverzichtInstellingen } from './OverzichtInstellingen';
+import { usePassendeLijst } from './usePassendeLijst';
 import { VerborgenMelding } from './VerborgenMelding';
 import { naDeKaarten } from './naDeKaarten';
 import './Overzicht.css';
 import './WoningOverzicht.css';
-
-interface Lijst {
-  rows: PassendeWoning[];
-  /** The row limit the rows were read with. */
-  max: number;
-  /** The category the rows were read for. */
-  cat: string;
-  /** The number of the whole read (a next page keeps it): each whole read counts the not-suitable dwellings again. */
-  ronde: number;
-}
-
-type GelezenRegels = { regels: Publicatie_MCS.WoonwensOnderdeelRec[]; regel: Publicatie_MCS.SorteerRegelRec | undefined };
-
-/** The active sort rule: seeds the rules when the phone has none yet. */
-async function actieveSorteerRegel(rt: Runtime): Promise<Publicatie_MCS.SorteerRegelRec | undefined> {
-  let regels = await Publicatie_MCS.GetSorteerRegels(rt);
-  if (regels.length === 0) {
-    await Publicatie_MBL.InitialiseerSorteerRegels(rt);
-    regels = await Publicatie_MCS.GetSorteerRegels(rt);
-  }
-  return Publicatie_MBL.ruleInUse(regels);
-}
 
 /** The sync units whose end changes this list: the offer and the wish (the unit's first word). */
 const VERVERS_NA_SYNC = new Set(['WoningenOntkoppeldVolledig', 'WoonWens']);
@@ -72,18 +40,13 @@ export default function WoningOverzicht({ screen, params }: ScreenProps<WoningOv
     const c = categorieFilter(Kavora.get(rt, 'WoonOverzicht_ActieveFilter_Aggregate'));
     return c === '' ? CATEGORIEEN[0] : c;
   });
-  const [aantalRegels, setAantalRegels] = useState(0);
-  const [lijst, setLijst] = useState<Lijst | undefined>(undefined);
-  const [IsLaden, setIsLaden] = useState(false);
+  const { lijst, aantalRegels, IsLaden, setIsLaden, leesLijst, leesVolgende, gelezenRegels } = usePassendeLijst(screen);
   const [IsEindeAanbod, setIsEindeAanbod] = useState(false);
   const instellingen = useOverzichtInstellingen(screen);
   const toonVerborgen = Kavora.get(rt, 'ToonVerborgenAanbod');
 
-  const IsNetOpHetScherm = useRef(true);
-  const lees = useRef(0);
   // A synchronisation that ends while this is set refreshes the list (see VerversDataOnSyncComplete).
   const OnSyncCompleteTrigger = useRef(true);
-  const gelezenRegels = useRef<GelezenRegels | undefined>(undefined);
 
   const srt = useScreenEvents(rt, screen, OVERZICHT_FLOW, {
     OnInitialize: async (r) => {
@@ -97,46 +60,6 @@ export default function WoningOverzicht({ screen, params }: ScreenProps<WoningOv
     },
   });
 
-  /** The rules (read again, or those kept from the list before), then `max` rows after the first `offset`. */
-  const leesRijen = useCallback(
-    async (r: Runtime, SamenwerkingsverbandId: bigint, cat: string, regelsOpnieuw: boolean, max: number, offset: number) => {
-      const kept = regelsOpnieuw ? undefined : gelezenRegels.current;
-      // Both asked at once: the store answers them one after the other without waiting for the page between.
-      const [regels, regel] = kept
-        ? [kept.regels, kept.regel]
-        : await Promise.all([FilterRegelsHaal(r, { SamenwerkingsverbandId }), actieveSorteerRegel(r)]);
-      gelezenRegels.current = { regels, regel };
-      const rows = await HaalPassendeWoningen(r, {
-        SamenwerkingsverbandId,
-        ToonVerborgenAanbod: Kavora.get(r, 'ToonVerborgenAanbod'),
-        Categorie: cat,
-        GeenFilterRegels: regels.length === 0,
-        SorteerRegel: regel,
-        MaxRecords: max,
-        Offset: offset,
-      });
-      return { regels, rows };
-    },
-    [],
-  );
-
-  /** FilterRegelsHaal and the sort rules, then the list with the given limit (the not-suitable count follows it, below). */
-  const leesLijst = useCallback(
-    async (r: Runtime, SamenwerkingsverbandId: bigint, cat: string, max: number, regelsOpnieuw = true) => {
-      const nr = ++lees.current;
-      // A tab or a longer page keeps the rules read with the list before.
-      const { regels, rows } = await leesRijen(r, SamenwerkingsverbandId, cat, regelsOpnieuw, max, 0);
-      if (nr !== lees.current || screen.destroyed) return;
-      setAantalRegels(regels.length);
-      setLijst({ rows, max, cat, ronde: nr });
-      setIsLaden(false);
-      // The way back to the dwelling seen last is the list's own (`ScrollUitlijning` of the list),
-      // once, after the first read.
-      IsNetOpHetScherm.current = false;
-    },
-    [screen, leesRijen],
-  );
-
   // The not-suitable count of the category, after each whole read of the list: asked a task
   // later, so that the store answers the reads of the newly drawn cards first.
   const nietPassend = useScreenData(
@@ -149,24 +72,12 @@ export default function WoningOverzicht({ screen, params }: ScreenProps<WoningOv
     { enabled: regio !== undefined && lijst !== undefined, deps: [regio, lijst?.ronde] },
   );
 
-  /** The next page: only the rows after those read, with the rules read with the list; the rows read stay as they are. */
-  const leesVolgende = useCallback(
-    async (r: Runtime, SamenwerkingsverbandId: bigint, cat: string, eerder: Lijst, max: number) => {
-      const nr = ++lees.current;
-      const { rows: erbij } = await leesRijen(r, SamenwerkingsverbandId, cat, false, max - eerder.rows.length, eerder.rows.length);
-      if (nr !== lees.current || screen.destroyed) return;
-      setLijst({ ...eerder, rows: [...eerder.rows, ...erbij], max });
-      setIsLaden(false);
-    },
-    [screen, leesRijen],
-  );
-
   // The list follows the region, the category tab and the page size.
   useEffect(() => {
     if (regio === undefined) return;
     const max = Math.max(INCREMENT_RECORDS, Kavora.get(srt, 'WoonOverzicht_MaxRecPassend'));
     startFlow(srt, { flow: OVERZICHT_FLOW, screen }, () => leesLijst(srt, regio, categorie, max, gelezenRegels.current === undefined));
-  }, [regio, categorie, leesLijst, srt, screen]);
+  }, [regio, categorie, leesLijst, srt, screen, gelezenRegels]);
 
   /** The list's end was reached (`PassendeWoningListOnScrollEnding`). */
   const PassendeWoningListOnScrollEnding = useCallback(() => {
@@ -185,7 +96,7 @@ export default function WoningOverzicht({ screen, params }: ScreenProps<WoningOv
       if (eerder) await leesVolgende(srt, regio, categorie, eerder, stap.MaxRecords);
       else await leesLijst(srt, regio, categorie, stap.MaxRecords, false);
     });
-  }, [regio, IsLaden, IsEindeAanbod, lijst, srt, screen, leesLijst, leesVolgende, categorie]);
+  }, [regio, IsLaden, IsEindeAanbod, lijst, srt, screen, leesLijst, leesVolgende, categorie, setIsLaden]);
 
   const kiesCategorie = ({ SelectedItem }: { SelectedItem: string }) => {
     if (SelectedItem === categorie) return;

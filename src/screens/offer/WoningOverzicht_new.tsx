@@ -5,7 +5,7 @@
 // filters are kept as JSON in `Weergave_Filters`. Cards read their own dwelling, so a filter
 // change queries nothing but the rows of cards newly on screen.
 
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { TimerHandle } from '../../platform/clock';
 import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
 import { useScreenData } from '../../platform/router/screenData';
@@ -13,20 +13,11 @@ import type { Runtime } from '../../platform/runtime';
 import { useClientVariable, useRuntime } from '../../platform/ui';
 import { HorizontaleScrollFilter } from '../../blocks/shared/HorizontaleScrollFilter';
 import { InfoContainer } from '../../blocks/shared/Containers';
-import * as VEMReusable_BL from '../../blocks/shared/VEMReusable_BL';
 import { BottomBar, Kavora, Layout, ScrollTo, ScrollToTop } from '../../shell';
 import type { Publicatie_MCS } from '../../store/publications';
-import { Publicatie_BL, Publicatie_MBL } from '../../store/publications';
+import { Publicatie_MBL } from '../../store/publications';
 import { HaalNietPassendeWoningenCount } from './AanbodQueries';
-import {
-  Filters_Initialise,
-  Filters_LokaalOpslaan,
-  Filters_UpdateScreen,
-  printIds,
-  PublicatieLijst_ZetBasisLijst,
-  Scherm_SetActiveTab_BasedAanbod,
-  TABBLADEN,
-} from './aanbodMenu';
+import { printIds, TABBLADEN } from './aanbodMenu';
 import { FilterChips } from './FilterChips';
 import { FilterZijbalk } from './FilterZijbalk';
 import { OVERZICHT_FLOW } from './flow';
@@ -37,16 +28,23 @@ import { naDeKaarten } from './naDeKaarten';
 import { NietPassendKnop } from './NietPassendKnop';
 import { Puntenteller } from './Puntenteller';
 import { SCROLL_TERUG_MS, useKaartHandlers, useOverzichtInstellingen } from './OverzichtInstellingen';
-import { KAARTEN_PAGINA, leesMenuAanbod, leesSorteerRegels, useMenuAanbod, type MenuAanbodGelezen } from './useMenuAanbod';
+import {
+  eersteTab,
+  KAARTEN_PAGINA,
+  leesMenuAanbod,
+  leesSorteerRegels,
+  menuFilterActies,
+  menuZoekActies,
+  useFiltersBewaren,
+  useMenuAanbod,
+  type MenuAanbodGelezen,
+} from './useMenuAanbod';
 import * as Vlaggen from './WoningOverzicht_new.data';
-import { WoonWensen_OpslaanInProfiel_Mobile } from './WoningOverzicht_new.data';
 import type { WoningOverzichtParams } from './params';
 import './Overzicht.css';
 import './WoningOverzicht_new.css';
 
 export { KAARTEN_PAGINA };
-
-type Filters = Publicatie_BL.strucPublicatieFilters;
 
 export const TE_WEINIG_AANBOD =
   'Met je woonwensfilter blijft er alleen aanbod over in "Parkeren & overig". Zet het woonwensfilter uit om meer woningen te zien.';
@@ -74,26 +72,13 @@ export default function WoningOverzicht_new({ screen, params }: ScreenProps<Woni
   const lees = useRef(0);
   const printLijst = useRef('[]');
 
-  /** On opening: the tab kept, or the first with offer; the dwelling opened last drawn, then brought into view. */
+  /** On opening: the tab kept or chosen; the dwelling opened last drawn, then brought into view. */
   const eersteOpening = async (r: Runtime, g: MenuAanbodGelezen): Promise<void> => {
-    const scherm = (ActieveTab: string) =>
-      Filters_UpdateScreen({
-        Filters: g.filters,
-        PublicatieLijst_Basis: g.basis,
-        ZoekAanbod: Kavora.get(r, 'ZoekAanbod'),
-        GebruikWoonwensFilter: g.wens,
-        ActieveTab,
-      });
-    let actief = Kavora.get(r, 'WoonOverzicht_ActieveFilter_HorizontalScroll');
-    if (actief === '') {
-      actief = Scherm_SetActiveTab_BasedAanbod(scherm(''));
-      await Kavora.set(r, 'WoonOverzicht_ActieveFilter_HorizontalScroll', actief);
-    }
+    const { actief, at } = await eersteTab(r, g, p.PublicatieId);
     a.setTab(actief);
     if (!IsNetOpHetScherm.current) return;
     IsNetOpHetScherm.current = false;
     if (p.PublicatieId === 0n) return;
-    const at = scherm(actief).PublicatieLijst_Actueel.findIndex((i) => i.Publicatie.PublicatieId === p.PublicatieId);
     if (at >= KAARTEN_PAGINA) a.setGetoond(at + 1);
     const id = p.PublicatieId.toString();
     Scroll.current = screen.setTimeout(() => ScrollTo(r, { ElementName: id }), SCROLL_TERUG_MS);
@@ -143,60 +128,11 @@ export default function WoningOverzicht_new({ screen, params }: ScreenProps<Woni
     { enabled: regio !== undefined && rows !== undefined },
   );
 
-  // `Filters_LokaalOpslaan`: every new filter set is kept as JSON; a failure keeps the old text.
-  useEffect(() => {
-    if (!basis) return;
-    const json = Filters_LokaalOpslaan(filters);
-    if (json !== undefined && json !== Kavora.get(srt, 'Weergave_Filters')) {
-      Kavora.set(srt, 'Weergave_Filters', json).catch((e: unknown) =>
-        srt.log.error(`Weergave_Filters could not be kept: ${String(e)}`, OVERZICHT_FLOW),
-      );
-    }
-  }, [filters, basis, srt]);
+  useFiltersBewaren(srt, filters, basis !== undefined);
 
   const run = (fn: (r: Runtime) => Promise<void> | void) => startFlow(srt, { flow: OVERZICHT_FLOW, screen }, () => fn(srt));
 
-  const FilterMenu_FiltersChanged = (Filters_Out: Filters) => {
-    a.setFilters(Publicatie_BL.strucPublicatieFilters.copy(Filters_Out));
-    a.eersteKaarten();
-  };
-
-  // A client variable holds its new value at once; the screen repaints while it is written through.
-  const FilterMenu_Woonwensen_Toggled = (IsSelected_In: boolean) =>
-    run(async (r) => {
-      const bewaard = Kavora.set(r, 'Weergave_GebruikWoonwensFilter', IsSelected_In);
-      if (rows) {
-        const b = PublicatieLijst_ZetBasisLijst(rows, IsSelected_In);
-        a.setFilters(
-          Filters_Initialise(
-            b.PublicatieLijst_Basis,
-            VEMReusable_BL.HaalFilters_Filters2OneList({ Filters_In: a.filtersRef.current }).List_Out,
-          ),
-        );
-      }
-      a.setWens(IsSelected_In);
-      a.eersteKaarten();
-      await bewaard;
-      await WoonWensen_OpslaanInProfiel_Mobile(r, { GebruikWoonwensFilter: IsSelected_In });
-      // The wish parts follow, so the suitable-offer overview applies the wish the same way.
-      await Publicatie_MBL.switchWishFilter(r, IsSelected_In);
-    });
-
-  /** A chip's cross: the wish chip switches the wish filter off, a filter chip selects its whole category again. */
-  const ChipVerwijderen = (Categorie: string) => {
-    if (Categorie === 'Woonwensfilter') {
-      FilterMenu_Woonwensen_Toggled(false);
-      return;
-    }
-    FilterMenu_FiltersChanged(VEMReusable_BL.FiltersResetEenCategorie({ FiltersIn: filters, Categorie }).FiltersOut);
-  };
-
-  const kiesTab = ({ SelectedItem }: { SelectedItem: string }) =>
-    run(async (r) => {
-      a.setTab(SelectedItem);
-      a.eersteKaarten();
-      await Kavora.set(r, 'WoonOverzicht_ActieveFilter_HorizontalScroll', SelectedItem);
-    });
+  const { FilterMenu_FiltersChanged, FilterMenu_Woonwensen_Toggled, ChipVerwijderen, kiesTab } = menuFilterActies(a, run);
 
   const SorteerOnClick = (SorteerRegelId_Input: bigint) =>
     run(async (r) => {
@@ -216,23 +152,7 @@ export default function WoningOverzicht_new({ screen, params }: ScreenProps<Woni
       VanInlogScherm: p.VanInlogScherm,
     });
 
-  const ZoekWissen = () =>
-    run(async (r) => {
-      const bewaard = Kavora.set(r, 'ZoekAanbod', '');
-      a.setZoek('');
-      a.eersteKaarten();
-      await bewaard;
-    });
-
-  /** Every value of every category selected again and the search term emptied. */
-  const AllesWissen = () =>
-    run(async (r) => {
-      if (basis) a.setFilters(Filters_Initialise(basis.PublicatieLijst_Basis, undefined));
-      const bewaard = Kavora.set(r, 'ZoekAanbod', '');
-      a.setZoek('');
-      a.eersteKaarten();
-      await bewaard;
-    });
+  const { ZoekWissen, AllesWissen } = menuZoekActies(a, run);
 
   /** The print entry: the ids of the filtered offer, in list order, kept for printing; the route opens again without them. */
   const FilterMenu_PrintClicked = () => {

@@ -11,13 +11,16 @@ import { Publicatie_BL, Publicatie_MBL, Publicatie_MCS } from '../../store/publi
 import { FilterRegelsHaal, type AanbodVeldenItem } from './AanbodQueries';
 import {
   Filters_Initialise,
+  Filters_LokaalOpslaan,
   Filters_UpdateScreen,
   HuidigeFiltersToepassen,
   leesWeergaveFilters,
   PublicatieLijst_ZetBasisLijst,
+  Scherm_SetActiveTab_BasedAanbod,
   Scherm_ZetActieveLijst,
 } from './aanbodMenu';
-import { HaalAlleWoningen } from './WoningOverzicht_new.data';
+import { OVERZICHT_FLOW } from './flow';
+import { HaalAlleWoningen, WoonWensen_OpslaanInProfiel_Mobile } from './WoningOverzicht_new.data';
 
 type Filters = Publicatie_BL.strucPublicatieFilters;
 type SorteerRegelRec = Publicatie_MCS.SorteerRegelRec;
@@ -144,4 +147,114 @@ export function useMenuAanbod(rt: Runtime) {
     getoondeLijst,
     chips: stand?.Filters_ChipList ?? [],
   };
+}
+
+type Aanbod = ReturnType<typeof useMenuAanbod>;
+type Run = (fn: (r: Runtime) => Promise<void> | void) => void;
+
+/** The menu's own changes: a new filter set, the wish switch, a chip's cross, another tab. */
+export function menuFilterActies(a: Aanbod, run: Run) {
+  const { rows, filters, filtersRef, setFilters, setWens, setTab, eersteKaarten } = a;
+  const FilterMenu_FiltersChanged = (Filters_Out: Filters) => {
+    setFilters(Publicatie_BL.strucPublicatieFilters.copy(Filters_Out));
+    eersteKaarten();
+  };
+
+  // A client variable holds its new value at once; the screen repaints while it is written through.
+  const FilterMenu_Woonwensen_Toggled = (IsSelected_In: boolean) =>
+    run(async (r) => {
+      const bewaard = Kavora.set(r, 'Weergave_GebruikWoonwensFilter', IsSelected_In);
+      if (rows) {
+        const b = PublicatieLijst_ZetBasisLijst(rows, IsSelected_In);
+        setFilters(
+          Filters_Initialise(
+            b.PublicatieLijst_Basis,
+            VEMReusable_BL.HaalFilters_Filters2OneList({ Filters_In: filtersRef.current }).List_Out,
+          ),
+        );
+      }
+      setWens(IsSelected_In);
+      eersteKaarten();
+      await bewaard;
+      await WoonWensen_OpslaanInProfiel_Mobile(r, { GebruikWoonwensFilter: IsSelected_In });
+      // The wish parts follow, so the suitable-offer overview applies the wish the same way.
+      await Publicatie_MBL.switchWishFilter(r, IsSelected_In);
+    });
+
+  /** A chip's cross: the wish chip switches the wish filter off, a filter chip selects its whole category again. */
+  const ChipVerwijderen = (Categorie: string) => {
+    if (Categorie === 'Woonwensfilter') {
+      FilterMenu_Woonwensen_Toggled(false);
+      return;
+    }
+    FilterMenu_FiltersChanged(VEMReusable_BL.FiltersResetEenCategorie({ FiltersIn: filters, Categorie }).FiltersOut);
+  };
+
+  const kiesTab = ({ SelectedItem }: { SelectedItem: string }) =>
+    run(async (r) => {
+      setTab(SelectedItem);
+      eersteKaarten();
+      await Kavora.set(r, 'WoonOverzicht_ActieveFilter_HorizontalScroll', SelectedItem);
+    });
+
+  return { FilterMenu_FiltersChanged, FilterMenu_Woonwensen_Toggled, ChipVerwijderen, kiesTab };
+}
+
+/** The search term wiped, or it and every filter at once. */
+export function menuZoekActies(a: Aanbod, run: Run) {
+  const { basis, setFilters, setZoek, eersteKaarten } = a;
+  const ZoekWissen = () =>
+    run(async (r) => {
+      const bewaard = Kavora.set(r, 'ZoekAanbod', '');
+      setZoek('');
+      eersteKaarten();
+      await bewaard;
+    });
+
+  /** Every value of every category selected again and the search term emptied. */
+  const AllesWissen = () =>
+    run(async (r) => {
+      if (basis) setFilters(Filters_Initialise(basis.PublicatieLijst_Basis, undefined));
+      const bewaard = Kavora.set(r, 'ZoekAanbod', '');
+      setZoek('');
+      eersteKaarten();
+      await bewaard;
+    });
+
+  return { ZoekWissen, AllesWissen };
+}
+
+/**
+ * The tab on opening: the one kept, or else the first with offer (then kept); and where the
+ * dwelling opened last stands in that tab's list (-1: not there).
+ */
+export async function eersteTab(r: Runtime, g: MenuAanbodGelezen, PublicatieId: bigint): Promise<{ actief: string; at: number }> {
+  const scherm = (ActieveTab: string) =>
+    Filters_UpdateScreen({
+      Filters: g.filters,
+      PublicatieLijst_Basis: g.basis,
+      ZoekAanbod: Kavora.get(r, 'ZoekAanbod'),
+      GebruikWoonwensFilter: g.wens,
+      ActieveTab,
+    });
+  let actief = Kavora.get(r, 'WoonOverzicht_ActieveFilter_HorizontalScroll');
+  if (actief === '') {
+    actief = Scherm_SetActiveTab_BasedAanbod(scherm(''));
+    await Kavora.set(r, 'WoonOverzicht_ActieveFilter_HorizontalScroll', actief);
+  }
+  const at = PublicatieId === 0n ? -1 : scherm(actief).PublicatieLijst_Actueel.findIndex((i) => i.Publicatie.PublicatieId === PublicatieId);
+  return { actief, at };
+}
+
+/** `Filters_LokaalOpslaan`: every new filter set is kept as JSON (once the offer is read); a failure keeps the old text. */
+export function useFiltersBewaren(srt: Runtime, filters: Filters, gelezen: boolean): void {
+  useEffect(() => {
+    if (!gelezen) return;
+    const json = Filters_LokaalOpslaan(filters);
+    if (json !== undefined && json !== Kavora.get(srt, 'Weergave_Filters')) {
+      Kavora.set(srt, 'Weergave_Filters', json).catch((e: unknown) =>
+        srt.log.error(`Weergave_Filters could not be kept: ${String(e)}`, OVERZICHT_FLOW),
+      );
+    }
+  }, [filters, gelezen, srt]);
 }
