@@ -10,7 +10,7 @@ import { useScreenData } from '../../platform/router/screenData';
 import { useRuntime } from '../../platform/ui';
 import { HorizontaleScrollFilter } from '../../blocks/shared/HorizontaleScrollFilter';
 import { BottomBar, Kavora, Layout, ScrollToTop } from '../../shell';
-import { CATEGORIEEN, categorieFilter, HaalNietPassendeWoningenCount, INCREMENT_RECORDS, pagingStap } from './AanbodQueries';
+import { CATEGORIEEN, categorieFilter, INCREMENT_RECORDS, pagingStap } from './AanbodQueries';
 import { ResetFilters } from './Filters';
 import { OVERZICHT_FLOW } from './flow';
 import { NietPassendKnop } from './NietPassendKnop';
@@ -22,7 +22,6 @@ import { Puntenteller } from './Puntenteller';
 import { useKaartHandlers, useOverzichtInstellingen } from './OverzichtInstellingen';
 import { usePassendeLijst } from './usePassendeLijst';
 import { VerborgenMelding } from './VerborgenMelding';
-import { naDeKaarten } from './naDeKaarten';
 import './Overzicht.css';
 import './WoningOverzicht.css';
 
@@ -60,17 +59,11 @@ export default function WoningOverzicht({ screen, params }: ScreenProps<WoningOv
     },
   });
 
-  // The not-suitable count of the category, after each whole read of the list: asked a task
-  // later, so that the store answers the reads of the newly drawn cards first.
-  const nietPassend = useScreenData(
-    screen,
-    OVERZICHT_FLOW,
-    async (r) => {
-      await naDeKaarten(screen);
-      return HaalNietPassendeWoningenCount(r, { SamenwerkingsverbandId: regio!, Categorie: lijst!.cat });
-    },
-    { enabled: regio !== undefined && lijst !== undefined, deps: [regio, lijst?.ronde] },
-  );
+  // The not-suitable count of the category, after each whole read of the list (asked with it).
+  const nietPassend = useScreenData(screen, OVERZICHT_FLOW, () => lijst!.telling, {
+    enabled: lijst !== undefined,
+    deps: [lijst?.ronde],
+  });
 
   // The list follows the region, the category tab and the page size.
   useEffect(() => {

@@ -7,7 +7,7 @@ import type { ScreenInstance } from '../../platform/router';
 import type { Runtime } from '../../platform/runtime';
 import { Kavora } from '../../shell';
 import { Publicatie_MBL, Publicatie_MCS } from '../../store/publications';
-import { FilterRegelsHaal, HaalPassendeWoningen, type PassendeWoning } from './AanbodQueries';
+import { FilterRegelsHaal, HaalNietPassendeWoningenCount, HaalPassendeWoningen, type PassendeWoning } from './AanbodQueries';
 
 export interface Lijst {
   rows: PassendeWoning[];
@@ -17,6 +17,11 @@ export interface Lijst {
   cat: string;
   /** The number of the whole read (a next page keeps it): each whole read counts the not-suitable dwellings again. */
   ronde: number;
+  /**
+   * The not-suitable count of the category, asked right after the rows: the store counts while
+   * the page draws the cards, and answers their reads after it.
+   */
+  telling: Promise<number>;
 }
 
 type GelezenRegels = { regels: Publicatie_MCS.WoonwensOnderdeelRec[]; regel: Publicatie_MCS.SorteerRegelRec | undefined };
@@ -69,7 +74,10 @@ export function usePassendeLijst(screen: ScreenInstance) {
       const { regels, rows } = await leesRijen(r, SamenwerkingsverbandId, cat, regelsOpnieuw, max, 0);
       if (nr !== lees.current || screen.destroyed) return;
       setAantalRegels(regels.length);
-      setLijst({ rows, max, cat, ronde: nr });
+      const telling = HaalNietPassendeWoningenCount(r, { SamenwerkingsverbandId, Categorie: cat });
+      // Its failure reaches the flow's handler where the screen awaits it (see `useScreenData`).
+      telling.catch(() => undefined);
+      setLijst({ rows, max, cat, ronde: nr, telling });
       setIsLaden(false);
     },
     [screen, leesRijen],
