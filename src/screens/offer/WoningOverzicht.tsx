@@ -4,7 +4,7 @@
 // card opens the dwelling; one second after the screen is ready it reminds the house seeker
 // that the phone's notifications for the app are off, until asked not to any more.
 
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
 import { useScreenData } from '../../platform/router/screenData';
 import { useRuntime } from '../../platform/ui';
@@ -46,11 +46,21 @@ export default function WoningOverzicht({ screen, params }: ScreenProps<WoningOv
 
   // A synchronisation that ends while this is set refreshes the list (see VerversDataOnSyncComplete).
   const OnSyncCompleteTrigger = useRef(true);
+  // The region and the tab as they are now, for the reads a press starts.
+  const regioRef = useRef<bigint | undefined>(undefined);
+  const categorieRef = useRef(categorie);
+  const volleLengte = () => Math.max(INCREMENT_RECORDS, Kavora.get(rt, 'WoonOverzicht_MaxRecPassend'));
 
   const srt = useScreenEvents(rt, screen, OVERZICHT_FLOW, {
     OnInitialize: async (r) => {
       const SamenwerkingsverbandId = await instellingen.start(r, Vlaggen);
-      if (SamenwerkingsverbandId !== undefined) setRegio(SamenwerkingsverbandId);
+      regioRef.current = SamenwerkingsverbandId;
+      if (SamenwerkingsverbandId === undefined) return;
+      setRegio(SamenwerkingsverbandId);
+      // The first list is asked at once (the tab as it is then; a tab chosen later reads its own).
+      startFlow(r, { flow: OVERZICHT_FLOW, screen }, () =>
+        leesLijst(r, SamenwerkingsverbandId, categorieRef.current, volleLengte(), gelezenRegels.current === undefined),
+      );
     },
     OnReady: (r) => instellingen.OnReady(r),
     OnDestroy: (r) => {
@@ -64,13 +74,6 @@ export default function WoningOverzicht({ screen, params }: ScreenProps<WoningOv
     enabled: lijst !== undefined,
     deps: [lijst?.ronde],
   });
-
-  // The list follows the region, the category tab and the page size.
-  useEffect(() => {
-    if (regio === undefined) return;
-    const max = Math.max(INCREMENT_RECORDS, Kavora.get(srt, 'WoonOverzicht_MaxRecPassend'));
-    startFlow(srt, { flow: OVERZICHT_FLOW, screen }, () => leesLijst(srt, regio, categorie, max, gelezenRegels.current === undefined));
-  }, [regio, categorie, leesLijst, srt, screen, gelezenRegels]);
 
   /** The list's end was reached (`PassendeWoningListOnScrollEnding`). */
   const PassendeWoningListOnScrollEnding = useCallback(() => {
@@ -96,7 +99,11 @@ export default function WoningOverzicht({ screen, params }: ScreenProps<WoningOv
     startFlow(srt, { flow: OVERZICHT_FLOW, screen }, async () => {
       await Kavora.set(srt, 'WoonOverzicht_ActieveFilter_Aggregate', SelectedItem);
       setIsEindeAanbod(false);
+      categorieRef.current = SelectedItem;
       setCategorie(SelectedItem);
+      // The list of the tab is asked at once: the store reads it while the tab row is drawn.
+      const id = regioRef.current;
+      if (id !== undefined) await leesLijst(srt, id, SelectedItem, volleLengte(), gelezenRegels.current === undefined);
     });
   };
 
