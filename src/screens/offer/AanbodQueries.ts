@@ -77,30 +77,45 @@ export interface PassendeWoningenInputs {
 export type PassendeWoning = Publicatie_MBL.FittingRow;
 
 /** The conditions and parameters of the suitable-offer query. */
-function passendeWhere(rt: QRt, i: Omit<PassendeWoningenInputs, 'MaxRecords' | 'Offset'>): { where: string; params: SqlParams } {
+function passendeVoorwaarden(rt: QRt, i: Omit<PassendeWoningenInputs, 'MaxRecords' | 'Offset'>): { where: string; params: SqlParams } {
   const where = [`p."SamenwerkingsverbandId" = :Regio`, Publicatie_MBL.NOT_ENDED];
   if (!i.ToonVerborgenAanbod) where.push('p."IsVerborgen" = 0');
   const categorie = categorieFilter(i.Categorie);
   if (categorie !== '') where.push(`${CATEGORIE_SQL} = :Categorie`);
   if (!i.GeenFilterRegels) where.push(Publicatie_MBL.meetsRequirementsSql('p'));
   return {
-    where: `WHERE ${where.join(' AND ')} ${Publicatie_MBL.offerOrderBy(i.SorteerRegel, A)}`,
+    where: `WHERE ${where.join(' AND ')}`,
     params: { Regio: i.SamenwerkingsverbandId, Nu: asDateTime(rt.clock.now()), ...(categorie !== '' ? { Categorie: categorie } : {}) },
   };
 }
 
-/** `HaalPassendeWoningen` of the overview: the suitable dwellings, at most `MaxRecords`. */
+/** The conditions and the order of the suitable-offer query. */
+function passendeWhere(rt: QRt, i: Omit<PassendeWoningenInputs, 'MaxRecords' | 'Offset'>): { where: string; params: SqlParams } {
+  const { where, params } = passendeVoorwaarden(rt, i);
+  return { where: `${where} ${Publicatie_MBL.offerOrderBy(i.SorteerRegel, A)}`, params };
+}
+
+/**
+ * `HaalPassendeWoningen` of the overview: the suitable dwellings, at most `MaxRecords`. They are
+ * found, sorted and cut to the page on narrow rows (the id and the sort keys), and only the
+ * dwellings of the page are then read in full, in the order of the keys carried along: sorting
+ * thousands of full rows for a page of twenty costs many times more.
+ */
 export async function HaalPassendeWoningen(rt: QRt, i: PassendeWoningenInputs): Promise<PassendeWoning[]> {
   await Publicatie_MBL.ensureOfferTables(rt.db);
-  const { where, params } = passendeWhere(rt, i);
+  const { where, params } = passendeVoorwaarden(rt, i);
+  const max = Math.max(1, Math.trunc(i.MaxRecords));
   const offset = Math.max(0, Math.trunc(i.Offset ?? 0));
-  const sql = `${SELECT_PARTS} ${Publicatie_MBL.FITTING_FROM} ${where}${offset > 0 ? ' LIMIT -1 OFFSET :Offset' : ''}`;
-  return queryNested(
-    rt,
-    sql,
-    { ...params, ...(offset > 0 ? { Offset: offset } : {}) },
-    { parts: PARTS, maxRows: Math.max(1, i.MaxRecords) },
-  );
+  const order = Publicatie_MBL.offerOrderTerms(i.SorteerRegel, A);
+  const keys = order.map((t, n) => `${t.expr} AS "o${n}"`).join(', ');
+  const sql =
+    `${SELECT_PARTS} FROM (SELECT p."PublicatieId" AS "Id", ${keys} ${Publicatie_MBL.FITTING_FROM} ${where} ` +
+    `ORDER BY ${order.map((t, n) => `"o${n}" ${t.dir}`).join(', ')} LIMIT :Max OFFSET :Offset) f ` +
+    `JOIN "Publicatie" p ON p."PublicatieId" = f."Id" JOIN "PublicatieKandidaat" k ON k."PublicatieId" = p."PublicatieId" ` +
+    `LEFT JOIN "ReactieInformatie" r ON r."PublicatieId" = p."PublicatieId" ORDER BY ${order.map((t, n) => `f."o${n}" ${t.dir}`).join(', ')}`;
+  // The page size travels as a bound value; a page beyond what a number holds reads to the end.
+  const limit = max >= 2 ** 31 ? -1 : max;
+  return queryNested(rt, sql, { ...params, Max: limit, Offset: offset }, { parts: PARTS, maxRows: max });
 }
 
 /** An item of the suitable offer with only the publication's columns that the in-memory list work reads. */

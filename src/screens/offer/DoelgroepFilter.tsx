@@ -3,8 +3,9 @@
 // switched off but not on. Taps change only the screen's list; saving stores it, drops the
 // groups that have left the offer and returns to the filter screen.
 
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
+import { useScreenData } from '../../platform/router/screenData';
 import { useClientVariable, useRuntime } from '../../platform/ui';
 import { Laadscherm } from '../../blocks/shared/States';
 import { Kavora, LayoutBlank } from '../../shell';
@@ -18,23 +19,22 @@ import './DoelgroepFilter.css';
 
 export default function DoelgroepFilter({ screen }: ScreenProps) {
   const donker = useClientVariable(Kavora, 'EnableDarkMode');
-  const [rijen, setRijen] = useState<DoelgroepRij[] | undefined>(undefined);
-  const [regio, setRegio] = useState(0n);
+  // GetInschrijvingen, and after it GetWoonwensOnderdeelLocals.
+  const gelezen = useScreenData(screen, OVERZICHT_FLOW, async (rt) => {
+    const { Inschrijving } = await Gebruiker_MCS.HaalInschrijvingGetoondSamenwerkingsverband(rt);
+    const list = await GetWoonwensOnderdeelLocals(rt, { SamenwerkingsverbandId: Inschrijving.SamenwerkingsverbandId });
+    return { regio: Inschrijving.SamenwerkingsverbandId, rijen: list };
+  });
+  // The rows as tapped on this screen; until the first tap as read.
+  const [getikt, setRijen] = useState<DoelgroepRij[] | undefined>(undefined);
+  const rijen = getikt ?? gelezen.data?.rijen;
+  const regio = gelezen.data?.regio ?? 0n;
   const [bezig, setBezig] = useState(false);
+  // Set before the first await: a second press in the same task is ignored too.
+  const bezigRef = useRef(false);
   const context = { flow: OVERZICHT_FLOW, screen };
 
-  const srt = useScreenEvents(useRuntime(), screen, OVERZICHT_FLOW, {
-    OnInitialize: (rt) => {
-      // GetInschrijvingen, and after it GetWoonwensOnderdeelLocals.
-      startFlow(rt, context, async () => {
-        const { Inschrijving } = await Gebruiker_MCS.HaalInschrijvingGetoondSamenwerkingsverband(rt);
-        const list = await GetWoonwensOnderdeelLocals(rt, { SamenwerkingsverbandId: Inschrijving.SamenwerkingsverbandId });
-        screen.throwIfDestroyed();
-        setRegio(Inschrijving.SamenwerkingsverbandId);
-        setRijen(list);
-      });
-    },
-  });
+  const srt = useScreenEvents(useRuntime(), screen, OVERZICHT_FLOW, {});
 
   const ListItemOnClick = (index: number): void => {
     if (!rijen || bezig) return;
@@ -45,13 +45,15 @@ export default function DoelgroepFilter({ screen }: ScreenProps) {
   };
 
   const OpslaanOnClick = (): void => {
-    if (!rijen || bezig) return;
+    if (!rijen || bezigRef.current) return;
+    bezigRef.current = true;
     setBezig(true);
     startFlow(srt, context, async () => {
       try {
         await DoelgroepenOpslaan(srt, { Rijen: rijen, SamenwerkingsverbandId: regio }, FilterStappen.get(srt));
         srt.router.navigate('FilterEnSorteer');
       } finally {
+        bezigRef.current = false;
         if (!screen.destroyed) setBezig(false);
       }
     });

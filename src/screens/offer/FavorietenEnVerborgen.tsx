@@ -3,13 +3,13 @@
 // to show all hidden dwellings again at once (the back end is told first). Each list pages: it
 // grows by a step when it is scrolled to its end and may hold more.
 
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { TimerHandle } from '../../platform/clock';
 import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
+import { useScreenData } from '../../platform/router/screenData';
 import type { Runtime } from '../../platform/runtime';
 import { useClientVariable, useRuntime } from '../../platform/ui';
 import { Laadscherm } from '../../blocks/shared/States';
-import { HuisOverzichtPassend } from '../../blocks/dwellings/HuisOverzichtPassend';
 import { LEGE_STAAT_FAVORIETEN, LEGE_STAAT_VERBORGEN, LegeStaat } from '../../blocks/dwellings/StandaardWebBlocks';
 import { BottomBar, Kavora, Layout, ScrollTo, ScrollToTop } from '../../shell';
 import { Gebruiker_MCS, Instellingen_MBL, Instellingen_MCS } from '../../store/account';
@@ -25,7 +25,7 @@ import {
   type VerborgenRij,
 } from './favorieten';
 import { OVERZICHT_FLOW } from './flow';
-import { LijstEinde } from '../../blocks/shared/LijstEinde';
+import { FavVerbKaarten, FavVerbTabs, VerborgenHerstel } from './FavorietenEnVerborgenDelen';
 import { SchermKop } from '../../blocks/shared/SchermKop';
 import { schermKlasse } from '../../blocks/shared/schermKlasse';
 import './FavorietenEnVerborgen.css';
@@ -42,11 +42,16 @@ export default function FavorietenEnVerborgen({ screen, params }: ScreenProps) {
   const { PublicatieId, Tabblad: tabIn } = params as unknown as Params;
   const donker = useClientVariable(Kavora, 'EnableDarkMode');
   const [Tabblad, setTabblad] = useState(tabIn === 1 ? 1 : 0);
-  const [settings, setSettings] = useState<Instellingen_MCS.LocalSettingsRec | undefined>(undefined);
+  // The phone's settings as read, and as changed here since.
+  const gelezenSettings = useScreenData(screen, OVERZICHT_FLOW, async (rt) => (await Instellingen_MCS.HaalLocalSettings(rt)).LocalSettings);
+  const [gewijzigd, setGewijzigd] = useState<Instellingen_MCS.LocalSettingsRec | undefined>(undefined);
+  const settings = gewijzigd ?? gelezenSettings.data;
   const [favorieten, setFavorieten] = useState<FavorietRij[] | undefined>(undefined);
   const [verborgen, setVerborgen] = useState<VerborgenRij[] | undefined>(undefined);
   const [IsLaden, setIsLaden] = useState(false);
   const [herstellen, setHerstellen] = useState(false);
+  // Set before the first await: a second press in the same task is ignored too.
+  const herstellenRef = useRef(false);
   const SamenwerkingsverbandId = useRef(0n);
   const MaxRecordsFavoriet = useRef(MAX_RECORDS_FAVORIET);
   const MaxRecordsVerborgen = useRef(MAX_RECORDS_VERBORGEN);
@@ -54,7 +59,10 @@ export default function FavorietenEnVerborgen({ screen, params }: ScreenProps) {
   const verborgenGehaald = useRef(false);
   const IsNetOpHetScherm = useRef(true);
   const Scroll = useRef<TimerHandle | undefined>(undefined);
-  const settingsRef = useRef<Instellingen_MCS.LocalSettingsRec | undefined>(undefined);
+  const settingsRef = useRef(settings);
+  useEffect(() => {
+    settingsRef.current = settings;
+  }, [settings]);
   const context = { flow: OVERZICHT_FLOW, screen };
 
   const haalFavorieten = async (rt: Runtime): Promise<void> => {
@@ -86,11 +94,6 @@ export default function FavorietenEnVerborgen({ screen, params }: ScreenProps) {
 
   const srt = useScreenEvents(useRuntime(), screen, OVERZICHT_FLOW, {
     OnInitialize: (rt) => {
-      startFlow(rt, context, async () => {
-        const { LocalSettings } = await Instellingen_MCS.HaalLocalSettings(rt);
-        settingsRef.current = LocalSettings;
-        if (!screen.destroyed) setSettings(LocalSettings);
-      });
       // GetInschrijvingenOnAfterFetch: the saved list, then the hidden one.
       startFlow(rt, context, async () => {
         const { Inschrijving } = await Gebruiker_MCS.HaalInschrijvingGetoondSamenwerkingsverband(rt);
@@ -129,7 +132,7 @@ export default function FavorietenEnVerborgen({ screen, params }: ScreenProps) {
     const next = { ...current, PopupVerbergenActief: false };
     await Instellingen_MBL.LocalSettingsUpdate(rt, { LocalSettings: next });
     settingsRef.current = next;
-    if (!screen.destroyed) setSettings(next);
+    if (!screen.destroyed) setGewijzigd(next);
   };
 
   const onVerborgen = (IsChecked: boolean): void =>
@@ -140,13 +143,15 @@ export default function FavorietenEnVerborgen({ screen, params }: ScreenProps) {
     });
 
   const HaalVerborgenTerugOnClick = (): void => {
-    if (herstellen) return;
+    if (herstellenRef.current) return;
+    herstellenRef.current = true;
     setHerstellen(true);
     startFlow(srt, context, async () => {
       try {
         await Publicatie_MBL.PublicatieVerborgenAlleTerughalen(srt, { SamenwerkingsverbandId: SamenwerkingsverbandId.current });
         srt.router.navigate('WoningOverzicht');
       } finally {
+        herstellenRef.current = false;
         if (!screen.destroyed) setHerstellen(false);
       }
     });
@@ -162,30 +167,20 @@ export default function FavorietenEnVerborgen({ screen, params }: ScreenProps) {
   const PopupVerbergenActief = settings?.PopupVerbergenActief ?? true;
 
   const kaarten = (rows: readonly (FavorietRij | VerborgenRij)[], lijst: Lijst) => (
-    <>
-      <ul className="vem-favverb__lijst" data-testid={`lijst-${lijst}`}>
-        {rows.map((r) => (
-          <li key={r.Publicatie.PublicatieId.toString()} className={r.Publicatie.PublicatieId.toString()}>
-            <HuisOverzichtPassend
-              IsWeergaveEinddatum={Kavora.get(srt, 'IsWeergaveEinddatum')}
-              screen={screen}
-              Publicatie={r.Publicatie}
-              PublicatieKandidaat={r.PublicatieKandidaat}
-              PopupVerbergenActief={PopupVerbergenActief}
-              DarkModeEnabled={donker}
-              VerversOverzicht={ververs}
-              Verborgen={onVerborgen}
-              GaNaarDetail={GaNaarDetail}
-            />
-          </li>
-        ))}
-      </ul>
-      {IsLaden && <Laadscherm Laadtekst="" data-testid="meer-laden" />}
-      <LijstEinde onEinde={() => OnScrollEnding(lijst)} />
-    </>
+    <FavVerbKaarten
+      screen={screen}
+      Rijen={rows}
+      Lijst={lijst}
+      IsLaden={IsLaden}
+      IsWeergaveEinddatum={Kavora.get(srt, 'IsWeergaveEinddatum')}
+      PopupVerbergenActief={PopupVerbergenActief}
+      DarkModeEnabled={donker}
+      VerversOverzicht={ververs}
+      Verborgen={onVerborgen}
+      GaNaarDetail={GaNaarDetail}
+      OnScrollEnding={() => OnScrollEnding(lijst)}
+    />
   );
-
-  const tabs = ['Favorieten', 'Verborgen'] as const;
 
   return (
     <Layout
@@ -195,23 +190,7 @@ export default function FavorietenEnVerborgen({ screen, params }: ScreenProps) {
       footer={<BottomBar ActiveItem={0} />}
       AndroidBackButton={NaarWoningOverzicht}
     >
-      <div className="vem-favverb__tabs" role="tablist" aria-label="Favorieten en verborgen woningen">
-        {tabs.map((label, i) => (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            id={`tab-${label}`}
-            aria-selected={Tabblad === i}
-            aria-controls={`paneel-${label}`}
-            className="vem-favverb__tab"
-            onClick={() => setTabblad(i)}
-            data-testid={`tab-${i}`}
-          >
-            {label}
-          </button>
-        ))}
-      </div>
+      <FavVerbTabs Tabblad={Tabblad} Kies={setTabblad} />
 
       {Tabblad === 0 ? (
         <section
@@ -243,20 +222,7 @@ export default function FavorietenEnVerborgen({ screen, params }: ScreenProps) {
             <LegeStaat {...LEGE_STAAT_VERBORGEN} ButtonZichtbaar DarkModeEnabled={donker} ButtonOnClick={NaarWoningOverzicht} />
           ) : (
             <>
-              <div className="vem-favverb__herstel">
-                <p>Verborgen woningen zie je niet in het aanbod. Je kunt ze hier een voor een of allemaal tegelijk weer tonen.</p>
-                <button
-                  type="button"
-                  className="vem-aanbod-knop vem-aanbod-knop--rand"
-                  onClick={HaalVerborgenTerugOnClick}
-                  disabled={herstellen}
-                  aria-busy={herstellen || undefined}
-                  data-testid="alles-terughalen"
-                >
-                  {herstellen && <span className="vem-aanbod-knop__spinner" aria-hidden="true" />}
-                  Alle woningen weer tonen
-                </button>
-              </div>
+              <VerborgenHerstel Bezig={herstellen} HaalVerborgenTerugOnClick={HaalVerborgenTerugOnClick} />
               {kaarten(verborgen, 'verborgen')}
             </>
           )}

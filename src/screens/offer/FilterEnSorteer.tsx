@@ -8,6 +8,7 @@
 import { useRef, useState } from 'react';
 import type { TimerHandle } from '../../platform/clock';
 import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
+import { useScreenData } from '../../platform/router/screenData';
 import type { Runtime } from '../../platform/runtime';
 import { useClientVariable, useRuntime } from '../../platform/ui';
 import { Kavora, LayoutBlank } from '../../shell';
@@ -16,7 +17,7 @@ import { Publicatie_MBL, Publicatie_MCS } from '../../store/publications';
 import { FilterStappen, doelgroepNaam } from './doelgroepen';
 import { ResetFilters } from './Filters';
 import { OVERZICHT_FLOW } from './flow';
-import { Pijl } from '../../blocks/shared/Pijl';
+import { FilterSectie, MeerSectie, SorteerSectie } from './FilterEnSorteerSecties';
 import { SchermKop } from '../../blocks/shared/SchermKop';
 import { schermKlasse } from '../../blocks/shared/schermKlasse';
 import './FilterEnSorteer.css';
@@ -37,10 +38,11 @@ export default function FilterEnSorteer({ screen }: ScreenProps) {
   const base = useRuntime();
   const donker = useClientVariable(Kavora, 'EnableDarkMode');
   const [regels, setRegels] = useState<SorteerRegelRec[] | undefined>(undefined);
-  const [Doelgroepen, setDoelgroepen] = useState('');
-  const [WoonwensIsEis, setWoonwensIsEis] = useState(false);
-  const [onderdelenGeladen, setOnderdelenGeladen] = useState(false);
+  // The wish switch as switched on this screen; until then as read.
+  const [woonwensKeuze, setWoonwensKeuze] = useState<boolean | undefined>(undefined);
   const [bezig, setBezig] = useState<'' | 'sorteer' | 'woonwens' | 'reset'>('');
+  // Set before the first await: a second press in the same task is ignored too.
+  const bezigRef = useRef(false);
   // The hidden dwellings among the offer; the overview then says so and links to them.
   const [toonVerborgen, setToonVerborgen] = useState(() => Kavora.get(base, 'ToonVerborgenAanbod'));
   const ActiefSorteerItem = useRef('');
@@ -61,16 +63,16 @@ export default function FilterEnSorteer({ screen }: ScreenProps) {
   };
 
   /** GetInschrijvingen, then WoonwensOnderdeelHaal, with `GroepeerFilterWoonwens`. */
-  const haalOnderdelen = async (rt: Runtime): Promise<void> => {
+  const onderdelen = useScreenData(screen, OVERZICHT_FLOW, async (rt) => {
     const { Inschrijving } = await Gebruiker_MCS.HaalInschrijvingGetoondSamenwerkingsverband(rt);
     const parts = (
       await Publicatie_MCS.WoonwensOnderdelenHaalSWV(rt, { SamenwerkingsverbandId: Inschrijving.SamenwerkingsverbandId })
     ).slice(0, ONDERDELEN_MAX);
-    screen.throwIfDestroyed();
-    setDoelgroepen(Publicatie_MBL.targetGroupNames(parts));
-    setWoonwensIsEis(Publicatie_MBL.isWishFilterOn(parts));
-    setOnderdelenGeladen(true);
-  };
+    return { Doelgroepen: Publicatie_MBL.targetGroupNames(parts), WoonwensIsEis: Publicatie_MBL.isWishFilterOn(parts) };
+  });
+  const onderdelenGeladen = onderdelen.data !== undefined;
+  const WoonwensIsEis = woonwensKeuze ?? onderdelen.data?.WoonwensIsEis ?? false;
+  const Doelgroepen = onderdelen.data?.Doelgroepen ?? '';
 
   const ScrollNaarActiefFilterItem = (): void => {
     if (!IsTimeOutPassed.current || ActiefSorteerItem.current === '') return;
@@ -86,7 +88,6 @@ export default function FilterEnSorteer({ screen }: ScreenProps) {
   const srt = useScreenEvents(base, screen, OVERZICHT_FLOW, {
     OnInitialize: (rt) => {
       startFlow(rt, context, () => haalRegels(rt));
-      startFlow(rt, context, () => haalOnderdelen(rt));
     },
     OnReady: () => {
       SettimeoutId.current = screen.setTimeout(TimeoutPassed, SCROLL_NAAR_SORTERING_MS);
@@ -97,12 +98,14 @@ export default function FilterEnSorteer({ screen }: ScreenProps) {
   });
 
   const run = (soort: typeof bezig, fn: (rt: Runtime) => Promise<void>): void => {
-    if (bezig !== '') return;
+    if (bezigRef.current) return;
+    bezigRef.current = true;
     setBezig(soort);
     startFlow(srt, context, async () => {
       try {
         await fn(srt);
       } finally {
+        bezigRef.current = false;
         if (!screen.destroyed) setBezig('');
       }
     });
@@ -116,12 +119,12 @@ export default function FilterEnSorteer({ screen }: ScreenProps) {
 
   const WoonwensSwitchOnChange = (nieuw: boolean): void =>
     run('woonwens', async (rt) => {
-      setWoonwensIsEis(nieuw);
+      setWoonwensKeuze(nieuw);
       try {
         await Publicatie_MBL.switchWishFilter(rt, nieuw, FilterStappen.get(rt));
       } catch (e) {
         // What was not stored is not shown as switched.
-        if (!screen.destroyed) setWoonwensIsEis(!nieuw);
+        if (!screen.destroyed) setWoonwensKeuze(!nieuw);
         throw e;
       }
     });
@@ -158,105 +161,19 @@ export default function FilterEnSorteer({ screen }: ScreenProps) {
       title={<SchermKop Titel="Filteren en sorteren" Terug={naarOverzicht} />}
       AndroidBackButton={naarOverzicht}
     >
-      <section className="vem-aanbod-sectie" aria-labelledby="sorteer-kop">
-        <h2 className="vem-aanbod-sectie__kop" id="sorteer-kop">
-          Sorteren op
-        </h2>
-        <div className="vem-aanbod-kaart vem-sorteer" role="radiogroup" aria-labelledby="sorteer-kop" data-testid="sorteer-opties">
-          {regels === undefined && <p className="vem-sorteer__laden">Sorteeropties worden opgehaald…</p>}
-          {regels?.length === 0 && <p className="vem-sorteer__laden">Er zijn geen sorteeropties.</p>}
-          {regels?.map((r, i) => (
-            <button
-              key={r.Id.toString()}
-              type="button"
-              role="radio"
-              aria-checked={r.IsActief}
-              className={`vem-aanbod-rij vem-sorteer__optie tab${i}${r.IsActief ? ' vem-sorteer__optie--actief' : ''}`}
-              onClick={() => SorteerOnClick(r.Id)}
-              disabled={bezig !== ''}
-              data-testid="sorteer-optie"
-            >
-              <span className="vem-sorteer__bol" aria-hidden="true" />
-              <span className="vem-aanbod-rij__titel">{r.Regel}</span>
-            </button>
-          ))}
-        </div>
-      </section>
-
-      <section className="vem-aanbod-sectie" aria-labelledby="filter-kop">
-        <h2 className="vem-aanbod-sectie__kop" id="filter-kop">
-          Filteren
-        </h2>
-        <div className="vem-aanbod-kaart">
-          <label className="vem-aanbod-rij vem-filterensorteer__woonwens">
-            <span className="vem-aanbod-rij__tekst">
-              <span className="vem-aanbod-rij__titel">Woonwens als filter</span>
-              <span className="vem-aanbod-rij__sub">Toon alleen woningen die bij je woonwens passen</span>
-            </span>
-            <input
-              type="checkbox"
-              role="switch"
-              className="vem-schakelaar"
-              checked={WoonwensIsEis}
-              disabled={!onderdelenGeladen || bezig !== ''}
-              onChange={(e) => WoonwensSwitchOnChange(e.target.checked)}
-              data-testid="woonwens-switch"
-            />
-          </label>
-          <button type="button" className="vem-aanbod-rij" onClick={NaarDoelgroepFilter} data-testid="naar-doelgroepen">
-            <span className="vem-aanbod-rij__tekst">
-              <span className="vem-aanbod-rij__titel">Doelgroepen</span>
-              <span className="vem-aanbod-rij__sub" data-testid="doelgroepen">
-                {onderdelenGeladen ? doelgroepTekst : ' '}
-              </span>
-            </span>
-            <Pijl className="vem-aanbod-rij__pijl" />
-          </button>
-          <button type="button" className="vem-aanbod-rij" onClick={NaarWoonwens} data-testid="naar-woonwens">
-            <span className="vem-aanbod-rij__tekst">
-              <span className="vem-aanbod-rij__titel">Bekijk je woonwens</span>
-              <span className="vem-aanbod-rij__sub">Waar, hoe groot en voor welke huur je wilt wonen</span>
-            </span>
-            <Pijl className="vem-aanbod-rij__pijl" />
-          </button>
-          <label className="vem-aanbod-rij vem-filterensorteer__woonwens">
-            <span className="vem-aanbod-rij__tekst">
-              <span className="vem-aanbod-rij__titel">Verborgen woningen tonen</span>
-              <span className="vem-aanbod-rij__sub">Zie in het aanbod ook de woningen die je hebt verborgen</span>
-            </span>
-            <input
-              type="checkbox"
-              role="switch"
-              className="vem-schakelaar"
-              checked={toonVerborgen}
-              onChange={(e) => ToonVerborgenOnChange(e.target.checked)}
-              data-testid="verborgen-switch"
-            />
-          </label>
-        </div>
-      </section>
-
-      <section className="vem-aanbod-sectie" aria-labelledby="meer-kop">
-        <h2 className="vem-aanbod-sectie__kop" id="meer-kop">
-          Meer
-        </h2>
-        <div className="vem-aanbod-kaart">
-          <button type="button" className="vem-aanbod-rij" onClick={NaarFavorieten} data-testid="naar-favorieten">
-            <span className="vem-aanbod-rij__tekst">
-              <span className="vem-aanbod-rij__titel">Favorieten en verborgen woningen</span>
-              <span className="vem-aanbod-rij__sub">De woningen die je bewaarde of verborg</span>
-            </span>
-            <Pijl />
-          </button>
-          <button type="button" className="vem-aanbod-rij" onClick={NaarUitgebreidZoeken} data-testid="naar-uitgebreid-zoeken">
-            <span className="vem-aanbod-rij__tekst">
-              <span className="vem-aanbod-rij__titel">Uitgebreid zoeken</span>
-              <span className="vem-aanbod-rij__sub">Filter het hele aanbod op plaats, soort, kamers en meer</span>
-            </span>
-            <Pijl />
-          </button>
-        </div>
-      </section>
+      <SorteerSectie Regels={regels} Bezig={bezig !== ''} SorteerOnClick={SorteerOnClick} />
+      <FilterSectie
+        WoonwensIsEis={WoonwensIsEis}
+        OnderdelenGeladen={onderdelenGeladen}
+        Bezig={bezig !== ''}
+        DoelgroepTekst={doelgroepTekst}
+        ToonVerborgen={toonVerborgen}
+        WoonwensSwitchOnChange={WoonwensSwitchOnChange}
+        NaarDoelgroepFilter={NaarDoelgroepFilter}
+        NaarWoonwens={NaarWoonwens}
+        ToonVerborgenOnChange={ToonVerborgenOnChange}
+      />
+      <MeerSectie NaarFavorieten={NaarFavorieten} NaarUitgebreidZoeken={NaarUitgebreidZoeken} />
 
       <button
         type="button"

@@ -2,7 +2,7 @@
 // under its publication's id (its key and the class name the way back to it finds), returning
 // to the dwelling seen last.
 
-import type { ReactNode } from 'react';
+import { useDeferredValue, type ReactNode } from 'react';
 import { VirtueleLijst } from '../../blocks/shared/VirtueleLijst';
 
 /** A card's height before it is measured (pixels). */
@@ -13,6 +13,22 @@ interface Rij {
 }
 
 const sleutelVan = (row: Rij) => row.Publicatie.PublicatieId.toString();
+
+/**
+ * Cards drawn beyond the viewport in the first render of a new list (the first, another tab,
+ * another order, other filters): the cards in view come at once, those beyond it in the
+ * render that follows in the background, so a change does not wait for a page of cards that
+ * are not seen yet.
+ */
+const OVERSCAN_EERST = 1;
+const GEEN: readonly never[] = [];
+
+/** Whether `part` is a (shorter or equal, non-empty) start of `whole`: the list grew at its end or stayed. */
+function groeitAan<T extends Rij>(part: readonly T[], whole: readonly T[]): boolean {
+  if (part.length === 0 || part.length > whole.length) return false;
+  for (let i = 0; i < part.length; i++) if (part[i] !== whole[i] && sleutelVan(part[i]!) !== sleutelVan(whole[i]!)) return false;
+  return true;
+}
 
 export interface WoningLijstProps<T extends Rij> {
   Rijen: readonly T[];
@@ -27,8 +43,12 @@ export interface WoningLijstProps<T extends Rij> {
 }
 
 export function WoningLijst<T extends Rij>({ Rijen, Aantal, PublicatieId, Kaart, IsLaden, ScrollUitlijning }: WoningLijstProps<T>) {
+  // The list as it was drawn before, until the background render of this one.
+  const vorige = useDeferredValue<readonly T[]>(Rijen, GEEN);
+  const nieuw = vorige !== Rijen && !groeitAan(vorige, Rijen);
   return (
     <VirtueleLijst
+      {...(nieuw ? { Overscan: OVERSCAN_EERST } : {})}
       Items={Rijen}
       Sleutel={sleutelVan}
       GeschatteHoogte={KAART_HOOGTE}

@@ -4,56 +4,26 @@
 // card opens the dwelling; one second after the screen is ready it reminds the house seeker
 // that the phone's notifications for the app are off, until asked not to any more.
 
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
-import type { Runtime } from '../../platform/runtime';
+import { useScreenData } from '../../platform/router/screenData';
 import { useRuntime } from '../../platform/ui';
-import { HuisOverzichtPassendUitCache } from '../../blocks/dwellings/HuisOverzichtPassendUitCache';
-import { LegeStaat } from '../../blocks/dwellings/StandaardWebBlocks';
-import { Badge } from '../../blocks/shared/Badge';
 import { HorizontaleScrollFilter } from '../../blocks/shared/HorizontaleScrollFilter';
-import { Laadscherm } from '../../blocks/shared/States';
 import { BottomBar, Kavora, Layout, ScrollToTop } from '../../shell';
-import { Publicatie_MBL, Publicatie_MCS } from '../../store/publications';
-import {
-  CATEGORIEEN,
-  categorieFilter,
-  filterLabel,
-  FilterRegelsHaal,
-  HaalNietPassendeWoningenCount,
-  HaalPassendeWoningen,
-  INCREMENT_RECORDS,
-  pagingStap,
-  type PassendeWoning,
-} from './AanbodQueries';
+import { CATEGORIEEN, categorieFilter, INCREMENT_RECORDS, pagingStap } from './AanbodQueries';
 import { ResetFilters } from './Filters';
 import { OVERZICHT_FLOW } from './flow';
+import { NietPassendKnop } from './NietPassendKnop';
+import { OverzichtKop } from './OverzichtKop';
+import { PassendeLijst } from './PassendeLijst';
 import * as Vlaggen from './WoningOverzicht.data';
 import type { WoningOverzichtParams } from './params';
-import { WoningLijst } from './WoningLijst';
 import { Puntenteller } from './Puntenteller';
 import { useKaartHandlers, useOverzichtInstellingen } from './OverzichtInstellingen';
+import { usePassendeLijst } from './usePassendeLijst';
+import { VerborgenMelding } from './VerborgenMelding';
 import './Overzicht.css';
 import './WoningOverzicht.css';
-
-/** A card of the list, drawn again only when its own row or settings change. */
-const MemoKaart = memo(HuisOverzichtPassendUitCache);
-
-interface Lijst {
-  rows: PassendeWoning[];
-  /** The row limit the rows were read with. */
-  max: number;
-}
-
-/** The active sort rule: seeds the rules when the phone has none yet. */
-async function actieveSorteerRegel(rt: Runtime): Promise<Publicatie_MCS.SorteerRegelRec | undefined> {
-  let regels = await Publicatie_MCS.GetSorteerRegels(rt);
-  if (regels.length === 0) {
-    await Publicatie_MBL.InitialiseerSorteerRegels(rt);
-    regels = await Publicatie_MCS.GetSorteerRegels(rt);
-  }
-  return Publicatie_MBL.ruleInUse(regels);
-}
 
 /** The sync units whose end changes this list: the offer and the wish (the unit's first word). */
 const VERVERS_NA_SYNC = new Set(['WoningenOntkoppeldVolledig', 'WoonWens']);
@@ -69,27 +39,28 @@ export default function WoningOverzicht({ screen, params }: ScreenProps<WoningOv
     const c = categorieFilter(Kavora.get(rt, 'WoonOverzicht_ActieveFilter_Aggregate'));
     return c === '' ? CATEGORIEEN[0] : c;
   });
-  const [aantalRegels, setAantalRegels] = useState(0);
-  const [lijst, setLijst] = useState<Lijst | undefined>(undefined);
-  const [IsLaden, setIsLaden] = useState(false);
+  const { lijst, aantalRegels, IsLaden, setIsLaden, leesLijst, leesVolgende, gelezenRegels } = usePassendeLijst(screen);
   const [IsEindeAanbod, setIsEindeAanbod] = useState(false);
-  const [nietPassend, setNietPassend] = useState<number | undefined>(undefined);
   const instellingen = useOverzichtInstellingen(screen);
   const toonVerborgen = Kavora.get(rt, 'ToonVerborgenAanbod');
 
-  const IsNetOpHetScherm = useRef(true);
-  const lees = useRef(0);
   // A synchronisation that ends while this is set refreshes the list (see VerversDataOnSyncComplete).
   const OnSyncCompleteTrigger = useRef(true);
-  const einde = useRef<HTMLDivElement | null>(null);
-  const gelezenRegels = useRef<
-    { regels: Publicatie_MCS.WoonwensOnderdeelRec[]; regel: Publicatie_MCS.SorteerRegelRec | undefined } | undefined
-  >(undefined);
+  // The region and the tab as they are now, for the reads a press starts.
+  const regioRef = useRef<bigint | undefined>(undefined);
+  const categorieRef = useRef(categorie);
+  const volleLengte = () => Math.max(INCREMENT_RECORDS, Kavora.get(rt, 'WoonOverzicht_MaxRecPassend'));
 
   const srt = useScreenEvents(rt, screen, OVERZICHT_FLOW, {
     OnInitialize: async (r) => {
       const SamenwerkingsverbandId = await instellingen.start(r, Vlaggen);
-      if (SamenwerkingsverbandId !== undefined) setRegio(SamenwerkingsverbandId);
+      regioRef.current = SamenwerkingsverbandId;
+      if (SamenwerkingsverbandId === undefined) return;
+      setRegio(SamenwerkingsverbandId);
+      // The first list is asked at once (the tab as it is then; a tab chosen later reads its own).
+      startFlow(r, { flow: OVERZICHT_FLOW, screen }, () =>
+        leesLijst(r, SamenwerkingsverbandId, categorieRef.current, volleLengte(), gelezenRegels.current === undefined),
+      );
     },
     OnReady: (r) => instellingen.OnReady(r),
     OnDestroy: (r) => {
@@ -98,64 +69,11 @@ export default function WoningOverzicht({ screen, params }: ScreenProps<WoningOv
     },
   });
 
-  /** The rules (read again, or those kept from the list before), then `max` rows after the first `offset`. */
-  const leesRijen = useCallback(
-    async (r: Runtime, SamenwerkingsverbandId: bigint, cat: string, regelsOpnieuw: boolean, max: number, offset: number) => {
-      const kept = regelsOpnieuw ? undefined : gelezenRegels.current;
-      const regels = kept?.regels ?? (await FilterRegelsHaal(r, { SamenwerkingsverbandId }));
-      const regel = kept ? kept.regel : await actieveSorteerRegel(r);
-      gelezenRegels.current = { regels, regel };
-      const rows = await HaalPassendeWoningen(r, {
-        SamenwerkingsverbandId,
-        ToonVerborgenAanbod: Kavora.get(r, 'ToonVerborgenAanbod'),
-        Categorie: cat,
-        GeenFilterRegels: regels.length === 0,
-        SorteerRegel: regel,
-        MaxRecords: max,
-        Offset: offset,
-      });
-      return { regels, rows };
-    },
-    [],
-  );
-
-  /** FilterRegelsHaal, then the sort rules, then the list with the given limit; then the not-suitable count. */
-  const leesLijst = useCallback(
-    async (r: Runtime, SamenwerkingsverbandId: bigint, cat: string, max: number, regelsOpnieuw = true) => {
-      const nr = ++lees.current;
-      // A tab or a longer page keeps the rules read with the list before.
-      const { regels, rows } = await leesRijen(r, SamenwerkingsverbandId, cat, regelsOpnieuw, max, 0);
-      if (nr !== lees.current || screen.destroyed) return;
-      setAantalRegels(regels.length);
-      setLijst({ rows, max });
-      setIsLaden(false);
-      // The way back to the dwelling seen last is the list's own (`ScrollUitlijning` below),
-      // once, after the first read.
-      IsNetOpHetScherm.current = false;
-      const count = await HaalNietPassendeWoningenCount(r, { SamenwerkingsverbandId, Categorie: cat });
-      if (nr === lees.current && !screen.destroyed) setNietPassend(count);
-    },
-    [screen, leesRijen],
-  );
-
-  /** The next page: only the rows after those read, with the rules read with the list; the rows read stay as they are. */
-  const leesVolgende = useCallback(
-    async (r: Runtime, SamenwerkingsverbandId: bigint, cat: string, eerder: Lijst, max: number) => {
-      const nr = ++lees.current;
-      const { rows: erbij } = await leesRijen(r, SamenwerkingsverbandId, cat, false, max - eerder.rows.length, eerder.rows.length);
-      if (nr !== lees.current || screen.destroyed) return;
-      setLijst({ rows: [...eerder.rows, ...erbij], max });
-      setIsLaden(false);
-    },
-    [screen, leesRijen],
-  );
-
-  // The list follows the region, the category tab and the page size.
-  useEffect(() => {
-    if (regio === undefined) return;
-    const max = Math.max(INCREMENT_RECORDS, Kavora.get(srt, 'WoonOverzicht_MaxRecPassend'));
-    startFlow(srt, { flow: OVERZICHT_FLOW, screen }, () => leesLijst(srt, regio, categorie, max, gelezenRegels.current === undefined));
-  }, [regio, categorie, leesLijst, srt, screen]);
+  // The not-suitable count of the category, after each whole read of the list (asked with it).
+  const nietPassend = useScreenData(screen, OVERZICHT_FLOW, () => lijst!.telling, {
+    enabled: lijst !== undefined,
+    deps: [lijst?.ronde],
+  });
 
   /** The list's end was reached (`PassendeWoningListOnScrollEnding`). */
   const PassendeWoningListOnScrollEnding = useCallback(() => {
@@ -174,25 +92,18 @@ export default function WoningOverzicht({ screen, params }: ScreenProps<WoningOv
       if (eerder) await leesVolgende(srt, regio, categorie, eerder, stap.MaxRecords);
       else await leesLijst(srt, regio, categorie, stap.MaxRecords, false);
     });
-  }, [regio, IsLaden, IsEindeAanbod, lijst, srt, screen, leesLijst, leesVolgende, categorie]);
-
-  // The end of the list comes into view.
-  useEffect(() => {
-    const el = einde.current;
-    if (!el || typeof IntersectionObserver === 'undefined') return;
-    const io = new IntersectionObserver((entries) => {
-      if (entries.some((e) => e.isIntersecting)) PassendeWoningListOnScrollEnding();
-    });
-    io.observe(el);
-    return () => io.disconnect();
-  }, [PassendeWoningListOnScrollEnding, lijst]);
+  }, [regio, IsLaden, IsEindeAanbod, lijst, srt, screen, leesLijst, leesVolgende, categorie, setIsLaden]);
 
   const kiesCategorie = ({ SelectedItem }: { SelectedItem: string }) => {
     if (SelectedItem === categorie) return;
     startFlow(srt, { flow: OVERZICHT_FLOW, screen }, async () => {
       await Kavora.set(srt, 'WoonOverzicht_ActieveFilter_Aggregate', SelectedItem);
       setIsEindeAanbod(false);
+      categorieRef.current = SelectedItem;
       setCategorie(SelectedItem);
+      // The list of the tab is asked at once: the store reads it while the tab row is drawn.
+      const id = regioRef.current;
+      if (id !== undefined) await leesLijst(srt, id, SelectedItem, volleLengte(), gelezenRegels.current === undefined);
     });
   };
 
@@ -255,39 +166,18 @@ export default function WoningOverzicht({ screen, params }: ScreenProps<WoningOv
 
   const { open, verborgen } = useKaartHandlers(srt, VerbergenAfgerond);
 
-  const rows = lijst?.rows;
+  const NaarVerborgen = () => srt.router.navigate('FavorietenEnVerborgen', { Tabblad: 1 });
   return (
     <Layout
       screen={screen}
       className={`vem-overzicht${dark ? ' vem-overzicht--dark' : ''}`}
       title={
-        <div className="vem-overzicht__kop">
-          <h1 className="vem-overzicht__titel" onClick={HeaderClicked}>
-            Woningaanbod
-          </h1>
-          <div className="vem-overzicht__knoppen">
-            <button
-              type="button"
-              className="vem-overzicht__knop"
-              onClick={() => srt.router.navigate('Zoek', { AutomatischZoeken: false })}
-              aria-label="Zoeken"
-            >
-              <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true" focusable="false">
-                <circle cx="10.5" cy="10.5" r="6.5" fill="none" stroke="currentColor" strokeWidth="2" />
-                <path d="m15.5 15.5 5 5" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
-              </svg>
-            </button>
-            <button
-              type="button"
-              className="vem-overzicht__knop vem-overzicht__filter"
-              onClick={() => srt.router.navigate('FilterEnSorteer')}
-              data-testid="filter-knop"
-            >
-              <span>{filterLabel(aantalRegels)}</span>
-              {aantalRegels > 0 && <Badge data-testid="filter-badge">{aantalRegels}</Badge>}
-            </button>
-          </div>
-        </div>
+        <OverzichtKop
+          AantalRegels={aantalRegels}
+          HeaderClicked={HeaderClicked}
+          NaarZoeken={() => srt.router.navigate('Zoek', { AutomatischZoeken: false })}
+          NaarFilters={() => srt.router.navigate('FilterEnSorteer')}
+        />
       }
       footer={<BottomBar ActiveItem={0} />}
       OnPullToRefresh={LayoutOnPullToRefresh}
@@ -304,72 +194,24 @@ export default function WoningOverzicht({ screen, params }: ScreenProps<WoningOv
         data-testid="categorieen"
       />
       <Puntenteller SamenwerkingsverbandId={regio} />
-      {toonVerborgen && (
-        <div className="vem-overzicht__verborgen" data-testid="verborgen-melding">
-          <strong>Je ziet nu ook het door jou verborgen aanbod</strong>
-          <button
-            type="button"
-            className="vem-overzicht__link"
-            onClick={() => srt.router.navigate('FavorietenEnVerborgen', { Tabblad: 1 })}
-          >
-            Bekijk hier welke woningen je verborgen hebt
-          </button>
-        </div>
-      )}
-      {rows === undefined ? (
-        <Laadscherm Laadtekst="Woningen laden…" />
-      ) : rows.length === 0 ? (
-        <LegeStaat
-          Koptekst="Geen passende woningen"
-          Subtekst={
-            aantalRegels > 0
-              ? 'Met je huidige filters vinden we in deze categorie geen woningen die bij je passen.'
-              : 'In deze categorie zijn er op dit moment geen woningen die bij je passen.'
-          }
-          ButtonZichtbaar={aantalRegels > 0}
-          DarkModeEnabled={dark}
-          ButtonOnClick={FilterResetClicked}
-        />
-      ) : (
-        <WoningLijst
-          Rijen={rows}
-          Aantal={rows.length}
-          PublicatieId={p.PublicatieId}
-          IsLaden={IsLaden}
-          // Back from the detail the least scrolling shows the dwelling; opened otherwise it stands
-          // with its bottom edge at the bottom of the view.
-          ScrollUitlijning={p.VanDetailScherm ? 'auto' : 'end'}
-          Kaart={(row) => (
-            <MemoKaart
-              screen={screen}
-              IsWeergaveEinddatum={einddatum}
-              Publicatie={row.Publicatie}
-              PublicatieKandidaat={row.PublicatieKandidaat}
-              ReactieInformatie={row.ReactieInformatie}
-              PopupVerbergenActief={instellingen.settings?.PopupVerbergenActief ?? true}
-              DarkModeEnabled={dark}
-              GaNaarDetail={open}
-              Verborgen={verborgen}
-            />
-          )}
-        />
-      )}
-      <div ref={einde} className="vem-overzicht__einde" data-testid="lijst-einde">
-        {IsLaden && rows !== undefined && <Laadscherm Laadtekst="Meer woningen laden…" data-testid="meer-laden" />}
-        {IsEindeAanbod && rows !== undefined && rows.length > 0 && (
-          <p data-testid="einde-aanbod">Je hebt alle passende woningen in deze categorie gezien.</p>
-        )}
-      </div>
-      {nietPassend !== undefined && nietPassend > 0 && (
-        <button
-          type="button"
-          className="vem-overzicht__nietpassend"
-          onClick={() => srt.router.navigate('WoningOverzichtNietPassend')}
-          data-testid="niet-passend"
-        >
-          {nietPassend === 1 ? 'Bekijk 1 woning die niet bij je past' : `Bekijk ${nietPassend} woningen die niet bij je passen`}
-        </button>
-      )}
+      {toonVerborgen && <VerborgenMelding NaarVerborgen={NaarVerborgen} />}
+      <PassendeLijst
+        screen={screen}
+        Rijen={lijst?.rows}
+        AantalRegels={aantalRegels}
+        IsLaden={IsLaden}
+        IsEindeAanbod={IsEindeAanbod}
+        PublicatieId={p.PublicatieId}
+        VanDetailScherm={p.VanDetailScherm}
+        IsWeergaveEinddatum={einddatum}
+        PopupVerbergenActief={instellingen.settings?.PopupVerbergenActief ?? true}
+        DarkModeEnabled={dark}
+        GaNaarDetail={open}
+        Verborgen={verborgen}
+        FilterResetClicked={FilterResetClicked}
+        OnScrollEnding={PassendeWoningListOnScrollEnding}
+      />
+      <NietPassendKnop Aantal={nietPassend.data} onClick={() => srt.router.navigate('WoningOverzichtNietPassend')} />
       {instellingen.herinnering(srt)}
     </Layout>
   );

@@ -360,6 +360,20 @@ describe('DoelgroepFilter', () => {
     expect(t.sim.journal.entries.map((e) => e.path)).not.toContain('Publicatie_MBL/ActionWoonwensOnderdeelVerwijderBackend');
   });
 
+  it('two presses of save in one task save once', async () => {
+    await open(true);
+    const calls = spyOnSteps();
+    await tap(item('Senioren'));
+    await act(async () => {
+      const knop = q<HTMLButtonElement>('[data-testid=opslaan]')!;
+      knop.click();
+      knop.click();
+      await Promise.resolve();
+    });
+    await expect.poll(() => current()?.name).toBe('FilterEnSorteer');
+    expect(calls.filter((c) => c === 'PublicatieVoldoetAanEis')).toHaveLength(1);
+  });
+
   it('a failed save stays on the screen with the taps', async () => {
     await open(true);
     t.sim.faults.add({ path: 'Publicatie_MBL/ActionWoonwensOnderdelenMaakOfUpdate', fail: { name: 'Storing', message: 'storing' } });
@@ -630,6 +644,21 @@ describe('FavorietenEnVerborgen', () => {
       'Publicatie_MBL/ActionPublicatieVerborgenVerwijderenInschrijving',
       'Publicatie_MBL/ActionPublicatieVerborgenVerwijderenInschrijving',
     ]);
+  });
+
+  it('two presses of restore-all in one task tell the back end once', async () => {
+    await mount('/Kavora/FavorietenEnVerborgen?Tabblad=1', (t) => zaaiWoningen(t.rt, [maakWoning(1, nowMs, { IsVerborgen: true })]));
+    await expect.poll(() => qa('[data-testid=lijst-verborgen] > li').length).toBe(1);
+    await act(async () => {
+      const knop = q<HTMLButtonElement>('[data-testid=alles-terughalen]')!;
+      knop.click();
+      knop.click();
+      await Promise.resolve();
+    });
+    await expect.poll(() => current()?.name).toBe('WoningOverzicht');
+    expect(t.sim.journal.entries.filter((e) => e.path === 'Publicatie_MBL/ActionPublicatieVerborgenVerwijderenInschrijving')).toHaveLength(
+      1,
+    );
   });
 
   it('pages: the first hidden fetch reads 50 rows; at the end of a full list the limit grows and the list is read again', async () => {
