@@ -1,7 +1,9 @@
 // The small pieces the tabs of the member view share: a labelled field, a row of the read-only
-// view, a tab's form and its edit and cancel buttons.
+// view, a tab's form, its edit button and its save and cancel buttons.
 
+import { LoadingButton } from '../shared/PopupFrame';
 import type { Tab } from './NatuurlijkPersoon';
+import type { Bezig } from './useLidBewerking';
 
 /** The digits typed as a whole number; undefined when the text is no whole number. */
 export function heelGetal(tekst: string): number | undefined {
@@ -56,10 +58,29 @@ export function WijzigKnop({ tab, inBewerking, onClick }: { tab: Tab; inBewerkin
   );
 }
 
-export function AnnuleerKnop({ tab, disabled, onClick }: { tab: Tab; disabled: boolean; onClick: () => void }) {
+/** A tab's save and cancel buttons: both wait while any save of the member runs. */
+export function FormulierKnoppen({
+  tab,
+  label,
+  bezig,
+  opslaan,
+  annuleer,
+}: {
+  tab: Tab;
+  label: string;
+  /** What is being saved, if anything. */
+  bezig: Bezig | undefined;
+  opslaan: () => void;
+  annuleer: () => void;
+}) {
   return (
-    <button type="button" className="vem-lid__annuleer" onClick={onClick} disabled={disabled} data-testid={`annuleer-${tab}`}>
-      Annuleren
-    </button>
+    <div className="vem-lid__knoppen">
+      <LoadingButton isLoading={bezig === tab} disabled={bezig !== undefined} onClick={opslaan}>
+        {label}
+      </LoadingButton>
+      <button type="button" className="vem-lid__annuleer" onClick={annuleer} disabled={bezig !== undefined} data-testid={`annuleer-${tab}`}>
+        Annuleren
+      </button>
+    </div>
   );
 }
