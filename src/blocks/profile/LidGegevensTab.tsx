@@ -10,7 +10,7 @@ import { adresSleutel, straatUit, zoekAdres } from '../shared/AdresOpzoeken';
 import { LandKeuze } from '../shared/LandKeuze';
 import { magOpzoeken, normaliseerPostcode, opTeSlaan, TAB } from './NatuurlijkPersoon';
 import { AdresHaal, type LandRec } from './NatuurlijkPersoon_CW';
-import { FormulierKnoppen, heelGetal, Rij, TabFormulier, Veld, WijzigKnop } from './LidOnderdelen';
+import { FormulierKnoppen, heelGetal, StraatPlaatsVelden, Rij, TabFormulier, Veld, WijzigKnop } from './LidOnderdelen';
 import type { LidBewerking } from './useLidBewerking';
 
 type Adres = LKS_Profiel_IS.Struc_Adres2Rec;
@@ -167,16 +167,7 @@ export function LidGegevensTab({ rt, lid, Landen, toonOntbrekendLink, Ontbrekend
               />
             </Veld>
           </div>
-          <Veld label="Straat" fout={fouten.Straatnaam}>
-            <input value={adres.Straatnaam} onChange={(e) => zetStraat({ Straatnaam: e.target.value })} data-testid="input-straat" />
-          </Veld>
-          <Veld label="Woonplaats" fout={fouten.Woonplaats}>
-            <input
-              value={adres.WoonplaatsNaam}
-              onChange={(e) => zetStraat({ WoonplaatsNaam: e.target.value })}
-              data-testid="input-woonplaats"
-            />
-          </Veld>
+          <StraatPlaatsVelden adres={adres} fouten={fouten} zetStraat={zetStraat} />
           <FormulierKnoppen
             tab={TAB.Persoonsgegevens}
             label="Gegevens opslaan"

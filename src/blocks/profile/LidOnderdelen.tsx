@@ -1,6 +1,8 @@
 // The small pieces the tabs of the member view share: a labelled field, a row of the read-only
-// view, a tab's form, its edit button and its save and cancel buttons.
+// view, the street and place of an address, a tab's form, its edit button and its save and
+// cancel buttons.
 
+import type { LKS_Profiel_IS } from '../../contracts';
 import { LoadingButton } from '../shared/PopupFrame';
 import type { Tab } from './NatuurlijkPersoon';
 import type { Bezig } from './useLidBewerking';
@@ -18,6 +20,37 @@ export function Veld({ label, fout, children }: { label: string; fout?: string |
       {children}
       {fout && <span className="vem-veld__fout">{fout}</span>}
     </label>
+  );
+}
+
+type StraatPlaats = Pick<LKS_Profiel_IS.Struc_Adres2Rec, 'Straatnaam' | 'WoonplaatsNaam'>;
+
+/** Street and place of an address form, typed by hand through `zetStraat`; "*" marks them required. */
+export function StraatPlaatsVelden({
+  adres,
+  fouten,
+  zetStraat,
+  verplicht = false,
+}: {
+  adres: StraatPlaats;
+  fouten: Record<string, string>;
+  zetStraat: (patch: Partial<StraatPlaats>) => void;
+  verplicht?: boolean;
+}) {
+  const ster = verplicht ? ' *' : '';
+  return (
+    <>
+      <Veld label={`Straat${ster}`} fout={fouten.Straatnaam}>
+        <input value={adres.Straatnaam} onChange={(e) => zetStraat({ Straatnaam: e.target.value })} data-testid="input-straat" />
+      </Veld>
+      <Veld label={`Woonplaats${ster}`} fout={fouten.Woonplaats}>
+        <input
+          value={adres.WoonplaatsNaam}
+          onChange={(e) => zetStraat({ WoonplaatsNaam: e.target.value })}
+          data-testid="input-woonplaats"
+        />
+      </Veld>
+    </>
   );
 }
 

@@ -3,7 +3,7 @@
 
 import { LandKeuze } from '../../blocks/shared/LandKeuze';
 import { LoadingButton } from '../../blocks/shared/PopupFrame';
-import { heelGetal, Veld } from '../../blocks/profile/LidOnderdelen';
+import { heelGetal, StraatPlaatsVelden, Veld } from '../../blocks/profile/LidOnderdelen';
 import type { useWijzigAdres } from './useWijzigAdres';
 
 export function AdresFormulier({ f }: { f: ReturnType<typeof useWijzigAdres> }) {
@@ -64,16 +64,7 @@ export function AdresFormulier({ f }: { f: ReturnType<typeof useWijzigAdres> }) 
           />
         </Veld>
       </div>
-      <Veld label="Straat *" fout={fouten.Straatnaam}>
-        <input value={adres.Straatnaam} onChange={(e) => zetStraat({ Straatnaam: e.target.value })} data-testid="input-straat" />
-      </Veld>
-      <Veld label="Woonplaats *" fout={fouten.Woonplaats}>
-        <input
-          value={adres.WoonplaatsNaam}
-          onChange={(e) => zetStraat({ WoonplaatsNaam: e.target.value })}
-          data-testid="input-woonplaats"
-        />
-      </Veld>
+      <StraatPlaatsVelden adres={adres} fouten={fouten} zetStraat={zetStraat} verplicht />
       {f.OpslaanZichtbaar && (
         <div className="vem-lid__knoppen" data-testid="opslaan">
           <LoadingButton isLoading={f.bezig} disabled={f.bezig} onClick={f.Opslaan}>
