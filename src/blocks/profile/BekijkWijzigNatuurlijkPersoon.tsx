@@ -14,6 +14,7 @@ import type { Runtime } from '../../platform/runtime';
 import { WarningContainer } from '../shared/Containers';
 import { InnerHTML } from '../shared/HTML';
 import { PopupFrame } from '../shared/PopupFrame';
+import { Tabbladen } from '../shared/Tabbladen';
 import { TAB, TABS, type Tab } from './NatuurlijkPersoon';
 import type { LandRec } from './NatuurlijkPersoon_CW';
 import { LidGegevensTab } from './LidGegevensTab';
@@ -127,23 +128,21 @@ export function BekijkWijzigNatuurlijkPersoon(props: BekijkWijzigNatuurlijkPerso
           </WarningContainer>
         </div>
       )}
-      <div className="vem-lid__tabs" role="tablist" aria-label="Gegevens van dit lid">
-        {TABS.map((tab, i) => (
-          <button
-            key={tab}
-            type="button"
-            role="tab"
-            aria-selected={actief === tab}
-            className={`vem-lid__tab${actief === tab ? ' vem-lid__tab--actief' : ''}`}
-            onClick={() => SetActiveTab(i)}
-            data-testid={`tab-${tab}`}
-          >
-            <span>{TAB_NAMEN[tab]}</span>
-            {tab === TAB.SocialeHuur && marker(bewerkt.IsInkomenSociaalOK, tab)}
-            {tab === TAB.VrijeSectorHuur && marker(bewerkt.IsInkomenVshOK, tab)}
-          </button>
-        ))}
-      </div>
+      <Tabbladen
+        klasse="vem-lid"
+        namen={TABS.map((tab) => TAB_NAMEN[tab])}
+        actief={TABS.indexOf(actief)}
+        Kies={SetActiveTab}
+        label="Gegevens van dit lid"
+        testid={(i) => `tab-${TABS[i]}`}
+        inhoud={(i) => (
+          <>
+            <span>{TAB_NAMEN[TABS[i]!]}</span>
+            {TABS[i] === TAB.SocialeHuur && marker(bewerkt.IsInkomenSociaalOK, TAB.SocialeHuur)}
+            {TABS[i] === TAB.VrijeSectorHuur && marker(bewerkt.IsInkomenVshOK, TAB.VrijeSectorHuur)}
+          </>
+        )}
+      />
 
       {actief === TAB.Persoonsgegevens ? (
         <LidGegevensTab

@@ -20,7 +20,7 @@ import type { ScreenInstance } from '../../platform/router';
 import { LoadingButton, PopupFrame } from '../shared/PopupFrame';
 import { DocumentBestandKeuze } from './DocumentBestandKeuze';
 import { useOpslaanVerzoek } from './opslaanHandshake';
-import { useDocumentToevoegen } from './useDocumentToevoegen';
+import { useDocumentToevoegen, type DocumentToevoegenInvoer } from './useDocumentToevoegen';
 
 export {
   BESTAND_KIEZEN,
@@ -37,18 +37,8 @@ export const KIES_EEN_TYPE = 'Kies een type';
 export const documentIds = (d: LKS_Profiel_IS.Struc_RelatiedossierRec | undefined): bigint[] =>
   (d?.Documenttypes ?? []).flatMap((s) => s.Documenten.map((x) => x.DocumentId));
 
-export interface DocumentToevoegen_CWProps {
-  screen: ScreenInstance;
+export interface DocumentToevoegen_CWProps extends DocumentToevoegenInvoer {
   IsVEM: boolean;
-  /** The popup's save requests, numbered; each is answered once through `Opgeslagen`. */
-  OpslaanOnClick: number;
-  SamenwerkingsverbandId: bigint;
-  NatuurlijkPersoonId: bigint;
-  /** Whether a file is chosen, so the popup can allow saving. */
-  MagOpslaan: (DocumentGekozen: boolean) => void;
-  Opgeslagen: (IsSuccess: boolean, verzoek: number) => void;
-  /** The member's documents as shown when the popup opened: a document not among them is new. */
-  BekendeDocumentIds?: readonly bigint[];
 }
 
 export function DocumentToevoegen_CW(props: DocumentToevoegen_CWProps) {

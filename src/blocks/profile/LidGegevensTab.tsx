@@ -4,14 +4,13 @@
 
 import type { LKS_Profiel_IS } from '../../contracts';
 import type { Runtime } from '../../platform/runtime';
-import { LoadingButton } from '../shared/PopupFrame';
-import { CheckAdresValide } from '../shared/VEMReusable_BL/validation';
+import { adresVeldFouten } from '../shared/adresVeldFouten';
 import { ConverteerNaam } from '../shared/VEMReusable_BL/formatting';
-import { adresSleutel, zoekAdres } from '../shared/AdresOpzoeken';
+import { adresSleutel, straatUit, zoekAdres } from '../shared/AdresOpzoeken';
 import { LandKeuze } from '../shared/LandKeuze';
 import { magOpzoeken, normaliseerPostcode, opTeSlaan, TAB } from './NatuurlijkPersoon';
 import { AdresHaal, type LandRec } from './NatuurlijkPersoon_CW';
-import { AnnuleerKnop, heelGetal, Rij, TabFormulier, Veld, WijzigKnop } from './LidOnderdelen';
+import { FormulierKnoppen, heelGetal, StraatPlaatsVelden, Rij, TabFormulier, Veld, WijzigKnop } from './LidOnderdelen';
 import type { LidBewerking } from './useLidBewerking';
 
 type Adres = LKS_Profiel_IS.Struc_Adres2Rec;
@@ -33,21 +32,7 @@ const sleutel = (a: Adres) => adresSleutel({ Postcode: normaliseerPostcode(a.Pos
 
 /** The marks of the address form, keyed by field; none when it may be saved. */
 function adresFouten(a: Adres, nummer: string): Record<string, string> {
-  const c = CheckAdresValide({
-    Postcode: a.Postcode,
-    LandCode: a.LandCode || 'nl',
-    Straatnaam: a.Straatnaam,
-    Plaats: a.WoonplaatsNaam,
-    Huisnummer: nummer,
-    Toevoeging: a.HuisnummerToevoeging,
-  });
-  const f: Record<string, string> = {};
-  if (!c.PostcodeLengteValide.IsValide) f.Postcode = c.PostcodeLengteValide.ValidationMessage;
-  else if (!c.PostcodeJSValide.IsValide) f.Postcode = c.PostcodeJSValide.ValidationMessage;
-  if (!c.HuisnummerValide.IsValide) f.Huisnummer = c.HuisnummerValide.ValidationMessage;
-  if (!c.ToevoegingValide.IsValide) f.Toevoeging = c.ToevoegingValide.ValidationMessage;
-  if (!c.StraatnaamValide.IsValide) f.Straatnaam = c.StraatnaamValide.ValidationMessage;
-  if (!c.PlaatsValide.IsValide) f.Woonplaats = c.PlaatsValide.ValidationMessage;
+  const f = adresVeldFouten(a, nummer);
   if (a.LandNaam.trim() === '') f.Land = 'Kies een land';
   return f;
 }
@@ -79,8 +64,7 @@ export function LidGegevensTab({ rt, lid, Landen, toonOntbrekendLink, Ontbrekend
     const gevraagd = sleutel(a);
     void lid.zoeker({ Postcode, Huisnummer: a.Huisnummer, Land: a.LandCode }).then((u) => {
       if (u === undefined) return;
-      // Not found (also a failed lookup) empties street and place.
-      const straat = u.gevonden ? { Straatnaam: u.Straatnaam, WoonplaatsNaam: u.WoonplaatsNaam } : { Straatnaam: '', WoonplaatsNaam: '' };
+      const straat = straatUit(u);
       straatVoorRef.current = { sleutel: gevraagd, ...straat };
       zetAdres(straat);
     });
@@ -99,7 +83,7 @@ export function LidGegevensTab({ rt, lid, Landen, toonOntbrekendLink, Ontbrekend
     if (bekend?.sleutel === gevraagd) a = { ...a, Straatnaam: bekend.Straatnaam, WoonplaatsNaam: bekend.WoonplaatsNaam };
     else if (magOpzoeken(a) && (bekend !== undefined || gevraagd !== sleutel(geladen.Woonadres))) {
       const u = await zoekAdres(rt, AdresHaal, { Postcode: normaliseerPostcode(a.Postcode), Huisnummer: a.Huisnummer, Land: a.LandCode });
-      const straat = u.gevonden ? { Straatnaam: u.Straatnaam, WoonplaatsNaam: u.WoonplaatsNaam } : { Straatnaam: '', WoonplaatsNaam: '' };
+      const straat = straatUit(u);
       a = { ...a, ...straat };
       straatVoorRef.current = { sleutel: gevraagd, ...straat };
       zetAdres(straat);
@@ -183,30 +167,14 @@ export function LidGegevensTab({ rt, lid, Landen, toonOntbrekendLink, Ontbrekend
               />
             </Veld>
           </div>
-          <Veld label="Straat" fout={fouten.Straatnaam}>
-            <input value={adres.Straatnaam} onChange={(e) => zetStraat({ Straatnaam: e.target.value })} data-testid="input-straat" />
-          </Veld>
-          <Veld label="Woonplaats" fout={fouten.Woonplaats}>
-            <input
-              value={adres.WoonplaatsNaam}
-              onChange={(e) => zetStraat({ WoonplaatsNaam: e.target.value })}
-              data-testid="input-woonplaats"
-            />
-          </Veld>
-          <div className="vem-lid__knoppen">
-            <LoadingButton
-              isLoading={bezig === TAB.Persoonsgegevens}
-              disabled={bezig !== undefined}
-              onClick={() => void CheckPersoonsGegevens(true)}
-            >
-              Gegevens opslaan
-            </LoadingButton>
-            <AnnuleerKnop
-              tab={TAB.Persoonsgegevens}
-              disabled={bezig !== undefined}
-              onClick={() => lid.annuleer(true, TAB.Persoonsgegevens)}
-            />
-          </div>
+          <StraatPlaatsVelden adres={adres} fouten={fouten} zetStraat={zetStraat} />
+          <FormulierKnoppen
+            tab={TAB.Persoonsgegevens}
+            label="Gegevens opslaan"
+            bezig={bezig}
+            opslaan={() => void CheckPersoonsGegevens(true)}
+            annuleer={() => lid.annuleer(true, TAB.Persoonsgegevens)}
+          />
         </TabFormulier>
       )}
       {toonOntbrekendLink && (

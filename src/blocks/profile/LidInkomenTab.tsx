@@ -9,7 +9,7 @@ import type { Runtime } from '../../platform/runtime';
 import { LoadingButton } from '../shared/PopupFrame';
 import { f_FormateerBedrag2 } from '../shared/VEMReusable_BL/formatting';
 import { metVrijeSectorInkomen, opTeSlaan, TAB, zonderVrijeSectorInkomen } from './NatuurlijkPersoon';
-import { AnnuleerKnop, heelGetal, Rij, TabFormulier, Veld, WijzigKnop } from './LidOnderdelen';
+import { FormulierKnoppen, heelGetal, Rij, TabFormulier, Veld, WijzigKnop } from './LidOnderdelen';
 import type { LidBewerking } from './useLidBewerking';
 
 type Persoon = LKS_Profiel_IS.Struc_NatuurlijkPersoon_V2_0Rec;
@@ -166,12 +166,7 @@ export function LidInkomenTab({ rt, lid, soort, Huishouden, RekentoolOpenen }: L
               </button>
             </>
           )}
-          <div className="vem-lid__knoppen">
-            <LoadingButton isLoading={bezig === soort} disabled={bezig !== undefined} onClick={bewaar}>
-              Inkomen opslaan
-            </LoadingButton>
-            <AnnuleerKnop tab={soort} disabled={bezig !== undefined} onClick={() => lid.annuleer(true, soort)} />
-          </div>
+          <FormulierKnoppen tab={soort} label="Inkomen opslaan" bezig={bezig} opslaan={bewaar} annuleer={() => lid.annuleer(true, soort)} />
         </TabFormulier>
       )}
       {sociaal && (

@@ -18,12 +18,10 @@
 // that came in through the Qii app.
 
 import { useId, useState } from 'react';
-import type { LKS_Profiel_IS } from '../../contracts';
-import type { ScreenInstance } from '../../platform/router';
 import { PersoonAdresVelden } from './PersoonAdresVelden';
 import { PersoonNaamVelden } from './PersoonNaamVelden';
 import { veldHulp } from './PersoonVeldHulp';
-import { usePersoonFormulier } from './usePersoonFormulier';
+import { usePersoonFormulier, type PersoonFormulierInvoer } from './usePersoonFormulier';
 import './Profiel.css';
 import './Huishouden.css';
 import { vandaagTekst } from './WoonSituatie_CW.data';
@@ -38,30 +36,13 @@ export {
   TOCH_OPGESLAGEN,
 } from './usePersoonFormulier';
 
-export interface NatuurlijkPersoonToevoegenOfWijzigen_CWProps {
-  screen: ScreenInstance;
-  /** The person to change; 0 adds a new person. */
-  NatuurlijkPersoonId: bigint;
-  RelatieRolSoortCodeId: number;
-  SamenwerkingsverbandId: bigint;
-  /** The household the screen fetched; undefined until it has arrived. */
-  Huishouden: LKS_Profiel_IS.Struc_HaalHuishouden_V2_0Rec | undefined;
-  /** The screen's latest save request (0: none yet). */
-  IsOpslaanOnClick: number;
+export interface NatuurlijkPersoonToevoegenOfWijzigen_CWProps extends PersoonFormulierInvoer {
   /** The screen's mode flags. No screen sets them yet; they are kept as given. */
   IsAdresMedeAanvragerWijzigen?: boolean;
   IsActueelInkomenWijzigen?: boolean;
   IsQiiVerwerktEnWijzigPersoon?: boolean;
   QiiHandmatigAanpassen?: boolean;
-  ShowProfielMutatieMelding?: (Html: string) => void;
   ActueelInkomenVerwijderen?: (InputIsActueelInkomenVerwijderen: boolean) => void;
-  /** The answer to save request `nummer`. */
-  Opgeslagen: (IsSuccess: boolean, nummer: number) => void;
-  /**
-   * Reads the household afresh (undefined when the back end gives none): after a save of a new
-   * member without a verdict, to see whether the member is there.
-   */
-  HuishoudenNalezen?: () => Promise<LKS_Profiel_IS.Struc_HaalHuishouden_V2_0Rec | undefined>;
 }
 
 export function NatuurlijkPersoonToevoegenOfWijzigen_CW(props: NatuurlijkPersoonToevoegenOfWijzigen_CWProps) {

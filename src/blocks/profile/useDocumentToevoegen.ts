@@ -49,11 +49,14 @@ export interface DocumentFouten {
 
 export interface DocumentToevoegenInvoer {
   screen: ScreenInstance;
+  /** The popup's save requests, numbered; each is answered once through `Opgeslagen`. */
   OpslaanOnClick: number;
   SamenwerkingsverbandId: bigint;
   NatuurlijkPersoonId: bigint;
+  /** Whether a file is chosen, so the popup can allow saving. */
   MagOpslaan: (DocumentGekozen: boolean) => void;
   Opgeslagen: (IsSuccess: boolean, verzoek: number) => void;
+  /** The member's documents as shown when the popup opened: a document not among them is new. */
   BekendeDocumentIds?: readonly bigint[];
 }
 

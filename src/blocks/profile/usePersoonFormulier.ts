@@ -44,13 +44,21 @@ type Adres = LKS_Profiel_IS.Struc_Adres2Rec;
 
 export interface PersoonFormulierInvoer {
   screen: ScreenInstance;
+  /** The person to change; 0 adds a new person. */
   NatuurlijkPersoonId: bigint;
   RelatieRolSoortCodeId: number;
   SamenwerkingsverbandId: bigint;
+  /** The household the screen fetched; undefined until it has arrived. */
   Huishouden: LKS_Profiel_IS.Struc_HaalHuishouden_V2_0Rec | undefined;
+  /** The screen's latest save request (0: none yet). */
   IsOpslaanOnClick: number;
   ShowProfielMutatieMelding?: (Html: string) => void;
+  /** The answer to save request `nummer`. */
   Opgeslagen: (IsSuccess: boolean, nummer: number) => void;
+  /**
+   * Reads the household afresh (undefined when the back end gives none): after a save of a new
+   * member without a verdict, to see whether the member is there.
+   */
   HuishoudenNalezen?: () => Promise<LKS_Profiel_IS.Struc_HaalHuishouden_V2_0Rec | undefined>;
 }
 

@@ -3,6 +3,7 @@
 
 import { useEffect, useId, useRef, useState } from 'react';
 import { WachtwoordRegels } from '../../contracts/wachtwoordRegels';
+import { OogIcoon } from '../shared/OogIcoon';
 import { CheckWachtwoordValide } from '../shared/VEMReusable_BL/validation';
 import type { WachtwoordValidatieRec } from '../shared/VEMReusable_CW';
 import './Wachtwoord.css';
@@ -132,21 +133,7 @@ export function WachtwoordVeld({
           aria-pressed={IsTekst}
           onClick={Toggle}
         >
-          <svg
-            width="22"
-            height="22"
-            viewBox="0 0 24 24"
-            fill="none"
-            stroke="currentColor"
-            strokeWidth="2"
-            strokeLinecap="round"
-            strokeLinejoin="round"
-            aria-hidden="true"
-          >
-            <path d="M2 12s3.5-7 10-7 10 7 10 7-3.5 7-10 7S2 12 2 12z" />
-            <circle cx="12" cy="12" r="3" />
-            {IsTekst && <path d="M3 3l18 18" />}
-          </svg>
+          <OogIcoon doorgestreept={IsTekst} />
         </button>
       </div>
       {fout && (

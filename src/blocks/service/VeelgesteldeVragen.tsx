@@ -9,6 +9,7 @@ import { LKS_Algemeen } from '../../contracts';
 import type { Struc_Service_CategorieRec, Struc_Service_VraagAntwoordRec } from '../shared/VEMReusable_CW';
 import { DisplayEnSluitFeedbackMessage } from '../shared/VEMReusable_BL/device';
 import { Laadscherm, SchermLadenEnResultCheck } from '../shared/States';
+import { Tabbladen } from '../shared/Tabbladen';
 import { Antwoorden } from './Antwoorden';
 import { RelatedContent } from './RelatedContent';
 import {
@@ -156,20 +157,7 @@ export function VeelgesteldeVragen({
           )}
         </div>
       )}
-      <div className="vem-vragen__tabs" role="tablist">
-        {['Veelgestelde vragen', 'Zoek op onderwerp'].map((titel, i) => (
-          <button
-            key={titel}
-            type="button"
-            role="tab"
-            aria-selected={tab === i}
-            className={`vem-vragen__tab${tab === i ? ' vem-vragen__tab--actief' : ''}`}
-            onClick={() => setTab(i)}
-          >
-            {titel}
-          </button>
-        ))}
-      </div>
+      <Tabbladen klasse="vem-vragen" namen={['Veelgestelde vragen', 'Zoek op onderwerp']} actief={tab} Kies={setTab} />
       {tab === 0 ? (
         <SchermLadenEnResultCheck
           IsGeladen={populair !== null}

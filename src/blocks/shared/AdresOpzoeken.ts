@@ -73,3 +73,8 @@ export function adresZoeker(rt: Runtime, actie: AdresHaalActie): (vraag: AdresVr
 export function adresSleutel(vraag: AdresVraag): string {
   return `${vraag.Postcode.toUpperCase().replace(/\s+/g, '')}|${vraag.Huisnummer}|${(vraag.Land ?? 'NL').toUpperCase()}`;
 }
+
+/** The street and place a lookup gives the form: those found, or both empty (also for a failed lookup). */
+export function straatUit(u: AdresUitkomst): { Straatnaam: string; WoonplaatsNaam: string } {
+  return u.gevonden ? { Straatnaam: u.Straatnaam, WoonplaatsNaam: u.WoonplaatsNaam } : { Straatnaam: '', WoonplaatsNaam: '' };
+}

@@ -2,6 +2,7 @@
 // other blocks. Their colours are tints that read on the light and the dark page alike.
 
 import type { ReactNode } from 'react';
+import './LinkKnop.css';
 import './Containers.css';
 
 function InfoSign() {
@@ -52,7 +53,7 @@ export function InfoContainer({ children, TekstLink = '', LinkClicked, 'data-tes
       <div className="vem-box__body">
         {children}
         {TekstLink !== '' && (
-          <button type="button" className="vem-box__link" onClick={() => LinkClicked?.()}>
+          <button type="button" className="vem-box__link vem-linkknop" onClick={() => LinkClicked?.()}>
             {TekstLink}
           </button>
         )}

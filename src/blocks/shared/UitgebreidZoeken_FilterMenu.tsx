@@ -10,6 +10,7 @@ import { Publicatie_BL } from '../../store/publications';
 import { KopieerTekst } from './Klembord';
 import type { DeviceType } from './OpenStreetMapWebblock';
 import { CATEGORIE_NAMEN, HaalFilters_GeefUrlFiltersTerug, f_CheckDeviceType } from './VEMReusable_BL';
+import './LinkKnop.css';
 import './UitgebreidZoeken_FilterMenu.css';
 
 type CheckboxFilterRec = Publicatie_BL.CheckboxFilter;
@@ -322,7 +323,7 @@ export function UitgebreidZoeken_FilterMenu({
               <span className="vem-switch__baan" aria-hidden="true" />
               <span>Alleen woningen die bij mijn woonwensen passen</span>
             </label>
-            <button type="button" className="vem-filtermenu__link" onClick={() => Woonwensen_Clicked?.()}>
+            <button type="button" className="vem-filtermenu__link vem-linkknop" onClick={() => Woonwensen_Clicked?.()}>
               Bekijk mijn woonwensen
             </button>
           </div>
@@ -346,7 +347,7 @@ export function UitgebreidZoeken_FilterMenu({
           <p>Bekijk de woningen die je als favoriet hebt aangegeven of juist verborgen uit het overzicht.</p>
           <button
             type="button"
-            className="vem-filtermenu__link"
+            className="vem-filtermenu__link vem-linkknop"
             onClick={() => FavorietenVerborgen_clicked?.()}
             data-testid="favorieten-link"
           >

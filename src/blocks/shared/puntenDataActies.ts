@@ -3,7 +3,7 @@
 // overview's.
 
 import { LKS_Algemeen, LKS_DashboardPunten_IS as P } from '../../contracts';
-import { t } from '../../platform/records';
+import { t, type FieldsDecl } from '../../platform/records';
 import { serverAction } from '../../platform/server';
 
 export type PuntenScherm =
@@ -30,24 +30,18 @@ const result = { Result: t.Record(LKS_Algemeen.ResultRec) };
 const info = { Puntendashboardoverzicht: t.List(P.Struc_PuntendashboardoverzichtRec) };
 const regels = { Puntendashboardregels: t.List(P.Struc_PuntendashboardregelRec) };
 
-function infoAction(scherm: PuntenScherm) {
+/** The screen's data action `naam`, answering `outputs` and the result. */
+function schermActie<O extends FieldsDecl>(scherm: PuntenScherm, naam: string, outputs: O) {
   return serverAction({
-    path: `${basis(scherm)}DataActionHaalPuntenInfo`,
+    path: `${basis(scherm)}${naam}`,
     inputs: schermData,
-    outputs: { ...info, ...result },
+    outputs: { ...outputs, ...result },
     sendClientVariables: true,
     viewName: `${scherm === 'WoonpuntenOverzicht' ? 'Profiel' : 'Puntensysteem'}.${scherm}`,
   });
 }
-function regelsAction(scherm: PuntenScherm) {
-  return serverAction({
-    path: `${basis(scherm)}DataActionHaalPuntenRegels`,
-    inputs: schermData,
-    outputs: { ...regels, ...result },
-    sendClientVariables: true,
-    viewName: `${scherm === 'WoonpuntenOverzicht' ? 'Profiel' : 'Puntensysteem'}.${scherm}`,
-  });
-}
+const infoAction = (scherm: PuntenScherm) => schermActie(scherm, 'DataActionHaalPuntenInfo', info);
+const regelsAction = (scherm: PuntenScherm) => schermActie(scherm, 'DataActionHaalPuntenRegels', regels);
 
 /** Which screens test the result of each fetch; the others use whatever arrives. */
 export const VARIANTEN: Readonly<Record<PuntenScherm, { infoMetResult: boolean; regels: boolean }>> = {

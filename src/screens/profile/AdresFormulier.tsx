@@ -3,6 +3,7 @@
 
 import { LandKeuze } from '../../blocks/shared/LandKeuze';
 import { LoadingButton } from '../../blocks/shared/PopupFrame';
+import { heelGetal, StraatPlaatsVelden, Veld } from '../../blocks/profile/LidOnderdelen';
 import type { useWijzigAdres } from './useWijzigAdres';
 
 export function AdresFormulier({ f }: { f: ReturnType<typeof useWijzigAdres> }) {
@@ -26,8 +27,7 @@ export function AdresFormulier({ f }: { f: ReturnType<typeof useWijzigAdres> }) 
           CheckInputVelden(false);
         }}
       />
-      <label className="vem-veld">
-        <span className="vem-veld__label">Postcode *</span>
+      <Veld label="Postcode *" fout={fouten.Postcode}>
         <input
           value={adres.Postcode}
           autoComplete="postal-code"
@@ -37,27 +37,23 @@ export function AdresFormulier({ f }: { f: ReturnType<typeof useWijzigAdres> }) 
           }}
           data-testid="input-postcode"
         />
-        {fouten.Postcode && <span className="vem-veld__fout">{fouten.Postcode}</span>}
-      </label>
+      </Veld>
       <div className="vem-lid__naast">
-        <label className="vem-veld">
-          <span className="vem-veld__label">Huisnummer *</span>
+        <Veld label="Huisnummer *" fout={fouten.Huisnummer}>
           <input
             value={nummer}
             inputMode="numeric"
             onChange={(e) => {
               f.setNummer(e.target.value);
-              const n = /^\d{1,9}$/.test(e.target.value.trim()) ? Number(e.target.value.trim()) : 0;
+              const n = heelGetal(e.target.value) ?? 0;
               zet({ Huisnummer: n });
               CheckInputVelden(false);
             }}
             onBlur={f.HaalAdresOnBlur}
             data-testid="input-huisnummer"
           />
-          {fouten.Huisnummer && <span className="vem-veld__fout">{fouten.Huisnummer}</span>}
-        </label>
-        <label className="vem-veld">
-          <span className="vem-veld__label">Toevoeging</span>
+        </Veld>
+        <Veld label="Toevoeging" fout={fouten.Toevoeging}>
           <input
             value={adres.HuisnummerToevoeging}
             onChange={(e) => {
@@ -66,23 +62,9 @@ export function AdresFormulier({ f }: { f: ReturnType<typeof useWijzigAdres> }) 
             }}
             data-testid="input-toevoeging"
           />
-          {fouten.Toevoeging && <span className="vem-veld__fout">{fouten.Toevoeging}</span>}
-        </label>
+        </Veld>
       </div>
-      <label className="vem-veld">
-        <span className="vem-veld__label">Straat *</span>
-        <input value={adres.Straatnaam} onChange={(e) => zetStraat({ Straatnaam: e.target.value })} data-testid="input-straat" />
-        {fouten.Straatnaam && <span className="vem-veld__fout">{fouten.Straatnaam}</span>}
-      </label>
-      <label className="vem-veld">
-        <span className="vem-veld__label">Woonplaats *</span>
-        <input
-          value={adres.WoonplaatsNaam}
-          onChange={(e) => zetStraat({ WoonplaatsNaam: e.target.value })}
-          data-testid="input-woonplaats"
-        />
-        {fouten.Woonplaats && <span className="vem-veld__fout">{fouten.Woonplaats}</span>}
-      </label>
+      <StraatPlaatsVelden adres={adres} fouten={fouten} zetStraat={zetStraat} verplicht />
       {f.OpslaanZichtbaar && (
         <div className="vem-lid__knoppen" data-testid="opslaan">
           <LoadingButton isLoading={f.bezig} disabled={f.bezig} onClick={f.Opslaan}>

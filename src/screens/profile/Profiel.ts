@@ -155,3 +155,13 @@ export async function haalVoorScherm<T>(rt: Runtime, naam: string, haal: () => P
     return undefined;
   }
 }
+
+/** The current registration's region and what the screen reads for it: `null` where `haalVoorScherm` gives nothing. */
+export async function haalVoorRegio<T>(
+  rt: Runtime,
+  naam: string,
+  haal: (SamenwerkingsverbandId: bigint) => Promise<T>,
+): Promise<{ regio: bigint; antwoord: T | null }> {
+  const { SamenwerkingsverbandId } = await HuidigeInschrijving(rt);
+  return { regio: SamenwerkingsverbandId, antwoord: (await haalVoorScherm(rt, naam, () => haal(SamenwerkingsverbandId))) ?? null };
+}

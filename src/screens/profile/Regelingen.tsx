@@ -9,7 +9,7 @@ import { begindatumTekst } from '../../blocks/profile/WoonSituatie_CW.data';
 import { Kavora, LayoutBlank } from '../../shell';
 import { SchermKop } from '../../blocks/shared/SchermKop';
 import { schermKlasse } from '../../blocks/shared/schermKlasse';
-import { HaalRegeling, haalVoorScherm, HuidigeInschrijving, PROFIEL_FLOW } from './Profiel';
+import { HaalRegeling, haalVoorRegio, PROFIEL_FLOW } from './Profiel';
 import '../../blocks/shared/SchermKop.css';
 import type { PaneelParams } from './params';
 import './Huishouden.css';
@@ -21,10 +21,11 @@ export default function Regelingen({ screen, params }: ScreenProps<PaneelParams>
   const rt = useRuntime();
   const dark = useClientVariable(Kavora, 'EnableDarkMode');
   // GetInschrijvingenOnAfterFetch: the lists, whether or not a registration was found.
-  const data = useScreenData(screen, PROFIEL_FLOW, async (r) => {
-    const { SamenwerkingsverbandId } = await HuidigeInschrijving(r);
-    return (await haalVoorScherm(r, 'HaalRegeling', () => HaalRegeling(r, { SamenwerkingsverbandId }))) ?? null;
-  }).data;
+  const data = useScreenData(
+    screen,
+    PROFIEL_FLOW,
+    async (r) => (await haalVoorRegio(r, 'HaalRegeling', (SamenwerkingsverbandId) => HaalRegeling(r, { SamenwerkingsverbandId }))).antwoord,
+  ).data;
   const IsSuccess = data?.Result.IsSuccess ?? false;
   const srt = useScreenEvents(rt, screen, PROFIEL_FLOW, {});
   const terug = () => srt.router.navigate('ProfielOverzicht');

@@ -14,7 +14,7 @@ import { Kavora, LayoutBlank, SetStatusBarDefault, SetStatusBarOpacityBlue } fro
 import { PaginaCompleet } from '../../shell/ClientActions';
 import { SchermKop } from '../../blocks/shared/SchermKop';
 import { schermKlasse } from '../../blocks/shared/schermKlasse';
-import { haalVoorScherm, HuidigeInschrijving, PROFIEL_FLOW } from './Profiel';
+import { haalVoorRegio, PROFIEL_FLOW } from './Profiel';
 import { HaalVoorrangsregelingen, LAADTEKST_VOORRANG } from './Voorrangsregelingen.data';
 import '../../blocks/shared/SchermKop.css';
 import './Huishouden.css';
@@ -29,11 +29,9 @@ export default function Voorrangsregelingen({ screen }: ScreenProps) {
   const rt = useRuntime();
   const dark = useClientVariable(Kavora, 'EnableDarkMode');
   // GetInschrijvingenOnAfterFetch: the schemes, whether or not a registration was found.
-  const gelezen = useScreenData(screen, PROFIEL_FLOW, async (r) => {
-    const { SamenwerkingsverbandId } = await HuidigeInschrijving(r);
-    const antwoord = await haalVoorScherm(r, 'HaalVoorrangsregelingen', () => HaalVoorrangsregelingen(r, { SamenwerkingsverbandId }));
-    return { regio: SamenwerkingsverbandId, antwoord: antwoord ?? null };
-  }).data;
+  const gelezen = useScreenData(screen, PROFIEL_FLOW, (r) =>
+    haalVoorRegio(r, 'HaalVoorrangsregelingen', (SamenwerkingsverbandId) => HaalVoorrangsregelingen(r, { SamenwerkingsverbandId })),
+  ).data;
   const data: Antwoord | null | undefined = gelezen?.antwoord;
   const regio = gelezen?.regio ?? 0n;
   const [IsCompleet, setIsCompleet] = useState(true);

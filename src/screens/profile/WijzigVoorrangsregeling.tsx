@@ -18,7 +18,7 @@ import { DisplayEnSluitFeedbackMessage } from '../../blocks/shared/VEMReusable_B
 import { Kavora, LayoutBlank, SetStatusBarDefault, SetStatusBarOpacityBlue } from '../../shell';
 import { SchermKop } from '../../blocks/shared/SchermKop';
 import { schermKlasse } from '../../blocks/shared/schermKlasse';
-import { haalVoorScherm, HuidigeInschrijving, PROFIEL_FLOW } from './Profiel';
+import { haalVoorRegio, PROFIEL_FLOW } from './Profiel';
 import { gevraagdeSet, HaalVoorrangsset, LAADTEKST_VOORRANG } from './Voorrangsregelingen.data';
 import '../../blocks/shared/SchermKop.css';
 import type { WijzigVoorrangsregelingParams } from './params';
@@ -41,13 +41,11 @@ export default function WijzigVoorrangsregeling({ screen, params }: ScreenProps<
   const dark = useClientVariable(Kavora, 'EnableDarkMode');
   const { SetId, SetNaam, Voorrangsregelingsoort } = params;
   // GetInschrijvingenOnAfterFetch: the set once the registration is read.
-  const gelezen = useScreenData(screen, PROFIEL_FLOW, async (r) => {
-    const { SamenwerkingsverbandId } = await HuidigeInschrijving(r);
-    const antwoord = await haalVoorScherm(r, 'HaalVoorrangsset', () =>
+  const gelezen = useScreenData(screen, PROFIEL_FLOW, (r) =>
+    haalVoorRegio(r, 'HaalVoorrangsset', (SamenwerkingsverbandId) =>
       HaalVoorrangsset(r, { SamenwerkingsverbandId, SetId, Voorrangsregelingsoort }),
-    );
-    return { regio: SamenwerkingsverbandId, antwoord: antwoord ?? null };
-  }).data;
+    ),
+  ).data;
   const data: Antwoord | null | undefined = gelezen?.antwoord;
   const regio = gelezen?.regio ?? 0n;
   const [ConfirmationPopupBindingen, setConfirmationPopupBindingen] = useState(false);

@@ -14,7 +14,7 @@ import { SchermLadenEnResultCheck } from '../../blocks/shared/States';
 import { Kavora, LayoutBlank } from '../../shell';
 import { SchermKop } from '../../blocks/shared/SchermKop';
 import { schermKlasse } from '../../blocks/shared/schermKlasse';
-import { HaalHuidigeWoonsituatieWijzig, haalVoorScherm, HuidigeInschrijving, PROFIEL_FLOW } from './Profiel';
+import { HaalHuidigeWoonsituatieWijzig, haalVoorRegio, PROFIEL_FLOW } from './Profiel';
 import { LAADTEKST_WOONSITUATIE } from './Woonsituatie';
 import '../../blocks/shared/SchermKop.css';
 import './Huishouden.css';
@@ -25,11 +25,9 @@ export default function WijzigWoonsituatie({ screen }: ScreenProps) {
   const rt = useRuntime();
   const dark = useClientVariable(Kavora, 'EnableDarkMode');
   // GetInschrijvingenOnAfterFetch: the situation once the registration is read.
-  const gelezen = useScreenData(screen, PROFIEL_FLOW, async (r) => {
-    const { SamenwerkingsverbandId } = await HuidigeInschrijving(r);
-    const antwoord = await haalVoorScherm(r, 'HaalHuidigeWoonsituatie', () => HaalHuidigeWoonsituatieWijzig(r, { SamenwerkingsverbandId }));
-    return { regio: SamenwerkingsverbandId, antwoord: antwoord ?? null };
-  }).data;
+  const gelezen = useScreenData(screen, PROFIEL_FLOW, (r) =>
+    haalVoorRegio(r, 'HaalHuidigeWoonsituatie', (SamenwerkingsverbandId) => HaalHuidigeWoonsituatieWijzig(r, { SamenwerkingsverbandId })),
+  ).data;
   const data: Antwoord | null | undefined = gelezen?.antwoord;
   const regio = gelezen?.regio ?? 0n;
   const melding = useRef('');

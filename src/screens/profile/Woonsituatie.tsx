@@ -15,7 +15,7 @@ import { Kavora, LayoutBlank } from '../../shell';
 import { SchermKop } from '../../blocks/shared/SchermKop';
 import { schermKlasse } from '../../blocks/shared/schermKlasse';
 import { ROEPNAAM_ONTBREEKT } from './HuishoudenEnInkomen';
-import { HaalHuidigeWoonsituatie, haalVoorScherm, HuidigeInschrijving, PROFIEL_FLOW } from './Profiel';
+import { HaalHuidigeWoonsituatie, haalVoorRegio, PROFIEL_FLOW } from './Profiel';
 import '../../blocks/shared/SchermKop.css';
 import './Huishouden.css';
 
@@ -27,10 +27,16 @@ export default function Woonsituatie({ screen }: ScreenProps) {
   const rt = useRuntime();
   const dark = useClientVariable(Kavora, 'EnableDarkMode');
   const [melding, setMelding] = useState('');
-  const data: Antwoord | null | undefined = useScreenData(screen, PROFIEL_FLOW, async (r) => {
-    const { SamenwerkingsverbandId } = await HuidigeInschrijving(r);
-    return (await haalVoorScherm(r, 'HaalHuidigeWoonsituatie', () => HaalHuidigeWoonsituatie(r, { SamenwerkingsverbandId }))) ?? null;
-  }).data;
+  const data: Antwoord | null | undefined = useScreenData(
+    screen,
+    PROFIEL_FLOW,
+    async (r) =>
+      (
+        await haalVoorRegio(r, 'HaalHuidigeWoonsituatie', (SamenwerkingsverbandId) =>
+          HaalHuidigeWoonsituatie(r, { SamenwerkingsverbandId }),
+        )
+      ).antwoord,
+  ).data;
 
   const srt = useScreenEvents(rt, screen, PROFIEL_FLOW, {
     OnInitialize: (r) => setMelding(neemProfielMutatieMelding(r, 'Woonsituatie')),

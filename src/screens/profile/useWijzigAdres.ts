@@ -3,9 +3,9 @@
 
 import { useMemo, useRef, useState } from 'react';
 import type { LKS_Profiel_IS } from '../../contracts';
-import { adresSleutel, adresZoeker, zoekAdres } from '../../blocks/shared/AdresOpzoeken';
+import { adresSleutel, adresZoeker, straatUit, zoekAdres } from '../../blocks/shared/AdresOpzoeken';
 import type { LandRec } from '../../blocks/profile/NatuurlijkPersoon_CW';
-import { CheckAdresValide } from '../../blocks/shared/VEMReusable_BL/validation';
+import { adresVeldFouten } from '../../blocks/shared/adresVeldFouten';
 import { startFlow, useScreenEvents, type ScreenInstance } from '../../platform/router';
 import { useScreenData } from '../../platform/router/screenData';
 import type { Runtime } from '../../platform/runtime';
@@ -77,21 +77,7 @@ export function useWijzigAdres(screen: ScreenInstance) {
       setFouten({});
       return true;
     }
-    const c = CheckAdresValide({
-      Postcode: a.Postcode,
-      LandCode: a.LandCode || 'nl',
-      Straatnaam: a.Straatnaam,
-      Plaats: a.WoonplaatsNaam,
-      Huisnummer: nummer,
-      Toevoeging: a.HuisnummerToevoeging,
-    });
-    const f: Record<string, string> = {};
-    if (!c.PostcodeLengteValide.IsValide) f.Postcode = c.PostcodeLengteValide.ValidationMessage;
-    else if (!c.PostcodeJSValide.IsValide) f.Postcode = c.PostcodeJSValide.ValidationMessage;
-    if (!c.HuisnummerValide.IsValide) f.Huisnummer = c.HuisnummerValide.ValidationMessage;
-    if (!c.ToevoegingValide.IsValide) f.Toevoeging = c.ToevoegingValide.ValidationMessage;
-    if (!c.StraatnaamValide.IsValide) f.Straatnaam = c.StraatnaamValide.ValidationMessage;
-    if (!c.PlaatsValide.IsValide) f.Woonplaats = c.PlaatsValide.ValidationMessage;
+    const f = adresVeldFouten(a, nummer);
     setFouten(f);
     return Object.keys(f).length === 0;
   };
@@ -101,7 +87,7 @@ export function useWijzigAdres(screen: ScreenInstance) {
     const gevraagd = sleutel(adres);
     void zoeker({ Postcode: adres.Postcode.trim(), Huisnummer: adres.Huisnummer, Land: adres.LandCode }).then((u) => {
       if (u === undefined) return;
-      const straat = u.gevonden ? { Straatnaam: u.Straatnaam, WoonplaatsNaam: u.WoonplaatsNaam } : { Straatnaam: '', WoonplaatsNaam: '' };
+      const straat = straatUit(u);
       straatVoor.current = { sleutel: gevraagd, ...straat };
       zet(straat);
     });
@@ -124,9 +110,7 @@ export function useWijzigAdres(screen: ScreenInstance) {
             Huisnummer: adres.Huisnummer,
             Land: adres.LandCode,
           });
-          const straat = u.gevonden
-            ? { Straatnaam: u.Straatnaam, WoonplaatsNaam: u.WoonplaatsNaam }
-            : { Straatnaam: '', WoonplaatsNaam: '' };
+          const straat = straatUit(u);
           teBewaren = { ...adres, ...straat };
           straatVoor.current = { sleutel: gevraagd, ...straat };
           if (!screen.destroyed) zet(straat);

@@ -2,6 +2,7 @@
 // the house seeker.
 
 import { Badge } from '../../blocks/shared/Badge';
+import { Tabbladen } from '../../blocks/shared/Tabbladen';
 import type { Lijsten } from './useReactieLijsten';
 
 export const TABBLADEN = ['Actueel', 'Lopend', 'Historie'] as const;
@@ -9,18 +10,16 @@ export const TABBLADEN = ['Actueel', 'Lopend', 'Historie'] as const;
 export function ReactieTabs({ Tabblad, lijsten, Kies }: { Tabblad: number; lijsten: Lijsten; Kies: (i: number) => void }) {
   const badgeKlaar = lijsten.Actueel !== undefined && lijsten.Historisch !== undefined && lijsten.LopendMetActie !== undefined;
   return (
-    <div className="vem-reacties__tabs" role="tablist" aria-label="Reacties">
-      {TABBLADEN.map((naam, i) => (
-        <button
-          key={naam}
-          type="button"
-          role="tab"
-          aria-selected={i === Tabblad}
-          className={`vem-reacties__tab${i === Tabblad ? ' vem-reacties__tab--actief' : ''}`}
-          onClick={() => Kies(i)}
-          data-testid={`tab-${i}`}
-        >
-          {naam}
+    <Tabbladen
+      klasse="vem-reacties"
+      namen={TABBLADEN}
+      actief={Tabblad}
+      Kies={Kies}
+      label="Reacties"
+      testid={(i) => `tab-${i}`}
+      inhoud={(i) => (
+        <>
+          {TABBLADEN[i]}
           {i === 0 && badgeKlaar && (
             <span className="vem-reacties__badge">
               <Badge data-testid="badge-actueel">{String(lijsten.Actueel!.count)}</Badge>
@@ -32,8 +31,8 @@ export function ReactieTabs({ Tabblad, lijsten, Kies }: { Tabblad: number; lijst
               <Badge data-testid="badge-lopend">{String(lijsten.LopendMetActie!.count)}</Badge>
             </span>
           )}
-        </button>
-      ))}
-    </div>
+        </>
+      )}
+    />
   );
 }

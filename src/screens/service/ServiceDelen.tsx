@@ -7,6 +7,7 @@ import type { ScreenInstance } from '../../platform/router';
 import { HoeKunnenWeHelpen } from '../../blocks/service/HoeKunnenWeHelpen';
 import { VeelgesteldeVragen } from '../../blocks/service/VeelgesteldeVragen';
 import { Laadscherm } from '../../blocks/shared/States';
+import { Tabbladen } from '../../blocks/shared/Tabbladen';
 
 export function ServiceKop({ screen }: { screen: ScreenInstance }) {
   const HeaderClicked = () => {
@@ -21,21 +22,7 @@ export function ServiceKop({ screen }: { screen: ScreenInstance }) {
 
 export function ServiceTabs({ Tabblad, TabsOnTabChange }: { Tabblad: number; TabsOnTabChange: (ActiveTab: number) => void }) {
   return (
-    <div className="vem-service__tabs" role="tablist">
-      {['Kennisbank', 'Contact'].map((titel, i) => (
-        <button
-          key={titel}
-          type="button"
-          role="tab"
-          aria-selected={Tabblad === i}
-          className={`vem-service__tab${Tabblad === i ? ' vem-service__tab--actief' : ''}`}
-          onClick={() => TabsOnTabChange(i)}
-          data-testid={`tab-${i}`}
-        >
-          {titel}
-        </button>
-      ))}
-    </div>
+    <Tabbladen klasse="vem-service" namen={['Kennisbank', 'Contact']} actief={Tabblad} Kies={TabsOnTabChange} testid={(i) => `tab-${i}`} />
   );
 }
 

@@ -12,6 +12,7 @@ import { BottomBar, Kavora, Layout } from '../../shell';
 import type { ServiceOverzichtParams } from './params';
 import { OpenExtraInfoTelefoon, SERVICE_FLOW, ServiceOverzichtStart, type Startgegevens } from './Service';
 import { ContactKeuzes, GeenInschrijving, KennisbankTab, ServiceKop, ServiceTabs } from './ServiceDelen';
+import '../../blocks/shared/LinkKnop.css';
 import './Service.css';
 
 export default function ServiceOverzicht({ screen, params }: ScreenProps<ServiceOverzichtParams>) {
@@ -93,7 +94,7 @@ export default function ServiceOverzicht({ screen, params }: ScreenProps<Service
             {/* The region's own contact text stands on the variant of this screen, whose bottom bar leads back here. */}
             <button
               type="button"
-              className="vem-service__regio-link"
+              className="vem-service__regio-link vem-linkknop"
               onClick={() => srt.router.navigate('ServiceOverzicht2', { Tabblad: 1 })}
               data-testid="naar-contact-regio"
             >

@@ -14,6 +14,7 @@ import { HaalLoginSitePropertiesLogin, HaalOmgevingType } from './ServerActions'
 import { isTesterOmgeving, SigninSettings } from '../../blocks/shared/signinSettings';
 import { SigninFrame } from '../../blocks/shared/SigninFrame';
 import { loginOvergave } from '../../shell/naarLogin';
+import '../../blocks/shared/LinkKnop.css';
 import './signin.css';
 import type { LoginParams } from './params';
 import { LoginVelden, type FieldErrors } from './LoginVelden';
@@ -158,20 +159,32 @@ export default function Login({ screen, params }: ScreenProps<typeof LoginParams
         )}
       </form>
       <div className="vem-signin__vergeten">
-        <button type="button" className="vem-signin__link" onClick={() => srt.router.navigate('VulGegevensGebruikersnaamVergeten')}>
+        <button
+          type="button"
+          className="vem-signin__link vem-linkknop"
+          onClick={() => srt.router.navigate('VulGegevensGebruikersnaamVergeten')}
+        >
           Gebruikersnaam vergeten?
         </button>
-        <button type="button" className="vem-signin__link" onClick={() => srt.router.navigate('VulGegevensWachtwoordVergeten')}>
+        <button
+          type="button"
+          className="vem-signin__link vem-linkknop"
+          onClick={() => srt.router.navigate('VulGegevensWachtwoordVergeten')}
+        >
           Wachtwoord vergeten?
         </button>
       </div>
       <div className="vem-signin__registreren">
         <span>Nog geen account?</span>
-        <button type="button" className="vem-signin__link" onClick={() => srt.router.navigate('EmailAdresControle', { IsApart: false })}>
+        <button
+          type="button"
+          className="vem-signin__link vem-linkknop"
+          onClick={() => srt.router.navigate('EmailAdresControle', { IsApart: false })}
+        >
           Registreer je
         </button>
       </div>
-      <button type="button" className="vem-signin__link" onClick={LinkOnClick}>
+      <button type="button" className="vem-signin__link vem-linkknop" onClick={LinkOnClick}>
         Meer over VEM op onze website
       </button>
     </SigninFrame>

@@ -2,6 +2,7 @@
 // message; the password can be shown as text.
 
 import { useState } from 'react';
+import { OogIcoon } from '../../blocks/shared/OogIcoon';
 
 export interface FieldErrors {
   Gebruikersnaam?: string;
@@ -69,7 +70,7 @@ export function LoginVelden({ Gebruikersnaam, Wachtwoord, errors, setGebruikersn
             aria-pressed={IsTekst}
             onClick={() => setIsTekst(!IsTekst)}
           >
-            <EyeIcon open={!IsTekst} />
+            <OogIcoon doorgestreept={IsTekst} />
           </button>
         </div>
         {errors.Wachtwoord && (
@@ -79,25 +80,5 @@ export function LoginVelden({ Gebruikersnaam, Wachtwoord, errors, setGebruikersn
         )}
       </div>
     </>
-  );
-}
-
-function EyeIcon({ open }: { open: boolean }) {
-  return (
-    <svg
-      width="22"
-      height="22"
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="2"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-    >
-      <path d="M2 12s3.5-7 10-7 10 7 10 7-3.5 7-10 7S2 12 2 12z" />
-      <circle cx="12" cy="12" r="3" />
-      {!open && <path d="M3 3l18 18" />}
-    </svg>
   );
 }

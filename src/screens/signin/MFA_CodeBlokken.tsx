@@ -7,6 +7,7 @@ import { IonButton } from '@ionic/react';
 import { startFlow, type ScreenInstance } from '../../platform/router';
 import { useRuntime } from '../../platform/ui';
 import { FLOW } from './MultiFactorAuthentication';
+import '../../blocks/shared/LinkKnop.css';
 
 export const CODE_GEKOPIEERD = 'De code is gekopieerd';
 export const CODE_NIET_GEKOPIEERD = 'Kopiëren is niet gelukt. Neem de code over zoals hij hier staat.';
@@ -60,7 +61,7 @@ function CodeBlok({
       <IonButton expand="block" onClick={OnIngevoerd}>
         Ik heb de code ingevoerd
       </IonButton>
-      <button type="button" className="vem-mfa__link" onClick={OnAnnuleren}>
+      <button type="button" className="vem-mfa__link vem-linkknop" onClick={OnAnnuleren}>
         Annuleren
       </button>
     </div>

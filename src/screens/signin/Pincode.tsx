@@ -25,6 +25,7 @@ import {
 import { AppLock } from './lock';
 import { PinKeypad } from './PinKeypad';
 import { naarLogin } from '../../shell/naarLogin';
+import '../../blocks/shared/LinkKnop.css';
 
 export const BIOMETRIC_TITLE = 'VĒM Inloggen';
 export const SESSIE_VERLOPEN = 'Log opnieuw in met je gebruikersnaam en wachtwoord.';
@@ -143,11 +144,11 @@ export function Pincode({ screen, localUserId, IsWijzigen }: PincodeProps) {
         </IonButton>
       )}
       {IsWijzigen ? (
-        <button type="button" className="vem-signin__link" disabled={busy} onClick={() => srt.router.navigate('Instellingen')}>
+        <button type="button" className="vem-signin__link vem-linkknop" disabled={busy} onClick={() => srt.router.navigate('Instellingen')}>
           Annuleren
         </button>
       ) : (
-        <button type="button" className="vem-signin__link" disabled={busy} onClick={LogoutOnClick}>
+        <button type="button" className="vem-signin__link vem-linkknop" disabled={busy} onClick={LogoutOnClick}>
           Uitloggen
         </button>
       )}

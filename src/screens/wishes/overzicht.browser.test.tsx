@@ -133,6 +133,19 @@ async function vulNieuweLocatie(postcode: string, nummer: string): Promise<void>
   await type(form().querySelector<HTMLInputElement>('input[name=Input_Huisnummer]')!, nummer);
 }
 
+/** Opens the rooms step on its own from the overview's dwelling part. */
+async function openKamers(t: TestRuntime): Promise<void> {
+  await click('[aria-label="Je woning wijzigen"]');
+  await click('[data-testid=woning-keuze-Kamers]');
+  await expect.poll(() => t.router.current?.name).toBe('Kamers');
+}
+
+/** Saves the step opened on its own and waits for the overview it returns to. */
+async function opslaanNaarOverzicht(t: TestRuntime): Promise<void> {
+  await click('[data-testid=wizard-opslaan]');
+  await expect.poll(() => t.router.current?.name, { timeout: 5000 }).toBe('WoonWensOverzicht');
+}
+
 const opslaanCalls = (t: TestRuntime) =>
   t.sim.journal.forPath(OPSLAAN).map((e) => (e.envelope as { inputParameters: Record<string, unknown> }).inputParameters);
 
@@ -307,12 +320,9 @@ describe('WoonWensOverzicht', () => {
   it('a step changed on its own returns here, and the overview shows the changed part', async () => {
     const t = await mount('/Kavora/WoonWensOverzicht');
     await expect.poll(() => $('[data-testid=woonwens-overzicht]')).not.toBeNull();
-    await click('[aria-label="Je woning wijzigen"]');
-    await click('[data-testid=woning-keuze-Kamers]');
-    await expect.poll(() => t.router.current?.name).toBe('Kamers');
+    await openKamers(t);
     await clickText('3');
-    await click('[data-testid=wizard-opslaan]');
-    await expect.poll(() => t.router.current?.name, { timeout: 5000 }).toBe('WoonWensOverzicht');
+    await opslaanNaarOverzicht(t);
     await expect.poll(() => $('[data-testid=woonwens-overzicht]')?.textContent).toContain('Kamersvanaf 3');
   });
 
@@ -323,9 +333,7 @@ describe('WoonWensOverzicht', () => {
     const [wish] = await MCS.GetWoonWensWizard(t.rt);
     expect([wish!.WoonWens.MinKamers, wish!.WoonWens.MaxKamers]).toEqual([2, 4]);
 
-    await click('[aria-label="Je woning wijzigen"]');
-    await click('[data-testid=woning-keuze-Kamers]');
-    await expect.poll(() => t.router.current?.name).toBe('Kamers');
+    await openKamers(t);
     await clickText('5');
     // Each tap is on the phone at once (and the opening cleared the maximum) …
     await expect.poll(async () => (await MCS.GetWoonWensWizard(t.rt))[0]!.WoonWens.MinKamers).toBe(5);
@@ -342,12 +350,9 @@ describe('WoonWensOverzicht', () => {
     expect(t.sim.journal.forPath('Woonwens_MBL/ActionWoonwensVerwerk')).toHaveLength(0);
 
     // Saved: the back end has it, and so does the overview.
-    await click('[aria-label="Je woning wijzigen"]');
-    await click('[data-testid=woning-keuze-Kamers]');
-    await expect.poll(() => t.router.current?.name).toBe('Kamers');
+    await openKamers(t);
     await clickText('5');
-    await click('[data-testid=wizard-opslaan]');
-    await expect.poll(() => t.router.current?.name, { timeout: 5000 }).toBe('WoonWensOverzicht');
+    await opslaanNaarOverzicht(t);
     await expect.poll(() => $('[data-testid=woonwens-overzicht]')?.textContent).toContain('Kamersvanaf 5');
     expect(regionWish(t.sim.state, REGION).wish.AantalKamers).toMatchObject({ MinKamers: 5, MaxKamers: 0 });
     expect((await MCS.GetWoonWensWizard(t.rt)).map((w) => w.WoonWens.MinKamers)).toEqual([5]);
@@ -367,12 +372,9 @@ describe('WoonWensOverzicht', () => {
   it('opened from the filter screen, its back link leads there also after a part saved on its own', async () => {
     const t = await mount('/Kavora/WoonWensOverzicht?VanFilter=true');
     await expect.poll(() => $('[data-testid=woonwens-overzicht]')).not.toBeNull();
-    await click('[aria-label="Je woning wijzigen"]');
-    await click('[data-testid=woning-keuze-Kamers]');
-    await expect.poll(() => t.router.current?.name).toBe('Kamers');
+    await openKamers(t);
     await clickText('3');
-    await click('[data-testid=wizard-opslaan]');
-    await expect.poll(() => t.router.current?.name, { timeout: 5000 }).toBe('WoonWensOverzicht');
+    await opslaanNaarOverzicht(t);
     expect(t.router.current?.params).toEqual({ VanFilter: false });
     await expect.poll(() => $('[data-testid=woonwens-overzicht]')?.textContent).toContain('Kamersvanaf 3');
     await click('[data-testid=terug]');
