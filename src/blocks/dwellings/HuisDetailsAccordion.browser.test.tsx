@@ -220,7 +220,13 @@ describe('HuisDetailsAccordion', () => {
     const route = [...host().querySelectorAll('button')].find((b) => b.textContent?.trim() === 'Route')!;
     act(() => route.click());
     expect(events.NavigatieLocatie).toHaveBeenCalledWith('Stationsweg 12 a 1234 AB Woonstad', '52.37,4.9');
-    act(() => [...host().querySelectorAll('button')].find((b) => b.textContent === '+ Werk' || b.textContent === '+ School')!.click());
+    // The kinds to add come with a read of their own, after the locations.
+    const toevoegen = await vi.waitFor(() => {
+      const b = [...host().querySelectorAll('button')].find((x) => x.textContent === '+ Werk' || x.textContent === '+ School');
+      if (!b) throw new Error('no kind of location to add yet');
+      return b;
+    });
+    act(() => toevoegen.click());
     expect(events.NaarWoonWensenNavigatie).toHaveBeenCalledWith(2);
   });
 
