@@ -27,6 +27,21 @@ async function photosIn(page: Page): Promise<void> {
   );
 }
 
+/** Waits until the page has fetched what it fetches ahead: no request of its own between two looks. */
+async function fetchedAhead(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const seen = performance.getEntriesByType('resource').length;
+      const w = window as { vemResourcesSeen?: number };
+      const still = w.vemResourcesSeen === seen;
+      w.vemResourcesSeen = seen;
+      return still;
+    },
+    undefined,
+    { polling: 500, timeout: patient(20_000) },
+  );
+}
+
 /** Waits until the overview's list holds `n` dwellings (drawn or not). */
 async function listHolds(page: Page, n: number): Promise<void> {
   await page.waitForFunction(
@@ -95,6 +110,29 @@ journey('the loading screen and the overview in the dark display', async (ctx) =
   await waitForCards(page, 20);
   await photosIn(page);
   await screenshot('overzicht-donker');
+  // The code and styles of the screens it leads to, fetched ahead meanwhile, leave its look alone:
+  // the list fills the space between the header and the bottom bar, on the dark background, and
+  // the title keeps its size.
+  await fetchedAhead(page);
+  // Written without inner named functions: the page runs this text as it is.
+  const look = await page.evaluate(() => {
+    const screen = document.querySelector('.vem-overzicht:not(.ion-page-hidden)')!;
+    const header = screen.querySelector('.vem-layout__title')!;
+    const content = screen.querySelector('.vem-layout__content')!;
+    const footer = screen.querySelector('.vem-layout__footer')!;
+    return {
+      header: header.getBoundingClientRect().bottom,
+      top: content.getBoundingClientRect().top,
+      bottom: content.getBoundingClientRect().bottom,
+      footer: footer.getBoundingClientRect().top,
+      background: getComputedStyle(content).getPropertyValue('--background').trim(),
+      title: getComputedStyle(screen.querySelector('.vem-overzicht__titel')!).fontSize,
+    };
+  });
+  assert.equal(look.top, look.header, 'the list starts right under the header');
+  assert.equal(look.bottom, look.footer, 'the list ends right above the bottom bar');
+  assert.equal(look.background, '#1f2324', 'the list has the dark background');
+  assert.equal(look.title, '22px', 'the title keeps its size');
 });
 
 journey('a pending web sign-in opens MFA_Login and no offer is asked for', async (ctx) => {

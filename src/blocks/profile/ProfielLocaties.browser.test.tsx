@@ -218,7 +218,7 @@ describe('WoonwensOverzicht_CW', () => {
     await mount(<WoonwensOverzicht_CW IsVEM WoonWensNavigatieOpties={[]} {...base} GaNaar={vi.fn()} />);
     const section = rendered!.host.querySelector('[data-testid="overzicht-locaties"]')!;
     expect(section.textContent).toContain(GEEN_LOCATIES_TEKST);
-    expect(section.classList.contains('vem-overzicht__locaties--lijnen')).toBe(true);
+    expect(section.classList.contains('vem-woonwensoverzicht__locaties--lijnen')).toBe(true);
   });
 
   it('lists one location instead, without lines for another front end, and asks to change a part', async () => {
@@ -227,7 +227,7 @@ describe('WoonwensOverzicht_CW', () => {
     const section = rendered!.host.querySelector('[data-testid="overzicht-locaties"]')!;
     expect(section.textContent).not.toContain(GEEN_LOCATIES_TEKST);
     expect(section.textContent).toContain('WerkStationsweg 12 a, 1234 AB Woonstad');
-    expect(section.classList.contains('vem-overzicht__locaties--lijnen')).toBe(false);
+    expect(section.classList.contains('vem-woonwensoverzicht__locaties--lijnen')).toBe(false);
     expect(rendered!.host.textContent).toContain('2 tot en met 4');
     act(() => section.querySelector('button')!.click());
     expect(GaNaar).toHaveBeenCalledWith('FavorieteLocaties');

@@ -60,9 +60,17 @@ const SPRITE: Partial<Record<keyof typeof ICONS, string>> = { Locatie: 'locatie'
 
 function Icoon({ naam }: { naam: keyof typeof ICONS }) {
   const sprite = SPRITE[naam];
-  if (sprite) return <SVGIcon Name={sprite} Size="svg-icon--base" className="vem-overzicht__icoon" />;
+  if (sprite) return <SVGIcon Name={sprite} Size="svg-icon--base" className="vem-woonwensoverzicht__icoon" />;
   return (
-    <svg className="vem-overzicht__icoon" slot="start" viewBox="0 0 24 24" width="22" height="22" aria-hidden="true" focusable="false">
+    <svg
+      className="vem-woonwensoverzicht__icoon"
+      slot="start"
+      viewBox="0 0 24 24"
+      width="22"
+      height="22"
+      aria-hidden="true"
+      focusable="false"
+    >
       {ICONS[naam]}
     </svg>
   );
@@ -70,7 +78,7 @@ function Icoon({ naam }: { naam: keyof typeof ICONS }) {
 
 function Wijzig({ onClick, wat }: { onClick: () => void; wat: string }) {
   return (
-    <button type="button" className="vem-overzicht__wijzig" onClick={onClick} aria-label={`${wat} wijzigen`}>
+    <button type="button" className="vem-woonwensoverzicht__wijzig" onClick={onClick} aria-label={`${wat} wijzigen`}>
       Wijzigen
     </button>
   );
@@ -91,12 +99,12 @@ export function WoonwensOverzicht_CW({
   const oppervlakte = bereik(WoonWens.MinOppervlakte, WoonWens.MaxOppervlakte, (n) => `${n} m²`);
 
   const sectie = (naam: keyof typeof ICONS, titel: string, inhoud: ReactNode) => (
-    <IonAccordion value={naam} className="vem-overzicht__sectie">
+    <IonAccordion value={naam} className="vem-woonwensoverzicht__sectie">
       <IonItem slot="header" lines="full">
         <Icoon naam={naam} />
         <IonLabel>{titel}</IonLabel>
       </IonItem>
-      <div className="vem-overzicht__inhoud" slot="content">
+      <div className="vem-woonwensoverzicht__inhoud" slot="content">
         {inhoud}
         <Wijzig onClick={() => GaNaar(naam)} wat={titel} />
       </div>
@@ -104,19 +112,19 @@ export function WoonwensOverzicht_CW({
   );
 
   return (
-    <div className={`vem-overzicht${DarkModeEnabled ? ' vem-overzicht--dark' : ''}`} data-testid="woonwens-overzicht">
+    <div className={`vem-woonwensoverzicht${DarkModeEnabled ? ' vem-woonwensoverzicht--dark' : ''}`} data-testid="woonwens-overzicht">
       <IonAccordionGroup multiple value={['Locatie', 'Woning', 'Toegankelijkheid', 'Woningtype']}>
         {sectie(
           'Locatie',
           'Waar wil je wonen?',
           Woonplaatsen.length === 0 ? (
-            <p className="vem-overzicht__leeg">Je hebt nog geen plaatsen gekozen: je ziet woningen in de hele regio.</p>
+            <p className="vem-woonwensoverzicht__leeg">Je hebt nog geen plaatsen gekozen: je ziet woningen in de hele regio.</p>
           ) : (
-            <ul className="vem-overzicht__lijst">
+            <ul className="vem-woonwensoverzicht__lijst">
               {Woonplaatsen.map((p) => (
                 <li key={p.Woonplaats.Id.toString()}>
-                  <span className="vem-overzicht__naam">{p.Woonplaats.Naam}</span>
-                  <span className="vem-overzicht__sub">
+                  <span className="vem-woonwensoverzicht__naam">{p.Woonplaats.Naam}</span>
+                  <span className="vem-woonwensoverzicht__sub">
                     {p.WijkenLijst.length === 0 ? 'Alle wijken' : p.WijkenLijst.map((w) => w.Naam).join(', ')}
                   </span>
                 </li>
@@ -127,7 +135,7 @@ export function WoonwensOverzicht_CW({
         {sectie(
           'Woning',
           'Je woning',
-          <dl className="vem-overzicht__feiten">
+          <dl className="vem-woonwensoverzicht__feiten">
             <dt>Kamers</dt>
             <dd>{kamers || 'Geen voorkeur'}</dd>
             <dt>Huurprijs</dt>
@@ -140,12 +148,12 @@ export function WoonwensOverzicht_CW({
           'Toegankelijkheid',
           'Toegankelijkheid',
           Toegankelijkheden.length === 0 ? (
-            <p className="vem-overzicht__leeg">Geen voorkeur voor toegankelijkheid.</p>
+            <p className="vem-woonwensoverzicht__leeg">Geen voorkeur voor toegankelijkheid.</p>
           ) : (
-            <ul className="vem-overzicht__lijst">
+            <ul className="vem-woonwensoverzicht__lijst">
               {Toegankelijkheden.map((t) => (
                 <li key={t.ToegankelijkheidId.toString()}>
-                  <span className="vem-overzicht__naam">{t.Naam}</span>
+                  <span className="vem-woonwensoverzicht__naam">{t.Naam}</span>
                 </li>
               ))}
             </ul>
@@ -155,14 +163,14 @@ export function WoonwensOverzicht_CW({
           'Woningtype',
           'Soort woning',
           WoonTypes.length === 0 ? (
-            <p className="vem-overzicht__leeg">Geen voorkeur voor een soort woning.</p>
+            <p className="vem-woonwensoverzicht__leeg">Geen voorkeur voor een soort woning.</p>
           ) : (
-            <ul className="vem-overzicht__lijst">
+            <ul className="vem-woonwensoverzicht__lijst">
               {WoonTypes.map((t) => (
                 <li key={t.EenheidDetailsoortGroep.EenheidDetailsoortGroepId.toString()}>
-                  <span className="vem-overzicht__naam">{t.EenheidDetailsoortGroep.Naam}</span>
+                  <span className="vem-woonwensoverzicht__naam">{t.EenheidDetailsoortGroep.Naam}</span>
                   {t.EenheidDetailsoortLijst.length > 0 && (
-                    <span className="vem-overzicht__sub">{t.EenheidDetailsoortLijst.map((s) => s.Naam).join(', ')}</span>
+                    <span className="vem-woonwensoverzicht__sub">{t.EenheidDetailsoortLijst.map((s) => s.Naam).join(', ')}</span>
                   )}
                 </li>
               ))}
@@ -171,19 +179,19 @@ export function WoonwensOverzicht_CW({
         )}
       </IonAccordionGroup>
       <section
-        className={`vem-overzicht__locaties${IsVEM ? ' vem-overzicht__locaties--lijnen' : ''}`}
+        className={`vem-woonwensoverzicht__locaties${IsVEM ? ' vem-woonwensoverzicht__locaties--lijnen' : ''}`}
         data-testid="overzicht-locaties"
         aria-label="Favoriete locaties"
       >
-        <h2 className="vem-overzicht__kop">Favoriete locaties</h2>
+        <h2 className="vem-woonwensoverzicht__kop">Favoriete locaties</h2>
         {WoonWensNavigatieOpties.length === 0 ? (
-          <p className="vem-overzicht__uitleg">{GEEN_LOCATIES_TEKST}</p>
+          <p className="vem-woonwensoverzicht__uitleg">{GEEN_LOCATIES_TEKST}</p>
         ) : (
-          <ul className="vem-overzicht__lijst">
+          <ul className="vem-woonwensoverzicht__lijst">
             {WoonWensNavigatieOpties.map((l, i) => (
               <li key={i}>
-                <span className="vem-overzicht__naam">{l.WoonWensNavigatieType.Label || 'Locatie'}</span>
-                <span className="vem-overzicht__sub">{adresRegel(l.WoonWensNavigatieOpties)}</span>
+                <span className="vem-woonwensoverzicht__naam">{l.WoonWensNavigatieType.Label || 'Locatie'}</span>
+                <span className="vem-woonwensoverzicht__sub">{adresRegel(l.WoonWensNavigatieOpties)}</span>
               </li>
             ))}
           </ul>

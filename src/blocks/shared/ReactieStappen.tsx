@@ -114,21 +114,21 @@ export function ReactieStappen_Sub({ Stap, IsLaatste, IsMobile, Kalender_Clicked
   const afspraak = heeftAfspraak(Stap) ? Stap.KalenderDetails : null;
   const plaats = afspraak ? locationOf(afspraak) : '';
   return (
-    <li className={`vem-stap${IsLaatste ? ' vem-stap--laatste' : ''}`} data-testid="reactie-stap">
-      <span className="vem-stap__punt" aria-hidden="true" />
-      <div className="vem-stap__tekst">
-        <p className="vem-stap__omschrijving">{Stap.Omschrijving}</p>
+    <li className={`vem-reactiestap${IsLaatste ? ' vem-reactiestap--laatste' : ''}`} data-testid="reactie-stap">
+      <span className="vem-reactiestap__punt" aria-hidden="true" />
+      <div className="vem-reactiestap__tekst">
+        <p className="vem-reactiestap__omschrijving">{Stap.Omschrijving}</p>
         {moment !== '' && (
-          <p className="vem-stap__moment">
+          <p className="vem-reactiestap__moment">
             <time dateTime={Stap.DatumTijd}>{moment}</time>
           </p>
         )}
         {afspraak && (
-          <div className="vem-stap__afspraak" data-testid="afspraak">
-            {afspraak.Titel !== '' && <p className="vem-stap__afspraak-titel">{afspraak.Titel}</p>}
+          <div className="vem-reactiestap__afspraak" data-testid="afspraak">
+            {afspraak.Titel !== '' && <p className="vem-reactiestap__afspraak-titel">{afspraak.Titel}</p>}
             <p>{afspraakMoment(afspraak)}</p>
             {plaats !== '' && <p>{plaats}</p>}
-            {afspraak.Description !== '' && <p className="vem-stap__afspraak-uitleg">{afspraak.Description}</p>}
+            {afspraak.Description !== '' && <p className="vem-reactiestap__afspraak-uitleg">{afspraak.Description}</p>}
             <Kalender
               KalenderDetails={afspraak}
               IsGroot={!IsMobile}

@@ -88,7 +88,9 @@ describe('ReactieStappen', () => {
       <ReactieStappen ReactieDetailList={stappen} IsMobile Kalender_Clicked={() => kalender++} GaNaarWoningOverzicht={() => overzicht++} />,
     );
     expect(
-      [...document.querySelectorAll('[data-testid="reactie-stap"]')].map((s) => s.querySelector('.vem-stap__omschrijving')!.textContent),
+      [...document.querySelectorAll('[data-testid="reactie-stap"]')].map(
+        (s) => s.querySelector('.vem-reactiestap__omschrijving')!.textContent,
+      ),
     ).toEqual(['Je hebt gereageerd', 'Je bent uitgenodigd voor een bezichtiging']);
     expect($('[data-testid="reactie-stap"] time')!.textContent).toBe('1 februari 2025 om 10:30');
     expect(document.querySelectorAll('[data-testid="kalender"]')).toHaveLength(1);

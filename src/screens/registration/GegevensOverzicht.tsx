@@ -17,21 +17,21 @@ const GESLACHT: Readonly<Record<string, string>> = { m: 'Man', v: 'Vrouw' };
 
 function Deel({ titel, onWijzig, children }: { titel: string; onWijzig: () => void; children: React.ReactNode }) {
   return (
-    <section className="vem-overzicht__deel" aria-label={titel}>
-      <div className="vem-overzicht__kop">
-        <h2 className="vem-overzicht__titel">{titel}</h2>
-        <button type="button" className="vem-overzicht__wijzig" onClick={onWijzig} aria-label={`Wijzig ${titel.toLowerCase()}`}>
+    <section className="vem-gegevensoverzicht__deel" aria-label={titel}>
+      <div className="vem-gegevensoverzicht__kop">
+        <h2 className="vem-gegevensoverzicht__titel">{titel}</h2>
+        <button type="button" className="vem-gegevensoverzicht__wijzig" onClick={onWijzig} aria-label={`Wijzig ${titel.toLowerCase()}`}>
           Wijzig
         </button>
       </div>
-      <dl className="vem-overzicht__regels">{children}</dl>
+      <dl className="vem-gegevensoverzicht__regels">{children}</dl>
     </section>
   );
 }
 
 function Regel({ label, waarde }: { label: string; waarde: string }) {
   return (
-    <div className="vem-overzicht__regel">
+    <div className="vem-gegevensoverzicht__regel">
       <dt>{label}</dt>
       <dd>{waarde === '' ? '–' : waarde}</dd>
     </div>
@@ -101,7 +101,7 @@ export default function GegevensOverzicht({ screen }: ScreenProps) {
       data-testid="gegevens-overzicht"
     >
       {concept && r && (
-        <div className="vem-overzicht">
+        <div className="vem-gegevensoverzicht">
           <Deel titel="Persoonlijke gegevens" onWijzig={() => open('Inschrijfgegevens', { IsApart: true })}>
             <Regel label="Naam" waarde={naamRegel(r)} />
             <Regel label="Geslacht" waarde={GESLACHT[r.Geslacht.toLowerCase()] ?? ''} />
@@ -121,7 +121,7 @@ export default function GegevensOverzicht({ screen }: ScreenProps) {
           <Deel titel="Gegevens delen" onWijzig={() => open('JeGegevensDelen')}>
             <Regel label="Delen met corporaties" waarde={r.WilGegevensDelen ? 'Ja' : 'Nee'} />
           </Deel>
-          <label className="vem-overzicht__akkoord">
+          <label className="vem-gegevensoverzicht__akkoord">
             <input type="checkbox" checked={AkkoordMetGegevens} onChange={(e) => setAkkoord(e.target.checked)} />
             <span>Ik verklaar dat mijn gegevens juist en volledig zijn</span>
           </label>

@@ -144,7 +144,7 @@ describe('the registration wizard', () => {
     expect(t.rt.feedback.history.filter((m) => m.message === AKKOORD_NODIG && m.type === 3)).toHaveLength(2);
     expect(inschrijvenState(t.sim.state).handedIn).toHaveLength(0);
 
-    await tap(host().querySelector('.vem-overzicht__akkoord input'));
+    await tap(host().querySelector('.vem-gegevensoverzicht__akkoord input'));
     await opslaan('Inschrijving versturen');
     await on(t, 'Login');
     expect(t.router.current?.params).toMatchObject({ Gebruikersnaam: SEEDED_EMAIL, UitgeschrevenTekst: '' });
@@ -263,8 +263,8 @@ describe('the registration wizard', () => {
       }),
     });
     const before = await leesConcept(t.rt);
-    await expect.poll(() => host().querySelector('.vem-overzicht__akkoord input'), STEP).not.toBeNull();
-    await tap(host().querySelector('.vem-overzicht__akkoord input'));
+    await expect.poll(() => host().querySelector('.vem-gegevensoverzicht__akkoord input'), STEP).not.toBeNull();
+    await tap(host().querySelector('.vem-gegevensoverzicht__akkoord input'));
     await opslaan('Inschrijving versturen');
     await expect.poll(() => t.rt.feedback.history.map((m) => m.message).join('|'), STEP).toContain('Er bestaat al een account');
     await expect.poll(() => button('Inschrijving versturen')?.hasAttribute('disabled'), STEP).toBe(false);
