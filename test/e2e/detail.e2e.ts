@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
 import { huisDetailsState } from '../../sim/actions/huisDetailsState';
 import { journey, type JourneyContext, patient } from './journey';
-import { failedImport, failedResource, onScreen, openInApp, unlocked } from './steps';
+import { failedImport, failedResource, naarEindeVanLijst, onScreen, openInApp, unlocked } from './steps';
 
 const P = 'Kavora/HuisDetails/HuisDetailsPassend/';
 
@@ -138,6 +138,7 @@ journey('the dwelling detail, its withdrawal and the not-suitable offer in the d
   await page.locator('[data-testid=intrekken-popup]').getByRole('button', { name: 'Nee, toch niet' }).click();
   await back(page);
 
+  await naarEindeVanLijst(page);
   await page.locator('[data-testid=niet-passend]').click();
   await page.waitForURL(/\/Kavora\/WoningOverzichtNietPassend/, { timeout: patient(15_000) });
   await page
@@ -154,6 +155,7 @@ journey('the dwelling detail, its withdrawal and the not-suitable offer in the d
 journey('the not-suitable list opens a dwelling that does not suit, its reasons, and leads back to the list', async (ctx) => {
   const { page, screenshot } = ctx;
   await intoOverview(ctx);
+  await naarEindeVanLijst(page);
   await page.locator('[data-testid=niet-passend]').click();
   await page.waitForURL(/\/Kavora\/WoningOverzichtNietPassend/, { timeout: patient(15_000) });
   await page

@@ -236,6 +236,26 @@ export async function respondOnDetail(page: Page): Promise<void> {
   await gereageerd.waitFor({ timeout: patient(15_000) });
 }
 
+/**
+ * Scrolls the suitable-offer overview on until its list has grown to its end, for a tap on what
+ * lies below the list (the way to the not-suitable list). The list reads its next page whenever
+ * its end comes into view and draws it below the cards already there, which moves that control
+ * down again: a tap in that moment is pressed on the control and let go on a card (the press and
+ * the release on different elements make no click of either). Once the list says it has shown
+ * everything and reads nothing more, the control stays where the tap finds it.
+ */
+export async function naarEindeVanLijst(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      if (document.querySelector('[data-testid=einde-aanbod]') && !document.querySelector('[data-testid=meer-laden]')) return true;
+      document.querySelector('[data-testid=lijst-einde]')?.scrollIntoView({ block: 'end' });
+      return false;
+    },
+    undefined,
+    { polling: 'raf', timeout: patient(30_000) },
+  );
+}
+
 /** The demo user in the app, on the profile overview (reached from the bottom bar) with its panels drawn. */
 export async function naarProfiel(ctx: Pick<JourneyContext, 'page' | 'context' | 'goto' | 'server'>): Promise<void> {
   const { page } = ctx;

@@ -24,7 +24,7 @@ import { TEST_CODE } from '../../sim/actions/ProfielTelefoon';
 import { serviceState } from '../../sim/actions/Service';
 import { verificatiecodeState } from '../../sim/actions/Verificatiecodes';
 import { journey, type JourneyContext, patient } from './journey';
-import { DEMO_PIN, choosePin, onScreen, typePin } from './steps';
+import { DEMO_PIN, choosePin, naarEindeVanLijst, onScreen, typePin } from './steps';
 
 const SRC = fileURLToPath(new URL('../../src/', import.meta.url));
 const TILE = readFileSync(new URL('../support/blank-tile.png', import.meta.url));
@@ -258,6 +258,7 @@ async function offer(w: Walk, ctx: JourneyContext): Promise<void> {
 
   // What does not suit: a dwelling the house seeker is no candidate for opens its own detail.
   const candidates = new Set(offerOf(ctx.server.sim!.state).PublicatieKandidaatList.map((k) => k.PublicatieId.toString()));
+  await naarEindeVanLijst(page);
   await w.tap('[data-testid=niet-passend]', 'WoningOverzichtNietPassend');
   await card.first().waitFor({ timeout: patient(20_000) });
   const ids = await card.evaluateAll((els) => els.map((e) => e.getAttribute('data-publicatie-id') ?? ''));

@@ -8,7 +8,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { offerOf } from '../../sim/actions/Overzicht';
 import { journey, type JourneyContext, patient } from './journey';
-import { onScreen, unlocked } from './steps';
+import { naarEindeVanLijst, onScreen, unlocked } from './steps';
 
 const TILE = readFileSync(new URL('../support/blank-tile.png', import.meta.url));
 
@@ -253,6 +253,7 @@ journey(
     // A candidacy in the "does not suit" list opens its own detail, which names the part it misses.
     await page.locator('[data-testid=terug]').click();
     await onScreen(page, 'WoningOverzicht');
+    await naarEindeVanLijst(page);
     await page.locator('[data-testid=niet-passend]').click();
     await onScreen(page, 'WoningOverzichtNietPassend');
     await page
