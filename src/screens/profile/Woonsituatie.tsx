@@ -15,13 +15,27 @@ import { Kavora, LayoutBlank } from '../../shell';
 import { SchermKop } from '../../blocks/shared/SchermKop';
 import { schermKlasse } from '../../blocks/shared/schermKlasse';
 import { ROEPNAAM_ONTBREEKT } from './HuishoudenEnInkomen';
-import { HaalHuidigeWoonsituatie, haalVoorRegio, PROFIEL_FLOW } from './Profiel';
+import type { Runtime } from '../../platform/runtime';
+import { HaalHuidigeWoonsituatie, HaalHuishouden, haalVoorRegio, haalVoorScherm, PROFIEL_FLOW } from './Profiel';
 import '../../blocks/shared/SchermKop.css';
 import './Huishouden.css';
 
 export const LAADTEKST_WOONSITUATIE = 'We halen je woonsituatie op';
 
 type Antwoord = Awaited<ReturnType<typeof HaalHuidigeWoonsituatie>>;
+
+/**
+ * Whether the main applicant's call name is filled in, learnt from the household where the phone
+ * does not know it yet. The profile overview learns it from its own household answer, but a
+ * house seeker who taps a panel before that answer has come leaves it unread, and the sign-in
+ * has cleared it: the change link would then send a house seeker with a call name to fill it in.
+ * A household that cannot be read leaves it as it is.
+ */
+async function leerRoepnaam(rt: Runtime, SamenwerkingsverbandId: bigint): Promise<void> {
+  if (Kavora.get(rt, 'IsRoepnaamGevuld')) return;
+  const a = await haalVoorScherm(rt, 'HaalHuishouden', () => HaalHuishouden(rt, { SamenwerkingsverbandId }));
+  if (a?.Result.IsSuccess) await Kavora.set(rt, 'IsRoepnaamGevuld', a.Huishouden.Huishouden.Hoofdaanvrager.Roepnaam.trim() !== '');
+}
 
 export default function Woonsituatie({ screen }: ScreenProps) {
   const rt = useRuntime();
@@ -30,11 +44,16 @@ export default function Woonsituatie({ screen }: ScreenProps) {
   const data: Antwoord | null | undefined = useScreenData(
     screen,
     PROFIEL_FLOW,
+    // The change link shows with the situation, by when its rule knows the call name.
     async (r) =>
       (
-        await haalVoorRegio(r, 'HaalHuidigeWoonsituatie', (SamenwerkingsverbandId) =>
-          HaalHuidigeWoonsituatie(r, { SamenwerkingsverbandId }),
-        )
+        await haalVoorRegio(r, 'HaalHuidigeWoonsituatie', async (SamenwerkingsverbandId) => {
+          const [antwoord] = await Promise.all([
+            HaalHuidigeWoonsituatie(r, { SamenwerkingsverbandId }),
+            leerRoepnaam(r, SamenwerkingsverbandId),
+          ]);
+          return antwoord;
+        })
       ).antwoord,
   ).data;
 

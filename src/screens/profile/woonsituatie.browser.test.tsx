@@ -4,6 +4,7 @@ import { all, calls, click, mountProfiel, q, screenName, sent, toasts, type, unm
 import type { TestRuntime } from '../../../test/support/runtime';
 import { DEMO_PERSON_ID, DEMO_REGION_ID } from '../../../sim/actions/LokaleGebruiker_MBL';
 import { simWoonsituatie, woonsituatieState } from '../../../sim/actions/Profiel_Woonsituatie';
+import { huishoudenVan } from '../../../sim/actions/Huishouden/state';
 import { Kavora } from '../../shell';
 import { GENERIC_FAILURE_MESSAGE } from '../../shell/OnException';
 import { WOONSITUATIE_OPSLAAN_MISLUKT } from '../../blocks/profile/WoonSituatie_CW';
@@ -13,6 +14,7 @@ afterEach(unmount);
 
 const SAVE = 'VEMReusable_CW/Profiel_CW/WoonSituatieWijzigen_CW/ActionHuidigeWoonSituatieVerwerk_V1_1';
 const HAAL = 'Kavora/Profiel/WijzigWoonsituatie/DataActionHaalHuidigeWoonsituatie';
+const HUISHOUDEN = 'Kavora/Profiel/WijzigNatuurlijkPersoon/DataActionHaalHuishouden';
 const field = (name: string) => q(`[data-testid=woonsituatie-form] [name=${name}]`) as HTMLInputElement | HTMLSelectElement | null;
 const radio = (text: string, n = 0) =>
   all('[data-testid=woonsituatie-form] label')
@@ -43,7 +45,12 @@ describe('Woonsituatie', () => {
   });
 
   it('the change link: without a call name a message and no way on; with one the change screen', async () => {
-    const t = await mountProfiel('/Kavora/Woonsituatie', roepnaam(false));
+    const zonderRoepnaam = (t: TestRuntime) => {
+      const h = huishoudenVan(t.sim.state, DEMO_PERSON_ID).Huishouden;
+      h.Hoofdaanvrager = { ...h.Hoofdaanvrager, Roepnaam: '' };
+      return roepnaam(false)(t);
+    };
+    const t = await mountProfiel('/Kavora/Woonsituatie', zonderRoepnaam);
     await wait(() => q('[data-testid=wijzig]')).not.toBeNull();
     await click(q('[data-testid=wijzig]'));
     expect(toasts(t)).toContain(ROEPNAAM_ONTBREEKT);
@@ -52,6 +59,16 @@ describe('Woonsituatie', () => {
     await wait(() => q('[data-testid=wijzig]')).not.toBeNull();
     await click(q('[data-testid=wijzig]'));
     await wait(() => screenName(t2)).toBe('WijzigWoonsituatie');
+    expect(calls(t2, HUISHOUDEN)).toBe(0);
+  });
+
+  it('a call name the phone has not learnt yet (the profile left before its household came) is learnt before the link shows', async () => {
+    const t = await mountProfiel('/Kavora/Woonsituatie', roepnaam(false));
+    await wait(() => q('[data-testid=wijzig]')).not.toBeNull();
+    expect(Kavora.get(t.rt, 'IsRoepnaamGevuld')).toBe(true);
+    await click(q('[data-testid=wijzig]'));
+    expect(toasts(t)).not.toContain(ROEPNAAM_ONTBREEKT);
+    await wait(() => screenName(t)).toBe('WijzigWoonsituatie');
   });
 
   it('a failed fetch shows the error state', async () => {
