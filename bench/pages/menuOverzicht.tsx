@@ -2,7 +2,9 @@
 // (the simulator's offer taken in through the real sync), then `WoningOverzicht_new` opened
 // through the router until its first 20 cards are complete and painted; then, in place, a value
 // of the menu's place filter switched off, the search term wiped, and the housing-wish switch
-// turned, each until the first 20 cards of the new list are painted.
+// turned, each until the first 20 cards of the new list are painted. The wish switch also
+// switches the stored wish parts (and the requirement decision follows); a round waits for that
+// write-through to end, and every round opens with the wish parts off, as the first one.
 
 import { nextFrame } from './frame';
 import { createRoot } from 'react-dom/client';
@@ -109,8 +111,23 @@ async function until<T>(fn: () => T | null | undefined): Promise<T> {
   throw new Error('waited in vain');
 }
 
+/** Counts the requirement decisions ended, the last step of the wish switch's write-through. */
+function watchDecisions(): () => number {
+  let ended = 0;
+  const decide = Publicatie_MBL.FILTER_STEPS.PublicatieVoldoetAanEis;
+  Publicatie_MBL.FILTER_STEPS.PublicatieVoldoetAanEis = async (rt) => {
+    try {
+      await decide(rt);
+    } finally {
+      ended++;
+    }
+  };
+  return () => ended;
+}
+
 async function measure(size: number, repeats: number): Promise<MenuFigures> {
   setupIonic();
+  const decisions = watchDecisions();
   const sim = createSimulator();
   overzichtState(sim.state).count = size;
   const res = await sim.fetch('http://sim/screenservices/Kavora/Overzicht/AnimatieLaadWoningen/DataActionSynchroniseerWoningen', {
@@ -164,6 +181,8 @@ async function measure(size: number, repeats: number): Promise<MenuFigures> {
   for (let i = 0; i < repeats + 1; i++) {
     await Kavora.set(rt, 'Weergave_Filters', '');
     await Kavora.set(rt, 'Weergave_GebruikWoonwensFilter', false);
+    // The overview follows the stored wish parts: off, as on the first opening.
+    await Publicatie_MBL.switchWishFilter(rt, false);
     await Kavora.set(rt, 'ZoekAanbod', straat);
     rt.router.navigate('DeviceOffline');
     await nextFrame();
@@ -192,9 +211,16 @@ async function measure(size: number, repeats: number): Promise<MenuFigures> {
     const filtered = await cardsPainted('filter', 20, t0, searched.ids);
 
     // The housing-wish switch turned on.
+    const decided = decisions();
     t0 = performance.now();
     click('[data-testid=woonwens-switch]');
     const wished = await cardsPainted('wish', 20, t0, filtered.ids);
+    // Its write-through to the stored wish parts ends before the next round.
+    const since = performance.now();
+    while (decisions() === decided) {
+      if (performance.now() - since > 30_000) throw new Error('wish: the wish parts were not written');
+      await nextFrame();
+    }
     click('[data-testid=filtermenu-sluit]');
     await nextFrame();
     if (i === 0) continue;

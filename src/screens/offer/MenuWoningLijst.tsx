@@ -40,6 +40,8 @@ export interface MenuWoningLijstProps {
   AllesWissen: () => void;
   /** The end of the drawn part came into view. */
   Meer: () => void;
+  /** A new list is drawn whole at once (its first page), not the cards in view first. */
+  HeelTekenen?: boolean;
 }
 
 export function MenuWoningLijst(p: MenuWoningLijstProps) {
@@ -86,7 +88,7 @@ export function MenuWoningLijst(p: MenuWoningLijstProps) {
     );
   return (
     <>
-      <MemoLijst Rijen={p.Getoond} Aantal={p.Actueel.length} PublicatieId={p.PublicatieId} Kaart={kaart} />
+      <MemoLijst Rijen={p.Getoond} Aantal={p.Actueel.length} PublicatieId={p.PublicatieId} Kaart={kaart} InBeeldEerst={!p.HeelTekenen} />
       {p.Getoond.length < p.Actueel.length && <LijstEinde onEinde={p.Meer} />}
     </>
   );

@@ -40,12 +40,26 @@ export interface WoningLijstProps<T extends Rij> {
   IsLaden?: boolean;
   /** Where the dwelling seen last comes to stand (the middle of the view unless asked otherwise). */
   ScrollUitlijning?: 'center' | 'end' | 'auto';
+  /**
+   * A new list draws the cards in view first and those beyond it in the render after (the
+   * default); false draws its first page whole at once, so all its cards read their rows in one
+   * round: for a list of mostly other cards than those drawn, whose first page is to be seen whole.
+   */
+  InBeeldEerst?: boolean;
 }
 
-export function WoningLijst<T extends Rij>({ Rijen, Aantal, PublicatieId, Kaart, IsLaden, ScrollUitlijning }: WoningLijstProps<T>) {
+export function WoningLijst<T extends Rij>({
+  Rijen,
+  Aantal,
+  PublicatieId,
+  Kaart,
+  IsLaden,
+  ScrollUitlijning,
+  InBeeldEerst = true,
+}: WoningLijstProps<T>) {
   // The list as it was drawn before, until the background render of this one.
   const vorige = useDeferredValue<readonly T[]>(Rijen, GEEN);
-  const nieuw = vorige !== Rijen && !groeitAan(vorige, Rijen);
+  const nieuw = InBeeldEerst && vorige !== Rijen && !groeitAan(vorige, Rijen);
   return (
     <VirtueleLijst
       {...(nieuw ? { Overscan: OVERSCAN_EERST } : {})}

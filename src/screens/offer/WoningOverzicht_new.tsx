@@ -92,6 +92,7 @@ export default function WoningOverzicht_new({ screen, params }: ScreenProps<Woni
     if (!g) return;
     setRegels(g.regels);
     a.setRows(g.rows);
+    a.setHeelTekenen(false);
     a.setWens(g.wens);
     a.setFilters(g.filters);
     if (eersteKeer) await eersteOpening(r, g);
@@ -233,6 +234,7 @@ export default function WoningOverzicht_new({ screen, params }: ScreenProps<Woni
         Verborgen={verborgen}
         AllesWissen={AllesWissen}
         Meer={a.meerKaarten}
+        HeelTekenen={a.heelTekenen}
       />
       <VerborgenItemsKnop
         Aantal={basis?.PublicatieLijst_VerborgenItems ?? 0}

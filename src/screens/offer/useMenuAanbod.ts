@@ -93,6 +93,10 @@ export function useMenuAanbod(rt: Runtime) {
   const [tab, setTab] = useState(() => Kavora.get(rt, 'WoonOverzicht_ActieveFilter_HorizontalScroll'));
   const [zoek, setZoek] = useState(() => Kavora.get(rt, 'ZoekAanbod'));
   const [getoond, setGetoond] = useState(KAARTEN_PAGINA);
+  // A wiped search term brings back a list of mostly other cards than those drawn: its first
+  // page is drawn whole at once, its cards reading their rows in one round. Every other change
+  // draws the cards in view first.
+  const [heelTekenen, setHeelTekenen] = useState(false);
   const filtersRef = useRef(filters);
   useEffect(() => {
     filtersRef.current = filters;
@@ -122,8 +126,11 @@ export function useMenuAanbod(rt: Runtime) {
   const actueel = useMemo(() => (stand ? Scherm_ZetActieveLijst(stand, stand.PublicatieLijst_Gefilterd, tab) : []), [stand, tab]);
   const getoondeLijst = useMemo(() => actueel.slice(0, getoond), [actueel, getoond]);
 
-  /** A new filter set, wish switch, tab or search term draws the first page of cards again. */
-  const eersteKaarten = () => setGetoond(KAARTEN_PAGINA);
+  /** A new filter set, wish switch, tab or search term draws the first page of cards again (`heel`: all of it at once). */
+  const eersteKaarten = (heel = false) => {
+    setGetoond(KAARTEN_PAGINA);
+    setHeelTekenen(heel);
+  };
   const meerKaarten = () => setGetoond((n) => Math.min(actueel.length, n + KAARTEN_PAGINA));
 
   return {
@@ -139,6 +146,8 @@ export function useMenuAanbod(rt: Runtime) {
     zoek,
     setZoek,
     setGetoond,
+    heelTekenen,
+    setHeelTekenen,
     eersteKaarten,
     meerKaarten,
     basis,
@@ -207,7 +216,7 @@ export function menuZoekActies(a: Aanbod, run: Run) {
     run(async (r) => {
       const bewaard = Kavora.set(r, 'ZoekAanbod', '');
       setZoek('');
-      eersteKaarten();
+      eersteKaarten(true);
       await bewaard;
     });
 
@@ -217,7 +226,7 @@ export function menuZoekActies(a: Aanbod, run: Run) {
       if (basis) setFilters(Filters_Initialise(basis.PublicatieLijst_Basis, undefined));
       const bewaard = Kavora.set(r, 'ZoekAanbod', '');
       setZoek('');
-      eersteKaarten();
+      eersteKaarten(true);
       await bewaard;
     });
 
