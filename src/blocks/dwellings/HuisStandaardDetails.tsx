@@ -3,7 +3,9 @@
 //
 // Each control flips its mark at once and then asks the publication logic for the change; the
 // control is disabled while that call runs, so no two opposing calls are ever in flight. When
-// the call fails the mark is set back and the failure goes on to the flow chain.
+// the call fails the mark is set back and the failure goes on to the flow chain. The change is
+// asked on the app's own runtime, not the screen's: a house seeker who saves a dwelling and at
+// once taps its card leaves the overview, and the save must not be cancelled with it.
 
 import { useEffect, useRef, useState } from 'react';
 import type { ScreenInstance } from '../../platform/router';
@@ -14,6 +16,7 @@ import { adresRegel, typeRegel } from './woningTekst';
 import './HuisStandaardDetails.css';
 import { HartIcoon, VerbergIcoon } from './WoningIconen';
 import { useBlockFlow } from '../../platform/router/blockFlow';
+import { useRuntime } from '../../platform/ui';
 import { OVERZICHT_CW_FLOW } from './flow';
 
 export interface HuisStandaardDetailsProps {
@@ -38,6 +41,7 @@ export function HuisStandaardDetails({
   IsBewaardGelezen,
 }: HuisStandaardDetailsProps) {
   const { run } = useBlockFlow(screen, OVERZICHT_CW_FLOW);
+  const app = useRuntime();
   const id = Publicatie.PublicatieId;
   const regio = Publicatie.SamenwerkingsverbandId;
   const [IsBewaard, setIsBewaard] = useState(IsBewaardGelezen ?? false);
@@ -76,9 +80,9 @@ export function HuisStandaardDetails({
     if (bezig) return;
     setBezig(true);
     const IsBewaren = !IsBewaard;
-    void run(async (rt) => {
+    void run(async () => {
       await Publicatie_MBL.flipMark(setIsBewaard, IsBewaren, () =>
-        Publicatie_MBL.PublicatieBewarenWijzigen(rt, { PublicatieId: id, IsBewaren, SamenwerkingsverbandId: regio }),
+        Publicatie_MBL.PublicatieBewarenWijzigen(app, { PublicatieId: id, IsBewaren, SamenwerkingsverbandId: regio }),
       );
       VerversOverzicht?.(true);
     }).finally(() => setBezig(false));
@@ -93,9 +97,9 @@ export function HuisStandaardDetails({
     if (bezig) return;
     setBezig(true);
     setIsLadenVerbergen(true);
-    void run(async (rt) => {
+    void run(async () => {
       await Publicatie_MBL.flipMark(setIsVerborgen, true, () =>
-        Publicatie_MBL.PublicatieVerborgenWijzigen(rt, { PublicatieId: id, IsVerbergen: true, SamenwerkingsverbandId: regio }),
+        Publicatie_MBL.PublicatieVerborgenWijzigen(app, { PublicatieId: id, IsVerbergen: true, SamenwerkingsverbandId: regio }),
       );
       setShowPopupVerbergen(false);
       Verborgen?.(IsChecked);
@@ -113,9 +117,9 @@ export function HuisStandaardDetails({
   const ToonWeer = () => {
     if (bezig) return;
     setBezig(true);
-    void run(async (rt) => {
+    void run(async () => {
       await Publicatie_MBL.flipMark(setIsVerborgen, false, () =>
-        Publicatie_MBL.PublicatieVerborgenWijzigen(rt, { PublicatieId: id, IsVerbergen: false, SamenwerkingsverbandId: regio }),
+        Publicatie_MBL.PublicatieVerborgenWijzigen(app, { PublicatieId: id, IsVerbergen: false, SamenwerkingsverbandId: regio }),
       );
       VerversOverzicht?.(false);
     }).finally(() => setBezig(false));
