@@ -38,8 +38,8 @@ describe('where the screens lead, read off the sources', () => {
       ].join('\n'),
       '/app/src/shell/layouts/index.ts': ["export { Layout } from './Layout';", "export { BottomBar } from './BottomBar';"].join('\n'),
     };
-    const find = (from: string, spec: string): string | undefined => {
-      const path = `${from.replace(/\/[^/]*$/, '')}/${spec.slice(2)}`;
+    const find = (from: string, importPath: string): string | undefined => {
+      const path = `${from.replace(/\/[^/]*$/, '')}/${importPath.slice(2)}`;
       return files[`${path}/index.ts`] !== undefined ? `${path}/index.ts` : `${path}.tsx`;
     };
     const read = (f: string) => files[f] ?? '';
@@ -67,7 +67,7 @@ describe('where the screens lead, read off the sources', () => {
     const screens = declaredScreens(
       Object.keys(files),
       (f) => files[f]!,
-      (_from, spec) => `/app/${spec.slice(2)}.tsx`,
+      (_from, importPath) => `/app/${importPath.slice(2)}.tsx`,
     );
     expect([...screens]).toEqual([
       ['First', '/app/First.tsx'],

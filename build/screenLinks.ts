@@ -35,8 +35,8 @@ function sourceFiles(dir: string, into: string[] = []): string[] {
 }
 
 /** The file a relative specifier names, as the bundler would find it. */
-function resolveModule(from: string, spec: string): string | undefined {
-  const base = resolve(dirname(from), spec);
+function resolveModule(from: string, importPath: string): string | undefined {
+  const base = resolve(dirname(from), importPath);
   for (const candidate of [base, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts'), join(base, 'index.tsx')]) {
     if (/\.tsx?$/.test(candidate) && existsSync(candidate)) return candidate;
   }
@@ -47,7 +47,7 @@ function resolveModule(from: string, spec: string): string | undefined {
 export function declaredScreens(
   files: readonly string[],
   read: (f: string) => string,
-  find: (from: string, spec: string) => string | undefined = resolveModule,
+  find: (from: string, importPath: string) => string | undefined = resolveModule,
 ): Map<string, string> {
   const screens = new Map<string, string>();
   for (const file of files) {
@@ -58,11 +58,11 @@ export function declaredScreens(
       const name = /\bname:\s*['"]([A-Za-z0-9_]+)['"]/.exec(part)?.[1];
       // Loaded (`load: () => import('./X')`), or part of the start script (`module: X`, imported above).
       const given = /\bmodule:\s*([A-Za-z_$][\w$]*)/.exec(part)?.[1];
-      const spec =
+      const importPath =
         given === undefined
           ? /\bimport\(\s*['"](\.{1,2}\/[^'"]+)['"]\s*\)/.exec(part)?.[1]
           : new RegExp(`\\bimport\\s+(?:\\*\\s+as\\s+)?${given}\\s+from\\s*['"](\\.{1,2}\\/[^'"]+)['"]`).exec(code)?.[1];
-      const module = spec === undefined ? undefined : find(file, spec);
+      const module = importPath === undefined ? undefined : find(file, importPath);
       if (name !== undefined && module !== undefined && !screens.has(name)) screens.set(name, module);
     });
   }
@@ -95,7 +95,7 @@ export function reexportsOf(
   index: string,
   names: ReadonlySet<string> | undefined,
   read: (f: string) => string,
-  find: (from: string, spec: string) => string | undefined = resolveModule,
+  find: (from: string, importPath: string) => string | undefined = resolveModule,
   seen = new Set<string>(),
 ): string[] {
   if (seen.has(index)) return [];
