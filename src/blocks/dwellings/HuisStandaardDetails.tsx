@@ -5,7 +5,9 @@
 // control is disabled while that call runs, so no two opposing calls are ever in flight. When
 // the call fails the mark is set back and the failure goes on to the flow chain. The change is
 // asked on the app's own runtime, not the screen's: a house seeker who saves a dwelling and at
-// once taps its card leaves the overview, and the save must not be cancelled with it.
+// once taps its card leaves the overview, and the save must not be cancelled with it. A house
+// seeker who signs out before the back end answers is another matter: the publication logic then
+// writes nothing into the emptied store and the flow ends unheard.
 
 import { useEffect, useRef, useState } from 'react';
 import type { ScreenInstance } from '../../platform/router';

@@ -1,8 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createTestRuntime } from '../../../test/support/runtime';
+import { offlineSync, type OfflineSyncEvent } from '../../platform/offlinesync';
 import { Bericht_MCS, Gebruiker_MCS } from '../../store/account';
+import { wipePersonData } from '../../store/account/wipePersonData';
 import { KavoraSync, Sync_MCS } from '../../store/publications';
-import { provideDriverPorts } from './connect';
+import { connectOfflineSync, provideDriverPorts } from './connect';
 
 async function setup(registrations: Partial<Gebruiker_MCS.InschrijvingRec>[]) {
   const t = await createTestRuntime();
@@ -62,5 +64,44 @@ describe('the driver wired to the stores', () => {
     ]);
     // The bookkeeping row of the unit is the message centre's to write.
     expect((await Sync_MCS.SyncHaal(rt, { SyncUnit: 'Bericht', SamenwerkingsverbandId: 12n })).Sync.Id).toBe(0n);
+  });
+});
+
+describe('a run whose answer comes after the sign-out', () => {
+  it("writes nothing of the person who signed out into the next one's store, and ends without an error", async () => {
+    const first = { Id: 1n, NatuurlijkPersoonId: 5n, SamenwerkingsverbandId: 12n, IsGetoondSamenwerkingsverban: true };
+    const { rt } = await setup([first]);
+    // The back end's answer with the first person's messages is held until released.
+    const call = rt.server.call.bind(rt.server);
+    let arrived!: () => void;
+    const answered = new Promise<void>((resolve) => (arrived = resolve));
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    vi.spyOn(rt.server, 'call').mockImplementation(async (path, inputs, options) => {
+      const answer = await call(path, inputs, options);
+      if (path === 'KavoraSync/ActionBerichtenHaalVoorSamenwerkingsverband') {
+        arrived();
+        await held;
+      }
+      return answer;
+    });
+    const svc = offlineSync.get(rt);
+    const detach = await connectOfflineSync(rt);
+    let ended!: (e: OfflineSyncEvent) => void;
+    const end = new Promise<OfflineSyncEvent>((resolve) => (ended = resolve));
+    svc.subscribe((e) => {
+      if (e.SyncUnit === 'Bericht 12' && e.kind !== 'start') ended(e);
+    });
+    svc.trigger('Bericht 12');
+    await answered;
+
+    await wipePersonData(rt);
+    await Gebruiker_MCS.Inschrijving.Maak(rt, Gebruiker_MCS.InschrijvingRec.make({ ...first, NatuurlijkPersoonId: 6n }));
+    release();
+
+    expect(await end).toEqual({ kind: 'complete', SyncUnit: 'Bericht 12' });
+    expect(await Bericht_MCS.Bericht.HaalAlle(rt)).toEqual([]);
+    expect(rt.log.lines.map((l) => l.message)).toContain('Sync for syncunit Bericht 12 dropped: the person signed out');
+    detach();
   });
 });

@@ -8,6 +8,7 @@ import { offlineSync } from '../../platform/offlinesync';
 import type { Runtime } from '../../platform/runtime';
 import * as Bericht_MBL from '../../store/account/Bericht_MBL';
 import * as Gebruiker_MCS from '../../store/account/Gebruiker_MCS';
+import { boundToPerson, PersonSignedOutException } from '../../store/account/personGeneration';
 import * as KavoraSync from '../../store/publications/KavoraSync';
 import { Elastic_EndCustomSpan, Elastic_StartCustomSpan } from '../ElasticRUM';
 
@@ -48,6 +49,13 @@ export async function connectOfflineSync(rt: Runtime): Promise<() => void> {
   const svc = offlineSync.get(rt);
   svc.configure(await KavoraSync.OfflineDataSyncConfiguration(rt), { autoUnit: AUTO_SYNC_UNIT });
   return svc.attach(async (SyncUnit) => {
-    await KavoraSync.OfflineDataSync(rt, { SyncUnit, ToonIsVerborgen: TOON_IS_VERBORGEN });
+    // A run writes for the person signed in when it started: if they sign out before its
+    // answers are in, it writes nothing more and ends quietly (the next person's runs are theirs).
+    try {
+      await KavoraSync.OfflineDataSync(boundToPerson(rt), { SyncUnit, ToonIsVerborgen: TOON_IS_VERBORGEN });
+    } catch (e) {
+      if (!(e instanceof PersonSignedOutException)) throw e;
+      rt.log.write(`Sync for syncunit ${SyncUnit} dropped: the person signed out`, 'Offline data sync');
+    }
   });
 }

@@ -25,11 +25,17 @@
 // none (a new table must be sorted into one), so that sign-out never leaves a new kind of data
 // behind unnoticed. The file store's roots hold the person's files only. Sign-out, the
 // settings' unsubscribing and the account's deletion all call it.
+//
+// Work started for the person that is still running when the wipe begins (a save of an offer
+// card whose server answer is on its way, a synchronisation run) writes nothing after it: the
+// wipe first moves the person's number on (see personGeneration.ts), and such work writes only
+// through a database bound to the number it started with. The wipe waits for none of it.
 
 import type { FileRootKind } from '../../platform/device';
 import { DatabaseException, asVemException } from '../../platform/flow/exceptions';
 import type { Runtime } from '../../platform/runtime';
 import { LocalSettings, LocalSettingsRec } from './Instellingen_MCS';
+import { endPersonGeneration } from './personGeneration';
 
 /** The tables of the signed-in person (and of the region's offer as it was shown to them): emptied. */
 export const PERSON_TABLES = [
@@ -126,7 +132,8 @@ export const DEVICE_FILES: ReadonlySet<string> = new Set<string>();
 /** The roots of the file store. */
 const FILE_ROOTS: readonly FileRootKind[] = ['data', 'cache', 'externalData', 'externalCache'];
 
-type Rt = Pick<Runtime, 'db' | 'device' | 'clientVariables' | 'feedback' | 'log'>;
+// Without the runtime's services (a bench's bare parts) no work can have been bound to the person.
+type Rt = Pick<Runtime, 'db' | 'device' | 'clientVariables' | 'feedback' | 'log'> & Partial<Pick<Runtime, 'services'>>;
 
 const MODULE = 'Uitloggen';
 
@@ -183,6 +190,9 @@ async function wipeSecrets(rt: Rt): Promise<void> {
  * removes everything or, failing, nothing. Also safe when nobody was signed in.
  */
 export async function wipePersonData(rt: Rt): Promise<void> {
+  // First of all, before any part is handed to the database: work still running for the person
+  // (a save whose answer is on its way, a synchronisation) writes nothing from now on.
+  if (rt.services) endPersonGeneration({ services: rt.services });
   const failures: unknown[] = [];
   const attempt = async (what: string, part: () => Promise<void>) => {
     try {

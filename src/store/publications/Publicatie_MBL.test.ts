@@ -1,12 +1,14 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createTestRuntime } from '../../../test/support/runtime';
 import { publicatieMarks } from '../../../sim/actions/Publicatie_MBL';
 import { Publicatie_CS } from '../../contracts';
 import { ManualClock } from '../../platform/clock';
 import { asDateTime } from '../../platform/records';
-import { CommunicationException, SecurityException, ServerException } from '../../platform/flow/exceptions';
+import { CommunicationException, SecurityException, ServerException, isAbort } from '../../platform/flow/exceptions';
 import type { FaultSpec } from '../../../sim/core';
 import { Gebruiker_MCS } from '../account';
+import { PersonSignedOutException } from '../account/personGeneration';
+import { wipePersonData } from '../account/wipePersonData';
 import * as M from './Publicatie_MCS';
 import {
   PublicatieBewarenWijzigen,
@@ -19,6 +21,15 @@ import {
 const PERSON_1 = 5_000_000_001n;
 const PERSON_2 = 5_000_000_002n;
 
+/** Publications 11–13 of region 1 and 21–22 of region 2; 99 is not stored. */
+async function storeTheOffer(t: { rt: Parameters<typeof M.PublicatieMaakOfUpdateAlle>[0] }) {
+  await M.PublicatieMaakOfUpdateAlle(t.rt, {
+    PublicatieList: [11n, 12n, 13n, 21n, 22n].map((id) =>
+      M.PublicatieRec.make({ PublicatieId: id, SamenwerkingsverbandId: id / 10n, Straatnaam: `Straat ${id}` }),
+    ),
+  });
+}
+
 async function setup() {
   const t = await createTestRuntime({ clock: new ManualClock('2025-01-15T10:00:00Z') });
   await Gebruiker_MCS.InschrijvingMaakOfUpdateAlle(t.rt, {
@@ -27,12 +38,7 @@ async function setup() {
       Gebruiker_MCS.InschrijvingRec.make({ NatuurlijkPersoonId: PERSON_2, SamenwerkingsverbandId: 2n }),
     ],
   });
-  // Publications 11–13 of region 1 and 21–22 of region 2; 99 is not stored.
-  await M.PublicatieMaakOfUpdateAlle(t.rt, {
-    PublicatieList: [11n, 12n, 13n, 21n, 22n].map((id) =>
-      M.PublicatieRec.make({ PublicatieId: id, SamenwerkingsverbandId: id / 10n, Straatnaam: `Straat ${id}` }),
-    ),
-  });
+  await storeTheOffer(t);
   const inputsOf = (path: string) =>
     t.sim.journal.forPath(`Publicatie_MBL/${path}`).map((e) => (e.envelope as { inputParameters: unknown }).inputParameters);
   const hidden = async () => (await M.Publicatie.HaalAlle(t.rt)).filter((p) => p.IsVerborgen).map((p) => p.PublicatieId);
@@ -199,5 +205,83 @@ describe('saved and hidden publications', () => {
     await PublicatieVerborgenSyncVerwerken(t.rt, { PublicatieVerborgenLijst: list(12n, 99n, 21n) });
     expect(await t.hidden()).toEqual([12n, 21n]);
     expect(await M.Publicatie.HaalAlle(t.rt)).toHaveLength(5);
+  });
+});
+
+describe('a mark whose answer comes after the sign-out', () => {
+  /** Holds the back end's answer to the action until released; `answered` settles once it has come. */
+  function holdAnswer(t: Setup, action: string) {
+    const call = t.rt.server.call.bind(t.rt.server);
+    let arrived!: () => void;
+    const answered = new Promise<void>((resolve) => (arrived = resolve));
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    vi.spyOn(t.rt.server, 'call').mockImplementation(async (path, inputs, options) => {
+      const answer = await call(path, inputs, options);
+      if (path.endsWith(`/${action}`)) {
+        arrived();
+        await held;
+      }
+      return answer;
+    });
+    return { answered, release };
+  }
+
+  // The first house seeker starts a change and signs out before the answer comes; the next one
+  // signs in on the same phone, the offer is stored afresh and gets their own marks (12 saved,
+  // 13 hidden). The first one's late answer must change none of them.
+  it.each([
+    [
+      'saving 11',
+      'ActionPublicatieBewarenWijzigen',
+      (t: Setup) => PublicatieBewarenWijzigen(t.rt, { PublicatieId: 11n, IsBewaren: true, SamenwerkingsverbandId: 1n }),
+    ],
+    [
+      'unsaving 12',
+      'ActionPublicatieBewarenWijzigen',
+      (t: Setup) => PublicatieBewarenWijzigen(t.rt, { PublicatieId: 12n, IsBewaren: false, SamenwerkingsverbandId: 1n }),
+    ],
+    [
+      'hiding 11',
+      'ActionPublicatieVerborgenWijzigen',
+      (t: Setup) => PublicatieVerborgenWijzigen(t.rt, { PublicatieId: 11n, IsVerbergen: true, SamenwerkingsverbandId: 1n }),
+    ],
+    [
+      'showing 13 again',
+      'ActionPublicatieVerborgenWijzigen',
+      (t: Setup) => PublicatieVerborgenWijzigen(t.rt, { PublicatieId: 13n, IsVerbergen: false, SamenwerkingsverbandId: 1n }),
+    ],
+    [
+      'showing all of region 1 again',
+      'ActionPublicatieVerborgenVerwijderenInschrijving',
+      (t: Setup) => PublicatieVerborgenAlleTerughalen(t.rt, { SamenwerkingsverbandId: 1n }),
+    ],
+  ])("%s writes nothing into the next house seeker's store", async (_what, action, change) => {
+    const t = await setup();
+    const { answered, release } = holdAnswer(t, action);
+    const pending = change(t).catch((e: unknown) => e);
+    await answered;
+
+    await wipePersonData(t.rt);
+    expect({ hidden: await t.hidden(), saved: await t.saved() }).toEqual({ hidden: [], saved: [] });
+    await storeTheOffer(t);
+    await M.PublicatieBewaardLocal.Maak(t.rt, M.PublicatieBewaardLocalRec.make({ PublicatieId: 12n }));
+    await M.Publicatie.MaakOfUpdate(t.rt, M.PublicatieRec.make({ PublicatieId: 13n, SamenwerkingsverbandId: 1n, IsVerborgen: true }));
+
+    release();
+    const outcome = await pending;
+    expect({ hidden: await t.hidden(), saved: await t.saved() }).toEqual({ hidden: [13n], saved: [12n] });
+    // The flow ends as one whose screen was left: no user hears of it.
+    expect(outcome).toBeInstanceOf(PersonSignedOutException);
+    expect(isAbort(outcome)).toBe(true);
+  });
+
+  it('a change started after the sign-out is written as usual', async () => {
+    const t = await setup();
+    await wipePersonData(t.rt);
+    await storeTheOffer(t);
+    await PublicatieBewarenWijzigen(t.rt, { PublicatieId: 11n, IsBewaren: true, SamenwerkingsverbandId: 1n });
+    await PublicatieVerborgenWijzigen(t.rt, { PublicatieId: 12n, IsVerbergen: true, SamenwerkingsverbandId: 1n });
+    expect({ hidden: await t.hidden(), saved: await t.saved() }).toEqual({ hidden: [12n], saved: [11n] });
   });
 });

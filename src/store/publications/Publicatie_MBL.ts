@@ -20,6 +20,7 @@ import { asDateTime, NullDateTime, t } from '../../platform/records';
 import type { Runtime } from '../../platform/runtime';
 import { serverAction } from '../../platform/server/action';
 import * as Gebruiker_MCS from '../account/Gebruiker_MCS';
+import { boundToPerson } from '../account/personGeneration';
 import type {
   DownloadRec,
   FotoRec,
@@ -108,7 +109,7 @@ async function ensureStore(rt: StoreRt): Promise<void> {
 }
 
 type CleanRt = EntityRuntime & Pick<Runtime, 'clock'>;
-type MarkRt = Pick<Runtime, 'db' | 'feedback' | 'log' | 'server' | 'clock'>;
+type MarkRt = Pick<Runtime, 'db' | 'feedback' | 'log' | 'server' | 'clock' | 'services'>;
 
 // ---- converting the back end's records ----------------------------------------------------------
 
@@ -893,12 +894,15 @@ export const PublicatieVerborgenVerwijderenInschrijvingAction = serverAction({
 
 /**
  * Saves (`IsBewaren` true) or unsaves the publication: the back end first; then a stored
- * publication gets its one saved mark, or every mark of the publication goes.
+ * publication gets its one saved mark, or every mark of the publication goes. The change is
+ * the signed-in person's: when they have signed out before the back end answered, nothing is
+ * written (the store is no longer theirs) and `PersonSignedOutException` ends the flow.
  */
 export async function PublicatieBewarenWijzigen(
-  rt: MarkRt,
+  app: MarkRt,
   { PublicatieId, IsBewaren, SamenwerkingsverbandId }: { PublicatieId: bigint; IsBewaren: boolean; SamenwerkingsverbandId: bigint },
 ): Promise<void> {
+  const rt = boundToPerson(app);
   await PublicatieBewarenWijzigenAction(rt, { PublicatieId, IsBewaren, SamenwerkingsverbandId });
   if (!IsBewaren) {
     await PublicatieBewaardLocalVerwijderen(rt, { PublicatieId });
@@ -916,11 +920,15 @@ export async function PublicatieBewarenWijzigen(
   });
 }
 
-/** Hides (`IsVerbergen` true) or shows the publication again: the back end first, then the stored row. */
+/**
+ * Hides (`IsVerbergen` true) or shows the publication again: the back end first, then the
+ * stored row; nothing is written for a person who signed out meanwhile (as for saving).
+ */
 export async function PublicatieVerborgenWijzigen(
-  rt: MarkRt,
+  app: MarkRt,
   { PublicatieId, IsVerbergen, SamenwerkingsverbandId }: { PublicatieId: bigint; IsVerbergen: boolean; SamenwerkingsverbandId: bigint },
 ): Promise<void> {
+  const rt = boundToPerson(app);
   await PublicatieVerborgenWijzigenAction(rt, { PublicatieId, IsVerbergen, SamenwerkingsverbandId });
   await Publicatie.ensure(rt.db);
   await rt.db.exec('UPDATE "Publicatie" SET "IsVerborgen" = ? WHERE "PublicatieId" = ?', [IsVerbergen ? 1 : 0, PublicatieId]);
@@ -932,9 +940,10 @@ export async function PublicatieVerborgenWijzigen(
  * statement. A rejected request changes no mark.
  */
 export async function PublicatieVerborgenAlleTerughalen(
-  rt: MarkRt,
+  app: MarkRt,
   { SamenwerkingsverbandId }: { SamenwerkingsverbandId: bigint },
 ): Promise<void> {
+  const rt = boundToPerson(app);
   const { Inschrijving } = await Gebruiker_MCS.HaalInschrijvingMetSamenwerkingsverbandId(rt, { SamenwerkingsverbandId });
   await PublicatieVerborgenVerwijderenInschrijvingAction(rt, {
     NatuurlijkPersoonId: Inschrijving.NatuurlijkPersoonId,

@@ -1,0 +1,85 @@
+import { describe, expect, it } from 'vitest';
+import { createTestRuntime } from '../../../test/support/runtime';
+import { isAbort } from '../../platform/flow/exceptions';
+import { CurrentUser } from '../../shell/CurrentUser';
+import { Uitloggen } from '../../shell/ClientActions';
+import { boundToPerson, personGeneration, PersonSignedOutException } from './personGeneration';
+import { wipePersonData } from './wipePersonData';
+
+async function setup() {
+  const t = await createTestRuntime();
+  // A person table, so that the wipe empties it.
+  await t.rt.db.exec('CREATE TABLE "Bericht" ("Id" INTEGER PRIMARY KEY, "Tekst" TEXT)');
+  const rows = async () => (await t.rt.db.all('SELECT "Id" FROM "Bericht" ORDER BY "Id"')).map((r) => Number(r.Id));
+  return { ...t, rows };
+}
+
+const INSERT = 'INSERT INTO "Bericht" ("Id", "Tekst") VALUES (?, ?)';
+
+describe('work bound to the signed-in person', () => {
+  it('writes as usual while the person is signed in, and reads also after the wipe', async () => {
+    const { rt, rows } = await setup();
+    const own = boundToPerson(rt);
+    await own.db.exec(INSERT, [1, 'a']);
+    await own.db.batch(INSERT, [[2, 'b']]);
+    await own.db.transaction((tx) => tx.exec(INSERT, [3, 'c']));
+    expect(await rows()).toEqual([1, 2, 3]);
+    await wipePersonData(rt);
+    expect(await own.db.all('SELECT "Id" FROM "Bericht"')).toEqual([]);
+    expect(await own.db.get('SELECT COUNT(*) AS n FROM "Bericht"')).toEqual({ n: 0 });
+  });
+
+  it.each([
+    ['a statement', (db: ReturnType<typeof boundToPerson>['db']) => db.exec(INSERT, [7, 'x'])],
+    ['a batch', (db: ReturnType<typeof boundToPerson>['db']) => db.batch(INSERT, [[7, 'x']])],
+    ['a transaction', (db: ReturnType<typeof boundToPerson>['db']) => db.transaction((tx) => tx.exec(INSERT, [7, 'x']))],
+  ])('refuses %s once the person has been wiped, as an abort, and writes nothing', async (_what, write) => {
+    const { rt, rows } = await setup();
+    const own = boundToPerson(rt);
+    await wipePersonData(rt);
+    const e = await write(own.db).catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(PersonSignedOutException);
+    expect(isAbort(e)).toBe(true);
+    expect(await rows()).toEqual([]);
+    // Work started for the next person writes.
+    await boundToPerson(rt).db.exec(INSERT, [8, 'y']);
+    expect(await rows()).toEqual([8]);
+  });
+
+  it('a transaction already running when the wipe starts ends first and is removed with the rest; one still waiting is refused', async () => {
+    const { rt, rows } = await setup();
+    const own = boundToPerson(rt);
+    let inside!: () => void;
+    const started = new Promise<void>((resolve) => (inside = resolve));
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const running = own.db.transaction(async (tx) => {
+      await tx.exec(INSERT, [1, 'a']);
+      inside();
+      await held;
+      await tx.exec(INSERT, [2, 'b']);
+    });
+    await started;
+    const waiting = own.db.transaction((tx) => tx.exec(INSERT, [3, 'c']));
+    const wipe = wipePersonData(rt);
+    release();
+    await expect(running).resolves.toBeUndefined();
+    await expect(waiting).rejects.toBeInstanceOf(PersonSignedOutException);
+    await wipe;
+    expect(await rows()).toEqual([]);
+  });
+
+  it.each([
+    ['a signed-in person', true],
+    ['nobody (the sign-in screen opening)', false],
+  ])('the sign-out of %s, which unsubscribing and deleting the account end with, ends the work of before', async (_who, signedIn) => {
+    const { rt, rows } = await setup();
+    if (signedIn) CurrentUser.get(rt).signIn({ userId: 42n });
+    const before = personGeneration(rt);
+    const own = boundToPerson(rt);
+    await Uitloggen(rt);
+    expect(personGeneration(rt)).toBe(before + 1);
+    await expect(own.db.exec(INSERT, [1, 'a'])).rejects.toBeInstanceOf(PersonSignedOutException);
+    expect(await rows()).toEqual([]);
+  });
+});

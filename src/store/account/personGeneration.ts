@@ -1,0 +1,102 @@
+// Which person the phone's data is for: a number that moves on each time the person's data is
+// wiped (sign-out, unsubscribing, deleting the account; see `wipePersonData`). Work that was
+// started for a person and writes when a server answer comes back (a save or hide of an offer
+// card, a synchronisation run) may outlive a sign-out: it runs on the app's runtime, not on a
+// screen that is left. Such work takes its runtime through `boundToPerson` when it starts; once
+// the person has been wiped, that runtime's database refuses every write with
+// `PersonSignedOutException`, an abort that no user hears of. The answer of the person who
+// signed out then never lands in the emptied store, where the next person to sign in on the
+// phone would find it.
+//
+// The check is made when a write is handed to the database (and again as a transaction
+// starts). The database runs its calls in the order they were made, and the wipe moves the
+// number on before it hands over its own removal, so a write handed over before that runs
+// first and is removed with the rest. Nothing waits: a sign-out never hangs on work in flight.
+
+import { FlowAbortedException } from '../../platform/flow/exceptions';
+import { standsFor } from '../../platform/localdb/serial';
+import type { BatchRows, Database, DbTask, ReadOptions, Row, SqlParams, Transaction } from '../../platform/localdb/types';
+import type { Runtime } from '../../platform/runtime';
+
+/** Work started for a person who has signed out since: its writes are dropped. */
+export class PersonSignedOutException extends FlowAbortedException {
+  constructor() {
+    super();
+    this.message = 'The person this work was started for has signed out';
+  }
+}
+
+type Services = Pick<Runtime, 'services'>;
+
+const KEY = 'Account.PersonGeneration';
+
+function counter(rt: Services): { value: number } {
+  let c = rt.services.get(KEY) as { value: number } | undefined;
+  if (!c) rt.services.set(KEY, (c = { value: 0 }));
+  return c;
+}
+
+/** The number of the person whose data the phone holds now. */
+export function personGeneration(rt: Services): number {
+  return counter(rt).value;
+}
+
+/** Moves the number on: what was started for the person before it writes nothing more. Called by the wipe first of all. */
+export function endPersonGeneration(rt: Services): void {
+  counter(rt).value++;
+}
+
+/** A database whose writes are refused once `current` says the person has changed; reads pass. */
+function guarded(db: Database, current: () => boolean): Database {
+  const check = (): void => {
+    if (!current()) throw new PersonSignedOutException();
+  };
+  const refusing =
+    <A extends unknown[], R>(fn: (...args: A) => Promise<R>) =>
+    (...args: A): Promise<R> => {
+      try {
+        check();
+      } catch (e) {
+        return Promise.reject(e as Error);
+      }
+      return fn(...args);
+    };
+  const wrapper: Database = {
+    exec: refusing((sql: string, params?: SqlParams) => db.exec(sql, params)),
+    batch: refusing((sql: string, rows: BatchRows) => db.batch(sql, rows)),
+    transaction: refusing(<R>(fn: (tx: Transaction) => Promise<R>) =>
+      db.transaction((tx) => {
+        check();
+        return fn(tx);
+      }),
+    ),
+    all: <T extends Row = Row>(sql: string, params?: SqlParams, options?: ReadOptions) => db.all<T>(sql, params, options),
+    get: <T extends Row = Row>(sql: string, params?: SqlParams, options?: ReadOptions) => db.get<T>(sql, params, options),
+    close: () => db.close(),
+  };
+  if (db.rows) {
+    const rows = db.rows.bind(db);
+    wrapper.rows = (sql: string, params?: SqlParams, options?: ReadOptions) => rows(sql, params, options);
+  }
+  if (db.runTask) {
+    const runTask = db.runTask.bind(db);
+    wrapper.runTask = <I, O>(task: DbTask<I, O>, input: I, transfer?: Transferable[]): Promise<O> => {
+      if (!current()) return Promise.reject(new PersonSignedOutException());
+      return runTask(task, input, transfer);
+    };
+  }
+  if (db.prepareTask) wrapper.prepareTask = db.prepareTask.bind(db);
+  // The wrapper counts as the database it wraps (the tables made on it are made for the wrapper too).
+  standsFor(wrapper, db);
+  return wrapper;
+}
+
+/**
+ * The runtime for work started now for the signed-in person: the same runtime, but its
+ * database refuses writes (with `PersonSignedOutException`) once that person's data has been wiped.
+ */
+export function boundToPerson<R extends Services & { readonly db: Database }>(rt: R): R {
+  const c = counter(rt);
+  const mine = c.value;
+  return { ...rt, db: guarded(rt.db, () => c.value === mine) };
+}
