@@ -151,6 +151,7 @@ export function BekijkWijzigNatuurlijkPersoon(props: BekijkWijzigNatuurlijkPerso
           Landen={props.Landen}
           toonOntbrekendLink={(geladen.Roepnaam.trim() === '' || geladen.Geslacht.trim() === '') && popup !== 'ontbrekend'}
           OntbrekendOpenen={ToggleOntbrekendeGegevensPopup}
+          donker={props.DarkModeEnabled ?? false}
         />
       ) : (
         <LidInkomenTab

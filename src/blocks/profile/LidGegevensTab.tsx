@@ -44,9 +44,11 @@ export interface LidGegevensTabProps {
   /** The link to the missing-data popup is shown (the name or the sex is missing, the popup closed). */
   toonOntbrekendLink: boolean;
   OntbrekendOpenen: () => void;
+  /** The dark display. */
+  donker?: boolean;
 }
 
-export function LidGegevensTab({ rt, lid, Landen, toonOntbrekendLink, OntbrekendOpenen }: LidGegevensTabProps) {
+export function LidGegevensTab({ rt, lid, Landen, toonOntbrekendLink, OntbrekendOpenen, donker = false }: LidGegevensTabProps) {
   const { geladen, bewerkt, setBewerkt, tekst, fouten, bezig, straatVoorRef } = lid;
   const adres = bewerkt.Woonadres;
   const zetAdres = (patch: Partial<Adres>) => setBewerkt((p) => ({ ...p, Woonadres: { ...p.Woonadres, ...patch } }));
@@ -129,7 +131,14 @@ export function LidGegevensTab({ rt, lid, Landen, toonOntbrekendLink, Ontbrekend
         </>
       ) : (
         <TabFormulier tab={TAB.Persoonsgegevens} opslaan={() => void CheckPersoonsGegevens(true)}>
-          <LandKeuze Landen={Landen} Label="Land" LandNaam={adres.LandNaam} onSelect={DropdownSearchOnSelect} fout={fouten.Land} />
+          <LandKeuze
+            Landen={Landen}
+            Label="Land"
+            LandNaam={adres.LandNaam}
+            onSelect={DropdownSearchOnSelect}
+            fout={fouten.Land}
+            donker={donker}
+          />
           <Veld label="Postcode" fout={fouten.Postcode}>
             <input
               value={adres.Postcode}

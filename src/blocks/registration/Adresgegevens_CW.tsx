@@ -294,7 +294,14 @@ export function Adresgegevens_CW({
       data-testid="adresgegevens-form"
     >
       <Veld id={id('Land')} label="Land" fout={fouten.Land}>
-        <LandKeuze Landen={landen} LandNaam={adres.LandNaam} onSelect={DropdownSearchOnSelect} invoerKlasse="vem-stapveld__input" />
+        <LandKeuze
+          Landen={landen}
+          LandNaam={adres.LandNaam}
+          onSelect={DropdownSearchOnSelect}
+          invoerKlasse="vem-stapveld__input"
+          donker={DarkModeEnabled}
+          ongeldig={Boolean(fouten.Land)}
+        />
       </Veld>
       <div className="vem-stapblok__rij">
         <Veld id={id('Postcode')} label="Postcode" fout={fouten.Postcode}>

@@ -5,6 +5,7 @@
 
 import { useId, useMemo, useState } from 'react';
 import type { LandRec } from '../../contracts/Profiel_Dat';
+import './LandKeuze.css';
 
 export interface LandOptie {
   Value: string;
@@ -66,11 +67,25 @@ export interface LandKeuzeProps {
   /** The field's message, under a labelled choice. */
   fout?: string | undefined;
   disabled?: boolean;
-  /** A class for the knob and the search field, to look like the form's other inputs. */
+  /** A class for the knob and the search field, for the form's own input behaviour; the look is the block's. */
   invoerKlasse?: string;
+  /** The dark display. */
+  donker?: boolean;
+  /** The form marks the choice as wrong (a bare control: the form shows the message). */
+  ongeldig?: boolean;
 }
 
-export function LandKeuze({ Landen, LandNaam, onSelect, Label, fout, disabled = false, invoerKlasse }: LandKeuzeProps) {
+export function LandKeuze({
+  Landen,
+  LandNaam,
+  onSelect,
+  Label,
+  fout,
+  disabled = false,
+  invoerKlasse,
+  donker = false,
+  ongeldig = false,
+}: LandKeuzeProps) {
   const id = useId();
   const [open, setOpen] = useState(false);
   const [zoek, setZoek] = useState('');
@@ -83,7 +98,7 @@ export function LandKeuze({ Landen, LandNaam, onSelect, Label, fout, disabled = 
     onSelect(l);
   };
   return (
-    <div className={Label ? 'vem-veld vem-landkeuze' : 'vem-landkeuze'} data-testid="land-keuze">
+    <div className={`${Label ? 'vem-veld ' : ''}vem-landkeuze${donker ? ' vem-landkeuze--dark' : ''}`} data-testid="land-keuze">
       {Label && (
         <span className="vem-veld__label" id={`${id}-label`}>
           {Label}
@@ -95,6 +110,7 @@ export function LandKeuze({ Landen, LandNaam, onSelect, Label, fout, disabled = 
         className={klasse('vem-landkeuze__knop')}
         aria-haspopup="listbox"
         aria-expanded={open}
+        aria-invalid={ongeldig || undefined}
         aria-labelledby={Label ? `${id}-label` : undefined}
         aria-label={Label ? undefined : `Land: ${LandNaam || 'kies een land'}`}
         disabled={disabled}

@@ -6,7 +6,7 @@ import { LoadingButton } from '../../blocks/shared/PopupFrame';
 import { heelGetal, StraatPlaatsVelden, Veld } from '../../blocks/profile/LidOnderdelen';
 import type { useWijzigAdres } from './useWijzigAdres';
 
-export function AdresFormulier({ f }: { f: ReturnType<typeof useWijzigAdres> }) {
+export function AdresFormulier({ f, donker = false }: { f: ReturnType<typeof useWijzigAdres>; donker?: boolean }) {
   const { adres, nummer, fouten, zet, zetStraat, CheckInputVelden } = f;
   if (!adres) return null;
   return (
@@ -22,6 +22,7 @@ export function AdresFormulier({ f }: { f: ReturnType<typeof useWijzigAdres> }) 
         Landen={f.landen}
         Label="Land"
         LandNaam={adres.LandNaam}
+        donker={donker}
         onSelect={(l) => {
           zet({ LandCode: l.Code, LandNaam: l.Naam });
           CheckInputVelden(false);

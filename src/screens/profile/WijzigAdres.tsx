@@ -35,7 +35,7 @@ export default function WijzigAdres({ screen }: ScreenProps) {
         ) : !f.gelukt ? (
           <ErIsIetsMisgegaan DarkModeEnabled={donker} />
         ) : (
-          <AdresFormulier f={f} />
+          <AdresFormulier f={f} donker={donker} />
         )}
       </div>
     </LayoutBlank>
