@@ -20,7 +20,7 @@ import * as Vlaggen from './WoningOverzicht.data';
 import type { WoningOverzichtParams } from './params';
 import { Puntenteller } from './Puntenteller';
 import { useKaartHandlers, useOverzichtInstellingen } from './OverzichtInstellingen';
-import { usePassendeLijst } from './usePassendeLijst';
+import { usePassendeLijst, vraagSorteerRegel } from './usePassendeLijst';
 import { VerborgenMelding } from './VerborgenMelding';
 import './Overzicht.css';
 import './WoningOverzicht.css';
@@ -53,13 +53,16 @@ export default function WoningOverzicht({ screen, params }: ScreenProps<WoningOv
 
   const srt = useScreenEvents(rt, screen, OVERZICHT_FLOW, {
     OnInitialize: async (r) => {
-      const SamenwerkingsverbandId = await instellingen.start(r, Vlaggen);
+      const start = instellingen.start(r, Vlaggen);
+      // The order the list is read in is asked beside the reads that find the region.
+      const sorteerRegel = vraagSorteerRegel(r);
+      const SamenwerkingsverbandId = await start;
       regioRef.current = SamenwerkingsverbandId;
       if (SamenwerkingsverbandId === undefined) return;
       setRegio(SamenwerkingsverbandId);
       // The first list is asked at once (the tab as it is then; a tab chosen later reads its own).
       startFlow(r, { flow: OVERZICHT_FLOW, screen }, () =>
-        leesLijst(r, SamenwerkingsverbandId, categorieRef.current, volleLengte(), gelezenRegels.current === undefined),
+        leesLijst(r, SamenwerkingsverbandId, categorieRef.current, volleLengte(), gelezenRegels.current === undefined, sorteerRegel),
       );
     },
     OnReady: (r) => instellingen.OnReady(r),
