@@ -8,6 +8,7 @@ import { useCallback, useRef, useState } from 'react';
 import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
 import { useScreenData } from '../../platform/router/screenData';
 import { useRuntime } from '../../platform/ui';
+import { afterNextPaint } from '../../platform/ui/paint';
 import { HorizontaleScrollFilter } from '../../blocks/shared/HorizontaleScrollFilter';
 import { BottomBar, Kavora, Layout, ScrollToTop } from '../../shell';
 import { CATEGORIEEN, categorieFilter, INCREMENT_RECORDS, pagingStap } from './AanbodQueries';
@@ -53,7 +54,10 @@ export default function WoningOverzicht({ screen, params }: ScreenProps<WoningOv
 
   const srt = useScreenEvents(rt, screen, OVERZICHT_FLOW, {
     OnInitialize: async (r) => {
-      const start = instellingen.start(r, Vlaggen);
+      // The back end's calls of the opening go out once the first list is painted.
+      let gelezen = () => {};
+      const getekend = new Promise<void>((resolve) => (gelezen = resolve)).then(afterNextPaint);
+      const start = instellingen.start(r, Vlaggen, getekend);
       // The order the list is read in is asked beside the reads that find the region.
       const sorteerRegel = vraagSorteerRegel(r);
       const SamenwerkingsverbandId = await start;
@@ -62,7 +66,14 @@ export default function WoningOverzicht({ screen, params }: ScreenProps<WoningOv
       setRegio(SamenwerkingsverbandId);
       // The first list is asked at once (the tab as it is then; a tab chosen later reads its own).
       startFlow(r, { flow: OVERZICHT_FLOW, screen }, () =>
-        leesLijst(r, SamenwerkingsverbandId, categorieRef.current, volleLengte(), gelezenRegels.current === undefined, sorteerRegel),
+        leesLijst(
+          r,
+          SamenwerkingsverbandId,
+          categorieRef.current,
+          volleLengte(),
+          gelezenRegels.current === undefined,
+          sorteerRegel,
+        ).finally(gelezen),
       );
     },
     OnReady: (r) => instellingen.OnReady(r),
