@@ -4,7 +4,7 @@
 // card opens the dwelling; one second after the screen is ready it reminds the house seeker
 // that the phone's notifications for the app are off, until asked not to any more.
 
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
 import { useScreenData } from '../../platform/router/screenData';
 import { useRuntime } from '../../platform/ui';
@@ -50,13 +50,17 @@ export default function WoningOverzicht({ screen, params }: ScreenProps<WoningOv
   // The region and the tab as they are now, for the reads a press starts.
   const regioRef = useRef<bigint | undefined>(undefined);
   const categorieRef = useRef(categorie);
+  // Called once the first list is drawn: then the opening's back-end calls go out.
+  const eersteLijst = useRef<() => void>(() => {});
+  useEffect(() => {
+    if (lijst !== undefined) eersteLijst.current();
+  }, [lijst]);
   const volleLengte = () => Math.max(INCREMENT_RECORDS, Kavora.get(rt, 'WoonOverzicht_MaxRecPassend'));
 
   const srt = useScreenEvents(rt, screen, OVERZICHT_FLOW, {
     OnInitialize: async (r) => {
-      // The back end's calls of the opening go out once the first list is painted.
-      let gelezen = () => {};
-      const getekend = new Promise<void>((resolve) => (gelezen = resolve)).then(afterNextPaint);
+      // The back end's calls of the opening go out once the first list is painted (or its read failed).
+      const getekend = new Promise<void>((resolve) => (eersteLijst.current = resolve)).then(afterNextPaint);
       const start = instellingen.start(r, Vlaggen, getekend);
       // The order the list is read in is asked beside the reads that find the region.
       const sorteerRegel = vraagSorteerRegel(r);
@@ -66,14 +70,12 @@ export default function WoningOverzicht({ screen, params }: ScreenProps<WoningOv
       setRegio(SamenwerkingsverbandId);
       // The first list is asked at once (the tab as it is then; a tab chosen later reads its own).
       startFlow(r, { flow: OVERZICHT_FLOW, screen }, () =>
-        leesLijst(
-          r,
-          SamenwerkingsverbandId,
-          categorieRef.current,
-          volleLengte(),
-          gelezenRegels.current === undefined,
-          sorteerRegel,
-        ).finally(gelezen),
+        leesLijst(r, SamenwerkingsverbandId, categorieRef.current, volleLengte(), gelezenRegels.current === undefined, sorteerRegel).catch(
+          (e: unknown) => {
+            eersteLijst.current();
+            throw e;
+          },
+        ),
       );
     },
     OnReady: (r) => instellingen.OnReady(r),
