@@ -32,7 +32,9 @@ export const GEEN_WONING = [
   'overig',
 ] as const;
 
-const low = (col: string) => `lower(trim(p."${col}"))`;
+// A column trimmed and compared without regard to case (ASCII, as `lower` folds it): the
+// collation costs far less than lowering every row's text before comparing it.
+const low = (col: string) => `trim(p."${col}") COLLATE NOCASE`;
 const inList = (values: readonly string[]) => values.map((v) => `'${v.replace(/'/g, "''")}'`).join(', ');
 
 /** The category of `p` as SQL, mirroring the offer-model label of a publication. */

@@ -464,6 +464,12 @@ describe('the overview rules', () => {
       { SoortWoning: 'Parkeerplaats', Module: '', Model: '' },
       { SoortWoning: 'Appartement', Module: 'Koop', Model: '' },
       { SoortWoning: 'Berging', Module: 'Vrije sector', Model: 'Loting' },
+      // Case and spaces around the words do not count.
+      { SoortWoning: ' GARAGEBOX ', Module: '', Model: '' },
+      { SoortWoning: 'Appartement', Module: '  vRIJE sector', Model: 'LOTING' },
+      { SoortWoning: 'Appartement', Module: '', Model: ' Loting ' },
+      { SoortWoning: 'KoopWoning ', Module: '', Model: '' },
+      { SoortWoning: 'Appartement', Module: 'Parkeren & Overig', Model: '' },
     ];
     for (const [i, e] of extra.entries())
       await t.rt.db.exec('UPDATE "Publicatie" SET "SoortWoning" = ?, "Module" = ?, "Model" = ? WHERE rowid = ?', [
