@@ -40,7 +40,10 @@ export interface SyncFigures {
   readonly size: number;
   readonly rows: number;
   readonly answerBytes: number;
+  /** The bare insert of the sync's rows: one statement a row. */
   readonly baselineMs: number;
+  /** The same rows packed (before the clock runs) and written as the app's bulk write does, several to a statement. */
+  readonly groupedBaselineMs: number;
   /** From the loading screen's readying of the take-in: the call over HTTP, the reading as it arrives and the take-in in the database worker. */
   readonly syncMs: number;
   /** The call alone: the answer's bytes, unread. */
@@ -224,6 +227,7 @@ async function measureSync(size: number, repeats: number): Promise<SyncFigures> 
   const text = await (await fetch(servedAnswer(size))).text();
   const fetchFn = replaying(sim, servedAnswer(size));
   const base: number[] = [];
+  const grouped: number[] = [];
   const sync: number[] = [];
   const call: number[] = [];
   const ready: number[] = [];
@@ -287,6 +291,18 @@ async function measureSync(size: number, repeats: number): Promise<SyncFigures> 
     });
     base.push(performance.now() - b0);
     await bare.close();
+    const packedBare = await open();
+    for (const e of TABLES) await e.ensure(packedBare);
+    const packed = rows.map((r) => packRows(r.params));
+    const g0 = performance.now();
+    await packedBare.transaction(async (tx) => {
+      for (const [k, r] of rows.entries()) {
+        const per = Math.min(64, Math.floor(999 / Math.max(1, r.params[0]?.length ?? 1)));
+        await tx.batch(r.sql, packed[k]!, per > 1 ? { grouped: { sql: groupedSql(r.sql, per), rows: per } } : {});
+      }
+    });
+    grouped.push(performance.now() - g0);
+    await packedBare.close();
   }
   // The reading and decoding alone, on the same text.
   const parse: number[] = [];
@@ -309,6 +325,7 @@ async function measureSync(size: number, repeats: number): Promise<SyncFigures> 
     rows: rows.reduce((s, r) => s + r.params.length, 0),
     answerBytes: text.length,
     baselineMs: median(base),
+    groupedBaselineMs: median(grouped),
     syncMs: median(sync),
     callMs: median(call),
     readyMs: median(ready),
@@ -492,8 +509,6 @@ async function measurePragmas(size: number, rounds: number, variants: readonly P
   ).filter((ix) => written.has(ix.tbl));
   await db.close();
   const out = variants.map((v): PragmaFigures => ({ name: v.name, ms: [] }));
-  const grouped = (sql: string, per: number) =>
-    sql.replace(/VALUES \((.*)\)$/, (_m, marks: string) => `VALUES ${Array.from({ length: per }, () => `(${marks})`).join(', ')}`);
   for (let round = 0; round < rounds; round++) {
     for (const [k, v] of variants.entries()) {
       const bare = await open();
@@ -506,7 +521,7 @@ async function measurePragmas(size: number, rounds: number, variants: readonly P
       await bare.transaction(async (tx) => {
         for (const [i, r] of rows.entries()) {
           const per = Math.min(v.rowsPerStatement ?? 1, Math.floor(999 / Math.max(1, r.params[0]?.length ?? 1)));
-          if (v.packed) await tx.batch(r.sql, packed[i]!, per > 1 ? { grouped: { sql: grouped(r.sql, per), rows: per } } : {});
+          if (v.packed) await tx.batch(r.sql, packed[i]!, per > 1 ? { grouped: { sql: groupedSql(r.sql, per), rows: per } } : {});
           else await tx.batch(r.sql, r.params);
         }
         if (v.indexesAfter) for (const ix of indexes) await tx.exec(ix.sql);
@@ -518,6 +533,10 @@ async function measurePragmas(size: number, rounds: number, variants: readonly P
   }
   return out;
 }
+
+/** The bare insert `sql` with `per` rows in its VALUES list. */
+const groupedSql = (sql: string, per: number) =>
+  sql.replace(/VALUES \((.*)\)$/, (_m, marks: string) => `VALUES ${Array.from({ length: per }, () => `(${marks})`).join(', ')}`);
 
 /** Rows packed as the offer reader packs them. */
 function packRows(params: readonly SqlValue[][]): PackedRows {
