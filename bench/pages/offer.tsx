@@ -232,6 +232,7 @@ async function measureSync(size: number, repeats: number): Promise<SyncFigures> 
   const call: number[] = [];
   const ready: number[] = [];
   let rows: { sql: string; params: SqlValue[][] }[] = [];
+  let packed: PackedRows[] | undefined;
   // The longest task of the page's thread during the call alone, and during a synchronisation.
   const longest = { call: 0, sync: 0 };
   let watching: keyof typeof longest = 'call';
@@ -293,12 +294,12 @@ async function measureSync(size: number, repeats: number): Promise<SyncFigures> 
     await bare.close();
     const packedBare = await open();
     for (const e of TABLES) await e.ensure(packedBare);
-    const packed = rows.map((r) => packRows(r.params));
+    packed ??= rows.map((r) => packRows(r.params));
     const g0 = performance.now();
     await packedBare.transaction(async (tx) => {
       for (const [k, r] of rows.entries()) {
         const per = Math.min(64, Math.floor(999 / Math.max(1, r.params[0]?.length ?? 1)));
-        await tx.batch(r.sql, packed[k]!, per > 1 ? { grouped: { sql: groupedSql(r.sql, per), rows: per } } : {});
+        await tx.batch(r.sql, packed![k]!, per > 1 ? { grouped: { sql: groupedSql(r.sql, per), rows: per } } : {});
       }
     });
     grouped.push(performance.now() - g0);
