@@ -87,8 +87,9 @@ export function defineEntity<T extends object, K extends Keys<T>>(decl: EntityDe
     [`ON CONFLICT (${K_}) ${action}`, ...uniqueTargets.map((t) => `ON CONFLICT (${t}) ${action}`)].join(' ');
   // A bulk write (`writeRows`) puts this many rows in one statement: the engine then starts a
   // statement (and, for a table numbered by the store, renews its counter) once for them all.
-  // Measured on a synchronisation of 10,000 publications in memory: 0.7× the time of a
-  // statement a row. The parameters stay well below the engine's limit.
+  // Measured on the writes of a synchronisation of 10,000 publications: 0.53× the time of a
+  // statement a row in memory, 0.84× on OPFS, where the file's writes stay the same
+  // (bench/pragmas.bench.ts). The parameters stay well below the engine's limit.
   const rowsPerStatement = Math.max(1, Math.min(GROUPED_ROWS, Math.floor(GROUPED_PARAMS / columns.length)));
   const groupedInsert = `INSERT INTO ${T_} (${colList}) VALUES ${Array.from({ length: rowsPerStatement }, () => `(${marks})`).join(', ')}`;
   const keepingSql = new Map<string, { sql: string; grouped: string }>();
