@@ -72,12 +72,14 @@ export default async function run(ctx: BenchContext): Promise<void> {
           Number(process.env.VEM_BENCH_SYNC_REPEATS ?? 5),
         ] as const),
       );
+  // The baseline writes one statement a row; the grouped one as the app's bulk write does,
+  // packed and several rows to a statement.
   ctx.log(
-    `  ${'publications'.padEnd(12)} ${'rows'.padStart(7)} ${'answer'.padStart(9)} ${'baseline'.padStart(8)} ${'sync'.padStart(8)} ${'call alone'.padStart(13)} ${'ready after'.padStart(12)}`,
+    `  ${'publications'.padEnd(12)} ${'rows'.padStart(7)} ${'answer'.padStart(9)} ${'baseline'.padStart(8)} ${'grouped'.padStart(8)} ${'sync'.padStart(8)} ${'call alone'.padStart(13)} ${'ready after'.padStart(12)}  sync ÷ baseline, ÷ grouped`,
   );
   for (const f of sync) {
     ctx.log(
-      `  ${String(f.size).padEnd(12)} ${String(f.rows).padStart(7)} ${`${(f.answerBytes / 1e6).toFixed(1)} MB`.padStart(9)} ${ms(f.baselineMs)} ${ms(f.syncMs)} ${ms(f.callMs).padStart(13)} ${ms(f.readyMs).padStart(12)}  ${(f.syncMs / f.baselineMs).toFixed(2)}×`,
+      `  ${String(f.size).padEnd(12)} ${String(f.rows).padStart(7)} ${`${(f.answerBytes / 1e6).toFixed(1)} MB`.padStart(9)} ${ms(f.baselineMs)} ${ms(f.groupedBaselineMs)} ${ms(f.syncMs)} ${ms(f.callMs).padStart(13)} ${ms(f.readyMs).padStart(12)}  ${(f.syncMs / f.baselineMs).toFixed(2)}×  ${(f.syncMs / f.groupedBaselineMs).toFixed(2)}×`,
     );
   }
   const s2000 = sync.find((f) => f.size === 2000) ?? { syncMs: Number.NaN, baselineMs: Number.NaN };

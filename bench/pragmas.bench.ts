@@ -16,6 +16,10 @@ const ROUNDS = Number(process.env.VEM_BENCH_PRAGMA_ROUNDS ?? 5);
 
 const VARIANTS: PragmaVariant[] = [
   { name: 'as the app opens it', pragmas: [] },
+  { name: 'packed', pragmas: [], packed: true },
+  { name: 'packed, 64 rows a statement', pragmas: [], packed: true, rowsPerStatement: 64 },
+  { name: 'packed, 64 rows a statement, indexes after', pragmas: [], packed: true, rowsPerStatement: 64, indexesAfter: true },
+  { name: 'indexes after', pragmas: [], indexesAfter: true },
   { name: '32 KiB pages, cache 2 MiB', pragmas: ['page_size = 32768', 'cache_size = -2000'] },
   { name: 'cache 2 MiB', pragmas: ['cache_size = -2000'] },
   { name: 'cache 64 MiB', pragmas: ['cache_size = -65536'] },

@@ -16,7 +16,8 @@ import { overzichtState } from '../../sim/actions/Overzicht';
 import { DEMO_REGION_ID, DEMO_PERSON_ID } from '../../sim/actions/LokaleGebruiker_MBL';
 import { ClientVariables } from '../../src/platform/clientvars';
 import { createFakeDevice } from '../../src/platform/device';
-import { openDatabase, type Database, type SqlValue } from '../../src/platform/localdb';
+import { openDatabase, type Database, type PackedRows, type SqlValue } from '../../src/platform/localdb';
+import { RowPacker } from '../../src/platform/localdb/packed';
 import { prepareTables, toSql, type AnyEntity } from '../../src/platform/localdb/entity';
 import { loadTableDeclarations } from '../../src/store/tables';
 import { readyOfferTakeIn } from '../../src/store/publications/readyTakeIn';
@@ -39,7 +40,10 @@ export interface SyncFigures {
   readonly size: number;
   readonly rows: number;
   readonly answerBytes: number;
+  /** The bare insert of the sync's rows: one statement a row. */
   readonly baselineMs: number;
+  /** The same rows packed (before the clock runs) and written as the app's bulk write does, several to a statement. */
+  readonly groupedBaselineMs: number;
   /** From the loading screen's readying of the take-in: the call over HTTP, the reading as it arrives and the take-in in the database worker. */
   readonly syncMs: number;
   /** The call alone: the answer's bytes, unread. */
@@ -60,6 +64,12 @@ export interface SyncFigures {
 export interface PragmaVariant {
   readonly name: string;
   readonly pragmas: readonly string[];
+  /** The rows packed before the clock runs, as the offer reader hands them over. */
+  readonly packed?: boolean;
+  /** Packed rows written this many to a statement (as far as the engine's parameters allow). */
+  readonly rowsPerStatement?: number;
+  /** The tables' indexes made after their rows, in the same transaction. */
+  readonly indexesAfter?: boolean;
 }
 
 export interface PragmaFigures {
@@ -217,10 +227,12 @@ async function measureSync(size: number, repeats: number): Promise<SyncFigures> 
   const text = await (await fetch(servedAnswer(size))).text();
   const fetchFn = replaying(sim, servedAnswer(size));
   const base: number[] = [];
+  const grouped: number[] = [];
   const sync: number[] = [];
   const call: number[] = [];
   const ready: number[] = [];
   let rows: { sql: string; params: SqlValue[][] }[] = [];
+  let packed: PackedRows[] | undefined;
   // The longest task of the page's thread during the call alone, and during a synchronisation.
   const longest = { call: 0, sync: 0 };
   let watching: keyof typeof longest = 'call';
@@ -280,6 +292,18 @@ async function measureSync(size: number, repeats: number): Promise<SyncFigures> 
     });
     base.push(performance.now() - b0);
     await bare.close();
+    const packedBare = await open();
+    for (const e of TABLES) await e.ensure(packedBare);
+    packed ??= rows.map((r) => packRows(r.params));
+    const g0 = performance.now();
+    await packedBare.transaction(async (tx) => {
+      for (const [k, r] of rows.entries()) {
+        const per = Math.min(64, Math.floor(999 / Math.max(1, r.params[0]?.length ?? 1)));
+        await tx.batch(r.sql, packed![k]!, per > 1 ? { grouped: { sql: groupedSql(r.sql, per), rows: per } } : {});
+      }
+    });
+    grouped.push(performance.now() - g0);
+    await packedBare.close();
   }
   // The reading and decoding alone, on the same text.
   const parse: number[] = [];
@@ -302,6 +326,7 @@ async function measureSync(size: number, repeats: number): Promise<SyncFigures> 
     rows: rows.reduce((s, r) => s + r.params.length, 0),
     answerBytes: text.length,
     baselineMs: median(base),
+    groupedBaselineMs: median(grouped),
     syncMs: median(sync),
     callMs: median(call),
     readyMs: median(ready),
@@ -476,6 +501,13 @@ async function measurePragmas(size: number, rounds: number, variants: readonly P
     const records = (await e.HaalAlle(rt)) as Record<string, unknown>[];
     rows.push({ sql, params: records.map((r) => cols.map((c) => toSql(c.kind, r[c.name]))) });
   }
+  // Each table's indexes, as the app makes them.
+  const written = new Set(TABLES.map((e) => e.table));
+  const indexes = (
+    await db.all<{ tbl: string; name: string; sql: string }>(
+      `SELECT tbl_name AS tbl, name, sql FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL`,
+    )
+  ).filter((ix) => written.has(ix.tbl));
   await db.close();
   const out = variants.map((v): PragmaFigures => ({ name: v.name, ms: [] }));
   for (let round = 0; round < rounds; round++) {
@@ -483,9 +515,17 @@ async function measurePragmas(size: number, rounds: number, variants: readonly P
       const bare = await open();
       for (const pragma of v.pragmas) await bare.exec(`PRAGMA ${pragma}`);
       for (const e of TABLES) await e.ensure(bare);
+      if (v.indexesAfter) for (const ix of indexes) await bare.exec(`DROP INDEX "${ix.name}"`);
+      // Packed before the clock runs, as the reader hands them over.
+      const packed = v.packed ? rows.map((r) => packRows(r.params)) : [];
       const t0 = performance.now();
       await bare.transaction(async (tx) => {
-        for (const r of rows) await tx.batch(r.sql, r.params);
+        for (const [i, r] of rows.entries()) {
+          const per = Math.min(v.rowsPerStatement ?? 1, Math.floor(999 / Math.max(1, r.params[0]?.length ?? 1)));
+          if (v.packed) await tx.batch(r.sql, packed[i]!, per > 1 ? { grouped: { sql: groupedSql(r.sql, per), rows: per } } : {});
+          else await tx.batch(r.sql, r.params);
+        }
+        if (v.indexesAfter) for (const ix of indexes) await tx.exec(ix.sql);
       });
       out[k]!.ms.push(performance.now() - t0);
       await bare.close();
@@ -493,6 +533,17 @@ async function measurePragmas(size: number, rounds: number, variants: readonly P
     }
   }
   return out;
+}
+
+/** The bare insert `sql` with `per` rows in its VALUES list. */
+const groupedSql = (sql: string, per: number) =>
+  sql.replace(/VALUES \((.*)\)$/, (_m, marks: string) => `VALUES ${Array.from({ length: per }, () => `(${marks})`).join(', ')}`);
+
+/** Rows packed as the offer reader packs them. */
+function packRows(params: readonly SqlValue[][]): PackedRows {
+  const packer = new RowPacker(params[0]?.length ?? 0, params.length);
+  for (const r of params) for (const v of r) packer.push(v);
+  return packer.done();
 }
 
 window.vemOffer = {

@@ -4,7 +4,7 @@
 import type { Database as SqliteDb, PreparedStatement, Sqlite3Static, BindingSpec } from '@sqlite.org/sqlite-wasm';
 import { SqliteError } from './errors';
 import { fitsInt64, isPackedRows, PackedKind, writeUtf8 } from './packed';
-import type { BatchRows, PackedRows, ReadOptions, Row, RowSet, SqlParams, SqlValue } from './types';
+import type { BatchRows, GroupedStatement, PackedRows, ReadOptions, Row, RowSet, SqlParams, SqlValue } from './types';
 
 /** One request to the connection. Transactions are plain requests; the caller orders them. */
 export type Op =
@@ -12,7 +12,7 @@ export type Op =
   | { readonly kind: 'all'; readonly sql: string; readonly params?: SqlParams; readonly options?: ReadOptions }
   /** The rows as arrays beside one list of column names (cheap to make and to post). */
   | { readonly kind: 'rows'; readonly sql: string; readonly params?: SqlParams; readonly options?: ReadOptions }
-  | { readonly kind: 'batch'; readonly sql: string; readonly rows: BatchRows }
+  | { readonly kind: 'batch'; readonly sql: string; readonly rows: BatchRows; readonly grouped?: GroupedStatement }
   /** A batch of positional rows of `width` values each, laid end to end (cheap to post). */
   | { readonly kind: 'batchFlat'; readonly sql: string; readonly width: number; readonly values: readonly SqlValue[] }
   | { readonly kind: 'begin' }
@@ -56,7 +56,7 @@ export function runOp(sqlite3: Sqlite3Static, db: SqliteDb, op: Op): OpResult {
       case 'rows':
         return withStatement(sqlite3, db, op.sql, (st) => readRowSet(sqlite3, db, st, op.params, op.options));
       case 'batch':
-        runBatch(sqlite3, db, op.sql, op.rows);
+        runBatch(sqlite3, db, op.sql, op.rows, op.grouped);
         return undefined;
       case 'batchFlat':
         runBatch(sqlite3, db, op.sql, op);
@@ -292,15 +292,28 @@ export function flatRows(rows: readonly SqlParams[]): FlatRows | undefined {
 
 const isRowList = (rows: BatchRows | FlatRows): rows is readonly SqlParams[] => Array.isArray(rows);
 
-function runBatch(sqlite3: Sqlite3Static, db: SqliteDb, sql: string, rows: BatchRows | FlatRows): void {
+function runBatch(sqlite3: Sqlite3Static, db: SqliteDb, sql: string, rows: BatchRows | FlatRows, grouped?: GroupedStatement): void {
   const flat = isRowList(rows) ? flatRows(rows) : rows;
   if (flat ? (isPackedRows(flat) ? flat.count === 0 : flat.values.length === 0) : (rows as readonly SqlParams[]).length === 0) return;
   const outer = sqlite3.capi.sqlite3_get_autocommit(db) !== 0;
   db.exec(outer ? 'BEGIN IMMEDIATE' : 'SAVEPOINT vem_batch');
   try {
+    // Packed rows go `grouped.rows` at a time through the statement that takes that many; the
+    // rest one by one through `sql`.
+    let from = 0;
+    if (flat && isPackedRows(flat) && grouped && Number.isInteger(grouped.rows) && grouped.rows > 1 && flat.count >= grouped.rows) {
+      const per = grouped.rows;
+      const whole = flat.count - (flat.count % per);
+      withStatement(sqlite3, db, grouped.sql, (st) => runPacked(sqlite3, db, st, flat, 0, whole, per));
+      from = whole;
+    }
+    if (flat && isPackedRows(flat) && from === flat.count) {
+      db.exec(outer ? 'COMMIT' : 'RELEASE vem_batch');
+      return;
+    }
     withStatement(sqlite3, db, sql, (st) => {
       if (flat) {
-        if (isPackedRows(flat)) runPacked(sqlite3, db, st, flat);
+        if (isPackedRows(flat)) runPacked(sqlite3, db, st, flat, from, flat.count, 1);
         else runPositional(sqlite3, db, st, flat);
         return;
       }
@@ -357,16 +370,27 @@ function stepOnce(x: RawExports, p: number, fail: (rc: number) => never): void {
 }
 
 /**
- * Packed rows (see packed.ts): their texts and byte arrays go into the engine's memory in one
- * copy, and each value is bound where it lies there; nothing is encoded here.
+ * Packed rows (see packed.ts) `from` up to `to`, `per` rows to a step of the statement (which
+ * takes `per` rows' values one after the other): their texts and byte arrays go into the
+ * engine's memory in one copy, and each value is bound where it lies there; nothing is
+ * encoded here.
  */
-function runPacked(sqlite3: Sqlite3Static, db: SqliteDb, st: PreparedStatement, rows: PackedRows): void {
+function runPacked(
+  sqlite3: Sqlite3Static,
+  db: SqliteDb,
+  st: PreparedStatement,
+  rows: PackedRows,
+  from: number,
+  to: number,
+  per: number,
+): void {
   const x = sqlite3.wasm.exports as RawExports;
   const p = st.pointer;
   if (p === undefined) return;
   const { width, count, kinds, bytes } = rows;
   const expected = x.sqlite3_bind_parameter_count(p);
-  if (width !== expected) throw new SqliteError(`This statement takes ${expected} parameters, not ${width}`);
+  if (width * per !== expected) throw new SqliteError(`This statement takes ${expected} parameters, not ${width * per}`);
+  if (from < 0 || to > count || (to - from) % per !== 0) throw new SqliteError(`The rows ${from} to ${to} do not make steps of ${per}`);
   const n = width * count;
   if (kinds.length !== n || rows.slots.byteLength !== 8 * n) throw new SqliteError(`The values do not make ${count} rows of ${width}`);
   const f64 = new Float64Array(rows.slots);
@@ -379,8 +403,9 @@ function runPacked(sqlite3: Sqlite3Static, db: SqliteDb, st: PreparedStatement, 
   // The engine reads the texts in place: they stay until every binding has been cleared.
   sqlite3.wasm.heap8u().set(bytes, buf);
   try {
-    for (let r = 0; r < count; r++) {
-      for (let c = 0; c < width; c++) {
+    const step = width * per;
+    for (let r = from; r < to; r += per) {
+      for (let c = 0; c < step; c++) {
         const i = r * width + c;
         const k = c + 1;
         let rc: number;

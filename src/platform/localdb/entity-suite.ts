@@ -206,6 +206,34 @@ export function entitySuite(label: string, open: () => Promise<Database>): void 
       await expect(Pub.upsertAllKeeping(rt, [], ['PublicatieId'])).rejects.toThrow(/not a column/);
     });
 
+    it('packed rows of a bulk write, several to a statement, end as the list upserts do: in list order, numbered in order', async () => {
+      // Enough rows for whole statements of several rows and a rest; keys that come twice,
+      // within one statement and across statements, and rows that were there.
+      const pubs = Array.from({ length: 157 }, (_, i) =>
+        pub(BigInt((i * 7) % 120) + 1n, { Naam: `n${i}`, Kamers: i, IsVerborgen: i % 3 === 0 }),
+      );
+      const notes = Array.from({ length: 301 }, (_, i) => NotitieRec.make({ Id: i % 5 === 0 ? 0n : BigInt(i), Tekst: `t${i}` }));
+      const before = async (rt: EntityRuntime) => {
+        await Pub.MaakOfUpdateAlle(rt, [pub(8n, { Naam: 'oud', Kamers: 99, IsVerborgen: true }), pub(500n)]);
+        await Notitie.MaakOfUpdateAlle(rt, [NotitieRec.make({ Id: 1000n, Tekst: 'hoog' })]);
+      };
+      const listed = await runtime();
+      await before(listed);
+      await Pub.upsertAllKeeping(listed, pubs, ['IsVerborgen', 'Kamers']);
+      await Notitie.MaakOfUpdateAlle(listed, notes);
+      const packed = await runtime();
+      await before(packed);
+      await Pub.writeRows(packed, Pub.toRows(pubs), ['IsVerborgen', 'Kamers']);
+      await Notitie.writeRows(packed, Notitie.toRows(notes));
+      expect(await Pub.HaalAlle(packed)).toEqual(await Pub.HaalAlle(listed));
+      expect(await Notitie.HaalAlle(packed)).toEqual(await Notitie.HaalAlle(listed));
+      // A row the database refuses leaves none of the write behind.
+      await packed.db.exec(`CREATE TRIGGER weiger BEFORE INSERT ON Pub WHEN NEW.Naam = 'fout' BEGIN SELECT RAISE(ABORT, 'geweigerd'); END`);
+      const refused = pubs.map((p, i) => (i === 140 ? pub(900n, { Naam: 'fout' }) : pub(p.PublicatieId, { Naam: 'weg' })));
+      await expect(Pub.writeRows(packed, Pub.toRows(refused))).rejects.toBeInstanceOf(DatabaseException);
+      expect(await Pub.HaalAlle(packed)).toEqual(await Pub.HaalAlle(listed));
+    });
+
     it('deletes the rows whose column holds one of the values, all or nothing', async () => {
       const rt = await runtime();
       await Pub.MaakOfUpdateAlle(rt, [

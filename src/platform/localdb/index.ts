@@ -2,6 +2,7 @@
 // Node; schema versions; local entities with their standard actions and typed queries.
 
 export type {
+  BatchOptions,
   BatchRows,
   Database,
   DbTask,

@@ -9,7 +9,7 @@ import { DatabaseException } from '../flow/exceptions';
 import { asObjects, type Op, type OpResult } from './core';
 import { prepareHere } from './tasks';
 import type { DbTask } from './types';
-import type { BatchRows, Database, ReadOptions, Row, RowSet, SqlParams, Transaction } from './types';
+import type { BatchOptions, BatchRows, Database, ReadOptions, Row, RowSet, SqlParams, Transaction } from './types';
 
 /** Runs one request against the real database (in-process or in the worker). */
 export interface Connection {
@@ -108,9 +108,9 @@ class Handle implements Transaction {
     return rows[0];
   }
 
-  batch(sql: string, rows: BatchRows): Promise<void> {
+  batch(sql: string, rows: BatchRows, options?: BatchOptions): Promise<void> {
     return this.op(async () => {
-      await this.conn.run({ kind: 'batch', sql, rows });
+      await this.conn.run({ kind: 'batch', sql, rows, ...(options?.grouped && { grouped: options.grouped }) });
     });
   }
 

@@ -117,11 +117,21 @@ function taskDatabase(c: Open): Database {
   });
 }
 
+export interface ServeOptions {
+  /**
+   * Tasks whose code is loaded (and readied) as soon as the database is open, instead of when
+   * first asked for: a task that every session runs early (the offer's take-in) is then ready
+   * whichever way the page comes to it. The loading runs beside the requests; a failure here
+   * is left to the run.
+   */
+  readonly warm?: readonly string[];
+}
+
 /**
  * Serves the database to the page that started this worker, with the tasks of `tasks` (see
  * tasks.ts). The worker's entry script calls it once.
  */
-export function serveDatabase(scope: WorkerScope, tasks: DbTaskTable = {}): void {
+export function serveDatabase(scope: WorkerScope, tasks: DbTaskTable = {}, options: ServeOptions = {}): void {
   let current: Open | undefined;
   const loadedTasks = new Map<string, Promise<DbTask<unknown, unknown>>>();
   // Messages are handled strictly in order, even while `open` awaits.
@@ -131,8 +141,26 @@ export function serveDatabase(scope: WorkerScope, tasks: DbTaskTable = {}): void
     const load = Object.hasOwn(tasks, name) ? tasks[name] : undefined;
     if (!load) throw new SqliteError(`No task named "${name}"`);
     let task = loadedTasks.get(name);
-    if (!task) loadedTasks.set(name, (task = load() as Promise<DbTask<unknown, unknown>>));
+    if (!task) {
+      const loading = load() as Promise<DbTask<unknown, unknown>>;
+      loadedTasks.set(name, (task = loading));
+      // A load that failed (its code could not be fetched, say) is tried again when next asked for.
+      loading.catch(() => {
+        if (loadedTasks.get(name) === loading) loadedTasks.delete(name);
+      });
+    }
     return task;
+  }
+
+  /** Readies `name` beside whatever runs; settles once it is ready, and never fails. */
+  function ready(name: string): Promise<void> {
+    let loading: Promise<DbTask<unknown, unknown>>;
+    try {
+      loading = loadTask(name);
+    } catch {
+      return Promise.resolve();
+    }
+    return loading.then(prepareHere, () => undefined);
   }
 
   async function handle(req: WorkerRequest): Promise<WorkerAnswer> {
@@ -141,6 +169,7 @@ export function serveDatabase(scope: WorkerScope, tasks: DbTaskTable = {}): void
         case 'open':
           if (current) throw new SqliteError('The database is already open');
           current = await open(req.name, req.lockTimeoutMs);
+          for (const name of options.warm ?? []) void ready(name);
           return { id: req.id, ok: true, result: undefined };
         case 'op':
           if (!current) throw new SqliteError('The database is not open');
@@ -178,9 +207,7 @@ export function serveDatabase(scope: WorkerScope, tasks: DbTaskTable = {}): void
     if (req.kind === 'prepare') {
       // Not in line: the task's code loads while the requests before it run. The answer comes
       // once the task is ready; a failure here is left to the run.
-      void loadTask(req.name)
-        .then(prepareHere, () => undefined)
-        .then(() => scope.postMessage({ id: req.id, ok: true, result: undefined }));
+      void ready(req.name).then(() => scope.postMessage({ id: req.id, ok: true, result: undefined }));
       return;
     }
     chain = chain.then(async () => scope.postMessage(await handle(req)));

@@ -316,6 +316,44 @@ export function databaseSuite(label: string, open: OpenDb): void {
       expect(await db.all('SELECT id FROM t')).toEqual([]);
     });
 
+    it.each([
+      ['fewer rows than a group', 2],
+      ['whole groups', 9],
+      ['whole groups and a rest', 11],
+    ])('packed rows written several to a statement end as written one by one: %s', async (_case, count) => {
+      const db = await fresh();
+      await db.exec('CREATE TABLE s (id INTEGER PRIMARY KEY AUTOINCREMENT NOT NULL, k TEXT NOT NULL UNIQUE, v INTEGER NOT NULL)');
+      const upsert = (rows: number) =>
+        `INSERT INTO s (id, k, v) VALUES ${Array.from({ length: rows }, () => '(?, ?, ?)').join(', ')} ` +
+        'ON CONFLICT (id) DO UPDATE SET k = excluded.k, v = excluded.v ON CONFLICT (k) DO UPDATE SET v = excluded.v';
+      // Rows numbered by the store (null), a key that comes twice (in one group and across
+      // groups), one row already there: the later row wins, as one statement a row would do.
+      const rows = Array.from({ length: count }, (_, i): [number | null, string, number] => [
+        i % 4 === 3 ? 1 : null,
+        i % 5 === 4 ? 'twice' : `k${i}`,
+        i,
+      ]);
+      const packed = () => {
+        const packer = new RowPacker(3, rows.length);
+        for (const r of rows) for (const v of r) packer.push(v);
+        return packer.done();
+      };
+      const read = () => db.all('SELECT * FROM s ORDER BY id');
+      const start = () => db.exec("DELETE FROM s; DELETE FROM sqlite_sequence; INSERT INTO s (id, k, v) VALUES (1, 'there', -1)");
+      await start();
+      for (const r of rows) await db.exec(upsert(1), r);
+      const oneByOne = await read();
+      await start();
+      await db.batch(upsert(1), packed(), { grouped: { sql: upsert(3), rows: 3 } });
+      expect(await read()).toEqual(oneByOne);
+      // A failing row in a group leaves nothing of the batch.
+      await start();
+      const failing = new RowPacker(3, 4);
+      for (const v of [10, 'a', 1, 11, 'b', 2, 12, 'c', null, 13, 'd', 4]) failing.push(v);
+      await expect(db.batch(upsert(1), failing.done(), { grouped: { sql: upsert(2), rows: 2 } })).rejects.toBeInstanceOf(DatabaseException);
+      expect(await read()).toEqual([{ id: 1, k: 'there', v: -1 }]);
+    });
+
     it('refuses calls after close, and lets earlier calls finish first', async () => {
       const db = await open();
       await db.exec('CREATE TABLE c (x INTEGER)');

@@ -4,7 +4,7 @@
 import { SqliteError } from './errors';
 import { readRowSet } from './rowset';
 import { standsFor } from './serial';
-import type { BatchRows, Database, ReadOptions, Row, SqlParams, Transaction } from './types';
+import type { BatchOptions, BatchRows, Database, ReadOptions, Row, SqlParams, Transaction } from './types';
 
 export type FaultRule = (sql: string) => boolean;
 
@@ -27,7 +27,7 @@ export function withFaults(db: Database, failOn: FaultRule, message = 'disk I/O 
         await check(sql);
         return inner.get<T>(sql, params, options);
       },
-      batch: (sql: string, rows: BatchRows) => check(sql).then(() => inner.batch(sql, rows)),
+      batch: (sql: string, rows: BatchRows, options?: BatchOptions) => check(sql).then(() => inner.batch(sql, rows, options)),
       transaction: <R>(fn: (tx: Transaction) => Promise<R>) => inner.transaction((tx) => fn(wrap(tx))),
       close: () => inner.close(),
     });

@@ -33,6 +33,21 @@ export interface PackedRows {
 export type BatchRows = readonly SqlParams[] | PackedRows;
 
 /**
+ * The batch's statement with `rows` rows in one statement (its VALUES list `rows` times, the
+ * parameters row after row): packed rows go through it that many at a time, which costs the
+ * engine one statement, not `rows` (a table numbered by the store renews its counter once a
+ * statement). The rows are written in their order, as one by one.
+ */
+export interface GroupedStatement {
+  readonly sql: string;
+  readonly rows: number;
+}
+
+export interface BatchOptions {
+  readonly grouped?: GroupedStatement;
+}
+
+/**
  * Rows as read, as arrays: `rows[r][i]` is the value of column `columns[i]`. Values are those
  * of `Row`.
  */
@@ -81,7 +96,7 @@ export interface Queryable {
    */
   transaction<R>(fn: (tx: Transaction) => Promise<R>): Promise<R>;
   /** Runs one statement once per parameter set with one prepared statement, atomically. */
-  batch(sql: string, rows: BatchRows): Promise<void>;
+  batch(sql: string, rows: BatchRows, options?: BatchOptions): Promise<void>;
   /**
    * Runs a task where the database is (the worker; see tasks.ts), after the calls made
    * before it. Absent, or when the connection has no worker: the task runs in this thread.

@@ -41,8 +41,9 @@ export interface LaadUitkomst {
  * phone holds none), then the unit's bookkeeping row of
  * its region, then the data action with the last synchronisation time, then the take-in. A
  * failing or malformed answer raises before anything is written. After the take-in the
- * new-offer mark is cleared and the positions of the suitable offer are fetched and stored;
- * a failure of those leaves the stored positions and does not stop the way into the offer.
+ * new-offer mark is cleared, the positions of the suitable offer are fetched and stored and the
+ * region is checked, all three at once; a failure of those leaves the stored positions and does
+ * not stop the way into the offer.
  */
 export async function synchroniseerAanbod(rt: Runtime, m: LaadMomenten): Promise<LaadUitkomst> {
   // The take-in gets ready (its code, its reader) while the registration is read and the
@@ -77,24 +78,29 @@ export async function synchroniseerAanbod(rt: Runtime, m: LaadMomenten): Promise
     PositiesBijgewerkt: false,
     IsNox: false,
   };
-  await naSync(rt, 'NieuwAanbodBeschikbaarVerwijderSet', async () => {
-    await KavoraServer.NieuwAanbodBeschikbaarVerwijderSetOn('AnimatieLaadWoningen')(rt, {
-      DatumTIjd: m.DatumTijdGesynchroniseerd,
-      SamenwerkingsverbandId,
-    });
-  });
-  await naSync(rt, 'BerekenVoorlopigePositieAllPassendAanbod', async () => {
-    const posities = await BerekenVoorlopigePositieAllPassendAanbod(rt, {
-      SamenwerkingsverbandId,
-      NatuurlijkpersoonId: inschrijving.NatuurlijkPersoonId,
-    });
-    if (!posities.IsSuccess) return;
-    await positiesOpslaan(rt, posities.VirtuelePositieList, nu(rt));
-    uitkomst.PositiesBijgewerkt = true;
-  });
-  await naSync(rt, 'CheckSamenwerkingsverbandNOX', async () => {
-    uitkomst.IsNox = (await CheckSamenwerkingsverbandNOX(rt, { SamenwerkingsverbandId })).IsNox;
-  });
+  // The three steps after the take-in do not depend on one another: their calls to the back end
+  // go out together, so the way into the offer waits for the slowest of them, not for all three
+  // in a row. Each failure stays its own (see `naSync`).
+  await Promise.all([
+    naSync(rt, 'NieuwAanbodBeschikbaarVerwijderSet', async () => {
+      await KavoraServer.NieuwAanbodBeschikbaarVerwijderSetOn('AnimatieLaadWoningen')(rt, {
+        DatumTIjd: m.DatumTijdGesynchroniseerd,
+        SamenwerkingsverbandId,
+      });
+    }),
+    naSync(rt, 'BerekenVoorlopigePositieAllPassendAanbod', async () => {
+      const posities = await BerekenVoorlopigePositieAllPassendAanbod(rt, {
+        SamenwerkingsverbandId,
+        NatuurlijkpersoonId: inschrijving.NatuurlijkPersoonId,
+      });
+      if (!posities.IsSuccess) return;
+      await positiesOpslaan(rt, posities.VirtuelePositieList, nu(rt));
+      uitkomst.PositiesBijgewerkt = true;
+    }),
+    naSync(rt, 'CheckSamenwerkingsverbandNOX', async () => {
+      uitkomst.IsNox = (await CheckSamenwerkingsverbandNOX(rt, { SamenwerkingsverbandId })).IsNox;
+    }),
+  ]);
   return uitkomst;
 }
 

@@ -204,6 +204,24 @@ describe('the offer synchronisation of the loading screen', () => {
     expect(order.indexOf('LokaleGebruiker_MBL/ActionHaalInschrijvingenVoorGebruiker')).toBeLessThan(order.indexOf(SYNC_PATH));
   });
 
+  it('asks for the positions and the region while the new-offer mark is still being cleared; a step that times out stops none of them', async () => {
+    const clock = new ManualClock(Date.now());
+    const t = await createTestRuntime({ clock });
+    await withRegistration(t.rt);
+    const MARK_PATH = 'Kavora/Overzicht/AnimatieLaadWoningen/ActionNieuwAanbodBeschikbaarVerwijderSet';
+    t.sim.faults.add({ path: MARK_PATH, noAnswer: true });
+    const run = synchroniseerAanbod(t.rt, momenten(t.rt));
+    await vi.waitFor(() => {
+      expect(t.sim.journal.forPath(MARK_PATH)).toHaveLength(1);
+      expect(t.sim.journal.forPath(POS_PATH)).toHaveLength(1);
+      expect(t.sim.journal.forPath('Kavora/ActionHaalSamenwerkingsverbandByCode')).toHaveLength(1);
+    });
+    clock.advance(30_000);
+    const out = await run;
+    expect(out.PositiesBijgewerkt).toBe(true);
+    expect(t.rt.log.lines.map((l) => l.message)).toContainEqual(expect.stringMatching(/^NieuwAanbodBeschikbaarVerwijderSet: /));
+  });
+
   it('after a failure answer the store and its bookkeeping stay as they were', async () => {
     const t = await createTestRuntime();
     await withRegistration(t.rt);

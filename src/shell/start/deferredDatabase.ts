@@ -25,7 +25,7 @@ export function deferDatabase(opening: Promise<Database>): Database {
     rows: async (sql, params, options) => readRowSet(await open(), sql, params, options),
     get: async (sql, params, options) => (await open()).get(sql, params, options),
     transaction: async (fn) => (await open()).transaction(fn),
-    batch: async (sql, rows) => (await open()).batch(sql, rows),
+    batch: async (sql, rows, options) => (await open()).batch(sql, rows, options),
     runTask: async (task, input, transfer) => runDbTask(await open(), task, input, transfer),
     prepareTask: (task) =>
       open().then(
