@@ -721,7 +721,10 @@ describe('offline', () => {
       return Promise.resolve();
     });
     await expect.poll(() => q('.vem-aanbodscherm')).not.toBeNull();
-    await new Promise((r) => setTimeout(r, 100));
+    // A screen that does not open offline says so once its layout has asked for the network,
+    // which may come well after it is drawn on a busy machine; one that opens never asks.
+    if (opens) await new Promise((r) => setTimeout(r, 100));
+    else await expect.poll(() => errors.length).toBe(1);
     expect(errors.map((e) => e instanceof DeviceOfflineException)).toEqual(opens ? [] : [true]);
   });
 });
