@@ -389,9 +389,11 @@ describe("the region's web site", () => {
     });
     await expect.poll(() => q('[data-testid=naar-website]')).not.toBeNull();
     await click(q('[data-testid=naar-website]'));
-    await new Promise((r) => setTimeout(r, 100));
+    // The address is read from the phone's store first, which takes its time on a busy machine.
+    const fout = 'Oeps, de link werkt niet. Probeer het later opnieuw.';
+    await expect.poll(() => t.device.browser.opened.length > 0 || shown.includes(fout)).toBe(true);
     expect(t.device.browser.opened.map((o) => o.url)).toEqual(opens ? [url] : []);
-    expect(shown.includes('Oeps, de link werkt niet. Probeer het later opnieuw.')).toBe(!opens);
+    expect(shown.includes(fout)).toBe(!opens);
     expect(screenName(t)).toBe('BerichtDetail');
   });
 });
