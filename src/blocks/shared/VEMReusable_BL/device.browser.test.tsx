@@ -76,7 +76,7 @@ describe('DisplayEnSluitFeedbackMessage', () => {
     expect((window as { hit?: number }).hit).toBeUndefined();
     await page.screenshot({ path: '../../../../artifacts/blocks/feedback-message-autoclose.png' });
     // Nobody touches it: it goes away by itself.
-    await expect.poll(() => rt.feedback.messages.length, { timeout: 8000 }).toBe(0);
+    await expect.poll(() => rt.feedback.messages.length).toBe(0);
     expect(openToasts()).toHaveLength(0);
   });
 
