@@ -398,6 +398,8 @@ describe('Zoek', () => {
     await zaaiWoningen(t.rt, [b!], { kandidaat: false });
   }
   async function type(value: string): Promise<void> {
+    // The field is drawn with the screen, which on a busy machine may come after the mount.
+    await expect.poll(() => q('[data-testid=zoekveld]') instanceof HTMLInputElement).toBe(true);
     const input = q<HTMLInputElement>('[data-testid=zoekveld]')!;
     await act(async () => {
       const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
