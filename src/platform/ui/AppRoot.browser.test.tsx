@@ -29,6 +29,8 @@ const screens = [
   ...shellRoutes,
   defineScreen({ name: 'Echo', params: { Id: { type: 'LongInteger' } }, load: () => Promise.resolve({ Echo }) }),
   defineScreen({ name: 'Broken', load: () => Promise.resolve({ default: Broken }) }),
+  // Opened by one test only: its code is never loaded before that test, whatever ran first.
+  defineScreen({ name: 'EchoLater', params: { Id: { type: 'LongInteger' } }, load: () => Promise.resolve({ default: Echo }) }),
 ];
 
 // The UI never touches these two here; a call would be a bug in the test.
@@ -95,11 +97,11 @@ describe('AppRoot', () => {
 
     act(() => root?.unmount());
     host?.remove();
-    const later = await runtimeAt('/Kavora/Echo?Id=1');
+    const later = await runtimeAt('/Kavora/EchoLater?Id=1');
     flushSync(() => root!.render(<AppRoot rt={later} />));
     expect(host?.querySelector('[data-testid=echo]')).toBeNull();
     expect(host?.querySelector('ion-progress-bar[aria-label="Laden"]')).not.toBeNull();
-    await expect.poll(() => host?.querySelector('[data-testid=echo]')?.textContent).toBe('1 Echo current');
+    await expect.poll(() => host?.querySelector('[data-testid=echo]')?.textContent).toBe('1 EchoLater current');
   });
 
   it('renders the open screen with its parameters and replaces it on navigation', async () => {
