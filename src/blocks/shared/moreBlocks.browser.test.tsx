@@ -31,7 +31,8 @@ async function rerender(tree: ReactNode): Promise<void> {
   });
 }
 
-async function settle(check: () => boolean, ms = 3000): Promise<void> {
+/** Waits until `check` holds; the time-out only guards against a hang, as the project's polls. */
+async function settle(check: () => boolean, ms = 10_000): Promise<void> {
   const end = Date.now() + ms;
   while (!check()) {
     if (Date.now() > end) throw new Error('the block did not get there');

@@ -27,18 +27,17 @@ afterEach(() => {
   shown = undefined;
 });
 
-async function settled(rounds = 10): Promise<void> {
-  for (let i = 0; i < rounds; i++) {
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 20));
-    });
-  }
-}
-
+/** Draws the tree and waits until the kit's elements in it are ready (drawn inside). */
 async function show(t: TestRuntime, tree: ReactNode): Promise<void> {
   setupIonic();
   shown = await renderInPage(<RuntimeProvider value={t.rt}>{tree}</RuntimeProvider>);
-  await settled();
+  const kit = [...shown.host.querySelectorAll('*')].filter((el) => el.tagName.startsWith('ION-'));
+  await Promise.all(
+    kit.map(async (el) => {
+      await customElements.whenDefined(el.tagName.toLowerCase());
+      await (el as Element & { componentOnReady?: () => Promise<unknown> }).componentOnReady?.();
+    }),
+  );
 }
 
 const $ = <T extends Element = HTMLElement>(sel: string) => document.querySelector<T>(sel);
@@ -95,8 +94,8 @@ describe('ReactieStappen', () => {
     expect($('[data-testid="reactie-stap"] time')!.textContent).toBe('1 februari 2025 om 10:30');
     expect(document.querySelectorAll('[data-testid="kalender"]')).toHaveLength(1);
     await click('[data-testid="kalender"]');
-    await settled(3);
-    expect(kalender).toBe(1);
+    await expect.poll(() => kalender).toBe(1);
+    await expect.poll(() => t.device.fileShare.shared.length).toBe(1);
     const file = t.device.fileShare.shared[0]!;
     expect(file.name).toBe('afspraak-20250305.ics');
     const ics = new TextDecoder().decode(file.data).replace(/\r\n /g, '');
@@ -159,6 +158,7 @@ describe('VoorkeurdoorgevenWidget', () => {
       <VoorkeurdoorgevenWidget IsVem={false} SamenwerkingsverbandId={12n} VoorkeurCluster={c} VoorkeurenOpslaan={(r) => saved.push(r)} />,
     );
     await click('[data-testid="voorkeur-opslaan"]');
+    await expect.poll(() => saved.length).toBe(1);
     expect(saved).toEqual([c]);
     expect(saved[0]).toBe(c);
     expect(t.sim.journal.forPath(VOORKEUR_PATH)).toHaveLength(0);
@@ -182,9 +182,8 @@ describe('VoorkeurdoorgevenWidget', () => {
     expect(selects.map((s) => s.value)).toEqual(['2', '1']);
     await click('[data-testid="voorkeur-opslaan"]');
     expect($('[data-testid="voorkeur-opslaan"]')!.getAttribute('aria-busy')).toBe('true');
-    await settled(15);
-    expect(terug).toBe(1);
-    expect($('[data-testid="voorkeur-opslaan"]')!.getAttribute('aria-busy')).toBeNull();
+    await expect.poll(() => terug).toBe(1);
+    await expect.poll(() => $('[data-testid="voorkeur-opslaan"]')!.getAttribute('aria-busy')).toBeNull();
     const sent = t.sim.journal.forPath(VOORKEUR_PATH)[0]!.envelope as {
       inputParameters: { Request: { lstEenheidVoorkeuren: { List: { Volgorde: number }[] } } };
     };
@@ -205,10 +204,10 @@ describe('VoorkeurdoorgevenWidget', () => {
     let terug = 0;
     await show(t, <VoorkeurdoorgevenWidget IsVem SamenwerkingsverbandId={12n} VoorkeurCluster={c} TerugNaarReacties={() => terug++} />);
     await click('[data-testid="voorkeur-opslaan"]');
-    await settled();
+    await expect.poll(() => t.rt.feedback.history.at(-1)?.message).toBe(message);
     expect(terug).toBe(0);
     expect(t.rt.feedback.history.at(-1)).toMatchObject({ message, type: 3 });
-    expect($('[data-testid="voorkeur-opslaan"]')!.getAttribute('aria-busy')).toBeNull();
+    await expect.poll(() => $('[data-testid="voorkeur-opslaan"]')!.getAttribute('aria-busy')).toBeNull();
     expect($('[data-testid="voorkeur-widget"]')).not.toBeNull();
   });
 });
@@ -228,8 +227,7 @@ describe('QiiToelichtingMetOpties_CW', () => {
     expect($(`[data-testid="${busy}"]`)!.getAttribute('aria-busy')).toBe('true');
     expect($(`[data-testid="${other}"]`)!.getAttribute('aria-busy')).toBeNull();
     expect(navigeer).toEqual([]);
-    await settled(15);
-    expect(navigeer).toEqual([status]);
+    await expect.poll(() => navigeer).toEqual([status]);
     expect($(`[data-testid="${busy}"]`)!.getAttribute('aria-busy')).toBe('true');
   });
 
@@ -248,10 +246,10 @@ describe('QiiToelichtingMetOpties_CW', () => {
     const navigeer: (number | null)[] = [];
     await show(t, <QiiToelichtingMetOpties_CW SamenwerkingsverbandId={999n} Navigeer={(s) => navigeer.push(s)} />);
     await click('[data-testid="qii-niet-delen"]');
-    await settled();
+    await expect.poll(() => t.rt.feedback.history.at(-1)?.message).toBe('Je bent in deze regio niet ingeschreven.');
     expect(navigeer).toEqual([]);
     expect(t.rt.feedback.history.at(-1)).toMatchObject({ message: 'Je bent in deze regio niet ingeschreven.', type: 3 });
-    expect($('[data-testid="qii-niet-delen"]')!.getAttribute('aria-busy')).toBeNull();
+    await expect.poll(() => $('[data-testid="qii-niet-delen"]')!.getAttribute('aria-busy')).toBeNull();
     expect($<HTMLButtonElement>('[data-testid="qii-niet-delen"]')!.disabled).toBe(false);
   });
 });
@@ -260,22 +258,22 @@ describe('QiiActiveer_CW', () => {
   it("shows the code and copies it with the app's copy routine", async () => {
     const t = await createTestRuntime();
     await show(t, <QiiActiveer_CW SamenwerkingsverbandId={12n} />);
-    expect($('[data-testid="qii-code"]')!.textContent).toBe('K7Q-2PX');
+    await expect.poll(() => $('[data-testid="qii-code"]')?.textContent).toBe('K7Q-2PX');
     expect(document.body.textContent).toContain('Geldig tot 01-06-2030 om 14:30 uur');
     await click('[data-testid="qii-kopieer"]');
-    await settled(2);
+    await expect.poll(() => t.rt.feedback.history.at(-1)?.message).toBe(CODE_GEKOPIEERD);
     expect(t.device.clipboard.written).toEqual(['K7Q-2PX']);
     expect(t.rt.feedback.history.at(-1)).toMatchObject({ message: CODE_GEKOPIEERD, type: 1 });
     t.device.clipboard.failing = true;
     await click('[data-testid="qii-kopieer"]');
-    await settled(2);
+    await expect.poll(() => t.rt.feedback.history.at(-1)?.message).toBe(KOPIEREN_MISLUKT);
     expect(t.rt.feedback.history.at(-1)).toMatchObject({ message: KOPIEREN_MISLUKT, type: 3 });
   });
 
   it('shows the error state when the back end gives no code', async () => {
     const t = await createTestRuntime();
     await show(t, <QiiActiveer_CW SamenwerkingsverbandId={999n} />);
-    expect($('[data-testid="er-is-iets-misgegaan"]')).not.toBeNull();
+    await expect.poll(() => $('[data-testid="er-is-iets-misgegaan"]')).not.toBeNull();
     expect($('[data-testid="qii-kopieer"]')).toBeNull();
   });
 });

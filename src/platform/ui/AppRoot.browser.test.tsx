@@ -29,6 +29,8 @@ const screens = [
   ...shellRoutes,
   defineScreen({ name: 'Echo', params: { Id: { type: 'LongInteger' } }, load: () => Promise.resolve({ Echo }) }),
   defineScreen({ name: 'Broken', load: () => Promise.resolve({ default: Broken }) }),
+  // Opened by one test only: its code is never loaded before that test, whatever ran first.
+  defineScreen({ name: 'EchoLater', params: { Id: { type: 'LongInteger' } }, load: () => Promise.resolve({ default: Echo }) }),
 ];
 
 // The UI never touches these two here; a call would be a bug in the test.
@@ -80,7 +82,7 @@ const text = () => host?.textContent ?? '';
 describe('AppRoot', () => {
   it('shows the Splash screen in the theme colour at phone size', async () => {
     await mount();
-    await expect.poll(() => host?.querySelector('h1')?.textContent, { timeout: 5000 }).toBe('VEM');
+    await expect.poll(() => host?.querySelector('h1')?.textContent).toBe('VEM');
     expect(window.innerWidth).toBe(390);
     expect(host?.querySelector('ion-progress-bar')).not.toBeNull();
     const content = host!.querySelector('ion-content.vem-splash')!;
@@ -95,11 +97,11 @@ describe('AppRoot', () => {
 
     act(() => root?.unmount());
     host?.remove();
-    const later = await runtimeAt('/Kavora/Echo?Id=1');
+    const later = await runtimeAt('/Kavora/EchoLater?Id=1');
     flushSync(() => root!.render(<AppRoot rt={later} />));
     expect(host?.querySelector('[data-testid=echo]')).toBeNull();
     expect(host?.querySelector('ion-progress-bar[aria-label="Laden"]')).not.toBeNull();
-    await expect.poll(() => host?.querySelector('[data-testid=echo]')?.textContent).toBe('1 Echo current');
+    await expect.poll(() => host?.querySelector('[data-testid=echo]')?.textContent).toBe('1 EchoLater current');
   });
 
   it('renders the open screen with its parameters and replaces it on navigation', async () => {
@@ -140,7 +142,7 @@ describe('AppRoot', () => {
     expect(open()[0]?.duration).toBeGreaterThan(0);
     // The second comes while the first is still opening.
     await step(() => rt.feedback.show('<b>Mislukt</b>', { type: 3, autoClose: false }));
-    await expect.poll(() => open().map((t) => t.message), { timeout: 5000 }).toEqual(['<b>Mislukt</b>']);
+    await expect.poll(() => open().map((t) => t.message)).toEqual(['<b>Mislukt</b>']);
     expect(rt.feedback.messages.map((m) => m.message)).toEqual(['<b>Mislukt</b>']);
     expect(open()[0]?.duration).toBe(0);
     // Text, never markup.
@@ -152,16 +154,16 @@ describe('AppRoot', () => {
     expect(open()[0]?.shadowRoot?.querySelector('b')).toBeNull();
     expect(toasts()).toHaveLength(1);
     await step(() => rt.feedback.dismiss());
-    await expect.poll(() => open().length, { timeout: 5000 }).toBe(0);
+    await expect.poll(() => open().length).toBe(0);
     // Several at once: the newest shows, the others are dismissed.
     await step(() => {
       rt.feedback.show('een');
       rt.feedback.show('twee');
       rt.feedback.show('drie', { type: 2 });
     });
-    await expect.poll(() => open().map((t) => t.message), { timeout: 5000 }).toEqual(['drie']);
+    await expect.poll(() => open().map((t) => t.message)).toEqual(['drie']);
     expect(rt.feedback.messages.map((m) => m.message)).toEqual(['drie']);
     await step(() => open()[0]!.dismiss());
-    await expect.poll(() => rt.feedback.messages.length, { timeout: 5000 }).toBe(0);
+    await expect.poll(() => rt.feedback.messages.length).toBe(0);
   });
 });

@@ -398,6 +398,8 @@ describe('Zoek', () => {
     await zaaiWoningen(t.rt, [b!], { kandidaat: false });
   }
   async function type(value: string): Promise<void> {
+    // The field is drawn with the screen, which on a busy machine may come after the mount.
+    await expect.poll(() => q('[data-testid=zoekveld]') instanceof HTMLInputElement).toBe(true);
     const input = q<HTMLInputElement>('[data-testid=zoekveld]')!;
     await act(async () => {
       const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
@@ -721,7 +723,10 @@ describe('offline', () => {
       return Promise.resolve();
     });
     await expect.poll(() => q('.vem-aanbodscherm')).not.toBeNull();
-    await new Promise((r) => setTimeout(r, 100));
+    // A screen that does not open offline says so once its layout has asked for the network,
+    // which may come well after it is drawn on a busy machine; one that opens never asks.
+    if (opens) await new Promise((r) => setTimeout(r, 100));
+    else await expect.poll(() => errors.length).toBe(1);
     expect(errors.map((e) => e instanceof DeviceOfflineException)).toEqual(opens ? [] : [true]);
   });
 });

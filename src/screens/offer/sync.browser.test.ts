@@ -140,7 +140,9 @@ describe('the offer synchronisation in the database worker', () => {
     await sync(t);
     // Both changes of the simulator since the last stored answer: 5 removed in each.
     expect((await stored(t)).ids).toHaveLength(1190);
-  });
+    // 1,200 publications taken in four times: on a loaded machine that can take longer than the
+    // 30 s of an ordinary test, so its guard against a hang is longer.
+  }, 120_000);
 
   it("inside the caller's transaction the take-in is part of it: a failure after it undoes it", async () => {
     const t = await withWorker();

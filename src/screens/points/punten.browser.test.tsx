@@ -91,7 +91,7 @@ const tab = async (text: string) =>
 const screenName = (t: TestRuntime) => t.router.current?.name;
 /** Taps the element once the screen has drawn it. */
 async function tapWhen(sel: string) {
-  await expect.poll(() => q(sel), { timeout: 8000 }).not.toBeNull();
+  await expect.poll(() => q(sel)).not.toBeNull();
   await tap(q(sel));
 }
 const shoot = async (name: string, dark: boolean) => {
@@ -102,7 +102,7 @@ const shoot = async (name: string, dark: boolean) => {
 describe('WoonpuntenOverzicht', () => {
   it('fetches the points, then the lines, shows the tabs; a tab tap switches every figure and fetches nothing', async () => {
     const t = await mount('/Kavora/WoonpuntenOverzicht');
-    await expect.poll(() => q('[data-testid=context-tabs]'), { timeout: 8000 }).not.toBeNull();
+    await expect.poll(() => q('[data-testid=context-tabs]')).not.toBeNull();
     expect(paths(t)).toEqual([`${OVERZICHT}DataActionHaalPuntenInfo`, `${OVERZICHT}DataActionHaalPuntenRegels`]);
     expect(q('[data-testid=geschiedenis-kop]')?.textContent).toBe(KOPPEN[Soort.Totaal]);
     const kaart = (soort: string) => q(`[data-testid=naar-${soort}] .vem-punten__middel`)?.textContent;
@@ -122,7 +122,7 @@ describe('WoonpuntenOverzicht', () => {
     expect(MIDDEN.Totaalpunten.Aantal).toBe(MIDDEN.Startpunten.Aantal + MIDDEN.Wachtpunten.Aantal + MIDDEN.Zoekpunten.Aantal + 40);
     expect(paths(t)).toHaveLength(2);
     await tap(q('[data-testid=naar-Zoekpunten]'));
-    await expect.poll(() => screenName(t), { timeout: 5000 }).toBe('Zoekpunten');
+    await expect.poll(() => screenName(t)).toBe('Zoekpunten');
   });
 
   it.each([
@@ -132,7 +132,7 @@ describe('WoonpuntenOverzicht', () => {
     [4, ['Regio Midden', 'Studentenwoningen', 'Seniorenwoningen']],
   ])('with %i contexts the tab row holds a tab for each that came (at most three), the first one chosen', async (n, namen) => {
     await mount('/Kavora/WoonpuntenOverzicht', (t) => void (puntenState(t.sim.state).contexten = n));
-    await expect.poll(() => tabs().map((b) => b.textContent), { timeout: 8000 }).toEqual(namen);
+    await expect.poll(() => tabs().map((b) => b.textContent)).toEqual(namen);
     expect(gekozenTab()).toBe('Regio Midden');
     expect(q('[data-testid=totaal-aantal]')?.textContent).toBe(String(MIDDEN.Totaalpunten.Aantal));
     // The last tab shows its own context.
@@ -147,7 +147,7 @@ describe('WoonpuntenOverzicht', () => {
         data: { Puntendashboardoverzicht: { List: [] }, Result: { IsSuccess: false, ErrorMessage: 'x', StatusCode: 500 } },
       });
     });
-    await expect.poll(() => q('[data-testid=er-is-iets-misgegaan]'), { timeout: 8000 }).not.toBeNull();
+    await expect.poll(() => q('[data-testid=er-is-iets-misgegaan]')).not.toBeNull();
     await new Promise((r) => setTimeout(r, 200));
     expect(paths(t)).toEqual([`${OVERZICHT}DataActionHaalPuntenInfo`]);
     expect(q('[data-testid=context-tabs]')).toBeNull();
@@ -161,7 +161,7 @@ describe('WoonpuntenOverzicht', () => {
       '/Kavora/WoonpuntenOverzicht',
       (t) => void t.sim.faults.add({ path: `${OVERZICHT}DataActionHaalPuntenInfo`, ...fault }),
     );
-    await expect.poll(() => screenName(t), { timeout: 8000 }).toBe('ErGingIetsMis');
+    await expect.poll(() => screenName(t)).toBe('ErGingIetsMis');
     expect(t.rt.feedback.history.map((m) => m.message)).toContain(GENERIC_FAILURE_MESSAGE);
     expect(t.rt.log.lines.some((l) => l.module === 'Profiel')).toBe(true);
     expect(t.rt.log.lines.some((l) => /Regio Midden|116/.test(l.message))).toBe(false);
@@ -169,7 +169,7 @@ describe('WoonpuntenOverzicht', () => {
 
   it('offline it leads to DeviceOffline', async () => {
     const t = await mount('/Kavora/WoonpuntenOverzicht', (t) => t.device.network.setOnline(false));
-    await expect.poll(() => screenName(t), { timeout: 8000 }).toBe('DeviceOffline');
+    await expect.poll(() => screenName(t)).toBe('DeviceOffline');
   });
 });
 
@@ -178,7 +178,7 @@ describe('the kind screens', () => {
     const t = await mount('/Kavora/Situatiepunten', (t) => void (puntenState(t.sim.state).contexten = 3));
     // Granted 200 days before today, valid for a year: renewable from half a year before the end.
     await expect
-      .poll(() => q('[data-testid=geldigheid]')?.textContent, { timeout: 8000 })
+      .poll(() => q('[data-testid=geldigheid]')?.textContent)
       .toBe(
         'Je aanvraag voor situatiepunten is toegekend op 12-02-2025. je situatiepunten zijn geldig tot 12-02-2026. Vanaf 12-08-2025 kun je je aanvraag verlengen.',
       );
@@ -186,9 +186,9 @@ describe('the kind screens', () => {
     expect(q('[data-testid=verlengen-kan]')).not.toBeNull();
     // The history names the same grant.
     await expect
-      .poll(() => all('[data-testid=geschiedenis-item]').map((e) => e.textContent), { timeout: 5000 })
+      .poll(() => all('[data-testid=geschiedenis-item]').map((e) => e.textContent))
       .toEqual(['Situatiepunten toegekend12-02-2025+40']);
-    await expect.poll(() => paths(t).length, { timeout: 5000 }).toBe(2);
+    await expect.poll(() => paths(t).length).toBe(2);
     const before = paths(t).length;
     await tab('Studentenwoningen');
     expect(q('[data-testid=geldigheid]')).toBeNull();
@@ -200,32 +200,30 @@ describe('the kind screens', () => {
     expect(q('[data-testid=verlengen-later]')?.textContent).toBe('Verlengen kan vanaf 02-04-2026.');
     expect(paths(t)).toHaveLength(before);
     await tap(q('[data-testid=naar-volledige-historie]'));
-    await expect.poll(() => screenName(t), { timeout: 5000 }).toBe('VolledigePuntenhistorie');
+    await expect.poll(() => screenName(t)).toBe('VolledigePuntenhistorie');
     expect(t.router.current?.params).toMatchObject({ SoortPunten: Soort.Situatiepunten });
     await tapWhen('[data-testid=terug]');
-    await expect.poll(() => screenName(t), { timeout: 5000 }).toBe('Situatiepunten');
+    await expect.poll(() => screenName(t)).toBe('Situatiepunten');
     await tapWhen('[data-testid=terug]');
-    await expect.poll(() => screenName(t), { timeout: 5000 }).toBe('WoonpuntenOverzicht');
+    await expect.poll(() => screenName(t)).toBe('WoonpuntenOverzicht');
   });
 
   it('Startpunten: granted at the registration the profile shows, on the card and in the history', async () => {
     await mount('/Kavora/Startpunten');
-    await expect
-      .poll(() => q('[data-testid=start-tekst]')?.textContent, { timeout: 8000 })
-      .toBe('Toegekend bij je inschrijving op 01-04-2019');
+    await expect.poll(() => q('[data-testid=start-tekst]')?.textContent).toBe('Toegekend bij je inschrijving op 01-04-2019');
     expect(q('[data-testid=soort-aantal]')?.textContent).toBe('20');
     await expect
-      .poll(() => all('[data-testid=geschiedenis-item]').map((e) => e.textContent), { timeout: 5000 })
+      .poll(() => all('[data-testid=geschiedenis-item]').map((e) => e.textContent))
       .toEqual(['Startpunten bij inschrijving01-04-2019+20']);
   });
 
   it('Wachtpunten: both texts per context; no further part in its history', async () => {
     await mount('/Kavora/Wachtpunten');
-    await expect.poll(() => q('[data-testid=wacht-tekst1]')?.textContent, { timeout: 8000 }).toBe('Je bouwt elke maand één wachtpunt op');
+    await expect.poll(() => q('[data-testid=wacht-tekst1]')?.textContent).toBe('Je bouwt elke maand één wachtpunt op');
     expect(q('[data-testid=wacht-tekst2]')?.textContent).toBe('Sinds je inschrijving op 01-04-2019');
     // One a whole month since then, as the history's latest entry says.
     expect(q('[data-testid=soort-aantal]')?.textContent).toBe(String(MIDDEN.Wachtpunten.Aantal));
-    await expect.poll(() => q('[data-testid=geschiedenis-item]')?.textContent, { timeout: 5000 }).toBe('Wachtpunten opgebouwd01-08-2025');
+    await expect.poll(() => q('[data-testid=geschiedenis-item]')?.textContent).toBe('Wachtpunten opgebouwd01-08-2025');
     await tap(q('[data-testid=geschiedenis-item] button'));
     expect(q('[data-testid=geschiedenis-details]')?.textContent).toContain(`Je hebt nu ${MIDDEN.Wachtpunten.Aantal} wachtpunten`);
     expect(q('[data-testid=geschiedenis-kop]')?.textContent).toBe(KOPPEN[Soort.Wachtpunten]);
@@ -241,14 +239,14 @@ describe('the kind screens', () => {
           fail: { name: 'Storing', message: 'weg' },
         }),
     );
-    await expect.poll(() => screenName(t), { timeout: 8000 }).toBe('ErGingIetsMis');
+    await expect.poll(() => screenName(t)).toBe('ErGingIetsMis');
     expect(t.rt.log.lines.some((l) => l.module === 'Puntensysteem')).toBe(true);
   });
 
   it('Zoekpunten: the months per context with their responses beside the minimum; the figure is the history’s sum; the popup, the offer link', async () => {
     const t = await mount('/Kavora/Zoekpunten');
     const maanden = () => all('[data-testid=zoekactiviteit] .vem-zoekactiviteit__maand').map((e) => e.textContent);
-    await expect.poll(maanden, { timeout: 8000 }).toEqual(['augustus 2025', 'juli 2025', 'juni 2025', 'mei 2025']);
+    await expect.poll(maanden).toEqual(['augustus 2025', 'juli 2025', 'juni 2025', 'mei 2025']);
     expect(all('[data-testid=zoekactiviteit] .vem-zoekactiviteit__aantal').map((e) => e.textContent)).toEqual(
       MIDDEN.Zoekpunten.LstReacties.List.map(reactiesTekst),
     );
@@ -263,26 +261,26 @@ describe('the kind screens', () => {
     expect(maanden()).toEqual(['augustus 2025', 'juli 2025', 'juni 2025']);
     expect(q('[data-testid=soort-aantal]')?.textContent).toBe(String(STUDENTEN.Zoekpunten.Aantal));
     await tap(q('[data-testid=naar-volledige-historie]'));
-    await expect.poll(() => screenName(t), { timeout: 5000 }).toBe('VolledigePuntenhistorie');
+    await expect.poll(() => screenName(t)).toBe('VolledigePuntenhistorie');
     await tapWhen('[data-testid=terug]');
-    await expect.poll(() => screenName(t), { timeout: 5000 }).toBe('Zoekpunten');
-    await expect.poll(() => q('[data-testid=BekijkHetWoningaanbod]'), { timeout: 8000 }).not.toBeNull();
+    await expect.poll(() => screenName(t)).toBe('Zoekpunten');
+    await expect.poll(() => q('[data-testid=BekijkHetWoningaanbod]')).not.toBeNull();
     await tapWhen('[data-testid=BekijkHetWoningaanbod]');
-    await expect.poll(() => screenName(t), { timeout: 5000 }).toBe('WoningOverzicht');
+    await expect.poll(() => screenName(t)).toBe('WoningOverzicht');
   });
 
   it('a month chosen on the second tab opens on that tab, marked; a tab change shows the same month of the other context', async () => {
     const t = await mount('/Kavora/Zoekpunten');
-    await expect.poll(() => all('[data-testid=zoekactiviteit]').length, { timeout: 8000 }).toBe(4);
+    await expect.poll(() => all('[data-testid=zoekactiviteit]').length).toBe(4);
     await tab('Studentenwoningen');
     await tap(all('[data-testid=zoekactiviteit]')[2]);
-    await expect.poll(() => screenName(t), { timeout: 5000 }).toBe('ZoekpuntenBekijkReacties');
+    await expect.poll(() => screenName(t)).toBe('ZoekpuntenBekijkReacties');
     expect(t.router.current?.params).toEqual({ Index: 2 });
     const reacties = () => all('[data-testid=maand-reacties] .vem-geschiedenis__naam').map((e) => e.textContent);
     const van = (c: DemoContext) => c.Zoekpunten.LstReacties.List[2]!.LstItems.List.map((i) => i.Soort.Naam);
     // The two contexts' third months differ, so the list tells which one is shown.
     expect(van(STUDENTEN)).not.toEqual(van(MIDDEN));
-    await expect.poll(reacties, { timeout: 8000 }).toEqual(van(STUDENTEN));
+    await expect.poll(reacties).toEqual(van(STUDENTEN));
     expect(gekozenTab()).toBe('Studentenwoningen');
     expect(q('.vem-schermkop__titel')?.textContent).toBe('Reacties juni 2025');
     await tab('Regio Midden');
@@ -293,17 +291,17 @@ describe('the kind screens', () => {
       t.router.navigate('ZoekpuntenBekijkReacties', { Index: 5 });
       await Promise.resolve();
     });
-    await expect.poll(() => q('[data-testid=geen-reacties]'), { timeout: 8000 }).not.toBeNull();
+    await expect.poll(() => q('[data-testid=geen-reacties]')).not.toBeNull();
     expect(gekozenTab()).toBe('Regio Midden');
     await tapWhen('[data-testid=terug]');
-    await expect.poll(() => screenName(t), { timeout: 5000 }).toBe('Zoekpunten');
+    await expect.poll(() => screenName(t)).toBe('Zoekpunten');
   });
 });
 
 describe('VolledigePuntenhistorie', () => {
   it('asks for the last 6 months, 6 more per load-more from the anchor, and a chosen period; checks the order of the dates', async () => {
     const t = await mount('/Kavora/VolledigePuntenhistorie?SoortPunten=3');
-    await expect.poll(() => q('[data-testid=volledige-geschiedenis]'), { timeout: 8000 }).not.toBeNull();
+    await expect.poll(() => q('[data-testid=volledige-geschiedenis]')).not.toBeNull();
     const periods = () =>
       t.sim.journal.forPath(`${HISTORIE}DataActionHaalPuntenRegels`).map((e) => {
         const i = (e.envelope as { inputParameters: Record<string, unknown> }).inputParameters;
@@ -313,7 +311,7 @@ describe('VolledigePuntenhistorie', () => {
     await tap(q('[data-testid=laad-meer]'));
     await tap(q('[data-testid=laad-meer]'));
     await tap(q('[data-testid=laad-meer]'));
-    await expect.poll(() => periods().length, { timeout: 5000 }).toBe(4);
+    await expect.poll(() => periods().length).toBe(4);
     expect(periods().map((p) => p[0])).toEqual(['2025-02-28', '2024-08-31', '2024-02-29', '2023-08-31']);
     expect(q('[data-testid=periode]')?.textContent).toBe('31-08-2023 t/m 31-08-2025');
 
@@ -331,22 +329,22 @@ describe('VolledigePuntenhistorie', () => {
     expect(t.rt.feedback.history.map((m) => m.message)).toContain(DATUMS_VOLGORDE);
     await set('inp_VanafDatum', '2025-06-02');
     await tap(q('[data-testid=datum-toepassen]'));
-    await expect.poll(() => periods().length, { timeout: 5000 }).toBe(5);
+    await expect.poll(() => periods().length).toBe(5);
     // A day without any entry.
     expect(periods().at(-1)).toEqual(['2025-06-02', '2025-06-02', 3]);
     expect(q('[data-testid=datum-selectie]')).toBeNull();
-    await expect.poll(() => q('[data-testid=geschiedenis-leeg]')?.textContent, { timeout: 5000 }).toContain(GEEN_INFORMATIE);
+    await expect.poll(() => q('[data-testid=geschiedenis-leeg]')?.textContent).toContain(GEEN_INFORMATIE);
     expect(q('[data-testid=geschiedenis-leeg]')?.textContent).toContain(PAS_FILTERS_AAN);
     await tap(q('[data-testid=laad-meer]'));
-    await expect.poll(() => periods().length, { timeout: 5000 }).toBe(6);
+    await expect.poll(() => periods().length).toBe(6);
     expect(periods().at(-1)).toEqual(['2024-12-02', '2025-06-02', 3]);
     await tapWhen('[data-testid=terug]');
-    await expect.poll(() => screenName(t), { timeout: 5000 }).toBe('Zoekpunten');
+    await expect.poll(() => screenName(t)).toBe('Zoekpunten');
   });
 
   it('shows the answer of the latest request when an earlier one is slower', async () => {
     const t = await mount('/Kavora/VolledigePuntenhistorie?SoortPunten=3');
-    await expect.poll(() => q('[data-testid=volledige-geschiedenis]'), { timeout: 8000 }).not.toBeNull();
+    await expect.poll(() => q('[data-testid=volledige-geschiedenis]')).not.toBeNull();
     t.sim.faults.add({ path: `${HISTORIE}DataActionHaalPuntenRegels`, latencyMs: 600, times: 1 });
     await tap(q('[data-testid=laad-meer]'));
     await tap(q('[data-testid=periode-kiezen]'));
@@ -374,29 +372,25 @@ describe('UitlegVideo', () => {
     ['/Kavora/Zoekpunten', 4, 'Zoekpunten'],
   ])('from %s plays its own video and returns there', async (start, terug, naam) => {
     const t = await mount(start);
-    await expect.poll(() => q('[data-testid=uitleg-video] button, [data-testid=uitleg-video] a'), { timeout: 8000 }).not.toBeNull();
+    await expect.poll(() => q('[data-testid=uitleg-video] button, [data-testid=uitleg-video] a')).not.toBeNull();
     await tap(q('[data-testid=uitleg-video] button, [data-testid=uitleg-video] a'));
-    await expect.poll(() => screenName(t), { timeout: 5000 }).toBe('UitlegVideo');
+    await expect.poll(() => screenName(t)).toBe('UitlegVideo');
     expect(t.router.current?.params).toMatchObject({ TerugScherm: terug });
-    await expect
-      .poll(() => q('[data-testid=video-speler]')?.getAttribute('src'), { timeout: 5000 })
-      .toBe(VideoAdressen.get(t.rt).adressen[terug]);
+    await expect.poll(() => q('[data-testid=video-speler]')?.getAttribute('src')).toBe(VideoAdressen.get(t.rt).adressen[terug]);
     await tapWhen('[data-testid=terug]');
-    await expect.poll(() => screenName(t), { timeout: 5000 }).toBe(naam);
+    await expect.poll(() => screenName(t)).toBe(naam);
   });
 
   it('does not play a foreign address from the route', async () => {
     const t = await mount(`/Kavora/UitlegVideo?TerugScherm=3&LinkToVideo=${encodeURIComponent('https://kwaad.example/x')}`);
-    await expect
-      .poll(() => q('[data-testid=video-speler]')?.getAttribute('src'), { timeout: 8000 })
-      .toBe(VideoAdressen.get(t.rt).adressen[3]);
+    await expect.poll(() => q('[data-testid=video-speler]')?.getAttribute('src')).toBe(VideoAdressen.get(t.rt).adressen[3]);
   });
 });
 
 describe('screenshots at 390×844', () => {
   it.each([false, true])('dark %s', async (dark) => {
     const t = await mount('/Kavora/WoonpuntenOverzicht', (t) => void (puntenState(t.sim.state).contexten = 3), dark);
-    await expect.poll(() => q('[data-testid=context-tabs]'), { timeout: 8000 }).not.toBeNull();
+    await expect.poll(() => q('[data-testid=context-tabs]')).not.toBeNull();
     expect(getComputedStyle(q('.bottom-bar')!).backgroundColor).toBe(dark ? 'rgb(27, 35, 44)' : 'rgb(255, 255, 255)');
     await shoot('overzicht', dark);
     for (const s of ['Situatiepunten', 'Startpunten', 'Wachtpunten', 'Zoekpunten']) {
@@ -404,24 +398,24 @@ describe('screenshots at 390×844', () => {
         t.router.navigate(s);
         await Promise.resolve();
       });
-      await expect.poll(() => q('[data-testid=soort-kaart]'), { timeout: 8000 }).not.toBeNull();
+      await expect.poll(() => q('[data-testid=soort-kaart]')).not.toBeNull();
       await shoot(s.toLowerCase(), dark);
     }
     await tap(all('[data-testid=zoekactiviteit]')[0]);
-    await expect.poll(() => q('[data-testid=maand-reacties]'), { timeout: 8000 }).not.toBeNull();
+    await expect.poll(() => q('[data-testid=maand-reacties]')).not.toBeNull();
     await shoot('maandreacties', dark);
     await act(async () => {
       t.router.navigate('VolledigePuntenhistorie', { SoortPunten: Soort.Zoekpunten });
       await Promise.resolve();
     });
-    await expect.poll(() => q('[data-testid=volledige-geschiedenis]'), { timeout: 8000 }).not.toBeNull();
+    await expect.poll(() => q('[data-testid=volledige-geschiedenis]')).not.toBeNull();
     await tap(q('[data-testid=periode-kiezen]'));
     await shoot('historie', dark);
     await act(async () => {
       t.router.navigate('UitlegVideo', { TerugScherm: 0, LinkToVideo: 'about:blank' });
       await Promise.resolve();
     });
-    await expect.poll(() => q('[data-testid=video-speler]'), { timeout: 8000 }).not.toBeNull();
+    await expect.poll(() => q('[data-testid=video-speler]')).not.toBeNull();
     await shoot('video', dark);
   });
 });

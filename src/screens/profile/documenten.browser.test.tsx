@@ -75,7 +75,7 @@ async function mount(prepare?: (t: TestRuntime) => Promise<void> | void, dark = 
   t.sim.journal.clear();
   t.router.start();
   drawn = await renderInPage(<AppRoot rt={t.rt} />);
-  await expect.poll(() => q('[data-testid=lid-' + DEMO_PERSON_ID.toString() + ']'), { timeout: 8000 }).not.toBeNull();
+  await expect.poll(() => q('[data-testid=lid-' + DEMO_PERSON_ID.toString() + ']')).not.toBeNull();
   return t;
 }
 
@@ -90,7 +90,7 @@ async function openMember(id: bigint) {
   const header = q(`[data-testid=lid-${id.toString()}] ion-item`);
   if (q(`[data-testid=lid-${id.toString()}]`)?.classList.contains('accordion-expanded')) return;
   await tap(header);
-  await expect.poll(() => q(`[data-testid=lid-${id.toString()}]`)?.classList.contains('accordion-expanded'), { timeout: 5000 }).toBe(true);
+  await expect.poll(() => q(`[data-testid=lid-${id.toString()}]`)?.classList.contains('accordion-expanded')).toBe(true);
 }
 
 async function shoot(name: string, dark: boolean) {
@@ -147,8 +147,8 @@ describe('Documenten: the list', () => {
     t.sim.faults.add({ path: LIST, latencyMs: 300, data: { Result: { IsSuccess: false, ErrorMessage: 'Storing', StatusCode: 500 } } });
     t.router.start();
     drawn = await renderInPage(<AppRoot rt={t.rt} />);
-    await expect.poll(() => document.body.textContent, { timeout: 5000 }).toContain(LAADTEKST_DOCUMENTEN);
-    await expect.poll(() => q('[data-testid=er-is-iets-misgegaan]'), { timeout: 5000 }).not.toBeNull();
+    await expect.poll(() => document.body.textContent).toContain(LAADTEKST_DOCUMENTEN);
+    await expect.poll(() => q('[data-testid=er-is-iets-misgegaan]')).not.toBeNull();
     expect(q('[data-testid^=lid-]')).toBeNull();
     expect(requests(t, LIST)).toHaveLength(1);
   });
@@ -163,7 +163,7 @@ describe('Documenten: options, download and removal', () => {
     expect(q('[data-testid=popup-document-opties]')?.textContent).toContain('Loonstrook februari');
     expect(t.device.statusBar.calls.at(-1)).toMatch(/^background E0/);
     await tap(q('[data-testid=document-download]'));
-    await expect.poll(() => t.device.documentViewer.opened.length, { timeout: 5000 }).toBe(1);
+    await expect.poll(() => t.device.documentViewer.opened.length).toBe(1);
     expect(t.device.documentViewer.opened[0]).toMatch(/\/Documents\/loonstrook%20feb\.pdf$/);
     expect(inputsOf(t, HAAL)).toMatchObject({
       NatuurlijkpersoonId: DEMO_PERSON_ID.toString(),
@@ -171,7 +171,7 @@ describe('Documenten: options, download and removal', () => {
       Locale: '',
     });
     expect(messages(t)).not.toContain(DOWNLOAD_MISLUKT);
-    await expect.poll(() => q('[data-testid=document-download]')?.hasAttribute('disabled'), { timeout: 5000 }).toBe(false);
+    await expect.poll(() => q('[data-testid=document-download]')?.hasAttribute('disabled')).toBe(false);
     await tap(q('[data-testid=popup-document-opties] .vem-popup__close'));
     expect(q('[data-testid=popup-document-opties]')).toBeNull();
     expect(t.device.statusBar.calls.at(-1)).not.toMatch(/^background E0/);
@@ -201,8 +201,8 @@ describe('Documenten: options, download and removal', () => {
     const t = await mount(prepare);
     await tap(q(`[data-testid=document-${LOONSTROOK.toString()}]`));
     await tap(q('[data-testid=document-download]'));
-    await expect.poll(() => messages(t).filter((m) => m === DOWNLOAD_MISLUKT).length, { timeout: 5000 }).toBe(1);
-    await expect.poll(() => q('[data-testid=document-download]')?.hasAttribute('disabled'), { timeout: 5000 }).toBe(false);
+    await expect.poll(() => messages(t).filter((m) => m === DOWNLOAD_MISLUKT).length).toBe(1);
+    await expect.poll(() => q('[data-testid=document-download]')?.hasAttribute('disabled')).toBe(false);
     expect(t.device.documentViewer.opened).toEqual([]);
     expect(t.router.current?.name).toBe('Documenten');
     await new Promise((r) => setTimeout(r, 200));
@@ -215,7 +215,7 @@ describe('Documenten: options, download and removal', () => {
     });
     await tap(q(`[data-testid=document-${LOONSTROOK.toString()}]`));
     await tap(q('[data-testid=document-download]'));
-    await expect.poll(() => messages(t).filter((m) => m === DOWNLOAD_MISLUKT).length, { timeout: 5000 }).toBe(1);
+    await expect.poll(() => messages(t).filter((m) => m === DOWNLOAD_MISLUKT).length).toBe(1);
     expect(t.device.documentViewer.opened).toEqual([]);
   });
 
@@ -246,7 +246,7 @@ describe('Documenten: options, download and removal', () => {
       confirm.click();
       await Promise.resolve();
     });
-    await expect.poll(() => q(`[data-testid=document-${LOONSTROOK.toString()}]`), { timeout: 5000 }).toBeNull();
+    await expect.poll(() => q(`[data-testid=document-${LOONSTROOK.toString()}]`)).toBeNull();
     expect(requests(t, VERWIJDER)).toHaveLength(1);
     expect(requests(t, LIST)).toHaveLength(2);
     expect(q('[data-testid=popup-document-opties]')).toBeNull();
@@ -263,8 +263,8 @@ describe('Documenten: options, download and removal', () => {
         (b) => b.textContent === 'Verwijderen',
       ),
     );
-    await expect.poll(() => messages(t), { timeout: 5000 }).toContain(VERWIJDEREN_MISLUKT);
-    await expect.poll(() => requests(t, LIST).length, { timeout: 5000 }).toBe(2);
+    await expect.poll(() => messages(t)).toContain(VERWIJDEREN_MISLUKT);
+    await expect.poll(() => requests(t, LIST).length).toBe(2);
     expect(q(`[data-testid=document-${LOONSTROOK.toString()}]`)).not.toBeNull();
   });
 });
@@ -297,7 +297,7 @@ async function photo12mp(): Promise<Uint8Array> {
 async function openUpload(t: TestRuntime, person: bigint) {
   await openMember(person);
   await tap(q(`[data-testid=document-toevoegen-${person.toString()}]`));
-  await expect.poll(() => q('[data-testid=document-soort]')?.hasAttribute('disabled'), { timeout: 5000 }).toBe(false);
+  await expect.poll(() => q('[data-testid=document-soort]')?.hasAttribute('disabled')).toBe(false);
   void t;
 }
 
@@ -354,9 +354,9 @@ describe('Documenten: adding a document', () => {
     expect(q('[data-testid=document-opslaan]')?.hasAttribute('disabled')).toBe(true);
     await fill('LOON', 'scan_1');
     await pick(t, name, data);
-    await expect.poll(() => q('[data-testid=document-opslaan]')?.hasAttribute('disabled'), { timeout: 5000 }).toBe(false);
+    await expect.poll(() => q('[data-testid=document-opslaan]')?.hasAttribute('disabled')).toBe(false);
     await tap(q('[data-testid=document-opslaan]'));
-    await expect.poll(() => q('[data-testid=popup-document-toevoegen]'), { timeout: 5000 }).toBeNull();
+    await expect.poll(() => q('[data-testid=popup-document-toevoegen]')).toBeNull();
     expect(inputsOf(t, TOEVOEGEN)).toMatchObject({
       NatuurlijkPersoonId: CO_APPLICANT_ID.toString(),
       Titel: 'scan_1',
@@ -367,9 +367,7 @@ describe('Documenten: adding a document', () => {
     });
     expect(messages(t)).toContain(TOEGEVOEGD);
     await expect
-      .poll(() => all(`[data-testid=documentlijst-${CO_APPLICANT_ID.toString()}] .vem-documentlijst__titel`).map((e) => e.textContent), {
-        timeout: 5000,
-      })
+      .poll(() => all(`[data-testid=documentlijst-${CO_APPLICANT_ID.toString()}] .vem-documentlijst__titel`).map((e) => e.textContent))
       .toContain('scan_1');
   });
 
@@ -381,7 +379,7 @@ describe('Documenten: adding a document', () => {
     await pick(t, 'IMG_2024.jpg', await photo12mp(), 'image/jpeg');
     await expect.poll(() => q('[data-testid=document-gekozen]'), { timeout: 15000 }).not.toBeNull();
     await tap(q('[data-testid=document-opslaan]'));
-    await expect.poll(() => requests(t, TOEVOEGEN).length, { timeout: 8000 }).toBe(1);
+    await expect.poll(() => requests(t, TOEVOEGEN).length).toBe(1);
     const sent = inputsOf(t, TOEVOEGEN);
     const bytes = Uint8Array.from(atob(sent.Bestand as string), (c) => c.charCodeAt(0));
     expect(fileKind(bytes)).toBe('jpeg');
@@ -409,7 +407,7 @@ describe('Documenten: adding a document', () => {
     await openUpload(t, DEMO_PERSON_ID);
     await fill('OVER', 'x');
     await pick(t, name, data);
-    await expect.poll(() => messages(t), { timeout: 5000 }).toContain(reden);
+    await expect.poll(() => messages(t)).toContain(reden);
     expect(q('[data-testid=document-bestand-fout]')?.textContent).toBe(reden);
     expect(q('[data-testid=document-opslaan]')?.hasAttribute('disabled')).toBe(true);
     expect(requests(t, TOEVOEGEN)).toEqual([]);
@@ -420,9 +418,9 @@ describe('Documenten: adding a document', () => {
     await openUpload(t, DEMO_PERSON_ID);
     await fill('OVER', 'scan 1');
     await pick(t, 'a.pdf', pdf());
-    await expect.poll(() => q('[data-testid=document-gekozen]'), { timeout: 5000 }).not.toBeNull();
+    await expect.poll(() => q('[data-testid=document-gekozen]')).not.toBeNull();
     await tap(q('[data-testid=document-opslaan]'));
-    await expect.poll(() => document.body.textContent, { timeout: 5000 }).toContain(NAAM_ONGELDIG);
+    await expect.poll(() => document.body.textContent).toContain(NAAM_ONGELDIG);
     expect(requests(t, TOEVOEGEN)).toEqual([]);
     expect(q('[data-testid=popup-document-toevoegen]')).not.toBeNull();
     await tap(q('[data-testid=document-weghalen]'));
@@ -441,10 +439,10 @@ describe('Documenten: adding a document', () => {
     await openUpload(t, DEMO_PERSON_ID);
     await fill('LOON', 'loon_maart');
     await pick(t, 'a.pdf', pdf());
-    await expect.poll(() => q('[data-testid=document-opslaan]')?.hasAttribute('disabled'), { timeout: 5000 }).toBe(false);
+    await expect.poll(() => q('[data-testid=document-opslaan]')?.hasAttribute('disabled')).toBe(false);
     await tap(q('[data-testid=document-opslaan]'));
-    await expect.poll(() => messages(t), { timeout: 5000 }).toContain(message);
-    await expect.poll(() => q('[data-testid=document-opslaan]')?.hasAttribute('disabled'), { timeout: 5000 }).toBe(false);
+    await expect.poll(() => messages(t)).toContain(message);
+    await expect.poll(() => q('[data-testid=document-opslaan]')?.hasAttribute('disabled')).toBe(false);
     expect(q('[data-testid=popup-document-toevoegen]')).not.toBeNull();
     expect((q('[data-testid=document-soort]') as HTMLSelectElement).value).toBe('LOON');
     expect((q('[data-testid=document-naam]') as HTMLInputElement).value).toBe('loon_maart');
@@ -463,7 +461,7 @@ describe('Documenten: a document sent without a verdict', () => {
     await openUpload(t, DEMO_PERSON_ID);
     await fill('LOON', 'loon_maart');
     await pick(t, 'a.pdf', pdf());
-    await expect.poll(() => q('[data-testid=document-opslaan]')?.hasAttribute('disabled'), { timeout: 5000 }).toBe(false);
+    await expect.poll(() => q('[data-testid=document-opslaan]')?.hasAttribute('disabled')).toBe(false);
     await tap(q('[data-testid=document-opslaan]'));
   }
 
@@ -471,10 +469,10 @@ describe('Documenten: a document sent without a verdict', () => {
     const clock = new ManualClock(Date.now());
     const t = await mount((t) => void t.sim.faults.add({ path: TOEVOEGEN, afterAction: true, noAnswer: true, times: 1 }), false, clock);
     await stuur(t);
-    await expect.poll(() => loonMaart(t).length, { timeout: 5000 }).toBe(1);
+    await expect.poll(() => loonMaart(t).length).toBe(1);
     act(() => clock.advance(transferTimeoutMs(pdf().length)));
-    await expect.poll(() => messages(t), { timeout: 5000 }).toContain(TOCH_TOEGEVOEGD);
-    await expect.poll(() => q('[data-testid=popup-document-toevoegen]'), { timeout: 5000 }).toBeNull();
+    await expect.poll(() => messages(t)).toContain(TOCH_TOEGEVOEGD);
+    await expect.poll(() => q('[data-testid=popup-document-toevoegen]')).toBeNull();
     expect([requests(t, TOEVOEGEN).length, loonMaart(t).length]).toEqual([1, 1]);
   });
 
@@ -483,13 +481,13 @@ describe('Documenten: a document sent without a verdict', () => {
     t.sim.faults.add({ path: TOEVOEGEN, afterAction: true, offline: true, times: 1 });
     t.sim.faults.add({ path: LIST, offline: true, times: 1 });
     await stuur(t);
-    await expect.poll(() => messages(t), { timeout: 5000 }).toContain(ONBEKEND_OF_TOEGEVOEGD);
+    await expect.poll(() => messages(t)).toContain(ONBEKEND_OF_TOEGEVOEGD);
     expect(q('[data-testid=popup-document-toevoegen]')).not.toBeNull();
     expect((q('[data-testid=document-naam]') as HTMLInputElement).value).toBe('loon_maart');
-    await expect.poll(() => q('[data-testid=document-opslaan]')?.hasAttribute('disabled'), { timeout: 5000 }).toBe(false);
+    await expect.poll(() => q('[data-testid=document-opslaan]')?.hasAttribute('disabled')).toBe(false);
     await tap(q('[data-testid=document-opslaan]'));
-    await expect.poll(() => messages(t), { timeout: 5000 }).toContain(TOCH_TOEGEVOEGD);
-    await expect.poll(() => q('[data-testid=popup-document-toevoegen]'), { timeout: 5000 }).toBeNull();
+    await expect.poll(() => messages(t)).toContain(TOCH_TOEGEVOEGD);
+    await expect.poll(() => q('[data-testid=popup-document-toevoegen]')).toBeNull();
     // One upload in the journal, one document in the relation file.
     expect([requests(t, TOEVOEGEN).length, loonMaart(t).length]).toEqual([1, 1]);
   });
@@ -511,14 +509,14 @@ describe('Documenten: screenshots at 390×844', () => {
     await openUpload(t, CO_APPLICANT_ID);
     await fill('LOON', 'scan 1');
     await pick(t, 'loonstrook-maart.pdf', pdf());
-    await expect.poll(() => q('[data-testid=document-gekozen]'), { timeout: 5000 }).not.toBeNull();
+    await expect.poll(() => q('[data-testid=document-gekozen]')).not.toBeNull();
     await tap(q('[data-testid=document-opslaan]'));
     await shoot('toevoegen', dark);
     await tap(q('[data-testid=popup-document-toevoegen] .vem-popup__close'));
     t.device.documentViewer.failWith = new Error('geen viewer');
     await tap(q(`[data-testid=document-${LOONSTROOK.toString()}]`));
     await tap(q('[data-testid=document-download]'));
-    await expect.poll(() => messages(t), { timeout: 5000 }).toContain(DOWNLOAD_MISLUKT);
+    await expect.poll(() => messages(t)).toContain(DOWNLOAD_MISLUKT);
     await shoot('mislukt', dark);
   });
 });
@@ -563,7 +561,7 @@ describe('DocumentlijstWeergaveSub: the order of its events', () => {
     await GebruikerInloggen(t.rt, { Gebruikersnaam: DEMO_USER.Gebruikersnaam, Wachtwoord: DEMO_USER.Wachtwoord });
     t.router.start();
     drawn = await renderInPage(<AppRoot rt={t.rt} />);
-    await expect.poll(() => q(`[data-testid=document-${LOONSTROOK.toString()}]`), { timeout: 5000 }).not.toBeNull();
+    await expect.poll(() => q(`[data-testid=document-${LOONSTROOK.toString()}]`)).not.toBeNull();
 
     await tap(q(`[data-testid=document-${LOONSTROOK.toString()}]`));
     await tap(q('[data-testid=document-verwijder]'));
@@ -579,7 +577,7 @@ describe('DocumentlijstWeergaveSub: the order of its events', () => {
         (b) => b.textContent === 'Verwijderen',
       ),
     );
-    await expect.poll(() => events.at(-1), { timeout: 5000 }).toBe('refresh');
+    await expect.poll(() => events.at(-1)).toBe('refresh');
     expect(events).toEqual(['statusbar true', 'statusbar true', 'statusbar false', 'refresh']);
     expect(t.sim.journal.forPath(VERWIJDER)).toHaveLength(1);
   });

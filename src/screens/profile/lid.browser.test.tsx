@@ -71,7 +71,6 @@ async function mount(rol: number, id: string, prepare?: (t: TestRuntime) => void
       () =>
         q('[data-testid=lid], [data-testid=niet-gevonden], [data-testid=er-is-iets-misgegaan]') !== null ||
         t.router.current?.name === 'ErGingIetsMis',
-      { timeout: 8000 },
     )
     .toBe(true);
   return t;
@@ -123,7 +122,7 @@ describe('BekijkWijzigNatuurlijkPersoon', () => {
       DEMO_PERSON_ID.toString(),
       (x) => void x.sim.faults.add({ path: KAART_JAREN, fail: { name: 'Storing', message: 'weg' } }),
     );
-    await expect.poll(() => kapot.router.current?.name, { timeout: 5000 }).toBe('ErGingIetsMis');
+    await expect.poll(() => kapot.router.current?.name).toBe('ErGingIetsMis');
     expect(berichten(kapot)).toContain(GENERIC_FAILURE_MESSAGE);
   });
 
@@ -158,7 +157,7 @@ describe('BekijkWijzigNatuurlijkPersoon', () => {
     await tap(q('[data-testid=wijzig-3]'));
     await typ(q('[data-testid=input-actueel-inkomen]'), '48000');
     await tap(knop('Inkomen opslaan'));
-    await expect.poll(() => verzonden(t).length, { timeout: 5000 }).toBe(1);
+    await expect.poll(() => verzonden(t).length).toBe(1);
     const p = verzonden(t)[0]!.NatuurlijkPersoon;
     expect(p.Woonadres!.HuisnummerToevoeging).toBe('A');
     expect(p.Inkomen!.BrutoJaarinkomen).toBe(38500);
@@ -166,9 +165,7 @@ describe('BekijkWijzigNatuurlijkPersoon', () => {
     expect(p.IsInkomenVshOK).toBe(true);
     await expect.poll(() => berichten(t)).toContain(OPGESLAGEN);
     // The message comes with the refetched member, and a second save replaces it.
-    await expect
-      .poll(() => q('[data-testid=mutatie-melding]')?.textContent ?? '', { timeout: 5000 })
-      .toContain('Je wijziging is opgeslagen');
+    await expect.poll(() => q('[data-testid=mutatie-melding]')?.textContent ?? '').toContain('Je wijziging is opgeslagen');
     expect(t.sim.journal.forPath(HAAL)).toHaveLength(2);
     expect(q('[data-testid=vsh-bedrag]')?.textContent).toContain('48.000');
   });
@@ -179,12 +176,12 @@ describe('BekijkWijzigNatuurlijkPersoon', () => {
     await typ(q('[data-testid=input-postcode]'), '3511 ab');
     expect((q('[data-testid=input-postcode]') as HTMLInputElement).value).toBe('3511AB');
     await typ(q('[data-testid=input-huisnummer]'), '1');
-    await expect.poll(() => (q('[data-testid=input-straat]') as HTMLInputElement).value, { timeout: 5000 }).toBe('Oudegracht');
+    await expect.poll(() => (q('[data-testid=input-straat]') as HTMLInputElement).value).toBe('Oudegracht');
     expect((q('[data-testid=input-woonplaats]') as HTMLInputElement).value).toBe('Utrecht');
 
     // Not found: street and place emptied.
     await typ(q('[data-testid=input-huisnummer]'), '777');
-    await expect.poll(() => (q('[data-testid=input-straat]') as HTMLInputElement).value, { timeout: 5000 }).toBe('');
+    await expect.poll(() => (q('[data-testid=input-straat]') as HTMLInputElement).value).toBe('');
 
     // Two lookups whose answers come in reverse order: the later request's stays.
     t.sim.faults.add({ path: `${V}ActionAdresHaal`, latencyMs: 600, times: 1 });
@@ -192,7 +189,7 @@ describe('BekijkWijzigNatuurlijkPersoon', () => {
     await typ(q('[data-testid=input-huisnummer]'), '12');
     await typ(q('[data-testid=input-postcode]'), '1012AB');
     await typ(q('[data-testid=input-huisnummer]'), '5');
-    await expect.poll(() => (q('[data-testid=input-straat]') as HTMLInputElement).value, { timeout: 5000 }).toBe('Damrak');
+    await expect.poll(() => (q('[data-testid=input-straat]') as HTMLInputElement).value).toBe('Damrak');
     await new Promise((r) => setTimeout(r, 800));
     expect((q('[data-testid=input-straat]') as HTMLInputElement).value).toBe('Damrak');
 
@@ -225,7 +222,7 @@ describe('BekijkWijzigNatuurlijkPersoon', () => {
     await tap(q('[data-testid=wijzig-1]'));
     await typ(q('[data-testid=input-toevoeging]'), 'B');
     await tap(knop('Gegevens opslaan'));
-    await expect.poll(() => berichten(t), { timeout: 5000 }).toContain(melding);
+    await expect.poll(() => berichten(t)).toContain(melding);
     expect((q('[data-testid=input-toevoeging]') as HTMLInputElement).value).toBe('B');
     expect(t.router.current?.name).toBe('BekijkWijzigNatuurlijkPersoon');
   });
@@ -236,14 +233,14 @@ describe('BekijkWijzigNatuurlijkPersoon', () => {
     await tap(q('[data-testid=tab-3]'));
     expect(q('[data-testid=vsh-bedrag]')?.textContent).toContain('52.000');
     await tap(knop('Inkomen verwijderen'));
-    await expect.poll(() => berichten(t), { timeout: 5000 }).toContain(NIET_VERWIJDERD);
+    await expect.poll(() => berichten(t)).toContain(NIET_VERWIJDERD);
     expect(q('[data-testid=vsh-bedrag]')?.textContent).toContain('52.000');
     expect(verzonden(t)[0]).toMatchObject({ Locale: 'nl-NL', NatuurlijkPersoon: { InkomenVSH: { InkomenBekend: false, Bedrag: 0 } } });
 
     await tap(q('[data-testid=wijzig-3]'));
     await typ(q('[data-testid=input-actueel-inkomen]'), '61000');
     await tap(knop('Inkomen opslaan'));
-    await expect.poll(() => berichten(t).filter((m) => m === NIET_OPGESLAGEN).length, { timeout: 5000 }).toBe(1);
+    await expect.poll(() => berichten(t).filter((m) => m === NIET_OPGESLAGEN).length).toBe(1);
     expect((q('[data-testid=input-actueel-inkomen]') as HTMLInputElement).value).toBe('61000');
     // The income is complete as loaded, and stays so.
     expect(q('.vem-lid__tab:nth-child(3) [data-testid=nog-niet-compleet]')).toBeNull();
@@ -252,7 +249,7 @@ describe('BekijkWijzigNatuurlijkPersoon', () => {
     await tap(q('[data-testid=annuleer-3]'));
     expect(q('[data-testid=vsh-bedrag]')?.textContent).toContain('52.000');
     await tap(knop('Inkomen verwijderen'));
-    await expect.poll(() => berichten(t), { timeout: 5000 }).toContain(INKOMEN_VERWIJDERD);
+    await expect.poll(() => berichten(t)).toContain(INKOMEN_VERWIJDERD);
     expect(q('[data-testid=vsh-bedrag]')?.textContent).toBe('Nog niet opgegeven');
   });
 
@@ -283,8 +280,8 @@ describe('BekijkWijzigNatuurlijkPersoon', () => {
     await typ(q('[data-testid=dropdown-overgenomen]'), 'LOON');
     await typ(q('[data-testid=dropdown-jaar]'), String(JAAR - 1));
     await tap(knop('Inkomen opslaan'));
-    await expect.poll(() => berichten(t), { timeout: 5000 }).toContain(OPGESLAGEN);
-    await expect.poll(() => marker(2), { timeout: 5000 }).toBeNull();
+    await expect.poll(() => berichten(t)).toContain(OPGESLAGEN);
+    await expect.poll(() => marker(2)).toBeNull();
     expect(marker(3)).not.toBeNull();
     expect(t.sim.journal.forPath(HAAL)).toHaveLength(2);
   });
@@ -338,7 +335,7 @@ describe('BekijkWijzigNatuurlijkPersoon', () => {
     await typ(q('[data-testid=input-voornaam]'), 'Noah');
     await tap(all('[data-testid=geslacht-groep] input')[1]);
     await tap(knop('Opslaan'));
-    await expect.poll(() => verzonden(t).length, { timeout: 5000 }).toBe(1);
+    await expect.poll(() => verzonden(t).length).toBe(1);
     expect(verzonden(t)[0]!.NatuurlijkPersoon).toMatchObject({ Roepnaam: 'Noah', Geslacht: 'M' });
     await expect.poll(() => q('[data-testid=ontbrekend-popup]')).toBeNull();
   });
@@ -349,11 +346,11 @@ describe('removal and split', () => {
     const t = await mount(3, KIND_ID, undefined, 1);
     await tap(q('[data-testid=verwijder-link]'));
     await tap(all('[data-testid=verwijder-popup] button').find((b) => b.textContent === 'Verwijderen'));
-    await expect.poll(() => t.router.current?.name, { timeout: 5000 }).toBe('HuishoudenEnInkomen');
+    await expect.poll(() => t.router.current?.name).toBe('HuishoudenEnInkomen');
     // The message reaches the household page in memory, not in its address.
     expect(t.router.current?.params).toEqual({});
     await expect
-      .poll(() => q('[data-testid=profiel-mutatie-melding]')?.innerHTML, { timeout: 8000 })
+      .poll(() => q('[data-testid=profiel-mutatie-melding]')?.innerHTML)
       .toBe('<p>De persoon is van je inschrijving verwijderd.</p>');
     expect(neemProfielMutatieMelding(t.rt, 'HuishoudenEnInkomen')).toBe('');
     expect(berichten(t)).toContain(PERSOON_VERWIJDERD);
@@ -372,7 +369,7 @@ describe('removal and split', () => {
     );
     expect(q('[data-testid=uitleg-link]')).not.toBeNull();
     expect(q('[data-testid=verwijder-link]')).toBeNull();
-    await expect.poll(() => q('[data-testid=verwijder-link]') !== null, { timeout: 5000 }).toBe(true);
+    await expect.poll(() => q('[data-testid=verwijder-link]') !== null).toBe(true);
     await tap(q('[data-testid=verwijder-link]'));
     expect(q('[data-testid=verwijder-popup]')).toBeNull();
     expect(q('[data-testid=splitsen]')?.dataset.stap).toBe('1');
@@ -388,7 +385,7 @@ describe('removal and split', () => {
 
     await typ(q('[data-testid=splitsen-email]'), 'daan@example.org');
     await tap(knop('Splitsen'));
-    await expect.poll(() => t.router.current?.name, { timeout: 5000 }).toBe('Login');
+    await expect.poll(() => t.router.current?.name).toBe('Login');
     expect(t.router.current?.params).toEqual({ Gebruikersnaam: '', UitgeschrevenTekst: '' });
     expect(berichten(t)).toContain(GESPLITST_UITGELOGD);
     expect(kavoraState(t.sim.state).logouts).toBe(1);
@@ -403,7 +400,7 @@ describe('removal and split', () => {
     ['procesZonderEmail', '2', ''],
   ])('split scenario %s ends at step %s', async (scenario, stap, reden) => {
     const t = await mount(2, MEDEAANVRAGER_ID, (x) => void (huishoudenState(x.sim.state).splitsen = scenario));
-    await expect.poll(() => q('[data-testid=verwijder-link]') !== null, { timeout: 5000 }).toBe(true);
+    await expect.poll(() => q('[data-testid=verwijder-link]') !== null).toBe(true);
     await tap(q('[data-testid=verwijder-link]'));
     if (scenario === 'geweigerd') {
       await typ(q('[data-testid=splitsen-email]'), 'daan@example.org');
@@ -419,7 +416,7 @@ describe('removal and split', () => {
       expect(sent.inputParameters.EmailAdresNieuwAccount).toBe('');
       return;
     }
-    await expect.poll(() => q('[data-testid=splitsen]')?.dataset.stap, { timeout: 5000 }).toBe(stap);
+    await expect.poll(() => q('[data-testid=splitsen]')?.dataset.stap).toBe(stap);
     expect(q('[data-testid=splitsen-reden]')?.textContent).toBe(reden);
   });
 
@@ -433,11 +430,11 @@ describe('removal and split', () => {
           fail: { name: 'Storing', message: 'weg' },
         }),
     );
-    await expect.poll(() => q('[data-testid=verwijder-link]') !== null, { timeout: 5000 }).toBe(true);
+    await expect.poll(() => q('[data-testid=verwijder-link]') !== null).toBe(true);
     await tap(q('[data-testid=verwijder-link]'));
     await typ(q('[data-testid=splitsen-email]'), 'daan@example.org');
     await tap(knop('Splitsen'));
-    await expect.poll(() => t.router.current?.name, { timeout: 5000 }).toBe('ErGingIetsMis');
+    await expect.poll(() => t.router.current?.name).toBe('ErGingIetsMis');
     expect(berichten(t)).not.toContain(GESPLITST_UITGELOGD);
   });
 });

@@ -89,7 +89,7 @@ const all = (sel: string) => [...document.querySelectorAll<HTMLElement>(sel)];
 const panelen = () => all('[data-testid=paneel]');
 const paneelMet = (naam: string) => panelen().find((p) => p.textContent?.includes(naam))!;
 const berichten = (t: TestRuntime) => t.rt.feedback.history.map((m) => `${m.type}:${m.message}`);
-const geladen = async (aantal = 13) => expect.poll(() => panelen().length, { timeout: 8000 }).toBe(aantal);
+const geladen = async (aantal = 13) => expect.poll(() => panelen().length).toBe(aantal);
 
 describe('ProfielOverzicht', () => {
   it("shows the panels in the back end's order, marks the incomplete ones and opens the panel's screen with its data", async () => {
@@ -121,7 +121,7 @@ describe('ProfielOverzicht', () => {
       expect.stringContaining('Voorrangsregelingen'),
     ]);
     // The bottom bar's profile item shows the number of unsaved account pages: the three marked panels.
-    await expect.poll(() => q('.bottom-bar .vem-badge')?.textContent, { timeout: 5000 }).toBe('3');
+    await expect.poll(() => q('.bottom-bar .vem-badge')?.textContent).toBe('3');
 
     await tap(paneelMet('Opleiding'));
     await expect.poll(() => t.router.current?.name).toBe('Opleiding');
@@ -240,7 +240,7 @@ describe('ProfielOverzicht', () => {
       knop().click();
       await Promise.resolve();
     });
-    await expect.poll(() => t.device.documentViewer.opened.length, { timeout: 5000 }).toBe(1);
+    await expect.poll(() => t.device.documentViewer.opened.length).toBe(1);
     expect(t.sim.journal.forPath(PATH)).toHaveLength(1);
     expect(t.device.documentViewer.opened[0]).toMatch(/Documents\/Bewijsvaninschrijving\.pdf$/);
 
@@ -264,7 +264,7 @@ describe('ProfielOverzicht', () => {
     }
     await tap(q('[data-testid=uitloggen]'));
     await tap(all('[data-testid=uitlog-popup] button').find((b) => b.textContent === 'Uitloggen'));
-    await expect.poll(() => t.router.current?.name, { timeout: 5000 }).toBe('Login');
+    await expect.poll(() => t.router.current?.name).toBe('Login');
     expect(t.router.current?.params).toEqual({ Gebruikersnaam: '', UitgeschrevenTekst: '' });
     expect(t.history.current.location).toBe('/Kavora/Login');
     expect(berichten(t)).toEqual([`1:${UITLOGGEN_SUCCES}`]);
@@ -273,7 +273,7 @@ describe('ProfielOverzicht', () => {
 
   it('offline it opens the offline screen; a failed fetch leaves one "Profiel" trace line and reaches the global handler', async () => {
     const off = await mount('/Kavora/ProfielOverzicht', (t) => t.device.network.setOnline(false));
-    await expect.poll(() => off.router.current?.name, { timeout: 5000 }).toBe('DeviceOffline');
+    await expect.poll(() => off.router.current?.name).toBe('DeviceOffline');
 
     removeFromPage(drawn);
     const t = await mount(
@@ -284,7 +284,7 @@ describe('ProfielOverzicht', () => {
           fail: { name: 'Storing', message: 'weg' },
         }),
     );
-    await expect.poll(() => t.router.current?.name, { timeout: 5000 }).toBe('ErGingIetsMis');
+    await expect.poll(() => t.router.current?.name).toBe('ErGingIetsMis');
     const trace = t.rt.log.lines.filter((l) => l.module === 'Profiel');
     expect(trace).toHaveLength(1);
     expect(trace[0]!.message).not.toContain('Sanne');
@@ -297,7 +297,7 @@ describe('WijzigSamenwerkingsverband', () => {
 
   it('keeps the button disabled until a row is tapped, also with one row, and then says there is no other region', async () => {
     await mount('/Kavora/WijzigSamenwerkingsverband');
-    await expect.poll(() => rijen().length, { timeout: 5000 }).toBe(1);
+    await expect.poll(() => rijen().length).toBe(1);
     expect(q('[data-testid=regio-uitleg]')?.textContent).toBe(
       'Je staat in één regio ingeschreven: Woonregio Midden. De app laat het aanbod en je profiel van deze regio zien; er is geen andere regio om te kiezen.',
     );
@@ -309,7 +309,7 @@ describe('WijzigSamenwerkingsverband', () => {
 
   it('switches to the tapped region (shown by its name when it has no display name) and loads its offer', async () => {
     const t = await mount('/Kavora/WijzigSamenwerkingsverband', undefined, [DEMO_REGION_ID, SECOND]);
-    await expect.poll(() => rijen().length, { timeout: 5000 }).toBe(2);
+    await expect.poll(() => rijen().length).toBe(2);
     expect(q('[data-testid=regio-uitleg]')?.textContent).toContain('Je staat in meer dan één regio ingeschreven.');
     expect(rijen().map((r) => r.querySelector('.vem-regio__naam')!.firstChild!.textContent)).toEqual([
       'Woonregio Midden',
@@ -319,7 +319,7 @@ describe('WijzigSamenwerkingsverband', () => {
     await tap(rijen()[1]);
     expect(rijen().map((r) => r.getAttribute('aria-selected'))).toEqual(['false', 'true']);
     await tap(kies());
-    await expect.poll(() => t.router.current?.name, { timeout: 5000 }).toBe('AnimatieLaadWoningen');
+    await expect.poll(() => t.router.current?.name).toBe('AnimatieLaadWoningen');
     expect((await Gebruiker_MCS.HaalInschrijvingGetoondSamenwerkingsverband(t.rt)).Inschrijving.SamenwerkingsverbandId).toBe(SECOND);
     expect(berichten(t)).toEqual([`1:Je kijkt nu in Regio ${SECOND}.`]);
   });
@@ -330,10 +330,10 @@ describe('WijzigSamenwerkingsverband', () => {
       (x) => void x.sim.faults.add({ path: 'LokaleGebruiker_MBL/*', fail: { name: 'Storing', message: 'weg' } }),
       [DEMO_REGION_ID, SECOND],
     );
-    await expect.poll(() => rijen().length, { timeout: 5000 }).toBe(2);
+    await expect.poll(() => rijen().length).toBe(2);
     await tap(rijen()[1]);
     await tap(kies());
-    await expect.poll(() => berichten(t), { timeout: 5000 }).toEqual([`3:${WISSELEN_MISLUKT}`]);
+    await expect.poll(() => berichten(t)).toEqual([`3:${WISSELEN_MISLUKT}`]);
     expect(t.router.current?.name).toBe('WijzigSamenwerkingsverband');
     expect((await Gebruiker_MCS.HaalInschrijvingGetoondSamenwerkingsverband(t.rt)).Inschrijving.SamenwerkingsverbandId).toBe(
       DEMO_REGION_ID,

@@ -27,7 +27,8 @@ afterEach(() => {
   rendered = undefined;
 });
 
-const STEP = { timeout: 5000 };
+// A step's guard against a hang, as long as the project's polls: a loaded machine makes a step slower.
+const STEP = { timeout: 10_000 };
 
 async function seed(t: TestRuntime, extra: Partial<NieuweInschrijvingRec> = {}): Promise<void> {
   await NieuweInschrijvingMaakOfUpdate(t.rt, {

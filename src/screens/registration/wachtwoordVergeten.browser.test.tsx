@@ -18,7 +18,7 @@ afterEach(() => {
   rendered = undefined;
 });
 
-const STEP = { timeout: 5000 };
+const STEP = { timeout: 10_000 };
 const REQUEST = 'Kavora/AccountVergeten/VulGegevensWachtwoordVergeten/DataActionOpvragenHerstellenWachtwoord';
 const host = () => rendered!.host;
 const on = (t: TestRuntime, name: string) => expect.poll(() => t.router.current?.name, STEP).toBe(name);

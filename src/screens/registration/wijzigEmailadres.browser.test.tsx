@@ -21,7 +21,7 @@ afterEach(() => {
   rendered = undefined;
 });
 
-const STEP = { timeout: 5000 };
+const STEP = { timeout: 10_000 };
 const CHANGE = 'Kavora/Instellingen/WijzigEmailadres/ActionCheckWijzigGebruikersnaam';
 const host = () => rendered!.host;
 const button = (label: string) =>

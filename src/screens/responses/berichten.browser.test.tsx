@@ -83,10 +83,10 @@ describe('BerichtOverzicht', () => {
       zetBerichten(t.sim.state, DEMO_REGION_ID, [{ Id: 31n, BerichtTitel: 'Nieuw bericht', DatumVerstuurd: recent() }]);
       t.sim.faults.add({ path: SYNC_PATH, latencyMs: 300 });
     });
-    await expect.poll(() => host!.textContent, { timeout: 5000 }).toContain(LAADTEKST_BERICHTEN);
-    await expect.poll(() => q('[data-testid=lijst-ongeopend]'), { timeout: 5000 }).not.toBeNull();
+    await expect.poll(() => host!.textContent).toContain(LAADTEKST_BERICHTEN);
+    await expect.poll(() => q('[data-testid=lijst-ongeopend]')).not.toBeNull();
     await click(q('[data-testid=bericht-31] .vem-berichten__rij'));
-    await expect.poll(() => screenName(t), { timeout: 5000 }).toBe('BerichtDetail');
+    await expect.poll(() => screenName(t)).toBe('BerichtDetail');
     expect(t.router.current?.params).toMatchObject({ BerichtId: 31n, IsVanInlogScherm: false });
     expect(berichtState(t.sim.state).byId.get('31')?.IsGeopend).toBe(true);
     expect((await Bericht_MCS.Bericht.HaalAlle(t.rt))[0]?.IsGeopend).toBe(true);
@@ -110,9 +110,9 @@ describe('BerichtOverzicht', () => {
         })),
       ]);
     });
-    await expect.poll(() => q('[data-testid=lijst-ongeopend] [data-testid^=bericht-]'), { timeout: 5000 }).not.toBeNull();
+    await expect.poll(() => q('[data-testid=lijst-ongeopend] [data-testid^=bericht-]')).not.toBeNull();
     const rows = () => all('[data-testid^=bericht-]').length;
-    await expect.poll(() => q('[data-testid=lijst-oud]'), { timeout: 5000 }).not.toBeNull();
+    await expect.poll(() => q('[data-testid=lijst-oud]')).not.toBeNull();
     expect(rows()).toBeLessThan(60);
     expect(q('[data-testid=bericht-1000]')).not.toBeNull();
     // Scrolling to the end: the last older message is drawn, the first ones are not, and few rows are in the page.
@@ -124,7 +124,7 @@ describe('BerichtOverzicht', () => {
         await new Promise((r) => setTimeout(r, 50));
       });
     }
-    await expect.poll(() => q('[data-testid=bericht-3039]'), { timeout: 5000 }).not.toBeNull();
+    await expect.poll(() => q('[data-testid=bericht-3039]')).not.toBeNull();
     expect(q('[data-testid=bericht-1000]')).toBeNull();
     expect(rows()).toBeLessThan(60);
     // And back at the top the first message is drawn again.
@@ -132,7 +132,7 @@ describe('BerichtOverzicht', () => {
       scroller.scrollTop = 0;
       await new Promise((r) => setTimeout(r, 50));
     });
-    await expect.poll(() => q('[data-testid=bericht-1000]'), { timeout: 5000 }).not.toBeNull();
+    await expect.poll(() => q('[data-testid=bericht-1000]')).not.toBeNull();
   });
 
   it("a message's preview shows its markup as text and its dwelling's address as the cards write it", async () => {
@@ -150,7 +150,7 @@ describe('BerichtOverzicht', () => {
         },
       ]);
     });
-    await expect.poll(() => q('[data-testid=bericht-33]'), { timeout: 5000 }).not.toBeNull();
+    await expect.poll(() => q('[data-testid=bericht-33]')).not.toBeNull();
     expect(q('[data-testid=bericht-33] .vem-berichten__voorbeeld')?.textContent).toBe('Je reactie is ontvangen.');
     expect(q('[data-testid=bericht-33] .vem-berichten__voorbeeld b, [data-testid=bericht-33] img')).toBeNull();
     expect(q('[data-testid=bericht-33] [data-testid=bericht-woning]')?.textContent).toBe('Damstraat 12 2 A');
@@ -161,10 +161,10 @@ describe('BerichtOverzicht', () => {
     const t = await mount('/Kavora/BerichtOverzicht', (t) => {
       zetBerichten(t.sim.state, DEMO_REGION_ID, [{ Id: 32n, DatumVerstuurd: recent() }]);
     });
-    await expect.poll(() => q('[data-testid=bericht-32]'), { timeout: 5000 }).not.toBeNull();
+    await expect.poll(() => q('[data-testid=bericht-32]')).not.toBeNull();
     berichtState(t.sim.state).byId.get('32')!.IsGearchiveerd = true;
     await click(q('[data-testid=bericht-32] .vem-berichten__rij'));
-    await expect.poll(() => screenName(t), { timeout: 5000 }).toBe('BerichtDetail');
+    await expect.poll(() => screenName(t)).toBe('BerichtDetail');
     expect((await Bericht_MCS.Bericht.HaalAlle(t.rt))[0]?.IsGeopend).toBe(false);
   });
 
@@ -173,11 +173,9 @@ describe('BerichtOverzicht', () => {
       zetBerichten(t.sim.state, DEMO_REGION_ID, []);
       zetNieuws(t.sim.state, []);
     });
-    await expect.poll(() => q('[data-testid=geen-berichten]')?.textContent, { timeout: 5000 }).toContain(GEEN_BERICHTEN);
+    await expect.poll(() => q('[data-testid=geen-berichten]')?.textContent).toContain(GEEN_BERICHTEN);
     await click(byText('Nieuws'));
-    await expect
-      .poll(() => q('[data-testid=geen-nieuws]')?.textContent, { timeout: 5000 })
-      .toBe('Geen nieuws Op dit moment is er geen nieuws');
+    await expect.poll(() => q('[data-testid=geen-nieuws]')?.textContent).toBe('Geen nieuws Op dit moment is er geen nieuws');
     expect(screenName(t)).toBe('BerichtOverzicht');
   });
 
@@ -194,7 +192,6 @@ describe('BerichtOverzicht', () => {
         () =>
           all('.vem-profielbericht, [data-testid=profielbericht]').length +
           all('.vem-berichten__profiel, .vem-berichten__carousel-item').length,
-        { timeout: 5000 },
       )
       .toBeGreaterThan(0);
     expect(q('[data-testid=profiel-carousel]') !== null).toBe(kind === 'carousel');
@@ -213,9 +210,9 @@ describe('BerichtOverzicht', () => {
       zetBerichten(t.sim.state, DEMO_REGION_ID, []);
       await profielbericht(t, Actie);
     });
-    await expect.poll(() => byText(tekst), { timeout: 5000 }).not.toBeNull();
+    await expect.poll(() => byText(tekst)).not.toBeNull();
     await click(byText(tekst));
-    await expect.poll(() => screenName(t), { timeout: 5000 }).toBe(scherm);
+    await expect.poll(() => screenName(t)).toBe(scherm);
     expect(t.router.current?.params).toMatchObject(params);
   });
 
@@ -224,9 +221,9 @@ describe('BerichtOverzicht', () => {
     [true, 'AnimatieLaadWoningen'],
   ])('with VanInlogScherm %s the header leads to %s', async (VanInlogScherm, scherm) => {
     const t = await mount(`/Kavora/BerichtOverzicht?VanInlogScherm=${VanInlogScherm}`);
-    await expect.poll(() => q('[data-testid=navigatie]'), { timeout: 5000 }).not.toBeNull();
+    await expect.poll(() => q('[data-testid=navigatie]')).not.toBeNull();
     await click(q('[data-testid=navigatie]'));
-    await expect.poll(() => screenName(t), { timeout: 5000 }).toBe(scherm);
+    await expect.poll(() => screenName(t)).toBe(scherm);
   });
 
   it('the e-mail action of a message opens WijzigEmailadres; the account-link action sends the answer with the registration', async () => {
@@ -236,22 +233,20 @@ describe('BerichtOverzicht', () => {
         { Id: 42n, DatumVerstuurd: recent(), ActieAlgemeenBericht: 'WijzigEmailadres' },
       ]);
     });
-    await expect.poll(() => byText('Koppeling met Tervaro beantwoorden'), { timeout: 5000 }).not.toBeNull();
+    await expect.poll(() => byText('Koppeling met Tervaro beantwoorden')).not.toBeNull();
     await click(byText('Koppeling met Tervaro beantwoorden'));
-    await expect.poll(() => q('[data-testid=tervaro-popup]'), { timeout: 5000 }).not.toBeNull();
+    await expect.poll(() => q('[data-testid=tervaro-popup]')).not.toBeNull();
     await click(byText('Ja, koppelen'));
-    await expect
-      .poll(() => t.sim.journal.forPath('Kavora/BerichtenCentrum/BerichtOverzicht/ActionVerwerkAntwoordTervaro').length, { timeout: 5000 })
-      .toBe(1);
+    await expect.poll(() => t.sim.journal.forPath('Kavora/BerichtenCentrum/BerichtOverzicht/ActionVerwerkAntwoordTervaro').length).toBe(1);
     const sent = (
       t.sim.journal.forPath('Kavora/BerichtenCentrum/BerichtOverzicht/ActionVerwerkAntwoordTervaro')[0]!.envelope as {
         inputParameters: unknown;
       }
     ).inputParameters;
     expect(sent).toEqual({ SamenwerkingsverbandId: '12', NatuurlijkePersoonId: '100001', Antwoord: true });
-    await expect.poll(() => q('[data-testid=tervaro-popup]'), { timeout: 5000 }).toBeNull();
+    await expect.poll(() => q('[data-testid=tervaro-popup]')).toBeNull();
     await click(byText('E-mailadres wijzigen'));
-    await expect.poll(() => screenName(t), { timeout: 5000 }).toBe('WijzigEmailadres');
+    await expect.poll(() => screenName(t)).toBe('WijzigEmailadres');
   });
 
   it('without the confirmation a swipe deletes at once; delete-all empties every region and archives every id', async () => {
@@ -271,16 +266,16 @@ describe('BerichtOverzicht', () => {
         BerichtList: [Bericht_MCS.BerichtRec.make({ Id: 70n, SamenwerkingsverbandId: 7n, DatumVerstuurd: asDateTime(recent()) })],
       });
     });
-    await expect.poll(() => q('[data-testid=bericht-51]'), { timeout: 5000 }).not.toBeNull();
+    await expect.poll(() => q('[data-testid=bericht-51]')).not.toBeNull();
     await click(q('[data-testid=bericht-51] [data-testid=wis]'));
-    await expect.poll(() => q('[data-testid=bericht-51]'), { timeout: 5000 }).toBeNull();
+    await expect.poll(() => q('[data-testid=bericht-51]')).toBeNull();
     expect(q('[data-testid=bericht-verwijderen-popup]')).toBeNull();
     expect(berichtState(t.sim.state).byId.get('51')?.IsGearchiveerd).toBe(true);
 
     await click(q('[data-testid=verwijder-alle]'));
-    await expect.poll(() => q('[data-testid=verwijder-alle-popup]'), { timeout: 5000 }).not.toBeNull();
+    await expect.poll(() => q('[data-testid=verwijder-alle-popup]')).not.toBeNull();
     await click(byText('Alles verwijderen'));
-    await expect.poll(() => q('[data-testid=geen-berichten]'), { timeout: 5000 }).not.toBeNull();
+    await expect.poll(() => q('[data-testid=geen-berichten]')).not.toBeNull();
     expect(await Bericht_MCS.Bericht.HaalAlle(t.rt)).toEqual([]);
     const list = (
       t.sim.journal.forPath('Bericht_MBL/ActionBerichtLijstNaarArchief')[0]!.envelope as {
@@ -294,12 +289,12 @@ describe('BerichtOverzicht', () => {
     const t = await mount('/Kavora/BerichtOverzicht', (t) => {
       zetBerichten(t.sim.state, DEMO_REGION_ID, [{ Id: 61n, DatumVerstuurd: recent() }]);
     });
-    await expect.poll(() => q('[data-testid=bericht-61]'), { timeout: 5000 }).not.toBeNull();
+    await expect.poll(() => q('[data-testid=bericht-61]')).not.toBeNull();
     await click(q('[data-testid=bericht-61] [data-testid=wis]'));
-    await expect.poll(() => q('[data-testid=bericht-verwijderen-popup]'), { timeout: 5000 }).not.toBeNull();
+    await expect.poll(() => q('[data-testid=bericht-verwijderen-popup]')).not.toBeNull();
     await click(q('[data-testid=bericht-verwijderen-popup] [role=checkbox], [data-testid=bericht-verwijderen-popup] input[type=checkbox]'));
     await click(all('[data-testid=bericht-verwijderen-popup] button').find((b) => b.textContent?.trim() === 'Verwijderen') ?? null);
-    await expect.poll(() => q('[data-testid=bericht-61]'), { timeout: 5000 }).toBeNull();
+    await expect.poll(() => q('[data-testid=bericht-61]')).toBeNull();
     expect((await Instellingen_MCS.HaalLocalSettings(t.rt)).LocalSettings.PopupBerichtVerwijderActief).toBe(false);
   });
 });
@@ -316,7 +311,7 @@ describe('BerichtDetail', () => {
     t.rt.feedback.subscribe((messages) => {
       for (const m of messages) shown.push(m.message);
     });
-    await expect.poll(() => screenName(t), { timeout: 5000 }).toBe('WoningOverzicht');
+    await expect.poll(() => screenName(t)).toBe('WoningOverzicht');
     expect(berichtState(t.sim.state).byId.get('81')?.IsGeopend).toBe(true);
     expect((await Bericht_MCS.Bericht.HaalAlle(t.rt))[0]?.IsGeopend).toBe(false);
     expect(shown).toContain(WONING_NIET_GEVONDEN);
@@ -328,7 +323,7 @@ describe('BerichtDetail', () => {
         { Id: 82n, BerichtTitel: 'Via een pushbericht', BerichtTekst: '<p>Hallo<img src="x" onerror="window.__xss=1"></p>' },
       ]);
     });
-    await expect.poll(() => q('[data-testid=bericht-detail]')?.textContent, { timeout: 5000 }).toContain('Via een pushbericht');
+    await expect.poll(() => q('[data-testid=bericht-detail]')?.textContent).toContain('Via een pushbericht');
     expect(q('[data-testid=bericht-tekst] [onerror]')).toBeNull();
     expect(q('[data-testid=naar-reactie]')).toBeNull();
   });
@@ -340,7 +335,7 @@ describe('BerichtDetail', () => {
     const t = await mount(`/Kavora/BerichtDetail?BerichtId=83&IsVanInlogScherm=${IsVanInlogScherm}`, (t) => {
       zetBerichten(t.sim.state, DEMO_REGION_ID, [{ Id: 83n }]);
     });
-    await expect.poll(() => q('[data-testid=bericht-detail]'), { timeout: 5000 }).not.toBeNull();
+    await expect.poll(() => q('[data-testid=bericht-detail]')).not.toBeNull();
     await inAct(() => t.device.app.back());
     await new Promise((r) => setTimeout(r, 50));
     expect(screenName(t)).toBe(scherm);
@@ -369,9 +364,9 @@ describe('the response card of a message', () => {
         ],
       });
     });
-    await expect.poll(() => q('[data-testid=reactie-woning]'), { timeout: 5000 }).not.toBeNull();
+    await expect.poll(() => q('[data-testid=reactie-woning]')).not.toBeNull();
     await click(q('[data-testid=reactie-woning]'));
-    await expect.poll(() => screenName(t), { timeout: 5000 }).toBe(scherm);
+    await expect.poll(() => screenName(t)).toBe(scherm);
     expect(t.router.current?.params).toMatchObject(params);
   });
 });
@@ -392,11 +387,13 @@ describe("the region's web site", () => {
     t.rt.feedback.subscribe((messages) => {
       for (const m of messages) shown.push(m.message);
     });
-    await expect.poll(() => q('[data-testid=naar-website]'), { timeout: 5000 }).not.toBeNull();
+    await expect.poll(() => q('[data-testid=naar-website]')).not.toBeNull();
     await click(q('[data-testid=naar-website]'));
-    await new Promise((r) => setTimeout(r, 100));
+    // The address is read from the phone's store first, which takes its time on a busy machine.
+    const fout = 'Oeps, de link werkt niet. Probeer het later opnieuw.';
+    await expect.poll(() => t.device.browser.opened.length > 0 || shown.includes(fout)).toBe(true);
     expect(t.device.browser.opened.map((o) => o.url)).toEqual(opens ? [url] : []);
-    expect(shown.includes('Oeps, de link werkt niet. Probeer het later opnieuw.')).toBe(!opens);
+    expect(shown.includes(fout)).toBe(!opens);
     expect(screenName(t)).toBe('BerichtDetail');
   });
 });
@@ -417,7 +414,7 @@ describe('NieuwsDetail', () => {
         },
       ]);
     });
-    await expect.poll(() => q('[data-testid=nieuws-inhoud]')?.textContent, { timeout: 5000 }).toContain('Veilig');
+    await expect.poll(() => q('[data-testid=nieuws-inhoud]')?.textContent).toContain('Veilig');
     await new Promise((r) => setTimeout(r, 200));
     expect(q('[data-testid=nieuws-inhoud] script, [data-testid=nieuws-inhoud] [onerror]')).toBeNull();
     expect(q('[data-testid=nieuws-inhoud] a')?.getAttribute('href')).toBeNull();
@@ -426,14 +423,14 @@ describe('NieuwsDetail', () => {
 
   it.each(['abc', '0', '99999'])('says so when the item "%s" does not exist', async (NieuwsId) => {
     await mount(`/Kavora/NieuwsDetail?NieuwsId=${NieuwsId}`);
-    await expect.poll(() => q('[data-testid=nieuws-niet-gevonden]'), { timeout: 5000 }).not.toBeNull();
+    await expect.poll(() => q('[data-testid=nieuws-niet-gevonden]')).not.toBeNull();
   });
 
   it("asks for the news of the local registration's region, whatever the client variable held", async () => {
     const t = await mount('/Kavora/NieuwsDetail?NieuwsId=1201', async (t) => {
       await Kavora.set(t.rt, 'SamenwerkingsverbandId', 99n);
     });
-    await expect.poll(() => q('[data-testid=nieuws-detail]'), { timeout: 5000 }).not.toBeNull();
+    await expect.poll(() => q('[data-testid=nieuws-detail]')).not.toBeNull();
     const ask = t.sim.journal.forPath('Kavora/BerichtenCentrum/NieuwsDetail/ScreenDataSetHaalNieuwsbericht')[0]!.envelope as {
       clientVariables: Record<string, unknown>;
     };
@@ -454,9 +451,9 @@ describe('a failed archive', () => {
         }),
       );
     });
-    await expect.poll(() => q('[data-testid=verwijder]'), { timeout: 5000 }).not.toBeNull();
+    await expect.poll(() => q('[data-testid=verwijder]')).not.toBeNull();
     await click(q('[data-testid=verwijder]'));
-    await expect.poll(() => screenName(t), { timeout: 5000 }).toBe('ErGingIetsMis');
+    await expect.poll(() => screenName(t)).toBe('ErGingIetsMis');
     expect(await Bericht_MCS.Bericht.HaalAlle(t.rt)).toEqual([]);
     expect(berichtState(t.sim.state).byId.get('91')?.IsGearchiveerd).toBe(false);
   });

@@ -99,43 +99,35 @@ const q = (sel: string) => document.querySelector<HTMLElement>(sel);
 const all = (sel: string) => [...document.querySelectorAll<HTMLElement>(sel)];
 // A tap may open a screen whose code still loads: the act waits for it.
 const click = (el: HTMLElement | null) => inAct(() => el!.click());
-/** A click that opens another screen: the act scope waits for its script to load. */
-const open = (el: HTMLElement | null) =>
-  act(async () => {
-    el!.click();
-    await new Promise((r) => setTimeout(r, 300));
-  });
 const byText = (text: string) => all('button, [role=radio], label').find((e) => e.textContent?.trim() === text) ?? null;
 
 describe('ReactieDetails', () => {
   it('answers an offer with a refusal: the answer, the reason, the confirmation, then the guid, answer and reason go to the back end', async () => {
     const { t } = await mount((ids) => `/Kavora/ReactieDetails?ReactieId=${ids.aanbieding}&TabIdentifier=1`);
-    await expect.poll(() => q('[data-testid=vraag]')?.textContent, { timeout: 8000 }).toBe('Wil je de woning accepteren?');
-    await expect.poll(() => all('[data-testid=reactie-stap]').length, { timeout: 5000 }).toBe(3);
+    await expect.poll(() => q('[data-testid=vraag]')?.textContent).toBe('Wil je de woning accepteren?');
+    await expect.poll(() => all('[data-testid=reactie-stap]').length).toBe(3);
     // The viewing of the offer can go into the calendar while the offer is open.
     expect(q('[data-testid=kalender]')).not.toBeNull();
 
     await click(byText('Nee, ik weiger'));
-    await expect.poll(() => q('[data-testid=reden-popup]')?.textContent ?? '', { timeout: 5000 }).toContain('Aanbieding weigeren');
+    await expect.poll(() => q('[data-testid=reden-popup]')?.textContent ?? '').toContain('Aanbieding weigeren');
     expect((q('[data-testid=verstuur-weigering]') as HTMLButtonElement).disabled).toBe(true);
     await click(q('[data-testid=reden-popup] input[value=TE_DUUR]'));
-    await expect.poll(() => (q('[data-testid=verstuur-weigering]') as HTMLButtonElement).disabled, { timeout: 5000 }).toBe(false);
+    await expect.poll(() => (q('[data-testid=verstuur-weigering]') as HTMLButtonElement).disabled).toBe(false);
     // Choosing a reason leaves the reason popup open.
     expect(q('[data-testid=reden-popup]')).not.toBeNull();
     await click(q('[data-testid=verstuur-weigering]'));
-    await expect.poll(() => q('[data-testid=bevestiging-popup]')?.textContent ?? '', { timeout: 5000 }).toContain('Weet je het zeker?');
+    await expect.poll(() => q('[data-testid=bevestiging-popup]')?.textContent ?? '').toContain('Weet je het zeker?');
     expect(reactiesOverzichtState(t.sim.state).antwoorden).toEqual([]);
     await click(q('[data-testid=bevestiging-ok]'));
     await expect
-      .poll(() => reactiesOverzichtState(t.sim.state).antwoorden, { timeout: 5000 })
+      .poll(() => reactiesOverzichtState(t.sim.state).antwoorden)
       .toEqual([{ AanbiedingGuid: DEMO_GUID, AntwoordId: 2, RedenCode: 'TE_DUUR' }]);
-    await expect
-      .poll(() => t.rt.feedback.history.some((m) => m.message === ANTWOORD_VERSTUURD && m.type === 1), { timeout: 5000 })
-      .toBe(true);
-    await expect.poll(() => q('[data-testid=bevestiging-popup]'), { timeout: 5000 }).toBeNull();
+    await expect.poll(() => t.rt.feedback.history.some((m) => m.message === ANTWOORD_VERSTUURD && m.type === 1)).toBe(true);
+    await expect.poll(() => q('[data-testid=bevestiging-popup]')).toBeNull();
     // The detail read again: the refusal is one of its steps now, and the question has gone.
-    await expect.poll(() => all('[data-testid=reactie-stap]').length, { timeout: 5000 }).toBe(4);
-    await expect.poll(() => q('[data-testid=vraag]'), { timeout: 5000 }).toBeNull();
+    await expect.poll(() => all('[data-testid=reactie-stap]').length).toBe(4);
+    await expect.poll(() => q('[data-testid=vraag]')).toBeNull();
     // The refused offer's viewing does not take place: no calendar entry, and the step says so.
     expect(q('[data-testid=kalender]')).toBeNull();
     expect(all('[data-testid=reactie-stap]').some((s) => s.textContent?.includes('gaat niet door'))).toBe(true);
@@ -143,20 +135,20 @@ describe('ReactieDetails', () => {
 
   it('closing the reason popup after choosing clears the answer whole', async () => {
     const { t } = await mount((ids) => `/Kavora/ReactieDetails?ReactieId=${ids.aanbieding}`);
-    await expect.poll(() => byText('Nee, ik weiger'), { timeout: 8000 }).not.toBeNull();
+    await expect.poll(() => byText('Nee, ik weiger')).not.toBeNull();
     await click(byText('Nee, ik weiger'));
-    await expect.poll(() => q('[data-testid=reden-popup]'), { timeout: 5000 }).not.toBeNull();
+    await expect.poll(() => q('[data-testid=reden-popup]')).not.toBeNull();
     await click(q('[data-testid=reden-popup] input[value=LIGGING]'));
     await click(q('[data-testid=reden-popup] button[aria-label=Sluiten]') ?? q('[data-testid=reden-popup] .vem-popup__close'));
-    await expect.poll(() => q('[data-testid=reden-popup]'), { timeout: 5000 }).toBeNull();
+    await expect.poll(() => q('[data-testid=reden-popup]')).toBeNull();
     expect(all('[role=radio][aria-checked=true]')).toHaveLength(0);
     expect(reactiesOverzichtState(t.sim.state).antwoorden).toEqual([]);
   });
 
   it('a withdrawn publication shows no offer, position or given-answer part', async () => {
     await mount((ids) => `/Kavora/ReactieDetails?ReactieId=${ids.ingetrokken}&TabIdentifier=2`, { sim: noxSimulator() });
-    await expect.poll(() => q('[data-testid=ingetrokken]'), { timeout: 8000 }).not.toBeNull();
-    await expect.poll(() => all('[data-testid=reactie-stap]').length, { timeout: 5000 }).toBe(1);
+    await expect.poll(() => q('[data-testid=ingetrokken]')).not.toBeNull();
+    await expect.poll(() => all('[data-testid=reactie-stap]').length).toBe(1);
     for (const id of ['aanbieding', 'geen-aanbieding', 'positie', 'positie-loting', 'gegeven-antwoord'])
       expect(q(`[data-testid=${id}]`)).toBeNull();
   });
@@ -175,7 +167,7 @@ describe('ReactieDetails', () => {
         await t.rt.db.exec('UPDATE "Reactie" SET "ReactieType" = ? WHERE "PublicatieId" = ?', [type, ids.behandeling]);
       },
     });
-    await expect.poll(() => q('[data-testid=geen-aanbieding]'), { timeout: 8000 }).not.toBeNull();
+    await expect.poll(() => q('[data-testid=geen-aanbieding]')).not.toBeNull();
     expect(q('[data-testid=positie]') !== null).toBe(shown);
     if (shown) expect(q('[data-testid=positie-tekst]')?.textContent).toBe(positieTekst('positie', 0n, 0n));
   });
@@ -187,10 +179,10 @@ describe('ReactieDetails', () => {
     r.antwoord = { Id: 1, Reden: '' };
     r.OpenstaandeActie = '';
     await mount((ids) => `/Kavora/ReactieDetails?ReactieId=${ids.aanbieding}`, { sim });
-    await expect.poll(() => q('[data-testid=gegeven-antwoord]')?.textContent ?? '', { timeout: 8000 }).toContain('Ja, ik accepteer');
+    await expect.poll(() => q('[data-testid=gegeven-antwoord]')?.textContent ?? '').toContain('Ja, ik accepteer');
     expect(q('[data-testid=antwoorden]')).toBeNull();
     await click(q('[data-testid=wijzig-antwoord]'));
-    await expect.poll(() => all('[data-testid=antwoorden] [role=radio]').length, { timeout: 5000 }).toBe(2);
+    await expect.poll(() => all('[data-testid=antwoorden] [role=radio]').length).toBe(2);
   });
 
   it('outside NOX the answer already given stays hidden', async () => {
@@ -199,8 +191,8 @@ describe('ReactieDetails', () => {
     r.antwoord = { Id: 1, Reden: '' };
     r.OpenstaandeActie = '';
     await mount((ids) => `/Kavora/ReactieDetails?ReactieId=${ids.aanbieding}`, { sim });
-    await expect.poll(() => q('[data-testid=aanbieding]'), { timeout: 8000 }).not.toBeNull();
-    await expect.poll(() => all('[data-testid=reactie-stap]').length, { timeout: 5000 }).toBe(3);
+    await expect.poll(() => q('[data-testid=aanbieding]')).not.toBeNull();
+    await expect.poll(() => all('[data-testid=reactie-stap]').length).toBe(3);
     expect(q('[data-testid=gegeven-antwoord]')).toBeNull();
   });
 
@@ -209,9 +201,7 @@ describe('ReactieDetails', () => {
       prepare: (t) => void (reactiesOverzichtState(t.sim.state).aanbiedingFout = 'Aanbiedingen zijn even niet bereikbaar'),
     });
     await expect
-      .poll(() => t.rt.feedback.history.filter((m) => m.message === 'Aanbiedingen zijn even niet bereikbaar' && m.type === 3).length, {
-        timeout: 8000,
-      })
+      .poll(() => t.rt.feedback.history.filter((m) => m.message === 'Aanbiedingen zijn even niet bereikbaar' && m.type === 3).length)
       .toBe(1);
     expect(t.router.current?.name).toBe('ReactieDetails');
     expect(q('[data-testid=vraag]')).toBeNull();
@@ -219,9 +209,9 @@ describe('ReactieDetails', () => {
 
   it('adds a viewing to the calendar through the file port', async () => {
     const { t } = await mount((ids) => `/Kavora/ReactieDetails?ReactieId=${ids.aanbieding}`);
-    await expect.poll(() => q('[data-testid=kalender]'), { timeout: 8000 }).not.toBeNull();
+    await expect.poll(() => q('[data-testid=kalender]')).not.toBeNull();
     await click(q('[data-testid=kalender]'));
-    await expect.poll(() => t.device.fileShare.shared.length, { timeout: 5000 }).toBe(1);
+    await expect.poll(() => t.device.fileShare.shared.length).toBe(1);
     const ics = new TextDecoder().decode(t.device.fileShare.shared[0]!.data);
     expect(ics).toContain('BEGIN:VEVENT');
     expect(ics).toContain('DTSTART');
@@ -242,38 +232,38 @@ describe('ReactieDetails', () => {
     ],
   ])('goes back %s', async (_, url, naar, verwacht) => {
     const { t, ids } = await mount((ids) => url(ids.actueel));
-    await expect.poll(() => q('[data-testid=terug]'), { timeout: 8000 }).not.toBeNull();
+    await expect.poll(() => q('[data-testid=terug]')).not.toBeNull();
     await click(q('[data-testid=terug]'));
-    await expect.poll(() => t.router.current?.name, { timeout: 5000 }).toBe(naar);
+    await expect.poll(() => t.router.current?.name).toBe(naar);
     expect(t.router.current?.params).toMatchObject(verwacht(ids.actueel));
   });
 
   it('goes back to the tab the response stands under, also when it was opened without one (after passing preferences)', async () => {
     const { t, ids } = await mount((ids) => `/Kavora/ReactieDetails?ReactieId=${ids.voorkeur}`);
-    await expect.poll(() => q('[data-testid=naar-voorkeuren]'), { timeout: 8000 }).not.toBeNull();
+    await expect.poll(() => q('[data-testid=naar-voorkeuren]')).not.toBeNull();
     await click(q('[data-testid=terug]'));
-    await expect.poll(() => t.router.current?.name, { timeout: 5000 }).toBe('ReactieOverzicht');
+    await expect.poll(() => t.router.current?.name).toBe('ReactieOverzicht');
     expect(t.router.current?.params).toMatchObject({ Tabblad: 1, vanGoBack: true, ScrollId: ids.voorkeur.toString() });
   });
 
   it('passes preferences from a route with the response only, and returns with "Voorkeuren doorgegeven" only on success', async () => {
     const { t, ids } = await mount((ids) => `/Kavora/ReactieDetails?ReactieId=${ids.voorkeur}&TabIdentifier=1`);
-    await expect.poll(() => q('[data-testid=naar-voorkeuren]'), { timeout: 8000 }).not.toBeNull();
-    await open(q('[data-testid=naar-voorkeuren]'));
-    await expect.poll(() => t.router.current?.name, { timeout: 5000 }).toBe('VoorkeurDoorgeven');
+    await expect.poll(() => q('[data-testid=naar-voorkeuren]')).not.toBeNull();
+    await click(q('[data-testid=naar-voorkeuren]'));
+    await expect.poll(() => t.router.current?.name).toBe('VoorkeurDoorgeven');
     expect(t.router.current?.params).toEqual({ ReactieId: ids.voorkeur });
-    await expect.poll(() => q('[data-testid=voorkeur-widget]'), { timeout: 5000 }).not.toBeNull();
+    await expect.poll(() => q('[data-testid=voorkeur-widget]')).not.toBeNull();
     // Back without saving: no message.
-    await open(q('[data-testid=terug]'));
-    await expect.poll(() => t.router.current?.name, { timeout: 5000 }).toBe('ReactieDetails');
+    await click(q('[data-testid=terug]'));
+    await expect.poll(() => t.router.current?.name).toBe('ReactieDetails');
     expect(t.router.current?.params).toMatchObject({ ReactieId: ids.voorkeur, TabIdentifier: 0, BerichtId: 0n });
     expect(t.rt.feedback.history.some((m) => m.message === VOORKEUREN_DOORGEGEVEN)).toBe(false);
 
-    await expect.poll(() => q('[data-testid=naar-voorkeuren]'), { timeout: 8000 }).not.toBeNull();
-    await open(q('[data-testid=naar-voorkeuren]'));
-    await expect.poll(() => q('[data-testid=voorkeur-opslaan]'), { timeout: 5000 }).not.toBeNull();
-    await open(q('[data-testid=voorkeur-opslaan]'));
-    await expect.poll(() => t.router.current?.name, { timeout: 5000 }).toBe('ReactieDetails');
+    await expect.poll(() => q('[data-testid=naar-voorkeuren]')).not.toBeNull();
+    await click(q('[data-testid=naar-voorkeuren]'));
+    await expect.poll(() => q('[data-testid=voorkeur-opslaan]')).not.toBeNull();
+    await click(q('[data-testid=voorkeur-opslaan]'));
+    await expect.poll(() => t.router.current?.name).toBe('ReactieDetails');
     expect(t.rt.feedback.history.filter((m) => m.message === VOORKEUREN_DOORGEGEVEN && m.type === 1)).toHaveLength(1);
   });
 });

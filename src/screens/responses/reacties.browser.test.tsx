@@ -69,34 +69,34 @@ const cards = (lijst: string) => all(`[data-testid=lijst-${lijst}] [data-testid=
 describe('ReactieOverzicht', () => {
   it('stores the responses of the visit, then shows them in the lists with the badge; a card opens its detail with the tab', async () => {
     const t = await mount('/Kavora/ReactieOverzicht');
-    await expect.poll(() => cards('Actueel').length, { timeout: 8000 }).toBe(2);
+    await expect.poll(() => cards('Actueel').length).toBe(2);
     expect(q('[data-testid=badge-actueel]')?.textContent).toBe('2');
     expect(await Reactie_MCS.GetReacties(t.rt, DEMO_REGION_ID)).toHaveLength(7);
     expect(t.sim.journal.forPath(FETCH)).toHaveLength(1);
 
     await click(q('[data-testid=tab-1]'));
-    await expect.poll(() => cards('LopendMetActie').length, { timeout: 5000 }).toBe(2);
+    await expect.poll(() => cards('LopendMetActie').length).toBe(2);
     expect(cards('LopendZonderActie')).toHaveLength(1);
     expect(q('[data-testid=lijst-LopendMetActie]')?.textContent).toContain('Jouw actie nodig');
     // The response whose offer waits for preferences says so.
-    await expect.poll(() => all('[data-testid=lijst-LopendMetActie] [data-testid=voorkeur-doorgeven]').length, { timeout: 5000 }).toBe(1);
+    await expect.poll(() => all('[data-testid=lijst-LopendMetActie] [data-testid=voorkeur-doorgeven]').length).toBe(1);
 
     await click(q('[data-testid=tab-2]'));
-    await expect.poll(() => cards('Historisch').length, { timeout: 5000 }).toBe(2);
+    await expect.poll(() => cards('Historisch').length).toBe(2);
     const first = q('[data-testid=lijst-Historisch] li')!;
     const id = [...first.classList].find((c) => /^\d+$/.test(c))!;
     await click(first.querySelector<HTMLElement>('[data-testid=reactie-woning]'));
-    await expect.poll(() => t.router.current?.name, { timeout: 5000 }).toBe('ReactieDetails');
+    await expect.poll(() => t.router.current?.name).toBe('ReactieDetails');
     expect(t.router.current?.params).toMatchObject({ ReactieId: BigInt(id), TabIdentifier: 2 });
   });
 
   it('counts what waits for the house seeker on the tab "Lopend" and the bottom bar; passed preferences ask for no answer after', async () => {
     const t = await mount('/Kavora/ReactieOverzicht');
-    await expect.poll(() => q('[data-testid=badge-lopend]')?.textContent, { timeout: 8000 }).toBe('2');
-    await expect.poll(() => q('[data-testid=reacties-badge]')?.textContent, { timeout: 5000 }).toBe('2');
+    await expect.poll(() => q('[data-testid=badge-lopend]')?.textContent).toBe('2');
+    await expect.poll(() => q('[data-testid=reacties-badge]')?.textContent).toBe('2');
     // The offer that waits for preferences is no offer to answer.
     await click(q('[data-testid=tab-1]'));
-    await expect.poll(() => cards('LopendMetActie').length, { timeout: 5000 }).toBe(2);
+    await expect.poll(() => cards('LopendMetActie').length).toBe(2);
     const voorkeur = reactiesOverzichtState(t.sim.state).demo.find((r) => r.voorkeuren)!;
     const aanbiedingId = voorkeur.AanbiedingsId;
     const { voorkeurenDoorgegeven } = await import('../../../sim/actions/Reacties');
@@ -104,12 +104,10 @@ describe('ReactieOverzicht', () => {
     act(() => root?.unmount());
     host?.remove();
     const again = await mount('/Kavora/ReactieOverzicht?Tabblad=1', { sim: t.sim });
-    await expect.poll(() => cards('LopendZonderActie').length, { timeout: 8000 }).toBe(2);
-    await expect.poll(() => q('[data-testid=badge-lopend]')?.textContent, { timeout: 5000 }).toBe('1');
-    await expect.poll(() => q('[data-testid=reacties-badge]')?.textContent, { timeout: 5000 }).toBe('1');
-    await expect
-      .poll(() => cards('LopendZonderActie').every((c) => c.querySelector('.vem-skeleton') === null), { timeout: 5000 })
-      .toBe(true);
+    await expect.poll(() => cards('LopendZonderActie').length).toBe(2);
+    await expect.poll(() => q('[data-testid=badge-lopend]')?.textContent).toBe('1');
+    await expect.poll(() => q('[data-testid=reacties-badge]')?.textContent).toBe('1');
+    await expect.poll(() => cards('LopendZonderActie').every((c) => c.querySelector('.vem-skeleton') === null)).toBe(true);
     expect(all('[data-testid=lijst-LopendZonderActie] [data-testid=aanbieding]').map((a) => a.textContent)).not.toContainEqual(
       expect.stringMatching(/Geef je antwoord/),
     );
@@ -123,9 +121,7 @@ describe('ReactieOverzicht', () => {
         s.demo = s.demo.filter((r) => r.ReactieType.toLowerCase() !== 'a');
       },
     });
-    await expect
-      .poll(() => q('[data-testid=lijst-Actueel] [data-testid=lege-staat]')?.textContent, { timeout: 8000 })
-      .toContain('Geen actuele reacties');
+    await expect.poll(() => q('[data-testid=lijst-Actueel] [data-testid=lege-staat]')?.textContent).toContain('Geen actuele reacties');
     expect(q('[data-testid=badge-actueel]')).toBeNull();
   });
 
@@ -133,14 +129,14 @@ describe('ReactieOverzicht', () => {
     const clock = new ManualClock(Date.parse('2027-01-15T10:00:00Z'));
     const t = await mount('/Kavora/ReactieOverzicht', { clock, prepare: (t) => void t.sim.faults.add({ path: FETCH, noAnswer: true }) });
     const tekst = () => q('[data-testid=wachttekst]')?.textContent;
-    await expect.poll(tekst, { timeout: 5000 }).toBe(WACHTTEKSTEN[0]);
+    await expect.poll(tekst).toBe(WACHTTEKSTEN[0]);
     act(() => clock.advance(2000));
     expect(tekst()).toBe(WACHTTEKSTEN[1]);
     act(() => clock.advance(1000));
     expect(tekst()).toBe(WACHTTEKSTEN[1]);
     const pending = clock.pendingTimers;
     await inAct(() => t.router.navigate('WoningOverzicht'));
-    await expect.poll(() => t.router.current?.name, { timeout: 5000 }).toBe('WoningOverzicht');
+    await expect.poll(() => t.router.current?.name).toBe('WoningOverzicht');
     // The four waiting texts still to come went with the screen.
     expect(clock.pendingTimers).toBeLessThanOrEqual(pending - 4);
     act(() => clock.advance(10_000));
@@ -164,17 +160,14 @@ describe('ReactieOverzicht', () => {
           einde.get(b.PublicatieId)!.localeCompare(einde.get(a.PublicatieId)!) || Number(BigInt(b.PublicatieId) - BigInt(a.PublicatieId)),
       )[14]!.PublicatieId;
     await mount(`/Kavora/ReactieOverzicht?Tabblad=0&vanGoBack=true&ScrollId=${doel}`, { sim });
-    await expect.poll(() => document.getElementsByClassName(doel).length, { timeout: 8000 }).toBe(1);
+    await expect.poll(() => document.getElementsByClassName(doel).length).toBe(1);
     // The response is well down the list, out of the first screenful.
     expect(all('[data-testid=lijst-Actueel] li').findIndex((li) => li.classList.contains(doel))).toBeGreaterThan(8);
     await expect
-      .poll(
-        () => {
-          const r = document.getElementsByClassName(doel)[0]!.getBoundingClientRect();
-          return r.top >= 0 && r.bottom <= window.innerHeight;
-        },
-        { timeout: 5000 },
-      )
+      .poll(() => {
+        const r = document.getElementsByClassName(doel)[0]!.getBoundingClientRect();
+        return r.top >= 0 && r.bottom <= window.innerHeight;
+      })
       .toBe(true);
     expect(logged.calls.map(([el]) => el)).toContain(document.getElementsByClassName(doel)[0]);
   });
@@ -183,7 +176,7 @@ describe('ReactieOverzicht', () => {
     await mount('/Kavora/ReactieOverzicht?Tabblad=0&vanGoBack=false&ScrollId=0', {
       prepare: (t) => void (reactiesOverzichtState(t.sim.state).extra = 25),
     });
-    await expect.poll(() => cards('Actueel').length, { timeout: 8000 }).toBeGreaterThan(10);
+    await expect.poll(() => cards('Actueel').length).toBeGreaterThan(10);
     // The list scrolls inside the content's own scroll element, ready once the kit has defined it;
     // the document's scroll position may still hold the previous test's.
     await customElements.whenDefined('ion-content');

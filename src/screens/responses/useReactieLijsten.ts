@@ -3,7 +3,7 @@
 // grows by its increment when its end comes into view; a pull reads everything again. Coming
 // back from a detail, the list scrolls back to the response seen last.
 
-import { useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { startFlow, type ParamsOf, type ScreenInstance } from '../../platform/router';
 import type { Runtime } from '../../platform/runtime';
 import type { TimerHandle } from '../../platform/clock';
@@ -48,10 +48,12 @@ export function useReactieLijsten(screen: ScreenInstance, params: ParamsOf<React
   const limieten = useRef<Limieten>({ ...START });
   const context = { flow: REACTIES_FLOW, screen };
 
+  // The lists read since the last drawing whose return scroll waits for them to be on the page:
+  // the response it looks for is not there before React has drawn the list just read.
+  const gelezen = useRef(new Set<LijstNaam>());
   const scrollTerug = (lijst: LijstNaam) => {
-    if (!params.vanGoBack) return;
     if (lijst === 'Actueel' && params.ScrollId !== '0' && params.ScrollId !== '' && params.Tabblad === 0) {
-      requestAnimationFrame(() => ScrollTo(rt, { ElementName: params.ScrollId }));
+      ScrollTo(rt, { ElementName: params.ScrollId });
     }
     if (lijst === 'Historisch') {
       timers.current.push(
@@ -62,11 +64,17 @@ export function useReactieLijsten(screen: ScreenInstance, params: ParamsOf<React
       );
     }
   };
+  useLayoutEffect(() => {
+    if (gelezen.current.size === 0) return;
+    const drawn = [...gelezen.current];
+    gelezen.current.clear();
+    for (const lijst of drawn) scrollTerug(lijst);
+  });
 
   const leesLijst = async (r: Runtime, SamenwerkingsverbandId: bigint, lijst: LijstNaam) => {
     const l = await haalLijst(r, lijst, SamenwerkingsverbandId, limieten.current[lijst]);
+    if (params.vanGoBack) gelezen.current.add(lijst);
     setLijsten((s) => ({ ...s, [lijst]: l }));
-    scrollTerug(lijst);
   };
 
   const laad = (r: Runtime) =>

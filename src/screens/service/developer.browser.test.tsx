@@ -57,7 +57,7 @@ describe('AlleSitemeldingen', () => {
         ],
       }),
     );
-    await expect.poll(() => document.querySelectorAll('tbody tr').length, { timeout: 5000 }).toBe(3);
+    await expect.poll(() => document.querySelectorAll('tbody tr').length).toBe(3);
     expect([...document.querySelectorAll('thead th')].map((th) => th.textContent?.replace(/[▲▼\s]+$/u, ''))).toEqual(
       KOLOMMEN.map((k) => k.Kop),
     );
@@ -80,9 +80,7 @@ describe('AlleSitemeldingen', () => {
 
   it('says so when the phone holds none', async () => {
     await mount('/Kavora/AlleSitemeldingen');
-    await expect
-      .poll(() => q('[data-testid=alle-sitemeldingen]')?.textContent, { timeout: 5000 })
-      .toContain('Er staan geen sitemeldingen op deze telefoon.');
+    await expect.poll(() => q('[data-testid=alle-sitemeldingen]')?.textContent).toContain('Er staan geen sitemeldingen op deze telefoon.');
   });
 });
 
@@ -95,7 +93,7 @@ describe('Screen1', () => {
         answer: { dataSources: [{ source: 1, sourceName: '<b>UWV</b>', dataFields: [{ enumValue: 21, enumName: 'INKOMEN' }] }] },
       });
     });
-    await expect.poll(() => q('[data-testid=velden-ophalen]'), { timeout: 5000 }).not.toBeNull();
+    await expect.poll(() => q('[data-testid=velden-ophalen]')).not.toBeNull();
     await tap(q('[data-testid=velden-ophalen]'));
     await expect.poll(() => q('.json-viewer-fields')?.textContent).toContain('"sourceName": "<b>UWV</b>"');
     expect(q('.json-viewer-fields')?.querySelector('b')).toBeNull();
@@ -137,7 +135,7 @@ describe('Screen1', () => {
   it('a kit without data sources still gives a valid text, shown and stored; no kit gives the empty list too', async () => {
     const logged = captureLog();
     const t = await mount('/Kavora/Screen1', (t) => void (t.device.qiiKit.loaded = false));
-    await expect.poll(() => q('[data-testid=velden-ophalen]'), { timeout: 5000 }).not.toBeNull();
+    await expect.poll(() => q('[data-testid=velden-ophalen]')).not.toBeNull();
     await tap(q('[data-testid=velden-ophalen]'));
     await expect.poll(() => q('.json-viewer-fields')?.textContent).toBe('{\n  "dataSources": []\n}');
     expect(Kavora.get(t.rt, 'DataFields')).toBe('{"dataSources":[]}');
@@ -150,7 +148,7 @@ describe('Screen1', () => {
 describe('QiiTest', () => {
   it('shows the sum result on the main layout with the bottom bar', async () => {
     await mount('/Kavora/QiiTest');
-    await expect.poll(() => q('[data-testid=sumresultaat]')?.textContent, { timeout: 5000 }).toBe('0');
+    await expect.poll(() => q('[data-testid=sumresultaat]')?.textContent).toBe('0');
     expect(q('[data-layout=Layout]')).not.toBeNull();
   });
 });
@@ -161,7 +159,7 @@ describe('Onderhoud', () => {
       kavoraState(t.sim.state).onderhoudTekst =
         '<p>Tot <b>14.00</b> uur.</p><script>window.hacked = 1</script><img src="x" onerror="window.hacked = 2">';
     });
-    await expect.poll(() => q('[data-testid=onderhoud-tekst]')?.textContent, { timeout: 5000 }).toBe('Tot 14.00 uur.');
+    await expect.poll(() => q('[data-testid=onderhoud-tekst]')?.textContent).toBe('Tot 14.00 uur.');
     const shown = q('[data-testid=onderhoud-tekst]')!;
     expect(shown.querySelector('b')?.textContent).toBe('14.00');
     expect(shown.querySelector('script')).toBeNull();
@@ -180,7 +178,7 @@ describe('Onderhoud', () => {
     ['no answer at all', (t) => void t.sim.faults.add({ path: 'Kavora/Common/Onderhoud/DataActionHaalOnderhoudElementen', offline: true })],
   ])('with %s it shows its own text, no error', async (_label, arrange) => {
     const t = await mount('/Kavora/Onderhoud', arrange);
-    await expect.poll(() => q('[data-testid=onderhoud-tekst]')?.textContent, { timeout: 5000 }).toContain('tijdelijk niet beschikbaar');
+    await expect.poll(() => q('[data-testid=onderhoud-tekst]')?.textContent).toContain('tijdelijk niet beschikbaar');
     expect(t.router.current?.name).toBe('Onderhoud');
     expect(t.rt.feedback.history).toEqual([]);
   });

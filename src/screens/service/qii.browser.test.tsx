@@ -46,14 +46,14 @@ async function mount(start: string, prepare?: (t: TestRuntime) => void): Promise
 const q = (sel: string) => document.querySelector<HTMLElement>(sel);
 const screenName = (t: TestRuntime) => t.router.current?.name;
 async function tapWhenThere(sel: string) {
-  await expect.poll(() => q(sel), { timeout: 5000 }).not.toBeNull();
+  await expect.poll(() => q(sel)).not.toBeNull();
   await tap(q(sel));
 }
 async function on(t: TestRuntime, name: string) {
-  await expect.poll(() => screenName(t), { timeout: 5000 }).toBe(name);
+  await expect.poll(() => screenName(t)).toBe(name);
 }
 async function back(t: TestRuntime) {
-  await expect.poll(() => q('[data-layout]'), { timeout: 5000 }).not.toBeNull();
+  await expect.poll(() => q('[data-layout]')).not.toBeNull();
   await new Promise((r) => setTimeout(r, 30));
   await inAct(() => t.device.app.back());
 }
@@ -75,7 +75,7 @@ describe('the Qii flow', () => {
     await tap(q('[data-testid=qii-heb-app]'));
     await on(t, 'QiiActiveer');
     expect(t.router.current?.params).toEqual({ IsInFlow: true });
-    await expect.poll(() => q('[data-testid=qii-code]')?.textContent, { timeout: 5000 }).not.toBe(undefined);
+    await expect.poll(() => q('[data-testid=qii-code]')?.textContent).not.toBe(undefined);
     expect(Kavora.get(t.rt, 'QiiKeuzeRelatiegroepStatusCodeId')).toBe(1);
     expect(q('[data-testid=qii-voortgang]')?.querySelectorAll('.vem-qiiflow__segment--gevuld')).toHaveLength(2);
     expect(q('[data-testid=qii-gelukt]')?.textContent).toBe('Het is gelukt');
@@ -89,7 +89,7 @@ describe('the Qii flow', () => {
     const t = await mount('/Kavora/QiiStart', (t) =>
       t.sim.faults.add({ path: 'Kavora/Qii/QiiStart/ActionHuurpaspoortVerwerk', latencyMs: 150 }),
     );
-    await expect.poll(() => q('[data-testid=qii-start-nee]'), { timeout: 5000 }).not.toBeNull();
+    await expect.poll(() => q('[data-testid=qii-start-nee]')).not.toBeNull();
     const link = q('[data-testid=qii-start-nee]')!;
     act(() => {
       link.click();
@@ -127,7 +127,7 @@ describe('the Qii flow', () => {
 
   it('the activation opened for a new code shows neither the progress nor the button, and its link returns to the detail', async () => {
     const t = await mount('/Kavora/QiiActiveer?IsInFlow=false');
-    await expect.poll(() => q('[data-testid=qii-code]'), { timeout: 5000 }).not.toBeNull();
+    await expect.poll(() => q('[data-testid=qii-code]')).not.toBeNull();
     expect(q('[data-testid=qii-voortgang]')).toBeNull();
     expect(q('[data-testid=qii-gelukt]')).toBeNull();
     await tap(q('[data-testid=qii-activeer-link]'));

@@ -55,7 +55,7 @@ async function mount(start: string, prepare?: (t: TestRuntime) => Promise<void> 
 const q = (sel: string) => document.querySelector<HTMLElement>(sel);
 const all = (sel: string) => [...document.querySelectorAll<HTMLElement>(sel)];
 async function until(sel: string) {
-  await expect.poll(() => q(sel), { timeout: 8000 }).not.toBeNull();
+  await expect.poll(() => q(sel)).not.toBeNull();
   return q(sel)!;
 }
 function typ(el: HTMLElement, value: string) {
@@ -322,13 +322,10 @@ describe('the questions, ratings and related content', () => {
     const tegel = (naam: string) => all('[data-testid=onderwerpen] button').find((b) => b.textContent === naam)!;
     // Once the categories are in, a topic searches for its name: "Urgentie" has answers.
     await expect
-      .poll(
-        async () => {
-          await tap(tegel('Urgentie'));
-          return all('[data-testid=zoek-antwoorden] > ion-accordion').length;
-        },
-        { timeout: 8000 },
-      )
+      .poll(async () => {
+        await tap(tegel('Urgentie'));
+        return all('[data-testid=zoek-antwoorden] > ion-accordion').length;
+      })
       .toBeGreaterThan(2);
     expect(q('[data-testid=zoekresultaten] h3')?.textContent).toBe('Antwoorden op "Urgentie"');
     expect(all('[data-testid=zoek-antwoorden] .vem-antwoord__vraag').map((e) => e.textContent)).toContain(
@@ -463,7 +460,7 @@ describe('the phone screens', () => {
           '<p>Bel <b>ons</b></p><script>window.hacked=1</script><img src="x" onerror="window.hacked=2"><a href="javascript:window.hacked=3">klik</a>',
         ),
     );
-    await expect.poll(() => q('[data-testid=telefoon-tekst]')?.textContent, { timeout: 8000 }).toContain('Bel ons');
+    await expect.poll(() => q('[data-testid=telefoon-tekst]')?.textContent).toContain('Bel ons');
     const tekst = q('[data-testid=telefoon-tekst]')!;
     expect(tekst.querySelector('script, [onerror]')).toBeNull();
     const link = tekst.querySelector('a');

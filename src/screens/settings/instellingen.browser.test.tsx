@@ -106,7 +106,7 @@ const shoot = async (name: string, dark: boolean) => {
   await page.screenshot({ path: `../../../artifacts/settings/${name}-${dark ? 'donker' : 'licht'}.png` });
 };
 async function tapWhen(sel: string) {
-  await expect.poll(() => q(sel), { timeout: 8000 }).not.toBeNull();
+  await expect.poll(() => q(sel)).not.toBeNull();
   await tap(q(sel));
 }
 
@@ -115,16 +115,14 @@ describe('Instellingen', () => {
     const t = await mount('/Kavora/Instellingen', {
       prepare: (t) => void t.sim.faults.add({ path: `${HUB}DataActionIsPuntentellerActief`, latencyMs: 300 }),
     });
-    await expect
-      .poll(() => all('.vem-instellingen__titel').map((e) => e.textContent), { timeout: 8000 })
-      .toEqual(['App instellingen', 'Security', 'Account']);
+    await expect.poll(() => all('.vem-instellingen__titel').map((e) => e.textContent)).toEqual(['App instellingen', 'Security', 'Account']);
     expect(all('.vem-instellingen__icoon img').map((i) => i.getAttribute('src')?.split('/').pop())).toEqual([
       'Images_LIB.instellingen_icon.svg',
       'Images_LIB.security.svg',
       'Images_LIB.Persoonsgegevens.svg',
     ]);
     expect(q('[data-testid=naar-puntenteller]')).toBeNull();
-    await expect.poll(() => q('[data-testid=naar-puntenteller]'), { timeout: 5000 }).not.toBeNull();
+    await expect.poll(() => q('[data-testid=naar-puntenteller]')).not.toBeNull();
     const order = t.sim.journal.entries.map((e) => e.path).filter((p) => p.startsWith(HUB));
     expect(order).toEqual([`${HUB}DataActionHaalSiteProperties`, `${HUB}DataActionIsPuntentellerActief`]);
     expect(
@@ -137,7 +135,7 @@ describe('Instellingen', () => {
     const t = await mount('/Kavora/Instellingen', {
       prepare: (t) => void t.sim.faults.add({ path: `${HUB}DataActionIsPuntentellerActief`, data: { IsActief: false } }),
     });
-    await expect.poll(() => t.sim.journal.forPath(`${HUB}DataActionIsPuntentellerActief`).length, { timeout: 8000 }).toBe(1);
+    await expect.poll(() => t.sim.journal.forPath(`${HUB}DataActionIsPuntentellerActief`).length).toBe(1);
     await new Promise((r) => setTimeout(r, 100));
     expect(q('[data-testid=naar-puntenteller]')).toBeNull();
   });
@@ -152,7 +150,7 @@ describe('Instellingen', () => {
   ])('%s opens %s', async (item, naam, params) => {
     const t = await mount('/Kavora/Instellingen');
     await tapWhen(`[data-testid=${item}]`);
-    await expect.poll(() => screenName(t), { timeout: 5000 }).toBe(naam);
+    await expect.poll(() => screenName(t)).toBe(naam);
     expect(t.router.current?.params).toMatchObject(params);
   });
 
@@ -171,29 +169,29 @@ describe('Instellingen', () => {
   it('the back key opens the profile overview, also when the hub came after the PIN change', async () => {
     const t = await mount('/Kavora/Instellingen');
     await tapWhen('[data-testid=naar-over]');
-    await expect.poll(() => screenName(t), { timeout: 5000 }).toBe('OverDezeApplicatie');
+    await expect.poll(() => screenName(t)).toBe('OverDezeApplicatie');
     await act(async () => {
       t.router.navigate('Instellingen');
       await Promise.resolve();
     });
-    await expect.poll(() => q('[data-testid=naar-over]'), { timeout: 5000 }).not.toBeNull();
+    await expect.poll(() => q('[data-testid=naar-over]')).not.toBeNull();
     await act(async () => {
       t.device.app.back();
       await Promise.resolve();
     });
-    await expect.poll(() => screenName(t), { timeout: 5000 }).toBe('ProfielOverzicht');
+    await expect.poll(() => screenName(t)).toBe('ProfielOverzicht');
   });
 
   it('the about pages: the version, three licence blocks, the terms; back goes to the page before; two pages have no route', async () => {
     const t = await mount('/Kavora/OverDezeApplicatie');
-    await expect.poll(() => q('[data-testid=app-versie]')?.textContent, { timeout: 8000 }).toContain('Versie 3.4.0 van 20-11-2026');
+    await expect.poll(() => q('[data-testid=app-versie]')?.textContent).toContain('Versie 3.4.0 van 20-11-2026');
     await tap(q('[data-testid=naar-licenties]'));
-    await expect.poll(() => all('[data-testid^=licentie-]').length, { timeout: 5000 }).toBe(3);
+    await expect.poll(() => all('[data-testid^=licentie-]').length).toBe(3);
     expect(q('[data-testid=licentie-app] .vem-license')).not.toBeNull();
     await tapWhen('[data-testid=terug]');
-    await expect.poll(() => screenName(t), { timeout: 5000 }).toBe('OverDezeApplicatie');
+    await expect.poll(() => screenName(t)).toBe('OverDezeApplicatie');
     await tapWhen('[data-testid=naar-voorwaarden]');
-    await expect.poll(() => all('[data-testid=voorwaarden] ion-accordion').length, { timeout: 5000 }).toBe(4);
+    await expect.poll(() => all('[data-testid=voorwaarden] ion-accordion').length).toBe(4);
     expect(t.router.definition('TermsAndConditionsOverzicht')).toBeUndefined();
     expect(t.router.definition('Leegscherm')).toBeUndefined();
   });
@@ -205,10 +203,10 @@ describe('NotificatieInstellingen', () => {
 
   it('"all" follows the rows: one off turns it off, changes no other kind, and sends no bulk call', async () => {
     const t = await mount('/Kavora/NotificatieInstellingen', { prepare: (t) => rows(t).forEach((r) => (r.IsAan = true)) });
-    await expect.poll(() => q('[data-testid=alle-notificaties]'), { timeout: 8000 }).not.toBeNull();
+    await expect.poll(() => q('[data-testid=alle-notificaties]')).not.toBeNull();
     expect(swtch('alle-notificaties').checked).toBe(true);
     await tap(swtch('soort-11'));
-    await expect.poll(() => swtch('alle-notificaties').checked, { timeout: 5000 }).toBe(false);
+    await expect.poll(() => swtch('alle-notificaties').checked).toBe(false);
     expect(instellingenState(t.sim.state).opgeslagen).toEqual([{ IsAan: false, NotificatieTypeId: 11 }]);
     expect(
       rows(t)
@@ -216,32 +214,32 @@ describe('NotificatieInstellingen', () => {
         .map((r) => r.Id),
     ).toEqual([11]);
     await tap(swtch('soort-11'));
-    await expect.poll(() => swtch('alle-notificaties').checked, { timeout: 5000 }).toBe(true);
+    await expect.poll(() => swtch('alle-notificaties').checked).toBe(true);
     expect(t.sim.journal.forPath(`${NOTIF}ActionNotificatieInstellingMaakOfUpdateAlleVoorUser`)).toHaveLength(0);
     expect(t.sim.journal.forPath(`${NOTIF}ScreenDataSetGetMinderBelangrijke`)).toHaveLength(1);
   });
 
   it('"all" on sends the bulk call and fetches the list again; an empty list gives "all" on', async () => {
     const t = await mount('/Kavora/NotificatieInstellingen');
-    await expect.poll(() => q('[data-testid=soort-12]'), { timeout: 8000 }).not.toBeNull();
+    await expect.poll(() => q('[data-testid=soort-12]')).not.toBeNull();
     expect(swtch('alle-notificaties').checked).toBe(false);
     await tap(swtch('alle-notificaties'));
-    await expect.poll(() => t.sim.journal.forPath(`${NOTIF}ScreenDataSetGetMinderBelangrijke`).length, { timeout: 5000 }).toBe(2);
-    await expect.poll(() => swtch('soort-12').checked, { timeout: 5000 }).toBe(true);
+    await expect.poll(() => t.sim.journal.forPath(`${NOTIF}ScreenDataSetGetMinderBelangrijke`).length).toBe(2);
+    await expect.poll(() => swtch('soort-12').checked).toBe(true);
     expect(swtch('alle-notificaties').checked).toBe(true);
 
     removeFromPage(drawn);
     const t2 = await mount('/Kavora/NotificatieInstellingen', {
       prepare: (t) => void (instellingenState(t.sim.state).minderBelangrijke = []),
     });
-    await expect.poll(() => q('[data-testid=alle-notificaties]'), { timeout: 8000 }).not.toBeNull();
+    await expect.poll(() => q('[data-testid=alle-notificaties]')).not.toBeNull();
     expect(swtch('alle-notificaties').checked).toBe(true);
     void t2;
   });
 
   it('an important kind cannot be switched off and says so', async () => {
     const t = await mount('/Kavora/NotificatieInstellingen');
-    await expect.poll(() => q('[data-testid=belangrijk-1]'), { timeout: 8000 }).not.toBeNull();
+    await expect.poll(() => q('[data-testid=belangrijk-1]')).not.toBeNull();
     await tap(swtch('belangrijk-1'));
     expect(swtch('belangrijk-1').checked).toBe(true);
     expect(t.rt.feedback.history.map((m) => [m.message, m.type])).toContainEqual([NIET_UITZETTEN, 2]);
@@ -258,7 +256,7 @@ describe('NotificatieInstellingen', () => {
       clock: held.clock,
       prepare: (t) => void (t.device.diagnostics.answer = answer),
     });
-    await expect.poll(() => q('[data-testid=alle-notificaties]'), { timeout: 8000 }).not.toBeNull();
+    await expect.poll(() => q('[data-testid=alle-notificaties]')).not.toBeNull();
     await new Promise((r) => setTimeout(r, 100));
     expect(held.held.size).toBe(answer.error === '' ? 1 : 0);
     expect(q('[data-testid=popup-notificaties-uit]')).toBeNull();
@@ -277,9 +275,9 @@ describe('NotificatieInstellingen', () => {
       clock: held.clock,
       prepare: (t) => void (t.device.diagnostics.answer = { enabled: false, error: '' }),
     });
-    await expect.poll(() => held.held.size, { timeout: 8000 }).toBe(1);
+    await expect.poll(() => held.held.size).toBe(1);
     await tapWhen('[data-testid=terug]');
-    await expect.poll(() => screenName(t), { timeout: 5000 }).toBe('Instellingen');
+    await expect.poll(() => screenName(t)).toBe('Instellingen');
     expect(held.held.size).toBe(0);
   });
 });
@@ -290,7 +288,7 @@ describe('screenshots at 390×844', () => {
       dark,
       prepare: (t) => void (t.device.diagnostics.answer = { enabled: true, error: '' }),
     });
-    await expect.poll(() => q('[data-testid=naar-puntenteller]'), { timeout: 8000 }).not.toBeNull();
+    await expect.poll(() => q('[data-testid=naar-puntenteller]')).not.toBeNull();
     await shoot('instellingen', dark);
     for (const [naam, klaar] of [
       ['NotificatieInstellingen', '[data-testid=alle-notificaties]'],
@@ -307,17 +305,17 @@ describe('screenshots at 390×844', () => {
         t.router.navigate(naam);
         await Promise.resolve();
       });
-      await expect.poll(() => q(klaar), { timeout: 8000 }).not.toBeNull();
+      await expect.poll(() => q(klaar)).not.toBeNull();
       await shoot(naam.toLowerCase(), dark);
     }
     await tap(q('[data-testid=regio-uitschrijven]'));
-    await expect.poll(() => q('[data-testid=alleen-uitschrijven]'), { timeout: 8000 }).not.toBeNull();
+    await expect.poll(() => q('[data-testid=alleen-uitschrijven]')).not.toBeNull();
     await shoot('accountverwijderen', dark);
     await tap(q('[data-testid=ook-account]'));
-    await expect.poll(() => q('[data-testid=account-definitief]'), { timeout: 8000 }).not.toBeNull();
+    await expect.poll(() => q('[data-testid=account-definitief]')).not.toBeNull();
     await shoot('accountverwijderenbevestiging', dark);
     await tap(q('[data-testid=account-definitief]'));
-    await expect.poll(() => q('[data-testid=verificatiecode-0]'), { timeout: 8000 }).not.toBeNull();
+    await expect.poll(() => q('[data-testid=verificatiecode-0]')).not.toBeNull();
     await shoot('bevestigemailcode', dark);
   });
 });
@@ -332,9 +330,9 @@ describe('display and sign-in', () => {
     // Starting from the other display, so that the choice is a change.
     const t = await mount('/Kavora/WijzigDarkmode', { dark: !dark, prepare: (t) => void (t.device.theme.dark = phoneDark) });
     await tapWhen(`[data-testid=darkmode-${keuze}]`);
-    await expect.poll(() => Kavora.get(t.rt, 'EnableDarkMode'), { timeout: 5000 }).toBe(dark);
+    await expect.poll(() => Kavora.get(t.rt, 'EnableDarkMode')).toBe(dark);
     const mcs = Instellingen_MCS;
-    await expect.poll(async () => (await mcs.HaalLocalSettings(t.rt)).LocalSettings.IsDarkModeVanVem, { timeout: 5000 }).toBe(vanVem);
+    await expect.poll(async () => (await mcs.HaalLocalSettings(t.rt)).LocalSettings.IsDarkModeVanVem).toBe(vanVem);
     expect(Weergave.get(t.rt, 'DarkModeVolgtTelefoon')).toBe(keuze === 2);
     await act(async () => {
       t.router.navigate('Instellingen');
@@ -344,42 +342,38 @@ describe('display and sign-in', () => {
       t.router.navigate('WijzigDarkmode');
       await Promise.resolve();
     });
-    await expect.poll(() => (q(`[data-testid=darkmode-${keuze}]`) as HTMLInputElement | null)?.checked, { timeout: 5000 }).toBe(true);
+    await expect.poll(() => (q(`[data-testid=darkmode-${keuze}]`) as HTMLInputElement | null)?.checked).toBe(true);
   });
 
   it('automatic with a failing theme query gives the light display', async () => {
     const t = await mount('/Kavora/WijzigDarkmode', { dark: true, prepare: (t) => void (t.device.theme.fails = true) });
     await tapWhen('[data-testid=darkmode-2]');
-    await expect.poll(() => Kavora.get(t.rt, 'EnableDarkMode'), { timeout: 5000 }).toBe(false);
+    await expect.poll(() => Kavora.get(t.rt, 'EnableDarkMode')).toBe(false);
   });
 
   it('biometrics: the row is made when missing and updated after; without biometrics the switch is hidden', async () => {
     const mcs = Instellingen_MCS;
     const t = await mount('/Kavora/WijzigUiterlijkeKenmerken');
     await tapWhen('[data-testid=biometrie-schakelaar]');
-    await expect
-      .poll(async () => (await mcs.BiometricInloggen.HaalAlle(t.rt)).map((r) => r.IsToegestaan), { timeout: 5000 })
-      .toEqual([true]);
+    await expect.poll(async () => (await mcs.BiometricInloggen.HaalAlle(t.rt)).map((r) => r.IsToegestaan)).toEqual([true]);
     await tap(q('[data-testid=biometrie-schakelaar]'));
-    await expect
-      .poll(async () => (await mcs.BiometricInloggen.HaalAlle(t.rt)).map((r) => r.IsToegestaan), { timeout: 5000 })
-      .toEqual([false]);
+    await expect.poll(async () => (await mcs.BiometricInloggen.HaalAlle(t.rt)).map((r) => r.IsToegestaan)).toEqual([false]);
 
     removeFromPage(drawn);
     await mount('/Kavora/WijzigUiterlijkeKenmerken', {
       prepare: (t) =>
         void mcs.BiometricsMaakOfWijzig(t.rt, { Biometrics: mcs.BiometricInloggenRec.make({ IsDeviceMetBiometrics: false }) }),
     });
-    await expect.poll(() => q('[data-testid=geen-biometrie]'), { timeout: 5000 }).not.toBeNull();
+    await expect.poll(() => q('[data-testid=geen-biometrie]')).not.toBeNull();
     expect(q('[data-testid=biometrie-schakelaar]')).toBeNull();
   });
 
   it('a display block’s choice is kept on the phone and with the back end; a refusal sets it back', async () => {
     const { inloggenState } = await import('../../../sim/actions/Inloggen');
     const t = await mount('/Kavora/WeergavePuntenteller');
-    await expect.poll(() => q('[data-testid=weergave-puntenteller] input'), { timeout: 8000 }).not.toBeNull();
+    await expect.poll(() => q('[data-testid=weergave-puntenteller] input')).not.toBeNull();
     await tap(q('[data-testid=weergave-puntenteller] input'));
-    await expect.poll(() => Kavora.get(t.rt, 'IsWeergavePuntenteller'), { timeout: 5000 }).toBe(true);
+    await expect.poll(() => Kavora.get(t.rt, 'IsWeergavePuntenteller')).toBe(true);
     expect(inloggenState(t.sim.state).gebruikersInstelling.IsOpstartenPuntenoverzicht).toBe(true);
 
     t.sim.faults.add({
@@ -388,9 +382,9 @@ describe('display and sign-in', () => {
     });
     await tap(q('[data-testid=weergave-puntenteller] input'));
     await expect
-      .poll(() => t.rt.feedback.history.map((m) => m.message), { timeout: 5000 })
+      .poll(() => t.rt.feedback.history.map((m) => m.message))
       .toContain('Je keuze is niet opgeslagen. Probeer het later nog eens.');
-    await expect.poll(() => (q('[data-testid=weergave-puntenteller] input') as HTMLInputElement).checked, { timeout: 5000 }).toBe(true);
+    await expect.poll(() => (q('[data-testid=weergave-puntenteller] input') as HTMLInputElement).checked).toBe(true);
     expect(Kavora.get(t.rt, 'IsWeergavePuntenteller')).toBe(true);
   });
 });
@@ -462,7 +456,7 @@ describe('unsubscribing and deleting the account', () => {
   }
 
   async function typeCode(code: string) {
-    await expect.poll(() => q('[data-testid=verificatiecode-0]'), { timeout: 8000 }).not.toBeNull();
+    await expect.poll(() => q('[data-testid=verificatiecode-0]')).not.toBeNull();
     for (let i = 0; i < code.length; i++) {
       await act(async () => {
         const input = q(`[data-testid=verificatiecode-${i}]`) as HTMLInputElement;
@@ -480,7 +474,7 @@ describe('unsubscribing and deleting the account', () => {
       instellingenState(t.sim.state).regionaal = false;
       instellingenState(t.sim.state).bovenRegionaal = false;
     });
-    await expect.poll(() => q('[data-testid=regio-niet-toegestaan]'), { timeout: 8000 }).not.toBeNull();
+    await expect.poll(() => q('[data-testid=regio-niet-toegestaan]')).not.toBeNull();
     expect(q('[data-testid=account-niet-toegestaan]')).not.toBeNull();
     expect(inputs(t, 'Kavora/Instellingen/Uitschrijven/DataActionGetDataminimalisatieOpties')).toEqual([
       { SamenwerkingsverbandId: DEMO_REGION_ID.toString() },
@@ -492,7 +486,7 @@ describe('unsubscribing and deleting the account', () => {
     const { uitschrijfCode } = await import('../../../sim/actions/Instellingen');
     const t = await start('/Kavora/Uitschrijven', true);
     await tapWhen('[data-testid=regio-uitschrijven]');
-    await expect.poll(() => screenName(t), { timeout: 5000 }).toBe('BevestigEmailCodeUitschrijven');
+    await expect.poll(() => screenName(t)).toBe('BevestigEmailCodeUitschrijven');
     expect(inputs(t, UIT)).toEqual([
       { Locale: '', SamenwerkingsverbandId: DEMO_REGION_ID.toString(), IsTevensAccountVerwijderen: false, VerificatieCode: '' },
     ]);
@@ -503,7 +497,7 @@ describe('unsubscribing and deleting the account', () => {
     });
     await typeCode(uitschrijfCode(t.sim.state) === '00000' ? '11111' : '00000');
     await tap(q('[data-testid=code-bevestigen]'));
-    await expect.poll(() => t.rt.feedback.history.map((m) => m.message), { timeout: 5000 }).toContain('De code is niet juist.');
+    await expect.poll(() => t.rt.feedback.history.map((m) => m.message)).toContain('De code is niet juist.');
     expect(screenName(t)).toBe('BevestigEmailCodeUitschrijven');
     await act(async () => {
       const input = q('[data-testid=verificatiecode-4]') as HTMLInputElement;
@@ -514,7 +508,7 @@ describe('unsubscribing and deleting the account', () => {
     expect(q('[data-testid=code-bevestigen]')?.hasAttribute('disabled')).toBe(true);
     await typeCode(uitschrijfCode(t.sim.state));
     await tap(q('[data-testid=code-bevestigen]'));
-    await expect.poll(() => screenName(t), { timeout: 5000 }).toBe('AnimatieLaadWoningen');
+    await expect.poll(() => screenName(t)).toBe('AnimatieLaadWoningen');
     const regs = await Gebruiker_MCS.Inschrijving.HaalAlle(t.rt);
     expect(regs.map((r) => [r.SamenwerkingsverbandId, r.IsActiefSamenwerkingsverband, r.IsGetoondSamenwerkingsverban])).toEqual([
       [DEMO_REGION_ID, false, false],
@@ -532,19 +526,19 @@ describe('unsubscribing and deleting the account', () => {
       const { uitschrijfCode } = await import('../../../sim/actions/Instellingen');
       const t = await start('/Kavora/Uitschrijven', false);
       await tapWhen('[data-testid=regio-uitschrijven]');
-      await expect.poll(() => screenName(t), { timeout: 5000 }).toBe('AccountVerwijderen');
+      await expect.poll(() => screenName(t)).toBe('AccountVerwijderen');
       await tapWhen(`[data-testid=${keuze}]`);
       if (account) {
-        await expect.poll(() => screenName(t), { timeout: 5000 }).toBe('AccountVerwijderenBevestiging');
+        await expect.poll(() => screenName(t)).toBe('AccountVerwijderenBevestiging');
         await tapWhen('[data-testid=account-definitief]');
       }
-      await expect.poll(() => screenName(t), { timeout: 5000 }).toBe('BevestigEmailCodeUitschrijven');
-      await expect.poll(() => inputs(t, CODE).length, { timeout: 5000 }).toBe(1);
+      await expect.poll(() => screenName(t)).toBe('BevestigEmailCodeUitschrijven');
+      await expect.poll(() => inputs(t, CODE).length).toBe(1);
       expect(inputs(t, CODE)[0]).toMatchObject({ VerificatieCode: '', IsTevensAccountVerwijderen: account });
       expect(inputs(t, UIT)).toEqual([]);
       await typeCode(uitschrijfCode(t.sim.state));
       await tap(q('[data-testid=code-bevestigen]'));
-      await expect.poll(() => screenName(t), { timeout: 5000 }).toBe('Login');
+      await expect.poll(() => screenName(t)).toBe('Login');
       expect(t.router.current?.params.UitgeschrevenTekst).toBe('');
       expect(loginOvergave(t.rt, t.router.current!.instance, '').tekst).toContain(
         account ? 'Je account is verwijderd' : 'Je bent uitgeschreven',
@@ -558,9 +552,9 @@ describe('unsubscribing and deleting the account', () => {
     const t = await start('/Kavora/Uitschrijven', false);
     await tapWhen('[data-testid=regio-uitschrijven]');
     await tapWhen('[data-testid=alleen-uitschrijven]');
-    await expect.poll(() => screenName(t), { timeout: 5000 }).toBe('BevestigEmailCodeUitschrijven');
+    await expect.poll(() => screenName(t)).toBe('BevestigEmailCodeUitschrijven');
     await tapWhen('[data-testid=terug]');
-    await expect.poll(() => screenName(t), { timeout: 5000 }).toBe('AccountVerwijderen');
+    await expect.poll(() => screenName(t)).toBe('AccountVerwijderen');
     expect(t.router.current?.params).toMatchObject({ SamenwerkingsverbandId: DEMO_REGION_ID });
   });
 
@@ -569,7 +563,7 @@ describe('unsubscribing and deleting the account', () => {
       `/Kavora/BevestigEmailCodeUitschrijven?IsVanAccountVerwijderen=true&SamenwerkingsverbandId=${DEMO_REGION_ID}&IsLaatsteSamenwerkingsverband=true&IsAccountVerwijderen=true&InschrijvingId=1`,
       false,
     );
-    await expect.poll(() => screenName(t), { timeout: 8000 }).toBe('Uitschrijven');
+    await expect.poll(() => screenName(t)).toBe('Uitschrijven');
     expect(inputs(t, CODE)).toEqual([]);
     expect(inputs(t, UIT)).toEqual([]);
     expect(await Gebruiker_MCS.Inschrijving.HaalAlle(t.rt)).toHaveLength(1);
@@ -580,12 +574,12 @@ describe('unsubscribing and deleting the account', () => {
     const t = await start('/Kavora/Uitschrijven', false);
     await tapWhen('[data-testid=regio-uitschrijven]');
     await tapWhen('[data-testid=alleen-uitschrijven]');
-    await expect.poll(() => inputs(t, CODE).length, { timeout: 5000 }).toBe(1);
+    await expect.poll(() => inputs(t, CODE).length).toBe(1);
     t.sim.faults.add({ path: CODE, fail: { name: 'Storing', message: 'weg' } });
     await typeCode(uitschrijfCode(t.sim.state));
     await tap(q('[data-testid=code-bevestigen]'));
     await expect
-      .poll(() => t.rt.feedback.history.map((m) => m.message), { timeout: 5000 })
+      .poll(() => t.rt.feedback.history.map((m) => m.message))
       .toContain('We kunnen je verzoek niet verwerken. Probeer het later nog eens');
     expect(screenName(t)).toBe('BevestigEmailCodeUitschrijven');
     expect(await Gebruiker_MCS.Inschrijving.HaalAlle(t.rt)).toHaveLength(1);

@@ -32,7 +32,7 @@ afterEach(() => {
 });
 
 /** Screens that fetch and go on: the simulator and the local store may take a while on a loaded machine. */
-const STEP = { timeout: 5000 };
+const STEP = { timeout: 10_000 };
 const M = 'Kavora/MultiFactorAuthentication/';
 
 interface Options {

@@ -38,7 +38,7 @@ const PIN = '24680';
  * signed-in use make some ten calls of the simulator and as many writes to the local store, which
  * a loaded machine does not finish within a poll's default second.
  */
-const STEP = { timeout: 5000 };
+const STEP = { timeout: 10_000 };
 
 async function mount(start: string, arrange?: (t: TestRuntime) => Promise<void> | void): Promise<TestRuntime> {
   setupIonic();

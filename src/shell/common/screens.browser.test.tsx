@@ -4,7 +4,7 @@ import type { Root } from 'react-dom/client';
 import { createTestRuntime, type TestRuntime, type TestRuntimeOptions } from '../../../test/support/runtime';
 import { renderInPage } from '../../../test/support/render';
 import { kavoraState } from '../../../sim/actions/Kavora';
-import { ManualClock } from '../../platform/clock';
+import { ManualClock, type TimerHandle } from '../../platform/clock';
 import { MemoryHistory, screenLoader } from '../../platform/router';
 import { AppRoot, RuntimeProvider, setupIonic } from '../../platform/ui';
 import { Kavora } from '../ClientVariables';
@@ -90,6 +90,32 @@ async function click(selector: string): Promise<void> {
 }
 
 /** Lets the flows that timers started settle. */
+/** The handles of the clock's timers that are set and have neither fired (once) nor been cleared. */
+function liveTimers(clock: ManualClock): ReadonlySet<TimerHandle> {
+  const live = new Set<TimerHandle>();
+  const setTimeout = clock.setTimeout.bind(clock);
+  const setInterval = clock.setInterval.bind(clock);
+  const clear = clock.clearTimeout.bind(clock);
+  clock.setTimeout = (fn, ms) => {
+    const h: TimerHandle = setTimeout(() => {
+      live.delete(h);
+      fn();
+    }, ms);
+    live.add(h);
+    return h;
+  };
+  clock.setInterval = (fn, ms) => {
+    const h = setInterval(fn, ms);
+    live.add(h);
+    return h;
+  };
+  clock.clearTimeout = clock.clearInterval = (h) => {
+    live.delete(h!);
+    clear(h);
+  };
+  return live;
+}
+
 async function advance(clock: ManualClock, ms: number): Promise<void> {
   await act(async () => {
     clock.advance(ms);
@@ -196,14 +222,17 @@ describe('Splash', () => {
 
   it("left before the load completes: neither its timers nor the block's keep running", async () => {
     const clock = new ManualClock();
+    const live = liveTimers(clock);
     const t = await mountShell('/Kavora/Splash', { clock });
     await render(t);
-    await expect.poll(() => clock.pendingTimers).toBe(2);
+    await expect.poll(() => live.size).toBe(2);
+    const splash = [...live];
     await act(async () => {
       t.router.navigate('ForceerUpgrade');
       await Promise.resolve();
     });
-    expect(clock.pendingTimers).toBe(0);
+    // The next screen may have timers of its own by now (its layout's): the splash's are gone.
+    expect(splash.filter((h) => live.has(h))).toEqual([]);
     await act(async () => {
       AppLoad.get(t.rt).complete('/Kavora/Startup');
       await Promise.resolve();

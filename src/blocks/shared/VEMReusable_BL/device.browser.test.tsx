@@ -76,7 +76,7 @@ describe('DisplayEnSluitFeedbackMessage', () => {
     expect((window as { hit?: number }).hit).toBeUndefined();
     await page.screenshot({ path: '../../../../artifacts/blocks/feedback-message-autoclose.png' });
     // Nobody touches it: it goes away by itself.
-    await expect.poll(() => rt.feedback.messages.length, { timeout: 8000 }).toBe(0);
+    await expect.poll(() => rt.feedback.messages.length).toBe(0);
     expect(openToasts()).toHaveLength(0);
   });
 
@@ -86,10 +86,13 @@ describe('DisplayEnSluitFeedbackMessage', () => {
     await expect.poll(() => openToasts().length).toBe(1);
     const toast = openToasts()[0]!;
     await expect.poll(() => toast.shadowRoot?.querySelector('.toast-message')).not.toBeNull();
-    const started = performance.now();
+    // The kit names a close by the message's own timer "timeout": this one is closed by the tap.
+    const closedAs = new Promise<string | undefined>((resolve) => {
+      toast.addEventListener('ionToastDidDismiss', (e) => resolve((e as CustomEvent<{ role?: string }>).detail.role), { once: true });
+    });
     await step(() => (toast.shadowRoot!.querySelector('.toast-message') as HTMLElement).click());
-    await expect.poll(() => rt.feedback.messages.length, { timeout: 2000 }).toBe(0);
-    expect(performance.now() - started).toBeLessThan(3000);
+    expect(await closedAs).not.toBe('timeout');
+    await expect.poll(() => rt.feedback.messages.length).toBe(0);
   });
 
   it('an ordinary message does not close on a tap', async () => {
