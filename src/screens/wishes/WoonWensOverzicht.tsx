@@ -10,15 +10,18 @@ import type { Woonwens_BL } from '../../contracts';
 import { WoonwensOverzicht_CW, type WoonwensOnderdeel } from '../../blocks/profile/WoonwensOverzicht_CW';
 import { Laadscherm } from '../../blocks/shared/States';
 import { PopupFrame } from '../../blocks/shared/PopupFrame';
-import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
+import { runFlow, startFlow, useScreenEvents, type ScreenInstance, type ScreenProps } from '../../platform/router';
+import type { Runtime } from '../../platform/runtime';
 import { useScreenData } from '../../platform/router/screenData';
 import { useClientVariable, useRuntime } from '../../platform/ui';
 import { Kavora, LayoutBlank } from '../../shell';
-import { SynchroniseerWoonWens, currentRegion } from '../../shell/Kavora.Woonwens';
+import { BewaarBackendWoonWens, HaalBackendWoonWens, SynchroniseerWoonWens } from '../../shell/Kavora.Woonwens';
+import { Gebruiker_MCS } from '../../store/account';
+import { wishFromBackend } from '../../store/wishes/Woonwens_MBL';
 import { OverzichtKop } from './OverzichtKop';
 import * as MCS from '../../store/wishes/WoonWens_MCS';
 import { beginApartEdit, undoApartEdit } from '../../store/wishes/apartEdit';
-import { HaalWizardOverzicht, leesOverzichtWens, type OverzichtWens } from './WoonwensNavigatie';
+import { HaalWizardOverzicht, leesOverzichtWens, overzichtUitBackend, type OverzichtWens } from './WoonwensNavigatie';
 import type { WOONWENS_OVERZICHT_PARAMS } from './WoonWensOverzicht.screens';
 import { overzichtGeopend } from './overzichtHerkomst';
 import './Wizard.css';
@@ -33,35 +36,73 @@ const WONING_STAPPEN = [
   { label: 'Woonoppervlakte', screen: 'Oppervlakte' },
 ] as const;
 
+/** What the overview shows: the wish, with the write of the back end's wish when that is under way, and the locations. */
+interface Overzicht extends Wens {
+  locaties: readonly Woonwens_BL.WoonWensNavigatieLocatieRec[];
+}
+
+interface Wens {
+  wens: OverzichtWens;
+  /** The back end's wish shown is being stored: answers its `Id` on the phone (0 when the write failed). */
+  opgeslagen?: Promise<bigint>;
+}
+
+/**
+ * The wish the overview shows. The phone's wish of the region when it holds one. Else the back
+ * end's: drawn from its answer as soon as that comes, while the answer is stored in the
+ * background on the app's runtime, so that leaving the screen does not lose it (a wish the
+ * region got meanwhile stays; a failed write goes to the flow's handler, and a part then
+ * starts the wizard, which fetches the wish anew).
+ */
+async function overzichtWens(
+  r: Runtime,
+  app: Runtime,
+  screen: ScreenInstance,
+  lokaal: MCS.WishWithRegistration | undefined,
+): Promise<Wens> {
+  if (lokaal) return { wens: await leesOverzichtWens(r, lokaal) };
+  const { Inschrijving } = await Gebruiker_MCS.HaalInschrijvingGetoondSamenwerkingsverband(r);
+  const SamenwerkingsverbandId = Inschrijving.SamenwerkingsverbandId;
+  if (SamenwerkingsverbandId === 0n) return { wens: await leesOverzichtWens(r, undefined) };
+  if ((await MCS.wishOfRegion(r, SamenwerkingsverbandId)).Id !== 0n) {
+    // A wish of the region that the shown registration's read did not find: brought in line
+    // with the back end's and read again, as the store gives it.
+    await SynchroniseerWoonWens(r, { SamenwerkingsverbandId });
+    return { wens: await leesOverzichtWens(r, (await MCS.GetWoonWensWizard(r))[0]) };
+  }
+  const Antwoord = await HaalBackendWoonWens(r, { SamenwerkingsverbandId });
+  const wens = overzichtUitBackend(
+    Antwoord.Response,
+    wishFromBackend(Antwoord.WoonwensWizard, SamenwerkingsverbandId),
+    Inschrijving.NatuurlijkPersoonId,
+  );
+  const opgeslagen = runFlow(app, { flow: PROFIEL_FLOW, screen }, async () => {
+    const { WoonwensWizardId } = await BewaarBackendWoonWens(app, { SamenwerkingsverbandId, Antwoord, AlleenZonderWens: true });
+    return WoonwensWizardId;
+  }).then((id) => id ?? 0n);
+  return { wens, opgeslagen };
+}
+
 export default function WoonWensOverzicht({ screen, params }: ScreenProps<typeof WOONWENS_OVERZICHT_PARAMS>) {
   const donker = useClientVariable(Kavora, 'EnableDarkMode');
   const base = useRuntime();
   // Opened back from a part edited on its own, the overview keeps where it was entered from.
   const [VanFilter] = useState(() => overzichtGeopend(base, params.VanFilter));
   const [kiesWoning, setKiesWoning] = useState(false);
-  const rows = useScreenData(screen, PROFIEL_FLOW, async (r) => {
+  // The local wish, then the wish and the back end's locations side by side; the overview
+  // shows once both are there.
+  const data: Overzicht | undefined = useScreenData(screen, PROFIEL_FLOW, async (r, signal) => {
     // Back from a part edited apart without its save: the wish as it was before.
     await undoApartEdit(r);
     const lokaal = await MCS.GetWoonWensWizard(r);
-    if (lokaal.length > 0) return lokaal;
-    // The phone holds no wish of the region yet: the back end's wish is taken first, so the
-    // overview shows the wish the steps open with, and each part opens on its own.
-    const SamenwerkingsverbandId = await currentRegion(r);
-    if (SamenwerkingsverbandId === 0n) return lokaal;
-    await SynchroniseerWoonWens(r, { SamenwerkingsverbandId });
-    return MCS.GetWoonWensWizard(r);
+    const [wens, WoonWensNavigatieOpties] = await Promise.all([
+      overzichtWens(r, base, screen, lokaal[0]),
+      HaalWizardOverzicht(r, {}, { signal }).then((a) => a.WoonWensNavigatieOpties),
+    ]);
+    return { ...wens, locaties: WoonWensNavigatieOpties };
   }).data;
-  // Then the local wish and the back end's locations, side by side; each shows when it is there.
-  const wens: OverzichtWens | undefined = useScreenData(screen, PROFIEL_FLOW, (r) => leesOverzichtWens(r, rows?.[0]), {
-    enabled: rows !== undefined,
-    deps: [rows],
-  }).data;
-  const locaties: readonly Woonwens_BL.WoonWensNavigatieLocatieRec[] | undefined = useScreenData(
-    screen,
-    PROFIEL_FLOW,
-    async (r, signal) => (await HaalWizardOverzicht(r, {}, { signal })).WoonWensNavigatieOpties,
-    { enabled: rows !== undefined },
-  ).data;
+  const wens = data?.wens;
+  const locaties = data?.locaties;
 
   const srt = useScreenEvents(base, screen, PROFIEL_FLOW, {});
 
@@ -75,9 +116,19 @@ export default function WoonWensOverzicht({ screen, params }: ScreenProps<typeof
       await beginApartEdit(srt);
       if (!screen.destroyed) open();
     });
-  const naarStap = (stap: 'Kamers' | 'Huurprijs' | 'Oppervlakte' | 'Toegankelijkheid' | 'WoningType') => {
+  /** The wish's `Id` on the phone: at once, or once the back end's wish shown is stored. */
+  const metWensId = (fn: (WoonwensWizardId: bigint) => void) => {
+    if (!data) return;
+    const opgeslagen = data.opgeslagen;
+    if (!opgeslagen) return fn(data.wens.WoonwensWizardId);
+    startFlow(srt, { flow: PROFIEL_FLOW, screen }, async () => {
+      const WoonwensWizardId = await opgeslagen;
+      if (!screen.destroyed) fn(WoonwensWizardId);
+    });
+  };
+  const naarStap = (stap: 'Kamers' | 'Huurprijs' | 'Oppervlakte' | 'Toegankelijkheid' | 'WoningType', WoonwensWizardId: bigint) => {
     if (!wens) return;
-    const id = { WoonwensWizardId: wens.WoonwensWizardId, ...apart };
+    const id = { WoonwensWizardId, ...apart };
     const MinHuurprijs = wens.WoonWens.MinHuurprijs;
     apartOpenen(() => {
       if (stap === 'Huurprijs') srt.router.navigate('Huurprijs', { ...id, ClickedValueMinimum: MinHuurprijs });
@@ -87,14 +138,16 @@ export default function WoonWensOverzicht({ screen, params }: ScreenProps<typeof
   };
 
   const GaNaar = (Onderdeel: WoonwensOnderdeel) => {
-    // Without a wish on the phone there is no part to change on its own: the wizard starts,
-    // which fetches the region's wish first.
-    if (Onderdeel !== 'FavorieteLocaties' && wens?.WoonwensWizardId === 0n) srt.router.navigate('SplashWizard', {});
-    else if (Onderdeel === 'Locatie') apartOpenen(() => srt.router.navigate('Locatie', apart));
-    else if (Onderdeel === 'Woning') setKiesWoning(true);
-    else if (Onderdeel === 'Toegankelijkheid') naarStap('Toegankelijkheid');
-    else if (Onderdeel === 'Woningtype') naarStap('WoningType');
-    else srt.router.navigate('NavigatieOpties', {});
+    if (Onderdeel === 'FavorieteLocaties') return srt.router.navigate('NavigatieOpties', {});
+    metWensId((WoonwensWizardId) => {
+      // Without a wish on the phone there is no part to change on its own: the wizard starts,
+      // which fetches the region's wish first.
+      if (WoonwensWizardId === 0n) srt.router.navigate('SplashWizard', {});
+      else if (Onderdeel === 'Locatie') apartOpenen(() => srt.router.navigate('Locatie', apart));
+      else if (Onderdeel === 'Woning') setKiesWoning(true);
+      else if (Onderdeel === 'Toegankelijkheid') naarStap('Toegankelijkheid', WoonwensWizardId);
+      else naarStap('WoningType', WoonwensWizardId);
+    });
   };
 
   const klaar = wens !== undefined && locaties !== undefined;
@@ -154,7 +207,7 @@ export default function WoonWensOverzicht({ screen, params }: ScreenProps<typeof
                 fill="outline"
                 onClick={() => {
                   setKiesWoning(false);
-                  naarStap(s.screen);
+                  metWensId((WoonwensWizardId) => naarStap(s.screen, WoonwensWizardId));
                 }}
                 data-testid={`woning-keuze-${s.screen}`}
               >
