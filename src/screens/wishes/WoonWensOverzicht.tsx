@@ -15,7 +15,7 @@ import type { Runtime } from '../../platform/runtime';
 import { useScreenData } from '../../platform/router/screenData';
 import { useClientVariable, useRuntime } from '../../platform/ui';
 import { Kavora, LayoutBlank } from '../../shell';
-import { BewaarBackendWoonWens, HaalBackendWoonWens, SynchroniseerWoonWens } from '../../shell/Kavora.Woonwens';
+import { BewaarBackendWoonWens, HaalBackendWoonWens } from '../../shell/Kavora.Woonwens';
 import { Gebruiker_MCS } from '../../store/account';
 import { wishFromBackend } from '../../store/wishes/Woonwens_MBL';
 import { OverzichtKop } from './OverzichtKop';
@@ -50,9 +50,9 @@ interface Wens {
 /**
  * The wish the overview shows. The phone's wish of the region when it holds one. Else the back
  * end's: drawn from its answer as soon as that comes, while the answer is stored in the
- * background on the app's runtime, so that leaving the screen does not lose it (a wish the
- * region got meanwhile stays; a failed write goes to the flow's handler, and a part then
- * starts the wizard, which fetches the wish anew).
+ * background on the app's runtime, so that leaving the screen does not lose it. A wish the
+ * region got meanwhile (the synchronisation's) stays as it is; a failed write goes to the
+ * flow's handler, and a part then starts the wizard, which fetches the wish anew.
  */
 async function overzichtWens(
   r: Runtime,
@@ -64,12 +64,6 @@ async function overzichtWens(
   const { Inschrijving } = await Gebruiker_MCS.HaalInschrijvingGetoondSamenwerkingsverband(r);
   const SamenwerkingsverbandId = Inschrijving.SamenwerkingsverbandId;
   if (SamenwerkingsverbandId === 0n) return { wens: await leesOverzichtWens(r, undefined) };
-  if ((await MCS.wishOfRegion(r, SamenwerkingsverbandId)).Id !== 0n) {
-    // A wish of the region that the shown registration's read did not find: brought in line
-    // with the back end's and read again, as the store gives it.
-    await SynchroniseerWoonWens(r, { SamenwerkingsverbandId });
-    return { wens: await leesOverzichtWens(r, (await MCS.GetWoonWensWizard(r))[0]) };
-  }
   const Antwoord = await HaalBackendWoonWens(r, { SamenwerkingsverbandId });
   const wens = overzichtUitBackend(
     Antwoord.Response,
