@@ -14,6 +14,7 @@ import { runFlow, startFlow, useScreenEvents, type ScreenInstance, type ScreenPr
 import type { Runtime } from '../../platform/runtime';
 import { useScreenData } from '../../platform/router/screenData';
 import { useClientVariable, useRuntime } from '../../platform/ui';
+import { AFTER_PAINT_MAX_MS, afterNextPaint } from '../../platform/ui/paint';
 import { Kavora, LayoutBlank } from '../../shell';
 import { BewaarBackendWoonWens, HaalBackendWoonWens } from '../../shell/Kavora.Woonwens';
 import { Gebruiker_MCS } from '../../store/account';
@@ -36,16 +37,22 @@ const WONING_STAPPEN = [
   { label: 'Woonoppervlakte', screen: 'Oppervlakte' },
 ] as const;
 
-/** What the overview shows: the wish, with the write of the back end's wish when that is under way, and the locations. */
-interface Overzicht extends Wens {
-  locaties: readonly Woonwens_BL.WoonWensNavigatieLocatieRec[];
-}
-
-interface Wens {
+/** What the overview shows: the wish and the back end's locations. */
+interface Overzicht {
   wens: OverzichtWens;
+  locaties: readonly Woonwens_BL.WoonWensNavigatieLocatieRec[];
   /** The back end's wish shown is being stored: answers its `Id` on the phone (0 when the write failed). */
   opgeslagen?: Promise<bigint>;
 }
+
+/** The wish as it is read, and for the back end's wish the write that stores it. */
+interface Gelezen {
+  wens: OverzichtWens;
+  bewaar?: () => Promise<bigint>;
+}
+
+/** Settles once the page has painted its next frame, or a moment later at the latest. */
+const naTekenen = () => Promise.race([afterNextPaint(), new Promise<void>((resolve) => setTimeout(resolve, AFTER_PAINT_MAX_MS))]);
 
 /**
  * The wish the overview shows. The phone's wish of the region when it holds one. Else the back
@@ -59,7 +66,7 @@ async function overzichtWens(
   app: Runtime,
   screen: ScreenInstance,
   lokaal: MCS.WishWithRegistration | undefined,
-): Promise<Wens> {
+): Promise<Gelezen> {
   if (lokaal) return { wens: await leesOverzichtWens(r, lokaal) };
   const { Inschrijving } = await Gebruiker_MCS.HaalInschrijvingGetoondSamenwerkingsverband(r);
   const SamenwerkingsverbandId = Inschrijving.SamenwerkingsverbandId;
@@ -70,11 +77,12 @@ async function overzichtWens(
     wishFromBackend(Antwoord.WoonwensWizard, SamenwerkingsverbandId),
     Inschrijving.NatuurlijkPersoonId,
   );
-  const opgeslagen = runFlow(app, { flow: PROFIEL_FLOW, screen }, async () => {
-    const { WoonwensWizardId } = await BewaarBackendWoonWens(app, { SamenwerkingsverbandId, Antwoord, AlleenZonderWens: true });
-    return WoonwensWizardId;
-  }).then((id) => id ?? 0n);
-  return { wens, opgeslagen };
+  const bewaar = () =>
+    runFlow(app, { flow: PROFIEL_FLOW, screen }, async () => {
+      const { WoonwensWizardId } = await BewaarBackendWoonWens(app, { SamenwerkingsverbandId, Antwoord, AlleenZonderWens: true });
+      return WoonwensWizardId;
+    }).then((id) => id ?? 0n);
+  return { wens, bewaar };
 }
 
 export default function WoonWensOverzicht({ screen, params }: ScreenProps<typeof WOONWENS_OVERZICHT_PARAMS>) {
@@ -89,11 +97,17 @@ export default function WoonWensOverzicht({ screen, params }: ScreenProps<typeof
     // Back from a part edited apart without its save: the wish as it was before.
     await undoApartEdit(r);
     const lokaal = await MCS.GetWoonWensWizard(r);
-    const [wens, WoonWensNavigatieOpties] = await Promise.all([
+    const [wens, WoonWensNavigatieOpties] = await Promise.allSettled([
       overzichtWens(r, base, screen, lokaal[0]),
       HaalWizardOverzicht(r, {}, { signal }).then((a) => a.WoonWensNavigatieOpties),
     ]);
-    return { ...wens, locaties: WoonWensNavigatieOpties };
+    // The back end's wish is stored once the frame that shows the overview is painted (at most a
+    // moment later), whatever else this opening met: leaving the screen does not lose it.
+    const bewaar = wens.status === 'fulfilled' ? wens.value.bewaar : undefined;
+    const opgeslagen = bewaar && naTekenen().then(bewaar);
+    if (wens.status === 'rejected') throw wens.reason;
+    if (WoonWensNavigatieOpties.status === 'rejected') throw WoonWensNavigatieOpties.reason;
+    return { wens: wens.value.wens, ...(opgeslagen ? { opgeslagen } : {}), locaties: WoonWensNavigatieOpties.value };
   }).data;
   const wens = data?.wens;
   const locaties = data?.locaties;

@@ -115,6 +115,18 @@ describe('WoonWensOverzicht without a wish on the phone', () => {
     expect(t.router.current?.params).toMatchObject({ WoonwensWizardId: wish!.Id, IsApart: true, VanSamenvatting: false });
   });
 
+  it('stores the back end’s wish also when the locations cannot be fetched', async () => {
+    const t = await mount();
+    t.sim.faults.add({
+      path: 'Kavora/Profiel/WoonWensOverzicht/DataActionHaalWizard',
+      fail: { name: 'Locaties.Storing', message: 'storing' },
+    });
+    await start(t);
+    await expect.poll(() => t.router.current?.name).toBe('ErGingIetsMis');
+    await expect.poll(() => storedWish(t)).toBeDefined();
+    expect(t.sim.journal.forPath(GET_BACKEND)).toHaveLength(1);
+  });
+
   it('a write that fails leaves the store as it was and goes to the global handler', async () => {
     const t = await mount();
     breakWrite = true;
