@@ -55,8 +55,8 @@ interface Gelezen {
 const naTekenen = () => Promise.race([afterNextPaint(), new Promise<void>((resolve) => setTimeout(resolve, AFTER_PAINT_MAX_MS))]);
 
 /**
- * The wish the overview shows. The phone's wish of the region when it holds one. Else the back
- * end's: drawn from its answer as soon as that comes, while the answer is stored in the
+ * The wish the overview shows. The phone's wish of the shown registration's region when it
+ * holds one. Else the back end's: drawn from its answer as soon as that comes, while the answer is stored in the
  * background on the app's runtime, so that leaving the screen does not lose it. A wish the
  * region got meanwhile (the synchronisation's) stays as it is; a failed write goes to the
  * flow's handler, and a part then starts the wizard, which fetches the wish anew.
@@ -66,9 +66,9 @@ async function overzichtWens(
   app: Runtime,
   screen: ScreenInstance,
   lokaal: MCS.WishWithRegistration | undefined,
+  Inschrijving: Gebruiker_MCS.InschrijvingRec,
 ): Promise<Gelezen> {
   if (lokaal) return { wens: await leesOverzichtWens(r, lokaal) };
-  const { Inschrijving } = await Gebruiker_MCS.HaalInschrijvingGetoondSamenwerkingsverband(r);
   const SamenwerkingsverbandId = Inschrijving.SamenwerkingsverbandId;
   if (SamenwerkingsverbandId === 0n) return { wens: await leesOverzichtWens(r, undefined) };
   const Antwoord = await HaalBackendWoonWens(r, { SamenwerkingsverbandId });
@@ -96,9 +96,13 @@ export default function WoonWensOverzicht({ screen, params }: ScreenProps<typeof
   const data: Overzicht | undefined = useScreenData(screen, PROFIEL_FLOW, async (r, signal) => {
     // Back from a part edited apart without its save: the wish as it was before.
     await undoApartEdit(r);
-    const lokaal = await MCS.GetWoonWensWizard(r);
+    // The registrations are read at the start, beside the wish.
+    const [lokaal, { Inschrijving }] = await Promise.all([
+      MCS.GetWoonWensWizard(r),
+      Gebruiker_MCS.HaalInschrijvingGetoondSamenwerkingsverband(r),
+    ]);
     const [wens, WoonWensNavigatieOpties] = await Promise.allSettled([
-      overzichtWens(r, base, screen, lokaal[0]),
+      overzichtWens(r, base, screen, lokaal[0], Inschrijving),
       HaalWizardOverzicht(r, {}, { signal }).then((a) => a.WoonWensNavigatieOpties),
     ]);
     // The back end's wish is stored once the frame that shows the overview is painted (at most a
