@@ -17,6 +17,7 @@ import { useClientVariable, useRuntime } from '../../platform/ui';
 import { AFTER_PAINT_MAX_MS, afterNextPaint } from '../../platform/ui/paint';
 import { Kavora, LayoutBlank } from '../../shell';
 import { BewaarBackendWoonWens, HaalBackendWoonWens } from '../../shell/Kavora.Woonwens';
+import { boundToPerson } from '../../store/account/personGeneration';
 import { Gebruiker_MCS } from '../../store/account';
 import { wishFromBackend } from '../../store/wishes/Woonwens_MBL';
 import { OverzichtKop } from './OverzichtKop';
@@ -56,10 +57,11 @@ const naTekenen = () => Promise.race([afterNextPaint(), new Promise<void>((resol
 
 /**
  * The wish the overview shows. The phone's wish of the shown registration's region when it
- * holds one. Else the back end's: drawn from its answer as soon as that comes, while the answer is stored in the
- * background on the app's runtime, so that leaving the screen does not lose it. A wish the
- * region got meanwhile (the synchronisation's) stays as it is; a failed write goes to the
- * flow's handler, and a part then starts the wizard, which fetches the wish anew.
+ * holds one. Else the back end's: drawn from its answer as soon as that comes, while the answer
+ * is stored in the background on the app's runtime (`app`, bound to the signed-in person), so
+ * that leaving the screen does not lose it and a sign-out meanwhile drops it. A wish the region
+ * got meanwhile (the synchronisation's) stays as it is; a failed write goes to the flow's
+ * handler, and a part then starts the wizard, which fetches the wish anew.
  */
 async function overzichtWens(
   r: Runtime,
@@ -94,6 +96,8 @@ export default function WoonWensOverzicht({ screen, params }: ScreenProps<typeof
   // The local wish, then the wish and the back end's locations side by side; the overview
   // shows once both are there.
   const data: Overzicht | undefined = useScreenData(screen, PROFIEL_FLOW, async (r, signal) => {
+    // The write behind the screen is the signed-in person's: once they have signed out it writes nothing.
+    const app = boundToPerson(base);
     // Back from a part edited apart without its save: the wish as it was before.
     await undoApartEdit(r);
     // The registrations are read at the start, beside the wish.
@@ -102,7 +106,7 @@ export default function WoonWensOverzicht({ screen, params }: ScreenProps<typeof
       Gebruiker_MCS.HaalInschrijvingGetoondSamenwerkingsverband(r),
     ]);
     const [wens, WoonWensNavigatieOpties] = await Promise.allSettled([
-      overzichtWens(r, base, screen, lokaal[0], Inschrijving),
+      overzichtWens(r, app, screen, lokaal[0], Inschrijving),
       HaalWizardOverzicht(r, {}, { signal }).then((a) => a.WoonWensNavigatieOpties),
     ]);
     // The back end's wish is stored once the frame that shows the overview is painted (at most a

@@ -9,6 +9,9 @@ import { Gebruiker_MCS } from '../../store/account';
 import * as MCS from '../../store/wishes/WoonWens_MCS';
 import { storeBackendWish, wishFromBackend } from '../../store/wishes/Woonwens_MBL';
 import { BewaarBackendWoonWens, HaalBackendWoonWens } from '../../shell/Kavora.Woonwens';
+import { boundToPerson, endPersonGeneration, PersonSignedOutException } from '../../store/account/personGeneration';
+import { WOONWENS_UNIT } from '../../shell/woonwensUnit';
+import { Sync_MCS } from '../../store/publications';
 import { leesOverzichtWens, overzichtUitBackend, type OverzichtWens } from './WoonwensNavigatie';
 
 const REGION = 12n;
@@ -147,5 +150,18 @@ describe('storing the back end’s wish behind the overview', () => {
     const again = await BewaarBackendWoonWens(t.rt, { SamenwerkingsverbandId: DEMO_REGION_ID, Antwoord, AlleenZonderWens: true });
     expect(again).toEqual({ WoonwensWizardId: stored.Id, IsOpgeslagen: false });
     expect((await MCS.wishOfRegion(t.rt, DEMO_REGION_ID)).MinKamers).toBe(5);
+  });
+
+  it('on the signed-in person’s runtime, writes nothing once their data has been wiped', async () => {
+    const t = await withRegistration(DEMO_REGION_ID, DEMO_PERSON_ID);
+    const voorPersoon = boundToPerson(t.rt);
+    const Antwoord = await HaalBackendWoonWens(voorPersoon, { SamenwerkingsverbandId: DEMO_REGION_ID });
+    endPersonGeneration(t.rt);
+    const write = { SamenwerkingsverbandId: DEMO_REGION_ID, Antwoord, AlleenZonderWens: true };
+    await expect(BewaarBackendWoonWens(voorPersoon, write)).rejects.toBeInstanceOf(PersonSignedOutException);
+    expect((await MCS.wishOfRegion(t.rt, DEMO_REGION_ID)).Id).toBe(0n);
+    expect((await Sync_MCS.SyncHaal(t.rt, { SyncUnit: WOONWENS_UNIT, SamenwerkingsverbandId: DEMO_REGION_ID })).Sync.Id).toBe(0n);
+    // The next person's runtime writes.
+    expect((await BewaarBackendWoonWens(boundToPerson(t.rt), write)).IsOpgeslagen).toBe(true);
   });
 });
