@@ -44,27 +44,57 @@ type Rt = Runtime;
 
 // ---- synchronising ------------------------------------------------------------------------------
 
+/** The back end's answer on the region's wish. */
+export type BackendWoonWens = Awaited<ReturnType<typeof KavoraServer.WoonwensGetBackend>>;
+
 /**
  * Brings the region's local wish in line with the back end's. It sends the back end's time of
  * the wish the phone holds (the null date-time when it holds none, or when `Forceer` asks for
  * the back end's wish whatever the phone holds); when the back end answers that the phone's
- * copy is out of date (or the phone has none) the answer is stored, and the unit's `Sync` row
- * takes the back end's time, both in one transaction. Answers the wish's `Id` (0: the region
- * has none).
+ * copy is out of date (or the phone has none) the answer is stored (`BewaarBackendWoonWens`).
+ * Answers the wish's `Id` (0: the region has none).
  */
 export async function SynchroniseerWoonWens(
   rt: Rt,
   { SamenwerkingsverbandId, Forceer = false }: { SamenwerkingsverbandId: bigint; Forceer?: boolean },
 ): Promise<{ WoonwensWizardId: bigint; SyncNodig: boolean }> {
   const local = await MCS.wishOfRegion(rt, SamenwerkingsverbandId);
-  const { Sync: row } = await Sync_MCS.SyncHaal(rt, { SyncUnit: WOONWENS_UNIT, SamenwerkingsverbandId });
   const LocalLaatstGesynchroniseerd = Forceer || local.Id === 0n ? NullDateTime : local.LaatstGesynchroniseerdOp;
   const answer = await KavoraServer.WoonwensGetBackend(rt, { LocalLaatstGesynchroniseerd, SamenwerkingsverbandId });
   if (!answer.SyncNodig && local.Id !== 0n && !Forceer) return { WoonwensWizardId: local.Id, SyncNodig: false };
+  const { WoonwensWizardId } = await BewaarBackendWoonWens(rt, { SamenwerkingsverbandId, Antwoord: answer });
+  return { WoonwensWizardId, SyncNodig: answer.SyncNodig };
+}
+
+/** The back end's wish of a region, asked for as by a phone that holds none. */
+export function HaalBackendWoonWens(rt: Rt, { SamenwerkingsverbandId }: { SamenwerkingsverbandId: bigint }): Promise<BackendWoonWens> {
+  return KavoraServer.WoonwensGetBackend(rt, { LocalLaatstGesynchroniseerd: NullDateTime, SamenwerkingsverbandId });
+}
+
+/**
+ * Stores the back end's answer as the region's wish, and the unit's `Sync` row takes the back
+ * end's time, both in one transaction. With `AlleenZonderWens` a wish the region has by then
+ * (stored meanwhile by the synchronisation or the wizard) stays as it is and nothing is
+ * written. Answers the `Id` of the region's wish and whether the answer was stored.
+ */
+export async function BewaarBackendWoonWens(
+  rt: Rt,
+  {
+    SamenwerkingsverbandId,
+    Antwoord,
+    AlleenZonderWens = false,
+  }: { SamenwerkingsverbandId: bigint; Antwoord: BackendWoonWens; AlleenZonderWens?: boolean },
+): Promise<{ WoonwensWizardId: bigint; IsOpgeslagen: boolean }> {
   // The back end's wish belongs to the region asked for, whatever region its record names.
-  const wish = wishFromBackend(answer.WoonwensWizard, SamenwerkingsverbandId);
-  const WoonwensWizardId = await inTransaction(rt, async (tx) => {
-    const id = await storeBackendWish(tx, answer.Response, wish);
+  const wish = wishFromBackend(Antwoord.WoonwensWizard, SamenwerkingsverbandId);
+  await MCS.ensureWishTables(rt.db);
+  return inTransaction(rt, async (tx) => {
+    if (AlleenZonderWens) {
+      const stored = await MCS.wishOfRegion(tx, SamenwerkingsverbandId);
+      if (stored.Id !== 0n) return { WoonwensWizardId: stored.Id, IsOpgeslagen: false };
+    }
+    const { Sync: row } = await Sync_MCS.SyncHaal(tx, { SyncUnit: WOONWENS_UNIT, SamenwerkingsverbandId });
+    const id = await storeBackendWish(tx, Antwoord.Response, wish);
     await Sync_MCS.SyncMaakOfUpdate(tx, {
       Sync: Sync_MCS.SyncRec.make({
         Id: row.Id,
@@ -73,9 +103,8 @@ export async function SynchroniseerWoonWens(
         SamenwerkingsverbandId,
       }),
     });
-    return id;
+    return { WoonwensWizardId: id, IsOpgeslagen: true };
   });
-  return { WoonwensWizardId, SyncNodig: answer.SyncNodig };
 }
 
 /** The region of the registration shown in the app; 0 when there is none. */

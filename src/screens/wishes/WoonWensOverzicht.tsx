@@ -10,15 +10,20 @@ import type { Woonwens_BL } from '../../contracts';
 import { WoonwensOverzicht_CW, type WoonwensOnderdeel } from '../../blocks/profile/WoonwensOverzicht_CW';
 import { Laadscherm } from '../../blocks/shared/States';
 import { PopupFrame } from '../../blocks/shared/PopupFrame';
-import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
+import { runFlow, startFlow, useScreenEvents, type ScreenInstance, type ScreenProps } from '../../platform/router';
+import type { Runtime } from '../../platform/runtime';
 import { useScreenData } from '../../platform/router/screenData';
 import { useClientVariable, useRuntime } from '../../platform/ui';
+import { AFTER_PAINT_MAX_MS, afterNextPaint } from '../../platform/ui/paint';
 import { Kavora, LayoutBlank } from '../../shell';
-import { SynchroniseerWoonWens, currentRegion } from '../../shell/Kavora.Woonwens';
+import { BewaarBackendWoonWens, HaalBackendWoonWens } from '../../shell/Kavora.Woonwens';
+import { boundToPerson } from '../../store/account/personGeneration';
+import { Gebruiker_MCS } from '../../store/account';
+import { wishFromBackend } from '../../store/wishes/Woonwens_MBL';
 import { OverzichtKop } from './OverzichtKop';
 import * as MCS from '../../store/wishes/WoonWens_MCS';
 import { beginApartEdit, undoApartEdit } from '../../store/wishes/apartEdit';
-import { HaalWizardOverzicht, leesOverzichtWens, type OverzichtWens } from './WoonwensNavigatie';
+import { HaalWizardOverzicht, leesOverzichtWens, overzichtUitBackend, type OverzichtWens } from './WoonwensNavigatie';
 import type { WOONWENS_OVERZICHT_PARAMS } from './WoonWensOverzicht.screens';
 import { overzichtGeopend } from './overzichtHerkomst';
 import './Wizard.css';
@@ -33,35 +38,87 @@ const WONING_STAPPEN = [
   { label: 'Woonoppervlakte', screen: 'Oppervlakte' },
 ] as const;
 
+/** What the overview shows: the wish and the back end's locations. */
+interface Overzicht {
+  wens: OverzichtWens;
+  locaties: readonly Woonwens_BL.WoonWensNavigatieLocatieRec[];
+  /** The back end's wish shown is being stored: answers its `Id` on the phone (0 when the write failed). */
+  opgeslagen?: Promise<bigint>;
+}
+
+/** The wish as it is read, and for the back end's wish the write that stores it. */
+interface Gelezen {
+  wens: OverzichtWens;
+  bewaar?: () => Promise<bigint>;
+}
+
+/** Settles once the page has painted its next frame, or a moment later at the latest. */
+const naTekenen = () => Promise.race([afterNextPaint(), new Promise<void>((resolve) => setTimeout(resolve, AFTER_PAINT_MAX_MS))]);
+
+/**
+ * The wish the overview shows. The phone's wish of the shown registration's region when it
+ * holds one. Else the back end's: drawn from its answer as soon as that comes, while the answer
+ * is stored in the background on the app's runtime (`app`, bound to the signed-in person), so
+ * that leaving the screen does not lose it and a sign-out meanwhile drops it. A wish the region
+ * got meanwhile (the synchronisation's) stays as it is; a failed write goes to the flow's
+ * handler, and a part then starts the wizard, which fetches the wish anew.
+ */
+async function overzichtWens(
+  r: Runtime,
+  app: Runtime,
+  screen: ScreenInstance,
+  lokaal: MCS.WishWithRegistration | undefined,
+  Inschrijving: Gebruiker_MCS.InschrijvingRec,
+): Promise<Gelezen> {
+  if (lokaal) return { wens: await leesOverzichtWens(r, lokaal) };
+  const SamenwerkingsverbandId = Inschrijving.SamenwerkingsverbandId;
+  if (SamenwerkingsverbandId === 0n) return { wens: await leesOverzichtWens(r, undefined) };
+  const Antwoord = await HaalBackendWoonWens(r, { SamenwerkingsverbandId });
+  const wens = overzichtUitBackend(
+    Antwoord.Response,
+    wishFromBackend(Antwoord.WoonwensWizard, SamenwerkingsverbandId),
+    Inschrijving.NatuurlijkPersoonId,
+  );
+  const bewaar = () =>
+    runFlow(app, { flow: PROFIEL_FLOW, screen }, async () => {
+      const { WoonwensWizardId } = await BewaarBackendWoonWens(app, { SamenwerkingsverbandId, Antwoord, AlleenZonderWens: true });
+      return WoonwensWizardId;
+    }).then((id) => id ?? 0n);
+  return { wens, bewaar };
+}
+
 export default function WoonWensOverzicht({ screen, params }: ScreenProps<typeof WOONWENS_OVERZICHT_PARAMS>) {
   const donker = useClientVariable(Kavora, 'EnableDarkMode');
   const base = useRuntime();
   // Opened back from a part edited on its own, the overview keeps where it was entered from.
   const [VanFilter] = useState(() => overzichtGeopend(base, params.VanFilter));
   const [kiesWoning, setKiesWoning] = useState(false);
-  const rows = useScreenData(screen, PROFIEL_FLOW, async (r) => {
+  // The local wish, then the wish and the back end's locations side by side; the overview
+  // shows once both are there.
+  const data: Overzicht | undefined = useScreenData(screen, PROFIEL_FLOW, async (r, signal) => {
+    // The write behind the screen is the signed-in person's: once they have signed out it writes nothing.
+    const app = boundToPerson(base);
     // Back from a part edited apart without its save: the wish as it was before.
     await undoApartEdit(r);
-    const lokaal = await MCS.GetWoonWensWizard(r);
-    if (lokaal.length > 0) return lokaal;
-    // The phone holds no wish of the region yet: the back end's wish is taken first, so the
-    // overview shows the wish the steps open with, and each part opens on its own.
-    const SamenwerkingsverbandId = await currentRegion(r);
-    if (SamenwerkingsverbandId === 0n) return lokaal;
-    await SynchroniseerWoonWens(r, { SamenwerkingsverbandId });
-    return MCS.GetWoonWensWizard(r);
+    // The registrations are read at the start, beside the wish.
+    const [lokaal, { Inschrijving }] = await Promise.all([
+      MCS.GetWoonWensWizard(r),
+      Gebruiker_MCS.HaalInschrijvingGetoondSamenwerkingsverband(r),
+    ]);
+    const [wens, WoonWensNavigatieOpties] = await Promise.allSettled([
+      overzichtWens(r, app, screen, lokaal[0], Inschrijving),
+      HaalWizardOverzicht(r, {}, { signal }).then((a) => a.WoonWensNavigatieOpties),
+    ]);
+    // The back end's wish is stored once the frame that shows the overview is painted (at most a
+    // moment later), whatever else this opening met: leaving the screen does not lose it.
+    const bewaar = wens.status === 'fulfilled' ? wens.value.bewaar : undefined;
+    const opgeslagen = bewaar && naTekenen().then(bewaar);
+    if (wens.status === 'rejected') throw wens.reason;
+    if (WoonWensNavigatieOpties.status === 'rejected') throw WoonWensNavigatieOpties.reason;
+    return { wens: wens.value.wens, ...(opgeslagen ? { opgeslagen } : {}), locaties: WoonWensNavigatieOpties.value };
   }).data;
-  // Then the local wish and the back end's locations, side by side; each shows when it is there.
-  const wens: OverzichtWens | undefined = useScreenData(screen, PROFIEL_FLOW, (r) => leesOverzichtWens(r, rows?.[0]), {
-    enabled: rows !== undefined,
-    deps: [rows],
-  }).data;
-  const locaties: readonly Woonwens_BL.WoonWensNavigatieLocatieRec[] | undefined = useScreenData(
-    screen,
-    PROFIEL_FLOW,
-    async (r, signal) => (await HaalWizardOverzicht(r, {}, { signal })).WoonWensNavigatieOpties,
-    { enabled: rows !== undefined },
-  ).data;
+  const wens = data?.wens;
+  const locaties = data?.locaties;
 
   const srt = useScreenEvents(base, screen, PROFIEL_FLOW, {});
 
@@ -75,9 +132,19 @@ export default function WoonWensOverzicht({ screen, params }: ScreenProps<typeof
       await beginApartEdit(srt);
       if (!screen.destroyed) open();
     });
-  const naarStap = (stap: 'Kamers' | 'Huurprijs' | 'Oppervlakte' | 'Toegankelijkheid' | 'WoningType') => {
+  /** The wish's `Id` on the phone: at once, or once the back end's wish shown is stored. */
+  const metWensId = (fn: (WoonwensWizardId: bigint) => void) => {
+    if (!data) return;
+    const opgeslagen = data.opgeslagen;
+    if (!opgeslagen) return fn(data.wens.WoonwensWizardId);
+    startFlow(srt, { flow: PROFIEL_FLOW, screen }, async () => {
+      const WoonwensWizardId = await opgeslagen;
+      if (!screen.destroyed) fn(WoonwensWizardId);
+    });
+  };
+  const naarStap = (stap: 'Kamers' | 'Huurprijs' | 'Oppervlakte' | 'Toegankelijkheid' | 'WoningType', WoonwensWizardId: bigint) => {
     if (!wens) return;
-    const id = { WoonwensWizardId: wens.WoonwensWizardId, ...apart };
+    const id = { WoonwensWizardId, ...apart };
     const MinHuurprijs = wens.WoonWens.MinHuurprijs;
     apartOpenen(() => {
       if (stap === 'Huurprijs') srt.router.navigate('Huurprijs', { ...id, ClickedValueMinimum: MinHuurprijs });
@@ -87,14 +154,16 @@ export default function WoonWensOverzicht({ screen, params }: ScreenProps<typeof
   };
 
   const GaNaar = (Onderdeel: WoonwensOnderdeel) => {
-    // Without a wish on the phone there is no part to change on its own: the wizard starts,
-    // which fetches the region's wish first.
-    if (Onderdeel !== 'FavorieteLocaties' && wens?.WoonwensWizardId === 0n) srt.router.navigate('SplashWizard', {});
-    else if (Onderdeel === 'Locatie') apartOpenen(() => srt.router.navigate('Locatie', apart));
-    else if (Onderdeel === 'Woning') setKiesWoning(true);
-    else if (Onderdeel === 'Toegankelijkheid') naarStap('Toegankelijkheid');
-    else if (Onderdeel === 'Woningtype') naarStap('WoningType');
-    else srt.router.navigate('NavigatieOpties', {});
+    if (Onderdeel === 'FavorieteLocaties') return srt.router.navigate('NavigatieOpties', {});
+    metWensId((WoonwensWizardId) => {
+      // Without a wish on the phone there is no part to change on its own: the wizard starts,
+      // which fetches the region's wish first.
+      if (WoonwensWizardId === 0n) srt.router.navigate('SplashWizard', {});
+      else if (Onderdeel === 'Locatie') apartOpenen(() => srt.router.navigate('Locatie', apart));
+      else if (Onderdeel === 'Woning') setKiesWoning(true);
+      else if (Onderdeel === 'Toegankelijkheid') naarStap('Toegankelijkheid', WoonwensWizardId);
+      else naarStap('WoningType', WoonwensWizardId);
+    });
   };
 
   const klaar = wens !== undefined && locaties !== undefined;
@@ -154,7 +223,7 @@ export default function WoonWensOverzicht({ screen, params }: ScreenProps<typeof
                 fill="outline"
                 onClick={() => {
                   setKiesWoning(false);
-                  naarStap(s.screen);
+                  metWensId((WoonwensWizardId) => naarStap(s.screen, WoonwensWizardId));
                 }}
                 data-testid={`woning-keuze-${s.screen}`}
               >

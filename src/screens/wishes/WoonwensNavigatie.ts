@@ -1,9 +1,10 @@
 // The travel locations of the housing wish and the wish overview's reading of the local wish:
 // the screens' calls of the back end (the stored locations, with every kind for the
 // travel-locations screen, and storing or removing one location), the kinds still free, and the
-// wish of the shown registration's region in the form the overview block takes.
+// wish of the shown registration's region in the form the overview block takes, read from the
+// local store or made from the back end's answer exactly as the store would give it back.
 
-import { Vastgoed_Dat, WoonWens_CS, Woonwens_BL } from '../../contracts';
+import { Vastgoed_Dat, WoonWens_CS, Woonwens_BL, type LKS_WoonWensWizard_IS as IS } from '../../contracts';
 import { t } from '../../platform/records';
 import type { Runtime } from '../../platform/runtime';
 import { serverAction } from '../../platform/server';
@@ -93,17 +94,7 @@ export interface OverzichtWens {
 export async function leesOverzichtWens(rt: Runtime, row: MCS.WishWithRegistration | undefined): Promise<OverzichtWens> {
   const w = row?.WoonWens ?? MCS.WoonWensRec.make();
   const WoonwensWizardId = w.Id;
-  const WoonWens = WoonWens_CS.WoonWensRec.make({
-    Id: w.Id,
-    NatuurlijkPersoonId: row?.Inschrijving.NatuurlijkPersoonId ?? 0n,
-    SamenwerkingsverbandId: w.SamenwerkingsverbandId,
-    MinKamers: w.MinKamers,
-    MaxKamers: w.MaxKamers,
-    MinHuurprijs: w.MinHuurprijs,
-    MaxHuurprijs: w.MaxHuurprijs,
-    MinOppervlakte: w.MinOppervlakte,
-    MaxOppervlakte: w.MaxOppervlakte,
-  });
+  const WoonWens = waardenVan(w, row?.Inschrijving.NatuurlijkPersoonId ?? 0n);
   if (WoonwensWizardId === 0n) return { WoonwensWizardId, WoonWens, Woonplaatsen: [], Toegankelijkheden: [], WoonTypes: [] };
   const [places, labels, groups] = await Promise.all([
     MCS.GetActieveWoonplaatsen(rt, { WoonWensWizardId: WoonwensWizardId }),
@@ -145,4 +136,130 @@ export async function leesOverzichtWens(rt: Runtime, row: MCS.WishWithRegistrati
     .filter((l) => l.IsActief)
     .map((l) => MD.Toegankelijkheid.make({ ToegankelijkheidId: l.ToegankelijkheidId, Naam: l.Naam }));
   return { WoonwensWizardId, WoonWens, Woonplaatsen, Toegankelijkheden, WoonTypes };
+}
+
+/** The wish's values in the back end's form of the wish. */
+function waardenVan(w: MCS.WoonWensRec, NatuurlijkPersoonId: bigint): WoonWens_CS.WoonWensRec {
+  return WoonWens_CS.WoonWensRec.make({
+    Id: w.Id,
+    NatuurlijkPersoonId,
+    SamenwerkingsverbandId: w.SamenwerkingsverbandId,
+    MinKamers: w.MinKamers,
+    MaxKamers: w.MaxKamers,
+    MinHuurprijs: w.MinHuurprijs,
+    MaxHuurprijs: w.MaxHuurprijs,
+    MinOppervlakte: w.MinOppervlakte,
+    MaxOppervlakte: w.MaxOppervlakte,
+  });
+}
+
+/** Texts in the store's order: by their UTF-8 bytes, which is by code point. */
+function naarCodepunt(a: string, b: string): number {
+  const n = Math.min(a.length, b.length);
+  for (let i = 0; i < n; i++) {
+    const x = a.codePointAt(i)!;
+    const y = b.codePointAt(i)!;
+    if (x !== y) return x - y;
+    if (x > 0xffff) i++;
+  }
+  return a.length - b.length;
+}
+
+/** By name, then by the second key: the order of the store's reads. */
+function opNaam<T>(list: readonly T[], naam: (x: T) => string, key: (x: T) => bigint | number): T[] {
+  return [...list].sort((a, b) => {
+    const byName = naarCodepunt(naam(a), naam(b));
+    if (byName !== 0) return byName;
+    const [x, y] = [key(a), key(b)];
+    return x < y ? -1 : x > y ? 1 : 0;
+  });
+}
+
+/** Creates or updates by key; a new key comes last, as a new row takes the next local `Id`. */
+function upsert<K, V>(map: Map<K, { volgorde: number; v: V }>, key: K, v: V, teller: { n: number }): void {
+  const found = map.get(key);
+  if (found) found.v = v;
+  else map.set(key, { volgorde: teller.n++, v });
+}
+
+/**
+ * The overview's wish made from the back end's answer for a phone that holds no wish of the
+ * region: what `leesOverzichtWens` reads once the answer has been stored (`storeBackendWish`),
+ * without waiting for that write. Places, districts, labels and types are keyed as the store
+ * keys them (a later entry of the same key wins; a district listed under a later place moves
+ * there; a place, or a group, listed again keeps only the districts, or types, of its last
+ * entry), a group with a chosen type is chosen, and every list is in the store's order. The
+ * wish has no local `Id` yet (0): the write answers it.
+ */
+export function overzichtUitBackend(Response: IS.WoonwensenRec, wish: MCS.WoonWensRec, NatuurlijkPersoonId: bigint): OverzichtWens {
+  const WoonWens = waardenVan({ ...wish, Id: 0n }, NatuurlijkPersoonId);
+
+  const plaatsen = new Map<bigint, IS.WoonplaatsenRec>();
+  for (const p of Response.Woonplaatsen) plaatsen.set(p.WoonplaatsId, p);
+  const wijken = new Map<bigint, { wijk: IS.WijkenRec; plaats: bigint }>();
+  for (const p of Response.Woonplaatsen) {
+    const blijft = new Set(p.Wijken.map((w) => w.WijkId));
+    for (const [id, w] of wijken) if (w.plaats === p.WoonplaatsId && !blijft.has(id)) wijken.delete(id);
+    for (const w of p.Wijken) wijken.set(w.WijkId, { wijk: w, plaats: p.WoonplaatsId });
+  }
+  const actieveWijken = [...wijken.values()].filter((w) => w.wijk.IsActief);
+  const Woonplaatsen = opNaam(
+    [...plaatsen.values()].filter((p) => p.IsActief),
+    (p) => p.Naam,
+    (p) => p.WoonplaatsId,
+  )
+    // The store reads at most 200 places.
+    .slice(0, 200)
+    .map((p) =>
+      VEMReusable_CW.WoonlaatsMetWijkenRec.make({
+        Woonplaats: Vastgoed_Dat.WoonplaatsRec.make({ Id: p.WoonplaatsId, Naam: p.Naam }),
+        WijkenLijst: opNaam(
+          actieveWijken.filter((w) => w.plaats === p.WoonplaatsId),
+          (w) => w.wijk.Naam,
+          (w) => w.wijk.WijkId,
+        ).map((w) => Vastgoed_Dat.WijkRec.make({ Id: w.wijk.WijkId, Naam: w.wijk.Naam, WoonplaatsId: p.WoonplaatsId })),
+      }),
+    );
+
+  const labelTeller = { n: 0 };
+  const labels = new Map<bigint, { volgorde: number; v: IS.ToegankelijkheidRec }>();
+  for (const l of Response.Toegankelijkheden) upsert(labels, l.ToegankelijkheidId, l, labelTeller);
+  const Toegankelijkheden = opNaam(
+    [...labels.values()].filter((l) => l.v.IsActief),
+    (l) => l.v.Naam,
+    (l) => l.volgorde,
+  ).map((l) => MD.Toegankelijkheid.make({ ToegankelijkheidId: l.v.ToegankelijkheidId, Naam: l.v.Naam }));
+
+  type Soorten = Map<bigint, { volgorde: number; v: IS.EenheidDetailsoortRec }>;
+  type Groep = { Naam: string; IsActief: boolean; soorten: Soorten };
+  const groepTeller = { n: 0 };
+  const soortTeller = { n: 0 };
+  const groepen = new Map<bigint, { volgorde: number; v: Groep }>();
+  for (const g of Response.EenheidDetailsoortGroepen) {
+    const types = g.WoonwensenEenheidDetailsoorten;
+    const IsActief = types.some((s) => s.IsActief) ? true : g.IsActief;
+    const soorten: Soorten =
+      groepen.get(g.EenheidDetailsoortGroepId)?.v.soorten ?? new Map<bigint, { volgorde: number; v: IS.EenheidDetailsoortRec }>();
+    upsert(groepen, g.EenheidDetailsoortGroepId, { Naam: g.Naam, IsActief, soorten }, groepTeller);
+    const blijft = new Set(types.map((s) => s.EenheidDetailsoortId));
+    for (const id of [...soorten.keys()]) if (!blijft.has(id)) soorten.delete(id);
+    for (const s of types) upsert(soorten, s.EenheidDetailsoortId, s, soortTeller);
+  }
+  const WoonTypes = opNaam(
+    [...groepen.entries()].filter(([, g]) => g.v.IsActief),
+    ([, g]) => g.v.Naam,
+    ([, g]) => g.volgorde,
+  ).map(([EenheidDetailsoortGroepId, g]) =>
+    VEMReusable_CW.WoonTypeMetSubWoonTypesRec.make({
+      EenheidDetailsoortGroep: MD.EenheidDetailsoortGroep.make({ EenheidDetailsoortGroepId, Naam: g.v.Naam }),
+      EenheidDetailsoortLijst: opNaam(
+        [...g.v.soorten.values()].filter((s) => s.v.IsActief),
+        (s) => s.v.Naam,
+        (s) => s.volgorde,
+      ).map((s) =>
+        MD.EenheidDetailsoort.make({ EenheidDetailsoortId: s.v.EenheidDetailsoortId, Naam: s.v.Naam, EenheidDetailsoortGroepId }),
+      ),
+    }),
+  );
+  return { WoonwensWizardId: 0n, WoonWens, Woonplaatsen, Toegankelijkheden, WoonTypes };
 }
