@@ -6,6 +6,9 @@ import { OnApplicationReady, OnApplicationResume } from './ApplicationEvents';
 import { Aanbieding_MBL } from '../store/account';
 import { Reactie_MCS } from '../store/publications';
 import { wireShell } from './wire';
+// Imported with the file, not inside the test: the module pulls in every client action, whose
+// first transform on a busy machine can take longer than a test may.
+import { KavoraProxies } from './Module';
 
 describe('the shell wired into a runtime', () => {
   it('hands the application events requests to the offline-sync service', async () => {
@@ -44,7 +47,6 @@ describe('the shell wired into a runtime', () => {
 
 describe('the module proxies', () => {
   it('hold every client action of the module by name', async () => {
-    const { KavoraProxies } = await import('./Module');
     const { rt } = await createTestRuntime();
     const p = KavoraProxies(rt);
     for (const name of [
