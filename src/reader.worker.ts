@@ -30,7 +30,7 @@ function send(request: RequestDescription, port: MessagePort): void {
   fetch(url, { ...init, signal: controller.signal })
     .then(async (r) => {
       response = r;
-      const reply: FetchReply = { kind: 'head', status: r.status, statusText: r.statusText, headers: [...r.headers] };
+      const reply: FetchReply = { kind: 'head', status: r.status, headers: [...r.headers] };
       // The page judges a failure by its body; a 2xx answer's body is read here.
       port.postMessage(r.ok ? reply : { ...reply, body: await r.text() });
     })

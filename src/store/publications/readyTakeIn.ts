@@ -158,7 +158,6 @@ export type FetchReply =
   | {
       readonly kind: 'head';
       readonly status: number;
-      readonly statusText: string;
       readonly headers: [string, string][];
       readonly body?: string;
     }
@@ -201,11 +200,11 @@ export function fetchOfferInReader(): OfferFetch | undefined {
     call.close();
   };
   const fetchElsewhere = async (url: string, init: RequestInit): Promise<Response> => {
-    // A reader that did not load sends nothing (nor a body that is not text): the page sends the request itself.
-    if (!(await r.loaded) || readerUnusable || over || (init.body != null && typeof init.body !== 'string'))
-      return globalThis.fetch(url, init);
+    const loaded = await r.loaded;
     const signal = init.signal ?? undefined;
-    if (signal?.aborted) throw new DOMException('The call was broken off', 'AbortError');
+    if (signal?.aborted || over) throw new DOMException('The call was broken off', 'AbortError');
+    // A reader that did not load sends nothing (nor a body that is not text): the page sends the request itself.
+    if (!loaded || readerUnusable || (init.body != null && typeof init.body !== 'string')) return globalThis.fetch(url, init);
     const request: RequestDescription = {
       url: new URL(url, location.href).href,
       method: init.method ?? 'GET',
@@ -239,7 +238,7 @@ export function fetchOfferInReader(): OfferFetch | undefined {
       (NULL_BODY_STATUS.has(reply.status)
         ? null
         : new ReadableStream<Uint8Array>({ pull: (c) => c.error(new TypeError('The answer is read by the offer reader')) }));
-    return new Response(body, { status: reply.status, statusText: reply.statusText, headers: reply.headers });
+    return new Response(body, { status: reply.status, headers: reply.headers });
   };
   return {
     fetch: fetchElsewhere,
