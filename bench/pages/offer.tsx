@@ -166,11 +166,15 @@ const openAsApp = async () => {
   return db;
 };
 
-async function runtime(db: Database, fetchFn: typeof fetch, history = new MemoryHistory()): Promise<Runtime> {
+/** The runtime, its client on `fetchFn`, or (given an address) on the network as the app's own. */
+async function runtime(db: Database, fetchFn: typeof fetch | string, history = new MemoryHistory()): Promise<Runtime> {
   const device = createFakeDevice({});
   const clientVariables = await ClientVariables.load(device.preferences, device.secureStorage);
   const router = createRouter({ screens: withPlaceholders([...shellRoutes, ...routes]), history });
-  const server = new HttpServerClient({ baseUrl: 'http://sim', fetch: fetchFn });
+  const server =
+    typeof fetchFn === 'string'
+      ? new HttpServerClient({ baseUrl: fetchFn })
+      : new HttpServerClient({ baseUrl: 'http://sim', fetch: fetchFn });
   return assembleRuntime({ db, server, clientVariables, router, device });
 }
 
@@ -223,9 +227,10 @@ function replayingText(sim: ReturnType<typeof createSimulator>, text: string): t
 }
 
 async function measureSync(size: number, repeats: number): Promise<SyncFigures> {
-  const sim = createSimulator();
   const text = await (await fetch(servedAnswer(size))).text();
-  const fetchFn = replaying(sim, servedAnswer(size));
+  // The client sends over the network as the app's does, to the served answer: the page server
+  // looks at the path before the query, so what the client adds after it changes nothing.
+  const fetchFn = `${servedAnswer(size)}?`;
   const base: number[] = [];
   const grouped: number[] = [];
   const sync: number[] = [];

@@ -74,7 +74,7 @@ export function decodeOutputs(outputs: FieldsDecl, data: Record<string, unknown>
 function callOptions(
   decl: ServerActionDecl<FieldsDecl, FieldsDecl>,
   rt: ServerActionRuntime,
-  options: Pick<CallOptions, 'signal' | 'timeoutMs' | 'submissionId'>,
+  options: Pick<CallOptions, 'signal' | 'timeoutMs' | 'submissionId' | 'fetchElsewhere'>,
 ): CallOptions {
   return {
     apiVersion: decl.apiVersion ?? '',
@@ -149,11 +149,14 @@ export async function streamServerAnswer<I extends FieldsDecl, O extends FieldsD
   rt: ServerActionRuntime,
   action: ServerAction<I, O>,
   inputs: Partial<ValuesOf<I>> = {},
-  options: Pick<CallOptions, 'signal' | 'timeoutMs'> = {},
+  options: Pick<CallOptions, 'signal' | 'timeoutMs' | 'fetchElsewhere'> = {},
 ): Promise<AnswerStream> {
   const { decl } = action;
   if (rt.server.streamAnswer) return rt.server.streamAnswer(decl.path, encodeInputs(decl.inputs, inputs), callOptions(decl, rt, options));
-  const raw = await fetchServerAnswer(rt, action, inputs, options);
+  // The whole answer is read here: its request is not handed elsewhere.
+  const whole = { ...options };
+  delete whole.fetchElsewhere;
+  const raw = await fetchServerAnswer(rt, action, inputs, whole);
   if (!raw.ok) throw new CommunicationException(`The server's answer is not a valid envelope (HTTP ${raw.status}, ${raw.path})`);
   return {
     answer: { path: raw.path, status: raw.status, ok: true, body: new Blob([raw.bytes]).stream() },

@@ -323,6 +323,75 @@ describe('an answer streamed as it arrives', () => {
   });
 });
 
+describe('a request sent elsewhere (fetchElsewhere)', () => {
+  const failed = (p: Promise<unknown>) =>
+    p.then(
+      () => undefined,
+      (e: unknown) => (e instanceof Error ? { kind: e.constructor.name, message: e.message } : e),
+    );
+
+  it.each([
+    ['a 500 with an exception', () => Response.json({ exception: { name: 'Sim.Storing', message: 'storing' } }, { status: 500 })],
+    [
+      'a 500 with a security exception',
+      () => Response.json({ exception: { name: 'Sim.SecurityException', message: 'nee' } }, { status: 500 }),
+    ],
+    ['a refusal', () => new Response('<html>nope</html>', { status: 401 })],
+    ['a gateway page', () => new Response('<html>Bad gateway</html>', { status: 502 })],
+    ['an error answer without exception', () => Response.json({ data: {} }, { status: 500 })],
+  ])('judges %s as the page fetch of it is judged', async (_label, make) => {
+    vi.stubGlobal('fetch', answering(make));
+    try {
+      const onPage = await failed(new HttpServerClient({ baseUrl: 'http://x' }).streamAnswer('Kavora/ActionX', {}));
+      const elsewhere = vi.fn(answering(make));
+      const handed = await failed(
+        new HttpServerClient({ baseUrl: 'http://x' }).streamAnswer('Kavora/ActionX', {}, { fetchElsewhere: elsewhere }),
+      );
+      expect(onPage).toBeDefined();
+      expect(handed).toEqual(onPage);
+      expect(elsewhere).toHaveBeenCalledOnce();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('a request that could not be sent is a communication failure, as on the page', async () => {
+    const c = new HttpServerClient({ baseUrl: 'http://x' });
+    const e = await c
+      .streamAnswer('Kavora/ActionX', {}, { fetchElsewhere: () => Promise.reject(new TypeError('Failed to fetch')) })
+      .catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(CommunicationException);
+    expect((e as Error).message).toBe('The server could not be reached (Kavora/ActionX)');
+  });
+
+  it('is handed the request the client made, with its signal, and keeps the token of its answer for the next call', async () => {
+    const seen: { url: string; init: RequestInit }[] = [];
+    const elsewhere = (url: string, init: RequestInit) => {
+      seen.push({ url, init });
+      return Promise.resolve(new Response(null, { status: 200, headers: { 'X-CSRFToken': 'tok-2' } }));
+    };
+    const c = new HttpServerClient({ baseUrl: 'https://backend.example' });
+    const { finish } = await c.streamAnswer('Kavora/ActionX', { A: 1 }, { apiVersion: 'v1', viewName: 'X.Y', fetchElsewhere: elsewhere });
+    finish();
+    await c.streamAnswer('Kavora/ActionX', {}, { fetchElsewhere: elsewhere }).then((s) => s.finish());
+    expect(seen[0]!.url).toBe('https://backend.example/screenservices/Kavora/ActionX');
+    expect(seen[0]!.init).toMatchObject({ method: 'POST', credentials: 'include' });
+    expect(JSON.parse(seen[0]!.init.body as string)).toEqual({
+      versionInfo: { apiVersion: 'v1' },
+      viewName: 'X.Y',
+      inputParameters: { A: 1 },
+    });
+    expect(seen[0]!.init.signal).toBeInstanceOf(AbortSignal);
+    expect((seen[1]!.init.headers as Record<string, string>)['X-CSRFToken']).toBe('tok-2');
+  });
+
+  it('a client with a fetch of its own keeps to it', async () => {
+    const elsewhere = vi.fn(answering(() => Response.json({ data: {} })));
+    await client().call('Ping/ActionPing', { Wachtwoord: 'geheim123' }, { fetchElsewhere: elsewhere });
+    expect(elsewhere).not.toHaveBeenCalled();
+  });
+});
+
 describe('isSecurityExceptionName', () => {
   it.each([
     ['SecurityException', true],

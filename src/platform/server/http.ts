@@ -56,6 +56,8 @@ function isObject(v: unknown): v is Record<string, unknown> {
 export class HttpServerClient implements ServerClient {
   private readonly baseUrl: string;
   private readonly fetchFn: typeof fetch;
+  /** Whether `fetchFn` is the global fetch: only then may a call hand its request elsewhere. */
+  private readonly globalFetch: boolean;
   private readonly clock: Clock;
   private readonly onApiVersionChanged: ((path: string) => void) | undefined;
   private csrfToken: string | undefined;
@@ -65,6 +67,7 @@ export class HttpServerClient implements ServerClient {
     this.baseUrl = options.baseUrl.replace(/\/+$/, '');
     // Bound so the global fetch is not called with this client as `this`.
     this.fetchFn = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
+    this.globalFetch = options.fetch === undefined;
     this.clock = options.clock ?? systemClock;
     this.onApiVersionChanged = options.onApiVersionChanged;
   }
@@ -188,6 +191,7 @@ export class HttpServerClient implements ServerClient {
       outer,
       readBody,
       controller,
+      this.globalFetch ? options.fetchElsewhere : undefined,
     );
 
     switch (outcome.kind) {
@@ -210,6 +214,7 @@ export class HttpServerClient implements ServerClient {
     outer: AbortSignal | undefined,
     readBody: (r: Response) => Promise<B>,
     controller: AbortController,
+    fetchElsewhere?: (url: string, init: RequestInit) => Promise<Response>,
   ): Promise<Outcome<B>> {
     return new Promise<Outcome<B>>((resolve) => {
       let settled = false;
@@ -227,7 +232,7 @@ export class HttpServerClient implements ServerClient {
       outer?.addEventListener('abort', onOuterAbort, { once: true });
 
       const run = async (): Promise<Outcome<B>> => {
-        const response = await this.fetchFn(url, { ...init, signal: controller.signal });
+        const response = await (fetchElsewhere ?? this.fetchFn)(url, { ...init, signal: controller.signal });
         const token = response.headers.get(CSRF_HEADER);
         if (token) this.csrfToken = token;
         const body = await readBody(response);

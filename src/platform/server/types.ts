@@ -28,6 +28,13 @@ export interface CallOptions {
    * first answer instead of doing the change twice. The same id for the same inputs only.
    */
   submissionId?: string;
+  /**
+   * Sends this call's request from elsewhere (a worker, say): a function that fetches as the
+   * global fetch would and gives back a response with the answer's status and headers, and for
+   * an answer of another status than 2xx its body. The answer is judged here as any other. A
+   * client that was given a fetch of its own (the simulator's, a test's) keeps to that one.
+   */
+  fetchElsewhere?: (url: string, init: RequestInit) => Promise<Response>;
 }
 
 /** A successful answer as it came, to be read with `readEnvelope` (in the database worker, say). */

@@ -10,7 +10,7 @@ import { serverAction, streamServerAnswer } from '../../platform/server';
 import { KAVORA_DEFAULT_TIMEOUT_MS } from '../../shell';
 import { Gebruiker_MCS } from '../../store/account';
 import { AanbodSyncOutputs, AanbodSyncTask, takeInOffer, WONINGEN_SYNC_UNIT } from '../../store/publications/AanbodSync';
-import { readOffer } from '../../store/publications/readyTakeIn';
+import { fetchOfferInReader } from '../../store/publications/readyTakeIn';
 
 export { AanbodSyncTask, WONINGEN_SYNC_UNIT };
 
@@ -65,11 +65,24 @@ export async function WoningenSynchroniseren(
 ): Promise<{ PublicatieIdList: bigint[] }> {
   // The answer goes where the database is as it arrives: its sets are written while the rest
   // still comes, and the page's thread never holds the whole body.
-  // The offer reader reads it there and posts its sets straight to the take-in; without a reader
-  // the take-in reads it itself.
-  const stream = await streamServerAnswer(rt, SynchroniseerWoningen, { LastSync, Inschrijving }, options);
+  // The offer reader sends the call (the page's client makes the request and judges the
+  // answer's head), reads the answer as it arrives and posts its sets straight to the take-in;
+  // without a reader the take-in reads it itself.
+  const sender = fetchOfferInReader();
+  let stream: Awaited<ReturnType<typeof streamServerAnswer>>;
+  try {
+    stream = await streamServerAnswer(
+      rt,
+      SynchroniseerWoningen,
+      { LastSync, Inschrijving },
+      sender ? { ...options, fetchElsewhere: sender.fetch } : options,
+    );
+  } catch (e) {
+    sender?.drop();
+    throw e;
+  }
   const raw = stream.answer;
-  const reading = readOffer(raw);
+  const reading = sender?.read(raw);
   const input = { SamenwerkingsverbandId, SyncMoment, now: rt.clock.now() };
   let out: Awaited<ReturnType<typeof AanbodSyncTask.run>>;
   let failed = true;
