@@ -241,13 +241,14 @@ function numberish(v: unknown): unknown {
 
 /** A scalar from its received form; `given` is the attribute's default (undefined: the type's). */
 function scalarFrom(kind: ScalarKind, v: unknown, given: unknown): unknown {
-  const dflt = given === undefined ? defaultOf({ kind }) : given;
-  if (v === undefined || v === null) return copyValue(dflt);
+  // Made only where it is given back: most values do not need it.
+  const dflt = () => (given === undefined ? defaultOf({ kind }) : given);
+  if (v === undefined || v === null) return copyValue(dflt());
   switch (kind) {
     case 'Text':
     case 'Email':
     case 'PhoneNumber':
-      return typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' || typeof v === 'bigint' ? String(v) : dflt;
+      return typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' || typeof v === 'bigint' ? String(v) : dflt();
     case 'Integer':
       return asInteger(numberish(v));
     case 'LongInteger':
@@ -258,17 +259,17 @@ function scalarFrom(kind: ScalarKind, v: unknown, given: unknown): unknown {
         ? asDecimal(String(numberish(v)))
         : typeof v === 'bigint'
           ? new Big(v.toString())
-          : copyValue(dflt);
+          : copyValue(dflt());
     case 'Boolean':
       return v === true || v === 'true';
     case 'Date':
-      return typeof v === 'string' ? asDate(v) : dflt;
+      return typeof v === 'string' ? asDate(v) : dflt();
     case 'Time':
-      return typeof v === 'string' ? asTime(v) : dflt;
+      return typeof v === 'string' ? asTime(v) : dflt();
     case 'DateTime':
-      return typeof v === 'string' ? asDateTime(v) : dflt;
+      return typeof v === 'string' ? asDateTime(v) : dflt();
     case 'BinaryData':
-      return typeof v === 'string' ? base64ToBytes(v) : copyValue(dflt);
+      return typeof v === 'string' ? base64ToBytes(v) : copyValue(dflt());
   }
 }
 
@@ -713,6 +714,28 @@ function readFitting(type: FieldType, v: unknown, dflt: unknown): unknown {
       return out;
     }
     default:
-      return scalarFits(type.kind, v) ? scalarFrom(type.kind, v, dflt === TYPE_DEFAULT ? undefined : dflt) : MISFIT;
+      return readFittingScalar(type.kind, v, dflt);
   }
+}
+
+/**
+ * A present scalar as `scalarFits` and `scalarFrom` take it, the usual forms of an answer's
+ * texts, ids and moments settled with one test, not one for the check and one for the reading.
+ */
+function readFittingScalar(kind: ScalarKind, v: unknown, dflt: unknown): unknown {
+  switch (kind) {
+    case 'Text':
+    case 'Email':
+    case 'PhoneNumber':
+      return typeof v === 'string' ? v : MISFIT;
+    case 'Boolean':
+      return typeof v === 'boolean' ? v : MISFIT;
+    case 'LongInteger':
+      if (typeof v === 'string' && SHORT_WHOLE_TEXT.test(v)) return BigInt(v);
+      break;
+    case 'DateTime':
+      if (typeof v === 'string' && isCanonicalDateTime(v)) return v;
+      break;
+  }
+  return scalarFits(kind, v) ? scalarFrom(kind, v, dflt === TYPE_DEFAULT ? undefined : dflt) : MISFIT;
 }
