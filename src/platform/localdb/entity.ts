@@ -230,8 +230,17 @@ export function defineEntity<T extends object, K extends Keys<T>>(decl: EntityDe
     },
 
     toRows(list) {
+      // As `rowParams` gives each row, packed value by value without an array per row.
       const packer = new RowPacker(columns.length, list.length);
-      for (const rec of list) for (const v of rowParams(rec)) packer.push(v);
+      const storeNumbered = numbering === 'store';
+      for (const rec of list) {
+        const r = rec as Record<string, unknown>;
+        refuseNullKey(r[key]);
+        for (const c of columns) {
+          const v = r[c.name] === undefined ? defaults[c.name] : r[c.name];
+          packer.push(storeNumbered && c === keyCol && isNullKey(v) ? null : toSql(c.kind, v));
+        }
+      }
       return packer.done();
     },
 

@@ -241,13 +241,14 @@ function numberish(v: unknown): unknown {
 
 /** A scalar from its received form; `given` is the attribute's default (undefined: the type's). */
 function scalarFrom(kind: ScalarKind, v: unknown, given: unknown): unknown {
-  const dflt = given === undefined ? defaultOf({ kind }) : given;
-  if (v === undefined || v === null) return copyValue(dflt);
+  // Made only where it is given back: most values do not need it.
+  const dflt = () => (given === undefined ? defaultOf({ kind }) : given);
+  if (v === undefined || v === null) return copyValue(dflt());
   switch (kind) {
     case 'Text':
     case 'Email':
     case 'PhoneNumber':
-      return typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' || typeof v === 'bigint' ? String(v) : dflt;
+      return typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' || typeof v === 'bigint' ? String(v) : dflt();
     case 'Integer':
       return asInteger(numberish(v));
     case 'LongInteger':
@@ -258,17 +259,17 @@ function scalarFrom(kind: ScalarKind, v: unknown, given: unknown): unknown {
         ? asDecimal(String(numberish(v)))
         : typeof v === 'bigint'
           ? new Big(v.toString())
-          : copyValue(dflt);
+          : copyValue(dflt());
     case 'Boolean':
       return v === true || v === 'true';
     case 'Date':
-      return typeof v === 'string' ? asDate(v) : dflt;
+      return typeof v === 'string' ? asDate(v) : dflt();
     case 'Time':
-      return typeof v === 'string' ? asTime(v) : dflt;
+      return typeof v === 'string' ? asTime(v) : dflt();
     case 'DateTime':
-      return typeof v === 'string' ? asDateTime(v) : dflt;
+      return typeof v === 'string' ? asDateTime(v) : dflt();
     case 'BinaryData':
-      return typeof v === 'string' ? base64ToBytes(v) : copyValue(dflt);
+      return typeof v === 'string' ? base64ToBytes(v) : copyValue(dflt());
   }
 }
 
@@ -648,6 +649,93 @@ export function checkServerValue(type: FieldType, v: unknown, at: string): void 
  */
 export function readServerValue(type: FieldType, v: unknown, at: string, dflt?: unknown, mandatory = false): unknown {
   if (mandatory && absent(v)) throw MalformedValueError.missing(at);
+  let read: unknown;
+  try {
+    read = readFitting(type, v, dflt === undefined ? TYPE_DEFAULT : dflt);
+  } catch {
+    // A conversion that raised: read in two passes, which raise as they always did.
+    read = MISFIT;
+  }
+  if (read !== MISFIT) return read;
   checkServerValue(type, v, at);
   return valueFromServer(type, v, dflt);
+}
+
+/** What `readFitting` gives for a value that does not fit: the caller then names the place. */
+const MISFIT: unique symbol = Symbol('misfit');
+
+/** The member names a server-call object of each record type may carry, made once per type. */
+const knownMembers = new WeakMap<AnyRecordType, ReadonlySet<string>>();
+
+/**
+ * Checks and converts in one pass what `fitsServerValue` checks and `valueFromServer` converts,
+ * with the same outcome for a value that fits; MISFIT for one that does not. A large answer is
+ * so walked once, not twice.
+ */
+function readFitting(type: FieldType, v: unknown, dflt: unknown): unknown {
+  if (v === undefined || v === null) return fromForm(type, v, dflt, 'server');
+  switch (type.kind) {
+    case 'Record': {
+      if (!isPlainObject(v)) return MISFIT;
+      const rec = type.record();
+      const out: Record<string | symbol, unknown> = {};
+      for (const d of rec.fields) {
+        const m = v[d.name];
+        if (d.mandatory && absent(m)) return MISFIT;
+        let x = readFitting(d.type, m, d.default === undefined ? TYPE_DEFAULT : d.default);
+        if (x === MISFIT) return MISFIT;
+        if (d.type.kind === 'BinaryData') {
+          const url = v[`_${d.name}URL`];
+          if (typeof url === 'string') x = withBinaryUrl(x as Uint8Array, url);
+        }
+        out[d.name] = x;
+      }
+      if (rec.keepsUnknown) {
+        let known = knownMembers.get(rec);
+        if (!known) {
+          known = new Set(rec.fields.flatMap((d) => (d.type.kind === 'BinaryData' ? [d.name, `_${d.name}URL`] : [d.name])));
+          knownMembers.set(rec, known);
+        }
+        const unknown = Object.entries(v).filter(([k, x]) => !known.has(k) && x !== undefined);
+        if (unknown.length > 0) out[UNKNOWN_MEMBERS] = copyValue(Object.fromEntries(unknown));
+      }
+      return out;
+    }
+    case 'List': {
+      const items = isPlainObject(v) ? v.List : undefined;
+      if (!Array.isArray(items)) return MISFIT;
+      const out: unknown[] = [];
+      for (const item of items as unknown[]) {
+        if (item === null || item === undefined) return MISFIT;
+        const x = readFitting(type.item, item, TYPE_DEFAULT);
+        if (x === MISFIT) return MISFIT;
+        out.push(x);
+      }
+      return out;
+    }
+    default:
+      return readFittingScalar(type.kind, v, dflt);
+  }
+}
+
+/**
+ * A present scalar as `scalarFits` and `scalarFrom` take it, the usual forms of an answer's
+ * texts, ids and moments settled with one test, not one for the check and one for the reading.
+ */
+function readFittingScalar(kind: ScalarKind, v: unknown, dflt: unknown): unknown {
+  switch (kind) {
+    case 'Text':
+    case 'Email':
+    case 'PhoneNumber':
+      return typeof v === 'string' ? v : MISFIT;
+    case 'Boolean':
+      return typeof v === 'boolean' ? v : MISFIT;
+    case 'LongInteger':
+      if (typeof v === 'string' && SHORT_WHOLE_TEXT.test(v)) return BigInt(v);
+      break;
+    case 'DateTime':
+      if (typeof v === 'string' && isCanonicalDateTime(v)) return v;
+      break;
+  }
+  return scalarFits(kind, v) ? scalarFrom(kind, v, dflt === TYPE_DEFAULT ? undefined : dflt) : MISFIT;
 }

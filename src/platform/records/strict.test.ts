@@ -1,5 +1,20 @@
 import { describe, expect, it } from 'vitest';
-import { Big, MalformedValueError, NullDateTime, asDate, asDateTime, parseJson, readServerValue, t, type FieldType } from './index';
+import {
+  Big,
+  MalformedValueError,
+  NullDateTime,
+  asDate,
+  asDateTime,
+  binaryUrl,
+  checkServerValue,
+  defineRecord,
+  parseJson,
+  readServerValue,
+  t,
+  unknownMembersOf,
+  valueFromServer,
+  type FieldType,
+} from './index';
 
 const type = (f: { type: FieldType }) => f.type;
 
@@ -66,5 +81,68 @@ describe('date texts outside the calendar', () => {
   it('asDate and asDateTime agree on 30 February', () => {
     expect(asDate('2025-02-30')).toBe('1900-01-01');
     expect(asDateTime('2025-02-30T00:00:00Z')).toBe(NullDateTime);
+  });
+});
+
+describe('a record of an answer read in one pass', () => {
+  const Regel = defineRecord('Test.Regel', {
+    Id: t.LongInteger({ mandatory: true }),
+    Bedrag: t.Decimal(),
+    Op: t.DateTime(),
+    Ja: t.Boolean(),
+  });
+  const Kop = defineRecord(
+    'Test.Kop',
+    {
+      Id: t.LongInteger(),
+      Naam: t.Text({ default: 'naamloos' }),
+      Aantal: t.Integer(),
+      Dag: t.Date(),
+      Foto: t.BinaryData(),
+      Regels: t.List(Regel),
+      Labels: t.List(t.Text()),
+    },
+    { keepUnknown: true },
+  );
+  const type = t.List(Kop).type;
+
+  it.each<[string, unknown]>([
+    [
+      'every member present',
+      {
+        Id: '12',
+        Naam: 'A',
+        Aantal: 3,
+        Dag: '2025-01-02',
+        Regels: { List: [{ Id: '1', Bedrag: '1.50', Op: '2025-01-02T03:04:05Z', Ja: true }] },
+        Labels: { List: ['x'] },
+      },
+    ],
+    ['members absent or null, with their defaults', { Id: null, Regels: { List: [{ Id: 7 }] } }],
+    [
+      'a moment with an offset and a number for a decimal',
+      { Regels: { List: [{ Id: '9007199254740993', Bedrag: 612.35, Op: '2024-03-05T09:07:03+01:00' }] } },
+    ],
+    ['members it does not know, and the URL beside its bytes', { Id: '1', Extra: { a: 1 }, Foto: 'AAEC', _FotoURL: '/f/1' }],
+  ])('gives what a check and the lenient reading give: %s', (_label, item) => {
+    const answer = { List: [item] };
+    checkServerValue(type, answer, 'X');
+    const [read] = readServerValue(type, answer, 'X') as Record<string, unknown>[];
+    const [lenient] = valueFromServer(type, answer) as Record<string, unknown>[];
+    expect(read).toEqual(lenient);
+    expect(unknownMembersOf(read!)).toEqual(unknownMembersOf(lenient!));
+    expect(binaryUrl(read!.Foto as Uint8Array)).toBe(binaryUrl(lenient!.Foto as Uint8Array));
+  });
+
+  it.each<[string, unknown, string]>([
+    [
+      'a mandatory member absent deep in a list',
+      { Regels: { List: [{ Id: '1' }, { Bedrag: '2' }] } },
+      'X.List[0].Regels.List[1].Id is mandatory and absent',
+    ],
+    ['a text that is a number', { Naam: 5 }, 'X.List[0].Naam is no text'],
+    ['a null item of a list', { Labels: { List: ['a', null] } }, 'X.List[0].Labels.List[1] is no Text'],
+  ])('names the place of a misfit: %s', (_label, item, message) => {
+    expect(() => readServerValue(type, { List: [item] }, 'X')).toThrow(message);
   });
 });

@@ -10,7 +10,7 @@
 // `{"List": [...]}`); every value, the items included, is read by the exact JSON reader.
 
 import { CommunicationException } from '../flow/exceptions';
-import { checkServerValue, MalformedValueError, readServerValue, valueFromServer, type FieldsDecl, type ValuesOf } from '../records';
+import { MalformedValueError, readServerValue, type FieldsDecl, type ValuesOf } from '../records';
 import { parseJson, type JsonValue } from '../records/json';
 import { isSecurityExceptionName } from './http';
 import { SecurityException, ServerException } from '../flow/exceptions';
@@ -398,7 +398,7 @@ export class StreamedAnswerReader<O extends FieldsDecl, K extends keyof O & stri
     const name = this.list;
     return strictly(this.decl.path, () => {
       try {
-        checkServerValue(f.type, { List: items }, name);
+        return readServerValue(f.type, { List: items }, name) as ValuesOf<O>[K];
       } catch (e) {
         // The place of the misfit in the whole list.
         if (e instanceof MalformedValueError) {
@@ -407,7 +407,6 @@ export class StreamedAnswerReader<O extends FieldsDecl, K extends keyof O & stri
         }
         throw e;
       }
-      return valueFromServer(f.type, { List: items }) as ValuesOf<O>[K];
     });
   }
 }

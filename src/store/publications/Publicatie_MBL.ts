@@ -661,7 +661,7 @@ export function* offerSets(
   // The percentages go with the rows only where the matches go to the match store.
   const percentages = options.matches !== false;
   for (const part of lists.publicationParts?.(PUBLICATIONS_PER_SET) ?? [lists('Publicaties')])
-    yield publicationSet(part, seen, full, percentages);
+    yield publicationSet(part, seen, percentages, (p) => full.push(p));
   if (options.matches === false) return;
   yield matchSet(options.matches ?? full.flatMap(matchesOf), ids);
 }
@@ -682,20 +682,21 @@ function percentageOf(v: Publicatie_CS.VolledigePublicatie_Struc): number | unde
 }
 
 /**
- * The set of a part of the publications; those `seen` before are not counted again. With
+ * The set of a part of the publications, each of which goes to `keep`; those `seen` before are not counted again. With
  * `percentages` each new row carries the match percentage of its own matches already, so the
  * take-in's percentages change only the rows that were stored before.
  */
 function publicationSet(
   part: readonly Publicatie_CS.VolledigePublicatie_Struc[],
   seen: Set<bigint>,
-  full: Publicatie_CS.VolledigePublicatie_Struc[],
   percentages: boolean,
+  keep: (p: Publicatie_CS.VolledigePublicatie_Struc) => void,
 ): OfferSet {
   const rows = part.map((p) => {
     const row = toLocal(p);
     const pct = percentages ? percentageOf(p) : undefined;
-    return pct === undefined ? row : { ...row, MatchPercentageVEM: pct };
+    if (pct !== undefined) row.MatchPercentageVEM = pct;
+    return row;
   });
   const fresh: bigint[] = [];
   const again: bigint[] = [];
@@ -707,7 +708,7 @@ function publicationSet(
     seen.add(r.PublicatieId);
     fresh.push(r.PublicatieId);
   }
-  for (const p of part) full.push(p);
+  for (const p of part) keep(p);
   return { table: 'Publicatie', rows: Publicatie.toRows(rows), publications: fresh, ...(percentages ? { percentages: { again } } : {}) };
 }
 
@@ -742,7 +743,8 @@ export async function* streamedOfferSets(
   events: AsyncIterable<OfferStreamEvent>,
   lists: OfferLists,
 ): AsyncGenerator<OfferSet, void, undefined> {
-  const full: Publicatie_CS.VolledigePublicatie_Struc[] = [];
+  // Only the publications' ids are kept: a part's records go once its sets are made.
+  const order: bigint[] = [];
   const seen = new Set<bigint>();
   let ids: bigint[] | undefined;
   const waiting = new Set<string>();
@@ -755,13 +757,13 @@ export async function* streamedOfferSets(
   const isDetail = (name: string) => name === 'PublicatieKandidaatList' || DETAIL_SETS.some((d) => d.name === name);
   for await (const e of events) {
     if ('part' in e) {
-      const set = publicationSet(e.part, seen, full, true);
+      const set = publicationSet(e.part, seen, true, (p) => order.push(p.Publicatie.Id));
       yield set;
       // The part's matches with it: they are written while the reader reads on. A publication
       // that came before keeps the matches it came with, and gets these beside them.
       yield partMatchSet(e.part, set.publications ?? []);
     } else if (e.complete === 'Publicaties') {
-      ids = unique(full.map((p) => p.Publicatie.Id));
+      ids = unique(order);
       for (const name of waiting) yield* setsOf(name);
       waiting.clear();
     } else if (isDetail(e.complete)) {
@@ -770,7 +772,7 @@ export async function* streamedOfferSets(
     }
   }
   // The lists that did not come (or came before the publications were complete), and the matches.
-  ids ??= unique(full.map((p) => p.Publicatie.Id));
+  ids ??= unique(order);
   for (const { name } of DETAIL_SETS) if (!made.has(name)) yield* setsOf(name);
   if (!made.has('PublicatieKandidaatList')) yield* setsOf('PublicatieKandidaatList');
 }
