@@ -27,20 +27,33 @@ export interface Connection {
 }
 
 class Queue {
+  /** Settles once every request queued so far has ended. */
   private tail: Promise<unknown> = Promise.resolve();
+  /** Settles once the last request that may write has ended: what a read waits for. */
+  private gate: Promise<unknown> = Promise.resolve();
   private pending = 0;
 
+  private readonly done = () => {
+    this.pending--;
+  };
+
+  /** A request that may write: it starts once every request before it has ended, and holds back all after it. */
   run<R>(fn: () => Promise<R>): Promise<R> {
     this.pending++;
     const p = this.tail.then(fn);
-    this.tail = p.then(
-      () => {
-        this.pending--;
-      },
-      () => {
-        this.pending--;
-      },
-    );
+    this.tail = this.gate = p.then(this.done, this.done);
+    return p;
+  }
+
+  /**
+   * A read that cannot write: it waits only for the writes before it, and goes out beside the
+   * reads before it, without waiting for their answers (the connection answers them in turn). A
+   * write after it still waits for it.
+   */
+  runRead<R>(fn: () => Promise<R>): Promise<R> {
+    this.pending++;
+    const p = this.gate.then(fn);
+    this.tail = Promise.all([this.tail, p.then(this.done, this.done)]);
     return p;
   }
 
@@ -66,9 +79,9 @@ class Handle implements Transaction {
     this.root = root ?? this;
   }
 
-  protected op<R>(fn: () => Promise<R>): Promise<R> {
+  protected op<R>(fn: () => Promise<R>, read = false): Promise<R> {
     if (this.state === 'ended') return Promise.reject(new DatabaseException(this.endedMessage));
-    return this.queue.run(fn);
+    return read ? this.queue.runRead(fn) : this.queue.run(fn);
   }
 
   exec(sql: string, params?: SqlParams): Promise<void> {
@@ -83,10 +96,11 @@ class Handle implements Transaction {
   }
 
   rows(sql: string, params?: SqlParams, options?: ReadOptions): Promise<RowSet> {
+    // A read the database refuses to let write (`readOnly`) need not wait for the reads before it.
     return this.op(async () => {
       const set = await this.conn.run({ kind: 'rows', sql, ...(params && { params }), ...(options && { options }) });
       return (set ?? { columns: [], rows: [] }) as RowSet;
-    });
+    }, options?.readOnly === true);
   }
 
   async get<T extends Row = Row>(sql: string, params?: SqlParams, options?: ReadOptions): Promise<T | undefined> {

@@ -9,9 +9,10 @@
 
 import { queryColumns, queryNested, type EntityRuntime, type SqlParams } from '../../platform/localdb';
 import type { ScalarKind } from '../../platform/records';
-import { asDateTime } from '../../platform/records';
+import { asDateTime, defineRecord, t } from '../../platform/records';
 import type { Runtime } from '../../platform/runtime';
 import { Publicatie_MBL, Publicatie_MCS } from '../../store/publications';
+import type { FotoGelezen } from '../../blocks/dwellings/HuisFoto';
 import { AANBOD_VELDEN, type AanbodVelden } from './Filters';
 
 /** The category tabs of the overview, in their order. */
@@ -31,7 +32,9 @@ export const GEEN_WONING = [
   'overig',
 ] as const;
 
-const low = (col: string) => `lower(trim(p."${col}"))`;
+// A column trimmed and compared without regard to case (ASCII, as `lower` folds it): the
+// collation costs far less than lowering every row's text before comparing it.
+const low = (col: string) => `trim(p."${col}") COLLATE NOCASE`;
 const inList = (values: readonly string[]) => values.map((v) => `'${v.replace(/'/g, "''")}'`).join(', ');
 
 /** The category of `p` as SQL, mirroring the offer-model label of a publication. */
@@ -65,8 +68,11 @@ export interface PassendeWoningenInputs {
   ToonVerborgenAanbod: boolean;
   /** A tab's text; empty for all. */
   Categorie: string;
-  /** No filter rule is active: the requirement outcome does not narrow the list. */
-  GeenFilterRegels: boolean;
+  /**
+   * No filter rule is active: the requirement outcome does not narrow the list. Absent: the
+   * region's requirement parts as the store holds them decide, in the same statement.
+   */
+  GeenFilterRegels?: boolean;
   /** The active sort rule; none gives the default order. */
   SorteerRegel: Pick<Publicatie_MCS.SorteerRegelRec, 'DatabaseNaam' | 'DatabaseNaamExtra'> | undefined;
   MaxRecords: number;
@@ -76,13 +82,17 @@ export interface PassendeWoningenInputs {
 
 export type PassendeWoning = Publicatie_MBL.FittingRow;
 
+/** A requirement part of the region `:Regio` (a filter rule, as `FilterRegelsHaal` reads them). */
+const FILTER_REGEL_SQL = 'SELECT 1 FROM "WoonwensOnderdeel" w WHERE w."SamenwerkingsverbandId" = :Regio AND w."IsEis" = 1';
+
 /** The conditions and parameters of the suitable-offer query. */
 function passendeVoorwaarden(rt: QRt, i: Omit<PassendeWoningenInputs, 'MaxRecords' | 'Offset'>): { where: string; params: SqlParams } {
   const where = [`p."SamenwerkingsverbandId" = :Regio`, Publicatie_MBL.NOT_ENDED];
   if (!i.ToonVerborgenAanbod) where.push('p."IsVerborgen" = 0');
   const categorie = categorieFilter(i.Categorie);
   if (categorie !== '') where.push(`${CATEGORIE_SQL} = :Categorie`);
-  if (!i.GeenFilterRegels) where.push(Publicatie_MBL.meetsRequirementsSql('p'));
+  if (i.GeenFilterRegels === undefined) where.push(`(NOT EXISTS (${FILTER_REGEL_SQL}) OR ${Publicatie_MBL.meetsRequirementsSql('p')})`);
+  else if (!i.GeenFilterRegels) where.push(Publicatie_MBL.meetsRequirementsSql('p'));
   return {
     where: `WHERE ${where.join(' AND ')}`,
     params: { Regio: i.SamenwerkingsverbandId, Nu: asDateTime(rt.clock.now()), ...(categorie !== '' ? { Categorie: categorie } : {}) },
@@ -103,19 +113,52 @@ function passendeWhere(rt: QRt, i: Omit<PassendeWoningenInputs, 'MaxRecords' | '
  */
 export async function HaalPassendeWoningen(rt: QRt, i: PassendeWoningenInputs): Promise<PassendeWoning[]> {
   await Publicatie_MBL.ensureOfferTables(rt.db);
+  const { sql, params, max } = passendePagina(rt, i, '', '');
+  return queryNested(rt, sql, params, { parts: PARTS, maxRows: max });
+}
+
+/** The SQL of a page of the suitable offer, with `extra` columns and `joins` on the page's rows (`p`). */
+function passendePagina(rt: QRt, i: PassendeWoningenInputs, extra: string, joins: string): { sql: string; params: SqlParams; max: number } {
   const { where, params } = passendeVoorwaarden(rt, i);
   const max = Math.max(1, Math.trunc(i.MaxRecords));
   const offset = Math.max(0, Math.trunc(i.Offset ?? 0));
   const order = Publicatie_MBL.offerOrderTerms(i.SorteerRegel, A);
   const keys = order.map((t, n) => `${t.expr} AS "o${n}"`).join(', ');
   const sql =
-    `${SELECT_PARTS} FROM (SELECT p."PublicatieId" AS "Id", ${keys} ${Publicatie_MBL.FITTING_FROM} ${where} ` +
+    `${SELECT_PARTS}${extra} FROM (SELECT p."PublicatieId" AS "Id", ${keys} ${Publicatie_MBL.FITTING_FROM} ${where} ` +
     `ORDER BY ${order.map((t, n) => `"o${n}" ${t.dir}`).join(', ')} LIMIT :Max OFFSET :Offset) f ` +
     `JOIN "Publicatie" p ON p."PublicatieId" = f."Id" JOIN "PublicatieKandidaat" k ON k."PublicatieId" = p."PublicatieId" ` +
-    `LEFT JOIN "ReactieInformatie" r ON r."PublicatieId" = p."PublicatieId" ORDER BY ${order.map((t, n) => `f."o${n}" ${t.dir}`).join(', ')}`;
+    `LEFT JOIN "ReactieInformatie" r ON r."PublicatieId" = p."PublicatieId"${joins} ORDER BY ${order.map((t, n) => `f."o${n}" ${t.dir}`).join(', ')}`;
   // The page size travels as a bound value; a page beyond what a number holds reads to the end.
   const limit = max >= 2 ** 31 ? -1 : max;
-  return queryNested(rt, sql, { ...params, Max: limit, Offset: offset }, { parts: PARTS, maxRows: max });
+  return { sql, params: { ...params, Max: limit, Offset: offset }, max };
+}
+
+/** The saved mark of a card's dwelling, read with its row. */
+const KaartMerk = defineRecord('AanbodQueries.KaartMerk', { IsBewaard: t.Boolean() });
+
+/** A card of the overview: its dwelling's row, and its photo part's rows read with it. */
+export type PassendeKaart = PassendeWoning & { readonly FotoGelezen: FotoGelezen };
+
+// The main photo is the one marked primary, else the first stored (as a card reads it itself).
+const KAART_EXTRA = `, ${Publicatie_MCS.Foto.selectList('ft', 'Foto.')}, EXISTS (SELECT 1 FROM "PublicatieBewaardLocal" b WHERE b."PublicatieId" = p."PublicatieId") AS "Merk.IsBewaard"`;
+const KAART_JOINS =
+  ' LEFT JOIN "Foto" ft ON ft."Id" = (SELECT g."Id" FROM "Foto" g WHERE g."PublicatieId" = p."PublicatieId" ORDER BY g."IsPrimair" DESC, g."Id" LIMIT 1)';
+
+/**
+ * `HaalPassendeWoningen` with what each card's photo part shows (its main photo and the saved
+ * mark) read in the same statement: the cards of a new page, order or tab are drawn complete in
+ * their first frame, without a read of their own after it.
+ */
+export async function HaalPassendeKaarten(rt: QRt, i: PassendeWoningenInputs): Promise<PassendeKaart[]> {
+  await Promise.all([
+    Publicatie_MBL.ensureOfferTables(rt.db),
+    Publicatie_MCS.Foto.ensure(rt.db),
+    Publicatie_MCS.PublicatieBewaardLocal.ensure(rt.db),
+  ]);
+  const { sql, params, max } = passendePagina(rt, i, KAART_EXTRA, KAART_JOINS);
+  const rows = await queryNested(rt, sql, params, { parts: { ...PARTS, Foto: Publicatie_MCS.Foto, Merk: KaartMerk }, maxRows: max });
+  return rows.map(({ Foto, Merk, ...row }) => ({ ...row, FotoGelezen: { Foto, IsBewaard: Merk.IsBewaard } }));
 }
 
 /** An item of the suitable offer with only the publication's columns that the in-memory list work reads. */

@@ -57,9 +57,10 @@ export interface OverzichtInstellingen {
   /**
    * OnInitialize: opens a waiting web sign-in (then undefined), else asks the back end's flags
    * without waiting for them, reads the phone's settings and the registration, and asks
-   * whether new offer waits; gives the region.
+   * whether new offer waits; gives the region. `naLijst`: the calls go out once it settles
+   * (the screen's first list drawn).
    */
-  start(r: Runtime, vlaggen: OverzichtVlaggen): Promise<bigint | undefined>;
+  start(r: Runtime, vlaggen: OverzichtVlaggen, naLijst?: Promise<void>): Promise<bigint | undefined>;
   /** Pull to refresh: new offer waiting is taken in and `herlees` reads the list again; then "Woningen geüpdatet". */
   ververs(srt: Runtime, regio: bigint | undefined, herlees: () => Promise<void>): Promise<void>;
   /** The phone's settings as read (undefined until read). */
@@ -104,17 +105,21 @@ export function useOverzichtInstellingen(screen: ScreenInstance): OverzichtInste
   const lees = async (r: Runtime) => zet((await Instellingen_MCS.HaalLocalSettings(r)).LocalSettings);
 
   return {
-    start: async (r, vlaggen) => {
+    start: async (r, vlaggen, naLijst) => {
       if (openWachtendeWebLogin(r)) return undefined;
       // The back end's flags come beside the local reads; the list waits for none of them. The
-      // local reads are asked first, so the store works on them while the calls go out.
+      // local reads are asked first, so the store works on them while the calls go out. Where
+      // the screen names its first list, the calls wait until it is drawn: they hand nothing to
+      // it, and their sending would hold up its frame.
       const lokaal = Promise.all([GetInschrijving(r), lees(r)]);
-      startFlow(r, { flow: OVERZICHT_FLOW, screen }, () =>
+      const vraag = <T,>(call: () => Promise<T>) =>
+        startFlow(r, { flow: OVERZICHT_FLOW, screen }, naLijst ? () => naLijst.then(call) : call);
+      vraag(() =>
         Promise.all([vlaggen.IsVoorlopigePositieBeschikbaar(r), vlaggen.HaalIsAppReviewActief(r), vlaggen.CheckFeedbackCategorie(r)]),
       );
       const [inschrijving] = await lokaal;
       const { SamenwerkingsverbandId } = inschrijving;
-      startFlow(r, { flow: OVERZICHT_FLOW, screen }, async () => {
+      vraag(async () => {
         nieuwAanbod.current = (await vlaggen.HaalNieuwBeschikbaarAanbod(r, { SamenwerkingsverbandId })).IsNieuwAanbodbeschikbaar;
       });
       return SamenwerkingsverbandId;

@@ -7,7 +7,7 @@ import type { ScreenInstance } from '../../platform/router';
 import { HuisOverzichtPassendUitCache } from '../../blocks/dwellings/HuisOverzichtPassendUitCache';
 import { LegeStaat } from '../../blocks/dwellings/StandaardWebBlocks';
 import { Laadscherm } from '../../blocks/shared/States';
-import type { PassendeWoning } from './AanbodQueries';
+import type { PassendeKaart } from './AanbodQueries';
 import { WoningLijst } from './WoningLijst';
 
 /** A card of the list, drawn again only when its own row or settings change. */
@@ -18,7 +18,7 @@ const MemoLijst = memo(WoningLijst) as typeof WoningLijst;
 export interface PassendeLijstProps {
   screen: ScreenInstance;
   /** The rows read; undefined until the first read. */
-  Rijen: PassendeWoning[] | undefined;
+  Rijen: PassendeKaart[] | undefined;
   AantalRegels: number;
   IsLaden: boolean;
   IsEindeAanbod: boolean;
@@ -58,13 +58,14 @@ export function PassendeLijst(p: PassendeLijstProps) {
   // The same card function from render to render: the cards are not visited again when only
   // the screen around the list changes.
   const kaart = useCallback(
-    (row: PassendeWoning) => (
+    (row: PassendeKaart) => (
       <MemoKaart
         screen={screen}
         IsWeergaveEinddatum={IsWeergaveEinddatum}
         Publicatie={row.Publicatie}
         PublicatieKandidaat={row.PublicatieKandidaat}
         ReactieInformatie={row.ReactieInformatie}
+        FotoGelezen={row.FotoGelezen}
         PopupVerbergenActief={PopupVerbergenActief}
         DarkModeEnabled={dark}
         GaNaarDetail={GaNaarDetail}

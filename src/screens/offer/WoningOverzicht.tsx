@@ -4,10 +4,11 @@
 // card opens the dwelling; one second after the screen is ready it reminds the house seeker
 // that the phone's notifications for the app are off, until asked not to any more.
 
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
 import { useScreenData } from '../../platform/router/screenData';
 import { useRuntime } from '../../platform/ui';
+import { afterNextPaint } from '../../platform/ui/paint';
 import { HorizontaleScrollFilter } from '../../blocks/shared/HorizontaleScrollFilter';
 import { BottomBar, Kavora, Layout, ScrollToTop } from '../../shell';
 import { CATEGORIEEN, categorieFilter, INCREMENT_RECORDS, pagingStap } from './AanbodQueries';
@@ -20,7 +21,7 @@ import * as Vlaggen from './WoningOverzicht.data';
 import type { WoningOverzichtParams } from './params';
 import { Puntenteller } from './Puntenteller';
 import { useKaartHandlers, useOverzichtInstellingen } from './OverzichtInstellingen';
-import { usePassendeLijst } from './usePassendeLijst';
+import { usePassendeLijst, vraagSorteerRegel } from './usePassendeLijst';
 import { VerborgenMelding } from './VerborgenMelding';
 import './Overzicht.css';
 import './WoningOverzicht.css';
@@ -49,17 +50,32 @@ export default function WoningOverzicht({ screen, params }: ScreenProps<WoningOv
   // The region and the tab as they are now, for the reads a press starts.
   const regioRef = useRef<bigint | undefined>(undefined);
   const categorieRef = useRef(categorie);
+  // Called once the first list is drawn: then the opening's back-end calls go out.
+  const eersteLijst = useRef<() => void>(() => {});
+  useEffect(() => {
+    if (lijst !== undefined) eersteLijst.current();
+  }, [lijst]);
   const volleLengte = () => Math.max(INCREMENT_RECORDS, Kavora.get(rt, 'WoonOverzicht_MaxRecPassend'));
 
   const srt = useScreenEvents(rt, screen, OVERZICHT_FLOW, {
     OnInitialize: async (r) => {
-      const SamenwerkingsverbandId = await instellingen.start(r, Vlaggen);
+      // The back end's calls of the opening go out once the first list is painted (or its read failed).
+      const getekend = new Promise<void>((resolve) => (eersteLijst.current = resolve)).then(afterNextPaint);
+      const start = instellingen.start(r, Vlaggen, getekend);
+      // The order the list is read in is asked beside the reads that find the region.
+      const sorteerRegel = vraagSorteerRegel(r);
+      const SamenwerkingsverbandId = await start;
       regioRef.current = SamenwerkingsverbandId;
       if (SamenwerkingsverbandId === undefined) return;
       setRegio(SamenwerkingsverbandId);
       // The first list is asked at once (the tab as it is then; a tab chosen later reads its own).
       startFlow(r, { flow: OVERZICHT_FLOW, screen }, () =>
-        leesLijst(r, SamenwerkingsverbandId, categorieRef.current, volleLengte(), gelezenRegels.current === undefined),
+        leesLijst(r, SamenwerkingsverbandId, categorieRef.current, volleLengte(), gelezenRegels.current === undefined, sorteerRegel).catch(
+          (e: unknown) => {
+            eersteLijst.current();
+            throw e;
+          },
+        ),
       );
     },
     OnReady: (r) => instellingen.OnReady(r),

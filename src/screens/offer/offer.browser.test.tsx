@@ -16,6 +16,7 @@ import { MfaLoginParams } from '../signin/params';
 import { Instellingen_MCS } from '../../store/account';
 import { Publicatie_MBL, Publicatie_MCS } from '../../store/publications';
 import { HaalPassendeWoningen } from './AanbodQueries';
+import { haalHoofdFoto } from '../../blocks/dwellings/kaartLezen';
 import { ANIMATIE_MS } from './AnimatieLaadWoningen';
 import { NOTIFICATIE_POPUP_MS } from './OverzichtInstellingen';
 import { routes } from './routes';
@@ -106,6 +107,36 @@ describe('AnimatieLaadWoningen and WoningOverzicht', () => {
     await inAct(() => t.rt.router.navigate('WoningOverzicht'));
     await expect.poll(aantal, { timeout: 10_000 }).toBe('40');
     expect(t.sim.journal.forPath(SYNC_PATH)).toHaveLength(1);
+  });
+
+  it('a tab change draws its cards with their main photos and saved marks read with the list: no card reads them itself', async () => {
+    const t = await mount('/Kavora/AnimatieLaadWoningen');
+    await render(t);
+    await expect.poll(() => cards().length, { timeout: 10_000 }).toBeGreaterThan(0);
+    const sql: string[] = [];
+    const rows = t.rt.db.rows!.bind(t.rt.db);
+    t.rt.db.rows = (q, params, options) => (sql.push(q), rows(q, params, options));
+    // What each card holds in the moment it is put in the page (a photo may fail to load later).
+    const erbij = new Map<string, string>();
+    const kijk = new MutationObserver((records) => {
+      for (const r of records)
+        for (const n of r.addedNodes)
+          if (n instanceof HTMLElement)
+            for (const c of n.matches('[data-testid=woningkaart]') ? [n] : n.querySelectorAll<HTMLElement>('[data-testid=woningkaart]'))
+              erbij.set(c.dataset.publicatieId!, c.querySelector('.vem-huisfoto__img')?.getAttribute('src') ?? '');
+    });
+    kijk.observe(host!, { childList: true, subtree: true });
+    const tab = [...host!.querySelectorAll<HTMLButtonElement>('[role=tab]')].find((b) => b.textContent === 'Loting')!;
+    await inAct(() => tab.click());
+    await expect
+      .poll(() => cards().length > 0 && cards().every((c) => c.querySelector('[data-testid=aanbodmodel]')?.textContent === 'Loting'))
+      .toBe(true);
+    await settle();
+    kijk.disconnect();
+    t.rt.db.rows = rows;
+    expect(sql.filter((q) => /FROM "Foto" f WHERE|FROM "PublicatieBewaardLocal" WHERE/.test(q))).toEqual([]);
+    expect(erbij.size).toBeGreaterThan(0);
+    for (const [id, src] of erbij) expect(src).toBe((await haalHoofdFoto(t.rt, BigInt(id))).URL);
   });
 
   it('a short tab reaches the end of the offer after one more read', async () => {

@@ -19,6 +19,7 @@ import {
   CATEGORIE_SQL,
   filterLabel,
   HaalNietPassendeWoningenCount,
+  HaalPassendeKaarten,
   HaalPassendeWoningen,
   HaalPassendeWoningVelden,
   pagingStap,
@@ -28,6 +29,7 @@ import { Filters_Initialise, Filters_UpdateScreen } from './aanbodMenu';
 import { BerekenVoorlopigePositieAllPassendAanbod, positieDebugRegel } from './VoorlopigePosities';
 import { WONINGEN_SYNC_UNIT } from './WoningSync';
 import * as VEMReusable_BL from '../../blocks/shared/VEMReusable_BL';
+import { haalHoofdFoto, haalIsBewaard } from '../../blocks/dwellings/kaartLezen';
 
 const POS_PATH = 'Kavora/ActionMeerdereVoorlopigePositiesHaalCached';
 const JOIN_PATH = 'Kavora/ActionString_Join';
@@ -462,6 +464,12 @@ describe('the overview rules', () => {
       { SoortWoning: 'Parkeerplaats', Module: '', Model: '' },
       { SoortWoning: 'Appartement', Module: 'Koop', Model: '' },
       { SoortWoning: 'Berging', Module: 'Vrije sector', Model: 'Loting' },
+      // Case and spaces around the words do not count.
+      { SoortWoning: ' GARAGEBOX ', Module: '', Model: '' },
+      { SoortWoning: 'Appartement', Module: '  vRIJE sector', Model: 'LOTING' },
+      { SoortWoning: 'Appartement', Module: '', Model: ' Loting ' },
+      { SoortWoning: 'KoopWoning ', Module: '', Model: '' },
+      { SoortWoning: 'Appartement', Module: 'Parkeren & Overig', Model: '' },
     ];
     for (const [i, e] of extra.entries())
       await t.rt.db.exec('UPDATE "Publicatie" SET "SoortWoning" = ?, "Module" = ?, "Model" = ? WHERE rowid = ?', [
@@ -604,6 +612,82 @@ describe('the overview rules', () => {
       expect(ids(b.PublicatieLijst_Gefilterd)).toEqual(ids(a.PublicatieLijst_Gefilterd));
       expect(ids(b.PublicatieLijst_Actueel)).toEqual(ids(a.PublicatieLijst_Actueel));
       expect(Filters_Initialise(lean, undefined)).toEqual(Filters_Initialise(full, undefined));
+    }
+  });
+});
+
+describe('the cards of the suitable-offer list', () => {
+  it("carry each card's main photo and saved mark as the card reads them itself, in the rows and order of the list", async () => {
+    const t = await createTestRuntime();
+    const offer = generateOffer(
+      { next: () => 0.5, int: (a) => a, pick: (l) => l[0]! },
+      { count: 30, firstId: 500n, region: 3n, now: Date.now(), candidateShare: 1 },
+    );
+    await Publicatie_MBL.storeOffer(t.rt, offer);
+    const i = {
+      SamenwerkingsverbandId: 3n,
+      ToonVerborgenAanbod: false,
+      Categorie: '',
+      GeenFilterRegels: true,
+      SorteerRegel: Publicatie_MBL.SORTEER_REGELS.find((r) => r.Id === 3n)!,
+      MaxRecords: 12,
+      Offset: 3,
+    };
+    const rows = await HaalPassendeWoningen(t.rt, i);
+    const [zonder, tweede, bewaard] = rows.map((r) => r.Publicatie.PublicatieId);
+    // One without photos, one whose main photo is not the first stored, one saved.
+    await t.rt.db.exec('DELETE FROM "Foto" WHERE "PublicatieId" = ?', [zonder!]);
+    await t.rt.db.exec(
+      'UPDATE "Foto" SET "IsPrimair" = ("Id" <> (SELECT MIN("Id") FROM "Foto" WHERE "PublicatieId" = ?)) WHERE "PublicatieId" = ?',
+      [tweede!, tweede!],
+    );
+    await Publicatie_MCS.PublicatieBewaardLocal.Maak(t.rt, Publicatie_MCS.PublicatieBewaardLocalRec.make({ PublicatieId: bewaard! }));
+    const kaarten = await HaalPassendeKaarten(t.rt, i);
+    expect(kaarten.map(({ FotoGelezen: _, ...rij }) => rij)).toEqual(rows);
+    for (const k of kaarten) {
+      const id = k.Publicatie.PublicatieId;
+      expect(k.FotoGelezen).toEqual({ Foto: await haalHoofdFoto(t.rt, id), IsBewaard: await haalIsBewaard(t.rt, id) });
+    }
+    const by = new Map(kaarten.map((k) => [k.Publicatie.PublicatieId, k.FotoGelezen]));
+    expect(by.get(zonder!)!.Foto.URL).toBe('');
+    expect(by.get(tweede!)!.Foto.IsPrimair).toBe(true);
+    expect([...by].filter(([, f]) => f.IsBewaard).map(([id]) => id)).toEqual([bewaard]);
+  });
+
+  it('without the filter answer handed in, the requirement parts as stored decide whether the outcome narrows the list', async () => {
+    const t = await createTestRuntime();
+    const offer = generateOffer(
+      { next: () => 0.5, int: (a) => a, pick: (l) => l[0]! },
+      { count: 10, firstId: 700n, region: 3n, now: Date.now(), candidateShare: 1 },
+    );
+    await Publicatie_MBL.storeOffer(t.rt, offer);
+    const ids = async (GeenFilterRegels: boolean | undefined) =>
+      (
+        await HaalPassendeKaarten(t.rt, {
+          SamenwerkingsverbandId: 3n,
+          ToonVerborgenAanbod: false,
+          Categorie: '',
+          ...(GeenFilterRegels === undefined ? {} : { GeenFilterRegels }),
+          SorteerRegel: undefined,
+          MaxRecords: 100,
+        })
+      ).map((k) => k.Publicatie.PublicatieId);
+    // An outcome kept from before, while the region has no requirement part: it does not narrow.
+    await t.rt.db.exec('INSERT INTO "RequirementOutcome" ("PublicatieId", "MeetsRequirements") VALUES (700, 0)');
+    expect(await ids(undefined)).toEqual(await ids(true));
+    expect(await ids(undefined)).toContain(700n);
+    // A requirement part of another region changes nothing; one of this region narrows.
+    for (const [SamenwerkingsverbandId, narrows] of [
+      [4n, false],
+      [3n, true],
+    ] as const) {
+      await Publicatie_MCS.WoonwensOnderdeelMaakOfUpdateAlle(t.rt, {
+        WoonwensOnderdeelList: [
+          Publicatie_MCS.WoonwensOnderdeelRec.make({ Id: 'Balkon', IsEis: true, Onderdeel: 'Woonwens', SamenwerkingsverbandId }),
+        ],
+      });
+      expect(await ids(undefined)).toEqual(await ids(!narrows));
+      expect((await ids(undefined)).includes(700n)).toBe(!narrows);
     }
   });
 });

@@ -7,10 +7,10 @@ import type { ScreenInstance } from '../../platform/router';
 import type { Runtime } from '../../platform/runtime';
 import { Kavora } from '../../shell';
 import { Publicatie_MBL, Publicatie_MCS } from '../../store/publications';
-import { FilterRegelsHaal, HaalNietPassendeWoningenCount, HaalPassendeWoningen, type PassendeWoning } from './AanbodQueries';
+import { FilterRegelsHaal, HaalNietPassendeWoningenCount, HaalPassendeKaarten, type PassendeKaart } from './AanbodQueries';
 
 export interface Lijst {
-  rows: PassendeWoning[];
+  rows: PassendeKaart[];
   /** The row limit the rows were read with. */
   max: number;
   /** The category the rows were read for. */
@@ -36,42 +36,74 @@ async function actieveSorteerRegel(rt: Runtime): Promise<Publicatie_MCS.SorteerR
   return Publicatie_MBL.ruleInUse(regels);
 }
 
+/**
+ * Asks the active sort rule at once, for a read of the list with the rules read again: the store
+ * answers it beside the reads that find the region, so the list is asked as soon as the region
+ * is known. Its failure reaches the read that takes it.
+ */
+export function vraagSorteerRegel(rt: Runtime): Promise<Publicatie_MCS.SorteerRegelRec | undefined> {
+  const vooraf = actieveSorteerRegel(rt);
+  vooraf.catch(() => undefined);
+  return vooraf;
+}
+
 export function usePassendeLijst(screen: ScreenInstance) {
   const [aantalRegels, setAantalRegels] = useState(0);
   const [lijst, setLijst] = useState<Lijst | undefined>(undefined);
   const [IsLaden, setIsLaden] = useState(false);
   const lees = useRef(0);
   const gelezenRegels = useRef<GelezenRegels | undefined>(undefined);
-
   /** The rules (read again, or those kept from the list before), then `max` rows after the first `offset`. */
   const leesRijen = useCallback(
-    async (r: Runtime, SamenwerkingsverbandId: bigint, cat: string, regelsOpnieuw: boolean, max: number, offset: number) => {
+    async (
+      r: Runtime,
+      SamenwerkingsverbandId: bigint,
+      cat: string,
+      regelsOpnieuw: boolean,
+      max: number,
+      offset: number,
+      vooraf?: Promise<Publicatie_MCS.SorteerRegelRec | undefined>,
+    ) => {
       const kept = regelsOpnieuw ? undefined : gelezenRegels.current;
-      // Both asked at once: the store answers them one after the other without waiting for the page between.
-      const [regels, regel] = kept
-        ? [kept.regels, kept.regel]
-        : await Promise.all([FilterRegelsHaal(r, { SamenwerkingsverbandId }), actieveSorteerRegel(r)]);
-      gelezenRegels.current = { regels, regel };
-      const rows = await HaalPassendeWoningen(r, {
+      const inputs = {
         SamenwerkingsverbandId,
         ToonVerborgenAanbod: Kavora.get(r, 'ToonVerborgenAanbod'),
         Categorie: cat,
-        GeenFilterRegels: regels.length === 0,
-        SorteerRegel: regel,
         MaxRecords: max,
         Offset: offset,
-      });
+      };
+      if (kept) {
+        const rows = await HaalPassendeKaarten(r, { ...inputs, GeenFilterRegels: kept.regels.length === 0, SorteerRegel: kept.regel });
+        return { regels: kept.regels, rows };
+      }
+      // The filter rules are read beside the list, which finds them itself in the same store:
+      // only the sort rule, which sets the order, is waited for.
+      const regelsGelezen = FilterRegelsHaal(r, { SamenwerkingsverbandId });
+      regelsGelezen.catch(() => undefined);
+      const regel = await (vooraf ?? actieveSorteerRegel(r));
+      const [regels, rows] = await Promise.all([regelsGelezen, HaalPassendeKaarten(r, { ...inputs, SorteerRegel: regel })]);
+      gelezenRegels.current = { regels, regel };
       return { regels, rows };
     },
     [],
   );
 
-  /** FilterRegelsHaal and the sort rules, then the list with the given limit (the not-suitable count follows it, below). */
+  /**
+   * FilterRegelsHaal and the sort rules, then the list with the given limit (the not-suitable
+   * count follows it, below). `vooraf`: the active sort rule, asked before (see `vraagSorteerRegel`).
+   */
   const leesLijst = useCallback(
-    async (r: Runtime, SamenwerkingsverbandId: bigint, cat: string, max: number, regelsOpnieuw = true) => {
+    async (
+      r: Runtime,
+      SamenwerkingsverbandId: bigint,
+      cat: string,
+      max: number,
+      regelsOpnieuw = true,
+      vooraf?: Promise<Publicatie_MCS.SorteerRegelRec | undefined>,
+    ) => {
       const nr = ++lees.current;
       // A tab or a longer page keeps the rules read with the list before.
-      const { regels, rows } = await leesRijen(r, SamenwerkingsverbandId, cat, regelsOpnieuw, max, 0);
+      const { regels, rows } = await leesRijen(r, SamenwerkingsverbandId, cat, regelsOpnieuw, max, 0, vooraf);
       if (nr !== lees.current || screen.destroyed) return;
       setAantalRegels(regels.length);
       const telling = HaalNietPassendeWoningenCount(r, { SamenwerkingsverbandId, Categorie: cat });
