@@ -10,6 +10,7 @@
 //     measures that build in the same run, in turns (before and after)
 //   VEM_BENCH_DIST=<a build of this tree>: measures that build instead of building the tree
 //   VEM_BENCH_PROFILE=<folder>: writes a CPU profile of each press there
+//   VEM_BENCH_ONLY=menu: measures only the overview with the filter menu
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../chromium';
@@ -25,6 +26,8 @@ const SLOWDOWN = 4;
 const PRESSES = Number(process.env.VEM_BENCH_PRESSES ?? 5);
 const ROUNDS = Number(process.env.VEM_BENCH_ROUNDS ?? 2);
 const AIM_MS = 100;
+/** Only the overview with the filter menu is measured. */
+const ONLY_MENU = process.env.VEM_BENCH_ONLY === 'menu';
 /** The cards that must show in their new order. */
 const WANT = 4;
 
@@ -108,6 +111,26 @@ async function timed(page: Page, slow: (on: boolean) => Promise<void>, press: st
   return r.ms;
 }
 
+/** The suitable-offer overview: a tab and back, then the sort switched on the filter screen. */
+async function suitable(page: Page, slow: (on: boolean) => Promise<void>, into: Figures, count: boolean): Promise<void> {
+  await openInApp(page, 'WoningOverzicht');
+  for (let i = 0; i <= PRESSES; i++) {
+    const t = await timed(page, slow, 'tab', 'Loting');
+    await timed(page, slow, 'tab', 'Sociale huur');
+    if (i > 0 && count) into.tab.push(t);
+  }
+  for (let i = 0; i <= PRESSES; i++) {
+    await page.evaluate((a) => window.__vemOpenAddress!(a)(), '/Kavora/FilterEnSorteer');
+    const option = page.locator('[data-testid=sorteer-optie][aria-checked=false]').first();
+    await option.click();
+    await page.locator('[data-testid=sorteer-optie][aria-checked=true]').first().waitFor();
+    await page.waitForFunction(() => !document.querySelector('[data-testid=sorteer-optie][disabled]'));
+    await idle(page);
+    const t = await timed(page, slow, 'open', '/Kavora/WoningOverzicht');
+    if (i > 0 && count) into.sort.push(t);
+  }
+}
+
 /** Signed in with the offer of SIZE taken in; then the presses on both overviews. */
 async function session(browser: Browser, server: RunningServer, into: Figures, count: boolean): Promise<void> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'nl-NL' });
@@ -154,22 +177,7 @@ async function session(browser: Browser, server: RunningServer, into: Figures, c
     }
 
     // The suitable-offer overview: a tab and back, then the sort switched on the filter screen.
-    await openInApp(page, 'WoningOverzicht');
-    for (let i = 0; i <= PRESSES; i++) {
-      const t = await timed(page, slow, 'tab', 'Loting');
-      await timed(page, slow, 'tab', 'Sociale huur');
-      if (i > 0 && count) into.tab.push(t);
-    }
-    for (let i = 0; i <= PRESSES; i++) {
-      await page.evaluate((a) => window.__vemOpenAddress!(a)(), '/Kavora/FilterEnSorteer');
-      const option = page.locator('[data-testid=sorteer-optie][aria-checked=false]').first();
-      await option.click();
-      await page.locator('[data-testid=sorteer-optie][aria-checked=true]').first().waitFor();
-      await page.waitForFunction(() => !document.querySelector('[data-testid=sorteer-optie][disabled]'));
-      await idle(page);
-      const t = await timed(page, slow, 'open', '/Kavora/WoningOverzicht');
-      if (i > 0 && count) into.sort.push(t);
-    }
+    if (!ONLY_MENU) await suitable(page, slow, into, count);
 
     // The overview with the filter menu: a tab and back, and the sort in place.
     await openInApp(page, 'WoningOverzicht_new');
@@ -208,12 +216,15 @@ export default async function run(ctx: BenchContext): Promise<void> {
     for (const [k, b] of builds.entries()) {
       const f = all[k]!;
       ctx.log(`  ${b.name}:`);
-      ctx.log(`    suitable-offer overview: tab change ${ms(f.tab)}`);
-      ctx.log(`                             sort switch ${ms(f.sort)}`);
+      if (!ONLY_MENU) {
+        ctx.log(`    suitable-offer overview: tab change ${ms(f.tab)}`);
+        ctx.log(`                             sort switch ${ms(f.sort)}`);
+      }
       ctx.log(`    overview with filter menu: tab change ${ms(f.menuTab)}`);
       ctx.log(`                               sort switch ${ms(f.menuSort)}`);
     }
     const ours = all[all.length - 1]!;
+    if (ONLY_MENU) return;
     const worst = Math.max(median(ours.tab), median(ours.sort));
     ctx.log(
       `aim: tab change and sort switch of the suitable-offer overview within ${AIM_MS} ms: ${Math.round(worst)} ms ${worst <= AIM_MS ? 'met' : 'NOT met'}`,

@@ -187,6 +187,35 @@ export async function HaalPassendeWoningVelden(rt: QRt, i: PassendeWoningenInput
   return rows.map((Publicatie) => ({ Publicatie: Publicatie as unknown as AanbodVelden }));
 }
 
+/** What the ordered read of the suitable offer gives of each dwelling: its id and the values the phone itself changes. */
+export interface AanbodVolgordeItem {
+  readonly PublicatieId: bigint;
+  readonly IsVerborgen: boolean;
+  readonly MatchPercentageVEM: number;
+}
+
+const VOLGORDE_VELDEN = ['PublicatieId', 'IsVerborgen', 'MatchPercentageVEM'] as const;
+const VOLGORDE_KINDS = Object.fromEntries(VOLGORDE_VELDEN.map((c) => [c, VELDEN_KINDS[c]])) as Record<
+  (typeof VOLGORDE_VELDEN)[number],
+  ScalarKind
+>;
+const SELECT_VOLGORDE = `SELECT ${VOLGORDE_VELDEN.map((c) => `p."${c}" AS "${c}"`).join(', ')}`;
+
+/**
+ * The suitable offer as `HaalPassendeWoningVelden` reads it (same rows, same order), with only
+ * the id and the values the phone itself changes (hidden, the wish match): a new order of rows
+ * already held, asked of the store so that it follows every value the store holds now.
+ */
+export async function HaalPassendeVolgorde(rt: QRt, i: PassendeWoningenInputs): Promise<AanbodVolgordeItem[]> {
+  await Publicatie_MBL.ensureOfferTables(rt.db);
+  const { where, params } = passendeWhere(rt, i);
+  const rows = await queryColumns(rt, `${SELECT_VOLGORDE} ${Publicatie_MBL.FITTING_FROM} ${where}`, params, {
+    columns: VOLGORDE_KINDS,
+    maxRows: Math.max(1, i.MaxRecords),
+  });
+  return rows as unknown as AanbodVolgordeItem[];
+}
+
 /**
  * The condition on `p` of the dwellings that do not suit: no candidacy, or a candidacy that the
  * last decision found to miss a requirement part. So the suitable list and this one together

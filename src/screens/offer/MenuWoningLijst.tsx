@@ -1,11 +1,11 @@
 // The list of the overview with the filter menu: loading, no suitable offer at all, nothing
 // left by the filters and the search term (with a way to clear them), or the cards, drawn a
 // page at a time as the end of the drawn part comes into view. Each card reads its own
-// dwelling; then the way to the hidden dwellings, when there are any.
+// dwelling, unless the list read it just now; then the way to the hidden dwellings, when there are any.
 
 import { memo, useCallback } from 'react';
 import type { ScreenInstance } from '../../platform/router';
-import { HuisOverzichtPassendUitCache2 } from '../../blocks/dwellings/HuisOverzichtPassendUitCache2';
+import { HuisOverzichtPassendUitCache2, type KaartGelezen } from '../../blocks/dwellings/HuisOverzichtPassendUitCache2';
 import { LegeStaat } from '../../blocks/dwellings/StandaardWebBlocks';
 import { LijstEinde } from '../../blocks/shared/LijstEinde';
 import { Laadscherm } from '../../blocks/shared/States';
@@ -42,10 +42,12 @@ export interface MenuWoningLijstProps {
   Meer: () => void;
   /** A new list is drawn whole at once (its first page), not the cards in view first. */
   HeelTekenen?: boolean;
+  /** The rows of cards read with the list just now: a card first drawn takes its own from here instead of reading them. */
+  Kaarten?: ReadonlyMap<bigint, KaartGelezen>;
 }
 
 export function MenuWoningLijst(p: MenuWoningLijstProps) {
-  const { screen, IsWeergaveEinddatum, PopupVerbergenActief, DarkModeEnabled: dark, GaNaarDetail, Verborgen } = p;
+  const { screen, IsWeergaveEinddatum, PopupVerbergenActief, DarkModeEnabled: dark, GaNaarDetail, Verborgen, Kaarten } = p;
   // The same card function from render to render: the list is drawn again only when its rows
   // or the cards' settings change, not when the screen around it does.
   const kaart = useCallback(
@@ -54,13 +56,14 @@ export function MenuWoningLijst(p: MenuWoningLijstProps) {
         screen={screen}
         IsWeergaveEinddatum={IsWeergaveEinddatum}
         PublicatieId={item.Publicatie.PublicatieId}
+        Gelezen={Kaarten?.get(item.Publicatie.PublicatieId)}
         PopupVerbergenActief={PopupVerbergenActief}
         DarkModeEnabled={dark}
         GaNaarDetail={GaNaarDetail}
         Verborgen={Verborgen}
       />
     ),
-    [screen, PopupVerbergenActief, dark, GaNaarDetail, Verborgen, IsWeergaveEinddatum],
+    [screen, PopupVerbergenActief, dark, GaNaarDetail, Verborgen, IsWeergaveEinddatum, Kaarten],
   );
 
   if (!p.Gelezen) return <Laadscherm Laadtekst="Woningen laden…" />;

@@ -5,7 +5,8 @@
 // filters are kept as JSON in `Weergave_Filters`. Cards read their own dwelling, so a filter
 // change queries nothing but the rows of cards newly on screen.
 
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import type { KaartGelezen } from '../../blocks/dwellings/HuisOverzichtPassendUitCache2';
 import type { TimerHandle } from '../../platform/clock';
 import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
 import { useScreenData } from '../../platform/router/screenData';
@@ -31,7 +32,9 @@ import { SCROLL_TERUG_MS, useKaartHandlers, useOverzichtInstellingen } from './O
 import {
   eersteTab,
   KAARTEN_PAGINA,
+  leesEersteKaarten,
   leesMenuAanbod,
+  leesMenuVolgorde,
   leesSorteerRegels,
   menuFilterActies,
   menuZoekActies,
@@ -71,6 +74,15 @@ export default function WoningOverzicht_new({ screen, params }: ScreenProps<Woni
   const IsNetOpHetScherm = useRef(true);
   const lees = useRef(0);
   const printLijst = useRef('[]');
+  // The rows read last, and whether a synchronisation ended since that read began: a sort puts
+  // the rows held in the store's new order while the store cannot have changed them unseen;
+  // after a synchronisation the next sort reads the offer whole again.
+  const gehouden = useRef<MenuAanbodGelezen['rows'] | undefined>(undefined);
+  const gesynchroniseerd = useRef(false);
+  // The rows of the first cards of a new order, read with it; taken by the cards first drawn
+  // in it, and let go once that list is drawn, so a card drawn later reads the store as it is then.
+  const [kaarten] = useState(() => new Map<bigint, KaartGelezen>());
+  useEffect(() => kaarten.clear(), [kaarten, a.getoondeLijst]);
 
   /** On opening: the tab kept or chosen; the dwelling opened last drawn, then brought into view. */
   const eersteOpening = async (r: Runtime, g: MenuAanbodGelezen): Promise<void> => {
@@ -87,10 +99,12 @@ export default function WoningOverzicht_new({ screen, params }: ScreenProps<Woni
   /** Reads the offer and builds the lists; earlier selections come back. */
   const leesAanbod = async (r: Runtime, SamenwerkingsverbandId: bigint, eersteKeer: boolean): Promise<void> => {
     const nr = ++lees.current;
+    gesynchroniseerd.current = false;
     const vorige = eersteKeer ? undefined : () => a.filtersRef.current;
     const g = await leesMenuAanbod(r, SamenwerkingsverbandId, vorige, () => nr === lees.current && !screen.destroyed);
     if (!g) return;
     setRegels(g.regels);
+    gehouden.current = g.rows;
     a.setRows(g.rows);
     a.setHeelTekenen(false);
     a.setWens(g.wens);
@@ -139,10 +153,30 @@ export default function WoningOverzicht_new({ screen, params }: ScreenProps<Woni
     run(async (r) => {
       await Kavora.set(r, 'Weergave_Sortering', SorteerRegelId_Input);
       await Publicatie_MBL.SwitchSorteerRegel(r, { SorteerRegelList: regels, SorteerRegelId: SorteerRegelId_Input });
-      setRegels(await leesSorteerRegels(r));
-      // The query orders the offer: it is read again in the new order, the filters kept.
-      if (regio !== undefined) await leesAanbod(r, regio, false);
+      const sorteer = await leesSorteerRegels(r);
+      setRegels(sorteer);
+      if (regio === undefined) return;
+      // The query orders the offer: the rows held in its new order, else read again in it, the filters kept.
+      if (!(await herorden(r, regio, sorteer))) await leesAanbod(r, regio, false);
     });
+
+  /** The rows held put in the store's order of `sorteer`; false when the offer is to be read whole again. */
+  const herorden = async (r: Runtime, SamenwerkingsverbandId: bigint, sorteer: Publicatie_MCS.SorteerRegelRec[]): Promise<boolean> => {
+    const held = gehouden.current;
+    if (!held || gesynchroniseerd.current) return false;
+    const nr = ++lees.current;
+    const rows = await leesMenuVolgorde(r, SamenwerkingsverbandId, held, wens, sorteer, () => nr === lees.current && !screen.destroyed);
+    if (rows === 'opnieuw') return false;
+    if (rows === undefined) return true;
+    const eerste = await leesEersteKaarten(r, rows, actueel);
+    if (nr !== lees.current || screen.destroyed) return true;
+    kaarten.clear();
+    for (const [id, k] of eerste) kaarten.set(id, k);
+    gehouden.current = rows;
+    a.setRows(rows);
+    a.setHeelTekenen(false);
+    return true;
+  };
 
   const zijbalk = (Sluiten: boolean) => run((r) => Filters_SideBar_Toggle(r, setSidebar, Sluiten));
 
@@ -197,6 +231,9 @@ export default function WoningOverzicht_new({ screen, params }: ScreenProps<Woni
       }
       footer={<BottomBar ActiveItem={0} />}
       OnPullToRefresh={LayoutOnPullToRefresh}
+      OnSyncComplete={() => {
+        gesynchroniseerd.current = true;
+      }}
       AndroidBackButton={AndroidBackButton}
     >
       <HorizontaleScrollFilter
@@ -235,6 +272,7 @@ export default function WoningOverzicht_new({ screen, params }: ScreenProps<Woni
         AllesWissen={AllesWissen}
         Meer={a.meerKaarten}
         HeelTekenen={a.heelTekenen}
+        Kaarten={kaarten}
       />
       <VerborgenItemsKnop
         Aantal={basis?.PublicatieLijst_VerborgenItems ?? 0}

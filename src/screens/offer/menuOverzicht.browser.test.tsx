@@ -27,6 +27,10 @@ import { maakWoning, zaaiWoningen } from '../../blocks/dwellings/kaart.fixtures'
 import { NOTIFICATIE_POPUP_MS } from './OverzichtInstellingen';
 import { KAARTEN_PAGINA, TE_WEINIG_AANBOD } from './WoningOverzicht_new';
 import { routes } from './routes';
+import { SYNC_UNIT, wireOffer } from './wireOffer';
+import { offlineSync } from '../../platform/offlinesync';
+import { KavoraSync } from '../../store/publications';
+import Big from 'big.js';
 import { MfaLoginParams } from '../signin/params';
 import { WOONWENS_OVERZICHT_PARAMS } from '../wishes/WoonWensOverzicht.screens';
 
@@ -156,6 +160,16 @@ function telAanbodQueries(): () => number {
       ).length;
 }
 
+/** Counts the reads of the offer's rows whole (the region bound, the columns the filters read). */
+function telRijLezingen(): () => number {
+  const db = t.rt.db as unknown as Record<'all' | 'rows', (sql: string, params?: unknown) => unknown>;
+  const spies = (['all', 'rows'] as const).filter((m) => typeof db[m] === 'function').map((m) => vi.spyOn(db, m));
+  return () =>
+    spies
+      .flatMap((spy) => spy.mock.calls)
+      .filter(([sql, params]) => /"Straatnaam"/.test(sql) && typeof params === 'object' && params !== null && 'Regio' in params).length;
+}
+
 describe('WoningOverzicht_new', () => {
   it('shows five tabs, opens on the first tab with offer, never shows hidden dwellings (also with ToonVerborgenAanbod) and counts them', async () => {
     await mount('/Kavora/WoningOverzicht_new', { prepare: (t) => Kavora.set(t.rt, 'ToonVerborgenAanbod', true) });
@@ -268,6 +282,90 @@ describe('WoningOverzicht_new', () => {
     expect(q('[data-testid=filter-knop]')!.textContent?.trim()).toBe('Filters');
     expect(q('[data-testid=filter-badge]')).toBeNull();
     expect(reads()).toBe(0);
+  });
+
+  /** Chooses a sort rule and a direction in the sort bar. */
+  const sorteer = async (label: string) => {
+    if (!q('.vem-sortering__lijst')) await tap(q('.vem-sortering__knop'));
+    await tap(() => q(`.vem-sortering__lijst button[aria-label="${label}"]`));
+  };
+  const OPPERVLAKTE = 'Woonoppervlakte (grootste eerst) oplopend';
+  const TERMIJN = 'Reactietermijn (kortste eerst) oplopend';
+  /** By the end of the reply period 1, 2, 3, 4; by floor area 3, 4, 2, 1. */
+  const AANBOD_OPPERVLAKTE = () => [
+    w(1, { Woonplaats: 'Zwolle', OppervlakteMax: new Big(50) }),
+    w(2, { Woonplaats: 'Kampen', OppervlakteMax: new Big(55) }),
+    w(3, { Woonplaats: 'Zwolle', OppervlakteMax: new Big(70) }),
+    w(4, { Woonplaats: 'Zwolle', OppervlakteMax: new Big(60) }),
+  ];
+  const inVolgorde = () => qa('[data-testid=woningkaart]').map((c) => Number(c.dataset.publicatieId) - 1000);
+
+  it('a sort reads only the new order of the offer: it follows the values the store holds now, keeps the filters, and its cards are drawn whole at once', async () => {
+    await mount('/Kavora/WoningOverzicht_new', { aanbod: AANBOD_OPPERVLAKTE() });
+    await geladen();
+    await expect.poll(() => shown().length).toBe(4);
+    await tap(q('[data-testid=filter-knop]'));
+    const menu = () => document.querySelector<HTMLElement>('[data-testid=filtermenu]')!;
+    await tap(() => menu().querySelector<HTMLElement>('[data-testid=filter-Woonplaats] .vem-filter__kopknop'));
+    await tap(() =>
+      [...menu().querySelectorAll<HTMLElement>('[data-testid=filter-Woonplaats] .vem-filter__rij')]
+        .find((r) => r.textContent?.startsWith('Zwolle'))
+        ?.querySelector('input'),
+    );
+    await tap(() => document.querySelector<HTMLElement>('[data-testid=toon-woningen]'));
+    await expect.poll(() => shown().sort()).toEqual([1, 3, 4]);
+    const rijen = telRijLezingen();
+    const laden: string[] = [];
+    const kijk = new MutationObserver((records) => {
+      for (const r of records)
+        for (const n of r.addedNodes)
+          if (
+            n instanceof HTMLElement &&
+            (n.matches('[data-testid=woningkaart-laden]') || n.querySelector('[data-testid=woningkaart-laden]'))
+          )
+            laden.push('laden');
+    });
+    kijk.observe(host!, { childList: true, subtree: true });
+    await sorteer(OPPERVLAKTE);
+    await expect.poll(inVolgorde).toEqual([3, 4, 1]);
+    await sorteer(TERMIJN);
+    await expect.poll(inVolgorde).toEqual([1, 3, 4]);
+    // The store changes a sort key after the rows were read: the next sort follows it.
+    await t.rt.db.exec('UPDATE "Publicatie" SET "OppervlakteMax" = ? WHERE "PublicatieId" = ?', ['65', 1001n]);
+    await sorteer(OPPERVLAKTE);
+    await expect.poll(inVolgorde).toEqual([3, 1, 4]);
+    await settle();
+    kijk.disconnect();
+    // The cards in view of each new order came with it, never empty first.
+    expect(laden).toEqual([]);
+    expect(chips()).toHaveLength(1);
+    expect(q('[data-testid=filter-knop]')!.textContent).toBe('Filter1');
+    expect(rijen()).toBe(0);
+  });
+
+  it('a sort after a dwelling was hidden elsewhere, or after a synchronisation, reads the offer whole again', async () => {
+    await mount('/Kavora/WoningOverzicht_new', { aanbod: AANBOD_OPPERVLAKTE() });
+    await geladen();
+    await expect.poll(() => shown().length).toBe(4);
+    const rijen = telRijLezingen();
+    await t.rt.db.exec('UPDATE "Publicatie" SET "IsVerborgen" = 1 WHERE "PublicatieId" = ?', [1002n]);
+    await sorteer(OPPERVLAKTE);
+    await expect.poll(inVolgorde).toEqual([3, 4, 1]);
+    expect(rijen()).toBe(1);
+    // A text the sort does not carry changed with a synchronisation: the next sort reads it.
+    await t.rt.db.exec('UPDATE "Publicatie" SET "Woonplaats" = ? WHERE "PublicatieId" = ?', ['Kampen', 1003n]);
+    wireOffer(t.rt);
+    t.sim.faults.add({ path: SYNC_PATH, data: { Publicaties: { List: [] } }, times: 1 });
+    await act(async () => {
+      await KavoraSync.TriggerOfflineDataSync(t.rt, { SyncUnit: SYNC_UNIT, Forceer: false });
+      await offlineSync.get(t.rt).idle();
+    });
+    await expect.poll(() => t.rt.log.lines.some((l) => l.message.startsWith(`Sync for syncunit ${SYNC_UNIT} completed`))).toBe(true);
+    await settle();
+    const voor = rijen();
+    await sorteer(TERMIJN);
+    await expect.poll(inVolgorde).toEqual([1, 3, 4]);
+    expect(rijen()).toBe(voor + 1);
   });
 
   it('the selection kept in Weergave_Filters comes back on the next visit', async () => {

@@ -8,7 +8,9 @@ import type { Runtime } from '../../platform/runtime';
 import * as VEMReusable_BL from '../../blocks/shared/VEMReusable_BL';
 import { Kavora } from '../../shell';
 import { Publicatie_BL, Publicatie_MBL, Publicatie_MCS } from '../../store/publications';
-import { FilterRegelsHaal, type AanbodVeldenItem } from './AanbodQueries';
+import type { KaartGelezen } from '../../blocks/dwellings/HuisOverzichtPassendUitCache2';
+import { haalHoofdFoto, haalIsBewaard, haalWoningDetails } from '../../blocks/dwellings/kaartLezen';
+import { FilterRegelsHaal, HaalPassendeVolgorde, type AanbodVeldenItem } from './AanbodQueries';
 import {
   Filters_Initialise,
   Filters_LokaalOpslaan,
@@ -20,7 +22,7 @@ import {
   Scherm_ZetActieveLijst,
 } from './aanbodMenu';
 import { OVERZICHT_FLOW } from './flow';
-import { HaalAlleWoningen, WoonWensen_OpslaanInProfiel_Mobile } from './WoningOverzicht_new.data';
+import { ALLE_RIJEN, HaalAlleWoningen, WoonWensen_OpslaanInProfiel_Mobile } from './WoningOverzicht_new.data';
 
 type Filters = Publicatie_BL.strucPublicatieFilters;
 type SorteerRegelRec = Publicatie_MCS.SorteerRegelRec;
@@ -84,6 +86,78 @@ export async function leesMenuAanbod(
     filters: Filters_Initialise(b.PublicatieLijst_Basis, bewaard),
     basis: b.PublicatieLijst_Basis,
   };
+}
+
+/**
+ * The rows held, in the order of the active sort rule `sorteer`: a sort changes no dwelling of
+ * the set, so the store is asked only for the ids in its new order (with the values the phone
+ * itself changes: hidden, the wish match) and the rows held are put in that order; the menu's
+ * filters stay as they are. `opnieuw` when the store's set, one of those values or the wish
+ * switch is not what is held: then the offer is to be read whole again. Nothing when `geldig`
+ * says the read was overtaken or the screen left.
+ */
+export async function leesMenuVolgorde(
+  r: Runtime,
+  SamenwerkingsverbandId: bigint,
+  gehouden: readonly AanbodVeldenItem[],
+  wens: boolean,
+  sorteer: readonly SorteerRegelRec[],
+  geldig: () => boolean,
+): Promise<AanbodVeldenItem[] | 'opnieuw' | undefined> {
+  const [volgorde, delen] = await Promise.all([
+    // Without the filter rules read first: whether the region has any is decided in the same statement.
+    HaalPassendeVolgorde(r, {
+      SamenwerkingsverbandId,
+      ToonVerborgenAanbod: Kavora.get(r, 'ToonVerborgenAanbod'),
+      Categorie: '',
+      MaxRecords: ALLE_RIJEN,
+      SorteerRegel: Publicatie_MBL.ruleInUse(sorteer),
+    }),
+    Publicatie_MCS.WoonwensOnderdelenHaalSWV(r, { SamenwerkingsverbandId, Onderdeel: Publicatie_MCS.WOONWENS }),
+  ]);
+  if (!geldig()) return undefined;
+  if (Publicatie_MBL.isWishFilterOn(delen) !== wens || volgorde.length !== gehouden.length) return 'opnieuw';
+  const perId = new Map<bigint, AanbodVeldenItem>();
+  for (const rij of gehouden) perId.set(rij.Publicatie.PublicatieId, rij);
+  const rows: AanbodVeldenItem[] = new Array<AanbodVeldenItem>(volgorde.length);
+  for (let n = 0; n < volgorde.length; n++) {
+    const v = volgorde[n]!;
+    const rij = perId.get(v.PublicatieId);
+    if (!rij || rij.Publicatie.IsVerborgen !== v.IsVerborgen || rij.Publicatie.MatchPercentageVEM !== v.MatchPercentageVEM)
+      return 'opnieuw';
+    perId.delete(v.PublicatieId);
+    rows[n] = rij;
+  }
+  return rows;
+}
+
+/** The cards of a new order whose rows are read with it: those in view in its first frame, and a few beyond. */
+export const KAARTEN_VOORAF = 8;
+
+/**
+ * The first `KAARTEN_VOORAF` dwellings of `rows` that the list `lijst` shows (a sort keeps which
+ * ones it shows), with what their cards show, read in one round: the cards of the new order are
+ * drawn whole in its first frame.
+ */
+export async function leesEersteKaarten(
+  r: Runtime,
+  rows: readonly AanbodVeldenItem[],
+  lijst: readonly AanbodVeldenItem[],
+): Promise<Map<bigint, KaartGelezen>> {
+  const getoond = new Set<bigint>();
+  for (const i of lijst) getoond.add(i.Publicatie.PublicatieId);
+  const ids: bigint[] = [];
+  for (const i of rows) {
+    if (ids.length >= KAARTEN_VOORAF) break;
+    if (getoond.has(i.Publicatie.PublicatieId)) ids.push(i.Publicatie.PublicatieId);
+  }
+  const gelezen = await Promise.all(
+    ids.map(async (id) => {
+      const [details, Foto, IsBewaard] = await Promise.all([haalWoningDetails(r, id), haalHoofdFoto(r, id), haalIsBewaard(r, id)]);
+      return [id, { details, foto: { Foto, IsBewaard } }] as const;
+    }),
+  );
+  return new Map(gelezen);
 }
 
 export function useMenuAanbod(rt: Runtime) {
