@@ -141,11 +141,27 @@ async function geladen(): Promise<void> {
   await settle();
 }
 
+const filtermenu = () => document.querySelector<HTMLElement>('[data-testid=filtermenu]')!;
+/** Opens the filter menu with its places folded open. */
+async function openWoonplaatsen(): Promise<void> {
+  await tap(q('[data-testid=filter-knop]'));
+  await tap(() => filtermenu().querySelector<HTMLElement>('[data-testid=filter-Woonplaats] .vem-filter__kopknop'));
+}
+/** The place's row in the open filter menu. */
+const woonplaats = (naam: string) =>
+  [...filtermenu().querySelectorAll<HTMLElement>('[data-testid=filter-Woonplaats] .vem-filter__rij')].find((r) =>
+    r.textContent?.startsWith(naam),
+  );
+
+/** Spies on the database's reads: through `rows` where the database has it, else through `all`. */
+function leesSpionnen() {
+  const db = t.rt.db as unknown as Record<'all' | 'rows', (sql: string, params?: unknown) => unknown>;
+  return (['all', 'rows'] as const).filter((m) => typeof db[m] === 'function').map((m) => vi.spyOn(db, m));
+}
+
 /** Counts the reads of the whole offer (the only query that binds the region and lists rows). */
 function telAanbodQueries(): () => number {
-  // Reads go through `rows` where the database has it, else through `all`.
-  const db = t.rt.db as unknown as Record<'all' | 'rows', (sql: string, params?: unknown) => unknown>;
-  const spies = (['all', 'rows'] as const).filter((m) => typeof db[m] === 'function').map((m) => vi.spyOn(db, m));
+  const spies = leesSpionnen();
   return () =>
     spies
       .flatMap((spy) => spy.mock.calls)
@@ -162,8 +178,7 @@ function telAanbodQueries(): () => number {
 
 /** Counts the reads of the offer's rows whole (the region bound, the columns the filters read). */
 function telRijLezingen(): () => number {
-  const db = t.rt.db as unknown as Record<'all' | 'rows', (sql: string, params?: unknown) => unknown>;
-  const spies = (['all', 'rows'] as const).filter((m) => typeof db[m] === 'function').map((m) => vi.spyOn(db, m));
+  const spies = leesSpionnen();
   return () =>
     spies
       .flatMap((spy) => spy.mock.calls)
@@ -256,13 +271,8 @@ describe('WoningOverzicht_new', () => {
     await geladen();
     await expect.poll(() => shown().length).toBe(3);
     const reads = telAanbodQueries();
-    await tap(q('[data-testid=filter-knop]'));
-    const menu = () => document.querySelector<HTMLElement>('[data-testid=filtermenu]')!;
-    await tap(() => menu().querySelector<HTMLElement>('[data-testid=filter-Woonplaats] .vem-filter__kopknop'));
-    const rij = (naam: string) =>
-      [...menu().querySelectorAll<HTMLElement>('[data-testid=filter-Woonplaats] .vem-filter__rij')].find((r) =>
-        r.textContent?.startsWith(naam),
-      );
+    await openWoonplaatsen();
+    const rij = woonplaats;
     // From "Alle", a tap on Kampen chooses Kampen.
     await tap(() => rij('Kampen')?.querySelector('input'));
     await expect.poll(() => shown().sort()).toEqual([2]);
@@ -304,14 +314,8 @@ describe('WoningOverzicht_new', () => {
     await mount('/Kavora/WoningOverzicht_new', { aanbod: AANBOD_OPPERVLAKTE() });
     await geladen();
     await expect.poll(() => shown().length).toBe(4);
-    await tap(q('[data-testid=filter-knop]'));
-    const menu = () => document.querySelector<HTMLElement>('[data-testid=filtermenu]')!;
-    await tap(() => menu().querySelector<HTMLElement>('[data-testid=filter-Woonplaats] .vem-filter__kopknop'));
-    await tap(() =>
-      [...menu().querySelectorAll<HTMLElement>('[data-testid=filter-Woonplaats] .vem-filter__rij')]
-        .find((r) => r.textContent?.startsWith('Zwolle'))
-        ?.querySelector('input'),
-    );
+    await openWoonplaatsen();
+    await tap(() => woonplaats('Zwolle')?.querySelector('input'));
     await tap(() => document.querySelector<HTMLElement>('[data-testid=toon-woningen]'));
     await expect.poll(() => shown().sort()).toEqual([1, 3, 4]);
     const rijen = telRijLezingen();
@@ -371,14 +375,8 @@ describe('WoningOverzicht_new', () => {
   it('the selection kept in Weergave_Filters comes back on the next visit', async () => {
     await mount('/Kavora/WoningOverzicht_new');
     await geladen();
-    await tap(q('[data-testid=filter-knop]'));
-    const menu = () => document.querySelector<HTMLElement>('[data-testid=filtermenu]')!;
-    await tap(() => menu().querySelector<HTMLElement>('[data-testid=filter-Woonplaats] .vem-filter__kopknop'));
-    await tap(() =>
-      [...menu().querySelectorAll<HTMLElement>('[data-testid=filter-Woonplaats] .vem-filter__rij')]
-        .find((r) => r.textContent?.startsWith('Zwolle'))
-        ?.querySelector('input'),
-    );
+    await openWoonplaatsen();
+    await tap(() => woonplaats('Zwolle')?.querySelector('input'));
     await expect.poll(() => shown().sort()).toEqual([1, 3]);
     await inAct(() => t.router.navigate('FavorietenEnVerborgen', { Tabblad: 0 }));
     await settle();
@@ -498,14 +496,8 @@ describe('WoningOverzicht_new', () => {
   it('a dwelling opened here leads back here, with the menu’s filters and the scroll-back to it', async () => {
     await mount('/Kavora/WoningOverzicht_new');
     await geladen();
-    await tap(q('[data-testid=filter-knop]'));
-    const menu = () => document.querySelector<HTMLElement>('[data-testid=filtermenu]')!;
-    await tap(() => menu().querySelector<HTMLElement>('[data-testid=filter-Woonplaats] .vem-filter__kopknop'));
-    await tap(() =>
-      [...menu().querySelectorAll<HTMLElement>('[data-testid=filter-Woonplaats] .vem-filter__rij')]
-        .find((r) => r.textContent?.startsWith('Zwolle'))
-        ?.querySelector('input'),
-    );
+    await openWoonplaatsen();
+    await tap(() => woonplaats('Zwolle')?.querySelector('input'));
     await tap(() => document.querySelector<HTMLElement>('[data-testid=toon-woningen]'));
     await expect.poll(() => shown().sort()).toEqual([1, 3]);
     await act(async () => {
