@@ -172,18 +172,20 @@ const VELDEN_KINDS = Object.fromEntries(AANBOD_VELDEN.map((c) => [c, Publicatie_
 >;
 const SELECT_VELDEN = `SELECT ${AANBOD_VELDEN.map((c) => `p."${c}" AS "${c}"`).join(', ')}`;
 
+/** The given columns of the suitable offer, in its order: the rows `HaalPassendeWoningen` reads. */
+async function passendeKolommen<M extends Record<string, ScalarKind>>(rt: QRt, i: PassendeWoningenInputs, select: string, columns: M) {
+  await Publicatie_MBL.ensureOfferTables(rt.db);
+  const { where, params } = passendeWhere(rt, i);
+  return queryColumns(rt, `${select} ${Publicatie_MBL.FITTING_FROM} ${where}`, params, { columns, maxRows: Math.max(1, i.MaxRecords) });
+}
+
 /**
  * The suitable offer as `HaalPassendeWoningen` reads it (same rows, same order), with only the
  * columns that filters, search, tabs and the phone's marks need: what a card shows it reads
  * itself when it is drawn.
  */
 export async function HaalPassendeWoningVelden(rt: QRt, i: PassendeWoningenInputs): Promise<AanbodVeldenItem[]> {
-  await Publicatie_MBL.ensureOfferTables(rt.db);
-  const { where, params } = passendeWhere(rt, i);
-  const rows = await queryColumns(rt, `${SELECT_VELDEN} ${Publicatie_MBL.FITTING_FROM} ${where}`, params, {
-    columns: VELDEN_KINDS,
-    maxRows: Math.max(1, i.MaxRecords),
-  });
+  const rows = await passendeKolommen(rt, i, SELECT_VELDEN, VELDEN_KINDS);
   return rows.map((Publicatie) => ({ Publicatie: Publicatie as unknown as AanbodVelden }));
 }
 
@@ -207,12 +209,7 @@ const SELECT_VOLGORDE = `SELECT ${VOLGORDE_VELDEN.map((c) => `p."${c}" AS "${c}"
  * already held, asked of the store so that it follows every value the store holds now.
  */
 export async function HaalPassendeVolgorde(rt: QRt, i: PassendeWoningenInputs): Promise<AanbodVolgordeItem[]> {
-  await Publicatie_MBL.ensureOfferTables(rt.db);
-  const { where, params } = passendeWhere(rt, i);
-  const rows = await queryColumns(rt, `${SELECT_VOLGORDE} ${Publicatie_MBL.FITTING_FROM} ${where}`, params, {
-    columns: VOLGORDE_KINDS,
-    maxRows: Math.max(1, i.MaxRecords),
-  });
+  const rows = await passendeKolommen(rt, i, SELECT_VOLGORDE, VOLGORDE_KINDS);
   return rows as unknown as AanbodVolgordeItem[];
 }
 
