@@ -23,7 +23,7 @@ const READER_IDLE_MS = 30_000;
 /** How long readying waits for the reader to say it has loaded. */
 const READER_READY_MS = 10_000;
 
-let reader: { worker: Worker; ready: Promise<void>; loaded: Promise<boolean>; idle?: ReturnType<typeof setTimeout> } | undefined;
+let reader: { worker: Worker; loaded: Promise<boolean>; idle?: ReturnType<typeof setTimeout> } | undefined;
 /** The reader's worker failed of itself (it could not start, say): later answers are read in the database worker. */
 let readerUnusable = false;
 
@@ -41,7 +41,7 @@ function offerReader(): typeof reader {
     readerUnusable = true;
     return undefined;
   }
-  // Ready once its code has loaded (it says so), or once it failed or kept silent too long.
+  // Settles once its code has loaded (true: it says so), or once it failed or kept silent too long (false).
   const loaded = new Promise<boolean>((resolve) => {
     const timer = setTimeout(() => resolve(false), READER_READY_MS);
     const settle = (ok: boolean) => () => {
@@ -51,7 +51,7 @@ function offerReader(): typeof reader {
     worker.addEventListener('message', settle(true), { once: true });
     worker.addEventListener('error', settle(false), { once: true });
   });
-  reader = { worker, ready: loaded.then(() => undefined), loaded };
+  reader = { worker, loaded };
   return reader;
 }
 
@@ -77,7 +77,7 @@ function releaseReader(failed: boolean): void {
 export function readyOfferTakeIn(db: Queryable): Promise<void> {
   const r = offerReader();
   if (r) releaseReader(false);
-  return Promise.all([prepareDbTask(db, takeIn), r?.ready]).then(() => undefined);
+  return Promise.all([prepareDbTask(db, takeIn), r?.loaded]).then(() => undefined);
 }
 
 /** What the reader says to the take-in beside its sets: that it failed of itself. */
