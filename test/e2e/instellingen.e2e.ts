@@ -4,7 +4,7 @@ import { WRONG_CREDENTIALS } from '../../sim/actions/Inloggen';
 import { instellingenState, uitschrijfCode } from '../../sim/actions/Instellingen';
 import { simRegistrations } from '../../sim/actions/LokaleGebruiker_MBL';
 import { journey, type JourneyContext, patient } from './journey';
-import { onScreen, unlocked } from './steps';
+import { onScreen, unlocked, until } from './steps';
 
 async function run(ctx: JourneyContext, suffix: string): Promise<void> {
   const { page, server, screenshot } = ctx;
@@ -24,7 +24,12 @@ async function run(ctx: JourneyContext, suffix: string): Promise<void> {
   await page.locator('.vem-schakelaar', { hasText: 'Nieuwe woningen die bij je passen' }).click();
   await page.waitForFunction(() => !(document.querySelector('[data-testid=soort-10]') as HTMLInputElement).checked);
   await page.waitForFunction(() => !(document.querySelector('[data-testid=alle-notificaties]') as HTMLInputElement).checked);
-  assert.equal(instellingenState(server.sim!.state).minderBelangrijke.find((s) => s.Id === 10)?.IsAan, false);
+  // The switch turns at the tap; the back end has it once its call is answered.
+  await until(
+    page,
+    () => instellingenState(server.sim!.state).minderBelangrijke.find((s) => s.Id === 10)?.IsAan === false,
+    'the back end holds kind 10 off',
+  );
   await screenshot(`notificaties${suffix}`);
   await page.locator('[data-testid=terug]').click();
   await onScreen(page, 'Instellingen');
