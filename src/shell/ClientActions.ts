@@ -6,7 +6,7 @@
 // ./push.
 
 import { LKS_Algemeen, LKS_Profiel_IS } from '../contracts';
-import { asVemException } from '../platform/flow/exceptions';
+import { asVemException, isAbort } from '../platform/flow/exceptions';
 import { asDateTime, t } from '../platform/records';
 import { declareAction } from '../platform/router';
 import { defineService, type Runtime } from '../platform/runtime';
@@ -240,7 +240,10 @@ export const ProfielStatusVerwerkenInClientVariables = declareAction(
   },
   (rt, { Accountpaginas }) => {
     const open = Accountpaginas.filter((p) => !p.IsOpgeslagen).length;
-    const fail = (e: unknown) => rt.log.error(`The profile state could not be stored: ${asVemException(e).message}`, 'Kavora');
+    // Refused for a person who has signed out meanwhile: the refusal has said so in the log already.
+    const fail = (e: unknown) => {
+      if (!isAbort(e)) rt.log.error(`The profile state could not be stored: ${asVemException(e).message}`, 'Kavora');
+    };
     Kavora.set(rt, 'ProfielCompleet', open === 0).catch(fail);
     Kavora.set(rt, 'ProfielIncompleetNummer', open).catch(fail);
     return {};

@@ -9,6 +9,7 @@ import { serverAction } from '../../platform/server';
 import { ProfielPanelenVisualisatieRec } from '../../blocks/shared/VEMReusable_BL/records';
 import { Kavora, KAVORA_DEFAULT_TIMEOUT_MS, ProfielStatusVerwerkenInClientVariables } from '../../shell';
 import { Bericht_MBL, KavoraFilePlugin } from '../../store/account';
+import { boundToPerson } from '../../store/account/personGeneration';
 import { Sync_MCS } from '../../store/publications';
 import { HuidigeInschrijving } from './Profiel';
 
@@ -108,9 +109,12 @@ export interface LaadKetenStappen {
 
 /**
  * The load chain: the shown registration, the region's "Bericht" row, the account status with
- * the panels, then the household and messages; strictly one after the other.
+ * the panels, then the household and messages; strictly one after the other. What it keeps is
+ * the signed-in person's: sign-out can be started while it runs, and an answer that comes after
+ * it writes nothing (no client variable, no message) and ends the chain quietly.
  */
-export async function ProfielLaadKeten(rt: Runtime, stappen: LaadKetenStappen = {}): Promise<{ SamenwerkingsverbandId: bigint }> {
+export async function ProfielLaadKeten(app: Runtime, stappen: LaadKetenStappen = {}): Promise<{ SamenwerkingsverbandId: bigint }> {
+  const rt = boundToPerson(app);
   const opts = stappen.signal ? { signal: stappen.signal } : {};
   const Inschrijving = await HuidigeInschrijving(rt);
   const SamenwerkingsverbandId = Inschrijving.SamenwerkingsverbandId;

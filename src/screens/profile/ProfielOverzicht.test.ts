@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createTestRuntime } from '../../../test/support/runtime';
 import { DEMO_PERSON_ID, DEMO_REGION_ID, demoRegistration, simRegistrations } from '../../../sim/actions/LokaleGebruiker_MBL';
 import { zetBerichten } from '../../../sim/actions/BerichtenCentrum';
@@ -10,6 +10,8 @@ import { CommunicationException, SecurityException } from '../../platform/flow/e
 import type { Runtime } from '../../platform/runtime';
 import { Kavora, WijzigSamenwerkingsverband } from '../../shell';
 import { Bericht_MCS, Gebruiker_MCS } from '../../store/account';
+import { PersonSignedOutException } from '../../store/account/personGeneration';
+import { wipePersonData } from '../../store/account/wipePersonData';
 import { Sync_MCS } from '../../store/publications';
 import { ProfielPanelenVisualisatieRec } from '../../blocks/shared/VEMReusable_BL/records';
 import {
@@ -161,6 +163,60 @@ describe('the load chain', () => {
     await Kavora.set(t.rt, 'SamenwerkingsverbandId', DEMO_REGION_ID);
     await expect(HaalBewijsVanInschrijving(t.rt, { SamenwerkingsverbandId: 99n })).rejects.toBeInstanceOf(SecurityException);
   });
+});
+
+describe('the load chain of a house seeker who signs out while it runs', () => {
+  /** Holds the back end's answer to the action until released; `answered` settles once it has come. */
+  function holdAnswer(t: Awaited<ReturnType<typeof setup>>, action: string) {
+    const call = t.rt.server.call.bind(t.rt.server);
+    let arrived!: () => void;
+    const answered = new Promise<void>((resolve) => (arrived = resolve));
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    vi.spyOn(t.rt.server, 'call').mockImplementation(async (path, inputs, options) => {
+      const answer = await call(path, inputs, options);
+      if (path === `${P}${action}`) {
+        arrived();
+        await held;
+      }
+      return answer;
+    });
+    return { answered, release };
+  }
+
+  // Sign-out can be started while the chain runs. The first house seeker's answer, coming after
+  // the wipe, must set nothing for the next one: not the incomplete panels, the Qii part or the
+  // badge of the bottom bar, not the call name, and no message.
+  it.each([['DataActionHaalAccountStatusEnZichtbareVelden'], ['DataActionHaalHuishoudenEnBerichten']])(
+    'an answer to %s that comes after the wipe writes nothing, and the chain ends quietly',
+    async (action) => {
+      const t = await setup();
+      zetBerichten(t.sim.state, DEMO_REGION_ID, [{ BerichtTitel: 'Een' }]);
+      const { answered, release } = holdAnswer(t, action);
+      const chain = ProfielLaadKeten(t.rt).catch((e: unknown) => e);
+      await answered;
+
+      await wipePersonData(t.rt);
+      // The next house seeker's own state.
+      await Kavora.set(t.rt, 'ProfielPanelenIncompleet', '[]');
+      const next = () => ({
+        panels: Kavora.get(t.rt, 'ProfielPanelenIncompleet'),
+        qii: Kavora.get(t.rt, 'QiiInProfiel'),
+        complete: Kavora.get(t.rt, 'ProfielCompleet'),
+        badge: Kavora.get(t.rt, 'ProfielIncompleetNummer'),
+        callName: Kavora.get(t.rt, 'IsRoepnaamGevuld'),
+      });
+      const before = next();
+
+      release();
+      expect(await chain).toBeInstanceOf(PersonSignedOutException);
+      expect(next()).toEqual(before);
+      expect(await stored(t.rt)).toEqual([]);
+      expect((await syncRow(t.rt)).Id).toBe(0n);
+      await t.rt.clientVariables.flush();
+      expect(await t.device.preferences.get('Kavora.QiiInProfiel')).toBeNull();
+    },
+  );
 });
 
 describe('the proof of registration', () => {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createTestRuntime, type TestRuntime } from '../../../test/support/runtime';
 import { kavoraState } from '../../../sim/actions/Kavora';
 import { inloggenState } from '../../../sim/actions/Inloggen';
@@ -7,7 +7,9 @@ import { simRegistrations } from '../../../sim/actions/LokaleGebruiker_MBL';
 import { mfaWeb } from '../../../sim/actions/MultiFactorAuthentication';
 import { screens } from '../../screens';
 import { ActiesvoorOnApplicationReady, CurrentUser, Kavora, Uitloggen, wireShell } from '../../shell';
-import { Instellingen_MCS } from '../../store/account';
+import { Gebruiker_MCS, Instellingen_MCS } from '../../store/account';
+import { PersonSignedOutException } from '../../store/account/personGeneration';
+import { wipePersonData } from '../../store/account/wipePersonData';
 import { Publicatie_MBL, Publicatie_MCS } from '../../store/publications';
 import {
   biometricNames,
@@ -20,6 +22,7 @@ import {
   telVerkeerdePincode,
   TE_VEEL_POGINGEN,
   verkeerdePincodeTekst,
+  weergaveInstellingenOvernemen,
 } from './Inloggen';
 import { wireSignin } from './wireSignin';
 import { AppLock, mayOpen, type LockState } from './lock';
@@ -341,5 +344,72 @@ describe('the success step of the PIN entry', () => {
     const parts = await Publicatie_MCS.WoonwensOnderdelenHaalSWV(t.rt, { SamenwerkingsverbandId: 12n, Onderdeel: 'Woonwens' });
     expect(parts.length).toBeGreaterThan(0);
     expect(parts.every((p) => p.IsEis)).toBe(true);
+  });
+});
+
+describe('work of the sign-in for a house seeker who signs out before its answer comes', () => {
+  /** Holds the back end's answer to the call until released; `answered` settles once it has come. */
+  function holdAnswer(t: TestRuntime, path: string) {
+    const call = t.rt.server.call.bind(t.rt.server);
+    let arrived!: () => void;
+    const answered = new Promise<void>((resolve) => (arrived = resolve));
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    vi.spyOn(t.rt.server, 'call').mockImplementation(async (p, inputs, options) => {
+      const answer = await call(p, inputs, options);
+      if (p === path) {
+        arrived();
+        await held;
+      }
+      return answer;
+    });
+    return { answered, release };
+  }
+
+  it("the PIN entry's copy of the display settings sets nothing for the next house seeker", async () => {
+    const t = await signedIn();
+    inloggenState(t.sim.state).gebruikersInstelling = { IsWeergaveEinddatum: true, IsOpstartenPuntenoverzicht: true };
+    const { answered, release } = holdAnswer(t, 'Kavora/Inloggen/VulPincode/DataActionHaalGebruikersInstellingen');
+    const copy = weergaveInstellingenOvernemen(t.rt, new AbortController().signal).catch((e: unknown) => e);
+    await answered;
+    // The PIN entry's sign-out.
+    await Uitloggen(t.rt);
+    release();
+    expect(await copy).toBeInstanceOf(PersonSignedOutException);
+    expect([Kavora.get(t.rt, 'IsWeergaveEinddatum'), Kavora.get(t.rt, 'IsWeergavePuntenteller')]).toEqual([false, false]);
+
+    // Copied as usual for whoever signs in next.
+    await weergaveInstellingenOvernemen(t.rt, new AbortController().signal);
+    expect([Kavora.get(t.rt, 'IsWeergaveEinddatum'), Kavora.get(t.rt, 'IsWeergavePuntenteller')]).toEqual([true, true]);
+  });
+
+  // The PIN choice signs out when the app goes to the background, also while the signed-in use
+  // starts: neither the registrations nor the region, the Qii part or the badge may stay behind.
+  it.each([
+    ['LokaleGebruiker_MBL/ActionHaalInschrijvingenVoorGebruiker'],
+    ['Kavora/Inloggen/Pincode/ActionHaalAccountStatusEnCheckQiiInfo'],
+  ])('the start after a first PIN choice, its answer to %s coming after the sign-out, writes nothing', async (path) => {
+    const t = await signedIn();
+    t.router.start();
+    inloggenState(t.sim.state).voorwaardenGeaccepteerd = true;
+    AppLock.get(t.rt).pinChosen();
+    const { answered, release } = holdAnswer(t, path);
+    const start = startNaPincodeKeuze(t.rt).catch((e: unknown) => e);
+    await answered;
+    await wipePersonData(t.rt);
+    const next = () => ({
+      region: Kavora.get(t.rt, 'SamenwerkingsverbandId'),
+      name: Kavora.get(t.rt, 'SamenwerkingsverbandNaam'),
+      qii: Kavora.get(t.rt, 'QiiInProfiel'),
+      badge: Kavora.get(t.rt, 'ProfielIncompleetNummer'),
+    });
+    const before = next();
+    expect(before).toEqual({ region: 0n, name: '', qii: false, badge: 0 });
+
+    release();
+    expect(await start).toBeInstanceOf(PersonSignedOutException);
+    expect(next()).toEqual(before);
+    expect(await Gebruiker_MCS.Inschrijving.HaalAlle(t.rt)).toEqual([]);
+    expect(AppLock.get(t.rt).state).not.toBe('unlocked');
   });
 });

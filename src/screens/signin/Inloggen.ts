@@ -20,6 +20,7 @@ import {
   sendLogLine,
 } from '../../shell';
 import { Bericht_MBL, Gebruiker_MCS, Instellingen_MBL, Instellingen_MCS } from '../../store/account';
+import { boundToPerson } from '../../store/account/personGeneration';
 import { Publicatie_MBL } from '../../store/publications';
 import { AppLock } from './lock';
 import { bewaarSessie, herstelSessie } from '../../shell/sessie';
@@ -27,6 +28,7 @@ import { BIOMETRIC_TYPE_OTHER, biometricTypeId, clearPendingWebLogin, FLOW, Inlo
 import {
   GebruikerInloggen,
   HaalAccountStatusEnCheckQiiInfo,
+  HaalGebruikersInstellingen,
   HaalLoginSitePropertiesPincode,
   HaalVoorwaardenGeaccepteerdPincode,
   HeeftActieveInschrijvingVoorActiefSamenwerkingsver,
@@ -245,9 +247,12 @@ export async function verderNaOntgrendelen(rt: Runtime): Promise<void> {
 /**
  * The start of the signed-in use after a first PIN choice, once the terms are accepted: the
  * phone's session start, the account and its registrations, the offer's sort rules and wish
- * parts in their first state, push messages and the unread messages; then the offer.
+ * parts in their first state, push messages and the unread messages; then the offer. The PIN
+ * choice signs out when the app goes to the background, also while this runs: what comes after
+ * that sign-out is written neither to the store nor to the client variables.
  */
-export async function startNaPincodeKeuze(rt: Runtime): Promise<void> {
+export async function startNaPincodeKeuze(app: Runtime): Promise<void> {
+  const rt = boundToPerson(app);
   // No way around the PIN: without one chosen since the password sign-in, the choice comes first.
   if (!AppLock.get(rt).mayStartSignedInUse) {
     rt.router.navigate('KiesPincode', { IsWijzigen: false });
@@ -277,6 +282,18 @@ export async function verderNaVoorwaarden(rt: Runtime): Promise<void> {
 }
 
 // ---- at start -----------------------------------------------------------------------------------
+
+/**
+ * The user's two display settings, copied by the PIN entry as it opens. The PIN entry offers
+ * sign-out while the answer is on its way: an answer that comes after it sets nothing for the
+ * next person to sign in on the phone.
+ */
+export async function weergaveInstellingenOvernemen(app: Runtime, signal: AbortSignal): Promise<void> {
+  const rt = boundToPerson(app);
+  const { Gebruikersinstelling } = await HaalGebruikersInstellingen(rt, {}, { signal });
+  await Kavora.set(rt, 'IsWeergaveEinddatum', Gebruikersinstelling.IsWeergaveEinddatum);
+  await Kavora.set(rt, 'IsWeergavePuntenteller', Gebruikersinstelling.IsOpstartenPuntenoverzicht);
+}
 
 /** The start line of the PIN entry: always sent, under `SessionUID` (made when empty). */
 export async function vulPincodeStartRegel(rt: Runtime, sKVLogDebug: Parameters<typeof sendLogLine>[3]): Promise<void> {

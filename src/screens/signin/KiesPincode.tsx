@@ -11,6 +11,7 @@ import { usePressGuard, useRuntime } from '../../platform/ui';
 import { Laadscherm } from '../../blocks/shared/States';
 import { BiometricType, CheckBiometrics, CurrentUser, IsDeviceOnline, KVDebugMessage, Uitloggen } from '../../shell';
 import { Instellingen_MBL, Instellingen_MCS } from '../../store/account';
+import { boundToPerson } from '../../store/account/personGeneration';
 import { readyOfferTakeIn } from '../../store/publications/readyTakeIn';
 import { AppLock } from './lock';
 import { FLOW, haalAppVersie, PIN_LENGTE, startNaPincodeKeuze } from './Inloggen';
@@ -26,8 +27,9 @@ export const PINCODE_GEWIJZIGD = 'Je pincode is gewijzigd';
 export const KIESPINCODE_LADEN = 'We controleren je internetverbinding.';
 export const KIESPINCODE_BEWAREN = 'We bewaren je pincode en halen je gegevens op.';
 
-/** The biometric step and the terms step after a first PIN is kept. */
-export async function naEerstePincode(rt: Runtime): Promise<void> {
+/** The biometric step and the terms step after a first PIN is kept; bound to the person, since the choice signs out on a pause. */
+export async function naEerstePincode(app: Runtime): Promise<void> {
+  const rt = boundToPerson(app);
   const { IsEmpty } = await haalAppVersie(rt);
   if (!IsEmpty) {
     const { BiometricTypeId } = await CheckBiometrics(rt);

@@ -8,13 +8,21 @@ import { useState } from 'react';
 import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
 import { useRuntime } from '../../platform/ui';
 import { Laadscherm } from '../../blocks/shared/States';
-import { CheckMinimaleVersie, Kavora, KavoraServer } from '../../shell';
+import { CheckMinimaleVersie, KavoraServer } from '../../shell';
 import { LokaleGebruiker_MBL } from '../../store/account';
 import { readyOfferTakeIn } from '../../store/publications/readyTakeIn';
-import { FLOW, haalAppVersie, MAX_PIN_POGINGEN, pincodePogingenOpTelefoon, TE_VEEL_POGINGEN, vulPincodeStartRegel } from './Inloggen';
+import {
+  FLOW,
+  haalAppVersie,
+  MAX_PIN_POGINGEN,
+  pincodePogingenOpTelefoon,
+  TE_VEEL_POGINGEN,
+  vulPincodeStartRegel,
+  weergaveInstellingenOvernemen,
+} from './Inloggen';
 import { Pincode } from './Pincode';
 import type { PincodeParams } from './params';
-import { HaalGebruikersInstellingen, HaalVemStatusEnMinimaleVersie } from './ServerActions';
+import { HaalVemStatusEnMinimaleVersie } from './ServerActions';
 import { SigninFrame } from '../../blocks/shared/SigninFrame';
 import './signin.css';
 
@@ -44,11 +52,7 @@ export default function VulPincode({ screen, params }: ScreenProps<typeof Pincod
         return;
       }
       setLocalUserId(LocalUser.Id);
-      startFlow(r, context, async () => {
-        const { Gebruikersinstelling } = await HaalGebruikersInstellingen(r, {}, { signal: screen.signal });
-        await Kavora.set(r, 'IsWeergaveEinddatum', Gebruikersinstelling.IsWeergaveEinddatum);
-        await Kavora.set(r, 'IsWeergavePuntenteller', Gebruikersinstelling.IsOpstartenPuntenoverzicht);
-      });
+      startFlow(r, context, () => weergaveInstellingenOvernemen(r, screen.signal));
       const { AppVersie, IsEmpty } = await haalAppVersie(r);
       const status = await HaalVemStatusEnMinimaleVersie(r, {}, { signal: screen.signal });
       if (!status.HaalVemStatus_VemOperationeel) {

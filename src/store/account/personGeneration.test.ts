@@ -3,6 +3,8 @@ import { createTestRuntime } from '../../../test/support/runtime';
 import { isAbort } from '../../platform/flow/exceptions';
 import { CurrentUser } from '../../shell/CurrentUser';
 import { Uitloggen } from '../../shell/ClientActions';
+import { Kavora } from '../../shell/ClientVariables';
+import { InloggenVariabelen } from '../../shell/InloggenVariabelen';
 import { boundToPerson, personGeneration, PersonSignedOutException } from './personGeneration';
 import { wipePersonData } from './wipePersonData';
 
@@ -81,5 +83,66 @@ describe('work bound to the signed-in person', () => {
     expect(personGeneration(rt)).toBe(before + 1);
     await expect(own.db.exec(INSERT, [1, 'a'])).rejects.toBeInstanceOf(PersonSignedOutException);
     expect(await rows()).toEqual([]);
+  });
+});
+
+describe('client variables written by work bound to the signed-in person', () => {
+  it("writes as usual while the person is signed in; once they are wiped, refuses the person's variables as an abort, quietly but for a log line", async () => {
+    const { rt, device } = await setup();
+    const own = boundToPerson(rt);
+    await Kavora.set(own, 'SamenwerkingsverbandId', 12n);
+    expect(Kavora.get(rt, 'SamenwerkingsverbandId')).toBe(12n);
+    await wipePersonData(rt);
+    // The next person's own value, which the late write must not touch.
+    await Kavora.set(rt, 'QiiInProfiel', true);
+    const errors = rt.log.lines.filter((l) => l.level === 'error').length;
+
+    const outcomes = await Promise.all([
+      Kavora.set(own, 'SamenwerkingsverbandId', 12n).catch((e: unknown) => e),
+      Kavora.set(own, 'QiiInProfiel', false).catch((e: unknown) => e),
+      InloggenVariabelen.set(own, 'Gebruikersnaam', 'eerste@example.nl').catch((e: unknown) => e),
+    ]);
+    for (const e of outcomes) {
+      expect(e).toBeInstanceOf(PersonSignedOutException);
+      expect(isAbort(e)).toBe(true);
+    }
+    expect([
+      Kavora.get(rt, 'SamenwerkingsverbandId'),
+      Kavora.get(rt, 'QiiInProfiel'),
+      InloggenVariabelen.get(rt, 'Gebruikersnaam'),
+    ]).toEqual([0n, true, '']);
+    await rt.clientVariables.flush();
+    expect([
+      await device.preferences.get('Kavora.SamenwerkingsverbandId'),
+      await device.preferences.get('Inloggen.Gebruikersnaam'),
+    ]).toEqual([null, null]);
+    expect(rt.log.lines.map((l) => l.message)).toContain('Client variable Kavora.QiiInProfiel dropped: the person signed out');
+    expect(rt.log.lines.filter((l) => l.level === 'error')).toHaveLength(errors);
+    // Reads pass, and work started for the next person writes.
+    expect(Kavora.get(own, 'QiiInProfiel')).toBe(true);
+    await Kavora.set(boundToPerson(rt), 'SamenwerkingsverbandId', 27n);
+    expect(Kavora.get(rt, 'SamenwerkingsverbandId')).toBe(27n);
+  });
+
+  it("still writes the phone's own variables after the wipe (they are the phone's, not the person's)", async () => {
+    const { rt, device } = await setup();
+    const own = boundToPerson(rt);
+    await wipePersonData(rt);
+    await Kavora.set(own, 'OmgevingType', 'Test');
+    await Kavora.set(own, 'EnableDarkMode', true);
+    expect([Kavora.get(rt, 'OmgevingType'), Kavora.get(rt, 'EnableDarkMode')]).toEqual(['Test', true]);
+    await rt.clientVariables.flush();
+    expect(await device.preferences.get('Kavora.OmgevingType')).toBe('Test');
+  });
+
+  it('a runtime bound again stays bound to the person it was bound to first', async () => {
+    const { rt } = await setup();
+    const own = boundToPerson(rt);
+    await wipePersonData(rt);
+    // A step of the work that binds for itself, started after the wipe.
+    const step = boundToPerson({ ...own });
+    await expect(Kavora.set(step, 'QiiInProfiel', true)).rejects.toBeInstanceOf(PersonSignedOutException);
+    await expect(step.db.exec(INSERT, [1, 'a'])).rejects.toBeInstanceOf(PersonSignedOutException);
+    expect(Kavora.get(rt, 'QiiInProfiel')).toBe(false);
   });
 });

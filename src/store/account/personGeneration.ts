@@ -12,11 +12,19 @@
 // starts). The database runs its calls in the order they were made, and the wipe moves the
 // number on before it hands over its own removal, so a write handed over before that runs
 // first and is removed with the rest. Nothing waits: a sign-out never hangs on work in flight.
+//
+// The same runtime's client variables refuse the person's writes in the same way (the region,
+// the profile's state, the user's display settings: a late answer would set them for the next
+// person), with a log line; the variables of the phone (see ./deviceClientVariables) it still
+// writes. A runtime bound once stays bound to that person: binding it again (a step of the work
+// that binds for itself) does not move it on to whoever holds the phone by then.
 
 import { FlowAbortedException } from '../../platform/flow/exceptions';
 import { standsFor } from '../../platform/localdb/serial';
+import type { ClientVariables, ResolvedDecl } from '../../platform/clientvars';
 import type { BatchRows, Database, DbTask, ReadOptions, Row, SqlParams, Transaction } from '../../platform/localdb/types';
 import type { Runtime } from '../../platform/runtime';
+import { DEVICE_CLIENT_VARIABLES } from './deviceClientVariables';
 
 /** Work started for a person who has signed out since: its writes are dropped. */
 export class PersonSignedOutException extends FlowAbortedException {
@@ -91,12 +99,42 @@ function guarded(db: Database, current: () => boolean): Database {
   return wrapper;
 }
 
+/** Client variables that refuse the person's writes once `current` says the person has changed; reads and the phone's own variables pass. */
+function guardedVariables(vars: ClientVariables, current: () => boolean, log: Runtime['log'] | undefined): ClientVariables {
+  const write = (decl: ResolvedDecl, value: unknown): Promise<void> => {
+    if (!current() && !DEVICE_CLIENT_VARIABLES.has(decl.key)) {
+      log?.write(`Client variable ${decl.key} dropped: the person signed out`, decl.module);
+      return Promise.reject(new PersonSignedOutException());
+    }
+    return vars.write(decl, value);
+  };
+  return new Proxy(vars, {
+    get(target, prop) {
+      if (prop === 'write') return write;
+      const value: unknown = Reflect.get(target, prop, target);
+      return typeof value === 'function' ? (value as (...a: unknown[]) => unknown).bind(target) : value;
+    },
+  });
+}
+
+/** The number a bound runtime was bound to; a symbol key, so that a copy of the runtime (`{ ...rt, db: tx }`) keeps it. */
+const BOUND_TO = Symbol('boundToPerson');
+
+type Bindable = Services & { readonly db: Database } & Partial<Pick<Runtime, 'clientVariables' | 'log'>>;
+
 /**
  * The runtime for work started now for the signed-in person: the same runtime, but its
- * database refuses writes (with `PersonSignedOutException`) once that person's data has been wiped.
+ * database refuses writes, and its client variables the person's writes (with
+ * `PersonSignedOutException`), once that person's data has been wiped. A runtime that is bound
+ * already stays bound to the person it was bound to.
  */
-export function boundToPerson<R extends Services & { readonly db: Database }>(rt: R): R {
+export function boundToPerson<R extends Bindable>(rt: R): R {
+  if ((rt as { [BOUND_TO]?: number })[BOUND_TO] !== undefined) return rt;
   const c = counter(rt);
   const mine = c.value;
-  return { ...rt, db: guarded(rt.db, () => c.value === mine) };
+  const current = () => c.value === mine;
+  const bound: R = { ...rt, db: guarded(rt.db, current), [BOUND_TO]: mine };
+  if (rt.clientVariables)
+    (bound as { clientVariables?: ClientVariables }).clientVariables = guardedVariables(rt.clientVariables, current, rt.log);
+  return bound;
 }

@@ -34,8 +34,11 @@
 import type { FileRootKind } from '../../platform/device';
 import { DatabaseException, asVemException } from '../../platform/flow/exceptions';
 import type { Runtime } from '../../platform/runtime';
+import { DEVICE_CLIENT_VARIABLES } from './deviceClientVariables';
 import { LocalSettings, LocalSettingsRec } from './Instellingen_MCS';
 import { endPersonGeneration } from './personGeneration';
+
+export { DEVICE_CLIENT_VARIABLES };
 
 /** The tables of the signed-in person (and of the region's offer as it was shown to them): emptied. */
 export const PERSON_TABLES = [
@@ -109,19 +112,8 @@ export const DEVICE_TABLES = [
 export const SETTINGS_KEPT = ['IsDarkModeVanVem'] as const satisfies readonly (keyof LocalSettingsRec)[];
 export const SETTINGS_TABLE = 'LocalSettings';
 
-/** The client variables of the phone and of nobody signed in yet ("<module>.<name>"); every other one goes back to its default. */
-export const DEVICE_CLIENT_VARIABLES: ReadonlySet<string> = new Set([
-  'Kavora.SessionUID',
-  'Kavora.EnableDarkMode',
-  'VEMReusable_CW.EnableDarkMode',
-  'Weergave.DarkModeVolgtTelefoon',
-  'Kavora.IsKVLoggingDebugActief',
-  'Kavora.OmgevingType',
-  'Kavora.IsAppPaused',
-  'Kavora.CacheVariant',
-  'Kavora.RedirectURL',
-  'Kavora.ViaInlogGekomen',
-]);
+// The client variables of the phone and of nobody signed in yet (DEVICE_CLIENT_VARIABLES) are listed
+// in ./deviceClientVariables, which the guard of late writes reads too; every other one goes back to its default.
 
 /** Keys of the secure store that belong to the phone; none yet, so the store and its key go whole. */
 export const DEVICE_SECRETS: ReadonlySet<string> = new Set<string>();
