@@ -209,12 +209,13 @@ describe('the load chain of a house seeker who signs out while it runs', () => {
       const before = next();
 
       release();
-      expect(await chain).toBeInstanceOf(PersonSignedOutException);
+      const outcome = await chain;
       expect(next()).toEqual(before);
       expect(await stored(t.rt)).toEqual([]);
       expect((await syncRow(t.rt)).Id).toBe(0n);
       await t.rt.clientVariables.flush();
       expect(await t.device.preferences.get('Kavora.QiiInProfiel')).toBeNull();
+      expect(outcome).toBeInstanceOf(PersonSignedOutException);
     },
   );
 });

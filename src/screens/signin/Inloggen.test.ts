@@ -375,8 +375,9 @@ describe('work of the sign-in for a house seeker who signs out before its answer
     // The PIN entry's sign-out.
     await Uitloggen(t.rt);
     release();
-    expect(await copy).toBeInstanceOf(PersonSignedOutException);
+    const outcome = await copy;
     expect([Kavora.get(t.rt, 'IsWeergaveEinddatum'), Kavora.get(t.rt, 'IsWeergavePuntenteller')]).toEqual([false, false]);
+    expect(outcome).toBeInstanceOf(PersonSignedOutException);
 
     // Copied as usual for whoever signs in next.
     await weergaveInstellingenOvernemen(t.rt, new AbortController().signal);
@@ -407,9 +408,10 @@ describe('work of the sign-in for a house seeker who signs out before its answer
     expect(before).toEqual({ region: 0n, name: '', qii: false, badge: 0 });
 
     release();
-    expect(await start).toBeInstanceOf(PersonSignedOutException);
+    const outcome = await start;
     expect(next()).toEqual(before);
     expect(await Gebruiker_MCS.Inschrijving.HaalAlle(t.rt)).toEqual([]);
     expect(AppLock.get(t.rt).state).not.toBe('unlocked');
+    expect(outcome).toBeInstanceOf(PersonSignedOutException);
   });
 });
