@@ -10,6 +10,7 @@ import type { WachtwoordValidatieRec } from '../shared/VEMReusable_CW';
 import { onEnterKeyPress } from './StapBlok';
 import { WachtwoordOpslaan } from './Wachtwoord';
 import { NieuwWachtwoordVelden, WACHTWOORD_NIET_OPGESLAGEN, wachtwoordBezwaar } from './WachtwoordEisen';
+import '../shared/Invoerveld.css';
 import './Inschrijven_CW.css';
 
 export interface KiesWachtwoord_CWProps {

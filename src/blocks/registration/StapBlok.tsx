@@ -6,6 +6,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { asVemException } from '../../platform/flow/exceptions';
 import { startFlow, type ScreenInstance } from '../../platform/router';
 import type { Runtime } from '../../platform/runtime';
+import '../shared/Invoerveld.css';
 import './Inschrijven_CW.css';
 
 /** The inputs and events every form block of the wizard has, over its record `R`. */

@@ -5,6 +5,7 @@
 
 import { useId, useMemo, useState } from 'react';
 import type { LandRec } from '../../contracts/Profiel_Dat';
+import './Invoerveld.css';
 import './LandKeuze.css';
 
 export interface LandOptie {

@@ -113,4 +113,20 @@ describe.each([false, true])('the country choice (dark: %s)', (donker) => {
     expect(first.gekozen!.backgroundColor).toBe(donker ? 'rgb(43, 61, 80)' : 'rgb(228, 239, 250)');
     expect(first.leeg!.color).toBe(donker ? 'rgb(169, 182, 195)' : 'rgb(91, 104, 118)');
   });
+
+  it("the knob and the search field look like the registration's step field beside them, in either form", async () => {
+    const veld = await renderInPage(
+      <form className={`vem-stapblok${donker ? ' vem-stapblok--dark' : ''}`}>
+        <div className="vem-stapveld">
+          <input className="vem-stapveld__input" defaultValue="1234AB" />
+        </div>
+      </form>,
+    );
+    drawn.push(veld);
+    const stapveld = look(veld.host.querySelector('input'));
+    for (const plaats of Object.keys(PLAATSEN)) {
+      const { knop, zoek } = await parts(plaats, donker);
+      expect({ plaats, knop, zoek }).toEqual({ plaats, knop: stapveld, zoek: stapveld });
+    }
+  });
 });

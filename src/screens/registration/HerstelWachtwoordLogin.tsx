@@ -15,6 +15,7 @@ import { WachtwoordVergetenHaal, WachtwoordVergetenVerwijderAlle } from '../../s
 import { readRegistrationDraft } from '../../store/registration/Inschrijving_MCS';
 import { FLOW, GeaccepteerdeCode, ResetWachtwoordMetVerificatriecode } from './AccountVergeten';
 import { StapScherm } from './StapScherm';
+import '../../blocks/shared/Invoerveld.css';
 import '../../blocks/registration/Inschrijven_CW.css';
 import { naarLogin } from '../../shell/naarLogin';
 

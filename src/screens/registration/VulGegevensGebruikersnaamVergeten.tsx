@@ -15,6 +15,7 @@ import { today } from '../../shell/sitemelding';
 import { AccountVergetenHaal, AccountVergetenMaakOfUpdate } from '../../store/account/Account_MCS';
 import { ControleerGegevens, FLOW, IETS_MISGEGAAN, toonWeigering } from './AccountVergeten';
 import { StapScherm } from './StapScherm';
+import '../../blocks/shared/Invoerveld.css';
 import '../../blocks/registration/Inschrijven_CW.css';
 
 type Veldnaam = 'GeboorteDatum' | 'Postcode' | 'Huisnummer';

@@ -13,6 +13,7 @@ import { WachtwoordVergetenHaal, WachtwoordVergetenMaakOfUpdate } from '../../st
 import { FLOW, IETS_MISGEGAAN, ONGELDIGE_GEBRUIKERSNAAM, OpvragenHerstellenWachtwoord, toonWeigering } from './AccountVergeten';
 import type { WachtwoordVergetenParams } from './params';
 import { StapScherm } from './StapScherm';
+import '../../blocks/shared/Invoerveld.css';
 import '../../blocks/registration/Inschrijven_CW.css';
 
 /** Whether the text may be sent: a well-formed address, else an accepted user-name form. */

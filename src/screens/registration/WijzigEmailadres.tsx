@@ -19,6 +19,7 @@ import { HaalInschrijvingGetoondSamenwerkingsverband } from '../../store/account
 import { InloggenVariabelen } from '../../shell/InloggenVariabelen';
 import { bewaarSessie } from '../../shell/sessie';
 import { StapScherm } from './StapScherm';
+import '../../blocks/shared/Invoerveld.css';
 import '../../blocks/registration/Inschrijven_CW.css';
 
 const FLOW: KavoraFlow = 'Instellingen';

@@ -14,6 +14,7 @@ import { useRuntime } from '../../platform/ui';
 import { FormulierMislukt, CurrentUser, Kavora, type KavoraFlow } from '../../shell';
 import { HaalInschrijvingGetoondSamenwerkingsverband } from '../../store/account/Gebruiker_MCS';
 import { StapScherm } from './StapScherm';
+import '../../blocks/shared/Invoerveld.css';
 import '../../blocks/registration/Inschrijven_CW.css';
 
 const FLOW: KavoraFlow = 'Instellingen';
