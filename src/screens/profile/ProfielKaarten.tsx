@@ -9,7 +9,7 @@ import { startFlow, type ScreenInstance } from '../../platform/router';
 import type { Runtime } from '../../platform/runtime';
 import { Kavora } from '../../shell';
 import { PROFIEL_FLOW } from './Profiel';
-import { BewijsVanInschrijvingDownload, HaalBewijsVanInschrijving } from './ProfielOverzicht.data';
+import { BewijsVanInschrijvingHalen } from './ProfielOverzicht.data';
 
 interface KaartProps {
   screen: ScreenInstance;
@@ -96,8 +96,7 @@ export function BewijsKaart({ screen, srt }: KaartProps) {
     startFlow(srt, { flow: PROFIEL_FLOW, screen }, async () => {
       try {
         const SamenwerkingsverbandId = Kavora.get(srt, 'SamenwerkingsverbandId');
-        const { BinaryPDF } = await HaalBewijsVanInschrijving(srt, { SamenwerkingsverbandId }, { signal: screen.signal });
-        const uitkomst = await BewijsVanInschrijvingDownload(srt, BinaryPDF);
+        const uitkomst = await BewijsVanInschrijvingHalen(srt, SamenwerkingsverbandId, screen.signal);
         if (!uitkomst.geopend) DisplayEnSluitFeedbackMessage(srt, { Msg: uitkomst.melding, Type: 3 });
       } finally {
         bewijsBezig.current = false;

@@ -144,6 +144,21 @@ export const BEWIJS_NIET_GEOPEND = 'Het bewijs van inschrijving kon niet worden 
 export type BewijsUitkomst = { geopend: true; Uri: string } | { geopend: false; melding: string };
 
 /**
+ * Fetches the proof of the region and saves and opens it (see below). Sign-out can be started
+ * while the proof is on its way: a proof that comes after it is neither saved nor opened, and
+ * the fetch ends quietly.
+ */
+export async function BewijsVanInschrijvingHalen(
+  app: Runtime,
+  SamenwerkingsverbandId: bigint,
+  signal?: AbortSignal,
+): Promise<BewijsUitkomst> {
+  const rt = boundToPerson(app);
+  const { BinaryPDF } = await HaalBewijsVanInschrijving(rt, { SamenwerkingsverbandId }, signal ? { signal } : {});
+  return BewijsVanInschrijvingDownload(rt, BinaryPDF);
+}
+
+/**
  * Saves the proof under "Documents" and opens it in the document viewer. An empty proof, a save
  * that reports an error (or no location) and a viewer that fails each come back with the Dutch
  * message to show; the viewer is asked only for a saved file.

@@ -18,6 +18,7 @@ import {
   BERICHT_SYNC_UNIT,
   BEWIJS_NIET_GEOPEND,
   BewijsVanInschrijvingDownload,
+  BewijsVanInschrijvingHalen,
   GEEN_PDF,
   HaalAccountStatusEnZichtbareVeldenOnAfterFetch,
   HaalBewijsVanInschrijving,
@@ -165,7 +166,7 @@ describe('the load chain', () => {
   });
 });
 
-describe('the load chain of a house seeker who signs out while it runs', () => {
+describe('the profile overview of a house seeker who signs out while it fetches', () => {
   /** Holds the back end's answer to the action until released; `answered` settles once it has come. */
   function holdAnswer(t: Awaited<ReturnType<typeof setup>>, action: string) {
     const call = t.rt.server.call.bind(t.rt.server);
@@ -218,6 +219,26 @@ describe('the load chain of a house seeker who signs out while it runs', () => {
       expect(outcome).toBeInstanceOf(PersonSignedOutException);
     },
   );
+
+  it('a proof of registration that comes after the wipe is neither saved nor opened', async () => {
+    const t = await setup();
+    await Kavora.set(t.rt, 'SamenwerkingsverbandId', DEMO_REGION_ID);
+    const { answered, release } = holdAnswer(t, 'DataActionHaalBewijsVanInschrijving');
+    const proof = BewijsVanInschrijvingHalen(t.rt, DEMO_REGION_ID).catch((e: unknown) => e);
+    await answered;
+    await wipePersonData(t.rt);
+
+    release();
+    const outcome = await proof;
+    expect(await t.device.files.list(await t.device.files.root('data'))).toEqual([]);
+    expect(t.device.documentViewer.opened).toEqual([]);
+    expect(outcome).toBeInstanceOf(PersonSignedOutException);
+
+    // Asked for by the next house seeker, it is saved and opened as usual.
+    await Kavora.set(t.rt, 'SamenwerkingsverbandId', DEMO_REGION_ID);
+    expect(await BewijsVanInschrijvingHalen(t.rt, DEMO_REGION_ID)).toMatchObject({ geopend: true });
+    expect(t.device.documentViewer.opened).toHaveLength(1);
+  });
 });
 
 describe('the proof of registration', () => {

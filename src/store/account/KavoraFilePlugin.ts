@@ -8,9 +8,13 @@
 // and a shorter file never keeps the tail of a longer one. Names and paths are checked before
 // anything is touched: a name must be a plain base name (no "/", "\", "..", control
 // characters, not empty), and a directory is only removed by a path of plain names.
+//
+// The one thing raised is an abort: a file store that refuses for a person who has signed out
+// meanwhile (see personGeneration.ts) ends the work quietly instead of reporting a failure.
 
 import { FileErrorCode, FileSystemError, nameProblem, type FileEntry, type FileRootKind, type FileWriter } from '../../platform/device';
 import { bytesToBase64, stringifyJson } from '../../platform/records';
+import { isAbort } from '../../platform/flow/exceptions';
 import type { Runtime } from '../../platform/runtime';
 
 type Rt = Pick<Runtime, 'device'>;
@@ -172,10 +176,16 @@ function writeError(e: unknown): ErrorRec {
 }
 
 /** Runs the operation; any failure becomes its Error record beside the empty outputs. */
+/** Raises `e` again when it is an abort (work for a person who has signed out): no file action reports that as its failure. */
+function passAbort(e: unknown): void {
+  if (isAbort(e)) throw e;
+}
+
 async function never<O extends object>(empty: O, fn: () => Promise<O>): Promise<O & { Error: ErrorRec }> {
   try {
     return { ...(await fn()), Error: OK };
   } catch (e) {
+    passAbort(e);
     return { ...empty, Error: errorOf(e) };
   }
 }
@@ -280,6 +290,7 @@ async function save(rt: Rt, inputs: SaveInputs, persistency: number): Promise<{ 
     dir = await walk(rt, await rootOf(rt, inputs.StorageTypeId ?? StorageType.Internal, persistency), parts, true);
     temp = await fs.file(dir, tempName(), true);
   } catch (e) {
+    passAbort(e);
     return { Uri: '', Error: errorOf(e) };
   }
   const { DataObj } = PrepareDataObj({ BinaryData: inputs.BinaryData ?? new Uint8Array() });
@@ -287,6 +298,7 @@ async function save(rt: Rt, inputs: SaveInputs, persistency: number): Promise<{ 
   try {
     writer = await fs.openWriter(temp);
   } catch (e) {
+    passAbort(e);
     await fs.remove(temp).catch(() => undefined);
     return { Uri: '', Error: writeError(e) };
   }
@@ -298,6 +310,7 @@ async function save(rt: Rt, inputs: SaveInputs, persistency: number): Promise<{ 
     }
     await writer.close();
   } catch (e) {
+    passAbort(e);
     await writer.abort().catch(() => undefined);
     await fs.remove(temp).catch(() => undefined);
     return { Uri: '', Error: writeError(e) };
@@ -307,6 +320,7 @@ async function save(rt: Rt, inputs: SaveInputs, persistency: number): Promise<{ 
     await fs.size(saved);
     return { Uri: saved.uri, Error: OK };
   } catch (e) {
+    passAbort(e);
     await fs.remove(temp).catch(() => undefined);
     return { Uri: '', Error: writeError(e) };
   }
@@ -314,12 +328,12 @@ async function save(rt: Rt, inputs: SaveInputs, persistency: number): Promise<{ 
 
 /** Writes the file `Name` in `Path` below the persistent root of the storage type. */
 export function SaveFile(rt: Rt, inputs: SaveInputs = {}): Promise<{ Uri: string; Error: ErrorRec }> {
-  return save(rt, inputs, StoragePersistency.Persistent).catch((e: unknown) => ({ Uri: '', Error: errorOf(e) }));
+  return save(rt, inputs, StoragePersistency.Persistent).catch((e: unknown) => (passAbort(e), { Uri: '', Error: errorOf(e) }));
 }
 
 /** The same as SaveFile, below the temporary root. */
 export function SaveTemporaryFile(rt: Rt, inputs: SaveInputs = {}): Promise<{ Uri: string; Error: ErrorRec }> {
-  return save(rt, inputs, StoragePersistency.Temporary).catch((e: unknown) => ({ Uri: '', Error: errorOf(e) }));
+  return save(rt, inputs, StoragePersistency.Temporary).catch((e: unknown) => (passAbort(e), { Uri: '', Error: errorOf(e) }));
 }
 
 // ---- reading, listing, deleting -------------------------------------------------------------

@@ -146,3 +146,26 @@ describe('client variables written by work bound to the signed-in person', () =>
     expect(Kavora.get(rt, 'QiiInProfiel')).toBe(false);
   });
 });
+
+describe('the file store of work bound to the signed-in person', () => {
+  it('makes, writes, renames and removes nothing once the person is wiped; reads pass', async () => {
+    const { rt, device } = await setup();
+    const fs = device.files;
+    const root = await fs.root('data');
+    const kept = await fs.file(root, 'a.txt', true);
+    const own = boundToPerson(rt);
+    await wipePersonData(rt);
+    const next = await fs.file(await fs.root('data'), 'b.txt', true);
+    const refused = await Promise.all([
+      own.device.files.file(root, 'c.txt', true).catch((e: unknown) => e),
+      own.device.files.directory(root, 'Documents', true).catch((e: unknown) => e),
+      own.device.files.openWriter(next).catch((e: unknown) => e),
+      own.device.files.rename(next, 'd.txt').catch((e: unknown) => e),
+      own.device.files.remove(next).catch((e: unknown) => e),
+    ]);
+    for (const e of refused) expect(e).toBeInstanceOf(PersonSignedOutException);
+    expect((await fs.list(await fs.root('data'))).map((e) => e.name)).toEqual(['b.txt']);
+    expect(await own.device.files.read(next)).toEqual(new Uint8Array());
+    expect(kept.name).toBe('a.txt');
+  });
+});

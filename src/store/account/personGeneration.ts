@@ -16,12 +16,14 @@
 // The same runtime's client variables refuse the person's writes in the same way (the region,
 // the profile's state, the user's display settings: a late answer would set them for the next
 // person), with a log line; the variables of the phone (see ./deviceClientVariables) it still
-// writes. A runtime bound once stays bound to that person: binding it again (a step of the work
+// writes. Its file store makes, writes, renames and removes nothing more either (a proof of
+// registration whose answer comes after the wipe is not saved, nor opened). A runtime bound once stays bound to that person: binding it again (a step of the work
 // that binds for itself) does not move it on to whoever holds the phone by then.
 
 import { FlowAbortedException } from '../../platform/flow/exceptions';
 import { standsFor } from '../../platform/localdb/serial';
 import type { ClientVariables, ResolvedDecl } from '../../platform/clientvars';
+import type { DevicePorts, FileEntry, FileSystemPort } from '../../platform/device';
 import type { BatchRows, Database, DbTask, ReadOptions, Row, SqlParams, Transaction } from '../../platform/localdb/types';
 import type { Runtime } from '../../platform/runtime';
 import { DEVICE_CLIENT_VARIABLES } from './deviceClientVariables';
@@ -117,14 +119,44 @@ function guardedVariables(vars: ClientVariables, current: () => boolean, log: Ru
   });
 }
 
+/** A file store that refuses to make, write, rename or remove once `current` says the person has changed; reads pass. */
+function guardedFiles(files: FileSystemPort, current: () => boolean, log: Runtime['log'] | undefined): FileSystemPort {
+  const refuse = <T>(): Promise<T> => {
+    log?.write('A file write dropped: the person signed out', 'Bestanden');
+    return Promise.reject(new PersonSignedOutException());
+  };
+  const writes: Partial<FileSystemPort> = {
+    directory: (parent: FileEntry, name: string, create: boolean) =>
+      create && !current() ? refuse<FileEntry>() : files.directory(parent, name, create),
+    file: (parent: FileEntry, name: string, create: boolean) =>
+      create && !current() ? refuse<FileEntry>() : files.file(parent, name, create),
+    openWriter: (file: FileEntry) => (current() ? files.openWriter(file) : refuse()),
+    rename: (file: FileEntry, newName: string) => (current() ? files.rename(file, newName) : refuse<FileEntry>()),
+    remove: (entry: FileEntry) => (current() ? files.remove(entry) : refuse<void>()),
+  };
+  return new Proxy(files, {
+    get(target, prop) {
+      const own = (writes as Record<PropertyKey, unknown>)[prop];
+      if (own) return own;
+      const value: unknown = Reflect.get(target, prop, target);
+      return typeof value === 'function' ? (value as (...a: unknown[]) => unknown).bind(target) : value;
+    },
+  });
+}
+
+/** The device with the file store above; every other port as it is. */
+function guardedDevice(device: DevicePorts, files: FileSystemPort): DevicePorts {
+  return new Proxy(device, { get: (target, prop): unknown => (prop === 'files' ? files : (Reflect.get(target, prop, target) as unknown)) });
+}
+
 /** The number a bound runtime was bound to; a symbol key, so that a copy of the runtime (`{ ...rt, db: tx }`) keeps it. */
 const BOUND_TO = Symbol('boundToPerson');
 
-type Bindable = Services & { readonly db: Database } & Partial<Pick<Runtime, 'clientVariables' | 'log'>>;
+type Bindable = Services & { readonly db: Database } & Partial<Pick<Runtime, 'clientVariables' | 'log' | 'device'>>;
 
 /**
  * The runtime for work started now for the signed-in person: the same runtime, but its
- * database refuses writes, and its client variables the person's writes (with
+ * database and its file store refuse writes, and its client variables the person's writes (with
  * `PersonSignedOutException`), once that person's data has been wiped. A runtime that is bound
  * already stays bound to the person it was bound to.
  */
@@ -136,5 +168,6 @@ export function boundToPerson<R extends Bindable>(rt: R): R {
   const bound: R = { ...rt, db: guarded(rt.db, current), [BOUND_TO]: mine };
   if (rt.clientVariables)
     (bound as { clientVariables?: ClientVariables }).clientVariables = guardedVariables(rt.clientVariables, current, rt.log);
+  if (rt.device) (bound as { device?: DevicePorts }).device = guardedDevice(rt.device, guardedFiles(rt.device.files, current, rt.log));
   return bound;
 }
