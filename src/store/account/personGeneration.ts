@@ -17,8 +17,9 @@
 // the profile's state, the user's display settings: a late answer would set them for the next
 // person), with a log line; the variables of the phone (see ./deviceClientVariables) it still
 // writes. Its file store makes, writes, renames and removes nothing more either (a proof of
-// registration whose answer comes after the wipe is not saved, nor opened). A runtime bound once stays bound to that person: binding it again (a step of the work
-// that binds for itself) does not move it on to whoever holds the phone by then.
+// registration whose answer comes after the wipe is neither saved nor opened). A runtime bound
+// once stays bound to that person: binding it again (a step of the work that binds for itself)
+// does not move it on to whoever holds the phone by then.
 
 import { FlowAbortedException } from '../../platform/flow/exceptions';
 import { standsFor } from '../../platform/localdb/serial';

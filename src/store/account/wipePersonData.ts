@@ -29,7 +29,8 @@
 // Work started for the person that is still running when the wipe begins (a save of an offer
 // card whose server answer is on its way, a synchronisation run) writes nothing after it: the
 // wipe first moves the person's number on (see personGeneration.ts), and such work writes only
-// through a database bound to the number it started with. The wipe waits for none of it.
+// through a database, client variables and a file store bound to the number it started with.
+// The wipe waits for none of it.
 
 import type { FileRootKind } from '../../platform/device';
 import { DatabaseException, asVemException } from '../../platform/flow/exceptions';
