@@ -15,6 +15,7 @@ import { EMAIL_ONGELDIG } from '../../blocks/shared/VEMReusable_BL/validation';
 import { NIET_OPGESLAGEN } from './hoofdaanvragerWijzigen';
 import { CheckInputVelden } from './WijzigEmail';
 import { routes } from './routes';
+import '../../blocks/profile/Profiel.css';
 
 let drawn: Rendered | undefined;
 afterEach(() => {
@@ -126,6 +127,26 @@ describe('the change screens of the personal data', () => {
     await userEvent.click(knop('Opslaan'));
     await expect.poll(() => t.router.current?.name, { timeout: 5000 }).toBe('Persoonsgegevens');
     expect(opgeslagen(t).at(-1)).toMatchObject({ GebruikgegevensOenA: verwacht });
+  });
+
+  it("WijzigGebruikGegevens draws its choices as round buttons in a row, whichever of the profile's sheets loaded last", async () => {
+    await mount('WijzigGebruikGegevens');
+    await expect.poll(() => q('[data-testid=gebruik-keuze] input') !== null, { timeout: 8000 }).toBe(true);
+    // The wish blocks' sheet gives every field a column, the person's sheet the choice its row and
+    // the inputs their field look; a house seeker who saw a wish block first has both on the page.
+    for (const marker of ['.vem-locatie-form__rij', '.vem-persoonkaart__kop']) {
+      const sheet = [...document.querySelectorAll('style')].find((s) => s.textContent.includes(marker))!;
+      sheet.parentNode!.append(sheet);
+      const keuzes = [...document.querySelectorAll<HTMLLabelElement>('[data-testid=gebruik-keuze] label')];
+      expect(keuzes.map((k) => k.textContent)).toEqual(['Ja', 'Nee']);
+      for (const keuze of keuzes) {
+        const rondje = keuze.querySelector('input')!.getBoundingClientRect();
+        expect(rondje.width, `${keuze.textContent}, ${marker} last`).toBeLessThan(30);
+        expect(rondje.height, `${keuze.textContent}, ${marker} last`).toBeLessThan(30);
+        expect(keuze.getBoundingClientRect().height, `${keuze.textContent}, ${marker} last`).toBeGreaterThanOrEqual(44);
+      }
+      expect(keuzes[1]!.getBoundingClientRect().top, `${marker} last`).toBe(keuzes[0]!.getBoundingClientRect().top);
+    }
   });
 
   it('a failed save shows the general message and stays', async () => {
