@@ -28,6 +28,7 @@ import { SCROLL_NAAR_SORTERING_MS } from './FilterEnSorteer';
 import { FAVORIETEN_LADEN, VERBORGEN_LADEN } from './FavorietenEnVerborgen';
 import { FOCUS_MS, ZOEK_INPUT_ID, ZOEK_PAGINA, teTekenen } from './Zoek';
 import { ZOEK_MAX } from './zoeken';
+import { frames } from '../../../test/support/still';
 
 const NOW = '2025-01-15T10:00:00Z';
 const nowMs = Date.parse(NOW);
@@ -500,7 +501,7 @@ describe('Zoek', () => {
     expect(hits()).toHaveLength(ZOEK_PAGINA);
     await act(async () => {
       q('[data-testid=lijst-einde]')!.scrollIntoView();
-      await new Promise((r) => setTimeout(r, 50));
+      await frames();
     });
     await expect.poll(() => hits().length).toBe(2 * ZOEK_PAGINA);
   });
@@ -674,7 +675,7 @@ describe('FavorietenEnVerborgen', () => {
     await expect.poll(() => qa('[data-testid=lijst-verborgen] > li').length, { timeout: 10_000 }).toBe(50);
     await act(async () => {
       q('[data-testid=lijst-einde]')!.scrollIntoView();
-      await new Promise((r) => setTimeout(r, 50));
+      await frames();
     });
     await expect.poll(() => qa('[data-testid=lijst-verborgen] > li').length, { timeout: 10_000 }).toBe(70);
   });

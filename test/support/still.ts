@@ -1,0 +1,27 @@
+import { expect } from 'vitest';
+
+/** The page's finite animations (Ionic's menus, sheets and page transitions) that have not finished. */
+function moving(): Animation[] {
+  return document.getAnimations().filter((a) => {
+    if (a.playState !== 'running' && a.playState !== 'pending') return false;
+    const iterations = a.effect?.getComputedTiming().iterations;
+    return iterations !== Infinity;
+  });
+}
+
+/**
+ * Waits until nothing on the page moves any more (a spinner's endless turn aside) and a frame
+ * has been drawn since, so that a screenshot or a measure of the layout sees the resting state.
+ */
+export async function stilStaan(timeout = 5000): Promise<void> {
+  await expect.poll(() => moving().length, { timeout }).toBe(0);
+  await new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r())));
+}
+
+/** Resolves after the page has drawn `n` more frames (what a scroll sets off, an intersection observer, has been told by then). */
+export function frames(n = 2): Promise<void> {
+  return new Promise<void>((r) => {
+    const step = (left: number) => (left === 0 ? setTimeout(r, 0) : requestAnimationFrame(() => step(left - 1)));
+    step(n);
+  });
+}
