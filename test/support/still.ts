@@ -1,4 +1,6 @@
 import { expect } from 'vitest';
+import { act } from 'react';
+import type { Router } from '../../src/platform/router';
 
 /** The page's finite animations (Ionic's menus, sheets and page transitions) that have not finished. */
 function moving(): Animation[] {
@@ -24,4 +26,24 @@ export function frames(n = 2): Promise<void> {
     const step = (left: number) => (left === 0 ? setTimeout(r, 0) : requestAnimationFrame(() => step(left - 1)));
     step(n);
   });
+}
+
+/**
+ * Waits until the screen on display has done its opening work: its lifecycle and its blocks'
+ * (`OnInitialize`, then `OnReady`, where a layout takes the back key and the push taps) and the
+ * reads it tracks. The effects of the last render run first, so a block just drawn counts.
+ */
+export async function schermKlaar(router: Pick<Router, 'current'>, timeout = 5000): Promise<void> {
+  const screen = () => router.current?.instance;
+  await expect
+    .poll(
+      async () => {
+        await act(async () => {
+          await screen()?.whenSettled();
+        });
+        return screen() !== undefined && !screen()!.busy;
+      },
+      { timeout },
+    )
+    .toBe(true);
 }
