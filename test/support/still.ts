@@ -38,8 +38,9 @@ export async function schermKlaar(router: Pick<Router, 'current'>, timeout = 500
   await expect
     .poll(
       async () => {
+        // The effects of the last render run within act, and a block's lifecycle starts there.
         await act(async () => {
-          await screen()?.whenSettled();
+          await Promise.resolve();
         });
         return screen() !== undefined && !screen()!.busy;
       },
