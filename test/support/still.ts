@@ -48,3 +48,9 @@ export async function schermKlaar(router: Pick<Router, 'current'>, timeout = 500
     )
     .toBe(true);
 }
+
+/** Waits until every image under `root` has loaded or failed to (its load or error handlers have run by then). */
+export async function beeldenKlaar(root: ParentNode = document, timeout = 5000): Promise<void> {
+  await expect.poll(() => [...root.querySelectorAll('img')].every((img) => img.complete), { timeout }).toBe(true);
+  await new Promise((r) => setTimeout(r, 0));
+}
