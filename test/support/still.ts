@@ -54,3 +54,30 @@ export async function beeldenKlaar(root: ParentNode = document, timeout = 5000):
   await expect.poll(() => [...root.querySelectorAll('img')].every((img) => img.complete), { timeout }).toBe(true);
   await new Promise((r) => setTimeout(r, 0));
 }
+
+/**
+ * Lets the database answer what was asked of it before. It serves one request at a time, in
+ * order, so a read a block has started is answered before a read of ours asked after it; each
+ * round covers one more step of a chain of reads. Then React draws what they brought.
+ */
+export async function naDatabase(db: { all(sql: string): Promise<unknown> }, rounds = 3): Promise<void> {
+  for (let i = 0; i < rounds; i++) await db.all('SELECT 1');
+  await act(async () => {
+    await Promise.resolve();
+  });
+}
+
+/** Waits until a screen's counted work (its calls, its screen data, its blocks' lifecycles) is done. */
+export async function werkKlaar(screen: { readonly busy: boolean }, timeout = 5000): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        await act(async () => {
+          await Promise.resolve();
+        });
+        return !screen.busy;
+      },
+      { timeout },
+    )
+    .toBe(true);
+}
