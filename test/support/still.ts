@@ -5,7 +5,7 @@ import type { Router } from '../../src/platform/router';
 /** The page's finite animations (Ionic's menus, sheets and page transitions) that have not finished. */
 function moving(): Animation[] {
   return document.getAnimations().filter((a) => {
-    if (a.playState !== 'running' && a.playState !== 'pending') return false;
+    if (a.playState !== 'running' && !a.pending) return false;
     const iterations = a.effect?.getComputedTiming().iterations;
     return iterations !== Infinity;
   });
