@@ -120,6 +120,8 @@ const shown = () => qa('[data-testid=woningkaart]').map((c) => Number(c.dataset.
 const chips = () => qa('[data-testid=chip]').map((c) => c.textContent?.replace('×', '').trim());
 const current = () => t.router.current;
 
+// The screen's opening stays under way while the manual clock stands still (it waits on one of
+// the clock's timers), so its end cannot be awaited: a short look lets the drawn screen's reads end.
 async function settle(): Promise<void> {
   await act(async () => {
     await new Promise((r) => setTimeout(r, 30));
