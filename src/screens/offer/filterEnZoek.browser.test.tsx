@@ -28,7 +28,7 @@ import { SCROLL_NAAR_SORTERING_MS } from './FilterEnSorteer';
 import { FAVORIETEN_LADEN, VERBORGEN_LADEN } from './FavorietenEnVerborgen';
 import { FOCUS_MS, ZOEK_INPUT_ID, ZOEK_PAGINA, teTekenen } from './Zoek';
 import { ZOEK_MAX } from './zoeken';
-import { frames } from '../../../test/support/still';
+import { frames, schermKlaar } from '../../../test/support/still';
 
 const NOW = '2025-01-15T10:00:00Z';
 const nowMs = Date.parse(NOW);
@@ -725,8 +725,9 @@ describe('offline', () => {
     });
     await expect.poll(() => q('.vem-aanbodscherm')).not.toBeNull();
     // A screen that does not open offline says so once its layout has asked for the network,
-    // which may come well after it is drawn on a busy machine; one that opens never asks.
-    if (opens) await new Promise((r) => setTimeout(r, 100));
+    // which may come well after it is drawn on a busy machine; one that opens never asks: had it
+    // asked, the answer would have come within its opening.
+    if (opens) await schermKlaar(t.router);
     else await expect.poll(() => errors.length).toBe(1);
     expect(errors.map((e) => e instanceof DeviceOfflineException)).toEqual(opens ? [] : [true]);
   });
