@@ -112,7 +112,7 @@ describe('the person form answers every save request once', () => {
     // The household comes in again twice while the save stands.
     await wait(() => screen.busy).toBe(true);
     act(() => opnieuw());
-    await settle();
+    await wait(() => screen.busy).toBe(true);
     act(() => opnieuw());
     await wait(() => uitkomsten).toEqual([true]);
     // A second save would be the screen's work too: once that is done, the count.
