@@ -25,6 +25,7 @@ import { wireSignin } from './signin/wireSignin';
 import { AppLock } from './signin/lock';
 import { reactiesOphalenEnBewaren } from './responses/Reacties';
 import { DEMO_GUID } from '../../sim/actions/Reacties';
+import { schermKlaar } from '../../test/support/still';
 
 let drawn: Rendered | undefined;
 
@@ -180,8 +181,8 @@ describe('one request per press', () => {
         for (let i = 0; i < clicks; i++) el.click();
       });
       await expect.poll(() => t.sim.journal.forPath(control.path).length, STEP).toBeGreaterThan(before);
-      // Time for any further request to arrive, then the count.
-      await act(() => new Promise((r) => setTimeout(r, 400)));
+      // A further request would be the screen's work as well: once that is done, the count.
+      await schermKlaar(t.router);
       expect(t.sim.journal.forPath(control.path).length - before).toBe(1);
     });
   });

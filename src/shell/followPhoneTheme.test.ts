@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createTestRuntime } from '../../test/support/runtime';
 import { followPhoneTheme } from './ApplicationEvents';
 import { Kavora } from './ClientVariables';
@@ -23,8 +23,10 @@ describe('the automatic display', () => {
     const t = await createTestRuntime();
     await Kavora.set(t.rt, 'EnableDarkMode', true);
     t.device.theme.dark = false;
+    // Without following the phone the theme is not asked at all, so nothing can come of it later.
+    const asked = vi.spyOn(t.device.theme, 'isDark');
     followPhoneTheme(t.rt)();
-    await new Promise((r) => setTimeout(r, 10));
+    expect(asked).not.toHaveBeenCalled();
     expect(Kavora.get(t.rt, 'EnableDarkMode')).toBe(true);
 
     const u = await createTestRuntime();

@@ -111,6 +111,13 @@ async function mount(props: Partial<HuisDetailsAccordionProps> = {}, setup: Setu
     sqls.push(sql);
     return all(sql, params, options);
   };
+  // Reads of record sets go by `rows` where the database has it.
+  const rows = rt.db.rows?.bind(rt.db);
+  if (rows)
+    (rt.db as { rows: typeof rows }).rows = (sql, params, options) => {
+      sqls.push(sql);
+      return rows(sql, params, options);
+    };
   const events = { NaarWoonWensenNavigatie: vi.fn(), NavigatieLocatie: vi.fn() };
   rendered = await renderInPage(
     <RuntimeProvider value={rt}>
@@ -184,8 +191,10 @@ describe('HuisDetailsAccordion', () => {
     await vi.waitFor(() => expect(scrolled).toEqual([widget]));
     await vi.waitFor(() => expect(section('Downloads').classList.contains('accordion-expanded')).toBe(true));
     await toggle('Downloads');
-    await new Promise((r) => setTimeout(r, 450));
-    expect(scrolled).toEqual([widget]);
+    // Folding out again scrolls once more; a scroll planned by the folding in would have come before it.
+    await toggle('Downloads');
+    await vi.waitFor(() => expect(scrolled.length).toBeGreaterThanOrEqual(2));
+    expect(scrolled).toEqual([widget, widget]);
   });
 
   it('logs one analytics event for each toggle of the rules, opening and closing alike', async () => {
@@ -203,7 +212,8 @@ describe('HuisDetailsAccordion', () => {
     await vi.waitFor(() =>
       expect(sim.journal.forPath('VEM_CW/HuisDetails_CW/HuisDetailsAccordion/DataActionGetWoonWensNavigatie')).toHaveLength(1),
     );
-    await new Promise((r) => setTimeout(r, 50));
+    // The statements would be read as soon as the locations are in, before they are drawn.
+    await vi.waitFor(() => expect(host().textContent).toContain('Stationsweg 12 a, 1234 AB Woonstad'));
     expect(sqls.some((s) => s.includes('"PublicatieKandidaatSorteerTekst"'))).toBe(false);
     expect(section('Spelregels').textContent).not.toContain('Je woont in de regio');
   });
@@ -238,11 +248,8 @@ describe('HuisDetailsAccordion', () => {
     const { device } = await mount({}, { platformName });
     const button = () => host().querySelector<HTMLButtonElement>('[data-testid="streetview"]')!;
     await vi.waitFor(() => expect(button().disabled).toBe(false));
-    await act(async () => {
-      button().click();
-      await new Promise((r) => setTimeout(r, 10));
-    });
-    expect(device.browser.opened).toEqual([{ url, target: 'system' }]);
+    act(() => button().click());
+    await vi.waitFor(() => expect(device.browser.opened).toEqual([{ url, target: 'system' }]));
   });
 
   it('keeps street view disabled until the region address has arrived (not on iOS)', async () => {
@@ -268,17 +275,11 @@ describe('HuisDetailsAccordion', () => {
     const link = () =>
       [...host().querySelectorAll('button')].find((b) => b.textContent === 'Lees alle voorwaarden op de website van je regio');
     await vi.waitFor(() => expect(link()).toBeDefined());
-    await act(async () => {
-      link()!.click();
-      await new Promise((r) => setTimeout(r, 10));
-    });
-    expect(device.browser.opened).toEqual([{ url: `${SWV_URL}/`, target: 'system' }]);
+    act(() => link()!.click());
+    await vi.waitFor(() => expect(device.browser.opened).toEqual([{ url: `${SWV_URL}/`, target: 'system' }]));
     device.browser.open = () => Promise.reject(new Error('geen browser'));
-    await act(async () => {
-      link()!.click();
-      await new Promise((r) => setTimeout(r, 10));
-    });
-    expect(rt.feedback.history.map((m) => [m.message, m.type])).toEqual([[LINK_WERKT_NIET, 3]]);
+    act(() => link()!.click());
+    await vi.waitFor(() => expect(rt.feedback.history.map((m) => [m.message, m.type])).toEqual([[LINK_WERKT_NIET, 3]]));
   });
 
   it.each(['javascript:alert(1)', 'tel:0201234567', 'file:///etc/hosts'])(
@@ -290,12 +291,10 @@ describe('HuisDetailsAccordion', () => {
       await vi.waitFor(() => expect(link()).toBeDefined());
       // Street view stays disabled: there is no page to open.
       expect(host().querySelector<HTMLButtonElement>('[data-testid="streetview"]')!.disabled).toBe(true);
-      await act(async () => {
-        link()!.click();
-        await new Promise((r) => setTimeout(r, 10));
-      });
+      act(() => link()!.click());
+      // The message is the press's answer: by then the address has been refused or opened.
+      await vi.waitFor(() => expect(rt.feedback.history.map((m) => [m.message, m.type])).toEqual([[LINK_WERKT_NIET, 3]]));
       expect(device.browser.opened).toEqual([]);
-      expect(rt.feedback.history.map((m) => [m.message, m.type])).toEqual([[LINK_WERKT_NIET, 3]]);
     },
   );
 
@@ -323,11 +322,9 @@ describe('HuisDetailsAccordion', () => {
         'Plattegrond 1Plattegrond · plattegrond.pdf',
         'Plattegrond 2Plattegrond · plattegrond.pdf',
       ]);
-      for (const b of downloadButtons()) {
-        await act(async () => {
-          b.click();
-          await new Promise((r) => setTimeout(r, 0));
-        });
+      for (const [i, b] of downloadButtons().entries()) {
+        act(() => b.click());
+        await vi.waitFor(() => expect(device.documentViewer.openedAddresses).toHaveLength(i + 1));
       }
       expect(device.documentViewer.openedAddresses).toEqual([
         'https://bestand.example/1/plattegrond.pdf',
@@ -348,17 +345,11 @@ describe('HuisDetailsAccordion', () => {
         await new Promise((r) => setTimeout(r, 0));
       });
       expect(asked).toHaveBeenCalledTimes(1);
-      await act(async () => {
-        fail(new Error('The document could not be opened in a new window'));
-        await new Promise((r) => setTimeout(r, 0));
-      });
-      expect(rt.feedback.history.map((m) => [m.message, m.type])).toEqual([[DOWNLOAD_NIET_GEOPEND, 3]]);
+      act(() => fail(new Error('The document could not be opened in a new window')));
+      await vi.waitFor(() => expect(rt.feedback.history.map((m) => [m.message, m.type])).toEqual([[DOWNLOAD_NIET_GEOPEND, 3]]));
       // After the failure the next press asks again.
-      await act(async () => {
-        downloadButtons()[0]!.click();
-        await new Promise((r) => setTimeout(r, 0));
-      });
-      expect(asked).toHaveBeenCalledTimes(2);
+      act(() => downloadButtons()[0]!.click());
+      await vi.waitFor(() => expect(asked).toHaveBeenCalledTimes(2));
     });
   });
 });

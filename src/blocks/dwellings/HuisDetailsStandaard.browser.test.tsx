@@ -11,6 +11,7 @@ import { Publicatie_MCS } from '../../store/publications';
 import { createTestRuntime, type TestRuntime } from '../../../test/support/runtime';
 import { renderInPage, type Rendered } from '../../../test/support/render';
 import { HuisDetailsStandaard, beschikbaarVanaf, slaapkamers, type HuisDetailsStandaardProps } from './HuisDetailsStandaard';
+import { naDatabase } from '../../../test/support/still';
 
 const REGION = 5000000001n;
 const ID = 4100000017n;
@@ -124,7 +125,7 @@ describe('HuisDetailsStandaard', () => {
     rendered!.host.remove();
     await mount({ Publicatie: publicatie({ OpleverDatum: asDate('1900-01-01'), ContractVorm: '' }) });
     await vi.waitFor(() => expect(q('kamers')).not.toBeNull());
-    await new Promise((r) => setTimeout(r, 20));
+    await naDatabase(t.rt.db);
     expect(q('beschikbaar')).toBeNull();
     expect(q('contract')).toBeNull();
   });

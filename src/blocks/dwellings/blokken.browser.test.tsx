@@ -25,6 +25,7 @@ import {
 import { AFBEELDING_TOEGEVOEGD, FEEDBACK_BEDANKT, FEEDBACK_MISLUKT, PopupFeedback } from './PopupFeedback';
 import { AFBEELDING_ONGELDIG } from './afbeeldingControle';
 import { WoningZoekResultaat } from './WoningZoekResultaat';
+import { naDatabase } from '../../../test/support/still';
 
 const NOW = '2025-01-15T10:00:00Z';
 const nowMs = Date.parse(NOW);
@@ -184,7 +185,7 @@ describe('HuisPlaatjesDetail', () => {
       />
     );
     const host = await show(tree(0));
-    await new Promise((r) => setTimeout(r, 30));
+    await naDatabase(t.rt.db);
     expect(q('[data-testid=bewaard]', host)).toBeNull();
     expect(q('.vem-huisfoto__label', host)!.textContent).toBe('Loting');
     await Publicatie_MCS.PublicatieBewaardLocal.MaakOfUpdate(t.rt, Publicatie_MCS.PublicatieBewaardLocalRec.make({ PublicatieId: 1001n }));
@@ -222,11 +223,14 @@ describe('PopupFeedback', () => {
     const input = q('[data-testid=feedback-upload]') as HTMLInputElement;
     const dt = new DataTransfer();
     dt.items.add(new File([bytes as BlobPart], name, { type: 'image/jpeg' }));
+    const before = messages().length;
     await act(async () => {
       input.files = dt.files;
       input.dispatchEvent(new Event('change', { bubbles: true }));
-      await new Promise((r) => setTimeout(r, 20));
+      await Promise.resolve();
     });
+    // Each file chosen ends in a message: added, or not a picture.
+    await expect.poll(() => messages().length).toBeGreaterThan(before);
   }
 
   async function openForm() {

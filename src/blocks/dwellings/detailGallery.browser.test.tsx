@@ -24,6 +24,7 @@ import { renderInPage, type Rendered } from '../../../test/support/render';
 import { HuisDetailsAccordion } from './HuisDetailsAccordion';
 import { HuisDetailsStandaard } from './HuisDetailsStandaard';
 import { NietPassendPopup } from './NietPassendPopup';
+import { stilStaan } from '../../../test/support/still';
 
 const REGION = 5000000001n;
 const ID = 4100000017n;
@@ -235,8 +236,9 @@ const SCENES: Record<string, Scene> = {
       await openSections('Kenmerken', 'Kosten');
       await act(async () => {
         document.querySelector<HTMLElement>('[aria-label="Servicekosten bekijken"]')!.click();
-        await new Promise((r) => setTimeout(r, 50));
+        await Promise.resolve();
       });
+      await stilStaan();
     },
   }),
   regels: (_t, dark) => ({

@@ -32,6 +32,7 @@ import {
 import { PopupFeedback } from './PopupFeedback';
 import { WoningZoekResultaat } from './WoningZoekResultaat';
 import '../../platform/ui/theme.css';
+import { frames } from '../../../test/support/still';
 
 const NOW = '2025-01-15T10:00:00Z';
 const nowMs = Date.parse(NOW);
@@ -281,7 +282,7 @@ describe('gallery of the offer-list blocks', () => {
       const list = document.querySelector('[data-testid=lijst]')!;
       await act(async () => {
         list.scrollTop = 40 * 340;
-        await new Promise((r) => setTimeout(r, 100));
+        await frames();
       });
       await settled();
       expect(document.querySelectorAll('[data-testid=woningkaart]')).toHaveLength(100);

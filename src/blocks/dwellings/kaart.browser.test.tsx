@@ -18,6 +18,7 @@ import { HuisOverzichtPassend } from './HuisOverzichtPassend';
 import { HuisOverzichtPassendUitCache } from './HuisOverzichtPassendUitCache';
 import { HuisOverzichtPassendUitCache2 } from './HuisOverzichtPassendUitCache2';
 import { REGIO, fotoUrl, maakWoning, zaaiInschrijving, zaaiWoningen } from './kaart.fixtures';
+import { naDatabase, werkKlaar } from '../../../test/support/still';
 
 const NOW = '2025-01-15T10:00:00Z';
 const nowMs = Date.parse(NOW);
@@ -357,11 +358,13 @@ describe('HuisOverzichtPassend', () => {
     await expect.poll(() => reads.some((s) => s.includes('FROM "Inschrijving"'))).toBe(true);
     // Before the registration read has come back.
     await rerender(<HuisOverzichtPassend screen={screen} Publicatie={w2} />);
+    // The read is held: nothing marks the moment a call would go out, so a short look.
     await new Promise((r) => setTimeout(r, 50));
     expect(positionCalls()).toEqual([]);
     release();
     await expect.poll(() => positionCalls().length).toBe(1);
-    await new Promise((r) => setTimeout(r, 100));
+    // A call for the first dwelling would be the screen's work too: once that is done, the count.
+    await werkKlaar(screen);
     expect(askedFor()).toEqual(['1002']);
     // A later change does fetch.
     await rerender(<HuisOverzichtPassend screen={screen} Publicatie={w1} />);
@@ -420,7 +423,7 @@ describe('HuisOverzichtPassendUitCache2 and a long list', () => {
     expect(q('.vem-huisfoto', host)!.dataset.bewaard).toBe('false');
     expect(q('[data-testid=bewaren]', host)!.getAttribute('aria-pressed')).toBe('false');
     const fotoReads = () => reads.filter((r) => r.includes('FROM "Foto"')).length;
-    await new Promise((r) => setTimeout(r, 50));
+    await naDatabase(t.rt.db);
     expect(fotoReads()).toBe(1);
     // Saving: the photo part reads its rows again and shows the new mark.
     await tap(q('[data-testid=bewaren]', host));

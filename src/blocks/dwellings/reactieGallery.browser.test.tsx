@@ -22,6 +22,7 @@ import { ProfielBericht } from './ProfielBericht';
 import { ReactieWoning, ReactieWoningDetails, StatusIndicator, WeigeringRedenen } from './ReactieWoning';
 import { GUID, zaaiInschrijving, zaaiReactie } from './reacties.fixtures';
 import '../../platform/ui/theme.css';
+import { stilStaan } from '../../../test/support/still';
 
 let shown: Rendered | undefined;
 afterEach(() => {
@@ -248,8 +249,9 @@ const SCENES: Record<string, Scene> = {
       after: async () => {
         await act(async () => {
           document.querySelector<HTMLElement>('[data-testid="voorkeur-opslaan"]')!.click();
-          await new Promise((r) => setTimeout(r, 50));
+          await Promise.resolve();
         });
+        await stilStaan();
       },
     };
   },
@@ -267,8 +269,9 @@ const SCENES: Record<string, Scene> = {
     after: async () => {
       await act(async () => {
         document.querySelector<HTMLElement>('[data-testid="gezinslid"] ion-item')!.click();
-        await new Promise((r) => setTimeout(r, 400));
+        await Promise.resolve();
       });
+      await stilStaan();
     },
   }),
   'gezinslid-popup': (_t, dark) => ({
@@ -294,8 +297,9 @@ const SCENES: Record<string, Scene> = {
     after: async () => {
       await act(async () => {
         document.querySelector<HTMLElement>('[data-testid="gezinslid-info"]')!.click();
-        await new Promise((r) => setTimeout(r, 100));
+        await Promise.resolve();
       });
+      await stilStaan();
     },
   }),
 };

@@ -251,23 +251,19 @@ describe('ProfielBericht', () => {
     );
     const links = [...document.querySelectorAll<HTMLElement>('[data-testid="profielbericht-actie"]')];
     expect(links.map((l) => l.textContent)).toEqual(['Ga naar de website', 'Nu betalen']);
-    for (const l of links) {
-      await act(async () => {
-        l.click();
-        await new Promise((r) => setTimeout(r, 50));
-      });
+    for (const [i, l] of links.entries()) {
+      act(() => l.click());
+      await expect.poll(() => t.device.browser.opened).toHaveLength(i + 1);
     }
     expect(t.device.browser.opened.map((o) => o.url)).toEqual([
       'https://www.woonregio-midden.example/',
       'https://www.woonregio-midden.example/',
     ]);
     await zaaiInschrijving(t.rt, 'javascript:alert(1)');
-    await act(async () => {
-      links[0]!.click();
-      await new Promise((r) => setTimeout(r, 50));
-    });
+    act(() => links[0]!.click());
+    // The message is the press's answer: by then the address has been refused or opened.
+    await expect.poll(() => t.rt.feedback.history.at(-1)).toMatchObject({ message: LINK_MISLUKT, type: 3 });
     expect(t.device.browser.opened).toHaveLength(2);
-    expect(t.rt.feedback.history.at(-1)).toMatchObject({ message: LINK_MISLUKT, type: 3 });
   });
 
   it('a message whose action selects no link shows no link', async () => {

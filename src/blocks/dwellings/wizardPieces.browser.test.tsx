@@ -13,6 +13,7 @@ import { SynchroniseerWoonWens } from '../../shell/Kavora.Woonwens';
 import * as WoonWens_MCS from '../../store/wishes/WoonWens_MCS';
 import { SearchAutoCompleteRec } from './VEM_CW';
 import { Locatie_WijkenVoorWeergave, SearchAndAutoComplete, WoningTypeSubVoorWeergave } from './WoonwensWizard_CW';
+import { naDatabase } from '../../../test/support/still';
 
 /** Screens load lazily: a busy machine may take a while for the first one. */
 const poll = <T,>(fn: () => T | Promise<T>, o: { timeout?: number } = {}) => expect.poll(fn, { timeout: 10_000, ...o });
@@ -157,7 +158,7 @@ describe('the clicked key', () => {
     }
     await show(tree(a!.Id, 1));
     await poll(() => line(a!.Id)).toBe('Alle onderliggende woningtypen geslecteerd');
-    await new Promise((r) => setTimeout(r, 100));
+    await naDatabase(t.rt.db);
     expect(line(b!.Id)).toBe('1 van 3 onderliggende woningtype geselecteerd');
   });
 
@@ -172,7 +173,7 @@ describe('the clicked key', () => {
     await poll(() => q('[data-testid=wijken-weergave]')?.textContent).toBe('Centrum');
     await WoonWens_MCS.WijkUpdate(t.rt, { WijkId: 4294967402n, IsActief: true });
     await show(tree(4294967298n));
-    await new Promise((r) => setTimeout(r, 100));
+    await naDatabase(t.rt.db);
     expect(q('[data-testid=wijken-weergave]')?.textContent).toBe('Centrum');
     await show(tree(woonstad.WoonplaatsId));
     await poll(() => q('[data-testid=wijken-weergave]')?.textContent).toBe('Centrum, Noord');

@@ -73,6 +73,7 @@ describe('WoonWensenNavigatieLocaties', () => {
     await vi.waitFor(() =>
       expect(sim.journal.forPath('VEMReusable_CW/Profiel_CW/WoonWensenNavigatieLocaties/DataActionGetNavigatieTypes')).toHaveLength(1),
     );
+    // The block draws nothing new from this answer: no state marks that it has taken it in.
     await new Promise((r) => setTimeout(r, 20));
     expect(rendered!.host.querySelectorAll('.vem-chip')).toHaveLength(0);
     expect(rendered!.host.querySelector('[role="group"]')).toBeNull();

@@ -16,6 +16,7 @@ import {
   PERSOON_NIET_GEVONDEN,
 } from './NatuurlijkPersoonToevoegenOfWijzigen_CW';
 import { useOpslaanVerzoek } from './opslaanHandshake';
+import { werkKlaar } from '../../../test/support/still';
 
 let rendered: Rendered | undefined;
 afterEach(() => {
@@ -109,12 +110,13 @@ describe('the person form answers every save request once', () => {
       druk();
     });
     // The household comes in again twice while the save stands.
-    await settle(50);
+    await wait(() => screen.busy).toBe(true);
     act(() => opnieuw());
-    await settle(50);
+    await wait(() => screen.busy).toBe(true);
     act(() => opnieuw());
     await wait(() => uitkomsten).toEqual([true]);
-    await settle(200);
+    // A second save would be the screen's work too: once that is done, the count.
+    await werkKlaar(screen);
     expect(t.sim.journal.forPath(SAVE)).toHaveLength(1);
     // What was typed survives the household arriving again.
     expect(input('Input_Voornaam')!.value).toBe('Els');
@@ -188,7 +190,8 @@ describe('HuishoudenCard', () => {
     const eerste = t.sim.journal.entries.map((e) => e.at);
     expect(Math.max(...eerste) - Math.min(...eerste)).toBeLessThan(150);
     expect(rendered.host.textContent).not.toContain(INKOMEN_WAARSCHUWING);
-    await settle(300);
+    // The three answers come (the journal notes a request once answered) before it is emptied.
+    await werkKlaar(screen);
     t.sim.journal.clear();
 
     act(() => zet(true, { ...p, IsInkomenVshOK: false }));

@@ -9,12 +9,12 @@ import { renderInPage, type Rendered } from '../../../test/support/render';
 import { simInloggen } from '../../../test/support/profiel';
 import { VoorrangsregelingenSet, VoorrangsregelingWijzigen } from './VoorrangsregelingenOverzicht_CW';
 import { VoorrangsregelingenSetWijzigen_CW } from './VoorrangsregelingenSetWijzigen_CW';
+import { werkKlaar } from '../../../test/support/still';
 
 let rendered: Rendered | undefined;
 let t: TestRuntime;
 let screen = new ScreenInstance(1, 'Voorrangsregelingen', {}, '/Kavora/Voorrangsregelingen', new ManualClock(), () => undefined);
 const MELDING = 'VEMReusable_CW/Profiel_CW_Voorrangsregelingen/VoorrangsregelingenSet/DataActionGetBindingDatumEnCMS';
-const settle = (ms = 30) => act(() => new Promise((r) => setTimeout(r, ms)));
 
 // A screen of its own for each test: the blocks' flows end with it.
 beforeEach(() => {
@@ -44,7 +44,7 @@ describe('VoorrangsregelingenSet', () => {
     await mount(
       <VoorrangsregelingenSet screen={screen} VoorrangsregelingSoort={soort} Voorrangsregelingen={[]} SamenwerkingsverbandId={12n} />,
     );
-    await settle(100);
+    await werkKlaar(screen);
     const host = rendered!.host;
     expect(host.querySelector('[data-testid=voorrang-leeg]')).toBeNull();
     expect(host.querySelector('[data-testid=voorrang-link]')).toBeNull();
@@ -57,7 +57,7 @@ describe('VoorrangsregelingenSet', () => {
       <VoorrangsregelingenSet screen={screen} VoorrangsregelingSoort={0} Voorrangsregelingen={soorten} SamenwerkingsverbandId={regio} />
     );
     await mount(block(0n));
-    await settle(50);
+    await werkKlaar(screen);
     expect(t.sim.journal.forPath(MELDING)).toHaveLength(0);
     rerender(block(12n));
     rerender(block(0n));

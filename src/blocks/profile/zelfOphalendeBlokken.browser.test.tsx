@@ -6,6 +6,7 @@ import { RuntimeProvider, setupIonic } from '../../platform/ui';
 import { createTestRuntime, type TestRuntime } from '../../../test/support/runtime';
 import { renderInPage, removeFromPage, tap, type Rendered } from '../../../test/support/render';
 import { settle, simInloggen, wait } from '../../../test/support/profiel';
+import { werkKlaar } from '../../../test/support/still';
 import { DEMO_PERSON_ID, DEMO_REGION_ID, SECOND_REGION_ID } from '../../../sim/actions/LokaleGebruiker_MBL';
 import { BETAALWIJZE, profielCwState, WAARSCHUWING_CORPORATIES } from '../../../sim/actions/Profiel_CW';
 import { GENERIC_FAILURE_MESSAGE } from '../../shell/OnException';
@@ -93,7 +94,7 @@ async function toon(
     });
     await settle();
   };
-  return { t, host };
+  return { t, host, screen };
 }
 
 const blokken: [string, string, (h: Host, screen: ScreenInstance) => ReactNode][] = [
@@ -104,7 +105,7 @@ const blokken: [string, string, (h: Host, screen: ScreenInstance) => ReactNode][
 
 describe('the self-fetching blocks fetch once, when the host has its data with a region', () => {
   it.each(blokken)('%s', async (_, pad, maak) => {
-    const { t, host } = await toon(maak, { SamenwerkingsverbandId: 0n, IsDataFetched: false, IsSuccess: false });
+    const { t, host, screen } = await toon(maak, { SamenwerkingsverbandId: 0n, IsDataFetched: false, IsSuccess: false });
     for (const h of [
       { SamenwerkingsverbandId: 0n, IsDataFetched: true, IsSuccess: true },
       { SamenwerkingsverbandId: DEMO_REGION_ID, IsDataFetched: true, IsSuccess: false },
@@ -120,7 +121,8 @@ describe('the self-fetching blocks fetch once, when the host has its data with a
     await host({ ...KLAAR, IsSuccess: false });
     await host(KLAAR);
     await host({ ...KLAAR, SamenwerkingsverbandId: SECOND_REGION_ID });
-    await settle(100);
+    // A fetch again would be the block's work: once that is done, the count.
+    await werkKlaar(screen);
     expect(calls(t, pad)).toBe(1);
   });
 });
@@ -168,9 +170,13 @@ describe('the payment block', () => {
   });
 
   it('without a payment message shows no box', async () => {
-    await toon(blokken[0]![2], KLAAR, (t) => void t.sim.faults.add({ path: BERICHT, data: { List: { List: [] }, Count: 0 } }));
+    const { screen } = await toon(
+      blokken[0]![2],
+      KLAAR,
+      (t) => void t.sim.faults.add({ path: BERICHT, data: { List: { List: [] }, Count: 0 } }),
+    );
     await wait(() => q('[data-testid=betaalwijze]')).not.toBeNull();
-    await settle(50);
+    await werkKlaar(screen);
     expect(q('[data-testid=profielbericht-los]')).toBeNull();
   });
 
@@ -330,7 +336,7 @@ describe('the consents block', () => {
   const toonDeling = () => toon(blokken[1]![2]);
 
   it('withdrawing a consent with a warning asks first; cancelling shows it on again and sends nothing', async () => {
-    const { t } = await toonDeling();
+    const { t, screen } = await toonDeling();
     await wait(() => schakelaar(`toestemming-${CORP}`)?.checked).toBe(true);
     await tap(schakelaar(`toestemming-${CORP}`));
     expect(q('[data-testid=popup-intrekken]')?.textContent).toContain(WAARSCHUWING_CORPORATIES);
@@ -342,7 +348,7 @@ describe('the consents block', () => {
     );
     expect(q('[data-testid=popup-intrekken]')).toBeNull();
     expect(schakelaar(`toestemming-${CORP}`)?.checked).toBe(true);
-    await settle(50);
+    await werkKlaar(screen);
     expect(calls(t, DELING)).toBe(0);
   });
 
@@ -370,7 +376,7 @@ describe('the consents block', () => {
   });
 
   it('a consent without a warning is saved at once; the locked one cannot be switched', async () => {
-    const { t } = await toonDeling();
+    const { t, screen } = await toonDeling();
     await wait(() => schakelaar(`toestemming-${ONDZ}`)?.checked).toBe(true);
     await tap(schakelaar(`toestemming-${ONDZ}`));
     expect(q('[data-testid=popup-intrekken]')).toBeNull();
@@ -378,7 +384,7 @@ describe('the consents block', () => {
     await wait(() => toasts(t)).toContain(TOESTEMMING_OPGESLAGEN);
     expect(schakelaar(`toestemming-${GEM}`)?.disabled).toBe(true);
     await tap(schakelaar(`toestemming-${GEM}`));
-    await settle(50);
+    await werkKlaar(screen);
     expect(schakelaar(`toestemming-${GEM}`)?.checked).toBe(true);
     expect(calls(t, DELING)).toBe(1);
   });

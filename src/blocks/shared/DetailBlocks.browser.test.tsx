@@ -10,6 +10,7 @@ import { RedenNietPassend, REDEN_FOUT, REDEN_LAADTEKST } from './RedenNietPassen
 import { Voorwaarden } from './Voorwaarden';
 import { SelectieCriteriaDetailsRec } from './VEMReusable_BL/records';
 import { reusableState } from '../../../sim/actions/VEMReusable_CW';
+import { beeldenKlaar } from '../../../test/support/still';
 
 let rendered: Rendered | undefined;
 
@@ -141,7 +142,8 @@ describe('Voorwaarden', () => {
     ));
     expect(text()).toContain('Je inkomen moet passen.');
     expect(text()).toContain('Minimaal 3 personen');
-    await new Promise((r) => setTimeout(r, 50));
+    // A handler of an image would have run once the image has failed to load.
+    await beeldenKlaar(rendered!.host);
     expect((globalThis as { __voorwaarden?: number }).__voorwaarden).toBe(0);
     const buttons = [...rendered!.host.querySelectorAll('button')];
     expect(buttons.map((b) => b.textContent)).toEqual(['Meer informatie', 'Lees alle voorwaarden op de website van je regio']);

@@ -10,6 +10,7 @@ import { Informatie_Popup, VRAAG_NIET_MEER } from './Informatie_Popup';
 import { Keuze_Popup, Keuze_Popup2 } from './Keuze_Popup';
 import { HorizontaleScrollFilter } from './HorizontaleScrollFilter';
 import { ErIsIetsMisgegaan, Laadscherm, SchermLadenEnResultCheck } from './States';
+import { beeldenKlaar } from '../../../test/support/still';
 
 let shown: Rendered | undefined;
 let t: TestRuntime;
@@ -51,7 +52,9 @@ describe('HTML', () => {
     ].join('');
     await show(<HTML HTML={hostile} data-testid="html" />);
     await tap(byTestId('html')?.querySelector('a'));
-    await new Promise((r) => setTimeout(r, 50));
+    // A handler of the image would have run once it has failed to load; the link keeps no javascript: address to run.
+    await beeldenKlaar(byTestId('html')!);
+    expect(byTestId('html')!.querySelector('a')?.getAttribute('href') ?? '').not.toMatch(/^\s*javascript:/i);
     expect(w.hacked).toBeUndefined();
     const content = byTestId('html')!;
     expect(content.querySelector('script, iframe, form, button')).toBeNull();

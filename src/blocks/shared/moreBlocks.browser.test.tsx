@@ -14,6 +14,7 @@ import { GekleurdeContainerMetImage } from './GekleurdeContainerMetImage';
 import { WeergaveAanbod_CW, WeergavePuntenteller_CW } from './Weergave_CW';
 import { Sancties, SANCTIES_LAADTEKST } from './Sancties';
 import { InternationaalTelefoonnummer, ONGELDIG_NUMMER, OnEnterKeyPress } from './InternationaalTelefoonnummer';
+import { beeldenKlaar } from '../../../test/support/still';
 
 let shown: Rendered | undefined;
 let t: TestRuntime;
@@ -112,7 +113,8 @@ describe('SVGIcon', () => {
       const el = host.querySelector('#icoon')!;
       expect(el.querySelectorAll('*')).toHaveLength(2);
       expect(el.querySelector('use')!.getAttribute('href')).toContain(`#icon-${Name}`);
-      await new Promise((r) => setTimeout(r, 30));
+      // A handler of an image would have run once the image has failed to load.
+      await beeldenKlaar(host);
       expect(w.hacked).toBeUndefined();
     },
   );

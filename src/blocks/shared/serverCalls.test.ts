@@ -82,8 +82,10 @@ describe('HaalSanctiesEnRedenen', () => {
       (e: unknown) => e,
     );
     void call.then((v) => (settled = v));
-    await new Promise((r) => setTimeout(r, 10));
+    // The call is on its way once its time-out is set.
+    await expect.poll(() => clock.pendingTimers).toBeGreaterThan(0);
     clock.advance(9_999);
+    // A time-out that came too early would have rejected the call by the next task or so.
     await new Promise((r) => setTimeout(r, 10));
     expect(settled).toBe('pending');
     clock.advance(1);

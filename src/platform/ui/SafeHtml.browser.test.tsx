@@ -9,6 +9,7 @@ import { assembleRuntime, type Runtime } from '../runtime';
 import type { ServerClient } from '../server/types';
 import { RuntimeProvider } from './runtime-context';
 import { SafeHtml } from './SafeHtml';
+import { beeldenKlaar } from '../../../test/support/still';
 
 const noDb = new Proxy({}, { get: () => () => Promise.reject(new Error('no database in this test')) }) as Database;
 const noServer: ServerClient = { call: () => Promise.reject(new Error('no server in this test')) };
@@ -115,7 +116,8 @@ describe('SafeHtml', () => {
         '<h2>Wonen</h2><p>Tekst</p><img src="x" onerror="window.__regioOnerror = true"><div onclick="x()" onmouseover=y>z</div>',
         doc,
       );
-      await new Promise((resolve) => setTimeout(resolve, 200));
+      // The handler would run, or its refusal be reported, once the image has failed to load.
+      await beeldenKlaar(content());
       expect(content().querySelector('h2')?.textContent).toBe('Wonen');
       expect(content().querySelector('img')?.hasAttribute('onerror')).toBe(false);
       expect(violations).toEqual([]);

@@ -32,6 +32,7 @@ describe('textOfHtml', () => {
     const text = textOfHtml(
       '<img src="https://x.example/a.png" onerror="window.geraakt = true"><script>window.geraakt = true</script>Tekst',
     );
+    // The markup is read in a document that loads nothing, so no event marks that a handler did not run.
     await new Promise((r) => setTimeout(r, 20));
     expect(text).toBe('Tekst');
     expect(w.geraakt).toBeUndefined();

@@ -28,6 +28,7 @@ import { SCROLL_NAAR_SORTERING_MS } from './FilterEnSorteer';
 import { FAVORIETEN_LADEN, VERBORGEN_LADEN } from './FavorietenEnVerborgen';
 import { FOCUS_MS, ZOEK_INPUT_ID, ZOEK_PAGINA, teTekenen } from './Zoek';
 import { ZOEK_MAX } from './zoeken';
+import { frames, schermKlaar } from '../../../test/support/still';
 
 const NOW = '2025-01-15T10:00:00Z';
 const nowMs = Date.parse(NOW);
@@ -500,7 +501,7 @@ describe('Zoek', () => {
     expect(hits()).toHaveLength(ZOEK_PAGINA);
     await act(async () => {
       q('[data-testid=lijst-einde]')!.scrollIntoView();
-      await new Promise((r) => setTimeout(r, 50));
+      await frames();
     });
     await expect.poll(() => hits().length).toBe(2 * ZOEK_PAGINA);
   });
@@ -674,7 +675,7 @@ describe('FavorietenEnVerborgen', () => {
     await expect.poll(() => qa('[data-testid=lijst-verborgen] > li').length, { timeout: 10_000 }).toBe(50);
     await act(async () => {
       q('[data-testid=lijst-einde]')!.scrollIntoView();
-      await new Promise((r) => setTimeout(r, 50));
+      await frames();
     });
     await expect.poll(() => qa('[data-testid=lijst-verborgen] > li').length, { timeout: 10_000 }).toBe(70);
   });
@@ -724,8 +725,9 @@ describe('offline', () => {
     });
     await expect.poll(() => q('.vem-aanbodscherm')).not.toBeNull();
     // A screen that does not open offline says so once its layout has asked for the network,
-    // which may come well after it is drawn on a busy machine; one that opens never asks.
-    if (opens) await new Promise((r) => setTimeout(r, 100));
+    // which may come well after it is drawn on a busy machine; one that opens never asks: had it
+    // asked, the answer would have come within its opening.
+    if (opens) await schermKlaar(t.router);
     else await expect.poll(() => errors.length).toBe(1);
     expect(errors.map((e) => e instanceof DeviceOfflineException)).toEqual(opens ? [] : [true]);
   });

@@ -25,6 +25,7 @@ import { UPDATE_MISLUKT, WONINGEN_GEUPDATET } from './WoningOverzichtNietPassend
 import { routes } from './routes';
 import { NAVIGATIE_OPTIES_PARAMS } from '../wishes/WoonWensOverzicht.screens';
 import '../../platform/ui/theme.css';
+import { frames, schermKlaar } from '../../../test/support/still';
 
 const ID = 4100000017n;
 const P = 'Kavora/HuisDetails/HuisDetailsPassend/';
@@ -88,6 +89,7 @@ async function mount(start: string, seed?: (t: TestRuntime) => Promise<void>): P
   await Publicatie_MCS.Publicatie.MaakOfUpdate(t.rt, woning(ID));
   await Publicatie_MCS.PublicatieKandidaat.MaakOfUpdate(t.rt, Publicatie_MCS.PublicatieKandidaatRec.make({ PublicatieId: ID }));
   await seed?.(t);
+  shownRouter = t.router;
   t.router.start();
   ({ host, root } = await renderInPage(<AppRoot rt={t.rt} />));
   return t;
@@ -106,7 +108,9 @@ const open = (sel: string) =>
     q(sel)!.click();
     await Promise.resolve();
   });
-const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
+let shownRouter: TestRuntime['router'] | undefined;
+/** Lets the screen on display finish its opening, its calls and its reads. */
+const settle = () => schermKlaar(shownRouter!);
 
 describe('HuisDetailsPassend', () => {
   it('opens the stored dwelling, marks it viewed and writes the merged position when the back end asks', async () => {
@@ -554,8 +558,10 @@ describe('HuisDetailsNietPassend and WoningOverzichtNietPassend', () => {
     q('[data-testid=lijst-einde]')!.scrollIntoView();
     await expect.poll(() => Kavora.get(t.rt, 'WoonOverzicht_MaxRecNietPassend')).toBe(60);
     await host!.querySelector('ion-content')?.scrollToTop(0);
+    await act(() => frames());
     await settle();
     q('[data-testid=lijst-einde]')!.scrollIntoView();
+    await act(() => frames());
     await settle();
     expect(Kavora.get(t.rt, 'WoonOverzicht_MaxRecNietPassend')).toBe(60);
     expect(cards()).toBe(25);

@@ -33,6 +33,7 @@ import { KavoraSync } from '../../store/publications';
 import Big from 'big.js';
 import { MfaLoginParams } from '../signin/params';
 import { WOONWENS_OVERZICHT_PARAMS } from '../wishes/WoonWensOverzicht.screens';
+import { stilStaan } from '../../../test/support/still';
 
 const NOW = Date.parse('2025-01-15T10:00:00Z');
 const SYNC_PATH = 'Kavora/Overzicht/AnimatieLaadWoningen/DataActionSynchroniseerWoningen';
@@ -119,6 +120,8 @@ const shown = () => qa('[data-testid=woningkaart]').map((c) => Number(c.dataset.
 const chips = () => qa('[data-testid=chip]').map((c) => c.textContent?.replace('×', '').trim());
 const current = () => t.router.current;
 
+// The screen's opening stays under way while the manual clock stands still (it waits on one of
+// the clock's timers), so its end cannot be awaited: a short look lets the drawn screen's reads end.
 async function settle(): Promise<void> {
   await act(async () => {
     await new Promise((r) => setTimeout(r, 30));
@@ -400,7 +403,7 @@ describe('WoningOverzicht_new', () => {
     await act(async () => {
       input.value = '  kade ';
       input.dispatchEvent(new Event('input', { bubbles: true }));
-      await new Promise((r) => setTimeout(r, 50));
+      await Promise.resolve();
     });
     await tap(q('[data-testid=zoekeninput-zoek]'));
     await expect.poll(() => current()?.name).toBe('WoningOverzicht_new');
@@ -504,14 +507,14 @@ describe('WoningOverzicht_new', () => {
       qa('[data-testid=woningkaart]')
         .find((c) => c.dataset.publicatieId === '1003')!
         .click();
-      await new Promise((r) => setTimeout(r, 300));
+      await Promise.resolve();
     });
     await expect.poll(() => current()?.name, { timeout: 5000 }).toBe('HuisDetailsPassend');
     expect(current()?.params).toMatchObject({ PublicatieId: 1003n, IsVanMenuOverzicht: true });
     await expect.poll(() => host!.querySelector('[data-testid=reageerbalk]'), { timeout: 5000 }).not.toBeNull();
     await act(async () => {
       t.device.app.back();
-      await new Promise((r) => setTimeout(r, 100));
+      await Promise.resolve();
     });
     await expect.poll(() => current()?.name).toBe('WoningOverzicht_new');
     expect(current()?.params).toMatchObject({ PublicatieId: 1003n, VanDetailScherm: true });
@@ -551,18 +554,15 @@ describe('screenshots of WoningOverzicht_new at 390×844', () => {
       },
     });
     await geladen();
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 400));
-    });
+    await stilStaan();
     const wide = [...document.querySelectorAll<HTMLElement>('.vem-menuoverzicht *')].filter(
       (el) => el.getBoundingClientRect().right > 390.5 && el.getClientRects().length > 0 && !el.closest('.vem-hscroll'),
     );
     expect(wide.map((el) => el.className)).toEqual([]);
     await page.screenshot({ path: `../../../artifacts/screens/offer/woningoverzicht-new-${dark ? 'donker' : 'licht'}.png` });
     await tap(q('[data-testid=filter-knop]'));
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 200));
-    });
+    await expect.poll(() => document.querySelector('[data-testid=filtermenu]')).not.toBeNull();
+    await stilStaan();
     await page.screenshot({ path: `../../../artifacts/screens/offer/woningoverzicht-new-menu-${dark ? 'donker' : 'licht'}.png` });
   });
 });
@@ -577,9 +577,7 @@ describe('screenshots of Zoeken_Input at 390×844', () => {
       },
     });
     await expect.poll(() => (q('[data-testid=zoekeninput-veld] input') as HTMLInputElement | null)?.value).toBe('Kade');
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 300));
-    });
+    await stilStaan();
     await page.screenshot({ path: `../../../artifacts/screens/offer/zoeken-input-${dark ? 'donker' : 'licht'}.png` });
   });
 });

@@ -23,6 +23,7 @@ import { routes } from './routes';
 import { SYNC_UNIT, wireOffer } from './wireOffer';
 import { offlineSync } from '../../platform/offlinesync';
 import { KavoraSync } from '../../store/publications';
+import { frames, schermKlaar } from '../../../test/support/still';
 
 const SYNC_PATH = 'Kavora/Overzicht/AnimatieLaadWoningen/DataActionSynchroniseerWoningen';
 
@@ -55,6 +56,7 @@ async function mount(start: string, options: Omit<TestRuntimeOptions, 'screens' 
 }
 
 async function render(t: TestRuntime): Promise<void> {
+  shownRouter = t.router;
   t.router.start();
   ({ host, root } = await renderInPage(<AppRoot rt={t.rt} />));
 }
@@ -63,11 +65,10 @@ const cards = () => [...(host?.querySelectorAll<HTMLElement>('[data-testid=wonin
 const ids = () => cards().map((c) => c.dataset.publicatieId);
 const screenName = (t: TestRuntime) => t.router.current?.name;
 
-/** Lets the screen's flows run while a manual clock stands still. */
+let shownRouter: TestRuntime['router'] | undefined;
+/** Lets the screen on display finish its opening, its calls and its reads while a manual clock stands still. */
 async function settle(): Promise<void> {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 30));
-  });
+  await schermKlaar(shownRouter!);
 }
 
 describe('AnimatieLaadWoningen and WoningOverzicht', () => {
@@ -150,8 +151,10 @@ describe('AnimatieLaadWoningen and WoningOverzicht', () => {
     await expect.poll(() => cards().every((c) => c.querySelector('[data-testid=aanbodmodel]')?.textContent === 'Loting')).toBe(true);
     for (let i = 0; i < 3 && !host!.querySelector('[data-testid=einde-aanbod]'); i++) {
       host!.querySelector('[data-testid=lijst-einde]')!.scrollIntoView();
+      await act(() => frames());
       await settle();
       await host!.querySelector('ion-content')?.scrollToTop(0);
+      await act(() => frames());
       await settle();
     }
     await expect.poll(() => host!.querySelector('[data-testid=einde-aanbod]')).not.toBeNull();

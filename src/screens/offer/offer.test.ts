@@ -246,6 +246,7 @@ describe('the offer synchronisation of the loading screen', () => {
     );
     await vi.waitFor(() => expect(t.sim.journal.forPath(SYNC_PATH)).toHaveLength(1));
     clock.advance(29_999);
+    // A time-out that came too early would have rejected the run by the next task or so.
     await new Promise((r) => setTimeout(r, 10));
     expect(await Promise.race([failed, Promise.resolve('loopt')])).toBe('loopt');
     clock.advance(1);

@@ -19,6 +19,7 @@ import { GEEN_INFORMATIE, KOPPEN, PAS_FILTERS_AAN, reactiesTekst } from './Punte
 import { VideoAdressen } from './videoAdressen';
 import { routes } from './routes';
 import '../../platform/ui/theme.css';
+import { schermKlaar, stilStaan } from '../../../test/support/still';
 
 let drawn: Rendered | undefined;
 afterEach(() => {
@@ -95,7 +96,7 @@ async function tapWhen(sel: string) {
   await tap(q(sel));
 }
 const shoot = async (name: string, dark: boolean) => {
-  await new Promise((r) => setTimeout(r, 300));
+  await stilStaan();
   await page.screenshot({ path: `../../../artifacts/points/${name}-${dark ? 'donker' : 'licht'}.png` });
 };
 
@@ -148,7 +149,8 @@ describe('WoonpuntenOverzicht', () => {
       });
     });
     await expect.poll(() => q('[data-testid=er-is-iets-misgegaan]')).not.toBeNull();
-    await new Promise((r) => setTimeout(r, 200));
+    // The lines would be asked as the screen's own work: once it is done, they were not.
+    await schermKlaar(t.router);
     expect(paths(t)).toEqual([`${OVERZICHT}DataActionHaalPuntenInfo`]);
     expect(q('[data-testid=context-tabs]')).toBeNull();
   });
@@ -355,7 +357,8 @@ describe('VolledigePuntenhistorie', () => {
       await Promise.resolve();
     });
     await tap(q('[data-testid=datum-toepassen]'));
-    await new Promise((r) => setTimeout(r, 900));
+    // Both answers have come once the screen's calls are done, the slow one too.
+    await schermKlaar(t.router);
     // The chosen period of six weeks holds one or two months' entries; the slower 12-month answer, a dozen.
     const shown = all('[data-testid=geschiedenis-item]').length;
     expect(shown).toBeGreaterThan(0);

@@ -35,6 +35,7 @@ import { webImageCompressor } from '../../platform/device/image-compress';
 import { fileKind } from '../../platform/device/file-kind';
 import { routes } from './routes';
 import '../../platform/ui/theme.css';
+import { schermKlaar, stilStaan } from '../../../test/support/still';
 
 let drawn: Rendered | undefined;
 afterEach(() => {
@@ -94,7 +95,7 @@ async function openMember(id: bigint) {
 }
 
 async function shoot(name: string, dark: boolean) {
-  await new Promise((r) => setTimeout(r, 350));
+  await stilStaan();
   await page.screenshot({ path: `../../../artifacts/profile/documenten/${name}-${dark ? 'donker' : 'licht'}.png` });
 }
 
@@ -205,7 +206,8 @@ describe('Documenten: options, download and removal', () => {
     await expect.poll(() => q('[data-testid=document-download]')?.hasAttribute('disabled')).toBe(false);
     expect(t.device.documentViewer.opened).toEqual([]);
     expect(t.router.current?.name).toBe('Documenten');
-    await new Promise((r) => setTimeout(r, 200));
+    // A second message would come from work the press left running: once the screen's work is done, there is none.
+    await schermKlaar(t.router);
     expect(messages(t).filter((m) => m === DOWNLOAD_MISLUKT)).toHaveLength(1);
   });
 

@@ -14,6 +14,7 @@ import { Bericht_MCS, Gebruiker_MCS } from '../../store/account';
 import { routes as berichtenRoutes } from '../responses/routes';
 import { GEEN_INSCHRIJVING } from './hostScherm';
 import { routes } from './routes';
+import { schermKlaar, stilStaan } from '../../../test/support/still';
 
 afterEach(unmount);
 
@@ -58,7 +59,7 @@ describe('the host screens of the profile blocks', () => {
     async (naam) => {
       const t = await mountProfiel(`/Kavora/${naam}`, geenInschrijving);
       await wait(() => q('[data-testid=geen-inschrijving]')?.textContent).toBe(GEEN_INSCHRIJVING);
-      await act(() => new Promise((r) => setTimeout(r, 100)));
+      await schermKlaar(t.router);
       expect(blockRequests(t)).toEqual([]);
     },
   );
@@ -168,7 +169,7 @@ describe('screenshots at 390×844 of the states besides the content', () => {
         else t.sim.faults.add({ path: pad, latencyMs: 3000 });
       });
       await wait(() => q(klaar)).not.toBeNull();
-      await act(() => new Promise((r) => setTimeout(r, 300)));
+      await stilStaan();
       await page.screenshot({ path: `../../../artifacts/profile/${naam.toLowerCase()}-${staat}-${dark ? 'donker' : 'licht'}.png` });
     }
   });

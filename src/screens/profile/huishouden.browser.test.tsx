@@ -21,6 +21,7 @@ import { ManualClock } from '../../platform/clock';
 import { geefProfielMutatieMelding } from '../../blocks/profile/ProfielMutatieMelding';
 import { QII_MISLUKT } from './ToevoegenNatuurlijkPersoon';
 import { QII_ONBEKEND, ROEPNAAM_ONTBREEKT } from './HuishoudenEnInkomen';
+import { schermKlaar } from '../../../test/support/still';
 
 const SAVE = 'VEMReusable_CW/Profiel_CW/NatuurlijkPersoonToevoegenOfWijzigen_CW/ActionNatuurlijkPersoonVerwerken';
 const HAAL = 'Kavora/Profiel/HuishoudenEnInkomen/DataActionHaalHuishoudenEnQii';
@@ -67,14 +68,15 @@ describe('HuishoudenEnInkomen', () => {
     await wait(() => card(id)).not.toBeNull();
     // The sector arrives after the cards: wait for the flag to reach them.
     await wait(() => screenName(t)).toBe('HuishoudenEnInkomen');
-    await new Promise((r) => setTimeout(r, 50));
+    await schermKlaar(t.router);
     await click(card(id)!.querySelector<HTMLElement>('.vem-huishoudcard__open'));
     if (opent) {
       await wait(() => screenName(t)).toBe('BekijkWijzigNatuurlijkPersoon');
       const rol = { [DEMO_PERSON_ID.toString()]: 1, [MEDEAANVRAGER_ID]: 2, '7003': 4 }[id];
       expect(t.router.current?.params).toEqual({ NatuurlijkPersoonId: BigInt(id), RelatieRolSoortCodeId: rol, Kindnummer: 0 });
     } else {
-      await new Promise((r) => setTimeout(r, 100));
+      // A tap that opens runs its flow as the screen's work: once that is done, nothing was opened.
+      await schermKlaar(t.router);
       expect(screenName(t)).toBe('HuishoudenEnInkomen');
     }
   });
@@ -155,7 +157,7 @@ describe('HuishoudenEnInkomen', () => {
   it('shows the message handed over in memory, sanitised; one that comes in the address shows nothing', async () => {
     const t = await mount('/Kavora/HuishoudenEnInkomen?ProfielMutatieMelding=%3Cb%3Evals%3C%2Fb%3E');
     await wait(() => card(DEMO_PERSON_ID)).not.toBeNull();
-    await new Promise((r) => setTimeout(r, 200));
+    await schermKlaar(t.router);
     expect(q('[data-testid=profiel-mutatie-melding]')?.textContent ?? '').toBe('');
     geefProfielMutatieMelding(
       t.rt,

@@ -19,6 +19,7 @@ import { PERSOON_VERWIJDERD } from '../../blocks/profile/GegevensNatuurlijkPerso
 import { VUL_EMAIL_IN } from '../../blocks/profile/Splitsen';
 import { GESPLITST_UITGELOGD } from './BekijkWijzigNatuurlijkPersoon';
 import { routes } from './routes';
+import { schermKlaar } from '../../../test/support/still';
 
 let drawn: Rendered | undefined;
 afterEach(() => {
@@ -190,7 +191,8 @@ describe('BekijkWijzigNatuurlijkPersoon', () => {
     await typ(q('[data-testid=input-postcode]'), '1012AB');
     await typ(q('[data-testid=input-huisnummer]'), '5');
     await expect.poll(() => (q('[data-testid=input-straat]') as HTMLInputElement).value).toBe('Damrak');
-    await new Promise((r) => setTimeout(r, 800));
+    // The screen counts its calls as its work: once it is done, the slow answer has come and been taken in.
+    await schermKlaar(t.router);
     expect((q('[data-testid=input-straat]') as HTMLInputElement).value).toBe('Damrak');
 
     // Another country empties street and place and asks nothing.

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act } from 'react';
-import { all, calls, click, mountProfiel, q, screenName, sent, settle, toasts, type, unmount, wait } from '../../../test/support/profiel';
+import { all, calls, click, mountProfiel, q, screenName, sent, toasts, type, unmount, wait } from '../../../test/support/profiel';
 import type { TestRuntime } from '../../../test/support/runtime';
 import { DEMO_PERSON_ID } from '../../../sim/actions/LokaleGebruiker_MBL';
 import { opleidingState, simOpleiding } from '../../../sim/actions/Profiel_Opleiding';
@@ -10,6 +10,7 @@ import { OPLEIDING_OPSLAAN_MISLUKT } from '../../blocks/profile/OpleidingBlokken
 import { STARTDATUM_TE_LAAT } from '../../blocks/profile/Opleiding_CW';
 import { laatsteStartdatum } from '../../contracts/dagRegels';
 import { vandaagTekst } from '../../blocks/profile/WoonSituatie_CW.data';
+import { schermKlaar } from '../../../test/support/still';
 
 afterEach(unmount);
 
@@ -135,7 +136,7 @@ describe('WijzigOpleiding', () => {
   it('a failed fetch shows no form and leaves the button disabled', async () => {
     const t = await mountProfiel(`/Kavora/WijzigOpleiding?${PANEEL}`, (t) => void (opleidingState(t.sim.state).haalFout = true));
     await wait(() => q('[data-testid=opleiding-niet-geladen]')).not.toBeNull();
-    await settle(100);
+    await schermKlaar(t.router);
     expect((q('[data-testid=opslaan]') as HTMLButtonElement).disabled).toBe(true);
     expect(q('[data-testid=opleiding-form]')).toBeNull();
     void t;

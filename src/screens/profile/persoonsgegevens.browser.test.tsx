@@ -23,6 +23,7 @@ import {
 } from './Persoonsgegevens.data';
 import { ADRES_NIET_OPGESLAGEN } from './WijzigAdres';
 import { routes } from './routes';
+import { schermKlaar } from '../../../test/support/still';
 
 let drawn: Rendered | undefined;
 afterEach(() => {
@@ -190,7 +191,9 @@ describe('WijzigAdres', () => {
     await typ(q('[data-testid=input-huisnummer]'), '5');
     verlaat();
     await expect.poll(straat, { timeout: 5000 }).toBe('Damrak');
-    await new Promise((r) => setTimeout(r, 700));
+    // The slow answer comes too (the journal notes an answer once given), and the screen takes it in.
+    await expect.poll(() => t.sim.journal.forPath('Kavora/Profiel/WijzigAdres/ActionAdresHaal').length, { timeout: 5000 }).toBe(2);
+    await schermKlaar(t.router);
     expect(straat()).toBe('Damrak');
     const asked = t.sim.journal
       .forPath('Kavora/Profiel/WijzigAdres/ActionAdresHaal')

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act } from 'react';
-import { all, calls, click, mountProfiel, q, screenName, sent, settle, toasts, type, unmount, wait } from '../../../test/support/profiel';
+import { all, calls, click, mountProfiel, q, screenName, sent, toasts, type, unmount, wait } from '../../../test/support/profiel';
 import type { TestRuntime } from '../../../test/support/runtime';
 import { DEMO_PERSON_ID, DEMO_REGION_ID } from '../../../sim/actions/LokaleGebruiker_MBL';
 import { simVoorrangssets, voorrangState } from '../../../sim/actions/Profiel_Voorrangsregelingen';
@@ -12,6 +12,7 @@ import { SET_OPGESLAGEN, SET_OPSLAAN_MISLUKT } from '../../blocks/profile/Voorra
 import { vandaagTekst } from '../../blocks/profile/WoonSituatie_CW.data';
 import { BINDING_NIET_BEVESTIGD } from './WijzigVoorrangsregeling';
 import { VOORRANG_INCOMPLEET } from './Voorrangsregelingen';
+import { schermKlaar } from '../../../test/support/still';
 
 afterEach(unmount);
 
@@ -110,7 +111,8 @@ describe('Voorrangsregelingen', () => {
     );
     await act(() => Kavora.set(t.rt, 'EnableDarkMode', true));
     await click(soort(1)!.querySelector<HTMLElement>('[data-testid=voorrang-link]'));
-    await settle(100);
+    // A fetch again would be the screen's work: once that is done, the counts.
+    await schermKlaar(t.router);
     expect(calls(t, MELDING)).toBe(4);
     expect(calls(t, HAAL)).toBe(1);
   });
@@ -128,7 +130,7 @@ describe('Voorrangsregelingen', () => {
   it('without a registration the schemes are still fetched, and no notice is asked without a region', async () => {
     const t = await mountProfiel('/Kavora/Voorrangsregelingen', (t) => Gebruiker_MCS.InschrijvingVerwijderAlle(t.rt));
     await wait(() => all('[data-testid=voorrang-set]').length).toBeGreaterThan(0);
-    await settle(150);
+    await schermKlaar(t.router);
     expect(calls(t, HAAL)).toBe(1);
     expect(calls(t, MELDING)).toBe(0);
   });

@@ -145,7 +145,13 @@ describe('handing in the registration', () => {
     sim.faults.add({ path: 'Kavora/Inschrijven/*', ...fault });
     const pending = InschrijvingIndienen(rt);
     const failed = expect(pending).rejects.toBeInstanceOf(CommunicationException);
-    for (let i = 0; i < 40 && clock.pendingTimers === 0; i++) await new Promise((r) => setTimeout(r, 5));
+    let ended = false;
+    pending.then(
+      () => (ended = true),
+      () => (ended = true),
+    );
+    // The call is on its way once its time-out is set, or has ended already.
+    await expect.poll(() => clock.pendingTimers > 0 || ended).toBe(true);
     clock.advance(30_000);
     await failed;
     expect(await leesConcept(rt)).toEqual(before);

@@ -25,6 +25,7 @@ import { ACCOUNT_BESTAAT } from './EmailAdresControle';
 import { leesConcept } from './Inschrijven';
 import { KIES_EEN_REGIO, REGIO_GESELECTEERD } from './RegioKiezen';
 import { OUD_WACHTWOORD_ONJUIST, WACHTWOORD_GEWIJZIGD } from './WijzigWachtwoord';
+import { beeldenKlaar } from '../../../test/support/still';
 
 let rendered: Rendered | undefined;
 afterEach(() => {
@@ -267,7 +268,8 @@ describe('the region step', () => {
     const tekst = host().querySelector('[data-testid="regio-informatie-tekst"]')!;
     expect(tekst.querySelector('script')).toBeNull();
     expect(tekst.querySelector('[onerror]')).toBeNull();
-    await new Promise((r) => setTimeout(r, 100));
+    // A handler left on the image would have run once the image has failed to load.
+    await beeldenKlaar(tekst);
     expect(w.__regioScript).toBeUndefined();
     expect(w.__regioOnerror).toBeUndefined();
   });

@@ -16,6 +16,7 @@ import { Bericht_MCS, Gebruiker_MCS, Instellingen_MCS } from '../../store/accoun
 import { Publicatie_MCS } from '../../store/publications';
 import { GEEN_BERICHTEN, LAADTEKST_BERICHTEN, WONING_NIET_GEVONDEN } from './BerichtenCentrum';
 import { routes } from './routes';
+import { beeldenKlaar, frames } from '../../../test/support/still';
 
 let root: Root | undefined;
 let host: HTMLElement | undefined;
@@ -121,7 +122,7 @@ describe('BerichtOverzicht', () => {
     for (let i = 0; i < 20 && !q('[data-testid=bericht-3039]'); i++) {
       await act(async () => {
         scroller.scrollTop = scroller.scrollHeight;
-        await new Promise((r) => setTimeout(r, 50));
+        await frames();
       });
     }
     await expect.poll(() => q('[data-testid=bericht-3039]')).not.toBeNull();
@@ -130,7 +131,7 @@ describe('BerichtOverzicht', () => {
     // And back at the top the first message is drawn again.
     await act(async () => {
       scroller.scrollTop = 0;
-      await new Promise((r) => setTimeout(r, 50));
+      await frames();
     });
     await expect.poll(() => q('[data-testid=bericht-1000]')).not.toBeNull();
   });
@@ -337,7 +338,9 @@ describe('BerichtDetail', () => {
     });
     await expect.poll(() => q('[data-testid=bericht-detail]')).not.toBeNull();
     await inAct(() => t.device.app.back());
-    await new Promise((r) => setTimeout(r, 50));
+    if (scherm !== 'BerichtDetail') await expect.poll(() => screenName(t)).toBe(scherm);
+    // Staying leaves no state to wait for; a screen change would have come by now.
+    else await new Promise((r) => setTimeout(r, 50));
     expect(screenName(t)).toBe(scherm);
     if (scherm === 'BerichtOverzicht') expect(t.router.current?.params).toMatchObject({ VanInlogScherm: false });
   });
@@ -415,7 +418,8 @@ describe('NieuwsDetail', () => {
       ]);
     });
     await expect.poll(() => q('[data-testid=nieuws-inhoud]')?.textContent).toContain('Veilig');
-    await new Promise((r) => setTimeout(r, 200));
+    // A handler left on the image would have run once the image has failed to load.
+    await beeldenKlaar(q('[data-testid=nieuws-inhoud]')!);
     expect(q('[data-testid=nieuws-inhoud] script, [data-testid=nieuws-inhoud] [onerror]')).toBeNull();
     expect(q('[data-testid=nieuws-inhoud] a')?.getAttribute('href')).toBeNull();
     expect((window as { __xss?: number }).__xss).toBe(0);

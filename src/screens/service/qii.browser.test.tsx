@@ -12,6 +12,7 @@ import { routes as shellRoutes } from '../../shell/routes';
 import { Gebruiker_MCS } from '../../store/account';
 import { LINK_WERKT_NIET } from './Qii';
 import { routes } from './routes';
+import { schermKlaar } from '../../../test/support/still';
 
 let drawn: Rendered | undefined;
 afterEach(() => {
@@ -54,7 +55,7 @@ async function on(t: TestRuntime, name: string) {
 }
 async function back(t: TestRuntime) {
   await expect.poll(() => q('[data-layout]')).not.toBeNull();
-  await new Promise((r) => setTimeout(r, 30));
+  await schermKlaar(t.router);
   await inAct(() => t.device.app.back());
 }
 

@@ -20,6 +20,7 @@ import { RuntimeProvider } from '../../platform/ui';
 import { NIET_VERSTUURD, ONBEKEND_OF_VERSTUURD, VERSTUURD } from './ExtraInfoEmail';
 import { KCC_BIJ_DE_HAND } from './KlantContactCode';
 import { routes } from './routes';
+import { schermKlaar } from '../../../test/support/still';
 
 let drawn: Rendered | undefined;
 afterEach(() => {
@@ -219,9 +220,12 @@ describe('the questions, ratings and related content', () => {
     await until('[data-testid=populaire-vragen] ion-accordion');
     await openAntwoord('[data-testid=populaire-vragen]', 1);
     await expect.poll(() => events(t, 'VeelgesteldeVragen/ActionInbentaEventClick').length).toBe(1);
-    await new Promise((r) => setTimeout(r, 500));
+    const vraag = () => all('[data-testid=populaire-vragen] > ion-accordion')[1]!;
+    await expect.poll(() => vraag().classList.contains('accordion-expanded')).toBe(true);
     await openAntwoord('[data-testid=populaire-vragen]', 1);
-    await new Promise((r) => setTimeout(r, 500));
+    await expect.poll(() => vraag().classList.contains('accordion-collapsed')).toBe(true);
+    // An event of the closing would be sent as the screen's work: once that is done, none was.
+    await schermKlaar(t.router);
     expect(events(t, 'VeelgesteldeVragen/ActionInbentaEventClick')).toHaveLength(1);
     await openAntwoord('[data-testid=populaire-vragen]', 1);
     await expect.poll(() => events(t, 'VeelgesteldeVragen/ActionInbentaEventClick').length).toBe(2);

@@ -18,6 +18,7 @@ import { NIET_UITZETTEN, POPUP_VERTRAGING_MS } from './NotificatieInstellingen';
 import { routes } from './routes';
 import '../../platform/ui/theme.css';
 import { loginOvergave } from '../../shell/naarLogin';
+import { schermKlaar, stilStaan } from '../../../test/support/still';
 
 let drawn: Rendered | undefined;
 afterEach(() => {
@@ -102,7 +103,7 @@ const screenName = (t: TestRuntime) => t.router.current?.name;
 const HUB = 'Kavora/Instellingen/Instellingen/';
 const NOTIF = 'Kavora/Instellingen/NotificatieInstellingen/';
 const shoot = async (name: string, dark: boolean) => {
-  await new Promise((r) => setTimeout(r, 300));
+  await stilStaan();
   await page.screenshot({ path: `../../../artifacts/settings/${name}-${dark ? 'donker' : 'licht'}.png` });
 };
 async function tapWhen(sel: string) {
@@ -136,7 +137,7 @@ describe('Instellingen', () => {
       prepare: (t) => void t.sim.faults.add({ path: `${HUB}DataActionIsPuntentellerActief`, data: { IsActief: false } }),
     });
     await expect.poll(() => t.sim.journal.forPath(`${HUB}DataActionIsPuntentellerActief`).length).toBe(1);
-    await new Promise((r) => setTimeout(r, 100));
+    await schermKlaar(t.router);
     expect(q('[data-testid=naar-puntenteller]')).toBeNull();
   });
 
@@ -257,7 +258,8 @@ describe('NotificatieInstellingen', () => {
       prepare: (t) => void (t.device.diagnostics.answer = answer),
     });
     await expect.poll(() => q('[data-testid=alle-notificaties]')).not.toBeNull();
-    await new Promise((r) => setTimeout(r, 100));
+    // The check of the phone's notifications, and the timer it sets, are part of the screen's opening.
+    await schermKlaar(t.router);
     expect(held.held.size).toBe(answer.error === '' ? 1 : 0);
     expect(q('[data-testid=popup-notificaties-uit]')).toBeNull();
     held.fire();

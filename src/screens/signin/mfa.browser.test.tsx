@@ -20,6 +20,7 @@ import { AppLock } from './lock';
 import { ANTWOORD_NIET_VERWERKT } from './MFA_Login';
 import { CODE_GEKOPIEERD } from './MFA_CodeBlokken';
 import { ONBEKENDE_ACTIE, REDENEN, SCAN_PROMPT } from './MFA_CodeScherm';
+import { schermKlaar } from '../../../test/support/still';
 
 let root: Root | undefined;
 let host: HTMLElement | undefined;
@@ -125,7 +126,7 @@ describe('MFA_Login', () => {
     await expect.poll(() => host!.querySelector('[data-testid="mfa-inlog-geaccepteerd"]'), STEP).not.toBeNull();
     expect(t.sim.journal.forPath(`${M}MFA_Gelukt/DataActionGetMFA`)).toHaveLength(0);
     // The back key of the result page leads home.
-    await new Promise((r) => setTimeout(r, 50));
+    await schermKlaar(t.router);
     await act(async () => {
       t.device.app.back();
       await Promise.resolve();
@@ -346,7 +347,7 @@ describe('MFA_CodeScherm', () => {
       await Promise.resolve();
     });
     await expect.poll(() => host!.querySelector('[data-testid="mfa-code-mislukt"]'), STEP).not.toBeNull();
-    await new Promise((r) => setTimeout(r, 50));
+    await schermKlaar(t.router);
     await act(async () => {
       t.device.app.back();
       await Promise.resolve();

@@ -22,6 +22,7 @@ import { KIESPINCODE_LADEN } from './KiesPincode';
 import { AppLock } from './lock';
 import { PINCODE_NOTIFICATIE_LADEN } from './PincodeNotificatie';
 import { VULPINCODE_LADEN } from './VulPincode';
+import { stilStaan } from '../../../test/support/still';
 
 let drawn: Rendered | undefined;
 let host: HTMLElement | undefined;
@@ -59,7 +60,7 @@ async function mount(start: string, dark: boolean, arrange: (t: TestRuntime) => 
 }
 
 async function shot(name: string, dark: boolean): Promise<void> {
-  await new Promise((r) => setTimeout(r, 300));
+  await stilStaan();
   expect(window.innerWidth).toBe(390);
   expect(document.documentElement.scrollWidth).toBeLessThanOrEqual(390);
   await page.screenshot({ path: `../../../artifacts/signin/${name}-${dark ? 'donker' : 'licht'}.png` });
@@ -82,7 +83,7 @@ describe.each([false, true])('dark %s', (dark) => {
     await shot('pincode-notificatie', dark);
     await act(async () => {
       host!.querySelector<HTMLElement>('[data-testid=pincode-notificatie-verder]')!.click();
-      await new Promise((r) => setTimeout(r, 100));
+      await Promise.resolve();
     });
     await expect.poll(() => t.router.current?.name, STEP).not.toBe('PincodeNotificatie');
     expect(['AnimatieLaadWoningen', 'WoningOverzicht', 'MFA_Login']).toContain(t.router.current?.name);
@@ -115,7 +116,7 @@ describe.each([false, true])('dark %s', (dark) => {
     await shot('kies-pincode-laden', dark);
     await act(async () => {
       online(true);
-      await new Promise((r) => setTimeout(r, 50));
+      await Promise.resolve();
     });
     await expect.poll(() => host!.querySelector('.vem-pin'), STEP).not.toBeNull();
     expect(t.router.current?.name).toBe('KiesPincode');

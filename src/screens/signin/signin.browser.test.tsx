@@ -18,6 +18,7 @@ import { wireSignin } from './wireSignin';
 import { AppLock } from './lock';
 import { SigninSettings } from '../../blocks/shared/signinSettings';
 import { naarLogin } from '../../shell/naarLogin';
+import { schermKlaar } from '../../../test/support/still';
 
 let root: Root | undefined;
 let host: HTMLElement | undefined;
@@ -162,7 +163,7 @@ describe('KiesPincode', () => {
     });
     await expect.poll(() => host!.querySelector('.vem-pin')).not.toBeNull();
     await expect.poll(() => host!.querySelector('[data-layout]')).not.toBeNull();
-    await new Promise((r) => setTimeout(r, 50));
+    await schermKlaar(t.router);
     await act(async () => {
       if (event === 'pause') t.device.app.pause();
       else t.device.app.back();
@@ -246,7 +247,8 @@ describe('VulPincode', () => {
   ])('%s: no prompt, the keypad alone', async (_label, arrange) => {
     const t = await restartWith(arrange);
     await expect.poll(() => host!.querySelector('.vem-pin')).not.toBeNull();
-    await new Promise((r) => setTimeout(r, 100));
+    // A prompt would be asked while the screen opens: once it has, there was none.
+    await schermKlaar(t.router);
     expect(t.device.biometrics.prompts).toEqual([]);
     expect(screenName(t)).toBe('VulPincode');
   });
@@ -278,7 +280,7 @@ describe('the lock', () => {
   it('a push message for a signed-in screen ends on VulPincode while the app is locked', async () => {
     const t = await mount('/Kavora/GeenInschrijving', keptBehindPin);
     await expect.poll(() => host!.querySelector('[data-layout]')).not.toBeNull();
-    await new Promise((r) => setTimeout(r, 50));
+    await schermKlaar(t.router);
     await act(async () => {
       t.device.push.tap('BerichtOverzicht');
       await Promise.resolve();
@@ -342,7 +344,7 @@ describe('Login', () => {
       kavoraState(x.sim.state).omgeving = omgeving;
     });
     await expect.poll(() => Kavora.get(t.rt, 'OmgevingType')).toBe(omgeving);
-    await new Promise((r) => setTimeout(r, 50));
+    await schermKlaar(t.router);
     expect(Boolean(button('Log in als tester'))).toBe(shown);
   });
 

@@ -19,6 +19,7 @@ import { wireWishes } from '../../shell/wireWishes';
 import { routes } from './routes';
 import * as MCS from '../../store/wishes/WoonWens_MCS';
 import { regionWish } from '../../../sim/actions/Woonwens_MBL';
+import { stilStaan } from '../../../test/support/still';
 
 const REGION = DEMO_REGION_ID;
 // The filter screen that can open the overview stands in, so that the way back to it is checked
@@ -389,7 +390,7 @@ describe('WoonWensOverzicht', () => {
 
 describe('at 390×844 in the light and the dark display', () => {
   async function shot(name: string, dark: boolean): Promise<void> {
-    await new Promise((r) => setTimeout(r, 300));
+    await stilStaan();
     expect(window.innerWidth).toBe(390);
     // Nothing sticks out sideways.
     expect(document.documentElement.scrollWidth).toBeLessThanOrEqual(390);

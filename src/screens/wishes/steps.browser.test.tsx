@@ -23,6 +23,7 @@ import { SynchroniseerWoonWens } from '../../shell/Kavora.Woonwens';
 import { wireWishes } from '../../shell/wireWishes';
 import { routes } from './routes';
 import * as MCS from '../../store/wishes/WoonWens_MCS';
+import { stilStaan } from '../../../test/support/still';
 
 /** Screens load lazily: a busy machine may take a while for the first one. */
 const poll = <T,>(fn: () => T | Promise<T>, o: { timeout?: number } = {}) => expect.poll(fn, { timeout: 10_000, ...o });
@@ -117,7 +118,7 @@ const part = async (t: TestRuntime, name: string) =>
   (await P.WoonwensOnderdeelHaal(t.rt, { WoonwensOnderdeelId: name, Onderdeel: P.WOONWENS, SamenwerkingsverbandId: REGION })).IsEis;
 
 async function shot(name: string, dark: boolean): Promise<void> {
-  await new Promise((r) => setTimeout(r, 150));
+  await stilStaan();
   expect(window.innerWidth).toBe(390);
   // Nothing sticks out sideways.
   expect(document.documentElement.scrollWidth).toBeLessThanOrEqual(390);
@@ -255,7 +256,7 @@ describe('the location step', () => {
       const el = input()!;
       el.value = 'kam';
       el.dispatchEvent(new Event('input', { bubbles: true }));
-      await new Promise((r) => setTimeout(r, 50));
+      await Promise.resolve();
     });
     await poll(() => all('[data-testid=search-suggestions] button').map((b) => b.textContent)).toEqual(['Kampen']);
     await click(() => q('[data-testid=search-suggestions] button'));
@@ -267,7 +268,7 @@ describe('the location step', () => {
       const el = input()!;
       el.value = 'xyz';
       el.dispatchEvent(new Event('input', { bubbles: true }));
-      await new Promise((r) => setTimeout(r, 50));
+      await Promise.resolve();
     });
     await poll(() => q('[data-testid=search-suggestions]')?.textContent).toBe('Geen plaats gevonden');
     expect(all('[data-testid=search-suggestions] button')).toHaveLength(0);
@@ -351,6 +352,7 @@ describe('the value steps', () => {
     ).toBe('');
     // Apart, the phone's back key does nothing here.
     await inAct(() => t.device.app.back());
+    // A back press that does nothing leaves no state to wait for; a step back would have come by now.
     await new Promise((r) => setTimeout(r, 100));
     expect(at(t)).toBe('Huurprijs');
   });

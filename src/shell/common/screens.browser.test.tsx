@@ -18,6 +18,7 @@ import { defineScreen } from '../../platform/router';
 import { withPlaceholders } from '../../../test/support/placeholders';
 import { routes } from '../routes';
 import { wireShell } from '../wire';
+import { schermKlaar } from '../../../test/support/still';
 
 let root: Root | undefined;
 let host: HTMLElement | undefined;
@@ -345,7 +346,8 @@ describe('the other state screens', () => {
     await render(t);
     await expect.poll(() => host!.textContent).toContain('Nieuwe versie nodig');
     await expect.poll(() => document.querySelector('[data-layout=LayoutBlank]')).not.toBeNull();
-    await new Promise((r) => setTimeout(r, 50));
+    // The layout takes the back key once its opening is done.
+    await schermKlaar(t.router);
     t.device.app.back();
     expect(t.device.app.exited).toBe(false);
     expect(t.router.current?.name).toBe('ForceerUpgrade');

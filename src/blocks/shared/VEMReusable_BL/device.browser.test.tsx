@@ -102,6 +102,7 @@ describe('DisplayEnSluitFeedbackMessage', () => {
     const toast = openToasts()[0]!;
     await expect.poll(() => toast.shadowRoot?.querySelector('.toast-message')).not.toBeNull();
     await step(() => (toast.shadowRoot!.querySelector('.toast-message') as HTMLElement).click());
+    // A tap that did not close the message leaves no state to wait for; a closing one would have ended its toast by now.
     await new Promise((r) => setTimeout(r, 600));
     expect(rt.feedback.messages.map((m) => m.message)).toEqual(['Blijft staan']);
   });

@@ -57,8 +57,9 @@ describe('gallery of the general blocks', () => {
       await act(async () => {
         input.focus();
         input.blur();
-        await new Promise((r) => setTimeout(r, 50));
+        await Promise.resolve();
       });
+      await expect.poll(() => document.querySelector('[data-testid="tel3"] [role="alert"]')).not.toBeNull();
       await settled();
       expect(document.querySelector('[data-testid="tel3"] [role="alert"]')).not.toBeNull();
     }
