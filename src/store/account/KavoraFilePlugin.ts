@@ -175,12 +175,12 @@ function writeError(e: unknown): ErrorRec {
   return { ErrorCode: WRITE_FAILED, ErrorMessage: description };
 }
 
-/** Runs the operation; any failure becomes its Error record beside the empty outputs. */
 /** Raises `e` again when it is an abort (work for a person who has signed out): no file action reports that as its failure. */
 function passAbort(e: unknown): void {
   if (isAbort(e)) throw e;
 }
 
+/** Runs the operation; any failure becomes its Error record beside the empty outputs. */
 async function never<O extends object>(empty: O, fn: () => Promise<O>): Promise<O & { Error: ErrorRec }> {
   try {
     return { ...(await fn()), Error: OK };
