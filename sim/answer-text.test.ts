@@ -1,7 +1,13 @@
 import Big from 'big.js';
-import { describe, expect, it } from 'vitest';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { offerOf, overzichtState } from './actions/Overzicht';
+import { simModules } from './actions/index';
 import { generateOffer, offerToServer } from './fixtures/publications';
 import { createRng } from './module';
+import { startServer } from './server';
 import { answerPieces, answerText, PIECE_CHARS, writeAhead, WrittenJson } from './answer-text';
 
 /** The answer as it was written in one go: lists in their list form, bigints as text, one JSON text. */
@@ -130,4 +136,56 @@ describe('an answer written piece by piece', () => {
       }).toThrow('not writable');
     }
   });
+});
+
+const SYNC = 'Kavora/Overzicht/AnimatieLaadWoningen/DataActionSynchroniseerWoningen';
+
+describe('the offer synchronisation over HTTP', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it.each([40, 2000])(
+    'sends the whole offer of %i dwellings chunked, byte for byte the answer written in one go, first and again',
+    async (count) => {
+      // One moment for the whole test, so the answer's own time stamp is the same in every answer.
+      vi.spyOn(Date, 'now').mockReturnValue(Date.UTC(2026, 0, 15, 10, 0, 0));
+      const dist = mkdtempSync(join(tmpdir(), 'vem-sim-'));
+      const server = await startServer({ port: 0, distDir: dist });
+      try {
+        const sim = server.sim!;
+        overzichtState(sim.state).count = count;
+        // The outputs of the action itself, with the lists it writes ahead as the values they are written from.
+        const action = simModules.find((m) => m.name === 'Overzicht')!.actions[SYNC]!;
+        const outputs = await action({
+          inputs: {},
+          envelope: {},
+          state: sim.state,
+          journal: sim.journal,
+          session: { id: 's', csrfToken: 't', values: new Map() },
+          req: new Request('http://sim/'),
+          now: Date.now(),
+        });
+        const raw = offerToServer(offerOf(sim.state)) as Record<string, unknown>;
+        const plain = Object.fromEntries(Object.entries(outputs).map(([k, v]) => [k, v instanceof WrittenJson ? raw[k] : v]));
+        expect(Object.values(outputs).some((v) => v instanceof WrittenJson)).toBe(true);
+        const expected = utf8(writtenInOneGo(false, plain));
+        for (let round = 0; round < 2; round++) {
+          const res = await fetch(`${server.url}/screenservices/${SYNC}`, {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/json' },
+            body: JSON.stringify({ versionInfo: { apiVersion: '' }, viewName: '', inputParameters: {} }),
+          });
+          expect(res.status).toBe(200);
+          expect(res.headers.get('content-type')).toBe('application/json; charset=utf-8');
+          expect(res.headers.get('transfer-encoding')).toBe('chunked');
+          expect(res.headers.get('x-csrftoken')).toBeTruthy();
+          expect(firstDifference(new Uint8Array(await res.arrayBuffer()), expected)).toBe(-1);
+        }
+      } finally {
+        await server.close();
+        rmSync(dist, { recursive: true, force: true });
+      }
+    },
+  );
 });
