@@ -113,6 +113,13 @@ describe('an answer written piece by piece', () => {
     if (count === 2000) expect(first.count).toBeGreaterThan(100);
   });
 
+  it('writes a list ahead while the back end has nothing else to do, exactly as an answer would write it', async () => {
+    const rows = Array.from({ length: 5000 }, (_, i) => ({ Id: BigInt(i), Naam: `woning ${i} ${ODD[i % ODD.length]!}` }));
+    const ahead = writeAhead(rows);
+    await vi.waitFor(() => expect(ahead.isWhole).toBe(true));
+    expect(answerText(false, { Lijst: ahead })).toBe(writtenInOneGo(false, { Lijst: rows }));
+  });
+
   it('keeps its pieces whole when an answer hands a piece on and empties it', () => {
     const ahead = writeAhead(Array.from({ length: 3000 }, (_, i) => ({ Id: i, Naam: `woning ${i}` })));
     const expected = ahead.text;

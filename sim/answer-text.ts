@@ -38,6 +38,9 @@ function isComposite(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !(v instanceof Uint8Array) && typeof (v as { toJSON?: unknown }).toJSON !== 'function';
 }
 
+/** How long one turn of writing ahead lasts, so the back end's other answers go on meanwhile. */
+const BACKGROUND_TURN_MS = 2;
+
 /** A part of an answer's text: text, or an output written ahead. */
 type Part = string | WrittenJson;
 
@@ -135,35 +138,64 @@ function* pieces(source: Iterable<Part>): Generator<Uint8Array, void, undefined>
 /**
  * An output of an action's answer written ahead as JSON text, in its list form: a large list
  * that an action answers again and again unchanged (the region's whole offer) is written once.
- * It is written as it is first sent, piece by piece, and every later answer sends the pieces
- * kept; the value it is written from must not change meanwhile (a copy made for it).
+ * It is written piece by piece in short turns while the back end has nothing else to do, and
+ * an answer that wants a piece not yet written writes it as it sends it; every later answer
+ * sends the pieces kept. The value it is written from must not change meanwhile (a copy made
+ * for it).
  */
 export class WrittenJson {
   private readonly kept: Uint8Array[] = [];
   private source: Iterator<Uint8Array, void, undefined> | undefined;
   private failure: { error: unknown } | undefined;
+  /** When an answer last wanted a piece not yet written. */
+  private askedAt = -Infinity;
 
   constructor(value: unknown) {
     this.source = pieces(parts(value));
+    this.writeLater();
+  }
+
+  /** Writes on for a few milliseconds in a later turn, and again after, until the text is whole. */
+  private writeLater(): void {
+    if (!this.source) return;
+    const timer: unknown = setTimeout(() => {
+      const now = performance.now();
+      const until = now + BACKGROUND_TURN_MS;
+      // While an answer is writing it as it sends it, the answer goes first.
+      if (now - this.askedAt > BACKGROUND_TURN_MS) while (this.source && performance.now() < until) this.write();
+      this.writeLater();
+    }, 0);
+    // Writing ahead never keeps a process alive.
+    (timer as { unref?: () => void }).unref?.();
   }
 
   /** The `i`-th piece of the text, written now if it is not yet; undefined past the last. */
   piece(i: number): Uint8Array | undefined {
-    while (i >= this.kept.length && this.source) {
-      let next: IteratorResult<Uint8Array, void>;
-      try {
-        next = this.source.next();
-      } catch (e) {
-        // Every answer that comes to this point fails alike; none ends early as if complete.
-        this.failure = { error: e };
-        this.source = undefined;
-        break;
-      }
-      if (next.done) this.source = undefined;
-      else this.kept.push(next.value);
-    }
+    if (i >= this.kept.length && this.source) this.askedAt = performance.now();
+    while (i >= this.kept.length && this.source) this.write();
     if (i >= this.kept.length && this.failure) throw this.failure.error;
     return this.kept[i];
+  }
+
+  /** Writes the next piece; a fault is kept as the failure of every answer that comes to it. */
+  private write(): void {
+    if (!this.source) return;
+    let next: IteratorResult<Uint8Array, void>;
+    try {
+      next = this.source.next();
+    } catch (e) {
+      // Every answer that comes to this point fails alike; none ends early as if complete.
+      this.failure = { error: e };
+      this.source = undefined;
+      return;
+    }
+    if (next.done) this.source = undefined;
+    else this.kept.push(next.value);
+  }
+
+  /** Whether every piece is written. */
+  get isWhole(): boolean {
+    return this.source === undefined;
   }
 
   /** The whole text. */
