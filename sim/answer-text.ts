@@ -155,18 +155,24 @@ export class WrittenJson {
     this.writeLater();
   }
 
-  /** Writes on for a few milliseconds in a later turn, and again after, until the text is whole. */
+  /**
+   * Writes on for a few milliseconds in a later turn, and again after, until the text is whole;
+   * a text no answer can come to any more (an older offer, the data made afresh) is left.
+   */
   private writeLater(): void {
     if (!this.source) return;
-    const timer: unknown = setTimeout(() => {
-      const now = performance.now();
-      const until = now + BACKGROUND_TURN_MS;
-      // While an answer is writing it as it sends it, the answer goes first.
-      if (now - this.askedAt > BACKGROUND_TURN_MS) while (this.source && performance.now() < until) this.write();
-      this.writeLater();
-    }, 0);
+    const self = new WeakRef(this);
+    const timer: unknown = setTimeout(() => self.deref()?.writeTurn(), 0);
     // Writing ahead never keeps a process alive.
     (timer as { unref?: () => void }).unref?.();
+  }
+
+  private writeTurn(): void {
+    const now = performance.now();
+    const until = now + BACKGROUND_TURN_MS;
+    // While an answer is writing it as it sends it, the answer goes first.
+    if (now - this.askedAt > BACKGROUND_TURN_MS) while (this.source && performance.now() < until) this.write();
+    this.writeLater();
   }
 
   /** The `i`-th piece of the text, written now if it is not yet; undefined past the last. */
