@@ -8,7 +8,7 @@ import { downloadPdf } from './actions/Overzicht';
 
 export { inListForm, WrittenJson, writeAhead } from './answer-text';
 import { parseJson, stringifyJson } from '../src/platform/records/json';
-import { answerText, jsonText } from './answer-text';
+import { answerPieces, jsonText } from './answer-text';
 import { Faults, FaultSpecError, parseFaultSpec, type FaultSpec } from './faults';
 import {
   ScenarioError,
@@ -121,8 +121,37 @@ function json(status: number, body: unknown, headers: Record<string, string> = {
   return jsonResponse(status, jsonText(body), headers);
 }
 
-function jsonResponse(status: number, text: string, headers: Record<string, string>): Response {
-  return new Response(text, { status, headers: { 'Content-Type': 'application/json; charset=utf-8', ...headers } });
+function jsonResponse(status: number, body: string | ReadableStream<Uint8Array>, headers: Record<string, string>): Response {
+  return new Response(body, { status, headers: { 'Content-Type': 'application/json; charset=utf-8', ...headers } });
+}
+
+/**
+ * A successful answer's body, written as it is sent: the first piece at once (a fault in it is
+ * answered as any fault of the action), each next one when the client has taken the one before,
+ * so a large answer is never held whole. A fault in a later piece errors the body: the answer
+ * breaks off, and its client sees a failed transfer, never a shorter answer taken as whole.
+ */
+function answerBody(hasApiVersionChanged: boolean, data: unknown): ReadableStream<Uint8Array> {
+  const pieces = answerPieces(hasApiVersionChanged, data);
+  let ahead: Uint8Array | undefined = pieces.next().value ?? undefined;
+  return new ReadableStream<Uint8Array>(
+    {
+      pull(controller) {
+        if (ahead !== undefined) {
+          controller.enqueue(ahead);
+          ahead = undefined;
+          return;
+        }
+        const next = pieces.next();
+        if (next.done) controller.close();
+        else controller.enqueue(next.value);
+      },
+      cancel() {
+        pieces.return?.();
+      },
+    },
+    { highWaterMark: 1 },
+  );
 }
 
 /** Input names whose values the journal never keeps: passwords, PINs and codes. */
@@ -358,9 +387,9 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
         ...(repeat && { repeat: true as const }),
       });
     const answer = (status: number, body: unknown): Response => answered(status, jsonText(body));
-    const answered = (status: number, text: string, repeat = false): Response => {
+    const answered = (status: number, body: string | ReadableStream<Uint8Array>, repeat = false): Response => {
       record(status, repeat);
-      const response = jsonResponse(status, text, headers);
+      const response = jsonResponse(status, body, headers);
       if (isNew) issuedSession.set(response, session.id);
       return response;
     };
@@ -369,9 +398,21 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
     if (fault?.afterAction) {
       // The work is done whatever becomes of its answer.
       const done = await carryOut(req, path, envelope, session, submission, at, answer, answered);
-      if (fault.latencyMs) await sleep(fault.latencyMs, signal);
-      if (fault.offline) throw new SimOfflineError();
-      if (fault.noAnswer) return hang(signal);
+      const lost = (): void => void done.body?.cancel().catch(() => undefined);
+      try {
+        if (fault.latencyMs) await sleep(fault.latencyMs, signal);
+      } catch (e) {
+        lost();
+        throw e;
+      }
+      if (fault.offline) {
+        lost();
+        throw new SimOfflineError();
+      }
+      if (fault.noAnswer) {
+        lost();
+        return hang(signal);
+      }
       return done;
     }
     if (fault?.latencyMs) await sleep(fault.latencyMs, signal);
@@ -413,7 +454,7 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
     submission: string | undefined,
     at: number,
     answer: (status: number, body: unknown) => Response,
-    answered: (status: number, text: string, repeat?: boolean) => Response,
+    answered: (status: number, body: string | ReadableStream<Uint8Array>, repeat?: boolean) => Response,
   ): Promise<Response> {
     if (submission === undefined) return perform(req, path, envelope, session, at, answer, answered);
     const key = `${sessionUser(session)?.userId.toString() ?? `session ${session.id}`}|${path}|${submission}`;
@@ -450,7 +491,7 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
     session: SimSession,
     at: number,
     answer: (status: number, body: unknown) => Response,
-    answered: (status: number, text: string) => Response,
+    answered: (status: number, body: ReadableStream<Uint8Array>) => Response,
   ): Promise<Response> {
     const action = actions.get(path);
     if (!action) return answer(404, exceptionBody('Sim.UnknownAction', `No server action at screenservices/${path}`));
@@ -470,7 +511,7 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
     }
     try {
       const data = await action({ inputs, envelope, state, journal, session, req, now: at });
-      return answered(200, answerText(hasApiVersionChanged, data));
+      return answered(200, answerBody(hasApiVersionChanged, data));
     } catch (e) {
       if (e instanceof SimActionError) return answer(e.status, exceptionBody(e.exceptionName, e.message));
       return answer(500, exceptionBody('Sim.InternalError', e instanceof Error ? e.message : String(e)));

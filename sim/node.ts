@@ -48,7 +48,25 @@ export async function toWebRequest(
   return { request, signal: controller.signal };
 }
 
-/** Writes a fetch-style Response to the node response. */
+/** Resolves when the response may take more (or is gone). */
+function drained(res: ServerResponse): Promise<void> {
+  return new Promise((resolve) => {
+    const done = (): void => {
+      res.off('drain', done);
+      res.off('close', done);
+      resolve();
+    };
+    res.on('drain', done);
+    res.on('close', done);
+  });
+}
+
+/**
+ * Writes a fetch-style Response to the node response: its body piece by piece as the Response
+ * gives it (chunked), each next piece once the connection has taken the one before, so a large
+ * answer goes out as it is written. A body that fails after its head is sent cuts the connection:
+ * the client sees a broken transfer, never a shorter answer as if complete.
+ */
 export async function sendWebResponse(res: ServerResponse, response: Response, headOnly = false): Promise<void> {
   const headers: Record<string, string | string[]> = {};
   response.headers.forEach((value, name) => {
@@ -56,10 +74,34 @@ export async function sendWebResponse(res: ServerResponse, response: Response, h
   });
   const cookies = response.headers.getSetCookie();
   if (cookies.length > 0) headers['set-cookie'] = cookies;
-  const body = headOnly || response.body === null ? undefined : Buffer.from(await response.arrayBuffer());
-  if (res.destroyed) return;
+  const body = headOnly ? null : response.body;
+  if (headOnly) void response.body?.cancel().catch(() => undefined);
+  if (res.destroyed) {
+    void body?.cancel().catch(() => undefined);
+    return;
+  }
   res.writeHead(response.status, headers);
-  res.end(body);
+  if (body === null) {
+    res.end();
+    return;
+  }
+  const reader = body.getReader();
+  try {
+    for (;;) {
+      const next = await reader.read();
+      if (res.destroyed) break;
+      if (next.done) {
+        res.end();
+        return;
+      }
+      if (!res.write(next.value)) await drained(res);
+    }
+  } catch (e) {
+    res.destroy();
+    throw e;
+  }
+  // The client went away: the rest is not written.
+  await reader.cancel().catch(() => undefined);
 }
 
 /** Answers with a plain-text status (for failures of the adapter itself). */
@@ -96,7 +138,9 @@ export async function runHandler(handle: FetchHandler, req: IncomingMessage, res
       req.socket.destroy();
       return;
     }
-    sendText(res, 500, 'Internal error');
+    // Past the head an answer can only break off.
+    if (res.headersSent) res.destroy();
+    else sendText(res, 500, 'Internal error');
   }
 }
 

@@ -93,6 +93,51 @@ describe('the simulator over HTTP', () => {
     expect(res.headers.get('x-csrftoken')).toBeTruthy();
   });
 
+  const SYNC = 'Kavora/Overzicht/AnimatieLaadWoningen/DataActionSynchroniseerWoningen';
+  const sync = () =>
+    fetch(`${app.url}/screenservices/${SYNC}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ versionInfo: { apiVersion: '' }, viewName: '', inputParameters: {} }),
+    });
+
+  it.each<[string, Parameters<NonNullable<RunningServer['sim']>['faults']['add']>[0], number, unknown]>([
+    [
+      'a failure',
+      { fail: { name: 'Sim.Kapot', message: 'Het ging mis' } },
+      500,
+      { exception: { name: 'Sim.Kapot', message: 'Het ging mis' } },
+    ],
+    ['a security refusal', { security: true }, 401, { exception: { name: 'SecurityException', message: 'Not authenticated' } }],
+    [
+      'an answer of other data',
+      { data: { Publicaties: {} } },
+      200,
+      { versionInfo: { hasApiVersionChanged: false }, data: { Publicaties: {} } },
+    ],
+  ])('answers the offer synchronisation under %s as before its answer was sent piece by piece', async (_, fault, status, body) => {
+    app.sim!.faults.add({ path: SYNC, times: 1, ...fault });
+    const res = await sync();
+    expect(res.status).toBe(status);
+    expect(res.headers.get('content-type')).toBe('application/json; charset=utf-8');
+    expect(await res.json()).toEqual(body);
+  });
+
+  it.each([
+    ['before', { offline: true }],
+    ['after', { offline: true, afterAction: true }],
+  ])(
+    'drops the connection of the offer synchronisation for an offline fault %s the action, and answers whole the next time',
+    async (_, fault) => {
+      app.sim!.faults.add({ path: SYNC, times: 1, ...fault });
+      await expect(sync()).rejects.toThrow();
+      const res = await sync();
+      expect(res.status).toBe(200);
+      const answer = (await res.json()) as { data: { Publicaties: { List: unknown[] } } };
+      expect(answer.data.Publicaties.List).toHaveLength(300);
+    },
+  );
+
   it('refuses a back-end URL that is not http(s)', async () => {
     await expect(startServer({ port: 0, distDir: dist, backendUrl: 'file:///etc' })).rejects.toThrow(/http/);
   });
