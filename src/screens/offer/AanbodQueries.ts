@@ -12,6 +12,7 @@ import type { ScalarKind } from '../../platform/records';
 import { asDateTime, defineRecord, t } from '../../platform/records';
 import type { Runtime } from '../../platform/runtime';
 import { Publicatie_MBL, Publicatie_MCS } from '../../store/publications';
+import { offerCategorySql } from '../../store/publications/offerCategory';
 import type { FotoGelezen } from '../../blocks/dwellings/HuisFoto';
 import { AANBOD_VELDEN, type AanbodVelden } from './Filters';
 
@@ -19,31 +20,10 @@ import { AANBOD_VELDEN, type AanbodVelden } from './Filters';
 export const CATEGORIEEN = ['Sociale huur', 'Loting', 'Vrije sector', 'Parkeren & overig'] as const;
 export type Categorie = (typeof CATEGORIEEN)[number];
 
-/** Kinds of unit that are no dwelling: their publications are "Parkeren & overig". */
-export const GEEN_WONING = [
-  'parkeerplaats',
-  'parkeergarage',
-  'garage',
-  'garagebox',
-  'berging',
-  'bedrijfsruimte',
-  'winkelruimte',
-  'kantoorruimte',
-  'overig',
-] as const;
+export { GEEN_WONING } from '../../store/publications/offerCategory';
 
-// A column trimmed and compared without regard to case (ASCII, as `lower` folds it): the
-// collation costs far less than lowering every row's text before comparing it.
-const low = (col: string) => `trim(p."${col}") COLLATE NOCASE`;
-const inList = (values: readonly string[]) => values.map((v) => `'${v.replace(/'/g, "''")}'`).join(', ');
-
-/** The category of `p` as SQL, mirroring the offer-model label of a publication. */
-export const CATEGORIE_SQL =
-  `CASE WHEN ${low('SoortWoning')} IN (${inList(GEEN_WONING)}) OR ${low('Module')} IN ('parkeren & overig', 'overig') THEN 'Parkeren & overig' ` +
-  `WHEN ${low('Module')} = 'koop' OR ${low('SoortWoning')} = 'koopwoning' THEN 'Koop' ` +
-  `WHEN ${low('Module')} = 'vrije sector' THEN 'Vrije sector' ` +
-  `WHEN ${low('Model')} = 'loting' THEN 'Loting' ` +
-  `ELSE 'Sociale huur' END`;
+/** The category of `p` as SQL, mirroring the offer-model label of a publication (the offer index holds it). */
+export const CATEGORIE_SQL = offerCategorySql('p');
 
 /** The category a tab's text stands for; any other text (the empty one too) means all categories. */
 export function categorieFilter(text: string): Categorie | '' {
