@@ -11,6 +11,7 @@
 //   VEM_BENCH_DIST=<a build of this tree>: measures that build instead of building the tree
 //   VEM_BENCH_PROFILE=<folder>: writes a CPU profile of each press there
 //   VEM_BENCH_ONLY=menu: measures only the overview with the filter menu
+//   VEM_BENCH_ONLY=suitable: measures only the suitable-offer overview
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../chromium';
@@ -28,6 +29,8 @@ const ROUNDS = Number(process.env.VEM_BENCH_ROUNDS ?? 2);
 const AIM_MS = 100;
 /** Only the overview with the filter menu is measured. */
 const ONLY_MENU = process.env.VEM_BENCH_ONLY === 'menu';
+/** Only the suitable-offer overview is measured. */
+const ONLY_SUITABLE = process.env.VEM_BENCH_ONLY === 'suitable';
 /** The cards that must show in their new order. */
 const WANT = 4;
 
@@ -180,6 +183,7 @@ async function session(browser: Browser, server: RunningServer, into: Figures, c
     if (!ONLY_MENU) await suitable(page, slow, into, count);
 
     // The overview with the filter menu: a tab and back, and the sort in place.
+    if (ONLY_SUITABLE) return;
     await openInApp(page, 'WoningOverzicht_new');
     for (let i = 0; i <= PRESSES; i++) {
       const t = await timed(page, slow, 'tab', 'Loting');
@@ -220,6 +224,7 @@ export default async function run(ctx: BenchContext): Promise<void> {
         ctx.log(`    suitable-offer overview: tab change ${ms(f.tab)}`);
         ctx.log(`                             sort switch ${ms(f.sort)}`);
       }
+      if (ONLY_SUITABLE) continue;
       ctx.log(`    overview with filter menu: tab change ${ms(f.menuTab)}`);
       ctx.log(`                               sort switch ${ms(f.menuSort)}`);
     }

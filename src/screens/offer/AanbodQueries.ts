@@ -7,11 +7,12 @@
 // "Parkeren & overig" are their own tabs, every other rental (direct mediation included) is
 // "Sociale huur"; sales belong to no tab of this overview. An empty category means all.
 
-import { queryColumns, queryNested, type EntityRuntime, type SqlParams } from '../../platform/localdb';
+import { queryColumns, queryNested, type EntityRuntime, type SqlParams, type SqlValue } from '../../platform/localdb';
 import type { ScalarKind } from '../../platform/records';
 import { asDateTime, defineRecord, t } from '../../platform/records';
 import type { Runtime } from '../../platform/runtime';
 import { Publicatie_MBL, Publicatie_MCS } from '../../store/publications';
+import { offerCategorySql } from '../../store/publications/offerCategory';
 import type { FotoGelezen } from '../../blocks/dwellings/HuisFoto';
 import { AANBOD_VELDEN, type AanbodVelden } from './Filters';
 
@@ -19,31 +20,10 @@ import { AANBOD_VELDEN, type AanbodVelden } from './Filters';
 export const CATEGORIEEN = ['Sociale huur', 'Loting', 'Vrije sector', 'Parkeren & overig'] as const;
 export type Categorie = (typeof CATEGORIEEN)[number];
 
-/** Kinds of unit that are no dwelling: their publications are "Parkeren & overig". */
-export const GEEN_WONING = [
-  'parkeerplaats',
-  'parkeergarage',
-  'garage',
-  'garagebox',
-  'berging',
-  'bedrijfsruimte',
-  'winkelruimte',
-  'kantoorruimte',
-  'overig',
-] as const;
+export { GEEN_WONING } from '../../store/publications/offerCategory';
 
-// A column trimmed and compared without regard to case (ASCII, as `lower` folds it): the
-// collation costs far less than lowering every row's text before comparing it.
-const low = (col: string) => `trim(p."${col}") COLLATE NOCASE`;
-const inList = (values: readonly string[]) => values.map((v) => `'${v.replace(/'/g, "''")}'`).join(', ');
-
-/** The category of `p` as SQL, mirroring the offer-model label of a publication. */
-export const CATEGORIE_SQL =
-  `CASE WHEN ${low('SoortWoning')} IN (${inList(GEEN_WONING)}) OR ${low('Module')} IN ('parkeren & overig', 'overig') THEN 'Parkeren & overig' ` +
-  `WHEN ${low('Module')} = 'koop' OR ${low('SoortWoning')} = 'koopwoning' THEN 'Koop' ` +
-  `WHEN ${low('Module')} = 'vrije sector' THEN 'Vrije sector' ` +
-  `WHEN ${low('Model')} = 'loting' THEN 'Loting' ` +
-  `ELSE 'Sociale huur' END`;
+/** The category of `p` as SQL, mirroring the offer-model label of a publication (the offer index holds it). */
+export const CATEGORIE_SQL = offerCategorySql('p');
 
 /** The category a tab's text stands for; any other text (the empty one too) means all categories. */
 export function categorieFilter(text: string): Categorie | '' {
@@ -117,16 +97,34 @@ export async function HaalPassendeWoningen(rt: QRt, i: PassendeWoningenInputs): 
   return queryNested(rt, sql, params, { parts: PARTS, maxRows: max });
 }
 
-/** The SQL of a page of the suitable offer, with `extra` columns and `joins` on the page's rows (`p`). */
-function passendePagina(rt: QRt, i: PassendeWoningenInputs, extra: string, joins: string): { sql: string; params: SqlParams; max: number } {
-  const { where, params } = passendeVoorwaarden(rt, i);
+/** A condition on the store as a whole (no row's column in it), with its parameters. */
+interface Voorwaarde {
+  readonly sql: string;
+  readonly params: Readonly<Record<string, SqlValue>>;
+}
+
+/**
+ * The SQL of a page of the suitable offer, with `extra` columns and `joins` on the page's rows
+ * (`p`); with `alleenAls`, an empty page unless that holds. It is asked once, in the page's
+ * limit: where it does not hold, nothing is searched at all.
+ */
+function passendePagina(
+  rt: QRt,
+  i: PassendeWoningenInputs,
+  extra: string,
+  joins: string,
+  alleenAls?: Voorwaarde,
+): { sql: string; params: SqlParams; max: number } {
+  const { where, params: voorwaardenParams } = passendeVoorwaarden(rt, i);
+  const params = alleenAls ? { ...voorwaardenParams, ...alleenAls.params } : voorwaardenParams;
+  const limiet = alleenAls ? `(CASE WHEN ${alleenAls.sql} THEN :Max ELSE 0 END)` : ':Max';
   const max = Math.max(1, Math.trunc(i.MaxRecords));
   const offset = Math.max(0, Math.trunc(i.Offset ?? 0));
   const order = Publicatie_MBL.offerOrderTerms(i.SorteerRegel, A);
   const keys = order.map((t, n) => `${t.expr} AS "o${n}"`).join(', ');
   const sql =
     `${SELECT_PARTS}${extra} FROM (SELECT p."PublicatieId" AS "Id", ${keys} ${Publicatie_MBL.FITTING_FROM} ${where} ` +
-    `ORDER BY ${order.map((t, n) => `"o${n}" ${t.dir}`).join(', ')} LIMIT :Max OFFSET :Offset) f ` +
+    `ORDER BY ${order.map((t, n) => `"o${n}" ${t.dir}`).join(', ')} LIMIT ${limiet} OFFSET :Offset) f ` +
     `JOIN "Publicatie" p ON p."PublicatieId" = f."Id" JOIN "PublicatieKandidaat" k ON k."PublicatieId" = p."PublicatieId" ` +
     `LEFT JOIN "ReactieInformatie" r ON r."PublicatieId" = p."PublicatieId"${joins} ORDER BY ${order.map((t, n) => `f."o${n}" ${t.dir}`).join(', ')}`;
   // The page size travels as a bound value; a page beyond what a number holds reads to the end.
@@ -150,15 +148,51 @@ const KAART_JOINS =
  * mark) read in the same statement: the cards of a new page, order or tab are drawn complete in
  * their first frame, without a read of their own after it.
  */
-export async function HaalPassendeKaarten(rt: QRt, i: PassendeWoningenInputs): Promise<PassendeKaart[]> {
+export function HaalPassendeKaarten(rt: QRt, i: PassendeWoningenInputs): Promise<PassendeKaart[]> {
+  return haalKaarten(rt, i);
+}
+
+async function haalKaarten(rt: QRt, i: PassendeWoningenInputs, alleenAls?: Voorwaarde): Promise<PassendeKaart[]> {
   await Promise.all([
     Publicatie_MBL.ensureOfferTables(rt.db),
     Publicatie_MCS.Foto.ensure(rt.db),
     Publicatie_MCS.PublicatieBewaardLocal.ensure(rt.db),
+    alleenAls ? Publicatie_MCS.SorteerRegel.ensure(rt.db) : undefined,
   ]);
-  const { sql, params, max } = passendePagina(rt, i, KAART_EXTRA, KAART_JOINS);
+  const { sql, params, max } = passendePagina(rt, i, KAART_EXTRA, KAART_JOINS, alleenAls);
   const rows = await queryNested(rt, sql, params, { parts: { ...PARTS, Foto: Publicatie_MCS.Foto, Merk: KaartMerk }, maxRows: max });
   return rows.map(({ Foto, Merk, ...row }) => ({ ...row, FotoGelezen: { Foto, IsBewaard: Merk.IsBewaard } }));
+}
+
+/** The column names of a sort rule, which set the order of the offer query. */
+export type RegelNamen = Pick<Publicatie_MCS.SorteerRegelRec, 'DatabaseNaam' | 'DatabaseNaamExtra'>;
+
+/** `HaalPassendeKaarten` in the order of one rule, read only when that rule is the rule in use. */
+export interface KaartenVanRegel {
+  readonly regel: RegelNamen;
+  readonly rows: Promise<PassendeKaart[]>;
+}
+
+/**
+ * `HaalPassendeKaarten` asked before the rule in use is known: one read in the order of each
+ * rule the phone seeds, of which each reads nothing unless its rule is the rule in use as the
+ * store holds it when it answers. The store answers them beside the reads that find the region
+ * and the rule, so the list does not wait for their answers to come back first; the screen
+ * takes the read of the rule those reads found. The rows of a read of the rule in use are those
+ * of `HaalPassendeKaarten` with that rule.
+ */
+export function HaalPassendeKaartenPerRegel(rt: QRt, i: Omit<PassendeWoningenInputs, 'SorteerRegel'>): KaartenVanRegel[] {
+  return Publicatie_MBL.SORTEER_REGELS.map(({ DatabaseNaam, DatabaseNaamExtra }) => {
+    const regel = { DatabaseNaam, DatabaseNaamExtra };
+    const rows = haalKaarten(
+      rt,
+      { ...i, SorteerRegel: regel },
+      { sql: Publicatie_MBL.RULE_IN_USE_IS_SQL, params: { RegelNaam: DatabaseNaam, RegelExtra: DatabaseNaamExtra } },
+    );
+    // Its failure reaches the read that takes it.
+    rows.catch(() => undefined);
+    return { regel, rows };
+  });
 }
 
 /** An item of the suitable offer with only the publication's columns that the in-memory list work reads. */

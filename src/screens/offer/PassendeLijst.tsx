@@ -100,6 +100,8 @@ export function PassendeLijst(p: PassendeLijstProps) {
           // Back from the detail the least scrolling shows the dwelling; opened otherwise it stands
           // with its bottom edge at the bottom of the view.
           ScrollUitlijning={p.VanDetailScherm ? 'auto' : 'end'}
+          // A new list draws only the cards in view at once, the others in the render after.
+          OverscanEerst={0}
           Kaart={kaart}
         />
       )}

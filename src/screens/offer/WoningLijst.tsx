@@ -46,6 +46,8 @@ export interface WoningLijstProps<T extends Rij> {
    * round: for a list of mostly other cards than those drawn, whose first page is to be seen whole.
    */
   InBeeldEerst?: boolean;
+  /** Cards drawn beyond the viewport in the first render of a new list (one unless asked otherwise). */
+  OverscanEerst?: number;
 }
 
 export function WoningLijst<T extends Rij>({
@@ -56,13 +58,14 @@ export function WoningLijst<T extends Rij>({
   IsLaden,
   ScrollUitlijning,
   InBeeldEerst = true,
+  OverscanEerst = OVERSCAN_EERST,
 }: WoningLijstProps<T>) {
   // The list as it was drawn before, until the background render of this one.
   const vorige = useDeferredValue<readonly T[]>(Rijen, GEEN);
   const nieuw = InBeeldEerst && vorige !== Rijen && !groeitAan(vorige, Rijen);
   return (
     <VirtueleLijst
-      {...(nieuw ? { Overscan: OVERSCAN_EERST } : {})}
+      {...(nieuw ? { Overscan: OverscanEerst } : {})}
       Items={Rijen}
       Sleutel={sleutelVan}
       GeschatteHoogte={KAART_HOOGTE}

@@ -21,7 +21,7 @@ import * as Vlaggen from './WoningOverzicht.data';
 import type { WoningOverzichtParams } from './params';
 import { Puntenteller } from './Puntenteller';
 import { useKaartHandlers, useOverzichtInstellingen } from './OverzichtInstellingen';
-import { usePassendeLijst, vraagSorteerRegel } from './usePassendeLijst';
+import { usePassendeLijst, vraagLijstVooraf, vraagSorteerRegel } from './usePassendeLijst';
 import { VerborgenMelding } from './VerborgenMelding';
 import './Overzicht.css';
 import './WoningOverzicht.css';
@@ -59,23 +59,36 @@ export default function WoningOverzicht({ screen, params }: ScreenProps<WoningOv
 
   const srt = useScreenEvents(rt, screen, OVERZICHT_FLOW, {
     OnInitialize: async (r) => {
-      // The back end's calls of the opening go out once the first list is painted (or its read failed).
-      const getekend = new Promise<void>((resolve) => (eersteLijst.current = resolve)).then(afterNextPaint);
+      // The back end's calls of the opening go out once the first list is painted (or its read
+      // failed), and the frame after it too: their sending holds up neither frame.
+      const getekend = new Promise<void>((resolve) => (eersteLijst.current = resolve)).then(afterNextPaint).then(afterNextPaint);
       const start = instellingen.start(r, Vlaggen, getekend);
-      // The order the list is read in is asked beside the reads that find the region.
+      // The order the list is read in is asked beside the reads that find the region, and the
+      // list itself for the region the phone keeps as the current one, in each rule's order.
       const sorteerRegel = vraagSorteerRegel(r);
+      const regioVooraf = Kavora.get(r, 'SamenwerkingsverbandId');
+      const lijstVooraf =
+        regioVooraf !== 0n && gelezenRegels.current === undefined
+          ? vraagLijstVooraf(r, regioVooraf, categorieRef.current, volleLengte())
+          : undefined;
       const SamenwerkingsverbandId = await start;
       regioRef.current = SamenwerkingsverbandId;
       if (SamenwerkingsverbandId === undefined) return;
       setRegio(SamenwerkingsverbandId);
       // The first list is asked at once (the tab as it is then; a tab chosen later reads its own).
       startFlow(r, { flow: OVERZICHT_FLOW, screen }, () =>
-        leesLijst(r, SamenwerkingsverbandId, categorieRef.current, volleLengte(), gelezenRegels.current === undefined, sorteerRegel).catch(
-          (e: unknown) => {
-            eersteLijst.current();
-            throw e;
-          },
-        ),
+        leesLijst(
+          r,
+          SamenwerkingsverbandId,
+          categorieRef.current,
+          volleLengte(),
+          gelezenRegels.current === undefined,
+          sorteerRegel,
+          lijstVooraf,
+        ).catch((e: unknown) => {
+          eersteLijst.current();
+          throw e;
+        }),
       );
     },
     OnReady: (r) => instellingen.OnReady(r),

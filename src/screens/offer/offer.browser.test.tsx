@@ -16,6 +16,8 @@ import { MfaLoginParams } from '../signin/params';
 import { Instellingen_MCS } from '../../store/account';
 import { Publicatie_MBL, Publicatie_MCS } from '../../store/publications';
 import { HaalPassendeWoningen } from './AanbodQueries';
+import { generateOffer } from '../../../sim/fixtures/publications';
+import { createRng } from '../../../sim/module';
 import { haalHoofdFoto } from '../../blocks/dwellings/kaartLezen';
 import { ANIMATIE_MS } from './AnimatieLaadWoningen';
 import { NOTIFICATIE_POPUP_MS } from './OverzichtInstellingen';
@@ -353,5 +355,61 @@ describe('AnimatieLaadWoningen and WoningOverzicht', () => {
     await inAct(() => t.device.app.back());
     await settle();
     expect(screenName(t)).toBe('WoningOverzicht');
+  });
+});
+
+describe('the first list of an opening, asked before its region and sort rule are read', () => {
+  /** The first page of the first tab as the store gives it for the registration's region and the rule in use. */
+  const verwacht = async (t: TestRuntime) =>
+    (
+      await HaalPassendeWoningen(t.rt, {
+        SamenwerkingsverbandId: DEMO_REGION_ID,
+        ToonVerborgenAanbod: false,
+        Categorie: 'Sociale huur',
+        SorteerRegel: Publicatie_MBL.ruleInUse(await Publicatie_MCS.GetSorteerRegels(t.rt)),
+        MaxRecords: 20,
+      })
+    ).map((r) => r.Publicatie.PublicatieId.toString());
+
+  it.each([
+    { name: 'the region kept as current', regio: DEMO_REGION_ID, voor: async () => {} },
+    { name: 'another region kept as current, with offer of its own', regio: 4n, voor: async () => {} },
+    {
+      name: 'another rule chosen meanwhile',
+      regio: DEMO_REGION_ID,
+      voor: async (t: TestRuntime) =>
+        Publicatie_MBL.SwitchSorteerRegel(t.rt, { SorteerRegelList: await Publicatie_MCS.GetSorteerRegels(t.rt), SorteerRegelId: 3n }),
+    },
+    {
+      name: 'no rules on the phone, seeded by this opening',
+      regio: DEMO_REGION_ID,
+      voor: async (t: TestRuntime) => {
+        await t.rt.db.exec('DELETE FROM "SorteerRegel"');
+        // The answer of the rules' read comes after the list's reads have run, as from the
+        // database worker: the lists are asked before the rules are seeded.
+        const rows = t.rt.db.rows!.bind(t.rt.db);
+        t.rt.db.rows = (q, params, options) => {
+          const answer = rows(q, params, options);
+          return /FROM "SorteerRegel" ORDER BY "Id"$/.test(q) ? answer.then((a) => new Promise((r) => setTimeout(() => r(a)))) : answer;
+        };
+      },
+    },
+  ])('shows the list of the registration in the order of the rule in use ($name)', async ({ regio, voor }) => {
+    const t = await mount('/Kavora/AnimatieLaadWoningen');
+    await render(t);
+    await expect.poll(() => cards().length, { timeout: 10_000 }).toBe(20);
+    // Offer of another region, which a list asked for the wrong region would show.
+    await Publicatie_MBL.storeOffer(
+      t.rt,
+      generateOffer(createRng(5), { count: 30, firstId: 9_000_000n, region: 4n, now: Date.now(), candidateShare: 1 }),
+    );
+    await inAct(() => t.rt.router.navigate('FilterEnSorteer'));
+    await expect.poll(() => screenName(t)).toBe('FilterEnSorteer');
+    await Kavora.set(t.rt, 'SamenwerkingsverbandId', regio);
+    await voor(t);
+    await inAct(() => t.rt.router.navigate('WoningOverzicht'));
+    await expect.poll(() => screenName(t)).toBe('WoningOverzicht');
+    await expect.poll(() => cards().length, { timeout: 10_000 }).toBe(20);
+    expect(ids()).toEqual(await verwacht(t));
   });
 });

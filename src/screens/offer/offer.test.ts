@@ -3,7 +3,7 @@ import { ManualClock } from '../../platform/clock';
 import { createTestRuntime } from '../../../test/support/runtime';
 import { createSimulator } from '../../../sim/core';
 import { simModules } from '../../../sim/actions/index';
-import { defineSimModule } from '../../../sim/module';
+import { createRng, defineSimModule } from '../../../sim/module';
 import { generateOffer, offerToServer } from '../../../sim/fixtures/publications';
 import { DEMO_REGION_ID } from '../../../sim/actions/LokaleGebruiker_MBL';
 import { changeOffer, offerOf, overzichtState } from '../../../sim/actions/Overzicht';
@@ -14,12 +14,14 @@ import { Kavora } from '../../shell';
 import { Gebruiker_MCS } from '../../store/account';
 import { Publicatie_MBL, Publicatie_MCS, Sync_MCS } from '../../store/publications';
 import type { Runtime } from '../../platform/runtime';
+import type { Database, SqlParams } from '../../platform/localdb';
 import { synchroniseerAanbod, openWachtendeWebLogin } from './AanbodLaden';
 import {
   CATEGORIE_SQL,
   filterLabel,
   HaalNietPassendeWoningenCount,
   HaalPassendeKaarten,
+  HaalPassendeKaartenPerRegel,
   HaalPassendeWoningen,
   HaalPassendeWoningVelden,
   pagingStap,
@@ -708,6 +710,89 @@ describe('the cards of the suitable-offer list', () => {
       expect(await ids(undefined)).toEqual(await ids(!narrows));
       expect((await ids(undefined)).includes(700n)).toBe(!narrows);
     }
+  });
+});
+
+describe('the list asked before its rule is known', () => {
+  const rng = { next: () => 0.5, int: (a: number) => a, pick: <T>(l: readonly T[]) => l[0]! };
+  const seeded = Publicatie_MBL.SORTEER_REGELS;
+  // The rules as stored: which is active, which is the default (none of either: no rule in use).
+  it.each([
+    ...seeded.map((r) => ({ name: `${r.Regel} active`, actief: [r.Id], standaard: [1n] })),
+    { name: 'none active: the default', actief: [], standaard: [4n] },
+    { name: 'two active: the first by id', actief: [5n, 3n], standaard: [1n] },
+    { name: 'neither active nor default', actief: [], standaard: [] },
+  ])('reads only in the order of the rule in use, the rows the read with that rule gives ($name)', async ({ actief, standaard }) => {
+    const t = await createTestRuntime();
+    // Prices, areas, rooms and ends that differ from dwelling to dwelling, in every category.
+    await Publicatie_MBL.storeOffer(
+      t.rt,
+      generateOffer(createRng(7), { count: 80, firstId: 900n, region: 3n, now: Date.now(), candidateShare: 1 }),
+    );
+    await Publicatie_MBL.storeOffer(t.rt, generateOffer(rng, { count: 5, firstId: 2000n, region: 4n, now: Date.now(), candidateShare: 1 }));
+    await Publicatie_MCS.SorteerRegelMaakOfUpdateAlle(t.rt, {
+      SorteerRegelList: seeded.map((r) =>
+        Publicatie_MCS.SorteerRegelRec.make({ ...r, IsActief: actief.includes(r.Id), IsDefault: standaard.includes(r.Id) }),
+      ),
+    });
+    const inUse = Publicatie_MBL.ruleInUse(await Publicatie_MCS.GetSorteerRegels(t.rt));
+    for (const Categorie of ['Sociale huur', 'Loting']) {
+      const i = { SamenwerkingsverbandId: 3n, ToonVerborgenAanbod: false, Categorie, MaxRecords: 7, Offset: 0 };
+      const reads = HaalPassendeKaartenPerRegel(t.rt, i);
+      expect(reads.map((k) => k.regel)).toEqual(seeded.map(({ DatabaseNaam, DatabaseNaamExtra }) => ({ DatabaseNaam, DatabaseNaamExtra })));
+      for (const k of reads) {
+        const rows = await k.rows;
+        if (inUse && k.regel.DatabaseNaam === inUse.DatabaseNaam && k.regel.DatabaseNaamExtra === inUse.DatabaseNaamExtra) {
+          expect(rows.length).toBeGreaterThan(1);
+          expect(rows).toEqual(await HaalPassendeKaarten(t.rt, { ...i, SorteerRegel: inUse }));
+        } else expect(rows).toEqual([]);
+      }
+    }
+  });
+});
+
+describe('the offer index', () => {
+  it('serves the list of a tab in the default order without a sort, and narrows every other order and the count to the category', async () => {
+    const t = await createTestRuntime();
+    await Publicatie_MBL.storeOffer(t.rt, generateOffer(createRng(3), { count: 40, region: 3n, now: Date.now() }));
+    const db = t.rt.db;
+    // The statements the reads send, noted as they go.
+    const seen: { sql: string; params: SqlParams | undefined }[] = [];
+    const noting: Database = {
+      exec: (sql, params) => db.exec(sql, params),
+      all: (sql, params, options) => (seen.push({ sql, params }), db.all(sql, params, options)),
+      get: (sql, params, options) => (seen.push({ sql, params }), db.get(sql, params, options)),
+      transaction: (fn) => db.transaction(fn),
+      batch: (sql, rows) => db.batch(sql, rows),
+      close: () => db.close(),
+    };
+    const plan = async (read: () => Promise<unknown>) => {
+      seen.length = 0;
+      await read();
+      const q = seen[seen.length - 1]!;
+      return (await db.all<{ detail: string }>(`EXPLAIN QUERY PLAN ${q.sql}`, q.params)).map((r) => r.detail).join(' | ');
+    };
+    const rt = { ...t.rt, db: noting };
+    const lijst = (SorteerRegel: Publicatie_MCS.SorteerRegelRec | undefined) =>
+      plan(() =>
+        HaalPassendeKaarten(rt, {
+          SamenwerkingsverbandId: 3n,
+          ToonVerborgenAanbod: false,
+          Categorie: 'Loting',
+          SorteerRegel,
+          MaxRecords: 20,
+        }),
+      );
+    const standaard = await lijst(undefined);
+    const anders: string[] = [];
+    for (const r of Publicatie_MBL.SORTEER_REGELS.slice(1)) anders.push(await lijst(Publicatie_MCS.SorteerRegelRec.make(r)));
+    const opCategorie = 'ix_Publicatie_Aanbod (SamenwerkingsverbandId=? AND <expr>=?)';
+    expect(standaard).toContain(opCategorie);
+    // The search of the page (before the page's rows are read whole): in the default order only
+    // the publication id, the last key, is sorted, among equal ends.
+    expect(standaard.split(' | SCAN f |')[0]).not.toContain('USE TEMP B-TREE FOR ORDER BY');
+    for (const p of anders) expect(p).toContain(`COVERING INDEX ${opCategorie}`);
+    expect(await plan(() => HaalNietPassendeWoningenCount(rt, { SamenwerkingsverbandId: 3n, Categorie: 'Loting' }))).toContain(opCategorie);
   });
 });
 

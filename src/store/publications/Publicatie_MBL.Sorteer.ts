@@ -6,7 +6,13 @@
 // a name outside that table is ignored and the default order applies.
 
 import { inTransaction, type EntityRuntime } from '../../platform/localdb';
-import { GetSorteerRegels, SorteerRegelMaakOfUpdateAlle, SorteerRegelRec, SorteerRegelVerwijderAlle } from './Publicatie_MCS.Sorteer';
+import {
+  GetSorteerRegels,
+  SORTEER_REGELS_MAX,
+  SorteerRegelMaakOfUpdateAlle,
+  SorteerRegelRec,
+  SorteerRegelVerwijderAlle,
+} from './Publicatie_MCS.Sorteer';
 
 /** The rules of the offer list, as the phone seeds them. The first one is the default. */
 export const SORTEER_REGELS: readonly Omit<SorteerRegelRec, 'IsActief'>[] = [
@@ -84,6 +90,17 @@ export async function SorteerRegelReset(
 export function ruleInUse(rules: readonly SorteerRegelRec[]): SorteerRegelRec | undefined {
   return rules.find((r) => r.IsActief) ?? rules.find((r) => r.IsDefault);
 }
+
+/**
+ * SQL that is true when the rule `ruleInUse` picks from the rules as the screens read them (the
+ * first 50 by id) has the column names `:RegelNaam` and `:RegelExtra`; false when it has others
+ * or there is none. For a query asked before the rule in use is known: it reads nothing when
+ * the rule it was asked for is not the one in use.
+ */
+export const RULE_IN_USE_IS_SQL =
+  'EXISTS (SELECT 1 FROM (SELECT s."DatabaseNaam" AS "n1", s."DatabaseNaamExtra" AS "n2" FROM ' +
+  `(SELECT * FROM "SorteerRegel" ORDER BY "Id" LIMIT ${SORTEER_REGELS_MAX}) s WHERE s."IsActief" = 1 OR s."IsDefault" = 1 ` +
+  'ORDER BY s."IsActief" DESC, s."Id" LIMIT 1) u WHERE u."n1" = :RegelNaam AND u."n2" = :RegelExtra)';
 
 /**
  * The two sort texts the offer overviews pass to their suitable-offer query: the first column,

@@ -14,7 +14,8 @@
 // `GuardedDeleteFailed`, so that their caller knows the rows are still there and may go on.
 
 import { defineEntity, type EntityRuntime } from '../../platform/localdb';
-import { defineRecord, t, type RecordOf } from '../../platform/records';
+import { defineRecord, NullDateTime, t, type RecordOf } from '../../platform/records';
+import { offerCategorySql } from './offerCategory';
 
 const MODULE = 'Publicatie_MCS';
 
@@ -217,6 +218,17 @@ export type VoorzieningRec = RecordOf<typeof VoorzieningRec>;
 
 // ---- entities ---------------------------------------------------------------------------------
 
+/**
+ * The offer lists' index: a region's publications by category, soonest end first (one without
+ * an end last), with the columns the lists' conditions and other orders read. A tab's first
+ * page in the default order is then read in order, a few rows deep, and any other order of a
+ * tab is found without reading the rows themselves. Its expressions are those the lists'
+ * queries write (`offerCategorySql`, the end-date order of the sort rules).
+ */
+const OFFER_INDEX =
+  `CREATE INDEX IF NOT EXISTS "ix_Publicatie_Aanbod" ON "Publicatie" ("SamenwerkingsverbandId", (${offerCategorySql()}), ` +
+  `("EindDatumTijd" = '${NullDateTime}'), "EindDatumTijd", "IsVerborgen", "PublicatieStatus", "MinNettoHuur", "OppervlakteMax", "MaxKamers", "MatchPercentageVEM")`;
+
 export const Publicatie = defineEntity({
   module: MODULE,
   name: 'Publicatie',
@@ -225,6 +237,7 @@ export const Publicatie = defineEntity({
   numbering: 'backend',
   indexes: [['SamenwerkingsverbandId', 'EindDatumTijd']],
   region: { column: 'SamenwerkingsverbandId' },
+  migrations: [OFFER_INDEX],
 });
 
 export const PublicatieKandidaat = defineEntity({
