@@ -1,6 +1,6 @@
 // Reading a large answer as it comes: the envelope's text is followed as its bytes arrive, the
-// items of one list output are handed on in parts as soon as each part is complete, and the
-// other outputs are read when the answer has ended. Each part and each output is read as
+// items of one list output (and of any other the caller names) are handed on in parts as soon
+// as each part is complete, and the other outputs are read when the answer has ended. Each part and each output is read as
 // strictly as the whole answer would be (`readServerOutputs`), and the envelope is judged at
 // the end as `readEnvelope` judges it: text that is no JSON, an exception of the back end, an
 // answer without data. A part handed on before such an end is the caller's to undo (the
@@ -75,10 +75,13 @@ export class StreamedAnswerReader<O extends FieldsDecl, K extends keyof O & stri
   private firstMember = true;
   private itemSeen = false;
   private capture: Capture | undefined;
-  /** The streamed list's item texts not handed on yet, and how many went before them. */
+  /** The item texts of the list being streamed that are not handed on yet. */
   private batch: string[] = [];
-  /** What happened since the last chunk was handed over, in its order: a part of the list read, an output complete. */
-  private readonly events: ({ readonly items: JsonValue[] } | { readonly complete: string })[] = [];
+  /** The list whose items are being streamed, and its part size. */
+  private streaming = '';
+  private streamingSize = 0;
+  /** What happened since the last chunk was handed over, in its order: a part of a list read, an output complete. */
+  private readonly events: Happened[] = [];
   private readonly values = new Map<string, JsonValue>();
   private readonly root = new Map<string, JsonValue>();
   private dataSeen = false;
@@ -89,6 +92,8 @@ export class StreamedAnswerReader<O extends FieldsDecl, K extends keyof O & stri
     private readonly answer: Pick<StreamedAnswer, 'path' | 'status'>,
     readonly list: K,
     private readonly size: number,
+    /** Other list outputs handed on in parts, with their part sizes. */
+    private readonly partSizes: { readonly [N in keyof O & string]?: number } = {},
   ) {}
 
   private notJson(): never {
@@ -108,14 +113,14 @@ export class StreamedAnswerReader<O extends FieldsDecl, K extends keyof O & stri
   }
 
   /** Takes the next bytes; gives the parts of the list and the outputs that became complete. */
-  push(bytes: Uint8Array): ({ readonly items: JsonValue[] } | { readonly complete: string })[] {
+  push(bytes: Uint8Array): Happened[] {
     this.take(this.decoder.decode(bytes, { stream: true }));
     this.scan();
     return this.events.splice(0);
   }
 
   /** The answer has ended: what became complete with its last bytes. */
-  end(): ({ readonly items: JsonValue[] } | { readonly complete: string })[] {
+  end(): Happened[] {
     this.take(this.decoder.decode());
     this.scan();
     if (this.state !== 'end' || this.capture) this.notJson();
@@ -208,7 +213,7 @@ export class StreamedAnswerReader<O extends FieldsDecl, K extends keyof O & stri
           this.itemSeen = true;
           this.startCapture(s, (text) => {
             this.batch.push(text);
-            if (this.batch.length >= this.size) this.flush();
+            if (this.batch.length >= this.streamingSize) this.flush();
             this.state = 'itemComma';
           });
           break;
@@ -257,10 +262,15 @@ export class StreamedAnswerReader<O extends FieldsDecl, K extends keyof O & stri
     } else if (level.kind === 'data' && this.decl.outputs[key]?.type.kind === 'List' && c === OPEN_BRACE) {
       this.open('wrap', key);
       return;
-    } else if (level.kind === 'wrap' && key === 'List' && c === OPEN_BRACKET && level.output === this.list) {
-      this.pos++;
-      this.state = 'items';
-      return;
+    } else if (level.kind === 'wrap' && key === 'List' && c === OPEN_BRACKET) {
+      const size = level.output === this.list ? this.size : this.partSizes[level.output];
+      if (size !== undefined) {
+        this.streaming = level.output;
+        this.streamingSize = Math.max(1, size);
+        this.pos++;
+        this.state = 'items';
+        return;
+      }
     }
     this.startCapture(this.buf, (text) => {
       const v = this.parse(text);
@@ -283,7 +293,7 @@ export class StreamedAnswerReader<O extends FieldsDecl, K extends keyof O & stri
     if (this.batch.length === 0) return;
     const items = this.parse(`[${this.batch.join(',')}]`) as JsonValue[];
     this.batch = [];
-    this.events.push({ items });
+    this.events.push({ items, list: this.streaming });
   }
 
   private startCapture(s: string, into: (text: string) => void): void {
@@ -392,13 +402,12 @@ export class StreamedAnswerReader<O extends FieldsDecl, K extends keyof O & stri
     return { apiVersionChanged, output: (name) => this.output(name) };
   }
 
-  /** A part of the streamed list read strictly; `base` items went before it. */
-  readPart(items: JsonValue[], base: number): ValuesOf<O>[K] {
-    const f = this.decl.outputs[this.list]!;
-    const name = this.list;
+  /** A part of the streamed list (or of the list `name` streamed beside it) read strictly; `base` items went before it. */
+  readPart<N extends keyof O & string = K>(items: JsonValue[], base: number, name: N = this.list as unknown as N): ValuesOf<O>[N] {
+    const f = this.decl.outputs[name]!;
     return strictly(this.decl.path, () => {
       try {
-        return readServerValue(f.type, { List: items }, name) as ValuesOf<O>[K];
+        return readServerValue(f.type, { List: items }, name) as ValuesOf<O>[N];
       } catch (e) {
         // The place of the misfit in the whole list.
         if (e instanceof MalformedValueError) {
@@ -422,11 +431,16 @@ function strictly<T>(path: string, read: () => T): T {
   }
 }
 
-/** What a streamed answer brings as it is read: a part of its streamed list (read strictly), or an output complete. */
+/**
+ * What a streamed answer brings as it is read: a part of its streamed list (read strictly), a
+ * part of another list streamed beside it (`list`, read strictly), or an output complete.
+ */
 export type StreamedEvent<O extends FieldsDecl, K extends keyof O & string> =
-  { readonly part: ValuesOf<O>[K] } | { readonly complete: keyof O & string };
+  | { readonly part: ValuesOf<O>[K] }
+  | { readonly list: Exclude<keyof O & string, K>; readonly items: readonly unknown[] }
+  | { readonly complete: keyof O & string };
 
-type Happened = { readonly items: JsonValue[] } | { readonly complete: string };
+type Happened = { readonly items: JsonValue[]; readonly list: string } | { readonly complete: string };
 
 /**
  * Reads a streamed answer: the parts of the list output the reader streams as they come
@@ -439,16 +453,20 @@ export async function* readStreamedAnswer<O extends FieldsDecl, K extends keyof 
   answer: StreamedAnswer,
 ): AsyncGenerator<StreamedEvent<O, K>, StreamedOutputs<O>, undefined> {
   const body = answer.body.getReader();
-  let base = 0;
+  const bases = new Map<string, number>();
   const handOn = function* (events: Happened[]): Generator<StreamedEvent<O, K>> {
     for (const e of events) {
       if ('complete' in e) {
         yield { complete: e.complete };
         continue;
       }
-      const part = reader.readPart(e.items, base);
-      base += e.items.length;
-      yield { part };
+      const base = bases.get(e.list) ?? 0;
+      bases.set(e.list, base + e.items.length);
+      if (e.list === reader.list) yield { part: reader.readPart(e.items, base) };
+      else {
+        const list = e.list as Exclude<keyof O & string, K>;
+        yield { list, items: reader.readPart(e.items, base, list) as unknown as readonly unknown[] };
+      }
     }
   };
   try {
