@@ -30,6 +30,11 @@ const OPEN_BRACKET = 91;
 const CLOSE_BRACKET = 93;
 const COMMA = 44;
 const COLON = 58;
+const DIGIT_0 = 48;
+const DIGIT_9 = 57;
+const DOT = 46;
+const LOWER_E = 101;
+const UPPER_E = 69;
 
 function isSpace(c: number): boolean {
   return c === 32 || c === 10 || c === 13 || c === 9;
@@ -48,7 +53,15 @@ interface Capture {
   readonly scalar: 'string' | 'other' | undefined;
   /** The value's text that has left the buffer (a long value is not copied again at every chunk). */
   readonly pieces: string[];
-  readonly into: (text: string) => void;
+  /**
+   * Whether a number literal in it may be one that a double does not hold exactly (see
+   * `parseJson`): a run of sixteen digits or dots, or an exponent, outside its strings. Only
+   * an object or a list is scanned so; any other value counts as one.
+   */
+  care: boolean;
+  /** The digits and dots just before `at`, outside a string. */
+  run: number;
+  readonly into: (text: string, care: boolean) => void;
 }
 
 /** Where the run of backslashes that ends the text starts (its length when there is none). */
@@ -75,8 +88,9 @@ export class StreamedAnswerReader<O extends FieldsDecl, K extends keyof O & stri
   private firstMember = true;
   private itemSeen = false;
   private capture: Capture | undefined;
-  /** The item texts of the list being streamed that are not handed on yet. */
+  /** The item texts of the list being streamed that are not handed on yet, and whether any of them needs care. */
   private batch: string[] = [];
+  private batchCare = false;
   /** The list whose items are being streamed, and its part size. */
   private streaming = '';
   private streamingSize = 0;
@@ -107,6 +121,15 @@ export class StreamedAnswerReader<O extends FieldsDecl, K extends keyof O & stri
   private parse(text: string): JsonValue {
     try {
       return parseJson(text);
+    } catch {
+      return this.notJson();
+    }
+  }
+
+  /** Text whose number literals a double holds exactly. */
+  private parsePlain(text: string): JsonValue {
+    try {
+      return JSON.parse(text) as JsonValue;
     } catch {
       return this.notJson();
     }
@@ -211,8 +234,9 @@ export class StreamedAnswerReader<O extends FieldsDecl, K extends keyof O & stri
             break;
           }
           this.itemSeen = true;
-          this.startCapture(s, (text) => {
+          this.startCapture(s, (text, care) => {
             this.batch.push(text);
+            this.batchCare ||= care;
             if (this.batch.length >= this.streamingSize) this.flush();
             this.state = 'itemComma';
           });
@@ -291,15 +315,18 @@ export class StreamedAnswerReader<O extends FieldsDecl, K extends keyof O & stri
   /** The items gathered so far, read as one JSON array. */
   private flush(): void {
     if (this.batch.length === 0) return;
-    const items = this.parse(`[${this.batch.join(',')}]`) as JsonValue[];
+    const text = `[${this.batch.join(',')}]`;
+    // Without a literal that needs care the engine's reader gives what `parseJson` gives.
+    const items = (this.batchCare ? this.parse(text) : this.parsePlain(text)) as JsonValue[];
     this.batch = [];
+    this.batchCare = false;
     this.events.push({ items, list: this.streaming });
   }
 
-  private startCapture(s: string, into: (text: string) => void): void {
+  private startCapture(s: string, into: (text: string, care: boolean) => void): void {
     const c = s.charCodeAt(this.pos);
     const scalar = c === QUOTE ? 'string' : c === OPEN_BRACE || c === OPEN_BRACKET ? undefined : 'other';
-    this.capture = { start: this.pos, depth: 0, at: this.pos, scalar, pieces: [], into };
+    this.capture = { start: this.pos, depth: 0, at: this.pos, scalar, pieces: [], care: scalar !== undefined, run: 0, into };
   }
 
   /** Scans the value being collected on; true when it is complete (and handed to its reader). */
@@ -320,8 +347,17 @@ export class StreamedAnswerReader<O extends FieldsDecl, K extends keyof O & stri
       if (i < s.length) end = i;
     } else {
       let depth = cap.depth;
+      let run = cap.run;
+      let care = cap.care;
       while (i < s.length) {
         const c = s.charCodeAt(i);
+        if ((c >= DIGIT_0 && c <= DIGIT_9) || c === DOT) {
+          if (++run >= 16) care = true;
+          i++;
+          continue;
+        }
+        if (run > 0 && (c === LOWER_E || c === UPPER_E)) care = true;
+        run = 0;
         if (c === QUOTE) {
           const close = this.stringEnd(s, i + 1);
           if (close < 0) break;
@@ -336,6 +372,8 @@ export class StreamedAnswerReader<O extends FieldsDecl, K extends keyof O & stri
         i++;
       }
       cap.depth = depth;
+      cap.run = run;
+      cap.care = care;
     }
     if (end < 0) {
       cap.at = i;
@@ -344,7 +382,7 @@ export class StreamedAnswerReader<O extends FieldsDecl, K extends keyof O & stri
     this.capture = undefined;
     this.pos = end;
     const text = s.slice(cap.start, end);
-    cap.into(cap.pieces.length === 0 ? text : cap.pieces.join('') + text);
+    cap.into(cap.pieces.length === 0 ? text : cap.pieces.join('') + text, cap.care);
     return true;
   }
 
