@@ -53,6 +53,10 @@ interface Capture {
   readonly scalar: 'string' | 'other' | undefined;
   /** The value's text that has left the buffer (a long value is not copied again at every chunk). */
   readonly pieces: string[];
+  /** An item of a streamed list: its text is kept with the part it belongs to, not on its own. */
+  readonly inPart: boolean;
+  /** Whether its text went on in a later buffer (its start is no longer in this one). */
+  moved: boolean;
   /**
    * Whether a number literal in it may be one that a double does not hold exactly (see
    * `parseJson`): a run of sixteen digits or dots, or an exponent, outside its strings. Only
@@ -88,9 +92,16 @@ export class StreamedAnswerReader<O extends FieldsDecl, K extends keyof O & stri
   private firstMember = true;
   private itemSeen = false;
   private capture: Capture | undefined;
-  /** The item texts of the list being streamed that are not handed on yet, and whether any of them needs care. */
-  private batch: string[] = [];
-  private batchCare = false;
+  /**
+   * The items of the list being streamed that are not handed on yet: how many; where their text
+   * starts in the buffer (-1: no item yet) and where the last of them ends (-1: in `partPieces`);
+   * their text that has left the buffer; and whether any of them needs care.
+   */
+  private partCount = 0;
+  private partStart = -1;
+  private partEnd = -1;
+  private partPieces: string[] = [];
+  private partCare = false;
   /** The list whose items are being streamed, and its part size. */
   private streaming = '';
   private streamingSize = 0;
@@ -151,13 +162,21 @@ export class StreamedAnswerReader<O extends FieldsDecl, K extends keyof O & stri
     return this.events.splice(0);
   }
 
-  /** Drops the text already read from the buffer (a value being collected keeps its own), then adds `text`. */
+  /**
+   * Drops the text already read from the buffer (a value being collected keeps its own, and the
+   * items of a part not handed on yet theirs, as one piece a chunk), then adds `text`.
+   */
   private take(text: string): void {
     const cap = this.capture;
-    let keep = this.pos;
+    const keep = cap ? cap.at : this.pos;
+    if (this.partStart >= 0) {
+      this.partPieces.push(this.buf.slice(this.partStart, keep));
+      this.partStart = 0;
+      this.partEnd = -1;
+    }
     if (cap) {
-      cap.pieces.push(this.buf.slice(cap.start, cap.at));
-      keep = cap.at;
+      if (!cap.inPart) cap.pieces.push(this.buf.slice(cap.start, cap.at));
+      cap.moved = true;
       cap.start = 0;
       cap.at = 0;
     }
@@ -234,12 +253,18 @@ export class StreamedAnswerReader<O extends FieldsDecl, K extends keyof O & stri
             break;
           }
           this.itemSeen = true;
-          this.startCapture(s, (text, care) => {
-            this.batch.push(text);
-            this.batchCare ||= care;
-            if (this.batch.length >= this.streamingSize) this.flush();
-            this.state = 'itemComma';
-          });
+          if (this.partStart < 0) this.partStart = this.pos;
+          this.startCapture(
+            s,
+            (_text, care) => {
+              this.partCount++;
+              this.partEnd = this.pos;
+              this.partCare ||= care;
+              if (this.partCount >= this.streamingSize) this.flush();
+              this.state = 'itemComma';
+            },
+            true,
+          );
           break;
         case 'itemComma':
           if (c === COMMA) {
@@ -312,21 +337,42 @@ export class StreamedAnswerReader<O extends FieldsDecl, K extends keyof O & stri
     this.state = 'comma';
   }
 
-  /** The items gathered so far, read as one JSON array. */
+  /**
+   * The items gathered so far, read as one JSON array: their text as it came, from the first
+   * item's start to the last one's end, with the commas and white space between them.
+   */
   private flush(): void {
-    if (this.batch.length === 0) return;
-    const text = `[${this.batch.join(',')}]`;
+    const count = this.partCount;
+    const texts = this.partPieces;
+    if (count > 0 && this.partEnd >= 0) texts.push(this.buf.slice(this.partStart, this.partEnd));
+    const care = this.partCare;
+    this.partCount = 0;
+    this.partStart = -1;
+    this.partEnd = -1;
+    this.partPieces = [];
+    this.partCare = false;
+    if (count === 0) return;
+    const text = `[${texts.join('')}]`;
     // Without a literal that needs care the engine's reader gives what `parseJson` gives.
-    const items = (this.batchCare ? this.parse(text) : this.parsePlain(text)) as JsonValue[];
-    this.batch = [];
-    this.batchCare = false;
+    const items = (care ? this.parse(text) : this.parsePlain(text)) as JsonValue[];
     this.events.push({ items, list: this.streaming });
   }
 
-  private startCapture(s: string, into: (text: string, care: boolean) => void): void {
+  private startCapture(s: string, into: (text: string, care: boolean) => void, inPart = false): void {
     const c = s.charCodeAt(this.pos);
     const scalar = c === QUOTE ? 'string' : c === OPEN_BRACE || c === OPEN_BRACKET ? undefined : 'other';
-    this.capture = { start: this.pos, depth: 0, at: this.pos, scalar, pieces: [], care: scalar !== undefined, run: 0, into };
+    this.capture = {
+      start: this.pos,
+      depth: 0,
+      at: this.pos,
+      scalar,
+      pieces: [],
+      inPart,
+      moved: false,
+      care: scalar !== undefined,
+      run: 0,
+      into,
+    };
   }
 
   /** Scans the value being collected on; true when it is complete (and handed to its reader). */
@@ -335,7 +381,7 @@ export class StreamedAnswerReader<O extends FieldsDecl, K extends keyof O & stri
     let i = cap.at;
     let end = -1;
     if (cap.scalar === 'string') {
-      end = this.stringEnd(s, cap.pieces.length === 0 && i === cap.start ? i + 1 : i);
+      end = this.stringEnd(s, !cap.moved && i === cap.start ? i + 1 : i);
       if (end >= 0) end++;
       else i = trailingBackslashes(s);
     } else if (cap.scalar === 'other') {
@@ -381,6 +427,10 @@ export class StreamedAnswerReader<O extends FieldsDecl, K extends keyof O & stri
     }
     this.capture = undefined;
     this.pos = end;
+    if (cap.inPart) {
+      cap.into('', cap.care);
+      return true;
+    }
     const text = s.slice(cap.start, end);
     cap.into(cap.pieces.length === 0 ? text : cap.pieces.join('') + text, cap.care);
     return true;
