@@ -1,9 +1,9 @@
 // Reading a large answer as it comes: the envelope's text is followed as its bytes arrive, the
 // items of one list output (and of any other the caller names) are handed on in parts as soon
-// as each part is complete, and the other outputs are read when the answer has ended. Each part and each output is read as
-// strictly as the whole answer would be (`readServerOutputs`), and the envelope is judged at
-// the end as `readEnvelope` judges it: text that is no JSON, an exception of the back end, an
-// answer without data. A part handed on before such an end is the caller's to undo (the
+// as each part is complete, and the other outputs are read when the answer has ended. Each
+// part and each output is read as strictly as the whole answer would be (`readServerOutputs`),
+// and the envelope is judged at the end as `readEnvelope` judges it: text that is no JSON, an
+// exception of the back end, an answer without data. A part handed on before such an end is the caller's to undo (the
 // take-in writes in one transaction, which the failure rolls back).
 //
 // Only the envelope's skeleton is followed here (the object, its data, a list output's
