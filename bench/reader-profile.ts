@@ -48,10 +48,11 @@ for (let r = 0; r < repeats; r++) {
     { path: 'x', status: 200, ok: true, body: streamOf(bytes) },
     {
       postMessage(m: ReaderMessage, transfer: Transferable[]) {
+        // Counted before the clone: it hands the buffers over and leaves them empty here.
+        if (m.kind === 'set') sets.push({ table: m.set.table, count: m.set.rows.count, bytes: m.set.rows.bytes.byteLength });
         const c0 = performance.now();
         structuredClone(m, { transfer: transfer as never });
         cloneMs += performance.now() - c0;
-        if (m.kind === 'set') sets.push({ table: m.set.table, count: m.set.rows.count, bytes: m.set.rows.bytes.byteLength });
         if (m.kind === 'error') error = m.error;
       },
     },

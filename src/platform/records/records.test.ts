@@ -7,6 +7,7 @@ import {
   asDateTime,
   currentOf,
   defineRecord,
+  isCanonicalDateTime,
   isNullDate,
   parseJson,
   stringifyJson,
@@ -189,5 +190,26 @@ describe('records the back end takes back whole', () => {
     expect(Plain.toServer(Plain.fromServer({ Naam: 'x', Extra: 1 }))).toEqual({ Naam: 'x' });
     expect(Plain.keepsUnknown).toBe(false);
     expect(unknownMembersOf(Plain.fromServer({ Naam: 'x', Extra: 1 }))).toEqual({});
+  });
+});
+
+describe('the canonical moment', () => {
+  it('is told by the text alone, whatever was asked before it', () => {
+    // Each text after the canonical one before it, and each twice.
+    const texts: [string, boolean][] = [
+      ['', false],
+      ['2025-01-15T10:00:00Z', true],
+      ['', false],
+      ['2025-01-15T10:00:00Z', true],
+      ['2025-01-15T10:00:00', false],
+      ['2025-02-30T10:00:00Z', false],
+      ['2024-02-29T23:59:59Z', true],
+      ['2024-02-29T24:00:00Z', false],
+      ['2025-01-15 10:00:00Z', false],
+    ];
+    for (const [text, canonical] of texts) {
+      expect(isCanonicalDateTime(text), text).toBe(canonical);
+      expect(isCanonicalDateTime(text), `${text}, again`).toBe(canonical);
+    }
   });
 });

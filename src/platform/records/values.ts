@@ -49,15 +49,24 @@ function daysInMonth(y: number, mo: number): number {
 
 const CANONICAL_DATE_TIME_RE = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})Z$/;
 
+/** The text last found canonical: an answer repeats its moments (the matches of an offer mostly share one). */
+let lastCanonical: string | undefined;
+
 /**
  * Whether the text is a moment in this module's own form ("yyyy-MM-ddTHH:mm:ssZ") that names
  * a real date and time of day: then `asDateTime` gives it back unchanged.
  */
 export function isCanonicalDateTime(text: string): boolean {
+  if (text === lastCanonical) return true;
   const m = CANONICAL_DATE_TIME_RE.exec(text);
-  return (
-    m !== null && isCalendarDate(Number(m[1]), Number(m[2]), Number(m[3])) && Number(m[4]) <= 23 && Number(m[5]) <= 59 && Number(m[6]) <= 59
-  );
+  const canonical =
+    m !== null &&
+    isCalendarDate(Number(m[1]), Number(m[2]), Number(m[3])) &&
+    Number(m[4]) <= 23 &&
+    Number(m[5]) <= 59 &&
+    Number(m[6]) <= 59;
+  if (canonical) lastCanonical = text;
+  return canonical;
 }
 
 /** A time from "HH:mm:ss" (or "HH:mm"). Invalid text gives the null time. */

@@ -5,7 +5,7 @@
 import { describe, expect, it } from 'vitest';
 import { CommunicationException, SecurityException, ServerException } from '../flow/exceptions';
 import { defineRecord, t } from '../records';
-import { stringifyJson } from '../records/json';
+import { RawNumber, stringifyJson } from '../records/json';
 import { readServerOutputs, type RawAnswer, type StreamedAnswer } from './index';
 import { readStreamedAnswer, StreamedAnswerReader } from './stream';
 
@@ -79,6 +79,20 @@ const ANSWERS: [string, string][] = [
     envelope({ Items: { List: [item(1, 'é"\\"\\'), item(2, '€ \u2028 😀')] } }),
   ],
   ['a Long Integer beyond a double', envelope({ Items: { List: [item(9007199254740993n)] } })],
+  [
+    'number literals a double does not hold, in a later part and beside plain ones',
+    envelope({
+      Items: {
+        List: [
+          { ...item(1), Prijs: 12.5 },
+          item(2),
+          { ...item(3), Prijs: new RawNumber('1.0000000000000001') },
+          item(4),
+          { ...item(5), Prijs: new RawNumber('-25e-3') },
+        ],
+      },
+    }),
+  ],
   ['an empty list and absent outputs', envelope({ Items: { List: [] } })],
   [
     'the list not first, white space around everything',

@@ -1,9 +1,9 @@
 // Reading a large answer as it comes: the envelope's text is followed as its bytes arrive, the
-// items of one list output are handed on in parts as soon as each part is complete, and the
-// other outputs are read when the answer has ended. Each part and each output is read as
-// strictly as the whole answer would be (`readServerOutputs`), and the envelope is judged at
-// the end as `readEnvelope` judges it: text that is no JSON, an exception of the back end, an
-// answer without data. A part handed on before such an end is the caller's to undo (the
+// items of one list output (and of any other the caller names) are handed on in parts as soon
+// as each part is complete, and the other outputs are read when the answer has ended. Each
+// part and each output is read as strictly as the whole answer would be (`readServerOutputs`),
+// and the envelope is judged at the end as `readEnvelope` judges it: text that is no JSON, an
+// exception of the back end, an answer without data. A part handed on before such an end is the caller's to undo (the
 // take-in writes in one transaction, which the failure rolls back).
 //
 // Only the envelope's skeleton is followed here (the object, its data, a list output's
@@ -30,6 +30,11 @@ const OPEN_BRACKET = 91;
 const CLOSE_BRACKET = 93;
 const COMMA = 44;
 const COLON = 58;
+const DIGIT_0 = 48;
+const DIGIT_9 = 57;
+const DOT = 46;
+const LOWER_E = 101;
+const UPPER_E = 69;
 
 function isSpace(c: number): boolean {
   return c === 32 || c === 10 || c === 13 || c === 9;
@@ -48,7 +53,19 @@ interface Capture {
   readonly scalar: 'string' | 'other' | undefined;
   /** The value's text that has left the buffer (a long value is not copied again at every chunk). */
   readonly pieces: string[];
-  readonly into: (text: string) => void;
+  /** An item of a streamed list: its text is kept with the part it belongs to, not on its own. */
+  readonly inPart: boolean;
+  /** Whether its text went on in a later buffer (its start is no longer in this one). */
+  moved: boolean;
+  /**
+   * Whether a number literal in it may be one that a double does not hold exactly (see
+   * `parseJson`): a run of sixteen digits or dots, or an exponent, outside its strings. Only
+   * an object or a list is scanned so; any other value counts as one.
+   */
+  care: boolean;
+  /** The digits and dots just before `at`, outside a string. */
+  run: number;
+  readonly into: (text: string, care: boolean) => void;
 }
 
 /** Where the run of backslashes that ends the text starts (its length when there is none). */
@@ -75,10 +92,21 @@ export class StreamedAnswerReader<O extends FieldsDecl, K extends keyof O & stri
   private firstMember = true;
   private itemSeen = false;
   private capture: Capture | undefined;
-  /** The streamed list's item texts not handed on yet, and how many went before them. */
-  private batch: string[] = [];
-  /** What happened since the last chunk was handed over, in its order: a part of the list read, an output complete. */
-  private readonly events: ({ readonly items: JsonValue[] } | { readonly complete: string })[] = [];
+  /**
+   * The items of the list being streamed that are not handed on yet: how many; where their text
+   * starts in the buffer (-1: no item yet) and where the last of them ends (-1: in `partPieces`);
+   * their text that has left the buffer; and whether any of them needs care.
+   */
+  private partCount = 0;
+  private partStart = -1;
+  private partEnd = -1;
+  private partPieces: string[] = [];
+  private partCare = false;
+  /** The list whose items are being streamed, and its part size. */
+  private streaming = '';
+  private streamingSize = 0;
+  /** What happened since the last chunk was handed over, in its order: a part of a list read, an output complete. */
+  private readonly events: Happened[] = [];
   private readonly values = new Map<string, JsonValue>();
   private readonly root = new Map<string, JsonValue>();
   private dataSeen = false;
@@ -89,6 +117,8 @@ export class StreamedAnswerReader<O extends FieldsDecl, K extends keyof O & stri
     private readonly answer: Pick<StreamedAnswer, 'path' | 'status'>,
     readonly list: K,
     private readonly size: number,
+    /** Other list outputs handed on in parts, with their part sizes. */
+    private readonly partSizes: { readonly [N in keyof O & string]?: number } = {},
   ) {}
 
   private notJson(): never {
@@ -107,15 +137,24 @@ export class StreamedAnswerReader<O extends FieldsDecl, K extends keyof O & stri
     }
   }
 
+  /** Text whose number literals a double holds exactly. */
+  private parsePlain(text: string): JsonValue {
+    try {
+      return JSON.parse(text) as JsonValue;
+    } catch {
+      return this.notJson();
+    }
+  }
+
   /** Takes the next bytes; gives the parts of the list and the outputs that became complete. */
-  push(bytes: Uint8Array): ({ readonly items: JsonValue[] } | { readonly complete: string })[] {
+  push(bytes: Uint8Array): Happened[] {
     this.take(this.decoder.decode(bytes, { stream: true }));
     this.scan();
     return this.events.splice(0);
   }
 
   /** The answer has ended: what became complete with its last bytes. */
-  end(): ({ readonly items: JsonValue[] } | { readonly complete: string })[] {
+  end(): Happened[] {
     this.take(this.decoder.decode());
     this.scan();
     if (this.state !== 'end' || this.capture) this.notJson();
@@ -123,13 +162,21 @@ export class StreamedAnswerReader<O extends FieldsDecl, K extends keyof O & stri
     return this.events.splice(0);
   }
 
-  /** Drops the text already read from the buffer (a value being collected keeps its own), then adds `text`. */
+  /**
+   * Drops the text already read from the buffer (a value being collected keeps its own, and the
+   * items of a part not handed on yet theirs, as one piece a chunk), then adds `text`.
+   */
   private take(text: string): void {
     const cap = this.capture;
-    let keep = this.pos;
+    const keep = cap ? cap.at : this.pos;
+    if (this.partStart >= 0) {
+      this.partPieces.push(this.buf.slice(this.partStart, keep));
+      this.partStart = 0;
+      this.partEnd = -1;
+    }
     if (cap) {
-      cap.pieces.push(this.buf.slice(cap.start, cap.at));
-      keep = cap.at;
+      if (!cap.inPart) cap.pieces.push(this.buf.slice(cap.start, cap.at));
+      cap.moved = true;
       cap.start = 0;
       cap.at = 0;
     }
@@ -206,11 +253,18 @@ export class StreamedAnswerReader<O extends FieldsDecl, K extends keyof O & stri
             break;
           }
           this.itemSeen = true;
-          this.startCapture(s, (text) => {
-            this.batch.push(text);
-            if (this.batch.length >= this.size) this.flush();
-            this.state = 'itemComma';
-          });
+          if (this.partStart < 0) this.partStart = this.pos;
+          this.startCapture(
+            s,
+            (_text, care) => {
+              this.partCount++;
+              this.partEnd = this.pos;
+              this.partCare ||= care;
+              if (this.partCount >= this.streamingSize) this.flush();
+              this.state = 'itemComma';
+            },
+            true,
+          );
           break;
         case 'itemComma':
           if (c === COMMA) {
@@ -257,10 +311,15 @@ export class StreamedAnswerReader<O extends FieldsDecl, K extends keyof O & stri
     } else if (level.kind === 'data' && this.decl.outputs[key]?.type.kind === 'List' && c === OPEN_BRACE) {
       this.open('wrap', key);
       return;
-    } else if (level.kind === 'wrap' && key === 'List' && c === OPEN_BRACKET && level.output === this.list) {
-      this.pos++;
-      this.state = 'items';
-      return;
+    } else if (level.kind === 'wrap' && key === 'List' && c === OPEN_BRACKET) {
+      const size = level.output === this.list ? this.size : this.partSizes[level.output];
+      if (size !== undefined) {
+        this.streaming = level.output;
+        this.streamingSize = Math.max(1, size);
+        this.pos++;
+        this.state = 'items';
+        return;
+      }
     }
     this.startCapture(this.buf, (text) => {
       const v = this.parse(text);
@@ -278,18 +337,42 @@ export class StreamedAnswerReader<O extends FieldsDecl, K extends keyof O & stri
     this.state = 'comma';
   }
 
-  /** The items gathered so far, read as one JSON array. */
+  /**
+   * The items gathered so far, read as one JSON array: their text as it came, from the first
+   * item's start to the last one's end, with the commas and white space between them.
+   */
   private flush(): void {
-    if (this.batch.length === 0) return;
-    const items = this.parse(`[${this.batch.join(',')}]`) as JsonValue[];
-    this.batch = [];
-    this.events.push({ items });
+    const count = this.partCount;
+    const texts = this.partPieces;
+    if (count > 0 && this.partEnd >= 0) texts.push(this.buf.slice(this.partStart, this.partEnd));
+    const care = this.partCare;
+    this.partCount = 0;
+    this.partStart = -1;
+    this.partEnd = -1;
+    this.partPieces = [];
+    this.partCare = false;
+    if (count === 0) return;
+    const text = `[${texts.join('')}]`;
+    // Without a literal that needs care the engine's reader gives what `parseJson` gives.
+    const items = (care ? this.parse(text) : this.parsePlain(text)) as JsonValue[];
+    this.events.push({ items, list: this.streaming });
   }
 
-  private startCapture(s: string, into: (text: string) => void): void {
+  private startCapture(s: string, into: (text: string, care: boolean) => void, inPart = false): void {
     const c = s.charCodeAt(this.pos);
     const scalar = c === QUOTE ? 'string' : c === OPEN_BRACE || c === OPEN_BRACKET ? undefined : 'other';
-    this.capture = { start: this.pos, depth: 0, at: this.pos, scalar, pieces: [], into };
+    this.capture = {
+      start: this.pos,
+      depth: 0,
+      at: this.pos,
+      scalar,
+      pieces: [],
+      inPart,
+      moved: false,
+      care: scalar !== undefined,
+      run: 0,
+      into,
+    };
   }
 
   /** Scans the value being collected on; true when it is complete (and handed to its reader). */
@@ -298,7 +381,7 @@ export class StreamedAnswerReader<O extends FieldsDecl, K extends keyof O & stri
     let i = cap.at;
     let end = -1;
     if (cap.scalar === 'string') {
-      end = this.stringEnd(s, cap.pieces.length === 0 && i === cap.start ? i + 1 : i);
+      end = this.stringEnd(s, !cap.moved && i === cap.start ? i + 1 : i);
       if (end >= 0) end++;
       else i = trailingBackslashes(s);
     } else if (cap.scalar === 'other') {
@@ -310,8 +393,17 @@ export class StreamedAnswerReader<O extends FieldsDecl, K extends keyof O & stri
       if (i < s.length) end = i;
     } else {
       let depth = cap.depth;
+      let run = cap.run;
+      let care = cap.care;
       while (i < s.length) {
         const c = s.charCodeAt(i);
+        if ((c >= DIGIT_0 && c <= DIGIT_9) || c === DOT) {
+          if (++run >= 16) care = true;
+          i++;
+          continue;
+        }
+        if (run > 0 && (c === LOWER_E || c === UPPER_E)) care = true;
+        run = 0;
         if (c === QUOTE) {
           const close = this.stringEnd(s, i + 1);
           if (close < 0) break;
@@ -326,6 +418,8 @@ export class StreamedAnswerReader<O extends FieldsDecl, K extends keyof O & stri
         i++;
       }
       cap.depth = depth;
+      cap.run = run;
+      cap.care = care;
     }
     if (end < 0) {
       cap.at = i;
@@ -333,8 +427,12 @@ export class StreamedAnswerReader<O extends FieldsDecl, K extends keyof O & stri
     }
     this.capture = undefined;
     this.pos = end;
+    if (cap.inPart) {
+      cap.into('', cap.care);
+      return true;
+    }
     const text = s.slice(cap.start, end);
-    cap.into(cap.pieces.length === 0 ? text : cap.pieces.join('') + text);
+    cap.into(cap.pieces.length === 0 ? text : cap.pieces.join('') + text, cap.care);
     return true;
   }
 
@@ -392,13 +490,12 @@ export class StreamedAnswerReader<O extends FieldsDecl, K extends keyof O & stri
     return { apiVersionChanged, output: (name) => this.output(name) };
   }
 
-  /** A part of the streamed list read strictly; `base` items went before it. */
-  readPart(items: JsonValue[], base: number): ValuesOf<O>[K] {
-    const f = this.decl.outputs[this.list]!;
-    const name = this.list;
+  /** A part of the streamed list (or of the list `name` streamed beside it) read strictly; `base` items went before it. */
+  readPart<N extends keyof O & string = K>(items: JsonValue[], base: number, name: N = this.list as unknown as N): ValuesOf<O>[N] {
+    const f = this.decl.outputs[name]!;
     return strictly(this.decl.path, () => {
       try {
-        return readServerValue(f.type, { List: items }, name) as ValuesOf<O>[K];
+        return readServerValue(f.type, { List: items }, name) as ValuesOf<O>[N];
       } catch (e) {
         // The place of the misfit in the whole list.
         if (e instanceof MalformedValueError) {
@@ -422,11 +519,16 @@ function strictly<T>(path: string, read: () => T): T {
   }
 }
 
-/** What a streamed answer brings as it is read: a part of its streamed list (read strictly), or an output complete. */
+/**
+ * What a streamed answer brings as it is read: a part of its streamed list (read strictly), a
+ * part of another list streamed beside it (`list`, read strictly), or an output complete.
+ */
 export type StreamedEvent<O extends FieldsDecl, K extends keyof O & string> =
-  { readonly part: ValuesOf<O>[K] } | { readonly complete: keyof O & string };
+  | { readonly part: ValuesOf<O>[K] }
+  | { readonly list: Exclude<keyof O & string, K>; readonly items: readonly unknown[] }
+  | { readonly complete: keyof O & string };
 
-type Happened = { readonly items: JsonValue[] } | { readonly complete: string };
+type Happened = { readonly items: JsonValue[]; readonly list: string } | { readonly complete: string };
 
 /**
  * Reads a streamed answer: the parts of the list output the reader streams as they come
@@ -439,16 +541,20 @@ export async function* readStreamedAnswer<O extends FieldsDecl, K extends keyof 
   answer: StreamedAnswer,
 ): AsyncGenerator<StreamedEvent<O, K>, StreamedOutputs<O>, undefined> {
   const body = answer.body.getReader();
-  let base = 0;
+  const bases = new Map<string, number>();
   const handOn = function* (events: Happened[]): Generator<StreamedEvent<O, K>> {
     for (const e of events) {
       if ('complete' in e) {
         yield { complete: e.complete };
         continue;
       }
-      const part = reader.readPart(e.items, base);
-      base += e.items.length;
-      yield { part };
+      const base = bases.get(e.list) ?? 0;
+      bases.set(e.list, base + e.items.length);
+      if (e.list === reader.list) yield { part: reader.readPart(e.items, base) };
+      else {
+        const list = e.list as Exclude<keyof O & string, K>;
+        yield { list, items: reader.readPart(e.items, base, list) as unknown as readonly unknown[] };
+      }
     }
   };
   try {

@@ -17,9 +17,15 @@ const NOW = Date.parse('2025-01-15T10:00:00Z');
 const REGION = 1n;
 
 type Item = { Publicatie: { Id: string }; WoonwensOnderdeelMatches: { List: { IsMatch: boolean; Onderdeel: string }[] } };
+type File = { Id: string; PublicatieId: string; Type: string; IsHoofdfoto: boolean };
+type Data = {
+  Publicaties: { List: Item[] };
+  VoorzieningList: { List: { Id: unknown; PublicatieId: string; Omschrijving: string }[] };
+  BestandList: { List: File[] };
+};
 
 /** The simulator's answer to a first sync of `count` publications, changed by `change` on the way. */
-async function answerOf(count: number, change: (list: Item[]) => void): Promise<Uint8Array> {
+async function answerOf(count: number, change: (list: Item[], data: Data) => Data | void): Promise<Uint8Array> {
   const sim = createSimulator();
   overzichtState(sim.state).count = count;
   const res = await sim.fetch(`http://sim/screenservices/${PATH}`, {
@@ -27,8 +33,8 @@ async function answerOf(count: number, change: (list: Item[]) => void): Promise<
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ versionInfo: { apiVersion: '' }, viewName: '', inputParameters: {} }),
   });
-  const body = JSON.parse(await res.text()) as { data: { Publicaties: { List: Item[] } } };
-  change(body.data.Publicaties.List);
+  const body = JSON.parse(await res.text()) as { data: Data };
+  body.data = change(body.data.Publicaties.List, body.data) ?? body.data;
   return new TextEncoder().encode(JSON.stringify(body));
 }
 
@@ -58,7 +64,10 @@ async function storeAfter(source: OfferSource, before: readonly string[]): Promi
   await prepareTables(db);
   const rt = { db, feedback: new Feedback(), log: new GeneralLog(), clock: new ManualClock(NOW) };
   for (const sql of before) await db.exec(sql);
-  await takeInOffer(rt, { source, SamenwerkingsverbandId: REGION, SyncMoment: NullDateTime });
+  let failure: Error | undefined;
+  await takeInOffer(rt, { source, SamenwerkingsverbandId: REGION, SyncMoment: NullDateTime }).catch((e: unknown) => {
+    failure = e instanceof Error ? e : new Error(String(e));
+  });
   const dump: Record<string, unknown[]> = {};
   for (const table of ['Publicatie', 'Foto', 'Voorziening', 'PublicatieKandidaat', 'RequirementOutcome'])
     dump[table] = await db.all(`SELECT * FROM "${table}" ORDER BY 1, 2`);
@@ -66,7 +75,15 @@ async function storeAfter(source: OfferSource, before: readonly string[]): Promi
   dump.WoonWensMatch = await db.all(
     'SELECT "PublicatieId", "WoonwensOnderdeelId", "IsMatch", "LaatstGewijzigdOp", "Onderdeel" FROM "WoonWensMatch" ORDER BY 1, 2, 3, 4, 5',
   );
+  if (failure !== undefined) dump.failure = [`${failure.name}: ${failure.message}`];
   return dump;
+}
+
+/** The same answer taken in as it arrives and read whole. */
+async function bothWays(bytes: Uint8Array, before: readonly string[]) {
+  const streamed = await storeAfter(streamedSource({ path: PATH, status: 200, ok: true, body: arriving(bytes) }), before);
+  const whole = await storeAfter(answerSource({ path: PATH, status: 200, ok: true, bytes: bytes.slice().buffer }), before);
+  return { streamed, whole };
 }
 
 describe('the offer read as it arrives', () => {
@@ -109,5 +126,85 @@ describe('the offer read as it arrives', () => {
       // The percentages differ from one publication to the next: they are each one's own.
       expect(new Set(rows.map((r) => r.MatchPercentageVEM)).size).toBeGreaterThan(2);
     }
+  });
+
+  it('writes a detail list that comes in parts as the list read whole, after the publications or before them', async () => {
+    // 1,100 publications have 11,000 facilities: three parts of them.
+    let ids: { first: string; later: string; repeated: string } | undefined;
+    for (const facilitiesFirst of [false, true]) {
+      const bytes = await answerOf(1100, (_list, data) => {
+        const items = data.VoorzieningList.List;
+        expect(items.length).toBeGreaterThan(10_000);
+        // A key of the first part listed again in the third, for another publication: the later row wins.
+        items[9000]!.Id = items[100]!.Id;
+        ids = { first: items[0]!.PublicatieId, later: String(items[7000]!.Id), repeated: String(items[100]!.Id) };
+        if (!facilitiesFirst) return;
+        const { VoorzieningList, ...rest } = data;
+        return { VoorzieningList, ...rest };
+      });
+      const { first, later, repeated } = ids!;
+      const facility = (id: string, publication: string) =>
+        `INSERT INTO "Voorziening" ("Id", "PublicatieId", "Groep", "Omschrijving") VALUES (${id}, ${publication}, 'oud', 'oud')`;
+      // Stored before: a facility of a listed publication that the answer no longer has (it goes),
+      // one whose key the second part brings for another publication (it takes the answer's row),
+      // and one of a publication the answer does not bring (it stays).
+      const before = [facility('1', first), facility(later, first), facility('2', '77')];
+      const { streamed, whole } = await bothWays(bytes, before);
+      expect(streamed).toEqual(whole);
+      const rows = streamed.Voorziening as { Id: unknown; PublicatieId: unknown; Omschrijving: string }[];
+      const byId = (id: string) => rows.filter((r) => String(r.Id) === id);
+      expect(byId('1')).toEqual([]);
+      expect(byId('2').map((r) => [String(r.PublicatieId), r.Omschrijving])).toEqual([['77', 'oud']]);
+      expect(byId(later)).toHaveLength(1);
+      expect(byId(later)[0]!.Omschrijving).not.toBe('oud');
+      expect(String(byId(later)[0]!.PublicatieId)).not.toBe(first);
+      expect(byId(repeated)).toHaveLength(1);
+      expect(String(byId(repeated)[0]!.PublicatieId)).not.toBe(first);
+      expect(rows.length).toBeGreaterThan(10_000);
+    }
+  });
+
+  it('refuses a facility that does not fit in a later part as the list read whole does, and keeps what the store held', async () => {
+    const bytes = await answerOf(1100, (_list, data) => {
+      data.VoorzieningList.List[7000]!.Id = 'geen getal';
+    });
+    const before = [`INSERT INTO "Voorziening" ("Id", "PublicatieId", "Groep", "Omschrijving") VALUES (1, 5, 'oud', 'oud')`];
+    const { streamed, whole } = await bothWays(bytes, before);
+    expect(streamed).toEqual(whole);
+    expect(streamed.failure).toEqual([expect.stringContaining('VoorzieningList.List[7000].Id is no Long Integer')]);
+    expect(streamed.Voorziening).toMatchObject([{ Id: 1, Omschrijving: 'oud' }]);
+    expect(streamed.Publicatie).toEqual([]);
+  });
+
+  it('gives each publication the main photo of the whole file list when its files come in several parts', async () => {
+    let who: { a: string; marked: string; b: string; bFirst: string; c: string; key: string; d: string } | undefined;
+    const bytes = await answerOf(1100, (list, data) => {
+      const files = data.BestandList.List;
+      const photosOf = (id: string) => files.filter((f) => f.PublicatieId === id && f.Type === 'Foto');
+      const [a, b, c, d] = [8, 20, 30, 700].map((i) => list[i]!.Publicatie.Id) as [string, string, string, string];
+      for (const id of [a, b, c]) for (const f of photosOf(id)) f.IsHoofdfoto = false;
+      // A's marked photo comes in the second part, after its first photo (in the first part).
+      const marked = photosOf(a)[3]!;
+      marked.IsHoofdfoto = true;
+      files.splice(files.indexOf(marked), 1);
+      files.splice(6000, 0, marked);
+      // B has none marked, and one of its photos comes in the third part: its first photo is the main one.
+      const late = photosOf(b)[2]!;
+      files.splice(files.indexOf(late), 1);
+      files.splice(12_000, 0, late);
+      // C has none marked either, and a photo of D in the second part takes the key of C's first photo.
+      const key = photosOf(c)[0]!.Id;
+      photosOf(d)[1]!.Id = key;
+      who = { a, marked: marked.Id, b, bFirst: photosOf(b)[0]!.Id, c, key, d };
+    });
+    const { a, marked, b, bFirst, c, key, d } = who!;
+    const { streamed, whole } = await bothWays(bytes, []);
+    expect(streamed).toEqual(whole);
+    const photos = streamed.Foto as { Id: unknown; PublicatieId: unknown; IsPrimair: unknown }[];
+    const main = (id: string) => photos.filter((p) => String(p.PublicatieId) === id && Number(p.IsPrimair) === 1).map((p) => String(p.Id));
+    expect(main(a)).toEqual([marked]);
+    expect(main(b)).toEqual([bFirst]);
+    expect(main(c)).toEqual([]);
+    expect(photos.filter((p) => String(p.Id) === key).map((p) => String(p.PublicatieId))).toEqual([d]);
   });
 });

@@ -144,6 +144,7 @@ export function streamedSource(answer: StreamedAnswer): OfferSource {
     answer,
     'Publicaties',
     Publicatie_MBL.PUBLICATIONS_PER_SET,
+    Publicatie_MBL.LISTS_IN_PARTS,
   );
   let outputs: StreamedOutputs<typeof AanbodSyncOutputs> | undefined;
   async function* events(): AsyncGenerator<Publicatie_MBL.OfferStreamEvent, void, undefined> {
@@ -154,7 +155,9 @@ export function streamedSource(answer: StreamedAnswer): OfferSource {
         outputs = next.value;
         return;
       }
-      yield next.value;
+      const e = next.value;
+      // Only the lists named above come in parts beside the publications.
+      yield 'list' in e ? { detail: e.list as Publicatie_MBL.ListInParts, rows: e.items } : e;
     }
   }
   const ended = () => {

@@ -207,23 +207,69 @@ const isPhoto = (b: Publicatie_CS.BestandRec): boolean => b.Type.trim().toLowerC
 const isBedroom = (v: Publicatie_CS.VertrekRec): boolean => v.RuimteSoort.trim().toLowerCase() === 'slaapkamer';
 
 /**
+ * What the parts of a file list so far decided of the main photos: the first photo the back end
+ * marks main, by publication; the publications whose first photo was taken for want of one; and
+ * those first photos, held back (by publication, and by key) while a later part may still bring
+ * a marked photo of theirs.
+ */
+interface MainPhotos {
+  readonly marked: Map<bigint, bigint>;
+  readonly tookFirst: Set<bigint>;
+  readonly held: Map<bigint, FotoRec>;
+  readonly heldKeys: Map<bigint, bigint>;
+}
+
+const mainPhotos = (): MainPhotos => ({ marked: new Map(), tookFirst: new Set(), held: new Map(), heldKeys: new Map() });
+
+/**
  * Files of kind "Foto" become photos, the others downloads. A publication's main photo is the
  * first one the back end marks so, or else its first photo. Only bedrooms become `Vertrek2`.
+ *
+ * Of a list that comes in parts (`parts`: what the parts before decided), a first photo taken
+ * for want of a marked one waits: it goes as not main with the part that brings a marked photo
+ * of its publication, as main once the list is through (`heldPhotos`), and not at all once a
+ * later row of its key has overwritten it. So the photos written part by part are those of the
+ * whole list.
  */
-function toFotos(bestand: readonly Publicatie_CS.BestandRec[]): FotoRec[] {
+function toFotos(bestand: readonly Publicatie_CS.BestandRec[], parts?: MainPhotos): FotoRec[] {
   const photos = bestand.filter(isPhoto);
-  const primary = new Map<bigint, bigint>();
-  for (const b of photos) if (b.IsHoofdfoto && !primary.has(b.PublicatieId)) primary.set(b.PublicatieId, b.Id);
-  const firstPhoto = new Set<bigint>();
-  return photos.map((b) => {
-    let main = primary.get(b.PublicatieId) === b.Id && b.IsHoofdfoto;
-    if (!primary.has(b.PublicatieId) && !firstPhoto.has(b.PublicatieId)) {
-      firstPhoto.add(b.PublicatieId);
-      main = true;
+  const s = parts ?? mainPhotos();
+  for (const b of photos) if (b.IsHoofdfoto && !s.marked.has(b.PublicatieId)) s.marked.set(b.PublicatieId, b.Id);
+  const out: FotoRec[] = [];
+  for (const b of photos) {
+    const held = b.Id === 0n ? undefined : s.heldKeys.get(b.Id);
+    if (held !== undefined) {
+      s.held.delete(held);
+      s.heldKeys.delete(b.Id);
     }
-    if (main) primary.set(b.PublicatieId, b.Id);
-    return { Id: b.Id, PublicatieId: b.PublicatieId, URL: b.Bestandslocatie, IsPrimair: main };
-  });
+    const row: FotoRec = { Id: b.Id, PublicatieId: b.PublicatieId, URL: b.Bestandslocatie, IsPrimair: false };
+    row.IsPrimair = s.marked.get(b.PublicatieId) === b.Id && b.IsHoofdfoto;
+    if (!s.marked.has(b.PublicatieId) && !s.tookFirst.has(b.PublicatieId)) {
+      s.tookFirst.add(b.PublicatieId);
+      row.IsPrimair = true;
+      if (parts) {
+        s.held.set(b.PublicatieId, row);
+        if (b.Id !== 0n) s.heldKeys.set(b.Id, b.PublicatieId);
+        continue;
+      }
+    }
+    out.push(row);
+  }
+  for (const [publication, row] of s.held) {
+    if (!s.marked.has(publication)) continue;
+    out.push({ ...row, IsPrimair: false });
+    s.held.delete(publication);
+    s.heldKeys.delete(row.Id);
+  }
+  return out;
+}
+
+/** The first photos still held back once a file list that came in parts is through: each its publication's main photo. */
+function heldPhotos(parts: MainPhotos): FotoRec[] {
+  const out = [...parts.held.values()];
+  parts.held.clear();
+  parts.heldKeys.clear();
+  return out;
 }
 
 const toDownloads = (bestand: readonly Publicatie_CS.BestandRec[]): DownloadRec[] =>
@@ -309,12 +355,31 @@ async function writeSet(rtx: StoreRt, set: OfferSet): Promise<void> {
   await entity.writeRows(rtx, set.rows, set.table === 'Publicatie' ? PHONE_COLUMNS : undefined);
 }
 
+/**
+ * The owners whose other rows a set replaces: `ids` and those of its rows, each once. For a
+ * part of a list, less those an earlier part of it replaced already (`before` of its table,
+ * which takes them in): a later part never removes the rows an earlier one wrote, and a row
+ * stored before whose key comes in a later part goes with the first part and comes back with
+ * its own. So a list written part by part leaves the rows it leaves written whole.
+ */
+type Before = (table: OfferSetTable) => Set<bigint>;
+
+function ownersOf(table: OfferSetTable, ids: readonly bigint[], rowOwners: readonly bigint[], before: Before | undefined): bigint[] {
+  const all = unique(ids, rowOwners);
+  if (!before) return all;
+  const done = before(table);
+  const fresh = all.filter((o) => !done.has(o));
+  for (const o of fresh) done.add(o);
+  return fresh;
+}
+
 /** The set of `rows`: a row whose key comes again is overwritten in place; every other row of the publications (those of `ids` and of the rows) goes first (a row with key 0 is numbered anew). */
 function setByPublication<T extends { Id: bigint; PublicatieId: bigint }>(
   table: OfferSetTable,
   entity: { toRows(list: readonly T[]): PackedRows },
   rows: readonly T[],
   ids: readonly bigint[],
+  before?: Before,
 ): OfferSet {
   const keys = rows.map((r) => r.Id).filter((id) => id !== 0n);
   return {
@@ -322,9 +387,11 @@ function setByPublication<T extends { Id: bigint; PublicatieId: bigint }>(
     rows: entity.toRows(rows),
     replace: {
       column: 'PublicatieId',
-      owners: unique(
+      owners: ownersOf(
+        table,
         ids,
         rows.map((r) => r.PublicatieId),
+        before,
       ),
       keys,
     },
@@ -337,9 +404,10 @@ function setByKey<T extends { Id: bigint }>(
   entity: { toRows(list: readonly T[]): PackedRows },
   rows: readonly T[],
   ids: readonly bigint[],
+  before?: Before,
 ): OfferSet {
   const keys = rows.map((r) => r.Id);
-  return { table, rows: entity.toRows(rows), replace: { column: 'Id', owners: unique(ids, keys), keys } };
+  return { table, rows: entity.toRows(rows), replace: { column: 'Id', owners: ownersOf(table, ids, keys, before), keys } };
 }
 
 /** The back end's detail lists, each read when it is first asked for. */
@@ -351,16 +419,29 @@ type DetailListsOf = <K extends keyof DetailLists>(name: K) => DetailLists[K];
  */
 interface DetailSetMaker {
   readonly name: keyof DetailLists;
-  readonly make: (list: DetailLists[keyof DetailLists], ids: readonly bigint[]) => OfferSet[];
+  /** `parts`: the list comes in parts, and this is one of them (see `ownersOf`). */
+  readonly make: (list: DetailLists[keyof DetailLists], ids: readonly bigint[], parts?: PartState) => OfferSet[];
+  /** The sets that wait till a list that came in parts is through. */
+  readonly end?: (parts: PartState) => OfferSet[];
+}
+
+/** What the parts of a list so far decided: the owners they replaced, and of a file list its main photos. */
+interface PartState {
+  readonly before: Before;
+  readonly photos: MainPhotos;
 }
 
 /** A list's maker of its sets, typed by the list. */
-function maker<K extends keyof DetailLists>(name: K, make: (list: DetailLists[K], ids: readonly bigint[]) => OfferSet[]): DetailSetMaker {
-  return { name, make: make as DetailSetMaker['make'] };
+function maker<K extends keyof DetailLists>(
+  name: K,
+  make: (list: DetailLists[K], ids: readonly bigint[], parts?: PartState) => OfferSet[],
+  end?: (parts: PartState) => OfferSet[],
+): DetailSetMaker {
+  return { name, make: make as DetailSetMaker['make'], ...(end ? { end } : {}) };
 }
 
 const DETAIL_SETS: readonly DetailSetMaker[] = [
-  maker('VertrekkenList', (list, ids) => [
+  maker('VertrekkenList', (list, ids, parts) => [
     setByPublication(
       'Vertrek2',
       Vertrek2,
@@ -368,13 +449,18 @@ const DETAIL_SETS: readonly DetailSetMaker[] = [
         .filter(isBedroom)
         .map((x): Vertrek2Rec => ({ Id: x.Id, PublicatieId: x.PublicatieId, Naam: x.Naam, Oppervlakte: x.Oppervlakte })),
       ids,
+      parts?.before,
     ),
   ]),
-  maker('BestandList', (list, ids) => [
-    setByPublication('Foto', Foto, toFotos(list), ids),
-    setByPublication('Download', Download, toDownloads(list), ids),
-  ]),
-  maker('PrijsComponenten', (list, ids) => [
+  maker(
+    'BestandList',
+    (list, ids, parts) => [
+      setByPublication('Foto', Foto, toFotos(list, parts?.photos), ids, parts?.before),
+      setByPublication('Download', Download, toDownloads(list), ids, parts?.before),
+    ],
+    (parts) => [setByPublication('Foto', Foto, heldPhotos(parts.photos), [], parts.before)],
+  ),
+  maker('PrijsComponenten', (list, ids, parts) => [
     setByPublication(
       'PrijsComponent',
       PrijsComponent,
@@ -387,64 +473,86 @@ const DETAIL_SETS: readonly DetailSetMaker[] = [
         Type: x.Type,
       })),
       ids,
+      parts?.before,
     ),
   ]),
-  maker('SelectieCriteria', (list, ids) => [
+  maker('SelectieCriteria', (list, ids, parts) => [
     setByPublication(
       'SelectieCriteria',
       SelectieCriteria,
       list.map((x): SelectieCriteriaRec => ({ Id: x.Id, PublicatieId: x.PublicatieId, Label: x.Label, Omschrijving: x.Omschrijving })),
       ids,
+      parts?.before,
     ),
   ]),
-  maker('SorteerCriteria', (list, ids) => [
+  maker('SorteerCriteria', (list, ids, parts) => [
     setByPublication(
       'SorteerCriteria',
       SorteerCriteria,
       list.map((x): SorteerCriteriaRec => ({ Id: x.Id, PublicatieId: x.PublicatieId, Label: x.Label, Omschrijving: x.Omschrijving })),
       ids,
+      parts?.before,
     ),
   ]),
-  maker('VoorzieningList', (list, ids) => [
+  maker('VoorzieningList', (list, ids, parts) => [
     setByPublication(
       'Voorziening',
       Voorziening,
       list.map((x): VoorzieningRec => ({ Id: x.Id, PublicatieId: x.PublicatieId, Groep: x.Groep, Omschrijving: x.Omschrijving })),
       ids,
+      parts?.before,
     ),
   ]),
-  maker('PublicatieOmschrijving', (list, ids) => [
+  maker('PublicatieOmschrijving', (list, ids, parts) => [
     setByKey(
       'PublicatieOmschrijving',
       PublicatieOmschrijving,
       list.map((x): PublicatieOmschrijvingRec => ({ Id: x.PublicatieId, Tekst: x.Tekst })),
       ids,
+      parts?.before,
     ),
   ]),
-  maker('PublicatieVoorwaarde', (list, ids) => [
+  maker('PublicatieVoorwaarde', (list, ids, parts) => [
     setByKey(
       'PublicatieVoorwaarde',
       PublicatieVoorwaarde,
       list.map((x): PublicatieVoorwaardeRec => ({ Id: x.PublicatieId, Voorwaarden: x.Voorwaarden })),
       ids,
+      parts?.before,
     ),
   ]),
 ];
 
-/** The sets the list `name` makes for `ids`. */
-function detailSetsOf<K extends keyof DetailLists>(name: K, list: DetailLists[K], ids: readonly bigint[]): OfferSet[] {
-  return DETAIL_SETS.find((d) => d.name === name)!.make(list, ids);
+/** The sets the list `name` makes for `ids` (of a part of it: see `ownersOf`). */
+function detailSetsOf<K extends keyof DetailLists>(name: K, list: DetailLists[K], ids: readonly bigint[], parts?: PartState): OfferSet[] {
+  return DETAIL_SETS.find((d) => d.name === name)!.make(list, ids, parts);
 }
+
+/** The lists besides the publications that a streamed answer brings in parts, with the rows a part. */
+export const LISTS_IN_PARTS = {
+  PublicatieKandidaatList: 1000,
+  BestandList: 5000,
+  SelectieCriteria: 5000,
+  SorteerCriteria: 5000,
+  PrijsComponenten: 5000,
+  PublicatieVoorwaarde: 5000,
+  PublicatieOmschrijving: 5000,
+  VertrekkenList: 5000,
+  VoorzieningList: 5000,
+} as const satisfies { readonly [K in keyof DetailLists | 'PublicatieKandidaatList']?: number };
+
+export type ListInParts = keyof typeof LISTS_IN_PARTS;
 
 /** The detail sets of `ids` (and of every publication a list names), each made when it is due. */
 function* detailSets(list: DetailListsOf, ids: readonly bigint[]): Generator<OfferSet, void, undefined> {
   for (const { name } of DETAIL_SETS) yield* detailSetsOf(name, list(name), ids);
 }
 
-/** The candidacies and ranking statements of `ids` (and of every listed candidacy) become those of the list. */
-function candidacySets(list: readonly Publicatie_CS.PublicatieKandidaatRec[], ids: readonly bigint[]): OfferSet[] {
+/** The candidacies and ranking statements of `ids` (and of every listed candidacy) become those of the list (of a part of it: see `ownersOf`). */
+function candidacySets(list: readonly Publicatie_CS.PublicatieKandidaatRec[], ids: readonly bigint[], parts?: PartState): OfferSet[] {
   const candidates = list.map((k) => k.PublicatieId);
   const all = unique(ids, candidates);
+  const before = parts?.before;
   const rows = list.map((k): PublicatieKandidaatRec => ({
     PublicatieId: k.PublicatieId,
     NatuurlijkPersoonId: k.NatuurlijkPersoonId,
@@ -454,13 +562,14 @@ function candidacySets(list: readonly Publicatie_CS.PublicatieKandidaatRec[], id
     {
       table: 'PublicatieKandidaat',
       rows: PublicatieKandidaat.toRows(rows),
-      replace: { column: 'PublicatieId', owners: all, keys: candidates },
+      replace: { column: 'PublicatieId', owners: ownersOf('PublicatieKandidaat', all, [], before), keys: candidates },
     },
     setByPublication(
       'PublicatieKandidaatSorteerTekst',
       PublicatieKandidaatSorteerTekst,
       list.flatMap((k) => k.SorteerTeksten.map((s) => toLocalStatement(s, k.PublicatieId))),
       all,
+      before,
     ),
   ];
 }
@@ -728,16 +837,20 @@ function matchSet(matches: readonly WoonWensMatchRec[], ids: readonly bigint[]):
   };
 }
 
-/** What a streamed answer brings, in its order: a part of the publications, or another list complete. */
-export type OfferStreamEvent = { readonly part: OfferSync['Publicaties'] } | { readonly complete: string };
+/** What a streamed answer brings, in its order: a part of the publications, a part of a detail list, or a list complete. */
+export type OfferStreamEvent =
+  | { readonly part: OfferSync['Publicaties'] }
+  | { readonly detail: ListInParts; readonly rows: readonly unknown[] }
+  | { readonly complete: string };
 
 /**
  * The sets of an offer synchronisation read as its answer arrives (`events`): each part of
  * the publications makes its set and that of its matches at once, and once the publications
  * are complete each other list makes its sets as soon as it is complete itself (`lists` reads
- * a complete list, and once the events are through any list, an absent one as empty). So the
- * writing starts while the rest still comes, and goes on while it comes. The store ends as
- * after `offerSets` (the matches, which the store numbers, perhaps numbered otherwise).
+ * a complete list, and once the events are through any list, an absent one as empty), or, for
+ * a list that comes in parts, as soon as each part is there. So the writing starts while the
+ * rest still comes, and goes on while it comes. The store ends as after `offerSets` (the
+ * matches, which the store numbers, perhaps numbered otherwise).
  */
 export async function* streamedOfferSets(
   events: AsyncIterable<OfferStreamEvent>,
@@ -755,8 +868,46 @@ export async function* streamedOfferSets(
     return detailSetsOf(name as keyof DetailLists, lists(name as keyof DetailLists), ids!);
   };
   const isDetail = (name: string) => name === 'PublicatieKandidaatList' || DETAIL_SETS.some((d) => d.name === name);
+  // The lists that come in parts, with what their parts decided so far; the parts that came
+  // before the publications were complete (whose ids the first part of a list needs), and the
+  // ends of lists that came meanwhile, in their order.
+  const inParts = new Map<ListInParts, PartState | undefined>();
+  const early: ({ readonly name: ListInParts; readonly rows: readonly unknown[] } | { readonly end: ListInParts })[] = [];
+  const partSets = (name: ListInParts, rows: readonly unknown[]): OfferSet[] => {
+    made.add(name);
+    let parts = inParts.get(name);
+    const first = parts === undefined;
+    if (!parts) {
+      const byTable = new Map<OfferSetTable, Set<bigint>>();
+      const before: Before = (table) => {
+        let done = byTable.get(table);
+        if (!done) byTable.set(table, (done = new Set()));
+        return done;
+      };
+      parts = { before, photos: mainPhotos() };
+      inParts.set(name, parts);
+    }
+    const forIds = first ? ids! : [];
+    if (name === 'PublicatieKandidaatList') return candidacySets(rows as OfferSync[typeof name], forIds, parts);
+    return detailSetsOf(name, rows as DetailLists[typeof name], forIds, parts);
+  };
+  const endSets = (name: ListInParts): OfferSet[] => {
+    const parts = inParts.get(name);
+    const end = DETAIL_SETS.find((d) => d.name === name)?.end;
+    return parts && end ? end(parts) : [];
+  };
+  // What came before the publications' ids were known, in the order it came.
+  function* earlyParts(): Generator<OfferSet, void, undefined> {
+    for (const p of early.splice(0)) yield* 'end' in p ? endSets(p.end) : partSets(p.name, p.rows);
+  }
   for await (const e of events) {
-    if ('part' in e) {
+    if ('detail' in e) {
+      if (ids) yield* partSets(e.detail, e.rows);
+      else {
+        if (!inParts.has(e.detail)) inParts.set(e.detail, undefined);
+        early.push({ name: e.detail, rows: e.rows });
+      }
+    } else if ('part' in e) {
       const set = publicationSet(e.part, seen, true, (p) => order.push(p.Publicatie.Id));
       yield set;
       // The part's matches with it: they are written while the reader reads on. A publication
@@ -764,8 +915,12 @@ export async function* streamedOfferSets(
       yield partMatchSet(e.part, set.publications ?? []);
     } else if (e.complete === 'Publicaties') {
       ids = unique(order);
+      yield* earlyParts();
       for (const name of waiting) yield* setsOf(name);
       waiting.clear();
+    } else if (inParts.has(e.complete as ListInParts)) {
+      if (ids) yield* endSets(e.complete as ListInParts);
+      else early.push({ end: e.complete as ListInParts });
     } else if (isDetail(e.complete)) {
       if (ids) yield* setsOf(e.complete);
       else waiting.add(e.complete);
@@ -773,6 +928,7 @@ export async function* streamedOfferSets(
   }
   // The lists that did not come (or came before the publications were complete), and the matches.
   ids ??= unique(order);
+  yield* earlyParts();
   for (const { name } of DETAIL_SETS) if (!made.has(name)) yield* setsOf(name);
   if (!made.has('PublicatieKandidaatList')) yield* setsOf('PublicatieKandidaatList');
 }
