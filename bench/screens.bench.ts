@@ -5,12 +5,15 @@
 // screen before (its requests answered, the page idle and fetching nothing more for a moment); a first round warms the simulator. Timed in the page, from the opening to the first frame that
 // shows the new screen's page and no loading bar in its place. Then the dwelling's detail after
 // a tap on a card of the offer, CPU slowed 4×, to the frame that shows the detail with its data.
-// Medians of a few fresh starts.
+// Medians of several fresh starts (the first and the later opening of a screen are paired within
+// one start; the ratio of each pair is shown beside the ratio of the medians, with the machine's
+// load at each start, since on a shared machine the figures move with it).
 //
 //   npm run bench -- screens
 //   VEM_BENCH_BASELINE_DIST=<a build of another commit> npm run bench -- screens
 //     measures that build in the same run (before and after)
 
+import { loadavg } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -22,7 +25,7 @@ import { choosePin, DEMO_PIN, signIn, typePin } from '../test/e2e/steps';
 import { builtApp } from './built';
 import { median, type BenchContext } from './harness';
 
-const RUNS = Number(process.env.VEM_BENCH_SCREENS_RUNS ?? 3);
+const RUNS = Number(process.env.VEM_BENCH_SCREENS_RUNS ?? 7);
 /** The first opening within this factor of the later ones. */
 const AIM_RATIO = 1.3;
 /** The detail after a card tap, CPU slowed 4×. */
@@ -157,10 +160,13 @@ interface Figures {
   detailFirst: number[];
   detailLater: number[];
   wrong: Set<string>;
+  /** The load average (one minute) at each counted fresh start's beginning and end. */
+  load: [number, number][];
 }
 
 /** One fresh start: the page loaded anew and unlocked, then every screen opened twice. */
 async function freshStart(browser: Browser, server: RunningServer, parents: Map<string, string>, into: Figures): Promise<void> {
+  const loadBefore = loadavg()[0]!;
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'nl-NL' });
   try {
     await context.grantPermissions(['notifications']);
@@ -216,6 +222,7 @@ async function freshStart(browser: Browser, server: RunningServer, parents: Map<
   } finally {
     await context.close();
   }
+  into.load.push([loadBefore, loadavg()[0]!]);
 }
 
 export default async function run(ctx: BenchContext): Promise<void> {
@@ -226,7 +233,7 @@ export default async function run(ctx: BenchContext): Promise<void> {
   if (process.env.VEM_BENCH_BASELINE_DIST) builds.unshift({ name: 'baseline', dir: process.env.VEM_BENCH_BASELINE_DIST });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs, headless: true });
   try {
-    const figures = (): Figures => ({ first: {}, later: {}, detailFirst: [], detailLater: [], wrong: new Set<string>() });
+    const figures = (): Figures => ({ first: {}, later: {}, detailFirst: [], detailLater: [], wrong: new Set<string>(), load: [] });
     const all = builds.map(figures);
     const servers = await Promise.all(builds.map((b) => startServer({ port: 0, distDir: b.dir })));
     try {
@@ -235,8 +242,7 @@ export default async function run(ctx: BenchContext): Promise<void> {
       // fresh start loads the page anew.
       for (let i = 0; i <= RUNS; i++) {
         for (const [k, s] of servers.entries()) {
-          const into =
-            i === 0 ? ({ first: {}, later: {}, detailFirst: [], detailLater: [], wrong: new Set<string>() } as Figures) : all[k]!;
+          const into = i === 0 ? figures() : all[k]!;
           await freshStart(browser, s, parents, into);
         }
       }
@@ -244,21 +250,30 @@ export default async function run(ctx: BenchContext): Promise<void> {
       for (const s of servers) await s.close();
     }
     const ms = (v: number) => `${Math.round(v)} ms`.padStart(7);
+    const load = (f: Figures) => f.load.map(([a, b]) => `${a.toFixed(1)}–${b.toFixed(1)}`).join(', ');
+    for (const [k, b] of builds.entries()) ctx.log(`  ${b.name}: load average at each fresh start (begin–end): ${load(all[k]!)}`);
     ctx.log(
       `  CPU ÷1, ${RUNS} fresh starts; each screen opened from the first hub that leads to it; to its first frame, and to it complete: first opening, later opening, ratio`,
     );
     ctx.log(`  ${'screen'.padEnd(26)} ${'from'.padEnd(20)} ${builds.map((b) => `${b.name.padStart(49)}`).join('  ')}`);
     const worst = builds.map(() => ({ ratio: 0, name: '' }));
+    const perStart = builds.map((): string[] => []);
     for (const name of SCREENS) {
       const cells = all.map((f, k) => {
         const of = (round: 'first' | 'later', key: 'drawn' | 'complete') => median((f[round][name] ?? []).map((o) => o[key]));
         const [first, later] = [of('first', 'complete'), of('later', 'complete')];
         const ratio = first / Math.max(later, 1);
         if (ratio > worst[k]!.ratio) worst[k] = { ratio, name };
+        // The ratio of each fresh start's own pair: how far one start's figure may stray.
+        const later_ = f.later[name] ?? [];
+        const pairs = (f.first[name] ?? []).map((o, i) => o.complete / Math.max(later_[i]?.complete ?? Number.NaN, 1));
+        perStart[k]!.push(`  ${name.padEnd(26)} ${pairs.map((r) => r.toFixed(2)).join(' ')}  (median ${median(pairs).toFixed(2)})`);
         return `${ms(of('first', 'drawn'))} ${ms(of('later', 'drawn'))}  ${ms(first)} ${ms(later)} ${`${ratio.toFixed(2)}×`.padStart(6)}`;
       });
       ctx.log(`  ${name.padEnd(26)} ${parents.get(name)!.padEnd(20)} ${cells.join('  ')}`);
     }
+    for (const [k, b] of builds.entries())
+      ctx.log(`\n  ${b.name}: first ÷ later of each fresh start, in order\n${perStart[k]!.join('\n')}`);
     for (const [k, b] of builds.entries()) {
       const f = all[k]!;
       ctx.log(
