@@ -5,6 +5,7 @@
 import { useRef, useState } from 'react';
 import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
 import { useClientVariable, useRuntime } from '../../platform/ui';
+import { sanitizeHtml } from '../../platform/ui/sanitize';
 import { CorporatieItem } from '../../blocks/service/CorporatieItem';
 import { Laadscherm } from '../../blocks/shared/States';
 import type { CorporatieItemRec } from '../../blocks/shared/VEMReusable_BL/records';
@@ -14,6 +15,12 @@ import { OpenExtraInfoTelefoon, SERVICE_FLOW, ServiceOverzichtStart, type Startg
 import { ContactKeuzes, GeenInschrijving, KennisbankTab, ServiceKop, ServiceTabs } from './ServiceDelen';
 import '../../blocks/shared/LinkKnop.css';
 import './Service.css';
+
+/**
+ * The sanitiser's first run, which the answers of the knowledge base would otherwise pay in the
+ * first opening, done once the code is fetched ahead (see the router's screen loader).
+ */
+export const prepareOpening = () => void sanitizeHtml('<p>Klantenservice</p>');
 
 export default function ServiceOverzicht({ screen, params }: ScreenProps<ServiceOverzichtParams>) {
   const rt = useRuntime();
