@@ -1,13 +1,16 @@
 // The first opening of every screen against its later openings, in the built app against the
 // simulator, signed in and unlocked: from a fresh start (a page load and the PIN), each screen
 // is opened from a screen that leads to it (found in the app's own map of where screens lead,
-// among the hubs), once for the first time and once more later, the house seeker looking at the
-// screen before (its requests answered, the page idle and fetching nothing more for a moment); a first round warms the simulator. Timed in the page, from the opening to the first frame that
-// shows the new screen's page and no loading bar in its place. Then the dwelling's detail after
-// a tap on a card of the offer, CPU slowed 4×, to the frame that shows the detail with its data.
-// Medians of several fresh starts (the first and the later opening of a screen are paired within
-// one start; the ratio of each pair is shown beside the ratio of the medians, with the machine's
-// load at each start, since on a shared machine the figures move with it).
+// among the hubs), once for the first time and then a few times later (VEM_BENCH_SCREENS_LATER,
+// 3: the first can only be made once per start, the later ones are repeated to steady their
+// figure), the house seeker looking at the screen before (its requests answered, the page idle
+// and fetching nothing more for a moment); a first round warms the simulator. Timed in the page,
+// from the opening to the first frame that shows the new screen's page and no loading bar in its
+// place. Then the dwelling's detail after a tap on a card of the offer, CPU slowed 4×, to the
+// frame that shows the detail with its data, first and later the same way.
+// Medians of several fresh starts; beside the ratio of the medians, each start's own ratio (its
+// first opening ÷ the median of its later ones) with the machine's load at each start, since
+// on a shared machine the figures move with it.
 //
 //   npm run bench -- screens
 //   VEM_BENCH_BASELINE_DIST=<a build of another commit> npm run bench -- screens
@@ -26,6 +29,8 @@ import { builtApp } from './built';
 import { median, type BenchContext } from './harness';
 
 const RUNS = Number(process.env.VEM_BENCH_SCREENS_RUNS ?? 7);
+/** The later openings of each screen in a fresh start (their median is that start's later figure). */
+const LATER = Math.max(1, Number(process.env.VEM_BENCH_SCREENS_LATER ?? 3));
 /** The first opening within this factor of the later ones. */
 const AIM_RATIO = 1.3;
 /** The detail after a card tap, CPU slowed 4×. */
@@ -157,6 +162,8 @@ async function idle(page: Page): Promise<void> {
 interface Figures {
   first: Record<string, Opened[]>;
   later: Record<string, Opened[]>;
+  /** Per fresh start: its first opening ÷ the median of its later ones. */
+  pairs: Record<string, number[]>;
   detailFirst: number[];
   detailLater: number[];
   wrong: Set<string>;
@@ -199,11 +206,12 @@ async function freshStart(browser: Browser, server: RunningServer, parents: Map<
       return t.drawn;
     };
     into.detailFirst.push(await tapDetail());
-    into.detailLater.push(await tapDetail());
+    for (let i = 0; i < LATER; i++) into.detailLater.push(await tapDetail());
 
     for (const name of SCREENS) {
       const parent = parents.get(name) ?? 'WoningOverzicht';
-      for (const round of ['first', 'later'] as const) {
+      const laterHere: Opened[] = [];
+      for (const round of ['first', ...Array.from({ length: LATER }, () => 'later' as const)] as const) {
         if (!page.url().endsWith(`/Kavora/${parent}`)) await open(page, parent);
         await idle(page);
         const calls: string[] = [];
@@ -214,10 +222,13 @@ async function freshStart(browser: Browser, server: RunningServer, parents: Map<
         if (process.env.VEM_BENCH_VERBOSE) console.log(`      ${calls.join(' ')}`);
         if (o.path !== `/Kavora/${name}`) into.wrong.add(`${name} (ended on ${o.path})`);
         (into[round][name] ??= []).push(o);
+        if (round === 'later') laterHere.push(o);
         if (process.env.VEM_BENCH_VERBOSE)
           console.log(`    ${name} ${round}: ${Math.round(o.drawn)} / ${Math.round(o.complete)} ms ${o.path}`);
         await idle(page);
       }
+      const first = into.first[name]!.at(-1)!;
+      (into.pairs[name] ??= []).push(first.complete / Math.max(median(laterHere.map((o) => o.complete)), 1));
     }
   } finally {
     await context.close();
@@ -233,7 +244,15 @@ export default async function run(ctx: BenchContext): Promise<void> {
   if (process.env.VEM_BENCH_BASELINE_DIST) builds.unshift({ name: 'baseline', dir: process.env.VEM_BENCH_BASELINE_DIST });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs, headless: true });
   try {
-    const figures = (): Figures => ({ first: {}, later: {}, detailFirst: [], detailLater: [], wrong: new Set<string>(), load: [] });
+    const figures = (): Figures => ({
+      first: {},
+      later: {},
+      pairs: {},
+      detailFirst: [],
+      detailLater: [],
+      wrong: new Set<string>(),
+      load: [],
+    });
     const all = builds.map(figures);
     const servers = await Promise.all(builds.map((b) => startServer({ port: 0, distDir: b.dir })));
     try {
@@ -265,8 +284,7 @@ export default async function run(ctx: BenchContext): Promise<void> {
         const ratio = first / Math.max(later, 1);
         if (ratio > worst[k]!.ratio) worst[k] = { ratio, name };
         // The ratio of each fresh start's own pair: how far one start's figure may stray.
-        const later_ = f.later[name] ?? [];
-        const pairs = (f.first[name] ?? []).map((o, i) => o.complete / Math.max(later_[i]?.complete ?? Number.NaN, 1));
+        const pairs = f.pairs[name] ?? [];
         perStart[k]!.push(`  ${name.padEnd(26)} ${pairs.map((r) => r.toFixed(2)).join(' ')}  (median ${median(pairs).toFixed(2)})`);
         return `${ms(of('first', 'drawn'))} ${ms(of('later', 'drawn'))}  ${ms(first)} ${ms(later)} ${`${ratio.toFixed(2)}×`.padStart(6)}`;
       });
