@@ -272,9 +272,9 @@ export default async function run(ctx: BenchContext): Promise<void> {
     const load = (f: Figures) => f.load.map(([a, b]) => `${a.toFixed(1)}–${b.toFixed(1)}`).join(', ');
     for (const [k, b] of builds.entries()) ctx.log(`  ${b.name}: load average at each fresh start (begin–end): ${load(all[k]!)}`);
     ctx.log(
-      `  CPU ÷1, ${RUNS} fresh starts; each screen opened from the first hub that leads to it; to its first frame, and to it complete: first opening, later opening, ratio`,
+      `  CPU ÷1, ${RUNS} fresh starts, ${LATER} later openings in each; each screen opened from the first hub that leads to it; to its first frame, and to it complete: first opening, later opening, the ratio of these medians, and the median of each start's own ratio (the aim's figure: a start's first and later openings meet the same load)`,
     );
-    ctx.log(`  ${'screen'.padEnd(26)} ${'from'.padEnd(20)} ${builds.map((b) => `${b.name.padStart(49)}`).join('  ')}`);
+    ctx.log(`  ${'screen'.padEnd(26)} ${'from'.padEnd(20)} ${builds.map((b) => `${b.name.padStart(57)}`).join('  ')}`);
     const worst = builds.map(() => ({ ratio: 0, name: '' }));
     const perStart = builds.map((): string[] => []);
     for (const name of SCREENS) {
@@ -282,11 +282,13 @@ export default async function run(ctx: BenchContext): Promise<void> {
         const of = (round: 'first' | 'later', key: 'drawn' | 'complete') => median((f[round][name] ?? []).map((o) => o[key]));
         const [first, later] = [of('first', 'complete'), of('later', 'complete')];
         const ratio = first / Math.max(later, 1);
-        if (ratio > worst[k]!.ratio) worst[k] = { ratio, name };
         // The ratio of each fresh start's own pair: how far one start's figure may stray.
         const pairs = f.pairs[name] ?? [];
-        perStart[k]!.push(`  ${name.padEnd(26)} ${pairs.map((r) => r.toFixed(2)).join(' ')}  (median ${median(pairs).toFixed(2)})`);
-        return `${ms(of('first', 'drawn'))} ${ms(of('later', 'drawn'))}  ${ms(first)} ${ms(later)} ${`${ratio.toFixed(2)}×`.padStart(6)}`;
+        const paired = median(pairs);
+        if (paired > worst[k]!.ratio) worst[k] = { ratio: paired, name };
+        perStart[k]!.push(`  ${name.padEnd(26)} ${pairs.map((r) => r.toFixed(2)).join(' ')}  (median ${paired.toFixed(2)})`);
+        const x = (r: number) => `${r.toFixed(2)}×`.padStart(6);
+        return `${ms(of('first', 'drawn'))} ${ms(of('later', 'drawn'))}  ${ms(first)} ${ms(later)} ${x(ratio)}  ${x(paired)}`;
       });
       ctx.log(`  ${name.padEnd(26)} ${parents.get(name)!.padEnd(20)} ${cells.join('  ')}`);
     }
@@ -302,7 +304,7 @@ export default async function run(ctx: BenchContext): Promise<void> {
     const ours = all[all.length - 1]!;
     const w = worst[worst.length - 1]!;
     ctx.log(
-      `\naim: every first opening complete within ${AIM_RATIO}× its later ones: worst ${w.ratio.toFixed(2)}× (${w.name}) ${w.ratio <= AIM_RATIO ? 'met' : 'NOT met'}`,
+      `\naim: every first opening complete within ${AIM_RATIO}× its later ones (the median of each start's own ratio): worst ${w.ratio.toFixed(2)}× (${w.name}) ${w.ratio <= AIM_RATIO ? 'met' : 'NOT met'}`,
     );
     const detail = Math.max(median(ours.detailFirst), median(ours.detailLater));
     ctx.log(
