@@ -17,10 +17,27 @@ import '../../blocks/shared/LinkKnop.css';
 import './Service.css';
 
 /**
- * The sanitiser's first run, which the answers of the knowledge base would otherwise pay in the
- * first opening, done once the code is fetched ahead (see the router's screen loader).
+ * What the knowledge base's answers would otherwise pay in the first opening, done once the code
+ * is fetched ahead (see the router's screen loader): the sanitiser's first run, and the first
+ * accordion of the page (its components' first set-up and style sheets), drawn out of sight and
+ * removed as soon as it is ready.
  */
-export const prepareOpening = () => void sanitizeHtml('<p>Klantenservice</p>');
+export async function prepareOpening(): Promise<void> {
+  sanitizeHtml('<p>Klantenservice</p>');
+  const holder = document.createElement('div');
+  holder.setAttribute('aria-hidden', 'true');
+  holder.inert = true;
+  holder.style.cssText = 'position: fixed; left: -10000px; top: 0; width: 320px; visibility: hidden; pointer-events: none';
+  holder.innerHTML =
+    '<ion-accordion-group multiple><ion-accordion value="a"><ion-item slot="header" lines="none"><ion-label>.</ion-label></ion-item><div slot="content"></div></ion-accordion></ion-accordion-group>';
+  document.body.append(holder);
+  try {
+    const group: { componentOnReady?: () => Promise<unknown> } | null = holder.querySelector('ion-accordion-group');
+    await Promise.race([group?.componentOnReady?.(), new Promise((resolve) => setTimeout(resolve, 1000))]);
+  } finally {
+    holder.remove();
+  }
+}
 
 export default function ServiceOverzicht({ screen, params }: ScreenProps<ServiceOverzichtParams>) {
   const rt = useRuntime();
