@@ -9,6 +9,7 @@ import { uiKit } from './build/ui-kit.ts';
 import { declarations } from './build/declarations.ts';
 import { sourcemapsWithoutSources } from './build/sourcemaps.ts';
 import { screenLinksPlugin } from './build/screenLinks.ts';
+import { compileHints } from './build/compileHints.ts';
 
 export default defineConfig({
   base: '/',
@@ -20,6 +21,8 @@ export default defineConfig({
     declarations(),
     sourcemapsWithoutSources(),
     screenLinksPlugin({ srcDir: fileURLToPath(new URL('./src', import.meta.url)) }),
+    // The screens' code is compiled whole when it is fetched ahead (see build/compileHints.ts).
+    compileHints(),
   ],
   optimizeDeps: {
     exclude: ['@sqlite.org/sqlite-wasm'],

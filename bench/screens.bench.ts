@@ -1,16 +1,22 @@
 // The first opening of every screen against its later openings, in the built app against the
 // simulator, signed in and unlocked: from a fresh start (a page load and the PIN), each screen
 // is opened from a screen that leads to it (found in the app's own map of where screens lead,
-// among the hubs), once for the first time and once more later, the house seeker looking at the
-// screen before (its requests answered, the page idle and fetching nothing more for a moment); a first round warms the simulator. Timed in the page, from the opening to the first frame that
-// shows the new screen's page and no loading bar in its place. Then the dwelling's detail after
-// a tap on a card of the offer, CPU slowed 4×, to the frame that shows the detail with its data.
-// Medians of a few fresh starts.
+// among the hubs), once for the first time and then a few times later (VEM_BENCH_SCREENS_LATER,
+// 3: the first can only be made once per start, the later ones are repeated to steady their
+// figure), the house seeker looking at the screen before (its requests answered, the page idle
+// and fetching nothing more for a moment); a first round warms the simulator. Timed in the page,
+// from the opening to the first frame that shows the new screen's page and no loading bar in its
+// place. Then the dwelling's detail after a tap on a card of the offer, CPU slowed 4×, to the
+// frame that shows the detail with its data, first and later the same way.
+// Medians of several fresh starts; beside the ratio of the medians, each start's own ratio (its
+// first opening ÷ the median of its later ones) with the machine's load at each start, since
+// on a shared machine the figures move with it.
 //
 //   npm run bench -- screens
 //   VEM_BENCH_BASELINE_DIST=<a build of another commit> npm run bench -- screens
 //     measures that build in the same run (before and after)
 
+import { loadavg } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -22,7 +28,9 @@ import { choosePin, DEMO_PIN, signIn, typePin } from '../test/e2e/steps';
 import { builtApp } from './built';
 import { median, type BenchContext } from './harness';
 
-const RUNS = Number(process.env.VEM_BENCH_SCREENS_RUNS ?? 3);
+const RUNS = Number(process.env.VEM_BENCH_SCREENS_RUNS ?? 7);
+/** The later openings of each screen in a fresh start (their median is that start's later figure). */
+const LATER = Math.max(1, Number(process.env.VEM_BENCH_SCREENS_LATER ?? 3));
 /** The first opening within this factor of the later ones. */
 const AIM_RATIO = 1.3;
 /** The detail after a card tap, CPU slowed 4×. */
@@ -154,13 +162,18 @@ async function idle(page: Page): Promise<void> {
 interface Figures {
   first: Record<string, Opened[]>;
   later: Record<string, Opened[]>;
+  /** Per fresh start: its first opening ÷ the median of its later ones. */
+  pairs: Record<string, number[]>;
   detailFirst: number[];
   detailLater: number[];
   wrong: Set<string>;
+  /** The load average (one minute) at each counted fresh start's beginning and end. */
+  load: [number, number][];
 }
 
 /** One fresh start: the page loaded anew and unlocked, then every screen opened twice. */
 async function freshStart(browser: Browser, server: RunningServer, parents: Map<string, string>, into: Figures): Promise<void> {
+  const loadBefore = loadavg()[0]!;
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'nl-NL' });
   try {
     await context.grantPermissions(['notifications']);
@@ -193,11 +206,12 @@ async function freshStart(browser: Browser, server: RunningServer, parents: Map<
       return t.drawn;
     };
     into.detailFirst.push(await tapDetail());
-    into.detailLater.push(await tapDetail());
+    for (let i = 0; i < LATER; i++) into.detailLater.push(await tapDetail());
 
     for (const name of SCREENS) {
       const parent = parents.get(name) ?? 'WoningOverzicht';
-      for (const round of ['first', 'later'] as const) {
+      const laterHere: Opened[] = [];
+      for (const round of ['first', ...Array.from({ length: LATER }, () => 'later' as const)] as const) {
         if (!page.url().endsWith(`/Kavora/${parent}`)) await open(page, parent);
         await idle(page);
         const calls: string[] = [];
@@ -208,14 +222,18 @@ async function freshStart(browser: Browser, server: RunningServer, parents: Map<
         if (process.env.VEM_BENCH_VERBOSE) console.log(`      ${calls.join(' ')}`);
         if (o.path !== `/Kavora/${name}`) into.wrong.add(`${name} (ended on ${o.path})`);
         (into[round][name] ??= []).push(o);
+        if (round === 'later') laterHere.push(o);
         if (process.env.VEM_BENCH_VERBOSE)
           console.log(`    ${name} ${round}: ${Math.round(o.drawn)} / ${Math.round(o.complete)} ms ${o.path}`);
         await idle(page);
       }
+      const first = into.first[name]!.at(-1)!;
+      (into.pairs[name] ??= []).push(first.complete / Math.max(median(laterHere.map((o) => o.complete)), 1));
     }
   } finally {
     await context.close();
   }
+  into.load.push([loadBefore, loadavg()[0]!]);
 }
 
 export default async function run(ctx: BenchContext): Promise<void> {
@@ -226,7 +244,15 @@ export default async function run(ctx: BenchContext): Promise<void> {
   if (process.env.VEM_BENCH_BASELINE_DIST) builds.unshift({ name: 'baseline', dir: process.env.VEM_BENCH_BASELINE_DIST });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs, headless: true });
   try {
-    const figures = (): Figures => ({ first: {}, later: {}, detailFirst: [], detailLater: [], wrong: new Set<string>() });
+    const figures = (): Figures => ({
+      first: {},
+      later: {},
+      pairs: {},
+      detailFirst: [],
+      detailLater: [],
+      wrong: new Set<string>(),
+      load: [],
+    });
     const all = builds.map(figures);
     const servers = await Promise.all(builds.map((b) => startServer({ port: 0, distDir: b.dir })));
     try {
@@ -235,8 +261,7 @@ export default async function run(ctx: BenchContext): Promise<void> {
       // fresh start loads the page anew.
       for (let i = 0; i <= RUNS; i++) {
         for (const [k, s] of servers.entries()) {
-          const into =
-            i === 0 ? ({ first: {}, later: {}, detailFirst: [], detailLater: [], wrong: new Set<string>() } as Figures) : all[k]!;
+          const into = i === 0 ? figures() : all[k]!;
           await freshStart(browser, s, parents, into);
         }
       }
@@ -244,21 +269,31 @@ export default async function run(ctx: BenchContext): Promise<void> {
       for (const s of servers) await s.close();
     }
     const ms = (v: number) => `${Math.round(v)} ms`.padStart(7);
+    const load = (f: Figures) => f.load.map(([a, b]) => `${a.toFixed(1)}–${b.toFixed(1)}`).join(', ');
+    for (const [k, b] of builds.entries()) ctx.log(`  ${b.name}: load average at each fresh start (begin–end): ${load(all[k]!)}`);
     ctx.log(
-      `  CPU ÷1, ${RUNS} fresh starts; each screen opened from the first hub that leads to it; to its first frame, and to it complete: first opening, later opening, ratio`,
+      `  CPU ÷1, ${RUNS} fresh starts, ${LATER} later openings in each; each screen opened from the first hub that leads to it; to its first frame, and to it complete: first opening, later opening, the ratio of these medians, and the median of each start's own ratio (the aim's figure: a start's first and later openings meet the same load)`,
     );
-    ctx.log(`  ${'screen'.padEnd(26)} ${'from'.padEnd(20)} ${builds.map((b) => `${b.name.padStart(49)}`).join('  ')}`);
+    ctx.log(`  ${'screen'.padEnd(26)} ${'from'.padEnd(20)} ${builds.map((b) => `${b.name.padStart(57)}`).join('  ')}`);
     const worst = builds.map(() => ({ ratio: 0, name: '' }));
+    const perStart = builds.map((): string[] => []);
     for (const name of SCREENS) {
       const cells = all.map((f, k) => {
         const of = (round: 'first' | 'later', key: 'drawn' | 'complete') => median((f[round][name] ?? []).map((o) => o[key]));
         const [first, later] = [of('first', 'complete'), of('later', 'complete')];
         const ratio = first / Math.max(later, 1);
-        if (ratio > worst[k]!.ratio) worst[k] = { ratio, name };
-        return `${ms(of('first', 'drawn'))} ${ms(of('later', 'drawn'))}  ${ms(first)} ${ms(later)} ${`${ratio.toFixed(2)}×`.padStart(6)}`;
+        // The ratio of each fresh start's own pair: how far one start's figure may stray.
+        const pairs = f.pairs[name] ?? [];
+        const paired = median(pairs);
+        if (paired > worst[k]!.ratio) worst[k] = { ratio: paired, name };
+        perStart[k]!.push(`  ${name.padEnd(26)} ${pairs.map((r) => r.toFixed(2)).join(' ')}  (median ${paired.toFixed(2)})`);
+        const x = (r: number) => `${r.toFixed(2)}×`.padStart(6);
+        return `${ms(of('first', 'drawn'))} ${ms(of('later', 'drawn'))}  ${ms(first)} ${ms(later)} ${x(ratio)}  ${x(paired)}`;
       });
       ctx.log(`  ${name.padEnd(26)} ${parents.get(name)!.padEnd(20)} ${cells.join('  ')}`);
     }
+    for (const [k, b] of builds.entries())
+      ctx.log(`\n  ${b.name}: first ÷ later of each fresh start, in order\n${perStart[k]!.join('\n')}`);
     for (const [k, b] of builds.entries()) {
       const f = all[k]!;
       ctx.log(
@@ -269,7 +304,7 @@ export default async function run(ctx: BenchContext): Promise<void> {
     const ours = all[all.length - 1]!;
     const w = worst[worst.length - 1]!;
     ctx.log(
-      `\naim: every first opening complete within ${AIM_RATIO}× its later ones: worst ${w.ratio.toFixed(2)}× (${w.name}) ${w.ratio <= AIM_RATIO ? 'met' : 'NOT met'}`,
+      `\naim: every first opening complete within ${AIM_RATIO}× its later ones (the median of each start's own ratio): worst ${w.ratio.toFixed(2)}× (${w.name}) ${w.ratio <= AIM_RATIO ? 'met' : 'NOT met'}`,
     );
     const detail = Math.max(median(ours.detailFirst), median(ours.detailLater));
     ctx.log(

@@ -166,6 +166,50 @@ describe('loading a screen chunk', () => {
     expect(t.requests()).toBe(fetched);
   });
 
+  it.each<[string, 'fetched ahead' | 'opened', (rt: unknown) => unknown, number]>([
+    ['fetched ahead: prepared once, at an idle moment, with the runtime', 'fetched ahead', () => undefined, 1],
+    ['fetched ahead, the preparation fails: nothing more happens', 'fetched ahead', () => Promise.reject(new Error('boom')), 1],
+    [
+      'fetched ahead, the preparation throws: nothing more happens',
+      'fetched ahead',
+      () => {
+        throw new Error('boom');
+      },
+      1,
+    ],
+    ['opened without being fetched ahead: the opening does the work itself', 'opened', () => undefined, 0],
+  ])('a screen that prepares its first opening: %s', async (_label, how, outcome, calls) => {
+    const idle: (() => void)[] = [];
+    const rt = { name: 'the runtime' };
+    const prepared: unknown[] = [];
+    const module = { default: () => null, prepareOpening: (r: unknown) => (prepared.push(r), outcome(r)) };
+    const def = defineScreen({ name: 'Startup', load: () => Promise.resolve(module) });
+    const loader = new ScreenLoader({
+      whenIdle: (work) => void idle.push(work),
+      preparesWith: rt as unknown as NonNullable<ScreenLoaderOptions['preparesWith']>,
+    });
+    if (how === 'fetched ahead') await loader.prefetch([def]);
+    else await loader.load(def, 1);
+    // Not in the fetch's own turn: the page's time first goes to what is on view.
+    expect(prepared).toEqual([]);
+    idle.splice(0).forEach((work) => work());
+    await new Promise((r) => setTimeout(r, 0));
+    expect(prepared).toEqual(Array.from({ length: calls }, () => rt));
+    // The opening after it draws the module at once.
+    expect(loader.load(def, 2)).toMatchObject({ status: 'fulfilled', value: module });
+    await loader.prefetch([def]);
+    expect(idle).toEqual([]);
+  });
+
+  it('prepares nothing without a runtime to prepare with', async () => {
+    const idle: (() => void)[] = [];
+    const prepareOpening = vi.fn();
+    const def = defineScreen({ name: 'Startup', load: () => Promise.resolve({ default: () => null, prepareOpening }) });
+    await new ScreenLoader({ whenIdle: (work) => void idle.push(work) }).prefetch([def]);
+    idle.splice(0).forEach((work) => work());
+    expect(prepareOpening).not.toHaveBeenCalled();
+  });
+
   it("reads the address from the browser's import failure", () => {
     expect(failedModuleUrl(importFailure())).toBe(CHUNK);
     expect(failedModuleUrl(new Error('boom'))).toBeUndefined();

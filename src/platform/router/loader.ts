@@ -38,6 +38,11 @@ export interface ScreenLoaderOptions {
   leadsTo?: () => Promise<Readonly<Record<string, readonly string[]>>>;
   /** Runs work once the page is idle; by default the browser's idle callback (or a pause where it has none). */
   whenIdle?: (work: () => void) => void;
+  /**
+   * The runtime a screen's `prepareOpening` gets (see `PrepareOpening`) once its code is fetched
+   * ahead. Absent: nothing is prepared.
+   */
+  preparesWith?: Runtime;
   clock?: Clock;
 }
 
@@ -48,6 +53,15 @@ export const PREFETCH_IDLE_TIMEOUT_MS = 1000;
  * the screens it leads to are fetched anyway: a screen that keeps asking must not keep them away.
  */
 export const PREFETCH_SETTLE_TIMEOUT_MS = 500;
+
+/**
+ * What a screen's module may export as `prepareOpening`: work its first opening would otherwise
+ * do on the way to its first frame, and that changes nothing (the first read of its tables in a
+ * session, a formatter or parser made once). It runs once the module has been fetched ahead, at
+ * an idle moment, so that the first opening is as quick as a later one; its failure is of no
+ * consequence (the opening does the same work and meets the failure there).
+ */
+export type PrepareOpening = (rt: Runtime) => unknown;
 
 /** The open screen's own work, as the fetch ahead waits for it (see `ScreenInstance.track`). */
 export interface OpeningWork {
@@ -200,7 +214,10 @@ export class ScreenLoader {
         let quiet = this.prefetching.get(def);
         if (!quiet) {
           quiet = def.load().then(
-            (mod) => void loaded.set(def, mod),
+            (mod) => {
+              loaded.set(def, mod);
+              this.prepare(mod);
+            },
             () => void this.quietFailed.add(def),
           );
           this.prefetching.set(def, quiet);
@@ -209,6 +226,21 @@ export class ScreenLoader {
         return quiet;
       });
     return Promise.all(fetching).then(() => undefined);
+  }
+
+  /** The module's preparation of its first opening, at the next idle moment (see `PrepareOpening`). */
+  private prepare(mod: ScreenModule): void {
+    const prepare = (mod as { prepareOpening?: unknown }).prepareOpening;
+    const rt = this.options.preparesWith;
+    if (typeof prepare !== 'function' || !rt) return;
+    const { whenIdle = browserIdle } = this.options;
+    whenIdle(() => {
+      try {
+        void Promise.resolve((prepare as PrepareOpening)(rt)).catch(() => undefined);
+      } catch {
+        // The opening does the same work and meets the failure there.
+      }
+    });
   }
 
   private async online(): Promise<boolean> {
@@ -270,7 +302,7 @@ export class ScreenLoader {
 
 const Loaders = defineService(
   'platform.ScreenLoader',
-  (rt: Runtime) => new ScreenLoader({ isOnline: () => rt.device.network.isOnline(), clock: rt.clock }),
+  (rt: Runtime) => new ScreenLoader({ isOnline: () => rt.device.network.isOnline(), clock: rt.clock, preparesWith: rt }),
 );
 
 /** The screen loader of a runtime (by default: retries, offline detection, no reload). */
@@ -278,7 +310,7 @@ export const screenLoader = {
   get: (rt: Runtime): ScreenLoader => Loaders.get(rt),
   /** Sets the loader a runtime uses (the start script passes the page's reload and storage). */
   configure(rt: Runtime, options: ScreenLoaderOptions): ScreenLoader {
-    const loader = new ScreenLoader({ isOnline: () => rt.device.network.isOnline(), clock: rt.clock, ...options });
+    const loader = new ScreenLoader({ isOnline: () => rt.device.network.isOnline(), clock: rt.clock, preparesWith: rt, ...options });
     rt.services.set(Loaders.name, loader);
     return loader;
   },

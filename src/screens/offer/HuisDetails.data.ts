@@ -8,7 +8,7 @@ import { LKS_Algemeen, LKS_Reacties_IS, IntegrationUtility } from '../../contrac
 import { queryNested, type EntityRuntime } from '../../platform/localdb';
 import { asDateTime, defineRecord, t, type DateTimeValue, type RecordOf } from '../../platform/records';
 import { serverAction } from '../../platform/server';
-import { KAVORA_DEFAULT_TIMEOUT_MS, SamenwerkingsverbandRec } from '../../shell';
+import { KAVORA_DEFAULT_TIMEOUT_MS, SamenwerkingsverbandRec, formatDateTime } from '../../shell';
 import { Publicatie_MBL, Publicatie_MCS, Reactie_MCS } from '../../store/publications';
 
 // ---- the local rows ---------------------------------------------------------------------------
@@ -101,6 +101,19 @@ export async function PublicatieHaal(rt: EntityRuntime, { PublicatieId }: { Publ
   const sql = `SELECT ${select(NIET_PASSEND_PARTS, ALIASES)} FROM "Publicatie" p ${foto} ${JOINS} WHERE p."PublicatieId" = :Id`;
   const rows = await queryNested(rt, sql, { Id: PublicatieId }, { parts: NIET_PASSEND_PARTS, maxRows: 1 });
   return rows[0];
+}
+
+/**
+ * What a detail's first opening would do on its way to the first frame, done once its code is
+ * fetched ahead (see the router's `PrepareOpening`): the detail tables made sure of and their
+ * read run once (for no dwelling, so nothing is read but the tables' first pages), and the
+ * formatter of the respond bar's closing moment made. Nothing is written or shown.
+ */
+export async function prepareDetail(rt: EntityRuntime, read: 'passend' | 'nietPassend'): Promise<void> {
+  formatDateTime('2000-01-01T00:00:00Z');
+  if (read === 'passend') await HaalPublicatieMetOfZonderReactie(rt, { PublicatieId: 0n });
+  else await PublicatieHaal(rt, { PublicatieId: 0n });
+  await HaalFotosBijWoningId(rt, { PublicatieId: 0n });
 }
 
 /** The most photos a detail reads. */

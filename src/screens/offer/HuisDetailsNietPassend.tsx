@@ -22,6 +22,7 @@ import {
   NIET_GEVONDEN,
   PublicatieBekekenNietPassend,
   PublicatieHaal,
+  prepareDetail,
   routeUrl,
   type NietPassendRij,
 } from './HuisDetails.data';
@@ -32,6 +33,9 @@ import './HuisDetails.css';
 
 export const REDEN_SCHERM = 'Woning details niet passend';
 export const REDEN_EVENT = 'Bekijk reden woning niet passend';
+
+/** The detail's tables and formatter, ready before its first opening (see the router's screen loader). */
+export const prepareOpening = (rt: Runtime) => prepareDetail(rt, 'nietPassend');
 
 export default function HuisDetailsNietPassend({ screen, params }: ScreenProps<HuisDetailsNietPassendParams>) {
   const base = useRuntime();

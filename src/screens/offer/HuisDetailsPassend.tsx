@@ -9,7 +9,8 @@ import { LKS_Reacties_IS } from '../../contracts';
 import type { ScreenProps } from '../../platform/router';
 import { Laadscherm } from '../../blocks/shared/States';
 import { Kavora, LayoutBlank } from '../../shell';
-import { terugNaar } from './HuisDetails.data';
+import { prepareDetail, terugNaar } from './HuisDetails.data';
+import type { Runtime } from '../../platform/runtime';
 import { HuisDetails_WB } from './HuisDetails_WB';
 import { useHuisDetailsPassend } from './HuisDetailsPassendActies';
 import { HuisDetailsPassendBalk } from './HuisDetailsPassendBalk';
@@ -23,6 +24,9 @@ export { BEVESTIGING_AAN, INTREKKEN_GELUKT, REACTIE_GELUKT, REVIEW_MISLUKT, weig
 export { BEVESTIGING_TITEL, INTREKKEN_TEKST, INTREKKEN_TITEL } from './HuisDetailsPassendPopups';
 
 const leegPositie = LKS_Reacties_IS.strucVirtuelePositieRec.make();
+
+/** The detail's tables and formatter, ready before its first opening (see the router's screen loader). */
+export const prepareOpening = (rt: Runtime) => prepareDetail(rt, 'passend');
 
 export default function HuisDetailsPassend({ screen, params: p }: ScreenProps<HuisDetailsPassendParams>) {
   const s = useHuisDetailsPassend(screen, p);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createTestRuntime } from '../../../test/support/runtime';
+import { storeContents } from '../../../test/support/storeContents';
 import { DEMO_REGION_ID } from '../../../sim/actions/LokaleGebruiker_MBL';
 import { AL_GEREAGEERD, GEEN_REACTIE } from '../../../sim/actions/HuisDetails';
 import { huisDetailsState } from '../../../sim/actions/huisDetailsState';
@@ -13,6 +14,7 @@ import {
   BevestigingReactieVerwerk,
   HaalPublicatieMetOfZonderReactie,
   PublicatieHaal,
+  prepareDetail,
   ReactieIntrekken,
   ReactieVerwerken,
   terugNaar,
@@ -196,6 +198,27 @@ describe('the local rows of the details', () => {
     const withdrawn = reactiesOverzichtState(sim.state).demo.filter((r) => r.ingetrokken);
     expect(withdrawn).not.toEqual([]);
     for (const r of withdrawn) expect(offerOf(sim.state).Publicaties[r.index]?.Publicatie.PublicatieStatus).toBe('Ingetrokken');
+  });
+});
+
+describe('the detail prepared before its first opening', () => {
+  it.each<['passend' | 'nietPassend', boolean]>([
+    ['passend', false],
+    ['passend', true],
+    ['nietPassend', false],
+    ['nietPassend', true],
+  ])('%s, a dwelling stored %s: the reads run, nothing is written', async (read, stored) => {
+    const { rt } = await createTestRuntime();
+    if (stored) {
+      await Publicatie_MCS.Publicatie.MaakOfUpdate(
+        rt,
+        Publicatie_MCS.PublicatieRec.make({ PublicatieId: 7n, SamenwerkingsverbandId: DEMO_REGION_ID }),
+      );
+      await Publicatie_MCS.Foto.MaakOfUpdateAlle(rt, [Publicatie_MCS.FotoRec.make({ Id: 0n, PublicatieId: 7n, URL: 'a.jpg' })]);
+    }
+    const before = await storeContents(rt.db);
+    await prepareDetail(rt, read);
+    expect(await storeContents(rt.db)).toEqual(before);
   });
 });
 

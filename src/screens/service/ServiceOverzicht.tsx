@@ -5,6 +5,7 @@
 import { useRef, useState } from 'react';
 import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
 import { useClientVariable, useRuntime } from '../../platform/ui';
+import { sanitizeHtml } from '../../platform/ui/sanitize';
 import { CorporatieItem } from '../../blocks/service/CorporatieItem';
 import { Laadscherm } from '../../blocks/shared/States';
 import type { CorporatieItemRec } from '../../blocks/shared/VEMReusable_BL/records';
@@ -14,6 +15,29 @@ import { OpenExtraInfoTelefoon, SERVICE_FLOW, ServiceOverzichtStart, type Startg
 import { ContactKeuzes, GeenInschrijving, KennisbankTab, ServiceKop, ServiceTabs } from './ServiceDelen';
 import '../../blocks/shared/LinkKnop.css';
 import './Service.css';
+
+/**
+ * What the knowledge base's answers would otherwise pay in the first opening, done once the code
+ * is fetched ahead (see the router's screen loader): the sanitiser's first run, and the first
+ * accordion of the page (its components' first set-up and style sheets), drawn out of sight and
+ * removed as soon as it is ready.
+ */
+export async function prepareOpening(): Promise<void> {
+  sanitizeHtml('<p>Klantenservice</p>');
+  const holder = document.createElement('div');
+  holder.setAttribute('aria-hidden', 'true');
+  holder.inert = true;
+  holder.style.cssText = 'position: fixed; left: -10000px; top: 0; width: 320px; visibility: hidden; pointer-events: none';
+  holder.innerHTML =
+    '<ion-accordion-group multiple><ion-accordion value="a"><ion-item slot="header" lines="none"><ion-label>.</ion-label></ion-item><div slot="content"></div></ion-accordion></ion-accordion-group>';
+  document.body.append(holder);
+  try {
+    const group: { componentOnReady?: () => Promise<unknown> } | null = holder.querySelector('ion-accordion-group');
+    await Promise.race([group?.componentOnReady?.(), new Promise((resolve) => setTimeout(resolve, 1000))]);
+  } finally {
+    holder.remove();
+  }
+}
 
 export default function ServiceOverzicht({ screen, params }: ScreenProps<ServiceOverzichtParams>) {
   const rt = useRuntime();

@@ -18,6 +18,7 @@ import { HoeKunnenWeHelpen } from '../../blocks/service/HoeKunnenWeHelpen';
 import { CorporatieLogo } from '../../blocks/service/CorporatieItem';
 import { RuntimeProvider } from '../../platform/ui';
 import { NIET_VERSTUURD, ONBEKEND_OF_VERSTUURD, VERSTUURD } from './ExtraInfoEmail';
+import { prepareOpening } from './ServiceOverzicht';
 import { KCC_BIJ_DE_HAND } from './KlantContactCode';
 import { routes } from './routes';
 import { schermKlaar } from '../../../test/support/still';
@@ -659,5 +660,21 @@ describe('screenshots at 390×844', () => {
     await tap(q('[data-testid=tab-1]'));
     await until('[data-testid=corporaties]');
     await shoot('contact', dark);
+  });
+});
+
+describe('the service overview prepared before its first opening', () => {
+  it('draws its accordion out of sight once and leaves nothing of it in the page', async () => {
+    setupIonic();
+    const before = document.body.innerHTML;
+    const prepared = prepareOpening();
+    // While it is there, nobody sees or reaches it.
+    const holder = document.body.lastElementChild as HTMLElement;
+    expect(holder.querySelector('ion-accordion-group')).not.toBeNull();
+    expect(holder.getAttribute('aria-hidden')).toBe('true');
+    expect(holder.inert).toBe(true);
+    expect(getComputedStyle(holder).visibility).toBe('hidden');
+    await prepared;
+    expect(document.body.innerHTML).toBe(before);
   });
 });

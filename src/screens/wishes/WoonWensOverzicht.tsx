@@ -23,7 +23,7 @@ import { wishFromBackend } from '../../store/wishes/Woonwens_MBL';
 import { OverzichtKop } from './OverzichtKop';
 import * as MCS from '../../store/wishes/WoonWens_MCS';
 import { beginApartEdit, undoApartEdit } from '../../store/wishes/apartEdit';
-import { HaalWizardOverzicht, leesOverzichtWens, overzichtUitBackend, type OverzichtWens } from './WoonwensNavigatie';
+import { HaalWizardOverzicht, leesOverzichtWens, overzichtUitBackend, prepareOverzicht, type OverzichtWens } from './WoonwensNavigatie';
 import type { WOONWENS_OVERZICHT_PARAMS } from './WoonWensOverzicht.screens';
 import { overzichtGeopend } from './overzichtHerkomst';
 import './Wizard.css';
@@ -86,6 +86,9 @@ async function overzichtWens(
     }).then((id) => id ?? 0n);
   return { wens, bewaar };
 }
+
+/** The overview's first reads, done before its first opening (see the router's screen loader). */
+export const prepareOpening = prepareOverzicht;
 
 export default function WoonWensOverzicht({ screen, params }: ScreenProps<typeof WOONWENS_OVERZICHT_PARAMS>) {
   const donker = useClientVariable(Kavora, 'EnableDarkMode');

@@ -10,7 +10,7 @@ import type { Runtime } from '../../platform/runtime';
 import { serverAction } from '../../platform/server';
 import { BepaaldBeschikbareTypen } from '../../blocks/shared/WoonWensenNavigatieLocaties';
 import * as VEMReusable_CW from '../../blocks/shared/VEMReusable_CW';
-import type { Gebruiker_MCS } from '../../store/account';
+import { Gebruiker_MCS } from '../../store/account';
 import * as MD from '../../store/wishes/WoonwensMD_Dat';
 import * as MCS from '../../store/wishes/WoonWens_MCS';
 
@@ -84,6 +84,15 @@ export interface OverzichtWens {
   Woonplaatsen: VEMReusable_CW.WoonlaatsMetWijkenRec[];
   Toegankelijkheden: MD.Toegankelijkheid[];
   WoonTypes: VEMReusable_CW.WoonTypeMetSubWoonTypesRec[];
+}
+
+/**
+ * The overview's first reads in a session (its tables made sure of, their first pages read),
+ * done once its code is fetched ahead (see the router's `PrepareOpening`): the same local reads
+ * its opening starts with. Nothing is written or shown.
+ */
+export async function prepareOverzicht(rt: Runtime): Promise<void> {
+  await Promise.all([MCS.GetWoonWensWizard(rt), Gebruiker_MCS.HaalInschrijvingGetoondSamenwerkingsverband(rt)]);
 }
 
 /**

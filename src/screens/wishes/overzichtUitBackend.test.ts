@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { LKS_WoonWensWizard_IS as IS } from '../../contracts';
 import { DEMO_PERSON_ID, DEMO_REGION_ID } from '../../../sim/actions/LokaleGebruiker_MBL';
 import { createTestRuntime, type TestRuntime } from '../../../test/support/runtime';
+import { storeContents } from '../../../test/support/storeContents';
 import { Gebruiker_MCS } from '../../store/account';
 import * as MCS from '../../store/wishes/WoonWens_MCS';
 import { storeBackendWish, wishFromBackend } from '../../store/wishes/Woonwens_MBL';
@@ -12,7 +13,7 @@ import { BewaarBackendWoonWens, HaalBackendWoonWens } from '../../shell/Kavora.W
 import { boundToPerson, endPersonGeneration, PersonSignedOutException } from '../../store/account/personGeneration';
 import { WOONWENS_UNIT } from '../../shell/woonwensUnit';
 import { Sync_MCS } from '../../store/publications';
-import { leesOverzichtWens, overzichtUitBackend, type OverzichtWens } from './WoonwensNavigatie';
+import { leesOverzichtWens, overzichtUitBackend, prepareOverzicht, type OverzichtWens } from './WoonwensNavigatie';
 
 const REGION = 12n;
 const PERSON = 100001n;
@@ -163,5 +164,26 @@ describe('storing the back end’s wish behind the overview', () => {
     expect((await Sync_MCS.SyncHaal(t.rt, { SyncUnit: WOONWENS_UNIT, SamenwerkingsverbandId: DEMO_REGION_ID })).Sync.Id).toBe(0n);
     // The next person's runtime writes.
     expect((await BewaarBackendWoonWens(boundToPerson(t.rt), write)).IsOpgeslagen).toBe(true);
+  });
+});
+
+describe('the overview prepared before its first opening', () => {
+  it.each<[string, () => Promise<TestRuntime>]>([
+    ['an empty store', () => createTestRuntime()],
+    ['a registration without a wish', () => withRegistration(DEMO_REGION_ID, DEMO_PERSON_ID)],
+    [
+      'a registration with its wish',
+      async () => {
+        const t = await withRegistration(DEMO_REGION_ID, DEMO_PERSON_ID);
+        const a = await HaalBackendWoonWens(t.rt, { SamenwerkingsverbandId: DEMO_REGION_ID });
+        await storeBackendWish(t.rt, a.Response, wishFromBackend(a.WoonwensWizard, DEMO_REGION_ID));
+        return t;
+      },
+    ],
+  ])('%s: the reads run, nothing is written', async (_label, make) => {
+    const t = await make();
+    const before = await storeContents(t.rt.db);
+    await prepareOverzicht(t.rt);
+    expect(await storeContents(t.rt.db)).toEqual(before);
   });
 });
