@@ -347,6 +347,42 @@ describe('WoningOverzicht_new', () => {
     expect(rijen()).toBe(0);
   });
 
+  it('another tab draws its first cards whole at once; of two tabs chosen in a row the later one stays', async () => {
+    await mount('/Kavora/WoningOverzicht_new');
+    await geladen();
+    await expect.poll(() => shown().sort()).toEqual([1, 2, 3]);
+    const laden: string[] = [];
+    const kijk = new MutationObserver((records) => {
+      for (const r of records)
+        for (const n of r.addedNodes)
+          if (
+            n instanceof HTMLElement &&
+            (n.matches('[data-testid=woningkaart-laden]') || n.querySelector('[data-testid=woningkaart-laden]'))
+          )
+            laden.push('laden');
+    });
+    kijk.observe(host!, { childList: true, subtree: true });
+    await tap(tab('Loting'));
+    await expect.poll(() => shown()).toEqual([5]);
+    await tap(tab('Sociale huur'));
+    await expect.poll(() => shown().sort()).toEqual([1, 2, 3]);
+    await settle();
+    kijk.disconnect();
+    // The cards of each tab came with it, never empty first.
+    expect(laden).toEqual([]);
+    // Two choices before the first is drawn: the later one is shown and kept.
+    await act(async () => {
+      tab('Koop')()!.click();
+      tab('Loting')()!.click();
+      await Promise.resolve();
+    });
+    await expect.poll(() => shown()).toEqual([5]);
+    await settle();
+    expect(shown()).toEqual([5]);
+    expect(Kavora.get(t.rt, 'WoonOverzicht_ActieveFilter_HorizontalScroll')).toBe('Loting');
+    expect(q('[data-testid=tabbladen] [aria-selected=true]')?.textContent).toBe('Loting');
+  });
+
   it('a sort after a dwelling was hidden elsewhere, or after a synchronisation, reads the offer whole again', async () => {
     await mount('/Kavora/WoningOverzicht_new', { aanbod: AANBOD_OPPERVLAKTE() });
     await geladen();
