@@ -223,7 +223,22 @@ export const Publicatie = defineEntity({
   record: PublicatieRec,
   key: 'PublicatieId',
   numbering: 'backend',
-  indexes: [['SamenwerkingsverbandId', 'EindDatumTijd']],
+  // The region's offer by end date, with the columns the offer lists filter and sort on: an
+  // ordered read of the whole region's offer finds what it needs of each publication in the
+  // index, without reading the wide rows. It replaces the index on the first two alone.
+  indexes: [
+    [
+      'SamenwerkingsverbandId',
+      'EindDatumTijd',
+      'PublicatieStatus',
+      'IsVerborgen',
+      'MatchPercentageVEM',
+      'MinNettoHuur',
+      'OppervlakteMax',
+      'MaxKamers',
+    ],
+  ],
+  migrations: ['DROP INDEX IF EXISTS "ix_Publicatie_SamenwerkingsverbandId_EindDatumTijd"'],
   region: { column: 'SamenwerkingsverbandId' },
 });
 
