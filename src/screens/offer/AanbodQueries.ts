@@ -165,6 +165,8 @@ export async function HaalPassendeKaarten(rt: QRt, i: PassendeWoningenInputs): P
 export interface AanbodVeldenItem {
   readonly Publicatie: AanbodVelden;
   readonly AanbodModelLabel?: string;
+  /** Its place in the read that gave it (0 for the first row): the items of one read are told apart by it without a look-up. */
+  readonly Plek?: number;
 }
 
 const VELDEN_KINDS = Object.fromEntries(AANBOD_VELDEN.map((c) => [c, Publicatie_MCS.PublicatieRec.field(c).type.kind])) as Record<
@@ -187,9 +189,9 @@ async function passendeKolommen<M extends Record<string, ScalarKind>>(rt: QRt, i
  */
 export async function HaalPassendeWoningVelden(rt: QRt, i: PassendeWoningenInputs): Promise<AanbodVeldenItem[]> {
   const rows = await passendeKolommen(rt, i, SELECT_VELDEN, VELDEN_KINDS);
-  return rows.map((row) => {
+  return rows.map((row, Plek) => {
     const Publicatie = row as unknown as AanbodVelden;
-    return { Publicatie, AanbodModelLabel: aanbodModelLabel(Publicatie) };
+    return { Publicatie, AanbodModelLabel: aanbodModelLabel(Publicatie), Plek };
   });
 }
 

@@ -207,11 +207,17 @@ export async function leesEersteKaarten(
   let eerste: readonly AanbodVeldenItem[];
   if (rows === lijst) eerste = rows.slice(0, KAARTEN_VOORAF);
   else {
-    const getoond = new Set<AanbodVeldenItem>(lijst);
+    // The items shown marked by their place in the read; items without one are looked up.
+    const getoond = new Uint8Array(rows.length);
+    const zonderPlek = new Set<AanbodVeldenItem>();
+    for (const i of lijst) {
+      if (i.Plek !== undefined && i.Plek < rows.length) getoond[i.Plek] = 1;
+      else zonderPlek.add(i);
+    }
     const gevonden: AanbodVeldenItem[] = [];
     for (const i of rows) {
       if (gevonden.length >= KAARTEN_VOORAF) break;
-      if (getoond.has(i)) gevonden.push(i);
+      if (i.Plek !== undefined && i.Plek < rows.length ? getoond[i.Plek] === 1 : zonderPlek.has(i)) gevonden.push(i);
     }
     eerste = gevonden;
   }
