@@ -171,28 +171,27 @@ export default function WoningOverzicht_new({ screen, params }: ScreenProps<Woni
 
   const SorteerOnClick = (SorteerRegelId_Input: bigint) =>
     run(async (r) => {
-      // The rule that the switch makes the one in use is known now: the offer's new order is
-      // read while the switch is written (the order read does not read the rules).
+      // The rule that the switch makes the one in use is known now: the offer's new order and
+      // its first cards are read at once (the order read does not read the rules), and drawn
+      // while the switch is written; a write would hold back every read after it.
       const komend = regels.some((x) => x.Id === SorteerRegelId_Input)
         ? Publicatie_MBL.ruleInUse(regels.map((x) => ({ ...x, IsActief: x.Id === SorteerRegelId_Input })))
         : Publicatie_MBL.ruleInUse(regels);
       const vooraf = regio === undefined ? undefined : leesVolgorde(r, regio, komend);
-      // Awaited below unless the rule came out otherwise; its failure then goes nowhere.
+      // Awaited below, after the client variable; a failure then still goes to the flow's handler.
       vooraf?.catch(() => undefined);
       await Kavora.set(r, 'Weergave_Sortering', SorteerRegelId_Input);
+      const gelezen = await vooraf;
+      if (gelezen && gelezen !== 'opnieuw') herorden(gelezen);
       await Publicatie_MBL.SwitchSorteerRegel(r, { SorteerRegelList: regels, SorteerRegelId: SorteerRegelId_Input });
       const sorteer = await leesSorteerRegels(r);
-      if (regio === undefined) {
-        setRegels(sorteer);
-        return;
-      }
-      // The query orders the offer: the rows held in its new order, else read again in it, the filters kept.
-      const regel = Publicatie_MBL.ruleInUse(sorteer);
-      const gelezen = vooraf && zelfdeRegel(regel, komend) ? await vooraf : await leesVolgorde(r, regio, regel);
-      // The sort bar's rule and the list in its order come in one frame.
       setRegels(sorteer);
-      if (gelezen === 'opnieuw') await leesAanbod(r, regio, false);
-      else if (gelezen) herorden(gelezen);
+      if (regio === undefined) return;
+      // The query orders the offer by the rule in use: the rows held in its new order, else read again in it, the filters kept.
+      const regel = Publicatie_MBL.ruleInUse(sorteer);
+      const opnieuw = zelfdeRegel(regel, komend) ? gelezen : await leesVolgorde(r, regio, regel);
+      if (opnieuw === 'opnieuw') await leesAanbod(r, regio, false);
+      else if (opnieuw && opnieuw !== gelezen) herorden(opnieuw);
     });
 
   /**

@@ -383,6 +383,23 @@ describe('WoningOverzicht_new', () => {
     expect(q('[data-testid=tabbladen] [aria-selected=true]')?.textContent).toBe('Loting');
   });
 
+  it('a sort draws the new order and stores the chosen rule: the client variable and the rule in use, one rule active', async () => {
+    await mount('/Kavora/WoningOverzicht_new', { aanbod: AANBOD_OPPERVLAKTE() });
+    await geladen();
+    await expect.poll(inVolgorde).toEqual([1, 2, 3, 4]);
+    const actief = async () => (await M.GetSorteerRegels(t.rt)).filter((x) => x.IsActief).map((x) => x.Id);
+    await sorteer(OPPERVLAKTE);
+    await expect.poll(inVolgorde).toEqual([3, 4, 2, 1]);
+    await expect.poll(actief).toEqual([3n]);
+    expect(Kavora.get(t.rt, 'Weergave_Sortering')).toBe(3n);
+    await sorteer(TERMIJN);
+    await expect.poll(inVolgorde).toEqual([1, 2, 3, 4]);
+    await expect.poll(actief).toEqual([1n]);
+    expect(Kavora.get(t.rt, 'Weergave_Sortering')).toBe(1n);
+    await settle();
+    expect(q('.vem-sortering__knop')?.textContent).toContain('Reactietermijn');
+  });
+
   it('a sort after a dwelling was hidden elsewhere, or after a synchronisation, reads the offer whole again', async () => {
     await mount('/Kavora/WoningOverzicht_new', { aanbod: AANBOD_OPPERVLAKTE() });
     await geladen();

@@ -5,9 +5,10 @@
 import { describe, expect, it } from 'vitest';
 import { createTestRuntime } from '../../../test/support/runtime';
 import { generateOffer } from '../../../sim/fixtures/publications';
-import { Publicatie_MBL } from '../../store/publications';
+import { Publicatie_MBL, Publicatie_MCS } from '../../store/publications';
 import { HaalPassendeVolgorde, HaalPassendeWoningVelden, type AanbodVeldenItem, type AanbodVolgorde } from './AanbodQueries';
 import { aanbodIndex, volgordeVanGehouden } from './useMenuAanbod';
+import { haalHoofdFoto, haalIsBewaard, haalKaartenNu, haalWoningDetails } from '../../blocks/dwellings/kaartLezen';
 
 describe('the ordered read of the suitable offer', () => {
   it('gives the rows of the whole read in its order, with their hidden flags and matches, for every sort rule', async () => {
@@ -92,5 +93,30 @@ describe('the rows held in a new order', () => {
     ['an id between those held', order('2.5', '80', '1', '200', '2', '201'), true],
   ])('reads the offer whole again when %s', (_, volgorde, wensGelijk) => {
     expect(volgordeVanGehouden(volgorde, aanbodIndex(held), wensGelijk)).toBe('opnieuw');
+  });
+});
+
+describe('the first cards of a new order, read at once', () => {
+  it('are what each card reads itself, with empty records for a dwelling the store does not hold', async () => {
+    const t = await createTestRuntime();
+    const offer = generateOffer(
+      { next: () => 0.5, int: (a) => a, pick: (l) => l[0]! },
+      { count: 12, firstId: 700n, region: 3n, now: Date.now(), candidateShare: 0.5 },
+    );
+    await Publicatie_MBL.storeOffer(t.rt, offer);
+    await Publicatie_MCS.PublicatieBewaardLocal.ensure(t.rt.db);
+    await t.rt.db.exec('INSERT INTO "PublicatieBewaardLocal" ("PublicatieId") VALUES (?)', [703n]);
+    const ids = [705n, 703n, 999n, 700n];
+    const nu = await haalKaartenNu(t.rt, ids);
+    expect([...nu.keys()]).toEqual(ids);
+    for (const id of ids)
+      expect(nu.get(id)).toEqual({
+        details: await haalWoningDetails(t.rt, id),
+        Foto: await haalHoofdFoto(t.rt, id),
+        IsBewaard: await haalIsBewaard(t.rt, id),
+      });
+    expect(nu.get(703n)!.IsBewaard).toBe(true);
+    expect(nu.get(999n)!.details.Publicatie.PublicatieId).toBe(0n);
+    expect(await haalKaartenNu(t.rt, [])).toEqual(new Map());
   });
 });

@@ -9,7 +9,7 @@ import * as VEMReusable_BL from '../../blocks/shared/VEMReusable_BL';
 import { Kavora } from '../../shell';
 import { Publicatie_BL, Publicatie_MBL, Publicatie_MCS } from '../../store/publications';
 import type { KaartGelezen } from '../../blocks/dwellings/HuisOverzichtPassendUitCache2';
-import { haalHoofdFoto, haalIsBewaard, haalWoningDetails } from '../../blocks/dwellings/kaartLezen';
+import { haalKaartenNu } from '../../blocks/dwellings/kaartLezen';
 import { FilterRegelsHaal, HaalPassendeVolgorde, matchEnVerborgen, type AanbodVeldenItem, type AanbodVolgorde } from './AanbodQueries';
 import {
   Filters_Initialise,
@@ -221,13 +221,13 @@ export async function leesEersteKaarten(
     }
     eerste = gevonden;
   }
-  const gelezen = await Promise.all(
-    eerste.map(async ({ Publicatie: { PublicatieId: id } }) => {
-      const [details, Foto, IsBewaard] = await Promise.all([haalWoningDetails(r, id), haalHoofdFoto(r, id), haalIsBewaard(r, id)]);
-      return [id, { details, foto: { Foto, IsBewaard } }] as const;
-    }),
+  const gelezen = await haalKaartenNu(
+    r,
+    eerste.map((i) => i.Publicatie.PublicatieId),
   );
-  return new Map(gelezen);
+  const kaarten = new Map<bigint, KaartGelezen>();
+  for (const [id, { details, Foto, IsBewaard }] of gelezen) kaarten.set(id, { details, foto: { Foto, IsBewaard } });
+  return kaarten;
 }
 
 export function useMenuAanbod(rt: Runtime) {
