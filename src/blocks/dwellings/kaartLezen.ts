@@ -42,6 +42,12 @@ export class Batcher<V> {
     });
   }
 
+  /** The values of `ids` (a few), read at once without waiting for the other asks of the turn. */
+  async getNow(ids: readonly bigint[]): Promise<Map<bigint, V>> {
+    const found = ids.length === 0 ? new Map<bigint, V>() : await this.read(ids);
+    return new Map(ids.map((id) => [id, found.get(id) ?? this.empty(id)]));
+  }
+
   private async flush(): Promise<void> {
     const batch = this.pending;
     this.pending = new Map();
@@ -143,6 +149,19 @@ export function haalIsBewaard(rt: Runtime, PublicatieId: bigint): Promise<boolea
 /** The publication with its candidacy and response information. */
 export function haalWoningDetails(rt: Runtime, PublicatieId: bigint): Promise<WoningDetails> {
   return Readers.get(rt).details.get(PublicatieId);
+}
+
+/**
+ * What the cards of `ids` (a few) show, read at once, one statement per kind, without the
+ * gathering turn: a list that draws these cards in its next frame reads their rows itself.
+ */
+export async function haalKaartenNu(
+  rt: Runtime,
+  ids: readonly bigint[],
+): Promise<Map<bigint, { details: WoningDetails; Foto: FotoRec; IsBewaard: boolean }>> {
+  const r = Readers.get(rt);
+  const [details, fotos, bewaard] = await Promise.all([r.details.getNow(ids), r.hoofdFoto.getNow(ids), r.bewaard.getNow(ids)]);
+  return new Map(ids.map((id) => [id, { details: details.get(id)!, Foto: fotos.get(id)!, IsBewaard: bewaard.get(id)! }]));
 }
 
 export interface PlatformInfo {

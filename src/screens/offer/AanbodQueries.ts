@@ -14,7 +14,7 @@ import type { Runtime } from '../../platform/runtime';
 import { Publicatie_MBL, Publicatie_MCS } from '../../store/publications';
 import { offerCategorySql } from '../../store/publications/offerCategory';
 import type { FotoGelezen } from '../../blocks/dwellings/HuisFoto';
-import { AANBOD_VELDEN, type AanbodVelden } from './Filters';
+import { AANBOD_VELDEN, aanbodModelLabel, type AanbodVelden } from './Filters';
 
 /** The category tabs of the overview, in their order. */
 export const CATEGORIEEN = ['Sociale huur', 'Loting', 'Vrije sector', 'Parkeren & overig'] as const;
@@ -195,9 +195,12 @@ export function HaalPassendeKaartenPerRegel(rt: QRt, i: Omit<PassendeWoningenInp
   });
 }
 
-/** An item of the suitable offer with only the publication's columns that the in-memory list work reads. */
+/** An item of the suitable offer with only the publication's columns that the in-memory list work reads, and its tab's label. */
 export interface AanbodVeldenItem {
   readonly Publicatie: AanbodVelden;
+  readonly AanbodModelLabel?: string;
+  /** Its place in the read that gave it (0 for the first row): the items of one read are told apart by it without a look-up. */
+  readonly Plek?: number;
 }
 
 const VELDEN_KINDS = Object.fromEntries(AANBOD_VELDEN.map((c) => [c, Publicatie_MCS.PublicatieRec.field(c).type.kind])) as Record<
@@ -220,31 +223,62 @@ async function passendeKolommen<M extends Record<string, ScalarKind>>(rt: QRt, i
  */
 export async function HaalPassendeWoningVelden(rt: QRt, i: PassendeWoningenInputs): Promise<AanbodVeldenItem[]> {
   const rows = await passendeKolommen(rt, i, SELECT_VELDEN, VELDEN_KINDS);
-  return rows.map((Publicatie) => ({ Publicatie: Publicatie as unknown as AanbodVelden }));
+  return rows.map((row, Plek) => {
+    const Publicatie = row as unknown as AanbodVelden;
+    return { Publicatie, AanbodModelLabel: aanbodModelLabel(Publicatie), Plek };
+  });
 }
-
-/** What the ordered read of the suitable offer gives of each dwelling: its id and the values the phone itself changes. */
-export interface AanbodVolgordeItem {
-  readonly PublicatieId: bigint;
-  readonly IsVerborgen: boolean;
-  readonly MatchPercentageVEM: number;
-}
-
-const VOLGORDE_VELDEN = ['PublicatieId', 'IsVerborgen', 'MatchPercentageVEM'] as const;
-const VOLGORDE_KINDS = Object.fromEntries(VOLGORDE_VELDEN.map((c) => [c, VELDEN_KINDS[c]])) as Record<
-  (typeof VOLGORDE_VELDEN)[number],
-  ScalarKind
->;
-const SELECT_VOLGORDE = `SELECT ${VOLGORDE_VELDEN.map((c) => `p."${c}" AS "${c}"`).join(', ')}`;
 
 /**
- * The suitable offer as `HaalPassendeWoningVelden` reads it (same rows, same order), with only
- * the id and the values the phone itself changes (hidden, the wish match): a new order of rows
- * already held, asked of the store so that it follows every value the store holds now.
+ * The new order of the suitable offer, in one text: for each dwelling, in the order of the
+ * sort rule, its id and, in one number, its wish match and hidden flag as the store holds them
+ * (twice the match plus 1 when hidden), two values a dwelling, each followed by a comma; "x"
+ * for an id that is no whole number, or a hidden flag or match that is not one.
  */
-export async function HaalPassendeVolgorde(rt: QRt, i: PassendeWoningenInputs): Promise<AanbodVolgordeItem[]> {
-  const rows = await passendeKolommen(rt, i, SELECT_VOLGORDE, VOLGORDE_KINDS);
-  return rows as unknown as AanbodVolgordeItem[];
+export interface AanbodVolgorde {
+  /** How many dwellings the order holds. */
+  readonly aantal: number;
+  /** The values: dwelling n at 2n (the id) and 2n + 1 (the match and the hidden flag). */
+  readonly waarden: readonly string[];
+}
+
+/** The number in which the order gives a dwelling's match and hidden flag. */
+export const matchEnVerborgen = (MatchPercentageVEM: number, IsVerborgen: boolean): number =>
+  MatchPercentageVEM * 2 + (IsVerborgen ? 1 : 0);
+
+const integer = (col: string) => `typeof(p."${col}") = 'integer'`;
+// Whole numbers as their digits, anything else as "x": no value holds the comma.
+const VOLGORDE_WAARDE =
+  `(CASE WHEN ${integer('PublicatieId')} THEN p."PublicatieId" ELSE 'x' END) || ',' || ` +
+  `(CASE WHEN ${integer('IsVerborgen')} AND p."IsVerborgen" IN (0, 1) AND ${integer('MatchPercentageVEM')} ` +
+  `THEN p."MatchPercentageVEM" * 2 + p."IsVerborgen" ELSE 'x' END) || ','`;
+
+/**
+ * The suitable offer as `HaalPassendeWoningVelden` reads it (same rows, same order, every row),
+ * with only the id and the values the phone itself changes (hidden, the wish match): a new
+ * order of rows already held, asked of the store so that it follows every value the store
+ * holds now. The rows come ordered in one text value: ten thousand rows of three values cost
+ * the page far more to receive and convert one by one.
+ */
+export async function HaalPassendeVolgorde(rt: QRt, i: Omit<PassendeWoningenInputs, 'MaxRecords' | 'Offset'>): Promise<AanbodVolgorde> {
+  await Publicatie_MBL.ensureOfferTables(rt.db);
+  const { where, params } = passendeVoorwaarden(rt, i);
+  const order = Publicatie_MBL.offerOrderTerms(i.SorteerRegel, A)
+    .map((t) => `${t.expr} ${t.dir}`)
+    .join(', ');
+  // The rows are joined in the order in which the ordered inner query gives them: SQLite never
+  // flattens a query with ORDER BY into an aggregate (an ORDER BY inside group_concat costs more).
+  const row = await rt.db.get<{ Volgorde: string | null }>(
+    `SELECT group_concat("w", '') AS "Volgorde" FROM (SELECT ${VOLGORDE_WAARDE} AS "w" ${Publicatie_MBL.FITTING_FROM} ${where} ORDER BY ${order})`,
+    params,
+    { readOnly: true },
+  );
+  const tekst = row?.Volgorde ?? '';
+  if (tekst === '') return { aantal: 0, waarden: [] };
+  const waarden = tekst.split(',');
+  // The text ends with a comma: the last part is empty.
+  waarden.pop();
+  return { aantal: Math.floor(waarden.length / 2), waarden };
 }
 
 /**

@@ -39,6 +39,17 @@ export type AanbodVelden = Pick<
 /** An item of an offer list: at least its publication's fields that the list actions read. */
 export interface AanbodItem {
   readonly Publicatie: AanbodVelden;
+  /**
+   * The publication's offer-model label (`PublicatieNaarAanbodModel`), when the list's reader
+   * worked it out with the row: the division over the tabs then takes it as it is, which makes
+   * dividing the same rows again (in another order, after other filters) cheap.
+   */
+  readonly AanbodModelLabel?: string;
+}
+
+/** The offer-model label of a publication, which decides its tab. */
+export function aanbodModelLabel(p: Pick<AanbodVelden, 'Model' | 'Module' | 'SoortWoning'>): string {
+  return VEMReusable_BL.PublicatieNaarAanbodModel({ Model: p.Model, Module: p.Module, SoortWoning: p.SoortWoning }).AanbodModelLabel;
 }
 
 /** The names of the columns of `AanbodVelden`, for a query that reads only those. */
@@ -201,8 +212,7 @@ export function SplitsPublicatieList<T extends AanbodItem>({ PublicatieList = []
     PublicatieListParkerenEnOverig: [] as T[],
   };
   for (const i of PublicatieList) {
-    const p = i.Publicatie;
-    switch (VEMReusable_BL.PublicatieNaarAanbodModel({ Model: p.Model, Module: p.Module, SoortWoning: p.SoortWoning }).AanbodModelLabel) {
+    switch (i.AanbodModelLabel ?? aanbodModelLabel(i.Publicatie)) {
       case 'Loting':
         out.PublicatieListLoting.push(i);
         break;

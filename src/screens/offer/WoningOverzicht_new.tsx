@@ -18,7 +18,7 @@ import { BottomBar, Kavora, Layout, ScrollTo, ScrollToTop } from '../../shell';
 import type { Publicatie_MCS } from '../../store/publications';
 import { Publicatie_MBL } from '../../store/publications';
 import { HaalNietPassendeWoningenCount } from './AanbodQueries';
-import { printIds, TABBLADEN } from './aanbodMenu';
+import { printIds, Scherm_ZetActieveLijst, TABBLADEN } from './aanbodMenu';
 import { FilterChips } from './FilterChips';
 import { FilterZijbalk } from './FilterZijbalk';
 import { OVERZICHT_FLOW } from './flow';
@@ -30,6 +30,7 @@ import { NietPassendKnop } from './NietPassendKnop';
 import { Puntenteller } from './Puntenteller';
 import { SCROLL_TERUG_MS, useKaartHandlers, useOverzichtInstellingen } from './OverzichtInstellingen';
 import {
+  aanbodIndex,
   eersteTab,
   KAARTEN_PAGINA,
   leesEersteKaarten,
@@ -40,6 +41,7 @@ import {
   menuZoekActies,
   useFiltersBewaren,
   useMenuAanbod,
+  type AanbodIndex,
   type MenuAanbodGelezen,
 } from './useMenuAanbod';
 import * as Vlaggen from './WoningOverzicht_new.data';
@@ -56,6 +58,21 @@ export const TE_WEINIG_AANBOD =
 async function Filters_SideBar_Toggle(rt: Runtime, zet: (open: boolean) => void, Sluiten: boolean): Promise<void> {
   zet(!Sluiten);
   await Kavora.set(rt, 'Weergave_HeeftSidebar', !Sluiten);
+}
+
+/** A new order of the rows held, read as the `nr`-th read, with the rows of its first cards. */
+interface NieuweVolgorde {
+  readonly nr: number;
+  readonly rows: MenuAanbodGelezen['rows'];
+  readonly eerste: ReadonlyMap<bigint, KaartGelezen>;
+}
+
+/** Whether two rules order the offer alike (the same columns). */
+function zelfdeRegel(
+  a: Pick<Publicatie_MCS.SorteerRegelRec, 'DatabaseNaam' | 'DatabaseNaamExtra'> | undefined,
+  b: Pick<Publicatie_MCS.SorteerRegelRec, 'DatabaseNaam' | 'DatabaseNaamExtra'> | undefined,
+): boolean {
+  return a?.DatabaseNaam === b?.DatabaseNaam && a?.DatabaseNaamExtra === b?.DatabaseNaamExtra;
 }
 
 export default function WoningOverzicht_new({ screen, params }: ScreenProps<WoningOverzichtParams>) {
@@ -78,6 +95,8 @@ export default function WoningOverzicht_new({ screen, params }: ScreenProps<Woni
   // the rows held in the store's new order while the store cannot have changed them unseen;
   // after a synchronisation the next sort reads the offer whole again.
   const gehouden = useRef<MenuAanbodGelezen['rows'] | undefined>(undefined);
+  // The rows of the last read found by id, made at the first sort after it.
+  const index = useRef<AanbodIndex | undefined>(undefined);
   const gesynchroniseerd = useRef(false);
   // The rows of the first cards of a new order, read with it; taken by the cards first drawn
   // in it, and let go once that list is drawn, so a card drawn later reads the store as it is then.
@@ -105,6 +124,7 @@ export default function WoningOverzicht_new({ screen, params }: ScreenProps<Woni
     if (!g) return;
     setRegels(g.regels);
     gehouden.current = g.rows;
+    index.current = undefined;
     a.setRows(g.rows);
     a.setHeelTekenen(false);
     a.setWens(g.wens);
@@ -151,30 +171,75 @@ export default function WoningOverzicht_new({ screen, params }: ScreenProps<Woni
 
   const SorteerOnClick = (SorteerRegelId_Input: bigint) =>
     run(async (r) => {
+      // The rule that the switch makes the one in use is known now: the offer's new order and
+      // its first cards are read at once (the order read does not read the rules), and drawn
+      // while the switch is written; a write would hold back every read after it.
+      const komend = regels.some((x) => x.Id === SorteerRegelId_Input)
+        ? Publicatie_MBL.ruleInUse(regels.map((x) => ({ ...x, IsActief: x.Id === SorteerRegelId_Input })))
+        : Publicatie_MBL.ruleInUse(regels);
+      const vooraf = regio === undefined ? undefined : leesVolgorde(r, regio, komend);
+      // Awaited below, after the client variable; a failure then still goes to the flow's handler.
+      vooraf?.catch(() => undefined);
       await Kavora.set(r, 'Weergave_Sortering', SorteerRegelId_Input);
+      const gelezen = await vooraf;
+      if (gelezen && gelezen !== 'opnieuw') herorden(gelezen);
       await Publicatie_MBL.SwitchSorteerRegel(r, { SorteerRegelList: regels, SorteerRegelId: SorteerRegelId_Input });
       const sorteer = await leesSorteerRegels(r);
       setRegels(sorteer);
       if (regio === undefined) return;
-      // The query orders the offer: the rows held in its new order, else read again in it, the filters kept.
-      if (!(await herorden(r, regio, sorteer))) await leesAanbod(r, regio, false);
+      // The query orders the offer by the rule in use: the rows held in its new order, else read again in it, the filters kept.
+      const regel = Publicatie_MBL.ruleInUse(sorteer);
+      const opnieuw = zelfdeRegel(regel, komend) ? gelezen : await leesVolgorde(r, regio, regel);
+      if (opnieuw === 'opnieuw') await leesAanbod(r, regio, false);
+      else if (opnieuw && opnieuw !== gelezen) herorden(opnieuw);
     });
 
-  /** The rows held put in the store's order of `sorteer`; false when the offer is to be read whole again. */
-  const herorden = async (r: Runtime, SamenwerkingsverbandId: bigint, sorteer: Publicatie_MCS.SorteerRegelRec[]): Promise<boolean> => {
+  /**
+   * The rows held in the store's order of `regel`; `opnieuw` when the offer is to be read whole
+   * again (nothing held, a synchronisation ended since, or the store's set or values differ);
+   * nothing when a later read overtook this one or the screen went.
+   */
+  const leesVolgorde = async (
+    r: Runtime,
+    SamenwerkingsverbandId: bigint,
+    regel: Publicatie_MCS.SorteerRegelRec | undefined,
+  ): Promise<NieuweVolgorde | 'opnieuw' | undefined> => {
     const held = gehouden.current;
-    if (!held || gesynchroniseerd.current) return false;
+    if (!held || gesynchroniseerd.current) return 'opnieuw';
     const nr = ++lees.current;
-    const rows = await leesMenuVolgorde(r, SamenwerkingsverbandId, held, wens, sorteer, () => nr === lees.current && !screen.destroyed);
-    if (rows === 'opnieuw') return false;
-    if (rows === undefined) return true;
-    const eerste = await leesEersteKaarten(r, rows, actueel);
-    if (nr !== lees.current || screen.destroyed) return true;
+    index.current ??= aanbodIndex(held);
+    const geldig = () => nr === lees.current && !screen.destroyed;
+    const rows = await leesMenuVolgorde(r, SamenwerkingsverbandId, index.current, wens, regel, geldig);
+    if (rows === undefined) return undefined;
+    if (rows === 'opnieuw' || gesynchroniseerd.current) return 'opnieuw';
+    // The first cards of the active tab in the new order, read at once.
+    return { nr, rows, eerste: await leesEersteKaarten(r, rows, actueel) };
+  };
+
+  /** The rows of a new order drawn, with the first cards of the active tab read with it. */
+  const herorden = ({ nr, rows, eerste }: NieuweVolgorde): void => {
+    if (nr !== lees.current || screen.destroyed) return;
     kaarten.clear();
     for (const [id, k] of eerste) kaarten.set(id, k);
     gehouden.current = rows;
     a.setRows(rows);
     a.setHeelTekenen(false);
+  };
+
+  /**
+   * The first cards of another tab read before it is drawn, so they come whole in its first
+   * frame (each reads its own dwelling, as a card does); false when a later choice overtook it.
+   */
+  const tabKeuze = useRef(0);
+  const tabKaarten = async (r: Runtime, tab: string): Promise<boolean> => {
+    const nr = ++tabKeuze.current;
+    if (stand) {
+      const lijst = Scherm_ZetActieveLijst(stand, stand.PublicatieLijst_Gefilterd, tab);
+      const eerste = await leesEersteKaarten(r, lijst, lijst);
+      if (nr !== tabKeuze.current || screen.destroyed) return false;
+      kaarten.clear();
+      for (const [id, k] of eerste) kaarten.set(id, k);
+    }
     return true;
   };
 
@@ -240,7 +305,7 @@ export default function WoningOverzicht_new({ screen, params }: ScreenProps<Woni
         FilterSoortLijst={TABBLADEN}
         CurrentSelectedItem={a.tab}
         EnableDarkMode={dark}
-        FilterItemOnClick={kiesTab}
+        FilterItemOnClick={(e) => kiesTab(e, tabKaarten)}
         data-testid="tabbladen"
       />
       <Puntenteller SamenwerkingsverbandId={regio} />

@@ -350,6 +350,59 @@ describe('WoningOverzicht_new', () => {
     expect(rijen()).toBe(0);
   });
 
+  it('another tab draws its first cards whole at once; of two tabs chosen in a row the later one stays', async () => {
+    await mount('/Kavora/WoningOverzicht_new');
+    await geladen();
+    await expect.poll(() => shown().sort()).toEqual([1, 2, 3]);
+    const laden: string[] = [];
+    const kijk = new MutationObserver((records) => {
+      for (const r of records)
+        for (const n of r.addedNodes)
+          if (
+            n instanceof HTMLElement &&
+            (n.matches('[data-testid=woningkaart-laden]') || n.querySelector('[data-testid=woningkaart-laden]'))
+          )
+            laden.push('laden');
+    });
+    kijk.observe(host!, { childList: true, subtree: true });
+    await tap(tab('Loting'));
+    await expect.poll(() => shown()).toEqual([5]);
+    await tap(tab('Sociale huur'));
+    await expect.poll(() => shown().sort()).toEqual([1, 2, 3]);
+    await settle();
+    kijk.disconnect();
+    // The cards of each tab came with it, never empty first.
+    expect(laden).toEqual([]);
+    // Two choices before the first is drawn: the later one is shown and kept.
+    await act(async () => {
+      tab('Koop')()!.click();
+      tab('Loting')()!.click();
+      await Promise.resolve();
+    });
+    await expect.poll(() => shown()).toEqual([5]);
+    await settle();
+    expect(shown()).toEqual([5]);
+    expect(Kavora.get(t.rt, 'WoonOverzicht_ActieveFilter_HorizontalScroll')).toBe('Loting');
+    expect(q('[data-testid=tabbladen] [aria-selected=true]')?.textContent).toBe('Loting');
+  });
+
+  it('a sort draws the new order and stores the chosen rule: the client variable and the rule in use, one rule active', async () => {
+    await mount('/Kavora/WoningOverzicht_new', { aanbod: AANBOD_OPPERVLAKTE() });
+    await geladen();
+    await expect.poll(inVolgorde).toEqual([1, 2, 3, 4]);
+    const actief = async () => (await M.GetSorteerRegels(t.rt)).filter((x) => x.IsActief).map((x) => x.Id);
+    await sorteer(OPPERVLAKTE);
+    await expect.poll(inVolgorde).toEqual([3, 4, 2, 1]);
+    await expect.poll(actief).toEqual([3n]);
+    expect(Kavora.get(t.rt, 'Weergave_Sortering')).toBe(3n);
+    await sorteer(TERMIJN);
+    await expect.poll(inVolgorde).toEqual([1, 2, 3, 4]);
+    await expect.poll(actief).toEqual([1n]);
+    expect(Kavora.get(t.rt, 'Weergave_Sortering')).toBe(1n);
+    await settle();
+    expect(q('.vem-sortering__knop')?.textContent).toContain('Reactietermijn');
+  });
+
   it('a sort after a dwelling was hidden elsewhere, or after a synchronisation, reads the offer whole again', async () => {
     await mount('/Kavora/WoningOverzicht_new', { aanbod: AANBOD_OPPERVLAKTE() });
     await geladen();

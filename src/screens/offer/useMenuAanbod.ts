@@ -9,8 +9,8 @@ import * as VEMReusable_BL from '../../blocks/shared/VEMReusable_BL';
 import { Kavora } from '../../shell';
 import { Publicatie_BL, Publicatie_MBL, Publicatie_MCS } from '../../store/publications';
 import type { KaartGelezen } from '../../blocks/dwellings/HuisOverzichtPassendUitCache2';
-import { haalHoofdFoto, haalIsBewaard, haalWoningDetails } from '../../blocks/dwellings/kaartLezen';
-import { FilterRegelsHaal, HaalPassendeVolgorde, type AanbodVeldenItem } from './AanbodQueries';
+import { haalKaartenNu } from '../../blocks/dwellings/kaartLezen';
+import { FilterRegelsHaal, HaalPassendeVolgorde, matchEnVerborgen, type AanbodVeldenItem, type AanbodVolgorde } from './AanbodQueries';
 import {
   Filters_Initialise,
   Filters_LokaalOpslaan,
@@ -22,7 +22,7 @@ import {
   Scherm_ZetActieveLijst,
 } from './aanbodMenu';
 import { OVERZICHT_FLOW } from './flow';
-import { ALLE_RIJEN, HaalAlleWoningen, WoonWensen_OpslaanInProfiel_Mobile } from './WoningOverzicht_new.data';
+import { HaalAlleWoningen, WoonWensen_OpslaanInProfiel_Mobile } from './WoningOverzicht_new.data';
 
 type Filters = Publicatie_BL.strucPublicatieFilters;
 type SorteerRegelRec = Publicatie_MCS.SorteerRegelRec;
@@ -89,19 +89,69 @@ export async function leesMenuAanbod(
 }
 
 /**
- * The rows held, in the order of the active sort rule `sorteer`: a sort changes no dwelling of
- * the set, so the store is asked only for the ids in its new order (with the values the phone
- * itself changes: hidden, the wish match) and the rows held are put in that order; the menu's
- * filters stay as they are. `opnieuw` when the store's set, one of those values or the wish
- * switch is not what is held: then the offer is to be read whole again. Nothing when `geldig`
- * says the read was overtaken or the screen left.
+ * The rows of a read of the offer, each found by its id: made once per read, it holds across
+ * sorts (they keep the set). Ids close together (as a region's are) are found in a table by
+ * their distance to the lowest, others through a map; the hidden flag and the match of each
+ * row sit beside it, so checking ten thousand rows touches no record.
+ */
+export interface AanbodIndex {
+  readonly bron: readonly AanbodVeldenItem[];
+  /** The place in `bron` of an id; undefined for an id not held. */
+  readonly plek: (id: number) => number | undefined;
+  /** False when two rows share an id, or an id is no safe number: no order is then taken as it comes. */
+  readonly bruikbaar: boolean;
+  /** Of each row, its match and hidden flag as the order gives them (`matchEnVerborgen`); NaN where that is no safe number. */
+  readonly code: Float64Array;
+}
+
+export function aanbodIndex(rows: readonly AanbodVeldenItem[]): AanbodIndex {
+  const n = rows.length;
+  const ids = new Float64Array(n);
+  const code = new Float64Array(n);
+  let laagste = Infinity;
+  let hoogste = -Infinity;
+  let bruikbaar = true;
+  for (let k = 0; k < n; k++) {
+    const p = rows[k]!.Publicatie;
+    const id = Number(p.PublicatieId);
+    if (!Number.isSafeInteger(id)) bruikbaar = false;
+    ids[k] = id;
+    if (id < laagste) laagste = id;
+    if (id > hoogste) hoogste = id;
+    const c = matchEnVerborgen(p.MatchPercentageVEM, p.IsVerborgen);
+    code[k] = Number.isSafeInteger(c) ? c : NaN;
+  }
+  const basis = { bron: rows, code };
+  if (!bruikbaar) return { ...basis, bruikbaar, plek: () => undefined };
+  if (n > 0 && hoogste - laagste < 8 * n + 1024) {
+    const tabel = new Int32Array(hoogste - laagste + 1);
+    for (let k = 0; k < n; k++) {
+      const at = ids[k]! - laagste;
+      if (tabel[at] !== 0) bruikbaar = false;
+      tabel[at] = k + 1;
+    }
+    // Outside the table, or no whole number: no entry (undefined), so no place.
+    return { ...basis, bruikbaar, plek: (id) => (tabel[id - laagste] ?? 0) - 1 };
+  }
+  const kaart = new Map<number, number>();
+  for (let k = 0; k < n; k++) kaart.set(ids[k]!, k);
+  return { ...basis, bruikbaar: bruikbaar && kaart.size === n, plek: (id) => kaart.get(id) };
+}
+
+/**
+ * The rows held (`gehouden`, found through their index), in the order of the sort rule `regel`
+ * (the one in use): a sort changes no dwelling of the set, so the store is asked only for the ids in
+ * its new order (with the values the phone itself changes: hidden, the wish match) and the rows
+ * held are put in that order; the menu's filters stay as they are. `opnieuw` when the store's
+ * set, one of those values or the wish switch is not what is held: then the offer is to be read
+ * whole again. Nothing when `geldig` says the read was overtaken or the screen left.
  */
 export async function leesMenuVolgorde(
   r: Runtime,
   SamenwerkingsverbandId: bigint,
-  gehouden: readonly AanbodVeldenItem[],
+  gehouden: AanbodIndex,
   wens: boolean,
-  sorteer: readonly SorteerRegelRec[],
+  regel: Pick<SorteerRegelRec, 'DatabaseNaam' | 'DatabaseNaamExtra'> | undefined,
   geldig: () => boolean,
 ): Promise<AanbodVeldenItem[] | 'opnieuw' | undefined> {
   const [volgorde, delen] = await Promise.all([
@@ -110,23 +160,33 @@ export async function leesMenuVolgorde(
       SamenwerkingsverbandId,
       ToonVerborgenAanbod: Kavora.get(r, 'ToonVerborgenAanbod'),
       Categorie: '',
-      MaxRecords: ALLE_RIJEN,
-      SorteerRegel: Publicatie_MBL.ruleInUse(sorteer),
+      SorteerRegel: regel,
     }),
     Publicatie_MCS.WoonwensOnderdelenHaalSWV(r, { SamenwerkingsverbandId, Onderdeel: Publicatie_MCS.WOONWENS }),
   ]);
   if (!geldig()) return undefined;
-  if (Publicatie_MBL.isWishFilterOn(delen) !== wens || volgorde.length !== gehouden.length) return 'opnieuw';
-  const perId = new Map<bigint, AanbodVeldenItem>();
-  for (const rij of gehouden) perId.set(rij.Publicatie.PublicatieId, rij);
-  const rows: AanbodVeldenItem[] = new Array<AanbodVeldenItem>(volgorde.length);
-  for (let n = 0; n < volgorde.length; n++) {
-    const v = volgorde[n]!;
-    const rij = perId.get(v.PublicatieId);
-    if (!rij || rij.Publicatie.IsVerborgen !== v.IsVerborgen || rij.Publicatie.MatchPercentageVEM !== v.MatchPercentageVEM)
-      return 'opnieuw';
-    perId.delete(v.PublicatieId);
-    rows[n] = rij;
+  return volgordeVanGehouden(volgorde, gehouden, Publicatie_MBL.isWishFilterOn(delen) === wens);
+}
+
+/**
+ * The rows held in the store's new order, or `opnieuw` when the wish switch changed (`wensGelijk`
+ * false) or the order is not the held set with the held hidden flags and matches: another
+ * number of dwellings, an id not held or given twice, another value.
+ */
+export function volgordeVanGehouden(volgorde: AanbodVolgorde, index: AanbodIndex, wensGelijk: boolean): AanbodVeldenItem[] | 'opnieuw' {
+  const { bron, plek, code } = index;
+  const n = bron.length;
+  if (!wensGelijk || !index.bruikbaar || volgorde.aantal !== n || volgorde.waarden.length !== 2 * n) return 'opnieuw';
+  const w = volgorde.waarden;
+  const gezien = new Uint8Array(n);
+  const rows: AanbodVeldenItem[] = new Array<AanbodVeldenItem>(n);
+  for (let k = 0; k < n; k++) {
+    // A value that is no whole number ("x") gives NaN, which finds no row and equals no value.
+    const at = plek(+w[2 * k]!);
+    if (at === undefined || at < 0 || gezien[at] === 1) return 'opnieuw';
+    gezien[at] = 1;
+    if (+w[2 * k + 1]! !== code[at]) return 'opnieuw';
+    rows[k] = bron[at]!;
   }
   return rows;
 }
@@ -136,28 +196,38 @@ export const KAARTEN_VOORAF = 8;
 
 /**
  * The first `KAARTEN_VOORAF` dwellings of `rows` that the list `lijst` shows (a sort keeps which
- * ones it shows), with what their cards show, read in one round: the cards of the new order are
- * drawn whole in its first frame.
+ * ones it shows; the rows are the same items), with what their cards show, read in one round:
+ * the cards of the new order or tab are drawn whole in its first frame.
  */
 export async function leesEersteKaarten(
   r: Runtime,
   rows: readonly AanbodVeldenItem[],
   lijst: readonly AanbodVeldenItem[],
 ): Promise<Map<bigint, KaartGelezen>> {
-  const getoond = new Set<bigint>();
-  for (const i of lijst) getoond.add(i.Publicatie.PublicatieId);
-  const ids: bigint[] = [];
-  for (const i of rows) {
-    if (ids.length >= KAARTEN_VOORAF) break;
-    if (getoond.has(i.Publicatie.PublicatieId)) ids.push(i.Publicatie.PublicatieId);
+  let eerste: readonly AanbodVeldenItem[];
+  if (rows === lijst) eerste = rows.slice(0, KAARTEN_VOORAF);
+  else {
+    // The items shown marked by their place in the read; items without one are looked up.
+    const getoond = new Uint8Array(rows.length);
+    const zonderPlek = new Set<AanbodVeldenItem>();
+    for (const i of lijst) {
+      if (i.Plek !== undefined && i.Plek < rows.length) getoond[i.Plek] = 1;
+      else zonderPlek.add(i);
+    }
+    const gevonden: AanbodVeldenItem[] = [];
+    for (const i of rows) {
+      if (gevonden.length >= KAARTEN_VOORAF) break;
+      if (i.Plek !== undefined && i.Plek < rows.length ? getoond[i.Plek] === 1 : zonderPlek.has(i)) gevonden.push(i);
+    }
+    eerste = gevonden;
   }
-  const gelezen = await Promise.all(
-    ids.map(async (id) => {
-      const [details, Foto, IsBewaard] = await Promise.all([haalWoningDetails(r, id), haalHoofdFoto(r, id), haalIsBewaard(r, id)]);
-      return [id, { details, foto: { Foto, IsBewaard } }] as const;
-    }),
+  const gelezen = await haalKaartenNu(
+    r,
+    eerste.map((i) => i.Publicatie.PublicatieId),
   );
-  return new Map(gelezen);
+  const kaarten = new Map<bigint, KaartGelezen>();
+  for (const [id, { details, Foto, IsBewaard }] of gelezen) kaarten.set(id, { details, foto: { Foto, IsBewaard } });
+  return kaarten;
 }
 
 export function useMenuAanbod(rt: Runtime) {
@@ -273,8 +343,10 @@ export function menuFilterActies(a: Aanbod, run: Run) {
     FilterMenu_FiltersChanged(VEMReusable_BL.FiltersResetEenCategorie({ FiltersIn: filters, Categorie }).FiltersOut);
   };
 
-  const kiesTab = ({ SelectedItem }: { SelectedItem: string }) =>
+  /** Another tab; `vooraf` reads its first cards' rows before it is drawn (false: overtaken by a later choice). */
+  const kiesTab = ({ SelectedItem }: { SelectedItem: string }, vooraf?: (r: Runtime, tab: string) => Promise<boolean>) =>
     run(async (r) => {
+      if (vooraf && !(await vooraf(r, SelectedItem))) return;
       setTab(SelectedItem);
       eersteKaarten();
       await Kavora.set(r, 'WoonOverzicht_ActieveFilter_HorizontalScroll', SelectedItem);
