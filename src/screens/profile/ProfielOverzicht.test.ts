@@ -220,6 +220,29 @@ describe('the profile overview of a house seeker who signs out while it fetches'
     },
   );
 
+  // Signed out while the chain reads the phone's registration: its next call would go out with
+  // the wiped client variables beside the first house seeker's region, which the back end refuses
+  // as a security problem, and the app would sign out a second time over the house seeker's own.
+  it('a wipe while the chain reads the phone sends none of its calls, and the chain ends quietly', async () => {
+    const t = await setup();
+    const calls = vi.spyOn(t.rt.server, 'call');
+    // The wipe starts as the chain reads the region's "Bericht" row, its last step on the phone.
+    let wiped: Promise<void> | undefined;
+    for (const method of ['all', 'get', 'rows'] as const) {
+      const read = (t.rt.db[method] as (...a: unknown[]) => Promise<unknown>).bind(t.rt.db);
+      vi.spyOn(t.rt.db, method).mockImplementation((async (sql: string, ...rest: unknown[]) => {
+        const rows = await read(sql, ...rest);
+        if (wiped === undefined && sql.includes('"Sync"')) wiped = wipePersonData(t.rt);
+        return rows;
+      }) as never);
+    }
+    const chain = ProfielLaadKeten(t.rt).catch((e: unknown) => e);
+    expect(await chain).toBeInstanceOf(PersonSignedOutException);
+    expect(wiped).toBeDefined();
+    await wiped;
+    expect(calls.mock.calls.map(([path]) => path).filter((path) => path.startsWith(P))).toEqual([]);
+  });
+
   it('a proof of registration that comes after the wipe is neither saved nor opened', async () => {
     const t = await setup();
     await Kavora.set(t.rt, 'SamenwerkingsverbandId', DEMO_REGION_ID);

@@ -169,3 +169,28 @@ describe('the file store of work bound to the signed-in person', () => {
     expect(kept.name).toBe('a.txt');
   });
 });
+
+describe('the server calls of work bound to the signed-in person', () => {
+  it('sends no new call once the person is wiped; a call sent before goes on and brings its answer', async () => {
+    const { rt } = await setup();
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const sent: string[] = [];
+    rt.server.call = async (path) => {
+      sent.push(path);
+      await held;
+      return { Antwoord: path };
+    };
+    const own = boundToPerson(rt);
+    const before = own.server.call('Kavora/Voor', {});
+    await wipePersonData(rt);
+    const after = own.server.call('Kavora/Na', {}).catch((e: unknown) => e);
+    release();
+    expect(await before).toEqual({ Antwoord: 'Kavora/Voor' });
+    expect(await after).toBeInstanceOf(PersonSignedOutException);
+    expect(sent).toEqual(['Kavora/Voor']);
+    // The phone's own runtime still calls.
+    await rt.server.call('Kavora/Daarna', {});
+    expect(sent).toEqual(['Kavora/Voor', 'Kavora/Daarna']);
+  });
+});

@@ -17,7 +17,9 @@
 // the profile's state, the user's display settings: a late answer would set them for the next
 // person), with a log line; the variables of the phone (see ./deviceClientVariables) it still
 // writes. Its file store makes, writes, renames and removes nothing more either (a proof of
-// registration whose answer comes after the wipe is neither saved nor opened). A runtime bound
+// registration whose answer comes after the wipe is neither saved nor opened), and its server
+// client sends no new call (the next step of a chain would go out with the wiped client variables,
+// or with the next person's session). A runtime bound
 // once stays bound to that person: binding it again (a step of the work that binds for itself)
 // does not move it on to whoever holds the phone by then.
 
@@ -27,6 +29,7 @@ import type { ClientVariables, ResolvedDecl } from '../../platform/clientvars';
 import type { DevicePorts, FileEntry, FileSystemPort } from '../../platform/device';
 import type { BatchRows, Database, DbTask, ReadOptions, Row, SqlParams, Transaction } from '../../platform/localdb/types';
 import type { Runtime } from '../../platform/runtime';
+import type { ServerClient } from '../../platform/server/types';
 import { DEVICE_CLIENT_VARIABLES } from './deviceClientVariables';
 
 /** Work started for a person who has signed out since: its writes are dropped. */
@@ -150,15 +153,44 @@ function guardedDevice(device: DevicePorts, files: FileSystemPort): DevicePorts 
   return new Proxy(device, { get: (target, prop): unknown => (prop === 'files' ? files : (Reflect.get(target, prop, target) as unknown)) });
 }
 
+/**
+ * A server client that sends no new call once `current` says the person has changed: such a call
+ * would go out with the next person's session, or with the wiped client variables beside the
+ * signed-out person's inputs. A call sent before that goes on as it is.
+ */
+function guardedServer(server: ServerClient, current: () => boolean, log: Runtime['log'] | undefined): ServerClient {
+  const refuse = (path: string): Promise<never> => {
+    log?.write(`The call ${path} not sent: the person signed out`, 'Kavora');
+    return Promise.reject(new PersonSignedOutException());
+  };
+  const sends: Partial<ServerClient> = {
+    call: (path, inputs, options) => (current() ? server.call(path, inputs, options) : refuse(path)),
+    ...(server.fetchAnswer && {
+      fetchAnswer: (path, inputs, options) => (current() ? server.fetchAnswer!(path, inputs, options) : refuse(path)),
+    }),
+    ...(server.streamAnswer && {
+      streamAnswer: (path, inputs, options) => (current() ? server.streamAnswer!(path, inputs, options) : refuse(path)),
+    }),
+  };
+  return new Proxy(server, {
+    get(target, prop) {
+      const own = (sends as Record<PropertyKey, unknown>)[prop];
+      if (own) return own;
+      const value: unknown = Reflect.get(target, prop, target);
+      return typeof value === 'function' ? (value as (...a: unknown[]) => unknown).bind(target) : value;
+    },
+  });
+}
+
 /** The number a bound runtime was bound to; a symbol key, so that a copy of the runtime (`{ ...rt, db: tx }`) keeps it. */
 const BOUND_TO = Symbol('boundToPerson');
 
-type Bindable = Services & { readonly db: Database } & Partial<Pick<Runtime, 'clientVariables' | 'log' | 'device'>>;
+type Bindable = Services & { readonly db: Database } & Partial<Pick<Runtime, 'clientVariables' | 'log' | 'device' | 'server'>>;
 
 /**
  * The runtime for work started now for the signed-in person: the same runtime, but its
- * database and its file store refuse writes, and its client variables the person's writes (with
- * `PersonSignedOutException`), once that person's data has been wiped. A runtime that is bound
+ * database and its file store refuse writes, its client variables the person's writes and its
+ * server client new calls (with `PersonSignedOutException`), once that person's data has been wiped. A runtime that is bound
  * already stays bound to the person it was bound to.
  */
 export function boundToPerson<R extends Bindable>(rt: R): R {
@@ -170,5 +202,6 @@ export function boundToPerson<R extends Bindable>(rt: R): R {
   if (rt.clientVariables)
     (bound as { clientVariables?: ClientVariables }).clientVariables = guardedVariables(rt.clientVariables, current, rt.log);
   if (rt.device) (bound as { device?: DevicePorts }).device = guardedDevice(rt.device, guardedFiles(rt.device.files, current, rt.log));
+  if (rt.server) (bound as { server?: ServerClient }).server = guardedServer(rt.server, current, rt.log);
   return bound;
 }
