@@ -12,6 +12,7 @@
 import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
+import { parsedMap } from './sourcemaps';
 
 /** The engine's hint that every function in the file is called soon after it is loaded. */
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
@@ -32,17 +33,9 @@ export function withHint(code: string): string {
 
 /** The chunk's source map with one empty generated line in front, to match `withHint`. */
 export function mapWithHint(text: string): string {
-  let map: unknown;
-  try {
-    // A file of the build itself, no back-end answer.
-    // eslint-disable-next-line no-restricted-syntax
-    map = JSON.parse(text);
-  } catch {
-    return text;
-  }
-  if (typeof map !== 'object' || map === null || typeof (map as { mappings?: unknown }).mappings !== 'string') return text;
-  const m = map as { mappings: string };
-  return JSON.stringify({ ...m, mappings: `;${m.mappings}` });
+  const map = parsedMap(text);
+  if (map === undefined || typeof map.mappings !== 'string') return text;
+  return JSON.stringify({ ...map, mappings: `;${map.mappings}` });
 }
 
 export function compileHints(): Plugin {

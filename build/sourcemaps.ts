@@ -7,18 +7,24 @@ import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
 
-/** A map's text without the sources' content; any other text is left as it is. */
-export function withoutSources(text: string): string {
+/** The source map a text holds, as an object; undefined for a text that is none. */
+export function parsedMap(text: string): Record<string, unknown> | undefined {
   let map: unknown;
   try {
     // A file of the build itself, no back-end answer.
     // eslint-disable-next-line no-restricted-syntax
     map = JSON.parse(text);
   } catch {
-    return text;
+    return undefined;
   }
-  if (typeof map !== 'object' || map === null || Array.isArray(map) || !('sourcesContent' in map)) return text;
-  const { sourcesContent: _left, ...rest } = map as Record<string, unknown>;
+  return typeof map === 'object' && map !== null && !Array.isArray(map) ? (map as Record<string, unknown>) : undefined;
+}
+
+/** A map's text without the sources' content; any other text is left as it is. */
+export function withoutSources(text: string): string {
+  const map = parsedMap(text);
+  if (map === undefined || !('sourcesContent' in map)) return text;
+  const { sourcesContent: _left, ...rest } = map;
   return JSON.stringify(rest);
 }
 

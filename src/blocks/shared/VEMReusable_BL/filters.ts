@@ -10,6 +10,7 @@
 
 import { parseJson } from '../../../platform/records';
 import { Publicatie_BL } from '../../../store/publications';
+import { GEEN_WONING } from '../../../store/publications/offerCategory';
 import {
   CheckboxFilterRec,
   FILTER_CATEGORIES,
@@ -26,18 +27,8 @@ import {
 /** The offer-model labels, in the order the offer shows its kinds. */
 export const AANBOD_MODEL_LABELS = ['Sociale huur', 'Loting', 'Directe bemiddeling', 'Vrije sector', 'Koop', 'Parkeren & overig'] as const;
 
-/** Kinds of unit that are no dwelling. */
-const NO_DWELLING = new Set([
-  'parkeerplaats',
-  'parkeergarage',
-  'garage',
-  'garagebox',
-  'berging',
-  'bedrijfsruimte',
-  'winkelruimte',
-  'kantoorruimte',
-  'overig',
-]);
+/** Kinds of unit that are no dwelling, as the offer lists' queries know them. */
+const NO_DWELLING: ReadonlySet<string> = new Set(GEEN_WONING);
 
 const low = (s: string) => s.trim().toLowerCase();
 
