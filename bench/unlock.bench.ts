@@ -56,6 +56,8 @@ interface PageTiming {
   readonly ms: number;
   /** The longest task of the page's thread from the last press until the overview opened. */
   readonly longestTaskMs: number;
+  /** From the last press to the overview's opening (the loading screen's part). */
+  readonly overviewMs: number;
 }
 
 async function pageTiming(page: Page): Promise<PageTiming> {
@@ -64,7 +66,7 @@ async function pageTiming(page: Page): Promise<PageTiming> {
     const t = (window as unknown as { __vemUnlock: { lastPress: number; card: number; overview: number; tasks: [number, number][] } })
       .__vemUnlock;
     const during = t.tasks.filter(([start]) => start >= t.lastPress && start < t.overview);
-    return { ms: t.card - t.lastPress, longestTaskMs: Math.max(0, ...during.map(([, d]) => d)) };
+    return { ms: t.card - t.lastPress, longestTaskMs: Math.max(0, ...during.map(([, d]) => d)), overviewMs: t.overview - t.lastPress };
   });
 }
 
@@ -115,10 +117,10 @@ async function measure(
     const x = (ms: number) => `${(ms / LOADING_SCREEN_MS).toFixed(2)}×`;
     ctx.log(`  ${name}, ${size} publications, CPU 1×; press → first card as the page times it (and as the driver sees it)`);
     ctx.log(
-      `    after a first sign-in:      ${Math.round(first.ms)} ms  ${x(first.ms)}   (driver ${firstOuter} ms  ${x(firstOuter)})   longest task meanwhile ${Math.round(first.longestTaskMs)} ms`,
+      `    after a first sign-in:      ${Math.round(first.ms)} ms  ${x(first.ms)}   (driver ${firstOuter} ms  ${x(firstOuter)})   longest task meanwhile ${Math.round(first.longestTaskMs)} ms   overview opened at ${Math.round(first.overviewMs)} ms`,
     );
     ctx.log(
-      `    reopened with 1 % changed:  ${Math.round(changed.ms)} ms  ${x(changed.ms)}   (driver ${changedOuter} ms  ${x(changedOuter)})   longest task meanwhile ${Math.round(changed.longestTaskMs)} ms`,
+      `    reopened with 1 % changed:  ${Math.round(changed.ms)} ms  ${x(changed.ms)}   (driver ${changedOuter} ms  ${x(changedOuter)})   longest task meanwhile ${Math.round(changed.longestTaskMs)} ms   overview opened at ${Math.round(changed.overviewMs)} ms`,
     );
     await context.close();
     return { first: first.ms, changed: changed.ms, task: Math.max(first.longestTaskMs, changed.longestTaskMs) };

@@ -42,16 +42,13 @@ export async function BerekenVoorlopigePositieAllPassendAanbod(
   { SamenwerkingsverbandId = 0n, NatuurlijkpersoonId = 0n }: { SamenwerkingsverbandId?: bigint; NatuurlijkpersoonId?: bigint } = {},
   options: { signal?: AbortSignal } = {},
 ): Promise<PositiesUitkomst> {
-  // The region's whole suitable offer: no category, filter rule or hidden setting applies.
-  const { WoningenPublicatieList } = await Publicatie_MBL.PassendAanbodHaalSWV(rt, { SamenwerkingsverbandId });
-  if (WoningenPublicatieList.length === 0) return { VirtuelePositieList: [], IsSuccess: true };
+  // The region's whole suitable offer: no category, filter rule or hidden setting applies. Only
+  // the ids are sent, so only they are read, in the list's order.
+  const ids = await Publicatie_MBL.PassendAanbodIdsSWV(rt, { SamenwerkingsverbandId });
+  if (ids.length === 0) return { VirtuelePositieList: [], IsSuccess: true };
   const call = options.signal ? { signal: options.signal } : {};
 
-  const { Text: Ids } = await KavoraServer.String_Join(
-    rt,
-    { List: WoningenPublicatieList.map((r) => r.Publicatie.PublicatieId.toString()), Separator: ID_SEPARATOR },
-    call,
-  );
+  const { Text: Ids } = await KavoraServer.String_Join(rt, { List: ids.map((id) => id.toString()), Separator: ID_SEPARATOR }, call);
   const CacheVariant = Kavora.get(rt, 'CacheVariant');
   await KVDebugMessage(rt, {
     Message: positieDebugRegel(SamenwerkingsverbandId, NatuurlijkpersoonId, CacheVariant, Ids),

@@ -13,6 +13,7 @@ import {
   NOT_IN_OFFER_MESSAGE,
   PASSEND_AANBOD_MAX,
   PassendAanbodHaalSWV,
+  PassendAanbodIdsSWV,
   PublicatieVoldoetAanEis,
   DoelgroepSetDefault,
   WoonwensOnderdeelHaalDoelgroepen,
@@ -108,6 +109,7 @@ describe('the fitting offer', () => {
     });
     const { WoningenPublicatieList } = await PassendAanbodHaalSWV(rt, { SamenwerkingsverbandId: REGION });
     expect(WoningenPublicatieList.map((r) => r.Publicatie.PublicatieId)).toEqual([1n, 2n]);
+    expect(await PassendAanbodIdsSWV(rt, { SamenwerkingsverbandId: REGION })).toEqual([1n, 2n]);
     expect((await haalPassendeWoningen(rt)).map((r) => r.Publicatie.PublicatieId).sort()).toEqual([1n, 2n, 6n]);
   });
 
@@ -140,6 +142,8 @@ describe('the fitting offer', () => {
       .slice(0, PASSEND_AANBOD_MAX)
       .map(BigInt);
     expect(WoningenPublicatieList.map((r) => r.Publicatie.PublicatieId)).toEqual(expected);
+    // The ids alone: the same publications in the same order, cut at the same place.
+    expect(await PassendAanbodIdsSWV(rt, { SamenwerkingsverbandId: REGION })).toEqual(expected);
     expect(WoningenPublicatieList.map((r) => r.Publicatie.EindDatumTijd)).toEqual(expected.map((id) => end(Number(id))));
     expect(WoningenPublicatieList.find((r) => r.Publicatie.PublicatieId === 5n)?.ReactieInformatie.Positie).toBe(2n);
   });

@@ -102,9 +102,12 @@ export async function haalPassendeWoningen(rt: Rt) {
  * sorting full rows again). Far cheaper than sorting thousands of full rows.
  */
 const ORDER = offerOrderTerms(undefined, A);
+/** The ids of the fitting offer of `:Regio`, in the default order (which ends on the id, so it is total), at most `:Max`. */
+const FITTING_IDS_OF_REGION =
+  `SELECT p."PublicatieId" AS "Id", ${ORDER.map((t, i) => `${t.expr} AS "o${i}"`).join(', ')} ${FITTING_FROM} ` +
+  `WHERE p."SamenwerkingsverbandId" = :Regio AND ${NOT_ENDED} ORDER BY ${ORDER.map((t, i) => `"o${i}" ${t.dir}`).join(', ')} LIMIT :Max`;
 const FITTING_OF_REGION =
-  `${SELECT_PARTS} FROM (SELECT p."PublicatieId" AS "Id", ${ORDER.map((t, i) => `${t.expr} AS "o${i}"`).join(', ')} ${FITTING_FROM} ` +
-  `WHERE p."SamenwerkingsverbandId" = :Regio AND ${NOT_ENDED} ORDER BY ${ORDER.map((t, i) => `"o${i}" ${t.dir}`).join(', ')} LIMIT :Max) f ` +
+  `${SELECT_PARTS} FROM (${FITTING_IDS_OF_REGION}) f ` +
   `JOIN "Publicatie" p ON p."PublicatieId" = f."Id" JOIN "PublicatieKandidaat" k ON k."PublicatieId" = p."PublicatieId" ` +
   `LEFT JOIN "ReactieInformatie" r ON r."PublicatieId" = p."PublicatieId" ORDER BY ${ORDER.map((t, i) => `f."o${i}" ${t.dir}`).join(', ')}`;
 
@@ -121,6 +124,22 @@ export async function PassendAanbodHaalSWV(
     { parts: PARTS, maxRows: PASSEND_AANBOD_MAX },
   );
   return { WoningenPublicatieList };
+}
+
+/**
+ * The publication ids of `PassendAanbodHaalSWV`'s rows, in its order: the same publications
+ * found the same way, without reading them in full (where only the ids are wanted, a read of
+ * a thousand full rows costs some 100 ms at a large offer).
+ */
+export async function PassendAanbodIdsSWV(rt: Rt, { SamenwerkingsverbandId }: { SamenwerkingsverbandId: bigint }): Promise<bigint[]> {
+  await ensureOfferTables(rt.db);
+  const rows = await queryColumns(
+    rt,
+    FITTING_IDS_OF_REGION,
+    { Regio: SamenwerkingsverbandId, Nu: now(rt), Max: PASSEND_AANBOD_MAX },
+    { columns: { Id: 'LongInteger' }, maxRows: PASSEND_AANBOD_MAX },
+  );
+  return rows.map((r) => r.Id);
 }
 
 /**
