@@ -79,22 +79,25 @@ export async function positiesOpslaan(
   await Publicatie_MCS.ReactieInformatie.ensure(rt.db);
   await Publicatie_MCS.Publicatie.ensure(rt.db);
   await inTransaction(rt, async (tx) => {
-    const stored = new Set(
-      (await tx.db.all<{ id: bigint }>('SELECT "PublicatieId" AS id FROM "Publicatie"', [], { bigint: ['id'] })).map((r) => r.id),
-    );
+    // The publications of the positions the phone holds, with the position in an offer process
+    // each keeps (none without a response information row): read for those ids only.
+    const ids = [...new Set(posities.map((v) => v.PublicatieId.toString()))];
     const proces = new Map(
       (
         await tx.db.all<{ id: bigint; proces: string | null }>(
-          'SELECT "PublicatieId" AS id, "PositieAanbiedingsproces" AS proces FROM "ReactieInformatie"',
-          [],
+          'SELECT p."PublicatieId" AS id, r."PositieAanbiedingsproces" AS proces FROM "Publicatie" p ' +
+            'LEFT JOIN "ReactieInformatie" r ON r."PublicatieId" = p."PublicatieId" ' +
+            'WHERE p."PublicatieId" IN (SELECT CAST("value" AS INTEGER) FROM json_each(?))',
+          [`[${ids.join(',')}]`],
           { bigint: ['id'] },
         )
       ).map((r) => [r.id, r.proces ?? '']),
     );
     const rows: Publicatie_MCS.ReactieInformatieRec[] = [];
     for (const v of posities) {
-      if (!stored.has(v.PublicatieId)) continue;
-      rows.push({ ...Publicatie_MBL.positionToResponseInfo(v, BijgewerktOp), PositieAanbiedingsproces: proces.get(v.PublicatieId) ?? '' });
+      const kept = proces.get(v.PublicatieId);
+      if (kept === undefined) continue;
+      rows.push({ ...Publicatie_MBL.positionToResponseInfo(v, BijgewerktOp), PositieAanbiedingsproces: kept });
     }
     await Publicatie_MCS.ReactieInformatie.MaakOfUpdateAlle(tx, rows);
   });
