@@ -28,12 +28,24 @@ journey(
     await page.clock.install();
     const requests = countStartupRequests(page);
     const underWay = requestsUnderWay(page);
+    // The Startup chunk's request waits until the network is gone: on a busy machine the Splash
+    // may leave before the offline screen's code has come, and then fetch it while still online.
+    let goneOffline!: () => void;
+    const offline = new Promise<void>((resolve) => (goneOffline = resolve));
+    await page.route(
+      (url) => STARTUP_CHUNK.test(url.pathname),
+      async (route) => {
+        await offline;
+        await route.continue().catch(() => route.abort('internetdisconnected'));
+      },
+    );
     // The offline screen's code is fetched ahead, once the app has loaded.
     const offlineScreenFetched = page.waitForResponse((r) => /\/assets\/DeviceOffline-[^/]*\.js$/.test(new URL(r.url()).pathname));
     await goto('/Kavora/Splash');
     await page.getByRole('heading', { name: 'VEM' }).waitFor();
     await offlineScreenFetched;
     await context.setOffline(true);
+    goneOffline();
     await page.getByRole('heading', { name: 'Geen internetverbinding' }).waitFor({ timeout: patient(15_000) });
     assert.equal(new URL(page.url()).pathname, '/Kavora/DeviceOffline');
     const asked = requests.count;
