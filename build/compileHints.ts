@@ -12,7 +12,7 @@
 import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
-import { parsedMap } from './sourcemaps';
+import { parsedMap } from './sourcemaps.ts';
 
 /** The engine's hint that every function in the file is called soon after it is loaded. */
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
