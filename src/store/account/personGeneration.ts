@@ -105,6 +105,18 @@ function guarded(db: Database, current: () => boolean): Database {
   return wrapper;
 }
 
+/** `target` with the members of `own` in place of its own; its other methods stay bound to it. */
+function overriding<T extends object>(target: T, own: Partial<T>): T {
+  return new Proxy(target, {
+    get(t, prop) {
+      const mine = (own as Record<PropertyKey, unknown>)[prop];
+      if (mine) return mine;
+      const value: unknown = Reflect.get(t, prop, t);
+      return typeof value === 'function' ? (value as (...a: unknown[]) => unknown).bind(t) : value;
+    },
+  });
+}
+
 /** Client variables that refuse the person's writes once `current` says the person has changed; reads and the phone's own variables pass. */
 function guardedVariables(vars: ClientVariables, current: () => boolean, log: Runtime['log'] | undefined): ClientVariables {
   const write = (decl: ResolvedDecl, value: unknown): Promise<void> => {
@@ -114,13 +126,7 @@ function guardedVariables(vars: ClientVariables, current: () => boolean, log: Ru
     }
     return vars.write(decl, value);
   };
-  return new Proxy(vars, {
-    get(target, prop) {
-      if (prop === 'write') return write;
-      const value: unknown = Reflect.get(target, prop, target);
-      return typeof value === 'function' ? (value as (...a: unknown[]) => unknown).bind(target) : value;
-    },
-  });
+  return overriding(vars, { write });
 }
 
 /** A file store that refuses to make, write, rename or remove once `current` says the person has changed; reads pass. */
@@ -138,19 +144,12 @@ function guardedFiles(files: FileSystemPort, current: () => boolean, log: Runtim
     rename: (file: FileEntry, newName: string) => (current() ? files.rename(file, newName) : refuse<FileEntry>()),
     remove: (entry: FileEntry) => (current() ? files.remove(entry) : refuse<void>()),
   };
-  return new Proxy(files, {
-    get(target, prop) {
-      const own = (writes as Record<PropertyKey, unknown>)[prop];
-      if (own) return own;
-      const value: unknown = Reflect.get(target, prop, target);
-      return typeof value === 'function' ? (value as (...a: unknown[]) => unknown).bind(target) : value;
-    },
-  });
+  return overriding(files, writes);
 }
 
 /** The device with the file store above; every other port as it is. */
 function guardedDevice(device: DevicePorts, files: FileSystemPort): DevicePorts {
-  return new Proxy(device, { get: (target, prop): unknown => (prop === 'files' ? files : (Reflect.get(target, prop, target) as unknown)) });
+  return overriding(device, { files });
 }
 
 /**
@@ -172,14 +171,7 @@ function guardedServer(server: ServerClient, current: () => boolean, log: Runtim
       streamAnswer: (path, inputs, options) => (current() ? server.streamAnswer!(path, inputs, options) : refuse(path)),
     }),
   };
-  return new Proxy(server, {
-    get(target, prop) {
-      const own = (sends as Record<PropertyKey, unknown>)[prop];
-      if (own) return own;
-      const value: unknown = Reflect.get(target, prop, target);
-      return typeof value === 'function' ? (value as (...a: unknown[]) => unknown).bind(target) : value;
-    },
-  });
+  return overriding(server, sends);
 }
 
 /** The number a bound runtime was bound to; a symbol key, so that a copy of the runtime (`{ ...rt, db: tx }`) keeps it. */
