@@ -58,4 +58,34 @@ describe('the windowed list', () => {
     await expect.poll(() => kaarten()[0]).toBe('x1');
     expect(ruimtes()).toBe(0);
   });
+
+  it('put where nothing is laid out yet (its screen not shown yet), it draws the first screenful, not every item', async () => {
+    host = document.body.appendChild(document.createElement('div'));
+    host.style.display = 'none';
+    root = createRoot(host);
+    const hoog = 400;
+    root.render(
+      <VirtueleLijst
+        Items={names(1, 30)}
+        Sleutel={(x) => x}
+        Item={(x) => (
+          <div style={{ height: hoog }} data-testid="kaart">
+            {x}
+          </div>
+        )}
+        GeschatteHoogte={hoog}
+        Overscan={0}
+        data-testid="lijst"
+      />,
+    );
+    await expect.poll(() => kaarten().length).toBeGreaterThan(0);
+    await frame();
+    await frame();
+    // The items measure nothing there: each keeps its estimate, so no more come in after them.
+    expect(kaarten().length).toBeLessThanOrEqual(Math.ceil(window.innerHeight / hoog) + 1);
+    // Shown, they are measured as they are.
+    host.style.display = '';
+    await expect.poll(hoogte).toBe(30 * hoog + 29 * 16);
+    expect(kaarten()[0]).toBe('w1');
+  });
 });

@@ -7,7 +7,7 @@
 // as a return to the dwelling seen last asks.
 
 import { useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
 import './VirtueleLijst.css';
 
 export interface VirtueleLijstProps<T> {
@@ -121,6 +121,9 @@ export function VirtueleLijst<T>(props: VirtueleLijstProps<T>) {
     scrollMargin: marge,
     // A measured item redraws the list in the next render, not inside the observer's delivery.
     useFlushSync: false,
+    // An item not laid out yet (its screen's content not shown yet) measures nothing: it keeps its
+    // estimate until it is laid out, rather than letting every other item in after it.
+    measureElement: (el, entry, instance) => measureElement(el, entry, instance) || GeschatteHoogte,
     // Before the scrolling element is known, the first screenful is drawn.
     initialRect: { width: 0, height: typeof window === 'undefined' ? 800 : window.innerHeight },
   });

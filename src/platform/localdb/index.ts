@@ -16,7 +16,7 @@ export type {
   Transaction,
 } from './types';
 export { readRowSet } from './rowset';
-export { standsFor } from './serial';
+export { rootOf, standsFor, writesOf } from './serial';
 export { SqliteError } from './errors';
 export { packedTransfer } from './packed';
 export { openDatabase, type OpenDatabaseOptions } from './browser';

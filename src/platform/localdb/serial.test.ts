@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Op, OpResult } from './core';
-import { createDatabase, type Connection } from './serial';
+import { createDatabase, standsFor, writesOf, type Connection } from './serial';
 
 /** A connection that answers only when told: it records what went out, in order. */
 function heldConnection() {
@@ -61,5 +61,53 @@ describe('the order of requests on one database', () => {
     await answer();
     await Promise.all([tx, read]);
     expect(sent).toEqual(['begin', 'inside', 'commit', 'after']);
+  });
+});
+
+describe('the count of calls that may write', () => {
+  it('counts every call that may write as it is made, on the database and its transactions, and no lone SELECT or read marked read-only', async () => {
+    const { conn, answer } = heldConnection();
+    const db = createDatabase(conn);
+    const count = () => writesOf(db);
+    expect(count()).toBe(0);
+    const reads = [
+      db.all('SELECT 1'),
+      db.get('  select "a" FROM t WHERE x = ?', [1]),
+      db.all('INSERT INTO t VALUES (1) RETURNING *', undefined, { readOnly: true }),
+    ];
+    expect(count()).toBe(0);
+    const cases: [string, () => Promise<unknown>][] = [
+      ['exec', () => db.exec('UPDATE t SET x = 1')],
+      ['batch', () => db.batch('INSERT INTO t VALUES (?)', [[1]])],
+      ['a read that is no lone SELECT', () => db.all('INSERT INTO t VALUES (1) RETURNING *')],
+      ['a WITH', () => db.all('WITH a AS (SELECT 1) DELETE FROM t')],
+      ['two statements', () => db.all('SELECT 1; DELETE FROM t')],
+      ['a task', () => db.runTask!({ name: 'x', run: () => Promise.resolve(undefined) }, undefined)],
+    ];
+    const calls: Promise<unknown>[] = [];
+    for (const [name, call] of cases) {
+      const before = count()!;
+      calls.push(call());
+      // Counted at once, before the database has answered.
+      expect(count(), name).toBe(before + 1);
+    }
+    const inTx = db.transaction(async (tx) => {
+      await tx.exec('DELETE FROM t');
+      await tx.all('SELECT 1');
+    });
+    expect(count()).toBe(cases.length + 1);
+    await answer();
+    await Promise.all([...reads, ...calls, inTx]);
+    // The statement inside the transaction counts on the database too.
+    expect(count()).toBe(cases.length + 2);
+  });
+
+  it('a handle that stands for the database shares its count; a database not of ours has none', () => {
+    const db = createDatabase(heldConnection().conn);
+    const alias = { ...db };
+    standsFor(alias, db);
+    void db.exec('DELETE FROM t');
+    expect(writesOf(alias)).toBe(1);
+    expect(writesOf({ ...db })).toBeUndefined();
   });
 });

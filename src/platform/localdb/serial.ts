@@ -63,9 +63,14 @@ class Queue {
   }
 }
 
+/** A statement that only reads: one SELECT (a value never stands in the text, so no semicolon does either). */
+const ONLY_READS = /^\s*select\b[^;]*;?\s*$/i;
+
 class Handle implements Transaction {
   protected readonly queue = new Queue();
   protected state: 'open' | 'ended' = 'open';
+  /** The calls that may write made so far on the database and its transactions (counted on the database's own handle). */
+  writes = 0;
 
   /** The database this handle belongs to (itself for the database). */
   readonly root: Handle;
@@ -79,12 +84,18 @@ class Handle implements Transaction {
     this.root = root ?? this;
   }
 
+  /** A call that may write is made: counted on the database as it is made, before it is queued. */
+  protected writing(): void {
+    this.root.writes++;
+  }
+
   protected op<R>(fn: () => Promise<R>, read = false): Promise<R> {
     if (this.state === 'ended') return Promise.reject(new DatabaseException(this.endedMessage));
     return read ? this.queue.runRead(fn) : this.queue.run(fn);
   }
 
   exec(sql: string, params?: SqlParams): Promise<void> {
+    this.writing();
     return this.op(async () => {
       await this.conn.run(params === undefined ? { kind: 'exec', sql } : { kind: 'exec', sql, params });
     });
@@ -96,6 +107,7 @@ class Handle implements Transaction {
   }
 
   rows(sql: string, params?: SqlParams, options?: ReadOptions): Promise<RowSet> {
+    if (options?.readOnly !== true && !ONLY_READS.test(sql)) this.writing();
     // A read the database refuses to let write (`readOnly`) need not wait for the reads before it.
     return this.op(async () => {
       const set = await this.conn.run({ kind: 'rows', sql, ...(params && { params }), ...(options && { options }) });
@@ -109,6 +121,7 @@ class Handle implements Transaction {
   }
 
   batch(sql: string, rows: BatchRows, options?: BatchOptions): Promise<void> {
+    this.writing();
     return this.op(async () => {
       await this.conn.run({ kind: 'batch', sql, rows, ...(options?.grouped && { grouped: options.grouped }) });
     });
@@ -121,11 +134,13 @@ class Handle implements Transaction {
 
   runTask<I, O>(task: DbTask<I, O>, input: I, transfer: Transferable[] = []): Promise<O> {
     const conn = this.conn;
+    this.writing();
     if (!conn.runTask) return task.run(this, input);
     return this.op(() => conn.runTask!(task.name, input, transfer) as Promise<O>);
   }
 
   transaction<R>(fn: (tx: Transaction) => Promise<R>): Promise<R> {
+    this.writing();
     return this.op(async () => {
       const outer = this.depth === 0 && this.conn.inTransaction?.() !== true;
       const name = `vem_sp_${this.depth}`;
@@ -194,6 +209,17 @@ const stands = new WeakMap<Database, Database>();
  */
 export function standsFor(alias: Database, db: Database): void {
   stands.set(alias, rootOf(db));
+}
+
+/**
+ * How many calls that may write (every call but a lone SELECT or a read marked `readOnly`) have
+ * been made so far on the database of `db`, its transactions and the handles that stand for it;
+ * undefined for a database that is not one of ours. Counted as each call is made: a read made
+ * while the count stays the same sees every write made before it, and no write after it.
+ */
+export function writesOf(db: Database): number | undefined {
+  const root = rootOf(db);
+  return root instanceof Handle ? root.writes : undefined;
 }
 
 /** The database a handle belongs to: the handle itself unless it is a transaction of ours or stands for another. */

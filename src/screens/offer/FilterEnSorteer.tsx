@@ -18,6 +18,7 @@ import { FilterStappen, doelgroepNaam } from './doelgroepen';
 import { ResetFilters } from './Filters';
 import { OVERZICHT_FLOW } from './flow';
 import { FilterSectie, MeerSectie, SorteerSectie } from './FilterEnSorteerSecties';
+import { leesOverzichtVooruit } from './overzichtVooruit';
 import { SchermKop } from '../../blocks/shared/SchermKop';
 import { schermKlasse } from '../../blocks/shared/schermKlasse';
 import './FilterEnSorteer.css';
@@ -91,11 +92,19 @@ export default function FilterEnSorteer({ screen }: ScreenProps) {
     },
     OnReady: () => {
       SettimeoutId.current = screen.setTimeout(TimeoutPassed, SCROLL_NAAR_SORTERING_MS);
+      vooruit();
     },
     OnDestroy: () => {
       screen.clearTimeout(SettimeoutId.current);
     },
   });
+
+  /**
+   * The overview's first page is read ahead as it stands now (after the screen is drawn, and
+   * after each choice that changes it), so that the overview this screen leads back to draws it
+   * at once; the overview reads it itself where anything changed since. Nothing here waits for it.
+   */
+  const vooruit = (): void => void leesOverzichtVooruit(base);
 
   const run = (soort: typeof bezig, fn: (rt: Runtime) => Promise<void>): void => {
     if (bezigRef.current) return;
@@ -115,6 +124,7 @@ export default function FilterEnSorteer({ screen }: ScreenProps) {
     run('sorteer', async (rt) => {
       await Publicatie_MBL.SwitchSorteerRegel(rt, { SorteerRegelList: regelsRef.current ?? [], SorteerRegelId });
       await haalRegels(rt);
+      vooruit();
     });
 
   const WoonwensSwitchOnChange = (nieuw: boolean): void =>
@@ -122,6 +132,7 @@ export default function FilterEnSorteer({ screen }: ScreenProps) {
       setWoonwensKeuze(nieuw);
       try {
         await Publicatie_MBL.switchWishFilter(rt, nieuw, FilterStappen.get(rt));
+        vooruit();
       } catch (e) {
         // What was not stored is not shown as switched.
         if (!screen.destroyed) setWoonwensKeuze(!nieuw);
@@ -145,6 +156,7 @@ export default function FilterEnSorteer({ screen }: ScreenProps) {
     startFlow(srt, context, async () => {
       setToonVerborgen(nieuw);
       await Kavora.set(srt, 'ToonVerborgenAanbod', nieuw);
+      vooruit();
     });
   /** The saved dwellings, which the hide confirmation also points to. */
   const NaarFavorieten = (): void => startFlow(srt, context, () => srt.router.navigate('FavorietenEnVerborgen', { Tabblad: 0 }));

@@ -23,6 +23,7 @@ import { Puntenteller } from './Puntenteller';
 import { useKaartHandlers, useOverzichtInstellingen } from './OverzichtInstellingen';
 import { usePassendeLijst, vraagLijstVooraf, vraagSorteerRegel } from './usePassendeLijst';
 import { VerborgenMelding } from './VerborgenMelding';
+import { neemOverzichtVooruit } from './overzichtVooruit';
 import './Overzicht.css';
 import './WoningOverzicht.css';
 
@@ -40,7 +41,9 @@ export default function WoningOverzicht({ screen, params }: ScreenProps<WoningOv
     const c = categorieFilter(Kavora.get(rt, 'WoonOverzicht_ActieveFilter_Aggregate'));
     return c === '' ? CATEGORIEEN[0] : c;
   });
-  const { lijst, aantalRegels, IsLaden, setIsLaden, leesLijst, leesVolgende, gelezenRegels } = usePassendeLijst(screen);
+  // The first page read ahead, where this opening would read the same (see overzichtVooruit.ts).
+  const [vooruit] = useState(() => neemOverzichtVooruit(rt));
+  const { lijst, aantalRegels, IsLaden, setIsLaden, leesLijst, leesVolgende, gelezenRegels } = usePassendeLijst(screen, vooruit);
   const [IsEindeAanbod, setIsEindeAanbod] = useState(false);
   const instellingen = useOverzichtInstellingen(screen);
   const toonVerborgen = Kavora.get(rt, 'ToonVerborgenAanbod');
@@ -62,19 +65,23 @@ export default function WoningOverzicht({ screen, params }: ScreenProps<WoningOv
       // The back end's calls of the opening go out once the first list is painted (or its read
       // failed), and the frame after it too: their sending holds up neither frame.
       const getekend = new Promise<void>((resolve) => (eersteLijst.current = resolve)).then(afterNextPaint).then(afterNextPaint);
+      // A list read ahead was drawn in the first render already.
+      if (vooruit) eersteLijst.current();
       const start = instellingen.start(r, Vlaggen, getekend);
       // The order the list is read in is asked beside the reads that find the region, and the
       // list itself for the region the phone keeps as the current one, in each rule's order.
-      const sorteerRegel = vraagSorteerRegel(r);
+      const sorteerRegel = vooruit ? undefined : vraagSorteerRegel(r);
       const regioVooraf = Kavora.get(r, 'SamenwerkingsverbandId');
       const lijstVooraf =
-        regioVooraf !== 0n && gelezenRegels.current === undefined
+        !vooruit && regioVooraf !== 0n && gelezenRegels.current === undefined
           ? vraagLijstVooraf(r, regioVooraf, categorieRef.current, volleLengte())
           : undefined;
       const SamenwerkingsverbandId = await start;
       regioRef.current = SamenwerkingsverbandId;
       if (SamenwerkingsverbandId === undefined) return;
       setRegio(SamenwerkingsverbandId);
+      // The list read ahead is the list of this region: it stays, and is not read again.
+      if (vooruit && vooruit.SamenwerkingsverbandId === SamenwerkingsverbandId) return;
       // The first list is asked at once (the tab as it is then; a tab chosen later reads its own).
       startFlow(r, { flow: OVERZICHT_FLOW, screen }, () =>
         leesLijst(
@@ -82,7 +89,7 @@ export default function WoningOverzicht({ screen, params }: ScreenProps<WoningOv
           SamenwerkingsverbandId,
           categorieRef.current,
           volleLengte(),
-          gelezenRegels.current === undefined,
+          gelezenRegels.current === undefined || vooruit !== undefined,
           sorteerRegel,
           lijstVooraf,
         ).catch((e: unknown) => {
@@ -99,7 +106,7 @@ export default function WoningOverzicht({ screen, params }: ScreenProps<WoningOv
   });
 
   // The not-suitable count of the category, after each whole read of the list (asked with it).
-  const nietPassend = useScreenData(screen, OVERZICHT_FLOW, () => lijst!.telling, {
+  const nietPassend = useScreenData(screen, OVERZICHT_FLOW, (r) => lijst!.telling(r), {
     enabled: lijst !== undefined,
     deps: [lijst?.ronde],
   });

@@ -16,6 +16,7 @@ import {
   type KaartenVanRegel,
   type PassendeKaart,
 } from './AanbodQueries';
+import type { OverzichtVooruit } from './overzichtVooruit';
 
 export interface Lijst {
   rows: PassendeKaart[];
@@ -27,9 +28,10 @@ export interface Lijst {
   ronde: number;
   /**
    * The not-suitable count of the category, asked right after the rows: the store counts while
-   * the page draws the cards, and answers their reads after it.
+   * the page draws the cards, and answers their reads after it. For a list read ahead, asked
+   * when first wanted (once the screen is mounted).
    */
-  telling: Promise<number>;
+  telling: (rt: Runtime) => Promise<number>;
 }
 
 type GelezenRegels = { regels: Publicatie_MCS.WoonwensOnderdeelRec[]; regel: Publicatie_MCS.SorteerRegelRec | undefined };
@@ -93,12 +95,34 @@ export function vraagLijstVooraf(rt: Runtime, SamenwerkingsverbandId: bigint, ca
   return { SamenwerkingsverbandId, cat, max, ToonVerborgenAanbod, regels, perRegel };
 }
 
-export function usePassendeLijst(screen: ScreenInstance) {
-  const [aantalRegels, setAantalRegels] = useState(0);
-  const [lijst, setLijst] = useState<Lijst | undefined>(undefined);
+/** The not-suitable count of the category, asked once, when first wanted. */
+function tellingBijNodig(SamenwerkingsverbandId: bigint, Categorie: string): (rt: Runtime) => Promise<number> {
+  let telling: Promise<number> | undefined;
+  return (rt) => {
+    if (!telling) {
+      telling = HaalNietPassendeWoningenCount(rt, { SamenwerkingsverbandId, Categorie });
+      telling.catch(() => undefined);
+    }
+    return telling;
+  };
+}
+
+/** `vooruit`: the first page read ahead (see `neemOverzichtVooruit`), drawn in the first render with the rules it was read with. */
+export function usePassendeLijst(screen: ScreenInstance, vooruit?: OverzichtVooruit) {
+  const [aantalRegels, setAantalRegels] = useState(() => vooruit?.regels.length ?? 0);
+  const [lijst, setLijst] = useState<Lijst | undefined>(
+    () =>
+      vooruit && {
+        rows: vooruit.rows,
+        max: vooruit.max,
+        cat: vooruit.cat,
+        ronde: 0,
+        telling: tellingBijNodig(vooruit.SamenwerkingsverbandId, vooruit.cat),
+      },
+  );
   const [IsLaden, setIsLaden] = useState(false);
   const lees = useRef(0);
-  const gelezenRegels = useRef<GelezenRegels | undefined>(undefined);
+  const gelezenRegels = useRef<GelezenRegels | undefined>(vooruit && { regels: vooruit.regels, regel: vooruit.regel });
   /** The rules (read again, or those kept from the list before), then `max` rows after the first `offset`. */
   const leesRijen = useCallback(
     async (
@@ -182,7 +206,7 @@ export function usePassendeLijst(screen: ScreenInstance) {
       // them, rather than a frame without them before the render comes round.
       flushSync(() => {
         setAantalRegels(regels.length);
-        setLijst({ rows, max, cat, ronde: nr, telling });
+        setLijst({ rows, max, cat, ronde: nr, telling: () => telling });
         setIsLaden(false);
       });
     },
