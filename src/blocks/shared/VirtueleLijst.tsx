@@ -122,8 +122,11 @@ export function VirtueleLijst<T>(props: VirtueleLijstProps<T>) {
     // A measured item redraws the list in the next render, not inside the observer's delivery.
     useFlushSync: false,
     // An item not laid out yet (its screen's content not shown yet) measures nothing: it keeps its
-    // estimate until it is laid out, rather than letting every other item in after it.
-    measureElement: (el, entry, instance) => measureElement(el, entry, instance) || GeschatteHoogte,
+    // estimate until it is laid out, rather than letting every other item in after it. Inside the
+    // kit's content before it is drawn it is not even asked (that would lay the page out for
+    // nothing); the size observer tells it once it is laid out.
+    measureElement: (el, entry, instance) =>
+      (entry === undefined && el.closest('ion-content:not(.hydrated)') ? 0 : measureElement(el, entry, instance)) || GeschatteHoogte,
     // Before the scrolling element is known, the first screenful is drawn.
     initialRect: { width: 0, height: typeof window === 'undefined' ? 800 : window.innerHeight },
   });
