@@ -705,6 +705,18 @@ describe('screenshots of WoningOverzicht_new at 390×844', () => {
     await stilStaan();
     await page.screenshot({ path: `../../../artifacts/screens/offer/woningoverzicht-new-menu-${dark ? 'donker' : 'licht'}.png` });
   });
+  it.each([false, true])('dark %s, after a sort by floor area', async (dark) => {
+    document.body.style.margin = '0';
+    const aanbod = Array.from({ length: 12 }, (_, i) => w(i + 1, { OppervlakteMax: new Big(40 + ((i * 7) % 12) * 5) }));
+    await mount('/Kavora/WoningOverzicht_new', { aanbod, prepare: (t) => Kavora.set(t.rt, 'EnableDarkMode', dark) });
+    await geladen();
+    await tap(q('.vem-sortering__knop'));
+    await tap(() => q('.vem-sortering__lijst button[aria-label="Woonoppervlakte (grootste eerst) oplopend"]'));
+    // The largest floor area (the sixth dwelling's) first.
+    await expect.poll(() => shown()[0]).toBe(6);
+    await stilStaan();
+    await page.screenshot({ path: `../../../artifacts/screens/offer/woningoverzicht-new-gesorteerd-${dark ? 'donker' : 'licht'}.png` });
+  });
 });
 
 describe('screenshots of Zoeken_Input at 390×844', () => {
