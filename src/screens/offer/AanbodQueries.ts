@@ -238,8 +238,8 @@ export async function HaalPassendeWoningVelden(rt: QRt, i: PassendeWoningenInput
 export interface AanbodVolgorde {
   /** How many dwellings the order holds. */
   readonly aantal: number;
-  /** The values: dwelling n at 2n (the id) and 2n + 1 (the match and the hidden flag). */
-  readonly waarden: readonly string[];
+  /** The values as the store gave them, each followed by a comma: dwelling n's id, then its match and hidden flag. */
+  readonly tekst: string;
 }
 
 /** The number in which the order gives a dwelling's match and hidden flag. */
@@ -268,17 +268,15 @@ export async function HaalPassendeVolgorde(rt: QRt, i: Omit<PassendeWoningenInpu
     .join(', ');
   // The rows are joined in the order in which the ordered inner query gives them: SQLite never
   // flattens a query with ORDER BY into an aggregate (an ORDER BY inside group_concat costs more).
-  const row = await rt.db.get<{ Volgorde: string | null }>(
-    `SELECT group_concat("w", '') AS "Volgorde" FROM (SELECT ${VOLGORDE_WAARDE} AS "w" ${Publicatie_MBL.FITTING_FROM} ${where} ORDER BY ${order})`,
+  // The text is handed on as it is: the page reads its values in one pass over it, without
+  // splitting it into twenty thousand strings first.
+  const row = await rt.db.get<{ Volgorde: string | null; n: number }>(
+    `SELECT group_concat("w", '') AS "Volgorde", count(*) AS "n" FROM (SELECT ${VOLGORDE_WAARDE} AS "w" ${Publicatie_MBL.FITTING_FROM} ${where} ORDER BY ${order})`,
     params,
     { readOnly: true },
   );
   const tekst = row?.Volgorde ?? '';
-  if (tekst === '') return { aantal: 0, waarden: [] };
-  const waarden = tekst.split(',');
-  // The text ends with a comma: the last part is empty.
-  waarden.pop();
-  return { aantal: Math.floor(waarden.length / 2), waarden };
+  return { aantal: tekst === '' ? 0 : Number(row?.n ?? 0), tekst };
 }
 
 /**

@@ -67,6 +67,18 @@ interface NieuweVolgorde {
   readonly eerste: ReadonlyMap<bigint, KaartGelezen>;
 }
 
+/** Resolves in a task of its own, after every reaction queued now (as a read's message to the store) has run. */
+function naEenTaak(): Promise<void> {
+  return new Promise((resolve) => {
+    const kanaal = new MessageChannel();
+    kanaal.port1.onmessage = () => {
+      kanaal.port1.close();
+      resolve();
+    };
+    kanaal.port2.postMessage(null);
+  });
+}
+
 /** Whether two rules order the offer alike (the same columns). */
 function zelfdeRegel(
   a: Pick<Publicatie_MCS.SorteerRegelRec, 'DatabaseNaam' | 'DatabaseNaamExtra'> | undefined,
@@ -212,8 +224,14 @@ export default function WoningOverzicht_new({ screen, params }: ScreenProps<Woni
     const rows = await leesMenuVolgorde(r, SamenwerkingsverbandId, index.current, wens, regel, geldig);
     if (rows === undefined) return undefined;
     if (rows === 'opnieuw' || gesynchroniseerd.current) return 'opnieuw';
-    // The first cards of the active tab in the new order, read at once.
-    return { nr, rows, eerste: await leesEersteKaarten(r, rows, actueel) };
+    // The first cards of the active tab in the new order, read at once; while the store reads
+    // them (after a task of the page's own, so that their read has gone out), the lists of the
+    // new order are worked out, so the render that draws it has only the cards left to do.
+    const eerste = leesEersteKaarten(r, rows, actueel);
+    eerste.catch(() => undefined);
+    await naEenTaak();
+    if (geldig()) a.lijstenVooraf(rows);
+    return { nr, rows, eerste: await eerste };
   };
 
   /** The rows of a new order drawn, with the first cards of the active tab read with it. */

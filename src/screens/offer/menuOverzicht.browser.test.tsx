@@ -5,7 +5,7 @@
 
 import { placeholderFits } from '../../../test/support/layout';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act } from 'react';
+import { act, useLayoutEffect } from 'react';
 import { page } from 'vitest/browser';
 import type { Root } from 'react-dom/client';
 import { createTestRuntime, type TestRuntime } from '../../../test/support/runtime';
@@ -27,6 +27,9 @@ import { maakWoning, zaaiWoningen } from '../../blocks/dwellings/kaart.fixtures'
 import { NOTIFICATIE_POPUP_MS } from './OverzichtInstellingen';
 import { KAARTEN_PAGINA, TE_WEINIG_AANBOD } from './WoningOverzicht_new';
 import { routes } from './routes';
+import { HaalPassendeWoningVelden, type AanbodVeldenItem } from './AanbodQueries';
+import { useMenuAanbod } from './useMenuAanbod';
+import { Filters_Initialise } from './aanbodMenu';
 import { SYNC_UNIT, wireOffer } from './wireOffer';
 import { offlineSync } from '../../platform/offlinesync';
 import { KavoraSync } from '../../store/publications';
@@ -594,6 +597,90 @@ describe('WoningOverzicht_new', () => {
   });
 });
 
+describe('the lists of a new order, worked out while its first cards are read', () => {
+  it('are drawn as worked out, and worked out again for a tab, search term, wish switch or filter set chosen meanwhile', async () => {
+    t = await createTestRuntime({ clock: new ManualClock(NOW) });
+    wireShell(t.rt);
+    await zaaiWoningen(t.rt, AANBOD());
+    const rows = await HaalPassendeWoningVelden(t.rt, {
+      SamenwerkingsverbandId: DEMO_REGION_ID,
+      ToonVerborgenAanbod: true,
+      Categorie: '',
+      SorteerRegel: undefined,
+      MaxRecords: 100,
+    });
+    const hier: { a?: ReturnType<typeof useMenuAanbod> } = {};
+    function Lijsten() {
+      const lijsten = useMenuAanbod(t.rt);
+      useLayoutEffect(() => {
+        hier.a = lijsten;
+      });
+      return null;
+    }
+    ({ host, root } = await renderInPage(<Lijsten />));
+    const a = () => hier.a;
+    const ids = (l: readonly AanbodVeldenItem[]) => l.map((i) => Number(i.Publicatie.PublicatieId) - 1000);
+    /** The rows held, in the order of the ids given (a new order of the same items). */
+    const inVolgorde = (...v: number[]) => v.map((n) => rows.find((r) => Number(r.Publicatie.PublicatieId) - 1000 === n)!);
+    await inAct(() => {
+      a()!.setRows(rows);
+      a()!.setTab('Sociale huur');
+    });
+    expect(ids(a()!.actueel).sort()).toEqual([1, 2, 3]);
+
+    // Worked out and drawn with nothing changed meanwhile: the lists as worked out.
+    const omgekeerd = inVolgorde(7, 6, 5, 4, 3, 2, 1);
+    a()!.lijstenVooraf(omgekeerd);
+    await inAct(() => a()!.setRows(omgekeerd));
+    expect(ids(a()!.actueel)).toEqual([3, 2, 1]);
+    expect(a()!.basis?.PublicatieLijst_VerborgenItems).toBe(1);
+
+    // Another tab chosen meanwhile: its own list, in the new order.
+    const tweede = inVolgorde(5, 2, 1, 3, 4, 6, 7);
+    a()!.lijstenVooraf(tweede);
+    await inAct(() => {
+      a()!.setTab('Loting');
+      a()!.setRows(tweede);
+    });
+    expect(ids(a()!.actueel)).toEqual([5]);
+    await inAct(() => a()!.setTab('Sociale huur'));
+    expect(ids(a()!.actueel)).toEqual([2, 1, 3]);
+
+    // A search term typed meanwhile narrows the new order.
+    const derde = inVolgorde(1, 2, 3, 4, 5, 6, 7);
+    a()!.lijstenVooraf(derde);
+    await inAct(() => {
+      a()!.setZoek('Kampen');
+      a()!.setRows(derde);
+    });
+    expect(ids(a()!.actueel)).toEqual([2]);
+    await inAct(() => a()!.setZoek(''));
+
+    // The wish switch put on meanwhile keeps the full matches only (3 has 99 %).
+    const vierde = inVolgorde(3, 1, 2, 4, 5, 6, 7);
+    a()!.lijstenVooraf(vierde);
+    await inAct(() => {
+      a()!.setWens(true);
+      a()!.setRows(vierde);
+    });
+    expect(ids(a()!.actueel)).toEqual([1, 2]);
+    await inAct(() => a()!.setWens(false));
+    expect(ids(a()!.actueel)).toEqual([3, 1, 2]);
+
+    // Another filter set chosen meanwhile (one place only) is applied to the new order.
+    const vijfde = inVolgorde(2, 3, 1, 4, 5, 6, 7);
+    a()!.lijstenVooraf(vijfde);
+    const filters = Filters_Initialise(a()!.basis!.PublicatieLijst_Basis, undefined);
+    expect(filters.Woonplaats.map((f) => f.Naam).sort()).toEqual(['Deventer', 'Kampen', 'Zwolle']);
+    const eenPlaats = { ...filters, Woonplaats: filters.Woonplaats.map((f) => ({ ...f, IsGeselecteerd: f.Naam === 'Zwolle' })) };
+    await inAct(() => {
+      a()!.setFilters(eenPlaats);
+      a()!.setRows(vijfde);
+    });
+    expect(ids(a()!.actueel)).toEqual([3, 1]);
+  });
+});
+
 describe('screenshots of WoningOverzicht_new at 390×844', () => {
   it.each([false, true])('dark %s, with the wish chip, a filter chip and the side bar', async (dark) => {
     document.body.style.margin = '0';
@@ -617,6 +704,18 @@ describe('screenshots of WoningOverzicht_new at 390×844', () => {
     await expect.poll(() => document.querySelector('[data-testid=filtermenu]')).not.toBeNull();
     await stilStaan();
     await page.screenshot({ path: `../../../artifacts/screens/offer/woningoverzicht-new-menu-${dark ? 'donker' : 'licht'}.png` });
+  });
+  it.each([false, true])('dark %s, after a sort by floor area', async (dark) => {
+    document.body.style.margin = '0';
+    const aanbod = Array.from({ length: 12 }, (_, i) => w(i + 1, { OppervlakteMax: new Big(40 + ((i * 7) % 12) * 5) }));
+    await mount('/Kavora/WoningOverzicht_new', { aanbod, prepare: (t) => Kavora.set(t.rt, 'EnableDarkMode', dark) });
+    await geladen();
+    await tap(q('.vem-sortering__knop'));
+    await tap(() => q('.vem-sortering__lijst button[aria-label="Woonoppervlakte (grootste eerst) oplopend"]'));
+    // The largest floor area (the sixth dwelling's) first.
+    await expect.poll(() => shown()[0]).toBe(6);
+    await stilStaan();
+    await page.screenshot({ path: `../../../artifacts/screens/offer/woningoverzicht-new-gesorteerd-${dark ? 'donker' : 'licht'}.png` });
   });
 });
 

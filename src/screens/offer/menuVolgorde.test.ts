@@ -29,8 +29,10 @@ describe('the ordered read of the suitable offer', () => {
         const volgorde = await HaalPassendeVolgorde(t.rt, i);
         expect(heel.length).toBeGreaterThan(50);
         expect(volgorde.aantal).toBe(heel.length);
-        expect(volgorde.waarden).toEqual(
-          heel.flatMap(({ Publicatie: p }) => [String(p.PublicatieId), String(2 * p.MatchPercentageVEM + (p.IsVerborgen ? 1 : 0))]),
+        expect(volgorde.tekst).toBe(
+          heel
+            .map(({ Publicatie: p }) => `${String(p.PublicatieId)},${String(2 * p.MatchPercentageVEM + (p.IsVerborgen ? 1 : 0))},`)
+            .join(''),
         );
         // Held in another order, the rows come back in the store's.
         const gehouden = [...heel].reverse();
@@ -41,7 +43,7 @@ describe('the ordered read of the suitable offer', () => {
     const i = { SamenwerkingsverbandId: 3n, ToonVerborgenAanbod: true, Categorie: '', SorteerRegel: undefined };
     const heel = await HaalPassendeWoningVelden(t.rt, { ...i, MaxRecords: Number.MAX_SAFE_INTEGER });
     const volgorde = await HaalPassendeVolgorde(t.rt, i);
-    expect(volgorde.waarden).toContain('x');
+    expect(volgorde.tekst).toMatch(/(^|,)x,/);
     expect(volgordeVanGehouden(volgorde, aanbodIndex(heel), true)).toBe('opnieuw');
   });
 
@@ -53,7 +55,7 @@ describe('the ordered read of the suitable offer', () => {
       Categorie: '',
       SorteerRegel: undefined,
     });
-    expect(volgorde).toEqual({ aantal: 0, waarden: [] });
+    expect(volgorde).toEqual({ aantal: 0, tekst: '' });
     expect(volgordeVanGehouden(volgorde, aanbodIndex([]), true)).toEqual([]);
   });
 });
@@ -62,7 +64,7 @@ describe('the rows held in a new order', () => {
   const rij = (id: number, IsVerborgen = false, MatchPercentageVEM = 100) =>
     ({ Publicatie: { PublicatieId: BigInt(id), IsVerborgen, MatchPercentageVEM } }) as unknown as AanbodVeldenItem;
   const held = [rij(1), rij(2, true), rij(3, false, 40)];
-  const order = (...w: string[]): AanbodVolgorde => ({ aantal: Math.floor(w.length / 2), waarden: w });
+  const order = (...w: string[]): AanbodVolgorde => ({ aantal: Math.floor(w.length / 2), tekst: w.map((x) => `${x},`).join('') });
 
   it('puts the rows held in the order given when it is their set with their values, their ids close together or far apart', () => {
     expect(volgordeVanGehouden(order('3', '80', '1', '200', '2', '201'), aanbodIndex(held), true)).toEqual([held[2], held[0], held[1]]);
@@ -91,6 +93,10 @@ describe('the rows held in a new order', () => {
     ['a match that is no whole number', order('3', 'x', '1', '200', '2', '201'), true],
     ['an id that is no whole number', order('x', '80', '1', '200', '2', '201'), true],
     ['an id between those held', order('2.5', '80', '1', '200', '2', '201'), true],
+    ['an empty value', order('', '80', '1', '200', '2', '201'), true],
+    ['a value beyond those of the dwellings', { aantal: 3, tekst: '3,80,1,200,2,201,4,' }, true],
+    ['a value without its comma', { aantal: 3, tekst: '3,80,1,200,2,201' }, true],
+    ['an id given as a negative number of one held', order('-3', '80', '1', '200', '2', '201'), true],
   ])('reads the offer whole again when %s', (_, volgorde, wensGelijk) => {
     expect(volgordeVanGehouden(volgorde, aanbodIndex(held), wensGelijk)).toBe('opnieuw');
   });

@@ -20,6 +20,8 @@ import {
   PublicatieLijst_ZetBasisLijst,
   Scherm_SetActiveTab_BasedAanbod,
   Scherm_ZetActieveLijst,
+  type BasisLijst,
+  type SchermStand,
 } from './aanbodMenu';
 import { OVERZICHT_FLOW } from './flow';
 import { HaalAlleWoningen, WoonWensen_OpslaanInProfiel_Mobile } from './WoningOverzicht_new.data';
@@ -176,19 +178,38 @@ export async function leesMenuVolgorde(
 export function volgordeVanGehouden(volgorde: AanbodVolgorde, index: AanbodIndex, wensGelijk: boolean): AanbodVeldenItem[] | 'opnieuw' {
   const { bron, plek, code } = index;
   const n = bron.length;
-  if (!wensGelijk || !index.bruikbaar || volgorde.aantal !== n || volgorde.waarden.length !== 2 * n) return 'opnieuw';
-  const w = volgorde.waarden;
+  if (!wensGelijk || !index.bruikbaar || volgorde.aantal !== n) return 'opnieuw';
+  const t = volgorde.tekst;
+  const lengte = t.length;
+  let pos = 0;
+  // The whole number at `pos`, up to its comma (then `pos` is past it); NaN for anything else
+  // ("x", a fraction, no comma, beyond a safe number), which finds no row and equals no value.
+  const waarde = (): number => {
+    let i = pos;
+    const negatief = i < lengte && t.charCodeAt(i) === 45;
+    if (negatief) i++;
+    const begin = i;
+    let v = 0;
+    for (; i < lengte; i++) {
+      const c = t.charCodeAt(i) - 48;
+      if (c < 0 || c > 9) break;
+      v = v * 10 + c;
+    }
+    if (i === begin || i - begin > 16 || t.charCodeAt(i) !== 44 || !Number.isSafeInteger(v)) return NaN;
+    pos = i + 1;
+    return negatief ? -v : v;
+  };
   const gezien = new Uint8Array(n);
   const rows: AanbodVeldenItem[] = new Array<AanbodVeldenItem>(n);
   for (let k = 0; k < n; k++) {
-    // A value that is no whole number ("x") gives NaN, which finds no row and equals no value.
-    const at = plek(+w[2 * k]!);
+    const at = plek(waarde());
     if (at === undefined || at < 0 || gezien[at] === 1) return 'opnieuw';
     gezien[at] = 1;
-    if (+w[2 * k + 1]! !== code[at]) return 'opnieuw';
+    if (waarde() !== code[at]) return 'opnieuw';
     rows[k] = bron[at]!;
   }
-  return rows;
+  // Values beyond those of n dwellings: not the set held.
+  return pos === lengte ? rows : 'opnieuw';
 }
 
 /** The cards of a new order whose rows are read with it: those in view in its first frame, and a few beyond. */
@@ -230,6 +251,48 @@ export async function leesEersteKaarten(
   return kaarten;
 }
 
+type Basis = BasisLijst<AanbodVeldenItem>;
+type MenuGefilterd = AanbodVeldenItem[];
+
+/** The screen's lists of the base list and the menu's filters' outcome, with the search term, the wish switch and no tab yet. */
+function schermStand(
+  basis: Basis,
+  menuGefilterd: MenuGefilterd,
+  filters: Filters,
+  zoek: string,
+  wens: boolean,
+): SchermStand<AanbodVeldenItem> {
+  return Filters_UpdateScreen({
+    Filters: filters,
+    PublicatieLijst_Basis: basis.PublicatieLijst_Basis,
+    ZoekAanbod: zoek,
+    GebruikWoonwensFilter: wens,
+    ActieveTab: '',
+    MenuGefilterd: menuGefilterd,
+  });
+}
+
+/** The lists worked out ahead for rows about to be drawn, with the inputs they were worked out for. */
+interface Lijsten {
+  readonly rows: AanbodVeldenItem[];
+  readonly wens: boolean;
+  readonly filters: Filters;
+  readonly zoek: string;
+  readonly tab: string;
+  readonly basis: Basis;
+  readonly menuGefilterd: MenuGefilterd;
+  readonly stand: SchermStand<AanbodVeldenItem>;
+  readonly actueel: AanbodVeldenItem[];
+}
+
+/** The holder of the lists worked out last for rows about to be drawn. */
+class LijstenVooraf {
+  lijsten: Lijsten | undefined;
+  zet(l: Lijsten): void {
+    this.lijsten = l;
+  }
+}
+
 export function useMenuAanbod(rt: Runtime) {
   const [rows, setRows] = useState<AanbodVeldenItem[] | undefined>(undefined);
   const [wens, setWens] = useState(() => Kavora.get(rt, 'Weergave_GebruikWoonwensFilter'));
@@ -246,28 +309,50 @@ export function useMenuAanbod(rt: Runtime) {
     filtersRef.current = filters;
   }, [filters]);
 
+  // The lists of rows about to be drawn (a new order), worked out while the store reads their
+  // first cards: each list below takes its part when its own inputs are the ones it was worked
+  // out for, and works it out itself otherwise.
+  const [vooraf] = useState(() => new LijstenVooraf());
   // The base list follows the rows read and the wish switch; the rest follows the filters and the search term.
-  const basis = useMemo(() => (rows ? PublicatieLijst_ZetBasisLijst(rows, wens) : undefined), [rows, wens]);
+  const basis = useMemo(() => {
+    const v = vooraf.lijsten;
+    if (v && v.rows === rows && v.wens === wens) return v.basis;
+    return rows ? PublicatieLijst_ZetBasisLijst(rows, wens) : undefined;
+  }, [vooraf, rows, wens]);
   // The menu's filters are applied once per filter set; a new search term starts from their outcome.
-  const menuGefilterd = useMemo(
-    () => (basis ? HuidigeFiltersToepassen(filters, basis.PublicatieLijst_Basis) : undefined),
-    [basis, filters],
-  );
-  const stand = useMemo(
-    () =>
-      basis && menuGefilterd
-        ? Filters_UpdateScreen({
-            Filters: filters,
-            PublicatieLijst_Basis: basis.PublicatieLijst_Basis,
-            ZoekAanbod: zoek,
-            GebruikWoonwensFilter: wens,
-            ActieveTab: '',
-            MenuGefilterd: menuGefilterd,
-          })
-        : undefined,
-    [basis, menuGefilterd, filters, zoek, wens],
-  );
-  const actueel = useMemo(() => (stand ? Scherm_ZetActieveLijst(stand, stand.PublicatieLijst_Gefilterd, tab) : []), [stand, tab]);
+  const menuGefilterd = useMemo(() => {
+    const v = vooraf.lijsten;
+    if (v && v.basis === basis && v.filters === filters) return v.menuGefilterd;
+    return basis ? HuidigeFiltersToepassen(filters, basis.PublicatieLijst_Basis) : undefined;
+  }, [vooraf, basis, filters]);
+  const stand = useMemo(() => {
+    const v = vooraf.lijsten;
+    if (v && v.menuGefilterd === menuGefilterd && v.filters === filters && v.zoek === zoek && v.wens === wens) return v.stand;
+    return basis && menuGefilterd ? schermStand(basis, menuGefilterd, filters, zoek, wens) : undefined;
+  }, [vooraf, basis, menuGefilterd, filters, zoek, wens]);
+  const actueel = useMemo(() => {
+    const v = vooraf.lijsten;
+    if (v && v.stand === stand && v.tab === tab) return v.actueel;
+    return stand ? Scherm_ZetActieveLijst(stand, stand.PublicatieLijst_Gefilterd, tab) : [];
+  }, [vooraf, stand, tab]);
+
+  /** Works out the lists of `nieuw` (the rows held in a new order) with the filters, search term, wish switch and tab of now. */
+  const lijstenVooraf = (nieuw: AanbodVeldenItem[]) => {
+    const b = PublicatieLijst_ZetBasisLijst(nieuw, wens);
+    const m = HuidigeFiltersToepassen(filters, b.PublicatieLijst_Basis);
+    const st = schermStand(b, m, filters, zoek, wens);
+    vooraf.zet({
+      rows: nieuw,
+      wens,
+      filters,
+      zoek,
+      tab,
+      basis: b,
+      menuGefilterd: m,
+      stand: st,
+      actueel: Scherm_ZetActieveLijst(st, st.PublicatieLijst_Gefilterd, tab),
+    });
+  };
   const getoondeLijst = useMemo(() => actueel.slice(0, getoond), [actueel, getoond]);
 
   /** A new filter set, wish switch, tab or search term draws the first page of cards again (`heel`: all of it at once). */
@@ -280,6 +365,7 @@ export function useMenuAanbod(rt: Runtime) {
   return {
     rows,
     setRows,
+    lijstenVooraf,
     wens,
     setWens,
     filters,
