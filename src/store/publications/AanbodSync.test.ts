@@ -317,4 +317,38 @@ describe('the offer read as it arrives', () => {
     expect(streamed.Voorziening).toMatchObject([{ Id: 1, Omschrijving: 'oud' }]);
     expect(streamed.Publicatie).toEqual([]);
   });
+
+  it('writes into an empty store (nothing to replace there) the rows it writes beside the rows of other publications', async () => {
+    const bytes = await answerOf(1100, (list, data) => {
+      // A key of the first part of the facilities again in the third, and a publication listed twice.
+      data.VoorzieningList.List[9000]!.Id = data.VoorzieningList.List[100]!.Id;
+      list.splice(1050, 0, JSON.parse(JSON.stringify(list[7])) as Item);
+    });
+    const other = 77;
+    const withOwner = ['Foto', 'Download', 'PrijsComponent', 'SelectieCriteria', 'SorteerCriteria', 'Vertrek2', 'Voorziening'];
+    const before = [
+      ...withOwner.map((table) => `INSERT INTO "${table}" ("Id", "PublicatieId") VALUES (5, ${other})`),
+      ...['PublicatieOmschrijving', 'PublicatieVoorwaarde'].map((table) => `INSERT INTO "${table}" ("Id") VALUES (${other})`),
+      `INSERT INTO "WoonWensMatch" ("Id", "PublicatieId") VALUES (900000, ${other})`,
+      `INSERT INTO "PublicatieKandidaatSorteerTekst" ("Id", "PublicatieId") VALUES (5, ${other})`,
+      `INSERT INTO "PublicatieKandidaat" ("PublicatieId") VALUES (${other})`,
+    ];
+    const source = () => streamedSource({ path: PATH, status: 200, ok: true, body: arriving(bytes) });
+    const empty = await storeAfter(source(), []);
+    const beside = await storeAfter(source(), before);
+    const ofOther = (r: unknown) => {
+      const row = r as { Id?: unknown; PublicatieId?: unknown };
+      return Number(row.PublicatieId ?? row.Id) === other || Number(row.Id) === other;
+    };
+    expect(empty.failure).toBeUndefined();
+    for (const [table, rows] of Object.entries(beside)) {
+      if (table === 'WoonWensMatch' || table === 'failure') continue;
+      expect(
+        rows.filter((r) => !ofOther(r)),
+        table,
+      ).toEqual(empty[table]);
+      if (table !== 'Publicatie' && table !== 'RequirementOutcome') expect(rows.filter(ofOther), table).toHaveLength(1);
+    }
+    expect(beside.WoonWensMatch!.length).toBe(empty.WoonWensMatch!.length + 1);
+  });
 });

@@ -352,10 +352,16 @@ interface SetWriter {
   writeRows(rt: StoreRt, rows: PackedRows, keep?: readonly string[]): Promise<void>;
 }
 
-async function writeSet(rtx: StoreRt, set: OfferSet): Promise<void> {
+/**
+ * Writes a set. `emptyBefore`: tables that held no row when the take-in began. A set's replace
+ * only ever removes rows stored before the take-in (an earlier set never shares its owners, see
+ * `ownersOf`), so in such a table there is nothing to remove and the delete is not sent.
+ */
+async function writeSet(rtx: StoreRt, set: OfferSet, emptyBefore?: ReadonlySet<OfferSetTable>): Promise<void> {
   const entity = Object.hasOwn(SET_ENTITIES, set.table) ? (SET_ENTITIES[set.table] as unknown as SetWriter) : undefined;
   if (!entity) throw new DatabaseException(`No offer rows are written to "${String(set.table)}"`);
-  if (set.replace) await entity.deleteWhere(rtx, set.replace.column, set.replace.owners, { exceptKeys: set.replace.keys });
+  if (set.replace && !emptyBefore?.has(set.table))
+    await entity.deleteWhere(rtx, set.replace.column, set.replace.owners, { exceptKeys: set.replace.keys });
   await entity.writeRows(rtx, set.rows, set.table === 'Publicatie' ? PHONE_COLUMNS : undefined);
 }
 
@@ -1117,6 +1123,9 @@ export async function storeOfferSets(
     // Into a store without publications (a first sign-in) every row that came with its
     // percentage has it already: only a publication that came twice may need it renewed.
     let carried = (await rtx.db.get('SELECT 1 AS "x" FROM "Publicatie" LIMIT 1')) === undefined;
+    const emptyBefore = new Set<OfferSetTable>();
+    for (const [name, entity] of Object.entries(SET_ENTITIES) as [OfferSetTable, { readonly table: string }][])
+      if ((await rtx.db.get(`SELECT 1 AS "x" FROM "${entity.table}" LIMIT 1`)) === undefined) emptyBefore.add(name);
     const again: bigint[] = [];
     for await (const set of sets) {
       if (set.publications) for (const id of set.publications) ids.push(id);
@@ -1124,7 +1133,7 @@ export async function storeOfferSets(
         if (set.percentages) for (const id of set.percentages.again) again.push(id);
         else carried = false;
       }
-      await writeSet(rtx, set);
+      await writeSet(rtx, set, emptyBefore);
     }
     await options.afterSets?.(rtx, ids);
     await percentagesOfMatches(rtx, carried ? unique(again) : ids);
