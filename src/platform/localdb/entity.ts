@@ -34,7 +34,7 @@ import { RowPacker } from './packed';
 import type { Database, Row, SqlParams, SqlValue } from './types';
 
 /** At most this many rows go in one statement of a bulk write, and at most this many parameters. */
-const GROUPED_ROWS = 64;
+const GROUPED_ROWS = 256;
 const GROUPED_PARAMS = 999;
 
 export { fromSql, toSql, type Column } from './entity-columns';
@@ -89,7 +89,8 @@ export function defineEntity<T extends object, K extends Keys<T>>(decl: EntityDe
   // statement (and, for a table numbered by the store, renews its counter) once for them all.
   // Measured on the writes of a synchronisation of 10,000 publications: 0.53× the time of a
   // statement a row in memory, 0.84× on OPFS, where the file's writes stay the same
-  // (bench/pragmas.bench.ts). The parameters stay well below the engine's limit.
+  // (bench/pragmas.bench.ts); up to 256 rows a statement (as many as 999 parameters hold) 0.90×
+  // the 64 rows at 10,000 on OPFS, 0.97× at 2,000. The parameters stay well below the engine's limit.
   const rowsPerStatement = Math.max(1, Math.min(GROUPED_ROWS, Math.floor(GROUPED_PARAMS / columns.length)));
   const groupedInsert = `INSERT INTO ${T_} (${colList}) VALUES ${Array.from({ length: rowsPerStatement }, () => `(${marks})`).join(', ')}`;
   const keepingSql = new Map<string, { sql: string; grouped: string }>();

@@ -739,3 +739,50 @@ function readFittingScalar(kind: ScalarKind, v: unknown, dflt: unknown): unknown
   }
   return scalarFits(kind, v) ? scalarFrom(kind, v, dflt === TYPE_DEFAULT ? undefined : dflt) : MISFIT;
 }
+
+// ---- reading a list of flat records as columns ------------------------------------------------
+
+/**
+ * The items of a list of a flat record type (basic attributes only, none kept unknown) read
+ * strictly into columns: one array of values a field, in the order of the fields, each value
+ * the one `readServerValue` gives it in the list's record, without a record made for an item.
+ * Undefined as soon as anything is not as usual (an item that is no object, a mandatory member
+ * absent, a member that does not fit or whose conversion raises): the caller then reads the
+ * list the strict way, which gives the same values or raises as it always did.
+ */
+export function readFlatColumns(rec: AnyRecordType, items: readonly unknown[]): unknown[][] | undefined {
+  const fields = rec.fields;
+  if (rec.keepsUnknown) return undefined;
+  for (const d of fields) if (d.type.kind === 'Record' || d.type.kind === 'List') return undefined;
+  const n = items.length;
+  const columns = fields.map(() => new Array<unknown>(n));
+  for (let i = 0; i < n; i++) {
+    const v = items[i];
+    if (!isPlainObject(v)) return undefined;
+    for (let f = 0; f < fields.length; f++) {
+      const d = fields[f]!;
+      const kind = d.type.kind as ScalarKind;
+      const m = v[d.name];
+      let x: unknown;
+      if (m === undefined || m === null) {
+        if (d.mandatory) return undefined;
+        x = scalarFrom(kind, m, d.default);
+      } else if (typeof m === 'string' && (kind === 'Text' || kind === 'Email' || kind === 'PhoneNumber')) x = m;
+      else if (typeof m === 'string' && kind === 'LongInteger' && SHORT_WHOLE_TEXT.test(m)) x = BigInt(m);
+      else {
+        try {
+          x = readFittingScalar(kind, m, d.default === undefined ? TYPE_DEFAULT : d.default);
+        } catch {
+          return undefined;
+        }
+        if (x === MISFIT) return undefined;
+      }
+      if (kind === 'BinaryData') {
+        const url = v[`_${d.name}URL`];
+        if (typeof url === 'string') x = withBinaryUrl(x as Uint8Array, url);
+      }
+      columns[f]![i] = x;
+    }
+  }
+  return columns;
+}

@@ -10,7 +10,7 @@
 // `{"List": [...]}`); every value, the items included, is read by the exact JSON reader.
 
 import { CommunicationException } from '../flow/exceptions';
-import { MalformedValueError, readServerValue, type FieldsDecl, type ValuesOf } from '../records';
+import { MalformedValueError, readFlatColumns, readServerValue, type FieldsDecl, type ValuesOf } from '../records';
 import { parseJson, type JsonValue } from '../records/json';
 import { isSecurityExceptionName } from './http';
 import { SecurityException, ServerException } from '../flow/exceptions';
@@ -119,6 +119,11 @@ export class StreamedAnswerReader<O extends FieldsDecl, K extends keyof O & stri
     private readonly size: number,
     /** Other list outputs handed on in parts, with their part sizes. */
     private readonly partSizes: { readonly [N in keyof O & string]?: number } = {},
+    /**
+     * Of those, the lists of flat records whose parts are handed on as columns where they can
+     * be (see `readFlatColumns`), with the strict reading of the part beside them.
+     */
+    private readonly columnLists: readonly (keyof O & string)[] = [],
   ) {}
 
   private notJson(): never {
@@ -490,6 +495,17 @@ export class StreamedAnswerReader<O extends FieldsDecl, K extends keyof O & stri
     return { apiVersionChanged, output: (name) => this.output(name) };
   }
 
+  /**
+   * A part of a list streamed beside the main one as columns, when it is one of `columnLists`
+   * and every item is as usual; else undefined.
+   */
+  readPartColumns(items: JsonValue[], name: keyof O & string): unknown[][] | undefined {
+    if (!this.columnLists.includes(name)) return undefined;
+    const item = this.decl.outputs[name]!.type;
+    if (item.kind !== 'List' || item.item.kind !== 'Record') return undefined;
+    return readFlatColumns(item.item.record(), items);
+  }
+
   /** A part of the streamed list (or of the list `name` streamed beside it) read strictly; `base` items went before it. */
   readPart<N extends keyof O & string = K>(items: JsonValue[], base: number, name: N = this.list as unknown as N): ValuesOf<O>[N] {
     const f = this.decl.outputs[name]!;
@@ -521,11 +537,13 @@ function strictly<T>(path: string, read: () => T): T {
 
 /**
  * What a streamed answer brings as it is read: a part of its streamed list (read strictly), a
- * part of another list streamed beside it (`list`, read strictly), or an output complete.
+ * part of another list streamed beside it (`list`, read strictly, or as the columns of its
+ * fields with `read` beside them, which reads it strictly), or an output complete.
  */
 export type StreamedEvent<O extends FieldsDecl, K extends keyof O & string> =
   | { readonly part: ValuesOf<O>[K] }
   | { readonly list: Exclude<keyof O & string, K>; readonly items: readonly unknown[] }
+  | { readonly list: Exclude<keyof O & string, K>; readonly columns: readonly (readonly unknown[])[]; read(): readonly unknown[] }
   | { readonly complete: keyof O & string };
 
 type Happened = { readonly items: JsonValue[]; readonly list: string } | { readonly complete: string };
@@ -553,7 +571,10 @@ export async function* readStreamedAnswer<O extends FieldsDecl, K extends keyof 
       if (e.list === reader.list) yield { part: reader.readPart(e.items, base) };
       else {
         const list = e.list as Exclude<keyof O & string, K>;
-        yield { list, items: reader.readPart(e.items, base, list) as unknown as readonly unknown[] };
+        const items = e.items;
+        const columns = reader.readPartColumns(items, list);
+        if (columns) yield { list, columns, read: () => reader.readPart(items, base, list) as unknown as readonly unknown[] };
+        else yield { list, items: reader.readPart(items, base, list) as unknown as readonly unknown[] };
       }
     }
   };

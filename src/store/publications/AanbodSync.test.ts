@@ -24,8 +24,16 @@ type Data = {
   BestandList: { List: File[] };
 };
 
-/** The simulator's answer to a first sync of `count` publications, changed by `change` on the way. */
-async function answerOf(count: number, change: (list: Item[], data: Data) => Data | void): Promise<Uint8Array> {
+/**
+ * The simulator's answer to a first sync of `count` publications, changed by `change` on the
+ * way; a text `raw(i)` there becomes `literals[i]` as it stands (number literals no double
+ * holds, escapes).
+ */
+async function answerOf(
+  count: number,
+  change: (list: Item[], data: Data) => Data | void,
+  literals: readonly string[] = [],
+): Promise<Uint8Array> {
   const sim = createSimulator();
   overzichtState(sim.state).count = count;
   const res = await sim.fetch(`http://sim/screenservices/${PATH}`, {
@@ -35,8 +43,11 @@ async function answerOf(count: number, change: (list: Item[], data: Data) => Dat
   });
   const body = JSON.parse(await res.text()) as { data: Data };
   body.data = change(body.data.Publicaties.List, body.data) ?? body.data;
-  return new TextEncoder().encode(JSON.stringify(body));
+  const text = JSON.stringify(body).replace(/"@raw(\d+)@"/g, (_m, i: string) => literals[Number(i)]!);
+  return new TextEncoder().encode(text);
 }
+
+const raw = (i: number) => `@raw${i}@`;
 
 /** The bytes as they arrive over a network: in uneven chunks. */
 function arriving(bytes: Uint8Array): ReadableStream<Uint8Array> {
@@ -50,6 +61,17 @@ function arriving(bytes: Uint8Array): ReadableStream<Uint8Array> {
     },
   });
 }
+
+/** The tables whose rows the simple detail lists make (their parts handed on as columns). */
+const COLUMN_TABLES = [
+  'Voorziening',
+  'Vertrek2',
+  'PrijsComponent',
+  'SelectieCriteria',
+  'SorteerCriteria',
+  'PublicatieOmschrijving',
+  'PublicatieVoorwaarde',
+];
 
 const opened: Database[] = [];
 afterEach(async () => {
@@ -69,7 +91,7 @@ async function storeAfter(source: OfferSource, before: readonly string[]): Promi
     failure = e instanceof Error ? e : new Error(String(e));
   });
   const dump: Record<string, unknown[]> = {};
-  for (const table of ['Publicatie', 'Foto', 'Voorziening', 'PublicatieKandidaat', 'RequirementOutcome'])
+  for (const table of ['Publicatie', 'Foto', 'PublicatieKandidaat', 'RequirementOutcome', ...COLUMN_TABLES])
     dump[table] = await db.all(`SELECT * FROM "${table}" ORDER BY 1, 2`);
   // The matches as the store numbers them: the numbers are its own.
   dump.WoonWensMatch = await db.all(
@@ -206,5 +228,127 @@ describe('the offer read as it arrives', () => {
     expect(main(b)).toEqual([bFirst]);
     expect(main(c)).toEqual([]);
     expect(photos.filter((p) => String(p.Id) === key).map((p) => String(p.PublicatieId))).toEqual([d]);
+  });
+
+  // The simple detail lists' parts come as columns, from which their rows are made without a
+  // record per row; anything unusual goes the strict way. Either way the rows are those of the
+  // answer read whole, and a misfit raises with the same message.
+  type Lists = Record<string, { List: Record<string, unknown>[] }>;
+  const odd = (lists: Lists, id: (i: number) => string) => {
+    const [v, p, s, o, vw, sc, vz] = [
+      'VertrekkenList',
+      'PrijsComponenten',
+      'SelectieCriteria',
+      'PublicatieOmschrijving',
+      'PublicatieVoorwaarde',
+      'SorteerCriteria',
+      'VoorzieningList',
+    ].map((n) => lists[n]!.List);
+    Object.assign(v![0]!, { RuimteSoort: ' SLAAPKAMER ', Oppervlakte: '16.90' });
+    delete v![1]!.RuimteSoort;
+    Object.assign(v![2]!, { RuimteSoort: 'slaapkamer', Naam: null, Oppervlakte: raw(0), Extra: { a: [1] } });
+    Object.assign(p![0]!, { Bedrag: '0632.850' });
+    Object.assign(p![1]!, { Bedrag: raw(1), Type: null });
+    Object.assign(p![2]!, { Bedrag: raw(2), Naam: raw(3) });
+    Object.assign(p![3]!, { Bedrag: '-0', Id: raw(4) });
+    delete p![4]!.Bedrag;
+    Object.assign(s![0]!, { Label: raw(5), Omschrijving: '' });
+    Object.assign(s![1]!, { Id: '9223372036854775807', PublicatieId: id(1) });
+    delete s![2]!.Label;
+    Object.assign(o![0]!, { Tekst: 'PHA+\nSG9l', _TekstURL: '/tekst/1' });
+    Object.assign(o![1]!, { Tekst: null });
+    Object.assign(vw![0]!, { Voorwaarden: '' });
+    Object.assign(sc![0]!, { Omschrijving: raw(6) });
+    Object.assign(vz![0]!, { Groep: null, Onbekend: true });
+  };
+  const literals = [
+    '1.5e1',
+    '1.50',
+    '12345678901234567890.5',
+    '"caf\\u00e9 \\ud83d\\ude00"',
+    '9007199254740993',
+    '"\\ud800"',
+    '"\\u0000\\u2028"',
+  ];
+
+  it('writes the simple detail lists that come as columns as the lists read whole, odd values included', async () => {
+    const bytes = await answerOf(60, (list, data) => odd(data, (i) => list[i]!.Publicatie.Id), literals);
+    const { streamed, whole } = await bothWays(bytes, []);
+    expect(streamed.failure).toBeUndefined();
+    expect(streamed).toEqual(whole);
+    for (const table of COLUMN_TABLES) expect(streamed[table]!.length).toBeGreaterThan(0);
+    const prices = streamed.PrijsComponent as { Bedrag: unknown; Naam: unknown }[];
+    expect(prices.map((r) => r.Bedrag)).toEqual(expect.arrayContaining(['632.85', '1.5', '12345678901234567890.5', '0']));
+    expect(prices.map((r) => r.Naam)).toContain('café 😀');
+    const rooms = streamed.Vertrek2 as { Naam: unknown; Oppervlakte: unknown }[];
+    expect(rooms.map((r) => r.Oppervlakte)).toEqual(expect.arrayContaining(['16.9', '15']));
+  });
+
+  it.each<[string, (lists: Lists) => void, string]>([
+    ['a label that is a number', (l) => void (l.SelectieCriteria!.List[3]!.Label = 5), 'SelectieCriteria.List[3].Label is no text'],
+    ['an amount with a comma', (l) => void (l.PrijsComponenten!.List[7]!.Bedrag = '1,5'), 'PrijsComponenten.List[7].Bedrag is no Decimal'],
+    [
+      'a room that is null',
+      (l) => void (l.VertrekkenList!.List[2] = null as never),
+      'VertrekkenList.List[2] is no record Publicatie_CS.VertrekRec',
+    ],
+    [
+      'a description that is no base64',
+      (l) => void (l.PublicatieOmschrijving!.List[4]!.Tekst = '!!'),
+      'PublicatieOmschrijving.List[4].Tekst is no Base64 text',
+    ],
+    [
+      'a publication id beyond 64 bits',
+      (l) => void (l.VoorzieningList!.List[9]!.PublicatieId = '9223372036854775808'),
+      'VoorzieningList.List[9].PublicatieId is no Long Integer',
+    ],
+    [
+      'a rule that is a list',
+      (l) => void (l.SorteerCriteria!.List[1] = [] as never),
+      'SorteerCriteria.List[1] is no record Publicatie_CS.SorteerCriteriaRec',
+    ],
+    ['conditions without their publication', (l) => void (l.PublicatieVoorwaarde!.List[5]!.PublicatieId = null), 'a row without a key'],
+  ])('refuses %s in a list that comes as columns as the list read whole does', async (_label, plant, message) => {
+    const bytes = await answerOf(60, (_list, data) => plant(data));
+    const before = [`INSERT INTO "Voorziening" ("Id", "PublicatieId", "Groep", "Omschrijving") VALUES (1, 5, 'oud', 'oud')`];
+    const { streamed, whole } = await bothWays(bytes, before);
+    expect(streamed).toEqual(whole);
+    expect(streamed.failure).toEqual([expect.stringContaining(message)]);
+    expect(streamed.Voorziening).toMatchObject([{ Id: 1, Omschrijving: 'oud' }]);
+    expect(streamed.Publicatie).toEqual([]);
+  });
+
+  it('writes into an empty store (nothing to replace there) the rows it writes beside the rows of other publications', async () => {
+    const bytes = await answerOf(1100, (list, data) => {
+      // A key of the first part of the facilities again in the third, and a publication listed twice.
+      data.VoorzieningList.List[9000]!.Id = data.VoorzieningList.List[100]!.Id;
+      list.splice(1050, 0, JSON.parse(JSON.stringify(list[7])) as Item);
+    });
+    const other = 77;
+    const withOwner = ['Foto', 'Download', 'PrijsComponent', 'SelectieCriteria', 'SorteerCriteria', 'Vertrek2', 'Voorziening'];
+    const before = [
+      ...withOwner.map((table) => `INSERT INTO "${table}" ("Id", "PublicatieId") VALUES (5, ${other})`),
+      ...['PublicatieOmschrijving', 'PublicatieVoorwaarde'].map((table) => `INSERT INTO "${table}" ("Id") VALUES (${other})`),
+      `INSERT INTO "WoonWensMatch" ("Id", "PublicatieId") VALUES (900000, ${other})`,
+      `INSERT INTO "PublicatieKandidaatSorteerTekst" ("Id", "PublicatieId") VALUES (5, ${other})`,
+      `INSERT INTO "PublicatieKandidaat" ("PublicatieId") VALUES (${other})`,
+    ];
+    const source = () => streamedSource({ path: PATH, status: 200, ok: true, body: arriving(bytes) });
+    const empty = await storeAfter(source(), []);
+    const beside = await storeAfter(source(), before);
+    const ofOther = (r: unknown) => {
+      const row = r as { Id?: unknown; PublicatieId?: unknown };
+      return Number(row.PublicatieId ?? row.Id) === other || Number(row.Id) === other;
+    };
+    expect(empty.failure).toBeUndefined();
+    for (const [table, rows] of Object.entries(beside)) {
+      if (table === 'WoonWensMatch' || table === 'failure') continue;
+      expect(
+        rows.filter((r) => !ofOther(r)),
+        table,
+      ).toEqual(empty[table]);
+      if (table !== 'Publicatie' && table !== 'RequirementOutcome') expect(rows.filter(ofOther), table).toHaveLength(1);
+    }
+    expect(beside.WoonWensMatch!.length).toBe(empty.WoonWensMatch!.length + 1);
   });
 });

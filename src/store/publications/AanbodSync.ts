@@ -145,6 +145,7 @@ export function streamedSource(answer: StreamedAnswer): OfferSource {
     'Publicaties',
     Publicatie_MBL.PUBLICATIONS_PER_SET,
     Publicatie_MBL.LISTS_IN_PARTS,
+    Publicatie_MBL.LISTS_AS_COLUMNS,
   );
   let outputs: StreamedOutputs<typeof AanbodSyncOutputs> | undefined;
   async function* events(): AsyncGenerator<Publicatie_MBL.OfferStreamEvent, void, undefined> {
@@ -157,7 +158,9 @@ export function streamedSource(answer: StreamedAnswer): OfferSource {
       }
       const e = next.value;
       // Only the lists named above come in parts beside the publications.
-      yield 'list' in e ? { detail: e.list as Publicatie_MBL.ListInParts, rows: e.items } : e;
+      if (!('list' in e)) yield e;
+      else if ('columns' in e) yield { detail: e.list as Publicatie_MBL.ListInParts, columns: e.columns, read: () => e.read() };
+      else yield { detail: e.list as Publicatie_MBL.ListInParts, rows: e.items };
     }
   }
   const ended = () => {

@@ -13,10 +13,13 @@
 // publication that is not stored gets no local row.
 
 import type { Publicatie_CS, WoonwensMatch_CS } from '../../contracts';
+import * as CS from '../../contracts/Publicatie_CS';
 import { DatabaseException } from '../../platform/flow/exceptions';
-import { inTransaction, query, type EntityRuntime } from '../../platform/localdb/entity';
+import { inTransaction, query, toSql, type EntityRuntime } from '../../platform/localdb/entity';
+import { isNullKey, type Column } from '../../platform/localdb/entity-columns';
+import { RowPacker } from '../../platform/localdb/packed';
 import type { PackedRows, Queryable } from '../../platform/localdb/types';
-import { asDateTime, NullDateTime, t } from '../../platform/records';
+import { asDateTime, NullDateTime, t, type AnyRecordType } from '../../platform/records';
 import type { Runtime } from '../../platform/runtime';
 import { serverAction } from '../../platform/server/action';
 import * as Gebruiker_MCS from '../account/Gebruiker_MCS';
@@ -204,7 +207,8 @@ export interface DetailLists {
 }
 
 const isPhoto = (b: Publicatie_CS.BestandRec): boolean => b.Type.trim().toLowerCase() === 'foto';
-const isBedroom = (v: Publicatie_CS.VertrekRec): boolean => v.RuimteSoort.trim().toLowerCase() === 'slaapkamer';
+const isBedroomKind = (ruimteSoort: string): boolean => ruimteSoort.trim().toLowerCase() === 'slaapkamer';
+const isBedroom = (v: Publicatie_CS.VertrekRec): boolean => isBedroomKind(v.RuimteSoort);
 
 /**
  * What the parts of a file list so far decided of the main photos: the first photo the back end
@@ -348,10 +352,16 @@ interface SetWriter {
   writeRows(rt: StoreRt, rows: PackedRows, keep?: readonly string[]): Promise<void>;
 }
 
-async function writeSet(rtx: StoreRt, set: OfferSet): Promise<void> {
+/**
+ * Writes a set. `emptyBefore`: tables that held no row when the take-in began. A set's replace
+ * only ever removes rows stored before the take-in (an earlier set never shares its owners, see
+ * `ownersOf`), so in such a table there is nothing to remove and the delete is not sent.
+ */
+async function writeSet(rtx: StoreRt, set: OfferSet, emptyBefore?: ReadonlySet<OfferSetTable>): Promise<void> {
   const entity = Object.hasOwn(SET_ENTITIES, set.table) ? (SET_ENTITIES[set.table] as unknown as SetWriter) : undefined;
   if (!entity) throw new DatabaseException(`No offer rows are written to "${String(set.table)}"`);
-  if (set.replace) await entity.deleteWhere(rtx, set.replace.column, set.replace.owners, { exceptKeys: set.replace.keys });
+  if (set.replace && !emptyBefore?.has(set.table))
+    await entity.deleteWhere(rtx, set.replace.column, set.replace.owners, { exceptKeys: set.replace.keys });
   await entity.writeRows(rtx, set.rows, set.table === 'Publicatie' ? PHONE_COLUMNS : undefined);
 }
 
@@ -522,6 +532,124 @@ const DETAIL_SETS: readonly DetailSetMaker[] = [
     ),
   ]),
 ];
+
+// ---- detail sets straight from the columns of a part ------------------------------------------
+//
+// The simple detail lists, as a streamed answer hands on their parts as columns (see
+// `readFlatColumns`), make their sets without a record per row: each table column takes the
+// value of its source field, as the makers above copy it, and is packed as `toRows` packs it.
+// A row without its key goes the makers' way, which refuses it as ever.
+
+/** Where a table's rows come from: the source field of each column, the rows kept, and how the set replaces. */
+interface ColumnsRows {
+  readonly table: OfferSetTable;
+  readonly record: AnyRecordType;
+  readonly from: Readonly<Record<string, string>>;
+  readonly keep?: { readonly field: string; readonly test: (v: unknown) => boolean };
+  /** By publication (`setByPublication`), or keyed by the publication's id (`setByKey`). */
+  readonly by: 'PublicatieId' | 'Id';
+}
+
+interface SetTable {
+  readonly key: string;
+  readonly numbering: 'store' | 'backend';
+  readonly columns: readonly Column[];
+  readonly record: { make(): object };
+}
+
+const byPublication = (table: OfferSetTable, record: AnyRecordType, ...fields: string[]): ColumnsRows => ({
+  table,
+  record,
+  from: Object.fromEntries(fields.map((f) => [f, f])),
+  by: 'PublicatieId',
+});
+
+/** The lists that make their sets from columns, with how. */
+const FROM_COLUMNS = {
+  VertrekkenList: {
+    ...byPublication('Vertrek2', CS.VertrekRec, 'Id', 'PublicatieId', 'Naam', 'Oppervlakte'),
+    keep: { field: 'RuimteSoort', test: (v: unknown) => isBedroomKind(v as string) },
+  },
+  PrijsComponenten: byPublication('PrijsComponent', CS.PrijsComponentRec, 'Id', 'PublicatieId', 'Naam', 'Omschrijving', 'Bedrag', 'Type'),
+  SelectieCriteria: byPublication('SelectieCriteria', CS.SelectieCriteriaRec, 'Id', 'PublicatieId', 'Label', 'Omschrijving'),
+  SorteerCriteria: byPublication('SorteerCriteria', CS.SorteerCriteriaRec, 'Id', 'PublicatieId', 'Label', 'Omschrijving'),
+  VoorzieningList: byPublication('Voorziening', CS.VoorzieningRec, 'Id', 'PublicatieId', 'Groep', 'Omschrijving'),
+  PublicatieOmschrijving: {
+    table: 'PublicatieOmschrijving',
+    record: CS.PublicatieOmschrijvingRec,
+    from: { Id: 'PublicatieId', Tekst: 'Tekst' },
+    by: 'Id',
+  },
+  PublicatieVoorwaarde: {
+    table: 'PublicatieVoorwaarde',
+    record: CS.PublicatieVoorwaardeRec,
+    from: { Id: 'PublicatieId', Voorwaarden: 'Voorwaarden' },
+    by: 'Id',
+  },
+} as const satisfies { readonly [K in keyof DetailLists]?: ColumnsRows };
+
+/** The lists whose parts a streamed answer may hand on as columns. */
+export const LISTS_AS_COLUMNS = Object.keys(FROM_COLUMNS) as (keyof typeof FROM_COLUMNS)[];
+
+/**
+ * The sets of a part of the list `name` from its columns (in the order of its record's
+ * fields), as the list's maker makes them from its records; undefined where the maker must
+ * judge (a row without its key), before anything of the part is noted.
+ */
+function detailSetsOfColumns(
+  name: keyof DetailLists,
+  columns: readonly (readonly unknown[])[],
+  ids: readonly bigint[],
+  parts?: PartState,
+): OfferSet[] | undefined {
+  const how = (FROM_COLUMNS as { readonly [K in keyof DetailLists]?: ColumnsRows })[name];
+  if (!how) return undefined;
+  const fieldIndex = new Map(how.record.fields.map((f, i) => [f.name, i]));
+  const source = (field: string) => columns[fieldIndex.get(field)!]!;
+  const n = columns[0]?.length ?? 0;
+  let kept: number[] | undefined;
+  if (how.keep) {
+    const test = how.keep.test;
+    const values = source(how.keep.field);
+    kept = [];
+    for (let i = 0; i < n; i++) if (test(values[i])) kept.push(i);
+  }
+  const count = kept ? kept.length : n;
+  const at = (r: number) => (kept ? kept[r]! : r);
+  const table = SET_ENTITIES[how.table] as unknown as SetTable;
+  const defaults = table.record.make() as Record<string, unknown>;
+  const from = table.columns.map((c) => (Object.hasOwn(how.from, c.name) ? source(how.from[c.name]!) : undefined));
+  const keyAt = table.columns.findIndex((c) => c.name === table.key);
+  const keyValues = from[keyAt];
+  if (!keyValues) return undefined;
+  const storeNumbered = table.numbering === 'store';
+  if (!storeNumbered) for (let r = 0; r < count; r++) if (isNullKey(keyValues[at(r)])) return undefined;
+  const packer = new RowPacker(table.columns.length, count);
+  for (let r = 0; r < count; r++) {
+    const i = at(r);
+    for (let c = 0; c < table.columns.length; c++) {
+      const col = table.columns[c]!;
+      const values = from[c];
+      const v = values === undefined || values[i] === undefined ? defaults[col.name] : values[i];
+      packer.push(storeNumbered && c === keyAt && isNullKey(v) ? null : toSql(col.kind, v));
+    }
+  }
+  const rows = packer.done();
+  const keys: bigint[] = [];
+  for (let r = 0; r < count; r++) keys.push(keyValues[at(r)] as bigint);
+  if (how.by === 'Id')
+    return [{ table: how.table, rows, replace: { column: 'Id', owners: ownersOf(how.table, ids, keys, parts?.before), keys } }];
+  const owners = source(how.from.PublicatieId!);
+  const rowOwners: bigint[] = [];
+  for (let r = 0; r < count; r++) rowOwners.push(owners[at(r)] as bigint);
+  return [
+    {
+      table: how.table,
+      rows,
+      replace: { column: 'PublicatieId', owners: ownersOf(how.table, ids, rowOwners, parts?.before), keys: keys.filter((id) => id !== 0n) },
+    },
+  ];
+}
 
 /** The sets the list `name` makes for `ids` (of a part of it: see `ownersOf`). */
 function detailSetsOf<K extends keyof DetailLists>(name: K, list: DetailLists[K], ids: readonly bigint[], parts?: PartState): OfferSet[] {
@@ -839,9 +967,11 @@ function matchSet(matches: readonly WoonWensMatchRec[], ids: readonly bigint[]):
 
 /** What a streamed answer brings, in its order: a part of the publications, a part of a detail list, or a list complete. */
 export type OfferStreamEvent =
-  | { readonly part: OfferSync['Publicaties'] }
-  | { readonly detail: ListInParts; readonly rows: readonly unknown[] }
-  | { readonly complete: string };
+  { readonly part: OfferSync['Publicaties'] } | ({ readonly detail: ListInParts } & DetailPart) | { readonly complete: string };
+
+/** A part of a detail list: its records, or the columns of its fields with the strict reading of its records beside them. */
+export type DetailPart =
+  { readonly rows: readonly unknown[] } | { readonly columns: readonly (readonly unknown[])[]; readonly read: () => readonly unknown[] };
 
 /**
  * The sets of an offer synchronisation read as its answer arrives (`events`): each part of
@@ -872,8 +1002,8 @@ export async function* streamedOfferSets(
   // before the publications were complete (whose ids the first part of a list needs), and the
   // ends of lists that came meanwhile, in their order.
   const inParts = new Map<ListInParts, PartState | undefined>();
-  const early: ({ readonly name: ListInParts; readonly rows: readonly unknown[] } | { readonly end: ListInParts })[] = [];
-  const partSets = (name: ListInParts, rows: readonly unknown[]): OfferSet[] => {
+  const early: ({ readonly name: ListInParts; readonly part: DetailPart } | { readonly end: ListInParts })[] = [];
+  const partSets = (name: ListInParts, part: DetailPart): OfferSet[] => {
     made.add(name);
     let parts = inParts.get(name);
     const first = parts === undefined;
@@ -888,6 +1018,11 @@ export async function* streamedOfferSets(
       inParts.set(name, parts);
     }
     const forIds = first ? ids! : [];
+    if ('columns' in part && name !== 'PublicatieKandidaatList') {
+      const sets = detailSetsOfColumns(name, part.columns, forIds, parts);
+      if (sets) return sets;
+    }
+    const rows = 'columns' in part ? part.read() : part.rows;
     if (name === 'PublicatieKandidaatList') return candidacySets(rows as OfferSync[typeof name], forIds, parts);
     return detailSetsOf(name, rows as DetailLists[typeof name], forIds, parts);
   };
@@ -898,14 +1033,14 @@ export async function* streamedOfferSets(
   };
   // What came before the publications' ids were known, in the order it came.
   function* earlyParts(): Generator<OfferSet, void, undefined> {
-    for (const p of early.splice(0)) yield* 'end' in p ? endSets(p.end) : partSets(p.name, p.rows);
+    for (const p of early.splice(0)) yield* 'end' in p ? endSets(p.end) : partSets(p.name, p.part);
   }
   for await (const e of events) {
     if ('detail' in e) {
-      if (ids) yield* partSets(e.detail, e.rows);
+      if (ids) yield* partSets(e.detail, e);
       else {
         if (!inParts.has(e.detail)) inParts.set(e.detail, undefined);
-        early.push({ name: e.detail, rows: e.rows });
+        early.push({ name: e.detail, part: e });
       }
     } else if ('part' in e) {
       const set = publicationSet(e.part, seen, true, (p) => order.push(p.Publicatie.Id));
@@ -988,6 +1123,9 @@ export async function storeOfferSets(
     // Into a store without publications (a first sign-in) every row that came with its
     // percentage has it already: only a publication that came twice may need it renewed.
     let carried = (await rtx.db.get('SELECT 1 AS "x" FROM "Publicatie" LIMIT 1')) === undefined;
+    const emptyBefore = new Set<OfferSetTable>();
+    for (const [name, entity] of Object.entries(SET_ENTITIES) as [OfferSetTable, { readonly table: string }][])
+      if ((await rtx.db.get(`SELECT 1 AS "x" FROM "${entity.table}" LIMIT 1`)) === undefined) emptyBefore.add(name);
     const again: bigint[] = [];
     for await (const set of sets) {
       if (set.publications) for (const id of set.publications) ids.push(id);
@@ -995,7 +1133,7 @@ export async function storeOfferSets(
         if (set.percentages) for (const id of set.percentages.again) again.push(id);
         else carried = false;
       }
-      await writeSet(rtx, set);
+      await writeSet(rtx, set, emptyBefore);
     }
     await options.afterSets?.(rtx, ids);
     await percentagesOfMatches(rtx, carried ? unique(again) : ids);
