@@ -1,6 +1,7 @@
 import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { request } from 'node:http';
+import { createServer, request, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -198,5 +199,104 @@ describe('the page policy’s image and frame sources', () => {
     const policy = policyFor(html);
     expect(`${policy};`).toContain(img);
     expect(policy).not.toMatch(/img-src[^;]* https:(;|\s|$)/);
+  });
+});
+
+describe('the pass-through to a real back end', () => {
+  /** A back end on a loopback port whose answer the test writes piece by piece. */
+  async function upstream(): Promise<{
+    url: string;
+    answers: ServerResponse[];
+    next: () => Promise<ServerResponse>;
+    close: () => Promise<void>;
+  }> {
+    const answers: ServerResponse[] = [];
+    const waiting: ((res: ServerResponse) => void)[] = [];
+    const server = createServer((req, res) => {
+      req.resume();
+      req.on('end', () => {
+        answers.push(res);
+        waiting.shift()?.(res);
+      });
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as AddressInfo;
+    return {
+      url: `http://127.0.0.1:${port}/`,
+      answers,
+      next: () => new Promise((resolve) => waiting.push(resolve)),
+      close: () =>
+        new Promise((resolve) => {
+          server.closeAllConnections();
+          server.close(() => resolve());
+        }),
+    };
+  }
+
+  const PATH = '/screenservices/Kavora/Ping/ActionPing';
+
+  it('passes the head on at once and the body as the back end sends it', async () => {
+    const back = await upstream();
+    const proxy = await startServer({ port: 0, distDir: dist, backendUrl: back.url });
+    try {
+      const asked = back.next();
+      const answer = fetch(`${proxy.url}${PATH}`, { method: 'POST', body: '{"inputParameters":{}}' });
+      const res = await asked;
+      res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Set-Cookie': 'sessie=1; Domain=backend.example; Path=/' });
+      res.write('{"data":');
+      const got = await answer;
+      expect(got.status).toBe(200);
+      expect(got.headers.get('content-type')).toBe('application/json; charset=utf-8');
+      expect(got.headers.get('set-cookie')).toBe('sessie=1; Path=/');
+      const reader = got.body!.getReader();
+      // The first piece arrives while the back end has not finished its answer.
+      const first = await reader.read();
+      expect(new TextDecoder().decode(first.value)).toBe('{"data":');
+      res.end('{"A":1}}');
+      let rest = '';
+      for (let r = await reader.read(); !r.done; r = await reader.read()) rest += new TextDecoder().decode(r.value);
+      expect(rest).toBe('{"A":1}}');
+    } finally {
+      await proxy.close();
+      await back.close();
+    }
+  });
+
+  it('cuts the connection when the back end breaks off after its head, never passing a shorter answer as whole', async () => {
+    const back = await upstream();
+    const proxy = await startServer({ port: 0, distDir: dist, backendUrl: back.url });
+    try {
+      const asked = back.next();
+      const answer = fetch(`${proxy.url}${PATH}`, { method: 'POST', body: '{"inputParameters":{}}' });
+      const res = await asked;
+      res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': '100' });
+      res.write('{"data":{"A":');
+      const got = await answer;
+      expect(got.status).toBe(200);
+      const reader = got.body!.getReader();
+      await reader.read();
+      res.destroy();
+      await expect(
+        (async () => {
+          for (let r = await reader.read(); !r.done; r = await reader.read());
+        })(),
+      ).rejects.toThrow();
+    } finally {
+      await proxy.close();
+      await back.close();
+    }
+  });
+
+  it('answers 502 when the back end cannot be reached', async () => {
+    const back = await upstream();
+    const url = back.url;
+    await back.close();
+    const proxy = await startServer({ port: 0, distDir: dist, backendUrl: url });
+    try {
+      const res = await fetch(`${proxy.url}${PATH}`, { method: 'POST', body: '{}' });
+      expect(res.status).toBe(502);
+    } finally {
+      await proxy.close();
+    }
   });
 });

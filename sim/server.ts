@@ -102,7 +102,7 @@ function backendBase(backendUrl: string): URL {
   return base;
 }
 
-/** Passes a "screenservices/…" request to the back end and its answer back. */
+/** Passes a "screenservices/…" request to the back end and its answer back, streamed. */
 function proxyTo(base: URL): (req: Request, signal: AbortSignal) => Promise<Response> {
   return async (req, signal) => {
     const url = new URL(req.url);
@@ -132,7 +132,10 @@ function proxyTo(base: URL): (req: Request, signal: AbortSignal) => Promise<Resp
     // The back end's cookies are for its own domain; here they belong to this origin.
     for (const cookie of upstream.headers.getSetCookie()) out.append('set-cookie', cookie.replace(/;\s*domain=[^;]*/gi, ''));
     const noBody = [101, 204, 205, 304].includes(upstream.status);
-    return new Response(noBody ? null : await upstream.arrayBuffer(), { status: upstream.status, headers: out });
+    if (noBody) void upstream.body?.cancel().catch(() => undefined);
+    // The body goes on as the back end sends it (see `sendWebResponse`): a back end that breaks
+    // off after its head cuts this connection too, so the app never takes a shorter answer as whole.
+    return new Response(noBody ? null : upstream.body, { status: upstream.status, headers: out });
   };
 }
 

@@ -14,6 +14,7 @@ import { inTransaction } from '../platform/localdb';
 import { Instellingen_MBL, Instellingen_MCS, LokaleGebruiker_MBL } from '../store/account';
 import * as Inschrijving_MCS from '../store/registration/Inschrijving_MCS';
 import { wipePersonData } from '../store/account/wipePersonData';
+import { withoutPersonBinding } from '../store/account/personGeneration';
 import { CurrentUser } from './CurrentUser';
 import { Kavora } from './ClientVariables';
 import {
@@ -200,7 +201,8 @@ async function signOut(rt: Runtime): Promise<Record<string, never>> {
   }
   const server = rt.server as { forgetSession?: () => void };
   try {
-    await User_Logout(rt);
+    // The end of the session is no late write of the person's: it goes out also from work bound to them.
+    await User_Logout(withoutPersonBinding(rt));
   } catch (e) {
     if (wasSignedIn) throw e;
     rt.log.write(`Signing out without a session: ${asVemException(e).exceptionName}`, 'Kavora');

@@ -15,6 +15,7 @@
 
 import { SecurityException, asVemException, isAbort, type VemException } from '../platform/flow/exceptions';
 import { handleFlowError, type FlowContext } from '../platform/router';
+import { withoutPersonBinding } from '../platform/person';
 import { defineService, type Runtime } from '../platform/runtime';
 import { isSecurityExceptionName } from '../platform/server';
 import { GetCurrentPageRedirectURL, safeRedirectURL } from './redirect';
@@ -79,9 +80,11 @@ async function buildNoLongerAccepted(rt: Runtime): Promise<boolean> {
     return false;
   }
   try {
-    // The sign-out's code loads only on this rare way.
+    // The sign-out's code loads only on this rare way. The screen that failed is still open, and
+    // the rest of its work is the signed-out person's: the sign-out is made without the screen's
+    // binding to the person, so the screen does not go on with it and writes nothing more.
     const { Uitloggen } = await import('./ClientActions');
-    await Uitloggen(rt);
+    await Uitloggen(withoutPersonBinding(rt));
   } catch {
     // Signed out on the phone already; the back end's session ends with its time-out.
   }

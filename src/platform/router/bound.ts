@@ -2,8 +2,10 @@
 // destroyed, its flows can no longer reach the user: their server calls are cancelled (the
 // screen's signal), and a navigation or a message they attempt ends the flow with
 // FlowAbortedException instead, which the flow chain drops silently. Its server calls count as
-// the screen's work under way (`ScreenInstance.track`).
+// the screen's work under way (`ScreenInstance.track`). It is bound to the person signed in as
+// it opens (see `screenRuntime`).
 
+import { screenBoundToPerson } from '../person';
 import type { Runtime } from '../runtime';
 import type { ServerClient } from '../server/types';
 import type { Feedback } from '../flow/feedback';
@@ -65,12 +67,21 @@ function boundServer(server: ServerClient, screen: ScreenInstance): ServerClient
   });
 }
 
-/** The runtime bound to a screen: made once per opened screen. */
+/**
+ * The runtime bound to a screen: made once per opened screen. It is bound to the person whose
+ * data the phone holds as the screen opens (see ../person.ts): once that person is signed out,
+ * a screen still open writes nothing more (no row, no client variable of the person's, no
+ * file) and sends no new call, so what a late answer brings never lands for the next house
+ * seeker. A screen that signs out itself (the sign-in screen does as it opens) goes on for
+ * whoever signs in next.
+ */
 export function screenRuntime(rt: Runtime, screen: ScreenInstance): Runtime {
-  return screen.memo('runtime', () => ({
-    ...rt,
-    server: boundServer(rt.server, screen),
-    router: guard<Router>(rt.router, screen, GUARDED_ROUTER),
-    feedback: guard<Feedback>(rt.feedback, screen, new Set(['show'])),
-  }));
+  return screen.memo('runtime', () =>
+    screenBoundToPerson({
+      ...rt,
+      server: boundServer(rt.server, screen),
+      router: guard<Router>(rt.router, screen, GUARDED_ROUTER),
+      feedback: guard<Feedback>(rt.feedback, screen, new Set(['show'])),
+    }),
+  );
 }

@@ -3,7 +3,10 @@ import { createTestRuntime, type TestRuntime } from '../../../test/support/runti
 import { DEMO_PERSON_ID, DEMO_REGION_ID } from '../../../sim/actions/LokaleGebruiker_MBL';
 import { serviceState } from '../../../sim/actions/Service';
 import { Service_BL } from '../../contracts';
-import { defineScreen, runFlow } from '../../platform/router';
+import { defineScreen, runFlow, screenRuntime } from '../../platform/router';
+import { ServerException } from '../../platform/flow/exceptions';
+import { kavoraState } from '../../../sim/actions/Kavora';
+import { CurrentUser } from '../../shell/CurrentUser';
 import { wireShell, Kavora } from '../../shell';
 import { withPlaceholders } from '../../../test/support/placeholders';
 import { routes as shellRoutes } from '../../shell/routes';
@@ -280,5 +283,51 @@ describe('the contact form rules', () => {
     groot.set(pdf);
     expect(beoordeelBestanden([{ name: 'groot.pdf', type: '', data: groot }], 1).meldingen).toEqual([BIJLAGEN_TE_GROOT]);
     expect(beoordeelBestanden([{ name: 'groot.pdf', type: '', data: groot }], 0).genomen).toHaveLength(1);
+  });
+});
+
+describe('the overview start when the back end no longer accepts this build', () => {
+  it("writes nothing of the chain after the handler's sign-out, while the overview is still open", async () => {
+    const t = await setUp();
+    const { rt } = t;
+    CurrentUser.get(rt).signIn({ userId: 42n, roles: ['Woningzoekende'] });
+    await Kavora.set(rt, 'SessionToken', 'sess-vorige');
+    kavoraState(t.sim.state).minimumBuild = { android: 99, ios: 99, web: 99 };
+    Object.defineProperty(rt.server, 'apiVersionChanged', { get: () => true });
+    const screen = t.router.current!.instance;
+    const srt = screenRuntime(rt, screen);
+    // The knowledge base's answer comes while the handler's sign-out ends the back end's session:
+    // after the wipe, before the overview is left.
+    let answerInbenta!: () => void;
+    const inbentaHeld = new Promise<void>((resolve) => (answerInbenta = resolve));
+    let chain: Promise<unknown> = Promise.resolve();
+    // The chain either ends, or takes its next step (a call after the knowledge base).
+    let tookNextStep!: () => void;
+    const nextStep = new Promise<void>((resolve) => (tookNextStep = resolve));
+    const call = rt.server.call.bind(rt.server);
+    rt.server.call = async (path, inputs, options) => {
+      if (path.startsWith('Kavora/Service/') && !path.endsWith('DataActionInbenta')) tookNextStep();
+      const answer = call(path, inputs, options);
+      if (path.endsWith('DataActionInbenta')) await inbentaHeld;
+      if (path === 'Kavora/ActionUser_Logout') {
+        expect(screen.destroyed).toBe(false);
+        answerInbenta();
+        await Promise.race([chain, nextStep]);
+      }
+      return answer;
+    };
+    chain = runFlow(srt, { flow: SERVICE_FLOW, screen }, () => ServiceOverzichtStart(srt, () => undefined));
+    await expect.poll(() => paths(t)).toEqual(['Kavora/Service/ServiceOverzicht/DataActionInbenta']);
+    await runFlow(srt, { flow: SERVICE_FLOW, screen }, () => {
+      throw new ServerException('Kavora.Kapot', 'x');
+    });
+    await Promise.race([chain, nextStep]);
+    expect(t.router.current?.name).toBe('ForceerUpgradeEnOpnieuwInloggen');
+    expect(CurrentUser.get(rt).isSignedIn).toBe(false);
+    // Neither the session token nor the region of the signed-out person, and no call after the wipe.
+    expect(Kavora.get(rt, 'SessionToken')).toBe('');
+    expect(Kavora.get(rt, 'SamenwerkingsverbandId')).toBe(0n);
+    expect(paths(t)).toEqual(['Kavora/Service/ServiceOverzicht/DataActionInbenta']);
+    expect(rt.log.lines.map((l) => l.message)).toContain('Client variable Kavora.SessionToken dropped: the person signed out');
   });
 });

@@ -5,7 +5,9 @@ import { CurrentUser } from '../../shell/CurrentUser';
 import { Uitloggen } from '../../shell/ClientActions';
 import { Kavora } from '../../shell/ClientVariables';
 import { InloggenVariabelen } from '../../shell/InloggenVariabelen';
-import { boundToPerson, personGeneration, PersonSignedOutException } from './personGeneration';
+import { ScreenInstance } from '../../platform/router/instance';
+import { screenRuntime } from '../../platform/router/bound';
+import { boundToPerson, personGeneration, PersonSignedOutException, withoutPersonBinding } from './personGeneration';
 import { wipePersonData } from './wipePersonData';
 
 async function setup() {
@@ -192,5 +194,95 @@ describe('the server calls of work bound to the signed-in person', () => {
     // The phone's own runtime still calls.
     await rt.server.call('Kavora/Daarna', {});
     expect(sent).toEqual(['Kavora/Voor', 'Kavora/Daarna']);
+  });
+});
+
+describe("a screen's runtime, bound to the person signed in as the screen opens", () => {
+  /** The runtime's server calls, answered at once; the screen's runtime is made as a screen opens. */
+  async function screenSetup() {
+    const t = await setup();
+    const sent: string[] = [];
+    t.rt.server.call = (path) => {
+      sent.push(path);
+      return Promise.resolve({});
+    };
+    const open = () => screenRuntime(t.rt, new ScreenInstance(1, 'Scherm', {}, '/Kavora/Scherm', t.rt.clock, () => undefined));
+    return { ...t, sent, open };
+  }
+
+  it('writes nothing and sends nothing once the person is signed out elsewhere, while the screen is still open', async () => {
+    const { rt, rows, sent, open } = await screenSetup();
+    const srt = open();
+    await srt.db.exec(INSERT, [1, 'voor']);
+    await Kavora.set(srt, 'SessionToken', 'van-de-eerste');
+    // The error handler, the lock on a pause: a sign-out that is not the screen's own.
+    await Uitloggen(rt);
+    const late = [
+      srt.db.exec(INSERT, [2, 'na']),
+      Kavora.set(srt, 'SessionToken', 'te-laat'),
+      Kavora.set(srt, 'SamenwerkingsverbandId', 7n),
+      srt.server.call('Kavora/Na', {}),
+    ];
+    for (const r of await Promise.allSettled(late)) expect(r.status === 'rejected' && isAbort(r.reason)).toBe(true);
+    expect(await rows()).toEqual([]);
+    expect(Kavora.get(rt, 'SessionToken')).toBe('');
+    expect(Kavora.get(rt, 'SamenwerkingsverbandId')).toBe(0n);
+    expect(sent.filter((p) => p === 'Kavora/Na')).toEqual([]);
+    // The phone's own variables it still writes.
+    await Kavora.set(srt, 'EnableDarkMode', true);
+    expect(Kavora.get(rt, 'EnableDarkMode')).toBe(true);
+  });
+
+  it('goes on for the next person after its own sign-out, as the sign-in screen that signs out as it opens and then signs in', async () => {
+    const { rt, rows, sent, open } = await screenSetup();
+    const srt = open();
+    await Uitloggen(srt);
+    CurrentUser.get(rt).signIn({ userId: 8n });
+    await srt.db.exec(INSERT, [1, 'van-de-nieuwe']);
+    await Kavora.set(srt, 'SamenwerkingsverbandId', 3n);
+    await srt.server.call('Kavora/Inloggen', {});
+    expect(await rows()).toEqual([1]);
+    expect(Kavora.get(rt, 'SamenwerkingsverbandId')).toBe(3n);
+    expect(sent).toContain('Kavora/Inloggen');
+  });
+
+  it("keeps work bound by hand on the screen to the person who signed out, also after the screen's own sign-out", async () => {
+    const { rows, open } = await screenSetup();
+    const srt = open();
+    const chain = boundToPerson(srt);
+    await Uitloggen(srt);
+    await expect(chain.db.exec(INSERT, [1, 'keten'])).rejects.toBeInstanceOf(PersonSignedOutException);
+    await srt.db.exec(INSERT, [2, 'scherm']);
+    expect(await rows()).toEqual([2]);
+  });
+
+  it('still removes everything and ends the session when work bound to a person signed out since signs out itself', async () => {
+    const { rt, rows, sent, open } = await screenSetup();
+    const stale = open();
+    const chain = boundToPerson(rt);
+    await Uitloggen(rt);
+    // The next person's row, which the stale work's sign-out must remove too.
+    await rt.db.exec(INSERT, [5, 'van-de-volgende']);
+    await Kavora.set(rt, 'SamenwerkingsverbandId', 9n);
+    sent.length = 0;
+    for (const own of [stale, chain]) {
+      await Uitloggen(own);
+      expect(await rows()).toEqual([]);
+      expect(Kavora.get(rt, 'SamenwerkingsverbandId')).toBe(0n);
+      expect(sent.filter((p) => p.includes('Logout'))).toHaveLength(1);
+      sent.length = 0;
+      await rt.db.exec(INSERT, [6, 'weer']);
+    }
+  });
+
+  it('binds and unbinds without changing what the runtime reads', async () => {
+    const { rt, open } = await screenSetup();
+    const srt = open();
+    await Kavora.set(rt, 'SamenwerkingsverbandId', 4n);
+    const plain = withoutPersonBinding(boundToPerson(srt));
+    expect(Kavora.get(plain, 'SamenwerkingsverbandId')).toBe(4n);
+    await Uitloggen(rt);
+    await plain.db.exec(INSERT, [1, 'los']);
+    expect(withoutPersonBinding(rt)).toBe(rt);
   });
 });

@@ -37,7 +37,7 @@ import { DatabaseException, asVemException } from '../../platform/flow/exception
 import type { Runtime } from '../../platform/runtime';
 import { DEVICE_CLIENT_VARIABLES } from './deviceClientVariables';
 import { LocalSettings, LocalSettingsRec } from './Instellingen_MCS';
-import { endPersonGeneration } from './personGeneration';
+import { endPersonGeneration, withoutPersonBinding } from './personGeneration';
 
 export { DEVICE_CLIENT_VARIABLES };
 
@@ -182,10 +182,12 @@ async function wipeSecrets(rt: Rt): Promise<void> {
  * database exception), so a caller can tell the user. The database part is one transaction: it
  * removes everything or, failing, nothing. Also safe when nobody was signed in.
  */
-export async function wipePersonData(rt: Rt): Promise<void> {
+export async function wipePersonData(on: Rt): Promise<void> {
   // First of all, before any part is handed to the database: work still running for the person
-  // (a save whose answer is on its way, a synchronisation) writes nothing from now on.
-  if (rt.services) endPersonGeneration({ services: rt.services });
+  // (a save whose answer is on its way, a synchronisation, a screen left open) writes nothing
+  // from now on. The wipe's own removals are no work of the person's.
+  if (on.services) endPersonGeneration(on as Rt & Pick<Runtime, 'services'>);
+  const rt = withoutPersonBinding(on);
   const failures: unknown[] = [];
   const attempt = async (what: string, part: () => Promise<void>) => {
     try {
