@@ -14,9 +14,11 @@ import { startServer } from '../sim/server';
 import { inloggenState } from '../sim/actions/Inloggen';
 import { choosePin, DEMO_PIN, signIn, typePin } from '../test/e2e/steps';
 
-const OPEN = `window.__vemProfileOpen = (address) => new Promise((resolve) => {
+const OPEN = `performance.setResourceTimingBufferSize(100000);
+window.__vemProfileOpen = (address) => new Promise((resolve) => {
   const before = new Set(document.querySelectorAll('.ion-page'));
   const since = performance.now();
+  window.__vemSince = since;
   const state = { vemIndex: ((history.state && history.state.vemIndex) || 0) + 1 };
   history.pushState(state, '', address);
   dispatchEvent(new PopStateEvent('popstate', { state }));
@@ -147,7 +149,14 @@ async function main(): Promise<void> {
         page.on('request', heard);
         runs.push(await traced(cdp, () => page.evaluate((a) => window.__vemProfileOpen!(a), `/Kavora/${name}`)));
         page.off('request', heard);
-        console.log(`  ${name} ${i === 0 ? 'first' : 'later'} asked: ${asked.join(' ')}`);
+        // What the page fetched during the opening, by its start after the opening.
+        const during = await page.evaluate(() =>
+          performance
+            .getEntriesByType('resource')
+            .filter((e) => e.startTime >= window.__vemSince!)
+            .map((e) => `${e.name.replace(/^.*\//, '')}@${Math.round(e.startTime - window.__vemSince!)}`),
+        );
+        console.log(`  ${name} ${i === 0 ? 'first' : 'later'} (${runs.at(-1)!.ms.toFixed(0)} ms) fetched: ${during.join(' ')}`);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
         await settle(page);
       }
@@ -177,6 +186,7 @@ async function main(): Promise<void> {
 declare global {
   interface Window {
     __vemProfileOpen?: (address: string) => Promise<number>;
+    __vemSince?: number;
   }
 }
 
