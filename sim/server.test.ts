@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { CONTENT_SECURITY_POLICY, startServer, type RunningServer } from './server';
+import { CONTENT_SECURITY_POLICY, IMAGE_MAX_AGE_S, startServer, type RunningServer } from './server';
 
 let root: string;
 let dist: string;
@@ -18,6 +18,9 @@ beforeAll(async () => {
   writeFileSync(join(dist, 'index.html'), '<!doctype html><title>VEM</title><div id="root"></div>');
   writeFileSync(join(dist, 'assets', 'app-abc123.js'), 'console.log("app")');
   writeFileSync(join(dist, 'sqlite3.wasm'), Buffer.from([0, 97, 115, 109]));
+  mkdirSync(join(dist, 'img'));
+  writeFileSync(join(dist, 'img', 'icons.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
+  writeFileSync(join(dist, 'sw.js'), 'self.addEventListener("install", () => self.skipWaiting());');
   writeFileSync(join(root, 'secret.txt'), 'not for the web');
   app = await startServer({ port: 0, distDir: dist });
 });
@@ -68,6 +71,29 @@ describe('static files', () => {
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe(type);
     expect(res.headers.get('content-security-policy')).toBeNull();
+  });
+
+  it.each([
+    ['/assets/app-abc123.js', 'public, max-age=31536000, immutable'],
+    ['/img/icons.svg', `public, max-age=${IMAGE_MAX_AGE_S}`],
+    ['/Kavora/', 'no-cache'],
+    ['/Kavora/Instellingen', 'no-cache'],
+    ['/sw.js', 'no-cache'],
+  ])('lets the browser keep %s as "%s", and answers its question again with "not modified"', async (path, caching) => {
+    const res = await fetch(`${app.url}${path}`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('cache-control')).toBe(caching);
+    const tag = res.headers.get('etag');
+    expect(tag).toMatch(/^W\/"[0-9a-z]+-[0-9a-z]+"$/);
+    const again = await fetch(`${app.url}${path}`, { headers: { 'If-None-Match': tag! } });
+    expect(again.status).toBe(304);
+    expect(again.headers.get('cache-control')).toBe(caching);
+    expect(await again.text()).toBe('');
+    const since = await fetch(`${app.url}${path}`, { headers: { 'If-Modified-Since': res.headers.get('last-modified')! } });
+    expect(since.status).toBe(304);
+    // Another file's validator, or a time before the file changed, gets the file.
+    expect((await fetch(`${app.url}${path}`, { headers: { 'If-None-Match': 'W/"0-0"' } })).status).toBe(200);
+    expect((await fetch(`${app.url}${path}`, { headers: { 'If-Modified-Since': new Date(0).toUTCString() } })).status).toBe(200);
   });
 
   it('answers 404 for a missing asset instead of the page', async () => {

@@ -163,14 +163,58 @@ async function isFile(path: string): Promise<boolean> {
   }
 }
 
+/** The file names of images: the app's own are served without a hash in their name. */
+const IMAGES = new Set(['.svg', '.png', '.jpg', '.jpeg', '.gif', '.webp', '.avif', '.ico']);
+
+/**
+ * How long the browser uses one of the app's own images (icons, logos: named without a hash, so
+ * a new build may change one under the same name) before it asks again: long enough that opening
+ * a screen uses the copy it has, short enough that a changed icon shows within the hour.
+ */
+export const IMAGE_MAX_AGE_S = 3600;
+
+/**
+ * The built assets are named by their content and never change; an image is kept for a while;
+ * everything else (the page, the service worker, the manifest) is asked again each time, so a
+ * new build is the one that loads. A question again is answered "not modified" while the file is
+ * the same (its validator).
+ */
+export function cacheControlFor(pathname: string): string {
+  if (pathname.startsWith('/assets/')) return 'public, max-age=31536000, immutable';
+  if (IMAGES.has(extname(pathname).toLowerCase())) return `public, max-age=${IMAGE_MAX_AGE_S}`;
+  return 'no-cache';
+}
+
+/** The validator of a file as it is: its size and its time of change. */
+function entityTag(size: number, mtimeMs: number): string {
+  return `W/"${size.toString(36)}-${Math.floor(mtimeMs).toString(36)}"`;
+}
+
+/** Whether the request's validators name the file as it is. */
+function notModified(req: IncomingMessage, tag: string, mtime: Date): boolean {
+  const match = req.headers['if-none-match'];
+  if (match !== undefined) return match.split(',').some((t) => t.trim() === tag || t.trim() === '*');
+  const since = req.headers['if-modified-since'];
+  if (since === undefined) return false;
+  const when = Date.parse(since);
+  return !Number.isNaN(when) && Math.floor(mtime.getTime() / 1000) <= Math.floor(when / 1000);
+}
+
 async function sendFile(req: IncomingMessage, res: ServerResponse, file: string, pathname: string): Promise<void> {
   const ext = extname(file).toLowerCase();
   const info = await stat(file);
+  const tag = entityTag(info.size, info.mtimeMs);
+  const validators = { 'Cache-Control': cacheControlFor(pathname), ETag: tag, 'Last-Modified': info.mtime.toUTCString() };
+  if (notModified(req, tag, info.mtime)) {
+    res.writeHead(304, { ...validators, 'X-Content-Type-Options': 'nosniff' });
+    res.end();
+    return;
+  }
   const headers: Record<string, string> = {
     'Content-Type': CONTENT_TYPES[ext] ?? 'application/octet-stream',
     'Content-Length': String(info.size),
     'X-Content-Type-Options': 'nosniff',
-    'Cache-Control': pathname.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
+    ...validators,
   };
   if (ext === '.html') headers['Content-Security-Policy'] = policyFor(readFileSync(file, 'utf8'));
   res.writeHead(200, headers);

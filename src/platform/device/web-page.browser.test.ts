@@ -32,6 +32,79 @@ describe('page-level services of the web build', () => {
     }
   });
 
+  it('asks the browser for the permission once while it reports changes, and again after a change', async () => {
+    const realNotification = Object.getOwnPropertyDescriptor(window, 'Notification');
+    const realQuery = navigator.permissions.query;
+    let permission: NotificationPermission = 'default';
+    let reads = 0;
+    const status = new EventTarget();
+    Object.defineProperty(window, 'Notification', {
+      configurable: true,
+      value: {
+        get permission() {
+          reads++;
+          return permission;
+        },
+      },
+    });
+    let answered = (): void => undefined;
+    const watched = new Promise<void>((resolve) => (answered = resolve));
+    navigator.permissions.query = () => {
+      setTimeout(answered);
+      return Promise.resolve(status as PermissionStatus);
+    };
+    try {
+      const diagnostics = webDiagnostics();
+      expect(await diagnostics.remoteNotificationsEnabled()).toEqual({ enabled: false, error: NOTIFICATIONS_UNKNOWN });
+      await watched;
+      for (let i = 0; i < 3; i++)
+        expect(await diagnostics.remoteNotificationsEnabled()).toEqual({ enabled: false, error: NOTIFICATIONS_UNKNOWN });
+      expect(reads).toBe(2);
+      // The house seeker allows notifications in the browser's settings.
+      permission = 'granted';
+      status.dispatchEvent(new Event('change'));
+      expect(await diagnostics.remoteNotificationsEnabled()).toEqual({ enabled: true, error: '' });
+      expect(await diagnostics.remoteNotificationsEnabled()).toEqual({ enabled: true, error: '' });
+      expect(reads).toBe(3);
+      permission = 'denied';
+      status.dispatchEvent(new Event('change'));
+      expect(await diagnostics.remoteNotificationsEnabled()).toEqual({ enabled: false, error: NOTIFICATIONS_UNKNOWN });
+    } finally {
+      navigator.permissions.query = realQuery;
+      if (realNotification) Object.defineProperty(window, 'Notification', realNotification);
+    }
+  });
+
+  it('asks the browser every time where it cannot report changes of the permission', async () => {
+    const realNotification = Object.getOwnPropertyDescriptor(window, 'Notification');
+    const realQuery = navigator.permissions.query;
+    let permission: NotificationPermission = 'granted';
+    Object.defineProperty(window, 'Notification', {
+      configurable: true,
+      value: {
+        get permission() {
+          return permission;
+        },
+      },
+    });
+    let refused = (): void => undefined;
+    const asked = new Promise<void>((resolve) => (refused = resolve));
+    navigator.permissions.query = () => {
+      setTimeout(refused);
+      return Promise.reject(new TypeError('not supported'));
+    };
+    try {
+      const diagnostics = webDiagnostics();
+      expect(await diagnostics.remoteNotificationsEnabled()).toEqual({ enabled: true, error: '' });
+      await asked;
+      permission = 'denied';
+      expect(await diagnostics.remoteNotificationsEnabled()).toEqual({ enabled: false, error: NOTIFICATIONS_UNKNOWN });
+    } finally {
+      navigator.permissions.query = realQuery;
+      if (realNotification) Object.defineProperty(window, 'Notification', realNotification);
+    }
+  });
+
   it('reads the visual viewport', () => {
     const vp = webViewport();
     expect(vp.offsetTop()).toBe(window.visualViewport?.offsetTop ?? 0);

@@ -43,14 +43,53 @@ export function webStatusBar(): StatusBarPort {
 /** The answer of a page about the phone's notification settings: unknown. */
 export const NOTIFICATIONS_UNKNOWN = 'De instellingen voor meldingen zijn hier niet bekend';
 
+/**
+ * The page's notification permission, read once and then kept: asking it is a round trip to the
+ * browser, and every layout asks on every opening of a screen. The kept value is trusted only
+ * while the browser reports changes to it (the permission's status object, which also hears a
+ * change the house seeker makes in the browser's settings); where the browser cannot report
+ * them, or once a report could not be followed, every question asks the browser again.
+ */
+function notificationPermission(): () => NotificationPermission {
+  let kept: NotificationPermission | undefined;
+  /** Held, so that its listener lives as long as the kept value. */
+  let status: PermissionStatus | undefined;
+  let watching = false;
+  let asked = false;
+  const watch = (): void => {
+    asked = true;
+    const query = typeof navigator === 'undefined' ? undefined : navigator.permissions?.query.bind(navigator.permissions);
+    if (!query) return;
+    query({ name: 'notifications' }).then(
+      (answer) => {
+        status = answer;
+        status.addEventListener('change', () => {
+          kept = undefined;
+        });
+        watching = true;
+      },
+      () => undefined,
+    );
+  };
+  return () => {
+    if (!asked) watch();
+    if (watching && kept !== undefined) return kept;
+    const now = Notification.permission;
+    if (watching) kept = now;
+    return now;
+  };
+}
+
 export function webDiagnostics(): DiagnosticsPort {
+  let permission: (() => NotificationPermission) | undefined;
   return {
     // A page may show notifications once allowed; anything else is no answer about the phone's
     // settings, which a page can neither read nor open: the state is reported as unknown, so no
     // reminder offers a way to settings that would do nothing.
     remoteNotificationsEnabled() {
       if (typeof Notification === 'undefined') return Promise.resolve({ enabled: false, error: NOTIFICATIONS_UNKNOWN });
-      if (Notification.permission === 'granted') return Promise.resolve({ enabled: true, error: '' });
+      permission ??= notificationPermission();
+      if (permission() === 'granted') return Promise.resolve({ enabled: true, error: '' });
       return Promise.resolve({ enabled: false, error: NOTIFICATIONS_UNKNOWN });
     },
     // A page cannot open the phone's settings.

@@ -166,6 +166,53 @@ describe('loading a screen chunk', () => {
     expect(t.requests()).toBe(fetched);
   });
 
+  it('the screens a screen leads to wait, once its work ends, for the frame that draws its result and the idle moment after it', async () => {
+    const idle: (() => void)[] = [];
+    const frames: (() => void)[] = [];
+    const t = setup(
+      { answers: [true] },
+      {
+        leadsTo: () => Promise.resolve({ Splash: ['Startup'] }),
+        whenIdle: (work) => void idle.push(work),
+        afterFrame: (work) => void frames.push(work),
+      },
+    );
+    const screen = new ScreenInstance(1, 'Splash', {}, '/Kavora/Splash', t.clock, () => undefined);
+    const read = () => {
+      let end = (): void => undefined;
+      void screen.track(new Promise<void>((resolve) => (end = resolve)));
+      return end;
+    };
+    const turns = async () => {
+      for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+    };
+    const run = async (queue: (() => void)[]) => {
+      await turns();
+      queue.splice(0).forEach((w) => w());
+      await turns();
+    };
+    const endFirst = read();
+    const prefetched = t.loader.prefetchFrom('Splash', (name) => (name === 'Startup' ? t.def : undefined), screen);
+    endFirst();
+    await run(idle);
+    // Idle, but the read's result is not drawn yet.
+    expect(t.requests()).toBe(0);
+    expect(frames).toHaveLength(1);
+    await run(frames);
+    expect(t.requests()).toBe(0);
+    // The result starts a further read before the idle moment after the frame: the screen's again.
+    const endSecond = read();
+    await run(idle);
+    expect(t.requests()).toBe(0);
+    endSecond();
+    await run(idle);
+    await run(frames);
+    expect(t.requests()).toBe(0);
+    await run(idle);
+    await prefetched;
+    expect(t.requests()).toBe(1);
+  });
+
   it.each<[string, 'fetched ahead' | 'opened', (rt: unknown) => unknown, number]>([
     ['fetched ahead: prepared once, at an idle moment, with the runtime', 'fetched ahead', () => undefined, 1],
     ['fetched ahead, the preparation fails: nothing more happens', 'fetched ahead', () => Promise.reject(new Error('boom')), 1],

@@ -39,6 +39,11 @@ export interface ScreenLoaderOptions {
   /** Runs work once the page is idle; by default the browser's idle callback (or a pause where it has none). */
   whenIdle?: (work: () => void) => void;
   /**
+   * Runs work once the page has drawn its next frame; by default the browser's animation frame
+   * (at once where it draws none).
+   */
+  afterFrame?: (work: () => void) => void;
+  /**
    * The runtime a screen's `prepareOpening` gets (see `PrepareOpening`) once its code is fetched
    * ahead. Absent: nothing is prepared.
    */
@@ -68,6 +73,11 @@ export interface OpeningWork {
   readonly busy: boolean;
   readonly destroyed: boolean;
   whenSettled(): Promise<void>;
+}
+
+function browserFrame(work: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => work());
+  else queueMicrotask(work);
 }
 
 function browserIdle(work: () => void): void {
@@ -192,9 +202,17 @@ export class ScreenLoader {
         this.clock.clearTimeout(timer);
         resolve(!opening?.destroyed);
       };
+      const { afterFrame = browserFrame } = this.options;
       const idle = (): void =>
         whenIdle(() => {
-          if (late || !opening?.busy) return done();
+          if (late || !opening) return done();
+          if (!opening.busy) {
+            // What the work's end brought (its data rendered) is drawn in the next frame: an idle
+            // moment may come before it, and the fetch and evaluation of code (its styles
+            // inserted) would then delay that frame. So: once that frame is drawn, at the idle
+            // moment after it, if the screen has started no further work meanwhile.
+            return afterFrame(() => whenIdle(() => (late || !opening.busy ? done() : idle())));
+          }
           // Work that one read's result starts (the next read) begins after a render: it is
           // there at the next idle moment.
           void Promise.race([opening.whenSettled(), this.wait(PREFETCH_SETTLE_TIMEOUT_MS)]).then(idle);

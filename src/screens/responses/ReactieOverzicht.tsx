@@ -10,7 +10,7 @@ import { useScreenEvents, type ScreenProps } from '../../platform/router';
 import { useClientVariable, useRuntime } from '../../platform/ui';
 import { Laadscherm } from '../../blocks/shared/States';
 import { BottomBar, Kavora, Layout } from '../../shell';
-import { REACTIES_FLOW, WACHTTEKST_INTERVAL_MS, WACHTTEKSTEN, type LijstNaam } from './Reacties';
+import { prepareLijsten, REACTIES_FLOW, WACHTTEKST_INTERVAL_MS, WACHTTEKSTEN, type LijstNaam } from './Reacties';
 import { ReactieLijstSectie } from './ReactieLijstSectie';
 import { ReactieTabs, TABBLADEN } from './ReactieTabs';
 import { useReactieLijsten } from './useReactieLijsten';
@@ -19,6 +19,9 @@ import './ReactieOverzicht.css';
 
 /** The lists a tab shows, in their order. */
 const TAB_LIJSTEN: readonly (readonly LijstNaam[])[] = [['Actueel'], ['LopendMetActie', 'LopendZonderActie'], ['Historisch']];
+
+/** Fetched ahead, the overview reads its tables once before its first opening. */
+export const prepareOpening = prepareLijsten;
 
 export default function ReactieOverzicht({ screen, params }: ScreenProps<ReactieOverzichtParams>) {
   const rt = useRuntime();

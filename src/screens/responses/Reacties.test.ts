@@ -5,7 +5,16 @@ import { reactiesOverzichtState } from '../../../sim/actions/Reacties';
 import { LKS_Reacties_IS } from '../../contracts';
 import { Gebruiker_MCS } from '../../store/account';
 import { Publicatie_MCS, Reactie_MBL, Reactie_MCS, Sync_MCS } from '../../store/publications';
-import { haalLijst, LIJSTEN, REACTIE_SYNC_UNIT, reactiesOphalenEnBewaren, volgendeLimiet, type ReactieLijst } from './Reacties';
+import { storeContents } from '../../../test/support/storeContents';
+import {
+  haalLijst,
+  LIJSTEN,
+  prepareLijsten,
+  REACTIE_SYNC_UNIT,
+  reactiesOphalenEnBewaren,
+  volgendeLimiet,
+  type ReactieLijst,
+} from './Reacties';
 
 async function setup() {
   const t = await createTestRuntime();
@@ -120,6 +129,28 @@ describe('storing the responses of a visit', () => {
       );
     await expect(reactiesOphalenEnBewaren(t.rt, DEMO_REGION_ID)).rejects.toThrow();
     expect(await Reactie_MCS.GetReacties(t.rt, DEMO_REGION_ID)).toEqual(before);
+  });
+});
+
+describe('the overview prepared before its first opening', () => {
+  it.each<[string, () => Promise<Awaited<ReturnType<typeof setup>>>]>([
+    ['an empty store', () => createTestRuntime()],
+    ['a registration, no responses yet', setup],
+    [
+      'a registration with its responses',
+      async () => {
+        const t = await setup();
+        await reactiesOphalenEnBewaren(t.rt, DEMO_REGION_ID);
+        return t;
+      },
+    ],
+  ])('%s: the reads run, nothing is written and nothing asked of the back end', async (_label, make) => {
+    const t = await make();
+    const before = await storeContents(t.rt.db);
+    const asked = t.sim.journal.forPath(PATH).length;
+    await prepareLijsten(t.rt);
+    expect(await storeContents(t.rt.db)).toEqual(before);
+    expect(t.sim.journal.forPath(PATH)).toHaveLength(asked);
   });
 });
 

@@ -199,6 +199,17 @@ export async function haalLijst(
 }
 
 /**
+ * The overview's first reads of the phone's tables, done ahead of its first opening (see the
+ * screen loader's `prepareOpening`): the registration and the four lists as the phone holds
+ * them, for the region it shows. Reads only: without a stored registration it reads no list.
+ */
+export async function prepareLijsten(rt: Runtime): Promise<void> {
+  const [inschrijving] = await Gebruiker_MCS.Inschrijving.HaalAlle(rt, { maxRows: 1 });
+  if (!inschrijving || inschrijving.SamenwerkingsverbandId === 0n) return;
+  await Promise.all(LIJSTEN.map((l) => haalLijst(rt, l, inschrijving.SamenwerkingsverbandId, MAX_RECORDS_START)));
+}
+
+/**
  * The growth rule of a list scrolled to its end: a list that holds at least its limit minus
  * the step grows by the step; otherwise (or before it was fetched) the limit stays.
  */

@@ -35,6 +35,33 @@ export const PROFILE_ITEM = 2;
 export const RESPONSES_ITEM = 1;
 
 const ICON_STYLE = { height: '26px' } as const;
+/** The icons' own size: their box is kept before they have come, so their coming moves nothing. */
+const ICON_PX = 26;
+
+/** An item's icon: blue when it is the active one. */
+export const bottomBarIcon = (item: Item, active: boolean): string => `${IMG}Images_LIB.${item.icon}${active ? '_blauw' : ''}.svg`;
+
+let iconsAsked = false;
+
+/**
+ * Asks once per page, at an idle moment after the bar is first shown, for every item's icon in
+ * both forms: the first visit of a main screen then shows its active icon at once, instead of
+ * fetching it while the screen is being drawn.
+ */
+function askIconsOnce(): void {
+  if (iconsAsked || typeof Image === 'undefined') return;
+  iconsAsked = true;
+  const ask = (): void => {
+    for (const item of BOTTOM_BAR_ITEMS)
+      for (const active of [false, true]) {
+        const img = new Image();
+        img.decoding = 'async';
+        img.src = bottomBarIcon(item, active);
+      }
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(ask, { timeout: 2000 });
+  else setTimeout(ask, 0);
+}
 
 function useKavora<N extends 'ProfielCompleet' | 'ProfielIncompleetNummer' | 'EnableDarkMode'>(name: N) {
   const rt = useRuntime();
@@ -76,6 +103,7 @@ export function BottomBar({ ActiveItem = 0, Ververs }: { ActiveItem?: number; Ve
   const incomplete = useKavora('ProfielIncompleetNummer');
   const dark = useKavora('EnableDarkMode');
   const metActie = useMetActie(Ververs);
+  useEffect(askIconsOnce, []);
 
   const open = (screen: string): void => {
     startFlow(rt, { flow: COMMON_FLOW, screen: rt.router.current?.instance }, () => {
@@ -88,8 +116,7 @@ export function BottomBar({ ActiveItem = 0, Ververs }: { ActiveItem?: number; Ve
     <nav className={dark ? 'bottom-bar bottom-bar--dark' : 'bottom-bar'} aria-label="Hoofdmenu">
       {BOTTOM_BAR_ITEMS.map((item, i) => {
         const active = i === ActiveItem;
-        const src = `${IMG}Images_LIB.${item.icon}${active ? '_blauw' : ''}.svg`;
-        let icon: ReactNode = <img src={src} alt="" style={ICON_STYLE} />;
+        let icon: ReactNode = <img src={bottomBarIcon(item, active)} alt="" width={ICON_PX} height={ICON_PX} style={ICON_STYLE} />;
         if (i === RESPONSES_ITEM && metActie > 0)
           icon = (
             <IconBadge Text={String(metActie)} data-testid="reacties-badge">
