@@ -78,6 +78,8 @@ const BUSY = '.vem-loading, [aria-busy=true], ion-spinner, ion-skeleton-text, io
  * it complete (nothing in it still loading), each by the time since the opening.
  */
 const PAGE_TIMING = `(() => {
+  // The idle wait counts the page's fetches: the browser's default of 250 entries fills up after a fresh start.
+  performance.setResourceTimingBufferSize(100000);
   const watch = (fresh, since, resolve) => {
     let drawn = -1;
     const tick = (t) => {
