@@ -46,6 +46,8 @@ type Services = Pick<Runtime, 'services'>;
 
 interface Counter {
   value: number;
+  /** The number the last wipe of a signed-in person's data moved to (a wipe with nobody signed in moves only `value`). */
+  personal: number;
   /** The client variables the last wipe kept: they may still be written. */
   keeps: (key: string) => boolean;
 }
@@ -54,7 +56,7 @@ const KEY = 'Account.PersonGeneration';
 
 function counter(rt: Services): Counter {
   let c = rt.services.get(KEY) as Counter | undefined;
-  if (!c) rt.services.set(KEY, (c = { value: 0, keeps: () => false }));
+  if (!c) rt.services.set(KEY, (c = { value: 0, personal: 0, keeps: () => false }));
   return c;
 }
 
@@ -84,9 +86,10 @@ function bindingOf(rt: object): Binding | undefined {
  * the wipe first of all, with the client variables it keeps; `rt` is the runtime the wipe runs
  * on: a screen's binding in it moves on with it (see the top of this file).
  */
-export function endPersonGeneration(rt: Services, keeps: (key: string) => boolean = () => false): void {
+export function endPersonGeneration(rt: Services, keeps: (key: string) => boolean = () => false, nobodySignedIn = false): void {
   const c = counter(rt);
   c.value++;
+  if (!nobodySignedIn) c.personal = c.value;
   c.keeps = keeps;
   for (let b = bindingOf(rt); b; b = b.under) if (b.moves && b.counter === c) b.generation = c.value;
 }
@@ -127,18 +130,14 @@ function guarded(db: Database, current: () => boolean): Database {
     get: <T extends Row = Row>(sql: string, params?: SqlParams, options?: ReadOptions) => db.get<T>(sql, params, options),
     close: () => db.close(),
   };
-  if (db.rows) {
-    const rows = db.rows.bind(db);
-    wrapper.rows = (sql: string, params?: SqlParams, options?: ReadOptions) => rows(sql, params, options);
-  }
-  if (db.runTask) {
-    const runTask = db.runTask.bind(db);
+  // Each call looks the database's method up as it is made, as the other members do.
+  if (db.rows) wrapper.rows = (sql: string, params?: SqlParams, options?: ReadOptions) => db.rows!(sql, params, options);
+  if (db.runTask)
     wrapper.runTask = <I, O>(task: DbTask<I, O>, input: I, transfer?: Transferable[]): Promise<O> => {
       if (!current()) return Promise.reject(new PersonSignedOutException());
-      return runTask(task, input, transfer);
+      return db.runTask!(task, input, transfer);
     };
-  }
-  if (db.prepareTask) wrapper.prepareTask = db.prepareTask.bind(db);
+  if (db.prepareTask) wrapper.prepareTask = (...args) => db.prepareTask!(...args);
   // The wrapper counts as the database it wraps (the tables made on it are made for the wrapper too).
   standsFor(wrapper, db);
   return wrapper;
@@ -220,7 +219,10 @@ type Bindable = Services & { readonly db: Database } & Partial<Pick<Runtime, 'cl
 function bind<R extends Bindable>(rt: R, generation: number, moves: boolean): R {
   const c = counter(rt);
   const binding: Binding = { generation, counter: c, moves, under: bindingOf(rt) };
-  const current = () => binding.generation === c.value;
+  // A screen ends with a wipe of a signed-in person's data; a wipe with nobody signed in (the
+  // sign-in screen's, which may come after the house seeker has gone on to another screen of
+  // the sign-in) ends no screen opened before it. Work bound by hand ends with any wipe.
+  const current = moves ? () => binding.generation >= c.personal : () => binding.generation === c.value;
   const bound: R = { ...rt, db: guarded(rt.db, current), [BOUND_TO]: binding };
   if (rt.clientVariables)
     (bound as { clientVariables?: ClientVariables }).clientVariables = guardedVariables(rt.clientVariables, current, c, rt.log);

@@ -195,7 +195,7 @@ async function signOut(rt: Runtime): Promise<Record<string, never>> {
   user.signOut();
   let wipeFailure: Error | undefined;
   try {
-    await wipePersonData(rt);
+    await wipePersonData(rt, { nobodySignedIn: !wasSignedIn });
   } catch (e) {
     wipeFailure = asVemException(e);
   }

@@ -3,7 +3,7 @@
 // running any of it.
 
 import { VERSIONS_DDL, migrate, type MigrationStep } from './migrate';
-import { rootOf } from './serial';
+import { handleOf, rootOf } from './serial';
 import type { Database } from './types';
 
 type MakeTables = (db: Database) => Promise<void>;
@@ -30,7 +30,10 @@ export function madeOnce(build: MakeTables, signature: string): MakeTables {
     // A transaction may use what its database has finished; it must not wait for work that
     // is queued on the database behind the transaction itself.
     if (ready.get(root)?.done) return Promise.resolve();
-    let entry = ready.get(db);
+    // Kept for the handle the build runs on: a handle standing for the database makes them for
+    // the database, one standing for a transaction for that transaction only.
+    const handle = handleOf(db);
+    let entry = ready.get(handle);
     if (!entry) {
       const e = { promise: Promise.resolve(), done: false };
       e.promise = build(db).then(
@@ -38,11 +41,11 @@ export function madeOnce(build: MakeTables, signature: string): MakeTables {
           e.done = true;
         },
         (err: unknown) => {
-          ready.delete(db);
+          ready.delete(handle);
           throw err;
         },
       );
-      ready.set(db, e);
+      ready.set(handle, e);
       entry = e;
     }
     return entry.promise;

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Op, OpResult } from './core';
 import { createDatabase, standsFor, writesOf, type Connection } from './serial';
+import { madeOnce } from './entity-tables';
+import type { Database } from './types';
 
 /** A connection that answers only when told: it records what went out, in order. */
 function heldConnection() {
@@ -109,5 +111,23 @@ describe('the count of calls that may write', () => {
     void db.exec('DELETE FROM t');
     expect(writesOf(alias)).toBe(1);
     expect(writesOf({ ...db })).toBeUndefined();
+  });
+});
+
+describe('tables made once per database', () => {
+  it('made through a handle that stands for the database, they are made for the database itself', async () => {
+    const conn: Connection = { run: () => Promise.resolve({ columns: [], rows: [] }), close: () => Promise.resolve() };
+    const db = createDatabase(conn);
+    const alias = { ...db, exec: db.exec.bind(db) };
+    standsFor(alias, db);
+    const built: Database[] = [];
+    const ensure = madeOnce(async (on) => {
+      built.push(on);
+      await on.exec('CREATE TABLE IF NOT EXISTS t (a)');
+    }, 'a table t');
+    await ensure(alias);
+    await ensure(db);
+    await ensure(alias);
+    expect(built).toEqual([alias]);
   });
 });

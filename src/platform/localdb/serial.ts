@@ -208,7 +208,12 @@ const stands = new WeakMap<Database, Database>();
  * count as `db` itself wherever handles are told apart by their database.
  */
 export function standsFor(alias: Database, db: Database): void {
-  stands.set(alias, rootOf(db));
+  stands.set(alias, handleOf(db));
+}
+
+/** The handle an alias stands for (a database or a transaction of ours); any other handle itself. */
+export function handleOf(db: Database): Database {
+  return stands.get(db) ?? db;
 }
 
 /**
@@ -224,5 +229,6 @@ export function writesOf(db: Database): number | undefined {
 
 /** The database a handle belongs to: the handle itself unless it is a transaction of ours or stands for another. */
 export function rootOf(db: Database): Database {
-  return db instanceof Handle ? db.root : (stands.get(db) ?? db);
+  const handle = handleOf(db);
+  return handle instanceof Handle ? handle.root : handle;
 }

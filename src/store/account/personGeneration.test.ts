@@ -212,6 +212,7 @@ describe("a screen's runtime, bound to the person signed in as the screen opens"
 
   it('writes nothing and sends nothing once the person is signed out elsewhere, while the screen is still open', async () => {
     const { rt, rows, sent, open } = await screenSetup();
+    CurrentUser.get(rt).signIn({ userId: 7n });
     const srt = open();
     await srt.db.exec(INSERT, [1, 'voor']);
     await Kavora.set(srt, 'SessionToken', 'van-de-eerste');
@@ -244,6 +245,25 @@ describe("a screen's runtime, bound to the person signed in as the screen opens"
     expect(await rows()).toEqual([1]);
     expect(Kavora.get(rt, 'SamenwerkingsverbandId')).toBe(3n);
     expect(sent).toContain('Kavora/Inloggen');
+  });
+
+  it("is not ended by a sign-out with nobody signed in (the sign-in screen's, after the house seeker went on), unlike work bound by hand", async () => {
+    const { rt, rows, sent, open } = await screenSetup();
+    const srt = open();
+    const chain = boundToPerson(srt);
+    await Uitloggen(rt);
+    await srt.db.exec(INSERT, [1, 'wachtwoord-vergeten']);
+    await Kavora.set(srt, 'SamenwerkingsverbandId', 4n);
+    await srt.server.call('Kavora/StuurCode', {});
+    expect(await rows()).toEqual([1]);
+    expect(Kavora.get(rt, 'SamenwerkingsverbandId')).toBe(4n);
+    expect(sent).toContain('Kavora/StuurCode');
+    await expect(chain.db.exec(INSERT, [2, 'keten'])).rejects.toBeInstanceOf(PersonSignedOutException);
+    // A person signed in on it, and signed out elsewhere: that ends it.
+    CurrentUser.get(rt).signIn({ userId: 8n });
+    await Uitloggen(rt);
+    await expect(srt.db.exec(INSERT, [3, 'na'])).rejects.toBeInstanceOf(PersonSignedOutException);
+    expect(await rows()).toEqual([]);
   });
 
   it("keeps work bound by hand on the screen to the person who signed out, also after the screen's own sign-out", async () => {

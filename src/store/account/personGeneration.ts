@@ -12,8 +12,8 @@ export { boundToPerson, personGeneration, PersonSignedOutException, withoutPerso
 /**
  * Moves the number on: what was started for the person before it writes nothing more. Called by
  * the wipe first of all, on the runtime it runs on (a screen that signs out itself goes on for
- * whoever signs in next).
+ * whoever signs in next); with nobody signed in, it ends no screen (see src/platform/person.ts).
  */
-export function endPersonGeneration(rt: Pick<Runtime, 'services'>): void {
-  endGeneration(rt, (key) => DEVICE_CLIENT_VARIABLES.has(key));
+export function endPersonGeneration(rt: Pick<Runtime, 'services'>, nobodySignedIn = false): void {
+  endGeneration(rt, (key) => DEVICE_CLIENT_VARIABLES.has(key), nobodySignedIn);
 }

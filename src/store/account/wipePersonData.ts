@@ -180,13 +180,14 @@ async function wipeSecrets(rt: Rt): Promise<void> {
  * Removes the signed-in person's data from the phone (see the top of this file). Every part is
  * tried, also after another failed; the first failure is then raised (a database failure as a
  * database exception), so a caller can tell the user. The database part is one transaction: it
- * removes everything or, failing, nothing. Also safe when nobody was signed in.
+ * removes everything or, failing, nothing. Also safe when nobody was signed in (`nobodySignedIn`:
+ * then no screen still open is ended by it).
  */
-export async function wipePersonData(on: Rt): Promise<void> {
+export async function wipePersonData(on: Rt, options?: { nobodySignedIn?: boolean }): Promise<void> {
   // First of all, before any part is handed to the database: work still running for the person
   // (a save whose answer is on its way, a synchronisation, a screen left open) writes nothing
   // from now on. The wipe's own removals are no work of the person's.
-  if (on.services) endPersonGeneration(on as Rt & Pick<Runtime, 'services'>);
+  if (on.services) endPersonGeneration(on as Rt & Pick<Runtime, 'services'>, options?.nobodySignedIn === true);
   const rt = withoutPersonBinding(on);
   const failures: unknown[] = [];
   const attempt = async (what: string, part: () => Promise<void>) => {
