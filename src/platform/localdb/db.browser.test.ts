@@ -48,3 +48,23 @@ describe('local database on OPFS', () => {
     await expect(openDatabase({ name: '../evil' })).rejects.toBeInstanceOf(DatabaseException);
   });
 });
+
+describe('the pool of files the database lives in', () => {
+  it('a first start cut short while it made its files leaves a database that still writes', async () => {
+    const name = uniqueName();
+    // What such a start leaves: the pool's folder holding a single file.
+    const root = await navigator.storage.getDirectory();
+    const opaque = await (await root.getDirectoryHandle(`.vem-${name}`, { create: true })).getDirectoryHandle('.opaque', { create: true });
+    await opaque.getFileHandle('afgebroken', { create: true });
+    const db = await openDatabase({ name });
+    try {
+      await db.transaction(async (tx) => {
+        await tx.exec('CREATE TABLE t (a INTEGER)');
+        await tx.exec('INSERT INTO t VALUES (1)');
+      });
+      expect(await db.all('SELECT a FROM t')).toEqual([{ a: 1 }]);
+    } finally {
+      await db.close();
+    }
+  });
+});

@@ -55,13 +55,21 @@ function acquireLock(name: string, timeoutMs: number): Promise<() => void> {
   });
 }
 
+/** The pool's files: the database, its journal and room for the engine's temporary files. */
+const POOL_FILES = 6;
+
 async function installPool(sqlite3: Sqlite3Static, name: string): Promise<SAHPoolUtil> {
   // Right after a reload the previous page's file handles can take a moment to be let go.
   const options = { name: `vem-${name}`, preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true };
   let lastError: unknown;
   for (let attempt = 0; attempt < 5; attempt++) {
     try {
-      return await sqlite3.installOpfsSAHPoolVfs(options);
+      const pool = await sqlite3.installOpfsSAHPoolVfs(options);
+      // The pool makes its files only when it finds none. A first start cut short while it made
+      // them (the page reloaded or closed) leaves fewer, and with one the database could never
+      // write again: its journal would find no file.
+      await pool.reserveMinimumCapacity(POOL_FILES);
+      return pool;
     } catch (e) {
       lastError = e;
       await new Promise((r) => setTimeout(r, 100 * 2 ** attempt));
