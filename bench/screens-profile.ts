@@ -12,7 +12,7 @@ import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../chromium';
 import { startServer } from '../sim/server';
 import { inloggenState } from '../sim/actions/Inloggen';
-import { choosePin, DEMO_PIN, signIn, typePin } from '../test/e2e/steps';
+import { freshStartWithPin } from './harness';
 
 const OPEN = `performance.setResourceTimingBufferSize(100000);
 window.__vemProfileOpen = (address) => new Promise((resolve) => {
@@ -123,15 +123,8 @@ async function main(): Promise<void> {
     await context.grantPermissions(['notifications']);
     await context.addInitScript({ content: OPEN });
     const page = await context.newPage();
-    const goto = async (path: string) => void (await page.goto(new URL(path, server.url).href, { waitUntil: 'load' }));
-    const firstCard = () => page.locator('[data-testid=woningkaart]').first().waitFor({ timeout: 60_000 });
-    await signIn({ page, goto });
-    await choosePin(page, DEMO_PIN);
-    await firstCard();
-    await goto('/Kavora/');
-    await page.getByRole('button', { name: '1', exact: true }).waitFor({ timeout: 30_000 });
-    await typePin(page, DEMO_PIN);
-    await firstCard();
+    // The fresh start: signed in, then a page load unlocked with the PIN.
+    await freshStartWithPin(page, server.url);
     await settle(page);
     const cdp = await context.newCDPSession(page);
     const rate = Number(process.env.VEM_PROFILE_SLOWDOWN ?? 1);

@@ -24,9 +24,8 @@ import { screenLinks } from '../build/screenLinks';
 import { chromiumArgs, chromiumPath } from '../chromium';
 import { startServer, type RunningServer } from '../sim/server';
 import { inloggenState } from '../sim/actions/Inloggen';
-import { choosePin, DEMO_PIN, signIn, typePin } from '../test/e2e/steps';
 import { builtApp } from './built';
-import { median, type BenchContext } from './harness';
+import { freshStartWithPin, median, type BenchContext } from './harness';
 
 const RUNS = Number(process.env.VEM_BENCH_SCREENS_RUNS ?? 7);
 /** The later openings of each screen in a fresh start (their median is that start's later figure). */
@@ -183,16 +182,8 @@ async function freshStart(browser: Browser, server: RunningServer, parents: Map<
     const page = await context.newPage();
     followRequests(page);
     page.on('pageerror', (e) => console.error(`page error: ${e.message}`));
-    const goto = async (path: string) => void (await page.goto(new URL(path, server.url).href, { waitUntil: 'load' }));
-    const firstCard = () => page.locator('[data-testid=woningkaart]').first().waitFor({ timeout: 60_000 });
-    await signIn({ page, goto });
-    await choosePin(page, DEMO_PIN);
-    await firstCard();
-    // The fresh start: a page load, unlocked with the PIN.
-    await goto('/Kavora/');
-    await page.getByRole('button', { name: '1', exact: true }).waitFor({ timeout: 30_000 });
-    await typePin(page, DEMO_PIN);
-    await firstCard();
+    // The fresh start: signed in, then a page load unlocked with the PIN.
+    const { firstCard } = await freshStartWithPin(page, server.url);
     await idle(page);
 
     // The detail from a card of the offer, slowed.
