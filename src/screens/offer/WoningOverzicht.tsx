@@ -11,7 +11,7 @@ import { useRuntime } from '../../platform/ui';
 import { afterNextPaint } from '../../platform/ui/paint';
 import { HorizontaleScrollFilter } from '../../blocks/shared/HorizontaleScrollFilter';
 import { BottomBar, Kavora, Layout, ScrollToTop } from '../../shell';
-import { CATEGORIEEN, categorieFilter, INCREMENT_RECORDS, pagingStap } from './AanbodQueries';
+import { CATEGORIEEN, INCREMENT_RECORDS, pagingStap } from './AanbodQueries';
 import { ResetFilters } from './Filters';
 import { OVERZICHT_FLOW } from './flow';
 import { NietPassendKnop } from './NietPassendKnop';
@@ -23,7 +23,7 @@ import { Puntenteller } from './Puntenteller';
 import { useKaartHandlers, useOverzichtInstellingen } from './OverzichtInstellingen';
 import { usePassendeLijst, vraagLijstVooraf, vraagSorteerRegel } from './usePassendeLijst';
 import { VerborgenMelding } from './VerborgenMelding';
-import { neemOverzichtVooruit } from './overzichtVooruit';
+import { neemOverzichtVooruit, openingsTab, paginaLengte } from './overzichtVooruit';
 import './Overzicht.css';
 import './WoningOverzicht.css';
 
@@ -37,10 +37,7 @@ export default function WoningOverzicht({ screen, params }: ScreenProps<WoningOv
   // The display setting: the end of the reply period instead of the time left.
   const einddatum = Kavora.get(rt, 'IsWeergaveEinddatum');
   const [regio, setRegio] = useState<bigint | undefined>(undefined);
-  const [categorie, setCategorie] = useState<string>(() => {
-    const c = categorieFilter(Kavora.get(rt, 'WoonOverzicht_ActieveFilter_Aggregate'));
-    return c === '' ? CATEGORIEEN[0] : c;
-  });
+  const [categorie, setCategorie] = useState<string>(() => openingsTab(rt));
   // The first page read ahead, where this opening would read the same (see overzichtVooruit.ts).
   const [vooruit] = useState(() => neemOverzichtVooruit(rt));
   const { lijst, aantalRegels, IsLaden, setIsLaden, leesLijst, leesVolgende, gelezenRegels } = usePassendeLijst(screen, vooruit);
@@ -58,7 +55,7 @@ export default function WoningOverzicht({ screen, params }: ScreenProps<WoningOv
   useEffect(() => {
     if (lijst !== undefined) eersteLijst.current();
   }, [lijst]);
-  const volleLengte = () => Math.max(INCREMENT_RECORDS, Kavora.get(rt, 'WoonOverzicht_MaxRecPassend'));
+  const volleLengte = () => paginaLengte(rt);
 
   const srt = useScreenEvents(rt, screen, OVERZICHT_FLOW, {
     OnInitialize: async (r) => {
@@ -149,16 +146,12 @@ export default function WoningOverzicht({ screen, params }: ScreenProps<WoningOv
     startFlow(srt, { flow: OVERZICHT_FLOW, screen }, async () => {
       await ResetFilters(srt);
       setIsEindeAanbod(false);
-      await leesLijst(srt, regio, categorie, Math.max(INCREMENT_RECORDS, Kavora.get(srt, 'WoonOverzicht_MaxRecPassend')));
+      await leesLijst(srt, regio, categorie, paginaLengte(srt));
     });
   };
 
   const LayoutOnPullToRefresh = () =>
-    instellingen.ververs(srt, regio, () =>
-      regio === undefined
-        ? Promise.resolve()
-        : leesLijst(srt, regio, categorie, Math.max(INCREMENT_RECORDS, Kavora.get(srt, 'WoonOverzicht_MaxRecPassend'))),
-    );
+    instellingen.ververs(srt, regio, () => (regio === undefined ? Promise.resolve() : leesLijst(srt, regio, categorie, paginaLengte(srt))));
 
   /** A dwelling was hidden: with "do not ask again" ticked the confirmation stays away; the list is read again. */
   const VerbergenAfgerond = (IsChecked: boolean) => {
@@ -180,7 +173,7 @@ export default function WoningOverzicht({ screen, params }: ScreenProps<WoningOv
     if (!OnSyncCompleteTrigger.current || regio === undefined || !VERVERS_NA_SYNC.has(SyncUnit.split(' ')[0] ?? '')) return;
     setIsLaden(true);
     startFlow(srt, { flow: OVERZICHT_FLOW, screen }, async () => {
-      await leesLijst(srt, regio, categorie, Math.max(INCREMENT_RECORDS, Kavora.get(srt, 'WoonOverzicht_MaxRecPassend')));
+      await leesLijst(srt, regio, categorie, paginaLengte(srt));
       OnSyncCompleteTrigger.current = false;
     });
   };

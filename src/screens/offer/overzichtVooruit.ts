@@ -62,14 +62,20 @@ function plekVan(db: Database): Plek {
   return plek;
 }
 
+/** The tab the overview opens on: the stored one, else the first. */
+export function openingsTab(rt: Pick<Runtime, 'clientVariables'>): string {
+  const c = categorieFilter(Kavora.get(rt, 'WoonOverzicht_ActieveFilter_Aggregate'));
+  return c === '' ? CATEGORIEEN[0] : c;
+}
+
+/** How many dwellings the overview's list reads: as many as shown last, at least one step. */
+export function paginaLengte(rt: Pick<Runtime, 'clientVariables'>): number {
+  return Math.max(INCREMENT_RECORDS, Kavora.get(rt, 'WoonOverzicht_MaxRecPassend'));
+}
+
 /** The tab, page size and hidden setting with which the overview reads its first page now. */
 export function overzichtSleutel(rt: Pick<Runtime, 'clientVariables'>): OverzichtSleutel {
-  const c = categorieFilter(Kavora.get(rt, 'WoonOverzicht_ActieveFilter_Aggregate'));
-  return {
-    cat: c === '' ? CATEGORIEEN[0] : c,
-    max: Math.max(INCREMENT_RECORDS, Kavora.get(rt, 'WoonOverzicht_MaxRecPassend')),
-    ToonVerborgenAanbod: Kavora.get(rt, 'ToonVerborgenAanbod'),
-  };
+  return { cat: openingsTab(rt), max: paginaLengte(rt), ToonVerborgenAanbod: Kavora.get(rt, 'ToonVerborgenAanbod') };
 }
 
 /**
