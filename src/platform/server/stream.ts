@@ -516,7 +516,8 @@ export class StreamedAnswerReader<O extends FieldsDecl, K extends keyof O & stri
         // The place of the misfit in the whole list.
         if (e instanceof MalformedValueError) {
           const at = e.at.replace(/^([^.]+)\.List\[(\d+)\]/, (_m, n: string, i: string) => `${n}.List[${base + Number(i)}]`);
-          throw new MalformedValueError(at, e.expected);
+          // The message as it was, at its place in the whole list (a mandatory member's says it is absent).
+          throw new MalformedValueError(at, e.expected, e.message.startsWith(e.at) ? at + e.message.slice(e.at.length) : e.message);
         }
         throw e;
       }

@@ -318,6 +318,14 @@ describe('the offer read as it arrives', () => {
     expect(streamed.Publicatie).toEqual([]);
   });
 
+  it.each([3, 550])('refuses a publication without its mandatory id at %i with the message of the answer read whole', async (at) => {
+    const bytes = await answerOf(600, (list) => void ((list[at] as unknown as { Publicatie: { Id: unknown } }).Publicatie.Id = null));
+    const { streamed, whole } = await bothWays(bytes, []);
+    expect(streamed).toEqual(whole);
+    expect(streamed.failure).toEqual([expect.stringContaining(`Publicaties.List[${at}].Publicatie.Id is mandatory and absent)`)]);
+    expect(streamed.Publicatie).toEqual([]);
+  });
+
   it('writes into an empty store (nothing to replace there) the rows it writes beside the rows of other publications', async () => {
     const bytes = await answerOf(1100, (list, data) => {
       // A key of the first part of the facilities again in the third, and a publication listed twice.
