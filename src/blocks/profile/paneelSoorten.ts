@@ -36,6 +36,11 @@ export const ONBEKEND_PANEEL_ICON = img('profiel');
 
 export const INSTELLINGEN_ICON = img('instellingen_icon');
 
+/** Every icon a panel list may show, by its address under the app's base. */
+export function paneelIconen(): string[] {
+  return [...Object.values(PANEEL_SOORTEN).map((s) => s.icon), ONBEKEND_PANEEL_ICON, INSTELLINGEN_ICON];
+}
+
 export function paneelSoort(ProfielPanelenId: number): PaneelSoort | undefined {
   return PANEEL_SOORTEN[ProfielPanelenId];
 }

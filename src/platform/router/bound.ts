@@ -1,10 +1,12 @@
 // The call context of a screen: the runtime as a screen's flows see it. Once the screen is
 // destroyed, its flows can no longer reach the user: their server calls are cancelled (the
 // screen's signal), and a navigation or a message they attempt ends the flow with
-// FlowAbortedException instead, which the flow chain drops silently. Its server calls count as
-// the screen's work under way (`ScreenInstance.track`). It is bound to the person signed in as
-// it opens (see `screenRuntime`).
+// FlowAbortedException instead, which the flow chain drops silently. Its server calls and its
+// calls on the phone's database count as the screen's work under way (`ScreenInstance.track`).
+// It is bound to the person signed in as it opens (see `screenRuntime`).
 
+import { standsFor } from '../localdb/serial';
+import type { Database } from '../localdb/types';
 import { screenBoundToPerson } from '../person';
 import type { Runtime } from '../runtime';
 import type { ServerClient } from '../server/types';
@@ -68,6 +70,33 @@ function boundServer(server: ServerClient, screen: ScreenInstance): ServerClient
 }
 
 /**
+ * The database as the screen uses it: each call (a read of its tables, a write, a transaction,
+ * a task where the database is) counts as the screen's work until it settles, so what comes
+ * after the screen has drawn its data (the code of the screens it leads to) does not land in the
+ * middle of its reads. Every member is looked up on the database as it is called.
+ */
+function trackedDatabase(db: Database, screen: ScreenInstance): Database {
+  const made = new Map<PropertyKey, { of: unknown; fn: unknown }>();
+  const tracked = new Proxy(db, {
+    get(t, prop) {
+      const value: unknown = Reflect.get(t, prop, t);
+      if (typeof value !== 'function') return value;
+      const known = made.get(prop);
+      if (known?.of === value) return known.fn;
+      const fn = (...args: unknown[]): unknown => {
+        const result: unknown = (value as (...a: unknown[]) => unknown).apply(t, args);
+        return result instanceof Promise ? screen.track(result) : result;
+      };
+      made.set(prop, { of: value, fn });
+      return fn;
+    },
+  });
+  // The tables made on the database are made for the screen's handle too.
+  standsFor(tracked, db);
+  return tracked;
+}
+
+/**
  * The runtime bound to a screen: made once per opened screen. It is bound to the person whose
  * data the phone holds as the screen opens (see ../person.ts): once that person is signed out,
  * a screen still open writes nothing more (no row, no client variable of the person's, no
@@ -79,6 +108,7 @@ export function screenRuntime(rt: Runtime, screen: ScreenInstance): Runtime {
   return screen.memo('runtime', () =>
     screenBoundToPerson({
       ...rt,
+      db: trackedDatabase(rt.db, screen),
       server: boundServer(rt.server, screen),
       router: guard<Router>(rt.router, screen, GUARDED_ROUTER),
       feedback: guard<Feedback>(rt.feedback, screen, new Set(['show'])),

@@ -7,7 +7,7 @@ import { useRef, useState } from 'react';
 import { FeedbackCard } from '../../blocks/dwellings/StandaardWebBlocks';
 import { PopupFeedback } from '../../blocks/dwellings/PopupFeedback';
 import { ProfielPanelen } from '../../blocks/profile/ProfielPanelen';
-import { paneelSoort } from '../../blocks/profile/paneelSoorten';
+import { paneelIconen, paneelSoort } from '../../blocks/profile/paneelSoorten';
 import { Keuze_Popup } from '../../blocks/shared/Keuze_Popup';
 import { Laadscherm } from '../../blocks/shared/States';
 import { DisplayEnSluitFeedbackMessage } from '../../blocks/shared/VEMReusable_BL/device';
@@ -15,6 +15,7 @@ import type { ProfielPanelenVisualisatieRec } from '../../blocks/shared/VEMReusa
 import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
 import { useScreenData } from '../../platform/router/screenData';
 import { useClientVariable, useRuntime } from '../../platform/ui';
+import { decodeImagesAhead } from '../../platform/ui/imagesAhead';
 import { BottomBar, Kavora, Layout, SetStatusBarDefault, SetStatusBarOpacityBlue, Uitloggen } from '../../shell';
 import { isTesterOmgeving, SigninSettings } from '../../blocks/shared/signinSettings';
 import { PROFIEL_FLOW } from './Profiel';
@@ -31,6 +32,9 @@ export function toonDiagnose(testerBuild: boolean, OmgevingType: string): boolea
 
 /** The hub's popups, of which one at most is open. */
 type Popup = 'uitloggen' | 'feedback' | null;
+
+/** The panels' icons, decoded once the code is fetched ahead (see the router's screen loader). */
+export const prepareOpening = (): Promise<void> => decodeImagesAhead(paneelIconen().map((icon) => `${import.meta.env.BASE_URL}${icon}`));
 
 export default function ProfielOverzicht({ screen }: ScreenProps) {
   const rt = useRuntime();

@@ -64,12 +64,8 @@ export function useBerichtOverzicht(screen: ScreenInstance, params: ParamsOf<Ber
 
   const srt = useScreenEvents(rt, screen, BERICHTEN_CENTRUM_FLOW, {
     OnInitialize: (r) => {
-      // Each chain is the screen's own work until its lists show (its reads of the phone's
-      // tables included, which are not server calls): the code of the screens it leads to
-      // comes after it, not in its way.
-      const eigen = (fn: () => Promise<void>) => startFlow(r, context, () => screen.track(fn()));
       // The registration chain: the region, then the synchronisation and its lists.
-      eigen(async () => {
+      startFlow(r, context, async () => {
         const ins = await inschrijving(r);
         patch({ inschrijving: ins });
         const lijsten = await synchroniseerBerichten(r, { SamenwerkingsverbandId: ins.SamenwerkingsverbandId });
@@ -79,8 +75,8 @@ export function useBerichtOverzicht(screen: ScreenInstance, params: ParamsOf<Ber
         patch({ lijsten, oud });
       });
       // Beside it the settings and the older list as the phone holds them.
-      eigen(async () => patch({ settings: await GetLocalSettings(r) }));
-      eigen(async () => patch({ oud: await BerichtenHaalOud(r) }));
+      startFlow(r, context, async () => patch({ settings: await GetLocalSettings(r) }));
+      startFlow(r, context, async () => patch({ oud: await BerichtenHaalOud(r) }));
     },
   });
   // Also beside it: the back end's registrations, the region into the client variable, the news.

@@ -77,22 +77,19 @@ export function useReactieLijsten(screen: ScreenInstance, params: ParamsOf<React
     setLijsten((s) => ({ ...s, [lijst]: l }));
   };
 
-  // The screen's own work until its lists and preferences show (the take-in and the reads of
-  // the phone's tables included, which are not server calls): the code of the screens it leads
-  // to comes after it, not in its way.
-  const laad = (r: Runtime) => startFlow(r, context, () => screen.track(laadLijsten(r)));
-  const laadLijsten = async (r: Runtime) => {
-    const inschrijving = await InschrijvingHaal(r);
-    const SamenwerkingsverbandId = inschrijving.SamenwerkingsverbandId;
-    await reactiesOphalenEnBewaren(r, SamenwerkingsverbandId);
-    setRegio(SamenwerkingsverbandId);
-    await Promise.all(LIJSTEN.map((l) => leesLijst(r, SamenwerkingsverbandId, l)));
-    const { LstPublicatieIdVoorkeuren } = await HaalVoorkeurenOverzicht(r, {
-      SamenwerkingsverbandId,
-      NatuurlijkPersoonId: inschrijving.NatuurlijkPersoonId,
+  const laad = (r: Runtime) =>
+    startFlow(r, context, async () => {
+      const inschrijving = await InschrijvingHaal(r);
+      const SamenwerkingsverbandId = inschrijving.SamenwerkingsverbandId;
+      await reactiesOphalenEnBewaren(r, SamenwerkingsverbandId);
+      setRegio(SamenwerkingsverbandId);
+      await Promise.all(LIJSTEN.map((l) => leesLijst(r, SamenwerkingsverbandId, l)));
+      const { LstPublicatieIdVoorkeuren } = await HaalVoorkeurenOverzicht(r, {
+        SamenwerkingsverbandId,
+        NatuurlijkPersoonId: inschrijving.NatuurlijkPersoonId,
+      });
+      setVoorkeuren(new Set(LstPublicatieIdVoorkeuren));
     });
-    setVoorkeuren(new Set(LstPublicatieIdVoorkeuren));
-  };
 
   const OnScrollEnding = (r: Runtime, lijst: LijstNaam) => {
     if (regio === undefined) return;

@@ -5,6 +5,7 @@
 import { useScreenEvents, type ScreenProps } from '../../platform/router';
 import { useScreenData } from '../../platform/router/screenData';
 import { useClientVariable, useRuntime } from '../../platform/ui';
+import { decodeImagesAhead } from '../../platform/ui/imagesAhead';
 import { Kavora, LayoutBlank } from '../../shell';
 import { HaalInschrijvingGetoondSamenwerkingsverband } from '../../store/account/Gebruiker_MCS';
 import { Pijl } from '../../blocks/shared/Pijl';
@@ -12,6 +13,13 @@ import { SchermKop } from '../../blocks/shared/SchermKop';
 import { schermKlasse } from '../../blocks/shared/schermKlasse';
 import { HaalSiteProperties, INSTELLINGEN_FLOW, IsPuntentellerActief } from './Instellingen';
 import './Instellingen.css';
+
+/** The sections' icons: the app's settings, security, the account. */
+const ICONEN = { app: 'Images_LIB.instellingen_icon.svg', security: 'Images_LIB.security.svg', account: 'Images_LIB.Persoonsgegevens.svg' };
+const icoonAdres = (icoon: string) => `${import.meta.env.BASE_URL}img/${icoon}`;
+
+/** The sections' icons, decoded once the code is fetched ahead (see the router's screen loader). */
+export const prepareOpening = (): Promise<void> => decodeImagesAhead(Object.values(ICONEN).map(icoonAdres));
 
 interface Item {
   readonly label: string;
@@ -24,7 +32,7 @@ function Sectie({ titel, icoon, items }: { titel: string; icoon: string; items: 
     <section className="vem-instellingen__sectie" data-testid={`sectie-${titel}`}>
       <div className="vem-instellingen__kop">
         <span className="vem-instellingen__icoon">
-          <img src={`${import.meta.env.BASE_URL}img/${icoon}`} alt="" width="24" height="24" />
+          <img src={icoonAdres(icoon)} alt="" width="24" height="24" />
         </span>
         <h2 className="vem-instellingen__titel">{titel}</h2>
       </div>
@@ -83,9 +91,9 @@ export default function InstellingenHub({ screen }: ScreenProps) {
       AndroidBackButton={Terug}
     >
       <div className="vem-instellingen__inhoud">
-        <Sectie titel="App instellingen" icoon="Images_LIB.instellingen_icon.svg" items={app} />
-        <Sectie titel="Security" icoon="Images_LIB.security.svg" items={security} />
-        <Sectie titel="Account" icoon="Images_LIB.Persoonsgegevens.svg" items={account} />
+        <Sectie titel="App instellingen" icoon={ICONEN.app} items={app} />
+        <Sectie titel="Security" icoon={ICONEN.security} items={security} />
+        <Sectie titel="Account" icoon={ICONEN.account} items={account} />
         <button type="button" className="vem-instellingen__over" onClick={naar('OverDezeApplicatie')} data-testid="naar-over">
           Over deze app
         </button>

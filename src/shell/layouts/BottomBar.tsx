@@ -6,6 +6,7 @@
 import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { startFlow } from '../../platform/router';
 import { useRuntime } from '../../platform/ui';
+import { decodeImagesAhead } from '../../platform/ui/imagesAhead';
 import { COMMON_FLOW } from '../application';
 import { Kavora } from '../ClientVariables';
 // The bottom bar is part of the first screen's script: through the block library's index it
@@ -51,14 +52,9 @@ let iconsAsked = false;
 function askIconsOnce(): void {
   if (iconsAsked || typeof Image === 'undefined') return;
   iconsAsked = true;
-  const ask = (): void => {
-    for (const item of BOTTOM_BAR_ITEMS)
-      for (const active of [false, true]) {
-        const img = new Image();
-        img.decoding = 'async';
-        img.src = bottomBarIcon(item, active);
-      }
-  };
+  // Held for the page's life: an image asked for and let go is fetched and made again when shown.
+  const ask = (): void =>
+    void decodeImagesAhead(BOTTOM_BAR_ITEMS.flatMap((item) => [bottomBarIcon(item, false), bottomBarIcon(item, true)]));
   if (typeof requestIdleCallback === 'function') requestIdleCallback(ask, { timeout: 2000 });
   else setTimeout(ask, 0);
 }
