@@ -1,10 +1,10 @@
 // What the detail of a suitable dwelling holds and does. The row comes from the local store and
 // is read as the screen mounts, with its photos and wish marks, beside the check that the device
-// is online (the screen does not open offline); the house seeker's provisional position comes from the back end and is written
-// to the store when the back end asks for that, so the lists show it too. What the first frame
-// does not draw (the position, the viewed mark, the review invitation, the settings the bar and
-// the answers need) is asked once the row has been painted. Respond and withdraw share one
-// guard; the popups exclude each other.
+// is online (the screen does not open offline); the house seeker's provisional position comes
+// from the back end and is written to the store when the back end asks for that, so the lists
+// show it too. What the first frame does not draw (the position, the viewed mark, the review
+// invitation, the settings the bar and the answers need) is asked once the row has been painted.
+// Respond and withdraw share one guard; the popups exclude each other.
 
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
