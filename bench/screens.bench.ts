@@ -15,6 +15,8 @@
 //   npm run bench -- screens
 //   VEM_BENCH_BASELINE_DIST=<a build of another commit> npm run bench -- screens
 //     measures that build in the same run (before and after)
+//   VEM_BENCH_ONLY=detail npm run bench -- screens
+//     measures only the detail after a card tap
 
 import { loadavg } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -35,6 +37,8 @@ const AIM_RATIO = 1.3;
 /** The detail after a card tap, CPU slowed 4×. */
 const AIM_DETAIL_MS = 200;
 const SLOWDOWN = 4;
+/** Only the detail after a card tap, not the screens' openings. */
+const DETAIL_ONLY = process.env.VEM_BENCH_ONLY === 'detail';
 
 /** The screens measured: the offer's, the responses and messages, every profile, points, service and settings screen. */
 const SCREENS = process.env.VEM_BENCH_SCREENS
@@ -201,7 +205,7 @@ async function freshStart(browser: Browser, server: RunningServer, parents: Map<
     into.detailFirst.push(await tapDetail());
     for (let i = 0; i < LATER; i++) into.detailLater.push(await tapDetail());
 
-    for (const name of SCREENS) {
+    for (const name of DETAIL_ONLY ? [] : SCREENS) {
       const parent = parents.get(name) ?? 'WoningOverzicht';
       const laterHere: Opened[] = [];
       for (const round of ['first', ...Array.from({ length: LATER }, () => 'later' as const)] as const) {
@@ -270,7 +274,7 @@ export default async function run(ctx: BenchContext): Promise<void> {
     ctx.log(`  ${'screen'.padEnd(26)} ${'from'.padEnd(20)} ${builds.map((b) => `${b.name.padStart(57)}`).join('  ')}`);
     const worst = builds.map(() => ({ ratio: 0, name: '' }));
     const perStart = builds.map((): string[] => []);
-    for (const name of SCREENS) {
+    for (const name of DETAIL_ONLY ? [] : SCREENS) {
       const cells = all.map((f, k) => {
         const of = (round: 'first' | 'later', key: 'drawn' | 'complete') => median((f[round][name] ?? []).map((o) => o[key]));
         const [first, later] = [of('first', 'complete'), of('later', 'complete')];
@@ -296,9 +300,10 @@ export default async function run(ctx: BenchContext): Promise<void> {
     }
     const ours = all[all.length - 1]!;
     const w = worst[worst.length - 1]!;
-    ctx.log(
-      `\naim: every first opening complete within ${AIM_RATIO}× its later ones (the median of each start's own ratio): worst ${w.ratio.toFixed(2)}× (${w.name}) ${w.ratio <= AIM_RATIO ? 'met' : 'NOT met'}`,
-    );
+    if (!DETAIL_ONLY)
+      ctx.log(
+        `\naim: every first opening complete within ${AIM_RATIO}× its later ones (the median of each start's own ratio): worst ${w.ratio.toFixed(2)}× (${w.name}) ${w.ratio <= AIM_RATIO ? 'met' : 'NOT met'}`,
+      );
     const detail = Math.max(median(ours.detailFirst), median(ours.detailLater));
     ctx.log(
       `aim: the detail after a card tap within ${AIM_DETAIL_MS} ms, CPU ÷${SLOWDOWN}: ${Math.round(detail)} ms ${detail <= AIM_DETAIL_MS ? 'met' : 'NOT met'}`,

@@ -4,6 +4,7 @@
 import { useEffect, useState } from 'react';
 import type { LKS_Reacties_IS } from '../../contracts';
 import { useRuntime } from '../../platform/ui';
+import { afterPaint } from '../../platform/ui/paint';
 import { VoorlopigePositeBeschikbaar } from './HuisDetails_CW';
 import { PublicatieNaarAanbodModel } from './VEMReusable_BL/filters';
 import './DetailBlocks.css';
@@ -51,14 +52,18 @@ export function Positie({
 }: PositieProps) {
   const rt = useRuntime();
   const [beschikbaar, setBeschikbaar] = useState<boolean | null>(null);
-
   useEffect(() => {
     let alive = true;
-    VoorlopigePositeBeschikbaar(rt).then(
-      (o) => alive && setBeschikbaar(o.IsVoorlopigePositieBeschikbaar),
-      // Without an answer the block says that positions are not available now.
-      () => alive && setBeschikbaar(false),
-    );
+    // The first frame draws the block without the answer, so the call is made once that frame
+    // is painted, not on the way to it (still before the calls of the parts painted after it).
+    void afterPaint().then(() => {
+      if (!alive) return;
+      VoorlopigePositeBeschikbaar(rt).then(
+        (o) => alive && setBeschikbaar(o.IsVoorlopigePositieBeschikbaar),
+        // Without an answer the block says that positions are not available now.
+        () => alive && setBeschikbaar(false),
+      );
+    });
     return () => {
       alive = false;
     };

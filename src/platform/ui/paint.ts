@@ -18,6 +18,12 @@ export function afterNextPaint(): Promise<void> {
 /** The longest a part waits for its frame: a page in a frame out of view gets none. */
 export const AFTER_PAINT_MAX_MS = 100;
 
+/** Settles once the page has painted the frame after now, or at the latest `AFTER_PAINT_MAX_MS` later. */
+export function afterPaint(): Promise<void> {
+  const latest = new Promise<void>((resolve) => setTimeout(resolve, AFTER_PAINT_MAX_MS));
+  return Promise.race([afterNextPaint(), latest]);
+}
+
 /**
  * False until the page has painted a frame after `ready` became true (or, at the latest,
  * `AFTER_PAINT_MAX_MS` later), then true for good: for the parts of a screen and the reads that
@@ -28,8 +34,7 @@ export function useAfterPaint(ready = true): boolean {
   useEffect(() => {
     if (!ready || painted) return;
     let live = true;
-    const latest = new Promise<void>((resolve) => setTimeout(resolve, AFTER_PAINT_MAX_MS));
-    void Promise.race([afterNextPaint(), latest]).then(() => live && setPainted(true));
+    void afterPaint().then(() => live && setPainted(true));
     return () => {
       live = false;
     };

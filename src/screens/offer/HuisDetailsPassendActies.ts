@@ -1,12 +1,13 @@
 // What the detail of a suitable dwelling holds and does. The row comes from the local store and
-// is read as the screen mounts, beside the check that the device is online (the screen does not
-// open offline); the house seeker's provisional position comes from the back end and is written
-// to the store when the back end asks for that, so the lists show it too. What the first frame
-// does not draw (the position, the viewed mark, the review invitation, the settings the bar and
-// the answers need) is asked once the row has been painted. Respond and withdraw share one
-// guard; the popups exclude each other.
+// is read as the screen mounts, with its photos and wish marks, beside the check that the device
+// is online (the screen does not open offline); the house seeker's provisional position comes
+// from the back end and is written to the store when the back end asks for that, so the lists
+// show it too. What the first frame does not draw (the position, the viewed mark, the review
+// invitation, the settings the bar and the answers need) is asked once the row has been painted.
+// Respond and withdraw share one guard; the popups exclude each other.
 
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { runFlow, startFlow, useScreenEvents, type FlowContext, type ParamsOf, type ScreenInstance } from '../../platform/router';
 import { useScreenData } from '../../platform/router/screenData';
 import type { Runtime } from '../../platform/runtime';
@@ -77,23 +78,44 @@ export function laadFeedbackFormulier(): Promise<typeof PopupFeedback> {
   return feedbackFormulier;
 }
 
-/** The dwelling's row, read as the screen mounts and shown once the device is known to be online. */
+/** The local reads of the first frame: the row, its photos and whether it meets the housing wish. */
+interface Lezing {
+  rij: Promise<HuisDetailRij | undefined>;
+  fotos: Promise<Publicatie_MCS.FotoRec[]>;
+  past: Promise<boolean>;
+}
+
+/** The dwelling's row with its photos and wish marks, read as the screen mounts and shown once the device is known to be online. */
 function useDetailRij(screen: ScreenInstance, p: Params) {
   const base = useRuntime();
   const context: FlowContext = { flow: HUISDETAILS_FLOW, screen };
   const [rij, setRij] = useState<HuisDetailRij | null | undefined>(undefined);
+  const [fotos, setFotos] = useState<readonly Publicatie_MCS.FotoRec[]>([]);
+  // Whether the dwelling meets every part of the housing wish, by its stored match rows.
+  const [PastBijWoonwens, setPastBijWoonwens] = useState(true);
   const [PublicatieDataFetched, setPublicatieDataFetched] = useState(false);
-  // The reads of the back end wait for the check that the device is online.
-  const [online, setOnline] = useState(false);
   const rijRef = useRef<HuisDetailRij | null | undefined>(undefined);
-  const lezing = useRef<Promise<HuisDetailRij | undefined> | undefined>(undefined);
+  const lezing = useRef<Lezing | undefined>(undefined);
 
   const zetRij = (next: HuisDetailRij | null) => {
     rijRef.current = next;
     setRij(next);
   };
-  /** The one read of the row of this opening, started by whoever asks first. */
-  const leesRij = (rt: Runtime) => (lezing.current ??= HaalPublicatieMetOfZonderReactie(rt, { PublicatieId: p.PublicatieId }));
+  /**
+   * The one read of this opening, started by whoever asks first: the three go out together, so
+   * that they are answered together. A failure is the flow's where it is awaited.
+   */
+  const lees = (rt: Runtime): Lezing => {
+    if (lezing.current) return lezing.current;
+    const { PublicatieId } = p;
+    const l: Lezing = {
+      rij: HaalPublicatieMetOfZonderReactie(rt, { PublicatieId }),
+      fotos: HaalFotosBijWoningId(rt, { PublicatieId }),
+      past: HaalWoonWensMatches(rt, PublicatieId).then(pastBijWoonwens),
+    };
+    for (const r of [l.rij, l.fotos, l.past]) r.catch(() => undefined);
+    return (lezing.current = l);
+  };
 
   const srt = useScreenEvents(base, screen, HUISDETAILS_FLOW, {
     OnInitialize: async (rt) => {
@@ -106,24 +128,33 @@ function useDetailRij(screen: ScreenInstance, p: Params) {
         return;
       }
       ScrollToTop(rt);
-      setOnline(true);
+      const l = lees(rt);
+      // A failed read of the photos or the marks leaves them at their defaults; it goes to the flow's handler.
+      const fotosGelezen = runFlow(rt, context, () => l.fotos);
+      const pastGelezen = runFlow(rt, context, () => l.past);
       startFlow(rt, context, async () => {
-        const r = await leesRij(rt);
+        const [r, f, past] = await Promise.all([l.rij, fotosGelezen, pastGelezen]);
         screen.throwIfDestroyed();
         if (!r) {
           rt.feedback.show(NIET_GEVONDEN, { type: 3 });
           rt.router.navigate('WoningOverzicht');
           return;
         }
-        zetRij(r);
+        // Drawn in this task, so that the frame the page paints next shows the dwelling, rather
+        // than a frame without it before the render comes round.
+        flushSync(() => {
+          if (f) setFotos(f);
+          if (past !== undefined) setPastBijWoonwens(past);
+          zetRij(r);
+        });
       });
     },
   });
-  // The local read goes first, before the other reads of the screen queue behind it on the
-  // database; its failure is the flow's above, which waits for it.
+  // The local reads go first, before the other reads of the screen queue behind them on the
+  // database; their failures are the flows' above, which wait for them.
   useLayoutEffect(() => {
-    leesRij(srt).catch(() => undefined);
-    // Once per opening: the read is kept in `lezing`.
+    lees(srt);
+    // Once per opening: the reads are kept in `lezing`.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [srt, screen]);
 
@@ -216,7 +247,19 @@ function useDetailRij(screen: ScreenInstance, p: Params) {
     if (r) zetRij({ ...r, Publicatie: { ...r.Publicatie, IsVerborgen: true } });
   };
 
-  return { srt, context, rij, rijRef, online, getekend, PublicatieDataFetched, positieNaWijziging, ToonWeerOnClick, Verborgen };
+  return {
+    srt,
+    context,
+    rij,
+    fotos,
+    PastBijWoonwens,
+    rijRef,
+    getekend,
+    PublicatieDataFetched,
+    positieNaWijziging,
+    ToonWeerOnClick,
+    Verborgen,
+  };
 }
 
 type DetailRij = ReturnType<typeof useDetailRij>;
@@ -401,9 +444,6 @@ export function useHuisDetailsPassend(screen: ScreenInstance, p: Params) {
   const pop = usePopup(d.srt);
   const reactie = useReactie(screen, d, pop);
   const review = useReview(screen, d, pop);
-  const fotos =
-    useScreenData(screen, HUISDETAILS_FLOW, (rt) => HaalFotosBijWoningId(rt, { PublicatieId: p.PublicatieId }), { enabled: d.online })
-      .data ?? [];
   const flowize = useScreenData(
     screen,
     HUISDETAILS_FLOW,
@@ -416,11 +456,6 @@ export function useHuisDetailsPassend(screen: ScreenInstance, p: Params) {
     },
     { enabled: d.getekend },
   ).data;
-  // Whether the dwelling meets every part of the housing wish, by its stored match rows.
-  const PastBijWoonwens =
-    useScreenData(screen, HUISDETAILS_FLOW, async (rt) => pastBijWoonwens(await HaalWoonWensMatches(rt, p.PublicatieId)), {
-      enabled: d.online,
-    }).data ?? true;
   const [ververs, setVervers] = useState(0);
 
   /** A route from a travel location to the dwelling, in the phone's browser. */
@@ -433,8 +468,6 @@ export function useHuisDetailsPassend(screen: ScreenInstance, p: Params) {
     ...pop,
     ...reactie,
     ...review,
-    fotos,
-    PastBijWoonwens,
     IsLaden: !d.PublicatieDataFetched || flowize === undefined,
     ververs,
     IsFavoriet: () => setVervers((v) => v + 1),

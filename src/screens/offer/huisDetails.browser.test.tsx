@@ -20,7 +20,7 @@ import { MapSettingsService } from '../../blocks/shared/mapSettings';
 import { BEVESTIGING_AAN, INTREKKEN_GELUKT, REACTIE_GELUKT, REVIEW_MISLUKT } from './HuisDetailsPassend';
 import { NIET_GEVONDEN } from './HuisDetails.data';
 import { REDEN_EVENT } from './HuisDetailsNietPassend';
-import { ReageerBalk } from './ReageerBalk';
+import { NIET_ALLES_PAST, ReageerBalk } from './ReageerBalk';
 import { UPDATE_MISLUKT, WONINGEN_GEUPDATET } from './WoningOverzichtNietPassend';
 import { routes } from './routes';
 import { NAVIGATIE_OPTIES_PARAMS } from '../wishes/WoonWensOverzicht.screens';
@@ -141,6 +141,62 @@ describe('HuisDetailsPassend', () => {
       expect(calls(t, source)).toHaveLength(1);
     }
     expect(calls(t, 'ScreenDataSetGetSamenwerkingsverbandBySamenwerkingsverbandId')).toHaveLength(0);
+  });
+
+  it('draws the dwelling with its photos and its wish in one go, and asks the back end in its order once that is painted', async () => {
+    // What the page holds at the first moment the dwelling is in it (a mutation is seen before a frame is painted).
+    const first: { fotos: number; kop: string | undefined; calls: number }[] = [];
+    const journal: TestRuntime[] = [];
+    const seen = new MutationObserver(() => {
+      const wb = q('[data-testid=huisdetails-wb]');
+      if (!wb || first.length > 0) return;
+      first.push({
+        fotos: wb.querySelectorAll('.vem-carrousel img').length,
+        kop: q('[data-testid=reageerbalk-kop]')?.textContent ?? undefined,
+        calls: journal[0]!.sim.journal.entries.length,
+      });
+    });
+    seen.observe(document.body, { childList: true, subtree: true });
+    try {
+      const t = await mount(`/Kavora/HuisDetailsPassend?PublicatieId=${ID}`, async (t) => {
+        journal.push(t);
+        await Publicatie_MCS.Foto.MaakOfUpdateAlle(t.rt, [
+          Publicatie_MCS.FotoRec.make({
+            Id: 1n,
+            PublicatieId: ID,
+            URL: `${location.origin}/test/support/blank-tile.png?1`,
+            IsPrimair: true,
+          }),
+          Publicatie_MCS.FotoRec.make({ Id: 2n, PublicatieId: ID, URL: `${location.origin}/test/support/blank-tile.png?2` }),
+        ]);
+        await Publicatie_MCS.WoonWensMatch.MaakOfUpdate(
+          t.rt,
+          Publicatie_MCS.WoonWensMatchRec.make({
+            Id: 1n,
+            PublicatieId: ID,
+            WoonwensOnderdeelId: 'Huurprijs',
+            Onderdeel: 'Woonwens',
+            IsMatch: false,
+          }),
+        );
+      });
+      await expect.poll(() => q('[data-testid=reageerbalk] [data-testid=reageer]')?.hasAttribute('disabled')).toBe(false);
+      await settle();
+      expect(first).toEqual([{ fotos: 2, kop: NIET_ALLES_PAST, calls: first[0]?.calls }]);
+      const paths = t.sim.journal.entries.slice(first[0]!.calls).map((e) => e.path.replace(/^.*\//, ''));
+      // The position's availability first, as the block that asks it is drawn before the parts after the first frame.
+      expect(paths.slice(0, 7)).toEqual([
+        'DataActionVoorlopigePositeBeschikbaar',
+        'ScreenDataSetHaalVoorkeurenSettingsPerSWVByUserId',
+        'ScreenDataSetGetActiveFeedbackCategories',
+        'DataActionCheckFeedbackCategorie',
+        'DataActionHaalSwvUrl',
+        'DataActionVoorlopigePositieHaal',
+        'DataActionHaalIsAppReviewActief',
+      ]);
+    } finally {
+      seen.disconnect();
+    }
   });
 
   it('without IsSyncNodig shows the back end’s response at once and leaves the stored row; an answer about another dwelling changes nothing', async () => {
