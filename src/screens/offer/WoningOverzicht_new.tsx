@@ -46,7 +46,7 @@ import {
   type AanbodIndex,
   type MenuAanbodGelezen,
   type VolgordenVooraf,
-  type VooraafStand,
+  type VoorafStand,
 } from './useMenuAanbod';
 import * as Vlaggen from './WoningOverzicht_new.data';
 import type { WoningOverzichtParams } from './params';
@@ -243,7 +243,7 @@ export default function WoningOverzicht_new({ screen, params }: ScreenProps<Woni
   };
 
   /** What an order read ahead now would be read for; nothing while no rows are held. */
-  const vooraafStand = (): VooraafStand | undefined =>
+  const voorafStand = (): VoorafStand | undefined =>
     regio === undefined || !gehouden.current
       ? undefined
       : {
@@ -257,7 +257,7 @@ export default function WoningOverzicht_new({ screen, params }: ScreenProps<Woni
 
   /** The sort choice opened: the orders of the other rules are read ahead, each with its first cards. */
   const SorteerGeopend = () => {
-    const stand = vooraafStand();
+    const stand = voorafStand();
     if (!stand || gesynchroniseerd.current || regels.length === 0) return;
     index.current ??= aanbodIndex(stand.gehouden);
     volgordenVooraf.current = leesVolgordenVooraf(srt, stand, index.current, regels, () => !screen.destroyed);
@@ -271,7 +271,7 @@ export default function WoningOverzicht_new({ screen, params }: ScreenProps<Woni
   ): Promise<NieuweVolgorde | 'opnieuw' | undefined> => {
     const keten = volgordenVooraf.current;
     volgordenVooraf.current = undefined;
-    const klaar = await neemVolgordeVooraf(r, keten, regel, vooraafStand);
+    const klaar = await neemVolgordeVooraf(r, keten, regel, voorafStand);
     if (!klaar || gesynchroniseerd.current) return leesVolgorde(r, SamenwerkingsverbandId, regel);
     const nr = ++lees.current;
     a.lijstenVooraf(klaar.rows);

@@ -258,7 +258,7 @@ export const regelSleutel = (r: Pick<SorteerRegelRec, 'DatabaseNaam' | 'Database
   r ? `${r.DatabaseNaam}\u0000${r.DatabaseNaamExtra}` : '';
 
 /** What an order read ahead was read for: it is taken only while all of it is still the same. */
-export interface VooraafStand {
+export interface VoorafStand {
   readonly regio: bigint;
   /** The rows held when it was read. */
   readonly gehouden: readonly AanbodVeldenItem[];
@@ -272,7 +272,7 @@ export interface VooraafStand {
 
 /** An order of the rows held read ahead, with its first cards. */
 interface VolgordeVooraf {
-  readonly stand: VooraafStand;
+  readonly stand: VoorafStand;
   /** The store's count of calls that may write when its read began. */
   readonly writes: number;
   /** The first end of a reply period among its rows ('' for none): from then on the store leaves that dwelling out. */
@@ -295,7 +295,7 @@ export interface VolgordenVooraf {
  */
 export function leesVolgordenVooraf(
   r: Runtime,
-  stand: VooraafStand,
+  stand: VoorafStand,
   index: AanbodIndex,
   regels: readonly SorteerRegelRec[],
   geldig: () => boolean,
@@ -342,7 +342,7 @@ export async function neemVolgordeVooraf(
   r: Pick<Runtime, 'db' | 'clock'>,
   keten: VolgordenVooraf | undefined,
   regel: Pick<SorteerRegelRec, 'DatabaseNaam' | 'DatabaseNaamExtra'> | undefined,
-  nu: () => VooraafStand | undefined,
+  nu: () => VoorafStand | undefined,
 ): Promise<{ rows: AanbodVeldenItem[]; eerste: Map<bigint, KaartGelezen> } | undefined> {
   if (!keten) return undefined;
   keten.gestopt = true;
