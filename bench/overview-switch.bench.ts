@@ -12,6 +12,8 @@
 //   VEM_BENCH_PROFILE=<folder>: writes a CPU profile of each press there
 //   VEM_BENCH_ONLY=menu: measures only the overview with the filter menu
 //   VEM_BENCH_ONLY=suitable: measures only the suitable-offer overview
+//   VEM_BENCH_CHOICE_MS=<ms>: on the overview with the filter menu, the time the house seeker
+//     takes to read the sort choice before pressing a rule (0 unless set: the press follows at once)
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../chromium';
@@ -33,6 +35,8 @@ const ONLY_MENU = process.env.VEM_BENCH_ONLY === 'menu';
 const ONLY_SUITABLE = process.env.VEM_BENCH_ONLY === 'suitable';
 /** The cards that must show in their new order. */
 const WANT = 4;
+/** The time between the sort choice showing and the press on a rule of it. */
+const CHOICE_MS = Number(process.env.VEM_BENCH_CHOICE_MS ?? 0);
 
 /** The page's own clock of a press: to the first frame with the first cards complete in another order than before. */
 const PAGE_TIMING = `(() => {
@@ -192,6 +196,10 @@ async function session(browser: Browser, server: RunningServer, into: Figures, c
     }
     for (let i = 0; i <= PRESSES; i++) {
       await page.locator('.vem-sortering__knop').click();
+      if (CHOICE_MS > 0) {
+        await page.locator('.vem-sortering__optie').first().waitFor();
+        await page.waitForTimeout(CHOICE_MS);
+      }
       const t1 = await timed(page, slow, 'menuSort', '');
       if (i > 0 && count) into.menuSort.push(t1);
     }
@@ -217,6 +225,7 @@ export default async function run(ctx: BenchContext): Promise<void> {
     for (let r = 0; r < ROUNDS; r++) for (const [k, s] of servers.entries()) await session(browser, s, all[k]!, true);
     const ms = (v: number[]) => `${Math.round(median(v))} ms (${v.map(Math.round).join(', ')})`;
     ctx.log(`  ${SIZE} dwellings, CPU ÷${SLOWDOWN}, press → first ${WANT} cards complete in their new order`);
+    if (CHOICE_MS > 0 && !ONLY_SUITABLE) ctx.log(`  the filter menu's sort rule pressed ${CHOICE_MS} ms after its choice shows`);
     for (const [k, b] of builds.entries()) {
       const f = all[k]!;
       ctx.log(`  ${b.name}:`);

@@ -12,6 +12,8 @@ export interface UitgrebeidZoeken_LosseSorteringProps {
   Sortering_In: string;
   Sortering_IsAflopend_In: boolean;
   Sorteren_Clicked: (Identifier: string, IsAflopend: boolean) => void;
+  /** The choice was opened: a choice is likely to follow. */
+  Geopend?: () => void;
   DarkModeEnabled?: boolean;
 }
 
@@ -20,6 +22,7 @@ export function UitgrebeidZoeken_LosseSortering({
   Sortering_In,
   Sortering_IsAflopend_In,
   Sorteren_Clicked,
+  Geopend,
   DarkModeEnabled = false,
 }: UitgrebeidZoeken_LosseSorteringProps) {
   const listId = useId();
@@ -45,7 +48,16 @@ export function UitgrebeidZoeken_LosseSortering({
 
   return (
     <div className={`vem-sortering${DarkModeEnabled ? ' vem-sortering--dark' : ''}`} data-testid="sortering">
-      <button type="button" className="vem-sortering__knop" aria-expanded={open} aria-controls={listId} onClick={() => setOpen((o) => !o)}>
+      <button
+        type="button"
+        className="vem-sortering__knop"
+        aria-expanded={open}
+        aria-controls={listId}
+        onClick={() => {
+          if (!open) Geopend?.();
+          setOpen(!open);
+        }}
+      >
         <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true" focusable="false">
           <path
             d="M7 4v16m0 0-3-3m3 3 3-3M17 20V4m0 0-3 3m3-3 3 3"

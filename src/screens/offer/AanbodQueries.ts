@@ -9,7 +9,7 @@
 
 import { queryColumns, queryNested, type EntityRuntime, type SqlParams, type SqlValue } from '../../platform/localdb';
 import type { ScalarKind } from '../../platform/records';
-import { asDateTime, defineRecord, t } from '../../platform/records';
+import { asDateTime, defineRecord, NullDateTime, t } from '../../platform/records';
 import type { Runtime } from '../../platform/runtime';
 import { Publicatie_MBL, Publicatie_MCS } from '../../store/publications';
 import { offerCategorySql } from '../../store/publications/offerCategory';
@@ -240,6 +240,8 @@ export interface AanbodVolgorde {
   readonly aantal: number;
   /** The values as the store gave them, each followed by a comma: dwelling n's id, then its match and hidden flag. */
   readonly tekst: string;
+  /** Asked for (`metEinde`): the first end of a reply period among its dwellings, '' for none. */
+  readonly eersteEinde?: string;
 }
 
 /** The number in which the order gives a dwelling's match and hidden flag. */
@@ -260,7 +262,11 @@ const VOLGORDE_WAARDE =
  * holds now. The rows come ordered in one text value: ten thousand rows of three values cost
  * the page far more to receive and convert one by one.
  */
-export async function HaalPassendeVolgorde(rt: QRt, i: Omit<PassendeWoningenInputs, 'MaxRecords' | 'Offset'>): Promise<AanbodVolgorde> {
+export async function HaalPassendeVolgorde(
+  rt: QRt,
+  i: Omit<PassendeWoningenInputs, 'MaxRecords' | 'Offset'>,
+  { metEinde = false }: { metEinde?: boolean } = {},
+): Promise<AanbodVolgorde> {
   await Publicatie_MBL.ensureOfferTables(rt.db);
   const { where, params } = passendeVoorwaarden(rt, i);
   const order = Publicatie_MBL.offerOrderTerms(i.SorteerRegel, A)
@@ -270,13 +276,15 @@ export async function HaalPassendeVolgorde(rt: QRt, i: Omit<PassendeWoningenInpu
   // flattens a query with ORDER BY into an aggregate (an ORDER BY inside group_concat costs more).
   // The text is handed on as it is: the page reads its values in one pass over it, without
   // splitting it into twenty thousand strings first.
-  const row = await rt.db.get<{ Volgorde: string | null; n: number }>(
-    `SELECT group_concat("w", '') AS "Volgorde", count(*) AS "n" FROM (SELECT ${VOLGORDE_WAARDE} AS "w" ${Publicatie_MBL.FITTING_FROM} ${where} ORDER BY ${order})`,
+  const einde = metEinde ? `, min(NULLIF("e", '${NullDateTime}')) AS "Einde"` : '';
+  const row = await rt.db.get<{ Volgorde: string | null; n: number; Einde?: string | null }>(
+    `SELECT group_concat("w", '') AS "Volgorde", count(*) AS "n"${einde} FROM (SELECT ${VOLGORDE_WAARDE} AS "w"${metEinde ? ', p."EindDatumTijd" AS "e"' : ''} ${Publicatie_MBL.FITTING_FROM} ${where} ORDER BY ${order})`,
     params,
     { readOnly: true },
   );
   const tekst = row?.Volgorde ?? '';
-  return { aantal: tekst === '' ? 0 : Number(row?.n ?? 0), tekst };
+  const volgorde = { aantal: tekst === '' ? 0 : Number(row?.n ?? 0), tekst };
+  return metEinde ? { ...volgorde, eersteEinde: typeof row?.Einde === 'string' ? row.Einde : '' } : volgorde;
 }
 
 /**

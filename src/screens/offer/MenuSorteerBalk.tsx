@@ -14,10 +14,12 @@ export interface MenuSorteerBalkProps {
   /** The number of dwellings in the list; undefined while it is not known. */
   Aantal: number | undefined;
   SorteerOnClick: (SorteerRegelId: bigint) => void;
+  /** The choice of the sort rule was opened. */
+  SorteerGeopend?: () => void;
   DarkModeEnabled: boolean;
 }
 
-export function MenuSorteerBalk({ Regels, Aantal, SorteerOnClick, DarkModeEnabled }: MenuSorteerBalkProps) {
+export function MenuSorteerBalk({ Regels, Aantal, SorteerOnClick, SorteerGeopend, DarkModeEnabled }: MenuSorteerBalkProps) {
   const labels = useMemo(
     () => Regels.map((r) => VEMReusable_CW.SorteringLabelsGeneriekRec.make({ Label: r.Regel, Identifier: r.Id.toString() })),
     [Regels],
@@ -36,6 +38,7 @@ export function MenuSorteerBalk({ Regels, Aantal, SorteerOnClick, DarkModeEnable
         Sortering_In={actieveRegel?.Id.toString() ?? ''}
         Sortering_IsAflopend_In={false}
         Sorteren_Clicked={(Identifier) => SorteerOnClick(BigInt(Identifier))}
+        {...(SorteerGeopend ? { Geopend: SorteerGeopend } : {})}
         DarkModeEnabled={DarkModeEnabled}
       />
     </div>

@@ -37,12 +37,16 @@ import {
   leesMenuAanbod,
   leesMenuVolgorde,
   leesSorteerRegels,
+  leesVolgordenVooraf,
   menuFilterActies,
   menuZoekActies,
   useFiltersBewaren,
+  neemVolgordeVooraf,
   useMenuAanbod,
   type AanbodIndex,
   type MenuAanbodGelezen,
+  type VolgordenVooraf,
+  type VoorafStand,
 } from './useMenuAanbod';
 import * as Vlaggen from './WoningOverzicht_new.data';
 import type { WoningOverzichtParams } from './params';
@@ -110,6 +114,10 @@ export default function WoningOverzicht_new({ screen, params }: ScreenProps<Woni
   // The rows of the last read found by id, made at the first sort after it.
   const index = useRef<AanbodIndex | undefined>(undefined);
   const gesynchroniseerd = useRef(false);
+  // The synchronisations ended while the screen is open, and the orders read ahead while the
+  // sort choice is open (for its last opening).
+  const syncs = useRef(0);
+  const volgordenVooraf = useRef<VolgordenVooraf | undefined>(undefined);
   // The rows of the first cards of a new order, read with it; taken by the cards first drawn
   // in it, and let go once that list is drawn, so a card drawn later reads the store as it is then.
   const [kaarten] = useState(() => new Map<bigint, KaartGelezen>());
@@ -189,7 +197,7 @@ export default function WoningOverzicht_new({ screen, params }: ScreenProps<Woni
       const komend = regels.some((x) => x.Id === SorteerRegelId_Input)
         ? Publicatie_MBL.ruleInUse(regels.map((x) => ({ ...x, IsActief: x.Id === SorteerRegelId_Input })))
         : Publicatie_MBL.ruleInUse(regels);
-      const vooraf = regio === undefined ? undefined : leesVolgorde(r, regio, komend);
+      const vooraf = regio === undefined ? undefined : volgordeNu(r, regio, komend);
       // Awaited below, after the client variable; a failure then still goes to the flow's handler.
       vooraf?.catch(() => undefined);
       await Kavora.set(r, 'Weergave_Sortering', SorteerRegelId_Input);
@@ -232,6 +240,42 @@ export default function WoningOverzicht_new({ screen, params }: ScreenProps<Woni
     await naEenTaak();
     if (geldig()) a.lijstenVooraf(rows);
     return { nr, rows, eerste: await eerste };
+  };
+
+  /** What an order read ahead now would be read for; nothing while no rows are held. */
+  const voorafStand = (): VoorafStand | undefined =>
+    regio === undefined || !gehouden.current
+      ? undefined
+      : {
+          regio,
+          gehouden: gehouden.current,
+          wens,
+          ToonVerborgenAanbod: Kavora.get(srt, 'ToonVerborgenAanbod'),
+          actueel,
+          syncs: syncs.current,
+        };
+
+  /** The sort choice opened: the orders of the other rules are read ahead, each with its first cards. */
+  const SorteerGeopend = () => {
+    const stand = voorafStand();
+    if (!stand || gesynchroniseerd.current || regels.length === 0) return;
+    index.current ??= aanbodIndex(stand.gehouden);
+    volgordenVooraf.current = leesVolgordenVooraf(srt, stand, index.current, regels, () => !screen.destroyed);
+  };
+
+  /** The order of `regel`: the one read ahead when a sort now would read the same, else read now (as `leesVolgorde`). */
+  const volgordeNu = async (
+    r: Runtime,
+    SamenwerkingsverbandId: bigint,
+    regel: Publicatie_MCS.SorteerRegelRec | undefined,
+  ): Promise<NieuweVolgorde | 'opnieuw' | undefined> => {
+    const keten = volgordenVooraf.current;
+    volgordenVooraf.current = undefined;
+    const klaar = await neemVolgordeVooraf(r, keten, regel, voorafStand);
+    if (!klaar || gesynchroniseerd.current) return leesVolgorde(r, SamenwerkingsverbandId, regel);
+    const nr = ++lees.current;
+    a.lijstenVooraf(klaar.rows);
+    return { nr, rows: klaar.rows, eerste: klaar.eerste };
   };
 
   /** The rows of a new order drawn, with the first cards of the active tab read with it. */
@@ -316,6 +360,7 @@ export default function WoningOverzicht_new({ screen, params }: ScreenProps<Woni
       OnPullToRefresh={LayoutOnPullToRefresh}
       OnSyncComplete={() => {
         gesynchroniseerd.current = true;
+        syncs.current++;
       }}
       AndroidBackButton={AndroidBackButton}
     >
@@ -328,7 +373,13 @@ export default function WoningOverzicht_new({ screen, params }: ScreenProps<Woni
       />
       <Puntenteller SamenwerkingsverbandId={regio} />
       <FilterChips Chips={chips} Verwijderen={ChipVerwijderen} />
-      <MenuSorteerBalk Regels={regels} Aantal={aantal} SorteerOnClick={SorteerOnClick} DarkModeEnabled={dark} />
+      <MenuSorteerBalk
+        Regels={regels}
+        Aantal={aantal}
+        SorteerOnClick={SorteerOnClick}
+        SorteerGeopend={SorteerGeopend}
+        DarkModeEnabled={dark}
+      />
       {stand?.PublicatieLijst_Base_TeWeinigAanbod && (
         <InfoContainer
           TekstLink="Woonwensfilter uitzetten"

@@ -406,6 +406,59 @@ describe('WoningOverzicht_new', () => {
     expect(q('.vem-sortering__knop')?.textContent).toContain('Reactietermijn');
   });
 
+  /** Counts the reads of a new order of the offer. */
+  function telVolgorden(): () => number {
+    const db = t.rt.db as unknown as Record<'get', (sql: string) => unknown>;
+    const spy = vi.spyOn(db, 'get');
+    return () => spy.mock.calls.filter(([sql]) => sql.includes('group_concat("w"')).length;
+  }
+
+  it('the orders of the other rules are read while the sort choice is open: the choice draws its order without reading it again', async () => {
+    await mount('/Kavora/WoningOverzicht_new', { aanbod: AANBOD_OPPERVLAKTE() });
+    await geladen();
+    await expect.poll(inVolgorde).toEqual([1, 2, 3, 4]);
+    const volgorden = telVolgorden();
+    await tap(q('.vem-sortering__knop'));
+    // The rules after the one in use, in their order: the floor area's is the second.
+    await expect.poll(volgorden).toBeGreaterThanOrEqual(2);
+    const gelezen = volgorden();
+    await tap(() => q(`.vem-sortering__lijst button[aria-label="${OPPERVLAKTE}"]`));
+    await expect.poll(inVolgorde).toEqual([3, 4, 2, 1]);
+    await expect.poll(async () => (await M.GetSorteerRegels(t.rt)).filter((x) => x.IsActief).map((x) => x.Id)).toEqual([3n]);
+    expect(volgorden()).toBe(gelezen);
+  });
+
+  it.each([
+    {
+      wat: 'a value the store holds changed since',
+      tussendoor: async () => {
+        await t.rt.db.exec('UPDATE "Publicatie" SET "OppervlakteMax" = ? WHERE "PublicatieId" = ?', ['65', 1001n]);
+      },
+      volgorde: [3, 1, 4, 2],
+    },
+    {
+      // Dwelling 1's reply period ends 37 hours after the start.
+      wat: 'the reply period of a dwelling held ended since',
+      tussendoor: async () => {
+        await act(async () => {
+          clock.advance(38 * 3_600_000);
+          await Promise.resolve();
+        });
+      },
+      volgorde: [3, 4, 2],
+    },
+  ])('an order read ahead is not drawn when $wat: the choice reads it again', async ({ tussendoor, volgorde }) => {
+    await mount('/Kavora/WoningOverzicht_new', { aanbod: AANBOD_OPPERVLAKTE() });
+    await geladen();
+    await expect.poll(inVolgorde).toEqual([1, 2, 3, 4]);
+    const volgorden = telVolgorden();
+    await tap(q('.vem-sortering__knop'));
+    await expect.poll(volgorden).toBeGreaterThanOrEqual(2);
+    await tussendoor();
+    await tap(() => q(`.vem-sortering__lijst button[aria-label="${OPPERVLAKTE}"]`));
+    await expect.poll(inVolgorde).toEqual(volgorde);
+  });
+
   it('a sort after a dwelling was hidden elsewhere, or after a synchronisation, reads the offer whole again', async () => {
     await mount('/Kavora/WoningOverzicht_new', { aanbod: AANBOD_OPPERVLAKTE() });
     await geladen();

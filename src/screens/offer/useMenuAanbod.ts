@@ -4,6 +4,8 @@
 // part of it drawn. And the read of the offer itself.
 
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { writesOf } from '../../platform/localdb';
+import { asDateTime } from '../../platform/records';
 import type { Runtime } from '../../platform/runtime';
 import * as VEMReusable_BL from '../../blocks/shared/VEMReusable_BL';
 import { Kavora } from '../../shell';
@@ -249,6 +251,111 @@ export async function leesEersteKaarten(
   const kaarten = new Map<bigint, KaartGelezen>();
   for (const [id, { details, Foto, IsBewaard }] of gelezen) kaarten.set(id, { details, foto: { Foto, IsBewaard } });
   return kaarten;
+}
+
+/** The columns a rule orders by, as one key. */
+export const regelSleutel = (r: Pick<SorteerRegelRec, 'DatabaseNaam' | 'DatabaseNaamExtra'> | undefined): string =>
+  r ? `${r.DatabaseNaam}\u0000${r.DatabaseNaamExtra}` : '';
+
+/** What an order read ahead was read for: it is taken only while all of it is still the same. */
+export interface VoorafStand {
+  readonly regio: bigint;
+  /** The rows held when it was read. */
+  readonly gehouden: readonly AanbodVeldenItem[];
+  readonly wens: boolean;
+  readonly ToonVerborgenAanbod: boolean;
+  /** The active tab's list whose first cards were read with it. */
+  readonly actueel: readonly AanbodVeldenItem[];
+  /** The synchronisations ended so far. */
+  readonly syncs: number;
+}
+
+/** An order of the rows held read ahead, with its first cards. */
+interface VolgordeVooraf {
+  readonly stand: VoorafStand;
+  /** The store's count of calls that may write when its read began. */
+  readonly writes: number;
+  /** The first end of a reply period among its rows ('' for none): from then on the store leaves that dwelling out. */
+  readonly eersteEinde: string;
+  readonly rows: AanbodVeldenItem[];
+  readonly eerste: Map<bigint, KaartGelezen>;
+}
+
+/** The orders read ahead for one opening of the sort choice, by rule; a choice stops the reads not yet begun. */
+export interface VolgordenVooraf {
+  readonly volgorden: Map<string, Promise<VolgordeVooraf | undefined>>;
+  gestopt: boolean;
+}
+
+/**
+ * Reads ahead, one after another, the order of every rule of `regels` but the one in use, each
+ * with its first cards, as a sort would read them (as `leesMenuVolgorde`, `leesEersteKaarten`):
+ * while the sort choice is open, a choice is likely to follow. A read that fails, or finds the
+ * store's set not the one held, keeps nothing; once `gestopt` is set no further read begins.
+ */
+export function leesVolgordenVooraf(
+  r: Runtime,
+  stand: VoorafStand,
+  index: AanbodIndex,
+  regels: readonly SorteerRegelRec[],
+  geldig: () => boolean,
+): VolgordenVooraf {
+  const keten: VolgordenVooraf = { volgorden: new Map(), gestopt: false };
+  const writes = writesOf(r.db);
+  if (writes === undefined) return keten;
+  const inGebruik = regelSleutel(Publicatie_MBL.ruleInUse(regels));
+  let vorige: Promise<unknown> = Promise.resolve();
+  for (const x of regels) {
+    const regel = Publicatie_MBL.ruleInUse(regels.map((y) => ({ ...y, IsActief: y.Id === x.Id })));
+    const sleutel = regelSleutel(regel);
+    if (sleutel === inGebruik || keten.volgorden.has(sleutel)) continue;
+    const lezing = vorige.then(async (): Promise<VolgordeVooraf | undefined> => {
+      if (keten.gestopt || !geldig() || writesOf(r.db) !== writes) return undefined;
+      const [volgorde, delen] = await Promise.all([
+        HaalPassendeVolgorde(
+          r,
+          { SamenwerkingsverbandId: stand.regio, ToonVerborgenAanbod: stand.ToonVerborgenAanbod, Categorie: '', SorteerRegel: regel },
+          { metEinde: true },
+        ),
+        Publicatie_MCS.WoonwensOnderdelenHaalSWV(r, { SamenwerkingsverbandId: stand.regio, Onderdeel: Publicatie_MCS.WOONWENS }),
+      ]);
+      if (!geldig()) return undefined;
+      const rows = volgordeVanGehouden(volgorde, index, Publicatie_MBL.isWishFilterOn(delen) === stand.wens);
+      if (rows === 'opnieuw') return undefined;
+      const eerste = await leesEersteKaarten(r, rows, stand.actueel);
+      return writesOf(r.db) === writes ? { stand, writes, eersteEinde: volgorde.eersteEinde ?? '', rows, eerste } : undefined;
+    });
+    const bewaard = lezing.catch(() => undefined);
+    keten.volgorden.set(sleutel, bewaard);
+    vorige = bewaard;
+  }
+  return keten;
+}
+
+/**
+ * The order of `regel` read ahead, where a sort now would read the same: the same rows held,
+ * region, wish switch, hidden setting, tab list and synchronisations, no call that may write
+ * made since its read began, and no dwelling held has reached the end of its reply period
+ * since. Else undefined (the sort then reads as before). Waits for a read under way.
+ */
+export async function neemVolgordeVooraf(
+  r: Pick<Runtime, 'db' | 'clock'>,
+  keten: VolgordenVooraf | undefined,
+  regel: Pick<SorteerRegelRec, 'DatabaseNaam' | 'DatabaseNaamExtra'> | undefined,
+  nu: () => VoorafStand | undefined,
+): Promise<{ rows: AanbodVeldenItem[]; eerste: Map<bigint, KaartGelezen> } | undefined> {
+  if (!keten) return undefined;
+  keten.gestopt = true;
+  const lezing = keten.volgorden.get(regelSleutel(regel));
+  const v = lezing && (await lezing);
+  if (!v || writesOf(r.db) !== v.writes) return undefined;
+  const s = nu();
+  const w = v.stand;
+  if (!s || s.regio !== w.regio || s.gehouden !== w.gehouden || s.wens !== w.wens || s.ToonVerborgenAanbod !== w.ToonVerborgenAanbod)
+    return undefined;
+  if (s.actueel !== w.actueel || s.syncs !== w.syncs) return undefined;
+  if (v.eersteEinde !== '' && !(v.eersteEinde > asDateTime(r.clock.now()))) return undefined;
+  return { rows: v.rows, eerste: v.eerste };
 }
 
 type Basis = BasisLijst<AanbodVeldenItem>;
