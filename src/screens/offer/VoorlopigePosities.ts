@@ -80,14 +80,17 @@ export async function positiesOpslaan(
   await Publicatie_MCS.Publicatie.ensure(rt.db);
   await inTransaction(rt, async (tx) => {
     // The publications of the positions the phone holds, with the position in an offer process
-    // each keeps (none without a response information row): read for those ids only.
+    // each keeps (none without a response information row): read for those ids only. Of the
+    // publications only the ids are wanted, and every index of the table holds them: the unary
+    // plus keeps the lookup by key away, so a small index is read through instead of a thousand
+    // wide rows scattered over the table (50–70 ms at 10,000 dwellings).
     const ids = [...new Set(posities.map((v) => v.PublicatieId.toString()))];
     const proces = new Map(
       (
         await tx.db.all<{ id: bigint; proces: string | null }>(
           'SELECT p."PublicatieId" AS id, r."PositieAanbiedingsproces" AS proces FROM "Publicatie" p ' +
             'LEFT JOIN "ReactieInformatie" r ON r."PublicatieId" = p."PublicatieId" ' +
-            'WHERE p."PublicatieId" IN (SELECT CAST("value" AS INTEGER) FROM json_each(?))',
+            'WHERE +p."PublicatieId" IN (SELECT CAST("value" AS INTEGER) FROM json_each(?))',
           [`[${ids.join(',')}]`],
           { bigint: ['id'] },
         )
