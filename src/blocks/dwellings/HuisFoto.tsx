@@ -134,10 +134,6 @@ export function HuisFoto({ screen, Publicatie, IsWeergaveEinddatum = false, IsNi
           data-dagen={start.tijd.Dagen}
           data-uren={start.tijd.Uren}
         >
-          <svg viewBox="0 0 24 24" width="14" height="14" aria-hidden="true" focusable="false">
-            <circle cx="12" cy="12" r="9" fill="none" stroke="currentColor" strokeWidth="2" />
-            <path d="M12 7v5l3 2" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
-          </svg>
           {tijdTekst}
         </span>
       )}

@@ -16,7 +16,7 @@ import { haalIsBewaard } from './kaartLezen';
 import { VerbergenPopup } from './StandaardWebBlocks';
 import { adresRegel, typeRegel } from './woningTekst';
 import './HuisStandaardDetails.css';
-import { HartIcoon, VerbergIcoon } from './WoningIconen';
+import { KaartHartIcoon, KaartVerbergIcoon } from './WoningIconen';
 import { useBlockFlow } from '../../platform/router/blockFlow';
 import { useRuntime } from '../../platform/ui';
 import { OVERZICHT_CW_FLOW } from './flow';
@@ -158,7 +158,7 @@ export function HuisStandaardDetails({
               disabled={bezig}
               data-testid="bewaren"
             >
-              <HartIcoon gevuld={IsBewaard} />
+              <KaartHartIcoon gevuld={IsBewaard} />
             </button>
             <button
               type="button"
@@ -168,7 +168,7 @@ export function HuisStandaardDetails({
               disabled={bezig}
               data-testid="verbergen"
             >
-              <VerbergIcoon />
+              <KaartVerbergIcoon />
             </button>
           </>
         )}

@@ -29,3 +29,16 @@ export function VerbergIcoon() {
     </svg>
   );
 }
+
+/**
+ * The same two icons for the list card, which lists draw by the hundred: one element each, the
+ * drawing a picture in the button's colour (WoningKaart.css), so that a card has no inline
+ * drawings to style, lay out and paint.
+ */
+export function KaartHartIcoon({ gevuld }: { gevuld: boolean }) {
+  return <span className={`vem-kaarticoon vem-kaarticoon--hart${gevuld ? '-gevuld' : ''}`} aria-hidden="true" />;
+}
+
+export function KaartVerbergIcoon() {
+  return <span className="vem-kaarticoon vem-kaarticoon--verberg" aria-hidden="true" />;
+}

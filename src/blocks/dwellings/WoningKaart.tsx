@@ -131,16 +131,14 @@ export function WoningKaart({
           {...(PublicatieKandidaat ? { PublicatieKandidaat } : {})}
         />
       </button>
-      <div>
-        <HuisStandaardDetails
-          screen={screen}
-          Publicatie={Publicatie}
-          PopupVerbergenActief={PopupVerbergenActief}
-          VerversOverzicht={onVervers}
-          Verborgen={onVerborgen}
-          IsBewaardGelezen={FotoGelezen?.IsBewaard}
-        />
-      </div>
+      <HuisStandaardDetails
+        screen={screen}
+        Publicatie={Publicatie}
+        PopupVerbergenActief={PopupVerbergenActief}
+        VerversOverzicht={onVervers}
+        Verborgen={onVerborgen}
+        IsBewaardGelezen={FotoGelezen?.IsBewaard}
+      />
       <p className="vem-woningkaart__feiten" data-testid="feiten">
         {feiten(Publicatie).map((f) => (
           <span key={f} className="vem-woningkaart__feit">

@@ -292,3 +292,49 @@ describe('gallery of the offer-list blocks', () => {
     await page.screenshot({ path: `../../../artifacts/blocks/dwellings/${name}-${dark ? 'donker' : 'licht'}.png` });
   });
 });
+
+describe("the card's save and hide icons", () => {
+  const hex = (rgb: string) =>
+    '#' +
+    rgb
+      .match(/\d+/g)!
+      .slice(0, 3)
+      .map((n) => Number(n).toString(16).padStart(2, '0'))
+      .join('');
+
+  // The icons are pictures with their colours written in: they must be the colours the buttons
+  // give their content, in both displays, saved or not.
+  it.each([false, true])('are drawn in their button’s colour, dark %s', async (dark) => {
+    document.body.style.margin = '0';
+    const clock = new ManualClock(NOW);
+    const t = await createTestRuntime({ clock });
+    const screen = new ScreenInstance(1, 'Gallery', {}, '/Kavora/Gallery', clock, () => undefined);
+    await zaaiWoningen(t.rt, woningen.slice(0, 2));
+    await Publicatie_MCS.PublicatieBewaardLocal.MaakOfUpdate(t.rt, Publicatie_MCS.PublicatieBewaardLocalRec.make({ PublicatieId: 1003n }));
+    shown = await renderInPage(
+      <RuntimeProvider value={t.rt}>
+        <Page dark={dark}>
+          {woningen.slice(0, 2).map((w) => (
+            <HuisOverzichtPassendUitCache2
+              key={w.PublicatieId.toString()}
+              screen={screen}
+              PublicatieId={w.PublicatieId}
+              DarkModeEnabled={dark}
+            />
+          ))}
+        </Page>
+      </RuntimeProvider>,
+    );
+    await expect.poll(() => document.querySelectorAll('[data-testid=bewaren][aria-pressed=true]').length).toBe(1);
+    const knoppen = [...document.querySelectorAll<HTMLElement>('[data-testid=bewaren], [data-testid=verbergen]')];
+    expect(knoppen).toHaveLength(4);
+    for (const knop of knoppen) {
+      const kleur = hex(getComputedStyle(knop).color);
+      const icoon = knop.querySelector('.vem-kaarticoon')!;
+      const tekening = decodeURIComponent(getComputedStyle(icoon).backgroundImage);
+      expect(tekening).toContain(`stroke='${kleur}'`);
+      const gevuld = knop.getAttribute('aria-pressed') === 'true';
+      expect(tekening).toContain(`fill='${gevuld ? kleur : 'none'}'`);
+    }
+  });
+});
