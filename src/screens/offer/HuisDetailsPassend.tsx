@@ -96,6 +96,7 @@ export default function HuisDetailsPassend({ screen, params: p }: ScreenProps<Hu
             IsPositieLaden={!s.PublicatieDataFetched}
             DarkModeEnabled={dark}
             Ververs={s.ververs}
+            {...(s.kop ? { Gelezen: s.kop } : {})}
             IsFavoriet={s.IsFavoriet}
             IsVerborgen={s.Verborgen}
             SwipeEvent={terug}

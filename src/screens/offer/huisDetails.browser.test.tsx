@@ -9,7 +9,7 @@ import { huisDetailsState } from '../../../sim/actions/huisDetailsState';
 import { positieState } from '../../../sim/actions/posities';
 import { detailsState } from '../../../sim/actions/VEM_CW';
 import { defineScreen, MemoryHistory } from '../../platform/router';
-import { asDateTime } from '../../platform/records';
+import { asDate, asDateTime } from '../../platform/records';
 import { AppRoot, setupIonic } from '../../platform/ui';
 import { Kavora, wireShell } from '../../shell';
 import { withPlaceholders } from '../../../test/support/placeholders';
@@ -194,6 +194,60 @@ describe('HuisDetailsPassend', () => {
         'DataActionVoorlopigePositieHaal',
         'DataActionHaalIsAppReviewActief',
       ]);
+    } finally {
+      seen.disconnect();
+    }
+  });
+
+  it('the first frame with the dwelling has its saved mark, bedrooms, description and availability date', async () => {
+    // What the page holds at the first moment the dwelling's header is in it (a mutation is seen before a frame is painted).
+    const first: Record<string, unknown>[] = [];
+    const seen = new MutationObserver(() => {
+      const kop = q('[data-testid=huis-details-standaard]');
+      if (!kop || first.length > 0) return;
+      first.push({
+        bewaard: q('[data-testid=huisplaatjes] [data-testid=bewaard]') !== null,
+        hart: q('[data-testid=bewaren]')?.getAttribute('aria-pressed'),
+        kamers: q('[data-testid=kamers]')?.textContent?.endsWith('(2 Slaapkamers)'),
+        omschrijving: q('[data-testid=omschrijving]')?.textContent,
+        beschikbaar: q('[data-testid=beschikbaar]')?.textContent,
+      });
+    });
+    seen.observe(document.body, { childList: true, subtree: true });
+    try {
+      await mount(`/Kavora/HuisDetailsPassend?PublicatieId=${ID}`, async (t) => {
+        await Publicatie_MCS.Publicatie.MaakOfUpdate(t.rt, woning(ID, { OpleverDatum: asDate('2024-03-01') }));
+        await Publicatie_MCS.PublicatieBewaardLocal.MaakOfUpdate(t.rt, Publicatie_MCS.PublicatieBewaardLocalRec.make({ PublicatieId: ID }));
+        await Publicatie_MCS.Vertrek2.MaakOfUpdateAlle(t.rt, [
+          Publicatie_MCS.Vertrek2Rec.make({ Id: 0n, PublicatieId: ID, Naam: 'Slaapkamer 1' }),
+          Publicatie_MCS.Vertrek2Rec.make({ Id: 0n, PublicatieId: ID, Naam: 'Slaapkamer 2' }),
+        ]);
+        await Publicatie_MCS.PublicatieOmschrijving.MaakOfUpdate(
+          t.rt,
+          Publicatie_MCS.PublicatieOmschrijvingRec.make({
+            Id: ID,
+            Tekst: new TextEncoder().encode('<p>Licht hoekappartement aan het water.</p>'),
+          }),
+        );
+      });
+      await expect.poll(() => q('[data-testid=reageerbalk] [data-testid=reageer]')?.hasAttribute('disabled')).toBe(false);
+      await settle();
+      const compleet = {
+        bewaard: true,
+        hart: 'true',
+        kamers: true,
+        omschrijving: 'Licht hoekappartement aan het water.',
+        beschikbaar: 'Beschikbaar vanaf 1 maart 2024',
+      };
+      expect(first).toEqual([compleet]);
+      // And it stays so: the header's reads are not done again for a worse answer.
+      expect({
+        bewaard: q('[data-testid=huisplaatjes] [data-testid=bewaard]') !== null,
+        hart: q('[data-testid=bewaren]')?.getAttribute('aria-pressed'),
+        kamers: q('[data-testid=kamers]')?.textContent?.endsWith('(2 Slaapkamers)'),
+        omschrijving: q('[data-testid=omschrijving]')?.textContent,
+        beschikbaar: q('[data-testid=beschikbaar]')?.textContent,
+      }).toEqual(compleet);
     } finally {
       seen.disconnect();
     }
