@@ -13,7 +13,7 @@ import { useScreenData } from '../../platform/router/screenData';
 import { usePressGuard } from '../../platform/ui';
 import { Publicatie_MBL, type Publicatie_MCS } from '../../store/publications';
 import { haalIsBewaard } from './kaartLezen';
-import { GetOmschrijving, GetVertrek2sByPublicatieId } from './huisDetailsLezen';
+import { GetBewaardEnSlaapkamers, GetOmschrijving, GetVertrek2sByPublicatieId, omschrijvingTekst } from './huisDetailsLezen';
 
 export const HUISDETAILS_FLOW = 'HuisDetails_CW';
 
@@ -67,16 +67,19 @@ export interface StandaardGelezen extends Gelezen {
 }
 
 /**
- * The header's reads of dwelling `id`, done before it is drawn: they go out at once, beside the
- * read of its row (`Publicatie`), which the date needs; undefined when the dwelling is not stored.
+ * The header's reads of dwelling `id`, done before it is drawn: its saved mark and bedrooms in
+ * one statement beside the read of its row, whose description part and date complete them;
+ * undefined when the dwelling is not stored.
  */
 export async function leesStandaard(
   rt: Runtime,
   id: bigint,
-  Publicatie: Promise<Publicatie_MCS.PublicatieRec | undefined>,
+  rij: Promise<{ Publicatie: Publicatie_MCS.PublicatieRec; PublicatieOmschrijving: Publicatie_MCS.PublicatieOmschrijvingRec } | undefined>,
 ): Promise<StandaardGelezen | undefined> {
-  const [gelezen, pub] = await Promise.all([leesGelezen(rt, id), Publicatie]);
-  return pub && { ...gelezen, Publicatie: pub, datum: await beschikbaarVanaf(pub.OpleverDatum) };
+  const [merken, r] = await Promise.all([GetBewaardEnSlaapkamers(rt, id), rij]);
+  if (!r) return undefined;
+  const datum = await beschikbaarVanaf(r.Publicatie.OpleverDatum);
+  return { ...merken, omschrijving: omschrijvingTekst(r.PublicatieOmschrijving.Tekst), Publicatie: r.Publicatie, datum };
 }
 
 export interface StandaardActieProps {

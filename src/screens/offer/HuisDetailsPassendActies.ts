@@ -117,11 +117,7 @@ function useDetailRij(screen: ScreenInstance, p: Params) {
       rij,
       fotos: HaalFotosBijWoningId(rt, { PublicatieId }),
       past: HaalWoonWensMatches(rt, PublicatieId).then(pastBijWoonwens),
-      kop: leesStandaard(
-        rt,
-        PublicatieId,
-        rij.then((r) => r?.Publicatie),
-      ),
+      kop: leesStandaard(rt, PublicatieId, rij),
     };
     for (const r of [l.rij, l.fotos, l.past, l.kop]) r.catch(() => undefined);
     return (lezing.current = l);
