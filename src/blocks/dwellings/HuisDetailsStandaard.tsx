@@ -12,11 +12,11 @@ import { Positie } from '../shared/Positie';
 import * as VEMReusable_BL from '../shared/VEMReusable_BL';
 import { VerbergenPopup } from './StandaardWebBlocks';
 import { HuisDetailsOmschrijving } from './HuisDetailsOmschrijving';
-import { useHuisDetailsStandaard } from './HuisDetailsStandaardActies';
+import { useHuisDetailsStandaard, type StandaardGelezen } from './HuisDetailsStandaardActies';
 import { StandaardKop, StandaardRegels } from './HuisDetailsStandaardDelen';
 import './HuisDetailsStandaard.css';
 
-export { HUISDETAILS_FLOW, beschikbaarVanaf } from './HuisDetailsStandaardActies';
+export { HUISDETAILS_FLOW, beschikbaarVanaf, leesStandaard, type StandaardGelezen } from './HuisDetailsStandaardActies';
 
 export interface HuisDetailsStandaardProps {
   screen: ScreenInstance;
@@ -34,6 +34,8 @@ export interface HuisDetailsStandaardProps {
   /** A swipe to the right over the header. */
   SwipeEvent?: () => void;
   DarkModeEnabled?: boolean;
+  /** The saved mark, bedrooms, description and date, read already with the row (`leesStandaard`). */
+  Gelezen?: StandaardGelezen;
 }
 
 /** " (1 Slaapkamer)", " (n Slaapkamers)" or nothing for a count of bedroom rows. */
@@ -52,8 +54,9 @@ export function HuisDetailsStandaard({
   IsVerborgen,
   SwipeEvent,
   DarkModeEnabled = false,
+  Gelezen,
 }: HuisDetailsStandaardProps) {
-  const h = useHuisDetailsStandaard({ screen, Publicatie, PopupVerbergenActief, IsFavoriet, IsVerborgen });
+  const h = useHuisDetailsStandaard({ screen, Publicatie, PopupVerbergenActief, IsFavoriet, IsVerborgen, Gelezen });
   const AanbodModelLabel = VEMReusable_BL.PublicatieNaarAanbodModel({
     Model: Publicatie.Model,
     Module: Publicatie.Module,

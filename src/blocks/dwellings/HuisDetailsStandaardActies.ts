@@ -5,6 +5,7 @@
 // before the failure goes on. Both use the publication's own region; one of them runs at a time.
 
 import { useState } from 'react';
+import type { Runtime } from '../../platform/runtime';
 import { VertaalMaandVolledig } from '../../contracts';
 import type { ScreenInstance } from '../../platform/router';
 import { useBlockFlow } from '../../platform/router/blockFlow';
@@ -12,7 +13,7 @@ import { useScreenData } from '../../platform/router/screenData';
 import { usePressGuard } from '../../platform/ui';
 import { Publicatie_MBL, type Publicatie_MCS } from '../../store/publications';
 import { haalIsBewaard } from './kaartLezen';
-import { GetOmschrijving, GetVertrek2sByPublicatieId } from './huisDetailsLezen';
+import { GetBewaardEnSlaapkamers, GetOmschrijving, GetVertrek2sByPublicatieId, omschrijvingTekst } from './huisDetailsLezen';
 
 export const HUISDETAILS_FLOW = 'HuisDetails_CW';
 
@@ -47,34 +48,75 @@ interface Gelezen {
   omschrijving: string;
 }
 
+/** GetPublicatieBewaard, the bedrooms and the description of one dwelling, read together. */
+async function leesGelezen(rt: Runtime, id: bigint): Promise<Gelezen> {
+  const [IsBewaard, vertrekken, omschrijving] = await Promise.all([
+    haalIsBewaard(rt, id),
+    GetVertrek2sByPublicatieId(rt, id),
+    GetOmschrijving(rt, id),
+  ]);
+  return { IsBewaard, aantalSlaapkamers: vertrekken.length, omschrijving };
+}
+
+/** What the header reads of a dwelling, read by the screen with its row so that the first frame shows it. */
+export interface StandaardGelezen extends Gelezen {
+  /** The publication it was read for: the header reads again for any other. */
+  Publicatie: Publicatie_MCS.PublicatieRec;
+  /** The availability line's date for the publication's `OpleverDatum`. */
+  datum: string;
+}
+
+/**
+ * The header's reads of dwelling `id`, done before it is drawn: its saved mark and bedrooms in
+ * one statement beside the read of its row, whose description part and date complete them;
+ * undefined when the dwelling is not stored.
+ */
+export async function leesStandaard(
+  rt: Runtime,
+  id: bigint,
+  rij: Promise<{ Publicatie: Publicatie_MCS.PublicatieRec; PublicatieOmschrijving: Publicatie_MCS.PublicatieOmschrijvingRec } | undefined>,
+): Promise<StandaardGelezen | undefined> {
+  const [merken, r] = await Promise.all([GetBewaardEnSlaapkamers(rt, id), rij]);
+  if (!r) return undefined;
+  const datum = await beschikbaarVanaf(r.Publicatie.OpleverDatum);
+  return { ...merken, omschrijving: omschrijvingTekst(r.PublicatieOmschrijving.Tekst), Publicatie: r.Publicatie, datum };
+}
+
 export interface StandaardActieProps {
   screen: ScreenInstance;
   Publicatie: Publicatie_MCS.PublicatieRec;
   PopupVerbergenActief: boolean;
   IsFavoriet?: (() => void) | undefined;
   IsVerborgen?: ((IsChecked: boolean) => void) | undefined;
+  /** What was read already with the row (see `leesStandaard`). */
+  Gelezen?: StandaardGelezen | undefined;
 }
 
-export function useHuisDetailsStandaard({ screen, Publicatie, PopupVerbergenActief, IsFavoriet, IsVerborgen }: StandaardActieProps) {
+export function useHuisDetailsStandaard({
+  screen,
+  Publicatie,
+  PopupVerbergenActief,
+  IsFavoriet,
+  IsVerborgen,
+  Gelezen: vooraf,
+}: StandaardActieProps) {
   const { run } = useBlockFlow(screen, HUISDETAILS_FLOW);
   const id = Publicatie.PublicatieId;
   const regio = Publicatie.SamenwerkingsverbandId;
   // GetPublicatieBewaard, then the bedrooms and the description, at the start and on every
   // change of the publication passed in (a new dwelling, or the same one read again after a
-  // synchronisation).
-  const gelezen = useScreenData(
-    screen,
-    HUISDETAILS_FLOW,
-    async (rt): Promise<Gelezen> => {
-      const IsBewaard = await haalIsBewaard(rt, id);
-      const aantalSlaapkamers = (await GetVertrek2sByPublicatieId(rt, id)).length;
-      return { IsBewaard, aantalSlaapkamers, omschrijving: await GetOmschrijving(rt, id) };
-    },
-    { deps: [Publicatie] },
-  ).data;
-  const datum = useScreenData(screen, HUISDETAILS_FLOW, () => beschikbaarVanaf(Publicatie.OpleverDatum), {
-    deps: [Publicatie.OpleverDatum],
+  // synchronisation). What the screen read with the row stands for the first read of that
+  // publication, and shows until the block's own read of a later one comes in.
+  const eigen = useScreenData(screen, HUISDETAILS_FLOW, (rt): Promise<Gelezen> => leesGelezen(rt, id), {
+    deps: [Publicatie],
+    enabled: vooraf?.Publicatie !== Publicatie,
   }).data;
+  const gelezen: Gelezen | undefined = eigen ?? vooraf;
+  const datum =
+    useScreenData(screen, HUISDETAILS_FLOW, () => beschikbaarVanaf(Publicatie.OpleverDatum), {
+      deps: [Publicatie.OpleverDatum],
+      enabled: vooraf?.Publicatie.OpleverDatum !== Publicatie.OpleverDatum,
+    }).data ?? vooraf?.datum;
   // The mark as saved or unsaved here, over the one read (until the next read).
   const [bewaardHier, setBewaardHier] = useState<{ bij: Gelezen | undefined; IsBewaard: boolean }>();
   const IsBewaard = bewaardHier && bewaardHier.bij === gelezen ? bewaardHier.IsBewaard : (gelezen?.IsBewaard ?? false);

@@ -28,6 +28,8 @@ export interface HuisPlaatjesDetailProps {
   ReagerenTot: DateTimeValue | string;
   /** Changes when the saved mark may have changed, so that the block reads it again. */
   Ververs?: number;
+  /** The saved mark, read already with the dwelling: the block then reads it only when `Ververs` changes. */
+  IsBewaardGelezen?: boolean;
 }
 
 /** The photos in the order shown: the main one first, then by their order in the store. */
@@ -147,6 +149,7 @@ export function HuisPlaatjesDetail({
   Toegankelijkheidstag,
   ReagerenTot,
   Ververs = 0,
+  IsBewaardGelezen,
 }: HuisPlaatjesDetailProps) {
   const { rt, run } = useBlockFlow(screen, 'HuisDetails_CW');
   // Set once, when the block is created.
@@ -155,7 +158,9 @@ export function HuisPlaatjesDetail({
     return { now, ...resterendeTijd(now, ReagerenTot) };
   });
   const [, setPlatform] = useState<PlatformInfo>({ Platform: '', PlatformVersie: '' });
-  const [IsBewaard, setIsBewaard] = useState(false);
+  const [IsBewaard, setIsBewaard] = useState(IsBewaardGelezen ?? false);
+  // The inputs the mark was read for before the block was drawn.
+  const voorafGelezen = useRef(IsBewaardGelezen === undefined ? undefined : `${PublicatieId}:${Ververs}`);
   const [getoond, setGetoond] = useState(0);
   const [vergroot, setVergroot] = useState<number | undefined>(undefined);
   const fotos = volgorde(Fotos);
@@ -167,6 +172,8 @@ export function HuisPlaatjesDetail({
   // GetPublicatieBewaardLocalsByPublicatieId: at start and on every change of inputs; a found
   // mark makes IsBewaard true (a later read without one leaves it).
   useEffect(() => {
+    if (voorafGelezen.current === `${PublicatieId}:${Ververs}`) return;
+    voorafGelezen.current = undefined;
     let live = true;
     void run(async (srt) => {
       const found = await haalIsBewaard(srt, PublicatieId);

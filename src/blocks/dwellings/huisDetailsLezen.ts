@@ -87,6 +87,25 @@ export async function GetOmschrijving(rt: Rt, id: bigint): Promise<string> {
   const E = Publicatie_MCS.PublicatieOmschrijving;
   await E.ensure(rt.db);
   const rows = await query(rt, `SELECT ${E.selectList()} FROM "${E.table}" WHERE "Id" = ?`, [id], { row: E, maxRows: 1 });
-  const bytes = rows[0]?.Tekst;
+  return omschrijvingTekst(rows[0]?.Tekst);
+}
+
+/** A description's stored bytes as text ("" for none). */
+export function omschrijvingTekst(bytes: Uint8Array | undefined): string {
   return bytes && bytes.length > 0 ? omschrijvingDecoder.decode(bytes) : '';
+}
+
+/**
+ * Whether the house seeker saved the publication (it has a `PublicatieBewaardLocal` row) and its
+ * bedroom rows (at most 50, as `GetVertrek2sByPublicatieId` reads them), in one statement.
+ */
+export async function GetBewaardEnSlaapkamers(rt: Rt, id: bigint): Promise<{ IsBewaard: boolean; aantalSlaapkamers: number }> {
+  await Promise.all([Publicatie_MCS.PublicatieBewaardLocal.ensure(rt.db), Publicatie_MCS.Vertrek2.ensure(rt.db)]);
+  const row = await rt.db.get(
+    'SELECT EXISTS (SELECT 1 FROM "PublicatieBewaardLocal" WHERE "PublicatieId" = ?) AS b, ' +
+      '(SELECT COUNT(*) FROM (SELECT 1 FROM "Vertrek2" WHERE "PublicatieId" = ? LIMIT 50)) AS n',
+    [id, id],
+    { readOnly: true },
+  );
+  return { IsBewaard: Number(row?.b ?? 0) === 1, aantalSlaapkamers: Number(row?.n ?? 0) };
 }

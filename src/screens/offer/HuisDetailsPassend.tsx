@@ -12,6 +12,7 @@ import { Kavora, LayoutBlank } from '../../shell';
 import { prepareDetail, terugNaar } from './HuisDetails.data';
 import type { Runtime } from '../../platform/runtime';
 import { HuisDetails_WB } from './HuisDetails_WB';
+import { tekenVooraf } from './HuisDetailsVooraf';
 import { useHuisDetailsPassend } from './HuisDetailsPassendActies';
 import { HuisDetailsPassendBalk } from './HuisDetailsPassendBalk';
 import { HuisDetailsPassendKop } from './HuisDetailsPassendKop';
@@ -25,8 +26,13 @@ export { BEVESTIGING_TITEL, INTREKKEN_TEKST, INTREKKEN_TITEL } from './HuisDetai
 
 const leegPositie = LKS_Reacties_IS.strucVirtuelePositieRec.make();
 
-/** The detail's tables and formatter, ready before its first opening (see the router's screen loader). */
-export const prepareOpening = (rt: Runtime) => prepareDetail(rt, 'passend');
+/**
+ * The detail's tables and formatter ready before its first opening (see the router's screen
+ * loader), and its blocks drawn once out of sight.
+ */
+export const prepareOpening = async (rt: Runtime) => {
+  await Promise.all([tekenVooraf(rt), prepareDetail(rt, 'passend')]);
+};
 
 export default function HuisDetailsPassend({ screen, params: p }: ScreenProps<HuisDetailsPassendParams>) {
   const s = useHuisDetailsPassend(screen, p);
@@ -96,6 +102,7 @@ export default function HuisDetailsPassend({ screen, params: p }: ScreenProps<Hu
             IsPositieLaden={!s.PublicatieDataFetched}
             DarkModeEnabled={dark}
             Ververs={s.ververs}
+            {...(s.kop ? { Gelezen: s.kop } : {})}
             IsFavoriet={s.IsFavoriet}
             IsVerborgen={s.Verborgen}
             SwipeEvent={terug}

@@ -43,6 +43,7 @@ import {
 } from './HuisDetails.data';
 import { HaalWoonWensMatches } from '../../blocks/dwellings/huisDetailsLezen';
 import { pastBijWoonwens } from '../../blocks/dwellings/HuisDetailsAccordion';
+import { leesStandaard, type StandaardGelezen } from '../../blocks/dwellings/HuisDetailsStandaardActies';
 import type { HuisDetailsPassendParams } from './params';
 
 type Params = ParamsOf<HuisDetailsPassendParams>;
@@ -78,11 +79,12 @@ export function laadFeedbackFormulier(): Promise<typeof PopupFeedback> {
   return feedbackFormulier;
 }
 
-/** The local reads of the first frame: the row, its photos and whether it meets the housing wish. */
+/** The local reads of the first frame: the row, its photos, whether it meets the housing wish, and what the header reads. */
 interface Lezing {
   rij: Promise<HuisDetailRij | undefined>;
   fotos: Promise<Publicatie_MCS.FotoRec[]>;
   past: Promise<boolean>;
+  kop: Promise<StandaardGelezen | undefined>;
 }
 
 /** The dwelling's row with its photos and wish marks, read as the screen mounts and shown once the device is known to be online. */
@@ -91,6 +93,8 @@ function useDetailRij(screen: ScreenInstance, p: Params) {
   const context: FlowContext = { flow: HUISDETAILS_FLOW, screen };
   const [rij, setRij] = useState<HuisDetailRij | null | undefined>(undefined);
   const [fotos, setFotos] = useState<readonly Publicatie_MCS.FotoRec[]>([]);
+  // The saved mark, bedrooms, description and date of the header, read with the row.
+  const [kop, setKop] = useState<StandaardGelezen | undefined>(undefined);
   // Whether the dwelling meets every part of the housing wish, by its stored match rows.
   const [PastBijWoonwens, setPastBijWoonwens] = useState(true);
   const [PublicatieDataFetched, setPublicatieDataFetched] = useState(false);
@@ -102,18 +106,20 @@ function useDetailRij(screen: ScreenInstance, p: Params) {
     setRij(next);
   };
   /**
-   * The one read of this opening, started by whoever asks first: the three go out together, so
-   * that they are answered together. A failure is the flow's where it is awaited.
+   * The one read of this opening, started by whoever asks first: they go out together, so that
+   * they are answered together. A failure is the flow's where it is awaited.
    */
   const lees = (rt: Runtime): Lezing => {
     if (lezing.current) return lezing.current;
     const { PublicatieId } = p;
+    const rij = HaalPublicatieMetOfZonderReactie(rt, { PublicatieId });
     const l: Lezing = {
-      rij: HaalPublicatieMetOfZonderReactie(rt, { PublicatieId }),
+      rij,
       fotos: HaalFotosBijWoningId(rt, { PublicatieId }),
       past: HaalWoonWensMatches(rt, PublicatieId).then(pastBijWoonwens),
+      kop: leesStandaard(rt, PublicatieId, rij),
     };
-    for (const r of [l.rij, l.fotos, l.past]) r.catch(() => undefined);
+    for (const r of [l.rij, l.fotos, l.past, l.kop]) r.catch(() => undefined);
     return (lezing.current = l);
   };
 
@@ -129,11 +135,13 @@ function useDetailRij(screen: ScreenInstance, p: Params) {
       }
       ScrollToTop(rt);
       const l = lees(rt);
-      // A failed read of the photos or the marks leaves them at their defaults; it goes to the flow's handler.
+      // A failed read of the photos, the marks or the header's leaves them at their defaults (the
+      // header then reads for itself); it goes to the flow's handler.
       const fotosGelezen = runFlow(rt, context, () => l.fotos);
       const pastGelezen = runFlow(rt, context, () => l.past);
+      const kopGelezen = runFlow(rt, context, () => l.kop);
       startFlow(rt, context, async () => {
-        const [r, f, past] = await Promise.all([l.rij, fotosGelezen, pastGelezen]);
+        const [r, f, past, k] = await Promise.all([l.rij, fotosGelezen, pastGelezen, kopGelezen]);
         screen.throwIfDestroyed();
         if (!r) {
           rt.feedback.show(NIET_GEVONDEN, { type: 3 });
@@ -145,6 +153,8 @@ function useDetailRij(screen: ScreenInstance, p: Params) {
         flushSync(() => {
           if (f) setFotos(f);
           if (past !== undefined) setPastBijWoonwens(past);
+          // Read for the row's publication, which the row set here holds.
+          if (k?.Publicatie === r.Publicatie) setKop(k);
           zetRij(r);
         });
       });
@@ -252,6 +262,7 @@ function useDetailRij(screen: ScreenInstance, p: Params) {
     context,
     rij,
     fotos,
+    kop,
     PastBijWoonwens,
     rijRef,
     getekend,

@@ -9,7 +9,7 @@ import type { LKS_Reacties_IS } from '../../contracts';
 import type { ScreenInstance } from '../../platform/router';
 import { useRuntime } from '../../platform/ui';
 import { HuisDetailsAccordion } from '../../blocks/dwellings/HuisDetailsAccordion';
-import { HuisDetailsStandaard } from '../../blocks/dwellings/HuisDetailsStandaard';
+import { HuisDetailsStandaard, type StandaardGelezen } from '../../blocks/dwellings/HuisDetailsStandaard';
 import { HuisPlaatjesDetail } from '../../blocks/dwellings/HuisPlaatjesDetail';
 import { Instellingen_MCS } from '../../store/account';
 import { Publicatie_MBL, type Publicatie_MCS } from '../../store/publications';
@@ -27,6 +27,8 @@ export interface HuisDetails_WBProps {
   DarkModeEnabled?: boolean;
   /** Changes when the saved mark may have changed, so that the photo area reads it again. */
   Ververs?: number;
+  /** The header's reads (saved mark, bedrooms, description, date), done with the row. */
+  Gelezen?: StandaardGelezen;
   IsFavoriet?: () => void;
   IsVerborgen?: (IsChecked: boolean) => void;
   SwipeEvent?: () => void;
@@ -68,6 +70,7 @@ export function HuisDetails_WB(p: HuisDetails_WBProps) {
         // A dwelling the landlord withdrew has no time left to respond.
         ReagerenTot={pub.PublicatieStatus === Publicatie_MBL.INGETROKKEN ? NullDateTime : pub.EindDatumTijd}
         {...(p.Ververs !== undefined ? { Ververs: p.Ververs } : {})}
+        {...(p.Gelezen ? { IsBewaardGelezen: p.Gelezen.IsBewaard } : {})}
       />
       <HuisDetailsStandaard
         screen={p.screen}
@@ -76,6 +79,7 @@ export function HuisDetails_WB(p: HuisDetails_WBProps) {
         VirtuelePositie={p.VirtuelePositie}
         IsPositieLaden={p.IsPositieLaden ?? false}
         DarkModeEnabled={p.DarkModeEnabled ?? false}
+        {...(p.Gelezen ? { Gelezen: p.Gelezen } : {})}
         {...(p.IsFavoriet ? { IsFavoriet: p.IsFavoriet } : {})}
         {...(p.IsVerborgen ? { IsVerborgen: p.IsVerborgen } : {})}
         {...(p.SwipeEvent ? { SwipeEvent: p.SwipeEvent } : {})}

@@ -9,7 +9,7 @@ import { huisDetailsState } from '../../../sim/actions/huisDetailsState';
 import { positieState } from '../../../sim/actions/posities';
 import { detailsState } from '../../../sim/actions/VEM_CW';
 import { defineScreen, MemoryHistory } from '../../platform/router';
-import { asDateTime } from '../../platform/records';
+import { asDate, asDateTime } from '../../platform/records';
 import { AppRoot, setupIonic } from '../../platform/ui';
 import { Kavora, wireShell } from '../../shell';
 import { withPlaceholders } from '../../../test/support/placeholders';
@@ -17,7 +17,7 @@ import { routes as shellRoutes } from '../../shell/routes';
 import { Gebruiker_MCS, Instellingen_MBL, Instellingen_MCS } from '../../store/account';
 import { Publicatie_MCS } from '../../store/publications';
 import { MapSettingsService } from '../../blocks/shared/mapSettings';
-import { BEVESTIGING_AAN, INTREKKEN_GELUKT, REACTIE_GELUKT, REVIEW_MISLUKT } from './HuisDetailsPassend';
+import { BEVESTIGING_AAN, INTREKKEN_GELUKT, REACTIE_GELUKT, REVIEW_MISLUKT, prepareOpening } from './HuisDetailsPassend';
 import { NIET_GEVONDEN } from './HuisDetails.data';
 import { REDEN_EVENT } from './HuisDetailsNietPassend';
 import { NIET_ALLES_PAST, ReageerBalk } from './ReageerBalk';
@@ -25,7 +25,7 @@ import { UPDATE_MISLUKT, WONINGEN_GEUPDATET } from './WoningOverzichtNietPassend
 import { routes } from './routes';
 import { NAVIGATIE_OPTIES_PARAMS } from '../wishes/WoonWensOverzicht.screens';
 import '../../platform/ui/theme.css';
-import { frames, schermKlaar } from '../../../test/support/still';
+import { frames, naDatabase, schermKlaar } from '../../../test/support/still';
 
 const ID = 4100000017n;
 const P = 'Kavora/HuisDetails/HuisDetailsPassend/';
@@ -194,6 +194,60 @@ describe('HuisDetailsPassend', () => {
         'DataActionVoorlopigePositieHaal',
         'DataActionHaalIsAppReviewActief',
       ]);
+    } finally {
+      seen.disconnect();
+    }
+  });
+
+  it('the first frame with the dwelling has its saved mark, bedrooms, description and availability date', async () => {
+    // What the page holds at the first moment the dwelling's header is in it (a mutation is seen before a frame is painted).
+    const first: Record<string, unknown>[] = [];
+    const seen = new MutationObserver(() => {
+      const kop = q('[data-testid=huis-details-standaard]');
+      if (!kop || first.length > 0) return;
+      first.push({
+        bewaard: q('[data-testid=huisplaatjes] [data-testid=bewaard]') !== null,
+        hart: q('[data-testid=bewaren]')?.getAttribute('aria-pressed'),
+        kamers: q('[data-testid=kamers]')?.textContent?.endsWith('(2 Slaapkamers)'),
+        omschrijving: q('[data-testid=omschrijving]')?.textContent,
+        beschikbaar: q('[data-testid=beschikbaar]')?.textContent,
+      });
+    });
+    seen.observe(document.body, { childList: true, subtree: true });
+    try {
+      await mount(`/Kavora/HuisDetailsPassend?PublicatieId=${ID}`, async (t) => {
+        await Publicatie_MCS.Publicatie.MaakOfUpdate(t.rt, woning(ID, { OpleverDatum: asDate('2024-03-01') }));
+        await Publicatie_MCS.PublicatieBewaardLocal.MaakOfUpdate(t.rt, Publicatie_MCS.PublicatieBewaardLocalRec.make({ PublicatieId: ID }));
+        await Publicatie_MCS.Vertrek2.MaakOfUpdateAlle(t.rt, [
+          Publicatie_MCS.Vertrek2Rec.make({ Id: 0n, PublicatieId: ID, Naam: 'Slaapkamer 1' }),
+          Publicatie_MCS.Vertrek2Rec.make({ Id: 0n, PublicatieId: ID, Naam: 'Slaapkamer 2' }),
+        ]);
+        await Publicatie_MCS.PublicatieOmschrijving.MaakOfUpdate(
+          t.rt,
+          Publicatie_MCS.PublicatieOmschrijvingRec.make({
+            Id: ID,
+            Tekst: new TextEncoder().encode('<p>Licht hoekappartement aan het water.</p>'),
+          }),
+        );
+      });
+      await expect.poll(() => q('[data-testid=reageerbalk] [data-testid=reageer]')?.hasAttribute('disabled')).toBe(false);
+      await settle();
+      const compleet = {
+        bewaard: true,
+        hart: 'true',
+        kamers: true,
+        omschrijving: 'Licht hoekappartement aan het water.',
+        beschikbaar: 'Beschikbaar vanaf 1 maart 2024',
+      };
+      expect(first).toEqual([compleet]);
+      // And it stays so: the header's reads are not done again for a worse answer.
+      expect({
+        bewaard: q('[data-testid=huisplaatjes] [data-testid=bewaard]') !== null,
+        hart: q('[data-testid=bewaren]')?.getAttribute('aria-pressed'),
+        kamers: q('[data-testid=kamers]')?.textContent?.endsWith('(2 Slaapkamers)'),
+        omschrijving: q('[data-testid=omschrijving]')?.textContent,
+        beschikbaar: q('[data-testid=beschikbaar]')?.textContent,
+      }).toEqual(compleet);
     } finally {
       seen.disconnect();
     }
@@ -495,6 +549,34 @@ describe('HuisDetailsPassend and the response screens', () => {
     await click('[data-testid=bekijk-reactie]');
     await expect.poll(() => name(t)).toBe('ReactieDetails');
     expect(t.router.current?.params).toMatchObject({ ReactieId: ID, BerichtId: 0n });
+  });
+});
+
+describe('the suitable detail prepared before its first opening', () => {
+  it('draws its blocks out of sight once, asking the back end nothing, writing nothing and leaving nothing in the page', async () => {
+    setupIonic();
+    const t = await createTestRuntime({ screens: withPlaceholders([...shellRoutes, ...routes]), history: new MemoryHistory('/') });
+    await Publicatie_MCS.Publicatie.MaakOfUpdate(t.rt, woning(ID));
+    const before = document.body.innerHTML;
+    const calls = t.sim.journal.entries.length;
+    const prepared = prepareOpening(t.rt);
+    // While it is there, nobody sees or reaches it.
+    const holder = q('[data-testid=huis-details-standaard]')?.closest<HTMLElement>('[aria-hidden]');
+    const drawn = holder && {
+      verborgen: holder.getAttribute('aria-hidden'),
+      inert: holder.inert,
+      zichtbaar: getComputedStyle(holder).visibility,
+    };
+    await prepared;
+    expect(drawn).toEqual({ verborgen: 'true', inert: true, zichtbaar: 'hidden' });
+    expect(document.body.innerHTML).toBe(before);
+    // Whatever a drawn block would do after a frame has had its frames.
+    await frames(4);
+    await naDatabase(t.rt.db);
+    expect(t.sim.journal.entries.slice(calls).map((e) => e.path)).toEqual([]);
+    expect(await Publicatie_MCS.PublicatieBekeken.Haal(t.rt, ID)).toEqual(Publicatie_MCS.PublicatieBekekenRec.make({ PublicatieId: 0n }));
+    expect(await Publicatie_MCS.Publicatie.Haal(t.rt, ID)).toEqual(woning(ID));
+    expect(document.body.innerHTML).toBe(before);
   });
 });
 
