@@ -8,14 +8,14 @@
 //   npx vite build --outDir /tmp/x && VEM_PROFILE_DIST=/tmp/x npx tsx bench/detail-profile.ts
 //   VEM_PROFILE_TAPS=4 (default), VEM_PROFILE_SLOWDOWN=4 (default)
 
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { originalPositionFor, TraceMap } from '@jridgewell/trace-mapping';
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../chromium';
 import { startServer } from '../sim/server';
 import { inloggenState } from '../sim/actions/Inloggen';
 import { freshStartWithPin } from './harness';
+import { sourcePlace, traceAndProfile, type TraceEvent } from './tracing';
+
+const where = (url: string, line: number, column: number) => sourcePlace(process.env.VEM_PROFILE_DIST!, url, line, column);
 
 const TAPS = Number(process.env.VEM_PROFILE_TAPS ?? 4);
 const SLOWDOWN = Number(process.env.VEM_PROFILE_SLOWDOWN ?? 4);
@@ -40,33 +40,6 @@ window.__vemProfileTap = (selector, content) => new Promise((resolve) => {
   requestAnimationFrame(tick);
 });`;
 
-interface TraceEvent {
-  name: string;
-  cat: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  tid: number;
-  pid: number;
-  args?: { data?: { functionName?: string; url?: string; type?: string } & Record<string, unknown>; name?: string };
-}
-
-const maps = new Map<string, TraceMap | undefined>();
-function where(url: string, line: number, column: number): string {
-  const file = url.replace(/^.*\//, '');
-  if (!url.includes('/assets/') || line < 0) return file === '' ? '' : `${file}:${line}`;
-  if (!maps.has(file)) {
-    try {
-      maps.set(file, new TraceMap(readFileSync(join(process.env.VEM_PROFILE_DIST!, 'assets', `${file}.map`), 'utf8')));
-    } catch {
-      maps.set(file, undefined);
-    }
-  }
-  const map = maps.get(file);
-  const o = map ? originalPositionFor(map, { line: line + 1, column }) : undefined;
-  return o?.source ? `${o.source.replace(/^.*node_modules\//, '~').replace(/^(\.\.\/)+/, '')}:${o.line}` : `${file}:${line}`;
-}
-
 interface Sample {
   ts: number;
   fn: string;
@@ -75,23 +48,11 @@ interface Sample {
 }
 
 async function traced(cdp: CDPSession, act: () => Promise<number>): Promise<{ ms: number; events: TraceEvent[]; samples: Sample[] }> {
-  const events: TraceEvent[] = [];
-  const collect = (e: { value: unknown[] }) => void events.push(...(e.value as TraceEvent[]));
-  cdp.on('Tracing.dataCollected', collect);
-  await cdp.send('Tracing.start', {
+  const { ms, events, profile } = await traceAndProfile(cdp, act, {
     categories:
       'devtools.timeline,disabled-by-default-devtools.timeline,disabled-by-default-devtools.timeline.frame,v8.execute,blink.user_timing,loading',
-    transferMode: 'ReportEvents',
+    intervalUs: 100,
   });
-  await cdp.send('Profiler.enable');
-  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-  await cdp.send('Profiler.start');
-  const ms = await act();
-  const { profile } = await cdp.send('Profiler.stop');
-  const done = new Promise<void>((r) => cdp.once('Tracing.tracingComplete', () => r()));
-  await cdp.send('Tracing.end');
-  await done;
-  cdp.off('Tracing.dataCollected', collect);
   const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
   const parent = new Map<number, number>();
   for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);

@@ -5,14 +5,15 @@
 //
 //   npx vite build --outDir /tmp/x && VEM_PROFILE_DIST=/tmp/x npx tsx bench/screens-profile.ts BerichtOverzicht:ProfielOverzicht
 
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { originalPositionFor, TraceMap } from '@jridgewell/trace-mapping';
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../chromium';
 import { startServer } from '../sim/server';
 import { inloggenState } from '../sim/actions/Inloggen';
 import { freshStartWithPin } from './harness';
+import { sourcePlace, traceAndProfile, type TraceEvent } from './tracing';
+
+const where = (url: string, line: number, column: number, withName = false) =>
+  sourcePlace(process.env.VEM_PROFILE_DIST!, url, line, column, withName);
 
 const OPEN = `performance.setResourceTimingBufferSize(100000);
 window.__vemProfileOpen = (address) => new Promise((resolve) => {
@@ -39,52 +40,11 @@ async function settle(page: Page): Promise<void> {
   }
 }
 
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  tid: number;
-  pid: number;
-  args?: { data?: { functionName?: string; url?: string } };
-}
-
-const maps = new Map<string, TraceMap | undefined>();
-/** The source place of a place in a built file, by its source map. */
-function where(url: string, line: number, column: number): string {
-  const file = url.replace(/^.*\//, '');
-  if (!url.includes('/assets/') || line < 0) return `${file}:${line}`;
-  if (!maps.has(file)) {
-    try {
-      maps.set(file, new TraceMap(readFileSync(join(process.env.VEM_PROFILE_DIST!, 'assets', `${file}.map`), 'utf8')));
-    } catch {
-      maps.set(file, undefined);
-    }
-  }
-  const map = maps.get(file);
-  const o = map ? originalPositionFor(map, { line: line + 1, column }) : undefined;
-  return o?.source
-    ? `${o.source.replace(/^.*node_modules\//, '~').replace(/^(\.\.\/)+/, '')}:${o.line}${o.name ? ` ${o.name}` : ''}`
-    : `${file}:${line}`;
-}
-
 async function traced(cdp: CDPSession, act: () => Promise<number>): Promise<{ ms: number; byEvent: Map<string, number> }> {
-  const events: TraceEvent[] = [];
-  const collect = (e: { value: unknown[] }) => void events.push(...(e.value as TraceEvent[]));
-  cdp.on('Tracing.dataCollected', collect);
-  await cdp.send('Tracing.start', {
+  const { ms, events, profile } = await traceAndProfile(cdp, act, {
     categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8,v8.execute,blink,loading',
-    transferMode: 'ReportEvents',
+    intervalUs: 50,
   });
-  await cdp.send('Profiler.enable');
-  await cdp.send('Profiler.setSamplingInterval', { interval: 50 });
-  await cdp.send('Profiler.start');
-  const ms = await act();
-  const { profile } = await cdp.send('Profiler.stop');
-  const done = new Promise<void>((r) => cdp.once('Tracing.tracingComplete', () => r()));
-  await cdp.send('Tracing.end');
-  await done;
-  cdp.off('Tracing.dataCollected', collect);
   // Main thread: the one with the most RunTask time in the renderer.
   const tids = new Map<string, number>();
   for (const e of events) if (e.name === 'RunTask' && e.dur) tids.set(`${e.pid}:${e.tid}`, (tids.get(`${e.pid}:${e.tid}`) ?? 0) + e.dur);
@@ -108,7 +68,7 @@ async function traced(cdp: CDPSession, act: () => Promise<number>): Promise<{ ms
   (profile.samples ?? []).forEach((id, i) => {
     const n = nodes.get(id)!;
     const f = n.callFrame;
-    add(`js ${f.functionName || '(anon)'} ${where(f.url, f.lineNumber, f.columnNumber)}`, (dt[i + 1] ?? 0) / 1000);
+    add(`js ${f.functionName || '(anon)'} ${where(f.url, f.lineNumber, f.columnNumber, true)}`, (dt[i + 1] ?? 0) / 1000);
   });
   return { ms, byEvent };
 }
