@@ -25,10 +25,12 @@ journey(
     });
     await goto('/Kavora/');
     await page.getByRole('heading', { name: 'VEM' }).waitFor();
-    // Once the logo and bar have come in, and before they go.
+    // Once the logo and bar have come in, and before they fade out. Their fade-in ends when the
+    // splash may first complete, so "in and not yet completed" can last no time at all; in full
+    // view they stay until the fade-out's delay has passed.
     await page.waitForFunction(() => {
       const body = document.querySelector('.vem-splash__body');
-      return body !== null && getComputedStyle(body).opacity === '1' && !document.querySelector('.vem-splash--completed');
+      return body !== null && getComputedStyle(body).opacity === '1';
     });
     await screenshot('splash');
     await page.waitForFunction(() => (window as unknown as { vemSplashFull?: boolean }).vemSplashFull === true);
