@@ -23,10 +23,15 @@
 //    page as one, so act() works there and React does not ask for act() around the updates of
 //    data that arrives later. A test file that sets IS_REACT_ACT_ENVIRONMENT changes nothing.
 //    A navigation that opens a screen whose code still loads goes through `await inAct(…)`.
+//
+// 3. A test ends with the open screen of every router it made (`createTestRuntime`) destroyed,
+//    after the file's own clean-up: a screen's timers and listeners end with it, as when the house
+//    seeker leaves it, and cannot reach the next test's page.
 
 import { afterEach, beforeEach } from 'vitest';
 import * as React from 'react';
 import { errorLine, record, settle } from './consoleLines';
+import { beginTestRouters, stopTestRouters } from './testRouters';
 
 const internals = (React as unknown as { __CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE: { actQueue: unknown } })
   .__CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE;
@@ -52,12 +57,14 @@ window.addEventListener('unhandledrejection', (e) => {
 });
 
 beforeEach(() => {
+  beginTestRouters();
   // What came between two tests (the file's own set-up, or what the test before left running).
   const before = settle();
   if (before !== '') throw new Error(`before this test began:\n${before}`);
 });
 
 afterEach(() => {
+  React.act(() => stopTestRouters());
   const problems = settle();
   if (problems !== '') throw new Error(problems);
 });

@@ -12,6 +12,7 @@ import type { Clock } from '../../src/platform/clock';
 import { GeneralLog } from '../../src/platform/log';
 import type { Database } from '../../src/platform/localdb';
 import { createSimulator } from '../../sim/core';
+import { madeForThisTest } from './testRouters';
 
 export type Simulator = ReturnType<typeof createSimulator>;
 
@@ -39,6 +40,7 @@ export async function createTestRuntime(options: TestRuntimeOptions = {}): Promi
   const clientVariables = await ClientVariables.load(device.preferences, device.secureStorage);
   const history = options.history ?? new MemoryHistory();
   const router = createRouter({ screens: options.screens ?? [], history, ...(options.clock ? { clock: options.clock } : {}) });
+  madeForThisTest(router);
   const server = new HttpServerClient({ baseUrl: 'http://sim', fetch: sim.fetch, ...(options.clock ? { clock: options.clock } : {}) });
   const rt = assembleRuntime({
     db,

@@ -21,13 +21,8 @@ import { routes } from './routes';
 
 let root: Root | undefined;
 let host: HTMLElement | undefined;
-let current: TestRuntime | undefined;
 
 afterEach(() => {
-  // The open screen ends with its test, as leaving it does in the app: a timer of its own (the
-  // history list's return scroll) would otherwise scroll the next test's list.
-  act(() => current?.router.stop());
-  current = undefined;
   act(() => root?.unmount());
   host?.remove();
   root = undefined;
@@ -61,7 +56,6 @@ async function mount(
   });
   await options.prepare?.(t);
   t.router.start();
-  current = t;
   ({ host, root } = await renderInPage(<AppRoot rt={t.rt} />));
   return t;
 }
