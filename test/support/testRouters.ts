@@ -8,14 +8,17 @@ interface Stoppable {
 }
 
 const routersOfThisTest = new Set<Stoppable>();
+// Only a set-up that ends them keeps them (the node tests' runtimes are let go as they are).
+let kept = false;
 
 /** Notes a router made by a test's runtime. */
 export function madeForThisTest(router: Stoppable): void {
-  routersOfThisTest.add(router);
+  if (kept) routersOfThisTest.add(router);
 }
 
 /** Forgets the routers made so far: the ones made from now on belong to the test that begins. */
 export function beginTestRouters(): void {
+  kept = true;
   routersOfThisTest.clear();
 }
 
