@@ -12,7 +12,7 @@ import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../chromium';
 import { startServer } from '../sim/server';
 import { inloggenState } from '../sim/actions/Inloggen';
-import { freshStartWithPin } from './harness';
+import { freshStartWithPin } from './freshStart';
 import { sourcePlace, traceAndProfile, type TraceEvent } from './tracing';
 
 const where = (url: string, line: number, column: number) => sourcePlace(process.env.VEM_PROFILE_DIST!, url, line, column);

@@ -27,7 +27,8 @@ import { chromiumArgs, chromiumPath } from '../chromium';
 import { startServer, type RunningServer } from '../sim/server';
 import { inloggenState } from '../sim/actions/Inloggen';
 import { builtApp } from './built';
-import { freshStartWithPin, median, type BenchContext } from './harness';
+import { freshStartWithPin } from './freshStart';
+import { median, type BenchContext } from './harness';
 
 const RUNS = Number(process.env.VEM_BENCH_SCREENS_RUNS ?? 7);
 /** The later openings of each screen in a fresh start (their median is that start's later figure). */
