@@ -11,8 +11,17 @@
 //   npm run bench -- unlock
 //   VEM_BENCH_UNLOCK_SIZES=10000 VEM_BENCH_BASELINE_DIST=<a build of another commit> npm run bench -- unlock
 //     one size, and that build measured in the same run (before and after)
+//   VEM_BENCH_UNLOCK_STORE=disk npm run bench -- unlock
+//     the page's storage in a browser profile on disk, as an installed app's web view keeps it,
+//     instead of the default fresh private context, whose storage lives in memory: there every
+//     write of the database's file is a synchronous call to the browser's main process (about
+//     2 ms a 64 KiB page on a loaded machine, some twenty times the same write to a file on disk),
+//     which at 10,000 publications is most of the database's time
 
-import { chromium, type Page } from 'playwright-core';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../chromium';
 import { startServer } from '../sim/server';
 import { inloggenState } from '../sim/actions/Inloggen';
@@ -26,6 +35,8 @@ const LOADING_SCREEN_MS = 1500;
 const AIM_FIRST = 1.7;
 const AIM_CHANGED = 1.2;
 const AIM_TASK_MS = 50;
+/** Where the page keeps its storage: a fresh private context (in memory), or a fresh profile on disk. */
+const ON_DISK = process.env.VEM_BENCH_UNLOCK_STORE === 'disk';
 
 /** The page's own clock of an unlock, installed before the app's script runs. */
 const PAGE_TIMING = `
@@ -78,14 +89,20 @@ async function measure(
   size: number,
 ): Promise<{ first: number; changed: number; task: number }> {
   const server = await startServer({ port: 0, distDir: dir });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs, headless: true });
+  const launch = { executablePath: chromiumPath(), args: chromiumArgs, headless: true };
+  const options = { viewport: { width: 390, height: 844 }, locale: 'nl-NL' };
+  const profile = ON_DISK ? await mkdtemp(join(tmpdir(), 'vem-bench-unlock-')) : undefined;
+  let browser: Browser | null | undefined;
+  let context: BrowserContext | undefined;
   try {
     const sim = server.sim!;
     overzichtState(sim.state).count = size;
     // The back end has its offer at hand: made and written before the clock runs.
     wholeOfferWritten(sim.state);
     inloggenState(sim.state).voorwaardenGeaccepteerd = true;
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'nl-NL' });
+    context = profile
+      ? await chromium.launchPersistentContext(profile, { ...launch, ...options })
+      : await (browser = await chromium.launch(launch)).newContext(options);
     await context.grantPermissions(['notifications']);
     await context.addInitScript({ content: PAGE_TIMING });
     const page = await context.newPage();
@@ -115,18 +132,22 @@ async function measure(
     const changed = await pageTiming(page);
 
     const x = (ms: number) => `${(ms / LOADING_SCREEN_MS).toFixed(2)}×`;
-    ctx.log(`  ${name}, ${size} publications, CPU 1×; press → first card as the page times it (and as the driver sees it)`);
+    ctx.log(
+      `  ${name}, ${size} publications, CPU 1×, storage ${profile ? 'in a profile on disk' : 'in memory (private context)'}; press → first card as the page times it (and as the driver sees it)`,
+    );
     ctx.log(
       `    after a first sign-in:      ${Math.round(first.ms)} ms  ${x(first.ms)}   (driver ${firstOuter} ms  ${x(firstOuter)})   longest task meanwhile ${Math.round(first.longestTaskMs)} ms   overview opened at ${Math.round(first.overviewMs)} ms`,
     );
     ctx.log(
       `    reopened with 1 % changed:  ${Math.round(changed.ms)} ms  ${x(changed.ms)}   (driver ${changedOuter} ms  ${x(changedOuter)})   longest task meanwhile ${Math.round(changed.longestTaskMs)} ms   overview opened at ${Math.round(changed.overviewMs)} ms`,
     );
-    await context.close();
     return { first: first.ms, changed: changed.ms, task: Math.max(first.longestTaskMs, changed.longestTaskMs) };
   } finally {
-    await browser.close();
+    browser ??= context?.browser();
+    await context?.close();
+    await browser?.close();
     await server.close();
+    if (profile) await rm(profile, { recursive: true, force: true });
   }
 }
 

@@ -144,6 +144,30 @@ describe('the offer synchronisation in the database worker', () => {
     // 30 s of an ordinary test, so its guard against a hang is longer.
   }, 120_000);
 
+  it('a first offer larger than the page cache that fails in its last list leaves the store empty, and the cache as the database had it', async () => {
+    const sim = createSimulator();
+    overzichtState(sim.state).count = 1200;
+    let misfit = true;
+    const fetch: typeof globalThis.fetch = async (input, init) => {
+      const res = await sim.fetch(input, init);
+      if (!misfit || !String(input instanceof Request ? input.url : input).includes('SynchroniseerWoningen')) return res;
+      const body = JSON.parse(await res.text()) as { data: AnswerData };
+      body.data.VoorzieningList.List.at(-1)!.Id = 'geen getal';
+      return new Response(JSON.stringify(body), { status: 200, headers: { 'Content-Type': 'application/json' } });
+    };
+    const t = await withWorker({ ...sim, fetch });
+    const cache = await t.rt.db.get('PRAGMA cache_size');
+    // Megabytes of new pages, most of them written before the failure comes: none of it stays.
+    const failure = await sync(t).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(CommunicationException);
+    expect(await stored(t)).toEqual({ ids: [], sync: NullDateTime });
+    expect(await t.rt.db.get('PRAGMA cache_size')).toEqual(cache);
+    misfit = false;
+    expect((await sync(t)).PublicatieIdList).toHaveLength(1200);
+    expect((await stored(t)).ids).toHaveLength(1200);
+    expect(await t.rt.db.get('PRAGMA cache_size')).toEqual(cache);
+  }, 120_000);
+
   it("inside the caller's transaction the take-in is part of it: a failure after it undoes it", async () => {
     const t = await withWorker();
     overzichtState(t.sim.state).count = 10;

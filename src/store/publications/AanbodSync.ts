@@ -195,6 +195,34 @@ export async function takeInOffer(
 ): Promise<{ PublicatieIdList: bigint[]; rest: AanbodRest }> {
   await Publicatie_MCS.ensureWoonwensOnderdeel(rt.db);
   await Sync_MCS.Sync.ensure(rt.db);
+  await Publicatie_MCS.Publicatie.ensure(rt.db);
+  const first = (await rt.db.get('SELECT 1 AS "x" FROM "Publicatie" LIMIT 1')) === undefined;
+  const cache = first ? await rt.db.get<{ cache_size: number }>('PRAGMA cache_size') : undefined;
+  if (cache === undefined) return takeInOfferWhole(rt, source, SamenwerkingsverbandId, SyncMoment);
+  // A first take-in writes tens of megabytes of new pages, and the page cache holds the last
+  // of them until the commit, which then writes them all at once, after the last set. With a
+  // small cache they are written as the sets come, mostly while the database waits for the
+  // offer reader's next set, and the commit has little left to write. (Only on a store without
+  // publications: there the transaction changes almost no page that existed before, which the
+  // rollback journal would have to hold, and sync, before such a page could be written early.)
+  // The cache is set back as the take-in ends, for the reads that follow it.
+  await rt.db.exec(`PRAGMA cache_size = ${FIRST_TAKE_IN_CACHE_KIB}`);
+  try {
+    return await takeInOfferWhole(rt, source, SamenwerkingsverbandId, SyncMoment);
+  } finally {
+    await rt.db.exec(`PRAGMA cache_size = ${Math.trunc(Number(cache.cache_size))}`);
+  }
+}
+
+/** The page cache of a first take-in (a negative size counts KiB): 64 of the database's 64 KiB pages. */
+const FIRST_TAKE_IN_CACHE_KIB = -4096;
+
+async function takeInOfferWhole(
+  rt: Rt,
+  source: OfferSource,
+  SamenwerkingsverbandId: bigint,
+  SyncMoment: DateTimeValue,
+): Promise<{ PublicatieIdList: bigint[]; rest: AanbodRest }> {
   return inTransaction(rt, async (tx) => {
     let rest: AanbodRest | undefined;
     const { PublicatieIdList } = await Publicatie_MBL.storeOfferSets(tx, source.sets, () => (rest = source.rest()));

@@ -1361,14 +1361,20 @@ export async function OpschonenLocalStorage(
   });
 }
 
-/** The publications whose reply period has ended at `now`; a null end date never ends. */
+/**
+ * The publications whose reply period has ended at `now`, by id; a null end date never ends.
+ * The query reads the narrow index of region and end date (which holds the id) instead of the
+ * table's wide rows: with an order by id in the statement the engine would walk the whole
+ * table for it (some 50 MB at 10,000 publications, on the way into the offer), so the few ids
+ * found are put in order here.
+ */
 async function getPublicatiesByReagerenTot(db: Queryable, now: string): Promise<bigint[]> {
   const rows = await db.all<{ id: bigint }>(
-    'SELECT "PublicatieId" AS id FROM "Publicatie" WHERE "EindDatumTijd" <> ? AND "EindDatumTijd" <= ? ORDER BY "PublicatieId"',
+    'SELECT "PublicatieId" AS id FROM "Publicatie" WHERE "EindDatumTijd" <> ? AND "EindDatumTijd" <= ?',
     [NullDateTime, now],
     { bigint: ['id'] },
   );
-  return rows.map((r) => r.id);
+  return rows.map((r) => r.id).sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
 }
 
 // The wish-part, sort-rule and fitting-offer logic of this module live beside it.

@@ -9,7 +9,7 @@ import { Publicatie_CS } from '../../contracts';
 import { ManualClock } from '../../platform/clock';
 import { DatabaseException } from '../../platform/flow/exceptions';
 import { Feedback } from '../../platform/flow/feedback';
-import type { Database } from '../../platform/localdb';
+import type { Database, SqlParams } from '../../platform/localdb';
 import { GeneralLog } from '../../platform/log';
 import { Big, NullDateTime, asDateTime } from '../../platform/records';
 import * as M from './Publicatie_MCS';
@@ -419,6 +419,33 @@ export function offerSuite(label: string, open: () => Promise<Database>): void {
         const settled = await snapshot(rt);
         await OpschonenLocalStorage(rt, { VerwijderdePublicatiesList: list });
         expect(await snapshot(rt)).toEqual(settled);
+      });
+
+      it('finds the ended publications in an index, without walking the table’s rows, and removes them in id order', async () => {
+        const rt = await runtime();
+        await store(rt, [
+          { id: 30n, end: '2025-01-15T09:00:00Z' },
+          { id: 4n, end: FUTURE },
+          { id: 12n, end: PAST },
+          { id: 7n, end: PAST },
+        ]);
+        // The statements the clean-up sends, in and out of its transaction.
+        const seen: { sql: string; params?: SqlParams }[] = [];
+        const noting = (db: Database): Database => ({
+          exec: (sql, params) => (seen.push({ sql, params }), db.exec(sql, params)),
+          all: (sql, params, options) => (seen.push({ sql, params }), db.all(sql, params, options)),
+          get: (sql, params, options) => (seen.push({ sql, params }), db.get(sql, params, options)),
+          batch: (sql, rows, options) => (seen.push({ sql }), db.batch(sql, rows, options)),
+          transaction: (fn) => db.transaction((tx) => fn(noting(tx))),
+          close: () => db.close(),
+        });
+        await OpschonenLocalStorage({ ...rt, db: noting(rt.db) });
+        const ended = seen.find((s) => s.sql.includes('"EindDatumTijd" <= ?'))!;
+        const plan = (await rt.db.all<{ detail: string }>(`EXPLAIN QUERY PLAN ${ended.sql}`, ended.params)).map((r) => r.detail);
+        expect(plan.join(' | ')).toMatch(/^SCAN Publicatie USING COVERING INDEX /);
+        const removals = seen.filter((s) => s.sql.startsWith('DELETE FROM "Publicatie" '));
+        expect(removals.map((s) => s.params)).toEqual([['[7,12,30]']]);
+        expect((await M.Publicatie.HaalAlle(rt)).map((p) => p.PublicatieId)).toEqual([4n]);
       });
 
       it('runs after each offer synchronisation, with the back end’s hidden and removed lists', async () => {
