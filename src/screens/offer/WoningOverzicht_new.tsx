@@ -42,6 +42,7 @@ import {
   menuZoekActies,
   useFiltersBewaren,
   neemVolgordeVooraf,
+  neemVolgordeVoorafNu,
   useMenuAanbod,
   type AanbodIndex,
   type MenuAanbodGelezen,
@@ -197,12 +198,16 @@ export default function WoningOverzicht_new({ screen, params }: ScreenProps<Woni
       const komend = regels.some((x) => x.Id === SorteerRegelId_Input)
         ? Publicatie_MBL.ruleInUse(regels.map((x) => ({ ...x, IsActief: x.Id === SorteerRegelId_Input })))
         : Publicatie_MBL.ruleInUse(regels);
-      const vooraf = regio === undefined ? undefined : volgordeNu(r, regio, komend);
+      // An order read ahead that is there already is drawn in the press's own render, together
+      // with the choice closing: one frame, not the closed choice over the old order first.
+      const alKlaar = volgordeKlaar(r, komend);
+      if (alKlaar) herorden(alKlaar);
+      const vooraf = alKlaar ? Promise.resolve(alKlaar) : regio === undefined ? undefined : volgordeNu(r, regio, komend);
       // Awaited below, after the client variable; a failure then still goes to the flow's handler.
       vooraf?.catch(() => undefined);
       await Kavora.set(r, 'Weergave_Sortering', SorteerRegelId_Input);
       const gelezen = await vooraf;
-      if (gelezen && gelezen !== 'opnieuw') herorden(gelezen);
+      if (gelezen && gelezen !== 'opnieuw' && gelezen !== alKlaar) herorden(gelezen);
       await Publicatie_MBL.SwitchSorteerRegel(r, { SorteerRegelList: regels, SorteerRegelId: SorteerRegelId_Input });
       const sorteer = await leesSorteerRegels(r);
       setRegels(sorteer);
@@ -273,6 +278,19 @@ export default function WoningOverzicht_new({ screen, params }: ScreenProps<Woni
     volgordenVooraf.current = undefined;
     const klaar = await neemVolgordeVooraf(r, keten, regel, voorafStand);
     if (!klaar || gesynchroniseerd.current) return leesVolgorde(r, SamenwerkingsverbandId, regel);
+    const nr = ++lees.current;
+    a.lijstenVooraf(klaar.rows);
+    return { nr, rows: klaar.rows, eerste: klaar.eerste };
+  };
+
+  /**
+   * The order of `regel` read ahead, when its read has ended and a sort now would read the same;
+   * else undefined (and a read still under way is left to `volgordeNu`).
+   */
+  const volgordeKlaar = (r: Runtime, regel: Publicatie_MCS.SorteerRegelRec | undefined): NieuweVolgorde | undefined => {
+    const klaar = neemVolgordeVoorafNu(r, volgordenVooraf.current, regel, voorafStand);
+    if (klaar === 'bezig' || !klaar || gesynchroniseerd.current) return undefined;
+    volgordenVooraf.current = undefined;
     const nr = ++lees.current;
     a.lijstenVooraf(klaar.rows);
     return { nr, rows: klaar.rows, eerste: klaar.eerste };

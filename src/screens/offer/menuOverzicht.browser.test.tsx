@@ -428,6 +428,23 @@ describe('WoningOverzicht_new', () => {
     expect(volgorden()).toBe(gelezen);
   });
 
+  it('a choice whose order was read ahead draws it in the press itself: the choice closes over the new order, its cards whole', async () => {
+    await mount('/Kavora/WoningOverzicht_new', { aanbod: AANBOD_OPPERVLAKTE() });
+    await geladen();
+    await expect.poll(inVolgorde).toEqual([1, 2, 3, 4]);
+    const volgorden = telVolgorden();
+    await tap(q('.vem-sortering__knop'));
+    // The reads go one after another: once the third begins, the floor area's (the second) has ended.
+    await expect.poll(volgorden).toBeGreaterThanOrEqual(3);
+    act(() => q(`.vem-sortering__lijst button[aria-label="${OPPERVLAKTE}"]`)!.click());
+    // Nothing awaited: what the press's own render drew is what its first frame shows, the cards
+    // in view (and one beyond) whole.
+    expect(q('.vem-sortering__lijst')).toBeNull();
+    expect(inVolgorde().slice(0, 3)).toEqual([3, 4, 2]);
+    await expect.poll(async () => (await M.GetSorteerRegels(t.rt)).filter((x) => x.IsActief).map((x) => x.Id)).toEqual([3n]);
+    expect(inVolgorde()).toEqual([3, 4, 2, 1]);
+  });
+
   it.each([
     {
       wat: 'a value the store holds changed since',

@@ -7,7 +7,15 @@ import { createTestRuntime } from '../../../test/support/runtime';
 import { generateOffer } from '../../../sim/fixtures/publications';
 import { Publicatie_MBL, Publicatie_MCS } from '../../store/publications';
 import { HaalPassendeVolgorde, HaalPassendeWoningVelden, type AanbodVeldenItem, type AanbodVolgorde } from './AanbodQueries';
-import { aanbodIndex, volgordeVanGehouden } from './useMenuAanbod';
+import {
+  aanbodIndex,
+  KAARTEN_VOORAF,
+  leesVolgordenVooraf,
+  neemVolgordeVoorafNu,
+  regelSleutel,
+  volgordeVanGehouden,
+  type VoorafStand,
+} from './useMenuAanbod';
 import { haalHoofdFoto, haalIsBewaard, haalKaartenNu, haalWoningDetails } from '../../blocks/dwellings/kaartLezen';
 
 describe('the ordered read of the suitable offer', () => {
@@ -124,5 +132,66 @@ describe('the first cards of a new order, read at once', () => {
     expect(nu.get(703n)!.IsBewaard).toBe(true);
     expect(nu.get(999n)!.details.Publicatie.PublicatieId).toBe(0n);
     expect(await haalKaartenNu(t.rt, [])).toEqual(new Map());
+  });
+});
+
+describe('an order read ahead, taken at once', () => {
+  it('is under way until its read ends; then it is the order a sort would read, until the store is written or the screen’s state moved on', async () => {
+    const t = await createTestRuntime();
+    const offer = generateOffer(
+      { next: () => 0.5, int: (a, b) => a + ((a * 7 + b) % (b - a + 1)), pick: (l) => l[l.length - 1]! },
+      { count: 30, firstId: 500n, region: 3n, now: Date.now(), candidateShare: 1 },
+    );
+    await Publicatie_MBL.storeOffer(t.rt, offer);
+    await Publicatie_MBL.InitialiseerSorteerRegels(t.rt);
+    const regels = await Publicatie_MCS.GetSorteerRegels(t.rt);
+    const rows = await HaalPassendeWoningVelden(t.rt, {
+      SamenwerkingsverbandId: 3n,
+      ToonVerborgenAanbod: false,
+      Categorie: '',
+      SorteerRegel: Publicatie_MBL.ruleInUse(regels),
+      MaxRecords: Number.MAX_SAFE_INTEGER,
+    });
+    expect(rows.length).toBeGreaterThan(10);
+    const stand: VoorafStand = { regio: 3n, gehouden: rows, wens: false, ToonVerborgenAanbod: false, actueel: rows, syncs: 0 };
+    const regel = Publicatie_MBL.ruleInUse(regels.map((x) => ({ ...x, IsActief: x.Id === 3n })));
+    const start = () => leesVolgordenVooraf(t.rt, stand, aanbodIndex(rows), regels, () => true);
+
+    const keten = start();
+    // Its read has begun and not ended: a sort waits for it.
+    expect(neemVolgordeVoorafNu(t.rt, keten, regel, () => stand)).toBe('bezig');
+    expect(keten.gestopt).toBe(false);
+    const verwacht = await HaalPassendeVolgorde(t.rt, {
+      SamenwerkingsverbandId: 3n,
+      ToonVerborgenAanbod: false,
+      Categorie: '',
+      SorteerRegel: regel,
+    });
+    await keten.volgorden.get(regelSleutel(regel));
+    const nu = neemVolgordeVoorafNu(t.rt, keten, regel, () => stand);
+    if (nu === undefined || nu === 'bezig') throw new Error(`no order taken: ${String(nu)}`);
+    expect(nu.rows).toEqual(volgordeVanGehouden(verwacht, aanbodIndex(rows), true));
+    expect([...nu.eerste.keys()]).toEqual(nu.rows.slice(0, KAARTEN_VOORAF).map((r) => r.Publicatie.PublicatieId));
+    // Taken, it stops the reads not yet begun, as the choice does.
+    expect(keten.gestopt).toBe(true);
+
+    const klaar = async () => {
+      const k = start();
+      await Promise.all(k.volgorden.values());
+      return k;
+    };
+    const k1 = await klaar();
+    // A rule not read ahead (the one in use) gives nothing.
+    expect(neemVolgordeVoorafNu(t.rt, k1, Publicatie_MBL.ruleInUse(regels), () => stand)).toBeUndefined();
+    // Another wish switch, tab list or synchronisation since: nothing.
+    expect(neemVolgordeVoorafNu(t.rt, k1, regel, () => ({ ...stand, wens: true }))).toBeUndefined();
+    expect(neemVolgordeVoorafNu(t.rt, k1, regel, () => ({ ...stand, actueel: rows.slice(1) }))).toBeUndefined();
+    expect(neemVolgordeVoorafNu(t.rt, k1, regel, () => ({ ...stand, syncs: 1 }))).toBeUndefined();
+    // A write to the store since its read began: nothing.
+    const k2 = await klaar();
+    await t.rt.db.exec('UPDATE "Publicatie" SET "OppervlakteMax" = ? WHERE "PublicatieId" = ?', ['65', 501n]);
+    expect(neemVolgordeVoorafNu(t.rt, k2, regel, () => stand)).toBeUndefined();
+    // No chain: nothing.
+    expect(neemVolgordeVoorafNu(t.rt, undefined, regel, () => stand)).toBeUndefined();
   });
 });

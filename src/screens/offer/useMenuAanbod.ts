@@ -284,6 +284,8 @@ interface VolgordeVooraf {
 /** The orders read ahead for one opening of the sort choice, by rule; a choice stops the reads not yet begun. */
 export interface VolgordenVooraf {
   readonly volgorden: Map<string, Promise<VolgordeVooraf | undefined>>;
+  /** The reads ended so far, by rule, with what each kept (undefined: nothing). */
+  readonly klaar: Map<string, VolgordeVooraf | undefined>;
   gestopt: boolean;
 }
 
@@ -300,7 +302,7 @@ export function leesVolgordenVooraf(
   regels: readonly SorteerRegelRec[],
   geldig: () => boolean,
 ): VolgordenVooraf {
-  const keten: VolgordenVooraf = { volgorden: new Map(), gestopt: false };
+  const keten: VolgordenVooraf = { volgorden: new Map(), klaar: new Map(), gestopt: false };
   const writes = writesOf(r.db);
   if (writes === undefined) return keten;
   const inGebruik = regelSleutel(Publicatie_MBL.ruleInUse(regels));
@@ -325,7 +327,12 @@ export function leesVolgordenVooraf(
       const eerste = await leesEersteKaarten(r, rows, stand.actueel);
       return writesOf(r.db) === writes ? { stand, writes, eersteEinde: volgorde.eersteEinde ?? '', rows, eerste } : undefined;
     });
-    const bewaard = lezing.catch(() => undefined);
+    const bewaard = lezing
+      .catch(() => undefined)
+      .then((v) => {
+        keten.klaar.set(sleutel, v);
+        return v;
+      });
     keten.volgorden.set(sleutel, bewaard);
     vorige = bewaard;
   }
@@ -347,7 +354,33 @@ export async function neemVolgordeVooraf(
   if (!keten) return undefined;
   keten.gestopt = true;
   const lezing = keten.volgorden.get(regelSleutel(regel));
-  const v = lezing && (await lezing);
+  return bruikbaarVooraf(r, lezing && (await lezing), nu);
+}
+
+/**
+ * As `neemVolgordeVooraf`, at once: the order of `regel` when its read ahead has ended and a
+ * sort now would read the same; `bezig` while that read is still under way (then the chain is
+ * left as it is, for `neemVolgordeVooraf` to wait for); else undefined.
+ */
+export function neemVolgordeVoorafNu(
+  r: Pick<Runtime, 'db' | 'clock'>,
+  keten: VolgordenVooraf | undefined,
+  regel: Pick<SorteerRegelRec, 'DatabaseNaam' | 'DatabaseNaamExtra'> | undefined,
+  nu: () => VoorafStand | undefined,
+): { rows: AanbodVeldenItem[]; eerste: Map<bigint, KaartGelezen> } | 'bezig' | undefined {
+  if (!keten) return undefined;
+  const sleutel = regelSleutel(regel);
+  if (keten.volgorden.has(sleutel) && !keten.klaar.has(sleutel)) return 'bezig';
+  keten.gestopt = true;
+  return bruikbaarVooraf(r, keten.klaar.get(sleutel), nu);
+}
+
+/** The rows and first cards of an order read ahead, where a sort now would read the same (see `neemVolgordeVooraf`). */
+function bruikbaarVooraf(
+  r: Pick<Runtime, 'db' | 'clock'>,
+  v: VolgordeVooraf | undefined,
+  nu: () => VoorafStand | undefined,
+): { rows: AanbodVeldenItem[]; eerste: Map<bigint, KaartGelezen> } | undefined {
   if (!v || writesOf(r.db) !== v.writes) return undefined;
   const s = nu();
   const w = v.stand;
