@@ -132,14 +132,16 @@ async function measure(
     const changed = await pageTiming(page);
 
     const x = (ms: number) => `${(ms / LOADING_SCREEN_MS).toFixed(2)}×`;
+    // The browser reports only tasks over 50 ms.
+    const tasks = (ms: number) => (ms > 0 ? `longest task meanwhile ${Math.round(ms)} ms` : 'no task over 50 ms meanwhile');
     ctx.log(
       `  ${name}, ${size} publications, CPU 1×, storage ${profile ? 'in a profile on disk' : 'in memory (private context)'}; press → first card as the page times it (and as the driver sees it)`,
     );
     ctx.log(
-      `    after a first sign-in:      ${Math.round(first.ms)} ms  ${x(first.ms)}   (driver ${firstOuter} ms  ${x(firstOuter)})   longest task meanwhile ${Math.round(first.longestTaskMs)} ms   overview opened at ${Math.round(first.overviewMs)} ms`,
+      `    after a first sign-in:      ${Math.round(first.ms)} ms  ${x(first.ms)}   (driver ${firstOuter} ms  ${x(firstOuter)})   ${tasks(first.longestTaskMs)}   overview opened at ${Math.round(first.overviewMs)} ms`,
     );
     ctx.log(
-      `    reopened with 1 % changed:  ${Math.round(changed.ms)} ms  ${x(changed.ms)}   (driver ${changedOuter} ms  ${x(changedOuter)})   longest task meanwhile ${Math.round(changed.longestTaskMs)} ms   overview opened at ${Math.round(changed.overviewMs)} ms`,
+      `    reopened with 1 % changed:  ${Math.round(changed.ms)} ms  ${x(changed.ms)}   (driver ${changedOuter} ms  ${x(changedOuter)})   ${tasks(changed.longestTaskMs)}   overview opened at ${Math.round(changed.overviewMs)} ms`,
     );
     return { first: first.ms, changed: changed.ms, task: Math.max(first.longestTaskMs, changed.longestTaskMs) };
   } finally {
