@@ -676,6 +676,31 @@ describe('HuisDetailsNietPassend and WoningOverzichtNietPassend', () => {
     expect(t.router.current?.params).toMatchObject({ PublicatieId: ID });
   });
 
+  it.each([true, false])('the first frame of the photo area shows the saved mark as stored (saved: %s)', async (saved) => {
+    // What the page holds at the first moment the photo area is in it (a mutation is seen before a frame is painted).
+    const first: boolean[] = [];
+    const seen = new MutationObserver(() => {
+      if (first.length > 0 || !q('[data-testid=huisplaatjes]')) return;
+      first.push(q('[data-testid=huisplaatjes] [data-testid=bewaard]') !== null);
+    });
+    seen.observe(document.body, { childList: true, subtree: true });
+    try {
+      await mount(`/Kavora/HuisDetailsNietPassend?PublicatieId=${ID}`, async (t) => {
+        if (saved)
+          await Publicatie_MCS.PublicatieBewaardLocal.MaakOfUpdate(
+            t.rt,
+            Publicatie_MCS.PublicatieBewaardLocalRec.make({ PublicatieId: ID }),
+          );
+      });
+      await expect.poll(() => q('[data-testid=adresregel]')?.textContent).toBe('Havenkade 12');
+      await settle();
+      expect(first).toEqual([saved]);
+      expect(q('[data-testid=huisplaatjes] [data-testid=bewaard]') !== null).toBe(saved);
+    } finally {
+      seen.disconnect();
+    }
+  });
+
   it('offline the not-suitable detail goes to DeviceOffline', async () => {
     const t = await mount(`/Kavora/HuisDetailsNietPassend?PublicatieId=${ID}`, (t) => Promise.resolve(t.device.network.setOnline(false)));
     await expect.poll(() => name(t)).toBe('DeviceOffline');
