@@ -2,6 +2,7 @@
 // to unfold it only when it holds more.
 
 import { useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { HTML } from '../shared/HTML';
 import { MeerMinderDetails } from './StandaardWebBlocks';
 
@@ -10,21 +11,30 @@ export function HuisDetailsOmschrijving({ omschrijving }: { omschrijving: string
   const LeesOnOmschrijvingClick = () => setUitgeklapt((v) => !v);
   const omschrijvingRef = useRef<HTMLDivElement | null>(null);
   const [heeftMeer, setHeeftMeer] = useState(false);
+  const leeg = omschrijving.trim() === '';
+  // Whether the folded text holds more than it shows: measured at a resize observer's moment,
+  // once the frame's own layout is done and before that frame is painted, and the link and the
+  // fade drawn there at once. (A state set from an effect is drawn in a later task, and a phone
+  // slow to draw the detail paints its first frame before that: without the link and the fade.)
+  // The task that draws the description lays nothing out for it. Measured again whenever the
+  // text or its parts change size.
   useEffect(() => {
     const el = omschrijvingRef.current;
     if (!el) return;
-    const meet = () => {
-      if (!el.classList.contains('vem-hds__omschrijving--open')) setHeeftMeer(el.scrollHeight > el.clientHeight + 1);
+    const meet = (inFrame: boolean) => {
+      if (el.classList.contains('vem-hds__omschrijving--open')) return;
+      const meer = el.scrollHeight > el.clientHeight + 1;
+      if (inFrame) flushSync(() => setHeeftMeer(meer));
+      else setHeeftMeer(meer);
     };
-    meet();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(meet);
+    if (typeof ResizeObserver === 'undefined') return meet(false);
+    const ro = new ResizeObserver(() => meet(true));
     ro.observe(el);
     for (const child of el.children) ro.observe(child);
     return () => ro.disconnect();
-  });
+  }, [omschrijving, leeg]);
 
-  if (omschrijving.trim() === '') return null;
+  if (leeg) return null;
   return (
     <>
       <div

@@ -12,6 +12,7 @@ import { Laadscherm } from '../../blocks/shared/States';
 import { adresRegel } from '../../blocks/dwellings/woningTekst';
 import { HuisDetailsAccordion } from '../../blocks/dwellings/HuisDetailsAccordion';
 import { HuisPlaatjesDetail } from '../../blocks/dwellings/HuisPlaatjesDetail';
+import { GetBewaardEnSlaapkamers } from '../../blocks/dwellings/huisDetailsLezen';
 import { NietPassendPopup } from '../../blocks/dwellings/NietPassendPopup';
 import { IsDeviceOnline, Kavora, LayoutBlank } from '../../shell';
 import { Firebase_MBL } from '../../store/account';
@@ -42,6 +43,9 @@ export default function HuisDetailsNietPassend({ screen, params }: ScreenProps<H
   const { PublicatieId, IsVanZoekscherm } = params;
   const dark = Kavora.get(base, 'EnableDarkMode');
   const [rij, setRij] = useState<NietPassendRij | null | undefined>(undefined);
+  // The saved mark, read with the row so that the photo area's first frame shows it; undefined
+  // when that read failed (the photo area then reads it itself).
+  const [IsBewaard, setIsBewaard] = useState<boolean | undefined>(undefined);
   // The photos wait for the check that the device is online.
   const [online, setOnline] = useState(false);
   const fotos = useScreenData(screen, HUISDETAILS_FLOW, (rt) => HaalFotosBijWoningId(rt, { PublicatieId }), { enabled: online }).data ?? [];
@@ -50,13 +54,19 @@ export default function HuisDetailsNietPassend({ screen, params }: ScreenProps<H
 
   const start = (rt: Runtime) => {
     startFlow(rt, context, async () => {
-      const r = await PublicatieHaal(rt, { PublicatieId });
+      const leesRij = PublicatieHaal(rt, { PublicatieId });
+      const bewaard = GetBewaardEnSlaapkamers(rt, PublicatieId).then(
+        (m) => m.IsBewaard,
+        () => undefined,
+      );
+      const [r, b] = await Promise.all([leesRij, bewaard]);
       screen.throwIfDestroyed();
       if (!r) {
         rt.feedback.show(NIET_GEVONDEN, { type: 3 });
         rt.router.navigate('WoningOverzichtNietPassend');
         return;
       }
+      setIsBewaard(b);
       setRij(r);
       await markeerBekeken(rt, PublicatieBekekenNietPassend, { PublicatieId, SamenwerkingsverbandId: r.Publicatie.SamenwerkingsverbandId });
     });
@@ -107,6 +117,7 @@ export default function HuisDetailsNietPassend({ screen, params }: ScreenProps<H
               IsLoting={pub.IsLoting}
               Toegankelijkheidstag={pub.Toegankelijkheidstag}
               ReagerenTot={pub.EindDatumTijd}
+              {...(IsBewaard !== undefined ? { IsBewaardGelezen: IsBewaard } : {})}
             />
           )}
           <div className="vem-detailscherm__kop">

@@ -253,6 +253,45 @@ describe('HuisDetailsPassend', () => {
     }
   });
 
+  it.each([
+    [
+      'a long description has its "Lees meer"',
+      'Een lichte woning aan het water, met een ruime woonkamer en een balkon op het zuiden. '.repeat(8),
+      true,
+    ],
+    ['a short one has none', 'Licht hoekappartement aan het water.', false],
+  ])('the first frame with the description: %s', async (_, tekst, meer) => {
+    // What the page holds once the first frame with the description is laid out, before it is
+    // painted: a resize observer's first notice of the description comes at that moment.
+    const first: { lees: boolean; verloop: boolean }[] = [];
+    let kijk: ResizeObserver | undefined;
+    const seen = new MutationObserver(() => {
+      const o = q('[data-testid=omschrijving]');
+      if (!o || kijk) return;
+      kijk = new ResizeObserver(() => {
+        if (first.length > 0) return;
+        first.push({ lees: q('[data-testid=lees]') !== null, verloop: getComputedStyle(o, '::after').display !== 'none' });
+      });
+      kijk.observe(o);
+    });
+    seen.observe(document.body, { childList: true, subtree: true });
+    try {
+      await mount(`/Kavora/HuisDetailsPassend?PublicatieId=${ID}`, async (t) => {
+        await Publicatie_MCS.PublicatieOmschrijving.MaakOfUpdate(
+          t.rt,
+          Publicatie_MCS.PublicatieOmschrijvingRec.make({ Id: ID, Tekst: new TextEncoder().encode(`<p>${tekst}</p>`) }),
+        );
+      });
+      await expect.poll(() => q('[data-testid=reageerbalk] [data-testid=reageer]')?.hasAttribute('disabled')).toBe(false);
+      await settle();
+      expect(first).toEqual([{ lees: meer, verloop: meer }]);
+      expect(q('[data-testid=lees]')?.textContent ?? null).toBe(meer ? 'Lees meer' : null);
+    } finally {
+      seen.disconnect();
+      kijk?.disconnect();
+    }
+  });
+
   it('without IsSyncNodig shows the back end’s response at once and leaves the stored row; an answer about another dwelling changes nothing', async () => {
     const t = await mount(`/Kavora/HuisDetailsPassend?PublicatieId=${ID}`, async (t) => {
       await Publicatie_MCS.ReactieInformatie.MaakOfUpdate(
@@ -556,7 +595,9 @@ describe('the suitable detail prepared before its first opening', () => {
   it('draws its blocks out of sight once, asking the back end nothing, writing nothing and leaving nothing in the page', async () => {
     setupIonic();
     const t = await createTestRuntime({ screens: withPlaceholders([...shellRoutes, ...routes]), history: new MemoryHistory('/') });
-    await Publicatie_MCS.Publicatie.MaakOfUpdate(t.rt, woning(ID));
+    // One record: a second made later may carry a later closing moment.
+    const stored = woning(ID);
+    await Publicatie_MCS.Publicatie.MaakOfUpdate(t.rt, stored);
     const before = document.body.innerHTML;
     const calls = t.sim.journal.entries.length;
     const prepared = prepareOpening(t.rt);
@@ -575,7 +616,7 @@ describe('the suitable detail prepared before its first opening', () => {
     await naDatabase(t.rt.db);
     expect(t.sim.journal.entries.slice(calls).map((e) => e.path)).toEqual([]);
     expect(await Publicatie_MCS.PublicatieBekeken.Haal(t.rt, ID)).toEqual(Publicatie_MCS.PublicatieBekekenRec.make({ PublicatieId: 0n }));
-    expect(await Publicatie_MCS.Publicatie.Haal(t.rt, ID)).toEqual(woning(ID));
+    expect(await Publicatie_MCS.Publicatie.Haal(t.rt, ID)).toEqual(stored);
     expect(document.body.innerHTML).toBe(before);
   });
 });
@@ -674,6 +715,31 @@ describe('HuisDetailsNietPassend and WoningOverzichtNietPassend', () => {
     await click('[data-testid=terug]');
     await expect.poll(() => name(t)).toBe('WoningOverzichtNietPassend');
     expect(t.router.current?.params).toMatchObject({ PublicatieId: ID });
+  });
+
+  it.each([true, false])('the first frame of the photo area shows the saved mark as stored (saved: %s)', async (saved) => {
+    // What the page holds at the first moment the photo area is in it (a mutation is seen before a frame is painted).
+    const first: boolean[] = [];
+    const seen = new MutationObserver(() => {
+      if (first.length > 0 || !q('[data-testid=huisplaatjes]')) return;
+      first.push(q('[data-testid=huisplaatjes] [data-testid=bewaard]') !== null);
+    });
+    seen.observe(document.body, { childList: true, subtree: true });
+    try {
+      await mount(`/Kavora/HuisDetailsNietPassend?PublicatieId=${ID}`, async (t) => {
+        if (saved)
+          await Publicatie_MCS.PublicatieBewaardLocal.MaakOfUpdate(
+            t.rt,
+            Publicatie_MCS.PublicatieBewaardLocalRec.make({ PublicatieId: ID }),
+          );
+      });
+      await expect.poll(() => q('[data-testid=adresregel]')?.textContent).toBe('Havenkade 12');
+      await settle();
+      expect(first).toEqual([saved]);
+      expect(q('[data-testid=huisplaatjes] [data-testid=bewaard]') !== null).toBe(saved);
+    } finally {
+      seen.disconnect();
+    }
   });
 
   it('offline the not-suitable detail goes to DeviceOffline', async () => {
