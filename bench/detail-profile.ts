@@ -8,11 +8,8 @@
 //   npx vite build --outDir /tmp/x && VEM_PROFILE_DIST=/tmp/x npx tsx bench/detail-profile.ts
 //   VEM_PROFILE_TAPS=4 (default), VEM_PROFILE_SLOWDOWN=4 (default)
 
-import { chromium, type CDPSession, type Page } from 'playwright-core';
-import { chromiumArgs, chromiumPath } from '../chromium';
-import { startServer } from '../sim/server';
-import { inloggenState } from '../sim/actions/Inloggen';
-import { freshStartWithPin } from './freshStart';
+import type { CDPSession, Page } from 'playwright-core';
+import { withProfiledStart } from './freshStart';
 import { sourcePlace, traceAndProfile, type TraceEvent } from './tracing';
 
 const where = (url: string, line: number, column: number) => sourcePlace(process.env.VEM_PROFILE_DIST!, url, line, column);
@@ -170,16 +167,7 @@ async function settle(page: Page): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  const dist = process.env.VEM_PROFILE_DIST!;
-  const server = await startServer({ port: 0, distDir: dist });
-  inloggenState(server.sim!.state).voorwaardenGeaccepteerd = true;
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs, headless: true });
-  try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'nl-NL' });
-    await context.grantPermissions(['notifications']);
-    await context.addInitScript({ content: TAP });
-    const page = await context.newPage();
-    const { firstCard } = await freshStartWithPin(page, server.url);
+  await withProfiledStart(TAP, async ({ page, context, firstCard }) => {
     await settle(page);
     const cdp = await context.newCDPSession(page);
     // The profiler's and the tracing's own first start, not counted.
@@ -225,10 +213,7 @@ async function main(): Promise<void> {
       console.log(`  functions (self):\n    ${top(later.byFn, 30).join('\n    ')}`);
       console.log(`  our code under them:\n    ${top(later.byOurs, 30).join('\n    ')}`);
     }
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
 }
 
 await main();

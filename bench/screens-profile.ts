@@ -5,11 +5,8 @@
 //
 //   npx vite build --outDir /tmp/x && VEM_PROFILE_DIST=/tmp/x npx tsx bench/screens-profile.ts BerichtOverzicht:ProfielOverzicht
 
-import { chromium, type CDPSession, type Page } from 'playwright-core';
-import { chromiumArgs, chromiumPath } from '../chromium';
-import { startServer } from '../sim/server';
-import { inloggenState } from '../sim/actions/Inloggen';
-import { freshStartWithPin } from './freshStart';
+import type { CDPSession, Page } from 'playwright-core';
+import { withProfiledStart } from './freshStart';
 import { sourcePlace, traceAndProfile, type TraceEvent } from './tracing';
 
 const where = (url: string, line: number, column: number, withName = false) =>
@@ -74,17 +71,7 @@ async function traced(cdp: CDPSession, act: () => Promise<number>): Promise<{ ms
 }
 
 async function main(): Promise<void> {
-  const dist = process.env.VEM_PROFILE_DIST!;
-  const server = await startServer({ port: 0, distDir: dist });
-  inloggenState(server.sim!.state).voorwaardenGeaccepteerd = true;
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs, headless: true });
-  try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'nl-NL' });
-    await context.grantPermissions(['notifications']);
-    await context.addInitScript({ content: OPEN });
-    const page = await context.newPage();
-    // The fresh start: signed in, then a page load unlocked with the PIN.
-    await freshStartWithPin(page, server.url);
+  await withProfiledStart(OPEN, async ({ page, context }) => {
     await settle(page);
     const cdp = await context.newCDPSession(page);
     const rate = Number(process.env.VEM_PROFILE_SLOWDOWN ?? 1);
@@ -130,10 +117,7 @@ async function main(): Promise<void> {
           console.log(`    ${r.d.toFixed(2).padStart(7)}  (${r.f.toFixed(2)}, ${r.l.toFixed(2)})  ${r.k.slice(3)}`);
       }
     }
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
 }
 
 declare global {
