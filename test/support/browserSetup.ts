@@ -14,7 +14,8 @@
 //
 //    The pattern is a RegExp, or a text the line contains. An expected line is not printed, and
 //    the test fails when none came. An uncaught error reads "Uncaught <name>: <message>", an
-//    unhandled rejection "Unhandled rejection: <name>: <message>". A test whose screen writes
+//    unhandled rejection "Unhandled rejection: <name>: <message>"; an unexpected one is reported
+//    with the first frames of the stack it came with. A test whose screen writes
 //    console.log lines on purpose takes them with `captureLog()` and checks them.
 //
 // 2. The page is a real browser, not a React act() environment: React schedules its work as it
@@ -30,7 +31,7 @@
 
 import { afterEach, beforeEach } from 'vitest';
 import * as React from 'react';
-import { errorLine, record, settle } from './consoleLines';
+import { errorLine, record, settle, whereFrom } from './consoleLines';
 import { beginTestRouters, stopTestRouters } from './testRouters';
 
 const internals = (React as unknown as { __CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE: { actQueue: unknown } })
@@ -44,7 +45,7 @@ Object.defineProperty(globalThis, 'IS_REACT_ACT_ENVIRONMENT', {
 console.error = (...args: unknown[]) => {
   // The runner's line for an unhandled rejection is the bare event: the listener below names it.
   if (args.length === 1 && args[0] instanceof PromiseRejectionEvent) return;
-  record(errorLine(args));
+  record(errorLine(args), whereFrom(args.find((a) => a instanceof Error)));
 };
 
 // The runner writes each uncaught error of the page on the console ("Error: Uncaught …") once the
@@ -53,7 +54,7 @@ console.error = (...args: unknown[]) => {
 window.addEventListener('error', () => undefined);
 window.addEventListener('unhandledrejection', (e) => {
   const reason: unknown = e.reason;
-  record(`Unhandled rejection: ${reason instanceof Error ? `${reason.name}: ${reason.message}` : String(reason)}`);
+  record(`Unhandled rejection: ${reason instanceof Error ? `${reason.name}: ${reason.message}` : String(reason)}`, whereFrom(reason));
 });
 
 beforeEach(() => {

@@ -3,8 +3,8 @@
 // causes one on purpose declares it with `expectErrors`, and any other fails the test. The app's
 // own console.log lines that a test brings about are taken with `captureLog`, for it to check.
 
-/** The error lines of the running test that no declaration expected, in order. */
-const unexpected: string[] = [];
+/** The error lines of the running test that no declaration expected, in order, each with where it came from when known. */
+const unexpected: { line: string; where: string }[] = [];
 const declared: { pattern: RegExp; lines: string[] }[] = [];
 
 /** The text of a console.error call as the console shows it: `%s`-style placeholders filled in. */
@@ -17,11 +17,24 @@ export function errorLine(args: readonly unknown[]): string {
   return [filled, ...rest.slice(i).map(text)].join(' ');
 }
 
-/** Takes one error line: the first declaration it matches keeps it, else it is unexpected. */
-export function record(line: string): void {
+/** The first frames of an error's stack, to say where an unexpected one came from ('' without one). */
+export function whereFrom(e: unknown, frames = 6): string {
+  if (!(e instanceof Error) || typeof e.stack !== 'string') return '';
+  return e.stack
+    .split('\n')
+    .filter((l) => /^\s+at /.test(l))
+    .slice(0, frames)
+    .join('\n');
+}
+
+/**
+ * Takes one error line: the first declaration it matches keeps it, else it is unexpected and
+ * its report shows `where` (the stack it came with) under it.
+ */
+export function record(line: string, where = ''): void {
   const hit = declared.find((d) => d.pattern.test(line));
   if (hit) hit.lines.push(line);
-  else unexpected.push(line);
+  else unexpected.push({ line, where });
 }
 
 /**
@@ -52,7 +65,7 @@ export function captureLog(): { readonly calls: readonly unknown[][] } {
 export function settle(): string {
   console.log = log;
   const problems = [
-    ...unexpected.map((l) => `unexpected error: ${l}`),
+    ...unexpected.map(({ line, where }) => `unexpected error: ${line}${where === '' ? '' : `\n${where}`}`),
     ...declared.filter((d) => d.lines.length === 0).map((d) => `expected an error matching ${String(d.pattern)}, none came`),
   ];
   unexpected.length = 0;
