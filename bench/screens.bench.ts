@@ -17,6 +17,9 @@
 //     measures that build in the same run (before and after)
 //   VEM_BENCH_ONLY=detail npm run bench -- screens
 //     measures only the detail after a card tap
+//   VEM_BENCH_SCREENS_CPU=4 npm run bench -- screens
+//     opens the screens with the CPU slowed that many times (the house seeker's look at the
+//     screen before stays at full speed), as a phone would
 
 import { loadavg } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -38,6 +41,8 @@ const AIM_RATIO = 1.3;
 /** The detail after a card tap, CPU slowed 4×. */
 const AIM_DETAIL_MS = 200;
 const SLOWDOWN = 4;
+/** The CPU slowed this many times for the screens' openings (1: not slowed). */
+const SCREENS_SLOWDOWN = Math.max(1, Number(process.env.VEM_BENCH_SCREENS_CPU ?? 1));
 /** Only the detail after a card tap, not the screens' openings. */
 const DETAIL_ONLY = process.env.VEM_BENCH_ONLY === 'detail';
 
@@ -215,7 +220,9 @@ async function freshStart(browser: Browser, server: RunningServer, parents: Map<
         const calls: string[] = [];
         const heard = (r: { url(): string }) => void calls.push(new URL(r.url()).pathname.replace(/^.*\//, ''));
         if (process.env.VEM_BENCH_VERBOSE) page.on('request', heard);
+        if (SCREENS_SLOWDOWN > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: SCREENS_SLOWDOWN });
         const o = await open(page, name);
+        if (SCREENS_SLOWDOWN > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
         page.off('request', heard);
         if (process.env.VEM_BENCH_VERBOSE) console.log(`      ${calls.join(' ')}`);
         if (o.path !== `/Kavora/${name}`) into.wrong.add(`${name} (ended on ${o.path})`);
@@ -270,7 +277,7 @@ export default async function run(ctx: BenchContext): Promise<void> {
     const load = (f: Figures) => f.load.map(([a, b]) => `${a.toFixed(1)}–${b.toFixed(1)}`).join(', ');
     for (const [k, b] of builds.entries()) ctx.log(`  ${b.name}: load average at each fresh start (begin–end): ${load(all[k]!)}`);
     ctx.log(
-      `  CPU ÷1, ${RUNS} fresh starts, ${LATER} later openings in each; each screen opened from the first hub that leads to it; to its first frame, and to it complete: first opening, later opening, the ratio of these medians, and the median of each start's own ratio (the aim's figure: a start's first and later openings meet the same load)`,
+      `  CPU ÷${SCREENS_SLOWDOWN}, ${RUNS} fresh starts, ${LATER} later openings in each; each screen opened from the first hub that leads to it; to its first frame, and to it complete: first opening, later opening, the ratio of these medians, and the median of each start's own ratio (the aim's figure: a start's first and later openings meet the same load)`,
     );
     ctx.log(`  ${'screen'.padEnd(26)} ${'from'.padEnd(20)} ${builds.map((b) => `${b.name.padStart(57)}`).join('  ')}`);
     const worst = builds.map(() => ({ ratio: 0, name: '' }));
