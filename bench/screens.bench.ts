@@ -6,8 +6,11 @@
 // figure), the house seeker looking at the screen before (its requests answered, the page idle
 // and fetching nothing more for a moment); a first round warms the simulator. Timed in the page,
 // from the opening to the first frame that shows the new screen's page and no loading bar in its
-// place. Then the dwelling's detail after a tap on a card of the offer, CPU slowed 4×, to the
-// frame that shows the detail with its data, first and later the same way.
+// place, with the CPU slowed 4× while the screen opens, as a phone's is (the start and the detail
+// are measured so too). At full speed most screens are complete within two frames, and a first
+// opening that needs one frame more than a later one reads as twice as long. Then the
+// dwelling's detail after a tap on a card of the offer, CPU slowed 4×, to the frame that shows
+// the detail with its data, first and later the same way.
 // Medians of several fresh starts; beside the ratio of the medians, each start's own ratio (its
 // first opening ÷ the median of its later ones) with the machine's load at each start, since
 // on a shared machine the figures move with it.
@@ -17,9 +20,9 @@
 //     measures that build in the same run (before and after)
 //   VEM_BENCH_ONLY=detail npm run bench -- screens
 //     measures only the detail after a card tap
-//   VEM_BENCH_SCREENS_CPU=4 npm run bench -- screens
-//     opens the screens with the CPU slowed that many times (the house seeker's look at the
-//     screen before stays at full speed), as a phone would
+//   VEM_BENCH_SCREENS_CPU=1 npm run bench -- screens
+//     opens the screens with the CPU slowed that many times instead (1: at full speed); the
+//     house seeker's look at the screen before is always at full speed
 
 import { loadavg } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -42,7 +45,7 @@ const AIM_RATIO = 1.3;
 const AIM_DETAIL_MS = 200;
 const SLOWDOWN = 4;
 /** The CPU slowed this many times for the screens' openings (1: not slowed). */
-const SCREENS_SLOWDOWN = Math.max(1, Number(process.env.VEM_BENCH_SCREENS_CPU ?? 1));
+const SCREENS_SLOWDOWN = Math.max(1, Number(process.env.VEM_BENCH_SCREENS_CPU ?? SLOWDOWN));
 /** Only the detail after a card tap, not the screens' openings. */
 const DETAIL_ONLY = process.env.VEM_BENCH_ONLY === 'detail';
 
@@ -310,7 +313,7 @@ export default async function run(ctx: BenchContext): Promise<void> {
     const w = worst[worst.length - 1]!;
     if (!DETAIL_ONLY)
       ctx.log(
-        `\naim: every first opening complete within ${AIM_RATIO}× its later ones (the median of each start's own ratio): worst ${w.ratio.toFixed(2)}× (${w.name}) ${w.ratio <= AIM_RATIO ? 'met' : 'NOT met'}`,
+        `\naim: every first opening complete within ${AIM_RATIO}× its later ones, CPU ÷${SCREENS_SLOWDOWN} (the median of each start's own ratio): worst ${w.ratio.toFixed(2)}× (${w.name}) ${w.ratio <= AIM_RATIO ? 'met' : 'NOT met'}`,
       );
     const detail = Math.max(median(ours.detailFirst), median(ours.detailLater));
     ctx.log(
