@@ -74,7 +74,8 @@ export default function BekijkWijzigNatuurlijkPersoon({ screen, params }: Screen
   // The countries to choose from, beside the household.
   const landen = useScreenData(screen, PROFIEL_FLOW, haalLanden).data ?? GEEN_LANDEN;
 
-  const mislukt = (e: unknown) => void FormulierMislukt(srt, e, context);
+  // As a flow of the screen: its log line, still under way when the screen is left, ends quietly.
+  const mislukt = (e: unknown) => startFlow(srt, context, () => FormulierMislukt(srt, e, context));
 
   const RefreshHuishouden = async (melding: string) => {
     try {

@@ -229,6 +229,32 @@ describe('BekijkWijzigNatuurlijkPersoon', () => {
     expect(t.router.current?.name).toBe('BekijkWijzigNatuurlijkPersoon');
   });
 
+  it('a failed save whose log line is still under way when the screen is left ends quietly', async () => {
+    const t = await HA();
+    t.sim.faults.add({ path: OPSLAAN, data: { Result: 'kapot' } });
+    // The failure's line to the back end's log gets no answer: it is under way when the screen goes.
+    t.sim.faults.add({ path: 'Kavora/ServiceAPIsKVLogError', noAnswer: true });
+    const call = t.rt.server.call.bind(t.rt.server);
+    const logLines: Promise<unknown>[] = [];
+    t.rt.server.call = (...args: Parameters<typeof call>) => {
+      const asked = call(...args);
+      if (args[0].includes('KVLogError')) logLines.push(asked);
+      return asked;
+    };
+    await tap(q('[data-testid=wijzig-1]'));
+    await typ(q('[data-testid=input-toevoeging]'), 'B');
+    await tap(knop('Gegevens opslaan'));
+    await expect.poll(() => berichten(t)).toContain(GENERIC_FAILURE_MESSAGE);
+    await expect.poll(() => logLines.length).toBe(1);
+    await act(async () => {
+      t.router.navigate('HuishoudenEnInkomen');
+      await Promise.resolve();
+    });
+    // The line is broken off with the screen; what waited for it gives up without a loose rejection.
+    await Promise.allSettled(logLines);
+    for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+
   it('a refused free-sector save and delete change neither the flags nor the amount; "Inkomen verwijderd" only after success', async () => {
     const t = await HA();
     huishoudenState(t.sim.state).opslaanWeigeren = true;

@@ -5,7 +5,7 @@
 import { useRef, useState } from 'react';
 import { IonButton } from '@ionic/react';
 import { EmailControle_CW, type EmailUitkomst } from '../../blocks/registration/EmailControle_CW';
-import { runFlow, type ScreenProps } from '../../platform/router';
+import { runFlow, startFlow, type ScreenProps } from '../../platform/router';
 import { useRuntime } from '../../platform/ui';
 import { FormulierMislukt, Kavora } from '../../shell';
 import { bewaarEmail, FLOW } from './Inschrijven';
@@ -97,7 +97,7 @@ export default function EmailAdresControle({ screen, params }: ScreenProps<typeo
           OpslaanOnClick={OpslaanOnClick}
           EmailIngevuld={setButtonEnabled}
           Gecontroleerd={Gecontroleerd}
-          onFout={(error) => void FormulierMislukt(srt, error, context)}
+          onFout={(error) => startFlow(srt, context, () => FormulierMislukt(srt, error, context))}
           ScrollUp={() => boven.current?.scrollIntoView({ block: 'start' })}
           DarkModeEnabled={dark}
         />

@@ -6,7 +6,7 @@
 import { useRef, useState } from 'react';
 import { IonButton } from '@ionic/react';
 import { KiesWachtwoord_CW } from '../../blocks/registration/KiesWachtwoord_CW';
-import { runFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
+import { runFlow, startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
 import { useScreenData } from '../../platform/router/screenData';
 import { useRuntime } from '../../platform/ui';
 import { FormulierMislukt, Kavora, KavoraServer } from '../../shell';
@@ -107,7 +107,7 @@ export default function KiesWachtwoord({ screen }: ScreenProps) {
           OpslaanOnClick={IsButtonOnClick}
           EnableButton={setButtonEnabled}
           IsOpgeslagen={IsOpgeslagen}
-          onFout={(error) => void FormulierMislukt(srt, error, context)}
+          onFout={(error) => startFlow(srt, context, () => FormulierMislukt(srt, error, context))}
           DarkModeEnabled={dark}
         />
       )}
