@@ -32,7 +32,7 @@ export function HuisDetailsOmschrijving({ omschrijving }: { omschrijving: string
     ro.observe(el);
     for (const child of el.children) ro.observe(child);
     return () => ro.disconnect();
-  }, [omschrijving, leeg]);
+  }, [omschrijving]);
 
   if (leeg) return null;
   return (
