@@ -99,6 +99,87 @@ function Betaling({ b }: { b: LKS_Profiel_IS.Struc_BetalingRec }) {
   );
 }
 
+export interface BetaalInformatieInhoudProps extends Pick<BetaalInformatie_CWProps, 'MagBetaalwijzeWijzigen' | 'NieuweMachtigingAfgeven'> {
+  betaal: LKS_Profiel_IS.Struc_BetaalinfoRec;
+  regio: SamenwerkingsverbandRec | null;
+  bericht: ProfielberichtRec | null;
+  IsVEM: boolean;
+  NaarBetalen: (_: { IsVerlenging: boolean }) => void;
+  /** Opens and closes what the list holds. */
+  WelkeFacturen: () => void;
+}
+
+/** The fetched payment information, as the block shows it. */
+export function BetaalInformatieInhoud({
+  betaal,
+  regio,
+  bericht,
+  MagBetaalwijzeWijzigen,
+  IsVEM,
+  NaarBetalen,
+  WelkeFacturen,
+  NieuweMachtigingAfgeven,
+}: BetaalInformatieInhoudProps) {
+  const factuur = formatDate(betaal.VolgendeFactuurdatum);
+  return (
+    <>
+      {bericht && (
+        <div className="vem-betaal__bericht">
+          <ProfielBerichtLos Profielbericht={bericht} NaarBetalen={NaarBetalen} />
+        </div>
+      )}
+      <div className="vem-betaal__kaart" data-testid="betaalgegevens">
+        <h2 className="vem-betaal__kop">{regio && regio.Naam !== '' ? `Je inschrijving bij ${regio.Naam}` : 'Je inschrijving'}</h2>
+        <dl className="vem-betaal__gegevens">
+          <div>
+            <dt>Betaalwijze</dt>
+            <dd data-testid="betaalwijze">{betaal.Betaalwijze || 'Nog niet gekozen'}</dd>
+          </div>
+          <div>
+            <dt>Volgende factuur</dt>
+            <dd data-testid="volgende-factuur">{factuur || 'Nog niet bekend'}</dd>
+          </div>
+        </dl>
+        {MagBetaalwijzeWijzigen && (
+          <button
+            type="button"
+            className="vem-betaal__knop vem-betaal__knop--rand"
+            onClick={() => NieuweMachtigingAfgevenOnClick({ MagBetaalwijzeWijzigen, NieuweMachtigingAfgeven })}
+            data-testid="nieuwe-machtiging"
+          >
+            {NIEUWE_MACHTIGING}
+          </button>
+        )}
+      </div>
+      <div className="vem-betaal__kaart">
+        <h2 className="vem-betaal__kop">Betalingen</h2>
+        <button
+          type="button"
+          className={`vem-betaal__info${IsVEM ? ' vem-betaal__info--vem' : ''}`}
+          onClick={WelkeFacturen}
+          data-testid="welke-facturen"
+        >
+          <span className={`icon-icon---info margin-right-base ${IsVEM ? 'font-size-h4' : 'font-size-m'}`} aria-hidden="true">
+            <SVGIcon Name="info" Size={IsVEM ? 'svg-icon--m' : 'svg-icon--s'} />
+          </span>
+          <span className="vem-betaal__info-tekst">{WELKE_FACTUREN}</span>
+        </button>
+        {betaal.Betalingen.length === 0 ? (
+          <p className="vem-betaal__zacht" data-testid="geen-betalingen">
+            Je hebt nog geen betalingen gedaan.
+          </p>
+        ) : (
+          <ul className="vem-betaal__betalingen">
+            {betaal.Betalingen.map((b, i) => (
+              <Betaling key={`${b.BetalingId}:${i}`} b={b} />
+            ))}
+          </ul>
+        )}
+      </div>
+    </>
+  );
+}
+
 export function BetaalInformatie_CW({
   screen,
   SamenwerkingsverbandId,
@@ -150,7 +231,6 @@ export function BetaalInformatie_CW({
   const NaarBetalen = (_: { IsVerlenging: boolean }) => void run((srt) => WebsiteOnClick(srt));
 
   const betaal = info?.BetaalInformatie;
-  const factuur = betaal ? formatDate(betaal.VolgendeFactuurdatum) : '';
   return (
     <section className={`vem-betaal${DarkModeEnabled ? ' vem-betaal--donker' : ''}`} data-testid="betaalinformatie">
       <SchermLadenEnResultCheck
@@ -160,61 +240,16 @@ export function BetaalInformatie_CW({
         DarkModeEnabled={DarkModeEnabled}
       >
         {betaal && (
-          <>
-            {bericht && (
-              <div className="vem-betaal__bericht">
-                <ProfielBerichtLos Profielbericht={bericht} NaarBetalen={NaarBetalen} />
-              </div>
-            )}
-            <div className="vem-betaal__kaart" data-testid="betaalgegevens">
-              <h2 className="vem-betaal__kop">{regio && regio.Naam !== '' ? `Je inschrijving bij ${regio.Naam}` : 'Je inschrijving'}</h2>
-              <dl className="vem-betaal__gegevens">
-                <div>
-                  <dt>Betaalwijze</dt>
-                  <dd data-testid="betaalwijze">{betaal.Betaalwijze || 'Nog niet gekozen'}</dd>
-                </div>
-                <div>
-                  <dt>Volgende factuur</dt>
-                  <dd data-testid="volgende-factuur">{factuur || 'Nog niet bekend'}</dd>
-                </div>
-              </dl>
-              {MagBetaalwijzeWijzigen && (
-                <button
-                  type="button"
-                  className="vem-betaal__knop vem-betaal__knop--rand"
-                  onClick={() => NieuweMachtigingAfgevenOnClick({ MagBetaalwijzeWijzigen, NieuweMachtigingAfgeven })}
-                  data-testid="nieuwe-machtiging"
-                >
-                  {NIEUWE_MACHTIGING}
-                </button>
-              )}
-            </div>
-            <div className="vem-betaal__kaart">
-              <h2 className="vem-betaal__kop">Betalingen</h2>
-              <button
-                type="button"
-                className={`vem-betaal__info${IsVEM ? ' vem-betaal__info--vem' : ''}`}
-                onClick={InformatiePopupOpenSluit}
-                data-testid="welke-facturen"
-              >
-                <span className={`icon-icon---info margin-right-base ${IsVEM ? 'font-size-h4' : 'font-size-m'}`} aria-hidden="true">
-                  <SVGIcon Name="info" Size={IsVEM ? 'svg-icon--m' : 'svg-icon--s'} />
-                </span>
-                <span className="vem-betaal__info-tekst">{WELKE_FACTUREN}</span>
-              </button>
-              {betaal.Betalingen.length === 0 ? (
-                <p className="vem-betaal__zacht" data-testid="geen-betalingen">
-                  Je hebt nog geen betalingen gedaan.
-                </p>
-              ) : (
-                <ul className="vem-betaal__betalingen">
-                  {betaal.Betalingen.map((b, i) => (
-                    <Betaling key={`${b.BetalingId}:${i}`} b={b} />
-                  ))}
-                </ul>
-              )}
-            </div>
-          </>
+          <BetaalInformatieInhoud
+            betaal={betaal}
+            regio={regio}
+            bericht={bericht}
+            MagBetaalwijzeWijzigen={MagBetaalwijzeWijzigen}
+            IsVEM={IsVEM}
+            NaarBetalen={NaarBetalen}
+            WelkeFacturen={InformatiePopupOpenSluit}
+            NieuweMachtigingAfgeven={NieuweMachtigingAfgeven}
+          />
         )}
       </SchermLadenEnResultCheck>
       {ShowInfoPopup && (

@@ -91,6 +91,50 @@ function Sanctie({ sanctie }: { sanctie: LKS_Sanctie_IS.APISanctie_V1_0Rec }) {
   );
 }
 
+/** The fetched kinds of sanction and the house seeker's own, as the block shows them. */
+export function SanctiesInhoud({ LstSancties, SanctiesoortOverzicht }: Pick<Fetched, 'LstSancties' | 'SanctiesoortOverzicht'>) {
+  return (
+    <>
+      <h2 className="vem-sancties__kop">Soorten sancties</h2>
+      {SanctiesoortOverzicht.length === 0 ? (
+        <p className="vem-sancties__leeg">Je regio kent geen sancties.</p>
+      ) : (
+        <>
+          <ul className="vem-sancties__tegels">
+            {SanctiesoortOverzicht.map((s, i) => (
+              <Soort key={`${s.recRefDataSanctieSoort.Code}:${i}`} soort={s} />
+            ))}
+          </ul>
+          {SanctiesoortOverzicht.some((s) => s.Sanctiegevolgen.length > 0) && (
+            <div className="vem-sancties__gevolgen">
+              <InfoContainer>
+                {SanctiesoortOverzicht.filter((s) => s.Sanctiegevolgen.length > 0).map((s, i) => (
+                  <p key={i}>
+                    <strong>{s.recRefDataSanctieSoort.Naam}:</strong>{' '}
+                    {s.Sanctiegevolgen.map((g) => g.Naam.charAt(0).toLowerCase() + g.Naam.slice(1)).join(', ')}.
+                  </p>
+                ))}
+              </InfoContainer>
+            </div>
+          )}
+        </>
+      )}
+      <h2 className="vem-sancties__kop">Jouw sancties</h2>
+      {LstSancties.length === 0 ? (
+        <p className="vem-sancties__leeg" data-testid="geen-sancties">
+          Je hebt geen sancties.
+        </p>
+      ) : (
+        <ul className="vem-sancties__lijst">
+          {LstSancties.map((s, i) => (
+            <Sanctie key={i} sanctie={s} />
+          ))}
+        </ul>
+      )}
+    </>
+  );
+}
+
 export function Sancties({ NatuurlijkPersoonId, SamenwerkingsverbandId, IsDarkModeEnabled = false }: SanctiesProps) {
   const rt = useRuntime();
   const key = `${NatuurlijkPersoonId}:${SamenwerkingsverbandId}`;
@@ -118,46 +162,7 @@ export function Sancties({ NatuurlijkPersoonId, SamenwerkingsverbandId, IsDarkMo
         Laadtekst={SANCTIES_LAADTEKST}
         DarkModeEnabled={IsDarkModeEnabled}
       >
-        {current && (
-          <>
-            <h2 className="vem-sancties__kop">Soorten sancties</h2>
-            {current.SanctiesoortOverzicht.length === 0 ? (
-              <p className="vem-sancties__leeg">Je regio kent geen sancties.</p>
-            ) : (
-              <>
-                <ul className="vem-sancties__tegels">
-                  {current.SanctiesoortOverzicht.map((s, i) => (
-                    <Soort key={`${s.recRefDataSanctieSoort.Code}:${i}`} soort={s} />
-                  ))}
-                </ul>
-                {current.SanctiesoortOverzicht.some((s) => s.Sanctiegevolgen.length > 0) && (
-                  <div className="vem-sancties__gevolgen">
-                    <InfoContainer>
-                      {current.SanctiesoortOverzicht.filter((s) => s.Sanctiegevolgen.length > 0).map((s, i) => (
-                        <p key={i}>
-                          <strong>{s.recRefDataSanctieSoort.Naam}:</strong>{' '}
-                          {s.Sanctiegevolgen.map((g) => g.Naam.charAt(0).toLowerCase() + g.Naam.slice(1)).join(', ')}.
-                        </p>
-                      ))}
-                    </InfoContainer>
-                  </div>
-                )}
-              </>
-            )}
-            <h2 className="vem-sancties__kop">Jouw sancties</h2>
-            {current.LstSancties.length === 0 ? (
-              <p className="vem-sancties__leeg" data-testid="geen-sancties">
-                Je hebt geen sancties.
-              </p>
-            ) : (
-              <ul className="vem-sancties__lijst">
-                {current.LstSancties.map((s, i) => (
-                  <Sanctie key={i} sanctie={s} />
-                ))}
-              </ul>
-            )}
-          </>
-        )}
+        {current && <SanctiesInhoud LstSancties={current.LstSancties} SanctiesoortOverzicht={current.SanctiesoortOverzicht} />}
       </SchermLadenEnResultCheck>
     </section>
   );

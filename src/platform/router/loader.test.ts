@@ -213,7 +213,7 @@ describe('loading a screen chunk', () => {
     expect(t.requests()).toBe(1);
   });
 
-  it.each<[string, 'fetched ahead' | 'opened', (rt: unknown) => unknown, number]>([
+  it.each<[string, 'fetched ahead' | 'opened' | 'opened before the idle moment', (rt: unknown) => unknown, number]>([
     ['fetched ahead: prepared once, at an idle moment, with the runtime', 'fetched ahead', () => undefined, 1],
     ['fetched ahead, the preparation fails: nothing more happens', 'fetched ahead', () => Promise.reject(new Error('boom')), 1],
     [
@@ -225,6 +225,12 @@ describe('loading a screen chunk', () => {
       1,
     ],
     ['opened without being fetched ahead: the opening does the work itself', 'opened', () => undefined, 0],
+    [
+      'fetched ahead, then opened before an idle moment came: the opening did the work',
+      'opened before the idle moment',
+      () => undefined,
+      0,
+    ],
   ])('a screen that prepares its first opening: %s', async (_label, how, outcome, calls) => {
     const idle: (() => void)[] = [];
     const rt = { name: 'the runtime' };
@@ -235,8 +241,8 @@ describe('loading a screen chunk', () => {
       whenIdle: (work) => void idle.push(work),
       preparesWith: rt as unknown as NonNullable<ScreenLoaderOptions['preparesWith']>,
     });
-    if (how === 'fetched ahead') await loader.prefetch([def]);
-    else await loader.load(def, 1);
+    if (how !== 'opened') await loader.prefetch([def]);
+    if (how !== 'fetched ahead') await loader.load(def, 1);
     // Not in the fetch's own turn: the page's time first goes to what is on view.
     expect(prepared).toEqual([]);
     idle.splice(0).forEach((work) => work());

@@ -234,7 +234,7 @@ export class ScreenLoader {
           quiet = def.load().then(
             (mod) => {
               loaded.set(def, mod);
-              this.prepare(mod);
+              this.prepare(def, mod);
             },
             () => void this.quietFailed.add(def),
           );
@@ -247,12 +247,15 @@ export class ScreenLoader {
   }
 
   /** The module's preparation of its first opening, at the next idle moment (see `PrepareOpening`). */
-  private prepare(mod: ScreenModule): void {
+  private prepare(def: ScreenDefinition, mod: ScreenModule): void {
     const prepare = (mod as { prepareOpening?: unknown }).prepareOpening;
     const rt = this.options.preparesWith;
     if (typeof prepare !== 'function' || !rt) return;
     const { whenIdle = browserIdle } = this.options;
     whenIdle(() => {
+      // Opened since: its opening has done the work, and a screen drawn ahead out of sight must
+      // not stand beside the one on view.
+      if (this.entries.has(def)) return;
       try {
         void Promise.resolve((prepare as PrepareOpening)(rt)).catch(() => undefined);
       } catch {

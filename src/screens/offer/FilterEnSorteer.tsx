@@ -21,6 +21,7 @@ import { FilterSectie, MeerSectie, SorteerSectie } from './FilterEnSorteerSectie
 import { leesOverzichtVooruit } from './overzichtVooruit';
 import { SchermKop } from '../../blocks/shared/SchermKop';
 import { schermKlasse } from '../../blocks/shared/schermKlasse';
+import { drawOutOfSight } from '../../platform/ui/outOfSight';
 import './FilterEnSorteer.css';
 
 /** How long after the screen is ready the active sort option is scrolled into view. */
@@ -33,6 +34,33 @@ type SorteerRegelRec = Publicatie_MCS.SorteerRegelRec;
 /** `ActiefSorteerItem`: "tab" and the 0-based position of the first active rule (-1: none). */
 export function actiefSorteerItem(regels: readonly SorteerRegelRec[]): string {
   return `tab${regels.findIndex((r) => r.IsActief)}`;
+}
+
+const niets = () => undefined;
+
+/** The page's header and sections for made-up sort rules, drawn once out of sight ahead. */
+export function prepareOpening(rt: Runtime): void {
+  const regels = ['Nieuwste eerst', 'Reageren tot'].map((Regel, i) =>
+    Publicatie_MCS.SorteerRegelRec.make({ Id: BigInt(i + 1), Regel, IsActief: i === 0 }),
+  );
+  drawOutOfSight(rt, () => (
+    <div className={schermKlasse('vem-filterensorteer', false)}>
+      <SchermKop Titel="Filteren en sorteren" Terug={niets} />
+      <SorteerSectie Regels={regels} Bezig={false} SorteerOnClick={niets} />
+      <FilterSectie
+        WoonwensIsEis
+        OnderdelenGeladen
+        Bezig={false}
+        DoelgroepTekst="Doelgroep"
+        ToonVerborgen={false}
+        WoonwensSwitchOnChange={niets}
+        NaarDoelgroepFilter={niets}
+        NaarWoonwens={niets}
+        ToonVerborgenOnChange={niets}
+      />
+      <MeerSectie NaarFavorieten={niets} NaarUitgebreidZoeken={niets} />
+    </div>
+  ));
 }
 
 export default function FilterEnSorteer({ screen }: ScreenProps) {

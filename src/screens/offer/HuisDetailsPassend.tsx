@@ -30,8 +30,9 @@ const leegPositie = LKS_Reacties_IS.strucVirtuelePositieRec.make();
  * The detail's tables and formatter ready before its first opening (see the router's screen
  * loader), and its blocks drawn once out of sight.
  */
-export const prepareOpening = async (rt: Runtime) => {
-  await Promise.all([tekenVooraf(rt), prepareDetail(rt, 'passend')]);
+export const prepareOpening = (rt: Runtime) => {
+  tekenVooraf(rt);
+  return prepareDetail(rt, 'passend');
 };
 
 export default function HuisDetailsPassend({ screen, params: p }: ScreenProps<HuisDetailsPassendParams>) {

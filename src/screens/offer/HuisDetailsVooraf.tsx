@@ -1,16 +1,11 @@
 // The suitable detail's first frame drawn once out of sight, at an idle moment after its code is
-// fetched ahead: the first drawing of its blocks pays for their code's first run and their style
-// sheets' first use, which the house seeker's first tap would otherwise wait for. It is drawn for
-// a made-up dwelling from values given here: its blocks read nothing, ask the back end nothing
-// (the position block, which asks, is left out) and write nothing; it is removed once painted.
+// fetched ahead (see drawOutOfSight). It is drawn for a made-up dwelling from values given here:
+// its blocks read nothing, ask the back end nothing (the position block, which asks, is left out)
+// and write nothing.
 
-import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
 import { LKS_Reacties_IS } from '../../contracts';
-import { ScreenInstance } from '../../platform/router/instance';
 import type { Runtime } from '../../platform/runtime';
-import { RuntimeProvider } from '../../platform/ui/runtime-context';
-import { afterPaint } from '../../platform/ui/paint';
+import { drawOutOfSight } from '../../platform/ui/outOfSight';
 import { HuisDetailsStandaard } from '../../blocks/dwellings/HuisDetailsStandaard';
 import { HuisPlaatjesDetail } from '../../blocks/dwellings/HuisPlaatjesDetail';
 import { Publicatie_MBL, Publicatie_MCS, Reactie_MCS } from '../../store/publications';
@@ -21,7 +16,7 @@ import type { HuisDetailRij } from './HuisDetails.data';
 const niets = () => undefined;
 
 /** Draws the detail's blocks once out of sight and removes them again. */
-export async function tekenVooraf(rt: Runtime): Promise<void> {
+export function tekenVooraf(rt: Runtime): void {
   const nu = rt.clock.now();
   // Withdrawn: the header then draws no position block, the one block that asks the back end.
   const Publicatie = Publicatie_MCS.PublicatieRec.make({
@@ -41,57 +36,36 @@ export async function tekenVooraf(rt: Runtime): Promise<void> {
     Reactie: Reactie_MCS.ReactieRec.make(),
     ReactieInformatie: Publicatie_MCS.ReactieInformatieRec.make(),
   };
-  // A screen of its own that is never opened: whatever the blocks would start ends with it.
-  const screen = new ScreenInstance(-1, '', {}, '', rt.clock, niets);
-  const holder = document.createElement('div');
-  holder.setAttribute('aria-hidden', 'true');
-  holder.inert = true;
-  holder.style.cssText = 'position: fixed; left: -10000px; top: 0; width: 390px; visibility: hidden; pointer-events: none';
-  document.body.append(holder);
-  const root = createRoot(holder);
-  try {
-    flushSync(() =>
-      root.render(
-        <RuntimeProvider value={rt}>
-          <div className={schermKlasse('vem-detailscherm', false)}>
-            <HuisPlaatjesDetail
-              screen={screen}
-              PublicatieId={0n}
-              Fotos={[]}
-              Doelgroep=""
-              IsLoting={false}
-              Toegankelijkheidstag=""
-              ReagerenTot={Publicatie.EindDatumTijd}
-              IsBewaardGelezen
-            />
-            <HuisDetailsStandaard
-              screen={screen}
-              Publicatie={Publicatie}
-              PopupVerbergenActief
-              VirtuelePositie={LKS_Reacties_IS.strucVirtuelePositieRec.make()}
-              Gelezen={{ Publicatie, IsBewaard: true, aantalSlaapkamers: 2, omschrijving: '<p>Omschrijving</p>', datum: '1 maart 2024' }}
-            />
-            <HuisDetailsPassendBalk
-              rij={rij}
-              PastBijWoonwens
-              nu={nu}
-              IsLaden={false}
-              IsBezig={false}
-              DarkModeEnabled={false}
-              Reageer={niets}
-              Intrekken={niets}
-              BekijkReactie={niets}
-            />
-          </div>
-        </RuntimeProvider>,
-      ),
-    );
-    // Styled and laid out, as the first frame would be, then painted once.
-    void holder.offsetHeight;
-    await afterPaint();
-  } finally {
-    root.unmount();
-    holder.remove();
-    screen.destroy();
-  }
+  drawOutOfSight(rt, (screen) => (
+    <div className={schermKlasse('vem-detailscherm', false)}>
+      <HuisPlaatjesDetail
+        screen={screen}
+        PublicatieId={0n}
+        Fotos={[]}
+        Doelgroep=""
+        IsLoting={false}
+        Toegankelijkheidstag=""
+        ReagerenTot={Publicatie.EindDatumTijd}
+        IsBewaardGelezen
+      />
+      <HuisDetailsStandaard
+        screen={screen}
+        Publicatie={Publicatie}
+        PopupVerbergenActief
+        VirtuelePositie={LKS_Reacties_IS.strucVirtuelePositieRec.make()}
+        Gelezen={{ Publicatie, IsBewaard: true, aantalSlaapkamers: 2, omschrijving: '<p>Omschrijving</p>', datum: '1 maart 2024' }}
+      />
+      <HuisDetailsPassendBalk
+        rij={rij}
+        PastBijWoonwens
+        nu={nu}
+        IsLaden={false}
+        IsBezig={false}
+        DarkModeEnabled={false}
+        Reageer={niets}
+        Intrekken={niets}
+        BekijkReactie={niets}
+      />
+    </div>
+  ));
 }

@@ -600,17 +600,15 @@ describe('the suitable detail prepared before its first opening', () => {
     await Publicatie_MCS.Publicatie.MaakOfUpdate(t.rt, stored);
     const before = document.body.innerHTML;
     const calls = t.sim.journal.entries.length;
+    const added = new MutationObserver(() => undefined);
+    added.observe(document.body, { childList: true });
     const prepared = prepareOpening(t.rt);
-    // While it is there, nobody sees or reaches it.
-    const holder = q('[data-testid=huis-details-standaard]')?.closest<HTMLElement>('[aria-hidden]');
-    const drawn = holder && {
-      verborgen: holder.getAttribute('aria-hidden'),
-      inert: holder.inert,
-      zichtbaar: getComputedStyle(holder).visibility,
-    };
-    await prepared;
-    expect(drawn).toEqual({ verborgen: 'true', inert: true, zichtbaar: 'hidden' });
+    // Drawn and gone again in the same task.
+    const drawn = added.takeRecords().flatMap((r) => [...r.addedNodes]);
+    added.disconnect();
+    expect(drawn).toHaveLength(1);
     expect(document.body.innerHTML).toBe(before);
+    await prepared;
     // Whatever a drawn block would do after a frame has had its frames.
     await frames(4);
     await naDatabase(t.rt.db);

@@ -6,15 +6,42 @@
 // region's own site in the system browser.
 
 import type { ScreenProps } from '../../platform/router';
-import { BetaalInformatie_CW } from '../../blocks/profile/BetaalInformatie_CW';
+import type { Runtime } from '../../platform/runtime';
+import { LKS_Profiel_IS } from '../../contracts';
+import { BetaalInformatieInhoud, BetaalInformatie_CW } from '../../blocks/profile/BetaalInformatie_CW';
 import { ErIsIetsMisgegaan, Laadscherm } from '../../blocks/shared/States';
-import { HostSchermFrame } from './HostSchermFrame';
+import { HostSchermFrame, tekenProfielSchermVooraf } from './HostSchermFrame';
 import { useHostScherm } from './hostScherm';
 import { useClientVariable } from '../../platform/ui';
 import { Kavora } from '../../shell';
 
 /** Whether the house seeker may change the payment method in the app. */
 export const MAG_BETAALWIJZE_WIJZIGEN = false;
+
+const niets = () => undefined;
+
+/** The page's header and made-up payment information with one payment, drawn once out of sight ahead. */
+export function prepareOpening(rt: Runtime): void {
+  const betaal = LKS_Profiel_IS.Struc_BetaalinfoRec.make({
+    Betaalwijze: 'Betaalwijze',
+    Betalingen: [LKS_Profiel_IS.Struc_BetalingRec.make({ Omschrijving: 'Betaling', Status: 'Betaald' })],
+  });
+  tekenProfielSchermVooraf(
+    rt,
+    'Betaalinformatie',
+    <section className="vem-betaal">
+      <BetaalInformatieInhoud
+        betaal={betaal}
+        regio={null}
+        bericht={null}
+        MagBetaalwijzeWijzigen={MAG_BETAALWIJZE_WIJZIGEN}
+        IsVEM
+        NaarBetalen={niets}
+        WelkeFacturen={niets}
+      />
+    </section>,
+  );
+}
 
 export default function BetaalInformatie({ screen }: ScreenProps) {
   const donker = useClientVariable(Kavora, 'EnableDarkMode');

@@ -6,7 +6,7 @@
 
 import { useState } from 'react';
 import { IonButton } from '@ionic/react';
-import type { Woonwens_BL } from '../../contracts';
+import { WoonWens_CS, type Woonwens_BL } from '../../contracts';
 import { WoonwensOverzicht_CW, type WoonwensOnderdeel } from '../../blocks/profile/WoonwensOverzicht_CW';
 import { Laadscherm } from '../../blocks/shared/States';
 import { PopupFrame } from '../../blocks/shared/PopupFrame';
@@ -15,6 +15,7 @@ import type { Runtime } from '../../platform/runtime';
 import { useScreenData } from '../../platform/router/screenData';
 import { useClientVariable, useRuntime } from '../../platform/ui';
 import { AFTER_PAINT_MAX_MS, afterNextPaint } from '../../platform/ui/paint';
+import { drawOutOfSight } from '../../platform/ui/outOfSight';
 import { Kavora, LayoutBlank } from '../../shell';
 import { BewaarBackendWoonWens, HaalBackendWoonWens } from '../../shell/Kavora.Woonwens';
 import { boundToPerson } from '../../store/account/personGeneration';
@@ -87,8 +88,64 @@ async function overzichtWens(
   return { wens, bewaar };
 }
 
-/** The overview's first reads, done before its first opening (see the router's screen loader). */
-export const prepareOpening = prepareOverzicht;
+interface WensOverzichtInhoudProps {
+  wens: OverzichtWens;
+  locaties: readonly Woonwens_BL.WoonWensNavigatieLocatieRec[];
+  GaNaar: (Onderdeel: WoonwensOnderdeel) => void;
+  /** The whole wish anew, from the wizard's start. */
+  Opnieuw: () => void;
+  DarkModeEnabled: boolean;
+}
+
+/** The wish part by part and the way to set it anew, as the overview shows them once read. */
+function WensOverzichtInhoud({ wens, locaties, GaNaar, Opnieuw, DarkModeEnabled }: WensOverzichtInhoudProps) {
+  return (
+    <>
+      <p className="vem-wensscherm__intro">
+        Met je woonwens zie je eerst de woningen die bij je passen. Pas een onderdeel aan met Wijzigen.
+      </p>
+      <div className="vem-wensscherm__kaart">
+        <WoonwensOverzicht_CW
+          IsVEM
+          WoonWensNavigatieOpties={locaties}
+          WoonWens={wens.WoonWens}
+          Woonplaatsen={wens.Woonplaatsen}
+          Toegankelijkheden={wens.Toegankelijkheden}
+          WoonTypes={wens.WoonTypes}
+          GaNaar={GaNaar}
+          DarkModeEnabled={DarkModeEnabled}
+        />
+      </div>
+      {/* The whole wish anew, step by step, from the wizard's start. */}
+      <IonButton expand="block" fill="outline" className="vem-wensscherm__opnieuw" onClick={Opnieuw} data-testid="wens-opnieuw">
+        Stel je woonwens stap voor stap in
+      </IonButton>
+    </>
+  );
+}
+
+const niets = () => undefined;
+
+/**
+ * The overview's first reads, done before its first opening (see the router's screen loader),
+ * and its header and content for a made-up wish drawn once out of sight.
+ */
+export const prepareOpening = (rt: Runtime) => {
+  const wens: OverzichtWens = {
+    WoonwensWizardId: 0n,
+    WoonWens: WoonWens_CS.WoonWensRec.make({ MinKamers: 2, MaxKamers: 3, MinHuurprijs: 500, MaxHuurprijs: 900 }),
+    Woonplaatsen: [],
+    Toegankelijkheden: [],
+    WoonTypes: [],
+  };
+  drawOutOfSight(rt, () => (
+    <div className="vem-wensscherm">
+      <OverzichtKop titel="Je woonwens" terug={niets} terugLabel="Terug naar je profiel" />
+      <WensOverzichtInhoud wens={wens} locaties={[]} GaNaar={niets} Opnieuw={niets} DarkModeEnabled={false} />
+    </div>
+  ));
+  return prepareOverzicht(rt);
+};
 
 export default function WoonWensOverzicht({ screen, params }: ScreenProps<typeof WOONWENS_OVERZICHT_PARAMS>) {
   const donker = useClientVariable(Kavora, 'EnableDarkMode');
@@ -187,33 +244,13 @@ export default function WoonWensOverzicht({ screen, params }: ScreenProps<typeof
         {!klaar ? (
           <Laadscherm Laadtekst="Je woonwens wordt geladen." />
         ) : (
-          <>
-            <p className="vem-wensscherm__intro">
-              Met je woonwens zie je eerst de woningen die bij je passen. Pas een onderdeel aan met Wijzigen.
-            </p>
-            <div className="vem-wensscherm__kaart">
-              <WoonwensOverzicht_CW
-                IsVEM
-                WoonWensNavigatieOpties={locaties}
-                WoonWens={wens.WoonWens}
-                Woonplaatsen={wens.Woonplaatsen}
-                Toegankelijkheden={wens.Toegankelijkheden}
-                WoonTypes={wens.WoonTypes}
-                GaNaar={GaNaar}
-                DarkModeEnabled={Kavora.get(srt, 'EnableDarkMode')}
-              />
-            </div>
-            {/* The whole wish anew, step by step, from the wizard's start. */}
-            <IonButton
-              expand="block"
-              fill="outline"
-              className="vem-wensscherm__opnieuw"
-              onClick={() => srt.router.navigate('SplashWizard', {})}
-              data-testid="wens-opnieuw"
-            >
-              Stel je woonwens stap voor stap in
-            </IonButton>
-          </>
+          <WensOverzichtInhoud
+            wens={wens}
+            locaties={locaties}
+            GaNaar={GaNaar}
+            Opnieuw={() => srt.router.navigate('SplashWizard', {})}
+            DarkModeEnabled={Kavora.get(srt, 'EnableDarkMode')}
+          />
         )}
       </div>
       {kiesWoning && (
