@@ -12,6 +12,7 @@ import '../platform/ui/theme.css';
 const screens: [string, () => Promise<{ prepareOpening: (rt: Runtime) => unknown }>][] = [
   ['FilterEnSorteer', () => import('./offer/FilterEnSorteer')],
   ['BetaalInformatie', () => import('./profile/BetaalInformatie')],
+  ['Persoonsgegevens', () => import('./profile/Persoonsgegevens')],
   ['Regelingen', () => import('./profile/Regelingen')],
   ['Sancties', () => import('./profile/Sancties')],
   ['WoonWensOverzicht', () => import('./wishes/WoonWensOverzicht')],

@@ -13,6 +13,16 @@ import { RuntimeProvider } from './runtime-context';
 
 const niets = () => undefined;
 
+/** An element at a phone's width out of sight, hidden from assistive technology and out of reach, put in the page. */
+export function outOfSightHolder(): HTMLDivElement {
+  const holder = document.createElement('div');
+  holder.setAttribute('aria-hidden', 'true');
+  holder.inert = true;
+  holder.style.cssText = 'position: fixed; left: -10000px; top: 0; width: 390px; visibility: hidden; pointer-events: none';
+  document.body.append(holder);
+  return holder;
+}
+
 /**
  * Draws what `draw` gives at a phone's width out of sight, styled and laid out as a first frame
  * would be, for a screen of its own that is never opened (whatever the parts would start ends
@@ -21,11 +31,7 @@ const niets = () => undefined;
  */
 export function drawOutOfSight(rt: Runtime, draw: (screen: ScreenInstance) => ReactNode): void {
   const screen = new ScreenInstance(-1, '', {}, '', rt.clock, niets);
-  const holder = document.createElement('div');
-  holder.setAttribute('aria-hidden', 'true');
-  holder.inert = true;
-  holder.style.cssText = 'position: fixed; left: -10000px; top: 0; width: 390px; visibility: hidden; pointer-events: none';
-  document.body.append(holder);
+  const holder = outOfSightHolder();
   const root = createRoot(holder);
   try {
     flushSync(() => root.render(<RuntimeProvider value={rt}>{draw(screen)}</RuntimeProvider>));

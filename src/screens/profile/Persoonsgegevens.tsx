@@ -11,7 +11,10 @@ import { Informatie_Popup } from '../../blocks/shared/Informatie_Popup';
 import { Keuze_Popup } from '../../blocks/shared/Keuze_Popup';
 import { ErIsIetsMisgegaan, Laadscherm } from '../../blocks/shared/States';
 import { DisplayEnSluitFeedbackMessage } from '../../blocks/shared/VEMReusable_BL/device';
+import { LKS_Profiel_IS } from '../../contracts';
 import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
+import type { Runtime } from '../../platform/runtime';
+import { drawOutOfSight } from '../../platform/ui/outOfSight';
 import { useScreenData } from '../../platform/router/screenData';
 import { SwipeArea, useClientVariable, useRuntime } from '../../platform/ui';
 import { Kavora, LayoutBlank, SetStatusBarDefault, SetStatusBarOpacityBlue } from '../../shell';
@@ -20,6 +23,26 @@ import { HuidigeInschrijving, PROFIEL_FLOW } from './Profiel';
 import { HaalHuishoudenEnQii, HuurpaspoortVerwerk, infoPopupTekst, isGelukt, NIE, QII_MISLUKT } from './Persoonsgegevens.data';
 import { PersoonsgegevensKaarten, type GegevensDeel } from './PersoonsgegevensKaarten';
 import './Profiel.css';
+
+const niets = () => undefined;
+
+/** The page's header and cards for a made-up person, drawn once out of sight ahead. */
+export function prepareOpening(rt: Runtime): void {
+  const p = LKS_Profiel_IS.Struc_NatuurlijkPersoon_V2_0Rec.make({
+    Roepnaam: 'Roepnaam',
+    Achternaam: 'Achternaam',
+    Woonadres: LKS_Profiel_IS.Struc_Adres2Rec.make({ Straatnaam: 'Straat', Huisnummer: 1, Postcode: '1234 AB', WoonplaatsNaam: 'Plaats' }),
+    Contactgegevens: LKS_Profiel_IS.Struc_Contactgegevens2Rec.make({ Email: 'naam@voorbeeld.nl', Telefoonnummer: '0600000000' }),
+  });
+  drawOutOfSight(rt, () => (
+    <div className="vem-profiel vem-profiel--scherm">
+      <SchermKop Titel="Persoonsgegevens" Terug={niets} />
+      <div className="vem-profiel__inhoud">
+        <PersoonsgegevensKaarten p={p} donker={false} Wijzig={niets} InfoTelefoon={niets} />
+      </div>
+    </div>
+  ));
+}
 
 /** The screen's popups, of which one at most is open. */
 type Popup = 'info' | 'qii' | null;

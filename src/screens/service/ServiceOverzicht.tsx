@@ -6,6 +6,7 @@ import { useRef, useState } from 'react';
 import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
 import { useClientVariable, useRuntime } from '../../platform/ui';
 import { sanitizeHtml } from '../../platform/ui/sanitize';
+import { outOfSightHolder } from '../../platform/ui/outOfSight';
 import { CorporatieItem } from '../../blocks/service/CorporatieItem';
 import { Laadscherm } from '../../blocks/shared/States';
 import type { CorporatieItemRec } from '../../blocks/shared/VEMReusable_BL/records';
@@ -24,13 +25,9 @@ import './Service.css';
  */
 export async function prepareOpening(): Promise<void> {
   sanitizeHtml('<p>Klantenservice</p>');
-  const holder = document.createElement('div');
-  holder.setAttribute('aria-hidden', 'true');
-  holder.inert = true;
-  holder.style.cssText = 'position: fixed; left: -10000px; top: 0; width: 320px; visibility: hidden; pointer-events: none';
+  const holder = outOfSightHolder();
   holder.innerHTML =
     '<ion-accordion-group multiple><ion-accordion value="a"><ion-item slot="header" lines="none"><ion-label>.</ion-label></ion-item><div slot="content"></div></ion-accordion></ion-accordion-group>';
-  document.body.append(holder);
   try {
     const group: { componentOnReady?: () => Promise<unknown> } | null = holder.querySelector('ion-accordion-group');
     await Promise.race([group?.componentOnReady?.(), new Promise((resolve) => setTimeout(resolve, 1000))]);
