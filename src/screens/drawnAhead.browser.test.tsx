@@ -11,6 +11,7 @@ import '../platform/ui/theme.css';
 
 const screens: [string, () => Promise<{ prepareOpening: (rt: Runtime) => unknown }>][] = [
   ['FilterEnSorteer', () => import('./offer/FilterEnSorteer')],
+  ['HuisDetailsPassend', () => import('./offer/HuisDetailsPassend')],
   ['BetaalInformatie', () => import('./profile/BetaalInformatie')],
   ['Persoonsgegevens', () => import('./profile/Persoonsgegevens')],
   ['Regelingen', () => import('./profile/Regelingen')],

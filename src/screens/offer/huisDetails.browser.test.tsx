@@ -17,7 +17,7 @@ import { routes as shellRoutes } from '../../shell/routes';
 import { Gebruiker_MCS, Instellingen_MBL, Instellingen_MCS } from '../../store/account';
 import { Publicatie_MCS } from '../../store/publications';
 import { MapSettingsService } from '../../blocks/shared/mapSettings';
-import { BEVESTIGING_AAN, INTREKKEN_GELUKT, REACTIE_GELUKT, REVIEW_MISLUKT, prepareOpening } from './HuisDetailsPassend';
+import { BEVESTIGING_AAN, INTREKKEN_GELUKT, REACTIE_GELUKT, REVIEW_MISLUKT } from './HuisDetailsPassend';
 import { NIET_GEVONDEN } from './HuisDetails.data';
 import { REDEN_EVENT } from './HuisDetailsNietPassend';
 import { NIET_ALLES_PAST, ReageerBalk } from './ReageerBalk';
@@ -25,7 +25,7 @@ import { UPDATE_MISLUKT, WONINGEN_GEUPDATET } from './WoningOverzichtNietPassend
 import { routes } from './routes';
 import { NAVIGATIE_OPTIES_PARAMS } from '../wishes/WoonWensOverzicht.screens';
 import '../../platform/ui/theme.css';
-import { frames, naDatabase, schermKlaar } from '../../../test/support/still';
+import { frames, schermKlaar } from '../../../test/support/still';
 
 const ID = 4100000017n;
 const P = 'Kavora/HuisDetails/HuisDetailsPassend/';
@@ -588,34 +588,6 @@ describe('HuisDetailsPassend and the response screens', () => {
     await click('[data-testid=bekijk-reactie]');
     await expect.poll(() => name(t)).toBe('ReactieDetails');
     expect(t.router.current?.params).toMatchObject({ ReactieId: ID, BerichtId: 0n });
-  });
-});
-
-describe('the suitable detail prepared before its first opening', () => {
-  it('draws its blocks out of sight once, asking the back end nothing, writing nothing and leaving nothing in the page', async () => {
-    setupIonic();
-    const t = await createTestRuntime({ screens: withPlaceholders([...shellRoutes, ...routes]), history: new MemoryHistory('/') });
-    // One record: a second made later may carry a later closing moment.
-    const stored = woning(ID);
-    await Publicatie_MCS.Publicatie.MaakOfUpdate(t.rt, stored);
-    const before = document.body.innerHTML;
-    const calls = t.sim.journal.entries.length;
-    const added = new MutationObserver(() => undefined);
-    added.observe(document.body, { childList: true });
-    const prepared = prepareOpening(t.rt);
-    // Drawn and gone again in the same task.
-    const drawn = added.takeRecords().flatMap((r) => [...r.addedNodes]);
-    added.disconnect();
-    expect(drawn).toHaveLength(1);
-    expect(document.body.innerHTML).toBe(before);
-    await prepared;
-    // Whatever a drawn block would do after a frame has had its frames.
-    await frames(4);
-    await naDatabase(t.rt.db);
-    expect(t.sim.journal.entries.slice(calls).map((e) => e.path)).toEqual([]);
-    expect(await Publicatie_MCS.PublicatieBekeken.Haal(t.rt, ID)).toEqual(Publicatie_MCS.PublicatieBekekenRec.make({ PublicatieId: 0n }));
-    expect(await Publicatie_MCS.Publicatie.Haal(t.rt, ID)).toEqual(stored);
-    expect(document.body.innerHTML).toBe(before);
   });
 });
 
