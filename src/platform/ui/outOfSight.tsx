@@ -11,7 +11,8 @@ import { ScreenInstance } from '../router/instance';
 import type { Runtime } from '../runtime';
 import { RuntimeProvider } from './runtime-context';
 
-const niets = () => undefined;
+/** The handler a part drawn out of sight is given: nothing there can be pressed, so it does nothing. */
+export const noAction = (): void => undefined;
 
 /** An element at a phone's width out of sight, hidden from assistive technology and out of reach, put in the page. */
 export function outOfSightHolder(): HTMLDivElement {
@@ -30,7 +31,7 @@ export function outOfSightHolder(): HTMLDivElement {
  * seeker, ever sees it beside the screen on view.
  */
 export function drawOutOfSight(rt: Runtime, draw: (screen: ScreenInstance) => ReactNode): void {
-  const screen = new ScreenInstance(-1, '', {}, '', rt.clock, niets);
+  const screen = new ScreenInstance(-1, '', {}, '', rt.clock, noAction);
   const holder = outOfSightHolder();
   const root = createRoot(holder);
   try {

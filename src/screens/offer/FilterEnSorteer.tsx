@@ -21,7 +21,7 @@ import { FilterSectie, MeerSectie, SorteerSectie } from './FilterEnSorteerSectie
 import { leesOverzichtVooruit } from './overzichtVooruit';
 import { SchermKop } from '../../blocks/shared/SchermKop';
 import { schermKlasse } from '../../blocks/shared/schermKlasse';
-import { drawOutOfSight } from '../../platform/ui/outOfSight';
+import { drawOutOfSight, noAction } from '../../platform/ui/outOfSight';
 import './FilterEnSorteer.css';
 
 /** How long after the screen is ready the active sort option is scrolled into view. */
@@ -36,8 +36,6 @@ export function actiefSorteerItem(regels: readonly SorteerRegelRec[]): string {
   return `tab${regels.findIndex((r) => r.IsActief)}`;
 }
 
-const niets = () => undefined;
-
 /** The page's header and sections for made-up sort rules, drawn once out of sight ahead. */
 export function prepareOpening(rt: Runtime): void {
   const regels = ['Nieuwste eerst', 'Reageren tot'].map((Regel, i) =>
@@ -45,20 +43,20 @@ export function prepareOpening(rt: Runtime): void {
   );
   drawOutOfSight(rt, () => (
     <div className={schermKlasse('vem-filterensorteer', false)}>
-      <SchermKop Titel="Filteren en sorteren" Terug={niets} />
-      <SorteerSectie Regels={regels} Bezig={false} SorteerOnClick={niets} />
+      <SchermKop Titel="Filteren en sorteren" Terug={noAction} />
+      <SorteerSectie Regels={regels} Bezig={false} SorteerOnClick={noAction} />
       <FilterSectie
         WoonwensIsEis
         OnderdelenGeladen
         Bezig={false}
         DoelgroepTekst="Doelgroep"
         ToonVerborgen={false}
-        WoonwensSwitchOnChange={niets}
-        NaarDoelgroepFilter={niets}
-        NaarWoonwens={niets}
-        ToonVerborgenOnChange={niets}
+        WoonwensSwitchOnChange={noAction}
+        NaarDoelgroepFilter={noAction}
+        NaarWoonwens={noAction}
+        ToonVerborgenOnChange={noAction}
       />
-      <MeerSectie NaarFavorieten={niets} NaarUitgebreidZoeken={niets} />
+      <MeerSectie NaarFavorieten={noAction} NaarUitgebreidZoeken={noAction} />
     </div>
   ));
 }

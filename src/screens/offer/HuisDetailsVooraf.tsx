@@ -5,15 +5,13 @@
 
 import { LKS_Reacties_IS } from '../../contracts';
 import type { Runtime } from '../../platform/runtime';
-import { drawOutOfSight } from '../../platform/ui/outOfSight';
+import { drawOutOfSight, noAction } from '../../platform/ui/outOfSight';
 import { HuisDetailsStandaard } from '../../blocks/dwellings/HuisDetailsStandaard';
 import { HuisPlaatjesDetail } from '../../blocks/dwellings/HuisPlaatjesDetail';
 import { Publicatie_MBL, Publicatie_MCS, Reactie_MCS } from '../../store/publications';
 import { schermKlasse } from '../../blocks/shared/schermKlasse';
 import { HuisDetailsPassendBalk } from './HuisDetailsPassendBalk';
 import type { HuisDetailRij } from './HuisDetails.data';
-
-const niets = () => undefined;
 
 /** Draws the detail's blocks once out of sight and removes them again. */
 export function tekenVooraf(rt: Runtime): void {
@@ -62,9 +60,9 @@ export function tekenVooraf(rt: Runtime): void {
         IsLaden={false}
         IsBezig={false}
         DarkModeEnabled={false}
-        Reageer={niets}
-        Intrekken={niets}
-        BekijkReactie={niets}
+        Reageer={noAction}
+        Intrekken={noAction}
+        BekijkReactie={noAction}
       />
     </div>
   ));

@@ -5,6 +5,7 @@
 // changed here, so the block shows no mandate control. Paying from the payment message opens the
 // region's own site in the system browser.
 
+import { noAction } from '../../platform/ui/outOfSight';
 import type { ScreenProps } from '../../platform/router';
 import type { Runtime } from '../../platform/runtime';
 import { LKS_Profiel_IS } from '../../contracts';
@@ -17,8 +18,6 @@ import { Kavora } from '../../shell';
 
 /** Whether the house seeker may change the payment method in the app. */
 export const MAG_BETAALWIJZE_WIJZIGEN = false;
-
-const niets = () => undefined;
 
 /** The page's header and made-up payment information with one payment, drawn once out of sight ahead. */
 export function prepareOpening(rt: Runtime): void {
@@ -36,8 +35,8 @@ export function prepareOpening(rt: Runtime): void {
         bericht={null}
         MagBetaalwijzeWijzigen={MAG_BETAALWIJZE_WIJZIGEN}
         IsVEM
-        NaarBetalen={niets}
-        WelkeFacturen={niets}
+        NaarBetalen={noAction}
+        WelkeFacturen={noAction}
       />
     </section>,
   );

@@ -6,7 +6,7 @@
 import type { ReactNode } from 'react';
 import type { ScreenInstance } from '../../platform/router';
 import type { Runtime } from '../../platform/runtime';
-import { drawOutOfSight } from '../../platform/ui/outOfSight';
+import { drawOutOfSight, noAction } from '../../platform/ui/outOfSight';
 import { SwipeArea } from '../../platform/ui';
 import { LayoutBlank } from '../../shell';
 import { SchermKop } from '../../blocks/shared/SchermKop';
@@ -57,8 +57,6 @@ export function HostSchermFrame({ screen, Titel, donker, staat, Terug, MetSwipe,
   );
 }
 
-const niets = () => undefined;
-
 /**
  * A profile page's header with its content for made-up values, drawn once out of sight before
  * its first opening (see `drawOutOfSight`): the content must read, ask and write nothing.
@@ -66,7 +64,7 @@ const niets = () => undefined;
 export function tekenProfielSchermVooraf(rt: Runtime, Titel: string, inhoud: ReactNode): void {
   drawOutOfSight(rt, () => (
     <div className={schermKlasse('vem-profielscherm', false)}>
-      <SchermKop Titel={Titel} Terug={niets} />
+      <SchermKop Titel={Titel} Terug={noAction} />
       <div className="vem-hostscherm__inhoud">{inhoud}</div>
     </div>
   ));

@@ -14,7 +14,7 @@ import { DisplayEnSluitFeedbackMessage } from '../../blocks/shared/VEMReusable_B
 import { LKS_Profiel_IS } from '../../contracts';
 import { startFlow, useScreenEvents, type ScreenProps } from '../../platform/router';
 import type { Runtime } from '../../platform/runtime';
-import { drawOutOfSight } from '../../platform/ui/outOfSight';
+import { drawOutOfSight, noAction } from '../../platform/ui/outOfSight';
 import { useScreenData } from '../../platform/router/screenData';
 import { SwipeArea, useClientVariable, useRuntime } from '../../platform/ui';
 import { Kavora, LayoutBlank, SetStatusBarDefault, SetStatusBarOpacityBlue } from '../../shell';
@@ -23,8 +23,6 @@ import { HuidigeInschrijving, PROFIEL_FLOW } from './Profiel';
 import { HaalHuishoudenEnQii, HuurpaspoortVerwerk, infoPopupTekst, isGelukt, NIE, QII_MISLUKT } from './Persoonsgegevens.data';
 import { PersoonsgegevensKaarten, type GegevensDeel } from './PersoonsgegevensKaarten';
 import './Profiel.css';
-
-const niets = () => undefined;
 
 /** The page's header and cards for a made-up person, drawn once out of sight ahead. */
 export function prepareOpening(rt: Runtime): void {
@@ -36,9 +34,9 @@ export function prepareOpening(rt: Runtime): void {
   });
   drawOutOfSight(rt, () => (
     <div className="vem-profiel vem-profiel--scherm">
-      <SchermKop Titel="Persoonsgegevens" Terug={niets} />
+      <SchermKop Titel="Persoonsgegevens" Terug={noAction} />
       <div className="vem-profiel__inhoud">
-        <PersoonsgegevensKaarten p={p} donker={false} Wijzig={niets} InfoTelefoon={niets} />
+        <PersoonsgegevensKaarten p={p} donker={false} Wijzig={noAction} InfoTelefoon={noAction} />
       </div>
     </div>
   ));

@@ -1,6 +1,7 @@
 // The registered schemes: the registration is read first, then the waiting lists the house
 // seeker is registered on are fetched and shown, with the way to change them.
 
+import { noAction } from '../../platform/ui/outOfSight';
 import { useScreenEvents, type ScreenProps } from '../../platform/router';
 import type { Runtime } from '../../platform/runtime';
 import { tekenProfielSchermVooraf } from './HostSchermFrame';
@@ -20,8 +21,6 @@ import './Huishouden.css';
 
 export const LAADTEKST_REGELINGEN = 'We halen je regelingen op';
 export const GEEN_REGELING = 'Je staat niet ingeschreven voor een regeling.';
-
-const niets = () => undefined;
 
 /** The registered waiting lists, as the page shows them once fetched. */
 function RegelingenKaart({
@@ -71,7 +70,7 @@ export function prepareOpening(rt: Runtime): void {
     RedenAanmelding: LKS_Profiel_IS.APIReferentiedata_V1_1Rec.make({ Naam: 'Reden' }),
     Aanmelddatum: asDateTime('2024-03-01T00:00:00Z'),
   });
-  tekenProfielSchermVooraf(rt, 'Regelingen', <RegelingenKaart Uitleg="Uitleg" Lijsten={[lijst]} Wijzig={niets} />);
+  tekenProfielSchermVooraf(rt, 'Regelingen', <RegelingenKaart Uitleg="Uitleg" Lijsten={[lijst]} Wijzig={noAction} />);
 }
 
 export default function Regelingen({ screen, params }: ScreenProps<PaneelParams>) {

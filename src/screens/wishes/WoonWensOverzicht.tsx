@@ -15,7 +15,7 @@ import type { Runtime } from '../../platform/runtime';
 import { useScreenData } from '../../platform/router/screenData';
 import { useClientVariable, useRuntime } from '../../platform/ui';
 import { AFTER_PAINT_MAX_MS, afterNextPaint } from '../../platform/ui/paint';
-import { drawOutOfSight } from '../../platform/ui/outOfSight';
+import { drawOutOfSight, noAction } from '../../platform/ui/outOfSight';
 import { Kavora, LayoutBlank } from '../../shell';
 import { BewaarBackendWoonWens, HaalBackendWoonWens } from '../../shell/Kavora.Woonwens';
 import { boundToPerson } from '../../store/account/personGeneration';
@@ -124,8 +124,6 @@ function WensOverzichtInhoud({ wens, locaties, GaNaar, Opnieuw, DarkModeEnabled 
   );
 }
 
-const niets = () => undefined;
-
 /**
  * The overview's first reads, done before its first opening (see the router's screen loader),
  * and its header and content for a made-up wish drawn once out of sight.
@@ -140,8 +138,8 @@ export const prepareOpening = (rt: Runtime) => {
   };
   drawOutOfSight(rt, () => (
     <div className="vem-wensscherm">
-      <OverzichtKop titel="Je woonwens" terug={niets} terugLabel="Terug naar je profiel" />
-      <WensOverzichtInhoud wens={wens} locaties={[]} GaNaar={niets} Opnieuw={niets} DarkModeEnabled={false} />
+      <OverzichtKop titel="Je woonwens" terug={noAction} terugLabel="Terug naar je profiel" />
+      <WensOverzichtInhoud wens={wens} locaties={[]} GaNaar={noAction} Opnieuw={noAction} DarkModeEnabled={false} />
     </div>
   ));
   return prepareOverzicht(rt);
