@@ -126,10 +126,28 @@ for (const dark of [false, true]) {
 
       // The wish overview shows the saved wish, and its "Wijzigen" opens the place step on its own.
       await openInApp(page, '/Kavora/WoonWensOverzicht');
-      await page.locator('[data-testid=woonwens-overzicht]').waitFor({ timeout: patient(15_000) });
-      const overzicht = (await page.locator('[data-testid=woonwens-overzicht]').innerText()).replace(/\u00a0/g, ' ');
-      for (const seen of ['Deventer', 'Rollatortoegankelijk', 'Galerijflat', '€ 700,-'])
-        assert.ok(overzicht.includes(seen), `the overview shows ${seen}`);
+      // Its sections open once their accordion has started, in the frame that first shows the
+      // overview: a read in the task before that frame sees them closed, so the text is awaited.
+      const seen = ['Deventer', 'Rollatortoegankelijk', 'Galerijflat', '€ 700,-'];
+      await page
+        .waitForFunction(
+          (texts) => {
+            const shown = (document.querySelector<HTMLElement>('[data-testid=woonwens-overzicht]')?.innerText ?? '').replace(
+              /\u00a0/g,
+              ' ',
+            );
+            return texts.every((t) => shown.includes(t));
+          },
+          seen,
+          { timeout: patient(15_000) },
+        )
+        .catch(async () => {
+          const shown = await page
+            .locator('[data-testid=woonwens-overzicht]')
+            .innerText({ timeout: 2_000 })
+            .catch(() => '(no overview)');
+          assert.fail(`the overview shows ${seen.join(', ')}; it shows ${JSON.stringify(shown)}`);
+        });
       await screenshot('10-overzicht');
       await page.getByRole('button', { name: 'Waar wil je wonen? wijzigen' }).click();
       await onScreen(page, 'Locatie');
